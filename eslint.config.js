@@ -1,0 +1,74 @@
+import pluginVue from 'eslint-plugin-vue';
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+
+/** Layers from the bottom up; each may import only from those below it. */
+const layers = [
+  'platform',
+  'core',
+  'filters',
+  'data',
+  'services',
+  'app',
+  'widgets',
+  'controllers',
+  'html',
+  'entries',
+];
+
+function fence(layer) {
+  const above = layers.slice(layers.indexOf(layer) + 1);
+  return {
+    files: [`src/${layer}/**/*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...above.map((name) => ({
+              group: [`@/${name}/*`, `**/${name}/*`],
+              message: `${layer} must not import from ${name}`,
+            })),
+            { group: ['**/server/*'], message: 'the app never imports the demo back end' },
+            ...(layer === 'controllers' || layer === 'services'
+              ? [
+                  { group: ['vant', 'vant/*'], message: 'controllers and services draw nothing' },
+                  { group: ['*.vue'], message: 'controllers and services import no pages or widgets' },
+                ]
+              : []),
+          ],
+        },
+      ],
+      ...(layer === 'controllers' || layer === 'services'
+        ? {
+            'no-restricted-globals': [
+              'error',
+              { name: 'window', message: 'go through src/platform' },
+              { name: 'document', message: 'go through src/platform' },
+              { name: 'localStorage', message: 'go through src/platform' },
+              { name: 'sessionStorage', message: 'go through src/platform' },
+            ],
+          }
+        : {}),
+    },
+  };
+}
+
+export default defineConfigWithVueTs(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/devserver/record/**'] },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Formatting belongs to prettier.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+    },
+  },
+  ...layers.map(fence),
+);

@@ -1,0 +1,95 @@
+import { createServer, type Server } from 'node:net';
+import { resolve } from 'node:path';
+import type { Server as HttpServer } from 'node:http';
+import { build } from 'vite';
+import { createDemoBackend } from '../server/demo/backend';
+import { serveDemoBackend } from '../server/demo/http';
+import { demoCollections } from '../server/demo/seed/collections';
+import { runApp, closeServer, type RunningEntry } from '../server/devserver/runApp';
+
+export const projectRoot = resolve(import.meta.dirname, '..');
+export const distDir = resolve(projectRoot, 'dist');
+
+export interface StackOptions {
+  /** Build the app first (npm start does; tests that just built can skip it). */
+  build?: boolean;
+  /** Free ports for everything, for tests and figures. */
+  freePorts?: boolean;
+  /** A real back end to proxy to instead of the demo one. */
+  target?: string;
+  quiet?: boolean;
+}
+
+export interface Stack {
+  /** Sign-in page address per development entry (qj, tavrin, dms). */
+  loginUrls: Record<string, string>;
+  demoUrl?: string;
+  entries: RunningEntry[];
+  stop(): Promise<void>;
+}
+
+/** The app served by the development server, with the demo back end as its target unless told otherwise. */
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  if (options.build !== false) {
+    await build({ root: projectRoot, logLevel: options.quiet ? 'error' : 'info' });
+  }
+  let demo: HttpServer | undefined;
+  let target = options.target;
+  if (!target) {
+    const port = options.freePorts ? await freePort() : 9001;
+    demo = serveDemoBackend(createDemoBackend({ collections: demoCollections() }));
+    await listen(demo, port);
+    target = `http://127.0.0.1:${port}`;
+  }
+  // Ports are taken before listening, so each served configuration can name its own.
+  const spare = options.freePorts ? await Promise.all(Array.from({ length: 8 }, freePort)) : [];
+  let entries: RunningEntry[];
+  try {
+    entries = await runApp({
+      baseDir: resolve(projectRoot, 'server/devserver'),
+      webappDir: distDir,
+      override: () => {
+        const port = spare.shift();
+        return port === undefined ? { target: target! } : { target: target!, port };
+      },
+    });
+  } catch (error) {
+    if (demo) await closeServer(demo);
+    throw error;
+  }
+  const loginUrls = Object.fromEntries(
+    entries.map(({ entry }) => [entry.name, `http://${entry.host}:${entry.port}/proxy/login.html`]),
+  );
+  return {
+    loginUrls,
+    ...(demo ? { demoUrl: target } : {}),
+    entries,
+    async stop() {
+      await Promise.all(entries.map((e) => closeServer(e.server)));
+      if (demo) await closeServer(demo);
+    },
+  };
+}
+
+function listen(server: HttpServer, port: number): Promise<void> {
+  return new Promise((done, fail) => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      fail(
+        error.code === 'EADDRINUSE' ? new Error(`端口 ${port} 已被其他程序占用，演示后端无法启动。`) : error,
+      ),
+    );
+    server.listen(port, '127.0.0.1', () => done());
+  });
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe: Server = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}

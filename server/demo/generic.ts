@@ -1,0 +1,79 @@
+import type { HandlerContext } from './routes';
+import type { DemoRecord, ResponseEnvelope } from './types';
+
+/** Page size the back end uses when the app does not ask for one. */
+export const DEFAULT_PAGE_SIZE = 10;
+
+/** Parameters that steer a query rather than filter its rows. */
+const CONTROL_PARAMS = new Set([
+  'currentCount',
+  'pageSize',
+  'totalFlag',
+  'security',
+  'searchText',
+  'sortField',
+  'sortType',
+]);
+
+export type GenericOp =
+  'queryByExamplePage' | 'queryAll' | 'queryById' | 'insert' | 'upsert' | 'update' | 'deleteById';
+
+export const GENERIC_OPS: readonly GenericOp[] = [
+  'queryByExamplePage',
+  'queryAll',
+  'queryById',
+  'insert',
+  'upsert',
+  'update',
+  'deleteById',
+];
+
+export function runGeneric(op: GenericOp, collection: string, ctx: HandlerContext): ResponseEnvelope {
+  const { store, params } = ctx;
+  switch (op) {
+    case 'queryByExamplePage':
+      return queryPage(store.rows(collection), params);
+    case 'queryAll':
+      return { success: true, result: filterRows(store.rows(collection), params) };
+    case 'queryById': {
+      const record = store.byId(collection, String(params.id ?? ''));
+      return record ? { success: true, result: record } : { success: false, message: '记录不存在' };
+    }
+    case 'insert':
+    case 'upsert':
+      return { success: true, result: store.upsert(collection, params as DemoRecord) };
+    case 'update': {
+      const id = String(params.id ?? '');
+      if (!store.byId(collection, id)) return { success: false, message: '记录不存在' };
+      return { success: true, result: store.upsert(collection, params as DemoRecord) };
+    }
+    case 'deleteById':
+      return store.remove(collection, String(params.id ?? ''))
+        ? { success: true }
+        : { success: false, message: '记录不存在' };
+  }
+}
+
+/** Paging by row offset: `currentCount` rows are skipped, each row carries the page size. */
+export function queryPage(rows: DemoRecord[], params: Record<string, unknown>): ResponseEnvelope {
+  const matching = filterRows(rows, params);
+  const offset = Math.max(0, Number(params.currentCount ?? 0) || 0);
+  const pageSize = Math.max(1, Number(params.pageSize ?? DEFAULT_PAGE_SIZE) || DEFAULT_PAGE_SIZE);
+  const page = matching.slice(offset, offset + pageSize).map((row) => ({ ...row, pageSize }));
+  const reply: ResponseEnvelope = { success: true, result: page };
+  if (String(params.totalFlag) === 'true') reply.count = matching.length;
+  return reply;
+}
+
+/** Equal-field filters, and a search text matched against every text field. */
+export function filterRows(rows: DemoRecord[], params: Record<string, unknown>): DemoRecord[] {
+  const filters = Object.entries(params).filter(
+    ([key, value]) => !CONTROL_PARAMS.has(key) && value !== undefined && value !== null && value !== '',
+  );
+  const search = typeof params.searchText === 'string' ? params.searchText.trim() : '';
+  return rows.filter(
+    (row) =>
+      filters.every(([key, value]) => !(key in row) || String(row[key]) === String(value)) &&
+      (!search || Object.values(row).some((v) => typeof v === 'string' && v.includes(search))),
+  );
+}

@@ -1,0 +1,36 @@
+import type { Route } from '../routes';
+import { demoAccounts } from '../seed/users';
+
+/** Sign-in and sign-out. */
+export const sessionRoutes: Route[] = [
+  {
+    path: '/mobile/user/login',
+    method: 'POST',
+    public: true,
+    handle({ params, sessions }) {
+      const login = String(params.j_username ?? '');
+      const account = demoAccounts[login];
+      if (!account || account.password !== String(params.j_password ?? '')) {
+        return { success: false, message: 'Bad credentials' };
+      }
+      const user = { ...account.user };
+      const session = sessions.open(user);
+      return {
+        status: 200,
+        headers: {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Set-Cookie': `SESSION=${session.id}; Path=/; HttpOnly; SameSite=Lax`,
+        },
+        body: JSON.stringify({ success: true, result: user, token: session.id }),
+      };
+    },
+  },
+  {
+    path: '/mobile/j_spring_security_logout',
+    public: true,
+    handle({ req, sessions }) {
+      sessions.close(req.headers.cookie);
+      return { success: true };
+    },
+  },
+];

@@ -1,0 +1,29 @@
+import type { DemoStore } from './store';
+import type { Session, Sessions } from './session';
+import type { DemoReply, DemoRequest, ResponseEnvelope } from './types';
+
+export interface HandlerContext {
+  req: DemoRequest;
+  /** Query parameters, or the JSON or form body of a POST. */
+  params: Record<string, unknown>;
+  session: Session | undefined;
+  store: DemoStore;
+  sessions: Sessions;
+  now: () => number;
+}
+
+export type HandlerResult = ResponseEnvelope | DemoReply;
+export type Handler = (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>;
+
+export interface Route {
+  /** Path under the request root, e.g. "/mobile/user/login". */
+  path: string;
+  method?: 'GET' | 'POST';
+  /** Session-less paths: the sign-in pages call them before anyone is signed in. */
+  public?: boolean;
+  handle: Handler;
+}
+
+export function isReply(result: HandlerResult): result is DemoReply {
+  return typeof (result as DemoReply).status === 'number' && typeof (result as DemoReply).body === 'string';
+}

@@ -1,0 +1,86 @@
+import type { DemoRecord } from '../types';
+
+interface MenuSeed {
+  name: string;
+  code: string;
+  path: string;
+  type: 'fun' | 'report' | 'mobileCarPin' | 'menu' | 'menu2';
+  scanAppFlag?: 'Y' | 'N';
+  tabs?: [name: string, securityMode: string][];
+}
+
+const mine: [string, string][] = [
+  ['我的', 'my'],
+  ['我团队的', 'myteam'],
+];
+
+function menu(seed: MenuSeed): DemoRecord {
+  return {
+    name: seed.name,
+    code: seed.code,
+    path: seed.path,
+    type: seed.type,
+    display: 'Y',
+    menuSource: 'QJ_APP',
+    scanAppFlag: seed.scanAppFlag ?? 'N',
+    securityMenuList: (seed.tabs ?? []).map(([name, securityMode], i) => ({
+      name,
+      securityMode,
+      orderNum: String(i + 1),
+    })),
+  };
+}
+
+/** Entries every field-sales user has. */
+const common: MenuSeed[] = [
+  { name: '首页', code: 'home', path: 'html/main/main', type: 'menu' },
+  { name: '公告', code: 'notice', path: 'html/notice/notice.list', type: 'menu' },
+  { name: '消息', code: 'message', path: 'html/message/message.list', type: 'menu' },
+  { name: '审批', code: 'approval', path: 'html/approval/approval', type: 'menu' },
+  { name: '考勤', code: 'attendance', path: 'html/attendance/attendance', type: 'menu' },
+  { name: '设置', code: 'set', path: 'html/system/system', type: 'menu' },
+];
+
+const fieldSales: MenuSeed[] = [
+  { name: '终端门店', code: 'dot', path: 'html/dot/dot', type: 'menu', tabs: mine },
+  { name: '拜访', code: 'visit', path: 'html/visit/visit', type: 'menu', tabs: mine },
+  { name: '订单', code: 'order', path: 'html/order/order', type: 'menu', tabs: mine },
+  { name: '终端门店', code: 'dot', path: 'html/dot/dot', type: 'menu2' },
+  { name: '订单', code: 'order', path: 'html/order/order', type: 'menu2' },
+  { name: '新建门店', code: 'newDot', path: 'html/dot/dot.item.new', type: 'fun' },
+  { name: '新建订单', code: 'newOrder', path: 'html/order/order.new', type: 'fun' },
+  { name: '报表', code: 'reportList', path: 'html/report/reportList', type: 'report' },
+];
+
+const keyAccount: MenuSeed[] = [
+  { name: 'KA门店', code: 'kaStore', path: 'html/kaStore/kaStore', type: 'menu', tabs: mine },
+  { name: '直供订单', code: 'directOrder', path: 'html/directOrder/direct.order', type: 'menu', tabs: mine },
+];
+
+const dealer: MenuSeed[] = [
+  {
+    name: '采购订单',
+    code: 'purchaseOrder',
+    path: 'html/DMS/purchaseOrder/purchase.order.new',
+    type: 'menu',
+  },
+  { name: '到货确认', code: 'arrival', path: 'html/DMS/arrival/arrival.item', type: 'menu' },
+  { name: '在线支付', code: 'payOnline', path: 'html/DMS/payOnline/pay.online', type: 'menu' },
+  {
+    name: '新建采购订单',
+    code: 'newPurchaseOrder',
+    path: 'html/DMS/purchaseOrder/purchase.order.new',
+    type: 'fun',
+  },
+];
+
+export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', DemoRecord[]> = {
+  qj: [...common, ...fieldSales].map(menu),
+  tavrin: [...common, ...fieldSales, ...keyAccount].map(menu),
+  dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer].map(menu),
+};
+
+/** Every page path a demo menu opens, for the registry check. */
+export function allMenuPaths(): string[] {
+  return [...new Set(Object.values(menusByTenant).flatMap((list) => list.map((m) => String(m.path))))];
+}

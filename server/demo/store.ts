@@ -1,0 +1,55 @@
+import type { DemoRecord } from './types';
+
+/** Named collections of plain records, as the generic path patterns serve them. */
+export class DemoStore {
+  private readonly collections = new Map<string, DemoRecord[]>();
+  private nextId = 100000;
+
+  constructor(seed: Record<string, DemoRecord[]> = {}) {
+    for (const [name, rows] of Object.entries(seed))
+      this.collections.set(
+        name,
+        rows.map((r) => ({ ...r })),
+      );
+  }
+
+  has(name: string): boolean {
+    return this.collections.has(name);
+  }
+
+  rows(name: string): DemoRecord[] {
+    let rows = this.collections.get(name);
+    if (!rows) {
+      rows = [];
+      this.collections.set(name, rows);
+    }
+    return rows;
+  }
+
+  newId(): string {
+    return String(this.nextId++);
+  }
+
+  byId(name: string, id: string): DemoRecord | undefined {
+    return this.rows(name).find((r) => String(r.id) === id);
+  }
+
+  /** Inserts or replaces by id; a record without id gets one. */
+  upsert(name: string, record: DemoRecord): DemoRecord {
+    const rows = this.rows(name);
+    const id = record.id === undefined || record.id === '' ? this.newId() : String(record.id);
+    const saved = { ...record, id };
+    const at = rows.findIndex((r) => String(r.id) === id);
+    if (at >= 0) rows[at] = { ...rows[at], ...saved };
+    else rows.unshift(saved);
+    return at >= 0 ? (rows[at] as DemoRecord) : saved;
+  }
+
+  remove(name: string, id: string): boolean {
+    const rows = this.rows(name);
+    const at = rows.findIndex((r) => String(r.id) === id);
+    if (at < 0) return false;
+    rows.splice(at, 1);
+    return true;
+  }
+}

@@ -1,0 +1,100 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { readStatic } from '../static';
+import { CookieData, firstCookieValue } from './cookies';
+import { listensOnAllInterfaces, type DevEntry } from './config';
+import { getLocalhostIp } from './lan';
+import { forward } from './proxy';
+
+export interface EntryServerOptions {
+  entry: DevEntry;
+  /** The server's own folder: configFile paths are relative to it. */
+  baseDir: string;
+  /** The built web app, served under /proxy. */
+  webappDir: string;
+  cookies: CookieData;
+  lanAddress?: () => string;
+}
+
+/** The address the served configuration points the app at: this listener's /app. */
+export function proxyAddress(entry: DevEntry, lanAddress: () => string = getLocalhostIp): string {
+  // A loopback listener is reachable only as loopback, so that is the address the browser must use.
+  const host = listensOnAllInterfaces(entry) ? lanAddress() : entry.host;
+  return `http://${host}:${entry.port}/app`;
+}
+
+/** The app configuration with this server first in its server list. */
+export function rewriteConfig(text: string, address: string): string {
+  const config = JSON.parse(text) as { IP?: string; IP_LIST?: { name: string; val: string }[] };
+  config.IP = address;
+  config.IP_LIST = [{ name: '本地代理', val: address }, ...(config.IP_LIST ?? [])];
+  return JSON.stringify(config);
+}
+
+export function createEntryServer(options: EntryServerOptions): Server {
+  const { entry, cookies } = options;
+
+  async function serveConfig(res: ServerResponse): Promise<void> {
+    const text = await readFile(resolve(options.baseDir, entry.configFile), 'utf8');
+    const body = entry.replaceConfig ? rewriteConfig(text, proxyAddress(entry, options.lanAddress)) : text;
+    // Always the whole text with 200: an edit must show at the next load.
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(body);
+  }
+
+  async function serveFile(res: ServerResponse, urlPath: string): Promise<void> {
+    const file = await readStatic(options.webappDir, urlPath);
+    if (!file) return notFound(res);
+    res.writeHead(200, { 'Content-Type': file.contentType });
+    res.end(file.body);
+  }
+
+  function proxyBackend(req: IncomingMessage, res: ServerResponse, rest: string): void {
+    if (!entry.replaceCookie) return forward(req, res, { target: entry.target, rest });
+    if (rest.includes('/action/mobile/user/login')) {
+      return forward(req, res, {
+        target: entry.target,
+        rest,
+        onReply: (reply, body) => void rememberSession(reply, body),
+      });
+    }
+    forward(req, res, { target: entry.target, rest, cookie: cookies.cookieFor(entry.name) });
+  }
+
+  async function rememberSession(reply: IncomingMessage, body: Buffer): Promise<void> {
+    const setCookie = reply.headers['set-cookie'];
+    if (!setCookie?.length) return;
+    let token: unknown;
+    try {
+      token = (JSON.parse(body.toString('utf8')) as { token?: unknown }).token;
+    } catch {
+      return; // not JSON (compressed, say): keep the stored session
+    }
+    await cookies.set(entry.name, 'SESSION', firstCookieValue(setCookie[0]!));
+    await cookies.set(entry.name, 'JSESSIONID', token === undefined || token === null ? '' : String(token));
+  }
+
+  return createServer((req, res) => {
+    const url = req.url ?? '/';
+    const path = url.split('?')[0] ?? '/';
+    const handled = (async () => {
+      if (req.method === 'GET' && path === '/proxy/config/config.json') return serveConfig(res);
+      if (path === '/app' || path.startsWith('/app/'))
+        return proxyBackend(req, res, url.slice('/app'.length));
+      if (path.startsWith('/proxy/') && (req.method === 'GET' || req.method === 'HEAD')) {
+        return serveFile(res, path.slice('/proxy'.length));
+      }
+      notFound(res);
+    })();
+    handled.catch((error: Error) => {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`开发服务器错误: ${error.message}`);
+    });
+  });
+}
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end('Not Found');
+}

@@ -1,0 +1,34 @@
+import { createApp } from 'vue';
+import { Locale } from 'vant';
+import zhCN from 'vant/es/locale/lang/zh-CN';
+import 'vant/lib/index.css';
+import { readAppFile, userAgent } from '@/platform/appFiles';
+import { browserStorage } from '@/platform/storage';
+import { Navigator } from '@/platform/screen/navigator';
+import { createVantUi } from '@/platform/ui/vantUi';
+import { buildRoot } from '@/core/root';
+import { createAppContext, type AppContext } from '@/core/appContext';
+import App from './App.vue';
+
+export interface BootOptions {
+  /** The navigator the document holds, and its first page. */
+  navigator: string;
+  firstPage: string;
+}
+
+/** Builds ROOT and the app context for one entry document and draws its first page. */
+export async function boot({ navigator: name, firstPage }: BootOptions): Promise<AppContext> {
+  Locale.use('zh-CN', zhCN);
+  const storage = browserStorage();
+  const root = buildRoot({
+    configText: await readAppFile('config/config.json'),
+    storage,
+    userAgent: userAgent(),
+  });
+  const { ui, host } = createVantUi();
+  const app = createAppContext({ root, ui, storage });
+  const navigator = new Navigator(name, firstPage);
+  app.navigators[name] = navigator;
+  createApp(App, { app, navigator, uiHost: host }).mount('#app');
+  return app;
+}

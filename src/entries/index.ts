@@ -1,0 +1,3 @@
+import { boot } from './boot';
+
+void boot({ navigator: 'homepageNavigator', firstPage: 'html/main/main' });

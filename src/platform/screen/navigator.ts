@@ -1,0 +1,94 @@
+import { shallowReactive } from 'vue';
+
+/** Data a page was pushed with; plain keyed records, as the back end sends them. */
+export type PageData = Record<string, unknown>;
+
+export interface PushOptions {
+  /** Page stacks slide by default; a few pushes ask for none. */
+  animation?: boolean;
+  data?: PageData;
+}
+
+export interface PageEntry {
+  /** Unique per push, so the same page pushed twice gets two screens. */
+  key: number;
+  path: string;
+  data: PageData;
+  animation: boolean;
+}
+
+type LeaveListener = (entry: PageEntry) => void;
+
+let nextKey = 1;
+
+/**
+ * A stack of pages with their data. Drawn by PageStack; screens change it
+ * only through these operations so that leaving a page always runs its cleanups.
+ */
+export class Navigator {
+  readonly pages: PageEntry[] = shallowReactive([]);
+  /** The controller of the screen that owns this stack; pages pushed here get it as `host`. */
+  host: unknown = undefined;
+  private readonly leaveListeners = new Set<LeaveListener>();
+
+  constructor(
+    readonly name: string,
+    firstPage?: string,
+    data: PageData = {},
+  ) {
+    if (firstPage) this.pages.push(makeEntry(firstPage, { data }));
+  }
+
+  get top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  /** The data the current page was pushed with. */
+  get currentPageData(): PageData {
+    return this.top?.data ?? {};
+  }
+
+  push(path: string, options: PushOptions = {}): PageEntry {
+    const entry = makeEntry(path, options);
+    this.pages.push(entry);
+    return entry;
+  }
+
+  /** Pops the top page; the first page of a stack stays. */
+  pop(): boolean {
+    if (this.pages.length <= 1) return false;
+    const entry = this.pages.pop();
+    if (entry) this.emitLeave(entry);
+    return true;
+  }
+
+  replace(path: string, options: PushOptions = {}): PageEntry {
+    const old = this.pages.pop();
+    if (old) this.emitLeave(old);
+    const entry = makeEntry(path, options);
+    this.pages.push(entry);
+    return entry;
+  }
+
+  /** Empties the stack and starts it anew with one page. */
+  reset(path: string, options: PushOptions = {}): PageEntry {
+    const old = this.pages.splice(0, this.pages.length);
+    for (const entry of old.reverse()) this.emitLeave(entry);
+    const entry = makeEntry(path, options);
+    this.pages.push(entry);
+    return entry;
+  }
+
+  onLeave(listener: LeaveListener): () => void {
+    this.leaveListeners.add(listener);
+    return () => this.leaveListeners.delete(listener);
+  }
+
+  private emitLeave(entry: PageEntry): void {
+    for (const listener of [...this.leaveListeners]) listener(entry);
+  }
+}
+
+function makeEntry(path: string, options: PushOptions): PageEntry {
+  return { key: nextKey++, path, data: options.data ?? {}, animation: options.animation ?? true };
+}

@@ -1,0 +1,55 @@
+import type { Component } from 'vue';
+
+export type PageLoader = () => Promise<{ default: Component }>;
+
+export interface PageRegistry {
+  has(path: string): boolean;
+  /** Resolves the page component, or undefined when the path has no page. */
+  load(path: string): Promise<Component | undefined>;
+  paths(): string[];
+}
+
+export interface RegistryOptions {
+  /** Modules as import.meta.glob gives them, keyed by file path. */
+  modules: Record<string, PageLoader>;
+  /** The folder the page files live in, as it appears in the module keys. */
+  root: string;
+  /** Pages that are addressed already but not built yet. */
+  placeholder?: { paths: readonly string[]; component: Component };
+  log?: (message: string) => void;
+}
+
+/** `<root>/visit/visit.plan.detail.vue` is the page `html/visit/visit.plan.detail`. */
+export function pagePathOf(file: string, root: string): string | undefined {
+  const prefix = root.endsWith('/') ? root : `${root}/`;
+  if (!file.startsWith(prefix) || !file.endsWith('.vue')) return undefined;
+  return `html/${file.slice(prefix.length, -'.vue'.length)}`;
+}
+
+export function createPageRegistry(options: RegistryOptions): PageRegistry {
+  const loaders = new Map<string, PageLoader>();
+  for (const [file, loader] of Object.entries(options.modules)) {
+    const path = pagePathOf(file, options.root);
+    if (path) loaders.set(path, loader);
+  }
+  const placeholders = new Set(options.placeholder?.paths ?? []);
+  const log = options.log ?? (() => undefined);
+
+  return {
+    has: (path) => loaders.has(normalise(path)) || placeholders.has(normalise(path)),
+    async load(path) {
+      const key = normalise(path);
+      const loader = loaders.get(key);
+      if (loader) return (await loader()).default;
+      if (placeholders.has(key) && options.placeholder) return options.placeholder.component;
+      log(`没有页面: ${path}`);
+      return undefined;
+    },
+    paths: () => [...new Set([...loaders.keys(), ...placeholders])].sort(),
+  };
+}
+
+/** Menus send paths with or without a leading slash or a trailing ".html". */
+export function normalise(path: string): string {
+  return path.replace(/^\/+/, '').replace(/\.html$/, '');
+}

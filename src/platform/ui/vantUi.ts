@@ -1,0 +1,103 @@
+import { reactive } from 'vue';
+import { showConfirmDialog, showDialog, showToast, closeDialog } from 'vant';
+import type { ActionSheetOptions, PopoverOptions, PromptOptions, UiService, WaitMaskState } from './types';
+
+/** What UiHost.vue draws besides Vant's function-called dialogs and toasts. */
+export interface UiHostState {
+  wait: WaitMaskState;
+  sheet: { show: boolean; options: ActionSheetOptions; resolve?: (index: number) => void };
+  popover: { show: boolean; options: PopoverOptions; resolve?: (index: number) => void };
+  prompt: {
+    show: boolean;
+    options: PromptOptions;
+    value: string;
+    resolve?: (value: string | undefined) => void;
+  };
+  /** Set by whoever runs the mask; called when the user taps the mask's cancel control. */
+  onCancelWait?: () => void;
+}
+
+/** The operations UiHost.vue calls back with; the state changes only here. */
+export interface UiHostControls {
+  readonly state: UiHostState;
+  closeSheet(index: number): void;
+  closePopover(index: number): void;
+  setPromptValue(value: string): void;
+  closePrompt(ok: boolean): void;
+  cancelWait(): void;
+}
+
+export function createVantUi(): { ui: UiService; host: UiHostControls } {
+  const state: UiHostState = reactive({
+    wait: { visible: false, text: '', canCancel: false },
+    sheet: { show: false, options: { actions: [] } },
+    popover: { show: false, options: { actions: [] } },
+    prompt: { show: false, options: {}, value: '' },
+  });
+
+  const ui: UiService = {
+    get wait() {
+      return state.wait;
+    },
+    async alert(message, title) {
+      await showDialog({ title: title ?? '提示', message, confirmButtonText: '确定' });
+    },
+    async confirm(options) {
+      try {
+        await showConfirmDialog({
+          title: options.title ?? '提示',
+          message: options.message,
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonText: options.okText ?? '确定',
+          closeOnClickOverlay: options.dismissible ?? false,
+        });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    prompt(options) {
+      closeDialog();
+      return new Promise((resolve) => {
+        Object.assign(state.prompt, { show: true, options, value: options.value ?? '', resolve });
+      });
+    },
+    toast(message, position = 'middle', durationMs = 2000) {
+      showToast({ message, position, duration: durationMs });
+    },
+    actionSheet(options) {
+      return new Promise((resolve) => Object.assign(state.sheet, { show: true, options, resolve }));
+    },
+    popover(options) {
+      return new Promise((resolve) => Object.assign(state.popover, { show: true, options, resolve }));
+    },
+    showWait(text, canCancel = false) {
+      Object.assign(state.wait, { visible: true, text, canCancel });
+    },
+    hideWait() {
+      Object.assign(state.wait, { visible: false, text: '', canCancel: false });
+    },
+  };
+  const host: UiHostControls = {
+    state,
+    closeSheet(index) {
+      state.sheet.show = false;
+      state.sheet.resolve?.(index);
+    },
+    closePopover(index) {
+      state.popover.show = false;
+      state.popover.resolve?.(index);
+    },
+    setPromptValue(value) {
+      state.prompt.value = value;
+    },
+    closePrompt(ok) {
+      state.prompt.show = false;
+      state.prompt.resolve?.(ok ? state.prompt.value : undefined);
+    },
+    cancelWait() {
+      state.onCancelWait?.();
+    },
+  };
+  return { ui, host };
+}

@@ -1,0 +1,39 @@
+/** Every reply of the back end. */
+export interface ResponseEnvelope<T = unknown> {
+  success: boolean;
+  message?: string;
+  /** Rows, or one record. */
+  result?: T;
+  /** Total rows, when asked for with totalFlag. */
+  count?: number | string;
+  [field: string]: unknown;
+}
+
+export type QueryParams = Record<string, unknown>;
+
+export interface RequestOptions {
+  /** Request root; `__URL__` of ROOT when absent. Paths sent without "/action" pass `ROOT.IP`. */
+  root?: string;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+}
+
+/**
+ * The one HTTP client every service uses. A failure never throws: it comes
+ * back as an envelope with `success` false and a `message`, so callers treat
+ * back-end refusals and transport failures alike.
+ */
+export interface HttpClient {
+  get<T = unknown>(
+    path: string,
+    params?: QueryParams,
+    options?: RequestOptions,
+  ): Promise<ResponseEnvelope<T>>;
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ResponseEnvelope<T>>;
+  /** Form-encoded POST, fields in the given order (the sign-in). */
+  postForm<T = unknown>(
+    path: string,
+    fields: [name: string, value: string][],
+    options?: RequestOptions & { headers?: Record<string, string> },
+  ): Promise<ResponseEnvelope<T>>;
+}

@@ -1,0 +1,60 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, afterEach, onTestFailed } from 'vitest';
+
+const shotsDir = resolve(import.meta.dirname, '../../test-results');
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names. */
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    // Without these Chromium keeps reaching for the network, which this machine refuses.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** One browser per file, a fresh phone-sized page per test; a failing test leaves a screenshot. */
+export function usePage(): { page: () => Page } {
+  let browser: Browser;
+  let current: Page | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async (ctx) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' });
+    current = await context.newPage();
+    const page = current;
+    onTestFailed(async () => {
+      mkdirSync(shotsDir, { recursive: true });
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_');
+      await page
+        .screenshot({ path: resolve(shotsDir, `${name}.png`), fullPage: true })
+        .catch(() => undefined);
+    });
+  });
+  afterEach(async () => {
+    await current?.context().close();
+    current = undefined;
+  });
+  return {
+    page: () => {
+      if (!current) throw new Error('no page outside a test');
+      return current;
+    },
+  };
+}
