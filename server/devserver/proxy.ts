@@ -19,8 +19,11 @@ export interface ForwardOptions {
   rest: string;
   /** Replaces the browser's Cookie header when given (the empty text sends an empty one). */
   cookie?: string;
-  /** Called with the whole reply body, for the sign-in reply that the cookie replacement reads. */
-  onReply?: (reply: IncomingMessage, body: Buffer) => void;
+  /**
+   * Called with the whole reply body (the sign-in reply the cookie replacement reads);
+   * the reply ends only after it, so the browser's next request finds the session stored.
+   */
+  onReply?: (reply: IncomingMessage, body: Buffer) => Promise<void>;
 }
 
 /** Passes one request to the back end and its reply back unchanged. */
@@ -50,8 +53,8 @@ export function forward(req: IncomingMessage, res: ServerResponse, options: Forw
         res.write(chunk);
       });
       reply.on('end', () => {
-        res.end();
-        options.onReply?.(reply, Buffer.concat(chunks));
+        const done = () => res.end();
+        options.onReply!(reply, Buffer.concat(chunks)).then(done, done);
       });
     },
   );

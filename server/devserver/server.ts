@@ -56,7 +56,7 @@ export function createEntryServer(options: EntryServerOptions): Server {
       return forward(req, res, {
         target: entry.target,
         rest,
-        onReply: (reply, body) => void rememberSession(reply, body),
+        onReply: rememberSession,
       });
     }
     forward(req, res, { target: entry.target, rest, cookie: cookies.cookieFor(entry.name) });

@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
-import 'vant/lib/index.css';
+import '@/platform/ui/styles';
 import { readAppFile, userAgent } from '@/platform/appFiles';
 import { browserStorage } from '@/platform/storage';
 import { Navigator } from '@/platform/screen/navigator';

@@ -1,0 +1,218 @@
+import { describe, expect, test } from 'vitest';
+import { createDemoBackend } from './backend';
+import { demoCollections } from './seed/collections';
+import { body, get, postForm, signIn } from './testing';
+
+/** Every field of the signed-in user the app reads. */
+const USER_FIELDS = [
+  'login',
+  'id',
+  'name',
+  'username',
+  'appId',
+  'systemrole',
+  'emp_type',
+  'isFirstLogin',
+  'encryptKey',
+  'postn_id',
+  'postn_name',
+  'postnType',
+  'positionType',
+  'org_id',
+  'org_name',
+  'org_type',
+  'orgLevel',
+  'orgLevelNum',
+  'parentOrgId',
+  'parentOrgName',
+  'primaryOrgId',
+  'region',
+  'area',
+  'orgLng',
+  'orgLat',
+  'isTavrin',
+  'marketingCenter',
+  'marketCenterId',
+  'marketingCenterType',
+  'list',
+  'ruleList',
+  'baiduMapScope',
+  'acctId',
+  'acctCode',
+  'acctName',
+  'acctLng',
+  'acctLat',
+  'addrId',
+  'priceListId',
+  'salePriceListId',
+  'distributorErpCode',
+  'dmsSecurityMoudle',
+  'hidePriceFlag',
+  'dordermet',
+  'visitFreshMinTime',
+  'visitNormalMinTime',
+  'arrivalDate',
+  'arrivalDistance',
+  'attr1',
+  'attr2',
+  'zipFlag',
+  'zipSaveRate',
+  'scanCardFlag',
+  'qixinbaoFlag',
+  'qdOpenId',
+];
+
+const login = (backend = createDemoBackend(), j_username = 'QJ01', j_password = '123456') =>
+  postForm(backend, '/action/mobile/user/login', {
+    j_username,
+    j_password,
+    j_appid: 'com.orvanta.qj',
+    j_postnid: '',
+  });
+
+describe('sign-in', () => {
+  test.each([
+    { user: 'QJ01', appId: 'qj' },
+    { user: 'TAVRIN01', appId: 'tavrin' },
+    { user: 'DMS01', appId: 'dms' },
+  ])('$user gets a full user record of tenant $appId with menus of this app', async ({ user, appId }) => {
+    const reply = await login(undefined, user);
+    const envelope = body<{ success: boolean; token: string; result: Record<string, unknown> }>(reply);
+    expect(envelope.success).toBe(true);
+    expect(envelope.token).toBeTruthy();
+    expect(Object.keys(envelope.result)).toEqual(expect.arrayContaining(USER_FIELDS));
+    expect(envelope.result.appId).toBe(appId);
+    const menus = envelope.result.list as Record<string, unknown>[];
+    expect(menus.length).toBeGreaterThan(3);
+    for (const menu of menus) {
+      expect(menu).toMatchObject({ menuSource: 'QJ_APP', display: 'Y' });
+      expect(['fun', 'report', 'mobileCarPin', 'menu', 'menu2']).toContain(menu.type);
+      expect(String(menu.path)).toMatch(/^html\//);
+    }
+    expect(String(reply.headers['Set-Cookie'])).toMatch(/^SESSION=\w+;/);
+  });
+
+  test.each([
+    { name: 'wrong password', user: 'QJ01', password: 'x' },
+    { name: 'unknown user', user: 'NOBODY', password: '123456' },
+  ])('$name is refused as bad credentials', async ({ user, password }) => {
+    const envelope = body(await login(undefined, user, password));
+    expect(envelope).toEqual({ success: false, message: 'Bad credentials' });
+  });
+});
+
+describe('sessions', () => {
+  test('a request without a session is answered with status 220', async () => {
+    const reply = await get(
+      createDemoBackend({ collections: demoCollections() }),
+      '/action/qj/accnt/queryAll',
+    );
+    expect(reply.status).toBe(220);
+    expect(body(reply).success).toBe(false);
+  });
+
+  test('an idle session expires; sign-out ends it at once', async () => {
+    let now = 0;
+    const backend = createDemoBackend({
+      collections: demoCollections(),
+      now: () => now,
+      sessionIdleMs: 1000,
+    });
+    const cookie = await signIn(backend);
+    expect((await get(backend, '/action/qj/accnt/queryAll', {}, cookie)).status).toBe(200);
+    now = 2000;
+    expect((await get(backend, '/action/qj/accnt/queryAll', {}, cookie)).status).toBe(220);
+
+    const again = await signIn(backend);
+    await get(backend, '/action/mobile/j_spring_security_logout', {}, again);
+    expect((await get(backend, '/action/qj/accnt/queryAll', {}, again)).status).toBe(220);
+  });
+
+  test('a server context path before /action is accepted', async () => {
+    const backend = createDemoBackend();
+    const reply = await postForm(backend, '/app/action/mobile/user/login', {
+      j_username: 'QJ01',
+      j_password: '123456',
+    });
+    expect(body(reply).success).toBe(true);
+  });
+
+  test('an unknown path is a 404 envelope, not a crash', async () => {
+    const reply = await get(createDemoBackend(), '/action/qj/nothing/here/at/all');
+    expect(reply.status).toBe(404);
+    expect(body(reply).success).toBe(false);
+  });
+});
+
+describe('generic collections', () => {
+  async function signedIn() {
+    const backend = createDemoBackend({ collections: demoCollections() });
+    return { backend, cookie: await signIn(backend) };
+  }
+
+  test('pages by row offset; rows carry the page size; the total comes when asked', async () => {
+    const { backend, cookie } = await signedIn();
+    const first = body<{ result: { id: string; pageSize: number }[]; count?: number }>(
+      await get(
+        backend,
+        '/action/qj/accnt/queryByExamplePage',
+        { currentCount: '0', pageSize: '5', totalFlag: 'true' },
+        cookie,
+      ),
+    );
+    const second = body<{ result: { id: string }[]; count?: number }>(
+      await get(backend, '/action/qj/accnt/queryByExamplePage', { currentCount: '5', pageSize: '5' }, cookie),
+    );
+    expect(first.result).toHaveLength(5);
+    expect(first.result[0]!.pageSize).toBe(5);
+    expect(first.count).toBe(24);
+    expect(second.count).toBeUndefined();
+    expect(second.result[0]!.id).not.toBe(first.result[0]!.id);
+  });
+
+  test('filters by field and search text', async () => {
+    const { backend, cookie } = await signedIn();
+    const reply = body<{ result: { acctStatus: string; acctName: string }[] }>(
+      await get(backend, '/action/qj/accnt/queryAll', { acctStatus: 'NEW', searchText: '文三路' }, cookie),
+    );
+    expect(reply.result.length).toBeGreaterThan(0);
+    expect(reply.result.every((r) => r.acctStatus === 'NEW' && r.acctName.includes('文三路'))).toBe(true);
+  });
+
+  test('upsert then queryById then deleteById', async () => {
+    const { backend, cookie } = await signedIn();
+    const post = (op: string, record: object) =>
+      backend.handle({
+        method: 'POST',
+        path: `/action/qj/accnt/${op}`,
+        query: {},
+        headers: { cookie, 'content-type': 'application/json' },
+        body: JSON.stringify(record),
+      });
+    const saved = body<{ result: { id: string } }>(await post('upsert', { acctName: '新开便利店' })).result;
+    const found = body<{ result: { acctName: string } }>(
+      await get(backend, '/action/qj/accnt/queryById', { id: saved.id }, cookie),
+    );
+    expect(found.result.acctName).toBe('新开便利店');
+    expect(body(await post('deleteById', { id: saved.id })).success).toBe(true);
+    expect(body(await get(backend, '/action/qj/accnt/queryById', { id: saved.id }, cookie)).success).toBe(
+      false,
+    );
+  });
+});
+
+describe('CORS', () => {
+  test('a preflight from another origin is answered for that origin with credentials', async () => {
+    const reply = await createDemoBackend().handle({
+      method: 'OPTIONS',
+      path: '/action/mobile/user/login',
+      query: {},
+      headers: { origin: 'http://localhost:5173' },
+      body: '',
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['Access-Control-Allow-Origin']).toBe('http://localhost:5173');
+    expect(reply.headers['Access-Control-Allow-Credentials']).toBe('true');
+    expect(String(reply.headers['Access-Control-Allow-Headers'])).toContain('EncryptData');
+  });
+});

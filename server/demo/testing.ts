@@ -1,0 +1,33 @@
+import type { DemoBackend } from './backend';
+import type { DemoReply } from './types';
+
+/** Small request builders for tests that call the demo back end in-process. */
+export function get(backend: DemoBackend, path: string, query: Record<string, string> = {}, cookie?: string) {
+  return backend.handle({ method: 'GET', path, query, headers: cookie ? { cookie } : {}, body: '' });
+}
+
+export function postForm(backend: DemoBackend, path: string, fields: Record<string, string>) {
+  return backend.handle({
+    method: 'POST',
+    path,
+    query: {},
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+export function body<T = Record<string, unknown>>(reply: DemoReply): T {
+  return JSON.parse(reply.body) as T;
+}
+
+/** Signs a demo user in and answers the Cookie header for later requests. */
+export async function signIn(backend: DemoBackend, login = 'QJ01', password = '123456'): Promise<string> {
+  const reply = await postForm(backend, '/action/mobile/user/login', {
+    j_username: login,
+    j_password: password,
+    j_appid: 'com.orvanta.qj',
+    j_postnid: '',
+  });
+  const setCookie = String(reply.headers['Set-Cookie'] ?? '');
+  return setCookie.split(';')[0] ?? '';
+}

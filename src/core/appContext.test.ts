@@ -1,0 +1,62 @@
+import { describe, expect, test, vi } from 'vitest';
+import { MemoryStorage } from '@/platform/storage';
+import { RecordingUi } from '@/platform/ui/recordingUi';
+import { Navigator } from '@/platform/screen/navigator';
+import { createAppContext, createScreenContext } from './appContext';
+import { defaultRoot } from './root';
+
+function app() {
+  return createAppContext({ root: defaultRoot(), ui: new RecordingUi(), storage: new MemoryStorage() });
+}
+
+describe('app-wide events', () => {
+  test('every listener of a name hears each broadcast, others do not', () => {
+    const ctx = app();
+    const a = vi.fn();
+    const b = vi.fn();
+    ctx.on('runsearch', a);
+    ctx.on('headertabselect', b);
+    ctx.broadcast('runsearch', { text: '牛奶' });
+    expect(a).toHaveBeenCalledWith({ text: '牛奶' });
+    expect(b).not.toHaveBeenCalled();
+  });
+
+  test('a screen stops listening when its page leaves the navigator', () => {
+    const ctx = app();
+    const nav = new Navigator('visitNavigator', 'html/visit/visit');
+    const entry = nav.push('html/visit/visit.plan.detail');
+    const heard = vi.fn();
+    createScreenContext(ctx, nav, entry).on('stepDataSubmit', heard);
+    ctx.broadcast('stepDataSubmit', 1);
+    nav.pop();
+    ctx.broadcast('stepDataSubmit', 2);
+    expect(heard.mock.calls).toEqual([[1]]);
+  });
+
+  test('a page below the top keeps listening while another page leaves', () => {
+    const ctx = app();
+    const nav = new Navigator('n', 'list');
+    const below = createScreenContext(ctx, nav, nav.pages[0]!);
+    const heard = vi.fn();
+    below.on('imageSuccessfulSave', heard);
+    nav.push('item');
+    nav.pop();
+    ctx.broadcast('imageSuccessfulSave', 'P1');
+    expect(heard).toHaveBeenCalledWith('P1');
+  });
+});
+
+describe('screen context', () => {
+  test('pages pushed on a host navigator get the host controller and their data', () => {
+    const ctx = app();
+    const nav = new Navigator('visitNavigator', 'html/visit/visit.plan.detail');
+    const visit = { records: [] as string[] };
+    nav.host = visit;
+    const entry = nav.push('html/visit/visit.detail.step', { data: { stepId: 'S1' } });
+    const screen = createScreenContext<{ stepId: string }, typeof visit>(ctx, nav, entry);
+    screen.host.records.push('saved');
+    expect(visit.records).toEqual(['saved']);
+    expect(screen.data.stepId).toBe('S1');
+    expect(screen.path).toBe('html/visit/visit.detail.step');
+  });
+});

@@ -1,0 +1,50 @@
+import { describe, expect, test } from 'vitest';
+import { Navigator } from './navigator';
+
+function paths(nav: Navigator): string[] {
+  return nav.pages.map((p) => p.path);
+}
+
+describe('Navigator', () => {
+  test('push stacks pages with their data; pop returns to the page below', () => {
+    const nav = new Navigator('visitNavigator', 'html/visit/visit');
+    nav.push('html/visit/visit.plan.detail', { data: { id: 'V1' } });
+    expect(nav.currentPageData).toEqual({ id: 'V1' });
+    expect(nav.pop()).toBe(true);
+    expect(paths(nav)).toEqual(['html/visit/visit']);
+    expect(nav.currentPageData).toEqual({});
+  });
+
+  test('the first page of a stack is never popped', () => {
+    const nav = new Navigator('n', 'html/main/main');
+    expect(nav.pop()).toBe(false);
+    expect(paths(nav)).toEqual(['html/main/main']);
+  });
+
+  test('the same page pushed twice gets two entries', () => {
+    const nav = new Navigator('n', 'a');
+    const first = nav.push('b');
+    const second = nav.push('b');
+    expect(first.key).not.toBe(second.key);
+  });
+
+  test.each([
+    { name: 'pop', run: (n: Navigator) => n.pop(), left: ['c'], after: ['a', 'b'] },
+    { name: 'replace', run: (n: Navigator) => n.replace('d'), left: ['c'], after: ['a', 'b', 'd'] },
+    { name: 'reset', run: (n: Navigator) => n.reset('e'), left: ['c', 'b', 'a'], after: ['e'] },
+  ])('$name tells the leave listeners which pages left', ({ run, left, after }) => {
+    const nav = new Navigator('n', 'a');
+    nav.push('b');
+    nav.push('c');
+    const gone: string[] = [];
+    nav.onLeave((entry) => gone.push(entry.path));
+    run(nav);
+    expect(gone).toEqual(left);
+    expect(paths(nav)).toEqual(after);
+  });
+
+  test('push without animation is recorded for the stack to honour', () => {
+    const nav = new Navigator('loginNavigator', 'html/login/login');
+    expect(nav.push('html/login/auth.apply', { animation: false }).animation).toBe(false);
+  });
+});
