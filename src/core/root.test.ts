@@ -8,7 +8,13 @@ const C = { name: '丙', val: 'http://c/app' };
 const D = { name: '丁', val: 'http://d/app' };
 
 function config(fields: Record<string, unknown> = {}): string {
-  return JSON.stringify({ APP_ID: 'com.orvanta.qj', CRMIP: 'http://crm', IP: 'http://ignored', IP_LIST: [B, C, D], ...fields });
+  return JSON.stringify({
+    APP_ID: 'com.orvanta.qj',
+    CRMIP: 'http://crm',
+    IP: 'http://ignored',
+    IP_LIST: [B, C, D],
+    ...fields,
+  });
 }
 
 describe('client type', () => {
@@ -75,13 +81,21 @@ describe('buildRoot', () => {
   });
 
   test('APP_ID2 is empty when the file has none, and unknown keys are ignored', () => {
-    const root = buildRoot({ configText: config({ SOMETHING: 'x' }), storage: new MemoryStorage(), userAgent: '' });
+    const root = buildRoot({
+      configText: config({ SOMETHING: 'x' }),
+      storage: new MemoryStorage(),
+      userAgent: '',
+    });
     expect(root.APP_ID2).toBe('');
     expect(root).not.toHaveProperty('SOMETHING');
   });
 
   test('an unreadable stored server choice falls back to the first configured entry', () => {
-    const storage = new MemoryStorage({ APP_IP_LIST_RESET: 'true', APP_IP: '{bad', APP_IP_LIST: JSON.stringify([A]) });
+    const storage = new MemoryStorage({
+      APP_IP_LIST_RESET: 'true',
+      APP_IP: '{bad',
+      APP_IP_LIST: JSON.stringify([A]),
+    });
     expect(buildRoot({ configText: config(), storage, userAgent: '' }).IP).toBe(B.val);
   });
 });

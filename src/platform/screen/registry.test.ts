@@ -7,7 +7,10 @@ const page = (name: string) => defineComponent({ name, render: () => null });
 describe('page paths', () => {
   test.each([
     { file: '../html/visit/visit.plan.detail.vue', path: 'html/visit/visit.plan.detail' },
-    { file: '../html/DMS/purchaseOrder/purchase.order.new.vue', path: 'html/DMS/purchaseOrder/purchase.order.new' },
+    {
+      file: '../html/DMS/purchaseOrder/purchase.order.new.vue',
+      path: 'html/DMS/purchaseOrder/purchase.order.new',
+    },
     { file: '../html/main/main.vue', path: 'html/main/main' },
     { file: '../widgets/x.vue', path: undefined },
     { file: '../html/a/b.ts', path: undefined },
