@@ -11,6 +11,18 @@ export const StorageKeys = {
   publicUrl: 'Kesto_PUBLIC_URL',
   textRead: 'Text_read',
   errorLog: 'OVQ_ERROR_LOG_TEMP',
+  staticValue: 'Kesto_StaticValue_json_string',
+  shelfShare: 'Kesto_SOS_json_string',
+  competitor: 'Kesto_CG_json_string',
+  directOrderTypes: 'Kesto_DirectOrder_json_string',
+  lastDownloadTime: 'Kesto_Last_downloadData_time',
+  lastDownloadDate: 'Kesto_Last_downloadData_date',
+  addressChangeType: 'addressChangeType',
+  directOrderUnit: 'directOrderUnit',
+  registrationId: 'registrationID',
+  shopCarts: 'shopCarts',
+  /** Followed by the report query's name. */
+  reportCachePrefix: 'OVQ_RPT_',
 } as const;
 
 /** Held in the protected credential store, never in key-value storage. */

@@ -1,0 +1,108 @@
+import { describe, expect, test } from 'vitest';
+import { _base64ToArrayBuffer, checkNetwork, deepCopy, formatRequest, typeOf, unique } from './helpers';
+
+describe('typeOf', () => {
+  test.each([
+    { name: 'null', value: null, type: 'null' },
+    { name: 'absent', value: undefined, type: 'undefined' },
+    { name: 'number', value: NaN, type: 'number' },
+    { name: 'text', value: '', type: 'string' },
+    { name: 'flag', value: false, type: 'boolean' },
+    { name: 'symbol', value: Symbol('s'), type: 'symbol' },
+    { name: 'function', value: () => 1, type: 'function' },
+    { name: 'list', value: [], type: 'array' },
+    { name: 'date', value: new Date(0), type: 'date' },
+    { name: 'regular expression', value: /x/, type: 'regexp' },
+    { name: 'record', value: { a: 1 }, type: undefined },
+    { name: 'map', value: new Map(), type: undefined },
+  ])('$name', ({ value, type }) => {
+    expect(typeOf(value)).toBe(type);
+    expect(typeOf(value, '')).toBe(type);
+  });
+
+  test.each([
+    { name: 'a list asked for array', value: [1], asked: 'array' as const, is: true },
+    { name: 'a record asked for array', value: { length: 1 }, asked: 'array' as const, is: false },
+    { name: 'a function asked for function', value: () => 1, asked: 'function' as const, is: true },
+    { name: 'a text asked for array', value: 'abc', asked: 'array' as const, is: false },
+  ])('$name', ({ value, asked, is }) => {
+    expect(typeOf(value, asked)).toBe(is);
+  });
+});
+
+describe('formatRequest', () => {
+  test("joins list fields in the caller's own record and leaves the rest", () => {
+    const params = { ids: [3, 5, 8], name: '华润万家', empty: [], holes: [1, null, undefined, 'x'], n: 0 };
+    const result = formatRequest(params);
+    expect(result).toBe(params);
+    expect(params).toEqual({ ids: '3,5,8', name: '华润万家', empty: '', holes: '1,,,x', n: 0 });
+  });
+});
+
+describe('deepCopy', () => {
+  test('shares nothing with the original', () => {
+    const original = { a: { b: [1, { c: 'x' }] } };
+    const copy = deepCopy(original);
+    expect(copy).toEqual(original);
+    copy.a.b.push(2);
+    expect(original.a.b).toHaveLength(2);
+  });
+
+  test('follows the JSON rules for dates, functions, absent values and NaN', () => {
+    const copy = deepCopy({
+      at: new Date(Date.UTC(2024, 0, 2, 3, 4, 5, 6)),
+      run: () => 1,
+      gone: undefined,
+      list: [undefined, () => 1, NaN, Infinity, 'k'],
+    });
+    expect(copy).toEqual({ at: '2024-01-02T03:04:05.006Z', list: [null, null, null, null, 'k'] });
+    expect('gone' in copy).toBe(false);
+  });
+
+  test.each([
+    { name: 'absent', value: undefined, copy: undefined },
+    { name: 'a function alone', value: () => 1, copy: undefined },
+    { name: 'null', value: null, copy: null },
+    { name: 'a text', value: '门店', copy: '门店' },
+  ])('$name', ({ value, copy }) => {
+    expect(deepCopy(value)).toEqual(copy);
+  });
+});
+
+describe('unique', () => {
+  test.each([
+    { name: 'texts', list: ['a', 'b', 'a', 'c'], out: ['a', 'b', 'c'] },
+    { name: 'a number and the text of its digits count as one', list: [1, '1', 2], out: [1, 2] },
+    { name: 'all records count as one', list: [{ a: 1 }, { b: 2 }, 'x'], out: [{ a: 1 }, 'x'] },
+  ])('$name', ({ list, out }) => {
+    const result = unique(list);
+    expect(result).toEqual(out);
+    expect(result).not.toBe(list);
+  });
+
+  test.each([
+    { name: 'an empty list', value: [] },
+    { name: 'null', value: null },
+    { name: 'absent', value: undefined },
+    { name: 'a text', value: 'aab' },
+    { name: 'a record', value: { 0: 'a', length: 1 } },
+  ])('$name comes back as it was', ({ value }) => {
+    expect(unique(value)).toBe(value);
+  });
+});
+
+test('checkNetwork sets the online flag', () => {
+  const root = { __ONLINE__: false };
+  checkNetwork(root);
+  expect(root.__ONLINE__).toBe(true);
+});
+
+describe('_base64ToArrayBuffer', () => {
+  test('decodes the standard alphabet', () => {
+    expect([...new Uint8Array(_base64ToArrayBuffer('AP+A/w=='))]).toEqual([0, 255, 128, 255]);
+  });
+
+  test('refuses text that is not Base64', () => {
+    expect(() => _base64ToArrayBuffer('not base64!')).toThrow();
+  });
+});
