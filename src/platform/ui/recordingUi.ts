@@ -91,6 +91,11 @@ export class RecordingUi implements UiService {
     this.calls.push({ kind: 'showWait', text });
     Object.assign(this.wait, { visible: true, text, canCancel });
   }
+  /** The mask's cancel control, as a test taps it. */
+  cancelWait: () => void = () => undefined;
+  setWaitCancelHandler(handler: () => void): void {
+    this.cancelWait = handler;
+  }
   hideWait(): void {
     this.calls.push({ kind: 'hideWait' });
     Object.assign(this.wait, { visible: false, text: '', canCancel: false });

@@ -62,5 +62,7 @@ export interface UiService {
   popover(options: PopoverOptions): Promise<number>;
   showWait(text: string, canCancel?: boolean): void;
   hideWait(): void;
+  /** What the mask's cancel control runs. */
+  setWaitCancelHandler(handler: () => void): void;
   readonly wait: Readonly<WaitMaskState>;
 }

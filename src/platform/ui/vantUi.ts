@@ -77,6 +77,9 @@ export function createVantUi(): { ui: UiService; host: UiHostControls } {
     hideWait() {
       Object.assign(state.wait, { visible: false, text: '', canCancel: false });
     },
+    setWaitCancelHandler(handler) {
+      state.onCancelWait = handler;
+    },
   };
   const host: UiHostControls = {
     state,

@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { RecordingUi } from '@/platform/ui/recordingUi';
+import { createWaitMask } from './waitMask';
+
+let ui: RecordingUi;
+let events: string[];
+
+function mask() {
+  return createWaitMask({
+    ui,
+    limits: { EXECUTE_CAN_CANCEL: 15, EXECUTE_WAIT_MAX_TIME: 60 },
+    broadcast: (name) => events.push(name),
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ui = new RecordingUi();
+  events = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('wait mask', () => {
+  test('a request that ends within 100 ms never shows the mask', () => {
+    const m = mask();
+    m.showWaitModal('加载中');
+    vi.advanceTimersByTime(99);
+    m.hideWaitModal();
+    vi.advanceTimersByTime(1000);
+    expect(ui.calls.filter((c) => c.kind === 'showWait')).toEqual([]);
+    expect(m.state.c).toBe(-1);
+  });
+
+  test('shows after 100 ms with its tip; an empty tip reads "请求中..."', () => {
+    const m = mask();
+    m.showWaitModal('');
+    vi.advanceTimersByTime(100);
+    expect(ui.wait).toMatchObject({ visible: true, text: '请求中...', canCancel: false });
+  });
+
+  test('a list query offers cancel from the 16th second, not before', () => {
+    const m = mask();
+    m.state.queryRequestFlag = true;
+    m.showWaitModal('查询中');
+    vi.advanceTimersByTime(15_990);
+    expect(ui.wait.canCancel).toBe(false);
+    vi.advanceTimersByTime(1_000);
+    expect(m.state.rootCanCancelExec).toBe(true);
+    expect(ui.wait.canCancel).toBe(true);
+  });
+
+  test('any other request never offers cancel', () => {
+    const m = mask();
+    m.showWaitModal('保存中');
+    vi.advanceTimersByTime(30_000);
+    expect(ui.wait.canCancel).toBe(false);
+  });
+
+  test('hides itself after 61 s and clears the list-query flag; the late reply changes nothing', () => {
+    const m = mask();
+    m.state.queryRequestFlag = true;
+    m.showWaitModal();
+    vi.advanceTimersByTime(60_990);
+    expect(ui.wait.visible).toBe(true);
+    vi.advanceTimersByTime(1_000);
+    expect(ui.wait.visible).toBe(false);
+    expect(m.state.queryRequestFlag).toBe(false);
+    const calls = ui.calls.length;
+    m.hideWaitModal();
+    expect(ui.calls.length).toBe(calls);
+  });
+
+  test('a second show restarts the count and replaces the tip', () => {
+    const m = mask();
+    m.showWaitModal('一');
+    vi.advanceTimersByTime(50_000);
+    m.showWaitModal('二');
+    vi.advanceTimersByTime(20_000);
+    expect(ui.wait).toMatchObject({ visible: true, text: '二' });
+    expect(m.state.c).toBe(20);
+  });
+
+  test('cancel announces cancelAllExec and hides the mask', () => {
+    const m = mask();
+    m.state.queryRequestFlag = true;
+    m.showWaitModal();
+    vi.advanceTimersByTime(17_000);
+    ui.cancelWait();
+    expect(events).toEqual(['cancelAllExec']);
+    expect(ui.wait.visible).toBe(false);
+    expect(m.state).toMatchObject({ c: -1, rootCanCancelExec: false, queryRequestFlag: false });
+  });
+});
