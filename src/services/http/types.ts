@@ -6,7 +6,21 @@ export interface ResponseEnvelope<T = unknown> {
   result?: T;
   /** Total rows, when asked for with totalFlag. */
   count?: number | string;
+  /**
+   * Set by the HTTP client, never by the back end: the request itself failed
+   * (an error status, no connection, a time-out, a cancel, an expired session).
+   * `message` is then the failure body's message, when it had one.
+   */
+  requestFailure?: RequestFailure;
   [field: string]: unknown;
+}
+
+export type RequestFailureKind = 'status' | 'network' | 'timeout' | 'cancelled' | 'offline' | 'expired';
+
+export interface RequestFailure {
+  kind: RequestFailureKind;
+  /** HTTP status of the reply, when one came. */
+  status?: number;
 }
 
 export type QueryParams = Record<string, unknown>;
@@ -16,6 +30,8 @@ export interface RequestOptions {
   root?: string;
   signal?: AbortSignal;
   timeoutMs?: number;
+  /** Ask every cache on the way for a fresh reply (list queries). */
+  noCache?: boolean;
 }
 
 /**

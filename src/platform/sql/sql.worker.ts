@@ -1,0 +1,23 @@
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { SqlRequest, SqlResponse } from './protocol';
+import { sqlWorkerHandler, type WorkerEngine } from './workerHandler';
+
+interface WorkerScope {
+  postMessage(message: SqlResponse): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<SqlRequest>) => void): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+// opfs-sahpool keeps the files durable without COOP/COEP headers; only one tab may hold the pool.
+const ready: Promise<WorkerEngine> = (async () => {
+  const sqlite3 = await sqlite3InitModule();
+  // Each database needs room for itself and its journal; two databases and spare.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ initialCapacity: 8 });
+  return { sqlite3, openDb: (name: string) => new pool.OpfsSAHPoolDb(`/${name}`) };
+})();
+
+const handle = sqlWorkerHandler(ready);
+scope.addEventListener('message', (event) => {
+  void handle(event.data).then((response) => scope.postMessage(response));
+});

@@ -1,0 +1,60 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlEngine, SqlEngineResult, SqlRow, SqlValue } from './types';
+
+/**
+ * Runs exactly one statement with its arguments bound. The library would
+ * quietly ignore text after the first statement, so any is refused, as is an
+ * argument count that differs from the statement's placeholders (SQLite
+ * would bind the missing ones as NULL without a word).
+ */
+export function runStatement(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  args: readonly SqlValue[],
+): SqlEngineResult {
+  const stmt = db.prepare(sql);
+  try {
+    const compiled = sqlite3.capi.sqlite3_sql(stmt) ?? '';
+    if (sql.slice(compiled.length).replace(/[\s;]/g, '') !== '') {
+      throw new Error('one statement per call');
+    }
+    if (stmt.parameterCount !== args.length) {
+      throw new Error(`statement takes ${stmt.parameterCount} arguments, got ${args.length}`);
+    }
+    if (args.length > 0) stmt.bind([...args]);
+    const rows: SqlRow[] = [];
+    while (stmt.step()) rows.push(toRow(stmt.get({})));
+    return {
+      rows,
+      changes: Number(db.changes()),
+      lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+    };
+  } finally {
+    stmt.finalize();
+  }
+}
+
+/** An engine over a connection in this thread (Node tests, and inside the worker). */
+export function directEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
+  return {
+    run: async (sql, args) => runStatement(sqlite3, db, sql, args),
+    close: async () => {
+      db.close();
+    },
+  };
+}
+
+function toRow(raw: Record<string, unknown>): SqlRow {
+  const row: SqlRow = {};
+  for (const [name, value] of Object.entries(raw)) {
+    // Whole numbers past 2^53 come back as bigint; text keeps every digit.
+    row[name] =
+      typeof value === 'bigint'
+        ? Number.isSafeInteger(Number(value))
+          ? Number(value)
+          : String(value)
+        : (value as SqlValue);
+  }
+  return row;
+}
