@@ -3,6 +3,13 @@ import { Sessions } from './session';
 import { GENERIC_OPS, runGeneric, type GenericOp } from './generic';
 import { isReply, type HandlerContext, type Route } from './routes';
 import { allRoutes } from './handlers/index';
+import {
+  BAD_SIGNATURE_STATUS,
+  checkSignature,
+  deploymentKeys,
+  signingUserKey,
+  type SigningKeys,
+} from './signing';
 import type { DemoRecord, DemoReply, DemoRequest, ResponseEnvelope } from './types';
 
 /** Every request path starts with the request root the app builds: server address + "/action". */
@@ -18,6 +25,8 @@ export interface DemoBackendOptions {
   /** Seed collections for the generic path patterns. */
   collections?: Record<string, DemoRecord[]>;
   routes?: Route[];
+  /** Configured signing key part per application id; the deployments' configuration files when absent. */
+  signingKeys?: SigningKeys;
 }
 
 export interface DemoBackend {
@@ -26,12 +35,16 @@ export interface DemoBackend {
   readonly sessions: Sessions;
 }
 
-const CORS_HEADERS = 'Content-Type, EncryptData, EncryptAPPID, deviceUUID, X-Requested-With';
+// The sign-in page sends two response-header names as request headers; list queries ask caches for fresh replies.
+const CORS_HEADERS =
+  'Content-Type, EncryptData, EncryptAPPID, deviceUUID, X-Requested-With, Cache-Control, Pragma, ' +
+  'Access-Control-Allow-Origin, X-Frame-Options';
 
 export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend {
   const now = options.now ?? Date.now;
   const store = new DemoStore(options.collections ?? {});
   const sessions = new Sessions(options.sessionIdleMs ?? 30 * 60_000, now);
+  const signingKeys = options.signingKeys ?? deploymentKeys();
   const routes = new Map<string, Route>();
   for (const route of [...allRoutes, ...(options.routes ?? [])]) routes.set(route.path, route);
 
@@ -56,7 +69,12 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
         cors,
       );
     }
-    const ctx: HandlerContext = { req, params: readParams(req), session, store, sessions, now };
+    const params = readParams(req);
+    const signature = checkSignature(req, signingKeys, signingUserKey(path, session?.user, params));
+    if (!signature.ok) {
+      return withHeaders(json(BAD_SIGNATURE_STATUS, { success: false, message: signature.message }), cors);
+    }
+    const ctx: HandlerContext = { req, params, session, store, sessions, now };
     try {
       const result = route ? await route.handle(ctx) : runGeneric(generic!.op, generic!.collection, ctx);
       return withHeaders(isReply(result) ? result : json(200, result), cors);

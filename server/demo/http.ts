@@ -21,10 +21,12 @@ export async function readRequest(req: IncomingMessage): Promise<DemoRequest> {
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
   }
+  const rawQuery = /\?(.*)$/s.exec(req.url ?? '')?.[1] ?? '';
   return {
     method: (req.method ?? 'GET').toUpperCase(),
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
+    rawQuery,
     headers,
     body: Buffer.concat(chunks).toString('utf8'),
   };

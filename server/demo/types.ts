@@ -4,6 +4,8 @@ export interface DemoRequest {
   /** Path without the query, e.g. "/action/mobile/user/login". */
   path: string;
   query: Record<string, string>;
+  /** The query text as it arrived, without "?": the request signature covers it. */
+  rawQuery?: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
   body: string;

@@ -21,6 +21,19 @@ export const StorageKeys = {
   directOrderUnit: 'directOrderUnit',
   registrationId: 'registrationID',
   shopCarts: 'shopCarts',
+  /** The user's workspace menu list with their display choices. */
+  workspace: 'Kesto_workspace_json_string',
+  /** "Y": the map script shipped with the app, else the map vendor's web service. */
+  baiduApiLoad: 'BAIDU_API_LOAD',
+  searchHistory: 'Kesto_SearchHistory_json_string',
+  /** "Favotires", as the stored data spells it. */
+  searchFavourites: 'Kesto_SearchFavotires_json_string',
+  /** Sign-in switches of the settings screen, "Y" or "N". */
+  isTouch: 'isTouch',
+  isGesture: 'isGesture',
+  /** The caption of the chosen colour theme. */
+  theme: 'theme',
+  consoleLog: 'Kesto_Console_Log',
   /** Followed by the report query's name. */
   reportCachePrefix: 'OVQ_RPT_',
 } as const;

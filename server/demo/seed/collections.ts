@@ -1,9 +1,15 @@
 import type { DemoRecord } from '../types';
+import { brandRows, lovRows } from './lov';
+import { noticeRows, pendingApprovalRows } from './notices';
 
 /** Seed rows of the collections the generic path patterns serve; features add theirs here. */
 export function demoCollections(): Record<string, DemoRecord[]> {
   return {
     'qj/accnt': outlets(),
+    'base/staticvalue': lovRows(),
+    'qj/brandProd': brandRows(),
+    'mobile/notice': noticeRows(),
+    'mobile/approvalFlow': pendingApprovalRows(),
   };
 }
 

@@ -4,6 +4,8 @@ import { menusByTenant } from './menus';
 export interface DemoAccount {
   password: string;
   user: DemoRecord;
+  /** The device (its deviceUUID) the account is bound to; a sign-in from any other is refused. */
+  boundDevice?: string;
 }
 
 /** Shared by every demo user; each tenant overrides what differs. */
@@ -74,6 +76,24 @@ export const demoAccounts: Record<string, DemoAccount> = {
       postn_name: '西湖区业务代表',
       org_id: 'ORG-XH',
       org_name: '西湖区营业所',
+      list: menusByTenant.qj,
+    },
+  },
+  // Bound to a phone no test holds, so the device binding request can be walked.
+  QJ02: {
+    password: '123456',
+    boundDevice: 'QJ02-PHONE-7F3A9C',
+    user: {
+      ...baseUser(),
+      login: 'QJ02',
+      id: 'EMP-QJ02',
+      name: '赵丽娟',
+      appId: 'qj',
+      encryptKey: 'm4Hs7Kd3',
+      postn_id: 'POSTN-QJ02',
+      postn_name: '上城区业务代表',
+      org_id: 'ORG-SC',
+      org_name: '上城区营业所',
       list: menusByTenant.qj,
     },
   },

@@ -7,7 +7,12 @@ export interface FakeCall {
   sent: unknown;
 }
 
-export type FakeAnswer = ResponseEnvelope | ((call: FakeCall) => ResponseEnvelope | Promise<ResponseEnvelope>);
+/** A reply as a test writes it: table rows may spell the failure kind as plain text. */
+export type FakeReply = Omit<ResponseEnvelope, 'requestFailure'> & {
+  requestFailure?: { kind: string; status?: number };
+};
+
+export type FakeAnswer = FakeReply | ((call: FakeCall) => FakeReply | Promise<FakeReply>);
 
 /** What a fake answers for a path nobody set up: a failure, as the real client reports one. */
 export const NO_ANSWER: ResponseEnvelope = { success: false, message: '请求失败' };
@@ -59,6 +64,7 @@ export class FakeHttp implements HttpClient {
   private async answer(call: FakeCall): Promise<ResponseEnvelope> {
     this.calls.push(call);
     const answer = this.queued.get(call.path)?.shift() ?? this.standing.get(call.path) ?? NO_ANSWER;
-    return typeof answer === 'function' ? answer(call) : structuredClone(answer);
+    const reply = typeof answer === 'function' ? await answer(call) : structuredClone(answer);
+    return reply as ResponseEnvelope;
   }
 }

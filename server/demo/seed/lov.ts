@@ -1,0 +1,194 @@
+import type { DemoRecord } from '../types';
+
+type Rows = [val: string, name: string, parentName?: string][];
+
+/** The value lists the app reads, by type; codes as the records store them. */
+const LISTS: Record<string, Rows> = {
+  QJ_FORC_UNIT_TYPE: [
+    ['CS', '箱'],
+    ['PK', '提'],
+    ['BX', '盒'],
+    ['BG', '袋'],
+    ['BT', '瓶'],
+    ['CP', '杯'],
+  ],
+  QJ_VIS_CONTENT: [
+    ['Selected', '勾选'],
+    ['Judge', '判断'],
+    ['Mark', '打分'],
+    ['Amount', '数量'],
+    ['Decimal', '小数'],
+    ['Text', '文本'],
+    ['BigText', '大文本'],
+    ['Integer', '整数'],
+    ['Photo', '拍照'],
+  ],
+  QJ_VIS_TYPE: [
+    ['Visit', '拜访'],
+    ['Guide', '促销员拜访'],
+    ['Assistance', '协访'],
+    ['YXDKFWDBF', '开发网点拜访'],
+    ['YXDKFWDXF', '开发网点协访'],
+    ['Inspection', '网点稽核'],
+    ['MarketPatrol', '市场巡查'],
+    ['stockInspection', '仓库稽核'],
+    ['YXDKFWDJH', '开发网点稽核'],
+    ['ThreeInspection', '三方稽核'],
+  ],
+  QJ_VIS_STATUS: [
+    ['notVisit', '未拜访'],
+    ['visitting', '拜访中'],
+    ['visited', '已拜访'],
+    ['visitFail', '拜访失败'],
+  ],
+  QJ_ACC_CHANNELE: [
+    ['Supermarket', '超市'],
+    ['Convenience', '便利店'],
+    ['Grocery', '副食店'],
+    ['Tobacco', '烟酒店'],
+    ['MotherBaby', '母婴店'],
+    ['School', '学校'],
+    ['Canteen', '食堂'],
+  ],
+  QJ_ACC_LEVEL: [
+    ['A', 'A类'],
+    ['B', 'B类'],
+    ['C', 'C类'],
+    ['D', 'D类'],
+  ],
+  QJ_ORDER_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Confirmed', '已确认'],
+    ['Shipped', '已发货'],
+    ['Canceled', '已取消'],
+    ['Closed', '已关闭'],
+  ],
+  QJ_SALES_ORDER_TYPE: [
+    ['Sales Order', '销售订单'],
+    ['Return Sales Order', '退货订单'],
+  ],
+  DIRECT_ORDER_STATUS: [
+    ['New', '新建'],
+    ['Approve', '审批中'],
+    ['Submitted', '已提交'],
+    ['Retract', '已撤回'],
+    ['Closed', '已关闭'],
+  ],
+  QJ_OUT_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Confirmed', '已确认'],
+  ],
+  QJ_WH_DEAL_TYPE: [
+    ['Load', '装车'],
+    ['Return', '退库'],
+    ['Transfer', '调拨'],
+  ],
+  QJ_GOODS_CONFIRM_STATUS: [
+    ['Unconfirmed', '待确认'],
+    ['Confirmed', '已确认'],
+    ['Disputed', '有异议'],
+  ],
+  QJ_PAYMENT_METHOD: [
+    ['Cash', '现金'],
+    ['WeChat', '微信'],
+    ['Alipay', '支付宝'],
+    ['BankTransfer', '银行转账'],
+  ],
+  QJ_ATTENDANCE_STATUS: [
+    ['Inrange', '范围内'],
+    ['Outrange', '范围外'],
+  ],
+  LEAVE_TYPE: [
+    ['Annual', '年假'],
+    ['Personal', '事假'],
+    ['Sick', '病假'],
+    ['Marriage', '婚假'],
+    ['Maternity', '产假'],
+  ],
+  POSITION_APPROVE_TYPE: [
+    ['SalesRep', '业务代表'],
+    ['Supervisor', '业务主管'],
+    ['Inspector', '稽核人员'],
+  ],
+  QJ_BIG_PRO: [
+    ['LM', '液态奶'],
+    ['SN', '酸奶'],
+    ['NF', '奶粉'],
+  ],
+  // A dependent list: each category belongs under a product line of QJ_BIG_PRO.
+  QJ_CATEGORY_PRO: [
+    ['CNN', '纯牛奶', 'LM'],
+    ['XNN', '鲜牛奶', 'LM'],
+    ['DWSN', '低温酸奶', 'SN'],
+    ['CWSN', '常温酸奶', 'SN'],
+    ['ETNF', '儿童奶粉', 'NF'],
+    ['ZLNF', '中老年奶粉', 'NF'],
+  ],
+  S_IF: [
+    ['Y', '是'],
+    ['N', '否'],
+  ],
+};
+
+/** The lists the scanner edition asks for (warehouse documents). */
+export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
+  'QJ_FORC_UNIT_TYPE',
+  'QJ_OUT_STATUS',
+  'QJ_WH_DEAL_TYPE',
+  'QJ_GOODS_CONFIRM_STATUS',
+  'S_IF',
+]);
+
+export function lovRows(): DemoRecord[] {
+  return Object.entries(LISTS).flatMap(([type, rows]) =>
+    rows.map(([val, name, parentName], i) => ({
+      id: `LOV-${type}-${i + 1}`,
+      type,
+      val,
+      name,
+      parentName: parentName ?? '',
+      seq: i + 1,
+    })),
+  );
+}
+
+/** Competitor brands ("vie") with their series, and shelf-share categories ("sos") with ours. */
+export function brandRows(): DemoRecord[] {
+  const competitor: [string, string][] = [
+    ['蒙甸', '纯牛奶'],
+    ['蒙甸', '高钙奶'],
+    ['蒙甸', '常温酸奶'],
+    ['伊禾', '纯牛奶'],
+    ['伊禾', '有机奶'],
+    ['光源', '鲜牛奶'],
+    ['光源', '低温酸奶'],
+  ];
+  const shelfShare: [string, string][] = [
+    ['常温白奶', '岚川纯牛奶'],
+    ['常温白奶', '岚川高钙奶'],
+    ['低温鲜奶', '岚川鲜牛奶'],
+    ['低温酸奶', '岚川原味酸奶'],
+    ['低温酸奶', '岚川草莓酸奶'],
+  ];
+  return [
+    ...competitor.map(([brand, series], i) => ({ id: `BP-V${i + 1}`, type: 'vie', brand, series })),
+    ...shelfShare.map(([brand, series], i) => ({ id: `BP-S${i + 1}`, type: 'sos', brand, series })),
+  ];
+}
+
+/** When each kind of base data last changed, as the reload check reports it. */
+export const BASE_DATA_UPDATED: { type: string; lastUpd: string }[] = [
+  { type: 'LOV', lastUpd: '2024-05-06 18:30:00' },
+  { type: 'ADDRESS', lastUpd: '2024-03-01 09:00:00' },
+  { type: 'SOS', lastUpd: '2024-04-20 10:15:00' },
+  { type: 'VIE', lastUpd: '2024-04-20 10:15:00' },
+];
+
+export const DIRECT_ORDER_TYPES: DemoRecord[] = [
+  { orderTypeCode: '01', orderTypeVal: '普通订单' },
+  { orderTypeCode: '02', orderTypeVal: '活动订单' },
+  { orderTypeCode: '03', orderTypeVal: '赠品订单' },
+  { orderTypeCode: '04', orderTypeVal: '补货订单' },
+];

@@ -1,0 +1,64 @@
+import type { DemoRecord } from '../types';
+
+/** Notices and policy announcements of the Hangzhou organisations; unread ones carry `isRead` false. */
+export function noticeRows(): DemoRecord[] {
+  return [
+    {
+      id: 'NT-001',
+      captions: '五月经销商返利政策',
+      contents: '<p>5月1日至5月31日，常温白奶系列进货满10万元返利2%。</p>',
+      startDate: '2024-04-28',
+      anneType: 'Policy',
+      orgId: 'ORG-HZ',
+      isRead: false,
+    },
+    {
+      id: 'NT-002',
+      captions: '低温产品配送时间调整',
+      contents: '<p>即日起低温产品每日配送截单时间调整为16:00。</p>',
+      startDate: '2024-05-06',
+      anneType: 'Policy',
+      orgId: 'ORG-HZ',
+      isRead: true,
+    },
+    {
+      id: 'NT-003',
+      captions: '西湖区营业所五月拜访要求',
+      contents: '<p>A类网点每周拜访不少于两次，拜访须拍摄货架照片。</p>',
+      startDate: '2024-05-02',
+      anneType: 'Normal',
+      orgId: 'ORG-XH',
+      isRead: false,
+    },
+  ];
+}
+
+/** Approvals waiting for someone, for the pending count. */
+export function pendingApprovalRows(): DemoRecord[] {
+  return [
+    {
+      id: 'AF-001',
+      flowName: '请假申请',
+      submitterName: '赵敏',
+      approverId: 'EMP-QJ01',
+      status: 'Running',
+      created: '2024-05-09 17:20:00',
+    },
+    {
+      id: 'AF-002',
+      flowName: '网点信息变更',
+      submitterName: '孙强',
+      approverId: 'EMP-QJ01',
+      status: 'Running',
+      created: '2024-05-10 08:45:00',
+    },
+    {
+      id: 'AF-003',
+      flowName: '补卡申请',
+      submitterName: '周丽',
+      approverId: 'EMP-TV01',
+      status: 'Running',
+      created: '2024-05-10 09:05:00',
+    },
+  ];
+}

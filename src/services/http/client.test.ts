@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { defaultRoot } from '@/core/root';
+import { scriptedAdapter, type Script } from '../testing/scriptedAdapter';
+import { createHttpClient } from './client';
+
+function setup(script: Script = () => ({ body: { success: true } })) {
+  const root = { ...defaultRoot(), __URL__: 'http://s/action', IP: 'http://s' };
+  const { adapter, sent } = scriptedAdapter(script);
+  return { http: createHttpClient({ root, adapter }), sent, root };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('addresses and bodies', () => {
+  test('a GET goes to the request root with the serialised query', async () => {
+    const t = setup();
+    await t.http.get('/qj/accnt/queryByExamplePage', { searchText: '西湖 店', currentCount: 0, ids: [1, 2] });
+    expect(t.sent[0]!.uri).toBe(
+      'http://s/action/qj/accnt/queryByExamplePage?currentCount=0&ids=1&ids=2&searchText=%E8%A5%BF%E6%B9%96+%E5%BA%97',
+    );
+  });
+
+  test('a path sent without "/action" names its own root; the root is read at each call', async () => {
+    const t = setup();
+    await t.http.get('/upload/file', undefined, { root: t.root.IP });
+    t.root.__URL__ = 'http://other/action';
+    await t.http.get('/x');
+    expect(t.sent.map((r) => r.uri)).toEqual(['http://s/upload/file', 'http://other/action/x']);
+  });
+
+  test('a POST sends its record as JSON text; a form post its fields in order', async () => {
+    const t = setup();
+    await t.http.post('/qj/x', { b: 1, a: null });
+    await t.http.postForm('/mobile/user/login', [
+      ['j_username', 'QJ 01'],
+      ['j_password', 'a&b=c'],
+    ]);
+    expect(t.sent[0]!.body).toBe('{"b":1,"a":null}');
+    expect(t.sent[0]!.headers['Content-Type']).toBe('application/json;charset=UTF-8');
+    expect(t.sent[1]!.body).toBe('j_username=QJ%2001&j_password=a%26b%3Dc');
+    expect(t.sent[1]!.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+  });
+
+  test('a list query asks caches for a fresh reply', async () => {
+    const t = setup();
+    await t.http.get('/qj/x', {}, { noCache: true });
+    expect(t.sent[0]!.headers).toMatchObject({ 'Cache-Control': 'no-cache', Pragma: 'no-cache' });
+  });
+});
+
+describe('the envelope, never a throw', () => {
+  test.each([
+    {
+      name: 'a JSON reply as it came',
+      reply: { body: { success: true, result: [1] } },
+      envelope: { success: true, result: [1] },
+    },
+    { name: 'an empty body is a failure', reply: { body: '' }, envelope: { success: false } },
+    {
+      name: 'a body that is not a record is a failure',
+      reply: { body: '<html>' },
+      envelope: { success: false },
+    },
+    {
+      name: 'an error status keeps the body message',
+      reply: { status: 500, body: { success: true, message: '服务器错误' } },
+      envelope: { success: false, message: '服务器错误', requestFailure: { kind: 'status', status: 500 } },
+    },
+    {
+      name: 'an error status without message',
+      reply: { status: 404, body: 'Not Found' },
+      envelope: { success: false, requestFailure: { kind: 'status', status: 404 } },
+    },
+    {
+      name: 'no connection',
+      reply: { networkError: true },
+      envelope: { success: false, requestFailure: { kind: 'network' } },
+    },
+  ])('$name', async ({ reply, envelope }) => {
+    const t = setup(() => reply);
+    expect(await t.http.get('/qj/x')).toEqual(envelope);
+  });
+
+  test('a time-out and a cancel say so', async () => {
+    const t = setup(() => ({ body: { success: true }, delayMs: 5000 }));
+    const slow = t.http.get('/qj/slow', undefined, { timeoutMs: 1000 });
+    const cancel = new AbortController();
+    const cancelled = t.http.post('/qj/save', {}, { signal: cancel.signal });
+    cancel.abort();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect((await slow).requestFailure).toEqual({ kind: 'timeout' });
+    expect((await cancelled).requestFailure).toEqual({ kind: 'cancelled' });
+  });
+});

@@ -1,0 +1,34 @@
+import type { AxiosAdapter } from 'axios';
+import type { RootConfig } from '@/core/root';
+import { createHttpClient, type AxiosHttpClient } from './client';
+import { installRetryInterceptor, SIGN_IN_PAGE_HEADERS } from './retryInterceptor';
+import {
+  installSessionRecoverer,
+  type SessionRecoverer,
+  type SessionRecovererDeps,
+} from './sessionRecoverer';
+
+export interface MainPageHttp {
+  http: AxiosHttpClient;
+  /** Absent in the messaging client, whose requests go out unsigned and unrenewed. */
+  steps?: SessionRecoverer;
+}
+
+/** The main page's client: the session steps everywhere but in the messaging client. */
+export function createMainPageHttp(deps: SessionRecovererDeps & { adapter?: AxiosAdapter }): MainPageHttp {
+  const { adapter, ...stepDeps } = deps;
+  const http = createHttpClient({ root: deps.root, ...(adapter ? { adapter } : {}) });
+  if (deps.root.CLIENT_TYPE === 'weixin') return { http };
+  return { http, steps: installSessionRecoverer(http, stepDeps) };
+}
+
+/** The sign-in page's client: unsigned, a fixed time-out and one resend. */
+export function createLoginPageHttp(root: RootConfig, adapter?: AxiosAdapter): AxiosHttpClient {
+  const http = createHttpClient({
+    root,
+    headers: { ...SIGN_IN_PAGE_HEADERS },
+    ...(adapter ? { adapter } : {}),
+  });
+  installRetryInterceptor(http, root);
+  return http;
+}

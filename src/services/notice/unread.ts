@@ -1,0 +1,73 @@
+import type { AppContext } from '@/core/appContext';
+import type { HttpClient } from '@/services/http/types';
+import { readStoredUser } from '@/services/storedUser';
+
+export const NoticePaths = {
+  unreadCount: '/mobile/notice/queryNotReadMessageCount',
+  toVisitCount: '/qj/visitRecords/selectToVisitCount',
+  pendingApprovals: '/mobile/approvalFlow/queryApprovalFlowPendList',
+  notices: '/mobile/notice/queryByExamplePage',
+} as const;
+
+/** Counters copied from the unread-count reply under their own names. */
+const COPIED_COUNTERS = [
+  'costSummaryCount',
+  'receiptCount',
+  'financeCount',
+  'activityCount',
+  'paymentCount',
+  'complaintCount',
+  'replyCount',
+] as const;
+
+export interface UnreadNoticeDeps {
+  app: AppContext;
+  http: HttpClient;
+  /** Shows the announcement list (`unReadAnnounceList`) in the app's dialog. */
+  openAnnouncements(): void;
+  debug?: (...args: unknown[]) => void;
+}
+
+export interface UnreadNotices {
+  /** Refreshes the unread counters on AppContext; each step only after the one before succeeded. */
+  geUnReadCount(): Promise<void>;
+  /** Dealer staff only: the unread policy announcements, shown when there are any. */
+  geUnReadAnnounce(): Promise<void>;
+}
+
+export function createUnreadNotices({
+  app,
+  http,
+  openAnnouncements,
+  debug = console.debug,
+}: UnreadNoticeDeps): UnreadNotices {
+  return {
+    async geUnReadCount() {
+      const unread = await http.get(NoticePaths.unreadCount, undefined, { noCache: true });
+      if (!unread.success) return debug('unread count failed', unread);
+      app.notReadMessage = unread.count;
+      for (const name of COPIED_COUNTERS) app[name] = unread[name];
+
+      const toVisit = await http.post(NoticePaths.toVisitCount, { id: unread.count });
+      if (!toVisit.success) return debug('visit count failed', toVisit);
+      app.unVisitCount = toVisit.result;
+
+      const pending = await http.get(NoticePaths.pendingApprovals, { currentCount: 0 });
+      if (!pending.success) return debug('pending approvals failed', pending);
+      app.pendApprovalFlowCount = pending.count;
+    },
+
+    async geUnReadAnnounce() {
+      const user = readStoredUser(app.storage);
+      if (user?.emp_type !== 'OUTER_EMP') return;
+      const reply = await http.get(
+        NoticePaths.notices,
+        { orgId: user.org_id, currentCount: 0, anneType: 'Policy', isRead: false },
+        { noCache: true },
+      );
+      if (!reply.success) return debug('announcements failed', reply);
+      app.unReadAnnounceList = reply.result;
+      if (Array.isArray(reply.result) && reply.result.length > 0) openAnnouncements();
+    },
+  };
+}
