@@ -64,7 +64,7 @@ describe('start-up run', () => {
   });
 
   test.each([
-    { name: 'nothing stored', stored: {}, offline: true },
+    { name: 'nothing stored', stored: {} as Record<string, string>, offline: true },
     { name: 'online sign-in', stored: { Kesto_user_offline: 'Y' }, offline: true },
     { name: 'offline sign-in', stored: { Kesto_user_offline: 'N' }, offline: false },
   ])('offline flag: $name', ({ stored, offline }) => {
