@@ -8,6 +8,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      // Vant's per-component style entries import CSS, which Node cannot load: let Vite handle them.
+      server: { deps: { inline: [/vant/] } },
     },
   }),
 );

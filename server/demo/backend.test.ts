@@ -87,7 +87,8 @@ describe('sign-in', () => {
     for (const menu of menus) {
       expect(menu).toMatchObject({ menuSource: 'QJ_APP', display: 'Y' });
       expect(['fun', 'report', 'mobileCarPin', 'menu', 'menu2']).toContain(menu.type);
-      expect(String(menu.path)).toMatch(/^html\//);
+      // Create entries such as the card scan are run by their code and carry no page.
+      if (menu.type !== 'fun' || menu.path) expect(String(menu.path)).toMatch(/^html\//);
     }
     expect(String(reply.headers['Set-Cookie'])).toMatch(/^SESSION=\w+;/);
   });

@@ -89,10 +89,14 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
   return { handle, store, sessions };
 }
 
-/** The path under "/action", after an optional context path such as "/app". */
+/**
+ * The path under "/action", after an optional context path such as "/app".
+ * A few calls go to the server address without "/action"; those are served by their path.
+ */
 export function actionPath(path: string): string | undefined {
-  const match = /^(?:\/[^/]+)?\/action(\/.*)$/.exec(path.replace(/\/{2,}/g, '/'));
-  return match?.[1];
+  const clean = path.replace(/\/{2,}/g, '/');
+  const match = /^(?:\/[^/]+)?\/action(\/.*)$/.exec(clean);
+  return match ? match[1] : clean.length > 1 ? clean : undefined;
 }
 
 /** `/<family>/<collection>/<op>` over a seeded collection, e.g. `/qj/accnt/queryByExamplePage`. */

@@ -105,12 +105,26 @@ function actionPart(path: string): string | undefined {
   return /\/action(\/.*)$/.exec(path.replace(/\/{2,}/g, '/'))?.[1];
 }
 
-function signedPath(address: string): string | undefined {
+function pathnameOf(address: string): string | undefined {
   try {
-    return actionPart(new URL(address, 'http://relative.invalid').pathname);
+    return new URL(address, 'http://relative.invalid').pathname.replace(/\/{2,}/g, '/');
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The signed address names the path the request arrived at. Proxies may drop a
+ * context path in front, so a path without "/action" matches by its tail.
+ */
+function samePath(signedAddress: string, arrived: string): boolean {
+  const signed = pathnameOf(signedAddress);
+  if (signed === undefined) return false;
+  const signedAction = actionPart(signed);
+  const arrivedAction = actionPart(arrived);
+  if (signedAction !== undefined || arrivedAction !== undefined) return signedAction === arrivedAction;
+  const clean = arrived.replace(/\/{2,}/g, '/');
+  return clean.length > 1 && signed.endsWith(clean);
 }
 
 /**
@@ -137,7 +151,7 @@ export function checkSignature(
   const time = parts[1]!;
   const d2 = parts[parts.length - 1]!;
   const address = parts.slice(2, -1).join('#');
-  const pathHolds = signedPath(address) !== undefined && signedPath(address) === actionPart(req.path);
+  const pathHolds = samePath(address, req.path);
   const digestsHold = expectedDigests(req).some((d) => d.d1 === d1 && d.d2 === d2);
   return /^\d+$/.test(time) && pathHolds && digestsHold
     ? { ok: true }

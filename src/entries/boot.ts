@@ -14,10 +14,12 @@ export interface BootOptions {
   /** The navigator the document holds, and its first page. */
   navigator: string;
   firstPage: string;
+  /** Puts the document's own services on the app context before its first page is drawn. */
+  prepare?: (app: AppContext) => void | Promise<void>;
 }
 
 /** Builds ROOT and the app context for one entry document and draws its first page. */
-export async function boot({ navigator: name, firstPage }: BootOptions): Promise<AppContext> {
+export async function boot({ navigator: name, firstPage, prepare }: BootOptions): Promise<AppContext> {
   Locale.use('zh-CN', zhCN);
   const storage = browserStorage();
   const root = buildRoot({
@@ -29,6 +31,7 @@ export async function boot({ navigator: name, firstPage }: BootOptions): Promise
   const app = createAppContext({ root, ui, storage });
   const navigator = new Navigator(name, firstPage);
   app.navigators[name] = navigator;
+  await prepare?.(app);
   createApp(App, { app, navigator, uiHost: host }).mount('#app');
   return app;
 }

@@ -1,3 +1,3 @@
-import { boot } from './boot';
+import { startMainPage } from './mainPage';
 
-void boot({ navigator: 'homepageNavigator', firstPage: 'html/main/main' });
+void startMainPage();

@@ -1,3 +1,5 @@
+import './document.css';
 import { boot } from './boot';
+import { prepareLoginDocument } from './loginDocument';
 
-void boot({ navigator: 'loginNavigator', firstPage: 'html/login/login' });
+void boot({ navigator: 'loginNavigator', firstPage: 'html/login/login', prepare: prepareLoginDocument });

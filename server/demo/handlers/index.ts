@@ -2,6 +2,20 @@ import type { Route } from '../routes';
 import { sessionRoutes } from './session';
 import { logRoutes } from './logs';
 import { baseRoutes } from './base';
+import { loginRoutes } from './login';
+import { homeRoutes } from './home';
+import { systemRoutes } from './system';
+import { pickRoutes } from './pick';
+import { menuRoutes } from './menu';
 
 /** Every specific handler of the demo back end; one module per back-end area. */
-export const allRoutes: Route[] = [...sessionRoutes, ...logRoutes, ...baseRoutes];
+export const allRoutes: Route[] = [
+  ...sessionRoutes,
+  ...logRoutes,
+  ...baseRoutes,
+  ...loginRoutes,
+  ...homeRoutes,
+  ...systemRoutes,
+  ...pickRoutes,
+  ...menuRoutes,
+];

@@ -1,5 +1,6 @@
 import type { Route } from '../routes';
 import { demoAccounts } from '../seed/users';
+import { hasPendingRandomCodeReq } from './login';
 
 /** Sign-in and sign-out. */
 export const sessionRoutes: Route[] = [
@@ -7,11 +8,18 @@ export const sessionRoutes: Route[] = [
     path: '/mobile/user/login',
     method: 'POST',
     public: true,
-    handle({ params, sessions }) {
+    handle({ req, params, sessions, store }) {
       const login = String(params.j_username ?? '');
       const account = demoAccounts[login];
       if (!account || account.password !== String(params.j_password ?? '')) {
         return { success: false, message: 'Bad credentials' };
+      }
+      if (account.boundDevice !== undefined && (req.headers.deviceuuid ?? '') !== account.boundDevice) {
+        return {
+          success: false,
+          message: '该账号已绑定其他设备',
+          randomCodeFlow: hasPendingRandomCodeReq(store, login) ? 'Y' : 'N',
+        };
       }
       const user = { ...account.user };
       const session = sessions.open(user);

@@ -47,8 +47,9 @@ const fieldSales: MenuSeed[] = [
   { name: '订单', code: 'order', path: 'html/order/order', type: 'menu', tabs: mine },
   { name: '终端门店', code: 'dot', path: 'html/dot/dot', type: 'menu2' },
   { name: '订单', code: 'order', path: 'html/order/order', type: 'menu2' },
-  { name: '新建门店', code: 'newDot', path: 'html/dot/dot.item.new', type: 'fun' },
-  { name: '新建订单', code: 'newOrder', path: 'html/order/order.new', type: 'fun' },
+  { name: '新建订单', code: 'crmNewOrder', path: 'html/order/order.new', type: 'fun' },
+  { name: '新建工作计划', code: 'crmNewWorkplan', path: 'html/workplan/workPlanDetail', type: 'fun' },
+  { name: '名片扫描', code: 'crmCardScan', path: '', type: 'fun' },
   { name: '报表', code: 'reportList', path: 'html/report/reportList', type: 'report' },
 ];
 
@@ -82,5 +83,11 @@ export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', DemoRecord[]> = {
 
 /** Every page path a demo menu opens, for the registry check. */
 export function allMenuPaths(): string[] {
-  return [...new Set(Object.values(menusByTenant).flatMap((list) => list.map((m) => String(m.path))))];
+  return [
+    ...new Set(
+      Object.values(menusByTenant)
+        .flatMap((list) => list.map((m) => String(m.path)))
+        .filter(Boolean),
+    ),
+  ];
 }

@@ -127,6 +127,7 @@ export const demoAccounts: Record<string, DemoAccount> = {
       username: '陈志强',
       appId: 'dms',
       systemrole: 'SalesMan',
+      emp_type: 'OUTER_EMP',
       postnType: 'Dealer',
       positionType: '经销商',
       encryptKey: 'r5Tn6Yb2',

@@ -1,4 +1,4 @@
-import { shallowReactive } from 'vue';
+import { markRaw, shallowReactive } from 'vue';
 
 /** Data a page was pushed with; plain keyed records, as the back end sends them. */
 export type PageData = Record<string, unknown>;
@@ -36,6 +36,8 @@ export class Navigator {
     firstPage?: string,
     data: PageData = {},
   ) {
+    // Kept raw inside the reactive app context, so identity checks hold; `pages` is reactive itself.
+    markRaw(this);
     if (firstPage) this.pages.push(makeEntry(firstPage, { data }));
   }
 

@@ -1,0 +1,84 @@
+import { describe, expect, test, vi } from 'vitest';
+import { createScreenContext } from '@/core/appContext';
+import { defaultRoot, type RootConfig } from '@/core/root';
+import { Navigator } from '@/platform/screen/navigator';
+import { createLoginPageHttp, createMainPageHttp } from '@/services/http/pageClients';
+import { createPageService } from '@/services/pageService';
+import { appFixture } from '@/services/testing/appFixture';
+import { createOrgFilterPickController, type FilterApp } from '@/controllers/menu/orgFilter';
+import { demoAxiosAdapter } from '../axiosAdapter';
+import { createDemoBackend } from '../backend';
+import type { DemoRecord } from '../types';
+
+/** The organisation filter of a signed-in demo user, against the demo back end in-process. */
+async function orgFilterOf(login: string) {
+  const demo = demoAxiosAdapter(createDemoBackend());
+  const root: RootConfig = {
+    ...defaultRoot(),
+    IP: 'http://demo.local',
+    __URL__: 'http://demo.local/action',
+    APP_ID: 'com.orvanta.qj',
+    EncryptData: 'Vq8mT3zR',
+  };
+  const signIn = await createLoginPageHttp(root, demo.adapter).postForm<DemoRecord>('/mobile/user/login', [
+    ['j_username', login],
+    ['j_password', '123456'],
+    ['j_appid', root.APP_ID],
+    ['j_postnid', ''],
+  ]);
+  const user = signIn.result!;
+  const { http } = createMainPageHttp({
+    root,
+    adapter: demo.adapter,
+    currentUser: () => user,
+    rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
+    deviceUuid: () => undefined,
+    gotoLoginPage: () => undefined,
+    hideWaitModal: () => undefined,
+    log: () => undefined,
+  });
+  const f = appFixture<FilterApp>({
+    root,
+    state: { user: user as FilterApp['user'], filterOrgData: { selectFlag: false } },
+  });
+  const pageService = createPageService({
+    http,
+    on: f.app.on,
+    waitMask: f.waitMask,
+    markListQuery: () => undefined,
+    showAlert: f.alerts.showAlert,
+  });
+  const levels = new Navigator('orgFilterNavigator', 'html/menu/subOrgFilter');
+  const level = () =>
+    createOrgFilterPickController(createScreenContext(f.app, levels, levels.top!), {
+      pageService,
+      showAlert: f.alerts.showAlert,
+    });
+  return { ...f, levels, level };
+}
+
+const names = (rows: { orgName?: string }[]) => rows.map((r) => r.orgName);
+
+describe('organisation filter against the demo back end', () => {
+  test('opens at the user organisation and goes down to its teams', async () => {
+    const s = await orgFilterOf('QJ01');
+    const top = s.level();
+    await vi.waitFor(() => expect(top.state.orgPageInfo.list).toHaveLength(1));
+    expect(top.state.orgPageInfo.list[0]).toMatchObject({ id: 'ORG-XH', orgName: '西湖区营业所', cnt: 2 });
+    top.chooseOrg(top.state.orgPageInfo.list[0]!);
+    top.filterClick(top.state.orgPageInfo.list[0]!);
+    const teams = s.level();
+    await vi.waitFor(() => expect(teams.state.orgPageInfo.list).toHaveLength(2));
+    expect(names(teams.state.orgPageInfo.list)).toEqual(['西湖一组', '西湖二组']);
+    expect(teams.selectAllFlag.value).toBe(true);
+    s.ui.assertNoUnexpectedAlerts();
+  });
+
+  test('an organisation outside the user own is not listed', async () => {
+    const s = await orgFilterOf('QJ01');
+    s.app.filterOrgData = { parentid: 'ORG-GS', selectFlag: false };
+    const other = s.level();
+    await vi.waitFor(() => expect(other.state.orgPageInfo.endMessage).toBe('无记录'));
+    expect(other.state.orgPageInfo.list).toEqual([]);
+  });
+});

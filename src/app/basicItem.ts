@@ -1,0 +1,55 @@
+import type { ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import { isEmpty } from '@/core/empty';
+import type { Navigator } from '@/platform/screen/navigator';
+import { pushItemPage, type BasicApp } from './basicController';
+
+export interface BasicItemOptions<S extends object> {
+  state: S;
+  /** The field of `state` that holds the current item. */
+  currentItemDataVar: keyof S & string;
+  ItemPagePath: string;
+  /** A new record with the screen's defaults. */
+  defaultItemInfo?: () => unknown;
+}
+
+export interface BasicItem {
+  gotoItemPage(navigator: Navigator, row: unknown): void;
+  newItemPage(navigator: Navigator): void;
+  /** The read-only routine when the screen was set up read-only; absent otherwise. */
+  ItemReadOnlyFun: (() => void) | undefined;
+}
+
+/**
+ * The item behaviour: the default record of a new item, further item pages
+ * and the read-only mode, which is fixed by `ItemPageIsReadOnly` at the
+ * moment the screen takes this on.
+ */
+export function useBasicItem<S extends object>(
+  ctx: Pick<ScreenContext, 'app' | 'root' | 'on'>,
+  options: BasicItemOptions<S>,
+): BasicItem {
+  const app = ctx.app as BasicApp;
+  const record = options.state as Record<string, unknown>;
+  const key = options.currentItemDataVar;
+  const { defaultItemInfo } = options;
+
+  if (isEmpty(record[key]) && defaultItemInfo) record[key] = defaultItemInfo();
+
+  const ItemReadOnlyFun =
+    app.ItemPageIsReadOnly === true ? () => app.markPageReadOnly?.(ctx.root.CLIENT_TYPE) : undefined;
+  if (ItemReadOnlyFun) ctx.on(AppEvents.ngRepeatFinished, ItemReadOnlyFun);
+
+  return {
+    ItemReadOnlyFun,
+    gotoItemPage(navigator, row) {
+      record[key] = row;
+      pushItemPage(navigator, options.ItemPagePath);
+    },
+    newItemPage(navigator) {
+      // A fresh record each time, never the one of the previous new item.
+      record[key] = defaultItemInfo?.();
+      pushItemPage(navigator, options.ItemPagePath);
+    },
+  };
+}

@@ -1,0 +1,112 @@
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import type { Navigator } from '@/platform/screen/navigator';
+import type { PageInfo } from '@/services/pageInfo';
+import type { PageService } from '@/services/pageService';
+import {
+  closeSortBar,
+  pushItemPage,
+  useBasicController,
+  type BasicApp,
+  type BasicState,
+  type HeaderTabValue,
+  type SecurityTab,
+} from './basicController';
+
+/** The `runsearch` payload. */
+export interface RunSearch {
+  model: string;
+  searchText: string;
+}
+
+/** Names of the state fields that hold a PageInfo. */
+export type PageInfoKey<S> = {
+  [K in keyof S]: S[K] extends PageInfo<infer _Row> ? K : never;
+}[keyof S] &
+  string;
+
+export interface BasicListOptions<S extends BasicState> {
+  /** The screen's reactive state. */
+  state: S;
+  /** The field of `state` that holds the list's PageInfo. */
+  currentDataVar: PageInfoKey<S>;
+  /** The field of `state` that holds the current item. */
+  currentItemDataVar: keyof S & string;
+  ItemPagePath: string;
+  /** Search model and header tab mode; a screen without one hears no search and no tab choice. */
+  currentsearchModel?: string;
+  pageService: PageService;
+}
+
+export interface BasicList {
+  tabs: SecurityTab[];
+  /** First page with the current security and no search text. */
+  initData(): void;
+  searchMore(): void;
+  gotoItemPage(navigator: Navigator, row: unknown): void;
+  newItemPage(navigator: Navigator): void;
+}
+
+/** The page service the start-up put on the app context. */
+export function pageServiceOf(app: AppContext): PageService {
+  const service = app.pageService as PageService | undefined;
+  if (!service) throw new Error('pageService is not set up');
+  return service;
+}
+
+/**
+ * The paged list behaviour: first query, next page, search, security tab
+ * change and the item page. The screen sets its PageInfo (url, params) on
+ * its state first, then calls initData when it is ready.
+ */
+export function useBasicList<S extends BasicState>(
+  ctx: Pick<ScreenContext, 'app' | 'on'>,
+  options: BasicListOptions<S>,
+): BasicList {
+  const app = ctx.app as BasicApp;
+  const { state, currentDataVar, currentsearchModel, pageService } = options;
+  const tabs = useBasicController(ctx, state);
+  const record = state as unknown as Record<string, unknown>;
+
+  const pageInfo = () => record[currentDataVar] as PageInfo;
+  const setPageInfo = (info: PageInfo) => (record[currentDataVar] = info);
+
+  function query(searchText: string): void {
+    const info = pageInfo();
+    info.params = { ...info.params, searchText, security: state.security };
+    setPageInfo(pageService.queryPageInfo(info));
+  }
+
+  ctx.on(AppEvents.runsearch, (payload) => {
+    const search = payload as Partial<RunSearch> | undefined;
+    if (!currentsearchModel || search?.model !== currentsearchModel) return;
+    query(search.searchText ?? '');
+  });
+
+  ctx.on(AppEvents.headertabselect, (payload) => {
+    const choice = payload as HeaderTabValue | undefined;
+    if (!currentsearchModel || choice?.topmode !== currentsearchModel) return;
+    const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === choice.topvalue);
+    if (!tab) return;
+    state.currentvalue = tab.value;
+    state.security = tab.security;
+    // A search text belongs to the tab it was typed under.
+    query('');
+  });
+
+  return {
+    tabs,
+    initData: () => query(''),
+    searchMore: () => setPageInfo(pageService.queryNextPageInfo(pageInfo())),
+    gotoItemPage(navigator, row) {
+      // The row itself, so that changes on the item page show in the list.
+      record[options.currentItemDataVar] = row;
+      pushItemPage(navigator, options.ItemPagePath);
+    },
+    newItemPage(navigator) {
+      closeSortBar(app);
+      record[options.currentItemDataVar] = undefined;
+      pushItemPage(navigator, options.ItemPagePath);
+    },
+  };
+}

@@ -1,0 +1,201 @@
+import type { AppContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { PopoverAnchor, SharedPopover } from '@/core/popover';
+import type { Navigator } from '@/platform/screen/navigator';
+import type { AddressItem, LovItem } from '@/services/lov/types';
+import { rawNavigator, type PickApp, type PickService } from '@/services/pickService';
+
+export type LovPickType = 'lov' | 'address' | 'addressOne';
+
+export const LovPickPages = {
+  lov: 'html/pick/lov.pick',
+  address: 'html/pick/address.pick',
+  addressOne: 'html/pick/address.one.pick',
+  changePriceQty: 'html/pick/change.price.qty',
+} as const;
+
+/** The answer kind of the value-list popover. */
+export const LOV_POPOVER_SELECT_TYPE = 'lovPick2';
+
+/** What the value-list and area pick pages read of the app context. */
+export interface LovPickMembers {
+  pickTitle?: string;
+  /** The target: "record.field" for value lists, up to four such paths joined by "," for areas. */
+  currentModel?: string;
+  pickType?: string;
+  pickRequired?: boolean;
+  isSmall?: boolean;
+  data?: LovItem[] | AddressItem[];
+  currentObj?: Record<string, unknown>;
+  currentVal?: string;
+  /** The value the value-list popover marks as current. */
+  selectPickVal?: unknown;
+  lovpickpopover?: SharedPopover;
+  ChangePriceQty_model?: Record<string, unknown>;
+  ChangePriceQty_produceprice?: unknown;
+  ChangePriceQty_priceflg?: boolean;
+  ChangePriceQty_navigator?: Navigator;
+  ChangePriceQty_newPriceField?: string;
+  ChangePriceQty_newQtyField?: string;
+  ChangePriceQty_prodId?: unknown;
+}
+
+export type PickersApp = PickApp & LovPickMembers;
+
+/** A tap as the page hands it over: where the popover points. */
+export interface PickTap {
+  anchor?: PopoverAnchor;
+}
+
+function lovRows(rows: readonly LovItem[] | null | undefined, parent: unknown): LovItem[] {
+  const all = rows ?? [];
+  return isEmpty(parent) ? [...all] : all.filter((row) => row.parentName === parent);
+}
+
+function areaRows(rows: readonly AddressItem[] | null | undefined, parent: unknown): AddressItem[] {
+  const all = rows ?? [];
+  return isEmpty(parent) ? [...all] : all.filter((row) => row.p === parent);
+}
+
+/** The distinct days of the rows' planStartDt, first seen first. */
+export function dealTotalDate(
+  rows: readonly { planStartDt?: unknown }[] | null | undefined,
+): { dd: string }[] {
+  const days: string[] = [];
+  for (const row of rows ?? []) {
+    if (typeof row?.planStartDt !== 'string' || row.planStartDt === '') continue;
+    const day = row.planStartDt.slice(0, 10);
+    if (!days.includes(day)) days.push(day);
+  }
+  return days.map((dd) => ({ dd }));
+}
+
+export interface PickerDeps {
+  pickService: PickService;
+}
+
+/**
+ * The value-list, area and price-and-quantity pickers of the app context.
+ * They leave the request on the context and open the pick page, which
+ * writes the choice into the caller's field itself.
+ */
+export function createPickers(context: AppContext, { pickService }: PickerDeps) {
+  const app = context as PickersApp;
+
+  function lovPickWith(
+    data: Record<string, unknown> | undefined,
+    type: string,
+    navigator: Navigator,
+    rows: readonly (LovItem | AddressItem)[] | null | undefined,
+    title: string,
+    target: string,
+    parent?: unknown,
+    required?: boolean,
+    small?: boolean,
+  ): void {
+    app.pickNavigator = rawNavigator(navigator);
+    app.pickTitle = title;
+    app.currentModel = target;
+    app.pickType = type;
+    app.pickRequired = required;
+    app.isSmall = small;
+    let page: string;
+    if (type === 'address' || type === 'addressOne') {
+      app.data = areaRows(rows as AddressItem[], parent);
+      page = type === 'address' ? LovPickPages.address : LovPickPages.addressOne;
+    } else if (type === 'lov') {
+      app.data = lovRows(rows as LovItem[], parent);
+      page = LovPickPages.lov;
+    } else {
+      return;
+    }
+    navigator.push(page, { animation: false, ...(data ? { data } : {}) });
+  }
+
+  return {
+    lovPick(
+      type: string,
+      navigator: Navigator,
+      rows: readonly (LovItem | AddressItem)[] | null | undefined,
+      title: string,
+      target: string,
+      parent?: unknown,
+      required?: boolean,
+      small?: boolean,
+    ): void {
+      lovPickWith(undefined, type, navigator, rows, title, target, parent, required, small);
+    },
+
+    /** For a page whose records the pick page cannot reach by a path: the record `itemKey` of `context`. */
+    lovPickCtx(
+      screenContext: unknown,
+      itemKey: string,
+      type: string,
+      navigator: Navigator,
+      rows: readonly (LovItem | AddressItem)[] | null | undefined,
+      title: string,
+      target: string,
+      parent?: unknown,
+      required?: boolean,
+      small?: boolean,
+    ): void {
+      const data = { context: screenContext, itemKey };
+      lovPickWith(data, type, navigator, rows, title, target, parent, required, small);
+    },
+
+    /** The value-list popover next to the tapped field; the choice's `val` goes into `record[field]`. */
+    lovPick2(
+      type: string,
+      tap: PickTap | undefined,
+      rows: readonly LovItem[] | null | undefined,
+      title: string,
+      record: Record<string, unknown>,
+      field: string,
+      parent?: unknown,
+      required?: boolean,
+    ): void {
+      app.pickTitle = title;
+      app.currentObj = record;
+      app.currentVal = field;
+      app.pickType = type;
+      app.pickRequired = required;
+      if (type !== 'lov') return;
+      app.data = lovRows(rows, parent);
+      app.selectPickVal = record[field];
+      pickService.request(LOV_POPOVER_SELECT_TYPE, {
+        answer: (row) => {
+          record[field] = (row as LovItem | undefined)?.val ?? '';
+        },
+      });
+      app.lovpickpopover?.show(tap?.anchor);
+    },
+
+    ChangePriceQtyPicker(
+      navigator: Navigator,
+      record: Record<string, unknown>,
+      price: unknown,
+      newPriceField: string,
+      newQtyField: string,
+      prodId: unknown,
+      priceFlag?: string,
+    ): void {
+      app.ChangePriceQty_model = record;
+      app.ChangePriceQty_produceprice = price;
+      app.ChangePriceQty_priceflg = priceFlag === 'Y';
+      app.ChangePriceQty_navigator = rawNavigator(navigator);
+      app.ChangePriceQty_newPriceField = newPriceField;
+      app.ChangePriceQty_newQtyField = newQtyField;
+      app.ChangePriceQty_prodId = prodId;
+      navigator.push(LovPickPages.changePriceQty, { animation: false });
+    },
+
+    dealTotalDate,
+  };
+}
+
+export type Pickers = ReturnType<typeof createPickers>;
+
+/** Puts the pickers on the app context (start-up, with the other screen operations). */
+export function installPickers(app: AppContext, deps: PickerDeps): void {
+  Object.assign(app, createPickers(app, deps));
+}

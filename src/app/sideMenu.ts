@@ -1,0 +1,66 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/core/appContext';
+import { Navigator } from '@/platform/screen/navigator';
+
+export interface MainPageOptions {
+  /** Every caller passes true: the left panel closes once the page is loaded. */
+  closeMenu: boolean;
+}
+
+/**
+ * The main page's side menu: a left panel and a content area. The content
+ * area is a one-page stack, so every page loaded into it starts its screen
+ * anew and the page it replaces runs its cleanups.
+ */
+export interface SideMenu {
+  /** The content area's stack; its one page is what the content area shows. */
+  readonly content: Navigator;
+  /** The path of the page the content area shows. */
+  readonly page: string | undefined;
+  readonly isOpen: boolean;
+  setMainPage(page: string, options?: MainPageOptions): void;
+  toggle(): void;
+  open(): void;
+  close(): void;
+}
+
+/** The content area starts at the home page. */
+export function createSideMenu(homeurl: string): SideMenu {
+  const content = new Navigator('menuContent', homeurl);
+  const state = reactive({ open: false });
+  return {
+    content,
+    get page() {
+      return content.top?.path;
+    },
+    get isOpen() {
+      return state.open;
+    },
+    setMainPage(page, options) {
+      content.reset(page, { animation: false });
+      if (options?.closeMenu) state.open = false;
+    },
+    toggle() {
+      state.open = !state.open;
+    },
+    open() {
+      state.open = true;
+    },
+    close() {
+      state.open = false;
+    },
+  };
+}
+
+/** Takes every page pushed above the shell off the main page's stack. */
+export function popToShell(navigator: Navigator | undefined): void {
+  while (navigator?.pop()) {
+    // pop() keeps the stack's first page, the shell.
+  }
+}
+
+/** The app's side menu, made on first use: routing may run before the shell page shows. */
+export function ensureSideMenu(app: AppContext): SideMenu {
+  if (!app.menu) app.menu = createSideMenu(app.root.INDEX_PAGE);
+  return app.menu as SideMenu;
+}

@@ -1,0 +1,53 @@
+import { reactive } from 'vue';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import { loginDocumentOf } from '@/services/login/loginDocument';
+import type { LoginState } from '@/services/login/loginState';
+import {
+  queryRandomCodeReqs,
+  type AttachedPicture,
+  type RandomCodeReqRecord,
+} from '@/services/login/randomCodeApi';
+import { tenantCodeFor } from '@/services/login/tenant';
+
+export const AuthApplyListMessages = {
+  failed: '数据获取失败：',
+  transportFailed: '数据获取失败，请检查网络或联系管理员',
+} as const;
+
+/** The refused account's own device binding requests, as the back end has them now. */
+export function createAuthApplyListController(ctx: ScreenContext) {
+  const doc = loginDocumentOf(ctx.app);
+  const app = ctx.app as AppContext & LoginState;
+  const state = reactive({ randomCodeReqRecordList: [] as RandomCodeReqRecord[], loaded: false });
+
+  async function initPageInfo(): Promise<void> {
+    const reply = await queryRandomCodeReqs(doc.http, {
+      loginAccount: app.p_username ?? '',
+      appId: tenantCodeFor(ctx.root.APP_ID),
+    });
+    if (reply.success === true) {
+      state.randomCodeReqRecordList = Array.isArray(reply.result) ? reply.result : [];
+    } else if (reply.requestFailure) {
+      doc.alerts.showAlert(AuthApplyListMessages.transportFailed);
+    } else {
+      doc.alerts.showAlert(AuthApplyListMessages.failed + (reply.message ?? ''));
+    }
+    state.loaded = true;
+  }
+
+  const loaded = initPageInfo();
+
+  return {
+    state,
+    loaded,
+    initPageInfo,
+    OvqImgShow(pictures: readonly AttachedPicture[], index: number) {
+      doc.gallery.showListImgNew(pictures, index, 'bigurl', '');
+    },
+    back() {
+      ctx.navigator.pop();
+    },
+  };
+}
+
+export type AuthApplyListController = ReturnType<typeof createAuthApplyListController>;

@@ -1,0 +1,155 @@
+import type { AppContext } from '@/core/appContext';
+import { StorageKeys } from '@/core/storageKeys';
+import type { AppDocument } from '@/platform/appDocument';
+import type { MapScriptLoader } from '@/platform/mapScript';
+import type { PhoneShell } from '@/platform/phone';
+import type { Navigator } from '@/platform/screen/navigator';
+import type { PageRegistry } from '@/platform/screen/registry';
+import type { HttpClient } from '@/services/http/types';
+import { createPopoverSlot, type SharedPopoverSlot } from '@/app/sharedPopovers';
+import type { ShellApp } from '@/app/shellMembers';
+import { ensureSideMenu } from '@/app/sideMenu';
+
+export const SHELL_PAGE = 'html/homepage/homepage';
+export const SHELL_PAGE_IPAD = 'html/homepage/homepage.ipad';
+export const PASSWORD_PAGE = 'html/system/password';
+export const MAP_SCRIPT_DELAY_MS = 100;
+
+/** What the shell needs from the rest of the app; the entry builds it after the start-up run. */
+export interface ShellServices {
+  /** Draws the pages of the content area, the side menu and the popovers. */
+  registry: PageRegistry;
+  shell: PhoneShell;
+  mapScript: MapScriptLoader;
+  http: HttpClient;
+  /** Refreshes the unread counters. */
+  geUnReadCount(): Promise<void> | void;
+  /** Signs out at the back end. */
+  logout(): Promise<unknown>;
+  /** Where sign-out leaves for. */
+  document: AppDocument;
+  /** The full-screen gallery. */
+  showListImgNew(
+    list: Record<string, unknown>[],
+    index: number,
+    addressField: string,
+    titleField: string,
+  ): void;
+  /** Something above the shell takes the back button first (a dialog, a page pushed inside a screen). */
+  isBackTaken?(): boolean;
+}
+
+/** What the shell page reads of the screen that pushed it. */
+export interface ShellHost {
+  readonly services: ShellServices;
+  readonly popovers: readonly SharedPopoverSlot[];
+  /** A popover's page has loaded: its field goes on the app context. */
+  popoverReady(slot: SharedPopoverSlot): void;
+}
+
+export interface AppController extends ShellHost {
+  /** The navigator the password page closes itself through. */
+  currentNavigator: Navigator | undefined;
+  /** Runs when the main page is ready: the shell page, then the first sign-in question. */
+  start(): Promise<void>;
+}
+
+/**
+ * The outermost screen of the main page. It owns `homepageNavigator`, so the
+ * pages pushed there (the shell, pick pages, the password page) get it as
+ * their host; what every page reads of it goes on the app context.
+ */
+export function createAppController(app: AppContext, services: ShellServices): AppController {
+  const members = app as ShellApp;
+  const found = app.navigators.homepageNavigator;
+  if (!found) throw new Error('homepageNavigator is not set up');
+  const main: Navigator = found;
+  const menu = ensureSideMenu(app);
+
+  Object.assign(members, {
+    homeurl: app.root.INDEX_PAGE,
+    headertabpopovershow: false,
+    searchpopovershow: false,
+    siftDiv: false,
+    headertabpreshow: () => (members.headertabpopovershow = true),
+    headertabprehide: () => (members.headertabpopovershow = false),
+    searchpopoverpreshow: () => setSearchShown(true),
+    searchpopoverprehide: () => setSearchShown(false),
+    loadScript,
+    OvqMenu,
+  } satisfies Partial<ShellApp>);
+
+  function setSearchShown(shown: boolean): void {
+    members.searchpopovershow = shown;
+    members.siftDiv = shown;
+  }
+
+  function loadScript(): void {
+    const shipped = app.storage.getItem(StorageKeys.baiduApiLoad) === 'Y';
+    services.mapScript.load(shipped ? 'shipped' : 'vendor');
+  }
+
+  function OvqMenu(): void {
+    refreshUnread(services);
+    if (typeof members.closeFilerDialog === 'function') members.closeFilerDialog();
+    if (typeof members.closeOrderPopover === 'function') members.closeOrderPopover();
+    // On the iPad the panel stays in view.
+    if (app.root.CLIENT_TYPE === 'ipad') return;
+    if (!members.searchpopovershow && !members.headertabpopovershow) menu.toggle();
+  }
+
+  const popovers = [
+    createPopoverSlot('searchpopover', {
+      onShow: () => members.searchpopoverpreshow(),
+      onHide: () => members.searchpopoverprehide(),
+    }),
+    createPopoverSlot('headertabpopover', {
+      onShow: () => members.headertabpreshow(),
+      onHide: () => members.headertabprehide(),
+    }),
+    createPopoverSlot('popover'),
+    createPopoverSlot('lovpickpopover'),
+  ];
+
+  const controller: AppController = {
+    services,
+    popovers,
+    currentNavigator: undefined,
+    popoverReady(slot) {
+      members[slot.field] = slot.handle;
+    },
+    async start() {
+      main.reset(app.root.CLIENT_TYPE === 'ipad' ? SHELL_PAGE_IPAD : SHELL_PAGE, { animation: false });
+      await askForNewPassword();
+    },
+  };
+  main.host = controller;
+
+  async function askForNewPassword(): Promise<void> {
+    const user = app.user as { isFirstLogin?: unknown } | undefined;
+    if (user?.isFirstLogin === 'N') return;
+    const ok = await app.ui.confirm({
+      title: '操作提示',
+      message: '是否需要修改密码?',
+      cancelText: '放弃',
+      okText: '继续',
+      dismissible: false,
+    });
+    if (!ok) return;
+    controller.currentNavigator = main;
+    main.push(PASSWORD_PAGE, { animation: false });
+  }
+
+  // The map screens need the vendor's script; it loads whether or not the page is ready yet.
+  setTimeout(loadScript, MAP_SCRIPT_DELAY_MS);
+  return controller;
+}
+
+/** The counters refresh in the background; a failure there never stops the menu. */
+export function refreshUnread(services: Pick<ShellServices, 'geUnReadCount'>): void {
+  try {
+    void Promise.resolve(services.geUnReadCount()).catch(() => undefined);
+  } catch {
+    // The counters stay as they were.
+  }
+}

@@ -1,0 +1,18 @@
+import type { SapBalanceRow } from '@/services/home/homeApi';
+
+export const NO_CREDIT_CHECK = '无需信控校验';
+
+function yuan(value: unknown): string {
+  return `￥${Number(value).toFixed(2)}`;
+}
+
+/** The credit balances of every bill-to party, in reply order, as one alert text. */
+export function balanceText(rows: readonly SapBalanceRow[]): string {
+  return rows
+    .map((row) => {
+      const party = row.sapBillTo ? `${row.sapBillTo}：\n` : '';
+      if (row.accoutBalance === NO_CREDIT_CHECK) return `${party}信控余额：${NO_CREDIT_CHECK}`;
+      return `${party}信控余额：${yuan(row.accoutBalance)}\n可用余额：${yuan(row.calcBalance)}\n`;
+    })
+    .join('');
+}

@@ -1,0 +1,158 @@
+import { computed } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { Navigator, type PageData } from '@/platform/screen/navigator';
+import { normalise } from '@/platform/screen/registry';
+import { readOfflineFlag } from '@/app/entryPage';
+import { findByCode, fixedPage, type MenuItem } from '@/app/menus';
+import type { ShellApp } from '@/app/shellMembers';
+import { ensureSideMenu } from '@/app/sideMenu';
+import { leaveForSignIn } from '@/controllers/system/signOut';
+import type { ShellHost } from './app';
+
+export const MENU_PAGE = 'html/menu/menu';
+export const TASK_LIST_PAGE = 'html/task/task.list';
+export const TASK_FEEDBACK_CODE = 'taskFeedback';
+export const TASK_FEEDBACK_PATH = '/qj/taskFeedback/queryIsExistNoFeedback';
+export const EXIT_WINDOW_MS = 2_000;
+
+/** Pages the side menu opens for fixed codes; "home" is the configured home page. */
+const GOMENU_FIXED_PAGES: ReadonlyMap<string, string> = new Map([
+  ['baiduMaps', 'html/map/baidu.maps'],
+  ['notice', 'html/notice/notice.list'],
+  ['message', 'html/message/message.list'],
+  ['product', 'html/product/person.product'],
+  ['dmsProduct', 'html/product/dmsProduct.list'],
+  ['set', 'html/system/system'],
+]);
+
+/** Configured list pages load again on a second tap: they read their menu entry when they start. */
+const CONFIGURED_LIST = 'ext.list';
+
+/**
+ * The side menu: opens pages by menu code, signs out, and on Android turns
+ * the back button into "home first, then twice to leave". Its entries page
+ * runs on the left panel's own stack with this controller as its host.
+ */
+export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
+  const app = ctx.app as ShellApp;
+  const { services, popovers } = ctx.host;
+  const root = app.root;
+  const menu = ensureSideMenu(app);
+  const offline = readOfflineFlag(app.storage) === 'N';
+
+  const entries = computed<MenuItem[]>(
+    () => (offline ? app.WORKSPACE_MENU_ITEMS2 : app.WORKSPACE_MENU_ITEMS) ?? [],
+  );
+
+  function open(page: string): void {
+    menu.setMainPage(page, { closeMenu: true });
+  }
+
+  function gomenu(code: string): void {
+    const page = menu.page;
+    if (
+      code === app.lastMenu &&
+      root.CLIENT_TYPE !== 'ipad' &&
+      page !== undefined &&
+      !page.includes(CONFIGURED_LIST)
+    ) {
+      // A second tap on the entry already open only opens or closes the menu.
+      return menu.toggle();
+    }
+    app.lastMenu = code;
+    const fixed = fixedPage(GOMENU_FIXED_PAGES, code, root.INDEX_PAGE);
+    if (fixed !== undefined) return open(fixed);
+
+    app.forumModel = null;
+    const entry =
+      (offline ? findByCode(app.WORKSPACE_MENU_ITEMS2, code) : undefined) ??
+      findByCode(app.WORKSPACE_MENU_ITEMS, code);
+    if (!entry) return;
+    app.currentMenu = entry;
+    if (entry.path) open(entry.path);
+  }
+
+  function exit(): void {
+    try {
+      void Promise.resolve(services.logout()).catch(() => undefined);
+    } catch {
+      // Leaving does not wait for the back end.
+    }
+    leaveForSignIn(app, services);
+  }
+
+  function OvqBigImgShow(address: string, index: number): void {
+    services.showListImgNew([{ bigurl: address }], index, 'bigurl', '');
+  }
+
+  async function taskFeedback(): Promise<void> {
+    if (!findByCode(app.WORKSPACE_MENU_ITEMS, TASK_FEEDBACK_CODE)) return;
+    let exists = false;
+    try {
+      const reply = await services.http.post(TASK_FEEDBACK_PATH, {});
+      exists = reply.success === true && reply.isExistFlag === true;
+    } catch {
+      // A failed check shows nothing; the menu works as usual.
+    }
+    if (!exists) return;
+    const ok = await app.ui.confirm({
+      title: '存在未反馈任务',
+      message: '请前往任务反馈进行完成',
+      cancelText: '取消',
+      okText: '确定',
+      dismissible: false,
+    });
+    if (ok) open(TASK_LIST_PAGE);
+  }
+
+  let exitWindow: ReturnType<typeof setTimeout> | undefined;
+
+  /** Pages pushed above the shell, an open popover or dialog take the press before the menu. */
+  function backTaken(): boolean {
+    return (
+      ctx.navigator.pages.length > 1 ||
+      popovers.some((slot) => slot.handle.visible) ||
+      services.isBackTaken?.() === true
+    );
+  }
+
+  function onBackButton(): void {
+    if (backTaken()) return;
+    if (exitWindow !== undefined) {
+      clearTimeout(exitWindow);
+      exitWindow = undefined;
+      return services.shell.exitApp();
+    }
+    if (menu.page === undefined || normalise(menu.page) !== normalise(root.INDEX_PAGE)) {
+      open(root.INDEX_PAGE);
+      app.lastMenu = '';
+      return;
+    }
+    app.ui.toast('请再点击一次退出!', 'middle', EXIT_WINDOW_MS);
+    exitWindow = setTimeout(() => (exitWindow = undefined), EXIT_WINDOW_MS);
+  }
+
+  const stopBack = root.CLIENT_TYPE === 'android' ? services.shell.onBackButton(onBackButton) : undefined;
+
+  const controller = {
+    entries,
+    gomenu,
+    exit,
+    OvqBigImgShow,
+    taskFeedback,
+    sideMenu: menu,
+    /** The left panel's stack, holding the entries page. */
+    menuNavigator: new Navigator('menuNavigator', MENU_PAGE),
+    /** The shell page leaves: the back button is the framework's again. */
+    dispose() {
+      stopBack?.();
+      if (exitWindow !== undefined) clearTimeout(exitWindow);
+      exitWindow = undefined;
+    },
+  };
+  controller.menuNavigator.host = controller;
+  void taskFeedback();
+  return controller;
+}
+
+export type MenuController = ReturnType<typeof createMenuController>;

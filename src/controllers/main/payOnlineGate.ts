@@ -1,0 +1,95 @@
+import { reactive } from 'vue';
+import type { Browser, InAppBrowserOptions } from '@/platform/browser';
+import type { UiService } from '@/platform/ui/types';
+import type { WaitMask } from '@/services/waitMask';
+import { errorText, isTransportFailure, type HomePageApi } from '@/services/home/homeApi';
+import type { SetMainPage } from './appMembers';
+
+export const PAY_ONLINE_PAGE = 'html/DMS/payOnline/pay.online';
+
+export const SIGN_QUESTION = '当前用户不存在打款委托书或委托书已失效,是否重新签署委托书?';
+
+export interface PayOnlineGateDeps {
+  api: Pick<HomePageApi, 'checkPayShu' | 'queryLimitTimeByOrgId' | 'signPayShu' | 'getTimeParams'>;
+  ui: Pick<UiService, 'confirm'>;
+  showAlert(message?: unknown): void;
+  waitMask: WaitMask;
+  setMainPage: SetMainPage;
+  browser: Browser;
+  /** The dealer account of the signed-in dealer user. */
+  dealerId(): unknown;
+  /** "ios" on iPhones and iPads. */
+  platform(): unknown;
+}
+
+export function signingWindowOptions(platform: unknown): InAppBrowserOptions {
+  return platform === 'ios'
+    ? { location: false, toolbarPosition: 'bottom', hideSpinner: true, closeButtonCaption: '关闭' }
+    : {
+        location: true,
+        hideUrlBar: true,
+        toolbarPosition: 'top',
+        hardwareBack: false,
+        closeButtonCaption: '关闭',
+      };
+}
+
+/** The dealer's way to the online payment page: a valid authorisation letter and no time limit first. */
+export function createPayOnlineGate(deps: PayOnlineGateDeps) {
+  const { api, showAlert, waitMask } = deps;
+  const state = reactive({ signing: false });
+
+  async function queryPaymentLimitTimeAction(): Promise<void> {
+    const letter = await api.checkPayShu();
+    if (isTransportFailure(letter)) return showAlert(`获取委托书信息失败：${errorText(letter)}`);
+    if (letter.payShuExistFlag === true) return checkTimeLimit();
+    const ok = await deps.ui.confirm({
+      title: '操作提示',
+      message: SIGN_QUESTION,
+      okText: '确认',
+      cancelText: '取消',
+      dismissible: true,
+    });
+    if (ok) await sign();
+  }
+
+  async function checkTimeLimit(): Promise<void> {
+    const limit = await api.queryLimitTimeByOrgId();
+    if (isTransportFailure(limit)) return showAlert(`查询打款时间限制出现错误：${errorText(limit)}`);
+    if (!limit.success) return showAlert('查询打款时间限制出现失败');
+    if (limit.result === true) return showAlert(limit.desc);
+    await openPayOnlinePage();
+  }
+
+  async function sign(): Promise<void> {
+    // One signing request at a time, however often "确认" is tapped.
+    if (state.signing) return;
+    state.signing = true;
+    waitMask.showWaitModal('委托书生成中,请稍候...');
+    const reply = await api.signPayShu(deps.dealerId());
+    waitMask.hideWaitModal();
+    state.signing = false;
+    if (isTransportFailure(reply)) return showAlert(`签署委托书错误：${errorText(reply)}`);
+    if (!reply.success) return showAlert(reply.result);
+    const url = typeof reply.result === 'object' && reply.result ? reply.result.operateUrl : undefined;
+    if (!url) return showAlert('未获取到委托书签署地址,请稍后重试!');
+    const signingWindow = deps.browser.openInApp(url, signingWindowOptions(deps.platform()));
+    // Opening the page signs nothing: success is told only once the back end holds a valid letter.
+    signingWindow.onExit(() => void confirmSigned());
+  }
+
+  async function confirmSigned(): Promise<void> {
+    const letter = await api.checkPayShu();
+    if (letter.payShuExistFlag === true) showAlert('签署成功!');
+  }
+
+  async function openPayOnlinePage(): Promise<void> {
+    const reply = await api.getTimeParams();
+    if (isTransportFailure(reply)) return showAlert(`查找服务器时间错误：${errorText(reply)}`);
+    deps.setMainPage(PAY_ONLINE_PAGE, { closeMenu: true });
+  }
+
+  return { state, queryPaymentLimitTimeAction, openPayOnlinePage };
+}
+
+export type PayOnlineGate = ReturnType<typeof createPayOnlineGate>;

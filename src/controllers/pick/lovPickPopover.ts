@@ -1,0 +1,49 @@
+import { computed } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { LovItem } from '@/services/lov/types';
+import { answerPick } from '@/services/pickService';
+import type { PickersApp } from '@/app/pickers';
+import { appAlert } from '@/controllers/main/appMembers';
+
+export const NOTHING_CHOSEN = '请选择您所需要的数据.';
+
+export interface LovPopoverDeps {
+  showAlert(message?: unknown): void;
+}
+
+/**
+ * The value-list popover: one for the whole load of the main page, so it
+ * reads the request of the app context each time it shows.
+ */
+export function createLovpickpopoverController(
+  ctx: Pick<ScreenContext, 'app'>,
+  deps: LovPopoverDeps = { showAlert: appAlert(ctx.app) },
+) {
+  const app = ctx.app as PickersApp;
+  const rows = computed(() => (app.data ?? []) as LovItem[]);
+  const title = computed(() => app.pickTitle ?? '');
+  const isMarked = (row: LovItem) => row.val === app.selectPickVal;
+
+  function close(value?: LovItem): void {
+    answerPick(app, value);
+    app.lovpickpopover?.hide();
+  }
+
+  return {
+    rows,
+    title,
+    isMarked,
+    /** A tapped row is the choice. */
+    choose: (row: LovItem) => close(row),
+    /** "不选择". */
+    chooseNothing: () => close(undefined),
+    /** Keeps the marked value. */
+    confirm(): void {
+      const marked = rows.value.find(isMarked);
+      if (!marked) return deps.showAlert(NOTHING_CHOSEN);
+      close(marked);
+    },
+  };
+}
+
+export type LovpickpopoverController = ReturnType<typeof createLovpickpopoverController>;

@@ -1,0 +1,60 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { Navigator } from '@/platform/screen/navigator';
+import { isTransportFailure } from '@/services/system/systemApi';
+import type { FeedbackInfo } from './system';
+import { systemDeps, type SystemDeps } from './systemServices';
+
+export const FEEDBACK_DETAIL_PAGE = 'html/system/feedback.detail';
+
+export const FeedbackTexts = {
+  empty: '请填写反馈内容！',
+  thanks: '非常感谢您的反馈，您的建议是我们最大的财富!',
+  refused: '提交失败:',
+  failed: '系统错误!',
+} as const;
+
+/** What the feedback page reads of the settings screen that pushed it. */
+export interface FeedbackHost {
+  state: { feedbackInfo: FeedbackInfo };
+  currentNavigator: Navigator;
+}
+
+export type FeedbackDeps = Pick<SystemDeps, 'api' | 'showAlert' | 'waitMask'>;
+
+export function createFeedbackController(
+  ctx: ScreenContext<Record<string, unknown>, FeedbackHost | undefined>,
+  deps: FeedbackDeps = systemDeps(ctx.app),
+) {
+  const own = reactive({ feedbackInfo: { context: '' } as FeedbackInfo });
+  const holder = ctx.host?.state ?? own;
+  const systemNavigator = () => ctx.host?.currentNavigator ?? ctx.navigator;
+
+  async function saveSuggest(): Promise<void> {
+    const info = holder.feedbackInfo;
+    if (isEmpty(info.context)) {
+      deps.showAlert(FeedbackTexts.empty);
+      return;
+    }
+    deps.waitMask.showWaitModal();
+    const reply = await deps.api.insertFeedback(info.id, info.context);
+    deps.waitMask.hideWaitModal();
+    if (isTransportFailure(reply)) deps.showAlert(FeedbackTexts.failed);
+    else if (!reply.success) deps.showAlert(`${FeedbackTexts.refused}${reply.message ?? ''}`);
+    else {
+      deps.showAlert(FeedbackTexts.thanks);
+      systemNavigator().pop();
+    }
+  }
+
+  return {
+    get feedbackInfo(): FeedbackInfo {
+      return holder.feedbackInfo;
+    },
+    saveSuggest,
+    getDetail: () => void ctx.navigator.push(FEEDBACK_DETAIL_PAGE),
+  };
+}
+
+export type FeedbackController = ReturnType<typeof createFeedbackController>;

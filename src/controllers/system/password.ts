@@ -1,0 +1,57 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+import { passwordSignOut } from './signOut';
+import { PasswordTexts, passwordChangeProblem } from './passwordRules';
+import { systemDeps, type SystemDeps } from './systemServices';
+
+/** Whoever pushed the page names the navigator it closes through. */
+export interface PasswordHost {
+  currentNavigator?: Navigator;
+}
+
+export type PassDeps = Pick<
+  SystemDeps,
+  'api' | 'showAlert' | 'session' | 'credentials' | 'document' | 'offline' | 'log'
+>;
+
+export function createPassController(
+  ctx: ScreenContext<Record<string, unknown>, PasswordHost | undefined>,
+  deps: PassDeps = systemDeps(ctx.app),
+) {
+  const navigator = () => ctx.host?.currentNavigator ?? ctx.navigator;
+  const form = reactive({ oldPassword: '', newPassword: '', checkPassword: '' });
+
+  const exit = () => passwordSignOut(ctx.app, deps);
+
+  async function modifyPassword(
+    oldPassword: string,
+    newPassword: string,
+    checkPassword: string,
+  ): Promise<void> {
+    const problem = passwordChangeProblem(oldPassword, newPassword, checkPassword);
+    if (problem) {
+      deps.showAlert(problem);
+      return;
+    }
+    const reply = await deps.api.modifyPassword({ oldPassword, newPassword, checkPassword });
+    if (reply.success) {
+      deps.showAlert(PasswordTexts.changed);
+      await exit();
+      return;
+    }
+    // A refusal and a failed request alike: the back end's message as it came.
+    deps.showAlert(reply.message);
+  }
+
+  return {
+    form,
+    modifyPassword,
+    /** The page's button: the three fields in their order. */
+    submit: () => modifyPassword(form.oldPassword, form.newPassword, form.checkPassword),
+    passPageBack: () => void navigator().pop(),
+    exit,
+  };
+}
+
+export type PassController = ReturnType<typeof createPassController>;

@@ -1,0 +1,100 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/core/appContext';
+import { StorageKeys } from '@/core/storageKeys';
+import type { Navigator } from '@/platform/screen/navigator';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { isTransportFailure, SystemPaths, type PostnRow } from '@/services/system/systemApi';
+import type { SystemDeps } from './systemServices';
+
+export const POSITION_PAGE = 'html/system/position';
+
+export const PositionTexts = {
+  same: '即为当前职位,无需切换',
+  switched: '切换成功!',
+  refused: '切换失败:',
+  failed: '系统错误！',
+} as const;
+
+/** The fields of the signed-in user record read here. */
+export interface PositionUser {
+  login?: string;
+  postn_id?: string | number;
+  [field: string]: unknown;
+}
+
+export interface PositionState {
+  userPostnPageInfo: PageInfo<PostnRow>;
+  postnItem: PostnRow;
+  SelectMaping: unknown;
+}
+
+export type PositionDeps = Pick<
+  SystemDeps,
+  'api' | 'pages' | 'showAlert' | 'waitMask' | 'loadDefaultSetting'
+>;
+
+const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+
+function isRecord(value: unknown): value is PositionUser {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The user's positions; the back end signs the user in under the marked one. */
+export function createPositionSwitch(
+  app: AppContext & { user?: PositionUser },
+  navigator: () => Navigator,
+  deps: PositionDeps,
+) {
+  const state = reactive<PositionState>({
+    userPostnPageInfo: newPageInfo<PostnRow>(),
+    postnItem: { postnId: app.user?.postn_id, appId: app.root.APP_ID },
+    SelectMaping: undefined,
+  }) as PositionState;
+
+  function showPostn(): void {
+    const info = newPageInfo<PostnRow>();
+    info.url = `${app.root.__URL__}${SystemPaths.queryPostn}`;
+    info.params = { appId: app.root.APP_ID };
+    state.userPostnPageInfo = deps.pages.queryPageInfo(info);
+    state.SelectMaping = app.user?.postn_id;
+    navigator().push(POSITION_PAGE, { animation: false });
+  }
+
+  function searchMore(): void {
+    state.userPostnPageInfo = deps.pages.queryNextPageInfo(state.userPostnPageInfo);
+  }
+
+  function selectBtn(row: PostnRow): void {
+    state.postnItem = row;
+    state.SelectMaping = row.postnId;
+  }
+
+  async function changePostn(): Promise<void> {
+    const user = app.user ?? {};
+    if (sameId(state.postnItem.postnId, user.postn_id)) {
+      deps.showAlert(PositionTexts.same);
+      return;
+    }
+    deps.waitMask.showWaitModal();
+    Object.assign(state.postnItem, { appId: app.root.APP_ID, userName: user.login });
+    const reply = await deps.api.changeLoginPostn<PositionUser>({ ...state.postnItem });
+    deps.waitMask.hideWaitModal();
+    if (isTransportFailure(reply)) {
+      deps.showAlert(PositionTexts.failed);
+      return;
+    }
+    // Without the new user record the switch cannot take effect: the old one stays.
+    if (!reply.success || !isRecord(reply.result)) {
+      deps.showAlert(`${PositionTexts.refused}${reply.message ?? ''}`);
+      return;
+    }
+    app.user = reply.result;
+    // The stored record stays: the next sign-in sends this id and gets the new record.
+    app.storage.setItem(StorageKeys.userPostnId, String(reply.result.postn_id ?? ''));
+    if (navigator().top?.path === POSITION_PAGE) navigator().pop();
+    deps.showAlert(PositionTexts.switched);
+    deps.loadDefaultSetting('fromAppStart');
+  }
+
+  return { state, showPostn, searchMore, selectBtn, changePostn };
+}

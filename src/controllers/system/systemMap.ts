@@ -1,0 +1,196 @@
+import { reactive } from 'vue';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { MapPoint, MapScene } from '@/platform/map';
+import {
+  isTransportFailure,
+  type OrgPositionProposal,
+  type OrgPositionRecord,
+} from '@/services/system/systemApi';
+import { systemDeps, type SystemDeps } from './systemServices';
+
+export const MAP_ZOOM = 14;
+
+export const SystemMapTexts = {
+  locateFailed: '定位失败，请检查网络设置',
+  inApproval: '审批中，无法提交',
+  locateAgain: '请重新定位',
+  samePosition: '当前组织位置相同，无法提交',
+  rejectedPosition: '当前位置已被拒绝过，请重新定位',
+  sent: '提交成功',
+  failed: '提交失败',
+  refused: '提交失败:',
+} as const;
+
+/** How the page names the approval states of the organisation's position. */
+export const ORG_STATE_CAPTIONS: Readonly<Record<string, string>> = {
+  New: '未提交审批',
+  Approvaling: '审批中',
+  Approvaled: '已审批',
+  Reject: '已拒绝',
+};
+
+export interface SystemMapUser {
+  org_id?: string;
+  postn_id?: string;
+  [field: string]: unknown;
+}
+
+export type SystemMapDeps = Pick<SystemDeps, 'api' | 'showAlert' | 'waitMask' | 'location' | 'maps' | 'log'>;
+
+type Coordinate = string | number | null | undefined;
+
+/** A point when both coordinates are there; `isEmpty` also takes 0 for none, as the back end means it. */
+function pointOf(lng: Coordinate, lat: Coordinate): MapPoint | undefined {
+  if (isEmpty(lng) || isEmpty(lat)) return undefined;
+  const point = { lng: Number(lng), lat: Number(lat) };
+  return Number.isFinite(point.lng) && Number.isFinite(point.lat) ? point : undefined;
+}
+
+/** The approved point once approved, else the proposed one. */
+export function knownPosition(record: OrgPositionRecord): MapPoint | undefined {
+  return record.orgPstAppStatus === 'Approvaled'
+    ? pointOf(record.orgLng, record.orgLat)
+    : pointOf(record.orgTempLng, record.orgTempLat);
+}
+
+/** Why a proposal may not go, by the state loaded when the page opened; undefined when it may. */
+export function proposalProblem(
+  state: string | undefined,
+  proposal: Pick<OrgPositionProposal, 'orgTempLng' | 'orgTempLat'>,
+  known: MapPoint | undefined,
+): string | undefined {
+  if (state === 'Approvaling') return SystemMapTexts.inApproval;
+  const proposed = pointOf(proposal.orgTempLng, proposal.orgTempLat);
+  // Without a located point there is nothing to propose, in whatever state.
+  if (!proposed) return SystemMapTexts.locateAgain;
+  const same = known !== undefined && known.lng === proposed.lng && known.lat === proposed.lat;
+  if (state === 'Approvaled' && same) return SystemMapTexts.samePosition;
+  if (state === 'Reject' && same) return SystemMapTexts.rejectedPosition;
+  return undefined;
+}
+
+interface Located {
+  longitude?: Coordinate;
+  latitude?: Coordinate;
+  addr?: string;
+}
+
+/** Where the user's organisation stands and where the phone is; proposes the phone's position for approval. */
+export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDeps = systemDeps(ctx.app)) {
+  const app = ctx.app as AppContext & { user?: SystemMapUser };
+  const orgId = () => String(app.user?.org_id ?? '');
+  const proposal = (lng = '', lat = '', address = ''): OrgPositionProposal => ({
+    orgTempLng: lng,
+    orgTempLat: lat,
+    orgPstAppStatus: 'New',
+    orgAddress: address,
+    org_id: orgId(),
+  });
+
+  const state = reactive({
+    orglongitude: '' as string | number,
+    orglatitude: '' as string | number,
+    orgAddress: '',
+    orgPstAppStatus: '' as string,
+    longitude: '' as string | number,
+    latitude: '' as string | number,
+    currentAddress: '',
+    locationItem: proposal(),
+    /** Drawn by the page once the organisation's record has come. */
+    mapShown: false,
+    scene: undefined as MapScene | undefined,
+  });
+  let known: MapPoint | undefined;
+
+  async function locate(): Promise<void> {
+    let phone: MapPoint | undefined;
+    let located: Located;
+    try {
+      located = JSON.parse(await deps.location.queryLocationByPosition()) as Located;
+      phone = pointOf(located.longitude, located.latitude);
+    } catch (error) {
+      deps.log('locating failed', error);
+      located = {};
+    }
+    if (!phone) {
+      deps.waitMask.hideWaitModal();
+      deps.showAlert(SystemMapTexts.locateFailed);
+      return;
+    }
+    state.longitude = phone.lng;
+    state.latitude = phone.lat;
+    state.currentAddress = located.addr ?? '';
+    state.locationItem = proposal(String(phone.lng), String(phone.lat), state.currentAddress);
+    state.scene = {
+      center: known ?? phone,
+      zoom: MAP_ZOOM,
+      markers: [
+        { point: phone, kind: 'self' },
+        ...(known ? [{ point: known, kind: 'standard' as const }] : []),
+      ],
+    };
+  }
+
+  async function open(): Promise<void> {
+    deps.waitMask.showWaitModal();
+    const reply = await deps.api.orgPosition(app.user?.org_id);
+    deps.waitMask.hideWaitModal();
+    if (!reply.success || !reply.result) {
+      deps.log('organisation position not loaded', reply);
+      return;
+    }
+    const record = reply.result;
+    state.orgPstAppStatus = String(record.orgPstAppStatus ?? '');
+    known = knownPosition(record);
+    if (known) {
+      state.orglongitude = known.lng;
+      state.orglatitude = known.lat;
+    }
+    if (!isEmpty(record.orgAddress)) state.orgAddress = String(record.orgAddress);
+    else if (known) {
+      const address = await deps.maps.reverseGeocode(known).catch(() => undefined);
+      if (address) state.orgAddress = address;
+    }
+    state.mapShown = true;
+    await locate();
+  }
+
+  async function saveLocation(): Promise<void> {
+    const item = { ...state.locationItem };
+    const problem = proposalProblem(state.orgPstAppStatus, item, known);
+    if (problem) {
+      deps.showAlert(problem);
+      return;
+    }
+    deps.waitMask.showWaitModal();
+    const stored = await deps.api.orgTempPosUp(item);
+    deps.waitMask.hideWaitModal();
+    if (!stored.success) {
+      deps.showAlert(SystemMapTexts.failed);
+      return;
+    }
+    deps.waitMask.showWaitModal();
+    const approval = await deps.api.orgPositionApproval(item.org_id, app.user?.postn_id);
+    deps.waitMask.hideWaitModal();
+    if (isTransportFailure(approval)) deps.showAlert(SystemMapTexts.failed);
+    else if (!approval.success) deps.showAlert(`${SystemMapTexts.refused}${approval.message ?? ''}`);
+    else {
+      deps.showAlert(SystemMapTexts.sent);
+      ctx.navigator.pop();
+    }
+  }
+
+  const opened = open();
+  return {
+    state,
+    opened,
+    maps: deps.maps,
+    back: () => void ctx.navigator.pop(),
+    createMap: locate,
+    resetLocation: locate,
+    saveLocation,
+  };
+}
+
+export type SystemMapController = ReturnType<typeof createSystemMapController>;

@@ -1,0 +1,15 @@
+/** Names of the app-wide events, spelled as every screen announces and hears them. */
+export const AppEvents = {
+  /** {model, searchText}: the search popover's text for the list of that search model. */
+  runsearch: 'runsearch',
+  /** {topmode, topvalue}: a security tab chosen in the header tab popover. */
+  headertabselect: 'headertabselect',
+  /** A list of the page has been drawn. */
+  ngRepeatFinished: 'ngRepeatFinished',
+  /** {orgFilterList}: organisation ids joined by ",". */
+  executeOrgFilter: 'executeOrgFilter',
+  optyStatusFilter: 'optyStatusFilter',
+  optyRateFilter: 'optyRateFilter',
+  optySourceFilter: 'optySourceFilter',
+  optyAreaFilter: 'optyAreaFilter',
+} as const;

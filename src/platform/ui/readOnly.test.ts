@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { describe, expect, test } from 'vitest';
+import { documentReadOnly, markReadOnly } from './readOnly';
+
+function page(): HTMLElement {
+  const root = document.createElement('div');
+  root.innerHTML = `
+    <label>数量</label><input name="qty"><textarea name="memo"></textarea>
+    <a href="#">详情</a><div class="addrInfo">浙江省杭州市</div><p class="plain">说明</p>
+    <div class="van-tabbar"></div>`;
+  return root;
+}
+
+describe('read-only item page', () => {
+  test.each([
+    { clientType: 'iphone', disabled: false },
+    { clientType: 'ipad', disabled: false },
+    { clientType: 'android', disabled: true },
+    { clientType: 'web', disabled: true },
+  ])('$clientType: read-only, disabled $disabled', ({ clientType, disabled }) => {
+    const root = page();
+    markReadOnly(root, clientType);
+    for (const field of root.querySelectorAll<HTMLInputElement>('input, textarea')) {
+      expect(field.readOnly).toBe(true);
+      expect(field.disabled).toBe(disabled);
+    }
+  });
+
+  test('labels, links, address blocks and fields are dimmed; other text is not; the tab bar hides', () => {
+    const root = page();
+    markReadOnly(root, 'android');
+    for (const selector of ['label', 'a', '.addrInfo', 'input', 'textarea']) {
+      expect(root.querySelector<HTMLElement>(selector)!.style.opacity).toBe('0.8');
+    }
+    expect(root.querySelector<HTMLElement>('.plain')!.style.opacity).toBe('');
+    expect(root.querySelector<HTMLElement>('.van-tabbar')!.style.display).toBe('none');
+  });
+
+  test('only the main content area is touched', () => {
+    document.body.innerHTML = '<div id="HomePageContainer"><input id="inside"></div><input id="outside">';
+    documentReadOnly(document)('android');
+    expect((document.getElementById('inside') as HTMLInputElement).disabled).toBe(true);
+    expect((document.getElementById('outside') as HTMLInputElement).disabled).toBe(false);
+  });
+});
