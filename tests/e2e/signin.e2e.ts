@@ -1,27 +1,7 @@
-import { describe, expect, inject, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-
-const PASSWORD = '123456';
-
-async function openSignIn(page: Page, entry: string): Promise<void> {
-  await page.goto(inject('loginUrls')[entry]!);
-  await page.locator('.login-title').waitFor();
-}
-
-/** Types the account, ticks the agreement when it is off, and taps the button. */
-async function signIn(page: Page, login: string, password = PASSWORD): Promise<void> {
-  await page.locator('input[name="username"]').fill(login);
-  await page.locator('input[name="password"]').fill(password);
-  const tick = page.locator('.tick');
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
-  await page.locator('.login-button').click();
-}
-
-async function landsOnMainPage(page: Page): Promise<void> {
-  await page.waitForURL(/\/index\.html$/);
-  await expect.poll(() => page.locator('#app').evaluate((app) => app.childElementCount)).toBeGreaterThan(0);
-}
+import { PASSWORD, landsOnMainPage, openSignIn, signIn } from './session';
 
 const dialogText = (page: Page) => page.locator('.van-dialog').last().innerText();
 

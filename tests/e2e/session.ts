@@ -1,0 +1,30 @@
+import { expect, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+
+export const PASSWORD = '123456';
+
+export async function openSignIn(page: Page, entry: string): Promise<void> {
+  await page.goto(inject('loginUrls')[entry]!);
+  await page.locator('.login-title').waitFor();
+}
+
+/** Types the account, ticks the agreement when it is off, and taps the button. */
+export async function signIn(page: Page, login: string, password = PASSWORD): Promise<void> {
+  await page.locator('input[name="username"]').fill(login);
+  await page.locator('input[name="password"]').fill(password);
+  const tick = page.locator('.tick');
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+  await page.locator('.login-button').click();
+}
+
+export async function landsOnMainPage(page: Page): Promise<void> {
+  await page.waitForURL(/\/index\.html$/);
+  await expect.poll(() => page.locator('#app').evaluate((app) => app.childElementCount)).toBeGreaterThan(0);
+}
+
+/** Signs a demo user in through the form and waits for the main page. */
+export async function signedIn(page: Page, entry: string, login: string): Promise<void> {
+  await openSignIn(page, entry);
+  await signIn(page, login);
+  await landsOnMainPage(page);
+}
