@@ -1,46 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createAlerts } from '@/core/alert';
-import { defaultRoot, type RootConfig } from '@/core/root';
 import { FakeBrowser } from '@/platform/browser';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { balanceText } from '@/controllers/main/balanceText';
 import { createPayOnlineGate } from '@/controllers/main/payOnlineGate';
 import { createDepositNotices } from '@/services/home/depositNotices';
 import { createHomePageApi } from '@/services/home/homeApi';
-import { createLoginPageHttp, createMainPageHttp } from '@/services/http/pageClients';
-import { demoAxiosAdapter } from '../axiosAdapter';
-import { createDemoBackend } from '../backend';
-import { body, get, postForm } from '../testing';
+import { body, get, postForm, signedInDemo } from '../testing';
 import type { DemoRecord } from '../types';
 
 /** The home page's requests of a signed-in user, against the demo back end in-process. */
 async function signedIn(login: string) {
-  const backend = createDemoBackend();
-  const demo = demoAxiosAdapter(backend);
-  const root: RootConfig = {
-    ...defaultRoot(),
-    IP: 'http://demo.local',
-    __URL__: 'http://demo.local/action',
-    APP_ID: 'com.orvanta.dms',
-    EncryptData: 'Vq8mT3zR',
-  };
-  const signIn = await createLoginPageHttp(root, demo.adapter).postForm<DemoRecord>('/mobile/user/login', [
-    ['j_username', login],
-    ['j_password', '123456'],
-    ['j_appid', root.APP_ID],
-    ['j_postnid', ''],
-  ]);
-  const user = signIn.result!;
-  const { http } = createMainPageHttp({
-    root,
-    adapter: demo.adapter,
-    currentUser: () => user,
-    rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
-    deviceUuid: () => undefined,
-    gotoLoginPage: () => undefined,
-    hideWaitModal: () => undefined,
-    log: () => undefined,
-  });
+  const { backend, demo, root, user, http } = await signedInDemo(login, 'com.orvanta.dms');
   const ui = new RecordingUi();
   const alerts = createAlerts({ ui, root, log: { addLogToArray: () => undefined } });
   return { backend, demo, user, ui, alerts, api: createHomePageApi(http, root) };

@@ -1,42 +1,14 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
-import { defaultRoot, type RootConfig } from '@/core/root';
 import { Navigator } from '@/platform/screen/navigator';
-import { createLoginPageHttp, createMainPageHttp } from '@/services/http/pageClients';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
 import { createOrgFilterPickController, type FilterApp } from '@/controllers/menu/orgFilter';
-import { demoAxiosAdapter } from '../axiosAdapter';
-import { createDemoBackend } from '../backend';
-import type { DemoRecord } from '../types';
+import { signedInDemo } from '../testing';
 
 /** The organisation filter of a signed-in demo user, against the demo back end in-process. */
 async function orgFilterOf(login: string) {
-  const demo = demoAxiosAdapter(createDemoBackend());
-  const root: RootConfig = {
-    ...defaultRoot(),
-    IP: 'http://demo.local',
-    __URL__: 'http://demo.local/action',
-    APP_ID: 'com.orvanta.qj',
-    EncryptData: 'Vq8mT3zR',
-  };
-  const signIn = await createLoginPageHttp(root, demo.adapter).postForm<DemoRecord>('/mobile/user/login', [
-    ['j_username', login],
-    ['j_password', '123456'],
-    ['j_appid', root.APP_ID],
-    ['j_postnid', ''],
-  ]);
-  const user = signIn.result!;
-  const { http } = createMainPageHttp({
-    root,
-    adapter: demo.adapter,
-    currentUser: () => user,
-    rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
-    deviceUuid: () => undefined,
-    gotoLoginPage: () => undefined,
-    hideWaitModal: () => undefined,
-    log: () => undefined,
-  });
+  const { root, user, http } = await signedInDemo(login, 'com.orvanta.qj');
   const f = appFixture<FilterApp>({
     root,
     state: { user: user as FilterApp['user'], filterOrgData: { selectFlag: false } },

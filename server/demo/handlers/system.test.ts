@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { defaultRoot, type RootConfig } from '@/core/root';
 import { createScreenContext } from '@/core/appContext';
-import { createLoginPageHttp, createMainPageHttp } from '@/services/http/pageClients';
 import { createPageService } from '@/services/pageService';
 import { createSessionService } from '@/services/session';
 import { createSystemApi } from '@/services/system/systemApi';
@@ -15,41 +13,15 @@ import { DebugTexts } from '@/controllers/system/debugUnlock';
 import { PasswordTexts } from '@/controllers/system/passwordRules';
 import { PositionTexts } from '@/controllers/system/positionSwitch';
 import { aUser, systemFixture } from '@/controllers/system/testing';
-import { demoAxiosAdapter } from '../axiosAdapter';
-import { createDemoBackend } from '../backend';
+import { signedInDemo } from '../testing';
 import { DEMO_DEBUG_CODE } from '../seed/system';
 import { currentPassword, ORG_POSITION_COLLECTION } from './system';
 import type { DemoRecord } from '../types';
 
 /** The settings screens of a signed-in user, against the demo back end in-process. */
 async function signedIn(login: string, fixture: Parameters<typeof systemFixture>[0] = {}) {
-  const backend = createDemoBackend();
-  const demo = demoAxiosAdapter(backend);
-  const root: RootConfig = {
-    ...defaultRoot(),
-    IP: 'http://demo.local',
-    __URL__: 'http://demo.local/action',
-    APP_ID: 'com.orvanta.qj',
-    EncryptData: 'Vq8mT3zR',
-  };
-  const signIn = await createLoginPageHttp(root, demo.adapter).postForm<DemoRecord>('/mobile/user/login', [
-    ['j_username', login],
-    ['j_password', '123456'],
-    ['j_appid', root.APP_ID],
-    ['j_postnid', ''],
-  ]);
-  const user = signIn.result!;
+  const { backend, demo, root, user, http } = await signedInDemo(login, 'com.orvanta.qj');
   const f = systemFixture({ ...fixture, root: { ...root, ...fixture.root }, state: { user: aUser(user) } });
-  const { http } = createMainPageHttp({
-    root: f.root,
-    adapter: demo.adapter,
-    currentUser: () => f.app.user as DemoRecord,
-    rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
-    deviceUuid: () => undefined,
-    gotoLoginPage: () => undefined,
-    hideWaitModal: () => undefined,
-    log: () => undefined,
-  });
   f.deps.api = createSystemApi(http);
   f.deps.session = createSessionService(http, () => undefined);
   f.deps.pages = createPageService({
