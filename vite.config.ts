@@ -42,6 +42,7 @@ export default defineConfig({
       input: {
         index: resolve(root, 'index.html'),
         login: resolve(root, 'login.html'),
+        'scan.login': resolve(root, 'scan.login.html'),
       },
     },
   },

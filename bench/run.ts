@@ -11,10 +11,10 @@ async function main(): Promise<void> {
   const stack = await startStack({ freePorts: true, quiet: true });
   try {
     console.log('Initial scripts and styles per entry document (gzip):');
-    for (const document of ['login.html', 'index.html']) {
+    for (const document of ['login.html', 'index.html', 'scan.login.html']) {
       const size = entrySize(distDir, document);
       console.log(
-        `  ${document.padEnd(11)} scripts ${kb(size.scripts).padStart(9)}  styles ${kb(size.styles).padStart(9)}  (${size.files.length} files)`,
+        `  ${document.padEnd(15)} scripts ${kb(size.scripts).padStart(9)}  styles ${kb(size.styles).padStart(9)}  (${size.files.length} files)`,
       );
     }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
 import type { Server as HttpServer } from 'node:http';
@@ -5,10 +6,12 @@ import { build } from 'vite';
 import { createDemoBackend } from '../server/demo/backend';
 import { serveDemoBackend } from '../server/demo/http';
 import { demoCollections } from '../server/demo/seed/collections';
+import { stripJsonComments } from '../server/devserver/jsonc';
 import { runApp, closeServer, type RunningEntry } from '../server/devserver/runApp';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 export const distDir = resolve(projectRoot, 'dist');
+const devServerDir = resolve(projectRoot, 'server/devserver');
 
 export interface StackOptions {
   /** Build the app first (npm start does; tests that just built can skip it). */
@@ -21,7 +24,7 @@ export interface StackOptions {
 }
 
 export interface Stack {
-  /** Sign-in page address per development entry (qj, tavrin, dms). */
+  /** Sign-in page address per development entry (qj, tavrin, dms, scan). */
   loginUrls: Record<string, string>;
   demoUrl?: string;
   entries: RunningEntry[];
@@ -46,7 +49,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   let entries: RunningEntry[];
   try {
     entries = await runApp({
-      baseDir: resolve(projectRoot, 'server/devserver'),
+      baseDir: devServerDir,
       webappDir: distDir,
       override: () => {
         const port = spare.shift();
@@ -58,7 +61,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     throw error;
   }
   const loginUrls = Object.fromEntries(
-    entries.map(({ entry }) => [entry.name, `http://${entry.host}:${entry.port}/proxy/login.html`]),
+    entries.map(({ entry }) => [
+      entry.name,
+      `http://${entry.host}:${entry.port}/proxy/${signInDocument(resolve(devServerDir, entry.configFile))}`,
+    ]),
   );
   return {
     loginUrls,
@@ -69,6 +75,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       if (demo) await closeServer(demo);
     },
   };
+}
+
+/** The scanner edition signs in inside its own single document. */
+function signInDocument(configFile: string): string {
+  const config = JSON.parse(stripJsonComments(readFileSync(configFile, 'utf8'))) as { APP_TYPE?: unknown };
+  return config.APP_TYPE === 'SCAN' ? 'scan.login.html' : 'login.html';
 }
 
 function listen(server: HttpServer, port: number): Promise<void> {

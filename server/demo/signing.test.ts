@@ -91,7 +91,12 @@ describe('checkSignature', () => {
 
   test('the deployments share one configured key part per application', () => {
     const keys = readDeploymentKeys();
-    expect(Object.keys(keys).sort()).toEqual(['com.orvanta.dms', 'com.orvanta.qj', 'com.orvanta.tavrin']);
+    expect(Object.keys(keys).sort()).toEqual([
+      'com.orvanta.dms',
+      'com.orvanta.qj',
+      'com.orvanta.scan',
+      'com.orvanta.tavrin',
+    ]);
     for (const key of Object.values(keys)) expect(key).toMatch(/^[\x21-\x7e]{8}$/);
   });
 });

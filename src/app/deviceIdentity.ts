@@ -1,6 +1,7 @@
 import type { PhoneShell } from '@/platform/phone';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { UiService } from '@/platform/ui/types';
+import { StorageKeys } from '@/core/storageKeys';
 
 /** The device members of the app context. */
 export interface DeviceState {
@@ -22,7 +23,7 @@ export interface DeviceIdentityDeps {
   log?: (message: string) => void;
 }
 
-const LOCAL_IMEI = 'local_deviceIMEI';
+const LOCAL_IMEI = StorageKeys.localDeviceImei;
 const REGISTRATION_ID = 'registrationID';
 
 const unusable = (id: string | null | undefined) => !id || id === 'unknown';
@@ -71,7 +72,8 @@ async function onReady({
   storage.setItem(LOCAL_IMEI, unusable(serial) ? state.deviceUUID : serial);
 }
 
-function startPush(
+/** The push registration and the handling of tapped notices; the scanner edition's start-up uses it too. */
+export function startPush(
   shell: PhoneShell,
   storage: KeyValueStorage,
   showAPN: (alert: string) => void,

@@ -169,8 +169,13 @@ export function isOfflineSession(storage: KeyValueStorage): boolean {
   return storage.getItem(StorageKeys.userOffline) === 'N';
 }
 
+export interface RoutingOptions {
+  /** False where no offline menu set exists (the scanner edition): only the side menu's set is read. */
+  offlineSet?: boolean;
+}
+
 /** Routes a menu code to its page as the main page and closes the side menu. */
-export function gotoMenu(app: MenuApp, code: string): void {
+export function gotoMenu(app: MenuApp, code: string, { offlineSet = true }: RoutingOptions = {}): void {
   app.currentMenu = findByCode(app.WORKSPACE_MENU_ITEMS, code) ?? null;
   app.lastMenu = '';
 
@@ -184,7 +189,7 @@ export function gotoMenu(app: MenuApp, code: string): void {
   if (isEmpty(app.marketingRuleType)) app.marketingRuleType = user?.marketingCenterType ?? '';
 
   const entry =
-    (isOfflineSession(app.storage) ? findByCode(app.WORKSPACE_MENU_ITEMS2, code) : undefined) ??
+    (offlineSet && isOfflineSession(app.storage) ? findByCode(app.WORKSPACE_MENU_ITEMS2, code) : undefined) ??
     findByCode(app.WORKSPACE_MENU_ITEMS, code);
   if (entry && !isEmpty(entry.path)) loadMainPage(app, entry.path);
 }

@@ -12,4 +12,8 @@ export const AppEvents = {
   optyRateFilter: 'optyRateFilter',
   optySourceFilter: 'optySourceFilter',
   optyAreaFilter: 'optyAreaFilter',
+  /** {province, city, county}: the address filter's area; a level not chosen is "". */
+  executeAddrFilter: 'executeAddrFilter',
+  /** {SCAN_BARCODE1}: one scan of the scanner edition's scan gun. */
+  receiveScanResult: 'receiveScanResult',
 } as const;

@@ -20,6 +20,8 @@ export const StorageKeys = {
   addressChangeType: 'addressChangeType',
   directOrderUnit: 'directOrderUnit',
   registrationId: 'registrationID',
+  /** The device id the start-up found: serial, keychain id or UUID. */
+  localDeviceImei: 'local_deviceIMEI',
   shopCarts: 'shopCarts',
   /** The user's workspace menu list with their display choices. */
   workspace: 'Kesto_workspace_json_string',
@@ -34,6 +36,8 @@ export const StorageKeys = {
   /** The caption of the chosen colour theme. */
   theme: 'theme',
   consoleLog: 'Kesto_Console_Log',
+  /** The areas chosen last on the address pickers, newest first. */
+  lastSelectArea: 'Kesto_LastSelectArea_json_string',
   /** Followed by the report query's name. */
   reportCachePrefix: 'OVQ_RPT_',
 } as const;

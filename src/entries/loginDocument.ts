@@ -1,7 +1,7 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import type { AppContext } from '@/core/appContext';
-import { createAlerts } from '@/core/alert';
+import { createAlerts, type Alerts } from '@/core/alert';
 import { rootClock } from '@/core/dates';
 import { createErrorLog } from '@/core/errorLog';
 import { loadDocument, readAppFile, userAgent } from '@/platform/appFiles';
@@ -9,11 +9,12 @@ import { noBiometric } from '@/platform/biometric';
 import { browserDocument } from '@/platform/appDocument';
 import { windowBrowser } from '@/platform/browser';
 import { browserCamera } from '@/platform/camera';
+import type { CredentialStore } from '@/platform/credentials';
 import { browserCredentialStore } from '@/platform/credentials.browser';
 import { browserHotUpdate } from '@/platform/hotUpdate';
-import { browserShell } from '@/platform/phone';
+import { browserShell, type PhoneShell } from '@/platform/phone';
 import { installPageHooks, rootClasses } from '@/app/entryPage';
-import { createVersionService } from '@/services/device/version';
+import { createVersionService, type VersionService } from '@/services/device/version';
 import { createHttpClient } from '@/services/http/client';
 import { createLoginPageHttp } from '@/services/http/pageClients';
 import { installLoginDocument, type ImageGallery, type LoginDocument } from '@/services/login/loginDocument';
@@ -21,6 +22,7 @@ import { startLoginModule } from '@/services/login/loginModule';
 import { createLoginService } from '@/services/login/loginService';
 import type { LoginState } from '@/services/login/loginState';
 import { createLoginWaitMask } from '@/services/login/loginWaitMask';
+import type { WaitMask } from '@/services/waitMask';
 
 const vantGallery: ImageGallery = {
   showListImgNew(list, index, urlField) {
@@ -33,30 +35,32 @@ function whenPageReady(run: () => void): void {
   else window.addEventListener('load', run, { once: true });
 }
 
-/** The sign-in document's services, on the app context before the sign-in form is drawn. */
-export async function prepareLoginDocument(app: AppContext): Promise<void> {
-  const { root, storage, ui } = app;
-  const errorLog = createErrorLog({ storage, clock: rootClock(root) });
-  installPageHooks(window, root, (line) => errorLog.addLogToArray(line));
-  document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
+/** What the sign-in page's services are built from. */
+export interface LoginDocumentParts {
+  alerts: Alerts;
+  credentials: CredentialStore;
+  shell: PhoneShell;
+  waitMask: WaitMask;
+}
 
-  const alerts = createAlerts({ ui, root, log: errorLog });
-  const credentials = browserCredentialStore();
-  const http = createLoginPageHttp(root);
-  const shell = browserShell();
-  const waitMask = createLoginWaitMask(ui, app as AppContext & LoginState);
+/** The sign-in page's services, for the sign-in document and the scanner edition's document alike. */
+export function buildLoginDocument(
+  app: AppContext,
+  { alerts, credentials, shell, waitMask }: LoginDocumentParts,
+): LoginDocument {
+  const http = createLoginPageHttp(app.root);
   const loginService = createLoginService({
     app,
     http,
     // The id pool's request goes out without the page's request steps.
-    idHttp: createHttpClient({ root }),
+    idHttp: createHttpClient({ root: app.root }),
     credentials,
     alerts,
     waitMask,
     deviceUuid: () => shell.device()?.uuid ?? '',
     loadDocument,
   });
-  const doc: LoginDocument = {
+  return {
     loginService,
     http,
     credentials,
@@ -72,14 +76,16 @@ export async function prepareLoginDocument(app: AppContext): Promise<void> {
     loadDocument,
     closeWindow: () => browserDocument().closeWindow(),
   };
-  installLoginDocument(app, doc);
+}
 
+/** The version check of the sign-in documents: its dialogs open on the sign-in navigator. */
+export function createLoginVersionService(app: AppContext, doc: LoginDocument): VersionService {
   const loginNavigator = app.navigators.loginNavigator;
-  const versions = createVersionService({
+  return createVersionService({
     app,
-    http,
-    alerts,
-    waitMask,
+    http: doc.http,
+    alerts: doc.alerts,
+    waitMask: doc.waitMask,
     dialogs: {
       open: (page) => loginNavigator?.push(page, { animation: false }),
       close: (page) => {
@@ -89,5 +95,24 @@ export async function prepareLoginDocument(app: AppContext): Promise<void> {
     hotUpdate: browserHotUpdate(),
     whenPageReady,
   });
+}
+
+/** The sign-in document's services, on the app context before the sign-in form is drawn. */
+export async function prepareLoginDocument(app: AppContext): Promise<void> {
+  const { root, storage, ui } = app;
+  const errorLog = createErrorLog({ storage, clock: rootClock(root) });
+  installPageHooks(window, root, (line) => errorLog.addLogToArray(line));
+  document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
+
+  const alerts = createAlerts({ ui, root, log: errorLog });
+  const waitMask = createLoginWaitMask(ui, app as AppContext & LoginState);
+  const doc = buildLoginDocument(app, {
+    alerts,
+    credentials: browserCredentialStore(),
+    shell: browserShell(),
+    waitMask,
+  });
+  installLoginDocument(app, doc);
+  const versions = createLoginVersionService(app, doc);
   await startLoginModule(app, { doc, checkVersion: () => versions.updateVersion() });
 }

@@ -21,6 +21,32 @@ export interface PushService {
   resetBadge(): void;
 }
 
+/** One scan of the scan gun, as its plug-in reports it. */
+export interface ScanGunResult {
+  /** The scanned text. */
+  SCAN_BARCODE1?: string;
+  [field: string]: unknown;
+}
+
+/** The scanner edition's built-in scan gun. */
+export interface ScanGun {
+  /**
+   * Asks the plug-in to deliver scans. It answers either way and nobody
+   * waits for the answer; it throws when the plug-in cannot be reached.
+   */
+  register(): Promise<unknown>;
+  /** Every scan after the registration; returns the unsubscribe function. */
+  onScan(handler: (result: ScanGunResult) => void): () => void;
+}
+
+/** Android's run-time permissions. */
+export interface RuntimePermissions {
+  /** True when the app holds every one of them. */
+  hasAll(names: readonly string[]): Promise<boolean>;
+  /** Asks the user; the answer is the plug-in's. */
+  request(names: readonly string[]): Promise<unknown>;
+}
+
 export interface PhoneShell {
   /** Runs once the shell and its plug-ins are ready; never on clients without the shell. */
   onReady(handler: () => void): void;
@@ -31,6 +57,10 @@ export interface PhoneShell {
   /** The id kept in the iOS keychain; rejects when it cannot be read. */
   keychainDeviceId(): Promise<string>;
   readonly push: PushService | undefined;
+  /** Only scanner devices have one. */
+  readonly scanGun: ScanGun | undefined;
+  /** Absent where the shell has no permission plug-in. */
+  readonly permissions?: RuntimePermissions;
   /** Pages opened through window-opening go to the in-app browser from now on. */
   routeWindowOpenToInAppBrowser(): void;
 }
@@ -44,8 +74,52 @@ export function browserShell(): PhoneShell {
     device: () => undefined,
     keychainDeviceId: () => Promise.reject(new Error('no keychain in the browser')),
     push: undefined,
+    scanGun: undefined,
     routeWindowOpenToInAppBrowser: () => undefined,
   };
+}
+
+/** Test double of the scan gun: the test scans, or makes the registration throw. */
+export class FakeScanGun implements ScanGun {
+  registrations = 0;
+  private readonly handlers = new Set<(result: ScanGunResult) => void>();
+
+  constructor(private readonly failure?: Error) {}
+
+  register(): Promise<unknown> {
+    if (this.failure) throw this.failure;
+    this.registrations++;
+    return Promise.resolve('OK');
+  }
+  onScan(handler: (result: ScanGunResult) => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+  /** What the plug-in raises for one scan. */
+  scan(result: ScanGunResult): void {
+    for (const handler of [...this.handlers]) handler(result);
+  }
+  get listeners(): number {
+    return this.handlers.size;
+  }
+}
+
+/** Test double of the permission plug-in: what is held, and what was asked for. */
+export class FakePermissions implements RuntimePermissions {
+  requests: string[][] = [];
+
+  constructor(
+    private readonly held: boolean,
+    private readonly answer: unknown = { hasPermission: true },
+  ) {}
+
+  hasAll(): Promise<boolean> {
+    return Promise.resolve(this.held);
+  }
+  request(names: readonly string[]): Promise<unknown> {
+    this.requests.push([...names]);
+    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
+  }
 }
 
 /** Test double: the test fires the ready event and the back button itself. */
@@ -55,13 +129,18 @@ export class FakeShell implements PhoneShell {
   exited = 0;
   windowOpenRouted = false;
   push: PushService | undefined;
+  scanGun: ScanGun | undefined;
+  permissions?: RuntimePermissions;
 
   constructor(
     private readonly identity: DeviceIdentity | undefined = undefined,
     private readonly keychain: string | Error = new Error('no keychain'),
     push?: PushService,
+    plugins: { scanGun?: ScanGun; permissions?: RuntimePermissions } = {},
   ) {
     this.push = push;
+    this.scanGun = plugins.scanGun;
+    if (plugins.permissions) this.permissions = plugins.permissions;
   }
 
   onReady(handler: () => void): void {

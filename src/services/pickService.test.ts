@@ -124,6 +124,35 @@ const cases: Case[] = [
     selectType: 'selectNearDot',
     members: { queryDotParams: { acctType: 'Store', distance: 2 } },
   },
+  {
+    name: 'pickAccount',
+    run: (p, r) => p.pickAccount(r, 'ACC-S001'),
+    page: 'html/pick/accnt.pick',
+    selectType: 'pickAccount',
+    members: { currentSelectAccnt: 'ACC-S001' },
+  },
+  {
+    name: 'pickParentAccount',
+    run: (p, r) => p.pickParentAccount(r, 'ACC-D001', 'ACC-S001'),
+    page: 'html/pick/accnt.pick',
+    selectType: 'accntSelectParAccnt',
+    members: { currentSelectAccnt: 'ACC-D001', currentId: 'ACC-S001' },
+  },
+  {
+    name: 'selectPick',
+    run: (p, r) => p.selectPick(r, 'A', [{ name: 'A批次', val: 'A' }], 'batchNum2'),
+    page: 'html/pick/select.pick',
+    selectType: 'batchNum2',
+    members: { selectPickVal: 'A', selectPickArr: [{ name: 'A批次', val: 'A' }] },
+  },
+  {
+    name: 'selectStorePick',
+    run: (p, r) => p.selectStorePick(r, { security: 'all' }, 'visitSelectStore'),
+    page: 'html/pick/dot.with.manual.pick',
+    selectType: 'visitSelectStore',
+    members: { queryStoreParams: { security: 'all' } },
+    data: { params: { security: 'all' } },
+  },
 ];
 
 describe('pick operations', () => {

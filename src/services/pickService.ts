@@ -91,6 +91,9 @@ export const PickPages = {
   visitEmployee: 'html/pick/visit.emp.pick',
   nearDot: 'html/pick/dot.near',
   publicPick: 'html/pick/public.pick',
+  account: 'html/pick/accnt.pick',
+  select: 'html/pick/select.pick',
+  storeWithManual: 'html/pick/dot.with.manual.pick',
 } as const;
 
 export const DEFAULT_DEALER_LIST_NAME = '经销商';
@@ -115,6 +118,12 @@ export interface PickService {
   pickVisitEmployee(reply: PickReply, postnId: unknown, params: Record<string, unknown>): void;
   selectNearDotPick(reply: PickReply, query: NearbyQuery, eventName: string): void;
   publicPick(navigator: Navigator, options: PublicPickOptions): void;
+  pickAccount(reply: PickReply, accountId: unknown): void;
+  /** The parent of `accountId`; the account itself is never offered. */
+  pickParentAccount(reply: PickReply, parentAccountId: unknown, accountId: unknown): void;
+  /** One of the given rows (`name` shown, `val` current). */
+  selectPick(reply: PickReply, value: unknown, rows: readonly unknown[], eventName: string): void;
+  selectStorePick(reply: PickReply, params: Record<string, unknown> | undefined, eventName: string): void;
 }
 
 /** For a pick page: answers the request that was current when the page opened, once. */
@@ -217,6 +226,25 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
       app.queryDotParams = undefined;
       app.queryDotParams = deepCopy(query);
       open(eventName, reply, PickPages.nearDot);
+    },
+    pickAccount(reply, accountId) {
+      app.currentSelectAccnt = accountId;
+      open('pickAccount', reply, PickPages.account);
+    },
+    pickParentAccount(reply, parentAccountId, accountId) {
+      app.currentSelectAccnt = parentAccountId;
+      app.currentId = accountId;
+      open('accntSelectParAccnt', reply, PickPages.account);
+    },
+    selectPick(reply, value, rows, eventName) {
+      app.selectPickVal = value;
+      // A copy: the page's rows are not the caller's.
+      app.selectPickArr = deepCopy([...rows]);
+      open(eventName, reply, PickPages.select);
+    },
+    selectStorePick(reply, params, eventName) {
+      app.queryStoreParams = params === undefined ? undefined : deepCopy(params);
+      open(eventName, reply, PickPages.storeWithManual, { params });
     },
     publicPick(navigator, options) {
       // The configurable pick answers through the options' callback; selectType stays as it was.

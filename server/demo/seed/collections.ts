@@ -1,15 +1,21 @@
 import type { DemoRecord } from '../types';
 import { brandRows, lovRows } from './lov';
 import { noticeRows, pendingApprovalRows } from './notices';
+import { stockRows } from './sales';
+import { kaStoreRows, outletAccounts } from './accounts';
 
 /** Seed rows of the collections the generic path patterns serve; features add theirs here. */
 export function demoCollections(): Record<string, DemoRecord[]> {
   return {
     'qj/accnt': outlets(),
+    'qj/accounts': [...outletAccounts(outlets()), ...kaStoreRows()],
     'base/staticvalue': lovRows(),
     'qj/brandProd': brandRows(),
     'mobile/notice': noticeRows(),
     'mobile/approvalFlow': pendingApprovalRows(),
+    'qj/stock': stockRows(),
+    // Photos of records; the photo lists store and delete them by the generic paths.
+    'mobile/image': [],
   };
 }
 
@@ -29,7 +35,7 @@ const kinds = ['便利店', '超市', '副食店', '烟酒店', '母婴店'];
 const owners = ['张伟', '刘芳', '赵敏', '孙强', '周丽', '吴磊', '郑洁', '冯涛', '陈静', '杨帆'];
 
 /** Outlets around the West Lake district of Hangzhou. */
-function outlets(): DemoRecord[] {
+export function outlets(): DemoRecord[] {
   return Array.from({ length: 24 }, (_, i) => {
     const street = streets[i % streets.length]!;
     return {

@@ -53,6 +53,24 @@ const fieldSales: MenuSeed[] = [
   { name: '报表', code: 'reportList', path: 'html/report/reportList', type: 'report' },
 ];
 
+/** Pages drawn from the configured-pages server's configuration of the module named by the code. */
+const configured: MenuSeed[] = [
+  { name: '客户跟进', code: 'custFollowUp', path: 'html/ext/ext.list', type: 'menu' },
+  { name: '新建客户跟进', code: 'custFollowUpNew', path: 'html/ext/ext.item', type: 'menu' },
+];
+
+/** The warehouse entries the back end marks for the scanner edition. */
+const scanner: MenuSeed[] = [
+  { name: '扫码入库', code: 'storage', path: 'html/storage/storage', type: 'menu', scanAppFlag: 'Y' },
+  {
+    name: '库存盘点',
+    code: 'stockCount',
+    path: 'html/stockCount/stock.count',
+    type: 'menu',
+    scanAppFlag: 'Y',
+  },
+];
+
 const keyAccount: MenuSeed[] = [
   { name: 'KA门店', code: 'kaStore', path: 'html/kaStore/kaStore', type: 'menu', tabs: mine },
   { name: '直供订单', code: 'directOrder', path: 'html/directOrder/direct.order', type: 'menu', tabs: mine },
@@ -76,7 +94,7 @@ const dealer: MenuSeed[] = [
 ];
 
 export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', DemoRecord[]> = {
-  qj: [...common, ...fieldSales].map(menu),
+  qj: [...common, ...fieldSales, ...configured, ...scanner].map(menu),
   tavrin: [...common, ...fieldSales, ...keyAccount].map(menu),
   dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer].map(menu),
 };

@@ -60,10 +60,46 @@ export interface AppController extends ShellHost {
  * their host; what every page reads of it goes on the app context.
  */
 export function createAppController(app: AppContext, services: ShellServices): AppController {
-  const members = app as ShellApp;
   const found = app.navigators.homepageNavigator;
   if (!found) throw new Error('homepageNavigator is not set up');
   const main: Navigator = found;
+  const popovers = installShellSurface(app, services);
+
+  function loadScript(): void {
+    const shipped = app.storage.getItem(StorageKeys.baiduApiLoad) === 'Y';
+    services.mapScript.load(shipped ? 'shipped' : 'vendor');
+  }
+  (app as ShellApp).loadScript = loadScript;
+
+  const controller: AppController = {
+    services,
+    popovers,
+    currentNavigator: undefined,
+    popoverReady(slot) {
+      app[slot.field] = slot.handle;
+    },
+    async start() {
+      main.reset(app.root.CLIENT_TYPE === 'ipad' ? SHELL_PAGE_IPAD : SHELL_PAGE, { animation: false });
+      await askForNewPassword(app, controller, main);
+    },
+  };
+  main.host = controller;
+
+  // The map screens need the vendor's script; it loads whether or not the page is ready yet.
+  setTimeout(loadScript, MAP_SCRIPT_DELAY_MS);
+  return controller;
+}
+
+/**
+ * What every page reads of the shell, for the main page and the scanner
+ * edition alike: the home address, the popover flags and the side-menu
+ * button on the app context, and the four shared popovers.
+ */
+export function installShellSurface(
+  app: AppContext,
+  services: Pick<ShellServices, 'geUnReadCount'>,
+): SharedPopoverSlot[] {
+  const members = app as ShellApp;
   const menu = ensureSideMenu(app);
 
   Object.assign(members, {
@@ -75,18 +111,12 @@ export function createAppController(app: AppContext, services: ShellServices): A
     headertabprehide: () => (members.headertabpopovershow = false),
     searchpopoverpreshow: () => setSearchShown(true),
     searchpopoverprehide: () => setSearchShown(false),
-    loadScript,
     OvqMenu,
   } satisfies Partial<ShellApp>);
 
   function setSearchShown(shown: boolean): void {
     members.searchpopovershow = shown;
     members.siftDiv = shown;
-  }
-
-  function loadScript(): void {
-    const shipped = app.storage.getItem(StorageKeys.baiduApiLoad) === 'Y';
-    services.mapScript.load(shipped ? 'shipped' : 'vendor');
   }
 
   function OvqMenu(): void {
@@ -98,7 +128,7 @@ export function createAppController(app: AppContext, services: ShellServices): A
     if (!members.searchpopovershow && !members.headertabpopovershow) menu.toggle();
   }
 
-  const popovers = [
+  return [
     createPopoverSlot('searchpopover', {
       onShow: () => members.searchpopoverpreshow(),
       onHide: () => members.searchpopoverprehide(),
@@ -110,39 +140,26 @@ export function createAppController(app: AppContext, services: ShellServices): A
     createPopoverSlot('popover'),
     createPopoverSlot('lovpickpopover'),
   ];
+}
 
-  const controller: AppController = {
-    services,
-    popovers,
-    currentNavigator: undefined,
-    popoverReady(slot) {
-      members[slot.field] = slot.handle;
-    },
-    async start() {
-      main.reset(app.root.CLIENT_TYPE === 'ipad' ? SHELL_PAGE_IPAD : SHELL_PAGE, { animation: false });
-      await askForNewPassword();
-    },
-  };
-  main.host = controller;
-
-  async function askForNewPassword(): Promise<void> {
-    const user = app.user as { isFirstLogin?: unknown } | undefined;
-    if (user?.isFirstLogin === 'N') return;
-    const ok = await app.ui.confirm({
-      title: '操作提示',
-      message: '是否需要修改密码?',
-      cancelText: '放弃',
-      okText: '继续',
-      dismissible: false,
-    });
-    if (!ok) return;
-    controller.currentNavigator = main;
-    main.push(PASSWORD_PAGE, { animation: false });
-  }
-
-  // The map screens need the vendor's script; it loads whether or not the page is ready yet.
-  setTimeout(loadScript, MAP_SCRIPT_DELAY_MS);
-  return controller;
+/** The first sign-in question; "继续" opens the password page, which closes itself through `currentNavigator`. */
+export async function askForNewPassword(
+  app: AppContext,
+  host: { currentNavigator: Navigator | undefined },
+  main: Navigator,
+): Promise<void> {
+  const user = app.user as { isFirstLogin?: unknown } | undefined;
+  if (user?.isFirstLogin === 'N') return;
+  const ok = await app.ui.confirm({
+    title: '操作提示',
+    message: '是否需要修改密码?',
+    cancelText: '放弃',
+    okText: '继续',
+    dismissible: false,
+  });
+  if (!ok) return;
+  host.currentNavigator = main;
+  main.push(PASSWORD_PAGE, { animation: false });
 }
 
 /** The counters refresh in the background; a failure there never stops the menu. */

@@ -38,7 +38,8 @@ export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
   const { services, popovers } = ctx.host;
   const root = app.root;
   const menu = ensureSideMenu(app);
-  const offline = readOfflineFlag(app.storage) === 'N';
+  // The scanner edition has the one menu set, whatever the sign-in was.
+  const offline = root.APP_TYPE !== 'SCAN' && readOfflineFlag(app.storage) === 'N';
 
   const entries = computed<MenuItem[]>(
     () => (offline ? app.WORKSPACE_MENU_ITEMS2 : app.WORKSPACE_MENU_ITEMS) ?? [],

@@ -1,0 +1,287 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { createAlerts } from '@/core/alert';
+import { createAppContext, createScreenContext, type AppContext } from '@/core/appContext';
+import { Navigator } from '@/platform/screen/navigator';
+import { MemoryStorage } from '@/platform/storage';
+import { RecordingUi } from '@/platform/ui/recordingUi';
+import { createPageService } from '@/services/pageService';
+import { memoryOfflineAccounts } from '@/services/offline/offlineAccounts';
+import { createPickService, replyTo, type PickApp, type PickService } from '@/services/pickService';
+import { createAccntMultiPickController, createAccntPickController } from '@/controllers/pick/accntPick';
+import { createDotPickController, type DotPickDeps } from '@/controllers/pick/dotPick';
+import { createOrgReportiPickController } from '@/controllers/pick/orgPick';
+import { createDemoBackend } from '../backend';
+import { body, get, signIn, signedInDemo } from '../testing';
+
+const flush = async () => {
+  for (let i = 0; i < 30; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+};
+
+const checks: (() => void)[] = [];
+afterEach(() => {
+  for (const check of checks.splice(0)) check();
+});
+
+/** A signed-in demo user with the main page's services, a calling screen and the pick service. */
+async function world(login = 'QJ01') {
+  const demo = await signedInDemo(login);
+  const ui = new RecordingUi();
+  checks.push(() => ui.assertNoUnexpectedAlerts());
+  const app = createAppContext({ root: demo.root, ui, storage: new MemoryStorage() }) as AppContext & PickApp;
+  const alerts = createAlerts({ ui, root: demo.root, log: { addLogToArray: () => undefined } });
+  const waitMask = { showWaitModal: () => ui.showWait(''), hideWaitModal: () => ui.hideWait() };
+  const pageService = createPageService({
+    http: demo.http,
+    on: app.on,
+    waitMask,
+    markListQuery: () => undefined,
+    showAlert: alerts.showAlert,
+  });
+  Object.assign(app, { user: demo.user, pageService, showAlert: alerts.showAlert, http: demo.http });
+  const home = new Navigator('homepageNavigator', 'html/homepage/homepage');
+  app.navigators.homepageNavigator = home;
+  const pickService: PickService = createPickService({ app });
+  // The calling screen, on the main navigator under the pick page.
+  const caller = createScreenContext(app, home, home.top!);
+  const answers: unknown[] = [];
+  const reply = replyTo(caller, (value) => void answers.push(value));
+  /** The pick page the last pick pushed, with its own screen context. */
+  const top = () => createScreenContext(app, home, home.top!);
+  const queries = (path: string) =>
+    demo.demo.requests.filter((r) => r.path === `/action${path}`).map((r) => r.query);
+  const deps = { pageService, showAlert: alerts.showAlert };
+  return { demo, ui, app, home, pickService, reply, answers, top, queries, deps, waitMask };
+}
+
+describe('the pick page against the demo back end', () => {
+  test('first page, next page, search, and a tap answering the row to the caller', async () => {
+    const w = await world();
+    w.pickService.pickAccount(w.reply, 'ACC-S002');
+    const pick = createAccntPickController(w.top(), w.deps);
+    await flush();
+    expect(pick.state.pageInfo.list).toHaveLength(10);
+    expect(pick.state.pageInfo.endMessage).toBe('10 of 10+, 点击加载更多...');
+    expect(pick.rows.value.filter(pick.isChosen).map((r) => r.id)).toEqual(['ACC-S002']);
+
+    pick.searchMore();
+    await flush();
+    expect(pick.state.pageInfo.list).toHaveLength(20);
+    expect(w.queries('/mobile/pick/queryAccnt').at(-1)).toMatchObject({ currentCount: '10' });
+
+    // Another screen's search model is not this page's.
+    w.app.broadcast('runsearch', { model: 'dotPickController', searchText: '文三路' });
+    w.app.broadcast('runsearch', { model: 'accntPickController', searchText: '文三路' });
+    await flush();
+    expect(w.queries('/mobile/pick/queryAccnt')).toHaveLength(3);
+    expect(pick.state.pageInfo.list.map((r) => r.acctName)).toEqual([
+      '文三路便利店1号',
+      '文三路便利店21号',
+      '物美超市文三路店',
+    ]);
+
+    const row = pick.state.pageInfo.list[1]!;
+    await pick.choose(row);
+    expect(w.answers).toEqual([row]);
+    expect(w.home.pages).toHaveLength(1);
+  });
+
+  test.each([
+    { name: '"不选择" answers null', act: (p: Page) => p.chooseNothing(), answers: [null] },
+    { name: 'back answers nothing', act: (p: Page) => p.back(), answers: [] },
+  ])('$name and closes the page', async ({ act, answers }) => {
+    const w = await world();
+    w.pickService.pickAccount(w.reply, '');
+    const pick = createAccntPickController(w.top(), w.deps);
+    await flush();
+    await act(pick);
+    expect(w.answers).toEqual(answers);
+    expect(w.home.pages).toHaveLength(1);
+  });
+
+  test('an empty choice is refused and the page stays', async () => {
+    const w = await world();
+    w.pickService.pickAccount(w.reply, '');
+    const pick = createAccntPickController(w.top(), w.deps);
+    await flush();
+    w.ui.expectAlert('请选择您所需要的数据.');
+    await pick.confirm();
+    expect(w.answers).toEqual([]);
+    expect(w.home.pages).toHaveLength(2);
+  });
+
+  test('a parent account pick never offers the account itself, also when searching', async () => {
+    const w = await world();
+    w.pickService.pickParentAccount(w.reply, 'ACC-D001', 'ACC-S001');
+    const pick = createAccntPickController(w.top(), w.deps);
+    w.app.broadcast('runsearch', { model: 'accntPickController', searchText: '文三路' });
+    await flush();
+    for (const sent of w.queries('/mobile/pick/queryAccnt')) {
+      expect(sent).toMatchObject({ parAccntFilterFlag: 'Y', id: 'ACC-S001' });
+    }
+    expect(pick.state.pageInfo.list.map((r) => r.id)).toEqual(['ACC-S021', 'ACC-KS001']);
+  });
+
+  test('the multiple pick marks the opener accounts of a later page and answers the ticked rows', async () => {
+    const w = await world();
+    w.pickService.request('wkPlanCustomer', w.reply);
+    Object.assign(w.app, {
+      pickNavigator: w.home,
+      currentSelectAccntList: [{ acctNo: 'ACC-S015', lineNo: 3 }],
+    });
+    w.home.push('html/pick/accnt.multi.pick', { animation: false });
+    const pick = createAccntMultiPickController(w.top(), w.deps);
+    await flush();
+    w.ui.expectAlert('请选择您所需要的数据.');
+    await pick.confirm();
+    expect(w.home.pages).toHaveLength(2);
+
+    pick.searchMore();
+    await flush();
+    const marked = pick.state.pageInfo.list.filter((r) => r.click === true);
+    expect(marked.map((r) => [r.id, r.lineNo])).toEqual([['ACC-S015', 3]]);
+    pick.tick(pick.state.pageInfo.list[0]!);
+    await pick.confirm();
+    expect(w.answers).toEqual([[pick.state.pageInfo.list[0], marked[0]]]);
+  });
+
+  test('"不选择" of a report level closes without an answer', async () => {
+    const w = await world();
+    w.pickService.request('visitSelectOrgTwo', w.reply);
+    Object.assign(w.app, { pickNavigator: w.home, currentSelectOrgId: 'ORG-HZ' });
+    w.home.push('html/pick/org.report.pick', { animation: false });
+    const pick = createOrgReportiPickController(w.top(), w.deps);
+    await flush();
+    expect(pick.state.pageInfo.list.map((r) => r.orgName)).toEqual([
+      '西湖区营业所',
+      '拱墅区直营部',
+      '滨江区营业所',
+      '上城区营业所',
+    ]);
+    await pick.chooseNothing();
+    expect(w.answers).toEqual([]);
+    expect(w.home.pages).toHaveLength(1);
+  });
+});
+
+type Page = ReturnType<typeof createAccntPickController>;
+
+describe('the outlet pick against the demo back end', () => {
+  async function outletWorld(selectType: string, host?: { carOrderAcctId?: unknown }, offline = false) {
+    const w = await world();
+    w.pickService.request(selectType, w.reply);
+    w.app.pickNavigator = w.home;
+    w.home.host = host;
+    w.home.push('html/pick/dot.pick', { animation: false, data: host ? { security: 'my' } : {} });
+    const deps: DotPickDeps = {
+      ...w.deps,
+      http: w.demo.http,
+      waitMask: w.waitMask,
+      offline,
+      offlineAccounts: memoryOfflineAccounts([
+        { id: 'OFF-2', acctName: '教工路超市', acctType: 'Store' },
+        { id: 'OFF-1', acctName: '古墩路便利店', acctType: 'Store' },
+        { id: 'OFF-D', acctName: '恒丰商贸', acctType: 'Dealer' },
+      ]),
+    };
+    const pick = createDotPickController(w.top() as Parameters<typeof createDotPickController>[0], deps);
+    await flush();
+    return { ...w, pick };
+  }
+
+  test('an order choice answers the full record fetched by id', async () => {
+    const w = await outletWorld('orderSelectDot');
+    await w.pick.choose(w.pick.state.pageInfo.list[0]!);
+    await flush();
+    const [record] = w.answers as Record<string, unknown>[];
+    expect(record).toMatchObject({ acctParentId: expect.any(String), priceListId: expect.any(String) });
+    expect(w.queries('/qj/accounts/queryById')).toEqual([{ id: record!.id }]);
+    expect(w.ui.wait.visible).toBe(false);
+  });
+
+  test('a contract choice of an outlet without a contract title keeps the page open', async () => {
+    const w = await outletWorld('contractSelectDot');
+    // The fifth outlet in the seed has no contract title yet.
+    w.pick.state.pageInfo.list.push({ id: 'ACC-S005', acctName: '古墩路母婴店5号' });
+    w.ui.expectAlert('甲方抬头为空，不允许新建合同');
+    await w.pick.click('ACC-S005');
+    expect(w.answers).toEqual([]);
+    expect(w.home.pages).toHaveLength(2);
+  });
+
+  test('a van order lists only the outlets of the van dealer, also in a search', async () => {
+    const w = await outletWorld('orderSelectDot', { carOrderAcctId: 'ACC-D002' });
+    w.app.broadcast('runsearch', { model: 'dotPickController', searchText: '路' });
+    await flush();
+    for (const sent of w.queries('/qj/accounts/queryAllAcctPage')) {
+      expect(sent).toMatchObject({ acctParentId: 'ACC-D002', security: 'my', acctStatus: 'N' });
+    }
+    expect(w.pick.state.pageInfo.list.every((r) => r.acctParentId === 'ACC-D002')).toBe(true);
+  });
+
+  test('after an offline sign-in it lists the offline outlets by name and answers without a request', async () => {
+    const w = await outletWorld('orderSelectDot', undefined, true);
+    expect(w.pick.offlineStatus).toBe(false);
+    expect(w.pick.state.pageInfo.list.map((r) => r.id)).toEqual(['OFF-1', 'OFF-2']);
+    expect(w.pick.state.pageInfo.endMessage).toBe('2条 ,加载完毕');
+    const before = w.demo.demo.requests.length;
+    await w.pick.choose(w.pick.state.pageInfo.list[1]!);
+    expect(w.answers).toEqual([{ id: 'OFF-2', acctName: '教工路超市', acctType: 'Store' }]);
+    expect(w.demo.demo.requests).toHaveLength(before);
+  });
+});
+
+describe('picker queries of the demo back end', () => {
+  test.each([
+    {
+      name: 'dealers related to the one on the record',
+      path: '/qj/picker/queryDealer',
+      query: { acctType: 'Dealer', attr1: 'DealerRelation', newDealerId: 'ACC-D001' },
+      field: 'acctName',
+      rows: ['杭州万家乳业有限公司'],
+    },
+    {
+      name: 'key-account customers',
+      path: '/qj/picker/queryDealer',
+      query: { acctType: 'KA' },
+      field: 'acctName',
+      rows: ['物美杭州商业有限公司', '联华华商集团杭州分公司'],
+    },
+    {
+      name: 'the organisations of a dealer',
+      path: '/mobile/pick/queryMultiOrg',
+      query: { accntId: 'ACC-D002' },
+      field: 'orgName',
+      rows: ['滨江区营业所'],
+    },
+    {
+      name: 'the organisations of a contact are those of its account',
+      path: '/mobile/pick/queryContactMultiOrg',
+      query: { accntId: 'CON-007' },
+      field: 'orgName',
+      rows: ['西湖区营业所', '拱墅区直营部', '上城区营业所'],
+    },
+    {
+      name: 'the key-account stores of a chain',
+      path: '/qj/kaAccounts/queryDirectByExamplePage',
+      query: { security: 'my', acctType: 'KAStore', acctStatus: 'N', acctParentId: 'ACC-K001' },
+      field: 'acctName',
+      rows: ['物美超市文三路店', '物美超市古墩路店'],
+    },
+  ])('$name', async ({ path, query, field, rows }) => {
+    const backend = createDemoBackend();
+    const cookie = await signIn(backend);
+    const reply = body<{ result: Record<string, unknown>[] }>(
+      await get(backend, `/action${path}`, query, cookie),
+    );
+    expect(reply.result.map((r) => r[field])).toEqual(rows);
+  });
+
+  test('the tree query sends every organisation with its parent', async () => {
+    const backend = createDemoBackend();
+    const cookie = await signIn(backend);
+    const reply = body<{ result: Record<string, unknown>[] }>(
+      await get(backend, '/action/qj/picker/treeOrgnizationList', {}, cookie),
+    );
+    expect(reply.result).toContainEqual({ id: 'ORG-XH', orgName: '西湖区营业所', parentOrgId: 'ORG-HZ' });
+  });
+});

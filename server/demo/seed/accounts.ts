@@ -1,0 +1,174 @@
+import type { DemoRecord } from '../types';
+
+/** The sales organisation: marketing centre, big region, offices and their groups. */
+const orgSeed: [id: string, orgName: string, parentOrgId: string][] = [
+  ['ORG-EAST', '华东区', ''],
+  ['ORG-HZ', '杭州大区', 'ORG-EAST'],
+  ['ORG-XH', '西湖区营业所', 'ORG-HZ'],
+  ['ORG-XH-1', '西湖一组', 'ORG-XH'],
+  ['ORG-XH-2', '西湖二组', 'ORG-XH'],
+  ['ORG-GS', '拱墅区直营部', 'ORG-HZ'],
+  ['ORG-GS-1', '拱墅一组', 'ORG-GS'],
+  ['ORG-BJ', '滨江区营业所', 'ORG-HZ'],
+  ['ORG-SC', '上城区营业所', 'ORG-HZ'],
+];
+
+const orgName = (id: string) => orgSeed.find(([orgId]) => orgId === id)?.[1] ?? '';
+
+/** The chain from the top down to the organisation itself. */
+function chain(id: string): string[] {
+  const up: string[] = [];
+  for (let at = orgSeed.find(([o]) => o === id); at; at = orgSeed.find(([o]) => o === at![2]))
+    up.unshift(at[0]);
+  return up;
+}
+
+/** Organisation rows as the pickers send them, with the levels above each one. */
+export function orgRows(): DemoRecord[] {
+  return orgSeed.map(([id, name, parentOrgId]) => {
+    const [center, big, region] = chain(id);
+    return {
+      id,
+      orgId: id,
+      orgName: name,
+      parentOrgId,
+      salesCenter: orgName(center ?? ''),
+      bigRegion: orgName(big ?? ''),
+      region: orgName(region ?? ''),
+    };
+  });
+}
+
+/** Whether `id` is `root` or lies below it. */
+export function orgWithin(id: string, root: string): boolean {
+  return chain(id).includes(root);
+}
+
+interface DealerSeed {
+  acctId: string;
+  acctCode: string;
+  acctName: string;
+  acctType: 'Dealer' | 'KA';
+  orgIds: string[];
+  /** Dealers that deliver to the same outlets. */
+  related: string[];
+}
+
+const dealerSeed: DealerSeed[] = [
+  {
+    acctId: 'ACC-D001',
+    acctCode: 'D00001',
+    acctName: '杭州恒丰商贸有限公司',
+    acctType: 'Dealer',
+    orgIds: ['ORG-XH', 'ORG-GS', 'ORG-SC'],
+    related: ['ACC-D003'],
+  },
+  {
+    acctId: 'ACC-D002',
+    acctCode: 'D00002',
+    acctName: '杭州鑫源乳品经销部',
+    acctType: 'Dealer',
+    orgIds: ['ORG-BJ'],
+    related: ['ACC-D004'],
+  },
+  {
+    acctId: 'ACC-D003',
+    acctCode: 'D00003',
+    acctName: '杭州万家乳业有限公司',
+    acctType: 'Dealer',
+    orgIds: ['ORG-XH'],
+    related: ['ACC-D001'],
+  },
+  {
+    acctId: 'ACC-D004',
+    acctCode: 'D00004',
+    acctName: '杭州钱塘食品商行',
+    acctType: 'Dealer',
+    orgIds: ['ORG-BJ', 'ORG-SC'],
+    related: ['ACC-D002'],
+  },
+  {
+    acctId: 'ACC-K001',
+    acctCode: 'K00001',
+    acctName: '物美杭州商业有限公司',
+    acctType: 'KA',
+    orgIds: ['ORG-HZ'],
+    related: [],
+  },
+  {
+    acctId: 'ACC-K002',
+    acctCode: 'K00002',
+    acctName: '联华华商集团杭州分公司',
+    acctType: 'KA',
+    orgIds: ['ORG-HZ'],
+    related: [],
+  },
+];
+
+/** Dealer and key-account customer rows of the dealer picker. */
+export function dealerRows(): DemoRecord[] {
+  return dealerSeed.map(({ related, orgIds, ...dealer }) => ({
+    ...dealer,
+    id: dealer.acctId,
+    orgIds: orgIds.join(','),
+    relatedDealerIds: related.join(','),
+    province: '浙江省',
+    city: '杭州市',
+  }));
+}
+
+/** The organisations a dealer works for; a contact belongs to those of its account. */
+export function dealerOrgIds(acctId: string): string[] {
+  return dealerSeed.find((d) => d.acctId === acctId)?.orgIds ?? [];
+}
+
+const kaStoreSeed: [name: string, district: string, street: string][] = [
+  ['物美超市文三路店', '西湖区', '文三路 259 号'],
+  ['物美超市古墩路店', '西湖区', '古墩路 598 号'],
+  ['联华华商莫干山路店', '拱墅区', '莫干山路 1418 号'],
+  ['联华华商延安路店', '上城区', '延安路 98 号'],
+  ['世纪联华滨江店', '滨江区', '江南大道 288 号'],
+];
+
+/** Key-account stores: the chains' stores that order directly. */
+export function kaStoreRows(): DemoRecord[] {
+  return kaStoreSeed.map(([acctName, district, street], i) => ({
+    id: `ACC-KS${String(i + 1).padStart(3, '0')}`,
+    acctCode: `KS${String(i + 1).padStart(5, '0')}`,
+    acctName,
+    acctType: 'KAStore',
+    acctStatus: 'ACTIVE',
+    acctParentId: i < 2 ? 'ACC-K001' : 'ACC-K002',
+    acctParentCode: i < 2 ? 'K00001' : 'K00002',
+    acctParentName: i < 2 ? '物美杭州商业有限公司' : '联华华商集团杭州分公司',
+    province: '浙江省',
+    city: '杭州市',
+    district,
+    address: `浙江省杭州市${district}${street}`,
+    primaryPostnId: 'POSTN-QJ01',
+  }));
+}
+
+/** The full account records of the outlets, as the item query returns them. */
+export function outletAccounts(outlets: DemoRecord[]): DemoRecord[] {
+  return outlets.map((outlet, i) => {
+    const dealer = dealerSeed[i % 2]!;
+    return {
+      ...outlet,
+      district: outlet.county,
+      acctParentId: dealer.acctId,
+      acctParentCode: dealer.acctCode,
+      acctParentName: dealer.acctName,
+      fstContactName: outlet.contactName,
+      fstContactPhone: `1380571${String(2300 + i).padStart(4, '0')}`,
+      priceListId: i % 2 ? 'PL-SALE-02' : 'PL-SALE-01',
+      primaryPostnId: i % 3 === 2 ? 'POSTN-XH11' : outlet.postnId,
+      orgId: i % 3 === 2 ? 'ORG-XH-1' : 'ORG-XH',
+      stockHistoryStatus: i % 4 === 0 ? 'Y' : 'N',
+      // Stores whose owner has not given the name for contracts yet.
+      bizName: i % 5 === 4 ? '' : `杭州${String(outlet.acctName).replace(/\d+号$/, '')}商行`,
+      // A few outlets were closed down.
+      acctStatus: i % 11 === 10 ? 'INACTIVE' : outlet.acctStatus,
+    };
+  });
+}

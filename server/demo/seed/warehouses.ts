@@ -1,0 +1,57 @@
+import type { DemoRecord } from '../types';
+
+export const CAR_KIND = 'Dealer Car Werehouse';
+export const FIXED_KIND = 'Dealer Fixed Werehouse';
+export const IN_USE = 'In Use';
+
+const DEALERS: Readonly<Record<string, string>> = {
+  'ACC-D001': '杭州恒丰商贸有限公司',
+  'ACC-D002': '杭州鑫源乳品经销部',
+};
+
+type PlaceSeed = [
+  id: string,
+  acctId: string,
+  kind: string,
+  warehouseName: string,
+  carNumber: string,
+  postnId: string,
+  status?: string,
+];
+
+const PLACES: PlaceSeed[] = [
+  ['CAR-001', 'ACC-D001', CAR_KIND, '恒丰1号车', '浙A·D3721', 'POSTN-QJ01'],
+  ['CAR-002', 'ACC-D001', CAR_KIND, '恒丰2号车', '浙A·F8825', 'POSTN-DMS01'],
+  ['CAR-003', 'ACC-D001', CAR_KIND, '恒丰3号车', '浙A·K0917', 'POSTN-DMS01', 'Stop Use'],
+  ['CAR-004', 'ACC-D002', CAR_KIND, '鑫源1号车', '浙A·M5560', 'POSTN-QJ03'],
+  ['WH-001', 'ACC-D001', FIXED_KIND, '恒丰拱墅主仓', '', ''],
+  ['WH-002', 'ACC-D001', FIXED_KIND, '恒丰西湖分仓', '', ''],
+  ['WH-003', 'ACC-D001', FIXED_KIND, '恒丰临期品仓', '', '', 'Stop Use'],
+  ['WH-004', 'ACC-D002', FIXED_KIND, '鑫源滨江仓', '', ''],
+];
+
+/** The dealers' vans and fixed warehouses, one collection as the back end keeps them. */
+export function carInfoRows(): DemoRecord[] {
+  return PLACES.map(([id, acctId, inventoryType, warehouseName, carNumber, postnId, status]) => ({
+    id,
+    acctId,
+    acctName: DEALERS[acctId],
+    inventoryType,
+    warehouseName,
+    carNumber,
+    postnId,
+    stockType: inventoryType === CAR_KIND ? 'Car' : 'Normal',
+    orderStockFlag: id === 'WH-002' ? 'N' : 'Y',
+    status: status ?? IN_USE,
+  }));
+}
+
+/** The report months, the latest first, up to the month of `now`. */
+export function monthRows(now: number, count = 18): DemoRecord[] {
+  const today = new Date(now);
+  return Array.from({ length: count }, (_, i) => {
+    const at = new Date(today.getFullYear(), today.getMonth() - i, 1);
+    const month = String(at.getMonth() + 1).padStart(2, '0');
+    return { id: `${at.getFullYear()}${month}`, monthName: `${at.getFullYear()}年${month}月` };
+  });
+}

@@ -1,0 +1,136 @@
+import { toRaw } from 'vue';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import type { PickApp } from '@/services/pickService';
+import type { WaitMask } from '@/services/waitMask';
+import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
+import { screenTarget } from './fieldTarget';
+
+export const APPROVER_QUERY = '/mobile/approvalFlow/queryUserSelectPage';
+
+export const ApprovalTexts = {
+  submitted: '已提交',
+  refused: '提交失败:',
+  failed: '系统错误！',
+} as const;
+
+export type ApprovalKind = 'order' | 'agreement' | 'opty' | 'service';
+
+/** What the opener leaves on the app context. */
+export interface ApprovalRequest {
+  userId?: unknown;
+  nodeId?: unknown;
+  type?: unknown;
+}
+
+/** Per kind: the item screen's record, where it is submitted, and the menu opened after success. */
+export const APPROVAL_KINDS: Readonly<Record<ApprovalKind, { record: string; path: string; menu: string }>> =
+  {
+    order: { record: 'orderItem', path: '/mobile/order/orderCommitUpdate', menu: 'order' },
+    agreement: { record: 'agrItem', path: '/mobile/agreement/agrCommit', menu: 'agreement' },
+    opty: { record: 'optyItem', path: '/mobile/opty/optySubmitUpdate', menu: 'opty' },
+    service: {
+      record: 'serviceRegItem',
+      path: '/mobile/serviceReg/serviceRegCommitUpdate',
+      menu: 'serviceReg',
+    },
+  };
+
+export function approvalKind(type: unknown) {
+  return typeof type === 'string' && Object.hasOwn(APPROVAL_KINDS, type)
+    ? APPROVAL_KINDS[type as ApprovalKind]
+    : undefined;
+}
+
+/** A person who may take the next step. */
+export interface ApproverRow {
+  id: unknown;
+  name?: string;
+  postnName?: string;
+  [field: string]: unknown;
+}
+
+type Fields = Record<string, unknown>;
+
+/** The item screen the page lies in: it holds the kind's record, as a member or in its state. */
+export type ApprovalHost = unknown;
+
+export interface AproUserPickDeps extends PickPageDeps {
+  http: HttpClient;
+  waitMask: WaitMask;
+  gotoMenu(code: string): void;
+}
+
+export function aproUserPickDeps(app: AppContext): AproUserPickDeps {
+  return {
+    ...pickPageDeps(app),
+    http: appHttp(app),
+    waitMask: appWaitMask(app),
+    gotoMenu: (code) => (app.gotoMenu as ((code: string) => void) | undefined)?.(code),
+  };
+}
+
+/**
+ * The last step of submitting for approval (`aproUserPickController`): the
+ * user marks the next approver, and confirm submits the item screen's record
+ * with that person as `userId`.
+ */
+export function createAproUserPickController(
+  ctx: Pick<ScreenContext<Fields, ApprovalHost>, 'app' | 'root' | 'navigator' | 'on' | 'host'>,
+  deps: AproUserPickDeps = aproUserPickDeps(ctx.app),
+) {
+  const app = ctx.app as PickApp & { currentApprovalData?: ApprovalRequest };
+  const asked = { ...app.currentApprovalData };
+  const page = usePickPage<ApproverRow>(
+    ctx,
+    {
+      path: APPROVER_QUERY,
+      params: { userId: asked.userId, nodeId: asked.nodeId },
+      key: 'id',
+      none: 'absent',
+      label: (row) => row.name,
+    },
+    deps,
+  );
+
+  async function confirm(): Promise<void> {
+    const choice = page.state.pickMaping;
+    const chosen = isEmpty(choice) ? undefined : page.state.pageInfo.list.find((row) => row.id === choice);
+    if (!chosen) return deps.showAlert(NOTHING_CHOSEN);
+    const kind = approvalKind(asked.type);
+    if (!kind) return;
+    const record = screenTarget(ctx.host, `${kind.record}.userId`)?.record;
+    if (!record) return console.debug('the approval pick lies in no screen holding', kind.record);
+    // The item screen's own record: it keeps the chosen approver afterwards.
+    record.userId = chosen.id;
+    deps.waitMask.showWaitModal();
+    let reply: ResponseEnvelope;
+    try {
+      reply = await deps.http.post(kind.path, toRaw(record));
+    } catch {
+      reply = { success: false, requestFailure: { kind: 'network' } };
+    } finally {
+      deps.waitMask.hideWaitModal();
+    }
+    if (reply.requestFailure) return deps.showAlert(ApprovalTexts.failed);
+    if (reply.success !== true) return deps.showAlert(`${ApprovalTexts.refused}${reply.message ?? ''}`);
+    deps.gotoMenu(kind.menu);
+    deps.showAlert(ApprovalTexts.submitted);
+  }
+
+  return {
+    ...page,
+    /** Marks the row; only confirm submits. */
+    async click(id: unknown): Promise<void> {
+      page.state.pickMaping = id;
+    },
+    async choose(row: ApproverRow): Promise<void> {
+      page.state.pickMaping = row.id;
+    },
+    confirm,
+  };
+}
+
+export type AproUserPickController = ReturnType<typeof createAproUserPickController>;

@@ -1,0 +1,126 @@
+import type { ScreenContext } from '@/core/appContext';
+import type { HttpClient } from '@/services/http/types';
+import type { WaitMask } from '@/services/waitMask';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
+import type { Pick2App } from './requests';
+
+type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+
+export const ClassPickPaths = {
+  big: '/mobile/directOrderItem/queryLogisBill',
+  small: '/qj/product/queryProdCategory',
+  orderType: '/mobile/directOrder/queryOrderType',
+} as const;
+
+export const REFUSED_PREFIX = '操作失败：';
+export const SYSTEM_ERROR = '系统错误!';
+
+export interface ClassRow {
+  descLogisBill?: string;
+  descTypeBill?: string;
+  [field: string]: unknown;
+}
+
+export interface OrderTypeRow {
+  orderTypeCode?: string;
+  orderTypeVal?: string;
+  [field: string]: unknown;
+}
+
+export interface ClassPickDeps extends PickPageDeps {
+  http: HttpClient;
+  waitMask: WaitMask;
+}
+
+export function classPickDeps(ctx: Ctx): ClassPickDeps {
+  return { ...pickPageDeps(ctx.app), http: appHttp(ctx.app), waitMask: appWaitMask(ctx.app) };
+}
+
+/**
+ * The whole list in one request under the wait mask. A failure is thrown as
+ * its message, which the pick page shows, leaving the list empty.
+ */
+async function loadAll<Row>(
+  deps: ClassPickDeps,
+  path: string,
+  params: Record<string, unknown>,
+  refusal: (message: unknown) => string | undefined,
+): Promise<Row[]> {
+  deps.waitMask.showWaitModal();
+  try {
+    const reply = await deps.http.get<Row[]>(path, params, { noCache: true });
+    if (reply.requestFailure) throw new Error(SYSTEM_ERROR);
+    if (reply.success !== true) {
+      const text = refusal(reply.message);
+      if (text) throw new Error(text);
+      return [];
+    }
+    return Array.isArray(reply.result) ? reply.result : [];
+  } finally {
+    deps.waitMask.hideWaitModal();
+  }
+}
+
+const refusedWithMessage = (message: unknown) => `${REFUSED_PREFIX}${String(message ?? '')}`;
+
+/** Answers at once: "不选择" and the empty key answer null; there is no refusal. */
+function classPage<Row extends object>(
+  ctx: Ctx,
+  key: keyof Row & string,
+  current: unknown,
+  load: () => Promise<Row[]>,
+  label: (row: Row) => unknown,
+  deps: ClassPickDeps,
+) {
+  return usePickPage<Row>(ctx, { rows: load, key, current, emptyChoice: 'answer', label }, deps);
+}
+
+/** The big product class (logistics bill) that filters an order's product list. */
+export function createOrderTypeBigPickController(ctx: Ctx, deps: ClassPickDeps = classPickDeps(ctx)) {
+  const app = ctx.app as Pick2App;
+  return classPage<ClassRow>(
+    ctx,
+    'descLogisBill',
+    app.currentSelectOrderTypeBig,
+    () => loadAll(deps, ClassPickPaths.big, {}, refusedWithMessage),
+    (row) => row.logisBillName ?? row.descLogisBill,
+    deps,
+  );
+}
+
+/** The small class under the big class given with the page (the empty text before one is chosen). */
+export function createOrderTypeSmallPickController(
+  ctx: Ctx & Pick<ScreenContext<{ descLogisBill?: unknown }>, 'data'>,
+  deps: ClassPickDeps = classPickDeps(ctx),
+) {
+  const app = ctx.app as Pick2App;
+  const descLogisBill = ctx.data?.descLogisBill ?? '';
+  return classPage<ClassRow>(
+    ctx,
+    'descTypeBill',
+    app.currentSelectOrderTypeSmall,
+    () => loadAll(deps, ClassPickPaths.small, { descLogisBill }, refusedWithMessage),
+    (row) => row.typeBillName ?? row.descTypeBill,
+    deps,
+  );
+}
+
+/** The order types of the user's marketing centre, for report filters; a refusal shows nothing. */
+export function createOrderTypePickController(ctx: Ctx, deps: ClassPickDeps = classPickDeps(ctx)) {
+  const app = ctx.app as Pick2App;
+  return classPage<OrderTypeRow>(
+    ctx,
+    'orderTypeCode',
+    app.currentSelectOrderType,
+    () =>
+      loadAll(
+        deps,
+        ClassPickPaths.orderType,
+        { marketCenter: app.user?.marketingCenterType },
+        () => undefined,
+      ),
+    (row) => row.orderTypeVal,
+    deps,
+  );
+}

@@ -1,0 +1,130 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { UiService } from '@/platform/ui/types';
+import { browserPhoneContacts, type PhoneContacts } from '@/platform/phoneContacts';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { pickAnswerer, rawNavigator } from '@/services/pickService';
+import type { CardScanService } from '@/services/cardScan/cardScan';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { newContactRecord, type NewContactRecord } from './newContact';
+import type { Pick2App } from './requests';
+
+export const CONTACT_PATH = '/mobile/pick/queryContact';
+export const CONTACT_ITEM_PAGE = 'html/contact/contact.item';
+export const PARENT_CONTACT_TYPE = 'selectParContact';
+export const CARD_CONTACT_EVENT = 'cancelCheckContactMobilePhone';
+export const CREATE_TITLE = '请选择联系人创建方式!';
+export const CreateWays = { direct: '直接创建', phone: '从通讯录获取', card: '扫描名片' } as const;
+
+export interface ContactRow {
+  id?: unknown;
+  contactsName?: string;
+  mobilePhone?: string;
+  [field: string]: unknown;
+}
+
+export interface ContactPickDeps extends PickPageDeps {
+  ui: Pick<UiService, 'actionSheet'>;
+  phoneContacts: PhoneContacts;
+  cardScan: CardScanService | undefined;
+}
+
+export function contactPickDeps(app: ScreenContext['app']): ContactPickDeps {
+  return {
+    ...pickPageDeps(app),
+    ui: app.ui,
+    phoneContacts: (app.phoneContacts as PhoneContacts | undefined) ?? browserPhoneContacts(),
+    cardScan: app.cardScanService as CardScanService | undefined,
+  };
+}
+
+type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+
+/**
+ * One contact of one account, or a new one made on the spot: directly, from
+ * the phone's contacts, or from a business card. An account without contacts
+ * offers the creation at once; after a save the picker looks again and
+ * answers by itself when the account now has exactly one contact.
+ */
+export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = contactPickDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  const accountId = app.ContactCurrentSelectAccntId;
+  const forParent = app.selectType === PARENT_CONTACT_TYPE;
+  const answer = pickAnswerer(ctx.app);
+  // The creation pages open over the picker and come back to it.
+  const contactPickNavigator = rawNavigator(ctx.navigator);
+  const local = reactive({
+    contactfromCard: false,
+    contactItem: undefined as NewContactRecord | undefined,
+  });
+  let firstPage = true;
+
+  const page = usePickPage<ContactRow>(
+    ctx,
+    {
+      path: CONTACT_PATH,
+      params: forParent
+        ? { accntId: accountId, parContactFilterFlag: 'Y', id: app.currentId }
+        : { accntId: accountId },
+      key: 'id',
+      current: app.currentSelectContact,
+      searchModel: 'contactPickController',
+      label: (row) => row.contactsName,
+      onRows(rows) {
+        if (!firstPage) return;
+        firstPage = false;
+        if (rows.length === 0) void addContact();
+      },
+      answer(value) {
+        // A contact from a card has no phone number the host could check yet.
+        if (local.contactfromCard) ctx.app.broadcast(CARD_CONTACT_EVENT, true);
+        answer(value);
+      },
+    },
+    deps,
+  );
+
+  /** The account's contacts again, without the parent filter; exactly one is answered at once. */
+  function requery(): void {
+    const info: PageInfo<ContactRow> = {
+      ...newPageInfo<ContactRow>(),
+      url: `${ctx.root.__URL__}${CONTACT_PATH}`,
+      params: { accntId: accountId },
+    };
+    page.state.pageInfo = deps.pageService.queryPageInfo(info, (filled) => {
+      if (filled.count === '1' && filled.list[0]) void page.click(filled.list[0].id);
+    });
+  }
+
+  function openItem(record: NewContactRecord): void {
+    local.contactItem = record;
+    app.otherModelToContactNavigator = contactPickNavigator;
+    app.initContactCallback = requery;
+    contactPickNavigator.push(CONTACT_ITEM_PAGE, { data: { contactItem: record } });
+  }
+
+  async function fromPhone(): Promise<void> {
+    const person = await deps.phoneContacts.pick();
+    if (!person) return;
+    openItem(newContactRecord(accountId, app.user, { person, platform: app.platform }));
+  }
+
+  function fromCard(): void {
+    local.contactfromCard = true;
+    deps.cardScan?.getPhoto(contactPickNavigator, 'contact', requery, accountId);
+  }
+
+  async function addContact(): Promise<void> {
+    const actions: { name: string }[] = [{ name: CreateWays.direct }, { name: CreateWays.phone }];
+    if (app.showScanButton === true) actions.push({ name: CreateWays.card });
+    const index = await deps.ui.actionSheet({ title: CREATE_TITLE, actions, cancelText: '取消' });
+    const way = actions[index]?.name;
+    if (way === CreateWays.direct) openItem(newContactRecord(accountId, app.user));
+    else if (way === CreateWays.phone) await fromPhone();
+    else if (way === CreateWays.card) fromCard();
+  }
+
+  return { ...page, local, addContact, requery };
+}
+
+export type ContactPickController = ReturnType<typeof createContactPickController>;

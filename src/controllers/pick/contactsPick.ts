@@ -1,0 +1,158 @@
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { HttpClient } from '@/services/http/types';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { appHttp } from '@/controllers/main/appMembers';
+import { LETTERS, letterGroups } from './letterIndex';
+import {
+  insertMentions,
+  mentionToken,
+  mergeNoticePersons,
+  rowsMentionedIn,
+  type MentionRow,
+} from './mentions';
+import type { Pick2App } from './requests';
+
+export const ADDRESS_BOOK_PATH = '/mobile/addressBook/queryAddressBookList';
+export const READERS_PATH = '/mobile/forum/contactsInsert';
+export const FOLLOW_UP_FIELD = 'flowUp.description';
+export const READERS_FIELD = 'forumItem.noticePersons';
+export const FOLLOW_UP_INPUT = 'flowuptextarea';
+export const ReaderTexts = {
+  saved: '添加成功!',
+  refused: '添加失败!',
+  failed: '系统异常,添加失败!',
+} as const;
+
+/** The screen the picker lies in: its records, and the forum's request to store the readers. */
+export interface ContactsPickHost {
+  state?: Record<string, unknown>;
+  pickContactsSubmit?: boolean;
+  noteId?: unknown;
+  [record: string]: unknown;
+}
+
+export interface ContactsPickDeps extends PickPageDeps {
+  http: HttpClient;
+  /** Puts the input focus on the element of that id. */
+  focus(elementId: string): void;
+}
+
+export function contactsPickDeps(app: ScreenContext['app']): ContactsPickDeps {
+  return { ...pickPageDeps(app), http: appHttp(app), focus: () => undefined };
+}
+
+type Ctx = Pick<
+  ScreenContext<Record<string, unknown>, ContactsPickHost | undefined>,
+  'app' | 'root' | 'navigator' | 'on' | 'host'
+>;
+
+/** Where a member lives on the host: on its state when it keeps one there, else on the host itself. */
+function holderOf(host: ContactsPickHost | undefined, name: string): Record<string, unknown> | undefined {
+  if (!host) return undefined;
+  if (host.state && name in host.state) return host.state;
+  return name in host ? host : host.state;
+}
+
+/** The host's field named "record.field". */
+function fieldOf(host: ContactsPickHost | undefined, path: string) {
+  const [recordName = '', ...rest] = path.split('.');
+  const field = rest.join('.');
+  const record = () => holderOf(host, recordName)?.[recordName] as Record<string, unknown> | undefined;
+  return {
+    get: () => record()?.[field],
+    set(value: unknown): void {
+      const target = record();
+      if (target) target[field] = value;
+    },
+  };
+}
+
+/**
+ * People of the address book written as mentions into a text of the screen
+ * below: the follow-up text at its caret, or a forum note's reader list,
+ * which the picker then also stores.
+ */
+export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = contactsPickDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  const navigator = app.pickNavigator ?? ctx.navigator;
+  const model = app.currentModel ?? '';
+  const target = fieldOf(ctx.host, model);
+  const local = reactive({ chosen: [] as MentionRow[], initial: [] as unknown[], mySearchText: '' });
+  let firstPage = true;
+  let closed = false;
+
+  const page = usePickPage<MentionRow>(
+    ctx,
+    {
+      path: ADDRESS_BOOK_PATH,
+      key: 'id',
+      label: (row) => row.fatName,
+      onRows(rows) {
+        if (!firstPage) return;
+        firstPage = false;
+        if (model !== READERS_FIELD) return;
+        for (const row of rowsMentionedIn(target.get(), rows)) {
+          row.is_choose = true;
+          if (!local.chosen.some((c) => c.id === row.id)) local.chosen.push(row);
+          local.initial.push(row.id);
+        }
+      },
+    },
+    deps,
+  );
+
+  const groups = computed(() => letterGroups(page.state.pageInfo.list, LETTERS, local.mySearchText));
+
+  function choose(row: MentionRow): void {
+    row.is_choose = row.is_choose !== true;
+    const at = local.chosen.findIndex((c) => c.id === row.id);
+    if (row.is_choose && at < 0) local.chosen.push(row);
+    if (!row.is_choose && at >= 0) local.chosen.splice(at, 1);
+  }
+
+  async function storeReaders(noteId: unknown, ids: unknown[]): Promise<void> {
+    const removeList = local.initial.filter((id) => !ids.includes(id));
+    const reply = await deps.http.post(READERS_PATH, { noteId, contactId: ids.join(','), removeList });
+    if (reply.requestFailure) return deps.showAlert(ReaderTexts.failed);
+    if (reply.success !== true) return deps.showAlert(`${ReaderTexts.refused}${reply.message ?? ''}`);
+    deps.showAlert(ReaderTexts.saved);
+  }
+
+  function confirm(): void {
+    if (closed) return;
+    closed = true;
+    const chosen = [...local.chosen];
+    const tokens = chosen.map(mentionToken).join('');
+    // Nobody chosen: the reader list is emptied, but the follow-up keeps what was typed.
+    if (chosen.length > 0 || model !== FOLLOW_UP_FIELD) {
+      target.set(chosen.length > 0 ? insertMentions(target.get(), app.curPosition, tokens) : '');
+    }
+    app.noticePersons = mergeNoticePersons(app.noticePersons, chosen);
+    const submit = holderOf(ctx.host, 'pickContactsSubmit');
+    const noteId = holderOf(ctx.host, 'noteId')?.noteId;
+    if (submit?.pickContactsSubmit === true && !isEmpty(noteId)) {
+      void storeReaders(
+        noteId,
+        chosen.map((row) => row.id),
+      );
+      submit.pickContactsSubmit = false;
+    }
+    deps.focus(FOLLOW_UP_INPUT);
+    navigator.pop();
+  }
+
+  return {
+    state: page.state,
+    local,
+    groups,
+    letters: LETTERS,
+    searchMore: page.searchMore,
+    choose,
+    confirm,
+    back: page.back,
+  };
+}
+
+export type ContactsPickController = ReturnType<typeof createContactsPickController>;

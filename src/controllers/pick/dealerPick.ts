@@ -1,0 +1,54 @@
+import type { ScreenContext } from '@/core/appContext';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { DEFAULT_DEALER_LIST_NAME, type PickApp } from '@/services/pickService';
+
+export const DEALER_PICK_QUERY = '/qj/picker/queryDealer';
+export const DEALER_SEARCH_MODEL = 'dealerPickController';
+
+/** A dealer or key-account customer; openers take `acctId`, `acctCode` and `acctName`. */
+export interface DealerRow {
+  acctId: string;
+  acctCode?: string;
+  acctName?: string;
+  [field: string]: unknown;
+}
+
+/** What `pickDealer` pushes the page with; the older store screen pushes none. */
+export interface DealerPickData {
+  acctType?: unknown;
+  params?: Record<string, unknown>;
+}
+
+type PickCtx = Pick<ScreenContext<DealerPickData | undefined>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+
+/** The type first, then the opener's parameters, whose own `acctType` wins. */
+export function dealerParams(data: DealerPickData | undefined, withParams = true): Record<string, unknown> {
+  return { acctType: data?.acctType ?? '', ...(withParams ? data?.params : undefined) };
+}
+
+function dealerPage(ctx: PickCtx, deps: PickPageDeps, withParams: boolean) {
+  const app = ctx.app as PickApp;
+  const pick = usePickPage<DealerRow>(
+    ctx,
+    {
+      path: DEALER_PICK_QUERY,
+      params: dealerParams(ctx.data, withParams),
+      key: 'acctId',
+      current: app.currentSelectDealer,
+      searchModel: DEALER_SEARCH_MODEL,
+      label: (row) => row.acctName,
+    },
+    deps,
+  );
+  return { ...pick, title: app.pickDealerListName || DEFAULT_DEALER_LIST_NAME };
+}
+
+/** The dealer pick (`dealerPickController`). */
+export function createDealerPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return dealerPage(ctx, deps, true);
+}
+
+/** The key-account dealer pick (`kaDealerPickController`): the type alone, no further parameters. */
+export function createKaDealerPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return dealerPage(ctx, deps, false);
+}

@@ -1,0 +1,152 @@
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { deepCopy } from '@/core/helpers';
+import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pickPage';
+import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from './letterIndex';
+import type { Pick2App } from './requests';
+
+type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+
+export const EmployeePickPaths = {
+  employee: '/mobile/pick/queryEmp',
+  visitEmployee: '/qj/picker/queryPickerEmpList',
+  position: '/mobile/pick/queryPostnEmp',
+  teams: '/qj/picker/queryPickTeamlist',
+  multiEmployee: '/mobile/addressBook/queryAddressBookList',
+  saleRegions: '/mobile/pick/queryMultiSaleRegion',
+} as const;
+
+/** A person row: an employee, a visiting employee, a position's holder or an address-book entry. */
+export interface PersonRow extends LetterRow {
+  id?: unknown;
+  name?: string;
+  fatName?: string;
+  tel?: string;
+  postnId?: unknown;
+  postnName?: string;
+  empId?: unknown;
+  click?: boolean;
+}
+
+export interface TeamRow {
+  id?: unknown;
+  teamName?: string;
+  click?: boolean;
+  [field: string]: unknown;
+}
+
+/** The page's rows under their letters, narrowed by its own filter text. */
+function withLetters<Row extends PersonRow>(page: PickPage<Row>, letters: readonly string[]) {
+  const local = reactive({ mySearchText: '' });
+  const groups = computed(() => letterGroups(page.state.pageInfo.list as Row[], letters, local.mySearchText));
+  return { ...page, local, letters, groups };
+}
+
+/** One employee; the opener's employee is marked. */
+export function createEmployeePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: EmployeePickPaths.employee,
+      params: { searchText: '' },
+      key: 'id',
+      current: app.currentSelectEmp,
+      searchModel: 'pickEmpList',
+      label: (row) => row.name,
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS);
+}
+
+/**
+ * One employee by position, among the people of the opener's organisation
+ * and security filters, which every search keeps; the opener's record is
+ * never changed by the query.
+ */
+export function createVisitEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: EmployeePickPaths.visitEmployee,
+      params: { ...deepCopy(app.currentParams ?? {}), searchText: '' },
+      key: 'postnId',
+      current: app.currentSelectPostn,
+      searchModel: 'pickEmpList',
+      label: (row) => row.name,
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS);
+}
+
+/** One position, shown with the name of the employee holding it. */
+export function createPostnEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: EmployeePickPaths.position,
+      params: { searchText: '' },
+      key: 'id',
+      current: app.currentSelectEmp,
+      searchModel: 'pickPostnEmpList',
+      label: (row) => row.name,
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS);
+}
+
+/** Several customer teams, ticked; nothing ticked is refused. */
+export function createTeamListMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return usePickPage<TeamRow>(
+    ctx,
+    {
+      path: EmployeePickPaths.teams,
+      key: 'id',
+      searchModel: 'teamListMultiPickController',
+      label: (row) => row.teamName,
+      multi: { whenNone: 'refuse' },
+    },
+    deps,
+  );
+}
+
+/** Ids come as text or as numbers depending on the table. */
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** Several people of the address book; the opener's people are ticked on every page that arrives. */
+export function createEmployeeMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  const chosen = app.currentSelectEmpList;
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: EmployeePickPaths.multiEmployee,
+      params: { searchText: '' },
+      key: 'id',
+      label: (row) => row.fatName ?? row.name,
+      multi: { whenNone: 'refuse' },
+      onRows(rows) {
+        if (!chosen) return;
+        for (const row of rows) if (chosen.some((c) => sameId(c.empId, row.id))) row.click = true;
+      },
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS_ONLY);
+}
+
+/** The sales regions of the account in `currentSelectDealerId`, to view. */
+export function createSaleRegionMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  const page = usePickPage<Record<string, unknown>>(
+    ctx,
+    { path: EmployeePickPaths.saleRegions, params: { accntId: app.currentSelectDealerId }, key: 'id' },
+    deps,
+  );
+  return { state: page.state, rows: page.rows, searchMore: page.searchMore, back: page.back };
+}

@@ -1,0 +1,86 @@
+import { ref } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { pickPageDeps, usePickPage, NOTHING_CHOSEN, type PickPageDeps } from '@/app/pickPage';
+import type { PickApp } from '@/services/pickService';
+import { sameId, type TreeNode } from '@/widgets/proTree/tree';
+import { ORG_SEARCH_MODEL } from './orgPick';
+
+export const ORG_TREE_QUERY = '/qj/picker/treeOrgnizationList';
+export const MULTI_ORG_QUERY = '/mobile/pick/queryMultiOrg';
+export const CONTACT_MULTI_ORG_QUERY = '/mobile/pick/queryContactMultiOrg';
+
+/** A row of the tree query. */
+export interface TreeOrgRow {
+  id: unknown;
+  orgName?: string;
+  parentOrgId?: unknown;
+  orgId?: unknown;
+  [field: string]: unknown;
+}
+
+type PickCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+type TreeApp = PickApp & { user?: { org_id?: unknown } };
+
+/** The user's own organisation is the top of the tree, whatever its parent. */
+export function treeNodes(rows: readonly TreeOrgRow[], ownOrgId: unknown): TreeNode[] {
+  return rows.map((row) => ({
+    id: row.id,
+    name: String(row.orgName ?? ''),
+    pid: sameId(row.id, ownOrgId) ? 0 : row.parentOrgId,
+  }));
+}
+
+/** The organisation tree pick (`orgTreePickController`): answers `orgId` and `orgName` of the tapped node. */
+export function createOrgTreePickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as TreeApp;
+  const own = app.user?.org_id;
+  const nodes = ref<TreeNode[] | undefined>(undefined);
+  const pick = usePickPage<TreeOrgRow>(
+    ctx,
+    {
+      path: ORG_TREE_QUERY,
+      key: 'orgId',
+      current: app.currentSelectOrgId,
+      searchModel: ORG_SEARCH_MODEL,
+      label: (row) => row.orgName,
+      none: 'close',
+      // Only the first page feeds the tree; later pages and searches leave it as it is.
+      onRows: (rows) => {
+        if (nodes.value === undefined) nodes.value = treeNodes(rows, own);
+      },
+    },
+    deps,
+  );
+  return {
+    ...pick,
+    nodes,
+    /** A tapped node's name. */
+    chooseNode(id: string, name: string): void {
+      if (isEmpty(id)) return deps.showAlert(NOTHING_CHOSEN);
+      pick.answer({ orgId: id, orgName: name });
+    },
+  };
+}
+
+export interface OrgMultiRequest {
+  /** "dealerPickOrg" or "contactPickOrg". */
+  pickType?: string;
+  currentSelectDealerId?: unknown;
+}
+
+/** The organisations a dealer or contact belongs to (`orgMultiPickController`): to look at only. */
+export function createOrgMultiPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as PickApp & OrgMultiRequest;
+  return usePickPage<TreeOrgRow>(
+    ctx,
+    {
+      path: app.pickType === 'dealerPickOrg' ? MULTI_ORG_QUERY : CONTACT_MULTI_ORG_QUERY,
+      params: { accntId: app.currentSelectDealerId },
+      key: 'id',
+      label: (row) => row.orgName,
+      viewOnly: true,
+    },
+    deps,
+  );
+}

@@ -1,0 +1,56 @@
+import { vi } from 'vitest';
+import { createScreenContext, type ScreenContext } from '@/core/appContext';
+import { Navigator, type PageData } from '@/platform/screen/navigator';
+import { createPageService } from '@/services/pageService';
+import { appFixture } from '@/services/testing/appFixture';
+import type { PickPageDeps } from '@/app/pickPage';
+import type { Pick2App } from './requests';
+
+export const URL_ROOT = 'http://demo.local/action';
+export const ANSWER_CHANNEL = 'pickAnswer#1';
+
+/** A row list reply as the back end pages it: every row carries the page size. */
+export const page = <Row extends object>(rows: Row[], pageSize = 10) => ({
+  success: true,
+  result: rows.map((row) => ({ ...row, pageSize })),
+});
+
+/**
+ * A pick page opened over a screen of the main navigator: the request on the
+ * app context, a fake back end by path, and every answer on the request's
+ * channel recorded.
+ */
+export function pickFixture(
+  options: { state?: Partial<Pick2App>; page?: string; data?: PageData; host?: unknown } = {},
+) {
+  const f = appFixture<Pick2App>({ root: { __URL__: URL_ROOT } });
+  const navigator = new Navigator('homepageNavigator', 'html/main/main');
+  navigator.host = options.host;
+  Object.assign(f.app, { pickNavigator: navigator, pickAnswerChannel: ANSWER_CHANNEL }, options.state);
+  const answers: unknown[] = [];
+  f.app.on(ANSWER_CHANNEL, (value) => void answers.push(value));
+  const pageService = createPageService({
+    http: f.http,
+    on: f.app.on,
+    waitMask: f.waitMask,
+    markListQuery: () => undefined,
+    showAlert: f.alerts.showAlert,
+  });
+  const deps: PickPageDeps = { pageService, showAlert: f.alerts.showAlert };
+  const entry = navigator.push(options.page ?? 'html/pick/test.pick', {
+    animation: false,
+    data: options.data,
+  });
+  const ctx = createScreenContext(f.app, navigator, entry) as ScreenContext<PageData, never>;
+  /** What was sent to the path, under the request root or not, without the paging parameters. */
+  const sent = (path: string) =>
+    [...f.http.callsTo(`${URL_ROOT}${path}`), ...f.http.callsTo(path)].map((c) => {
+      const { currentCount: _c, totalFlag: _t, ...rest } = c.sent as Record<string, unknown>;
+      return rest;
+    });
+  const settle = () => vi.runAllTimersAsync();
+  const isOpen = () => navigator.pages.length === 2;
+  return { ...f, navigator, ctx, deps, pageService, answers, sent, settle, isOpen };
+}
+
+export type PickFixture = ReturnType<typeof pickFixture>;

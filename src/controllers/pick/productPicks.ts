@@ -1,0 +1,139 @@
+import type { ScreenContext } from '@/core/appContext';
+import { NONE_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import type { ProductRow } from './productQty';
+import type { Pick2App } from './requests';
+
+type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+
+export const ProductPickPaths = {
+  product: '/mobile/pick/queryProduct',
+  prodType: '/mobile/pick/queryProdType',
+  priceTable: '/qj/picker/queryPickerPriceLists',
+  priceListMulti: '/mobile/pick/queryMultiPriceList',
+  storeBrands: '/mobile/pick/queryAccntLov1',
+  storeCategory: '/mobile/pick/queryAccntLov2',
+} as const;
+
+export interface ProdModelRow {
+  id?: unknown;
+  modelName?: string;
+  [field: string]: unknown;
+}
+
+export interface PriceListRow {
+  priceListId?: unknown;
+  priceListName?: string;
+  [field: string]: unknown;
+}
+
+/** A row of the show-only lists: a price list, a brand or a business category. */
+export type ShownRow = Record<string, unknown>;
+
+const app2 = (ctx: Ctx) => ctx.app as Pick2App;
+
+/** One product; the opener's current product is marked. */
+export function createProductPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return usePickPage<ProductRow>(
+    ctx,
+    {
+      path: ProductPickPaths.product,
+      key: 'id',
+      current: app2(ctx).currentSelectProd,
+      searchModel: 'productPickController',
+      label: (row) => row.prodName,
+    },
+    deps,
+  );
+}
+
+/** One product model. */
+export function createProdTypePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return usePickPage<ProdModelRow>(
+    ctx,
+    {
+      path: ProductPickPaths.prodType,
+      key: 'id',
+      current: app2(ctx).currentSelectProdModel,
+      searchModel: 'prodTypePickController',
+      label: (row) => row.modelName,
+    },
+    deps,
+  );
+}
+
+/**
+ * One product for an order notice: a tap only marks the row, the confirm
+ * button answers it. Its searches share the quantity page's model.
+ */
+export function createPelmarPickProdController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const page = usePickPage<ProductRow>(
+    ctx,
+    {
+      path: ProductPickPaths.product,
+      key: 'id',
+      searchModel: 'productMorePickController',
+      label: (row) => row.prodName,
+    },
+    deps,
+  );
+  const mark = (key: unknown): Promise<void> => {
+    page.state.pickMaping = key;
+    return Promise.resolve();
+  };
+  return {
+    ...page,
+    /** A tap marks the row (or "不选择"); nothing is answered until confirm. */
+    mark,
+    choose: (row: ProductRow) => mark(page.keyOf(row)),
+    chooseNothing: () => mark(NONE_CHOSEN),
+  };
+}
+
+/** One price list of the dealer in `currentSelectAccntId`; nothing is marked when it opens. */
+export function createPriceTablePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return usePickPage<PriceListRow>(
+    ctx,
+    {
+      path: ProductPickPaths.priceTable,
+      params: { acctId: app2(ctx).currentSelectAccntId },
+      key: 'priceListId',
+      searchModel: 'pricePickController',
+      label: (row) => row.priceListName,
+    },
+    deps,
+  );
+}
+
+/** A list to view of the account in `currentSelectDealerId`: no search, no choice, no answer. */
+function showOnly(ctx: Ctx, path: string, params: Record<string, unknown>, deps: PickPageDeps) {
+  const page = usePickPage<ShownRow>(
+    ctx,
+    { path, params: { accntId: app2(ctx).currentSelectDealerId, ...params }, key: 'id' },
+    deps,
+  );
+  return { state: page.state, rows: page.rows, searchMore: page.searchMore, back: page.back };
+}
+
+export function createPriceListMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return showOnly(ctx, ProductPickPaths.priceListMulti, {}, deps);
+}
+
+export function createStoreBrandsMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return showOnly(
+    ctx,
+    ProductPickPaths.storeBrands,
+    { lovType: 'ACCT_STORE_CONT_BRANDS', pageSize: 20 },
+    deps,
+  );
+}
+
+export function createStoreCategoryMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return showOnly(
+    ctx,
+    ProductPickPaths.storeCategory,
+    { lovType: 'ACCT_STORE_BUS_CATE', pageSize: 20 },
+    deps,
+  );
+}
+
+export type ShowOnlyController = ReturnType<typeof showOnly>;

@@ -1,0 +1,111 @@
+import type { ScreenContext } from '@/core/appContext';
+import { rootClock, type DateClock } from '@/core/dates';
+import { pickAnswerer } from '@/services/pickService';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import type { Pick2App } from './requests';
+import {
+  allVansRow,
+  shipDateChoices,
+  vanParams,
+  warehouseQuery,
+  type ShipDateChoice,
+  type Van,
+} from './stockPicks';
+
+type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+
+export const VAN_PATH = '/qj/carInfo/queryByExamplePage';
+export const MONTH_PATH = '/qj/picker/queryMonthList';
+
+export interface WarehouseRow {
+  id?: unknown;
+  warehouseName?: string;
+  stockType?: string;
+  [field: string]: unknown;
+}
+
+export interface MonthRow {
+  id?: unknown;
+  monthName?: string;
+  [field: string]: unknown;
+}
+
+/** A van of the user's; "不选择" answers every van. */
+export function createCarPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  return usePickPage<Van>(
+    ctx,
+    {
+      path: VAN_PATH,
+      params: vanParams(app.user),
+      key: 'id',
+      current: app.currentSelectCar,
+      searchModel: 'carPickController',
+      label: (row) => row.carNumber || row.warehouseName,
+      none: { row: allVansRow },
+    },
+    deps,
+  );
+}
+
+/** A warehouse of one dealer, by the opener's query, which is dropped whenever the page closes. */
+export function createWarehousePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  const { url, params } = warehouseQuery(app.pickParams);
+  const answer = pickAnswerer(ctx.app);
+  return usePickPage<WarehouseRow>(
+    ctx,
+    {
+      path: url,
+      params,
+      key: 'id',
+      current: app.currentSelectwarehouse,
+      searchModel: 'warehousePickController',
+      label: (row) => row.warehouseName,
+      answer(value) {
+        answer(value);
+        app.pickParams = undefined;
+      },
+      onBack: () => (app.pickParams = undefined),
+    },
+    deps,
+  );
+}
+
+/** The wished ship date: one of the next three days; no "不选择", no refusal. */
+export function createDatePickController(
+  ctx: Ctx,
+  deps: PickPageDeps = pickPageDeps(ctx.app),
+  clock: DateClock = rootClock(ctx.root),
+) {
+  const app = ctx.app as Pick2App;
+  const days = shipDateChoices(clock);
+  return usePickPage<ShipDateChoice>(
+    ctx,
+    {
+      rows: () => days,
+      key: 'date',
+      current: app.currentSelectShip,
+      label: (row) => row.date,
+      none: 'absent',
+      emptyChoice: 'answer',
+    },
+    deps,
+  );
+}
+
+/** A report month; "不选择" closes the page and leaves the report's month as it was. */
+export function createWeekPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const app = ctx.app as Pick2App;
+  return usePickPage<MonthRow>(
+    ctx,
+    {
+      path: MONTH_PATH,
+      key: 'id',
+      current: app.currentSelectWeekId,
+      label: (row) => row.monthName,
+      none: 'close',
+    },
+    deps,
+  );
+}

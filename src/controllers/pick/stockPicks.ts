@@ -1,0 +1,57 @@
+import { isEmpty } from '@/core/empty';
+import { getNowDateShortn, type DateClock } from '@/core/dates';
+import type { WarehouseQuery } from '@/services/pickService';
+
+export const CAR_KIND = 'Dealer Car Werehouse';
+export const IN_USE = 'In Use';
+export const DEFAULT_WAREHOUSE_URL = '/qj/carInfo/queryByExamplePage';
+/** Dealer staff and users without a position type work with their own dealer's vans. */
+const DEALER_POSITION_TYPES: ReadonlySet<unknown> = new Set(['JXSGLY', '', undefined, null]);
+
+/** A van as the van screens keep it. */
+export interface Van {
+  id: string;
+  carNumber?: string;
+  acctId?: string;
+  acctName?: string;
+  warehouseName?: string;
+  [field: string]: unknown;
+}
+
+/** The answer of "不选择" on the van pick: every van. */
+export function allVansRow(): Van {
+  return { id: '', carNumber: '', acctName: '', warehouseName: '全部' };
+}
+
+/** The vans the user may work with: the own dealer's, or those visible to the user. */
+export function vanParams(
+  user: { postnType?: unknown; acctId?: unknown } | undefined,
+): Record<string, unknown> {
+  const scope = DEALER_POSITION_TYPES.has(user?.postnType) ? { acctId: user?.acctId } : { security: 'my' };
+  return { ...scope, inventoryType: CAR_KIND, status: IN_USE };
+}
+
+/** The warehouse query of the opener; parameters without a value are not sent. */
+export function warehouseQuery(query: WarehouseQuery | undefined): {
+  url: string;
+  params: Record<string, unknown>;
+} {
+  const params: Record<string, unknown> = {
+    acctId: query?.id,
+    inventoryType: query?.inventoryType,
+    orderStockFlag: query?.orderStockFlag,
+    status: IN_USE,
+  };
+  for (const key of Object.keys(params)) if (isEmpty(params[key])) delete params[key];
+  return { url: isEmpty(query?.url) ? DEFAULT_WAREHOUSE_URL : String(query!.url), params };
+}
+
+/** A wished ship date. */
+export interface ShipDateChoice {
+  date: string;
+}
+
+/** The next three days on the server-corrected clock; weekends and holidays included. */
+export function shipDateChoices(clock: DateClock): ShipDateChoice[] {
+  return [1, 2, 3].map((n) => ({ date: getNowDateShortn(clock, n) }));
+}

@@ -1,0 +1,5 @@
+import './document.css';
+import { boot } from './boot';
+import { prepareScanDocument } from './scanDocument';
+
+void boot({ navigator: 'loginNavigator', firstPage: 'html/login/login', prepare: prepareScanDocument });

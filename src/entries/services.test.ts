@@ -1,0 +1,51 @@
+import { describe, expect, test } from 'vitest';
+import { createAppContext } from '@/core/appContext';
+import { defaultRoot } from '@/core/root';
+import { MemoryStorage } from '@/platform/storage';
+import { RecordingUi } from '@/platform/ui/recordingUi';
+import { createSideMenu } from '@/app/sideMenu';
+import { installScreenOperations, type AppServices } from './services';
+
+function context() {
+  const app = createAppContext({ root: defaultRoot(), ui: new RecordingUi(), storage: new MemoryStorage() });
+  app.menu = createSideMenu('html/main/main');
+  const calls: string[] = [];
+  const services = {
+    base: { updateValueByForce: () => Promise.resolve(void calls.push('refresh')) },
+    notices: { geUnReadCount: () => Promise.resolve(void calls.push('unread')) },
+  } as unknown as Pick<AppServices, 'base' | 'notices'>;
+  return { app, calls, services };
+}
+
+describe('screen operations of the start-up', () => {
+  test.each([
+    { name: 'the main page', orderHelpers: true },
+    { name: 'the scanner edition', orderHelpers: false },
+  ])('$name: the order helpers offered $orderHelpers', ({ orderHelpers }) => {
+    const { app, services } = context();
+    installScreenOperations(app, services, { orderHelpers });
+    for (const member of [
+      'lovPick',
+      'lovPick2',
+      'lovPickCtx',
+      'showSearch',
+      'showHeaderTab',
+      'pickService',
+    ]) {
+      expect(app[member], member).toBeDefined();
+    }
+    expect(typeof app.ChangePriceQtyPicker === 'function').toBe(orderHelpers);
+    expect(typeof app.dealTotalDate === 'function').toBe(orderHelpers);
+  });
+
+  test('going home opens the home page, clears the last menu and refreshes the counters', () => {
+    const { app, calls, services } = context();
+    installScreenOperations(app, services, { orderHelpers: false });
+    app.lastMenu = 'storage';
+    (app.menu as ReturnType<typeof createSideMenu>).setMainPage('html/storage/storage');
+    (app.goHome as () => void)();
+    expect(app.lastMenu).toBe('');
+    expect((app.menu as ReturnType<typeof createSideMenu>).page).toBe('html/main/main');
+    expect(calls).toEqual(['unread']);
+  });
+});

@@ -1,0 +1,62 @@
+import { defineComponent, h, type PropType, type VNode } from 'vue';
+import { evaluate, type ExprEnv } from '@/app/config/evaluate';
+import type { SafeNode, TextPart } from '@/app/config/markup';
+import { isTrustedHtml, isTrustedUrl, trustUrl } from '@/filters/trusted';
+
+/** A value as the page shows it: always as text, never as markup. */
+function shown(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (isTrustedHtml(value) || isTrustedUrl(value)) return value.value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return '';
+    }
+  }
+  return String(value);
+}
+
+/** An expression the interpreter refuses shows as the text it was written as. */
+function partText(part: TextPart, env: ExprEnv): string {
+  if (part.kind === 'static') return part.text;
+  const result = evaluate(part.expr, env);
+  return result.ok ? shown(result.value) : `{{${part.source}}}`;
+}
+
+const textOf = (parts: readonly TextPart[], env: ExprEnv) => parts.map((part) => partText(part, env)).join('');
+
+function attrsOf(node: Extract<SafeNode, { kind: 'element' }>, env: ExprEnv): Record<string, string> {
+  const attrs: Record<string, string> = {};
+  for (const attr of node.attrs) {
+    const value = textOf(attr.parts, env);
+    if (attr.name === 'src') {
+      // Only addresses a picture may load; a script address is dropped.
+      const url = trustUrl(value);
+      if (isTrustedUrl(url)) attrs.src = url.value;
+    } else {
+      attrs[attr.name] = value;
+    }
+  }
+  return attrs;
+}
+
+function render(nodes: readonly SafeNode[], env: ExprEnv): (VNode | string)[] {
+  return nodes.map((node) => {
+    if (node.kind === 'text') return textOf(node.parts, env);
+    const children = node.bind ? [partText(node.bind, env)] : render(node.children, env);
+    return h(node.tag, attrsOf(node, env), children);
+  });
+}
+
+/** Draws a safe template tree against one scope. */
+export const SafeMarkup = defineComponent({
+  name: 'SafeMarkup',
+  props: {
+    nodes: { type: Array as PropType<readonly SafeNode[]>, required: true },
+    env: { type: Object as PropType<ExprEnv>, required: true },
+  },
+  setup(props) {
+    return () => h('div', { class: 'safe-markup' }, render(props.nodes, props.env));
+  },
+});

@@ -1,0 +1,2 @@
+export { default as VisitorNumber } from './VisitorNumber.vue';
+export { default as LikeNumber } from './LikeNumber.vue';

@@ -1,0 +1,1 @@
+export { default as DefaultAddr } from './DefaultAddr.vue';

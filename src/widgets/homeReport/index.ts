@@ -1,0 +1,3 @@
+export { default as HomeReport } from './HomeReport.vue';
+export { chooseHomeReports, HOME_REPORT_SLIDES } from './utils';
+export type { BriefingInfo, HomeReportWidgetName, HomeReportWidgets } from './types';

@@ -1,0 +1,3 @@
+export { default as ShowImageContainer } from './ShowImageContainer.vue';
+export { fitPicture } from './utils';
+export type { Gallery, GalleryItem } from './viewer';

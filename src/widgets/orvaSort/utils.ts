@@ -1,0 +1,138 @@
+import { reactive } from 'vue';
+import {
+  ADDR_FILTER,
+  CREATE_ORDER,
+  FILTER_PAGES,
+  OPTY_FILTERS,
+  ORG_FILTER,
+  SortToolbarEvents,
+  type SortApp,
+  type SortHost,
+  type SortOrder,
+  type SortToolbarAnswer,
+  type SortVariant,
+  type ToolbarPopover,
+} from './types';
+
+export interface SortFlags {
+  upSortFlag: boolean;
+  downSortFlag: boolean;
+}
+
+/** A new order starts ascending, the current one again reverses, "createOrder" always descends. */
+export function nextSortFlags(entry: SortOrder, currentSortValue: string, upSortFlag: unknown): SortFlags {
+  if (entry.value === CREATE_ORDER) return { upSortFlag: false, downSortFlag: false };
+  if (entry.name === currentSortValue && upSortFlag === true) return { upSortFlag: false, downSortFlag: true };
+  return { upSortFlag: true, downSortFlag: false };
+}
+
+/**
+ * The sort and filter toolbar of one list screen: which popover shows, the
+ * choice of an order (broadcast as `executeOrder`) and of a filter page.
+ */
+export function createSortBar(app: SortApp, host: SortHost, variant: SortVariant) {
+  const state = reactive({ orderOpen: false, filterOpen: false });
+  const qss = variant === 'orvaSortqss';
+
+  // The older toolbar keeps the open states on its screen.
+  const mirror = () => {
+    if (!qss) return;
+    host.showOrderFlag = state.orderOpen;
+    host.showFilterFlag = state.filterOpen;
+  };
+
+  function closeOrderPopover(): void {
+    state.orderOpen = false;
+    mirror();
+  }
+  function closeFilerDialog(): void {
+    state.filterOpen = false;
+    mirror();
+  }
+  function openOrderPopover(): void {
+    closeFilerDialog();
+    claim();
+    state.orderOpen = true;
+    mirror();
+  }
+  function openFilterDialog(): void {
+    closeOrderPopover();
+    claim();
+    state.filterOpen = true;
+    mirror();
+  }
+
+  const orderPopover: ToolbarPopover = {
+    get visible() {
+      return state.orderOpen;
+    },
+    show: openOrderPopover,
+    hide: closeOrderPopover,
+  };
+  const filterPopover: ToolbarPopover = {
+    get visible() {
+      return state.filterOpen;
+    },
+    show: openFilterDialog,
+    hide: closeFilerDialog,
+  };
+
+  /** This toolbar's popovers become the app's, so other parts can see and close them. */
+  function claim(): void {
+    app.orderbyPopover = orderPopover;
+    app.filterDialog = filterPopover;
+  }
+
+  const showOrderByPopover = () => (state.orderOpen ? closeOrderPopover() : openOrderPopover());
+  const showFilterDialog = () => (state.filterOpen ? closeFilerDialog() : openFilterDialog());
+
+  function selectOrderByItem(entry: SortOrder): void {
+    const flags = nextSortFlags(entry, host.currentSortValue, app.upSortFlag);
+    app.upSortFlag = flags.upSortFlag;
+    app.downSortFlag = flags.downSortFlag;
+    closeOrderPopover();
+    host.currentSortValue = entry.name;
+    const answer: SortToolbarAnswer = { currentsortvalue: entry, upsortflag: flags.upSortFlag };
+    app.broadcast(SortToolbarEvents.executeOrder, answer);
+  }
+
+  function gotoFilterDetail(value: string): void {
+    if (qss) {
+      const page = OPTY_FILTERS.find((f) => f.value === value)?.page;
+      if (page) app.curFilterNavigtor?.push(page);
+      closeFilerDialog();
+      return;
+    }
+    closeFilerDialog();
+    closeOrderPopover();
+    const page = FILTER_PAGES[value];
+    if (!page) return;
+    // The organisation filter always opens at the user's own organisation, nothing marked.
+    if (value === ORG_FILTER) app.filterOrgData = { selectFlag: false };
+    app.curFilterNavigtor?.push(page);
+  }
+
+  const operations = { openOrderPopover, closeOrderPopover, openFilterDialog, closeFilerDialog };
+  if (qss) {
+    for (const f of OPTY_FILTERS) host[f.field] = f.value;
+    claim();
+    mirror();
+  } else {
+    Object.assign(host, { orgFilterName: ORG_FILTER, addrFilterName: ADDR_FILTER, changeState: closeOrderPopover });
+    Object.assign(app, operations);
+  }
+  Object.assign(host, { showOrderByPopover, selectOrderByItem, showFilterDialog, gotoFilterDetail });
+
+  /** The screen has gone: its popovers and operations can no longer be used. */
+  function dispose(): void {
+    if (app.orderbyPopover === orderPopover) app.orderbyPopover = null;
+    if (app.filterDialog === filterPopover) app.filterDialog = null;
+    if (!qss && app.openOrderPopover === openOrderPopover) {
+      for (const name of Object.keys(operations)) delete (app as Record<string, unknown>)[name];
+    }
+  }
+
+  return { state, ...operations, showOrderByPopover, showFilterDialog, selectOrderByItem, gotoFilterDetail, dispose };
+}
+
+export type SortBar = ReturnType<typeof createSortBar>;

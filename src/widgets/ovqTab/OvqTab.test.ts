@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { defineComponent, h, nextTick, reactive } from 'vue';
+import { createPageRegistry } from '@/platform/screen/registry';
+import { mountInScreen } from '../testing/screenHost';
+import OvqHeaderTab from './OvqHeaderTab.vue';
+import OvqTab from './OvqTab.vue';
+import { useTabHost } from './tabHost';
+import type { OvqHeaderTabHost, OvqTabHost, TabItem } from './types';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const BodyPage = defineComponent({
+  setup() {
+    const host = useTabHost<{ carNo: string }>();
+    return () => h('p', { class: 'body-page' }, host.carNo);
+  },
+});
+const registry = createPageRegistry({
+  modules: { '../html/demo/tab.vue': () => Promise.resolve({ default: BodyPage }) },
+  root: '../html',
+});
+
+const tab = (name: string, initFunction: string, countFlag = false): TabItem => ({
+  name,
+  iconValue: 'apps-o',
+  url: 'html/demo/tab',
+  initFunction,
+  countFlag,
+});
+
+function mountTabs() {
+  const host = reactive<OvqTabHost & { carNo: string; queryCarPin(): void; queryInventory(): void }>({
+    OvqItemTabInfo: [tab('车销概况', 'queryCarPin()'), tab('库存单据', 'queryInventory()', true), tab('车销订单', '')],
+    attachmentCount: 3,
+    carNo: '沪A12345',
+    queryCarPin: vi.fn(),
+    queryInventory: vi.fn(),
+  });
+  const heard: unknown[] = [];
+  const mounted = mountInScreen(OvqTab, { props: { host, tabnum: 3 }, app: { pageRegistry: registry }, root: { CLIENT_TYPE: 'web' } });
+  mounted.app.on('ngRepeatFinished', () => heard.push('finished'));
+  return { ...mounted, host, heard };
+}
+
+test('builds a tab per entry, loads tab 0, marks it after 200 ms and tells the screen when the bodies are built', async () => {
+  const { wrapper, host, heard } = mountTabs();
+  const tabs = wrapper.findAll('.ovq-tab');
+  expect(tabs.map((t) => t.text())).toEqual(['车销概况', '3库存单据', '车销订单']);
+  expect(tabs[0]!.attributes('style')).toContain('width: 33%');
+  expect(host.queryCarPin).toHaveBeenCalledOnce();
+  expect(wrapper.find('.ovq-tab-border-bottom-check').exists()).toBe(false);
+  await vi.advanceTimersByTimeAsync(200);
+  expect(wrapper.findAll('.ovq-tab')[0]!.classes()).toContain('ovq-tab-border-bottom-check');
+  expect(heard).toEqual(['finished']);
+  expect(host.ItemDocumentType).toMatchObject({ overflow: 'hidden', marginTop: '0' });
+  expect(wrapper.findAll('.body-page').map((p) => p.text())).toEqual(['沪A12345', '沪A12345', '沪A12345']);
+});
+
+test('a tap on a tab marks it and loads its data; the screen can select too', async () => {
+  const { wrapper, host } = mountTabs();
+  await wrapper.findAll('.ovq-tab')[1]!.trigger('click');
+  expect(host.queryInventory).toHaveBeenCalledOnce();
+  expect(wrapper.findAll('.ovq-tab')[1]!.classes()).toContain('ovq-tab-border-bottom-check');
+  (host.OvqTabSelectOne as (n: number) => void)(0);
+  await nextTick();
+  expect(host.queryCarPin).toHaveBeenCalledTimes(2);
+});
+
+test('a header strip underlines caption 0 after 200 ms and tells the screen the chosen caption', async () => {
+  const host = reactive<OvqHeaderTabHost>({
+    OvqHeaderTabItem: ['全部', '未开始', '进行中', '已完成', '已取消', '已驳回', '草稿', '其他'],
+    OvqHeaderTabSelectOne: vi.fn(),
+  });
+  const { wrapper } = mountInScreen(OvqHeaderTab, { props: { host } });
+  const marked = () => wrapper.findAll('.ovq-header-tab__item').findIndex((c) => c.classes('ovq-tab-border-bottom-check'));
+  await vi.advanceTimersByTimeAsync(200);
+  expect(marked()).toBe(0);
+  await wrapper.findAll('.ovq-header-tab__item')[4]!.trigger('click');
+  expect(marked()).toBe(4);
+  expect(host.OvqHeaderTabSelectOne).toHaveBeenCalledWith(4);
+  expect((host.OvqHeaderCarouselHeader as { getActiveIndex(): number }).getActiveIndex()).toBe(3);
+  await wrapper.findAll('.ovq-header-tab__item')[7]!.trigger('click');
+  expect((host.OvqHeaderCarouselHeader as { getActiveIndex(): number }).getActiveIndex()).toBe(4);
+});

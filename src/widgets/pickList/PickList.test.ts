@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { afterEach, expect, test, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { createAppContext, createScreenContext } from '@/core/appContext';
+import { defaultRoot } from '@/core/root';
+import { Navigator } from '@/platform/screen/navigator';
+import { provideScreen } from '@/platform/screen/useScreen';
+import { MemoryStorage } from '@/platform/storage';
+import { RecordingUi } from '@/platform/ui/recordingUi';
+import { usePickPage } from '@/app/pickPage';
+import PickList from './PickList.vue';
+
+interface Row {
+  val: string;
+  name: string;
+}
+
+const rows: Row[] = [
+  { val: 'A', name: 'A批次' },
+  { val: 'B', name: 'B批次' },
+];
+
+function mountList(options: { multi?: boolean; given?: Row[] } = {}) {
+  const app = createAppContext({ root: defaultRoot(), ui: new RecordingUi(), storage: new MemoryStorage() });
+  const nav = new Navigator('homepageNavigator', 'html/main/main');
+  const entry = nav.push('html/pick/select.pick', { animation: false });
+  const ctx = createScreenContext(app, nav, entry);
+  Object.assign(app, { pickNavigator: nav, pickAnswerChannel: 'asked#1' });
+  const heard = vi.fn();
+  app.on('asked#1', heard);
+  const deps = { pageService: {} as never, showAlert: vi.fn() };
+  const given = options.given ?? rows;
+  const pick = usePickPage<Row>(
+    ctx,
+    {
+      rows: () => given,
+      key: 'val',
+      current: 'B',
+      label: (row) => row.name,
+      ...(options.multi ? { multi: { whenNone: 'answer' as const } } : {}),
+      rowsEndLine: (list) => (list.length ? `${list.length}条` : '无记录'),
+    },
+    deps,
+  );
+  const Page = defineComponent(() => {
+    provideScreen(ctx);
+    return () => h(PickList<Row>, { pick, title: '批次' });
+  });
+  return { wrapper: mount(Page, { attachTo: document.body }), heard, nav };
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+afterEach(() => void (document.body.innerHTML = ''));
+
+test('shows "不选择" first, marks the current row, and a tap answers that row', async () => {
+  const { wrapper, heard, nav } = mountList();
+  await settle();
+  const cells = wrapper.findAll('.van-cell--clickable');
+  expect(cells.map((c) => c.find('.van-cell__title').text())).toEqual(['不选择', 'A批次', 'B批次']);
+  expect(cells[2]!.find('.van-icon-success').exists()).toBe(true);
+  expect(wrapper.find('.end').text()).toBe('2条');
+  await cells[1]!.trigger('click');
+  expect(heard).toHaveBeenCalledWith(rows[0]);
+  expect(nav.pages).toHaveLength(1);
+});
+
+test('a multiple pick shows ticks and a confirm instead of "不选择"', async () => {
+  const { wrapper, heard } = mountList({ multi: true });
+  await settle();
+  expect(wrapper.text()).not.toContain('不选择');
+  await wrapper.findAll('.van-cell--clickable')[0]!.trigger('click');
+  await wrapper.find('.confirm').trigger('click');
+  expect(heard).toHaveBeenCalledWith([expect.objectContaining({ val: 'A', click: true })]);
+});
+
+test('no rows show the empty picture in place of the end line', async () => {
+  const { wrapper } = mountList({ given: [] });
+  await settle();
+  expect(wrapper.find('.van-empty').exists()).toBe(true);
+  expect(wrapper.find('.end').exists()).toBe(false);
+});

@@ -1,0 +1,2 @@
+export { default as FastDateSetter } from './FastDateSetter.vue';
+export { default as FastPercentSetter } from './FastPercentSetter.vue';

@@ -1,0 +1,2 @@
+export { default as MyScan } from './MyScan.vue';
+export { runScan, SCAN_FAILED_TEXT, SCAN_RESULT_TEXT } from './scan';

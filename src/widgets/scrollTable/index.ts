@@ -1,0 +1,2 @@
+export { default as OrvaScrollTable } from './OrvaScrollTable.vue';
+export type { ScrollTableColumn, ScrollTableOptions, ScrollTableRow } from './types';

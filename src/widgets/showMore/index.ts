@@ -1,0 +1,1 @@
+export { default as ShowMore } from './ShowMore.vue';

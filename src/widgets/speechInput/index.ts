@@ -1,0 +1,1 @@
+export { appendRecognised, createSpeechListener, LISTEN_END_TEXT, LISTEN_START_TEXT } from './speechInput';
