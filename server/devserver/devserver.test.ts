@@ -44,7 +44,11 @@ describe('served configuration', () => {
   test.each([
     { name: 'an empty configured-pages address points at this proxy too', given: '', CRMIP: 'http://p/app' },
     { name: 'a missing one as well', given: undefined, CRMIP: 'http://p/app' },
-    { name: 'a configured-pages server of its own stays', given: 'http://crm.example', CRMIP: 'http://crm.example' },
+    {
+      name: 'a configured-pages server of its own stays',
+      given: 'http://crm.example',
+      CRMIP: 'http://crm.example',
+    },
   ])('$name', ({ given, CRMIP }) => {
     const text = JSON.stringify({ APP_ID: 'x', ...(given === undefined ? {} : { CRMIP: given }) });
     expect((JSON.parse(rewriteConfig(text, 'http://p/app')) as { CRMIP: string }).CRMIP).toBe(CRMIP);

@@ -30,7 +30,11 @@ export function proxyAddress(entry: DevEntry, lanAddress: () => string = getLoca
  * configured pages come from the same back end as everything else.
  */
 export function rewriteConfig(text: string, address: string): string {
-  const config = JSON.parse(text) as { IP?: string; CRMIP?: string; IP_LIST?: { name: string; val: string }[] };
+  const config = JSON.parse(text) as {
+    IP?: string;
+    CRMIP?: string;
+    IP_LIST?: { name: string; val: string }[];
+  };
   config.IP = address;
   config.IP_LIST = [{ name: '本地代理', val: address }, ...(config.IP_LIST ?? [])];
   if (!config.CRMIP?.trim()) config.CRMIP = address;

@@ -51,6 +51,8 @@ export interface PickPageConfig<Row extends object> {
   params?: Record<string, unknown>;
   /** Rows that come with the request or from the offline store instead of a query. */
   rows?: () => readonly Row[] | Promise<readonly Row[]>;
+  /** Rows that were not queried get a search box of the page's own that narrows them by caption. */
+  narrowable?: boolean;
   /** The end line under rows that were not queried; none by default. */
   rowsEndLine?: (rows: readonly Row[]) => string;
   /** The row field that the choice holds. */
@@ -134,6 +136,7 @@ export function usePickPage<Row extends object>(
   const none = config.none ?? 'answer';
   const keyOf = (row: Row) => (row as Record<string, unknown>)[config.key];
   const label = config.label ?? ((row: Row) => keyOf(row));
+  const narrows = Boolean(config.rows && config.narrowable);
 
   const state = reactive({
     pageInfo: newPageInfo<Row>(),
@@ -144,7 +147,7 @@ export function usePickPage<Row extends object>(
   let closed = false;
 
   const rows = computed(() =>
-    config.rows ? narrowRows(state.pageInfo.list, state.mySearchText, label) : state.pageInfo.list,
+    narrows ? narrowRows(state.pageInfo.list, state.mySearchText, label) : state.pageInfo.list,
   );
 
   const marked = (filled: PageInfo<Row>) => config.onRows?.(filled.list);
@@ -259,7 +262,7 @@ export function usePickPage<Row extends object>(
     multi: Boolean(config.multi),
     searchModel: config.rows ? undefined : config.searchModel,
     /** The page's own search box, for rows that were not queried. */
-    narrows: Boolean(config.rows),
+    narrows,
     narrow(text: string): void {
       state.mySearchText = text;
     },

@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import { installFormDirectives } from '@/widgets/directives/install';
 import { Locale } from 'vant';
 import zhCN from 'vant/es/locale/lang/zh-CN';
 import '@/platform/ui/styles';
@@ -32,6 +33,8 @@ export async function boot({ navigator: name, firstPage, prepare }: BootOptions)
   const navigator = new Navigator(name, firstPage);
   app.navigators[name] = navigator;
   await prepare?.(app);
-  createApp(App, { app, navigator, uiHost: host }).mount('#app');
+  const vue = createApp(App, { app, navigator, uiHost: host });
+  installFormDirectives(vue, app);
+  vue.mount('#app');
   return app;
 }

@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import { installFormDirectives } from '@/widgets/directives/install';
 import { browserStorage } from '@/platform/storage';
 import { readAppFile, userAgent } from '@/platform/appFiles';
 import { Navigator } from '@/platform/screen/navigator';
@@ -67,6 +68,7 @@ export async function startMainPage(): Promise<void> {
     logUncaught(error, info);
     console.error(error);
   };
+  installFormDirectives(vue, app);
   vue.mount('#app');
   void appController.start();
 }

@@ -1,4 +1,11 @@
 import { markRaw } from 'vue';
+import { browserBarcodeScanner } from '@/platform/barcode';
+import { createReportCacheService } from '@/services/reportCache';
+import { createSqlite } from '@/services/offline/appData';
+import { createSqliteService } from '@/services/offline/sqliteService';
+import { createMorePicks } from '@/services/morePicks';
+import { createAddressPick } from '@/services/addressPick';
+import { keypadShown } from '@/widgets/calculator';
 import { readAppFile } from '@/platform/appFiles';
 import { browserDocument, type AppDocument } from '@/platform/appDocument';
 import { browserCredentialStore } from '@/platform/credentials.browser';
@@ -153,6 +160,25 @@ export function createAppServices(app: AppContext, { deviceUuid }: AppServicesOp
       document.readyState === 'loading' ? addEventListener('DOMContentLoaded', run) : run(),
   });
 
+  // What the settings screens and pickers find on the context. The offline database is opened by
+  // the offline store; until then it has no connection and nothing is dropped.
+  const sqlite = createSqlite({ store: null, root });
+  const barcode = browserBarcodeScanner();
+  Object.assign(app, {
+    credentials: markRaw(credentials),
+    appDocument: markRaw(doc),
+    errorLog: markRaw(errorLog),
+    baseService: markRaw(base),
+    BaiDulocationService: markRaw(location),
+    reportCache: markRaw(createReportCacheService({ http, root, storage, sqlite, alerts })),
+    sqliteService: markRaw(createSqliteService({ connection: () => null })),
+    offlineConnection: () => null,
+    barcodeScanner: markRaw(barcode),
+    pageRegistry: markRaw(pageRegistry),
+    shell: markRaw(shell),
+    scanBarcode: () => barcode.scan(),
+  });
+
   return {
     errorLog,
     alerts,
@@ -199,6 +225,10 @@ export function installScreenOperations(
   const pickService = createPickService({ app: ctx });
   ctx.pickService = markRaw(pickService);
   installScreenPopovers(ctx);
+  // The openers the pick pages of products, contacts, employees and addresses answer through.
+  Object.assign(pickService, createMorePicks({ app: ctx, pickService }), {
+    pickAddress: createAddressPick({ app: ctx, pickService }),
+  });
   const { ChangePriceQtyPicker, dealTotalDate, ...pickers } = createPickers(ctx, { pickService });
   Object.assign(ctx, pickers, orderHelpers ? { ChangePriceQtyPicker, dealTotalDate } : {});
 }
@@ -214,5 +244,7 @@ export function shellServices({ shell, http, notices, session, doc }: AppService
     logout: () => session.logout(),
     document: doc,
     showListImgNew: () => undefined,
+    // An open keypad takes the back button first.
+    isBackTaken: keypadShown,
   };
 }

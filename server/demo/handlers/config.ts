@@ -14,7 +14,8 @@ export const FLOW_UP_COLLECTION = 'mobile/flowUp';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function followUps(store: DemoStore): DemoRecord[] {
-  if (!store.has(FOLLOW_UP_COLLECTION)) for (const row of followUpRows().reverse()) store.upsert(FOLLOW_UP_COLLECTION, row);
+  if (!store.has(FOLLOW_UP_COLLECTION))
+    for (const row of followUpRows().reverse()) store.upsert(FOLLOW_UP_COLLECTION, row);
   return store.rows(FOLLOW_UP_COLLECTION);
 }
 
@@ -34,14 +35,12 @@ const configServerRoutes: Route[] = [
       return reply(200, 'application/json; charset=utf-8', JSON.stringify(body));
     },
   },
-  ...Object.entries(demoTemplates).map(
-    ([path, template]): Route => ({
-      path,
-      method: 'GET',
-      public: true,
-      handle: () => reply(200, 'text/html; charset=utf-8', template),
-    }),
-  ),
+  ...Object.entries(demoTemplates).map(([path, template]): Route => ({
+    path,
+    method: 'GET',
+    public: true,
+    handle: () => reply(200, 'text/html; charset=utf-8', template),
+  })),
 ];
 
 /** The customer follow-up records the demo configuration saves, deletes and lists. */

@@ -1,21 +1,19 @@
 import { markRaw } from 'vue';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
-import { defaultRoot, type RootConfig } from '@/core/root';
+import type { RootConfig } from '@/core/root';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { configPageDeps, type ConfigPageDeps } from '@/app/config/configDeps';
 import { installPickers } from '@/app/pickers';
 import { FakeCamera } from '@/platform/camera';
-import { createLoginPageHttp, createMainPageHttp } from '@/services/http/pageClients';
 import { groupLov } from '@/services/lov/lookup';
 import type { LovItem } from '@/services/lov/types';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
-import { demoAxiosAdapter } from '../axiosAdapter';
 import { createDemoBackend } from '../backend';
 import { demoCollections } from '../seed/collections';
 import { lovRows } from '../seed/lov';
-import type { DemoRecord } from '../types';
+import { signedInDemo } from '../testing';
 
 /**
  * A signed-in QJ01 against the demo back end in-process, with the app members
@@ -23,33 +21,16 @@ import type { DemoRecord } from '../types';
  * is the same demo back end), the paging and pick services and the pickers.
  */
 export async function configWorld(options: { menu?: { code: string; name: string } } = {}) {
-  const backend = createDemoBackend({ collections: demoCollections() });
-  const demo = demoAxiosAdapter(backend);
-  const root: RootConfig = {
-    ...defaultRoot(),
-    IP: 'http://demo.local',
-    __URL__: 'http://demo.local/action',
+  const signedIn = await signedInDemo(
+    'QJ01',
+    'com.orvanta.qj',
+    createDemoBackend({ collections: demoCollections() }),
+  );
+  const { backend, demo, http, user } = signedIn;
+  // The configured-pages server is the same demo back end.
+  const root: RootConfig = Object.assign(signedIn.root, {
     CRMIP: 'http://demo.local',
     __CRM_URL__: 'http://demo.local/action',
-    APP_ID: 'com.orvanta.qj',
-    EncryptData: 'Vq8mT3zR',
-  };
-  const signIn = await createLoginPageHttp(root, demo.adapter).postForm<DemoRecord>('/mobile/user/login', [
-    ['j_username', 'QJ01'],
-    ['j_password', '123456'],
-    ['j_appid', root.APP_ID],
-    ['j_postnid', ''],
-  ]);
-  const user = signIn.result!;
-  const { http } = createMainPageHttp({
-    root,
-    adapter: demo.adapter,
-    currentUser: () => user,
-    rememberedCredentials: async () => ({ userName: 'QJ01', password: '123456', postnId: '' }),
-    deviceUuid: () => undefined,
-    gotoLoginPage: () => undefined,
-    hideWaitModal: () => undefined,
-    log: () => undefined,
   });
   const f = appFixture({ root, state: { user, lov: groupLov(lovRows() as LovItem[]) } });
   const app = f.app;
@@ -81,12 +62,16 @@ export async function configWorld(options: { menu?: { code: string; name: string
   installPickers(app, { pickService });
 
   const refused: unknown[][] = [];
-  const deps: ConfigPageDeps = Object.assign(configPageDeps(app), { log: (...args: unknown[]) => refused.push(args) });
+  const deps: ConfigPageDeps = Object.assign(configPageDeps(app), {
+    log: (...args: unknown[]) => refused.push(args),
+  });
   const content = new Navigator('menuContent', 'html/ext/ext.list');
 
   /** A screen on a navigator: the list on the content area, an item page pushed over the shell. */
   function screen<Data = Record<string, unknown>>(navigator: Navigator, path?: string, data?: PageData) {
-    const entry = path ? navigator.push(path, { animation: false, ...(data ? { data } : {}) }) : navigator.top!;
+    const entry = path
+      ? navigator.push(path, { animation: false, ...(data ? { data } : {}) })
+      : navigator.top!;
     return createScreenContext<Data, undefined>(app, navigator, entry) as ScreenContext<Data>;
   }
 

@@ -20,7 +20,9 @@ async function followUpForm(record: ExtRecord, module = 'custFollowUp') {
   const item = useConfigItem(ctx, { module, itemName: 'record', holder, navigator: world.home }, world.deps);
   await item.ready;
   const row = (name: string) =>
-    item.state.blocks.flatMap((b) => (b.kind === 'field' && b.row.name === name ? [b.row] : []))[0] as FieldRow;
+    item.state.blocks.flatMap((b) =>
+      b.kind === 'field' && b.row.name === name ? [b.row] : [],
+    )[0] as FieldRow;
   const events: string[] = [];
   world.app.on(ConfigEvents.saved, () => events.push('saved'));
   world.app.on(ConfigEvents.deleted, (payload) => events.push(`deleted ${JSON.stringify(payload)}`));
@@ -51,7 +53,9 @@ describe('the configured follow-up form', () => {
     ]);
     expect(item.state.picture).toMatchObject({ parentField: 'id', module: 'custFollowUp', newpicture: true });
     expect(item.state.buttons.map((b) => b.caption)).toEqual(['保存', '删除', '写跟进']);
-    expect(world.ui.calls.filter((c) => c.kind === 'showWait')).toEqual([{ kind: 'showWait', text: '页面加载中,请稍后' }]);
+    expect(world.ui.calls.filter((c) => c.kind === 'showWait')).toEqual([
+      { kind: 'showWait', text: '页面加载中,请稍后' },
+    ]);
     expect(world.ui.wait.visible).toBe(false);
   });
 
@@ -59,7 +63,11 @@ describe('the configured follow-up form', () => {
     world = await configWorld();
     world.ui.expectAlert('未找到模块配置: nosuch');
     const ctx = world.screen(world.home, 'html/ext/ext.item');
-    const item = useConfigItem(ctx, { module: 'nosuch', itemName: 'record', holder: reactive({ record: {} }), navigator: world.home }, world.deps);
+    const item = useConfigItem(
+      ctx,
+      { module: 'nosuch', itemName: 'record', holder: reactive({ record: {} }), navigator: world.home },
+      world.deps,
+    );
     await item.ready;
     expect(item.state.phase).toBe('failed');
     expect(item.state.blocks).toEqual([]);
@@ -134,7 +142,11 @@ describe('delete', () => {
 
 describe('configured taps and flags', () => {
   test('the customer row opens the account pick; the answer fills the record, no choice clears it', async () => {
-    const { item, holder, row } = await followUpForm({ id: 'CFU-001', acctId: 'ACC-S001', acctName: '文三路便利店1号' });
+    const { item, holder, row } = await followUpForm({
+      id: 'CFU-001',
+      acctId: 'ACC-S001',
+      acctName: '文三路便利店1号',
+    });
     await item.fields.tapRow(row('acctName'));
     expect(world.home.top).toMatchObject({ path: 'html/pick/accnt.pick', animation: false });
     expect(world.app).toMatchObject({ selectType: 'pickAccount', currentSelectAccnt: 'CFU-001' });
@@ -150,8 +162,20 @@ describe('configured taps and flags', () => {
     const { item, holder, row } = await followUpForm({ id: 'CFU-001' });
     await item.fields.tapRow(row('emp'));
     expect(world.home.top?.path).toBe('html/pick/employee.pick');
-    pickAnswerer(world.app)({ id: 'EMP-2', name: '赵丽娟', postnId: 'P-2', postnName: '业务代表', orgId: 'O-2', orgName: '上城区营业所' });
-    expect(holder.record).toMatchObject({ empId: 'EMP-2', emp: '赵丽娟', postn: '业务代表', org: '上城区营业所' });
+    pickAnswerer(world.app)({
+      id: 'EMP-2',
+      name: '赵丽娟',
+      postnId: 'P-2',
+      postnName: '业务代表',
+      orgId: 'O-2',
+      orgName: '上城区营业所',
+    });
+    expect(holder.record).toMatchObject({
+      empId: 'EMP-2',
+      emp: '赵丽娟',
+      postn: '业务代表',
+      org: '上城区营业所',
+    });
   });
 
   test('a value-list row opens the value-list pick on the page navigator, writing into the record', async () => {
@@ -159,7 +183,12 @@ describe('configured taps and flags', () => {
     await item.fields.tapRow(row('payType'));
     expect(world.home.top).toMatchObject({ path: 'html/pick/lov.pick', data: { itemKey: 'record' } });
     expect(world.app).toMatchObject({ currentModel: 'payType', pickTitle: '回款方式', pickRequired: true });
-    expect((world.app.data as { name: string }[]).map((r) => r.name)).toEqual(['现金', '微信', '支付宝', '银行转账']);
+    expect((world.app.data as { name: string }[]).map((r) => r.name)).toEqual([
+      '现金',
+      '微信',
+      '支付宝',
+      '银行转账',
+    ]);
   });
 
   test('read-only and disabled follow the record as it changes', async () => {
@@ -180,7 +209,13 @@ describe('configured taps and flags', () => {
 
   test('a host that puts another record under the name is followed by the form and the save', async () => {
     const { item, holder } = await followUpForm({ id: 'CFU-001', acctName: 'A' });
-    holder.record = { id: 'CFU-001', acctName: '换成的记录', followDate: '2024-05-01', payType: 'Cash', content: 'x' };
+    holder.record = {
+      id: 'CFU-001',
+      acctName: '换成的记录',
+      followDate: '2024-05-01',
+      payType: 'Cash',
+      content: 'x',
+    };
     world.ui.expectAlert('保存成功!');
     await item.save();
     expect(stored('CFU-001')).toMatchObject({ acctName: '换成的记录' });
@@ -194,7 +229,11 @@ describe('follow-ups', () => {
     world.backend.store.upsert('mobile/flowUp', { id: 'FU-2', accntId: 'CFU-009', content: '别的客户' });
     await item.tapButton(item.state.buttons.find((b) => b.kind === 'writeFollowUp')!);
     expect(world.home.top?.path).toBe(FLOW_UP_PAGE);
-    expect(world.app.flowUpModel).toEqual({ titleName: '客户跟进', titleVal: '文三路便利店1号', accntId: 'CFU-001' });
+    expect(world.app.flowUpModel).toEqual({
+      titleName: '客户跟进',
+      titleVal: '文三路便利店1号',
+      accntId: 'CFU-001',
+    });
     await (world.app.flowupCallBack as () => Promise<void>)();
     expect(item.state.flowUpList).toEqual([expect.objectContaining({ id: 'FU-1' })]);
     const query = world.demo.requests.at(-1)!;
@@ -211,7 +250,13 @@ describe('the photo list', () => {
     world.ui.answerChoice(0);
     await photos.add();
     expect(photos.state.list).toEqual([
-      { id: 'NEW-1', url: 'data:image/jpeg;base64,QUJD', bigurl: 'data:image/jpeg;base64,QUJD', imgdesc: '', isnew: true },
+      {
+        id: 'NEW-1',
+        url: 'data:image/jpeg;base64,QUJD',
+        bigurl: 'data:image/jpeg;base64,QUJD',
+        imgdesc: '',
+        isnew: true,
+      },
     ]);
     const again = createPhotoList(item.state.picture!, 'CFU-001', item.photoDeps);
     await again.ready;

@@ -14,7 +14,13 @@ function rowText(nodes: readonly SafeNode[], env: Parameters<typeof evaluate>[1]
   return nodes
     .map((node) =>
       node.kind === 'text'
-        ? node.parts.map((p) => (p.kind === 'static' ? p.text : String((evaluate(p.expr, env) as { value?: unknown }).value ?? ''))).join('')
+        ? node.parts
+            .map((p) =>
+              p.kind === 'static'
+                ? p.text
+                : String((evaluate(p.expr, env) as { value?: unknown }).value ?? ''),
+            )
+            .join('')
         : rowText(node.children, env),
     )
     .join('')
@@ -26,7 +32,8 @@ async function followUpList(menu = { code: 'custFollowUp', name: '客户跟进' 
   world = await configWorld({ menu });
   const list = createExtListController(world.screen(world.content), world.deps);
   await list.config.ready;
-  const texts = () => list.state.extPageInfo.list.map((row) => rowText(list.config.state.template, list.config.rowEnv(row)));
+  const texts = () =>
+    list.state.extPageInfo.list.map((row) => rowText(list.config.state.template, list.config.rowEnv(row)));
   if (list.config.state.phase === 'ready') await vi.waitFor(() => expect(texts()).not.toEqual([]));
   return { list, texts };
 }
@@ -96,7 +103,12 @@ describe('the item page opened from the side menu', () => {
     await item.config.ready;
     expect(item.pushed).toBe(false);
     expect(item.title).toBe('新建客户跟进');
-    Object.assign(item.state.record, { acctName: '古墩路烟酒店5号', followDate: '2024-05-10', payType: 'Cash', content: '首次拜访。' });
+    Object.assign(item.state.record, {
+      acctName: '古墩路烟酒店5号',
+      followDate: '2024-05-10',
+      payType: 'Cash',
+      content: '首次拜访。',
+    });
     world.ui.expectAlert('保存成功!');
     await item.config.save();
     expect(item.state.record).toEqual({ dataOperationType: 'new', id: 'NEW-2' });

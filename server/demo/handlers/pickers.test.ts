@@ -230,8 +230,16 @@ describe('the outlet pick against the demo back end', () => {
   });
 });
 
+interface QueryCase {
+  name: string;
+  path: string;
+  query: Record<string, string>;
+  field: string;
+  rows: string[];
+}
+
 describe('picker queries of the demo back end', () => {
-  test.each([
+  test.each<QueryCase>([
     {
       name: 'dealers related to the one on the record',
       path: '/qj/picker/queryDealer',

@@ -127,7 +127,13 @@ export const demoTemplates: Record<string, string> = {
 };
 
 export function followUpRows(): DemoRecord[] {
-  const base = { province: '浙江省', city: '杭州市', empId: 'EMP-QJ01', emp: '王建国', postnId: 'POSTN-QJ01' };
+  const base = {
+    province: '浙江省',
+    city: '杭州市',
+    empId: 'EMP-QJ01',
+    emp: '王建国',
+    postnId: 'POSTN-QJ01',
+  };
   return [
     {
       ...base,

@@ -14,15 +14,6 @@ import { toolbarLayout, type ToolbarButton } from './toolbar';
 
 export const CONFIG_DRAW_FAILED = '获取页面异常!请重试!';
 export const REFUSED_ACTION_LOG = '配置的表达式未执行:';
-/** A delete cannot be undone: the toolbar's delete asks first, as the app's other deletes do. */
-export const DELETE_CONFIRM = {
-  title: '操作提示',
-  message: '是否确定删除该记录？',
-  cancelText: '放弃',
-  okText: '继续操作',
-  dismissible: true,
-} as const;
-
 export interface ConfigItemOptions {
   /** The module whose configuration is drawn (`objCode`). */
   module: string;
@@ -128,17 +119,12 @@ export function useConfigItem(
       case 'delete':
         // A record never saved has nothing to delete: the faded button does nothing.
         if (button.faded) return;
-        if (await confirmDelete()) await records.delete();
-        return;
+        return records.delete();
       case 'writeFollowUp':
         return records.writeFollowUp();
       case 'more':
         return records.showMore();
     }
-  }
-
-  function confirmDelete(): Promise<boolean> {
-    return ctx.app.ui.confirm({ ...DELETE_CONFIRM }).catch(() => false);
   }
 
   const ready = build();

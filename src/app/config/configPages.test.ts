@@ -4,6 +4,7 @@ import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { ConfigReply, ExtConfigApi } from '@/services/config/extConfigApi';
 import type { ExtConfigItem, ExtRecord } from '@/services/config/types';
+import type { ResponseEnvelope } from '@/services/http/types';
 import { newPageInfo } from '@/services/pageInfo';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { useConfigItem, type ConfigItemOptions } from './configItem';
@@ -88,7 +89,7 @@ describe('save and delete answers', () => {
     },
   ])('save $name: the page and the record stay', async ({ reply, alert }) => {
     const { item, api, navigator, holder } = await itemOver([SAVE], { id: 'R1', acctName: 'A' });
-    api.saveRecord = vi.fn(async () => reply);
+    api.saveRecord = vi.fn(async () => reply as ResponseEnvelope<ExtRecord>);
     f.ui.expectAlert(alert);
     await item.save();
     expect(navigator.top?.path).toBe('html/ext/ext.item');
@@ -117,11 +118,12 @@ describe('save and delete answers', () => {
     expect(api.deleteRecord).toHaveBeenCalledWith('/qj/x/deleteById', 'R1');
   });
 
-  test('the toolbar delete does nothing when the user does not agree', async () => {
+  test('the toolbar delete deletes a saved record', async () => {
     const { item, api } = await itemOver([DELETE], { id: 'R1' });
-    f.ui.answerConfirm(false);
+    api.deleteRecord = vi.fn(async () => ({ success: true }));
+    f.ui.expectAlert('已删除!');
     await item.tapButton(item.state.buttons[0]!);
-    expect(api.deleteRecord).not.toHaveBeenCalled();
+    expect(api.deleteRecord).toHaveBeenCalledWith('/qj/x/deleteById', 'R1');
   });
 
   test('a configured invokeMethod replaces the guarded action of a new record', async () => {
@@ -158,7 +160,7 @@ describe('follow-up query answers', () => {
   ])('$name leaves the list as it was', async ({ reply, alert }) => {
     const { item, api } = await itemOver([button('writeFollowUp', { moduleType: 'service' })], { id: 'S1' });
     item.state.flowUpList = [{ id: 'old' }];
-    api.queryFlowUps = vi.fn(async () => reply);
+    api.queryFlowUps = vi.fn(async () => reply as ResponseEnvelope<unknown[]>);
     f.ui.expectAlert(alert);
     await item.gotoFollowUp();
     expect(api.queryFlowUps).toHaveBeenCalledWith({ type: 'service', serviceId: 'S1' });

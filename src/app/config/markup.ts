@@ -28,7 +28,17 @@ const TAGS = new Set([
 const VOID_TAGS = new Set(['br', 'hr', 'img']);
 /** Their content is text to the browser too; it is shown as it stands. */
 const RAW_TEXT_TAGS = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noscript']);
-const ATTRS = new Set(['class', 'title', 'align', 'valign', 'width', 'height', 'colspan', 'rowspan', 'ng-bind']);
+const ATTRS = new Set([
+  'class',
+  'title',
+  'align',
+  'valign',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'ng-bind',
+]);
 const TAG_ATTRS: Record<string, Set<string>> = {
   img: new Set(['src', 'alt']),
   font: new Set(['color', 'size']),
@@ -66,7 +76,11 @@ export function interpolate(text: string): TextPart[] {
     push({ kind: 'static', text: decodeEntities(text.slice(at, open)) });
     const source = decodeEntities(text.slice(open + 2, close)).trim();
     const parsed = compileExpression(source);
-    push(parsed.ok ? { kind: 'expr', source, expr: parsed.value } : { kind: 'static', text: text.slice(open, close + 2) });
+    push(
+      parsed.ok
+        ? { kind: 'expr', source, expr: parsed.value }
+        : { kind: 'static', text: text.slice(open, close + 2) },
+    );
     at = close + 2;
   }
   return parts;

@@ -101,7 +101,13 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
     for (const row of Array.isArray(reply.result) ? reply.result : []) {
       const big = String(row.url ?? '');
       const small = String(row.smallurl ?? '');
-      state.list.push({ id: String(row.id ?? ''), url: small || big, bigurl: big, imgdesc: String(row.imgdesc ?? ''), isnew: false });
+      state.list.push({
+        id: String(row.id ?? ''),
+        url: small || big,
+        bigurl: big,
+        imgdesc: String(row.imgdesc ?? ''),
+        isnew: false,
+      });
     }
     counted();
     state.ready = true;
@@ -193,7 +199,10 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
 
   function show(id: string): void {
     app.imgShowList = state.list.map((photo) => photo.bigurl);
-    app.imgShowCurrentNum = Math.max(0, state.list.findIndex((photo) => photo.id === id));
+    app.imgShowCurrentNum = Math.max(
+      0,
+      state.list.findIndex((photo) => photo.id === id),
+    );
     app.imgShowNavigator = rawNavigator(deps.navigator);
     deps.navigator.push(IMG_PAGE);
   }

@@ -39,7 +39,11 @@ export function createExtItemController(
 
   const state = reactive({ record: {} as ExtRecord });
   state.record = data.record ?? newRecord();
-  const config = useConfigItem(ctx, { module, itemName: EXT_RECORD_NAME, holder: state, navigator: ctx.navigator }, deps);
+  const config = useConfigItem(
+    ctx,
+    { module, itemName: EXT_RECORD_NAME, holder: state, navigator: ctx.navigator },
+    deps,
+  );
 
   if (!pushed) {
     ctx.on(ConfigEvents.saved, () => {

@@ -57,6 +57,7 @@ export function createLovPickController(ctx: PickCtx, deps: PickPageDeps = pickP
     ctx,
     {
       rows: () => given,
+      narrowable: true,
       key,
       current: readTarget(target),
       label: (row) => (address ? row.n : row.name),

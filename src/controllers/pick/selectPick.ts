@@ -23,7 +23,7 @@ export function createSelectPickController(
   const given = [...(app.selectPickArr ?? [])];
   return usePickPage<SelectRow>(
     ctx,
-    { rows: () => given, key: 'val', current: app.selectPickVal, label: (row) => row.name },
+    { rows: () => given, narrowable: true, key: 'val', current: app.selectPickVal, label: (row) => row.name },
     deps,
   );
 }

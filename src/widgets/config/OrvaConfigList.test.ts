@@ -10,15 +10,26 @@ import { appFixture } from '@/services/testing/appFixture';
 import OrvaConfigList from './OrvaConfigList.vue';
 
 const ROWS: ExtRecord[] = [
-  { id: 'CFU-1', acctName: '文三路便利店', payType: 'WeChat', planAmount: '12000' },
-  { id: 'CFU-2', acctName: '教工路超市', payType: 'Cash', planAmount: '350' },
+  {
+    id: 'CFU-1',
+    acctName: '文三路便利店',
+    payType: 'WeChat',
+    planAmount: '12000',
+    pic: 'https://img.example/1.jpg',
+  },
+  { id: 'CFU-2', acctName: '教工路超市', payType: 'Cash', planAmount: '350', pic: 'javascript:alert(1)' },
 ];
 
 /** The list drawn from a template row and a template text, over the given rows. */
 async function drawn(template: string, replace: Record<string, string>) {
   const f = appFixture({ state: { currentMenu: { code: 'custFollowUp' } } });
   const host: ConfigListHost = {
-    state: reactive({ extPageInfo: newPageInfo<ExtRecord>(), showAddBtn: false, showSearchBtn: false, defaults: {} }),
+    state: reactive({
+      extPageInfo: newPageInfo<ExtRecord>(),
+      showAddBtn: false,
+      showSearchBtn: false,
+      defaults: {},
+    }),
     updateData: () => undefined,
     initListData: () => void host.state.extPageInfo.list.push(...ROWS),
     gotoExtItem: vi.fn(),
@@ -30,10 +41,19 @@ async function drawn(template: string, replace: Record<string, string>) {
     ],
     template,
   );
-  const deps = testConfigDeps({ app: f.app, api, http: f.http, showAlert: f.alerts.showAlert, waitMask: f.waitMask });
+  const deps = testConfigDeps({
+    app: f.app,
+    api,
+    http: f.http,
+    showAlert: f.alerts.showAlert,
+    waitMask: f.waitMask,
+  });
   const list = useConfigList({ app: f.app }, host, deps);
   await list.ready;
-  const wrapper = mount(OrvaConfigList, { props: { list, rows: host.state.extPageInfo.list }, attachTo: document.body });
+  const wrapper = mount(OrvaConfigList, {
+    props: { list, rows: host.state.extPageInfo.list },
+    attachTo: document.body,
+  });
   return { wrapper, host };
 }
 
@@ -41,7 +61,11 @@ describe('drawing configured rows', () => {
   test('a normal template draws each row, its filters and value-list names; a tap opens the row', async () => {
     const { wrapper, host } = await drawn(
       '<div class="ext-row"><b>{{replace1}}</b><span>{{replace2}}</span><i>{{replace3}}</i></div>',
-      { replace1: 'acctName', replace2: "item.payType | lov:'QJ_PAYMENT_METHOD'", replace3: 'item.planAmount | cny' },
+      {
+        replace1: 'acctName',
+        replace2: "item.payType | lov:'QJ_PAYMENT_METHOD'",
+        replace3: 'item.planAmount | cny',
+      },
     );
     const rows = wrapper.findAll('.orva-config-list__row');
     expect(rows.map((row) => row.find('.ext-row').text())).toEqual([
@@ -53,9 +77,21 @@ describe('drawing configured rows', () => {
   });
 
   test.each([
-    { name: 'a script', template: '<div>{{replace1}}<script>window.__hit = 1</script></div>', shown: '<script>window.__hit = 1</script>' },
-    { name: 'an onclick handler', template: '<div onclick="window.__hit = 1">{{replace1}}</div>', shown: '<div onclick="window.__hit = 1">' },
-    { name: 'an image with onerror', template: '<img src="nowhere.png" onerror="window.__hit = 1">{{replace1}}', shown: '<img src="nowhere.png" onerror="window.__hit = 1">' },
+    {
+      name: 'a script',
+      template: '<div>{{replace1}}<script>window.__hit = 1</script></div>',
+      shown: '<script>window.__hit = 1</script>',
+    },
+    {
+      name: 'an onclick handler',
+      template: '<div onclick="window.__hit = 1">{{replace1}}</div>',
+      shown: '<div onclick="window.__hit = 1">',
+    },
+    {
+      name: 'an image with onerror',
+      template: '<img src="nowhere.png" onerror="window.__hit = 1">{{replace1}}',
+      shown: '<img src="nowhere.png" onerror="window.__hit = 1">',
+    },
   ])('$name renders as inert text', async ({ template, shown }) => {
     const { wrapper } = await drawn(template, { replace1: 'acctName' });
     const row = wrapper.find('.orva-config-list__row');
@@ -64,5 +100,11 @@ describe('drawing configured rows', () => {
     expect(row.findAll('script, img, [onclick], [onerror]')).toHaveLength(0);
     await row.trigger('click');
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
+  });
+
+  test('a picture address from the row loads only when it is a picture address', async () => {
+    const { wrapper } = await drawn('<img class="pic" src="{{replace1}}" alt="">', { replace1: 'pic' });
+    const pictures = wrapper.findAll('img.pic');
+    expect(pictures.map((img) => img.attributes('src'))).toEqual(['https://img.example/1.jpg', undefined]);
   });
 });

@@ -24,7 +24,8 @@ function partText(part: TextPart, env: ExprEnv): string {
   return result.ok ? shown(result.value) : `{{${part.source}}}`;
 }
 
-const textOf = (parts: readonly TextPart[], env: ExprEnv) => parts.map((part) => partText(part, env)).join('');
+const textOf = (parts: readonly TextPart[], env: ExprEnv) =>
+  parts.map((part) => partText(part, env)).join('');
 
 function attrsOf(node: Extract<SafeNode, { kind: 'element' }>, env: ExprEnv): Record<string, string> {
   const attrs: Record<string, string> = {};

@@ -40,7 +40,12 @@ export function cnyFocusText(value: unknown): string {
 export const upperText = (text: string): string => text.replace(/\s/g, '').toUpperCase();
 
 /** The text of a value the screen set, for the field's format. */
-export function shownOf(format: FormatName | undefined, value: unknown, getlov?: LovLookup, lovType = ''): Shown {
+export function shownOf(
+  format: FormatName | undefined,
+  value: unknown,
+  getlov?: LovLookup,
+  lovType = '',
+): Shown {
   switch (format) {
     case 'cny':
       return { text: cny(value) };

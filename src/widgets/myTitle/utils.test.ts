@@ -5,7 +5,11 @@ import { slotText, STAR_HIDDEN, STAR_RED, starColor, titleLook } from './utils';
 describe('titleLook', () => {
   test.each([
     { name: 'one character keeps its size', text: '名', look: {} },
-    { name: 'two characters: 16 px, spaced 10 px', text: '状态', look: { fontSize: '16px', letterSpacing: '10px' } },
+    {
+      name: 'two characters: 16 px, spaced 10 px',
+      text: '状态',
+      look: { fontSize: '16px', letterSpacing: '10px' },
+    },
     { name: 'five characters: 16 px, no spacing', text: '客户联系人', look: { fontSize: '16px' } },
     { name: 'six characters: 14 px', text: '计划拜访日期', look: { fontSize: '14px' } },
   ])('$name', ({ text, look }) => {

@@ -71,5 +71,10 @@ export const OPTY_FILTERS: readonly (FilterKind & { field: string; page: string 
   { field: 'state', value: '按商机状态筛选', imgSrc: 'img/opty/area.png', page: 'html/menu/opty.state' },
   { field: 'ying', value: '按赢单率筛选', imgSrc: 'img/opty/win.rate.png', page: 'html/menu/win.rate' },
   { field: 'from', value: '按商机来源筛选', imgSrc: 'img/opty/rate.png', page: 'html/menu/opty.from' },
-  { field: 'range', value: '按销售区域筛选', imgSrc: 'img/opty/source.opty.png', page: 'html/menu/sail.area' },
+  {
+    field: 'range',
+    value: '按销售区域筛选',
+    imgSrc: 'img/opty/source.opty.png',
+    page: 'html/menu/sail.area',
+  },
 ];

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import {
   ADDR_FILTER,
   CREATE_ORDER,
@@ -22,7 +22,8 @@ export interface SortFlags {
 /** A new order starts ascending, the current one again reverses, "createOrder" always descends. */
 export function nextSortFlags(entry: SortOrder, currentSortValue: string, upSortFlag: unknown): SortFlags {
   if (entry.value === CREATE_ORDER) return { upSortFlag: false, downSortFlag: false };
-  if (entry.name === currentSortValue && upSortFlag === true) return { upSortFlag: false, downSortFlag: true };
+  if (entry.name === currentSortValue && upSortFlag === true)
+    return { upSortFlag: false, downSortFlag: true };
   return { upSortFlag: true, downSortFlag: false };
 }
 
@@ -62,25 +63,29 @@ export function createSortBar(app: SortApp, host: SortHost, variant: SortVariant
     mirror();
   }
 
-  const orderPopover: ToolbarPopover = {
+  // Raw, so the app context hands back these very handles.
+  const orderPopover: ToolbarPopover = markRaw({
     get visible() {
       return state.orderOpen;
     },
     show: openOrderPopover,
     hide: closeOrderPopover,
-  };
-  const filterPopover: ToolbarPopover = {
+  });
+  const filterPopover: ToolbarPopover = markRaw({
     get visible() {
       return state.filterOpen;
     },
     show: openFilterDialog,
     hide: closeFilerDialog,
-  };
+  });
 
-  /** This toolbar's popovers become the app's, so other parts can see and close them. */
+  const operations = { openOrderPopover, closeOrderPopover, openFilterDialog, closeFilerDialog };
+
+  /** This toolbar's popovers (and the current toolbar's operations) become the app's, for other parts to close. */
   function claim(): void {
     app.orderbyPopover = orderPopover;
     app.filterDialog = filterPopover;
+    if (!qss) Object.assign(app, operations);
   }
 
   const showOrderByPopover = () => (state.orderOpen ? closeOrderPopover() : openOrderPopover());
@@ -112,15 +117,17 @@ export function createSortBar(app: SortApp, host: SortHost, variant: SortVariant
     app.curFilterNavigtor?.push(page);
   }
 
-  const operations = { openOrderPopover, closeOrderPopover, openFilterDialog, closeFilerDialog };
   if (qss) {
     for (const f of OPTY_FILTERS) host[f.field] = f.value;
-    claim();
     mirror();
   } else {
-    Object.assign(host, { orgFilterName: ORG_FILTER, addrFilterName: ADDR_FILTER, changeState: closeOrderPopover });
-    Object.assign(app, operations);
+    Object.assign(host, {
+      orgFilterName: ORG_FILTER,
+      addrFilterName: ADDR_FILTER,
+      changeState: closeOrderPopover,
+    });
   }
+  claim();
   Object.assign(host, { showOrderByPopover, selectOrderByItem, showFilterDialog, gotoFilterDetail });
 
   /** The screen has gone: its popovers and operations can no longer be used. */
@@ -132,7 +139,15 @@ export function createSortBar(app: SortApp, host: SortHost, variant: SortVariant
     }
   }
 
-  return { state, ...operations, showOrderByPopover, showFilterDialog, selectOrderByItem, gotoFilterDetail, dispose };
+  return {
+    state,
+    ...operations,
+    showOrderByPopover,
+    showFilterDialog,
+    selectOrderByItem,
+    gotoFilterDetail,
+    dispose,
+  };
 }
 
 export type SortBar = ReturnType<typeof createSortBar>;

@@ -9,7 +9,9 @@ function setup() {
   const http: Pick<HttpClient, 'get'> = {
     get: (url, params, options) =>
       new Promise((resolve) => {
-        options?.signal?.addEventListener('abort', () => resolve({ success: false, requestFailure: { kind: 'cancelled' } }));
+        options?.signal?.addEventListener('abort', () =>
+          resolve({ success: false, requestFailure: { kind: 'cancelled' } }),
+        );
         sent.push({ url, params, answer: resolve as (r: ResponseEnvelope) => void });
       }),
   };
@@ -30,9 +32,15 @@ function setup() {
   return { pager, sent, bus, alerts, mask, answer };
 }
 
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, pageSize: 20 }));
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, pageSize: 20 }));
 function aList(fields: Partial<PageInfo> = {}): PageInfo {
-  return { ...newPageInfo(), url: 'http://s/action/qj/store/queryPage', params: { currentCount: 0, security: 'my' }, ...fields };
+  return {
+    ...newPageInfo(),
+    url: 'http://s/action/qj/store/queryPage',
+    params: { currentCount: 0, security: 'my' },
+    ...fields,
+  };
 }
 const heldList = (held: number, count: string) => aList({ list: rows(0, held), currentCount: held, count });
 
@@ -85,8 +93,16 @@ test('the record held before the load stays as it was', async () => {
 
 test.each([
   { name: 'a refusal', reply: { success: false, message: '服务器说不' }, alert: '获取数据失败!' },
-  { name: 'a transport failure with a message', reply: { success: false, message: '网络超时', requestFailure: { kind: 'network' as const } }, alert: '网络超时' },
-  { name: 'a transport failure without one', reply: { success: false, requestFailure: { kind: 'network' as const } }, alert: '错误：请求失败,请稍后重试!' },
+  {
+    name: 'a transport failure with a message',
+    reply: { success: false, message: '网络超时', requestFailure: { kind: 'network' as const } },
+    alert: '网络超时',
+  },
+  {
+    name: 'a transport failure without one',
+    reply: { success: false, requestFailure: { kind: 'network' as const } },
+    alert: '错误：请求失败,请稍后重试!',
+  },
 ])('$name keeps the rows and says the load failed', async ({ reply, alert }) => {
   const s = setup();
   const list = s.pager.queryNextPageInfo(heldList(20, '57'));

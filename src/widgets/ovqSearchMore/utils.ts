@@ -2,8 +2,21 @@ import { reactive, toRaw } from 'vue';
 import { deepCopy, formatRequest } from '@/core/helpers';
 import type { EventHandler } from '@/platform/events';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
-import { END_NO_ROWS, endLine, moreLine, newPageInfo, nextFailedLine, nextPageCount, type PageInfo } from '@/services/pageInfo';
-import { CANCEL_EVENT, NEXT_PAGE_REFUSED_TEXT, NO_URL_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
+import {
+  END_NO_ROWS,
+  endLine,
+  moreLine,
+  newPageInfo,
+  nextFailedLine,
+  nextPageCount,
+  type PageInfo,
+} from '@/services/pageInfo';
+import {
+  CANCEL_EVENT,
+  NEXT_PAGE_REFUSED_TEXT,
+  NO_URL_TEXT,
+  REQUEST_FAILED_TEXT,
+} from '@/services/pageService';
 import type { WaitMask } from '@/services/waitMask';
 
 export const LOADING_TAIL = ', 正在加载更多数据...';
@@ -79,7 +92,9 @@ export function createOwnPager(deps: PagerDeps): OwnPager {
         return;
       }
       next.endMessage = nextFailedLine(next.count, held());
-      deps.showAlert(typeof reply.message === 'string' && reply.message !== '' ? reply.message : REQUEST_FAILED_TEXT);
+      deps.showAlert(
+        typeof reply.message === 'string' && reply.message !== '' ? reply.message : REQUEST_FAILED_TEXT,
+      );
       return;
     }
     if (reply.success !== true) {

@@ -35,14 +35,22 @@ const tab = (name: string, initFunction: string, countFlag = false): TabItem => 
 
 function mountTabs() {
   const host = reactive<OvqTabHost & { carNo: string; queryCarPin(): void; queryInventory(): void }>({
-    OvqItemTabInfo: [tab('车销概况', 'queryCarPin()'), tab('库存单据', 'queryInventory()', true), tab('车销订单', '')],
+    OvqItemTabInfo: [
+      tab('车销概况', 'queryCarPin()'),
+      tab('库存单据', 'queryInventory()', true),
+      tab('车销订单', ''),
+    ],
     attachmentCount: 3,
     carNo: '沪A12345',
     queryCarPin: vi.fn(),
     queryInventory: vi.fn(),
   });
   const heard: unknown[] = [];
-  const mounted = mountInScreen(OvqTab, { props: { host, tabnum: 3 }, app: { pageRegistry: registry }, root: { CLIENT_TYPE: 'web' } });
+  const mounted = mountInScreen(OvqTab, {
+    props: { host, tabnum: 3 },
+    app: { pageRegistry: registry },
+    root: { CLIENT_TYPE: 'web' },
+  });
   mounted.app.on('ngRepeatFinished', () => heard.push('finished'));
   return { ...mounted, host, heard };
 }
@@ -77,7 +85,8 @@ test('a header strip underlines caption 0 after 200 ms and tells the screen the 
     OvqHeaderTabSelectOne: vi.fn(),
   });
   const { wrapper } = mountInScreen(OvqHeaderTab, { props: { host } });
-  const marked = () => wrapper.findAll('.ovq-header-tab__item').findIndex((c) => c.classes('ovq-tab-border-bottom-check'));
+  const marked = () =>
+    wrapper.findAll('.ovq-header-tab__item').findIndex((c) => c.classes('ovq-tab-border-bottom-check'));
   await vi.advanceTimersByTimeAsync(200);
   expect(marked()).toBe(0);
   await wrapper.findAll('.ovq-header-tab__item')[4]!.trigger('click');

@@ -35,6 +35,7 @@ function mountList(options: { multi?: boolean; given?: Row[] } = {}) {
     ctx,
     {
       rows: () => given,
+      narrowable: true,
       key: 'val',
       current: 'B',
       label: (row) => row.name,

@@ -15,10 +15,18 @@ function mountWith(widget: Component, start: unknown, props = {}, root = {}) {
   const value = ref<unknown>(start);
   const Host = defineComponent({
     setup: () => () =>
-      h(widget, { modelValue: value.value, 'onUpdate:modelValue': (v: unknown) => (value.value = v), ...props }),
+      h(widget, {
+        modelValue: value.value,
+        'onUpdate:modelValue': (v: unknown) => (value.value = v),
+        ...props,
+      }),
   });
   const { wrapper } = mountInScreen(Host, { root });
-  const tap = (text: string) => wrapper.findAll('button').find((b) => b.text() === text)!.trigger('click');
+  const tap = (text: string) =>
+    wrapper
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click');
   return { wrapper, value, tap };
 }
 

@@ -8,7 +8,11 @@ test('a tap flips the flag and the chevron follows it, also when the screen sets
   const open = ref(true);
   const Host = defineComponent({
     setup: () => () =>
-      h(ShowMore, { modelValue: open.value, 'onUpdate:modelValue': (v: boolean) => (open.value = v) }, () => '基本信息'),
+      h(
+        ShowMore,
+        { modelValue: open.value, 'onUpdate:modelValue': (v: boolean) => (open.value = v) },
+        () => '基本信息',
+      ),
   });
   const wrapper = mount(Host);
   const chevron = () => wrapper.get('.showmore__chevron').classes();

@@ -30,7 +30,13 @@ describe('confirmClick', () => {
     await confirmClick(deps(), { run, alertmsg: '确定删除吗?', alertcallback: '删除成功' });
     expect(ui.calls[0]).toEqual({
       kind: 'confirm',
-      options: { title: '操作提示', message: '确定删除吗?', cancelText: '放弃', okText: '继续操作', dismissible: true },
+      options: {
+        title: '操作提示',
+        message: '确定删除吗?',
+        cancelText: '放弃',
+        okText: '继续操作',
+        dismissible: true,
+      },
     });
     expect(run).toHaveBeenCalledOnce();
     expect(ui.alerts).toEqual(['删除成功']);
@@ -66,8 +72,15 @@ describe('promptClick', () => {
     const promptOption = aRecord();
     const seen: string[] = [];
     ui.answerPrompt(typed);
-    await promptClick(deps(), { run: () => seen.push(promptOption.context), alertmsg: '请输入驳回原因', promptOption });
-    expect(ui.calls[0]).toEqual({ kind: 'prompt', options: { title: ' ', message: '请输入驳回原因', okText: '确定' } });
+    await promptClick(deps(), {
+      run: () => seen.push(promptOption.context),
+      alertmsg: '请输入驳回原因',
+      promptOption,
+    });
+    expect(ui.calls[0]).toEqual({
+      kind: 'prompt',
+      options: { title: ' ', message: '请输入驳回原因', okText: '确定' },
+    });
     expect(seen).toEqual([context]);
   });
 

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest';
-import { defineComponent, h, nextTick, reactive, withDirectives } from 'vue';
+import { defineComponent, h, nextTick, reactive, withDirectives, type VNodeChild } from 'vue';
 import { mount } from '@vue/test-utils';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { createPromptClickDirective, createTapDirective } from './directives';
 import { createTapGuard, DISABLED_TEXT } from './tapGuard';
 
 afterEach(() => vi.useRealTimers());
+
+const demoPage = (render: () => VNodeChild) => defineComponent({ setup: () => render });
 
 test('v-tap runs a guarded save once per clock second and refuses while its disabled expression holds', async () => {
   vi.useFakeTimers();
@@ -15,11 +17,9 @@ test('v-tap runs a guarded save once per clock second and refuses while its disa
   const vTap = createTapDirective(createTapGuard({ showAlert: (m) => alerts.push(m), log: () => undefined }));
   const save = vi.fn();
   const state = reactive({ locked: false });
-  const Demo = defineComponent({
-    setup: () => () => [
-      withDirectives(h('div', { id: 'save' }), [[vTap, { key: 'save()', run: save, disabled: state.locked }]]),
-    ],
-  });
+  const Demo = demoPage(() =>
+    withDirectives(h('div', { id: 'save' }), [[vTap, { key: 'save()', run: save, disabled: state.locked }]]),
+  );
   const wrapper = mount(Demo);
   const button = () => wrapper.get('#save').element as HTMLElement;
   button().click();
@@ -39,10 +39,9 @@ test('v-ng-prompt-click empties the record when set up', () => {
   const ui = new RecordingUi();
   const vNgPromptClick = createPromptClickDirective({ ui, showAlert: () => undefined });
   const promptOption = reactive({ context: 'left over' });
-  const Demo = defineComponent({
-    setup: () => () =>
-      withDirectives(h('button'), [[vNgPromptClick, { run: () => undefined, alertmsg: '原因', promptOption }]]),
-  });
+  const Demo = demoPage(() =>
+    withDirectives(h('button'), [[vNgPromptClick, { run: () => undefined, alertmsg: '原因', promptOption }]]),
+  );
   mount(Demo);
   expect(promptOption.context).toBe('');
 });

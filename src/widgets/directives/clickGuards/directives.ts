@@ -1,6 +1,12 @@
 import { markRaw, type Directive, type ObjectDirective } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import { confirmClick, promptClick, type ClickDeps, type ConfirmClick, type PromptClick } from './confirmClick';
+import {
+  confirmClick,
+  promptClick,
+  type ClickDeps,
+  type ConfirmClick,
+  type PromptClick,
+} from './confirmClick';
 import { createTapGuard, type TapGuard } from './tapGuard';
 
 /** What a page gives `v-tap`: the action's text as the page writes it (the guard's key) and the action. */
@@ -58,7 +64,10 @@ export function clickDepsOf(app: AppContext): ClickDeps {
 
 export function createTapDirective(guard: TapGuard): Directive<HTMLElement, TapBinding> {
   return clickDirective<TapBinding>((el, value, event) => {
-    guard.tap(value.key, () => value.run(event), { disabled: value.disabled, elementDisabled: ownDisabled(el) });
+    guard.tap(value.key, () => value.run(event), {
+      disabled: value.disabled,
+      elementDisabled: ownDisabled(el),
+    });
   });
 }
 

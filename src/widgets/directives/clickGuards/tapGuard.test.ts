@@ -29,7 +29,7 @@ describe('checkLimitFunction', () => {
   test.each([
     { name: 'a listed tab tap', key: 'OvqTabSelectOne($index)', free: false },
     { name: 'the same tab call with a literal index', key: 'OvqTabSelectOne(2)', free: true },
-    { name: "a listed sign-in save", key: "signSave('signIn')", free: false },
+    { name: 'a listed sign-in save', key: "signSave('signIn')", free: false },
     { name: 'a save fragment', key: 'saveOrder()', free: false },
     { name: 'a Save fragment inside', key: 'doSave()', free: false },
     { name: 'an add fragment', key: 'addRow(1)', free: false },
@@ -63,10 +63,30 @@ describe('disabled tests', () => {
 
 describe('tap guard', () => {
   test.each([
-    { name: 'save() twice within one second: the second is dropped', key: 'save()', times: ['10:00:00.100', '10:00:00.900'], runs: 1 },
-    { name: 'save() either side of a second boundary: both run', key: 'save()', times: ['10:00:00.950', '10:00:01.050'], runs: 2 },
-    { name: 'a free action 50 ms apart: both run', key: 'doSearch()', times: ['10:00:00.100', '10:00:00.150'], runs: 2 },
-    { name: 'a clock set back: the tap runs', key: 'save()', times: ['10:00:05.100', '10:00:04.900'], runs: 2 },
+    {
+      name: 'save() twice within one second: the second is dropped',
+      key: 'save()',
+      times: ['10:00:00.100', '10:00:00.900'],
+      runs: 1,
+    },
+    {
+      name: 'save() either side of a second boundary: both run',
+      key: 'save()',
+      times: ['10:00:00.950', '10:00:01.050'],
+      runs: 2,
+    },
+    {
+      name: 'a free action 50 ms apart: both run',
+      key: 'doSearch()',
+      times: ['10:00:00.100', '10:00:00.150'],
+      runs: 2,
+    },
+    {
+      name: 'a clock set back: the tap runs',
+      key: 'save()',
+      times: ['10:00:05.100', '10:00:04.900'],
+      runs: 2,
+    },
   ])('$name', ({ key, times, runs }) => {
     const g = aGuard();
     for (const time of times) g.tapAt(time, key);

@@ -12,7 +12,14 @@ export const noLimitFunction: readonly string[] = [
 ];
 
 /** Any action whose text holds one of these is guarded too (saves, adds, order details, backs). */
-export const GUARDED_FRAGMENTS: readonly string[] = ['Save', 'save', 'add', 'Add', 'gotoOrderDetail', '.popPage()'];
+export const GUARDED_FRAGMENTS: readonly string[] = [
+  'Save',
+  'save',
+  'add',
+  'Add',
+  'gotoOrderDetail',
+  '.popPage()',
+];
 
 export const DISABLED_TEXT = '当前不允许执行该操作！';
 export const TOO_FAST_TEXT = '点击太快，我反应不过来了！';

@@ -35,10 +35,18 @@ export function fieldWidth({ clientType, pageWidth, label }: WidthInput): number
 
 /** No value, the empty text or an empty list; 0 is a value here. */
 export function isBlankValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
+  return (
+    value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0)
+  );
 }
 
 /** A required field with nothing in it and no hint of its own gets the required hint. */
-export function requiredPlaceholder(field: { required: boolean; value: unknown; placeholder: string }): string | undefined {
-  return field.required && isBlankValue(field.value) && field.placeholder === '' ? REQUIRED_PLACEHOLDER : undefined;
+export function requiredPlaceholder(field: {
+  required: boolean;
+  value: unknown;
+  placeholder: string;
+}): string | undefined {
+  return field.required && isBlankValue(field.value) && field.placeholder === ''
+    ? REQUIRED_PLACEHOLDER
+    : undefined;
 }

@@ -15,7 +15,9 @@ function mountList(initial: number) {
     setup: () => () =>
       h(
         'ul',
-        rows.map((row, i) => withDirectives(h('li', { key: row }, String(row)), [[vOnFinishRender, i === rows.length - 1]])),
+        rows.map((row, i) =>
+          withDirectives(h('li', { key: row }, String(row)), [[vOnFinishRender, i === rows.length - 1]]),
+        ),
       ),
   });
   mount(List);

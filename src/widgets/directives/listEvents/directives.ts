@@ -21,7 +21,9 @@ export const vNgScrollMore: Directive<HTMLElement, () => unknown> = {
  * `v-on-finish-render` on the repeated row, with whether the row is the last
  * one: once that row is built and drawn the screens hear `ngRepeatFinished`.
  */
-export function createFinishRenderDirective(broadcast: (name: string) => void): Directive<HTMLElement, boolean> {
+export function createFinishRenderDirective(
+  broadcast: (name: string) => void,
+): Directive<HTMLElement, boolean> {
   return {
     mounted(_el, binding) {
       // After the current update has been drawn.
