@@ -1,0 +1,36 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePage } from './browser';
+import { signedIn } from './session';
+
+async function openMenu(page: Page, caption: string): Promise<void> {
+  await page.getByLabel('菜单').first().click();
+  await page.locator('.main-shell__panel').getByText(caption, { exact: true }).click();
+}
+
+describe('pick pages on a form', () => {
+  const { page } = usePage();
+
+  test('a customer and an address are chosen on a new follow-up form', async () => {
+    await signedIn(page(), 'qj', 'QJ01');
+    await openMenu(page(), '新建客户跟进');
+    const form = page().locator('[data-page="html/ext/ext.item"]');
+    await form.locator('[data-field="acctName"]').waitFor();
+
+    await form.locator('[data-field="acctName"]').click();
+    const accounts = page().locator('[data-page="html/pick/accnt.pick"]');
+    await accounts.getByText('教工路超市2号', { exact: true }).click();
+    await expect.poll(() => accounts.count()).toBe(0);
+    expect(await form.locator('[data-field="acctName"] input').inputValue()).toBe('教工路超市2号');
+
+    await form.locator('[data-field="province"]').click();
+    const areas = page().locator('[data-page="html/pick/address.one.pick"]');
+    for (const area of ['浙江省', '杭州市', '西湖区']) {
+      await areas.getByText(area, { exact: true }).click();
+    }
+    await expect.poll(() => areas.count()).toBe(0);
+    await expect
+      .poll(() => form.locator('[data-field="province"]').innerText())
+      .toContain('浙江省/杭州市/西湖区');
+  });
+});
