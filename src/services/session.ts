@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from '@/platform/storage';
 import { StorageKeys } from '@/core/storageKeys';
 import type { HttpClient, ResponseEnvelope } from './http/types';
+import { readStoredUser } from './storedUser';
 
 export type DataScope = 'my' | 'subOrg' | 'all';
 
@@ -41,15 +42,6 @@ export function roleScopes(systemrole: unknown): Pick<SessionFields, 'ROLE_LEVEL
   }
 }
 
-function parseUser(text: string): SessionUser | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as SessionUser) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export interface AuthServiceDeps {
   storage: KeyValueStorage;
   /** Receives the session fields: the app context. */
@@ -77,7 +69,7 @@ export function createAuthService({
         gotoLoginPage();
         return false;
       }
-      const user = parseUser(text);
+      const user = readStoredUser(storage) as SessionUser | undefined;
       if (!user) {
         systemAlert(ROLE_ERROR_TEXT);
         gotoLoginPage();
