@@ -113,3 +113,13 @@ describe('confirm', () => {
     });
   });
 });
+
+test('a list query marked on the context is what the wait mask sees and clears', () => {
+  const { app } = context();
+  runStartup(app, deps(app, {}));
+  app.queryRequestFlag = true;
+  const mask = app.waitMask as { state: { queryRequestFlag: boolean }; hideWaitModal(): void };
+  expect(mask.state.queryRequestFlag).toBe(true);
+  mask.hideWaitModal();
+  expect(app.queryRequestFlag).toBe(false);
+});

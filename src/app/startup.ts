@@ -81,6 +81,15 @@ export function runStartup(app: AppContext, deps: StartupDeps): boolean {
 
   deps.install.network?.(app);
   const waitMask = createWaitMask({ ui: app.ui, limits: app.root, broadcast: app.broadcast });
+  // One flag: list queries set it on the context, the mask reads and clears its own.
+  Object.defineProperty(members, 'queryRequestFlag', {
+    configurable: true,
+    enumerable: true,
+    get: () => waitMask.state.queryRequestFlag,
+    set: (value: boolean) => {
+      waitMask.state.queryRequestFlag = value;
+    },
+  });
   Object.assign(members, {
     waitMask,
     showWaitModal: waitMask.showWaitModal,

@@ -1,15 +1,13 @@
 import { createApp } from 'vue';
 import { installFormDirectives } from '@/widgets/directives/install';
-import { Locale } from 'vant';
-import zhCN from 'vant/es/locale/lang/zh-CN';
-import '@/platform/ui/styles';
 import { readAppFile, userAgent } from '@/platform/appFiles';
 import { browserStorage } from '@/platform/storage';
 import { Navigator } from '@/platform/screen/navigator';
-import { createVantUi } from '@/platform/ui/vantUi';
+import { createVantUi, type UiHostControls } from '@/platform/ui/vantUi';
 import { buildRoot } from '@/core/root';
 import { createAppContext, type AppContext } from '@/core/appContext';
 import App from './App.vue';
+import { useVantLocale } from './locale';
 
 export interface BootOptions {
   /** The navigator the document holds, and its first page. */
@@ -19,9 +17,9 @@ export interface BootOptions {
   prepare?: (app: AppContext) => void | Promise<void>;
 }
 
-/** Builds ROOT and the app context for one entry document and draws its first page. */
-export async function boot({ navigator: name, firstPage, prepare }: BootOptions): Promise<AppContext> {
-  Locale.use('zh-CN', zhCN);
+/** What every entry document starts from: ROOT, the UI service and the app context. */
+export async function createDocumentContext(): Promise<{ app: AppContext; host: UiHostControls }> {
+  useVantLocale();
   const storage = browserStorage();
   const root = buildRoot({
     configText: await readAppFile('config/config.json'),
@@ -29,12 +27,22 @@ export async function boot({ navigator: name, firstPage, prepare }: BootOptions)
     userAgent: userAgent(),
   });
   const { ui, host } = createVantUi();
-  const app = createAppContext({ root, ui, storage });
+  return { app: createAppContext({ root, ui, storage }), host };
+}
+
+/** Draws a document's navigator with the app's directives and its UI host. */
+export function mountDocument(app: AppContext, navigator: Navigator, host: UiHostControls) {
+  const vue = createApp(App, { app, navigator, uiHost: host });
+  installFormDirectives(vue, app);
+  return vue;
+}
+
+/** Builds ROOT and the app context for one entry document and draws its first page. */
+export async function boot({ navigator: name, firstPage, prepare }: BootOptions): Promise<AppContext> {
+  const { app, host } = await createDocumentContext();
   const navigator = new Navigator(name, firstPage);
   app.navigators[name] = navigator;
   await prepare?.(app);
-  const vue = createApp(App, { app, navigator, uiHost: host });
-  installFormDirectives(vue, app);
-  vue.mount('#app');
+  mountDocument(app, navigator, host).mount('#app');
   return app;
 }

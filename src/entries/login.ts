@@ -1,4 +1,3 @@
-import './document.css';
 import { boot } from './boot';
 import { prepareLoginDocument } from './loginDocument';
 

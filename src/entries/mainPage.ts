@@ -1,34 +1,20 @@
-import { createApp } from 'vue';
-import { installFormDirectives } from '@/widgets/directives/install';
-import { browserStorage } from '@/platform/storage';
-import { readAppFile, userAgent } from '@/platform/appFiles';
 import { Navigator } from '@/platform/screen/navigator';
-import { createVantUi } from '@/platform/ui/vantUi';
-import { buildRoot } from '@/core/root';
-import { createAppContext } from '@/core/appContext';
 import { createLoginLogService } from '@/services/logs';
 import { createUncaughtErrorLogger } from '@/services/uncaughtErrors';
 import { runStartup } from '@/app/startup';
 import { installMenus } from '@/app/menus';
 import { installSelectInput } from '@/app/selectInput';
+import { userAgent } from '@/platform/appFiles';
 import { rootClasses } from '@/app/entryPage';
 import { createAppController } from '@/controllers/main/app';
+import { createDocumentContext, mountDocument } from './boot';
 import { createAppServices, installScreenOperations, installValueLists, shellServices } from './services';
-import App from './App.vue';
-import { useVantLocale } from './locale';
 
 /** The main page: builds every service, runs the start-up, then draws the shell. */
 export async function startMainPage(): Promise<void> {
-  useVantLocale();
-  const storage = browserStorage();
-  const root = buildRoot({
-    configText: await readAppFile('config/config.json'),
-    storage,
-    userAgent: userAgent(),
-  });
+  const { app, host } = await createDocumentContext();
+  const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
-  const { ui, host } = createVantUi();
-  const app = createAppContext({ root, ui, storage });
   const services = createAppServices(app, { deviceUuid: () => app.deviceUUIDMess as string | undefined });
   const { errorLog, alerts, shell, http, location, base } = services;
 
@@ -62,13 +48,12 @@ export async function startMainPage(): Promise<void> {
   const homepageNavigator = new Navigator('homepageNavigator');
   app.navigators.homepageNavigator = homepageNavigator;
   const appController = createAppController(app, shellServices(services));
-  const vue = createApp(App, { app, navigator: homepageNavigator, uiHost: host });
+  const vue = mountDocument(app, homepageNavigator, host);
   const logUncaught = createUncaughtErrorLogger((message) => errorLog.addLogToArray(message));
   vue.config.errorHandler = (error, _instance, info) => {
     logUncaught(error, info);
     console.error(error);
   };
-  installFormDirectives(vue, app);
   vue.mount('#app');
   void appController.start();
 }

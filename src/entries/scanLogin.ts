@@ -1,4 +1,3 @@
-import './document.css';
 import { boot } from './boot';
 import { prepareScanDocument } from './scanDocument';
 

@@ -114,8 +114,6 @@ export function createAppServices(app: AppContext, { deviceUuid }: AppServicesOp
     waitMask,
     markListQuery: () => {
       app.queryRequestFlag = true;
-      const mask = app.waitMask as { state: { queryRequestFlag: boolean } } | undefined;
-      if (mask) mask.state.queryRequestFlag = true;
     },
     showAlert: alerts.showAlert,
   });

@@ -2,7 +2,8 @@ import type { AppContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { ExtRecord } from '@/services/config/types';
-import { rawNavigator, type PickReply, type PickService } from '@/services/pickService';
+import { type PickReply, type PickService } from '@/services/pickService';
+import { createMorePicks } from '@/services/morePicks';
 
 /** The pick operations a configured item page offers, as configured actions name them. */
 export type PickOperation =
@@ -15,69 +16,15 @@ export type PickOperation =
   | 'pickPostnEmployee'
   | 'pickProduct';
 
-interface PickOpening {
-  selectType: string;
-  page: string;
-  /** The request fields the pick page reads, from the operation's two ids. */
-  request(first: unknown, second: unknown): Record<string, unknown>;
-  /** The record fields that stand in for ids the caller left out. */
-  defaults: readonly [first?: string, second?: string];
-}
-
-const ACCOUNT_PAGE = 'html/pick/accnt.pick';
-const CONTACT_PAGE = 'html/pick/contact.pick';
-
-const OPENINGS: Record<Exclude<PickOperation, 'pickOrg'>, PickOpening> = {
-  pickAccount: {
-    selectType: 'pickAccount',
-    page: ACCOUNT_PAGE,
-    request: (id) => ({ currentSelectAccnt: id }),
-    defaults: ['id'],
-  },
-  pickParentAccount: {
-    selectType: 'accntSelectParAccnt',
-    page: ACCOUNT_PAGE,
-    request: (parent, id) => ({ currentSelectAccnt: parent, currentId: id }),
-    defaults: ['acctParentId', 'id'],
-  },
-  pickContact: {
-    selectType: 'pickContact',
-    page: CONTACT_PAGE,
-    request: (account, contact) => ({
-      ContactCurrentSelectAccntId: account,
-      currentSelectContact: contact,
-      ContactPickRequired: true,
-    }),
-    defaults: ['id', 'contactId'],
-  },
-  pickParentContact: {
-    selectType: 'pickParentContact',
-    page: CONTACT_PAGE,
-    request: (account, contact) => ({
-      ContactCurrentSelectAccntId: account,
-      currentSelectContact: contact,
-      ContactPickRequired: true,
-    }),
-    defaults: ['id', 'parContactId'],
-  },
-  pickEmployee: {
-    selectType: 'pickEmployee',
-    page: 'html/pick/employee.pick',
-    request: (id) => ({ currentSelectEmp: id }),
-    defaults: ['empId'],
-  },
-  pickPostnEmployee: {
-    selectType: 'pickPostnEmployee',
-    page: 'html/pick/postn.emp.pick',
-    request: (id) => ({ currentSelectEmp: id }),
-    defaults: ['empId'],
-  },
-  pickProduct: {
-    selectType: 'pickProduct',
-    page: 'html/pick/product.pick',
-    request: (code) => ({ currentSelectProd: code }),
-    defaults: ['prodCode'],
-  },
+/** The record fields that stand in for the ids a configured action leaves out. */
+const DEFAULTS: Record<Exclude<PickOperation, 'pickOrg'>, readonly [first: string, second?: string]> = {
+  pickAccount: ['id'],
+  pickParentAccount: ['acctParentId', 'id'],
+  pickContact: ['id', 'contactId'],
+  pickParentContact: ['id', 'parContactId'],
+  pickEmployee: ['empId'],
+  pickPostnEmployee: ['empId'],
+  pickProduct: ['prodCode'],
 };
 
 /** Record field ← answer field, by pick. */
@@ -142,7 +89,7 @@ export interface ConfigPickDeps {
   homeNavigator(): Navigator | undefined;
 }
 
-/** Leaves the request on the app context and opens the pick page; the answer reaches only `reply`. */
+/** Opens the pick page through the shared openers; the answer reaches only `reply`. */
 export function openConfigPick(
   deps: ConfigPickDeps,
   pick: PickOperation,
@@ -150,19 +97,24 @@ export function openConfigPick(
   args: readonly unknown[],
   reply: PickReply,
 ): void {
+  const { pickService } = deps;
   if (pick === 'pickOrg') {
     // That pick takes no current choice: the organisation id given has no effect.
-    deps.pickService.pickOrg(reply);
+    pickService.pickOrg(reply);
     return;
   }
-  const opening = OPENINGS[pick];
-  const home = deps.homeNavigator();
-  if (!home) throw new Error('homepageNavigator is not set up');
-  const [first, second] = opening.defaults.map((field, i) =>
+  const [first, second] = DEFAULTS[pick].map((field, i) =>
     args[i] === undefined && field ? record[field] : args[i],
   );
-  Object.assign(deps.app, opening.request(first, second));
-  deps.pickService.request(opening.selectType, reply);
-  deps.app.pickNavigator = rawNavigator(home);
-  home.push(opening.page, { animation: false });
+  const more = createMorePicks({ app: deps.app, pickService, homeNavigator: deps.homeNavigator });
+  const openers: Record<Exclude<PickOperation, 'pickOrg'>, () => void> = {
+    pickAccount: () => pickService.pickAccount(reply, first),
+    pickParentAccount: () => pickService.pickParentAccount(reply, first, second),
+    pickContact: () => more.pickContact(reply, first, second),
+    pickParentContact: () => more.pickParentContact(reply, first, second),
+    pickEmployee: () => more.pickEmployee(reply, first),
+    pickPostnEmployee: () => more.pickPostnEmployee(reply, first),
+    pickProduct: () => more.pickProduct(reply, first),
+  };
+  openers[pick]();
 }

@@ -20,8 +20,6 @@ export function pagerDepsOf(app: AppContext): PagerDeps {
     },
     markListQuery: () => {
       app.queryRequestFlag = true;
-      const mask = app.waitMask as { state?: { queryRequestFlag: boolean } } | undefined;
-      if (mask?.state) mask.state.queryRequestFlag = true;
     },
     showAlert: (message) => (app.showAlert as Fn<[unknown]>)?.(message),
     on: app.on,
