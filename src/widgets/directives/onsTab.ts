@@ -1,5 +1,5 @@
 import type { Directive } from 'vue';
-import { isTapDisabled } from './clickGuards/tapGuard';
+import { isTapDisabled } from '@/app/tapGuard';
 
 /**
  * `v-ons-tab` on a bottom tab-bar tab, with its disabled condition: a tab

@@ -1,4 +1,4 @@
-import { markRaw, type Directive, type ObjectDirective } from 'vue';
+import type { Directive, ObjectDirective } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import {
   confirmClick,
@@ -7,7 +7,10 @@ import {
   type ConfirmClick,
   type PromptClick,
 } from './confirmClick';
-import { createTapGuard, type TapGuard } from './tapGuard';
+import type { TapGuard } from '@/app/tapGuard';
+import { tapGuardOf } from '@/app/guardedActions';
+
+export { tapGuardOf };
 
 /** What a page gives `v-tap`: the action's text as the page writes it (the guard's key) and the action. */
 export interface TapBinding {
@@ -42,17 +45,6 @@ function clickDirective<T>(
       bound.delete(el);
     },
   };
-}
-
-/** The app's one tap guard, made the first time anything asks for it. */
-export function tapGuardOf(app: AppContext): TapGuard {
-  let guard = app.tapGuard as TapGuard | undefined;
-  if (!guard) {
-    const showAlert = (message: string) => (app.showAlert as ((m: string) => void) | undefined)?.(message);
-    guard = markRaw(createTapGuard({ showAlert }));
-    app.tapGuard = guard;
-  }
-  return guard;
 }
 
 export function clickDepsOf(app: AppContext): ClickDeps {

@@ -6,7 +6,7 @@ export {
   noLimitFunction,
   type TapGuard,
   type TapOutcome,
-} from './tapGuard';
+} from '@/app/tapGuard';
 export {
   confirmClick,
   promptClick,

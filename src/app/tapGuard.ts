@@ -55,6 +55,8 @@ export interface TapOptions {
   disabled?: unknown;
   /** The element's own disabled state. */
   elementDisabled?: boolean;
+  /** A sending action: its repeats are dropped whatever its text reads. */
+  sending?: boolean;
 }
 
 export interface TapGuard {
@@ -77,7 +79,11 @@ const second = (ms: number) => Math.floor(ms / 1000);
  * repeat of a guarded action in the clock second of its last accepted tap,
  * so a double tap on save runs it once.
  */
-export function createTapGuard({ showAlert, now = Date.now, log = console.log }: TapGuardDeps): TapGuard {
+export function createTapGuard({
+  showAlert,
+  now = () => Date.now(),
+  log = (line) => console.log(line),
+}: TapGuardDeps): TapGuard {
   const ngClickDt = new Map<string, number>();
   return {
     ngClickDt,
@@ -89,7 +95,8 @@ export function createTapGuard({ showAlert, now = Date.now, log = console.log }:
       const at = now();
       const last = ngClickDt.get(key);
       // A clock set back between taps lands in another second, so the tap runs.
-      if (last !== undefined && second(at) === second(last) && !checkLimitFunction(key)) {
+      const guarded = options.sending === true || !checkLimitFunction(key);
+      if (last !== undefined && second(at) === second(last) && guarded) {
         log(`${key}${TOO_FAST_TEXT}`);
         return 'dropped';
       }
