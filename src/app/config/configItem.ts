@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { ExtRecord } from '@/services/config/types';
+import { tapGuardOf } from '../guardedActions';
 import { createActionRunner, type OperationRegistry } from './actions';
 import { configPageDeps, type ConfigPageDeps } from './configDeps';
 import { buildConfigForm, ConfigFormError, type FormBlock, type PictureSettings } from './configForm';
@@ -108,7 +109,7 @@ export function useConfigItem(
   }
 
   /** A toolbar tap: the configured action in place of the button's own, when one is given. */
-  async function tapButton(button: ToolbarButton): Promise<void> {
+  async function runButton(button: ToolbarButton): Promise<void> {
     if (button.invokeMethod !== '') {
       await runAction(button.invokeMethod);
       return;
@@ -125,6 +126,18 @@ export function useConfigItem(
       case 'more':
         return records.showMore();
     }
+  }
+
+  /** A toolbar tap: save and delete carry their own guard; the others pass the tap guard by their text. */
+  async function tapButton(button: ToolbarButton): Promise<void> {
+    if (button.invokeMethod === '' && (button.kind === 'save' || button.kind === 'delete')) {
+      return runButton(button);
+    }
+    let run: Promise<void> | undefined;
+    tapGuardOf(ctx.app).tap(button.invokeMethod || `${button.kind}()`, () => {
+      run = runButton(button);
+    });
+    await run;
   }
 
   const ready = build();

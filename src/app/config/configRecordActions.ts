@@ -5,6 +5,7 @@ import { rawBodyText } from '@/services/config/rawGet';
 import type { ExtRecord } from '@/services/config/types';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { rawNavigator, replyTo } from '@/services/pickService';
+import { sendingAction } from '../guardedActions';
 import type { NamedOperation } from './actions';
 import type { ConfigPageDeps } from './configDeps';
 import type { ConfigForm } from './configForm';
@@ -63,19 +64,6 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     deleteUrl: '',
     followUp: { titleName: '', moduleType: '' },
   };
-  // One write at a time: a second tap while a save runs would post the record twice.
-  let writing = false;
-
-  async function once(write: () => Promise<void>): Promise<void> {
-    if (writing) return;
-    writing = true;
-    try {
-      await write();
-    } finally {
-      writing = false;
-    }
-  }
-
   async function send<T>(request: () => Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T>> {
     waitMask.showWaitModal();
     try {
@@ -85,33 +73,32 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     }
   }
 
-  const save = () =>
-    once(async () => {
-      const current = record();
-      const missing = firstMissing(form.required, current);
-      if (missing) return showAlert(RecordTexts.required(missing.displayName));
-      if (form.saveUrl === '') return showAlert(RecordTexts.noSaveUrl);
-      const reply = await send(() => deps.api.saveRecord(form.saveUrl, deepCopy(toRaw(current))));
-      if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + failureText(reply));
-      if (!reply.success) return showAlert(RecordTexts.saveRefused + (reply.message ?? ''));
-      state.extItem = reply.result;
-      showAlert(RecordTexts.saved);
-      options.navigator.pop();
-      ctx.app.broadcast(ConfigEvents.saved);
-    });
+  // Behind the tap guard, one write at a time: a second tap while a save runs would post the record twice.
+  const save = sendingAction(ctx.app, 'save()', async () => {
+    const current = record();
+    const missing = firstMissing(form.required, current);
+    if (missing) return showAlert(RecordTexts.required(missing.displayName));
+    if (form.saveUrl === '') return showAlert(RecordTexts.noSaveUrl);
+    const reply = await send(() => deps.api.saveRecord(form.saveUrl, deepCopy(toRaw(current))));
+    if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + failureText(reply));
+    if (!reply.success) return showAlert(RecordTexts.saveRefused + (reply.message ?? ''));
+    state.extItem = reply.result;
+    showAlert(RecordTexts.saved);
+    options.navigator.pop();
+    ctx.app.broadcast(ConfigEvents.saved);
+  });
 
-  const remove = () =>
-    once(async () => {
-      const current = record();
-      if (form.deleteUrl === '') return showAlert(RecordTexts.noDeleteUrl);
-      if (current.dataOperationType === 'new') return showAlert(RecordTexts.newRecord);
-      const reply = await send(() => deps.api.deleteRecord(form.deleteUrl, current.id));
-      if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + failureText(reply));
-      if (!reply.success) return showAlert(RecordTexts.deleteRefused + (reply.message ?? ''));
-      ctx.app.broadcast(ConfigEvents.deleted, { id: current.id });
-      showAlert(RecordTexts.deleted);
-      options.navigator.pop();
-    });
+  const remove = sendingAction(ctx.app, 'delete()', async () => {
+    const current = record();
+    if (form.deleteUrl === '') return showAlert(RecordTexts.noDeleteUrl);
+    if (current.dataOperationType === 'new') return showAlert(RecordTexts.newRecord);
+    const reply = await send(() => deps.api.deleteRecord(form.deleteUrl, current.id));
+    if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + failureText(reply));
+    if (!reply.success) return showAlert(RecordTexts.deleteRefused + (reply.message ?? ''));
+    ctx.app.broadcast(ConfigEvents.deleted, { id: current.id });
+    showAlert(RecordTexts.deleted);
+    options.navigator.pop();
+  });
 
   async function gotoFollowUp(): Promise<void> {
     const { moduleType } = form.followUp;

@@ -8,6 +8,7 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { rawNavigator } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import type { PictureSettings } from './configForm';
+import { sendingAction } from '../guardedActions';
 
 export const PhotoPaths = {
   load: '/mobile/image/queryByExamplePage',
@@ -214,8 +215,8 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
     settings,
     ready,
     canDelete,
-    add,
-    remove,
+    add: sendingAction(app, 'add()', add),
+    remove: sendingAction(app, 'remove(photo.id)', remove),
     show,
     captionChanged: (photo: PictureRecord) => void changed.add(photo.id),
     saveCaption,

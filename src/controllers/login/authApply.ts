@@ -6,6 +6,7 @@ import { LoginPages } from '@/services/login/loginPaths';
 import type { LoginState } from '@/services/login/loginState';
 import { submitRandomCodeReq, type RandomCodeReqRecord } from '@/services/login/randomCodeApi';
 import { tenantCodeFor } from '@/services/login/tenant';
+import { sendingAction } from '@/app/guardedActions';
 
 export const AuthApplyMessages = {
   noReason: '更换账号登录该设备的理由不能为空',
@@ -69,7 +70,7 @@ export function createAuthApplyController(ctx: ScreenContext<AuthApplyData>) {
     authApplyItem,
     /** Resolves once the request holds its id. */
     ready,
-    authApplySave,
+    authApplySave: sendingAction(ctx.app, 'authApplySave()', authApplySave),
     backToLogin() {
       ctx.navigator.pop();
     },

@@ -10,6 +10,7 @@ import { LoginPages } from '@/services/login/loginPaths';
 import type { LoginState } from '@/services/login/loginState';
 import { clearStoredData } from '@/services/login/storedData';
 import { createRegistration } from './registration';
+import { sendingAction } from '@/app/guardedActions';
 
 /** The sign-in page title follows the configured application identifier. */
 export function loginTitleFor(appId: string): string {
@@ -164,7 +165,7 @@ export function createLoginController(ctx: ScreenContext) {
     registration,
     /** Resolves once the form holds the stored values. */
     formFilled,
-    login,
+    login: sendingAction(app, 'login()', login),
     touchId,
     /** The page is drawn: offer the fingerprint once the form is filled. */
     async pageReady() {

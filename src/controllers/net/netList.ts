@@ -6,6 +6,7 @@ import { StorageKeys } from '@/core/storageKeys';
 import { loginDocumentOf } from '@/services/login/loginDocument';
 import { groupLov, parseStoredRows } from '@/services/lov/lookup';
 import type { LovItem, LovMap } from '@/services/lov/types';
+import { sendingAction } from '@/app/guardedActions';
 
 export const TEMPORARY_SERVER = '临时服务器';
 export const NO_ADDRESS_MESSAGE = '请输入服务器地址';
@@ -115,7 +116,7 @@ export function createNetListController(ctx: ScreenContext) {
     selectload(row: Pick<MapScriptChoice, 'type'>) {
       state.baiduapiload.type = row.type;
     },
-    saveNet() {
+    saveNet: sendingAction(ctx.app, 'saveNet()', () => {
       const val = String(state.currentNet.val ?? '').trim();
       if (val === '') {
         doc.alerts.showAlert(NO_ADDRESS_MESSAGE);
@@ -126,7 +127,7 @@ export function createNetListController(ctx: ScreenContext) {
       storage.setItem(StorageKeys.baiduApiLoad, state.baiduapiload.type);
       // The new start builds its request root from the stored choice.
       doc.loadDocument(root.APP_TYPE === 'SCAN' ? 'scan.login' : 'login');
-    },
+    }),
     back() {
       ctx.navigator.pop();
     },

@@ -59,6 +59,8 @@ describe('approver submission', () => {
     await pick.click('EMP-SRV01');
     w.ui.expectAlert(alert, alert);
     await pick.confirm();
+    // The retry comes a second later: a repeat within the clock second is a double tap.
+    vi.setSystemTime(Date.now() + 1000);
     await pick.confirm();
     expect(submits().map((c) => c.sent)).toEqual([
       { id: 'SR-0009', title: '冷柜不制冷', userId: 'EMP-SRV01' },

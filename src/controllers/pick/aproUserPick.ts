@@ -7,6 +7,7 @@ import type { WaitMask } from '@/services/waitMask';
 import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
 import { screenTarget } from './fieldTarget';
+import { sendingAction } from '@/app/guardedActions';
 
 export const APPROVER_QUERY = '/mobile/approvalFlow/queryUserSelectPage';
 
@@ -129,7 +130,7 @@ export function createAproUserPickController(
     async choose(row: ApproverRow): Promise<void> {
       page.state.pickMaping = row.id;
     },
-    confirm,
+    confirm: sendingAction(ctx.app, 'confirm()', confirm),
   };
 }
 

@@ -13,6 +13,7 @@ import {
   type MentionRow,
 } from './mentions';
 import type { Pick2App } from './requests';
+import { sendingAction } from '@/app/guardedActions';
 
 export const ADDRESS_BOOK_PATH = '/mobile/addressBook/queryAddressBookList';
 export const READERS_PATH = '/mobile/forum/contactsInsert';
@@ -150,7 +151,7 @@ export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = 
     letters: LETTERS,
     searchMore: page.searchMore,
     choose,
-    confirm,
+    confirm: sendingAction(ctx.app, 'confirm()', confirm),
     back: page.back,
   };
 }

@@ -5,6 +5,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { isTransportFailure } from '@/services/system/systemApi';
 import type { FeedbackInfo } from './system';
 import { systemDeps, type SystemDeps } from './systemServices';
+import { sendingAction } from '@/app/guardedActions';
 
 export const FEEDBACK_DETAIL_PAGE = 'html/system/feedback.detail';
 
@@ -52,7 +53,7 @@ export function createFeedbackController(
     get feedbackInfo(): FeedbackInfo {
       return holder.feedbackInfo;
     },
-    saveSuggest,
+    saveSuggest: sendingAction(ctx.app, 'saveSuggest()', saveSuggest),
     getDetail: () => void ctx.navigator.push(FEEDBACK_DETAIL_PAGE),
   };
 }

@@ -4,6 +4,7 @@ import { confirmAction } from '@/app/startup';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { isTransportFailure, SystemPaths } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
+import { sendingAction } from '@/app/guardedActions';
 
 export const FeedbackDetailTexts = {
   refused: '删除失败：',
@@ -50,13 +51,13 @@ export function createFeedbackDetailController(
     state,
     initData,
     searchMore: () => void (state.feedBackPageInfo = deps.pages.queryNextPageInfo(state.feedBackPageInfo)),
-    async deleteRecord(id: unknown): Promise<void> {
+    deleteRecord: sendingAction(ctx.app, 'deleteRecord(item.id)', async (id: unknown) => {
       let confirmed = false;
       await confirmAction(ctx.app, () => {
         confirmed = true;
       });
       if (confirmed) await remove(id);
-    },
+    }),
   };
 }
 

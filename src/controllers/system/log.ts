@@ -4,6 +4,7 @@ import type { ErrorLogEntry } from '@/core/errorLog';
 import { StorageKeys } from '@/core/storageKeys';
 import { isTransportFailure } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
+import { sendingAction } from '@/app/guardedActions';
 
 export const LogTexts = {
   sent: '提交日志成功！',
@@ -68,7 +69,7 @@ export function createLogDetailController(ctx: ScreenContext, deps: LogDeps = sy
     shownEntries = [];
   }
 
-  return { state, saveLog, clearlog };
+  return { state, saveLog: sendingAction(ctx.app, 'saveLog()', saveLog), clearlog };
 }
 
 export type LogDetailController = ReturnType<typeof createLogDetailController>;

@@ -4,6 +4,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { passwordSignOut } from './signOut';
 import { PasswordTexts, passwordChangeProblem } from './passwordRules';
 import { systemDeps, type SystemDeps } from './systemServices';
+import { sendingAction } from '@/app/guardedActions';
 
 /** Whoever pushed the page names the navigator it closes through. */
 export interface PasswordHost {
@@ -44,11 +45,16 @@ export function createPassController(
     deps.showAlert(reply.message);
   }
 
+  const send = sendingAction(
+    ctx.app,
+    'modifyPassword(oldPassword,newPassword,checkPassword)',
+    modifyPassword,
+  );
   return {
     form,
-    modifyPassword,
+    modifyPassword: send,
     /** The page's button: the three fields in their order. */
-    submit: () => modifyPassword(form.oldPassword, form.newPassword, form.checkPassword),
+    submit: () => send(form.oldPassword, form.newPassword, form.checkPassword),
     passPageBack: () => void navigator().pop(),
     exit,
   };

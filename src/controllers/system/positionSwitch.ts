@@ -5,6 +5,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { isTransportFailure, SystemPaths, type PostnRow } from '@/services/system/systemApi';
 import type { SystemDeps } from './systemServices';
+import { sendingAction } from '@/app/guardedActions';
 
 export const POSITION_PAGE = 'html/system/position';
 
@@ -96,5 +97,11 @@ export function createPositionSwitch(
     deps.loadDefaultSetting('fromAppStart');
   }
 
-  return { state, showPostn, searchMore, selectBtn, changePostn };
+  return {
+    state,
+    showPostn,
+    searchMore,
+    selectBtn,
+    changePostn: sendingAction(app, 'changePostn()', changePostn),
+  };
 }

@@ -8,6 +8,7 @@ import {
   type OrgPositionRecord,
 } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
+import { sendingAction } from '@/app/guardedActions';
 
 export const MAP_ZOOM = 14;
 
@@ -189,7 +190,7 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
     back: () => void ctx.navigator.pop(),
     createMap: locate,
     resetLocation: locate,
-    saveLocation,
+    saveLocation: sendingAction(ctx.app, 'saveLocation()', saveLocation),
   };
 }
 

@@ -4,6 +4,7 @@ import { deepCopy } from '@/core/helpers';
 import { StorageKeys } from '@/core/storageKeys';
 import { appMenuItems, type MenuUser } from '@/app/menus';
 import { systemDeps, type SystemDeps } from './systemServices';
+import { sendingAction } from '@/app/guardedActions';
 
 export const SAVED_TEXT = '保存成功!';
 
@@ -68,11 +69,11 @@ export function createWorkspaceController(ctx: ScreenContext, deps: WorkspaceDep
       const item = state.items.find((i) => i.type === state.functiontype && i.path === path);
       if (item) item.display = n === 1 ? 'N' : 'Y';
     },
-    save(): void {
+    save: sendingAction(app, 'save()', () => {
       app.storage.setItem(StorageKeys.workspace, JSON.stringify(state.items, null, 2));
       deps.loadDefaultSetting();
       deps.showAlert(SAVED_TEXT);
-    },
+    }),
     restore(): void {
       state.items = defaultItems(app);
     },
