@@ -1,0 +1,328 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { reactive } from 'vue';
+import { createScreenContext } from '@/core/appContext';
+import { defaultRoot } from '@/core/root';
+import { Navigator } from '@/platform/screen/navigator';
+import { useConfigItem } from '@/app/config/configItem';
+import { createHttpClient } from '@/services/http/client';
+import { createLoginPageHttp } from '@/services/http/pageClients';
+import { createPageService } from '@/services/pageService';
+import { createPickService } from '@/services/pickService';
+import { createSessionService } from '@/services/session';
+import { createSystemApi } from '@/services/system/systemApi';
+import { appFixture } from '@/services/testing/appFixture';
+import { loginFixture } from '@/services/testing/loginFixture';
+import type { RecordingUi } from '@/platform/ui/recordingUi';
+import { createAuthApplyController } from '@/controllers/login/authApply';
+import { createLoginController } from '@/controllers/login/login';
+import { createNetListController } from '@/controllers/net/netList';
+import { createAproUserPickController } from '@/controllers/pick/aproUserPick';
+import { createFeedbackController, FeedbackTexts, type FeedbackHost } from '@/controllers/system/feedback';
+import { createFeedbackDetailController } from '@/controllers/system/feedbackDetail';
+import { createLogDetailController, LogTexts } from '@/controllers/system/log';
+import { createPassController } from '@/controllers/system/password';
+import { PasswordTexts } from '@/controllers/system/passwordRules';
+import { PositionTexts } from '@/controllers/system/positionSwitch';
+import { createSystemController } from '@/controllers/system/system';
+import { createSystemMapController, SystemMapTexts } from '@/controllers/system/systemMap';
+import { aUser, systemFixture } from '@/controllers/system/testing';
+import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/workspace';
+import { demoAxiosAdapter } from './axiosAdapter';
+import { createDemoBackend } from './backend';
+import { configWorld } from './handlers/configFixture';
+import { signedInDemo } from './testing';
+
+/** One screen's sending action, opened and ready: what a tap runs and what reached the far side. */
+interface Opened {
+  ui: RecordingUi;
+  tap: () => Promise<void>;
+  sent: () => number;
+}
+
+const requestsTo = (demo: { requests: { path: string }[] }, path: string) => () =>
+  demo.requests.filter((r) => r.path === `/action${path}`).length;
+
+/** The settings screens of a signed-in user against the demo back end. */
+async function settings(login = 'QJ01', page?: string) {
+  const { backend, demo, root, http, user } = await signedInDemo(login);
+  const f = systemFixture({ root, state: { user: aUser(user) }, ...(page ? { page } : {}) });
+  f.deps.api = createSystemApi(http);
+  f.deps.session = createSessionService(http, () => undefined);
+  f.deps.pages = createPageService({
+    http,
+    on: f.app.on,
+    waitMask: f.waitMask,
+    markListQuery: () => undefined,
+    showAlert: f.alerts.showAlert,
+  });
+  return { ...f, backend, demo, http };
+}
+
+/** The sign-in document against the demo back end. */
+function signInDocument(deviceUuid = '') {
+  const backend = createDemoBackend();
+  const demo = demoAxiosAdapter(backend);
+  const given = { APP_ID: 'com.orvanta.qj', __URL__: 'http://demo.local/action' };
+  const root = { ...defaultRoot(), ...given };
+  const t = loginFixture({
+    root: given,
+    http: createLoginPageHttp(root, demo.adapter),
+    idHttp: createHttpClient({ root, adapter: demo.adapter }),
+    deviceUuid,
+    state: { onlineFlag: true, rememberPassword: { status: true } },
+  });
+  return { t, demo };
+}
+
+async function configuredForm(record: Record<string, unknown>) {
+  const world = await configWorld();
+  const ctx = world.screen(world.home, 'html/ext/ext.item');
+  const holder = reactive({ record });
+  const item = useConfigItem(
+    ctx,
+    { module: 'custFollowUp', itemName: 'record', holder, navigator: world.home },
+    world.deps,
+  );
+  await item.ready;
+  world.home.push('html/pick/other');
+  return { world, item };
+}
+
+const screens: { name: string; open: () => Promise<Opened> }[] = [
+  {
+    name: 'feedback: 提交',
+    async open() {
+      const s = await settings();
+      await createSystemController(s.context(), s.deps).feedback();
+      const feedback = createFeedbackController(s.context<Record<string, unknown>, FeedbackHost>(), s.deps);
+      feedback.feedbackInfo.context = '希望拜访页面支持语音输入';
+      s.ui.expectAlert(FeedbackTexts.thanks);
+      return { ui: s.ui, tap: feedback.saveSuggest, sent: requestsTo(s.demo, '/mobile/system/insert') };
+    },
+  },
+  {
+    name: 'my feedback: delete',
+    async open() {
+      const s = await settings();
+      await s.http.post('/mobile/system/insert', { id: 'FB-1', suggest: '建议' });
+      s.navigator.push('html/system/feedback.detail');
+      const list = createFeedbackDetailController(s.context(), s.deps);
+      await vi.waitFor(() => expect(list.state.feedBackPageInfo.list).toHaveLength(1));
+      // Both taps would be agreed to: only the guard keeps the second from sending.
+      s.ui.answerConfirm(true, true);
+      return {
+        ui: s.ui,
+        tap: () => list.deleteRecord('FB-1'),
+        sent: requestsTo(s.demo, '/mobile/system/deleteById'),
+      };
+    },
+  },
+  {
+    name: 'workspace: 保存',
+    async open() {
+      const s = await settings();
+      const workspace = createWorkspaceController(s.context(), s.deps);
+      s.ui.expectAlert(SAVED_TEXT);
+      return {
+        ui: s.ui,
+        tap: workspace.save,
+        sent: () => vi.mocked(s.deps.loadDefaultSetting).mock.calls.length,
+      };
+    },
+  },
+  {
+    name: 'log: 提交日志',
+    async open() {
+      const s = await settings('QJ01', 'html/system/log');
+      const log = createLogDetailController(s.context(), {
+        ...s.deps,
+        errorLog: { localLog: [{ log: '2024-05-06 10:00:00:定位失败' }], removeSent: () => undefined },
+      });
+      s.ui.expectAlert(LogTexts.sent);
+      return { ui: s.ui, tap: log.saveLog, sent: requestsTo(s.demo, '/mobile/log/insert') };
+    },
+  },
+  {
+    name: 'password: 确认修改',
+    async open() {
+      const s = await settings('QJ01', 'html/system/password');
+      const pass = createPassController(s.context(), s.deps);
+      Object.assign(pass.form, {
+        oldPassword: '123456',
+        newPassword: 'Lanchuan2024',
+        checkPassword: 'Lanchuan2024',
+      });
+      s.ui.expectAlert(PasswordTexts.changed);
+      return { ui: s.ui, tap: pass.submit, sent: requestsTo(s.demo, '/mobile/system/modifyPassword') };
+    },
+  },
+  {
+    name: 'position: 确认切换',
+    async open() {
+      const s = await settings();
+      const system = createSystemController(s.context(), s.deps);
+      system.showPostn();
+      await vi.waitFor(() => expect(system.positions.userPostnPageInfo.list).toHaveLength(3));
+      system.selectBtn(system.positions.userPostnPageInfo.list.find((r) => r.postnId === 'POSTN-QJ01-BJ')!);
+      s.ui.expectAlert(PositionTexts.switched);
+      return {
+        ui: s.ui,
+        tap: system.changePostn,
+        sent: requestsTo(s.demo, '/mobile/postn/changeLoginPostn'),
+      };
+    },
+  },
+  {
+    name: 'organisation position: 提交当前位置',
+    async open() {
+      const s = await settings('TAVRIN01');
+      s.navigator.push('html/system/system.map');
+      const map = createSystemMapController(s.context(), s.deps);
+      await map.opened;
+      s.ui.expectAlert(SystemMapTexts.sent);
+      return { ui: s.ui, tap: map.saveLocation, sent: requestsTo(s.demo, '/mobile/user/orgTempPosUp') };
+    },
+  },
+  {
+    name: 'configured form: 保存',
+    async open() {
+      const { world, item } = await configuredForm({
+        dataOperationType: 'new',
+        acctName: '莫干山路副食店3号',
+        followDate: '2024-05-10',
+        payType: 'Cash',
+        content: '约定下周回款。',
+      });
+      world.ui.expectAlert('保存成功!');
+      const save = item.state.buttons.find((b) => b.kind === 'save')!;
+      return {
+        ui: world.ui,
+        tap: () => item.tapButton(save),
+        sent: requestsTo(world.demo, '/qj/custFollowUp/save'),
+      };
+    },
+  },
+  {
+    name: 'configured form: 删除',
+    async open() {
+      const { world, item } = await configuredForm({ id: 'CFU-002', acctName: '教工路超市2号' });
+      world.ui.answerConfirm(true, true).expectAlert('已删除!');
+      const remove = item.state.buttons.find((b) => b.kind === 'delete')!;
+      return {
+        ui: world.ui,
+        tap: () => item.tapButton(remove),
+        sent: () => world.demo.requests.filter((r) => r.path.includes('/qj/custFollowUp/delete')).length,
+      };
+    },
+  },
+  {
+    name: 'approver pick: 确定',
+    async open() {
+      const { root, user, http, demo } = await signedInDemo('QJ01');
+      const order = {
+        id: 'ORD-2024-0518',
+        orderNo: 'SO240518001',
+        acctName: '文三路便利店1号',
+        amount: 1280,
+      };
+      const f = appFixture({
+        root,
+        state: { user, currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-ORDER-1', type: 'order' } },
+      });
+      const navigator = new Navigator('itemNavigator', 'html/order/order.notice.item');
+      navigator.host = { state: reactive({ orderItem: order }) };
+      Object.assign(f.app, { pickNavigator: navigator });
+      createPickService({ app: f.app });
+      const ctx = createScreenContext(f.app, navigator, navigator.push('html/pick/appro.user.pick'));
+      const pageService = createPageService({
+        http,
+        on: f.app.on,
+        waitMask: f.waitMask,
+        markListQuery: () => undefined,
+        showAlert: f.alerts.showAlert,
+      });
+      const pick = createAproUserPickController(ctx, {
+        pageService,
+        showAlert: f.alerts.showAlert,
+        http,
+        waitMask: f.waitMask,
+        gotoMenu: () => undefined,
+      });
+      await vi.waitFor(() => expect(pick.rows.value.length).toBeGreaterThan(0));
+      await pick.choose(pick.rows.value[0]!);
+      f.ui.expectAlert('已提交');
+      const submits = () =>
+        demo.requests.filter((r) => r.method === 'POST' && r.path.includes('Commit')).length;
+      return { ui: f.ui, tap: pick.confirm, sent: submits };
+    },
+  },
+  {
+    name: 'sign-in: 登录',
+    async open() {
+      const { t, demo } = signInDocument();
+      const login = createLoginController(
+        createScreenContext(t.app, t.loginNavigator, t.loginNavigator.top!),
+      );
+      await login.formFilled;
+      Object.assign(login.state.user, { username: 'QJ01', password: '123456' });
+      login.state.textReady.status = true;
+      return { ui: t.ui, tap: login.login, sent: requestsTo(demo, '/mobile/user/login') };
+    },
+  },
+  {
+    name: 'device binding request: 提交申请',
+    async open() {
+      const { t, demo } = signInDocument('NEW-PHONE');
+      t.ui.answerConfirm(true);
+      await t.loginService.doLogin('qj02', '123456');
+      const apply = createAuthApplyController(
+        createScreenContext(t.app, t.loginNavigator, t.loginNavigator.top!),
+      );
+      await apply.ready;
+      apply.authApplyItem.modifyReason = '原手机损坏，更换新手机';
+      t.ui.expectAlert('提交成功');
+      const before = demo.requests.length;
+      return {
+        ui: t.ui,
+        tap: apply.authApplySave,
+        sent: () => demo.requests.slice(before).filter((r) => r.method === 'POST').length,
+      };
+    },
+  },
+  {
+    name: 'server choice: 保存',
+    async open() {
+      const { t } = signInDocument();
+      const entry = t.loginNavigator.push('html/net/net.list');
+      const net = createNetListController(createScreenContext(t.app, t.loginNavigator, entry));
+      await net.opened;
+      net.selectNet({ name: '演示', val: 'http://demo.local' });
+      return { ui: t.ui, tap: net.saveNet, sent: () => t.loaded.length };
+    },
+  },
+];
+
+let opened: Opened | undefined;
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  opened?.ui.assertNoUnexpectedAlerts();
+  opened = undefined;
+  vi.useRealTimers();
+});
+
+test.each(screens)('$name: two taps 100 ms apart send once', async ({ open }) => {
+  vi.setSystemTime(new Date('2024-05-06T10:00:00.200+08:00'));
+  opened = await open();
+  vi.setSystemTime(new Date('2024-05-06T10:00:00.300+08:00'));
+  const first = opened.tap();
+  await vi.advanceTimersByTimeAsync(100);
+  const second = opened.tap();
+  await vi.advanceTimersByTimeAsync(100);
+  await Promise.all([first, second]);
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(opened.sent()).toBe(1);
+});
