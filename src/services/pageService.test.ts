@@ -164,6 +164,39 @@ describe('first page', () => {
     await t.answer({ success: false, message: '超时', requestFailure: { kind: 'timeout' } });
     expect(t.showAlert).toHaveBeenCalledWith('超时');
   });
+
+  test.each([
+    { name: 'before any query', before: async () => undefined },
+    {
+      name: 'after the last query ended',
+      before: async (t: ReturnType<typeof setup>) => {
+        t.service.queryPageInfo(info());
+        await t.answer({ success: true, result: rows(0, 3) });
+      },
+    },
+  ])('a cancel broadcast $name marks nothing: the next failure shows its message', async ({ before }) => {
+    const t = setup();
+    await before(t);
+    t.bus.broadcast('cancelAllExec', '');
+    const page = t.service.queryPageInfo(info());
+    expect(t.pending.at(-1)!.options!.signal!.aborted).toBe(false);
+    await t.answer({ success: false, message: '超时', requestFailure: { kind: 'timeout' } });
+    expect(t.showAlert).toHaveBeenCalledWith('超时');
+    expect(page.endMessage).toBe('无记录');
+  });
+
+  test('a cancel interrupts only the query running: one started before and still held fails aloud', async () => {
+    const t = setup();
+    t.service.queryPageInfo(info());
+    const later = t.service.queryPageInfo(info());
+    t.bus.broadcast('cancelAllExec', '');
+    await vi.runAllTimersAsync();
+    expect(later.endMessage).toBe('无记录');
+    expect(t.showAlert).not.toHaveBeenCalled();
+    t.pending[0]!.answer({ success: false, message: '网络错误', requestFailure: { kind: 'network' } });
+    await vi.runAllTimersAsync();
+    expect(t.showAlert).toHaveBeenCalledWith('网络错误');
+  });
 });
 
 describe('next page', () => {

@@ -48,12 +48,9 @@ type Outcome = 'done' | 'refused' | 'failed' | 'cancelled';
  * that of the query started last, serves the wait mask's cancel control.
  */
 export function createPageService(deps: PageServiceDeps): PageService {
+  // The handle of the query started last, while it runs: a cancel with no query running marks nothing.
   let cancelHandle: AbortController | undefined;
-  let cancelled = false;
-  deps.on(CANCEL_EVENT, () => {
-    cancelled = true;
-    cancelHandle?.abort();
-  });
+  deps.on(CANCEL_EVENT, () => cancelHandle?.abort());
 
   /** Defaults overlaid with a deep copy of the given record; reactive, so screens see it fill in. */
   function copyOf<Row>(info: PageInfo<Row>, currentCount: number): PageInfo<Row> {
@@ -84,15 +81,11 @@ export function createPageService(deps: PageServiceDeps): PageService {
     } catch {
       reply = { success: false, requestFailure: { kind: 'network' } };
     }
+    if (cancelHandle === handle) cancelHandle = undefined;
     info.isLoadingFlag = false;
     deps.waitMask.hideWaitModal();
-    if (reply.requestFailure) {
-      if (cancelled) {
-        cancelled = false;
-        return ['cancelled', reply];
-      }
-      return ['failed', reply];
-    }
+    // A cancel counts only for the query it interrupted.
+    if (reply.requestFailure) return [handle.signal.aborted ? 'cancelled' : 'failed', reply];
     return [reply.success === true ? 'done' : 'refused', reply];
   }
 

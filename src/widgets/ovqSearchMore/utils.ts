@@ -60,17 +60,12 @@ export function allHeld(info: Pick<PageInfo, 'isLoadingFlag' | 'currentCount' | 
  */
 export function createOwnPager(deps: PagerDeps): OwnPager {
   let running: AbortController | undefined;
-  let cancelled = false;
-  const off = deps.on(CANCEL_EVENT, () => {
-    if (!running) return;
-    cancelled = true;
-    running.abort();
-  });
+  // A cancel counts only for the load it interrupts.
+  const off = deps.on(CANCEL_EVENT, () => running?.abort());
 
   async function load<Row>(next: PageInfo<Row>): Promise<void> {
     const handle = new AbortController();
     running = handle;
-    cancelled = false;
     let reply: ResponseEnvelope<Row[]>;
     try {
       reply = await deps.http.get<Row[]>(next.url, formatRequest({ ...next.params }), {
@@ -86,8 +81,7 @@ export function createOwnPager(deps: PagerDeps): OwnPager {
     deps.waitMask.hideWaitModal();
     const held = () => next.list.length;
     if (reply.requestFailure) {
-      if (cancelled) {
-        cancelled = false;
+      if (handle.signal.aborted) {
         next.endMessage = moreLine(next.count, held());
         return;
       }
