@@ -21,6 +21,13 @@ describe('loginLogRecord', () => {
       fields: { province: '浙江省', city: '杭州市', address: '西湖区文三路90号' },
     },
     { name: 'no position', position: undefined, fields: {} },
+    { name: 'a located but empty position', position: {}, fields: {} },
+    { name: 'a position of empty texts only', position: { province: '', city: '', addr: '' }, fields: {} },
+    {
+      name: 'a position with a city alone',
+      position: { city: '杭州市' },
+      fields: { city: '杭州市', address: '' },
+    },
   ])('$name', ({ position, fields }) => {
     expect(JSON.parse(JSON.stringify(loginLogRecord(position, DEVICE)))).toEqual({ ...fields, ...DEVICE });
   });

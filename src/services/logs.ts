@@ -1,4 +1,5 @@
 import type { RootConfig } from '@/core/root';
+import { isEmptyObject } from '@/core/empty';
 import type { ErrorLog } from '@/core/errorLog';
 import type { HttpClient, ResponseEnvelope } from './http/types';
 
@@ -43,7 +44,8 @@ export function loginLogRecord(
   position: LocatedPosition | undefined,
   device: Pick<LoginLogRecord, 'netWorkType' | 'platform' | 'token'>,
 ): LoginLogRecord {
-  if (!position) return { ...device };
+  // A position record with nothing in it is no position: its fields stay out rather than go empty.
+  if (!position || isEmptyObject(position)) return { ...device };
   const address = [position.district, position.street, position.addr]
     .filter((part) => part !== undefined && part !== null)
     .join('');
