@@ -30,6 +30,8 @@ export class Navigator {
   /** The controller of the screen that owns this stack; pages pushed here get it as `host`. */
   host: unknown = undefined;
   private readonly leaveListeners = new Set<LeaveListener>();
+  /** The one page-stack view drawing this stack: two would build every screen twice. */
+  private drawnBy: object | undefined = undefined;
 
   constructor(
     readonly name: string,
@@ -79,6 +81,18 @@ export class Navigator {
     const entry = makeEntry(path, options);
     this.pages.push(entry);
     return entry;
+  }
+
+  /**
+   * Claims the drawing of this stack for a view; answers the release, or
+   * undefined while another view draws it.
+   */
+  claimView(view: object): (() => void) | undefined {
+    if (this.drawnBy !== undefined && this.drawnBy !== view) return undefined;
+    this.drawnBy = view;
+    return () => {
+      if (this.drawnBy === view) this.drawnBy = undefined;
+    };
   }
 
   onLeave(listener: LeaveListener): () => void {
