@@ -12,7 +12,10 @@ import { createSessionService } from '@/services/session';
 import { createSystemApi } from '@/services/system/systemApi';
 import { appFixture } from '@/services/testing/appFixture';
 import { loginFixture } from '@/services/testing/loginFixture';
+import { MemoryPhotoAlbum } from '@/platform/photoAlbum';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
+import { createImgShowController, SAVED_TEXT as IMG_SAVED_TEXT } from '@/controllers/common/img';
+import { createExtListController } from '@/controllers/ext/extList';
 import { createAuthApplyController } from '@/controllers/login/authApply';
 import { createLoginController } from '@/controllers/login/login';
 import { createNetListController } from '@/controllers/net/netList';
@@ -23,7 +26,7 @@ import { createLogDetailController, LogTexts } from '@/controllers/system/log';
 import { createPassController } from '@/controllers/system/password';
 import { PasswordTexts } from '@/controllers/system/passwordRules';
 import { PositionTexts } from '@/controllers/system/positionSwitch';
-import { createSystemController } from '@/controllers/system/system';
+import { createSystemController, SystemTexts } from '@/controllers/system/system';
 import { createSystemMapController, SystemMapTexts } from '@/controllers/system/systemMap';
 import { aUser, systemFixture } from '@/controllers/system/testing';
 import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/workspace';
@@ -213,6 +216,47 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         tap: () => item.tapButton(remove),
         sent: () => world.demo.requests.filter((r) => r.path.includes('/qj/custFollowUp/delete')).length,
       };
+    },
+  },
+  {
+    name: 'configured list: 新建',
+    async open() {
+      const world = await configWorld();
+      const list = createExtListController(world.screen(world.content), world.deps);
+      await list.config.ready;
+      const pushed = () => world.home.pages.filter((p) => p.path === 'html/ext/ext.item').length;
+      return { ui: world.ui, tap: list.add, sent: pushed };
+    },
+  },
+  {
+    name: 'settings: 删除离线数据表',
+    async open() {
+      const s = await settings();
+      const system = createSystemController(s.context(), s.deps);
+      s.ui.expectAlert(SystemTexts.dropped);
+      return {
+        ui: s.ui,
+        tap: system.deleteDataBase,
+        sent: () => vi.mocked(s.deps.offline.deleteDataBase).mock.calls.length,
+      };
+    },
+  },
+  {
+    name: 'picture: 保存到相册',
+    async open() {
+      const f = appFixture();
+      const album = new MemoryPhotoAlbum();
+      const navigator = new Navigator('dotNavigator', 'html/dot/dot');
+      Object.assign(f.app, { imgShowList: ['https://oss/a.jpg'], imgShowCurrentNum: 0, photoAlbum: album });
+      const img = createImgShowController(
+        createScreenContext(f.app, navigator, navigator.push('html/common/img')),
+        {
+          showAlert: f.alerts.showAlert,
+          log: () => undefined,
+        },
+      );
+      f.ui.expectAlert(IMG_SAVED_TEXT);
+      return { ui: f.ui, tap: img.saveToAlbum, sent: () => album.saved.length };
     },
   },
   {

@@ -3,6 +3,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { PhotoAlbum } from '@/platform/photoAlbum';
 import { appAlert } from '@/controllers/main/appMembers';
+import { sendingAction } from '@/app/guardedActions';
 
 /** How long a tap waits for a second one before it closes the page. */
 export const TAP_WAIT_MS = 500;
@@ -67,7 +68,7 @@ export function createImgShowController(
       }, TAP_WAIT_MS);
     },
     dblclick,
-    async saveToAlbum(): Promise<void> {
+    saveToAlbum: sendingAction(ctx.app, 'saveToAlbum()', async () => {
       const album = app.photoAlbum;
       if (!album) return deps.log('没有相册服务，图片未保存');
       try {
@@ -76,7 +77,7 @@ export function createImgShowController(
       } catch (error) {
         deps.showAlert(`${SAVE_FAILED_TEXT}${error instanceof Error ? error.message : String(error)}`);
       }
-    },
+    }),
   };
 }
 

@@ -10,6 +10,7 @@ import { useConfigList, type ConfigListHost } from '@/app/config/configList';
 import { ConfigEvents } from '@/app/config/configRecordActions';
 import { newPageInfo } from '@/services/pageInfo';
 import type { ExtRecord } from '@/services/config/types';
+import { sendingAction } from '@/app/guardedActions';
 
 export const EXT_ITEM_PAGE = 'html/ext/ext.item';
 export const EXT_SEARCH_MODEL = 'extListController';
@@ -80,7 +81,9 @@ export function createExtListController(ctx: ScreenContext, deps?: ConfigPageDep
     config,
     title: menu.name,
     searchMore: list.searchMore,
-    add: () => openItem({ module: menu.code, title: menu.name, defaults: { ...state.defaults } }),
+    add: sendingAction(ctx.app, 'add()', () =>
+      openItem({ module: menu.code, title: menu.name, defaults: { ...state.defaults } }),
+    ),
     search: (anchor?: PopoverAnchor) => app.showSearch?.({ searchmodel: EXT_SEARCH_MODEL, anchor }),
   };
 }

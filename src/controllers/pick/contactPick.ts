@@ -8,6 +8,7 @@ import type { CardScanService } from '@/services/cardScan/cardScan';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { newContactRecord, type NewContactRecord } from './newContact';
 import type { Pick2App } from './requests';
+import { sendingAction } from '@/app/guardedActions';
 
 export const CONTACT_PATH = '/mobile/pick/queryContact';
 export const CONTACT_ITEM_PAGE = 'html/contact/contact.item';
@@ -124,7 +125,7 @@ export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = co
     else if (way === CreateWays.card) fromCard();
   }
 
-  return { ...page, local, addContact, requery };
+  return { ...page, local, addContact: sendingAction(ctx.app, 'addContact()', addContact), requery };
 }
 
 export type ContactPickController = ReturnType<typeof createContactPickController>;

@@ -16,6 +16,7 @@ import { createPositionSwitch, type PositionUser } from './positionSwitch';
 import { offlineTablesMayGo, settingsSignOut } from './signOut';
 import { storageSizeText } from './storageSize';
 import { systemDeps, type SystemDeps } from './systemServices';
+import { sendingAction } from '@/app/guardedActions';
 
 export const SystemPages = {
   loginWay: 'html/system/login.way',
@@ -204,9 +205,9 @@ export function createSystemController(ctx: ScreenContext, deps: SystemDeps = sy
     systemTools: () => push(SystemPages.tools),
     upDateOffLineData: () => push(SystemPages.offlineData),
 
-    async deleteDataBase(): Promise<void> {
+    deleteDataBase: sendingAction(app, 'deleteDataBase()', async () => {
       deps.showAlert((await deps.offline.deleteDataBase()) ? SystemTexts.dropped : SystemTexts.dropFailed);
-    },
+    }),
   };
 
   // Pages pushed here run on this screen's state; the stack gets its earlier owner back when the screen leaves.
