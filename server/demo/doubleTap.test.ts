@@ -4,6 +4,7 @@ import { createScreenContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
 import { Navigator } from '@/platform/screen/navigator';
 import { useConfigItem } from '@/app/config/configItem';
+import { createPhotoList } from '@/app/config/photoList';
 import { createHttpClient } from '@/services/http/client';
 import { createLoginPageHttp } from '@/services/http/pageClients';
 import { createPageService } from '@/services/pageService';
@@ -216,6 +217,19 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         tap: () => item.tapButton(remove),
         sent: () => world.demo.requests.filter((r) => r.path.includes('/qj/custFollowUp/delete')).length,
       };
+    },
+  },
+  {
+    name: 'configured form photos: add',
+    async open() {
+      const { world, item } = await configuredForm({ id: 'CFU-001', acctName: '教工路超市2号' });
+      const photos = createPhotoList(item.state.picture!, item.photoParent(), item.photoDeps);
+      await photos.ready;
+      // Both taps would get a picture: only the guard keeps the second from uploading.
+      world.camera.queuePicture('QUJD');
+      world.camera.queuePicture('REVG');
+      world.ui.answerChoice(0, 0);
+      return { ui: world.ui, tap: photos.add, sent: requestsTo(world.demo, '/mobile/image/upsert') };
     },
   },
   {
