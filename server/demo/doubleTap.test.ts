@@ -7,6 +7,7 @@ import { useConfigItem } from '@/app/config/configItem';
 import { createPhotoList } from '@/app/config/photoList';
 import { createHttpClient } from '@/services/http/client';
 import { createLoginPageHttp } from '@/services/http/pageClients';
+import type { HttpClient } from '@/services/http/types';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
 import { createSessionService } from '@/services/session';
@@ -46,19 +47,23 @@ interface Opened {
 const requestsTo = (demo: { requests: { path: string }[] }, path: string) => () =>
   demo.requests.filter((r) => r.path === `/action${path}`).length;
 
-/** The settings screens of a signed-in user against the demo back end. */
-async function settings(login = 'QJ01', page?: string) {
-  const { backend, demo, root, http, user } = await signedInDemo(login);
-  const f = systemFixture({ root, state: { user: aUser(user) }, ...(page ? { page } : {}) });
-  f.deps.api = createSystemApi(http);
-  f.deps.session = createSessionService(http, () => undefined);
-  f.deps.pages = createPageService({
+/** The paging service over the demo client, reporting to the fixture's mask and alerts. */
+const pagesOver = (http: HttpClient, f: ReturnType<typeof appFixture>) =>
+  createPageService({
     http,
     on: f.app.on,
     waitMask: f.waitMask,
     markListQuery: () => undefined,
     showAlert: f.alerts.showAlert,
   });
+
+/** The settings screens of a signed-in user against the demo back end. */
+async function settings(login = 'QJ01', page?: string) {
+  const { backend, demo, root, http, user } = await signedInDemo(login);
+  const f = systemFixture({ root, state: { user: aUser(user) }, ...(page ? { page } : {}) });
+  f.deps.api = createSystemApi(http);
+  f.deps.session = createSessionService(http, () => undefined);
+  f.deps.pages = pagesOver(http, f);
   return { ...f, backend, demo, http };
 }
 
@@ -292,13 +297,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       Object.assign(f.app, { pickNavigator: navigator });
       createPickService({ app: f.app });
       const ctx = createScreenContext(f.app, navigator, navigator.push('html/pick/appro.user.pick'));
-      const pageService = createPageService({
-        http,
-        on: f.app.on,
-        waitMask: f.waitMask,
-        markListQuery: () => undefined,
-        showAlert: f.alerts.showAlert,
-      });
+      const pageService = pagesOver(http, f);
       const pick = createAproUserPickController(ctx, {
         pageService,
         showAlert: f.alerts.showAlert,
