@@ -87,9 +87,23 @@ describe('tap guard', () => {
       times: ['10:00:05.100', '10:00:04.900'],
       runs: 2,
     },
-  ])('$name', ({ key, times, runs }) => {
+    {
+      name: 'a sending action with a free text 100 ms apart: the second is dropped',
+      key: 'changePostn()',
+      times: ['10:00:00.100', '10:00:00.200'],
+      runs: 1,
+      sending: true,
+    },
+    {
+      name: 'a sending action either side of a second boundary: both run',
+      key: 'changePostn()',
+      times: ['10:00:00.950', '10:00:01.050'],
+      runs: 2,
+      sending: true,
+    },
+  ])('$name', ({ key, times, runs, sending }) => {
     const g = aGuard();
-    for (const time of times) g.tapAt(time, key);
+    for (const time of times) g.tapAt(time, key, { sending });
     expect(g.runs).toHaveLength(runs);
   });
 
