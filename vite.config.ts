@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { signingKeyPart } from './scripts/buildSettings.ts';
 
 const root = import.meta.dirname;
 
@@ -34,6 +35,8 @@ export default defineConfig({
   // Relative, so the same build runs under the development server's /proxy and from the phone shell's files.
   base: './',
   plugins: [vue(), deploymentConfig()],
+  // Built in, never read from a file at run time; see README's Configuration.
+  define: { 'import.meta.env.VITE_SIGNING_KEY_PART': JSON.stringify(signingKeyPart()) },
   resolve: { alias: { '@': resolve(root, 'src') } },
   build: {
     outDir: 'dist',

@@ -9,7 +9,7 @@ import { createLoginLogService } from '@/services/logs';
 import { createPageService } from '@/services/pageService';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createSessionService } from '@/services/session';
-import { demoAxiosAdapter } from './axiosAdapter';
+import { demoTransport } from './transport';
 import { createDemoBackend } from './backend';
 import { LOGIN_LOG_COLLECTION } from './handlers/logs';
 import type { DemoRecord } from './types';
@@ -20,7 +20,7 @@ const rows = (n: number): DemoRecord[] =>
 /** The app's two clients against the demo back end in-process, sharing one cookie jar as one web view does. */
 async function signedInApp(options: { rows?: number } = {}) {
   const backend = createDemoBackend({ collections: { 'qj/item': rows(options.rows ?? 3) } });
-  const demo = demoAxiosAdapter(backend);
+  const demo = demoTransport(backend);
   const root: RootConfig = {
     ...defaultRoot(),
     IP: 'http://demo.local',
@@ -29,7 +29,7 @@ async function signedInApp(options: { rows?: number } = {}) {
     EncryptData: 'Vq8mT3zR',
     CLIENT_TYPE: 'android',
   };
-  const login = createLoginPageHttp(root, demo.adapter);
+  const login = createLoginPageHttp(root, demo.transport);
   const reply = await login.postForm<DemoRecord>('/mobile/user/login', [
     ['j_username', 'QJ01'],
     ['j_password', '123456'],
@@ -43,7 +43,7 @@ async function signedInApp(options: { rows?: number } = {}) {
   const log: unknown[] = [];
   const { http } = createMainPageHttp({
     root,
-    adapter: demo.adapter,
+    transport: demo.transport,
     currentUser: () => user,
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid: () => undefined,

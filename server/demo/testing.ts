@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { defaultRoot, type RootConfig } from '../../src/core/root';
-import type { AxiosHttpClient } from '../../src/services/http/client';
+import type { StepHttpClient } from '../../src/services/http/client';
 import { createLoginPageHttp, createMainPageHttp } from '../../src/services/http/pageClients';
-import { demoAxiosAdapter, type DemoAdapter } from './axiosAdapter';
+import { demoTransport, type DemoTransport } from './transport';
 import { createDemoBackend, type DemoBackend } from './backend';
 import type { DemoRecord, DemoReply } from './types';
 
@@ -46,12 +46,12 @@ export async function signIn(backend: DemoBackend, login = 'QJ01', password = '1
 
 export interface SignedInDemo {
   backend: DemoBackend;
-  /** The in-process adapter, with the requests it carried. */
-  demo: DemoAdapter;
+  /** The in-process transport, with the requests it carried. */
+  demo: DemoTransport;
   root: RootConfig;
   user: DemoRecord;
   /** The main page's client: signed requests, silent re-sign-in. */
-  http: AxiosHttpClient;
+  http: StepHttpClient;
 }
 
 /**
@@ -63,8 +63,8 @@ export async function signedInDemo(
   appId = 'com.orvanta.qj',
   backend: DemoBackend = createDemoBackend(),
 ): Promise<SignedInDemo> {
-  const demo = demoAxiosAdapter(backend);
-  const { adapter } = demo;
+  const demo = demoTransport(backend);
+  const { transport } = demo;
   const root: RootConfig = {
     ...defaultRoot(),
     IP: 'http://demo.local',
@@ -72,7 +72,7 @@ export async function signedInDemo(
     APP_ID: appId,
     EncryptData: DEMO_KEY_PART,
   };
-  const signIn = await createLoginPageHttp(root, adapter).postForm<DemoRecord>('/mobile/user/login', [
+  const signIn = await createLoginPageHttp(root, transport).postForm<DemoRecord>('/mobile/user/login', [
     ['j_username', login],
     ['j_password', '123456'],
     ['j_appid', root.APP_ID],
@@ -81,7 +81,7 @@ export async function signedInDemo(
   const user = signIn.result!;
   const { http } = createMainPageHttp({
     root,
-    adapter,
+    transport,
     currentUser: () => user,
     rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
     deviceUuid: () => undefined,

@@ -16,7 +16,7 @@ import { createLoginPageHttp, createMainPageHttp } from '@/services/http/pageCli
 import { LovService } from '@/services/lov/lovService';
 import type { LovState } from '@/services/lov/types';
 import { createUnreadNotices } from '@/services/notice/unread';
-import { demoAxiosAdapter } from '../axiosAdapter';
+import { demoTransport } from '../transport';
 import { createDemoBackend } from '../backend';
 import { demoCollections } from '../seed/collections';
 import type { DemoRecord } from '../types';
@@ -29,7 +29,7 @@ async function signedIn(login = 'QJ01', options: { serverAhead?: number; scanner
     collections: demoCollections(),
     now: () => Date.now() + (options.serverAhead ?? 0),
   });
-  const demo = demoAxiosAdapter(backend);
+  const demo = demoTransport(backend);
   const root: RootConfig = {
     ...defaultRoot(),
     IP: 'http://demo.local',
@@ -41,7 +41,7 @@ async function signedIn(login = 'QJ01', options: { serverAhead?: number; scanner
     MINI_VERSION: '0',
     APP_TYPE: options.scanner ? 'SCAN' : '',
   };
-  const signIn = await createLoginPageHttp(root, demo.adapter).postForm<DemoRecord>('/mobile/user/login', [
+  const signIn = await createLoginPageHttp(root, demo.transport).postForm<DemoRecord>('/mobile/user/login', [
     ['j_username', login],
     ['j_password', '123456'],
     ['j_appid', root.APP_ID],
@@ -54,7 +54,7 @@ async function signedIn(login = 'QJ01', options: { serverAhead?: number; scanner
   Object.assign(app, { user, onlineFlag: true, platform: 'android', current_version_number_large: '1.0' });
   const { http } = createMainPageHttp({
     root,
-    adapter: demo.adapter,
+    transport: demo.transport,
     currentUser: () => user,
     rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
     deviceUuid: () => undefined,

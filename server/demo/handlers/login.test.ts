@@ -8,7 +8,7 @@ import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture
 import { createAuthApplyController } from '@/controllers/login/authApply';
 import { createAuthApplyListController } from '@/controllers/login/authApplyList';
 import { createPhotoNone } from '@/widgets/loginPhoto/photoNone';
-import { demoAxiosAdapter } from '../axiosAdapter';
+import { demoTransport } from '../transport';
 import { createDemoBackend } from '../backend';
 import { body, postForm } from '../testing';
 
@@ -20,12 +20,12 @@ afterEach(() => current?.ui.assertNoUnexpectedAlerts());
 /** The sign-in document's services and screens against the demo back end in-process. */
 function signInPage(deviceUuid = '') {
   const backend = createDemoBackend();
-  const demo = demoAxiosAdapter(backend);
+  const demo = demoTransport(backend);
   const root = { ...defaultRoot(), ...ROOT };
   const t = loginFixture({
     root: ROOT,
-    http: createLoginPageHttp(root, demo.adapter),
-    idHttp: createHttpClient({ root, adapter: demo.adapter }),
+    http: createLoginPageHttp(root, demo.transport),
+    idHttp: createHttpClient({ root, transport: demo.transport }),
     deviceUuid,
     state: { onlineFlag: true, rememberPassword: { status: true } },
   });

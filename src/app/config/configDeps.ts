@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import type { AppContext } from '@/core/appContext';
 import { rootClock, type DateClock } from '@/core/dates';
 import { browserCamera, type Camera } from '@/platform/camera';
@@ -6,7 +5,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { createFilters, type FilterMap } from '@/filters/index';
 import type { IdResult } from '@/services/base/idPool';
 import { createExtConfigApi, type ExtConfigApi } from '@/services/config/extConfigApi';
-import { axiosRawGet, type RawGet } from '@/services/config/rawGet';
+import type { RawGet } from '@/services/config/rawGet';
 import type { HttpClient } from '@/services/http/types';
 import type { AddressItem, LovItem, LovMap } from '@/services/lov/types';
 import type { PickService } from '@/services/pickService';
@@ -34,7 +33,8 @@ export interface ConfigPageDeps {
 }
 
 interface ConfigAppMembers {
-  http?: HttpClient & { axios?: AxiosInstance };
+  /** The app's own client, so the configured-pages server gets the same signing and session steps. */
+  http?: HttpClient & { getRaw?: RawGet };
   showAlert?: (message?: unknown) => void;
   showWaitModal?: (tip?: string) => void;
   hideWaitModal?: () => void;
@@ -63,7 +63,7 @@ export function configPageDeps(context: AppContext): ConfigPageDeps {
   const app = context as AppContext & ConfigAppMembers;
   const http = (): NonNullable<ConfigAppMembers['http']> => required(app.http, 'HTTP client');
   const getlov = (value: unknown, type: string) => (app.getlov ? app.getlov(value, type) : value);
-  const raw: RawGet = (...args) => axiosRawGet(required(http().axios, 'axios instance'))(...args);
+  const raw: RawGet = (...args) => required(http().getRaw, 'raw GET of the HTTP client')(...args);
   const lazyHttp: HttpClient = {
     get: (...args) => http().get(...args),
     post: (...args) => http().post(...args),

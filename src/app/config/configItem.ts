@@ -9,7 +9,7 @@ import { buildConfigForm, ConfigFormError, type FormBlock, type PictureSettings 
 import { createRecordActions, type RecordActions } from './configRecordActions';
 import { createFieldBehaviour, type FieldBehaviour } from './configFields';
 import { createFlagReader, type ExprEnv } from './evaluate';
-import { CONFIG_LOAD_FAILED, CONFIG_LOADING_TEXT } from './extConfig';
+import { CONFIG_LOAD_FAILED, CONFIG_LOADING_TEXT, CONFIG_UNREADABLE } from './extConfig';
 import type { PhotoListDeps } from './photoList';
 import { toolbarLayout, type ToolbarButton } from './toolbar';
 
@@ -92,7 +92,9 @@ export function useConfigItem(
     deps.waitMask.hideWaitModal();
     if (reply.kind !== 'rows') {
       state.phase = 'failed';
-      deps.showAlert(reply.kind === 'failed' ? CONFIG_LOAD_FAILED : reply.error);
+      if (reply.kind === 'unreadable') deps.log(CONFIG_UNREADABLE, reply.body);
+      if (reply.kind === 'refused') deps.showAlert(reply.error);
+      else deps.showAlert(reply.kind === 'failed' ? CONFIG_LOAD_FAILED : CONFIG_UNREADABLE);
       return;
     }
     try {

@@ -4,7 +4,7 @@ import type { PageInfo } from '@/services/pageInfo';
 import type { ExtConfigItem, ExtRecord } from '@/services/config/types';
 import { configPageDeps, type ConfigPageDeps } from './configDeps';
 import type { ExprEnv } from './evaluate';
-import { CONFIG_LOAD_FAILED, CONFIG_LOADING_TEXT, rowsInOrder, textOf } from './extConfig';
+import { CONFIG_LOAD_FAILED, CONFIG_LOADING_TEXT, CONFIG_UNREADABLE, rowsInOrder, textOf } from './extConfig';
 import { fillTemplate, templateSource } from './listTemplate';
 import { parseTemplate, type SafeNode } from './markup';
 
@@ -69,6 +69,10 @@ export function useConfigList(
     state.phase = 'failed';
     if (reply.kind === 'failed') return deps.showAlert(CONFIG_LOAD_FAILED);
     if (reply.kind === 'refused') return;
+    if (reply.kind === 'unreadable') {
+      deps.log(CONFIG_UNREADABLE, reply.body);
+      return deps.showAlert(CONFIG_UNREADABLE);
+    }
     host.state.showSearchBtn = false;
     host.state.showAddBtn = false;
     try {

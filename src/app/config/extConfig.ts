@@ -2,6 +2,8 @@ import type { ExtConfigItem } from '@/services/config/types';
 
 export const CONFIG_LOADING_TEXT = '页面加载中,请稍后';
 export const CONFIG_LOAD_FAILED = '页面加载异常!请重试!';
+/** The configuration came, but as something that is neither rows nor a refusal. */
+export const CONFIG_UNREADABLE = '页面配置无法读取!请重试!';
 
 function seqOf(row: ExtConfigItem): number {
   const seq = Number(row.seq);

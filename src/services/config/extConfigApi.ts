@@ -1,5 +1,6 @@
 import type { RootConfig } from '@/core/root';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { isRecord } from '@/services/http/failures';
 import { rawBodyText, type RawGet } from './rawGet';
 import type { ExtConfigItem, ExtRecord } from './types';
 
@@ -15,6 +16,8 @@ export type ConfigReply =
   | { kind: 'rows'; rows: ExtConfigItem[] }
   /** The server answered, but not with rows: its `error` text. */
   | { kind: 'refused'; error: unknown }
+  /** The server answered with something that is neither rows nor a refusal (an HTML page, a bare text). */
+  | { kind: 'unreadable'; body: unknown }
   | { kind: 'failed'; text: string };
 
 export type TemplateReply = { ok: true; text: string } | { ok: false; text: string };
@@ -45,7 +48,11 @@ export function createExtConfigApi({ http, raw, root }: ExtConfigApiDeps): ExtCo
       });
       if (!reply.ok) return { kind: 'failed', text: rawBodyText(reply.body) };
       if (Array.isArray(reply.body)) return { kind: 'rows', rows: reply.body as ExtConfigItem[] };
-      return { kind: 'refused', error: (reply.body as { error?: unknown } | undefined)?.error };
+      const error = isRecord(reply.body) ? reply.body.error : undefined;
+      if (error === undefined || error === null || String(error).trim() === '') {
+        return { kind: 'unreadable', body: reply.body };
+      }
+      return { kind: 'refused', error };
     },
     async getTemplate(path) {
       const reply = await raw(`${root.CRMIP ?? ''}${path}`, undefined, { asText: true });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot } from '@/core/root';
-import { scriptedAdapter, type Script } from '../testing/scriptedAdapter';
+import { scriptedTransport, type Script } from '@/platform/http';
 import { createHttpClient } from './client';
 
 function setup(script: Script = () => ({ body: { success: true } })) {
   const root = { ...defaultRoot(), __URL__: 'http://s/action', IP: 'http://s' };
-  const { adapter, sent } = scriptedAdapter(script);
-  return { http: createHttpClient({ root, adapter }), sent, root };
+  const { transport, sent } = scriptedTransport(script);
+  return { http: createHttpClient({ root, transport }), sent, root };
 }
 
 beforeEach(() => {

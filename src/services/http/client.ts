@@ -1,8 +1,8 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import type { RootConfig } from '@/core/root';
-import { failureEnvelope, toEnvelope } from './failures';
+import { fetchTransport, TransportError, type HttpTransport } from '@/platform/http';
+import { failureEnvelope, HttpFailure, toEnvelope } from './failures';
 import { serializeQuery } from './query';
-import type { HttpClient, QueryParams, RequestOptions, ResponseEnvelope } from './types';
+import type { HttpClient, QueryParams, RawGet, RawReply, RequestOptions, ResponseEnvelope } from './types';
 
 /** What the request steps keep on a request across its resends. */
 export interface RequestMeta {
@@ -18,40 +18,82 @@ export interface RequestMeta {
   resendCount?: number;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    requestMeta?: RequestMeta;
-  }
+/** A request on its way through the request steps. */
+export interface PreparedRequest {
+  method: 'GET' | 'POST';
+  /** The address as the caller gave it, without the query. */
+  url: string;
+  params?: QueryParams;
+  /** The encoded body, as it goes on the wire. */
+  body?: string | FormData;
+  headers: Record<string, string>;
+  timeoutMs: number;
+  signal?: AbortSignal;
+  /** Keep the reply's body as the text that came instead of reading JSON out of it. */
+  asText?: boolean;
+  meta: RequestMeta;
+}
+
+/** A reply with its status, whatever the status. */
+export interface HttpReply {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  /** The body's JSON value, or its text when it is not JSON. */
+  data: unknown;
+  request: PreparedRequest;
+}
+
+/**
+ * Steps run around every request. A request step that throws sends its
+ * failure to the reply error steps; a reply error step may answer with a
+ * reply of its own (a resend) or throw on.
+ */
+export interface RequestSteps {
+  request?(request: PreparedRequest): PreparedRequest | Promise<PreparedRequest>;
+  /** An earlier request step failed. */
+  requestError?(error: unknown): PreparedRequest | Promise<PreparedRequest>;
+  response?(reply: HttpReply): HttpReply | Promise<HttpReply>;
+  responseError?(error: unknown): HttpReply | Promise<HttpReply>;
 }
 
 export interface HttpClientOptions {
   root: RootConfig;
-  /** The transport; axios picks the browser's when absent. */
-  adapter?: AxiosAdapter;
+  /** The transport; the browser's fetch when absent. */
+  transport?: HttpTransport;
   /** Sent with every request. */
   headers?: Record<string, string>;
+  /** For a request whose caller set none; nothing waits forever. */
+  defaultTimeoutMs?: number;
 }
 
-export interface AxiosHttpClient extends HttpClient {
-  /** For installing the request steps; nothing else sends through it. */
-  readonly axios: AxiosInstance;
+/** The client with its step chain, for the request steps that resend through it. */
+export interface StepHttpClient extends HttpClient {
+  /** Puts steps on the chain: their request step runs before those put on earlier. */
+  use(steps: RequestSteps): void;
+  /** Sends a request through every step, as a fresh one goes. */
+  dispatch(request: PreparedRequest): Promise<HttpReply>;
+  /** A GET of a full address whose reply is not an envelope, through the same steps. */
+  getRaw: RawGet;
 }
+
+/** The time-out of a request whose caller set none. */
+export const DEFAULT_TIMEOUT_MS = 60_000;
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const NO_CACHE = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
 
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return undefined;
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(data);
+    return JSON.parse(text);
   } catch {
-    return data;
+    return text;
   }
 }
 
-function isFormData(body: unknown): boolean {
+function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
@@ -59,77 +101,163 @@ export function encodeForm(fields: [name: string, value: string][]): string {
   return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`).join('&');
 }
 
-export function createHttpClient({ root, adapter, headers }: HttpClientOptions): AxiosHttpClient {
-  const instance = axios.create({
-    ...(adapter ? { adapter } : {}),
-    // The session lives in the back end's cookie, on another origin during development.
-    withCredentials: true,
-    headers: { ...headers },
-    paramsSerializer: { serialize: serializeQuery },
-    // Bodies are encoded here, so the signature and the wire see the same text.
-    transformRequest: [(data: unknown) => data],
-    transformResponse: [parseBody],
-  });
+/** The address with its query, as the wire carries it; a fragment never travels. */
+export function wireAddress(url: string, params: QueryParams | undefined): string {
+  const bare = url.split('#')[0] ?? '';
+  const query = serializeQuery(params);
+  if (query === '') return bare;
+  return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
+}
+
+export function createHttpClient({
+  root,
+  transport = fetchTransport(),
+  headers: common = {},
+  defaultTimeoutMs = DEFAULT_TIMEOUT_MS,
+}: HttpClientOptions): StepHttpClient {
+  const chain: RequestSteps[] = [];
 
   function address(path: string, options: RequestOptions | undefined): string {
     return `${options?.root ?? root.__URL__}${path}`;
   }
 
-  function common(options: RequestOptions | undefined): AxiosRequestConfig {
+  function prepare(
+    method: PreparedRequest['method'],
+    url: string,
+    options: RequestOptions | undefined,
+    fields: Partial<PreparedRequest>,
+  ): PreparedRequest {
     return {
+      method,
+      url,
+      timeoutMs: options?.timeoutMs ?? defaultTimeoutMs,
       ...(options?.signal ? { signal: options.signal } : {}),
-      ...(options?.timeoutMs !== undefined ? { timeout: options.timeoutMs } : {}),
+      meta: {},
+      ...fields,
+      headers: { ...common, ...fields.headers },
     };
   }
 
-  async function send<T>(config: AxiosRequestConfig): Promise<ResponseEnvelope<T>> {
+  async function transmit(request: PreparedRequest): Promise<HttpReply> {
+    if (request.signal?.aborted) throw new HttpFailure('cancelled', 'canceled', request);
+    const controller = new AbortController();
+    const cancel = () => controller.abort();
+    request.signal?.addEventListener('abort', cancel, { once: true });
+    let timedOut = false;
+    const timer =
+      request.timeoutMs > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            controller.abort();
+          }, request.timeoutMs)
+        : undefined;
     try {
-      const reply = await instance.request(config);
-      return toEnvelope(reply.data) as ResponseEnvelope<T>;
+      const sent = await transport.send({
+        method: request.method,
+        url: wireAddress(request.url, request.params),
+        headers: request.headers,
+        ...(request.body !== undefined ? { body: request.body } : {}),
+        signal: controller.signal,
+      });
+      const reply: HttpReply = {
+        status: sent.status,
+        statusText: sent.statusText,
+        headers: sent.headers,
+        data: request.asText ? sent.body : parseBody(sent.body),
+        request,
+      };
+      if (reply.status < 200 || reply.status > 299) {
+        throw new HttpFailure('status', `Request failed with status code ${reply.status}`, request, reply);
+      }
+      return reply;
+    } catch (error) {
+      if (error instanceof HttpFailure) throw error;
+      if (timedOut) throw new HttpFailure('timeout', `timeout of ${request.timeoutMs}ms exceeded`, request);
+      if (request.signal?.aborted) throw new HttpFailure('cancelled', 'canceled', request);
+      const message = error instanceof TransportError ? error.message : String(error);
+      throw new HttpFailure('network', message, request);
+    } finally {
+      clearTimeout(timer);
+      request.signal?.removeEventListener('abort', cancel);
+    }
+  }
+
+  function dispatch(request: PreparedRequest): Promise<HttpReply> {
+    let prepared: Promise<PreparedRequest> = Promise.resolve(request);
+    for (const steps of [...chain].reverse()) {
+      prepared = prepared.then(steps.request, steps.requestError);
+    }
+    let reply = prepared.then(transmit);
+    for (const steps of chain) reply = reply.then(steps.response, steps.responseError);
+    return reply;
+  }
+
+  async function send<T>(request: PreparedRequest): Promise<ResponseEnvelope<T>> {
+    try {
+      return toEnvelope((await dispatch(request)).data) as ResponseEnvelope<T>;
     } catch (error) {
       return failureEnvelope(error) as ResponseEnvelope<T>;
     }
   }
 
+  const getRaw: RawGet = async (url, params, options) => {
+    const request = prepare('GET', url, undefined, {
+      ...(params ? { params: { ...params } } : {}),
+      headers: NO_CACHE,
+      ...(options?.asText ? { asText: true } : {}),
+    });
+    try {
+      return { ok: true, body: (await dispatch(request)).data } satisfies RawReply;
+    } catch (error) {
+      const envelope = failureEnvelope(error);
+      return {
+        ok: false,
+        failure: envelope.requestFailure ?? { kind: 'network' },
+        ...(error instanceof HttpFailure && error.reply ? { body: error.reply.data } : {}),
+      } satisfies RawReply;
+    }
+  };
+
   return {
-    axios: instance,
+    use(steps) {
+      chain.push(steps);
+    },
+    dispatch,
+    getRaw,
     get<T>(path: string, params?: QueryParams, options?: RequestOptions) {
-      return send<T>({
-        ...common(options),
-        method: 'get',
-        url: address(path, options),
-        params: params ? { ...params } : undefined,
-        headers: options?.noCache ? NO_CACHE : {},
-      });
+      return send<T>(
+        prepare('GET', address(path, options), options, {
+          ...(params ? { params: { ...params } } : {}),
+          headers: options?.noCache ? NO_CACHE : {},
+        }),
+      );
     },
     post<T>(path: string, body?: unknown, options?: RequestOptions) {
       const raw = body === undefined || typeof body === 'string' || isFormData(body);
-      return send<T>({
-        ...common(options),
-        method: 'post',
-        url: address(path, options),
-        data: raw ? body : JSON.stringify(body),
-        headers: {
-          ...(isFormData(body) ? {} : { 'Content-Type': JSON_TYPE }),
-          ...(options?.noCache ? NO_CACHE : {}),
-        },
-        requestMeta: { signBody: body },
-      });
+      return send<T>(
+        prepare('POST', address(path, options), options, {
+          ...(body !== undefined ? { body: raw ? (body as string | FormData) : JSON.stringify(body) } : {}),
+          headers: {
+            ...(isFormData(body) ? {} : { 'Content-Type': JSON_TYPE }),
+            ...(options?.noCache ? NO_CACHE : {}),
+          },
+          meta: { signBody: body },
+        }),
+      );
     },
     postForm<T>(
       path: string,
       fields: [name: string, value: string][],
       options?: RequestOptions & { headers?: Record<string, string> },
     ) {
-      return send<T>({
-        ...common(options),
-        method: 'post',
-        url: address(path, options),
-        data: encodeForm(fields),
-        headers: { ...options?.headers, 'Content-Type': FORM_TYPE },
-        // The form is signed as the JSON text of its record, fields in their order.
-        requestMeta: { signBody: Object.fromEntries(fields) },
-      });
+      return send<T>(
+        prepare('POST', address(path, options), options, {
+          body: encodeForm(fields),
+          headers: { ...options?.headers, 'Content-Type': FORM_TYPE },
+          // The form is signed as the JSON text of its record, fields in their order.
+          meta: { signBody: Object.fromEntries(fields) },
+        }),
+      );
     },
   };
 }

@@ -1,30 +1,38 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { RequestFailure, ResponseEnvelope } from './types';
+import type { HttpReply, PreparedRequest } from './client';
+import type { RequestFailure, RequestFailureKind, ResponseEnvelope } from './types';
 
-/** Codes of the failures the request steps raise themselves. */
-export const OFFLINE_CODE = 'ERR_OFFLINE';
-export const SESSION_EXPIRED_CODE = 'ERR_SESSION_EXPIRED';
+/** Shown for a request that outlived its time-out, unless the reply said more. */
+export const TIMEOUT_TEXT = '请求超时,请稍后重试!';
 
-export function offlineFailure(config: InternalAxiosRequestConfig): AxiosError {
-  return new AxiosError('网络未连接', OFFLINE_CODE, config);
+/** A request that did not end in a success reply; the request steps and the client raise only these. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: RequestFailureKind,
+    message: string,
+    readonly request?: PreparedRequest,
+    /** The reply, when one came. */
+    readonly reply?: HttpReply,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+export function offlineFailure(request: PreparedRequest): HttpFailure {
+  return new HttpFailure('offline', '网络未连接', request);
 }
 
 /** The caller's request fails with the reply that said the session has ended. */
-export function expiredFailure(response: AxiosResponse): AxiosError {
-  return new AxiosError('会话已过期', SESSION_EXPIRED_CODE, response.config, response.request, response);
+export function expiredFailure(reply: HttpReply): HttpFailure {
+  return new HttpFailure('expired', '会话已过期', reply.request, reply);
 }
 
 export function classifyFailure(error: unknown): RequestFailure {
-  if (axios.isCancel(error)) return { kind: 'cancelled' };
-  if (!axios.isAxiosError(error)) return { kind: 'network' };
-  const status = error.response?.status;
-  const withStatus = status === undefined ? {} : { status };
-  if (error.code === OFFLINE_CODE) return { kind: 'offline' };
-  if (error.code === SESSION_EXPIRED_CODE) return { kind: 'expired', ...withStatus };
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    return { kind: 'timeout' };
-  }
-  return error.response ? { kind: 'status', ...withStatus } : { kind: 'network' };
+  if (!(error instanceof HttpFailure)) return { kind: 'network' };
+  const status = error.reply?.status;
+  return status === undefined || (error.kind !== 'status' && error.kind !== 'expired')
+    ? { kind: error.kind }
+    : { kind: error.kind, status };
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -38,9 +46,12 @@ export function toEnvelope(body: unknown): ResponseEnvelope {
 
 /** Never throws to the caller: the failure body's fields, `success` false, and what went wrong. */
 export function failureEnvelope(error: unknown): ResponseEnvelope {
-  const body = axios.isAxiosError(error) && isRecord(error.response?.data) ? error.response.data : {};
-  const envelope: ResponseEnvelope = { ...body, success: false, requestFailure: classifyFailure(error) };
+  const data = error instanceof HttpFailure ? error.reply?.data : undefined;
+  const body = isRecord(data) ? data : {};
+  const requestFailure = classifyFailure(error);
+  const envelope: ResponseEnvelope = { ...body, success: false, requestFailure };
   if (typeof body.message !== 'string') delete envelope.message;
+  if (requestFailure.kind === 'timeout' && envelope.message === undefined) envelope.message = TIMEOUT_TEXT;
   return envelope;
 }
 
@@ -60,23 +71,21 @@ function loggableParams(params: unknown): unknown {
  * body or headers, which carry passwords and the signature.
  */
 export function failureRecord(error: unknown): Record<string, unknown> {
-  if (!axios.isAxiosError(error) && !axios.isCancel(error)) {
+  if (!(error instanceof HttpFailure)) {
     return { message: error instanceof Error ? error.message : String(error) };
   }
-  const config = (error as AxiosError).config;
-  const response = (error as AxiosError).response;
   const record: Record<string, unknown> = {};
-  if (response) {
-    record.status = response.status;
-    record.statusText = response.statusText;
-    record.data = response.data;
+  if (error.reply) {
+    record.status = error.reply.status;
+    record.statusText = error.reply.statusText;
+    record.data = error.reply.data;
   } else {
-    record.message = (error as AxiosError).message;
+    record.message = error.message;
   }
-  if (config) {
-    record.method = (config.method ?? 'get').toUpperCase();
-    record.url = config.url;
-    record.params = loggableParams(config.params);
+  if (error.request) {
+    record.method = error.request.method;
+    record.url = error.request.url;
+    record.params = loggableParams(error.request.params);
   }
   return record;
 }

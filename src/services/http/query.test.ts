@@ -21,6 +21,16 @@ describe('serializeQuery', () => {
     expect(serializeQuery(params)).toBe(text);
   });
 
+  const printable = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
+  test.each([
+    { name: 'every printable ASCII character', value: printable },
+    { name: 'Chinese text, emoji and white space', value: '西湖 店\t第\n二行 😀 \u3000末' },
+    { name: 'quotes and brackets', value: `'"()<>[]{}!*~` },
+  ])('the address parser sends $name exactly as serialised', ({ value }) => {
+    const query = serializeQuery({ [value]: value });
+    expect(new URL(`http://s/action/x?${query}`).search).toBe(`?${query}`);
+  });
+
   test('names are encoded like values', () => {
     expect(encodeQueryComponent('a b')).toBe('a+b');
     expect(serializeQuery({ 'a b': 1 })).toBe('a+b=1');

@@ -3,9 +3,12 @@ import type { QueryParams } from './types';
 /**
  * URI-component encoding as the back end's query parser and the request
  * signature expect it: "@", ":", "$", ",", ";" stay readable and a space is "+".
+ * A "'" is escaped as the browser's address parser escapes it in a query, so
+ * the signed text is the text on the wire.
  */
 export function encodeQueryComponent(value: string): string {
   return encodeURIComponent(value)
+    .replace(/'/g, '%27')
     .replace(/%40/g, '@')
     .replace(/%3A/gi, ':')
     .replace(/%24/g, '$')

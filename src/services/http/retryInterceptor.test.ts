@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot, type RootConfig } from '@/core/root';
-import { scriptedAdapter, type Script } from '../testing/scriptedAdapter';
+import { scriptedTransport, type Script } from '@/platform/http';
 import { createLoginPageHttp } from './pageClients';
 
 function setup(script: Script, fields: Partial<RootConfig> = {}) {
@@ -10,8 +10,8 @@ function setup(script: Script, fields: Partial<RootConfig> = {}) {
     EncryptData: 'Vq8mT3zR',
     ...fields,
   };
-  const { adapter, sent } = scriptedAdapter(script);
-  return { http: createLoginPageHttp(root, adapter), sent };
+  const { transport, sent } = scriptedTransport(script);
+  return { http: createLoginPageHttp(root, transport), sent };
 }
 
 beforeEach(() => {

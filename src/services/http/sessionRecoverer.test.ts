@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot, type RootConfig } from '@/core/root';
 import { MemoryCredentialStore } from '@/platform/credentials';
 import { MemoryStorage } from '@/platform/storage';
-import { scriptedAdapter, type Script, type SentRequest } from '../testing/scriptedAdapter';
+import { scriptedTransport, type Script, type SentRequest } from '@/platform/http';
 import { createMainPageHttp } from './pageClients';
 import { readRememberedCredentials } from './rememberedCredentials';
 
@@ -29,13 +29,13 @@ function setup({ script, remembered = true, user = { encryptKey: 'k7Qm2Xv9' }, r
     remembered ? { Kesto_User_name: 'QJ01', Kesto_User_postnId: 'POSTN-1' } : { Kesto_User_name: 'QJ01' },
   );
   const credentials = new MemoryCredentialStore(remembered ? { Kesto_user_password: 's3cret!' } : {});
-  const { adapter, sent } = scriptedAdapter(script);
+  const { transport, sent } = scriptedTransport(script);
   const log: unknown[] = [];
   const gotoLoginPage = vi.fn();
   const hideWaitModal = vi.fn();
   const { http, steps } = createMainPageHttp({
     root,
-    adapter,
+    transport,
     currentUser: () => user,
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid: () => 'UUID-1',

@@ -1,12 +1,11 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { getNowDateNum, rootClock } from '@/core/dates';
 import type { RootConfig } from '@/core/root';
 import { isBackendAddress, isLogoutAddress, isSignInAddress, SIGN_IN_PATH } from './addresses';
-import type { AxiosHttpClient, RequestMeta } from './client';
+import type { HttpReply, PreparedRequest, RequestMeta, StepHttpClient } from './client';
 import { expiredFailure, failureRecord, offlineFailure } from './failures';
 import type { RememberedCredentials } from './rememberedCredentials';
 import { createSessionRenewal, type SessionRenewal } from './sessionRenewal';
-import { APP_ID_HEADER, SIGNATURE_HEADER, signatureHeaders } from './signing';
+import { APP_ID_HEADER, configuredKeyPart, SIGNATURE_HEADER, signatureHeaders } from './signing';
 
 /** Statuses by which the back end says that its session has ended. */
 export const EXPIRED_STATUSES: readonly number[] = [220, 204];
@@ -28,9 +27,9 @@ export interface SessionRecovererDeps {
 }
 
 export interface SessionRecoverer {
-  request(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
+  request(request: PreparedRequest): Promise<PreparedRequest>;
   requestError(error: unknown): Promise<never>;
-  response(response: AxiosResponse): Promise<AxiosResponse>;
+  response(reply: HttpReply): Promise<HttpReply>;
   responseError(error: unknown): Promise<never>;
   readonly renewal: SessionRenewal;
 }
@@ -41,45 +40,42 @@ export interface SessionRecoverer {
  * error log. A request the back end refused for an expired session is sent
  * once more after the renewal, so a save is never silently dropped.
  */
-export function createSessionRecoverer(
-  client: AxiosHttpClient,
-  deps: SessionRecovererDeps,
-): SessionRecoverer {
+export function createSessionRecoverer(client: StepHttpClient, deps: SessionRecovererDeps): SessionRecoverer {
   const { root } = deps;
   const renewal = deps.renewal ?? createSessionRenewal();
   const nowMs = deps.nowMs ?? (() => getNowDateNum(rootClock(root)));
 
-  function sign(config: InternalAxiosRequestConfig, meta: RequestMeta): void {
-    config.headers.delete(SIGNATURE_HEADER);
-    config.headers.delete(APP_ID_HEADER);
+  function sign(request: PreparedRequest): void {
+    delete request.headers[SIGNATURE_HEADER];
+    delete request.headers[APP_ID_HEADER];
     const key = deps.currentUser()?.encryptKey;
     if (typeof key !== 'string') return;
     const headers = signatureHeaders(
       {
-        method: config.method ?? 'get',
-        url: config.url ?? '',
-        params: config.params as Record<string, unknown> | undefined,
-        body: 'signBody' in meta ? meta.signBody : config.data,
+        method: request.method,
+        url: request.url,
+        params: request.params,
+        body: 'signBody' in request.meta ? request.meta.signBody : request.body,
       },
-      { configured: root.EncryptData ?? '', user: key },
+      { configured: configuredKeyPart(root), user: key },
       root.APP_ID,
       nowMs(),
     );
-    if (headers) config.headers.set(headers);
+    if (headers) Object.assign(request.headers, headers);
   }
 
-  async function request(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const meta = (config.requestMeta ??= {});
-    const backend = isBackendAddress(config.url);
+  async function request(request: PreparedRequest): Promise<PreparedRequest> {
+    const { meta } = request;
+    const backend = isBackendAddress(request.url);
     for (;;) {
-      sign(config, meta);
-      if (backend && !root.__ONLINE__) throw offlineFailure(config);
-      if (!backend || isSignInAddress(config.url) || !renewal.isLogining) break;
+      sign(request);
+      if (backend && !root.__ONLINE__) throw offlineFailure(request);
+      if (!backend || isSignInAddress(request.url) || !renewal.isLogining) break;
       await renewal.waitWhileLogining();
     }
     meta.generation = renewal.generation;
     meta.refusals = renewal.refusals;
-    return config;
+    return request;
   }
 
   function logFailure(text: string, error: unknown): Promise<never> {
@@ -104,12 +100,16 @@ export function createSessionRecoverer(
     return reply.success === true;
   }
 
-  function sendAgain(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    return client.axios.request({ ...config, requestMeta: { ...config.requestMeta, renewed: true } });
+  function sendAgain(request: PreparedRequest): Promise<HttpReply> {
+    return client.dispatch({
+      ...request,
+      headers: { ...request.headers },
+      meta: { ...request.meta, renewed: true },
+    });
   }
 
-  async function expired(response: AxiosResponse): Promise<AxiosResponse> {
-    const meta: RequestMeta = response.config.requestMeta ?? {};
+  async function expired(response: HttpReply): Promise<HttpReply> {
+    const meta: RequestMeta = response.request.meta;
     const credentials = await deps.rememberedCredentials();
     // Refused again straight after a renewal: the session cannot be kept.
     if (!credentials || meta.renewed) {
@@ -125,12 +125,12 @@ export function createSessionRecoverer(
       const ok = await renewal.renew(() => signIn(credentials));
       if (!ok) deps.gotoLoginPage();
     }
-    if (renewedMeanwhile()) return sendAgain(response.config);
+    if (renewedMeanwhile()) return sendAgain(response.request);
     throw expiredFailure(response);
   }
 
-  async function response(reply: AxiosResponse): Promise<AxiosResponse> {
-    const url = reply.config.url;
+  async function response(reply: HttpReply): Promise<HttpReply> {
+    const url = reply.request.url;
     if (isLogoutAddress(url) || isSignInAddress(url)) return reply;
     if (!EXPIRED_STATUSES.includes(reply.status)) return reply;
     return expired(reply);
@@ -147,11 +147,10 @@ export function createSessionRecoverer(
 
 /** Puts the steps on the client; the messaging client's main page runs without them. */
 export function installSessionRecoverer(
-  client: AxiosHttpClient,
+  client: StepHttpClient,
   deps: SessionRecovererDeps,
 ): SessionRecoverer {
   const steps = createSessionRecoverer(client, deps);
-  client.axios.interceptors.request.use(steps.request, steps.requestError);
-  client.axios.interceptors.response.use(steps.response, steps.responseError);
+  client.use(steps);
   return steps;
 }

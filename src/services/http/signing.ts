@@ -70,6 +70,21 @@ export function signingText(request: SignedRequest, nowMs: number): string {
   return `${d1}#${Math.trunc(nowMs)}#${request.url}#${d2}`;
 }
 
+/**
+ * The configured key part that stands in when a deployment's `EncryptData` is
+ * absent or blank: a build setting, so such a deployment still signs.
+ */
+const BUILT_IN_KEY_PART: string = import.meta.env.VITE_SIGNING_KEY_PART ?? '';
+
+/** The deployment's key part, or the built-in one when it configured none. */
+export function configuredKeyPart(
+  root: { EncryptData?: string | undefined },
+  builtIn: string = BUILT_IN_KEY_PART,
+): string {
+  const configured = root.EncryptData ?? '';
+  return configured.trim() === '' ? builtIn : configured;
+}
+
 /** AES selects its variant by key length; other lengths cannot sign. */
 export function signingKey(parts: SigningKeyParts): Uint8Array | undefined {
   if (parts.configured.trim() === '' || parts.user === '') return undefined;

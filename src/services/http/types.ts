@@ -53,3 +53,16 @@ export interface HttpClient {
     options?: RequestOptions & { headers?: Record<string, string> },
   ): Promise<ResponseEnvelope<T>>;
 }
+
+/** A reply whose body is not the back end's envelope: a bare list, or a text. */
+export type RawReply =
+  | { ok: true; body: unknown }
+  | { ok: false; failure: RequestFailure; /** The error reply's body, when one came. */ body?: unknown };
+
+export interface RawGetOptions {
+  /** Keep the body as the text that came, instead of reading JSON out of it. */
+  asText?: boolean;
+}
+
+/** A GET of a full address whose reply is not a ResponseEnvelope; never answered from a cache. */
+export type RawGet = (url: string, params?: QueryParams, options?: RawGetOptions) => Promise<RawReply>;

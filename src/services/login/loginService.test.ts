@@ -4,7 +4,7 @@ import { createLoginPageHttp } from '@/services/http/pageClients';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { FakeHttp, loginFixture, type LoginFixture } from '@/services/testing/loginFixture';
-import { scriptedAdapter } from '@/services/testing/scriptedAdapter';
+import { scriptedTransport } from '@/platform/http';
 import { LoginPaths } from './loginPaths';
 
 const LOGIN = LoginPaths.login;
@@ -31,10 +31,10 @@ afterEach(() => current?.ui.assertNoUnexpectedAlerts());
 
 describe('the sign-in request', () => {
   test('is form-encoded byte for byte, fields in order, with the device header', async () => {
-    const { adapter, sent } = scriptedAdapter(() => ({ body: { success: false, message: '停用' } }));
+    const { transport, sent } = scriptedTransport(() => ({ body: { success: false, message: '停用' } }));
     const root = { ...defaultRoot(), APP_ID: 'com.orvanta.qj', __URL__: 'http://demo.local/action' };
     const t = setup({
-      http: createLoginPageHttp(root, adapter),
+      http: createLoginPageHttp(root, transport),
       root,
       storage: { Kesto_User_name: 'QJ01', Kesto_User_postnId: 'POSTN 7/8' },
       deviceUuid: 'DEV-1',
@@ -53,9 +53,9 @@ describe('the sign-in request', () => {
   });
 
   test('carries an empty device header where there is no device plug-in', async () => {
-    const { adapter, sent } = scriptedAdapter(() => ({ body: { success: false, message: 'x' } }));
+    const { transport, sent } = scriptedTransport(() => ({ body: { success: false, message: 'x' } }));
     const root = { ...defaultRoot(), __URL__: 'http://demo.local/action' };
-    const t = setup({ http: createLoginPageHttp(root, adapter), root });
+    const t = setup({ http: createLoginPageHttp(root, transport), root });
     t.ui.expectAlert('x');
     await t.loginService.doLogin('QJ01', '1');
     expect(sent[0]!.headers.deviceUUID).toBe('');
