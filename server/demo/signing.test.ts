@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { serializeQuery } from '@/services/http/query';
 import { signatureHeaders } from '@/services/http/signing';
@@ -98,5 +101,20 @@ describe('checkSignature', () => {
       'com.orvanta.tavrin',
     ]);
     for (const key of Object.values(keys)) expect(key).toMatch(/^[\x21-\x7e]{8}$/);
+  });
+
+  test('a deployment without a configured key part is checked with the built-in one', () => {
+    const root = mkdtempSync(join(tmpdir(), 'keys-'));
+    mkdirSync(join(root, 'config'));
+    mkdirSync(join(root, 'server/devserver/config'), { recursive: true });
+    const write = (file: string, config: object) => writeFileSync(join(root, file), JSON.stringify(config));
+    write('config/config.json', { APP_ID: 'com.a', EncryptData: ' ' });
+    write('server/devserver/config/b.json', { APP_ID: 'com.b' });
+    write('server/devserver/config/c.json', { APP_ID: 'com.c', EncryptData: 'Zz9yX8wV' });
+    expect(readDeploymentKeys(root, 'Bu1ltIn8')).toEqual({
+      'com.a': 'Bu1ltIn8',
+      'com.b': 'Bu1ltIn8',
+      'com.c': 'Zz9yX8wV',
+    });
   });
 });

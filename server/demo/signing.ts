@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { signingKeyPart } from '../../scripts/buildSettings';
 import { demoAccounts } from './seed/users';
 import type { DemoRecord, DemoRequest } from './types';
 
@@ -18,15 +19,24 @@ export type SignatureCheck = { ok: true } | { ok: false; message: string };
 
 const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)));
 
-/** The deployments' key parts, read from their configuration files, as the real back end's settings hold them. */
-export function readDeploymentKeys(projectRoot = resolve(import.meta.dirname, '../..')): SigningKeys {
+/**
+ * The deployments' key parts, read from their configuration files, as the real
+ * back end's settings hold them; a deployment without one signs with the app's
+ * built-in part.
+ */
+export function readDeploymentKeys(
+  projectRoot = resolve(import.meta.dirname, '../..'),
+  builtIn = signingKeyPart(),
+): SigningKeys {
   const files = [resolve(projectRoot, 'config/config.json')];
   const devDir = resolve(projectRoot, 'server/devserver/config');
   for (const name of readdirSync(devDir)) if (name.endsWith('.json')) files.push(resolve(devDir, name));
   const keys: SigningKeys = {};
   for (const file of files) {
     const config = JSON.parse(readFileSync(file, 'utf8')) as { APP_ID?: string; EncryptData?: string };
-    if (config.APP_ID && config.EncryptData) keys[config.APP_ID] = config.EncryptData;
+    if (!config.APP_ID) continue;
+    if (config.EncryptData?.trim()) keys[config.APP_ID] = config.EncryptData;
+    else keys[config.APP_ID] ??= builtIn;
   }
   return keys;
 }

@@ -64,6 +64,11 @@ describe('building fails', () => {
       reply: { kind: 'refused', error: '模块未配置' } as ConfigReply,
       alert: '模块未配置',
     },
+    {
+      name: 'the reply cannot be read',
+      reply: { kind: 'unreadable', body: '<html>登录</html>' } as ConfigReply,
+      alert: '页面配置无法读取!请重试!',
+    },
   ])('$name', async ({ reply, alert }) => {
     const { item } = await itemOver(reply, {}, {}, [alert]);
     expect(item.state.phase).toBe('failed');
@@ -209,6 +214,30 @@ describe('the configured list', () => {
     f.ui.expectAlert(alert);
     await list.ready;
     expect(list.state.phase).toBe('failed');
+    expect(host.initListData).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    {
+      name: 'cannot be read: said so',
+      reply: { kind: 'unreadable', body: '<html></html>' },
+      alerts: ['页面配置无法读取!请重试!'],
+    },
+    { name: 'fails: said so', reply: { kind: 'failed', text: '' }, alerts: ['页面加载异常!请重试!'] },
+    {
+      name: 'is a refusal: nothing drawn, nothing said',
+      reply: { kind: 'refused', error: '未配置' },
+      alerts: [],
+    },
+  ])('a configuration that $name', async ({ reply, alerts }) => {
+    const api = fixedConfigApi([]);
+    api.getExtConfig = vi.fn(async () => reply as ConfigReply);
+    const { list, host } = listOver(api);
+    f.ui.expectAlert(...alerts);
+    await list.ready;
+    expect(f.ui.alerts).toEqual(alerts);
+    expect(list.state.phase).toBe('failed');
+    expect(f.ui.wait.visible).toBe(false);
     expect(host.initListData).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot } from '@/core/root';
 import { scriptedTransport, type Script } from '@/platform/http';
-import { createHttpClient } from './client';
+import { createHttpClient, DEFAULT_TIMEOUT_MS, wireAddress } from './client';
+import { TIMEOUT_TEXT } from './failures';
 
 function setup(script: Script = () => ({ body: { success: true } })) {
   const root = { ...defaultRoot(), __URL__: 'http://s/action', IP: 'http://s' };
@@ -46,6 +47,15 @@ describe('addresses and bodies', () => {
     expect(t.sent[1]!.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
   });
 
+  test.each([
+    { name: 'a query is appended', url: 'http://s/x', params: { a: "it's" }, wire: 'http://s/x?a=it%27s' },
+    { name: 'to a query of its own', url: 'http://s/x?v=1', params: { a: 1 }, wire: 'http://s/x?v=1&a=1' },
+    { name: 'no parameters, no "?"', url: 'http://s/x', params: {}, wire: 'http://s/x' },
+    { name: 'a fragment never travels', url: 'http://s/x#top', params: { a: 1 }, wire: 'http://s/x?a=1' },
+  ])('wire address: $name', ({ url, params, wire }) => {
+    expect(wireAddress(url, params)).toBe(wire);
+  });
+
   test('a list query asks caches for a fresh reply', async () => {
     const t = setup();
     await t.http.get('/qj/x', {}, { noCache: true });
@@ -77,6 +87,16 @@ describe('the envelope, never a throw', () => {
       envelope: { success: false, requestFailure: { kind: 'status', status: 404 } },
     },
     {
+      name: 'an HTML page with a success status is a failure without message',
+      reply: { body: '<!DOCTYPE html><html><body>登录</body></html>' },
+      envelope: { success: false },
+    },
+    {
+      name: 'an HTML error page gives no message',
+      reply: { status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' },
+      envelope: { success: false, requestFailure: { kind: 'status', status: 502 } },
+    },
+    {
       name: 'no connection',
       reply: { networkError: true },
       envelope: { success: false, requestFailure: { kind: 'network' } },
@@ -95,5 +115,46 @@ describe('the envelope, never a throw', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect((await slow).requestFailure).toEqual({ kind: 'timeout' });
     expect((await cancelled).requestFailure).toEqual({ kind: 'cancelled' });
+  });
+
+  test('a request whose caller set no time-out ends after the default one, saying so', async () => {
+    const t = setup(() => ({ hang: true }));
+    let reply: unknown;
+    void t.http.post('/qj/save', { a: 1 }).then((r) => (reply = r));
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+    expect(reply).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reply).toEqual({ success: false, message: TIMEOUT_TEXT, requestFailure: { kind: 'timeout' } });
+  });
+});
+
+describe('raw GET', () => {
+  test.each([
+    { name: 'a bare list', reply: { body: [{ a: 1 }] }, options: {}, raw: { ok: true, body: [{ a: 1 }] } },
+    {
+      name: 'a text kept as text',
+      reply: { body: '[1]' },
+      options: { asText: true },
+      raw: { ok: true, body: '[1]' },
+    },
+    {
+      name: 'an error status with its body',
+      reply: { status: 500, body: '<html>x</html>' },
+      options: {},
+      raw: { ok: false, failure: { kind: 'status', status: 500 }, body: '<html>x</html>' },
+    },
+    {
+      name: 'no connection',
+      reply: { networkError: true },
+      options: {},
+      raw: { ok: false, failure: { kind: 'network' } },
+    },
+  ])('$name', async ({ reply, options, raw }) => {
+    const t = setup(() => reply);
+    expect(await t.http.getRaw('http://crm/action/x', { objCode: 'm' }, options)).toEqual(raw);
+    expect(t.sent[0]).toMatchObject({
+      uri: 'http://crm/action/x?objCode=m',
+      headers: { 'Cache-Control': 'no-cache' },
+    });
   });
 });

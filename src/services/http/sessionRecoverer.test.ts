@@ -1,10 +1,13 @@
+import { createDecipheriv } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot, type RootConfig } from '@/core/root';
 import { MemoryCredentialStore } from '@/platform/credentials';
 import { MemoryStorage } from '@/platform/storage';
 import { scriptedTransport, type Script, type SentRequest } from '@/platform/http';
+import { DEFAULT_TIMEOUT_MS } from './client';
 import { createMainPageHttp } from './pageClients';
 import { readRememberedCredentials } from './rememberedCredentials';
+import { signingText } from './signing';
 
 const EXPIRED = { status: 220, body: { success: false, message: '会话已过期,请重新登录' } };
 const isSignIn = (req: SentRequest) => req.url.endsWith('/mobile/user/login');
@@ -99,6 +102,35 @@ describe('signing and the offline refusal', () => {
 
     expect((await t.http.get('html/visit/plan.html', undefined, { root: '' })).success).toBe(true);
     expect(t.sent).toHaveLength(1);
+  });
+
+  test.each([
+    { name: 'absent', EncryptData: undefined },
+    { name: 'blank', EncryptData: '  ' },
+  ])('with EncryptData $name, requests are signed with the built-in key part', async ({ EncryptData }) => {
+    const t = setup({
+      script: () => ({ body: { success: true } }),
+      root: { EncryptData } as Partial<RootConfig>,
+    });
+    await t.http.get('/qj/x', { a: 1 });
+    const key = Buffer.from(`${import.meta.env.VITE_SIGNING_KEY_PART}k7Qm2Xv9`);
+    const decipher = createDecipheriv('aes-128-ecb', key, null);
+    const plain = Buffer.concat([
+      decipher.update(t.sent[0]!.headers.EncryptData!, 'base64'),
+      decipher.final(),
+    ]);
+    expect(plain.toString('utf8')).toBe(
+      signingText({ method: 'GET', url: 'http://s/action/qj/x', params: { a: 1 } }, 1_700_000_000_000),
+    );
+  });
+
+  test('a request that never answers ends at its time-out: logged, the wait mask hidden', async () => {
+    const t = setup({ script: () => ({ hang: true }) });
+    const reply = t.http.get('/qj/list', { searchText: '西湖' });
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
+    expect((await reply).requestFailure).toEqual({ kind: 'timeout' });
+    expect(t.log[0]).toBe('出现返回异常');
+    expect(t.hideWaitModal).toHaveBeenCalled();
   });
 
   test('a failed request is logged with status and body but never its body or headers', async () => {

@@ -1,6 +1,14 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
-import { digests, fieldText, signatureHeaders, signingKey, signingPayload, signingText } from './signing';
+import {
+  configuredKeyPart,
+  digests,
+  fieldText,
+  signatureHeaders,
+  signingKey,
+  signingPayload,
+  signingText,
+} from './signing';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -88,6 +96,20 @@ describe('signing key', () => {
     { name: 'a length AES has no variant for', configured: 'Vq8mT3zR', user: 'short', bytes: undefined },
   ])('$name', ({ configured, user, bytes }) => {
     expect(signingKey({ configured, user })?.length).toBe(bytes);
+  });
+});
+
+describe('configured key part', () => {
+  test.each([
+    { name: "the deployment's own", EncryptData: 'Vq8mT3zR', part: 'Vq8mT3zR' },
+    { name: 'the built-in one for a blank one', EncryptData: ' \t', part: 'Bu1ltIn8' },
+    { name: 'the built-in one for an absent one', EncryptData: undefined, part: 'Bu1ltIn8' },
+  ])('$name', ({ EncryptData, part }) => {
+    expect(configuredKeyPart({ EncryptData }, 'Bu1ltIn8')).toBe(part);
+  });
+
+  test('the build gives a built-in part of eight ASCII characters', () => {
+    expect(configuredKeyPart({ EncryptData: '' })).toMatch(/^[\x21-\x7e]{8}$/);
   });
 });
 

@@ -9,6 +9,8 @@ export const LoginMessages = {
   wrongPassword: '您输入的密码不正确，请确认！',
   repeatFailed: '登陆失败,系统错误!',
   transportFailed: '登陆失败,系统错误，请检查网络是否正常！',
+  /** A success reply, twice, without a user record in it. */
+  noUserRecord: '登录失败,服务器返回的用户信息无法识别!',
   pendingTitle: '正在审批中',
   pendingMessage: '是否查看随机码申请明细?',
   unboundTitle: '该账号与随机码不匹配',

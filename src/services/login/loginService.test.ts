@@ -207,6 +207,24 @@ describe('an online sign-in that succeeds', () => {
     expect(t.ui.wait.visible).toBe(false);
   });
 
+  test.each([
+    { name: 'no result', reply: { success: true } },
+    { name: 'an empty record', reply: { success: true, result: {} } },
+    { name: 'a text', reply: { success: true, result: 'OK' } },
+    { name: 'a list', reply: { success: true, result: [user()] } },
+    { name: 'a record without login', reply: { success: true, result: { name: '王建国' } } },
+  ])('a success reply with $name, twice: said so, nobody signed in', async ({ reply }) => {
+    const t = setup();
+    t.http.on(LOGIN, reply);
+    t.ui.expectAlert('登录失败,服务器返回的用户信息无法识别!');
+    await t.loginService.doLogin('QJ01', 'secret');
+    expect(t.ui.alerts).toEqual(['登录失败,服务器返回的用户信息无法识别!']);
+    expect(t.http.callsTo(LOGIN)).toHaveLength(2);
+    expect(t.loaded).toEqual([]);
+    expect(t.app.storage.getItem('Kesto_User_json_string')).toBeNull();
+    expect(t.ui.wait.visible).toBe(false);
+  });
+
   test('a reply without user is sent once more, and that reply signs in', async () => {
     const t = setup();
     t.http.once(LOGIN, { success: true, result: {} }, signedIn());

@@ -151,6 +151,8 @@ export function createLoginService(deps: LoginServiceDeps): LoginService {
       const again = await send();
       if (isTransportFailure(again)) return show(LoginMessages.repeatFailed);
       if (again.success !== true) return refusal(again, deviceUUID);
+      // Nobody is signed in on a reply that names no user: say so instead of staying put.
+      if (!signedInUser(again)) return show(LoginMessages.noUserRecord);
       return finish(again, password);
     }
     return refusal(reply, deviceUUID);
