@@ -1,20 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+
 import { usePage } from './browser';
-import { signedIn } from './session';
-
-/** Opens a side-menu entry by its caption. */
-async function openMenu(page: Page, caption: string): Promise<void> {
-  await page.getByLabel('菜单').first().click();
-  await page.locator('.main-shell__panel').getByText(caption, { exact: true }).click();
-}
-
-/** Closes the message dialog the desktop browser shows for an alert, after checking its text. */
-async function dismissAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text });
-  await dialog.waitFor();
-  await dialog.locator('.van-dialog__confirm').click();
-}
+import { dismissAlert, openMenu, signedIn } from './session';
 
 describe('configured pages', () => {
   const { page } = usePage();

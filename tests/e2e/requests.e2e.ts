@@ -1,22 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { usePage } from './browser';
-import { signedIn } from './session';
+import { dismissAlert, openMenu, signedIn } from './session';
 
 const PRINTABLE = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
 /** Every printable ASCII character, Chinese text, an emoji and white space of several kinds. */
 const EVERYTHING = `${PRINTABLE} 文三路便利店 😀\t全角\u3000空格`;
-
-async function openMenu(page: Page, caption: string): Promise<void> {
-  await page.getByLabel('菜单').first().click();
-  await page.locator('.main-shell__panel').getByText(caption, { exact: true }).click();
-}
-
-async function dismissAlert(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text });
-  await dialog.waitFor();
-  await dialog.locator('.van-dialog__confirm').click();
-}
 
 /** The back end took the request: neither a refused signature nor any other failure. */
 async function accepted(response: Response): Promise<void> {

@@ -28,3 +28,16 @@ export async function signedIn(page: Page, entry: string, login: string): Promis
   await signIn(page, login);
   await landsOnMainPage(page);
 }
+
+/** Opens a side-menu entry by its caption. */
+export async function openMenu(page: Page, caption: string): Promise<void> {
+  await page.getByLabel('菜单').first().click();
+  await page.locator('.main-shell__panel').getByText(caption, { exact: true }).click();
+}
+
+/** Closes the message dialog the desktop browser shows for an alert, after checking its text. */
+export async function dismissAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: text });
+  await dialog.waitFor();
+  await dialog.locator('.van-dialog__confirm').click();
+}
