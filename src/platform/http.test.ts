@@ -1,5 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
-import { fetchTransport, TransportError } from './http';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { fetchTransport, requestDeadline, TransportError } from './http';
 
 const request = (signal = new AbortController().signal) => ({
   method: 'POST' as const,
@@ -45,5 +45,55 @@ describe('fetchTransport', () => {
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).kind).toBe(kind);
+  });
+});
+
+describe('requestDeadline', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test.each([
+    { name: 'the time-out ends it', timeoutMs: 100, cancelAt: undefined, aborted: true, timedOut: true },
+    { name: 'the caller ends it first', timeoutMs: 100, cancelAt: 50, aborted: true, timedOut: false },
+    {
+      name: 'no time-out, nothing ends it',
+      timeoutMs: 0,
+      cancelAt: undefined,
+      aborted: false,
+      timedOut: false,
+    },
+  ])('$name', ({ timeoutMs, cancelAt, aborted, timedOut }) => {
+    vi.useFakeTimers();
+    const cancel = new AbortController();
+    const deadline = requestDeadline(cancel.signal, timeoutMs);
+    if (cancelAt !== undefined) setTimeout(() => cancel.abort(), cancelAt);
+    vi.advanceTimersByTime(99);
+    expect(deadline.signal.aborted).toBe(cancelAt !== undefined);
+    vi.advanceTimersByTime(1_000_000);
+    expect({ aborted: deadline.signal.aborted, timedOut: deadline.timedOut() }).toEqual({
+      aborted,
+      timedOut,
+    });
+  });
+
+  test('a caller that cancelled already ends it at once', () => {
+    const cancel = new AbortController();
+    cancel.abort();
+    const deadline = requestDeadline(cancel.signal, 100);
+    expect({ aborted: deadline.signal.aborted, timedOut: deadline.timedOut() }).toEqual({
+      aborted: true,
+      timedOut: false,
+    });
+  });
+
+  test('once disposed, neither the clock nor the caller ends it', () => {
+    vi.useFakeTimers();
+    const cancel = new AbortController();
+    const deadline = requestDeadline(cancel.signal, 100);
+    deadline.dispose();
+    cancel.abort();
+    vi.advanceTimersByTime(1000);
+    expect(deadline.signal.aborted).toBe(false);
   });
 });

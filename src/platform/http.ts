@@ -34,6 +34,43 @@ export interface HttpTransport {
   send(request: TransportRequest): Promise<TransportReply>;
 }
 
+/** One request's end: the caller's cancel or its time-out, whichever comes first. */
+export interface RequestDeadline {
+  readonly signal: AbortSignal;
+  /** The time-out, not the caller, ended the request. */
+  timedOut(): boolean;
+  /** Stops the clock and lets go of the caller's signal. */
+  dispose(): void;
+}
+
+/** A time-out of 0 or less never fires. */
+export function requestDeadline(cancel: AbortSignal | undefined, timeoutMs: number): RequestDeadline {
+  const controller = new AbortController();
+  let expired = false;
+  const timer =
+    timeoutMs > 0
+      ? setTimeout(() => {
+          expired = true;
+          controller.abort();
+        }, timeoutMs)
+      : undefined;
+  // Whichever ends it first decides what ended it.
+  const onCancel = () => {
+    clearTimeout(timer);
+    controller.abort();
+  };
+  if (cancel?.aborted) onCancel();
+  else cancel?.addEventListener('abort', onCancel, { once: true });
+  return {
+    signal: controller.signal,
+    timedOut: () => expired,
+    dispose() {
+      clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
+    },
+  };
+}
+
 function headersOf(headers: Headers): Record<string, string> {
   const record: Record<string, string> = {};
   headers.forEach((value, name) => {

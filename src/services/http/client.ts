@@ -1,5 +1,5 @@
 import type { RootConfig } from '@/core/root';
-import { fetchTransport, TransportError, type HttpTransport } from '@/platform/http';
+import { fetchTransport, requestDeadline, TransportError, type HttpTransport } from '@/platform/http';
 import { failureEnvelope, HttpFailure, toEnvelope } from './failures';
 import { serializeQuery } from './query';
 import type { HttpClient, QueryParams, RawGet, RawReply, RequestOptions, ResponseEnvelope } from './types';
@@ -140,24 +140,14 @@ export function createHttpClient({
 
   async function transmit(request: PreparedRequest): Promise<HttpReply> {
     if (request.signal?.aborted) throw new HttpFailure('cancelled', 'canceled', request);
-    const controller = new AbortController();
-    const cancel = () => controller.abort();
-    request.signal?.addEventListener('abort', cancel, { once: true });
-    let timedOut = false;
-    const timer =
-      request.timeoutMs > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, request.timeoutMs)
-        : undefined;
+    const deadline = requestDeadline(request.signal, request.timeoutMs);
     try {
       const sent = await transport.send({
         method: request.method,
         url: wireAddress(request.url, request.params),
         headers: request.headers,
         ...(request.body !== undefined ? { body: request.body } : {}),
-        signal: controller.signal,
+        signal: deadline.signal,
       });
       const reply: HttpReply = {
         status: sent.status,
@@ -172,13 +162,13 @@ export function createHttpClient({
       return reply;
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
-      if (timedOut) throw new HttpFailure('timeout', `timeout of ${request.timeoutMs}ms exceeded`, request);
+      if (deadline.timedOut())
+        throw new HttpFailure('timeout', `timeout of ${request.timeoutMs}ms exceeded`, request);
       if (request.signal?.aborted) throw new HttpFailure('cancelled', 'canceled', request);
       const message = error instanceof TransportError ? error.message : String(error);
       throw new HttpFailure('network', message, request);
     } finally {
-      clearTimeout(timer);
-      request.signal?.removeEventListener('abort', cancel);
+      deadline.dispose();
     }
   }
 
