@@ -128,6 +128,48 @@ describe('the envelope, never a throw', () => {
   });
 });
 
+describe('request steps', () => {
+  test('request steps run newest first, reply steps oldest first, each seeing the one before', async () => {
+    const t = setup();
+    const seen: string[] = [];
+    for (const name of ['a', 'b']) {
+      t.http.use({
+        request: (req) => {
+          seen.push(`request ${name}`);
+          return { ...req, headers: { ...req.headers, [`X-${name}`]: seen.join(',') } };
+        },
+        response: (reply) => {
+          seen.push(`reply ${name}`);
+          return { ...reply, data: { ...(reply.data as object), [name]: true } };
+        },
+      });
+    }
+    expect(await t.http.get('/qj/x')).toEqual({ success: true, a: true, b: true });
+    expect(seen).toEqual(['request b', 'request a', 'reply a', 'reply b']);
+    expect(t.sent[0]!.headers).toMatchObject({ 'X-b': 'request b', 'X-a': 'request b,request a' });
+  });
+
+  test('a request step that throws sends nothing; its failure reaches the reply error steps', async () => {
+    const t = setup();
+    const errors: unknown[] = [];
+    t.http.use({
+      request: () => {
+        throw new Error('refused');
+      },
+      responseError: (error) => {
+        errors.push(error);
+        throw error;
+      },
+    });
+    expect(await t.http.post('/qj/x', { a: 1 })).toEqual({
+      success: false,
+      requestFailure: { kind: 'network' },
+    });
+    expect(t.sent).toHaveLength(0);
+    expect(errors).toHaveLength(1);
+  });
+});
+
 describe('raw GET', () => {
   test.each([
     { name: 'a bare list', reply: { body: [{ a: 1 }] }, options: {}, raw: { ok: true, body: [{ a: 1 }] } },

@@ -175,10 +175,12 @@ export function createHttpClient({
   function dispatch(request: PreparedRequest): Promise<HttpReply> {
     let prepared: Promise<PreparedRequest> = Promise.resolve(request);
     for (const steps of [...chain].reverse()) {
-      prepared = prepared.then(steps.request, steps.requestError);
+      prepared = prepared.then(steps.request?.bind(steps), steps.requestError?.bind(steps));
     }
     let reply = prepared.then(transmit);
-    for (const steps of chain) reply = reply.then(steps.response, steps.responseError);
+    for (const steps of chain) {
+      reply = reply.then(steps.response?.bind(steps), steps.responseError?.bind(steps));
+    }
     return reply;
   }
 
