@@ -32,7 +32,7 @@ import { createSystemController, SystemTexts } from '@/controllers/system/system
 import { createSystemMapController, SystemMapTexts } from '@/controllers/system/systemMap';
 import { aUser, systemFixture } from '@/controllers/system/testing';
 import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/workspace';
-import { demoAxiosAdapter } from './axiosAdapter';
+import { demoTransport } from './transport';
 import { createDemoBackend } from './backend';
 import { configWorld } from './handlers/configFixture';
 import { signedInDemo } from './testing';
@@ -70,13 +70,13 @@ async function settings(login = 'QJ01', page?: string) {
 /** The sign-in document against the demo back end. */
 function signInDocument(deviceUuid = '') {
   const backend = createDemoBackend();
-  const demo = demoAxiosAdapter(backend);
+  const demo = demoTransport(backend);
   const given = { APP_ID: 'com.orvanta.qj', __URL__: 'http://demo.local/action' };
   const root = { ...defaultRoot(), ...given };
   const t = loginFixture({
     root: given,
-    http: createLoginPageHttp(root, demo.adapter),
-    idHttp: createHttpClient({ root, adapter: demo.adapter }),
+    http: createLoginPageHttp(root, demo.transport),
+    idHttp: createHttpClient({ root, transport: demo.transport }),
     deviceUuid,
     state: { onlineFlag: true, rememberPassword: { status: true } },
   });
