@@ -35,7 +35,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/opty/quessa.opty.item.main',
   'html/order/order',
   'html/order/order.new',
-  'html/pick/change.price.qty',
   'html/pick/dot.near',
   'html/product/dmsProduct.list',
   'html/product/person.product',
