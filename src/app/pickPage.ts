@@ -47,7 +47,10 @@ export interface Tickable {
 export interface PickPageConfig<Row extends object> {
   /** Query path under the request root; pages with `rows` need none. */
   path?: string;
-  /** Base query parameters, read when the page opens; empty ones are not sent. */
+  /**
+   * Base query parameters, read when the page opens and sent as given: an
+   * empty text is sent, an absent (undefined or null) value is not.
+   */
   params?: Record<string, unknown>;
   /** Rows that come with the request or from the offline store instead of a query. */
   rows?: () => readonly Row[] | Promise<readonly Row[]>;
@@ -113,11 +116,20 @@ export function narrowRows<Row>(rows: readonly Row[], text: string, label: (row:
   return rows.filter((row) => String(label(row) ?? '').includes(wanted));
 }
 
-/** Parameters with a value; an empty one is left out of the query. */
+/** Parameters with a value; an empty one is left out (for the kinds that send only filled filters). */
 export function sentParams(params: Record<string, unknown> | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(params ?? {})) {
     if (value !== undefined && value !== null && value !== '') out[name] = value;
+  }
+  return out;
+}
+
+/** The parameters without the absent ones; an empty text stays. */
+export function presentParams(params: Record<string, unknown> | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (value !== undefined && value !== null) out[name] = value;
   }
   return out;
 }
@@ -132,7 +144,7 @@ export function usePickPage<Row extends object>(
   const navigator: Navigator = app.pickNavigator ?? ctx.navigator;
   const answerOnChannel = pickAnswerer(ctx.app);
   const answer = config.answer ?? answerOnChannel;
-  const baseParams = sentParams(config.params);
+  const baseParams = presentParams(config.params);
   const none = config.none ?? 'answer';
   const keyOf = (row: Row) => (row as Record<string, unknown>)[config.key];
   const label = config.label ?? ((row: Row) => keyOf(row));
@@ -156,7 +168,7 @@ export function usePickPage<Row extends object>(
     const info: PageInfo<Row> = {
       ...newPageInfo<Row>(),
       url: `${ctx.root.__URL__}${config.path ?? ''}`,
-      params: searchText ? { ...baseParams, searchText } : { ...baseParams },
+      params: searchText === undefined ? { ...baseParams } : { ...baseParams, searchText },
     };
     state.pageInfo = deps.pageService.queryPageInfo(info, marked);
   }

@@ -111,8 +111,8 @@ describe('contact creation from the picker', () => {
     await f.settle();
     // The re-query drops the parent filter.
     expect(f.sent('/mobile/pick/queryContact')).toEqual([
-      { accntId: 'ACC-S003', parContactFilterFlag: 'Y', id: 'CON-001' },
-      { accntId: 'ACC-S003' },
+      { searchText: '', accntId: 'ACC-S003', parContactFilterFlag: 'Y', id: 'CON-001' },
+      { searchText: '', accntId: 'ACC-S003' },
     ]);
     expect(f.answers).toEqual(answers.map((a) => expect.objectContaining(a)));
     expect(f.isOpen()).toBe(stays);

@@ -65,8 +65,8 @@ export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = co
     {
       path: CONTACT_PATH,
       params: forParent
-        ? { accntId: accountId, parContactFilterFlag: 'Y', id: app.currentId }
-        : { accntId: accountId },
+        ? { searchText: '', accntId: accountId, parContactFilterFlag: 'Y', id: app.currentId }
+        : { searchText: '', accntId: accountId },
       key: 'id',
       current: app.currentSelectContact,
       searchModel: 'contactPickController',
@@ -90,7 +90,7 @@ export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = co
     const info: PageInfo<ContactRow> = {
       ...newPageInfo<ContactRow>(),
       url: `${ctx.root.__URL__}${CONTACT_PATH}`,
-      params: { accntId: accountId },
+      params: { searchText: '', accntId: accountId },
     };
     page.state.pageInfo = deps.pageService.queryPageInfo(info, (filled) => {
       if (filled.count === '1' && filled.list[0]) void page.click(filled.list[0].id);

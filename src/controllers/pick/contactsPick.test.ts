@@ -68,6 +68,7 @@ describe('mentions in the follow-up text', () => {
     expect(focused).toEqual(['flowuptextarea']);
     expect(f.isOpen()).toBe(false);
     expect(f.http.callsTo(READERS)).toEqual([]);
+    expect(f.sent('/mobile/addressBook/queryAddressBookList')).toEqual([{ searchText: '' }]);
   });
 
   test('confirming with nobody chosen keeps the text typed so far', async () => {

@@ -88,6 +88,7 @@ export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = 
     ctx,
     {
       path: ADDRESS_BOOK_PATH,
+      params: { searchText: '' },
       key: 'id',
       label: (row) => row.fatName,
       onRows(rows) {

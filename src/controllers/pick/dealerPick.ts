@@ -23,7 +23,7 @@ type PickCtx = Pick<ScreenContext<DealerPickData | undefined>, 'app' | 'root' | 
 
 /** The type first, then the opener's parameters, whose own `acctType` wins. */
 export function dealerParams(data: DealerPickData | undefined, withParams = true): Record<string, unknown> {
-  return { acctType: data?.acctType ?? '', ...(withParams ? data?.params : undefined) };
+  return { acctType: data?.acctType, ...(withParams ? data?.params : undefined) };
 }
 
 function dealerPage(ctx: PickCtx, deps: PickPageDeps, withParams: boolean) {

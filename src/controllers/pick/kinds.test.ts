@@ -159,7 +159,7 @@ describe('single pick kinds: query, mark, answer', () => {
         currentId: 'CON-9',
       },
       path: '/mobile/pick/queryContact',
-      sent: { accntId: 'ACC-S001' },
+      sent: { searchText: '', accntId: 'ACC-S001' },
       marked: 'K2',
       none: null,
     },
@@ -168,7 +168,7 @@ describe('single pick kinds: query, mark, answer', () => {
       create: (f) => createContactPickController(f.ctx, contactDeps(f)),
       state: { selectType: 'selectParContact', ContactCurrentSelectAccntId: 'ACC-S001', currentId: 'CON-9' },
       path: '/mobile/pick/queryContact',
-      sent: { accntId: 'ACC-S001', parContactFilterFlag: 'Y', id: 'CON-9' },
+      sent: { searchText: '', accntId: 'ACC-S001', parContactFilterFlag: 'Y', id: 'CON-9' },
       none: null,
     },
     {
@@ -176,7 +176,7 @@ describe('single pick kinds: query, mark, answer', () => {
       create: (f) => createEmployeePickController(f.ctx, f.deps),
       state: { currentSelectEmp: 'K1' },
       path: '/mobile/pick/queryEmp',
-      sent: {},
+      sent: { searchText: '' },
       marked: 'K1',
       none: null,
     },
@@ -188,7 +188,7 @@ describe('single pick kinds: query, mark, answer', () => {
         currentSelectPostn: 'K2',
       },
       path: '/qj/picker/queryPickerEmpList',
-      sent: { orgId: 'ORG-XH', securityModel: 'subOrg', isEffective: 'Y' },
+      sent: { orgId: 'ORG-XH', securityModel: 'subOrg', isEffective: 'Y', searchText: '' },
       key: 'postnId',
       marked: 'K2',
       none: null,
@@ -198,7 +198,7 @@ describe('single pick kinds: query, mark, answer', () => {
       create: (f) => createPostnEmpPickController(f.ctx, f.deps),
       state: { currentSelectEmp: 'K2' },
       path: '/mobile/pick/queryPostnEmp',
-      sent: {},
+      sent: { searchText: '' },
       marked: 'K2',
       none: null,
     },
@@ -256,7 +256,7 @@ describe('single pick kinds: query, mark, answer', () => {
     createEmployeePickController(f.ctx, f.deps);
     f.app.broadcast('runsearch', { model: 'pickEmpList', searchText: '王' });
     await f.settle();
-    expect(f.sent('/mobile/pick/queryEmp')).toEqual([{}, { searchText: '王' }]);
+    expect(f.sent('/mobile/pick/queryEmp')).toEqual([{ searchText: '' }, { searchText: '王' }]);
   });
 
   test('confirming a single pick with nothing chosen is refused', async () => {

@@ -7,7 +7,7 @@ import type { RunSearch } from '@/app/basicList';
 import {
   narrowRows,
   pickPageDeps,
-  sentParams,
+  presentParams,
   usePickPage,
   type PickPage,
   type PickPageDeps,
@@ -70,7 +70,7 @@ function searchingWith<Row extends object>(
     const info = {
       ...newPageInfo<Row>(),
       url: `${ctx.root.__URL__}${search.path}`,
-      params: sentParams(search.params(asked.searchText ?? '')),
+      params: presentParams(search.params(asked.searchText ?? '')),
     };
     page.state.pageInfo = deps.pageService.queryPageInfo(info);
   });

@@ -4,7 +4,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo } from '@/services/pageInfo';
 import type { PickApp, PublicPickOptions } from '@/services/pickService';
 import type { RunSearch } from '@/app/basicList';
-import { NONE_CHOSEN, pickPageDeps, sentParams, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { NONE_CHOSEN, pickPageDeps, presentParams, usePickPage, type PickPageDeps } from '@/app/pickPage';
 
 export const PUBLIC_PICK_SEARCH_MODEL = 'publicPick';
 export const NEW_RECORD_FROM = 'publicPickNew';
@@ -87,7 +87,7 @@ export function createPublicPickController(
     const info = {
       ...newPageInfo<Fields>(),
       url: `${ctx.root.__URL__}${options.url ?? ''}`,
-      params: sentParams(params),
+      params: presentParams(params),
     };
     page.state.pageInfo = deps.pageService.queryPageInfo(info);
   }
