@@ -5,7 +5,7 @@
  *   export function createOrgHiPickController(ctx: ScreenContext, deps = pickPageDeps(ctx.app)) {
  *     const app = ctx.app as PickApp;
  *     return usePickPage<OrgRow>(ctx, {
- *       path: '/qj/picker/queryPickerOrgs',  // under ROOT.__URL__, paged by pageService
+ *       path: PickPaths.orgs,                 // under ROOT.__URL__, paged by pageService
  *       key: 'orgId',                         // the row field the choice holds
  *       current: app.currentSelectOrgId,      // the opener's value: that row is marked
  *       searchModel: 'orgPickController',     // runsearch of this model re-queries with searchText

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
 import { pickPageDeps, usePickPage, type PickPageDeps, type Tickable } from '@/app/pickPage';
 import type { PickApp } from '@/services/pickService';
+import { PickPaths } from '@/services/pick/pickApi';
 
-export const ACCNT_PICK_QUERY = '/mobile/pick/queryAccnt';
 export const ACCNT_SEARCH_MODEL = 'accntPickController';
 
 /** A row of the account picker; openers take `id` and `acctName`. */
@@ -57,7 +57,7 @@ export function createAccntPickController(ctx: PickCtx, deps: PickPageDeps = pic
   return usePickPage<AccntRow>(
     ctx,
     {
-      path: ACCNT_PICK_QUERY,
+      path: PickPaths.accnt,
       params: accntParams(app.selectType, app.currentId),
       key: 'id',
       current: app.currentSelectAccnt,
@@ -75,7 +75,7 @@ export function createAccntMultiPickController(ctx: PickCtx, deps: PickPageDeps 
   return usePickPage<AccntRow>(
     ctx,
     {
-      path: ACCNT_PICK_QUERY,
+      path: PickPaths.accnt,
       key: 'id',
       searchModel: ACCNT_SEARCH_MODEL,
       label: acctName,

@@ -1,7 +1,9 @@
 import { toRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
+import { submitForApproval, type ApprovalKind } from '@/services/approval/approvalApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { PickPaths } from '@/services/pick/pickApi';
 import type { PickApp } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
@@ -9,15 +11,13 @@ import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
 import { screenTarget } from './fieldTarget';
 import { sendingAction } from '@/app/guardedActions';
 
-export const APPROVER_QUERY = '/mobile/approvalFlow/queryUserSelectPage';
-
 export const ApprovalTexts = {
   submitted: '已提交',
   refused: '提交失败:',
   failed: '系统错误！',
 } as const;
 
-export type ApprovalKind = 'order' | 'agreement' | 'opty' | 'service';
+export type { ApprovalKind };
 
 /** What the opener leaves on the app context. */
 export interface ApprovalRequest {
@@ -26,22 +26,17 @@ export interface ApprovalRequest {
   type?: unknown;
 }
 
-/** Per kind: the item screen's record, where it is submitted, and the menu opened after success. */
-export const APPROVAL_KINDS: Readonly<Record<ApprovalKind, { record: string; path: string; menu: string }>> =
-  {
-    order: { record: 'orderItem', path: '/mobile/order/orderCommitUpdate', menu: 'order' },
-    agreement: { record: 'agrItem', path: '/mobile/agreement/agrCommit', menu: 'agreement' },
-    opty: { record: 'optyItem', path: '/mobile/opty/optySubmitUpdate', menu: 'opty' },
-    service: {
-      record: 'serviceRegItem',
-      path: '/mobile/serviceReg/serviceRegCommitUpdate',
-      menu: 'serviceReg',
-    },
-  };
+/** Per kind: the item screen's record and the menu opened after a successful submission. */
+export const APPROVAL_KINDS: Readonly<Record<ApprovalKind, { record: string; menu: string }>> = {
+  order: { record: 'orderItem', menu: 'order' },
+  agreement: { record: 'agrItem', menu: 'agreement' },
+  opty: { record: 'optyItem', menu: 'opty' },
+  service: { record: 'serviceRegItem', menu: 'serviceReg' },
+};
 
 export function approvalKind(type: unknown) {
   return typeof type === 'string' && Object.hasOwn(APPROVAL_KINDS, type)
-    ? APPROVAL_KINDS[type as ApprovalKind]
+    ? { kind: type as ApprovalKind, ...APPROVAL_KINDS[type as ApprovalKind] }
     : undefined;
 }
 
@@ -87,7 +82,7 @@ export function createAproUserPickController(
   const page = usePickPage<ApproverRow>(
     ctx,
     {
-      path: APPROVER_QUERY,
+      path: PickPaths.approvers,
       params: { userId: asked.userId, nodeId: asked.nodeId },
       key: 'id',
       none: 'absent',
@@ -109,7 +104,7 @@ export function createAproUserPickController(
     deps.waitMask.showWaitModal();
     let reply: ResponseEnvelope;
     try {
-      reply = await deps.http.post(kind.path, toRaw(record));
+      reply = await submitForApproval(deps.http, kind.kind, toRaw(record));
     } catch {
       reply = { success: false, requestFailure: { kind: 'network' } };
     } finally {

@@ -7,8 +7,8 @@ import type { RunSearch } from '@/app/basicList';
 import { pickPageDeps } from '@/app/pickPage';
 import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
 import type { Pick2App } from './requests';
+import { queryBrandProducts } from '@/services/pick/pickApi';
 
-export const BRAND_SEARCH_PATH = '/orva/contractCreatProductItem/getProductListPage';
 export const BRAND_REFUSED_PREFIX = '请求失败：';
 export const BRAND_FAILED = '请求异常';
 
@@ -45,7 +45,7 @@ export function createBrandPickController(
   async function search(productName: string): Promise<void> {
     deps.waitMask.showWaitModal();
     try {
-      const reply = await deps.http.post<BrandRow[]>(BRAND_SEARCH_PATH, {
+      const reply = await queryBrandProducts<BrandRow>(deps.http, {
         productCode: app.currentPickPdtCodeList,
         productName,
       });

@@ -1,17 +1,12 @@
 import type { ScreenContext } from '@/core/appContext';
-import type { HttpClient } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { queryLogisBills, queryOrderTypes, queryProdCategories } from '@/services/pick/pickApi';
 import type { WaitMask } from '@/services/waitMask';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
 import type { Pick2App } from './requests';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
-
-export const ClassPickPaths = {
-  big: '/mobile/directOrderItem/queryLogisBill',
-  small: '/qj/product/queryProdCategory',
-  orderType: '/mobile/directOrder/queryOrderType',
-} as const;
 
 export const REFUSED_PREFIX = '操作失败：';
 export const SYSTEM_ERROR = '系统错误!';
@@ -43,13 +38,12 @@ export function classPickDeps(ctx: Ctx): ClassPickDeps {
  */
 async function loadAll<Row>(
   deps: ClassPickDeps,
-  path: string,
-  params: Record<string, unknown>,
+  fetch: (http: HttpClient) => Promise<ResponseEnvelope<Row[]>>,
   refusal: (message: unknown) => string | undefined,
 ): Promise<Row[]> {
   deps.waitMask.showWaitModal();
   try {
-    const reply = await deps.http.get<Row[]>(path, params, { noCache: true });
+    const reply = await fetch(deps.http);
     if (reply.requestFailure) throw new Error(SYSTEM_ERROR);
     if (reply.success !== true) {
       const text = refusal(reply.message);
@@ -83,7 +77,7 @@ export function createOrderTypeBigPickController(ctx: Ctx, deps: ClassPickDeps =
     ctx,
     'descLogisBill',
     app.currentSelectOrderTypeBig,
-    () => loadAll(deps, ClassPickPaths.big, {}, refusedWithMessage),
+    () => loadAll(deps, (http) => queryLogisBills<ClassRow>(http), refusedWithMessage),
     (row) => row.logisBillName ?? row.descLogisBill,
     deps,
   );
@@ -100,7 +94,7 @@ export function createOrderTypeSmallPickController(
     ctx,
     'descTypeBill',
     app.currentSelectOrderTypeSmall,
-    () => loadAll(deps, ClassPickPaths.small, { descLogisBill }, refusedWithMessage),
+    () => loadAll(deps, (http) => queryProdCategories<ClassRow>(http, descLogisBill), refusedWithMessage),
     (row) => row.typeBillName ?? row.descTypeBill,
     deps,
   );
@@ -116,8 +110,7 @@ export function createOrderTypePickController(ctx: Ctx, deps: ClassPickDeps = cl
     () =>
       loadAll(
         deps,
-        ClassPickPaths.orderType,
-        { marketCenter: app.user?.marketingCenterType },
+        (http) => queryOrderTypes<OrderTypeRow>(http, app.user?.marketingCenterType),
         () => undefined,
       ),
     (row) => row.orderTypeVal,

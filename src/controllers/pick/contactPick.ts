@@ -9,8 +9,8 @@ import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { newContactRecord, type NewContactRecord } from './newContact';
 import type { Pick2App } from './requests';
 import { sendingAction } from '@/app/guardedActions';
+import { PickPaths } from '@/services/pick/pickApi';
 
-export const CONTACT_PATH = '/mobile/pick/queryContact';
 export const CONTACT_ITEM_PAGE = 'html/contact/contact.item';
 export const PARENT_CONTACT_TYPE = 'selectParContact';
 export const CARD_CONTACT_EVENT = 'cancelCheckContactMobilePhone';
@@ -63,7 +63,7 @@ export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = co
   const page = usePickPage<ContactRow>(
     ctx,
     {
-      path: CONTACT_PATH,
+      path: PickPaths.contact,
       params: forParent
         ? { searchText: '', accntId: accountId, parContactFilterFlag: 'Y', id: app.currentId }
         : { searchText: '', accntId: accountId },
@@ -89,7 +89,7 @@ export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = co
   function requery(): void {
     const info: PageInfo<ContactRow> = {
       ...newPageInfo<ContactRow>(),
-      url: `${ctx.root.__URL__}${CONTACT_PATH}`,
+      url: `${ctx.root.__URL__}${PickPaths.contact}`,
       params: { searchText: '', accntId: accountId },
     };
     page.state.pageInfo = deps.pageService.queryPageInfo(info, (filled) => {

@@ -14,9 +14,9 @@ import {
 } from './mentions';
 import type { Pick2App } from './requests';
 import { sendingAction } from '@/app/guardedActions';
+import { PickPaths } from '@/services/pick/pickApi';
+import { storeForumReaders } from '@/services/forum/forumApi';
 
-export const ADDRESS_BOOK_PATH = '/mobile/addressBook/queryAddressBookList';
-export const READERS_PATH = '/mobile/forum/contactsInsert';
 export const FOLLOW_UP_FIELD = 'flowUp.description';
 export const READERS_FIELD = 'forumItem.noticePersons';
 export const FOLLOW_UP_INPUT = 'flowuptextarea';
@@ -87,7 +87,7 @@ export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = 
   const page = usePickPage<MentionRow>(
     ctx,
     {
-      path: ADDRESS_BOOK_PATH,
+      path: PickPaths.addressBook,
       params: { searchText: '' },
       key: 'id',
       label: (row) => row.fatName,
@@ -116,7 +116,7 @@ export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = 
 
   async function storeReaders(noteId: unknown, ids: unknown[]): Promise<void> {
     const removeList = local.initial.filter((id) => !ids.includes(id));
-    const reply = await deps.http.post(READERS_PATH, { noteId, contactId: ids.join(','), removeList });
+    const reply = await storeForumReaders(deps.http, { noteId, contactId: ids.join(','), removeList });
     if (reply.requestFailure) return deps.showAlert(ReaderTexts.failed);
     if (reply.success !== true) return deps.showAlert(`${ReaderTexts.refused}${reply.message ?? ''}`);
     deps.showAlert(ReaderTexts.saved);

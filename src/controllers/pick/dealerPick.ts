@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { DEFAULT_DEALER_LIST_NAME, type PickApp } from '@/services/pickService';
+import { PickPaths } from '@/services/pick/pickApi';
 
-export const DEALER_PICK_QUERY = '/qj/picker/queryDealer';
 export const DEALER_SEARCH_MODEL = 'dealerPickController';
 
 /** A dealer or key-account customer; openers take `acctId`, `acctCode` and `acctName`. */
@@ -31,7 +31,7 @@ function dealerPage(ctx: PickCtx, deps: PickPageDeps, withParams: boolean) {
   const pick = usePickPage<DealerRow>(
     ctx,
     {
-      path: DEALER_PICK_QUERY,
+      path: PickPaths.dealers,
       params: dealerParams(ctx.data, withParams),
       key: 'acctId',
       current: app.currentSelectDealer,

@@ -8,10 +8,8 @@ import type { WaitMask } from '@/services/waitMask';
 import { readOfflineFlag } from '@/app/entryPage';
 import { pickPageDeps, usePickPage, type PickPageConfig, type PickPageDeps } from '@/app/pickPage';
 import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
+import { PickPaths, queryAccountById } from '@/services/pick/pickApi';
 
-export const DOT_PICK_QUERY = '/qj/accounts/queryAllAcctPage';
-export const KA_STORE_PICK_QUERY = '/qj/kaAccounts/queryDirectByExamplePage';
-export const ACCOUNT_BY_ID = '/qj/accounts/queryById';
 export const DOT_SEARCH_MODEL = 'dotPickController';
 export const MANUAL_DOT_SEARCH_MODEL = 'dotWithManualPick';
 export const CONTRACT_SELECT_DOT = 'contractSelectDot';
@@ -101,7 +99,7 @@ function fetchRecord(deps: DotPickDeps, contract: boolean) {
     deps.waitMask.showWaitModal();
     let reply: Awaited<ReturnType<HttpClient['get']>>;
     try {
-      reply = await deps.http.get<AccountRecord>(ACCOUNT_BY_ID, { id: row.id });
+      reply = await queryAccountById<AccountRecord>(deps.http, row.id);
     } catch {
       reply = { success: false, requestFailure: { kind: 'network' } };
     } finally {
@@ -131,7 +129,7 @@ export function createDotPickController(ctx: PickCtx, deps: DotPickDeps = dotPic
     ? { ...common, rows: offlineRows(deps), rowsEndLine: offlineEndLine }
     : {
         ...common,
-        path: DOT_PICK_QUERY,
+        path: PickPaths.dots,
         params: dotParams(ctx.data, ctx.host),
         searchModel: DOT_SEARCH_MODEL,
         resolve: fetchRecord(deps, app.selectType === CONTRACT_SELECT_DOT),
@@ -145,7 +143,7 @@ export function createKaStorePickController(ctx: PickCtx, deps: PickPageDeps = p
   return usePickPage<AccountRecord>(
     ctx,
     {
-      path: KA_STORE_PICK_QUERY,
+      path: PickPaths.kaStores,
       params: kaStoreParams(ctx.host),
       key: 'id',
       current: app.currentSelectDot,
@@ -162,7 +160,7 @@ export function createDotWithManualPickController(ctx: PickCtx, deps: DotPickDep
   const pick = usePickPage<AccountRecord>(
     ctx,
     {
-      path: DOT_PICK_QUERY,
+      path: PickPaths.dots,
       params: manualDotParams(ctx.data, ctx.host),
       key: 'id',
       current: app.currentSelectDot,

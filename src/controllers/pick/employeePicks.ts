@@ -4,17 +4,9 @@ import { deepCopy } from '@/core/helpers';
 import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pickPage';
 import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from './letterIndex';
 import type { Pick2App } from './requests';
+import { PickPaths } from '@/services/pick/pickApi';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
-
-export const EmployeePickPaths = {
-  employee: '/mobile/pick/queryEmp',
-  visitEmployee: '/qj/picker/queryPickerEmpList',
-  position: '/mobile/pick/queryPostnEmp',
-  teams: '/qj/picker/queryPickTeamlist',
-  multiEmployee: '/mobile/addressBook/queryAddressBookList',
-  saleRegions: '/mobile/pick/queryMultiSaleRegion',
-} as const;
 
 /** A person row: an employee, a visiting employee, a position's holder or an address-book entry. */
 export interface PersonRow extends LetterRow {
@@ -48,7 +40,7 @@ export function createEmployeePickController(ctx: Ctx, deps: PickPageDeps = pick
   const page = usePickPage<PersonRow>(
     ctx,
     {
-      path: EmployeePickPaths.employee,
+      path: PickPaths.employee,
       params: { searchText: '' },
       key: 'id',
       current: app.currentSelectEmp,
@@ -70,7 +62,7 @@ export function createVisitEmpPickController(ctx: Ctx, deps: PickPageDeps = pick
   const page = usePickPage<PersonRow>(
     ctx,
     {
-      path: EmployeePickPaths.visitEmployee,
+      path: PickPaths.visitEmployee,
       params: { ...deepCopy(app.currentParams ?? {}), searchText: '' },
       key: 'postnId',
       current: app.currentSelectPostn,
@@ -88,7 +80,7 @@ export function createPostnEmpPickController(ctx: Ctx, deps: PickPageDeps = pick
   const page = usePickPage<PersonRow>(
     ctx,
     {
-      path: EmployeePickPaths.position,
+      path: PickPaths.position,
       params: { searchText: '' },
       key: 'id',
       current: app.currentSelectEmp,
@@ -105,7 +97,7 @@ export function createTeamListMultiPickController(ctx: Ctx, deps: PickPageDeps =
   return usePickPage<TeamRow>(
     ctx,
     {
-      path: EmployeePickPaths.teams,
+      path: PickPaths.teams,
       key: 'id',
       searchModel: 'teamListMultiPickController',
       label: (row) => row.teamName,
@@ -125,7 +117,7 @@ export function createEmployeeMultiPickController(ctx: Ctx, deps: PickPageDeps =
   const page = usePickPage<PersonRow>(
     ctx,
     {
-      path: EmployeePickPaths.multiEmployee,
+      path: PickPaths.addressBook,
       params: { searchText: '' },
       key: 'id',
       label: (row) => row.fatName ?? row.name,
@@ -145,7 +137,7 @@ export function createSaleRegionMultiPickController(ctx: Ctx, deps: PickPageDeps
   const app = ctx.app as Pick2App;
   const page = usePickPage<Record<string, unknown>>(
     ctx,
-    { path: EmployeePickPaths.saleRegions, params: { accntId: app.currentSelectDealerId }, key: 'id' },
+    { path: PickPaths.saleRegions, params: { accntId: app.currentSelectDealerId }, key: 'id' },
     deps,
   );
   return { state: page.state, rows: page.rows, searchMore: page.searchMore, back: page.back };

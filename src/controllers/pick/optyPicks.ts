@@ -12,15 +12,9 @@ import {
   type PickPage,
   type PickPageDeps,
 } from '@/app/pickPage';
+import { PickPaths } from '@/services/pick/pickApi';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
-
-export const OptyPickPaths = {
-  opty: '/mobile/opty/queryByExamplePage',
-  bankOpty: '/mobile/pick/queryBankingOptyPick',
-  project: '/mobile/serviceProject/queryAllByExample',
-  projectTeam: '/mobile/serviceProjTeam/queryByExamplePage',
-} as const;
 
 /** The project and project-team pages hear the same search. */
 export const PROJECT_SEARCH_MODEL = 'pickProjList';
@@ -85,7 +79,7 @@ function narrowedOnPage<Row extends object>(page: PickPage<Row>): PickPage<Row> 
 
 /** A sales opportunity: the user's own at first, the sub-organisations' on a search. */
 export function createOptyPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const path = OptyPickPaths.opty;
+  const path = PickPaths.opty;
   const page = usePickPage<OptyRow>(
     ctx,
     {
@@ -109,7 +103,7 @@ export function createBankOptyPickController(ctx: Ctx, deps: PickPageDeps = pick
   return usePickPage<KeyedRow>(
     ctx,
     {
-      path: OptyPickPaths.bankOpty,
+      path: PickPaths.bankOpty,
       params: { security: 'my' },
       key: 'id',
       current: request(ctx).currentSelectBankOpty,
@@ -122,7 +116,7 @@ export function createBankOptyPickController(ctx: Ctx, deps: PickPageDeps = pick
 
 /** A service project of the signed-in user; a search looks among all projects. */
 export function createProjectPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const path = OptyPickPaths.project;
+  const path = PickPaths.project;
   const app = request(ctx);
   const page = usePickPage<KeyedRow>(
     ctx,
@@ -146,7 +140,7 @@ export function createProjectPickController(ctx: Ctx, deps: PickPageDeps = pickP
 
 /** A team of the service project named by `pickParam`; a search looks among all teams. */
 export function createProjectTeamPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const path = OptyPickPaths.projectTeam;
+  const path = PickPaths.projectTeam;
   const app = request(ctx);
   const page = usePickPage<KeyedRow>(
     ctx,

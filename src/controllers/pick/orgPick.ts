@@ -1,9 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import type { PickApp } from '@/services/pickService';
+import { PickPaths } from '@/services/pick/pickApi';
 
-export const ORG_PICK_QUERY = '/qj/picker/queryPickerOrgs';
-export const REPORT_ORG_PICK_QUERY = '/qj/picker/queryReportPickerOrgs';
 export const ORG_SEARCH_MODEL = 'orgPickController';
 
 /** An organisation as the pickers answer it; callers read the levels above it too. */
@@ -27,7 +26,7 @@ export function createOrgHiPickController(ctx: PickCtx, deps: PickPageDeps = pic
   return usePickPage<OrgRow>(
     ctx,
     {
-      path: ORG_PICK_QUERY,
+      path: PickPaths.orgs,
       key: 'orgId',
       current: app.currentSelectOrgId,
       searchModel: ORG_SEARCH_MODEL,
@@ -43,7 +42,7 @@ export function createOrgReportiPickController(ctx: PickCtx, deps: PickPageDeps 
   return usePickPage<OrgRow>(
     ctx,
     {
-      path: REPORT_ORG_PICK_QUERY,
+      path: PickPaths.reportOrgs,
       params: { id: app.currentSelectOrgId },
       key: 'orgId',
       current: app.currentSelectOrgId,

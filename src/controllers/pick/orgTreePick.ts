@@ -5,10 +5,7 @@ import { pickPageDeps, usePickPage, NOTHING_CHOSEN, type PickPageDeps } from '@/
 import type { PickApp } from '@/services/pickService';
 import { sameId, type TreeNode } from '@/widgets/proTree/tree';
 import { ORG_SEARCH_MODEL } from './orgPick';
-
-export const ORG_TREE_QUERY = '/qj/picker/treeOrgnizationList';
-export const MULTI_ORG_QUERY = '/mobile/pick/queryMultiOrg';
-export const CONTACT_MULTI_ORG_QUERY = '/mobile/pick/queryContactMultiOrg';
+import { PickPaths } from '@/services/pick/pickApi';
 
 /** A row of the tree query. */
 export interface TreeOrgRow {
@@ -39,7 +36,7 @@ export function createOrgTreePickController(ctx: PickCtx, deps: PickPageDeps = p
   const pick = usePickPage<TreeOrgRow>(
     ctx,
     {
-      path: ORG_TREE_QUERY,
+      path: PickPaths.orgTree,
       key: 'orgId',
       current: app.currentSelectOrgId,
       searchModel: ORG_SEARCH_MODEL,
@@ -75,7 +72,7 @@ export function createOrgMultiPickController(ctx: PickCtx, deps: PickPageDeps = 
   return usePickPage<TreeOrgRow>(
     ctx,
     {
-      path: app.pickType === 'dealerPickOrg' ? MULTI_ORG_QUERY : CONTACT_MULTI_ORG_QUERY,
+      path: app.pickType === 'dealerPickOrg' ? PickPaths.dealerOrgs : PickPaths.contactOrgs,
       params: { accntId: app.currentSelectDealerId },
       key: 'id',
       label: (row) => row.orgName,

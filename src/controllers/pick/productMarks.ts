@@ -7,7 +7,6 @@ import type { PageService } from '@/services/pageService';
 import { pickAnswerer } from '@/services/pickService';
 import type { RunSearch } from '@/app/basicList';
 import { pickPageDeps } from '@/app/pickPage';
-import { ProductPickPaths } from './productPicks';
 import {
   chosenProducts,
   markOpenerProducts,
@@ -17,6 +16,7 @@ import {
   type ProductRow,
 } from './productQty';
 import type { Pick2App } from './requests';
+import { PickPaths } from '@/services/pick/pickApi';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
@@ -60,7 +60,7 @@ function useProductMarks(ctx: Ctx, options: MarksOptions, deps: ProductMarksDeps
   const app = ctx.app as Pick2App;
   const navigator: Navigator = app.pickNavigator ?? ctx.navigator;
   const answer = pickAnswerer(ctx.app);
-  const url = `${ctx.root.__URL__}${ProductPickPaths.product}`;
+  const url = `${ctx.root.__URL__}${PickPaths.product}`;
   const state = reactive({
     pageInfo: newPageInfo<ProductRow>(),
     /** The row tapped last; it changes nothing in the answer. */

@@ -2,17 +2,9 @@ import type { ScreenContext } from '@/core/appContext';
 import { NONE_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import type { ProductRow } from './productQty';
 import type { Pick2App } from './requests';
+import { PickPaths } from '@/services/pick/pickApi';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
-
-export const ProductPickPaths = {
-  product: '/mobile/pick/queryProduct',
-  prodType: '/mobile/pick/queryProdType',
-  priceTable: '/qj/picker/queryPickerPriceLists',
-  priceListMulti: '/mobile/pick/queryMultiPriceList',
-  storeBrands: '/mobile/pick/queryAccntLov1',
-  storeCategory: '/mobile/pick/queryAccntLov2',
-} as const;
 
 export interface ProdModelRow {
   id?: unknown;
@@ -36,7 +28,7 @@ export function createProductPickController(ctx: Ctx, deps: PickPageDeps = pickP
   return usePickPage<ProductRow>(
     ctx,
     {
-      path: ProductPickPaths.product,
+      path: PickPaths.product,
       key: 'id',
       current: app2(ctx).currentSelectProd,
       searchModel: 'productPickController',
@@ -51,7 +43,7 @@ export function createProdTypePickController(ctx: Ctx, deps: PickPageDeps = pick
   return usePickPage<ProdModelRow>(
     ctx,
     {
-      path: ProductPickPaths.prodType,
+      path: PickPaths.prodType,
       key: 'id',
       current: app2(ctx).currentSelectProdModel,
       searchModel: 'prodTypePickController',
@@ -69,7 +61,7 @@ export function createPelmarPickProdController(ctx: Ctx, deps: PickPageDeps = pi
   const page = usePickPage<ProductRow>(
     ctx,
     {
-      path: ProductPickPaths.product,
+      path: PickPaths.product,
       key: 'id',
       searchModel: 'productMorePickController',
       label: (row) => row.prodName,
@@ -94,7 +86,7 @@ export function createPriceTablePickController(ctx: Ctx, deps: PickPageDeps = pi
   return usePickPage<PriceListRow>(
     ctx,
     {
-      path: ProductPickPaths.priceTable,
+      path: PickPaths.priceTable,
       params: { acctId: app2(ctx).currentSelectAccntId },
       key: 'priceListId',
       searchModel: 'pricePickController',
@@ -115,25 +107,15 @@ function showOnly(ctx: Ctx, path: string, params: Record<string, unknown>, deps:
 }
 
 export function createPriceListMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  return showOnly(ctx, ProductPickPaths.priceListMulti, {}, deps);
+  return showOnly(ctx, PickPaths.priceListMulti, {}, deps);
 }
 
 export function createStoreBrandsMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  return showOnly(
-    ctx,
-    ProductPickPaths.storeBrands,
-    { lovType: 'ACCT_STORE_CONT_BRANDS', pageSize: 20 },
-    deps,
-  );
+  return showOnly(ctx, PickPaths.storeBrands, { lovType: 'ACCT_STORE_CONT_BRANDS', pageSize: 20 }, deps);
 }
 
 export function createStoreCategoryMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  return showOnly(
-    ctx,
-    ProductPickPaths.storeCategory,
-    { lovType: 'ACCT_STORE_BUS_CATE', pageSize: 20 },
-    deps,
-  );
+  return showOnly(ctx, PickPaths.storeCategory, { lovType: 'ACCT_STORE_BUS_CATE', pageSize: 20 }, deps);
 }
 
 export type ShowOnlyController = ReturnType<typeof showOnly>;

@@ -11,11 +11,9 @@ import {
   type ShipDateChoice,
   type Van,
 } from './stockPicks';
+import { PickPaths } from '@/services/pick/pickApi';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
-
-export const VAN_PATH = '/qj/carInfo/queryByExamplePage';
-export const MONTH_PATH = '/qj/picker/queryMonthList';
 
 export interface WarehouseRow {
   id?: unknown;
@@ -36,7 +34,7 @@ export function createCarPickController(ctx: Ctx, deps: PickPageDeps = pickPageD
   return usePickPage<Van>(
     ctx,
     {
-      path: VAN_PATH,
+      path: PickPaths.warehouses,
       params: vanParams(app.user),
       key: 'id',
       current: app.currentSelectCar,
@@ -100,7 +98,7 @@ export function createWeekPickController(ctx: Ctx, deps: PickPageDeps = pickPage
   return usePickPage<MonthRow>(
     ctx,
     {
-      path: MONTH_PATH,
+      path: PickPaths.months,
       key: 'id',
       current: app.currentSelectWeekId,
       label: (row) => row.monthName,

@@ -1,10 +1,10 @@
 import { isEmpty } from '@/core/empty';
 import { getNowDateShortn, type DateClock } from '@/core/dates';
 import type { WarehouseQuery } from '@/services/pickService';
+import { PickPaths } from '@/services/pick/pickApi';
 
 export const CAR_KIND = 'Dealer Car Werehouse';
 export const IN_USE = 'In Use';
-export const DEFAULT_WAREHOUSE_URL = '/qj/carInfo/queryByExamplePage';
 /** Dealer staff and users without a position type work with their own dealer's vans. */
 const DEALER_POSITION_TYPES: ReadonlySet<unknown> = new Set(['JXSGLY', '', undefined, null]);
 
@@ -43,7 +43,7 @@ export function warehouseQuery(query: WarehouseQuery | undefined): {
     status: IN_USE,
   };
   for (const key of Object.keys(params)) if (isEmpty(params[key])) delete params[key];
-  return { url: isEmpty(query?.url) ? DEFAULT_WAREHOUSE_URL : String(query!.url), params };
+  return { url: isEmpty(query?.url) ? PickPaths.warehouses : String(query!.url), params };
 }
 
 /** A wished ship date. */

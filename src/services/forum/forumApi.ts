@@ -1,8 +1,9 @@
-import type { HttpClient } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 
 export const ForumPaths = {
   preSuffix: '/mobile/forum/getPreSuffixByType',
   readers: '/mobile/forum/queryForumContactAuthList',
+  storeReaders: '/mobile/forum/contactsInsert',
 } as const;
 
 /** Where the record a discussion post is about is read, and the page that shows it. */
@@ -29,6 +30,17 @@ export interface PreSuffix {
 export interface ForumReader {
   fatName?: string;
   contactId?: string;
+}
+
+/** Who may read a post: the chosen ids joined by ",", and the former readers no longer chosen. */
+export interface ReadersChange {
+  noteId: unknown;
+  contactId: string;
+  removeList: unknown[];
+}
+
+export function storeForumReaders(http: HttpClient, change: ReadersChange): Promise<ResponseEnvelope> {
+  return http.post(ForumPaths.storeReaders, change);
 }
 
 export function createForumApi(http: HttpClient) {
