@@ -2,9 +2,10 @@ import type { RootConfig } from '@/core/root';
 import { isEmptyObject } from '@/core/empty';
 import type { ErrorLog } from '@/core/errorLog';
 import type { HttpClient, ResponseEnvelope } from './http/types';
+import { LogPaths } from './log/logApi';
 
-export const LOGIN_LOG_PATH = '/mobile/log/createLoginLog';
-export const LOCAL_LOG_PATH = '/mobile/log/insert';
+export const LOGIN_LOG_PATH = LogPaths.loginLog;
+export const LOCAL_LOG_PATH = LogPaths.localLog;
 
 /** The sign-in log: where and how the phone was when the main page started. */
 export interface LoginLogRecord {

@@ -4,18 +4,19 @@ import { StorageKeys } from '@/core/storageKeys';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { HttpClient, QueryParams, ResponseEnvelope } from './http/types';
 import { isExpired, type Sqlite } from './offline/appData';
+import { ReportPaths } from './report/reportApi';
 
 /** The named read-only queries the cache answers; `security` is sent but is not part of the stored copy's key. */
 const QUERIES = {
-  myTop5: { path: '/mobile/report/queryOptyTop10Report', withSecurity: true },
-  myTop10: { path: '/mobile/report/queryOptyTop10Report', withSecurity: true },
-  accntType: { path: '/mobile/report/queryAccntTypeReport', withSecurity: true },
-  OptyStage: { path: '/mobile/report/queryOptyStageReport', withSecurity: true },
+  myTop5: { path: ReportPaths.optyTop10, withSecurity: true },
+  myTop10: { path: ReportPaths.optyTop10, withSecurity: true },
+  accntType: { path: ReportPaths.accntType, withSecurity: true },
+  OptyStage: { path: ReportPaths.optyStage, withSecurity: true },
   // Same request, separate copies: this week's rows are read from one, last week's from the other.
-  salesAmount: { path: '/mobile/report/queryReport', params: { type: 'salesAmount' } },
-  salesAmountL: { path: '/mobile/report/queryReport', params: { type: 'salesAmount' } },
-  appInfo: { path: '/mobile/report/queryReport', params: { type: 'appInfo' } },
-  addressBook: { path: '/mobile/addressBook/queryAddressBookList' },
+  salesAmount: { path: ReportPaths.report, params: { type: 'salesAmount' } },
+  salesAmountL: { path: ReportPaths.report, params: { type: 'salesAmount' } },
+  appInfo: { path: ReportPaths.report, params: { type: 'appInfo' } },
+  addressBook: { path: ReportPaths.addressBook },
 } satisfies Record<string, { path: string; withSecurity?: boolean; params?: QueryParams }>;
 
 export type ReportName = keyof typeof QUERIES;

@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from '@/platform/storage';
 import { StorageKeys } from '@/core/storageKeys';
 import type { HttpClient, ResponseEnvelope } from './http/types';
+import { LoginPaths } from './login/loginApi';
 import { readStoredUser } from './storedUser';
 
 export type DataScope = 'my' | 'subOrg' | 'all';
@@ -23,7 +24,7 @@ export interface SessionFields {
 }
 
 export const ROLE_ERROR_TEXT = 'ROLE_LEVEL is error';
-export const LOGOUT_PATH = '/mobile/j_spring_security_logout';
+export const LOGOUT_PATH = LoginPaths.logout;
 
 /** The role level and the report scope by `systemrole`; unknown roles see only their own data but every report. */
 export function roleScopes(systemrole: unknown): Pick<SessionFields, 'ROLE_LEVEL' | 'reportSecurity'> {

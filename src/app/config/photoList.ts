@@ -5,16 +5,11 @@ import type { Camera } from '@/platform/camera';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { IdResult } from '@/services/base/idPool';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { createPhotoApi } from '@/services/photo/photoApi';
 import { rawNavigator } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import type { PictureSettings } from './configForm';
 import { sendingAction } from '../guardedActions';
-
-export const PhotoPaths = {
-  load: '/mobile/image/queryByExamplePage',
-  upsert: '/mobile/image/upsert',
-  remove: '/mobile/image/deleteById',
-} as const;
 
 export const PhotoTexts = {
   readOnly: '当前只读状态，不能进行该操作！',
@@ -76,6 +71,7 @@ interface PhotoApp extends AppContext {
  */
 export function createPhotoList(settings: PictureSettings, parentId: unknown, deps: PhotoListDeps) {
   const app = deps.app as PhotoApp;
+  const api = createPhotoApi(deps.http);
   const parent = isEmpty(parentId) ? '' : String(parentId);
   const state = reactive({ list: [] as PictureRecord[], ready: false });
   const changed = new Set<string>();
@@ -92,11 +88,7 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
       state.ready = true;
       return;
     }
-    const reply = await deps.http.get<Record<string, unknown>[]>(
-      PhotoPaths.load,
-      { module: settings.module, parentid: parent },
-      { noCache: true },
-    );
+    const reply = await api.list(settings.module, parent);
     if (failed(reply)) return deps.showAlert(PhotoTexts.systemError);
     if (!reply.success) return deps.showAlert(PhotoTexts.loadRefused + (reply.message ?? ''));
     for (const row of Array.isArray(reply.result) ? reply.result : []) {
@@ -118,14 +110,7 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
     const id = await deps.getId();
     if (!id.ok) return deps.showAlert(id.message || PhotoTexts.systemError);
     deps.waitMask.showWaitModal(PhotoTexts.uploading);
-    const reply = await deps.http.post(PhotoPaths.upsert, {
-      module: settings.module,
-      parentid: parent,
-      dataOperationType: 'new',
-      id: id.id,
-      source: 'new app',
-      url,
-    });
+    const reply = await api.store({ module: settings.module, parentid: parent, id: id.id, url });
     deps.waitMask.hideWaitModal();
     if (failed(reply)) return deps.showAlert(PhotoTexts.systemError);
     if (!reply.success) return deps.showAlert(PhotoTexts.captionRefused + (reply.message ?? ''));
@@ -181,7 +166,7 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
     const at = state.list.findIndex((photo) => photo.id === id);
     if (at >= 0) state.list.splice(at, 1);
     counted();
-    const reply = await deps.http.get(PhotoPaths.remove, { id }, { noCache: true });
+    const reply = await api.remove(id);
     if (failed(reply)) deps.showAlert(PhotoTexts.deleteFailed);
     else if (reply.success) deps.showAlert(PhotoTexts.deleted);
     else deps.showAlert(PhotoTexts.deleteRefused + (reply.message ?? ''));
@@ -189,11 +174,7 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
 
   async function saveCaption(photo: PictureRecord): Promise<void> {
     if (!changed.has(photo.id) || app.ItemPageIsReadOnly) return;
-    const reply = await deps.http.post(PhotoPaths.upsert, {
-      dataOperationType: 'update',
-      id: photo.id,
-      imgdesc: photo.imgdesc,
-    });
+    const reply = await api.saveCaption(photo.id, photo.imgdesc);
     if (failed(reply)) deps.showAlert(PhotoTexts.systemError);
     else if (!reply.success) deps.showAlert(PhotoTexts.captionRefused + (reply.message ?? ''));
   }

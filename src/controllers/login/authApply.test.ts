@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
-import { LoginPaths } from '@/services/login/loginPaths';
+import { LoginPaths } from '@/services/login/loginApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { loginFixture, type LoginFixture, type LoginFixtureOptions } from '@/services/testing/loginFixture';
 import { createAuthApplyController } from './authApply';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { FakeBiometric } from '@/platform/biometric';
 import { startLoginModule } from '@/services/login/loginModule';
-import { LoginPaths } from '@/services/login/loginPaths';
+import { LoginPaths } from '@/services/login/loginApi';
 import { loginFixture, type LoginFixture, type LoginFixtureOptions } from '@/services/testing/loginFixture';
 import { createLoginController, loginTitleFor } from './login';
 

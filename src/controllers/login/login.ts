@@ -7,6 +7,7 @@ import { CredentialKeys, StorageKeys } from '@/core/storageKeys';
 import { BiometricError, USER_FALLBACK } from '@/platform/biometric';
 import { loginDocumentOf, type NetworkState } from '@/services/login/loginDocument';
 import { LoginPages } from '@/services/login/loginPaths';
+import { LoginPaths } from '@/services/login/loginApi';
 import type { LoginState } from '@/services/login/loginState';
 import { clearStoredData } from '@/services/login/storedData';
 import { createRegistration } from './registration';
@@ -32,7 +33,6 @@ export const LoginPageMessages = {
 
 export const RESET_PASSWORD_PAGE = '/forgotpassword.jsp';
 /** The reset page's last step loads an address with this mark. */
-export const RESET_DONE_MARK = '/mobile/close';
 
 export type LineStatus = 'online' | 'offline';
 
@@ -137,7 +137,7 @@ export function createLoginController(ctx: ScreenContext) {
     }
     const page = doc.browser.openInApp(url, { location: false });
     page.onLoaded((at) => {
-      if (at.includes(RESET_DONE_MARK)) page.close();
+      if (at.includes(LoginPaths.resetDone)) page.close();
     });
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture';
-import { LoginPaths } from '@/services/login/loginPaths';
+import { LoginPaths } from '@/services/login/loginApi';
 import { createRegistration, MesuCaptions } from './registration';
 
 let current: LoginFixture | undefined;

@@ -8,11 +8,12 @@ import type { ShellApp } from '@/app/shellMembers';
 import { ensureSideMenu } from '@/app/sideMenu';
 import { leaveForSignIn } from '@/controllers/system/signOut';
 import type { ShellHost } from './app';
+import { MenuPaths } from '@/services/menu/menuApi';
 
 export const MENU_PAGE = 'html/menu/menu';
 export const TASK_LIST_PAGE = 'html/task/task.list';
 export const TASK_FEEDBACK_CODE = 'taskFeedback';
-export const TASK_FEEDBACK_PATH = '/qj/taskFeedback/queryIsExistNoFeedback';
+export const TASK_FEEDBACK_PATH = MenuPaths.taskFeedback;
 export const EXIT_WINDOW_MS = 2_000;
 
 /** Pages the side menu opens for fixed codes; "home" is the configured home page. */

@@ -7,8 +7,8 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { pageServiceOf } from '@/app/basicList';
 import { appAlert } from '@/controllers/main/appMembers';
+import { MenuPaths } from '@/services/menu/menuApi';
 
-export const ORG_FILTER_QUERY = '/mobile/OrgFilter/queryAll';
 export const SUB_ORG_FILTER_PAGE = 'html/menu/subOrgFilter';
 export const NO_ORG_CHOSEN = '您还没有选择任何组织!';
 
@@ -77,7 +77,7 @@ export function createOrgFilterPickController(
   function initData(): void {
     const params: Record<string, unknown> = { currentid: app.user?.org_id };
     if (start.parentid !== undefined) params.parentid = start.parentid;
-    const info = { ...newPageInfo<OrgRow>(), url: `${ctx.root.__URL__}${ORG_FILTER_QUERY}`, params };
+    const info = { ...newPageInfo<OrgRow>(), url: `${ctx.root.__URL__}${MenuPaths.orgFilter}`, params };
     state.orgPageInfo = deps.pageService.queryPageInfo(info, (filled) => {
       for (const row of filled.list) row.selectFlag = start.selectFlag === true;
     });

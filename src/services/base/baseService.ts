@@ -8,25 +8,12 @@ import type { LocationService } from '@/services/device/location';
 import type { RegisterDeviceService } from '@/services/device/registerDevice';
 import type { UnreadNotices } from '@/services/notice/unread';
 import { getCurrentTime, getMonthWeek, getWeekDays } from './calendar';
-import {
-  bannerAppId,
-  BUILT_IN_BANNER,
-  fetchBanner,
-  fetchCreditBalance,
-  fetchFlag,
-  HomePaths,
-} from './homeData';
+import { bannerAppId, BUILT_IN_BANNER, fetchBanner, fetchCreditBalance, fetchFlag } from './homeData';
+import { BasePaths, HomePaths } from './baseApi';
 import { IdPool, type IdResult } from './idPool';
 import { CLOCK_WARNING, isClockFarOff, readServerTime } from './serverTime';
 import { readAddressSource, readDirectOrderUnit } from './startSettings';
 import type { BaseState, BaseUser, Platform } from './types';
-
-export const BasePaths = {
-  getId: '/mobile/image/getId',
-  getProdCode: '/mobile/image/getProdCode',
-  serviceTime: '/mobile/user/getServiceTime',
-  tvkServiceTime: '/mobile/user/currentTime',
-} as const;
 
 export const LOCATION_FAILED = '获取位置信息失败';
 

@@ -1,14 +1,8 @@
 import { isEmpty } from '@/core/empty';
 import type { RootConfig } from '@/core/root';
 import type { HttpClient } from '@/services/http/types';
+import { HomePaths } from './baseApi';
 import type { BannerItem, BaseUser, CreditBalance } from './types';
-
-export const HomePaths = {
-  banner: '/mobile/image/queryIndexCarouselImage',
-  dealerHasPicCode: '/qj/notOrgCnfig/queryDealerHasPicCode',
-  notOrgConfig: '/qj/notOrgCnfig/queryNotOrgCnfigList',
-  creditBalance: '/dms/pick/queryUserBalance',
-} as const;
 
 /** Shown at once, before the back end's pictures arrive. */
 export const BUILT_IN_BANNER: readonly BannerItem[] = [

@@ -3,8 +3,9 @@ import type { Alerts } from '@/core/alert';
 import { StorageKeys } from '@/core/storageKeys';
 import type { HttpClient } from '@/services/http/types';
 import type { BaseUser } from '@/services/base/types';
+import { DevicePaths } from './deviceApi';
 
-export const COLLECT_MOBILE_PATH = '/mobile/mobileInfo/collectMobile';
+export const COLLECT_MOBILE_PATH = DevicePaths.collectMobile;
 export const REGISTER_OFFLINE_MESSAGE = '网络异常，请检查网络设置，并退出重新登录!';
 
 /** The device record the back end addresses push notices by; fields in the order sent. */

@@ -4,8 +4,9 @@ import { isEmpty } from '@/core/empty';
 import type { HotUpdate } from '@/platform/hotUpdate';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
+import { DevicePaths } from './deviceApi';
 
-export const APP_INFO_PATH = '/mobile/appInfo/query';
+export const APP_INFO_PATH = DevicePaths.appInfo;
 
 export const VersionPages = {
   large: 'html/system/version.dialog',

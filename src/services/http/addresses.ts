@@ -1,5 +1,6 @@
-/** The sign-in request, never held and never renewed. */
-export const SIGN_IN_PATH = '/mobile/user/login';
+import { SIGN_IN_PATH } from '@/services/login/loginApi';
+
+export { SIGN_IN_PATH };
 const LOGOUT_MARK = 'j_spring_security_logout';
 
 /** Back-end addresses are absolute; the app's own page templates are relative. */

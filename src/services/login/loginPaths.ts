@@ -1,15 +1,5 @@
-import { SIGN_IN_PATH } from '@/services/http/addresses';
-
-/** The session-less requests of the sign-in pages, after the request root. */
-export const LoginPaths = {
-  login: SIGN_IN_PATH,
-  getId: '/mobile/image/loginGetId',
-  upsertImage: '/mobile/image/loginUpsert',
-  deleteImage: '/mobile/image/loginDeleteById',
-  submitRandomCodeReq: '/qj/randomCodeReqRecord/submitRandomCodeReq',
-  queryRandomCodeReqs: '/qj/randomCodeReqRecord/queryList',
-  register: '/mobile/userRegister/register',
-} as const;
+// The requests live in the API module; this name stays for the demo back end's tests.
+export { LoginPaths } from './loginApi';
 
 /** Pages of the sign-in navigator. */
 export const LoginPages = {

@@ -5,7 +5,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { FakeHttp, loginFixture, type LoginFixture } from '@/services/testing/loginFixture';
 import { scriptedTransport } from '@/platform/http';
-import { LoginPaths } from './loginPaths';
+import { LoginPaths } from './loginApi';
 
 const LOGIN = LoginPaths.login;
 const user = (fields: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
-import { LoginPaths } from './loginPaths';
+import { LoginPaths } from './loginApi';
 
 /** A picture attached to a request, as the list query sends it. */
 export interface AttachedPicture {

@@ -9,15 +9,9 @@ import { parseAddressFile, splitAddressTree } from './address';
 import { getlov, getlovName, groupBy, groupLov, parseStoredLovMap, parseStoredRows } from './lookup';
 import { planReload } from './reloadCheck';
 import type { AddressItem, BrandRow, DirectOrderType, LovItem, LovMap, LovState } from './types';
+import { LovPaths } from './lovApi';
 
-export const LovPaths = {
-  loadFlag: '/mobile/system/getLoadDataFlag',
-  lovAll: '/base/staticvalue/queryAll',
-  lovGrouped: '/base/staticvalue/queryLovGroupByTypes',
-  brands: '/qj/brandProd/queryAll',
-  address: '/base/address/queryAddress',
-  directOrderTypes: '/mobile/directOrder/queryOrderType',
-} as const;
+export { LovPaths };
 
 export const LovMessages = {
   refreshed: '更新完毕！',

@@ -1,13 +1,9 @@
 import type { AppContext } from '@/core/appContext';
 import type { HttpClient } from '@/services/http/types';
 import { readStoredUser } from '@/services/storedUser';
+import { NoticePaths } from './noticeApi';
 
-export const NoticePaths = {
-  unreadCount: '/mobile/notice/queryNotReadMessageCount',
-  toVisitCount: '/qj/visitRecords/selectToVisitCount',
-  pendingApprovals: '/mobile/approvalFlow/queryApprovalFlowPendList',
-  notices: '/mobile/notice/queryByExamplePage',
-} as const;
+export { NoticePaths };
 
 /** Counters copied from the unread-count reply under their own names. */
 const COPIED_COUNTERS = [

@@ -1,4 +1,5 @@
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { LovPaths } from '@/services/lov/lovApi';
 
 /**
  * The pick pages' queries. The paged ones are passed to pageService as
@@ -26,7 +27,7 @@ export const PickPaths = {
   brandProducts: '/orva/contractCreatProductItem/getProductListPage',
   logisBills: '/mobile/directOrderItem/queryLogisBill',
   prodCategories: '/qj/product/queryProdCategory',
-  orderTypes: '/mobile/directOrder/queryOrderType',
+  orderTypes: LovPaths.directOrderTypes,
 
   /** Vans, and warehouses when the opener names no query of its own. */
   warehouses: '/qj/carInfo/queryByExamplePage',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { LoginPaths } from '@/services/login/loginPaths';
+import { LoginPaths } from '@/services/login/loginApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture';
 import { createPhotoNone, deleteRule, type PhotoNoneAttrs } from './photoNone';

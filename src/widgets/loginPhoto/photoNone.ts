@@ -4,7 +4,7 @@ import { isEmpty } from '@/core/empty';
 import type { Camera } from '@/platform/camera';
 import type { HttpClient } from '@/services/http/types';
 import type { ImageGallery } from '@/services/login/loginDocument';
-import { LoginPaths } from '@/services/login/loginPaths';
+import { LoginPaths } from '@/services/login/loginApi';
 import type { LoginService } from '@/services/login/loginService';
 import type { LoginState } from '@/services/login/loginState';
 import type { Alerts } from '@/core/alert';

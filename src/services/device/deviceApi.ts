@@ -1,0 +1,4 @@
+export const DevicePaths = {
+  collectMobile: '/mobile/mobileInfo/collectMobile',
+  appInfo: '/mobile/appInfo/query',
+} as const;

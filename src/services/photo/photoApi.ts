@@ -1,0 +1,69 @@
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+
+/** Every picture request of the app: the signed-in ones and the sign-in pages' session-less ones. */
+export const PhotoPaths = {
+  list: '/mobile/image/queryByExamplePage',
+  upsert: '/mobile/image/upsert',
+  remove: '/mobile/image/deleteById',
+  /** Ids of the id pool (records of every kind take them, photos first). */
+  ids: '/mobile/image/getId',
+  prodCodes: '/mobile/image/getProdCode',
+  carousel: '/mobile/image/queryIndexCarouselImage',
+  loginIds: '/mobile/image/loginGetId',
+  loginUpsert: '/mobile/image/loginUpsert',
+  loginRemove: '/mobile/image/loginDeleteById',
+} as const;
+
+/** A stored photo as the list query gives it. */
+export interface StoredPhoto {
+  id?: unknown;
+  url?: unknown;
+  smallurl?: unknown;
+  imgdesc?: unknown;
+  [field: string]: unknown;
+}
+
+/** A new photo, stored at once under its parent record. */
+export interface NewPhoto {
+  module: unknown;
+  parentid: unknown;
+  id: string;
+  url: string;
+  storeName?: string;
+}
+
+/** The requests of one photo list. */
+export interface PhotoApi {
+  /** The parent's stored photos; absent where a list starts empty (the sign-in pages). */
+  list?(module: unknown, parentid: string): Promise<ResponseEnvelope<StoredPhoto[]>>;
+  store(photo: NewPhoto): Promise<ResponseEnvelope>;
+  remove(id: string): Promise<ResponseEnvelope>;
+  /** Absent where captions stay on the screen (the sign-in pages). */
+  saveCaption?(id: string, imgdesc: string): Promise<ResponseEnvelope>;
+}
+
+const newRecord = ({ storeName, ...photo }: NewPhoto) => ({
+  ...photo,
+  dataOperationType: 'new',
+  source: 'new app',
+  ...(storeName === undefined ? {} : { storeName }),
+});
+
+/** The signed-in screens' photo requests. */
+export function createPhotoApi(http: HttpClient): Required<PhotoApi> {
+  return {
+    list: (module, parentid) =>
+      http.get<StoredPhoto[]>(PhotoPaths.list, { module, parentid }, { noCache: true }),
+    store: (photo) => http.post(PhotoPaths.upsert, newRecord(photo)),
+    remove: (id) => http.get(PhotoPaths.remove, { id }, { noCache: true }),
+    saveCaption: (id, imgdesc) => http.post(PhotoPaths.upsert, { dataOperationType: 'update', id, imgdesc }),
+  };
+}
+
+/** The sign-in pages' photo requests, which need no session. */
+export function createLoginPhotoApi(http: HttpClient): PhotoApi {
+  return {
+    store: (photo) => http.post(PhotoPaths.loginUpsert, newRecord(photo)),
+    remove: (id) => http.get(PhotoPaths.loginRemove, { id }, { noCache: true }),
+  };
+}

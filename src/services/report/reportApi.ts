@@ -1,0 +1,11 @@
+import { PickPaths } from '@/services/pick/pickApi';
+
+/** The read-only report queries the report cache keeps copies of. */
+export const ReportPaths = {
+  optyTop10: '/mobile/report/queryOptyTop10Report',
+  accntType: '/mobile/report/queryAccntTypeReport',
+  optyStage: '/mobile/report/queryOptyStageReport',
+  /** One path for several reports, told apart by `type`. */
+  report: '/mobile/report/queryReport',
+  addressBook: PickPaths.addressBook,
+} as const;
