@@ -13,7 +13,7 @@ import {
   createProjectTeamPickController,
   type OptyPickApp,
 } from '@/controllers/pick/optyPicks';
-import { createAproUserPickController } from '@/controllers/pick/aproUserPick';
+import { createAproUserPickController } from '@/controllers/pick/approUserPick';
 import { signedInDemo } from '../testing';
 
 /** A pick page of a signed-in demo user over an item screen, against the demo back end in-process. */
@@ -87,7 +87,7 @@ describe('opportunity and project picks against the demo back end', () => {
       make: (w: World) => createProjectPickController(w.ctx, w.deps),
       path: '/mobile/serviceProject/queryAllByExample',
       state: { currentSelectProj: 'PROJ-2' },
-      first: { empId: 'EMP-QJ01' },
+      first: { empId: 'EMP-QJ01', searchText: '' },
       model: 'pickProjList',
       search: { searchText: '冷链' },
       shown: ['PROJ-1', 'PROJ-2'],
@@ -97,7 +97,7 @@ describe('opportunity and project picks against the demo back end', () => {
       make: (w: World) => createProjectTeamPickController(w.ctx, w.deps),
       path: '/mobile/serviceProjTeam/queryByExamplePage',
       state: { currentSelectProjTeam: 'TEAM-2', pickParam: { projId: 'PROJ-1' } },
-      first: { projId: 'PROJ-1' },
+      first: { projId: 'PROJ-1', searchText: '' },
       model: 'pickProjList',
       search: { searchText: '维修' },
       shown: ['TEAM-1', 'TEAM-2'],
