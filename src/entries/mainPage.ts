@@ -6,7 +6,7 @@ import { installMenus } from '@/app/menus';
 import { installSelectInput } from '@/app/selectInput';
 import { userAgent } from '@/platform/appFiles';
 import { rootClasses } from '@/app/entryPage';
-import { createAppController } from '@/controllers/main/app';
+import { createAppController } from '@/controllers/homepage/homepage';
 import { createDocumentContext, mountDocument } from './boot';
 import { createAppServices, installScreenOperations, installValueLists, shellServices } from './services';
 

@@ -3,7 +3,7 @@ import { userAgent } from '@/platform/appFiles';
 import { rootClasses } from '@/app/entryPage';
 import { runScanStartup } from '@/app/scanStartup';
 import { installLoginDocument } from '@/services/login/loginDocument';
-import { installScanAppServices } from '@/controllers/scan/scanApp';
+import { installScanAppServices } from '@/controllers/scan/scanIndex';
 import { buildLoginDocument, createLoginVersionService } from './loginDocument';
 import { createAppServices, installScreenOperations, installValueLists, shellServices } from './services';
 

@@ -41,7 +41,7 @@ import type { WaitMask } from '@/services/waitMask';
 import { installScreenPopovers } from '@/app/screenPopovers';
 import { createPickers } from '@/app/pickers';
 import { installPageHooks } from '@/app/entryPage';
-import type { ShellServices } from '@/controllers/main/app';
+import type { ShellServices } from '@/controllers/homepage/homepage';
 import { pageRegistry } from './pages';
 
 /** Leaves for the sign-in page the way this client and edition leave. */

@@ -10,7 +10,7 @@ import { RecordingUi } from '@/platform/ui/recordingUi';
 import { FakeHttp } from '@/services/testing/fakeHttp';
 import { installMenus, type MenuItem } from '@/app/menus';
 import type { ShellApp } from '@/app/shellMembers';
-import { createAppController, type ShellHost, type ShellServices } from './app';
+import { createAppController, type ShellHost, type ShellServices } from './homepage';
 
 export interface ShellOptions {
   root?: Partial<RootConfig>;

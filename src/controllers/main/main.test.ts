@@ -6,7 +6,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
-import { createHomeController, TOP_NOTICE_KEY, type HomeAppState, type HomeUser } from './home';
+import { createHomeController, TOP_NOTICE_KEY, type HomeAppState, type HomeUser } from './main';
 
 const dealer: HomeUser = { acctId: 'ACC-D001', marketingCenter: 'KorvelCenter', dmsSecurityMoudle: 'Dealer' };
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `img/${i}.png` }));

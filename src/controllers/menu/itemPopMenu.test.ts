@@ -11,7 +11,7 @@ import {
   itemMenuEntries,
   type ItemPopoverAppState,
   type ItemPopoverParent,
-} from './itemPopover';
+} from './itemPopMenu';
 
 const readers = { menuName: '添加人员', menuCode: 'AddContactsAvail' };
 const readerList = { menuName: '人员列表', menuCode: 'LookUpContactsGroup' };

@@ -3,7 +3,7 @@ import type { ClientType, RootConfig } from '@/core/root';
 import { Navigator } from '@/platform/screen/navigator';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import type { FakeReply } from '@/services/testing/fakeHttp';
-import { aMenu, shellFixture, type ShellOptions } from './shellFixture';
+import { aMenu, shellFixture, type ShellOptions } from '@/controllers/homepage/shellFixture';
 import { createMenuController, TASK_FEEDBACK_PATH } from './menu';
 
 const menus = [

@@ -7,7 +7,7 @@ import { findByCode, fixedPage, type MenuItem } from '@/app/menus';
 import type { ShellApp } from '@/app/shellMembers';
 import { ensureSideMenu } from '@/app/sideMenu';
 import { leaveForSignIn } from '@/controllers/system/signOut';
-import type { ShellHost } from './app';
+import type { ShellHost } from '@/controllers/homepage/homepage';
 import { MenuPaths } from '@/services/menu/menuApi';
 
 export const MENU_PAGE = 'html/menu/menu';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { page, pickFixture, type PickFixture } from './pickFixture';
-import { createAproUserPickController } from './aproUserPick';
+import { createAproUserPickController } from './approUserPick';
 
 let f: PickFixture | undefined;
 beforeEach(() => void vi.useFakeTimers());

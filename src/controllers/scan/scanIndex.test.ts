@@ -17,9 +17,9 @@ import { FakeHttp } from '@/services/testing/fakeHttp';
 import type { MenuItem } from '@/app/menus';
 import { installScanRouting } from '@/app/scanMenus';
 import type { ShellApp } from '@/app/shellMembers';
-import type { ShellHost } from '@/controllers/main/app';
-import { createMenuController, TASK_FEEDBACK_PATH } from '@/controllers/main/menu';
-import { createScanAppController, installScanAppServices } from './scanApp';
+import type { ShellHost } from '@/controllers/homepage/homepage';
+import { createMenuController, TASK_FEEDBACK_PATH } from '@/controllers/menu/menu';
+import { createScanAppController, installScanAppServices } from './scanIndex';
 
 const entry = (code: string, fields: Partial<MenuItem> = {}): MenuItem => ({
   name: code,

@@ -11,7 +11,7 @@ import {
   SHELL_PAGE,
   type ShellHost,
   type ShellServices,
-} from '@/controllers/main/app';
+} from '@/controllers/homepage/homepage';
 
 export const HOMEPAGE_NAVIGATOR = 'homepageNavigator';
 

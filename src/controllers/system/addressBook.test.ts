@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { SystemPaths } from '@/services/system/systemApi';
 import { AddressBookPages, createAddressBookController, shownContacts, type ContactRow } from './addressBook';
-import { createMyTeamRelationSchameController } from './teamRelation';
+import { createMyTeamRelationSchameController } from './myTeamRelationSchame';
 import { systemFixture } from './testing';
 
 const contacts: ContactRow[] = [

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { SystemPaths } from '@/services/system/systemApi';
 import { createSystemController } from './system';
-import { POSITION_PAGE, PositionTexts } from './positionSwitch';
+import { POSITION_PAGE, PositionTexts } from './position';
 import { aUser, systemFixture } from './testing';
 
 const STORED_USER = JSON.stringify(aUser());

@@ -12,7 +12,7 @@ import {
 } from './choices';
 import { createDebugUnlock, type DebugConsoleHolder } from './debugUnlock';
 import { createLoginWay, type LoginWayApp } from './loginWay';
-import { createPositionSwitch, type PositionUser } from './positionSwitch';
+import { createPositionSwitch, type PositionUser } from './position';
 import { offlineTablesMayGo, settingsSignOut } from './signOut';
 import { storageSizeText } from './storageSize';
 import { systemDeps, type SystemDeps } from './systemServices';
