@@ -65,6 +65,21 @@ function world(options: Partial<PhotoListOptions> = {}) {
   return { ...f, camera, list, shown };
 }
 
+/** The configured pages' list of one record, as a configured item page makes it. */
+function configured(f: ReturnType<typeof appFixture<App>>, navigator: Navigator) {
+  const settings = { module: 'm', newpicture: true, multiselect: true, candelnew: true, candelold: true };
+  return createConfiguredList({ ...settings, addcomments: true } as PictureSettings, 'REC-1', {
+    app: f.app,
+    http: f.http,
+    camera: new FakeCamera(),
+    getId: async () => ({ ok: true, id: 'N' }),
+    showAlert: f.alerts.showAlert,
+    waitMask: f.waitMask,
+    navigator,
+    log: f.debug,
+  });
+}
+
 describe('the stored photos', () => {
   test('are read under the parent: the small picture shown, the big one kept', async () => {
     const w = world();
@@ -99,27 +114,7 @@ describe('the stored photos', () => {
     current = f;
     f.http.on(PhotoPaths.list, reply);
     f.ui.expectAlert(alert);
-    const again = createConfiguredList(
-      {
-        module: 'm',
-        newpicture: true,
-        multiselect: false,
-        candelnew: true,
-        candelold: true,
-        addcomments: false,
-      } as PictureSettings,
-      'REC-1',
-      {
-        app: f.app,
-        http: f.http,
-        camera: new FakeCamera(),
-        getId: async () => ({ ok: true, id: 'N' }),
-        showAlert: f.alerts.showAlert,
-        waitMask: f.waitMask,
-        navigator: new Navigator('n', 'html/main/main'),
-        log: f.debug,
-      },
-    );
+    const again = configured(f, new Navigator('n', 'html/main/main'));
     await again.ready;
     expect(f.ui.alerts).toEqual([alert]);
     expect(again.state.list).toEqual([]);
@@ -256,27 +251,7 @@ describe('captions and viewing', () => {
     current = f;
     f.http.on(PhotoPaths.list, { success: true, result: stored });
     const navigator = new Navigator('homepageNavigator', 'html/main/main');
-    const list = createConfiguredList(
-      {
-        module: 'm',
-        newpicture: true,
-        multiselect: true,
-        candelnew: true,
-        candelold: true,
-        addcomments: true,
-      } as PictureSettings,
-      'REC-1',
-      {
-        app: f.app,
-        http: f.http,
-        camera: new FakeCamera(),
-        getId: async () => ({ ok: true, id: 'N' }),
-        showAlert: f.alerts.showAlert,
-        waitMask: f.waitMask,
-        navigator,
-        log: f.debug,
-      },
-    );
+    const list = configured(f, navigator);
     await list.ready;
     list.show('IMG-2');
     expect([f.app.imgShowList, f.app.imgShowCurrentNum]).toEqual([
