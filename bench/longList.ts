@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 import type { Stack } from '../scripts/stack';
 import { launch } from '../tests/e2e/browser';
@@ -7,8 +9,10 @@ import { signIn } from '../tests/e2e/session';
  * A pick list answered with a long reply beside the same list with a short
  * one: time from the tap to the first rows drawn, the JS heap after a
  * collection, the rows in the document, and the time to draw rows after a
- * jump to the middle. The reply is answered in the browser, so the back end
- * needs no seed of that size.
+ * jump to the middle. The pick's query is sent on to a server of the bench's
+ * own that answers the long reply over a socket, as a back end would, so the
+ * demo back end needs no seed of that size (and the browser's interception
+ * does not have to carry 5 MB through the driver).
  */
 const SIZES = [20, 50_000];
 const PICK_PAGE = '[data-page="html/pick/accnt.pick"]';
@@ -66,15 +70,28 @@ function timeUntilDrawn(page: Page, act: 'tap' | 'jump', wanted: string): Promis
   return page.evaluate(`(${TIME_UNTIL_DRAWN})(${args})`) as Promise<number>;
 }
 
+/** Answers every request with the reply of `rows` accounts; resolves with its address. */
+async function replyServer(rows: number): Promise<{ server: Server; host: string }> {
+  const body = JSON.stringify({ success: true, result: accounts(rows), count: String(rows) });
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json;charset=UTF-8' });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, host: `127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
 async function measure(browser: Browser, loginUrl: string, rows: number): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' });
   const page = await context.newPage();
+  const { server, host } = await replyServer(rows);
   try {
     await openForm(page, loginUrl);
-    const body = JSON.stringify({ success: true, result: accounts(rows), count: String(rows) });
-    await page.route('**/mobile/pick/queryAccnt**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
+    await page.route('**/mobile/pick/queryAccnt**', (route) => {
+      const url = new URL(route.request().url());
+      url.host = host;
+      return route.continue({ url: url.toString() });
+    });
     const firstRowsMs = await timeUntilDrawn(page, 'tap', `${PICK_PAGE} .virtual-rows .van-cell`);
     await page.locator(PICK_PAGE).getByText('测试门店0号', { exact: true }).waitFor();
     const cdp = await context.newCDPSession(page);
@@ -86,6 +103,7 @@ async function measure(browser: Browser, loginUrl: string, rows: number): Promis
     return { rows, firstRowsMs, heapMb: usedSize / 1024 / 1024, drawnRows, jumpMs };
   } finally {
     await context.close();
+    await new Promise((resolve) => server.close(resolve));
   }
 }
 
