@@ -4,7 +4,27 @@ import { usePage } from './browser';
 import { signedIn } from './session';
 
 const ROWS = 50_000;
+const LETTERS = 'ABCDEFGHJKLMNPQRSTWXYZ';
 const accounts = Array.from({ length: ROWS }, (_, i) => ({ id: `LONG-${i}`, acctName: `长列表门店${i}号` }));
+
+// Grouped as the back end sends them: under their name's first letter, in letter order.
+const employees = Array.from({ length: ROWS }, (_, i) => {
+  const letter = LETTERS[Math.floor((i * LETTERS.length) / ROWS)]!;
+  return {
+    id: `EMP-${i}`,
+    name: `${letter}员工${i}`,
+    tel: '',
+    firstLetter: letter,
+    enu: letter.toLowerCase(),
+  };
+});
+
+function answerWith(page: Page, query: string, rows: unknown[]) {
+  const body = JSON.stringify({ success: true, result: rows, count: String(rows.length) });
+  return page.route(`**${query}**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+}
 
 async function openFollowUpForm(page: Page) {
   await signedIn(page, 'qj', 'QJ01');
@@ -20,10 +40,7 @@ describe('a pick list answered with 50,000 rows', () => {
 
   test('draws only the rows in view, scrolls to the last row, and that row is chosen', async () => {
     const form = await openFollowUpForm(page());
-    const body = JSON.stringify({ success: true, result: accounts, count: String(ROWS) });
-    await page().route('**/mobile/pick/queryAccnt**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
-    );
+    await answerWith(page(), '/mobile/pick/queryAccnt', accounts);
     await form.locator('[data-field="acctName"]').click();
     const pick = page().locator('[data-page="html/pick/accnt.pick"]');
     await pick.getByText('长列表门店0号', { exact: true }).waitFor();
@@ -37,5 +54,22 @@ describe('a pick list answered with 50,000 rows', () => {
     await last.click();
     await expect.poll(() => pick.count()).toBe(0);
     expect(await form.locator('[data-field="acctName"] input').inputValue()).toBe(`长列表门店${ROWS - 1}号`);
+  });
+
+  test('the letter bar of a 50,000-person list jumps to a letter not drawn yet', async () => {
+    const form = await openFollowUpForm(page());
+    await answerWith(page(), '/mobile/pick/queryEmp', employees);
+    await form.locator('[data-field="emp"]').click();
+    const pick = page().locator('[data-page="html/pick/employee.pick"]');
+    await pick.getByText('A员工0', { exact: true }).waitFor();
+    expect(await pick.locator('.van-cell').count()).toBeLessThan(60);
+
+    await pick.locator('.van-index-bar__index', { hasText: 'Z' }).click();
+    const firstZ = employees.find((e) => e.firstLetter === 'Z')!;
+    const row = pick.getByText(firstZ.name, { exact: true });
+    await row.waitFor();
+    await row.click();
+    await expect.poll(() => pick.count()).toBe(0);
+    expect(await form.locator('[data-field="emp"] input').inputValue()).toBe(firstZ.name);
   });
 });
