@@ -1,5 +1,6 @@
 import { startStack, distDir } from '../scripts/stack';
 import { launch } from '../tests/e2e/browser';
+import { printLongListFigures } from './longList';
 import { entrySize } from './sizes';
 
 /** npm run bench: honest figures, no budgets yet. */
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
       await context.close();
     }
     await browser.close();
+    await printLongListFigures(stack);
     times.sort((a, b) => a - b);
     const median = (times[LOADS / 2 - 1]! + times[LOADS / 2]!) / 2;
     console.log(

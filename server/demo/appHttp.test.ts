@@ -44,7 +44,7 @@ async function signedInApp(options: { rows?: number } = {}) {
   const { http } = createMainPageHttp({
     root,
     transport: demo.transport,
-    currentUser: () => user,
+    signingKeyPart: () => user.encryptKey as string | undefined,
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid: () => undefined,
     gotoLoginPage,

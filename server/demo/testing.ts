@@ -82,7 +82,7 @@ export async function signedInDemo(
   const { http } = createMainPageHttp({
     root,
     transport,
-    currentUser: () => user,
+    signingKeyPart: () => user.encryptKey as string | undefined,
     rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
     deviceUuid: () => undefined,
     gotoLoginPage: () => undefined,

@@ -47,4 +47,6 @@ export const CredentialKeys = {
   password: 'Kesto_user_password',
   lastPassword: 'Kesto_last_user_password',
   token: 'token',
+  /** The signed-in user's key part of the request signature. */
+  encryptKey: 'Kesto_user_encryptKey',
 } as const;

@@ -24,6 +24,7 @@ import { rootClock } from '@/core/dates';
 import { createMainPageHttp } from '@/services/http/pageClients';
 import type { HttpClient } from '@/services/http/types';
 import { readRememberedCredentials } from '@/services/http/rememberedCredentials';
+import { signingKeyPartOf } from '@/services/storedUser';
 import { createPageService } from '@/services/pageService';
 import {
   createAuthService,
@@ -101,7 +102,7 @@ export function createAppServices(app: AppContext, { deviceUuid }: AppServicesOp
   };
   const { http } = createMainPageHttp({
     root,
-    currentUser: () => app.user as { encryptKey?: unknown } | undefined,
+    signingKeyPart: signingKeyPartOf(storage, credentials),
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid,
     gotoLoginPage,

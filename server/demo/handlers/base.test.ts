@@ -55,7 +55,7 @@ async function signedIn(login = 'QJ01', options: { serverAhead?: number; scanner
   const { http } = createMainPageHttp({
     root,
     transport: demo.transport,
-    currentUser: () => user,
+    signingKeyPart: () => user.encryptKey as string | undefined,
     rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
     deviceUuid: () => undefined,
     gotoLoginPage: () => undefined,

@@ -7,6 +7,7 @@ import type { ExprEnv } from './evaluate';
 import { CONFIG_LOAD_FAILED, CONFIG_LOADING_TEXT, CONFIG_UNREADABLE, rowsInOrder, textOf } from './extConfig';
 import { fillTemplate, templateSource } from './listTemplate';
 import { parseTemplate, type SafeNode } from './markup';
+import { templateImageHosts } from './imageHosts';
 
 export const TEMPLATE_FAILED = '请求异常:';
 /** The list configuration of a menu is kept under the menu's code followed by this. */
@@ -100,6 +101,8 @@ export function useConfigList(
     /** The scope a row's template sees: the row as `item`, the value-list look-up and the filters. */
     rowEnv: (row: ExtRecord): ExprEnv => ({ scope: { item: row }, functions, filters: deps.filters }),
     tap: (row: ExtRecord) => host.gotoExtItem(row),
+    /** The configured hosts the row template's pictures may load from. */
+    imageHosts: templateImageHosts(ctx.app.root),
   };
 }
 

@@ -39,7 +39,8 @@ function setup({ script, remembered = true, user = { encryptKey: 'k7Qm2Xv9' }, r
   const { http, steps } = createMainPageHttp({
     root,
     transport,
-    currentUser: () => user,
+    // As the credential store answers: later, not at once.
+    signingKeyPart: async () => user?.encryptKey,
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid: () => 'UUID-1',
     gotoLoginPage,

@@ -12,8 +12,8 @@ export const EXPIRED_STATUSES: readonly number[] = [220, 204];
 
 export interface SessionRecovererDeps {
   root: RootConfig;
-  /** The signed-in user record, whose `encryptKey` is the user's key part. */
-  currentUser: () => { encryptKey?: unknown } | null | undefined;
+  /** The signed-in user's key part (`encryptKey`), kept in the credential store; none signs nothing. */
+  signingKeyPart: () => Promise<string | undefined> | string | undefined;
   rememberedCredentials: () => Promise<RememberedCredentials | undefined>;
   /** The device UUID the phone shell left (`deviceUUIDMess`), sent with the silent sign-in. */
   deviceUuid: () => string | null | undefined;
@@ -45,10 +45,10 @@ export function createSessionRecoverer(client: StepHttpClient, deps: SessionReco
   const renewal = deps.renewal ?? createSessionRenewal();
   const nowMs = deps.nowMs ?? (() => getNowDateNum(rootClock(root)));
 
-  function sign(request: PreparedRequest): void {
+  async function sign(request: PreparedRequest): Promise<void> {
     delete request.headers[SIGNATURE_HEADER];
     delete request.headers[APP_ID_HEADER];
-    const key = deps.currentUser()?.encryptKey;
+    const key = await deps.signingKeyPart();
     if (typeof key !== 'string') return;
     const headers = signatureHeaders(
       {
@@ -68,7 +68,7 @@ export function createSessionRecoverer(client: StepHttpClient, deps: SessionReco
     const { meta } = request;
     const backend = isBackendAddress(request.url);
     for (;;) {
-      sign(request);
+      await sign(request);
       if (backend && !root.__ONLINE__) throw offlineFailure(request);
       if (!backend || isSignInAddress(request.url) || !renewal.isLogining) break;
       await renewal.waitWhileLogining();

@@ -173,6 +173,29 @@ describe('an online sign-in that succeeds', () => {
     expect(t.loaded).toEqual(['index']);
   });
 
+  test('the key part goes to the credential store only; the stored record keeps every other field', async () => {
+    const t = setup();
+    t.http.on(LOGIN, signedIn({ encryptKey: 'k7Qm2Xv9', ruleList: [{ module: 'visit', rule: 'Y' }] }));
+    await t.loginService.doLogin('QJ01', 'secret');
+    expect(await t.credentials.get('Kesto_user_encryptKey')).toBe('k7Qm2Xv9');
+    for (const key of t.storage.keys()) expect(t.storage.getItem(key)).not.toContain('k7Qm2Xv9');
+    expect(JSON.parse(t.storage.getItem('Kesto_User_json_string')!)).toEqual(
+      user({ ruleList: [{ module: 'visit', rule: 'Y' }] }),
+    );
+    expect(t.loaded).toEqual(['index']);
+  });
+
+  test('after an offline sign-in the key part of the last online one is still there', async () => {
+    const t = setup();
+    t.http.on(LOGIN, signedIn({ encryptKey: 'k7Qm2Xv9' }));
+    await t.loginService.doLogin('QJ01', 'secret');
+    Object.assign(t.app, { onlineFlag: false });
+    t.app.root.__ONLINE__ = false;
+    await t.loginService.doLogin('QJ01', 'secret');
+    expect(t.storage.getItem('Kesto_user_offline')).toBe('N');
+    expect(await t.credentials.get('Kesto_user_encryptKey')).toBe('k7Qm2Xv9');
+  });
+
   test('with the remember switch off both passwords are stored empty', async () => {
     const t = setup({ state: { rememberPassword: { status: false } } });
     t.http.on(LOGIN, signedIn());

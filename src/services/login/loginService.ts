@@ -10,6 +10,7 @@ import { LoginPages } from './loginPaths';
 import { BAD_CREDENTIALS, LoginMessages } from './loginMessages';
 import type { LoginState } from './loginState';
 import { cleanLoginName, postnIdFor, signInFields } from './signIn';
+import { storeUserRecord } from '@/services/storedUser';
 import { clearStoredData } from './storedData';
 import type { SignInReply, UserRecord } from './userRecord';
 
@@ -88,7 +89,7 @@ export function createLoginService(deps: LoginServiceDeps): LoginService {
     }
     // After the clearing, so a first sign-in keeps its session id.
     if (token !== undefined) await credentials.set(CredentialKeys.token, token);
-    storage.setItem(StorageKeys.user, JSON.stringify(user));
+    await storeUserRecord(storage, credentials, user);
     storage.setItem(StorageKeys.userName, login);
     const kept = (app.rememberPassword?.status ?? true) ? password : '';
     await credentials.set(CredentialKeys.password, kept);

@@ -21,8 +21,11 @@ const ROWS: ExtRecord[] = [
 ];
 
 /** The list drawn from a template row and a template text, over the given rows. */
-async function drawn(template: string, replace: Record<string, string>) {
-  const f = appFixture({ state: { currentMenu: { code: 'custFollowUp' } } });
+async function drawn(template: string, replace: Record<string, string>, rows: ExtRecord[] = ROWS) {
+  const f = appFixture({
+    root: { IMAGE_URL: 'https://img.example', CRMIP: 'http://crm.example:9001' },
+    state: { currentMenu: { code: 'custFollowUp' } },
+  });
   const host: ConfigListHost = {
     state: reactive({
       extPageInfo: newPageInfo<ExtRecord>(),
@@ -31,7 +34,7 @@ async function drawn(template: string, replace: Record<string, string>) {
       defaults: {},
     }),
     updateData: () => undefined,
-    initListData: () => void host.state.extPageInfo.list.push(...ROWS),
+    initListData: () => void host.state.extPageInfo.list.push(...rows),
     gotoExtItem: vi.fn(),
   };
   const api = fixedConfigApi(
@@ -106,5 +109,33 @@ describe('drawing configured rows', () => {
     const { wrapper } = await drawn('<img class="pic" src="{{replace1}}" alt="">', { replace1: 'pic' });
     const pictures = wrapper.findAll('img.pic');
     expect(pictures.map((img) => img.attributes('src'))).toEqual(['https://img.example/1.jpg', undefined]);
+  });
+
+  test('pictures load from the image host, the configured-pages host and the app only', async () => {
+    const pics = [
+      'https://img.example/1.jpg',
+      'http://crm.example:9001/pic/2.png',
+      'img/own.png',
+      'https://tracker.example.com/p.gif?u=QJ01',
+      '//tracker.example.com/p.gif',
+      'https://img.example.evil.com/3.jpg',
+    ];
+    const { wrapper } = await drawn(
+      '<img class="pic" src="{{replace1}}" alt="">',
+      { replace1: 'pic' },
+      pics.map((pic, i) => ({ id: `P-${i}`, pic })),
+    );
+    const sources = wrapper.findAll('img.pic').map((img) => img.attributes('src'));
+    expect(sources).toEqual([...pics.slice(0, 3), undefined, undefined, undefined]);
+  });
+
+  test('a reply of 50,000 rows draws a screenful of them', async () => {
+    const many = Array.from({ length: 50_000 }, (_, i) => ({ id: `R-${i}`, acctName: `门店${i}` }));
+    const { wrapper } = await drawn('<b>{{replace1}}</b>', { replace1: 'acctName' }, many);
+    await new Promise<void>((resolve) => setTimeout(resolve, 20));
+    const rows = wrapper.findAll('.orva-config-list__row');
+    expect(rows[0]!.text()).toBe('门店0');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(100);
   });
 });

@@ -1,7 +1,14 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue';
 import { evaluate, type ExprEnv } from '@/app/config/evaluate';
 import type { SafeNode, TextPart } from '@/app/config/markup';
+import { allowedImageAddress } from '@/app/config/imageHosts';
 import { isTrustedHtml, isTrustedUrl, trustUrl } from '@/filters/trusted';
+
+/** Where pictures may come from besides the page's own origin. */
+interface Drawing {
+  env: ExprEnv;
+  imageHosts: readonly string[];
+}
 
 /** A value as the page shows it: always as text, never as markup. */
 function shown(value: unknown): string {
@@ -27,14 +34,20 @@ function partText(part: TextPart, env: ExprEnv): string {
 const textOf = (parts: readonly TextPart[], env: ExprEnv) =>
   parts.map((part) => partText(part, env)).join('');
 
-function attrsOf(node: Extract<SafeNode, { kind: 'element' }>, env: ExprEnv): Record<string, string> {
+function attrsOf(
+  node: Extract<SafeNode, { kind: 'element' }>,
+  { env, imageHosts }: Drawing,
+): Record<string, string> {
   const attrs: Record<string, string> = {};
   for (const attr of node.attrs) {
     const value = textOf(attr.parts, env);
     if (attr.name === 'src') {
-      // Only addresses a picture may load; a script address is dropped.
+      // Only picture addresses on an allowed host load; a script address or another host is dropped.
       const url = trustUrl(value);
-      if (isTrustedUrl(url)) attrs.src = url.value;
+      const allowed = isTrustedUrl(url)
+        ? allowedImageAddress(url.value, imageHosts, document.baseURI)
+        : undefined;
+      if (allowed !== undefined) attrs.src = allowed;
     } else {
       attrs[attr.name] = value;
     }
@@ -42,11 +55,11 @@ function attrsOf(node: Extract<SafeNode, { kind: 'element' }>, env: ExprEnv): Re
   return attrs;
 }
 
-function render(nodes: readonly SafeNode[], env: ExprEnv): (VNode | string)[] {
+function render(nodes: readonly SafeNode[], drawing: Drawing): (VNode | string)[] {
   return nodes.map((node) => {
-    if (node.kind === 'text') return textOf(node.parts, env);
-    const children = node.bind ? [partText(node.bind, env)] : render(node.children, env);
-    return h(node.tag, attrsOf(node, env), children);
+    if (node.kind === 'text') return textOf(node.parts, drawing.env);
+    const children = node.bind ? [partText(node.bind, drawing.env)] : render(node.children, drawing);
+    return h(node.tag, attrsOf(node, drawing), children);
   });
 }
 
@@ -56,8 +69,15 @@ export const SafeMarkup = defineComponent({
   props: {
     nodes: { type: Array as PropType<readonly SafeNode[]>, required: true },
     env: { type: Object as PropType<ExprEnv>, required: true },
+    /** The configured hosts pictures may load from (the page's own origin always may). */
+    imageHosts: { type: Array as PropType<readonly string[]>, default: () => [] },
   },
   setup(props) {
-    return () => h('div', { class: 'safe-markup' }, render(props.nodes, props.env));
+    return () =>
+      h(
+        'div',
+        { class: 'safe-markup' },
+        render(props.nodes, { env: props.env, imageHosts: props.imageHosts }),
+      );
   },
 });

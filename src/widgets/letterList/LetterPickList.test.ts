@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { provideScreen } from '@/platform/screen/useScreen';
 import { appFixture } from '@/services/testing/appFixture';
 import LetterPickList from './LetterPickList.vue';
+import { flatLetterRows, letterAt } from './flatRows';
 
 type Person = { id: string; name: string; tel: string };
 const he = { id: 'E1', name: '何静', tel: '139' };
@@ -61,4 +62,60 @@ describe('letter-indexed pick list', () => {
     expect(wrapper.findAll('.van-checkbox')).toHaveLength(2);
     expect(wrapper.text()).toContain('确定');
   });
+});
+
+describe('a long letter list', () => {
+  const LETTERS = 'ABCDEFGHJKLMNPQRSTWXYZ'.split('');
+  const groups = LETTERS.map((letter) => ({
+    letter,
+    rows: Array.from({ length: 2000 }, (_, i) => ({
+      id: `${letter}${i}`,
+      name: `${letter}员工${i}`,
+      tel: '',
+    })),
+  }));
+  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+  test('draws a screenful of its 44,000 rows under the first letter', async () => {
+    const { wrapper } = drawn({ groups });
+    await settle();
+    const rows = wrapper.findAll('.van-index-bar .van-cell');
+    expect(rows[0]!.text()).toBe('A员工0');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(100);
+    expect(wrapper.findAll('.van-index-anchor').map((a) => a.text())).toEqual(['A']);
+    // The bar still offers every letter.
+    expect(wrapper.findAll('.van-index-bar__index').map((i) => i.text())).toEqual(LETTERS);
+  });
+
+  test('a tap on a letter not drawn yet brings its heading into view', async () => {
+    const { wrapper } = drawn({ groups });
+    await settle();
+    // No layout here: the scroller's content is as tall as the list says.
+    const tall = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(3_000_000);
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo');
+    await wrapper.findAll('.van-index-bar__index').at(-1)!.trigger('click');
+    // Z's heading follows 21 letters of 2,001 lines each, 44 px apiece before they are drawn.
+    expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ top: 21 * 2001 * 44 }));
+    scrolled.mockRestore();
+    tall.mockRestore();
+  });
+});
+
+test.each([
+  { name: 'headings before their rows', letter: 'L', at: 2 },
+  { name: 'the first letter', letter: 'H', at: 0 },
+  { name: 'a letter without rows', letter: 'Q', at: -1 },
+])('the line of a letter: $name', ({ letter, at }) => {
+  const items = flatLetterRows([
+    { letter: 'H', rows: [he] },
+    { letter: 'L', rows: [liu] },
+  ]);
+  expect(items).toEqual([
+    { letter: 'H' },
+    { letter: 'H', row: he },
+    { letter: 'L' },
+    { letter: 'L', row: liu },
+  ]);
+  expect(letterAt(items, letter)).toBe(at);
 });

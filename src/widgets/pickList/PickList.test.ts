@@ -81,3 +81,15 @@ test('no rows show the empty picture in place of the end line', async () => {
   expect(wrapper.find('.van-empty').exists()).toBe(true);
   expect(wrapper.find('.end').exists()).toBe(false);
 });
+
+test('a reply of 50,000 rows draws a screenful, and a drawn row still answers a tap', async () => {
+  const given = Array.from({ length: 50_000 }, (_, i) => ({ val: `V${i}`, name: `批次${i}` }));
+  const { wrapper, heard } = mountList({ given });
+  await settle();
+  const cells = wrapper.findAll('.van-cell--clickable');
+  expect(cells.length).toBeGreaterThan(5);
+  expect(cells.length).toBeLessThan(100);
+  expect(wrapper.find('.end').text()).toBe('50000条');
+  await cells[3]!.trigger('click');
+  expect(heard).toHaveBeenCalledWith(given[2]);
+});
