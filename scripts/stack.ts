@@ -5,7 +5,7 @@ import type { Server as HttpServer } from 'node:http';
 import { build } from 'vite';
 import { createDemoBackend } from '../server/demo/backend';
 import { serveDemoBackend } from '../server/demo/http';
-import { demoCollections } from '../server/demo/seed/collections';
+import { defaultOrigins, originsOf } from '../server/demo/origins';
 import { stripJsonComments } from '../server/devserver/jsonc';
 import { runApp, closeServer, type RunningEntry } from '../server/devserver/runApp';
 
@@ -36,16 +36,21 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   if (options.build !== false) {
     await build({ root: projectRoot, logLevel: options.quiet ? 'error' : 'info' });
   }
+  // Ports are taken before listening, so each served configuration can name its own.
+  const spare = options.freePorts ? await Promise.all(Array.from({ length: 8 }, freePort)) : [];
   let demo: HttpServer | undefined;
   let target = options.target;
   if (!target) {
     const port = options.freePorts ? await freePort() : 9001;
-    demo = serveDemoBackend(createDemoBackend({ collections: demoCollections() }));
+    // Entries on free ports are origins of their own; the demo back end lets them read its replies too.
+    const allowedOrigins = [
+      ...defaultOrigins(),
+      ...spare.flatMap((p) => originsOf({ host: '127.0.0.1', port: p })),
+    ];
+    demo = serveDemoBackend(createDemoBackend({ allowedOrigins }));
     await listen(demo, port);
     target = `http://127.0.0.1:${port}`;
   }
-  // Ports are taken before listening, so each served configuration can name its own.
-  const spare = options.freePorts ? await Promise.all(Array.from({ length: 8 }, freePort)) : [];
   let entries: RunningEntry[];
   try {
     entries = await runApp({

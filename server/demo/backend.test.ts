@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { createDemoBackend } from './backend';
+import { createDemoBackend, routeTable } from './backend';
+import { developmentOrigins } from './origins';
 import { demoCollections } from './seed/collections';
 import { body, get, postForm, signIn } from './testing';
 
@@ -215,5 +216,84 @@ describe('CORS', () => {
     expect(reply.headers['Access-Control-Allow-Origin']).toBe('http://localhost:5173');
     expect(reply.headers['Access-Control-Allow-Credentials']).toBe('true');
     expect(String(reply.headers['Access-Control-Allow-Headers'])).toContain('EncryptData');
+  });
+});
+
+describe('allowed origins', () => {
+  const preflight = (origin: string, allowedOrigins?: string[]) =>
+    createDemoBackend(allowedOrigins ? { allowedOrigins } : {}).handle({
+      method: 'OPTIONS',
+      path: '/action/mobile/user/login',
+      query: {},
+      headers: { origin },
+      body: '',
+    });
+
+  test.each([
+    { name: 'an entry of the development server', origin: 'http://127.0.0.1:3002', allowed: true },
+    { name: 'the same entry by name', origin: 'http://localhost:3000', allowed: true },
+    { name: 'any other site', origin: 'https://evil.example', allowed: false },
+    { name: 'a port no entry listens on', origin: 'http://127.0.0.1:4999', allowed: false },
+  ])('$name: credentials allowed $allowed', async ({ origin, allowed }) => {
+    const reply = await preflight(origin);
+    expect(reply.headers['Access-Control-Allow-Origin']).toBe(allowed ? origin : undefined);
+    expect(reply.headers['Access-Control-Allow-Credentials']).toBe(allowed ? 'true' : undefined);
+  });
+
+  test('a test names its own origins; then only those', async () => {
+    const own = 'http://127.0.0.1:45678';
+    expect((await preflight(own, [own])).headers['Access-Control-Allow-Origin']).toBe(own);
+    expect((await preflight('http://127.0.0.1:3000', [own])).headers['Access-Control-Allow-Origin']).toBe(
+      undefined,
+    );
+  });
+
+  test('a request from an origin not allowed is still answered, without leave to read it', async () => {
+    const reply = await createDemoBackend().handle({
+      method: 'POST',
+      path: '/action/mobile/user/login',
+      query: {},
+      headers: { origin: 'https://evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'j_username=QJ01&j_password=123456',
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['Access-Control-Allow-Origin']).toBeUndefined();
+  });
+
+  test('the origins come from the development configuration, plus those the environment adds', () => {
+    const origins = developmentOrigins(undefined, { DEMO_ALLOWED_ORIGINS: 'http://10.0.0.5:8080, ' });
+    expect(origins).toEqual(
+      expect.arrayContaining([
+        'http://127.0.0.1:3000',
+        'http://localhost:3003',
+        'http://127.0.0.1:5173',
+        'http://10.0.0.5:8080',
+      ]),
+    );
+    expect(origins).not.toContain('');
+  });
+});
+
+describe('routes', () => {
+  const route = (path: string) => ({ path, handle: () => ({ success: true }) });
+
+  test('a path registered twice stops the back end at start, naming the path', () => {
+    expect(() => routeTable([route('/a/b'), route('/c/d'), route('/a/b')])).toThrow(
+      '演示后端的请求路径重复注册: /a/b',
+    );
+    expect(() => createDemoBackend({ routes: [route('/mobile/user/login')] })).toThrow('/mobile/user/login');
+  });
+
+  test('the routes the demo back end ships hold no path twice', () => {
+    expect(() => createDemoBackend()).not.toThrow();
+  });
+
+  test('the seed collections are there without asking; a collection given replaces its seed only', async () => {
+    const seeded = createDemoBackend();
+    expect(seeded.store.rows('qj/accnt').length).toBeGreaterThan(0);
+    const given = createDemoBackend({ collections: { 'qj/accnt': [{ id: 'ONLY' }] } });
+    expect(given.store.rows('qj/accnt')).toEqual([{ id: 'ONLY' }]);
+    expect(given.store.rows('base/staticvalue').length).toBeGreaterThan(0);
+    expect(createDemoBackend({ withoutSeed: true }).store.has('qj/accnt')).toBe(false);
   });
 });

@@ -11,6 +11,8 @@ import {
   type SigningKeys,
 } from './signing';
 import type { DemoRecord, DemoReply, DemoRequest, ResponseEnvelope } from './types';
+import { demoCollections } from './seed/collections';
+import { defaultOrigins } from './origins';
 
 /** Every request path starts with the request root the app builds: server address + "/action". */
 export const ACTION_ROOT = '/action';
@@ -22,11 +24,16 @@ export interface DemoBackendOptions {
   now?: () => number;
   /** Idle time after which a session expires. */
   sessionIdleMs?: number;
-  /** Seed collections for the generic path patterns. */
+  /** Collections for the generic path patterns, over the seed collections (a name given replaces its seed). */
   collections?: Record<string, DemoRecord[]>;
+  /** Start from these collections only, without the seed. */
+  withoutSeed?: boolean;
+  /** Routes a test adds; a path already served is refused like any other duplicate. */
   routes?: Route[];
   /** Configured signing key part per application id; the deployments' configuration files when absent. */
   signingKeys?: SigningKeys;
+  /** Origins allowed to read replies with credentials; the development entries' own when absent. */
+  allowedOrigins?: readonly string[];
 }
 
 export interface DemoBackend {
@@ -40,53 +47,71 @@ const CORS_HEADERS =
   'Content-Type, EncryptData, EncryptAPPID, deviceUUID, X-Requested-With, Cache-Control, Pragma, ' +
   'Access-Control-Allow-Origin, X-Frame-Options';
 
+/** One route per path: a path registered twice is a mistake found at start, not a silent override. */
+export function routeTable(routes: readonly Route[]): Map<string, Route> {
+  const table = new Map<string, Route>();
+  const twice = new Set<string>();
+  for (const route of routes) {
+    if (table.has(route.path)) twice.add(route.path);
+    table.set(route.path, route);
+  }
+  if (twice.size) throw new Error(`演示后端的请求路径重复注册: ${[...twice].join(', ')}`);
+  return table;
+}
+
 export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend {
   const now = options.now ?? Date.now;
-  const store = new DemoStore(options.collections ?? {});
+  const seed = options.withoutSeed ? {} : demoCollections();
+  const store = new DemoStore({ ...seed, ...options.collections });
   const sessions = new Sessions(options.sessionIdleMs ?? 30 * 60_000, now);
   const signingKeys = options.signingKeys ?? deploymentKeys();
-  const routes = new Map<string, Route>();
-  for (const route of [...allRoutes, ...(options.routes ?? [])]) routes.set(route.path, route);
+  const routes = routeTable([...allRoutes, ...(options.routes ?? [])]);
+  const origins = new Set(options.allowedOrigins ?? defaultOrigins());
 
-  async function handle(req: DemoRequest): Promise<DemoReply> {
-    const cors = corsHeaders(req);
+  async function answer(req: DemoRequest): Promise<DemoReply> {
     if (req.method === 'OPTIONS') {
-      return { status: 204, headers: { ...cors, 'Access-Control-Max-Age': '600' }, body: '' };
+      return { status: 204, headers: { 'Access-Control-Max-Age': '600' }, body: '' };
     }
     const path = actionPath(req.path);
-    if (path === undefined) return withHeaders(notFound(req.path), cors);
+    if (path === undefined) return notFound(req.path);
     const route = routes.get(path);
     const generic = route ? undefined : matchGeneric(path, store);
-    if (!route && !generic) return withHeaders(notFound(req.path), cors);
+    if (!route && !generic) return notFound(req.path);
     if (route?.method && route.method !== req.method) {
-      return withHeaders(json(405, { success: false, message: `不支持的请求方法 ${req.method}` }), cors);
+      return json(405, { success: false, message: `不支持的请求方法 ${req.method}` });
     }
 
     const session = sessions.find(req.headers.cookie);
     if (!route?.public && !session) {
-      return withHeaders(
-        json(SESSION_EXPIRED_STATUS, { success: false, message: '会话已过期,请重新登录' }),
-        cors,
-      );
+      return json(SESSION_EXPIRED_STATUS, { success: false, message: '会话已过期,请重新登录' });
     }
-    const params = readParams(req);
+    const read = readParams(req);
+    if (!read.ok) return json(400, { success: false, message: read.message });
+    const { params } = read;
     const signature = checkSignature(req, signingKeys, signingUserKey(path, session?.user, params));
-    if (!signature.ok) {
-      return withHeaders(json(BAD_SIGNATURE_STATUS, { success: false, message: signature.message }), cors);
-    }
+    if (!signature.ok) return json(BAD_SIGNATURE_STATUS, { success: false, message: signature.message });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
+    const result = route ? await route.handle(ctx) : runGeneric(generic!.op, generic!.collection, ctx);
+    return isReply(result) ? result : json(200, result);
+  }
+
+  /** Every request is answered inside this one boundary: whatever a handler throws becomes a 500 envelope. */
+  async function handle(req: DemoRequest): Promise<DemoReply> {
+    let reply: DemoReply;
     try {
-      const result = route ? await route.handle(ctx) : runGeneric(generic!.op, generic!.collection, ctx);
-      return withHeaders(isReply(result) ? result : json(200, result), cors);
+      reply = await answer(req);
     } catch (error) {
-      return withHeaders(
-        json(500, { success: false, message: `服务器错误: ${(error as Error).message}` }),
-        cors,
-      );
+      reply = serverError(error);
     }
+    return withHeaders(reply, corsHeaders(req, origins));
   }
 
   return { handle, store, sessions };
+}
+
+export function serverError(error: unknown): DemoReply {
+  const message = error instanceof Error ? error.message : '未知错误';
+  return json(500, { success: false, message: `服务器错误: ${message}` });
 }
 
 /**
@@ -109,19 +134,40 @@ function matchGeneric(path: string, store: DemoStore): { collection: string; op:
   return { collection, op: op as GenericOp };
 }
 
-export function readParams(req: DemoRequest): Record<string, unknown> {
-  if (req.method !== 'POST' || !req.body) return { ...req.query };
+export type ReadParams = { ok: true; params: Record<string, unknown> } | { ok: false; message: string };
+
+export const BAD_JSON_MESSAGE = '请求内容不是有效的 JSON';
+export const BAD_FORM_MESSAGE = '请求表单内容格式不正确';
+
+/** Query parameters, and the JSON or form body of a POST; a body that cannot be read is refused. */
+export function readParams(req: DemoRequest): ReadParams {
+  const query = { ...req.query };
+  if (req.method !== 'POST' || !req.body) return { ok: true, params: query };
   const type = req.headers['content-type'] ?? '';
   if (type.includes('application/x-www-form-urlencoded')) {
-    return { ...req.query, ...Object.fromEntries(new URLSearchParams(req.body)) };
+    if (!isFormText(req.body)) return { ok: false, message: BAD_FORM_MESSAGE };
+    return { ok: true, params: { ...query, ...Object.fromEntries(new URLSearchParams(req.body)) } };
   }
+  // Uploads carry files, not fields the handlers read.
+  if (type.includes('multipart/form-data')) return { ok: true, params: query };
+  let body: unknown;
   try {
-    const body: unknown = JSON.parse(req.body);
-    if (body && typeof body === 'object' && !Array.isArray(body))
-      return { ...req.query, ...(body as object) };
-    return { ...req.query, body };
+    body = JSON.parse(req.body);
   } catch {
-    return { ...req.query };
+    return { ok: false, message: BAD_JSON_MESSAGE };
+  }
+  if (body && typeof body === 'object' && !Array.isArray(body))
+    return { ok: true, params: { ...query, ...(body as object) } };
+  return { ok: true, params: { ...query, body } };
+}
+
+/** Form text whose every name and value decodes: "%" only before two hex digits, and UTF-8 throughout. */
+function isFormText(body: string): boolean {
+  try {
+    for (const pair of body.split('&')) decodeURIComponent(pair.replace(/\+/g, ' '));
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -137,10 +183,11 @@ function notFound(path: string): DemoReply {
   return json(404, { success: false, message: `未知的请求路径: ${path}` });
 }
 
-/** Credentialed CORS: the caller's own origin is echoed, never "*". */
-function corsHeaders(req: DemoRequest): Record<string, string> {
+/** Credentialed CORS for the allowed origins only: theirs is echoed, never "*", and no other caller's. */
+function corsHeaders(req: DemoRequest, allowed: ReadonlySet<string>): Record<string, string> {
   const origin = req.headers.origin;
   if (!origin) return {};
+  if (!allowed.has(origin)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Credentials': 'true',

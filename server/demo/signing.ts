@@ -6,6 +6,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { signingKeyPart } from '../../scripts/buildSettings';
 import { demoAccounts } from './seed/users';
 import type { DemoRecord, DemoRequest } from './types';
+import { text } from './params';
 
 /** The status and texts with which the back end refuses a request whose signature does not hold. */
 export const BAD_SIGNATURE_STATUS = 403;
@@ -50,7 +51,7 @@ export function signingUserKey(
   sessionUser: DemoRecord | undefined,
   params: Record<string, unknown>,
 ): string | undefined {
-  const account = path === '/mobile/user/login' ? demoAccounts[String(params.j_username ?? '')] : undefined;
+  const account = path === '/mobile/user/login' ? demoAccounts[text(params.j_username)] : undefined;
   const key = (account?.user ?? sessionUser)?.encryptKey;
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
@@ -67,8 +68,17 @@ export function deploymentKeys(): SigningKeys {
 function fieldText(record: object): string {
   return Object.entries(record)
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([name, value]) => `${name}=${String(value)}`)
+    .map(([name, value]) => `${name}=${plainText(value)}`)
     .join('&');
+}
+
+/** The text form the app's String() gives; a value without one (an object whose toString is not callable) gives none. */
+function plainText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 function decodedText(text: string): string {

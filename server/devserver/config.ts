@@ -41,6 +41,11 @@ export function parseDevConfig(text: string): DevEntry[] {
 }
 
 /** True when the entry asks to listen on every interface. */
-export function listensOnAllInterfaces(entry: DevEntry): boolean {
+export function listensOnAllInterfaces(entry: Pick<DevEntry, 'host'>): boolean {
   return entry.host === '0.0.0.0' || entry.host === '::' || entry.host === '';
+}
+
+/** True when only this machine can reach the entry. */
+export function listensOnLoopbackOnly(entry: Pick<DevEntry, 'host'>): boolean {
+  return entry.host === 'localhost' || entry.host === '::1' || /^127(\.\d{1,3}){3}$/.test(entry.host);
 }

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseDevConfig, defaultConfig } from './config';
 import { stripJsonComments } from './jsonc';
-import { joinTargetPath } from './proxy';
+import { joinTargetPath, staysInContext } from './proxy';
 import { proxyAddress, rewriteConfig } from './server';
-import { runApp, closeServer, type RunningEntry } from './runApp';
+import { runApp, closeServer, refuseSharedSessionOnNetwork, type RunningEntry } from './runApp';
 import { getLocalhostIp } from './lan';
 
 describe('development configuration', () => {
@@ -99,6 +99,24 @@ test.each([
   { target: 'http://t', rest: '//action//x?a=1&b=//', path: '/action/x?a=1&b=//' },
 ])('proxied path: $target + $rest', ({ target, rest, path }) => {
   expect(joinTargetPath(new URL(target), rest)).toBe(path);
+});
+
+test.each([
+  { rest: '/action/x?q=../../y', stays: true },
+  { rest: '/action/a/../b', stays: true },
+  { rest: '/action/./x', stays: true },
+  { rest: '/../secret', stays: false },
+  { rest: '/action/../../secret', stays: false },
+  { rest: '/%2e%2e/secret', stays: false },
+  { rest: '/%2E%2E%2fsecret', stays: false },
+  { rest: '/%252e%252e/secret', stays: false },
+  { rest: '/%25252e%25252e%25252fsecret', stays: false },
+  { rest: '/..\\secret', stays: false },
+  { rest: '/action\\..\\..\\secret', stays: false },
+  { rest: '/%5c..%5c..%5csecret', stays: false },
+  { rest: '/action/%zz', stays: false },
+])('$rest stays in the target context: $stays', ({ rest, stays }) => {
+  expect(staysInContext(rest)).toBe(stays);
 });
 
 // ---- over real sockets ----
@@ -223,6 +241,59 @@ describe('development server', () => {
       e: { SESSION: 'ab=c', Cookie: 'SESSION=ab=c; JSESSIONID=tok42', JSESSIONID: 'tok42' },
     });
     expect(statSync(file).mode & 0o777).toBe(0o600);
+  });
+
+  test.each(['/app/../secret', '/app/%2e%2e/secret', '/app/%252e%252e%252fsecret', '/app/..%5csecret'])(
+    '%s is refused with 400 and nothing reaches the back end',
+    async (path) => {
+      const backend = await fakeBackend();
+      const { port } = await devServer('"replaceConfig": false', backend.url);
+      const reply = await fetchRaw(port, path);
+      expect(reply.status).toBe(400);
+      expect(JSON.parse(reply.body)).toMatchObject({ success: false });
+      expect(backend.seen).toEqual([]);
+    },
+  );
+
+  test('a client that goes away ends the upstream request', async () => {
+    const upstreamClosed = new Promise<void>((done) => {
+      const hanging = createServer((req) => req.socket.on('close', () => done()));
+      void listenOnFreePort(hanging).then(async (backendPort) => {
+        const { port } = await devServer('"replaceConfig": false', `http://127.0.0.1:${backendPort}`);
+        const client = request({ host: '127.0.0.1', port, path: '/app/action/slow' });
+        client.on('error', () => undefined);
+        client.end();
+        setTimeout(() => client.destroy(), 100);
+      });
+    });
+    await upstreamClosed;
+  });
+
+  test.each([
+    { host: '0.0.0.0', refused: true },
+    { host: '', refused: true },
+    { host: '192.168.1.9', refused: true },
+    { host: '127.0.0.1', refused: false },
+    { host: 'localhost', refused: false },
+  ])('sharing the recorded session on host "$host" refused: $refused', ({ host, refused }) => {
+    const entry = { ...defaultConfig, name: 'qj', host, replaceCookie: true };
+    if (refused) expect(() => refuseSharedSessionOnNetwork(entry)).toThrow(/入口 qj .*replaceCookie/);
+    else expect(() => refuseSharedSessionOnNetwork(entry)).not.toThrow();
+    expect(() => refuseSharedSessionOnNetwork({ ...entry, replaceCookie: false })).not.toThrow();
+  });
+
+  test('an entry on the network that shares the recorded session stops the start, nothing listens', async () => {
+    const probe = createServer();
+    const port = await listenOnFreePort(probe);
+    await closeServer(probe);
+    cleanups.pop();
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-'));
+    writeFileSync(
+      join(dir, 'config.json'),
+      `{ "lan": { "port": ${port}, "host": "0.0.0.0", "replaceCookie": true } }`,
+    );
+    await expect(runApp({ baseDir: dir, webappDir: dir })).rejects.toThrow(/replaceCookie/);
+    await expect(fetchRaw(port, '/')).rejects.toThrow(/ECONNREFUSED/);
   });
 
   test('a port held by another program is reported, and that program keeps running', async () => {

@@ -26,8 +26,48 @@ export interface ForwardOptions {
   onReply?: (reply: IncomingMessage, body: Buffer) => Promise<void>;
 }
 
-/** Passes one request to the back end and its reply back unchanged. */
+/**
+ * Whether the path of `rest` stays inside the target's context once read the
+ * way any server along the way may read it: percent-decoded again and again
+ * (double encoding), backslashes taken as slashes, "." and ".." resolved.
+ */
+export function staysInContext(rest: string): boolean {
+  let path = rest.split('?')[0] ?? '';
+  for (let round = 0; ; round++) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return false;
+    }
+    if (decoded === path) break;
+    // Deeper encoding than any server along the way undoes is not a path anyone means.
+    if (round === 4) return false;
+    path = decoded;
+  }
+  let depth = 0;
+  for (const segment of path.replace(/\\/g, '/').split('/')) {
+    if (segment === '..') depth -= 1;
+    else if (segment !== '' && segment !== '.') depth += 1;
+    if (depth < 0) return false;
+  }
+  return true;
+}
+
+export const OUTSIDE_CONTEXT_MESSAGE = '请求路径超出后端上下文';
+
+/**
+ * Passes one request to the back end and its reply back unchanged. A path that
+ * leaves the target's context is refused with 400; a client that goes away
+ * ends the upstream request too.
+ */
 export function forward(req: IncomingMessage, res: ServerResponse, options: ForwardOptions): void {
+  if (!staysInContext(options.rest)) {
+    res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify({ success: false, message: OUTSIDE_CONTEXT_MESSAGE }));
+    req.resume();
+    return;
+  }
   const target = new URL(options.target);
   const headers: OutgoingHttpHeaders = { ...req.headers, host: target.host };
   if (options.cookie !== undefined) headers.cookie = options.cookie;
@@ -58,7 +98,11 @@ export function forward(req: IncomingMessage, res: ServerResponse, options: Forw
       });
     },
   );
+  res.on('close', () => {
+    if (!res.writableFinished) upstream.destroy();
+  });
   upstream.on('error', (error) => {
+    if (res.destroyed) return;
     if (res.headersSent) {
       res.destroy(error);
       return;

@@ -1,7 +1,7 @@
 import type { Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { parseDevConfig, type DevEntry } from './config';
+import { listensOnLoopbackOnly, parseDevConfig, type DevEntry } from './config';
 import { CookieData } from './cookies';
 import { createEntryServer } from './server';
 
@@ -26,6 +26,7 @@ export async function runApp(options: RunAppOptions): Promise<RunningEntry[]> {
   const entries = parseDevConfig(readFileSync(resolve(baseDir, 'config.json'), 'utf8'))
     .filter((e) => !options.only || options.only.includes(e.name))
     .map((e) => ({ ...e, ...options.override?.(e) }));
+  for (const entry of entries) refuseSharedSessionOnNetwork(entry);
   const cookies = new CookieData(resolve(baseDir, 'record/cookie.json'));
   const running: RunningEntry[] = [];
   try {
@@ -39,6 +40,18 @@ export async function runApp(options: RunAppOptions): Promise<RunningEntry[]> {
     throw error;
   }
   return running;
+}
+
+/**
+ * One recorded back-end session serves everyone who reaches the entry, so an
+ * entry that shares it must not be reachable from the network.
+ */
+export function refuseSharedSessionOnNetwork(entry: DevEntry): void {
+  if (!entry.replaceCookie || listensOnLoopbackOnly(entry)) return;
+  throw new Error(
+    `入口 ${entry.name} 监听网络地址 "${entry.host || '0.0.0.0'}"，不能同时共享记录的后端会话 (replaceCookie)：` +
+      '请去掉 replaceCookie，或让它只监听 127.0.0.1。开发服务器停止。',
+  );
 }
 
 function listen(server: Server, entry: DevEntry): Promise<void> {

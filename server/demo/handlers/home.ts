@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { HandlerContext, Route } from '../routes';
+import { chinaParts, daysInMonth } from '../chinaTime';
 import type { DemoStore } from '../store';
 import type { DemoRecord, DemoReply } from '../types';
 import { depositNoticeRows, inputRuleRows, LOAN_BALANCES, sapBalanceRows } from '../seed/home';
@@ -43,9 +44,10 @@ function letterByToken(store: DemoStore, token: unknown): DemoRecord | undefined
   return store.rows(LETTERS).find((r) => r.token === token);
 }
 
+/** The last day of the month in China, where the books close. */
 function isLastDayOfMonth(ms: number): boolean {
-  const day = new Date(ms);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getDate() === 1;
+  const { year, month, day } = chinaParts(ms);
+  return day === daysInMonth(year, month);
 }
 
 /** The dealer home page: input rules, balances, the pay-online gate, deposit notices, home notices. */

@@ -2,6 +2,8 @@ import type { Route } from '../routes';
 import type { DemoStore } from '../store';
 import type { DemoRecord } from '../types';
 import { demoAccounts } from '../seed/users';
+import { chinaDateTime } from '../chinaTime';
+import { blank, text } from '../params';
 
 /** What the sign-in pages store before anyone is signed in. */
 export const LOGIN_IMAGE_COLLECTION = 'mobile/loginImage';
@@ -10,18 +12,6 @@ export const REGISTER_COLLECTION = 'mobile/userRegister';
 
 const ID_BATCH = 10;
 const PENDING = 'Approving';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const blank = (value: unknown): boolean => text(value).trim() === '';
-
-function timestamp(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
 
 /** Whether a change request of the account still waits for its approver. */
 export function hasPendingRandomCodeReq(store: DemoStore, login: string): boolean {
@@ -61,7 +51,7 @@ export const loginRoutes: Route[] = [
         url: text(params.url),
         source: text(params.source),
         storeName: params.storeName,
-        created: timestamp(now()),
+        created: chinaDateTime(now()),
       });
       return { success: true, result: { id: saved.id } };
     },
@@ -92,7 +82,7 @@ export const loginRoutes: Route[] = [
         appId: text(params.appId),
         loginAccount: login,
         modifyReason: text(params.modifyReason),
-        requestTime: timestamp(now()),
+        requestTime: chinaDateTime(now()),
         randomCode: text(params.randomCode),
         oldRandomCode: account.boundDevice ?? '',
         modifyTimes: earlier,
@@ -132,7 +122,7 @@ export const loginRoutes: Route[] = [
         name: text(params.name),
         login,
         systemrole: text(params.systemrole),
-        created: timestamp(now()),
+        created: chinaDateTime(now()),
       });
       return { success: true, message: '注册成功' };
     },

@@ -1,4 +1,5 @@
 import type { Route } from '../routes';
+import { chinaDateTime } from '../chinaTime';
 
 /** Collections that keep what the app reports. */
 export const LOGIN_LOG_COLLECTION = 'mobile/loginLog';
@@ -18,7 +19,7 @@ export const logRoutes: Route[] = [
         platform: params.platform,
         token: params.token,
         login: session?.user.login,
-        created: new Date(now()).toISOString(),
+        created: chinaDateTime(now()),
       });
       return { success: true, result: record };
     },
@@ -32,7 +33,7 @@ export const logRoutes: Route[] = [
       store.upsert(LOCAL_LOG_COLLECTION, {
         localLogInfo: text,
         login: session?.user.login,
-        created: new Date(now()).toISOString(),
+        created: chinaDateTime(now()),
       });
       return { success: true };
     },

@@ -1,4 +1,5 @@
 import type { Route } from '../routes';
+import { text } from '../params';
 import { demoAccounts } from '../seed/users';
 import { hasPendingRandomCodeReq } from './login';
 
@@ -9,9 +10,9 @@ export const sessionRoutes: Route[] = [
     method: 'POST',
     public: true,
     handle({ req, params, sessions, store }) {
-      const login = String(params.j_username ?? '');
+      const login = text(params.j_username);
       const account = demoAccounts[login];
-      if (!account || account.password !== String(params.j_password ?? '')) {
+      if (!account || account.password !== text(params.j_password)) {
         return { success: false, message: 'Bad credentials' };
       }
       if (account.boundDevice !== undefined && (req.headers.deviceuuid ?? '') !== account.boundDevice) {

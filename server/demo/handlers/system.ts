@@ -1,4 +1,5 @@
 import type { DemoStore } from '../store';
+import { chinaDateTime } from '../chinaTime';
 import { queryPage } from '../generic';
 import type { HandlerContext, Route } from '../routes';
 import { demoAccounts } from '../seed/users';
@@ -124,7 +125,7 @@ export const systemRoutes: Route[] = [
         suggest,
         login: loginOf(ctx),
         fstName: text(ctx.session?.user.name),
-        created: new Date(ctx.now()).toISOString().slice(0, 19).replace('T', ' '),
+        created: chinaDateTime(ctx.now()),
       });
       return { success: true, result: record };
     },
@@ -205,7 +206,7 @@ export const systemRoutes: Route[] = [
         subStrUrl: text(params.subStrUrl),
         flowName: `${text(record.org_name)}组织定位审批`,
         submitter: text(session?.user.name),
-        created: new Date(now()).toISOString(),
+        created: chinaDateTime(now()),
       });
       return { success: true };
     },

@@ -1,4 +1,5 @@
 import type { HandlerContext, Route } from '../routes';
+import { daysInMonth } from '../chinaTime';
 import type { DemoRecord, ResponseEnvelope } from '../types';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
@@ -7,11 +8,11 @@ const LEAVES = ['Annual', 'Personal', 'Sick'];
 
 /** A promoter's shift schedule of one month: mostly approved days, a few under approval, refused, on leave. */
 function scheduleDays(year: number, month: number): DemoRecord[] {
-  const days = new Date(year, month, 0).getDate();
+  const days = daysInMonth(year, month);
   return Array.from({ length: days }, (_, i) => {
     const day = i + 1;
     const date = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-    const weekday = new Date(year, month - 1, day).getDay();
+    const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
     if (weekday === 0) return undefined;
     const status = day % 11 === 0 ? 'Leave' : day % 9 === 0 ? 'Refuse' : day > 20 ? 'Underway' : 'Agree';
     const leave = status === 'Leave';

@@ -1,3 +1,4 @@
+import { chinaParts } from '../chinaTime';
 import type { DemoRecord } from '../types';
 
 export const CAR_KIND = 'Dealer Car Werehouse';
@@ -48,10 +49,10 @@ export function carInfoRows(): DemoRecord[] {
 
 /** The report months, the latest first, up to the month of `now`. */
 export function monthRows(now: number, count = 18): DemoRecord[] {
-  const today = new Date(now);
+  const today = chinaParts(now);
   return Array.from({ length: count }, (_, i) => {
-    const at = new Date(today.getFullYear(), today.getMonth() - i, 1);
-    const month = String(at.getMonth() + 1).padStart(2, '0');
-    return { id: `${at.getFullYear()}${month}`, monthName: `${at.getFullYear()}年${month}月` };
+    const at = new Date(Date.UTC(today.year, today.month - 1 - i, 1));
+    const month = String(at.getUTCMonth() + 1).padStart(2, '0');
+    return { id: `${at.getUTCFullYear()}${month}`, monthName: `${at.getUTCFullYear()}年${month}月` };
   });
 }
