@@ -11,7 +11,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createSessionService } from '@/services/session';
 import { demoTransport } from './transport';
 import { createDemoBackend } from './backend';
-import { LOGIN_LOG_COLLECTION } from './handlers/logs';
+import { Collections } from './seed/collections';
 import type { DemoRecord } from './types';
 
 const rows = (n: number): DemoRecord[] =>
@@ -157,7 +157,7 @@ describe('the app against the demo back end', () => {
     });
     await service.loginLog();
     await service.loginLog();
-    const logged = app.backend.store.rows(LOGIN_LOG_COLLECTION);
+    const logged = app.backend.store.rows(Collections.loginLogs);
     expect(logged).toHaveLength(1);
     expect(logged[0]).toMatchObject({
       city: '杭州市',

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, routeTable } from './backend';
 import { developmentOrigins } from './origins';
+import { routesByFamily } from './handlers/index';
 import { demoCollections } from './seed/collections';
 import { body, get, postForm, signIn } from './testing';
 
@@ -282,6 +283,13 @@ describe('routes', () => {
       '演示后端的请求路径重复注册: /a/b',
     );
     expect(() => createDemoBackend({ routes: [route('/mobile/user/login')] })).toThrow('/mobile/user/login');
+  });
+
+  test('each handler module serves only paths of its own family', () => {
+    const strays = Object.entries(routesByFamily).flatMap(([family, routes]) =>
+      routes.filter((r) => r.path !== `/${family}` && !r.path.startsWith(`/${family}/`)).map((r) => r.path),
+    );
+    expect(strays).toEqual([]);
   });
 
   test('the routes the demo back end ships hold no path twice', () => {

@@ -47,3 +47,6 @@ export function bySecurity(
 ): DemoRecord[] {
   return text(ctx.params.security) === 'my' ? rows.filter((row) => isMine(row, ctx)) : rows;
 }
+
+/** The dealer the signed-in user works for; empty for the sales force. */
+export const dealerOf = (ctx: Pick<HandlerContext, 'session'>): string => text(ctx.session?.user.acctId);

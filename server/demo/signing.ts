@@ -4,7 +4,7 @@ import { ecb } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { signingKeyPart } from '../../scripts/buildSettings';
-import { demoAccounts } from './seed/users';
+import { demoAccount } from './seed/users';
 import type { DemoRecord, DemoRequest } from './types';
 import { text } from './params';
 
@@ -51,7 +51,7 @@ export function signingUserKey(
   sessionUser: DemoRecord | undefined,
   params: Record<string, unknown>,
 ): string | undefined {
-  const account = path === '/mobile/user/login' ? demoAccounts[text(params.j_username)] : undefined;
+  const account = path === '/mobile/user/login' ? demoAccount(text(params.j_username)) : undefined;
   const key = (account?.user ?? sessionUser)?.encryptKey;
   return typeof key === 'string' && key !== '' ? key : undefined;
 }

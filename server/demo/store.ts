@@ -26,8 +26,13 @@ export class DemoStore {
     return rows;
   }
 
+  /** Every id the demo back end hands out comes from here, so none is given twice. */
   newId(): string {
     return String(this.nextId++);
+  }
+
+  newIds(count: number): string[] {
+    return Array.from({ length: count }, () => this.newId());
   }
 
   byId(name: string, id: string): DemoRecord | undefined {

@@ -1,31 +1,108 @@
 import type { Route } from '../routes';
-import { sessionRoutes } from './session';
-import { logRoutes } from './logs';
-import { baseRoutes } from './base';
-import { loginRoutes } from './login';
-import { homeRoutes } from './home';
-import { systemRoutes } from './system';
+import { accountsRoutes } from './accounts';
+import { addressRoutes } from './address';
+import { addressBookRoutes } from './addressBook';
+import { agreementRoutes } from './agreement';
+import { appInfoRoutes } from './appInfo';
+import { approvalFlowRoutes } from './approvalFlow';
+import { autoCfgItemRoutes } from './autoCfgItem';
+import { carInfoRoutes } from './carInfo';
+import { contactRoutes } from './contact';
+import { contractCreatProductItemRoutes } from './contractCreatProductItem';
+import { custFollowUpRoutes } from './custFollowUp';
+import { directOrderRoutes } from './directOrder';
+import { directOrderItemRoutes } from './directOrderItem';
+import { dmsPickRoutes } from './dmsPick';
+import { flowUpRoutes } from './flowUp';
+import { forumRoutes } from './forum';
+import { guideScheduleRoutes } from './guideSchedule';
+import { imageRoutes } from './image';
+import { inputSettingRoutes } from './inputSetting';
+import { kaAccountsRoutes } from './kaAccounts';
+import { logRoutes } from './log';
+import { logoutRoutes } from './logout';
+import { makeMoneyRecordRoutes } from './makeMoneyRecord';
+import { mobileInfoRoutes } from './mobileInfo';
+import { noticeRoutes } from './notice';
+import { notOrgCnfigRoutes } from './notOrgCnfig';
+import { optyRoutes } from './opty';
+import { orderRoutes } from './order';
+import { orgFilterRoutes } from './orgFilter';
+import { paymentAccountRoutes } from './paymentAccount';
+import { paymentTimeLimitRoutes } from './paymentTimeLimit';
+import { payshuRoutes } from './payshu';
 import { pickRoutes } from './pick';
-import { menuRoutes } from './menu';
-import { widgetRoutes } from './widgets';
-import { pickers2Routes } from './pickers2';
-import { pickers3Routes } from './pickers3';
-import { pickersRoutes } from './pickers';
-import { configRoutes } from './config';
+import { pickerRoutes } from './picker';
+import { postnRoutes } from './postn';
+import { productRoutes } from './product';
+import { randomCodeReqRecordRoutes } from './randomCodeReqRecord';
+import { recordNotifyRoutes } from './recordNotify';
+import { reportRoutes } from './report';
+import { serviceProjectRoutes } from './serviceProject';
+import { serviceProjTeamRoutes } from './serviceProjTeam';
+import { serviceRegRoutes } from './serviceReg';
+import { staticvalueRoutes } from './staticvalue';
+import { systemRoutes } from './system';
+import { taskFeedbackRoutes } from './taskFeedback';
+import { templateRoutes } from './template';
+import { userRoutes } from './user';
+import { userRegisterRoutes } from './userRegister';
+import { visitRecordsRoutes } from './visitRecords';
 
-/** Every specific handler of the demo back end; one module per back-end area. */
-export const allRoutes: Route[] = [
-  ...sessionRoutes,
-  ...logRoutes,
-  ...baseRoutes,
-  ...loginRoutes,
-  ...homeRoutes,
-  ...systemRoutes,
-  ...pickRoutes,
-  ...menuRoutes,
-  ...widgetRoutes,
-  ...pickers2Routes,
-  ...pickers3Routes,
-  ...pickersRoutes,
-  ...configRoutes,
-];
+/**
+ * The specific handlers by back-end path family: one module per family
+ * (`/qj/visitRecords/…` in `visitRecords.ts`), each serving only paths under it.
+ */
+export const routesByFamily: Record<string, Route[]> = {
+  'qj/accounts': accountsRoutes,
+  'base/address': addressRoutes,
+  'mobile/addressBook': addressBookRoutes,
+  'mobile/agreement': agreementRoutes,
+  'mobile/appInfo': appInfoRoutes,
+  'mobile/approvalFlow': approvalFlowRoutes,
+  'portal/autoCfgItem': autoCfgItemRoutes,
+  'qj/carInfo': carInfoRoutes,
+  'mobile/contact': contactRoutes,
+  'orva/contractCreatProductItem': contractCreatProductItemRoutes,
+  'qj/custFollowUp': custFollowUpRoutes,
+  'mobile/directOrder': directOrderRoutes,
+  'mobile/directOrderItem': directOrderItemRoutes,
+  'dms/pick': dmsPickRoutes,
+  'mobile/flowUp': flowUpRoutes,
+  'mobile/forum': forumRoutes,
+  'orva/guideSchedule': guideScheduleRoutes,
+  'mobile/image': imageRoutes,
+  'mobile/inputSetting': inputSettingRoutes,
+  'qj/kaAccounts': kaAccountsRoutes,
+  'mobile/log': logRoutes,
+  'mobile/j_spring_security_logout': logoutRoutes,
+  'orva/makeMoneyRecord': makeMoneyRecordRoutes,
+  'mobile/mobileInfo': mobileInfoRoutes,
+  'mobile/notice': noticeRoutes,
+  'qj/notOrgCnfig': notOrgCnfigRoutes,
+  'mobile/opty': optyRoutes,
+  'mobile/order': orderRoutes,
+  'mobile/OrgFilter': orgFilterRoutes,
+  'orva/paymentAccount': paymentAccountRoutes,
+  'dms/paymentTimeLimit': paymentTimeLimitRoutes,
+  'portal/payshu': payshuRoutes,
+  'mobile/pick': pickRoutes,
+  'qj/picker': pickerRoutes,
+  'mobile/postn': postnRoutes,
+  'qj/product': productRoutes,
+  'qj/randomCodeReqRecord': randomCodeReqRecordRoutes,
+  'orva/recordNotify': recordNotifyRoutes,
+  'mobile/report': reportRoutes,
+  'mobile/serviceProject': serviceProjectRoutes,
+  'mobile/serviceProjTeam': serviceProjTeamRoutes,
+  'mobile/serviceReg': serviceRegRoutes,
+  'base/staticvalue': staticvalueRoutes,
+  'mobile/system': systemRoutes,
+  'qj/taskFeedback': taskFeedbackRoutes,
+  template: templateRoutes,
+  'mobile/user': userRoutes,
+  'mobile/userRegister': userRegisterRoutes,
+  'qj/visitRecords': visitRecordsRoutes,
+};
+
+export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -1,53 +1,78 @@
-import type { Route } from '../routes';
+import type { HandlerContext, Route } from '../routes';
 import type { DemoRecord } from '../types';
+import { queryPage } from '../generic';
+import { bySecurity, paged, text, without } from '../params';
+import { Collections } from '../seed/collections';
+import { dealerOrgIds, dealerRows } from '../seed/accounts';
+import { orgRows } from '../seed/orgs';
+import { contactRows, employeeRows, positionRows, saleRegionRows } from '../seed/people';
+import { accountLovRows, priceListRows, prodTypeRows, productRows } from '../seed/products';
+import { bankOptyRows } from '../seed/sales';
 
-interface OrgSeed {
-  id: string;
-  orgName: string;
-  parentId: string;
+/** The organisations a dealer works for; for a contact, those of its account. */
+function queryAccountOrgs({ params }: HandlerContext) {
+  const id = text(params.accntId);
+  const account = contactRows().find((c) => c.id === id)?.acctId ?? id;
+  const ids = dealerOrgIds(text(account));
+  return queryPage(
+    orgRows().filter((o) => ids.includes(text(o.id))),
+    without(params, 'accntId'),
+  );
 }
 
-/** The organisation tree of the demo users (their org_id is one of these). */
-const orgTree: OrgSeed[] = [
-  { id: 'ORG-EAST', orgName: '华东区', parentId: '' },
-  { id: 'ORG-HZ', orgName: '杭州大区', parentId: 'ORG-EAST' },
-  { id: 'ORG-XH', orgName: '西湖区营业所', parentId: 'ORG-HZ' },
-  { id: 'ORG-XH-1', orgName: '西湖一组', parentId: 'ORG-XH' },
-  { id: 'ORG-XH-2', orgName: '西湖二组', parentId: 'ORG-XH' },
-  { id: 'ORG-GS', orgName: '拱墅区直营部', parentId: 'ORG-HZ' },
-  { id: 'ORG-GS-1', orgName: '拱墅一组', parentId: 'ORG-GS' },
-  { id: 'ORG-BJ', orgName: '滨江区营业所', parentId: 'ORG-HZ' },
-];
-
-function row(org: OrgSeed): DemoRecord {
-  return { ...org, cnt: orgTree.filter((o) => o.parentId === org.id).length };
+/** The account picker: outlets, key-account stores and dealers by id and name. */
+function queryPickAccounts({ params, store }: HandlerContext) {
+  const sources: DemoRecord[] = [
+    ...store.rows(Collections.accounts).filter((r) => r.acctStatus !== 'INACTIVE'),
+    ...dealerRows().map((d) => ({ ...d, acctType: d.acctType === 'KA' ? 'KA' : 'DEALER1' })),
+  ];
+  const all = sources.map((r) => ({
+    id: r.id,
+    acctCode: r.acctCode,
+    acctName: r.acctName,
+    acctType: r.acctType,
+    city: '杭州市',
+  }));
+  // A parent is never the account itself.
+  const offered = params.parAccntFilterFlag === 'Y' ? all.filter((r) => r.id !== text(params.id)) : all;
+  return queryPage(offered, without(params, 'parAccntFilterFlag', 'id'));
 }
 
-/** Whether `id` is `root` or lies below it. */
-function within(id: string, root: string): boolean {
-  for (let at = orgTree.find((o) => o.id === id); at; at = orgTree.find((o) => o.id === at!.parentId)) {
-    if (at.id === root) return true;
-  }
-  return false;
+function queryContacts({ params, store }: HandlerContext) {
+  const account = text(params.accntId);
+  if (!account) return { success: true, result: [] };
+  const rows = store.rows(Collections.contacts).filter((r) => r.acctId === account && r.isEffective !== 'N');
+  // A parent is never the contact itself.
+  const offered = params.parContactFilterFlag === 'Y' ? rows.filter((r) => r.id !== text(params.id)) : rows;
+  return queryPage(offered, without(params, 'id', 'accntId', 'parContactFilterFlag'));
 }
 
-/** The pick and filter pages' own queries. */
+/** The shared pick pages' queries: accounts, organisations, products, price lists, contacts, people. */
 export const pickRoutes: Route[] = [
+  { path: '/mobile/pick/queryMultiOrg', method: 'GET', handle: queryAccountOrgs },
+  { path: '/mobile/pick/queryContactMultiOrg', method: 'GET', handle: queryAccountOrgs },
+  { path: '/mobile/pick/queryAccnt', method: 'GET', handle: queryPickAccounts },
+  { path: '/mobile/pick/queryProduct', method: 'GET', handle: paged(productRows) },
+  { path: '/mobile/pick/queryProdType', method: 'GET', handle: paged(prodTypeRows) },
   {
-    // The first level is the user's own organisation; each later level the children of the tapped one.
-    // Only organisations at or below the signed-in user's are answered, whatever the request names.
-    path: '/mobile/OrgFilter/queryAll',
+    path: '/mobile/pick/queryMultiPriceList',
     method: 'GET',
-    handle({ params, session }) {
-      const own = String(session?.user.org_id ?? '');
-      const parent =
-        typeof params.parentid === 'string' && params.parentid !== '' ? params.parentid : undefined;
-      if (!parent) {
-        const org = orgTree.find((o) => o.id === own);
-        return { success: true, result: org ? [row(org)] : [] };
-      }
-      if (!within(parent, own)) return { success: true, result: [] };
-      return { success: true, result: orgTree.filter((o) => o.parentId === parent).map(row) };
-    },
+    handle: ({ params }) =>
+      queryPage(priceListRows(), { ...without(params, 'accntId'), acctId: params.accntId }),
+  },
+  { path: '/mobile/pick/queryAccntLov1', method: 'GET', handle: paged(accountLovRows) },
+  { path: '/mobile/pick/queryAccntLov2', method: 'GET', handle: paged(accountLovRows) },
+  { path: '/mobile/pick/queryContact', method: 'GET', handle: queryContacts },
+  {
+    path: '/mobile/pick/queryEmp',
+    method: 'GET',
+    handle: paged(() => employeeRows().filter((r) => r.isEffective === 'Y')),
+  },
+  { path: '/mobile/pick/queryPostnEmp', method: 'GET', handle: paged(positionRows) },
+  { path: '/mobile/pick/queryMultiSaleRegion', method: 'GET', handle: paged(saleRegionRows) },
+  {
+    path: '/mobile/pick/queryBankingOptyPick',
+    method: 'GET',
+    handle: (ctx) => queryPage(bySecurity(bankOptyRows(), ctx), ctx.params),
   },
 ];

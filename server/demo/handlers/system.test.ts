@@ -15,7 +15,8 @@ import { PositionTexts } from '@/controllers/system/position';
 import { aUser, systemFixture } from '@/controllers/system/testing';
 import { signedInDemo } from '../testing';
 import { DEMO_DEBUG_CODE } from '../seed/system';
-import { currentPassword, ORG_POSITION_COLLECTION } from './system';
+import { currentPassword } from './user';
+import { Collections } from '../seed/collections';
 import type { DemoRecord } from '../types';
 
 /** The settings screens of a signed-in user, against the demo back end in-process. */
@@ -151,7 +152,7 @@ describe('organisation position', () => {
     expect(map.state.orgPstAppStatus).toBe('New');
     s.ui.expectAlert(SystemMapTexts.sent);
     await map.saveLocation();
-    expect(s.backend.store.byId(ORG_POSITION_COLLECTION, 'ORG-GS')).toMatchObject({
+    expect(s.backend.store.byId(Collections.orgPositions, 'ORG-GS')).toMatchObject({
       orgPstAppStatus: 'Approvaling',
       orgTempLng: '120.1',
       orgTempLat: '30.2',

@@ -1,48 +1,5 @@
 import type { DemoRecord } from '../types';
-
-/** The sales organisation: marketing centre, big region, offices and their groups. */
-const orgSeed: [id: string, orgName: string, parentOrgId: string][] = [
-  ['ORG-EAST', '华东区', ''],
-  ['ORG-HZ', '杭州大区', 'ORG-EAST'],
-  ['ORG-XH', '西湖区营业所', 'ORG-HZ'],
-  ['ORG-XH-1', '西湖一组', 'ORG-XH'],
-  ['ORG-XH-2', '西湖二组', 'ORG-XH'],
-  ['ORG-GS', '拱墅区直营部', 'ORG-HZ'],
-  ['ORG-GS-1', '拱墅一组', 'ORG-GS'],
-  ['ORG-BJ', '滨江区营业所', 'ORG-HZ'],
-  ['ORG-SC', '上城区营业所', 'ORG-HZ'],
-];
-
-const orgName = (id: string) => orgSeed.find(([orgId]) => orgId === id)?.[1] ?? '';
-
-/** The chain from the top down to the organisation itself. */
-function chain(id: string): string[] {
-  const up: string[] = [];
-  for (let at = orgSeed.find(([o]) => o === id); at; at = orgSeed.find(([o]) => o === at![2]))
-    up.unshift(at[0]);
-  return up;
-}
-
-/** Organisation rows as the pickers send them, with the levels above each one. */
-export function orgRows(): DemoRecord[] {
-  return orgSeed.map(([id, name, parentOrgId]) => {
-    const [center, big, region] = chain(id);
-    return {
-      id,
-      orgId: id,
-      orgName: name,
-      parentOrgId,
-      salesCenter: orgName(center ?? ''),
-      bigRegion: orgName(big ?? ''),
-      region: orgName(region ?? ''),
-    };
-  });
-}
-
-/** Whether `id` is `root` or lies below it. */
-export function orgWithin(id: string, root: string): boolean {
-  return chain(id).includes(root);
-}
+import { AcctIds, OrgIds, PostnIds, PriceListIds } from './ids';
 
 interface DealerSeed {
   acctId: string;
@@ -56,19 +13,19 @@ interface DealerSeed {
 
 const dealerSeed: DealerSeed[] = [
   {
-    acctId: 'ACC-D001',
+    acctId: AcctIds.d001,
     acctCode: 'D00001',
     acctName: '杭州恒丰商贸有限公司',
     acctType: 'Dealer',
-    orgIds: ['ORG-XH', 'ORG-GS', 'ORG-SC'],
+    orgIds: [OrgIds.xh, OrgIds.gs, OrgIds.sc],
     related: ['ACC-D003'],
   },
   {
-    acctId: 'ACC-D002',
+    acctId: AcctIds.d002,
     acctCode: 'D00002',
     acctName: '杭州鑫源乳品经销部',
     acctType: 'Dealer',
-    orgIds: ['ORG-BJ'],
+    orgIds: [OrgIds.bj],
     related: ['ACC-D004'],
   },
   {
@@ -76,23 +33,23 @@ const dealerSeed: DealerSeed[] = [
     acctCode: 'D00003',
     acctName: '杭州万家乳业有限公司',
     acctType: 'Dealer',
-    orgIds: ['ORG-XH'],
-    related: ['ACC-D001'],
+    orgIds: [OrgIds.xh],
+    related: [AcctIds.d001],
   },
   {
     acctId: 'ACC-D004',
     acctCode: 'D00004',
     acctName: '杭州钱塘食品商行',
     acctType: 'Dealer',
-    orgIds: ['ORG-BJ', 'ORG-SC'],
-    related: ['ACC-D002'],
+    orgIds: [OrgIds.bj, OrgIds.sc],
+    related: [AcctIds.d002],
   },
   {
     acctId: 'ACC-K001',
     acctCode: 'K00001',
     acctName: '物美杭州商业有限公司',
     acctType: 'KA',
-    orgIds: ['ORG-HZ'],
+    orgIds: [OrgIds.hz],
     related: [],
   },
   {
@@ -100,7 +57,7 @@ const dealerSeed: DealerSeed[] = [
     acctCode: 'K00002',
     acctName: '联华华商集团杭州分公司',
     acctType: 'KA',
-    orgIds: ['ORG-HZ'],
+    orgIds: [OrgIds.hz],
     related: [],
   },
 ];
@@ -145,7 +102,7 @@ export function kaStoreRows(): DemoRecord[] {
     city: '杭州市',
     district,
     address: `浙江省杭州市${district}${street}`,
-    primaryPostnId: 'POSTN-QJ01',
+    primaryPostnId: PostnIds.qj01,
   }));
 }
 
@@ -161,9 +118,9 @@ export function outletAccounts(outlets: DemoRecord[]): DemoRecord[] {
       acctParentName: dealer.acctName,
       fstContactName: outlet.contactName,
       fstContactPhone: `1380571${String(2300 + i).padStart(4, '0')}`,
-      priceListId: i % 2 ? 'PL-SALE-02' : 'PL-SALE-01',
-      primaryPostnId: i % 3 === 2 ? 'POSTN-XH11' : outlet.postnId,
-      orgId: i % 3 === 2 ? 'ORG-XH-1' : 'ORG-XH',
+      priceListId: i % 2 ? PriceListIds.sale02 : PriceListIds.sale01,
+      primaryPostnId: i % 3 === 2 ? PostnIds.xh11 : outlet.postnId,
+      orgId: i % 3 === 2 ? OrgIds.xh1 : OrgIds.xh,
       stockHistoryStatus: i % 4 === 0 ? 'Y' : 'N',
       // Stores whose owner has not given the name for contracts yet.
       bizName: i % 5 === 4 ? '' : `杭州${String(outlet.acctName).replace(/\d+号$/, '')}商行`,

@@ -3,19 +3,70 @@ import { brandRows, lovRows } from './lov';
 import { noticeRows, pendingApprovalRows } from './notices';
 import { stockRows } from './sales';
 import { kaStoreRows, outletAccounts } from './accounts';
+import { FOLLOW_UP_COLLECTION, followUpRows } from './config';
+import { depositNoticeRows } from './home';
+import { contactRows } from './people';
+import { orgPositionRows } from './system';
+import { carInfoRows } from './warehouses';
+import { PostnIds } from './ids';
 
-/** Seed rows of the collections the generic path patterns serve; features add theirs here. */
+/**
+ * The names of the collections the demo back end keeps, in one place. Those
+ * named after a back-end path family are also served by the generic path
+ * patterns (`/qj/accnt/queryAll`); a "kept:" name no path can reach, for
+ * rows only their handlers may show.
+ */
+export const Collections = {
+  outlets: 'qj/accnt',
+  accounts: 'qj/accounts',
+  lov: 'base/staticvalue',
+  brands: 'qj/brandProd',
+  notices: 'mobile/notice',
+  approvals: 'mobile/approvalFlow',
+  stock: 'qj/stock',
+  /** Photos of records; the photo lists store and delete them by the generic paths. */
+  images: 'mobile/image',
+  loginImages: 'mobile/loginImage',
+  randomCodeReqs: 'qj/randomCodeReqRecord',
+  registrations: 'mobile/userRegister',
+  loginLogs: 'mobile/loginLog',
+  localLogs: 'mobile/localLog',
+  passwords: 'kept:passwords',
+  feedback: 'mobile/feedback',
+  orgPositions: 'mobile/orgPosition',
+  orgPositionApprovals: 'mobile/orgPositionApproval',
+  mobileInfo: 'mobile/mobileInfo',
+  taskFeedback: 'qj/taskFeedback',
+  depositNotices: 'kept:depositNotices',
+  /** Authorisation letters: one row per signing started, signed or not. */
+  payShu: 'kept:payShu',
+  contacts: 'mobile/contact',
+  cars: 'qj/carInfo',
+  forumReaders: 'mobile/forumContactAuth',
+  followUps: FOLLOW_UP_COLLECTION,
+  flowUps: 'mobile/flowUp',
+  orders: 'mobile/order',
+  agreements: 'mobile/agreement',
+  opportunities: 'mobile/opty',
+  serviceRegs: 'mobile/serviceReg',
+} as const;
+
+/** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
   return {
-    'qj/accnt': outlets(),
-    'qj/accounts': [...outletAccounts(outlets()), ...kaStoreRows()],
-    'base/staticvalue': lovRows(),
-    'qj/brandProd': brandRows(),
-    'mobile/notice': noticeRows(),
-    'mobile/approvalFlow': pendingApprovalRows(),
-    'qj/stock': stockRows(),
-    // Photos of records; the photo lists store and delete them by the generic paths.
-    'mobile/image': [],
+    [Collections.outlets]: outlets(),
+    [Collections.accounts]: [...outletAccounts(outlets()), ...kaStoreRows()],
+    [Collections.lov]: lovRows(),
+    [Collections.brands]: brandRows(),
+    [Collections.notices]: noticeRows(),
+    [Collections.approvals]: pendingApprovalRows(),
+    [Collections.stock]: stockRows(),
+    [Collections.images]: [],
+    [Collections.orgPositions]: orgPositionRows(),
+    [Collections.depositNotices]: depositNoticeRows(),
+    [Collections.contacts]: contactRows(),
+    [Collections.cars]: carInfoRows(),
+    [Collections.followUps]: followUpRows(),
   };
 }
 
@@ -51,7 +102,7 @@ export function outlets(): DemoRecord[] {
       address: `浙江省杭州市${i % 2 ? '西湖区' : '拱墅区'}${street}${100 + i * 7}号`,
       longitude: (120.13 + (i % 6) * 0.008).toFixed(6),
       latitude: (30.26 + Math.floor(i / 6) * 0.009).toFixed(6),
-      postnId: 'POSTN-QJ01',
+      postnId: PostnIds.qj01,
     };
   });
 }

@@ -1,4 +1,5 @@
 import type { DemoRecord } from '../types';
+import { AcctIds, EmpIds, PostnIds } from './ids';
 
 /** The demo's configured module: customer follow-up records, on the menu entry of the same code. */
 export const FOLLOW_UP_MODULE = 'custFollowUp';
@@ -130,15 +131,15 @@ export function followUpRows(): DemoRecord[] {
   const base = {
     province: '浙江省',
     city: '杭州市',
-    empId: 'EMP-QJ01',
+    empId: EmpIds.qj01,
     emp: '王建国',
-    postnId: 'POSTN-QJ01',
+    postnId: PostnIds.qj01,
   };
   return [
     {
       ...base,
       id: 'CFU-001',
-      acctId: 'ACC-S001',
+      acctId: AcctIds.s001,
       acctName: '文三路便利店1号',
       acctLevel: 'A',
       district: '拱墅区',
@@ -153,7 +154,7 @@ export function followUpRows(): DemoRecord[] {
     {
       ...base,
       id: 'CFU-002',
-      acctId: 'ACC-S002',
+      acctId: AcctIds.s002,
       acctName: '教工路超市2号',
       acctLevel: 'B',
       district: '西湖区',

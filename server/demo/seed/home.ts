@@ -1,4 +1,5 @@
 import type { DemoRecord } from '../types';
+import { AcctIds } from './ids';
 
 /** Input rules by marketing centre: which modules offer their new-record form in this app. */
 export function inputRuleRows(): DemoRecord[] {
@@ -48,7 +49,7 @@ export function inputRuleRows(): DemoRecord[] {
 
 /** The dealer's credit balances, one row per bill-to party of the producer's books. */
 export function sapBalanceRows(dealerId: string): DemoRecord[] {
-  if (dealerId !== 'ACC-D001') return [];
+  if (dealerId !== AcctIds.d001) return [];
   return [
     { sapBillTo: '杭州恒丰商贸有限公司(常温)', accoutBalance: 152340.5, calcBalance: 98000 },
     { sapBillTo: '杭州恒丰商贸有限公司(低温)', accoutBalance: '无需信控校验', calcBalance: 0 },
@@ -60,17 +61,17 @@ export function depositNoticeRows(): DemoRecord[] {
   return [
     {
       id: 'MSG-DEP-001',
-      dealerId: 'ACC-D001',
+      dealerId: AcctIds.d001,
       isRead: false,
       notify: { dataType: 'unline', tradeTime: '2024-05-09 15:32:10', recordedAmount: 50000 },
     },
     {
       id: 'MSG-DEP-002',
-      dealerId: 'ACC-D001',
+      dealerId: AcctIds.d001,
       isRead: false,
       notify: { dataType: 'online', tradeTime: '2024-05-10 08:05:44', recordedAmount: 12800.5 },
     },
   ];
 }
 
-export const LOAN_BALANCES: Readonly<Record<string, number>> = { 'ACC-D001': 86500 };
+export const LOAN_BALANCES: Readonly<Record<string, number>> = { [AcctIds.d001]: 86500 };

@@ -1,4 +1,5 @@
 import type { DemoRecord } from '../types';
+import { EmpIds, OrgIds } from './ids';
 
 /** Notices and policy announcements of the Hangzhou organisations; unread ones carry `isRead` false. */
 export function noticeRows(): DemoRecord[] {
@@ -9,7 +10,7 @@ export function noticeRows(): DemoRecord[] {
       contents: '<p>5月1日至5月31日，常温白奶系列进货满10万元返利2%。</p>',
       startDate: '2024-04-28',
       anneType: 'Policy',
-      orgId: 'ORG-HZ',
+      orgId: OrgIds.hz,
       isRead: false,
     },
     {
@@ -18,7 +19,7 @@ export function noticeRows(): DemoRecord[] {
       contents: '<p>即日起低温产品每日配送截单时间调整为16:00。</p>',
       startDate: '2024-05-06',
       anneType: 'Policy',
-      orgId: 'ORG-HZ',
+      orgId: OrgIds.hz,
       isRead: true,
     },
     {
@@ -27,7 +28,7 @@ export function noticeRows(): DemoRecord[] {
       contents: '<p>A类网点每周拜访不少于两次，拜访须拍摄货架照片。</p>',
       startDate: '2024-05-02',
       anneType: 'Normal',
-      orgId: 'ORG-XH',
+      orgId: OrgIds.xh,
       isRead: false,
     },
   ];
@@ -40,7 +41,7 @@ export function pendingApprovalRows(): DemoRecord[] {
       id: 'AF-001',
       flowName: '请假申请',
       submitterName: '赵敏',
-      approverId: 'EMP-QJ01',
+      approverId: EmpIds.qj01,
       status: 'Running',
       created: '2024-05-09 17:20:00',
     },
@@ -48,7 +49,7 @@ export function pendingApprovalRows(): DemoRecord[] {
       id: 'AF-002',
       flowName: '网点信息变更',
       submitterName: '孙强',
-      approverId: 'EMP-QJ01',
+      approverId: EmpIds.qj01,
       status: 'Running',
       created: '2024-05-10 08:45:00',
     },
@@ -56,7 +57,7 @@ export function pendingApprovalRows(): DemoRecord[] {
       id: 'AF-003',
       flowName: '补卡申请',
       submitterName: '周丽',
-      approverId: 'EMP-TV01',
+      approverId: EmpIds.tv01,
       status: 'Running',
       created: '2024-05-10 09:05:00',
     },

@@ -1,4 +1,5 @@
 import type { DemoRecord } from '../types';
+import { AcctIds, EmpIds, OrgIds, PostnIds } from './ids';
 
 type PersonSeed = [
   id: string,
@@ -14,38 +15,21 @@ type PersonSeed = [
 
 /** The Hangzhou sales force; the demo users are among them under their own ids. */
 const PEOPLE: PersonSeed[] = [
-  ['EMP-QJ01', '王建国', 'wjg', '13805710066', 'POSTN-QJ01', '西湖区业务代表', 'ORG-XH', '西湖区营业所'],
-  ['EMP-QJ02', '赵丽娟', 'zlj', '13605710088', 'POSTN-QJ02', '上城区业务代表', 'ORG-SC', '上城区营业所'],
-  ['EMP-TV01', '李晓梅', 'lxm', '13605710033', 'POSTN-TV01', '拱墅区直营主管', 'ORG-GS', '拱墅区直营部'],
-  ['EMP-QJ03', '何静', 'hj', '13905710022', 'POSTN-QJ03', '滨江区业务代表', 'ORG-BJ', '滨江区营业所'],
-  ['EMP-HZ01', '刘洋', 'ly', '13705710044', 'POSTN-HZ01', '杭州大区销售经理', 'ORG-HZ', '杭州大区'],
-  ['EMP-HZ02', '吴芳', 'wf', '13905710077', 'POSTN-HZ02', '杭州大区销售助理', 'ORG-HZ', '杭州大区'],
-  ['EMP-XH11', '张磊', 'zl', '13805710101', 'POSTN-XH11', '西湖一组业务员', 'ORG-XH-1', '西湖一组'],
-  ['EMP-XH12', '周敏', 'zm', '13805710102', 'POSTN-XH12', '西湖一组业务员', 'ORG-XH-1', '西湖一组'],
-  ['EMP-XH21', '钱坤', 'qk', '13805710103', 'POSTN-XH21', '西湖二组业务员', 'ORG-XH-2', '西湖二组'],
-  ['EMP-XH22', '郑浩', 'zh', '13805710104', 'POSTN-XH22', '西湖二组业务员', 'ORG-XH-2', '西湖二组'],
-  ['EMP-GS11', '冯雪', 'fx', '13805710105', 'POSTN-GS11', '拱墅一组业务员', 'ORG-GS-1', '拱墅一组'],
-  ['EMP-GS12', '褚亮', 'cl', '13805710106', 'POSTN-GS12', '拱墅一组业务员', 'ORG-GS-1', '拱墅一组'],
-  ['EMP-BJ11', '卫东', 'wd', '13805710107', 'POSTN-BJ11', '滨江区业务员', 'ORG-BJ', '滨江区营业所'],
-  ['EMP-XH13', '蒋涛', 'jt', '13805710108', 'POSTN-XH13', '西湖一组业务员', 'ORG-XH-1', '西湖一组', 'N'],
+  [EmpIds.qj01, '王建国', 'wjg', '13805710066', PostnIds.qj01, '西湖区业务代表', OrgIds.xh, '西湖区营业所'],
+  [EmpIds.qj02, '赵丽娟', 'zlj', '13605710088', PostnIds.qj02, '上城区业务代表', OrgIds.sc, '上城区营业所'],
+  [EmpIds.tv01, '李晓梅', 'lxm', '13605710033', PostnIds.tv01, '拱墅区直营主管', OrgIds.gs, '拱墅区直营部'],
+  ['EMP-QJ03', '何静', 'hj', '13905710022', PostnIds.qj03, '滨江区业务代表', OrgIds.bj, '滨江区营业所'],
+  ['EMP-HZ01', '刘洋', 'ly', '13705710044', 'POSTN-HZ01', '杭州大区销售经理', OrgIds.hz, '杭州大区'],
+  ['EMP-HZ02', '吴芳', 'wf', '13905710077', 'POSTN-HZ02', '杭州大区销售助理', OrgIds.hz, '杭州大区'],
+  ['EMP-XH11', '张磊', 'zl', '13805710101', PostnIds.xh11, '西湖一组业务员', OrgIds.xh1, '西湖一组'],
+  ['EMP-XH12', '周敏', 'zm', '13805710102', 'POSTN-XH12', '西湖一组业务员', OrgIds.xh1, '西湖一组'],
+  ['EMP-XH21', '钱坤', 'qk', '13805710103', 'POSTN-XH21', '西湖二组业务员', OrgIds.xh2, '西湖二组'],
+  ['EMP-XH22', '郑浩', 'zh', '13805710104', 'POSTN-XH22', '西湖二组业务员', OrgIds.xh2, '西湖二组'],
+  ['EMP-GS11', '冯雪', 'fx', '13805710105', 'POSTN-GS11', '拱墅一组业务员', OrgIds.gs1, '拱墅一组'],
+  ['EMP-GS12', '褚亮', 'cl', '13805710106', 'POSTN-GS12', '拱墅一组业务员', OrgIds.gs1, '拱墅一组'],
+  ['EMP-BJ11', '卫东', 'wd', '13805710107', 'POSTN-BJ11', '滨江区业务员', OrgIds.bj, '滨江区营业所'],
+  ['EMP-XH13', '蒋涛', 'jt', '13805710108', 'POSTN-XH13', '西湖一组业务员', OrgIds.xh1, '西湖一组', 'N'],
 ];
-
-/** Each organisation's parent, for "this organisation and those below it". */
-export const ORG_PARENTS: Readonly<Record<string, string>> = {
-  'ORG-HZ': 'ORG-EAST',
-  'ORG-XH': 'ORG-HZ',
-  'ORG-XH-1': 'ORG-XH',
-  'ORG-XH-2': 'ORG-XH',
-  'ORG-GS': 'ORG-HZ',
-  'ORG-GS-1': 'ORG-GS',
-  'ORG-BJ': 'ORG-HZ',
-  'ORG-SC': 'ORG-HZ',
-};
-
-export function withinOrg(orgId: string, root: string): boolean {
-  for (let at: string | undefined = orgId; at; at = ORG_PARENTS[at]) if (at === root) return true;
-  return false;
-}
 
 const letterOf = (enu: string) => enu.charAt(0).toUpperCase();
 
@@ -100,24 +84,24 @@ export function teamRows(): DemoRecord[] {
 /** The sales regions of each dealer. */
 export function saleRegionRows(): DemoRecord[] {
   return [
-    ['ACC-D001', '西湖区销售片区', '西湖区营业所'],
-    ['ACC-D001', '拱墅区销售片区', '拱墅区直营部'],
-    ['ACC-D001', '上城区销售片区', '上城区营业所'],
-    ['ACC-D002', '滨江区销售片区', '滨江区营业所'],
+    [AcctIds.d001, '西湖区销售片区', '西湖区营业所'],
+    [AcctIds.d001, '拱墅区销售片区', '拱墅区直营部'],
+    [AcctIds.d001, '上城区销售片区', '上城区营业所'],
+    [AcctIds.d002, '滨江区销售片区', '滨江区营业所'],
   ].map(([accntId, regionName, orgName], i) => ({ id: `SR-${i + 1}`, accntId, regionName, orgName }));
 }
 
 /** The contacts of the outlets and dealers; the third outlet has none yet. */
 export function contactRows(): DemoRecord[] {
   return [
-    ['ACC-S001', '张伟', '13805712301', '店主', ''],
-    ['ACC-S001', '张小燕', '13805712302', '店员', 'CON-001'],
-    ['ACC-S002', '刘芳', '13905712303', '店主', ''],
-    ['ACC-S002', '刘建华', '13905712304', '采购', 'CON-003'],
-    ['ACC-S002', '王秀英', '13905712305', '收银', 'CON-003'],
+    [AcctIds.s001, '张伟', '13805712301', '店主', ''],
+    [AcctIds.s001, '张小燕', '13805712302', '店员', 'CON-001'],
+    [AcctIds.s002, '刘芳', '13905712303', '店主', ''],
+    [AcctIds.s002, '刘建华', '13905712304', '采购', 'CON-003'],
+    [AcctIds.s002, '王秀英', '13905712305', '收银', 'CON-003'],
     ['ACC-S004', '孙强', '13705712306', '店主', ''],
-    ['ACC-D001', '陈志强', '13805710011', '总经理', ''],
-    ['ACC-D001', '黄丽', '13805710012', '财务', 'CON-007'],
+    [AcctIds.d001, '陈志强', '13805710011', '总经理', ''],
+    [AcctIds.d001, '黄丽', '13805710012', '财务', 'CON-007'],
   ].map(([acctId, contactsName, mobilePhone, position, parentContactId], i) => ({
     id: `CON-${String(i + 1).padStart(3, '0')}`,
     acctId,

@@ -1,4 +1,5 @@
 import type { DemoRecord } from '../types';
+import { AcctIds, PriceListIds } from './ids';
 
 type ProductSeed = [code: string, name: string, spec: string, transfer: number, price: number, promo: number];
 
@@ -75,11 +76,11 @@ export function prodTypeRows(): DemoRecord[] {
 /** The price lists offered to each dealer. */
 export function priceListRows(): DemoRecord[] {
   return [
-    ['PL-BUY-01', '恒丰商贸进货价目表', 'ACC-D001', '2024-01-01'],
-    ['PL-SALE-01', '恒丰商贸零售价目表', 'ACC-D001', '2024-01-01'],
-    ['PL-PROMO-01', '恒丰商贸春节促销价目表', 'ACC-D001', '2024-01-15'],
-    ['PL-BUY-02', '鑫源乳品进货价目表', 'ACC-D002', '2024-02-01'],
-    ['PL-SALE-02', '鑫源乳品零售价目表', 'ACC-D002', '2024-02-01'],
+    [PriceListIds.buy01, '恒丰商贸进货价目表', AcctIds.d001, '2024-01-01'],
+    [PriceListIds.sale01, '恒丰商贸零售价目表', AcctIds.d001, '2024-01-01'],
+    ['PL-PROMO-01', '恒丰商贸春节促销价目表', AcctIds.d001, '2024-01-15'],
+    ['PL-BUY-02', '鑫源乳品进货价目表', AcctIds.d002, '2024-02-01'],
+    [PriceListIds.sale02, '鑫源乳品零售价目表', AcctIds.d002, '2024-02-01'],
   ].map(([priceListId, priceListName, acctId, startDate]) => ({
     id: priceListId,
     priceListId,
@@ -91,7 +92,7 @@ export function priceListRows(): DemoRecord[] {
 
 /** What a store carries and how it trades, as account value lists. */
 export function accountLovRows(): DemoRecord[] {
-  const stores = ['ACC-S001', 'ACC-S002', 'ACC-S003'];
+  const stores = [AcctIds.s001, AcctIds.s002, 'ACC-S003'];
   const brands = ['岚川', '蒙甸', '伊禾', '光源'];
   const categories = ['乳制品', '饮料', '休闲食品', '日用百货'];
   return stores.flatMap((accntId, s) => [

@@ -1,19 +1,27 @@
 import type { DemoRecord } from '../types';
+import { AcctIds, EmpIds, PostnIds } from './ids';
 
 /** Sales opportunities of the Hangzhou sales force; `postnId` is the owning position. */
 export function optyRows(): DemoRecord[] {
   const rows: [string, string, string, string, string, string][] = [
     [
-      'POSTN-QJ01',
+      PostnIds.qj01,
       'OPTY-001',
       '文三路连锁便利店夏季冷饮进场',
       '杭州市西湖区文三路90号',
       '文三路便利店1号',
-      'ACC-S001',
+      AcctIds.s001,
     ],
-    ['POSTN-QJ01', 'OPTY-002', '教工路超市常温奶堆头', '杭州市西湖区教工路18号', '教工路超市2号', 'ACC-S002'],
     [
-      'POSTN-QJ01',
+      PostnIds.qj01,
+      'OPTY-002',
+      '教工路超市常温奶堆头',
+      '杭州市西湖区教工路18号',
+      '教工路超市2号',
+      AcctIds.s002,
+    ],
+    [
+      PostnIds.qj01,
       'OPTY-003',
       '古墩路母婴店婴幼儿奶粉专柜',
       '杭州市西湖区古墩路415号',
@@ -21,7 +29,7 @@ export function optyRows(): DemoRecord[] {
       'ACC-S005',
     ],
     [
-      'POSTN-QJ02',
+      PostnIds.qj02,
       'OPTY-004',
       '延安路商场低温鲜奶订送',
       '杭州市上城区延安路258号',
@@ -29,7 +37,7 @@ export function optyRows(): DemoRecord[] {
       'ACC-S008',
     ],
     [
-      'POSTN-TV01',
+      PostnIds.tv01,
       'OPTY-005',
       '湖墅南路副食店酸奶陈列',
       '杭州市拱墅区湖墅南路77号',
@@ -52,9 +60,9 @@ export function optyRows(): DemoRecord[] {
 /** Banking opportunities: supply-chain credit for dealers. */
 export function bankOptyRows(): DemoRecord[] {
   return [
-    ['POSTN-QJ01', '恒丰商贸进货授信', '杭州银行西湖支行', 500000],
-    ['POSTN-QJ01', '鑫源乳品冷链车融资', '浙商银行拱墅支行', 320000],
-    ['POSTN-TV01', '直营门店装修贷款', '杭州联合银行', 150000],
+    [PostnIds.qj01, '恒丰商贸进货授信', '杭州银行西湖支行', 500000],
+    [PostnIds.qj01, '鑫源乳品冷链车融资', '浙商银行拱墅支行', 320000],
+    [PostnIds.tv01, '直营门店装修贷款', '杭州联合银行', 150000],
   ].map(([postnId, optyName, bankName, amount], i) => ({
     id: `BOPTY-${i + 1}`,
     optyName,
@@ -67,9 +75,9 @@ export function bankOptyRows(): DemoRecord[] {
 /** Service projects; `empId` is the employee in charge. */
 export function serviceProjectRows(): DemoRecord[] {
   return [
-    ['EMP-QJ01', 'PRJ-2024-01', '西湖区冷柜巡检服务', '杭州恒丰商贸有限公司'],
-    ['EMP-QJ01', 'PRJ-2024-02', '文三路网点陈列升级', '文三路便利店1号'],
-    ['EMP-QJ02', 'PRJ-2024-03', '上城区门店冷链维护', '杭州鑫源乳品经销部'],
+    [EmpIds.qj01, 'PRJ-2024-01', '西湖区冷柜巡检服务', '杭州恒丰商贸有限公司'],
+    [EmpIds.qj01, 'PRJ-2024-02', '文三路网点陈列升级', '文三路便利店1号'],
+    [EmpIds.qj02, 'PRJ-2024-03', '上城区门店冷链维护', '杭州鑫源乳品经销部'],
   ].map(([empId, projCode, projName, acctName], i) => ({
     id: `PROJ-${i + 1}`,
     projCode,
@@ -92,8 +100,8 @@ export function projectTeamRows(): DemoRecord[] {
 /** Who may take each step of the approval flows, by flow node. */
 export function approverRows(): DemoRecord[] {
   return [
-    ['NODE-ORDER-1', 'EMP-QJ02', '赵丽娟', '上城区业务代表'],
-    ['NODE-ORDER-1', 'EMP-TV01', '李晓梅', '拱墅区直营主管'],
+    ['NODE-ORDER-1', EmpIds.qj02, '赵丽娟', '上城区业务代表'],
+    ['NODE-ORDER-1', EmpIds.tv01, '李晓梅', '拱墅区直营主管'],
     ['NODE-ORDER-1', 'EMP-MGR01', '钱志远', '杭州大区经理'],
     ['NODE-AGR-1', 'EMP-MGR01', '钱志远', '杭州大区经理'],
     ['NODE-AGR-1', 'EMP-FIN01', '何晓燕', '杭州大区财务'],
@@ -105,9 +113,9 @@ export function approverRows(): DemoRecord[] {
 /** The dealers' warehouses, as the goods receipt and return screens choose them. */
 export function stockRows(): DemoRecord[] {
   return [
-    ['STK-001', 'ACC-D001', '杭州恒丰商贸有限公司', '恒丰拱墅主仓', 'In Use'],
-    ['STK-002', 'ACC-D001', '杭州恒丰商贸有限公司', '恒丰西湖分仓', 'In Use'],
-    ['STK-003', 'ACC-D001', '杭州恒丰商贸有限公司', '恒丰临期品仓', 'Stop Use'],
-    ['STK-004', 'ACC-D002', '杭州鑫源乳品经销部', '鑫源滨江仓', 'In Use'],
+    ['STK-001', AcctIds.d001, '杭州恒丰商贸有限公司', '恒丰拱墅主仓', 'In Use'],
+    ['STK-002', AcctIds.d001, '杭州恒丰商贸有限公司', '恒丰西湖分仓', 'In Use'],
+    ['STK-003', AcctIds.d001, '杭州恒丰商贸有限公司', '恒丰临期品仓', 'Stop Use'],
+    ['STK-004', AcctIds.d002, '杭州鑫源乳品经销部', '鑫源滨江仓', 'In Use'],
   ].map(([id, acctId, acctName, warehouseName, status]) => ({ id, acctId, acctName, warehouseName, status }));
 }

@@ -1,4 +1,5 @@
 import type { DemoRecord } from '../types';
+import { OrgIds, PostnIds } from './ids';
 
 /** A position a demo user may sign in under, with the organisation it belongs to. */
 export interface DemoPosition {
@@ -12,29 +13,31 @@ export interface DemoPosition {
 /** Each user's positions; the first is the one the user record is sent with. */
 export const demoPositions: Record<string, DemoPosition[]> = {
   QJ01: [
-    { postnId: 'POSTN-QJ01', postnName: '西湖区业务代表', orgId: 'ORG-XH', orgName: '西湖区营业所' },
-    { postnId: 'POSTN-QJ01-BJ', postnName: '滨江区业务代表', orgId: 'ORG-BJ', orgName: '滨江区营业所' },
+    { postnId: PostnIds.qj01, postnName: '西湖区业务代表', orgId: OrgIds.xh, orgName: '西湖区营业所' },
+    { postnId: 'POSTN-QJ01-BJ', postnName: '滨江区业务代表', orgId: OrgIds.bj, orgName: '滨江区营业所' },
     {
       postnId: 'POSTN-QJ01-HZ',
       postnName: '杭州大区销售助理',
-      orgId: 'ORG-HZ',
+      orgId: OrgIds.hz,
       orgName: '杭州大区',
       postnType: 'jxSales Assistant',
     },
   ],
-  QJ02: [{ postnId: 'POSTN-QJ02', postnName: '上城区业务代表', orgId: 'ORG-SC', orgName: '上城区营业所' }],
+  QJ02: [{ postnId: PostnIds.qj02, postnName: '上城区业务代表', orgId: OrgIds.sc, orgName: '上城区营业所' }],
   TAVRIN01: [
-    { postnId: 'POSTN-TV01', postnName: '拱墅区直营主管', orgId: 'ORG-GS', orgName: '拱墅区直营部' },
+    { postnId: PostnIds.tv01, postnName: '拱墅区直营主管', orgId: OrgIds.gs, orgName: '拱墅区直营部' },
     { postnId: 'POSTN-TV01-XC', postnName: '下城区直营主管', orgId: 'ORG-XC', orgName: '下城区直营部' },
   ],
-  DMS01: [{ postnId: 'POSTN-DMS01', postnName: '杭州恒丰商贸经销商', orgId: 'ORG-HZ', orgName: '杭州大区' }],
+  DMS01: [
+    { postnId: PostnIds.dms01, postnName: '杭州恒丰商贸经销商', orgId: OrgIds.hz, orgName: '杭州大区' },
+  ],
 };
 
 /** Organisation positions and their approval states, one of each state. */
 export function orgPositionRows(): DemoRecord[] {
   return [
     {
-      id: 'ORG-XH',
+      id: OrgIds.xh,
       org_name: '西湖区营业所',
       orgPstAppStatus: 'Approvaled',
       orgLng: '120.13026',
@@ -44,7 +47,7 @@ export function orgPositionRows(): DemoRecord[] {
       orgAddress: '浙江省杭州市西湖区文三路90号',
     },
     {
-      id: 'ORG-BJ',
+      id: OrgIds.bj,
       org_name: '滨江区营业所',
       orgPstAppStatus: 'Approvaling',
       orgLng: '120.21201',
@@ -54,7 +57,7 @@ export function orgPositionRows(): DemoRecord[] {
       orgAddress: '浙江省杭州市滨江区江南大道588号',
     },
     {
-      id: 'ORG-SC',
+      id: OrgIds.sc,
       org_name: '上城区营业所',
       orgPstAppStatus: 'Reject',
       orgLng: '',
@@ -63,9 +66,9 @@ export function orgPositionRows(): DemoRecord[] {
       orgTempLat: '30.24285',
       orgAddress: '',
     },
-    { id: 'ORG-GS', org_name: '拱墅区直营部', orgPstAppStatus: 'New', orgLng: '', orgLat: '' },
+    { id: OrgIds.gs, org_name: '拱墅区直营部', orgPstAppStatus: 'New', orgLng: '', orgLat: '' },
     {
-      id: 'ORG-HZ',
+      id: OrgIds.hz,
       org_name: '杭州大区',
       orgPstAppStatus: 'Approvaled',
       orgLng: '120.16912',
@@ -108,15 +111,15 @@ export function teamTree(): DemoRecord {
     postnName: '杭州大区销售经理',
     children: [
       {
-        id: 'POSTN-QJ01',
+        id: PostnIds.qj01,
         fstName: '王建国',
         postnName: '西湖区业务代表',
         children: [],
       },
-      { id: 'POSTN-QJ02', fstName: '赵丽娟', postnName: '上城区业务代表', children: [] },
+      { id: PostnIds.qj02, fstName: '赵丽娟', postnName: '上城区业务代表', children: [] },
       { id: 'POSTN-QJ01-HZ', fstName: '吴芳', postnName: '杭州大区销售助理', children: [] },
       {
-        id: 'POSTN-TV01',
+        id: PostnIds.tv01,
         fstName: '李晓梅',
         postnName: '拱墅区直营主管',
         children: [{ id: 'POSTN-TV01-XC', fstName: '孙伟', postnName: '下城区直营主管', children: [] }],

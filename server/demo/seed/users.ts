@@ -1,15 +1,16 @@
-import type { DemoRecord } from '../types';
+import type { UserRecord } from '../../../src/services/login/userRecord';
 import { menusByTenant } from './menus';
+import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
 
 export interface DemoAccount {
   password: string;
-  user: DemoRecord;
+  user: UserRecord;
   /** The device (its deviceUUID) the account is bound to; a sign-in from any other is refused. */
   boundDevice?: string;
 }
 
 /** Shared by every demo user; each tenant overrides what differs. */
-function baseUser(): DemoRecord {
+function baseUser(): UserRecord {
   return {
     username: '',
     systemrole: 'SalesMan',
@@ -20,9 +21,9 @@ function baseUser(): DemoRecord {
     org_type: 'District',
     orgLevel: 'Four',
     orgLevelNum: '4',
-    parentOrgId: 'ORG-HZ',
+    parentOrgId: OrgIds.hz,
     parentOrgName: '杭州大区',
-    primaryOrgId: 'ORG-HZ',
+    primaryOrgId: OrgIds.hz,
     region: '华东区',
     area: '杭州片区',
     orgLng: '120.16912',
@@ -62,19 +63,19 @@ function baseUser(): DemoRecord {
   };
 }
 
-export const demoAccounts: Record<string, DemoAccount> = {
+export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   QJ01: {
     password: '123456',
     user: {
       ...baseUser(),
       login: 'QJ01',
-      id: 'EMP-QJ01',
+      id: EmpIds.qj01,
       name: '王建国',
       appId: 'qj',
       encryptKey: 'k7Qm2Xv9',
-      postn_id: 'POSTN-QJ01',
+      postn_id: PostnIds.qj01,
       postn_name: '西湖区业务代表',
-      org_id: 'ORG-XH',
+      org_id: OrgIds.xh,
       org_name: '西湖区营业所',
       list: menusByTenant.qj,
     },
@@ -86,13 +87,13 @@ export const demoAccounts: Record<string, DemoAccount> = {
     user: {
       ...baseUser(),
       login: 'QJ02',
-      id: 'EMP-QJ02',
+      id: EmpIds.qj02,
       name: '赵丽娟',
       appId: 'qj',
       encryptKey: 'm4Hs7Kd3',
-      postn_id: 'POSTN-QJ02',
+      postn_id: PostnIds.qj02,
       postn_name: '上城区业务代表',
-      org_id: 'ORG-SC',
+      org_id: OrgIds.sc,
       org_name: '上城区营业所',
       list: menusByTenant.qj,
     },
@@ -102,16 +103,16 @@ export const demoAccounts: Record<string, DemoAccount> = {
     user: {
       ...baseUser(),
       login: 'TAVRIN01',
-      id: 'EMP-TV01',
+      id: EmpIds.tv01,
       name: '李晓梅',
       appId: 'tavrin',
       systemrole: 'SalesManager',
       postnType: 'zySales Representative',
       isTavrin: 'Y',
       encryptKey: 'p3Ld8Wq1',
-      postn_id: 'POSTN-TV01',
+      postn_id: PostnIds.tv01,
       postn_name: '拱墅区直营主管',
-      org_id: 'ORG-GS',
+      org_id: OrgIds.gs,
       org_name: '拱墅区直营部',
       marketingCenterType: 'FreshSalesCenter',
       list: menusByTenant.tavrin,
@@ -131,21 +132,26 @@ export const demoAccounts: Record<string, DemoAccount> = {
       postnType: 'Dealer',
       positionType: '经销商',
       encryptKey: 'r5Tn6Yb2',
-      postn_id: 'POSTN-DMS01',
+      postn_id: PostnIds.dms01,
       postn_name: '杭州恒丰商贸经销商',
-      org_id: 'ORG-HZ',
+      org_id: OrgIds.hz,
       org_name: '杭州大区',
-      acctId: 'ACC-D001',
+      acctId: AcctIds.d001,
       acctCode: 'D001',
       acctName: '杭州恒丰商贸有限公司',
       acctLng: '120.21201',
       acctLat: '30.29058',
       addrId: 'ADDR-D001',
-      priceListId: 'PL-BUY-01',
-      salePriceListId: 'PL-SALE-01',
+      priceListId: PriceListIds.buy01,
+      salePriceListId: PriceListIds.sale01,
       distributorErpCode: 'ERP10086',
       dmsSecurityMoudle: 'Dealer',
       list: menusByTenant.dms,
     },
   },
 };
+
+/** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */
+export function demoAccount(login: string): DemoAccount | undefined {
+  return Object.hasOwn(demoAccounts, login) ? demoAccounts[login] : undefined;
+}

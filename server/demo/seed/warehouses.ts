@@ -1,13 +1,14 @@
 import { chinaParts } from '../chinaTime';
 import type { DemoRecord } from '../types';
+import { AcctIds, PostnIds } from './ids';
 
 export const CAR_KIND = 'Dealer Car Werehouse';
 export const FIXED_KIND = 'Dealer Fixed Werehouse';
 export const IN_USE = 'In Use';
 
 const DEALERS: Readonly<Record<string, string>> = {
-  'ACC-D001': '杭州恒丰商贸有限公司',
-  'ACC-D002': '杭州鑫源乳品经销部',
+  [AcctIds.d001]: '杭州恒丰商贸有限公司',
+  [AcctIds.d002]: '杭州鑫源乳品经销部',
 };
 
 type PlaceSeed = [
@@ -21,14 +22,14 @@ type PlaceSeed = [
 ];
 
 const PLACES: PlaceSeed[] = [
-  ['CAR-001', 'ACC-D001', CAR_KIND, '恒丰1号车', '浙A·D3721', 'POSTN-QJ01'],
-  ['CAR-002', 'ACC-D001', CAR_KIND, '恒丰2号车', '浙A·F8825', 'POSTN-DMS01'],
-  ['CAR-003', 'ACC-D001', CAR_KIND, '恒丰3号车', '浙A·K0917', 'POSTN-DMS01', 'Stop Use'],
-  ['CAR-004', 'ACC-D002', CAR_KIND, '鑫源1号车', '浙A·M5560', 'POSTN-QJ03'],
-  ['WH-001', 'ACC-D001', FIXED_KIND, '恒丰拱墅主仓', '', ''],
-  ['WH-002', 'ACC-D001', FIXED_KIND, '恒丰西湖分仓', '', ''],
-  ['WH-003', 'ACC-D001', FIXED_KIND, '恒丰临期品仓', '', '', 'Stop Use'],
-  ['WH-004', 'ACC-D002', FIXED_KIND, '鑫源滨江仓', '', ''],
+  ['CAR-001', AcctIds.d001, CAR_KIND, '恒丰1号车', '浙A·D3721', PostnIds.qj01],
+  ['CAR-002', AcctIds.d001, CAR_KIND, '恒丰2号车', '浙A·F8825', PostnIds.dms01],
+  ['CAR-003', AcctIds.d001, CAR_KIND, '恒丰3号车', '浙A·K0917', PostnIds.dms01, 'Stop Use'],
+  ['CAR-004', AcctIds.d002, CAR_KIND, '鑫源1号车', '浙A·M5560', PostnIds.qj03],
+  ['WH-001', AcctIds.d001, FIXED_KIND, '恒丰拱墅主仓', '', ''],
+  ['WH-002', AcctIds.d001, FIXED_KIND, '恒丰西湖分仓', '', ''],
+  ['WH-003', AcctIds.d001, FIXED_KIND, '恒丰临期品仓', '', '', 'Stop Use'],
+  ['WH-004', AcctIds.d002, FIXED_KIND, '鑫源滨江仓', '', ''],
 ];
 
 /** The dealers' vans and fixed warehouses, one collection as the back end keeps them. */

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend } from '../backend';
 import { body, signIn } from '../testing';
-import { TASK_FEEDBACK_COLLECTION } from './menu';
+import { Collections } from '../seed/collections';
 
 const PATH = '/action/qj/taskFeedback/queryIsExistNoFeedback';
 
 async function ask(tasks: Record<string, unknown>[] | undefined) {
-  const backend = createDemoBackend({ collections: tasks ? { [TASK_FEEDBACK_COLLECTION]: tasks } : {} });
+  const backend = createDemoBackend({ collections: tasks ? { [Collections.taskFeedback]: tasks } : {} });
   const cookie = await signIn(backend);
   const reply = await backend.handle({
     method: 'POST',

@@ -1,9 +1,6 @@
 import type { Route } from '../routes';
 import { chinaDateTime } from '../chinaTime';
-
-/** Collections that keep what the app reports. */
-export const LOGIN_LOG_COLLECTION = 'mobile/loginLog';
-export const LOCAL_LOG_COLLECTION = 'mobile/localLog';
+import { Collections } from '../seed/collections';
 
 /** The sign-in log and the upload of the phone's error log. */
 export const logRoutes: Route[] = [
@@ -11,7 +8,7 @@ export const logRoutes: Route[] = [
     path: '/mobile/log/createLoginLog',
     method: 'POST',
     handle({ params, session, store, now }) {
-      const record = store.upsert(LOGIN_LOG_COLLECTION, {
+      const record = store.upsert(Collections.loginLogs, {
         province: params.province,
         city: params.city,
         address: params.address,
@@ -30,7 +27,7 @@ export const logRoutes: Route[] = [
     handle({ params, session, store, now }) {
       const text = params.localLogInfo;
       if (typeof text !== 'string' || text.trim() === '') return { success: false, message: '日志内容为空' };
-      store.upsert(LOCAL_LOG_COLLECTION, {
+      store.upsert(Collections.localLogs, {
         localLogInfo: text,
         login: session?.user.login,
         created: chinaDateTime(now()),
