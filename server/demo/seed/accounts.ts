@@ -1,4 +1,5 @@
-import type { DemoRecord } from '../types';
+import type { DealerRow } from '../../../src/controllers/pick/dealerPick';
+import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
 import { AcctIds, OrgIds, PostnIds, PriceListIds } from './ids';
 
 interface DealerSeed {
@@ -63,7 +64,7 @@ const dealerSeed: DealerSeed[] = [
 ];
 
 /** Dealer and key-account customer rows of the dealer picker. */
-export function dealerRows(): DemoRecord[] {
+export function dealerRows(): DealerRow[] {
   return dealerSeed.map(({ related, orgIds, ...dealer }) => ({
     ...dealer,
     id: dealer.acctId,
@@ -88,7 +89,7 @@ const kaStoreSeed: [name: string, district: string, street: string][] = [
 ];
 
 /** Key-account stores: the chains' stores that order directly. */
-export function kaStoreRows(): DemoRecord[] {
+export function kaStoreRows(): OfflineAccount[] {
   return kaStoreSeed.map(([acctName, district, street], i) => ({
     id: `ACC-KS${String(i + 1).padStart(3, '0')}`,
     acctCode: `KS${String(i + 1).padStart(5, '0')}`,
@@ -107,7 +108,7 @@ export function kaStoreRows(): DemoRecord[] {
 }
 
 /** The full account records of the outlets, as the item query returns them. */
-export function outletAccounts(outlets: DemoRecord[]): DemoRecord[] {
+export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
   return outlets.map((outlet, i) => {
     const dealer = dealerSeed[i % 2]!;
     return {

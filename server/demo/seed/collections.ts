@@ -1,3 +1,4 @@
+import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
 import type { DemoRecord } from '../types';
 import { brandRows, lovRows } from './lov';
 import { noticeRows, pendingApprovalRows } from './notices';
@@ -86,7 +87,7 @@ const kinds = ['便利店', '超市', '副食店', '烟酒店', '母婴店'];
 const owners = ['张伟', '刘芳', '赵敏', '孙强', '周丽', '吴磊', '郑洁', '冯涛', '陈静', '杨帆'];
 
 /** Outlets around the West Lake district of Hangzhou. */
-export function outlets(): DemoRecord[] {
+export function outlets(): OfflineAccount[] {
   return Array.from({ length: 24 }, (_, i) => {
     const street = streets[i % streets.length]!;
     return {

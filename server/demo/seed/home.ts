@@ -1,3 +1,4 @@
+import type { SapBalanceRow } from '../../../src/services/home/homeApi';
 import type { DemoRecord } from '../types';
 import { AcctIds } from './ids';
 
@@ -48,7 +49,7 @@ export function inputRuleRows(): DemoRecord[] {
 }
 
 /** The dealer's credit balances, one row per bill-to party of the producer's books. */
-export function sapBalanceRows(dealerId: string): DemoRecord[] {
+export function sapBalanceRows(dealerId: string): SapBalanceRow[] {
   if (dealerId !== AcctIds.d001) return [];
   return [
     { sapBillTo: '杭州恒丰商贸有限公司(常温)', accoutBalance: 152340.5, calcBalance: 98000 },

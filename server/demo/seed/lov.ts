@@ -1,4 +1,4 @@
-import type { DemoRecord } from '../types';
+import type { BrandRow, DirectOrderType, LoadFlagEntry, LovItem } from '../../../src/services/lov/types';
 
 type Rows = [val: string, name: string, parentName?: string][];
 
@@ -141,7 +141,7 @@ export const SCANNER_LOV_TYPES: ReadonlySet<string> = new Set([
   'S_IF',
 ]);
 
-export function lovRows(): DemoRecord[] {
+export function lovRows(): LovItem[] {
   return Object.entries(LISTS).flatMap(([type, rows]) =>
     rows.map(([val, name, parentName], i) => ({
       id: `LOV-${type}-${i + 1}`,
@@ -155,7 +155,7 @@ export function lovRows(): DemoRecord[] {
 }
 
 /** Competitor brands ("vie") with their series, and shelf-share categories ("sos") with ours. */
-export function brandRows(): DemoRecord[] {
+export function brandRows(): BrandRow[] {
   const competitor: [string, string][] = [
     ['蒙甸', '纯牛奶'],
     ['蒙甸', '高钙奶'],
@@ -179,14 +179,14 @@ export function brandRows(): DemoRecord[] {
 }
 
 /** When each kind of base data last changed, as the reload check reports it. */
-export const BASE_DATA_UPDATED: { type: string; lastUpd: string }[] = [
+export const BASE_DATA_UPDATED: LoadFlagEntry[] = [
   { type: 'LOV', lastUpd: '2024-05-06 18:30:00' },
   { type: 'ADDRESS', lastUpd: '2024-03-01 09:00:00' },
   { type: 'SOS', lastUpd: '2024-04-20 10:15:00' },
   { type: 'VIE', lastUpd: '2024-04-20 10:15:00' },
 ];
 
-export const DIRECT_ORDER_TYPES: DemoRecord[] = [
+export const DIRECT_ORDER_TYPES: DirectOrderType[] = [
   { orderTypeCode: '01', orderTypeVal: '普通订单' },
   { orderTypeCode: '02', orderTypeVal: '活动订单' },
   { orderTypeCode: '03', orderTypeVal: '赠品订单' },

@@ -1,8 +1,9 @@
+import type { IndexNoticeRow } from '../../../src/services/home/homeApi';
 import type { DemoRecord } from '../types';
 import { EmpIds, OrgIds } from './ids';
 
 /** Notices and policy announcements of the Hangzhou organisations; unread ones carry `isRead` false. */
-export function noticeRows(): DemoRecord[] {
+export function noticeRows(): (IndexNoticeRow & DemoRecord)[] {
   return [
     {
       id: 'NT-001',

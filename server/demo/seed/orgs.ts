@@ -1,4 +1,4 @@
-import type { DemoRecord } from '../types';
+import type { OrgRow } from '../../../src/controllers/pick/orgPick';
 import { OrgIds } from './ids';
 
 /** The sales organisation: marketing centre, big region, offices and their groups. */
@@ -25,7 +25,7 @@ function chain(id: string): string[] {
 }
 
 /** Organisation rows as the pickers send them, with the levels above each one. */
-export function orgRows(): DemoRecord[] {
+export function orgRows(): OrgRow[] {
   return orgSeed.map(([id, name, parentOrgId]) => {
     const [center, big, region] = chain(id);
     return {

@@ -1,3 +1,4 @@
+import type { ContactRow } from '../../../src/controllers/pick/contactPick';
 import type { DemoRecord } from '../types';
 import { AcctIds, EmpIds, OrgIds, PostnIds } from './ids';
 
@@ -92,7 +93,7 @@ export function saleRegionRows(): DemoRecord[] {
 }
 
 /** The contacts of the outlets and dealers; the third outlet has none yet. */
-export function contactRows(): DemoRecord[] {
+export function contactRows(): ContactRow[] {
   return [
     [AcctIds.s001, '张伟', '13805712301', '店主', ''],
     [AcctIds.s001, '张小燕', '13805712302', '店员', 'CON-001'],

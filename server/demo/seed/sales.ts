@@ -1,3 +1,4 @@
+import type { ApproverRow } from '../../../src/controllers/pick/aproUserPick';
 import type { DemoRecord } from '../types';
 import { AcctIds, EmpIds, PostnIds } from './ids';
 
@@ -98,7 +99,7 @@ export function projectTeamRows(): DemoRecord[] {
 }
 
 /** Who may take each step of the approval flows, by flow node. */
-export function approverRows(): DemoRecord[] {
+export function approverRows(): ApproverRow[] {
   return [
     ['NODE-ORDER-1', EmpIds.qj02, '赵丽娟', '上城区业务代表'],
     ['NODE-ORDER-1', EmpIds.tv01, '李晓梅', '拱墅区直营主管'],

@@ -1,3 +1,4 @@
+import type { OrgPositionRecord } from '../../../src/services/system/systemApi';
 import type { DemoRecord } from '../types';
 import { OrgIds, PostnIds } from './ids';
 
@@ -34,7 +35,7 @@ export const demoPositions: Record<string, DemoPosition[]> = {
 };
 
 /** Organisation positions and their approval states, one of each state. */
-export function orgPositionRows(): DemoRecord[] {
+export function orgPositionRows(): OrgPositionRecord[] {
   return [
     {
       id: OrgIds.xh,
