@@ -15,10 +15,14 @@ const layers = [
   'entries',
 ];
 
-function fence(layer) {
+/** Tests and their demo fixture run app code against the demo back end in-process; only they may import it. */
+const demoTests = ['**/*.test.ts', '**/demoTesting.ts'];
+
+function fence(layer, tests = false) {
   const above = layers.slice(layers.indexOf(layer) + 1);
   return {
-    files: [`src/${layer}/**/*.{ts,vue}`],
+    files: tests ? demoTests.map((glob) => `src/${layer}/${glob}`) : [`src/${layer}/**/*.{ts,vue}`],
+    ...(tests ? {} : { ignores: demoTests.map((glob) => `src/${layer}/${glob}`) }),
     rules: {
       'no-restricted-imports': [
         'error',
@@ -28,7 +32,9 @@ function fence(layer) {
               group: [`@/${name}/*`, `**/${name}/*`],
               message: `${layer} must not import from ${name}`,
             })),
-            { group: ['**/server/*'], message: 'the app never imports the demo back end' },
+            ...(tests
+              ? []
+              : [{ group: ['**/server/*'], message: 'the app never imports the demo back end' }]),
             ...(layer === 'controllers' || layer === 'services'
               ? [
                   { group: ['vant', 'vant/*'], message: 'controllers and services draw nothing' },
@@ -70,5 +76,5 @@ export default defineConfigWithVueTs(
       'vue/multiline-html-element-content-newline': 'off',
     },
   },
-  ...layers.map(fence),
+  ...layers.flatMap((layer) => [fence(layer), fence(layer, true)]),
 );

@@ -14,7 +14,7 @@ import {
   type OptyPickApp,
 } from '@/controllers/pick/optyPicks';
 import { createAproUserPickController } from '@/controllers/pick/approUserPick';
-import { signedInDemo } from '../testing';
+import { signedInDemo } from '../../../server/demo/testing';
 
 /** A pick page of a signed-in demo user over an item screen, against the demo back end in-process. */
 async function pickOf(

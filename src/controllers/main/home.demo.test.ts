@@ -6,8 +6,8 @@ import { balanceText } from '@/controllers/main/balanceText';
 import { createPayOnlineGate } from '@/controllers/main/payOnlineGate';
 import { createDepositNotices } from '@/services/home/depositNotices';
 import { createHomePageApi } from '@/services/home/homeApi';
-import { body, get, postForm, signedInDemo } from '../testing';
-import type { DemoRecord } from '../types';
+import { body, get, postForm, signedInDemo } from '../../../server/demo/testing';
+import type { DemoRecord } from '../../../server/demo/types';
 
 /** The home page's requests of a signed-in user, against the demo back end in-process. */
 async function signedIn(login: string) {

@@ -10,10 +10,9 @@ import type { LovItem } from '@/services/lov/types';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
-import { createDemoBackend } from '../backend';
-import { demoCollections } from '../seed/collections';
-import { lovRows } from '../seed/lov';
-import { signedInDemo } from '../testing';
+import { createDemoBackend } from '../../../server/demo/backend';
+import { lovRows } from '../../../server/demo/seed/lov';
+import { signedInDemo } from '../../../server/demo/testing';
 
 /**
  * A signed-in QJ01 against the demo back end in-process, with the app members
@@ -21,11 +20,7 @@ import { signedInDemo } from '../testing';
  * is the same demo back end), the paging and pick services and the pickers.
  */
 export async function configWorld(options: { menu?: { code: string; name: string } } = {}) {
-  const signedIn = await signedInDemo(
-    'QJ01',
-    'com.orvanta.qj',
-    createDemoBackend({ collections: demoCollections() }),
-  );
+  const signedIn = await signedInDemo('QJ01', 'com.orvanta.qj', createDemoBackend());
   const { backend, demo, http, user } = signedIn;
   // The configured-pages server is the same demo back end.
   const root: RootConfig = Object.assign(signedIn.root, {

@@ -4,7 +4,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
 import { createOrgFilterPickController, type FilterApp } from '@/controllers/menu/orgFilter';
-import { signedInDemo } from '../testing';
+import { signedInDemo } from '../../../server/demo/testing';
 
 /** The organisation filter of a signed-in demo user, against the demo back end in-process. */
 async function orgFilterOf(login: string) {

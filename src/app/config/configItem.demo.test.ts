@@ -6,8 +6,8 @@ import type { FieldRow } from '@/app/config/fieldRows';
 import { createPhotoList } from '@/app/config/photoList';
 import { pickAnswerer } from '@/services/pickService';
 import type { ExtRecord } from '@/services/config/types';
-import { configWorld, type ConfigWorld } from './configFixture';
-import { FOLLOW_UP_COLLECTION } from '../seed/config';
+import { configWorld, type ConfigWorld } from './demoTesting';
+import { FOLLOW_UP_COLLECTION } from '../../../server/demo/seed/config';
 
 let world: ConfigWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());

@@ -13,11 +13,11 @@ import { DebugTexts } from '@/controllers/system/debugUnlock';
 import { PasswordTexts } from '@/controllers/system/passwordRules';
 import { PositionTexts } from '@/controllers/system/position';
 import { aUser, systemFixture } from '@/controllers/system/testing';
-import { signedInDemo } from '../testing';
-import { DEMO_DEBUG_CODE } from '../seed/system';
-import { currentPassword } from './user';
-import { Collections } from '../seed/collections';
-import type { DemoRecord } from '../types';
+import { signedInDemo } from '../../../server/demo/testing';
+import { DEMO_DEBUG_CODE } from '../../../server/demo/seed/system';
+import { currentPassword } from '../../../server/demo/handlers/user';
+import { Collections } from '../../../server/demo/seed/collections';
+import type { DemoRecord } from '../../../server/demo/types';
 
 /** The settings screens of a signed-in user, against the demo back end in-process. */
 async function signedIn(login: string, fixture: Parameters<typeof systemFixture>[0] = {}) {

@@ -16,10 +16,10 @@ import { createLoginPageHttp, createMainPageHttp } from '@/services/http/pageCli
 import { LovService } from '@/services/lov/lovService';
 import type { LovState } from '@/services/lov/types';
 import { createUnreadNotices } from '@/services/notice/unread';
-import { demoTransport } from '../transport';
-import { createDemoBackend } from '../backend';
-import { demoCollections } from '../seed/collections';
-import type { DemoRecord } from '../types';
+import { demoTransport } from '../../../server/demo/transport';
+import { createDemoBackend } from '../../../server/demo/backend';
+import { demoCollections } from '../../../server/demo/seed/collections';
+import type { DemoRecord } from '../../../server/demo/types';
 
 const HOUR = 3_600_000;
 
