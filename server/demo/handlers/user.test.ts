@@ -2,6 +2,13 @@ import { describe, expect, test } from 'vitest';
 import { createDemoBackend } from '../backend';
 import { body, postForm, signIn } from '../testing';
 
+const signInRequest = (login: string) => ({
+  j_username: login,
+  j_password: '123456',
+  j_appid: 'com.orvanta.qj',
+  j_postnid: '',
+});
+
 const login = (backend: ReturnType<typeof createDemoBackend>, j_username: string, j_password: string) =>
   postForm(backend, '/action/mobile/user/login', { j_username, j_password, j_appid: 'com.orvanta.qj' });
 
@@ -32,4 +39,31 @@ describe('sign-in', () => {
       expect(body(reply)).toEqual({ success: false, message: 'Bad credentials' });
     },
   );
+});
+
+describe('demo sign-in and device binding', () => {
+  test.each([
+    { name: 'another device', device: 'OTHER', success: false, flow: 'N' },
+    { name: 'no device code', device: '', success: false, flow: 'N' },
+    { name: 'its own device', device: 'QJ02-PHONE-7F3A9C', success: true, flow: undefined },
+  ])('the bound account from $name', async ({ device, success, flow }) => {
+    const backend = createDemoBackend();
+    const reply = await backend.handle({
+      method: 'POST',
+      path: '/action/mobile/user/login',
+      query: {},
+      headers: { 'content-type': 'application/x-www-form-urlencoded', deviceuuid: device },
+      body: new URLSearchParams(signInRequest('QJ02')).toString(),
+    });
+    expect(body(reply)).toMatchObject({ success, ...(flow ? { randomCodeFlow: flow } : {}) });
+  });
+
+  test('a wrong password of the bound account is refused as such', async () => {
+    const backend = createDemoBackend();
+    const reply = await postForm(backend, '/action/mobile/user/login', {
+      ...signInRequest('QJ02'),
+      j_password: 'x',
+    });
+    expect(body(reply)).toEqual({ success: false, message: 'Bad credentials' });
+  });
 });

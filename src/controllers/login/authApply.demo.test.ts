@@ -3,14 +3,12 @@ import { createScreenContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
 import { createHttpClient } from '@/services/http/client';
 import { createLoginPageHttp } from '@/services/http/pageClients';
-import { LoginPaths } from '@/services/login/loginPaths';
 import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture';
-import { createAuthApplyController } from '@/controllers/login/authApply';
-import { createAuthApplyListController } from '@/controllers/login/authApplyList';
+import { createAuthApplyController } from './authApply';
+import { createAuthApplyListController } from './authApplyList';
 import { createPhotoNone } from '@/widgets/loginPhoto/photoNone';
-import { demoTransport } from '../transport';
-import { createDemoBackend } from '../backend';
-import { body, postForm } from '../testing';
+import { demoTransport } from '../../../server/demo/transport';
+import { createDemoBackend } from '../../../server/demo/backend';
 
 const ROOT = { APP_ID: 'com.orvanta.qj', __URL__: 'http://demo.local/action' };
 
@@ -32,52 +30,6 @@ function signInPage(deviceUuid = '') {
   current = t;
   return { t, backend, demo };
 }
-
-const signInRequest = (login: string, deviceUUID?: string) => ({
-  j_username: login,
-  j_password: '123456',
-  j_appid: 'com.orvanta.qj',
-  j_postnid: '',
-  ...(deviceUUID === undefined ? {} : { deviceUUID }),
-});
-
-describe('demo sign-in and device binding', () => {
-  test.each([
-    { name: 'another device', device: 'OTHER', success: false, flow: 'N' },
-    { name: 'no device code', device: '', success: false, flow: 'N' },
-    { name: 'its own device', device: 'QJ02-PHONE-7F3A9C', success: true, flow: undefined },
-  ])('the bound account from $name', async ({ device, success, flow }) => {
-    const backend = createDemoBackend();
-    const reply = await backend.handle({
-      method: 'POST',
-      path: '/action/mobile/user/login',
-      query: {},
-      headers: { 'content-type': 'application/x-www-form-urlencoded', deviceuuid: device },
-      body: new URLSearchParams(signInRequest('QJ02')).toString(),
-    });
-    expect(body(reply)).toMatchObject({ success, ...(flow ? { randomCodeFlow: flow } : {}) });
-  });
-
-  test('a wrong password of the bound account is refused as such', async () => {
-    const backend = createDemoBackend();
-    const reply = await postForm(backend, '/action/mobile/user/login', {
-      ...signInRequest('QJ02'),
-      j_password: 'x',
-    });
-    expect(body(reply)).toEqual({ success: false, message: 'Bad credentials' });
-  });
-
-  test('registration refuses a taken login name', async () => {
-    const { t } = signInPage();
-    const reply = await t.doc.http.post(LoginPaths.register, {
-      name: '王',
-      login: 'qj01',
-      password: 'a',
-      systemrole: 'SALES',
-    });
-    expect(reply).toMatchObject({ success: false, message: '该登录名已被注册' });
-  });
-});
 
 describe('the sign-in road against the demo back end', () => {
   test('an online sign-in stores the user and leaves for the main page', async () => {

@@ -7,11 +7,10 @@ import { RecordingUi } from '@/platform/ui/recordingUi';
 import { createPageService } from '@/services/pageService';
 import { memoryOfflineAccounts } from '@/services/offline/offlineAccounts';
 import { createPickService, replyTo, type PickApp, type PickService } from '@/services/pickService';
-import { createAccntMultiPickController, createAccntPickController } from '@/controllers/pick/accntPick';
-import { createDotPickController, type DotPickDeps } from '@/controllers/pick/dotPick';
-import { createOrgReportiPickController } from '@/controllers/pick/orgPick';
-import { createDemoBackend } from '../backend';
-import { body, get, signIn, signedInDemo } from '../testing';
+import { createAccntMultiPickController, createAccntPickController } from './accntPick';
+import { createDotPickController, type DotPickDeps } from './dotPick';
+import { createOrgReportiPickController } from './orgPick';
+import { signedInDemo } from '../../../server/demo/testing';
 
 const flush = async () => {
   for (let i = 0; i < 30; i++) await new Promise<void>((resolve) => setImmediate(resolve));
@@ -227,69 +226,5 @@ describe('the outlet pick against the demo back end', () => {
     await w.pick.choose(w.pick.state.pageInfo.list[1]!);
     expect(w.answers).toEqual([{ id: 'OFF-2', acctName: '教工路超市', acctType: 'Store' }]);
     expect(w.demo.demo.requests).toHaveLength(before);
-  });
-});
-
-interface QueryCase {
-  name: string;
-  path: string;
-  query: Record<string, string>;
-  field: string;
-  rows: string[];
-}
-
-describe('picker queries of the demo back end', () => {
-  test.each<QueryCase>([
-    {
-      name: 'dealers related to the one on the record',
-      path: '/qj/picker/queryDealer',
-      query: { acctType: 'Dealer', attr1: 'DealerRelation', newDealerId: 'ACC-D001' },
-      field: 'acctName',
-      rows: ['杭州万家乳业有限公司'],
-    },
-    {
-      name: 'key-account customers',
-      path: '/qj/picker/queryDealer',
-      query: { acctType: 'KA' },
-      field: 'acctName',
-      rows: ['物美杭州商业有限公司', '联华华商集团杭州分公司'],
-    },
-    {
-      name: 'the organisations of a dealer',
-      path: '/mobile/pick/queryMultiOrg',
-      query: { accntId: 'ACC-D002' },
-      field: 'orgName',
-      rows: ['滨江区营业所'],
-    },
-    {
-      name: 'the organisations of a contact are those of its account',
-      path: '/mobile/pick/queryContactMultiOrg',
-      query: { accntId: 'CON-007' },
-      field: 'orgName',
-      rows: ['西湖区营业所', '拱墅区直营部', '上城区营业所'],
-    },
-    {
-      name: 'the key-account stores of a chain',
-      path: '/qj/kaAccounts/queryDirectByExamplePage',
-      query: { security: 'my', acctType: 'KAStore', acctStatus: 'N', acctParentId: 'ACC-K001' },
-      field: 'acctName',
-      rows: ['物美超市文三路店', '物美超市古墩路店'],
-    },
-  ])('$name', async ({ path, query, field, rows }) => {
-    const backend = createDemoBackend();
-    const cookie = await signIn(backend);
-    const reply = body<{ result: Record<string, unknown>[] }>(
-      await get(backend, `/action${path}`, query, cookie),
-    );
-    expect(reply.result.map((r) => r[field])).toEqual(rows);
-  });
-
-  test('the tree query sends every organisation with its parent', async () => {
-    const backend = createDemoBackend();
-    const cookie = await signIn(backend);
-    const reply = body<{ result: Record<string, unknown>[] }>(
-      await get(backend, '/action/qj/picker/treeOrgnizationList', {}, cookie),
-    );
-    expect(reply.result).toContainEqual({ id: 'ORG-XH', orgName: '西湖区营业所', parentOrgId: 'ORG-HZ' });
   });
 });

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createScreenContext } from '@/core/appContext';
-import { Navigator } from '@/platform/screen/navigator';
-import { FakePhoneContacts } from '@/platform/phoneContacts';
-import { createPageService } from '@/services/pageService';
-import { appFixture } from '@/services/testing/appFixture';
-import { createContactPickController } from '@/controllers/pick/contactPick';
-import { createCarPickController } from '@/controllers/pick/stockPickPages';
-import type { Pick2App } from '@/controllers/pick/requests';
+import { describe, expect, test } from 'vitest';
 import { createDemoBackend } from '../backend';
-import { signedInDemo } from '../testing';
+import { body, get, signIn, signedInDemo } from '../testing';
 import type { DemoRecord } from '../types';
+
+/* The queries of the pick pages: mobile/pick, qj/picker and the families their pickers read. */
 
 const NOW = new Date(2024, 4, 14, 9).getTime();
 const signedInHttp = (login = 'QJ01') =>
@@ -167,62 +161,66 @@ describe('the demo back end of the product, stock, contact and employee picks', 
   });
 });
 
-/** A pick page of a signed-in demo user, opened over the main navigator, with its answers recorded. */
-async function pickOf(login: string, state: Partial<Pick2App>) {
-  const demo = await signedInHttp(login);
-  const f = appFixture<Pick2App>({ root: demo.root, state: { user: demo.user, ...state } });
-  const navigator = new Navigator('homepageNavigator', 'html/main/main');
-  Object.assign(f.app, { pickNavigator: navigator, pickAnswerChannel: 'answer#1' });
-  const answers: unknown[] = [];
-  f.app.on('answer#1', (value) => void answers.push(value));
-  const pageService = createPageService({
-    http: demo.http,
-    on: f.app.on,
-    waitMask: f.waitMask,
-    markListQuery: () => undefined,
-    showAlert: f.alerts.showAlert,
-  });
-  const ctx = createScreenContext(f.app, navigator, navigator.push('html/pick/x', { animation: false }));
-  return { ...f, demo, navigator, ctx, answers, deps: { pageService, showAlert: f.alerts.showAlert } };
+interface QueryCase {
+  name: string;
+  path: string;
+  query: Record<string, string>;
+  field: string;
+  rows: string[];
 }
 
-describe('pick pages against the demo back end', () => {
-  beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  test('a dealer user picks a van of the own dealer; "不选择" would mean every van', async () => {
-    const p = await pickOf('DMS01', {});
-    const pick = createCarPickController(p.ctx, p.deps);
-    await vi.runAllTimersAsync();
-    expect(pick.rows.value.map((r) => r.carNumber)).toEqual(['浙A·D3721', '浙A·F8825']);
-    await pick.click('CAR-002');
-    expect(p.answers).toEqual([expect.objectContaining({ id: 'CAR-002', acctId: 'ACC-D001' })]);
+describe('picker queries of the demo back end', () => {
+  test.each<QueryCase>([
+    {
+      name: 'dealers related to the one on the record',
+      path: '/qj/picker/queryDealer',
+      query: { acctType: 'Dealer', attr1: 'DealerRelation', newDealerId: 'ACC-D001' },
+      field: 'acctName',
+      rows: ['杭州万家乳业有限公司'],
+    },
+    {
+      name: 'key-account customers',
+      path: '/qj/picker/queryDealer',
+      query: { acctType: 'KA' },
+      field: 'acctName',
+      rows: ['物美杭州商业有限公司', '联华华商集团杭州分公司'],
+    },
+    {
+      name: 'the organisations of a dealer',
+      path: '/mobile/pick/queryMultiOrg',
+      query: { accntId: 'ACC-D002' },
+      field: 'orgName',
+      rows: ['滨江区营业所'],
+    },
+    {
+      name: 'the organisations of a contact are those of its account',
+      path: '/mobile/pick/queryContactMultiOrg',
+      query: { accntId: 'CON-007' },
+      field: 'orgName',
+      rows: ['西湖区营业所', '拱墅区直营部', '上城区营业所'],
+    },
+    {
+      name: 'the key-account stores of a chain',
+      path: '/qj/kaAccounts/queryDirectByExamplePage',
+      query: { security: 'my', acctType: 'KAStore', acctStatus: 'N', acctParentId: 'ACC-K001' },
+      field: 'acctName',
+      rows: ['物美超市文三路店', '物美超市古墩路店'],
+    },
+  ])('$name', async ({ path, query, field, rows }) => {
+    const backend = createDemoBackend();
+    const cookie = await signIn(backend);
+    const reply = body<{ result: Record<string, unknown>[] }>(
+      await get(backend, `/action${path}`, query, cookie),
+    );
+    expect(reply.result.map((r) => r[field])).toEqual(rows);
   });
 
-  test('a contact created for an account without contacts is answered once saved', async () => {
-    const p = await pickOf('QJ01', {
-      selectType: 'pickContact',
-      ContactCurrentSelectAccntId: 'ACC-S003',
-      platform: 'android',
-    });
-    p.ui.answerChoice(1);
-    const phone = new FakePhoneContacts({
-      displayName: '赵敏',
-      phoneNumbers: [{ value: '+86 136-0571-2399' }],
-    });
-    createContactPickController(p.ctx, { ...p.deps, ui: p.ui, phoneContacts: phone, cardScan: undefined });
-    await vi.runAllTimersAsync();
-    const item = p.navigator.top!;
-    expect(item.path).toBe('html/contact/contact.item');
-    // What the contact page does with the record it was given: save, run the callback, leave.
-    const saved = await p.demo.http.post('/mobile/contact/contactsInsertOrUpdate', item.data.contactItem);
-    expect(saved.success).toBe(true);
-    p.app.initContactCallback?.();
-    p.navigator.pop();
-    await vi.runAllTimersAsync();
-    expect(p.answers).toEqual([
-      expect.objectContaining({ contactsName: '赵敏', mobilePhone: '8613605712399' }),
-    ]);
-    expect(p.navigator.pages.map((e) => e.path)).toEqual(['html/main/main']);
+  test('the tree query sends every organisation with its parent', async () => {
+    const backend = createDemoBackend();
+    const cookie = await signIn(backend);
+    const reply = body<{ result: Record<string, unknown>[] }>(
+      await get(backend, '/action/qj/picker/treeOrgnizationList', {}, cookie),
+    );
+    expect(reply.result).toContainEqual({ id: 'ORG-XH', orgName: '西湖区营业所', parentOrgId: 'ORG-HZ' });
   });
 });
