@@ -79,3 +79,12 @@ test('a client that goes away ends the upstream request', async () => {
   });
   await closed;
 });
+
+test('a target that cannot be reached by its address answers 500 and the proxy keeps serving', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'devproxy-'));
+  writeFileSync(join(dir, 'login.html'), 'page');
+  const env = { ...environmentTable({}).local!, target: 'not an address' };
+  const port = await listen(createDevProxy(env, dir, () => undefined));
+  expect((await answer(port, '/app/action/x')).status).toBe(500);
+  expect(await get(port, '/proxy/login.html')).toBe('page');
+});

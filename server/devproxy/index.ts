@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import { forward } from '../devserver/proxy';
 import { readStatic } from '../static';
@@ -12,6 +12,16 @@ export function createDevProxy(
 ): Server {
   const rewrite = new RegExp(environment.pathRewrite);
   return createServer((req, res) => {
+    // One boundary for every request: a fault answers 500 and the proxy keeps serving.
+    try {
+      route(req, res);
+    } catch (error) {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`代理错误: ${(error as Error).message}`);
+    }
+  });
+
+  function route(req: IncomingMessage, res: ServerResponse): void {
     const url = req.url ?? '/';
     const path = url.split('?')[0] ?? '/';
     if (path.startsWith('/proxy/')) {
@@ -27,7 +37,7 @@ export function createDevProxy(
       return;
     }
     res.writeHead(404).end('Not Found');
-  });
+  }
 }
 
 function main(): void {
