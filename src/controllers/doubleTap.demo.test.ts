@@ -32,10 +32,10 @@ import { createSystemController, SystemTexts } from '@/controllers/system/system
 import { createSystemMapController, SystemMapTexts } from '@/controllers/system/systemMap';
 import { aUser, systemFixture } from '@/controllers/system/testing';
 import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/workspace';
-import { demoTransport } from './transport';
-import { createDemoBackend } from './backend';
-import { configWorld } from './handlers/configFixture';
-import { signedInDemo } from './testing';
+import { demoTransport } from '../../server/demo/transport';
+import { createDemoBackend } from '../../server/demo/backend';
+import { configWorld } from '@/app/config/demoTesting';
+import { signedInDemo } from '../../server/demo/testing';
 
 /** One screen's sending action, opened and ready: what a tap runs and what reached the far side. */
 interface Opened {
