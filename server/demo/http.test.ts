@@ -144,6 +144,18 @@ describe('the demo back end in its own process, under America/New_York', () => {
     },
   );
 
+  test('a photo as large as a phone camera takes still fits under the limit', async () => {
+    // 12 megapixels at quality 80: about 6 MB of JPEG, 8 MB in base64; a little more to be sure.
+    const picture = `data:image/jpeg;base64,${'A'.repeat(10 * 1024 * 1024)}`;
+    const reply = await send(port, '/action/mobile/image/loginUpsert', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id: 'IMG-1', parentid: 'REQ-1', module: 'loginAuthApply', url: picture }),
+    });
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual({ success: true, result: { id: 'IMG-1' } });
+  });
+
   test('an upload abandoned halfway and a broken request line leave it answering', async () => {
     await abandonUpload(port);
     expect(await garbage(port)).toMatch(/^HTTP\/1\.1 400/);

@@ -5,7 +5,8 @@ import type { DemoReply, DemoRequest } from './types';
 /**
  * The largest body accepted. The biggest upload is one photo as a base64 data
  * address: a 12-megapixel camera picture at quality 80 is about 6 MB, 8 MB
- * once in base64; form encoding of its "+", "/" and "=" can add up to half again.
+ * once in base64, a little more in form encoding; twice that leaves room for
+ * a sharper camera.
  */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
