@@ -1,3 +1,4 @@
+import type { RandomCodeReqRecord } from '../../../src/services/login/randomCodeApi';
 import type { Route } from '../routes';
 import type { DemoStore } from '../store';
 import type { DemoRecord } from '../types';
@@ -36,7 +37,7 @@ export const randomCodeReqRecordRoutes: Route[] = [
       const earlier = store
         .rows(Collections.randomCodeReqs)
         .filter((r) => r.loginAccount === login && r.appId === appId).length;
-      store.upsert(Collections.randomCodeReqs, {
+      const request: RandomCodeReqRecord = {
         id: text(params.id),
         appId,
         loginAccount: login,
@@ -47,7 +48,8 @@ export const randomCodeReqRecordRoutes: Route[] = [
         modifyTimes: earlier,
         flowStartPsnName: account.user.name,
         status: PENDING,
-      });
+      };
+      store.upsert(Collections.randomCodeReqs, request);
       return { success: true };
     },
   },

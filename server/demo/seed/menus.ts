@@ -1,4 +1,4 @@
-import type { DemoRecord } from '../types';
+import type { MenuItem } from '../../../src/app/menus';
 
 interface MenuSeed {
   name: string;
@@ -14,7 +14,7 @@ const mine: [string, string][] = [
   ['我团队的', 'myteam'],
 ];
 
-function menu(seed: MenuSeed): DemoRecord {
+function menu(seed: MenuSeed): MenuItem {
   return {
     name: seed.name,
     code: seed.code,
@@ -93,7 +93,7 @@ const dealer: MenuSeed[] = [
   },
 ];
 
-export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', DemoRecord[]> = {
+export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
   qj: [...common, ...fieldSales, ...configured, ...scanner].map(menu),
   tavrin: [...common, ...fieldSales, ...keyAccount].map(menu),
   dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer].map(menu),
