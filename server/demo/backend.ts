@@ -38,6 +38,8 @@ export interface DemoBackendOptions {
 
 export interface DemoBackend {
   handle(req: DemoRequest): Promise<DemoReply>;
+  /** A reply made outside `handle` (a body refused before it was read), with the caller's CORS headers. */
+  withCors(headers: DemoRequest['headers'], reply: DemoReply): DemoReply;
   readonly store: DemoStore;
   readonly sessions: Sessions;
 }
@@ -103,10 +105,14 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     } catch (error) {
       reply = serverError(error);
     }
-    return withHeaders(reply, corsHeaders(req, origins));
+    return withCors(req.headers, reply);
   }
 
-  return { handle, store, sessions };
+  function withCors(headers: DemoRequest['headers'], reply: DemoReply): DemoReply {
+    return withHeaders(reply, corsHeaders(headers.origin, origins));
+  }
+
+  return { handle, withCors, store, sessions };
 }
 
 export function serverError(error: unknown): DemoReply {
@@ -184,8 +190,7 @@ function notFound(path: string): DemoReply {
 }
 
 /** Credentialed CORS for the allowed origins only: theirs is echoed, never "*", and no other caller's. */
-function corsHeaders(req: DemoRequest, allowed: ReadonlySet<string>): Record<string, string> {
-  const origin = req.headers.origin;
+function corsHeaders(origin: string | undefined, allowed: ReadonlySet<string>): Record<string, string> {
   if (!origin) return {};
   if (!allowed.has(origin)) return { Vary: 'Origin' };
   return {

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { request, type Server } from 'node:http';
+import { request, type IncomingHttpHeaders, type Server } from 'node:http';
 import { connect } from 'node:net';
 import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
@@ -10,6 +10,7 @@ import { serveDemoBackend, TOO_LARGE_MESSAGE } from './http';
 
 interface Answer {
   status: number;
+  headers: IncomingHttpHeaders;
   body: string;
 }
 
@@ -24,7 +25,7 @@ function send(
       (res) => {
         let body = '';
         res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-        res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
       },
     );
     req.on('error', fail);
@@ -123,7 +124,11 @@ describe('the demo back end in its own process, under America/New_York', () => {
     {
       name: 'a body declared over the size limit',
       // Only the headers go out: the answer must not wait for a body that size.
-      headers: { 'content-type': 'application/json', 'content-length': 64 * 1024 * 1024 },
+      headers: {
+        'content-type': 'application/json',
+        'content-length': 64 * 1024 * 1024,
+        origin: 'http://127.0.0.1:3000',
+      },
       status: 413,
       message: TOO_LARGE_MESSAGE,
     },

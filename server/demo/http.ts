@@ -42,8 +42,9 @@ async function answer(backend: DemoBackend, req: IncomingMessage, res: ServerRes
   if (read === 'aborted') return;
   if (read === 'too large') {
     // The rest of the body is not read: the connection closes once the answer is out.
-    res.shouldKeepAlive = false;
-    send(res, json(413, { success: false, message: TOO_LARGE_MESSAGE }));
+    const reply = json(413, { success: false, message: TOO_LARGE_MESSAGE });
+    const origin: Record<string, string> = req.headers.origin ? { origin: req.headers.origin } : {};
+    send(res, backend.withCors(origin, { ...reply, headers: { ...reply.headers, Connection: 'close' } }));
     res.on('finish', () => req.destroy());
     return;
   }
