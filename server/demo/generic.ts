@@ -1,4 +1,5 @@
-import type { HandlerContext } from './routes';
+import type { HandlerContext, Route } from './routes';
+import { text } from './params';
 import type { DemoRecord, ResponseEnvelope } from './types';
 
 /** Page size the back end uses when the app does not ask for one. */
@@ -36,19 +37,19 @@ export function runGeneric(op: GenericOp, collection: string, ctx: HandlerContex
     case 'queryAll':
       return { success: true, result: filterRows(store.rows(collection), params) };
     case 'queryById': {
-      const record = store.byId(collection, String(params.id ?? ''));
+      const record = store.byId(collection, text(params.id));
       return record ? { success: true, result: record } : { success: false, message: '记录不存在' };
     }
     case 'insert':
     case 'upsert':
       return { success: true, result: store.upsert(collection, params as DemoRecord) };
     case 'update': {
-      const id = String(params.id ?? '');
+      const id = text(params.id);
       if (!store.byId(collection, id)) return { success: false, message: '记录不存在' };
       return { success: true, result: store.upsert(collection, params as DemoRecord) };
     }
     case 'deleteById':
-      return store.remove(collection, String(params.id ?? ''))
+      return store.remove(collection, text(params.id))
         ? { success: true }
         : { success: false, message: '记录不存在' };
   }
@@ -57,11 +58,11 @@ export function runGeneric(op: GenericOp, collection: string, ctx: HandlerContex
 /** Paging by row offset: `currentCount` rows are skipped, each row carries the page size. */
 export function queryPage(rows: DemoRecord[], params: Record<string, unknown>): ResponseEnvelope {
   const matching = filterRows(rows, params);
-  const offset = Math.max(0, Number(params.currentCount ?? 0) || 0);
-  const pageSize = Math.max(1, Number(params.pageSize ?? DEFAULT_PAGE_SIZE) || DEFAULT_PAGE_SIZE);
+  const offset = Math.max(0, Number(text(params.currentCount)) || 0);
+  const pageSize = Math.max(1, Number(text(params.pageSize)) || DEFAULT_PAGE_SIZE);
   const page = matching.slice(offset, offset + pageSize).map((row) => ({ ...row, pageSize }));
   const reply: ResponseEnvelope = { success: true, result: page };
-  if (String(params.totalFlag) === 'true') reply.count = matching.length;
+  if (text(params.totalFlag) === 'true') reply.count = matching.length;
   return reply;
 }
 
@@ -76,4 +77,9 @@ export function filterRows(rows: DemoRecord[], params: Record<string, unknown>):
       filters.every(([key, value]) => !(key in row) || String(row[key]) === String(value)) &&
       (!search || Object.values(row).some((v) => typeof v === 'string' && v.includes(search))),
   );
+}
+
+/** A paged list of fixed rows, filtered by the request's fields. */
+export function paged(rows: () => DemoRecord[]): Route['handle'] {
+  return ({ params }) => queryPage(rows(), params);
 }

@@ -1,5 +1,4 @@
-import { queryPage } from './generic';
-import type { HandlerContext, Route } from './routes';
+import type { HandlerContext } from './routes';
 import type { DemoRecord } from './types';
 
 /**
@@ -20,11 +19,6 @@ export function without(params: Record<string, unknown>, ...names: string[]): Re
   const out = { ...params };
   for (const name of names) delete out[name];
   return out;
-}
-
-/** A paged list of fixed rows, filtered by the request's fields. */
-export function paged(rows: () => DemoRecord[]): Route['handle'] {
-  return ({ params }) => queryPage(rows(), params);
 }
 
 /**

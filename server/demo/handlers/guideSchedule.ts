@@ -1,6 +1,7 @@
 import type { HandlerContext, Route } from '../routes';
 import type { DemoRecord, ResponseEnvelope } from '../types';
 import { daysInMonth } from '../chinaTime';
+import { text } from '../params';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 const LEAVES = ['Annual', 'Personal', 'Sick'];
@@ -35,7 +36,7 @@ function wanted(params: Record<string, unknown>): (status: unknown) => boolean {
 }
 
 function guideSchedule({ params }: HandlerContext): ResponseEnvelope {
-  const match = MONTH.exec(String(params.selectMonth ?? ''));
+  const match = MONTH.exec(text(params.selectMonth));
   if (!match) return { success: false, message: '排班月份格式应为 yyyy-MM' };
   const keep = wanted(params);
   return {

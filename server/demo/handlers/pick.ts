@@ -1,7 +1,7 @@
 import type { HandlerContext, Route } from '../routes';
 import type { DemoRecord } from '../types';
-import { queryPage } from '../generic';
-import { bySecurity, paged, text, without } from '../params';
+import { paged, queryPage } from '../generic';
+import { bySecurity, text, without } from '../params';
 import { Collections } from '../seed/collections';
 import { dealerOrgIds, dealerRows } from '../seed/accounts';
 import { orgRows } from '../seed/orgs';

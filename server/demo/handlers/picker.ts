@@ -1,6 +1,6 @@
 import type { HandlerContext, Route } from '../routes';
-import { filterRows, queryPage } from '../generic';
-import { paged, text, without } from '../params';
+import { filterRows, paged, queryPage } from '../generic';
+import { text, without } from '../params';
 import { dealerRows } from '../seed/accounts';
 import { orgRows, orgWithin } from '../seed/orgs';
 import { employeeRows, teamRows } from '../seed/people';

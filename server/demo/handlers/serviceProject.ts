@@ -1,5 +1,5 @@
 import type { Route } from '../routes';
-import { paged } from '../params';
+import { paged } from '../generic';
 import { serviceProjectRows } from '../seed/sales';
 
 export const serviceProjectRoutes: Route[] = [
