@@ -60,7 +60,9 @@ function fence(layer, tests = false) {
 }
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'server/devserver/record/**'] },
+  {
+    ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'server/devserver/record/**'],
+  },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

@@ -11,6 +11,8 @@ import { runApp, closeServer, type RunningEntry } from '../server/devserver/runA
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 export const distDir = resolve(projectRoot, 'dist');
+/** The browser tests' own build, so a test run never replaces files a running npm start serves. */
+export const testDistDir = resolve(projectRoot, 'dist-test');
 const devServerDir = resolve(projectRoot, 'server/devserver');
 
 export interface StackOptions {
@@ -21,6 +23,8 @@ export interface StackOptions {
   /** A real back end to proxy to instead of the demo one. */
   target?: string;
   quiet?: boolean;
+  /** Where the build goes and what is served; `dist/` unless told. */
+  outDir?: string;
 }
 
 export interface Stack {
@@ -33,8 +37,13 @@ export interface Stack {
 
 /** The app served by the development server, with the demo back end as its target unless told otherwise. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const outDir = options.outDir ?? distDir;
   if (options.build !== false) {
-    await build({ root: projectRoot, logLevel: options.quiet ? 'error' : 'info' });
+    await build({
+      root: projectRoot,
+      logLevel: options.quiet ? 'error' : 'info',
+      build: { outDir, emptyOutDir: true },
+    });
   }
   // Ports are taken before listening, so each served configuration can name its own.
   const spare = options.freePorts ? await Promise.all(Array.from({ length: 8 }, freePort)) : [];
@@ -55,7 +64,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   try {
     entries = await runApp({
       baseDir: devServerDir,
-      webappDir: distDir,
+      webappDir: outDir,
       override: () => {
         const port = spare.shift();
         return port === undefined ? { target: target! } : { target: target!, port };
