@@ -3,6 +3,7 @@ import type { PhoneShell } from '@/platform/phone';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
 import { StorageKeys } from '@/core/storageKeys';
+import { clearSignedOut } from '@/services/signedOut';
 import { createWaitMask, type WaitMask } from './waitMask';
 import { startDeviceIdentity, type DeviceState } from './deviceIdentity';
 
@@ -62,6 +63,8 @@ export function runStartup(app: AppContext, deps: StartupDeps): boolean {
   if (storage.getItem('unify_login') === 'unify_login') {
     members.unify_login = true;
     storage.setItem('unify_login', '');
+    // The unified entry has just signed the user in.
+    clearSignedOut(storage);
   }
 
   members.keyBoardBoxHeight = 0;

@@ -38,6 +38,8 @@ export const StorageKeys = {
   consoleLog: 'Kesto_Console_Log',
   /** The areas chosen last on the address pickers, newest first. */
   lastSelectArea: 'Kesto_LastSelectArea_json_string',
+  /** "Y" after a sign-out, until the next sign-in: the main page then starts nobody. */
+  signedOut: 'Kesto_signed_out',
   /** Followed by the report query's name. */
   reportCachePrefix: 'OVQ_RPT_',
 } as const;

@@ -18,8 +18,11 @@ describe('roleScopes', () => {
   });
 });
 
-function setup(stored?: string) {
-  const storage = new MemoryStorage(stored === undefined ? {} : { Kesto_User_json_string: stored });
+function setup(stored?: string, more: Record<string, string> = {}) {
+  const storage = new MemoryStorage({
+    ...(stored === undefined ? {} : { Kesto_User_json_string: stored }),
+    ...more,
+  });
   const target: Partial<SessionFields> = {};
   const gotoLoginPage = vi.fn();
   const systemAlert = vi.fn();
@@ -59,6 +62,13 @@ describe('AuthService.init', () => {
     expect(t.gotoLoginPage).toHaveBeenCalledTimes(1);
     expect(t.systemAlert).toHaveBeenCalledTimes(alert ? 1 : 0);
     if (alert) expect(t.systemAlert).toHaveBeenCalledWith('ROLE_LEVEL is error');
+    expect(t.target).toEqual({});
+  });
+
+  test('after a sign-out the stored user is not signed in again', () => {
+    const t = setup('{"login":"QJ01"}', { Kesto_signed_out: 'Y' });
+    expect(t.auth.init()).toBe(false);
+    expect(t.gotoLoginPage).toHaveBeenCalledTimes(1);
     expect(t.target).toEqual({});
   });
 });

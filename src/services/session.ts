@@ -2,6 +2,7 @@ import type { KeyValueStorage } from '@/platform/storage';
 import { StorageKeys } from '@/core/storageKeys';
 import type { HttpClient, ResponseEnvelope } from './http/types';
 import { LoginPaths } from './login/loginApi';
+import { isSignedOut } from './signedOut';
 import { readStoredUser } from './storedUser';
 
 export type DataScope = 'my' | 'subOrg' | 'all';
@@ -66,7 +67,7 @@ export function createAuthService({
   return {
     init() {
       const text = storage.getItem(StorageKeys.user);
-      if (text === null || text.trim() === '') {
+      if (text === null || text.trim() === '' || isSignedOut(storage)) {
         gotoLoginPage();
         return false;
       }

@@ -4,6 +4,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import type { FakeReply } from '@/services/testing/fakeHttp';
 import { aMenu, shellFixture, type ShellOptions } from '@/controllers/homepage/shellFixture';
+import { LOGOUT_WAIT_MS } from '@/controllers/system/signOut';
 import { createMenuController, TASK_FEEDBACK_PATH } from './menu';
 
 const menus = [
@@ -164,26 +165,53 @@ describe('Android back button', () => {
 });
 
 describe('exit', () => {
-  test('signs out without waiting and loads the sign-in page', async () => {
-    const { menu, calls, document } = await sideMenu();
-    menu.exit();
+  test('waits for the sign-out answer, marks the user signed out and loads the sign-in page', async () => {
+    const { app, menu, calls, services, document } = await sideMenu();
+    let answer: (value: unknown) => void = () => undefined;
+    services.logout = () => {
+      calls.logout++;
+      return new Promise((done) => (answer = done));
+    };
+    const leaving = menu.exit();
+    await Promise.resolve();
     expect(calls.logout).toBe(1);
+    expect(document.loadedPages).toEqual([]);
+    answer({ success: true });
+    await leaving;
+    expect(app.storage.getItem('Kesto_signed_out')).toBe('Y');
     expect(document.loadedPages).toEqual(['login']);
   });
 
-  test('a failing sign-out still leaves', async () => {
+  test('a sign-out that never answers leaves after the wait', async () => {
     const { menu, services, document } = await sideMenu();
-    services.logout = () => {
-      throw new Error('no network');
-    };
-    menu.exit();
+    services.logout = () => new Promise(() => undefined);
+    const leaving = menu.exit();
+    await vi.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1);
+    expect(document.loadedPages).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await leaving;
+    expect(document.loadedPages).toEqual(['login']);
+  });
+
+  test.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no network');
+      },
+    ],
+    ['is refused', () => Promise.reject(new Error('no network'))],
+  ])('a sign-out that %s still leaves', async (_, logout) => {
+    const { menu, services, document } = await sideMenu();
+    services.logout = logout;
+    await menu.exit();
     expect(document.loadedPages).toEqual(['login']);
   });
 
   test('a run from the unified entry leaves for it', async () => {
     const { app, menu, document } = await sideMenu();
     app.unify_login = true;
-    menu.exit();
+    await menu.exit();
     expect(document.loadedPages).toEqual(['../unify_login']);
   });
 
@@ -191,7 +219,7 @@ describe('exit', () => {
     const { app, menu, document } = await sideMenu({ root: { APP_TYPE: 'SCAN' } });
     const login = new Navigator('loginNavigator', 'html/scan/scan.index');
     app.navigators.loginNavigator = login;
-    menu.exit();
+    await menu.exit();
     expect(login.pages.map((p) => [p.path, p.animation])).toEqual([['login-page', false]]);
     expect(document.loadedPages).toEqual([]);
   });

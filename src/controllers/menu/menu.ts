@@ -6,7 +6,7 @@ import { readOfflineFlag } from '@/app/entryPage';
 import { findByCode, fixedPage, type MenuItem } from '@/app/menus';
 import type { ShellApp } from '@/app/shellMembers';
 import { ensureSideMenu } from '@/app/sideMenu';
-import { leaveForSignIn } from '@/controllers/system/signOut';
+import { leaveForSignIn, signOutAtServer } from '@/controllers/system/signOut';
 import type { ShellHost } from '@/controllers/homepage/homepage';
 import { MenuPaths } from '@/services/menu/menuApi';
 
@@ -74,12 +74,12 @@ export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
     if (entry.path) open(entry.path);
   }
 
-  function exit(): void {
-    try {
-      void Promise.resolve(services.logout()).catch(() => undefined);
-    } catch {
-      // Leaving does not wait for the back end.
-    }
+  async function exit(): Promise<void> {
+    await signOutAtServer(app, {
+      logout: async () => services.logout(),
+      // A failed sign-out does not keep the user in.
+      log: () => undefined,
+    });
     leaveForSignIn(app, services);
   }
 

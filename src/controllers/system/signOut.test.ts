@@ -19,7 +19,8 @@ const SIGNED_IN = {
   theme: '绿色',
 };
 
-let current: ReturnType<typeof systemFixture> | undefined;
+type Fixture = ReturnType<typeof systemFixture>;
+let current: Fixture | undefined;
 function start(options: SystemFixtureOptions = {}) {
   current = systemFixture({ ...options, storage: { ...SIGNED_IN, ...options.storage } });
   return current;
@@ -71,6 +72,8 @@ describe('the settings screen sign-out', () => {
     for (const key of ['Kesto_User_json_string', 'Kesto_User_name', 'Kesto_User_postnId', 'theme'])
       expect(f.storage.getItem(key)).toBe(SIGNED_IN[key as keyof typeof SIGNED_IN]);
     expect(await f.credentials.get('token')).toBe(SAVED_SIGN_IN.token);
+    // Marked, so the next main page starts nobody even with the record kept.
+    expect(f.storage.getItem('Kesto_signed_out')).toBe('Y');
     expect(f.document.loadedPages).toEqual(['login']);
   });
 
@@ -108,6 +111,7 @@ describe('the settings screen sign-out', () => {
     expect(f.deps.offline.deleteDataBase).not.toHaveBeenCalled();
     expect(await f.credentials.get('Kesto_user_password')).toBe('Secret123');
     expect(f.storage.getItem('isTouch')).toBe('Y');
+    expect(f.storage.getItem('Kesto_signed_out')).toBeNull();
   });
 });
 
@@ -159,7 +163,8 @@ describe('the cache clear', () => {
     const f = start();
     f.ui.answerConfirm(true);
     await createSystemController(f.context(), f.deps).clearLocalStorage();
-    expect(f.storage.keys()).toEqual([]);
+    // Only the sign-out mark is left.
+    expect(f.storage.keys()).toEqual(['Kesto_signed_out']);
     expect(await f.credentials.get('token')).toBeNull();
     expect(f.http.callsTo(LOGOUT_PATH)).toHaveLength(1);
     expect(f.document.loadedPages).toEqual(['login']);
@@ -174,6 +179,28 @@ describe('the cache clear', () => {
     expect(f.storage.keys()).toHaveLength(Object.keys(SIGNED_IN).length);
     expect(f.http.calls).toEqual([]);
   });
+});
+
+test.each([
+  [
+    'the settings screen',
+    'html/system/system',
+    (f: Fixture) => createSystemController(f.context(), f.deps).exit(),
+  ],
+  [
+    'the password page',
+    'html/system/password',
+    (f: Fixture) => createPassController(f.context(), f.deps).exit(),
+  ],
+])('%s leaves only once the sign-out is answered', async (_, page, exit) => {
+  const f = start({ page });
+  const answer = f.http.hold(LOGOUT_PATH);
+  const leaving = exit(f);
+  await vi.waitFor(() => expect(f.http.callsTo(LOGOUT_PATH)).toHaveLength(1));
+  expect(f.document.loadedPages).toEqual([]);
+  answer({ success: true });
+  await leaving;
+  expect(f.document.loadedPages).toEqual(['login']);
 });
 
 describe('the password page sign-out', () => {

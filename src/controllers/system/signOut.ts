@@ -1,5 +1,6 @@
 import type { AppContext } from '@/core/appContext';
 import { CredentialKeys, StorageKeys } from '@/core/storageKeys';
+import { markSignedOut } from '@/services/signedOut';
 import type { SystemDeps } from './systemServices';
 
 export const SIGN_IN_PAGE = 'login';
@@ -18,10 +19,43 @@ type SignOutApp = Pick<AppContext, 'root' | 'storage' | 'navigators'> & { unify_
 
 const inMessagingClient = (app: SignOutApp) => app.root.CLIENT_TYPE === 'weixin';
 
-/** Tells the back end the user leaves; the app goes on without its answer. */
-function logoutInBackground(deps: SignOutDeps): void {
-  deps.session.logout().catch((error: unknown) => deps.log('logout failed', error));
+/** How long leaving waits for the back end's answer to the sign-out. */
+export const LOGOUT_WAIT_MS = 3_000;
+
+/**
+ * Tells the back end the user leaves and waits for its answer, or
+ * LOGOUT_WAIT_MS at most: a page change would cut the request off and leave
+ * the back-end session open. A failure is logged; leaving goes on.
+ */
+export async function logoutAtServer(
+  logout: () => Promise<unknown>,
+  log: (message: string, error: unknown) => void,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((done) => {
+    timer = setTimeout(done, LOGOUT_WAIT_MS);
+  });
+  const answered = (async () => {
+    try {
+      await logout();
+    } catch (error) {
+      log('logout failed', error);
+    }
+  })();
+  await Promise.race([answered, late]);
+  clearTimeout(timer);
 }
+
+/** Signed out for good: the next main page starts nobody and no silent re-sign-in runs. */
+export async function signOutAtServer(
+  app: Pick<AppContext, 'storage'>,
+  deps: { logout: () => Promise<unknown>; log: (message: string, error: unknown) => void },
+): Promise<void> {
+  markSignedOut(app.storage);
+  await logoutAtServer(deps.logout, deps.log);
+}
+
+const logoutOf = (deps: SignOutDeps) => ({ logout: () => deps.session.logout(), log: deps.log });
 
 /** The saved passwords and the fingerprint and gesture switches; user name, record and position id stay. */
 export async function removeSavedSignIn(app: SignOutApp, deps: Pick<SignOutDeps, 'credentials' | 'log'>) {
@@ -71,7 +105,8 @@ export async function offlineTablesMayGo(deps: SignOutDeps): Promise<'yes' | 'ke
  */
 export async function settingsSignOut(app: SignOutApp, deps: SignOutDeps): Promise<boolean> {
   if (inMessagingClient(app)) {
-    logoutInBackground(deps);
+    // Nothing stored changes here: the messaging client signs the user in again itself.
+    await logoutAtServer(logoutOf(deps).logout, deps.log);
     deps.document.closeWindow();
     return true;
   }
@@ -79,7 +114,7 @@ export async function settingsSignOut(app: SignOutApp, deps: SignOutDeps): Promi
   if (tables === 'refused') return false;
   // A drop that fails, or finds no open store, does not stop the sign-out.
   if (tables === 'yes') await deps.offline.deleteDataBase();
-  logoutInBackground(deps);
+  await signOutAtServer(app, logoutOf(deps));
   await removeSavedSignIn(app, deps);
   leaveForSignIn(app, deps);
   return true;
@@ -87,11 +122,12 @@ export async function settingsSignOut(app: SignOutApp, deps: SignOutDeps): Promi
 
 /** The password page's sign-out: the offline tables stay, the back end is told first. */
 export async function passwordSignOut(app: SignOutApp, deps: SignOutDeps): Promise<void> {
-  logoutInBackground(deps);
   if (inMessagingClient(app)) {
+    await logoutAtServer(logoutOf(deps).logout, deps.log);
     deps.document.closeWindow();
     return;
   }
+  await signOutAtServer(app, logoutOf(deps));
   await removeSavedSignIn(app, deps);
   leaveForSignIn(app, deps);
 }

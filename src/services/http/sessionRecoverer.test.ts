@@ -15,11 +15,19 @@ const isSignIn = (req: SentRequest) => req.url.endsWith('/mobile/user/login');
 interface Options {
   script: Script;
   remembered?: boolean;
+  /** The user signed out, leaving the password remembered. */
+  signedOut?: boolean;
   user?: { encryptKey?: string } | null;
   root?: Partial<RootConfig>;
 }
 
-function setup({ script, remembered = true, user = { encryptKey: 'k7Qm2Xv9' }, root: fields }: Options) {
+function setup({
+  script,
+  remembered = true,
+  signedOut = false,
+  user = { encryptKey: 'k7Qm2Xv9' },
+  root: fields,
+}: Options) {
   const root: RootConfig = {
     ...defaultRoot(),
     __URL__: 'http://s/action',
@@ -28,9 +36,12 @@ function setup({ script, remembered = true, user = { encryptKey: 'k7Qm2Xv9' }, r
     CLIENT_TYPE: 'android',
     ...fields,
   };
-  const storage = new MemoryStorage(
-    remembered ? { Kesto_User_name: 'QJ01', Kesto_User_postnId: 'POSTN-1' } : { Kesto_User_name: 'QJ01' },
-  );
+  const storage = new MemoryStorage({
+    ...(remembered
+      ? { Kesto_User_name: 'QJ01', Kesto_User_postnId: 'POSTN-1' }
+      : { Kesto_User_name: 'QJ01' }),
+    ...(signedOut ? { Kesto_signed_out: 'Y' } : {}),
+  });
   const credentials = new MemoryCredentialStore(remembered ? { Kesto_user_password: 's3cret!' } : {});
   const { transport, sent } = scriptedTransport(script);
   const log: unknown[] = [];
@@ -149,8 +160,11 @@ describe('signing and the offline refusal', () => {
 });
 
 describe('expired session', () => {
-  test('with no remembered password: the sign-in page, no sign-in posted, the caller fails', async () => {
-    const t = setup({ script: expiredBackend(), remembered: false });
+  test.each([
+    { name: 'with no remembered password', remembered: false, signedOut: false },
+    { name: 'after a sign-out, password remembered', remembered: true, signedOut: true },
+  ])('$name: the sign-in page, no sign-in posted, the caller fails', async ({ remembered, signedOut }) => {
+    const t = setup({ script: expiredBackend(), remembered, signedOut });
     const reply = await t.http.post('/qj/visit/save', { id: 'V1' });
     expect(reply).toMatchObject({ success: false, message: '会话已过期,请重新登录' });
     expect(reply.requestFailure).toEqual({ kind: 'expired', status: 220 });

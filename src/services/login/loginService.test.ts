@@ -204,6 +204,22 @@ describe('an online sign-in that succeeds', () => {
     expect(await t.credentials.get('Kesto_last_user_password')).toBe('');
   });
 
+  test.each([
+    ['online', {}, {}],
+    ['offline', { onlineFlag: false }, { __ONLINE__: false }],
+  ])('an %s sign-in after a sign-out lifts the sign-out mark', async (_, state, root) => {
+    const t = setup({
+      storage: { Kesto_User_name: 'QJ01', Kesto_signed_out: 'Y' },
+      credentials: { Kesto_last_user_password: 'secret' },
+      state,
+      root,
+    });
+    t.http.on(LOGIN, signedIn());
+    await t.loginService.doLogin('QJ01', 'secret');
+    expect(t.loaded).toEqual(['index']);
+    expect(t.storage.getItem('Kesto_signed_out')).toBeNull();
+  });
+
   test('the same user again keeps what is stored', async () => {
     const t = setup({ storage: { Kesto_User_name: 'QJ01', shopCarts: '[1]' } });
     t.http.on(LOGIN, signedIn());

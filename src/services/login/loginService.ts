@@ -4,6 +4,7 @@ import { isEmpty } from '@/core/empty';
 import { CredentialKeys, StorageKeys } from '@/core/storageKeys';
 import type { CredentialStore } from '@/platform/credentials';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { clearSignedOut } from '@/services/signedOut';
 import type { WaitMask } from '@/services/waitMask';
 import { LoginPaths } from './loginApi';
 import { LoginPages } from './loginPaths';
@@ -72,6 +73,7 @@ export function createLoginService(deps: LoginServiceDeps): LoginService {
   };
 
   function leave(): void {
+    clearSignedOut(storage);
     if (app.root.APP_TYPE === 'SCAN') loginNavigator().replace(LoginPages.scanIndex, { animation: false });
     else deps.loadDocument('index');
   }
