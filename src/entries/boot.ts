@@ -3,6 +3,12 @@ import { installFormDirectives } from '@/widgets/directives/install';
 import { readAppFile, userAgent } from '@/platform/appFiles';
 import { browserStorage } from '@/platform/storage';
 import { Navigator } from '@/platform/screen/navigator';
+import {
+  createHistoryBinder,
+  HISTORY_BINDER,
+  windowHistory,
+  type HistoryBinder,
+} from '@/platform/screen/historyBinder';
 import { createVantUi, type UiHostControls } from '@/platform/ui/vantUi';
 import { buildRoot } from '@/core/root';
 import { createAppContext, type AppContext } from '@/core/appContext';
@@ -14,11 +20,21 @@ export interface BootOptions {
   navigator: string;
   firstPage: string;
   /** Puts the document's own services on the app context before its first page is drawn. */
-  prepare?: (app: AppContext) => void | Promise<void>;
+  prepare?: (app: AppContext, parts: DocumentParts) => void | Promise<void>;
+}
+
+export interface DocumentParts {
+  /** Browser Back over the page stacks; only where the app runs in a browser or the messaging client. */
+  history?: HistoryBinder;
+}
+
+export interface DocumentContext extends DocumentParts {
+  app: AppContext;
+  host: UiHostControls;
 }
 
 /** What every entry document starts from: ROOT, the UI service and the app context. */
-export async function createDocumentContext(): Promise<{ app: AppContext; host: UiHostControls }> {
+export async function createDocumentContext(): Promise<DocumentContext> {
   useVantLocale();
   const storage = browserStorage();
   const root = buildRoot({
@@ -27,22 +43,34 @@ export async function createDocumentContext(): Promise<{ app: AppContext; host: 
     userAgent: userAgent(),
   });
   const { ui, host } = createVantUi();
-  return { app: createAppContext({ root, ui, storage }), host };
+  // In the phone shell the back button is the shell's; a browser has its own Back.
+  const inBrowser = root.CLIENT_TYPE === 'web' || root.CLIENT_TYPE === 'weixin';
+  return {
+    app: createAppContext({ root, ui, storage }),
+    host,
+    ...(inBrowser ? { history: createHistoryBinder(windowHistory()) } : {}),
+  };
 }
 
 /** Draws a document's navigator with the app's directives and its UI host. */
-export function mountDocument(app: AppContext, navigator: Navigator, host: UiHostControls) {
+export function mountDocument(
+  app: AppContext,
+  navigator: Navigator,
+  host: UiHostControls,
+  history?: HistoryBinder,
+) {
   const vue = createApp(App, { app, navigator, uiHost: host });
   installFormDirectives(vue, app);
+  if (history) vue.provide(HISTORY_BINDER, history);
   return vue;
 }
 
 /** Builds ROOT and the app context for one entry document and draws its first page. */
 export async function boot({ navigator: name, firstPage, prepare }: BootOptions): Promise<AppContext> {
-  const { app, host } = await createDocumentContext();
+  const { app, host, history } = await createDocumentContext();
   const navigator = new Navigator(name, firstPage);
   app.navigators[name] = navigator;
-  await prepare?.(app);
-  mountDocument(app, navigator, host).mount('#app');
+  await prepare?.(app, history ? { history } : {});
+  mountDocument(app, navigator, host, history).mount('#app');
   return app;
 }

@@ -1,3 +1,4 @@
+import type { DocumentParts } from './boot';
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index';
 import type { AppContext } from '@/core/appContext';
@@ -98,7 +99,7 @@ export function createLoginVersionService(app: AppContext, doc: LoginDocument): 
 }
 
 /** The sign-in document's services, on the app context before the sign-in form is drawn. */
-export async function prepareLoginDocument(app: AppContext): Promise<void> {
+export async function prepareLoginDocument(app: AppContext, { history }: DocumentParts = {}): Promise<void> {
   const { root, storage, ui } = app;
   const errorLog = createErrorLog({ storage, clock: rootClock(root) });
   installPageHooks(window, root, (line) => errorLog.addLogToArray(line));
@@ -109,7 +110,7 @@ export async function prepareLoginDocument(app: AppContext): Promise<void> {
   const doc = buildLoginDocument(app, {
     alerts,
     credentials: browserCredentialStore(),
-    shell: browserShell(),
+    shell: browserShell(history),
     waitMask,
   });
   installLoginDocument(app, doc);

@@ -12,10 +12,13 @@ import { createAppServices, installScreenOperations, installValueLists, shellSer
 
 /** The main page: builds every service, runs the start-up, then draws the shell. */
 export async function startMainPage(): Promise<void> {
-  const { app, host } = await createDocumentContext();
+  const { app, host, history } = await createDocumentContext();
   const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
-  const services = createAppServices(app, { deviceUuid: () => app.deviceUUIDMess as string | undefined });
+  const services = createAppServices(app, {
+    deviceUuid: () => app.deviceUUIDMess as string | undefined,
+    ...(history ? { history } : {}),
+  });
   const { errorLog, alerts, shell, http, location, base } = services;
 
   const loginLog = createLoginLogService({
@@ -48,7 +51,7 @@ export async function startMainPage(): Promise<void> {
   const homepageNavigator = new Navigator('homepageNavigator');
   app.navigators.homepageNavigator = homepageNavigator;
   const appController = createAppController(app, shellServices(services));
-  const vue = mountDocument(app, homepageNavigator, host);
+  const vue = mountDocument(app, homepageNavigator, host, history);
   const logUncaught = createUncaughtErrorLogger((message) => errorLog.addLogToArray(message));
   vue.config.errorHandler = (error, _instance, info) => {
     logUncaught(error, info);

@@ -1,3 +1,4 @@
+import type { DocumentParts } from './boot';
 import type { AppContext } from '@/core/appContext';
 import { userAgent } from '@/platform/appFiles';
 import { rootClasses } from '@/app/entryPage';
@@ -12,11 +13,14 @@ import { createAppServices, installScreenOperations, installValueLists, shellSer
  * main page take turns in its sign-in navigator, so it builds the services
  * of both before its first page, and runs the scanner start-up once.
  */
-export function prepareScanDocument(app: AppContext): void {
+export function prepareScanDocument(app: AppContext, { history }: DocumentParts = {}): void {
   const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
   // No separate header id here: the silent re-sign-in sends the device UUID, as the sign-in does.
-  const services = createAppServices(app, { deviceUuid: () => app.deviceUUID as string | undefined });
+  const services = createAppServices(app, {
+    deviceUuid: () => app.deviceUUID as string | undefined,
+    ...(history ? { history } : {}),
+  });
   const { alerts, credentials, shell, waitMask, base } = services;
 
   // The sign-in page uses the main page's wait mask here.

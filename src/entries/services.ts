@@ -10,7 +10,7 @@ import { readAppFile } from '@/platform/appFiles';
 import { browserDocument, type AppDocument } from '@/platform/appDocument';
 import { browserCredentialStore } from '@/platform/credentials.browser';
 import type { CredentialStore } from '@/platform/credentials';
-import { browserShell, type PhoneShell } from '@/platform/phone';
+import { browserShell, type BrowserBack, type PhoneShell } from '@/platform/phone';
 import { browserPositioning } from '@/platform/geolocation';
 import { windowBrowser } from '@/platform/browser';
 import { browserPhotoAlbum } from '@/platform/photoAlbum';
@@ -78,20 +78,22 @@ export interface AppServices {
 export interface AppServicesOptions {
   /** The deviceUUID header of the silent re-sign-in. */
   deviceUuid: () => string | undefined;
+  /** Browser Back, standing in for the phone's back button. */
+  history?: BrowserBack;
 }
 
 /**
  * Builds the services of a document that runs signed-in screens: the main
  * page, and the scanner edition's single document.
  */
-export function createAppServices(app: AppContext, { deviceUuid }: AppServicesOptions): AppServices {
+export function createAppServices(app: AppContext, { deviceUuid, history }: AppServicesOptions): AppServices {
   const { root, ui, storage } = app;
   const clock = rootClock(root);
   const errorLog = createErrorLog({ storage, clock });
   installPageHooks(window, root, (line) => errorLog.addLogToArray(line));
   const alerts = createAlerts({ ui, root, log: errorLog });
   const credentials = browserCredentialStore();
-  const shell = browserShell();
+  const shell = browserShell(history);
   const doc = browserDocument();
   const gotoLoginPage = gotoLoginPageFor(root, doc, app);
 

@@ -65,12 +65,18 @@ export interface PhoneShell {
   routeWindowOpenToInAppBrowser(): void;
 }
 
+/** What stands in for the back button in a browser: its Back, once no page is left to pop. */
+export interface BrowserBack {
+  onBottomBack(handler: () => void): () => void;
+  leave(): void;
+}
+
 /** The desktop browser and the messaging client: no shell, no device, no push. */
-export function browserShell(): PhoneShell {
+export function browserShell(back?: BrowserBack): PhoneShell {
   return {
     onReady: () => undefined,
-    onBackButton: () => () => undefined,
-    exitApp: () => undefined,
+    onBackButton: (handler) => back?.onBottomBack(handler) ?? (() => undefined),
+    exitApp: () => back?.leave(),
     device: () => undefined,
     keychainDeviceId: () => Promise.reject(new Error('no keychain in the browser')),
     push: undefined,

@@ -150,10 +150,20 @@ describe('Android back button', () => {
     expect(fixture.ui.toasts).toEqual([]);
   });
 
-  test.each(['iphone', 'web', 'ipad'] satisfies ClientType[])('%s has no back-button rule', async (type) => {
+  test.each(['iphone', 'ipad'] satisfies ClientType[])('%s has no back-button rule', async (type) => {
     const { ui, shell } = await sideMenu(client(type));
     shell.pressBack();
     expect(ui.toasts).toEqual([]);
+  });
+
+  // There the browser's Back stands in for the button once no page is left to pop.
+  test.each(['web', 'weixin'] satisfies ClientType[])('%s follows the same rule', async (type) => {
+    const { ui, shell, app, menu } = await sideMenu(client(type));
+    menu.gomenu('dot');
+    shell.pressBack();
+    expect(app.menu.page).toBe('html/main/main');
+    shell.pressBack();
+    expect(ui.toasts).toEqual(['请再点击一次退出!']);
   });
 
   test('the rule goes when the shell leaves', async () => {

@@ -15,6 +15,8 @@ export const TASK_LIST_PAGE = 'html/task/task.list';
 export const TASK_FEEDBACK_CODE = 'taskFeedback';
 export const TASK_FEEDBACK_PATH = MenuPaths.taskFeedback;
 export const EXIT_WINDOW_MS = 2_000;
+/** Android's back button, and a browser's Back (in the messaging client too). */
+const BACK_BUTTON_CLIENTS: ReadonlySet<string> = new Set(['android', 'web', 'weixin']);
 
 /** Pages the side menu opens for fixed codes; "home" is the configured home page. */
 const GOMENU_FIXED_PAGES: ReadonlyMap<string, string> = new Map([
@@ -134,7 +136,9 @@ export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
     exitWindow = setTimeout(() => (exitWindow = undefined), EXIT_WINDOW_MS);
   }
 
-  const stopBack = root.CLIENT_TYPE === 'android' ? services.shell.onBackButton(onBackButton) : undefined;
+  const stopBack = BACK_BUTTON_CLIENTS.has(root.CLIENT_TYPE)
+    ? services.shell.onBackButton(onBackButton)
+    : undefined;
 
   const controller = {
     entries,

@@ -18,6 +18,7 @@ export interface PageEntry {
 }
 
 type LeaveListener = (entry: PageEntry) => void;
+type ChangeListener = (navigator: Navigator) => void;
 
 let nextKey = 1;
 
@@ -30,6 +31,7 @@ export class Navigator {
   /** The controller of the screen that owns this stack; pages pushed here get it as `host`. */
   host: unknown = undefined;
   private readonly leaveListeners = new Set<LeaveListener>();
+  private readonly changeListeners = new Set<ChangeListener>();
   /** The one page-stack view drawing this stack: two would build every screen twice. */
   private drawnBy: object | undefined = undefined;
 
@@ -55,6 +57,7 @@ export class Navigator {
   push(path: string, options: PushOptions = {}): PageEntry {
     const entry = makeEntry(path, options);
     this.pages.push(entry);
+    this.emitChange();
     return entry;
   }
 
@@ -63,6 +66,7 @@ export class Navigator {
     if (this.pages.length <= 1) return false;
     const entry = this.pages.pop();
     if (entry) this.emitLeave(entry);
+    this.emitChange();
     return true;
   }
 
@@ -71,6 +75,7 @@ export class Navigator {
     if (old) this.emitLeave(old);
     const entry = makeEntry(path, options);
     this.pages.push(entry);
+    this.emitChange();
     return entry;
   }
 
@@ -80,6 +85,7 @@ export class Navigator {
     for (const entry of old.reverse()) this.emitLeave(entry);
     const entry = makeEntry(path, options);
     this.pages.push(entry);
+    this.emitChange();
     return entry;
   }
 
@@ -98,6 +104,16 @@ export class Navigator {
   onLeave(listener: LeaveListener): () => void {
     this.leaveListeners.add(listener);
     return () => this.leaveListeners.delete(listener);
+  }
+
+  /** Runs after every push, pop, replace and reset, once the stack holds its new pages. */
+  onChange(listener: ChangeListener): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private emitChange(): void {
+    for (const listener of [...this.changeListeners]) listener(this);
   }
 
   private emitLeave(entry: PageEntry): void {
