@@ -16,9 +16,11 @@ class Refused extends Error {}
 function member(value: unknown, key: string | number): unknown {
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'object' && typeof value !== 'string') return undefined;
-  const found: unknown = Object.hasOwn(value as object, key)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
+  // `in` first: a reactive record then tracks a field that is still missing,
+  // so a rule over it is read again once the field is set.
+  const own =
+    typeof value === 'object' ? key in value && Object.hasOwn(value, key) : Object.hasOwn(value, key);
+  const found: unknown = own ? (value as Record<string, unknown>)[key] : undefined;
   // Functions stay out of reach: a value expression reads data only.
   return typeof found === 'function' ? undefined : found;
 }

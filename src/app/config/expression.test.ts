@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { computed, reactive } from 'vue';
 import { fixedClock } from '@/core/dates';
 import { createFilters } from '@/filters/index';
 import { createFlagReader, evaluateText, type ExprEnv } from './evaluate';
@@ -83,5 +84,33 @@ describe('flags', () => {
     flag('lockAll()', env({}));
     flag('lockAll()', env({}));
     expect(log).toEqual(['lockAll()']);
+  });
+});
+
+describe('rules over a reactive record', () => {
+  test.each([
+    {
+      name: 'a field set for the first time',
+      start: {},
+      change: (r: Record<string, unknown>) => (r.needRevisit = 'Y'),
+    },
+    {
+      name: 'a field changed',
+      start: { needRevisit: 'N' },
+      change: (r: Record<string, unknown>) => (r.needRevisit = 'Y'),
+    },
+    {
+      name: 'a field removed',
+      start: { needRevisit: 'Y' },
+      change: (r: Record<string, unknown>) => delete r.needRevisit,
+      expected: [false, true],
+    },
+  ])('follow $name', ({ start, change, expected = [true, false] }) => {
+    const record = reactive<Record<string, unknown>>({ ...start });
+    const read = createFlagReader(() => undefined);
+    const disabled = computed(() => read("record.needRevisit != 'Y'", { scope: { record } }));
+    expect(disabled.value).toBe(expected[0]);
+    change(record);
+    expect(disabled.value).toBe(expected[1]);
   });
 });

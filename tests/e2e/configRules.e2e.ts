@@ -1,0 +1,28 @@
+import { describe, expect, test } from 'vitest';
+import { usePage } from './browser';
+import { signedIn } from './session';
+
+describe('configured form rules', () => {
+  const { page } = usePage();
+
+  test('turning 需要复访 on unlocks 复访时间 on a new record, and off locks it again', async () => {
+    await signedIn(page(), 'qj', 'QJ01');
+    await page().getByLabel('菜单').first().click();
+    await page().locator('.main-shell__panel').getByText('新建客户跟进', { exact: true }).click();
+    const form = page().locator('[data-page="html/ext/ext.item"]');
+    const toggle = form.locator('[data-field="needRevisit"] .van-switch');
+    const date = form.locator('[data-field="revisitDate"]');
+    await toggle.waitFor();
+    const locked = () => date.locator('input').isDisabled();
+    expect(await locked()).toBe(true);
+
+    await toggle.click();
+    await expect.poll(locked).toBe(false);
+    await date.locator('input').click();
+    await expect.poll(() => page().locator('.van-picker').first().isVisible()).toBe(true);
+    await page().locator('.van-picker__cancel').first().click();
+
+    await toggle.click();
+    await expect.poll(locked).toBe(true);
+  });
+});
