@@ -52,7 +52,7 @@ describe('position switch', () => {
     expect(f.http.callsTo(SystemPaths.changeLoginPostn)).toEqual([]);
   });
 
-  test('a switch replaces the user, stores the new id, keeps the stored record and rebuilds the menus', async () => {
+  test('a switch replaces the user, stores the new id and record and rebuilds the menus', async () => {
     const f = await openPositions();
     const newUser = aUser({ postn_id: 'POSTN-QJ01-BJ', org_id: 'ORG-BJ' });
     f.http.on(SystemPaths.changeLoginPostn, { success: true, result: newUser });
@@ -67,7 +67,8 @@ describe('position switch', () => {
     });
     expect(f.app.user).toEqual(newUser);
     expect(f.storage.getItem('Kesto_User_postnId')).toBe('POSTN-QJ01-BJ');
-    expect(f.storage.getItem('Kesto_User_json_string')).toBe(STORED_USER);
+    // What the next start of the main page reads, so a reload keeps the new position.
+    expect(JSON.parse(f.storage.getItem('Kesto_User_json_string')!)).toEqual(newUser);
     expect(f.navigator.pages.map((p) => p.path)).toEqual(['html/system/system']);
     expect(f.deps.loadDefaultSetting).toHaveBeenCalledWith('fromAppStart');
     expect(f.ui.wait.visible).toBe(false);
@@ -85,6 +86,7 @@ describe('position switch', () => {
     await f.system.changePostn();
     expect(f.app.user).toEqual(aUser());
     expect(f.storage.getItem('Kesto_User_postnId')).toBe('POSTN-QJ01');
+    expect(f.storage.getItem('Kesto_User_json_string')).toBe(STORED_USER);
     expect(f.deps.loadDefaultSetting).not.toHaveBeenCalled();
     expect(f.ui.wait.visible).toBe(false);
   });

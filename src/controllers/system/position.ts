@@ -90,7 +90,8 @@ export function createPositionSwitch(
       return;
     }
     app.user = reply.result;
-    // The stored record stays: the next sign-in sends this id and gets the new record.
+    // Both stored, so the next start of the main page (a reload) and the next sign-in keep this position.
+    app.storage.setItem(StorageKeys.user, JSON.stringify(reply.result));
     app.storage.setItem(StorageKeys.userPostnId, String(reply.result.postn_id ?? ''));
     if (navigator().top?.path === POSITION_PAGE) navigator().pop();
     deps.showAlert(PositionTexts.switched);
