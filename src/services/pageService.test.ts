@@ -140,6 +140,12 @@ describe('first page', () => {
       alert: '错误：请求失败,请稍后重试!',
       endMessage: '无记录',
     },
+    {
+      name: 'a request the offline device could not send says the network is off',
+      reply: { success: false, requestFailure: { kind: 'offline' as const } },
+      alert: '网络不可用，请检查网络连接后重试！',
+      endMessage: '网络不可用',
+    },
   ])('$name', async ({ reply, alert, endMessage }) => {
     const t = setup();
     const page = t.service.queryPageInfo(
@@ -239,6 +245,11 @@ describe('next page', () => {
       name: 'failed',
       reply: { success: false, requestFailure: { kind: 'network' as const } },
       alert: '错误：请求失败,请稍后重试!',
+    },
+    {
+      name: 'unsent (offline)',
+      reply: { success: false, requestFailure: { kind: 'offline' as const } },
+      alert: '网络不可用，请检查网络连接后重试！',
     },
   ])('a $name next page keeps the rows and offers a retry', async ({ reply, alert }) => {
     const t = setup();

@@ -21,6 +21,9 @@ export const CANCEL_EVENT = 'cancelAllExec';
 export const NO_URL_TEXT = '查询URL不能为空，请重试!';
 export const REQUEST_FAILED_TEXT = '错误：请求失败,请稍后重试!';
 export const NEXT_PAGE_REFUSED_TEXT = '获取数据失败!';
+/** A query the device could not send: the network is off, which "no rows" would hide. */
+export const OFFLINE_TEXT = '网络不可用，请检查网络连接后重试！';
+export const END_OFFLINE = '网络不可用';
 
 export type PageCallback<Row> = (info: PageInfo<Row>, reply: ResponseEnvelope<Row[]>) => void;
 
@@ -91,8 +94,13 @@ export function createPageService(deps: PageServiceDeps): PageService {
 
   const rowsOf = <Row>(reply: ResponseEnvelope<Row[]>): Row[] =>
     Array.isArray(reply.result) ? reply.result : [];
+  const offline = (reply: ResponseEnvelope) => reply.requestFailure?.kind === 'offline';
   const failureText = (reply: ResponseEnvelope) =>
-    typeof reply.message === 'string' && reply.message !== '' ? reply.message : REQUEST_FAILED_TEXT;
+    typeof reply.message === 'string' && reply.message !== ''
+      ? reply.message
+      : offline(reply)
+        ? OFFLINE_TEXT
+        : REQUEST_FAILED_TEXT;
 
   function queryPageInfo<Row>(info: PageInfo<Row>, onSuccess?: PageCallback<Row>): PageInfo<Row> {
     info.list = [];
@@ -104,7 +112,8 @@ export function createPageService(deps: PageServiceDeps): PageService {
     void send(next).then(([outcome, reply]) => {
       if (outcome === 'refused') deps.showAlert(reply.message);
       if (outcome === 'failed') deps.showAlert(failureText(reply));
-      if (outcome === 'failed' || outcome === 'cancelled') next.endMessage = END_NO_ROWS;
+      if (outcome === 'failed' || outcome === 'cancelled')
+        next.endMessage = offline(reply) ? END_OFFLINE : END_NO_ROWS;
       if (outcome !== 'done') return;
       const rows = rowsOf(reply);
       next.list = rows;
