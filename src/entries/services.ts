@@ -11,6 +11,8 @@ import { browserDocument, type AppDocument } from '@/platform/appDocument';
 import { browserCredentialStore } from '@/platform/credentials.browser';
 import type { CredentialStore } from '@/platform/credentials';
 import { browserShell, type BrowserBack, type PhoneShell } from '@/platform/phone';
+import { browserHotUpdate } from '@/platform/hotUpdate';
+import { createVersionService } from '@/services/device/version';
 import { browserPositioning } from '@/platform/geolocation';
 import { windowBrowser } from '@/platform/browser';
 import { browserPhotoAlbum } from '@/platform/photoAlbum';
@@ -80,6 +82,11 @@ export interface AppServicesOptions {
   deviceUuid: () => string | undefined;
   /** Browser Back, standing in for the phone's back button. */
   history?: BrowserBack;
+}
+
+function whenPageReady(run: () => void): void {
+  if (document.readyState === 'loading') addEventListener('DOMContentLoaded', run);
+  else run();
 }
 
 /**
@@ -157,8 +164,7 @@ export function createAppServices(app: AppContext, { deviceUuid, history }: AppS
     alerts,
     initSession: () => auth.init(),
     networkOnline: () => navigator.onLine,
-    whenPageReady: (run) =>
-      document.readyState === 'loading' ? addEventListener('DOMContentLoaded', run) : run(),
+    whenPageReady,
   });
 
   // What the settings screens and pickers find on the context. The offline database is opened by
@@ -178,6 +184,24 @@ export function createAppServices(app: AppContext, { deviceUuid, history }: AppS
     pageRegistry: markRaw(pageRegistry),
     shell: markRaw(shell),
     scanBarcode: () => barcode.scan(),
+    // The settings screen's 检查更新; its dialogs open above the shell.
+    versionService: markRaw(
+      createVersionService({
+        app,
+        http,
+        alerts,
+        waitMask,
+        dialogs: {
+          open: (page) => app.navigators.homepageNavigator?.push(page, { animation: false }),
+          close: (page) => {
+            const main = app.navigators.homepageNavigator;
+            if (main?.top?.path === page) main.pop();
+          },
+        },
+        hotUpdate: browserHotUpdate(),
+        whenPageReady,
+      }),
+    ),
   });
 
   return {

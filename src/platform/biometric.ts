@@ -1,5 +1,7 @@
 /** The code a check fails with when the user chose to type the password instead. */
 export const USER_FALLBACK = 'userFallback';
+/** The code where the device has no check at all. */
+export const UNAVAILABLE = 'unavailable';
 
 export class BiometricError extends Error {
   constructor(readonly code: string) {
@@ -18,7 +20,7 @@ export interface Biometric {
 export function noBiometric(): Biometric {
   return {
     isAvailable: () => Promise.resolve(false),
-    verify: () => Promise.reject(new BiometricError('unavailable')),
+    verify: () => Promise.reject(new BiometricError(UNAVAILABLE)),
   };
 }
 

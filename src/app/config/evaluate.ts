@@ -19,7 +19,7 @@ function member(value: unknown, key: string | number): unknown {
   // `in` first: a reactive record then tracks a field that is still missing,
   // so a rule over it is read again once the field is set.
   const own =
-    typeof value === 'object' ? key in value && Object.hasOwn(value, key) : Object.hasOwn(value, key);
+    typeof value === 'object' ? key in value && Object.hasOwn(value, key) : Object.hasOwn(Object(value), key);
   const found: unknown = own ? (value as Record<string, unknown>)[key] : undefined;
   // Functions stay out of reach: a value expression reads data only.
   return typeof found === 'function' ? undefined : found;

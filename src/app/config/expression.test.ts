@@ -92,17 +92,17 @@ describe('rules over a reactive record', () => {
     {
       name: 'a field set for the first time',
       start: {},
-      change: (r: Record<string, unknown>) => (r.needRevisit = 'Y'),
+      change: (r: Record<string, unknown>): void => void (r.needRevisit = 'Y'),
     },
     {
       name: 'a field changed',
       start: { needRevisit: 'N' },
-      change: (r: Record<string, unknown>) => (r.needRevisit = 'Y'),
+      change: (r: Record<string, unknown>): void => void (r.needRevisit = 'Y'),
     },
     {
       name: 'a field removed',
       start: { needRevisit: 'Y' },
-      change: (r: Record<string, unknown>) => delete r.needRevisit,
+      change: (r: Record<string, unknown>): void => void delete r.needRevisit,
       expected: [false, true],
     },
   ])('follow $name', ({ start, change, expected = [true, false] }) => {

@@ -47,6 +47,7 @@ describe('fingerprint switch', () => {
       code: 'userFallback',
       texts: [LoginWayTexts.noPasswordFallback],
     },
+    { name: 'a device without the check', code: 'unavailable', texts: [LoginWayTexts.unsupported] },
     { name: 'any other failure', code: 'cancelled', texts: [] },
   ])('on: $name turns it back off and stores nothing', async ({ code, texts }) => {
     const f = start();

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { StorageKeys } from '@/core/storageKeys';
-import { BiometricError, USER_FALLBACK } from '@/platform/biometric';
+import { BiometricError, UNAVAILABLE, USER_FALLBACK } from '@/platform/biometric';
 import type { UiService } from '@/platform/ui/types';
 import type { SystemDeps } from './systemServices';
 
@@ -9,6 +9,7 @@ export const LoginWayTexts = {
   touchPrompt: '通过Home键验证已有手机指纹',
   touchOn: '指纹登录已开启.',
   noPasswordFallback: '开启指纹识别不支持密码输入.',
+  unsupported: '本设备不支持指纹登录.',
   confirmTitle: '操作提示',
   confirmOff: '确认关闭指纹登录？',
   touchOff: '指纹登录已关闭.',
@@ -55,6 +56,9 @@ export function createLoginWay(app: AppContext & LoginWayApp, deps: LoginWayDeps
     } catch (error) {
       if (error instanceof BiometricError && error.code === USER_FALLBACK)
         deps.showAlert(LoginWayTexts.noPasswordFallback);
+      // Otherwise the switch would spring back with no word (the desktop browser, the messaging client).
+      if (error instanceof BiometricError && error.code === UNAVAILABLE)
+        deps.showAlert(LoginWayTexts.unsupported);
       lWay.isTouch = 'N';
       return;
     }

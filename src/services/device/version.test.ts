@@ -150,11 +150,13 @@ describe('outcomes', () => {
 test.each([
   { name: 'desktop browser', client: 'web' as const },
   { name: 'messaging client', client: 'weixin' as const },
-])('the $name never checks, even manually', async ({ client }) => {
+])('the $name never checks; only a manual check says why', async ({ client }) => {
   const s = (current = setup({ client }));
+  await s.service.updateVersion();
+  expect(s.ui.calls).toHaveLength(0);
+  s.ui.expectAlert(VersionMessages.inBrowser);
   await s.service.updateVersion(true);
   expect(s.http.calls).toHaveLength(0);
-  expect(s.ui.calls).toHaveLength(0);
 });
 
 test('offline, automatic checks too say "网络异常！"', async () => {

@@ -20,6 +20,8 @@ export const VersionMessages = {
   fetchFailed: '下载更新失败.',
   installed: '安装更新完成...',
   installFailed: '安装更新失败...',
+  /** A browser loads the served pages afresh, so there is nothing to install. */
+  inBrowser: '浏览器中打开的已是最新版本，无需检查更新。',
 } as const;
 
 /** The back end's current version record; further fields go to the dialogs as sent. */
@@ -100,7 +102,10 @@ export function createVersionService(deps: VersionServiceDeps): VersionService {
   return {
     async updateVersion(manual = false) {
       const { root } = app;
-      if (root.CLIENT_TYPE === 'web' || root.CLIENT_TYPE === 'weixin') return;
+      if (root.CLIENT_TYPE === 'web' || root.CLIENT_TYPE === 'weixin') {
+        if (manual) alerts.showAlert(VersionMessages.inBrowser);
+        return;
+      }
       if (!root.__ONLINE__) {
         alerts.showAlert(VersionMessages.offline);
         return;
