@@ -25,4 +25,24 @@ describe('configured form rules', () => {
     await toggle.click();
     await expect.poll(locked).toBe(true);
   });
+
+  test('choosing from a value list, then from the area cascade, draws every list without key clashes', async () => {
+    const warnings: string[] = [];
+    page().on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await signedIn(page(), 'qj', 'QJ01');
+    await page().getByLabel('菜单').first().click();
+    await page().locator('.main-shell__panel').getByText('新建客户跟进', { exact: true }).click();
+    const form = page().locator('[data-page="html/ext/ext.item"]');
+    await form.locator('[data-field="payType"]').click();
+    await page().locator('[data-page="html/pick/lov.pick"]').getByText('微信', { exact: true }).click();
+    await expect.poll(() => form.locator('[data-field="payType"] input').inputValue()).toBe('微信');
+
+    await form.locator('[data-field="province"]').click();
+    const areas = page().locator('[data-page="html/pick/address.one.pick"]');
+    for (const area of ['浙江省', '杭州市', '西湖区']) await areas.getByText(area, { exact: true }).click();
+    await expect.poll(() => areas.count()).toBe(0);
+    expect(warnings.filter((text) => text.includes('Duplicate keys'))).toEqual([]);
+  });
 });
