@@ -90,6 +90,19 @@ describe('gomenu', () => {
     expect(app.menu.isOpen).toBe(!reloaded);
   });
 
+  test.each(['home', 'dot'])(
+    '%s chosen again shows its page after a home tile loaded another',
+    async (code) => {
+      const { app, menu } = await sideMenu();
+      menu.gomenu(code);
+      const chosen = app.menu.page;
+      app.menu.setMainPage('html/order/order.new', { closeMenu: true });
+      menu.gomenu(code);
+      expect(app.menu.page).toBe(chosen);
+      expect(app.menu.isOpen).toBe(false);
+    },
+  );
+
   test('after gotoMenu the same entry loads again', async () => {
     const { app, menu } = await sideMenu();
     menu.gomenu('dot');

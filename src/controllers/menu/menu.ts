@@ -48,7 +48,11 @@ export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
     () => (offline ? app.WORKSPACE_MENU_ITEMS2 : app.WORKSPACE_MENU_ITEMS) ?? [],
   );
 
+  /** The page the last menu choice loaded; a home tile or a screen may load another since. */
+  let chosenPage: string | undefined;
+
   function open(page: string): void {
+    chosenPage = page;
     menu.setMainPage(page, { closeMenu: true });
   }
 
@@ -58,6 +62,7 @@ export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
       code === app.lastMenu &&
       root.CLIENT_TYPE !== 'ipad' &&
       page !== undefined &&
+      page === chosenPage &&
       !page.includes(CONFIGURED_LIST)
     ) {
       // A second tap on the entry already open only opens or closes the menu.
