@@ -272,7 +272,7 @@ describe('the side menu of the scanner edition', () => {
     const { controller, main } = doc.signedIn();
     await controller.ready();
     const menu = createMenuController(doc.shellPage(main));
-    menu.exit();
+    await menu.exit();
     expect(doc.counts.logout).toBe(1);
     expect(paths(doc.login)).toEqual([['login-page', false]]);
     menu.dispose();

@@ -35,12 +35,19 @@ export function createVantUi(): { ui: UiService; host: UiHostControls } {
     prompt: { show: false, options: {}, value: '' },
   });
 
+  // Pages that leave take their history entry back: a dialog shown meanwhile must stay until answered.
+  const KEEP_ON_HISTORY_MOVES = false;
   const ui: UiService = {
     get wait() {
       return state.wait;
     },
     async alert(message, title) {
-      await showDialog({ title: title ?? '提示', message, confirmButtonText: '确定' });
+      await showDialog({
+        title: title ?? '提示',
+        message,
+        confirmButtonText: '确定',
+        closeOnPopstate: KEEP_ON_HISTORY_MOVES,
+      });
     },
     async confirm(options) {
       try {
@@ -50,6 +57,7 @@ export function createVantUi(): { ui: UiService; host: UiHostControls } {
           cancelButtonText: options.cancelText ?? '取消',
           confirmButtonText: options.okText ?? '确定',
           closeOnClickOverlay: options.dismissible ?? false,
+          closeOnPopstate: KEEP_ON_HISTORY_MOVES,
         });
         return true;
       } catch {
