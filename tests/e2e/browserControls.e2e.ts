@@ -1,18 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { openSignIn, signedIn } from './session';
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByLabel('菜单').first().click();
-  await page.locator('.main-shell__panel').getByText('设置', { exact: true }).click();
-}
-
-async function alertSays(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text });
-  await dialog.waitFor();
-  await dialog.locator('.van-dialog__confirm').click();
-}
+import { dismissAlert, openMenu, openSignIn, signedIn } from './session';
 
 describe('controls a desktop browser cannot carry out answer', () => {
   const { page } = usePage();
@@ -26,14 +14,14 @@ describe('controls a desktop browser cannot carry out answer', () => {
 
   test('检查更新 and the 指纹登录 switch say what this device can do', async () => {
     await signedIn(page(), 'qj', 'QJ01');
-    await openSettings(page());
+    await openMenu(page(), '设置');
     await page().getByText('检查更新', { exact: true }).click();
-    await alertSays(page(), '无需检查更新');
+    await dismissAlert(page(), '无需检查更新');
 
     await page().getByText('登录方式', { exact: true }).click();
     const touch = page().locator('[data-page="html/system/login.way"] .van-switch').first();
     await touch.click();
-    await alertSays(page(), '本设备不支持指纹登录');
+    await dismissAlert(page(), '本设备不支持指纹登录');
     expect(await touch.getAttribute('aria-checked')).toBe('false');
   });
 });

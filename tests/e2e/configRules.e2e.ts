@@ -1,14 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { usePage } from './browser';
-import { signedIn } from './session';
+import { openMenu, signedIn } from './session';
 
 describe('configured form rules', () => {
   const { page } = usePage();
 
   test('turning 需要复访 on unlocks 复访时间 on a new record, and off locks it again', async () => {
     await signedIn(page(), 'qj', 'QJ01');
-    await page().getByLabel('菜单').first().click();
-    await page().locator('.main-shell__panel').getByText('新建客户跟进', { exact: true }).click();
+    await openMenu(page(), '新建客户跟进');
     const form = page().locator('[data-page="html/ext/ext.item"]');
     const toggle = form.locator('[data-field="needRevisit"] .van-switch');
     const date = form.locator('[data-field="revisitDate"]');
@@ -32,8 +31,7 @@ describe('configured form rules', () => {
       if (message.type() === 'warning') warnings.push(message.text());
     });
     await signedIn(page(), 'qj', 'QJ01');
-    await page().getByLabel('菜单').first().click();
-    await page().locator('.main-shell__panel').getByText('新建客户跟进', { exact: true }).click();
+    await openMenu(page(), '新建客户跟进');
     const form = page().locator('[data-page="html/ext/ext.item"]');
     await form.locator('[data-field="payType"]').click();
     await page().locator('[data-page="html/pick/lov.pick"]').getByText('微信', { exact: true }).click();

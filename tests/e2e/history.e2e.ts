@@ -1,12 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { signedIn } from './session';
-
-async function openMenu(page: Page, caption: string): Promise<void> {
-  await page.getByLabel('菜单').first().click();
-  await page.locator('.main-shell__panel').getByText(caption, { exact: true }).click();
-}
+import { openMenu, signedIn } from './session';
 
 describe('browser Back', () => {
   const { page } = usePage();

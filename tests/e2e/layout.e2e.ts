@@ -1,17 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { usePage } from './browser';
-import { signedIn } from './session';
+import { openMenu, signedIn } from './session';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not drawn');
   return found;
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await page.getByLabel('菜单').first().click();
-  await page.locator('.main-shell__panel').getByText('设置', { exact: true }).click();
 }
 
 describe('layout on a 375×812 phone', () => {
@@ -29,7 +24,7 @@ describe('layout on a 375×812 phone', () => {
   test.each(['修改密码', '意见反馈', '上传日志'])('%s has its header at the very top', async (entry) => {
     await page().setViewportSize({ width: 375, height: 812 });
     await signedIn(page(), 'qj', 'QJ01');
-    await openSettings(page());
+    await openMenu(page(), '设置');
     await page().getByText(entry, { exact: true }).click();
     const header = page().locator('.van-nav-bar').filter({ hasText: entry }).last();
     await header.waitFor();
@@ -39,8 +34,7 @@ describe('layout on a 375×812 phone', () => {
   test('the employee picker keeps its letter index clear of the phone numbers', async () => {
     await page().setViewportSize({ width: 375, height: 812 });
     await signedIn(page(), 'qj', 'QJ01');
-    await page().getByLabel('菜单').first().click();
-    await page().locator('.main-shell__panel').getByText('新建客户跟进', { exact: true }).click();
+    await openMenu(page(), '新建客户跟进');
     await page().locator('[data-page="html/ext/ext.item"] [data-field="emp"]').click();
     const index = page().locator('.van-index-bar__sidebar');
     const numbers = page().locator('.letters .van-cell__value');

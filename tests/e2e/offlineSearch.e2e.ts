@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { signedIn } from './session';
+import { dismissAlert, openMenu, signedIn } from './session';
 
 async function search(page: Page, text: string): Promise<void> {
   await page.locator('[data-page="html/ext/ext.list"] .van-icon-search').first().click();
@@ -14,17 +14,14 @@ describe('a search while offline', () => {
 
   test('says the network is unavailable, and the next search once online runs as usual', async () => {
     await signedIn(page(), 'qj', 'QJ01');
-    await page().getByLabel('菜单').first().click();
-    await page().locator('.main-shell__panel').getByText('客户跟进', { exact: true }).click();
+    await openMenu(page(), '客户跟进');
     const list = page().locator('[data-page="html/ext/ext.list"]');
     const rows = list.locator('.orva-config-list__row');
     await expect.poll(() => rows.count()).toBe(2);
 
     await page().context().setOffline(true);
     await search(page(), '文三');
-    const dialog = page().locator('.van-dialog').filter({ hasText: '网络不可用' });
-    await dialog.waitFor();
-    await dialog.locator('.van-dialog__confirm').click();
+    await dismissAlert(page(), '网络不可用');
     expect(await list.innerText()).toContain('网络不可用');
     expect(await list.innerText()).not.toContain('无记录');
 

@@ -1,16 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { signedIn } from './session';
+import { openMenu, signedIn } from './session';
 
 async function fromSideMenu(page: Page): Promise<void> {
-  await page.getByLabel('菜单').first().click();
-  await page.locator('.main-shell__panel').getByText('退出登录', { exact: true }).click();
+  await openMenu(page, '退出登录');
 }
 
 async function fromSettings(page: Page): Promise<void> {
-  await page.getByLabel('菜单').first().click();
-  await page.locator('.main-shell__panel').getByText('设置', { exact: true }).click();
+  await openMenu(page, '设置');
   await page.locator('.van-button', { hasText: '退出登录' }).click();
 }
 
