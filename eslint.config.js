@@ -18,6 +18,28 @@ const layers = [
 /** Tests and their demo fixture run app code against the demo back end in-process; only they may import it. */
 const demoTests = ['**/*.test.ts', '**/demoTesting.ts'];
 
+/** Screen logic and back-end access: no DOM, no platform globals, no drawing. */
+const SCREEN_LOGIC = ['controllers', 'services'];
+/** Layers below the screens that still must not touch the document. */
+const DOM_FREE = ['core', 'filters', 'app'];
+
+const DOM_GLOBALS = ['window', 'document', 'localStorage', 'sessionStorage'];
+const PLATFORM_GLOBALS = [
+  'globalThis',
+  'self',
+  'location',
+  'navigator',
+  'fetch',
+  'XMLHttpRequest',
+  'addEventListener',
+  'removeEventListener',
+];
+
+function restrictedGlobals(layer) {
+  const names = SCREEN_LOGIC.includes(layer) ? [...DOM_GLOBALS, ...PLATFORM_GLOBALS] : DOM_GLOBALS;
+  return names.map((name) => ({ name, message: 'go through src/platform' }));
+}
+
 function fence(layer, tests = false) {
   const above = layers.slice(layers.indexOf(layer) + 1);
   return {
@@ -35,23 +57,27 @@ function fence(layer, tests = false) {
             ...(tests
               ? []
               : [{ group: ['**/server/*'], message: 'the app never imports the demo back end' }]),
-            ...(layer === 'controllers' || layer === 'services'
+            ...(SCREEN_LOGIC.includes(layer)
               ? [
                   { group: ['vant', 'vant/*'], message: 'controllers and services draw nothing' },
                   { group: ['*.vue'], message: 'controllers and services import no pages or widgets' },
+                  { group: ['axios', 'axios/*'], message: 'back-end access goes through the HTTP client' },
                 ]
               : []),
           ],
         },
       ],
-      ...(layer === 'controllers' || layer === 'services'
+      ...(SCREEN_LOGIC.includes(layer) || DOM_FREE.includes(layer)
+        ? { 'no-restricted-globals': ['error', ...restrictedGlobals(layer)] }
+        : {}),
+      ...(SCREEN_LOGIC.includes(layer)
         ? {
-            'no-restricted-globals': [
+            'no-restricted-syntax': [
               'error',
-              { name: 'window', message: 'go through src/platform' },
-              { name: 'document', message: 'go through src/platform' },
-              { name: 'localStorage', message: 'go through src/platform' },
-              { name: 'sessionStorage', message: 'go through src/platform' },
+              {
+                selector: 'ImportExpression',
+                message: 'pages and entries load through the page registry, never by a dynamic import',
+              },
             ],
           }
         : {}),
