@@ -1,6 +1,6 @@
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import { hideIfShown, type Hideable } from '@/core/popover';
+import { hideIfShown, type SharedPopover } from '@/core/popover';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { MenuItem } from './menus';
 
@@ -22,19 +22,15 @@ export interface HeaderTabValue {
 
 /** App members the base screen behaviour reads and writes. */
 export interface BasicScreenMembers {
-  currentMenu?: SecurityMenu | null;
   /** The security tabs of the list screen set up last. */
   CURRENT_TOP_SHOW?: SecurityTab[];
   CURRENT_TOP_VALUE?: HeaderTabValue;
-  ItemPageIsReadOnly?: boolean;
   /** The sort popover and the filter dialog of the sort and filter bar. */
-  orderbyPopover?: Hideable | null;
-  filterDialog?: Hideable | null;
+  orderbyPopover?: SharedPopover | null;
+  filterDialog?: SharedPopover | null;
   /** Makes the main content area read-only, by client type. */
   markPageReadOnly?: (clientType: string) => void;
 }
-
-export type BasicApp = AppContext & BasicScreenMembers;
 
 /** What the base behaviour keeps on a screen: the chosen tab's caption and mode. */
 export interface BasicState {
@@ -59,7 +55,7 @@ export function securityTabsOf(menu: SecurityMenu | null | undefined): SecurityT
  * keeps the caption and mode it set itself.
  */
 export function useBasicController(ctx: Pick<ScreenContext, 'app'>, state: BasicState): SecurityTab[] {
-  const app = ctx.app as BasicApp;
+  const app = ctx.app;
   const tabs = securityTabsOf(app.currentMenu);
   app.CURRENT_TOP_SHOW = tabs;
   const first = tabs[0];
@@ -71,11 +67,15 @@ export function useBasicController(ctx: Pick<ScreenContext, 'app'>, state: Basic
 }
 
 /** The sort bar's popovers close before another popover or an item page opens. */
-export function closeSortBar(app: BasicApp): void {
+export function closeSortBar(app: AppContext): void {
   hideIfShown(app.orderbyPopover);
   hideIfShown(app.filterDialog);
 }
 
 export function pushItemPage(navigator: Navigator, path: string): void {
   navigator.push(path, { animation: false });
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends BasicScreenMembers {}
 }

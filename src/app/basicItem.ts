@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
-import { pushItemPage, type BasicApp } from './basicController';
+import { pushItemPage } from './basicController';
 
 export interface BasicItemOptions<S extends object> {
   state: S;
@@ -29,7 +29,7 @@ export function useBasicItem<S extends object>(
   ctx: Pick<ScreenContext, 'app' | 'root' | 'on'>,
   options: BasicItemOptions<S>,
 ): BasicItem {
-  const app = ctx.app as BasicApp;
+  const app = ctx.app;
   const record = options.state as Record<string, unknown>;
   const key = options.currentItemDataVar;
   const { defaultItemInfo } = options;

@@ -1,3 +1,4 @@
+import type { MenuItem } from '@/app/menus';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
@@ -6,7 +7,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
-import { securityTabsOf, type BasicScreenMembers, type SecurityMenu } from './basicController';
+import { securityTabsOf, type SecurityMenu } from './basicController';
 import { useBasicList } from './basicList';
 
 const QUERY = '/action/mobile/dot/queryList';
@@ -30,7 +31,7 @@ afterEach(() => {
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function world(currentMenu: SecurityMenu | null = twoTabs) {
-  const f = appFixture<BasicScreenMembers>({ state: { currentMenu } });
+  const f = appFixture({ state: { currentMenu: currentMenu as MenuItem | null } });
   fixtures.push(f);
   f.http.on(QUERY, { success: true, result: rows(3) });
   const pageService = createPageService({

@@ -7,7 +7,6 @@ import {
   closeSortBar,
   pushItemPage,
   useBasicController,
-  type BasicApp,
   type BasicState,
   type HeaderTabValue,
   type SecurityTab,
@@ -47,11 +46,8 @@ export interface BasicList {
   newItemPage(navigator: Navigator): void;
 }
 
-/** The page service the start-up put on the app context. */
 export function pageServiceOf(app: AppContext): PageService {
-  const service = app.pageService as PageService | undefined;
-  if (!service) throw new Error('pageService is not set up');
-  return service;
+  return app.services.pageService;
 }
 
 /**
@@ -63,7 +59,7 @@ export function useBasicList<S extends BasicState>(
   ctx: Pick<ScreenContext, 'app' | 'on'>,
   options: BasicListOptions<S>,
 ): BasicList {
-  const app = ctx.app as BasicApp;
+  const app = ctx.app;
   const { state, currentDataVar, currentsearchModel, pageService } = options;
   const tabs = useBasicController(ctx, state);
   const record = state as unknown as Record<string, unknown>;

@@ -2,11 +2,17 @@ import { markRaw } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { createTapGuard, type TapGuard } from './tapGuard';
 
-/** The app's one tap guard, made the first time anything asks for it. */
-export function tapGuardOf(app: AppContext): TapGuard {
-  let guard = app.tapGuard as TapGuard | undefined;
+/**
+ * The app's one tap guard. Each document makes it with its own alerts before
+ * its first page (the form directives ask first); anything that asks before
+ * that gets one over the UI's alert.
+ */
+export function tapGuardOf(
+  app: AppContext,
+  showAlert: (message: string) => void = (message) => void app.ui.alert(message).catch(() => undefined),
+): TapGuard {
+  let guard = app.tapGuard;
   if (!guard) {
-    const showAlert = (message: string) => (app.showAlert as ((m: string) => void) | undefined)?.(message);
     guard = markRaw(createTapGuard({ showAlert }));
     app.tapGuard = guard;
   }
@@ -74,4 +80,11 @@ export function sendingActions<Actions extends Record<string, Action>>(
       sendingAction(app, `${name}()`, action as (...args: unknown[]) => unknown),
     ]),
   ) as unknown as { [Name in keyof Actions]: SendingAction<Parameters<Actions[Name]>> };
+}
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    /** The app's one tap guard: a double tap sends once. */
+    tapGuard?: TapGuard;
+  }
 }

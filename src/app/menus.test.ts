@@ -1,10 +1,11 @@
+import type { UserRecord } from '@/core/userRecord';
 import { describe, expect, test } from 'vitest';
 import { createAppContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
-import { installMenus, type MenuItem, type MenuUser } from './menus';
+import { installMenus, type MenuItem } from './menus';
 
 const KEY = 'Kesto_workspace_json_string';
 
@@ -19,7 +20,7 @@ function anEntry(fields: Partial<MenuItem> & Pick<MenuItem, 'code'>): MenuItem {
   };
 }
 
-function start(user: MenuUser, stored: Record<string, string> = {}) {
+function start(user: UserRecord, stored: Record<string, string> = {}) {
   const storage = new MemoryStorage(stored);
   const app = createAppContext({ root: defaultRoot(), ui: new RecordingUi(), storage });
   app.user = user;
@@ -135,7 +136,7 @@ describe('gotoMenu', () => {
     anEntry({ code: 'order', path: 'html/orderOffline/order', type: 'menu2' }),
     anEntry({ code: 'offlineOnly', path: 'html/offline/only', type: 'menu2' }),
   ];
-  const user: MenuUser = {
+  const user: UserRecord = {
     list: menus,
     marketingCenterType: 'NormalSalesCenter',
     ruleList: [

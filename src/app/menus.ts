@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/core/userRecord';
 import type { AppContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { StorageKeys } from '@/core/storageKeys';
@@ -34,14 +35,6 @@ export interface RuleRow {
   rule: string;
 }
 
-/** What the menus read of the user record. */
-export interface MenuUser {
-  list?: MenuItem[] | null;
-  ruleList?: RuleRow[] | null;
-  marketingCenterType?: string;
-  [field: string]: unknown;
-}
-
 export interface MenuSets {
   WORKSPACE_ITEMS: MenuItem[];
   WORKSPACE_FUNC_ITEMS: MenuItem[];
@@ -64,8 +57,6 @@ export interface MenuMembers extends MenuSets {
   lastMenu: string;
   menu: SideMenu;
 }
-
-export type MenuApp = AppContext & MenuMembers & { user?: MenuUser };
 
 export const APP_MENU_SOURCE = 'QJ_APP';
 export const FROM_APP_START = 'fromAppStart';
@@ -106,9 +97,9 @@ export function findByCode(items: readonly unknown[] | undefined, code: string):
 }
 
 /** The entries of the user record that belong to this app. */
-export function appMenuItems(user: MenuUser | undefined): MenuItem[] {
+export function appMenuItems(user: UserRecord | undefined): MenuItem[] {
   const list = Array.isArray(user?.list) ? user.list : [];
-  return list.filter((item) => isMenuItem(item) && item.menuSource === APP_MENU_SOURCE);
+  return list.filter((item): item is MenuItem => isMenuItem(item) && item.menuSource === APP_MENU_SOURCE);
 }
 
 /**
@@ -142,7 +133,7 @@ function parseStoredList(text: string): unknown[] | undefined {
 }
 
 /** Builds the menu sets from the user record and the stored display choices. */
-export function loadDefaultSetting(app: MenuApp, origin?: string): void {
+export function loadDefaultSetting(app: AppContext, origin?: string): void {
   const storage = app.storage;
   let items = appMenuItems(app.user);
   const text = storage.getItem(StorageKeys.workspace);
@@ -175,7 +166,7 @@ export interface RoutingOptions {
 }
 
 /** Routes a menu code to its page as the main page and closes the side menu. */
-export function gotoMenu(app: MenuApp, code: string, { offlineSet = true }: RoutingOptions = {}): void {
+export function gotoMenu(app: AppContext, code: string, { offlineSet = true }: RoutingOptions = {}): void {
   app.currentMenu = findByCode(app.WORKSPACE_MENU_ITEMS, code) ?? null;
   app.lastMenu = '';
 
@@ -185,7 +176,7 @@ export function gotoMenu(app: MenuApp, code: string, { offlineSet = true }: Rout
   app.forumModel = null;
   const user = app.user;
   const rule = Array.isArray(user?.ruleList) ? user.ruleList.find((row) => row?.module === code) : undefined;
-  if (rule) app.marketingRuleType = rule.rule;
+  if (rule) app.marketingRuleType = rule.rule ?? '';
   if (isEmpty(app.marketingRuleType)) app.marketingRuleType = user?.marketingCenterType ?? '';
 
   const entry =
@@ -195,7 +186,7 @@ export function gotoMenu(app: MenuApp, code: string, { offlineSet = true }: Rout
 }
 
 /** The routed page replaces whatever was stacked on the main page, pick pages included. */
-function loadMainPage(app: MenuApp, page: string): void {
+function loadMainPage(app: AppContext, page: string): void {
   popToShell(app.navigators.homepageNavigator as Navigator | undefined);
   app.menu.setMainPage(page, { closeMenu: true });
 }
@@ -205,8 +196,8 @@ function loadMainPage(app: MenuApp, page: string): void {
  * builds the sets with the start-up merge. The start-up run calls it once
  * the user record is on the context.
  */
-export function installMenus(app: AppContext): MenuApp {
-  const members = app as MenuApp;
+export function installMenus(app: AppContext): AppContext {
+  const members = app;
   members.currentMenu = null;
   members.forumModel = null;
   members.lastMenu = '';
@@ -215,4 +206,8 @@ export function installMenus(app: AppContext): MenuApp {
   members.gotoMenu = (code) => gotoMenu(members, code);
   members.LoadDefaultSetting(FROM_APP_START);
   return members;
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends MenuMembers {}
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
-import type { PickApp } from '@/services/pickService';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import {
   NONE_CHOSEN,
@@ -30,7 +29,7 @@ const rows: Row[] = [
 const reply = (list: Row[]) => ({ success: true, result: list.map((r) => ({ ...r, pageSize: 10 })) });
 
 function opened(config: Partial<PickPageConfig<Row>> = {}, answerRows: Row[] = rows) {
-  const f = appFixture<PickApp>({ root: { __URL__: ROOT } });
+  const f = appFixture({ root: { __URL__: ROOT } });
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
   Object.assign(f.app, { pickNavigator: navigator, pickAnswerChannel: CHANNEL });
   const answers: unknown[] = [];

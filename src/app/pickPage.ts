@@ -3,7 +3,7 @@
  * configuration of it:
  *
  *   export function createOrgHiPickController(ctx: ScreenContext, deps = pickPageDeps(ctx.app)) {
- *     const app = ctx.app as PickApp;
+ *     const app = ctx.app;
  *     return usePickPage<OrgRow>(ctx, {
  *       path: PickPaths.orgs,                 // under ROOT.__URL__, paged by pageService
  *       key: 'orgId',                         // the row field the choice holds
@@ -30,7 +30,7 @@ import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
-import { pickAnswerer, type PickApp } from '@/services/pickService';
+import { pickAnswerer } from '@/services/pickService';
 import { pageServiceOf, type RunSearch } from './basicList';
 
 export const NONE_CHOSEN = '不选择';
@@ -91,11 +91,7 @@ export interface PickPageDeps {
 export function pickPageDeps(app: AppContext): PickPageDeps {
   return {
     pageService: pageServiceOf(app),
-    showAlert: (message) => {
-      const show = app.showAlert as ((text?: unknown) => void) | undefined;
-      if (show) show(message);
-      else void app.ui.alert(String(message ?? '')).catch(() => undefined);
-    },
+    showAlert: app.services.alerts.showAlert,
   };
 }
 
@@ -139,7 +135,7 @@ export function usePickPage<Row extends object>(
   config: PickPageConfig<Row>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
-  const app = ctx.app as PickApp;
+  const app = ctx.app;
   // The request as it was when the page opened; a later request belongs to a later page.
   const navigator: Navigator = app.pickNavigator ?? ctx.navigator;
   const answerOnChannel = pickAnswerer(ctx.app);

@@ -1,9 +1,10 @@
+import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
 import type { AddressItem, LovItem } from '@/services/lov/types';
-import { dealTotalDate, installPickers, type Pickers, type PickersApp } from './pickers';
+import { dealTotalDate, installPickers, type Pickers } from './pickers';
 
 const lov: LovItem[] = [
   { type: 'CITY_LEVEL', name: 'A级', val: 'A', parentName: 'East' },
@@ -17,7 +18,7 @@ const areas: AddressItem[] = [
 ];
 
 function world() {
-  const f = appFixture<PickersApp & Pickers>();
+  const f = appFixture<AppContext & Pickers>();
   const home = new Navigator('homepageNavigator', 'html/homepage/homepage');
   f.app.navigators.homepageNavigator = home;
   installPickers(f.app, { pickService: createPickService({ app: f.app }) });

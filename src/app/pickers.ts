@@ -3,7 +3,7 @@ import { isEmpty } from '@/core/empty';
 import type { PopoverAnchor, SharedPopover } from '@/core/popover';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AddressItem, LovItem } from '@/services/lov/types';
-import { rawNavigator, type PickApp, type PickService } from '@/services/pickService';
+import { rawNavigator, type PickService } from '@/services/pickService';
 
 export type LovPickType = 'lov' | 'address' | 'addressOne';
 
@@ -40,8 +40,6 @@ export interface LovPickMembers {
   ChangePriceQty_prodId?: unknown;
 }
 
-export type PickersApp = PickApp & LovPickMembers;
-
 /** A tap as the page hands it over: where the popover points. */
 export interface PickTap {
   anchor?: PopoverAnchor;
@@ -70,6 +68,56 @@ export function dealTotalDate(
   return days.map((dd) => ({ dd }));
 }
 
+type PickRows = readonly (LovItem | AddressItem)[] | null | undefined;
+
+/** The value-list, area and price-and-quantity pickers every screen calls on the app context. */
+export interface Pickers {
+  lovPick(
+    type: string,
+    navigator: Navigator,
+    rows: PickRows,
+    title: string,
+    target: string,
+    parent?: unknown,
+    required?: boolean,
+    small?: boolean,
+  ): void;
+  /** For a page whose records the pick page cannot reach by a path: the record `itemKey` of `context`. */
+  lovPickCtx(
+    screenContext: unknown,
+    itemKey: string,
+    type: string,
+    navigator: Navigator,
+    rows: PickRows,
+    title: string,
+    target: string,
+    parent?: unknown,
+    required?: boolean,
+    small?: boolean,
+  ): void;
+  /** The value-list popover next to the tapped field; the choice's `val` goes into `record[field]`. */
+  lovPick2(
+    type: string,
+    tap: PickTap | undefined,
+    rows: readonly LovItem[] | null | undefined,
+    title: string,
+    record: Record<string, unknown>,
+    field: string,
+    parent?: unknown,
+    required?: boolean,
+  ): void;
+  ChangePriceQtyPicker(
+    navigator: Navigator,
+    record: Record<string, unknown>,
+    price: unknown,
+    newPriceField: string,
+    newQtyField: string,
+    prodId: unknown,
+    priceFlag?: string,
+  ): void;
+  dealTotalDate: typeof dealTotalDate;
+}
+
 export interface PickerDeps {
   pickService: PickService;
 }
@@ -79,8 +127,8 @@ export interface PickerDeps {
  * They leave the request on the context and open the pick page, which
  * writes the choice into the caller's field itself.
  */
-export function createPickers(context: AppContext, { pickService }: PickerDeps) {
-  const app = context as PickersApp;
+export function createPickers(context: AppContext, { pickService }: PickerDeps): Pickers {
+  const app = context;
 
   function lovPickWith(
     data: Record<string, unknown> | undefined,
@@ -193,9 +241,15 @@ export function createPickers(context: AppContext, { pickService }: PickerDeps) 
   };
 }
 
-export type Pickers = ReturnType<typeof createPickers>;
-
 /** Puts the pickers on the app context (start-up, with the other screen operations). */
 export function installPickers(app: AppContext, deps: PickerDeps): void {
   Object.assign(app, createPickers(app, deps));
+}
+
+/** The main page's order helpers; the scanner edition offers neither. */
+type OrderHelpers = 'ChangePriceQtyPicker' | 'dealTotalDate';
+
+declare module '@/core/appContext' {
+  interface AppContext
+    extends LovPickMembers, Omit<Pickers, OrderHelpers>, Partial<Pick<Pickers, OrderHelpers>> {}
 }

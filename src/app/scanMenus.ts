@@ -1,5 +1,6 @@
+import type { UserRecord } from '@/core/userRecord';
 import type { AppContext } from '@/core/appContext';
-import { APP_MENU_SOURCE, gotoMenu, type MenuApp, type MenuItem, type MenuUser } from './menus';
+import { APP_MENU_SOURCE, gotoMenu, type MenuItem } from './menus';
 import { ensureSideMenu } from './sideMenu';
 
 /** The mark of the entries the back end gives the scanner edition. */
@@ -10,10 +11,10 @@ function isMenuItem(value: unknown): value is MenuItem {
 }
 
 /** The scanner menu: the app's shown side-menu entries marked for the scanner, in the order sent. */
-export function scanMenuItems(user: MenuUser | undefined): MenuItem[] {
+export function scanMenuItems(user: UserRecord | undefined): MenuItem[] {
   const list = Array.isArray(user?.list) ? user.list : [];
   return list.filter(
-    (item) =>
+    (item): item is MenuItem =>
       isMenuItem(item) &&
       item.menuSource === APP_MENU_SOURCE &&
       item.type === 'menu' &&
@@ -26,7 +27,7 @@ export function scanMenuItems(user: MenuUser | undefined): MenuItem[] {
  * The scanner edition's menu build: its one menu set, from the user record
  * alone; the stored display choices are neither read nor written.
  */
-export function loadScanMenu(app: MenuApp): void {
+export function loadScanMenu(app: AppContext): void {
   app.WORKSPACE_MENU_ITEMS = scanMenuItems(app.user);
 }
 
@@ -34,8 +35,8 @@ export function loadScanMenu(app: MenuApp): void {
  * The routing members of the scanner edition's start-up: the main routing
  * without its offline menu set. The menu itself is built after each sign-in.
  */
-export function installScanRouting(app: AppContext): MenuApp {
-  const members = app as MenuApp;
+export function installScanRouting(app: AppContext): AppContext {
+  const members = app;
   members.currentMenu = null;
   members.forumModel = null;
   members.lastMenu = '';

@@ -5,7 +5,7 @@ import { FakeScanGun, FakeShell } from '@/platform/phone';
 import { Navigator } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import type { MenuApp } from './menus';
+
 import { runScanStartup, type ScanStartupDeps } from './scanStartup';
 
 function scanner(stored: Record<string, string> = {}) {
@@ -70,7 +70,7 @@ describe('scanner start-up', () => {
       'confirm',
       'isEmpty',
     ]) {
-      expect(typeof app[member], member).toBe('function');
+      expect(typeof Reflect.get(app, member), member).toBe('function');
     }
   });
 
@@ -88,7 +88,7 @@ describe('scanner start-up', () => {
     const { app, deps } = scanner();
     app.user = { list: [{ code: 'a', type: 'menu', display: 'Y', menuSource: 'QJ_APP', scanAppFlag: 'Y' }] };
     runScanStartup(app, deps);
-    const menus = app as MenuApp;
+    const menus = app;
     expect(menus.WORKSPACE_MENU_ITEMS).toBeUndefined();
     expect(menus.WORKSPACE_ITEMS).toBeUndefined();
     expect(app.LoadDefaultSetting).toBeUndefined();

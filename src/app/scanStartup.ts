@@ -5,23 +5,10 @@ import type { PhoneShell } from '@/platform/phone';
 import { installScanRouting } from './scanMenus';
 import { startScanDevice, type ScanDeviceState } from './scanDevice';
 import { confirmAction } from './startup';
-import { createWaitMask, type WaitMask } from './waitMask';
+import { createWaitMask } from './waitMask';
 
 /** What the scanner edition's start-up puts on the app context besides what other parts install. */
-export interface ScanStartupMembers extends ScanDeviceState {
-  evn: string;
-  current_version_number_large: string;
-  current_version_number_mini: string;
-  current_version_number: string;
-  isUpdate: boolean;
-  ItemPageIsReadOnly: boolean;
-  ItemReadOnlyFun: () => void;
-  CURRENT_SEARCH_MODE: string;
-  CURRENT_TOP_VALUE: Record<string, unknown>;
-  CURRENT_TOP_SHOW: unknown[];
-  marketingRuleType: string;
-  waitMask: WaitMask;
-}
+export interface ScanStartupMembers extends ScanDeviceState {}
 
 export interface ScanStartupDeps {
   shell: PhoneShell;
@@ -47,7 +34,7 @@ export interface ScanStartupDeps {
  * and the menu is built after each sign-in.
  */
 export function runScanStartup(app: AppContext, deps: ScanStartupDeps): void {
-  const members = app as AppContext & Partial<ScanStartupMembers>;
+  const members = app;
   const { root } = app;
   const debug = deps.debug ?? console.debug;
 
@@ -98,4 +85,8 @@ export function runScanStartup(app: AppContext, deps: ScanStartupDeps): void {
   deps.install.screens?.(app);
 
   deps.checkVersion().catch((error: unknown) => debug('version check failed', error));
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends Partial<ScanStartupMembers> {}
 }

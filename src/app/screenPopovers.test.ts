@@ -1,7 +1,8 @@
+import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { appFixture } from '@/services/testing/appFixture';
-import { installScreenPopovers, type PopoverApp } from './screenPopovers';
+import { installScreenPopovers } from './screenPopovers';
 
 function popover(visible = false) {
   const p = {
@@ -13,7 +14,7 @@ function popover(visible = false) {
 }
 
 function world() {
-  const f = appFixture<PopoverApp>();
+  const f = appFixture<AppContext>();
   const app = f.app;
   const pops = {
     headertabpopover: popover(),

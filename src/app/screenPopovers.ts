@@ -2,7 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import { togglePopover, type PopoverAnchor, type SharedPopover } from '@/core/popover';
 import type { Navigator } from '@/platform/screen/navigator';
 import { rawNavigator } from '@/services/pickService';
-import { closeSortBar, type BasicApp } from './basicController';
+import { closeSortBar } from './basicController';
 
 /** A tap on a list page's header caption, with the caption's attributes. */
 export interface HeaderTap {
@@ -28,15 +28,13 @@ export interface ScreenPopoverMembers {
   showSearch?: (tap: SearchTap, qiXinBao?: boolean, navigator?: Navigator) => void;
 }
 
-export type PopoverApp = BasicApp & ScreenPopoverMembers;
-
-export function showHeaderTab(app: PopoverApp, tap: HeaderTap): void {
+export function showHeaderTab(app: AppContext, tap: HeaderTap): void {
   closeSortBar(app);
   app.CURRENT_TOP_VALUE = { topmode: tap.topmode, topvalue: tap.topvalue };
   togglePopover(app.headertabpopover, tap.anchor);
 }
 
-export function showSearch(app: PopoverApp, tap: SearchTap, qiXinBao?: boolean, navigator?: Navigator): void {
+export function showSearch(app: AppContext, tap: SearchTap, qiXinBao?: boolean, navigator?: Navigator): void {
   closeSortBar(app);
   if (qiXinBao !== undefined && navigator) {
     app.qixinbaoNavigator = rawNavigator(navigator);
@@ -50,7 +48,11 @@ export function showSearch(app: PopoverApp, tap: SearchTap, qiXinBao?: boolean, 
 
 /** Puts `showHeaderTab` and `showSearch` on the app context (start-up, with the other screen operations). */
 export function installScreenPopovers(app: AppContext): void {
-  const members = app as PopoverApp;
+  const members = app;
   members.showHeaderTab = (tap) => showHeaderTab(members, tap);
   members.showSearch = (tap, qiXinBao, navigator) => showSearch(members, tap, qiXinBao, navigator);
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends ScreenPopoverMembers {}
 }

@@ -23,7 +23,12 @@ function tappedElement(tap: AmountTap | null | undefined): Element | undefined {
 export function installSelectInput(app: AppContext): void {
   app.selectInput = (tap: AmountTap, record: Record<string, unknown>, field: string) => {
     const input = markAmountInput(tappedElement(tap));
-    const keyboard = app.keyBoardService as KeyBoardService | undefined;
-    if (input && keyboard) keyboard.open(input, KEYBOARD_CONTAINER, record, field);
+    if (input) app.services.keyboard.open(input, KEYBOARD_CONTAINER, record, field);
   };
+}
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    selectInput?: (tap: AmountTap, record: Record<string, unknown>, field: string) => void;
+  }
 }

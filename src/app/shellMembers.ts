@@ -1,6 +1,4 @@
-import type { AppContext } from '@/core/appContext';
 import type { SharedPopover } from '@/core/popover';
-import type { MenuMembers } from './menus';
 import type { SharedPopoverField } from './sharedPopovers';
 
 /**
@@ -27,4 +25,6 @@ export interface ShellMembers extends Partial<Record<SharedPopoverField, SharedP
   closeOrderPopover?: () => void;
 }
 
-export type ShellApp = AppContext & MenuMembers & ShellMembers;
+declare module '@/core/appContext' {
+  interface AppContext extends ShellMembers {}
+}

@@ -60,6 +60,14 @@ export function popToShell(navigator: Navigator | undefined): void {
 }
 
 /** The app's side menu, made on first use: routing may run before the shell page shows. */
+/** Loads a page into the side menu's content area (its screen starts anew) and closes the menu. */
+export type SetMainPage = (page: string, options: MainPageOptions) => void;
+
+/** The shell's side menu normally exists by now; a caller that comes first makes it. */
+export function mainPageOf(app: AppContext): SetMainPage {
+  return (page, options) => ensureSideMenu(app).setMainPage(page, options);
+}
+
 export function ensureSideMenu(app: AppContext): SideMenu {
   if (!app.menu) app.menu = createSideMenu(app.root.INDEX_PAGE);
   return app.menu as SideMenu;

@@ -10,21 +10,20 @@ import { startDeviceIdentity, type DeviceState } from './deviceIdentity';
 /** What the start-up run puts on the app context besides the members other parts install. */
 export interface StartupMembers extends DeviceState {
   unify_login: boolean;
-  onlineFlag: boolean;
   /** True means online. */
   offline: boolean;
   keyBoardBoxHeight: number;
-  ItemPageIsReadOnly: boolean;
-  ItemReadOnlyFun: () => void;
-  current_version_number_large: string;
-  current_version_number_mini: string;
-  current_version_number: string;
-  CURRENT_SEARCH_MODE: string;
-  CURRENT_TOP_VALUE: Record<string, unknown>;
-  CURRENT_TOP_SHOW: unknown[];
-  marketingRuleType: string;
   baiduMapScope: number;
+}
+
+/** What both editions' start-up runs put on the app context. */
+export interface StartMembers {
+  ItemReadOnlyFun: () => void;
   waitMask: WaitMask;
+  /** The home page again, from any menu. */
+  goHome: () => void;
+  /** Reloads the value lists and the other base data by force. */
+  clearCache: () => Promise<void>;
 }
 
 /** The parts of the app the run starts, each built by its own module and handed in by the entry. */
@@ -54,7 +53,7 @@ export const LOGIN_LOG_DELAY_MS = 10_000;
 /** The start-up run of the main page, in its fixed order. Answers false when it stopped for the sign-in page. */
 export function runStartup(app: AppContext, deps: StartupDeps): boolean {
   const storage = app.storage;
-  const members = app as AppContext & Partial<StartupMembers>;
+  const members = app;
 
   members.unify_login = false;
   const offline = storage.getItem(StorageKeys.userOffline);
@@ -145,4 +144,8 @@ export async function confirmAction(app: Pick<AppContext, 'ui'>, action: () => v
     dismissible: true,
   });
   if (ok) action();
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends Partial<StartupMembers>, Partial<StartMembers> {}
 }

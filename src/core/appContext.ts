@@ -1,13 +1,22 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { EventBus, type EventHandler } from '@/platform/events';
 import type { Navigator, PageEntry } from '@/platform/screen/navigator';
 import type { UiService } from '@/platform/ui/types';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { RootConfig } from './root';
+import type { UserRecord } from './userRecord';
 
 /**
- * The one context every screen shares for the whole run. Later parts of the
- * app add their members here (user, value lists, menus, pick request…).
+ * The one context every screen shares for the whole run. It takes no member
+ * it does not declare: the layer or family that installs members declares
+ * them where it installs them, by augmenting this interface:
+ *
+ *     declare module '@/core/appContext' {
+ *       interface AppContext extends MenuMembers {}
+ *     }
+ *
+ * A misspelt member fails the type check, and so do two declarations of one
+ * member that disagree.
  */
 export interface AppContext {
   readonly root: RootConfig;
@@ -15,11 +24,44 @@ export interface AppContext {
   readonly storage: KeyValueStorage;
   /** Navigators by name: loginNavigator, homepageNavigator… */
   readonly navigators: Record<string, Navigator>;
+  /** The document's services, composed once before its first screen is drawn. */
+  readonly services: AppServices;
+  /** The signed-in user as the sign-in reply sent it; absent until the start-up reads it. */
+  user?: UserRecord;
+  /** The phone's system as the shell reports it; "chrome" in a desktop browser. */
+  platform?: 'ios' | 'android' | 'chrome';
+  /** True while the online mode is chosen. */
+  onlineFlag?: boolean;
+  /** The wait mask: every screen shows and hides the same one. */
+  showWaitModal?: (tip?: string) => void;
+  hideWaitModal?: () => void;
+  /** Cancels the running list query from the wait mask. */
+  rootCancelExec?: () => void;
+  /** Set while a list query runs, so the wait mask offers to cancel it. */
+  queryRequestFlag?: boolean;
+  checkNetwork?: () => void;
+  /** Blocks editing the item page, adding and deleting photos. */
+  ItemPageIsReadOnly?: boolean;
+  /** Photos in the photo widget last changed. */
+  imageListLength?: number;
+  evn?: string;
+  current_version_number_large?: string;
+  current_version_number_mini?: string;
+  current_version_number?: string;
+  /** Set by the version check when the back end reports another major version. */
+  isUpdate?: boolean;
   broadcast(name: string, payload?: unknown): void;
   /** Returns the unsubscribe function; screens use ScreenContext.on, which unsubscribes for them. */
   on(name: string, handler: EventHandler): () => void;
-  [member: string]: unknown;
 }
+
+/**
+ * The services screens work with, typed; `src/app/appServices.ts` declares
+ * them by augmenting this interface, and each document's composition root
+ * builds them with `composeServices` before its first screen.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by augmentation
+export interface AppServices {}
 
 export interface AppContextDeps {
   root: RootConfig;
@@ -27,16 +69,44 @@ export interface AppContextDeps {
   storage: KeyValueStorage;
 }
 
+/**
+ * The context starts with its own members only; the start-up run installs
+ * the rest before the first screen is drawn.
+ */
 export function createAppContext({ root, ui, storage }: AppContextDeps): AppContext {
   const bus = new EventBus();
-  return reactive({
+  let services: AppServices | undefined;
+  const base = {
     root,
     ui,
     storage,
     navigators: {},
     broadcast: (name: string, payload?: unknown) => bus.broadcast(name, payload),
     on: (name: string, handler: EventHandler) => bus.on(name, handler),
-  }) as AppContext;
+  };
+  Object.defineProperty(base, 'services', {
+    enumerable: false,
+    get() {
+      if (!services) throw new Error('services are read before the document composed them');
+      return services;
+    },
+  });
+  const app = reactive(base) as unknown as AppContext;
+  servicesSetters.set(app, (composed) => {
+    if (services) throw new Error('services are composed once per document');
+    services = markRaw(composed);
+  });
+  return app;
+}
+
+const servicesSetters = new WeakMap<AppContext, (services: AppServices) => void>();
+
+/** Hands the document's services to every screen; once per app context. */
+export function composeServices<S extends AppServices>(app: AppContext, services: S): S {
+  const set = servicesSetters.get(app);
+  if (!set) throw new Error('not an app context made by createAppContext');
+  set(services);
+  return services;
 }
 
 /** What a controller gets: its page's data, its navigator, the app, and the host screen's controller if any. */
@@ -44,6 +114,8 @@ export interface ScreenContext<Data = Record<string, unknown>, Host = undefined>
   readonly app: AppContext;
   readonly root: RootConfig;
   readonly ui: UiService;
+  /** The app's services, as `app.services`. */
+  readonly services: AppServices;
   readonly navigator: Navigator;
   /** The page path this screen was pushed as. */
   readonly path: string;
@@ -69,6 +141,9 @@ export function createScreenContext<Data, Host>(
     app,
     root: app.root,
     ui: app.ui,
+    get services() {
+      return app.services;
+    },
     navigator,
     path: entry.path,
     data: entry.data as Data,

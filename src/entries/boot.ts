@@ -11,16 +11,20 @@ import {
 } from '@/platform/screen/historyBinder';
 import { createVantUi, type UiHostControls } from '@/platform/ui/vantUi';
 import { buildRoot } from '@/core/root';
+import type { Alerts } from '@/core/alert';
 import { createAppContext, type AppContext } from '@/core/appContext';
 import App from './App.vue';
 import { useVantLocale } from './locale';
+
+/** How the document's directives tell the user something. */
+export type DocumentAlerts = Pick<Alerts, 'showAlert'>;
 
 export interface BootOptions {
   /** The navigator the document holds, and its first page. */
   navigator: string;
   firstPage: string;
-  /** Puts the document's own services on the app context before its first page is drawn. */
-  prepare?: (app: AppContext, parts: DocumentParts) => void | Promise<void>;
+  /** Composes the document's own services before its first page is drawn; answers how it alerts. */
+  prepare: (app: AppContext, parts: DocumentParts) => DocumentAlerts | Promise<DocumentAlerts>;
 }
 
 export interface DocumentParts {
@@ -57,10 +61,11 @@ export function mountDocument(
   app: AppContext,
   navigator: Navigator,
   host: UiHostControls,
+  { showAlert }: DocumentAlerts,
   history?: HistoryBinder,
 ) {
   const vue = createApp(App, { app, navigator, uiHost: host });
-  installFormDirectives(vue, app);
+  installFormDirectives(vue, app, showAlert);
   if (history) vue.provide(HISTORY_BINDER, history);
   return vue;
 }
@@ -70,7 +75,7 @@ export async function boot({ navigator: name, firstPage, prepare }: BootOptions)
   const { app, host, history } = await createDocumentContext();
   const navigator = new Navigator(name, firstPage);
   app.navigators[name] = navigator;
-  await prepare?.(app, history ? { history } : {});
-  mountDocument(app, navigator, host, history).mount('#app');
+  const alerts = await prepare(app, history ? { history } : {});
+  mountDocument(app, navigator, host, alerts, history).mount('#app');
   return app;
 }

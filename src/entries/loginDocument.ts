@@ -1,6 +1,4 @@
 import type { DocumentParts } from './boot';
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style/index';
 import type { AppContext } from '@/core/appContext';
 import { createAlerts, type Alerts } from '@/core/alert';
 import { rootClock } from '@/core/dates';
@@ -18,18 +16,12 @@ import { installPageHooks, rootClasses } from '@/app/entryPage';
 import { createVersionService, type VersionService } from '@/services/device/version';
 import { createHttpClient } from '@/services/http/client';
 import { createLoginPageHttp } from '@/services/http/pageClients';
-import { installLoginDocument, type ImageGallery, type LoginDocument } from '@/services/login/loginDocument';
+import { installLoginDocument, type LoginDocument } from '@/services/login/loginDocument';
+import { vantGallery } from './gallery';
 import { startLoginModule } from '@/services/login/loginModule';
 import { createLoginService } from '@/services/login/loginService';
-import type { LoginState } from '@/services/login/loginState';
 import { createLoginWaitMask } from '@/services/login/loginWaitMask';
 import type { WaitMask } from '@/services/waitMask';
-
-const vantGallery: ImageGallery = {
-  showListImgNew(list, index, urlField) {
-    showImagePreview({ images: list.map((row) => String(row[urlField] ?? '')), startPosition: index });
-  },
-};
 
 function whenPageReady(run: () => void): void {
   if (document.readyState === 'complete') run();
@@ -99,14 +91,17 @@ export function createLoginVersionService(app: AppContext, doc: LoginDocument): 
 }
 
 /** The sign-in document's services, on the app context before the sign-in form is drawn. */
-export async function prepareLoginDocument(app: AppContext, { history }: DocumentParts = {}): Promise<void> {
+export async function prepareLoginDocument(
+  app: AppContext,
+  { history }: DocumentParts = {},
+): Promise<Alerts> {
   const { root, storage, ui } = app;
   const errorLog = createErrorLog({ storage, clock: rootClock(root) });
   installPageHooks(window, root, (line) => errorLog.addLogToArray(line));
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
 
   const alerts = createAlerts({ ui, root, log: errorLog });
-  const waitMask = createLoginWaitMask(ui, app as AppContext & LoginState);
+  const waitMask = createLoginWaitMask(ui, app);
   const doc = buildLoginDocument(app, {
     alerts,
     credentials: browserCredentialStore(),
@@ -116,4 +111,5 @@ export async function prepareLoginDocument(app: AppContext, { history }: Documen
   installLoginDocument(app, doc);
   const versions = createLoginVersionService(app, doc);
   await startLoginModule(app, { doc, checkVersion: () => versions.updateVersion() });
+  return alerts;
 }

@@ -16,17 +16,17 @@ export async function startMainPage(): Promise<void> {
   const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
   const services = createAppServices(app, {
-    deviceUuid: () => app.deviceUUIDMess as string | undefined,
+    deviceUuid: () => app.deviceUUIDMess,
     ...(history ? { history } : {}),
   });
-  const { errorLog, alerts, shell, http, location, base } = services;
+  const { errorLog, alerts, shell, http, location, baseService: base } = services;
 
   const loginLog = createLoginLogService({
     http,
     root,
     locate: () => location.queryLocationByPosition(),
     connectionType: () => (navigator.onLine ? 'wifi' : 'none'),
-    deviceId: () => String(app.deviceIMEI ?? ''),
+    deviceId: () => app.deviceIMEI ?? '',
   });
 
   const started = runStartup(app, {
@@ -51,7 +51,7 @@ export async function startMainPage(): Promise<void> {
   const homepageNavigator = new Navigator('homepageNavigator');
   app.navigators.homepageNavigator = homepageNavigator;
   const appController = createAppController(app, shellServices(services));
-  const vue = mountDocument(app, homepageNavigator, host, history);
+  const vue = mountDocument(app, homepageNavigator, host, alerts, history);
   const logUncaught = createUncaughtErrorLogger((message) => errorLog.addLogToArray(message));
   vue.config.errorHandler = (error, _instance, info) => {
     logUncaught(error, info);

@@ -1,5 +1,6 @@
 import type { DocumentParts } from './boot';
 import type { AppContext } from '@/core/appContext';
+import type { Alerts } from '@/core/alert';
 import { userAgent } from '@/platform/appFiles';
 import { rootClasses } from '@/app/entryPage';
 import { runScanStartup } from '@/app/scanStartup';
@@ -13,15 +14,15 @@ import { createAppServices, installScreenOperations, installValueLists, shellSer
  * main page take turns in its sign-in navigator, so it builds the services
  * of both before its first page, and runs the scanner start-up once.
  */
-export function prepareScanDocument(app: AppContext, { history }: DocumentParts = {}): void {
+export function prepareScanDocument(app: AppContext, { history }: DocumentParts = {}): Alerts {
   const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
   // No separate header id here: the silent re-sign-in sends the device UUID, as the sign-in does.
   const services = createAppServices(app, {
-    deviceUuid: () => app.deviceUUID as string | undefined,
+    deviceUuid: () => app.deviceUUID,
     ...(history ? { history } : {}),
   });
-  const { alerts, credentials, shell, waitMask, base } = services;
+  const { alerts, credentials, shell, waitMask, baseService: base } = services;
 
   // The sign-in page uses the main page's wait mask here.
   const doc = buildLoginDocument(app, { alerts, credentials, shell, waitMask });
@@ -45,4 +46,5 @@ export function prepareScanDocument(app: AppContext, { history }: DocumentParts 
       screens: (ctx) => installScreenOperations(ctx, services, { orderHelpers: false }),
     },
   });
+  return alerts;
 }

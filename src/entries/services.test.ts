@@ -4,6 +4,7 @@ import { defaultRoot } from '@/core/root';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { createSideMenu } from '@/app/sideMenu';
+import { createPickService } from '@/services/pickService';
 import { installScreenOperations, type AppServices } from './services';
 
 function context() {
@@ -11,9 +12,10 @@ function context() {
   app.menu = createSideMenu('html/main/main');
   const calls: string[] = [];
   const services = {
-    base: { updateValueByForce: () => Promise.resolve(void calls.push('refresh')) },
+    baseService: { updateValueByForce: () => Promise.resolve(void calls.push('refresh')) },
     notices: { geUnReadCount: () => Promise.resolve(void calls.push('unread')) },
-  } as unknown as Pick<AppServices, 'base' | 'notices'>;
+    pickService: createPickService({ app }),
+  } as unknown as Pick<AppServices, 'baseService' | 'notices' | 'pickService'>;
   return { app, calls, services };
 }
 
@@ -24,15 +26,8 @@ describe('screen operations of the start-up', () => {
   ])('$name: the order helpers offered $orderHelpers', ({ orderHelpers }) => {
     const { app, services } = context();
     installScreenOperations(app, services, { orderHelpers });
-    for (const member of [
-      'lovPick',
-      'lovPick2',
-      'lovPickCtx',
-      'showSearch',
-      'showHeaderTab',
-      'pickService',
-    ]) {
-      expect(app[member], member).toBeDefined();
+    for (const member of ['lovPick', 'lovPick2', 'lovPickCtx', 'showSearch', 'showHeaderTab']) {
+      expect(Reflect.get(app, member), member).toBeDefined();
     }
     expect(typeof app.ChangePriceQtyPicker === 'function').toBe(orderHelpers);
     expect(typeof app.dealTotalDate === 'function').toBe(orderHelpers);

@@ -1,50 +1,51 @@
-import { markRaw } from 'vue';
 import { browserBarcodeScanner } from '@/platform/barcode';
-import { createReportCacheService } from '@/services/reportCache';
-import { createSqlite } from '@/services/offline/appData';
-import { createSqliteService } from '@/services/offline/sqliteService';
-import { createMorePicks } from '@/services/morePicks';
-import { createAddressPick } from '@/services/addressPick';
-import { keypadShown } from '@/widgets/calculator';
+import { noBiometric } from '@/platform/biometric';
+import { browserCamera } from '@/platform/camera';
+import { browserDebugConsole } from '@/platform/debugConsole';
+import { browserHotUpdate } from '@/platform/hotUpdate';
+import { listMapProvider } from '@/platform/map';
+import { browserPhoneContacts } from '@/platform/phoneContacts';
 import { readAppFile } from '@/platform/appFiles';
 import { browserDocument, type AppDocument } from '@/platform/appDocument';
 import { browserCredentialStore } from '@/platform/credentials.browser';
-import type { CredentialStore } from '@/platform/credentials';
-import { browserShell, type BrowserBack, type PhoneShell } from '@/platform/phone';
-import { browserHotUpdate } from '@/platform/hotUpdate';
-import { createVersionService } from '@/services/device/version';
+import { browserShell, type BrowserBack } from '@/platform/phone';
 import { browserPositioning } from '@/platform/geolocation';
 import { windowBrowser } from '@/platform/browser';
 import { browserPhotoAlbum } from '@/platform/photoAlbum';
 import { documentReadOnly } from '@/platform/ui/readOnly';
 import { noMapScript } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
-import type { AppContext } from '@/core/appContext';
-import { createErrorLog, type ErrorLog } from '@/core/errorLog';
-import { createAlerts, type Alerts } from '@/core/alert';
+import { composeServices, type AppContext } from '@/core/appContext';
+import { createErrorLog } from '@/core/errorLog';
+import { createAlerts } from '@/core/alert';
 import { rootClock } from '@/core/dates';
-import { createMainPageHttp } from '@/services/http/pageClients';
-import type { HttpClient } from '@/services/http/types';
-import { readRememberedCredentials } from '@/services/http/rememberedCredentials';
+import { createAddressPick } from '@/services/addressPick';
 import { signingKeyPartOf } from '@/services/storedUser';
-import { createPageService } from '@/services/pageService';
-import {
-  createAuthService,
-  createSessionService,
-  type SessionFields,
-  type SessionService,
-} from '@/services/session';
-import { LovService } from '@/services/lov/lovService';
-import { createLocationService, type LocationService } from '@/services/device/location';
-import { createUnreadNotices, type UnreadNotices } from '@/services/notice/unread';
-import { createRegisterDeviceService } from '@/services/device/registerDevice';
 import { BaseService } from '@/services/base/baseService';
+import { createCardScanService } from '@/services/cardScan/cardScan';
+import { createLocationService } from '@/services/device/location';
+import { createRegisterDeviceService } from '@/services/device/registerDevice';
+import { createVersionService } from '@/services/device/version';
+import { createMainPageHttp } from '@/services/http/pageClients';
+import { readRememberedCredentials } from '@/services/http/rememberedCredentials';
+import { LovService } from '@/services/lov/lovService';
+import { createMorePicks } from '@/services/morePicks';
+import { createUnreadNotices } from '@/services/notice/unread';
+import { createSqlite } from '@/services/offline/appData';
+import { createSqliteService } from '@/services/offline/sqliteService';
+import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
+import { createReportCacheService } from '@/services/reportCache';
+import { createAuthService, createSessionService, type SessionFields } from '@/services/session';
 import type { WaitMask } from '@/services/waitMask';
+import type { AppPickService, ScreenServices } from '@/app/appServices';
 import { installScreenPopovers } from '@/app/screenPopovers';
 import { createPickers } from '@/app/pickers';
 import { installPageHooks } from '@/app/entryPage';
+import type { KeyBoardService } from '@/app/selectInput';
+import { keypadShown } from '@/widgets/calculator';
 import type { ShellServices } from '@/controllers/homepage/homepage';
+import { vantGallery } from './gallery';
 import { pageRegistry } from './pages';
 
 /** Leaves for the sign-in page the way this client and edition leave. */
@@ -59,23 +60,8 @@ export function gotoLoginPageFor(root: RootConfig, doc: AppDocument, app: AppCon
   };
 }
 
-/** What the signed-in screens of a document work with. */
-export interface AppServices {
-  errorLog: ErrorLog;
-  alerts: Alerts;
-  credentials: CredentialStore;
-  shell: PhoneShell;
-  doc: AppDocument;
-  gotoLoginPage: () => void;
-  /** Reaches the mask the start-up run installs on the app context. */
-  waitMask: WaitMask;
-  http: HttpClient;
-  session: SessionService;
-  lov: LovService;
-  location: LocationService;
-  notices: UnreadNotices;
-  base: BaseService;
-}
+/** What the start-up run and the shell take from the composed services. */
+export type AppServices = ScreenServices;
 
 export interface AppServicesOptions {
   /** The deviceUUID header of the silent re-sign-in. */
@@ -90,10 +76,14 @@ function whenPageReady(run: () => void): void {
 }
 
 /**
- * Builds the services of a document that runs signed-in screens: the main
- * page, and the scanner edition's single document.
+ * Builds the services of a document that runs signed-in screens (the main
+ * page, and the scanner edition's single document) and hands them to every
+ * screen as `app.services`. The browser's stand-ins are chosen here, once.
  */
-export function createAppServices(app: AppContext, { deviceUuid, history }: AppServicesOptions): AppServices {
+export function createAppServices(
+  app: AppContext,
+  { deviceUuid, history }: AppServicesOptions,
+): ScreenServices {
   const { root, ui, storage } = app;
   const clock = rootClock(root);
   const errorLog = createErrorLog({ storage, clock });
@@ -101,13 +91,13 @@ export function createAppServices(app: AppContext, { deviceUuid, history }: AppS
   const alerts = createAlerts({ ui, root, log: errorLog });
   const credentials = browserCredentialStore();
   const shell = browserShell(history);
-  const doc = browserDocument();
-  const gotoLoginPage = gotoLoginPageFor(root, doc, app);
+  const appDocument = browserDocument();
+  const gotoLoginPage = gotoLoginPageFor(root, appDocument, app);
 
-  // The mask is installed by the start-up run; services reach it through the context.
+  // The mask is installed by the start-up run, before any request goes out.
   const waitMask: WaitMask = {
-    showWaitModal: (tip) => (app.showWaitModal as WaitMask['showWaitModal'] | undefined)?.(tip),
-    hideWaitModal: () => (app.hideWaitModal as WaitMask['hideWaitModal'] | undefined)?.(),
+    showWaitModal: (tip) => app.showWaitModal?.(tip),
+    hideWaitModal: () => app.hideWaitModal?.(),
   };
   const { http } = createMainPageHttp({
     root,
@@ -127,14 +117,6 @@ export function createAppServices(app: AppContext, { deviceUuid, history }: AppS
     },
     showAlert: alerts.showAlert,
   });
-  Object.assign(app, {
-    http: markRaw(http),
-    pageService: markRaw(pageService),
-    showAlert: alerts.showAlert,
-    browser: markRaw(windowBrowser()),
-    photoAlbum: markRaw(browserPhotoAlbum()),
-    markPageReadOnly: documentReadOnly(),
-  });
 
   const auth = createAuthService({
     storage,
@@ -143,7 +125,7 @@ export function createAppServices(app: AppContext, { deviceUuid, history }: AppS
     systemAlert: (m) => window.alert(m),
   });
   const session = createSessionService(http);
-  const lov = new LovService({
+  const lovService = new LovService({
     app,
     http,
     readAddressFile: () => readAppFile('config/address.json'),
@@ -154,10 +136,10 @@ export function createAppServices(app: AppContext, { deviceUuid, history }: AppS
   const location = createLocationService(browserPositioning());
   const notices = createUnreadNotices({ app, http, openAnnouncements: () => undefined });
   const deviceRegistration = createRegisterDeviceService({ app, http, alerts });
-  const base = new BaseService({
+  const baseService = new BaseService({
     app,
     http,
-    lov,
+    lov: lovService,
     notices,
     location,
     deviceRegistration,
@@ -166,65 +148,79 @@ export function createAppServices(app: AppContext, { deviceUuid, history }: AppS
     networkOnline: () => navigator.onLine,
     whenPageReady,
   });
-
-  // What the settings screens and pickers find on the context. The offline database is opened by
-  // the offline store; until then it has no connection and nothing is dropped.
-  const sqlite = createSqlite({ store: null, root });
-  const barcode = browserBarcodeScanner();
-  Object.assign(app, {
-    credentials: markRaw(credentials),
-    appDocument: markRaw(doc),
-    errorLog: markRaw(errorLog),
-    baseService: markRaw(base),
-    BaiDulocationService: markRaw(location),
-    reportCache: markRaw(createReportCacheService({ http, root, storage, sqlite, alerts })),
-    sqliteService: markRaw(createSqliteService({ connection: () => null })),
-    offlineConnection: () => null,
-    barcodeScanner: markRaw(barcode),
-    pageRegistry: markRaw(pageRegistry),
-    shell: markRaw(shell),
-    scanBarcode: () => barcode.scan(),
-    // The settings screen's 检查更新; its dialogs open above the shell.
-    versionService: markRaw(
-      createVersionService({
-        app,
-        http,
-        alerts,
-        waitMask,
-        dialogs: {
-          open: (page) => app.navigators.homepageNavigator?.push(page, { animation: false }),
-          close: (page) => {
-            const main = app.navigators.homepageNavigator;
-            if (main?.top?.path === page) main.pop();
-          },
-        },
-        hotUpdate: browserHotUpdate(),
-        whenPageReady,
-      }),
-    ),
+  const homeNavigator = () => app.navigators.homepageNavigator;
+  const version = createVersionService({
+    app,
+    http,
+    alerts,
+    waitMask,
+    dialogs: {
+      open: (page) => homeNavigator()?.push(page, { animation: false }),
+      close: (page) => {
+        const navigator = homeNavigator();
+        if (navigator?.top?.path === page) navigator.pop();
+      },
+    },
+    hotUpdate: browserHotUpdate(),
+    whenPageReady,
+  });
+  const pickService = createPickService({ app });
+  const pickers: AppPickService = Object.assign(pickService, createMorePicks({ app, pickService }), {
+    pickAddress: createAddressPick({ app, pickService }),
   });
 
-  return {
+  // The offline database is opened by the offline store; until then it has no connection and nothing is dropped.
+  const sqlite = createSqlite({ store: null, root });
+  const services: ScreenServices = {
     errorLog,
     alerts,
-    credentials,
-    shell,
-    doc,
-    gotoLoginPage,
     waitMask,
     http,
+    rawGet: http.getRaw,
+    pageService,
     session,
-    lov,
+    lovService,
     location,
     notices,
-    base,
+    baseService,
+    version,
+    pickService: pickers,
+    reportCache: createReportCacheService({ http, root, storage, sqlite, alerts }),
+    sqliteService: createSqliteService({ connection: () => null }),
+    offlineConnection: () => null,
+    credentials,
+    shell,
+    appDocument,
+    gotoLoginPage,
+    pageRegistry,
+    browser: windowBrowser(),
+    photoAlbum: browserPhotoAlbum(),
+    camera: browserCamera(),
+    biometric: noBiometric(),
+    debugConsole: browserDebugConsole(),
+    maps: listMapProvider(),
+    phoneContacts: browserPhoneContacts(),
+    cardScan: createCardScanService({
+      app,
+      clientType: () => root.CLIENT_TYPE,
+      ui,
+      showAlert: alerts.showAlert,
+    }),
+    gallery: vantGallery,
+    barcodeScanner: browserBarcodeScanner(),
+    keyboard: systemKeyboard,
+    markPageReadOnly: documentReadOnly(),
   };
+  return composeServices(app, services);
 }
 
+/** In the browser the system's own keyboard serves amount fields. */
+const systemKeyboard: KeyBoardService = { open: () => undefined };
+
 /** The value-list shortcuts of the start-up run. */
-export function installValueLists(ctx: AppContext, { lov }: Pick<AppServices, 'lov'>): void {
-  ctx.getlov = (value: unknown, type: string) => lov.getlov(value, type);
-  ctx.getlovName = (text: unknown, type: string) => lov.getlovName(text, type);
+export function installValueLists(ctx: AppContext, { lovService }: Pick<ScreenServices, 'lovService'>): void {
+  ctx.getlov = (value: unknown, type: string) => lovService.getlov(value, type);
+  ctx.getlovName = (text: unknown, type: string) => lovService.getlovName(text, type);
 }
 
 export interface ScreenOperationOptions {
@@ -235,31 +231,29 @@ export interface ScreenOperationOptions {
 /** The start-up run's screen operations: home, cache refresh, the pick service, popovers and pickers. */
 export function installScreenOperations(
   ctx: AppContext,
-  { base, notices }: Pick<AppServices, 'base' | 'notices'>,
+  { baseService, notices, pickService }: Pick<ScreenServices, 'baseService' | 'notices' | 'pickService'>,
   { orderHelpers }: ScreenOperationOptions,
 ): void {
   ctx.goHome = () => {
     ctx.lastMenu = '';
     void notices.geUnReadCount();
-    (ctx.menu as { setMainPage(page: string, options: { closeMenu: boolean }): void }).setMainPage(
-      ctx.root.INDEX_PAGE,
-      { closeMenu: true },
-    );
+    ctx.menu.setMainPage(ctx.root.INDEX_PAGE, { closeMenu: true });
   };
-  ctx.clearCache = () => base.updateValueByForce();
-  const pickService = createPickService({ app: ctx });
-  ctx.pickService = markRaw(pickService);
+  ctx.clearCache = () => baseService.updateValueByForce();
   installScreenPopovers(ctx);
-  // The openers the pick pages of products, contacts, employees and addresses answer through.
-  Object.assign(pickService, createMorePicks({ app: ctx, pickService }), {
-    pickAddress: createAddressPick({ app: ctx, pickService }),
-  });
   const { ChangePriceQtyPicker, dealTotalDate, ...pickers } = createPickers(ctx, { pickService });
   Object.assign(ctx, pickers, orderHelpers ? { ChangePriceQtyPicker, dealTotalDate } : {});
 }
 
 /** What the shell page, the side menu and the popovers use. */
-export function shellServices({ shell, http, notices, session, doc }: AppServices): ShellServices {
+export function shellServices({
+  shell,
+  http,
+  notices,
+  session,
+  appDocument,
+  gallery,
+}: ScreenServices): ShellServices {
   return {
     registry: pageRegistry,
     shell,
@@ -267,8 +261,8 @@ export function shellServices({ shell, http, notices, session, doc }: AppService
     http,
     geUnReadCount: () => notices.geUnReadCount(),
     logout: () => session.logout(),
-    document: doc,
-    showListImgNew: () => undefined,
+    document: appDocument,
+    showListImgNew: (...args) => gallery.showListImgNew(...args),
     // An open keypad takes the back button first.
     isBackTaken: keypadShown,
   };

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import { rawNavigator, type PickApp, type PickReply, type PickService } from './pickService';
+import { rawNavigator, type PickReply, type PickService } from './pickService';
 
 export const ADDR_PICK_PAGE = 'html/pick/addr.pick';
 
@@ -24,7 +24,7 @@ export function createAddressPick({ app, pickService, homeNavigator }: AddressPi
     const navigator = rawNavigator(found);
     Object.assign(app, { currentSelectAddr: name, parentAddr: parentName });
     pickService.request(level, reply);
-    (app as PickApp).pickNavigator = navigator;
+    app.pickNavigator = navigator;
     navigator.push(ADDR_PICK_PAGE, { animation: false });
   };
 }

@@ -34,7 +34,7 @@ export interface MorePicksDeps {
  * the answer reaches only the screen that asked.
  */
 export function createMorePicks({ app: context, pickService, homeNavigator }: MorePicksDeps) {
-  const app = context as AppContext & MorePickRequest;
+  const app = context;
   const home = homeNavigator ?? (() => context.navigators.homepageNavigator);
 
   function open(selectType: string, reply: PickReply, page: string): void {
@@ -78,3 +78,7 @@ export function createMorePicks({ app: context, pickService, homeNavigator }: Mo
 }
 
 export type MorePicks = ReturnType<typeof createMorePicks>;
+
+declare module '@/core/appContext' {
+  interface AppContext extends MorePickRequest {}
+}

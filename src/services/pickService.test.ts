@@ -4,14 +4,14 @@ import { defaultRoot } from '@/core/root';
 import { Navigator } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import { createPickService, pickAnswerer, replyTo, type PickApp, type PickService } from './pickService';
+import { createPickService, pickAnswerer, replyTo, type PickService } from './pickService';
 
 function setup() {
   const app = createAppContext({ root: defaultRoot(), ui: new RecordingUi(), storage: new MemoryStorage() });
   const home = new Navigator('homepageNavigator', 'html/homepage/homepage');
   app.navigators.homepageNavigator = home;
   const pick = createPickService({ app });
-  return { app: app as PickApp, home, pick };
+  return { app: app, home, pick };
 }
 
 /** A screen on its own navigator, as list and item screens are. */

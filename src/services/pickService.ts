@@ -60,9 +60,17 @@ export interface PickRequest {
   currentSelectDealer?: unknown;
   currentSelectwarehouse?: unknown;
   currentSelectOrgId?: unknown;
+  queryStoreParams?: unknown;
+  /** The list-choice page's rows and the value it marks as current. */
+  selectPickArr?: SelectRow[];
 }
 
-export type PickApp = AppContext & PickRequest;
+/** A row of the list-choice page: `name` shown, `val` compared with the current value. */
+export interface SelectRow {
+  name?: string;
+  val?: unknown;
+  [field: string]: unknown;
+}
 
 /** Who asked, and what to do with the answer: a record, a list of records, or nothing for "不选择". */
 export interface PickReply<T = unknown> {
@@ -122,13 +130,13 @@ export interface PickService {
   /** The parent of `accountId`; the account itself is never offered. */
   pickParentAccount(reply: PickReply, parentAccountId: unknown, accountId: unknown): void;
   /** One of the given rows (`name` shown, `val` current). */
-  selectPick(reply: PickReply, value: unknown, rows: readonly unknown[], eventName: string): void;
+  selectPick(reply: PickReply, value: unknown, rows: readonly SelectRow[], eventName: string): void;
   selectStorePick(reply: PickReply, params: Record<string, unknown> | undefined, eventName: string): void;
 }
 
 /** For a pick page: answers the request that was current when the page opened, once. */
 export function pickAnswerer(app: AppContext): (value?: unknown) => void {
-  const channel = (app as PickApp).pickAnswerChannel;
+  const channel = app.pickAnswerChannel;
   let answered = false;
   return (value) => {
     if (answered || !channel) return;
@@ -147,12 +155,12 @@ export function rawNavigator(navigator: Navigator): Navigator {
 
 /** For a pick page that stays alive between picks (the value-list popover): answers the request current now. */
 export function answerPick(app: AppContext, value?: unknown): void {
-  const channel = (app as PickApp).pickAnswerChannel;
+  const channel = app.pickAnswerChannel;
   if (channel) app.broadcast(channel, value);
 }
 
 export function createPickService({ app: context, homeNavigator }: PickServiceDeps): PickService {
-  const app = context as PickApp;
+  const app = context;
   const home = homeNavigator ?? (() => context.navigators.homepageNavigator);
   let requests = 0;
   let looseOff: (() => void) | undefined;
@@ -252,4 +260,8 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
       navigator.push(PickPages.publicPick, { animation: false, data: { options } });
     },
   };
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends PickRequest {}
 }

@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/core/userRecord';
 import type { KeyValueStorage } from '@/platform/storage';
 import { StorageKeys } from '@/core/storageKeys';
 import type { HttpClient, ResponseEnvelope } from './http/types';
@@ -7,17 +8,9 @@ import { readStoredUser } from './storedUser';
 
 export type DataScope = 'my' | 'subOrg' | 'all';
 
-/** The fields of the signed-in user record read here. */
-export interface SessionUser {
-  systemrole?: string;
-  scanCardFlag?: string;
-  qixinbaoFlag?: string;
-  [field: string]: unknown;
-}
-
 /** What `init` puts on the app context. */
 export interface SessionFields {
-  user: SessionUser;
+  user: UserRecord;
   reportSecurity: DataScope;
   ROLE_LEVEL: DataScope;
   showScanButton: boolean;
@@ -71,7 +64,7 @@ export function createAuthService({
         gotoLoginPage();
         return false;
       }
-      const user = readStoredUser(storage) as SessionUser | undefined;
+      const user = readStoredUser(storage) as UserRecord | undefined;
       if (!user) {
         systemAlert(ROLE_ERROR_TEXT);
         gotoLoginPage();

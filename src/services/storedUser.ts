@@ -1,6 +1,7 @@
 import type { CredentialStore } from '@/platform/credentials';
 import type { KeyValueStorage } from '@/platform/storage';
 import { CredentialKeys, StorageKeys } from '@/core/storageKeys';
+import type { UserRecord } from '@/core/userRecord';
 
 /** The user record field that holds the user's key part of the request signature. */
 const KEY_PART = 'encryptKey';
@@ -26,7 +27,7 @@ export function readStoredUser(storage: KeyValueStorage): Record<string, unknown
 export async function storeUserRecord(
   storage: KeyValueStorage,
   credentials: CredentialStore,
-  user: Record<string, unknown>,
+  user: UserRecord,
 ): Promise<void> {
   const { [KEY_PART]: keyPart, ...record } = user;
   if (typeof keyPart === 'string' && keyPart !== '')

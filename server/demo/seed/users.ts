@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../../src/services/login/userRecord';
+import type { UserRecord } from '../../../src/core/userRecord';
 import { menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
 

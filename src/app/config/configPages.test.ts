@@ -1,3 +1,4 @@
+import type { MenuItem } from '@/app/menus';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
@@ -175,7 +176,7 @@ describe('follow-up query answers', () => {
 
 describe('the configured list', () => {
   function listOver(api: ExtConfigApi) {
-    f = appFixture({ state: { currentMenu: { code: 'C' } } });
+    f = appFixture({ state: { currentMenu: { code: 'C' } as MenuItem } });
     const host: ConfigListHost = {
       state: reactive({
         extPageInfo: newPageInfo<ExtRecord>(),

@@ -113,7 +113,7 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
 
   function writeFollowUp(): void {
     const current = record();
-    const app = ctx.app as typeof ctx.app & FlowUpMembers;
+    const app = ctx.app;
     app.flowUpModel = { titleName: form.followUp.titleName, titleVal: current.acctName, accntId: current.id };
     app.flowUpNavigator = rawNavigator(options.navigator);
     app.flowupCallBack = () => gotoFollowUp();
@@ -166,3 +166,7 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
 }
 
 export type RecordActions = ReturnType<typeof createRecordActions>;
+
+declare module '@/core/appContext' {
+  interface AppContext extends FlowUpMembers {}
+}

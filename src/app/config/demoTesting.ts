@@ -1,4 +1,3 @@
-import { markRaw } from 'vue';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import type { RootConfig } from '@/core/root';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
@@ -8,7 +7,9 @@ import { FakeCamera } from '@/platform/camera';
 import { groupLov } from '@/services/lov/lookup';
 import type { LovItem } from '@/services/lov/types';
 import { createPageService } from '@/services/pageService';
-import { createPickService } from '@/services/pickService';
+import { createPickService, type PickService } from '@/services/pickService';
+import type { BaseService } from '@/services/base/baseService';
+import type { AppPickService } from '@/app/appServices';
 import { appFixture } from '@/services/testing/appFixture';
 import { createDemoBackend } from '../../../server/demo/backend';
 import { lovRows } from '../../../server/demo/seed/lov';
@@ -27,34 +28,41 @@ export async function configWorld(options: { menu?: { code: string; name: string
     CRMIP: 'http://demo.local',
     __CRM_URL__: 'http://demo.local/action',
   });
-  const f = appFixture({ root, state: { user, lov: groupLov(lovRows() as LovItem[]) } });
+  const camera = new FakeCamera();
+  let ids = 0;
+  let pickService: PickService | undefined;
+  const f = appFixture({
+    root,
+    state: { user, lov: groupLov(lovRows() as LovItem[]) },
+    services: (app, { alerts, waitMask }) => {
+      pickService = createPickService({ app });
+      return {
+        http,
+        rawGet: http.getRaw,
+        pageService: createPageService({
+          http,
+          on: app.on,
+          waitMask,
+          markListQuery: () => undefined,
+          showAlert: alerts.showAlert,
+        }),
+        pickService: pickService as AppPickService,
+        camera,
+        baseService: { getId: async () => ({ ok: true, id: `NEW-${++ids}` }) } as unknown as BaseService,
+      };
+    },
+  });
   const app = f.app;
   const home = new Navigator('homepageNavigator', 'html/main/main');
   app.navigators.homepageNavigator = home;
-  const pageService = createPageService({
-    http,
-    on: app.on,
-    waitMask: f.waitMask,
-    markListQuery: () => undefined,
-    showAlert: f.alerts.showAlert,
-  });
-  const pickService = createPickService({ app });
-  const camera = new FakeCamera();
-  let ids = 0;
   Object.assign(app, {
-    http: markRaw(http),
-    pageService: markRaw(pageService),
-    pickService: markRaw(pickService),
-    showAlert: f.alerts.showAlert,
     showWaitModal: f.waitMask.showWaitModal,
     hideWaitModal: f.waitMask.hideWaitModal,
     getlov: (value: unknown, type: string) =>
       (app.lov as Record<string, LovItem[]>)[type]?.find((row) => row.val === value)?.name ?? value,
-    camera: markRaw(camera),
-    baseService: { getId: async () => ({ ok: true, id: `NEW-${++ids}` }) },
     currentMenu: options.menu ?? { code: 'custFollowUp', name: '客户跟进' },
   });
-  installPickers(app, { pickService });
+  installPickers(app, { pickService: pickService! });
 
   const refused: unknown[][] = [];
   const deps: ConfigPageDeps = Object.assign(configPageDeps(app), {

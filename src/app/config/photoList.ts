@@ -28,19 +28,13 @@ export interface PhotoListDeps {
   log(...args: unknown[]): void;
 }
 
-interface PictureApp extends AppContext {
-  imgShowList?: string[];
-  imgShowCurrentNum?: number;
-  imgShowNavigator?: Navigator;
-}
-
 /**
  * The configured pages' photo list of one record: the shared photo list
  * with the stored photos, captions and the picture page of the signed-in
  * screens, as far as the settings allow.
  */
 export function createPhotoList(settings: PictureSettings, parentId: unknown, deps: PhotoListDeps) {
-  const app = deps.app as PictureApp;
+  const app = deps.app;
   const list = createList(
     {
       module: settings.module,

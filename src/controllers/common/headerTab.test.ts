@@ -1,10 +1,11 @@
+import type { AppContext } from '@/core/appContext';
 import { expect, test, vi } from 'vitest';
 import { appFixture } from '@/services/testing/appFixture';
-import type { PopoverApp } from '@/app/screenPopovers';
+
 import { createHeadertabController } from './headerTab';
 
 test('choosing a tab announces the list mode with the caption and hides the popover', () => {
-  const { app } = appFixture<PopoverApp>({
+  const { app } = appFixture<AppContext>({
     state: {
       CURRENT_TOP_SHOW: [
         { value: '我的', security: 'my', orderNum: '1' },

@@ -1,11 +1,10 @@
 import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import type { PopoverApp } from '@/app/screenPopovers';
 
 /** The header tab popover: the security tabs of the list set up last; a tap chooses one. */
 export function createHeadertabController(ctx: Pick<ScreenContext, 'app'>) {
-  const app = ctx.app as PopoverApp;
+  const app = ctx.app;
   const tabs = computed(() => app.CURRENT_TOP_SHOW ?? []);
 
   function selectItem(value: string): void {

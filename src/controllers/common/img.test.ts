@@ -1,9 +1,10 @@
+import type { AppContext } from '@/core/appContext';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { MemoryPhotoAlbum } from '@/platform/photoAlbum';
 import { Navigator } from '@/platform/screen/navigator';
 import { appFixture } from '@/services/testing/appFixture';
-import { createImgShowController, type ImgShowApp } from './img';
+import { createImgShowController } from './img';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -11,7 +12,7 @@ afterEach(() => vi.useRealTimers());
 const pictures = ['https://oss/a.jpg', 'https://oss/b.jpg', 'https://oss/c.jpg'];
 
 function open(list: string[], current: number, album?: MemoryPhotoAlbum) {
-  const f = appFixture<ImgShowApp>();
+  const f = appFixture<AppContext>();
   const nav = new Navigator('dotNavigator', 'html/dot/dot');
   nav.push('html/dot/dot.item.main');
   const entry = nav.push('html/common/img');

@@ -1,8 +1,7 @@
 import { reactive } from 'vue';
-import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { PhotoAlbum } from '@/platform/photoAlbum';
-import { appAlert } from '@/controllers/main/appMembers';
 import { sendingAction } from '@/app/guardedActions';
 
 /** How long a tap waits for a second one before it closes the page. */
@@ -11,7 +10,7 @@ export const SAVED_TEXT = '已保存至本地相册';
 export const SAVE_FAILED_TEXT = '保存失败:';
 
 /** What the photo services leave on the app context before they push the page. */
-export interface ImgShowApp extends AppContext {
+export interface ImgShowMembers {
   imgShowList?: string[];
   imgShowCurrentNum?: number;
   imgShowNavigator?: Navigator;
@@ -26,9 +25,9 @@ export interface ImgShowDeps {
 /** The full-screen picture page (`imgShowController`). */
 export function createImgShowController(
   ctx: Pick<ScreenContext, 'app' | 'navigator'>,
-  deps: ImgShowDeps = { showAlert: appAlert(ctx.app), log: (m) => console.error(m) },
+  deps: ImgShowDeps = { showAlert: ctx.app.services.alerts.showAlert, log: (m) => console.error(m) },
 ) {
-  const app = ctx.app as ImgShowApp;
+  const app = ctx.app;
   const list = [...(app.imgShowList ?? [])];
   const start = Math.min(
     Math.max(0, Math.trunc(Number(app.imgShowCurrentNum) || 0)),
@@ -82,3 +81,7 @@ export function createImgShowController(
 }
 
 export type ImgShowController = ReturnType<typeof createImgShowController>;
+
+declare module '@/core/appContext' {
+  interface AppContext extends ImgShowMembers {}
+}

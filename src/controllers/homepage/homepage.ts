@@ -7,7 +7,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import type { PageRegistry } from '@/platform/screen/registry';
 import type { HttpClient } from '@/services/http/types';
 import { createPopoverSlot, type SharedPopoverSlot } from '@/app/sharedPopovers';
-import type { ShellApp } from '@/app/shellMembers';
+
 import { ensureSideMenu } from '@/app/sideMenu';
 
 export const SHELL_PAGE = 'html/homepage/homepage';
@@ -69,7 +69,7 @@ export function createAppController(app: AppContext, services: ShellServices): A
     const shipped = app.storage.getItem(StorageKeys.baiduApiLoad) === 'Y';
     services.mapScript.load(shipped ? 'shipped' : 'vendor');
   }
-  (app as ShellApp).loadScript = loadScript;
+  app.loadScript = loadScript;
 
   const controller: AppController = {
     services,
@@ -99,7 +99,7 @@ export function installShellSurface(
   app: AppContext,
   services: Pick<ShellServices, 'geUnReadCount'>,
 ): SharedPopoverSlot[] {
-  const members = app as ShellApp;
+  const members = app;
   const menu = ensureSideMenu(app);
 
   Object.assign(members, {
@@ -112,7 +112,7 @@ export function installShellSurface(
     searchpopoverpreshow: () => setSearchShown(true),
     searchpopoverprehide: () => setSearchShown(false),
     OvqMenu,
-  } satisfies Partial<ShellApp>);
+  } satisfies Partial<AppContext>);
 
   function setSearchShown(shown: boolean): void {
     members.searchpopovershow = shown;

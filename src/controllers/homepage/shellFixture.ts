@@ -9,7 +9,6 @@ import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { FakeHttp } from '@/services/testing/fakeHttp';
 import { installMenus, type MenuItem } from '@/app/menus';
-import type { ShellApp } from '@/app/shellMembers';
 import { createAppController, type ShellHost, type ShellServices } from './homepage';
 
 export interface ShellOptions {
@@ -70,7 +69,7 @@ export function shellFixture({ root, stored, user }: ShellOptions = {}) {
   }
 
   return {
-    app: app as ShellApp,
+    app: app,
     ui,
     storage,
     main,

@@ -1,9 +1,8 @@
 import { reactive } from 'vue';
-import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { ScreenContext } from '@/core/appContext';
 import { ID_UNAVAILABLE_MESSAGE } from '@/services/base/idPool';
 import { loginDocumentOf } from '@/services/login/loginDocument';
 import { LoginPages } from '@/services/login/loginPaths';
-import type { LoginState } from '@/services/login/loginState';
 import { submitRandomCodeReq, type RandomCodeReqRecord } from '@/services/login/randomCodeApi';
 import { tenantCodeFor } from '@/services/login/tenant';
 import { sendingAction } from '@/app/guardedActions';
@@ -25,7 +24,7 @@ export interface AuthApplyData {
 /** A request to move the refused account to this device. */
 export function createAuthApplyController(ctx: ScreenContext<AuthApplyData>) {
   const doc = loginDocumentOf(ctx.app);
-  const app = ctx.app as AppContext & LoginState;
+  const app = ctx.app;
   const authApplyItem: RandomCodeReqRecord = reactive({
     id: doc.loginService.getId(),
     appId: tenantCodeFor(ctx.root.APP_ID),

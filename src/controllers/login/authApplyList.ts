@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
-import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { ScreenContext } from '@/core/appContext';
 import { loginDocumentOf } from '@/services/login/loginDocument';
-import type { LoginState } from '@/services/login/loginState';
 import {
   queryRandomCodeReqs,
   type AttachedPicture,
@@ -17,7 +16,7 @@ export const AuthApplyListMessages = {
 /** The refused account's own device binding requests, as the back end has them now. */
 export function createAuthApplyListController(ctx: ScreenContext) {
   const doc = loginDocumentOf(ctx.app);
-  const app = ctx.app as AppContext & LoginState;
+  const app = ctx.app;
   const state = reactive({ randomCodeReqRecordList: [] as RandomCodeReqRecord[], loaded: false });
 
   async function initPageInfo(): Promise<void> {

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { checkNetwork } from '@/core/helpers';
 import type { RootConfig, ServerAddress } from '@/core/root';
@@ -8,7 +8,6 @@ import { BiometricError, USER_FALLBACK } from '@/platform/biometric';
 import { loginDocumentOf, type NetworkState } from '@/services/login/loginDocument';
 import { LoginPages } from '@/services/login/loginPaths';
 import { LoginPaths } from '@/services/login/loginApi';
-import type { LoginState } from '@/services/login/loginState';
 import { clearStoredData } from '@/services/login/storedData';
 import { createRegistration } from './registration';
 import { sendingAction } from '@/app/guardedActions';
@@ -51,7 +50,7 @@ export function applyNetworkState(root: Pick<RootConfig, '__ONLINE__'>, network:
 
 export function createLoginController(ctx: ScreenContext) {
   const doc = loginDocumentOf(ctx.app);
-  const app = ctx.app as AppContext & LoginState;
+  const app = ctx.app;
   const { root, storage } = app;
   const show = (message: unknown) => doc.alerts.showAlert(message);
   const server = readServer(storage.getItem(StorageKeys.serverCurrent));

@@ -1,3 +1,6 @@
+import type { MenuItem } from '@/app/menus';
+import type { AppContext } from '@/core/appContext';
+import type { UserRecord } from '@/core/userRecord';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import type { RootConfig } from '@/core/root';
@@ -6,14 +9,18 @@ import { Navigator } from '@/platform/screen/navigator';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
-import { createHomeController, TOP_NOTICE_KEY, type HomeAppState, type HomeUser } from './main';
+import { createHomeController, TOP_NOTICE_KEY, type HomeAppState } from './main';
 
-const dealer: HomeUser = { acctId: 'ACC-D001', marketingCenter: 'KorvelCenter', dmsSecurityMoudle: 'Dealer' };
+const dealer: UserRecord = {
+  acctId: 'ACC-D001',
+  marketingCenter: 'KorvelCenter',
+  dmsSecurityMoudle: 'Dealer',
+};
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `img/${i}.png` }));
 
 interface SetupOptions {
   root?: Partial<RootConfig>;
-  state?: Partial<HomeAppState>;
+  state?: Partial<AppContext>;
   /** Answers that must stand before the page starts. */
   replies?: Record<string, ResponseEnvelope>;
 }
@@ -270,7 +277,9 @@ describe('home notices', () => {
 });
 
 test('a create entry runs as the plus menu runs it', () => {
-  const s = start({ state: { WORKSPACE_FUNC_ITEMS: [{ name: '新建订单', code: 'crmNewOrder' }] } });
+  const s = start({
+    state: { WORKSPACE_FUNC_ITEMS: [{ name: '新建订单', code: 'crmNewOrder' } as MenuItem] },
+  });
   s.home.openCreateEntry(s.home.createEntries.value[0]!);
   expect(s.clickItem).toHaveBeenCalledWith('crmNewOrder');
 });

@@ -8,6 +8,7 @@ import type { MenuItem } from '@/app/menus';
 import type { BannerItem } from '@/services/base/types';
 import type { WaitMask } from '@/services/waitMask';
 import { createDepositNotices, type DepositNotices } from '@/services/home/depositNotices';
+import { mainPageOf, type SetMainPage } from '@/app/sideMenu';
 import {
   createHomePageApi,
   errorText,
@@ -15,7 +16,6 @@ import {
   type HomePageApi,
   type InputRule,
 } from '@/services/home/homeApi';
-import { appAlert, appBrowser, appHttp, appMainPage, appWaitMask, type SetMainPage } from './appMembers';
 import { balanceText } from './balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/controllers/menu/rightPlusMenu';
@@ -23,14 +23,6 @@ import { plusMenuDeps, createRightPlusMenu } from '@/controllers/menu/rightPlusM
 export const BANNER_STEP_MS = 3000;
 /** Kept for the notice carousel: captions, texts without markup and start dates. */
 export const TOP_NOTICE_KEY = 'Kesto_TopNotice_json_string';
-
-export interface HomeUser {
-  /** The dealer account of a dealer user. */
-  acctId?: string;
-  marketingCenter?: string;
-  dmsSecurityMoudle?: string;
-  [field: string]: unknown;
-}
 
 /** A create entry of the home page: a menu entry of type "fun". */
 export type CreateEntry = Pick<MenuItem, 'name' | 'code'>;
@@ -43,17 +35,11 @@ export interface HomeNotice {
 
 /** What the home page reads and writes on the app context. */
 export interface HomeAppState {
-  user?: HomeUser;
   indexImageList?: BannerItem[];
-  platform?: string;
-  WORKSPACE_FUNC_ITEMS?: CreateEntry[];
   InputRulesList?: InputRule[];
   dotNewOrder?: boolean;
   dealerNewOrder?: boolean;
   visitNewOrder?: boolean;
-  notReadMessage?: unknown;
-  unVisitCount?: unknown;
-  pendApprovalFlowCount?: unknown;
   depositNotices?: DepositNotices;
 }
 
@@ -91,7 +77,7 @@ export function itemFlagFor(dmsSecurityMoudle: unknown): boolean {
 }
 
 export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDeps(ctx.app)) {
-  const app = ctx.app as AppContext & HomeAppState;
+  const app = ctx.app;
   const { api, showAlert, waitMask, log = console.debug } = deps;
   const isDealerEdition = ctx.root.APP_ID.includes('dms');
   const state = reactive({
@@ -224,22 +210,26 @@ export type HomeController = ReturnType<typeof createHomeController>;
 
 /** The home page's dependencies as the running app holds them. */
 export function homeDeps(app: AppContext): HomeDeps {
-  const api = createHomePageApi(appHttp(app), app.root);
-  const showAlert = appAlert(app);
+  const api = createHomePageApi(app.services.http, app.root);
+  const showAlert = app.services.alerts.showAlert;
   const plusMenu = createRightPlusMenu(plusMenuDeps(app));
   return {
     api,
     ui: app.ui,
     storage: app.storage,
     showAlert,
-    waitMask: appWaitMask(app),
-    setMainPage: appMainPage(app),
-    browser: appBrowser(app),
+    waitMask: app.services.waitMask,
+    setMainPage: mainPageOf(app),
+    browser: app.services.browser,
     depositNotices: () => {
-      const members = app as AppContext & HomeAppState;
+      const members = app;
       members.depositNotices ??= markRaw(createDepositNotices({ api, ui: app.ui }));
       return members.depositNotices;
     },
     clickItem: plusMenu.clickItem,
   };
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends HomeAppState {}
 }

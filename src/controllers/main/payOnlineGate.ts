@@ -3,7 +3,7 @@ import type { Browser, InAppBrowserOptions } from '@/platform/browser';
 import type { UiService } from '@/platform/ui/types';
 import type { WaitMask } from '@/services/waitMask';
 import { errorText, isTransportFailure, type HomePageApi } from '@/services/home/homeApi';
-import type { SetMainPage } from './appMembers';
+import type { SetMainPage } from '@/app/sideMenu';
 
 export const PAY_ONLINE_PAGE = 'html/DMS/payOnline/pay.online';
 

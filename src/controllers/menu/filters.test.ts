@@ -1,9 +1,10 @@
+import type { AppContext } from '@/core/appContext';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
-import { createOrgFilterPickController, type FilterApp } from './orgFilter';
+import { createOrgFilterPickController } from './orgFilter';
 import {
   createOptyFromController,
   createOptyStateController,
@@ -19,8 +20,8 @@ afterEach(() => {
   for (const check of checks.splice(0)) check();
 });
 
-function world(state: Partial<FilterApp> = {}) {
-  const f = appFixture<FilterApp>({ root: { __URL__: 'http://demo/action' }, state });
+function world(state: Partial<AppContext> = {}) {
+  const f = appFixture<AppContext>({ root: { __URL__: 'http://demo/action' }, state });
   checks.push(() => f.ui.assertNoUnexpectedAlerts());
   const list = new Navigator('storeNavigator', 'html/store/store');
   list.push('html/menu/org.filter');
@@ -146,7 +147,7 @@ const lov = () => ({
 
 describe('opportunity filters', () => {
   test('a tap moves the mark; tapping the marked row again leaves none and confirm says so', () => {
-    const w = world({ lov: lov() } as Partial<FilterApp>);
+    const w = world({ lov: lov() } as unknown as Partial<AppContext>);
     w.ui.expectAlert('请选择状态!');
     const state = createOptyStateController({ app: w.app }, w.deps);
     const [first, second] = state.rows;
@@ -192,7 +193,7 @@ describe('opportunity filters', () => {
       event: ['optyRateFilter', { optyRateFilterVar: '0' }],
     },
   ])('$name answers, closes the dialog and leaves the filter', ({ open, event }) => {
-    const w = world({ lov: lov() } as Partial<FilterApp>);
+    const w = world({ lov: lov() } as unknown as Partial<AppContext>);
     open(w)();
     expect(w.heard).toHaveBeenCalledWith(...event);
     expect(w.filterDialog.hide).toHaveBeenCalledOnce();
@@ -200,7 +201,7 @@ describe('opportunity filters', () => {
   });
 
   test('value-list marks stay for the next opening; the win rates open unmarked', () => {
-    const w = world({ lov: lov() } as Partial<FilterApp>);
+    const w = world({ lov: lov() } as unknown as Partial<AppContext>);
     const area = createSaleAreaController({ app: w.app }, w.deps);
     area.chooseArea(area.rows[1]!);
     const rate = createWinRateController({ app: w.app }, w.deps);
@@ -227,7 +228,7 @@ describe('opportunity filters', () => {
           { name: '华南', val: 'South' },
         ],
       },
-    } as Partial<FilterApp>);
+    } as unknown as Partial<AppContext>);
     const area = createSaleAreaController({ app: w.app }, w.deps);
     area.chooseArea(area.rows[0]!);
     area.chooseArea(area.rows[1]!);

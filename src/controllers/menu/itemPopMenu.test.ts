@@ -1,3 +1,4 @@
+import type { AppContext } from '@/core/appContext';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
@@ -93,7 +94,7 @@ describe('entries', () => {
   });
 });
 
-function setup(parentOver: Partial<ItemPopoverParent> = {}, state: Partial<ItemPopoverAppState> = {}) {
+function setup(parentOver: Partial<ItemPopoverParent> = {}, state: Partial<AppContext> = {}) {
   const f = appFixture<ItemPopoverAppState>({
     root: { __URL__: 'http://demo.local/action' },
     state: { user: { id: 'EMP-1', name: '王建国' }, platform: 'android', ...state },

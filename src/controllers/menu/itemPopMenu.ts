@@ -14,7 +14,6 @@ import {
 } from '@/services/forum/forumApi';
 import { isTransportFailure } from '@/services/home/homeApi';
 import type { WaitMask } from '@/services/waitMask';
-import { appAlert, appHttp, appWaitMask } from '@/controllers/main/appMembers';
 
 export type ItemMenuCode =
   'CreateForum' | 'LookUpForumGroup' | 'AddContactsAvail' | 'LookUpContactsGroup' | 'GotoModelItem';
@@ -60,14 +59,11 @@ export interface ItemPopoverParent {
 }
 
 export interface ItemPopoverAppState {
-  forumModel?: ForumModel | null;
   forumItem?: ForumItem;
   forumPhotolist?: unknown[];
   forumModelItem?: unknown;
   pickNavigator?: Navigator;
   currentModel?: string;
-  platform?: string;
-  user?: { id?: string; name?: string };
 }
 
 export interface ItemPopoverDeps {
@@ -138,7 +134,7 @@ export function createItemPopoverController(
   ctx: ScreenContext<Record<string, unknown>, ItemPopoverParent>,
   deps: ItemPopoverDeps = itemPopoverDeps(ctx.app),
 ) {
-  const app = ctx.app as AppContext & ItemPopoverAppState;
+  const app = ctx.app;
   const parent = ctx.host;
   const { api, showAlert } = deps;
   const state = reactive({
@@ -244,15 +240,13 @@ export type ItemPopoverController = ReturnType<typeof createItemPopoverControlle
 
 export function itemPopoverDeps(app: AppContext): ItemPopoverDeps {
   return {
-    api: createForumApi(appHttp(app)),
-    pages: {
-      queryPageInfo: (...args) => {
-        const pages = app.pageService as Pick<PageService, 'queryPageInfo'> | undefined;
-        if (!pages) throw new Error('no page service on the app context');
-        return pages.queryPageInfo(...args);
-      },
-    },
-    showAlert: appAlert(app),
-    waitMask: appWaitMask(app),
+    api: createForumApi(app.services.http),
+    pages: app.services.pageService,
+    showAlert: app.services.alerts.showAlert,
+    waitMask: app.services.waitMask,
   };
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends ItemPopoverAppState {}
 }

@@ -4,7 +4,7 @@ import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { normalise } from '@/platform/screen/registry';
 import { readOfflineFlag } from '@/app/entryPage';
 import { findByCode, fixedPage, type MenuItem } from '@/app/menus';
-import type { ShellApp } from '@/app/shellMembers';
+
 import { ensureSideMenu } from '@/app/sideMenu';
 import { leaveForSignIn, signOutAtServer } from '@/controllers/system/signOut';
 import type { ShellHost } from '@/controllers/homepage/homepage';
@@ -37,7 +37,7 @@ const CONFIGURED_LIST = 'ext.list';
  * runs on the left panel's own stack with this controller as its host.
  */
 export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
-  const app = ctx.app as ShellApp;
+  const app = ctx.app;
   const { services, popovers } = ctx.host;
   const root = app.root;
   const menu = ensureSideMenu(app);

@@ -1,8 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { appAlert } from '@/controllers/main/appMembers';
-import { answerFilter, type FilterApp } from './orgFilter';
+import { answerFilter } from './orgFilter';
 
 /** A row of an opportunity filter: a value-list row or a fixed win rate. */
 export interface OptyRow {
@@ -68,7 +67,7 @@ export interface OptyFilterDeps {
  * page opens again as it was last left; the win rates always open unmarked.
  */
 function createOptyFilter(ctx: Pick<ScreenContext, 'app'>, kind: OptyKind, deps: OptyFilterDeps) {
-  const app = ctx.app as FilterApp & { lov?: Record<string, OptyRow[]> };
+  const app = ctx.app;
   const rows: OptyRow[] = kind.lovType ? (app.lov?.[kind.lovType] ?? []) : reactive(percentArray());
   const marked = computed(() => rows.filter((row) => row.selectFlag === true));
   const selectAllFlag = computed(() => rows.every((row) => row.selectFlag === true));
@@ -103,7 +102,7 @@ function createOptyFilter(ctx: Pick<ScreenContext, 'app'>, kind: OptyKind, deps:
   };
 }
 
-const depsOf = (app: AppContext): OptyFilterDeps => ({ showAlert: appAlert(app) });
+const depsOf = (app: AppContext): OptyFilterDeps => ({ showAlert: app.services.alerts.showAlert });
 
 type Ctx = Pick<ScreenContext, 'app'>;
 

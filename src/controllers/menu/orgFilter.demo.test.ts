@@ -3,15 +3,16 @@ import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
-import { createOrgFilterPickController, type FilterApp } from '@/controllers/menu/orgFilter';
+import { createOrgFilterPickController } from '@/controllers/menu/orgFilter';
+import type { UserRecord } from '@/core/userRecord';
 import { signedInDemo } from '../../../server/demo/testing';
 
 /** The organisation filter of a signed-in demo user, against the demo back end in-process. */
 async function orgFilterOf(login: string) {
   const { root, user, http } = await signedInDemo(login, 'com.orvanta.qj');
-  const f = appFixture<FilterApp>({
+  const f = appFixture({
     root,
-    state: { user: user as FilterApp['user'], filterOrgData: { selectFlag: false } },
+    state: { user: user as UserRecord, filterOrgData: { selectFlag: false } },
   });
   const pageService = createPageService({
     http,

@@ -1,12 +1,10 @@
 import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import type { Hideable } from '@/core/popover';
 import { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { pageServiceOf } from '@/app/basicList';
-import { appAlert } from '@/controllers/main/appMembers';
 import { MenuPaths } from '@/services/menu/menuApi';
 
 export const SUB_ORG_FILTER_PAGE = 'html/menu/subOrgFilter';
@@ -23,19 +21,6 @@ export interface OrgRow {
 }
 
 /** What the sort bar and a tapped row hand to the next level. */
-export interface FilterOrgData {
-  parentid?: string;
-  /** The listed rows start marked. */
-  selectFlag?: boolean;
-}
-
-/** App members the filter pages share with the sort and filter bar. */
-export interface FilterApp extends AppContext {
-  filterDialog?: Hideable | null;
-  curFilterNavigtor?: Navigator;
-  filterOrgData?: FilterOrgData;
-  user?: { org_id?: string };
-}
 
 export interface OrgFilterDeps {
   pageService: PageService;
@@ -43,11 +28,11 @@ export interface OrgFilterDeps {
 }
 
 export function orgFilterDeps(app: AppContext): OrgFilterDeps {
-  return { pageService: pageServiceOf(app), showAlert: appAlert(app) };
+  return { pageService: pageServiceOf(app), showAlert: app.services.alerts.showAlert };
 }
 
 /** Closes the filter: the bar's popover hides, the filter page leaves the list's navigator, the list hears the choice. */
-export function answerFilter(app: FilterApp, event: string, payload: Record<string, unknown>): void {
+export function answerFilter(app: AppContext, event: string, payload: Record<string, unknown>): void {
   app.filterDialog?.hide();
   app.curFilterNavigtor?.pop();
   app.broadcast(event, payload);
@@ -67,7 +52,7 @@ export function createOrgFilterPickController(
   ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator'>,
   deps: OrgFilterDeps = orgFilterDeps(ctx.app),
 ) {
-  const app = ctx.app as FilterApp;
+  const app = ctx.app;
   const start = { ...app.filterOrgData };
   const state = reactive({ orgPageInfo: newPageInfo<OrgRow>() as PageInfo<OrgRow> });
   const rows = () => state.orgPageInfo.list;

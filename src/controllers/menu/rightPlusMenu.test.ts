@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createAppContext, createScreenContext } from '@/core/appContext';
+import { composeServices, createAppContext, createScreenContext } from '@/core/appContext';
+import { createAlerts } from '@/core/alert';
+import { createCardScanService } from '@/services/cardScan/cardScan';
+import { testServices } from '@/services/testing/testServices';
 import { defaultRoot, type ClientType } from '@/core/root';
 import { Navigator } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
@@ -111,6 +114,14 @@ describe('in the running app', () => {
       menu: { setMainPage },
       WORKSPACE_FUNC_ITEMS: [{ name: '新建订单', code: 'crmNewOrder' }],
     });
+    const alerts = createAlerts({ ui, root: app.root, log: { addLogToArray: () => undefined } });
+    const cardScan = createCardScanService({
+      app,
+      clientType: () => clientType,
+      ui,
+      showAlert: alerts.showAlert,
+    });
+    composeServices(app, testServices({ alerts, cardScan }));
     const ctx = createScreenContext<Record<string, unknown>, undefined>(
       app,
       homeNavigator,

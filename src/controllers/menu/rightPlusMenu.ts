@@ -1,8 +1,8 @@
 import { computed } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import { createCardScanService, type CardScanService } from '@/services/cardScan/cardScan';
-import { appAlert, appMainPage, type SetMainPage } from '@/controllers/main/appMembers';
+import type { CardScanService } from '@/services/cardScan/cardScan';
+import { mainPageOf, type SetMainPage } from '@/app/sideMenu';
 
 export const NOT_OPEN_YET = '功能尚未开放，敬请期待！';
 /** Lets the loaded page start its listeners before it hears that the plus menu opened it. */
@@ -63,7 +63,7 @@ export function createRightPlusMenuController(
   ctx: ScreenContext,
   deps: PlusMenuDeps = plusMenuDeps(ctx.app),
 ) {
-  const app = ctx.app as AppContext & { WORKSPACE_FUNC_ITEMS?: { name?: string; code?: string }[] };
+  const app = ctx.app;
   const entries = computed(() => app.WORKSPACE_FUNC_ITEMS ?? []);
   return { entries, ...createRightPlusMenu(deps) };
 }
@@ -71,20 +71,13 @@ export function createRightPlusMenuController(
 export type RightPlusMenuController = ReturnType<typeof createRightPlusMenuController>;
 
 export function plusMenuDeps(app: AppContext): PlusMenuDeps {
-  const showAlert = appAlert(app);
-  const members = app as AppContext & { popover?: { hide?: () => void }; cardScanService?: CardScanService };
+  const { alerts, cardScan } = app.services;
   return {
-    hidePopover: () => members.popover?.hide?.(),
-    setMainPage: appMainPage(app),
+    hidePopover: () => app.popover?.hide(),
+    setMainPage: mainPageOf(app),
     broadcast: (name) => app.broadcast(name),
-    cardScan: {
-      getPhoto: (...args) => (members.cardScanService ?? defaultCardScan(app, showAlert)).getPhoto(...args),
-    },
+    cardScan,
     indexNavigator: () => app.navigators.homepageNavigator,
-    showAlert,
+    showAlert: alerts.showAlert,
   };
-}
-
-function defaultCardScan(app: AppContext, showAlert: (message?: unknown) => void): CardScanService {
-  return createCardScanService({ app, clientType: () => app.root.CLIENT_TYPE, ui: app.ui, showAlert });
 }

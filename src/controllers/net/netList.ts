@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { initNet, type ServerAddress } from '@/core/root';
 import { StorageKeys } from '@/core/storageKeys';
@@ -75,7 +75,7 @@ function parseServer(text: string | null): ServerAddress {
 
 export function createNetListController(ctx: ScreenContext) {
   const doc = loginDocumentOf(ctx.app);
-  const app = ctx.app as AppContext & { lov?: LovMap };
+  const app = ctx.app;
   const { root, storage } = app;
   const state = reactive({
     netList: [] as ServerAddress[],

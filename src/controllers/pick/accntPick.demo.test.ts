@@ -6,7 +6,7 @@ import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { createPageService } from '@/services/pageService';
 import { memoryOfflineAccounts } from '@/services/offline/offlineAccounts';
-import { createPickService, replyTo, type PickApp, type PickService } from '@/services/pickService';
+import { createPickService, replyTo, type PickService } from '@/services/pickService';
 import { createAccntMultiPickController, createAccntPickController } from './accntPick';
 import { createDotPickController, type DotPickDeps } from './dotPick';
 import { createOrgReportiPickController } from './orgPick';
@@ -26,7 +26,7 @@ async function world(login = 'QJ01') {
   const demo = await signedInDemo(login);
   const ui = new RecordingUi();
   checks.push(() => ui.assertNoUnexpectedAlerts());
-  const app = createAppContext({ root: demo.root, ui, storage: new MemoryStorage() }) as AppContext & PickApp;
+  const app = createAppContext({ root: demo.root, ui, storage: new MemoryStorage() }) as AppContext;
   const alerts = createAlerts({ ui, root: demo.root, log: { addLogToArray: () => undefined } });
   const waitMask = { showWaitModal: () => ui.showWait(''), hideWaitModal: () => ui.hideWait() };
   const pageService = createPageService({

@@ -1,6 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
 import { pickPageDeps, usePickPage, type PickPageDeps, type Tickable } from '@/app/pickPage';
-import type { PickApp } from '@/services/pickService';
 import { PickPaths } from '@/services/pick/pickApi';
 
 export const ACCNT_SEARCH_MODEL = 'accntPickController';
@@ -29,7 +28,6 @@ export interface AccntPickRequest {
 }
 
 type PickCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
-type AccntApp = PickApp & AccntPickRequest;
 
 /** The account query's parameters by answer kind: a parent never lists the account itself, contacts of dealers list dealers. */
 export function accntParams(selectType: unknown, currentId: unknown): Record<string, unknown> {
@@ -53,7 +51,7 @@ const acctName = (row: AccntRow) => row.acctName;
 
 /** The account pick (`accntPickController`). */
 export function createAccntPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as AccntApp;
+  const app = ctx.app;
   return usePickPage<AccntRow>(
     ctx,
     {
@@ -70,7 +68,7 @@ export function createAccntPickController(ctx: PickCtx, deps: PickPageDeps = pic
 
 /** The multiple account pick (`accntMultiPickController`): ticks, answered as an array. */
 export function createAccntMultiPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as AccntApp;
+  const app = ctx.app;
   const selected = app.currentSelectAccntList;
   return usePickPage<AccntRow>(
     ctx,
@@ -84,4 +82,8 @@ export function createAccntMultiPickController(ctx: PickCtx, deps: PickPageDeps 
     },
     deps,
   );
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends AccntPickRequest {}
 }

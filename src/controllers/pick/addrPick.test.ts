@@ -5,12 +5,12 @@ import { createAddressPick } from '@/services/addressPick';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
-import { createAddrPickController, levelRows, type AddrPickApp } from './addrPick';
+import { createAddrPickController, levelRows } from './addrPick';
 import { addressLists } from './areaTesting';
 
 /** The account position screen asks for a town of its county on the main navigator. */
 async function levelPick(current: string, parent: string, level: string) {
-  const f = appFixture<AddrPickApp>({ state: addressLists() });
+  const f = appFixture({ state: addressLists() });
   const home = new Navigator('homepageNavigator', 'html/accnt/location');
   f.app.navigators.homepageNavigator = home;
   const pickAddress = createAddressPick({ app: f.app, pickService: createPickService({ app: f.app }) });

@@ -1,7 +1,7 @@
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { AddressItem, AddressLists, LovState } from '@/services/lov/types';
-import type { PickersApp } from '@/app/pickers';
+
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 
 /** The level asked for, which is also the answer's name. */
@@ -12,8 +12,6 @@ export interface AddressPickRequest {
   currentSelectAddr?: unknown;
   parentAddr?: unknown;
 }
-
-export type AddrPickApp = PickersApp & LovState & AddressPickRequest;
 
 const LEVEL_LISTS: Readonly<Record<AddressPickLevel, keyof AddressLists>> = {
   province: 'lov_Province',
@@ -46,7 +44,7 @@ export function createAddrPickController(
   ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
-  const app = ctx.app as AddrPickApp;
+  const app = ctx.app;
   const rows = levelRows(app, app.selectType, app.parentAddr);
   // The offered rows stay on the request, as every area pick leaves them.
   app.data = rows;
@@ -58,3 +56,7 @@ export function createAddrPickController(
 }
 
 export type AddrPickController = ReturnType<typeof createAddrPickController>;
+
+declare module '@/core/appContext' {
+  interface AppContext extends AddressPickRequest {}
+}

@@ -1,15 +1,16 @@
+import type { AppContext } from '@/core/appContext';
 import { computed, ref } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import type { LovState } from '@/services/lov/types';
-import type { FilterApp } from '@/controllers/menu/orgFilter';
+
 import { areasUnder, isChosenLevel, onlyAreaUnder, sentArea, type AreaChoice } from './areaChoice';
 import { areaPickDeps, useAreaPickState, type AreaPickDeps } from './areaPickState';
 
 export const NO_AREA_CHOSEN = '请选择地址!';
 export const NO_STATE_CHOSEN = '请选择商机状态';
 
-export type AddressFilterApp = FilterApp & LovState;
+export type AddressFilterApp = AppContext & LovState;
 
 type Level = 'province' | 'city' | 'county';
 

@@ -1,3 +1,4 @@
+import type { AppContext } from '@/core/appContext';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { createScreenContext } from '@/core/appContext';
@@ -5,7 +6,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
 import type { AddressLists } from '@/services/lov/types';
-import { installPickers, type Pickers, type PickersApp } from '@/app/pickers';
+import { installPickers, type Pickers } from '@/app/pickers';
 import { createLovPickOneController } from './addressOnePick';
 import { addressLists, areaDeps } from './areaTesting';
 import type { AreaLocation } from './areaLocation';
@@ -19,7 +20,7 @@ type Addr = Record<string, unknown>;
 function cascade(
   options: { model?: string; stored?: string; where?: AreaLocation | Error; ctxRoad?: boolean } = {},
 ) {
-  const f = appFixture<PickersApp & Pickers & AddressLists>({
+  const f = appFixture<AppContext & Pickers & AddressLists>({
     storage: options.stored ? { [KEY]: options.stored } : {},
     state: addressLists(),
   });

@@ -1,8 +1,8 @@
 import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import type { AddressItem, LovState } from '@/services/lov/types';
-import type { PickersApp } from '@/app/pickers';
+import type { AddressItem } from '@/services/lov/types';
+
 import { TARGET_LOST } from './lovPick';
 import { areasUnder, onlyAreaUnder, UNCHOSEN, type AreaChoice } from './areaChoice';
 import { areaPickDeps, useAreaPickState, type AreaPickDeps } from './areaPickState';
@@ -17,8 +17,6 @@ export interface AreaPickData {
   itemKey?: unknown;
 }
 
-export type AreaPickApp = PickersApp & LovState;
-
 /**
  * The area cascade (`lovPickOneController` on the pick page): province, city
  * and county in turn, a recent area, or the current position, written
@@ -28,7 +26,7 @@ export function createLovPickOneController(
   ctx: Pick<ScreenContext<AreaPickData, unknown>, 'app' | 'ui' | 'navigator' | 'data' | 'host'>,
   deps: AreaPickDeps = areaPickDeps(ctx.app),
 ) {
-  const app = ctx.app as AreaPickApp;
+  const app = ctx.app;
   // The request as it stood when the page opened.
   const navigator: Navigator = app.pickNavigator ?? ctx.navigator;
   const targets = splitTargets(app.currentModel);

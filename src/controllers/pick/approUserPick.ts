@@ -4,10 +4,8 @@ import { isEmpty } from '@/core/empty';
 import { submitForApproval, type ApprovalKind } from '@/services/approval/approvalApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { PickPaths } from '@/services/pick/pickApi';
-import type { PickApp } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
 import { screenTarget } from './fieldTarget';
 import { sendingAction } from '@/app/guardedActions';
 
@@ -62,8 +60,8 @@ export interface AproUserPickDeps extends PickPageDeps {
 export function aproUserPickDeps(app: AppContext): AproUserPickDeps {
   return {
     ...pickPageDeps(app),
-    http: appHttp(app),
-    waitMask: appWaitMask(app),
+    http: app.services.http,
+    waitMask: app.services.waitMask,
     gotoMenu: (code) => (app.gotoMenu as ((code: string) => void) | undefined)?.(code),
   };
 }
@@ -77,7 +75,7 @@ export function createAproUserPickController(
   ctx: Pick<ScreenContext<Fields, ApprovalHost>, 'app' | 'root' | 'navigator' | 'on' | 'host'>,
   deps: AproUserPickDeps = aproUserPickDeps(ctx.app),
 ) {
-  const app = ctx.app as PickApp & { currentApprovalData?: ApprovalRequest };
+  const app = ctx.app;
   const asked = { ...app.currentApprovalData };
   const page = usePickPage<ApproverRow>(
     ctx,
@@ -130,3 +128,9 @@ export function createAproUserPickController(
 }
 
 export type AproUserPickController = ReturnType<typeof createAproUserPickController>;
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    currentApprovalData?: ApprovalRequest;
+  }
+}

@@ -11,10 +11,6 @@ export interface AreaLocator {
   queryLocationByPosition(): Promise<AreaLocation>;
 }
 
-interface Located {
-  queryLocationByPosition(): Promise<unknown>;
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**
@@ -40,13 +36,11 @@ export function readAreaLocation(answer: unknown): AreaLocation {
   };
 }
 
-/** The geocoding location service when installed, else the native positioning service. */
+/** The geocoding location service the document composed. */
 export function appAreaLocator(app: AppContext): AreaLocator {
   return {
     async queryLocationByPosition() {
-      const service = (app.locationService ?? app.BaiDulocationService) as Located | undefined;
-      if (!service) throw new Error('no location service on the app context');
-      return readAreaLocation(await service.queryLocationByPosition());
+      return readAreaLocation(await app.services.location.queryLocationByPosition());
     },
   };
 }

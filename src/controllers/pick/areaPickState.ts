@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import type { KeyValueStorage } from '@/platform/storage';
-import { appAlert } from '@/controllers/main/appMembers';
 import { readRecentAreas, saveRecentArea, unchosenArea, type AreaChoice } from './areaChoice';
 import { appAreaLocator, type AreaLocation, type AreaLocator } from './areaLocation';
 
@@ -30,7 +29,7 @@ export interface AreaPickDeps {
 }
 
 export function areaPickDeps(app: AppContext): AreaPickDeps {
-  return { storage: app.storage, locator: appAreaLocator(app), showAlert: appAlert(app) };
+  return { storage: app.storage, locator: appAreaLocator(app), showAlert: app.services.alerts.showAlert };
 }
 
 /**

@@ -5,8 +5,6 @@ import type { HttpClient } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import type { RunSearch } from '@/app/basicList';
 import { pickPageDeps } from '@/app/pickPage';
-import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
-import type { Pick2App } from './requests';
 import { queryBrandProducts } from '@/services/pick/pickApi';
 
 export const BRAND_REFUSED_PREFIX = '请求失败：';
@@ -25,7 +23,7 @@ export interface BrandPickDeps {
 }
 
 export function brandPickDeps(app: ScreenContext['app']): BrandPickDeps {
-  return { http: appHttp(app), waitMask: appWaitMask(app), showAlert: pickPageDeps(app).showAlert };
+  return { http: app.services.http, waitMask: app.services.waitMask, showAlert: pickPageDeps(app).showAlert };
 }
 
 /**
@@ -37,7 +35,7 @@ export function createBrandPickController(
   ctx: Pick<ScreenContext, 'app' | 'navigator' | 'on'>,
   deps: BrandPickDeps = brandPickDeps(ctx.app),
 ) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const navigator = app.pickNavigator ?? ctx.navigator;
   const rows = computed(() => (app.currentPickData ?? []) as BrandRow[]);
   let closed = false;

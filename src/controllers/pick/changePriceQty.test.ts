@@ -2,14 +2,14 @@ import { describe, expect, test } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
-import { installPickers, type Pickers, type PickersApp } from '@/app/pickers';
+import { installPickers } from '@/app/pickers';
 import { ChangePriceQtyTexts, createChangePriceQtyController } from './changePriceQty';
 
 function opened(line: Record<string, unknown>, flag: string | undefined) {
-  const f = appFixture<PickersApp & Pickers>();
+  const f = appFixture();
   installPickers(f.app, { pickService: createPickService({ app: f.app }) });
   const nav = new Navigator('orderNavigator', 'html/order/order.new');
-  f.app.ChangePriceQtyPicker(nav, line, 12.5, 'newPrice', 'newQty', 'P-1', flag);
+  f.app.ChangePriceQtyPicker!(nav, line, 12.5, 'newPrice', 'newQty', 'P-1', flag);
   // The page runs on whatever navigator it is shown in; it closes the caller's.
   const other = new Navigator('elsewhere', 'html/main/main');
   const page = createChangePriceQtyController(
@@ -71,7 +71,7 @@ describe('price-and-quantity page', () => {
   });
 
   test('opened with no line to edit: says so instead of failing', () => {
-    const f = appFixture<PickersApp>();
+    const f = appFixture();
     f.ui.expectAlert(ChangePriceQtyTexts.noRecord);
     const nav = new Navigator('n', 'html/main/main');
     createChangePriceQtyController(

@@ -2,8 +2,6 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { isNumber, isNumberPoint } from '@/core/validators';
-import type { PickersApp } from '@/app/pickers';
-import { appAlert } from '@/controllers/main/appMembers';
 
 export const ChangePriceQtyTexts = {
   badPrice: '请输入正确的价格',
@@ -31,9 +29,9 @@ function isPrice(text: string): boolean {
  */
 export function createChangePriceQtyController(
   ctx: Pick<ScreenContext, 'app' | 'navigator'>,
-  deps: ChangePriceQtyDeps = { showAlert: appAlert(ctx.app) },
+  deps: ChangePriceQtyDeps = { showAlert: ctx.app.services.alerts.showAlert },
 ) {
-  const app = ctx.app as PickersApp;
+  const app = ctx.app;
   const record = app.ChangePriceQty_model;
   const priceField = app.ChangePriceQty_newPriceField;
   const qtyField = app.ChangePriceQty_newQtyField;

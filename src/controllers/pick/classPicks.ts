@@ -3,8 +3,6 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { queryLogisBills, queryOrderTypes, queryProdCategories } from '@/services/pick/pickApi';
 import type { WaitMask } from '@/services/waitMask';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
-import type { Pick2App } from './requests';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
@@ -29,7 +27,7 @@ export interface ClassPickDeps extends PickPageDeps {
 }
 
 export function classPickDeps(ctx: Ctx): ClassPickDeps {
-  return { ...pickPageDeps(ctx.app), http: appHttp(ctx.app), waitMask: appWaitMask(ctx.app) };
+  return { ...pickPageDeps(ctx.app), http: ctx.app.services.http, waitMask: ctx.app.services.waitMask };
 }
 
 /**
@@ -72,7 +70,7 @@ function classPage<Row extends object>(
 
 /** The big product class (logistics bill) that filters an order's product list. */
 export function createOrderTypeBigPickController(ctx: Ctx, deps: ClassPickDeps = classPickDeps(ctx)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   return classPage<ClassRow>(
     ctx,
     'descLogisBill',
@@ -88,7 +86,7 @@ export function createOrderTypeSmallPickController(
   ctx: Ctx & Pick<ScreenContext<{ descLogisBill?: unknown }>, 'data'>,
   deps: ClassPickDeps = classPickDeps(ctx),
 ) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const descLogisBill = ctx.data?.descLogisBill ?? '';
   return classPage<ClassRow>(
     ctx,
@@ -102,7 +100,7 @@ export function createOrderTypeSmallPickController(
 
 /** The order types of the user's marketing centre, for report filters; a refusal shows nothing. */
 export function createOrderTypePickController(ctx: Ctx, deps: ClassPickDeps = classPickDeps(ctx)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   return classPage<OrderTypeRow>(
     ctx,
     'orderTypeCode',

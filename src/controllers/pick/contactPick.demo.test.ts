@@ -6,7 +6,7 @@ import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
 import { createContactPickController } from './contactPick';
 import { createCarPickController } from './stockPickPages';
-import type { Pick2App } from './requests';
+import type { AppContext } from '@/core/appContext';
 import { createDemoBackend } from '../../../server/demo/backend';
 import { signedInDemo } from '../../../server/demo/testing';
 
@@ -15,9 +15,9 @@ const signedInHttp = (login = 'QJ01') =>
   signedInDemo(login, 'com.orvanta.qj', createDemoBackend({ now: () => NOW }));
 
 /** A pick page of a signed-in demo user, opened over the main navigator, with its answers recorded. */
-async function pickOf(login: string, state: Partial<Pick2App>) {
+async function pickOf(login: string, state: Partial<AppContext>) {
   const demo = await signedInHttp(login);
-  const f = appFixture<Pick2App>({ root: demo.root, state: { user: demo.user, ...state } });
+  const f = appFixture({ root: demo.root, state: { user: demo.user, ...state } });
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
   Object.assign(f.app, { pickNavigator: navigator, pickAnswerChannel: 'answer#1' });
   const answers: unknown[] = [];

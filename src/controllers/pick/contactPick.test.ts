@@ -1,15 +1,15 @@
+import type { AppContext } from '@/core/appContext';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakePhoneContacts, type PhoneContact } from '@/platform/phoneContacts';
 import type { CardScanService } from '@/services/cardScan/cardScan';
 import { NONE_CHOSEN } from '@/app/pickPage';
 import { createContactPickController } from './contactPick';
 import { page, pickFixture, type PickFixture } from './pickFixture';
-import type { Pick2App } from './requests';
 
 const CONTACTS = 'http://demo.local/action/mobile/pick/queryContact';
 const ZHANG = { id: 'CON-010', contactsName: '张伟', mobilePhone: '13805712301' };
 const LI = { id: 'CON-011', contactsName: '李娜', mobilePhone: '13805712302' };
-const request: Partial<Pick2App> = {
+const request: Partial<AppContext> = {
   selectType: 'pickContact',
   ContactCurrentSelectAccntId: 'ACC-S003',
   user: { org_id: 'ORG-XH', postn_id: 'POSTN-QJ01' },
@@ -24,7 +24,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(state: Partial<Pick2App>, first: object[], person?: PhoneContact) {
+function open(state: Partial<AppContext>, first: object[], person?: PhoneContact) {
   f = pickFixture({ state: { ...request, ...state } });
   f.http.once(CONTACTS, page(first));
   cards = [];

@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { UiService } from '@/platform/ui/types';
-import { browserPhoneContacts, type PhoneContacts } from '@/platform/phoneContacts';
+import { type PhoneContacts } from '@/platform/phoneContacts';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { pickAnswerer, rawNavigator } from '@/services/pickService';
 import type { CardScanService } from '@/services/cardScan/cardScan';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { newContactRecord, type NewContactRecord } from './newContact';
-import type { Pick2App } from './requests';
 import { sendingAction } from '@/app/guardedActions';
 import { PickPaths } from '@/services/pick/pickApi';
 
@@ -34,8 +33,8 @@ export function contactPickDeps(app: ScreenContext['app']): ContactPickDeps {
   return {
     ...pickPageDeps(app),
     ui: app.ui,
-    phoneContacts: (app.phoneContacts as PhoneContacts | undefined) ?? browserPhoneContacts(),
-    cardScan: app.cardScanService as CardScanService | undefined,
+    phoneContacts: app.services.phoneContacts,
+    cardScan: app.services.cardScan,
   };
 }
 
@@ -48,7 +47,7 @@ type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
  * answers by itself when the account now has exactly one contact.
  */
 export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = contactPickDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const accountId = app.ContactCurrentSelectAccntId;
   const forParent = app.selectType === PARENT_CONTACT_TYPE;
   const answer = pickAnswerer(ctx.app);

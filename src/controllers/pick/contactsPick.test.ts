@@ -1,8 +1,8 @@
+import type { AppContext } from '@/core/appContext';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { createContactsPickController, type ContactsPickHost } from './contactsPick';
 import { page, pickFixture, type PickFixture } from './pickFixture';
-import type { Pick2App } from './requests';
 
 const BOOK = 'http://demo.local/action/mobile/addressBook/queryAddressBookList';
 const READERS = '/mobile/forum/contactsInsert';
@@ -23,7 +23,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(host: ContactsPickHost, state: Partial<Pick2App>) {
+async function open(host: ContactsPickHost, state: Partial<AppContext>) {
   f = pickFixture({ host, state });
   f.http.on(BOOK, page(people));
   focused = [];

@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { HttpClient } from '@/services/http/types';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import { appHttp } from '@/controllers/main/appMembers';
 import { LETTERS, letterGroups } from './letterIndex';
 import {
   insertMentions,
@@ -12,7 +11,6 @@ import {
   rowsMentionedIn,
   type MentionRow,
 } from './mentions';
-import type { Pick2App } from './requests';
 import { sendingAction } from '@/app/guardedActions';
 import { PickPaths } from '@/services/pick/pickApi';
 import { storeForumReaders } from '@/services/forum/forumApi';
@@ -41,7 +39,7 @@ export interface ContactsPickDeps extends PickPageDeps {
 }
 
 export function contactsPickDeps(app: ScreenContext['app']): ContactsPickDeps {
-  return { ...pickPageDeps(app), http: appHttp(app), focus: () => undefined };
+  return { ...pickPageDeps(app), http: app.services.http, focus: () => undefined };
 }
 
 type Ctx = Pick<
@@ -76,7 +74,7 @@ function fieldOf(host: ContactsPickHost | undefined, path: string) {
  * which the picker then also stores.
  */
 export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = contactsPickDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const navigator = app.pickNavigator ?? ctx.navigator;
   const model = app.currentModel ?? '';
   const target = fieldOf(ctx.host, model);

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import { DEFAULT_DEALER_LIST_NAME, type PickApp } from '@/services/pickService';
+import { DEFAULT_DEALER_LIST_NAME } from '@/services/pickService';
 import { PickPaths } from '@/services/pick/pickApi';
 
 export const DEALER_SEARCH_MODEL = 'dealerPickController';
@@ -27,7 +27,7 @@ export function dealerParams(data: DealerPickData | undefined, withParams = true
 }
 
 function dealerPage(ctx: PickCtx, deps: PickPageDeps, withParams: boolean) {
-  const app = ctx.app as PickApp;
+  const app = ctx.app;
   const pick = usePickPage<DealerRow>(
     ctx,
     {

@@ -3,11 +3,10 @@ import { isEmpty } from '@/core/empty';
 import { END_NO_ROWS } from '@/services/pageInfo';
 import type { HttpClient } from '@/services/http/types';
 import type { OfflineAccount, OfflineAccounts } from '@/services/offline/offlineAccounts';
-import type { PickApp } from '@/services/pickService';
+
 import type { WaitMask } from '@/services/waitMask';
 import { readOfflineFlag } from '@/app/entryPage';
 import { pickPageDeps, usePickPage, type PickPageConfig, type PickPageDeps } from '@/app/pickPage';
-import { appHttp, appWaitMask } from '@/controllers/main/appMembers';
 import { PickPaths, queryAccountById } from '@/services/pick/pickApi';
 
 export const DOT_SEARCH_MODEL = 'dotPickController';
@@ -43,10 +42,10 @@ export interface DotPickDeps extends PickPageDeps {
 export function dotPickDeps(app: AppContext): DotPickDeps {
   return {
     ...pickPageDeps(app),
-    http: appHttp(app),
-    waitMask: appWaitMask(app),
+    http: app.services.http,
+    waitMask: app.services.waitMask,
     offline: readOfflineFlag(app.storage) === 'N',
-    offlineAccounts: app.offlineAccounts as OfflineAccounts | undefined,
+    offlineAccounts: app.services.offlineAccounts,
   };
 }
 
@@ -54,7 +53,6 @@ type PickCtx = Pick<
   ScreenContext<DotPickData | undefined, DotPickHost | undefined>,
   'app' | 'root' | 'navigator' | 'on' | 'data' | 'host'
 >;
-type DotApp = PickApp & { currentSelectDot?: unknown };
 
 const acctName = (row: AccountRecord) => row.acctName;
 
@@ -123,7 +121,7 @@ function offlineRows(deps: DotPickDeps) {
 
 /** The outlet pick (`dotPickController`): offline table after an offline sign-in, else the back end. */
 export function createDotPickController(ctx: PickCtx, deps: DotPickDeps = dotPickDeps(ctx.app)) {
-  const app = ctx.app as DotApp;
+  const app = ctx.app;
   const common = { key: 'id', current: app.currentSelectDot, label: acctName } as const;
   const config: PickPageConfig<AccountRecord> = deps.offline
     ? { ...common, rows: offlineRows(deps), rowsEndLine: offlineEndLine }
@@ -139,7 +137,7 @@ export function createDotPickController(ctx: PickCtx, deps: DotPickDeps = dotPic
 
 /** The key-account store pick (`kaStorePickController`): online only, answers the list row. */
 export function createKaStorePickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as DotApp;
+  const app = ctx.app;
   return usePickPage<AccountRecord>(
     ctx,
     {
@@ -156,7 +154,7 @@ export function createKaStorePickController(ctx: PickCtx, deps: PickPageDeps = p
 
 /** The manual-outlet pick (`dotWithManualPickController`): always listed online, fetched unless offline. */
 export function createDotWithManualPickController(ctx: PickCtx, deps: DotPickDeps = dotPickDeps(ctx.app)) {
-  const app = ctx.app as DotApp;
+  const app = ctx.app;
   const pick = usePickPage<AccountRecord>(
     ctx,
     {
@@ -171,4 +169,10 @@ export function createDotWithManualPickController(ctx: PickCtx, deps: DotPickDep
     deps,
   );
   return { ...pick, offlineStatus: true };
+}
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    currentSelectDot?: unknown;
+  }
 }

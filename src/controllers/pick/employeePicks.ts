@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pickPage';
 import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from './letterIndex';
-import type { Pick2App } from './requests';
 import { PickPaths } from '@/services/pick/pickApi';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
@@ -36,7 +35,7 @@ function withLetters<Row extends PersonRow>(page: PickPage<Row>, letters: readon
 
 /** One employee; the opener's employee is marked. */
 export function createEmployeePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const page = usePickPage<PersonRow>(
     ctx,
     {
@@ -58,7 +57,7 @@ export function createEmployeePickController(ctx: Ctx, deps: PickPageDeps = pick
  * never changed by the query.
  */
 export function createVisitEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const page = usePickPage<PersonRow>(
     ctx,
     {
@@ -76,7 +75,7 @@ export function createVisitEmpPickController(ctx: Ctx, deps: PickPageDeps = pick
 
 /** One position, shown with the name of the employee holding it. */
 export function createPostnEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const page = usePickPage<PersonRow>(
     ctx,
     {
@@ -112,7 +111,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 
 /** Several people of the address book; the opener's people are ticked on every page that arrives. */
 export function createEmployeeMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const chosen = app.currentSelectEmpList;
   const page = usePickPage<PersonRow>(
     ctx,
@@ -134,7 +133,7 @@ export function createEmployeeMultiPickController(ctx: Ctx, deps: PickPageDeps =
 
 /** The sales regions of the account in `currentSelectDealerId`, to view. */
 export function createSaleRegionMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const page = usePickPage<Record<string, unknown>>(
     ctx,
     { path: PickPaths.saleRegions, params: { accntId: app.currentSelectDealerId }, key: 'id' },

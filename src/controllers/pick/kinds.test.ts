@@ -1,3 +1,4 @@
+import type { AppContext } from '@/core/appContext';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NONE_CHOSEN, NOTHING_CHOSEN } from '@/app/pickPage';
 import { createContactPickController } from './contactPick';
@@ -18,7 +19,7 @@ import {
   createStoreBrandsMultiPickController,
   createStoreCategoryMultiPickController,
 } from './productPicks';
-import type { Pick2App } from './requests';
+
 import {
   createCarPickController,
   createWarehousePickController,
@@ -56,7 +57,7 @@ describe('single pick kinds: query, mark, answer', () => {
   test.each<{
     name: string;
     create: Create;
-    state?: Partial<Pick2App>;
+    state?: Partial<AppContext>;
     path: string;
     sent: Row;
     key?: string;

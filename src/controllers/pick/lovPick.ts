@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { AddressItem, LovItem } from '@/services/lov/types';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import type { PickersApp } from '@/app/pickers';
+
 import { readTarget, screenTarget, type FieldTarget } from './fieldTarget';
 
 export const TARGET_LOST = '所选的值无法写回页面，请返回重试!';
@@ -40,7 +40,7 @@ export function lovTarget(
 
 /** The value-list and address pick page (`lovPickController`): writes the choice into the caller's field. */
 export function createLovPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as PickersApp;
+  const app = ctx.app;
   const address = app.pickType === 'address';
   const key = address ? 'n' : 'val';
   const given = [...((app.data ?? []) as LovPickRow[])];

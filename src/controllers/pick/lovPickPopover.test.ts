@@ -1,9 +1,10 @@
+import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
 import type { LovItem } from '@/services/lov/types';
-import { installPickers, type Pickers, type PickersApp } from '@/app/pickers';
+import { installPickers, type Pickers } from '@/app/pickers';
 import { createLovpickpopoverController } from './lovPickPopover';
 
 const lov: LovItem[] = [
@@ -13,7 +14,7 @@ const lov: LovItem[] = [
 ];
 
 function world() {
-  const f = appFixture<PickersApp & Pickers>();
+  const f = appFixture<AppContext & Pickers>();
   const home = new Navigator('homepageNavigator', 'html/homepage/homepage');
   f.app.navigators.homepageNavigator = home;
   installPickers(f.app, { pickService: createPickService({ app: f.app }) });

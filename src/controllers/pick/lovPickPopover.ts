@@ -2,8 +2,6 @@ import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { LovItem } from '@/services/lov/types';
 import { answerPick } from '@/services/pickService';
-import type { PickersApp } from '@/app/pickers';
-import { appAlert } from '@/controllers/main/appMembers';
 
 export const NOTHING_CHOSEN = '请选择您所需要的数据.';
 
@@ -17,9 +15,9 @@ export interface LovPopoverDeps {
  */
 export function createLovpickpopoverController(
   ctx: Pick<ScreenContext, 'app'>,
-  deps: LovPopoverDeps = { showAlert: appAlert(ctx.app) },
+  deps: LovPopoverDeps = { showAlert: ctx.app.services.alerts.showAlert },
 ) {
-  const app = ctx.app as PickersApp;
+  const app = ctx.app;
   const rows = computed(() => (app.data ?? []) as LovItem[]);
   const title = computed(() => app.pickTitle ?? '');
   const isMarked = (row: LovItem) => row.val === app.selectPickVal;

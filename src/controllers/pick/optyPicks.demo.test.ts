@@ -1,3 +1,4 @@
+import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
@@ -11,7 +12,6 @@ import {
   createOptyPickController,
   createProjectPickController,
   createProjectTeamPickController,
-  type OptyPickApp,
 } from '@/controllers/pick/optyPicks';
 import { createAproUserPickController } from '@/controllers/pick/approUserPick';
 import { signedInDemo } from '../../../server/demo/testing';
@@ -19,11 +19,11 @@ import { signedInDemo } from '../../../server/demo/testing';
 /** A pick page of a signed-in demo user over an item screen, against the demo back end in-process. */
 async function pickOf(
   login: string,
-  state: Partial<OptyPickApp> & Record<string, unknown> = {},
+  state: Partial<AppContext> & Record<string, unknown> = {},
   host?: unknown,
 ) {
   const { demo, root, user, http } = await signedInDemo(login);
-  const f = appFixture<OptyPickApp>({ root, state: { user, ...state } });
+  const f = appFixture<AppContext>({ root, state: { user, ...state } });
   const pageService = createPageService({
     http,
     on: f.app.on,

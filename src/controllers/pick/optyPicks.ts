@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { newPageInfo } from '@/services/pageInfo';
-import type { PickApp } from '@/services/pickService';
+
 import type { RunSearch } from '@/app/basicList';
 import {
   narrowRows,
@@ -21,7 +21,6 @@ export const PROJECT_SEARCH_MODEL = 'pickProjList';
 
 /** What these pick pages read of the request on the app context. */
 export interface OptyPickRequest {
-  user?: { id?: unknown };
   currentSelectOpty?: unknown;
   currentSelectBankOpty?: unknown;
   currentSelectProj?: unknown;
@@ -29,8 +28,6 @@ export interface OptyPickRequest {
   /** The service project whose teams are listed. */
   pickParam?: { projId?: unknown };
 }
-
-export type OptyPickApp = PickApp & OptyPickRequest;
 
 /** An opportunity; the order notice copies all six fields. */
 export interface OptyRow {
@@ -49,7 +46,7 @@ export interface KeyedRow {
   [field: string]: unknown;
 }
 
-const request = (ctx: Ctx) => ctx.app as OptyPickApp;
+const request = (ctx: Ctx) => ctx.app;
 
 /** A search that sends parameters of its own instead of the first query's and the text. */
 function searchingWith<Row extends object>(
@@ -160,4 +157,8 @@ export function createProjectTeamPickController(ctx: Ctx, deps: PickPageDeps = p
       params: (searchText) => ({ searchText }),
     }),
   );
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends OptyPickRequest {}
 }

@@ -1,6 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import type { PickApp } from '@/services/pickService';
 import { PickPaths } from '@/services/pick/pickApi';
 
 export const ORG_SEARCH_MODEL = 'orgPickController';
@@ -22,7 +21,7 @@ const orgName = (row: OrgRow) => row.orgName;
 
 /** The organisation pick (`orgHiPickController`): the organisations offered for picking. */
 export function createOrgHiPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as PickApp;
+  const app = ctx.app;
   return usePickPage<OrgRow>(
     ctx,
     {
@@ -38,7 +37,7 @@ export function createOrgHiPickController(ctx: PickCtx, deps: PickPageDeps = pic
 
 /** One level of a report's drill-down (`orgReportiPickController`): the sub-organisations of the one named. */
 export function createOrgReportiPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as PickApp;
+  const app = ctx.app;
   return usePickPage<OrgRow>(
     ctx,
     {

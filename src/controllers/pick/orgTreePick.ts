@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { pickPageDeps, usePickPage, NOTHING_CHOSEN, type PickPageDeps } from '@/app/pickPage';
-import type { PickApp } from '@/services/pickService';
+
 import { sameId, type TreeNode } from '@/widgets/proTree/tree';
 import { ORG_SEARCH_MODEL } from './orgPick';
 import { PickPaths } from '@/services/pick/pickApi';
@@ -17,7 +17,6 @@ export interface TreeOrgRow {
 }
 
 type PickCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
-type TreeApp = PickApp & { user?: { org_id?: unknown } };
 
 /** The user's own organisation is the top of the tree, whatever its parent. */
 export function treeNodes(rows: readonly TreeOrgRow[], ownOrgId: unknown): TreeNode[] {
@@ -30,7 +29,7 @@ export function treeNodes(rows: readonly TreeOrgRow[], ownOrgId: unknown): TreeN
 
 /** The organisation tree pick (`orgTreePickController`): answers `orgId` and `orgName` of the tapped node. */
 export function createOrgTreePickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as TreeApp;
+  const app = ctx.app;
   const own = app.user?.org_id;
   const nodes = ref<TreeNode[] | undefined>(undefined);
   const pick = usePickPage<TreeOrgRow>(
@@ -68,7 +67,7 @@ export interface OrgMultiRequest {
 
 /** The organisations a dealer or contact belongs to (`orgMultiPickController`): to look at only. */
 export function createOrgMultiPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as PickApp & OrgMultiRequest;
+  const app = ctx.app;
   return usePickPage<TreeOrgRow>(
     ctx,
     {
@@ -80,4 +79,8 @@ export function createOrgMultiPickController(ctx: PickCtx, deps: PickPageDeps = 
     },
     deps,
   );
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends OrgMultiRequest {}
 }

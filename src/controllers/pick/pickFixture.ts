@@ -1,10 +1,10 @@
+import type { AppContext } from '@/core/appContext';
 import { vi } from 'vitest';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
 import type { PickPageDeps } from '@/app/pickPage';
-import type { Pick2App } from './requests';
 
 export const URL_ROOT = 'http://demo.local/action';
 export const ANSWER_CHANNEL = 'pickAnswer#1';
@@ -21,9 +21,9 @@ export const page = <Row extends object>(rows: Row[], pageSize = 10) => ({
  * channel recorded.
  */
 export function pickFixture(
-  options: { state?: Partial<Pick2App>; page?: string; data?: PageData; host?: unknown } = {},
+  options: { state?: Partial<AppContext>; page?: string; data?: PageData; host?: unknown } = {},
 ) {
-  const f = appFixture<Pick2App>({ root: { __URL__: URL_ROOT } });
+  const f = appFixture<AppContext>({ root: { __URL__: URL_ROOT } });
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
   navigator.host = options.host;
   Object.assign(f.app, { pickNavigator: navigator, pickAnswerChannel: ANSWER_CHANNEL }, options.state);

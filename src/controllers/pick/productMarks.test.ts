@@ -1,6 +1,7 @@
+import type { AppContext } from '@/core/appContext';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, pickFixture, type PickFixture } from './pickFixture';
-import type { Pick2App } from './requests';
+
 import {
   createOrderPickController,
   createProductMorePickController,
@@ -26,7 +27,7 @@ afterEach(() => {
 /** The back end's answers are set up before the page opens: it queries at once. */
 function open(
   create: typeof createProductMorePickController,
-  state: Partial<Pick2App>,
+  state: Partial<AppContext>,
   arrange: (f: PickFixture) => void,
 ) {
   f = pickFixture({ state });

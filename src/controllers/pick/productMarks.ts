@@ -1,3 +1,4 @@
+import type { AppContext } from '@/core/appContext';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
@@ -15,7 +16,6 @@ import {
   selectTotalAmount,
   type ProductRow,
 } from './productQty';
-import type { Pick2App } from './requests';
 import { PickPaths } from '@/services/pick/pickApi';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
@@ -36,19 +36,14 @@ export interface ProductMarksDeps {
 export function productMarksDeps(app: Ctx['app']): ProductMarksDeps {
   return {
     pageService: pickPageDeps(app).pageService,
-    showListImgNew(...args) {
-      const gallery =
-        (app.showListImgNew as ShowGallery | undefined) ??
-        (app.oneImagePickService as { showListImgNew?: ShowGallery } | undefined)?.showListImgNew;
-      gallery?.(...args);
-    },
+    showListImgNew: (...args) => app.services.gallery.showListImgNew(...args),
   };
 }
 
 interface MarksOptions {
   searchModel: string;
   /** Marks the opener's products among all loaded rows; none on the order pick. */
-  openerLines?: Pick2App['currentSelectProdList'];
+  openerLines?: AppContext['currentSelectProdList'];
 }
 
 /**
@@ -57,7 +52,7 @@ interface MarksOptions {
  * after it marks them again among every row held.
  */
 function useProductMarks(ctx: Ctx, options: MarksOptions, deps: ProductMarksDeps) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const navigator: Navigator = app.pickNavigator ?? ctx.navigator;
   const answer = pickAnswerer(ctx.app);
   const url = `${ctx.root.__URL__}${PickPaths.product}`;
@@ -127,7 +122,7 @@ export function createProductMorePickController(
   ctx: Ctx,
   deps: ProductMarksDeps = productMarksDeps(ctx.app),
 ) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const page = useProductMarks(
     ctx,
     { searchModel: 'productMorePickController', openerLines: app.currentSelectProdList },

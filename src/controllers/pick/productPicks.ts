@@ -1,7 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { NONE_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import type { ProductRow } from './productQty';
-import type { Pick2App } from './requests';
 import { PickPaths } from '@/services/pick/pickApi';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
@@ -21,7 +20,7 @@ export interface PriceListRow {
 /** A row of the show-only lists: a price list, a brand or a business category. */
 export type ShownRow = Record<string, unknown>;
 
-const app2 = (ctx: Ctx) => ctx.app as Pick2App;
+const app2 = (ctx: Ctx) => ctx.app;
 
 /** One product; the opener's current product is marked. */
 export function createProductPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {

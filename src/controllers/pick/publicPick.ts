@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo } from '@/services/pageInfo';
-import type { PickApp, PublicPickOptions } from '@/services/pickService';
+import type { PublicPickOptions } from '@/services/pickService';
 import type { RunSearch } from '@/app/basicList';
 import { NONE_CHOSEN, pickPageDeps, presentParams, usePickPage, type PickPageDeps } from '@/app/pickPage';
 
@@ -66,7 +66,7 @@ export function createPublicPickController(
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
   const options: PublicPickSettings = ctx.data?.options ?? {};
-  const navigator: Navigator = (ctx.app as PickApp).pickNavigator ?? ctx.navigator;
+  const navigator: Navigator = ctx.app.pickNavigator ?? ctx.navigator;
   const key = options.pickMapingKey || DEFAULT_KEY;
   const params: Fields = isRecord(options.params) ? options.params : {};
   const page = usePickPage<Fields>(

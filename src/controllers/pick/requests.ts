@@ -1,22 +1,10 @@
 import type { Navigator } from '@/platform/screen/navigator';
-import type { PickApp } from '@/services/pickService';
+
 import type { MentionRow } from './mentions';
 import type { OpenerProductLine } from './productQty';
 
-/** The fields of the signed-in user these pick pages read. */
-export interface PickUser {
-  id?: unknown;
-  org_id?: unknown;
-  postn_id?: unknown;
-  postnType?: unknown;
-  acctId?: unknown;
-  marketingCenterType?: unknown;
-}
-
 /** What the product, stock, contact and employee pick pages read of the request on the app context. */
 export interface PickRequest2 {
-  user?: PickUser;
-  platform?: unknown;
   currentSelectProd?: unknown;
   currentSelectProdModel?: unknown;
   currentSelectProdList?: OpenerProductLine[] | null;
@@ -45,4 +33,6 @@ export interface PickRequest2 {
   currentSelectEmpList?: { empId?: unknown }[] | null;
 }
 
-export type Pick2App = PickApp & PickRequest2;
+declare module '@/core/appContext' {
+  interface AppContext extends PickRequest2 {}
+}

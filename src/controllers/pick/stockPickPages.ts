@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { rootClock, type DateClock } from '@/core/dates';
 import { pickAnswerer } from '@/services/pickService';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import type { Pick2App } from './requests';
+
 import {
   allVansRow,
   shipDateChoices,
@@ -30,7 +30,7 @@ export interface MonthRow {
 
 /** A van of the user's; "不选择" answers every van. */
 export function createCarPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   return usePickPage<Van>(
     ctx,
     {
@@ -48,7 +48,7 @@ export function createCarPickController(ctx: Ctx, deps: PickPageDeps = pickPageD
 
 /** A warehouse of one dealer, by the opener's query, which is dropped whenever the page closes. */
 export function createWarehousePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const { url, params } = warehouseQuery(app.pickParams);
   const answer = pickAnswerer(ctx.app);
   return usePickPage<WarehouseRow>(
@@ -76,7 +76,7 @@ export function createDatePickController(
   deps: PickPageDeps = pickPageDeps(ctx.app),
   clock: DateClock = rootClock(ctx.root),
 ) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   const days = shipDateChoices(clock);
   return usePickPage<ShipDateChoice>(
     ctx,
@@ -94,7 +94,7 @@ export function createDatePickController(
 
 /** A report month; "不选择" closes the page and leaves the report's month as it was. */
 export function createWeekPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app as Pick2App;
+  const app = ctx.app;
   return usePickPage<MonthRow>(
     ctx,
     {

@@ -16,7 +16,6 @@ import { createAuthService, type SessionFields } from '@/services/session';
 import { FakeHttp } from '@/services/testing/fakeHttp';
 import type { MenuItem } from '@/app/menus';
 import { installScanRouting } from '@/app/scanMenus';
-import type { ShellApp } from '@/app/shellMembers';
 import type { ShellHost } from '@/controllers/homepage/homepage';
 import { createMenuController, TASK_FEEDBACK_PATH } from '@/controllers/menu/menu';
 import { createScanAppController, installScanAppServices } from './scanIndex';
@@ -126,7 +125,7 @@ function scannerDocument({ client = 'android', user = warehouseUser, stored = {}
     return createScreenContext<PageData, ShellHost>(app, main, main.pages[0]!);
   }
 
-  return { app: app as ShellApp, ui, storage, login, http, counts, runs, mapScript, signedIn, shellPage };
+  return { app: app, ui, storage, login, http, counts, runs, mapScript, signedIn, shellPage };
 }
 
 const paths = (navigator: Navigator | undefined) => navigator?.pages.map((p) => [p.path, p.animation]);

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
-import type { MenuApp } from '@/app/menus';
+
 import { loadScanMenu } from '@/app/scanMenus';
 import type { SharedPopoverSlot } from '@/app/sharedPopovers';
 import { createSideMenu } from '@/app/sideMenu';
@@ -25,14 +25,12 @@ export interface ScanAppServices {
   endSession(): void;
 }
 
-const MEMBER = 'scanAppServices';
-
 export function installScanAppServices(app: AppContext, services: ScanAppServices): void {
-  app[MEMBER] = markRaw(services);
+  app.scanAppServices = markRaw(services);
 }
 
 function scanAppServicesOf(app: AppContext): ScanAppServices {
-  const services = app[MEMBER] as ScanAppServices | undefined;
+  const services = app.scanAppServices;
   if (!services) throw new Error('the scanner document is not set up');
   return services;
 }
@@ -56,7 +54,7 @@ export interface ScanAppController extends ShellHost {
  * page stack, the popovers, the back-end start-up and the scanner menu.
  */
 export function createScanAppController(ctx: ScreenContext): ScanAppController {
-  const app = ctx.app as MenuApp;
+  const app = ctx.app;
   const services = scanAppServicesOf(app);
 
   const main = new Navigator(HOMEPAGE_NAVIGATOR);
@@ -104,4 +102,11 @@ export function createScanAppController(ctx: ScreenContext): ScanAppController {
 function leaveAll(stack: Navigator): void {
   const first = stack.pages[0];
   if (first) stack.reset(first.path, { animation: false });
+}
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    /** What the scanner main page runs a session with, composed by the scanner document. */
+    scanAppServices?: ScanAppServices;
+  }
 }

@@ -1,8 +1,9 @@
+import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { fixedClock, type DateClock } from '@/core/dates';
 import { Navigator } from '@/platform/screen/navigator';
 import { appFixture } from '@/services/testing/appFixture';
-import { createSearchController, type SearchApp, type SearchEntry } from './search';
+import { createSearchController, type SearchEntry } from './search';
 
 const HISTORY = 'Kesto_SearchHistory_json_string';
 const BOOKMARKS = 'Kesto_SearchFavotires_json_string';
@@ -20,7 +21,7 @@ function popover() {
 }
 
 function open(stored: Record<string, string> = {}, clock: DateClock = tickingClock()) {
-  const f = appFixture<SearchApp>({ storage: stored });
+  const f = appFixture<AppContext>({ storage: stored });
   const searchpopover = popover();
   Object.assign(f.app, { CURRENT_SEARCH_MODE: 'dotList', searchpopover });
   const heard = vi.fn();

@@ -5,7 +5,6 @@ import { getNowDateLong, rootClock, type DateClock } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import { StorageKeys } from '@/core/storageKeys';
 import type { KeyValueStorage } from '@/platform/storage';
-import type { PopoverApp } from '@/app/screenPopovers';
 
 /** One past or bookmarked search; lists run oldest first. */
 export interface SearchEntry {
@@ -18,7 +17,7 @@ export interface SearchEntry {
 export const HISTORY_LIMIT = 20;
 export const QIXINBAO_PAGE = 'html/accnt/qixinbao/qixinbao';
 
-export interface SearchApp extends PopoverApp {
+export interface SearchMembers {
   qixinbaoFrom?: string;
   qixinbaosearchText?: string;
 }
@@ -60,7 +59,7 @@ export interface SearchDeps {
  * history and the bookmarks.
  */
 export function createSearchController(ctx: Pick<ScreenContext, 'app' | 'root'>, deps: SearchDeps = {}) {
-  const app = ctx.app as SearchApp;
+  const app = ctx.app;
   const storage = app.storage;
   const clock = deps.clock ?? rootClock(ctx.root);
   const now = () => getNowDateLong(clock);
@@ -130,3 +129,7 @@ export function createSearchController(ctx: Pick<ScreenContext, 'app' | 'root'>,
 }
 
 export type SearchController = ReturnType<typeof createSearchController>;
+
+declare module '@/core/appContext' {
+  interface AppContext extends SearchMembers {}
+}

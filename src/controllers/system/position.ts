@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/core/userRecord';
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { StorageKeys } from '@/core/storageKeys';
@@ -16,13 +17,6 @@ export const PositionTexts = {
   failed: '系统错误！',
 } as const;
 
-/** The fields of the signed-in user record read here. */
-export interface PositionUser {
-  login?: string;
-  postn_id?: string | number;
-  [field: string]: unknown;
-}
-
 export interface PositionState {
   userPostnPageInfo: PageInfo<PostnRow>;
   postnItem: PostnRow;
@@ -36,13 +30,13 @@ export type PositionDeps = Pick<
 
 const sameId = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
-function isRecord(value: unknown): value is PositionUser {
+function isRecord(value: unknown): value is UserRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The user's positions; the back end signs the user in under the marked one. */
 export function createPositionSwitch(
-  app: AppContext & { user?: PositionUser },
+  app: AppContext & { user?: UserRecord },
   navigator: () => Navigator,
   deps: PositionDeps,
 ) {
@@ -78,7 +72,7 @@ export function createPositionSwitch(
     }
     deps.waitMask.showWaitModal();
     Object.assign(state.postnItem, { appId: app.root.APP_ID, userName: user.login });
-    const reply = await deps.api.changeLoginPostn<PositionUser>({ ...state.postnItem });
+    const reply = await deps.api.changeLoginPostn<UserRecord>({ ...state.postnItem });
     deps.waitMask.hideWaitModal();
     if (isTransportFailure(reply)) {
       deps.showAlert(PositionTexts.failed);

@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue';
-import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { ScreenContext } from '@/core/appContext';
 import { StorageKeys } from '@/core/storageKeys';
 import type { Navigator } from '@/platform/screen/navigator';
 import { confirmAction } from '@/app/startup';
@@ -12,7 +12,7 @@ import {
 } from './choices';
 import { createDebugUnlock, type DebugConsoleHolder } from './debugUnlock';
 import { createLoginWay, type LoginWayApp } from './loginWay';
-import { createPositionSwitch, type PositionUser } from './position';
+import { createPositionSwitch } from './position';
 import { offlineTablesMayGo, settingsSignOut } from './signOut';
 import { storageSizeText } from './storageSize';
 import { systemDeps, type SystemDeps } from './systemServices';
@@ -49,13 +49,7 @@ export interface FeedbackInfo {
 }
 
 /** App members the settings screen reads and writes. */
-export interface SystemApp extends LoginWayApp, DebugConsoleHolder {
-  user?: PositionUser & { appId?: string };
-  current_version_number?: string;
-  directOrderUnit?: string;
-  addressChangeType?: string;
-  platform?: string;
-}
+export interface SystemApp extends LoginWayApp, DebugConsoleHolder {}
 
 /** Only web addresses leave for the system browser; any other scanned text is shown. */
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -65,7 +59,7 @@ function errorText(error: unknown): string {
 }
 
 export function createSystemController(ctx: ScreenContext, deps: SystemDeps = systemDeps(ctx.app)) {
-  const app = ctx.app as AppContext & SystemApp;
+  const app = ctx.app;
   const systemNavigator: Navigator = ctx.navigator;
   const ui = app.ui;
 
@@ -228,3 +222,7 @@ export function createSystemController(ctx: ScreenContext, deps: SystemDeps = sy
 }
 
 export type SystemController = ReturnType<typeof createSystemController>;
+
+declare module '@/core/appContext' {
+  interface AppContext extends SystemApp {}
+}

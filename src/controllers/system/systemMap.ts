@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { MapPoint, MapScene } from '@/platform/map';
 import {
@@ -30,12 +30,6 @@ export const ORG_STATE_CAPTIONS: Readonly<Record<string, string>> = {
   Approvaled: '已审批',
   Reject: '已拒绝',
 };
-
-export interface SystemMapUser {
-  org_id?: string;
-  postn_id?: string;
-  [field: string]: unknown;
-}
 
 export type SystemMapDeps = Pick<SystemDeps, 'api' | 'showAlert' | 'waitMask' | 'location' | 'maps' | 'log'>;
 
@@ -79,7 +73,7 @@ interface Located {
 
 /** Where the user's organisation stands and where the phone is; proposes the phone's position for approval. */
 export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDeps = systemDeps(ctx.app)) {
-  const app = ctx.app as AppContext & { user?: SystemMapUser };
+  const app = ctx.app;
   const orgId = () => String(app.user?.org_id ?? '');
   const proposal = (lng = '', lat = '', address = ''): OrgPositionProposal => ({
     orgTempLng: lng,

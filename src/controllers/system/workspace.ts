@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { StorageKeys } from '@/core/storageKeys';
-import { appMenuItems, type MenuUser } from '@/app/menus';
+import { appMenuItems } from '@/app/menus';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
 
@@ -23,7 +23,6 @@ export interface WorkspaceItem {
 
 export interface WorkspaceApp {
   WORKSPACE_DEFAULT_ITEMS?: WorkspaceItem[];
-  user?: MenuUser;
 }
 
 export type WorkspaceDeps = Pick<SystemDeps, 'showAlert' | 'loadDefaultSetting'>;
@@ -33,14 +32,14 @@ export type WorkspaceDeps = Pick<SystemDeps, 'showAlert' | 'loadDefaultSetting'>
  * as the back end sent them with the user record, so "restore" goes back to
  * the back end's choice and a save always stores a readable list.
  */
-export function defaultItems(app: WorkspaceApp): WorkspaceItem[] {
+export function defaultItems(app: Pick<AppContext, 'WORKSPACE_DEFAULT_ITEMS' | 'user'>): WorkspaceItem[] {
   const named = app.WORKSPACE_DEFAULT_ITEMS;
   if (Array.isArray(named) && named.length > 0) return deepCopy(named);
   return deepCopy(appMenuItems(app.user)) as WorkspaceItem[];
 }
 
 /** The stored list; an unreadable one is removed and the default list taken. */
-function storedItems(app: AppContext & WorkspaceApp): WorkspaceItem[] {
+function storedItems(app: AppContext): WorkspaceItem[] {
   const text = app.storage.getItem(StorageKeys.workspace);
   if (text === null || text.trim() === '') return defaultItems(app);
   try {
@@ -54,7 +53,7 @@ function storedItems(app: AppContext & WorkspaceApp): WorkspaceItem[] {
 }
 
 export function createWorkspaceController(ctx: ScreenContext, deps: WorkspaceDeps = systemDeps(ctx.app)) {
-  const app = ctx.app as AppContext & WorkspaceApp;
+  const app = ctx.app;
   const state = reactive({ items: storedItems(app), functiontype: 'fun' as EntryType });
   const shown = computed(() => state.items.filter((item) => item.type === state.functiontype));
 
@@ -81,3 +80,7 @@ export function createWorkspaceController(ctx: ScreenContext, deps: WorkspaceDep
 }
 
 export type WorkspaceController = ReturnType<typeof createWorkspaceController>;
+
+declare module '@/core/appContext' {
+  interface AppContext extends WorkspaceApp {}
+}

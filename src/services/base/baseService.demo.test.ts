@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createAlerts } from '@/core/alert';
-import { createAppContext, type AppContext } from '@/core/appContext';
+import { createAppContext } from '@/core/appContext';
 import { fixedClock } from '@/core/dates';
 import { defaultRoot, type RootConfig } from '@/core/root';
 import { StorageKeys } from '@/core/storageKeys';
@@ -14,7 +14,6 @@ import { COLLECT_MOBILE_PATH, createRegisterDeviceService } from '@/services/dev
 import { createVersionService, VersionMessages } from '@/services/device/version';
 import { createLoginPageHttp, createMainPageHttp } from '@/services/http/pageClients';
 import { LovService } from '@/services/lov/lovService';
-import type { LovState } from '@/services/lov/types';
 import { createUnreadNotices } from '@/services/notice/unread';
 import { demoTransport } from '../../../server/demo/transport';
 import { createDemoBackend } from '../../../server/demo/backend';
@@ -50,7 +49,7 @@ async function signedIn(login = 'QJ01', options: { serverAhead?: number; scanner
   const user = signIn.result!;
   const ui = new RecordingUi();
   const storage = new MemoryStorage({ [StorageKeys.user]: JSON.stringify(user) });
-  const app = createAppContext({ root, ui, storage }) as AppContext & LovState;
+  const app = createAppContext({ root, ui, storage });
   Object.assign(app, { user, onlineFlag: true, platform: 'android', current_version_number_large: '1.0' });
   const { http } = createMainPageHttp({
     root,

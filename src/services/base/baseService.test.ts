@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/core/userRecord';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StorageKeys } from '@/core/storageKeys';
 import type { ClientType } from '@/core/root';
@@ -6,11 +7,11 @@ import { BasePaths, HomePaths } from './baseApi';
 import { BaseService, LOCATION_FAILED, StartTimers } from './baseService';
 import { ID_UNAVAILABLE_MESSAGE } from './idPool';
 import { CLOCK_WARNING } from './serverTime';
-import type { BaseState, BaseUser } from './types';
+import type { BaseState } from './types';
 
 const PHONE = new Date(2024, 4, 10, 9, 0, 0).getTime();
 const MINUTE = 60_000;
-const qjUser: BaseUser = {
+const qjUser: UserRecord = {
   id: 'EMP-QJ01',
   appId: 'qj',
   emp_type: 'INNER_EMP',
@@ -19,7 +20,7 @@ const qjUser: BaseUser = {
 };
 
 interface Options {
-  user?: BaseUser | null;
+  user?: UserRecord | null;
   client?: ClientType;
   onlineFlag?: boolean;
   storage?: Record<string, string>;
@@ -311,7 +312,12 @@ describe('server time', () => {
 });
 
 describe('credit balance', () => {
-  const dealer: BaseUser = { ...qjUser, appId: 'dms', addrId: 'ADDR-D001', marketingCenter: 'KorvelCenter' };
+  const dealer: UserRecord = {
+    ...qjUser,
+    appId: 'dms',
+    addrId: 'ADDR-D001',
+    marketingCenter: 'KorvelCenter',
+  };
 
   test('without an address id the user address goes out; the reply is kept whole', async () => {
     const s = started({ user: dealer });

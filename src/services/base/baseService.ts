@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/core/userRecord';
 import type { AppContext } from '@/core/appContext';
 import type { Alerts } from '@/core/alert';
 import { getNowDateNum, rootClock, type DateClock } from '@/core/dates';
@@ -13,7 +14,7 @@ import { BasePaths, HomePaths } from './baseApi';
 import { IdPool, type IdResult } from './idPool';
 import { CLOCK_WARNING, isClockFarOff, readServerTime } from './serverTime';
 import { readAddressSource, readDirectOrderUnit } from './startSettings';
-import type { BaseState, BaseUser, Platform } from './types';
+import type { BaseState, Platform } from './types';
 
 export const LOCATION_FAILED = '获取位置信息失败';
 
@@ -67,7 +68,7 @@ export class BaseService {
   private readonly debug: (...args: unknown[]) => void;
 
   constructor(private readonly deps: BaseServiceDeps) {
-    this.app = deps.app as AppContext & BaseState;
+    this.app = deps.app;
     this.clock = rootClock(deps.app.root, deps.phoneNow ?? (() => Date.now()));
     const debug = deps.debug ?? console.debug;
     this.debug = debug;
@@ -81,7 +82,7 @@ export class BaseService {
     });
   }
 
-  private get user(): BaseUser | undefined {
+  private get user(): UserRecord | undefined {
     return this.app.user;
   }
 

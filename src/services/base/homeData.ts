@@ -1,8 +1,9 @@
+import type { UserRecord } from '@/core/userRecord';
 import { isEmpty } from '@/core/empty';
 import type { RootConfig } from '@/core/root';
 import type { HttpClient } from '@/services/http/types';
 import { HomePaths } from './baseApi';
-import type { BannerItem, BaseUser, CreditBalance } from './types';
+import type { BannerItem, CreditBalance } from './types';
 
 /** Shown at once, before the back end's pictures arrive. */
 export const BUILT_IN_BANNER: readonly BannerItem[] = [
@@ -12,7 +13,7 @@ export const BUILT_IN_BANNER: readonly BannerItem[] = [
 export const FALLBACK_BANNER: BannerItem = { url: 'img/main/2C.jpg' };
 
 /** Dealer staff see the dealer app's banner. */
-export function bannerAppId(root: Pick<RootConfig, 'APP_ID'>, user: BaseUser | undefined): string {
+export function bannerAppId(root: Pick<RootConfig, 'APP_ID'>, user: UserRecord | undefined): string {
   return user?.emp_type === 'OUTER_EMP' ? 'DMSApp' : root.APP_ID;
 }
 
@@ -38,7 +39,7 @@ export const NO_CREDIT_BALANCE: CreditBalance = { accoutBalance: '', calcBalance
 
 export async function fetchCreditBalance(
   http: HttpClient,
-  user: BaseUser | undefined,
+  user: UserRecord | undefined,
   addressId?: unknown,
 ): Promise<CreditBalance> {
   const reply = await http.post(HomePaths.creditBalance, {

@@ -1,17 +1,3 @@
-/** The fields of the signed-in user record that the base services read. */
-export interface BaseUser {
-  id?: string;
-  name?: string;
-  appId?: string;
-  emp_type?: string;
-  marketingCenter?: string;
-  addrId?: string;
-  org_id?: string;
-  /** Organisation-configuration flag, added after start. */
-  ifOrg?: boolean;
-  [field: string]: unknown;
-}
-
 export interface BannerItem {
   url: string;
 }
@@ -29,15 +15,14 @@ export type Platform = 'ios' | 'android' | 'chrome';
 
 /** What the base service keeps on AppContext. */
 export interface BaseState {
-  user?: BaseUser;
-  onlineFlag?: boolean;
-  addressChangeType?: string;
   directOrderUnit?: string;
-  platform?: Platform;
   deviceType?: string;
   currentCity?: string;
   indexImageList?: BannerItem[];
   dealerHasPicCode?: boolean;
   acctCreditBalance?: CreditBalance;
-  lastloadTime?: string;
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends BaseState {}
 }

@@ -1,10 +1,13 @@
+import type { AppContext } from '@/core/appContext';
 import { afterEach, expect, test } from 'vitest';
 import { StorageKeys } from '@/core/storageKeys';
 import type { ClientType } from '@/core/root';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { COLLECT_MOBILE_PATH, createRegisterDeviceService, REGISTER_OFFLINE_MESSAGE } from './registerDevice';
 
-function setup(options: { client?: ClientType; platform?: string; online?: boolean; token?: string } = {}) {
+function setup(
+  options: { client?: ClientType; platform?: AppContext['platform']; online?: boolean; token?: string } = {},
+) {
   const fx = appFixture({
     root: {
       CLIENT_TYPE: options.client ?? 'android',

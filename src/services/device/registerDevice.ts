@@ -1,8 +1,8 @@
+import type { UserRecord } from '@/core/userRecord';
 import type { AppContext } from '@/core/appContext';
 import type { Alerts } from '@/core/alert';
 import { StorageKeys } from '@/core/storageKeys';
 import type { HttpClient } from '@/services/http/types';
-import type { BaseUser } from '@/services/base/types';
 import { DevicePaths } from './deviceApi';
 
 export const COLLECT_MOBILE_PATH = DevicePaths.collectMobile;
@@ -54,7 +54,7 @@ export function createRegisterDeviceService({
       const token = app.storage.getItem(StorageKeys.registrationId);
       const platform = PLATFORM_NAMES[String(app.platform)];
       if (!platform) return;
-      const user = app.user as BaseUser | undefined;
+      const user = app.user as UserRecord | undefined;
       const record: DeviceRegistration = {
         id: '',
         userId: user?.id,

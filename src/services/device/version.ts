@@ -138,3 +138,12 @@ export function createVersionService(deps: VersionServiceDeps): VersionService {
     },
   };
 }
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    /** The version record the update dialog shows. */
+    appVersionUpdateData?: AppVersionInfo;
+    /** Runs the small update the dialog offers. */
+    smallVersionUpdate?: () => Promise<void>;
+  }
+}

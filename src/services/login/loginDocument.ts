@@ -45,16 +45,20 @@ export interface LoginDocument {
   closeWindow(): void;
 }
 
-const MEMBER = 'loginDocument';
-
 /** Kept raw: clients and platform objects must not turn into reactive proxies on the app context. */
 export function installLoginDocument(app: AppContext, doc: LoginDocument): void {
-  app[MEMBER] = markRaw(doc);
-  app.loginService = markRaw(doc.loginService);
+  app.loginDocument = markRaw(doc);
 }
 
 export function loginDocumentOf(app: AppContext): LoginDocument {
-  const doc = app[MEMBER] as LoginDocument | undefined;
+  const doc = app.loginDocument;
   if (!doc) throw new Error('the sign-in document is not set up');
   return doc;
+}
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    /** The sign-in document's services, composed by its entry before the sign-in form is drawn. */
+    loginDocument?: LoginDocument;
+  }
 }

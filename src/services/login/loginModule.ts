@@ -2,7 +2,6 @@ import type { AppContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { CredentialKeys, StorageKeys } from '@/core/storageKeys';
 import type { LoginDocument } from './loginDocument';
-import type { LoginState } from './loginState';
 
 export interface LoginModuleDeps {
   doc: Pick<LoginDocument, 'credentials' | 'waitMask'>;
@@ -15,7 +14,7 @@ export async function startLoginModule(
   app: AppContext,
   { doc, checkVersion }: LoginModuleDeps,
 ): Promise<void> {
-  const state = app as AppContext & LoginState;
+  const state = app;
   const { root, storage } = app;
   state.evn = root.ENV;
   state.showWaitModal = (tip) => doc.waitMask.showWaitModal(tip);

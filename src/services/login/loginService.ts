@@ -9,11 +9,11 @@ import type { WaitMask } from '@/services/waitMask';
 import { LoginPaths } from './loginApi';
 import { LoginPages } from './loginPaths';
 import { BAD_CREDENTIALS, LoginMessages } from './loginMessages';
-import type { LoginState } from './loginState';
 import { cleanLoginName, postnIdFor, signInFields } from './signIn';
 import { storeUserRecord } from '@/services/storedUser';
 import { clearStoredData } from './storedData';
-import type { SignInReply, UserRecord } from './userRecord';
+import type { UserRecord } from '@/core/userRecord';
+import type { SignInReply } from './signInReply';
 
 export interface LoginServiceDeps {
   app: AppContext;
@@ -59,7 +59,7 @@ function signedInUser(reply: ResponseEnvelope<UserRecord>): UserRecord | undefin
 
 export function createLoginService(deps: LoginServiceDeps): LoginService {
   const { http, idHttp, credentials, alerts, waitMask } = deps;
-  const app = deps.app as AppContext & LoginState;
+  const app = deps.app;
   const storage = app.storage;
   const debug = deps.debug ?? console.debug;
   const gId: string[] = [];

@@ -40,7 +40,7 @@ export class LovService {
   private readonly app: AppContext & LovState;
 
   constructor(private readonly deps: LovServiceDeps) {
-    this.app = deps.app as AppContext & LovState;
+    this.app = deps.app;
   }
 
   private get storage() {
@@ -284,4 +284,12 @@ function failedInTransport(reply: ResponseEnvelope): boolean {
 
 function isRecordValue(value: unknown): value is LovMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    /** The value list's caption of a value; the start-up installs both before the first screen. */
+    getlov(value: unknown, type: string): unknown;
+    getlovName(text: unknown, type: string): unknown;
+  }
 }

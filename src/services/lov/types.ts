@@ -63,3 +63,7 @@ export interface LovState extends Partial<AddressLists> {
   /** Time of the last base-data load, "yyyy-MM-dd HH:mm:ss". */
   lastloadTime?: string;
 }
+
+declare module '@/core/appContext' {
+  interface AppContext extends LovState {}
+}

@@ -5,8 +5,17 @@ import { NoticePaths } from './noticeApi';
 
 export { NoticePaths };
 
-/** Counters copied from the unread-count reply under their own names. */
-const COPIED_COUNTERS = [
+/** The counters the unread reply carries beside `count`, copied onto the app context under their own names. */
+type CopiedCounter =
+  | 'costSummaryCount'
+  | 'receiptCount'
+  | 'financeCount'
+  | 'activityCount'
+  | 'paymentCount'
+  | 'complaintCount'
+  | 'replyCount';
+
+const COPIED_COUNTERS: readonly CopiedCounter[] = [
   'costSummaryCount',
   'receiptCount',
   'financeCount',
@@ -14,7 +23,7 @@ const COPIED_COUNTERS = [
   'paymentCount',
   'complaintCount',
   'replyCount',
-] as const;
+];
 
 export interface UnreadNoticeDeps {
   app: AppContext;
@@ -66,4 +75,26 @@ export function createUnreadNotices({
       if (Array.isArray(reply.result) && reply.result.length > 0) openAnnouncements();
     },
   };
+}
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    /** The policy announcements the outer user has not read yet. */
+    unReadAnnounceList?: unknown;
+  }
+}
+
+declare module '@/core/appContext' {
+  interface AppContext {
+    notReadMessage?: unknown;
+    unVisitCount?: unknown;
+    pendApprovalFlowCount?: unknown;
+    costSummaryCount?: unknown;
+    receiptCount?: unknown;
+    financeCount?: unknown;
+    activityCount?: unknown;
+    paymentCount?: unknown;
+    complaintCount?: unknown;
+    replyCount?: unknown;
+  }
 }

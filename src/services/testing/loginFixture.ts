@@ -1,3 +1,4 @@
+import type { AppContext } from '@/core/appContext';
 import type { RootConfig } from '@/core/root';
 import { FakeBiometric } from '@/platform/biometric';
 import { FakeBrowser } from '@/platform/browser';
@@ -15,7 +16,7 @@ export interface LoginFixtureOptions {
   root?: Partial<RootConfig>;
   storage?: Record<string, string>;
   credentials?: Record<string, string>;
-  state?: Partial<LoginState>;
+  state?: Partial<AppContext>;
   /** The sign-in page's client; a FakeHttp when absent. */
   http?: HttpClient;
   idHttp?: HttpClient;

@@ -1,3 +1,4 @@
+import type { AppServices } from '@/core/appContext';
 // @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
@@ -9,7 +10,11 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function mountKeypad(start: string, props: Record<string, unknown> = {}, app: Record<string, unknown> = {}) {
+function mountKeypad(
+  start: string,
+  props: Record<string, unknown> = {},
+  services: Partial<AppServices> = {},
+) {
   const amount = ref<unknown>(start);
   const seen: unknown[] = [];
   const callbackFunc = vi.fn(() => seen.push(amount.value));
@@ -23,7 +28,10 @@ function mountKeypad(start: string, props: Record<string, unknown> = {}, app: Re
         ...props,
       }),
   });
-  const mounted = mountInScreen(Host, { app, root: { CLIENT_TYPE: 'android' } });
+  const mounted = mountInScreen(Host, {
+    services: { shell: new FakeShell(), ...services },
+    root: { CLIENT_TYPE: 'android' },
+  });
   const key = (text: string) =>
     [...document.querySelectorAll<HTMLElement>('.van-key')].find((k) => k.textContent?.trim() === text)!;
   const press = async (text: string) => {

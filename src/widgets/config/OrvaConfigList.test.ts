@@ -1,3 +1,4 @@
+import type { MenuItem } from '@/app/menus';
 // @vitest-environment happy-dom
 import { describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
@@ -24,7 +25,7 @@ const ROWS: ExtRecord[] = [
 async function drawn(template: string, replace: Record<string, string>, rows: ExtRecord[] = ROWS) {
   const f = appFixture({
     root: { IMAGE_URL: 'https://img.example', CRMIP: 'http://crm.example:9001' },
-    state: { currentMenu: { code: 'custFollowUp' } },
+    state: { currentMenu: { code: 'custFollowUp' } as MenuItem },
   });
   const host: ConfigListHost = {
     state: reactive({

@@ -32,7 +32,7 @@ export interface HomeReportSlide {
   /** Looked up in `homeReportListNum`. */
   key: string;
   /** The app-context member that shows the slide. */
-  flag: string;
+  flag: HomeReportFlag;
   widget: HomeReportWidgetName;
   title?: string;
   unit?: string;
@@ -41,4 +41,25 @@ export interface HomeReportSlide {
   height?: number;
   /** A smaller frame around the drawing area. */
   frameHeight?: number;
+}
+
+/** The app members that switch each report slide on. */
+export type HomeReportFlag =
+  | 'reportOfOptyTop5'
+  | 'reportOfAccntType'
+  | 'reportOfBriefingForThisMonth2'
+  | 'reportOfOptySaleFunnel'
+  | 'reportOfVisitSuccessRate'
+  | 'reportOfSaleSituationLastWeek'
+  | 'reportOfSaleSituationThisWeek'
+  | 'salesForecastReportForMe'
+  | 'salesForecastReportForTeam';
+
+export interface HomeReportMembers extends Partial<Record<HomeReportFlag, boolean>> {
+  /** The keys of the slides the home page offers. */
+  homeReportListNum?: unknown[];
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends HomeReportMembers {}
 }

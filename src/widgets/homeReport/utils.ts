@@ -1,4 +1,4 @@
-import type { BriefingInfo, HomeReportSlide } from './types';
+import type { BriefingInfo, HomeReportMembers, HomeReportSlide } from './types';
 
 const FORECAST_TITLE = '商机销售预测(万元)';
 
@@ -84,7 +84,7 @@ export const BRIEFING_FIGURES: readonly { field: keyof BriefingInfo; label: stri
 ];
 
 /** The slides whose flag is set and whose key is in `homeReportListNum` (exact text), in carousel order. */
-export function chooseHomeReports(app: Record<string, unknown>): HomeReportSlide[] {
-  const keys = Array.isArray(app.homeReportListNum) ? (app.homeReportListNum as unknown[]) : [];
+export function chooseHomeReports(app: HomeReportMembers): HomeReportSlide[] {
+  const keys = Array.isArray(app.homeReportListNum) ? app.homeReportListNum : [];
   return HOME_REPORT_SLIDES.filter((slide) => app[slide.flag] === true && keys.includes(slide.key));
 }

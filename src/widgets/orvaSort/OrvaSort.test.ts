@@ -3,7 +3,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { mountInScreen } from '../testing/screenHost';
 import OrvaSort from './OrvaSort.vue';
-import type { SortApp, SortHost, SortToolbarAnswer } from './types';
+import type { SortHost, SortToolbarAnswer } from './types';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -39,5 +39,5 @@ test('the sort button opens the orders; a row is sent as executeOrder and shows 
     { currentsortvalue: { name: '按名称排序', value: 'addressOrder' }, upsortflag: true },
   ]);
   expect(sortButton.text()).toBe('按名称排序');
-  expect((app as SortApp).orderbyPopover?.visible).toBe(false);
+  expect(app.orderbyPopover?.visible).toBe(false);
 });

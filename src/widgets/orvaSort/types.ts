@@ -1,4 +1,3 @@
-import type { AppContext } from '@/core/appContext';
 import type { Hideable } from '@/core/popover';
 import type { Navigator } from '@/platform/screen/navigator';
 
@@ -36,9 +35,13 @@ export interface ToolbarPopover extends Hideable {
   show(anchor?: unknown): void;
 }
 
-export type SortApp = AppContext & {
-  orderbyPopover?: ToolbarPopover | null;
-  filterDialog?: ToolbarPopover | null;
+/** The organisation the filter shows the children of; the listed rows start marked when `selectFlag`. */
+export interface FilterOrgData {
+  parentid?: string;
+  selectFlag?: boolean;
+}
+
+export interface SortMembers {
   /** The direction chosen last, shared by every toolbar; both false for "createOrder". */
   upSortFlag?: boolean;
   downSortFlag?: boolean;
@@ -47,8 +50,8 @@ export type SortApp = AppContext & {
   openFilterDialog?: (anchor?: unknown) => void;
   closeFilerDialog?: () => void;
   curFilterNavigtor?: Navigator;
-  filterOrgData?: { selectFlag: boolean; parentid?: string };
-};
+  filterOrgData?: FilterOrgData;
+}
 
 export type SortVariant = 'orvaSort' | 'orvaSortqss';
 
@@ -78,3 +81,7 @@ export const OPTY_FILTERS: readonly (FilterKind & { field: string; page: string 
     page: 'html/menu/sail.area',
   },
 ];
+
+declare module '@/core/appContext' {
+  interface AppContext extends SortMembers {}
+}

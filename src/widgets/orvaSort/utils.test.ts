@@ -1,3 +1,4 @@
+import type { AppContext } from '@/core/appContext';
 import { describe, expect, test } from 'vitest';
 import { reactive } from 'vue';
 import { createAppContext } from '@/core/appContext';
@@ -6,20 +7,20 @@ import { Navigator } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { createSortBar, nextSortFlags } from './utils';
-import type { SortApp, SortHost, SortOrder, SortToolbarAnswer } from './types';
+import type { SortHost, SortOrder, SortToolbarAnswer } from './types';
 
 const byName: SortOrder = { name: '按名称排序', value: 'addressOrder' };
 const byUpdate: SortOrder = { name: '按更新时间排序', value: 'updateOrder' };
 const byCreate: SortOrder = { name: '按创建时间排序', value: 'createOrder' };
 
-function aStore(variant: 'orvaSort' | 'orvaSortqss' = 'orvaSort', app?: SortApp) {
+function aStore(variant: 'orvaSort' | 'orvaSortqss' = 'orvaSort', app?: AppContext) {
   const ctx =
     app ??
-    (createAppContext({
+    createAppContext({
       root: defaultRoot(),
       ui: new RecordingUi(),
       storage: new MemoryStorage(),
-    }) as SortApp);
+    });
   const navigator = new Navigator('homepageNavigator', 'html/store/store.list');
   ctx.curFilterNavigtor = navigator;
   const host = reactive<SortHost>({

@@ -1,3 +1,4 @@
+import type { AppContext } from '@/core/appContext';
 import { markRaw, reactive } from 'vue';
 import {
   ADDR_FILTER,
@@ -6,7 +7,6 @@ import {
   OPTY_FILTERS,
   ORG_FILTER,
   SortToolbarEvents,
-  type SortApp,
   type SortHost,
   type SortOrder,
   type SortToolbarAnswer,
@@ -31,7 +31,7 @@ export function nextSortFlags(entry: SortOrder, currentSortValue: string, upSort
  * The sort and filter toolbar of one list screen: which popover shows, the
  * choice of an order (broadcast as `executeOrder`) and of a filter page.
  */
-export function createSortBar(app: SortApp, host: SortHost, variant: SortVariant) {
+export function createSortBar(app: AppContext, host: SortHost, variant: SortVariant) {
   const state = reactive({ orderOpen: false, filterOpen: false });
   const qss = variant === 'orvaSortqss';
 
@@ -135,7 +135,10 @@ export function createSortBar(app: SortApp, host: SortHost, variant: SortVariant
     if (app.orderbyPopover === orderPopover) app.orderbyPopover = null;
     if (app.filterDialog === filterPopover) app.filterDialog = null;
     if (!qss && app.openOrderPopover === openOrderPopover) {
-      for (const name of Object.keys(operations)) delete (app as Record<string, unknown>)[name];
+      delete app.openOrderPopover;
+      delete app.closeOrderPopover;
+      delete app.openFilterDialog;
+      delete app.closeFilerDialog;
     }
   }
 

@@ -1,3 +1,4 @@
+import type { AppServices } from '@/core/appContext';
 // @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
@@ -29,7 +30,9 @@ function mountPager(postaction: unknown) {
         postaction,
       }),
   });
-  const { wrapper } = mountInScreen(Host, { app: { pageService, http } });
+  const { wrapper } = mountInScreen(Host, {
+    services: { pageService, http } as unknown as Partial<AppServices>,
+  });
   return { wrapper, list, pageService, http, fromService };
 }
 

@@ -48,7 +48,7 @@ function mountTabs() {
   const heard: unknown[] = [];
   const mounted = mountInScreen(OvqTab, {
     props: { host, tabnum: 3 },
-    app: { pageRegistry: registry },
+    services: { pageRegistry: registry },
     root: { CLIENT_TYPE: 'web' },
   });
   mounted.app.on('ngRepeatFinished', () => heard.push('finished'));

@@ -47,11 +47,8 @@ function clickDirective<T>(
   };
 }
 
-export function clickDepsOf(app: AppContext): ClickDeps {
-  return {
-    ui: app.ui,
-    showAlert: (message) => (app.showAlert as ((m: string) => void) | undefined)?.(message),
-  };
+export function clickDepsOf(app: AppContext, showAlert: (message: string) => void): ClickDeps {
+  return { ui: app.ui, showAlert };
 }
 
 export function createTapDirective(guard: TapGuard): Directive<HTMLElement, TapBinding> {

@@ -1,5 +1,3 @@
-import type { ResponseEnvelope } from '@/services/http/types';
-
 /**
  * The back end's record of the signed-in user, kept exactly as sent. Only
  * the fields the app reads are named; flags are "Y" or "N".
@@ -34,8 +32,8 @@ export interface UserRecord {
   marketingCenter?: string;
   marketCenterId?: string;
   marketingCenterType?: string;
-  list?: unknown[];
-  ruleList?: { module?: string; rule?: string }[];
+  list?: unknown[] | null;
+  ruleList?: { module?: string; rule?: string }[] | null;
   baiduMapScope?: string | number;
   acctId?: string;
   acctCode?: string;
@@ -62,12 +60,4 @@ export interface UserRecord {
   qdOpenId?: string;
   /** Added by the app after start. */
   ifOrg?: boolean;
-  [field: string]: unknown;
-}
-
-/** The sign-in reply: the envelope with the user record, the session id and the device refusal. */
-export interface SignInReply extends ResponseEnvelope<UserRecord> {
-  token?: string;
-  /** On a refusal for an unbound device: "Y" a change request is under approval, "N" none is. */
-  randomCodeFlow?: string;
 }

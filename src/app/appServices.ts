@@ -1,0 +1,91 @@
+import type { Alerts } from '@/core/alert';
+import type { ErrorLog } from '@/core/errorLog';
+import type { AppDocument } from '@/platform/appDocument';
+import type { BarcodeScanner } from '@/platform/barcode';
+import type { Biometric } from '@/platform/biometric';
+import type { Browser } from '@/platform/browser';
+import type { Camera } from '@/platform/camera';
+import type { CredentialStore } from '@/platform/credentials';
+import type { DebugConsole } from '@/platform/debugConsole';
+import type { MapProvider } from '@/platform/map';
+import type { PhoneShell } from '@/platform/phone';
+import type { PhoneContacts } from '@/platform/phoneContacts';
+import type { PhotoAlbum } from '@/platform/photoAlbum';
+import type { PageRegistry } from '@/platform/screen/registry';
+import type { SqlDatabase } from '@/platform/sql/types';
+import type { PickAddress } from '@/services/addressPick';
+import type { BaseService } from '@/services/base/baseService';
+import type { CardScanService } from '@/services/cardScan/cardScan';
+import type { RawGet } from '@/services/http/types';
+import type { LocationService } from '@/services/device/location';
+import type { VersionService } from '@/services/device/version';
+import type { HttpClient } from '@/services/http/types';
+import type { ImageGallery } from '@/services/login/loginDocument';
+import type { LovService } from '@/services/lov/lovService';
+import type { MorePicks } from '@/services/morePicks';
+import type { UnreadNotices } from '@/services/notice/unread';
+import type { OfflineAccounts } from '@/services/offline/offlineAccounts';
+import type { SqliteService } from '@/services/offline/sqliteService';
+import type { PageService } from '@/services/pageService';
+import type { PickService } from '@/services/pickService';
+import type { ReportCacheService } from '@/services/reportCache';
+import type { SessionService } from '@/services/session';
+import type { WaitMask } from '@/services/waitMask';
+import type { KeyBoardService } from './selectInput';
+
+/** The pick service with every opener of the pick pages. */
+export type AppPickService = PickService & MorePicks & { pickAddress: PickAddress };
+
+/**
+ * Every service a screen may use, built once by the document's composition
+ * root (`src/entries/services.ts`) before its first screen, with the phone's
+ * implementation or the browser's stand-in chosen there. Screens read them
+ * as `ctx.services`; nothing here is looked up by name or replaced later.
+ */
+export interface ScreenServices {
+  errorLog: ErrorLog;
+  alerts: Alerts;
+  waitMask: WaitMask;
+  http: HttpClient;
+  /** GETs whose reply is not the envelope (configured pages). */
+  rawGet: RawGet;
+  pageService: PageService;
+  session: SessionService;
+  lovService: LovService;
+  /** The geocoding location service. */
+  location: LocationService;
+  notices: UnreadNotices;
+  baseService: BaseService;
+  version: VersionService;
+  pickService: AppPickService;
+  reportCache: ReportCacheService;
+  sqliteService: SqliteService;
+  /** The offline database's connection; null until it is opened. */
+  offlineConnection(): SqlDatabase | null;
+  /** The offline accounts table; absent until the offline store is set up. */
+  offlineAccounts?: OfflineAccounts;
+  credentials: CredentialStore;
+  shell: PhoneShell;
+  appDocument: AppDocument;
+  /** Leaves for the sign-in page the way this client and edition leave. */
+  gotoLoginPage(): void;
+  pageRegistry: PageRegistry;
+  browser: Browser;
+  photoAlbum: PhotoAlbum;
+  camera: Camera;
+  biometric: Biometric;
+  debugConsole: DebugConsole;
+  maps: MapProvider;
+  phoneContacts: PhoneContacts;
+  cardScan: CardScanService;
+  gallery: ImageGallery;
+  barcodeScanner: BarcodeScanner;
+  /** The app's own number keyboard for amount fields. */
+  keyboard: KeyBoardService;
+  /** Makes the main content area read-only, by client type. */
+  markPageReadOnly(clientType: string): void;
+}
+
+declare module '@/core/appContext' {
+  interface AppServices extends ScreenServices {}
+}
