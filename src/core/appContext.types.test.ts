@@ -1,0 +1,85 @@
+import { resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, test } from 'vitest';
+
+const projectRoot = resolve(__dirname, '../..');
+const configFile = ts.readConfigFile(resolve(projectRoot, 'tsconfig.json'), ts.sys.readFile);
+const { options } = ts.parseJsonConfigFileContent(configFile.config, ts.sys, projectRoot);
+
+/**
+ * Type-checks small made-up modules against the real app context and the
+ * menu family's members, and answers the error codes found in those modules.
+ */
+function typeErrors(fixtures: Record<string, string>, alsoIn: string[] = []): number[] {
+  const files = Object.fromEntries(
+    Object.entries(fixtures).map(([name, text]) => [resolve(projectRoot, 'src/core', name), text]),
+  );
+  const host = ts.createCompilerHost(options);
+  const readFile = host.readFile.bind(host);
+  host.readFile = (file) => files[resolve(file)] ?? readFile(file);
+  const fileExists = host.fileExists.bind(host);
+  host.fileExists = (file) => resolve(file) in files || fileExists(file);
+  const roots = [...Object.keys(files), resolve(projectRoot, 'src/app/menus.ts')];
+  const program = ts.createProgram(roots, { ...options, types: [] }, host);
+  const checked = [...Object.keys(files), ...alsoIn.map((file) => resolve(projectRoot, file))];
+  return checked.flatMap((file) =>
+    program
+      .getSemanticDiagnostics(program.getSourceFile(file))
+      .filter((d) => d.file && resolve(d.file.fileName) === file)
+      .map((d) => d.code),
+  );
+}
+
+const use = (body: string) => `import type { AppContext } from '@/core/appContext';
+declare const app: AppContext;
+${body}
+export {};
+`;
+
+describe('the app context takes declared members only', () => {
+  test('declared members of the core and of a family compile', () => {
+    const read = use(`const login: string | undefined = app.user?.login;
+app.gotoMenu('visit');
+app.WORKSPACE_MENU_ITEMS = [];
+void login;`);
+    expect(typeErrors({ 'fixture.ts': read })).toEqual([]);
+  });
+
+  test.each([
+    { name: 'a misspelt member', body: `app.gotoMenuu('visit');`, code: 2551 },
+    { name: 'an undeclared member written', body: `app.somethingNew = 1;`, code: 2339 },
+    { name: 'an undeclared member read', body: `void app.pickParamz;`, code: 2339 },
+    { name: 'a user field the sign-in record lacks', body: `void app.user?.loginName;`, code: 2339 },
+    { name: 'a member set to the wrong type', body: `app.lastMenu = 3;`, code: 2322 },
+  ])('$name fails the type check', ({ body, code }) => {
+    expect(typeErrors({ 'fixture.ts': use(body) })).toContain(code);
+  });
+
+  test('two declarations of one member that disagree fail the type check', () => {
+    const declare = (type: string) => `declare module '@/core/appContext' {
+  interface AppContext {
+    fixtureMember?: ${type};
+  }
+}
+export {};
+`;
+    const errors = typeErrors({ 'first.ts': declare('string'), 'second.ts': declare('number') });
+    // "Subsequent property declarations must have the same type."
+    expect(errors).toContain(2717);
+  });
+
+  test('two member interfaces that disagree on a member fail the type check', () => {
+    const family = (name: string, type: string) => `export interface ${name} {
+  lastMenu: ${type};
+}
+declare module '@/core/appContext' {
+  interface AppContext extends ${name} {}
+}
+`;
+    // "Interface 'AppContext' cannot simultaneously extend types …", reported where AppContext is declared.
+    const errors = typeErrors({ 'family.ts': family('FixtureMembers', 'number') }, [
+      'src/core/appContext.ts',
+    ]);
+    expect(errors).toContain(2320);
+  });
+});
