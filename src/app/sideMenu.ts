@@ -70,5 +70,5 @@ export function mainPageOf(app: AppContext): SetMainPage {
 
 export function ensureSideMenu(app: AppContext): SideMenu {
   if (!app.menu) app.menu = createSideMenu(app.root.INDEX_PAGE);
-  return app.menu as SideMenu;
+  return app.menu;
 }

@@ -58,6 +58,8 @@ export interface UserRecord {
   scanCardFlag?: string;
   qixinbaoFlag?: string;
   qdOpenId?: string;
+  /** The tenant id the configured pages are asked for. */
+  corpid?: string;
   /** Added by the app after start. */
   ifOrg?: boolean;
 }

@@ -64,7 +64,7 @@ export function createAuthService({
         gotoLoginPage();
         return false;
       }
-      const user = readStoredUser(storage) as UserRecord | undefined;
+      const user = readStoredUser(storage);
       if (!user) {
         systemAlert(ROLE_ERROR_TEXT);
         gotoLoginPage();

@@ -7,13 +7,13 @@ import type { UserRecord } from '@/core/userRecord';
 const KEY_PART = 'encryptKey';
 
 /** The signed-in user record as stored at sign-in; undefined when none or unreadable. */
-export function readStoredUser(storage: KeyValueStorage): Record<string, unknown> | undefined {
+export function readStoredUser(storage: KeyValueStorage): UserRecord | undefined {
   const text = storage.getItem(StorageKeys.user);
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
+      ? (value as UserRecord)
       : undefined;
   } catch {
     return undefined;

@@ -87,7 +87,7 @@ export function useConfigItem(
   async function build(): Promise<void> {
     const isNew = record().dataOperationType === 'new';
     deps.waitMask.showWaitModal(CONFIG_LOADING_TEXT);
-    const corpId = (ctx.app.user as { corpid?: unknown } | undefined)?.corpid;
+    const corpId = ctx.app.user?.corpid;
     const reply = await deps.api.getExtConfig(options.module, corpId);
     deps.waitMask.hideWaitModal();
     if (reply.kind !== 'rows') {

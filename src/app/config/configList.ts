@@ -63,8 +63,8 @@ export function useConfigList(
 
   async function build(): Promise<void> {
     deps.waitMask.showWaitModal(CONFIG_LOADING_TEXT);
-    const menu = ctx.app.currentMenu as { code?: unknown } | null | undefined;
-    const corpId = (ctx.app.user as { corpid?: unknown } | undefined)?.corpid;
+    const menu = ctx.app.currentMenu;
+    const corpId = ctx.app.user?.corpid;
     const reply = await deps.api.getExtConfig(`${textOf(menu?.code)}${LIST_CONFIG_SUFFIX}`, corpId);
     deps.waitMask.hideWaitModal();
     state.phase = 'failed';

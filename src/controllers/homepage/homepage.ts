@@ -148,7 +148,7 @@ export async function askForNewPassword(
   host: { currentNavigator: Navigator | undefined },
   main: Navigator,
 ): Promise<void> {
-  const user = app.user as { isFirstLogin?: unknown } | undefined;
+  const user = app.user;
   if (user?.isFirstLogin === 'N') return;
   const ok = await app.ui.confirm({
     title: '操作提示',

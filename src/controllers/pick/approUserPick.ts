@@ -62,7 +62,7 @@ export function aproUserPickDeps(app: AppContext): AproUserPickDeps {
     ...pickPageDeps(app),
     http: app.services.http,
     waitMask: app.services.waitMask,
-    gotoMenu: (code) => (app.gotoMenu as ((code: string) => void) | undefined)?.(code),
+    gotoMenu: (code) => app.gotoMenu(code),
   };
 }
 

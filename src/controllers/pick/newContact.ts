@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/core/userRecord';
 import type { PhoneContact } from '@/platform/phoneContacts';
 
 export const FROM_PHONE_COMMENT = '来自手机通讯录';
@@ -25,7 +26,7 @@ export function phoneDigits(number: unknown): string {
  */
 export function newContactRecord(
   accountId: unknown,
-  user: { org_id?: unknown; postn_id?: unknown } | undefined,
+  user: UserRecord | undefined,
   fromPhone?: { person: PhoneContact; platform: unknown },
 ): NewContactRecord {
   const record: NewContactRecord = {

@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/core/userRecord';
 import { isEmpty } from '@/core/empty';
 import { getNowDateShortn, type DateClock } from '@/core/dates';
 import type { WarehouseQuery } from '@/services/pickService';
@@ -24,9 +25,7 @@ export function allVansRow(): Van {
 }
 
 /** The vans the user may work with: the own dealer's, or those visible to the user. */
-export function vanParams(
-  user: { postnType?: unknown; acctId?: unknown } | undefined,
-): Record<string, unknown> {
+export function vanParams(user: UserRecord | undefined): Record<string, unknown> {
   const scope = DEALER_POSITION_TYPES.has(user?.postnType) ? { acctId: user?.acctId } : { security: 'my' };
   return { ...scope, inventoryType: CAR_KIND, status: IN_USE };
 }

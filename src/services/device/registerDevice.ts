@@ -1,4 +1,3 @@
-import type { UserRecord } from '@/core/userRecord';
 import type { AppContext } from '@/core/appContext';
 import type { Alerts } from '@/core/alert';
 import { StorageKeys } from '@/core/storageKeys';
@@ -54,7 +53,7 @@ export function createRegisterDeviceService({
       const token = app.storage.getItem(StorageKeys.registrationId);
       const platform = PLATFORM_NAMES[String(app.platform)];
       if (!platform) return;
-      const user = app.user as UserRecord | undefined;
+      const user = app.user;
       const record: DeviceRegistration = {
         id: '',
         userId: user?.id,

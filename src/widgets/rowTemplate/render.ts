@@ -1,6 +1,5 @@
 import type { AppContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
-import type { LovLookup } from '@/core/units';
 import { createFilters, findFilter, isTrustedHtml, type FilterMap } from '@/filters/index';
 import { textOf } from '@/filters/read';
 import type { RowLine, RowPart, RowTemplate } from './types';
@@ -52,8 +51,8 @@ export function rowLines(template: RowTemplate, row: unknown, filters: FilterMap
 /** The display filters over what the app context holds now. */
 export function appFilters(app: AppContext): FilterMap {
   return createFilters({
-    getlov: (value, type) => (app.getlov as LovLookup | undefined)?.(value, type) ?? value,
+    getlov: (value, type) => app.getlov(value, type) ?? value,
     clock: rootClock(app.root),
-    hidePriceFlag: () => (app.user as { hidePriceFlag?: unknown } | undefined)?.hidePriceFlag,
+    hidePriceFlag: () => app.user?.hidePriceFlag,
   });
 }
