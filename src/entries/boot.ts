@@ -79,3 +79,9 @@ export async function boot({ navigator: name, firstPage, prepare }: BootOptions)
   mountDocument(app, navigator, host, alerts, history).mount('#app');
   return app;
 }
+
+/** A document that cannot start says why, in the system's own dialog: nothing of the app is drawn yet. */
+export function failStart(error: unknown): void {
+  console.error(error);
+  window.alert(error instanceof Error ? error.message : String(error));
+}

@@ -1,3 +1,4 @@
+import { failStart } from './boot';
 import { startMainPage } from './mainPage';
 
-void startMainPage();
+startMainPage().catch(failStart);

@@ -1,4 +1,6 @@
-import { boot } from './boot';
+import { boot, failStart } from './boot';
 import { prepareLoginDocument } from './loginDocument';
 
-void boot({ navigator: 'loginNavigator', firstPage: 'html/login/login', prepare: prepareLoginDocument });
+boot({ navigator: 'loginNavigator', firstPage: 'html/login/login', prepare: prepareLoginDocument }).catch(
+  failStart,
+);

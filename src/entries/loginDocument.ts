@@ -4,20 +4,14 @@ import { createAlerts, type Alerts } from '@/core/alert';
 import { rootClock } from '@/core/dates';
 import { createErrorLog } from '@/core/errorLog';
 import { loadDocument, readAppFile, userAgent } from '@/platform/appFiles';
-import { noBiometric } from '@/platform/biometric';
-import { browserDocument } from '@/platform/appDocument';
-import { windowBrowser } from '@/platform/browser';
-import { browserCamera } from '@/platform/camera';
-import type { CredentialStore } from '@/platform/credentials';
-import { browserCredentialStore } from '@/platform/credentials.browser';
-import { browserHotUpdate } from '@/platform/hotUpdate';
-import { browserShell, type PhoneShell } from '@/platform/phone';
+import type { HotUpdate } from '@/platform/hotUpdate';
 import { installPageHooks, rootClasses } from '@/app/entryPage';
 import { createVersionService, type VersionService } from '@/services/device/version';
 import { createHttpClient } from '@/services/http/client';
 import { createLoginPageHttp } from '@/services/http/pageClients';
 import { installLoginDocument, type LoginDocument } from '@/services/login/loginDocument';
 import { vantGallery } from './gallery';
+import { platformServices, type PlatformServices } from './platform';
 import { startLoginModule } from '@/services/login/loginModule';
 import { createLoginService } from '@/services/login/loginService';
 import { createLoginWaitMask } from '@/services/login/loginWaitMask';
@@ -31,16 +25,16 @@ function whenPageReady(run: () => void): void {
 /** What the sign-in page's services are built from. */
 export interface LoginDocumentParts {
   alerts: Alerts;
-  credentials: CredentialStore;
-  shell: PhoneShell;
   waitMask: WaitMask;
+  platform: PlatformServices;
 }
 
 /** The sign-in page's services, for the sign-in document and the scanner edition's document alike. */
 export function buildLoginDocument(
   app: AppContext,
-  { alerts, credentials, shell, waitMask }: LoginDocumentParts,
+  { alerts, waitMask, platform }: LoginDocumentParts,
 ): LoginDocument {
+  const { credentials, shell } = platform;
   const http = createLoginPageHttp(app.root);
   const loginService = createLoginService({
     app,
@@ -59,20 +53,24 @@ export function buildLoginDocument(
     credentials,
     alerts,
     waitMask,
-    biometric: noBiometric(),
-    browser: windowBrowser(),
-    camera: browserCamera(),
+    biometric: platform.biometric,
+    browser: platform.browser,
+    camera: platform.camera,
     gallery: vantGallery,
     networkState: () => (navigator.onLine ? 'online' : 'offline'),
     userAgent: userAgent(),
     readConfig: () => readAppFile('config/config.json'),
     loadDocument,
-    closeWindow: () => browserDocument().closeWindow(),
+    closeWindow: () => platform.appDocument.closeWindow(),
   };
 }
 
 /** The version check of the sign-in documents: its dialogs open on the sign-in navigator. */
-export function createLoginVersionService(app: AppContext, doc: LoginDocument): VersionService {
+export function createLoginVersionService(
+  app: AppContext,
+  doc: LoginDocument,
+  hotUpdate: HotUpdate,
+): VersionService {
   const loginNavigator = app.navigators.loginNavigator;
   return createVersionService({
     app,
@@ -85,7 +83,7 @@ export function createLoginVersionService(app: AppContext, doc: LoginDocument): 
         if (loginNavigator?.top?.path === page) loginNavigator.pop();
       },
     },
-    hotUpdate: browserHotUpdate(),
+    hotUpdate,
     whenPageReady,
   });
 }
@@ -102,14 +100,10 @@ export async function prepareLoginDocument(
 
   const alerts = createAlerts({ ui, root, log: errorLog });
   const waitMask = createLoginWaitMask(ui, app);
-  const doc = buildLoginDocument(app, {
-    alerts,
-    credentials: browserCredentialStore(),
-    shell: browserShell(history),
-    waitMask,
-  });
+  const platform = platformServices(history ? { history } : {});
+  const doc = buildLoginDocument(app, { alerts, waitMask, platform });
   installLoginDocument(app, doc);
-  const versions = createLoginVersionService(app, doc);
+  const versions = createLoginVersionService(app, doc, platform.hotUpdate);
   await startLoginModule(app, { doc, checkVersion: () => versions.updateVersion() });
   return alerts;
 }

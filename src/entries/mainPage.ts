@@ -9,16 +9,15 @@ import { rootClasses } from '@/app/entryPage';
 import { createAppController } from '@/controllers/homepage/homepage';
 import { createDocumentContext, mountDocument } from './boot';
 import { createAppServices, installScreenOperations, installValueLists, shellServices } from './services';
+import { platformServices } from './platform';
 
 /** The main page: builds every service, runs the start-up, then draws the shell. */
 export async function startMainPage(): Promise<void> {
   const { app, host, history } = await createDocumentContext();
   const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
-  const services = createAppServices(app, {
-    deviceUuid: () => app.deviceUUIDMess,
-    ...(history ? { history } : {}),
-  });
+  const platform = platformServices(history ? { history } : {});
+  const services = createAppServices(app, { deviceUuid: () => app.deviceUUIDMess }, platform);
   const { errorLog, alerts, shell, http, location, baseService: base } = services;
 
   const loginLog = createLoginLogService({

@@ -7,6 +7,7 @@ import { runScanStartup } from '@/app/scanStartup';
 import { installLoginDocument } from '@/services/login/loginDocument';
 import { installScanAppServices } from '@/controllers/scan/scanIndex';
 import { buildLoginDocument, createLoginVersionService } from './loginDocument';
+import { platformServices } from './platform';
 import { createAppServices, installScreenOperations, installValueLists, shellServices } from './services';
 
 /**
@@ -18,14 +19,12 @@ export function prepareScanDocument(app: AppContext, { history }: DocumentParts 
   const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
   // No separate header id here: the silent re-sign-in sends the device UUID, as the sign-in does.
-  const services = createAppServices(app, {
-    deviceUuid: () => app.deviceUUID,
-    ...(history ? { history } : {}),
-  });
-  const { alerts, credentials, shell, waitMask, baseService: base } = services;
+  const platform = platformServices(history ? { history } : {});
+  const services = createAppServices(app, { deviceUuid: () => app.deviceUUID }, platform);
+  const { alerts, shell, waitMask, baseService: base } = services;
 
   // The sign-in page uses the main page's wait mask here.
-  const doc = buildLoginDocument(app, { alerts, credentials, shell, waitMask });
+  const doc = buildLoginDocument(app, { alerts, waitMask, platform });
   installLoginDocument(app, doc);
   installScanAppServices(app, {
     shell: shellServices(services),
@@ -33,7 +32,7 @@ export function prepareScanDocument(app: AppContext, { history }: DocumentParts 
     endSession: () => base.stop(),
   });
 
-  const versions = createLoginVersionService(app, doc);
+  const versions = createLoginVersionService(app, doc, platform.hotUpdate);
   runScanStartup(app, {
     shell,
     showAPN: alerts.showAPN,

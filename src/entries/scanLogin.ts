@@ -1,4 +1,6 @@
-import { boot } from './boot';
+import { boot, failStart } from './boot';
 import { prepareScanDocument } from './scanDocument';
 
-void boot({ navigator: 'loginNavigator', firstPage: 'html/login/login', prepare: prepareScanDocument });
+boot({ navigator: 'loginNavigator', firstPage: 'html/login/login', prepare: prepareScanDocument }).catch(
+  failStart,
+);

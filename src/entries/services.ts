@@ -1,17 +1,5 @@
-import { browserBarcodeScanner } from '@/platform/barcode';
-import { noBiometric } from '@/platform/biometric';
-import { browserCamera } from '@/platform/camera';
-import { browserDebugConsole } from '@/platform/debugConsole';
-import { browserHotUpdate } from '@/platform/hotUpdate';
-import { listMapProvider } from '@/platform/map';
-import { browserPhoneContacts } from '@/platform/phoneContacts';
 import { readAppFile } from '@/platform/appFiles';
-import { browserDocument, type AppDocument } from '@/platform/appDocument';
-import { browserCredentialStore } from '@/platform/credentials.browser';
-import { browserShell, type BrowserBack } from '@/platform/phone';
-import { browserPositioning } from '@/platform/geolocation';
-import { windowBrowser } from '@/platform/browser';
-import { browserPhotoAlbum } from '@/platform/photoAlbum';
+import type { AppDocument } from '@/platform/appDocument';
 import { documentReadOnly } from '@/platform/ui/readOnly';
 import { noMapScript } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
@@ -42,10 +30,10 @@ import type { AppPickService, ScreenServices } from '@/app/appServices';
 import { installScreenPopovers } from '@/app/screenPopovers';
 import { createPickers } from '@/app/pickers';
 import { installPageHooks } from '@/app/entryPage';
-import type { KeyBoardService } from '@/app/selectInput';
 import { keypadShown } from '@/widgets/calculator';
 import type { ShellServices } from '@/controllers/homepage/homepage';
 import { vantGallery } from './gallery';
+import type { PlatformServices } from './platform';
 import { pageRegistry } from './pages';
 
 /** Leaves for the sign-in page the way this client and edition leave. */
@@ -66,8 +54,6 @@ export type AppServices = ScreenServices;
 export interface AppServicesOptions {
   /** The deviceUUID header of the silent re-sign-in. */
   deviceUuid: () => string | undefined;
-  /** Browser Back, standing in for the phone's back button. */
-  history?: BrowserBack;
 }
 
 function whenPageReady(run: () => void): void {
@@ -82,16 +68,15 @@ function whenPageReady(run: () => void): void {
  */
 export function createAppServices(
   app: AppContext,
-  { deviceUuid, history }: AppServicesOptions,
+  { deviceUuid }: AppServicesOptions,
+  platform: PlatformServices,
 ): ScreenServices {
   const { root, ui, storage } = app;
   const clock = rootClock(root);
   const errorLog = createErrorLog({ storage, clock });
   installPageHooks(window, root, (line) => errorLog.addLogToArray(line));
   const alerts = createAlerts({ ui, root, log: errorLog });
-  const credentials = browserCredentialStore();
-  const shell = browserShell(history);
-  const appDocument = browserDocument();
+  const { credentials, shell, appDocument } = platform;
   const gotoLoginPage = gotoLoginPageFor(root, appDocument, app);
 
   // The mask is installed by the start-up run, before any request goes out.
@@ -133,7 +118,7 @@ export function createAppServices(
     waitMask,
     clock,
   });
-  const location = createLocationService(browserPositioning());
+  const location = createLocationService(platform.positioning);
   const notices = createUnreadNotices({ app, http, openAnnouncements: () => undefined });
   const deviceRegistration = createRegisterDeviceService({ app, http, alerts });
   const baseService = new BaseService({
@@ -161,7 +146,7 @@ export function createAppServices(
         if (navigator?.top?.path === page) navigator.pop();
       },
     },
-    hotUpdate: browserHotUpdate(),
+    hotUpdate: platform.hotUpdate,
     whenPageReady,
   });
   const pickService = createPickService({ app });
@@ -193,13 +178,13 @@ export function createAppServices(
     appDocument,
     gotoLoginPage,
     pageRegistry,
-    browser: windowBrowser(),
-    photoAlbum: browserPhotoAlbum(),
-    camera: browserCamera(),
-    biometric: noBiometric(),
-    debugConsole: browserDebugConsole(),
-    maps: listMapProvider(),
-    phoneContacts: browserPhoneContacts(),
+    browser: platform.browser,
+    photoAlbum: platform.photoAlbum,
+    camera: platform.camera,
+    biometric: platform.biometric,
+    debugConsole: platform.debugConsole,
+    maps: platform.maps,
+    phoneContacts: platform.phoneContacts,
     cardScan: createCardScanService({
       app,
       clientType: () => root.CLIENT_TYPE,
@@ -207,15 +192,12 @@ export function createAppServices(
       showAlert: alerts.showAlert,
     }),
     gallery: vantGallery,
-    barcodeScanner: browserBarcodeScanner(),
-    keyboard: systemKeyboard,
+    barcodeScanner: platform.barcodeScanner,
+    keyboard: platform.keyboard,
     markPageReadOnly: documentReadOnly(),
   };
   return composeServices(app, services);
 }
-
-/** In the browser the system's own keyboard serves amount fields. */
-const systemKeyboard: KeyBoardService = { open: () => undefined };
 
 /** The value-list shortcuts of the start-up run. */
 export function installValueLists(ctx: AppContext, { lovService }: Pick<ScreenServices, 'lovService'>): void {

@@ -1,0 +1,72 @@
+import { describe, expect, test } from 'vitest';
+import { FakeDocument } from '@/platform/appDocument';
+import { FakeBiometric } from '@/platform/biometric';
+import { FakeBrowser } from '@/platform/browser';
+import { FakeCamera } from '@/platform/camera';
+import { MemoryCredentialStore } from '@/platform/credentials';
+import { FakeDebugConsole } from '@/platform/debugConsole';
+import { FakeMapProvider } from '@/platform/map';
+import { FakeShell } from '@/platform/phone';
+import { FakePhoneContacts } from '@/platform/phoneContacts';
+import { FakeHotUpdate } from '@/platform/hotUpdate';
+import { choosePlatform, type PlatformServices } from './platform';
+
+function doubles(): PlatformServices {
+  return {
+    shell: new FakeShell(),
+    credentials: new MemoryCredentialStore(),
+    appDocument: new FakeDocument(),
+    positioning: undefined,
+    browser: new FakeBrowser(),
+    photoAlbum: { savePicture: async () => undefined },
+    camera: new FakeCamera(),
+    biometric: new FakeBiometric(),
+    debugConsole: new FakeDebugConsole(),
+    maps: new FakeMapProvider(),
+    phoneContacts: new FakePhoneContacts(),
+    barcodeScanner: { scan: async () => '' },
+    keyboard: { open: () => undefined },
+    hotUpdate: new FakeHotUpdate(),
+  };
+}
+
+function without(names: (keyof PlatformServices)[]): Partial<PlatformServices> {
+  const native: Partial<PlatformServices> = doubles();
+  for (const name of names) delete native[name];
+  return native;
+}
+
+describe('the platform services of a build', () => {
+  test('a browser build takes the stand-ins, whatever plug-ins there are', () => {
+    const standIns = doubles();
+    expect(choosePlatform('browser', doubles(), () => standIns)).toBe(standIns);
+  });
+
+  test('a phone build with every plug-in takes the plug-ins', () => {
+    const native = doubles();
+    const chosen = choosePlatform('phone', native, () => {
+      throw new Error('no stand-in may be built');
+    });
+    expect(chosen).toBe(native);
+  });
+
+  test('a plug-in that says the device has no position counts as given', () => {
+    expect(choosePlatform('phone', { ...doubles(), positioning: undefined }).positioning).toBeUndefined();
+  });
+
+  test.each([
+    { missing: ['camera'] as const, text: '手机版缺少原生服务: camera' },
+    {
+      missing: ['shell', 'biometric', 'hotUpdate'] as const,
+      text: '手机版缺少原生服务: shell, biometric, hotUpdate',
+    },
+  ])('a phone build without $missing stops the start and names them', ({ missing, text }) => {
+    expect(() => choosePlatform('phone', without([...missing]))).toThrow(text);
+  });
+
+  test('a phone build with no plug-ins at all names every service', () => {
+    expect(() => choosePlatform('phone', {})).toThrow(
+      /shell, credentials, appDocument, positioning, browser/,
+    );
+  });
+});
