@@ -82,9 +82,9 @@ export interface PhotoListDeps {
   log(...args: unknown[]): void;
 }
 
-interface PhotoApp extends AppContext {
-  ItemPageIsReadOnly?: boolean;
-  imageListLength?: number;
+/** What the photo lists keep on the app context besides the core's read-only flag and photo count. */
+export interface PhotoMembers {
+  /** Set once a record's list holds a photo. */
   photoFlag?: boolean;
 }
 
@@ -105,7 +105,7 @@ const failed = (reply: ResponseEnvelope) => reply.requestFailure !== undefined;
  * counts the photos on their way too, so no choice can pass it.
  */
 export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) {
-  const app = deps.app as PhotoApp;
+  const app = deps.app;
   const { api } = deps;
   const parent = options.parentId;
   const state = reactive({ list: [] as PhotoEntry[], limit: options.limit, ready: false });
@@ -272,3 +272,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
 }
 
 export type PhotoList = ReturnType<typeof createPhotoList>;
+
+declare module '@/core/appContext' {
+  interface AppContext extends PhotoMembers {}
+}

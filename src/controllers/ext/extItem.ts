@@ -9,11 +9,6 @@ import type { ExtItemData } from './extList';
 /** The name configured expressions give this screen's record ("record.status"). */
 export const EXT_RECORD_NAME = 'record';
 
-interface ExtItemApp {
-  currentMenu?: { code?: string; name?: string } | null;
-  OvqMenu?: () => void;
-}
-
 /**
  * The item screen of a configured module: a row handed over by the list, or
  * a new record with the list's defaults. Opened from the side menu it is the
@@ -23,7 +18,7 @@ export function createExtItemController(
   ctx: ScreenContext<Partial<ExtItemData>>,
   deps: ConfigPageDeps = configPageDeps(ctx.app),
 ) {
-  const app = ctx.app as ScreenContext['app'] & ExtItemApp;
+  const app = ctx.app;
   const data = ctx.data ?? {};
   const module = data.module ?? app.currentMenu?.code ?? '';
   const pushed = ctx.navigator.pages.length > 1;

@@ -4,7 +4,6 @@ import { deepCopy } from '@/core/helpers';
 import type { PopoverAnchor } from '@/core/popover';
 import type { Navigator } from '@/platform/screen/navigator';
 import { pageServiceOf, useBasicList } from '@/app/basicList';
-import type { SearchTap } from '@/app/screenPopovers';
 import type { ConfigPageDeps } from '@/app/config/configDeps';
 import { useConfigList, type ConfigListHost } from '@/app/config/configList';
 import { ConfigEvents } from '@/app/config/configRecordActions';
@@ -24,17 +23,12 @@ export interface ExtItemData {
   [field: string]: unknown;
 }
 
-interface ExtListApp {
-  currentMenu?: { code?: string; name?: string } | null;
-  showSearch?: (tap: SearchTap) => void;
-}
-
 /**
  * A list screen whose query, buttons, defaults and row template come from
  * the configuration of the menu entry that opened it.
  */
 export function createExtListController(ctx: ScreenContext, deps?: ConfigPageDeps) {
-  const app = ctx.app as ScreenContext['app'] & ExtListApp;
+  const app = ctx.app;
   const menu = { code: app.currentMenu?.code ?? '', name: app.currentMenu?.name ?? '' };
   const state = reactive({
     currentvalue: '',

@@ -2,14 +2,14 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
 import { appFixture } from '@/services/testing/appFixture';
-import { createAddressFilterController, type AddressFilterApp } from './addressFilter';
+import { createAddressFilterController } from './addressFilter';
 import { addressLists, areaDeps } from './areaTesting';
 
 const KEY = 'Kesto_LastSelectArea_json_string';
 
 /** The store list's filter page over the toolbar's filter popover. */
 function filterPage(stored?: string) {
-  const f = appFixture<AddressFilterApp>({ storage: stored ? { [KEY]: stored } : {}, state: addressLists() });
+  const f = appFixture({ storage: stored ? { [KEY]: stored } : {}, state: addressLists() });
   const listNavigator = new Navigator('storeNavigator', 'html/store/store');
   listNavigator.push('html/menu/address.filter');
   const filterDialog = { hide: vi.fn() };

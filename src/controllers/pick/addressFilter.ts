@@ -1,16 +1,12 @@
-import type { AppContext } from '@/core/appContext';
 import { computed, ref } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import type { LovState } from '@/services/lov/types';
 
 import { areasUnder, isChosenLevel, onlyAreaUnder, sentArea, type AreaChoice } from './areaChoice';
 import { areaPickDeps, useAreaPickState, type AreaPickDeps } from './areaPickState';
 
 export const NO_AREA_CHOSEN = '请选择地址!';
 export const NO_STATE_CHOSEN = '请选择商机状态';
-
-export type AddressFilterApp = AppContext & LovState;
 
 type Level = 'province' | 'city' | 'county';
 
@@ -23,7 +19,7 @@ export function createAddressFilterController(
   ctx: Pick<ScreenContext, 'app'>,
   deps: AreaPickDeps = areaPickDeps(ctx.app),
 ) {
-  const app = ctx.app as AddressFilterApp;
+  const app = ctx.app;
   const { state, saveArea } = useAreaPickState(deps);
   /** The level popover: shown at the level buttons, hidden on closing, kept for the page. */
   const dialogShown = ref(false);

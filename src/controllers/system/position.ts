@@ -35,11 +35,7 @@ function isRecord(value: unknown): value is UserRecord {
 }
 
 /** The user's positions; the back end signs the user in under the marked one. */
-export function createPositionSwitch(
-  app: AppContext & { user?: UserRecord },
-  navigator: () => Navigator,
-  deps: PositionDeps,
-) {
+export function createPositionSwitch(app: AppContext, navigator: () => Navigator, deps: PositionDeps) {
   const state = reactive<PositionState>({
     userPostnPageInfo: newPageInfo<PostnRow>(),
     postnItem: { postnId: app.user?.postn_id, appId: app.root.APP_ID },
