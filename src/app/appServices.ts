@@ -32,6 +32,27 @@ import type { ReportCacheService } from '@/services/reportCache';
 import type { SessionService } from '@/services/session';
 import type { WaitMask } from '@/services/waitMask';
 import type { KeyBoardService } from './selectInput';
+import type { NativePositioning } from '@/platform/geolocation';
+import type { HotUpdate } from '@/platform/hotUpdate';
+
+/** What the phone's plug-ins give the app, or the browser's stand-ins in their place. */
+export interface PlatformServices {
+  shell: PhoneShell;
+  credentials: CredentialStore;
+  appDocument: AppDocument;
+  /** Absent where the device cannot locate itself at all. */
+  positioning: NativePositioning | undefined;
+  browser: Browser;
+  photoAlbum: PhotoAlbum;
+  camera: Camera;
+  biometric: Biometric;
+  debugConsole: DebugConsole;
+  maps: MapProvider;
+  phoneContacts: PhoneContacts;
+  barcodeScanner: BarcodeScanner;
+  keyboard: KeyBoardService;
+  hotUpdate: HotUpdate;
+}
 
 /** The pick service with every opener of the pick pages. */
 export type AppPickService = PickService & MorePicks & { pickAddress: PickAddress };
@@ -42,7 +63,7 @@ export type AppPickService = PickService & MorePicks & { pickAddress: PickAddres
  * implementation or the browser's stand-in chosen there. Screens read them
  * as `ctx.services`; nothing here is looked up by name or replaced later.
  */
-export interface ScreenServices {
+export interface ScreenServices extends Omit<PlatformServices, 'positioning' | 'hotUpdate'> {
   errorLog: ErrorLog;
   alerts: Alerts;
   waitMask: WaitMask;
@@ -64,24 +85,11 @@ export interface ScreenServices {
   offlineConnection(): SqlDatabase | null;
   /** The offline accounts table; absent until the offline store is set up. */
   offlineAccounts?: OfflineAccounts;
-  credentials: CredentialStore;
-  shell: PhoneShell;
-  appDocument: AppDocument;
   /** Leaves for the sign-in page the way this client and edition leave. */
   gotoLoginPage(): void;
   pageRegistry: PageRegistry;
-  browser: Browser;
-  photoAlbum: PhotoAlbum;
-  camera: Camera;
-  biometric: Biometric;
-  debugConsole: DebugConsole;
-  maps: MapProvider;
-  phoneContacts: PhoneContacts;
   cardScan: CardScanService;
   gallery: ImageGallery;
-  barcodeScanner: BarcodeScanner;
-  /** The app's own number keyboard for amount fields. */
-  keyboard: KeyBoardService;
   /** Makes the main content area read-only, by client type. */
   markPageReadOnly(clientType: string): void;
 }

@@ -83,18 +83,7 @@ export interface Pickers {
     small?: boolean,
   ): void;
   /** For a page whose records the pick page cannot reach by a path: the record `itemKey` of `context`. */
-  lovPickCtx(
-    screenContext: unknown,
-    itemKey: string,
-    type: string,
-    navigator: Navigator,
-    rows: PickRows,
-    title: string,
-    target: string,
-    parent?: unknown,
-    required?: boolean,
-    small?: boolean,
-  ): void;
+  lovPickCtx(screenContext: unknown, itemKey: string, ...lovPick: Parameters<Pickers['lovPick']>): void;
   /** The value-list popover next to the tapped field; the choice's `val` goes into `record[field]`. */
   lovPick2(
     type: string,
@@ -161,47 +150,16 @@ export function createPickers(context: AppContext, { pickService }: PickerDeps):
   }
 
   return {
-    lovPick(
-      type: string,
-      navigator: Navigator,
-      rows: readonly (LovItem | AddressItem)[] | null | undefined,
-      title: string,
-      target: string,
-      parent?: unknown,
-      required?: boolean,
-      small?: boolean,
-    ): void {
+    lovPick(type, navigator, rows, title, target, parent, required, small) {
       lovPickWith(undefined, type, navigator, rows, title, target, parent, required, small);
     },
 
-    /** For a page whose records the pick page cannot reach by a path: the record `itemKey` of `context`. */
-    lovPickCtx(
-      screenContext: unknown,
-      itemKey: string,
-      type: string,
-      navigator: Navigator,
-      rows: readonly (LovItem | AddressItem)[] | null | undefined,
-      title: string,
-      target: string,
-      parent?: unknown,
-      required?: boolean,
-      small?: boolean,
-    ): void {
+    lovPickCtx(screenContext, itemKey, type, navigator, rows, title, target, parent, required, small) {
       const data = { context: screenContext, itemKey };
       lovPickWith(data, type, navigator, rows, title, target, parent, required, small);
     },
 
-    /** The value-list popover next to the tapped field; the choice's `val` goes into `record[field]`. */
-    lovPick2(
-      type: string,
-      tap: PickTap | undefined,
-      rows: readonly LovItem[] | null | undefined,
-      title: string,
-      record: Record<string, unknown>,
-      field: string,
-      parent?: unknown,
-      required?: boolean,
-    ): void {
+    lovPick2(type, tap, rows, title, record, field, parent, required) {
       app.pickTitle = title;
       app.currentObj = record;
       app.currentVal = field;
@@ -218,15 +176,7 @@ export function createPickers(context: AppContext, { pickService }: PickerDeps):
       app.lovpickpopover?.show(tap?.anchor);
     },
 
-    ChangePriceQtyPicker(
-      navigator: Navigator,
-      record: Record<string, unknown>,
-      price: unknown,
-      newPriceField: string,
-      newQtyField: string,
-      prodId: unknown,
-      priceFlag?: string,
-    ): void {
+    ChangePriceQtyPicker(navigator, record, price, newPriceField, newQtyField, prodId, priceFlag) {
       app.ChangePriceQty_model = record;
       app.ChangePriceQty_produceprice = price;
       app.ChangePriceQty_priceflg = priceFlag === 'Y';

@@ -1,37 +1,20 @@
-import { browserDocument, type AppDocument } from '@/platform/appDocument';
-import { browserBarcodeScanner, type BarcodeScanner } from '@/platform/barcode';
-import { noBiometric, type Biometric } from '@/platform/biometric';
-import { windowBrowser, type Browser } from '@/platform/browser';
-import { browserCamera, type Camera } from '@/platform/camera';
-import type { CredentialStore } from '@/platform/credentials';
+import { browserDocument } from '@/platform/appDocument';
+import { browserBarcodeScanner } from '@/platform/barcode';
+import { noBiometric } from '@/platform/biometric';
+import { windowBrowser } from '@/platform/browser';
+import { browserCamera } from '@/platform/camera';
 import { browserCredentialStore } from '@/platform/credentials.browser';
-import { browserDebugConsole, type DebugConsole } from '@/platform/debugConsole';
-import { browserPositioning, type NativePositioning } from '@/platform/geolocation';
-import { browserHotUpdate, type HotUpdate } from '@/platform/hotUpdate';
-import { listMapProvider, type MapProvider } from '@/platform/map';
-import { browserShell, type BrowserBack, type PhoneShell } from '@/platform/phone';
-import { browserPhoneContacts, type PhoneContacts } from '@/platform/phoneContacts';
-import { browserPhotoAlbum, type PhotoAlbum } from '@/platform/photoAlbum';
+import { browserDebugConsole } from '@/platform/debugConsole';
+import { browserPositioning } from '@/platform/geolocation';
+import { browserHotUpdate } from '@/platform/hotUpdate';
+import { listMapProvider } from '@/platform/map';
+import { browserShell, type BrowserBack } from '@/platform/phone';
+import { browserPhoneContacts } from '@/platform/phoneContacts';
+import { browserPhotoAlbum } from '@/platform/photoAlbum';
+import type { PlatformServices } from '@/app/appServices';
 import type { KeyBoardService } from '@/app/selectInput';
 
-/** What the phone's plug-ins give the app, or the browser's stand-ins in their place. */
-export interface PlatformServices {
-  shell: PhoneShell;
-  credentials: CredentialStore;
-  appDocument: AppDocument;
-  /** Absent where the device cannot locate itself at all. */
-  positioning: NativePositioning | undefined;
-  browser: Browser;
-  photoAlbum: PhotoAlbum;
-  camera: Camera;
-  biometric: Biometric;
-  debugConsole: DebugConsole;
-  maps: MapProvider;
-  phoneContacts: PhoneContacts;
-  barcodeScanner: BarcodeScanner;
-  keyboard: KeyBoardService;
-  hotUpdate: HotUpdate;
-}
+export type { PlatformServices };
 
 export type PlatformName = keyof PlatformServices;
 

@@ -76,7 +76,7 @@ export function createAppServices(
   const errorLog = createErrorLog({ storage, clock });
   installPageHooks(window, root, (line) => errorLog.addLogToArray(line));
   const alerts = createAlerts({ ui, root, log: errorLog });
-  const { credentials, shell, appDocument } = platform;
+  const { credentials, appDocument } = platform;
   const gotoLoginPage = gotoLoginPageFor(root, appDocument, app);
 
   // The mask is installed by the start-up run, before any request goes out.
@@ -156,7 +156,10 @@ export function createAppServices(
 
   // The offline database is opened by the offline store; until then it has no connection and nothing is dropped.
   const sqlite = createSqlite({ store: null, root });
+  // The shell's plug-ins (or the browser's stand-ins) that screens use as they are.
+  const { positioning: _positioning, hotUpdate: _hotUpdate, ...onScreens } = platform;
   const services: ScreenServices = {
+    ...onScreens,
     errorLog,
     alerts,
     waitMask,
@@ -173,18 +176,8 @@ export function createAppServices(
     reportCache: createReportCacheService({ http, root, storage, sqlite, alerts }),
     sqliteService: createSqliteService({ connection: () => null }),
     offlineConnection: () => null,
-    credentials,
-    shell,
-    appDocument,
     gotoLoginPage,
     pageRegistry,
-    browser: platform.browser,
-    photoAlbum: platform.photoAlbum,
-    camera: platform.camera,
-    biometric: platform.biometric,
-    debugConsole: platform.debugConsole,
-    maps: platform.maps,
-    phoneContacts: platform.phoneContacts,
     cardScan: createCardScanService({
       app,
       clientType: () => root.CLIENT_TYPE,
@@ -192,8 +185,6 @@ export function createAppServices(
       showAlert: alerts.showAlert,
     }),
     gallery: vantGallery,
-    barcodeScanner: platform.barcodeScanner,
-    keyboard: platform.keyboard,
     markPageReadOnly: documentReadOnly(),
   };
   return composeServices(app, services);

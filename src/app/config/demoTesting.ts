@@ -59,7 +59,7 @@ export async function configWorld(options: { menu?: { code: string; name: string
     showWaitModal: f.waitMask.showWaitModal,
     hideWaitModal: f.waitMask.hideWaitModal,
     getlov: (value: unknown, type: string) =>
-      (app.lov as Record<string, LovItem[]>)[type]?.find((row) => row.val === value)?.name ?? value,
+      app.lov?.[type]?.find((row) => row.val === value)?.name ?? value,
     currentMenu: options.menu ?? { code: 'custFollowUp', name: '客户跟进' },
   });
   installPickers(app, { pickService: pickService! });
