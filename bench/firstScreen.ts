@@ -1,0 +1,258 @@
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { serveBarePage } from './barePage';
+import { kb, median, type Bench } from './context';
+import { scriptRoundTrips, type LoadedFile } from './roundTrips';
+
+const LOADS = 10;
+const RATES = [1, 4] as const;
+const PHONE = { viewport: { width: 390, height: 780 }, locale: 'zh-CN' } as const;
+
+const SIGN_IN_KB = 90;
+const MAIN_KB = 110;
+const MAIN_DRAWN_RATIO_AT_4X = 3;
+const MAX_ROUND_TRIPS = 2;
+/** The request delay of the loads that count the round trips, in ms, and how many of them. */
+const LATENCY = 150;
+const TRIP_LOADS = 3;
+
+/** The text that says a screen is drawn: the first element under the selector with that text (any, when absent). */
+interface ScreenText {
+  selector: string;
+  text?: string;
+}
+
+interface Screen {
+  name: string;
+  url: string;
+  text: ScreenText;
+  context?: (browser: Browser) => Promise<BrowserContext>;
+}
+
+interface Load {
+  drawn: number;
+  bytes: number;
+  files: number;
+  roundTrips: number;
+  /** The paint of the text was not reported, so the frame after it was added counts. */
+  byFrame: boolean;
+}
+
+/**
+ * Runs in every document before its own scripts: watches for the screen's text,
+ * asks the browser to report when that element is painted, and keeps the frame
+ * after it was added should the paint not be reported.
+ */
+const watchScript = (target: ScreenText) => `(() => {
+  const target = ${JSON.stringify(target)};
+  let resolve;
+  const seen = { drawn: 0, frame: 0, done: new Promise((r) => (resolve = r)) };
+  window.__firstScreen = seen;
+  const finish = () => resolve({ drawn: seen.drawn || seen.frame, byFrame: !seen.drawn });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'first-screen-text' || seen.drawn) continue;
+      seen.drawn = entry.renderTime || entry.loadTime;
+      if (seen.frame) finish();
+    }
+  }).observe({ type: 'element', buffered: true });
+  const matches = (el) => {
+    const text = (el.textContent || '').trim();
+    return target.text ? text === target.text : text.length > 0;
+  };
+  const observer = new MutationObserver(() => {
+    const el = Array.from(document.querySelectorAll(target.selector)).find(matches);
+    if (!el) return;
+    observer.disconnect();
+    el.setAttribute('elementtiming', 'first-screen-text');
+    requestAnimationFrame(() => {
+      seen.frame = performance.now();
+      if (seen.drawn) finish();
+      else setTimeout(finish, 2000);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+const gzipCache = new Map<string, Promise<number>>();
+
+/** The gzip size of what the address serves, fetched once per run. */
+function gzipSize(url: string): Promise<number> {
+  let size = gzipCache.get(url);
+  if (!size) {
+    size = fetch(url)
+      .then((reply) => reply.arrayBuffer())
+      .then((body) => gzipSync(Buffer.from(body)).length);
+    gzipCache.set(url, size);
+  }
+  return size;
+}
+
+const kindOf = (url: string) => /\.(js|css)$/.exec(new URL(url).pathname)?.[1];
+
+/** How a load is slowed: the CPU by a factor, every request by a delay. */
+interface Conditions {
+  rate: number;
+  latency?: number;
+}
+
+async function coldLoad(browser: Browser, screen: Screen, { rate, latency }: Conditions): Promise<Load> {
+  const context = screen.context ? await screen.context(browser) : await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(watchScript(screen.text));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (latency) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
+    await page.goto(screen.url, { waitUntil: 'commit' });
+    const seen = await page.evaluate(
+      () =>
+        (window as unknown as { __firstScreen: { done: Promise<{ drawn: number; byFrame: boolean }> } })
+          .__firstScreen.done,
+    );
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming;
+        return { url: r.name, startTime: r.startTime, responseEnd: r.responseEnd };
+      }),
+    );
+    const files: LoadedFile[] = entries
+      .filter((e) => e.startTime <= seen.drawn && kindOf(e.url))
+      .map((e) => ({ ...e, script: kindOf(e.url) === 'js' }));
+    const sizes = await Promise.all(files.map((f) => gzipSize(f.url)));
+    return {
+      drawn: seen.drawn,
+      byFrame: seen.byFrame,
+      bytes: sizes.reduce((sum, size) => sum + size, 0),
+      files: files.length,
+      roundTrips: scriptRoundTrips(files),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs the demo user in through the form once; every main-page load starts from the stored result. */
+async function signedInState(browser: Browser, loginUrl: string) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(loginUrl);
+    await page.locator('input[name="username"]').fill('QJ01');
+    await page.locator('input[name="password"]').fill('123456');
+    const tick = page.locator('.tick');
+    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+    await page.locator('.login-button').click();
+    await page.waitForURL(/\/index\.html$/);
+    await page.locator('.home .van-nav-bar__title', { hasText: '首页' }).waitFor();
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+interface Figures {
+  drawn: Record<number, number>;
+  bytes: number;
+  files: number;
+  roundTrips: number;
+  byFrame: boolean;
+}
+
+async function measure(browser: Browser, screen: Screen): Promise<Figures> {
+  const figures: Figures = { drawn: {}, bytes: 0, files: 0, roundTrips: 0, byFrame: false };
+  const loads: Load[] = [];
+  for (const rate of RATES) {
+    const atRate: Load[] = [];
+    for (let i = 0; i < LOADS; i++) atRate.push(await coldLoad(browser, screen, { rate }));
+    figures.drawn[rate] = median(atRate.map((l) => l.drawn));
+    loads.push(...atRate);
+  }
+  figures.bytes = median(loads.map((l) => l.bytes));
+  figures.files = median(loads.map((l) => l.files));
+  figures.byFrame = loads.some((l) => l.byFrame);
+  // Locally a reply can come back while the page is still asking for the rest of the same batch;
+  // a weak network's delay keeps the batches apart, so the chain is counted on such loads.
+  const slow: Load[] = [];
+  for (let i = 0; i < TRIP_LOADS; i++)
+    slow.push(await coldLoad(browser, screen, { rate: 1, latency: LATENCY }));
+  figures.roundTrips = median(slow.map((l) => l.roundTrips));
+  return figures;
+}
+
+const verdict = (within: boolean, budget: string) => `${within ? 'within' : 'OVER'} budget ${budget}`;
+
+/** What each document loads before its first screen and how soon its text is drawn, beside a bare Vue page. */
+export const firstScreen: Bench = async ({ stack, browser }) => {
+  const loginUrl = stack.loginUrls.qj!;
+  const bare = await serveBarePage();
+  try {
+    const state = await signedInState(browser, loginUrl);
+    const screens: Screen[] = [
+      { name: 'bare page', url: bare.url, text: { selector: '.bare-title' } },
+      { name: 'sign-in page', url: loginUrl, text: { selector: '.login-title' } },
+      {
+        name: 'main page',
+        url: loginUrl.replace(/login\.html$/, 'index.html'),
+        text: { selector: '.home .van-nav-bar__title', text: '首页' },
+        context: (b) => b.newContext({ ...PHONE, storageState: state }),
+      },
+    ];
+    const results = new Map<string, Figures>();
+    for (const screen of screens) results.set(screen.name, await measure(browser, screen));
+
+    const base = results.get('bare page')!;
+    const ratio = (value: number, of: number) => `${(value / of).toFixed(2)}× bare`;
+    const budgets: Record<string, { kb: number; drawnAt4x?: number }> = {
+      'sign-in page': { kb: SIGN_IN_KB },
+      'main page': { kb: MAIN_KB, drawnAt4x: MAIN_DRAWN_RATIO_AT_4X },
+    };
+    let ok = true;
+    console.log(`First screen, medians of ${LOADS} cold loads in headless Chromium at 390×780:`);
+    for (const [name, f] of results) {
+      const budget = budgets[name];
+      const line = (figure: string, value: string, rel: string, check?: [boolean, string]) => {
+        if (check) ok &&= check[0];
+        console.log(
+          `  ${name.padEnd(13)} ${figure.padEnd(30)} ${value.padStart(9)}  ${rel.padEnd(11)} ${check ? verdict(...check) : ''}`,
+        );
+      };
+      line(
+        `scripts+styles before drawn`,
+        kb(f.bytes),
+        ratio(f.bytes, base.bytes),
+        budget && [f.bytes <= budget.kb * 1024, `≤ ${budget.kb} KB gzip`],
+      );
+      line('files before drawn', String(f.files), ratio(f.files, base.files));
+      line(
+        'script round trips',
+        String(f.roundTrips),
+        ratio(f.roundTrips, base.roundTrips),
+        budget && [f.roundTrips <= MAX_ROUND_TRIPS, `≤ ${MAX_ROUND_TRIPS}`],
+      );
+      for (const rate of RATES) {
+        const limit = rate === 4 ? budget?.drawnAt4x : undefined;
+        const rel = f.drawn[rate]! / base.drawn[rate]!;
+        line(
+          `drawn at ${rate}× CPU`,
+          `${f.drawn[rate]!.toFixed(0)} ms`,
+          ratio(f.drawn[rate]!, base.drawn[rate]!),
+          limit ? [rel <= limit, `≤ ${limit}× bare`] : undefined,
+        );
+      }
+      if (f.byFrame)
+        console.log(`  ${name}: the paint was not reported; the frame after the text appeared counts`);
+    }
+    return ok;
+  } finally {
+    await bare.stop();
+  }
+};
