@@ -3,6 +3,7 @@ import { installFormDirectives } from '@/widgets/directives/install';
 import { readAppFile, userAgent } from '@/platform/appFiles';
 import { browserStorage } from '@/platform/storage';
 import { Navigator } from '@/platform/screen/navigator';
+import type { PageRegistry } from '@/platform/screen/registry';
 import {
   createHistoryBinder,
   HISTORY_BINDER,
@@ -23,6 +24,8 @@ export interface BootOptions {
   /** The navigator the document holds, and its first page. */
   navigator: string;
   firstPage: string;
+  /** The pages the document opens. */
+  registry: PageRegistry;
   /** Composes the document's own services before its first page is drawn; answers how it alerts. */
   prepare: (app: AppContext, parts: DocumentParts) => DocumentAlerts | Promise<DocumentAlerts>;
 }
@@ -60,23 +63,29 @@ export async function createDocumentContext(): Promise<DocumentContext> {
 export function mountDocument(
   app: AppContext,
   navigator: Navigator,
+  registry: PageRegistry,
   host: UiHostControls,
   { showAlert }: DocumentAlerts,
   history?: HistoryBinder,
 ) {
-  const vue = createApp(App, { app, navigator, uiHost: host });
+  const vue = createApp(App, { app, navigator, registry, uiHost: host });
   installFormDirectives(vue, app, showAlert);
   if (history) vue.provide(HISTORY_BINDER, history);
   return vue;
 }
 
 /** Builds ROOT and the app context for one entry document and draws its first page. */
-export async function boot({ navigator: name, firstPage, prepare }: BootOptions): Promise<AppContext> {
+export async function boot({
+  navigator: name,
+  firstPage,
+  registry,
+  prepare,
+}: BootOptions): Promise<AppContext> {
   const { app, host, history } = await createDocumentContext();
   const navigator = new Navigator(name, firstPage);
   app.navigators[name] = navigator;
   const alerts = await prepare(app, history ? { history } : {});
-  mountDocument(app, navigator, host, alerts, history).mount('#app');
+  mountDocument(app, navigator, registry, host, alerts, history).mount('#app');
   return app;
 }
 

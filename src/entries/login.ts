@@ -1,6 +1,10 @@
 import { boot, failStart } from './boot';
 import { prepareLoginDocument } from './loginDocument';
+import { loginPageRegistry } from './loginPages';
 
-boot({ navigator: 'loginNavigator', firstPage: 'html/login/login', prepare: prepareLoginDocument }).catch(
-  failStart,
-);
+boot({
+  navigator: 'loginNavigator',
+  firstPage: 'html/login/login',
+  registry: loginPageRegistry,
+  prepare: prepareLoginDocument,
+}).catch(failStart);

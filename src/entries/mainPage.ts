@@ -8,6 +8,7 @@ import { userAgent } from '@/platform/appFiles';
 import { rootClasses } from '@/app/entryPage';
 import { createAppController } from '@/controllers/homepage/homepage';
 import { createDocumentContext, mountDocument } from './boot';
+import { mainPageRegistry } from './mainPages';
 import { createAppServices, installScreenOperations, installValueLists, shellServices } from './services';
 import { platformServices } from './platform';
 
@@ -17,7 +18,11 @@ export async function startMainPage(): Promise<void> {
   const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
   const platform = platformServices(history ? { history } : {});
-  const services = createAppServices(app, { deviceUuid: () => app.deviceUUIDMess }, platform);
+  const services = createAppServices(
+    app,
+    { deviceUuid: () => app.deviceUUIDMess, registry: mainPageRegistry },
+    platform,
+  );
   const { errorLog, alerts, shell, http, location, baseService: base } = services;
 
   const loginLog = createLoginLogService({
@@ -50,7 +55,7 @@ export async function startMainPage(): Promise<void> {
   const homepageNavigator = new Navigator('homepageNavigator');
   app.navigators.homepageNavigator = homepageNavigator;
   const appController = createAppController(app, shellServices(services));
-  const vue = mountDocument(app, homepageNavigator, host, alerts, history);
+  const vue = mountDocument(app, homepageNavigator, mainPageRegistry, host, alerts, history);
   const logUncaught = createUncaughtErrorLogger((message) => errorLog.addLogToArray(message));
   vue.config.errorHandler = (error, _instance, info) => {
     logUncaught(error, info);

@@ -1,5 +1,6 @@
 import type { DocumentParts } from './boot';
 import type { AppContext } from '@/core/appContext';
+import type { PageRegistry } from '@/platform/screen/registry';
 import type { Alerts } from '@/core/alert';
 import { userAgent } from '@/platform/appFiles';
 import { rootClasses } from '@/app/entryPage';
@@ -15,12 +16,16 @@ import { createAppServices, installScreenOperations, installValueLists, shellSer
  * main page take turns in its sign-in navigator, so it builds the services
  * of both before its first page, and runs the scanner start-up once.
  */
-export function prepareScanDocument(app: AppContext, { history }: DocumentParts = {}): Alerts {
+export function prepareScanDocument(
+  app: AppContext,
+  registry: PageRegistry,
+  { history }: DocumentParts = {},
+): Alerts {
   const { root } = app;
   document.documentElement.classList.add(...rootClasses(root.CLIENT_TYPE, userAgent()));
   // No separate header id here: the silent re-sign-in sends the device UUID, as the sign-in does.
   const platform = platformServices(history ? { history } : {});
-  const services = createAppServices(app, { deviceUuid: () => app.deviceUUID }, platform);
+  const services = createAppServices(app, { deviceUuid: () => app.deviceUUID, registry }, platform);
   const { alerts, shell, waitMask, baseService: base } = services;
 
   // The sign-in page uses the main page's wait mask here.

@@ -34,7 +34,7 @@ import { keypadShown } from '@/widgets/calculator';
 import type { ShellServices } from '@/controllers/homepage/homepage';
 import { vantGallery } from './gallery';
 import type { PlatformServices } from './platform';
-import { pageRegistry } from './pages';
+import type { PageRegistry } from '@/platform/screen/registry';
 
 /** Leaves for the sign-in page the way this client and edition leave. */
 export function gotoLoginPageFor(root: RootConfig, doc: AppDocument, app: AppContext): () => void {
@@ -54,6 +54,8 @@ export type AppServices = ScreenServices;
 export interface AppServicesOptions {
   /** The deviceUUID header of the silent re-sign-in. */
   deviceUuid: () => string | undefined;
+  /** The pages the document opens. */
+  registry: PageRegistry;
 }
 
 function whenPageReady(run: () => void): void {
@@ -68,7 +70,7 @@ function whenPageReady(run: () => void): void {
  */
 export function createAppServices(
   app: AppContext,
-  { deviceUuid }: AppServicesOptions,
+  { deviceUuid, registry }: AppServicesOptions,
   platform: PlatformServices,
 ): ScreenServices {
   const { root, ui, storage } = app;
@@ -177,7 +179,7 @@ export function createAppServices(
     sqliteService: createSqliteService({ connection: () => null }),
     offlineConnection: () => null,
     gotoLoginPage,
-    pageRegistry,
+    pageRegistry: registry,
     cardScan: createCardScanService({
       app,
       clientType: () => root.CLIENT_TYPE,
@@ -226,6 +228,7 @@ export function shellServices({
   session,
   appDocument,
   gallery,
+  pageRegistry,
 }: ScreenServices): ShellServices {
   return {
     registry: pageRegistry,
