@@ -1,5 +1,5 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { signingKeyPart } from './scripts/buildSettings.ts';
@@ -31,10 +31,42 @@ function deploymentConfig(): Plugin {
   };
 }
 
+/**
+ * Vant inlines its icon font into the stylesheet of every component, so every
+ * document's blocking stylesheet carried it. As a file of its own, the browser
+ * asks for it only when it draws an icon, and never holds the first screen for it.
+ */
+function iconFontFile(): Plugin {
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
+  const placeholder = '#vant-icon-font';
+  let font: string | undefined;
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return;
+      const data = inline.exec(code)?.[1];
+      if (!data) return;
+      font ??= this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') });
+      return code.replace(inline, `url(${placeholder})`);
+    },
+    generateBundle(_options, bundle) {
+      if (!font) return;
+      const file = this.getFileName(font);
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'asset' || !output.fileName.endsWith('.css')) continue;
+        const url = relative(dirname(output.fileName), file);
+        output.source = String(output.source).replaceAll(placeholder, url);
+      }
+    },
+  };
+}
+
 export default defineConfig({
   // Relative, so the same build runs under the development server's /proxy and from the phone shell's files.
   base: './',
-  plugins: [vue(), deploymentConfig()],
+  plugins: [vue(), deploymentConfig(), iconFontFile()],
   // Built in, never read from a file at run time; see README's Configuration.
   define: { 'import.meta.env.VITE_SIGNING_KEY_PART': JSON.stringify(signingKeyPart()) },
   resolve: { alias: { '@': resolve(root, 'src') } },
