@@ -49,7 +49,8 @@ export function createPopoverHandle(hooks: PopoverHooks = {}): PopoverHandle {
 
 /**
  * One shared popover of the shell: its page runs on a one-page stack of its
- * own, and its app-context field is set only once that page has loaded.
+ * own. Its app-context field is set once the shell has drawn it; the page
+ * itself loads when the popover first shows.
  */
 export interface SharedPopoverSlot {
   field: SharedPopoverField;

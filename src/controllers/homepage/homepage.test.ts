@@ -80,7 +80,7 @@ describe('start of the main page', () => {
 });
 
 describe('popovers', () => {
-  test('each field is set only once its page has loaded', () => {
+  test('each field is set once the shell has drawn its popover', () => {
     const { app, controller } = shellFixture();
     expect(controller.popovers.map((s) => [s.field, s.page])).toEqual([
       ['searchpopover', 'html/search/search'],
