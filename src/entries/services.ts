@@ -186,7 +186,7 @@ export function createAppServices(
       ui,
       showAlert: alerts.showAlert,
     }),
-    gallery: vantGallery,
+    gallery: vantGallery(alerts),
     markPageReadOnly: documentReadOnly(),
   };
   return composeServices(app, services);
