@@ -1,5 +1,4 @@
 import { reactive } from 'vue';
-import { showConfirmDialog, showDialog, showToast, closeDialog } from 'vant';
 import type { ActionSheetOptions, PopoverOptions, PromptOptions, UiService, WaitMaskState } from './types';
 
 /** What UiHost.vue draws besides Vant's function-called dialogs and toasts. */
@@ -27,7 +26,23 @@ export interface UiHostControls {
   cancelWait(): void;
 }
 
+type VantCalls = typeof import('./vantCalls');
+
 export function createVantUi(): { ui: UiService; host: UiHostControls } {
+  // Dialogs and toasts load with the first one shown, not with the document's first screen.
+  let calls: Promise<VantCalls> | undefined;
+  let loaded: VantCalls | undefined;
+  const vant = () => {
+    calls ??= import('./vantCalls').then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        calls = undefined;
+        throw error;
+      },
+    );
+    return calls;
+  };
+
   const state: UiHostState = reactive({
     wait: { visible: false, text: '', canCancel: false },
     sheet: { show: false, options: { actions: [] } },
@@ -42,7 +57,10 @@ export function createVantUi(): { ui: UiService; host: UiHostControls } {
       return state.wait;
     },
     async alert(message, title) {
-      await showDialog({
+      const shown = await vant().catch(() => undefined);
+      // Without its file the message still reaches the user, in the browser's own box.
+      if (!shown) return window.alert(message);
+      await shown.showDialog({
         title: title ?? '提示',
         message,
         confirmButtonText: '确定',
@@ -50,8 +68,10 @@ export function createVantUi(): { ui: UiService; host: UiHostControls } {
       });
     },
     async confirm(options) {
+      const shown = await vant().catch(() => undefined);
+      if (!shown) return window.confirm(options.message);
       try {
-        await showConfirmDialog({
+        await shown.showConfirmDialog({
           title: options.title ?? '提示',
           message: options.message,
           cancelButtonText: options.cancelText ?? '取消',
@@ -65,13 +85,17 @@ export function createVantUi(): { ui: UiService; host: UiHostControls } {
       }
     },
     prompt(options) {
-      closeDialog();
+      // A dialog can only be open once their file has loaded.
+      loaded?.closeDialog();
       return new Promise((resolve) => {
         Object.assign(state.prompt, { show: true, options, value: options.value ?? '', resolve });
       });
     },
     toast(message, position = 'middle', durationMs = 2000) {
-      showToast({ message, position, duration: durationMs });
+      void vant().then(
+        ({ showToast }) => showToast({ message, position, duration: durationMs }),
+        () => undefined,
+      );
     },
     actionSheet(options) {
       return new Promise((resolve) => Object.assign(state.sheet, { show: true, options, resolve }));
