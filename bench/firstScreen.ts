@@ -167,24 +167,40 @@ interface Figures {
   byFrame: boolean;
 }
 
-async function measure(browser: Browser, screen: Screen): Promise<Figures> {
-  const figures: Figures = { drawn: {}, bytes: 0, files: 0, roundTrips: 0, byFrame: false };
-  const loads: Load[] = [];
+/**
+ * Every screen's loads take turns, so a machine that slows down in the middle
+ * of the run slows each of them alike and the ratios hold.
+ */
+async function measure(browser: Browser, screens: readonly Screen[]): Promise<Map<string, Figures>> {
+  const loads = new Map<string, Load[]>(screens.map((s) => [s.name, []]));
+  const drawn = new Map<string, Record<number, number>>(screens.map((s) => [s.name, {}]));
   for (const rate of RATES) {
-    const atRate: Load[] = [];
-    for (let i = 0; i < LOADS; i++) atRate.push(await coldLoad(browser, screen, { rate }));
-    figures.drawn[rate] = median(atRate.map((l) => l.drawn));
-    loads.push(...atRate);
+    const atRate = new Map<string, number[]>(screens.map((s) => [s.name, []]));
+    for (let i = 0; i < LOADS; i++) {
+      for (const screen of screens) {
+        const load = await coldLoad(browser, screen, { rate });
+        loads.get(screen.name)!.push(load);
+        atRate.get(screen.name)!.push(load.drawn);
+      }
+    }
+    for (const [name, times] of atRate) drawn.get(name)![rate] = median(times);
   }
-  figures.bytes = median(loads.map((l) => l.bytes));
-  figures.files = median(loads.map((l) => l.files));
-  figures.byFrame = loads.some((l) => l.byFrame);
-  // Locally a reply can come back while the page is still asking for the rest of the same batch;
-  // a weak network's delay keeps the batches apart, so the chain is counted on such loads.
-  const slow: Load[] = [];
-  for (let i = 0; i < TRIP_LOADS; i++)
-    slow.push(await coldLoad(browser, screen, { rate: 1, latency: LATENCY }));
-  figures.roundTrips = median(slow.map((l) => l.roundTrips));
+  const figures = new Map<string, Figures>();
+  for (const screen of screens) {
+    const all = loads.get(screen.name)!;
+    // Locally a reply can come back while the page is still asking for the rest of the same batch;
+    // a weak network's delay keeps the batches apart, so the chain is counted on such loads.
+    const slow: Load[] = [];
+    for (let i = 0; i < TRIP_LOADS; i++)
+      slow.push(await coldLoad(browser, screen, { rate: 1, latency: LATENCY }));
+    figures.set(screen.name, {
+      drawn: drawn.get(screen.name)!,
+      bytes: median(all.map((l) => l.bytes)),
+      files: median(all.map((l) => l.files)),
+      roundTrips: median(slow.map((l) => l.roundTrips)),
+      byFrame: all.some((l) => l.byFrame),
+    });
+  }
   return figures;
 }
 
@@ -206,8 +222,7 @@ export const firstScreen: Bench = async ({ stack, browser }) => {
         context: (b) => b.newContext({ ...PHONE, storageState: state }),
       },
     ];
-    const results = new Map<string, Figures>();
-    for (const screen of screens) results.set(screen.name, await measure(browser, screen));
+    const results = await measure(browser, screens);
 
     const base = results.get('bare page')!;
     const ratio = (value: number, of: number) => `${(value / of).toFixed(2)}× bare`;
