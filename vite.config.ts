@@ -1,4 +1,5 @@
 import { readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -31,6 +32,10 @@ function deploymentConfig(): Plugin {
   };
 }
 
+const VANT_ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/;
+const ICON_GLYPHS = /\.van-icon-[\w-]+:before\{content:"\\[0-9a-f]+"\}/g;
+const GLYPHS_MODULE = 'virtual:vant-icon-glyphs.css';
+
 /**
  * Vant inlines its icon font into the stylesheet of every component, so every
  * document's blocking stylesheet carried it. As a file of its own, the browser
@@ -45,7 +50,7 @@ function iconFontFile(): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return;
+      if (!VANT_ICON_CSS.test(id)) return;
       const data = inline.exec(code)?.[1];
       if (!data) return;
       font ??= this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(data, 'base64') });
@@ -63,10 +68,30 @@ function iconFontFile(): Plugin {
   };
 }
 
+/**
+ * The rule of each of Vant's 259 icons, which glyph it draws, is most of its
+ * icon stylesheet: those rules leave the blocking stylesheet for a module of
+ * their own, which the documents load once their first screen is drawn.
+ */
+function iconGlyphsLater(): Plugin {
+  const resolved = `/@${GLYPHS_MODULE}`;
+  return {
+    name: 'icon-glyphs-later',
+    enforce: 'pre',
+    resolveId: (id) => (id === GLYPHS_MODULE ? resolved : undefined),
+    load(id) {
+      if (id !== resolved) return;
+      const css = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8');
+      return (css.match(ICON_GLYPHS) ?? []).join('');
+    },
+    transform: (code, id) => (VANT_ICON_CSS.test(id) ? code.replace(ICON_GLYPHS, '') : undefined),
+  };
+}
+
 export default defineConfig({
   // Relative, so the same build runs under the development server's /proxy and from the phone shell's files.
   base: './',
-  plugins: [vue(), deploymentConfig(), iconFontFile()],
+  plugins: [vue(), deploymentConfig(), iconFontFile(), iconGlyphsLater()],
   // Built in, never read from a file at run time; see README's Configuration.
   define: { 'import.meta.env.VITE_SIGNING_KEY_PART': JSON.stringify(signingKeyPart()) },
   resolve: { alias: { '@': resolve(root, 'src') } },

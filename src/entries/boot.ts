@@ -11,6 +11,7 @@ import {
   type HistoryBinder,
 } from '@/platform/screen/historyBinder';
 import { createVantUi, type UiHostControls } from '@/platform/ui/vantUi';
+import { loadIconGlyphsLater } from '@/platform/ui/iconGlyphs';
 import { buildRoot } from '@/core/root';
 import type { Alerts } from '@/core/alert';
 import { createAppContext, type AppContext } from '@/core/appContext';
@@ -43,6 +44,7 @@ export interface DocumentContext extends DocumentParts {
 /** What every entry document starts from: ROOT, the UI service and the app context. */
 export async function createDocumentContext(): Promise<DocumentContext> {
   useVantLocale();
+  loadIconGlyphsLater();
   const storage = browserStorage();
   const root = buildRoot({
     configText: await readAppFile('config/config.json'),
