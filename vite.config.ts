@@ -91,7 +91,8 @@ function iconGlyphsLater(): Plugin {
 export default defineConfig({
   // Relative, so the same build runs under the development server's /proxy and from the phone shell's files.
   base: './',
-  plugins: [vue(), deploymentConfig(), iconFontFile(), iconGlyphsLater()],
+  // No screen or library here uses the options API; without it Vue is smaller and mounts faster.
+  plugins: [vue({ features: { optionsAPI: false } }), deploymentConfig(), iconFontFile(), iconGlyphsLater()],
   // Built in, never read from a file at run time; see README's Configuration.
   define: { 'import.meta.env.VITE_SIGNING_KEY_PART': JSON.stringify(signingKeyPart()) },
   resolve: { alias: { '@': resolve(root, 'src') } },

@@ -23,7 +23,8 @@ export async function serveBarePage(): Promise<BarePage> {
     configFile: false,
     root: resolve(import.meta.dirname, 'bare'),
     base: './',
-    plugins: [vue()],
+    // The app's own Vue build settings, so the two differ only by what the app adds.
+    plugins: [vue({ features: { optionsAPI: false } })],
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });
