@@ -14,9 +14,9 @@ export function afterFirstScreen(run: () => void): void {
   const observer = new PerformanceObserver((list) => {
     if (!list.getEntriesByName(FIRST_SCREEN).length) return;
     observer.disconnect();
-    // The mark comes just before the screen's frame; the next frame starts once that one is out.
+    // The mark comes just before the screen's frame; two frames on, that one is on the glass.
     if (typeof requestAnimationFrame === 'undefined') setTimeout(run);
-    else requestAnimationFrame(() => setTimeout(run));
+    else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run)));
   });
   observer.observe({ type: 'mark' });
 }
