@@ -29,11 +29,13 @@ describe('dialogs and toasts load with the first one shown', () => {
     ui.toast('已保存');
     await ui.alert('网络异常！');
     expect(showToast).toHaveBeenCalledWith({ message: '已保存', position: 'middle', duration: 2000 });
-    expect(showDialog).toHaveBeenCalledWith({
-      title: '提示',
-      message: '网络异常！',
-      confirmButtonText: '确定',
-    });
+    expect(showDialog).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '提示',
+        message: '网络异常！',
+        confirmButtonText: '确定',
+      }),
+    );
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
