@@ -1,25 +1,62 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { afterFirstScreen } from './perf';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
-afterEach(() => performance.clearMarks());
+type Perf = typeof import('./perf');
+let frames: (() => void)[] = [];
 
-const observed = () => new Promise((done) => setTimeout(done, 20));
+beforeEach(() => {
+  vi.resetModules();
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  performance.clearMarks();
+});
 
-test('what waits for the first screen runs once it is marked, and only once', async () => {
+const load = () => import('./perf') as Promise<Perf>;
+const nextFrame = () => frames.splice(0).forEach((run) => run());
+// What a frame posts arrives on a later task.
+const delivered = () => new Promise<void>((done) => setTimeout(done, 5));
+
+test('what waits for the first screen runs once that screen has been drawn, and only once', async () => {
+  const { markFirstScreen, whenFirstScreenDrawn } = await load();
   const run = vi.fn();
-  afterFirstScreen(run);
-  performance.mark('other-mark');
-  await observed();
+  whenFirstScreenDrawn(run);
+  markFirstScreen();
+  markFirstScreen();
+  await delivered();
   expect(run).not.toHaveBeenCalled();
-  performance.mark('first-screen');
-  performance.mark('first-screen');
-  await observed();
+  nextFrame();
+  expect(performance.getEntriesByName('first-screen')).toHaveLength(1);
+  expect(run).not.toHaveBeenCalled();
+  await delivered();
+  expect(run).toHaveBeenCalledTimes(1);
+  nextFrame();
+  await delivered();
   expect(run).toHaveBeenCalledTimes(1);
 });
 
-test('a first screen drawn already runs it at once', () => {
-  performance.mark('first-screen');
+test('once the first screen is drawn, what asks runs at once', async () => {
+  const { markFirstScreen, whenFirstScreenDrawn } = await load();
+  markFirstScreen();
+  nextFrame();
+  await delivered();
   const run = vi.fn();
-  afterFirstScreen(run);
+  whenFirstScreenDrawn(run);
+  expect(run).toHaveBeenCalledTimes(1);
+});
+
+test('a prefetch waits its delay after the first screen', async () => {
+  const { afterFirstScreen, markFirstScreen, PREFETCH_DELAY_MS } = await load();
+  markFirstScreen();
+  nextFrame();
+  await delivered();
+  vi.useFakeTimers();
+  const run = vi.fn();
+  afterFirstScreen(run, PREFETCH_DELAY_MS);
+  vi.advanceTimersByTime(PREFETCH_DELAY_MS - 1);
+  expect(run).not.toHaveBeenCalled();
+  vi.advanceTimersByTime(1);
   expect(run).toHaveBeenCalledTimes(1);
 });

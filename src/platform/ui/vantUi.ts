@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import type { ActionSheetOptions, PopoverOptions, PromptOptions, UiService, WaitMaskState } from './types';
 
 /** What UiHost.vue draws besides Vant's function-called dialogs and toasts. */
@@ -42,6 +43,7 @@ export function createVantUi(): { ui: UiService; host: UiHostControls } {
     );
     return calls;
   };
+  afterFirstScreen(() => void vant().catch(() => undefined), PREFETCH_DELAY_MS);
 
   const state: UiHostState = reactive({
     wait: { visible: false, text: '', canCancel: false },
