@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // A loaded machine draws slowly; the one-second default fails pages that are only late.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

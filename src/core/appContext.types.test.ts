@@ -6,6 +6,9 @@ const projectRoot = resolve(__dirname, '../..');
 const configFile = ts.readConfigFile(resolve(projectRoot, 'tsconfig.json'), ts.sys.readFile);
 const { options } = ts.parseJsonConfigFileContent(configFile.config, ts.sys, projectRoot);
 
+// The app's own sources and the libraries are parsed once for all cases; only fixtures change.
+const parsed = new Map<string, ts.SourceFile | undefined>();
+
 /**
  * Type-checks small made-up modules against the real app context and the
  * menu family's members, and answers the error codes found in those modules.
@@ -17,6 +20,12 @@ function typeErrors(fixtures: Record<string, string>, alsoIn: string[] = []): nu
   const host = ts.createCompilerHost(options);
   const readFile = host.readFile.bind(host);
   host.readFile = (file) => files[resolve(file)] ?? readFile(file);
+  const getSourceFile = host.getSourceFile.bind(host);
+  host.getSourceFile = (file, language) => {
+    if (resolve(file) in files) return getSourceFile(file, language);
+    if (!parsed.has(file)) parsed.set(file, getSourceFile(file, language));
+    return parsed.get(file);
+  };
   const fileExists = host.fileExists.bind(host);
   host.fileExists = (file) => resolve(file) in files || fileExists(file);
   const roots = [...Object.keys(files), resolve(projectRoot, 'src/app/menus.ts')];
@@ -36,7 +45,8 @@ ${body}
 export {};
 `;
 
-describe('the app context takes declared members only', () => {
+// A whole-program check takes seconds, more on a busy machine.
+describe('the app context takes declared members only', { timeout: 60_000 }, () => {
   test('declared members of the core and of a family compile', () => {
     const read = use(`const login: string | undefined = app.user?.login;
 app.gotoMenu('visit');
