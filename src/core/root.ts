@@ -39,6 +39,11 @@ export interface RootConfig {
   IP_LIST?: ServerAddress[];
   APP_NAME?: string;
   IMAGE_URL_TYPE?: string;
+  /** Object storage of photos; the key pair is a setting, handed only to the storage client. */
+  QINGSTOR_ACCESS_KEY_ID: string;
+  QINGSTOR_SECRET_ACCESS_KEY: string;
+  QINGSTOR_BUCKET: string;
+  QINGSTOR_ZONE: string;
 }
 
 /** The keys copied from config/config.json; all others are ignored. */
@@ -57,6 +62,10 @@ const CONFIG_KEYS = [
   'IP_LIST',
   'IP',
   'APP_TYPE',
+  'QINGSTOR_ACCESS_KEY_ID',
+  'QINGSTOR_SECRET_ACCESS_KEY',
+  'QINGSTOR_BUCKET',
+  'QINGSTOR_ZONE',
 ] as const;
 
 export function defaultRoot(): RootConfig {
@@ -84,6 +93,10 @@ export function defaultRoot(): RootConfig {
     PHOTO_UPDATA_TYPE: 1,
     EncryptData: '',
     APP_TYPE: '',
+    QINGSTOR_ACCESS_KEY_ID: '',
+    QINGSTOR_SECRET_ACCESS_KEY: '',
+    QINGSTOR_BUCKET: 'orvanta',
+    QINGSTOR_ZONE: 'sh1a',
   };
 }
 
