@@ -5,6 +5,8 @@ import type { BarcodeScanner } from '@/platform/barcode';
 import type { Biometric } from '@/platform/biometric';
 import type { Browser } from '@/platform/browser';
 import type { Camera } from '@/platform/camera';
+import type { PictureCanvas } from '@/platform/canvas';
+import type { ObjectStorage } from '@/platform/objectStorage';
 import type { CredentialStore } from '@/platform/credentials';
 import type { DebugConsole } from '@/platform/debugConsole';
 import type { MapProvider } from '@/platform/map';
@@ -31,6 +33,7 @@ import type { PickService } from '@/services/pickService';
 import type { ReportCacheService } from '@/services/reportCache';
 import type { SessionService } from '@/services/session';
 import type { WaitMask } from '@/services/waitMask';
+import type { PhotoChainService } from '@/services/photo/photoChain';
 import type { KeyBoardService } from './selectInput';
 import type { NativePositioning } from '@/platform/geolocation';
 import type { HotUpdate } from '@/platform/hotUpdate';
@@ -45,6 +48,9 @@ export interface PlatformServices {
   browser: Browser;
   photoAlbum: PhotoAlbum;
   camera: Camera;
+  /** The off-screen drawing surface that stamps photos. */
+  canvas: PictureCanvas;
+  objectStorage: ObjectStorage;
   biometric: Biometric;
   debugConsole: DebugConsole;
   maps: MapProvider;
@@ -90,6 +96,8 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   pageRegistry: PageRegistry;
   cardScan: CardScanService;
   gallery: ImageGallery;
+  /** Stamping, compression and the object-storage route of the photo lists. */
+  photoChain: PhotoChainService;
   /** Makes the main content area read-only, by client type. */
   markPageReadOnly(clientType: string): void;
 }

@@ -1,9 +1,11 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
-import type { Camera } from '@/platform/camera';
+import type { AlbumOptions, Camera, CameraOptions } from '@/platform/camera';
 import type { IdResult } from '@/services/base/idPool';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { PhotoApi } from '@/services/photo/photoApi';
+import type { Compressed } from '@/services/photo/shuiyinService';
+import { BIG_SUFFIX, SMALL_SUFFIX } from '@/services/photo/objectKey';
 import type { WaitMask } from '@/services/waitMask';
 
 export const PhotoTexts = {
@@ -26,6 +28,17 @@ export const PhotoTexts = {
   saveRefused: '保存失败:',
   captionHint: '填写图片说明',
   addTile: '添加图片',
+  uploadButton: '上传图片',
+  nothingToUpload: '请添加图片！',
+  uploaded: '上传成功',
+  /** Stamping or compression failed: the photo never left the phone. */
+  notPrepared: '图片处理失败，照片未保存！',
+  /** Both the back end and object storage refused the photo. */
+  notSaved: '照片上传失败，未能保存！',
+  leaveTitle: '操作提示',
+  leaveMessage: (count: number) => `还有${count}张照片未上传，离开后将丢失，确定离开吗？`,
+  leaveCancel: '留下',
+  leaveOk: '离开',
 } as const;
 
 /** The album offers at most this many pictures per choice. */
@@ -41,6 +54,30 @@ export interface PhotoEntry {
   imgdesc: string;
   /** Added by this list, as opposed to stored before. */
   isnew: boolean;
+  /** Photos kept in object storage: the small picture. */
+  smallurl?: string;
+  /** Deferred upload: the pixel count of the stamped picture. */
+  size?: number;
+  /** Deferred upload: true while the photo waits for the upload button. */
+  updateFlag?: boolean;
+}
+
+/**
+ * The working half of a signed-in photo list: stamping and compression, and
+ * the second route through object storage. Lists without it store the
+ * picture as it came.
+ */
+export interface PhotoChain {
+  /** Rejects when the picture cannot be stamped or compressed. */
+  prepare(dataUrl: string, storeName: string): Promise<Compressed>;
+  /** The user's photos go to object storage first. */
+  objectFirst(): boolean;
+  /** The key for a photo of the module, at the moment it is stored. */
+  objectKey(module: unknown): string;
+  /** True when the object is stored. */
+  putObject(dataUrl: string, key: string): Promise<boolean>;
+  /** The image root that object keys are shown from. */
+  imageRoot(): string;
 }
 
 /** What a list of one parent record allows; the parent id is read once, when the list is made. */
@@ -55,7 +92,10 @@ export interface PhotoListOptions {
   albumAllowed: boolean;
   canDeleteNew: boolean;
   canDeleteOld: boolean;
-  camera?: { front?: boolean; saveToAlbum?: boolean };
+  camera?: Partial<CameraOptions>;
+  album?: Partial<Omit<AlbumOptions, 'max'>>;
+  /** Camera photos wait in the list for the upload button (upload type 2). */
+  deferred?: boolean;
   /** Sent with camera photos (the store or the place they were taken at). */
   cameraStoreName?: string;
   /** Adding without a parent id is refused with a message (else the upload carries the empty id). */
@@ -64,7 +104,7 @@ export interface PhotoListOptions {
   refusedText?: string;
   /** The list sets `photoFlag` once it holds photos. */
   marksPhotoFlag?: boolean;
-  /** Runs after each photo stored. */
+  /** Runs after each photo stored, after a load that found photos, and at the end of every upload run. */
   onStored?: () => void;
 }
 
@@ -80,6 +120,7 @@ export interface PhotoListDeps {
   /** Shows the list's pictures full screen, from the one at the index. */
   show(list: PhotoEntry[], index: number): void;
   log(...args: unknown[]): void;
+  chain?: PhotoChain;
 }
 
 /** What the photo lists keep on the app context besides the core's read-only flag and photo count. */
@@ -116,9 +157,12 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
 
   const counted = () => {
     app.imageListLength = state.list.length;
-    if (options.marksPhotoFlag && state.list.length) app.photoFlag = true;
+    // Each list answers for itself: the flag falls again once its last photo is deleted.
+    if (options.marksPhotoFlag) app.photoFlag = state.list.length > 0;
   };
+  const announce = () => options.onStored?.();
   const room = () => options.limit - state.list.length - uploading;
+  const chain = deps.chain;
 
   function refuseWhenFull(): boolean {
     if (room() > 0) return false;
@@ -134,7 +178,8 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     const reply = await api.list(options.module, parent);
     if (failed(reply)) return deps.showAlert(PhotoTexts.systemError);
     if (!reply.success) return deps.showAlert(PhotoTexts.loadRefused + (reply.message ?? ''));
-    for (const row of Array.isArray(reply.result) ? reply.result : []) {
+    const rows = Array.isArray(reply.result) ? reply.result : [];
+    for (const row of rows) {
       const big = String(row.url ?? '');
       const small = String(row.smallurl ?? '');
       state.list.push({
@@ -147,28 +192,96 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     }
     counted();
     state.ready = true;
+    if (rows.length > 0) announce();
   }
 
-  async function store(url: string, storeName: string | undefined): Promise<void> {
+  type Stored = { key?: string };
+  const refusal = (reply: ResponseEnvelope) =>
+    (options.refusedText ?? PhotoTexts.saveRefused) + (reply.message ?? '');
+
+  /**
+   * Stores one prepared picture by the user's route; answers where it went,
+   * or undefined after telling the user why it was not stored.
+   */
+  async function send(id: string, picture: Compressed, storeName?: string): Promise<Stored | undefined> {
+    const direct = () =>
+      api.store({ module: options.module, parentid: parent, id, url: picture.url, storeName });
+    const record = async (): Promise<{ key: string; reply: ResponseEnvelope } | undefined> => {
+      if (!chain || !api.record) return undefined;
+      const key = chain.objectKey(options.module);
+      if (!(await chain.putObject(picture.url, key))) return undefined;
+      const size = picture.size || undefined;
+      return {
+        key,
+        reply: await api.record({ module: options.module, parentid: parent, id, key, size, storeName }),
+      };
+    };
+    const judged = (reply: ResponseEnvelope, stored: Stored): Stored | undefined => {
+      if (failed(reply)) deps.showAlert(PhotoTexts.systemError);
+      else if (reply.success !== true) deps.showAlert(refusal(reply));
+      else return stored;
+      return undefined;
+    };
+    if (chain?.objectFirst()) {
+      const put = await record();
+      return put ? judged(put.reply, { key: put.key }) : judged(await direct(), {});
+    }
+    const reply = await direct();
+    if (failed(reply)) return judged(reply, {});
+    if (reply.success === true) return {};
+    if (!chain) {
+      if (options.refusedText !== undefined) deps.showAlert(refusal(reply));
+      return undefined;
+    }
+    // Refused by the back end: object storage is the second way in.
+    const put = await record();
+    if (put) return judged(put.reply, { key: put.key });
+    deps.showAlert(PhotoTexts.notSaved);
+    return undefined;
+  }
+
+  function storedRow(id: string, shown: string, where: Stored): PhotoEntry {
+    if (where.key === undefined || !chain) return { id, url: shown, bigurl: shown, imgdesc: '', isnew: true };
+    const at = chain.imageRoot() + where.key;
+    return { id, url: at, smallurl: at + SMALL_SUFFIX, bigurl: at + BIG_SUFFIX, imgdesc: '', isnew: true };
+  }
+
+  async function prepared(original: string, storeName: string): Promise<Compressed | undefined> {
+    if (!chain) return { url: original, size: 0 };
+    try {
+      return await chain.prepare(original, storeName);
+    } catch (error) {
+      deps.log('prepare', error);
+      deps.showAlert(PhotoTexts.notPrepared);
+      return undefined;
+    }
+  }
+
+  async function store(original: string, storeName: string | undefined, queue = false): Promise<void> {
     uploading += 1;
     try {
       const id = await deps.takeId();
       if (!id.ok) return deps.showAlert(id.message || PhotoTexts.systemError);
+      if (queue) {
+        const picture = await prepared(original, storeName ?? '');
+        if (!picture) return;
+        const { url, size } = picture;
+        state.list.push({ id: id.id, url, bigurl: url, imgdesc: '', isnew: true, size, updateFlag: true });
+        return counted();
+      }
       deps.waitMask.showWaitModal(PhotoTexts.uploading);
-      let reply: ResponseEnvelope;
+      let where: Stored | undefined;
       try {
-        reply = await api.store({ module: options.module, parentid: parent, id: id.id, url, storeName });
+        const picture = await prepared(original, storeName ?? '');
+        if (!picture) return;
+        where = await send(id.id, picture, chain ? (storeName ?? '') : storeName);
       } finally {
         deps.waitMask.hideWaitModal();
       }
-      if (failed(reply)) return deps.showAlert(PhotoTexts.systemError);
-      if (reply.success !== true) {
-        if (options.refusedText !== undefined) deps.showAlert(options.refusedText + (reply.message ?? ''));
-        return;
-      }
-      state.list.push({ id: id.id, url, bigurl: url, imgdesc: '', isnew: true });
+      if (!where) return;
+      state.list.push(storedRow(id.id, original, where));
       counted();
-      options.onStored?.();
+      announce();
     } finally {
       uploading -= 1;
     }
@@ -182,14 +295,15 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
       return deps.log('camera', error);
     }
     if (refuseWhenFull()) return;
-    await store(JPEG_PREFIX + data, options.cameraStoreName);
+    await store(JPEG_PREFIX + data, options.cameraStoreName, options.deferred === true);
   }
 
   async function fromAlbum(): Promise<void> {
     if (!options.albumAllowed) return;
     const picked = await deps.camera.pickImages({
-      max: Math.min(ALBUM_MAX, Math.max(room(), 0)),
       quality: QUALITY,
+      ...options.album,
+      max: Math.min(ALBUM_MAX, Math.max(room(), 0)),
     });
     const uploads: Promise<void>[] = [];
     let refused = false;
@@ -205,10 +319,53 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
         refused = true;
         continue;
       }
-      uploads.push(store(url, undefined));
+      uploads.push(store(url, chain ? options.cameraStoreName : undefined));
     }
     if (refused) deps.showAlert(PhotoTexts.limit(options.limit));
     await Promise.all(uploads);
+  }
+
+  /** Photos still waiting for the upload button. */
+  const waiting = () => state.list.filter((photo) => photo.updateFlag === true).length;
+
+  /** The upload button: the waiting photos one after another, in list order; a failure stops the run there. */
+  async function upload(): Promise<void> {
+    if (app.ItemPageIsReadOnly) return deps.showAlert(PhotoTexts.readOnly);
+    if (state.list.length === 0) return deps.showAlert(PhotoTexts.nothingToUpload);
+    deps.waitMask.showWaitModal();
+    try {
+      let lastUploaded = false;
+      for (const photo of [...state.list]) {
+        lastUploaded = false;
+        if (photo.updateFlag !== true) continue;
+        const where = await send(
+          photo.id,
+          { url: photo.url, size: photo.size ?? 0 },
+          options.cameraStoreName ?? '',
+        );
+        if (!where) return;
+        photo.updateFlag = false;
+        counted();
+        lastUploaded = true;
+      }
+      announce();
+      if (lastUploaded) deps.showAlert(PhotoTexts.uploaded);
+    } finally {
+      deps.waitMask.hideWaitModal();
+    }
+  }
+
+  /** Leaving the page drops waiting photos: true when there are none or the user agrees. */
+  async function confirmLeave(): Promise<boolean> {
+    const count = waiting();
+    if (count === 0) return true;
+    return app.ui.confirm({
+      title: PhotoTexts.leaveTitle,
+      message: PhotoTexts.leaveMessage(count),
+      cancelText: PhotoTexts.leaveCancel,
+      okText: PhotoTexts.leaveOk,
+      dismissible: true,
+    });
   }
 
   /** The action sheet's choice: 0 the camera, 1 the album, anything else nothing. */
@@ -268,6 +425,10 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     show,
     captionChanged: (photo: Pick<PhotoEntry, 'id'>) => void changed.add(photo.id),
     saveCaption,
+    upload,
+    waiting,
+    confirmLeave,
+    deferred: options.deferred === true,
   };
 }
 
@@ -275,4 +436,23 @@ export type PhotoList = ReturnType<typeof createPhotoList>;
 
 declare module '@/core/appContext' {
   interface AppContext extends PhotoMembers {}
+}
+
+/** The two capture variants: the element `photo-none` (and its head variant), and `picture-list`. */
+export type CaptureVariant = 'photoNone' | 'pictureList';
+
+/** What the camera and the album are asked for, by variant, upload mode and the user's own quality. */
+export function captureOptions(
+  variant: CaptureVariant,
+  deferred: boolean,
+  user: { zipFlag?: unknown; zipSaveRate?: unknown } | undefined,
+): { camera: Partial<CameraOptions>; album: Partial<Omit<AlbumOptions, 'max'>> } {
+  const own = user?.zipFlag === 'Y';
+  const rate = own ? Number(user?.zipSaveRate) || QUALITY : QUALITY;
+  const bound = { targetWidth: 800, targetHeight: 700 };
+  if (variant === 'photoNone') {
+    return { camera: { quality: deferred ? 100 : rate }, album: { quality: deferred ? 100 : QUALITY } };
+  }
+  const camera = deferred && own ? { quality: rate } : { quality: rate, ...bound };
+  return { camera, album: { width: 800, height: 800, quality: 50 } };
 }

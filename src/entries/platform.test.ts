@@ -3,6 +3,8 @@ import { FakeDocument } from '@/platform/appDocument';
 import { FakeBiometric } from '@/platform/biometric';
 import { FakeBrowser } from '@/platform/browser';
 import { FakeCamera } from '@/platform/camera';
+import { FakeCanvas } from '@/platform/canvas';
+import { MemoryObjectStorage } from '@/platform/objectStorage';
 import { MemoryCredentialStore } from '@/platform/credentials';
 import { FakeDebugConsole } from '@/platform/debugConsole';
 import { FakeMapProvider } from '@/platform/map';
@@ -20,6 +22,8 @@ function doubles(): PlatformServices {
     browser: new FakeBrowser(),
     photoAlbum: { savePicture: async () => undefined },
     camera: new FakeCamera(),
+    canvas: new FakeCanvas(),
+    objectStorage: new MemoryObjectStorage(),
     biometric: new FakeBiometric(),
     debugConsole: new FakeDebugConsole(),
     maps: new FakeMapProvider(),

@@ -3,6 +3,8 @@ import { browserBarcodeScanner } from '@/platform/barcode';
 import { noBiometric } from '@/platform/biometric';
 import { windowBrowser } from '@/platform/browser';
 import { browserCamera } from '@/platform/camera';
+import { browserCanvas } from '@/platform/canvas';
+import { browserObjectStorage } from '@/platform/objectStorage';
 import { browserCredentialStore } from '@/platform/credentials.browser';
 import { browserDebugConsole } from '@/platform/debugConsole';
 import { browserPositioning } from '@/platform/geolocation';
@@ -34,6 +36,8 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     browser: windowBrowser(),
     photoAlbum: browserPhotoAlbum(),
     camera: browserCamera(),
+    canvas: browserCanvas(),
+    objectStorage: browserObjectStorage(),
     biometric: noBiometric(),
     debugConsole: browserDebugConsole(),
     maps: listMapProvider(),
@@ -53,6 +57,8 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   browser: true,
   photoAlbum: true,
   camera: true,
+  canvas: true,
+  objectStorage: true,
   biometric: true,
   debugConsole: true,
   maps: true,

@@ -33,6 +33,9 @@ import { installPageHooks } from '@/app/entryPage';
 import { keypadShown } from '@/widgets/calculator';
 import type { ShellServices } from '@/controllers/homepage/homepage';
 import { vantGallery } from './gallery';
+import { createPhotoChain } from '@/services/photo/photoChain';
+import { createQingStorService, objectStorageSettings } from '@/services/photo/qingStorService';
+import { createShuiyinService } from '@/services/photo/shuiyinService';
 import type { PlatformServices } from './platform';
 import type { PageRegistry } from '@/platform/screen/registry';
 
@@ -187,6 +190,17 @@ export function createAppServices(
       showAlert: alerts.showAlert,
     }),
     gallery: vantGallery(alerts),
+    photoChain: createPhotoChain({
+      shuiyin: createShuiyinService({
+        canvas: platform.canvas,
+        user: () => app.user,
+        now: () => baseService.getSystemDate(),
+      }),
+      qingStor: createQingStorService(platform.objectStorage, () => objectStorageSettings(root)),
+      user: () => app.user,
+      now: () => baseService.getSystemDate(),
+      imageRoot: () => root.IMAGE_URL ?? '',
+    }),
     markPageReadOnly: documentReadOnly(),
   };
   return composeServices(app, services);

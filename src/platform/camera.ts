@@ -5,12 +5,18 @@ export interface CameraOptions {
   front?: boolean;
   /** Also keep the picture in the phone's album. */
   saveToAlbum?: boolean;
+  /** Fit the picture within this size. */
+  targetWidth?: number;
+  targetHeight?: number;
 }
 
 export interface AlbumOptions {
   /** The most pictures one choice may return. */
   max: number;
   quality: number;
+  /** Fit each picture within this size. */
+  width?: number;
+  height?: number;
 }
 
 /** One picture chosen from the album, read only when asked. */
@@ -50,10 +56,11 @@ export function browserCamera(doc: FileInputDocument = globalThis.document): Cam
   }
 
   return {
-    async takePicture({ quality, front }) {
+    async takePicture({ quality, front, targetWidth, targetHeight }) {
       const [file] = await choose(false, front ? 'user' : 'environment');
       if (!file) throw new Error('no picture taken');
-      return (await toJpegDataUrl(file, quality)).replace(/^data:image\/jpeg;base64,/, '');
+      const bound = targetWidth && targetHeight ? { width: targetWidth, height: targetHeight } : undefined;
+      return (await toJpegDataUrl(file, quality, bound)).replace(/^data:image\/jpeg;base64,/, '');
     },
     async pickImages({ max }) {
       const files = await choose(true);
@@ -63,14 +70,19 @@ export function browserCamera(doc: FileInputDocument = globalThis.document): Cam
 }
 
 /** Re-encoded, so what is sent as JPEG data is JPEG whatever the file was. */
-async function toJpegDataUrl(file: File, quality: number): Promise<string> {
+async function toJpegDataUrl(
+  file: File,
+  quality: number,
+  bound?: { width: number; height: number },
+): Promise<string> {
   const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  const scale = bound ? Math.min(1, bound.width / bitmap.width, bound.height / bitmap.height) : 1;
   const canvas = globalThis.document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  canvas.width = Math.round(bitmap.width * scale);
+  canvas.height = Math.round(bitmap.height * scale);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas');
-  context.drawImage(bitmap, 0, 0);
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
   return canvas.toDataURL('image/jpeg', quality / 100);
 }

@@ -94,8 +94,8 @@ export function browserCanvas(): PictureCanvas {
 
 /**
  * Test double. A picture is "data:image/<type>;base64,<W>x<H>..." or one
- * registered with `size`; the answer names the plan's size so callers can
- * tell what was drawn. Every plan is kept.
+ * registered with `size`; the answer (`fakeJpeg`) names the plan's size so
+ * callers can tell what was drawn. Every plan is kept.
  */
 export class FakeCanvas implements PictureCanvas {
   readonly plans: DrawPlan[] = [];
@@ -113,9 +113,13 @@ export class FakeCanvas implements PictureCanvas {
     if (!natural) throw new Error('not a picture');
     const drawn = plan(natural);
     this.plans.push(drawn);
-    return `data:image/jpeg;base64,${drawn.width}x${drawn.height}q${drawn.quality}`;
+    return fakeJpeg(drawn.width, drawn.height, drawn.quality);
   }
 }
+
+/** What FakeCanvas answers for a drawing: Base64 of "<W>x<H>q<quality>". */
+export const fakeJpeg = (width: number, height: number, quality: number) =>
+  `data:image/jpeg;base64,${btoa(`${width}x${height}q${quality}`)}`;
 
 function parseSize(dataUrl: string): PictureSize | undefined {
   const match = /^data:image\/[\w.+-]+;base64,(\d+)x(\d+)/.exec(dataUrl);

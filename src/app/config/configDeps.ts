@@ -10,6 +10,7 @@ import type { AddressItem, LovItem } from '@/services/lov/types';
 import type { PickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import type { Pickers } from '../pickers';
+import type { PhotoChain } from '../photoList';
 
 /** Everything the configured pages reach beyond their host screen. */
 export interface ConfigPageDeps {
@@ -25,6 +26,7 @@ export interface ConfigPageDeps {
   valueList(type: string): LovItem[];
   provinces(): AddressItem[];
   camera: Camera;
+  photoChain?: PhotoChain;
   getId(): Promise<IdResult>;
   clock: DateClock;
   /** The debug console: refused configured expressions and other faults go here. */
@@ -33,7 +35,7 @@ export interface ConfigPageDeps {
 
 /** The configured pages' dependencies, from the services the document composed. */
 export function configPageDeps(app: AppContext): ConfigPageDeps {
-  const { http, rawGet, alerts, waitMask, pickService, camera, baseService } = app.services;
+  const { http, rawGet, alerts, waitMask, pickService, camera, baseService, photoChain } = app.services;
   const getlov = (value: unknown, type: string) => app.getlov(value, type);
   return {
     api: createExtConfigApi({ http, raw: rawGet, root: app.root }),
@@ -52,6 +54,7 @@ export function configPageDeps(app: AppContext): ConfigPageDeps {
     valueList: (type) => app.lov?.[type] ?? [],
     provinces: () => app.lov_Province ?? [],
     camera,
+    photoChain,
     getId: () => baseService.getId(),
     clock: rootClock(app.root),
     log: (...args) => console.debug(...args),

@@ -154,6 +154,7 @@ export function useConfigItem(
     showAlert: deps.showAlert,
     waitMask: deps.waitMask,
     navigator: options.navigator,
+    photoChain: deps.photoChain,
     log: deps.log,
   };
 

@@ -7,7 +7,13 @@ import type { HttpClient } from '@/services/http/types';
 import { createPhotoApi } from '@/services/photo/photoApi';
 import { rawNavigator } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
-import { createPhotoList as createList, PhotoTexts, type PhotoEntry } from '@/app/photoList';
+import {
+  captureOptions,
+  createPhotoList as createList,
+  PhotoTexts,
+  type PhotoChain,
+  type PhotoEntry,
+} from '@/app/photoList';
 import { sendingAction } from '../guardedActions';
 import type { PictureSettings } from './configForm';
 
@@ -26,6 +32,7 @@ export interface PhotoListDeps {
   waitMask: WaitMask;
   navigator: Navigator;
   log(...args: unknown[]): void;
+  photoChain?: PhotoChain;
 }
 
 /**
@@ -35,6 +42,8 @@ export interface PhotoListDeps {
  */
 export function createPhotoList(settings: PictureSettings, parentId: unknown, deps: PhotoListDeps) {
   const app = deps.app;
+  // Fixed when the list is made: a later change of the setting applies to lists made afterwards.
+  const deferred = String(app.root.PHOTO_UPDATA_TYPE) === '2';
   const list = createList(
     {
       module: settings.module,
@@ -47,6 +56,9 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
       needsParent: true,
       refusedText: PhotoTexts.saveRefused,
       marksPhotoFlag: true,
+      deferred,
+      cameraStoreName: '',
+      ...captureOptions('pictureList', deferred, app.user),
     },
     {
       app: deps.app,
@@ -66,6 +78,7 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
         deps.navigator.push(IMG_PAGE);
       },
       log: deps.log,
+      chain: deps.photoChain,
     },
   );
   return {
@@ -73,6 +86,7 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
     settings,
     add: sendingAction(app, 'add()', list.add),
     remove: sendingAction(app, 'remove(photo.id)', list.remove),
+    upload: sendingAction(app, 'upload()', list.upload),
   };
 }
 

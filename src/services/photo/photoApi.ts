@@ -1,10 +1,15 @@
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { BIG_SUFFIX, fileNameOf, SMALL_SUFFIX } from './objectKey';
 
 /** Every picture request of the app: the signed-in ones and the sign-in pages' session-less ones. */
 export const PhotoPaths = {
   list: '/mobile/image/queryByExamplePage',
   upsert: '/mobile/image/upsert',
   remove: '/mobile/image/deleteById',
+  /** The record of a photo already put into object storage. */
+  insert: '/mobile/image/insert',
+  /** Stored photos of a record under a head record. */
+  headList: '/mobile/image/queryImageList',
   /** Ids of the id pool (records of every kind take them, photos first). */
   ids: '/mobile/image/getId',
   prodCodes: '/mobile/image/getProdCode',
@@ -32,6 +37,17 @@ export interface NewPhoto {
   storeName?: string;
 }
 
+/** The record of a photo kept in object storage, by its key. */
+export interface ObjectPhoto {
+  module: unknown;
+  parentid: unknown;
+  id: string;
+  key: string;
+  /** Pixel count of the stamped picture; absent when not known. */
+  size?: number;
+  storeName?: string;
+}
+
 /** The requests of one photo list. */
 export interface PhotoApi {
   /** The parent's stored photos; absent where a list starts empty (the sign-in pages). */
@@ -40,6 +56,8 @@ export interface PhotoApi {
   remove(id: string): Promise<ResponseEnvelope>;
   /** Absent where captions stay on the screen (the sign-in pages). */
   saveCaption?(id: string, imgdesc: string): Promise<ResponseEnvelope>;
+  /** Absent where photos never go to object storage (the sign-in pages). */
+  record?(photo: ObjectPhoto): Promise<ResponseEnvelope>;
 }
 
 const newRecord = ({ storeName, ...photo }: NewPhoto) => ({
@@ -49,14 +67,38 @@ const newRecord = ({ storeName, ...photo }: NewPhoto) => ({
   ...(storeName === undefined ? {} : { storeName }),
 });
 
-/** The signed-in screens' photo requests. */
-export function createPhotoApi(http: HttpClient): Required<PhotoApi> {
+const objectRecord = ({ key, size, storeName, ...photo }: ObjectPhoto) => ({
+  module: photo.module,
+  parentid: photo.parentid,
+  id: photo.id,
+  dataOperationType: 'new',
+  url: key,
+  source: 'app',
+  smallurl: key + SMALL_SUFFIX,
+  bigurl: key + BIG_SUFFIX,
+  attachmentSize: size ?? '',
+  attachmentName: fileNameOf(key),
+  storeName: storeName ?? '',
+});
+
+/**
+ * The signed-in screens' photo requests. A list of a record under a head
+ * record (`head`) reads its photos with the head's id, when the page gives one.
+ */
+export function createPhotoApi(http: HttpClient, head?: { headId?: string }): Required<PhotoApi> {
   return {
     list: (module, parentid) =>
-      http.get<StoredPhoto[]>(PhotoPaths.list, { module, parentid }, { noCache: true }),
+      head === undefined
+        ? http.get<StoredPhoto[]>(PhotoPaths.list, { module, parentid }, { noCache: true })
+        : http.get<StoredPhoto[]>(
+            PhotoPaths.headList,
+            { module, parentid, attr1: head.headId },
+            { noCache: true },
+          ),
     store: (photo) => http.post(PhotoPaths.upsert, newRecord(photo)),
     remove: (id) => http.get(PhotoPaths.remove, { id }, { noCache: true }),
     saveCaption: (id, imgdesc) => http.post(PhotoPaths.upsert, { dataOperationType: 'update', id, imgdesc }),
+    record: (photo) => http.post(PhotoPaths.insert, objectRecord(photo)),
   };
 }
 

@@ -1,5 +1,16 @@
 import { _base64ToArrayBuffer } from '@/core/helpers';
+import type { RootConfig } from '@/core/root';
 import type { Bucket, ObjectStorage, ObjectStorageSettings } from '@/platform/objectStorage';
+
+/** The storage settings of the configuration. */
+export function objectStorageSettings(root: RootConfig): ObjectStorageSettings {
+  return {
+    accessKeyId: root.QINGSTOR_ACCESS_KEY_ID,
+    secretAccessKey: root.QINGSTOR_SECRET_ACCESS_KEY,
+    bucket: root.QINGSTOR_BUCKET,
+    zone: root.QINGSTOR_ZONE,
+  };
+}
 
 /**
  * Puts photos into object storage. One client and bucket reference for the

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { FakeCanvas } from '@/platform/canvas';
+import { FakeCanvas, fakeJpeg } from '@/platform/canvas';
 import { createShuiyinService, WATERMARK_FAILED } from './shuiyinService';
 
 const NOW = new Date(2026, 11, 26, 21, 7, 5);
@@ -28,7 +28,7 @@ describe('compress', () => {
   ])('$name', async ({ extra, person, lines }) => {
     const { canvas, service } = setup();
     const result = await service.compress('data:image/jpeg;base64,4000x3000', 0, extra, person);
-    expect(result).toEqual({ url: 'data:image/jpeg;base64,1500x1125q0.92', size: 1500 * 1125 });
+    expect(result).toEqual({ url: fakeJpeg(1500, 1125, 0.92), size: 1500 * 1125 });
     const plan = canvas.plans[0]!;
     expect(plan.lines.map((l) => l.text)).toEqual(lines);
     expect([plan.fill, plan.fontFamily]).toEqual(['#fff', '微软雅黑']);
@@ -37,7 +37,7 @@ describe('compress', () => {
   test('a rate and a quality are used as given', async () => {
     const { service } = setup();
     await expect(service.compress('data:image/png;base64,4000x3000', 10, '', false, 1)).resolves.toEqual({
-      url: 'data:image/jpeg;base64,3600x2700q1',
+      url: fakeJpeg(3600, 2700, 1),
       size: 3600 * 2700,
     });
   });

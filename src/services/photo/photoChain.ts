@@ -1,0 +1,43 @@
+import type { UserRecord } from '@/core/userRecord';
+import { objectKey } from './objectKey';
+import type { QingStorService } from './qingStorService';
+import type { ShuiyinService } from './shuiyinService';
+
+export interface PhotoChainDeps {
+  shuiyin: ShuiyinService;
+  qingStor: QingStorService;
+  /** The signed-in user, read at each photo. */
+  user(): UserRecord | undefined;
+  /** Server-corrected now. */
+  now(): Date;
+  imageRoot(): string;
+  random?: () => number;
+}
+
+/** The signed-in photo lists' stamping and routes, by the signed-in user's fields. */
+export function createPhotoChain({
+  shuiyin,
+  qingStor,
+  user,
+  now,
+  imageRoot,
+  random = Math.random,
+}: PhotoChainDeps) {
+  return {
+    prepare: (dataUrl: string, storeName: string) =>
+      shuiyin.compress(dataUrl, 0, storeName, user()?.emp_type !== 'OUTER_EMP'),
+    objectFirst: () => user()?.attr1 === 'qingyun',
+    objectKey: (module: unknown) =>
+      objectKey({
+        folder: user()?.attr2,
+        module,
+        login: user()?.login,
+        now: now(),
+        digit: Math.min(9, Math.floor(random() * 10)),
+      }),
+    putObject: (dataUrl: string, key: string) => qingStor.putObject(dataUrl, key),
+    imageRoot,
+  };
+}
+
+export type PhotoChainService = ReturnType<typeof createPhotoChain>;
