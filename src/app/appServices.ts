@@ -96,8 +96,8 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   pageRegistry: PageRegistry;
   cardScan: CardScanService;
   gallery: ImageGallery;
-  /** Stamping, compression and the object-storage route of the photo lists. */
-  photoChain: PhotoChainService;
+  /** Stamping, compression and the object-storage route of the photo lists; absent, photos go as taken. */
+  photoChain: PhotoChainService | undefined;
   /** Makes the main content area read-only, by client type. */
   markPageReadOnly(clientType: string): void;
 }

@@ -104,6 +104,10 @@ export interface PhotoListOptions {
   refusedText?: string;
   /** The list sets `photoFlag` once it holds photos. */
   marksPhotoFlag?: boolean;
+  /** False: the list writes no photo count on the app (the web client's). */
+  countsOnApp?: boolean;
+  /** The delete dialog's title, when not the usual one. */
+  deleteTitle?: string;
   /** Runs after each photo stored, after a load that found photos, and at the end of every upload run. */
   onStored?: () => void;
 }
@@ -153,9 +157,11 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
   const changed = new Set<string>();
   const canDelete = deleteRule(options.canDeleteNew, options.canDeleteOld);
   let uploading = 0;
-  app.imageListLength = 0;
+  const counts = options.countsOnApp !== false;
+  if (counts) app.imageListLength = 0;
 
   const counted = () => {
+    if (!counts) return;
     app.imageListLength = state.list.length;
     // Each list answers for itself: the flag falls again once its last photo is deleted.
     if (options.marksPhotoFlag) app.photoFlag = state.list.length > 0;
@@ -385,7 +391,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
   async function remove(id: string): Promise<void> {
     if (app.ItemPageIsReadOnly) return deps.showAlert(PhotoTexts.readOnly);
     const ok = await app.ui.confirm({
-      title: PhotoTexts.deleteTitle,
+      title: options.deleteTitle ?? PhotoTexts.deleteTitle,
       message: PhotoTexts.deleteMessage,
       cancelText: PhotoTexts.deleteCancel,
       okText: PhotoTexts.deleteOk,

@@ -48,6 +48,8 @@ export async function configWorld(options: { menu?: { code: string; name: string
         }),
         pickService: pickService as AppPickService,
         camera,
+        // Photos go as taken: these worlds test the list, not the stamping.
+        photoChain: undefined,
         baseService: { getId: async () => ({ ok: true, id: `NEW-${++ids}` }) } as unknown as BaseService,
       };
     },
