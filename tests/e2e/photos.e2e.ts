@@ -103,7 +103,7 @@ describe('photos of a configured form', () => {
     await photos.locator('[data-photo] img').waitFor();
     expect(await photos.locator('[data-photo] img').getAttribute('src')).toBe(sent.url);
 
-    await photos.locator('.config-photos__delete').click();
+    await photos.locator('.photo-tiles__delete').click();
     await page()
       .locator('.van-dialog')
       .filter({ hasText: '是否确定删除该图片？' })
