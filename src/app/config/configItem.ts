@@ -144,6 +144,13 @@ export function useConfigItem(
 
   const ready = build();
 
+  // Photo lists holding photos not uploaded yet ask before the page drops them.
+  const leaveChecks = new Set<() => Promise<boolean>>();
+  async function mayLeave(): Promise<boolean> {
+    for (const check of leaveChecks) if (!(await check())) return false;
+    return true;
+  }
+
   const photoDeps: PhotoListDeps = {
     app: ctx.app,
     http: deps.http,
@@ -156,6 +163,10 @@ export function useConfigItem(
     navigator: options.navigator,
     photoChain: deps.photoChain,
     log: deps.log,
+    onLeave(check) {
+      leaveChecks.add(check);
+      return () => void leaveChecks.delete(check);
+    },
   };
 
   return {
@@ -167,6 +178,8 @@ export function useConfigItem(
     runAction,
     tapButton,
     photoDeps,
+    /** False when a photo list holds photos not uploaded and the user chose to stay. */
+    mayLeave,
     /** The photo list's parent id: the record field the picture row names. */
     photoParent: () => (state.picture ? record()[state.picture.parentField] : undefined),
     layout: (hostItems: number) => toolbarLayout(state.buttons.length, hostItems),

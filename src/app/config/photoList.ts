@@ -33,6 +33,8 @@ export interface PhotoListDeps {
   navigator: Navigator;
   log(...args: unknown[]): void;
   photoChain?: PhotoChain;
+  /** Registers the list's check before its page is left; answers the unregistering. */
+  onLeave?(check: () => Promise<boolean>): () => void;
 }
 
 /**
@@ -81,9 +83,12 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
       chain: deps.photoChain,
     },
   );
+  const stopChecking = deps.onLeave?.(list.confirmLeave);
   return {
     ...list,
     settings,
+    /** The list's page is gone. */
+    dispose: () => stopChecking?.(),
     add: sendingAction(app, 'add()', list.add),
     remove: sendingAction(app, 'remove(photo.id)', list.remove),
     upload: sendingAction(app, 'upload()', list.upload),

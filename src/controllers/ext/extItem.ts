@@ -51,7 +51,10 @@ export function createExtItemController(
     config,
     title: data.title ?? app.currentMenu?.name ?? '',
     pushed,
-    leave: () => (pushed ? ctx.navigator.pop() : app.OvqMenu?.()),
+    async leave(): Promise<void> {
+      if (!pushed) return void app.OvqMenu?.();
+      if (await config.mayLeave()) ctx.navigator.pop();
+    },
   };
 }
 
