@@ -238,6 +238,20 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     },
   },
   {
+    name: 'configured form photos: 上传图片',
+    async open() {
+      const { world, item } = await configuredForm({ id: 'CFU-001', acctName: '教工路超市2号' });
+      world.app.root.PHOTO_UPDATA_TYPE = 2;
+      const photos = createPhotoList(item.state.picture!, item.photoParent(), item.photoDeps);
+      await photos.ready;
+      world.camera.queuePicture('QUJD');
+      world.ui.answerChoice(0);
+      await photos.add();
+      world.ui.expectAlert('上传成功');
+      return { ui: world.ui, tap: photos.upload, sent: requestsTo(world.demo, '/mobile/image/upsert') };
+    },
+  },
+  {
     name: 'configured list: 新建',
     async open() {
       const world = await configWorld();
