@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { installFormDirectives } from '@/widgets/directives/install';
 import { readAppFile, userAgent } from '@/platform/appFiles';
+import { browserFirstScreen, browserWorkerContainer, keepAppFilesOffline } from '@/platform/serviceWorker';
 import { browserStorage } from '@/platform/storage';
 import { Navigator } from '@/platform/screen/navigator';
 import type { PageRegistry } from '@/platform/screen/registry';
@@ -88,7 +89,19 @@ export async function boot({
   app.navigators[name] = navigator;
   const alerts = await prepare(app, history ? { history } : {});
   mountDocument(app, navigator, registry, host, alerts, history).mount('#app');
+  keepFilesOffline(app);
   return app;
+}
+
+/** Once per document, after its first screen: the built files stay in the browser for offline starts. */
+export function keepFilesOffline(app: AppContext): void {
+  void keepAppFilesOffline({
+    container: browserWorkerContainer(),
+    clientType: app.root.CLIENT_TYPE,
+    firstScreenDrawn: browserFirstScreen(),
+    readAppFile,
+    log: (message) => console.warn(message),
+  });
 }
 
 /** A document that cannot start says why, in the system's own dialog: nothing of the app is drawn yet. */
