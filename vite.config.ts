@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, relative, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { signingKeyPart } from './scripts/buildSettings.ts';
@@ -104,6 +104,8 @@ function offlineFiles(): Plugin[] {
     injectRegister: false,
     registerType: 'autoUpdate',
     workbox: {
+      // Quiet in every build; the development mode logs each request to the console.
+      mode: 'production',
       globPatterns: ['**/*.{js,mjs,css,html,woff,woff2,ttf,svg,png,jpg,gif,ico,wasm}'],
       globIgnores: ['config/**', 'sw.js', 'workbox-*.js'],
       // Every document is precached under its own name; no navigation falls back to another one.
@@ -123,6 +125,18 @@ function offlineFiles(): Plugin[] {
   });
 }
 
+/** Leaves plugins out of a build for the phone shell (`VITE_APP_SHELL` "phone"). */
+function unlessPhoneBuild(plugins: Plugin[]): Plugin[] {
+  return plugins.map((plugin) => ({
+    ...plugin,
+    apply: (config, env) =>
+      loadEnv(env.mode, root, 'VITE_').VITE_APP_SHELL !== 'phone' &&
+      (typeof plugin.apply === 'function'
+        ? plugin.apply(config, env)
+        : plugin.apply === undefined || plugin.apply === env.command),
+  }));
+}
+
 export default defineConfig({
   // Relative, so the same build runs under the development server's /proxy and from the phone shell's files.
   base: './',
@@ -132,7 +146,7 @@ export default defineConfig({
     deploymentConfig(),
     iconFontFile(),
     iconGlyphsLater(),
-    offlineFiles(),
+    ...unlessPhoneBuild(offlineFiles()),
   ],
   // Built in, never read from a file at run time; see README's Configuration.
   define: { 'import.meta.env.VITE_SIGNING_KEY_PART': JSON.stringify(signingKeyPart()) },

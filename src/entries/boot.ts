@@ -18,6 +18,7 @@ import type { Alerts } from '@/core/alert';
 import { createAppContext, type AppContext } from '@/core/appContext';
 import App from './App.vue';
 import { useVantLocale } from './locale';
+import { buildShell } from './platform';
 
 /** How the document's directives tell the user something. */
 export type DocumentAlerts = Pick<Alerts, 'showAlert'>;
@@ -89,15 +90,15 @@ export async function boot({
   app.navigators[name] = navigator;
   const alerts = await prepare(app, history ? { history } : {});
   mountDocument(app, navigator, registry, host, alerts, history).mount('#app');
-  keepFilesOffline(app);
+  keepFilesOffline();
   return app;
 }
 
 /** Once per document, after its first screen: the built files stay in the browser for offline starts. */
-export function keepFilesOffline(app: AppContext): void {
+export function keepFilesOffline(): void {
   void keepAppFilesOffline({
     container: browserWorkerContainer(),
-    clientType: app.root.CLIENT_TYPE,
+    shell: buildShell(),
     firstScreenDrawn: browserFirstScreen(),
     readAppFile,
     log: (message) => console.warn(message),

@@ -63,5 +63,5 @@ export async function startMainPage(): Promise<void> {
   };
   vue.mount('#app');
   void appController.start();
-  keepFilesOffline(app);
+  keepFilesOffline();
 }

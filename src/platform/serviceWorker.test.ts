@@ -34,7 +34,7 @@ class FakeContainer implements WorkerContainer {
   }
 }
 
-function deps(container: WorkerContainer | undefined, clientType = 'web') {
+function deps(container: WorkerContainer | undefined, shell = 'browser') {
   const read: string[] = [];
   const logged: string[] = [];
   let draw!: () => void;
@@ -45,7 +45,7 @@ function deps(container: WorkerContainer | undefined, clientType = 'web') {
     draw,
     deps: {
       container,
-      clientType,
+      shell,
       firstScreenDrawn: () => drawn,
       readAppFile: async (path: string) => void read.push(path),
       log: (message: string) => void logged.push(message),
@@ -57,15 +57,11 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('keepAppFilesOffline', () => {
   test.each([
-    { clientType: 'web', outcome: 'registered' },
-    { clientType: 'weixin', outcome: 'registered' },
-    { clientType: 'android', outcome: 'skipped' },
-    { clientType: 'ios', outcome: 'skipped' },
-    { clientType: 'ipad', outcome: 'skipped' },
-    { clientType: '', outcome: 'skipped' },
-  ])('client type "$clientType": $outcome', async ({ clientType, outcome }) => {
+    { shell: 'browser', outcome: 'registered' },
+    { shell: 'phone', outcome: 'skipped' },
+  ])('a $shell build: $outcome', async ({ shell, outcome }) => {
     const container = new FakeContainer(true);
-    const run = deps(container, clientType);
+    const run = deps(container, shell);
     run.draw();
     expect(await keepAppFilesOffline(run.deps)).toBe(outcome);
     expect(container.registered).toEqual(outcome === 'registered' ? [SERVICE_WORKER_FILE] : []);

@@ -15,7 +15,8 @@ export interface WorkerContainer {
 export interface OfflineFilesDeps {
   /** Absent where the browser has none (an insecure origin, an old web view). */
   container: WorkerContainer | undefined;
-  clientType: string;
+  /** The shell the build is for: "phone" or "browser". */
+  shell: string;
   /** Resolves once the document's first screen is drawn, so the download never delays it. */
   firstScreenDrawn: () => Promise<void>;
   /** Reads one of the app's own files through the worker, which keeps a copy for offline starts. */
@@ -28,9 +29,9 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 /** Read fresh whenever the network answers; the worker keeps the last copy for offline starts. */
 export const DEPLOYMENT_FILES: readonly string[] = ['config/config.json', 'config/address.json'];
 
-/** Only a browser and the messaging client: the phone shell loads its files from its package. */
-export function keepsFilesOffline(clientType: string): boolean {
-  return clientType === 'web' || clientType === 'weixin';
+/** Only a browser build (desktop, phone browser, messaging client): the phone shell loads its files from its package. */
+export function keepsFilesOffline(shell: string): boolean {
+  return shell === 'browser';
 }
 
 export type OfflineFilesOutcome = 'skipped' | 'registered' | 'failed';
@@ -42,7 +43,7 @@ export type OfflineFilesOutcome = 'skipped' | 'registered' | 'failed';
  */
 export async function keepAppFilesOffline(deps: OfflineFilesDeps): Promise<OfflineFilesOutcome> {
   const { container } = deps;
-  if (!container || !keepsFilesOffline(deps.clientType)) return 'skipped';
+  if (!container || !keepsFilesOffline(deps.shell)) return 'skipped';
   const controlledAtLoad = container.controller != null;
   await deps.firstScreenDrawn();
   try {
@@ -62,27 +63,24 @@ export async function keepAppFilesOffline(deps: OfflineFilesDeps): Promise<Offli
   return 'registered';
 }
 
-/** The first-screen mark of `markFirstScreen`, or the window's load plus a moment where no page sets it. */
-export function browserFirstScreen(win: Window = globalThis.window, fallbackMs = 5_000): () => Promise<void> {
+/** The first-screen mark of `markFirstScreen`, or a moment after the start where no page sets it. */
+export function browserFirstScreen(fallbackMs = 5_000): () => Promise<void> {
   return () =>
     new Promise<void>((done) => {
-      const perf = win.performance;
-      if (perf.getEntriesByName('first-screen').length) return done();
-      let finished = false;
-      const finish = () => {
-        if (finished) return;
-        finished = true;
+      if (performance.getEntriesByName('first-screen').length) return done();
+      let observer: PerformanceObserver | undefined;
+      const timer = setTimeout(finish, fallbackMs);
+      function finish(): void {
+        clearTimeout(timer);
         observer?.disconnect();
         done();
-      };
-      let observer: PerformanceObserver | undefined;
-      if (typeof win.PerformanceObserver === 'function') {
-        observer = new win.PerformanceObserver((list) => {
+      }
+      if (typeof PerformanceObserver === 'function') {
+        observer = new PerformanceObserver((list) => {
           if (list.getEntriesByName('first-screen').length) finish();
         });
         observer.observe({ type: 'mark', buffered: true });
       }
-      win.setTimeout(finish, fallbackMs);
     });
 }
 

@@ -1,0 +1,64 @@
+import { describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePage } from './browser';
+import { PASSWORD, dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+
+/** The worker serves this page, and holds the deployment files read on the visit that installed it. */
+async function filesKeptOffline(page: Page): Promise<void> {
+  // Registered after the first screen; installing downloads every built file.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return [];
+          const cache = await caches.open('app-config');
+          return (await cache.keys()).map((request) =>
+            new URL(request.url).pathname.replace(/^.*\/config\//, ''),
+          );
+        }),
+      { timeout: 20_000 },
+    )
+    .toEqual(expect.arrayContaining(['config.json', 'address.json']));
+}
+
+describe('with the network off after an online visit', () => {
+  const { page } = usePage();
+
+  test('the sign-in page loads, signs in offline and reaches the main page and the offline data screen', async () => {
+    await signedIn(page(), 'qj', 'QJ01');
+    await filesKeptOffline(page());
+
+    await page().context().setOffline(true);
+    const reply = await page().goto(inject('loginUrls').qj!);
+    expect(reply?.fromServiceWorker()).toBe(true);
+    await page().locator('.login-title').waitFor();
+    await expect.poll(() => page().locator('input[name="password"]').inputValue()).toBe(PASSWORD);
+    await page().getByText('离线登录').click();
+    await signIn(page(), 'QJ01');
+    await landsOnMainPage(page());
+    expect(await page().evaluate(() => localStorage.getItem('Kesto_user_offline'))).toBe('N');
+    await page().locator('[data-page="html/main/main"]').waitFor();
+    // The home page's rules come from the back end; with no network it says so.
+    await dismissAlert(page(), '获取规则失败');
+
+    await openMenu(page(), '设置');
+    await page().locator('[data-page="html/system/system"]').getByText('离线数据', { exact: true }).click();
+    await page().locator('[data-page="html/system/offLine.data.set"]').waitFor();
+  });
+
+  test('the offline side menu lists the home page, the settings and the offline screens', async () => {
+    await signedIn(page(), 'qj', 'QJ01');
+    await filesKeptOffline(page());
+    await page().context().setOffline(true);
+    await page().goto(inject('loginUrls').qj!);
+    await page().getByText('离线登录').click();
+    await signIn(page(), 'QJ01');
+    await landsOnMainPage(page());
+    await dismissAlert(page(), '获取规则失败');
+
+    await openMenu(page(), '终端门店');
+    await page().locator('[data-page="html/dotOffLine/dot"]').waitFor();
+    await openMenu(page(), '首页');
+    await page().locator('[data-page="html/main/main"]').waitFor();
+  });
+});
