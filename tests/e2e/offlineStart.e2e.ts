@@ -21,8 +21,16 @@ async function filesKeptOffline(page: Page): Promise<void> {
     .toEqual(expect.arrayContaining(['config.json', 'address.json']));
 }
 
+test('the worker keeps every document by revision and leaves the deployment files to the network', async () => {
+  const worker = await (await fetch(new URL('sw.js', inject('loginUrls').qj!))).text();
+  for (const file of ['login.html', 'index.html', 'scan.login.html']) {
+    expect(worker).toMatch(new RegExp(`\\{url:"${file.replaceAll('.', '\\.')}",revision:"[0-9a-f]+"\\}`));
+  }
+  expect(worker).not.toMatch(/url:"config\//);
+});
+
 describe('with the network off after an online visit', () => {
-  const { page } = usePage();
+  const { page } = usePage({ serviceWorkers: true });
 
   test('the sign-in page loads, signs in offline and reaches the main page and the offline data screen', async () => {
     await signedIn(page(), 'qj', 'QJ01');
