@@ -1,5 +1,9 @@
-import { describe, expect, inject, test } from 'vitest';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { startStack, testDistDir, type Stack } from '../../scripts/stack';
 import { usePage } from './browser';
 import { PASSWORD, dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } from './session';
 
@@ -68,5 +72,54 @@ describe('with the network off after an online visit', () => {
     await page().locator('[data-page="html/dotOffLine/dot"]').waitFor();
     await openMenu(page(), '首页');
     await page().locator('[data-page="html/main/main"]').waitFor();
+  });
+});
+
+describe('a new build served', () => {
+  const { page } = usePage({ serviceWorkers: true });
+  let stack: Stack;
+  let served: string;
+  beforeAll(async () => {
+    // A copy of the build of its own, so changing it touches no other test.
+    served = mkdtempSync(join(tmpdir(), 'orva-build-'));
+    cpSync(testDistDir, served, { recursive: true });
+    stack = await startStack({ freePorts: true, quiet: true, build: false, outDir: served });
+  });
+  afterAll(async () => {
+    await stack?.stop();
+    rmSync(served, { recursive: true, force: true });
+  });
+
+  test('replaces the kept files at the next visit, and the offline start loads the new ones', async () => {
+    const signInPage = stack.loginUrls.qj!;
+    await page().goto(signInPage);
+    await page().waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 20_000,
+    });
+
+    // What a new build changes: the document and its revision in the worker's list.
+    const signInFile = join(served, 'login.html');
+    writeFileSync(
+      signInFile,
+      readFileSync(signInFile, 'utf8').replace('<head>', '<head><meta name="build" content="2">'),
+    );
+    const worker = join(served, 'sw.js');
+    writeFileSync(
+      worker,
+      readFileSync(worker, 'utf8').replace(
+        /(\{url:"login\.html",revision:")[0-9a-f]+/,
+        '$1' + 'f'.repeat(32),
+      ),
+    );
+
+    await page().evaluate(async () => {
+      const taken = new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+      await (await navigator.serviceWorker.getRegistration())?.update();
+      await taken;
+    });
+    await page().context().setOffline(true);
+    const reply = await page().goto(signInPage);
+    expect(reply?.fromServiceWorker()).toBe(true);
+    expect(await page().locator('meta[name="build"]').getAttribute('content')).toBe('2');
   });
 });
