@@ -122,4 +122,21 @@ describe('a new build served', () => {
     expect(reply?.fromServiceWorker()).toBe(true);
     expect(await page().locator('meta[name="build"]').getAttribute('content')).toBe('2');
   });
+
+  test('the deployment files are read fresh while the network answers, and the last copy without it', async () => {
+    await page().goto(stack.loginUrls.qj!);
+    await page().waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 20_000,
+    });
+    const readAddressFile = () =>
+      page().evaluate(async () => (await fetch('config/address.json', { cache: 'no-store' })).text());
+    await expect.poll(readAddressFile).toContain('"');
+
+    const addressFile = join(served, 'config/address.json');
+    const changed = readFileSync(addressFile, 'utf8').replace('[', '[ ');
+    writeFileSync(addressFile, changed);
+    expect(await readAddressFile()).toBe(changed);
+    await page().context().setOffline(true);
+    expect(await readAddressFile()).toBe(changed);
+  });
 });
