@@ -1,7 +1,7 @@
 import { createApp } from 'vue';
 import { installFormDirectives } from '@/widgets/directives/install';
 import { readAppFile, userAgent } from '@/platform/appFiles';
-import { browserFirstScreen, browserWorkerContainer, keepAppFilesOffline } from '@/platform/serviceWorker';
+import { afterFirstScreenDrawn, browserWorkerContainer, keepAppFilesOffline } from '@/platform/serviceWorker';
 import { browserStorage } from '@/platform/storage';
 import { Navigator } from '@/platform/screen/navigator';
 import type { PageRegistry } from '@/platform/screen/registry';
@@ -99,7 +99,7 @@ export function keepFilesOffline(): void {
   void keepAppFilesOffline({
     container: browserWorkerContainer(),
     shell: buildShell(),
-    firstScreenDrawn: browserFirstScreen(),
+    firstScreenDrawn: afterFirstScreenDrawn(),
     readAppFile,
     log: (message) => console.warn(message),
   });

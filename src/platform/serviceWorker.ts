@@ -3,6 +3,7 @@
  * load with no network (an offline sign-in in the field). The worker itself
  * (`sw.js`) is generated at build; this only registers it.
  */
+import { afterFirstScreen } from './perf';
 
 /** The part of the browser's service worker container the registration uses. */
 export interface WorkerContainer {
@@ -63,25 +64,11 @@ export async function keepAppFilesOffline(deps: OfflineFilesDeps): Promise<Offli
   return 'registered';
 }
 
-/** The first-screen mark of `markFirstScreen`, or a moment after the start where no page sets it. */
-export function browserFirstScreen(fallbackMs = 5_000): () => Promise<void> {
-  return () =>
-    new Promise<void>((done) => {
-      if (performance.getEntriesByName('first-screen').length) return done();
-      let observer: PerformanceObserver | undefined;
-      const timer = setTimeout(finish, fallbackMs);
-      function finish(): void {
-        clearTimeout(timer);
-        observer?.disconnect();
-        done();
-      }
-      if (typeof PerformanceObserver === 'function') {
-        observer = new PerformanceObserver((list) => {
-          if (list.getEntriesByName('first-screen').length) finish();
-        });
-        observer.observe({ type: 'mark', buffered: true });
-      }
-    });
+/** After the first screen and what follows it at once, so the download of every file delays neither. */
+export const REGISTER_DELAY_MS = 1_000;
+
+export function afterFirstScreenDrawn(delayMs = REGISTER_DELAY_MS): () => Promise<void> {
+  return () => new Promise<void>((done) => afterFirstScreen(done, delayMs));
 }
 
 export function browserWorkerContainer(
