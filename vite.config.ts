@@ -1,8 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, relative, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { signingKeyPart } from './scripts/buildSettings.ts';
 
 const root = import.meta.dirname;
@@ -88,11 +89,65 @@ function iconGlyphsLater(): Plugin {
   };
 }
 
+/**
+ * The service worker that lets the app load with no network in a browser and the messaging client:
+ * every built file is precached (a new build changes the revisions, so the new worker takes over
+ * and drops the old files); the deployment files are read from the network first and from the cache
+ * only when it fails. The phone shell loads its files from its package and never registers it.
+ */
+function offlineFiles(): Plugin[] {
+  return VitePWA({
+    strategies: 'generateSW',
+    filename: 'sw.js',
+    manifest: false,
+    // Registered by src/platform/serviceWorker.ts once the first screen is drawn.
+    injectRegister: false,
+    registerType: 'autoUpdate',
+    workbox: {
+      // Quiet in every build; the development mode logs each request to the console.
+      mode: 'production',
+      globPatterns: ['**/*.{js,mjs,css,html,woff,woff2,ttf,svg,png,jpg,gif,ico,wasm}'],
+      globIgnores: ['config/**', 'sw.js', 'workbox-*.js'],
+      // Every document is precached under its own name; no navigation falls back to another one.
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      runtimeCaching: [
+        {
+          urlPattern: /\/config\/(config|address)\.json$/,
+          handler: 'NetworkFirst',
+          options: { cacheName: 'app-config', networkTimeoutSeconds: 8 },
+        },
+      ],
+    },
+  });
+}
+
+/** Leaves plugins out of a build for the phone shell (`VITE_APP_SHELL` "phone"). */
+function unlessPhoneBuild(plugins: Plugin[]): Plugin[] {
+  return plugins.map((plugin) => ({
+    ...plugin,
+    apply: (config, env) =>
+      loadEnv(env.mode, root, 'VITE_').VITE_APP_SHELL !== 'phone' &&
+      (typeof plugin.apply === 'function'
+        ? plugin.apply(config, env)
+        : plugin.apply === undefined || plugin.apply === env.command),
+  }));
+}
+
 export default defineConfig({
   // Relative, so the same build runs under the development server's /proxy and from the phone shell's files.
   base: './',
   // No screen or library here uses the options API; without it Vue is smaller and mounts faster.
-  plugins: [vue({ features: { optionsAPI: false } }), deploymentConfig(), iconFontFile(), iconGlyphsLater()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    deploymentConfig(),
+    iconFontFile(),
+    iconGlyphsLater(),
+    ...unlessPhoneBuild(offlineFiles()),
+  ],
   // Built in, never read from a file at run time; see README's Configuration.
   define: { 'import.meta.env.VITE_SIGNING_KEY_PART': JSON.stringify(signingKeyPart()) },
   resolve: { alias: { '@': resolve(root, 'src') } },

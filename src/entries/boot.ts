@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import { installFormDirectives } from '@/widgets/directives/install';
 import { readAppFile, userAgent } from '@/platform/appFiles';
+import { afterFirstScreenDrawn, browserWorkerContainer, keepAppFilesOffline } from '@/platform/serviceWorker';
 import { browserStorage } from '@/platform/storage';
 import { Navigator } from '@/platform/screen/navigator';
 import type { PageRegistry } from '@/platform/screen/registry';
@@ -17,6 +18,7 @@ import type { Alerts } from '@/core/alert';
 import { createAppContext, type AppContext } from '@/core/appContext';
 import App from './App.vue';
 import { useVantLocale } from './locale';
+import { buildShell } from './platform';
 
 /** How the document's directives tell the user something. */
 export type DocumentAlerts = Pick<Alerts, 'showAlert'>;
@@ -88,7 +90,19 @@ export async function boot({
   app.navigators[name] = navigator;
   const alerts = await prepare(app, history ? { history } : {});
   mountDocument(app, navigator, registry, host, alerts, history).mount('#app');
+  keepFilesOffline();
   return app;
+}
+
+/** Once per document, after its first screen: the built files stay in the browser for offline starts. */
+export function keepFilesOffline(): void {
+  void keepAppFilesOffline({
+    container: browserWorkerContainer(),
+    shell: buildShell(),
+    firstScreenDrawn: afterFirstScreenDrawn(),
+    readAppFile,
+    log: (message) => console.warn(message),
+  });
 }
 
 /** A document that cannot start says why, in the system's own dialog: nothing of the app is drawn yet. */

@@ -7,7 +7,7 @@ import { installSelectInput } from '@/app/selectInput';
 import { userAgent } from '@/platform/appFiles';
 import { rootClasses } from '@/app/entryPage';
 import { createAppController } from '@/controllers/homepage/homepage';
-import { createDocumentContext, mountDocument } from './boot';
+import { createDocumentContext, keepFilesOffline, mountDocument } from './boot';
 import { mainPageRegistry } from './mainPages';
 import { createAppServices, installScreenOperations, installValueLists, shellServices } from './services';
 import { platformServices } from './platform';
@@ -63,4 +63,5 @@ export async function startMainPage(): Promise<void> {
   };
   vue.mount('#app');
   void appController.start();
+  keepFilesOffline();
 }

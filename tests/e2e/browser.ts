@@ -25,8 +25,16 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+export interface PageOptions {
+  /**
+   * Lets the app register its service worker. Off unless a file asks: installing it downloads every
+   * built file again for each fresh page, which only the offline loading tests need.
+   */
+  serviceWorkers?: boolean;
+}
+
 /** One browser per file, a fresh phone-sized page per test; a failing test leaves a screenshot. */
-export function usePage(): { page: () => Page } {
+export function usePage(options: PageOptions = {}): { page: () => Page } {
   let browser: Browser;
   let current: Page | undefined;
   beforeAll(async () => {
@@ -36,7 +44,11 @@ export function usePage(): { page: () => Page } {
     await browser?.close();
   });
   beforeEach(async (ctx) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 780 }, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 780 },
+      locale: 'zh-CN',
+      serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+    });
     current = await context.newPage();
     const page = current;
     onTestFailed(async () => {

@@ -1,7 +1,7 @@
-import { expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { pageRegistry } from '../../../src/entries/pages';
 import { mainPageRegistry } from '../../../src/entries/mainPages';
-import { allMenuPaths } from './menus';
+import { allMenuPaths, menusByTenant } from './menus';
 
 test.each([
   { document: 'main page', registry: mainPageRegistry },
@@ -9,4 +9,28 @@ test.each([
 ])('every page a demo menu opens exists in the $document registry', ({ registry }) => {
   const missing = allMenuPaths().filter((path) => !registry.has(path));
   expect(missing).toEqual([]);
+});
+
+describe('the side menu after an offline sign-in', () => {
+  const offlineCodes = (tenant: keyof typeof menusByTenant) =>
+    menusByTenant[tenant].filter((m) => m.type === 'menu2' && m.display === 'Y').map((m) => m.code);
+
+  // The settings screen holds the offline data screen: download before going out, upload after.
+  test.each([
+    { tenant: 'qj', codes: ['home', 'set', 'dot', 'order'] },
+    { tenant: 'tavrin', codes: ['home', 'set', 'kaStore', 'directOrder'] },
+    { tenant: 'dms', codes: ['home', 'set'] },
+  ] as const)('$tenant: offers the home page, the settings and its offline screens', ({ tenant, codes }) => {
+    expect(offlineCodes(tenant)).toEqual(expect.arrayContaining([...codes]));
+  });
+
+  test.each(['qj', 'tavrin'] as const)('%s: no offline entry opens an online list page', (tenant) => {
+    const online = new Map(
+      menusByTenant[tenant].filter((m) => m.type === 'menu').map((m) => [m.code, m.path] as const),
+    );
+    const sameAsOnline = menusByTenant[tenant].filter(
+      (m) => m.type === 'menu2' && !['home', 'set'].includes(String(m.code)) && online.get(m.code) === m.path,
+    );
+    expect(sameAsOnline).toEqual([]);
+  });
 });

@@ -41,12 +41,29 @@ const common: MenuSeed[] = [
   { name: '设置', code: 'set', path: 'html/system/system', type: 'menu' },
 ];
 
+/**
+ * The side menu after an offline sign-in: the home page, the offline screens of what the user's
+ * offline data holds, and the settings, where the offline data is downloaded and uploaded.
+ */
+const offlineCommon: MenuSeed[] = [
+  { name: '首页', code: 'home', path: 'html/main/main', type: 'menu2' },
+  { name: '设置', code: 'set', path: 'html/system/system', type: 'menu2' },
+];
+
+const fieldSalesOffline: MenuSeed[] = [
+  { name: '终端门店', code: 'dot', path: 'html/dotOffLine/dot', type: 'menu2' },
+  { name: '订单', code: 'order', path: 'html/orderOffline/order', type: 'menu2' },
+];
+
+const keyAccountOffline: MenuSeed[] = [
+  { name: 'KA门店', code: 'kaStore', path: 'html/kaStoreOffLine/kaStore', type: 'menu2' },
+  { name: '直供订单', code: 'directOrder', path: 'html/directOrderOffLine/direct.order', type: 'menu2' },
+];
+
 const fieldSales: MenuSeed[] = [
   { name: '终端门店', code: 'dot', path: 'html/dot/dot', type: 'menu', tabs: mine },
   { name: '拜访', code: 'visit', path: 'html/visit/visit', type: 'menu', tabs: mine },
   { name: '订单', code: 'order', path: 'html/order/order', type: 'menu', tabs: mine },
-  { name: '终端门店', code: 'dot', path: 'html/dot/dot', type: 'menu2' },
-  { name: '订单', code: 'order', path: 'html/order/order', type: 'menu2' },
   { name: '新建订单', code: 'crmNewOrder', path: 'html/order/order.new', type: 'fun' },
   { name: '新建工作计划', code: 'crmNewWorkplan', path: 'html/workplan/workPlanDetail', type: 'fun' },
   { name: '名片扫描', code: 'crmCardScan', path: '', type: 'fun' },
@@ -94,9 +111,9 @@ const dealer: MenuSeed[] = [
 ];
 
 export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
-  qj: [...common, ...fieldSales, ...configured, ...scanner].map(menu),
-  tavrin: [...common, ...fieldSales, ...keyAccount].map(menu),
-  dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer].map(menu),
+  qj: [...common, ...fieldSales, ...configured, ...scanner, ...offlineCommon, ...fieldSalesOffline].map(menu),
+  tavrin: [...common, ...fieldSales, ...keyAccount, ...offlineCommon, ...keyAccountOffline].map(menu),
+  dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer, ...offlineCommon].map(menu),
 };
 
 /** Every page path a demo menu opens, for the registry check. */
