@@ -5,12 +5,10 @@ import type { OpenerProductLine } from './productQty';
 
 /** What the product, stock, contact and employee pick pages read of the request on the app context. */
 export interface PickRequest2 {
-  currentSelectProd?: unknown;
   currentSelectProdModel?: unknown;
   currentSelectProdList?: OpenerProductLine[] | null;
   pickListParamAccountId?: unknown;
   currentSelectDealerId?: unknown;
-  currentSelectOrderType?: unknown;
   /** The contract's product rows the brand is chosen from; the contract screen may fill them late. */
   currentPickData?: Record<string, unknown>[] | null;
   currentPickPdtCodeList?: string;
@@ -19,9 +17,6 @@ export interface PickRequest2 {
   currentSelectCar?: unknown;
   currentSelectShip?: unknown;
   currentSelectWeekId?: unknown;
-  ContactCurrentSelectAccntId?: unknown;
-  currentSelectContact?: unknown;
-  currentId?: unknown;
   showScanButton?: boolean;
   otherModelToContactNavigator?: Navigator;
   initContactCallback?: (() => void) | null;
@@ -29,7 +24,6 @@ export interface PickRequest2 {
   currentModel?: string;
   curPosition?: unknown;
   noticePersons?: MentionRow[] | null;
-  currentSelectEmp?: unknown;
   currentSelectEmpList?: { empId?: unknown }[] | null;
 }
 
