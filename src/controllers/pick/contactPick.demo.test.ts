@@ -4,7 +4,7 @@ import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { FakePhoneContacts } from '@/platform/phoneContacts';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
-import { createContactPickController } from './contactPick';
+import { createContactPickController, type ContactItemFromPick } from './contactPick';
 import { createCarPickController } from './stockPickPages';
 import type { AppContext } from '@/core/appContext';
 import { createDemoBackend } from '../../../server/demo/backend';
@@ -70,7 +70,7 @@ describe('pick pages against the demo back end', () => {
     // What the contact page does with the record it was given: save, run the callback, leave.
     const saved = await p.demo.http.post('/mobile/contact/contactsInsertOrUpdate', item.data.contactItem);
     expect(saved.success).toBe(true);
-    p.app.initContactCallback?.();
+    (item.data as unknown as ContactItemFromPick).initContactCallback();
     p.navigator.pop();
     await vi.runAllTimersAsync();
     expect(p.answers).toEqual([

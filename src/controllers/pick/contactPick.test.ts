@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakePhoneContacts, type PhoneContact } from '@/platform/phoneContacts';
 import type { CardScanService } from '@/services/cardScan/cardScan';
 import { NONE_CHOSEN } from '@/app/pickPage';
-import { createContactPickController, type ContactPickData } from './contactPick';
+import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
 import { page, pickFixture, type PickFixture } from './pickFixture';
 
 const CONTACTS = 'http://demo.local/action/mobile/pick/queryContact';
@@ -76,8 +76,8 @@ describe('contact creation from the picker', () => {
     await pick.addContact();
     const record = { acctId: 'ACC-S003', isEffective: 'Y', orgId: 'ORG-XH', postnId: 'POSTN-QJ01' };
     expect(pushed(f)).toEqual([['html/contact/contact.item', record]]);
-    expect(f.app.otherModelToContactNavigator).toBe(f.navigator);
-    expect(typeof f.app.initContactCallback).toBe('function');
+    expect(f.navigator.top?.data.initContactCallback).toBeTypeOf('function');
+    expect(f.app).not.toHaveProperty('initContactCallback');
   });
 
   test.each([
@@ -110,7 +110,7 @@ describe('contact creation from the picker', () => {
     await f.settle();
     f.http.once(CONTACTS, page(rows));
     // The contact page runs the callback after its save, then leaves.
-    f.app.initContactCallback?.();
+    (f.navigator.top!.data as unknown as ContactItemFromPick).initContactCallback();
     f.navigator.pop();
     await f.settle();
     // The re-query drops the parent filter.

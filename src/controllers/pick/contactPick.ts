@@ -42,6 +42,16 @@ export function contactPickDeps(app: ScreenContext['app']): ContactPickDeps {
 /** The parent-contact pick also names the contact whose parent is chosen, never offered itself. */
 export type ContactPickData = PickPageData<ContactPickRequest & { currentId?: unknown }>;
 
+/**
+ * What the contact page is pushed with from the picker: the new record, and
+ * the re-query it runs once saved. It opens on the picker's navigator and
+ * leaves through its own.
+ */
+export interface ContactItemFromPick {
+  contactItem: NewContactRecord;
+  initContactCallback: () => void;
+}
+
 type Ctx = Pick<ScreenContext<ContactPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 /**
@@ -103,9 +113,8 @@ export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = co
 
   function openItem(record: NewContactRecord): void {
     local.contactItem = record;
-    app.otherModelToContactNavigator = contactPickNavigator;
-    app.initContactCallback = requery;
-    contactPickNavigator.push(CONTACT_ITEM_PAGE, { data: { contactItem: record } });
+    const item: ContactItemFromPick = { contactItem: record, initContactCallback: requery };
+    contactPickNavigator.push(CONTACT_ITEM_PAGE, { data: { ...item } });
   }
 
   async function fromPhone(): Promise<void> {

@@ -1,5 +1,3 @@
-import type { Navigator } from '@/platform/screen/navigator';
-
 import type { MentionRow } from './mentions';
 import type { OpenerProductLine } from './productQty';
 
@@ -18,8 +16,6 @@ export interface PickRequest2 {
   currentSelectShip?: unknown;
   currentSelectWeekId?: unknown;
   showScanButton?: boolean;
-  otherModelToContactNavigator?: Navigator;
-  initContactCallback?: (() => void) | null;
   /** The opener's field the mention picker writes: "record.field". */
   currentModel?: string;
   curPosition?: unknown;
