@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 
@@ -40,11 +41,29 @@ function restrictedGlobals(layer) {
   return names.map((name) => ({ name, message: 'go through src/platform' }));
 }
 
-function fence(layer, tests = false) {
-  const above = layers.slice(layers.indexOf(layer) + 1);
+/** The controller families; a family's screen logic imports nothing of another's. */
+const families = readdirSync(new URL('./src/controllers', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/**
+ * Another family's module, by alias or relative path. Tests are not fenced:
+ * some drive two families together (the side menu on the scanner shell) and
+ * share `homepage/shellFixture.ts`.
+ */
+function otherFamilies(family) {
   return {
-    files: tests ? demoTests.map((glob) => `src/${layer}/${glob}`) : [`src/${layer}/**/*.{ts,vue}`],
-    ...(tests ? {} : { ignores: demoTests.map((glob) => `src/${layer}/${glob}`) }),
+    regex: `^(@/controllers/|\\.\\./\\.\\./controllers/|\\.\\./)(?!${family}(/|$))(?!\\.\\.)[^/]+`,
+    message: `controllers/${family} must not import another controller family; move what they share to src/app or src/services`,
+  };
+}
+
+function fence(layer, tests = false, family = undefined) {
+  const above = layers.slice(layers.indexOf(layer) + 1);
+  const folder = family ? `${layer}/${family}` : layer;
+  return {
+    files: tests ? demoTests.map((glob) => `src/${layer}/${glob}`) : [`src/${folder}/**/*.{ts,vue}`],
+    ...(tests ? {} : { ignores: demoTests.map((glob) => `src/${folder}/${glob}`) }),
     rules: {
       'no-restricted-imports': [
         'error',
@@ -64,6 +83,7 @@ function fence(layer, tests = false) {
                   { group: ['axios', 'axios/*'], message: 'back-end access goes through the HTTP client' },
                 ]
               : []),
+            ...(family ? [otherFamilies(family)] : []),
           ],
         },
       ],
@@ -107,4 +127,6 @@ export default defineConfigWithVueTs(
     },
   },
   ...layers.flatMap((layer) => [fence(layer), fence(layer, true)]),
+  // Later entries win: each family's fence repeats the controllers' one and adds its own line.
+  ...families.map((family) => fence('controllers', false, family)),
 );

@@ -31,7 +31,6 @@ const reply = (list: Row[]) => ({ success: true, result: list.map((r) => ({ ...r
 function opened(config: Partial<PickPageConfig<Row>> = {}, answerRows: Row[] = rows) {
   const f = appFixture({ root: { __URL__: ROOT } });
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
-  Object.assign(f.app, { pickNavigator: navigator, pickAnswerChannel: CHANNEL });
   const answers: unknown[] = [];
   f.app.on(CHANNEL, (value) => void answers.push(value));
   f.http.on(`${ROOT}${PATH}`, reply(answerRows));
@@ -42,7 +41,10 @@ function opened(config: Partial<PickPageConfig<Row>> = {}, answerRows: Row[] = r
     markListQuery: () => undefined,
     showAlert: f.alerts.showAlert,
   });
-  const entry = navigator.push('html/pick/org.pick', { animation: false });
+  const entry = navigator.push('html/pick/org.pick', {
+    animation: false,
+    data: { pickAnswerChannel: CHANNEL },
+  });
   const ctx = createScreenContext(f.app, navigator, entry) as ScreenContext;
   const page = usePickPage<Row>(
     ctx,

@@ -7,7 +7,7 @@
  *     return usePickPage<OrgRow>(ctx, {
  *       path: PickPaths.orgs,                 // under ROOT.__URL__, paged by pageService
  *       key: 'orgId',                         // the row field the choice holds
- *       current: app.currentSelectOrgId,      // the opener's value: that row is marked
+ *       current: ctx.data.currentSelectOrgId, // the opener's value, from the request: that row is marked
  *       searchModel: 'orgPickController',     // runsearch of this model re-queries with searchText
  *       label: (row) => row.orgName,
  *     }, deps);
@@ -16,7 +16,7 @@
  * The page binds `<PickList>` (src/widgets/pickList) to what this returns.
  * The request is read once, when the page is created: the answer goes back
  * on the request's own channel (`pickAnswerer`), so only the screen that
- * asked hears it, and the page pops `pickNavigator`. Options cover the
+ * asked hears it, and the page pops its own navigator. Options cover the
  * usual departures: `none` (what "不选择" does), `emptyChoice`, `multi`
  * (ticks in the row's `click`), `rows` (rows given with the request or read
  * from the offline store instead of a query), `resolve` (a second request
@@ -131,14 +131,13 @@ export function presentParams(params: Record<string, unknown> | undefined): Reco
 }
 
 export function usePickPage<Row extends object>(
-  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>,
+  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & { data?: object },
   config: PickPageConfig<Row>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
-  const app = ctx.app;
-  // The request as it was when the page opened; a later request belongs to a later page.
-  const navigator: Navigator = app.pickNavigator ?? ctx.navigator;
-  const answerOnChannel = pickAnswerer(ctx.app);
+  // The request came with the page: a later request belongs to a later page.
+  const navigator: Navigator = ctx.navigator;
+  const answerOnChannel = pickAnswerer(ctx);
   const answer = config.answer ?? answerOnChannel;
   const baseParams = presentParams(config.params);
   const none = config.none ?? 'answer';

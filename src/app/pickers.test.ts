@@ -78,7 +78,6 @@ describe('lovPick', () => {
       pickRequired: true,
       isSmall: false,
     });
-    expect(w.app.pickNavigator).toBe(w.nav);
   });
 
   test('an unknown type sets the members and opens nothing', () => {

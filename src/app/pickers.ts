@@ -3,7 +3,7 @@ import { isEmpty } from '@/core/empty';
 import type { PopoverAnchor, SharedPopover } from '@/core/popover';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AddressItem, LovItem } from '@/services/lov/types';
-import { rawNavigator, type PickService } from '@/services/pickService';
+import { rawNavigator, type PickService, type PickTicket } from '@/services/pickService';
 
 export type LovPickType = 'lov' | 'address' | 'addressOne';
 
@@ -30,6 +30,8 @@ export interface LovPickMembers {
   currentVal?: string;
   /** The value the value-list popover marks as current. */
   selectPickVal?: unknown;
+  /** The request the value-list popover answers; it stays alive between picks, so each pick hands it a new one. */
+  lovPopoverTicket?: PickTicket;
   lovpickpopover?: SharedPopover;
   ChangePriceQty_model?: Record<string, unknown>;
   ChangePriceQty_produceprice?: unknown;
@@ -130,7 +132,6 @@ export function createPickers(context: AppContext, { pickService }: PickerDeps):
     required?: boolean,
     small?: boolean,
   ): void {
-    app.pickNavigator = rawNavigator(navigator);
     app.pickTitle = title;
     app.currentModel = target;
     app.pickType = type;
@@ -168,7 +169,7 @@ export function createPickers(context: AppContext, { pickService }: PickerDeps):
       if (type !== 'lov') return;
       app.data = lovRows(rows, parent);
       app.selectPickVal = record[field];
-      pickService.request(LOV_POPOVER_SELECT_TYPE, {
+      app.lovPopoverTicket = pickService.request(LOV_POPOVER_SELECT_TYPE, {
         answer: (row) => {
           record[field] = (row as LovItem | undefined)?.val ?? '';
         },

@@ -308,7 +308,6 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       });
       const navigator = new Navigator('itemNavigator', 'html/order/order.notice.item');
       navigator.host = { state: reactive({ orderItem: order }) };
-      Object.assign(f.app, { pickNavigator: navigator });
       createPickService({ app: f.app });
       const ctx = createScreenContext(f.app, navigator, navigator.push('html/pick/appro.user.pick'));
       const pageService = pagesOver(http, f);

@@ -31,7 +31,7 @@ import { installScreenPopovers } from '@/app/screenPopovers';
 import { createPickers } from '@/app/pickers';
 import { installPageHooks } from '@/app/entryPage';
 import { keypadShown } from '@/widgets/calculator';
-import type { ShellServices } from '@/controllers/homepage/homepage';
+import type { ShellServices } from '@/app/shell';
 import { vantGallery } from './gallery';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import { createQingStorService, objectStorageSettings } from '@/services/photo/qingStorService';

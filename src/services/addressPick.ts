@@ -4,6 +4,12 @@ import { rawNavigator, type PickReply, type PickService } from './pickService';
 
 export const ADDR_PICK_PAGE = 'html/pick/addr.pick';
 
+/** The level pick: the area marked as current and the parent whose areas are offered; the level is the ticket's answer kind. */
+export interface AddressLevelPickRequest {
+  currentSelectAddr?: unknown;
+  parentAddr?: unknown;
+}
+
 export interface AddressPickDeps {
   app: AppContext;
   pickService: PickService;
@@ -22,10 +28,9 @@ export function createAddressPick({ app, pickService, homeNavigator }: AddressPi
     const found = home();
     if (!found) throw new Error('homepageNavigator is not set up');
     const navigator = rawNavigator(found);
-    Object.assign(app, { currentSelectAddr: name, parentAddr: parentName });
-    pickService.request(level, reply);
-    app.pickNavigator = navigator;
-    navigator.push(ADDR_PICK_PAGE, { animation: false });
+    const request: AddressLevelPickRequest = { currentSelectAddr: name, parentAddr: parentName };
+    const ticket = pickService.request(level, reply);
+    navigator.push(ADDR_PICK_PAGE, { animation: false, data: { ...request, ...ticket } });
   };
 }
 

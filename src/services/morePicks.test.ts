@@ -72,18 +72,22 @@ describe('product, contact, employee and order-type openers', () => {
       members: { currentSelectOrderType: 'ZOR' },
     },
   ])(
-    '$name leaves its request, opens its page, and only the asker hears the answer',
+    '$name opens its page with its request, and only the asker hears the answer',
     ({ run, page, selectType, members }) => {
       const { app, home, picks, ctx } = setup();
       const heard: unknown[] = [];
+      const bystander: unknown[] = [];
+      app.on(selectType, (value) => bystander.push(value));
       run(
         picks,
         replyTo(ctx, (value) => heard.push(value)),
       );
-      expect(home.top).toMatchObject({ path: page, animation: false });
-      expect(app).toMatchObject({ selectType, pickNavigator: home, ...members });
-      pickAnswerer(app)({ id: 'ROW-1' });
+      expect(home.top).toMatchObject({ path: page, animation: false, data: { selectType, ...members } });
+      for (const member of ['selectType', 'pickAnswerChannel', 'pickNavigator', ...Object.keys(members)])
+        expect(app).not.toHaveProperty(member);
+      pickAnswerer({ app, data: home.top?.data })({ id: 'ROW-1' });
       expect(heard).toEqual([{ id: 'ROW-1' }]);
+      expect(bystander).toEqual([]);
     },
   );
 });

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/core/appContext';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, PageData } from '@/platform/screen/navigator';
 import { rawNavigator, type PickReply, type PickService } from './pickService';
 
 export const MorePickPages = {
@@ -10,14 +10,24 @@ export const MorePickPages = {
   orderType: 'html/pick/order.type.pick',
 } as const;
 
-/** What these openers leave on the app context besides the answer kind. */
-export interface MorePickRequest {
-  pickNavigator?: Navigator;
+/** The product pick: the product marked as current. */
+export interface ProductPickRequest {
   currentSelectProd?: unknown;
+}
+
+/** The contact picks: the account's contacts, the one marked as current. */
+export interface ContactPickRequest {
   ContactCurrentSelectAccntId?: unknown;
   currentSelectContact?: unknown;
   ContactPickRequired?: boolean;
+}
+
+/** The employee and position-employee picks. */
+export interface EmployeePickRequest {
   currentSelectEmp?: unknown;
+}
+
+export interface OrderTypePickRequest {
   currentSelectOrderType?: unknown;
 }
 
@@ -29,56 +39,52 @@ export interface MorePicksDeps {
 }
 
 /**
- * The product, contact, employee, position and order-type picks: each leaves
- * its request on the app context and opens its page on the main navigator;
- * the answer reaches only the screen that asked.
+ * The product, contact, employee, position and order-type picks: each opens
+ * its page on the main navigator with its request as the page's data; the
+ * answer reaches only the screen that asked.
  */
-export function createMorePicks({ app: context, pickService, homeNavigator }: MorePicksDeps) {
-  const app = context;
-  const home = homeNavigator ?? (() => context.navigators.homepageNavigator);
+export function createMorePicks({ app, pickService, homeNavigator }: MorePicksDeps) {
+  const home = homeNavigator ?? (() => app.navigators.homepageNavigator);
 
-  function open(selectType: string, reply: PickReply, page: string): void {
+  function open(selectType: string, reply: PickReply, page: string, request: PageData): void {
     const found = home();
     if (!found) throw new Error('homepageNavigator is not set up');
     const navigator = rawNavigator(found);
-    pickService.request(selectType, reply);
-    app.pickNavigator = navigator;
-    navigator.push(page, { animation: false });
+    const ticket = pickService.request(selectType, reply);
+    navigator.push(page, { animation: false, data: { ...request, ...ticket } });
   }
 
   function contact(selectType: string, reply: PickReply, accountId: unknown, contactId: unknown): void {
-    app.ContactCurrentSelectAccntId = accountId;
-    app.currentSelectContact = contactId;
-    app.ContactPickRequired = true;
-    open(selectType, reply, MorePickPages.contact);
+    const request: ContactPickRequest = {
+      ContactCurrentSelectAccntId: accountId,
+      currentSelectContact: contactId,
+      ContactPickRequired: true,
+    };
+    open(selectType, reply, MorePickPages.contact, { ...request });
   }
+
+  const employee = (empId: unknown): EmployeePickRequest => ({ currentSelectEmp: empId });
 
   return {
     pickProduct(reply: PickReply, prodCode: unknown): void {
-      app.currentSelectProd = prodCode;
-      open('pickProduct', reply, MorePickPages.product);
+      const request: ProductPickRequest = { currentSelectProd: prodCode };
+      open('pickProduct', reply, MorePickPages.product, { ...request });
     },
     pickContact: (reply: PickReply, accountId: unknown, contactId: unknown) =>
       contact('pickContact', reply, accountId, contactId),
     pickParentContact: (reply: PickReply, accountId: unknown, contactId: unknown) =>
       contact('pickParentContact', reply, accountId, contactId),
     pickEmployee(reply: PickReply, empId: unknown): void {
-      app.currentSelectEmp = empId;
-      open('pickEmployee', reply, MorePickPages.employee);
+      open('pickEmployee', reply, MorePickPages.employee, { ...employee(empId) });
     },
     pickPostnEmployee(reply: PickReply, empId: unknown): void {
-      app.currentSelectEmp = empId;
-      open('pickPostnEmployee', reply, MorePickPages.postnEmployee);
+      open('pickPostnEmployee', reply, MorePickPages.postnEmployee, { ...employee(empId) });
     },
     pickOrderType(reply: PickReply, code: unknown): void {
-      app.currentSelectOrderType = code;
-      open('pickOrderType', reply, MorePickPages.orderType);
+      const request: OrderTypePickRequest = { currentSelectOrderType: code };
+      open('pickOrderType', reply, MorePickPages.orderType, { ...request });
     },
   };
 }
 
 export type MorePicks = ReturnType<typeof createMorePicks>;
-
-declare module '@/core/appContext' {
-  interface AppContext extends MorePickRequest {}
-}

@@ -4,7 +4,7 @@ import { defaultRoot } from '@/core/root';
 import { Navigator } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import { createPickService, pickAnswerer, replyTo, type PickService } from './pickService';
+import { answerPick, createPickService, pickAnswerer, replyTo, type PickService } from './pickService';
 
 function setup() {
   const app = createAppContext({ root: defaultRoot(), ui: new RecordingUi(), storage: new MemoryStorage() });
@@ -20,9 +20,14 @@ function screen(app: AppContext, name = 'dotNavigator') {
   return { nav, ctx: createScreenContext(app, nav, nav.pages[0]!) };
 }
 
+/** The answerer of the pick page on top of the main navigator, from the data it was pushed with. */
+function topAnswerer(app: AppContext) {
+  return pickAnswerer({ app, data: app.navigators.homepageNavigator?.top?.data });
+}
+
 /** The pick page that the last push opened answers. */
 function answerTop(app: AppContext, value?: unknown) {
-  pickAnswerer(app)(value);
+  topAnswerer(app)(value);
 }
 
 type Case = {
@@ -163,10 +168,14 @@ describe('pick operations', () => {
       pick,
       replyTo(ctx, () => undefined),
     );
-    expect(home.top).toMatchObject({ path: page, animation: false, data: data ?? {} });
-    expect(app.selectType).toBe(selectType);
-    expect(app.pickNavigator).toBe(home);
-    expect(app).toMatchObject(members);
+    expect(home.top).toMatchObject({
+      path: page,
+      animation: false,
+      data: { ...data, ...members, selectType, pickAnswerChannel: expect.stringMatching(/#\d+$/) },
+    });
+    // Nothing of the request is left app-wide.
+    for (const member of ['selectType', 'pickAnswerChannel', 'pickNavigator', ...Object.keys(members)])
+      expect(app).not.toHaveProperty(member);
   });
 
   test('the nearby query is a copy: later changes of the caller do not reach the pick page', () => {
@@ -178,30 +187,36 @@ describe('pick operations', () => {
       'selectNearDot',
     );
     query.distance = 5;
-    expect(app.queryDotParams).toEqual({ acctType: 'Store', distance: 2 });
+    expect(app.navigators.homepageNavigator?.top?.data.queryDotParams).toEqual({
+      acctType: 'Store',
+      distance: 2,
+    });
   });
 
-  test('publicPick opens on the given navigator, passes the options and leaves selectType as it was', () => {
+  test('publicPick opens on the given navigator and passes the options, no answer channel', () => {
     const { app, home, pick } = setup();
     pick.pickOrg(replyTo(screen(app).ctx, () => undefined));
     const own = new Navigator('stockNavigator', 'html/stock/stock');
     const options = { title: '仓库', conform: vi.fn() };
     pick.publicPick(own, options);
     expect(own.top).toMatchObject({ path: 'html/pick/public.pick', animation: false, data: { options } });
+    expect(own.top?.data).not.toHaveProperty('pickAnswerChannel');
     expect(home.top?.path).toBe('html/pick/org.pick');
-    expect(app.pickNavigator).toBe(own);
-    expect(app.selectType).toBe('pickOrg');
   });
 
-  test('members outlive the pick: a later kind finds what an earlier one left', () => {
-    const { app, pick } = setup();
+  test('each request goes with its own page: a later kind carries nothing of an earlier one', () => {
+    const { app, home, pick } = setup();
     const { ctx } = screen(app);
     pick.pickPrice(
       replyTo(ctx, () => undefined),
       'ACC-1',
     );
     pick.pickOrg(replyTo(ctx, () => undefined));
-    expect(app.currentSelectAccntId).toBe('ACC-1');
+    const [price, org] = home.pages.slice(1).map((entry) => entry.data);
+    expect(price).toMatchObject({ selectType: 'pickPrice', currentSelectAccntId: 'ACC-1' });
+    expect(org).toMatchObject({ selectType: 'pickOrg' });
+    expect(org).not.toHaveProperty('currentSelectAccntId');
+    expect(org?.pickAnswerChannel).not.toBe(price?.pickAnswerChannel);
   });
 
   test('no main navigator yet: the pick says so instead of opening nothing silently', () => {
@@ -258,9 +273,9 @@ describe('the answer reaches only the screen that asked', () => {
     const outer = vi.fn();
     const inner = vi.fn();
     pick.pickDealer(replyTo(ctx, outer));
-    const outerPage = pickAnswerer(app);
+    const outerPage = topAnswerer(app);
     pick.pickWarehouse(replyTo(ctx, inner), { id: 'D-1', inventoryType: 'x', status: 'In Use' });
-    pickAnswerer(app)({ id: 'W-1' });
+    topAnswerer(app)({ id: 'W-1' });
     outerPage({ acctId: 'D-1' });
     expect(inner.mock.calls).toEqual([[{ id: 'W-1' }]]);
     expect(outer.mock.calls).toEqual([[{ acctId: 'D-1' }]]);
@@ -281,7 +296,7 @@ describe('the answer reaches only the screen that asked', () => {
     const { app, pick } = setup();
     const heard = vi.fn();
     pick.pickOrg(replyTo(screen(app).ctx, heard));
-    const answer = pickAnswerer(app);
+    const answer = topAnswerer(app);
     answer({ orgId: 'ORG-1' });
     answer({ orgId: 'ORG-2' });
     expect(heard.mock.calls).toEqual([[{ orgId: 'ORG-1' }]]);
@@ -291,14 +306,13 @@ describe('the answer reaches only the screen that asked', () => {
     const { app, pick } = setup();
     const first = vi.fn();
     const second = vi.fn();
-    pick.request('lovPick2', { answer: first });
-    const firstChannel = app.pickAnswerChannel!;
-    pick.request('lovPick2', { answer: second });
-    app.broadcast(firstChannel, 'stale');
-    answerTop(app, 'A');
-    answerTop(app, 'B');
+    const firstTicket = pick.request('lovPick2', { answer: first });
+    const secondTicket = pick.request('lovPick2', { answer: second });
+    app.broadcast(firstTicket.pickAnswerChannel, 'stale');
+    answerPick(app, secondTicket, 'A');
+    answerPick(app, secondTicket, 'B');
     expect(first).not.toHaveBeenCalled();
     expect(second.mock.calls).toEqual([['A']]);
-    expect(app.selectType).toBe('lovPick2');
+    expect(secondTicket.selectType).toBe('lovPick2');
   });
 });

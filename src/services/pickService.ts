@@ -35,34 +35,76 @@ export interface PublicPickOptions {
 }
 
 /**
- * What a pick leaves on the app context for the pick page. The members stay
- * after the pick; each pick replaces only those its kind sets.
+ * What a pushed pick page carries of its request, in its page data: the
+ * kind of answer it gives (also how several pages tell their mode) and the
+ * event it answers on, new for every request and heard only by the screen
+ * that asked, so screens lower on the stack that asked for the same kind
+ * earlier do not take the answer for theirs.
  */
-export interface PickRequest {
-  pickNavigator?: Navigator;
-  /** The kind of answer the pick page gives (its name is also how several pages tell their mode). */
-  selectType?: string;
-  /**
-   * The event the pick page answers on: new for every request and heard only
-   * by the screen that asked, so screens lower on the stack that asked for
-   * the same kind earlier do not take the answer for theirs.
-   */
-  pickAnswerChannel?: string;
+export interface PickTicket {
+  selectType: string;
+  pickAnswerChannel: string;
+}
+
+/** A pick page's data: the ticket and what its kind carries. */
+export type PickPageData<Fields extends object = object> = Partial<PickTicket> & Fields;
+
+/** The dealer pick: the account type, the opener's further parameters and the list's caption. */
+export interface DealerPickRequest {
+  acctType?: unknown;
+  params?: Record<string, unknown>;
   pickDealerListName?: string;
+}
+
+export interface WarehousePickRequest {
   pickParams?: WarehouseQuery;
+}
+
+/** The price-list and order picks: the dealer's account. */
+export interface AccountIdPickRequest {
   currentSelectAccntId?: unknown;
+}
+
+export interface OrderTypeBigPickRequest {
   currentSelectOrderTypeBig?: unknown;
+}
+
+export interface OrderTypeSmallPickRequest {
   currentSelectOrderTypeSmall?: unknown;
+  descLogisBill?: unknown;
+}
+
+export interface VisitEmployeePickRequest {
   currentSelectPostn?: unknown;
   currentParams?: Record<string, unknown>;
+}
+
+export interface NearDotPickRequest {
   queryDotParams?: NearbyQuery;
-  /** Set by callers before they ask: the current dealer, warehouse, organisation. */
+}
+
+/** The account pick; for a parent account, the account itself, which is never offered. */
+export interface AccountPickRequest {
+  currentSelectAccnt?: unknown;
+  currentId?: unknown;
+}
+
+/** The list-choice page's rows and the value it marks as current. */
+export interface SelectPickRequest {
+  selectPickVal?: unknown;
+  selectPickArr?: SelectRow[];
+}
+
+export interface StorePickRequest {
+  params?: Record<string, unknown>;
+  queryStoreParams?: Record<string, unknown>;
+}
+
+/** Values the callers of these picks set before they ask: the current dealer, warehouse, organisation. */
+export interface PickCurrentValues {
   currentSelectDealer?: unknown;
   currentSelectwarehouse?: unknown;
   currentSelectOrgId?: unknown;
-  queryStoreParams?: unknown;
-  /** The list-choice page's rows and the value it marks as current. */
-  selectPickArr?: SelectRow[];
 }
 
 /** A row of the list-choice page: `name` shown, `val` compared with the current value. */
@@ -113,8 +155,8 @@ export interface PickServiceDeps {
 }
 
 export interface PickService {
-  /** Sets `selectType` and a new answer channel that only `reply` hears; for pickers of other modules. */
-  request(selectType: string, reply: PickReply): void;
+  /** A new answer channel that only `reply` hears; the opener pushes its page with the ticket. */
+  request(selectType: string, reply: PickReply): PickTicket;
   pickDealer(reply: PickReply, acctType?: string, title?: string, params?: Record<string, unknown>): void;
   pickWarehouse(reply: PickReply, query: WarehouseQuery): void;
   pickOrg(reply: PickReply): void;
@@ -134,14 +176,20 @@ export interface PickService {
   selectStorePick(reply: PickReply, params: Record<string, unknown> | undefined, eventName: string): void;
 }
 
-/** For a pick page: answers the request that was current when the page opened, once. */
-export function pickAnswerer(app: AppContext): (value?: unknown) => void {
-  const channel = app.pickAnswerChannel;
+/** The ticket a pick page was pushed with; none for a page opened otherwise. */
+export function pickTicketOf(ctx: { data?: unknown }): PickTicket | undefined {
+  const data = ctx.data as Partial<PickTicket> | undefined;
+  return data?.pickAnswerChannel ? (data as PickTicket) : undefined;
+}
+
+/** For a pick page: answers the request it was pushed with, once. */
+export function pickAnswerer(ctx: { app: AppContext; data?: unknown }): (value?: unknown) => void {
+  const channel = pickTicketOf(ctx)?.pickAnswerChannel;
   let answered = false;
   return (value) => {
     if (answered || !channel) return;
     answered = true;
-    app.broadcast(channel, value);
+    ctx.app.broadcast(channel, value);
   };
 }
 
@@ -153,22 +201,19 @@ export function rawNavigator(navigator: Navigator): Navigator {
   return markRaw(toRaw(navigator));
 }
 
-/** For a pick page that stays alive between picks (the value-list popover): answers the request current now. */
-export function answerPick(app: AppContext, value?: unknown): void {
-  const channel = app.pickAnswerChannel;
-  if (channel) app.broadcast(channel, value);
+/** For a pick page that stays alive between picks (the value-list popover): answers the given request. */
+export function answerPick(app: AppContext, ticket: PickTicket | undefined, value?: unknown): void {
+  if (ticket) app.broadcast(ticket.pickAnswerChannel, value);
 }
 
 export function createPickService({ app: context, homeNavigator }: PickServiceDeps): PickService {
-  const app = context;
   const home = homeNavigator ?? (() => context.navigators.homepageNavigator);
   let requests = 0;
   let looseOff: (() => void) | undefined;
 
-  function request(selectType: string, reply: PickReply): void {
+  function request(selectType: string, reply: PickReply): PickTicket {
     const channel = `${selectType}#${++requests}`;
-    app.selectType = selectType;
-    app.pickAnswerChannel = channel;
+    const ticket: PickTicket = { selectType, pickAnswerChannel: channel };
     let answered = false;
     const take = (value: unknown) => {
       if (answered) return;
@@ -177,7 +222,7 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     };
     if (reply.screen) {
       reply.screen.on(channel, take);
-      return;
+      return ticket;
     }
     looseOff?.();
     const off = context.on(channel, (value) => {
@@ -185,83 +230,88 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
       take(value);
     });
     looseOff = off;
+    return ticket;
   }
 
-  function open(selectType: string, reply: PickReply, page: string, data?: PageData): void {
+  function open(selectType: string, reply: PickReply, page: string, data: PageData = {}): void {
     const found = home();
     if (!found) throw new Error('homepageNavigator is not set up');
     const navigator = rawNavigator(found);
-    request(selectType, reply);
-    app.pickNavigator = navigator;
-    navigator.push(page, { animation: false, ...(data ? { data } : {}) });
+    const ticket = request(selectType, reply);
+    navigator.push(page, { animation: false, data: { ...data, ...ticket } });
   }
 
   return {
     request,
     pickDealer(reply, acctType, title, params) {
-      app.pickDealerListName = isEmpty(title) ? DEFAULT_DEALER_LIST_NAME : String(title);
-      open('pickDealer', reply, PickPages.dealer, { acctType: acctType ?? '', params });
+      const request: DealerPickRequest = {
+        acctType: acctType ?? '',
+        params,
+        pickDealerListName: isEmpty(title) ? DEFAULT_DEALER_LIST_NAME : String(title),
+      };
+      open('pickDealer', reply, PickPages.dealer, { ...request });
     },
     pickWarehouse(reply, query) {
-      app.pickParams = query;
-      open('pickWarehouse', reply, PickPages.warehouse);
+      const request: WarehousePickRequest = { pickParams: query };
+      open('pickWarehouse', reply, PickPages.warehouse, { ...request });
     },
     pickOrg: (reply) => open('pickOrg', reply, PickPages.org),
     pickTeamList: (reply) => open('pickTeamList', reply as PickReply, PickPages.teamList),
     pickPrice(reply, accountId) {
-      app.currentSelectAccntId = accountId;
-      open('pickPrice', reply, PickPages.price);
+      const request: AccountIdPickRequest = { currentSelectAccntId: accountId };
+      open('pickPrice', reply, PickPages.price, { ...request });
     },
     pickOrder(reply, accountId) {
-      app.currentSelectAccntId = accountId;
-      open('pickOrder', reply, PickPages.order);
+      const request: AccountIdPickRequest = { currentSelectAccntId: accountId };
+      open('pickOrder', reply, PickPages.order, { ...request });
     },
     pickOrderTypeBig(reply, mainClass) {
-      app.currentSelectOrderTypeBig = mainClass;
-      open('pickOrderTypeBig', reply, PickPages.orderTypeBig);
+      const request: OrderTypeBigPickRequest = { currentSelectOrderTypeBig: mainClass };
+      open('pickOrderTypeBig', reply, PickPages.orderTypeBig, { ...request });
     },
     pickOrderTypeSmall(reply, subClass, mainClass) {
-      app.currentSelectOrderTypeSmall = subClass;
-      open('pickOrderTypeSmall', reply, PickPages.orderTypeSmall, { descLogisBill: mainClass ?? '' });
+      const request: OrderTypeSmallPickRequest = {
+        currentSelectOrderTypeSmall: subClass,
+        descLogisBill: mainClass ?? '',
+      };
+      open('pickOrderTypeSmall', reply, PickPages.orderTypeSmall, { ...request });
     },
     pickVisitEmployee(reply, postnId, params) {
-      app.currentSelectPostn = postnId;
-      app.currentParams = params;
-      open('pickVisitEmployee', reply, PickPages.visitEmployee);
+      const request: VisitEmployeePickRequest = { currentSelectPostn: postnId, currentParams: params };
+      open('pickVisitEmployee', reply, PickPages.visitEmployee, { ...request });
     },
     selectNearDotPick(reply, query, eventName) {
       // A copy: later changes of the caller's query do not reach the open pick page.
-      app.queryDotParams = undefined;
-      app.queryDotParams = deepCopy(query);
-      open(eventName, reply, PickPages.nearDot);
+      const request: NearDotPickRequest = { queryDotParams: deepCopy(query) };
+      open(eventName, reply, PickPages.nearDot, { ...request });
     },
     pickAccount(reply, accountId) {
-      app.currentSelectAccnt = accountId;
-      open('pickAccount', reply, PickPages.account);
+      const request: AccountPickRequest = { currentSelectAccnt: accountId };
+      open('pickAccount', reply, PickPages.account, { ...request });
     },
     pickParentAccount(reply, parentAccountId, accountId) {
-      app.currentSelectAccnt = parentAccountId;
-      app.currentId = accountId;
-      open('accntSelectParAccnt', reply, PickPages.account);
+      const request: AccountPickRequest = { currentSelectAccnt: parentAccountId, currentId: accountId };
+      open('accntSelectParAccnt', reply, PickPages.account, { ...request });
     },
     selectPick(reply, value, rows, eventName) {
-      app.selectPickVal = value;
       // A copy: the page's rows are not the caller's.
-      app.selectPickArr = deepCopy([...rows]);
-      open(eventName, reply, PickPages.select);
+      const request: SelectPickRequest = { selectPickVal: value, selectPickArr: deepCopy([...rows]) };
+      open(eventName, reply, PickPages.select, { ...request });
     },
     selectStorePick(reply, params, eventName) {
-      app.queryStoreParams = params === undefined ? undefined : deepCopy(params);
-      open(eventName, reply, PickPages.storeWithManual, { params });
+      const request: StorePickRequest = {
+        params,
+        queryStoreParams: params === undefined ? undefined : deepCopy(params),
+      };
+      open(eventName, reply, PickPages.storeWithManual, { ...request });
     },
     publicPick(navigator, options) {
-      // The configurable pick answers through the options' callback; selectType stays as it was.
-      app.pickNavigator = rawNavigator(navigator);
+      // The configurable pick answers through the options' callback.
       navigator.push(PickPages.publicPick, { animation: false, data: { options } });
     },
   };
 }
 
 declare module '@/core/appContext' {
-  interface AppContext extends PickRequest {}
+  interface AppContext extends PickCurrentValues {}
 }

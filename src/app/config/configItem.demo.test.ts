@@ -149,12 +149,15 @@ describe('configured taps and flags', () => {
     });
     await item.fields.tapRow(row('acctName'));
     expect(world.home.top).toMatchObject({ path: 'html/pick/accnt.pick', animation: false });
-    expect(world.app).toMatchObject({ selectType: 'pickAccount', currentSelectAccnt: 'CFU-001' });
-    pickAnswerer(world.app)({ id: 'ACC-S003', acctName: '莫干山路副食店3号' });
+    expect(world.home.top?.data).toMatchObject({ selectType: 'pickAccount', currentSelectAccnt: 'CFU-001' });
+    pickAnswerer({ app: world.app, data: world.home.top?.data })({
+      id: 'ACC-S003',
+      acctName: '莫干山路副食店3号',
+    });
     expect(holder.record).toMatchObject({ acctId: 'ACC-S003', acctName: '莫干山路副食店3号', id: 'CFU-001' });
 
     await item.fields.tapRow(row('acctName'));
-    pickAnswerer(world.app)(null);
+    pickAnswerer({ app: world.app, data: world.home.top?.data })(null);
     expect(holder.record).toMatchObject({ acctId: '', acctName: '', id: 'CFU-001' });
   });
 
@@ -162,7 +165,7 @@ describe('configured taps and flags', () => {
     const { item, holder, row } = await followUpForm({ id: 'CFU-001' });
     await item.fields.tapRow(row('emp'));
     expect(world.home.top?.path).toBe('html/pick/employee.pick');
-    pickAnswerer(world.app)({
+    pickAnswerer({ app: world.app, data: world.home.top?.data })({
       id: 'EMP-2',
       name: '赵丽娟',
       postnId: 'P-2',

@@ -9,7 +9,8 @@ import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { FakeHttp } from '@/services/testing/fakeHttp';
 import { installMenus, type MenuItem } from '@/app/menus';
-import { createAppController, type ShellHost, type ShellServices } from './homepage';
+import type { ShellHost, ShellServices } from '@/app/shell';
+import { createAppController } from './homepage';
 
 export interface ShellOptions {
   root?: Partial<RootConfig>;

@@ -18,7 +18,7 @@ import {
 } from '@/services/home/homeApi';
 import { balanceText } from './balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
-import { plusMenuDeps, createRightPlusMenu } from '@/controllers/menu/rightPlusMenu';
+import { plusMenuDeps, createRightPlusMenu } from '@/app/plusMenu';
 
 export const BANNER_STEP_MS = 3000;
 /** Kept for the notice carousel: captions, texts without markup and start dates. */

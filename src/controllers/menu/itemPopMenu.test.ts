@@ -210,10 +210,8 @@ describe('AddContactsAvail', () => {
     const s = start({ forumItem: { id: 'NOTE-1', createdBy: 'EMP-1' } });
     s.menu.callMenuMethod('AddContactsAvail');
     expect(s.tops().forumItem).toMatchObject({ path: 'html/pick/contacts.pick', animation: false });
-    expect(s.app).toMatchObject({
-      pickNavigator: s.forumItemNavigator,
-      currentModel: 'forumItem.noticePersons',
-    });
+    expect(s.forumItemNavigator.top?.path).toBe('html/pick/contacts.pick');
+    expect(s.app).toMatchObject({ currentModel: 'forumItem.noticePersons' });
     expect(s.parent).toMatchObject({ pickContactsSubmit: true, noteId: 'NOTE-1' });
     expect(s.parent.forumItem.noticePersons).toBe('');
     expect(s.queries[0]?.info).toMatchObject({

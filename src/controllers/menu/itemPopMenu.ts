@@ -62,7 +62,6 @@ export interface ItemPopoverAppState {
   forumItem?: ForumItem;
   forumPhotolist?: unknown[];
   forumModelItem?: unknown;
-  pickNavigator?: Navigator;
   currentModel?: string;
 }
 
@@ -197,10 +196,9 @@ export function createItemPopoverController(
     // The pick opens at once; the readers fill in when their reply comes.
     parent.pickContactsSubmit = true;
     parent.noteId = post.id;
-    app.pickNavigator = app.navigators.forumItemNavigator;
     post.noticePersons ??= '';
     app.currentModel = 'forumItem.noticePersons';
-    app.pickNavigator?.push('html/pick/contacts.pick', { animation: false });
+    app.navigators.forumItemNavigator?.push('html/pick/contacts.pick', { animation: false });
   }
 
   function LookUpContactsGroup(): void {

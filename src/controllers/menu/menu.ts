@@ -6,8 +6,8 @@ import { readOfflineFlag } from '@/app/entryPage';
 import { findByCode, fixedPage, type MenuItem } from '@/app/menus';
 
 import { ensureSideMenu } from '@/app/sideMenu';
-import { leaveForSignIn, signOutAtServer } from '@/controllers/system/signOut';
-import type { ShellHost } from '@/controllers/homepage/homepage';
+import { leaveForSignIn, signOutAtServer } from '@/app/signOut';
+import type { ShellHost } from '@/app/shell';
 import { MenuPaths } from '@/services/menu/menuApi';
 
 export const MENU_PAGE = 'html/menu/menu';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createAlerts } from '@/core/alert';
 import { createAppContext, createScreenContext, type AppContext } from '@/core/appContext';
-import { Navigator } from '@/platform/screen/navigator';
+import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { createPageService } from '@/services/pageService';
@@ -45,7 +45,7 @@ async function world(login = 'QJ01') {
   const answers: unknown[] = [];
   const reply = replyTo(caller, (value) => void answers.push(value));
   /** The pick page the last pick pushed, with its own screen context. */
-  const top = () => createScreenContext(app, home, home.top!);
+  const top = () => createScreenContext<PageData, never>(app, home, home.top!);
   const queries = (path: string) =>
     demo.demo.requests.filter((r) => r.path === `/action${path}`).map((r) => r.query);
   const deps = { pageService, showAlert: alerts.showAlert };
@@ -122,12 +122,9 @@ describe('the pick page against the demo back end', () => {
 
   test('the multiple pick marks the opener accounts of a later page and answers the ticked rows', async () => {
     const w = await world();
-    w.pickService.request('wkPlanCustomer', w.reply);
-    Object.assign(w.app, {
-      pickNavigator: w.home,
-      currentSelectAccntList: [{ acctNo: 'ACC-S015', lineNo: 3 }],
-    });
-    w.home.push('html/pick/accnt.multi.pick', { animation: false });
+    const ticket = w.pickService.request('wkPlanCustomer', w.reply);
+    w.app.currentSelectAccntList = [{ acctNo: 'ACC-S015', lineNo: 3 }];
+    w.home.push('html/pick/accnt.multi.pick', { animation: false, data: { ...ticket } });
     const pick = createAccntMultiPickController(w.top(), w.deps);
     await flush();
     w.ui.expectAlert('请选择您所需要的数据.');
@@ -145,9 +142,9 @@ describe('the pick page against the demo back end', () => {
 
   test('"不选择" of a report level closes without an answer', async () => {
     const w = await world();
-    w.pickService.request('visitSelectOrgTwo', w.reply);
-    Object.assign(w.app, { pickNavigator: w.home, currentSelectOrgId: 'ORG-HZ' });
-    w.home.push('html/pick/org.report.pick', { animation: false });
+    const ticket = w.pickService.request('visitSelectOrgTwo', w.reply);
+    w.app.currentSelectOrgId = 'ORG-HZ';
+    w.home.push('html/pick/org.report.pick', { animation: false, data: { ...ticket } });
     const pick = createOrgReportiPickController(w.top(), w.deps);
     await flush();
     expect(pick.state.pageInfo.list.map((r) => r.orgName)).toEqual([
@@ -167,10 +164,12 @@ type Page = ReturnType<typeof createAccntPickController>;
 describe('the outlet pick against the demo back end', () => {
   async function outletWorld(selectType: string, host?: { carOrderAcctId?: unknown }, offline = false) {
     const w = await world();
-    w.pickService.request(selectType, w.reply);
-    w.app.pickNavigator = w.home;
+    const ticket = w.pickService.request(selectType, w.reply);
     w.home.host = host;
-    w.home.push('html/pick/dot.pick', { animation: false, data: host ? { security: 'my' } : {} });
+    w.home.push('html/pick/dot.pick', {
+      animation: false,
+      data: { ...(host ? { security: 'my' } : {}), ...ticket },
+    });
     const deps: DotPickDeps = {
       ...w.deps,
       http: w.demo.http,

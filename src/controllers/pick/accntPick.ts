@@ -1,6 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { pickPageDeps, usePickPage, type PickPageDeps, type Tickable } from '@/app/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { AccountPickRequest, PickPageData } from '@/services/pickService';
 
 export const ACCNT_SEARCH_MODEL = 'accntPickController';
 
@@ -20,14 +21,15 @@ export interface SelectedAccnt {
   lineNo?: unknown;
 }
 
+/** Set by the opener of the multiple pick: the accounts its record already holds. */
 export interface AccntPickRequest {
-  currentSelectAccnt?: unknown;
-  /** The account whose parent is being chosen. */
-  currentId?: unknown;
   currentSelectAccntList?: SelectedAccnt[];
 }
 
-type PickCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+type PickCtx = Pick<
+  ScreenContext<PickPageData<AccountPickRequest>>,
+  'app' | 'root' | 'navigator' | 'on' | 'data'
+>;
 
 /** The account query's parameters by answer kind: a parent never lists the account itself, contacts of dealers list dealers. */
 export function accntParams(selectType: unknown, currentId: unknown): Record<string, unknown> {
@@ -51,14 +53,14 @@ const acctName = (row: AccntRow) => row.acctName;
 
 /** The account pick (`accntPickController`). */
 export function createAccntPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
+  const request = ctx.data;
   return usePickPage<AccntRow>(
     ctx,
     {
       path: PickPaths.accnt,
-      params: accntParams(app.selectType, app.currentId),
+      params: accntParams(request.selectType, request.currentId),
       key: 'id',
-      current: app.currentSelectAccnt,
+      current: request.currentSelectAccnt,
       searchModel: ACCNT_SEARCH_MODEL,
       label: acctName,
     },

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
-import { Navigator } from '@/platform/screen/navigator';
+import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createAddressPick } from '@/services/addressPick';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
@@ -23,7 +23,7 @@ async function levelPick(current: string, parent: string, level: string) {
     markListQuery: () => undefined,
     showAlert: f.alerts.showAlert,
   });
-  const ctx = createScreenContext(f.app, home, home.top!);
+  const ctx = createScreenContext<PageData, never>(f.app, home, home.top!);
   const pick = createAddrPickController(ctx, { pageService, showAlert: f.alerts.showAlert });
   await Promise.resolve();
   return { ...f, home, pick, answers, isOpen: () => home.pages.length === 2 };
@@ -42,7 +42,8 @@ describe('the level pick', () => {
   test('the street level offers the towns of the county and answers the row under "street"', async () => {
     const w = await levelPick('文新街道', '西湖区', 'street');
     expect(w.home.top?.path).toBe('html/pick/addr.pick');
-    expect(w.app.selectType).toBe('street');
+    expect(w.home.top?.data).toMatchObject({ selectType: 'street', parentAddr: '西湖区' });
+    expect(w.app).not.toHaveProperty('selectType');
     expect(w.pick.rows.value.map((r) => r.n)).toEqual(['西溪街道', '文新街道']);
     expect(w.pick.rows.value.filter(w.pick.isChosen).map((r) => r.n)).toEqual(['文新街道']);
     await w.pick.choose(w.pick.rows.value[0]!);

@@ -1,17 +1,15 @@
-import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
+import type { AddressLevelPickRequest } from '@/services/addressPick';
 import type { AddressItem, AddressLists, LovState } from '@/services/lov/types';
+import type { PickPageData } from '@/services/pickService';
 
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 
 /** The level asked for, which is also the answer's name. */
 export type AddressPickLevel = 'province' | 'city' | 'district' | 'street';
 
-/** What `pickAddress` leaves on the app context. */
-export interface AddressPickRequest {
-  currentSelectAddr?: unknown;
-  parentAddr?: unknown;
-}
+type AddrPickData = PickPageData<AddressLevelPickRequest>;
 
 const LEVEL_LISTS: Readonly<Record<AddressPickLevel, keyof AddressLists>> = {
   province: 'lov_Province',
@@ -27,8 +25,8 @@ const LEVEL_TITLES: Readonly<Record<AddressPickLevel, string>> = {
   street: '选择街道',
 };
 
-export function addrPickTitle(app: AppContext): string {
-  const level = String(app.selectType);
+export function addrPickTitle(request: AddrPickData): string {
+  const level = String(request.selectType);
   return Object.hasOwn(LEVEL_TITLES, level) ? LEVEL_TITLES[level as AddressPickLevel] : '选择地区';
 }
 
@@ -41,22 +39,19 @@ export function levelRows(app: LovState, level: unknown, parent: unknown): Addre
 
 /** One area of one level (`addrPickController`), answered as the row by the level's name. */
 export function createAddrPickController(
-  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>,
+  ctx: Pick<ScreenContext<AddrPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
   const app = ctx.app;
-  const rows = levelRows(app, app.selectType, app.parentAddr);
+  const request = ctx.data;
+  const rows = levelRows(app, request.selectType, request.parentAddr);
   // The offered rows stay on the request, as every area pick leaves them.
   app.data = rows;
   return usePickPage<AddressItem>(
     ctx,
-    { rows: () => rows, key: 'n', current: app.currentSelectAddr, label: (row) => row.n },
+    { rows: () => rows, key: 'n', current: request.currentSelectAddr, label: (row) => row.n },
     deps,
   );
 }
 
 export type AddrPickController = ReturnType<typeof createAddrPickController>;
-
-declare module '@/core/appContext' {
-  interface AppContext extends AddressPickRequest {}
-}

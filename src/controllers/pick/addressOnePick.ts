@@ -27,8 +27,7 @@ export function createLovPickOneController(
   deps: AreaPickDeps = areaPickDeps(ctx.app),
 ) {
   const app = ctx.app;
-  // The request as it stood when the page opened.
-  const navigator: Navigator = app.pickNavigator ?? ctx.navigator;
+  const navigator: Navigator = ctx.navigator;
   const targets = splitTargets(app.currentModel);
   const writer = targetWriter(ctx.data, ctx.host);
   const provinces: AddressItem[] = [...((app.data ?? []) as AddressItem[])];

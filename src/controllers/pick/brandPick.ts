@@ -36,7 +36,7 @@ export function createBrandPickController(
   deps: BrandPickDeps = brandPickDeps(ctx.app),
 ) {
   const app = ctx.app;
-  const navigator = app.pickNavigator ?? ctx.navigator;
+  const navigator = ctx.navigator;
   const rows = computed(() => (app.currentPickData ?? []) as BrandRow[]);
   let closed = false;
 

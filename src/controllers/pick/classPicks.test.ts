@@ -21,8 +21,8 @@ const kinds = [
   {
     name: 'big class',
     path: '/mobile/directOrderItem/queryLogisBill',
-    state: { currentSelectOrderTypeBig: 'LOW' },
-    data: undefined,
+    state: {},
+    data: { currentSelectOrderTypeBig: 'LOW' },
     create: (f: PickFixture) => createOrderTypeBigPickController(f.ctx, depsOf(f)),
     sent: {},
     rows: [{ descLogisBill: 'NORMAL' }, { descLogisBill: 'LOW' }],
@@ -31,8 +31,8 @@ const kinds = [
   {
     name: 'small class before a big class is chosen',
     path: '/qj/product/queryProdCategory',
-    state: { currentSelectOrderTypeSmall: 'LOW' },
-    data: {},
+    state: {},
+    data: { currentSelectOrderTypeSmall: 'LOW' },
     create: (f: PickFixture) => createOrderTypeSmallPickController(f.ctx, depsOf(f)),
     sent: { descLogisBill: '' },
     rows: [{ descTypeBill: 'NORMAL' }, { descTypeBill: 'LOW' }],
@@ -41,8 +41,8 @@ const kinds = [
   {
     name: 'small class under the chosen big class',
     path: '/qj/product/queryProdCategory',
-    state: { currentSelectOrderTypeSmall: 'LOW' },
-    data: { descLogisBill: 'LOW' },
+    state: {},
+    data: { currentSelectOrderTypeSmall: 'LOW', descLogisBill: 'LOW' },
     create: (f: PickFixture) => createOrderTypeSmallPickController(f.ctx, depsOf(f)),
     sent: { descLogisBill: 'LOW' },
     rows: [{ descTypeBill: 'NORMAL' }, { descTypeBill: 'LOW' }],
@@ -51,8 +51,8 @@ const kinds = [
   {
     name: "order type of the user's marketing centre",
     path: '/mobile/directOrder/queryOrderType',
-    state: { user: { marketingCenterType: 'FreshSalesCenter' }, currentSelectOrderType: 'LOW' },
-    data: undefined,
+    state: { user: { marketingCenterType: 'FreshSalesCenter' } },
+    data: { currentSelectOrderType: 'LOW' },
     create: (f: PickFixture) => createOrderTypePickController(f.ctx, depsOf(f)),
     sent: { marketCenter: 'FreshSalesCenter' },
     rows: [{ orderTypeCode: 'NORMAL' }, { orderTypeCode: 'LOW' }],

@@ -1,10 +1,16 @@
 import type { ScreenContext } from '@/core/appContext';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { queryLogisBills, queryOrderTypes, queryProdCategories } from '@/services/pick/pickApi';
+import type { OrderTypePickRequest } from '@/services/morePicks';
+import type {
+  OrderTypeBigPickRequest,
+  OrderTypeSmallPickRequest,
+  PickPageData,
+} from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 
-type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & { data?: object };
 
 export const REFUSED_PREFIX = '操作失败：';
 export const SYSTEM_ERROR = '系统错误!';
@@ -69,12 +75,14 @@ function classPage<Row extends object>(
 }
 
 /** The big product class (logistics bill) that filters an order's product list. */
-export function createOrderTypeBigPickController(ctx: Ctx, deps: ClassPickDeps = classPickDeps(ctx)) {
-  const app = ctx.app;
+export function createOrderTypeBigPickController(
+  ctx: Ctx & Pick<ScreenContext<PickPageData<OrderTypeBigPickRequest>>, 'data'>,
+  deps: ClassPickDeps = classPickDeps(ctx),
+) {
   return classPage<ClassRow>(
     ctx,
     'descLogisBill',
-    app.currentSelectOrderTypeBig,
+    ctx.data.currentSelectOrderTypeBig,
     () => loadAll(deps, (http) => queryLogisBills<ClassRow>(http), refusedWithMessage),
     (row) => row.logisBillName ?? row.descLogisBill,
     deps,
@@ -83,15 +91,14 @@ export function createOrderTypeBigPickController(ctx: Ctx, deps: ClassPickDeps =
 
 /** The small class under the big class given with the page (the empty text before one is chosen). */
 export function createOrderTypeSmallPickController(
-  ctx: Ctx & Pick<ScreenContext<{ descLogisBill?: unknown }>, 'data'>,
+  ctx: Ctx & Pick<ScreenContext<PickPageData<OrderTypeSmallPickRequest>>, 'data'>,
   deps: ClassPickDeps = classPickDeps(ctx),
 ) {
-  const app = ctx.app;
   const descLogisBill = ctx.data?.descLogisBill ?? '';
   return classPage<ClassRow>(
     ctx,
     'descTypeBill',
-    app.currentSelectOrderTypeSmall,
+    ctx.data.currentSelectOrderTypeSmall,
     () => loadAll(deps, (http) => queryProdCategories<ClassRow>(http, descLogisBill), refusedWithMessage),
     (row) => row.typeBillName ?? row.descTypeBill,
     deps,
@@ -99,12 +106,15 @@ export function createOrderTypeSmallPickController(
 }
 
 /** The order types of the user's marketing centre, for report filters; a refusal shows nothing. */
-export function createOrderTypePickController(ctx: Ctx, deps: ClassPickDeps = classPickDeps(ctx)) {
+export function createOrderTypePickController(
+  ctx: Ctx & Pick<ScreenContext<PickPageData<OrderTypePickRequest>>, 'data'>,
+  deps: ClassPickDeps = classPickDeps(ctx),
+) {
   const app = ctx.app;
   return classPage<OrderTypeRow>(
     ctx,
     'orderTypeCode',
-    app.currentSelectOrderType,
+    ctx.data.currentSelectOrderType,
     () =>
       loadAll(
         deps,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
-import { Navigator } from '@/platform/screen/navigator';
+import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { FakePhoneContacts } from '@/platform/phoneContacts';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
-import { createContactPickController } from './contactPick';
+import { createContactPickController, type ContactItemFromPick } from './contactPick';
 import { createCarPickController } from './stockPickPages';
 import type { AppContext } from '@/core/appContext';
 import { createDemoBackend } from '../../../server/demo/backend';
@@ -15,11 +15,10 @@ const signedInHttp = (login = 'QJ01') =>
   signedInDemo(login, 'com.orvanta.qj', createDemoBackend({ now: () => NOW }));
 
 /** A pick page of a signed-in demo user, opened over the main navigator, with its answers recorded. */
-async function pickOf(login: string, state: Partial<AppContext>) {
+async function pickOf(login: string, state: Partial<AppContext>, request: PageData = {}) {
   const demo = await signedInHttp(login);
   const f = appFixture({ root: demo.root, state: { user: demo.user, ...state } });
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
-  Object.assign(f.app, { pickNavigator: navigator, pickAnswerChannel: 'answer#1' });
   const answers: unknown[] = [];
   f.app.on('answer#1', (value) => void answers.push(value));
   const pageService = createPageService({
@@ -29,7 +28,14 @@ async function pickOf(login: string, state: Partial<AppContext>) {
     markListQuery: () => undefined,
     showAlert: f.alerts.showAlert,
   });
-  const ctx = createScreenContext(f.app, navigator, navigator.push('html/pick/x', { animation: false }));
+  const ctx = createScreenContext<PageData, never>(
+    f.app,
+    navigator,
+    navigator.push('html/pick/x', {
+      animation: false,
+      data: { pickAnswerChannel: 'answer#1', ...request },
+    }),
+  );
   return { ...f, demo, navigator, ctx, answers, deps: { pageService, showAlert: f.alerts.showAlert } };
 }
 
@@ -47,11 +53,11 @@ describe('pick pages against the demo back end', () => {
   });
 
   test('a contact created for an account without contacts is answered once saved', async () => {
-    const p = await pickOf('QJ01', {
-      selectType: 'pickContact',
-      ContactCurrentSelectAccntId: 'ACC-S003',
-      platform: 'android',
-    });
+    const p = await pickOf(
+      'QJ01',
+      { platform: 'android' },
+      { selectType: 'pickContact', ContactCurrentSelectAccntId: 'ACC-S003' },
+    );
     p.ui.answerChoice(1);
     const phone = new FakePhoneContacts({
       displayName: '赵敏',
@@ -64,7 +70,7 @@ describe('pick pages against the demo back end', () => {
     // What the contact page does with the record it was given: save, run the callback, leave.
     const saved = await p.demo.http.post('/mobile/contact/contactsInsertOrUpdate', item.data.contactItem);
     expect(saved.success).toBe(true);
-    p.app.initContactCallback?.();
+    (item.data as unknown as ContactItemFromPick).initContactCallback();
     p.navigator.pop();
     await vi.runAllTimersAsync();
     expect(p.answers).toEqual([

@@ -3,18 +3,17 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakePhoneContacts, type PhoneContact } from '@/platform/phoneContacts';
 import type { CardScanService } from '@/services/cardScan/cardScan';
 import { NONE_CHOSEN } from '@/app/pickPage';
-import { createContactPickController } from './contactPick';
+import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
 import { page, pickFixture, type PickFixture } from './pickFixture';
 
 const CONTACTS = 'http://demo.local/action/mobile/pick/queryContact';
 const ZHANG = { id: 'CON-010', contactsName: '张伟', mobilePhone: '13805712301' };
 const LI = { id: 'CON-011', contactsName: '李娜', mobilePhone: '13805712302' };
-const request: Partial<AppContext> = {
-  selectType: 'pickContact',
-  ContactCurrentSelectAccntId: 'ACC-S003',
+const signedIn: Partial<AppContext> = {
   user: { org_id: 'ORG-XH', postn_id: 'POSTN-QJ01' },
   platform: 'android',
 };
+const request: ContactPickData = { selectType: 'pickContact', ContactCurrentSelectAccntId: 'ACC-S003' };
 
 let f: PickFixture;
 let cards: unknown[][];
@@ -24,8 +23,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(state: Partial<AppContext>, first: object[], person?: PhoneContact) {
-  f = pickFixture({ state: { ...request, ...state } });
+function open(
+  state: Partial<AppContext>,
+  first: object[],
+  person?: PhoneContact,
+  asked: Partial<ContactPickData> = {},
+) {
+  f = pickFixture({ state: { ...signedIn, ...state }, data: { ...request, ...asked } });
   f.http.once(CONTACTS, page(first));
   cards = [];
   const cardScan: CardScanService = { getPhoto: (...args) => void cards.push(args) };
@@ -72,8 +76,8 @@ describe('contact creation from the picker', () => {
     await pick.addContact();
     const record = { acctId: 'ACC-S003', isEffective: 'Y', orgId: 'ORG-XH', postnId: 'POSTN-QJ01' };
     expect(pushed(f)).toEqual([['html/contact/contact.item', record]]);
-    expect(f.app.otherModelToContactNavigator).toBe(f.navigator);
-    expect(typeof f.app.initContactCallback).toBe('function');
+    expect(f.navigator.top?.data.initContactCallback).toBeTypeOf('function');
+    expect(f.app).not.toHaveProperty('initContactCallback');
   });
 
   test.each([
@@ -101,12 +105,12 @@ describe('contact creation from the picker', () => {
     },
     { name: 'two or more: the list waits', rows: [ZHANG, LI], answers: [], open: true },
   ])('after a save, $name', async ({ rows, answers, open: stays }) => {
-    open({ selectType: 'selectParContact', currentId: 'CON-001' }, []);
+    open({}, [], undefined, { selectType: 'selectParContact', currentId: 'CON-001' });
     f.ui.answerChoice(0);
     await f.settle();
     f.http.once(CONTACTS, page(rows));
     // The contact page runs the callback after its save, then leaves.
-    f.app.initContactCallback?.();
+    (f.navigator.top!.data as unknown as ContactItemFromPick).initContactCallback();
     f.navigator.pop();
     await f.settle();
     // The re-query drops the parent filter.
@@ -143,7 +147,7 @@ describe('contact creation from the picker', () => {
   });
 
   test("a parent pick's search keeps the filter", async () => {
-    open({ selectType: 'selectParContact', currentId: 'CON-001' }, [ZHANG]);
+    open({}, [ZHANG], undefined, { selectType: 'selectParContact', currentId: 'CON-001' });
     f.http.on(CONTACTS, page([]));
     await f.settle();
     f.app.broadcast('runsearch', { model: 'contactPickController', searchText: '张' });

@@ -3,7 +3,8 @@ import type { ScreenContext } from '@/core/appContext';
 import type { UiService } from '@/platform/ui/types';
 import { type PhoneContacts } from '@/platform/phoneContacts';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { pickAnswerer, rawNavigator } from '@/services/pickService';
+import type { ContactPickRequest } from '@/services/morePicks';
+import { pickAnswerer, rawNavigator, type PickPageData } from '@/services/pickService';
 import type { CardScanService } from '@/services/cardScan/cardScan';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { newContactRecord, type NewContactRecord } from './newContact';
@@ -38,7 +39,20 @@ export function contactPickDeps(app: ScreenContext['app']): ContactPickDeps {
   };
 }
 
-type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+/** The parent-contact pick also names the contact whose parent is chosen, never offered itself. */
+export type ContactPickData = PickPageData<ContactPickRequest & { currentId?: unknown }>;
+
+/**
+ * What the contact page is pushed with from the picker: the new record, and
+ * the re-query it runs once saved. It opens on the picker's navigator and
+ * leaves through its own.
+ */
+export interface ContactItemFromPick {
+  contactItem: NewContactRecord;
+  initContactCallback: () => void;
+}
+
+type Ctx = Pick<ScreenContext<ContactPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 /**
  * One contact of one account, or a new one made on the spot: directly, from
@@ -48,9 +62,10 @@ type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
  */
 export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = contactPickDeps(ctx.app)) {
   const app = ctx.app;
-  const accountId = app.ContactCurrentSelectAccntId;
-  const forParent = app.selectType === PARENT_CONTACT_TYPE;
-  const answer = pickAnswerer(ctx.app);
+  const request = ctx.data;
+  const accountId = request.ContactCurrentSelectAccntId;
+  const forParent = request.selectType === PARENT_CONTACT_TYPE;
+  const answer = pickAnswerer(ctx);
   // The creation pages open over the picker and come back to it.
   const contactPickNavigator = rawNavigator(ctx.navigator);
   const local = reactive({
@@ -64,10 +79,10 @@ export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = co
     {
       path: PickPaths.contact,
       params: forParent
-        ? { searchText: '', accntId: accountId, parContactFilterFlag: 'Y', id: app.currentId }
+        ? { searchText: '', accntId: accountId, parContactFilterFlag: 'Y', id: request.currentId }
         : { searchText: '', accntId: accountId },
       key: 'id',
-      current: app.currentSelectContact,
+      current: request.currentSelectContact,
       searchModel: 'contactPickController',
       label: (row) => row.contactsName,
       onRows(rows) {
@@ -98,9 +113,8 @@ export function createContactPickController(ctx: Ctx, deps: ContactPickDeps = co
 
   function openItem(record: NewContactRecord): void {
     local.contactItem = record;
-    app.otherModelToContactNavigator = contactPickNavigator;
-    app.initContactCallback = requery;
-    contactPickNavigator.push(CONTACT_ITEM_PAGE, { data: { contactItem: record } });
+    const item: ContactItemFromPick = { contactItem: record, initContactCallback: requery };
+    contactPickNavigator.push(CONTACT_ITEM_PAGE, { data: { ...item } });
   }
 
   async function fromPhone(): Promise<void> {

@@ -75,7 +75,7 @@ function fieldOf(host: ContactsPickHost | undefined, path: string) {
  */
 export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = contactsPickDeps(ctx.app)) {
   const app = ctx.app;
-  const navigator = app.pickNavigator ?? ctx.navigator;
+  const navigator = ctx.navigator;
   const model = app.currentModel ?? '';
   const target = fieldOf(ctx.host, model);
   const local = reactive({ chosen: [] as MentionRow[], initial: [] as unknown[], mySearchText: '' });

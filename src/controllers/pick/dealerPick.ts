@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import { DEFAULT_DEALER_LIST_NAME } from '@/services/pickService';
+import { DEFAULT_DEALER_LIST_NAME, type DealerPickRequest, type PickPageData } from '@/services/pickService';
 import { PickPaths } from '@/services/pick/pickApi';
 
 export const DEALER_SEARCH_MODEL = 'dealerPickController';
@@ -14,10 +14,7 @@ export interface DealerRow {
 }
 
 /** What `pickDealer` pushes the page with; the older store screen pushes none. */
-export interface DealerPickData {
-  acctType?: unknown;
-  params?: Record<string, unknown>;
-}
+export type DealerPickData = PickPageData<DealerPickRequest>;
 
 type PickCtx = Pick<ScreenContext<DealerPickData | undefined>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
@@ -40,7 +37,7 @@ function dealerPage(ctx: PickCtx, deps: PickPageDeps, withParams: boolean) {
     },
     deps,
   );
-  return { ...pick, title: app.pickDealerListName || DEFAULT_DEALER_LIST_NAME };
+  return { ...pick, title: ctx.data?.pickDealerListName || DEFAULT_DEALER_LIST_NAME };
 }
 
 /** The dealer pick (`dealerPickController`). */

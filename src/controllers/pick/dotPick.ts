@@ -4,6 +4,7 @@ import { END_NO_ROWS } from '@/services/pageInfo';
 import type { HttpClient } from '@/services/http/types';
 import type { OfflineAccount, OfflineAccounts } from '@/services/offline/offlineAccounts';
 
+import type { PickTicket } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import { readOfflineFlag } from '@/app/entryPage';
 import { pickPageDeps, usePickPage, type PickPageConfig, type PickPageDeps } from '@/app/pickPage';
@@ -24,7 +25,7 @@ export interface DotPickHost {
   carOrderAcctId?: unknown;
 }
 
-export interface DotPickData {
+export interface DotPickData extends Partial<PickTicket> {
   security?: unknown;
   attr7?: unknown;
   params?: Record<string, unknown>;
@@ -130,7 +131,7 @@ export function createDotPickController(ctx: PickCtx, deps: DotPickDeps = dotPic
         path: PickPaths.dots,
         params: dotParams(ctx.data, ctx.host),
         searchModel: DOT_SEARCH_MODEL,
-        resolve: fetchRecord(deps, app.selectType === CONTRACT_SELECT_DOT),
+        resolve: fetchRecord(deps, ctx.data?.selectType === CONTRACT_SELECT_DOT),
       };
   return { ...usePickPage<AccountRecord>(ctx, config, deps), offlineStatus: !deps.offline };
 }

@@ -4,8 +4,14 @@ import { deepCopy } from '@/core/helpers';
 import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pickPage';
 import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from './letterIndex';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { EmployeePickRequest } from '@/services/morePicks';
+import type { PickPageData, VisitEmployeePickRequest } from '@/services/pickService';
 
-type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+/** The employee and position-employee picks carry the employee marked; the visiting-employee pick its position and query. */
+type Ctx = Pick<
+  ScreenContext<PickPageData<EmployeePickRequest & VisitEmployeePickRequest>>,
+  'app' | 'root' | 'navigator' | 'on' | 'data'
+>;
 
 /** A person row: an employee, a visiting employee, a position's holder or an address-book entry. */
 export interface PersonRow extends LetterRow {
@@ -35,14 +41,13 @@ function withLetters<Row extends PersonRow>(page: PickPage<Row>, letters: readon
 
 /** One employee; the opener's employee is marked. */
 export function createEmployeePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
   const page = usePickPage<PersonRow>(
     ctx,
     {
       path: PickPaths.employee,
       params: { searchText: '' },
       key: 'id',
-      current: app.currentSelectEmp,
+      current: ctx.data.currentSelectEmp,
       searchModel: 'pickEmpList',
       label: (row) => row.name,
     },
@@ -57,14 +62,13 @@ export function createEmployeePickController(ctx: Ctx, deps: PickPageDeps = pick
  * never changed by the query.
  */
 export function createVisitEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
   const page = usePickPage<PersonRow>(
     ctx,
     {
       path: PickPaths.visitEmployee,
-      params: { ...deepCopy(app.currentParams ?? {}), searchText: '' },
+      params: { ...deepCopy(ctx.data.currentParams ?? {}), searchText: '' },
       key: 'postnId',
-      current: app.currentSelectPostn,
+      current: ctx.data.currentSelectPostn,
       searchModel: 'pickEmpList',
       label: (row) => row.name,
     },
@@ -75,14 +79,13 @@ export function createVisitEmpPickController(ctx: Ctx, deps: PickPageDeps = pick
 
 /** One position, shown with the name of the employee holding it. */
 export function createPostnEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
   const page = usePickPage<PersonRow>(
     ctx,
     {
       path: PickPaths.position,
       params: { searchText: '' },
       key: 'id',
-      current: app.currentSelectEmp,
+      current: ctx.data.currentSelectEmp,
       searchModel: 'pickPostnEmpList',
       label: (row) => row.name,
     },

@@ -1,4 +1,5 @@
 import type { AppContext } from '@/core/appContext';
+import type { PageData } from '@/platform/screen/navigator';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NONE_CHOSEN, NOTHING_CHOSEN } from '@/app/pickPage';
 import { createContactPickController } from './contactPick';
@@ -58,6 +59,8 @@ describe('single pick kinds: query, mark, answer', () => {
     name: string;
     create: Create;
     state?: Partial<AppContext>;
+    /** What the opener pushes the page with. */
+    request?: PageData;
     path: string;
     sent: Row;
     key?: string;
@@ -67,7 +70,7 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'product',
       create: (f) => createProductPickController(f.ctx, f.deps),
-      state: { currentSelectProd: 'K2' },
+      request: { currentSelectProd: 'K2' },
       path: '/mobile/pick/queryProduct',
       sent: {},
       marked: 'K2',
@@ -85,7 +88,7 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'price list of the dealer',
       create: (f) => createPriceTablePickController(f.ctx, f.deps),
-      state: { currentSelectAccntId: 'ACC-D001' },
+      request: { currentSelectAccntId: 'ACC-D001' },
       path: '/qj/picker/queryPickerPriceLists',
       sent: { acctId: 'ACC-D001' },
       key: 'priceListId',
@@ -111,10 +114,8 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'warehouse without a path of its own',
       create: (f) => createWarehousePickController(f.ctx, f.deps),
-      state: {
-        pickParams: { id: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: '' },
-        currentSelectwarehouse: 'K2',
-      },
+      request: { pickParams: { id: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: '' } },
+      state: { currentSelectwarehouse: 'K2' },
       path: '/qj/carInfo/queryByExamplePage',
       sent: { acctId: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: 'In Use' },
       marked: 'K2',
@@ -123,7 +124,7 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'warehouse of a sales order',
       create: (f) => createWarehousePickController(f.ctx, f.deps),
-      state: {
+      request: {
         pickParams: {
           url: '/qj/stock/queryByExamplePage',
           id: 'ACC-D001',
@@ -153,7 +154,7 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'contact of an account',
       create: (f) => createContactPickController(f.ctx, contactDeps(f)),
-      state: {
+      request: {
         selectType: 'pickContact',
         ContactCurrentSelectAccntId: 'ACC-S001',
         currentSelectContact: 'K2',
@@ -167,7 +168,11 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'parent contact: the filter and the edited contact',
       create: (f) => createContactPickController(f.ctx, contactDeps(f)),
-      state: { selectType: 'selectParContact', ContactCurrentSelectAccntId: 'ACC-S001', currentId: 'CON-9' },
+      request: {
+        selectType: 'selectParContact',
+        ContactCurrentSelectAccntId: 'ACC-S001',
+        currentId: 'CON-9',
+      },
       path: '/mobile/pick/queryContact',
       sent: { searchText: '', accntId: 'ACC-S001', parContactFilterFlag: 'Y', id: 'CON-9' },
       none: null,
@@ -175,7 +180,7 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'employee',
       create: (f) => createEmployeePickController(f.ctx, f.deps),
-      state: { currentSelectEmp: 'K1' },
+      request: { currentSelectEmp: 'K1' },
       path: '/mobile/pick/queryEmp',
       sent: { searchText: '' },
       marked: 'K1',
@@ -184,7 +189,7 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: "visiting employee, keyed by position, with the opener's filters",
       create: (f) => createVisitEmpPickController(f.ctx, f.deps),
-      state: {
+      request: {
         currentParams: { orgId: 'ORG-XH', securityModel: 'subOrg', isEffective: 'Y' },
         currentSelectPostn: 'K2',
       },
@@ -197,14 +202,14 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'position',
       create: (f) => createPostnEmpPickController(f.ctx, f.deps),
-      state: { currentSelectEmp: 'K2' },
+      request: { currentSelectEmp: 'K2' },
       path: '/mobile/pick/queryPostnEmp',
       sent: { searchText: '' },
       marked: 'K2',
       none: null,
     },
-  ])('$name', async ({ create, state, path, sent, key = 'id', marked, none }) => {
-    f = pickFixture({ state });
+  ])('$name', async ({ create, state, request, path, sent, key = 'id', marked, none }) => {
+    f = pickFixture({ state, data: request });
     f.http.on(`http://demo.local/action${path}`, page(two(key)));
     const pick = create(f);
     await f.settle();
@@ -216,7 +221,7 @@ describe('single pick kinds: query, mark, answer', () => {
     expect(f.answers).toEqual([rows[0]]);
     expect(f.isOpen()).toBe(false);
 
-    f = pickFixture({ state });
+    f = pickFixture({ state, data: request });
     f.http.on(`http://demo.local/action${path}`, page(two(key)));
     const again = create(f);
     await f.settle();
@@ -226,7 +231,7 @@ describe('single pick kinds: query, mark, answer', () => {
   });
 
   test('a second visiting employee on the same position answers as the first', async () => {
-    f = pickFixture({ state: { currentParams: { orgId: 'ORG-XH' } } });
+    f = pickFixture({ data: { currentParams: { orgId: 'ORG-XH' } } });
     f.http.on(
       'http://demo.local/action/qj/picker/queryPickerEmpList',
       page([
@@ -242,7 +247,7 @@ describe('single pick kinds: query, mark, answer', () => {
 
   test("searches keep the visiting employee filters and leave the opener's record alone", async () => {
     const currentParams = { orgId: 'ORG-XH', securityModel: 'subOrg', isEffective: 'Y' };
-    f = pickFixture({ state: { currentParams } });
+    f = pickFixture({ data: { currentParams } });
     f.http.on('http://demo.local/action/qj/picker/queryPickerEmpList', page([]));
     createVisitEmpPickController(f.ctx, f.deps);
     f.app.broadcast('runsearch', { model: 'pickEmpList', searchText: '张' });
@@ -261,7 +266,7 @@ describe('single pick kinds: query, mark, answer', () => {
   });
 
   test('confirming a single pick with nothing chosen is refused', async () => {
-    f = pickFixture({ state: { currentSelectAccntId: 'ACC-D001' } });
+    f = pickFixture({ data: { currentSelectAccntId: 'ACC-D001' } });
     f.http.on('http://demo.local/action/qj/picker/queryPickerPriceLists', page(two('priceListId')));
     f.ui.expectAlert(NOTHING_CHOSEN);
     const pick = createPriceTablePickController(f.ctx, f.deps);

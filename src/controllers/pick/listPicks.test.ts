@@ -34,7 +34,7 @@ interface Page {
   chooseNothing(): unknown;
 }
 
-/** A pick page over the main navigator, with its request on the app context and a fake back end. */
+/** A pick page over the main navigator, pushed with its request (and the caller's values on the app context), and a fake back end. */
 function open(
   make: (ctx: Ctx, deps: DotPickDeps) => Page,
   options: { request?: Record<string, unknown>; data?: PageData; host?: unknown; rows?: object[] },
@@ -43,8 +43,7 @@ function open(
   checks.push(() => f.ui.assertNoUnexpectedAlerts());
   const home = new Navigator('homepageNavigator', 'html/main/main');
   home.host = options.host;
-  Object.assign(f.app, { pickNavigator: home, pickAnswerChannel: CHANNEL, user: { org_id: 'ORG-XH' } });
-  Object.assign(f.app, options.request);
+  Object.assign(f.app, { user: { org_id: 'ORG-XH' } }, options.request);
   const answers: unknown[] = [];
   f.app.on(CHANNEL, (value) => void answers.push(value));
   const pageService = createPageService({
@@ -56,7 +55,10 @@ function open(
   });
   const base: PickPageDeps = { pageService, showAlert: f.alerts.showAlert };
   const deps: DotPickDeps = { ...base, http: f.http, waitMask: f.waitMask, offline: false };
-  const entry = home.push('html/pick/any.pick', { animation: false, data: options.data });
+  const entry = home.push('html/pick/any.pick', {
+    animation: false,
+    data: { pickAnswerChannel: CHANNEL, ...options.data },
+  });
   return { f, home, answers, make: () => make(createScreenContext(f.app, home, entry) as Ctx, deps) };
 }
 
@@ -128,7 +130,7 @@ const cases: Case[] = [
   {
     name: 'account',
     make: createAccntPickController,
-    request: { selectType: 'pickAccount' },
+    data: { selectType: 'pickAccount' },
     path: '/mobile/pick/queryAccnt',
     params: {},
     row: account,
@@ -137,7 +139,7 @@ const cases: Case[] = [
   {
     name: 'parent account',
     make: createAccntPickController,
-    request: { selectType: 'accntSelectParAccnt', currentId: 'ACC-S009' },
+    data: { selectType: 'accntSelectParAccnt', currentId: 'ACC-S009' },
     path: '/mobile/pick/queryAccnt',
     params: { parAccntFilterFlag: 'Y', id: 'ACC-S009' },
     row: account,
@@ -146,7 +148,7 @@ const cases: Case[] = [
   {
     name: 'dealer of a contact',
     make: createAccntPickController,
-    request: { selectType: 'contactSelectDealer' },
+    data: { selectType: 'contactSelectDealer' },
     path: '/mobile/pick/queryAccnt',
     params: { acctType: 'DEALER1' },
     row: account,
@@ -278,7 +280,7 @@ describe('outlet record fetch', () => {
       alert: '请求异常',
     },
   ])('$name keeps the page open with the choice as tapped', async ({ reply, alert }) => {
-    const w = open(createDotPickController as never, { request: { selectType: 'orderSelectDot' } });
+    const w = open(createDotPickController as never, { data: { selectType: 'orderSelectDot' } });
     w.f.http.on(LIST, { success: true, result: [account] });
     w.f.http.on(BY_ID, reply);
     const pick = w.make() as unknown as ReturnType<typeof createDotPickController>;
@@ -292,7 +294,7 @@ describe('outlet record fetch', () => {
   });
 
   test('back while the record is on its way: the late record answers nothing', async () => {
-    const w = open(createDotPickController as never, { request: { selectType: 'orderSelectDot' } });
+    const w = open(createDotPickController as never, { data: { selectType: 'orderSelectDot' } });
     w.f.http.on(LIST, { success: true, result: [account] });
     const release = w.f.http.hold(BY_ID);
     const pick = w.make() as unknown as ReturnType<typeof createDotPickController>;

@@ -11,7 +11,7 @@ export interface LovPopoverDeps {
 
 /**
  * The value-list popover: one for the whole load of the main page, so it
- * reads the request of the app context each time it shows.
+ * reads the request the last pick handed it each time it shows.
  */
 export function createLovpickpopoverController(
   ctx: Pick<ScreenContext, 'app'>,
@@ -23,7 +23,7 @@ export function createLovpickpopoverController(
   const isMarked = (row: LovItem) => row.val === app.selectPickVal;
 
   function close(value?: LovItem): void {
-    answerPick(app, value);
+    answerPick(app, app.lovPopoverTicket, value);
     app.lovpickpopover?.hide();
   }
 

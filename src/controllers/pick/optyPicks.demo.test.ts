@@ -34,11 +34,10 @@ async function pickOf(
   const navigator = new Navigator('itemNavigator', 'html/order/order.notice.item');
   navigator.host = host;
   const answers: unknown[] = [];
-  createPickService({ app: f.app }).request('orderNoticeSelectOpty', {
+  const ticket = createPickService({ app: f.app }).request('orderNoticeSelectOpty', {
     answer: (row) => void answers.push(row),
   });
-  f.app.pickNavigator = navigator;
-  const entry = navigator.push('html/pick/test.pick', { animation: false });
+  const entry = navigator.push('html/pick/test.pick', { animation: false, data: { ...ticket } });
   const ctx = createScreenContext(f.app, navigator, entry);
   const deps: PickPageDeps = { pageService, showAlert: f.alerts.showAlert };
   /** The query parameters the path was sent with, without the paging ones. */

@@ -16,8 +16,9 @@ export const page = <Row extends object>(rows: Row[], pageSize = 10) => ({
 });
 
 /**
- * A pick page opened over a screen of the main navigator: the request on the
- * app context, a fake back end by path, and every answer on the request's
+ * A pick page opened over a screen of the main navigator: the request as its
+ * page data (with the ticket of ANSWER_CHANNEL unless the data names
+ * another), a fake back end by path, and every answer on the request's
  * channel recorded.
  */
 export function pickFixture(
@@ -26,7 +27,7 @@ export function pickFixture(
   const f = appFixture<AppContext>({ root: { __URL__: URL_ROOT } });
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
   navigator.host = options.host;
-  Object.assign(f.app, { pickNavigator: navigator, pickAnswerChannel: ANSWER_CHANNEL }, options.state);
+  Object.assign(f.app, options.state);
   const answers: unknown[] = [];
   f.app.on(ANSWER_CHANNEL, (value) => void answers.push(value));
   const pageService = createPageService({
@@ -39,7 +40,7 @@ export function pickFixture(
   const deps: PickPageDeps = { pageService, showAlert: f.alerts.showAlert };
   const entry = navigator.push(options.page ?? 'html/pick/test.pick', {
     animation: false,
-    data: options.data,
+    data: { selectType: 'testPick', pickAnswerChannel: ANSWER_CHANNEL, ...options.data },
   });
   const ctx = createScreenContext(f.app, navigator, entry) as ScreenContext<PageData, never>;
   /** What was sent to the path, under the request root or not, without the paging parameters. */

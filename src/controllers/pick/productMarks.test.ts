@@ -1,3 +1,4 @@
+import type { PageData } from '@/platform/screen/navigator';
 import type { AppContext } from '@/core/appContext';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { page, pickFixture, type PickFixture } from './pickFixture';
@@ -29,8 +30,9 @@ function open(
   create: typeof createProductMorePickController,
   state: Partial<AppContext>,
   arrange: (f: PickFixture) => void,
+  data?: PageData,
 ) {
-  f = pickFixture({ state });
+  f = pickFixture({ state, data });
   arrange(f);
   gallery = [];
   const deps: ProductMarksDeps = {
@@ -122,8 +124,9 @@ describe('order pick', () => {
   test("lists the account's products; confirming with none marked answers an empty array", async () => {
     const pick = open(
       createOrderPickController,
-      { pickListParamAccountId: 'ACC-S002', currentSelectAccntId: 'ACC-X' },
+      { pickListParamAccountId: 'ACC-S002' },
       (f) => f.http.on(PRODUCTS, page([product('P1', '10.00')])),
+      { currentSelectAccntId: 'ACC-X' },
     );
     await f.settle();
     expect(f.sent('/mobile/pick/queryProduct')).toEqual([{ accntId: 'ACC-S002' }]);

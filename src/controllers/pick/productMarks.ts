@@ -18,7 +18,7 @@ import {
 } from './productQty';
 import { PickPaths } from '@/services/pick/pickApi';
 
-type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & { data?: object };
 
 /** The full-screen gallery: a list of pictures opened at one of them. */
 export type ShowGallery = (
@@ -53,8 +53,8 @@ interface MarksOptions {
  */
 function useProductMarks(ctx: Ctx, options: MarksOptions, deps: ProductMarksDeps) {
   const app = ctx.app;
-  const navigator: Navigator = app.pickNavigator ?? ctx.navigator;
-  const answer = pickAnswerer(ctx.app);
+  const navigator: Navigator = ctx.navigator;
+  const answer = pickAnswerer(ctx);
   const url = `${ctx.root.__URL__}${PickPaths.product}`;
   const state = reactive({
     pageInfo: newPageInfo<ProductRow>(),

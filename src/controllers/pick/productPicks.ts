@@ -2,8 +2,14 @@ import type { ScreenContext } from '@/core/appContext';
 import { NONE_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import type { ProductRow } from './productQty';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { ProductPickRequest } from '@/services/morePicks';
+import type { AccountIdPickRequest, PickPageData } from '@/services/pickService';
 
-type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+/** The product pick carries the product marked; the price-list pick the dealer's account. */
+type Ctx = Pick<
+  ScreenContext<PickPageData<ProductPickRequest & AccountIdPickRequest>>,
+  'app' | 'root' | 'navigator' | 'on' | 'data'
+>;
 
 export interface ProdModelRow {
   id?: unknown;
@@ -29,7 +35,7 @@ export function createProductPickController(ctx: Ctx, deps: PickPageDeps = pickP
     {
       path: PickPaths.product,
       key: 'id',
-      current: app2(ctx).currentSelectProd,
+      current: ctx.data.currentSelectProd,
       searchModel: 'productPickController',
       label: (row) => row.prodName,
     },
@@ -86,7 +92,7 @@ export function createPriceTablePickController(ctx: Ctx, deps: PickPageDeps = pi
     ctx,
     {
       path: PickPaths.priceTable,
-      params: { acctId: app2(ctx).currentSelectAccntId },
+      params: { acctId: ctx.data.currentSelectAccntId },
       key: 'priceListId',
       searchModel: 'pricePickController',
       label: (row) => row.priceListName,

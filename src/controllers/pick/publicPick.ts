@@ -66,7 +66,7 @@ export function createPublicPickController(
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
   const options: PublicPickSettings = ctx.data?.options ?? {};
-  const navigator: Navigator = ctx.app.pickNavigator ?? ctx.navigator;
+  const navigator: Navigator = ctx.navigator;
   const key = options.pickMapingKey || DEFAULT_KEY;
   const params: Fields = isRecord(options.params) ? options.params : {};
   const page = usePickPage<Fields>(

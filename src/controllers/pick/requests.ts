@@ -1,16 +1,12 @@
-import type { Navigator } from '@/platform/screen/navigator';
-
 import type { MentionRow } from './mentions';
 import type { OpenerProductLine } from './productQty';
 
 /** What the product, stock, contact and employee pick pages read of the request on the app context. */
 export interface PickRequest2 {
-  currentSelectProd?: unknown;
   currentSelectProdModel?: unknown;
   currentSelectProdList?: OpenerProductLine[] | null;
   pickListParamAccountId?: unknown;
   currentSelectDealerId?: unknown;
-  currentSelectOrderType?: unknown;
   /** The contract's product rows the brand is chosen from; the contract screen may fill them late. */
   currentPickData?: Record<string, unknown>[] | null;
   currentPickPdtCodeList?: string;
@@ -19,17 +15,11 @@ export interface PickRequest2 {
   currentSelectCar?: unknown;
   currentSelectShip?: unknown;
   currentSelectWeekId?: unknown;
-  ContactCurrentSelectAccntId?: unknown;
-  currentSelectContact?: unknown;
-  currentId?: unknown;
   showScanButton?: boolean;
-  otherModelToContactNavigator?: Navigator;
-  initContactCallback?: (() => void) | null;
   /** The opener's field the mention picker writes: "record.field". */
   currentModel?: string;
   curPosition?: unknown;
   noticePersons?: MentionRow[] | null;
-  currentSelectEmp?: unknown;
   currentSelectEmpList?: { empId?: unknown }[] | null;
 }
 

@@ -1,17 +1,23 @@
 import type { ScreenContext } from '@/core/appContext';
-import type { SelectRow } from '@/services/pickService';
+import type { PickPageData, SelectPickRequest, SelectRow } from '@/services/pickService';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 
 /** The list-choice page (`selectPickController`): answers the whole row. */
 export function createSelectPickController(
-  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>,
+  ctx: Pick<ScreenContext<PickPageData<SelectPickRequest>>, 'app' | 'root' | 'navigator' | 'on' | 'data'>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
-  const app = ctx.app;
-  const given = [...(app.selectPickArr ?? [])];
+  const request = ctx.data;
+  const given = [...(request.selectPickArr ?? [])];
   return usePickPage<SelectRow>(
     ctx,
-    { rows: () => given, narrowable: true, key: 'val', current: app.selectPickVal, label: (row) => row.name },
+    {
+      rows: () => given,
+      narrowable: true,
+      key: 'val',
+      current: request.selectPickVal,
+      label: (row) => row.name,
+    },
     deps,
   );
 }

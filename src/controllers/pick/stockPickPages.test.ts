@@ -56,36 +56,36 @@ describe('warehouse pick', () => {
       close: (pick: ReturnType<typeof createWarehousePickController>) => pick.click(NONE_CHOSEN),
     },
     { name: 'after back', close: (pick: ReturnType<typeof createWarehousePickController>) => pick.back() },
-  ])("the opener's query is dropped $name", async ({ close }) => {
-    f = pickFixture({ state: { pickParams: warehouseQuery() } });
+  ])("the opener's query goes with the page $name", async ({ close }) => {
+    f = pickFixture({ data: { pickParams: warehouseQuery() } });
     f.http.on(WAREHOUSES, page([{ id: 'WH-1', warehouseName: '恒丰拱墅主仓' }]));
     const pick = createWarehousePickController(f.ctx, f.deps);
     await f.settle();
     await close(pick);
-    expect(f.app.pickParams).toBeUndefined();
     expect(f.isOpen()).toBe(false);
-  });
-
-  test('the answer is heard before the query is dropped', async () => {
-    f = pickFixture({ state: { pickParams: warehouseQuery() } });
-    f.http.on(WAREHOUSES, page([{ id: 'WH-1', warehouseName: '恒丰拱墅主仓' }]));
-    const seen: unknown[] = [];
-    f.app.on('pickAnswer#1', () => seen.push(f.app.pickParams));
-    const pick = createWarehousePickController(f.ctx, f.deps);
+    // The next page pushed without a query does not send the last one's dealer.
+    const next = f.navigator.push('html/pick/warehouse.pick', { animation: false });
+    createWarehousePickController({ ...f.ctx, data: next.data }, f.deps);
     await f.settle();
-    await pick.click('WH-1');
-    expect(seen).toEqual([expect.objectContaining({ id: 'ACC-D001' })]);
+    const sent = f.sent('/qj/carInfo/queryByExamplePage');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).not.toHaveProperty('acctId');
   });
 
-  test('confirming with nothing chosen is refused and keeps the query', async () => {
-    f = pickFixture({ state: { pickParams: warehouseQuery() } });
+  test('confirming with nothing chosen is refused and the query stays for a search', async () => {
+    f = pickFixture({ data: { pickParams: warehouseQuery() } });
     f.http.on(WAREHOUSES, page([]));
     f.ui.expectAlert(NOTHING_CHOSEN);
     const pick = createWarehousePickController(f.ctx, f.deps);
     await f.settle();
     await pick.confirm();
-    expect(f.app.pickParams).toBeDefined();
     expect(f.isOpen()).toBe(true);
+    f.app.broadcast('runsearch', { model: 'warehousePickController', searchText: '主仓' });
+    await f.settle();
+    expect(f.sent('/qj/carInfo/queryByExamplePage')[1]).toMatchObject({
+      acctId: 'ACC-D001',
+      searchText: '主仓',
+    });
   });
 });
 
@@ -106,7 +106,7 @@ describe('month pick', () => {
 
 describe('order-notice product pick', () => {
   test('a tap only marks the row; confirm answers it', async () => {
-    f = pickFixture({ state: { currentSelectProd: 'P1' } });
+    f = pickFixture({ data: { currentSelectProd: 'P1' } });
     f.http.on('http://demo.local/action/mobile/pick/queryProduct', page([{ id: 'P1' }, { id: 'P2' }]));
     const pick = createPelmarPickProdController(f.ctx, f.deps);
     await f.settle();

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock, type DateClock } from '@/core/dates';
-import { pickAnswerer } from '@/services/pickService';
+import type { PickPageData, WarehousePickRequest } from '@/services/pickService';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 
 import {
@@ -13,7 +13,7 @@ import {
 } from './stockPicks';
 import { PickPaths } from '@/services/pick/pickApi';
 
-type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & { data?: object };
 
 export interface WarehouseRow {
   id?: unknown;
@@ -46,11 +46,13 @@ export function createCarPickController(ctx: Ctx, deps: PickPageDeps = pickPageD
   );
 }
 
-/** A warehouse of one dealer, by the opener's query, which is dropped whenever the page closes. */
-export function createWarehousePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+/** A warehouse of one dealer, by the opener's query, which goes with the page. */
+export function createWarehousePickController(
+  ctx: Ctx & Pick<ScreenContext<PickPageData<WarehousePickRequest>>, 'data'>,
+  deps: PickPageDeps = pickPageDeps(ctx.app),
+) {
   const app = ctx.app;
-  const { url, params } = warehouseQuery(app.pickParams);
-  const answer = pickAnswerer(ctx.app);
+  const { url, params } = warehouseQuery(ctx.data.pickParams);
   return usePickPage<WarehouseRow>(
     ctx,
     {
@@ -60,11 +62,6 @@ export function createWarehousePickController(ctx: Ctx, deps: PickPageDeps = pic
       current: app.currentSelectwarehouse,
       searchModel: 'warehousePickController',
       label: (row) => row.warehouseName,
-      answer(value) {
-        answer(value);
-        app.pickParams = undefined;
-      },
-      onBack: () => (app.pickParams = undefined),
     },
     deps,
   );

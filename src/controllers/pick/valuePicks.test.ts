@@ -28,7 +28,7 @@ function lovWorld(request: Record<string, unknown>, host: unknown, data?: PageDa
   checks.push(() => f.ui.assertNoUnexpectedAlerts());
   const own = new Navigator('dotNavigator', 'html/dot/dot.item');
   own.host = host;
-  Object.assign(f.app, { pickNavigator: own, pickAnswerChannel: CHANNEL, pickType: 'lov' }, request);
+  Object.assign(f.app, { pickType: 'lov' }, request);
   const heard: unknown[] = [];
   f.app.on(CHANNEL, (value) => void heard.push(value));
   const pageService = createPageService({
@@ -38,7 +38,10 @@ function lovWorld(request: Record<string, unknown>, host: unknown, data?: PageDa
     markListQuery: () => undefined,
     showAlert: f.alerts.showAlert,
   });
-  const entry = own.push('html/pick/lov.pick', { animation: false, ...(data ? { data } : {}) });
+  const entry = own.push('html/pick/lov.pick', {
+    animation: false,
+    data: { pickAnswerChannel: CHANNEL, ...data },
+  });
   const ctx = createScreenContext(f.app, own, entry) as ScreenContext<never, unknown>;
   return { f, own, heard, ctx, deps: { pageService, showAlert: f.alerts.showAlert } };
 }
@@ -115,7 +118,7 @@ describe('list-choice page', () => {
     { name: 'a row answers the whole row', act: 'row', heard: [batches[1]] },
     { name: '"不选择" answers null', act: 'none', heard: [null] },
   ])('$name on the request channel and pops', async ({ act, heard }) => {
-    const w = lovWorld({ selectPickVal: 'A', selectPickArr: batches }, undefined);
+    const w = lovWorld({}, undefined, { selectPickVal: 'A', selectPickArr: batches });
     const pick = createSelectPickController(w.ctx, w.deps);
     await flush();
     expect(pick.rows.value.filter(pick.isChosen)).toEqual([batches[0]]);

@@ -16,7 +16,7 @@ import { createAuthService, type SessionFields } from '@/services/session';
 import { FakeHttp } from '@/services/testing/fakeHttp';
 import type { MenuItem } from '@/app/menus';
 import { installScanRouting } from '@/app/scanMenus';
-import type { ShellHost } from '@/controllers/homepage/homepage';
+import type { ShellHost } from '@/app/shell';
 import { createMenuController, TASK_FEEDBACK_PATH } from '@/controllers/menu/menu';
 import { createScanAppController, installScanAppServices } from './scanIndex';
 

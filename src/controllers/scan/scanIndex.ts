@@ -11,7 +11,7 @@ import {
   SHELL_PAGE,
   type ShellHost,
   type ShellServices,
-} from '@/controllers/homepage/homepage';
+} from '@/app/shell';
 
 export const HOMEPAGE_NAVIGATOR = 'homepageNavigator';
 

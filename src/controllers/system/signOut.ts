@@ -1,12 +1,6 @@
-import type { AppContext } from '@/core/appContext';
 import { CredentialKeys, StorageKeys } from '@/core/storageKeys';
-import { markSignedOut } from '@/services/signedOut';
+import { leaveForSignIn, logoutAtServer, signOutAtServer, type SignOutApp } from '@/app/signOut';
 import type { SystemDeps } from './systemServices';
-
-export const SIGN_IN_PAGE = 'login';
-export const UNIFY_SIGN_IN_PAGE = '../unify_login';
-/** The scanner edition's sign-in page in its single document. */
-export const SCAN_SIGN_IN_PAGE = 'login-page';
 
 export const unsentOrdersText = (count: number) => `本机还有${count}张离线订单未上传，请先上传后再退出！`;
 
@@ -15,45 +9,7 @@ export type SignOutDeps = Pick<
   'session' | 'credentials' | 'document' | 'offline' | 'showAlert' | 'log'
 >;
 
-type SignOutApp = Pick<AppContext, 'root' | 'storage' | 'navigators'> & { unify_login?: unknown };
-
 const inMessagingClient = (app: SignOutApp) => app.root.CLIENT_TYPE === 'weixin';
-
-/** How long leaving waits for the back end's answer to the sign-out. */
-export const LOGOUT_WAIT_MS = 3_000;
-
-/**
- * Tells the back end the user leaves and waits for its answer, or
- * LOGOUT_WAIT_MS at most: a page change would cut the request off and leave
- * the back-end session open. A failure is logged; leaving goes on.
- */
-export async function logoutAtServer(
-  logout: () => Promise<unknown>,
-  log: (message: string, error: unknown) => void,
-): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((done) => {
-    timer = setTimeout(done, LOGOUT_WAIT_MS);
-  });
-  const answered = (async () => {
-    try {
-      await logout();
-    } catch (error) {
-      log('logout failed', error);
-    }
-  })();
-  await Promise.race([answered, late]);
-  clearTimeout(timer);
-}
-
-/** Signed out for good: the next main page starts nobody and no silent re-sign-in runs. */
-export async function signOutAtServer(
-  app: Pick<AppContext, 'storage'>,
-  deps: { logout: () => Promise<unknown>; log: (message: string, error: unknown) => void },
-): Promise<void> {
-  markSignedOut(app.storage);
-  await logoutAtServer(deps.logout, deps.log);
-}
 
 const logoutOf = (deps: SignOutDeps) => ({ logout: () => deps.session.logout(), log: deps.log });
 
@@ -69,13 +25,6 @@ export async function removeSavedSignIn(app: SignOutApp, deps: Pick<SignOutDeps,
   } catch (error) {
     deps.log('saved passwords not removed', error);
   }
-}
-
-export function leaveForSignIn(app: SignOutApp, deps: Pick<SignOutDeps, 'document'>): void {
-  if (app.unify_login) deps.document.loadPage(UNIFY_SIGN_IN_PAGE);
-  else if (app.root.APP_TYPE === 'SCAN')
-    app.navigators.loginNavigator?.replace(SCAN_SIGN_IN_PAGE, { animation: false });
-  else deps.document.loadPage(SIGN_IN_PAGE);
 }
 
 /**

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createAppContext, createScreenContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
-import { Navigator } from '@/platform/screen/navigator';
+import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { provideScreen } from '@/platform/screen/useScreen';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
@@ -24,9 +24,11 @@ const rows: Row[] = [
 function mountList(options: { multi?: boolean; given?: Row[] } = {}) {
   const app = createAppContext({ root: defaultRoot(), ui: new RecordingUi(), storage: new MemoryStorage() });
   const nav = new Navigator('homepageNavigator', 'html/main/main');
-  const entry = nav.push('html/pick/select.pick', { animation: false });
-  const ctx = createScreenContext(app, nav, entry);
-  Object.assign(app, { pickNavigator: nav, pickAnswerChannel: 'asked#1' });
+  const entry = nav.push('html/pick/select.pick', {
+    animation: false,
+    data: { pickAnswerChannel: 'asked#1' },
+  });
+  const ctx = createScreenContext<PageData, undefined>(app, nav, entry);
   const heard = vi.fn();
   app.on('asked#1', heard);
   const deps = { pageService: {} as never, showAlert: vi.fn() };
