@@ -1,5 +1,5 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlEngine, SqlEngineResult, SqlRow, SqlValue } from './types';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlEngine, SqlEngineResult, SqlRow, SqlRunResult, SqlValue } from './types';
 
 /**
  * Runs exactly one statement with its arguments bound. The library would
@@ -13,15 +13,9 @@ export function runStatement(
   sql: string,
   args: readonly SqlValue[],
 ): SqlEngineResult {
-  const stmt = db.prepare(sql);
+  const stmt = prepareOne(sqlite3, db, sql);
   try {
-    const compiled = sqlite3.capi.sqlite3_sql(stmt) ?? '';
-    if (sql.slice(compiled.length).replace(/[\s;]/g, '') !== '') {
-      throw new Error('one statement per call');
-    }
-    if (stmt.parameterCount !== args.length) {
-      throw new Error(`statement takes ${stmt.parameterCount} arguments, got ${args.length}`);
-    }
+    checkArgs(stmt, args);
     if (args.length > 0) stmt.bind([...args]);
     const rows: SqlRow[] = [];
     while (stmt.step()) rows.push(toRow(stmt.get({})));
@@ -35,10 +29,54 @@ export function runStatement(
   }
 }
 
+/**
+ * Runs one statement for each argument list, prepared once. The lists are
+ * checked before the first run, so a bad list changes nothing (inside a
+ * transaction a failure part-way rolls back with the rest).
+ */
+export function runMany(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  argLists: readonly (readonly SqlValue[])[],
+): SqlRunResult {
+  const stmt = prepareOne(sqlite3, db, sql);
+  try {
+    for (const args of argLists) checkArgs(stmt, args);
+    let changes = 0;
+    for (const args of argLists) {
+      if (args.length > 0) stmt.bind([...args]);
+      while (stmt.step());
+      stmt.reset(true);
+      changes += Number(db.changes());
+    }
+    return { changes, lastInsertRowId: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+  } finally {
+    stmt.finalize();
+  }
+}
+
+function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): PreparedStatement {
+  const stmt = db.prepare(sql);
+  const compiled = sqlite3.capi.sqlite3_sql(stmt) ?? '';
+  if (sql.slice(compiled.length).replace(/[\s;]/g, '') !== '') {
+    stmt.finalize();
+    throw new Error('one statement per call');
+  }
+  return stmt;
+}
+
+function checkArgs(stmt: PreparedStatement, args: readonly SqlValue[]): void {
+  if (stmt.parameterCount !== args.length) {
+    throw new Error(`statement takes ${stmt.parameterCount} arguments, got ${args.length}`);
+  }
+}
+
 /** An engine over a connection in this thread (Node tests, and inside the worker). */
 export function directEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
   return {
     run: async (sql, args) => runStatement(sqlite3, db, sql, args),
+    runMany: async (sql, argLists) => runMany(sqlite3, db, sql, argLists),
     close: async () => {
       db.close();
     },
