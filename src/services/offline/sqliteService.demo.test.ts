@@ -3,7 +3,7 @@ import { fixedClock } from '@/core/dates';
 import { OFFLINE_DATA_TABLES } from '@/data/offlineTables';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import type { SqlDatabase } from '@/platform/sql/types';
-import type { HttpClient } from '@/services/http/types';
+import type { HttpClient, RequestOptions } from '@/services/http/types';
 import { signedInDemo, type SignedInDemo } from '../../../server/demo/testing';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineApi } from './offlineApi';
@@ -425,11 +425,12 @@ describe('the upload', () => {
     let loseReply = true;
     const f = await fixture('TAVRIN01', (inner) => ({
       ...inner,
-      post: async (path, body, options) => {
-        const reply = await inner.post(path, body, options);
+      post: async <T>(path: string, body: unknown, options?: RequestOptions) => {
+        const reply = await inner.post<T>(path, body, options);
         if (!loseReply) return reply;
         loseReply = false;
-        return { success: false, message: 'timeout', requestFailure: { kind: 'timeout' } };
+        // The back end stored the orders; only its answer never arrived.
+        return { success: false, message: 'timeout', requestFailure: { kind: 'timeout' as const } };
       },
     }));
     await f.sqlite.saveDirectOrderData({
