@@ -3,9 +3,14 @@ import { launch } from '../tests/e2e/browser';
 import type { Bench } from './context';
 import { firstScreen } from './firstScreen';
 import { printLongListFigures } from './longList';
+import { offlineStore } from './offlineStore';
 
 /** npm run bench: each module prints its figures; the run fails when one is over its budget. */
-const benches: Bench[] = [firstScreen, ({ stack }) => printLongListFigures(stack).then(() => true)];
+const benches: Bench[] = [
+  firstScreen,
+  ({ stack }) => printLongListFigures(stack).then(() => true),
+  offlineStore,
+];
 
 async function main(): Promise<void> {
   const stack = await startStack({ freePorts: true, quiet: true });

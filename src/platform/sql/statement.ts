@@ -18,7 +18,12 @@ export function runStatement(
     checkArgs(stmt, args);
     if (args.length > 0) stmt.bind([...args]);
     const rows: SqlRow[] = [];
-    while (stmt.step()) rows.push(toRow(stmt.get({})));
+    // Column names read once per statement, not once per row: reads of thousands of rows spend most of their time there.
+    let names: string[] | undefined;
+    while (stmt.step()) {
+      names ??= stmt.getColumnNames();
+      rows.push(toRow(names, stmt.get([])));
+    }
     return {
       rows,
       changes: Number(db.changes()),
@@ -83,11 +88,12 @@ export function directEngine(sqlite3: Sqlite3Static, db: Database): SqlEngine {
   };
 }
 
-function toRow(raw: Record<string, unknown>): SqlRow {
+function toRow(names: readonly string[], values: readonly unknown[]): SqlRow {
   const row: SqlRow = {};
-  for (const [name, value] of Object.entries(raw)) {
+  for (let i = 0; i < names.length; i++) {
+    const value = values[i];
     // Whole numbers past 2^53 come back as bigint; text keeps every digit.
-    row[name] =
+    row[names[i]!] =
       typeof value === 'bigint'
         ? Number.isSafeInteger(Number(value))
           ? Number(value)
