@@ -137,7 +137,7 @@ export const offlineStore: Bench = async () => {
 
   console.log('Offline store (WASM SQLite, in memory):');
   console.log(
-    `  download ${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines: ${download.toFixed(0)} ms; direct inserts of the same rows ${inserts.toFixed(0)} ms (${(download / inserts).toFixed(2)}×, budget 1.3×)`,
+    `  download ${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines: ${download.toFixed(0)} ms; direct inserts of the same rows ${inserts.toFixed(0)} ms (${(download / inserts).toFixed(2)}×, budget ${BUDGET}×)`,
   );
   console.log(
     `  ${PRICE_LINES} inserts, a prepare per row ${perRowMs.toFixed(0)} ms vs one prepared statement ${batchMs.toFixed(0)} ms`,
