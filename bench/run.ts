@@ -4,12 +4,14 @@ import type { Bench } from './context';
 import { firstScreen } from './firstScreen';
 import { printLongListFigures } from './longList';
 import { photoBench } from './photo';
+import { offlineStore } from './offlineStore';
 
 /** npm run bench: each module prints its figures; the run fails when one is over its budget. */
 const benches: Bench[] = [
   firstScreen,
   ({ stack }) => printLongListFigures(stack).then(() => true),
   photoBench,
+  offlineStore,
 ];
 
 async function main(): Promise<void> {

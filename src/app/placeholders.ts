@@ -54,7 +54,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/system/address.book.detail',
   'html/system/baidu.map',
   'html/system/message',
-  'html/system/offLine.data.set',
   'html/system/system.tools',
   'html/system/version.dialog',
   'html/system/version.dialog.small',

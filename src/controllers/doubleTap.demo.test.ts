@@ -12,6 +12,9 @@ import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
 import { createSessionService } from '@/services/session';
 import { createSystemApi } from '@/services/system/systemApi';
+import { openMemoryDatabase } from '@/platform/sql/memorySql';
+import { createOfflineApi } from '@/services/offline/offlineApi';
+import { createSqliteService } from '@/services/offline/sqliteService';
 import { appFixture } from '@/services/testing/appFixture';
 import { loginFixture } from '@/services/testing/loginFixture';
 import { MemoryPhotoAlbum } from '@/platform/photoAlbum';
@@ -98,6 +101,34 @@ async function configuredForm(record: Record<string, unknown>) {
 }
 
 const screens: { name: string; open: () => Promise<Opened> }[] = [
+  {
+    name: 'settings: 上传离线订单',
+    async open() {
+      const s = await settings();
+      const db = await openMemoryDatabase();
+      const sqlite = createSqliteService({
+        connection: () => db,
+        api: createOfflineApi(s.http),
+        user: () => s.app.user,
+        debug: () => undefined,
+      });
+      await sqlite.initDataBase();
+      await sqlite.saveSaleOrderData({
+        id: 'T1',
+        tempId: 'T1',
+        upd_status: 'N',
+        created: '2026-12-20 08:00:00',
+      });
+      s.deps.offline.uploadOrders = (kind) => sqlite.uploadOrders(kind);
+      s.ui.expectAlert('上传成功!');
+      const system = createSystemController(s.context(), s.deps);
+      return {
+        ui: s.ui,
+        tap: system.updateloadOffLineDate,
+        sent: requestsTo(s.demo, '/mobile/order/offlineOrderInsert'),
+      };
+    },
+  },
   {
     name: 'feedback: 提交',
     async open() {

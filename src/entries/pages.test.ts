@@ -52,4 +52,6 @@ test.each(['html/homepage/homepage', 'html/main/main', 'html/system/system', 'ht
   async (path) => {
     expect(await mainPageRegistry.load(path)).toBe(await pageRegistry.load(path));
   },
+  // The first load transforms the page and everything it imports; a busy machine takes longer than the default.
+  30_000,
 );

@@ -20,7 +20,10 @@ import { LovService } from '@/services/lov/lovService';
 import { createMorePicks } from '@/services/morePicks';
 import { createUnreadNotices } from '@/services/notice/unread';
 import { createSqlite } from '@/services/offline/appData';
+import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
+import { browserSqlStore } from '@/platform/sql/browserSql';
+import type { SqlDatabase, SqlStore } from '@/platform/sql/types';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
 import { createReportCacheService } from '@/services/reportCache';
@@ -161,6 +164,22 @@ export function createAppServices(
 
   // The offline database is opened by the offline store; until then it has no connection and nothing is dropped.
   const sqlite = createSqlite({ store: null, root });
+  // The offline tables open when an offline screen first needs them: the start-up leaves the worker unstarted.
+  let offlineDb: SqlDatabase | null = null;
+  let sqlStore: SqlStore | undefined;
+  const sqliteService = createSqliteService({
+    connection: () => offlineDb,
+    open: async () => {
+      sqlStore ??= browserSqlStore();
+      offlineDb = await sqlStore.open(OFFLINE_DB_NAME);
+      return offlineDb;
+    },
+    api: createOfflineApi(http),
+    user: () => app.user,
+    clock,
+    showAlert: alerts.showAlert,
+    waitMask,
+  });
   // The shell's plug-ins (or the browser's stand-ins) that screens use as they are.
   const { positioning: _positioning, hotUpdate: _hotUpdate, ...onScreens } = platform;
   const services: ScreenServices = {
@@ -179,8 +198,8 @@ export function createAppServices(
     version,
     pickService: pickers,
     reportCache: createReportCacheService({ http, root, storage, sqlite, alerts }),
-    sqliteService: createSqliteService({ connection: () => null }),
-    offlineConnection: () => null,
+    sqliteService,
+    offlineConnection: () => offlineDb,
     gotoLoginPage,
     pageRegistry: registry,
     cardScan: createCardScanService({
@@ -207,6 +226,9 @@ export function createAppServices(
 }
 
 /** The value-list shortcuts of the start-up run. */
+/** The offline tables' database file. */
+export const OFFLINE_DB_NAME = 'qjapp.db';
+
 export function installValueLists(ctx: AppContext, { lovService }: Pick<ScreenServices, 'lovService'>): void {
   ctx.getlov = (value: unknown, type: string) => lovService.getlov(value, type);
   ctx.getlovName = (text: unknown, type: string) => lovService.getlovName(text, type);

@@ -1,3 +1,5 @@
+import { offlineDownload } from '../offlineRows';
+import { OfflineCollections } from '../seed/offline';
 import type { Route } from '../routes';
 import { logisBillRows } from '../seed/products';
 
@@ -6,5 +8,10 @@ export const directOrderItemRoutes: Route[] = [
     path: '/mobile/directOrderItem/queryLogisBill',
     method: 'GET',
     handle: () => ({ success: true, result: logisBillRows() }),
+  },
+  {
+    path: '/mobile/directOrderItem/queryAllDirectItem',
+    method: 'GET',
+    handle: offlineDownload(OfflineCollections.directOrderItems),
   },
 ];

@@ -45,6 +45,13 @@ import { staticvalueRoutes } from './staticvalue';
 import { systemRoutes } from './system';
 import { taskFeedbackRoutes } from './taskFeedback';
 import { templateRoutes } from './template';
+import { batchRoutes } from './batch';
+import { kaBatchRoutes } from './kaBatch';
+import { stockItemRoutes } from './stockItem';
+import { kaStockItemRoutes } from './kaStockItem';
+import { kaSaleStorageRoutes } from './kaSaleStorage';
+import { orderItemRoutes } from './orderItem';
+import { personalProductRoutes } from './personalProduct';
 import { userRoutes } from './user';
 import { userRegisterRoutes } from './userRegister';
 import { visitRecordsRoutes } from './visitRecords';
@@ -54,6 +61,13 @@ import { visitRecordsRoutes } from './visitRecords';
  * (`/qj/visitRecords/…` in `visitRecords.ts`), each serving only paths under it.
  */
 export const routesByFamily: Record<string, Route[]> = {
+  'mobile/personalProduct': personalProductRoutes,
+  'mobile/orderItem': orderItemRoutes,
+  'qj/kaSaleStorage': kaSaleStorageRoutes,
+  'qj/kaStockItem': kaStockItemRoutes,
+  'qj/stockItem': stockItemRoutes,
+  'qj/kaBatch': kaBatchRoutes,
+  'qj/batch': batchRoutes,
   'qj/accounts': accountsRoutes,
   'base/address': addressRoutes,
   'mobile/addressBook': addressBookRoutes,

@@ -1,3 +1,5 @@
+import { accountDownload, offlineDownload, priceListItemDownload } from '../offlineRows';
+import { OfflineCollections } from '../seed/offline';
 import type { HandlerContext, Route } from '../routes';
 import { filterRows, paged, queryPage } from '../generic';
 import { text, without } from '../params';
@@ -64,4 +66,11 @@ export const pickerRoutes: Route[] = [
   },
   { path: '/qj/picker/queryPickerEmpList', method: 'GET', handle: visitEmployees },
   { path: '/qj/picker/queryPickTeamlist', method: 'GET', handle: paged(teamRows) },
+  { path: '/qj/picker/queryAllCustomer', method: 'GET', handle: accountDownload },
+  {
+    path: '/qj/picker/queryPriceList',
+    method: 'GET',
+    handle: offlineDownload(OfflineCollections.priceLists),
+  },
+  { path: '/qj/picker/queryPriceListItem', method: 'GET', handle: priceListItemDownload },
 ];

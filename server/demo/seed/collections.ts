@@ -10,6 +10,7 @@ import { contactRows } from './people';
 import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
 import { PostnIds } from './ids';
+import { offlineCollections } from './offline';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -68,6 +69,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.contacts]: contactRows(),
     [Collections.cars]: carInfoRows(),
     [Collections.followUps]: followUpRows(),
+    ...offlineCollections(),
   };
 }
 

@@ -48,6 +48,7 @@ async function offlineStore(orderStatuses: string[]): Promise<SqlDatabase> {
 function withStore(f: ReturnType<typeof systemFixture>, db: SqlDatabase) {
   const sqlite = createSqliteService({ connection: () => db, debug: () => undefined });
   f.deps.offline = {
+    ...f.deps.offline,
     deleteDataBase: () => sqlite.deleteDataBase(),
     countUnsentOrders: () => countUnsentOrders(db),
   };

@@ -41,6 +41,8 @@ export const SystemTexts = {
   help: '若您对本系统有任何疑问，请联系柯拓公司CRM项目组，我们将竭诚为您服务! QQ：',
   dropped: '删除离线数据表成功',
   dropFailed: '删除离线数据表失败',
+  cleared: '清空离线数据成功',
+  clearFailed: '清空离线数据失败',
 } as const;
 
 export interface FeedbackInfo {
@@ -200,8 +202,27 @@ export function createSystemController(ctx: ScreenContext, deps: SystemDeps = sy
     upDateOffLineData: () => push(SystemPages.offlineData),
 
     deleteDataBase: sendingAction(app, 'deleteDataBase()', async () => {
+      // Dropping would lose orders not uploaded yet.
+      if ((await offlineTablesMayGo(deps)) !== 'yes') return;
       deps.showAlert((await deps.offline.deleteDataBase()) ? SystemTexts.dropped : SystemTexts.dropFailed);
     }),
+    /** Empties, drops and creates the offline tables again, each step after the one before succeeded. */
+    clearDataBase: sendingAction(app, 'clearDataBase()', async () => {
+      if ((await offlineTablesMayGo(deps)) !== 'yes') return;
+      const steps = [deps.offline.clearDataBase, deps.offline.deleteDataBase, deps.offline.initDataBase];
+      for (const step of steps) {
+        if (!(await step())) {
+          deps.showAlert(SystemTexts.clearFailed);
+          return;
+        }
+      }
+      deps.showAlert(SystemTexts.cleared);
+    }),
+    updateloadOffLineDate: sendingAction(app, 'updateloadOffLineDate()', async () => {
+      const text = await deps.offline.uploadOrders(app.user?.appId === 'tavrin' ? 'direct' : 'sale');
+      if (text) deps.showAlert(text);
+    }),
+    downAllData: sendingAction(app, 'downAllData()', () => deps.offline.downAllData()),
   };
 
   // Pages pushed here run on this screen's state; the stack gets its earlier owner back when the screen leaves.

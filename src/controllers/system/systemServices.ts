@@ -13,7 +13,6 @@ import type { PageService } from '@/services/pageService';
 import type { ReportCacheService } from '@/services/reportCache';
 import { type SessionService } from '@/services/session';
 import { createSystemApi, type SystemApi } from '@/services/system/systemApi';
-import { countUnsentOrders } from '@/services/system/unsentOrders';
 import type { WaitMask } from '@/services/waitMask';
 
 /** The offline tables as the settings screens use them. */
@@ -22,6 +21,14 @@ export interface OfflineTables {
   deleteDataBase(): Promise<boolean>;
   /** Orders taken offline and not uploaded yet; fails when the store cannot be read. */
   countUnsentOrders(): Promise<number>;
+  /** Empties the tables; false when it failed. */
+  clearDataBase(): Promise<boolean>;
+  /** Creates the missing tables; false when it failed. */
+  initDataBase(): Promise<boolean>;
+  /** Sends the waiting orders of the edition; answers the text to show (empty: nothing to show). */
+  uploadOrders(kind: 'sale' | 'direct'): Promise<string>;
+  /** Starts the download of every table of the edition. */
+  downAllData(): Promise<void>;
 }
 
 export type MenuOrigin = 'fromAppStart';
@@ -70,8 +77,13 @@ export function systemDeps(app: AppContext): SystemDeps {
     credentials,
     offline: {
       deleteDataBase: () => sqliteService.deleteDataBase(),
-      // Whatever can drop the tables must be checked first: without the connection nothing is known.
-      countUnsentOrders: () => countUnsentOrders(services.offlineConnection()),
+      // Whatever can drop the tables must be checked first; this opens the store when it is not open yet,
+      // since tables kept from an earlier run may hold orders.
+      countUnsentOrders: () => sqliteService.countUnsentOrders(),
+      clearDataBase: () => sqliteService.clearDataBase(),
+      initDataBase: () => sqliteService.initDataBase(),
+      uploadOrders: (kind) => sqliteService.uploadOrders(kind),
+      downAllData: () => sqliteService.downAllData(),
     },
     document: services.appDocument,
     browser: services.browser,

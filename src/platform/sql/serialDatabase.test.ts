@@ -28,6 +28,33 @@ describe('statements', () => {
     expect(await db.query('select count(*) as n from t', [])).toEqual([{ n: 1 }]);
   });
 
+  test('runs one prepared statement for many argument lists, inside a transaction too', async () => {
+    const db = await withTable();
+    expect(
+      await db.executeMany('insert into t values (?, ?)', [
+        ['a', '1'],
+        ['b', null],
+        ["c'", '3'],
+      ]),
+    ).toMatchObject({
+      changes: 3,
+    });
+    await db.transaction((tx) => tx.executeMany('delete from t where k = ?', [['a'], ['zz']]));
+    expect(await db.query('select k, v from t order by k', [])).toEqual([
+      { k: 'b', v: null },
+      { k: "c'", v: '3' },
+    ]);
+  });
+
+  test.each([
+    { name: 'an argument list of the wrong length', lists: [['x', '1'], ['y']] },
+    { name: 'a second statement', lists: [['x', '1']], sql: 'insert into t values (?, ?); delete from t' },
+  ])('a batch with $name runs none of its lists', async ({ lists, sql }) => {
+    const db = await withTable();
+    await expect(db.executeMany(sql ?? 'insert into t values (?, ?)', lists)).rejects.toThrow();
+    expect(await db.query('select count(*) as n from t', [])).toEqual([{ n: 0 }]);
+  });
+
   test('a trailing semicolon is one statement', async () => {
     const db = await withTable();
     await expect(db.execute('insert into t values (?, ?); ', ['a', '1'])).resolves.toMatchObject({

@@ -20,6 +20,7 @@ export function serialDatabase(engine: SqlEngine): SqlDatabase {
   return {
     execute: (sql, args) => enqueue(async () => pick(await engine.run(sql, args))),
     query: (sql, args) => enqueue(async () => (await engine.run(sql, args)).rows as never),
+    executeMany: (sql, argLists) => enqueue(() => engine.runMany(sql, argLists)),
     transaction: (fn) =>
       enqueue(async () => {
         let active = true;
@@ -28,6 +29,7 @@ export function serialDatabase(engine: SqlEngine): SqlDatabase {
         const tx: SqlStatements = {
           execute: (sql, args) => guard(async () => pick(await engine.run(sql, args))),
           query: (sql, args) => guard(async () => (await engine.run(sql, args)).rows as never),
+          executeMany: (sql, argLists) => guard(() => engine.runMany(sql, argLists)),
         };
         await engine.run('BEGIN', []);
         try {

@@ -17,6 +17,13 @@ export interface SqlRunResult {
 export interface SqlStatements {
   execute(sql: string, args: readonly SqlValue[]): Promise<SqlRunResult>;
   query<T extends SqlRow = SqlRow>(sql: string, args: readonly SqlValue[]): Promise<T[]>;
+  /**
+   * Runs one statement once per argument list, prepared once and sent in one
+   * message: a download stores thousands of rows, and a prepare or a worker
+   * round trip per row would cost more than the inserts. Answers the changes
+   * of all runs together.
+   */
+  executeMany(sql: string, argLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult>;
 }
 
 export interface SqlDatabase extends SqlStatements {
@@ -42,5 +49,6 @@ export interface SqlEngineResult extends SqlRunResult {
 /** A single connection that runs one statement at a time, in call order. */
 export interface SqlEngine {
   run(sql: string, args: readonly SqlValue[]): Promise<SqlEngineResult>;
+  runMany(sql: string, argLists: readonly (readonly SqlValue[])[]): Promise<SqlRunResult>;
   close(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRequest, SqlResponse } from './protocol';
-import { runStatement } from './statement';
+import { runMany, runStatement } from './statement';
 
 export interface WorkerEngine {
   sqlite3: Sqlite3Static;
@@ -38,6 +38,12 @@ export function sqlWorkerHandler(
             id: request.id,
             ok: true,
             result: runStatement(engine.sqlite3, connection(request.db), request.sql, request.args),
+          };
+        case 'runMany':
+          return {
+            id: request.id,
+            ok: true,
+            many: runMany(engine.sqlite3, connection(request.db), request.sql, request.argLists),
           };
         case 'close': {
           connection(request.db).close();

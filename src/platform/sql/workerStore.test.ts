@@ -41,8 +41,9 @@ describe('the SQL worker protocol', () => {
     await db.execute('create table t (k text)', []);
     await db.transaction(async (tx) => {
       await tx.execute('insert into t values (?)', ['a']);
-      await tx.execute('insert into t values (?)', ['b']);
+      await tx.executeMany('insert into t values (?)', [['b'], ['c']]);
     });
+    await db.execute('delete from t where k = ?', ['c']);
     expect(await db.query('select k from t where k <> ? order by k', ['z'])).toEqual([
       { k: 'a' },
       { k: 'b' },

@@ -1,6 +1,6 @@
 import type { SqlPort, SqlRequest, SqlResponse } from './protocol';
 import { serialDatabase } from './serialDatabase';
-import type { SqlDatabase, SqlEngineResult, SqlStore } from './types';
+import type { SqlDatabase, SqlEngineResult, SqlRunResult, SqlStore } from './types';
 
 type Pending = { resolve: (response: SqlResponse & { ok: true }) => void; reject: (error: Error) => void };
 type WithoutId<R> = R extends SqlRequest ? Omit<R, 'id'> : never;
@@ -42,6 +42,9 @@ export function workerSqlStore(port: SqlPort): SqlStore {
     return serialDatabase({
       run: async (sql, args) =>
         (await send({ op: 'run', db: handle, sql, args: [...args] })).result as SqlEngineResult,
+      runMany: async (sql, argLists) =>
+        (await send({ op: 'runMany', db: handle, sql, argLists: argLists.map((args) => [...args]) }))
+          .many as SqlRunResult,
       close: async () => {
         open.delete(name);
         await send({ op: 'close', db: handle });

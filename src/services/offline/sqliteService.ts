@@ -1,51 +1,135 @@
-import type { SqlDatabase } from '@/platform/sql/types';
+import {
+  CLEARED_OFFLINE_TABLES,
+  DOWNLOAD_DATE_COLUMNS,
+  OFFLINE_DATA_TABLES,
+  createTableSql,
+  quoted,
+  storedText,
+} from '@/data/offlineTables';
+import { countUnsentOrders } from '@/services/system/unsentOrders';
+import { offlineCore, type OfflineCore, type SqliteServiceDeps } from './offlineCore';
+import { offlineDownloads, type OfflineDownloads } from './offlineDownloads';
+import { offlineOrders, type OfflineOrders } from './offlineOrders';
+import { offlineQueries, type OfflineQueries, type OfflineRecord } from './offlineQueries';
+
+export type { SqliteServiceDeps } from './offlineCore';
 
 /** The offline tables the drop removes, in order; `ovq_user_data` stays. */
-export const DROPPED_OFFLINE_TABLES = [
-  'ovq_downLoad_date',
-  'ovq_accnt',
-  'ovq_price_list',
-  'ovq_price_list_item',
-  'ovq_batch',
-  'ovq_kaBatch',
-  'ovq_stock',
-  'ovq_kaStock',
-  'ovq_psi',
-  'ovq_sale_order',
-  'ovq_sale_order_item',
-  'ovq_direct_order',
-  'ovq_direct_order_item',
-] as const;
+export const DROPPED_OFFLINE_TABLES = CLEARED_OFFLINE_TABLES;
 
-export interface SqliteServiceDeps {
-  /** The offline database's connection; null until it is opened. */
-  connection: () => SqlDatabase | null;
-  debug?: (message: string, error: unknown) => void;
-}
+export const UploadTexts = {
+  nothing: '无上传数据!',
+  done: '上传成功!',
+  refused: '上传失败：',
+  failed: '系统错误!',
+} as const;
 
-export interface SqliteService {
+export interface SqliteService extends OfflineDownloads, OfflineQueries, OfflineOrders {
+  /** Creates the missing tables; true when done. Never throws. */
+  initDataBase(): Promise<boolean>;
+  /** Empties the offline tables but `ovq_user_data`; false when it failed. Never throws. */
+  clearDataBase(): Promise<boolean>;
   /** Drops the offline tables in one transaction; true when done, false when it failed or nothing is open. Never throws. */
   deleteDataBase(): Promise<boolean>;
+  insertUser(): Promise<void>;
+  /** Orders taken offline and not uploaded yet; fails when the store cannot be read. */
+  countUnsentOrders(): Promise<number>;
+  /**
+   * Sends every order waiting for upload (direct orders, or the store sales
+   * orders) and answers the text to show; empty when a read failed and
+   * nothing was sent.
+   */
+  uploadOrders(kind: 'sale' | 'direct'): Promise<string>;
 }
 
-export function createSqliteService({
-  connection,
-  debug = (message, error) => console.warn(message, error),
-}: SqliteServiceDeps): SqliteService {
+function housekeeping(core: OfflineCore) {
+  async function quietly(
+    what: string,
+    work: Parameters<Awaited<ReturnType<OfflineCore['database']>>['transaction']>[0],
+  ) {
+    try {
+      const db = await core.database();
+      await db.transaction(work);
+      return true;
+    } catch (error) {
+      core.debug(what, error);
+      return false;
+    }
+  }
   return {
-    async deleteDataBase() {
-      const db = connection();
-      if (!db) return false;
-      try {
-        await db.transaction(async (tx) => {
-          // Table names come from the fixed list above, never from input.
-          for (const table of DROPPED_OFFLINE_TABLES) await tx.execute(`drop table if exists "${table}"`, []);
-        });
-        return true;
-      } catch (error) {
-        debug('offline tables: drop failed', error);
-        return false;
-      }
+    initDataBase: () =>
+      quietly('offline tables: create failed', async (tx) => {
+        await tx.execute('create table if not exists "ovq_user_data" ("login" text)', []);
+        await tx.execute(createTableSql('ovq_downLoad_date', DOWNLOAD_DATE_COLUMNS), []);
+        for (const [table, columns] of Object.entries(OFFLINE_DATA_TABLES))
+          await tx.execute(createTableSql(table, columns), []);
+      }),
+    clearDataBase: () =>
+      quietly('offline tables: clear failed', async (tx) => {
+        for (const table of CLEARED_OFFLINE_TABLES) await tx.execute(`delete from ${quoted(table)}`, []);
+      }),
+    deleteDataBase: () =>
+      quietly('offline tables: drop failed', async (tx) => {
+        // Table names come from the fixed list, never from input.
+        for (const table of CLEARED_OFFLINE_TABLES)
+          await tx.execute(`drop table if exists ${quoted(table)}`, []);
+      }),
+    async insertUser() {
+      const login = storedText(core.deps.user?.()?.login);
+      await quietly('offline user not stored', async (tx) => {
+        await tx.execute('delete from "ovq_user_data"', []);
+        await tx.execute('insert into "ovq_user_data" ("login") values (?)', [login]);
+      });
     },
+    countUnsentOrders: async () => countUnsentOrders(await core.database()),
   };
+}
+
+export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
+  const core = offlineCore(deps);
+  const house = housekeeping(core);
+  const downloads = offlineDownloads(core, house.initDataBase);
+  const queries = offlineQueries(core);
+  const orders = offlineOrders(core);
+
+  async function uploadOrders(kind: 'sale' | 'direct'): Promise<string> {
+    const api = deps.api;
+    if (!api) return UploadTexts.failed;
+    let heads: OfflineRecord[];
+    try {
+      heads = kind === 'direct' ? await queries.queryDirectOrderData() : await queries.querySaleOrderData();
+      for (const head of heads) {
+        const lines =
+          kind === 'direct'
+            ? await queries.queryDirectOrderItemData(head)
+            : await queries.querySaleOrderItemData(head);
+        if (lines.length > 0) head[kind === 'direct' ? 'orderItemList' : 'salesOrderItem'] = lines;
+      }
+    } catch (error) {
+      core.debug('offline upload not gathered', error);
+      return '';
+    }
+    if (heads.length === 0) return UploadTexts.nothing;
+    deps.waitMask?.showWaitModal();
+    let reply;
+    try {
+      reply = await (kind === 'direct' ? api.uploadDirectOrders(heads) : api.uploadSaleOrders(heads));
+    } finally {
+      deps.waitMask?.hideWaitModal();
+    }
+    if (!reply.success) {
+      // Nothing is removed: the same orders go with the next upload. The back end keys
+      // them by their temporary ids, so one whose reply was lost is not stored twice.
+      return reply.requestFailure ? UploadTexts.failed : `${UploadTexts.refused}${reply.message ?? ''}`;
+    }
+    try {
+      await orders.markUploaded(kind, heads);
+    } catch (error) {
+      core.debug('uploaded orders not marked', error);
+    }
+    void downloads.downAllData();
+    return UploadTexts.done;
+  }
+
+  return { ...house, ...downloads, ...queries, ...orders, uploadOrders };
 }

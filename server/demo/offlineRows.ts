@@ -1,0 +1,115 @@
+import { chinaDateTime } from './chinaTime';
+import { text } from './params';
+import type { Handler, HandlerContext } from './routes';
+import { Collections } from './seed/collections';
+import { PriceListIds } from './seed/ids';
+import { OfflineCollections, seedTime } from './seed/offline';
+import type { DemoRecord } from './types';
+
+/** Rows changed after the time asked for (every row for an empty time); times are "yyyy-MM-dd HH:mm:ss". */
+export function changedSince(rows: DemoRecord[], since: unknown): DemoRecord[] {
+  const from = text(since);
+  return from ? rows.filter((row) => text(row.last_upd ?? seedTime(0)) > from) : rows;
+}
+
+/**
+ * An offline download: the collection's rows changed since the time under
+ * `timeParam`, of the account kind when one is sent, in `rowsIn`.
+ */
+export function offlineDownload(
+  collection: string,
+  options: { timeParam?: 'lastUpdated' | 'lastUpd'; rowsIn?: 'result' | 'rows'; mine?: boolean } = {},
+): Handler {
+  return ({ store, params, session }: HandlerContext) => {
+    let rows = changedSince(store.rows(collection), params[options.timeParam ?? 'lastUpdated']);
+    if (options.mine) rows = rows.filter((row) => text(row.createdBy) === text(session?.user.id));
+    return { success: true, [options.rowsIn ?? 'result']: rows.map((row) => ({ ...row })) };
+  };
+}
+
+/** The accounts of one kind, with the price list each buys from. */
+export const accountDownload: Handler = ({ store, params }) => {
+  const kind = text(params.acctType);
+  const rows = store
+    .rows(Collections.accounts)
+    .filter((row) => text(row.acctType) === kind)
+    .map((row, i) => ({
+      priceListId: i % 2 ? PriceListIds.sale02 : PriceListIds.sale01,
+      last_upd: seedTime(i),
+      ...row,
+    }));
+  return { success: true, result: changedSince(rows, params.lastUpdated) };
+};
+
+interface UploadShape {
+  heads: string;
+  lines: string;
+  lineField: 'salesOrderItem' | 'orderItemList';
+  lineHead: 'orderId' | 'headId';
+}
+
+export const SALE_UPLOAD: UploadShape = {
+  heads: OfflineCollections.saleOrders,
+  lines: OfflineCollections.saleOrderItems,
+  lineField: 'salesOrderItem',
+  lineHead: 'orderId',
+};
+export const DIRECT_UPLOAD: UploadShape = {
+  heads: OfflineCollections.directOrders,
+  lines: OfflineCollections.directOrderItems,
+  lineField: 'orderItemList',
+  lineHead: 'headId',
+};
+
+/**
+ * Orders taken offline. An order is keyed by its temporary id: sent again
+ * (its earlier reply lost on the way), it replaces the stored copy, so the
+ * back end holds every order once.
+ */
+export function offlineUpload(shape: UploadShape): Handler {
+  return ({ store, params, session, now }: HandlerContext) => {
+    const sent = params.body as DemoRecord[] | undefined;
+    if (!Array.isArray(sent)) return { success: false, message: '上传数据格式错误' };
+    const heads = store.rows(shape.heads);
+    const lines = store.rows(shape.lines);
+    const stamp = chinaDateTime(now());
+    for (const order of sent) {
+      const tempId = text(order.tempId);
+      const earlier = tempId ? heads.findIndex((h) => text(h.tempId) === tempId) : -1;
+      const id = earlier >= 0 ? text(heads[earlier]!.id) : store.newId();
+      if (earlier >= 0) heads.splice(earlier, 1);
+      for (let i = lines.length - 1; i >= 0; i--)
+        if (text(lines[i]![shape.lineHead]) === id) lines.splice(i, 1);
+      const { [shape.lineField]: sentLines, ...head } = order;
+      heads.push({
+        ...head,
+        id,
+        tempId,
+        upd_status: '',
+        createdBy: text(session?.user.id),
+        last_upd: stamp,
+      });
+      for (const line of Array.isArray(sentLines) ? (sentLines as DemoRecord[]) : []) {
+        if (text(line.dataOperationType) === 'delete' || text(line.dataOperationType) === 'del') continue;
+        lines.push({
+          ...line,
+          id: text(line.id) || store.newId(),
+          [shape.lineHead]: id,
+          tempId: '',
+          dataOperationType: '',
+          last_upd: stamp,
+        });
+      }
+    }
+    return { success: true };
+  };
+}
+
+/** Price-list lines of one list when its id is sent, else every line. */
+export const priceListItemDownload: Handler = ({ store, params }) => {
+  const list = text(params.priceListId);
+  const rows = store
+    .rows(OfflineCollections.priceListItems)
+    .filter((row) => !list || text(row.priceListId) === list);
+  return { success: true, result: changedSince(rows, params.lastUpdated) };
+};

@@ -1,0 +1,134 @@
+import type { DemoRecord } from '../types';
+import { PriceListIds } from './ids';
+import { productRows } from './products';
+
+/** The collections behind the offline downloads; kept apart from the generic path patterns. */
+export const OfflineCollections = {
+  batch: 'kept:offlineBatch',
+  kaBatch: 'kept:offlineKaBatch',
+  stock: 'kept:offlineStock',
+  kaStock: 'kept:offlineKaStock',
+  psi: 'kept:offlinePsi',
+  priceLists: 'kept:offlinePriceLists',
+  priceListItems: 'kept:offlinePriceListItems',
+  giftProducts: 'kept:offlineGiftProducts',
+  saleOrders: 'kept:offlineSaleOrders',
+  saleOrderItems: 'kept:offlineSaleOrderItems',
+  directOrders: 'kept:offlineDirectOrders',
+  directOrderItems: 'kept:offlineDirectOrderItems',
+} as const;
+
+/** When a seeded row last changed, in the back end's time text; spread over days so incremental downloads return part. */
+export const seedTime = (i: number) => `2026-12-${String(1 + (i % 20)).padStart(2, '0')} 08:00:00`;
+
+const STORES = Array.from({ length: 24 }, (_, i) => `ACC-S${String(i + 1).padStart(3, '0')}`);
+const KA_STORES = Array.from({ length: 4 }, (_, i) => `ACC-KS${String(i + 1).padStart(3, '0')}`);
+
+/** Rows for accounts × products, each with its own id and change time. */
+function perAccount(prefix: string, accounts: string[], fill: (prod: DemoRecord, i: number) => DemoRecord) {
+  const products = productRows().slice(0, 6);
+  return accounts.flatMap((acctId, a) =>
+    products.map((prod, p) => {
+      const i = a * products.length + p;
+      return {
+        id: `${prefix}-${i + 1}`,
+        acctId,
+        prodId: prod.id,
+        prodCode: prod.prodCode,
+        prodName: prod.prodName,
+        created: seedTime(i),
+        last_upd: seedTime(i),
+        ...fill(prod, i),
+      };
+    }),
+  );
+}
+
+/** `count` price-list lines of the demo price lists (big unit first, small second). */
+export function priceListItemRows(count = 60): DemoRecord[] {
+  const products = productRows();
+  const lists = [PriceListIds.sale01, PriceListIds.sale02, PriceListIds.buy01];
+  return Array.from({ length: count }, (_, i) => {
+    const prod = products[i % products.length]!;
+    return {
+      id: `PLI-${i + 1}`,
+      priceListId: lists[i % lists.length],
+      prodId: prod.id,
+      prodName: prod.prodName,
+      prodCode: prod.prodCode,
+      abbreviation: prod.prodName,
+      price: String(40 + (i % 30)),
+      startDate: '2026-01-01',
+      endDate: i % 5 === 0 ? '2026-12-31' : '',
+      unitList: [
+        { unitName: '箱', count: 1, transferCount: 12 },
+        { unitName: '盒', count: 0, transferCount: 1 },
+      ],
+      last_upd: seedTime(i),
+    };
+  });
+}
+
+export function offlineCollections(): Record<string, DemoRecord[]> {
+  return {
+    [OfflineCollections.batch]: perAccount('BAT', STORES, (_, i) => ({
+      productDate: '2026-11-20',
+      batchNum: `B${i}`,
+      minUnitCount: i % 4,
+      unit1Count: 1,
+      unit1Name: '箱',
+      unit2Count: i % 3,
+      unit2Name: '盒',
+      transferCount: 12,
+    })),
+    [OfflineCollections.kaBatch]: perAccount('KBAT', KA_STORES, (_, i) => ({
+      productDate: '2026-11-25',
+      batchNum: `KB${i}`,
+      aliveDays: 21,
+      minUnitCount: i % 5,
+      transferCount: 12,
+    })),
+    [OfflineCollections.stock]: perAccount('STK', STORES, (_, i) => ({
+      beforeStockBigUnit: i % 6,
+      maxUnitName: '箱',
+      beforeStockMinUnit: i % 4,
+      minUnitName: '盒',
+      collectDate: '2026-12-20',
+    })),
+    [OfflineCollections.kaStock]: perAccount('KSTK', KA_STORES, (_, i) => ({
+      minimumUnitNum: i % 9,
+      collectDate: '2026-12-20',
+      transferCount: 12,
+    })),
+    [OfflineCollections.psi]: perAccount('PSI', KA_STORES, (_, i) => ({
+      quantityIn: 10 + i,
+      quantityOut: i,
+      quantityStock: 10,
+      transferCount: 12,
+    })),
+    [OfflineCollections.priceLists]: [PriceListIds.sale01, PriceListIds.sale02, PriceListIds.buy01].map(
+      (id, i) => ({
+        id,
+        priceListName: `价目表${i + 1}`,
+        startDate: '2026-01-01',
+        last_upd: seedTime(i),
+      }),
+    ),
+    [OfflineCollections.priceListItems]: priceListItemRows(),
+    [OfflineCollections.giftProducts]: productRows()
+      .slice(0, 3)
+      .map((prod, i) => ({
+        id: `GIFT-${i + 1}`,
+        prodId: prod.id,
+        prodName: prod.prodName,
+        prodCode: prod.prodCode,
+        minUnit: '盒',
+        transfer: 12,
+        startDate: '2026-01-01',
+      })),
+    [OfflineCollections.saleOrders]: [],
+    [OfflineCollections.saleOrderItems]: [],
+    [OfflineCollections.directOrders]: [],
+    [OfflineCollections.directOrderItems]: [],
+  };
+}

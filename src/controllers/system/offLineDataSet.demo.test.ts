@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { createScreenContext } from '@/core/appContext';
+import { fixedClock } from '@/core/dates';
+import { openMemoryDatabase } from '@/platform/sql/memorySql';
+import { Navigator } from '@/platform/screen/navigator';
+import { createOfflineApi } from '@/services/offline/offlineApi';
+import { createSqliteService } from '@/services/offline/sqliteService';
+import { appFixture } from '@/services/testing/appFixture';
+import { signedInDemo } from '../../../server/demo/testing';
+import { createOffLineDetailController, OfflineDetailTexts } from './offLineDataDetail';
+import { createOffLineController, OfflineDataPages } from './offLineDataSet';
+
+let current: ReturnType<typeof appFixture> | undefined;
+afterEach(() => current?.ui.assertNoUnexpectedAlerts());
+
+async function screen(login = 'QJ01') {
+  const demo = await signedInDemo(login);
+  const db = await openMemoryDatabase();
+  const f = appFixture({
+    state: { user: demo.user },
+    services: (_app, own) => ({
+      sqliteService: createSqliteService({
+        connection: () => db,
+        api: createOfflineApi(demo.http),
+        user: () => demo.user,
+        clock: fixedClock(Date.UTC(2026, 11, 26, 10)),
+        showAlert: own.alerts.showAlert,
+        waitMask: own.waitMask,
+        debug: () => undefined,
+      }),
+    }),
+  });
+  current = f;
+  const navigator = new Navigator('systemNavigator', 'html/system/offLine.data.set');
+  const page = createOffLineController(createScreenContext(f.app, navigator, navigator.top!));
+  const mark = demo.demo.requests.length;
+  const paths = () => demo.demo.requests.slice(mark).map((r) => r.path.replace(/^\/action/, ''));
+  const detail = () => {
+    navigator.push(OfflineDataPages.detail);
+    return createOffLineDetailController(createScreenContext(f.app, navigator, navigator.top!) as never);
+  };
+  return { f, db, page, paths, detail, sqlite: f.app.services.sqliteService };
+}
+
+test.each([
+  {
+    login: 'QJ01',
+    captions: ['网点', '客户', '批次数据表', '库存数据表', '订单头表', '订单行表', '价目头表', '价目行表'],
+  },
+  {
+    login: 'TAVRIN01',
+    captions: [
+      'KA网点',
+      '批次数据表',
+      '库存数据表',
+      '经销存数据表',
+      '订单头表',
+      '订单行表',
+      '价目头表',
+      '价目行表',
+    ],
+  },
+])('$login sees the tables of its edition, unmarked', async ({ login, captions }) => {
+  const { page } = await screen(login);
+  expect(page.state.offLineDataList.map((r) => r.name)).toEqual(captions);
+  expect(page.state.offLineDataList.every((r) => !r.selectStatus)).toBe(true);
+});
+
+test('marking all twice leaves every row unmarked', async () => {
+  const { page } = await screen();
+  page.setMoreList();
+  expect(page.state.offLineDataList.every((r) => r.selectStatus)).toBe(true);
+  page.setMoreList();
+  expect(page.state.offLineDataList.some((r) => r.selectStatus)).toBe(false);
+});
+
+test("a row's update downloads its table and keeps the time under the screen's own key", async () => {
+  const { page, paths, sqlite } = await screen();
+  await page.update(page.state.offLineDataList[2]!);
+  expect(paths()).toEqual(['/qj/batch/queryAll']);
+  expect(await sqlite.queryDownLoadTime('batch')).not.toBe('');
+  expect(await sqlite.queryDownLoadTime('Batch')).toBe('');
+  expect((await sqlite.queryBatchData({ acctId: 'ACC-S001' })).length).toBeGreaterThan(0);
+});
+
+test('the upload sends direct orders in every edition: none in the store edition', async () => {
+  const { f, page, paths } = await screen();
+  f.ui.expectAlert('无上传数据!');
+  await page.saveData();
+  expect(paths()).toEqual([]);
+});
+
+describe('the detail screen', () => {
+  test('with nothing marked asks for a choice', async () => {
+    const { f, detail } = await screen();
+    f.ui.expectAlert(OfflineDetailTexts.none);
+    await detail().updateMore();
+  });
+
+  test('starts the marked tables it knows and says so; 网点 alone starts nothing', async () => {
+    const { f, page, detail, paths } = await screen();
+    page.state.offLineDataList[0]!.selectStatus = true;
+    f.ui.expectAlert(OfflineDetailTexts.started);
+    await detail().updateMore();
+    expect(paths()).toEqual([]);
+  });
+});

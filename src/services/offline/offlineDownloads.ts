@@ -1,0 +1,438 @@
+import { getNowDateLong } from '@/core/dates';
+import {
+  DOWNLOAD_DATE_COLUMNS,
+  OFFLINE_DATA_TABLES,
+  insertSql,
+  quoted,
+  rowValues,
+  storedText,
+  type OfflineDataTable,
+} from '@/data/offlineTables';
+import type { SqlStatements } from '@/platform/sql/types';
+import { OfflinePaths, type OfflineDownloadPath, type OfflineRow } from './offlineApi';
+import type { OfflineCore } from './offlineCore';
+
+/** The argument of every download. */
+export interface DownloadRequest {
+  /** The table key its time is recorded under. */
+  type: string;
+  acctType?: string;
+  lastUpdated: string;
+  securityModel?: string;
+  /** A price list id (price-list lines only). */
+  id?: string;
+}
+
+type HeadKind = 'sale' | 'direct';
+
+interface DownloadDef {
+  path: OfflineDownloadPath;
+  table: OfflineDataTable;
+  failure: string;
+  /** Sends the account kind. */
+  acct?: boolean;
+  /** How the time goes: under its name, or always empty (sales orders are asked for in full). */
+  time: 'lastUpdated' | 'lastUpd' | 'none';
+  rowsIn?: 'result' | 'rows';
+  heads?: HeadKind;
+  build?: (row: OfflineRow) => OfflineRow;
+  /** Shows the wait mask while the request runs. */
+  masked?: boolean;
+}
+
+const ACCOUNT_FAILURE = '客户获取失败:';
+
+/** The head tables and how their lines point at them. */
+export const ORDER_TABLES = {
+  sale: {
+    head: 'ovq_sale_order',
+    line: 'ovq_sale_order_item',
+    lineHead: 'orderId',
+    lineTempHead: 'tempOrderId',
+    status: 'orderStatus',
+  },
+  direct: {
+    head: 'ovq_direct_order',
+    line: 'ovq_direct_order_item',
+    lineHead: 'headId',
+    lineTempHead: 'tempHeadId',
+    status: 'status',
+  },
+} as const;
+
+type Unit = { unitName?: unknown; count?: unknown; transferCount?: unknown };
+
+/** A price-list line: big unit first, small unit second. */
+export function priceListLine(row: OfflineRow): OfflineRow {
+  const units = Array.isArray(row.unitList) ? (row.unitList as Unit[]) : [];
+  const [big = {}, small = {}] = units;
+  return {
+    ...row,
+    prodUnit: big.unitName,
+    prodNum: big.count,
+    transfer: big.transferCount,
+    prodSubUnit: small.unitName,
+    prodSubNum: small.count,
+    subTransfer: small.transferCount,
+  };
+}
+
+/** A gift product: the lines without a price list. */
+export function giftProductLine(row: OfflineRow): OfflineRow {
+  return {
+    ...row,
+    priceListId: '',
+    prodUnit: '箱',
+    prodNum: '',
+    prodSubNum: '',
+    prodSubUnit: row.minUnit,
+    price: '0',
+    subTransfer: '1',
+  };
+}
+
+/** A direct-order line from the back end's line and its unit counts. */
+export function directOrderLine(row: OfflineRow): OfflineRow {
+  const unit = (row.orderQtyUnit ?? {}) as Record<string, unknown>;
+  const qty = Number(row.orderQty);
+  const amount = Number(row.afterAmount);
+  return {
+    ...row,
+    prodUnit: unit.maxUnitName,
+    prodNum: unit.maxUnitCount,
+    transfer: unit.maxUnitTransfer,
+    prodSubUnit: unit.minUnitName,
+    prodSubNum: unit.minUnitCount,
+    subTransfer: unit.minUnitTransfer,
+    // Without a quantity there is no unit price to give.
+    price: qty && Number.isFinite(amount / qty) ? (amount / qty).toFixed(2) : '',
+    prodTotalAmount: row.afterAmount,
+    tempId: '',
+    tempHeadId: '',
+    dataOperationType: '',
+  };
+}
+
+const DOWNLOADS = {
+  downAccntData: {
+    path: OfflinePaths.accounts,
+    table: 'ovq_accnt',
+    failure: ACCOUNT_FAILURE,
+    acct: true,
+    time: 'lastUpdated',
+  },
+  downOvqBatch: {
+    path: OfflinePaths.batch,
+    table: 'ovq_batch',
+    failure: ACCOUNT_FAILURE,
+    acct: true,
+    time: 'lastUpdated',
+  },
+  downOvqKaBatch: {
+    path: OfflinePaths.kaBatch,
+    table: 'ovq_kaBatch',
+    failure: ACCOUNT_FAILURE,
+    acct: true,
+    time: 'lastUpdated',
+  },
+  downOvqStock: {
+    path: OfflinePaths.stock,
+    table: 'ovq_stock',
+    failure: ACCOUNT_FAILURE,
+    acct: true,
+    time: 'lastUpd',
+  },
+  downOvqKaStock: {
+    path: OfflinePaths.kaStock,
+    table: 'ovq_kaStock',
+    failure: ACCOUNT_FAILURE,
+    acct: true,
+    time: 'lastUpd',
+  },
+  downOvqPsi: {
+    path: OfflinePaths.psi,
+    table: 'ovq_psi',
+    failure: ACCOUNT_FAILURE,
+    acct: true,
+    time: 'lastUpdated',
+    rowsIn: 'rows',
+  },
+  downSaleOrderData: {
+    path: OfflinePaths.saleOrders,
+    table: 'ovq_sale_order',
+    failure: '销售订单获取失败:',
+    time: 'none',
+    heads: 'sale',
+  },
+  downSaleOrderItemData: {
+    path: OfflinePaths.saleOrderItems,
+    table: 'ovq_sale_order_item',
+    failure: '销售订单行获取失败:',
+    time: 'none',
+  },
+  downDirectOrderData: {
+    path: OfflinePaths.directOrders,
+    table: 'ovq_direct_order',
+    failure: '直营订单获取失败:',
+    time: 'lastUpdated',
+    heads: 'direct',
+  },
+  downDirectOrderItemData: {
+    path: OfflinePaths.directOrderItems,
+    table: 'ovq_direct_order_item',
+    failure: '直营订单行获取失败:',
+    time: 'lastUpdated',
+    build: directOrderLine,
+    masked: true,
+  },
+  downPriceListData: {
+    path: OfflinePaths.priceLists,
+    table: 'ovq_price_list',
+    failure: '价目表头获取失败:',
+    time: 'lastUpdated',
+  },
+  downDirectOrderProd: {
+    path: OfflinePaths.priceListItems,
+    table: 'ovq_price_list_item',
+    failure: '价目表行获取失败:',
+    time: 'lastUpdated',
+    build: priceListLine,
+    masked: true,
+  },
+  downDirectOrderGiftProd: {
+    path: OfflinePaths.giftProducts,
+    table: 'ovq_price_list_item',
+    failure: '价目表行获取失败:',
+    time: 'none',
+    build: giftProductLine,
+  },
+} satisfies Record<string, DownloadDef>;
+
+export type DownloadName = keyof typeof DOWNLOADS;
+
+/** What `update` runs for each table key, and what follows it. */
+const KEYS: Record<string, { run: DownloadName | 'priceItems'; acctType?: string; next?: string }> = {
+  Store: { run: 'downAccntData', acctType: 'Store' },
+  Dealer: { run: 'downAccntData', acctType: 'Dealer' },
+  KAStore: { run: 'downAccntData', acctType: 'KAStore' },
+  KA: { run: 'downAccntData', acctType: 'KA' },
+  Batch: { run: 'downOvqBatch', acctType: 'Store' },
+  KABatch: { run: 'downOvqKaBatch', acctType: 'KAStore' },
+  Stock: { run: 'downOvqStock', acctType: 'Store' },
+  KAStock: { run: 'downOvqKaStock', acctType: 'KAStore' },
+  psi: { run: 'downOvqPsi', acctType: 'KAStore' },
+  order: { run: 'downSaleOrderData', next: 'orderItem' },
+  orderItem: { run: 'downSaleOrderItemData' },
+  directOrder: { run: 'downDirectOrderData', next: 'directOrderItem' },
+  directOrderItem: { run: 'downDirectOrderItemData', next: 'KAPriceItem' },
+  price: { run: 'downPriceListData' },
+  priceItem: { run: 'priceItems' },
+  KAPrice: { run: 'downPriceListData' },
+  KAPriceItem: { run: 'priceItems' },
+};
+
+export const QJ_DOWNLOAD_KEYS = ['Store', 'Batch', 'Stock', 'order', 'price', 'priceItem'] as const;
+export const KA_DOWNLOAD_KEYS = ['KAStore', 'psi', 'KABatch', 'KAStock', 'directOrder', 'KAPrice'] as const;
+
+/** How a download ended: stored (with the heads it replaced), or not. */
+export type DownloadOutcome = { stored: true; replacedHeads: number } | { stored: false };
+
+const NOT_STORED: DownloadOutcome = { stored: false };
+
+export interface OfflineDownloads {
+  update(type: string): Promise<void>;
+  downAllData(): Promise<void>;
+  queryDownLoadTime(type: string): Promise<string>;
+  insertUpdateTime(type: string): Promise<void>;
+  download(name: DownloadName, request: DownloadRequest): Promise<DownloadOutcome>;
+  downPriceListItemData(request: DownloadRequest): Promise<DownloadOutcome>;
+}
+
+export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<boolean>): OfflineDownloads {
+  const userId = () => storedText(core.deps.user?.()?.id);
+
+  async function queryDownLoadTime(type: string): Promise<string> {
+    const db = await core.database();
+    const rows = await db.query<{ download: string | null }>(
+      'select download from "ovq_downLoad_date" where type = ? limit 1',
+      [type],
+    );
+    return String(rows[0]?.download ?? '');
+  }
+
+  async function insertUpdateTime(type: string): Promise<void> {
+    const db = await core.database();
+    const now = getNowDateLong(core.clock);
+    await db.transaction(async (tx) => {
+      await tx.execute('delete from "ovq_downLoad_date" where type = ?', [type]);
+      await tx.execute(
+        insertSql('ovq_downLoad_date', DOWNLOAD_DATE_COLUMNS),
+        rowValues(DOWNLOAD_DATE_COLUMNS, {
+          type,
+          last_upd: now,
+          download: now,
+          created: now,
+          createdBy: userId(),
+          last_upd_by: userId(),
+        }),
+      );
+    });
+  }
+
+  function params(def: DownloadDef, request: DownloadRequest): Record<string, string | undefined> {
+    if (def.path === OfflinePaths.giftProducts) return { userId: userId() };
+    const sent: Record<string, string | undefined> = { securityModel: 'my' };
+    if (def.acct) sent.acctType = request.acctType ?? '';
+    if (def.time === 'none') sent.lastUpdated = '';
+    else sent[def.time] = request.lastUpdated;
+    if (def.path === OfflinePaths.priceListItems) {
+      sent.priceListId = request.id || undefined;
+      sent.appId = storedText(core.deps.user?.()?.appId);
+    }
+    return sent;
+  }
+
+  async function download(name: DownloadName, request: DownloadRequest): Promise<DownloadOutcome> {
+    const def: DownloadDef = DOWNLOADS[name];
+    const api = core.deps.api;
+    if (!api) return NOT_STORED;
+    if (def.masked) core.deps.waitMask?.showWaitModal();
+    let reply;
+    try {
+      reply = await api.download(def.path, params(def, request));
+    } finally {
+      if (def.masked) core.deps.waitMask?.hideWaitModal();
+    }
+    if (!reply.success) {
+      core.alert(reply.requestFailure ? '系统错误！' : `${def.failure}${reply.message ?? ''}`);
+      return NOT_STORED;
+    }
+    const raw = reply[def.rowsIn ?? 'result'];
+    const rows = (Array.isArray(raw) ? raw : []) as OfflineRow[];
+    const built = def.build ? rows.map(def.build) : rows;
+    let replacedHeads = 0;
+    try {
+      const db = await core.database();
+      replacedHeads = await db.transaction((tx) =>
+        def.heads ? storeHeads(tx, def.heads, built) : storeRows(tx, def.table, built).then(() => 0),
+      );
+    } catch (error) {
+      // Nothing of the reply is kept and the old time stays, so the next download asks again.
+      core.debug(`offline download ${name} not stored`, error);
+      return NOT_STORED;
+    }
+    await insertUpdateTime(request.type).catch((error: unknown) =>
+      core.debug('download time not stored', error),
+    );
+    if (def.path === OfflinePaths.priceListItems) core.alert('离线数据更新成功');
+    return { stored: true, replacedHeads };
+  }
+
+  async function downPriceListItemData(request: DownloadRequest): Promise<DownloadOutcome> {
+    const lines = download('downDirectOrderProd', request);
+    if (!core.isTavrin()) return lines;
+    const [prices, gifts] = await Promise.all([lines, download('downDirectOrderGiftProd', request)]);
+    return prices.stored && gifts.stored ? prices : NOT_STORED;
+  }
+
+  async function update(type: string, lastUpdated?: string): Promise<void> {
+    void initDataBase();
+    let time: string;
+    try {
+      time = await queryDownLoadTime(type);
+    } catch (error) {
+      core.debug('download time unreadable', error);
+      return;
+    }
+    const key = KEYS[type];
+    if (!key) return;
+    const request: DownloadRequest = {
+      type,
+      acctType: key.acctType,
+      lastUpdated: lastUpdated ?? time,
+      securityModel: 'my',
+    };
+    const outcome =
+      key.run === 'priceItems' ? await downPriceListItemData(request) : await download(key.run, request);
+    if (!outcome.stored || !key.next) return;
+    // Replacing a head drops its lines, so the lines then come again in full, not only the changed ones.
+    await update(key.next, key.run === 'downDirectOrderData' && outcome.replacedHeads > 0 ? '' : undefined);
+  }
+
+  return {
+    update: (type) => update(type),
+    async downAllData() {
+      const keys = core.isTavrin() ? KA_DOWNLOAD_KEYS : QJ_DOWNLOAD_KEYS;
+      await Promise.all(keys.map((key) => update(key)));
+    },
+    queryDownLoadTime,
+    insertUpdateTime,
+    download,
+    downPriceListItemData,
+  };
+}
+
+/**
+ * Rows that replace the stored rows with their ids. The ids to replace go
+ * through a keyed scratch table, so the tables (which have no index) are
+ * scanned once per download rather than once per row.
+ */
+async function storeRows(tx: SqlStatements, table: OfflineDataTable, rows: OfflineRow[]): Promise<void> {
+  const columns = OFFLINE_DATA_TABLES[table];
+  const byId = new Map<string, OfflineRow>();
+  const keyless: OfflineRow[] = [];
+  // A later row with the same id replaces an earlier one of the same reply.
+  for (const row of rows) {
+    const id = storedText(row.id);
+    if (id) {
+      byId.delete(id);
+      byId.set(id, row);
+    } else keyless.push(row);
+  }
+  await tx.execute('create temp table if not exists ovq_incoming (id text primary key)', []);
+  await tx.execute('delete from temp.ovq_incoming', []);
+  await tx.executeMany(
+    'insert into temp.ovq_incoming (id) values (?)',
+    [...byId.keys()].map((id) => [id]),
+  );
+  await tx.execute(`delete from ${quoted(table)} where id in (select id from temp.ovq_incoming)`, []);
+  await tx.execute('delete from temp.ovq_incoming', []);
+  await tx.executeMany(
+    insertSql(table, columns),
+    [...byId.values(), ...keyless].map((row) => rowValues(columns, row)),
+  );
+}
+
+/**
+ * Order heads from the back end. Each replaces the stored head with its id,
+ * and the offline order with its temporary id, lines included; a head never
+ * comes marked for upload, since the back end has it already. A stored head
+ * still waiting for its upload is kept: the download would lose the edits
+ * made on the phone. Answers how many stored heads were replaced.
+ */
+async function storeHeads(tx: SqlStatements, kind: HeadKind, rows: OfflineRow[]): Promise<number> {
+  const t = ORDER_TABLES[kind];
+  const columns = OFFLINE_DATA_TABLES[t.head];
+  let replaced = 0;
+  for (const row of rows) {
+    const id = storedText(row.id);
+    const tempId = storedText(row.tempId);
+    const unsent = await tx.query(
+      `select 1 from ${quoted(t.head)} where upd_status = ? and ((id <> '' and id = ?) or (tempId <> '' and tempId = ?))`,
+      ['N', id, tempId],
+    );
+    if (unsent.length > 0) continue;
+    if (id) {
+      const gone = await tx.execute(`delete from ${quoted(t.head)} where id = ?`, [id]);
+      replaced += gone.changes;
+      await tx.execute(`delete from ${quoted(t.line)} where ${quoted(t.lineHead)} = ?`, [id]);
+    }
+    if (tempId) {
+      const gone = await tx.execute(`delete from ${quoted(t.head)} where tempId = ?`, [tempId]);
+      replaced += gone.changes;
+      await tx.execute(`delete from ${quoted(t.line)} where ${quoted(t.lineTempHead)} = ?`, [tempId]);
+    }
+    await tx.execute(insertSql(t.head, columns), rowValues(columns, { ...row, upd_status: '' }));
+  }
+  return replaced;
+}

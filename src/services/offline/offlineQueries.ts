@@ -1,0 +1,170 @@
+import dayjs from 'dayjs';
+import type { SqlRow } from '@/platform/sql/types';
+import { ORDER_TABLES } from './offlineDownloads';
+import { transactionError, type OfflineCore } from './offlineCore';
+
+export type OfflineRecord = Record<string, unknown>;
+type Filter = Record<string, unknown> | undefined | null;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const collator = new Intl.Collator('zh');
+
+/** Reads a date, with or without its time, as the moment it names; NaN when unreadable. */
+export function dateMoment(value: unknown): number {
+  const t = text(value).trim();
+  if (!t) return NaN;
+  const parsed = dayjs(t.replace(/\//g, '-'));
+  return parsed.isValid() ? parsed.valueOf() : NaN;
+}
+
+/** Whether a price-list line is valid on a ship date: started on or before it, ended on or after it or open. */
+export function validOn(line: OfflineRecord, shipDate: unknown): boolean {
+  const day = dateMoment(shipDate);
+  const start = dateMoment(line.startDate);
+  if (Number.isNaN(day) || Number.isNaN(start) || start > day) return false;
+  if (text(line.endDate).trim() === '') return true;
+  const end = dateMoment(line.endDate);
+  return !Number.isNaN(end) && end >= day;
+}
+
+export interface OfflineQueries {
+  queryUserData(): Promise<SqlRow[]>;
+  queryAccntData(filter: Filter): Promise<OfflineRecord[]>;
+  queryBatchData(record: OfflineRecord): Promise<SqlRow[]>;
+  querykaBatchData(record: OfflineRecord): Promise<SqlRow[]>;
+  queryStockData(record: OfflineRecord): Promise<SqlRow[]>;
+  querykaStockData(record: OfflineRecord): Promise<SqlRow[]>;
+  queryPsiData(record: OfflineRecord): Promise<SqlRow[]>;
+  querySaleOrderData(filter?: Filter): Promise<SqlRow[]>;
+  querySaleOrderItemData(order: OfflineRecord, flag?: string): Promise<SqlRow[]>;
+  queryDirectOrderData(filter?: Filter): Promise<SqlRow[]>;
+  queryDirectOrderItemData(order: OfflineRecord, flag?: string): Promise<SqlRow[]>;
+  queryPriceListData(): Promise<SqlRow[]>;
+  queryPriceListItemData(order: OfflineRecord): Promise<SqlRow[]>;
+  queryPriceListItemData2(): Promise<SqlRow[]>;
+}
+
+export function offlineQueries(core: OfflineCore): OfflineQueries {
+  /** Every read is one transaction; a failure comes back with the fixed lead. */
+  async function read(sql: string, args: readonly (string | number)[]): Promise<SqlRow[]> {
+    try {
+      const db = await core.database();
+      return await db.transaction((tx) => tx.query(sql, args));
+    } catch (error) {
+      throw transactionError(error);
+    }
+  }
+  const today = () => dayjs(core.clock.phoneNow()).format('YYYY-MM-DD');
+  const byAcct = (table: string) => (record: OfflineRecord) =>
+    read(`select * from "${table}" where acctId = ?`, [text(record.acctId)]);
+
+  async function dayFigures(accounts: SqlRow[], shipDate: string): Promise<OfflineRecord[]> {
+    const dayCondition = shipDate ? 'o.shipDate = ?' : 'o.created like ?';
+    const lines = await read(
+      `select o.acctId as acctId, o.orderType as orderType, l.afterAmount as afterAmount, l.shipQty as shipQty,
+        l.orderQty as orderQty from "ovq_direct_order_item" l join "ovq_direct_order" o on l.headId = o.id
+        where ${dayCondition} and coalesce(l.dataOperationType, '') <> ?`,
+      [shipDate || `%${today()}%`, 'del'],
+    );
+    const count = new Map<string, number>();
+    const amount = new Map<string, number>();
+    for (const line of lines) {
+      const acct = text(line.acctId);
+      count.set(acct, (count.get(acct) ?? 0) + 1);
+      if (!text(line.orderType).includes('Ordinary Order')) continue;
+      const qty = Number(line.orderQty);
+      const add = qty ? (Number(line.afterAmount) * Number(line.shipQty)) / qty : 0;
+      amount.set(acct, (amount.get(acct) ?? 0) + (Number.isFinite(add) ? add : 0));
+    }
+    return accounts.map((a) => ({
+      ...a,
+      acctDiretOrederCount: count.get(text(a.id)) ?? 0,
+      orderStoreAmount: amount.get(text(a.id)) ?? null,
+    }));
+  }
+
+  function itemQuery(kind: 'sale' | 'direct', mark: string) {
+    const t = ORDER_TABLES[kind];
+    return (order: OfflineRecord, flag?: string) => {
+      const byId = text(order.id) !== '';
+      const sql = `select * from "${t.line}" where "${byId ? t.lineHead : t.lineTempHead}" = ?`;
+      const key = byId ? text(order.id) : text(order.tempId);
+      return flag ? read(`${sql} and coalesce(dataOperationType, '') <> ?`, [key, mark]) : read(sql, [key]);
+    };
+  }
+
+  return {
+    queryUserData: () => read('select * from "ovq_user_data"', []),
+    async queryAccntData(filter) {
+      const f = filter ?? {};
+      const rows = text(f.acctId)
+        ? await read('select * from "ovq_accnt" where id = ?', [text(f.acctId)])
+        : await read('select * from "ovq_accnt" where acctType = ?', [text(f.acctType)]);
+      rows.sort((a, b) => collator.compare(text(a.acctName), text(b.acctName)));
+      return core.isTavrin() ? dayFigures(rows, text(f.shipDate)) : rows;
+    },
+    queryBatchData: byAcct('ovq_batch'),
+    querykaBatchData: byAcct('ovq_kaBatch'),
+    queryStockData: byAcct('ovq_stock'),
+    querykaStockData: byAcct('ovq_kaStock'),
+    queryPsiData: byAcct('ovq_psi'),
+    querySaleOrderData(filter) {
+      const order = ' order by created desc';
+      const base = 'select * from "ovq_sale_order" where ';
+      // The upload set: every head still waiting, whatever the day it was taken.
+      if (filter === undefined || filter === null) return read(`${base}upd_status = ?${order}`, ['N']);
+      const status = text(filter.status);
+      const date = text(filter.requiredDate);
+      if (text(filter.acctId)) return read(`${base}dotId = ?${order}`, [text(filter.acctId)]);
+      if (status && date)
+        return read(`${base}orderStatus = ? and requiredDate like ?${order}`, [status, `%${date}%`]);
+      if (status) return read(`${base}created like ? and orderStatus = ?${order}`, [`%${today()}%`, status]);
+      if (date) return read(`${base}requiredDate like ?${order}`, [`%${date}%`]);
+      return read(`${base}created like ?${order}`, [`%${today()}%`]);
+    },
+    querySaleOrderItemData: itemQuery('sale', 'delete'),
+    queryDirectOrderData(filter) {
+      const order = ' order by acctName asc';
+      const base = 'select * from "ovq_direct_order" where ';
+      if (filter === undefined || filter === null) return read(`${base}upd_status = ?${order}`, ['N']);
+      const status = text(filter.status);
+      const date = text(filter.shipDate);
+      let where: string;
+      let args: string[];
+      if (status && date) [where, args] = ['status = ? and shipDate like ?', [status, `%${date}%`]];
+      else if (status) [where, args] = ['created like ? and status = ?', [`%${today()}%`, status]];
+      else if (date) [where, args] = ['shipDate like ?', [`%${date}%`]];
+      else [where, args] = ['created like ?', [`%${today()}%`]];
+      if (text(filter.acctId)) [where, args] = [`${where} and acctId = ?`, [...args, text(filter.acctId)]];
+      return read(`${base}${where}${order}`, args);
+    },
+    queryDirectOrderItemData: itemQuery('direct', 'del'),
+    queryPriceListData: () => read('select * from "ovq_price_list"', []),
+    async queryPriceListItemData(order) {
+      const tavrin = core.isTavrin();
+      const lines = await read(
+        `select l.* from "ovq_price_list_item" l where l.priceListId =
+          (select a.priceListId from "ovq_accnt" a where a.id = ? limit 1)`,
+        [text(tavrin ? order.acctId : order.dotId)],
+      );
+      if (!tavrin) return lines;
+      return sortGifts(lines.filter((line) => validOn(line, order.shipDate)));
+    },
+    async queryPriceListItemData2() {
+      return sortGifts(
+        await read("select * from \"ovq_price_list_item\" where coalesce(priceListId, '') = ''", []),
+      );
+    },
+  };
+}
+
+/** By logistics bill, then type bill, ascending; then abbreviation descending (plain text order). */
+function sortGifts(rows: SqlRow[]): SqlRow[] {
+  const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  return [...rows].sort(
+    (a, b) =>
+      cmp(text(a.logisBill), text(b.logisBill)) ||
+      cmp(text(a.typeBill), text(b.typeBill)) ||
+      cmp(text(b.abbreviation), text(a.abbreviation)),
+  );
+}

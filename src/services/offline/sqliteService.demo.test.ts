@@ -1,0 +1,522 @@
+import { describe, expect, test, vi } from 'vitest';
+import { fixedClock } from '@/core/dates';
+import { OFFLINE_DATA_TABLES } from '@/data/offlineTables';
+import { openMemoryDatabase } from '@/platform/sql/memorySql';
+import type { SqlDatabase } from '@/platform/sql/types';
+import type { HttpClient, RequestOptions } from '@/services/http/types';
+import { signedInDemo, type SignedInDemo } from '../../../server/demo/testing';
+import { OfflineCollections } from '../../../server/demo/seed/offline';
+import { createOfflineApi } from './offlineApi';
+import { createSqliteService, UploadTexts, type SqliteService } from './sqliteService';
+
+// 2026-12-26 10:00 on the phone (UTC+0 in the test run: the phone's own clock).
+const NOW = Date.UTC(2026, 11, 26, 10, 0, 0);
+const TODAY = '2026-12-26';
+
+interface Fixture {
+  demo: SignedInDemo;
+  db: SqlDatabase;
+  sqlite: SqliteService;
+  alerts: string[];
+  mask: { showWaitModal: ReturnType<typeof vi.fn>; hideWaitModal: ReturnType<typeof vi.fn> };
+  paths: () => string[];
+  query: (path: string) => Record<string, string>[];
+}
+
+async function fixture(login = 'QJ01', http?: (inner: HttpClient) => HttpClient): Promise<Fixture> {
+  const demo = await signedInDemo(login);
+  const db = await openMemoryDatabase();
+  const alerts: string[] = [];
+  const mask = { showWaitModal: vi.fn(), hideWaitModal: vi.fn() };
+  const sqlite = createSqliteService({
+    connection: () => db,
+    api: createOfflineApi(http ? http(demo.http) : demo.http),
+    user: () => demo.user,
+    clock: fixedClock(NOW),
+    showAlert: (text) => alerts.push(text),
+    waitMask: mask,
+    debug: () => undefined,
+  });
+  await sqlite.initDataBase();
+  const mark = demo.demo.requests.length;
+  const sent = () => demo.demo.requests.slice(mark);
+  return {
+    demo,
+    db,
+    sqlite,
+    alerts,
+    mask,
+    paths: () => sent().map((r) => r.path.replace(/^\/action/, '')),
+    query: (path) =>
+      sent()
+        .filter((r) => r.path.endsWith(path))
+        .map((r) => r.query),
+  };
+}
+
+const count = async (db: SqlDatabase, table: string) =>
+  Number((await db.query<{ n: number }>(`select count(*) as n from "${table}"`, []))[0]!.n);
+
+/** Waits for the downloads a call started without waiting itself. */
+const settle = () => new Promise((done) => setTimeout(done, 50));
+
+describe('the offline tables', () => {
+  test.each(Object.entries(OFFLINE_DATA_TABLES))(
+    '%s has exactly its columns, in order',
+    async (table, columns) => {
+      const { db } = await fixture();
+      const info = await db.query<{ name: string; type: string }>(
+        `select name, type from pragma_table_info(?)`,
+        [table],
+      );
+      expect(info.map((c) => [c.name, c.type.toLowerCase()])).toEqual(columns.map((c) => [c.key, c.type]));
+    },
+  );
+
+  test('creating again keeps rows; clearing empties all but the user; dropped tables cannot be cleared', async () => {
+    const { db, sqlite } = await fixture();
+    await sqlite.insertUser();
+    await sqlite.update('Store');
+    expect(await count(db, 'ovq_accnt')).toBeGreaterThan(0);
+    expect(await sqlite.initDataBase()).toBe(true);
+    expect(await count(db, 'ovq_accnt')).toBeGreaterThan(0);
+    expect(await sqlite.clearDataBase()).toBe(true);
+    expect([await count(db, 'ovq_accnt'), await count(db, 'ovq_downLoad_date')]).toEqual([0, 0]);
+    expect(await sqlite.queryUserData()).toEqual([{ login: 'QJ01' }]);
+    expect(await sqlite.deleteDataBase()).toBe(true);
+    expect(await sqlite.clearDataBase()).toBe(false);
+    expect(await sqlite.queryUserData()).toEqual([{ login: 'QJ01' }]);
+  });
+
+  test('an operation without an open store fails with a clear text', async () => {
+    const sqlite = createSqliteService({ connection: () => null, debug: () => undefined });
+    await expect(sqlite.queryAccntData({ acctType: 'Store' })).rejects.toThrow(
+      'Transaction ERROR: 离线数据库未打开',
+    );
+    expect(await sqlite.initDataBase()).toBe(false);
+  });
+});
+
+describe('downloads per table key', () => {
+  test.each([
+    {
+      key: 'Store',
+      table: 'ovq_accnt',
+      path: '/qj/picker/queryAllCustomer',
+      time: 'lastUpdated',
+      acctType: 'Store',
+    },
+    { key: 'Batch', table: 'ovq_batch', path: '/qj/batch/queryAll', time: 'lastUpdated', acctType: 'Store' },
+    { key: 'Stock', table: 'ovq_stock', path: '/qj/stockItem/queryAll', time: 'lastUpd', acctType: 'Store' },
+    {
+      key: 'KABatch',
+      table: 'ovq_kaBatch',
+      path: '/qj/kaBatch/queryAll',
+      time: 'lastUpdated',
+      acctType: 'KAStore',
+    },
+    {
+      key: 'KAStock',
+      table: 'ovq_kaStock',
+      path: '/qj/kaStockItem/queryAll',
+      time: 'lastUpd',
+      acctType: 'KAStore',
+    },
+    {
+      key: 'psi',
+      table: 'ovq_psi',
+      path: '/qj/kaSaleStorage/queryAllSaleStorage',
+      time: 'lastUpdated',
+      acctType: 'KAStore',
+    },
+    { key: 'price', table: 'ovq_price_list', path: '/qj/picker/queryPriceList', time: 'lastUpdated' },
+  ])(
+    '$key fills $table, then asks only for rows changed since',
+    async ({ key, table, path, time, acctType }) => {
+      const f = await fixture();
+      await f.sqlite.update(key);
+      const first = await count(f.db, table);
+      expect(first).toBeGreaterThan(0);
+      const stored = await f.sqlite.queryDownLoadTime(key);
+      expect(stored).toMatch(/^2026-12-26 10:00:00$/);
+      await f.sqlite.update(key);
+      const [a, b] = f.query(path);
+      expect(a).toMatchObject({ [time]: '', securityModel: 'my', ...(acctType ? { acctType } : {}) });
+      expect(b![time]).toBe(stored);
+      // Nothing changed since: the rows stay, none doubled.
+      expect(await count(f.db, table)).toBe(first);
+    },
+  );
+
+  test('a row that arrives again replaces its stored row; rows the back end no longer sends stay', async () => {
+    const f = await fixture();
+    await f.sqlite.update('Batch');
+    const before = await count(f.db, 'ovq_batch');
+    await f.db.execute('insert into ovq_batch (id, acctId) values (?, ?)', ['LOCAL-1', 'ACC-S001']);
+    await f.db.execute('update ovq_batch set batchNum = ? where id = ?', ['old', 'BAT-1']);
+    await f.db.execute('delete from "ovq_downLoad_date"', []);
+    await f.sqlite.update('Batch');
+    expect(await count(f.db, 'ovq_batch')).toBe(before + 1);
+    expect(await f.db.query('select batchNum from ovq_batch where id = ?', ['BAT-1'])).toEqual([
+      { batchNum: 'B0' },
+    ]);
+  });
+
+  test('numeric zero is stored as "0", absent as empty', async () => {
+    const f = await fixture();
+    await f.sqlite.update('Stock');
+    expect(await f.sqlite.queryStockData({ acctId: 'ACC-S001' })).toContainEqual(
+      expect.objectContaining({
+        id: 'STK-1',
+        beforeStockBigUnit: '0',
+        beforeStockMinUnit: '0',
+        createdBy: '',
+      }),
+    );
+  });
+
+  test('price-list lines take both units, show the mask and say when done', async () => {
+    const f = await fixture();
+    await f.sqlite.update('priceItem');
+    const [line] = await f.db.query('select * from ovq_price_list_item where id = ?', ['PLI-1']);
+    expect(line).toMatchObject({
+      prodUnit: '箱',
+      prodNum: '1',
+      transfer: '12',
+      prodSubUnit: '盒',
+      prodSubNum: '0',
+    });
+    expect(f.query('/qj/picker/queryPriceListItem')[0]).toMatchObject({ appId: 'qj', lastUpdated: '' });
+    expect(f.query('/qj/picker/queryPriceListItem')[0]).not.toHaveProperty('priceListId');
+    expect(f.mask.showWaitModal).toHaveBeenCalledOnce();
+    expect(f.mask.hideWaitModal).toHaveBeenCalledOnce();
+    expect(f.alerts).toEqual(['离线数据更新成功']);
+  });
+
+  test('the direct-sales edition also stores the gift products under the same key', async () => {
+    const f = await fixture('TAVRIN01');
+    await f.sqlite.update('KAPriceItem');
+    const gifts = await f.sqlite.queryPriceListItemData2();
+    expect(gifts.map((g) => [g.prodUnit, g.price, g.subTransfer, g.priceListId])).toEqual(
+      Array(3).fill(['箱', '0', '1', '']),
+    );
+    expect(f.query('/mobile/personalProduct/queryAll')).toEqual([{ userId: String(f.demo.user.id) }]);
+  });
+
+  test('the sales orders and their lines are always asked for in full, the lines after the heads', async () => {
+    const f = await fixture();
+    await f.sqlite.update('order');
+    await f.sqlite.update('order');
+    expect(f.paths()).toEqual([
+      '/mobile/order/queryAll',
+      '/mobile/orderItem/queryAllSaleOrderItem',
+      '/mobile/order/queryAll',
+      '/mobile/orderItem/queryAllSaleOrderItem',
+    ]);
+    expect(f.query('/mobile/orderItem/queryAllSaleOrderItem').map((q) => q.lastUpdated)).toEqual(['', '']);
+    expect(f.query('/mobile/order/queryAll').map((q) => q.lastUpdated)).toEqual(['', '']);
+  });
+
+  test.each([
+    {
+      name: 'a refused reply shows the failure text',
+      http: (inner: HttpClient): HttpClient => ({
+        ...inner,
+        get: async () => ({ success: false, message: '无权限' }),
+      }),
+      text: '客户获取失败:无权限',
+    },
+    {
+      name: 'a transport failure shows the system error',
+      http: (inner: HttpClient): HttpClient => ({
+        ...inner,
+        get: async () => ({ success: false, message: 'x', requestFailure: { kind: 'network' } }),
+      }),
+      text: '系统错误！',
+    },
+  ])('$name; nothing is stored and no time recorded', async ({ http, text }) => {
+    const f = await fixture('QJ01', http);
+    await f.sqlite.update('Store');
+    expect(f.alerts).toEqual([text]);
+    expect(await count(f.db, 'ovq_accnt')).toBe(0);
+    expect(await f.sqlite.queryDownLoadTime('Store')).toBe('');
+  });
+
+  test('an unknown key creates the tables and downloads nothing', async () => {
+    const f = await fixture();
+    await f.sqlite.deleteDataBase();
+    await f.sqlite.update('nothing');
+    expect(f.paths()).toEqual([]);
+    expect(await count(f.db, 'ovq_accnt')).toBe(0);
+  });
+
+  test('the download of every table runs the keys of the edition', async () => {
+    const f = await fixture();
+    await f.sqlite.downAllData();
+    await settle();
+    expect(
+      (await f.db.query<{ type: string }>('select type from "ovq_downLoad_date" order by type', [])).map(
+        (r) => r.type,
+      ),
+    ).toEqual(['Batch', 'Stock', 'Store', 'order', 'orderItem', 'price', 'priceItem']);
+  });
+});
+
+const saleHead = (tempId: string, created: string, extra: Record<string, unknown> = {}) => ({
+  id: tempId,
+  tempId,
+  created,
+  upd_status: 'N',
+  orderStatus: 'New',
+  dotId: 'ACC-S001',
+  acctName: '文三路便利店1号',
+  ...extra,
+});
+
+describe('the order store', () => {
+  test('saving a head twice leaves one row; a keyless head is never replaced; lines stay', async () => {
+    const { db, sqlite } = await fixture();
+    await sqlite.saveSaleOrderData(saleHead('T1', `${TODAY} 09:00:00`));
+    await sqlite.saveSaleOrderItemData([{ tempId: 'T1-1', tempOrderId: 'T1', orderId: 'T1', qty: 0 }]);
+    await sqlite.saveSaleOrderData(saleHead('T1', `${TODAY} 09:00:00`, { comments: '改' }));
+    await sqlite.saveSaleOrderData({ acctName: 'x' });
+    await sqlite.saveSaleOrderData({ acctName: 'x' });
+    expect(await count(db, 'ovq_sale_order')).toBe(3);
+    expect(await sqlite.querySaleOrderItemData({ id: 'T1' })).toEqual([
+      expect.objectContaining({ tempId: 'T1-1', qty: '0' }),
+    ]);
+  });
+
+  test('removing a stored sales line marks it; removing an unsent one deletes it', async () => {
+    const { sqlite } = await fixture();
+    await sqlite.saveSaleOrderItemData([
+      { id: 'L1', orderId: 'H1' },
+      { tempId: 'L2', orderId: 'H1' },
+    ]);
+    expect(await sqlite.deleteSaleOrderItemData({ id: 'L1' })).toBe(true);
+    expect(await sqlite.deleteSaleOrderItemData({ tempId: 'L2' })).toBe(true);
+    expect(await sqlite.querySaleOrderItemData({ id: 'H1' }, 'delete')).toEqual([]);
+    expect(await sqlite.querySaleOrderItemData({ id: 'H1' })).toEqual([
+      expect.objectContaining({ id: 'L1', dataOperationType: 'delete' }),
+    ]);
+  });
+
+  test('keyless direct lines get distinct temporary ids; a line with a temporary id keeps it', async () => {
+    const { sqlite } = await fixture('TAVRIN01');
+    const lines: Record<string, unknown>[] = [
+      { headId: 'H' },
+      { headId: 'H' },
+      { headId: 'H', tempId: 'KEEP' },
+    ];
+    await sqlite.saveDirectOrderItemData(lines);
+    expect(lines.map((l) => l.tempId)).toEqual([`${NOW}0`, `${NOW}1`, 'KEEP']);
+    await sqlite.saveDirectOrderItemData([{ headId: 'H', tempId: 'KEEP', dataOperationType: 'del' }]);
+    expect((await sqlite.queryDirectOrderItemData({ id: 'H' }, 'del')).map((l) => l.tempId)).toEqual([
+      `${NOW}0`,
+      `${NOW}1`,
+    ]);
+  });
+});
+
+describe('offline queries', () => {
+  test.each([
+    {
+      filter: undefined,
+      ids: ['T-TODAY', 'T-OLD'],
+      why: 'the upload set: every head waiting, whatever its day',
+    },
+    {
+      filter: { acctId: 'ACC-S001' },
+      ids: ['T-TODAY', 'T-SENT', 'T-OLD'],
+      why: 'an outlet: all its orders, newest first',
+    },
+    { filter: { status: 'New' }, ids: ['T-TODAY'], why: 'a status: today only' },
+    { filter: { requiredDate: '2026-12-30' }, ids: ['T-OLD'], why: 'a required date' },
+    { filter: {}, ids: ['T-TODAY', 'T-SENT'], why: 'no condition: today' },
+  ])('sales heads: $why', async ({ filter, ids }) => {
+    const { sqlite } = await fixture();
+    await sqlite.saveSaleOrderData(saleHead('T-OLD', '2026-12-20 08:00:00', { requiredDate: '2026-12-30' }));
+    await sqlite.saveSaleOrderData(saleHead('T-TODAY', `${TODAY} 09:00:00`));
+    await sqlite.saveSaleOrderData(
+      saleHead('T-SENT', `${TODAY} 08:00:00`, { upd_status: '', orderStatus: 'Sent' }),
+    );
+    expect((await sqlite.querySaleOrderData(filter)).map((h) => h.tempId)).toEqual(ids);
+  });
+
+  test.each([
+    { ship: '2026-12-26', start: '2026-12-26', end: '', valid: true },
+    { ship: '2026-12-26', start: '2026-12-26 08:00:00', end: '', valid: false },
+    { ship: '2026-12-26', start: '2026-01-01', end: '2026-12-26', valid: true },
+    { ship: '2026-12-26', start: '2026-01-01', end: '2026-12-25', valid: false },
+    { ship: '2026-12-26', start: '', end: '', valid: false },
+    { ship: '', start: '2026-01-01', end: '', valid: false },
+  ])(
+    'direct-sales price line from $start to "$end" on $ship: $valid',
+    async ({ ship, start, end, valid }) => {
+      const { db, sqlite } = await fixture('TAVRIN01');
+      await db.execute('insert into ovq_accnt (id, priceListId) values (?, ?)', ['KS', 'PL']);
+      await db.execute(
+        'insert into ovq_price_list_item (id, priceListId, startDate, endDate) values (?, ?, ?, ?)',
+        ['L', 'PL', start, end],
+      );
+      expect(await sqlite.queryPriceListItemData({ acctId: 'KS', shipDate: ship })).toHaveLength(
+        valid ? 1 : 0,
+      );
+    },
+  );
+
+  test('direct-sales accounts carry the day figures, ordinary orders only in the amount', async () => {
+    const { db, sqlite } = await fixture('TAVRIN01');
+    await sqlite.update('KAStore');
+    await sqlite.saveDirectOrderData({
+      id: 'O1',
+      acctId: 'ACC-KS001',
+      shipDate: TODAY,
+      orderType: 'Ordinary Order1',
+    });
+    await sqlite.saveDirectOrderData({
+      id: 'O2',
+      acctId: 'ACC-KS001',
+      shipDate: TODAY,
+      orderType: 'Gift Order',
+    });
+    await sqlite.saveDirectOrderItemData([
+      { id: 'a', headId: 'O1', afterAmount: '100', shipQty: '1', orderQty: '2' },
+      { id: 'b', headId: 'O1', afterAmount: '50', shipQty: '1', orderQty: '0' },
+      { id: 'c', headId: 'O2', afterAmount: '80', shipQty: '1', orderQty: '1' },
+      { id: 'd', headId: 'O1', afterAmount: '999', shipQty: '1', orderQty: '1', dataOperationType: 'del' },
+    ]);
+    const rows = await sqlite.queryAccntData({ acctType: 'KAStore', shipDate: TODAY });
+    const byId = Object.fromEntries(rows.map((r) => [r.id, r]));
+    expect(byId['ACC-KS001']).toMatchObject({ acctDiretOrederCount: 3, orderStoreAmount: 50 });
+    expect(byId['ACC-KS002']).toMatchObject({ acctDiretOrederCount: 0, orderStoreAmount: null });
+    expect(await count(db, 'ovq_accnt')).toBe(rows.length);
+  });
+});
+
+describe('the upload', () => {
+  test('sends every waiting order with its lines, whatever its day, then clears them and downloads again', async () => {
+    const f = await fixture();
+    await f.sqlite.saveSaleOrderData(saleHead('T-OLD', '2026-12-20 08:00:00'));
+    await f.sqlite.saveSaleOrderItemData([
+      {
+        tempId: 'T-OLD-1',
+        tempOrderId: 'T-OLD',
+        orderId: 'T-OLD',
+        prodId: 'PROD-001',
+        qty: 2,
+        dataOperationType: 'new',
+      },
+    ]);
+    await f.sqlite.saveSaleOrderData(saleHead('T-NOW', `${TODAY} 09:00:00`));
+    expect(await f.sqlite.uploadOrders('sale')).toBe(UploadTexts.done);
+    const held = f.demo.backend.store.rows(OfflineCollections.saleOrders);
+    expect(held.map((h) => h.tempId).sort()).toEqual(['T-NOW', 'T-OLD']);
+    expect(f.demo.backend.store.rows(OfflineCollections.saleOrderItems)).toHaveLength(1);
+    await settle();
+    // The back end's copies came back with the download, none waiting for upload.
+    expect(await f.sqlite.querySaleOrderData()).toEqual([]);
+    expect(await count(f.db, 'ovq_sale_order')).toBe(2);
+    expect(await count(f.db, 'ovq_sale_order_item')).toBe(1);
+    expect(await f.sqlite.uploadOrders('sale')).toBe(UploadTexts.nothing);
+  });
+
+  test('a lost reply keeps the orders; the next upload sends them again and the back end holds each once', async () => {
+    let loseReply = true;
+    const f = await fixture('TAVRIN01', (inner) => ({
+      ...inner,
+      post: async <T>(path: string, body: unknown, options?: RequestOptions) => {
+        const reply = await inner.post<T>(path, body, options);
+        if (!loseReply) return reply;
+        loseReply = false;
+        // The back end stored the orders; only its answer never arrived.
+        return { success: false, message: 'timeout', requestFailure: { kind: 'timeout' as const } };
+      },
+    }));
+    await f.sqlite.saveDirectOrderData({
+      id: 'D1',
+      tempId: 'D1',
+      upd_status: 'N',
+      created: `${TODAY} 09:00:00`,
+      acctId: 'ACC-KS001',
+    });
+    await f.sqlite.saveDirectOrderItemData([
+      { headId: 'D1', tempHeadId: 'D1', prodId: 'PROD-001', orderQty: 1 },
+    ]);
+    expect(await f.sqlite.uploadOrders('direct')).toBe(UploadTexts.failed);
+    expect(await f.sqlite.queryDirectOrderData()).toHaveLength(1);
+    expect(await f.sqlite.uploadOrders('direct')).toBe(UploadTexts.done);
+    // Kept until the download replaces it, but no longer waiting: a third upload sends nothing.
+    expect(await f.sqlite.uploadOrders('direct')).toBe(UploadTexts.nothing);
+    expect(f.demo.backend.store.rows(OfflineCollections.directOrders)).toHaveLength(1);
+    expect(f.demo.backend.store.rows(OfflineCollections.directOrderItems)).toHaveLength(1);
+  });
+
+  test('a refused upload keeps every order and says why', async () => {
+    const f = await fixture('QJ01', (inner) => ({
+      ...inner,
+      post: async () => ({ success: false, message: '库存不足' }),
+    }));
+    await f.sqlite.saveSaleOrderData(saleHead('T1', `${TODAY} 09:00:00`));
+    expect(await f.sqlite.uploadOrders('sale')).toBe('上传失败：库存不足');
+    expect(await f.sqlite.querySaleOrderData()).toHaveLength(1);
+    expect(f.mask.hideWaitModal).toHaveBeenCalledOnce();
+  });
+
+  test('a downloaded head in status New is never marked for upload', async () => {
+    const f = await fixture();
+    f.demo.backend.store.rows(OfflineCollections.saleOrders).push({
+      id: 'SO-1',
+      orderStatus: 'New',
+      upd_status: 'N',
+      createdBy: f.demo.user.id,
+      created: `${TODAY} 08:00:00`,
+    });
+    await f.sqlite.update('order');
+    expect(await count(f.db, 'ovq_sale_order')).toBe(1);
+    expect(await f.sqlite.querySaleOrderData()).toEqual([]);
+  });
+
+  test('a download keeps a stored order still waiting for upload', async () => {
+    const f = await fixture();
+    await f.sqlite.saveSaleOrderData(saleHead('SO-1', `${TODAY} 08:00:00`, { comments: '手机上改过' }));
+    f.demo.backend.store
+      .rows(OfflineCollections.saleOrders)
+      .push({ id: 'SO-1', orderStatus: 'New', createdBy: f.demo.user.id, comments: '旧' });
+    await f.sqlite.update('order');
+    expect((await f.sqlite.querySaleOrderData()).map((h) => h.comments)).toEqual(['手机上改过']);
+  });
+});
+
+test('a direct-order head that arrives again brings all its lines again, not only the changed ones', async () => {
+  const f = await fixture('TAVRIN01');
+  const store = f.demo.backend.store;
+  const userId = f.demo.user.id;
+  store
+    .rows(OfflineCollections.directOrders)
+    .push({ id: 'DO-1', status: 'Sent', createdBy: userId, last_upd: '2026-12-01 00:00:00' });
+  store.rows(OfflineCollections.directOrderItems).push({
+    id: 'DL-1',
+    headId: 'DO-1',
+    orderQty: 2,
+    afterAmount: 10,
+    orderQtyUnit: { maxUnitName: '箱', maxUnitCount: 1, minUnitName: '盒', minUnitCount: 0 },
+    last_upd: '2026-12-01 00:00:00',
+  });
+  await f.sqlite.update('directOrder');
+  expect(await f.sqlite.queryDirectOrderItemData({ id: 'DO-1' })).toEqual([
+    expect.objectContaining({
+      id: 'DL-1',
+      price: '5.00',
+      prodTotalAmount: '10',
+      prodUnit: '箱',
+      prodSubNum: '0',
+    }),
+  ]);
+  // The head changes on the back end; its line does not.
+  store.rows(OfflineCollections.directOrders)[0]!.last_upd = '2026-12-27 00:00:00';
+  store.rows(OfflineCollections.directOrders)[0]!.status = 'Approved';
+  await f.sqlite.update('directOrder');
+  expect(f.query('/mobile/directOrderItem/queryAllDirectItem').map((q) => q.lastUpdated)).toEqual(['', '']);
+  expect(await f.sqlite.queryDirectOrderItemData({ id: 'DO-1' })).toHaveLength(1);
+});
