@@ -54,3 +54,68 @@ export class FakePhoneContacts implements PhoneContacts {
     return this.person;
   }
 }
+
+/** One typed value of a contact entry (a number, an address, a web address). */
+export interface ContactField {
+  type: string;
+  value: string;
+  pref: boolean;
+}
+
+export interface ContactOrganization {
+  /** The contact plug-in's own flag text. */
+  pref: 'true';
+  type: string;
+  name: string;
+  title: string;
+}
+
+export interface ContactAddress {
+  pref: 'true';
+  type: string;
+  streetAddress: string;
+  locality: string;
+  region: string;
+}
+
+/** A new entry for the phone's own contacts. */
+export interface PhoneContactEntry {
+  displayName: string;
+  name: { givenName: string };
+  organizations: ContactOrganization[];
+  phoneNumbers: ContactField[];
+  emails: ContactField[];
+  addresses: ContactAddress[];
+  urls: ContactField[];
+}
+
+/** Why the phone did not take an entry: the plug-in's error code. */
+export interface ContactSaveError {
+  code: string | number;
+}
+
+/** Writing into the phone's own contacts. */
+export interface PhoneContactBook {
+  /** Rejects with a `ContactSaveError`. */
+  save(entry: PhoneContactEntry): Promise<void>;
+}
+
+/** What a browser answers: it cannot write into the phone's contacts. */
+export const CONTACTS_NOT_SUPPORTED = '此设备不支持保存到通讯录';
+
+/** The desktop browser and the messaging client have no contacts to write into. */
+export function browserContactBook(): PhoneContactBook {
+  return {
+    save: () => Promise.reject<void>({ code: CONTACTS_NOT_SUPPORTED } satisfies ContactSaveError),
+  };
+}
+
+/** Test double: keeps the saved entries, or refuses with the given code. */
+export class MemoryContactBook implements PhoneContactBook {
+  readonly saved: PhoneContactEntry[] = [];
+  constructor(private readonly refusal?: string | number) {}
+  async save(entry: PhoneContactEntry): Promise<void> {
+    if (this.refusal !== undefined) throw { code: this.refusal } satisfies ContactSaveError;
+    this.saved.push(entry);
+  }
+}
