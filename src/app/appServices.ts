@@ -11,7 +11,11 @@ import type { CredentialStore } from '@/platform/credentials';
 import type { DebugConsole } from '@/platform/debugConsole';
 import type { MapProvider } from '@/platform/map';
 import type { PhoneShell } from '@/platform/phone';
-import type { PhoneContacts } from '@/platform/phoneContacts';
+import type { PhoneContactBook, PhoneContacts } from '@/platform/phoneContacts';
+import type { DeviceCalendar } from '@/platform/deviceCalendar';
+import type { PageBridge } from '@/platform/pageBridge';
+import type { PictureFiles } from '@/platform/pictureFile';
+import type { ShareTargets } from '@/platform/shareTargets';
 import type { PhotoAlbum } from '@/platform/photoAlbum';
 import type { PageRegistry } from '@/platform/screen/registry';
 import type { SqlDatabase } from '@/platform/sql/types';
@@ -58,6 +62,13 @@ export interface PlatformServices {
   barcodeScanner: BarcodeScanner;
   keyboard: KeyBoardService;
   hotUpdate: HotUpdate;
+  /** Pictures as files, uploaded and read back as they are (card scanning). */
+  pictureFiles: PictureFiles;
+  contactBook: PhoneContactBook;
+  calendar: DeviceCalendar;
+  shareTargets: ShareTargets;
+  /** The messaging platform's page bridge (inert outside the messaging client). */
+  pageBridge: PageBridge;
 }
 
 /** The pick service with every opener of the pick pages. */

@@ -39,6 +39,22 @@ import { demoTransport } from '../../server/demo/transport';
 import { createDemoBackend } from '../../server/demo/backend';
 import { configWorld } from '@/app/config/demoTesting';
 import { signedInDemo } from '../../server/demo/testing';
+import { createCardResultController } from '@/controllers/common/cardResult';
+import { MemoryContactBook } from '@/platform/phoneContacts';
+import { createAccountApi } from '@/services/account/accountApi';
+import { createBankAccntApi } from '@/services/bankAccnt/bankAccntApi';
+import { createContactApi } from '@/services/contact/contactApi';
+
+const EMPTY_CARD = {
+  image: '',
+  lastName: '',
+  firstName: '',
+  companys: [],
+  phones: [],
+  emails: [],
+  addresses: [],
+  url: [],
+};
 
 /** One screen's sending action, opened and ready: what a tap runs and what reached the far side. */
 interface Opened {
@@ -399,6 +415,43 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       await net.opened;
       net.selectNet({ name: '演示', val: 'http://demo.local' });
       return { ui: t.ui, tap: net.saveNet, sent: () => t.loaded.length };
+    },
+  },
+  {
+    name: 'card result: 保存为客户 (bank card)',
+    async open() {
+      const demo = await signedInDemo('QJ01');
+      const f = appFixture({ root: demo.root, state: { user: demo.user } });
+      const home = new Navigator('homepageNavigator', 'html/main/main');
+      Object.assign(f.app, { cardScanNavigator: home, cardScanFrom: 'home', cardScanType: 'bank' });
+      f.app.cardScanBackResult = {
+        list: { ...EMPTY_CARD, lastName: '林晓岚', companys: [{ company: '岚川乳业', jobtitle: '经理' }] },
+      };
+      const ctx = createScreenContext<Record<string, unknown>, undefined>(
+        f.app,
+        home,
+        home.push('html/common/card.result'),
+      );
+      let next = 0;
+      const result = createCardResultController(ctx, {
+        app: f.app,
+        ui: f.ui,
+        showAlert: f.alerts.showAlert,
+        waitMask: f.waitMask,
+        newId: async () => ({ ok: true, id: `BANK-${++next}` }),
+        contacts: createContactApi(demo.http),
+        accounts: createAccountApi(demo.http),
+        bankAccounts: createBankAccntApi(demo.http),
+        storePicture: async () => ({ success: true }),
+        contactBook: new MemoryContactBook(),
+        setMainPage: () => undefined,
+        getPhoto: () => undefined,
+        log: () => undefined,
+      });
+      // Both taps would choose the save: only the guard keeps the second from sending.
+      f.ui.answerChoice(0, 0);
+      f.ui.expectAlert('保存成功!');
+      return { ui: f.ui, tap: result.button, sent: requestsTo(demo.demo, '/mobile/BankAccnt/upsert') };
     },
   },
 ];

@@ -26,6 +26,11 @@ export interface RootConfig {
   SHARE_URL: string;
   SHARE_LOGO: string;
   WX_OG_ID: string;
+  /** The card-recognition service and its account (settings; never logged or shown). */
+  CARD_SCAN_URL?: string;
+  CARD_SCAN_USER?: string;
+  CARD_SCAN_PIN?: string;
+  CARD_SCAN_PASS?: string;
   APP_ID: string;
   APP_ID2: string;
   ENV: string;
@@ -66,6 +71,10 @@ const CONFIG_KEYS = [
   'QINGSTOR_SECRET_ACCESS_KEY',
   'QINGSTOR_BUCKET',
   'QINGSTOR_ZONE',
+  'CARD_SCAN_URL',
+  'CARD_SCAN_USER',
+  'CARD_SCAN_PIN',
+  'CARD_SCAN_PASS',
 ] as const;
 
 export function defaultRoot(): RootConfig {

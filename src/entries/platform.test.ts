@@ -9,7 +9,11 @@ import { MemoryCredentialStore } from '@/platform/credentials';
 import { FakeDebugConsole } from '@/platform/debugConsole';
 import { FakeMapProvider } from '@/platform/map';
 import { FakeShell } from '@/platform/phone';
-import { FakePhoneContacts } from '@/platform/phoneContacts';
+import { FakePhoneContacts, MemoryContactBook } from '@/platform/phoneContacts';
+import { MemoryCalendar } from '@/platform/deviceCalendar';
+import { FakePageBridge } from '@/platform/pageBridge';
+import { FakePictureFiles } from '@/platform/pictureFile';
+import { FakeShareTargets } from '@/platform/shareTargets';
 import { FakeHotUpdate } from '@/platform/hotUpdate';
 import { choosePlatform, type PlatformServices } from './platform';
 
@@ -31,6 +35,11 @@ function doubles(): PlatformServices {
     barcodeScanner: { scan: async () => '' },
     keyboard: { open: () => undefined },
     hotUpdate: new FakeHotUpdate(),
+    pictureFiles: new FakePictureFiles(),
+    contactBook: new MemoryContactBook(),
+    calendar: new MemoryCalendar(),
+    shareTargets: new FakeShareTargets(),
+    pageBridge: new FakePageBridge(),
   };
 }
 

@@ -11,7 +11,11 @@ import { browserPositioning } from '@/platform/geolocation';
 import { browserHotUpdate } from '@/platform/hotUpdate';
 import { listMapProvider } from '@/platform/map';
 import { browserShell, type BrowserBack } from '@/platform/phone';
-import { browserPhoneContacts } from '@/platform/phoneContacts';
+import { browserContactBook, browserPhoneContacts } from '@/platform/phoneContacts';
+import { browserCalendar } from '@/platform/deviceCalendar';
+import { browserPageBridge } from '@/platform/pageBridge';
+import { browserPictureFiles } from '@/platform/pictureFile';
+import { browserShareTargets } from '@/platform/shareTargets';
 import { browserPhotoAlbum } from '@/platform/photoAlbum';
 import type { PlatformServices } from '@/app/appServices';
 import type { KeyBoardService } from '@/app/selectInput';
@@ -45,6 +49,11 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     barcodeScanner: browserBarcodeScanner(),
     keyboard: systemKeyboard,
     hotUpdate: browserHotUpdate(),
+    pictureFiles: browserPictureFiles(),
+    contactBook: browserContactBook(),
+    calendar: browserCalendar(),
+    shareTargets: browserShareTargets(),
+    pageBridge: browserPageBridge(),
   };
 }
 
@@ -66,6 +75,11 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   barcodeScanner: true,
   keyboard: true,
   hotUpdate: true,
+  pictureFiles: true,
+  contactBook: true,
+  calendar: true,
+  shareTargets: true,
+  pageBridge: true,
 };
 
 /**

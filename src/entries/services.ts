@@ -11,6 +11,7 @@ import { createAddressPick } from '@/services/addressPick';
 import { signingKeyPartOf } from '@/services/storedUser';
 import { BaseService } from '@/services/base/baseService';
 import { createCardScanService } from '@/services/cardScan/cardScan';
+import { cardScanSettings } from '@/services/cardScan/cardScanSettings';
 import { createLocationService } from '@/services/device/location';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
 import { createVersionService } from '@/services/device/version';
@@ -207,6 +208,9 @@ export function createAppServices(
       clientType: () => root.CLIENT_TYPE,
       ui,
       showAlert: alerts.showAlert,
+      waitMask,
+      pictures: platform.pictureFiles,
+      settings: () => cardScanSettings(root),
     }),
     gallery: vantGallery(alerts),
     photoChain: createPhotoChain({

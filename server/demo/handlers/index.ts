@@ -1,4 +1,5 @@
 import type { Route } from '../routes';
+import { accountRoutes } from './account';
 import { accountsRoutes } from './accounts';
 import { addressRoutes } from './address';
 import { addressBookRoutes } from './addressBook';
@@ -6,6 +7,8 @@ import { agreementRoutes } from './agreement';
 import { appInfoRoutes } from './appInfo';
 import { approvalFlowRoutes } from './approvalFlow';
 import { autoCfgItemRoutes } from './autoCfgItem';
+import { bankAccntRoutes } from './bankAccnt';
+import { bcrServiceRoutes } from './bcrService';
 import { carInfoRoutes } from './carInfo';
 import { contactRoutes } from './contact';
 import { contractCreatProductItemRoutes } from './contractCreatProductItem';
@@ -68,6 +71,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/stockItem': stockItemRoutes,
   'qj/kaBatch': kaBatchRoutes,
   'qj/batch': batchRoutes,
+  'mobile/account': accountRoutes,
   'qj/accounts': accountsRoutes,
   'base/address': addressRoutes,
   'mobile/addressBook': addressBookRoutes,
@@ -75,6 +79,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/appInfo': appInfoRoutes,
   'mobile/approvalFlow': approvalFlowRoutes,
   'portal/autoCfgItem': autoCfgItemRoutes,
+  'mobile/BankAccnt': bankAccntRoutes,
+  BCRService: bcrServiceRoutes,
   'qj/carInfo': carInfoRoutes,
   'mobile/contact': contactRoutes,
   'orva/contractCreatProductItem': contractCreatProductItemRoutes,

@@ -51,6 +51,9 @@ export const Collections = {
   agreements: 'mobile/agreement',
   opportunities: 'mobile/opty',
   serviceRegs: 'mobile/serviceReg',
+  /** Scanned business cards with what was done with each. */
+  contactCards: 'kept:contactCards',
+  bankAccounts: 'mobile/BankAccnt',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */

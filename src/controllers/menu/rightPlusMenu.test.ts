@@ -1,3 +1,5 @@
+import { FakePictureFiles } from '@/platform/pictureFile';
+import { cardScanSettings } from '@/services/cardScan/cardScanSettings';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { composeServices, createAppContext, createScreenContext } from '@/core/appContext';
 import { createAlerts } from '@/core/alert';
@@ -115,6 +117,9 @@ describe('in the running app', () => {
       clientType: () => clientType,
       ui,
       showAlert: alerts.showAlert,
+      waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
+      pictures: new FakePictureFiles(),
+      settings: () => cardScanSettings(app.root),
     });
     composeServices(app, testServices({ alerts, cardScan }));
     const ctx = createScreenContext<Record<string, unknown>, undefined>(

@@ -1,7 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { appFixture } from '@/services/testing/appFixture';
+import { FakePictureFiles } from '@/platform/pictureFile';
 import { createCardScanService, type CardScanState } from './cardScan';
+
+const SETTINGS = { url: 'https://bcr.test', user: 'u@x.cn', pin: 'PIN0000000A', pass: 'PASS000000000000' };
 
 function setup(choice: number) {
   const f = appFixture<CardScanState>();
@@ -12,6 +15,9 @@ function setup(choice: number) {
     clientType: () => 'iphone',
     ui: f.ui,
     showAlert: f.alerts.showAlert,
+    waitMask: f.waitMask,
+    pictures: new FakePictureFiles(),
+    settings: () => SETTINGS,
     scanCard,
   });
   return { ...f, service, scanCard };

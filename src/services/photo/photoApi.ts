@@ -109,3 +109,11 @@ export function createLoginPhotoApi(http: HttpClient): PhotoApi {
     remove: (id) => http.get(PhotoPaths.loginRemove, { id }, { noCache: true }),
   };
 }
+
+/** A scanned card's picture under the contact made from it: only these three fields. */
+export function storeCardPicture(
+  http: HttpClient,
+  picture: { module: 'contact'; parentid: string; url: string },
+): Promise<ResponseEnvelope> {
+  return http.post(PhotoPaths.upsert, picture);
+}
