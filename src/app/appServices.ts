@@ -22,6 +22,8 @@ import type { SqlDatabase } from '@/platform/sql/types';
 import type { PickAddress } from '@/services/addressPick';
 import type { BaseService } from '@/services/base/baseService';
 import type { CardScanService } from '@/services/cardScan/cardScan';
+import type { FlowUpService } from '@/services/flowUp/flowUpService';
+import type { ShareContactService, ShareSurveyService } from '@/services/share/shareServices';
 import type { RawGet } from '@/services/http/types';
 import type { LocationService } from '@/services/device/location';
 import type { VersionService } from '@/services/device/version';
@@ -106,6 +108,9 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   gotoLoginPage(): void;
   pageRegistry: PageRegistry;
   cardScan: CardScanService;
+  flowUp: FlowUpService;
+  shareContact: ShareContactService;
+  shareSurvey: ShareSurveyService;
   gallery: ImageGallery;
   /** Stamping, compression and the object-storage route of the photo lists; absent, photos go as taken. */
   photoChain: PhotoChainService | undefined;

@@ -12,6 +12,12 @@ import { signingKeyPartOf } from '@/services/storedUser';
 import { BaseService } from '@/services/base/baseService';
 import { createCardScanService } from '@/services/cardScan/cardScan';
 import { cardScanSettings } from '@/services/cardScan/cardScanSettings';
+import { createFlowUpService } from '@/services/flowUp/flowUpService';
+import {
+  createShareContactService,
+  createShareSurveyService,
+  type ShareDeps,
+} from '@/services/share/shareServices';
 import { createLocationService } from '@/services/device/location';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
 import { createVersionService } from '@/services/device/version';
@@ -183,6 +189,14 @@ export function createAppServices(
   });
   // The shell's plug-ins (or the browser's stand-ins) that screens use as they are.
   const { positioning: _positioning, hotUpdate: _hotUpdate, ...onScreens } = platform;
+  const share: ShareDeps = {
+    app,
+    root,
+    clientType: () => root.CLIENT_TYPE,
+    ui,
+    showAlert: alerts.showAlert,
+    targets: platform.shareTargets,
+  };
   const services: ScreenServices = {
     ...onScreens,
     errorLog,
@@ -212,6 +226,9 @@ export function createAppServices(
       pictures: platform.pictureFiles,
       settings: () => cardScanSettings(root),
     }),
+    flowUp: createFlowUpService({ app, calendar: platform.calendar }),
+    shareContact: createShareContactService(share),
+    shareSurvey: createShareSurveyService(share),
     gallery: vantGallery(alerts),
     photoChain: createPhotoChain({
       shuiyin: createShuiyinService({
