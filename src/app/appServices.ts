@@ -24,6 +24,7 @@ import type { BaseService } from '@/services/base/baseService';
 import type { CardScanService } from '@/services/cardScan/cardScan';
 import type { FlowUpService } from '@/services/flowUp/flowUpService';
 import type { ShareContactService, ShareSurveyService } from '@/services/share/shareServices';
+import type { WeixinService } from '@/services/weixin/weixinService';
 import type { RawGet } from '@/services/http/types';
 import type { LocationService } from '@/services/device/location';
 import type { VersionService } from '@/services/device/version';
@@ -111,6 +112,8 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   flowUp: FlowUpService;
   shareContact: ShareContactService;
   shareSurvey: ShareSurveyService;
+  /** Signs the page for the messaging client's bridge; answers "" elsewhere. */
+  weixinService: WeixinService;
   gallery: ImageGallery;
   /** Stamping, compression and the object-storage route of the photo lists; absent, photos go as taken. */
   photoChain: PhotoChainService | undefined;

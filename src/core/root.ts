@@ -31,6 +31,10 @@ export interface RootConfig {
   CARD_SCAN_USER?: string;
   CARD_SCAN_PIN?: string;
   CARD_SCAN_PASS?: string;
+  /** The messaging client's page bridge: its application id, and the time stamp and nonce the back end signs with. */
+  WX_APP_ID?: string;
+  WX_TIMESTAMP?: number;
+  WX_NONCE?: string;
   APP_ID: string;
   APP_ID2: string;
   ENV: string;
@@ -75,6 +79,10 @@ const CONFIG_KEYS = [
   'CARD_SCAN_USER',
   'CARD_SCAN_PIN',
   'CARD_SCAN_PASS',
+  'WX_OG_ID',
+  'WX_APP_ID',
+  'WX_TIMESTAMP',
+  'WX_NONCE',
 ] as const;
 
 export function defaultRoot(): RootConfig {

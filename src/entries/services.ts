@@ -13,6 +13,8 @@ import { BaseService } from '@/services/base/baseService';
 import { createCardScanService } from '@/services/cardScan/cardScan';
 import { cardScanSettings } from '@/services/cardScan/cardScanSettings';
 import { createFlowUpService } from '@/services/flowUp/flowUpService';
+import { createWeixinApi } from '@/services/weixin/weixinApi';
+import { createWeixinService, noWeixinService, weixinSettings } from '@/services/weixin/weixinService';
 import {
   createShareContactService,
   createShareSurveyService,
@@ -229,6 +231,15 @@ export function createAppServices(
     flowUp: createFlowUpService({ app, calendar: platform.calendar }),
     shareContact: createShareContactService(share),
     shareSurvey: createShareSurveyService(share),
+    weixinService:
+      root.CLIENT_TYPE === 'weixin'
+        ? createWeixinService({
+            api: createWeixinApi(http),
+            bridge: platform.pageBridge,
+            settings: () => weixinSettings(root),
+            showAlert: alerts.showAlert,
+          })
+        : noWeixinService,
     gallery: vantGallery(alerts),
     photoChain: createPhotoChain({
       shuiyin: createShuiyinService({

@@ -14,6 +14,8 @@ export interface BridgePosition {
 }
 
 export interface PageBridge {
+  /** The address of the page the bridge signs for. */
+  pageAddress(): string;
   /** True once the bridge script has loaded. */
   loaded(): boolean;
   config(config: PageBridgeConfig): void;
@@ -33,15 +35,27 @@ interface BridgeGlobal {
   getLocation(options: { type: string; success(position: BridgePosition): void }): void;
 }
 
-/** Over the script's global `wx`; before the script loads every call but `loaded` is dropped. */
+/**
+ * Over the script's global `wx`. Ready and error listeners given before the
+ * script has loaded are attached with the configuration (the bridge reports
+ * both only after it); other calls before then are dropped.
+ */
 export function browserPageBridge(
-  scope: { wx?: BridgeGlobal } = globalThis as { wx?: BridgeGlobal },
+  scope: { wx?: BridgeGlobal; location?: { href: string } } = globalThis as { wx?: BridgeGlobal },
 ): PageBridge {
+  const pending: { ready: (() => void)[]; error: ((reason: unknown) => void)[] } = { ready: [], error: [] };
   return {
+    pageAddress: () => scope.location?.href ?? '',
     loaded: () => scope.wx !== undefined,
-    config: (config) => scope.wx?.config(config),
-    onReady: (handler) => scope.wx?.ready(handler),
-    onError: (handler) => scope.wx?.error(handler),
+    config(config) {
+      const wx = scope.wx;
+      if (!wx) return;
+      wx.config(config);
+      pending.ready.splice(0).forEach((handler) => wx.ready(handler));
+      pending.error.splice(0).forEach((handler) => wx.error(handler));
+    },
+    onReady: (handler) => (scope.wx ? scope.wx.ready(handler) : void pending.ready.push(handler)),
+    onError: (handler) => (scope.wx ? scope.wx.error(handler) : void pending.error.push(handler)),
     hideOptionMenu: () => scope.wx?.hideOptionMenu(),
     getLocation: (type, success) => scope.wx?.getLocation({ type, success }),
   };
@@ -50,12 +64,16 @@ export function browserPageBridge(
 /** Test double: load it, then fire its ready and error events and answer positions by hand. */
 export class FakePageBridge implements PageBridge {
   isLoaded = false;
+  address = 'https://app.test/index.html?from=menu#/main';
   readonly configs: PageBridgeConfig[] = [];
   optionMenuHidden = 0;
   readonly locationAsks: ((position: BridgePosition) => void)[] = [];
   private readyHandlers: (() => void)[] = [];
   private errorHandlers: ((reason: unknown) => void)[] = [];
 
+  pageAddress() {
+    return this.address;
+  }
   loaded() {
     return this.isLoaded;
   }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Route } from '../routes';
 import type { DemoStore } from '../store';
 import type { DemoRecord } from '../types';
@@ -108,4 +109,40 @@ export const userRoutes: Route[] = [
       return { success: true };
     },
   },
+  {
+    // The messaging client's page signature, over the fixed time stamp and nonce the app is configured with.
+    path: '/mobile/user/getSignature',
+    method: 'GET',
+    handle({ params }) {
+      const jsUrl = text(params.jsUrl);
+      if (!jsUrl || jsUrl.includes('#')) return { success: false, message: '页面地址不正确' };
+      const signed = `noncestr=${DEMO_WX_NONCE}&timestamp=${DEMO_WX_TIMESTAMP}&url=${jsUrl}`;
+      return { success: true, signature: createHash('sha1').update(signed).digest('hex') };
+    },
+  },
+  {
+    // The map service's reverse geocoding, relayed as its JSON text.
+    path: '/mobile/user/getLocationfrombaidu',
+    method: 'GET',
+    handle({ params }) {
+      const lat = Number(params.lat);
+      const lng = Number(params.lon);
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { success: false, message: '坐标不正确' };
+      const addressComponent = {
+        country: '中国',
+        province: '北京市',
+        city: '北京市',
+        district: '海淀区',
+        street: '中关村大街',
+      };
+      const reply = {
+        status: 0,
+        result: { location: { lat, lng }, formatted_address: '北京市海淀区中关村大街', addressComponent },
+      };
+      return { success: true, jsonstring: JSON.stringify(reply) };
+    },
+  },
 ];
+
+export const DEMO_WX_TIMESTAMP = 1700000000;
+export const DEMO_WX_NONCE = 'Orvanta2026Nonce';
