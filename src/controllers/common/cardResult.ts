@@ -12,6 +12,7 @@ import type { CardScanResult, ScannedCard } from '@/services/cardScan/scannedCar
 import {
   createContactApi,
   type CardContactRequest,
+  type CardPerson,
   type ContactApi,
   type ContactCardRecord,
 } from '@/services/contact/contactApi';
@@ -211,7 +212,7 @@ export function createCardResultController(
     return false;
   }
 
-  function personFields(current: ScannedCard) {
+  function personFields(current: ScannedCard): CardPerson {
     const fields = cardFields(current);
     return {
       contactsName: fields.name,
@@ -219,6 +220,8 @@ export function createCardResultController(
       mobilePhone: fields.mobilePhone,
       email: fields.email,
       position: fields.jobtitle,
+      isEffective: 'Y',
+      comments: CardResultTexts.comments,
     };
   }
 
@@ -232,8 +235,6 @@ export function createCardResultController(
     const contact: CardContactRequest = {
       ...(accountId === undefined || accountId === null || accountId === '' ? {} : { acctId: accountId }),
       ...personFields(current),
-      isEffective: 'Y',
-      comments: CardResultTexts.comments,
       contactSource: 'card',
       id,
     };
@@ -267,8 +268,6 @@ export function createCardResultController(
       acctType: '普通客户',
       acctStatus: '正常',
       ...personFields(current),
-      isEffective: 'Y',
-      comments: CardResultTexts.comments,
       accntId,
       contactId,
     };

@@ -1,3 +1,4 @@
+import type { CardPerson } from '@/services/contact/contactApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 
 export const AccountPaths = {
@@ -5,18 +6,11 @@ export const AccountPaths = {
 } as const;
 
 /** A new account with its contact, made from a scanned card. */
-export interface CardAccountRequest {
+export interface CardAccountRequest extends CardPerson {
   accntName?: string;
   address?: string;
   acctType: '普通客户';
   acctStatus: '正常';
-  contactsName: string;
-  fixedPhone?: string;
-  mobilePhone?: string;
-  email?: string;
-  position?: string;
-  isEffective: 'Y';
-  comments: string;
   accntId: string;
   contactId: string;
 }

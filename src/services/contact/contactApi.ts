@@ -14,9 +14,8 @@ export interface ContactCardRecord {
   isAccount?: 'Y';
 }
 
-/** A contact made from a card. */
-export interface CardContactRequest {
-  acctId?: unknown;
+/** The person on a card, as every record made from it carries them. */
+export interface CardPerson {
   contactsName: string;
   fixedPhone?: string;
   mobilePhone?: string;
@@ -24,6 +23,11 @@ export interface CardContactRequest {
   position?: string;
   isEffective: 'Y';
   comments: string;
+}
+
+/** A contact made from a card. */
+export interface CardContactRequest extends CardPerson {
+  acctId?: unknown;
   contactSource: 'card';
   id: string;
 }
