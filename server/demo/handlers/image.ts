@@ -49,7 +49,9 @@ const photoRoutes: Route[] = [
         store.upsert(Collections.images, { ...row, imgdesc: text(params.imgdesc) });
         return { success: true };
       }
-      if (incomplete(params)) return { success: false, message: '图片参数不完整' };
+      // A picture sent without its own id (a scanned card's) gets one here.
+      if (blank(params.parentid) || blank(params.module))
+        return { success: false, message: '图片参数不完整' };
       if (!DATA_URL.test(text(params.url))) return { success: false, message: '图片格式不正确' };
       store.upsert(Collections.images, {
         id: text(params.id),

@@ -136,6 +136,9 @@ describe('the card result screen against the demo back end', () => {
       parentid: 'CARD-ID-1',
       url: CARD.image,
     });
+    expect(s.demo.backend.store.rows(Collections.images)).toEqual([
+      expect.objectContaining({ module: 'contact', parentid: 'CARD-ID-1', url: CARD.image }),
+    ]);
     expect(bodyOf(s, '/mobile/contact/contactsInsertOrUpdate')).toEqual({
       contactsName: '林晓岚',
       fixedPhone: '010-2222',
