@@ -1,14 +1,17 @@
 import type { MenuItem } from '@/app/menus';
 // @vitest-environment happy-dom
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { useConfigList, type ConfigListHost } from '@/app/config/configList';
 import { fixedConfigApi, testConfigDeps } from '@/app/config/testing';
 import { newPageInfo } from '@/services/pageInfo';
 import type { ExtRecord } from '@/services/config/types';
 import { appFixture } from '@/services/testing/appFixture';
 import OrvaConfigList from './OrvaConfigList.vue';
+
+// The list's scroll and measure timers must not outlive the test's document.
+enableAutoUnmount(afterEach);
 
 const ROWS: ExtRecord[] = [
   {

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { provideScreen } from '@/platform/screen/useScreen';
 import { appFixture } from '@/services/testing/appFixture';
 import LetterPickList from './LetterPickList.vue';
 import { flatLetterRows, letterAt } from './flatRows';
+
+// The list's scroll and measure timers must not outlive the test's document.
+enableAutoUnmount(afterEach);
 
 type Person = { id: string; name: string; tel: string };
 const he = { id: 'E1', name: '何静', tel: '139' };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { createAppContext, createScreenContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
@@ -10,6 +10,9 @@ import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { usePickPage } from '@/app/pickPage';
 import PickList from './PickList.vue';
+
+// The list's scroll and measure timers must not outlive the test's document.
+enableAutoUnmount(afterEach);
 
 interface Row {
   val: string;

@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test } from 'vitest';
 import { h, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import VirtualRows from './VirtualRows.vue';
 import { scrollParentOf } from './scroll';
+
+// The list's scroll and measure timers must not outlive the test's document.
+enableAutoUnmount(afterEach);
 
 const many = (n: number) => Array.from({ length: n }, (_, i) => `第${i}行`);
 
