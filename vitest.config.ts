@@ -8,6 +8,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
       restoreMocks: true,
+      // Tests that load many modules (the page registry, the compiler checks) are slow on a busy machine.
+      testTimeout: 15_000,
       // Vant's per-component style entries import CSS, which Node cannot load: let Vite handle them.
       server: { deps: { inline: [/vant/] } },
     },
