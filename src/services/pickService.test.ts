@@ -57,6 +57,14 @@ const cases: Case[] = [
     data: { acctType: 'Dealer', params: { orgId: 'ORG-1' } },
   },
   {
+    name: 'pickDealer with the current dealer',
+    run: (p, r) => p.pickDealer(r, 'Dealer', undefined, undefined, 'ACC-D001'),
+    page: 'html/pick/dealer.pick',
+    selectType: 'pickDealer',
+    members: { currentSelectDealer: 'ACC-D001' },
+    data: { acctType: 'Dealer', pickDealerListName: '经销商' },
+  },
+  {
     name: 'pickWarehouse',
     run: (p, r) =>
       p.pickWarehouse(r, { id: 'ACC-1', inventoryType: 'Dealer Fixed Werehouse', status: 'In Use' }),
@@ -65,11 +73,26 @@ const cases: Case[] = [
     members: { pickParams: { id: 'ACC-1', inventoryType: 'Dealer Fixed Werehouse', status: 'In Use' } },
   },
   {
+    name: 'pickWarehouse with the current warehouse',
+    run: (p, r) => p.pickWarehouse(r, { id: 'ACC-1', inventoryType: 'x', status: 'In Use' }, 'K2'),
+    page: 'html/pick/warehouse.pick',
+    selectType: 'pickWarehouse',
+    members: { currentSelectwarehouse: 'K2' },
+    data: { pickParams: { id: 'ACC-1', inventoryType: 'x', status: 'In Use' } },
+  },
+  {
     name: 'pickOrg',
     run: (p, r) => p.pickOrg(r),
     page: 'html/pick/org.pick',
     selectType: 'pickOrg',
     members: {},
+  },
+  {
+    name: 'pickOrg with the current organisation',
+    run: (p, r) => p.pickOrg(r, 'ORG-HZ'),
+    page: 'html/pick/org.pick',
+    selectType: 'pickOrg',
+    members: { currentSelectOrgId: 'ORG-HZ' },
   },
   {
     name: 'pickTeamList',

@@ -54,10 +54,19 @@ export interface DealerPickRequest {
   acctType?: unknown;
   params?: Record<string, unknown>;
   pickDealerListName?: string;
+  /** The opener's current dealer: that row is marked. */
+  currentSelectDealer?: unknown;
 }
 
 export interface WarehousePickRequest {
   pickParams?: WarehouseQuery;
+  /** The opener's current warehouse: that row is marked. */
+  currentSelectwarehouse?: unknown;
+}
+
+/** The organisation picks: the opener's current organisation (a report level also queries below it). */
+export interface OrgPickRequest {
+  currentSelectOrgId?: unknown;
 }
 
 /** The price-list and order picks: the dealer's account. */
@@ -98,13 +107,6 @@ export interface SelectPickRequest {
 export interface StorePickRequest {
   params?: Record<string, unknown>;
   queryStoreParams?: Record<string, unknown>;
-}
-
-/** Values the callers of these picks set before they ask: the current dealer, warehouse, organisation. */
-export interface PickCurrentValues {
-  currentSelectDealer?: unknown;
-  currentSelectwarehouse?: unknown;
-  currentSelectOrgId?: unknown;
 }
 
 /** A row of the list-choice page: `name` shown, `val` compared with the current value. */
@@ -157,9 +159,16 @@ export interface PickServiceDeps {
 export interface PickService {
   /** A new answer channel that only `reply` hears; the opener pushes its page with the ticket. */
   request(selectType: string, reply: PickReply): PickTicket;
-  pickDealer(reply: PickReply, acctType?: string, title?: string, params?: Record<string, unknown>): void;
-  pickWarehouse(reply: PickReply, query: WarehouseQuery): void;
-  pickOrg(reply: PickReply): void;
+  /** `current`: the opener's dealer, marked on the page. */
+  pickDealer(
+    reply: PickReply,
+    acctType?: string,
+    title?: string,
+    params?: Record<string, unknown>,
+    current?: unknown,
+  ): void;
+  pickWarehouse(reply: PickReply, query: WarehouseQuery, current?: unknown): void;
+  pickOrg(reply: PickReply, current?: unknown): void;
   pickTeamList(reply: PickReply<unknown[]>): void;
   pickPrice(reply: PickReply, accountId: unknown): void;
   pickOrder(reply: PickReply, accountId: unknown): void;
@@ -243,19 +252,23 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
 
   return {
     request,
-    pickDealer(reply, acctType, title, params) {
+    pickDealer(reply, acctType, title, params, current) {
       const request: DealerPickRequest = {
         acctType: acctType ?? '',
         params,
         pickDealerListName: isEmpty(title) ? DEFAULT_DEALER_LIST_NAME : String(title),
+        currentSelectDealer: current,
       };
       open('pickDealer', reply, PickPages.dealer, { ...request });
     },
-    pickWarehouse(reply, query) {
-      const request: WarehousePickRequest = { pickParams: query };
+    pickWarehouse(reply, query, current) {
+      const request: WarehousePickRequest = { pickParams: query, currentSelectwarehouse: current };
       open('pickWarehouse', reply, PickPages.warehouse, { ...request });
     },
-    pickOrg: (reply) => open('pickOrg', reply, PickPages.org),
+    pickOrg(reply, current) {
+      const request: OrgPickRequest = { currentSelectOrgId: current };
+      open('pickOrg', reply, PickPages.org, { ...request });
+    },
     pickTeamList: (reply) => open('pickTeamList', reply as PickReply, PickPages.teamList),
     pickPrice(reply, accountId) {
       const request: AccountIdPickRequest = { currentSelectAccntId: accountId };
@@ -310,8 +323,4 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
       navigator.push(PickPages.publicPick, { animation: false, data: { options } });
     },
   };
-}
-
-declare module '@/core/appContext' {
-  interface AppContext extends PickCurrentValues {}
 }

@@ -143,8 +143,10 @@ describe('the pick page against the demo back end', () => {
   test('"不选择" of a report level closes without an answer', async () => {
     const w = await world();
     const ticket = w.pickService.request('visitSelectOrgTwo', w.reply);
-    w.app.currentSelectOrgId = 'ORG-HZ';
-    w.home.push('html/pick/org.report.pick', { animation: false, data: { ...ticket } });
+    w.home.push('html/pick/org.report.pick', {
+      animation: false,
+      data: { ...ticket, currentSelectOrgId: 'ORG-HZ' },
+    });
     const pick = createOrgReportiPickController(w.top(), w.deps);
     await flush();
     expect(pick.state.pageInfo.list.map((r) => r.orgName)).toEqual([

@@ -24,14 +24,13 @@ export function dealerParams(data: DealerPickData | undefined, withParams = true
 }
 
 function dealerPage(ctx: PickCtx, deps: PickPageDeps, withParams: boolean) {
-  const app = ctx.app;
   const pick = usePickPage<DealerRow>(
     ctx,
     {
       path: PickPaths.dealers,
       params: dealerParams(ctx.data, withParams),
       key: 'acctId',
-      current: app.currentSelectDealer,
+      current: ctx.data?.currentSelectDealer,
       searchModel: DEALER_SEARCH_MODEL,
       label: (row) => row.acctName,
     },

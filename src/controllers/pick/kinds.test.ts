@@ -114,8 +114,10 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'warehouse without a path of its own',
       create: (f) => createWarehousePickController(f.ctx, f.deps),
-      request: { pickParams: { id: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: '' } },
-      state: { currentSelectwarehouse: 'K2' },
+      request: {
+        pickParams: { id: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: '' },
+        currentSelectwarehouse: 'K2',
+      },
       path: '/qj/carInfo/queryByExamplePage',
       sent: { acctId: 'ACC-D001', inventoryType: 'Dealer Fixed Werehouse', status: 'In Use' },
       marked: 'K2',

@@ -93,7 +93,7 @@ const cases: Case[] = [
   {
     name: 'report organisation level',
     make: createOrgReportiPickController,
-    request: { currentSelectOrgId: 'ORG-HZ' },
+    data: { currentSelectOrgId: 'ORG-HZ' },
     path: '/qj/picker/queryReportPickerOrgs',
     params: { id: 'ORG-HZ' },
     row: org,

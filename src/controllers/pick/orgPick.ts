@@ -1,6 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { OrgPickRequest, PickPageData } from '@/services/pickService';
 
 export const ORG_SEARCH_MODEL = 'orgPickController';
 
@@ -15,19 +16,22 @@ export interface OrgRow {
   [field: string]: unknown;
 }
 
-type PickCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+/** The page data of the organisation picks: the ticket and the opener's current organisation. */
+export type OrgPickData = PickPageData<OrgPickRequest>;
+
+type PickCtx = Pick<ScreenContext<OrgPickData | undefined>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 const orgName = (row: OrgRow) => row.orgName;
 
 /** The organisation pick (`orgHiPickController`): the organisations offered for picking. */
 export function createOrgHiPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
+  const current = ctx.data?.currentSelectOrgId;
   return usePickPage<OrgRow>(
     ctx,
     {
       path: PickPaths.orgs,
       key: 'orgId',
-      current: app.currentSelectOrgId,
+      current,
       searchModel: ORG_SEARCH_MODEL,
       label: orgName,
     },
@@ -37,14 +41,14 @@ export function createOrgHiPickController(ctx: PickCtx, deps: PickPageDeps = pic
 
 /** One level of a report's drill-down (`orgReportiPickController`): the sub-organisations of the one named. */
 export function createOrgReportiPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
+  const current = ctx.data?.currentSelectOrgId;
   return usePickPage<OrgRow>(
     ctx,
     {
       path: PickPaths.reportOrgs,
-      params: { id: app.currentSelectOrgId },
+      params: { id: current },
       key: 'orgId',
-      current: app.currentSelectOrgId,
+      current,
       searchModel: ORG_SEARCH_MODEL,
       label: orgName,
       // The report keeps its filter when the user takes no organisation.

@@ -4,7 +4,7 @@ import { isEmpty } from '@/core/empty';
 import { pickPageDeps, usePickPage, NOTHING_CHOSEN, type PickPageDeps } from '@/app/pickPage';
 
 import { sameId, type TreeNode } from '@/widgets/proTree/tree';
-import { ORG_SEARCH_MODEL } from './orgPick';
+import { ORG_SEARCH_MODEL, type OrgPickData } from './orgPick';
 import { PickPaths } from '@/services/pick/pickApi';
 
 /** A row of the tree query. */
@@ -28,7 +28,10 @@ export function treeNodes(rows: readonly TreeOrgRow[], ownOrgId: unknown): TreeN
 }
 
 /** The organisation tree pick (`orgTreePickController`): answers `orgId` and `orgName` of the tapped node. */
-export function createOrgTreePickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+export function createOrgTreePickController(
+  ctx: PickCtx & Pick<ScreenContext<OrgPickData | undefined>, 'data'>,
+  deps: PickPageDeps = pickPageDeps(ctx.app),
+) {
   const app = ctx.app;
   const own = app.user?.org_id;
   const nodes = ref<TreeNode[] | undefined>(undefined);
@@ -37,7 +40,7 @@ export function createOrgTreePickController(ctx: PickCtx, deps: PickPageDeps = p
     {
       path: PickPaths.orgTree,
       key: 'orgId',
-      current: app.currentSelectOrgId,
+      current: ctx.data?.currentSelectOrgId,
       searchModel: ORG_SEARCH_MODEL,
       label: (row) => row.orgName,
       none: 'close',

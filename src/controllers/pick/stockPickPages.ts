@@ -51,7 +51,6 @@ export function createWarehousePickController(
   ctx: Ctx & Pick<ScreenContext<PickPageData<WarehousePickRequest>>, 'data'>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
-  const app = ctx.app;
   const { url, params } = warehouseQuery(ctx.data.pickParams);
   return usePickPage<WarehouseRow>(
     ctx,
@@ -59,7 +58,7 @@ export function createWarehousePickController(
       path: url,
       params,
       key: 'id',
-      current: app.currentSelectwarehouse,
+      current: ctx.data.currentSelectwarehouse,
       searchModel: 'warehousePickController',
       label: (row) => row.warehouseName,
     },
