@@ -111,14 +111,20 @@ describe('ChangePriceQtyPicker', () => {
     const w = world();
     const line = { qty: 2, price: 3.5 };
     w.app.ChangePriceQtyPicker(w.nav, line, 3.5, 'newPrice', 'newQty', 'P-1', flag);
-    expect(w.app).toMatchObject({
-      ChangePriceQty_priceflg: allowed,
-      ChangePriceQty_produceprice: 3.5,
-      ChangePriceQty_newPriceField: 'newPrice',
-      ChangePriceQty_newQtyField: 'newQty',
-      ChangePriceQty_prodId: 'P-1',
+    expect(w.nav.top).toMatchObject({
+      path: 'html/pick/change.price.qty',
+      animation: false,
+      data: {
+        ChangePriceQty_priceflg: allowed,
+        ChangePriceQty_produceprice: 3.5,
+        ChangePriceQty_newPriceField: 'newPrice',
+        ChangePriceQty_newQtyField: 'newQty',
+        ChangePriceQty_prodId: 'P-1',
+      },
     });
-    expect(w.nav.top).toMatchObject({ path: 'html/pick/change.price.qty', animation: false });
+    expect(w.nav.top?.data.ChangePriceQty_model).toBe(line);
+    // Nothing of the request is left app-wide.
+    expect(w.app).not.toHaveProperty('ChangePriceQty_model');
   });
 });
 

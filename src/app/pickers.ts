@@ -33,6 +33,10 @@ export interface LovPickMembers {
   /** The request the value-list popover answers; it stays alive between picks, so each pick hands it a new one. */
   lovPopoverTicket?: PickTicket;
   lovpickpopover?: SharedPopover;
+}
+
+/** The price-and-quantity page's data: the caller's line, the fields to write and the navigator to close. */
+export interface ChangePriceQtyRequest {
   ChangePriceQty_model?: Record<string, unknown>;
   ChangePriceQty_produceprice?: unknown;
   ChangePriceQty_priceflg?: boolean;
@@ -178,14 +182,16 @@ export function createPickers(context: AppContext, { pickService }: PickerDeps):
     },
 
     ChangePriceQtyPicker(navigator, record, price, newPriceField, newQtyField, prodId, priceFlag) {
-      app.ChangePriceQty_model = record;
-      app.ChangePriceQty_produceprice = price;
-      app.ChangePriceQty_priceflg = priceFlag === 'Y';
-      app.ChangePriceQty_navigator = rawNavigator(navigator);
-      app.ChangePriceQty_newPriceField = newPriceField;
-      app.ChangePriceQty_newQtyField = newQtyField;
-      app.ChangePriceQty_prodId = prodId;
-      navigator.push(LovPickPages.changePriceQty, { animation: false });
+      const data: ChangePriceQtyRequest = {
+        ChangePriceQty_model: record,
+        ChangePriceQty_produceprice: price,
+        ChangePriceQty_priceflg: priceFlag === 'Y',
+        ChangePriceQty_navigator: rawNavigator(navigator),
+        ChangePriceQty_newPriceField: newPriceField,
+        ChangePriceQty_newQtyField: newQtyField,
+        ChangePriceQty_prodId: prodId,
+      };
+      navigator.push(LovPickPages.changePriceQty, { animation: false, data: { ...data } });
     },
 
     dealTotalDate,

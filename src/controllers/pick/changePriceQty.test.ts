@@ -13,7 +13,7 @@ function opened(line: Record<string, unknown>, flag: string | undefined) {
   // The page runs on whatever navigator it is shown in; it closes the caller's.
   const other = new Navigator('elsewhere', 'html/main/main');
   const page = createChangePriceQtyController(
-    { app: f.app, navigator: other },
+    { app: f.app, navigator: other, data: nav.top?.data },
     { showAlert: f.alerts.showAlert },
   );
   return { ...f, nav, page };
@@ -75,7 +75,7 @@ describe('price-and-quantity page', () => {
     f.ui.expectAlert(ChangePriceQtyTexts.noRecord);
     const nav = new Navigator('n', 'html/main/main');
     createChangePriceQtyController(
-      { app: f.app, navigator: nav },
+      { app: f.app, navigator: nav, data: undefined },
       { showAlert: f.alerts.showAlert },
     ).confirm();
   });

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { isNumber, isNumberPoint } from '@/core/validators';
+import type { ChangePriceQtyRequest } from '@/app/pickers';
 
 export const ChangePriceQtyTexts = {
   badPrice: '请输入正确的价格',
@@ -28,22 +29,22 @@ function isPrice(text: string): boolean {
  * fields the caller named. Leaving without confirming writes nothing.
  */
 export function createChangePriceQtyController(
-  ctx: Pick<ScreenContext, 'app' | 'navigator'>,
+  ctx: Pick<ScreenContext<ChangePriceQtyRequest | undefined>, 'app' | 'navigator' | 'data'>,
   deps: ChangePriceQtyDeps = { showAlert: ctx.app.services.alerts.showAlert },
 ) {
-  const app = ctx.app;
-  const record = app.ChangePriceQty_model;
-  const priceField = app.ChangePriceQty_newPriceField;
-  const qtyField = app.ChangePriceQty_newQtyField;
-  const priceEditable = app.ChangePriceQty_priceflg === true && !isEmpty(priceField);
-  const productPrice = asText(app.ChangePriceQty_produceprice);
+  const request = ctx.data ?? {};
+  const record = request.ChangePriceQty_model;
+  const priceField = request.ChangePriceQty_newPriceField;
+  const qtyField = request.ChangePriceQty_newQtyField;
+  const priceEditable = request.ChangePriceQty_priceflg === true && !isEmpty(priceField);
+  const productPrice = asText(request.ChangePriceQty_produceprice);
 
   const form = reactive({
     price: priceField && !isEmpty(record?.[priceField]) ? asText(record?.[priceField]) : productPrice,
     qty: qtyField ? asText(record?.[qtyField]) : '',
   });
 
-  const navigator = () => app.ChangePriceQty_navigator ?? ctx.navigator;
+  const navigator = () => request.ChangePriceQty_navigator ?? ctx.navigator;
   const back = () => void navigator().pop();
 
   function confirm(): void {
