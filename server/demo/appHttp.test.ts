@@ -13,6 +13,7 @@ import { demoTransport } from './transport';
 import { createDemoBackend } from './backend';
 import { Collections } from './seed/collections';
 import type { DemoRecord } from './types';
+import * as signing from '@/services/http/signing';
 
 const rows = (n: number): DemoRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: `IT-${i + 1}`, name: `商品${i + 1}` }));
@@ -45,6 +46,7 @@ async function signedInApp(options: { rows?: number } = {}) {
     root,
     transport: demo.transport,
     signingKeyPart: () => user.encryptKey as string | undefined,
+    signer: async () => signing,
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid: () => undefined,
     gotoLoginPage,

@@ -5,6 +5,7 @@ import { createLoginPageHttp, createMainPageHttp } from '../../src/services/http
 import { demoTransport, type DemoTransport } from './transport';
 import { createDemoBackend, type DemoBackend } from './backend';
 import type { DemoRecord, DemoReply } from './types';
+import * as signing from '../../src/services/http/signing';
 
 /** The configured signing key part the deployment ships. */
 export const DEMO_KEY_PART = (
@@ -83,6 +84,7 @@ export async function signedInDemo(
     root,
     transport,
     signingKeyPart: () => user.encryptKey as string | undefined,
+    signer: async () => signing,
     rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
     deviceUuid: () => undefined,
     gotoLoginPage: () => undefined,

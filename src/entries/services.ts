@@ -104,6 +104,7 @@ export function createAppServices(
   const { http } = createMainPageHttp({
     root,
     signingKeyPart: signingKeyPartOf(storage, credentials),
+    signer: () => import('@/services/http/signing'),
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid,
     gotoLoginPage,

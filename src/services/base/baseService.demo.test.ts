@@ -19,6 +19,7 @@ import { demoTransport } from '../../../server/demo/transport';
 import { createDemoBackend } from '../../../server/demo/backend';
 import { demoCollections } from '../../../server/demo/seed/collections';
 import type { DemoRecord } from '../../../server/demo/types';
+import * as signing from '@/services/http/signing';
 
 const HOUR = 3_600_000;
 
@@ -55,6 +56,7 @@ async function signedIn(login = 'QJ01', options: { serverAhead?: number; scanner
     root,
     transport: demo.transport,
     signingKeyPart: () => user.encryptKey as string | undefined,
+    signer: async () => signing,
     rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
     deviceUuid: () => undefined,
     gotoLoginPage: () => undefined,

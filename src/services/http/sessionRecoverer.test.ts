@@ -7,7 +7,7 @@ import { scriptedTransport, type Script, type SentRequest } from '@/platform/htt
 import { DEFAULT_TIMEOUT_MS } from './client';
 import { createMainPageHttp } from './pageClients';
 import { readRememberedCredentials } from './rememberedCredentials';
-import { signingText } from './signing';
+import * as signing from './signing';
 
 const EXPIRED = { status: 220, body: { success: false, message: '会话已过期,请重新登录' } };
 const isSignIn = (req: SentRequest) => req.url.endsWith('/mobile/user/login');
@@ -19,6 +19,7 @@ interface Options {
   signedOut?: boolean;
   user?: { encryptKey?: string } | null;
   root?: Partial<RootConfig>;
+  signer?: () => Promise<typeof signing>;
 }
 
 function setup({
@@ -27,6 +28,7 @@ function setup({
   signedOut = false,
   user = { encryptKey: 'k7Qm2Xv9' },
   root: fields,
+  signer = async () => signing,
 }: Options) {
   const root: RootConfig = {
     ...defaultRoot(),
@@ -52,6 +54,7 @@ function setup({
     transport,
     // As the credential store answers: later, not at once.
     signingKeyPart: async () => user?.encryptKey,
+    signer,
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid: () => 'UUID-1',
     gotoLoginPage,
@@ -99,6 +102,18 @@ describe('signing and the offline refusal', () => {
     expect(Object.keys(anonymous.sent[0]!.headers)).not.toContain('EncryptAPPID');
   });
 
+  test('the signer is loaded by the first signed request, not before', async () => {
+    const signer = vi.fn(async () => signing);
+    const anonymous = setup({ script: () => ({ body: { success: true } }), user: null, signer });
+    await anonymous.http.get('/qj/x');
+    expect(signer).not.toHaveBeenCalled();
+
+    const signed = setup({ script: () => ({ body: { success: true } }), signer });
+    await signed.http.get('/qj/x');
+    expect(signer).toHaveBeenCalledTimes(1);
+    expect(signed.sent[0]!.headers.EncryptData).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  });
+
   test('offline, a back-end request fails unsent and is logged; a page template still loads', async () => {
     const t = setup({ script: () => ({ body: { success: true } }), root: { __ONLINE__: false } });
     const reply = await t.http.get('/qj/list', { searchText: '西湖' });
@@ -132,7 +147,10 @@ describe('signing and the offline refusal', () => {
       decipher.final(),
     ]);
     expect(plain.toString('utf8')).toBe(
-      signingText({ method: 'GET', url: 'http://s/action/qj/x', params: { a: 1 } }, 1_700_000_000_000),
+      signing.signingText(
+        { method: 'GET', url: 'http://s/action/qj/x', params: { a: 1 } },
+        1_700_000_000_000,
+      ),
     );
   });
 

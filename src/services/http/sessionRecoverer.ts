@@ -5,7 +5,13 @@ import type { HttpReply, PreparedRequest, RequestMeta, StepHttpClient } from './
 import { expiredFailure, failureRecord, offlineFailure } from './failures';
 import type { RememberedCredentials } from './rememberedCredentials';
 import { createSessionRenewal, type SessionRenewal } from './sessionRenewal';
-import { APP_ID_HEADER, configuredKeyPart, SIGNATURE_HEADER, signatureHeaders } from './signing';
+import type { signatureHeaders } from './signing';
+import { APP_ID_HEADER, configuredKeyPart, SIGNATURE_HEADER } from './signingNames';
+
+/** What signs a request; its cipher is a module of its own, loaded by the first signed request. */
+export interface Signer {
+  signatureHeaders: typeof signatureHeaders;
+}
 
 /** Statuses by which the back end says that its session has ended. */
 export const EXPIRED_STATUSES: readonly number[] = [220, 204];
@@ -14,6 +20,8 @@ export interface SessionRecovererDeps {
   root: RootConfig;
   /** The signed-in user's key part (`encryptKey`), kept in the credential store; none signs nothing. */
   signingKeyPart: () => Promise<string | undefined> | string | undefined;
+  /** Loads the signer once a request is signed, so no first screen waits for the cipher. */
+  signer: () => Promise<Signer>;
   rememberedCredentials: () => Promise<RememberedCredentials | undefined>;
   /** The device UUID the phone shell left (`deviceUUIDMess`), sent with the silent sign-in. */
   deviceUuid: () => string | null | undefined;
@@ -50,6 +58,7 @@ export function createSessionRecoverer(client: StepHttpClient, deps: SessionReco
     delete request.headers[APP_ID_HEADER];
     const key = await deps.signingKeyPart();
     if (typeof key !== 'string') return;
+    const { signatureHeaders } = await deps.signer();
     const headers = signatureHeaders(
       {
         method: request.method,

@@ -4,8 +4,9 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { serializeQuery } from './query';
 import type { QueryParams } from './types';
 
-export const SIGNATURE_HEADER = 'EncryptData';
-export const APP_ID_HEADER = 'EncryptAPPID';
+import { APP_ID_HEADER, SIGNATURE_HEADER } from './signingNames';
+
+export { APP_ID_HEADER, configuredKeyPart, SIGNATURE_HEADER } from './signingNames';
 
 /** What the signature covers of one request. */
 export interface SignedRequest {
@@ -68,21 +69,6 @@ export function digests(payload: unknown): Digests {
 export function signingText(request: SignedRequest, nowMs: number): string {
   const { d1, d2 } = digests(signingPayload(request));
   return `${d1}#${Math.trunc(nowMs)}#${request.url}#${d2}`;
-}
-
-/**
- * The configured key part that stands in when a deployment's `EncryptData` is
- * absent or blank: a build setting, so such a deployment still signs.
- */
-const BUILT_IN_KEY_PART: string = import.meta.env.VITE_SIGNING_KEY_PART ?? '';
-
-/** The deployment's key part, or the built-in one when it configured none. */
-export function configuredKeyPart(
-  root: { EncryptData?: string | undefined },
-  builtIn: string = BUILT_IN_KEY_PART,
-): string {
-  const configured = root.EncryptData ?? '';
-  return configured.trim() === '' ? builtIn : configured;
 }
 
 /** AES selects its variant by key length; other lengths cannot sign. */
