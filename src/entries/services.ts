@@ -1,3 +1,4 @@
+import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { readAppFile } from '@/platform/appFiles';
 import type { AppDocument } from '@/platform/appDocument';
 import { documentReadOnly } from '@/platform/ui/readOnly';
@@ -51,6 +52,8 @@ import { createShuiyinService } from '@/services/photo/shuiyinService';
 import type { PlatformServices } from './platform';
 import type { PageRegistry } from '@/platform/screen/registry';
 
+const loadSigner = () => import('@/services/http/signing');
+
 /** Leaves for the sign-in page the way this client and edition leave. */
 export function gotoLoginPageFor(root: RootConfig, doc: AppDocument, app: AppContext): () => void {
   return () => {
@@ -101,10 +104,12 @@ export function createAppServices(
     showWaitModal: (tip) => app.showWaitModal?.(tip),
     hideWaitModal: () => app.hideWaitModal?.(),
   };
+  // Fetched soon after the first screen too, so a page that goes offline later still signs.
+  afterFirstScreen(() => void loadSigner().catch(() => undefined), PREFETCH_DELAY_MS);
   const { http } = createMainPageHttp({
     root,
     signingKeyPart: signingKeyPartOf(storage, credentials),
-    signer: () => import('@/services/http/signing'),
+    signer: loadSigner,
     rememberedCredentials: () => readRememberedCredentials(storage, credentials),
     deviceUuid,
     gotoLoginPage,
