@@ -63,7 +63,6 @@ export interface PlatformServices {
   maps: MapProvider;
   phoneContacts: PhoneContacts;
   barcodeScanner: BarcodeScanner;
-  keyboard: KeyBoardService;
   hotUpdate: HotUpdate;
   /** Pictures as files, uploaded and read back as they are (card scanning). */
   pictureFiles: PictureFiles;
@@ -93,6 +92,8 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   pageService: PageService;
   session: SessionService;
   lovService: LovService;
+  /** The number keypad drawn in the page, opened by `selectInput`. */
+  keyboard: KeyBoardService;
   /** The geocoding location service. */
   location: LocationService;
   notices: UnreadNotices;

@@ -82,7 +82,9 @@ describe('GPS conversion', () => {
     expect(GPS.BaiduToGPS(bd.lat, bd.lon)).toEqual(GPS.gcj_decrypt(mid.lat, mid.lon));
     const a = GPS.BaiduToGPS(bd.lat, bd.lon);
     const b = GPS.BaiduToGPS(bd.lat + 0.01, bd.lon);
-    expect(GPS.BaiduDistance(bd.lat, bd.lon, bd.lat + 0.01, bd.lon)).toBe(GPS.distance(a.lat, a.lon, b.lat, b.lon));
+    expect(GPS.BaiduDistance(bd.lat, bd.lon, bd.lat + 0.01, bd.lon)).toBe(
+      GPS.distance(a.lat, a.lon, b.lat, b.lon),
+    );
   });
 
   test.each([

@@ -4,7 +4,6 @@ import { createUncaughtErrorLogger } from '@/services/uncaughtErrors';
 import { runStartup } from '@/app/startup';
 import { installMenus } from '@/app/menus';
 import { installSelectInput } from '@/app/selectInput';
-import { createKeyBoardService } from '@/platform/ui/keyBoard';
 import { userAgent } from '@/platform/appFiles';
 import { rootClasses } from '@/app/entryPage';
 import { createAppController } from '@/controllers/homepage/homepage';
@@ -40,14 +39,6 @@ export async function startMainPage(): Promise<void> {
     runApp: () => base.runApp(),
     install: {
       valueLists: (ctx) => {
-        ctx.keyBoardService = createKeyBoardService({
-          document,
-          setBoxHeight: (height) => {
-            ctx.keyBoardBoxHeight = height;
-          },
-          // Phones (where the web view knows an orientation) answer the touch itself.
-          tapEvent: 'orientation' in window ? 'touchstart' : 'click',
-        });
         installSelectInput(ctx);
         installValueLists(ctx, services);
       },

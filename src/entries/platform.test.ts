@@ -33,7 +33,6 @@ function doubles(): PlatformServices {
     maps: new FakeMapProvider(),
     phoneContacts: new FakePhoneContacts(),
     barcodeScanner: { scan: async () => '' },
-    keyboard: { open: () => undefined },
     hotUpdate: new FakeHotUpdate(),
     pictureFiles: new FakePictureFiles(),
     contactBook: new MemoryContactBook(),

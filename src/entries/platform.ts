@@ -18,7 +18,6 @@ import { browserPictureFiles } from '@/platform/pictureFile';
 import { browserShareTargets } from '@/platform/shareTargets';
 import { browserPhotoAlbum } from '@/platform/photoAlbum';
 import type { PlatformServices } from '@/app/appServices';
-import type { KeyBoardService } from '@/app/selectInput';
 
 export type { PlatformServices };
 
@@ -26,9 +25,6 @@ export type PlatformName = keyof PlatformServices;
 
 /** Which shell the build is for: "phone" takes nothing from the browser, whatever is missing. */
 export type AppShell = 'phone' | 'browser';
-
-/** In the browser the system's own keyboard serves amount fields. */
-const systemKeyboard: KeyBoardService = { open: () => undefined };
 
 /** The browser's stand-ins; Browser Back stands in for the phone's back button where it is given. */
 export function browserPlatform(back?: BrowserBack): PlatformServices {
@@ -47,7 +43,6 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     maps: listMapProvider(),
     phoneContacts: browserPhoneContacts(),
     barcodeScanner: browserBarcodeScanner(),
-    keyboard: systemKeyboard,
     hotUpdate: browserHotUpdate(),
     pictureFiles: browserPictureFiles(),
     contactBook: browserContactBook(),
@@ -73,7 +68,6 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   maps: true,
   phoneContacts: true,
   barcodeScanner: true,
-  keyboard: true,
   hotUpdate: true,
   pictureFiles: true,
   contactBook: true,

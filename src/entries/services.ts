@@ -1,6 +1,7 @@
 import { readAppFile } from '@/platform/appFiles';
 import type { AppDocument } from '@/platform/appDocument';
 import { documentReadOnly } from '@/platform/ui/readOnly';
+import { createKeyBoardService } from '@/platform/ui/keyBoard';
 import { noMapScript } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
 import { composeServices, type AppContext } from '@/core/appContext';
@@ -253,6 +254,14 @@ export function createAppServices(
       imageRoot: () => root.IMAGE_URL ?? '',
     }),
     markPageReadOnly: documentReadOnly(),
+    keyboard: createKeyBoardService({
+      document,
+      setBoxHeight: (height) => {
+        app.keyBoardBoxHeight = height;
+      },
+      // Phones (where the web view knows an orientation) answer the touch itself.
+      tapEvent: 'orientation' in window ? 'touchstart' : 'click',
+    }),
   };
   return composeServices(app, services);
 }

@@ -14,7 +14,9 @@ function setUp(value = '120', host = true) {
 }
 
 function tap(caption: string) {
-  const key = [...document.querySelectorAll(`#${KEYBOARD_DEFAULTS.divId} td`)].find((td) => td.textContent === caption);
+  const key = [...document.querySelectorAll(`#${KEYBOARD_DEFAULTS.divId} td`)].find(
+    (td) => td.textContent === caption,
+  );
   (key as HTMLElement).click();
 }
 
@@ -25,8 +27,8 @@ beforeEach(() => {
 describe('number keyboard', () => {
   test('draws three rows of four keys in the host and lifts the page by its height', () => {
     setUp();
-    const rows = [...document.querySelectorAll(`#auto-keyBoard #${KEYBOARD_DEFAULTS.table_id} tr`)].map((tr) =>
-      [...tr.children].map((td) => td.textContent),
+    const rows = [...document.querySelectorAll(`#auto-keyBoard #${KEYBOARD_DEFAULTS.table_id} tr`)].map(
+      (tr) => [...tr.children].map((td) => td.textContent),
     );
     expect(rows).toEqual([
       ['1', '2', '3', '4'],

@@ -1,4 +1,4 @@
-import { KEYPAD_ROWS, keypadTap, type KeypadState } from '@/app/keypadRules';
+import { KEYPAD_ROWS, keypadTap, type KeypadState } from '@/core/keypadRules';
 
 /** The app's own number keyboard, bound to one field of a record. */
 export interface KeyBoardService {
@@ -60,7 +60,11 @@ export function createKeyBoardService(deps: KeyBoardDeps): KeyBoardService {
       });
       const table = doc.createElement('table');
       table.id = options.table_id;
-      Object.assign(table.style, { width: '100%', height: `${options.height}px`, borderCollapse: 'collapse' });
+      Object.assign(table.style, {
+        width: '100%',
+        height: `${options.height}px`,
+        borderCollapse: 'collapse',
+      });
       for (const row of KEYPAD_ROWS) {
         const tr = doc.createElement('tr');
         for (const caption of row) {
