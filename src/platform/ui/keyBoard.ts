@@ -1,4 +1,4 @@
-import { KEYPAD_ROWS, keypadTap, type KeypadState } from '@/core/keypadRules';
+import { KEYPAD_ROWS, keypadTap, type KeypadState } from './keypadRules';
 
 /** The app's own number keyboard, bound to one field of a record. */
 export interface KeyBoardService {
