@@ -1,9 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { fixedClock } from '@/core/dates';
+import { FakeDatePicker } from '@/platform/datePicker';
 import {
   fromToRule,
   FROM_TO_MESSAGE,
   nativeOptions,
+  pickDate,
   pickedText,
   scrollerConfirm,
   scrollerForm,
@@ -113,5 +115,45 @@ describe('web scroller', () => {
   test('confirming empty wheels writes today', () => {
     expect(scrollerConfirm('', '2024-05')).toBe('2024-05');
     expect(scrollerConfirm('2023-01', '2024-05')).toBe('2023-01');
+  });
+});
+
+describe('a tap on a date field', () => {
+  const tap = { x: 100, y: 100 };
+  function deps(native: FakeDatePicker | undefined, fallbackText?: string) {
+    const fallbacks: unknown[] = [];
+    return {
+      fallbacks,
+      deps: {
+        native: () => native,
+        clock,
+        fallback: async (form: unknown) => {
+          fallbacks.push(form);
+          return fallbackText;
+        },
+      },
+    };
+  }
+
+  test('the native picker answers the kind text; a cancel leaves the field', async () => {
+    const native = new FakeDatePicker([new Date(2024, 4, 1, 9, 30)]);
+    const { deps: d } = deps(native);
+    const opening = { marker: 'ngShowdatepicker' as const, kind: 'date2', start: may1, tap };
+    expect(await pickDate(d, opening)).toBe('20240501');
+    expect(await pickDate(d, opening)).toBeUndefined();
+    expect(native.shown.map((o) => o.mode)).toEqual(['date', 'date']);
+  });
+
+  test.each<[DateMarker, unknown]>([
+    ['ngShowdatepicker', { pattern: 'YYYY-MM-DD', minYear: 2000, maxYear: 2100 }],
+    ['ngShowtimepicker', { pattern: 'hh:mm', minuteStep: 30 }],
+    ['ngShowdatepicker2', undefined],
+    ['ngShowdatespicker', undefined],
+  ])('without the native picker %s draws %j', async (marker, form) => {
+    const { deps: d, fallbacks } = deps(undefined, '2024-05-01');
+    const written = await pickDate(d, { marker, kind: 'datetime', start: may1, tap });
+    expect(fallbacks).toEqual(form === undefined ? [] : [form]);
+    // The fallback's text goes in unchanged, whatever the kind.
+    expect(written).toBe(form === undefined ? undefined : '2024-05-01');
   });
 });

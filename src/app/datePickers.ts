@@ -1,5 +1,5 @@
 import { formatDate, format, type DateClock } from '@/core/dates';
-import type { NativeDatePickerOptions } from '@/platform/datePicker';
+import type { NativeDatePicker, NativeDatePickerOptions } from '@/platform/datePicker';
 import { dateText, startMoment } from './config/dateKinds';
 
 /** The day and time markers of the phone set, and the kinds each knows. */
@@ -116,4 +116,38 @@ export function scrollerToday(kind: string, today: Date): string {
 /** "确认" writes the wheels' text, or today's text when the wheels give none. */
 export function scrollerConfirm(wheels: string, todayText: string): string {
   return wheels === '' ? todayText : wheels;
+}
+
+/** The page-drawn picker used where the native one is absent: it answers its confirmed text, or undefined on cancel. */
+export type FallbackPicker = (form: {
+  pattern: 'YYYY-MM-DD' | 'hh:mm';
+  minYear?: number;
+  maxYear?: number;
+  minuteStep?: number;
+}) => Promise<string | undefined>;
+
+export interface DatePickerDeps {
+  /** Asked at each tap: the native picker may come and go with the shell. */
+  native: () => NativeDatePicker | undefined;
+  fallback: FallbackPicker;
+  clock: DateClock;
+}
+
+export type DateTap = PickerOpening;
+
+/**
+ * One tap on a date field: the text to write, or undefined to leave the field
+ * as it is. Without the native picker, the first marker and the time marker
+ * draw the fallback and write its text unchanged; the others do nothing.
+ */
+export async function pickDate(deps: DatePickerDeps, tap: DateTap): Promise<string | undefined> {
+  const native = deps.native();
+  if (!native) {
+    if (tap.marker === 'ngShowdatepicker')
+      return deps.fallback({ pattern: 'YYYY-MM-DD', minYear: 2000, maxYear: 2100 });
+    if (tap.marker === 'ngShowtimepicker') return deps.fallback({ pattern: 'hh:mm', minuteStep: 30 });
+    return undefined;
+  }
+  const answer = await native.show(nativeOptions(tap, deps.clock));
+  return pickedText(tap.marker, tap.kind, answer);
 }
