@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { FakeDocument } from '@/platform/appDocument';
+import { FakeFileSystem } from '@/platform/appFiles';
+import { FakeDatePicker } from '@/platform/datePicker';
+import { FakeGeolocation } from '@/platform/geolocation';
 import { FakeBiometric } from '@/platform/biometric';
 import { FakeBrowser } from '@/platform/browser';
 import { FakeCamera } from '@/platform/camera';
@@ -39,6 +42,10 @@ function doubles(): PlatformServices {
     calendar: new MemoryCalendar(),
     shareTargets: new FakeShareTargets(),
     pageBridge: new FakePageBridge(),
+    geolocation: new FakeGeolocation({ latitude: 30.28, longitude: 120.13 }),
+    mapWeb: { get: async () => ({ status: 0, result: {} }) },
+    files: new FakeFileSystem(),
+    datePicker: new FakeDatePicker(),
   };
 }
 

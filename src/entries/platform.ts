@@ -7,7 +7,9 @@ import { browserCanvas } from '@/platform/canvas';
 import { browserObjectStorage } from '@/platform/objectStorage';
 import { browserCredentialStore } from '@/platform/credentials.browser';
 import { browserDebugConsole } from '@/platform/debugConsole';
-import { browserPositioning } from '@/platform/geolocation';
+import { browserGeolocation, browserMapWebService, browserPositioning } from '@/platform/geolocation';
+import { browserFileSystem } from '@/platform/appFiles';
+import { browserDatePicker } from '@/platform/datePicker';
 import { browserHotUpdate } from '@/platform/hotUpdate';
 import { listMapProvider } from '@/platform/map';
 import { browserShell, type BrowserBack } from '@/platform/phone';
@@ -49,6 +51,10 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     calendar: browserCalendar(),
     shareTargets: browserShareTargets(),
     pageBridge: browserPageBridge(),
+    geolocation: browserGeolocation(),
+    mapWeb: browserMapWebService(),
+    files: browserFileSystem(),
+    datePicker: browserDatePicker(),
   };
 }
 
@@ -74,6 +80,10 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   calendar: true,
   shareTargets: true,
   pageBridge: true,
+  geolocation: true,
+  mapWeb: true,
+  files: true,
+  datePicker: true,
 };
 
 /**

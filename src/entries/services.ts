@@ -21,7 +21,9 @@ import {
   createShareSurveyService,
   type ShareDeps,
 } from '@/services/share/shareServices';
-import { createLocationService } from '@/services/device/location';
+import { createLocationService, DEFAULT_POSITION } from '@/services/device/location';
+import { createFileService } from '@/services/device/fileService';
+import { createGoToNavigation, createWebLocationService } from '@/services/device/webLocation';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
 import { createVersionService } from '@/services/device/version';
 import { createMainPageHttp } from '@/services/http/pageClients';
@@ -254,6 +256,25 @@ export function createAppServices(
       imageRoot: () => root.IMAGE_URL ?? '',
     }),
     markPageReadOnly: documentReadOnly(),
+    webLocation: createWebLocationService('locationService', {
+      geolocation: platform.geolocation,
+      map: platform.mapWeb,
+      clientType: () => root.CLIENT_TYPE,
+    }),
+    goToNavigation: createGoToNavigation({
+      locate: () => location.queryLocationByPosition(),
+      waitMask,
+      showAlert: alerts.showAlert,
+      open: (url) => platform.appDocument.loadAddress(url),
+      appId: () => root.APP_ID,
+      platform: () => (typeof app.platform === 'string' ? app.platform : undefined),
+      fallbackOrigin: {
+        latitude: DEFAULT_POSITION.latitude,
+        longitude: DEFAULT_POSITION.longitude,
+        province: DEFAULT_POSITION.province ?? '',
+      },
+    }),
+    fileService: createFileService(platform.files),
     keyboard: createKeyBoardService({
       document,
       setBoxHeight: (height) => {
