@@ -46,6 +46,7 @@ import type { MapWebService, NativePositioning, WebGeolocation } from '@/platfor
 import type { AppFileSystem } from '@/platform/appFiles';
 import type { NativeDatePicker } from '@/platform/datePicker';
 import type { FileService } from '@/services/device/fileService';
+import type { MapOpeners } from './mapOpeners';
 import type { NavigationDestination, WebLocationService } from '@/services/device/webLocation';
 import type { HotUpdate } from '@/platform/hotUpdate';
 
@@ -110,6 +111,8 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   webLocation: WebLocationService;
   /** Walking directions from the phone's position to a destination. */
   goToNavigation(destination: NavigationDestination): void;
+  /** The positioning service's map page openers. */
+  mapOpeners: MapOpeners;
   /** The app's own folder and file operations. */
   fileService: FileService;
   /** The geocoding location service. */

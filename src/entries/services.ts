@@ -2,6 +2,7 @@ import { readAppFile } from '@/platform/appFiles';
 import type { AppDocument } from '@/platform/appDocument';
 import { documentReadOnly } from '@/platform/ui/readOnly';
 import { createKeyBoardService } from '@/platform/ui/keyBoard';
+import { createMapOpeners } from '@/app/mapOpeners';
 import { noMapScript } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
 import { composeServices, type AppContext } from '@/core/appContext';
@@ -275,6 +276,7 @@ export function createAppServices(
       },
     }),
     fileService: createFileService(platform.files),
+    mapOpeners: createMapOpeners(app),
     keyboard: createKeyBoardService({
       document,
       setBoxHeight: (height) => {
