@@ -42,7 +42,12 @@ import type { SessionService } from '@/services/session';
 import type { WaitMask } from '@/services/waitMask';
 import type { PhotoChainService } from '@/services/photo/photoChain';
 import type { KeyBoardService } from './selectInput';
-import type { NativePositioning } from '@/platform/geolocation';
+import type { MapWebService, NativePositioning, WebGeolocation } from '@/platform/geolocation';
+import type { AppFileSystem } from '@/platform/appFiles';
+import type { NativeDatePicker } from '@/platform/datePicker';
+import type { FileService } from '@/services/device/fileService';
+import type { MapOpeners } from './mapOpeners';
+import type { NavigationDestination, WebLocationService } from '@/services/device/webLocation';
 import type { HotUpdate } from '@/platform/hotUpdate';
 
 /** What the phone's plug-ins give the app, or the browser's stand-ins in their place. */
@@ -63,7 +68,6 @@ export interface PlatformServices {
   maps: MapProvider;
   phoneContacts: PhoneContacts;
   barcodeScanner: BarcodeScanner;
-  keyboard: KeyBoardService;
   hotUpdate: HotUpdate;
   /** Pictures as files, uploaded and read back as they are (card scanning). */
   pictureFiles: PictureFiles;
@@ -72,6 +76,14 @@ export interface PlatformServices {
   shareTargets: ShareTargets;
   /** The messaging platform's page bridge (inert outside the messaging client). */
   pageBridge: PageBridge;
+  /** The web view's own geolocation; absent where it offers none. */
+  geolocation: WebGeolocation | undefined;
+  /** The map vendor's web service (reverse geocoding). */
+  mapWeb: MapWebService;
+  /** The file-system and file-transfer plug-ins; absent in the browser. */
+  files: AppFileSystem | undefined;
+  /** The shell's date picker; absent in the browser, where pages draw their own. */
+  datePicker: NativeDatePicker | undefined;
 }
 
 /** The pick service with every opener of the pick pages. */
@@ -93,6 +105,16 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   pageService: PageService;
   session: SessionService;
   lovService: LovService;
+  /** The number keypad drawn in the page, opened by `selectInput`. */
+  keyboard: KeyBoardService;
+  /** The web view's positioning with reverse geocoding (the address pick page's shortcut). */
+  webLocation: WebLocationService;
+  /** Walking directions from the phone's position to a destination. */
+  goToNavigation(destination: NavigationDestination): void;
+  /** The positioning service's map page openers. */
+  mapOpeners: MapOpeners;
+  /** The app's own folder and file operations. */
+  fileService: FileService;
   /** The geocoding location service. */
   location: LocationService;
   notices: UnreadNotices;

@@ -1,13 +1,11 @@
 import type { AppContext } from '@/core/appContext';
 import { markAmountInput } from '@/platform/ui/amountInput';
+import type { KeyBoardService } from '@/platform/ui/keyBoard';
+
+export type { KeyBoardService };
 
 /** The container the number keyboard draws itself in. */
 export const KEYBOARD_CONTAINER = 'auto-keyBoard';
-
-/** The app's own number keyboard, bound to one field of a record. */
-export interface KeyBoardService {
-  open(input: HTMLInputElement, containerId: string, record: Record<string, unknown>, field: string): void;
-}
 
 /** A tap as the page hands it over: the event, or the element tapped. */
 export type AmountTap = { target?: EventTarget | null } | Element;

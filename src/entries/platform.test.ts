@@ -1,5 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { FakeDocument } from '@/platform/appDocument';
+import { FakeFileSystem } from '@/platform/appFiles';
+import { FakeDatePicker } from '@/platform/datePicker';
+import { FakeGeolocation } from '@/platform/geolocation';
 import { FakeBiometric } from '@/platform/biometric';
 import { FakeBrowser } from '@/platform/browser';
 import { FakeCamera } from '@/platform/camera';
@@ -33,13 +36,16 @@ function doubles(): PlatformServices {
     maps: new FakeMapProvider(),
     phoneContacts: new FakePhoneContacts(),
     barcodeScanner: { scan: async () => '' },
-    keyboard: { open: () => undefined },
     hotUpdate: new FakeHotUpdate(),
     pictureFiles: new FakePictureFiles(),
     contactBook: new MemoryContactBook(),
     calendar: new MemoryCalendar(),
     shareTargets: new FakeShareTargets(),
     pageBridge: new FakePageBridge(),
+    geolocation: new FakeGeolocation({ latitude: 30.28, longitude: 120.13 }),
+    mapWeb: { get: async () => ({ status: 0, result: {} }) },
+    files: new FakeFileSystem(),
+    datePicker: new FakeDatePicker(),
   };
 }
 

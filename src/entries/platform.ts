@@ -7,7 +7,9 @@ import { browserCanvas } from '@/platform/canvas';
 import { browserObjectStorage } from '@/platform/objectStorage';
 import { browserCredentialStore } from '@/platform/credentials.browser';
 import { browserDebugConsole } from '@/platform/debugConsole';
-import { browserPositioning } from '@/platform/geolocation';
+import { browserGeolocation, browserMapWebService, browserPositioning } from '@/platform/geolocation';
+import { browserFileSystem } from '@/platform/appFiles';
+import { browserDatePicker } from '@/platform/datePicker';
 import { browserHotUpdate } from '@/platform/hotUpdate';
 import { listMapProvider } from '@/platform/map';
 import { browserShell, type BrowserBack } from '@/platform/phone';
@@ -18,7 +20,6 @@ import { browserPictureFiles } from '@/platform/pictureFile';
 import { browserShareTargets } from '@/platform/shareTargets';
 import { browserPhotoAlbum } from '@/platform/photoAlbum';
 import type { PlatformServices } from '@/app/appServices';
-import type { KeyBoardService } from '@/app/selectInput';
 
 export type { PlatformServices };
 
@@ -26,9 +27,6 @@ export type PlatformName = keyof PlatformServices;
 
 /** Which shell the build is for: "phone" takes nothing from the browser, whatever is missing. */
 export type AppShell = 'phone' | 'browser';
-
-/** In the browser the system's own keyboard serves amount fields. */
-const systemKeyboard: KeyBoardService = { open: () => undefined };
 
 /** The browser's stand-ins; Browser Back stands in for the phone's back button where it is given. */
 export function browserPlatform(back?: BrowserBack): PlatformServices {
@@ -47,13 +45,16 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     maps: listMapProvider(),
     phoneContacts: browserPhoneContacts(),
     barcodeScanner: browserBarcodeScanner(),
-    keyboard: systemKeyboard,
     hotUpdate: browserHotUpdate(),
     pictureFiles: browserPictureFiles(),
     contactBook: browserContactBook(),
     calendar: browserCalendar(),
     shareTargets: browserShareTargets(),
     pageBridge: browserPageBridge(),
+    geolocation: browserGeolocation(),
+    mapWeb: browserMapWebService(),
+    files: browserFileSystem(),
+    datePicker: browserDatePicker(),
   };
 }
 
@@ -73,13 +74,16 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   maps: true,
   phoneContacts: true,
   barcodeScanner: true,
-  keyboard: true,
   hotUpdate: true,
   pictureFiles: true,
   contactBook: true,
   calendar: true,
   shareTargets: true,
   pageBridge: true,
+  geolocation: true,
+  mapWeb: true,
+  files: true,
+  datePicker: true,
 };
 
 /**

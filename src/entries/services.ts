@@ -2,6 +2,8 @@ import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { readAppFile } from '@/platform/appFiles';
 import type { AppDocument } from '@/platform/appDocument';
 import { documentReadOnly } from '@/platform/ui/readOnly';
+import { createKeyBoardService } from '@/platform/ui/keyBoard';
+import { createMapOpeners } from '@/app/mapOpeners';
 import { noMapScript } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
 import { composeServices, type AppContext } from '@/core/appContext';
@@ -21,7 +23,9 @@ import {
   createShareSurveyService,
   type ShareDeps,
 } from '@/services/share/shareServices';
-import { createLocationService } from '@/services/device/location';
+import { createLocationService, DEFAULT_POSITION } from '@/services/device/location';
+import { createFileService } from '@/services/device/fileService';
+import { createGoToNavigation, createWebLocationService } from '@/services/device/webLocation';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
 import { createVersionService } from '@/services/device/version';
 import { createMainPageHttp } from '@/services/http/pageClients';
@@ -259,6 +263,34 @@ export function createAppServices(
       imageRoot: () => root.IMAGE_URL ?? '',
     }),
     markPageReadOnly: documentReadOnly(),
+    webLocation: createWebLocationService('locationService', {
+      geolocation: platform.geolocation,
+      map: platform.mapWeb,
+      clientType: () => root.CLIENT_TYPE,
+    }),
+    goToNavigation: createGoToNavigation({
+      locate: () => location.queryLocationByPosition(),
+      waitMask,
+      showAlert: alerts.showAlert,
+      open: (url) => platform.appDocument.loadAddress(url),
+      appId: () => root.APP_ID,
+      platform: () => (typeof app.platform === 'string' ? app.platform : undefined),
+      fallbackOrigin: {
+        latitude: DEFAULT_POSITION.latitude,
+        longitude: DEFAULT_POSITION.longitude,
+        province: DEFAULT_POSITION.province ?? '',
+      },
+    }),
+    fileService: createFileService(platform.files),
+    mapOpeners: createMapOpeners(app),
+    keyboard: createKeyBoardService({
+      document,
+      setBoxHeight: (height) => {
+        app.keyBoardBoxHeight = height;
+      },
+      // Phones (where the web view knows an orientation) answer the touch itself.
+      tapEvent: 'orientation' in window ? 'touchstart' : 'click',
+    }),
   };
   return composeServices(app, services);
 }

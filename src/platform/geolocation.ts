@@ -42,3 +42,64 @@ export class FakePositioning implements NativePositioning {
     return answer;
   }
 }
+
+/** The web view's own geolocation, as asked by the positioning services. */
+export interface GeolocationRequest {
+  enableHighAccuracy: true;
+  timeout: number;
+  maximumAge: number;
+  /** Android's web view answers in the map vendor's datum when asked. */
+  coorType?: 'bd09ll';
+}
+
+/** A refused position request: 1 permission refused, 2 position unavailable, 3 time-out. */
+export interface GeolocationFailure {
+  code: number;
+  message?: string;
+}
+
+export interface WebGeolocation {
+  current(request: GeolocationRequest): Promise<{ latitude: number; longitude: number }>;
+}
+
+/** The browser's geolocation; undefined where the web view offers none. */
+export function browserGeolocation(): WebGeolocation | undefined {
+  const geolocation = globalThis.navigator?.geolocation;
+  if (!geolocation) return undefined;
+  return {
+    current: (request) =>
+      new Promise((resolve, reject) => {
+        geolocation.getCurrentPosition(
+          (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+          (error) => reject({ code: error.code, message: error.message } satisfies GeolocationFailure),
+          request,
+        );
+      }),
+  };
+}
+
+/** Test double: records the requests and answers the queued point or failure. */
+export class FakeGeolocation implements WebGeolocation {
+  readonly requests: GeolocationRequest[] = [];
+  constructor(private readonly answer: { latitude: number; longitude: number } | GeolocationFailure) {}
+  async current(request: GeolocationRequest): Promise<{ latitude: number; longitude: number }> {
+    this.requests.push(request);
+    if ('code' in this.answer) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** The map vendor's web service (reverse geocoding): a GET that answers parsed JSON. */
+export interface MapWebService {
+  get(url: string): Promise<unknown>;
+}
+
+export function browserMapWebService(): MapWebService {
+  return {
+    async get(url) {
+      const reply = await globalThis.fetch(url);
+      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+      return reply.json();
+    },
+  };
+}

@@ -21,6 +21,7 @@ export * from './ovqTab';
 export * from './orvaSort';
 export * from './ovqSearchMore';
 export * from './calculator';
+export * from './dateField';
 export * from './quickSetters';
 export * from './directives/clickGuards';
 export * from './directives/fieldSize';

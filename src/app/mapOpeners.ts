@@ -1,0 +1,62 @@
+import type { AppContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+
+export const MapPages = {
+  correction: 'html/map/location.baidu.maps',
+  newDot: 'html/map/location.newdot.maps',
+  list: 'html/map/list.baidu.maps',
+  location: 'html/map/location.baidu',
+} as const;
+
+/** What the map pages read from the app context when an opener sends the user there. */
+export interface MapOpenerMembers {
+  /** A stock point rather than an account is being located. */
+  stockFlag: boolean;
+  /** The record being located; the correction pages write the proposed point into it. */
+  currentSelectAccntItem: Record<string, unknown> | undefined;
+  mapType: 'getLocation' | 'listMap' | 'getBaiduLocation';
+  /** The navigator the map page pops or pushes on. */
+  mapNavigator: Navigator;
+  currentMapsInfo: unknown;
+  /** The street is wanted. */
+  streetFlag: unknown;
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends Partial<MapOpenerMembers> {}
+}
+
+export interface MapOpeners {
+  goToMap(acctItem: Record<string, unknown>, nav: Navigator): void;
+  goToNewDotMap(acctItem: Record<string, unknown>, nav: Navigator): void;
+  goToListMap(mapsInfo: unknown, nav: Navigator): void;
+  goToLocation(paramInfo: Record<string, unknown>, nav: Navigator, streetFlag: unknown): void;
+}
+
+/** The map openers of the positioning service; the last opener's fields win. */
+export function createMapOpeners(app: AppContext): MapOpeners {
+  function locate(record: Record<string, unknown>, nav: Navigator, page: string): void {
+    app.stockFlag = false;
+    app.currentSelectAccntItem = record;
+    app.mapType = 'getLocation';
+    app.mapNavigator = nav;
+    nav.push(page, { animation: false, data: record });
+  }
+  return {
+    goToMap: (acctItem, nav) => locate(acctItem, nav, MapPages.correction),
+    goToNewDotMap: (acctItem, nav) => locate(acctItem, nav, MapPages.newDot),
+    goToListMap(mapsInfo, nav) {
+      app.mapType = 'listMap';
+      app.mapNavigator = nav;
+      app.currentMapsInfo = mapsInfo;
+      nav.push(MapPages.list, { animation: false });
+    },
+    goToLocation(paramInfo, nav, streetFlag) {
+      app.currentSelectAccntItem = paramInfo;
+      app.mapType = 'getBaiduLocation';
+      app.mapNavigator = nav;
+      app.streetFlag = streetFlag;
+      nav.push(MapPages.location, { animation: false });
+    },
+  };
+}
