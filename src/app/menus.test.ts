@@ -6,19 +6,12 @@ import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
 import { installMenus, type MenuItem } from './menus';
+import { aMenuItem } from './menuItems.testing';
 
 const KEY = 'Kesto_workspace_json_string';
 
-function anEntry(fields: Partial<MenuItem> & Pick<MenuItem, 'code'>): MenuItem {
-  return {
-    name: fields.code,
-    path: `html/${fields.code}/${fields.code}`,
-    type: 'menu',
-    display: 'Y',
-    menuSource: 'QJ_APP',
-    ...fields,
-  };
-}
+const anEntry = (fields: Partial<MenuItem> & Pick<MenuItem, 'code'>): MenuItem =>
+  aMenuItem(fields.code, fields);
 
 function start(user: UserRecord, stored: Record<string, string> = {}) {
   const storage = new MemoryStorage(stored);

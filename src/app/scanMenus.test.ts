@@ -6,17 +6,10 @@ import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import type { MenuItem } from './menus';
 import { installScanRouting, loadScanMenu, scanMenuItems } from './scanMenus';
+import { aMenuItem } from './menuItems.testing';
 
-const entry = (code: string, fields: Partial<MenuItem> = {}): MenuItem => ({
-  name: code,
-  code,
-  path: `html/${code}/${code}`,
-  type: 'menu',
-  display: 'Y',
-  menuSource: 'QJ_APP',
-  scanAppFlag: 'Y',
-  ...fields,
-});
+const entry = (code: string, fields: Partial<MenuItem> = {}): MenuItem =>
+  aMenuItem(code, { scanAppFlag: 'Y', ...fields });
 
 describe('the scanner menu', () => {
   test.each([

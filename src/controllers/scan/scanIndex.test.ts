@@ -19,17 +19,10 @@ import { installScanRouting } from '@/app/scanMenus';
 import type { ShellHost } from '@/app/shell';
 import { createMenuController, TASK_FEEDBACK_PATH } from '@/controllers/menu/menu';
 import { createScanAppController, installScanAppServices } from './scanIndex';
+import { aMenuItem } from '@/app/menuItems.testing';
 
-const entry = (code: string, fields: Partial<MenuItem> = {}): MenuItem => ({
-  name: code,
-  code,
-  path: `html/${code}/${code}`,
-  type: 'menu',
-  display: 'Y',
-  menuSource: 'QJ_APP',
-  scanAppFlag: 'Y',
-  ...fields,
-});
+const entry = (code: string, fields: Partial<MenuItem> = {}): MenuItem =>
+  aMenuItem(code, { scanAppFlag: 'Y', ...fields });
 
 const warehouseUser = {
   login: 'QJ01',
