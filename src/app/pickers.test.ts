@@ -4,7 +4,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
 import type { AddressItem, LovItem } from '@/services/lov/types';
-import { dealTotalDate, installPickers, type Pickers } from './pickers';
+import { dealTotalDate, installPickers, type LovPickRequest, type Pickers } from './pickers';
 
 const lov: LovItem[] = [
   { type: 'CITY_LEVEL', name: 'A级', val: 'A', parentName: 'East' },
@@ -70,8 +70,9 @@ describe('lovPick', () => {
     const w = world();
     w.app.lovPick(type, w.nav, rows, '城市级别', 'dotItem.cityLevel', parent, true, false);
     expect(w.nav.top).toMatchObject({ path: page, animation: false });
-    expect((w.app.data as (LovItem | AddressItem)[]).map((r) => ('val' in r ? r.val : r.n))).toEqual(data);
-    expect(w.app).toMatchObject({
+    const request = w.nav.top!.data as LovPickRequest;
+    expect(request.data!.map((r) => ('val' in r ? r.val : r.n))).toEqual(data);
+    expect(request).toMatchObject({
       pickTitle: '城市级别',
       currentModel: 'dotItem.cityLevel',
       pickType: type,
@@ -80,24 +81,44 @@ describe('lovPick', () => {
     });
   });
 
-  test('an unknown type sets the members and opens nothing', () => {
+  test('an unknown type opens nothing', () => {
     const w = world();
     w.app.lovPick('tree', w.nav, lov, '标题', 'a.b');
     expect(w.nav.pages).toHaveLength(1);
-    expect(w.app.pickType).toBe('tree');
   });
 
   test('a value list not loaded yet offers no rows instead of failing', () => {
     const w = world();
     w.app.lovPick('lov', w.nav, undefined, '标题', 'a.b', 'East');
-    expect(w.app.data).toEqual([]);
+    expect(w.nav.top?.data).toMatchObject({ data: [] });
   });
 
-  test('lovPickCtx hands the pick page the context and the record key', () => {
+  test('lovPickCtx hands the pick page the context and the record key with the request', () => {
     const w = world();
     const screen = { contactItem: {} };
     w.app.lovPickCtx(screen, 'contactItem', 'lov', w.nav, lov, '职务', 'position');
-    expect(w.nav.top?.data).toEqual({ context: screen, itemKey: 'contactItem' });
+    expect(w.nav.top?.data).toMatchObject({ pickTitle: '职务', currentModel: 'position', pickType: 'lov' });
+    expect(w.nav.top?.data.context).toBe(screen);
+    expect(w.nav.top?.data.itemKey).toBe('contactItem');
+  });
+
+  test('each pick carries its own request: a later pick leaves the earlier page as it was', () => {
+    const w = world();
+    w.app.lovPick('lov', w.nav, lov, '城市级别', 'dotItem.cityLevel', 'East', true);
+    w.app.lovPick('address', w.nav, areas, '城市', 'dotItem.city', '江苏省');
+    const [first, second] = w.nav.pages.slice(1).map((page) => page.data as LovPickRequest);
+    expect(first).toMatchObject({
+      pickTitle: '城市级别',
+      currentModel: 'dotItem.cityLevel',
+      pickRequired: true,
+    });
+    expect(first!.data).toHaveLength(2);
+    expect(second).toMatchObject({ pickTitle: '城市', currentModel: 'dotItem.city', pickType: 'address' });
+    expect(second!.data).toEqual([areas[1]]);
+    // A page opened without the context road has no context to write through.
+    expect(first).not.toHaveProperty('context');
+    expect(w.app).not.toHaveProperty('pickTitle');
+    expect(w.app).not.toHaveProperty('data');
   });
 });
 

@@ -17,21 +17,36 @@ export const LovPickPages = {
 /** The answer kind of the value-list popover. */
 export const LOV_POPOVER_SELECT_TYPE = 'lovPick2';
 
-/** What the value-list and area pick pages read of the app context. */
-export interface LovPickMembers {
+/** The value-list and area pick pages' data: what to offer and which field of the caller receives it. */
+export interface LovPickRequest {
   pickTitle?: string;
   /** The target: "record.field" for value lists, up to four such paths joined by "," for areas. */
   currentModel?: string;
   pickType?: string;
   pickRequired?: boolean;
   isSmall?: boolean;
+  /** The rows offered. */
   data?: LovItem[] | AddressItem[];
-  currentObj?: Record<string, unknown>;
-  currentVal?: string;
-  /** The value the value-list popover marks as current. */
-  selectPickVal?: unknown;
-  /** The request the value-list popover answers; it stays alive between picks, so each pick hands it a new one. */
-  lovPopoverTicket?: PickTicket;
+  /** With `lovPickCtx`: the record `context[itemKey]` receives the value. */
+  context?: unknown;
+  itemKey?: string;
+}
+
+/**
+ * One request of the value-list popover, which stays alive between picks:
+ * each pick hands it a new one, with its own answer ticket.
+ */
+export interface LovPopoverRequest {
+  pickTitle: string;
+  data: LovItem[];
+  /** The value marked as current. */
+  selectPickVal: unknown;
+  ticket: PickTicket;
+}
+
+/** What the value-list popover reads of the app context. */
+export interface LovPickMembers {
+  lovPopoverRequest?: LovPopoverRequest;
   lovpickpopover?: SharedPopover;
 }
 
@@ -119,14 +134,14 @@ export interface PickerDeps {
 
 /**
  * The value-list, area and price-and-quantity pickers of the app context.
- * They leave the request on the context and open the pick page, which
- * writes the choice into the caller's field itself.
+ * They push the pick page with the request as its data; the page writes the
+ * choice into the caller's field itself.
  */
 export function createPickers(context: AppContext, { pickService }: PickerDeps): Pickers {
   const app = context;
 
   function lovPickWith(
-    data: Record<string, unknown> | undefined,
+    road: Pick<LovPickRequest, 'context' | 'itemKey'> | undefined,
     type: string,
     navigator: Navigator,
     rows: readonly (LovItem | AddressItem)[] | null | undefined,
@@ -136,22 +151,27 @@ export function createPickers(context: AppContext, { pickService }: PickerDeps):
     required?: boolean,
     small?: boolean,
   ): void {
-    app.pickTitle = title;
-    app.currentModel = target;
-    app.pickType = type;
-    app.pickRequired = required;
-    app.isSmall = small;
     let page: string;
+    let offered: LovItem[] | AddressItem[];
     if (type === 'address' || type === 'addressOne') {
-      app.data = areaRows(rows as AddressItem[], parent);
+      offered = areaRows(rows as AddressItem[], parent);
       page = type === 'address' ? LovPickPages.address : LovPickPages.addressOne;
     } else if (type === 'lov') {
-      app.data = lovRows(rows as LovItem[], parent);
+      offered = lovRows(rows as LovItem[], parent);
       page = LovPickPages.lov;
     } else {
       return;
     }
-    navigator.push(page, { animation: false, ...(data ? { data } : {}) });
+    const request: LovPickRequest = {
+      pickTitle: title,
+      currentModel: target,
+      pickType: type,
+      pickRequired: required,
+      isSmall: small,
+      data: offered,
+      ...road,
+    };
+    navigator.push(page, { animation: false, data: { ...request } });
   }
 
   return {
@@ -160,24 +180,22 @@ export function createPickers(context: AppContext, { pickService }: PickerDeps):
     },
 
     lovPickCtx(screenContext, itemKey, type, navigator, rows, title, target, parent, required, small) {
-      const data = { context: screenContext, itemKey };
-      lovPickWith(data, type, navigator, rows, title, target, parent, required, small);
+      const road = { context: screenContext, itemKey };
+      lovPickWith(road, type, navigator, rows, title, target, parent, required, small);
     },
 
-    lovPick2(type, tap, rows, title, record, field, parent, required) {
-      app.pickTitle = title;
-      app.currentObj = record;
-      app.currentVal = field;
-      app.pickType = type;
-      app.pickRequired = required;
+    lovPick2(type, tap, rows, title, record, field, parent) {
       if (type !== 'lov') return;
-      app.data = lovRows(rows, parent);
-      app.selectPickVal = record[field];
-      app.lovPopoverTicket = pickService.request(LOV_POPOVER_SELECT_TYPE, {
-        answer: (row) => {
-          record[field] = (row as LovItem | undefined)?.val ?? '';
-        },
-      });
+      app.lovPopoverRequest = {
+        pickTitle: title,
+        data: lovRows(rows, parent),
+        selectPickVal: record[field],
+        ticket: pickService.request(LOV_POPOVER_SELECT_TYPE, {
+          answer: (row) => {
+            record[field] = (row as LovItem | undefined)?.val ?? '';
+          },
+        }),
+      };
       app.lovpickpopover?.show(tap?.anchor);
     },
 

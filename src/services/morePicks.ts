@@ -8,6 +8,7 @@ export const MorePickPages = {
   employee: 'html/pick/employee.pick',
   postnEmployee: 'html/pick/postn.emp.pick',
   orderType: 'html/pick/order.type.pick',
+  contacts: 'html/pick/contacts.pick',
 } as const;
 
 /** The product pick: the product marked as current. */
@@ -29,6 +30,26 @@ export interface EmployeePickRequest {
 
 export interface OrderTypePickRequest {
   currentSelectOrderType?: unknown;
+}
+
+/** A person of the address book as mentions name them. */
+export interface MentionPerson {
+  id?: unknown;
+  fatName?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The address-book pick (pushed by its openers on their own navigator): the
+ * field to fill and, for the follow-up text, the caret and the people
+ * mentioned so far. The picker leaves the merged people in `noticePersons`
+ * of this same object, where the opener's save finds them.
+ */
+export interface ContactsPickRequest {
+  /** "record.field" of the opener: the follow-up text or the forum note's reader list. */
+  currentModel?: string;
+  curPosition?: unknown;
+  noticePersons?: MentionPerson[] | null;
 }
 
 export interface MorePicksDeps {

@@ -17,6 +17,15 @@ export interface SessionFields {
   showQixinbaoButton: boolean;
 }
 
+/** The session flag screens read of the app context: the business-card road is offered. */
+export interface SessionMembers {
+  showScanButton?: boolean;
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends SessionMembers {}
+}
+
 export const ROLE_ERROR_TEXT = 'ROLE_LEVEL is error';
 export const LOGOUT_PATH = LoginPaths.logout;
 

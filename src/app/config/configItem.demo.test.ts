@@ -7,6 +7,7 @@ import { createPhotoList } from '@/app/config/photoList';
 import { pickAnswerer } from '@/services/pickService';
 import type { ExtRecord } from '@/services/config/types';
 import { configWorld, type ConfigWorld } from './demoTesting';
+import type { LovPickRequest } from '@/app/pickers';
 import { FOLLOW_UP_COLLECTION } from '../../../server/demo/seed/config';
 
 let world: ConfigWorld;
@@ -185,8 +186,9 @@ describe('configured taps and flags', () => {
     const { item, row } = await followUpForm({ id: 'CFU-001' });
     await item.fields.tapRow(row('payType'));
     expect(world.home.top).toMatchObject({ path: 'html/pick/lov.pick', data: { itemKey: 'record' } });
-    expect(world.app).toMatchObject({ currentModel: 'payType', pickTitle: '回款方式', pickRequired: true });
-    expect((world.app.data as { name: string }[]).map((r) => r.name)).toEqual([
+    const request = world.home.top!.data as LovPickRequest;
+    expect(request).toMatchObject({ currentModel: 'payType', pickTitle: '回款方式', pickRequired: true });
+    expect((request.data as { name: string }[]).map((r) => r.name)).toEqual([
       '现金',
       '微信',
       '支付宝',

@@ -211,7 +211,8 @@ describe('AddContactsAvail', () => {
     s.menu.callMenuMethod('AddContactsAvail');
     expect(s.tops().forumItem).toMatchObject({ path: 'html/pick/contacts.pick', animation: false });
     expect(s.forumItemNavigator.top?.path).toBe('html/pick/contacts.pick');
-    expect(s.app).toMatchObject({ currentModel: 'forumItem.noticePersons' });
+    expect(s.forumItemNavigator.top?.data).toEqual({ currentModel: 'forumItem.noticePersons' });
+    expect(s.app).not.toHaveProperty('currentModel');
     expect(s.parent).toMatchObject({ pickContactsSubmit: true, noteId: 'NOTE-1' });
     expect(s.parent.forumItem.noticePersons).toBe('');
     expect(s.queries[0]?.info).toMatchObject({

@@ -14,6 +14,7 @@ import {
 } from '@/services/forum/forumApi';
 import { isTransportFailure } from '@/services/home/homeApi';
 import type { WaitMask } from '@/services/waitMask';
+import { MorePickPages, type ContactsPickRequest } from '@/services/morePicks';
 
 export type ItemMenuCode =
   'CreateForum' | 'LookUpForumGroup' | 'AddContactsAvail' | 'LookUpContactsGroup' | 'GotoModelItem';
@@ -197,8 +198,11 @@ export function createItemPopoverController(
     parent.pickContactsSubmit = true;
     parent.noteId = post.id;
     post.noticePersons ??= '';
-    app.currentModel = 'forumItem.noticePersons';
-    app.navigators.forumItemNavigator?.push('html/pick/contacts.pick', { animation: false });
+    const request: ContactsPickRequest = { currentModel: 'forumItem.noticePersons' };
+    app.navigators.forumItemNavigator?.push(MorePickPages.contacts, {
+      animation: false,
+      data: { ...request },
+    });
   }
 
   function LookUpContactsGroup(): void {

@@ -42,11 +42,8 @@ export function createAddrPickController(
   ctx: Pick<ScreenContext<AddrPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
-  const app = ctx.app;
   const request = ctx.data;
-  const rows = levelRows(app, request.selectType, request.parentAddr);
-  // The offered rows stay on the request, as every area pick leaves them.
-  app.data = rows;
+  const rows = levelRows(ctx.app, request.selectType, request.parentAddr);
   return usePickPage<AddressItem>(
     ctx,
     { rows: () => rows, key: 'n', current: request.currentSelectAddr, label: (row) => row.n },

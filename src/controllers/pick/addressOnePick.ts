@@ -2,6 +2,7 @@ import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AddressItem } from '@/services/lov/types';
+import type { LovPickRequest } from '@/app/pickers';
 
 import { TARGET_LOST } from './lovPick';
 import { areasUnder, onlyAreaUnder, UNCHOSEN, type AreaChoice } from './areaChoice';
@@ -11,11 +12,8 @@ import { areaWrites, positionWrites, splitTargets, targetWriter, type AreaWrite 
 export const MISSING_TARGET = '缺少必须的参数！';
 export const ADDRESS_SHEET_TITLE = '请选择具体地址!';
 
-/** The page data of `lovPickCtx`: the record that `context` holds under `itemKey` receives the names. */
-export interface AreaPickData {
-  context?: unknown;
-  itemKey?: unknown;
-}
+/** The request the page is pushed with; through `lovPickCtx` the record `context[itemKey]` receives the names. */
+export type AreaPickData = LovPickRequest;
 
 /**
  * The area cascade (`lovPickOneController` on the pick page): province, city
@@ -28,10 +26,11 @@ export function createLovPickOneController(
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
-  const targets = splitTargets(app.currentModel);
+  const request: AreaPickData = ctx.data ?? {};
+  const targets = splitTargets(request.currentModel);
   const writer = targetWriter(ctx.data, ctx.host);
-  const provinces: AddressItem[] = [...((app.data ?? []) as AddressItem[])];
-  const title = app.pickTitle ?? '';
+  const provinces: AddressItem[] = [...((request.data ?? []) as AddressItem[])];
+  const title = request.pickTitle ?? '';
   const { state, saveArea } = useAreaPickState(deps);
   let closed = false;
   let asking = false;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
-import { createBrandPickController } from './brandPick';
+import { reactive } from 'vue';
+import { createBrandPickController, type BrandPickData } from './brandPick';
 import { pickFixture, type PickFixture } from './pickFixture';
 
 const SEARCH = '/orva/contractCreatProductItem/getProductListPage';
@@ -13,8 +14,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The contract screen's view of the request it pushed the page with. */
+let contract: BrandPickData;
+
 function open() {
-  f = pickFixture({ state: { currentPickPdtCodeList: '6901001,6901002' } });
+  f = pickFixture({ data: { currentPickPdtCodeList: '6901001,6901002' } });
+  contract = reactive(f.ctx.data as BrandPickData);
   return createBrandPickController(f.ctx, {
     http: f.http,
     waitMask: f.waitMask,
@@ -23,20 +28,20 @@ function open() {
 }
 
 describe('brand pick', () => {
-  test("shows the contract's rows as they arrive; a tap leaves the name on the app context, with no answer", () => {
+  test("shows the contract's rows as they arrive; a tap leaves the name in the request, with no answer", () => {
     const pick = open();
     expect(pick.rows.value).toEqual([]);
-    f.app.currentPickData = rows;
+    contract.currentPickData = rows;
     expect(pick.rows.value).toHaveLength(2);
     pick.click(pick.rows.value[1]!);
-    expect(f.app.currentSelectBrand).toBe('岚川高钙奶');
+    expect(contract.currentSelectBrand).toBe('岚川高钙奶');
     expect(f.answers).toEqual([]);
     expect(f.isOpen()).toBe(false);
   });
 
   test("a search asks among the contract's products and replaces the rows; no match leaves none", async () => {
     const pick = open();
-    f.app.currentPickData = rows;
+    contract.currentPickData = rows;
     f.http.on(SEARCH, { success: true, result: [] });
     f.app.broadcast('runsearch', { model: 'brandPickController', searchText: '酸奶' });
     await f.settle();
@@ -50,7 +55,7 @@ describe('brand pick', () => {
     { name: 'transport failure', reply: TRANSPORT_FAILURE, alert: '请求异常' },
   ])('a search $name keeps the rows', async ({ reply, alert }) => {
     const pick = open();
-    f.app.currentPickData = rows;
+    contract.currentPickData = rows;
     f.http.on(SEARCH, reply);
     f.ui.expectAlert(alert);
     await pick.search('奶');

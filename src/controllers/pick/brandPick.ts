@@ -1,4 +1,4 @@
-import { computed } from 'vue';
+import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import type { HttpClient } from '@/services/http/types';
@@ -6,6 +6,7 @@ import type { WaitMask } from '@/services/waitMask';
 import type { RunSearch } from '@/app/basicList';
 import { pickPageDeps } from '@/app/pickPage';
 import { queryBrandProducts } from '@/services/pick/pickApi';
+import type { PickRequest2, PickRequest2Data } from './requests';
 
 export const BRAND_REFUSED_PREFIX = '请求失败：';
 export const BRAND_FAILED = '请求异常';
@@ -26,30 +27,35 @@ export function brandPickDeps(app: ScreenContext['app']): BrandPickDeps {
   return { http: app.services.http, waitMask: app.services.waitMask, showAlert: pickPageDeps(app).showAlert };
 }
 
+/** The brand page's data; the contract screen pushes its own reactive request and watches it. */
+export type BrandPickData = PickRequest2Data &
+  Pick<PickRequest2, 'currentPickData' | 'currentPickPdtCodeList' | 'currentSelectBrand'>;
+
 /**
  * A contract's brand among its products. The rows are the contract screen's
- * own and may arrive after the page shows; the choice goes back on the app
- * context, where the contract screen watches for it.
+ * own and may arrive after the page shows; the choice goes back into the
+ * request, where the contract screen watches for it.
  */
 export function createBrandPickController(
-  ctx: Pick<ScreenContext, 'app' | 'navigator' | 'on'>,
+  ctx: Pick<ScreenContext<BrandPickData>, 'app' | 'navigator' | 'on' | 'data'>,
   deps: BrandPickDeps = brandPickDeps(ctx.app),
 ) {
-  const app = ctx.app;
+  // The opener's own object: rows it fills later show, the choice reaches it.
+  const request = reactive(ctx.data);
   const navigator = ctx.navigator;
-  const rows = computed(() => (app.currentPickData ?? []) as BrandRow[]);
+  const rows = computed(() => (request.currentPickData ?? []) as BrandRow[]);
   let closed = false;
 
   async function search(productName: string): Promise<void> {
     deps.waitMask.showWaitModal();
     try {
       const reply = await queryBrandProducts<BrandRow>(deps.http, {
-        productCode: app.currentPickPdtCodeList,
+        productCode: request.currentPickPdtCodeList,
         productName,
       });
       if (reply.requestFailure) return deps.showAlert(BRAND_FAILED);
       if (reply.success !== true) return deps.showAlert(`${BRAND_REFUSED_PREFIX}${reply.message ?? ''}`);
-      app.currentPickData = Array.isArray(reply.result) ? reply.result : [];
+      request.currentPickData = Array.isArray(reply.result) ? reply.result : [];
     } finally {
       deps.waitMask.hideWaitModal();
     }
@@ -71,7 +77,7 @@ export function createBrandPickController(
     search,
     click(row: BrandRow): void {
       if (closed) return;
-      app.currentSelectBrand = row.productName;
+      request.currentSelectBrand = row.productName;
       pop();
     },
     back: pop,

@@ -1,4 +1,4 @@
-import type { AppContext } from '@/core/appContext';
+import type { ContactsPickRequest } from '@/services/morePicks';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { createContactsPickController, type ContactsPickHost } from './contactsPick';
@@ -23,8 +23,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(host: ContactsPickHost, state: Partial<AppContext>) {
-  f = pickFixture({ host, state });
+async function open(host: ContactsPickHost, request: ContactsPickRequest) {
+  f = pickFixture({ host, data: { ...request } });
   f.http.on(BOOK, page(people));
   focused = [];
   const pick = createContactsPickController(f.ctx as never, {
@@ -64,7 +64,10 @@ describe('mentions in the follow-up text', () => {
     pick.choose(row('CONT-002'));
     pick.confirm();
     expect(host.state.flowUp.description).toBe(want);
-    expect(f.app.noticePersons?.map((p) => p.id)).toEqual(['CONT-004', 'CONT-002']);
+    expect((f.ctx.data as ContactsPickRequest).noticePersons?.map((p) => p.id)).toEqual([
+      'CONT-004',
+      'CONT-002',
+    ]);
     expect(focused).toEqual(['flowuptextarea']);
     expect(f.isOpen()).toBe(false);
     expect(f.http.callsTo(READERS)).toEqual([]);
@@ -93,7 +96,10 @@ describe('mentions in the follow-up text', () => {
     });
     pick.choose(row('CONT-002'));
     pick.confirm();
-    expect(f.app.noticePersons?.map((p) => p.id)).toEqual(['CONT-009', 'CONT-002']);
+    expect((f.ctx.data as ContactsPickRequest).noticePersons?.map((p) => p.id)).toEqual([
+      'CONT-009',
+      'CONT-002',
+    ]);
   });
 
   test('back leaves the text as it was', async () => {

@@ -13,6 +13,7 @@ import {
 } from './mentions';
 import { sendingAction } from '@/app/guardedActions';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { ContactsPickRequest } from '@/services/morePicks';
 import { storeForumReaders } from '@/services/forum/forumApi';
 
 export const FOLLOW_UP_FIELD = 'flowUp.description';
@@ -43,8 +44,8 @@ export function contactsPickDeps(app: ScreenContext['app']): ContactsPickDeps {
 }
 
 type Ctx = Pick<
-  ScreenContext<Record<string, unknown>, ContactsPickHost | undefined>,
-  'app' | 'root' | 'navigator' | 'on' | 'host'
+  ScreenContext<ContactsPickRequest, ContactsPickHost | undefined>,
+  'app' | 'root' | 'navigator' | 'on' | 'host' | 'data'
 >;
 
 /** Where a member lives on the host: on its state when it keeps one there, else on the host itself. */
@@ -74,9 +75,9 @@ function fieldOf(host: ContactsPickHost | undefined, path: string) {
  * which the picker then also stores.
  */
 export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = contactsPickDeps(ctx.app)) {
-  const app = ctx.app;
+  const request: ContactsPickRequest = ctx.data ?? {};
   const navigator = ctx.navigator;
-  const model = app.currentModel ?? '';
+  const model = request.currentModel ?? '';
   const target = fieldOf(ctx.host, model);
   const local = reactive({ chosen: [] as MentionRow[], initial: [] as unknown[], mySearchText: '' });
   let firstPage = true;
@@ -127,9 +128,9 @@ export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = 
     const tokens = chosen.map(mentionToken).join('');
     // Nobody chosen: the reader list is emptied, but the follow-up keeps what was typed.
     if (chosen.length > 0 || model !== FOLLOW_UP_FIELD) {
-      target.set(chosen.length > 0 ? insertMentions(target.get(), app.curPosition, tokens) : '');
+      target.set(chosen.length > 0 ? insertMentions(target.get(), request.curPosition, tokens) : '');
     }
-    app.noticePersons = mergeNoticePersons(app.noticePersons, chosen);
+    request.noticePersons = mergeNoticePersons(request.noticePersons, chosen);
     const submit = holderOf(ctx.host, 'pickContactsSubmit');
     const noteId = holderOf(ctx.host, 'noteId')?.noteId;
     if (submit?.pickContactsSubmit === true && !isEmpty(noteId)) {

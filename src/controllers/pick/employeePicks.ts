@@ -4,12 +4,13 @@ import { deepCopy } from '@/core/helpers';
 import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pickPage';
 import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from './letterIndex';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { PickRequest2Data } from './requests';
 import type { EmployeePickRequest } from '@/services/morePicks';
 import type { PickPageData, VisitEmployeePickRequest } from '@/services/pickService';
 
 /** The employee and position-employee picks carry the employee marked; the visiting-employee pick its position and query. */
 type Ctx = Pick<
-  ScreenContext<PickPageData<EmployeePickRequest & VisitEmployeePickRequest>>,
+  ScreenContext<PickPageData<EmployeePickRequest & VisitEmployeePickRequest> & PickRequest2Data>,
   'app' | 'root' | 'navigator' | 'on' | 'data'
 >;
 
@@ -114,8 +115,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 
 /** Several people of the address book; the opener's people are ticked on every page that arrives. */
 export function createEmployeeMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
-  const chosen = app.currentSelectEmpList;
+  const chosen = ctx.data.currentSelectEmpList;
   const page = usePickPage<PersonRow>(
     ctx,
     {
@@ -136,10 +136,9 @@ export function createEmployeeMultiPickController(ctx: Ctx, deps: PickPageDeps =
 
 /** The sales regions of the account in `currentSelectDealerId`, to view. */
 export function createSaleRegionMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
   const page = usePickPage<Record<string, unknown>>(
     ctx,
-    { path: PickPaths.saleRegions, params: { accntId: app.currentSelectDealerId }, key: 'id' },
+    { path: PickPaths.saleRegions, params: { accntId: ctx.data.currentSelectDealerId }, key: 'id' },
     deps,
   );
   return { state: page.state, rows: page.rows, searchMore: page.searchMore, back: page.back };

@@ -79,7 +79,7 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'product model',
       create: (f) => createProdTypePickController(f.ctx, f.deps),
-      state: { currentSelectProdModel: 'K1' },
+      request: { currentSelectProdModel: 'K1' },
       path: '/mobile/pick/queryProdType',
       sent: {},
       marked: 'K1',
@@ -97,7 +97,8 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: "van of a dealer administrator: the own dealer's",
       create: (f) => createCarPickController(f.ctx, f.deps),
-      state: { user: { postnType: 'JXSGLY', acctId: 'ACC-D001' }, currentSelectCar: 'K1' },
+      state: { user: { postnType: 'JXSGLY', acctId: 'ACC-D001' } },
+      request: { currentSelectCar: 'K1' },
       path: '/qj/carInfo/queryByExamplePage',
       sent: { acctId: 'ACC-D001', inventoryType: 'Dealer Car Werehouse', status: 'In Use' },
       marked: 'K1',
@@ -147,7 +148,7 @@ describe('single pick kinds: query, mark, answer', () => {
     {
       name: 'report month',
       create: (f) => createWeekPickController(f.ctx, f.deps),
-      state: { currentSelectWeekId: 'K1' },
+      request: { currentSelectWeekId: 'K1' },
       path: '/qj/picker/queryMonthList',
       sent: {},
       marked: 'K1',
@@ -315,7 +316,7 @@ describe('multiple pick kinds', () => {
     },
     { name: "no opener's people: nothing ticked", list: null, want: [] },
   ])('multi employee: $name', async ({ list, want }) => {
-    f = pickFixture({ state: { currentSelectEmpList: list } });
+    f = pickFixture({ data: { currentSelectEmpList: list } });
     const url = 'http://demo.local/action/mobile/addressBook/queryAddressBookList';
     f.http.once(url, page([{ id: 'E1' }, { id: 'E2' }], 2), page([{ id: 'E4' }, { id: '3' }], 2));
     const pick = createEmployeeMultiPickController(f.ctx, f.deps);
@@ -354,7 +355,7 @@ describe('lists to view', () => {
       sent: { accntId: 'ACC-D001' },
     },
   ])('$name: answers nothing, back closes', async ({ create, path, sent }) => {
-    f = pickFixture({ state: { currentSelectDealerId: 'ACC-D001' } });
+    f = pickFixture({ data: { currentSelectDealerId: 'ACC-D001' } });
     f.http.on(`http://demo.local/action${path}`, page(two('id')));
     const view = create(f.ctx, f.deps);
     await f.settle();

@@ -110,7 +110,7 @@ const cases: Case[] = [
   {
     name: 'organisations of a dealer',
     make: createOrgMultiPickController,
-    request: { pickType: 'dealerPickOrg', currentSelectDealerId: 'ACC-D001' },
+    data: { pickType: 'dealerPickOrg', currentSelectDealerId: 'ACC-D001' },
     path: '/mobile/pick/queryMultiOrg',
     params: { accntId: 'ACC-D001' },
     row: org,
@@ -120,7 +120,7 @@ const cases: Case[] = [
   {
     name: 'organisations of a contact',
     make: createOrgMultiPickController,
-    request: { pickType: 'contactPickOrg', currentSelectDealerId: 'CON-001' },
+    data: { pickType: 'contactPickOrg', currentSelectDealerId: 'CON-001' },
     path: '/mobile/pick/queryContactMultiOrg',
     params: { accntId: 'CON-001' },
     row: org,

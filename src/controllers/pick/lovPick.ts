@@ -2,6 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { AddressItem, LovItem } from '@/services/lov/types';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import type { LovPickRequest } from '@/app/pickers';
 
 import { readTarget, screenTarget, type FieldTarget } from './fieldTarget';
 
@@ -10,11 +11,8 @@ export const TARGET_LOST = '所选的值无法写回页面，请返回重试!';
 /** A value-list row or an address row; which one the pick type says. */
 export type LovPickRow = Partial<LovItem> & Partial<AddressItem> & Record<string, unknown>;
 
-/** What `lovPickCtx` pushes the page with: the record `context[itemKey]` receives the value. */
-export interface LovPickData {
-  context?: unknown;
-  itemKey?: string;
-}
+/** The request the page is pushed with; through `lovPickCtx` the record `context[itemKey]` receives the value. */
+export type LovPickData = LovPickRequest;
 
 type PickCtx = Pick<
   ScreenContext<LovPickData | undefined, unknown>,
@@ -40,11 +38,11 @@ export function lovTarget(
 
 /** The value-list and address pick page (`lovPickController`): writes the choice into the caller's field. */
 export function createLovPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
-  const address = app.pickType === 'address';
+  const request: LovPickData = ctx.data ?? {};
+  const address = request.pickType === 'address';
   const key = address ? 'n' : 'val';
-  const given = [...((app.data ?? []) as LovPickRow[])];
-  const { target, contextRoad } = lovTarget(ctx.data, ctx.host, app.currentModel);
+  const given = [...((request.data ?? []) as LovPickRow[])];
+  const { target, contextRoad } = lovTarget(ctx.data, ctx.host, request.currentModel);
 
   function write(value: unknown): void {
     // A choice that matches no row leaves the field as it was.
@@ -65,5 +63,10 @@ export function createLovPickController(ctx: PickCtx, deps: PickPageDeps = pickP
     },
     deps,
   );
-  return { ...pick, title: app.pickTitle ?? '', pickRequired: app.pickRequired, isSmall: app.isSmall };
+  return {
+    ...pick,
+    title: request.pickTitle ?? '',
+    pickRequired: request.pickRequired,
+    isSmall: request.isSmall,
+  };
 }

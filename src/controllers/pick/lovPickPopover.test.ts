@@ -77,10 +77,30 @@ describe('value-list popover', () => {
     expect(second.cityLevel).toBe('C');
   });
 
-  test('other types set the members and show nothing', () => {
+  test('other types show nothing and leave the request the popover holds', () => {
     const w = world();
+    w.app.lovPick2('lov', undefined, lov, '城市级别', { cityLevel: 'A' }, 'cityLevel');
+    const held = w.app.lovPopoverRequest;
     w.app.lovPick2('address', undefined, lov, '地址', {}, 'addr');
-    expect(w.popover.show).not.toHaveBeenCalled();
-    expect(w.app).toMatchObject({ pickType: 'address', pickTitle: '地址', currentVal: 'addr' });
+    expect(w.popover.show).toHaveBeenCalledOnce();
+    expect(w.app.lovPopoverRequest).toBe(held);
+  });
+
+  test('each pick hands the popover its own title, rows and current value', () => {
+    const w = world();
+    const popover = createLovpickpopoverController({ app: w.app }, { showAlert: w.alerts.showAlert });
+    w.app.lovPick2('lov', undefined, lov, '城市级别', { cityLevel: 'A' }, 'cityLevel', 'East');
+    expect([popover.title.value, popover.rows.value.length, popover.isMarked(lov[0]!)]).toEqual([
+      '城市级别',
+      2,
+      true,
+    ]);
+    w.app.lovPick2('lov', undefined, lov, '门店级别', { storeLevel: 'B' }, 'storeLevel');
+    expect([popover.title.value, popover.rows.value.length, popover.isMarked(lov[0]!)]).toEqual([
+      '门店级别',
+      3,
+      false,
+    ]);
+    expect(popover.isMarked(lov[1]!)).toBe(true);
   });
 });

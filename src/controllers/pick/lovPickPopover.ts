@@ -18,12 +18,12 @@ export function createLovpickpopoverController(
   deps: LovPopoverDeps = { showAlert: ctx.app.services.alerts.showAlert },
 ) {
   const app = ctx.app;
-  const rows = computed(() => (app.data ?? []) as LovItem[]);
-  const title = computed(() => app.pickTitle ?? '');
-  const isMarked = (row: LovItem) => row.val === app.selectPickVal;
+  const rows = computed<LovItem[]>(() => app.lovPopoverRequest?.data ?? []);
+  const title = computed(() => app.lovPopoverRequest?.pickTitle ?? '');
+  const isMarked = (row: LovItem) => row.val === app.lovPopoverRequest?.selectPickVal;
 
   function close(value?: LovItem): void {
-    answerPick(app, app.lovPopoverTicket, value);
+    answerPick(app, app.lovPopoverRequest?.ticket, value);
     app.lovpickpopover?.hide();
   }
 

@@ -6,6 +6,7 @@ import { pickPageDeps, usePickPage, NOTHING_CHOSEN, type PickPageDeps } from '@/
 import { sameId, type TreeNode } from '@/widgets/proTree/tree';
 import { ORG_SEARCH_MODEL, type OrgPickData } from './orgPick';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { PickPageData } from '@/services/pickService';
 
 /** A row of the tree query. */
 export interface TreeOrgRow {
@@ -62,28 +63,30 @@ export function createOrgTreePickController(
   };
 }
 
+/** The organisations' page data: whose organisations, and of which kind of account. */
 export interface OrgMultiRequest {
   /** "dealerPickOrg" or "contactPickOrg". */
   pickType?: string;
   currentSelectDealerId?: unknown;
 }
 
+type OrgMultiCtx = Pick<
+  ScreenContext<PickPageData<OrgMultiRequest>>,
+  'app' | 'root' | 'navigator' | 'on' | 'data'
+>;
+
 /** The organisations a dealer or contact belongs to (`orgMultiPickController`): to look at only. */
-export function createOrgMultiPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
+export function createOrgMultiPickController(ctx: OrgMultiCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const request = ctx.data;
   return usePickPage<TreeOrgRow>(
     ctx,
     {
-      path: app.pickType === 'dealerPickOrg' ? PickPaths.dealerOrgs : PickPaths.contactOrgs,
-      params: { accntId: app.currentSelectDealerId },
+      path: request.pickType === 'dealerPickOrg' ? PickPaths.dealerOrgs : PickPaths.contactOrgs,
+      params: { accntId: request.currentSelectDealerId },
       key: 'id',
       label: (row) => row.orgName,
       viewOnly: true,
     },
     deps,
   );
-}
-
-declare module '@/core/appContext' {
-  interface AppContext extends OrgMultiRequest {}
 }

@@ -1,6 +1,6 @@
 import type { PageData } from '@/platform/screen/navigator';
-import type { AppContext } from '@/core/appContext';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { PickRequest2 } from './requests';
 import { page, pickFixture, type PickFixture } from './pickFixture';
 
 import {
@@ -28,11 +28,11 @@ afterEach(() => {
 /** The back end's answers are set up before the page opens: it queries at once. */
 function open(
   create: typeof createProductMorePickController,
-  state: Partial<AppContext>,
+  request: PickRequest2,
   arrange: (f: PickFixture) => void,
   data?: PageData,
 ) {
-  f = pickFixture({ state, data });
+  f = pickFixture({ data: { ...request, ...data } });
   arrange(f);
   gallery = [];
   const deps: ProductMarksDeps = {

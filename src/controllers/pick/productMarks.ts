@@ -1,4 +1,3 @@
-import type { AppContext } from '@/core/appContext';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
@@ -17,8 +16,9 @@ import {
   type ProductRow,
 } from './productQty';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { PickRequest2, PickRequest2Data } from './requests';
 
-type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & { data?: object };
+type Ctx = Pick<ScreenContext<PickRequest2Data>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 /** The full-screen gallery: a list of pictures opened at one of them. */
 export type ShowGallery = (
@@ -43,7 +43,7 @@ export function productMarksDeps(app: Ctx['app']): ProductMarksDeps {
 interface MarksOptions {
   searchModel: string;
   /** Marks the opener's products among all loaded rows; none on the order pick. */
-  openerLines?: AppContext['currentSelectProdList'];
+  openerLines?: PickRequest2['currentSelectProdList'];
 }
 
 /**
@@ -52,7 +52,6 @@ interface MarksOptions {
  * after it marks them again among every row held.
  */
 function useProductMarks(ctx: Ctx, options: MarksOptions, deps: ProductMarksDeps) {
-  const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
   const answer = pickAnswerer(ctx);
   const url = `${ctx.root.__URL__}${PickPaths.product}`;
@@ -89,7 +88,7 @@ function useProductMarks(ctx: Ctx, options: MarksOptions, deps: ProductMarksDeps
 
   return {
     state,
-    initData: () => query({ accntId: app.pickListParamAccountId }, marked),
+    initData: () => query({ accntId: ctx.data.pickListParamAccountId }, marked),
     searchMore(): void {
       state.pageInfo = deps.pageService.queryNextPageInfo(state.pageInfo, marked);
     },
@@ -122,10 +121,9 @@ export function createProductMorePickController(
   ctx: Ctx,
   deps: ProductMarksDeps = productMarksDeps(ctx.app),
 ) {
-  const app = ctx.app;
   const page = useProductMarks(
     ctx,
-    { searchModel: 'productMorePickController', openerLines: app.currentSelectProdList },
+    { searchModel: 'productMorePickController', openerLines: ctx.data.currentSelectProdList },
     deps,
   );
   page.initData();

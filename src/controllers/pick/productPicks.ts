@@ -1,13 +1,14 @@
 import type { ScreenContext } from '@/core/appContext';
 import { NONE_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import type { ProductRow } from './productQty';
+import type { PickRequest2Data } from './requests';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { ProductPickRequest } from '@/services/morePicks';
 import type { AccountIdPickRequest, PickPageData } from '@/services/pickService';
 
 /** The product pick carries the product marked; the price-list pick the dealer's account. */
 type Ctx = Pick<
-  ScreenContext<PickPageData<ProductPickRequest & AccountIdPickRequest>>,
+  ScreenContext<PickPageData<ProductPickRequest & AccountIdPickRequest> & PickRequest2Data>,
   'app' | 'root' | 'navigator' | 'on' | 'data'
 >;
 
@@ -25,8 +26,6 @@ export interface PriceListRow {
 
 /** A row of the show-only lists: a price list, a brand or a business category. */
 export type ShownRow = Record<string, unknown>;
-
-const app2 = (ctx: Ctx) => ctx.app;
 
 /** One product; the opener's current product is marked. */
 export function createProductPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
@@ -50,7 +49,7 @@ export function createProdTypePickController(ctx: Ctx, deps: PickPageDeps = pick
     {
       path: PickPaths.prodType,
       key: 'id',
-      current: app2(ctx).currentSelectProdModel,
+      current: ctx.data.currentSelectProdModel,
       searchModel: 'prodTypePickController',
       label: (row) => row.modelName,
     },
@@ -105,7 +104,7 @@ export function createPriceTablePickController(ctx: Ctx, deps: PickPageDeps = pi
 function showOnly(ctx: Ctx, path: string, params: Record<string, unknown>, deps: PickPageDeps) {
   const page = usePickPage<ShownRow>(
     ctx,
-    { path, params: { accntId: app2(ctx).currentSelectDealerId, ...params }, key: 'id' },
+    { path, params: { accntId: ctx.data.currentSelectDealerId, ...params }, key: 'id' },
     deps,
   );
   return { state: page.state, rows: page.rows, searchMore: page.searchMore, back: page.back };

@@ -1,7 +1,10 @@
-import type { MentionRow } from './mentions';
+import type { PickPageData } from '@/services/pickService';
 import type { OpenerProductLine } from './productQty';
 
-/** What the product, stock, contact and employee pick pages read of the request on the app context. */
+/**
+ * What the product, stock, brand, employee and organisation pick pages read
+ * of their request, which comes as the page's data.
+ */
 export interface PickRequest2 {
   currentSelectProdModel?: unknown;
   currentSelectProdList?: OpenerProductLine[] | null;
@@ -10,19 +13,13 @@ export interface PickRequest2 {
   /** The contract's product rows the brand is chosen from; the contract screen may fill them late. */
   currentPickData?: Record<string, unknown>[] | null;
   currentPickPdtCodeList?: string;
-  /** The brand page's answer. */
+  /** The brand page's answer, left in the request for the contract screen that watches it. */
   currentSelectBrand?: unknown;
   currentSelectCar?: unknown;
   currentSelectShip?: unknown;
   currentSelectWeekId?: unknown;
-  showScanButton?: boolean;
-  /** The opener's field the mention picker writes: "record.field". */
-  currentModel?: string;
-  curPosition?: unknown;
-  noticePersons?: MentionRow[] | null;
   currentSelectEmpList?: { empId?: unknown }[] | null;
 }
 
-declare module '@/core/appContext' {
-  interface AppContext extends PickRequest2 {}
-}
+/** The page data of those pick pages. */
+export type PickRequest2Data = PickPageData<PickRequest2>;

@@ -21,7 +21,7 @@ const warehouseQuery = () => ({ id: 'ACC-D001', inventoryType: 'Dealer Fixed Wer
 
 describe('ship-date pick', () => {
   test('offers the next three days and marks the order\'s date; no "不选择"', async () => {
-    f = pickFixture({ state: { currentSelectShip: '2025-01-02' } });
+    f = pickFixture({ data: { currentSelectShip: '2025-01-02' } });
     const pick = createDatePickController(f.ctx, f.deps, fixedClock(new Date(2024, 11, 31, 10)));
     await f.settle();
     expect(pick.rows.value.map((r) => r.date)).toEqual(['2025-01-01', '2025-01-02', '2025-01-03']);

@@ -12,8 +12,9 @@ import {
   type Van,
 } from './stockPicks';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { PickRequest2Data } from './requests';
 
-type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & { data?: object };
+type Ctx = Pick<ScreenContext<PickRequest2Data>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 export interface WarehouseRow {
   id?: unknown;
@@ -37,7 +38,7 @@ export function createCarPickController(ctx: Ctx, deps: PickPageDeps = pickPageD
       path: PickPaths.warehouses,
       params: vanParams(app.user),
       key: 'id',
-      current: app.currentSelectCar,
+      current: ctx.data.currentSelectCar,
       searchModel: 'carPickController',
       label: (row) => row.carNumber || row.warehouseName,
       none: { row: allVansRow },
@@ -72,14 +73,13 @@ export function createDatePickController(
   deps: PickPageDeps = pickPageDeps(ctx.app),
   clock: DateClock = rootClock(ctx.root),
 ) {
-  const app = ctx.app;
   const days = shipDateChoices(clock);
   return usePickPage<ShipDateChoice>(
     ctx,
     {
       rows: () => days,
       key: 'date',
-      current: app.currentSelectShip,
+      current: ctx.data.currentSelectShip,
       label: (row) => row.date,
       none: 'absent',
       emptyChoice: 'answer',
@@ -90,13 +90,12 @@ export function createDatePickController(
 
 /** A report month; "不选择" closes the page and leaves the report's month as it was. */
 export function createWeekPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
   return usePickPage<MonthRow>(
     ctx,
     {
       path: PickPaths.months,
       key: 'id',
-      current: app.currentSelectWeekId,
+      current: ctx.data.currentSelectWeekId,
       label: (row) => row.monthName,
       none: 'close',
     },

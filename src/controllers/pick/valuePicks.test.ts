@@ -22,13 +22,12 @@ const terminalTypes = [
   { type: 'TERMINAL_TYPE', name: '超市', val: 'SM' },
 ];
 
-/** The pick page on the calling screen's own navigator, whose controller is its host. */
+/** The pick page on the calling screen's own navigator, whose controller is its host, pushed with the request. */
 function lovWorld(request: Record<string, unknown>, host: unknown, data?: PageData) {
   const f = appFixture();
   checks.push(() => f.ui.assertNoUnexpectedAlerts());
   const own = new Navigator('dotNavigator', 'html/dot/dot.item');
   own.host = host;
-  Object.assign(f.app, { pickType: 'lov' }, request);
   const heard: unknown[] = [];
   f.app.on(CHANNEL, (value) => void heard.push(value));
   const pageService = createPageService({
@@ -40,7 +39,7 @@ function lovWorld(request: Record<string, unknown>, host: unknown, data?: PageDa
   });
   const entry = own.push('html/pick/lov.pick', {
     animation: false,
-    data: { pickAnswerChannel: CHANNEL, ...data },
+    data: { pickAnswerChannel: CHANNEL, pickType: 'lov', ...request, ...data },
   });
   const ctx = createScreenContext(f.app, own, entry) as ScreenContext<never, unknown>;
   return { f, own, heard, ctx, deps: { pageService, showAlert: f.alerts.showAlert } };
