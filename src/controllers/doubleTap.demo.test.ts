@@ -351,12 +351,14 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       };
       const f = appFixture({
         root,
-        state: { user, currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-ORDER-1', type: 'order' } },
+        state: { user },
       });
       const navigator = new Navigator('itemNavigator', 'html/order/order.notice.item');
       navigator.host = { state: reactive({ orderItem: order }) };
       createPickService({ app: f.app });
-      const ctx = createScreenContext(f.app, navigator, navigator.push('html/pick/appro.user.pick'));
+      const request = { currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-ORDER-1', type: 'order' } };
+      const entry = navigator.push('html/pick/appro.user.pick', { data: request });
+      const ctx = createScreenContext<typeof request, unknown>(f.app, navigator, entry);
       const pageService = pagesOver(http, f);
       const pick = createAproUserPickController(ctx, {
         pageService,

@@ -123,8 +123,8 @@ describe('the pick page against the demo back end', () => {
   test('the multiple pick marks the opener accounts of a later page and answers the ticked rows', async () => {
     const w = await world();
     const ticket = w.pickService.request('wkPlanCustomer', w.reply);
-    w.app.currentSelectAccntList = [{ acctNo: 'ACC-S015', lineNo: 3 }];
-    w.home.push('html/pick/accnt.multi.pick', { animation: false, data: { ...ticket } });
+    const request = { currentSelectAccntList: [{ acctNo: 'ACC-S015', lineNo: 3 }] };
+    w.home.push('html/pick/accnt.multi.pick', { animation: false, data: { ...request, ...ticket } });
     const pick = createAccntMultiPickController(w.top(), w.deps);
     await flush();
     w.ui.expectAlert('请选择您所需要的数据.');

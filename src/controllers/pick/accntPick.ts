@@ -21,13 +21,13 @@ export interface SelectedAccnt {
   lineNo?: unknown;
 }
 
-/** Set by the opener of the multiple pick: the accounts its record already holds. */
+/** The multiple pick's data: the accounts the opener's record already holds. */
 export interface AccntPickRequest {
   currentSelectAccntList?: SelectedAccnt[];
 }
 
 type PickCtx = Pick<
-  ScreenContext<PickPageData<AccountPickRequest>>,
+  ScreenContext<PickPageData<AccountPickRequest & AccntPickRequest>>,
   'app' | 'root' | 'navigator' | 'on' | 'data'
 >;
 
@@ -70,8 +70,7 @@ export function createAccntPickController(ctx: PickCtx, deps: PickPageDeps = pic
 
 /** The multiple account pick (`accntMultiPickController`): ticks, answered as an array. */
 export function createAccntMultiPickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
-  const selected = app.currentSelectAccntList;
+  const selected = ctx.data.currentSelectAccntList;
   return usePickPage<AccntRow>(
     ctx,
     {
@@ -84,8 +83,4 @@ export function createAccntMultiPickController(ctx: PickCtx, deps: PickPageDeps 
     },
     deps,
   );
-}
-
-declare module '@/core/appContext' {
-  interface AppContext extends AccntPickRequest {}
 }

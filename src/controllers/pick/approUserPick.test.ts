@@ -18,7 +18,7 @@ const SUBMIT = '/mobile/serviceReg/serviceRegCommitUpdate';
 async function approverPick(type = 'service') {
   const serviceRegItem: Record<string, unknown> = { id: 'SR-0009', title: '冷柜不制冷' };
   const w = pickFixture({
-    state: { currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-SRV-1', type } } as never,
+    data: { currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-SRV-1', type } },
     host: { serviceRegItem },
   });
   f = w;

@@ -5,6 +5,7 @@ import { submitForApproval, type ApprovalKind } from '@/services/approval/approv
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { WaitMask } from '@/services/waitMask';
+import type { PickPageData } from '@/services/pickService';
 import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { screenTarget } from './fieldTarget';
 import { sendingAction } from '@/app/guardedActions';
@@ -46,7 +47,10 @@ export interface ApproverRow {
   [field: string]: unknown;
 }
 
-type Fields = Record<string, unknown>;
+/** The page's data: whose approval and at which step. */
+export interface ApprovalPickRequest {
+  currentApprovalData?: ApprovalRequest;
+}
 
 /** The item screen the page lies in: it holds the kind's record, as a member or in its state. */
 export type ApprovalHost = unknown;
@@ -72,11 +76,13 @@ export function aproUserPickDeps(app: AppContext): AproUserPickDeps {
  * with that person as `userId`.
  */
 export function createAproUserPickController(
-  ctx: Pick<ScreenContext<Fields, ApprovalHost>, 'app' | 'root' | 'navigator' | 'on' | 'host'>,
+  ctx: Pick<
+    ScreenContext<PickPageData<ApprovalPickRequest>, ApprovalHost>,
+    'app' | 'root' | 'navigator' | 'on' | 'host' | 'data'
+  >,
   deps: AproUserPickDeps = aproUserPickDeps(ctx.app),
 ) {
-  const app = ctx.app;
-  const asked = { ...app.currentApprovalData };
+  const asked = { ...ctx.data.currentApprovalData };
   const page = usePickPage<ApproverRow>(
     ctx,
     {
@@ -128,9 +134,3 @@ export function createAproUserPickController(
 }
 
 export type AproUserPickController = ReturnType<typeof createAproUserPickController>;
-
-declare module '@/core/appContext' {
-  interface AppContext {
-    currentApprovalData?: ApprovalRequest;
-  }
-}

@@ -26,6 +26,8 @@ export interface DotPickHost {
 }
 
 export interface DotPickData extends Partial<PickTicket> {
+  /** The opener's current outlet: that row is marked. */
+  currentSelectDot?: unknown;
   security?: unknown;
   attr7?: unknown;
   params?: Record<string, unknown>;
@@ -122,8 +124,7 @@ function offlineRows(deps: DotPickDeps) {
 
 /** The outlet pick (`dotPickController`): offline table after an offline sign-in, else the back end. */
 export function createDotPickController(ctx: PickCtx, deps: DotPickDeps = dotPickDeps(ctx.app)) {
-  const app = ctx.app;
-  const common = { key: 'id', current: app.currentSelectDot, label: acctName } as const;
+  const common = { key: 'id', current: ctx.data?.currentSelectDot, label: acctName } as const;
   const config: PickPageConfig<AccountRecord> = deps.offline
     ? { ...common, rows: offlineRows(deps), rowsEndLine: offlineEndLine }
     : {
@@ -138,14 +139,13 @@ export function createDotPickController(ctx: PickCtx, deps: DotPickDeps = dotPic
 
 /** The key-account store pick (`kaStorePickController`): online only, answers the list row. */
 export function createKaStorePickController(ctx: PickCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
-  const app = ctx.app;
   return usePickPage<AccountRecord>(
     ctx,
     {
       path: PickPaths.kaStores,
       params: kaStoreParams(ctx.host),
       key: 'id',
-      current: app.currentSelectDot,
+      current: ctx.data?.currentSelectDot,
       searchModel: DOT_SEARCH_MODEL,
       label: acctName,
     },
@@ -155,14 +155,13 @@ export function createKaStorePickController(ctx: PickCtx, deps: PickPageDeps = p
 
 /** The manual-outlet pick (`dotWithManualPickController`): always listed online, fetched unless offline. */
 export function createDotWithManualPickController(ctx: PickCtx, deps: DotPickDeps = dotPickDeps(ctx.app)) {
-  const app = ctx.app;
   const pick = usePickPage<AccountRecord>(
     ctx,
     {
       path: PickPaths.dots,
       params: manualDotParams(ctx.data, ctx.host),
       key: 'id',
-      current: app.currentSelectDot,
+      current: ctx.data?.currentSelectDot,
       searchModel: MANUAL_DOT_SEARCH_MODEL,
       label: acctName,
       ...(deps.offline ? {} : { resolve: fetchRecord(deps, false) }),
@@ -170,10 +169,4 @@ export function createDotWithManualPickController(ctx: PickCtx, deps: DotPickDep
     deps,
   );
   return { ...pick, offlineStatus: true };
-}
-
-declare module '@/core/appContext' {
-  interface AppContext {
-    currentSelectDot?: unknown;
-  }
 }

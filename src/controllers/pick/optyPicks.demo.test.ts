@@ -2,7 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
-import { Navigator } from '@/platform/screen/navigator';
+import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
@@ -16,14 +16,10 @@ import {
 import { createAproUserPickController } from '@/controllers/pick/approUserPick';
 import { signedInDemo } from '../../../server/demo/testing';
 
-/** A pick page of a signed-in demo user over an item screen, against the demo back end in-process. */
-async function pickOf(
-  login: string,
-  state: Partial<AppContext> & Record<string, unknown> = {},
-  host?: unknown,
-) {
+/** A pick page of a signed-in demo user over an item screen, pushed with its request, against the demo back end in-process. */
+async function pickOf(login: string, request: PageData = {}, host?: unknown) {
   const { demo, root, user, http } = await signedInDemo(login);
-  const f = appFixture<AppContext>({ root, state: { user, ...state } });
+  const f = appFixture<AppContext>({ root, state: { user } });
   const pageService = createPageService({
     http,
     on: f.app.on,
@@ -37,8 +33,8 @@ async function pickOf(
   const ticket = createPickService({ app: f.app }).request('orderNoticeSelectOpty', {
     answer: (row) => void answers.push(row),
   });
-  const entry = navigator.push('html/pick/test.pick', { animation: false, data: { ...ticket } });
-  const ctx = createScreenContext(f.app, navigator, entry);
+  const entry = navigator.push('html/pick/test.pick', { animation: false, data: { ...request, ...ticket } });
+  const ctx = createScreenContext<PageData, unknown>(f.app, navigator, entry);
   const deps: PickPageDeps = { pageService, showAlert: f.alerts.showAlert };
   /** The query parameters the path was sent with, without the paging ones. */
   const sent = (path: string) =>
@@ -65,7 +61,7 @@ describe('opportunity and project picks against the demo back end', () => {
       name: 'opportunity',
       make: (w: World) => createOptyPickController(w.ctx, w.deps),
       path: '/mobile/opty/queryByExamplePage',
-      state: { currentSelectOpty: 'OPTY-ID-2' },
+      request: { currentSelectOpty: 'OPTY-ID-2' },
       first: { security: 'my' },
       model: 'optyPickController',
       search: { searchText: '超市', security: 'subOrg' },
@@ -75,7 +71,7 @@ describe('opportunity and project picks against the demo back end', () => {
       name: 'banking opportunity',
       make: (w: World) => createBankOptyPickController(w.ctx, w.deps),
       path: '/mobile/pick/queryBankingOptyPick',
-      state: { currentSelectBankOpty: 'BOPTY-2' },
+      request: { currentSelectBankOpty: 'BOPTY-2' },
       first: { security: 'my' },
       model: 'bankOptyPickController',
       search: { searchText: '授信', security: 'my' },
@@ -85,7 +81,7 @@ describe('opportunity and project picks against the demo back end', () => {
       name: 'project',
       make: (w: World) => createProjectPickController(w.ctx, w.deps),
       path: '/mobile/serviceProject/queryAllByExample',
-      state: { currentSelectProj: 'PROJ-2' },
+      request: { currentSelectProj: 'PROJ-2' },
       first: { empId: 'EMP-QJ01', searchText: '' },
       model: 'pickProjList',
       search: { searchText: '冷链' },
@@ -95,7 +91,7 @@ describe('opportunity and project picks against the demo back end', () => {
       name: 'project team',
       make: (w: World) => createProjectTeamPickController(w.ctx, w.deps),
       path: '/mobile/serviceProjTeam/queryByExamplePage',
-      state: { currentSelectProjTeam: 'TEAM-2', pickParam: { projId: 'PROJ-1' } },
+      request: { currentSelectProjTeam: 'TEAM-2', pickParam: { projId: 'PROJ-1' } },
       first: { projId: 'PROJ-1', searchText: '' },
       model: 'pickProjList',
       search: { searchText: '维修' },
@@ -103,12 +99,12 @@ describe('opportunity and project picks against the demo back end', () => {
     },
   ])(
     '$name: first query, marked row, search and the answer',
-    async ({ make, path, state, first, model, search, shown }) => {
-      const w = await pickOf('QJ01', state);
+    async ({ make, path, request, first, model, search, shown }) => {
+      const w = await pickOf('QJ01', request);
       const pick = make(w);
       await vi.waitFor(() => expect(pick.rows.value.map((r) => r.id)).toEqual(shown));
       expect(w.sent(path)).toEqual([first]);
-      expect(pick.rows.value.filter(pick.isChosen).map((r) => r.id)).toEqual([Object.values(state)[0]]);
+      expect(pick.rows.value.filter(pick.isChosen).map((r) => r.id)).toEqual([Object.values(request)[0]]);
       w.app.broadcast('runsearch', { model, searchText: search.searchText });
       await vi.waitFor(() => expect(w.sent(path)).toHaveLength(2));
       expect(w.sent(path)[1]).toEqual(search);

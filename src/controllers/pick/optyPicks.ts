@@ -13,13 +13,14 @@ import {
   type PickPageDeps,
 } from '@/app/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
+import type { PickPageData } from '@/services/pickService';
 
-type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+type Ctx = Pick<ScreenContext<PickPageData<OptyPickRequest>>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 /** The project and project-team pages hear the same search. */
 export const PROJECT_SEARCH_MODEL = 'pickProjList';
 
-/** What these pick pages read of the request on the app context. */
+/** What these pick pages read of their request, which comes as the page's data. */
 export interface OptyPickRequest {
   currentSelectOpty?: unknown;
   currentSelectBankOpty?: unknown;
@@ -46,7 +47,7 @@ export interface KeyedRow {
   [field: string]: unknown;
 }
 
-const request = (ctx: Ctx) => ctx.app;
+const request = (ctx: Ctx) => ctx.data;
 
 /** A search that sends parameters of its own instead of the first query's and the text. */
 function searchingWith<Row extends object>(
@@ -114,14 +115,13 @@ export function createBankOptyPickController(ctx: Ctx, deps: PickPageDeps = pick
 /** A service project of the signed-in user; a search looks among all projects. */
 export function createProjectPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
   const path = PickPaths.project;
-  const app = request(ctx);
   const page = usePickPage<KeyedRow>(
     ctx,
     {
       path,
-      params: { empId: app.user?.id, searchText: '' },
+      params: { empId: ctx.app.user?.id, searchText: '' },
       key: 'id',
-      current: app.currentSelectProj,
+      current: request(ctx).currentSelectProj,
       label: (r) => r.projName,
     },
     deps,
@@ -138,14 +138,14 @@ export function createProjectPickController(ctx: Ctx, deps: PickPageDeps = pickP
 /** A team of the service project named by `pickParam`; a search looks among all teams. */
 export function createProjectTeamPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
   const path = PickPaths.projectTeam;
-  const app = request(ctx);
+  const asked = request(ctx);
   const page = usePickPage<KeyedRow>(
     ctx,
     {
       path,
-      params: { projId: app.pickParam?.projId, searchText: '' },
+      params: { projId: asked.pickParam?.projId, searchText: '' },
       key: 'id',
-      current: app.currentSelectProjTeam,
+      current: asked.currentSelectProjTeam,
       label: (row) => row.teamName,
     },
     deps,
@@ -157,8 +157,4 @@ export function createProjectTeamPickController(ctx: Ctx, deps: PickPageDeps = p
       params: (searchText) => ({ searchText }),
     }),
   );
-}
-
-declare module '@/core/appContext' {
-  interface AppContext extends OptyPickRequest {}
 }
