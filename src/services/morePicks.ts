@@ -21,7 +21,12 @@ export interface ContactPickRequest {
   ContactCurrentSelectAccntId?: unknown;
   currentSelectContact?: unknown;
   ContactPickRequired?: boolean;
+  /** With the parent-contact answer kind: the contact whose parent is chosen, never offered itself. */
+  currentId?: unknown;
 }
+
+/** The answer kind of a contact's own parent-contact pick; it also turns on the page's parent filter. */
+export const PARENT_CONTACT_TYPE = 'selectParContact';
 
 /** The employee and position-employee picks. */
 export interface EmployeePickRequest {
@@ -86,6 +91,30 @@ export function createMorePicks({ app, pickService, homeNavigator }: MorePicksDe
 
   const employee = (empId: unknown): EmployeePickRequest => ({ currentSelectEmp: empId });
 
+  /**
+   * The parent of a contact being edited, among its account's contacts but
+   * never the contact itself; opened on the edit screen's own navigator.
+   */
+  function selectParContact(
+    reply: PickReply,
+    navigator: Navigator,
+    accountId: unknown,
+    parentContactId: unknown,
+    contactId: unknown,
+  ): void {
+    const request: ContactPickRequest = {
+      ContactCurrentSelectAccntId: accountId,
+      currentSelectContact: parentContactId,
+      ContactPickRequired: true,
+      currentId: contactId,
+    };
+    const ticket = pickService.request(PARENT_CONTACT_TYPE, reply);
+    rawNavigator(navigator).push(MorePickPages.contact, {
+      animation: false,
+      data: { ...request, ...ticket },
+    });
+  }
+
   return {
     pickProduct(reply: PickReply, prodCode: unknown): void {
       const request: ProductPickRequest = { currentSelectProd: prodCode };
@@ -93,8 +122,10 @@ export function createMorePicks({ app, pickService, homeNavigator }: MorePicksDe
     },
     pickContact: (reply: PickReply, accountId: unknown, contactId: unknown) =>
       contact('pickContact', reply, accountId, contactId),
+    /** The account's contacts, like `pickContact`, answered as "pickParentContact"; no parent filter. */
     pickParentContact: (reply: PickReply, accountId: unknown, contactId: unknown) =>
       contact('pickParentContact', reply, accountId, contactId),
+    selectParContact,
     pickEmployee(reply: PickReply, empId: unknown): void {
       open('pickEmployee', reply, MorePickPages.employee, { ...employee(empId) });
     },

@@ -4,7 +4,9 @@ import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { FakePhoneContacts } from '@/platform/phoneContacts';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
-import { createContactPickController, type ContactItemFromPick } from './contactPick';
+import { createPickService, replyTo, type PickReply } from '@/services/pickService';
+import { createMorePicks, type MorePicks } from '@/services/morePicks';
+import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
 import { createCarPickController } from './stockPickPages';
 import type { AppContext } from '@/core/appContext';
 import { createDemoBackend } from '../../../server/demo/backend';
@@ -77,5 +79,64 @@ describe('pick pages against the demo back end', () => {
       expect.objectContaining({ contactsName: '赵敏', mobilePhone: '8613605712399' }),
     ]);
     expect(p.navigator.pages.map((e) => e.path)).toEqual(['html/main/main']);
+  });
+});
+
+describe('parent-contact picks: opener and page agree on the request', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  test.each([
+    {
+      name: "an edited contact's parent: the contact itself is never offered",
+      open: (picks: MorePicks, reply: PickReply, edit: Navigator) =>
+        picks.selectParContact(reply, edit, 'ACC-S001', 'CON-001', 'CON-002'),
+      opensOn: 'edit',
+      offered: ['CON-001'],
+    },
+    {
+      name: "a record's parent contact: the account's contacts, as the plain contact pick lists them",
+      open: (picks: MorePicks, reply: PickReply) => picks.pickParentContact(reply, 'ACC-S001', 'CON-001'),
+      opensOn: 'home',
+      offered: ['CON-001', 'CON-002'],
+    },
+  ])('$name', async ({ open, opensOn, offered }) => {
+    const demo = await signedInHttp('QJ01');
+    const f = appFixture({ root: demo.root, state: { user: demo.user } });
+    const home = new Navigator('homepageNavigator', 'html/main/main');
+    const edit = new Navigator('contactItemNavigator', 'html/contact/contact.item');
+    f.app.navigators.homepageNavigator = home;
+    const picks = createMorePicks({ app: f.app, pickService: createPickService({ app: f.app }) });
+    const asker = createScreenContext(f.app, edit, edit.pages[0]!);
+    const heard: unknown[] = [];
+    open(
+      picks,
+      replyTo(asker, (row) => heard.push(row)),
+      edit,
+    );
+    const on = opensOn === 'edit' ? edit : home;
+    expect(on.top?.path).toBe('html/pick/contact.pick');
+    const pageService = createPageService({
+      http: demo.http,
+      on: f.app.on,
+      waitMask: f.waitMask,
+      markListQuery: () => undefined,
+      showAlert: f.alerts.showAlert,
+    });
+    const ctx = createScreenContext<ContactPickData, never>(f.app, on, on.top!);
+    const pick = createContactPickController(ctx, {
+      pageService,
+      showAlert: f.alerts.showAlert,
+      ui: f.ui,
+      phoneContacts: new FakePhoneContacts(),
+      cardScan: undefined,
+    });
+    await vi.runAllTimersAsync();
+    expect(pick.rows.value.map((r) => r.id)).toEqual(offered);
+    expect(pick.rows.value.filter(pick.isChosen).map((r) => r.id)).toEqual(['CON-001']);
+    await pick.choose(pick.rows.value[0]!);
+    expect(heard).toEqual([expect.objectContaining({ id: 'CON-001', contactsName: '张伟' })]);
+    expect(on.pages).toHaveLength(1);
+    expect(f.app).not.toHaveProperty('currentId');
   });
 });

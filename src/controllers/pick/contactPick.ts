@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import type { UiService } from '@/platform/ui/types';
 import { type PhoneContacts } from '@/platform/phoneContacts';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import type { ContactPickRequest } from '@/services/morePicks';
+import { PARENT_CONTACT_TYPE, type ContactPickRequest } from '@/services/morePicks';
 import { pickAnswerer, rawNavigator, type PickPageData } from '@/services/pickService';
 import type { CardScanService } from '@/services/cardScan/cardScan';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
@@ -12,7 +12,6 @@ import { sendingAction } from '@/app/guardedActions';
 import { PickPaths } from '@/services/pick/pickApi';
 
 export const CONTACT_ITEM_PAGE = 'html/contact/contact.item';
-export const PARENT_CONTACT_TYPE = 'selectParContact';
 export const CARD_CONTACT_EVENT = 'cancelCheckContactMobilePhone';
 export const CREATE_TITLE = '请选择联系人创建方式!';
 export const CreateWays = { direct: '直接创建', phone: '从通讯录获取', card: '扫描名片' } as const;
@@ -39,8 +38,9 @@ export function contactPickDeps(app: ScreenContext['app']): ContactPickDeps {
   };
 }
 
-/** The parent-contact pick also names the contact whose parent is chosen, never offered itself. */
-export type ContactPickData = PickPageData<ContactPickRequest & { currentId?: unknown }>;
+export { PARENT_CONTACT_TYPE };
+
+export type ContactPickData = PickPageData<ContactPickRequest>;
 
 /**
  * What the contact page is pushed with from the picker: the new record, and
