@@ -3,7 +3,8 @@ import { createScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { FakePhoneContacts } from '@/platform/phoneContacts';
 import { createPageService } from '@/services/pageService';
-import { appFixture } from '@/services/testing/appFixture';
+import { appFixture, type AppFixture } from '@/services/testing/appFixture';
+import type { HttpClient } from '@/services/http/types';
 import { createPickService, replyTo, type PickReply } from '@/services/pickService';
 import { createMorePicks, type MorePicks } from '@/services/morePicks';
 import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
@@ -16,6 +17,18 @@ const NOW = new Date(2024, 4, 14, 9).getTime();
 const signedInHttp = (login = 'QJ01') =>
   signedInDemo(login, 'com.orvanta.qj', createDemoBackend({ now: () => NOW }));
 
+/** The pick page's list queries over the demo back end, their messages through the fixture. */
+function pickDeps(http: HttpClient, f: AppFixture<object>) {
+  const pageService = createPageService({
+    http,
+    on: f.app.on,
+    waitMask: f.waitMask,
+    markListQuery: () => undefined,
+    showAlert: f.alerts.showAlert,
+  });
+  return { pageService, showAlert: f.alerts.showAlert };
+}
+
 /** A pick page of a signed-in demo user, opened over the main navigator, with its answers recorded. */
 async function pickOf(login: string, state: Partial<AppContext>, request: PageData = {}) {
   const demo = await signedInHttp(login);
@@ -23,13 +36,6 @@ async function pickOf(login: string, state: Partial<AppContext>, request: PageDa
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
   const answers: unknown[] = [];
   f.app.on('answer#1', (value) => void answers.push(value));
-  const pageService = createPageService({
-    http: demo.http,
-    on: f.app.on,
-    waitMask: f.waitMask,
-    markListQuery: () => undefined,
-    showAlert: f.alerts.showAlert,
-  });
   const ctx = createScreenContext<PageData, never>(
     f.app,
     navigator,
@@ -38,7 +44,7 @@ async function pickOf(login: string, state: Partial<AppContext>, request: PageDa
       data: { pickAnswerChannel: 'answer#1', ...request },
     }),
   );
-  return { ...f, demo, navigator, ctx, answers, deps: { pageService, showAlert: f.alerts.showAlert } };
+  return { ...f, demo, navigator, ctx, answers, deps: pickDeps(demo.http, f) };
 }
 
 describe('pick pages against the demo back end', () => {
@@ -116,17 +122,9 @@ describe('parent-contact picks: opener and page agree on the request', () => {
     );
     const on = opensOn === 'edit' ? edit : home;
     expect(on.top?.path).toBe('html/pick/contact.pick');
-    const pageService = createPageService({
-      http: demo.http,
-      on: f.app.on,
-      waitMask: f.waitMask,
-      markListQuery: () => undefined,
-      showAlert: f.alerts.showAlert,
-    });
     const ctx = createScreenContext<ContactPickData, never>(f.app, on, on.top!);
     const pick = createContactPickController(ctx, {
-      pageService,
-      showAlert: f.alerts.showAlert,
+      ...pickDeps(demo.http, f),
       ui: f.ui,
       phoneContacts: new FakePhoneContacts(),
       cardScan: undefined,
