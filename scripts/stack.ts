@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { resolve } from 'node:path';
 import type { Server as HttpServer } from 'node:http';
@@ -6,7 +5,7 @@ import { build } from 'vite';
 import { createDemoBackend } from '../server/demo/backend';
 import { serveDemoBackend } from '../server/demo/http';
 import { defaultOrigins, originsOf } from '../server/demo/origins';
-import { stripJsonComments } from '../server/devserver/jsonc';
+import { signInDocument } from '../server/devserver/config';
 import { runApp, closeServer, type RunningEntry } from '../server/devserver/runApp';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
@@ -89,12 +88,6 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       if (demo) await closeServer(demo);
     },
   };
-}
-
-/** The scanner edition signs in inside its own single document. */
-function signInDocument(configFile: string): string {
-  const config = JSON.parse(stripJsonComments(readFileSync(configFile, 'utf8'))) as { APP_TYPE?: unknown };
-  return config.APP_TYPE === 'SCAN' ? 'scan.login.html' : 'login.html';
 }
 
 function listen(server: HttpServer, port: number): Promise<void> {

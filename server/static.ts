@@ -18,6 +18,8 @@ const TYPES: Record<string, string> = {
 export interface StaticFile {
   body: Buffer;
   contentType: string;
+  /** The file served, after a folder was given its index page. */
+  path: string;
 }
 
 /** A file of the web app's folder; never one outside it. A folder answers with its index page. */
@@ -33,5 +35,7 @@ export async function readStatic(rootDir: string, urlPath: string): Promise<Stat
   if (file !== root && !file.startsWith(root + sep)) return undefined;
   if ((await stat(file).catch(() => undefined))?.isDirectory()) file = join(file, 'index.html');
   const body = await readFile(file).catch(() => undefined);
-  return body ? { body, contentType: TYPES[extname(file)] ?? 'application/octet-stream' } : undefined;
+  return body
+    ? { body, contentType: TYPES[extname(file)] ?? 'application/octet-stream', path: file }
+    : undefined;
 }

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { stripJsonComments } from './jsonc';
 
 export interface DevEntry {
@@ -48,4 +49,15 @@ export function listensOnAllInterfaces(entry: Pick<DevEntry, 'host'>): boolean {
 /** True when only this machine can reach the entry. */
 export function listensOnLoopbackOnly(entry: Pick<DevEntry, 'host'>): boolean {
   return entry.host === 'localhost' || entry.host === '::1' || /^127(\.\d{1,3}){3}$/.test(entry.host);
+}
+
+/** The sign-in document of an entry's app configuration: the scanner edition signs in inside its own one. */
+export function signInDocument(configFile: string): string {
+  let config: { APP_TYPE?: unknown } = {};
+  try {
+    config = JSON.parse(stripJsonComments(readFileSync(configFile, 'utf8'))) as { APP_TYPE?: unknown };
+  } catch {
+    // an unreadable configuration fails when the entry serves it; the ordinary sign-in page meanwhile
+  }
+  return config.APP_TYPE === 'SCAN' ? 'scan.login.html' : 'login.html';
 }

@@ -13,6 +13,8 @@ export interface RunAppOptions {
   only?: string[];
   /** Per-entry overrides, e.g. free ports and the demo back end's address in tests. */
   override?: (entry: DevEntry) => Partial<DevEntry>;
+  /** The reload hub's port the served pages connect to; without it the documents are served as built. */
+  hubPort?: number;
 }
 
 export interface RunningEntry {
@@ -31,7 +33,13 @@ export async function runApp(options: RunAppOptions): Promise<RunningEntry[]> {
   const running: RunningEntry[] = [];
   try {
     for (const entry of entries) {
-      const server = createEntryServer({ entry, baseDir, webappDir: options.webappDir, cookies });
+      const server = createEntryServer({
+        entry,
+        baseDir,
+        webappDir: options.webappDir,
+        cookies,
+        ...(options.hubPort === undefined ? {} : { inject: { hubPort: options.hubPort } }),
+      });
       await listen(server, entry);
       running.push({ entry, server });
     }

@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile } from 'node:fs/promises';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { readStatic } from '../static';
 import { CookieData, firstCookieValue } from './cookies';
 import { listensOnAllInterfaces, type DevEntry } from './config';
 import { getLocalhostIp } from './lan';
 import { forward } from './proxy';
+import { injectIntoDocument, pageScript, recordedPaths } from './injection';
 
 export interface EntryServerOptions {
   entry: DevEntry;
@@ -15,7 +16,12 @@ export interface EntryServerOptions {
   webappDir: string;
   cookies: CookieData;
   lanAddress?: () => string;
+  /** Puts the reload client and the click replay into every entry document; off when absent. */
+  inject?: { hubPort: number };
 }
+
+/** The documents the app runs in once signed in: the main page and the scanner edition's one document. */
+const RUNNING_DOCUMENTS = ['index.html', 'scan.login.html'];
 
 /** The address the served configuration points the app at: this listener's /app. */
 export function proxyAddress(entry: DevEntry, lanAddress: () => string = getLocalhostIp): string {
@@ -55,8 +61,21 @@ export function createEntryServer(options: EntryServerOptions): Server {
   async function serveFile(res: ServerResponse, urlPath: string): Promise<void> {
     const file = await readStatic(options.webappDir, urlPath);
     if (!file) return notFound(res);
+    if (options.inject && file.path.endsWith('.html')) {
+      // Recorded clicks and page scripts are read afresh, so the document is never cached.
+      res.writeHead(200, { 'Content-Type': file.contentType, 'Cache-Control': 'no-store' });
+      res.end(injectedDocument(file.body.toString('utf8'), basename(file.path), options.inject.hubPort));
+      return;
+    }
     res.writeHead(200, { 'Content-Type': file.contentType });
     res.end(file.body);
+  }
+
+  function injectedDocument(html: string, name: string, hubPort: number): string {
+    const client = pageScript('appInject', hubPort);
+    if (!RUNNING_DOCUMENTS.includes(name)) return injectIntoDocument(html, { client });
+    const paths = recordedPaths(resolve(options.baseDir, 'record/clickXpathList.json'), entry.name);
+    return injectIntoDocument(html, { client, replay: { script: pageScript('jump', hubPort), paths } });
   }
 
   function proxyBackend(req: IncomingMessage, res: ServerResponse, rest: string): void {
