@@ -107,7 +107,14 @@ function fence(layer, tests = false, family = undefined) {
 
 export default defineConfigWithVueTs(
   {
-    ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'server/devserver/record/**'],
+    ignores: [
+      'dist/**',
+      'dist-test/**',
+      'dist-dev/**',
+      'node_modules/**',
+      'test-results/**',
+      'server/devserver/record/**',
+    ],
   },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,

@@ -70,7 +70,7 @@ export async function startSupervisor(options: SupervisorOptions): Promise<Super
   const entries = parseDevConfig(readFileSync(resolve(baseDir, 'config.json'), 'utf8')).sort(
     (a, b) => a.port - b.port,
   );
-  if (!existsSync(webappDir)) throw new Error(`网页目录 ${webappDir} 不存在：请先运行 npm run build。`);
+  if (!existsSync(webappDir)) throw new Error(`网页目录 ${webappDir} 不存在：请先构建 (npm run build:dev)。`);
   for (const line of addressLines(entries, baseDir, lanAddress)) print(line);
 
   if (!(await portIsFree(hubPort, '127.0.0.1'))) throw new Error(heldPortMessage(hubPort));

@@ -6,7 +6,7 @@ import { startSupervisor } from './supervisor';
  * of the served app or the server's folder, with the reload hub for the pages.
  */
 const baseDir = process.env.DEVSERVER_DIR ?? import.meta.dirname;
-const webappDir = process.env.WEBAPP_DIR ?? resolve(import.meta.dirname, '../../dist');
+const webappDir = process.env.WEBAPP_DIR ?? resolve(import.meta.dirname, '../../dist-dev');
 
 function fail(message: string): never {
   console.error(message);

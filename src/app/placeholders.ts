@@ -40,6 +40,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/order/order.new',
   'html/orderOffline/order',
   'html/pick/dot.near',
+  'html/product/clientProduct.list',
   'html/product/dmsProduct.list',
   'html/product/person.product',
   'html/product/productDetail',

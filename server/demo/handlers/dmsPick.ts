@@ -9,7 +9,7 @@ export const dmsPickRoutes: Route[] = [
     method: 'POST',
     handle({ session, params }) {
       if (session?.user.appId !== 'dms') return { success: false, message: '非经销商用户' };
-      if (!params.addressId) return { success: false, message: '收货地址不能为空' };
+      if (!params.addressId && !params.id) return { success: false, message: '收货地址不能为空' };
       return { success: true, accoutBalance: '128560.00', calcBalance: '96320.50', checkFlag: 'Y' };
     },
   },

@@ -160,3 +160,25 @@ describe('OvqMenu', () => {
     expect(app.menu.isOpen).toBe(true);
   });
 });
+
+describe('the development home screen', () => {
+  test('a first sign-in reaches the home page without the password question', async () => {
+    const { ui, main, controller } = shellFixture({ development: true, user: { isFirstLogin: 'Y' } });
+    await controller.start();
+    expect(main.pages.map((p) => p.path)).toEqual(['html/homepage/homepage']);
+    expect(ui.calls.filter((c) => c.kind === 'confirm')).toEqual([]);
+  });
+
+  test.each([
+    { development: true, stored: 'Y', loads: ['vendor'] },
+    { development: true, stored: 'N', loads: ['vendor'] },
+    { development: false, stored: 'Y', loads: ['shipped'] },
+  ])(
+    'with BAIDU_API_LOAD $stored and development $development the map script is $loads',
+    ({ development, stored, loads }) => {
+      const { mapScript } = shellFixture({ development, stored: { BAIDU_API_LOAD: stored } });
+      vi.advanceTimersByTime(100);
+      expect(mapScript.loads).toEqual(loads);
+    },
+  );
+});

@@ -1,6 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import { StorageKeys } from '@/core/storageKeys';
 import type { Navigator } from '@/platform/screen/navigator';
+import { DEVELOPMENT_HOME_SCREEN } from '@/app/homeScreen';
 import {
   askForNewPassword,
   installShellSurface,
@@ -24,13 +25,19 @@ export interface AppController extends ShellHost {
  * pages pushed there (the shell, pick pages, the password page) get it as
  * their host; what every page reads of it goes on the app context.
  */
-export function createAppController(app: AppContext, services: ShellServices): AppController {
+export function createAppController(
+  app: AppContext,
+  services: ShellServices,
+  development = DEVELOPMENT_HOME_SCREEN,
+): AppController {
   const found = app.navigators.homepageNavigator;
   if (!found) throw new Error('homepageNavigator is not set up');
   const main: Navigator = found;
   const popovers = installShellSurface(app, services);
 
   function loadScript(): void {
+    // A desktop browser on a development back end always takes the vendor's script.
+    if (development) return services.mapScript.load('vendor');
     const shipped = app.storage.getItem(StorageKeys.baiduApiLoad) === 'Y';
     services.mapScript.load(shipped ? 'shipped' : 'vendor');
   }
@@ -45,7 +52,7 @@ export function createAppController(app: AppContext, services: ShellServices): A
     },
     async start() {
       main.reset(app.root.CLIENT_TYPE === 'ipad' ? SHELL_PAGE_IPAD : SHELL_PAGE, { animation: false });
-      await askForNewPassword(app, controller, main);
+      if (!development) await askForNewPassword(app, controller, main);
     },
   };
   main.host = controller;

@@ -16,6 +16,8 @@ export interface ShellOptions {
   root?: Partial<RootConfig>;
   stored?: Record<string, string>;
   user?: Record<string, unknown>;
+  /** The development build's home screen. */
+  development?: boolean;
 }
 
 export function aMenu(fields: Partial<MenuItem> & Pick<MenuItem, 'code'>): MenuItem {
@@ -30,7 +32,7 @@ export function aMenu(fields: Partial<MenuItem> & Pick<MenuItem, 'code'>): MenuI
 }
 
 /** The main page as the start-up leaves it: menus built, the app controller made, nothing started. */
-export function shellFixture({ root, stored, user }: ShellOptions = {}) {
+export function shellFixture({ root, stored, user, development = false }: ShellOptions = {}) {
   const ui = new RecordingUi();
   const storage = new MemoryStorage(stored);
   const app = createAppContext({ root: { ...defaultRoot(), CLIENT_TYPE: 'android', ...root }, ui, storage });
@@ -61,7 +63,7 @@ export function shellFixture({ root, stored, user }: ShellOptions = {}) {
     document,
     showListImgNew: (...args) => void calls.gallery.push(args),
   };
-  const controller = createAppController(app, services);
+  const controller = createAppController(app, services, development);
 
   /** Starts the shell and gives the context its page gets. */
   async function startShell(): Promise<ScreenContext<PageData, ShellHost>> {

@@ -6,6 +6,12 @@ function yuan(value: unknown): string {
   return `￥${Number(value).toFixed(2)}`;
 }
 
+/** One credit balance as one alert text: no bill-to party, no closing line break. */
+export function singleBalanceText(balance: Omit<SapBalanceRow, 'sapBillTo'>): string {
+  if (balance.accoutBalance === NO_CREDIT_CHECK) return `信控余额：${NO_CREDIT_CHECK}`;
+  return `信控余额：${yuan(balance.accoutBalance)}\n可用余额：${yuan(balance.calcBalance)}`;
+}
+
 /** The credit balances of every bill-to party, in reply order, as one alert text. */
 export function balanceText(rows: readonly SapBalanceRow[]): string {
   return rows

@@ -23,6 +23,7 @@ interface SetupOptions {
   state?: Partial<AppContext>;
   /** Answers that must stand before the page starts. */
   replies?: Record<string, ResponseEnvelope>;
+  development?: boolean;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -46,6 +47,7 @@ function setup(options: SetupOptions = {}) {
     depositNotices: () => ({ ensureStarted }),
     clickItem,
     log: () => undefined,
+    development: options.development ?? false,
   });
   /** A carousel that reports each picture it shows, as the drawn one does. */
   const swiped: number[] = [];
@@ -282,4 +284,73 @@ test('a create entry runs as the plus menu runs it', () => {
   });
   s.home.openCreateEntry(s.home.createEntries.value[0]!);
   expect(s.clickItem).toHaveBeenCalledWith('crmNewOrder');
+});
+
+describe('the development home screen', () => {
+  test.each([
+    {
+      name: 'amounts, with two decimals',
+      reply: { success: true, accoutBalance: 1234.5, calcBalance: 100 },
+      alert: '信控余额：￥1234.50\n可用余额：￥100.00',
+    },
+    {
+      name: 'no credit check',
+      reply: { success: true, accoutBalance: '无需信控校验' },
+      alert: '信控余额：无需信控校验',
+    },
+    { name: 'refused', reply: { success: false, message: '无权限' }, alert: '操作失败：无权限' },
+    { name: 'request failed', reply: TRANSPORT_FAILURE, alert: '操作异常' },
+  ])('one credit balance: $name', async ({ reply, alert }) => {
+    const s = start({ development: true });
+    s.http.on(HomePagePaths.userBalance, reply);
+    s.ui.expectAlert(alert);
+    await s.home.queryBalance();
+    expect(s.http.callsTo(HomePagePaths.userBalance)[0]?.sent).toEqual({ id: 'ACC-D001' });
+    expect(s.http.callsTo(HomePagePaths.sapBalance)).toEqual([]);
+    expect(s.ui.calls.map((c) => c.kind)).toEqual(['showWait', 'hideWait', 'alert']);
+  });
+
+  test('rules that would switch on the new order forms only fill the rule list', async () => {
+    const rows = ['store', 'dealer', 'visit'].map((module) => ({
+      module,
+      settingType: 'new',
+      appType: 'Qj App',
+    }));
+    const s = start({ development: true });
+    s.http.on(HomePagePaths.inputRules, { success: true, result: rows });
+    await s.home.queryInputRules();
+    expect(s.app.InputRulesList).toEqual(rows);
+    expect([s.app.dotNewOrder, s.app.dealerNewOrder, s.app.visitNewOrder]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test.each([
+    {
+      name: 'refused',
+      reply: { success: false, message: '营销中心不存在' },
+      alert: '获取规则失败接口失败原因(replace/main)::营销中心不存在',
+    },
+    {
+      name: 'request failed',
+      reply: TRANSPORT_FAILURE,
+      alert: `获取规则失败(replace/main):${JSON.stringify(TRANSPORT_FAILURE)}`,
+    },
+  ])('rules $name: its own message', async ({ reply, alert }) => {
+    const s = start({ development: true });
+    s.http.on(HomePagePaths.inputRules, reply);
+    s.ui.expectAlert(alert);
+    await s.home.queryInputRules();
+  });
+
+  test('a dealer without an authorisation letter who asks to pay online sees nothing happen', async () => {
+    const s = start({ development: true });
+    s.http.on(HomePagePaths.checkPayShu, { success: true, payShuExistFlag: false });
+    await s.home.queryPaymentLimitTimeAction();
+    expect(s.ui.calls).toEqual([]);
+    expect(s.http.callsTo(HomePagePaths.signPayShu)).toEqual([]);
+    expect(s.setMainPage).not.toHaveBeenCalled();
+  });
 });

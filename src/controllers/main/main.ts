@@ -16,7 +16,8 @@ import {
   type HomePageApi,
   type InputRule,
 } from '@/services/home/homeApi';
-import { balanceText } from './balanceText';
+import { DEVELOPMENT_HOME_SCREEN } from '@/app/homeScreen';
+import { balanceText, singleBalanceText } from './balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/plusMenu';
 
@@ -62,6 +63,8 @@ export interface HomeDeps {
   /** Runs a create entry as the plus menu runs it. */
   clickItem(code: string): void;
   log?: (message: string, detail?: unknown) => void;
+  /** The development home screen: one balance, no letter offered, rules without the new-order switches. */
+  development?: boolean;
 }
 
 const RULE_FLAGS = { dotNewOrder: 'store', dealerNewOrder: 'dealer', visitNewOrder: 'visit' } as const;
@@ -78,7 +81,7 @@ export function itemFlagFor(dmsSecurityMoudle: unknown): boolean {
 
 export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDeps(ctx.app)) {
   const app = ctx.app;
-  const { api, showAlert, waitMask, log = console.debug } = deps;
+  const { api, showAlert, waitMask, log = console.debug, development = false } = deps;
   const isDealerEdition = ctx.root.APP_ID.includes('dms');
   const state = reactive({
     currentItem: 0,
@@ -93,6 +96,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
     ...deps,
     dealerId: () => app.user?.acctId,
     platform: () => app.platform,
+    offerSigning: !development,
   });
 
   const banners = computed(() => app.indexImageList ?? []);
@@ -103,9 +107,11 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
     pendApprovalFlowCount: app.pendApprovalFlowCount,
   }));
 
-  app.dotNewOrder = false;
-  app.dealerNewOrder = false;
-  app.visitNewOrder = false;
+  if (!development) {
+    app.dotNewOrder = false;
+    app.dealerNewOrder = false;
+    app.visitNewOrder = false;
+  }
   armRotation();
   if (isDealerEdition) deps.depositNotices().ensureStarted();
   if (ctx.root.SHOW_INDEX_NOTICE) void loadNotices();
@@ -154,6 +160,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   }
 
   async function queryInputRules(): Promise<void> {
+    if (development) return queryInputRulesOnly();
     const reply = await api.queryInputRules(app.user?.marketingCenter);
     if (isTransportFailure(reply)) return showAlert(`获取规则失败(controllers/main):${errorText(reply)}`);
     if (!reply.success) return showAlert(`获取规则失败接口失败原因(controllers/main):${reply.message ?? ''}`);
@@ -164,7 +171,25 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
     }
   }
 
+  /** The rules only: the new-order switches stay as they were. */
+  async function queryInputRulesOnly(): Promise<void> {
+    const reply = await api.queryInputRules(app.user?.marketingCenter);
+    if (isTransportFailure(reply)) return showAlert(`获取规则失败(replace/main):${errorText(reply)}`);
+    if (!reply.success) return showAlert(`获取规则失败接口失败原因(replace/main)::${reply.message ?? ''}`);
+    app.InputRulesList = reply.result;
+  }
+
+  async function queryUserBalance(): Promise<void> {
+    waitMask.showWaitModal();
+    const reply = await api.queryUserBalance(app.user?.acctId);
+    waitMask.hideWaitModal();
+    if (isTransportFailure(reply)) return showAlert('操作异常');
+    if (!reply.success) return showAlert(`操作失败：${reply.message ?? ''}`);
+    showAlert(singleBalanceText(reply));
+  }
+
   async function queryBalance(): Promise<void> {
+    if (development) return queryUserBalance();
     waitMask.showWaitModal();
     const reply = await api.querySapUserBalance(app.user?.acctId);
     waitMask.hideWaitModal();
@@ -227,6 +252,7 @@ export function homeDeps(app: AppContext): HomeDeps {
       return members.depositNotices;
     },
     clickItem: plusMenu.clickItem,
+    development: DEVELOPMENT_HOME_SCREEN,
   };
 }
 

@@ -20,6 +20,8 @@ export interface PayOnlineGateDeps {
   dealerId(): unknown;
   /** "ios" on iPhones and iPads. */
   platform(): unknown;
+  /** False on the development home screen: without a letter nothing is offered. */
+  offerSigning?: boolean;
 }
 
 export function signingWindowOptions(platform: unknown): InAppBrowserOptions {
@@ -43,6 +45,7 @@ export function createPayOnlineGate(deps: PayOnlineGateDeps) {
     const letter = await api.checkPayShu();
     if (isTransportFailure(letter)) return showAlert(`获取委托书信息失败：${errorText(letter)}`);
     if (letter.payShuExistFlag === true) return checkTimeLimit();
+    if (deps.offerSigning === false) return;
     const ok = await deps.ui.confirm({
       title: '操作提示',
       message: SIGN_QUESTION,

@@ -18,7 +18,7 @@ async function sideMenu(options: ShellOptions = {}) {
   const fixture = shellFixture({ ...options, user: { isFirstLogin: 'N', list: menus, ...options.user } });
   const ctx = await fixture.startShell();
   fixture.http.on(TASK_FEEDBACK_PATH, { success: true, isExistFlag: false });
-  const menu = createMenuController(ctx);
+  const menu = createMenuController(ctx, options.development ?? false);
   return { ...fixture, menu };
 }
 
@@ -305,5 +305,37 @@ describe('task-feedback reminder', () => {
     const { ui } = await remind(reply);
     expect(ui.calls.filter((c) => c.kind !== 'toast')).toEqual([]);
     ui.assertNoUnexpectedAlerts();
+  });
+});
+
+describe('the development home screen', () => {
+  const serverEntry = aMenu({ code: 'clientProduct', path: 'html/server/clientProduct' });
+
+  test.each([
+    { development: true, page: 'html/product/clientProduct.list' },
+    { development: false, page: 'html/server/clientProduct' },
+  ])('clientProduct with development $development opens $page', async ({ development, page }) => {
+    const { app, menu } = await sideMenu({ development, user: { list: [...menus, serverEntry] } });
+    await vi.advanceTimersByTimeAsync(0);
+    menu.gomenu('clientProduct');
+    expect(app.menu.page).toBe(page);
+  });
+
+  test('the task-feedback check is made for every user under the mask, and its answer shows nothing', async () => {
+    const fixture = shellFixture({ development: true, user: { isFirstLogin: 'N', list: menus } });
+    const ctx = await fixture.startShell();
+    const mask: string[] = [];
+    fixture.app.waitMask = {
+      state: {} as never,
+      showWaitModal: () => void mask.push('show'),
+      hideWaitModal: () => void mask.push('hide'),
+      rootCancelExec: () => undefined,
+    };
+    fixture.http.on(TASK_FEEDBACK_PATH, { success: true, isExistFlag: true });
+    createMenuController(ctx, true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fixture.http.callsTo(TASK_FEEDBACK_PATH)).toHaveLength(1);
+    expect(mask).toEqual(['show', 'hide']);
+    expect(fixture.ui.calls.filter((c) => c.kind === 'confirm')).toEqual([]);
   });
 });

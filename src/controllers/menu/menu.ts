@@ -9,6 +9,7 @@ import { ensureSideMenu } from '@/app/sideMenu';
 import { leaveForSignIn, signOutAtServer } from '@/app/signOut';
 import type { ShellHost } from '@/app/shell';
 import { MenuPaths } from '@/services/menu/menuApi';
+import { DEVELOPMENT_HOME_SCREEN } from '@/app/homeScreen';
 
 export const MENU_PAGE = 'html/menu/menu';
 export const TASK_LIST_PAGE = 'html/task/task.list';
@@ -28,6 +29,15 @@ const GOMENU_FIXED_PAGES: ReadonlyMap<string, string> = new Map([
   ['set', 'html/system/system'],
 ]);
 
+export const CLIENT_PRODUCT_PAGE = 'html/product/clientProduct.list';
+
+/** The development home screen's fixed codes: one more, before the dealer's products. */
+const DEVELOPMENT_FIXED_PAGES: ReadonlyMap<string, string> = new Map(
+  [...GOMENU_FIXED_PAGES].flatMap((pair) =>
+    pair[0] === 'dmsProduct' ? [['clientProduct', CLIENT_PRODUCT_PAGE] as const, pair] : [pair],
+  ),
+);
+
 /** Configured list pages load again on a second tap: they read their menu entry when they start. */
 const CONFIGURED_LIST = 'ext.list';
 
@@ -36,7 +46,10 @@ const CONFIGURED_LIST = 'ext.list';
  * the back button into "home first, then twice to leave". Its entries page
  * runs on the left panel's own stack with this controller as its host.
  */
-export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
+export function createMenuController(
+  ctx: ScreenContext<PageData, ShellHost>,
+  development = DEVELOPMENT_HOME_SCREEN,
+) {
   const app = ctx.app;
   const { services, popovers } = ctx.host;
   const root = app.root;
@@ -69,7 +82,11 @@ export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
       return menu.toggle();
     }
     app.lastMenu = code;
-    const fixed = fixedPage(GOMENU_FIXED_PAGES, code, root.INDEX_PAGE);
+    const fixed = fixedPage(
+      development ? DEVELOPMENT_FIXED_PAGES : GOMENU_FIXED_PAGES,
+      code,
+      root.INDEX_PAGE,
+    );
     if (fixed !== undefined) return open(fixed);
 
     app.forumModel = null;
@@ -94,7 +111,21 @@ export function createMenuController(ctx: ScreenContext<PageData, ShellHost>) {
     services.showListImgNew([{ bigurl: address }], index, 'bigurl', '');
   }
 
+  /** Made for every user; what the reply says is not shown. */
+  async function silentTaskFeedback(): Promise<void> {
+    app.waitMask?.showWaitModal();
+    try {
+      const reply = await services.http.post(TASK_FEEDBACK_PATH, {});
+      if (reply.success !== true) console.log(reply);
+    } catch (error) {
+      console.log(error);
+    } finally {
+      app.waitMask?.hideWaitModal();
+    }
+  }
+
   async function taskFeedback(): Promise<void> {
+    if (development) return silentTaskFeedback();
     if (!findByCode(app.WORKSPACE_MENU_ITEMS, TASK_FEEDBACK_CODE)) return;
     let exists = false;
     try {

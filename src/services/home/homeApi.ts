@@ -5,6 +5,8 @@ export const HomePagePaths = {
   /** Sent under the server address itself, not the request root. */
   inputRules: '/mobile/inputSetting/queryAll',
   sapBalance: '/dms/pick/querySapUserBalance',
+  /** The one credit balance of the development home screen. */
+  userBalance: '/dms/pick/queryUserBalance',
   checkPayShu: '/dms/paymentTimeLimit/checkPayShu',
   paymentTimeLimit: '/dms/paymentTimeLimit/queryLimitTimeByOrgId',
   signPayShu: '/portal/payshu/sign',
@@ -48,6 +50,7 @@ export interface IndexNoticeRow {
 }
 
 export type SapBalanceReply = ResponseEnvelope & { rows?: SapBalanceRow[] };
+export type UserBalanceReply = ResponseEnvelope & Omit<SapBalanceRow, 'sapBillTo'>;
 export type PayShuReply = ResponseEnvelope & { payShuExistFlag?: unknown };
 export type PaymentLimitReply = ResponseEnvelope<unknown> & { desc?: string };
 export type DepositNoticeReply = ResponseEnvelope & {
@@ -64,6 +67,8 @@ export function createHomePageApi(http: HttpClient, root: Pick<RootConfig, 'IP'>
       http.get<InputRule[]>(HomePagePaths.inputRules, { marketCenter }, { root: root.IP, noCache: true }),
     querySapUserBalance: (id: unknown) =>
       http.post(HomePagePaths.sapBalance, { id }) as Promise<SapBalanceReply>,
+    queryUserBalance: (id: unknown) =>
+      http.post(HomePagePaths.userBalance, { id }) as Promise<UserBalanceReply>,
     checkPayShu: () => http.post(HomePagePaths.checkPayShu) as Promise<PayShuReply>,
     queryLimitTimeByOrgId: () => http.post(HomePagePaths.paymentTimeLimit) as Promise<PaymentLimitReply>,
     signPayShu: (dealerId: unknown) =>

@@ -1,0 +1,7 @@
+/**
+ * The development build's home screen (`npm run build:dev`, which sets
+ * `VITE_HOME_SCREEN=development`; what `npm run watch` serves): suited to a
+ * desktop browser on a development back end. Every other build behaves as the
+ * app's own.
+ */
+export const DEVELOPMENT_HOME_SCREEN: boolean = import.meta.env.VITE_HOME_SCREEN === 'development';
