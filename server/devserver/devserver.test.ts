@@ -162,6 +162,7 @@ async function fakeBackend(): Promise<{ url: string; seen: Seen[] }> {
 async function devServer(
   fields: string,
   target: string,
+  hubPort?: number,
 ): Promise<{ port: number; dir: string; running: RunningEntry[] }> {
   const dir = mkdtempSync(join(tmpdir(), 'devserver-'));
   mkdirSync(join(dir, 'config'));
@@ -184,6 +185,7 @@ async function devServer(
     baseDir: dir,
     webappDir: join(dir, 'webapp'),
     override: () => ({ target }),
+    ...(hubPort === undefined ? {} : { hubPort }),
   });
   cleanups.push(async () => void (await Promise.all(running.map((r) => closeServer(r.server)))));
   return { port, dir, running };
@@ -303,5 +305,51 @@ describe('development server', () => {
     writeFileSync(join(dir, 'config.json'), `{ "e": { "port": ${port} } }`);
     await expect(runApp({ baseDir: dir, webappDir: dir })).rejects.toThrow(`端口 ${port} 已被其他程序占用`);
     expect((await fetchRaw(port, '/')).body).toBe('other');
+  });
+});
+
+describe('page scripts in the served documents', () => {
+  const MAIN = '<!doctype html><html><head><title>main</title></head><body></body></html>';
+
+  test.each([
+    {
+      name: 'the main page gets the client and the replay with the recorded calls',
+      file: 'index.html',
+      replay: true,
+    },
+    { name: 'a folder answers with its main page, scripts and all', file: '', replay: true },
+    { name: 'the sign-in page gets the client only', file: 'login.html', replay: false },
+  ])('$name', async ({ file, replay }) => {
+    const backend = await fakeBackend();
+    const { port, dir } = await devServer('"replaceConfig": false', backend.url, 8123);
+    writeFileSync(join(dir, 'webapp', 'index.html'), MAIN);
+    writeFileSync(join(dir, 'webapp', 'login.html'), MAIN);
+    mkdirSync(join(dir, 'record'), { recursive: true });
+    writeFileSync(
+      join(dir, 'record', 'clickXpathList.json'),
+      JSON.stringify({ e: ['/html/body/a', ''], other: ['/x'] }),
+    );
+    const { status, body } = await fetchRaw(port, `/proxy/${file}`);
+    expect(status).toBe(200);
+    expect(body).toContain('connectHub(window, 8123)');
+    expect(body.includes('runJump.add("/html/body/a");\n')).toBe(replay);
+    expect(body).not.toContain('/x');
+    expect(body).toContain('<title>main</title>');
+  });
+
+  test('a recorded path read afresh at every load; without a hub the documents are served as built', async () => {
+    const backend = await fakeBackend();
+    const { port, dir } = await devServer('"replaceConfig": false', backend.url, 8123);
+    writeFileSync(join(dir, 'webapp', 'index.html'), MAIN);
+    mkdirSync(join(dir, 'record'), { recursive: true });
+    const record = join(dir, 'record', 'clickXpathList.json');
+    writeFileSync(record, '{}');
+    expect((await fetchRaw(port, '/proxy/index.html')).body).not.toContain('runJump.add(');
+    writeFileSync(record, JSON.stringify({ e: ['/html/body/b'] }));
+    expect((await fetchRaw(port, '/proxy/index.html')).body).toContain('runJump.add("/html/body/b")');
+
+    const plain = await devServer('"replaceConfig": false', backend.url);
+    writeFileSync(join(plain.dir, 'webapp', 'index.html'), MAIN);
+    expect((await fetchRaw(plain.port, '/proxy/index.html')).body).toBe(MAIN);
   });
 });
