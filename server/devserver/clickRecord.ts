@@ -1,6 +1,5 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { loadRecord } from './recordFile';
 
 /**
  * The recorded click paths per entry. Loaded once; afterwards memory is
@@ -11,20 +10,7 @@ export class ClickXpath {
   private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly file: string) {
-    if (!existsSync(file)) {
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, '{}');
-    }
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(readFileSync(file, 'utf8'));
-    } catch {
-      parsed = {};
-    }
-    this.record =
-      parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-        ? (parsed as Record<string, unknown>)
-        : {};
+    this.record = loadRecord(file);
   }
 
   add(name: string, path: string): Promise<void> {

@@ -1,6 +1,5 @@
-import { mkdirSync, readFileSync, writeFileSync, existsSync, chmodSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { loadRecord } from './recordFile';
 
 export type CookieMember = Record<string, string>;
 
@@ -10,17 +9,7 @@ export class CookieData {
   private writing: Promise<void> = Promise.resolve();
 
   constructor(private readonly file: string) {
-    if (!existsSync(file)) {
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, '{}', { mode: 0o600 });
-    }
-    chmodSync(file, 0o600);
-    try {
-      const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-      this.record = parsed && typeof parsed === 'object' ? (parsed as Record<string, CookieMember>) : {};
-    } catch {
-      this.record = {};
-    }
+    this.record = loadRecord(file, 0o600) as Record<string, CookieMember>;
   }
 
   cookieFor(entry: string): string {
