@@ -62,7 +62,12 @@ export class ReloadHub {
     return new Promise((done, fail) => {
       const server = new WebSocketServer({ host: '127.0.0.1', port: options.port });
       server.once('error', fail);
-      server.once('listening', () => done(new ReloadHub(server, options)));
+      server.once('listening', () => {
+        server.off('error', fail);
+        // A failing connection is that page's loss; the hub goes on.
+        server.on('error', () => undefined);
+        done(new ReloadHub(server, options));
+      });
     });
   }
 
