@@ -42,6 +42,7 @@ import type { SessionService } from '@/services/session';
 import type { WaitMask } from '@/services/waitMask';
 import type { PhotoChainService } from '@/services/photo/photoChain';
 import type { KeyBoardService } from './selectInput';
+import type { OneImagePickService } from './oneImagePick';
 import type { MapWebService, NativePositioning, WebGeolocation } from '@/platform/geolocation';
 import type { AppFileSystem } from '@/platform/appFiles';
 import type { NativeDatePicker } from '@/platform/datePicker';
@@ -137,6 +138,8 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   /** Signs the page for the messaging client's bridge; answers "" elsewhere. */
   weixinService: WeixinService;
   gallery: ImageGallery;
+  /** Single pictures taken or chosen for a screen, and the image page's openers. */
+  oneImagePick: OneImagePickService;
   /** Stamping, compression and the object-storage route of the photo lists; absent, photos go as taken. */
   photoChain: PhotoChainService | undefined;
   /** Makes the main content area read-only, by client type. */

@@ -1,6 +1,9 @@
+import type { AppContext } from '@/core/appContext';
 import type { Alerts } from '@/core/alert';
+import { createGallery, type AppGallery } from '@/app/gallery';
+import type { PhoneShell } from '@/platform/phone';
 import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
-import type { ImageGallery } from '@/services/login/loginDocument';
+import { measurePicture, pageSize } from '@/platform/pictureSize';
 
 const viewer = () => import('@/platform/ui/imagePreview');
 
@@ -8,15 +11,21 @@ const viewer = () => import('@/platform/ui/imagePreview');
  * The full-screen, zoomable picture gallery every document shows pictures in.
  * Its file follows the document's first screen instead of coming with it.
  */
-export function vantGallery({ showAlert }: Pick<Alerts, 'showAlert'>): ImageGallery {
+export function vantGallery(
+  app: AppContext,
+  { showAlert }: Pick<Alerts, 'showAlert'>,
+  shell: Pick<PhoneShell, 'onBackButton'>,
+): AppGallery {
   afterFirstScreen(() => void viewer().catch(() => undefined), PREFETCH_DELAY_MS);
-  return {
-    showListImgNew(list, index, urlField) {
-      const images = list.map((row) => String(row[urlField] ?? ''));
-      viewer().then(
-        ({ previewImages }) => previewImages(images, index),
-        () => showAlert('图片查看加载失败，请检查网络后重试'),
-      );
+  return createGallery({
+    keep: (gallery) => {
+      app.gallery = gallery;
     },
-  };
+    measure: measurePicture,
+    pageSize,
+    viewer: () => viewer().then((module) => module.vantGalleryViewer),
+    clientType: () => app.root.CLIENT_TYPE,
+    onBackButton: (handler) => shell.onBackButton(handler),
+    showAlert,
+  });
 }

@@ -56,7 +56,7 @@ export function buildLoginDocument(
     biometric: platform.biometric,
     browser: platform.browser,
     camera: platform.camera,
-    gallery: vantGallery(alerts),
+    gallery: vantGallery(app, alerts, shell),
     networkState: () => (navigator.onLine ? 'online' : 'offline'),
     userAgent: userAgent(),
     readConfig: () => readAppFile('config/config.json'),

@@ -50,6 +50,7 @@ import { installPageHooks } from '@/app/entryPage';
 import { keypadShown } from '@/widgets/calculator';
 import type { ShellServices } from '@/app/shell';
 import { vantGallery } from './gallery';
+import { createOneImagePickService } from '@/app/oneImagePick';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import { createQingStorService, objectStorageSettings } from '@/services/photo/qingStorService';
 import { createShuiyinService } from '@/services/photo/shuiyinService';
@@ -209,6 +210,7 @@ export function createAppServices(
     showAlert: alerts.showAlert,
     targets: platform.shareTargets,
   };
+  const gallery = vantGallery(app, alerts, platform.shell);
   const services: ScreenServices = {
     ...onScreens,
     errorLog,
@@ -250,7 +252,15 @@ export function createAppServices(
             showAlert: alerts.showAlert,
           })
         : noWeixinService,
-    gallery: vantGallery(alerts),
+    gallery,
+    oneImagePick: createOneImagePickService({
+      app,
+      camera: platform.camera,
+      chooseSource: (title, entries, cancelText) =>
+        ui.actionSheet({ title, actions: entries.map((name) => ({ name })), cancelText }),
+      gallery,
+      log: (...args) => errorLog.addLogToArray(args.map(String).join(' ')),
+    }),
     photoChain: createPhotoChain({
       shuiyin: createShuiyinService({
         canvas: platform.canvas,
@@ -345,7 +355,7 @@ export function shellServices({
     logout: () => session.logout(),
     document: appDocument,
     showListImgNew: (...args) => gallery.showListImgNew(...args),
-    // An open keypad takes the back button first.
-    isBackTaken: keypadShown,
+    // An open keypad or gallery takes the back button first.
+    isBackTaken: () => keypadShown() || gallery.isOpen?.() === true,
   };
 }

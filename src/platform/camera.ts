@@ -8,6 +8,8 @@ export interface CameraOptions {
   /** Fit the picture within this size. */
   targetWidth?: number;
   targetHeight?: number;
+  /** One picture chosen from the album instead of taken. */
+  fromAlbum?: boolean;
 }
 
 export interface AlbumOptions {
@@ -56,8 +58,8 @@ export function browserCamera(doc: FileInputDocument = globalThis.document): Cam
   }
 
   return {
-    async takePicture({ quality, front, targetWidth, targetHeight }) {
-      const [file] = await choose(false, front ? 'user' : 'environment');
+    async takePicture({ quality, front, targetWidth, targetHeight, fromAlbum }) {
+      const [file] = await choose(false, fromAlbum ? undefined : front ? 'user' : 'environment');
       if (!file) throw new Error('no picture taken');
       const bound = targetWidth && targetHeight ? { width: targetWidth, height: targetHeight } : undefined;
       return (await toJpegDataUrl(file, quality, bound)).replace(/^data:image\/jpeg;base64,/, '');

@@ -18,6 +18,8 @@ export interface ImageGallery {
     urlField: string,
     titleField?: string,
   ): void;
+  /** True while a gallery is on screen and owns the back button. */
+  isOpen?(): boolean;
 }
 
 export type NetworkState = 'online' | 'offline' | 'unknown';

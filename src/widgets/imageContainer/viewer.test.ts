@@ -49,7 +49,7 @@ function aContainer(album?: MemoryPhotoAlbum) {
 
 test('the tapped picture opens alone at its fitted size and becomes the gallery', () => {
   const { app, opened } = aContainer();
-  expect(opened).toEqual([[{ src: 'https://img.example.cn/a.jpg', w: 375, h: 187.5 }]]);
+  expect(opened).toEqual([[{ src: 'https://img.example.cn/a.jpg', w: 375, h: 187.5, title: '' }]]);
   expect(app.gallery?.currItem.src).toBe('https://img.example.cn/a.jpg');
 });
 

@@ -1,21 +1,12 @@
 import type { PhotoAlbum } from '@/platform/photoAlbum';
-import { fitPicture, type Size } from './utils';
+import { galleryItemSize, type Gallery, type GalleryItem } from '@/app/gallery';
+import type { Size } from '@/platform/pictureSize';
 
 export const SAVED_TEXT = '已保存至本地相册';
 export const SAVE_FAILED_TEXT = '保存失败:';
 export const NO_ALBUM_LOG = '保存图片到本地失败：';
 
-export interface GalleryItem {
-  src: string;
-  w: number;
-  h: number;
-}
-
-/** The open image viewer, as the app context keeps it in `gallery`. */
-export interface Gallery {
-  currItem: GalleryItem;
-  close(): void;
-}
+export type { Gallery, GalleryItem };
 
 export interface ImageViewer {
   open(items: GalleryItem[]): Gallery;
@@ -49,8 +40,11 @@ export function createImageContainer({ app, viewer, album, showAlert, log, pageS
   app.showCanvas = false;
   return {
     showOneBigImg(picture: TappedPicture): void {
-      const size = fitPicture(pageSize(), { width: picture.naturalWidth, height: picture.naturalHeight });
-      app.gallery = viewer.open([{ src: picture.src, w: size.width, h: size.height }]);
+      const size = galleryItemSize(pageSize(), {
+        width: picture.naturalWidth,
+        height: picture.naturalHeight,
+      });
+      app.gallery = viewer.open([{ src: picture.src, w: size.width, h: size.height, title: '' }]);
     },
     async saveToAlbum(): Promise<void> {
       const src = app.gallery?.currItem.src;
