@@ -160,6 +160,11 @@ export default defineConfig({
         login: resolve(root, 'login.html'),
         'scan.login': resolve(root, 'scan.login.html'),
       },
+      // A browser build calls no plug-in: their registrations go with the code that is never run.
+      ...(process.env.VITE_APP_SHELL === 'phone' ||
+      loadEnv('production', root, 'VITE_').VITE_APP_SHELL === 'phone'
+        ? {}
+        : { treeshake: { moduleSideEffects: (id: string) => !id.includes('/@capacitor/') } }),
     },
   },
 });

@@ -20,6 +20,12 @@ import { browserPictureFiles } from '@/platform/pictureFile';
 import { browserShareTargets } from '@/platform/shareTargets';
 import { browserPhotoAlbum } from '@/platform/photoAlbum';
 import type { PlatformServices } from '@/app/appServices';
+import { capacitorCamera, capacitorPhotoAlbum } from '@/platform/native/camera';
+import { capacitorFileSystem } from '@/platform/native/files';
+import { capacitorGeolocation } from '@/platform/native/geolocation';
+import { capacitorShareTargets } from '@/platform/native/share';
+import { capacitorBrowser, capacitorShell } from '@/platform/native/shell';
+import { geocodedPositioning } from './positioning';
 
 export type { PlatformServices };
 
@@ -108,12 +114,35 @@ export function buildShell(): AppShell {
   return import.meta.env.VITE_APP_SHELL === 'phone' ? 'phone' : 'browser';
 }
 
-/** The phone's plug-ins; none is wired into this build yet. */
+/**
+ * The phone shell: the official plug-ins where one exists for the service;
+ * the rest (drawing, object storage, the map vendor's web service, scanning
+ * through the camera track, the credential store's Web Crypto key) run in
+ * the web view as they do in a browser. Contacts, the calendar, the share
+ * clients' own SDKs, fingerprints and hot update have no official plug-in:
+ * they answer "not supported", as in a browser.
+ */
 export function nativePlatform(): Partial<PlatformServices> {
-  return {};
+  const web = browserPlatform();
+  const geolocation = capacitorGeolocation();
+  return {
+    ...web,
+    shell: capacitorShell(),
+    browser: capacitorBrowser(),
+    camera: capacitorCamera(),
+    photoAlbum: capacitorPhotoAlbum(),
+    files: capacitorFileSystem(),
+    shareTargets: capacitorShareTargets((url) => web.appDocument.loadAddress(url)),
+    geolocation,
+    positioning: geocodedPositioning(geolocation, web.mapWeb),
+    // The phone has no page of its own for dates: the pages draw theirs.
+    datePicker: undefined,
+  };
 }
 
 /** The platform services of this build. */
 export function platformServices({ history }: { history?: BrowserBack } = {}): PlatformServices {
-  return choosePlatform(buildShell(), nativePlatform(), () => browserPlatform(history));
+  // Built only for the phone: a browser build never wakes the plug-ins (and drops them from its files).
+  const native = import.meta.env.VITE_APP_SHELL === 'phone' ? nativePlatform() : {};
+  return choosePlatform(buildShell(), native, () => browserPlatform(history));
 }
