@@ -43,22 +43,6 @@ async function inspect(page: Page, url: string) {
   }, url);
 }
 
-/**
- * The read-only flag is true from the start until a feature screen clears it,
- * and the configured pages leave it as they find it: clear it as the item
- * screens that open such a form would.
- */
-async function editable(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    type Root = { __vue_app__?: { _instance?: { props: { app?: { ItemPageIsReadOnly?: boolean } } } } };
-    const app = (document.querySelector('[data-v-app]') as unknown as Root | null)?.__vue_app__?._instance
-      ?.props.app;
-    if (!app) return false;
-    app.ItemPageIsReadOnly = false;
-    return true;
-  });
-}
-
 describe('photos of a configured form', () => {
   const { page } = usePage();
 
@@ -74,7 +58,6 @@ describe('photos of a configured form', () => {
     await photos.waitFor();
     expect(await photos.locator('[data-photo]').count()).toBe(0);
 
-    expect(await editable(page())).toBe(true);
     const picture = await blackPhoto(page());
     const upload = page().waitForRequest(
       (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',

@@ -11,6 +11,8 @@ afterEach(() => world?.ui.assertNoUnexpectedAlerts());
 async function openForm(uploadType: 1 | 2) {
   world = await configWorld();
   world.app.root.PHOTO_UPDATA_TYPE = uploadType;
+  // As the start-up leaves it.
+  world.app.ItemPageIsReadOnly = true;
   const record = { id: 'CFU-001', acctName: '教工路超市2号' };
   const ctx = world.screen<Partial<ExtItemData>>(world.home, 'html/ext/ext.item', {
     module: 'custFollowUp',
@@ -54,4 +56,10 @@ test('a list whose page is gone asks nothing', async () => {
   photos.dispose();
   await item.leave();
   expect(world.home.top?.path).toBe('html/main/main');
+});
+
+test('the form opens editable after the start-up left the app read-only', async () => {
+  const { world, photos } = await openForm(1);
+  expect(world.app.ItemPageIsReadOnly).toBe(false);
+  expect(photos.state.list).toHaveLength(1);
 });

@@ -32,6 +32,8 @@ export function createExtItemController(
     return record;
   }
 
+  // The form is editable: its own rows say which fields are read-only, so the app-wide mark left by an earlier screen must not block its photos.
+  app.ItemPageIsReadOnly = false;
   const state = reactive({ record: {} as ExtRecord });
   state.record = data.record ?? newRecord();
   const config = useConfigItem(
