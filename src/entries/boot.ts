@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import { installFormDirectives } from '@/widgets/directives/install';
+import { installClientWidgets } from '@/widgets/clientWidgets';
 import { readAppFile, userAgent } from '@/platform/appFiles';
 import { afterFirstScreenDrawn, browserWorkerContainer, keepAppFilesOffline } from '@/platform/serviceWorker';
 import { browserStorage } from '@/platform/storage';
@@ -74,6 +75,7 @@ export function mountDocument(
 ) {
   const vue = createApp(App, { app, navigator, registry, uiHost: host });
   installFormDirectives(vue, app, showAlert);
+  installClientWidgets(vue, app);
   if (history) vue.provide(HISTORY_BINDER, history);
   return vue;
 }
