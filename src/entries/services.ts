@@ -51,6 +51,7 @@ import { keypadShown } from '@/widgets/calculator';
 import type { ShellServices } from '@/app/shell';
 import { vantGallery } from './gallery';
 import { createOneImagePickService } from '@/app/oneImagePick';
+import { createWeixinLocationService } from '@/services/weixin/weixinLocation';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import { createQingStorService, objectStorageSettings } from '@/services/photo/qingStorService';
 import { createShuiyinService } from '@/services/photo/shuiyinService';
@@ -273,11 +274,19 @@ export function createAppServices(
       imageRoot: () => root.IMAGE_URL ?? '',
     }),
     markPageReadOnly: documentReadOnly(),
-    webLocation: createWebLocationService('locationService', {
-      geolocation: platform.geolocation,
-      map: platform.mapWeb,
-      clientType: () => root.CLIENT_TYPE,
-    }),
+    // The messaging client locates through its page bridge and the back end's relay.
+    webLocation:
+      root.CLIENT_TYPE === 'weixin'
+        ? createWeixinLocationService('locationService', {
+            api: createWeixinApi(http),
+            bridge: platform.pageBridge,
+            wxOgId: () => weixinSettings(root).ogId,
+          })
+        : createWebLocationService('locationService', {
+            geolocation: platform.geolocation,
+            map: platform.mapWeb,
+            clientType: () => root.CLIENT_TYPE,
+          }),
     goToNavigation: createGoToNavigation({
       locate: () => location.queryLocationByPosition(),
       waitMask,
