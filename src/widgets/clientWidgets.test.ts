@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { App, Directive, DirectiveBinding, ObjectDirective } from 'vue';
 import { fixedClock } from '@/core/dates';
 import { FakeDatePicker } from '@/platform/datePicker';
 import { appFixture } from '@/services/testing/appFixture';
 import { installClientWidgets, widgetSet } from './clientWidgets';
 import { dateMarkDirective, webDateInput, xdayDirective } from './directives/dateMarks';
+import { ovqFocusFor } from './directives/ovqFocus';
 
 function registered(clientType: string) {
   const { app } = appFixture({ root: { CLIENT_TYPE: clientType as never } });
@@ -139,4 +140,50 @@ test('the web date input is editable even on a read-only, disabled field', () =>
   el.disabled = true;
   hook(webDateInput, 'mounted')(el, binding('date'));
   expect([el.type, el.readOnly, el.disabled]).toEqual(['date', false, false]);
+});
+
+describe('ovqFocus', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  function aFieldOn(clientType: string) {
+    const el = document.createElement('input');
+    document.body.append(el);
+    const scrolled = vi.fn();
+    el.scrollIntoView = scrolled;
+    // Below the visible page, so bringing it into view scrolls.
+    el.getBoundingClientRect = () => ({ top: 5000, bottom: 5030 }) as DOMRect;
+    const directive = ovqFocusFor(clientType) as ObjectDirective<HTMLInputElement>;
+    directive.mounted?.(el, binding(undefined) as never, null as never, null as never);
+    return { el, scrolled };
+  }
+
+  test.each([
+    { clientType: 'iphone', focusedAfterTouch: true },
+    { clientType: 'ipad', focusedAfterTouch: true },
+    { clientType: 'web', focusedAfterTouch: false },
+    { clientType: 'weixin', focusedAfterTouch: false },
+  ])(
+    '$clientType: a touch focuses the field 100 ms later: $focusedAfterTouch',
+    ({ clientType, focusedAfterTouch }) => {
+      const { el, scrolled } = aFieldOn(clientType);
+      el.dispatchEvent(new Event('touchstart'));
+      vi.advanceTimersByTime(99);
+      expect(document.activeElement === el).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(document.activeElement === el).toBe(focusedAfterTouch);
+      expect(scrolled).toHaveBeenCalledTimes(focusedAfterTouch ? 1 : 0);
+      el.remove();
+    },
+  );
+
+  test('android brings the focused field into view once, after set-up', () => {
+    const { el, scrolled } = aFieldOn('android');
+    el.focus();
+    vi.advanceTimersByTime(100);
+    el.dispatchEvent(new Event('touchstart'));
+    vi.advanceTimersByTime(500);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    el.remove();
+  });
 });

@@ -5,7 +5,7 @@ import type { PictureAttrs, PictureElement } from '@/app/pictureList';
 import { useScreen } from '@/platform/screen/useScreen';
 import { DateRange } from './dateField';
 import { PictureList } from './photoList';
-import { vOvqFocus } from './directives/ovqFocus';
+import { ovqFocusFor } from './directives/ovqFocus';
 import { dateMarkDirective, webDateInput, webXday, xdayDirective } from './directives/dateMarks';
 
 /** The phone set, in the order it is registered (phones and the messaging client). */
@@ -80,7 +80,7 @@ export function installClientWidgets(vueApp: App, app: AppContext): WidgetName[]
     ngShowdatespicker: () => mark('ngShowdatespicker'),
     ngShowtimepicker: () => mark('ngShowtimepicker'),
     doubleDatepickerInline: () => ({ component: DateRange }),
-    ovqFocus: () => ({ directive: vOvqFocus as Directive }),
+    ovqFocus: () => ({ directive: ovqFocusFor(app.root.CLIENT_TYPE) as Directive }),
     // The photo list shared with its screen is not built: the element shows nothing yet.
     pictureList1: () => undefined,
     pictureList: () => ({ component: photoElement(web ? 'web' : 'pictureList') }),
