@@ -2,31 +2,9 @@ import { expect, test } from 'vitest';
 import { FakeShell } from '@/platform/phone';
 import type { Size } from '@/platform/pictureSize';
 import type { GalleryViewer, ViewerEvents, ViewerItem } from '@/platform/ui/galleryViewer';
-import { createGallery, galleryItemSize, VIEWER_FAILED, type Gallery } from './gallery';
+import { createGallery, VIEWER_FAILED, type Gallery } from './gallery';
 
 const SCREEN = { width: 360, height: 640 };
-
-test.each([
-  {
-    name: 'landscape fills the width',
-    natural: { width: 1600, height: 1200 },
-    size: { width: 360, height: 270 },
-  },
-  {
-    name: 'portrait fills the height',
-    natural: { width: 1200, height: 1600 },
-    size: { width: 480, height: 640 },
-  },
-  {
-    name: 'square counts as portrait',
-    natural: { width: 1000, height: 1000 },
-    size: { width: 640, height: 640 },
-  },
-  { name: 'a failed picture is 0 by 0', natural: { width: 0, height: 0 }, size: { width: 0, height: 0 } },
-  { name: 'one side 0 is a failure too', natural: { width: 0, height: 500 }, size: { width: 0, height: 0 } },
-])('galleryItemSize: $name', ({ natural, size }) => {
-  expect(galleryItemSize(SCREEN, natural)).toEqual(size);
-});
 
 /** Pictures by address; each measure waits until the test lets it finish. */
 function aGallery(sizes: Record<string, Size>, clientType = 'android') {

@@ -4,15 +4,17 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { rawNavigator } from '@/services/pickService';
 import type { ImageGallery } from '@/services/login/loginDocument';
 import type { PreparedGallery } from './gallery';
+import { PhotoTexts } from './photoList';
 
 /** The app-wide event that carries a single picture back to the screen that asked. */
 export const ONE_IMAGE_PICK_BACK = 'oneImagePickServiceBack';
 export const IMG_PAGE = 'html/common/img';
 
+/** The same sheet as the photo lists'. */
 export const OneImageTexts = {
-  sheetTitle: '请选择获取图片的方式!',
-  camera: '拍照',
-  album: '从相册获取',
+  sheetTitle: PhotoTexts.sheetTitle,
+  camera: PhotoTexts.camera,
+  album: PhotoTexts.album,
   cancel: '取消',
 } as const;
 

@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest';
 import { MemoryPhotoAlbum } from '@/platform/photoAlbum';
-import { fitPicture } from './utils';
+import { fitPicture, type Size } from './utils';
 import { createImageContainer, type GalleryItem, type ImageContainerApp } from './viewer';
 
 const PAGE = { width: 375, height: 667 };
@@ -22,12 +22,29 @@ test.each([
     fitted: { width: 667, height: 667 },
   },
   {
+    name: 'a 1600 × 1200 picture on a 360 × 640 screen',
+    page: { width: 360, height: 640 },
+    natural: { width: 1600, height: 1200 },
+    fitted: { width: 360, height: 270 },
+  },
+  {
+    name: 'a 1200 × 1600 picture on a 360 × 640 screen',
+    page: { width: 360, height: 640 },
+    natural: { width: 1200, height: 1600 },
+    fitted: { width: 480, height: 640 },
+  },
+  {
+    name: 'one side 0 counts as a failed picture',
+    natural: { width: 0, height: 500 },
+    fitted: { width: 0, height: 0 },
+  },
+  {
     name: 'an unloaded picture stays 0 by 0',
     natural: { width: 0, height: 0 },
     fitted: { width: 0, height: 0 },
   },
-])('fitPicture: $name', ({ natural, fitted }) => {
-  expect(fitPicture(PAGE, natural)).toEqual(fitted);
+])('fitPicture: $name', ({ page, natural, fitted }: { page?: Size; natural: Size; fitted: Size }) => {
+  expect(fitPicture(page ?? PAGE, natural)).toEqual(fitted);
 });
 
 function aContainer(album?: MemoryPhotoAlbum) {
