@@ -53,7 +53,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/stockCount/stock.count',
   'html/storage/storage',
   'html/system/address.book.detail',
-  'html/system/baidu.map',
   'html/system/message',
   'html/system/system.tools',
   'html/system/version.dialog',

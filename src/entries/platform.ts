@@ -11,7 +11,9 @@ import { browserGeolocation, browserMapWebService, browserPositioning } from '@/
 import { browserFileSystem } from '@/platform/appFiles';
 import { browserDatePicker } from '@/platform/datePicker';
 import { browserHotUpdate } from '@/platform/hotUpdate';
-import { listMapProvider } from '@/platform/map';
+import { builtLeafletSettings, leafletMapProvider } from '@/platform/mapLeaflet';
+import { leafletLoader } from '@/platform/mapScript';
+import { builtMapWebSettings, createMapWeb } from '@/platform/mapWeb';
 import { browserShell, type BrowserBack } from '@/platform/phone';
 import { browserContactBook, browserPhoneContacts } from '@/platform/phoneContacts';
 import { browserCalendar } from '@/platform/deviceCalendar';
@@ -36,6 +38,8 @@ export type AppShell = 'phone' | 'browser';
 
 /** The browser's stand-ins; Browser Back stands in for the phone's back button where it is given. */
 export function browserPlatform(back?: BrowserBack): PlatformServices {
+  const geolocation = browserGeolocation();
+  const mapWeb = browserMapWebService();
   return {
     shell: browserShell(back),
     credentials: browserCredentialStore(),
@@ -48,7 +52,11 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     objectStorage: browserObjectStorage(),
     biometric: noBiometric(),
     debugConsole: browserDebugConsole(),
-    maps: listMapProvider(),
+    maps: leafletMapProvider({
+      library: leafletLoader().library,
+      web: createMapWeb({ http: mapWeb, settings: builtMapWebSettings, geolocation }),
+      settings: builtLeafletSettings,
+    }),
     phoneContacts: browserPhoneContacts(),
     barcodeScanner: browserBarcodeScanner(),
     hotUpdate: browserHotUpdate(),
@@ -57,8 +65,8 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     calendar: browserCalendar(),
     shareTargets: browserShareTargets(),
     pageBridge: browserPageBridge(),
-    geolocation: browserGeolocation(),
-    mapWeb: browserMapWebService(),
+    geolocation,
+    mapWeb,
     files: browserFileSystem(),
     datePicker: browserDatePicker(),
   };

@@ -4,7 +4,7 @@ import type { AppDocument } from '@/platform/appDocument';
 import { documentReadOnly } from '@/platform/ui/readOnly';
 import { createKeyBoardService } from '@/platform/ui/keyBoard';
 import { createMapOpeners } from '@/app/mapOpeners';
-import { noMapScript } from '@/platform/mapScript';
+import { leafletLoader } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
 import { composeServices, type AppContext } from '@/core/appContext';
 import { createErrorLog } from '@/core/errorLog';
@@ -358,7 +358,7 @@ export function shellServices({
   return {
     registry: pageRegistry,
     shell,
-    mapScript: noMapScript(),
+    mapScript: leafletLoader(),
     http,
     geUnReadCount: () => notices.geUnReadCount(),
     logout: () => session.logout(),

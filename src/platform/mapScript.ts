@@ -1,18 +1,37 @@
-/** Where the map vendor's script comes from: the copy shipped with the app, or the vendor's web service. */
+/** Where the map library comes from: kept for the stored choice; the library is bundled either way. */
 export type MapScriptSource = 'shipped' | 'vendor';
 
+export type LeafletModule = typeof import('leaflet');
+
 /**
- * Loads the map vendor's script once into the running page; the map screens
- * need it. The vendor's address and access key are settings of the
- * implementation, not of its callers.
+ * Loads the map library once, lazily, so it weighs nothing on the first
+ * screen: the shell asks for it a little after start, a map asks when drawn.
  */
 export interface MapScriptLoader {
   load(source: MapScriptSource): void;
 }
 
-/** Stands in until the map screens bring their loader: nothing is loaded. */
-export function noMapScript(): MapScriptLoader {
-  return { load: () => undefined };
+export interface LeafletLoader extends MapScriptLoader {
+  library(): Promise<LeafletModule>;
+}
+
+export function leafletLoader(): LeafletLoader {
+  let loading: Promise<LeafletModule> | undefined;
+  function library(): Promise<LeafletModule> {
+    loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([module]) => {
+      // The bundled module answers the library itself or wraps it as its default.
+      const wrapped = module as LeafletModule & { default?: LeafletModule };
+      return wrapped.default ?? wrapped;
+    });
+    loading.catch(() => {
+      loading = undefined;
+    });
+    return loading;
+  }
+  return {
+    library,
+    load: () => void library().catch(() => undefined),
+  };
 }
 
 /** Test double: remembers each load. */

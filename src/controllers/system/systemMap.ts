@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import type { MapPoint, MapScene } from '@/platform/map';
+import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
 import {
   isTransportFailure,
   type OrgPositionProposal,
@@ -11,6 +11,26 @@ import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
 
 export const MAP_ZOOM = 14;
+
+/** "self": the phone, drawn with the app's own picture; "standard": the map's default marker. */
+export type SceneMarkerKind = 'self' | 'standard';
+
+/** What the map shows after a locating: drawn whole each time, the earlier markers cleared. */
+export interface OrgMapScene {
+  center: MapPoint;
+  zoom: number;
+  markers: { point: MapPoint; kind: SceneMarkerKind }[];
+}
+
+export const SELF_ICON = { url: 'img/main/dian.png', width: 40, height: 40, anchor: { x: 20, y: 20 } };
+
+/** Draws the scene on the map, leaving its controls. */
+export function drawScene(view: MapView, scene: OrgMapScene): void {
+  view.clearOverlays();
+  for (const marker of scene.markers)
+    view.addMarker(marker.point, marker.kind === 'self' ? { icon: SELF_ICON } : {});
+  view.setCenter(scene.center, scene.zoom);
+}
 
 export const SystemMapTexts = {
   locateFailed: '定位失败，请检查网络设置',
@@ -32,6 +52,9 @@ export const ORG_STATE_CAPTIONS: Readonly<Record<string, string>> = {
 };
 
 export type SystemMapDeps = Pick<SystemDeps, 'api' | 'showAlert' | 'waitMask' | 'location' | 'maps' | 'log'>;
+
+/** Beijing, the vendor's own default, until a position is known. */
+const DEFAULT_CENTER: MapPoint = { lng: 116.404, lat: 39.915 };
 
 type Coordinate = string | number | null | undefined;
 
@@ -94,9 +117,10 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
     locationItem: proposal(),
     /** Drawn by the page once the organisation's record has come. */
     mapShown: false,
-    scene: undefined as MapScene | undefined,
+    scene: undefined as OrgMapScene | undefined,
   });
   let known: MapPoint | undefined;
+  let view: MapView | undefined;
 
   async function locate(): Promise<void> {
     let phone: MapPoint | undefined;
@@ -125,6 +149,27 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
         ...(known ? [{ point: known, kind: 'standard' as const }] : []),
       ],
     };
+    if (view) drawScene(view, state.scene);
+  }
+
+  /** The page's map is drawn: its controls once, then whatever the last locating found. */
+  function mapReady(drawn: MapView): void {
+    view = drawn;
+    drawn.addControl({ kind: 'zoom', corner: 'bottom-right', large: true, locate: true });
+    drawn.addControl({
+      corner: 'bottom-left',
+      offset: { x: 10, y: 10 },
+      size: 32,
+      iconUrl: SELF_ICON.url,
+      iconSize: 20,
+      onClick: () => void locate(),
+    });
+    if (state.scene) drawScene(drawn, state.scene);
+  }
+
+  /** Where the map starts before the first locating has answered. */
+  function mapOptions(): MapViewOptions {
+    return { center: state.scene?.center ?? known ?? DEFAULT_CENTER, zoom: MAP_ZOOM };
   }
 
   async function open(): Promise<void> {
@@ -144,8 +189,8 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
     }
     if (!isEmpty(record.orgAddress)) state.orgAddress = String(record.orgAddress);
     else if (known) {
-      const address = await deps.maps.reverseGeocode(known).catch(() => undefined);
-      if (address) state.orgAddress = address;
+      const named = await deps.maps.reverseGeocode(known);
+      if (named.ok && named.result.address !== '') state.orgAddress = named.result.address;
     }
     state.mapShown = true;
     await locate();
@@ -181,6 +226,8 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
     state,
     opened,
     maps: deps.maps,
+    mapOptions,
+    mapReady,
     back: () => void ctx.navigator.pop(),
     createMap: locate,
     resetLocation: locate,
