@@ -1,7 +1,6 @@
 import type * as L from 'leaflet';
 import {
   mapDistance,
-  MapStatus,
   type ClusterOptions,
   type CustomControl,
   type LocateHandler,
