@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { SystemPaths, type OrgPositionRecord } from '@/services/system/systemApi';
-import { createSystemMapController, SystemMapTexts } from './systemMap';
+import { FakeMapView } from '@/platform/map';
+import { createSystemMapController, SELF_ICON, SystemMapTexts } from './systemMap';
 import { systemFixture } from './testing';
 
 const PHONE = { longitude: 120.1, latitude: 30.2, addr: '浙江省杭州市西湖区文三路90号' };
@@ -199,5 +200,34 @@ describe("proposing the phone's position", () => {
     await f.map.saveLocation();
     expect(f.http.callsTo(SystemPaths.orgPositionApproval)).toHaveLength(approvals);
     expect(f.navigator.top?.path).toBe('html/system/system.map');
+  });
+});
+
+describe('drawing on the map', () => {
+  test('the drawn map shows the phone with its picture and the organisation, with its controls once', async () => {
+    const f = await openMap(approved);
+    const view = new FakeMapView(f.map.mapOptions());
+    f.map.mapReady(view);
+    expect(view.markers().map((m) => [m.point, m.icon])).toEqual([
+      [{ lng: 120.1, lat: 30.2 }, SELF_ICON],
+      [{ lng: 120.13026, lat: 30.25961 }, undefined],
+    ]);
+    expect(view.getCenter()).toEqual({ lng: 120.13026, lat: 30.25961 });
+    expect(view.getZoom()).toBe(14);
+    expect(view.controls).toMatchObject([
+      { kind: 'zoom', corner: 'bottom-right', large: true, locate: true },
+      { corner: 'bottom-left', offset: { x: 10, y: 10 }, size: 32 },
+    ]);
+
+    vi.mocked(f.deps.location.queryLocationByPosition).mockResolvedValue(
+      JSON.stringify({ ...PHONE, longitude: 120.3, latitude: 30.4 }),
+    );
+    view.tapControl('bottom-left');
+    await vi.waitFor(() => expect(f.map.state.locationItem.orgTempLng).toBe('120.3'));
+    expect(view.markers().map((m) => m.point)).toEqual([
+      { lng: 120.3, lat: 30.4 },
+      { lng: 120.13026, lat: 30.25961 },
+    ]);
+    expect(view.controls).toHaveLength(2);
   });
 });
