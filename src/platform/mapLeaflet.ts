@@ -24,7 +24,6 @@ import {
   type ShapeStyle,
   type StandardControl,
 } from './map';
-import { arcPath, fromDisplay, toDisplay } from './mapCoords';
 import type { LeafletModule } from './mapScript';
 
 export interface LeafletMapSettings {
@@ -47,11 +46,6 @@ const CORNERS: Record<MapCorner, L.ControlPosition> = {
 const DEFAULT_PIN = { width: 18, height: 18, anchor: { x: 9, y: 9 } };
 const CLUSTER_CELL_PX = 64;
 const ON_TOP = 1000;
-
-function latLng(point: MapPoint): L.LatLngExpression {
-  const shown = toDisplay(point);
-  return [shown.lat, shown.lng];
-}
 
 function labelElement(doc: Document, label: MapLabel, anchor: { x: number; y: number }): HTMLElement {
   const box = doc.createElement('span');
@@ -137,7 +131,15 @@ export function leafletMapProvider(deps: {
   settings: () => LeafletMapSettings;
 }): MapProvider {
   async function mount(element: HTMLElement, options: MapViewOptions): Promise<MapView> {
-    const lib = await deps.library();
+    // The conversions load with the map library, not with the first screen.
+    const [lib, { arcPath, fromDisplay, toDisplay }] = await Promise.all([
+      deps.library(),
+      import('./mapCoords'),
+    ]);
+    const latLng = (point: MapPoint): L.LatLngExpression => {
+      const shown = toDisplay(point);
+      return [shown.lat, shown.lng];
+    };
     const doc = element.ownerDocument;
     const map = lib.map(element, {
       zoomControl: false,

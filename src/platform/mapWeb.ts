@@ -1,4 +1,3 @@
-import gcoord from 'gcoord';
 import type { MapWebService, WebGeolocation } from './geolocation';
 import {
   MapStatus,
@@ -262,8 +261,8 @@ export function createMapWeb(deps: {
     } catch (error) {
       return mapFailure(MapStatus.noPosition, text(record(error).message) || MapWebTexts.noPosition);
     }
-    const [lng, lat] = gcoord.transform([found.longitude, found.latitude], gcoord.WGS84, gcoord.BD09);
-    const point = { lng: lng as number, lat: lat as number };
+    const { fromDisplay } = await import('./mapCoords');
+    const point = fromDisplay({ lng: found.longitude, lat: found.latitude });
     const where = await reverseGeocode(point);
     const parts: AddressParts = where.ok
       ? where.result
