@@ -11,9 +11,9 @@ import { browserGeolocation, browserMapWebService, browserPositioning } from '@/
 import { browserFileSystem } from '@/platform/appFiles';
 import { browserDatePicker } from '@/platform/datePicker';
 import { browserHotUpdate } from '@/platform/hotUpdate';
-import { builtLeafletSettings, leafletMapProvider } from '@/platform/mapLeaflet';
+import { lazyMapProvider } from '@/platform/mapLazy';
 import { leafletLoader } from '@/platform/mapScript';
-import { builtMapWebSettings, createMapWeb } from '@/platform/mapWeb';
+import { builtMapWebSettings, stillImageAddress } from '@/platform/mapWebAddress';
 import { browserShell, type BrowserBack } from '@/platform/phone';
 import { browserContactBook, browserPhoneContacts } from '@/platform/phoneContacts';
 import { browserCalendar } from '@/platform/deviceCalendar';
@@ -52,11 +52,20 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     objectStorage: browserObjectStorage(),
     biometric: noBiometric(),
     debugConsole: browserDebugConsole(),
-    maps: leafletMapProvider({
-      library: leafletLoader().library,
-      web: createMapWeb({ http: mapWeb, settings: builtMapWebSettings, geolocation }),
-      settings: builtLeafletSettings,
-    }),
+    maps: lazyMapProvider(
+      async () => {
+        const [drawn, web] = await Promise.all([
+          import('@/platform/mapLeaflet'),
+          import('@/platform/mapWeb'),
+        ]);
+        return drawn.leafletMapProvider({
+          library: leafletLoader().library,
+          web: web.createMapWeb({ http: mapWeb, settings: builtMapWebSettings, geolocation }),
+          settings: drawn.builtLeafletSettings,
+        });
+      },
+      (image) => stillImageAddress(builtMapWebSettings(), image),
+    ),
     phoneContacts: browserPhoneContacts(),
     barcodeScanner: browserBarcodeScanner(),
     hotUpdate: browserHotUpdate(),

@@ -1,4 +1,5 @@
 import type { MapWebService, WebGeolocation } from './geolocation';
+import { mapWebAddress, stillImageAddress, type MapWebSettings } from './mapWebAddress';
 import {
   MapStatus,
   mapFailure,
@@ -19,22 +20,7 @@ import {
   type StillImage,
 } from './map';
 
-/** Where the vendor's web services answer, and the two access keys; all empty in a build that has none. */
-export interface MapWebSettings {
-  baseUrl: string;
-  key: string;
-  /** The address map's key (its geocoding and still image). */
-  addressMapKey: string;
-}
-
-/** The build's settings (`VITE_MAP_WEB_URL`, `VITE_MAP_KEY`, `VITE_MAP_ADDRESS_KEY`). */
-export function builtMapWebSettings(): MapWebSettings {
-  return {
-    baseUrl: import.meta.env.VITE_MAP_WEB_URL ?? '',
-    key: import.meta.env.VITE_MAP_KEY ?? '',
-    addressMapKey: import.meta.env.VITE_MAP_ADDRESS_KEY ?? '',
-  };
-}
+export { builtMapWebSettings, type MapWebSettings } from './mapWebAddress';
 
 export const MapWebTexts = {
   notConfigured: '地图服务未配置',
@@ -88,21 +74,8 @@ export function createMapWeb(deps: {
   settings: () => MapWebSettings;
   geolocation?: WebGeolocation;
 }): MapWeb {
-  function address(
-    path: string,
-    params: Record<string, string | number | undefined>,
-    use: MapKeyUse,
-  ): string {
-    const { baseUrl, key, addressMapKey } = deps.settings();
-    const ak = use === 'addressMap' ? addressMapKey : key;
-    if (baseUrl.trim() === '' || ak.trim() === '') return '';
-    const query = new URLSearchParams();
-    for (const [name, value] of Object.entries(params))
-      if (value !== undefined) query.set(name, String(value));
-    query.set('output', 'json');
-    query.set('ak', ak);
-    return `${baseUrl.replace(/\/+$/, '')}${path}?${query.toString()}`;
-  }
+  const address = (path: string, params: Record<string, string | number | undefined>, use: MapKeyUse) =>
+    mapWebAddress(deps.settings(), path, params, use);
 
   /** The service's JSON with status 0, or the failure to hand on. */
   async function call(
@@ -226,18 +199,7 @@ export function createMapWeb(deps: {
   }
 
   function stillImageUrl(image: StillImage): string {
-    const center = `${image.center.lng},${image.center.lat}`;
-    return address(
-      '/staticimage/v2',
-      {
-        center,
-        width: image.width,
-        height: image.height,
-        zoom: image.zoom,
-        markers: image.marker ? center : undefined,
-      },
-      'addressMap',
-    );
+    return stillImageAddress(deps.settings(), image);
   }
 
   async function locate(options: MapLocateOptions = {}): Promise<MapResult<MapLocated>> {
