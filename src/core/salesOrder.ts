@@ -1,0 +1,360 @@
+import { toNum } from './numbers';
+
+/**
+ * Store sales orders: the head, its lines in two units (a big unit and a
+ * small unit, each with its count of base units) and the back end's own form
+ * of a two-unit quantity. Every order screen, online or offline, of either
+ * generation, works its lines out here, so that an order carries the same
+ * quantities and amounts whichever screen made it.
+ *
+ * The two counts of a line are independent: nothing carries small units into
+ * big ones (30 boxes of a 12-box case stay 30 boxes); only the base-unit
+ * quantity `qty` combines them.
+ */
+
+export const OrderTypes = { sale: 'Sales Order', returnSale: 'Return Sales Order' } as const;
+
+export const OrderStatuses = {
+  new: 'New',
+  submitted: 'Submitted',
+  approval: 'Approval',
+  shipment: 'Shipment',
+  closed: 'Closed',
+  canceled: 'Canceled',
+} as const;
+
+export const ORDER_STATUS_LOV = 'QJ_ORDER_STATUS';
+export const ORDER_TYPE_LOV = 'QJ_SALES_ORDER_TYPE';
+export const SHOPPING_GUIDE = 'Shopping Guide';
+/** The kind of approval a shopping guide's submission starts; sent with every save. */
+export const ORDER_COMMIT_URL = 'common/orderCommit';
+
+/** One product of an order. Counts are held as typed text on screen and read as whole numbers. */
+export interface SalesOrderLine {
+  id?: string;
+  orderId?: string;
+  prodId?: string;
+  prodCode?: string;
+  prodName?: string;
+  prodUnit?: string;
+  prodNum?: number | string;
+  prodSubUnit?: string;
+  prodSubNum?: number | string;
+  transfer?: number | string;
+  subTransfer?: number | string;
+  qty?: number;
+  price?: number | string;
+  /** Price of one small unit, two decimals (dealer edition). */
+  minUnitprice?: number | string;
+  promoPrice?: number;
+  prodTotalAmount?: number | string;
+  promoTotalAmount?: number | string;
+  acctType?: string;
+  acctId?: string;
+  dataOperationType?: string;
+  [field: string]: unknown;
+}
+
+/** The order head; the body of every save, and the rows of the order lists. */
+export interface SalesOrder {
+  id?: string;
+  orderNo?: string;
+  orderType?: string;
+  orderBigCategory?: string;
+  orderStatus?: string;
+  dotId?: string;
+  dotNo?: string;
+  dotName?: string;
+  acctId?: string;
+  acctCode?: string;
+  acctName?: string;
+  acctType?: string;
+  priceListId?: string;
+  selectUserId?: string;
+  stockHistoryStatus?: string;
+  contactName?: string;
+  contactTel?: string;
+  address?: string;
+  requiredDate?: string;
+  comments?: string;
+  submiter?: string;
+  submitDate?: string;
+  comfirmDate?: string;
+  loadingDate?: string;
+  newOrderDate?: string;
+  orderSource?: string;
+  orderTotalAmount?: number | string;
+  rebateMoney?: number | string;
+  rebateTotalAmount?: number | string;
+  orderTotalQty?: number | string;
+  actualAmount?: number | string;
+  afterAmount?: number | string;
+  isGuideFlag?: string;
+  subStrUrl?: string;
+  recordId?: string;
+  postnId?: string;
+  lineVisitType?: string;
+  flowStatus?: string;
+  primaryPostnId?: string;
+  created?: string;
+  createdByName?: string;
+  salesOrderItem?: SalesOrderLine[];
+  [field: string]: unknown;
+}
+
+/** A two-unit quantity as the back end sends it (suggested orders, direct orders, forecasts…). */
+export interface UnitCount {
+  maxUnitName?: string;
+  maxUnitCount?: number | string;
+  maxUnitTransfer?: number | string;
+  minUnitName?: string;
+  minUnitCount?: number | string;
+  minUnitTransfer?: number | string;
+}
+
+/** A product with its price for an outlet: big unit first in `unitList`, small unit second. */
+export interface ProductPriceItem {
+  id?: string;
+  prodCode?: string;
+  prodName?: string;
+  unitList?: { unitName?: string; transferCount?: number | string }[];
+  salePrice?: number | string;
+  [field: string]: unknown;
+}
+
+/** The outlet fields an order takes (an account record). */
+export interface OrderOutlet {
+  id?: unknown;
+  acctCode?: unknown;
+  acctName?: unknown;
+  acctParentId?: unknown;
+  acctParentCode?: unknown;
+  acctParentName?: unknown;
+  acctType?: unknown;
+  priceListId?: unknown;
+  primaryPostnId?: unknown;
+  stockHistoryStatus?: unknown;
+  fstContactName?: unknown;
+  fstContactPhone?: unknown;
+  province?: unknown;
+  city?: unknown;
+  district?: unknown;
+  address?: unknown;
+  [field: string]: unknown;
+}
+
+/** A count or conversion count: the text's leading digits; anything else counts 0. */
+export function wholeCount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value !== 'string') return 0;
+  const digits = /^\s*(-?\d+)/.exec(value);
+  return digits ? Number(digits[1]) : 0;
+}
+
+/** A price as a number; unreadable reads 0. */
+function priceOf(value: unknown): number {
+  return toNum(value, 0);
+}
+
+/**
+ * Rounds to two decimals, halves away from zero, on the double's exact
+ * value (1.005 is stored just below and gives "1.00", 0.125 gives "0.13");
+ * toFixed does exactly that for either sign. -0 shows as "0.00".
+ */
+export function twoDecimals(value: number): string {
+  const text = value.toFixed(2);
+  return Number(text) === 0 ? '0.00' : text;
+}
+
+/** The base-unit quantity of two counts; a return order's is negative. */
+export function lineQty(line: SalesOrderLine, orderType?: string): number {
+  const qty =
+    wholeCount(line.transfer) * wholeCount(line.prodNum) +
+    wholeCount(line.subTransfer) * wholeCount(line.prodSubNum);
+  return orderType === OrderTypes.returnSale ? -qty : qty;
+}
+
+/** The base-unit quantity of a back-end two-unit quantity. */
+export function unitCountQty(count: UnitCount): number {
+  return (
+    wholeCount(count.maxUnitTransfer) * wholeCount(count.maxUnitCount) +
+    wholeCount(count.minUnitTransfer) * wholeCount(count.minUnitCount)
+  );
+}
+
+/** Both counts 0 (an empty count is 0): such a line may not be saved. */
+export function bothCountsZero(line: SalesOrderLine): boolean {
+  return wholeCount(line.prodNum) === 0 && wholeCount(line.prodSubNum) === 0;
+}
+
+/** New-order and store-detail rule: qty by the order's type, both amounts price × qty, unrounded. */
+export function applyLineAmounts(line: SalesOrderLine, orderType?: string): void {
+  line.qty = lineQty(line, orderType);
+  line.prodTotalAmount = priceOf(line.price) * line.qty;
+  line.promoTotalAmount = line.prodTotalAmount;
+}
+
+/** Every line again, and the head totals that the new-order screens always send as 0. */
+export function recomputeNewOrder(order: SalesOrder, lines: SalesOrderLine[]): void {
+  for (const line of lines) applyLineAmounts(line, order.orderType);
+  order.orderTotalAmount = 0;
+  order.rebateMoney = 0;
+  order.rebateTotalAmount = 0;
+  order.orderTotalQty = 0;
+}
+
+/** Store detail: the lines again; the head totals are the back end's. */
+export function recomputeStoreDetail(order: SalesOrder, lines: SalesOrderLine[]): void {
+  for (const line of lines) applyLineAmounts(line, order.orderType);
+}
+
+/**
+ * Dealer detail: the adjusted base price from the small unit's price, both
+ * line amounts from the counts (positive on a return order, whose qty stays
+ * negative), and the head totals; every amount a two-decimal text.
+ */
+export function recomputeDealerDetail(order: SalesOrder, lines: SalesOrderLine[]): void {
+  let total = '0.00';
+  let actual = '0.00';
+  for (const line of lines) {
+    const transfer = wholeCount(line.transfer);
+    const subTransfer = wholeCount(line.subTransfer);
+    const big = wholeCount(line.prodNum);
+    const small = wholeCount(line.prodSubNum);
+    const price = priceOf(line.price);
+    line.qty = lineQty(line, order.orderType);
+    const promoPrice = priceOf(line.minUnitprice) / subTransfer;
+    line.promoPrice = promoPrice;
+    const promoTotal = twoDecimals(subTransfer * promoPrice * small + transfer * promoPrice * big);
+    line.promoTotalAmount = promoTotal;
+    line.prodTotalAmount = twoDecimals(subTransfer * price * small + transfer * price * big);
+    total = twoDecimals(Number(total) + Number(line.prodTotalAmount));
+    actual = twoDecimals(Number(actual) + Number(promoTotal));
+  }
+  order.orderTotalAmount = lines.length ? total : 0;
+  order.actualAmount = lines.length ? actual : 0;
+  order.rebateMoney = lines.length ? twoDecimals(Number(total) - Number(actual)) : 0;
+}
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value as number);
+
+/** Province, city, district and street joined without separators; an absent part adds nothing. */
+export function outletAddress(outlet: OrderOutlet): string {
+  return [outlet.province, outlet.city, outlet.district, outlet.address].map(text).join('');
+}
+
+/** The thirteen outlet fields of an order head, from the outlet, or all empty. */
+export function outletFields(outlet?: OrderOutlet): Partial<SalesOrder> {
+  const o = outlet ?? {};
+  return {
+    dotId: text(o.id),
+    dotNo: text(o.acctCode),
+    dotName: text(o.acctName),
+    acctId: text(o.acctParentId),
+    acctCode: text(o.acctParentCode),
+    acctName: text(o.acctParentName),
+    acctType: text(o.acctType),
+    priceListId: text(o.priceListId),
+    selectUserId: text(o.primaryPostnId),
+    stockHistoryStatus: text(o.stockHistoryStatus),
+    contactName: text(o.fstContactName),
+    contactTel: text(o.fstContactPhone),
+    address: outlet ? outletAddress(o) : '',
+  };
+}
+
+/** The order's dealer fields that every new line carries. */
+type LineOwner = Pick<SalesOrder, 'acctType' | 'acctId'>;
+
+/** The product row's units, counts, conversion counts and price onto a line, amounts worked out. */
+function takeProductRow(line: SalesOrderLine, row: ProductPriceItem, counts: Counts): void {
+  const [big, small] = row.unitList ?? [];
+  line.prodUnit = big?.unitName;
+  line.transfer = wholeCount(big?.transferCount);
+  line.prodSubUnit = small?.unitName;
+  line.subTransfer = wholeCount(small?.transferCount);
+  line.prodNum = counts.prodNum;
+  line.prodSubNum = counts.prodSubNum;
+  line.price = row.salePrice;
+  applyLineAmounts(line);
+}
+
+interface Counts {
+  prodNum?: number | string;
+  prodSubNum?: number | string;
+}
+
+/** A new line from a product row with the counts typed on it; `withMinUnitPrice` in the dealer edition. */
+export function lineFromProductRow(
+  row: ProductPriceItem,
+  counts: Counts,
+  owner: LineOwner,
+  withMinUnitPrice = false,
+): SalesOrderLine {
+  const line: SalesOrderLine = { id: '', orderId: '', prodId: row.id };
+  takeProductRow(line, row, counts);
+  if (withMinUnitPrice)
+    line.minUnitprice = twoDecimals(wholeCount(line.subTransfer) * priceOf(row.salePrice));
+  line.prodName = row.prodName;
+  line.prodCode = row.prodCode;
+  line.acctType = owner.acctType;
+  line.acctId = owner.acctId;
+  line.dataOperationType = 'new';
+  return line;
+}
+
+/** An existing line takes the row's units, counts and price; its small-unit price stays. */
+export function updateLineFromProductRow(line: SalesOrderLine, row: ProductPriceItem, counts: Counts): void {
+  takeProductRow(line, row, counts);
+}
+
+/** A suggestion row of the suggested order. */
+export interface SuggestionRow {
+  prodId?: string;
+  prodCode?: string;
+  prodName?: string;
+  price?: number | string;
+  intelligentOrderUnit?: UnitCount;
+  [field: string]: unknown;
+}
+
+/** A new line from a suggestion's two-unit quantity. */
+export function lineFromSuggestion(row: SuggestionRow, owner: LineOwner): SalesOrderLine {
+  const unit = row.intelligentOrderUnit ?? {};
+  return {
+    id: '',
+    orderId: '',
+    prodId: row.prodId,
+    prodName: row.prodName,
+    prodCode: row.prodCode,
+    prodUnit: unit.maxUnitName,
+    prodNum: wholeCount(unit.maxUnitCount),
+    prodSubUnit: unit.minUnitName,
+    prodSubNum: wholeCount(unit.minUnitCount),
+    transfer: wholeCount(unit.maxUnitTransfer),
+    subTransfer: wholeCount(unit.minUnitTransfer),
+    price: row.price,
+    acctType: owner.acctType,
+    acctId: owner.acctId,
+    dataOperationType: 'new',
+  };
+}
+
+/** A suggestion for a product already on the order adds its counts; units, conversions and price are replaced. */
+export function addSuggestionToLine(line: SalesOrderLine, row: SuggestionRow): void {
+  const unit = row.intelligentOrderUnit ?? {};
+  line.prodNum = wholeCount(line.prodNum) + wholeCount(unit.maxUnitCount);
+  line.prodSubNum = wholeCount(line.prodSubNum) + wholeCount(unit.minUnitCount);
+  line.prodUnit = unit.maxUnitName;
+  line.prodSubUnit = unit.minUnitName;
+  line.transfer = wholeCount(unit.maxUnitTransfer);
+  line.subTransfer = wholeCount(unit.minUnitTransfer);
+  line.price = row.price;
+}
+
+/** The last line of the product, where several carry it. */
+export function lastLineOf(lines: readonly SalesOrderLine[], prodId: unknown): SalesOrderLine | undefined {
+  for (let i = lines.length - 1; i >= 0; i--) if (lines[i]!.prodId === prodId) return lines[i];
+  return undefined;
+}
