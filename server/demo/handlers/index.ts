@@ -54,6 +54,7 @@ import { stockItemRoutes } from './stockItem';
 import { kaStockItemRoutes } from './kaStockItem';
 import { kaSaleStorageRoutes } from './kaSaleStorage';
 import { orderItemRoutes } from './orderItem';
+import { saleorderRoutes } from './saleorder';
 import { personalProductRoutes } from './personalProduct';
 import { userRoutes } from './user';
 import { userRegisterRoutes } from './userRegister';
@@ -102,6 +103,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/notOrgCnfig': notOrgCnfigRoutes,
   'mobile/opty': optyRoutes,
   'mobile/order': orderRoutes,
+  'dms/saleorder': saleorderRoutes,
   'mobile/OrgFilter': orgFilterRoutes,
   'orva/paymentAccount': paymentAccountRoutes,
   'dms/paymentTimeLimit': paymentTimeLimitRoutes,

@@ -2,6 +2,8 @@ import { offlineDownload, offlineUpload, SALE_UPLOAD } from '../offlineRows';
 import { OfflineCollections } from '../seed/offline';
 import type { Route } from '../routes';
 import { Collections } from '../seed/collections';
+import { queryPage } from '../generic';
+import { insertOrder, orderRows, updateOrder } from '../salesOrders';
 import { submitForApproval } from './approvalFlow';
 
 export const orderRoutes: Route[] = [
@@ -12,4 +14,11 @@ export const orderRoutes: Route[] = [
     handle: offlineDownload(OfflineCollections.saleOrders, { mine: true }),
   },
   { path: '/mobile/order/offlineOrderInsert', method: 'POST', handle: offlineUpload(SALE_UPLOAD) },
+  { path: '/mobile/order/insert', method: 'POST', handle: insertOrder },
+  { path: '/mobile/order/upsert', method: 'POST', handle: (ctx) => updateOrder(ctx) },
+  {
+    path: '/mobile/order/queryByExamplePage',
+    method: 'GET',
+    handle: (ctx) => queryPage(orderRows(ctx), ctx.params),
+  },
 ];

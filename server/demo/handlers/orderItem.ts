@@ -1,11 +1,38 @@
 import { offlineDownload } from '../offlineRows';
 import type { Route } from '../routes';
 import { OfflineCollections } from '../seed/offline';
+import { Collections } from '../seed/collections';
+import { queryPage } from '../generic';
+import { text } from '../params';
+import { linesOf, suggestions } from '../salesOrders';
 
 export const orderItemRoutes: Route[] = [
   {
     path: '/mobile/orderItem/queryAllSaleOrderItem',
     method: 'GET',
     handle: offlineDownload(OfflineCollections.saleOrderItems, {}),
+  },
+  {
+    path: '/mobile/orderItem/queryAll',
+    method: 'GET',
+    handle: (ctx) => {
+      const orderId = text(ctx.params.orderId);
+      if (orderId === '') return { success: false, message: '订单编号不能为空' };
+      return { success: true, result: linesOf(ctx, orderId) };
+    },
+  },
+  {
+    path: '/mobile/orderItem/deleteById',
+    method: 'GET',
+    handle: ({ store, params }) =>
+      store.remove(Collections.orderItems, text(params.id))
+        ? { success: true }
+        : { success: false, message: '订单行不存在' },
+  },
+  {
+    path: '/mobile/orderItem/queryIntelligentOrderPage',
+    method: 'GET',
+    handle: (ctx) =>
+      queryPage(suggestions(ctx, text(ctx.params.dotId)), { ...ctx.params, dotId: undefined }),
   },
 ];

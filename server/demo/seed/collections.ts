@@ -11,6 +11,7 @@ import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
 import { PostnIds } from './ids';
 import { offlineCollections } from './offline';
+import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -48,6 +49,10 @@ export const Collections = {
   followUps: FOLLOW_UP_COLLECTION,
   flowUps: 'mobile/flowUp',
   orders: 'mobile/order',
+  /** Lines of the store sales orders, tied to their head by `orderId`. */
+  orderItems: 'mobile/orderItem',
+  /** Every sales order body received, with its path, as it came. */
+  orderRequests: 'kept:orderRequests',
   agreements: 'mobile/agreement',
   opportunities: 'mobile/opty',
   serviceRegs: 'mobile/serviceReg',
@@ -72,6 +77,8 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.contacts]: contactRows(),
     [Collections.cars]: carInfoRows(),
     [Collections.followUps]: followUpRows(),
+    [Collections.orders]: salesOrderRows(),
+    [Collections.orderItems]: salesOrderLineRows(),
     ...offlineCollections(),
   };
 }

@@ -59,14 +59,14 @@ const LISTS: Record<string, Rows> = {
   QJ_ORDER_STATUS: [
     ['New', '新建'],
     ['Submitted', '已提交'],
-    ['Confirmed', '已确认'],
-    ['Shipped', '已发货'],
-    ['Canceled', '已取消'],
+    ['Approval', '已审批'],
+    ['Shipment', '已发运'],
     ['Closed', '已关闭'],
+    ['Canceled', '已取消'],
   ],
   QJ_SALES_ORDER_TYPE: [
     ['Sales Order', '销售订单'],
-    ['Return Sales Order', '退货订单'],
+    ['Return Sales Order', '销售退货订单'],
   ],
   DIRECT_ORDER_STATUS: [
     ['New', '新建'],

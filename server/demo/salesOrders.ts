@@ -1,0 +1,145 @@
+import { chinaDateTime } from './chinaTime';
+import type { HandlerContext } from './routes';
+import { text } from './params';
+import { Collections } from './seed/collections';
+import { productRows } from './seed/products';
+import { PriceListIds } from './seed/ids';
+import type { DemoRecord, ResponseEnvelope } from './types';
+
+/**
+ * Store sales orders as the back end keeps them: heads in one collection,
+ * lines in another tied by `orderId`, each order numbered and stamped by the
+ * back end. Every body received is kept as it came, so tests can read what
+ * the app sent.
+ */
+
+const amount = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The bodies received, newest last, with the path they came on. */
+export function recordReceived(ctx: HandlerContext): void {
+  ctx.store.rows(Collections.orderRequests).push({
+    id: ctx.store.newId(),
+    path: ctx.req.path,
+    body: JSON.parse(JSON.stringify(ctx.params)) as DemoRecord,
+  });
+}
+
+export function linesOf(ctx: HandlerContext, orderId: string): DemoRecord[] {
+  return ctx.store.rows(Collections.orderItems).filter((line) => line.orderId === orderId);
+}
+
+function orderNo(ctx: HandlerContext): string {
+  const day = chinaDateTime(ctx.now()).slice(0, 10).replace(/-/g, '');
+  const seq = ctx.store.rows(Collections.orders).filter((o) => String(o.orderNo ?? '').includes(day)).length;
+  return `SO${day}${String(seq + 1).padStart(4, '0')}`;
+}
+
+/** Stores the lines of the body with the order's id; lines with an id replace theirs. */
+function saveLines(ctx: HandlerContext, orderId: string, lines: unknown): void {
+  if (!Array.isArray(lines)) return;
+  for (const line of lines as DemoRecord[]) {
+    if (!line || typeof line !== 'object') continue;
+    const { dataOperationType: _op, ...fields } = line;
+    ctx.store.upsert(Collections.orderItems, { ...fields, orderId });
+  }
+}
+
+/** The amount the back end keeps: the lines' amounts at their prices (negative on a return order). */
+function afterAmount(lines: DemoRecord[]): number {
+  return Math.round(lines.reduce((sum, line) => sum + amount(line.price) * amount(line.qty), 0) * 100) / 100;
+}
+
+/** A new order from the body: refused without an outlet or lines. */
+export function insertOrder(ctx: HandlerContext): ResponseEnvelope {
+  recordReceived(ctx);
+  const { salesOrderItem, ...head } = ctx.params as DemoRecord;
+  if (text(head.dotId) === '') return { success: false, message: '网点不能为空' };
+  if (!Array.isArray(salesOrderItem) || salesOrderItem.length === 0)
+    return { success: false, message: '订单行不能为空' };
+  const user = ctx.session?.user ?? {};
+  const saved = ctx.store.upsert(Collections.orders, {
+    ...head,
+    id: '',
+    orderNo: orderNo(ctx),
+    created: chinaDateTime(ctx.now()),
+    createdBy: text(user.id),
+    createdByName: text(user.name),
+    flowStatus: '',
+    primaryPostnId: text(head.selectUserId),
+  });
+  saveLines(ctx, String(saved.id), salesOrderItem);
+  saved.afterAmount = afterAmount(linesOf(ctx, String(saved.id)));
+  return { success: true, result: saved };
+}
+
+/** A stored order saved again: its head takes the body's fields, its lines the body's lines. */
+export function updateOrder(ctx: HandlerContext, changes: DemoRecord = {}): ResponseEnvelope {
+  recordReceived(ctx);
+  const { salesOrderItem, ...head } = ctx.params as DemoRecord;
+  const id = text(head.id);
+  const stored = id === '' ? undefined : ctx.store.byId(Collections.orders, id);
+  if (!stored) return { success: false, message: '订单不存在' };
+  if (stored.orderStatus === 'Closed' || stored.orderStatus === 'Canceled')
+    return { success: false, message: '订单已关闭或已取消，不能修改' };
+  const saved = ctx.store.upsert(Collections.orders, { ...head, ...changes, id });
+  saveLines(ctx, id, salesOrderItem);
+  saved.afterAmount = afterAmount(linesOf(ctx, id));
+  return { success: true, result: saved };
+}
+
+/** The orders of the query, newest first; "my" lists the user's own. */
+export function orderRows(ctx: HandlerContext): DemoRecord[] {
+  const rows = [...ctx.store.rows(Collections.orders)];
+  return rows.sort((a, b) => String(b.created ?? '').localeCompare(String(a.created ?? '')));
+}
+
+/** Base-unit prices of each price list: the retail list at list price, the other at its promotion. */
+function salePriceOf(priceListId: unknown, product: DemoRecord): number {
+  const transfer = amount(product.transfer) || 1;
+  const perCase = priceListId === PriceListIds.sale02 ? amount(product.promoPrice) : amount(product.price);
+  return Math.round((perCase / transfer) * 100) / 100;
+}
+
+/** The products an outlet may order, with their prices in the outlet's price list. */
+export function pricedProducts(ctx: HandlerContext, dotId: string): DemoRecord[] {
+  const outlet = ctx.store.byId(Collections.accounts, dotId);
+  if (!outlet) return [];
+  return productRows().map((product) => ({
+    id: product.id,
+    prodCode: product.prodCode,
+    prodName: product.prodName,
+    prodSpec: product.prodSpec,
+    salePrice: salePriceOf(outlet.priceListId, product),
+    unitList: [
+      { unitName: 'CS', transferCount: amount(product.transfer) },
+      { unitName: 'BX', transferCount: 1 },
+    ],
+  }));
+}
+
+/** The suggested order: the outlet's first products, a case and a few boxes each. */
+export function suggestions(ctx: HandlerContext, dotId: string): DemoRecord[] {
+  return pricedProducts(ctx, dotId)
+    .slice(0, 5)
+    .map((product, i) => {
+      const units = product.unitList as { unitName: string; transferCount: number }[];
+      return {
+        id: `SUG-${dotId}-${i + 1}`,
+        prodId: product.id,
+        prodCode: product.prodCode,
+        prodName: product.prodName,
+        price: product.salePrice,
+        intelligentOrderUnit: {
+          maxUnitName: units[0]!.unitName,
+          maxUnitCount: 1 + (i % 2),
+          maxUnitTransfer: units[0]!.transferCount,
+          minUnitName: units[1]!.unitName,
+          minUnitCount: i * 2,
+          minUnitTransfer: 1,
+        },
+      };
+    });
+}

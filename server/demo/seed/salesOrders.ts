@@ -1,0 +1,70 @@
+import type { DemoRecord } from '../types';
+import { AcctIds, PriceListIds } from './ids';
+
+/** The dealer user's orders for outlets of its account, one in each open status. */
+const DEALER_ORDERS: [status: string, type: string, dot: number][] = [
+  ['New', 'Sales Order', 1],
+  ['Submitted', 'Sales Order', 3],
+  ['Approval', 'Sales Order', 5],
+  ['Shipment', 'Return Sales Order', 7],
+  ['Closed', 'Sales Order', 9],
+];
+
+const createdOn = (i: number) => `2026-12-${String(10 + i).padStart(2, '0')} 09:${String(10 + i)}:00`;
+
+export function salesOrderRows(): DemoRecord[] {
+  return DEALER_ORDERS.map(([orderStatus, orderType, dot], i) => ({
+    id: `SO-DMS-${i + 1}`,
+    orderNo: `SO2026121${i}000${i + 1}`,
+    orderType,
+    orderStatus,
+    dotId: `ACC-S${String(dot).padStart(3, '0')}`,
+    dotNo: `S${String(dot).padStart(5, '0')}`,
+    dotName: `演示门店${dot}号`,
+    acctId: AcctIds.d001,
+    acctCode: 'D00001',
+    acctName: '杭州恒丰商贸有限公司',
+    acctType: 'Store',
+    priceListId: PriceListIds.sale01,
+    contactName: '张伟',
+    contactTel: '13805712300',
+    address: '浙江省杭州市西湖区文三路100号',
+    requiredDate: `2026-12-${String(12 + i).padStart(2, '0')}`,
+    orderSource: 'mobile',
+    created: createdOn(i),
+    createdBy: 'EMP-DMS01',
+    createdByName: '陈志强',
+    submitDate: orderStatus === 'New' ? '' : createdOn(i),
+    afterAmount: orderType === 'Return Sales Order' ? -120 : 216 + i * 24,
+    flowStatus: '',
+  }));
+}
+
+/** Two lines per dealer order: a case and boxes of pure milk, and boxes of yoghurt. */
+export function salesOrderLineRows(): DemoRecord[] {
+  return salesOrderRows().flatMap((order, i) => {
+    const sign = order.orderType === 'Return Sales Order' ? -1 : 1;
+    return [
+      { prodId: 'PROD-001', prodCode: '6901001', prodName: '岚川纯牛奶', transfer: 24, num: 1, sub: 2, price: 3 },
+      { prodId: 'PROD-005', prodCode: '6901005', prodName: '岚川原味酸奶', transfer: 16, num: 0, sub: 4, price: 4 },
+    ].map((p, j) => ({
+      id: `SOI-DMS-${i + 1}-${j + 1}`,
+      orderId: order.id,
+      prodId: p.prodId,
+      prodCode: p.prodCode,
+      prodName: p.prodName,
+      prodUnit: 'CS',
+      prodNum: p.num,
+      prodSubUnit: 'BX',
+      prodSubNum: p.sub,
+      transfer: p.transfer,
+      subTransfer: 1,
+      qty: sign * (p.transfer * p.num + p.sub),
+      price: p.price,
+      minUnitprice: p.price.toFixed(2),
+      acctType: 'Store',
+      acctId: AcctIds.d001,
+    }));
+  });
+}
+

@@ -1,0 +1,54 @@
+import type { SalesOrder, SalesOrderLine } from '@/core/salesOrder';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+
+export const OrderPaths = {
+  insert: '/mobile/order/insert',
+  upsert: '/mobile/order/upsert',
+  /** The order lists' query: the page record holds the full address. */
+  page: '/mobile/order/queryByExamplePage',
+  lines: '/mobile/orderItem/queryAll',
+  deleteLine: '/mobile/orderItem/deleteById',
+  /** The suggested order's list query. */
+  suggestions: '/mobile/orderItem/queryIntelligentOrderPage',
+  /** Products with their prices for an outlet. */
+  products: '/qj/product/queryByExamplePage',
+  dealerSave: '/dms/saleorder/submitSaveOrder',
+  dealerConfirm: '/dms/saleorder/confirmOrder',
+  dealerDeliver: '/dms/saleorder/deliveryOrder',
+  dealerClose: '/dms/saleorder/closeOrder',
+  dealerCancel: '/dms/saleorder/cancelOrder',
+} as const;
+
+/** The dealer detail's path for each status an order is moved to. */
+const DEALER_PATHS: Record<string, string> = {
+  New: OrderPaths.dealerSave,
+  Submitted: OrderPaths.dealerSave,
+  Approval: OrderPaths.dealerConfirm,
+  Shipment: OrderPaths.dealerDeliver,
+  Closed: OrderPaths.dealerClose,
+  Canceled: OrderPaths.dealerCancel,
+};
+
+export function dealerPathFor(status: string): string | undefined {
+  return DEALER_PATHS[status];
+}
+
+export function createOrderApi(http: HttpClient) {
+  return {
+    /** A new order with its lines in `salesOrderItem`. */
+    insert: (order: SalesOrder): Promise<ResponseEnvelope<SalesOrder>> => http.post(OrderPaths.insert, order),
+    /** A stored order saved or submitted from the store detail. */
+    upsert: (order: SalesOrder): Promise<ResponseEnvelope<SalesOrder>> => http.post(OrderPaths.upsert, order),
+    lines: (orderId: string): Promise<ResponseEnvelope<SalesOrderLine[]>> =>
+      http.get(OrderPaths.lines, { orderId }),
+    deleteLine: (id: string): Promise<ResponseEnvelope> => http.get(OrderPaths.deleteLine, { id }),
+    /** Moves a dealer's order to the status; unknown statuses are not sent. */
+    dealerMove: async (status: string, order: SalesOrder): Promise<ResponseEnvelope<SalesOrder>> => {
+      const path = dealerPathFor(status);
+      if (!path) return { success: false, message: `未知的订单状态：${status}` };
+      return http.post(path, order);
+    },
+  };
+}
+
+export type OrderApi = ReturnType<typeof createOrderApi>;
