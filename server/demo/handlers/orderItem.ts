@@ -32,7 +32,6 @@ export const orderItemRoutes: Route[] = [
   {
     path: '/mobile/orderItem/queryIntelligentOrderPage',
     method: 'GET',
-    handle: (ctx) =>
-      queryPage(suggestions(ctx, text(ctx.params.dotId)), { ...ctx.params, dotId: undefined }),
+    handle: (ctx) => queryPage(suggestions(ctx, text(ctx.params.dotId)), { ...ctx.params, dotId: undefined }),
   },
 ];

@@ -10,7 +10,8 @@ function move(status: string | undefined, from: readonly string[], stamp?: strin
   return (ctx: HandlerContext) => {
     const stored = ctx.store.byId(Collections.orders, text(ctx.params.id));
     const dealer = text(ctx.session?.user.acctId);
-    if (!stored || (dealer !== '' && stored.acctId !== dealer)) return { success: false, message: '订单不存在' };
+    if (!stored || (dealer !== '' && stored.acctId !== dealer))
+      return { success: false, message: '订单不存在' };
     if (from.length && !from.includes(text(stored.orderStatus)))
       return { success: false, message: '订单状态不允许此操作' };
     const changes: DemoRecord = status ? { orderStatus: status } : {};

@@ -45,8 +45,24 @@ export function salesOrderLineRows(): DemoRecord[] {
   return salesOrderRows().flatMap((order, i) => {
     const sign = order.orderType === 'Return Sales Order' ? -1 : 1;
     return [
-      { prodId: 'PROD-001', prodCode: '6901001', prodName: '岚川纯牛奶', transfer: 24, num: 1, sub: 2, price: 3 },
-      { prodId: 'PROD-005', prodCode: '6901005', prodName: '岚川原味酸奶', transfer: 16, num: 0, sub: 4, price: 4 },
+      {
+        prodId: 'PROD-001',
+        prodCode: '6901001',
+        prodName: '岚川纯牛奶',
+        transfer: 24,
+        num: 1,
+        sub: 2,
+        price: 3,
+      },
+      {
+        prodId: 'PROD-005',
+        prodCode: '6901005',
+        prodName: '岚川原味酸奶',
+        transfer: 16,
+        num: 0,
+        sub: 4,
+        price: 4,
+      },
     ].map((p, j) => ({
       id: `SOI-DMS-${i + 1}-${j + 1}`,
       orderId: order.id,
@@ -67,4 +83,3 @@ export function salesOrderLineRows(): DemoRecord[] {
     }));
   });
 }
-

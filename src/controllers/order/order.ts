@@ -1,0 +1,140 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrder } from '@/core/salesOrder';
+import { useBasicList } from '@/app/basicList';
+import { rawNavigator } from '@/services/pickService';
+import { newPageInfo } from '@/services/pageInfo';
+import { OrderPaths } from '@/services/order/orderApi';
+import { lovName, orderDeps, type OrderDeps, type OrderEdition } from './orderDeps';
+import type { OrderItemData } from './orderItem';
+
+export const ORDER_SEARCH_MODEL = 'saleOrderList';
+export const ALL_STATUSES = '全部';
+
+export const OrderListPages: Record<OrderEdition, { newPage: string; itemPage: string }> = {
+  store: { newPage: 'html/order/order.new', itemPage: 'html/order/order.item' },
+  dealer: { newPage: 'html/DMS/order/order.new', itemPage: 'html/DMS/order/order.item' },
+};
+
+/** A type name of exactly six characters loses its first two ("销售退货订单" shows "退货订单"). */
+export function shortTypeName(name: string): string {
+  return name.length === 6 ? name.slice(2) : name;
+}
+
+/** The amount of a row: the back end's amount, unsigned. */
+export function rowAmount(row: SalesOrder): number {
+  const n = Number(row.afterAmount);
+  return Number.isFinite(n) ? Math.abs(n) : 0;
+}
+
+type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+
+/** The order list of either edition (`orderController`, `dmsOrderController`). */
+export function createOrderListController(
+  ctx: ListCtx,
+  edition: OrderEdition,
+  deps: OrderDeps = orderDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const user = app.user ?? {};
+  const pages = OrderListPages[edition];
+  const state = reactive({
+    currentvalue: '',
+    security: 'my',
+    saleOrderPageInfo: newPageInfo<SalesOrder>(),
+    saleOrderItem: undefined as SalesOrder | undefined,
+    orderStatus: '',
+    requiredDate: '',
+    /** The status tab strip's current tab. */
+    statusTab: 0,
+  });
+  const statusRows = () => deps.lovRows(ORDER_STATUS_LOV);
+  const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
+
+  /** The query's fixed parameters with the status filter; the date only where a pick asks for it. */
+  function setParams(requiredDate = ''): void {
+    state.saleOrderPageInfo.params = {
+      orderStatus: state.orderStatus,
+      createdBy: user.id ?? '',
+      requiredDate,
+      ...(edition === 'dealer' ? { acctId: user.acctId ?? '' } : {}),
+    };
+  }
+  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${OrderPaths.page}`;
+  setParams();
+
+  // A search or a security tab queries all dates again.
+  const clearDate = (payload?: unknown) => {
+    const event = payload as { model?: unknown; topmode?: unknown } | undefined;
+    if (event?.model !== ORDER_SEARCH_MODEL && event?.topmode !== ORDER_SEARCH_MODEL) return;
+    const params = state.saleOrderPageInfo.params;
+    if (params.requiredDate) state.saleOrderPageInfo.params = { ...params, requiredDate: '' };
+  };
+  // Heard before the base list's own handlers, which run the query: subscribed first.
+  ctx.on('runsearch', clearDate);
+  ctx.on('headertabselect', clearDate);
+
+  const list = useBasicList(ctx, {
+    state,
+    currentDataVar: 'saleOrderPageInfo',
+    currentItemDataVar: 'saleOrderItem',
+    ItemPagePath: pages.itemPage,
+    currentsearchModel: ORDER_SEARCH_MODEL,
+    pageService: deps.pageService,
+  });
+
+  watch(
+    () => state.requiredDate,
+    (date) => {
+      if (isEmpty(date)) return;
+      setParams(date);
+      list.initData();
+      // Emptied, so that the same date can be picked again.
+      state.requiredDate = '';
+    },
+  );
+
+  // The list's own navigator: item pages cover the shell.
+  const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+
+  list.initData();
+
+  return {
+    state,
+    edition,
+    tabs: list.tabs,
+    searchModel: ORDER_SEARCH_MODEL,
+    tabTexts,
+    hidePrice: user.hidePriceFlag === 'Y',
+    statusName: (row: SalesOrder) => lovName(deps, row.orderStatus, ORDER_STATUS_LOV),
+    typeName: (row: SalesOrder) => shortTypeName(lovName(deps, row.orderType, ORDER_TYPE_LOV)),
+    rowAmount,
+    searchMore: list.searchMore,
+    /** A status tab: "全部" or a status's name. */
+    initOrder(index: number) {
+      state.statusTab = index;
+      const text = tabTexts()[index];
+      state.orderStatus =
+        text === undefined || text === ALL_STATUSES
+          ? ''
+          : String(statusRows().find((row) => row.name === text)?.val ?? text);
+      setParams();
+      list.initData();
+    },
+    addOrder() {
+      app.fromOrderListPageFlag = true;
+      orderNavigator().push(pages.newPage, { animation: false });
+    },
+    gotoOrderDetail(row: SalesOrder) {
+      state.saleOrderItem = row;
+      const data: OrderItemData = { orderItem: row, security: state.security };
+      orderNavigator().push(pages.itemPage, {
+        animation: false,
+        data: data as unknown as Record<string, unknown>,
+      });
+    },
+  };
+}
+
+export type OrderListController = ReturnType<typeof createOrderListController>;

@@ -1,0 +1,131 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import {
+  addSuggestionToLine,
+  lastLineOf,
+  lineFromProductRow,
+  lineFromSuggestion,
+  updateLineFromProductRow,
+  type ProductPriceItem,
+  type SuggestionRow,
+} from '@/core/salesOrder';
+import { useBasicList } from '@/app/basicList';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { OrderPaths } from '@/services/order/orderApi';
+import { countControls, orderDeps, type OrderDeps, type OrderPickData } from './orderDeps';
+
+export const PRODUCT_SEARCH_MODEL = 'orderProdPage';
+export const NOTHING_MARKED = '请至少选择一条产品信息';
+
+/** A product row with the counts being typed on it and its mark. */
+export type ProductPickRow = ProductPriceItem & {
+  prodNum?: number | string;
+  prodSubNum?: number | string;
+  selectedFlag?: boolean;
+};
+
+export type SuggestionPickRow = SuggestionRow & { selectedFlag?: boolean };
+
+type PickCtx = Pick<ScreenContext<OrderPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+
+function usePickList<Row>(ctx: PickCtx, path: string, deps: OrderDeps, params: Record<string, unknown>) {
+  const state = reactive({
+    currentvalue: '',
+    security: 'my',
+    orderProdPageInfo: newPageInfo<Row>() as PageInfo<Row>,
+  });
+  state.orderProdPageInfo.url = `${ctx.root.__URL__}${path}`;
+  state.orderProdPageInfo.params = params;
+  const list = useBasicList(ctx, {
+    state,
+    currentDataVar: 'orderProdPageInfo',
+    currentItemDataVar: 'currentvalue',
+    ItemPagePath: '',
+    currentsearchModel: PRODUCT_SEARCH_MODEL,
+    pageService: deps.pageService,
+  });
+  return { state, list };
+}
+
+/** The product picker of both editions (`addProductController`, `dmsAddProductController`). */
+export function createOrderAddProductController(ctx: PickCtx, deps: OrderDeps = orderDeps(ctx.app)) {
+  const host = ctx.data.orderHost;
+  const { state, list } = usePickList<ProductPickRow>(ctx, OrderPaths.products, deps, {
+    dotId: ctx.data.dotId,
+  });
+
+  /** After every answer: the order's lines marked with their counts, every other row back to 0. */
+  function markFromLines(): void {
+    for (const row of state.orderProdPageInfo.list) {
+      const line = lastLineOf(host.lines, row.id);
+      row.prodNum = line ? line.prodNum : 0;
+      row.prodSubNum = line ? line.prodSubNum : 0;
+      row.selectedFlag = Boolean(line);
+    }
+  }
+  watch(
+    () => [state.orderProdPageInfo, state.orderProdPageInfo.list, state.orderProdPageInfo.list.length],
+    markFromLines,
+  );
+  list.initData();
+
+  return {
+    state,
+    title: '添加产品',
+    searchModel: PRODUCT_SEARCH_MODEL,
+    searchMore: list.searchMore,
+    ...countControls(deps.showAlert),
+    hasUnits: (row: ProductPickRow) => (row.unitList?.length ?? 0) > 0,
+    selectProdItem(row: ProductPickRow) {
+      row.selectedFlag = !row.selectedFlag;
+    },
+    backToOrderNew: () => ctx.navigator.pop(),
+    saveProd() {
+      const marked = state.orderProdPageInfo.list.filter((row) => row.selectedFlag);
+      if (marked.length === 0) return deps.showAlert(NOTHING_MARKED);
+      for (const row of marked) {
+        const counts = { prodNum: row.prodNum, prodSubNum: row.prodSubNum };
+        const line = lastLineOf(host.lines, row.id);
+        if (line) updateLineFromProductRow(line, row, counts);
+        else host.lines.push(lineFromProductRow(row, counts, host.order, host.edition === 'dealer'));
+      }
+      host.linesChanged();
+      ctx.navigator.pop();
+    },
+  };
+}
+
+/** The suggested order of both editions (`autoAddProductController`, `dmsAutoAddProductController`). */
+export function createOrderAutoAddProductController(ctx: PickCtx, deps: OrderDeps = orderDeps(ctx.app)) {
+  const host = ctx.data.orderHost;
+  const { state, list } = usePickList<SuggestionPickRow>(ctx, OrderPaths.suggestions, deps, {
+    dotId: ctx.data.dotId,
+  });
+  list.initData();
+
+  return {
+    state,
+    title: '建议订单',
+    searchModel: PRODUCT_SEARCH_MODEL,
+    searchMore: list.searchMore,
+    ...countControls(deps.showAlert),
+    selectProdItem(row: SuggestionPickRow) {
+      row.selectedFlag = !row.selectedFlag;
+    },
+    backToOrderNew: () => ctx.navigator.pop(),
+    saveProd() {
+      const marked = state.orderProdPageInfo.list.filter((row) => row.selectedFlag);
+      if (marked.length === 0) return deps.showAlert(NOTHING_MARKED);
+      for (const row of marked) {
+        const line = lastLineOf(host.lines, row.prodId);
+        if (line) addSuggestionToLine(line, row);
+        else host.lines.push(lineFromSuggestion(row, host.order));
+      }
+      host.linesChanged();
+      ctx.navigator.pop();
+    },
+  };
+}
+
+export type OrderAddProductController = ReturnType<typeof createOrderAddProductController>;
+export type OrderAutoAddProductController = ReturnType<typeof createOrderAutoAddProductController>;

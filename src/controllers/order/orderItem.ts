@@ -1,0 +1,276 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateLong } from '@/core/dates';
+import { isEmpty } from '@/core/empty';
+import {
+  dealerActions,
+  DealerActionTexts,
+  dealerEditable,
+  dealerStatusPosition,
+  dealerTargetStatus,
+  priceKey,
+  priceValue,
+  statusItemWidth,
+  stepPrice,
+  storeEditable,
+  storeStatusPosition,
+  type DealerAction,
+} from '@/core/orderRules';
+import {
+  bothCountsZero,
+  ORDER_COMMIT_URL,
+  ORDER_STATUS_LOV,
+  OrderStatuses,
+  recomputeDealerDetail,
+  recomputeStoreDetail,
+  SHOPPING_GUIDE,
+  type SalesOrder,
+  type SalesOrderLine,
+} from '@/core/salesOrder';
+import { useBasicItem } from '@/app/basicItem';
+import { sendingAction } from '@/app/guardedActions';
+import { rawNavigator } from '@/services/pickService';
+import {
+  countControls,
+  openProductPick,
+  orderDeps,
+  ProductPickPages,
+  SYSTEM_ERROR,
+  type OrderDeps,
+  type OrderEdition,
+  type OrderLinesHost,
+} from './orderDeps';
+import { OrderNewTexts } from './orderNew';
+
+export const OrderItemTexts = {
+  deleteFailed: '删除失败：',
+  dealerDone: '操作成功！',
+  dealerFailed: '操作失败！请检查是否网络错误',
+  storeSave: '是否保存订单？',
+  storeSubmit: '是否提交订单？',
+} as const;
+
+/** The detail's page data: the list row itself, and the list's security mode when it was opened. */
+export interface OrderItemData {
+  orderItem: SalesOrder;
+  security?: string;
+}
+
+/** The checks before every status action of a detail, in their order. */
+export function detailProblem(order: SalesOrder, lines: readonly SalesOrderLine[]): string | undefined {
+  if (isEmpty(order.orderType)) return OrderNewTexts.noType;
+  if (isEmpty(order.dotId)) return OrderNewTexts.noDot;
+  if (lines.length === 0) return OrderNewTexts.noLines;
+  if (lines.some(bothCountsZero)) return OrderNewTexts.zeroCounts;
+  return undefined;
+}
+
+/** A time of the head without its seconds. */
+export const minutesOf = (time: unknown): string => (typeof time === 'string' ? time.slice(0, -3) : '');
+
+type ItemCtx = Pick<ScreenContext<OrderItemData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+
+/** The order detail of either edition (`orderItemController`, `dmsOrderItemController`). */
+export function createOrderItemController(
+  ctx: ItemCtx,
+  edition: OrderEdition,
+  deps: OrderDeps = orderDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const user = app.user ?? {};
+  const dealer = edition === 'dealer';
+  const order = ctx.data.orderItem;
+  if (!dealer) order.isGuideFlag = user.positionType === SHOPPING_GUIDE ? 'Y' : 'N';
+  const editable = dealer ? dealerEditable(order) : storeEditable(order, ctx.data.security);
+  app.ItemPageIsReadOnly = !editable;
+
+  const state = reactive({
+    orderItem: order,
+    editable,
+    statusPosition: 1,
+  });
+  useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+
+  const lines = (): SalesOrderLine[] => (state.orderItem.salesOrderItem ??= []);
+  const linesChanged = () =>
+    dealer ? recomputeDealerDetail(state.orderItem, lines()) : recomputeStoreDetail(state.orderItem, lines());
+
+  const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
+  const position = (status: unknown) =>
+    dealer
+      ? dealerStatusPosition(status, statuses(), state.statusPosition)
+      : storeStatusPosition(status, state.statusPosition);
+  state.statusPosition = position(order.orderStatus);
+  watch(
+    () => state.orderItem.orderStatus,
+    (status) => (state.statusPosition = position(status)),
+  );
+
+  const host: OrderLinesHost = {
+    edition,
+    get order() {
+      return state.orderItem;
+    },
+    get lines() {
+      return lines();
+    },
+    linesChanged,
+  };
+
+  async function loadLines(): Promise<void> {
+    state.orderItem.salesOrderItem = [];
+    if (isEmpty(order.id)) return;
+    const reply = await deps.api.lines(String(order.id));
+    // A failed query leaves the order without lines and says nothing.
+    state.orderItem.salesOrderItem =
+      reply.success === true && Array.isArray(reply.result) ? reply.result : [];
+    linesChanged();
+  }
+  const loaded = loadLines();
+
+  async function deleteOneOrder(index: number, line: SalesOrderLine): Promise<void> {
+    const ok = await app.ui.confirm({ message: OrderNewTexts.deleteLine });
+    if (!ok) return;
+    const remove = () => {
+      const at = lines().indexOf(line);
+      lines().splice(at >= 0 ? at : index, 1);
+      linesChanged();
+    };
+    if (isEmpty(line.id)) return remove();
+    deps.waitMask.showWaitModal();
+    let reply: Awaited<ReturnType<OrderDeps['api']['deleteLine']>>;
+    try {
+      reply = await deps.api.deleteLine(String(line.id));
+    } finally {
+      deps.waitMask.hideWaitModal();
+    }
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    if (reply.success !== true) return deps.showAlert(`${OrderItemTexts.deleteFailed}${reply.message ?? ''}`);
+    remove();
+  }
+
+  async function send(
+    request: () => ReturnType<OrderDeps['api']['upsert']>,
+  ): Promise<Awaited<ReturnType<OrderDeps['api']['upsert']>>> {
+    deps.waitMask.showWaitModal();
+    try {
+      return await request();
+    } finally {
+      deps.waitMask.hideWaitModal();
+    }
+  }
+
+  async function storeSave(status: string): Promise<void> {
+    const o = state.orderItem;
+    const problem = detailProblem(o, lines());
+    if (problem) return deps.showAlert(problem);
+    const guide = o.isGuideFlag === 'Y';
+    const submitting = status === OrderStatuses.submitted;
+    if (guide && submitting) {
+      Object.assign(o, {
+        orderStatus: OrderStatuses.new,
+        subStrUrl: ORDER_COMMIT_URL,
+        recordId: o.id,
+        postnId: user.postn_id ?? '',
+        selectUserId: o.primaryPostnId,
+      });
+    } else o.orderStatus = status;
+    if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
+    linesChanged();
+    const reply = await send(() => deps.api.upsert(o));
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    const saving = status === OrderStatuses.new;
+    if (reply.success !== true) {
+      return deps.showAlert(
+        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${reply.message ?? ''}`,
+      );
+    }
+    app.gotoMenu('order');
+    deps.showAlert(saving ? OrderNewTexts.saved : OrderNewTexts.submitted);
+  }
+
+  async function dealerSave(status: string): Promise<void> {
+    const o = state.orderItem;
+    const problem = detailProblem(o, lines());
+    if (problem) return deps.showAlert(problem);
+    o.orderStatus = status;
+    linesChanged();
+    const reply = await send(() => deps.api.dealerMove(status, o));
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    if (reply.success !== true) return deps.showAlert(OrderItemTexts.dealerFailed);
+    app.gotoMenu('dmsOrder');
+    deps.showAlert(OrderItemTexts.dealerDone);
+  }
+
+  const pickNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+  const addProduct = () =>
+    openProductPick(pickNavigator(), ProductPickPages[edition].add, host, deps.showAlert);
+
+  /** A dealer's status action: its question first; 添加产品 asks nothing. */
+  async function runDealerAction(action: DealerAction): Promise<void> {
+    if (action === 'addProduct') return addProduct();
+    const question = DealerActionTexts[action].question!;
+    if (!(await app.ui.confirm({ message: question }))) return;
+    await dealerSave(dealerTargetStatus(action, state.orderItem));
+  }
+
+  /** The store detail's 保存 and 提交, each asked first. */
+  async function runStoreAction(status: string): Promise<void> {
+    const question = status === OrderStatuses.new ? OrderItemTexts.storeSave : OrderItemTexts.storeSubmit;
+    if (!(await app.ui.confirm({ message: question }))) return;
+    await storeSave(status);
+  }
+
+  const counts = countControls(deps.showAlert, linesChanged);
+
+  return {
+    state,
+    edition,
+    host,
+    loaded,
+    statuses,
+    itemWidth: () => statusItemWidth(statuses().length ? statuses() : undefined),
+    hidePrice: user.hidePriceFlag === 'Y',
+    ...counts,
+    /** The dealer's actions for the order as it stands, in the bar's order. */
+    dealerActions: () => (editable ? dealerActions(state.orderItem, user.marketingCenter) : []),
+    runDealerAction: sendingAction(app, 'runDealerAction()', runDealerAction),
+    saveOrder: sendingAction(app, 'saveOrder()', runStoreAction),
+    deleteOneOrder: sendingAction(app, 'deleteOneOrder()', deleteOneOrder),
+    addProduct,
+    /** After each key in the small unit's price. */
+    checkOnlyNum2(line: SalesOrderLine) {
+      line.minUnitprice = priceKey(line.minUnitprice);
+      linesChanged();
+    },
+    /** On leaving the price field. */
+    toNumber(line: SalesOrderLine) {
+      line.minUnitprice = priceValue(line.minUnitprice);
+      linesChanged();
+    },
+    stepPrice(line: SalesOrderLine, step: 1 | -1) {
+      line.minUnitprice = stepPrice(line.minUnitprice, step);
+      linesChanged();
+    },
+    /** The head's times, shown once the order has left New. */
+    times: () =>
+      state.orderItem.orderStatus === OrderStatuses.new
+        ? []
+        : (
+            [
+              ['新建时间', state.orderItem.created],
+              ['提交时间', state.orderItem.submitDate],
+              ['审批时间', state.orderItem.comfirmDate],
+              ['发运时间', state.orderItem.loadingDate],
+            ] as const
+          )
+            .filter(([, time]) => !isEmpty(time))
+            .map(([caption, time]) => ({ caption, time: minutesOf(time) })),
+    backToOrderList() {
+      app.ItemPageIsReadOnly = false;
+      ctx.navigator.pop();
+    },
+  };
+}
+
+export type OrderItemController = ReturnType<typeof createOrderItemController>;

@@ -1,0 +1,260 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateLong, getNowDateNum, getNowDateShortn } from '@/core/dates';
+import { isEmpty } from '@/core/empty';
+import { statusItemWidth, storeStatusPosition } from '@/core/orderRules';
+import {
+  bothCountsZero,
+  ORDER_COMMIT_URL,
+  ORDER_STATUS_LOV,
+  OrderStatuses,
+  OrderTypes,
+  outletFields,
+  recomputeNewOrder,
+  SHOPPING_GUIDE,
+  type OrderOutlet,
+  type SalesOrder,
+  type SalesOrderLine,
+} from '@/core/salesOrder';
+import { sendingActions } from '@/app/guardedActions';
+import type { PageData } from '@/platform/screen/navigator';
+import { rawNavigator, replyTo } from '@/services/pickService';
+import type { OrderTypePickData } from './selectOrderType';
+import {
+  countControls,
+  openProductPick,
+  orderDeps,
+  ProductPickPages,
+  SYSTEM_ERROR,
+  type OrderDeps,
+  type OrderEdition,
+  type OrderLinesHost,
+} from './orderDeps';
+
+export const OrderNewTexts = {
+  noType: '请选择订单类型',
+  noDot: '请选择网点信息',
+  noLines: '请添加产品',
+  noDate: '请选择期望发货日期',
+  zeroCounts: '产品单位数量不能同时为0',
+  dateTooEarly: '期望发货日期不能早于或等于当前日期',
+  saved: '保存成功',
+  submitted: '提交成功',
+  saveFailed: '保存失败：',
+  submitFailed: '提交失败：',
+  deleteLine: '你确定要删除该订单行吗？',
+} as const;
+
+export const ORDER_SELECT_DOT = 'orderSelectDot';
+export const DOT_PICK_PAGE = 'html/pick/dot.pick';
+
+/** What each edition's editor opens and returns to. */
+export const OrderNewEditions: Record<OrderEdition, { typePage: string; listMenu: string }> = {
+  store: { typePage: 'html/order/select.order.type', listMenu: 'order' },
+  dealer: { typePage: 'html/DMS/order/select.order.type', listMenu: 'dmsOrder' },
+};
+
+/**
+ * The page data of the editor. An order taken during a visit passes the
+ * visited outlet and its own line-visit mark, and returns by its own way.
+ */
+export interface OrderNewData {
+  accntItem?: OrderOutlet;
+  lineVisitType?: string;
+}
+
+export interface OrderNewOptions {
+  /** Where a successful save leaves for; the edition's list menu by default. */
+  afterSave?: () => void;
+}
+
+/** A new order as the editor starts it. */
+export function newSalesOrder(ctx: Pick<ScreenContext, 'app'>, deps: Pick<OrderDeps, 'clock'>): SalesOrder {
+  const user = ctx.app.user ?? {};
+  return {
+    id: '',
+    orderType: OrderTypes.sale,
+    orderBigCategory: '',
+    orderStatus: OrderStatuses.new,
+    ...outletFields(undefined),
+    submiter: user.name ?? '',
+    submitDate: '',
+    loadingDate: '',
+    comfirmDate: '',
+    newOrderDate: getNowDateLong(deps.clock),
+    requiredDate: getNowDateShortn(deps.clock, 1),
+    comments: '',
+    orderSource: 'mobile',
+    orderTotalAmount: 0,
+    rebateMoney: 0,
+    rebateTotalAmount: 0,
+    orderTotalQty: 0,
+    isGuideFlag: user.positionType === SHOPPING_GUIDE ? 'Y' : 'N',
+    subStrUrl: ORDER_COMMIT_URL,
+    recordId: '',
+    postnId: user.postn_id ?? '',
+    lineVisitType: '1',
+  };
+}
+
+/** The start of the day, local time, in ms; NaN for a text that is no date. */
+function dayStart(date: string): number {
+  const [y, m, d] = date.split('-').map(Number);
+  if (!y || !m || !d) return Number.NaN;
+  return new Date(y, m - 1, d).getTime();
+}
+
+/** The editor's checks, in their order; the first failure's message, or nothing. */
+export function newOrderProblem(
+  order: SalesOrder,
+  lines: readonly SalesOrderLine[],
+  now: number,
+): string | undefined {
+  if (isEmpty(order.orderType)) return OrderNewTexts.noType;
+  if (isEmpty(order.dotId)) return OrderNewTexts.noDot;
+  if (lines.length === 0) return OrderNewTexts.noLines;
+  if (isEmpty(order.requiredDate)) return OrderNewTexts.noDate;
+  if (lines.some(bothCountsZero)) return OrderNewTexts.zeroCounts;
+  const start = dayStart(String(order.requiredDate));
+  if (!(start > now)) return OrderNewTexts.dateTooEarly;
+  return undefined;
+}
+
+type NewCtx = Pick<ScreenContext<OrderNewData | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
+
+/** The new-order screen of either edition (`orderNewController`, `dmsOrderNewController`). */
+export function createOrderNewController(
+  ctx: NewCtx,
+  edition: OrderEdition,
+  deps: OrderDeps = orderDeps(ctx.app),
+  options: OrderNewOptions = {},
+) {
+  const app = ctx.app;
+  const setup = OrderNewEditions[edition];
+  const fromList = app.fromOrderListPageFlag === true;
+  app.fromOrderListPageFlag = false;
+
+  const order = newSalesOrder(ctx, deps);
+  const visited = ctx.data?.accntItem;
+  if (visited) Object.assign(order, outletFields(visited));
+  if (ctx.data?.lineVisitType) order.lineVisitType = ctx.data.lineVisitType;
+
+  const state = reactive({
+    orderItem: order,
+    salesOrderItem: [] as SalesOrderLine[],
+    /** The status strip's current item, from 1. */
+    statusPosition: storeStatusPosition(order.orderStatus, 1),
+  });
+  const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
+  watch(
+    () => state.orderItem.orderStatus,
+    (status) => (state.statusPosition = storeStatusPosition(status, state.statusPosition)),
+  );
+
+  const linesChanged = () => recomputeNewOrder(state.orderItem, state.salesOrderItem);
+  const host: OrderLinesHost = {
+    edition,
+    get order() {
+      return state.orderItem;
+    },
+    get lines() {
+      return state.salesOrderItem;
+    },
+    linesChanged,
+  };
+  // Pick pages cover the shell, as every pick page of the app does.
+  const pickNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+
+  function takeOutlet(outlet: OrderOutlet | null | undefined): void {
+    const empty = !outlet || Object.values(outlet).every((v) => isEmpty(v));
+    if (empty) {
+      Object.assign(state.orderItem, outletFields(undefined));
+      state.salesOrderItem.splice(0);
+    } else if (outlet.id !== state.orderItem.dotId) {
+      Object.assign(state.orderItem, outletFields(outlet));
+      state.salesOrderItem.splice(0);
+    }
+    linesChanged();
+  }
+
+  async function saveOrder(status: string): Promise<void> {
+    const o = state.orderItem;
+    const problem = newOrderProblem(o, state.salesOrderItem, getNowDateNum(deps.clock));
+    if (problem) return deps.showAlert(problem);
+    const guide = o.isGuideFlag === 'Y';
+    const submitting = status === OrderStatuses.submitted;
+    o.orderStatus = guide && submitting ? OrderStatuses.new : status;
+    if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
+    linesChanged();
+    o.salesOrderItem = state.salesOrderItem;
+    deps.waitMask.showWaitModal();
+    let reply: Awaited<ReturnType<OrderDeps['api']['insert']>>;
+    try {
+      reply = await deps.api.insert(o);
+    } finally {
+      deps.waitMask.hideWaitModal();
+    }
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    const saving = status === OrderStatuses.new;
+    if (reply.success !== true) {
+      return deps.showAlert(
+        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${reply.message ?? ''}`,
+      );
+    }
+    if (options.afterSave) options.afterSave();
+    else app.gotoMenu(setup.listMenu);
+    deps.showAlert(saving ? OrderNewTexts.saved : OrderNewTexts.submitted);
+  }
+
+  const counts = countControls(deps.showAlert, linesChanged);
+  const sending = sendingActions(app, { saveOrder });
+
+  return {
+    state,
+    edition,
+    host,
+    statuses,
+    itemWidth: () => statusItemWidth(statuses().length ? statuses() : undefined),
+    ...counts,
+    saveOrder: sending.saveOrder,
+    goHome() {
+      if (fromList) ctx.navigator.pop();
+      else app.goHome?.();
+    },
+    selectOrderType() {
+      const data: OrderTypePickData = {
+        orderType: state.orderItem.orderType ?? '',
+        // The sign of every line follows the type.
+        choose(type) {
+          state.orderItem.orderType = type;
+          linesChanged();
+        },
+      };
+      ctx.navigator.push(setup.typePage, { animation: false, data: data as unknown as PageData });
+    },
+    orderSelectDot() {
+      app.currentSelectDot = state.orderItem.dotId;
+      const ticket = deps.pickService.request(
+        ORDER_SELECT_DOT,
+        replyTo(ctx, (value) => takeOutlet(value as OrderOutlet | null | undefined)),
+      );
+      pickNavigator().push(DOT_PICK_PAGE, { animation: false, data: { ...ticket } });
+    },
+    addProduct() {
+      openProductPick(pickNavigator(), ProductPickPages[edition].add, host, deps.showAlert);
+    },
+    goAutoCreate() {
+      openProductPick(pickNavigator(), ProductPickPages[edition].auto, host, deps.showAlert);
+    },
+    async deleteOneOrder(index: number) {
+      const ok = await app.ui.confirm({ message: OrderNewTexts.deleteLine });
+      if (!ok) return;
+      state.salesOrderItem.splice(index, 1);
+      linesChanged();
+    },
+    /** Taken by the test of the outlet answer and by the visit's own entry. */
+    takeOutlet,
+  };
+}
+
+export type OrderNewController = ReturnType<typeof createOrderNewController>;
