@@ -3,10 +3,14 @@ import type { PageData } from '@/platform/screen/navigator';
 import type { SalesOrderLine } from '@/core/salesOrder';
 import { Collections } from '../../../server/demo/seed/collections';
 import { createOrderNewController, OrderNewTexts, type OrderNewData } from './orderNew';
-import { createOrderAddProductController, createOrderAutoAddProductController, NOTHING_MARKED } from './orderAddProduct';
+import {
+  createOrderAddProductController,
+  createOrderAutoAddProductController,
+  NOTHING_MARKED,
+} from './orderAddProduct';
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';
 import { NO_DOT_FOR_PRODUCTS, type OrderPickData } from './orderDeps';
-import { flush, orderWorld } from './orderWorld.testing';
+import { flush, orderWorld } from './demoTesting';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;
 const worlds: World[] = [];
@@ -14,7 +18,9 @@ afterEach(() => {
   for (const w of worlds.splice(0)) w.ui.assertNoUnexpectedAlerts();
 });
 
-async function editor(options: { login?: string; guide?: boolean; data?: OrderNewData; dealer?: boolean } = {}) {
+async function editor(
+  options: { login?: string; guide?: boolean; data?: OrderNewData; dealer?: boolean } = {},
+) {
   const w = await orderWorld(options.login, options.guide ? { positionType: 'Shopping Guide' } : {});
   worlds.push(w);
   w.home.push('html/order/order.new', { data: (options.data ?? {}) as PageData });
@@ -81,7 +87,11 @@ describe('a new order', () => {
   test('the outlet pick: another outlet empties the lines, the same one keeps them, none clears', async () => {
     const e = await editor();
     e.pickOutlet('ACC-S001');
-    expect(e.ed.state.orderItem).toMatchObject({ dotId: 'ACC-S001', acctId: 'ACC-D001', dotName: '文三路便利店1号' });
+    expect(e.ed.state.orderItem).toMatchObject({
+      dotId: 'ACC-S001',
+      acctId: 'ACC-D001',
+      dotName: '文三路便利店1号',
+    });
     await e.addProducts({ 'PROD-001': [1, 2] });
     expect(e.ed.state.salesOrderItem).toHaveLength(1);
     e.pickOutlet('ACC-S001');
@@ -112,7 +122,12 @@ describe('a new order', () => {
     await e.ed.saveOrder('New');
     expect(e.orders()).toHaveLength(before + 1);
     const stored = e.orders()[0]!;
-    expect(stored).toMatchObject({ dotId: 'ACC-S001', orderStatus: 'New', orderTotalAmount: 0, orderTotalQty: 0 });
+    expect(stored).toMatchObject({
+      dotId: 'ACC-S001',
+      orderStatus: 'New',
+      orderTotalAmount: 0,
+      orderTotalQty: 0,
+    });
     const lines = e.lines(String(stored.id));
     expect(lines.map((l) => [l.prodId, l.prodNum, l.prodSubNum, l.qty])).toEqual([
       ['PROD-001', '2', '3', 51],
@@ -131,7 +146,11 @@ describe('a new order', () => {
     type.choose('Return Sales Order');
     e.ui.expectAlert(OrderNewTexts.submitted);
     await e.ed.saveOrder('Submitted');
-    const body = e.received().at(-1)!.body as { salesOrderItem: SalesOrderLine[]; submitDate: string; orderStatus: string };
+    const body = e.received().at(-1)!.body as {
+      salesOrderItem: SalesOrderLine[];
+      submitDate: string;
+      orderStatus: string;
+    };
     expect(body.orderStatus).toBe('Submitted');
     expect(body.submitDate).toBe('2026-12-20 10:00:00');
     expect(body.salesOrderItem[0]).toMatchObject({ qty: -24, prodTotalAmount: -72 });

@@ -1,6 +1,11 @@
 import { vi } from 'vitest';
 import { createAlerts } from '@/core/alert';
-import { createAppContext, createScreenContext, type AppContext, type ScreenContext } from '@/core/appContext';
+import {
+  createAppContext,
+  createScreenContext,
+  type AppContext,
+  type ScreenContext,
+} from '@/core/appContext';
 import { fixedClock } from '@/core/dates';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
@@ -56,7 +61,8 @@ export async function orderWorld(login = 'QJ01', user: Partial<UserRecord> = {})
     lovRows: (type) => lov[type] ?? [],
   };
   /** The context of the page on top of the shell's navigator. */
-  const top = <Data = PageData>(): ScreenContext<Data> => createScreenContext<Data, never>(app, home, home.top!);
+  const top = <Data = PageData>(): ScreenContext<Data> =>
+    createScreenContext<Data, never>(app, home, home.top!);
   const store = demo.backend.store;
   return {
     demo,
