@@ -36,8 +36,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/notice/notice.list',
   'html/opty/opty.item.main',
   'html/opty/quessa.opty.item.main',
-  'html/order/order',
-  'html/order/order.new',
   'html/orderOffline/order',
   'html/pick/dot.near',
   'html/product/clientProduct.list',

@@ -28,3 +28,5 @@ export * from './directives/fieldSize';
 export * from './directives/listEvents';
 export { vOnsTab } from './directives/onsTab';
 export { installFormDirectives } from './directives/install';
+export * from './countField';
+export * from './statusStrip';

@@ -12,7 +12,7 @@ import {
 import { useBasicList } from '@/app/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
-import { countControls, orderDeps, type OrderDeps, type OrderPickData } from './orderDeps';
+import { countControls, orderDeps, unitName, type OrderDeps, type OrderPickData } from './orderDeps';
 
 export const PRODUCT_SEARCH_MODEL = 'orderProdPage';
 export const NOTHING_MARKED = '请至少选择一条产品信息';
@@ -75,6 +75,7 @@ export function createOrderAddProductController(ctx: PickCtx, deps: OrderDeps = 
     searchModel: PRODUCT_SEARCH_MODEL,
     searchMore: list.searchMore,
     ...countControls(deps.showAlert),
+    unitName: (code: unknown) => unitName(deps, code),
     hasUnits: (row: ProductPickRow) => (row.unitList?.length ?? 0) > 0,
     selectProdItem(row: ProductPickRow) {
       row.selectedFlag = !row.selectedFlag;
@@ -109,6 +110,7 @@ export function createOrderAutoAddProductController(ctx: PickCtx, deps: OrderDep
     searchModel: PRODUCT_SEARCH_MODEL,
     searchMore: list.searchMore,
     ...countControls(deps.showAlert),
+    unitName: (code: unknown) => unitName(deps, code),
     selectProdItem(row: SuggestionPickRow) {
       row.selectedFlag = !row.selectedFlag;
     },

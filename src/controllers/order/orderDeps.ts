@@ -46,6 +46,13 @@ export function lovName(deps: Pick<OrderDeps, 'lovRows'>, value: unknown, type: 
   return row ? row.name : value === undefined || value === null ? '' : String(value as string);
 }
 
+export const UNIT_LOV = 'QJ_FORC_UNIT_TYPE';
+
+/** A unit code's caption. */
+export function unitName(deps: Pick<OrderDeps, 'lovRows'>, code: unknown): string {
+  return lovName(deps, code, UNIT_LOV);
+}
+
 /**
  * What an order screen offers the product pickers it pushes: the order
  * (its dealer fields), the line list they add to and edit in place, and the
@@ -108,4 +115,9 @@ declare module '@/core/appContext' {
     /** Set by an order list as it opens a new order, so the new order's back control returns to it. */
     fromOrderListPageFlag?: boolean;
   }
+}
+
+/** The dealer edition's order pages live under "html/DMS/". */
+export function editionOf(path: string): OrderEdition {
+  return path.startsWith('html/DMS/') ? 'dealer' : 'store';
 }

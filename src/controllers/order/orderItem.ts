@@ -20,6 +20,7 @@ import {
   bothCountsZero,
   ORDER_COMMIT_URL,
   ORDER_STATUS_LOV,
+  ORDER_TYPE_LOV,
   OrderStatuses,
   recomputeDealerDetail,
   recomputeStoreDetail,
@@ -32,6 +33,8 @@ import { sendingAction } from '@/app/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import {
   countControls,
+  lovName,
+  unitName,
   openProductPick,
   orderDeps,
   ProductPickPages,
@@ -230,6 +233,8 @@ export function createOrderItemController(
     loaded,
     statuses,
     itemWidth: () => statusItemWidth(statuses().length ? statuses() : undefined),
+    unitName: (code: unknown) => unitName(deps, code),
+    typeName: () => lovName(deps, state.orderItem.orderType, ORDER_TYPE_LOV),
     hidePrice: user.hidePriceFlag === 'Y',
     ...counts,
     /** The dealer's actions for the order as it stands, in the bar's order. */

@@ -7,6 +7,7 @@ import {
   bothCountsZero,
   ORDER_COMMIT_URL,
   ORDER_STATUS_LOV,
+  ORDER_TYPE_LOV,
   OrderStatuses,
   OrderTypes,
   outletFields,
@@ -22,6 +23,8 @@ import { rawNavigator, replyTo } from '@/services/pickService';
 import type { OrderTypePickData } from './selectOrderType';
 import {
   countControls,
+  lovName,
+  unitName,
   openProductPick,
   orderDeps,
   ProductPickPages,
@@ -215,6 +218,8 @@ export function createOrderNewController(
     host,
     statuses,
     itemWidth: () => statusItemWidth(statuses().length ? statuses() : undefined),
+    unitName: (code: unknown) => unitName(deps, code),
+    typeName: () => lovName(deps, state.orderItem.orderType, ORDER_TYPE_LOV),
     ...counts,
     saveOrder: sending.saveOrder,
     goHome() {

@@ -1,0 +1,1 @@
+export { default as CountField } from './CountField.vue';

@@ -1,0 +1,1 @@
+export { default as StatusStrip } from './StatusStrip.vue';
