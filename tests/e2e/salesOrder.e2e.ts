@@ -1,0 +1,109 @@
+import { describe, expect, test } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { usePage } from './browser';
+import { dismissAlert, openMenu, signedIn } from './session';
+
+const LIST = '[data-page="html/order/order"]';
+const EDITOR = '[data-page="html/order/order.new"]';
+const PRODUCTS = '[data-page="html/order/order.add.product"]';
+const DETAIL = '[data-page="html/order/order.item"]';
+const OUTLET = '教工路超市2号';
+
+interface Envelope<T> {
+  success: boolean;
+  result: T;
+}
+type Row = Record<string, unknown>;
+
+const json = async <T>(response: Response) => (await response.json()) as Envelope<T>;
+const replyTo = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path));
+
+/** Types the two counts on a product row and marks it. */
+async function countsOn(page: Page, code: string, big: string, small: string): Promise<void> {
+  const row = page.locator(`${PRODUCTS} [data-prod-code="${code}"]`);
+  await row.getByLabel('大单位数量').fill(big);
+  await row.getByLabel('小单位数量').fill(small);
+  await row.locator('.prod-row__name').click();
+  await expect.poll(() => row.getAttribute('class')).toContain('is-marked');
+}
+
+describe('store sales order', () => {
+  const { page } = usePage();
+
+  test('created with two products in both units, saved, found, changed in its detail and submitted', async () => {
+    const p = page();
+    const sent: { path: string; body: Row }[] = [];
+    p.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'POST' && /\/mobile\/order\/(insert|upsert)$/.test(path))
+        sent.push({ path: path.replace(/^.*(\/mobile\/)/, '$1'), body: request.postDataJSON() as Row });
+    });
+    await signedIn(p, 'qj', 'QJ01');
+    await openMenu(p, '订单');
+    await p.locator(LIST).getByLabel('新建订单').click();
+
+    const editor = p.locator(EDITOR);
+    await editor.locator('[data-field="dotName"]').click();
+    await p.locator('[data-page="html/pick/dot.pick"]').getByText(OUTLET, { exact: true }).click();
+    await expect.poll(() => editor.locator('[data-field="dotName"]').innerText()).toContain(OUTLET);
+
+    await editor.getByRole('button', { name: '添加产品' }).click();
+    await p.locator(`${PRODUCTS} [data-prod-code="6901001"]`).waitFor();
+    await countsOn(p, '6901001', '2', '3');
+    await countsOn(p, '6901005', '1', '4');
+    await p.locator(PRODUCTS).getByRole('button', { name: '保存' }).click();
+    await editor.locator('[data-prod-code="6901005"]').waitFor();
+
+    const listed = replyTo(p, '/mobile/order/queryByExamplePage');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await dismissAlert(p, '保存成功');
+    const rows = (await json<Row[]>(await listed)).result;
+    expect(rows).toHaveLength(1);
+    const orderNo = String(rows[0]!.orderNo);
+
+    const row = p.locator(`${LIST} [data-order-no="${orderNo}"]`);
+    await expect.poll(() => row.innerText()).toContain(OUTLET);
+    const linesRead = replyTo(p, '/mobile/orderItem/queryAll');
+    await row.click();
+    const detail = p.locator(DETAIL);
+    await linesRead;
+    const yoghurt = detail.locator('[data-prod-code="6901005"]');
+    await expect.poll(() => yoghurt.getByLabel('小单位数量').inputValue()).toBe('4');
+    await yoghurt.getByLabel('小单位数量').locator('..').getByLabel('增加').click();
+    await expect.poll(() => yoghurt.getByLabel('小单位数量').inputValue()).toBe('5');
+
+    const relisted = replyTo(p, '/mobile/order/queryByExamplePage');
+    await detail.getByRole('button', { name: '提交' }).click();
+    await p
+      .locator('.van-dialog')
+      .filter({ hasText: '是否提交订单？' })
+      .locator('.van-dialog__confirm')
+      .click();
+    await dismissAlert(p, '提交成功');
+    const after = (await json<Row[]>(await relisted)).result;
+    expect(after.map((r) => [r.orderNo, r.orderStatus])).toEqual([[orderNo, 'Submitted']]);
+
+    // What reached the back end: one new order, then that order submitted with the count changed.
+    expect(sent.map((s) => s.path)).toEqual(['/mobile/order/insert', '/mobile/order/upsert']);
+    const counts = (body: Row) =>
+      (body.salesOrderItem as Row[]).map((l) => [l.prodCode, Number(l.prodNum), Number(l.prodSubNum), l.qty]);
+    expect(counts(sent[0]!.body)).toEqual([
+      ['6901001', 2, 3, 51],
+      ['6901005', 1, 4, 20],
+    ]);
+    expect(sent[1]!.body).toMatchObject({ id: rows[0]!.id, orderStatus: 'Submitted' });
+    expect(counts(sent[1]!.body)).toEqual([
+      ['6901001', 2, 3, 51],
+      ['6901005', 1, 5, 21],
+    ]);
+
+    // The stored lines, read back as the detail reads them.
+    const reread = replyTo(p, '/mobile/orderItem/queryAll');
+    await p.locator(`${LIST} [data-order-no="${orderNo}"]`).click();
+    const stored = (await json<Row[]>(await reread)).result;
+    expect(stored.map((l) => [l.prodCode, Number(l.prodNum), Number(l.prodSubNum), l.qty])).toEqual([
+      ['6901001', 2, 3, 51],
+      ['6901005', 1, 5, 21],
+    ]);
+  });
+});
