@@ -44,6 +44,11 @@ import { MemoryContactBook } from '@/platform/phoneContacts';
 import { createAccountApi } from '@/services/account/accountApi';
 import { createBankAccntApi } from '@/services/bankAccnt/bankAccntApi';
 import { createContactApi } from '@/services/contact/contactApi';
+import { orderWorld } from '@/controllers/order/demoTesting';
+import { createOrderNewController } from '@/controllers/order/orderNew';
+import { createOrderItemController, type OrderItemData } from '@/controllers/order/orderItem';
+import type { SalesOrder } from '@/core/salesOrder';
+import { Collections } from '../../server/demo/seed/collections';
 
 const EMPTY_CARD = {
   image: '',
@@ -116,7 +121,85 @@ async function configuredForm(record: Record<string, unknown>) {
   return { world, item };
 }
 
+/** An order line of two units, as the product choice makes it. */
+const MILK = {
+  prodId: 'PROD-001',
+  prodCode: '6901001',
+  prodNum: 1,
+  prodSubNum: 2,
+  transfer: 24,
+  subTransfer: 1,
+  price: 3,
+};
+
+/** An order detail opened on a stored order: the store's own new order, or a dealer's order. */
+async function orderDetail(login: 'QJ01' | 'DMS01') {
+  const w = await orderWorld(login);
+  const row =
+    login === 'QJ01'
+      ? ((
+          await w.deps.api.insert({
+            orderType: 'Sales Order',
+            orderStatus: 'New',
+            dotId: 'ACC-S001',
+            salesOrderItem: [{ ...MILK }],
+          })
+        ).result as SalesOrder)
+      : ({ ...w.orders().find((o) => o.orderStatus === 'Submitted') } as SalesOrder);
+  const data: OrderItemData = { orderItem: row, security: 'my' };
+  const entry = w.home.push('html/order/order.item', { data: data as unknown as Record<string, unknown> });
+  const item = createOrderItemController(
+    createScreenContext<OrderItemData, never>(w.app, w.home, entry),
+    login === 'QJ01' ? 'store' : 'dealer',
+    w.deps,
+  );
+  await item.loaded;
+  return { w, item };
+}
+
 const screens: { name: string; open: () => Promise<Opened> }[] = [
+  {
+    name: 'new order: 提交',
+    async open() {
+      const w = await orderWorld('QJ01');
+      const entry = w.home.push('html/order/order.new');
+      const ed = createOrderNewController(createScreenContext(w.app, w.home, entry), 'store', w.deps);
+      ed.takeOutlet(w.demo.backend.store.byId(Collections.accounts, 'ACC-S001'));
+      ed.state.salesOrderItem.push({ ...MILK });
+      w.ui.expectAlert('提交成功');
+      return {
+        ui: w.ui,
+        tap: () => ed.saveOrder('Submitted'),
+        sent: requestsTo(w.demo.demo, '/mobile/order/insert'),
+      };
+    },
+  },
+  {
+    name: 'order detail: 提交',
+    async open() {
+      const { w, item } = await orderDetail('QJ01');
+      w.ui.answerConfirm(true);
+      w.ui.expectAlert('提交成功');
+      return {
+        ui: w.ui,
+        tap: () => item.saveOrder('Submitted'),
+        sent: requestsTo(w.demo.demo, '/mobile/order/upsert'),
+      };
+    },
+  },
+  {
+    name: 'dealer order detail: 确认订单',
+    async open() {
+      const { w, item } = await orderDetail('DMS01');
+      w.ui.answerConfirm(true);
+      w.ui.expectAlert('操作成功！');
+      return {
+        ui: w.ui,
+        tap: () => item.runDealerAction('confirm'),
+        sent: requestsTo(w.demo.demo, '/dms/saleorder/confirmOrder'),
+      };
+    },
+  },
   {
     name: 'settings: 上传离线订单',
     async open() {
