@@ -238,12 +238,13 @@ export function createOrderNewController(
       ctx.navigator.push(setup.typePage, { animation: false, data: data as unknown as PageData });
     },
     orderSelectDot() {
-      app.currentSelectDot = state.orderItem.dotId;
       const ticket = deps.pickService.request(
         ORDER_SELECT_DOT,
         replyTo(ctx, (value) => takeOutlet(value as OrderOutlet | null | undefined)),
       );
-      pickNavigator().push(DOT_PICK_PAGE, { animation: false, data: { ...ticket } });
+      // The outlet pick marks the order's outlet.
+      const data: PageData = { ...ticket, currentSelectDot: state.orderItem.dotId };
+      pickNavigator().push(DOT_PICK_PAGE, { animation: false, data });
     },
     addProduct() {
       openProductPick(pickNavigator(), ProductPickPages[edition].add, host, deps.showAlert);
