@@ -94,6 +94,10 @@ describe('a new order', () => {
     });
     await e.addProducts({ 'PROD-001': [1, 2] });
     expect(e.ed.state.salesOrderItem).toHaveLength(1);
+    // The pick marks the order's outlet.
+    e.ed.orderSelectDot();
+    expect(e.home.top!.data).toMatchObject({ currentSelectDot: 'ACC-S001', selectType: 'orderSelectDot' });
+    e.home.pop();
     e.pickOutlet('ACC-S001');
     expect(e.ed.state.salesOrderItem).toHaveLength(1);
     e.pickOutlet('ACC-S003');
