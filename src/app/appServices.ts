@@ -46,6 +46,7 @@ import type { OneImagePickService } from './oneImagePick';
 import type { MapWebService, NativePositioning, WebGeolocation } from '@/platform/geolocation';
 import type { AppFileSystem } from '@/platform/appFiles';
 import type { NativeDatePicker } from '@/platform/datePicker';
+import type { Clipboard } from '@/platform/clipboard';
 import type { FileService } from '@/services/device/fileService';
 import type { MapOpeners } from './mapOpeners';
 import type { NavigationDestination, WebLocationService } from '@/services/device/webLocation';
@@ -85,6 +86,7 @@ export interface PlatformServices {
   files: AppFileSystem | undefined;
   /** The shell's date picker; absent in the browser, where pages draw their own. */
   datePicker: NativeDatePicker | undefined;
+  clipboard: Clipboard;
 }
 
 /** The pick service with every opener of the pick pages. */

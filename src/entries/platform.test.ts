@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { FakeDocument } from '@/platform/appDocument';
 import { FakeFileSystem } from '@/platform/appFiles';
 import { FakeDatePicker } from '@/platform/datePicker';
+import { MemoryClipboard } from '@/platform/clipboard';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { FakeBiometric } from '@/platform/biometric';
 import { FakeBrowser } from '@/platform/browser';
@@ -46,6 +47,7 @@ function doubles(): PlatformServices {
     mapWeb: { get: async () => ({ status: 0, result: {} }) },
     files: new FakeFileSystem(),
     datePicker: new FakeDatePicker(),
+    clipboard: new MemoryClipboard(),
   };
 }
 

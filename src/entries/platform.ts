@@ -10,6 +10,7 @@ import { browserDebugConsole } from '@/platform/debugConsole';
 import { browserGeolocation, browserMapWebService, browserPositioning } from '@/platform/geolocation';
 import { browserFileSystem } from '@/platform/appFiles';
 import { browserDatePicker } from '@/platform/datePicker';
+import { browserClipboard } from '@/platform/clipboard';
 import { browserHotUpdate } from '@/platform/hotUpdate';
 import { lazyMapProvider } from '@/platform/mapLazy';
 import { leafletLoader } from '@/platform/mapScript';
@@ -78,6 +79,7 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     mapWeb,
     files: browserFileSystem(),
     datePicker: browserDatePicker(),
+    clipboard: browserClipboard(),
   };
 }
 
@@ -107,6 +109,7 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   mapWeb: true,
   files: true,
   datePicker: true,
+  clipboard: true,
 };
 
 /**

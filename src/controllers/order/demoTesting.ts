@@ -7,6 +7,7 @@ import {
   type ScreenContext,
 } from '@/core/appContext';
 import { fixedClock } from '@/core/dates';
+import { MemoryClipboard } from '@/platform/clipboard';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
@@ -59,6 +60,7 @@ export async function orderWorld(login = 'QJ01', user: Partial<UserRecord> = {})
     waitMask,
     clock: fixedClock(NOW),
     lovRows: (type) => lov[type] ?? [],
+    clipboard: new MemoryClipboard(),
   };
   /** The context of the page on top of the shell's navigator. */
   const top = <Data = PageData>(): ScreenContext<Data> =>

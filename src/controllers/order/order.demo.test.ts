@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { nextTick } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { createOrderListController, shortTypeName } from './order';
+import { MemoryClipboard } from '@/platform/clipboard';
+import { COPIED, createOrderListController, NOT_COPIED, shortTypeName } from './order';
 import type { OrderItemData } from './orderItem';
 import { flush, orderWorld } from './demoTesting';
 
@@ -79,6 +80,20 @@ describe('dealer order list', () => {
     expect((d.home.top!.data as unknown as OrderItemData).orderItem).toBe(row);
     expect((d.home.top!.data as unknown as OrderItemData).security).toBe('my');
   });
+});
+
+test('the store list copies an order number once per tap, and says when it could not', async () => {
+  const w = await orderWorld('QJ01');
+  worlds.push(w);
+  const list = createOrderListController(w.top() as ScreenContext, 'store', w.deps);
+  await flush();
+  const clipboard = w.deps.clipboard as MemoryClipboard;
+  w.ui.expectAlert(COPIED, COPIED, NOT_COPIED);
+  await list.goCopy({ orderNo: 'SO1' });
+  await list.goCopy({ orderNo: 'SO1' });
+  clipboard.failing = true;
+  await list.goCopy({ orderNo: 'SO1' });
+  expect(clipboard.copied).toEqual(['SO1', 'SO1']);
 });
 
 test.each([

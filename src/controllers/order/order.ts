@@ -11,6 +11,8 @@ import type { OrderItemData } from './orderItem';
 
 export const ORDER_SEARCH_MODEL = 'saleOrderList';
 export const ALL_STATUSES = '全部';
+export const COPIED = '复制成功';
+export const NOT_COPIED = '复制失败';
 
 export const OrderListPages: Record<OrderEdition, { newPage: string; itemPage: string }> = {
   store: { newPage: 'html/order/order.new', itemPage: 'html/order/order.item' },
@@ -125,6 +127,15 @@ export function createOrderListController(
     addOrder() {
       app.fromOrderListPageFlag = true;
       orderNavigator().push(pages.newPage, { animation: false });
+    },
+    /** Copies the row's order number; one copy and one message per tap. */
+    async goCopy(row: SalesOrder) {
+      try {
+        await deps.clipboard.write(String(row.orderNo ?? ''));
+      } catch {
+        return deps.showAlert(NOT_COPIED);
+      }
+      deps.showAlert(COPIED);
     },
     gotoOrderDetail(row: SalesOrder) {
       state.saleOrderItem = row;

@@ -2,6 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import { rootClock, type DateClock } from '@/core/dates';
 import { digitsOnly, minusCount, plusCount } from '@/core/orderRules';
 import type { SalesOrder, SalesOrderLine } from '@/core/salesOrder';
+import type { Clipboard } from '@/platform/clipboard';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { LovItem } from '@/services/lov/types';
 import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
@@ -25,6 +26,7 @@ export interface OrderDeps {
   clock: DateClock;
   /** The rows of a value list, in the back end's order. */
   lovRows: (type: string) => LovItem[];
+  clipboard: Clipboard;
 }
 
 export function orderDeps(app: AppContext): OrderDeps {
@@ -37,6 +39,7 @@ export function orderDeps(app: AppContext): OrderDeps {
     waitMask: services.waitMask,
     clock: rootClock(app.root),
     lovRows: (type) => app.lov?.[type] ?? [],
+    clipboard: services.clipboard,
   };
 }
 
