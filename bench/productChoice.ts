@@ -77,7 +77,7 @@ async function openEditor(page: Page, loginUrl: string): Promise<void> {
   await page.locator(`${EDITOR} [data-field="dotName"]`).getByText('教工路超市2号').waitFor();
 }
 
-const ADD = `${EDITOR} .order-new__bar button:nth-child(2)`;
+const ADD = `${EDITOR} .order-page__bar button:nth-child(2)`;
 const BACK = `${PICK} .order-pick__bar button:first-child`;
 
 export const productChoice: Bench = async ({ stack, browser }) => {

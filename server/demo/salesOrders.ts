@@ -43,7 +43,8 @@ function saveLines(ctx: HandlerContext, orderId: string, lines: unknown): void {
   for (const line of lines as DemoRecord[]) {
     if (!line || typeof line !== 'object') continue;
     const { dataOperationType: _op, ...fields } = line;
-    const stored = text(fields.id) === '' ? undefined : ctx.store.byId(Collections.orderItems, text(fields.id));
+    const stored =
+      text(fields.id) === '' ? undefined : ctx.store.byId(Collections.orderItems, text(fields.id));
     // New lines go last, so that an order's lines keep the order they were entered in.
     if (stored) ctx.store.upsert(Collections.orderItems, { ...fields, orderId });
     else ctx.store.rows(Collections.orderItems).push({ ...fields, id: ctx.store.newId(), orderId });

@@ -30,3 +30,4 @@ export { vOnsTab } from './directives/onsTab';
 export { installFormDirectives } from './directives/install';
 export * from './countField';
 export * from './statusStrip';
+export * from './orderPick';

@@ -47,6 +47,35 @@ function usePickList<Row>(ctx: PickCtx, path: string, deps: OrderDeps, params: R
   return { state, list };
 }
 
+/** What both pickers offer: paging, the count controls, marks, and the save of the marked rows. */
+function pickActions<Row extends { selectedFlag?: boolean }>(
+  ctx: PickCtx,
+  deps: OrderDeps,
+  rows: () => Row[],
+  searchMore: () => void,
+  take: (row: Row, host: PickCtx['data']['orderHost']) => void,
+) {
+  const host = ctx.data.orderHost;
+  return {
+    searchModel: PRODUCT_SEARCH_MODEL,
+    searchMore,
+    ...countControls(deps.showAlert),
+    unitName: (code: unknown) => unitName(deps, code),
+    selectProdItem(row: Row) {
+      row.selectedFlag = !row.selectedFlag;
+    },
+    backToOrderNew: () => ctx.navigator.pop(),
+    /** The marked rows become lines or change them; unmarked rows leave their lines as they are. */
+    saveProd() {
+      const marked = rows().filter((row) => row.selectedFlag);
+      if (marked.length === 0) return deps.showAlert(NOTHING_MARKED);
+      for (const row of marked) take(row, host);
+      host.linesChanged();
+      ctx.navigator.pop();
+    },
+  };
+}
+
 /** The product picker of both editions (`addProductController`, `dmsAddProductController`). */
 export function createOrderAddProductController(ctx: PickCtx, deps: OrderDeps = orderDeps(ctx.app)) {
   const host = ctx.data.orderHost;
@@ -72,33 +101,24 @@ export function createOrderAddProductController(ctx: PickCtx, deps: OrderDeps = 
   return {
     state,
     title: '添加产品',
-    searchModel: PRODUCT_SEARCH_MODEL,
-    searchMore: list.searchMore,
-    ...countControls(deps.showAlert),
-    unitName: (code: unknown) => unitName(deps, code),
     hasUnits: (row: ProductPickRow) => (row.unitList?.length ?? 0) > 0,
-    selectProdItem(row: ProductPickRow) {
-      row.selectedFlag = !row.selectedFlag;
-    },
-    backToOrderNew: () => ctx.navigator.pop(),
-    saveProd() {
-      const marked = state.orderProdPageInfo.list.filter((row) => row.selectedFlag);
-      if (marked.length === 0) return deps.showAlert(NOTHING_MARKED);
-      for (const row of marked) {
+    ...pickActions(
+      ctx,
+      deps,
+      () => state.orderProdPageInfo.list,
+      list.searchMore,
+      (row, host) => {
         const counts = { prodNum: row.prodNum, prodSubNum: row.prodSubNum };
         const line = lastLineOf(host.lines, row.id);
         if (line) updateLineFromProductRow(line, row, counts);
         else host.lines.push(lineFromProductRow(row, counts, host.order, host.edition === 'dealer'));
-      }
-      host.linesChanged();
-      ctx.navigator.pop();
-    },
+      },
+    ),
   };
 }
 
 /** The suggested order of both editions (`autoAddProductController`, `dmsAutoAddProductController`). */
 export function createOrderAutoAddProductController(ctx: PickCtx, deps: OrderDeps = orderDeps(ctx.app)) {
-  const host = ctx.data.orderHost;
   const { state, list } = usePickList<SuggestionPickRow>(ctx, OrderPaths.suggestions, deps, {
     dotId: ctx.data.dotId,
   });
@@ -107,25 +127,17 @@ export function createOrderAutoAddProductController(ctx: PickCtx, deps: OrderDep
   return {
     state,
     title: '建议订单',
-    searchModel: PRODUCT_SEARCH_MODEL,
-    searchMore: list.searchMore,
-    ...countControls(deps.showAlert),
-    unitName: (code: unknown) => unitName(deps, code),
-    selectProdItem(row: SuggestionPickRow) {
-      row.selectedFlag = !row.selectedFlag;
-    },
-    backToOrderNew: () => ctx.navigator.pop(),
-    saveProd() {
-      const marked = state.orderProdPageInfo.list.filter((row) => row.selectedFlag);
-      if (marked.length === 0) return deps.showAlert(NOTHING_MARKED);
-      for (const row of marked) {
+    ...pickActions(
+      ctx,
+      deps,
+      () => state.orderProdPageInfo.list,
+      list.searchMore,
+      (row, host) => {
         const line = lastLineOf(host.lines, row.prodId);
         if (line) addSuggestionToLine(line, row);
         else host.lines.push(lineFromSuggestion(row, host.order));
-      }
-      host.linesChanged();
-      ctx.navigator.pop();
-    },
+      },
+    ),
   };
 }
 

@@ -216,6 +216,8 @@ export function createOrderNewController(
     state,
     edition,
     host,
+    /** Opened by an order list (else it is the main page). */
+    fromList,
     statuses,
     itemWidth: () => statusItemWidth(statuses().length ? statuses() : undefined),
     unitName: (code: unknown) => unitName(deps, code),

@@ -1,1 +1,2 @@
 export { default as CountField } from './CountField.vue';
+export { default as TwoUnitCounts } from './TwoUnitCounts.vue';

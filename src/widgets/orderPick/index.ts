@@ -1,0 +1,1 @@
+export { default as OrderPickShell } from './OrderPickShell.vue';
