@@ -23,6 +23,7 @@ import { browserPictureFiles } from '@/platform/pictureFile';
 import { browserShareTargets } from '@/platform/shareTargets';
 import { browserPhotoAlbum } from '@/platform/photoAlbum';
 import type { PlatformServices } from '@/app/appServices';
+import { capacitorClipboard } from '@/platform/native/clipboard';
 import { capacitorCamera, capacitorPhotoAlbum } from '@/platform/native/camera';
 import { capacitorFileSystem } from '@/platform/native/files';
 import { capacitorGeolocation } from '@/platform/native/geolocation';
@@ -155,6 +156,7 @@ export function nativePlatform(): Partial<PlatformServices> {
     shareTargets: capacitorShareTargets((url) => web.appDocument.loadAddress(url)),
     geolocation,
     positioning: geocodedPositioning(geolocation, web.mapWeb),
+    clipboard: capacitorClipboard(),
     // The phone has no page of its own for dates: the pages draw theirs.
     datePicker: undefined,
   };
