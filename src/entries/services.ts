@@ -13,19 +13,14 @@ import { rootClock } from '@/core/dates';
 import { createAddressPick } from '@/services/addressPick';
 import { signingKeyPartOf } from '@/services/storedUser';
 import { BaseService } from '@/services/base/baseService';
-import { createCardScanService } from '@/services/cardScan/cardScan';
 import { cardScanSettings } from '@/services/cardScan/cardScanSettings';
 import { createFlowUpService } from '@/services/flowUp/flowUpService';
 import { createWeixinApi } from '@/services/weixin/weixinApi';
 import { createWeixinService, noWeixinService, weixinSettings } from '@/services/weixin/weixinService';
-import {
-  createShareContactService,
-  createShareSurveyService,
-  type ShareDeps,
-} from '@/services/share/shareServices';
+import type { ShareDeps } from '@/services/share/shareServices';
 import { createLocationService, DEFAULT_POSITION } from '@/services/device/location';
 import { createFileService } from '@/services/device/fileService';
-import { createGoToNavigation, createWebLocationService } from '@/services/device/webLocation';
+import { lazyAction, lazyService } from '@/core/lazyService';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
 import { createVersionService } from '@/services/device/version';
 import { createMainPageHttp } from '@/services/http/pageClients';
@@ -35,8 +30,7 @@ import { createMorePicks } from '@/services/morePicks';
 import { createUnreadNotices } from '@/services/notice/unread';
 import { createSqlite } from '@/services/offline/appData';
 import { createOfflineApi } from '@/services/offline/offlineApi';
-import { createSqliteService } from '@/services/offline/sqliteService';
-import { browserSqlStore } from '@/platform/sql/browserSql';
+import { SQLITE_SERVICE_MEMBERS } from '@/services/offline/sqliteMembers';
 import type { SqlDatabase, SqlStore } from '@/platform/sql/types';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
@@ -59,6 +53,11 @@ import type { PlatformServices } from './platform';
 import type { PageRegistry } from '@/platform/screen/registry';
 
 const loadSigner = () => import('@/services/http/signing');
+const loadShare = () => import('@/services/share/shareServices');
+const loadWebLocation = () => import('@/services/device/webLocation');
+
+/** Shown when the code of a device action cannot be fetched. */
+const ACTION_UNAVAILABLE = '网络未连接';
 
 /** Leaves for the sign-in page the way this client and edition leave. */
 export function gotoLoginPageFor(root: RootConfig, doc: AppDocument, app: AppContext): () => void {
@@ -188,19 +187,26 @@ export function createAppServices(
   // The offline tables open when an offline screen first needs them: the start-up leaves the worker unstarted.
   let offlineDb: SqlDatabase | null = null;
   let sqlStore: SqlStore | undefined;
-  const sqliteService = createSqliteService({
-    connection: () => offlineDb,
-    open: async () => {
-      sqlStore ??= browserSqlStore();
-      offlineDb = await sqlStore.open(OFFLINE_DB_NAME);
-      return offlineDb;
-    },
-    api: createOfflineApi(http),
-    user: () => app.user,
-    clock,
-    showAlert: alerts.showAlert,
-    waitMask,
-  });
+  // Its tables, downloads and queries are fetched when an offline screen first calls it.
+  const sqliteService = lazyService(
+    () =>
+      import('@/services/offline/sqliteService').then((m) =>
+        m.createSqliteService({
+          connection: () => offlineDb,
+          open: async () => {
+            sqlStore ??= (await import('@/platform/sql/browserSql')).browserSqlStore();
+            offlineDb = await sqlStore.open(OFFLINE_DB_NAME);
+            return offlineDb;
+          },
+          api: createOfflineApi(http),
+          user: () => app.user,
+          clock,
+          showAlert: alerts.showAlert,
+          waitMask,
+        }),
+      ),
+    SQLITE_SERVICE_MEMBERS,
+  );
   // The shell's plug-ins (or the browser's stand-ins) that screens use as they are.
   const { positioning: _positioning, hotUpdate: _hotUpdate, ...onScreens } = platform;
   const share: ShareDeps = {
@@ -232,18 +238,32 @@ export function createAppServices(
     offlineConnection: () => offlineDb,
     gotoLoginPage,
     pageRegistry: registry,
-    cardScan: createCardScanService({
-      app,
-      clientType: () => root.CLIENT_TYPE,
-      ui,
-      showAlert: alerts.showAlert,
-      waitMask,
-      pictures: platform.pictureFiles,
-      settings: () => cardScanSettings(root),
-    }),
+    cardScan: {
+      getPhoto: lazyAction(
+        () =>
+          import('@/services/cardScan/cardScan').then((m) => {
+            const scan = m.createCardScanService({
+              app,
+              clientType: () => root.CLIENT_TYPE,
+              ui,
+              showAlert: alerts.showAlert,
+              waitMask,
+              pictures: platform.pictureFiles,
+              settings: () => cardScanSettings(root),
+            });
+            return scan.getPhoto.bind(scan);
+          }),
+        () => alerts.showAlert(ACTION_UNAVAILABLE),
+      ),
+    },
     flowUp: createFlowUpService({ app, calendar: platform.calendar }),
-    shareContact: createShareContactService(share),
-    shareSurvey: createShareSurveyService(share),
+    // Sharing, web positioning and directions are fetched when first used, not with the first screen.
+    shareContact: lazyService(() => loadShare().then((m) => m.createShareContactService(share)), {
+      share: true,
+    }),
+    shareSurvey: lazyService(() => loadShare().then((m) => m.createShareSurveyService(share)), {
+      shareMess: true,
+    }),
     weixinService:
       root.CLIENT_TYPE === 'weixin'
         ? createWeixinService({
@@ -274,7 +294,8 @@ export function createAppServices(
       imageRoot: () => root.IMAGE_URL ?? '',
     }),
     markPageReadOnly: documentReadOnly(),
-    // The messaging client locates through its page bridge and the back end's relay.
+    // The messaging client locates through its page bridge and the back end's relay; the others'
+    // positioning, sharing and directions are fetched when first used, not with the first screen.
     webLocation:
       root.CLIENT_TYPE === 'weixin'
         ? createWeixinLocationService('locationService', {
@@ -282,24 +303,36 @@ export function createAppServices(
             bridge: platform.pageBridge,
             wxOgId: () => weixinSettings(root).ogId,
           })
-        : createWebLocationService('locationService', {
-            geolocation: platform.geolocation,
-            map: platform.mapWeb,
-            clientType: () => root.CLIENT_TYPE,
+        : lazyService(
+            () =>
+              loadWebLocation().then((m) =>
+                m.createWebLocationService('locationService', {
+                  geolocation: platform.geolocation,
+                  map: platform.mapWeb,
+                  clientType: () => root.CLIENT_TYPE,
+                }),
+              ),
+            { queryLocationByPosition: true },
+          ),
+    goToNavigation: lazyAction(
+      () =>
+        loadWebLocation().then((m) =>
+          m.createGoToNavigation({
+            locate: () => location.queryLocationByPosition(),
+            waitMask,
+            showAlert: alerts.showAlert,
+            open: (url) => platform.appDocument.loadAddress(url),
+            appId: () => root.APP_ID,
+            platform: () => (typeof app.platform === 'string' ? app.platform : undefined),
+            fallbackOrigin: {
+              latitude: DEFAULT_POSITION.latitude,
+              longitude: DEFAULT_POSITION.longitude,
+              province: DEFAULT_POSITION.province ?? '',
+            },
           }),
-    goToNavigation: createGoToNavigation({
-      locate: () => location.queryLocationByPosition(),
-      waitMask,
-      showAlert: alerts.showAlert,
-      open: (url) => platform.appDocument.loadAddress(url),
-      appId: () => root.APP_ID,
-      platform: () => (typeof app.platform === 'string' ? app.platform : undefined),
-      fallbackOrigin: {
-        latitude: DEFAULT_POSITION.latitude,
-        longitude: DEFAULT_POSITION.longitude,
-        province: DEFAULT_POSITION.province ?? '',
-      },
-    }),
+        ),
+      () => alerts.showAlert(ACTION_UNAVAILABLE),
+    ),
     fileService: createFileService(platform.files),
     mapOpeners: createMapOpeners(app),
     keyboard: createKeyBoardService({

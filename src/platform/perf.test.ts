@@ -29,6 +29,10 @@ test('what waits for the first screen runs once that screen has been drawn, and 
   expect(run).not.toHaveBeenCalled();
   nextFrame();
   expect(performance.getEntriesByName('first-screen')).toHaveLength(1);
+  await delivered();
+  // The marked frame may not be on the glass yet: nothing starts before the next one is rendered.
+  expect(run).not.toHaveBeenCalled();
+  nextFrame();
   expect(run).not.toHaveBeenCalled();
   await delivered();
   expect(run).toHaveBeenCalledTimes(1);
@@ -41,6 +45,7 @@ test('once the first screen is drawn, what asks runs at once', async () => {
   const { markFirstScreen, whenFirstScreenDrawn } = await load();
   markFirstScreen();
   nextFrame();
+  nextFrame();
   await delivered();
   const run = vi.fn();
   whenFirstScreenDrawn(run);
@@ -50,6 +55,7 @@ test('once the first screen is drawn, what asks runs at once', async () => {
 test('a prefetch waits its delay after the first screen', async () => {
   const { afterFirstScreen, markFirstScreen, PREFETCH_DELAY_MS } = await load();
   markFirstScreen();
+  nextFrame();
   nextFrame();
   await delivered();
   vi.useFakeTimers();

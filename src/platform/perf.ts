@@ -22,10 +22,14 @@ export function markFirstScreen(): void {
   marked = true;
   requestAnimationFrame(() => {
     if (typeof performance !== 'undefined') performance.mark(FIRST_SCREEN);
-    afterThisFrame(() => {
-      drawn = true;
-      for (const run of waiting.splice(0)) run();
-    });
+    // The marked frame is rendered by the end of its task but reaches the glass up to a frame later:
+    // what waits for the screen starts once the next frame has been rendered too.
+    requestAnimationFrame(() =>
+      afterThisFrame(() => {
+        drawn = true;
+        for (const run of waiting.splice(0)) run();
+      }),
+    );
   });
 }
 

@@ -1,0 +1,52 @@
+/** A service whose members all answer promises, so each can wait for the module that builds it. */
+export type AsyncService<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/**
+ * Stands in for a service whose code is fetched on its first use rather than
+ * with the first screen. It is built once; a failed fetch is tried again on
+ * the next call. `members` names every member, so a new one cannot be missed.
+ */
+export function lazyService<T extends AsyncService<T>>(
+  build: () => Promise<T>,
+  members: Record<keyof T, true>,
+): T {
+  let built: Promise<T> | undefined;
+  const service = () => {
+    built ??= build().catch((error: unknown) => {
+      built = undefined;
+      throw error;
+    });
+    return built;
+  };
+  const stand = {} as Record<keyof T, unknown>;
+  for (const name of Object.keys(members) as (keyof T)[]) {
+    stand[name] = async (...args: unknown[]) => {
+      const target = await service();
+      const member = target[name] as unknown as (...a: unknown[]) => Promise<unknown>;
+      return member.apply(target, args);
+    };
+  }
+  return stand as T;
+}
+
+/**
+ * An action that answers nothing, fetched on its first call: it is built once
+ * and runs when its code is in; when the fetch fails `failed` tells the user
+ * and the next call tries again.
+ */
+export function lazyAction<A extends unknown[]>(
+  build: () => Promise<(...args: A) => void>,
+  failed: () => void,
+): (...args: A) => void {
+  let built: Promise<(...args: A) => void> | undefined;
+  return (...args) => {
+    built ??= build();
+    built.then(
+      (run) => run(...args),
+      () => {
+        built = undefined;
+        failed();
+      },
+    );
+  };
+}
