@@ -35,6 +35,24 @@ export function classifyFailure(error: unknown): RequestFailure {
     : { kind: error.kind, status };
 }
 
+const FAILURE_TEXTS: Record<RequestFailureKind, string> = {
+  offline: '网络未连接',
+  network: '网络异常，请检查网络',
+  timeout: TIMEOUT_TEXT,
+  status: '服务器异常',
+  expired: '会话已过期',
+  cancelled: '请求已取消',
+};
+
+/** What a user reads of a failed request: the reply's own message, else what went wrong in words. */
+export function requestFailureText(reply: ResponseEnvelope): string {
+  if (typeof reply.message === 'string' && reply.message) return reply.message;
+  const failure = reply.requestFailure;
+  if (!failure) return FAILURE_TEXTS.network;
+  const text = FAILURE_TEXTS[failure.kind] ?? FAILURE_TEXTS.network;
+  return failure.status !== undefined ? `${text}(${failure.status})` : text;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
