@@ -10,6 +10,7 @@ import {
 } from '@/data/offlineTables';
 import type { SqlStatements } from '@/platform/sql/types';
 import { OfflinePaths, type OfflineDownloadPath, type OfflineRow } from './offlineApi';
+import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import type { OfflineCore } from './offlineCore';
 
 /** The argument of every download. */
@@ -35,6 +36,8 @@ interface DownloadDef {
   time: 'lastUpdated' | 'lastUpd' | 'none';
   rowsIn?: 'result' | 'rows';
   heads?: HeadKind;
+  /** The lines of these heads: none of an order waiting for upload is replaced. */
+  lines?: HeadKind;
   build?: (row: OfflineRow) => OfflineRow;
   /** Shows the wait mask while the request runs. */
   masked?: boolean;
@@ -169,6 +172,7 @@ const DOWNLOADS = {
     table: 'ovq_sale_order_item',
     failure: '销售订单行获取失败:',
     time: 'none',
+    lines: 'sale',
   },
   downDirectOrderData: {
     path: OfflinePaths.directOrders,
@@ -182,6 +186,7 @@ const DOWNLOADS = {
     table: 'ovq_direct_order_item',
     failure: '直营订单行获取失败:',
     time: 'lastUpdated',
+    lines: 'direct',
     build: directOrderLine,
     masked: true,
   },
@@ -314,7 +319,9 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
     try {
       const db = await core.database();
       replacedHeads = await db.transaction((tx) =>
-        def.heads ? storeHeads(tx, def.heads, built) : storeRows(tx, def.table, built).then(() => 0),
+        def.heads
+          ? storeHeads(tx, def.heads, built)
+          : (def.lines ? storeLines(tx, def.lines, built) : storeRows(tx, def.table, built)).then(() => 0),
       );
     } catch (error) {
       // Nothing of the reply is kept and the old time stays, so the next download asks again.
@@ -404,6 +411,33 @@ async function storeRows(tx: SqlStatements, table: OfflineDataTable, rows: Offli
 }
 
 /**
+ * Order lines from the back end. The lines of an order still waiting for its
+ * upload are the phone's own edits: an arriving line neither replaces one of
+ * them nor joins such an order.
+ */
+async function storeLines(tx: SqlStatements, kind: HeadKind, rows: OfflineRow[]): Promise<void> {
+  const t = ORDER_TABLES[kind];
+  const waiting = await tx.query<{ id: string | null; tempId: string | null }>(
+    `select id, tempId from ${quoted(t.head)} where upd_status = ?`,
+    [UNSENT_STATUS],
+  );
+  const heads = new Set(waiting.map((h) => storedText(h.id)).filter(Boolean));
+  const tempHeads = new Set(waiting.map((h) => storedText(h.tempId)).filter(Boolean));
+  const kept = await tx.query<{ id: string | null }>(
+    `select id from ${quoted(t.line)} where ${quoted(t.lineHead)} in (select id from ${quoted(t.head)} where upd_status = ? and id <> '')` +
+      ` or ${quoted(t.lineTempHead)} in (select tempId from ${quoted(t.head)} where upd_status = ? and tempId <> '')`,
+    [UNSENT_STATUS, UNSENT_STATUS],
+  );
+  const keptIds = new Set(kept.map((l) => storedText(l.id)).filter(Boolean));
+  const ofWaiting = (head: unknown, tempHead: unknown) =>
+    heads.has(storedText(head)) || tempHeads.has(storedText(tempHead));
+  const arriving = rows.filter(
+    (row) => !ofWaiting(row[t.lineHead], row[t.lineTempHead]) && !keptIds.has(storedText(row.id)),
+  );
+  await storeRows(tx, t.line, arriving);
+}
+
+/**
  * Order heads from the back end. Each replaces the stored head with its id,
  * and the offline order with its temporary id, lines included; a head never
  * comes marked for upload, since the back end has it already. A stored head
@@ -419,7 +453,7 @@ async function storeHeads(tx: SqlStatements, kind: HeadKind, rows: OfflineRow[])
     const tempId = storedText(row.tempId);
     const unsent = await tx.query(
       `select 1 from ${quoted(t.head)} where upd_status = ? and ((id <> '' and id = ?) or (tempId <> '' and tempId = ?))`,
-      ['N', id, tempId],
+      [UNSENT_STATUS, id, tempId],
     );
     if (unsent.length > 0) continue;
     if (id) {

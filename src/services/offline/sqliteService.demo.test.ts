@@ -520,3 +520,52 @@ test('a direct-order head that arrives again brings all its lines again, not onl
   expect(f.query('/mobile/directOrderItem/queryAllDirectItem').map((q) => q.lastUpdated)).toEqual(['', '']);
   expect(await f.sqlite.queryDirectOrderItemData({ id: 'DO-1' })).toHaveLength(1);
 });
+
+describe('a line download and the orders waiting for upload', () => {
+  const unit = { maxUnitName: '箱', maxUnitCount: 1, minUnitName: '盒', minUnitCount: 0 };
+  test.each([
+    {
+      kind: 'sale' as const,
+      login: 'QJ01',
+      key: 'orderItem',
+      lines: OfflineCollections.saleOrderItems,
+      saveHead: (s: SqliteService) => s.saveSaleOrderData(saleHead('H-WAIT', `${TODAY} 09:00:00`)),
+      saveLine: (s: SqliteService) =>
+        s.saveSaleOrderItemData([{ id: 'L-1', orderId: 'H-WAIT', tempOrderId: 'H-WAIT', qty: 5 }]),
+      arriving: [
+        { id: 'L-1', orderId: 'H-WAIT', qty: 1 },
+        { id: 'L-NEW', orderId: 'H-WAIT', qty: 2 },
+        { id: 'L-OTHER', orderId: 'H-SENT', qty: 3 },
+      ],
+      qty: 'qty',
+      read: (s: SqliteService, head: string) => s.querySaleOrderItemData({ id: head }),
+    },
+    {
+      kind: 'direct' as const,
+      login: 'TAVRIN01',
+      key: 'directOrderItem',
+      lines: OfflineCollections.directOrderItems,
+      saveHead: (s: SqliteService) =>
+        s.saveDirectOrderData({ id: 'H-WAIT', tempId: 'H-WAIT', upd_status: 'N', status: 'New' }),
+      saveLine: (s: SqliteService) =>
+        s.saveDirectOrderItemData([{ id: 'L-1', headId: 'H-WAIT', tempHeadId: 'H-WAIT', orderQty: 5 }]),
+      arriving: [
+        { id: 'L-1', headId: 'H-WAIT', orderQty: 1, afterAmount: 1, orderQtyUnit: unit },
+        { id: 'L-NEW', headId: 'H-WAIT', orderQty: 2, afterAmount: 1, orderQtyUnit: unit },
+        { id: 'L-OTHER', headId: 'H-SENT', orderQty: 3, afterAmount: 1, orderQtyUnit: unit },
+      ],
+      qty: 'orderQty',
+      read: (s: SqliteService, head: string) => s.queryDirectOrderItemData({ id: head }),
+    },
+  ])('$kind: the phone’s lines are kept, and only lines of other orders are stored', async (c) => {
+    const f = await fixture(c.login);
+    await c.saveHead(f.sqlite);
+    await c.saveLine(f.sqlite);
+    f.demo.backend.store
+      .rows(c.lines)
+      .push(...c.arriving.map((l) => ({ ...l, last_upd: `${TODAY} 09:30:00` })));
+    await f.sqlite.update(c.key);
+    expect((await c.read(f.sqlite, 'H-WAIT')).map((l) => [l.id, l[c.qty]])).toEqual([['L-1', '5']]);
+    expect((await c.read(f.sqlite, 'H-SENT')).map((l) => [l.id, l[c.qty]])).toEqual([['L-OTHER', '3']]);
+  });
+});
