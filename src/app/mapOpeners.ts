@@ -8,8 +8,19 @@ export const MapPages = {
   location: 'html/map/location.baidu',
 } as const;
 
+/** The user's position as the opener of a map page located it. */
+export interface MyLocationInfo {
+  tempLng?: unknown;
+  tempLat?: unknown;
+  locateAddr?: unknown;
+  province?: unknown;
+  city?: unknown;
+  district?: unknown;
+}
+
 /** What the map pages read from the app context when an opener sends the user there. */
 export interface MapOpenerMembers {
+  myLocationInfo: MyLocationInfo;
   /** A stock point rather than an account is being located. */
   stockFlag: boolean;
   /** The record being located; the correction pages write the proposed point into it. */

@@ -30,8 +30,96 @@ function queryOutlets(ctx: HandlerContext) {
   return queryPage(sorted, without(params, 'acctStatus', 'acctType', 'attr7'));
 }
 
+/** Position types whose changes of an outlet's name or address wait for approval. */
+const APPROVED_EDITORS = new Set(['业务员']);
+const APPROVAL_FIELDS = ['acctName', 'province', 'city', 'district', 'address'];
+
+function insertDot({ params, store, session }: HandlerContext) {
+  const id = text(params.id);
+  if (!id || !text(params.acctName)) return { success: false, message: '网点编号和名称必输' };
+  if (store.byId(Collections.accounts, id)) return { success: false, message: '该网点已存在' };
+  const stores = store.rows(Collections.accounts).filter((r) => r.acctType === 'Store').length;
+  const { guideConfigContentList, isNew: _isNew, ...record } = params;
+  store.upsert(Collections.accounts, {
+    ...record,
+    id,
+    acctType: 'Store',
+    acctStatus: 'NEW',
+    acctCode: `S${String(stores + 1).padStart(5, '0')}`,
+    primaryPostnId: text(session?.user.postn_id),
+    auditFlag: 'Y',
+    visitedCount: 0,
+    lng: '',
+    lat: '',
+  });
+  saveAnswers(store, guideConfigContentList, false);
+  return { success: true, message: '' };
+}
+
+function updateDot({ params, store, session }: HandlerContext) {
+  const found = store.byId(Collections.accounts, text(params.id));
+  if (!found) return { success: false, message: '网点不存在' };
+  if (found.acctStatus === 'BA') return { success: false, message: '网点正在审批中' };
+  if (found.acctStatus === 'INACTIVE') return { success: false, message: '网点已停用' };
+  const { guideConfigContentList, ...edits } = params;
+  const waits = APPROVED_EDITORS.has(text(session?.user.positionType));
+  const changed = APPROVAL_FIELDS.some((f) => f in edits && text(edits[f]) !== text(found[f]));
+  if (waits && changed) {
+    // Name and address keep their values until the approval ends.
+    for (const f of APPROVAL_FIELDS) delete edits[f];
+    edits.acctStatus = 'BA';
+  }
+  store.upsert(Collections.accounts, { ...found, ...edits, id: found.id });
+  saveAnswers(store, guideConfigContentList, true);
+  return { success: true, message: '' };
+}
+
+/** A changed answer to an answered question waits for approval; a first answer stands at once. */
+function saveAnswers(store: HandlerContext['store'], list: unknown, approve: boolean): void {
+  if (!Array.isArray(list)) return;
+  for (const given of list as DemoRecord[]) {
+    if (!given || typeof given !== 'object' || !text(given.id)) continue;
+    const stored = store.byId(Collections.accountAnswers, text(given.id));
+    const answer = given.auditAnswer ?? '';
+    if (stored && approve && text(stored.answer) !== '' && text(stored.answer) !== text(answer)) {
+      store.upsert(Collections.accountAnswers, { ...stored, auditAnswer: answer, flowStatus: 'Running' });
+    } else {
+      store.upsert(Collections.accountAnswers, {
+        id: text(given.id),
+        accntId: text(given.accntId),
+        configItemId: text(given.configItemId),
+        answer,
+      });
+    }
+  }
+}
+
 /** The outlet list and one account's full record. */
 export const accountsRoutes: Route[] = [
+  { path: '/qj/accounts/insertDot', method: 'POST', handle: insertDot },
+  { path: '/qj/accounts/updateDot', method: 'POST', handle: updateDot },
+  {
+    path: '/qj/accounts/createDotDisableApproval',
+    method: 'GET',
+    handle({ params, store }) {
+      const found = store.byId(Collections.accounts, text(params.recordId));
+      if (!found) return { success: false, message: '网点不存在' };
+      if (found.acctStatus === 'INACTIVE' || found.acctStatus === 'BA') {
+        return { success: false, message: '该网点已在审批中或已停用' };
+      }
+      if (!text(params.postnId)) return { success: false, message: '缺少职位' };
+      store.upsert(Collections.accounts, { ...found, acctStatus: 'BA' });
+      return { success: true, message: '' };
+    },
+  },
+  {
+    path: '/qj/accounts/validPostnType',
+    method: 'GET',
+    handle: ({ params }) => ({
+      success: true,
+      result: text(params.postnType) === 'Dot UpdateSubmit' && APPROVED_EDITORS.has(text(params.type)),
+    }),
+  },
   { path: '/qj/accounts/queryAllAcctPage', method: 'GET', handle: queryOutlets },
   {
     path: '/qj/accounts/queryById',

@@ -18,6 +18,7 @@ import { directOrderItemRoutes } from './directOrderItem';
 import { dmsPickRoutes } from './dmsPick';
 import { flowUpRoutes } from './flowUp';
 import { forumRoutes } from './forum';
+import { guideConfigContentRoutes } from './guideConfigContent';
 import { guideScheduleRoutes } from './guideSchedule';
 import { imageRoutes } from './image';
 import { inputSettingRoutes } from './inputSetting';
@@ -94,6 +95,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/guideSchedule': guideScheduleRoutes,
   'mobile/image': imageRoutes,
   'mobile/inputSetting': inputSettingRoutes,
+  'qj/guideConfigContent': guideConfigContentRoutes,
   'qj/kaAccounts': kaAccountsRoutes,
   'mobile/log': logRoutes,
   'mobile/j_spring_security_logout': logoutRoutes,

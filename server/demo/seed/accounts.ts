@@ -127,6 +127,48 @@ export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
       bizName: i % 5 === 4 ? '' : `杭州${String(outlet.acctName).replace(/\d+号$/, '')}商行`,
       // A few outlets were closed down.
       acctStatus: i % 11 === 10 ? 'INACTIVE' : outlet.acctStatus,
+      ...outletProfile(outlet, i),
     };
   });
+}
+
+const terminalTypes: Record<string, string> = {
+  便利店: 'Convenience',
+  超市: 'Supermarket',
+  副食店: 'Grocery',
+  烟酒店: 'Tobacco',
+  母婴店: 'MotherBaby',
+};
+const grades = ['A', 'B', 'C', 'D', ''];
+const streetsOf: Record<string, string[]> = {
+  西湖区: ['文新街道', '古荡街道'],
+  拱墅区: ['米市巷街道', '湖墅街道'],
+};
+
+/** What the outlet list and detail show of an outlet beyond its offline row. */
+function outletProfile(outlet: OfflineAccount, i: number): Record<string, unknown> {
+  const kind = Object.keys(terminalTypes).find((k) => String(outlet.acctName).includes(k)) ?? '便利店';
+  const district = String(outlet.county);
+  return {
+    country: '中国',
+    street: streetsOf[district]?.[i % 2] ?? '',
+    lng: outlet.longitude,
+    lat: outlet.latitude,
+    // Every fifth outlet still waits for its first confirmed position.
+    ...(i % 5 === 3 ? { lng: '', lat: '' } : {}),
+    mainAddrId: `ADDR-${outlet.id}`,
+    auditFlag: 'Y',
+    terminalType: terminalTypes[kind],
+    dotGrade: grades[i % grades.length],
+    visitedCount: (i * 3) % 17,
+    costFlag: i % 3 === 0 ? 'Y' : 'N',
+    warFlag: i % 4 === 1 ? 'Y' : 'N',
+    collectFlag: i % 6 === 1 ? 'Y' : 'N',
+    sellType: 'distributor',
+    accessType: 'Dodozuzaz',
+    asnesFlag: 'N',
+    primaryPostnEmpName: i % 3 === 2 ? '李娜' : '王建国',
+    // Outlets the representative works with day to day: the app may edit them.
+    ...(i % 7 === 2 || i % 7 === 5 ? { acctStatus: 'Cooperating' } : {}),
+  };
 }

@@ -12,6 +12,7 @@ import { carInfoRows } from './warehouses';
 import { PostnIds } from './ids';
 import { offlineCollections } from './offline';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
+import { outletAnswerRows } from './questions';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -59,6 +60,8 @@ export const Collections = {
   /** Scanned business cards with what was done with each. */
   contactCards: 'kept:contactCards',
   bankAccounts: 'mobile/BankAccnt',
+  /** Answers to the configured account questions, one row per account and question. */
+  accountAnswers: 'kept:accountAnswers',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -79,6 +82,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.followUps]: followUpRows(),
     [Collections.orders]: salesOrderRows(),
     [Collections.orderItems]: salesOrderLineRows(),
+    [Collections.accountAnswers]: outletAnswerRows(),
     ...offlineCollections(),
   };
 }

@@ -130,6 +130,22 @@ const LISTS: Record<string, Rows> = {
     ['Y', '是'],
     ['N', '否'],
   ],
+  QJ_ACC_COOPERATION: [
+    ['NEW', '新建'],
+    ['BA', '审批中'],
+    ['Cooperating', '合作中'],
+    ['ACTIVE', '有效'],
+    ['N', '无效'],
+    ['INACTIVE', '停用'],
+  ],
+  QJ_ACC_TYPE: [
+    ['Dodozuzaz', '传统通路'],
+    ['Modern', '现代通路'],
+  ],
+  QJ_ACC_NATURE: [
+    ['distributor', '经销'],
+    ['direct', '直营'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

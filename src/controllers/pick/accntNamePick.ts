@@ -1,19 +1,11 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { NONE_CHOSEN } from '@/app/pickPage';
+import type { PlaceSuggestion } from '@/services/device/placeSuggestion';
 
 export const DEFAULT_DOT_NAME = '岚川';
 
-/** A place suggestion of the map service, keyed by `uid`. */
-export interface PlaceSuggestion {
-  uid: string;
-  name?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  [field: string]: unknown;
-}
+export type { PlaceSuggestion };
 
 /** The new outlet screen that pushed the page: it fills the suggestions and takes the choice. */
 export interface NewDotHost {

@@ -1,8 +1,18 @@
 import type { CardPerson } from '@/services/contact/contactApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import type { AccountRecord } from './accountRecord';
+import type { ConfiguredQuestion } from './accountQuestions';
 
 export const AccountPaths = {
   cardScanNewAccount: '/mobile/account/cardScanNewAccount',
+  /** The outlet list, paged by the page service. */
+  outletPage: '/qj/accounts/queryAllAcctPage',
+  queryById: '/qj/accounts/queryById',
+  insertDot: '/qj/accounts/insertDot',
+  updateDot: '/qj/accounts/updateDot',
+  disableRequest: '/qj/accounts/createDotDisableApproval',
+  validPostnType: '/qj/accounts/validPostnType',
+  questions: '/qj/guideConfigContent/queryAllContent',
 } as const;
 
 /** A new account with its contact, made from a scanned card. */
@@ -15,10 +25,25 @@ export interface CardAccountRequest extends CardPerson {
   contactId: string;
 }
 
+/** The page the back end's disable approval opens. */
+export const DISABLE_APPROVAL_PAGE = 'common/dotSubmit';
+/** The position type whose outlet edits of name and address wait for approval. */
+export const DOT_UPDATE_SUBMIT = 'Dot UpdateSubmit';
+
 export function createAccountApi(http: HttpClient) {
   return {
     newAccountFromCard: (account: CardAccountRequest): Promise<ResponseEnvelope> =>
       http.post(AccountPaths.cardScanNewAccount, account),
+    queryAccount: (id: unknown) => http.get<AccountRecord>(AccountPaths.queryById, { id }),
+    insertDot: (record: AccountRecord) => http.post(AccountPaths.insertDot, record),
+    updateDot: (record: AccountRecord) => http.post(AccountPaths.updateDot, record),
+    requestDisable: (recordId: unknown, postnId: unknown) =>
+      http.get(AccountPaths.disableRequest, { subStrUrl: DISABLE_APPROVAL_PAGE, recordId, postnId }),
+    /** `result` true: changes of name or address wait for approval. */
+    editsNeedApproval: (positionType: unknown) =>
+      http.get<boolean>(AccountPaths.validPostnType, { type: positionType, postnType: DOT_UPDATE_SUBMIT }),
+    queryQuestions: (accntId: unknown, accntType: unknown) =>
+      http.post<ConfiguredQuestion[]>(AccountPaths.questions, { accntId, accntType }),
   };
 }
 

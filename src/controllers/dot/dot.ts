@@ -1,0 +1,384 @@
+import { reactive, toRaw, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { Navigator } from '@/platform/screen/navigator';
+import { pageServiceOf, useBasicList, type RunSearch } from '@/app/basicList';
+import type { HeaderTabValue } from '@/app/basicController';
+import { AppEvents } from '@/core/appEvents';
+import { sendingAction } from '@/app/guardedActions';
+import { createAccountApi, AccountPaths, type AccountApi } from '@/services/account/accountApi';
+import {
+  dotRulesOf,
+  hasCentreRule,
+  type AccountRecord,
+  type LocatedPoint,
+} from '@/services/account/accountRecord';
+import { getlov } from '@/services/lov/lookup';
+import { newPageInfo } from '@/services/pageInfo';
+import type { LocationService } from '@/services/device/location';
+import type { MapOpeners } from '@/app/mapOpeners';
+import type { AppPickService } from '@/app/appServices';
+import type { NearbyQuery } from '@/services/pickService';
+import { replyTo } from '@/services/pickService';
+import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
+
+export const DotPages = {
+  list: 'html/dot/dot',
+  item: 'html/dot/dot.item.main',
+  newItem: 'html/dot/dot.item.new',
+} as const;
+
+export const DOT_SEARCH_MODEL = 'dotList';
+export const NEAR_DOT_EVENT = 'selectNearDot';
+
+export const DotListTexts = {
+  openFailed: '请求失败：',
+  openError: '请求异常',
+  nearLocateFailed: '定位失败，请检查网络设置',
+  listMapLocateFailed: '获取当前位置信息失败',
+  noCountry: '请选择国家',
+  noProvince: '请选择省',
+  noCity: '请选择市',
+  noDistrict: '请选择区',
+  all: '全部',
+} as const;
+
+/** The address filter's levels with the tab captions, picker titles and the level each needs first. */
+const ADDRESS_TABS = {
+  province: {
+    caption: '选择省',
+    title: '省/直辖市',
+    above: 'country',
+    rows: 'lov_Province',
+    needs: DotListTexts.noCountry,
+  },
+  city: {
+    caption: '选择市',
+    title: '市',
+    above: 'province',
+    rows: 'lov_City',
+    needs: DotListTexts.noProvince,
+  },
+  district: { caption: '选择区', title: '区', above: 'city', rows: 'lov_County', needs: DotListTexts.noCity },
+  street: {
+    caption: '选择镇',
+    title: '街道/镇',
+    above: 'district',
+    rows: 'lov_Town',
+    needs: DotListTexts.noDistrict,
+  },
+} as const;
+export type AddressTab = keyof typeof ADDRESS_TABS;
+const ADDRESS_ORDER: AddressTab[] = ['province', 'city', 'district', 'street'];
+
+export interface FilterChoice {
+  val: unknown;
+  name: string;
+}
+
+export interface DotListDeps {
+  api: AccountApi;
+  location: LocationService;
+  mapOpeners: MapOpeners;
+  pickService: AppPickService;
+  showAlert(message?: unknown): void;
+  waitMask: { showWaitModal(text?: string): void; hideWaitModal(): void };
+}
+
+export function dotListDeps(app: ScreenContext['app']): DotListDeps {
+  const s = app.services;
+  return {
+    api: createAccountApi(s.http),
+    location: s.location,
+    mapOpeners: s.mapOpeners,
+    pickService: s.pickService,
+    showAlert: s.alerts.showAlert,
+    waitMask: s.waitMask,
+  };
+}
+
+/** The outlet list: security tabs, search, address, grade, favourite, cost and strategic-tag filters. */
+export function createDotListController(ctx: ScreenContext, deps: DotListDeps = dotListDeps(ctx.app)) {
+  const app = ctx.app;
+  const navigator: Navigator = ctx.navigator;
+  const user = app.user;
+
+  // The outlet form and detail read the centre's rules from here.
+  const rules = dotRulesOf(app.InputRulesList);
+  app.dotRulesRequired = rules.dotRulesRequired;
+  app.dotRulesReadonly = rules.dotRulesReadonly;
+  const centre = user?.marketingCenter;
+
+  const dotPageInfo = newPageInfo<AccountRecord>();
+  dotPageInfo.url = `${ctx.root.__URL__}${AccountPaths.outletPage}`;
+  dotPageInfo.params = { acctType: 'Store' };
+
+  const state = reactive({
+    currentvalue: '我的网点',
+    security: 'my',
+    searchText: '',
+    dotPageInfo,
+    dotItem: undefined as AccountRecord | undefined,
+    pageSource: 'QJ',
+    currentType: 'Store',
+    dotAddressInfo: { country: '中国', province: '', city: '', district: '', street: '' },
+    dotHaderTabInfo: {
+      type: 'level',
+      dotGrade: null as FilterChoice | null,
+      collection: null as FilterChoice | null,
+    },
+    /** Undefined until first toggled: not sent before. */
+    costFlag: undefined as boolean | undefined,
+    warFlag: undefined as boolean | undefined,
+    newDotLocateFirst: hasCentreRule(rules.dotRulesRequired, 'newDotLocateFirst', centre),
+    dotGradeIsReadonly: hasCentreRule(rules.dotRulesReadonly, 'dotGrade', centre),
+    dotContactIsReadonly: hasCentreRule(rules.dotRulesReadonly, 'dotContact', centre),
+    dotLocation: { isNew: true } as Record<string, unknown>,
+  });
+
+  const list = useBasicList(ctx, {
+    state,
+    currentDataVar: 'dotPageInfo',
+    currentItemDataVar: 'dotItem',
+    ItemPagePath: DotPages.item,
+    pageService: pageServiceOf(app),
+  });
+
+  /** Every filter the screen shows as on goes with every query. */
+  function filterParams(): Record<string, unknown> {
+    const address = state.dotAddressInfo;
+    const params: Record<string, unknown> = {
+      acctType: 'Store',
+      province: address.province,
+      city: address.city,
+      district: address.district,
+      street: address.street,
+    };
+    const { dotGrade, collection } = state.dotHaderTabInfo;
+    if (dotGrade) params.dotGrade = dotGrade.val;
+    if (collection) params.collectFlag = collection.val;
+    if (state.costFlag !== undefined) params.costFlag = state.costFlag ? 'Y' : 'N';
+    if (state.warFlag !== undefined) params.warFlag = state.warFlag ? 'Y' : 'N';
+    return params;
+  }
+
+  const pageService = pageServiceOf(app);
+  function query(searchText: string): void {
+    state.searchText = searchText;
+    state.dotPageInfo.params = { ...filterParams(), searchText, security: state.security };
+    state.dotPageInfo = pageService.queryPageInfo(state.dotPageInfo);
+  }
+  const initData = () => query('');
+
+  ctx.on(AppEvents.runsearch, (payload) => {
+    const search = payload as Partial<RunSearch> | undefined;
+    if (search?.model === DOT_SEARCH_MODEL) query(search.searchText ?? '');
+  });
+  // Whatever the title's mode: this screen is the only list that shows.
+  ctx.on(AppEvents.headertabselect, (payload) => {
+    const choice = payload as HeaderTabValue | undefined;
+    if (!choice) return;
+    state.currentvalue = String(choice.topvalue ?? '');
+    const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === choice.topvalue);
+    if (tab) state.security = tab.security;
+    query('');
+  });
+
+  // The address filter: a changed level empties those below it, then one query goes.
+  let emptying = false;
+  for (const [index, level] of ADDRESS_ORDER.entries()) {
+    watch(
+      () => state.dotAddressInfo[level],
+      () => {
+        if (emptying) return;
+        const below = ADDRESS_ORDER.slice(index + 1);
+        emptying = true;
+        for (const lower of below) state.dotAddressInfo[lower] = '';
+        emptying = false;
+        query('');
+      },
+      { flush: 'sync' },
+    );
+  }
+
+  function takeMsg(value: unknown, message: string): boolean {
+    if (!isEmpty(value)) return true;
+    deps.showAlert(message);
+    return false;
+  }
+
+  function chooseAddress(level: AddressTab): void {
+    const tab = ADDRESS_TABS[level];
+    const above = state.dotAddressInfo[tab.above];
+    if (!takeMsg(above, tab.needs)) return;
+    const context = { dotAddressInfo: state.dotAddressInfo };
+    app.lovPickCtx(
+      context,
+      'dotAddressInfo',
+      'address',
+      navigator,
+      app[tab.rows] ?? [],
+      tab.title,
+      level,
+      above,
+    );
+  }
+
+  function addressCaption(level: AddressTab): string {
+    return state.dotAddressInfo[level] || ADDRESS_TABS[level].caption;
+  }
+
+  async function showSelects(type: 'dotGrade' | 'collection'): Promise<void> {
+    const rows: FilterChoice[] =
+      type === 'dotGrade'
+        ? (app.lov?.QJ_ACC_LEVEL ?? []).map((r) => ({ val: r.val, name: String(r.name ?? '') }))
+        : [
+            { val: 'Y', name: '收藏' },
+            { val: 'N', name: '未收藏' },
+          ];
+    state.dotHaderTabInfo.type = type;
+    const current = state.dotHaderTabInfo[type]?.val;
+    const choices: FilterChoice[] = [{ val: '', name: DotListTexts.all }, ...rows];
+    const index = await app.ui.actionSheet({
+      actions: choices.map((c) => ({ name: c.name, subname: c.val === current ? '✓' : undefined })),
+      cancelText: '取消',
+    });
+    const chosen = choices[index];
+    if (chosen) selectScreen(chosen.val, chosen.name);
+  }
+
+  function selectScreen(val: unknown, name: string): void {
+    const type = state.dotHaderTabInfo.type;
+    if (type !== 'dotGrade' && type !== 'collection') return;
+    state.dotHaderTabInfo[type] = { val, name };
+    query(state.searchText);
+  }
+
+  function costFilter(): void {
+    state.costFlag = !state.costFlag;
+    query(state.searchText);
+  }
+  function warFilter(): void {
+    state.warFlag = !state.warFlag;
+    query(state.searchText);
+  }
+
+  async function gotoItemPage(nav: Navigator, row: Pick<AccountRecord, 'id'>): Promise<void> {
+    deps.waitMask.showWaitModal();
+    const reply = await deps.api.queryAccount(row.id);
+    deps.waitMask.hideWaitModal();
+    if (reply.requestFailure) return deps.showAlert(DotListTexts.openError);
+    if (!reply.success || !reply.result)
+      return deps.showAlert(DotListTexts.openFailed + (reply.message ?? ''));
+    state.dotItem = reply.result;
+    state.pageSource = 'QJ';
+    nav.push(DotPages.item, { animation: false });
+  }
+
+  async function goCreateDot(): Promise<void> {
+    if (!state.newDotLocateFirst) {
+      navigator.push(DotPages.newItem, { animation: false });
+      return;
+    }
+    deps.waitMask.showWaitModal();
+    const position = await locatePhone(deps.location);
+    deps.waitMask.hideWaitModal();
+    if (!position) return deps.showAlert(LOCATE_FAILED);
+    if (!hasPoint(position)) return;
+    app.myLocationInfo = {
+      tempLng: position.longitude,
+      tempLat: position.latitude,
+      locateAddr: position.addr,
+    };
+    const point: LocatedPoint = {
+      tempLng: position.longitude,
+      tempLat: position.latitude,
+      locateAddr: position.addr,
+      province: position.province,
+      city: position.city,
+      district: position.district,
+    };
+    state.dotLocation = { isNew: true, ...point };
+    app.currentCity = position.city;
+    deps.mapOpeners.goToNewDotMap(state.dotLocation, navigator);
+  }
+
+  async function goToNearDotMap(): Promise<void> {
+    const position = await locatePhone(deps.location);
+    if (!position) return deps.showAlert(DotListTexts.nearLocateFailed);
+    const nearby: NearbyQuery = {
+      security: state.security,
+      acctType: user?.appId === 'qj' ? 'Store' : 'KAStore',
+      myLongitude: position.longitude ?? '',
+      myLatitude: position.latitude ?? '',
+      distance: '',
+      address: position.addr ?? '',
+      country: position.country ?? '',
+      province: position.province ?? '',
+      city: position.city ?? '',
+      district: position.district ?? '',
+    };
+    const reply = replyTo<AccountRecord | null>(ctx, (row) => {
+      if (row) void gotoItemPage(navigator, row);
+    });
+    deps.pickService.selectNearDotPick(reply, nearby, NEAR_DOT_EVENT);
+  }
+
+  async function goToListMap(): Promise<void> {
+    const position = await locatePhone(deps.location);
+    if (!position) return deps.showAlert(DotListTexts.listMapLocateFailed);
+    deps.mapOpeners.goToListMap(
+      {
+        country: position.country,
+        province: position.province,
+        city: position.city,
+        district: position.district,
+        lat: position.latitude,
+        lng: position.longitude,
+      },
+      navigator,
+    );
+  }
+
+  function backToList(): void {
+    navigator.pop();
+    initData();
+  }
+
+  const controller = {
+    state,
+    tabs: list.tabs,
+    initData,
+    searchMore: list.searchMore,
+    takeMsg,
+    chooseAddress,
+    addressCaption,
+    showSelects,
+    selectScreen,
+    costFilter,
+    warFilter,
+    gotoItemPage: (nav: Navigator, row: Pick<AccountRecord, 'id'>) => gotoItemPage(nav, row),
+    openItem: (row: Pick<AccountRecord, 'id'>) => gotoItemPage(navigator, row),
+    goCreateDot: sendingAction(app, 'goCreateDot()', goCreateDot),
+    goToNearDotMap,
+    goToListMap,
+    backToList,
+    terminalTypeName: (row: AccountRecord) => getlov(app.lov, row.terminalType, 'QJ_ACC_CHANNELE'),
+    search: () => app.showSearch?.({ searchmodel: DOT_SEARCH_MODEL }),
+    showTabs: () => app.showHeaderTab?.({ topmode: DOT_SEARCH_MODEL, topvalue: state.currentvalue }),
+  };
+
+  // Pages pushed here (the form, the detail) run on this list's state.
+  const previousHost = navigator.host;
+  navigator.host = controller;
+  const entryKey = navigator.top?.key;
+  const stop = navigator.onLeave((left) => {
+    if (left.key !== entryKey) return;
+    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
+    stop();
+  });
+
+  return controller;
+}
+
+export type DotListController = ReturnType<typeof createDotListController>;

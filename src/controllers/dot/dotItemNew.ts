@@ -1,0 +1,376 @@
+import { reactive, toRaw, watch } from 'vue';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { deepCopy } from '@/core/helpers';
+import type { Navigator } from '@/platform/screen/navigator';
+import { sendingAction } from '@/app/guardedActions';
+import { NONE_CHOSEN } from '@/app/pickPage';
+import type { MapOpeners } from '@/app/mapOpeners';
+import type { AppPickService } from '@/app/appServices';
+import { replyTo } from '@/services/pickService';
+import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
+import {
+  AccountTexts,
+  levelsBelow,
+  newOutletRecord,
+  outletFieldProblem,
+  type AccountRecord,
+  type AddressLevel,
+  type LocatedPoint,
+} from '@/services/account/accountRecord';
+import { gatherAll, type ConfiguredFieldAnswer } from '@/services/account/accountQuestions';
+import type { AddressItem } from '@/services/lov/types';
+import { getlov } from '@/services/lov/lookup';
+import type { LocationService } from '@/services/device/location';
+import type { MapWebService } from '@/platform/geolocation';
+import { suggestPlaces, type PlaceSuggestion } from '@/services/device/placeSuggestion';
+import { createPhotoApi } from '@/services/photo/photoApi';
+import type { IdResult } from '@/services/base/idPool';
+import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
+import { useAccountQuestions, type QuestionDeps } from './questions';
+
+export const NewDotPages = {
+  namePick: 'html/pick/accntName.pick',
+  doorPhoto: 'html/dot/dot.photo.new',
+} as const;
+
+export const DOOR_PHOTO_MODULE = 'DoorPhoto';
+
+export const NewDotTexts = {
+  saved: '保存成功!',
+  saveFailed: '保存失败:',
+  systemError: '系统错误！',
+  noParent: '请选择父客户！',
+  dealerTitle: '经销商',
+} as const;
+
+/** What the form reads of the outlet list beneath it. */
+export interface NewDotListHost {
+  state: { newDotLocateFirst: boolean; currentType?: string };
+  backToList(): void;
+}
+
+export interface NewDotData {
+  /** Locate first: the position taken on the map before the form. */
+  locationInfo?: LocatedPoint;
+}
+
+export interface NewDotDeps extends QuestionDeps {
+  api: AccountApi;
+  location: LocationService;
+  mapOpeners: MapOpeners;
+  pickService: AppPickService;
+  mapWeb: MapWebService;
+  /** How many door photos the outlet has. */
+  doorPhotoCount(id: string): Promise<number>;
+  waitMask: { showWaitModal(text?: string): void; hideWaitModal(): void };
+}
+
+export function newDotDeps(app: AppContext): NewDotDeps {
+  const s = app.services;
+  const photos = createPhotoApi(s.http);
+  return {
+    api: createAccountApi(s.http),
+    location: s.location,
+    mapOpeners: s.mapOpeners,
+    pickService: s.pickService,
+    mapWeb: s.mapWeb,
+    async doorPhotoCount(id) {
+      const reply = await photos.list(DOOR_PHOTO_MODULE, id);
+      return Array.isArray(reply.result) ? reply.result.length : 0;
+    },
+    newId: (): Promise<IdResult> => s.baseService.getId(),
+    kindName: (code) => getlov(app.lov, code, 'QJ_VIS_CONTENT'),
+    showAlert: s.alerts.showAlert,
+    log: (message, detail) => s.errorLog.addLogToArray(`${message}: ${String(detail ?? '')}`),
+    waitMask: s.waitMask,
+  };
+}
+
+const ADDRESS_ROWS = {
+  province: 'lov_Province',
+  city: 'lov_City',
+  district: 'lov_County',
+  street: 'lov_Town',
+} as const;
+const ADDRESS_TITLES = {
+  province: '省/直辖市',
+  city: '地级市',
+  district: '区/县',
+  street: '镇/街道',
+} as const;
+type PickedLevel = keyof typeof ADDRESS_ROWS;
+const ABOVE: Record<PickedLevel, AddressLevel> = {
+  province: 'country',
+  city: 'province',
+  district: 'city',
+  street: 'district',
+};
+
+/** The located names that the address tree knows, each looked up under the located level above it. */
+export function treeAddress(app: AppContext, point: LocatedPoint): Record<PickedLevel, string> {
+  const known = (level: PickedLevel, name: unknown, parent: unknown) => {
+    const rows = (app[ADDRESS_ROWS[level]] ?? []) as AddressItem[];
+    const found = rows.some((r) => r.n === name && (level === 'province' || r.p === parent));
+    return found ? String(name) : '';
+  };
+  return {
+    province: known('province', point.province, undefined),
+    city: known('city', point.city, point.province),
+    district: known('district', point.district, point.city),
+    street: known('street', point.street, point.district),
+  };
+}
+
+/** The new outlet form, form first or after locating first. */
+export function createNewDotController(
+  ctx: ScreenContext<NewDotData | undefined, NewDotListHost>,
+  deps: NewDotDeps = newDotDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const navigator: Navigator = ctx.navigator;
+  const listHost = ctx.host;
+  const locateFirst = listHost?.state.newDotLocateFirst === true;
+  const locationInfo = locateFirst ? ctx.data?.locationInfo : undefined;
+  app.ItemPageIsReadOnly = false;
+
+  const state = reactive({
+    ready: false,
+    locateFirst,
+    dotItem: newOutletRecord('', app.user),
+    /** The copy the map writes its position into; the form-first save sends it. */
+    dotItemCopy: undefined as AccountRecord | undefined,
+    accntNameList: [] as PlaceSuggestion[],
+    list: [] as ConfiguredFieldAnswer[],
+  });
+  const questions = useAccountQuestions(deps, 'new');
+
+  async function newId(): Promise<string | undefined> {
+    const taken = await deps.newId();
+    if (!taken.ok) deps.showAlert(taken.message);
+    return taken.ok ? taken.id : undefined;
+  }
+
+  function watchRecord(): void {
+    const record = state.dotItem;
+    watch(
+      () => record.acctParentName,
+      () => (record.priceListName = ''),
+      { flush: 'sync' },
+    );
+    for (const level of ['country', 'province', 'city', 'district'] as const) {
+      watch(
+        () => record[level],
+        () => {
+          for (const lower of levelsBelow(level)) record[lower] = '';
+        },
+        { flush: 'sync' },
+      );
+    }
+  }
+
+  async function open(): Promise<void> {
+    const id = (await newId()) ?? '';
+    const record = newOutletRecord(id, app.user);
+    record.guideConfigContentList = [];
+    record.tempLng = locationInfo?.tempLng ?? '';
+    record.tempLat = locationInfo?.tempLat ?? '';
+    record.locateAddr = locationInfo?.locateAddr ?? '';
+    Object.assign(
+      record,
+      locationInfo ? treeAddress(app, locationInfo) : { province: '', city: '', district: '', street: '' },
+    );
+    state.dotItem = record;
+    watchRecord();
+    state.ready = true;
+    await questions.load({ id, acctType: 'Store', accntCode: '' });
+  }
+  const opened = open();
+
+  async function checkData(record: AccountRecord, submitting: boolean): Promise<string | undefined> {
+    const problem = outletFieldProblem(record);
+    if (problem) return problem;
+    for (const rule of app.dotRulesRequired ?? []) {
+      if (rule.field === 'street' && isEmpty(record.street)) return AccountTexts.noStreet;
+      if (rule.field === 'photo' && (await deps.doorPhotoCount(record.id)) === 0)
+        return AccountTexts.noDoorPhoto;
+    }
+    if (submitting && isEmpty(record.locateAddr)) return AccountTexts.notLocated;
+    return undefined;
+  }
+
+  async function checked(record: AccountRecord, submitting: boolean): Promise<boolean> {
+    const problem = await checkData(record, submitting);
+    if (problem) deps.showAlert(problem);
+    return !problem;
+  }
+
+  const gather = () => (state.list = gatherAll(questions.state.stepDetailList, state.dotItem.id));
+
+  async function getLocation(): Promise<void> {
+    const copy = deepCopy(toRaw(state.dotItem));
+    state.dotItemCopy = copy;
+    if (!(await checked(copy, false))) return;
+    gather();
+    deps.waitMask.showWaitModal();
+    const position = await locatePhone(deps.location);
+    deps.waitMask.hideWaitModal();
+    if (!position) return deps.showAlert(LOCATE_FAILED);
+    if (!hasPoint(position)) return;
+    app.myLocationInfo = {
+      tempLng: position.longitude,
+      tempLat: position.latitude,
+      locateAddr: position.addr,
+    };
+    // The map writes the taken position into this very record, and runs saveNewDot.
+    state.dotItemCopy = reactive(copy) as AccountRecord;
+    deps.mapOpeners.goToMap(state.dotItemCopy, navigator);
+  }
+
+  async function saveNewDot(): Promise<void> {
+    const record = deepCopy(toRaw(locateFirst ? state.dotItem : (state.dotItemCopy ?? state.dotItem)));
+    if (!(await checked(record, true))) return;
+    if (locateFirst) gather();
+    record.guideConfigContentList = [...state.list];
+    deps.waitMask.showWaitModal();
+    const reply = await deps.api.insertDot(record);
+    deps.waitMask.hideWaitModal();
+    if (reply.requestFailure) return deps.showAlert(NewDotTexts.systemError);
+    if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + (reply.message ?? ''));
+    deps.showAlert(NewDotTexts.saved);
+    // Back to the list: the map page and the form leave, the list is queried anew.
+    while (navigator.pages.length > 2) navigator.pop();
+    listHost?.backToList();
+  }
+
+  // Name suggestions of the map service, for the city the user is in.
+  let asked = 0;
+  async function changeDotName(text: string): Promise<void> {
+    const mine = ++asked;
+    const reply = await suggestPlaces(deps.mapWeb, text, String(app.currentCity ?? ''));
+    if (mine !== asked) return;
+    if (!reply.ok) return deps.showAlert(NewDotTexts.systemError);
+    state.accntNameList = reply.rows;
+  }
+
+  function clickAccntName(uid: unknown): void {
+    const chosen = uid === NONE_CHOSEN ? undefined : state.accntNameList.find((r) => r.uid === uid);
+    navigator.pop();
+    if (!chosen) return;
+    const record = state.dotItem;
+    record.acctName = chosen.name;
+    // Top down, so each level's emptying of those below runs before the next is written.
+    record.province = chosen.province;
+    record.address = chosen.address;
+    record.city = chosen.city;
+    record.district = chosen.district;
+  }
+
+  function selectDealer(): void {
+    const record = state.dotItem;
+    const reply = replyTo<Record<string, unknown>>(ctx, (row) => {
+      if (!row) return;
+      record.acctParentCode = row.acctCode as string;
+      record.acctParentId = row.acctId as string;
+      record.acctParentName = row.acctName as string;
+    });
+    deps.pickService.pickDealer(reply, 'Dealer', NewDotTexts.dealerTitle, undefined, record.acctParentId);
+  }
+
+  function selectPrice(): void {
+    const record = state.dotItem;
+    if (isEmpty(record.acctParentId)) return deps.showAlert(NewDotTexts.noParent);
+    const reply = replyTo<Record<string, unknown>>(ctx, (row) => {
+      if (!row) return;
+      record.priceListName = row.priceListName as string;
+      record.priceListId = row.priceListId as string;
+    });
+    deps.pickService.pickPrice(reply, record.acctParentId);
+  }
+
+  function selectOrg(): void {
+    const record = state.dotItem;
+    const reply = replyTo<Record<string, unknown>>(ctx, (row) => {
+      if (!row) return;
+      for (const f of ['salesCenter', 'bigRegion', 'region', 'orgName', 'orgId'] as const)
+        record[f] = row[f] as string;
+    });
+    deps.pickService.pickOrg(reply, record.orgId);
+  }
+
+  function pickLov(field: string, type: string, title: string): void {
+    app.lovPickCtx(
+      { dotItem: state.dotItem },
+      'dotItem',
+      'lov',
+      navigator,
+      app.lov?.[type] ?? [],
+      title,
+      field,
+      undefined,
+      true,
+    );
+  }
+
+  function pickAddress(level: PickedLevel): void {
+    const record = state.dotItem;
+    const parent = record[ABOVE[level]];
+    // A level opens only once the level above it is set.
+    if (isEmpty(parent)) return;
+    const rows = (app[ADDRESS_ROWS[level]] ?? []) as AddressItem[];
+    app.lovPickCtx(
+      { dotItem: record },
+      'dotItem',
+      'address',
+      navigator,
+      rows,
+      ADDRESS_TITLES[level],
+      level,
+      parent,
+    );
+  }
+
+  async function getPhoto(): Promise<void> {
+    if (isEmpty(state.dotItem.id)) state.dotItem.id = (await newId()) ?? '';
+    navigator.push(NewDotPages.doorPhoto, { animation: false, data: { parentId: state.dotItem.id } });
+  }
+
+  const controller = {
+    state,
+    questions,
+    opened,
+    checkDotName: () => navigator.push(NewDotPages.namePick, { animation: false }),
+    changeDotName,
+    clickAccntName,
+    get accntNameList() {
+      return state.accntNameList;
+    },
+    back: () => navigator.pop(),
+    selectDealer,
+    selectPrice,
+    selectOrg,
+    pickLov,
+    pickAddress,
+    getPhoto,
+    checkData,
+    getLocation: sendingAction(app, 'getLocation()', getLocation),
+    saveNewDot: sendingAction(app, 'saveNewDot()', saveNewDot),
+    lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
+    setField(field: keyof AccountRecord & string, value: string): void {
+      state.dotItem[field] = value;
+    },
+  };
+
+  // The name page, the photo page and the map run on this form's state.
+  const previousHost = navigator.host;
+  navigator.host = controller;
+  const entryKey = navigator.top?.key;
+  const stop = navigator.onLeave((left) => {
+    if (left.key !== entryKey) return;
+    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
+    stop();
+  });
+  return controller;
+}
+
+export type NewDotController = ReturnType<typeof createNewDotController>;
