@@ -21,13 +21,13 @@ export function outletQuestionRows(): ConfiguredQuestion[] {
   }));
 }
 
-/** Stored answers of a few outlets: one approved set, one change awaiting approval. */
+/** Stored answers of a few outlets: one answered set, one change awaiting approval. */
 export function outletAnswerRows(): Record<string, unknown>[] {
   return [
-    { id: 'GA-001', accntId: 'ACC-S002', configItemId: 'GCI-01', answer: 'Y' },
-    { id: 'GA-002', accntId: 'ACC-S002', configItemId: 'GCI-03', answer: '2' },
-    { id: 'GA-003', accntId: 'ACC-S002', configItemId: 'GCI-05', answer: '2.5' },
-    { id: 'GA-004', accntId: 'ACC-S002', configItemId: 'GCI-07', answer: '8:00-22:00' },
-    { id: 'GA-005', accntId: 'ACC-S004', configItemId: 'GCI-04', answer: '1', flowStatus: 'Running' },
+    { id: 'GA-001', accntId: 'ACC-S010', configItemId: 'GCI-01', answer: 'Y' },
+    { id: 'GA-002', accntId: 'ACC-S010', configItemId: 'GCI-03', answer: '2' },
+    { id: 'GA-003', accntId: 'ACC-S010', configItemId: 'GCI-05', answer: '2.5' },
+    { id: 'GA-004', accntId: 'ACC-S010', configItemId: 'GCI-07', answer: '8:00-22:00' },
+    { id: 'GA-005', accntId: 'ACC-S013', configItemId: 'GCI-04', answer: '1', flowStatus: 'Running' },
   ];
 }

@@ -167,7 +167,7 @@ function answerOf(entry: QuestionEntry, accntId: string): ConfiguredFieldAnswer 
     id: entry.id,
     accntId,
     configItemId: entry.configItemId,
-    auditAnswer: entry.showAnswer,
+    auditAnswer: entry.showAnswer ?? '',
     answer: entry.answer,
     accntType: entry.acctType,
     accntCode: entry.accntCode,
@@ -203,7 +203,8 @@ export function gatherChecked(
       if (group === 'photoFlag') {
         if (photoCount(entry) === 0) problems.push(entry.prompt + QuestionTexts.noPhoto);
       } else {
-        if (isMissing(entry.showAnswer)) problems.push(entry.prompt + QuestionTexts.missing);
+        const asked = group === 'mark' ? markChoices(entry.prompt).question : entry.prompt;
+        if (isMissing(entry.showAnswer)) problems.push(asked + QuestionTexts.missing);
         if (isZero(entry.showAnswer)) zero = true;
       }
       list.push(answerOf(entry, accntId));

@@ -1,0 +1,119 @@
+import { createScreenContext, type ScreenContext } from '@/core/appContext';
+import { Navigator, type PageData } from '@/platform/screen/navigator';
+import { installPickers } from '@/app/pickers';
+import { createMapOpeners } from '@/app/mapOpeners';
+import type { AppPickService } from '@/app/appServices';
+import type { MapWebService } from '@/platform/geolocation';
+import { groupLov } from '@/services/lov/lookup';
+import type { AddressItem, LovItem } from '@/services/lov/types';
+import { createPageService } from '@/services/pageService';
+import { createPickService } from '@/services/pickService';
+import type { BaseService } from '@/services/base/baseService';
+import type { InputRule } from '@/services/home/homeApi';
+import type { LocationService } from '@/services/device/location';
+import type { ErrorLog } from '@/core/errorLog';
+import { appFixture } from '@/services/testing/appFixture';
+import { createDemoBackend } from '../../../server/demo/backend';
+import { lovRows } from '../../../server/demo/seed/lov';
+import { signedInDemo } from '../../../server/demo/testing';
+
+/** Hangzhou's address tree, as far as the outlet tests go. */
+const tree = (rows: [n: string, p: string][]): AddressItem[] => rows.map(([n, p]) => ({ n, p }) as AddressItem);
+export const ADDRESS_TREE = {
+  lov_Province: tree([
+    ['浙江省', '中国'],
+    ['江苏省', '中国'],
+  ]),
+  lov_City: tree([
+    ['杭州市', '浙江省'],
+    ['宁波市', '浙江省'],
+    ['南京市', '江苏省'],
+  ]),
+  lov_County: tree([
+    ['西湖区', '杭州市'],
+    ['拱墅区', '杭州市'],
+  ]),
+  lov_Town: tree([
+    ['文新街道', '西湖区'],
+    ['古荡街道', '西湖区'],
+  ]),
+};
+
+/** Where the phone says it is: a point in the West Lake district, or a refusal. */
+export class FakeLocation implements LocationService {
+  answer: Record<string, unknown> | Error = {
+    longitude: 120.129684,
+    latitude: 30.280388,
+    addr: '浙江省杭州市西湖区文三路90号',
+    country: '中国',
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+  };
+  asked = 0;
+  queryLocationByPosition(): Promise<string> {
+    this.asked++;
+    const answer = this.answer;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(JSON.stringify(answer));
+  }
+}
+
+export interface DotWorldOptions {
+  login?: string;
+  rules?: InputRule[];
+  mapWeb?: MapWebService;
+}
+
+/**
+ * A signed-in representative against the demo back end in-process, with the
+ * outlet list on the content area and the services the outlet screens use.
+ */
+export async function dotWorld(options: DotWorldOptions = {}) {
+  const signedIn = await signedInDemo(options.login ?? 'QJ01', 'com.orvanta.qj', createDemoBackend());
+  const { demo, http, user } = signedIn;
+  const location = new FakeLocation();
+  const logged: unknown[] = [];
+  let ids = 0;
+  const f = appFixture({
+    root: signedIn.root,
+    state: {
+      user,
+      lov: groupLov(lovRows() as LovItem[]),
+      InputRulesList: options.rules,
+      currentMenu: { code: 'dot', name: '终端门店' },
+      ...ADDRESS_TREE,
+    },
+    services: (app, { alerts, waitMask }) => ({
+      http,
+      alerts,
+      waitMask,
+      pageService: createPageService({ http, on: app.on, waitMask, markListQuery: () => undefined, showAlert: alerts.showAlert }),
+      pickService: createPickService({ app, homeNavigator: () => app.navigators.homepageNavigator }) as AppPickService,
+      location,
+      mapOpeners: createMapOpeners(app),
+      mapWeb: options.mapWeb ?? { get: async () => ({ status: 0, result: [] }) },
+      baseService: { getId: async () => ({ ok: true, id: `NEW-DOT-${++ids}` }) } as unknown as BaseService,
+      errorLog: { addLogToArray: (m: unknown) => void logged.push(m) } as unknown as ErrorLog,
+    }),
+  });
+  const app = f.app;
+  const home = new Navigator('homepageNavigator', 'html/homepage/homepage');
+  app.navigators.homepageNavigator = home;
+  installPickers(app, { pickService: app.services.pickService });
+  const content = new Navigator('menuContent', 'html/dot/dot');
+
+  /** The screen of the page on top of the navigator, or of a page pushed now. */
+  function screen<Data = Record<string, unknown>, Host = undefined>(
+    navigator: Navigator,
+    path?: string,
+    data?: PageData,
+  ): ScreenContext<Data, Host> {
+    const entry = path ? navigator.push(path, { animation: false, ...(data ? { data } : {}) }) : navigator.top!;
+    return createScreenContext<Data, Host>(app, navigator, entry);
+  }
+  /** The requests to a path, newest last. */
+  const sent = (path: string) => demo.requests.filter((r) => r.path.endsWith(path));
+  return { ...f, app, demo, http, user, location, logged, home, content, screen, sent, backend: signedIn.backend };
+}
+
+export type DotWorld = Awaited<ReturnType<typeof dotWorld>>;
