@@ -157,6 +157,7 @@ function outletProfile(outlet: OfflineAccount, i: number): Record<string, unknow
     // Every fifth outlet still waits for its first confirmed position.
     ...(i % 5 === 3 ? { lng: '', lat: '' } : {}),
     mainAddrId: `ADDR-${outlet.id}`,
+    priceListName: i % 2 ? '鑫源乳品零售价目表' : '恒丰商贸零售价目表',
     auditFlag: 'Y',
     terminalType: terminalTypes[kind],
     dotGrade: grades[i % grades.length],
