@@ -38,6 +38,10 @@ import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/work
 import { demoTransport } from '../../server/demo/transport';
 import { createDemoBackend } from '../../server/demo/backend';
 import { configWorld } from '@/app/config/demoTesting';
+import { dotWorld } from '@/controllers/dot/demoTesting';
+import { createDotListController } from '@/controllers/dot/dot';
+import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
+import { createNewDotController, type NewDotData, type NewDotListHost } from '@/controllers/dot/dotItemNew';
 import { signedInDemo } from '../../server/demo/testing';
 import { createCardResultController } from '@/controllers/common/cardResult';
 import { MemoryContactBook } from '@/platform/phoneContacts';
@@ -537,6 +541,61 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       f.ui.answerChoice(0, 0);
       f.ui.expectAlert('保存成功!');
       return { ui: f.ui, tap: result.button, sent: requestsTo(demo.demo, '/mobile/BankAccnt/upsert') };
+    },
+  },
+  {
+    name: 'outlet detail: 保存',
+    async open() {
+      const w = await dotWorld();
+      const list = createDotListController(w.screen(w.content));
+      await list.openItem({ id: 'ACC-S010' });
+      const detail = createDotItemController(w.screen<Record<string, unknown>, DotItemListHost>(w.content));
+      await detail.approvalAsked;
+      await detail.initStepDetail();
+      const groups = detail.questions.state.stepDetailList;
+      for (const e of [...groups.mark, ...groups.text, ...groups.bigText]) e.showAnswer = '3';
+      for (const e of [...groups.amount, ...groups.integer]) e.showAnswer = 1;
+      w.ui.answerConfirm(true, true);
+      w.ui.expectAlert('保存成功');
+      return { ui: w.ui, tap: detail.save, sent: requestsTo(w.demo, '/qj/accounts/updateDot') };
+    },
+  },
+  {
+    name: 'new outlet, located first: 保存',
+    async open() {
+      const w = await dotWorld({
+        rules: [
+          {
+            module: 'dot',
+            settingType: 'required',
+            field: 'newDotLocateFirst',
+            marketCenter: 'KorvelCenter',
+          },
+        ],
+      });
+      createDotListController(w.screen(w.content));
+      const data: NewDotData = {
+        locationInfo: { tempLng: 120.13, tempLat: 30.27, locateAddr: '文三路 90 号' },
+      };
+      const form = createNewDotController(
+        w.screen<NewDotData | undefined, NewDotListHost>(w.content, 'html/dot/dot.item.new', data as never),
+      );
+      await form.opened;
+      Object.assign(form.state.dotItem, {
+        acctName: '双击测试便利店',
+        acctParentId: 'ACC-D001',
+        acctParentName: '杭州恒丰商贸有限公司',
+        priceListName: '恒丰商贸零售价目表',
+        terminalType: 'Convenience',
+        fstContactName: '张伟',
+        fstContactPhone: '13800000000',
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        address: '文三路 90 号',
+      });
+      w.ui.expectAlert('保存成功!');
+      return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
     },
   },
 ];
