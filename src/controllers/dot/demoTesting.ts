@@ -18,7 +18,8 @@ import { lovRows } from '../../../server/demo/seed/lov';
 import { signedInDemo } from '../../../server/demo/testing';
 
 /** Hangzhou's address tree, as far as the outlet tests go. */
-const tree = (rows: [n: string, p: string][]): AddressItem[] => rows.map(([n, p]) => ({ n, p }) as AddressItem);
+const tree = (rows: [n: string, p: string][]): AddressItem[] =>
+  rows.map(([n, p]) => ({ n, p }) as AddressItem);
 export const ADDRESS_TREE = {
   lov_Province: tree([
     ['浙江省', '中国'],
@@ -87,8 +88,17 @@ export async function dotWorld(options: DotWorldOptions = {}) {
       http,
       alerts,
       waitMask,
-      pageService: createPageService({ http, on: app.on, waitMask, markListQuery: () => undefined, showAlert: alerts.showAlert }),
-      pickService: createPickService({ app, homeNavigator: () => app.navigators.homepageNavigator }) as AppPickService,
+      pageService: createPageService({
+        http,
+        on: app.on,
+        waitMask,
+        markListQuery: () => undefined,
+        showAlert: alerts.showAlert,
+      }),
+      pickService: createPickService({
+        app,
+        homeNavigator: () => app.navigators.homepageNavigator,
+      }) as AppPickService,
       location,
       mapOpeners: createMapOpeners(app),
       mapWeb: options.mapWeb ?? { get: async () => ({ status: 0, result: [] }) },
@@ -108,12 +118,27 @@ export async function dotWorld(options: DotWorldOptions = {}) {
     path?: string,
     data?: PageData,
   ): ScreenContext<Data, Host> {
-    const entry = path ? navigator.push(path, { animation: false, ...(data ? { data } : {}) }) : navigator.top!;
+    const entry = path
+      ? navigator.push(path, { animation: false, ...(data ? { data } : {}) })
+      : navigator.top!;
     return createScreenContext<Data, Host>(app, navigator, entry);
   }
   /** The requests to a path, newest last. */
   const sent = (path: string) => demo.requests.filter((r) => r.path.endsWith(path));
-  return { ...f, app, demo, http, user, location, logged, home, content, screen, sent, backend: signedIn.backend };
+  return {
+    ...f,
+    app,
+    demo,
+    http,
+    user,
+    location,
+    logged,
+    home,
+    content,
+    screen,
+    sent,
+    backend: signedIn.backend,
+  };
 }
 
 export type DotWorld = Awaited<ReturnType<typeof dotWorld>>;
