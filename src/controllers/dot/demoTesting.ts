@@ -1,6 +1,7 @@
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { installPickers } from '@/app/pickers';
+import { aMenuItem } from '@/app/menuItems.testing';
 import { createMapOpeners } from '@/app/mapOpeners';
 import type { AppPickService } from '@/app/appServices';
 import type { MapWebService } from '@/platform/geolocation';
@@ -81,7 +82,7 @@ export async function dotWorld(options: DotWorldOptions = {}) {
       user,
       lov: groupLov(lovRows() as LovItem[]),
       InputRulesList: options.rules,
-      currentMenu: { code: 'dot', name: '终端门店' },
+      currentMenu: aMenuItem('dot', { name: '终端门店', path: 'html/dot/dot' }),
       ...ADDRESS_TREE,
     },
     services: (app, { alerts, waitMask }) => ({

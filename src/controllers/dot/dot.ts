@@ -1,4 +1,4 @@
-import { reactive, toRaw, watch } from 'vue';
+import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -21,6 +21,7 @@ import type { AppPickService } from '@/app/appServices';
 import type { NearbyQuery } from '@/services/pickService';
 import { replyTo } from '@/services/pickService';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
+import { hostPagesAbove, rememberPosition } from './outletFields';
 
 export const DotPages = {
   list: 'html/dot/dot',
@@ -285,11 +286,7 @@ export function createDotListController(ctx: ScreenContext, deps: DotListDeps = 
     deps.waitMask.hideWaitModal();
     if (!position) return deps.showAlert(LOCATE_FAILED);
     if (!hasPoint(position)) return;
-    app.myLocationInfo = {
-      tempLng: position.longitude,
-      tempLat: position.latitude,
-      locateAddr: position.addr,
-    };
+    rememberPosition(app, position);
     const point: LocatedPoint = {
       tempLng: position.longitude,
       tempLat: position.latitude,
@@ -369,15 +366,7 @@ export function createDotListController(ctx: ScreenContext, deps: DotListDeps = 
   };
 
   // Pages pushed here (the form, the detail) run on this list's state.
-  const previousHost = navigator.host;
-  navigator.host = controller;
-  const entryKey = navigator.top?.key;
-  const stop = navigator.onLeave((left) => {
-    if (left.key !== entryKey) return;
-    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
-    stop();
-  });
-
+  hostPagesAbove(navigator, controller);
   return controller;
 }
 

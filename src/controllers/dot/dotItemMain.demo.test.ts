@@ -29,7 +29,7 @@ async function detailOf(id: string, options: { security?: string; approval?: App
   await list.openItem({ id });
   const deps = dotItemDeps(world.app);
   if (options.approval === 'fails')
-    deps.api = { ...deps.api, editsNeedApproval: async () => TRANSPORT_FAILURE };
+    deps.api = { ...deps.api, editsNeedApproval: async () => ({ ...TRANSPORT_FAILURE, result: undefined }) };
   if (options.approval === 'not needed')
     deps.api = { ...deps.api, editsNeedApproval: async () => ({ success: true, result: false }) };
   const detail = createDotItemController(

@@ -1,4 +1,4 @@
-import { reactive, toRaw, watch } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
@@ -6,10 +6,6 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/basicItem';
 import { sendingAction } from '@/app/guardedActions';
 import { DISABLED_TEXT } from '@/app/tapGuard';
-import type { MapOpeners } from '@/app/mapOpeners';
-import type { AppPickService } from '@/app/appServices';
-import { replyTo } from '@/services/pickService';
-import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import {
   AccountStatus,
   AccountTexts,
@@ -18,7 +14,6 @@ import {
   detailIsReadOnly,
   editRefusal,
   hasRule,
-  levelsBelow,
   outletFieldProblem,
   type AccountRecord,
   type ApprovalSnapshot,
@@ -28,14 +23,12 @@ import {
   QuestionTexts,
   type ConfiguredFieldAnswer,
 } from '@/services/account/accountQuestions';
-import type { AddressItem } from '@/services/lov/types';
 import { getlov } from '@/services/lov/lookup';
-import type { LocationService } from '@/services/device/location';
-import { createPhotoApi } from '@/services/photo/photoApi';
-import type { IdResult } from '@/services/base/idPool';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
-import { useAccountQuestions, type QuestionDeps } from './questions';
+import { useAccountQuestions } from './questions';
+import { outletDeps, type OutletDeps } from './outletDeps';
+import { hostPagesAbove, rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
 
 export const QUESTION_PHOTO_MODULE = 'GuideConfigPhoto';
 
@@ -48,8 +41,6 @@ export const DotItemTexts = {
   systemError: '系统错误！',
   disabled: '禁用成功，请等待审批',
   disableFailed: '禁用失败:',
-  noParent: '请选择父客户！',
-  dealerTitle: '经销商',
   confirmTitle: '操作提示',
   confirmSave: '你确定提交保存吗？',
   confirmDisable: '你确定禁用吗？',
@@ -76,34 +67,10 @@ export interface DotItemListHost {
 /** Whether edits of name or address wait for approval; unknown when the back end could not say. */
 export type ApprovalNeed = 'yes' | 'no' | 'unknown';
 
-export interface DotItemDeps extends QuestionDeps {
-  api: AccountApi;
-  location: LocationService;
-  mapOpeners: MapOpeners;
-  pickService: AppPickService;
-  photoCount(module: string, parentId: string): Promise<number>;
-  waitMask: { showWaitModal(text?: string): void; hideWaitModal(): void };
-}
+export type DotItemDeps = OutletDeps;
 
 export function dotItemDeps(app: AppContext): DotItemDeps {
-  const s = app.services;
-  const photos = createPhotoApi(s.http);
-  return {
-    api: createAccountApi(s.http),
-    location: s.location,
-    mapOpeners: s.mapOpeners,
-    pickService: s.pickService,
-    async photoCount(module, parentId) {
-      const reply = await photos.list(module, parentId);
-      return Array.isArray(reply.result) ? reply.result.length : 0;
-    },
-    newId: (): Promise<IdResult> => s.baseService.getId(),
-    kindName: (code) => getlov(app.lov, code, 'QJ_VIS_CONTENT'),
-    showAlert: s.alerts.showAlert,
-    log: (message, detail) => s.errorLog.addLogToArray(`${message}: ${String(detail ?? '')}`),
-    waitMask: s.waitMask,
-    readOnly: () => app.ItemPageIsReadOnly === true,
-  };
+  return { ...outletDeps(app), readOnly: () => app.ItemPageIsReadOnly === true };
 }
 
 const tab = (name: string, iconValue: string, url: string, initFunction = ''): TabItem => ({
@@ -182,20 +149,6 @@ export const ADD_PAGES: Record<string, string> = {
   device: 'html/visit/add.device',
 };
 
-const ADDRESS_ROWS = {
-  province: 'lov_Province',
-  city: 'lov_City',
-  district: 'lov_County',
-  street: 'lov_Town',
-} as const;
-const ADDRESS_TITLES = {
-  province: '省/直辖市',
-  city: '地级市',
-  district: '区/县',
-  street: '镇/街道',
-} as const;
-const ABOVE = { province: 'country', city: 'province', district: 'city', street: 'district' } as const;
-
 /** The outlet detail: its tabs, the save with its approval notice, the disable request and the position. */
 export function createDotItemController(
   ctx: ScreenContext<Record<string, unknown>, DotItemListHost>,
@@ -221,6 +174,7 @@ export function createDotItemController(
   const item = useBasicItem(ctx, { state, currentItemDataVar: 'dotItem', ItemPagePath: 'html/dot/dot.item' });
   const questions = useAccountQuestions(deps, 'detail');
   const readOnly = () => app.ItemPageIsReadOnly === true;
+  const fields = useOutletFields(ctx, navigator, () => record, deps, readOnly);
 
   async function askApproval(): Promise<void> {
     deps.waitMask.showWaitModal();
@@ -237,20 +191,7 @@ export function createDotItemController(
   }
   const approvalAsked = askApproval();
 
-  watch(
-    () => record.acctParentName,
-    () => (record.priceListName = ''),
-    { flush: 'sync' },
-  );
-  for (const level of ['country', 'province', 'city', 'district'] as const) {
-    watch(
-      () => record[level],
-      () => {
-        for (const lower of levelsBelow(level)) record[lower] = '';
-      },
-      { flush: 'sync' },
-    );
-  }
+  watchOutletRecord(record);
 
   async function initStepDetail(): Promise<void> {
     const inApproval = await questions.load({
@@ -337,78 +278,8 @@ export function createDotItemController(
     deps.waitMask.hideWaitModal();
     if (!position) return deps.showAlert(LOCATE_FAILED);
     if (!hasPoint(position)) return;
-    app.myLocationInfo = {
-      tempLng: position.longitude,
-      tempLat: position.latitude,
-      locateAddr: position.addr,
-      province: position.province,
-      city: position.city,
-      district: position.district,
-    };
+    rememberPosition(app, position, true);
     deps.mapOpeners.goToMap(deepCopy(toRaw(record)), navigator);
-  }
-
-  function selectDealer(): void {
-    if (readOnly()) return;
-    const reply = replyTo<Record<string, unknown>>(ctx, (row) => {
-      if (!row) return;
-      record.acctParentCode = row.acctCode as string;
-      record.acctParentId = row.acctId as string;
-      record.acctParentName = row.acctName as string;
-    });
-    deps.pickService.pickDealer(reply, 'Dealer', DotItemTexts.dealerTitle, undefined, record.acctParentId);
-  }
-
-  function selectPrice(): void {
-    if (readOnly()) return;
-    if (isEmpty(record.acctParentId)) return deps.showAlert(DotItemTexts.noParent);
-    const reply = replyTo<Record<string, unknown>>(ctx, (row) => {
-      if (!row) return;
-      record.priceListName = row.priceListName as string;
-      record.priceListId = row.priceListId as string;
-    });
-    deps.pickService.pickPrice(reply, record.acctParentId);
-  }
-
-  function selectOrg(): void {
-    if (readOnly()) return;
-    const reply = replyTo<Record<string, unknown>>(ctx, (row) => {
-      if (!row) return;
-      for (const f of ['salesCenter', 'bigRegion', 'region', 'orgName', 'orgId'] as const)
-        record[f] = row[f] as string;
-    });
-    deps.pickService.pickOrg(reply, record.orgId);
-  }
-
-  function pickLov(field: string, type: string, title: string): void {
-    if (readOnly()) return;
-    app.lovPickCtx(
-      { dotItem: record },
-      'dotItem',
-      'lov',
-      navigator,
-      app.lov?.[type] ?? [],
-      title,
-      field,
-      undefined,
-      true,
-    );
-  }
-
-  function pickAddress(level: keyof typeof ADDRESS_ROWS): void {
-    const parent = record[ABOVE[level]];
-    if (readOnly() || isEmpty(parent)) return;
-    const rows = (app[ADDRESS_ROWS[level]] ?? []) as AddressItem[];
-    app.lovPickCtx(
-      { dotItem: record },
-      'dotItem',
-      'address',
-      navigator,
-      rows,
-      ADDRESS_TITLES[level],
-      level,
-      parent,
-    );
   }
 
   function goNewItemPage(kind: string): void {
@@ -430,36 +301,23 @@ export function createDotItemController(
     save: sendingAction(app, 'saveNewDot()', () => confirmed(DotItemTexts.confirmSave, saveNewDot)),
     disable: sendingAction(app, 'noUseDot()', () => confirmed(DotItemTexts.confirmDisable, noUseDot)),
     getLocation,
-    selectDealer,
-    selectPrice,
-    selectOrg,
-    pickLov,
-    pickAddress,
+    ...fields,
     goNewItemPage,
     /** A pushed page saved: its tab list is shown anew when the tab shows again. */
     addBack: () => void navigator.pop(),
     detailBack: () => void navigator.pop(),
     back: () => list.backToList(),
     lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
-    setField(field: keyof AccountRecord & string, value: string): void {
-      if (!readOnly()) record[field] = value;
-    },
     gradeReadOnly: () => readOnly() || list.state.dotGradeIsReadonly === true,
     contactReadOnly: () => readOnly() || list.state.dotContactIsReadonly === true,
   };
 
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  const previousHost = navigator.host;
-  navigator.host = controller;
-  app.navigators.dotItemMainNavigator = navigator;
-  const entryKey = navigator.top?.key;
-  const stop = navigator.onLeave((left) => {
-    if (left.key !== entryKey) return;
-    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
+  hostPagesAbove(navigator, controller, () => {
     if (toRaw(app.navigators.dotItemMainNavigator) === toRaw(navigator))
       delete app.navigators.dotItemMainNavigator;
-    stop();
   });
+  app.navigators.dotItemMainNavigator = navigator;
   return controller;
 }
 

@@ -4,6 +4,7 @@ import { AccountTexts, type AccountRecord } from '@/services/account/accountReco
 import { createDotListController, DotPages } from './dot';
 import { createNewDotController, NewDotTexts, type NewDotData, type NewDotListHost } from './dotItemNew';
 import { dotWorld, type DotWorld } from './demoTesting';
+import { OutletFieldTexts } from './outletFields';
 
 let world: DotWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -193,7 +194,7 @@ describe('the new outlet form', () => {
     expect(form.state.dotItem.priceListName).toBe('');
     form.state.dotItem.city = '宁波市';
     expect(form.state.dotItem).toMatchObject({ province: '浙江省', district: '', street: '' });
-    world.ui.expectAlert(NewDotTexts.noParent);
+    world.ui.expectAlert(OutletFieldTexts.noParent);
     form.state.dotItem.acctParentId = '';
     form.selectPrice();
   });

@@ -1,33 +1,32 @@
-import { reactive, toRaw, watch } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
 import { sendingAction } from '@/app/guardedActions';
 import { NONE_CHOSEN } from '@/app/pickPage';
-import type { MapOpeners } from '@/app/mapOpeners';
-import type { AppPickService } from '@/app/appServices';
-import { replyTo } from '@/services/pickService';
-import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import {
   AccountTexts,
-  levelsBelow,
   newOutletRecord,
   outletFieldProblem,
   type AccountRecord,
-  type AddressLevel,
   type LocatedPoint,
 } from '@/services/account/accountRecord';
 import { gatherAll, type ConfiguredFieldAnswer } from '@/services/account/accountQuestions';
-import type { AddressItem } from '@/services/lov/types';
 import { getlov } from '@/services/lov/lookup';
-import type { LocationService } from '@/services/device/location';
 import type { MapWebService } from '@/platform/geolocation';
 import { suggestPlaces, type PlaceSuggestion } from '@/services/device/placeSuggestion';
-import { createPhotoApi } from '@/services/photo/photoApi';
-import type { IdResult } from '@/services/base/idPool';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
-import { useAccountQuestions, type QuestionDeps } from './questions';
+import { useAccountQuestions } from './questions';
+import { outletDeps, type OutletDeps } from './outletDeps';
+import {
+  addressRows,
+  hostPagesAbove,
+  rememberPosition,
+  useOutletFields,
+  watchOutletRecord,
+  type PickedLevel,
+} from './outletFields';
 
 export const NewDotPages = {
   namePick: 'html/pick/accntName.pick',
@@ -40,8 +39,6 @@ export const NewDotTexts = {
   saved: '保存成功!',
   saveFailed: '保存失败:',
   systemError: '系统错误！',
-  noParent: '请选择父客户！',
-  dealerTitle: '经销商',
 } as const;
 
 /** What the form reads of the outlet list beneath it. */
@@ -55,63 +52,20 @@ export interface NewDotData {
   locationInfo?: LocatedPoint;
 }
 
-export interface NewDotDeps extends QuestionDeps {
-  api: AccountApi;
-  location: LocationService;
-  mapOpeners: MapOpeners;
-  pickService: AppPickService;
+export interface NewDotDeps extends OutletDeps {
   mapWeb: MapWebService;
-  /** How many door photos the outlet has. */
-  doorPhotoCount(id: string): Promise<number>;
-  waitMask: { showWaitModal(text?: string): void; hideWaitModal(): void };
 }
 
 export function newDotDeps(app: AppContext): NewDotDeps {
-  const s = app.services;
-  const photos = createPhotoApi(s.http);
-  return {
-    api: createAccountApi(s.http),
-    location: s.location,
-    mapOpeners: s.mapOpeners,
-    pickService: s.pickService,
-    mapWeb: s.mapWeb,
-    async doorPhotoCount(id) {
-      const reply = await photos.list(DOOR_PHOTO_MODULE, id);
-      return Array.isArray(reply.result) ? reply.result.length : 0;
-    },
-    newId: (): Promise<IdResult> => s.baseService.getId(),
-    kindName: (code) => getlov(app.lov, code, 'QJ_VIS_CONTENT'),
-    showAlert: s.alerts.showAlert,
-    log: (message, detail) => s.errorLog.addLogToArray(`${message}: ${String(detail ?? '')}`),
-    waitMask: s.waitMask,
-  };
+  return { ...outletDeps(app), mapWeb: app.services.mapWeb };
 }
-
-const ADDRESS_ROWS = {
-  province: 'lov_Province',
-  city: 'lov_City',
-  district: 'lov_County',
-  street: 'lov_Town',
-} as const;
-const ADDRESS_TITLES = {
-  province: '省/直辖市',
-  city: '地级市',
-  district: '区/县',
-  street: '镇/街道',
-} as const;
-type PickedLevel = keyof typeof ADDRESS_ROWS;
-const ABOVE: Record<PickedLevel, AddressLevel> = {
-  province: 'country',
-  city: 'province',
-  district: 'city',
-  street: 'district',
-};
 
 /** The located names that the address tree knows, each looked up under the located level above it. */
 export function treeAddress(app: AppContext, point: LocatedPoint): Record<PickedLevel, string> {
   const known = (level: PickedLevel, name: unknown, parent: unknown) => {
-    const rows = (app[ADDRESS_ROWS[level]] ?? []) as AddressItem[];
-    const found = rows.some((r) => r.n === name && (level === 'province' || r.p === parent));
+    const found = addressRows(app, level).some(
+      (r) => r.n === name && (level === 'province' || r.p === parent),
+    );
     return found ? String(name) : '';
   };
   return {
@@ -144,29 +98,12 @@ export function createNewDotController(
     list: [] as ConfiguredFieldAnswer[],
   });
   const questions = useAccountQuestions(deps, 'new');
+  const fields = useOutletFields(ctx, navigator, () => state.dotItem, deps);
 
   async function newId(): Promise<string | undefined> {
     const taken = await deps.newId();
     if (!taken.ok) deps.showAlert(taken.message);
     return taken.ok ? taken.id : undefined;
-  }
-
-  function watchRecord(): void {
-    const record = state.dotItem;
-    watch(
-      () => record.acctParentName,
-      () => (record.priceListName = ''),
-      { flush: 'sync' },
-    );
-    for (const level of ['country', 'province', 'city', 'district'] as const) {
-      watch(
-        () => record[level],
-        () => {
-          for (const lower of levelsBelow(level)) record[lower] = '';
-        },
-        { flush: 'sync' },
-      );
-    }
   }
 
   async function open(): Promise<void> {
@@ -181,7 +118,7 @@ export function createNewDotController(
       locationInfo ? treeAddress(app, locationInfo) : { province: '', city: '', district: '', street: '' },
     );
     state.dotItem = record;
-    watchRecord();
+    watchOutletRecord(state.dotItem);
     state.ready = true;
     await questions.load({ id, acctType: 'Store', accntCode: '' });
   }
@@ -192,7 +129,7 @@ export function createNewDotController(
     if (problem) return problem;
     for (const rule of app.dotRulesRequired ?? []) {
       if (rule.field === 'street' && isEmpty(record.street)) return AccountTexts.noStreet;
-      if (rule.field === 'photo' && (await deps.doorPhotoCount(record.id)) === 0)
+      if (rule.field === 'photo' && (await deps.photoCount(DOOR_PHOTO_MODULE, record.id)) === 0)
         return AccountTexts.noDoorPhoto;
     }
     if (submitting && isEmpty(record.locateAddr)) return AccountTexts.notLocated;
@@ -217,11 +154,7 @@ export function createNewDotController(
     deps.waitMask.hideWaitModal();
     if (!position) return deps.showAlert(LOCATE_FAILED);
     if (!hasPoint(position)) return;
-    app.myLocationInfo = {
-      tempLng: position.longitude,
-      tempLat: position.latitude,
-      locateAddr: position.addr,
-    };
+    rememberPosition(app, position);
     // The map writes the taken position into this very record, and runs saveNewDot.
     state.dotItemCopy = reactive(copy) as AccountRecord;
     deps.mapOpeners.goToMap(state.dotItemCopy, navigator);
@@ -266,70 +199,6 @@ export function createNewDotController(
     record.district = chosen.district;
   }
 
-  function selectDealer(): void {
-    const record = state.dotItem;
-    const reply = replyTo<Record<string, unknown>>(ctx, (row) => {
-      if (!row) return;
-      record.acctParentCode = row.acctCode as string;
-      record.acctParentId = row.acctId as string;
-      record.acctParentName = row.acctName as string;
-    });
-    deps.pickService.pickDealer(reply, 'Dealer', NewDotTexts.dealerTitle, undefined, record.acctParentId);
-  }
-
-  function selectPrice(): void {
-    const record = state.dotItem;
-    if (isEmpty(record.acctParentId)) return deps.showAlert(NewDotTexts.noParent);
-    const reply = replyTo<Record<string, unknown>>(ctx, (row) => {
-      if (!row) return;
-      record.priceListName = row.priceListName as string;
-      record.priceListId = row.priceListId as string;
-    });
-    deps.pickService.pickPrice(reply, record.acctParentId);
-  }
-
-  function selectOrg(): void {
-    const record = state.dotItem;
-    const reply = replyTo<Record<string, unknown>>(ctx, (row) => {
-      if (!row) return;
-      for (const f of ['salesCenter', 'bigRegion', 'region', 'orgName', 'orgId'] as const)
-        record[f] = row[f] as string;
-    });
-    deps.pickService.pickOrg(reply, record.orgId);
-  }
-
-  function pickLov(field: string, type: string, title: string): void {
-    app.lovPickCtx(
-      { dotItem: state.dotItem },
-      'dotItem',
-      'lov',
-      navigator,
-      app.lov?.[type] ?? [],
-      title,
-      field,
-      undefined,
-      true,
-    );
-  }
-
-  function pickAddress(level: PickedLevel): void {
-    const record = state.dotItem;
-    const parent = record[ABOVE[level]];
-    // A level opens only once the level above it is set.
-    if (isEmpty(parent)) return;
-    const rows = (app[ADDRESS_ROWS[level]] ?? []) as AddressItem[];
-    app.lovPickCtx(
-      { dotItem: record },
-      'dotItem',
-      'address',
-      navigator,
-      rows,
-      ADDRESS_TITLES[level],
-      level,
-      parent,
-    );
-  }
-
   async function getPhoto(): Promise<void> {
     if (isEmpty(state.dotItem.id)) state.dotItem.id = (await newId()) ?? '';
     navigator.push(NewDotPages.doorPhoto, { animation: false, data: { parentId: state.dotItem.id } });
@@ -346,30 +215,16 @@ export function createNewDotController(
       return state.accntNameList;
     },
     back: () => navigator.pop(),
-    selectDealer,
-    selectPrice,
-    selectOrg,
-    pickLov,
-    pickAddress,
+    ...fields,
     getPhoto,
     checkData,
     getLocation: sendingAction(app, 'getLocation()', getLocation),
     saveNewDot: sendingAction(app, 'saveNewDot()', saveNewDot),
     lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
-    setField(field: keyof AccountRecord & string, value: string): void {
-      state.dotItem[field] = value;
-    },
   };
 
   // The name page, the photo page and the map run on this form's state.
-  const previousHost = navigator.host;
-  navigator.host = controller;
-  const entryKey = navigator.top?.key;
-  const stop = navigator.onLeave((left) => {
-    if (left.key !== entryKey) return;
-    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
-    stop();
-  });
+  hostPagesAbove(navigator, controller);
   return controller;
 }
 

@@ -1,0 +1,173 @@
+import { toRaw, watch } from 'vue';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { Navigator } from '@/platform/screen/navigator';
+import type { AppPickService } from '@/app/appServices';
+import { replyTo } from '@/services/pickService';
+import { levelsBelow, type AccountRecord } from '@/services/account/accountRecord';
+import type { AddressItem } from '@/services/lov/types';
+import type { PhonePosition } from './dotLocate';
+
+export const OutletFieldTexts = {
+  noParent: '请选择父客户！',
+  dealerTitle: '经销商',
+} as const;
+
+const ADDRESS_ROWS = {
+  province: 'lov_Province',
+  city: 'lov_City',
+  district: 'lov_County',
+  street: 'lov_Town',
+} as const;
+const ADDRESS_TITLES = {
+  province: '省/直辖市',
+  city: '地级市',
+  district: '区/县',
+  street: '镇/街道',
+} as const;
+const ABOVE = { province: 'country', city: 'province', district: 'city', street: 'district' } as const;
+export type PickedLevel = keyof typeof ADDRESS_ROWS;
+export type TypedField = 'acctName' | 'fstContactName' | 'fstContactPhone' | 'address';
+
+export interface OutletFieldDeps {
+  pickService: AppPickService;
+  showAlert(message?: unknown): void;
+}
+
+/** The rows of an address level in the app's address tree. */
+export function addressRows(app: AppContext, level: PickedLevel): AddressItem[] {
+  return (app[ADDRESS_ROWS[level]] ?? []) as AddressItem[];
+}
+
+/**
+ * A changed dealer empties the price list name; a changed address level
+ * empties those below it. Values set before this runs empty nothing.
+ */
+export function watchOutletRecord(record: AccountRecord): void {
+  watch(
+    () => record.acctParentName,
+    () => (record.priceListName = ''),
+    { flush: 'sync' },
+  );
+  for (const level of ['country', 'province', 'city', 'district'] as const) {
+    watch(
+      () => record[level],
+      () => {
+        for (const lower of levelsBelow(level)) record[lower] = '';
+      },
+      { flush: 'sync' },
+    );
+  }
+}
+
+/** The picks and typed fields of an outlet form; none takes input while `readOnly` holds. */
+export function useOutletFields(
+  ctx: Pick<ScreenContext, 'app' | 'on'>,
+  navigator: Navigator,
+  current: () => AccountRecord,
+  deps: OutletFieldDeps,
+  readOnly: () => boolean = () => false,
+) {
+  const app = ctx.app;
+  const answer = (apply: (row: Record<string, unknown>) => void) =>
+    replyTo<Record<string, unknown>>(ctx, (row) => row && apply(row));
+
+  return {
+    selectDealer(): void {
+      if (readOnly()) return;
+      const record = current();
+      const reply = answer((row) => {
+        record.acctParentCode = row.acctCode as string;
+        record.acctParentId = row.acctId as string;
+        record.acctParentName = row.acctName as string;
+      });
+      deps.pickService.pickDealer(
+        reply,
+        'Dealer',
+        OutletFieldTexts.dealerTitle,
+        undefined,
+        record.acctParentId,
+      );
+    },
+    selectPrice(): void {
+      if (readOnly()) return;
+      const record = current();
+      if (isEmpty(record.acctParentId)) return deps.showAlert(OutletFieldTexts.noParent);
+      const reply = answer((row) => {
+        record.priceListName = row.priceListName as string;
+        record.priceListId = row.priceListId as string;
+      });
+      deps.pickService.pickPrice(reply, record.acctParentId);
+    },
+    selectOrg(): void {
+      if (readOnly()) return;
+      const record = current();
+      const reply = answer((row) => {
+        for (const f of ['salesCenter', 'bigRegion', 'region', 'orgName', 'orgId'] as const)
+          record[f] = row[f] as string;
+      });
+      deps.pickService.pickOrg(reply, record.orgId);
+    },
+    pickLov(field: string, type: string, title: string): void {
+      if (readOnly()) return;
+      const rows = app.lov?.[type] ?? [];
+      app.lovPickCtx(
+        { dotItem: current() },
+        'dotItem',
+        'lov',
+        navigator,
+        rows,
+        title,
+        field,
+        undefined,
+        true,
+      );
+    },
+    /** A level opens only once the level above it is set. */
+    pickAddress(level: PickedLevel): void {
+      const record = current();
+      const parent = record[ABOVE[level]];
+      if (readOnly() || isEmpty(parent)) return;
+      const rows = addressRows(app, level);
+      app.lovPickCtx(
+        { dotItem: record },
+        'dotItem',
+        'address',
+        navigator,
+        rows,
+        ADDRESS_TITLES[level],
+        level,
+        parent,
+      );
+    },
+    setField(field: TypedField, value: string): void {
+      if (!readOnly()) current()[field] = value;
+    },
+  };
+}
+
+/** The user's point as the map pages read it; the area only where the opener passes it on. */
+export function rememberPosition(app: AppContext, position: PhonePosition, withArea = false): void {
+  app.myLocationInfo = {
+    tempLng: position.longitude,
+    tempLat: position.latitude,
+    locateAddr: position.addr,
+    ...(withArea ? { province: position.province, city: position.city, district: position.district } : {}),
+  };
+}
+
+/**
+ * Makes the screen the host of the pages pushed above it on its navigator,
+ * and gives the navigator its earlier host back when the screen leaves.
+ */
+export function hostPagesAbove(navigator: Navigator, controller: object, onLeave?: () => void): void {
+  const previousHost = navigator.host;
+  navigator.host = controller;
+  const entryKey = navigator.top?.key;
+  const stop = navigator.onLeave((left) => {
+    if (left.key !== entryKey) return;
+    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
+    onLeave?.();
+    stop();
+  });
+}
