@@ -79,6 +79,13 @@ describe('the outlet detail', () => {
     expect(groups.decimal[0]!.showAnswer).toBe(3.5);
   });
 
+  test('showing the basic tab again drops answers entered and not saved', async () => {
+    const { detail } = await detailOf('ACC-S010');
+    detail.questions.state.stepDetailList.text[0]!.showAnswer = '全天';
+    await detail.initStepDetail();
+    expect(detail.questions.state.stepDetailList.text[0]!.showAnswer).toBe('8:00-22:00');
+  });
+
   test.each([
     { approval: 'asked', change: { fstContactPhone: '13900000000' }, want: DotItemTexts.savedPlain },
     {
