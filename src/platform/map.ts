@@ -223,7 +223,11 @@ export interface ReverseGeocoded extends AddressParts {
 }
 
 export interface PlaceSuggestion {
+  /** The service's id of the place, where it gives one. */
+  uid?: string;
   name: string;
+  /** The street address, where the service gives one. */
+  address?: string;
   /** Absent for a suggestion that names an area only. */
   point?: MapPoint;
   province: string;

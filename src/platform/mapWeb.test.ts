@@ -131,7 +131,9 @@ describe('answers', () => {
       status: 0,
       result: [
         {
+          uid: 'U-1',
           name: '西湖文化广场',
+          address: '中山北路 581 号',
           location: { lat: 30.28, lng: 120.17 },
           city: '杭州市',
           district: '下城区',
@@ -144,6 +146,10 @@ describe('answers', () => {
     expect(answer.ok && answer.result.map((s) => [s.name, s.point, s.business])).toEqual([
       ['西湖文化广场', { lng: 120.17, lat: 30.28 }, '武林'],
       ['西湖区', undefined, ''],
+    ]);
+    expect(answer.ok && answer.result.map((s) => [s.uid, s.address])).toEqual([
+      ['U-1', '中山北路 581 号'],
+      ['', ''],
     ]);
   });
 

@@ -134,7 +134,9 @@ export function createMapWeb(deps: {
       result: rows.map((row) => {
         const item = record(row);
         return {
+          uid: text(item.uid),
           name: text(item.name),
+          address: text(item.address),
           point: pointOf(item.location),
           province: text(item.province),
           city: text(item.city),

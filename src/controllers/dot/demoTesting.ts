@@ -4,7 +4,7 @@ import { installPickers } from '@/app/pickers';
 import { aMenuItem } from '@/app/menuItems.testing';
 import { createMapOpeners } from '@/app/mapOpeners';
 import type { AppPickService } from '@/app/appServices';
-import type { MapWebService } from '@/platform/geolocation';
+import { FakeMapProvider } from '@/platform/map';
 import { groupLov } from '@/services/lov/lookup';
 import type { AddressItem, LovItem } from '@/services/lov/types';
 import { createPageService } from '@/services/pageService';
@@ -63,7 +63,6 @@ export class FakeLocation implements LocationService {
 export interface DotWorldOptions {
   login?: string;
   rules?: InputRule[];
-  mapWeb?: MapWebService;
 }
 
 /**
@@ -74,6 +73,7 @@ export async function dotWorld(options: DotWorldOptions = {}) {
   const signedIn = await signedInDemo(options.login ?? 'QJ01', 'com.orvanta.qj', createDemoBackend());
   const { demo, http, user } = signedIn;
   const location = new FakeLocation();
+  const maps = new FakeMapProvider();
   const logged: unknown[] = [];
   let ids = 0;
   const f = appFixture({
@@ -102,7 +102,7 @@ export async function dotWorld(options: DotWorldOptions = {}) {
       }) as AppPickService,
       location,
       mapOpeners: createMapOpeners(app),
-      mapWeb: options.mapWeb ?? { get: async () => ({ status: 0, result: [] }) },
+      maps,
       baseService: { getId: async () => ({ ok: true, id: `NEW-DOT-${++ids}` }) } as unknown as BaseService,
       errorLog: { addLogToArray: (m: unknown) => void logged.push(m) } as unknown as ErrorLog,
     }),
@@ -133,6 +133,7 @@ export async function dotWorld(options: DotWorldOptions = {}) {
     http,
     user,
     location,
+    maps,
     logged,
     home,
     content,

@@ -208,22 +208,16 @@ describe('the new outlet form', () => {
         city: '杭州市',
         district: '拱墅区',
         address: '古墩路 1 号',
+        business: '古墩路',
       },
     ];
-    const asked: string[] = [];
-    const { form } = await newForm({
-      mapWeb: {
-        get: async (url) => {
-          asked.push(url);
-          return { status: 0, result: places };
-        },
-      },
-    });
+    const { form } = await newForm();
+    world.maps.answers.suggest = () => ({ ok: true, status: 0, result: places });
     fill(form, { street: '文新街道' });
     world.app.currentCity = '杭州市';
     form.checkDotName();
     await form.changeDotName('古墩');
-    expect(new URL(asked[0]!).searchParams.get('region')).toBe('杭州市');
+    expect(world.maps.calls).toEqual([{ op: 'suggest', args: ['古墩', '杭州市'] }]);
     form.clickAccntName('P1');
     expect(form.state.dotItem).toMatchObject({
       acctName: '古墩路便利店',
@@ -236,7 +230,8 @@ describe('the new outlet form', () => {
   });
 
   test('"不选择" closes the suggestion page and leaves the form unchanged; an unreachable service says so', async () => {
-    const { form } = await newForm({ mapWeb: { get: () => Promise.reject(new Error('offline')) } });
+    const { form } = await newForm();
+    world.maps.answers.suggest = () => ({ ok: false, status: -2, message: '地图服务请求失败' });
     fill(form);
     form.checkDotName();
     world.ui.expectAlert(NewDotTexts.systemError);

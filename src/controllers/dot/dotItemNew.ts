@@ -14,7 +14,7 @@ import {
 } from '@/services/account/accountRecord';
 import { gatherAll, type ConfiguredFieldAnswer } from '@/services/account/accountQuestions';
 import { getlov } from '@/services/lov/lookup';
-import type { MapWebService } from '@/platform/geolocation';
+import type { MapWeb } from '@/platform/map';
 import { suggestPlaces, type PlaceSuggestion } from '@/services/device/placeSuggestion';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
 import { useAccountQuestions } from './questions';
@@ -53,11 +53,11 @@ export interface NewDotData {
 }
 
 export interface NewDotDeps extends OutletDeps {
-  mapWeb: MapWebService;
+  maps: Pick<MapWeb, 'suggest'>;
 }
 
 export function newDotDeps(app: AppContext): NewDotDeps {
-  return { ...outletDeps(app), mapWeb: app.services.mapWeb };
+  return { ...outletDeps(app), maps: app.services.maps };
 }
 
 /** The located names that the address tree knows, each looked up under the located level above it. */
@@ -180,7 +180,7 @@ export function createNewDotController(
   let asked = 0;
   async function changeDotName(text: string): Promise<void> {
     const mine = ++asked;
-    const reply = await suggestPlaces(deps.mapWeb, text, String(app.currentCity ?? ''));
+    const reply = await suggestPlaces(deps.maps, text, String(app.currentCity ?? ''));
     if (mine !== asked) return;
     if (!reply.ok) return deps.showAlert(NewDotTexts.systemError);
     state.accntNameList = reply.rows;

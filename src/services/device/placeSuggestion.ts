@@ -1,9 +1,6 @@
-import type { MapWebService } from '@/platform/geolocation';
-import { DEFAULT_MAP_WEB_SETTINGS, type MapWebSettings } from './webLocation';
+import { MapStatus, type MapWeb } from '@/platform/map';
 
-export const PLACE_SUGGESTION_PATH = '/place/v2/suggestion';
-
-/** A place the map service suggests for a typed name. */
+/** A place the map service suggests for a typed name, as the name page lists it. */
 export interface PlaceSuggestion {
   uid: string;
   name?: string;
@@ -14,30 +11,29 @@ export interface PlaceSuggestion {
   [field: string]: unknown;
 }
 
+/** `ok` false: the service could not be reached (or is not set up in this build). */
 export type SuggestionReply = { ok: true; rows: PlaceSuggestion[] } | { ok: false };
 
-/** The vendor's place suggestions for a name, limited to the region's city. */
+const UNREACHABLE: readonly number[] = [MapStatus.transport, MapStatus.notConfigured];
+
+/** The map service's place suggestions for a name, limited to the city. */
 export async function suggestPlaces(
-  map: MapWebService,
+  maps: Pick<MapWeb, 'suggest'>,
   query: string,
-  region: string,
-  settings: MapWebSettings = DEFAULT_MAP_WEB_SETTINGS,
+  city: string,
 ): Promise<SuggestionReply> {
-  const params = new URLSearchParams({
-    query,
-    region,
-    city_limit: 'true',
-    output: 'json',
-    ak: settings.ak,
-  });
-  try {
-    const reply = (await map.get(`${settings.geocoderUrl}${PLACE_SUGGESTION_PATH}?${params}`)) as {
-      status?: number;
-      result?: unknown;
-    };
-    const rows = reply?.status === 0 && Array.isArray(reply.result) ? reply.result : [];
-    return { ok: true, rows: rows.filter((r): r is PlaceSuggestion => !!r && typeof r === 'object') };
-  } catch {
-    return { ok: false };
-  }
+  const reply = await maps.suggest(query, city || undefined);
+  if (!reply.ok) return UNREACHABLE.includes(reply.status) ? { ok: false } : { ok: true, rows: [] };
+  return {
+    ok: true,
+    // A place without the service's id is still told apart from the others on the page.
+    rows: reply.result.map((place, i) => ({
+      uid: place.uid || `place-${i}`,
+      name: place.name,
+      province: place.province,
+      city: place.city,
+      district: place.district,
+      address: place.address ?? '',
+    })),
+  };
 }
