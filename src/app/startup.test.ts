@@ -86,7 +86,9 @@ test.each([
   { value: '500', scope: 500 },
   { value: undefined, scope: 1000 },
   { value: 'abc', scope: 1000 },
-  { value: '', scope: 0 },
+  { value: '', scope: 1000 },
+  { value: ' ', scope: 1000 },
+  { value: '0', scope: 0 },
   { value: 800, scope: 800 },
 ])('check-in distance limit from $value', ({ value, scope }) => {
   expect(mapScope(value)).toBe(scope);

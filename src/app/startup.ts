@@ -4,6 +4,7 @@ import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
 import { StorageKeys } from '@/core/storageKeys';
 import { clearSignedOut } from '@/services/signedOut';
+import { distanceLimit } from './visit/signRules';
 import { createWaitMask, type WaitMask } from './waitMask';
 import { startDeviceIdentity, type DeviceState } from './deviceIdentity';
 
@@ -129,10 +130,8 @@ export function runStartup(app: AppContext, deps: StartupDeps): boolean {
 }
 
 /** The check-in distance limit: the user's number, 1000 when it reads as none; an empty text is 0. */
-export function mapScope(value: unknown): number {
-  const n = Number(value);
-  return value === undefined || value === null || Number.isNaN(n) ? 1000 : n;
-}
+/** An empty limit is no limit set: 1000 m, not 0 m, which would refuse every check-in. */
+export const mapScope = distanceLimit;
 
 /** The two-button confirmation: the action runs only on "继续操作". */
 export async function confirmAction(app: Pick<AppContext, 'ui'>, action: () => void): Promise<void> {

@@ -60,6 +60,13 @@ import { personalProductRoutes } from './personalProduct';
 import { userRoutes } from './user';
 import { userRegisterRoutes } from './userRegister';
 import { visitRecordsRoutes } from './visitRecords';
+import { visitExecuteStepsRoutes } from './visitExecuteSteps';
+import { visitDailyDataRoutes } from './visitDailyData';
+import { visitStepDetailRoutes } from './visitStepDetail';
+import { visitLevelConfigRoutes } from './visitLevelConfig';
+import { attendanceRoutes } from './attendance';
+import { baiduCounterCheckRoutes } from './baiduCounterCheck';
+import { tbdStoreRoutes } from './tbdStore';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -127,6 +134,13 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/user': userRoutes,
   'mobile/userRegister': userRegisterRoutes,
   'qj/visitRecords': visitRecordsRoutes,
+  'qj/visitExecuteSteps': visitExecuteStepsRoutes,
+  'qj/visitDailyData': visitDailyDataRoutes,
+  'qj/visitStepDetail': visitStepDetailRoutes,
+  'portal/visitLevelConfig': visitLevelConfigRoutes,
+  'mobile/attendance': attendanceRoutes,
+  'qj/baiduCounterCheck': baiduCounterCheckRoutes,
+  'qj/tbdStore': tbdStoreRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -13,6 +13,7 @@ import { PostnIds } from './ids';
 import { offlineCollections } from './offline';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
+import { seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -62,6 +63,17 @@ export const Collections = {
   bankAccounts: 'mobile/BankAccnt',
   /** Answers to the configured account questions, one row per account and question. */
   accountAnswers: 'kept:accountAnswers',
+  visits: 'qj/visitRecords',
+  visitStepSets: 'kept:visitStepSets',
+  visitStepDetails: 'qj/visitStepDetail',
+  /** The answers of visit steps, as the step screens sent them. */
+  visitDailyData: 'qj/visitDailyData',
+  /** Visit signs: the tie of each check-in and check-out to its attendance entry. */
+  visitSigns: 'kept:visitSigns',
+  attendance: 'mobile/attendance',
+  counterChecks: 'kept:counterChecks',
+  tbdStores: 'kept:tbdStores',
+  costApplies: 'qj/costApply',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -84,6 +96,11 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.orderItems]: salesOrderLineRows(),
     [Collections.accountAnswers]: outletAnswerRows(),
     ...offlineCollections(),
+    [Collections.visits]: visitRows(Date.now()),
+    [Collections.visitStepSets]: stepSetRows(),
+    [Collections.visitStepDetails]: stepDetailRows(),
+    [Collections.visitSigns]: seededSigns(Date.now()),
+    [Collections.costApplies]: [],
   };
 }
 

@@ -50,6 +50,15 @@ const LISTS: Record<string, Rows> = {
     ['School', '学校'],
     ['Canteen', '食堂'],
   ],
+  ACCESS_TAG: [
+    ['THREE', '三月未访'],
+    ['NEW', '新开网点'],
+  ],
+  QJ_TEMP_VISIT_REASON: [
+    ['Complaint', '客诉处理'],
+    ['Promotion', '促销活动'],
+    ['Passing', '顺路拜访'],
+  ],
   QJ_ACC_LEVEL: [
     ['A', 'A类'],
     ['B', 'B类'],

@@ -32,6 +32,7 @@ describe('Navigator', () => {
     { name: 'pop', run: (n: Navigator) => n.pop(), left: ['c'], after: ['a', 'b'] },
     { name: 'replace', run: (n: Navigator) => n.replace('d'), left: ['c'], after: ['a', 'b', 'd'] },
     { name: 'reset', run: (n: Navigator) => n.reset('e'), left: ['c', 'b', 'a'], after: ['e'] },
+    { name: 'removeBelowTop', run: (n: Navigator) => n.removeBelowTop(), left: ['b'], after: ['a', 'c'] },
   ])('$name tells the leave listeners which pages left', ({ run, left, after }) => {
     const nav = new Navigator('n', 'a');
     nav.push('b');

@@ -79,6 +79,15 @@ export class Navigator {
     return entry;
   }
 
+  /** Takes the page just beneath the top out of the stack; the top page stays where it is. */
+  removeBelowTop(): boolean {
+    if (this.pages.length < 2) return false;
+    const [entry] = this.pages.splice(this.pages.length - 2, 1);
+    if (entry) this.emitLeave(entry);
+    this.emitChange();
+    return true;
+  }
+
   /** Empties the stack and starts it anew with one page. */
   reset(path: string, options: PushOptions = {}): PageEntry {
     const old = this.pages.splice(0, this.pages.length);

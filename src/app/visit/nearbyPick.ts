@@ -1,0 +1,56 @@
+import type { AppServices, ScreenContext } from '@/core/appContext';
+import { replyTo, type NearbyQuery } from '@/services/pickService';
+
+export const LOCATE_FAILED = '定位失败，请检查网络设置';
+
+/**
+ * Locates the phone and opens the nearby-outlet picker around it; a chosen
+ * outlet reaches `answer`, a picker left by back changes nothing. The answer
+ * belongs to the asking screen alone.
+ */
+export async function pickNearbyOutlet(
+  ctx: Pick<ScreenContext, 'on'> & { services: Pick<AppServices, 'location' | 'alerts' | 'pickService'> },
+  query: NearbyQuery,
+  answer: (dot: Record<string, unknown>) => void,
+): Promise<void> {
+  const { services } = ctx;
+  let position: Record<string, unknown>;
+  try {
+    position = JSON.parse(await services.location.queryLocationByPosition()) as Record<string, unknown>;
+  } catch {
+    services.alerts.showAlert(LOCATE_FAILED);
+    return;
+  }
+  Object.assign(query, {
+    address: position.addr ?? '',
+    myLongitude: position.longitude,
+    myLatitude: position.latitude,
+    country: position.country ?? '',
+    province: position.province ?? '',
+    city: position.city ?? '',
+    district: position.district ?? '',
+  });
+  services.pickService.selectNearDotPick(
+    replyTo<Record<string, unknown>>(ctx, (dot) => {
+      if (dot) answer(dot);
+    }),
+    query,
+    'selectNearDot',
+  );
+}
+
+/** The nearby query of the visit screens, before locating. */
+export function nearbyQuery(security: string, acctType: string): NearbyQuery {
+  return {
+    security,
+    acctType,
+    myLongitude: '',
+    myLatitude: '',
+    distance: '',
+    address: '',
+    country: '',
+    province: '',
+    city: '',
+    district: '',
+  };
+}

@@ -1,0 +1,139 @@
+import type { ResponseEnvelope } from '@/services/http/types';
+import type { VisitApi } from '@/services/visit/visitApi';
+import type { AttendanceRecord, SignRange, VisitSignRecord } from '@/services/visit/visitTypes';
+import type { WaitMask } from '@/services/waitMask';
+
+export const SignTexts = {
+  attendanceRefused: '签到失败，请联系管理员:',
+  attendanceFailed: '签到失败，请联系管理员',
+  signInRefused: '签到失败,请联系管理员:',
+  signInFailed: '签到失败,请联系管理员',
+  signOutRefused: '签退失败,请联系管理员:',
+  signOutFailed: '签退失败,请联系管理员',
+  tbdRefused: '经销网点三个月内无拜访第二年 转 待开发网点失败！',
+  statusRefused: '更新拜访头状态失败,请联系管理员：',
+  statusFailed: '更新拜访头状态失败,请联系管理员',
+} as const;
+
+/** What a sign asks of the chain after the attendance entry. */
+export type SignPlan =
+  | { kind: 'signIn'; sign: () => VisitSignRecord }
+  | {
+      kind: 'firstSignOut';
+      sign: () => VisitSignRecord;
+      /** The outlet's treatment after a three-month absence, when the visit is tagged so. */
+      tbdStore?: { acctId: string; attr2: unknown; attr1: string };
+    }
+  | { kind: 'repeatSignOut'; status: () => { id: string; token: string; status: string } };
+
+export interface SignChainDeps {
+  api: Pick<VisitApi, 'upsertAttendance' | 'insertVisitSign' | 'updateVisitStatus' | 'tbdStoreByNotVisit'>;
+  waitMask: WaitMask;
+  showAlert(message?: string): void;
+  log(...args: unknown[]): void;
+}
+
+/**
+ * The request chain of one sign: the attendance entry, then the visit sign
+ * (or, at a repeated check-out, the visit's status), then at a first
+ * check-out of a tagged outlet the outlet's treatment. Every step that the
+ * back end has confirmed is remembered, so a retry after a failure starts at
+ * the step that failed and no record is inserted twice.
+ */
+export function createSignChain(deps: SignChainDeps) {
+  const done = { attendance: false, sign: false, tbdStore: false };
+
+  async function send<T>(request: Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T>> {
+    deps.waitMask.showWaitModal();
+    try {
+      return await request;
+    } finally {
+      deps.waitMask.hideWaitModal();
+    }
+  }
+
+  function refuse(reply: ResponseEnvelope, refused: string, failed: string): false {
+    if (reply.requestFailure) {
+      deps.log('sign request failed', reply);
+      deps.showAlert(failed);
+    } else deps.showAlert(refused + (reply.message ?? ''));
+    return false;
+  }
+
+  async function attendance(record: AttendanceRecord): Promise<boolean> {
+    if (done.attendance) return true;
+    const reply = await send(deps.api.upsertAttendance(record));
+    if (!reply.success) return refuse(reply, SignTexts.attendanceRefused, SignTexts.attendanceFailed);
+    const id = reply.result?.id;
+    if (id !== undefined && id !== null && String(id) !== '') record.id = String(id);
+    done.attendance = true;
+    return true;
+  }
+
+  async function sign(record: VisitSignRecord, refused: string, failed: string): Promise<boolean> {
+    if (done.sign) return true;
+    const reply = await send(deps.api.insertVisitSign(record));
+    if (!reply.success) return refuse(reply, refused, failed);
+    done.sign = true;
+    return true;
+  }
+
+  async function tbdStore(params: { acctId: string; attr2: unknown; attr1: string }): Promise<boolean> {
+    if (done.tbdStore) return true;
+    const reply = await send(deps.api.tbdStoreByNotVisit(params));
+    if (reply.success) {
+      done.tbdStore = true;
+      return true;
+    }
+    // A failed transport shows the failure's own message; an empty one gives the standard text.
+    if (reply.requestFailure) deps.showAlert(reply.message);
+    else deps.showAlert(SignTexts.tbdRefused + (reply.message ?? ''));
+    return false;
+  }
+
+  return {
+    /** Which steps the back end has confirmed. */
+    done: done as Readonly<typeof done>,
+    /** True once every step of the plan has been confirmed. */
+    async run(record: AttendanceRecord, plan: SignPlan): Promise<boolean> {
+      if (!(await attendance(record))) return false;
+      switch (plan.kind) {
+        case 'signIn':
+          return sign(plan.sign(), SignTexts.signInRefused, SignTexts.signInFailed);
+        case 'firstSignOut':
+          if (!(await sign(plan.sign(), SignTexts.signOutRefused, SignTexts.signOutFailed))) return false;
+          return plan.tbdStore ? tbdStore(plan.tbdStore) : true;
+        case 'repeatSignOut': {
+          // The status is sent afresh each try: the position may have changed meanwhile.
+          const reply = await send(deps.api.updateVisitStatus(plan.status()));
+          return reply.success || refuse(reply, SignTexts.statusRefused, SignTexts.statusFailed);
+        }
+      }
+    },
+  };
+}
+
+export type SignChain = ReturnType<typeof createSignChain>;
+
+/** The attendance entry a check map starts from. */
+export function freshAttendance(id: string, userId: string, checkOut: boolean): AttendanceRecord {
+  return {
+    id,
+    userId,
+    type: checkOut ? 'visit sign out' : 'visit sign',
+    status: 'Outrange' satisfies SignRange,
+    startTime: '',
+    endTime: '',
+    comments: checkOut ? '拜访签退' : '拜访签到',
+    signDate: '',
+    address: '',
+    longitude: '',
+    latitude: '',
+    country: '',
+    province: '',
+    city: '',
+    district: '',
+    firstVisitSignFlag: '',
+    dataOperationType: 'new',
+  };
+}

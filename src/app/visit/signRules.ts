@@ -1,0 +1,46 @@
+import dayjs from 'dayjs';
+import type { SignRange } from '@/services/visit/visitTypes';
+
+/** The check-in limit when the user record carries none. */
+export const DEFAULT_MAP_SCOPE = 1000;
+
+/** The user record's limit in metres when it is a number, else 1000. */
+export function distanceLimit(baiduMapScope: unknown): number {
+  if (baiduMapScope === null || baiduMapScope === undefined) return DEFAULT_MAP_SCOPE;
+  const text = String(baiduMapScope).trim();
+  const value = Number(text);
+  return text !== '' && Number.isFinite(value) ? value : DEFAULT_MAP_SCOPE;
+}
+
+/** Whole metres: the fraction is dropped, so 1000.9 m counts as 1000. */
+export function wholeMetres(metres: number): number {
+  return Math.trunc(metres);
+}
+
+export function signRange(distance: number, limit: number): SignRange {
+  return distance <= limit ? 'Inrange' : 'Outrange';
+}
+
+/**
+ * The earliest check-out: the check-in minute plus the minimum length in
+ * whole seconds. Undefined when no minimum is set (empty or not a number) or
+ * the check-in moment cannot be read.
+ */
+export function earliestCheckOut(signInTime: unknown, limitTimeLength: unknown): number | undefined {
+  const text = String(limitTimeLength ?? '').trim();
+  const seconds = Number(text);
+  if (text === '' || !Number.isFinite(seconds)) return undefined;
+  const text2 = String(signInTime ?? '').trim();
+  const start = dayjs(text2);
+  if (text2 === '' || !start.isValid()) return undefined;
+  // Sign moments are kept to the minute.
+  return start.startOf('minute').valueOf() + Math.trunc(seconds) * 1000;
+}
+
+/** Whole minutes still to wait, rounded up; 0 once check-out may go on. */
+export function minutesLeft(earliest: number | undefined, now: number): number {
+  if (earliest === undefined || earliest <= now) return 0;
+  return Math.ceil((earliest - now) / 60_000);
+}
+
+export const waitText = (minutes: number): string => `还有${minutes}分可以签退`;

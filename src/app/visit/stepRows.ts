@@ -1,0 +1,289 @@
+import { isNumberInter, isNumberPoint } from '@/core/validators';
+import type { VisitDailyData, VisitStepDetail } from '@/services/visit/visitTypes';
+
+/** The answer groups in the order the screen shows and saves them. */
+export const STEP_GROUPS = ['selected', 'judge', 'mark', 'amount', 'decimal', 'text', 'bigText', 'photoFlag'] as const;
+export type StepGroup = (typeof STEP_GROUPS)[number];
+
+/** The display name of each group's kind in `QJ_VIS_CONTENT`. */
+export const GROUP_NAMES: Record<StepGroup, string> = {
+  selected: '勾选',
+  judge: '判断',
+  mark: '打分',
+  amount: '数量',
+  decimal: '小数',
+  text: '文本',
+  bigText: '大文本',
+  photoFlag: '拍照',
+};
+
+/** The answer field each group fills. */
+export const VALUE_FIELD = {
+  selected: 'selected',
+  judge: 'judge',
+  mark: 'mark',
+  amount: 'amount',
+  decimal: 'amount',
+  text: 'text',
+  bigText: 'text',
+  photoFlag: 'photoFlag',
+} as const satisfies Record<StepGroup, keyof VisitDailyData>;
+
+export const NUMBER_ERROR = '数字输入错误';
+
+export interface StepRow {
+  id: string;
+  stepDetailId: string;
+  prompt: string;
+  selected?: string;
+  judge?: string;
+  mark?: string;
+  amount?: number | string;
+  text?: string;
+  photoFlag?: string;
+  acctType: string;
+  fraction?: unknown;
+  totalScore?: unknown;
+  basicCount?: unknown;
+  fractionType?: unknown;
+  dataOperationType: 'new' | 'old';
+}
+
+export type StepGroups = Record<StepGroup, StepRow[]>;
+
+export function emptyGroups(): StepGroups {
+  return Object.fromEntries(STEP_GROUPS.map((g) => [g, []])) as unknown as StepGroups;
+}
+
+export function groupOfName(name: unknown): StepGroup | undefined {
+  return STEP_GROUPS.find((g) => GROUP_NAMES[g] === name);
+}
+
+const START_VALUE: Record<StepGroup, Partial<StepRow>> = {
+  selected: { selected: 'N' },
+  judge: { judge: 'N' },
+  mark: { mark: '' },
+  amount: { amount: 0 },
+  decimal: { amount: 0 },
+  text: { text: '' },
+  bigText: { text: '' },
+  photoFlag: { photoFlag: '' },
+};
+
+/** One row per item of a known kind, each with its start value; items of other kinds get none. */
+export function buildRows(
+  details: readonly VisitStepDetail[],
+  kindName: (content: string) => unknown,
+  ids: readonly string[],
+  acctType: string,
+): StepGroups {
+  const groups = emptyGroups();
+  details.forEach((detail, i) => {
+    const group = groupOfName(kindName(detail.content));
+    if (!group) return;
+    groups[group].push({
+      id: ids[i] ?? '',
+      stepDetailId: String(detail.id),
+      prompt: String(detail.prompt ?? ''),
+      ...START_VALUE[group],
+      acctType,
+      fraction: detail.fraction,
+      totalScore: detail.totalScore,
+      basicCount: detail.basicCount,
+      fractionType: detail.fractionType,
+      dataOperationType: 'new',
+    });
+  });
+  return groups;
+}
+
+/** Photo rows take the ids of the answers already holding their photos. */
+export function applyPhotoEntries(
+  groups: StepGroups,
+  entries: readonly { id: string; visitStepDetailId: string }[],
+): void {
+  for (const row of groups.photoFlag) {
+    const entry = entries.find((e) => String(e.visitStepDetailId) === row.stepDetailId);
+    if (entry) row.id = String(entry.id);
+  }
+}
+
+/** Lays the stored answers onto their rows; answers whose item left the step are ignored. */
+export function layStoredAnswers(
+  groups: StepGroups,
+  stored: readonly VisitDailyData[],
+  kindName: (stepType: string) => unknown,
+): void {
+  for (const answer of stored) {
+    const group = groupOfName(kindName(answer.stepType));
+    if (!group) continue;
+    const field = VALUE_FIELD[group];
+    for (const row of groups[group]) {
+      if (row.stepDetailId !== String(answer.visitStepDetailId)) continue;
+      row.id = String(answer.id);
+      row.dataOperationType = 'old';
+      if (field === 'amount') row.amount = Number(answer.amount);
+      else row[field] = answer[field] as string | undefined;
+    }
+  }
+}
+
+/** A mark item's prompt: the title, then the selectable marks. */
+export function markChoices(prompt: string): { title: string; marks: string[] } {
+  const [title = '', ...marks] = prompt.split(',');
+  return { title, marks };
+}
+
+/** Halves away from zero on the number's exact value: 1.005 gives 1.00. */
+export function round2(value: number): number {
+  return Number(value.toFixed(2));
+}
+
+export interface Edited {
+  value: number;
+  /** Shown when the value was not a number. */
+  error?: string;
+}
+
+function numeric(value: unknown): number | undefined {
+  const text = String(value ?? '').trim();
+  const n = Number(text);
+  return text !== '' && Number.isFinite(n) ? n : undefined;
+}
+
+/** The minus and plus of a whole-number row: no bounds. */
+export function stepWhole(value: unknown, delta: 1 | -1): Edited {
+  const n = numeric(value);
+  if (n === undefined) return { value: 0, error: NUMBER_ERROR };
+  return { value: Math.trunc(n) + delta };
+}
+
+/** Leaving a whole-number field. */
+export function leaveWhole(value: unknown): Edited {
+  const text = String(value ?? '').trim();
+  if (text === '') return { value: 0 };
+  if (!isNumberInter(text)) return { value: 0, error: NUMBER_ERROR };
+  return { value: Number(text) };
+}
+
+export function stepDecimal(value: unknown, delta: 1 | -1): Edited {
+  const text = String(value ?? '').trim();
+  if (!isNumberPoint(text)) return { value: 0, error: NUMBER_ERROR };
+  return { value: round2(Number(text) + delta) };
+}
+
+export function leaveDecimal(value: unknown): Edited {
+  const text = String(value ?? '').trim();
+  if (text === '') return { value: 0 };
+  if (!isNumberPoint(text)) return { value: 0, error: NUMBER_ERROR };
+  return { value: round2(Number(text)) };
+}
+
+/** How the photo event's payload changes the photo rows and the upload mark. */
+export function imageEvent(
+  rows: StepRow[],
+  payload: unknown,
+  uploading: boolean,
+): boolean {
+  const text = String(payload ?? '');
+  let going = uploading;
+  for (const row of rows) {
+    if (row.id === '') continue;
+    if (text === row.id) {
+      row.photoFlag = 'Y';
+      going = false;
+    } else if (text === `${row.id}+G`) {
+      row.photoFlag = '';
+      going = true;
+    } else if (text === `${row.id}+S` || text === `${row.id}+E`) {
+      row.photoFlag = '';
+      going = false;
+    }
+  }
+  return going;
+}
+
+export interface SaveContext {
+  visitId: string;
+  visitSetId: string;
+  visitStepId: string;
+  acctType: string;
+  dataDealer: string;
+  /** The stored value of a kind's name in `QJ_VIS_CONTENT`. */
+  stepType(name: string): string;
+  newId(): Promise<string>;
+}
+
+/** Every answered row, and every stored one, as the answers to send. */
+export async function saveList(groups: StepGroups, ctx: SaveContext): Promise<VisitDailyData[]> {
+  const list: VisitDailyData[] = [];
+  for (const group of STEP_GROUPS) {
+    const field = VALUE_FIELD[group];
+    for (const row of groups[group]) {
+      const value = row[field];
+      if (row.dataOperationType === 'new' && (value === '' || value === undefined)) continue;
+      if (group === 'photoFlag' && row.id === '') row.id = await ctx.newId();
+      list.push({
+        id: row.id,
+        visitId: ctx.visitId,
+        visitSetId: ctx.visitSetId,
+        visitStepId: ctx.visitStepId,
+        visitStepDetailId: row.stepDetailId,
+        [field]: field === 'amount' ? Number(value) : value,
+        stepType: ctx.stepType(GROUP_NAMES[group]),
+        dataOperationType: row.dataOperationType,
+        acctType: ctx.acctType,
+        dataDealer: ctx.dataDealer,
+      });
+    }
+  }
+  return list;
+}
+
+/** How many of the seven groups other than photos hold a row. */
+export function stepTypeLength(groups: StepGroups): number {
+  return STEP_GROUPS.filter((g) => g !== 'photoFlag' && groups[g].length > 0).length;
+}
+
+/** The shelf-recognition request of a saved step. */
+export function counterCheckFields(groups: StepGroups): { collectContentId: string; msg: string } {
+  if (stepTypeLength(groups) > 0) return { collectContentId: '', msg: '存在非拍照类型的步骤采集内容' };
+  const photos = groups.photoFlag;
+  if (photos.length > 1) return { collectContentId: '', msg: '存在多个拍照类型的步骤采集内容' };
+  if (photos.length === 0) return { collectContentId: '', msg: '缺失拍照类型的步骤采集内容' };
+  return { collectContentId: photos[0]!.id, msg: '' };
+}
+
+const num = (value: unknown): number => Number(value);
+
+export function judgeScore(rows: readonly StepRow[]): number {
+  return rows
+    .filter((r) => r.fractionType === 'putong' && r.judge === 'Y')
+    .reduce((sum, r) => sum + (num(r.fraction) || 0), 0);
+}
+
+function amountRowScore(row: StepRow): number {
+  const amount = num(row.amount);
+  if (!Number.isFinite(amount) || amount < 0) return 0;
+  const fraction = num(row.fraction);
+  const total = num(row.totalScore);
+  const basic = num(row.basicCount);
+  const reached = amount >= basic;
+  switch (row.fractionType) {
+    case 'putong':
+      return fraction * amount;
+    case 'koujian': {
+      if (reached) return total;
+      const left = total - fraction * (basic - amount);
+      return left > 0 ? left : 0;
+    }
+    case 'fengding':
+      return reached ? total : fraction * amount;
+    default:
+      return 0;
+  }
+}
+
+export function amountScore(rows: readonly StepRow[]): number {
+  return rows.reduce((sum, r) => sum + (amountRowScore(r) || 0), 0);
+}

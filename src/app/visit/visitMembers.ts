@@ -1,0 +1,15 @@
+/** App members the visit screens share. */
+export interface VisitMembers {
+  /** Set by the temporary visit: the plan detail it opens takes its page off the list's stack. */
+  fromVisitTempNewFlag: boolean;
+  /** True while a step's shelf-recognition request runs. */
+  uploadingBaiduCounterCheckFlag: boolean;
+  /** "2" while an order is started from a visit. */
+  lineVisitType: string;
+  /** The marketing centre's input rules ask for the second-generation order from a visit. */
+  visitNewOrder: boolean;
+}
+
+declare module '@/core/appContext' {
+  interface AppContext extends Partial<VisitMembers> {}
+}

@@ -1,0 +1,96 @@
+import { vi } from 'vitest';
+import { createScreenContext, type ScreenContext } from '@/core/appContext';
+import { Navigator } from '@/platform/screen/navigator';
+import { FakeMapProvider } from '@/platform/map';
+import { FakePositioning, type NativePosition } from '@/platform/geolocation';
+import { createLocationService } from '@/services/device/location';
+import { createPageService } from '@/services/pageService';
+import { createPickService } from '@/services/pickService';
+import { getlov, getlovName, groupLov } from '@/services/lov/lookup';
+import type { LovItem } from '@/services/lov/types';
+import type { BaseService } from '@/services/base/baseService';
+import type { AppPickService } from '@/app/appServices';
+import { mapScope } from '@/app/startup';
+import { appFixture } from '@/services/testing/appFixture';
+import type { HttpClient } from '@/services/http/types';
+import { createDemoBackend } from '../../../server/demo/backend';
+import { lovRows } from '../../../server/demo/seed/lov';
+import { signedInDemo } from '../../../server/demo/testing';
+import { Collections } from '../../../server/demo/seed/collections';
+
+/** Ten in the morning, China time: the phone's day and the back end's day agree in any zone test runs use. */
+export const VISIT_MORNING = new Date('2026-03-10T02:00:00Z');
+
+/** Near the outlet of today's first visit (ACC-S013), and two kilometres off. */
+export const NEAR: NativePosition = {
+  latitude: 30.2795,
+  longitude: 120.1301,
+  addr: '浙江省杭州市西湖区文三路',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+};
+export const FAR: NativePosition = { ...NEAR, latitude: 30.3, longitude: 120.2 };
+
+export interface VisitWorldOptions {
+  positions?: (NativePosition | Error)[];
+  /** Wraps the demo client, so a test can fail chosen requests. */
+  http?: (demo: HttpClient) => HttpClient;
+}
+
+/** QJ01 signed in against the demo back end in-process, with the visit list open on the content area. */
+export async function visitWorld(options: VisitWorldOptions = {}) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(VISIT_MORNING);
+  const backend = createDemoBackend();
+  const signed = await signedInDemo('QJ01', 'com.orvanta.qj', backend);
+  const http = options.http ? options.http(signed.http) : signed.http;
+  const positioning = new FakePositioning(...(options.positions ?? [NEAR]));
+  const maps = new FakeMapProvider();
+  let ids = 0;
+  const menus: string[] = [];
+  const f = appFixture({
+    root: signed.root,
+    state: { user: signed.user, lov: groupLov(lovRows() as LovItem[]) },
+    services: (app, { alerts, waitMask }) => ({
+      http,
+      pageService: createPageService({
+        http,
+        on: app.on,
+        waitMask,
+        markListQuery: () => undefined,
+        showAlert: alerts.showAlert,
+      }),
+      pickService: createPickService({ app }) as AppPickService,
+      location: createLocationService(positioning),
+      maps,
+      errorLog: { addLogToArray: () => undefined } as never,
+      baseService: {
+        getId: async () => ({ ok: true, id: `ID-${++ids}` }),
+        getServiceTime: async () => undefined,
+      } as unknown as BaseService,
+    }),
+  });
+  const app = f.app;
+  Object.assign(app, {
+    getlov: (value: unknown, type: string) => getlov(app.lov, value, type),
+    getlovName: (text: unknown, type: string) => getlovName(app.lov, text, type),
+    gotoMenu: (code: string) => void menus.push(code),
+    currentMenu: { code: 'schedule', name: '拜访' },
+    baiduMapScope: mapScope(signed.user.baiduMapScope),
+    deviceIMEI: 'IMEI-TEST',
+  });
+  app.navigators.homepageNavigator = new Navigator('homepageNavigator', 'html/main/main');
+  const content = new Navigator('menuContent', 'html/schedule/schedule');
+
+  /** The screen of a navigator's top page. */
+  function screen<Data = Record<string, unknown>, Host = unknown>(navigator: Navigator) {
+    return createScreenContext<Data, Host>(app, navigator, navigator.top!) as ScreenContext<Data, Host>;
+  }
+
+  const rows = (name: keyof typeof Collections) => backend.store.rows(Collections[name]);
+  const sent = (path: string) => signed.demo.requests.filter((r) => r.path.endsWith(path));
+  return { ...f, app, backend, demo: signed.demo, content, screen, maps, positioning, menus, rows, sent };
+}
+
+export type VisitWorld = Awaited<ReturnType<typeof visitWorld>>;

@@ -1,0 +1,137 @@
+import type { ScreenContext } from '@/core/appContext';
+import type { VisitApi } from '@/services/visit/visitApi';
+import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
+import '@/app/visit/visitMembers';
+
+export const EntryPages = {
+  stock: 'html/visit/visit.detail.step.depot',
+  batch: 'html/visit/visit.detail.step.batch',
+  paving: 'html/visit/visit.detail.step.paving',
+  competingGoods: 'html/visit/visit.detail.step.cg',
+  sos: 'html/visit/visit.detail.step.sos',
+  psi: 'html/visit/visit.detail.step.psi',
+  productList: 'html/visit/add.product.list',
+  visitOrder: 'html/visit/order.new',
+  newOrder: 'html/DMS/orderNew/order.new',
+  activity: 'html/visit/visit.activity',
+  device: 'html/visit/visit.device',
+  tempReason: 'html/visit/visit.temp.reasion',
+  costFeedback: 'html/cost/add.cost',
+} as const;
+
+export const EntryTexts = {
+  notTodayCollect: '只能进行当天拜访内容采集',
+  signInFirst: '请先签到再执行此操作!',
+  signInFirstOther: '请先签到再进行操作!',
+  noShelf: '没有相关的货架识别内容',
+  outletRefused: '请求失败：',
+  outletFailed: '操作异常',
+  noReason: '请选择临时拜访原因！',
+  reasonSaved: '提交成功！',
+  reasonRefused: '提交失败！',
+  reasonFailed: '系统错误！',
+} as const;
+
+interface EntryState {
+  todayVisitFlag: boolean;
+  security: string;
+  unusable: boolean;
+}
+
+export interface PlanEntryDeps {
+  ctx: ScreenContext<VisitRecord, unknown>;
+  api: VisitApi;
+  visitData: VisitRecord;
+  state: EntryState;
+  signedFlag(): boolean;
+  push(page: string, data?: Record<string, unknown>): void;
+  showAlert(message?: string): void;
+}
+
+/** The entries of the plan detail beside its configured steps: their gates and the pages they open. */
+export function createPlanEntries(deps: PlanEntryDeps) {
+  const { ctx, api, visitData, state, showAlert } = deps;
+  const app = ctx.app;
+  const services = ctx.services;
+  const costApplyList: Record<string, unknown>[] = [];
+
+  /** Signed in, and today's visit or a finished one. */
+  function collectionGate(): boolean {
+    if (state.unusable) return false;
+    if (!deps.signedFlag()) {
+      showAlert(EntryTexts.signInFirst);
+      return false;
+    }
+    if (!state.todayVisitFlag && visitData.status !== VisitStatus.visited) {
+      showAlert(EntryTexts.notTodayCollect);
+      return false;
+    }
+    return true;
+  }
+
+  const collect = (page: string, prepare?: () => void) => () => {
+    if (!collectionGate()) return;
+    prepare?.();
+    deps.push(page, { accntItem: visitData });
+  };
+
+  /** Activities, freezers and the reason: read-only for a finished visit or another's, then the sign-in gate. */
+  const visitPage = (page: string) => () => {
+    if (state.unusable) return;
+    app.ItemPageIsReadOnly = visitData.status === VisitStatus.visited || state.security !== 'my';
+    if (!deps.signedFlag()) return showAlert(EntryTexts.signInFirstOther);
+    deps.push(page);
+  };
+
+  return {
+    costApplyList,
+    async queryAllCostApply(): Promise<void> {
+      const reply = await api.costApplies(String(visitData.acctId ?? ''));
+      if (reply.success) costApplyList.splice(0, costApplyList.length, ...(reply.result ?? []));
+    },
+    goStepStock: collect(EntryPages.stock),
+    goStepBatch: collect(EntryPages.batch),
+    goStepPaving: collect(EntryPages.paving),
+    goStepCompetingGoods: collect(EntryPages.competingGoods),
+    goStepSos: collect(EntryPages.sos),
+    goStepPsi: collect(EntryPages.psi, () => (visitData.inventoryType = 'QJ Product Inventory')),
+    goStepShelf(): void {
+      if (collectionGate()) showAlert(EntryTexts.noShelf);
+    },
+    goVisitActivity: visitPage(EntryPages.activity),
+    goVisitDevice: visitPage(EntryPages.device),
+    goTempVisitReasion: visitPage(EntryPages.tempReason),
+    async goNewSalesOrder(): Promise<void> {
+      if (state.unusable) return;
+      services.waitMask.showWaitModal();
+      const reply = await api.account(false, String(visitData.acctId ?? ''));
+      services.waitMask.hideWaitModal();
+      if (!reply.success) {
+        return showAlert(
+          reply.requestFailure ? EntryTexts.outletFailed : EntryTexts.outletRefused + (reply.message ?? ''),
+        );
+      }
+      app.lineVisitType = '2';
+      deps.push(app.visitNewOrder ? EntryPages.newOrder : EntryPages.visitOrder, { accntItem: reply.result });
+    },
+    /** The reason page's submit: the plan detail's visit takes the stored record. */
+    async submitMess(): Promise<void> {
+      if (!visitData.tempReason) return showAlert(EntryTexts.noReason);
+      services.waitMask.showWaitModal();
+      const reply = await api.updateTempReason({
+        id: String(visitData.id),
+        tempReason: String(visitData.tempReason ?? ''),
+        comments: String(visitData.comments ?? ''),
+      });
+      services.waitMask.hideWaitModal();
+      if (!reply.success) {
+        return showAlert(
+          reply.requestFailure ? EntryTexts.reasonFailed : EntryTexts.reasonRefused + (reply.message ?? ''),
+        );
+      }
+      showAlert(EntryTexts.reasonSaved);
+      if (reply.result) Object.assign(visitData, reply.result);
+      app.navigators.visitPlanDetailNavigator?.pop();
+    },
+  };
+}

@@ -1,0 +1,252 @@
+import { reactive, markRaw } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateLongNoSS, rootClock } from '@/core/dates';
+import { isEmptyObject } from '@/core/empty';
+import type { MapDrawing } from '@/platform/map';
+import { sendingAction } from '@/app/guardedActions';
+import { createSignChain, freshAttendance } from '@/app/visit/signChain';
+import { distanceLimit, signRange, wholeMetres } from '@/app/visit/signRules';
+import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
+import { createVisitApi } from '@/services/visit/visitApi';
+import {
+  VisitEvents,
+  VisitStatus,
+  type SignRange,
+  type VisitRecord,
+  type VisitSignRecord,
+  type VisitStepSet,
+} from '@/services/visit/visitTypes';
+import { drawVisitScene, pointOf } from './visitMaps';
+
+export const CheckTexts = {
+  inRangeIn: '在打卡区域范围内，可以打卡',
+  outRangeIn: '不在打卡区域范围内，不可以打卡',
+  inRangeOut: '当前位置处于签退范围内，请放心签退',
+  outRangeOut: '当前位置处于签退范围外，请谨慎签退',
+  signedIn: '签到成功',
+  firstOutFail: '范围外签退成功,失败拜访',
+  firstOutDone: '已签退，拜访成功',
+  repeatOutFail: '范围外签退成功,拜访失败',
+  repeatOutDone: '已签退,拜访成功',
+} as const;
+
+/** What the check map reads and writes of the plan detail that opened it. */
+export interface CheckMapHost {
+  visitData: VisitRecord;
+  state: {
+    visitStepList: VisitStepSet;
+    isChecked: string;
+    checkTime: string;
+    signOutItem: Record<string, unknown>;
+  };
+}
+
+/** The check-in and check-out map (`visitCheckMapController`). */
+export function createVisitCheckMapController(ctx: ScreenContext<Record<string, unknown>, CheckMapHost>) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createVisitApi(services.http);
+  const clock = rootClock(app.root);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const host = ctx.host;
+  const visit = host.visitData;
+  const stepSet = () => host.state.visitStepList;
+  const checkOut = host.state.isChecked === 'checkOut';
+  const limit = distanceLimit(app.baiduMapScope ?? app.user?.baiduMapScope);
+
+  const state = reactive({
+    signName: checkOut ? '拜访签退' : '签到',
+    checkOut,
+    attendanceItem: freshAttendance('', String(app.user?.id ?? ''), checkOut),
+    signType: '' as '' | 'signIn' | 'signOut',
+    distance: '' as number | '',
+    signOutItem: {} as Record<string, unknown>,
+    checkTime: host.state.checkTime,
+    dotName: String(visit.dotName ?? ''),
+  });
+  host.state.signOutItem = state.signOutItem;
+  let drawing: MapDrawing | undefined;
+  let signId: string | undefined;
+  const chain = createSignChain({
+    api,
+    waitMask: services.waitMask,
+    showAlert,
+    log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
+  });
+
+  const rangeText = () => {
+    const inRange = state.attendanceItem.status === 'Inrange';
+    if (checkOut) return inRange ? CheckTexts.inRangeOut : CheckTexts.outRangeOut;
+    return inRange ? CheckTexts.inRangeIn : CheckTexts.outRangeIn;
+  };
+
+  async function queryFirstVisitSignFlag(): Promise<void> {
+    const reply = await api.firstSignForVisit(String(visit.schedule ?? ''));
+    if (reply.success) state.attendanceItem.firstVisitSignFlag = Number(reply.total) > 0 ? 'N' : 'Y';
+  }
+
+  async function searchVisitSignOut(): Promise<void> {
+    services.waitMask.showWaitModal();
+    const reply = await api.visitSigns({
+      visitId: String(visit.id),
+      signType: 'signOut',
+      terminalType: String(visit.terminalType ?? ''),
+      id: String(stepSet().id ?? ''),
+    });
+    services.waitMask.hideWaitModal();
+    if (reply.requestFailure) return;
+    if (!reply.success) {
+      ctx.navigator.pop();
+      showAlert(reply.message);
+      return;
+    }
+    const first = reply.result?.[0];
+    if (!first) return;
+    Object.assign(state.signOutItem, first);
+    if (first.signId) {
+      state.attendanceItem.id = String(first.signId);
+      state.attendanceItem.dataOperationType = 'old';
+    }
+  }
+
+  function initMap(position: Record<string, unknown>): void {
+    const phone = pointOf(position);
+    const outlet = pointOf(visit);
+    if (!phone || !outlet) {
+      state.attendanceItem.status = 'Outrange';
+      return;
+    }
+    drawVisitScene(drawing, {
+      center: phone,
+      zoom: 14,
+      markers: [
+        { point: phone, kind: 'self' },
+        { point: outlet, kind: 'standard' },
+      ],
+      circle: { center: outlet, radius: limit },
+    });
+    const metres = wholeMetres(services.maps.distance(phone, outlet));
+    state.distance = metres;
+    state.attendanceItem.status = signRange(metres, limit);
+  }
+
+  async function createMap(): Promise<void> {
+    let position: Record<string, unknown>;
+    try {
+      position = JSON.parse(await services.location.queryLocationByPosition()) as Record<string, unknown>;
+    } catch {
+      showAlert(LOCATE_FAILED);
+      state.attendanceItem.status = 'Outrange';
+      return;
+    }
+    Object.assign(state.attendanceItem, {
+      address: String(position.addr ?? ''),
+      longitude: (position.longitude as number | string | undefined) ?? '',
+      latitude: (position.latitude as number | string | undefined) ?? '',
+      country: String(position.country ?? ''),
+      province: String(position.province ?? ''),
+      city: String(position.city ?? ''),
+      district: String(position.district ?? ''),
+    });
+    initMap(position);
+  }
+
+  async function signIdOnce(): Promise<string> {
+    if (signId === undefined) {
+      const taken = await services.baseService.getId();
+      if (taken.ok) signId = taken.id;
+    }
+    return signId ?? '';
+  }
+
+  function signRecord(id: string, type: 'signIn' | 'signOut'): VisitSignRecord {
+    const attendance = state.attendanceItem;
+    const base = { id, token: String(app.deviceIMEI ?? ''), visitId: String(visit.id), signId: attendance.id, signType: type };
+    return type === 'signIn'
+      ? { ...base, assistId: '', signInTime: attendance.signDate, setId: String(stepSet().id ?? '') }
+      : {
+          ...base,
+          signStatus: attendance.status,
+          assistId: '',
+          signOutTime: attendance.signDate,
+          setId: String(stepSet().id ?? ''),
+        };
+  }
+
+  function leaveToPlan(): void {
+    app.broadcast(VisitEvents.stepDataSubmit);
+    ctx.navigator.pop();
+  }
+
+  async function signSave(mode: 'signIn' | 'signOut'): Promise<void> {
+    const attendance = state.attendanceItem;
+    // Once the attendance entry is stored its moment stays: the later records of the chain repeat it.
+    if (!chain.done.attendance) attendance.signDate = getNowDateLongNoSS(clock);
+    state.signType = '';
+    const range: SignRange = attendance.status;
+    if (mode === 'signIn' && range === 'Outrange') return showAlert(CheckTexts.outRangeIn);
+    if (mode === 'signIn') {
+      const id = await signIdOnce();
+      state.signType = 'signIn';
+      if (!(await chain.run(attendance, { kind: 'signIn', sign: () => signRecord(id, 'signIn') }))) return;
+      showAlert(CheckTexts.signedIn);
+      visit.status = VisitStatus.visitting;
+      visit.setId = String(stepSet().id ?? '');
+      stepSet().signInTime = attendance.signDate;
+      leaveToPlan();
+      return;
+    }
+    state.signType = 'signOut';
+    const outcome = range === 'Outrange' ? VisitStatus.visitFail : VisitStatus.visited;
+    if (isEmptyObject(state.signOutItem)) {
+      const id = await signIdOnce();
+      const tbdStore =
+        visit.visitTag === 'THREE'
+          ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
+          : undefined;
+      const plan = { kind: 'firstSignOut' as const, sign: () => signRecord(id, 'signOut'), ...(tbdStore ? { tbdStore } : {}) };
+      if (!(await chain.run(attendance, plan))) return;
+      showAlert(range === 'Outrange' ? CheckTexts.firstOutFail : CheckTexts.firstOutDone);
+      visit.status = outcome;
+      stepSet().signOutTime = attendance.signDate;
+      app.gotoMenu('schedule');
+      return;
+    }
+    const plan = {
+      kind: 'repeatSignOut' as const,
+      status: () => ({ id: String(visit.id), token: String(app.deviceIMEI ?? ''), status: outcome }),
+    };
+    if (!(await chain.run(attendance, plan))) return;
+    showAlert(range === 'Outrange' ? CheckTexts.repeatOutFail : CheckTexts.repeatOutDone);
+    visit.status = outcome;
+    stepSet().signOutTime = attendance.signDate;
+    leaveToPlan();
+  }
+
+  const controller = {
+    state,
+    rangeText,
+    get limit() {
+      return limit;
+    },
+    createMap,
+    queryFirstVisitSignFlag,
+    searchVisitSignOut,
+    signSave: sendingAction(app, "signSave('signIn')", signSave),
+    /** The page's map, once mounted; locating again draws and measures afresh. */
+    attachMap(map: MapDrawing | undefined): void {
+      drawing = map ? markRaw(map) : undefined;
+    },
+    back: () => void ctx.navigator.pop(),
+    /** Arrival: the server-time offset, the fresh record, the lookup of the mode, the first locating. */
+    async ready(): Promise<void> {
+      void services.baseService.getServiceTime();
+      const taken = await services.baseService.getId();
+      if (taken.ok && state.attendanceItem.dataOperationType === 'new') state.attendanceItem.id = taken.id;
+      await Promise.all([checkOut ? searchVisitSignOut() : queryFirstVisitSignFlag(), createMap()]);
+    },
+  };
+  return controller;
+}
+
+export type VisitCheckMapController = ReturnType<typeof createVisitCheckMapController>;

@@ -1,0 +1,213 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { sendingAction } from '@/app/guardedActions';
+import '@/app/visit/visitMembers';
+import {
+  amountScore,
+  applyPhotoEntries,
+  buildRows,
+  counterCheckFields,
+  emptyGroups,
+  imageEvent,
+  judgeScore,
+  layStoredAnswers,
+  leaveDecimal,
+  leaveWhole,
+  saveList,
+  stepDecimal,
+  stepWhole,
+  type Edited,
+  type StepRow,
+} from '@/app/visit/stepRows';
+import { createVisitApi } from '@/services/visit/visitApi';
+import {
+  VisitEvents,
+  VisitLov,
+  VisitStatus,
+  type VisitDailyData,
+  type VisitRecord,
+  type VisitStep,
+  type VisitStepSet,
+} from '@/services/visit/visitTypes';
+
+export const StepTexts = {
+  loadRefused: '查询步骤详情内容出错：',
+  readOnly: '当前处于只读状态，不可编辑',
+  uploading: '图片正在上传中',
+  nothing: '未采集数据或者图片正在上传中',
+  saved: '提交数据成功',
+  saveRefused: '采集数据上传失败，请联系管理员',
+  saveFailed: '数据上传出现系统错误，请联系管理员',
+  answersUnread: '已采集的内容未能读取，请返回后重新进入再提交',
+  confirm: '你确定要提交吗',
+} as const;
+
+export const SHELF_STEP_NAME = '货架识别照片采集';
+
+/** What the step screen reads of the plan detail that opened it. */
+export interface DailyStepHost {
+  visitData: VisitRecord;
+  state: {
+    visitStepList: VisitStepSet;
+    dailyStepItem?: VisitStep;
+    photoList: { id: string; visitStepDetailId: string }[];
+    security: string;
+  };
+}
+
+/** The configurable step data screen (`visitDailyStepController`). */
+export function createVisitDailyStepController(ctx: ScreenContext<Record<string, unknown>, DailyStepHost>) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createVisitApi(services.http);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const host = ctx.host;
+  const visit = host.visitData;
+  const step = host.state.dailyStepItem!;
+  const kindName = (value: string) => app.getlov(value, VisitLov.content);
+  const readOnly = visit.status === VisitStatus.visited || host.state.security !== 'my';
+  app.ItemPageIsReadOnly = readOnly;
+  const user = app.user ?? {};
+  const scoring = user.marketingCenter === 'KorvelCenter' && Boolean(user.ifOrg);
+
+  const state = reactive({
+    stepName: String(step.stepName ?? ''),
+    stepDetailList: emptyGroups(),
+    allJudgeFen: 0,
+    allAmountFen: 0,
+    imageGoing: false,
+    readOnly,
+    /** The stored answers were read, or there was nothing to read (items failed to load). */
+    answersRead: false,
+    list: [] as VisitDailyData[],
+  });
+
+  if (scoring) {
+    watch(() => state.stepDetailList.judge.map((r) => [r.judge, r.fraction]), () => {
+      state.allJudgeFen = judgeScore(state.stepDetailList.judge);
+    });
+    watch(() => state.stepDetailList.amount.map((r) => [r.amount, r.fraction]), () => {
+      state.allAmountFen = amountScore(state.stepDetailList.amount);
+    });
+  }
+
+  ctx.on(VisitEvents.imageSuccessfulSave, (payload) => {
+    state.imageGoing = imageEvent(state.stepDetailList.photoFlag, payload, state.imageGoing);
+  });
+
+  async function takeIds(count: number): Promise<string[]> {
+    const ids: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const taken = await services.baseService.getId();
+      ids.push(taken.ok ? taken.id : '');
+    }
+    return ids;
+  }
+
+  async function initStepDetailContent(): Promise<void> {
+    services.waitMask.showWaitModal();
+    const reply = await api.stepContent(String(visit.id), String(host.state.visitStepList.id ?? ''), String(step.id));
+    services.waitMask.hideWaitModal();
+    if (!reply.success) {
+      if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
+      else showAlert(StepTexts.loadRefused + (reply.message ?? ''));
+      return;
+    }
+    layStoredAnswers(state.stepDetailList, reply.result ?? [], kindName);
+    state.answersRead = true;
+  }
+
+  async function initStepDetail(next: () => Promise<void>): Promise<void> {
+    services.waitMask.showWaitModal();
+    const reply = await api.stepDetails(String(step.stepId ?? ''));
+    services.waitMask.hideWaitModal();
+    if (!reply.success) {
+      if (reply.requestFailure) services.errorLog.addLogToArray('step items not read');
+      else showAlert(StepTexts.loadRefused + (reply.message ?? ''));
+      return;
+    }
+    const details = reply.result ?? [];
+    const groups = buildRows(details, kindName, await takeIds(details.length), String(visit.acctType ?? ''));
+    applyPhotoEntries(groups, host.state.photoList);
+    state.stepDetailList = groups;
+    await next();
+  }
+
+  function edit(row: StepRow, result: Edited): void {
+    row.amount = result.value;
+    if (result.error) showAlert(result.error);
+  }
+  const editable = (run: () => void) => () => {
+    if (!readOnly) run();
+  };
+
+  async function submitVisitData(): Promise<void> {
+    if (readOnly) return showAlert(StepTexts.readOnly);
+    if (state.imageGoing) return showAlert(StepTexts.uploading);
+    // Answers already stored but not read back would go in again as new rows.
+    if (!state.answersRead) return showAlert(StepTexts.answersUnread);
+    const groups = state.stepDetailList;
+    const list = await saveList(groups, {
+      visitId: String(visit.id),
+      visitSetId: String(host.state.visitStepList.id ?? ''),
+      visitStepId: String(step.id),
+      acctType: String(visit.acctType ?? ''),
+      dataDealer: String(visit.dataDealer ?? ''),
+      stepType: (name) => String(app.getlovName(name, VisitLov.content)),
+      newId: async () => {
+        const taken = await services.baseService.getId();
+        return taken.ok ? taken.id : '';
+      },
+    });
+    if (list.length === 0) return showAlert(StepTexts.nothing);
+    state.list = list;
+    services.waitMask.showWaitModal();
+    const reply = await api.saveStepData(list);
+    services.waitMask.hideWaitModal();
+    if (!reply.success) return showAlert(reply.requestFailure ? StepTexts.saveFailed : StepTexts.saveRefused);
+    if (step.stepName === SHELF_STEP_NAME) {
+      app.uploadingBaiduCounterCheckFlag = true;
+      void api
+        .counterCheck({ visitId: String(visit.id), imgModule: 'visitExecuteDetail', ...counterCheckFields(groups) })
+        .finally(() => (app.uploadingBaiduCounterCheckFlag = false));
+    }
+    ctx.navigator.pop();
+    app.broadcast(VisitEvents.stepDataSubmit);
+    showAlert(StepTexts.saved);
+  }
+
+  const controller = {
+    state,
+    scoring,
+    initStepDetail,
+    initStepDetailContent,
+    chooseMark: (row: StepRow, mark: string) => editable(() => (row.mark = mark))(),
+    minusNumber: (row: StepRow) => editable(() => edit(row, stepWhole(row.amount, -1)))(),
+    plusNumber: (row: StepRow) => editable(() => edit(row, stepWhole(row.amount, 1)))(),
+    checkOnlyNum: (row: StepRow) => edit(row, leaveWhole(row.amount)),
+    minusDecimal: (row: StepRow) => editable(() => edit(row, stepDecimal(row.amount, -1)))(),
+    plusDecimal: (row: StepRow) => editable(() => edit(row, stepDecimal(row.amount, 1)))(),
+    checkOnlyDecimal: (row: StepRow) => edit(row, leaveDecimal(row.amount)),
+    submitVisitData: sendingAction(app, 'submitVisitData()', submitVisitData),
+    /** The submit button asks first; only "继续操作" saves. */
+    async submit(): Promise<void> {
+      const go = await app.ui.confirm({
+        title: '操作提示',
+        message: StepTexts.confirm,
+        cancelText: '放弃',
+        okText: '继续操作',
+      });
+      if (go) await controller.submitVisitData();
+    },
+    /** The back control: leaves and lets the plan detail read its step set again. */
+    backInitData(): void {
+      ctx.navigator.pop();
+      app.broadcast(VisitEvents.stepDataSubmit);
+    },
+    /** The page starts the loading: the items, then the stored answers laid onto them. */
+    ready: () => initStepDetail(initStepDetailContent),
+  };
+  return controller;
+}
+
+export type VisitDailyStepController = ReturnType<typeof createVisitDailyStepController>;

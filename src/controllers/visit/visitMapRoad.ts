@@ -1,0 +1,131 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { MapDrawing, MapPoint } from '@/platform/map';
+import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
+import type { PageInfo } from '@/services/pageInfo';
+import { createVisitApi } from '@/services/visit/visitApi';
+import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
+import { drawVisitScene, pointOf, type VisitMapScene } from './visitMaps';
+
+export const ROAD_TITLE_PLAN = '计划拜访轨迹';
+export const ROAD_TITLE_ACTUAL = '实际拜访轨迹';
+
+export interface MapRoadData {
+  status?: string;
+  currentDate?: string;
+  visitType?: string;
+  postnId?: string;
+  security?: string;
+}
+
+/** What the track map reads of the visit list beneath it. */
+export interface MapRoadHost {
+  state: {
+    status: string;
+    schedulePageInfo: PageInfo<VisitRecord>;
+    visitRecordListPageInfo: PageInfo<VisitRecord>;
+  };
+}
+
+export interface RoadPoint {
+  longitude: unknown;
+  latitude: unknown;
+  acctName: string;
+}
+
+const toPoints = (rows: readonly VisitRecord[]): RoadPoint[] =>
+  rows.map((r) => ({ longitude: r.longitude, latitude: r.latitude, acctName: String(r.acctName ?? '') }));
+
+/** The day's visits as a map scene around the phone: plain markers for the plan, flags and a line for the track. */
+export function roadScene(phone: MapPoint, points: readonly RoadPoint[], status: string): VisitMapScene {
+  const placed = points
+    .map((p, i) => ({ point: pointOf(p), label: `${p.acctName}(地点${i + 1})`, i }))
+    .filter((p): p is { point: MapPoint; label: string; i: number } => p.point !== undefined);
+  const visited = status === VisitStatus.visited;
+  const last = points.length - 1;
+  return {
+    center: phone,
+    zoom: 12,
+    markers: [
+      { point: phone, kind: 'self' },
+      ...placed.map(({ point, label, i }) => ({
+        point,
+        label,
+        kind: visited && i === 0 ? ('start' as const) : visited && i === last ? ('end' as const) : ('standard' as const),
+      })),
+    ],
+    ...(visited ? { line: placed.map((p) => p.point) } : {}),
+  };
+}
+
+/** The visit track map (`visitMapRoadController`). */
+export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, MapRoadHost | undefined>) {
+  const services = ctx.services;
+  const api = createVisitApi(services.http);
+  const data = ctx.data;
+  const fromList = data.postnId ? ctx.host?.state.visitRecordListPageInfo : ctx.host?.state.schedulePageInfo;
+  const status = data.postnId ? String(data.status ?? '') : (ctx.host?.state.status ?? String(data.status ?? ''));
+  const rows = [...(fromList?.list ?? [])];
+  if (status === VisitStatus.visited) rows.reverse();
+
+  const state = reactive({
+    status,
+    mapTitle: ROAD_TITLE_PLAN,
+    addrPoints: toPoints(rows),
+    longitude: undefined as number | undefined,
+    latitude: undefined as number | undefined,
+  });
+  let drawing: MapDrawing | undefined;
+
+  function initMapData(): void {
+    if (state.longitude === undefined || state.latitude === undefined) return;
+    drawVisitScene(drawing, roadScene({ lng: state.longitude, lat: state.latitude }, state.addrPoints, state.status));
+  }
+
+  async function getCurrentPosition(): Promise<void> {
+    services.waitMask.showWaitModal();
+    try {
+      const position = JSON.parse(await services.location.queryLocationByPosition()) as Record<string, unknown>;
+      state.longitude = Number(position.longitude);
+      state.latitude = Number(position.latitude);
+    } catch {
+      services.alerts.showAlert(LOCATE_FAILED);
+      return;
+    } finally {
+      services.waitMask.hideWaitModal();
+    }
+    initMapData();
+  }
+
+  return {
+    state,
+    getCurrentPosition,
+    initMapData,
+    attachMap(map: MapDrawing | undefined): void {
+      drawing = map ? markRaw(map) : undefined;
+    },
+    async changeMap(next: string): Promise<void> {
+      state.mapTitle = next ? ROAD_TITLE_ACTUAL : ROAD_TITLE_PLAN;
+      state.addrPoints = [];
+      drawing?.draw({ center: { lng: state.longitude ?? 0, lat: state.latitude ?? 0 }, zoom: 14, markers: [] });
+      const reply = await api.visitsFresh({
+        currentDate: data.currentDate ?? '',
+        status: next,
+        visitType: data.visitType ?? '',
+        ...(data.postnId ? { postnId: data.postnId } : {}),
+        securityModel: data.security ?? '',
+      });
+      if (!reply.success) {
+        if (reply.requestFailure) services.alerts.showAlert('系统错误!');
+        return;
+      }
+      const found = [...(reply.result ?? [])];
+      if (next === 'visitFailed') found.reverse();
+      state.addrPoints = toPoints(found);
+      if (state.addrPoints.length > 0) await getCurrentPosition();
+      else if (state.longitude !== undefined && state.latitude !== undefined)
+        drawing?.draw({ center: { lng: state.longitude, lat: state.latitude }, zoom: 14, markers: [] });
+    },
+    back: () => void ctx.navigator.pop(),
+  };
+}

@@ -1,0 +1,113 @@
+import { BasePaths } from '@/services/base/baseApi';
+import type { HttpClient, QueryParams, ResponseEnvelope } from '@/services/http/types';
+import type {
+  AttendanceRecord,
+  VisitDailyData,
+  VisitRecord,
+  VisitSignRecord,
+  VisitStepDetail,
+  VisitStepSet,
+} from './visitTypes';
+
+export const VisitPaths = {
+  /** Paged list queries: the page record holds the full address. */
+  visitPage: '/qj/visitRecords/queryByExamplePage',
+  visitGroupPage: '/qj/visitRecords/queryVisitGroup',
+  visitAll: '/qj/visitRecords/queryAll',
+  visitInsert: '/qj/visitRecords/insert',
+  visitStatusUpdate: '/qj/visitRecords/updateVisitStatus',
+  tempReasonUpdate: '/qj/visitRecords/tempReasonUpdate',
+  leaveCount: '/mobile/attendance/countTimeConflict',
+  firstSignForVisit: '/mobile/attendance/queryFirstSignForVisit',
+  attendanceUpsert: '/mobile/attendance/upsert',
+  stepSetAll: '/qj/visitExecuteSteps/queryAll',
+  stepSetById: '/qj/visitExecuteSteps/queryById',
+  visitSignQuery: '/qj/visitExecuteSteps/queryVisitSign',
+  visitSignInsert: '/qj/visitExecuteSteps/insertVisitSign',
+  visitTarget: '/portal/visitLevelConfig/visitTargetAchieve',
+  todayBatch: '/qj/batch/queryTodayBatch',
+  visitDeviceCount: '/qj/visitDevice/queryCountByVisitDevice',
+  todayOrderByDot: '/mobile/order/queryTodayOrderByDot',
+  stepContent: '/qj/visitDailyData/queryAllStepContent',
+  stepDataUpsert: '/qj/visitDailyData/batchUpsert',
+  stepDetails: '/qj/visitStepDetail/queryAll',
+  counterCheck: '/qj/baiduCounterCheck/counterCheck',
+  tbdStoreByNotVisit: '/qj/tbdStore/updateTbdStoreByNotVisit',
+  costApplyAll: '/qj/costApply/queryAll',
+  outletById: '/qj/accounts/queryById',
+  kaStoreById: '/qj/kaAccounts/queryById',
+  outletPage: '/qj/accounts/queryAllAcctPage',
+  kaStorePage: '/qj/kaAccounts/queryAllAcctPage',
+} as const;
+
+/** The step-set query: both paths get every parameter, in this order. */
+export interface StepSetQuery {
+  visitId: string;
+  queryVisitType: string;
+  dotId: string;
+  storeType: string;
+  acctType: string;
+  terminalType: string;
+  id: string;
+  ifOrg: string;
+  assistId: string;
+}
+
+export interface VisitStatusUpdate {
+  id: string;
+  token: string;
+  status: string;
+}
+
+export interface CounterCheckRequest {
+  visitId: string;
+  imgModule: 'visitExecuteDetail';
+  collectContentId: string;
+  msg: string;
+}
+
+export function createVisitApi(http: HttpClient) {
+  const get = <T>(path: string, params?: QueryParams) => http.get<T>(path, params);
+  return {
+    visits: (params: QueryParams) => get<VisitRecord[]>(VisitPaths.visitAll, params),
+    /** The same query asked past every cache (the track map). */
+    visitsFresh: (params: QueryParams) =>
+      http.get<VisitRecord[]>(VisitPaths.visitAll, params, { noCache: true }),
+    insertVisit: (visit: VisitRecord) => http.post<VisitRecord>(VisitPaths.visitInsert, visit),
+    updateVisitStatus: (update: VisitStatusUpdate) => http.post(VisitPaths.visitStatusUpdate, update),
+    updateTempReason: (visit: { id: string; tempReason: string; comments: string }) =>
+      http.post<VisitRecord>(VisitPaths.tempReasonUpdate, visit),
+    leaveCount: (day: string) => get(VisitPaths.leaveCount, { startTime: day, endTime: day }),
+    firstSignForVisit: (signDate: string) => get(VisitPaths.firstSignForVisit, { signDate }),
+    upsertAttendance: (record: AttendanceRecord) =>
+      http.post<AttendanceRecord>(VisitPaths.attendanceUpsert, record),
+    stepSets: (query: StepSetQuery) => get<VisitStepSet[]>(VisitPaths.stepSetAll, { ...query }),
+    stepSet: (query: StepSetQuery) => get<VisitStepSet>(VisitPaths.stepSetById, { ...query }),
+    visitSigns: (params: { visitId: string; signType: string; terminalType: string; id: string }) =>
+      get<VisitSignRecord[]>(VisitPaths.visitSignQuery, params),
+    insertVisitSign: (sign: VisitSignRecord) => http.post(VisitPaths.visitSignInsert, sign),
+    visitTargetReached: (params: QueryParams) => get<boolean>(VisitPaths.visitTarget, params),
+    todayBatchCount: (acctId: string, visitId: string) =>
+      get<number>(VisitPaths.todayBatch, { acctId, visitId }),
+    visitDeviceCount: (visitId: string) => get(VisitPaths.visitDeviceCount, { visitId }),
+    todayOrderCount: (dotId: string, postnId: string) =>
+      get<number>(VisitPaths.todayOrderByDot, { dotId, postnId }),
+    serverTime: () => get(BasePaths.serviceTime),
+    stepContent: (visitId: string, visitSetId: string, visitStepId: string) =>
+      get<VisitDailyData[]>(VisitPaths.stepContent, { visitId, visitSetId, visitStepId }),
+    saveStepData: (rows: VisitDailyData[]) => http.post(VisitPaths.stepDataUpsert, rows),
+    stepDetails: (headId: string) => get<VisitStepDetail[]>(VisitPaths.stepDetails, { headId }),
+    counterCheck: (request: CounterCheckRequest) => http.post(VisitPaths.counterCheck, request),
+    tbdStoreByNotVisit: (params: { acctId: string; attr2: unknown; attr1: string }) =>
+      http.post(VisitPaths.tbdStoreByNotVisit, params),
+    costApplies: (linkStoreId: string) =>
+      get<Record<string, unknown>[]>(VisitPaths.costApplyAll, { linkStoreId, activityStartDate: 'null' }),
+    account: (keyAccount: boolean, id: string) =>
+      get<Record<string, unknown>>(keyAccount ? VisitPaths.kaStoreById : VisitPaths.outletById, { id }),
+  };
+}
+
+export type VisitApi = ReturnType<typeof createVisitApi>;
+
+/** A reply the request itself failed to get, as against one the back end refused. */
+export const transportFailed = (reply: ResponseEnvelope): boolean => reply.requestFailure !== undefined;

@@ -1,0 +1,162 @@
+/** Codes of `QJ_VIS_STATUS`. */
+export const VisitStatus = {
+  notVisit: 'notVisit',
+  visitting: 'visitting',
+  visited: 'visited',
+  visitFail: 'visitFail',
+} as const;
+
+/** Events of the visit screens, spelled as every visit family sends and hears them. */
+export const VisitEvents = {
+  /** No payload: a visit's sign or step data changed; plan details read their step set again. */
+  stepDataSubmit: 'stepDataSubmit',
+  /** The parent record's id, alone or followed by "+G", "+S" or "+E". */
+  imageSuccessfulSave: 'imageSuccessfulSave',
+  /** No payload: a new temporary visit was stored. */
+  createTempVisitSuccess: 'createTempVisitSuccess',
+} as const;
+
+export const VisitLov = {
+  status: 'QJ_VIS_STATUS',
+  type: 'QJ_VIS_TYPE',
+  content: 'QJ_VIS_CONTENT',
+  tag: 'ACCESS_TAG',
+  level: 'QJ_ACC_LEVEL',
+  channel: 'QJ_ACC_CHANNELE',
+} as const;
+
+/** The head of every visit-like record; the back end's field names. */
+export interface VisitRecord {
+  id: string;
+  visitDec?: string;
+  status?: string;
+  startDt?: string;
+  endDt?: string;
+  visitType?: string;
+  schedule?: string;
+  isTemp?: string;
+  acctId?: string;
+  acctType?: string;
+  dataDealer?: string;
+  setId?: string;
+  dotName?: string;
+  acctName?: string;
+  acctNo?: string;
+  acctParentId?: string;
+  acctParentName?: string;
+  orgId?: string;
+  storeType?: string;
+  terminalType?: string;
+  acctLevel?: string;
+  attr6?: string;
+  longitude?: string | number;
+  latitude?: string | number;
+  province?: string;
+  city?: string;
+  address?: string;
+  visitTag?: string;
+  tagTime?: unknown;
+  source?: string;
+  tempReason?: string;
+  comments?: string;
+  inventoryType?: string;
+  [field: string]: unknown;
+}
+
+export interface VisitStep {
+  id: string;
+  stepId: string;
+  stepName: string;
+  requiredFlag?: string;
+  dataFlag?: string;
+  imageFlag?: string;
+  [field: string]: unknown;
+}
+
+/** The step set the back end matches to a visit, with its sign moments. */
+export interface VisitStepSet {
+  id?: string;
+  signInTime?: string;
+  signOutTime?: string;
+  signOutStatus?: string;
+  /** Seconds, as text or number. */
+  limitTimeLength?: string | number;
+  acctType?: string;
+  salesCenter?: string;
+  steps?: VisitStep[];
+  [field: string]: unknown;
+}
+
+export type SignRange = 'Inrange' | 'Outrange';
+
+/** One attendance entry of a sign, sent whole. */
+export interface AttendanceRecord {
+  id: string;
+  userId: string;
+  type: string;
+  status: SignRange;
+  startTime: string;
+  endTime: string;
+  comments: string;
+  signDate: string;
+  address: string;
+  longitude: string | number;
+  latitude: string | number;
+  country: string;
+  province: string;
+  city: string;
+  district: string;
+  firstVisitSignFlag: string;
+  dataOperationType: 'new' | 'old';
+  [field: string]: unknown;
+}
+
+/** The tie between a visit and one of its attendance entries. */
+export interface VisitSignRecord {
+  id: string;
+  token: string;
+  visitId: string;
+  signId: string;
+  signType: 'signIn' | 'signOut';
+  signStatus?: SignRange;
+  assistId: string;
+  signInTime?: string;
+  signOutTime?: string;
+  setId: string;
+  schedule?: string;
+  [field: string]: unknown;
+}
+
+/** One configured item of a step. */
+export interface VisitStepDetail {
+  id: string;
+  headId?: string;
+  content: string;
+  prompt?: string;
+  fraction?: number | string;
+  totalScore?: number | string;
+  basicCount?: number | string;
+  fractionType?: string;
+  [field: string]: unknown;
+}
+
+/** One collected answer to one item. */
+export interface VisitDailyData {
+  id: string;
+  visitId: string;
+  visitSetId: string;
+  visitStepId: string;
+  visitStepDetailId: string;
+  selected?: string;
+  judge?: string;
+  mark?: string;
+  amount?: number;
+  text?: string;
+  photoFlag?: string;
+  stepType: string;
+  dataOperationType: 'new' | 'old';
+  acctType: string;
+  dataDealer: string;
+  assistId?: string;
+  [field: string]: unknown;
+}
