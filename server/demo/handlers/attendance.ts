@@ -41,7 +41,9 @@ export const attendanceRoutes: Route[] = [
         .rows(Collections.attendance)
         .filter(
           (r) =>
-            r.type === 'visit sign' && text(r.userId) === text(session?.user.id) && text(r.signDate).startsWith(day),
+            r.type === 'visit sign' &&
+            text(r.userId) === text(session?.user.id) &&
+            text(r.signDate).startsWith(day),
         ).length;
       return { success: true, total };
     },

@@ -11,8 +11,10 @@ function batchUpsert(ctx: HandlerContext) {
   for (const row of rows as DemoRecord[]) {
     const known = store.byId(Collections.visitDailyData, text(row.id)) !== undefined;
     if (text(row.id) === '') return { success: false, message: '采集数据缺少ID' };
-    if (row.dataOperationType === 'new' && known) return { success: false, message: `采集数据已存在: ${text(row.id)}` };
-    if (row.dataOperationType === 'old' && !known) return { success: false, message: `采集数据不存在: ${text(row.id)}` };
+    if (row.dataOperationType === 'new' && known)
+      return { success: false, message: `采集数据已存在: ${text(row.id)}` };
+    if (row.dataOperationType === 'old' && !known)
+      return { success: false, message: `采集数据不存在: ${text(row.id)}` };
   }
   for (const row of rows as DemoRecord[]) store.upsert(Collections.visitDailyData, { ...row });
   return { success: true };

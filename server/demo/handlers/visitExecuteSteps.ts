@@ -9,7 +9,11 @@ const signsOf = (store: DemoStore, visitId: string, type: string) =>
   store.rows(Collections.visitSigns).filter((s) => text(s.visitId) === visitId && s.signType === type);
 
 /** The visit's step set with what its signs and stored answers make of it. */
-export function stepSetFor(store: DemoStore, visitId: string, setId = STORE_STEP_SET): DemoRecord | undefined {
+export function stepSetFor(
+  store: DemoStore,
+  visitId: string,
+  setId = STORE_STEP_SET,
+): DemoRecord | undefined {
   const set = store.byId(Collections.visitStepSets, setId);
   if (!set) return undefined;
   const signIn = signsOf(store, visitId, 'signIn')[0];
@@ -46,10 +50,15 @@ function insertVisitSign(ctx: HandlerContext) {
   if (!visit) return { success: false, message: '拜访记录不存在' };
   const type = text(params.signType);
   if (type !== 'signIn' && type !== 'signOut') return { success: false, message: '签到类型不正确' };
-  if (signsOf(store, text(visit.id), type).length > 0) return { success: false, message: '该拜访已有此类签到记录' };
+  if (signsOf(store, text(visit.id), type).length > 0)
+    return { success: false, message: '该拜访已有此类签到记录' };
   store.upsert(Collections.visitSigns, { ...params });
   if (type === 'signIn') {
-    Object.assign(visit, { status: 'visitting', startDt: text(params.signInTime), setId: text(params.setId) });
+    Object.assign(visit, {
+      status: 'visitting',
+      startDt: text(params.signInTime),
+      setId: text(params.setId),
+    });
   } else {
     Object.assign(visit, {
       status: params.signStatus === 'Inrange' ? 'visited' : 'visitFail',
@@ -79,7 +88,10 @@ export const visitExecuteStepsRoutes: Route[] = [
     path: '/qj/visitExecuteSteps/queryVisitSign',
     method: 'GET',
     handle({ params, store }) {
-      return { success: true, result: signsOf(store, text(params.visitId), text(params.signType) || 'signOut') };
+      return {
+        success: true,
+        result: signsOf(store, text(params.visitId), text(params.signType) || 'signOut'),
+      };
     },
   },
   { path: '/qj/visitExecuteSteps/insertVisitSign', method: 'POST', handle: insertVisitSign },

@@ -1,8 +1,4 @@
-import type {
-  VisitRecord,
-  VisitStepDetail,
-  VisitStepSet,
-} from '../../../src/services/visit/visitTypes';
+import type { VisitRecord, VisitStepDetail, VisitStepSet } from '../../../src/services/visit/visitTypes';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
 import { chinaDate } from '../chinaTime';
 import { PostnIds } from './ids';
@@ -111,7 +107,14 @@ export function seededSigns(now: number): Record<string, unknown>[] {
   return visitRows(now)
     .filter((v) => v.status !== 'notVisit')
     .flatMap((v) => [
-      { id: `SIGN-IN-${v.id}`, visitId: v.id, signType: 'signIn', signInTime: v.startDt, setId: STORE_STEP_SET, signId: '' },
+      {
+        id: `SIGN-IN-${v.id}`,
+        visitId: v.id,
+        signType: 'signIn',
+        signInTime: v.startDt,
+        setId: STORE_STEP_SET,
+        signId: '',
+      },
       {
         id: `SIGN-OUT-${v.id}`,
         visitId: v.id,

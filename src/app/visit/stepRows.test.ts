@@ -48,7 +48,13 @@ const ctx = (ids: string[] = []) => ({
 describe('answer rows', () => {
   test('each item of a known kind gets a row of its group with its start value; other kinds none', () => {
     const groups = buildRows(
-      [item('a', 'Photo'), item('b', 'Selected'), item('c', 'Integer'), item('d', 'Decimal'), item('e', 'BigText')],
+      [
+        item('a', 'Photo'),
+        item('b', 'Selected'),
+        item('c', 'Integer'),
+        item('d', 'Decimal'),
+        item('e', 'BigText'),
+      ],
       kindName,
       ['I1', 'I2', 'I3', 'I4', 'I5'],
       'Store',
@@ -117,7 +123,11 @@ describe('the answers sent', () => {
 
   test('a stored row goes as "old" even when emptied; a photo row without id takes one', async () => {
     const groups = buildRows([item('x', 'Text'), item('p', 'Photo')], kindName, ['I1', ''], 'Store');
-    layStoredAnswers(groups, [{ id: 'OLD', visitStepDetailId: 'x', stepType: 'Text', text: 'a' } as never], kindName);
+    layStoredAnswers(
+      groups,
+      [{ id: 'OLD', visitStepDetailId: 'x', stepType: 'Text', text: 'a' } as never],
+      kindName,
+    );
     groups.text[0]!.text = '';
     groups.photoFlag[0]!.photoFlag = 'Y';
     const list = await saveList(groups, ctx(['P-ID']));
@@ -129,11 +139,32 @@ describe('the answers sent', () => {
 
   test.each([
     { name: 'one photo row alone', items: [['p', 'Photo']], msg: '', id: 'I1' },
-    { name: 'a photo row and a tick row', items: [['p', 'Photo'], ['t', 'Selected']], msg: '存在非拍照类型的步骤采集内容', id: '' },
-    { name: 'two photo rows', items: [['p', 'Photo'], ['q', 'Photo']], msg: '存在多个拍照类型的步骤采集内容', id: '' },
+    {
+      name: 'a photo row and a tick row',
+      items: [
+        ['p', 'Photo'],
+        ['t', 'Selected'],
+      ],
+      msg: '存在非拍照类型的步骤采集内容',
+      id: '',
+    },
+    {
+      name: 'two photo rows',
+      items: [
+        ['p', 'Photo'],
+        ['q', 'Photo'],
+      ],
+      msg: '存在多个拍照类型的步骤采集内容',
+      id: '',
+    },
     { name: 'no rows', items: [], msg: '缺失拍照类型的步骤采集内容', id: '' },
   ])('shelf recognition of $name', ({ items, msg, id }) => {
-    const groups = buildRows(items.map(([i, c]) => item(i!, c!)), kindName, ['I1', 'I2'], 'Store');
+    const groups = buildRows(
+      items.map(([i, c]) => item(i!, c!)),
+      kindName,
+      ['I1', 'I2'],
+      'Store',
+    );
     expect(counterCheckFields(groups)).toEqual({ collectContentId: id, msg });
   });
 });
@@ -171,7 +202,9 @@ describe('live score', () => {
     { kind: 'koujian', amount: 7, score: 10 },
     { kind: 'koujian', amount: -1, score: 0 },
   ])('$kind with amount $amount scores $score', ({ kind, amount, score }) => {
-    expect(amountScore([amountRow(amount, { fractionType: kind, totalScore: 10, fraction: 2, basicCount: 5 })])).toBe(score);
+    expect(
+      amountScore([amountRow(amount, { fractionType: kind, totalScore: 10, fraction: 2, basicCount: 5 })]),
+    ).toBe(score);
   });
   test.each([
     { kind: 'fengding', amount: 3, score: 9 },
@@ -179,10 +212,13 @@ describe('live score', () => {
     { kind: 'putong', amount: 3, score: 9 },
     { kind: 'other', amount: 3, score: 0 },
   ])('$kind (fraction 3, full 10 at 4) with amount $amount scores $score', ({ kind, amount, score }) => {
-    expect(amountScore([amountRow(amount, { fractionType: kind, totalScore: 10, fraction: 3, basicCount: 4 })])).toBe(score);
+    expect(
+      amountScore([amountRow(amount, { fractionType: kind, totalScore: 10, fraction: 3, basicCount: 4 })]),
+    ).toBe(score);
   });
   test('judge rows count their fraction for "Y" of the ordinary kind only', () => {
-    const judge = (answer: string, fractionType: string) => amountRow(0, { judge: answer, fraction: '4', fractionType });
+    const judge = (answer: string, fractionType: string) =>
+      amountRow(0, { judge: answer, fraction: '4', fractionType });
     expect(judgeScore([judge('Y', 'putong'), judge('N', 'putong'), judge('Y', 'koujian')])).toBe(4);
   });
 });

@@ -2,7 +2,16 @@ import { isNumberInter, isNumberPoint } from '@/core/validators';
 import type { VisitDailyData, VisitStepDetail } from '@/services/visit/visitTypes';
 
 /** The answer groups in the order the screen shows and saves them. */
-export const STEP_GROUPS = ['selected', 'judge', 'mark', 'amount', 'decimal', 'text', 'bigText', 'photoFlag'] as const;
+export const STEP_GROUPS = [
+  'selected',
+  'judge',
+  'mark',
+  'amount',
+  'decimal',
+  'text',
+  'bigText',
+  'photoFlag',
+] as const;
 export type StepGroup = (typeof STEP_GROUPS)[number];
 
 /** The display name of each group's kind in `QJ_VIS_CONTENT`. */
@@ -180,11 +189,7 @@ export function leaveDecimal(value: unknown): Edited {
 }
 
 /** How the photo event's payload changes the photo rows and the upload mark. */
-export function imageEvent(
-  rows: StepRow[],
-  payload: unknown,
-  uploading: boolean,
-): boolean {
+export function imageEvent(rows: StepRow[], payload: unknown, uploading: boolean): boolean {
   const text = String(payload ?? '');
   let going = uploading;
   for (const row of rows) {

@@ -120,7 +120,12 @@ export function createScheduleController(ctx: ScreenContext) {
   }
 
   const strip = createMonthStrip({
-    host: { switchQueryParams },
+    host: {
+      switchQueryParams,
+      get isLeaveFlag() {
+        return state.isLeaveFlag;
+      },
+    },
     clock,
     showAlert: (message) => services.alerts.showAlert(message),
   });
@@ -207,7 +212,9 @@ export function createScheduleController(ctx: ScreenContext) {
       scheduleNavigator.push(SchedulePages.recordList);
     },
     searchMore(): void {
-      state[state.currentDataVar] = services.pageService.queryNextPageInfo(pageInfo()) as PageInfo<VisitRecord>;
+      state[state.currentDataVar] = services.pageService.queryNextPageInfo(
+        pageInfo(),
+      ) as PageInfo<VisitRecord>;
     },
   };
   scheduleNavigator.host = markRaw(controller);

@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { VisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
@@ -53,7 +54,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   const { ctx, api, visitData, state, showAlert } = deps;
   const app = ctx.app;
   const services = ctx.services;
-  const costApplyList: Record<string, unknown>[] = [];
+  const costApplyList = reactive<Record<string, unknown>[]>([]);
 
   /** Signed in, and today's visit or a finished one. */
   function collectionGate(): boolean {

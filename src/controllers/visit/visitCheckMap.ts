@@ -1,8 +1,8 @@
-import { reactive, markRaw } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLongNoSS, rootClock } from '@/core/dates';
 import { isEmptyObject } from '@/core/empty';
-import type { MapDrawing } from '@/platform/map';
+import type { MapScene } from '@/platform/map';
 import { sendingAction } from '@/app/guardedActions';
 import { createSignChain, freshAttendance } from '@/app/visit/signChain';
 import { distanceLimit, signRange, wholeMetres } from '@/app/visit/signRules';
@@ -16,7 +16,7 @@ import {
   type VisitSignRecord,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
-import { drawVisitScene, pointOf } from './visitMaps';
+import { pointOf, toMapScene, type VisitMapScene } from './visitMaps';
 
 export const CheckTexts = {
   inRangeIn: '在打卡区域范围内，可以打卡',
@@ -63,9 +63,12 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
     signOutItem: {} as Record<string, unknown>,
     checkTime: host.state.checkTime,
     dotName: String(visit.dotName ?? ''),
+    /** What the map shows: the phone, the outlet and the allowed circle. */
+    scene: undefined as MapScene | undefined,
+    /** The same in the screen's own terms, with the circle the map service may not draw yet. */
+    visitScene: undefined as VisitMapScene | undefined,
   });
   host.state.signOutItem = state.signOutItem;
-  let drawing: MapDrawing | undefined;
   let signId: string | undefined;
   const chain = createSignChain({
     api,
@@ -116,7 +119,7 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
       state.attendanceItem.status = 'Outrange';
       return;
     }
-    drawVisitScene(drawing, {
+    const scene: VisitMapScene = {
       center: phone,
       zoom: 14,
       markers: [
@@ -124,7 +127,9 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
         { point: outlet, kind: 'standard' },
       ],
       circle: { center: outlet, radius: limit },
-    });
+    };
+    state.visitScene = scene;
+    state.scene = toMapScene(scene);
     const metres = wholeMetres(services.maps.distance(phone, outlet));
     state.distance = metres;
     state.attendanceItem.status = signRange(metres, limit);
@@ -161,7 +166,13 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
 
   function signRecord(id: string, type: 'signIn' | 'signOut'): VisitSignRecord {
     const attendance = state.attendanceItem;
-    const base = { id, token: String(app.deviceIMEI ?? ''), visitId: String(visit.id), signId: attendance.id, signType: type };
+    const base = {
+      id,
+      token: String(app.deviceIMEI ?? ''),
+      visitId: String(visit.id),
+      signId: attendance.id,
+      signType: type,
+    };
     return type === 'signIn'
       ? { ...base, assistId: '', signInTime: attendance.signDate, setId: String(stepSet().id ?? '') }
       : {
@@ -204,7 +215,11 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
         visit.visitTag === 'THREE'
           ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
           : undefined;
-      const plan = { kind: 'firstSignOut' as const, sign: () => signRecord(id, 'signOut'), ...(tbdStore ? { tbdStore } : {}) };
+      const plan = {
+        kind: 'firstSignOut' as const,
+        sign: () => signRecord(id, 'signOut'),
+        ...(tbdStore ? { tbdStore } : {}),
+      };
       if (!(await chain.run(attendance, plan))) return;
       showAlert(range === 'Outrange' ? CheckTexts.firstOutFail : CheckTexts.firstOutDone);
       visit.status = outcome;
@@ -223,6 +238,9 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
     leaveToPlan();
   }
 
+  const signIn = sendingAction(app, "signSave('signIn')", () => signSave('signIn'));
+  const signOut = sendingAction(app, "signSave('signOut')", () => signSave('signOut'));
+
   const controller = {
     state,
     rangeText,
@@ -232,10 +250,9 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
     createMap,
     queryFirstVisitSignFlag,
     searchVisitSignOut,
-    signSave: sendingAction(app, "signSave('signIn')", signSave),
-    /** The page's map, once mounted; locating again draws and measures afresh. */
-    attachMap(map: MapDrawing | undefined): void {
-      drawing = map ? markRaw(map) : undefined;
+    /** The bottom bar's button: each mode is its own guarded tap. */
+    signSave(mode: 'signIn' | 'signOut'): Promise<void> {
+      return mode === 'signIn' ? signIn() : signOut();
     },
     back: () => void ctx.navigator.pop(),
     /** Arrival: the server-time offset, the fresh record, the lookup of the mode, the first locating. */

@@ -83,12 +83,18 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
   });
 
   if (scoring) {
-    watch(() => state.stepDetailList.judge.map((r) => [r.judge, r.fraction]), () => {
-      state.allJudgeFen = judgeScore(state.stepDetailList.judge);
-    });
-    watch(() => state.stepDetailList.amount.map((r) => [r.amount, r.fraction]), () => {
-      state.allAmountFen = amountScore(state.stepDetailList.amount);
-    });
+    watch(
+      () => state.stepDetailList.judge.map((r) => [r.judge, r.fraction]),
+      () => {
+        state.allJudgeFen = judgeScore(state.stepDetailList.judge);
+      },
+    );
+    watch(
+      () => state.stepDetailList.amount.map((r) => [r.amount, r.fraction]),
+      () => {
+        state.allAmountFen = amountScore(state.stepDetailList.amount);
+      },
+    );
   }
 
   ctx.on(VisitEvents.imageSuccessfulSave, (payload) => {
@@ -106,7 +112,11 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
 
   async function initStepDetailContent(): Promise<void> {
     services.waitMask.showWaitModal();
-    const reply = await api.stepContent(String(visit.id), String(host.state.visitStepList.id ?? ''), String(step.id));
+    const reply = await api.stepContent(
+      String(visit.id),
+      String(host.state.visitStepList.id ?? ''),
+      String(step.id),
+    );
     services.waitMask.hideWaitModal();
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
@@ -168,7 +178,11 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
     if (step.stepName === SHELF_STEP_NAME) {
       app.uploadingBaiduCounterCheckFlag = true;
       void api
-        .counterCheck({ visitId: String(visit.id), imgModule: 'visitExecuteDetail', ...counterCheckFields(groups) })
+        .counterCheck({
+          visitId: String(visit.id),
+          imgModule: 'visitExecuteDetail',
+          ...counterCheckFields(groups),
+        })
         .finally(() => (app.uploadingBaiduCounterCheckFlag = false));
     }
     ctx.navigator.pop();

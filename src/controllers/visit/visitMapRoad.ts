@@ -1,11 +1,11 @@
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import type { MapDrawing, MapPoint } from '@/platform/map';
+import type { MapPoint, MapScene } from '@/platform/map';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
 import type { PageInfo } from '@/services/pageInfo';
 import { createVisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
-import { drawVisitScene, pointOf, type VisitMapScene } from './visitMaps';
+import { pointOf, toMapScene, type VisitMapScene } from './visitMaps';
 
 export const ROAD_TITLE_PLAN = '计划拜访轨迹';
 export const ROAD_TITLE_ACTUAL = '实际拜访轨迹';
@@ -51,7 +51,12 @@ export function roadScene(phone: MapPoint, points: readonly RoadPoint[], status:
       ...placed.map(({ point, label, i }) => ({
         point,
         label,
-        kind: visited && i === 0 ? ('start' as const) : visited && i === last ? ('end' as const) : ('standard' as const),
+        kind:
+          visited && i === 0
+            ? ('start' as const)
+            : visited && i === last
+              ? ('end' as const)
+              : ('standard' as const),
       })),
     ],
     ...(visited ? { line: placed.map((p) => p.point) } : {}),
@@ -64,7 +69,9 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
   const api = createVisitApi(services.http);
   const data = ctx.data;
   const fromList = data.postnId ? ctx.host?.state.visitRecordListPageInfo : ctx.host?.state.schedulePageInfo;
-  const status = data.postnId ? String(data.status ?? '') : (ctx.host?.state.status ?? String(data.status ?? ''));
+  const status = data.postnId
+    ? String(data.status ?? '')
+    : (ctx.host?.state.status ?? String(data.status ?? ''));
   const rows = [...(fromList?.list ?? [])];
   if (status === VisitStatus.visited) rows.reverse();
 
@@ -74,18 +81,31 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
     addrPoints: toPoints(rows),
     longitude: undefined as number | undefined,
     latitude: undefined as number | undefined,
+    scene: undefined as MapScene | undefined,
+    visitScene: undefined as VisitMapScene | undefined,
   });
-  let drawing: MapDrawing | undefined;
+  const centreOnly = (zoom: number): MapScene | undefined =>
+    state.longitude === undefined || state.latitude === undefined
+      ? undefined
+      : { center: { lng: state.longitude, lat: state.latitude }, zoom, markers: [] };
 
   function initMapData(): void {
     if (state.longitude === undefined || state.latitude === undefined) return;
-    drawVisitScene(drawing, roadScene({ lng: state.longitude, lat: state.latitude }, state.addrPoints, state.status));
+    state.visitScene = roadScene(
+      { lng: state.longitude, lat: state.latitude },
+      state.addrPoints,
+      state.status,
+    );
+    state.scene = toMapScene(state.visitScene);
   }
 
   async function getCurrentPosition(): Promise<void> {
     services.waitMask.showWaitModal();
     try {
-      const position = JSON.parse(await services.location.queryLocationByPosition()) as Record<string, unknown>;
+      const position = JSON.parse(await services.location.queryLocationByPosition()) as Record<
+        string,
+        unknown
+      >;
       state.longitude = Number(position.longitude);
       state.latitude = Number(position.latitude);
     } catch {
@@ -101,13 +121,11 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
     state,
     getCurrentPosition,
     initMapData,
-    attachMap(map: MapDrawing | undefined): void {
-      drawing = map ? markRaw(map) : undefined;
-    },
     async changeMap(next: string): Promise<void> {
       state.mapTitle = next ? ROAD_TITLE_ACTUAL : ROAD_TITLE_PLAN;
       state.addrPoints = [];
-      drawing?.draw({ center: { lng: state.longitude ?? 0, lat: state.latitude ?? 0 }, zoom: 14, markers: [] });
+      state.visitScene = undefined;
+      state.scene = centreOnly(state.scene?.zoom ?? 12);
       const reply = await api.visitsFresh({
         currentDate: data.currentDate ?? '',
         status: next,
@@ -123,8 +141,7 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
       if (next === 'visitFailed') found.reverse();
       state.addrPoints = toPoints(found);
       if (state.addrPoints.length > 0) await getCurrentPosition();
-      else if (state.longitude !== undefined && state.latitude !== undefined)
-        drawing?.draw({ center: { lng: state.longitude, lat: state.latitude }, zoom: 14, markers: [] });
+      else state.scene = centreOnly(14);
     },
     back: () => void ctx.navigator.pop(),
   };

@@ -1,4 +1,4 @@
-import type { MapDrawing, MapPoint, MarkerKind } from '@/platform/map';
+import type { MapPoint, MapScene, MarkerKind } from '@/platform/map';
 
 /** What a visit map shows, in the screens' own terms. */
 export interface VisitMapScene {
@@ -11,20 +11,25 @@ export interface VisitMapScene {
   line?: MapPoint[];
 }
 
-/** Draws a visit map scene on the map service's drawing; the one place that knows its shapes. */
-export function drawVisitScene(drawing: MapDrawing | undefined, scene: VisitMapScene): void {
-  drawing?.draw({
+/** A visit map scene as the map service draws it; the one place that knows the service's shapes. */
+export function toMapScene(scene: VisitMapScene): MapScene {
+  return {
     center: scene.center,
     zoom: scene.zoom,
     markers: scene.markers.map((m) => ({ point: m.point, kind: m.kind === 'self' ? 'self' : 'standard' })),
-  });
+  };
 }
 
 /** A record's position, when both parts are numbers. */
 export function pointOf(record: { longitude?: unknown; latitude?: unknown }): MapPoint | undefined {
   const lng = Number(record.longitude);
   const lat = Number(record.latitude);
-  if (record.longitude === '' || record.latitude === '' || record.longitude == null || record.latitude == null)
+  if (
+    record.longitude === '' ||
+    record.latitude === '' ||
+    record.longitude == null ||
+    record.latitude == null
+  )
     return undefined;
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : undefined;
 }

@@ -127,7 +127,8 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
       app.gotoMenu('schedule');
       return;
     }
-    const set = (byId ? reply.result : (reply.result as VisitStepSet[] | undefined)?.[0]) as VisitStepSet | undefined;
+    const set = (byId ? reply.result : (reply.result as VisitStepSet[] | undefined)?.[0]) as
+      VisitStepSet | undefined;
     if (!set || isEmptyObject(set)) {
       await app.ui.alert(PlanTexts.noStepSet, '提示');
       app.gotoMenu('schedule');
@@ -158,7 +159,9 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
     mask.hideWaitModal();
     if (!underWay.success) {
       return showAlert(
-        underWay.requestFailure ? PlanTexts.underWayFailed : PlanTexts.underWayRefused + (underWay.message ?? ''),
+        underWay.requestFailure
+          ? PlanTexts.underWayFailed
+          : PlanTexts.underWayRefused + (underWay.message ?? ''),
       );
     }
     const others = (underWay.result ?? []).filter((v) => String(v.id) !== String(visitData.id));
@@ -197,7 +200,12 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
       }
       return true;
     }
-    if (u.ifOrg === true && u.marketingCenter === 'KorvelCenter' && u.appId === 'qj' && visitData.storeType === 'wanmei') {
+    if (
+      u.ifOrg === true &&
+      u.marketingCenter === 'KorvelCenter' &&
+      u.appId === 'qj' &&
+      visitData.storeType === 'wanmei'
+    ) {
       const reply = await api.visitDeviceCount(String(visitData.id ?? ''));
       if (reply.success && !(Number(reply.total) > 0)) {
         showAlert(PlanTexts.freezerRequired);
@@ -260,7 +268,11 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
     if (visited && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;
     mask.showWaitModal();
-    const reply = await api.stepContent(String(visitData.id ?? ''), String(state.visitStepList.id ?? ''), String(step.id));
+    const reply = await api.stepContent(
+      String(visitData.id ?? ''),
+      String(state.visitStepList.id ?? ''),
+      String(step.id),
+    );
     mask.hideWaitModal();
     if (!reply.success && !reply.requestFailure) {
       return showAlert(PlanTexts.answersRefused + (reply.message ?? ''));

@@ -98,7 +98,11 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
     const reply = await api.insertVisit(visit);
     services.waitMask.hideWaitModal();
     if (!reply.success || !reply.result) {
-      showAlert(reply.requestFailure ? TempVisitTexts.insertFailed : TempVisitTexts.insertRefused + (reply.message ?? ''));
+      showAlert(
+        reply.requestFailure
+          ? TempVisitTexts.insertFailed
+          : TempVisitTexts.insertRefused + (reply.message ?? ''),
+      );
       return false;
     }
     app.broadcast(VisitEvents.createTempVisitSuccess);
@@ -112,7 +116,9 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
     const read = await api.account(!qj, String(row.id ?? ''));
     services.waitMask.hideWaitModal();
     if (!read.success || !read.result) {
-      showAlert(read.requestFailure ? TempVisitTexts.readFailed : TempVisitTexts.readRefused + (read.message ?? ''));
+      showAlert(
+        read.requestFailure ? TempVisitTexts.readFailed : TempVisitTexts.readRefused + (read.message ?? ''),
+      );
       return false;
     }
     const outlet = read.result;

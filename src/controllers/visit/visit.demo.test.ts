@@ -1,0 +1,286 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { HttpClient } from '@/services/http/types';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import { createScheduleController, type ScheduleController } from '@/controllers/schedule/schedule';
+import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
+import { createVisitCheckMapController } from './visitCheckMap';
+import { createVisitDailyStepController } from './visitDailyStep';
+import { FAR, NEAR, visitWorld, type VisitWorld, type VisitWorldOptions } from './demoTesting';
+
+let world: VisitWorld;
+afterEach(() => {
+  world?.ui.assertNoUnexpectedAlerts();
+  vi.useRealTimers();
+});
+
+const settle = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+
+/** Fails the first `times` requests to a path in transport (or refuses them), then lets them through. */
+function failing(path: string, times = 1, reply: Record<string, unknown> = TRANSPORT_FAILURE, after = 0) {
+  return (demo: HttpClient): HttpClient => {
+    let passed = after;
+    let left = times;
+    const fail = (p: string) => p.endsWith(path) && passed-- <= 0 && left-- > 0;
+    return new Proxy(demo, {
+      get(target, name, receiver) {
+        const own = Reflect.get(target, name, receiver) as unknown;
+        if (name !== 'get' && name !== 'post') return own;
+        return (p: string, ...rest: unknown[]) =>
+          fail(p) ? Promise.resolve(reply) : (own as (...a: unknown[]) => unknown).call(target, p, ...rest);
+      },
+    });
+  };
+}
+
+async function openList(options: VisitWorldOptions = {}): Promise<ScheduleController> {
+  world = await visitWorld(options);
+  const list = createScheduleController(world.screen(world.content));
+  await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
+  return list;
+}
+
+async function openPlan(list: ScheduleController, id = 'VIS-T1'): Promise<VisitPlanDetailController> {
+  const row = list.state.schedulePageInfo.list.find((r) => r.id === id)!;
+  list.goVisitPlanDetail(row);
+  const plan = createVisitPlanDetailController(
+    world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
+  );
+  await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
+  return plan;
+}
+
+async function openCheckMap(plan: VisitPlanDetailController, mode: 'checkIn' | 'checkOut') {
+  await plan.checkType(mode);
+  expect(plan.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
+  const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+  await map.ready();
+  return map;
+}
+
+async function checkedIn(options: VisitWorldOptions = {}) {
+  const list = await openList(options);
+  const plan = await openPlan(list);
+  const map = await openCheckMap(plan, 'checkIn');
+  world.ui.expectAlert('签到成功');
+  await map.signSave('signIn');
+  await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
+  await settle();
+  return { list, plan };
+}
+
+describe('the visit list', () => {
+  test("opens on today's visits not yet begun, each once, with the leave check of the day", async () => {
+    const list = await openList();
+    expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['VIS-T1', 'VIS-T2']);
+    const query = world.sent('/qj/visitRecords/queryByExamplePage').at(-1)!;
+    expect(query.query).toMatchObject({
+      currentDate: '2026-03-10',
+      status: 'notVisit',
+      visitType: 'Visit',
+      security: 'my',
+      sortType: 'notVisit',
+    });
+    expect(world.sent('/mobile/attendance/countTimeConflict').at(-1)!.query).toMatchObject({
+      startTime: '2026-03-10',
+      endTime: '2026-03-10',
+    });
+  });
+
+  test.each([
+    { status: 'visited', sortType: 'visit', ids: ['VIS-T3'] },
+    { status: 'visitting', sortType: 'visit', ids: [] },
+  ])('the status tab $status asks with sortType $sortType', async ({ status, sortType, ids }) => {
+    const list = await openList();
+    list.changeVisitStatus(status);
+    await settle();
+    expect(world.sent('/qj/visitRecords/queryByExamplePage').at(-1)!.query).toMatchObject({
+      status,
+      sortType,
+    });
+    expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(ids);
+  });
+});
+
+describe('check-in', () => {
+  test('inside the limit: one attendance entry and one visit sign, the visit under way, the steps read by the set id', async () => {
+    const { plan } = await checkedIn();
+    expect(plan.visitData).toMatchObject({ status: 'visitting', setId: 'SET-STORE-DAILY' });
+    expect(world.rows('attendance')).toEqual([
+      expect.objectContaining({
+        type: 'visit sign',
+        status: 'Inrange',
+        comments: '拜访签到',
+        firstVisitSignFlag: 'Y',
+      }),
+    ]);
+    const [sign] = world.rows('visitSigns').filter((s) => s.visitId === 'VIS-T1');
+    expect(sign).toMatchObject({
+      signType: 'signIn',
+      signId: world.rows('attendance')[0]!.id,
+      token: 'IMEI-TEST',
+    });
+    expect(world.sent('/qj/visitExecuteSteps/queryById').length).toBeGreaterThan(0);
+  });
+
+  test('outside the limit the check-in is refused and nothing is sent', async () => {
+    const list = await openList({ positions: [FAR] });
+    const plan = await openPlan(list);
+    const map = await openCheckMap(plan, 'checkIn');
+    expect(map.state.attendanceItem.status).toBe('Outrange');
+    expect(map.rangeText()).toBe('不在打卡区域范围内，不可以打卡');
+    world.ui.expectAlert('不在打卡区域范围内，不可以打卡');
+    await map.signSave('signIn');
+    expect(world.sent('/mobile/attendance/upsert')).toEqual([]);
+    expect(plan.signedFlag).toBe(false);
+  });
+
+  test('a failed locating refuses the check-in with the locating message', async () => {
+    const list = await openList({ positions: [new Error('off')] });
+    const plan = await openPlan(list);
+    world.ui.expectAlert('定位失败，请检查网络设置');
+    const map = await openCheckMap(plan, 'checkIn');
+    expect(map.state.attendanceItem.status).toBe('Outrange');
+  });
+
+  test.each([
+    { name: 'in transport', reply: TRANSPORT_FAILURE, message: '签到失败,请联系管理员' },
+    {
+      name: 'by the back end',
+      reply: { success: false, message: '忙' },
+      message: '签到失败,请联系管理员:忙',
+    },
+  ])('a visit sign failed $name is retried without a second attendance entry', async ({ reply, message }) => {
+    const list = await openList({ http: failing('/qj/visitExecuteSteps/insertVisitSign', 1, reply) });
+    const plan = await openPlan(list);
+    const map = await openCheckMap(plan, 'checkIn');
+    world.ui.expectAlert(message);
+    await map.signSave('signIn');
+    expect(plan.signedFlag).toBe(false);
+    vi.setSystemTime(Date.now() + 2000);
+    world.ui.expectAlert('签到成功');
+    await map.signSave('signIn');
+    expect(world.sent('/mobile/attendance/upsert')).toHaveLength(1);
+    expect(world.rows('attendance')).toHaveLength(1);
+    const signs = world.sent('/qj/visitExecuteSteps/insertVisitSign').map((r) => JSON.parse(r.body).id);
+    expect(new Set(signs).size).toBe(1);
+    expect(plan.signedFlag).toBe(true);
+  });
+
+  test('another visit under way today is named and the check map stays shut', async () => {
+    const { list } = await checkedIn();
+    list.backToSchedule();
+    await settle();
+    list.changeVisitStatus('notVisit');
+    await settle();
+    const other = await openPlan(list, 'VIS-T2');
+    world.ui.expectAlert('请先完成上一个网点：‘莫干山路副食店13号’的拜访');
+    await other.checkType('checkIn');
+    expect(other.visitPlanDetailNavigator.pages).toHaveLength(1);
+  });
+});
+
+describe('steps and check-out', () => {
+  async function openStep(plan: VisitPlanDetailController, index = 0) {
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![index]!);
+    const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator) as never);
+    await step.ready();
+    return step;
+  }
+
+  test('a required step blocks check-out until saved; then check-out in range ends the visit visited', async () => {
+    const { plan } = await checkedIn();
+    world.ui.expectAlert('有必须完成步骤尚未完成');
+    await plan.checkType('checkOut');
+
+    const step = await openStep(plan);
+    const rows = step.state.stepDetailList;
+    expect(Object.fromEntries(Object.entries(rows).map(([g, r]) => [g, r.length]))).toEqual({
+      selected: 1,
+      judge: 1,
+      mark: 1,
+      amount: 1,
+      decimal: 1,
+      text: 1,
+      bigText: 1,
+      photoFlag: 1,
+    });
+    rows.selected[0]!.selected = 'Y';
+    step.chooseMark(rows.mark[0]!, '3');
+    rows.decimal[0]!.amount = '1.005';
+    step.checkOnlyDecimal(rows.decimal[0]!);
+    rows.text[0]!.text = '好';
+    world.app.broadcast('imageSuccessfulSave', `${rows.photoFlag[0]!.id}+G`);
+    world.ui.expectAlert('图片正在上传中');
+    await step.submitVisitData();
+    expect(world.sent('/qj/visitDailyData/batchUpsert')).toEqual([]);
+
+    world.app.broadcast('imageSuccessfulSave', rows.photoFlag[0]!.id);
+    vi.setSystemTime(Date.now() + 2000);
+    world.ui.expectAlert('提交数据成功');
+    await step.submitVisitData();
+    const saved = [...world.rows('visitDailyData')].reverse();
+    expect(
+      saved.map((r) => [r.stepType, r.selected ?? r.judge ?? r.mark ?? r.amount ?? r.text ?? r.photoFlag]),
+    ).toEqual([
+      ['Selected', 'Y'],
+      ['Judge', 'N'],
+      ['Mark', '3'],
+      ['Amount', 0],
+      ['Decimal', 1],
+      ['Text', '好'],
+      ['Photo', 'Y'],
+    ]);
+    await vi.waitFor(() => expect(plan.state.visitStepList.steps![0]!.dataFlag).toBe('Y'));
+
+    const map = await openCheckMap(plan, 'checkOut');
+    expect(map.rangeText()).toBe('当前位置处于签退范围内，请放心签退');
+    world.ui.expectAlert('已签退，拜访成功');
+    await map.signSave('signOut');
+    expect(plan.visitData.status).toBe('visited');
+    expect(world.menus).toEqual(['schedule']);
+    expect(world.rows('visits').find((v) => v.id === 'VIS-T1')).toMatchObject({ status: 'visited' });
+  });
+
+  test('answers whose reading failed are not saved over as new rows', async () => {
+    // The first opening reads the answers twice (plan detail, step); the second opening's reads fail.
+    const { plan } = await checkedIn({
+      http: failing('/qj/visitDailyData/queryAllStepContent', 2, TRANSPORT_FAILURE, 2),
+    });
+    const step = await openStep(plan);
+    world.ui.expectAlert('提交数据成功');
+    await step.submitVisitData();
+    const stored = world.rows('visitDailyData').length;
+    await settle();
+
+    const again = await openStep(plan);
+    expect(again.state.stepDetailList.selected[0]!.dataOperationType).toBe('new');
+    world.ui.expectAlert('已采集的内容未能读取，请返回后重新进入再提交');
+    vi.setSystemTime(Date.now() + 2000);
+    await again.submitVisitData();
+    expect(world.rows('visitDailyData')).toHaveLength(stored);
+  });
+
+  test('a check-out before the minimum length tells the minutes left', async () => {
+    const { plan } = await checkedIn();
+    plan.state.visitStepList.limitTimeLength = 600;
+    plan.state.visitStepList.steps!.forEach((s) => (s.requiredFlag = 'N'));
+    vi.setSystemTime(Date.now() + 9 * 60_000);
+    world.ui.expectAlert('还有1分可以签退');
+    await plan.checkType('checkOut');
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+  });
+
+  test('a check-out out of range ends the visit as failed', async () => {
+    const { plan } = await checkedIn({ positions: [NEAR, FAR] });
+    plan.state.visitStepList.steps!.forEach((s) => (s.requiredFlag = 'N'));
+    const map = await openCheckMap(plan, 'checkOut');
+    expect(map.rangeText()).toBe('当前位置处于签退范围外，请谨慎签退');
+    world.ui.expectAlert('范围外签退成功,失败拜访');
+    await map.signSave('signOut');
+    expect(world.rows('visits').find((v) => v.id === 'VIS-T1')).toMatchObject({ status: 'visitFail' });
+    expect(
+      world.rows('visitSigns').filter((s) => s.visitId === 'VIS-T1' && s.signType === 'signOut'),
+    ).toEqual([expect.objectContaining({ signStatus: 'Outrange' })]);
+  });
+});
