@@ -31,6 +31,8 @@ export interface PageOptions {
    * built file again for each fresh page, which only the offline loading tests need.
    */
   serviceWorkers?: boolean;
+  /** The phone's time zone; the machine's when absent. */
+  timezoneId?: string;
 }
 
 /** One browser per file, a fresh phone-sized page per test; a failing test leaves a screenshot. */
@@ -48,6 +50,7 @@ export function usePage(options: PageOptions = {}): { page: () => Page } {
       viewport: { width: 390, height: 780 },
       locale: 'zh-CN',
       serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     current = await context.newPage();
     const page = current;

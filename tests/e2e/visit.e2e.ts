@@ -1,0 +1,115 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+
+import { usePage } from './browser';
+import { dismissAlert, openMenu, signedIn } from './session';
+
+/** A small grey picture as PNG bytes, drawn in the page. */
+async function photo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#888';
+    context.fillRect(0, 0, 640, 480);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+const planOf = (page: Page) => page.locator('[data-page="html/visit/visit.plan.detail:main"]');
+const checkMapOf = (page: Page) => page.locator('[data-page="html/visit/visit.check.map"]');
+
+async function openVisit(page: Page, id: string): Promise<void> {
+  await signedIn(page, 'qj', 'QJ01');
+  await openMenu(page, '拜访');
+  await page.locator(`[data-visit="${id}"]`).click();
+  await planOf(page).locator('.plan__steps').waitFor();
+}
+
+// The demo outlets lie in Hangzhou, and so does the browser's stand-in position: a phone there keeps China time.
+describe('an outlet visit', () => {
+  const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
+
+  test('outside the distance limit the check-in is refused', async () => {
+    await openVisit(page(), 'VIS-T2');
+    await planOf(page()).getByRole('button', { name: '签到' }).click();
+    const map = checkMapOf(page());
+    await expect
+      .poll(() => map.locator('.check-map__status').textContent())
+      .toContain('不在打卡区域范围内，不可以打卡');
+    await map.getByRole('button', { name: '打卡' }).click();
+    await dismissAlert(page(), '不在打卡区域范围内，不可以打卡');
+    expect(await map.count()).toBe(1);
+  });
+
+  test("today's visit: check in, fill a step of every kind with a photo, save, check out, visited", async () => {
+    await openVisit(page(), 'VIS-T1');
+    const plan = planOf(page());
+    await plan.getByRole('button', { name: '签到' }).click();
+    const map = checkMapOf(page());
+    await expect
+      .poll(() => map.locator('.check-map__status').textContent())
+      .toContain('在打卡区域范围内，可以打卡');
+    await map.getByRole('button', { name: '打卡' }).click();
+    await dismissAlert(page(), '签到成功');
+    await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
+
+    await plan.locator('[data-step="SS-DAILY"]').click();
+    const step = page().locator('[data-page="html/visit/visit.daily.step"]');
+    await step.locator('[data-kind="photoFlag"]').waitFor();
+    await step.locator('[data-kind="selected"] .van-checkbox').click();
+    await step.locator('[data-kind="judge"] .van-switch').click();
+    await step.locator('[data-kind="mark"]').getByText('3分').click();
+    await step.locator('[data-kind="amount"]').getByRole('button', { name: '+' }).click();
+    await step.locator('[data-kind="decimal"] input').fill('1.005');
+    await step.locator('[data-kind="decimal"] input').blur();
+    await step.locator('[data-kind="text"] input').fill('店主满意');
+    await step.locator('[data-kind="bigText"] textarea').fill('对面超市买一送一');
+
+    const upload = page().waitForRequest(
+      (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
+    );
+    await step.locator('.picture-list__tile').click();
+    const chooser = page().waitForEvent('filechooser');
+    await page().locator('.van-action-sheet__item', { hasText: '拍照' }).click();
+    await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: await photo(page()) });
+    await upload;
+    await expect.poll(() => step.locator('[data-photo]').count()).toBe(1);
+
+    const saved = page().waitForRequest((r) => r.url().includes('/qj/visitDailyData/batchUpsert'));
+    await step.getByRole('button', { name: '提交' }).click();
+    await page()
+      .locator('.van-dialog')
+      .filter({ hasText: '你确定要提交吗' })
+      .locator('.van-dialog__confirm')
+      .click();
+    const answers = JSON.parse((await saved).postData() ?? '[]') as Record<string, unknown>[];
+    await dismissAlert(page(), '提交数据成功');
+    expect(
+      answers.map((a) => [a.stepType, a.selected ?? a.judge ?? a.mark ?? a.amount ?? a.text ?? a.photoFlag]),
+    ).toEqual([
+      ['Selected', 'Y'],
+      ['Judge', 'Y'],
+      ['Mark', '3'],
+      ['Amount', 1],
+      ['Decimal', 1],
+      ['Text', '店主满意'],
+      ['BigText', '对面超市买一送一'],
+      ['Photo', 'Y'],
+    ]);
+    await plan.locator('[data-step="SS-DAILY"] .plan__done').waitFor();
+
+    await plan.getByRole('button', { name: '签退' }).click();
+    await expect
+      .poll(() => map.locator('.check-map__status').textContent())
+      .toContain('当前位置处于签退范围内，请放心签退');
+    await map.getByRole('button', { name: '签退' }).click();
+    await dismissAlert(page(), '已签退，拜访成功');
+
+    const list = page().locator('[data-page="html/schedule/schedule:list"]');
+    await list.getByRole('tab', { name: '已拜访' }).click();
+    await list.locator('[data-visit="VIS-T1"]').waitFor();
+  });
+});
