@@ -53,6 +53,12 @@ import { createOrderNewController } from '@/controllers/order/orderNew';
 import { createOrderItemController, type OrderItemData } from '@/controllers/order/orderItem';
 import type { SalesOrder } from '@/core/salesOrder';
 import { Collections } from '../../server/demo/seed/collections';
+import {
+  openCheckMap as openVisitCheckMap,
+  openList as openVisitList,
+  openPlan as openVisitPlan,
+  openStep as openVisitStep,
+} from '@/controllers/visit/demoTesting';
 
 const EMPTY_CARD = {
   image: '',
@@ -596,6 +602,33 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       });
       w.ui.expectAlert('保存成功!');
       return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
+    name: 'visit check map: 打卡',
+    async open() {
+      const { world, list } = await openVisitList();
+      const plan = await openVisitPlan(world, list);
+      const map = await openVisitCheckMap(world, plan, 'checkIn');
+      world.ui.expectAlert('签到成功');
+      return {
+        ui: world.ui,
+        tap: () => map.signSave('signIn'),
+        sent: requestsTo(world.demo, '/mobile/attendance/upsert'),
+      };
+    },
+  },
+  {
+    name: 'visit step: 提交',
+    async open() {
+      const { world, list } = await openVisitList();
+      const plan = await openVisitPlan(world, list);
+      const map = await openVisitCheckMap(world, plan, 'checkIn');
+      world.ui.expectAlert('签到成功', '提交数据成功');
+      await map.signSave('signIn');
+      const step = await openVisitStep(world, plan);
+      return {
+        ui: world.ui,
+        tap: step.submitVisitData,
+        sent: requestsTo(world.demo, '/qj/visitDailyData/batchUpsert'),
+      };
     },
   },
 ];

@@ -13,7 +13,7 @@ import { PostnIds } from './ids';
 import { offlineCollections } from './offline';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
-import { seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
+import { seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -100,6 +100,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.visitStepSets]: stepSetRows(),
     [Collections.visitStepDetails]: stepDetailRows(),
     [Collections.visitSigns]: seededSigns(Date.now()),
+    [Collections.visitDailyData]: seededAnswers(Date.now()),
     [Collections.costApplies]: [],
   };
 }

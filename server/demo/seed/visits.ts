@@ -126,3 +126,21 @@ export function seededSigns(now: number): Record<string, unknown>[] {
       },
     ]);
 }
+
+/** The finished visits hold the answers of their required step. */
+export function seededAnswers(now: number): Record<string, unknown>[] {
+  return visitRows(now)
+    .filter((v) => v.status !== 'notVisit')
+    .map((v) => ({
+      id: `ANS-${v.id}-1`,
+      visitId: v.id,
+      visitSetId: STORE_STEP_SET,
+      visitStepId: 'SS-DAILY',
+      visitStepDetailId: 'SD-DAILY-1',
+      selected: 'Y',
+      stepType: 'Selected',
+      dataOperationType: 'new',
+      acctType: 'Store',
+      dataDealer: v.dataDealer,
+    }));
+}

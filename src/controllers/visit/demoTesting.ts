@@ -1,5 +1,11 @@
 import { vi } from 'vitest';
+import { expect } from 'vitest';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import { createScheduleController, type ScheduleController } from '@/controllers/schedule/schedule';
+import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
+import { createVisitCheckMapController } from './visitCheckMap';
+import { createVisitDailyStepController } from './visitDailyStep';
 import { Navigator } from '@/platform/screen/navigator';
 import { FakeMapProvider } from '@/platform/map';
 import { FakePositioning, type NativePosition } from '@/platform/geolocation';
@@ -40,7 +46,8 @@ export interface VisitWorldOptions {
 
 /** QJ01 signed in against the demo back end in-process, with the visit list open on the content area. */
 export async function visitWorld(options: VisitWorldOptions = {}) {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  // A test that fakes every timer keeps them; the others get a clock standing at the visit morning.
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(VISIT_MORNING);
   const backend = createDemoBackend();
   const signed = await signedInDemo('QJ01', 'com.orvanta.qj', backend);
@@ -94,3 +101,43 @@ export async function visitWorld(options: VisitWorldOptions = {}) {
 }
 
 export type VisitWorld = Awaited<ReturnType<typeof visitWorld>>;
+
+/** The visit list of a fresh world, with its first page of visits in. */
+export async function openList(options: VisitWorldOptions = {}) {
+  const world = await visitWorld(options);
+  const list = createScheduleController(world.screen(world.content));
+  await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
+  return { world, list };
+}
+
+/** A visit of the list opened on its plan detail, with its step set in. */
+export async function openPlan(world: VisitWorld, list: ScheduleController, id = 'VIS-T1') {
+  const row = list.state.schedulePageInfo.list.find((r) => r.id === id)!;
+  list.goVisitPlanDetail(row);
+  const plan = createVisitPlanDetailController(
+    world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
+  );
+  await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
+  return plan;
+}
+
+/** The check map the plan detail opens for the mode, located and looked up. */
+export async function openCheckMap(
+  world: VisitWorld,
+  plan: VisitPlanDetailController,
+  mode: 'checkIn' | 'checkOut',
+) {
+  await plan.checkType(mode);
+  expect(plan.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
+  const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+  await map.ready();
+  return map;
+}
+
+/** A step of the plan detail opened on the step screen, its items and answers in. */
+export async function openStep(world: VisitWorld, plan: VisitPlanDetailController, index = 0) {
+  await plan.gotoStepDetail(plan.state.visitStepList.steps![index]!);
+  const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator) as never);
+  await step.ready();
+  return step;
+}

@@ -1,12 +1,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { HttpClient } from '@/services/http/types';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
-import type { VisitRecord } from '@/services/visit/visitTypes';
-import { createScheduleController, type ScheduleController } from '@/controllers/schedule/schedule';
-import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
-import { createVisitCheckMapController } from './visitCheckMap';
-import { createVisitDailyStepController } from './visitDailyStep';
-import { FAR, NEAR, visitWorld, type VisitWorld, type VisitWorldOptions } from './demoTesting';
+import type { ScheduleController } from '@/controllers/schedule/schedule';
+import type { VisitPlanDetailController } from './visitPlanDetail';
+import {
+  FAR,
+  NEAR,
+  openCheckMap as openCheckMapOf,
+  openList as openListOf,
+  openPlan as openPlanOf,
+  openStep as openStepOf,
+  type VisitWorld,
+  type VisitWorldOptions,
+} from './demoTesting';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -34,29 +40,15 @@ function failing(path: string, times = 1, reply: Record<string, unknown> = TRANS
 }
 
 async function openList(options: VisitWorldOptions = {}): Promise<ScheduleController> {
-  world = await visitWorld(options);
-  const list = createScheduleController(world.screen(world.content));
-  await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
-  return list;
+  const opened = await openListOf(options);
+  world = opened.world;
+  return opened.list;
 }
 
-async function openPlan(list: ScheduleController, id = 'VIS-T1'): Promise<VisitPlanDetailController> {
-  const row = list.state.schedulePageInfo.list.find((r) => r.id === id)!;
-  list.goVisitPlanDetail(row);
-  const plan = createVisitPlanDetailController(
-    world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
-  );
-  await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
-  return plan;
-}
-
-async function openCheckMap(plan: VisitPlanDetailController, mode: 'checkIn' | 'checkOut') {
-  await plan.checkType(mode);
-  expect(plan.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
-  const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
-  await map.ready();
-  return map;
-}
+const openPlan = (list: ScheduleController, id?: string) => openPlanOf(world, list, id);
+const openCheckMap = (plan: VisitPlanDetailController, mode: 'checkIn' | 'checkOut') =>
+  openCheckMapOf(world, plan, mode);
+const openStep = (plan: VisitPlanDetailController, index?: number) => openStepOf(world, plan, index);
 
 async function checkedIn(options: VisitWorldOptions = {}) {
   const list = await openList(options);
@@ -181,13 +173,6 @@ describe('check-in', () => {
 });
 
 describe('steps and check-out', () => {
-  async function openStep(plan: VisitPlanDetailController, index = 0) {
-    await plan.gotoStepDetail(plan.state.visitStepList.steps![index]!);
-    const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator) as never);
-    await step.ready();
-    return step;
-  }
-
   test('a required step blocks check-out until saved; then check-out in range ends the visit visited', async () => {
     const { plan } = await checkedIn();
     world.ui.expectAlert('有必须完成步骤尚未完成');
@@ -219,7 +204,7 @@ describe('steps and check-out', () => {
     vi.setSystemTime(Date.now() + 2000);
     world.ui.expectAlert('提交数据成功');
     await step.submitVisitData();
-    const saved = [...world.rows('visitDailyData')].reverse();
+    const saved = world.rows('visitDailyData').filter((r) => r.visitId === 'VIS-T1').reverse();
     expect(
       saved.map((r) => [r.stepType, r.selected ?? r.judge ?? r.mark ?? r.amount ?? r.text ?? r.photoFlag]),
     ).toEqual([
@@ -282,5 +267,114 @@ describe('steps and check-out', () => {
     expect(
       world.rows('visitSigns').filter((s) => s.visitId === 'VIS-T1' && s.signType === 'signOut'),
     ).toEqual([expect.objectContaining({ signStatus: 'Outrange' })]);
+  });
+});
+
+describe('a later check-out and a tagged outlet', () => {
+  test('a check-out after an earlier one updates that attendance entry and the status, and returns to the plan', async () => {
+    const list = await openList();
+    list.changeVisitStatus('visited');
+    await settle();
+    const plan = await openPlan(list, 'VIS-T3');
+    // The seed's sign moments are China time; this phone's clock runs in the test machine's zone.
+    plan.state.visitStepList.limitTimeLength = '';
+    const map = await openCheckMap(plan, 'checkOut');
+    expect(map.state.attendanceItem).toMatchObject({ id: 'ATT-OUT-VIS-T3', dataOperationType: 'old' });
+    world.backend.store.upsert('mobile/attendance', { id: 'ATT-OUT-VIS-T3', type: 'visit sign out' });
+    world.ui.expectAlert('已签退,拜访成功');
+    await map.signSave('signOut');
+    expect(world.sent('/qj/visitExecuteSteps/insertVisitSign')).toEqual([]);
+    expect(JSON.parse(world.sent('/qj/visitRecords/updateVisitStatus')[0]!.body)).toEqual({
+      id: 'VIS-T3',
+      token: 'IMEI-TEST',
+      status: 'visited',
+    });
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+    expect(world.menus).toEqual([]);
+  });
+
+  test('the outlet treatment of a tagged visit failing keeps the sign-out; the retry sends only the treatment', async () => {
+    const { plan } = await checkedIn({
+      http: failing('/qj/tbdStore/updateTbdStoreByNotVisit', 1, { success: false, message: '网点不存在' }),
+    });
+    Object.assign(plan.visitData, { visitTag: 'THREE', tagTime: '2027-01-01' });
+    plan.state.visitStepList.steps!.forEach((s) => (s.requiredFlag = 'N'));
+    const map = await openCheckMap(plan, 'checkOut');
+    world.ui.expectAlert('经销网点三个月内无拜访第二年 转 待开发网点失败！网点不存在');
+    await map.signSave('signOut');
+    expect(world.menus).toEqual([]);
+    vi.setSystemTime(Date.now() + 2000);
+    world.ui.expectAlert('已签退，拜访成功');
+    await map.signSave('signOut');
+    expect(world.menus).toEqual(['schedule']);
+    expect(world.sent('/mobile/attendance/upsert')).toHaveLength(2);
+    expect(world.sent('/qj/visitExecuteSteps/insertVisitSign')).toHaveLength(2);
+    expect(world.rows('tbdStores')).toEqual([
+      expect.objectContaining({ acctId: 'ACC-S013', attr1: 'VIS-T1', attr2: '2027-01-01' }),
+    ]);
+  });
+});
+
+describe('gates of the plan detail', () => {
+  test("another day's visit is not checked in", async () => {
+    const list = await openList();
+    list.switchQueryParams('2026-03-11', 'notVisit');
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['VIS-N1']));
+    const plan = await openPlan(list, 'VIS-N1');
+    world.ui.expectAlert('只能进行当天的拜访', '请先签到再执行此操作!');
+    await plan.checkType('checkIn');
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+  });
+
+  test('a finished visit opens only the steps holding data, and those read-only', async () => {
+    const list = await openList();
+    list.changeVisitStatus('visited');
+    await settle();
+    const plan = await openPlan(list, 'VIS-T3');
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![1]!);
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+    const step = await openStep(plan, 0);
+    expect(step.state.stepDetailList.selected[0]).toMatchObject({
+      id: 'ANS-VIS-T3-1',
+      selected: 'Y',
+      dataOperationType: 'old',
+    });
+    world.ui.expectAlert('当前处于只读状态，不可编辑');
+    await step.submitVisitData();
+  });
+});
+
+describe('the list around its calendar', () => {
+  test('a new temporary visit brings the list back to today, not begun', async () => {
+    const list = await openList();
+    list.switchQueryParams('2026-03-09', 'visited');
+    await settle();
+    world.app.broadcast('createTempVisitSuccess');
+    await settle();
+    expect(world.sent('/qj/visitRecords/queryByExamplePage').at(-1)!.query).toMatchObject({
+      currentDate: '2026-03-10',
+      status: 'notVisit',
+    });
+  });
+
+  test('a team tab shows one row per salesperson through the group query, keeping the status', async () => {
+    const list = await openList();
+    list.changeVisitStatus('visited');
+    await settle();
+    world.app.CURRENT_TOP_SHOW = [
+      ...(world.app.CURRENT_TOP_SHOW ?? []),
+      { value: '团队拜访', security: 'team' },
+    ];
+    world.app.broadcast('headertabselect', { topmode: 'scheduleList', topvalue: '团队拜访' });
+    await settle();
+    expect(world.sent('/qj/visitRecords/queryVisitGroup').at(-1)!.query).toMatchObject({
+      security: 'team',
+      status: 'visited',
+      sortType: 'visit',
+    });
+    expect(list.state.checkSchedulePageInfo.list).toEqual([
+      expect.objectContaining({ ownerId: 'POSTN-QJ01' }),
+    ]);
   });
 });
