@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { HttpClient } from '@/services/http/types';
+import type { FakeMapView } from '@/platform/map';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import type { ScheduleController } from '@/controllers/schedule/schedule';
 import type { VisitPlanDetailController } from './visitPlanDetail';
@@ -115,6 +116,20 @@ describe('check-in', () => {
     expect(world.sent('/qj/visitExecuteSteps/queryById').length).toBeGreaterThan(0);
   });
 
+  test("the map shows the phone, the outlet and the allowed circle of the user's limit, with its two controls", async () => {
+    const list = await openList();
+    const plan = await openPlan(list);
+    const map = await openCheckMap(plan, 'checkIn');
+    const view = (await world.maps.mount({} as HTMLElement, map.mapOptions())) as FakeMapView;
+    map.mapReady(view);
+    expect(view.overlays().map((o) => o.kind)).toEqual(['marker', 'marker', 'circle']);
+    expect(view.overlays()[2]).toMatchObject({ radius: 1000, center: { lng: 120.13, lat: 30.278 } });
+    expect(view.controls).toHaveLength(2);
+    expect(map.state.distance).toBe(
+      Math.trunc(world.maps.distance({ lng: 120.1301, lat: 30.2795 }, { lng: 120.13, lat: 30.278 })),
+    );
+  });
+
   test('outside the limit the check-in is refused and nothing is sent', async () => {
     const list = await openList({ positions: [FAR] });
     const plan = await openPlan(list);
@@ -204,7 +219,10 @@ describe('steps and check-out', () => {
     vi.setSystemTime(Date.now() + 2000);
     world.ui.expectAlert('提交数据成功');
     await step.submitVisitData();
-    const saved = world.rows('visitDailyData').filter((r) => r.visitId === 'VIS-T1').reverse();
+    const saved = world
+      .rows('visitDailyData')
+      .filter((r) => r.visitId === 'VIS-T1')
+      .reverse();
     expect(
       saved.map((r) => [r.stepType, r.selected ?? r.judge ?? r.mark ?? r.amount ?? r.text ?? r.photoFlag]),
     ).toEqual([
@@ -364,7 +382,7 @@ describe('the list around its calendar', () => {
     await settle();
     world.app.CURRENT_TOP_SHOW = [
       ...(world.app.CURRENT_TOP_SHOW ?? []),
-      { value: '团队拜访', security: 'team' },
+      { value: '团队拜访', security: 'team', orderNum: 2 },
     ];
     world.app.broadcast('headertabselect', { topmode: 'scheduleList', topvalue: '团队拜访' });
     await settle();

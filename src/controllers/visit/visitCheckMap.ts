@@ -1,8 +1,8 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLongNoSS, rootClock } from '@/core/dates';
 import { isEmptyObject } from '@/core/empty';
-import type { MapScene } from '@/platform/map';
+import type { MapView, MapViewOptions } from '@/platform/map';
 import { sendingAction } from '@/app/guardedActions';
 import { createSignChain, freshAttendance } from '@/app/visit/signChain';
 import { distanceLimit, signRange, wholeMetres } from '@/app/visit/signRules';
@@ -16,7 +16,7 @@ import {
   type VisitSignRecord,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
-import { pointOf, toMapScene, type VisitMapScene } from './visitMaps';
+import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
 
 export const CheckTexts = {
   inRangeIn: '在打卡区域范围内，可以打卡',
@@ -64,10 +64,9 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
     checkTime: host.state.checkTime,
     dotName: String(visit.dotName ?? ''),
     /** What the map shows: the phone, the outlet and the allowed circle. */
-    scene: undefined as MapScene | undefined,
-    /** The same in the screen's own terms, with the circle the map service may not draw yet. */
-    visitScene: undefined as VisitMapScene | undefined,
+    scene: undefined as VisitMapScene | undefined,
   });
+  let view: MapView | undefined;
   host.state.signOutItem = state.signOutItem;
   let signId: string | undefined;
   const chain = createSignChain({
@@ -128,8 +127,8 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
       ],
       circle: { center: outlet, radius: limit },
     };
-    state.visitScene = scene;
-    state.scene = toMapScene(scene);
+    state.scene = scene;
+    if (view) drawVisitScene(view, scene);
     const metres = wholeMetres(services.maps.distance(phone, outlet));
     state.distance = metres;
     state.attendanceItem.status = signRange(metres, limit);
@@ -255,6 +254,17 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
       return mode === 'signIn' ? signIn() : signOut();
     },
     back: () => void ctx.navigator.pop(),
+    /** Where the map starts: the outlet, until the phone is located. */
+    mapOptions(): MapViewOptions {
+      const outlet = pointOf(visit);
+      return outlet ? { center: outlet, zoom: 14 } : START_VIEW;
+    },
+    /** The page's map is drawn: its controls, then whatever the last locating found. */
+    mapReady(drawn: MapView): void {
+      view = markRaw(drawn);
+      addVisitControls(drawn, () => void createMap());
+      if (state.scene) drawVisitScene(drawn, state.scene);
+    },
     /** Arrival: the server-time offset, the fresh record, the lookup of the mode, the first locating. */
     async ready(): Promise<void> {
       void services.baseService.getServiceTime();

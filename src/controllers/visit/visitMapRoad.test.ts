@@ -2,7 +2,11 @@ import { describe, expect, test } from 'vitest';
 import { roadScene, type RoadPoint } from './visitMapRoad';
 
 const phone = { lng: 120.13, lat: 30.28 };
-const point = (name: string, lng: number): RoadPoint => ({ longitude: String(lng), latitude: '30.27', acctName: name });
+const point = (name: string, lng: number): RoadPoint => ({
+  longitude: String(lng),
+  latitude: '30.27',
+  acctName: name,
+});
 
 describe('the track scene', () => {
   test.each([
@@ -39,7 +43,11 @@ describe('the track scene', () => {
   });
 
   test('a visit without a position keeps its number but draws no marker', () => {
-    const scene = roadScene(phone, [{ longitude: '', latitude: '', acctName: '甲' }, point('乙', 120.2)], 'notVisit');
+    const scene = roadScene(
+      phone,
+      [{ longitude: '', latitude: '', acctName: '甲' }, point('乙', 120.2)],
+      'notVisit',
+    );
     expect(scene.markers.slice(1).map((m) => m.label)).toEqual(['乙(地点2)']);
   });
 });

@@ -1,11 +1,11 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import type { MapPoint, MapScene } from '@/platform/map';
+import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
 import type { PageInfo } from '@/services/pageInfo';
 import { createVisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
-import { pointOf, toMapScene, type VisitMapScene } from './visitMaps';
+import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
 
 export const ROAD_TITLE_PLAN = '计划拜访轨迹';
 export const ROAD_TITLE_ACTUAL = '实际拜访轨迹';
@@ -81,22 +81,21 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
     addrPoints: toPoints(rows),
     longitude: undefined as number | undefined,
     latitude: undefined as number | undefined,
-    scene: undefined as MapScene | undefined,
-    visitScene: undefined as VisitMapScene | undefined,
+    scene: undefined as VisitMapScene | undefined,
   });
-  const centreOnly = (zoom: number): MapScene | undefined =>
+  let view: MapView | undefined;
+  const show = (scene: VisitMapScene | undefined) => {
+    state.scene = scene;
+    if (view && scene) drawVisitScene(view, scene);
+  };
+  const centreOnly = (zoom: number): VisitMapScene | undefined =>
     state.longitude === undefined || state.latitude === undefined
       ? undefined
       : { center: { lng: state.longitude, lat: state.latitude }, zoom, markers: [] };
 
   function initMapData(): void {
     if (state.longitude === undefined || state.latitude === undefined) return;
-    state.visitScene = roadScene(
-      { lng: state.longitude, lat: state.latitude },
-      state.addrPoints,
-      state.status,
-    );
-    state.scene = toMapScene(state.visitScene);
+    show(roadScene({ lng: state.longitude, lat: state.latitude }, state.addrPoints, state.status));
   }
 
   async function getCurrentPosition(): Promise<void> {
@@ -124,8 +123,8 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
     async changeMap(next: string): Promise<void> {
       state.mapTitle = next ? ROAD_TITLE_ACTUAL : ROAD_TITLE_PLAN;
       state.addrPoints = [];
-      state.visitScene = undefined;
-      state.scene = centreOnly(state.scene?.zoom ?? 12);
+      view?.clearOverlays();
+      state.scene = undefined;
       const reply = await api.visitsFresh({
         currentDate: data.currentDate ?? '',
         status: next,
@@ -141,8 +140,15 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
       if (next === 'visitFailed') found.reverse();
       state.addrPoints = toPoints(found);
       if (state.addrPoints.length > 0) await getCurrentPosition();
-      else state.scene = centreOnly(14);
+      else show(centreOnly(14));
     },
     back: () => void ctx.navigator.pop(),
+    mapOptions: (): MapViewOptions => START_VIEW,
+    /** The page's map is drawn: its controls, then the last drawing. */
+    mapReady(drawn: MapView): void {
+      view = markRaw(drawn);
+      addVisitControls(drawn, () => void getCurrentPosition());
+      if (state.scene) drawVisitScene(drawn, state.scene);
+    },
   };
 }
