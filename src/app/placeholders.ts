@@ -92,7 +92,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/visit/visit.detail.step.psi',
   'html/visit/visit.detail.step.sos',
   'html/visit/visit.device',
-  'html/visit/visit.temp.reasion',
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',
 ];

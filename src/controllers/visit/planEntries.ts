@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import type { VisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import '@/app/visit/visitMembers';
+import { sendingAction } from '@/app/guardedActions';
 
 export const EntryPages = {
   stock: 'html/visit/visit.detail.step.depot',
@@ -19,6 +20,9 @@ export const EntryPages = {
   tempReason: 'html/visit/visit.temp.reasion',
   costFeedback: 'html/cost/add.cost',
 } as const;
+
+/** The value list of the reasons of a temporary visit. */
+export const TEMP_REASON_LOV = 'QJ_TEMP_VISIT_REASON';
 
 export const EntryTexts = {
   notTodayCollect: '只能进行当天拜访内容采集',
@@ -116,7 +120,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       deps.push(app.visitNewOrder ? EntryPages.newOrder : EntryPages.visitOrder, { accntItem: reply.result });
     },
     /** The reason page's submit: the plan detail's visit takes the stored record. */
-    async submitMess(): Promise<void> {
+    submitMess: sendingAction(app, 'submitMess()', async (): Promise<void> => {
       if (!visitData.tempReason) return showAlert(EntryTexts.noReason);
       services.waitMask.showWaitModal();
       const reply = await api.updateTempReason({
@@ -133,6 +137,6 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       showAlert(EntryTexts.reasonSaved);
       if (reply.result) Object.assign(visitData, reply.result);
       app.navigators.visitPlanDetailNavigator?.pop();
-    },
+    }),
   };
 }

@@ -396,3 +396,36 @@ describe('the list around its calendar', () => {
     ]);
   });
 });
+
+describe('the reason of a temporary visit', () => {
+  test('opens after check-in; without a reason nothing is sent; with one the visit takes the stored record', async () => {
+    const list = await openList();
+    const plan = await openPlan(list);
+    world.ui.expectAlert('请先签到再进行操作!');
+    plan.goTempVisitReasion();
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+
+    vi.setSystemTime(Date.now() + 2000);
+    const map = await openCheckMap(plan, 'checkIn');
+    world.ui.expectAlert('签到成功');
+    await map.signSave('signIn');
+    plan.goTempVisitReasion();
+    expect([plan.visitPlanDetailNavigator.top?.path, world.app.ItemPageIsReadOnly]).toEqual([
+      'html/visit/visit.temp.reasion',
+      false,
+    ]);
+    world.ui.expectAlert('请选择临时拜访原因！');
+    await plan.submitMess();
+    expect(world.sent('/qj/visitRecords/tempReasonUpdate')).toEqual([]);
+
+    Object.assign(plan.visitData, { tempReason: 'Passing', comments: '顺路' });
+    vi.setSystemTime(Date.now() + 2000);
+    world.ui.expectAlert('提交成功！');
+    await plan.submitMess();
+    expect(world.rows('visits').find((v) => v.id === 'VIS-T1')).toMatchObject({
+      tempReason: 'Passing',
+      comments: '顺路',
+    });
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+  });
+});
