@@ -64,7 +64,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/qss-contact/contact.item',
   'html/quote/quoteItem',
   'html/report/reportList',
-  'html/schedule/visit.record.list',
   'html/service/serviceItem',
   'html/stockCount/stock.count',
   'html/storage/storage',

@@ -3,7 +3,9 @@ import type { HttpClient } from '@/services/http/types';
 import type { FakeMapView } from '@/platform/map';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import type { ScheduleController } from '@/controllers/schedule/schedule';
-import type { VisitPlanDetailController } from './visitPlanDetail';
+import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
+import { createVisitMapRoadController } from './visitMapRoad';
+import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
 import {
   FAR,
   NEAR,

@@ -1,0 +1,36 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
+import type { ScheduleController } from './schedule';
+
+/** One salesperson's visits of the list's day, every status (`visitRecordListController`). */
+export function createVisitRecordListController(
+  ctx: ScreenContext<Record<string, unknown>, ScheduleController>,
+) {
+  const schedule = ctx.host;
+  const services = ctx.services;
+  const info = newPageInfo<VisitRecord>();
+  info.url = `${ctx.app.root.__URL__}${VisitPaths.visitPage}`;
+  info.params = {
+    security: '',
+    currentDate: schedule.state.currentDate,
+    visitType: 'Visit',
+    postnId: schedule.state.salesManItem?.ownerId ?? '',
+    sortType: 'visit',
+  };
+  const state = reactive({
+    visitRecordListPageInfo: services.pageService.queryPageInfo(info) as PageInfo<VisitRecord>,
+  });
+  return {
+    state,
+    searchMore(): void {
+      state.visitRecordListPageInfo = services.pageService.queryNextPageInfo(state.visitRecordListPageInfo);
+    },
+    /** Opened in the list's security mode: a team mode checks nothing in or out. */
+    goVisitPlanDetail: (row: VisitRecord) => schedule.goVisitPlanDetail(row),
+    goMap: () => schedule.goMapModal(VisitStatus.visited, state.visitRecordListPageInfo),
+    back: () => void ctx.navigator.pop(),
+  };
+}
