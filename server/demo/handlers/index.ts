@@ -67,6 +67,7 @@ import { visitLevelConfigRoutes } from './visitLevelConfig';
 import { attendanceRoutes } from './attendance';
 import { baiduCounterCheckRoutes } from './baiduCounterCheck';
 import { tbdStoreRoutes } from './tbdStore';
+import { costApplyRoutes } from './costApply';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -141,6 +142,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/attendance': attendanceRoutes,
   'qj/baiduCounterCheck': baiduCounterCheckRoutes,
   'qj/tbdStore': tbdStoreRoutes,
+  'qj/costApply': costApplyRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -13,7 +13,7 @@ import { PostnIds } from './ids';
 import { offlineCollections } from './offline';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
-import { seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
+import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -74,6 +74,7 @@ export const Collections = {
   counterChecks: 'kept:counterChecks',
   tbdStores: 'kept:tbdStores',
   costApplies: 'qj/costApply',
+  costFeedbacks: 'qj/costFeedback',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -101,7 +102,8 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.visitStepDetails]: stepDetailRows(),
     [Collections.visitSigns]: seededSigns(Date.now()),
     [Collections.visitDailyData]: seededAnswers(Date.now()),
-    [Collections.costApplies]: [],
+    [Collections.costApplies]: costApplyRows(),
+    [Collections.costFeedbacks]: [],
   };
 }
 

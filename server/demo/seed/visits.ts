@@ -144,3 +144,21 @@ export function seededAnswers(now: number): Record<string, unknown>[] {
       dataDealer: v.dataDealer,
     }));
 }
+
+/** A display-cost application of the outlet visited first today. */
+export function costApplyRows(): Record<string, unknown>[] {
+  return [
+    {
+      id: 'CA-001',
+      linkStoreId: 'ACC-S013',
+      acctParentId: 'ACC-D001',
+      acctClass: 'Store',
+      activityType: 'Display',
+      activitySubType: 'EndCap',
+      status: 'Approved',
+      activityName: '春季端架陈列',
+      activityStartDate: '2026-01-01',
+      activityEndDate: '2026-12-31',
+    },
+  ];
+}

@@ -35,7 +35,15 @@ export const EntryTexts = {
   reasonSaved: '提交成功！',
   reasonRefused: '提交失败！',
   reasonFailed: '系统错误！',
+  feedbackSignIn: '请先签到再进行费用反馈操作!',
+  feedbackNotToday: '只能进行当天的费用反馈操作',
+  feedbackLookupRefused: '查找相关的反馈内容失败：',
+  feedbackLookupFailed: '查找相关的反馈内容出现系统错误',
+  feedbackRefused: '创建费用反馈失败',
+  feedbackFailed: '创建费用反馈出现系统错误',
 } as const;
+
+const AUDITOR = '稽核人员';
 
 interface EntryState {
   todayVisitFlag: boolean;
@@ -59,6 +67,58 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   const app = ctx.app;
   const services = ctx.services;
   const costApplyList = reactive<Record<string, unknown>[]>([]);
+  const feedback = reactive({
+    costItem: undefined as Record<string, unknown> | undefined,
+    feedbackItem: undefined as Record<string, unknown> | undefined,
+    feedbackType: '' as '' | 'Audit' | 'Daily',
+  });
+
+  function openFeedback(apply: Record<string, unknown>, item: Record<string, unknown> | undefined): void {
+    feedback.costItem = apply;
+    feedback.feedbackItem = item;
+    deps.push(EntryPages.costFeedback);
+  }
+
+  async function createFeedback(apply: Record<string, unknown>): Promise<void> {
+    if (state.unusable) return;
+    if (!deps.signedFlag()) return showAlert(EntryTexts.feedbackSignIn);
+    services.waitMask.showWaitModal();
+    const found = await api.costFeedbacks(String(apply.id ?? ''), String(visitData.id));
+    services.waitMask.hideWaitModal();
+    if (!found.success) {
+      return showAlert(
+        found.requestFailure
+          ? EntryTexts.feedbackLookupFailed
+          : EntryTexts.feedbackLookupRefused + (found.message ?? ''),
+      );
+    }
+    const first = found.result?.[0];
+    if (first) return openFeedback(apply, first);
+    const visited = visitData.status === VisitStatus.visited;
+    if (!state.todayVisitFlag && !visited) return showAlert(EntryTexts.feedbackNotToday);
+    // A finished visit makes no new feedback.
+    if (visited) return;
+    const user = app.user ?? {};
+    const auditor =
+      user.positionType === AUDITOR || app.getlov(user.positionType, 'POSITION_APPROVE_TYPE') === AUDITOR;
+    feedback.feedbackType = auditor ? 'Audit' : 'Daily';
+    const taken = await services.baseService.getId();
+    services.waitMask.showWaitModal();
+    const made = await api.insertCostFeedback({
+      id: taken.ok ? taken.id : '',
+      applyId: apply.id,
+      storeId: apply.linkStoreId,
+      feedbackType: feedback.feedbackType,
+      status: 'New',
+      visitId: visitData.id,
+      dataDealer: apply.acctParentId,
+      acctType: apply.acctClass,
+    });
+    services.waitMask.hideWaitModal();
+    if (!made.success)
+      return showAlert(made.requestFailure ? EntryTexts.feedbackFailed : EntryTexts.feedbackRefused);
+    openFeedback(apply, made.result);
+  }
 
   /** Signed in, and today's visit or a finished one. */
   function collectionGate(): boolean {
@@ -90,6 +150,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
 
   return {
     costApplyList,
+    feedback,
+    createFeedback: sendingAction(app, 'createFeedback(apply)', createFeedback),
     async queryAllCostApply(): Promise<void> {
       const reply = await api.costApplies(String(visitData.acctId ?? ''));
       if (reply.success) costApplyList.splice(0, costApplyList.length, ...(reply.result ?? []));

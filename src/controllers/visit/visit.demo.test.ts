@@ -431,3 +431,34 @@ describe('the reason of a temporary visit', () => {
     expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
   });
 });
+
+describe('cost feedback of the outlet', () => {
+  test('asks for check-in first; then makes one daily feedback and opens it; a second tap opens the same', async () => {
+    const list = await openList();
+    const plan = await openPlan(list);
+    await vi.waitFor(() => expect(plan.costApplyList.map((a) => a.id)).toEqual(['CA-001']));
+    world.ui.expectAlert('请先签到再进行费用反馈操作!');
+    await plan.createFeedback(plan.costApplyList[0]!);
+
+    const map = await openCheckMap(plan, 'checkIn');
+    world.ui.expectAlert('签到成功');
+    await map.signSave('signIn');
+    vi.setSystemTime(Date.now() + 2000);
+    await plan.createFeedback(plan.costApplyList[0]!);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe('html/cost/add.cost');
+    expect(world.rows('costFeedbacks')).toEqual([
+      expect.objectContaining({
+        applyId: 'CA-001',
+        storeId: 'ACC-S013',
+        feedbackType: 'Daily',
+        status: 'New',
+        visitId: 'VIS-T1',
+      }),
+    ]);
+    plan.visitPlanDetailNavigator.pop();
+    vi.setSystemTime(Date.now() + 2000);
+    await plan.createFeedback(plan.costApplyList[0]!);
+    expect(world.rows('costFeedbacks')).toHaveLength(1);
+    expect(plan.feedback.feedbackItem).toMatchObject({ applyId: 'CA-001' });
+  });
+});

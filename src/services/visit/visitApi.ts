@@ -34,6 +34,8 @@ export const VisitPaths = {
   counterCheck: '/qj/baiduCounterCheck/counterCheck',
   tbdStoreByNotVisit: '/qj/tbdStore/updateTbdStoreByNotVisit',
   costApplyAll: '/qj/costApply/queryAll',
+  costFeedbackAll: '/qj/costFeedback/queryAll',
+  costFeedbackInsert: '/qj/costFeedback/insert',
   outletById: '/qj/accounts/queryById',
   kaStoreById: '/qj/kaAccounts/queryById',
   outletPage: '/qj/accounts/queryAllAcctPage',
@@ -102,6 +104,10 @@ export function createVisitApi(http: HttpClient) {
       http.post(VisitPaths.tbdStoreByNotVisit, params),
     costApplies: (linkStoreId: string) =>
       get<Record<string, unknown>[]>(VisitPaths.costApplyAll, { linkStoreId, activityStartDate: 'null' }),
+    costFeedbacks: (applyId: string, visitId: string) =>
+      get<Record<string, unknown>[]>(VisitPaths.costFeedbackAll, { applyId, visitId }),
+    insertCostFeedback: (feedback: Record<string, unknown>) =>
+      http.post<Record<string, unknown>>(VisitPaths.costFeedbackInsert, feedback),
     account: (keyAccount: boolean, id: string) =>
       get<Record<string, unknown>>(keyAccount ? VisitPaths.kaStoreById : VisitPaths.outletById, { id }),
   };
