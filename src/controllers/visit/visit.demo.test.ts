@@ -396,6 +396,28 @@ describe('the list around its calendar', () => {
     expect(list.state.checkSchedulePageInfo.list).toEqual([
       expect.objectContaining({ ownerId: 'POSTN-QJ01' }),
     ]);
+
+    // That salesperson's visits of the day, every status; the track map draws them in reverse.
+    list.gotoVisitListPage(list.state.checkSchedulePageInfo.list[0]!);
+    const records = createVisitRecordListController(world.screen(list.scheduleNavigator) as never);
+    await settle();
+    expect(world.sent('/qj/visitRecords/queryByExamplePage').at(-1)!.query).toMatchObject({
+      security: '',
+      postnId: 'POSTN-QJ01',
+      sortType: 'visit',
+    });
+    const rows = records.state.visitRecordListPageInfo.list;
+    expect(rows.map((r) => r.id).sort()).toEqual(['VIS-T1', 'VIS-T2', 'VIS-T3']);
+    records.goMap();
+    const road = createVisitMapRoadController(world.screen(list.scheduleNavigator) as never);
+    expect(road.state.addrPoints.map((p) => p.acctName)).toEqual([...rows].reverse().map((r) => r.acctName));
+
+    // A manager's look at another's visit: check-in does nothing.
+    records.goVisitPlanDetail(rows.find((r) => r.id === 'VIS-T1')!);
+    const plan = createVisitPlanDetailController(world.screen(list.scheduleNavigator) as never);
+    await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
+    await plan.checkType('checkIn');
+    expect([plan.state.security, plan.visitPlanDetailNavigator.pages.length]).toEqual(['team', 1]);
   });
 });
 
