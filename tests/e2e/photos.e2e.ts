@@ -3,20 +3,10 @@ import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { plainPicture } from './pictures';
 
 /** A black 4000×3000 picture, drawn in the page, as PNG bytes. */
-async function blackPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#000';
-    context.fillRect(0, 0, 4000, 3000);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
+const blackPhoto = (page: Page) => plainPicture(page, 4000, 3000, '#000');
 
 /** Size of a JPEG data address, and how many bright pixels lie in the stamp's band and below it. */
 async function inspect(page: Page, url: string) {

@@ -3,20 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
-
-/** A small grey picture as PNG bytes, drawn in the page. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 640;
-    canvas.height = 480;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#888';
-    context.fillRect(0, 0, 640, 480);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  return Buffer.from(base64, 'base64');
-}
+import { plainPicture } from './pictures';
 
 const planOf = (page: Page) => page.locator('[data-page="html/visit/visit.plan.detail:main"]');
 const checkMapOf = (page: Page) => page.locator('[data-page="html/visit/visit.check.map"]');
@@ -74,7 +61,13 @@ describe('an outlet visit', () => {
     await step.locator('.picture-list__tile').click();
     const chooser = page().waitForEvent('filechooser');
     await page().locator('.van-action-sheet__item', { hasText: '拍照' }).click();
-    await (await chooser).setFiles({ name: 'door.png', mimeType: 'image/png', buffer: await photo(page()) });
+    await (
+      await chooser
+    ).setFiles({
+      name: 'door.png',
+      mimeType: 'image/png',
+      buffer: await plainPicture(page(), 640, 480, '#888'),
+    });
     await upload;
     await expect.poll(() => step.locator('[data-photo]').count()).toBe(1);
 
