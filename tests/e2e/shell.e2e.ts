@@ -18,7 +18,7 @@ describe('main page shell', () => {
     }
 
     await panel.getByText('拜访', { exact: true }).click();
-    await expect.poll(() => page().locator('[data-page="html/visit/visit"]').isVisible()).toBe(true);
+    await expect.poll(() => page().locator('[data-page="html/schedule/schedule"]').isVisible()).toBe(true);
     await expect.poll(() => panel.isVisible()).toBe(false);
   });
 
