@@ -153,6 +153,11 @@ export function createScheduleController(ctx: ScreenContext) {
     initPageInfo,
     selectHeadTabFn,
     queryLeaveFlag,
+    /** The title opens the security tab chooser when there is a choice. */
+    openHeaderTab(): void {
+      if ((app.CURRENT_TOP_SHOW ?? []).length < 2) return;
+      app.showHeaderTab?.({ topmode: SCHEDULE_TOP_MODE, topvalue: state.currentvalue });
+    },
     changeVisitStatus(code: string): void {
       state.status = code;
       switchQueryParams(undefined, code, undefined);

@@ -366,6 +366,19 @@ describe('gates of the plan detail', () => {
 });
 
 describe('the list around its calendar', () => {
+  test('the title opens the tab chooser only when there are two tabs or more', async () => {
+    const list = await openList();
+    const taps: unknown[] = [];
+    world.app.showHeaderTab = (tap) => void taps.push(tap);
+    list.openHeaderTab();
+    world.app.CURRENT_TOP_SHOW = [
+      ...(world.app.CURRENT_TOP_SHOW ?? []),
+      { value: '团队拜访', security: 'team', orderNum: 2 },
+    ];
+    list.openHeaderTab();
+    expect(taps).toEqual([{ topmode: 'scheduleList', topvalue: '我的拜访' }]);
+  });
+
   test('a new temporary visit brings the list back to today, not begun', async () => {
     const list = await openList();
     list.switchQueryParams('2026-03-09', 'visited');
