@@ -7,8 +7,13 @@ function upsert(ctx: HandlerContext) {
   const { params, store } = ctx;
   const rows = Collections.attendance;
   const id = text(params.id);
-  const known = id !== '' && store.byId(rows, id) !== undefined;
-  if (params.dataOperationType === 'new' && known) return { success: false, message: '考勤记录已存在' };
+  const kept = id === '' ? undefined : store.byId(rows, id);
+  const known = kept !== undefined;
+  // The same entry sent again (its first reply lost on the way) is the one already kept.
+  if (params.dataOperationType === 'new' && kept)
+    return kept.type === params.type && kept.signDate === params.signDate
+      ? { success: true, result: kept }
+      : { success: false, message: '考勤记录已存在' };
   if (params.dataOperationType === 'old' && !known) return { success: false, message: '考勤记录不存在' };
   const saved = store.upsert(rows, { ...params, userId: text(ctx.session?.user.id) || params.userId });
   return { success: true, result: saved };

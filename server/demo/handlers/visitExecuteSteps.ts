@@ -45,7 +45,12 @@ function insertVisitSign(ctx: HandlerContext) {
   const { params, store } = ctx;
   const id = text(params.id);
   if (id === '' || text(params.signId) === '') return { success: false, message: '签到记录不完整' };
-  if (store.byId(Collections.visitSigns, id)) return { success: false, message: '签到记录已存在' };
+  // The same sign sent again (its first reply lost on the way) is the record already kept.
+  const kept = store.byId(Collections.visitSigns, id);
+  if (kept)
+    return kept.visitId === params.visitId && kept.signType === params.signType
+      ? { success: true }
+      : { success: false, message: '签到记录已存在' };
   const visit = visitOf(ctx);
   if (!visit) return { success: false, message: '拜访记录不存在' };
   const type = text(params.signType);

@@ -42,6 +42,23 @@ function failing(path: string, times = 1, reply: Record<string, unknown> = TRANS
   };
 }
 
+/** The first request to a path reaches the back end, but its reply is lost on the way back. */
+function replyLost(path: string) {
+  return (demo: HttpClient): HttpClient => {
+    let left = 1;
+    return new Proxy(demo, {
+      get(target, name, receiver) {
+        const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => Promise<unknown>;
+        if (name !== 'post') return own;
+        return async (p: string, ...rest: unknown[]) => {
+          const reply = await own.call(target, p, ...rest);
+          return p.endsWith(path) && left-- > 0 ? TRANSPORT_FAILURE : reply;
+        };
+      },
+    });
+  };
+}
+
 async function openList(options: VisitWorldOptions = {}): Promise<ScheduleController> {
   const opened = await openListOf(options);
   world = opened.world;
@@ -173,6 +190,20 @@ describe('check-in', () => {
     expect(world.rows('attendance')).toHaveLength(1);
     const signs = world.sent('/qj/visitExecuteSteps/insertVisitSign').map((r) => JSON.parse(r.body).id);
     expect(new Set(signs).size).toBe(1);
+    expect(plan.signedFlag).toBe(true);
+  });
+
+  test('a visit sign whose reply was lost is sent again with the same id and kept once', async () => {
+    const list = await openList({ http: replyLost('/qj/visitExecuteSteps/insertVisitSign') });
+    const plan = await openPlan(list);
+    const map = await openCheckMap(plan, 'checkIn');
+    world.ui.expectAlert('签到失败,请联系管理员');
+    await map.signSave('signIn');
+    vi.setSystemTime(Date.now() + 2000);
+    world.ui.expectAlert('签到成功');
+    await map.signSave('signIn');
+    expect(world.rows('visitSigns').filter((s) => s.visitId === 'VIS-T1')).toHaveLength(1);
+    expect(world.rows('attendance')).toHaveLength(1);
     expect(plan.signedFlag).toBe(true);
   });
 
