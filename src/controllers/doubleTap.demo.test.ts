@@ -602,6 +602,9 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       });
       w.ui.expectAlert('保存成功!');
       return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
+    },
+  },
+  {
     name: 'visit check map: 打卡',
     async open() {
       const { world, list } = await openVisitList();
