@@ -5,6 +5,7 @@
  */
 export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/arrival/arrival.item',
+  'html/DMS/orderNew/accnt.postn.emp.pick',
   'html/DMS/orderNew/order.new',
   'html/DMS/payOnline/pay.online',
   'html/DMS/purchaseOrder/purchase.order.new',
@@ -54,7 +55,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/opty/opty.item.main',
   'html/opty/quessa.opty.item.main',
   'html/orderOffline/order',
-  'html/pick/dot.near',
   'html/product/clientProduct.list',
   'html/product/dmsProduct.list',
   'html/product/person.product',
@@ -65,6 +65,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/quote/quoteItem',
   'html/report/reportList',
   'html/service/serviceItem',
+  'html/stock/stock.near',
   'html/stockCount/stock.count',
   'html/storage/storage',
   'html/system/address.book.detail',

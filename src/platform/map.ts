@@ -147,6 +147,9 @@ export interface MapViewOptions {
   /** Both on unless set false. */
   wheelZoom?: boolean;
   dragging?: boolean;
+  /** Zoom bounds: the user cannot zoom out beyond `minZoom` or in beyond `maxZoom`. */
+  minZoom?: number;
+  maxZoom?: number;
 }
 
 export interface ClusterOptions {
@@ -384,8 +387,8 @@ export class FakeMapView implements MapView {
     this.log.push({ op: 'view', center, zoom });
   }
   setZoom(zoom: number): void {
-    this.zoom = zoom;
-    this.log.push({ op: 'view', zoom });
+    this.zoom = this.bounded(zoom);
+    this.log.push({ op: 'view', zoom: this.zoom });
   }
   fitPoints(points: readonly MapPoint[]): void {
     this.log.push({ op: 'view', fit: [...points] });
@@ -480,10 +483,19 @@ export class FakeMapView implements MapView {
 
   /** As the user would: a zoom end or drag end changes the view first, then tells the handlers. */
   fire<E extends MapEventName>(event: E, payload: MapEvents[E]): void {
-    if ('zoom' in payload) this.zoom = payload.zoom;
+    if ('zoom' in payload) {
+      // A map with zoom bounds stops at them, and tells the zoom it stopped at.
+      this.zoom = this.bounded(payload.zoom);
+      payload = { ...payload, zoom: this.zoom };
+    }
     if ('center' in payload) this.center = payload.center;
     for (const handler of [...(this.handlers[event] as ((payload: MapEvents[E]) => void)[])])
       handler(payload);
+  }
+
+  private bounded(zoom: number): number {
+    const { minZoom = -Infinity, maxZoom = Infinity } = this.options;
+    return Math.min(maxZoom, Math.max(minZoom, zoom));
   }
 
   tapMarker(marker: MapMarker): void {

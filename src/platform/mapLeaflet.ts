@@ -147,6 +147,8 @@ export function leafletMapProvider(deps: {
       scrollWheelZoom: options.wheelZoom ?? true,
       dragging: options.dragging ?? true,
       keyboard: true,
+      ...(options.minZoom === undefined ? {} : { minZoom: options.minZoom }),
+      ...(options.maxZoom === undefined ? {} : { maxZoom: options.maxZoom }),
     });
     map.setView(latLng(options.center), options.zoom);
     const tiles = deps.settings().tileUrl.trim();

@@ -152,6 +152,27 @@ const cases: Case[] = [
     selectType: 'selectNearDot',
     members: { queryDotParams: { acctType: 'Store', distance: 2 } },
   },
+  ...(
+    [
+      ['selectDotNearDotPick', 'html/pick/dot.near.dot', 'selectNearDot'],
+      ['selectThreeNearDotPick', 'html/pick/three.dot.near', 'selectThreeNearDot'],
+      ['selectNearAccntPick', 'html/pick/accnt.near', 'selectNearDot'],
+      ['selectNearStockDotPick', 'html/stock/stock.near', 'selectNearStockDot'],
+    ] as const
+  ).map(([opener, page, selectType]): Case => ({
+    name: opener,
+    run: (p, r) => p[opener](r, { acctType: 'Store', myLongitude: 120.13, distance: '' }, selectType),
+    page,
+    selectType,
+    members: { queryDotParams: { acctType: 'Store', myLongitude: 120.13, distance: '' } },
+  })),
+  {
+    name: 'pickAccntPostnEmployee',
+    run: (p, r) => p.pickAccntPostnEmployee(r, 'POSTN-7', { id: 'ACC-S001' }),
+    page: 'html/DMS/orderNew/accnt.postn.emp.pick',
+    selectType: 'pickAccntPostnEmployee',
+    members: { currentSelectEmp: 'POSTN-7', currentParams: { id: 'ACC-S001' } },
+  },
   {
     name: 'pickAccount',
     run: (p, r) => p.pickAccount(r, 'ACC-S001'),

@@ -92,6 +92,12 @@ export interface NearDotPickRequest {
   queryDotParams?: NearbyQuery;
 }
 
+/** The responsible-person pick of an order: the current position id and the outlet (`id`). */
+export interface AccntPostnEmployeeRequest {
+  currentSelectEmp?: unknown;
+  currentParams?: Record<string, unknown>;
+}
+
 /** The account pick; for a parent account, the account itself, which is never offered. */
 export interface AccountPickRequest {
   currentSelectAccnt?: unknown;
@@ -142,6 +148,11 @@ export const PickPages = {
   orderTypeSmall: 'html/pick/order.type.small.pick',
   visitEmployee: 'html/pick/visit.emp.pick',
   nearDot: 'html/pick/dot.near',
+  nearDotDot: 'html/pick/dot.near.dot',
+  threeNearDot: 'html/pick/three.dot.near',
+  nearAccnt: 'html/pick/accnt.near',
+  nearStock: 'html/stock/stock.near',
+  accntPostnEmployee: 'html/DMS/orderNew/accnt.postn.emp.pick',
   publicPick: 'html/pick/public.pick',
   account: 'html/pick/accnt.pick',
   select: 'html/pick/select.pick',
@@ -175,7 +186,18 @@ export interface PickService {
   pickOrderTypeBig(reply: PickReply, mainClass: unknown): void;
   pickOrderTypeSmall(reply: PickReply, subClass: unknown, mainClass?: unknown): void;
   pickVisitEmployee(reply: PickReply, postnId: unknown, params: Record<string, unknown>): void;
+  /** Outlets near the user. */
   selectNearDotPick(reply: PickReply, query: NearbyQuery, eventName: string): void;
+  /** Outlets near an outlet: the query's centre is that outlet. */
+  selectDotNearDotPick(reply: PickReply, query: NearbyQuery, eventName: string): void;
+  /** Outlets near the user for three-party audits. */
+  selectThreeNearDotPick(reply: PickReply, query: NearbyQuery, eventName: string): void;
+  /** Accounts near the user for market patrols. */
+  selectNearAccntPick(reply: PickReply, query: NearbyQuery, eventName: string): void;
+  /** Warehouses near the user. */
+  selectNearStockDotPick(reply: PickReply, query: NearbyQuery, eventName: string): void;
+  /** The employees serving an outlet (`params.id`); `employeeId` is marked. */
+  pickAccntPostnEmployee(reply: PickReply, employeeId: unknown, params: Record<string, unknown>): void;
   publicPick(navigator: Navigator, options: PublicPickOptions): void;
   pickAccount(reply: PickReply, accountId: unknown): void;
   /** The parent of `accountId`; the account itself is never offered. */
@@ -250,6 +272,12 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
     navigator.push(page, { animation: false, data: { ...data, ...ticket } });
   }
 
+  function nearby(reply: PickReply, query: NearbyQuery, eventName: string, page: string): void {
+    // A copy: later changes of the caller's query do not reach the open pick page.
+    const request: NearDotPickRequest = { queryDotParams: deepCopy(query) };
+    open(eventName, reply, page, { ...request });
+  }
+
   return {
     request,
     pickDealer(reply, acctType, title, params, current) {
@@ -293,10 +321,15 @@ export function createPickService({ app: context, homeNavigator }: PickServiceDe
       const request: VisitEmployeePickRequest = { currentSelectPostn: postnId, currentParams: params };
       open('pickVisitEmployee', reply, PickPages.visitEmployee, { ...request });
     },
-    selectNearDotPick(reply, query, eventName) {
-      // A copy: later changes of the caller's query do not reach the open pick page.
-      const request: NearDotPickRequest = { queryDotParams: deepCopy(query) };
-      open(eventName, reply, PickPages.nearDot, { ...request });
+    selectNearDotPick: (reply, query, eventName) => nearby(reply, query, eventName, PickPages.nearDot),
+    selectDotNearDotPick: (reply, query, eventName) => nearby(reply, query, eventName, PickPages.nearDotDot),
+    selectThreeNearDotPick: (reply, query, eventName) =>
+      nearby(reply, query, eventName, PickPages.threeNearDot),
+    selectNearAccntPick: (reply, query, eventName) => nearby(reply, query, eventName, PickPages.nearAccnt),
+    selectNearStockDotPick: (reply, query, eventName) => nearby(reply, query, eventName, PickPages.nearStock),
+    pickAccntPostnEmployee(reply, employeeId, params) {
+      const request: AccntPostnEmployeeRequest = { currentSelectEmp: employeeId, currentParams: params };
+      open('pickAccntPostnEmployee', reply, PickPages.accntPostnEmployee, { ...request });
     },
     pickAccount(reply, accountId) {
       const request: AccountPickRequest = { currentSelectAccnt: accountId };
