@@ -1,6 +1,7 @@
 import type { Route } from '../routes';
 import { accountRoutes } from './account';
 import { accountsRoutes } from './accounts';
+import { acctAddrRoutes } from './acctAddr';
 import { addressRoutes } from './address';
 import { addressBookRoutes } from './addressBook';
 import { agreementRoutes } from './agreement';
@@ -23,6 +24,7 @@ import { guideScheduleRoutes } from './guideSchedule';
 import { imageRoutes } from './image';
 import { inputSettingRoutes } from './inputSetting';
 import { kaAccountsRoutes } from './kaAccounts';
+import { kaAcctAddrRoutes } from './kaAcctAddr';
 import { logRoutes } from './log';
 import { logoutRoutes } from './logout';
 import { makeMoneyRecordRoutes } from './makeMoneyRecord';
@@ -52,6 +54,7 @@ import { templateRoutes } from './template';
 import { batchRoutes } from './batch';
 import { kaBatchRoutes } from './kaBatch';
 import { stockItemRoutes } from './stockItem';
+import { stockRoutes } from './stock';
 import { kaStockItemRoutes } from './kaStockItem';
 import { kaSaleStorageRoutes } from './kaSaleStorage';
 import { orderItemRoutes } from './orderItem';
@@ -83,6 +86,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/batch': batchRoutes,
   'mobile/account': accountRoutes,
   'qj/accounts': accountsRoutes,
+  'qj/acctAddr': acctAddrRoutes,
+  'qj/kaAcctAddr': kaAcctAddrRoutes,
+  'qj/stock': stockRoutes,
   'base/address': addressRoutes,
   'mobile/addressBook': addressBookRoutes,
   'mobile/agreement': agreementRoutes,

@@ -75,6 +75,8 @@ export const Collections = {
   tbdStores: 'kept:tbdStores',
   costApplies: 'qj/costApply',
   costFeedbacks: 'qj/costFeedback',
+  /** Every position proposal as it came, with the path it came by. */
+  positionProposals: 'kept:positionProposals',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
