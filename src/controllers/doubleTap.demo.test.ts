@@ -59,6 +59,12 @@ import {
   openPlan as openVisitPlan,
   openStep as openVisitStep,
 } from '@/controllers/visit/demoTesting';
+import { mapWorld } from '@/controllers/map/demoTesting';
+import {
+  createLocationController,
+  PositionTexts as MapPositionTexts,
+  type PositionHost,
+} from '@/controllers/map/locationBaiduMaps';
 
 const EMPTY_CARD = {
   image: '',
@@ -330,6 +336,30 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       await map.opened;
       s.ui.expectAlert(SystemMapTexts.sent);
       return { ui: s.ui, tap: map.saveLocation, sent: requestsTo(s.demo, '/mobile/user/orgTempPosUp') };
+    },
+  },
+  {
+    name: 'outlet position: 提交',
+    async open() {
+      const w = await mapWorld();
+      const nav = new Navigator('dotNavigator', 'html/dot/dot');
+      nav.host = { backToList: () => undefined };
+      w.app.currentSelectAccntItem = {
+        id: 'ACC-S002',
+        acctType: 'Store',
+        acctStatus: 'ACTIVE',
+        mainAddrId: 'A-2',
+      };
+      w.app.myLocationInfo = { tempLng: 120.15, tempLat: 30.27, locateAddr: '文三路90号' };
+      nav.push('html/map/location.baidu.maps');
+      const map = createLocationController(w.top<PositionHost>(nav), w.deps);
+      w.ui.expectAlert(MapPositionTexts.tookSaved, MapPositionTexts.sent);
+      map.resetLocation('get');
+      return {
+        ui: w.ui,
+        tap: map.saveLocation,
+        sent: () => w.requests('/qj/acctAddr/updatePosition').length,
+      };
     },
   },
   {
