@@ -239,50 +239,45 @@ export function usePositionScreen(ctx: LocationCtx, variant: PositionVariant, de
     );
   }
 
+  /** The user's point as the proposal, with its address parts; undefined when the user has no point yet. */
+  function takeProposal(message: string, flag: 'get' | undefined, parts: boolean) {
+    const point = takeUserPoint();
+    if (!point) return undefined;
+    if (flag === 'get') deps.showAlert(message);
+    const info = state.locationInfo;
+    const my = user();
+    info.tempLng = my.tempLng;
+    info.tempLat = my.tempLat;
+    info.tempLocateAddr = my.locateAddr;
+    if (parts) {
+      info.province = my.province;
+      info.city = my.city;
+      if (state.iSGetStreet) pickStreet();
+      // The locate-first form has no street pick: a street of another district would not fit.
+      else if (variant === 'newDot' && info.district !== my.district) info.street = '';
+      info.district = my.district;
+    }
+    return { point, my };
+  }
+
   /** Proposal of a saved account or warehouse. */
   function resetLocation(flag?: 'get'): void {
     if (state.addrFlag) return deps.showAlert(PositionTexts.pendingRefused);
-    const point = takeUserPoint();
-    if (!point) return;
-    if (flag === 'get') deps.showAlert(PositionTexts.tookSaved);
-    const info = state.locationInfo;
-    const my = user();
-    info.tempLng = my.tempLng;
-    info.tempLat = my.tempLat;
-    info.tempLocateAddr = my.locateAddr;
-    if (variant === 'position') {
-      info.province = my.province;
-      info.city = my.city;
-      if (state.iSGetStreet) pickStreet();
-      info.district = my.district;
-    }
-    centreOnProposal(point);
+    const taken = takeProposal(PositionTexts.tookSaved, flag, variant === 'position');
+    if (taken) centreOnProposal(taken.point);
   }
 
-  /** Proposal of a record being created: also written into the opener's record. */
+  /**
+   * Proposal of a record being created, also written into the opener's record.
+   * The address parts always come from the same locate as the point.
+   */
   function getLocation(flag?: 'get'): void {
-    const point = takeUserPoint();
-    if (!point) return;
-    if (flag === 'get') deps.showAlert(PositionTexts.took);
+    const taken = takeProposal(PositionTexts.took, flag, true);
+    if (!taken) return;
+    const { point, my } = taken;
     const info = state.locationInfo;
-    const my = user();
-    info.tempLng = my.tempLng;
-    info.tempLat = my.tempLat;
-    info.tempLocateAddr = my.locateAddr;
     info.tempAddr = my.locateAddr;
     info.locateAddr = my.locateAddr;
-    if (variant === 'position') {
-      info.province = my.province;
-      info.city = my.city;
-      if (state.iSGetStreet) pickStreet();
-      info.district = my.district;
-    } else {
-      // The address parts come from the same locate as the point.
-      if (info.district !== my.district) info.street = '';
-      info.province = my.province;
-      info.city = my.city;
-      info.district = my.district;
-    }
     record.tempLng = my.tempLng;
     record.tempLat = my.tempLat;
     record.tempLocateAddr = my.locateAddr;
