@@ -48,8 +48,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/kaStoreOffLine/kaStore',
   'html/map/baidu.maps',
   'html/map/list.baidu.maps',
-  'html/map/location.baidu.maps',
-  'html/map/location.newdot.maps',
   'html/message/message.list',
   'html/notice/notice.list',
   'html/opty/opty.item.main',

@@ -307,6 +307,8 @@ export function createDotItemController(
     addBack: () => void navigator.pop(),
     detailBack: () => void navigator.pop(),
     back: () => list.backToList(),
+    /** A position proposal went out from the map page above: back to the list, queried anew. */
+    backToList: () => list.backToList(),
     lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
     gradeReadOnly: () => readOnly() || list.state.dotGradeIsReadonly === true,
     contactReadOnly: () => readOnly() || list.state.dotContactIsReadonly === true,

@@ -1,28 +1,15 @@
+import { LOCATE_FAILED_TEXT, locatePhone as locate, type PhonePosition } from '@/app/phonePosition';
 import type { LocationService } from '@/services/device/location';
 
-/** The phone's position as the positioning service answers it, parsed. */
-export interface PhonePosition {
-  longitude?: number | string;
-  latitude?: number | string;
-  addr?: string;
-  country?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  street?: string;
-}
+export type { PhonePosition };
 
 /**
  * Locates the phone: the parsed answer, or undefined when locating failed
  * (a refusal of the plug-in or an answer that is not a position record).
  */
 export async function locatePhone(location: LocationService): Promise<PhonePosition | undefined> {
-  try {
-    const parsed: unknown = JSON.parse(await location.queryLocationByPosition());
-    return parsed && typeof parsed === 'object' ? (parsed as PhonePosition) : undefined;
-  } catch {
-    return undefined;
-  }
+  const located = await locate(location);
+  return located.ok ? located.position : undefined;
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -32,4 +19,4 @@ export function hasPoint(position: PhonePosition): boolean {
   return present(position.longitude) && present(position.latitude);
 }
 
-export const LOCATE_FAILED = '获取位置信息失败';
+export const LOCATE_FAILED = LOCATE_FAILED_TEXT;
