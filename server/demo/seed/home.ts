@@ -45,6 +45,15 @@ export function inputRuleRows(): DemoRecord[] {
       marketCenter: 'KorvelCenter',
       appType: 'DMS App',
     },
+    // The Qiantang centre creates outlets map first.
+    {
+      id: 'IR-06',
+      module: 'dot',
+      settingType: 'required',
+      field: 'newDotLocateFirst',
+      marketCenter: 'QiantangCenter',
+      appType: 'Qj App',
+    },
   ];
 }
 

@@ -30,6 +30,7 @@ export const PostnIds = {
 export const EmpIds = {
   qj01: 'EMP-QJ01',
   qj02: 'EMP-QJ02',
+  qj03: 'EMP-QJ03',
   tv01: 'EMP-TV01',
 } as const;
 

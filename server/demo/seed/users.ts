@@ -98,6 +98,25 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.qj,
     },
   },
+  // A representative of a marketing centre that locates new outlets before their form.
+  QJ03: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'QJ03',
+      id: EmpIds.qj03,
+      name: '何静',
+      appId: 'qj',
+      encryptKey: 'r8Tn5Bc2',
+      postn_id: PostnIds.qj03,
+      postn_name: '滨江区业务代表',
+      org_id: OrgIds.bj,
+      org_name: '滨江区营业所',
+      marketingCenter: 'QiantangCenter',
+      marketCenterId: 'MC-002',
+      list: menusByTenant.qj,
+    },
+  },
   TAVRIN01: {
     password: '123456',
     user: {
