@@ -3,7 +3,9 @@ import type {
   MapIcon,
   MapLabel,
   MapLabelStyle,
+  MapLocated,
   MapMarker,
+  MapResult,
   MapPoint,
   MapView,
   MapWeb,
@@ -170,6 +172,11 @@ export function createMapToolkit<Row extends MapAccountRow>(
 
   function attach(drawn: MapView): void {
     view = drawn;
+  }
+
+  /** The map service's own locate button: on success the map has moved; a failure is told. */
+  function onMapLocate(answer: MapResult<MapLocated>): void {
+    if (!answer.ok) deps.showAlert(answer.message);
   }
 
   function addMyMarker(): void {
@@ -345,6 +352,7 @@ export function createMapToolkit<Row extends MapAccountRow>(
   return {
     icons,
     attach,
+    onMapLocate,
     addMyMarker,
     addMapMyControl,
     getCurrentLocation,

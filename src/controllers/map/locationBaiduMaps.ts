@@ -196,7 +196,13 @@ export function usePositionScreen(ctx: LocationCtx, variant: PositionVariant, de
   function mapReady(drawn: MapView): void {
     view = drawn;
     toolkit.attach(drawn);
-    drawn.addControl({ kind: 'zoom', corner: 'top-right', large: true, locate: true });
+    drawn.addControl({
+      kind: 'zoom',
+      corner: 'top-right',
+      large: true,
+      locate: true,
+      onLocate: toolkit.onMapLocate,
+    });
     const point = saved();
     if (point) toolkit.addMarker(point, String(record.acctName ?? ''));
     const proposed = pointOf(record.tempLng, record.tempLat);

@@ -136,6 +136,16 @@ describe('moving the map', () => {
   });
 });
 
+test("the map's own locate button tells when the map service cannot locate", async () => {
+  const p = await openPicker('dotNear');
+  const zoom = p.view.controls.find((c) => 'kind' in c && c.kind === 'zoom');
+  expect(zoom).toMatchObject({ corner: 'top-right', large: true, locate: true });
+  p.ui.expectAlert('地图服务未配置');
+  if (zoom && 'kind' in zoom && zoom.kind === 'zoom') zoom.onLocate?.(await p.maps.locate());
+  p.ui.assertNoUnexpectedAlerts();
+  expect(p.ui.alerts).toEqual(['地图服务未配置']);
+});
+
 describe('filters, choice and answer', () => {
   test('the cost filter on and off sends "Y" then "N"; the strategic-tag flag stays "N"', async () => {
     const p = await openPicker('dotNear');

@@ -172,7 +172,13 @@ export function createNearPickController(
   function mapReady(view: MapView): void {
     toolkit.attach(view);
     view.addControl({ kind: 'scale', corner: 'bottom-right' });
-    view.addControl({ kind: 'zoom', corner: 'top-right', large: true, locate: true });
+    view.addControl({
+      kind: 'zoom',
+      corner: 'top-right',
+      large: true,
+      locate: true,
+      onLocate: toolkit.onMapLocate,
+    });
     query.distance = zoomDistance(view.getZoom()) ?? DEFAULT_NEAR_DISTANCE;
     view.on('dragend', ({ center }) => {
       centre(center);
