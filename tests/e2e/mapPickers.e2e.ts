@@ -1,18 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, openMenu, signedIn } from './session';
+import { dismissAlert, openMenu, pick, signedIn } from './session';
 
 /** The outlet nearest the browser's stand-in position (文三路, 西湖区). */
 const NEAREST = '莫干山路副食店13号';
-
-/** Taps a row of the pick page that the tap opened, and waits for the page to close. */
-async function pick(page: Page, opener: Locator, pickPage: string, row: string): Promise<void> {
-  await opener.click();
-  const picker = page.locator(`[data-page="${pickPage}"]`);
-  await picker.getByText(row, { exact: true }).first().click();
-  await expect.poll(() => picker.count()).toBe(0);
-}
 
 describe('map pickers and positions', () => {
   const { page } = usePage();

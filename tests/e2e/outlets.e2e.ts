@@ -1,21 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
-import { openMenu, signedIn } from './session';
+import { openMenu, pick, signedIn } from './session';
 
 async function search(page: Page, text: string): Promise<void> {
   await page.locator('[data-page="html/dot/dot"]').getByLabel('搜索').click();
   await page.locator('.search-popover input').fill(text);
   await page.locator('.search-popover .go').click();
-}
-
-/** Taps a row of the pick page that the tap opened, and waits for the page to close. */
-async function pick(page: Page, opener: Locator, pickPage: string, row: string): Promise<void> {
-  await opener.click();
-  const picker = page.locator(`[data-page="${pickPage}"]`);
-  await picker.getByText(row, { exact: true }).first().click();
-  await expect.poll(() => picker.count()).toBe(0);
 }
 
 describe('outlets', () => {

@@ -1,5 +1,5 @@
 import { expect, inject } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const PASSWORD = '123456';
 
@@ -40,4 +40,12 @@ export async function dismissAlert(page: Page, text: string): Promise<void> {
   const dialog = page.locator('.van-dialog').filter({ hasText: text });
   await dialog.waitFor();
   await dialog.locator('.van-dialog__confirm').click();
+}
+
+/** Taps a row of the pick page that the tap opened, and waits for the page to close. */
+export async function pick(page: Page, opener: Locator, pickPage: string, row: string): Promise<void> {
+  await opener.click();
+  const picker = page.locator(`[data-page="${pickPage}"]`);
+  await picker.getByText(row, { exact: true }).first().click();
+  await expect.poll(() => picker.count()).toBe(0);
 }
