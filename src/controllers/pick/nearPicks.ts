@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import {
@@ -206,7 +206,8 @@ export function createNearPickController(
       ? undefined
       : state.dotPageInfo.list.find((row) => row.id === state.pickMaping);
     if (!chosen) return deps.showAlert(NOTHING_CHOSEN);
-    answer(chosen);
+    // The row as the back end sent it, not the picker's reactive view of it.
+    answer(toRaw(chosen));
     ctx.navigator.pop();
   }
 
