@@ -4,7 +4,10 @@ import { FakeMapProvider, type MapView } from './map';
 import { leafletMapProvider } from './mapLeaflet';
 import type { LeafletModule } from './mapScript';
 
-async function mounted(tileUrl = ''): Promise<{ view: MapView; element: HTMLElement }> {
+async function mounted(
+  tileUrl = '',
+  bounds: { minZoom?: number; maxZoom?: number } = {},
+): Promise<{ view: MapView; element: HTMLElement }> {
   const element = document.createElement('div');
   Object.defineProperty(element, 'clientWidth', { value: 400 });
   Object.defineProperty(element, 'clientHeight', { value: 300 });
@@ -14,7 +17,11 @@ async function mounted(tileUrl = ''): Promise<{ view: MapView; element: HTMLElem
     web: new FakeMapProvider(),
     settings: () => ({ tileUrl }),
   });
-  const view = await provider.mount(element, { center: { lng: 120.15507, lat: 30.27408 }, zoom: 14 });
+  const view = await provider.mount(element, {
+    center: { lng: 120.15507, lat: 30.27408 },
+    zoom: 14,
+    ...bounds,
+  });
   return { view, element };
 }
 
@@ -28,6 +35,16 @@ describe('the Leaflet map', () => {
     view.setCenter({ lng: 120.2, lat: 30.3 }, 12);
     expect(view.getZoom()).toBe(12);
     expect(view.getCenter().lng).toBeCloseTo(120.2, 5);
+  });
+
+  test.each([
+    [20, 19],
+    [10, 12],
+    [16, 16],
+  ])('a map bounded to zoom 12 to 19 asked for zoom %d stands at %d', async (asked, stands) => {
+    const { view } = await mounted('', { minZoom: 12, maxZoom: 19 });
+    view.setZoom(asked);
+    expect(view.getZoom()).toBe(stands);
   });
 
   test('markers carry their label text and picture, and leave with clearing', async () => {
