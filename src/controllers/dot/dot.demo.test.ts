@@ -163,4 +163,34 @@ describe('the outlet list', () => {
     expect(world.ui.wait.visible).toBe(false);
     expect(world.content.pages).toHaveLength(1);
   });
+
+  test.each([
+    {
+      name: 'an outlet with its position opens the picker around it',
+      lng: '120.15',
+      lat: '30.28',
+      opens: true,
+    },
+    { name: 'an outlet without latitude is refused', lng: '120.15', lat: '', opens: false },
+    { name: 'an outlet without longitude is refused', lng: null, lat: '30.28', opens: false },
+  ])('nearby outlets around an outlet: $name', async ({ lng, lat, opens }) => {
+    const list = await outletList();
+    if (!opens) world.ui.expectAlert(DotListTexts.outletNotLocated);
+    await list.goToNearDotMap({ id: 'ACC-X', lng, lat });
+    if (!opens) return expect(world.home.pages).toHaveLength(1);
+    expect(world.home.top!.path).toBe('html/pick/dot.near.dot');
+    expect(world.home.top!.data).toMatchObject({
+      queryDotParams: { myLongitude: lng, myLatitude: lat, acctType: 'Store', address: '' },
+    });
+    expect(world.location.asked).toBe(0);
+  });
+
+  test('nearby outlets without an outlet: around the phone where it stands', async () => {
+    const list = await outletList();
+    await list.goToNearDotMap();
+    expect(world.home.top!.path).toBe('html/pick/dot.near');
+    expect(world.home.top!.data).toMatchObject({
+      queryDotParams: { myLongitude: 120.129684, myLatitude: 30.280388, district: '西湖区' },
+    });
+  });
 });

@@ -36,6 +36,7 @@ export const DotListTexts = {
   openFailed: '请求失败：',
   openError: '请求异常',
   nearLocateFailed: '定位失败，请检查网络设置',
+  outletNotLocated: '网点没有定位，无法查看网点附近网点！',
   listMapLocateFailed: '获取当前位置信息失败',
   noCountry: '请选择国家',
   noProvince: '请选择省',
@@ -300,23 +301,40 @@ export function createDotListController(ctx: ScreenContext, deps: DotListDeps = 
     deps.mapOpeners.goToNewDotMap(state.dotLocation, navigator);
   }
 
-  async function goToNearDotMap(): Promise<void> {
-    const position = await locatePhone(deps.location);
-    if (!position) return deps.showAlert(DotListTexts.nearLocateFailed);
+  /** Outlets around the given outlet, or around the phone when none is given. */
+  async function goToNearDotMap(outlet?: AccountRecord): Promise<void> {
     const nearby: NearbyQuery = {
       security: state.security,
       acctType: user?.appId === 'qj' ? 'Store' : 'KAStore',
+      myLongitude: '',
+      myLatitude: '',
+      distance: '',
+      address: '',
+      country: '',
+      province: '',
+      city: '',
+      district: '',
+    };
+    const reply = replyTo<AccountRecord | null>(ctx, (row) => {
+      if (row) void gotoItemPage(navigator, row);
+    });
+    if (outlet) {
+      if (isEmpty(outlet.lat) || isEmpty(outlet.lng)) return deps.showAlert(DotListTexts.outletNotLocated);
+      nearby.myLongitude = outlet.lng ?? undefined;
+      nearby.myLatitude = outlet.lat ?? undefined;
+      deps.pickService.selectDotNearDotPick(reply, nearby, NEAR_DOT_EVENT);
+      return;
+    }
+    const position = await locatePhone(deps.location);
+    if (!position) return deps.showAlert(DotListTexts.nearLocateFailed);
+    Object.assign(nearby, {
       myLongitude: position.longitude ?? '',
       myLatitude: position.latitude ?? '',
-      distance: '',
       address: position.addr ?? '',
       country: position.country ?? '',
       province: position.province ?? '',
       city: position.city ?? '',
       district: position.district ?? '',
-    };
-    const reply = replyTo<AccountRecord | null>(ctx, (row) => {
-      if (row) void gotoItemPage(navigator, row);
     });
     deps.pickService.selectNearDotPick(reply, nearby, NEAR_DOT_EVENT);
   }
