@@ -80,7 +80,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/visit/add.sales',
   'html/visit/add.sos',
   'html/visit/add.product.list',
-  'html/visit/order.new',
   'html/visit/visit',
   'html/visit/visit.activity',
   'html/visit/visit.detail.step.batch',

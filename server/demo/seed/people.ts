@@ -19,7 +19,7 @@ const PEOPLE: PersonSeed[] = [
   [EmpIds.qj01, '王建国', 'wjg', '13805710066', PostnIds.qj01, '西湖区业务代表', OrgIds.xh, '西湖区营业所'],
   [EmpIds.qj02, '赵丽娟', 'zlj', '13605710088', PostnIds.qj02, '上城区业务代表', OrgIds.sc, '上城区营业所'],
   [EmpIds.tv01, '李晓梅', 'lxm', '13605710033', PostnIds.tv01, '拱墅区直营主管', OrgIds.gs, '拱墅区直营部'],
-  ['EMP-QJ03', '何静', 'hj', '13905710022', PostnIds.qj03, '滨江区业务代表', OrgIds.bj, '滨江区营业所'],
+  [EmpIds.qj03, '何静', 'hj', '13905710022', PostnIds.qj03, '滨江区业务代表', OrgIds.bj, '滨江区营业所'],
   ['EMP-HZ01', '刘洋', 'ly', '13705710044', 'POSTN-HZ01', '杭州大区销售经理', OrgIds.hz, '杭州大区'],
   ['EMP-HZ02', '吴芳', 'wf', '13905710077', 'POSTN-HZ02', '杭州大区销售助理', OrgIds.hz, '杭州大区'],
   ['EMP-XH11', '张磊', 'zl', '13805710101', PostnIds.xh11, '西湖一组业务员', OrgIds.xh1, '西湖一组'],

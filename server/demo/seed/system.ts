@@ -25,6 +25,7 @@ export const demoPositions: Record<string, DemoPosition[]> = {
     },
   ],
   QJ02: [{ postnId: PostnIds.qj02, postnName: '上城区业务代表', orgId: OrgIds.sc, orgName: '上城区营业所' }],
+  QJ03: [{ postnId: PostnIds.qj03, postnName: '滨江区业务代表', orgId: OrgIds.bj, orgName: '滨江区营业所' }],
   TAVRIN01: [
     { postnId: PostnIds.tv01, postnName: '拱墅区直营主管', orgId: OrgIds.gs, orgName: '拱墅区直营部' },
     { postnId: 'POSTN-TV01-XC', postnName: '下城区直营主管', orgId: 'ORG-XC', orgName: '下城区直营部' },

@@ -98,7 +98,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.qj,
     },
   },
-  // A representative of a marketing centre that locates new outlets before their form.
+  // A representative of a marketing centre that locates new outlets before their form; its rules keep the
+  // first-generation order from a visit, and she has a visit of her own today.
   QJ03: {
     password: '123456',
     user: {

@@ -50,7 +50,13 @@ export function stepSetRows(): VisitStepSet[] {
   ];
 }
 
-function visitOf(account: OfflineAccount, id: string, schedule: string, status: string): VisitRecord {
+function visitOf(
+  account: OfflineAccount,
+  id: string,
+  schedule: string,
+  status: string,
+  postnId: string = PostnIds.qj01,
+): VisitRecord {
   return {
     id,
     visitDec: '计划拜访',
@@ -79,14 +85,15 @@ function visitOf(account: OfflineAccount, id: string, schedule: string, status: 
     province: String(account.province ?? ''),
     city: String(account.city ?? ''),
     address: String(account.address ?? ''),
-    postnId: PostnIds.qj01,
+    postnId,
   };
 }
 
 /**
  * QJ01's visits around the given moment (China days): today two outlets not
  * begun, one near the phone's stand-in position and one far from it, and one
- * already visited; yesterday's finished visits and tomorrow's plan.
+ * already visited; yesterday's finished visits and tomorrow's plan. QJ03 has
+ * one visit today, near the stand-in position.
  */
 export function visitRows(now: number): VisitRecord[] {
   const day = (n: number) => chinaDate(now + n * DAY_MS);
@@ -99,6 +106,8 @@ export function visitRows(now: number): VisitRecord[] {
     visitOf(at('ACC-S007'), 'VIS-Y1', day(-1), 'visited'),
     visitOf(at('ACC-S014'), 'VIS-Y2', day(-1), 'visitFail'),
     visitOf(at('ACC-S020'), 'VIS-N1', day(1), 'notVisit'),
+    // QJ03's own day, so a browser test of hers never meets QJ01's visits under way.
+    visitOf(at('ACC-S019'), 'VIS-Q1', day(0), 'notVisit', PostnIds.qj03),
   ];
 }
 

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrder } from '@/core/salesOrder';
 import { useBasicList } from '@/app/basicList';
+import { copyText } from '@/app/copyText';
 import { rawNavigator } from '@/services/pickService';
 import { newPageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
@@ -11,8 +12,7 @@ import type { OrderItemData } from './orderItem';
 
 export const ORDER_SEARCH_MODEL = 'saleOrderList';
 export const ALL_STATUSES = '全部';
-export const COPIED = '复制成功';
-export const NOT_COPIED = '复制失败';
+export { COPIED, NOT_COPIED } from '@/app/copyText';
 
 export const OrderListPages: Record<OrderEdition, { newPage: string; itemPage: string }> = {
   store: { newPage: 'html/order/order.new', itemPage: 'html/order/order.item' },
@@ -129,14 +129,7 @@ export function createOrderListController(
       orderNavigator().push(pages.newPage, { animation: false });
     },
     /** Copies the row's order number; one copy and one message per tap. */
-    async goCopy(row: SalesOrder) {
-      try {
-        await deps.clipboard.write(String(row.orderNo ?? ''));
-      } catch {
-        return deps.showAlert(NOT_COPIED);
-      }
-      deps.showAlert(COPIED);
-    },
+    goCopy: (row: SalesOrder) => copyText(deps.clipboard, deps.showAlert, String(row.orderNo ?? '')),
     gotoOrderDetail(row: SalesOrder) {
       state.saleOrderItem = row;
       const data: OrderItemData = { orderItem: row, security: state.security };

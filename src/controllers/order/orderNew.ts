@@ -69,6 +69,8 @@ export interface OrderNewData {
 export interface OrderNewOptions {
   /** Where a successful save leaves for; the edition's list menu by default. */
   afterSave?: () => void;
+  /** The order type page; the edition's by default. */
+  typePage?: string;
 }
 
 /** A new order as the editor starts it. */
@@ -237,7 +239,10 @@ export function createOrderNewController(
           linesChanged();
         },
       };
-      ctx.navigator.push(setup.typePage, { animation: false, data: data as unknown as PageData });
+      ctx.navigator.push(options.typePage ?? setup.typePage, {
+        animation: false,
+        data: data as unknown as PageData,
+      });
     },
     orderSelectDot() {
       const ticket = deps.pickService.request(

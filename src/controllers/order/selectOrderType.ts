@@ -13,7 +13,7 @@ export const ORDER_TYPE_ROWS = [
   { name: '销售退货订单', val: OrderTypes.returnSale },
 ] as const;
 
-/** The order type picker of both editions (`saleOrderTypeController`, `dmsSaleOrderTypeController`). */
+/** The order type picker of both editions and of the visit order (`saleOrderTypeController`, `dmsSaleOrderTypeController`, `visitSaleOrderTypeController`). */
 export function createSelectOrderTypeController(
   ctx: Pick<ScreenContext<OrderTypePickData>, 'navigator' | 'data'>,
 ) {

@@ -4,6 +4,7 @@ import { AppEvents } from '@/core/appEvents';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { Navigator } from '@/platform/screen/navigator';
 import { useBasicController, type HeaderTabValue } from '@/app/basicController';
+import { copyText } from '@/app/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
@@ -38,6 +39,14 @@ export function accountKinds(appId: unknown): AcctKind[] {
 }
 
 const TEAM_MODES = new Set(['team', 'subOrg']);
+
+/** What a row's copy control carries: the outlet's code and name, whichever it has. */
+export function outletCopyText(record: Pick<VisitRecord, 'acctNo' | 'dotName'>): string {
+  return [record.acctNo, record.dotName]
+    .map((part) => String(part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(' ');
+}
 
 /** The visit calendar list (`scheduleController`). */
 export function createScheduleController(ctx: ScreenContext) {
@@ -216,6 +225,9 @@ export function createScheduleController(ctx: ScreenContext) {
       state.salesManItem = row;
       scheduleNavigator.push(SchedulePages.recordList);
     },
+    /** The row's copy control: one copy and one message per tap. */
+    goCopy: (record: VisitRecord) =>
+      copyText(services.clipboard, (message) => services.alerts.showAlert(message), outletCopyText(record)),
     searchMore(): void {
       state[state.currentDataVar] = services.pageService.queryNextPageInfo(
         pageInfo(),

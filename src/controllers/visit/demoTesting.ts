@@ -17,7 +17,8 @@ import type { LovItem } from '@/services/lov/types';
 import type { BaseService } from '@/services/base/baseService';
 import type { AppPickService } from '@/app/appServices';
 import { mapScope } from '@/app/startup';
-import { appFixture } from '@/services/testing/appFixture';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { MemoryClipboard } from '@/platform/clipboard';
 import type { HttpClient } from '@/services/http/types';
 import { createDemoBackend } from '../../../server/demo/backend';
 import { lovRows } from '../../../server/demo/seed/lov';
@@ -38,6 +39,28 @@ export const NEAR: NativePosition = {
 };
 export const FAR: NativePosition = { ...NEAR, latitude: 30.3, longitude: 120.2 };
 
+/** Fails the first `times` requests to a path in transport (or refuses them), then lets them through. */
+export function failing(
+  path: string,
+  times = 1,
+  reply: Record<string, unknown> = TRANSPORT_FAILURE,
+  after = 0,
+) {
+  return (demo: HttpClient): HttpClient => {
+    let passed = after;
+    let left = times;
+    const fail = (p: string) => p.endsWith(path) && passed-- <= 0 && left-- > 0;
+    return new Proxy(demo, {
+      get(target, name, receiver) {
+        const own = Reflect.get(target, name, receiver) as unknown;
+        if (name !== 'get' && name !== 'post') return own;
+        return (p: string, ...rest: unknown[]) =>
+          fail(p) ? Promise.resolve(reply) : (own as (...a: unknown[]) => unknown).call(target, p, ...rest);
+      },
+    });
+  };
+}
+
 export interface VisitWorldOptions {
   positions?: (NativePosition | Error)[];
   /** Wraps the demo client, so a test can fail chosen requests. */
@@ -56,6 +79,7 @@ export async function visitWorld(options: VisitWorldOptions = {}) {
   const maps = new FakeMapProvider();
   let ids = 0;
   const menus: string[] = [];
+  const clipboard = new MemoryClipboard();
   const f = appFixture({
     root: signed.root,
     state: { user: signed.user, lov: groupLov(lovRows() as LovItem[]) },
@@ -70,6 +94,7 @@ export async function visitWorld(options: VisitWorldOptions = {}) {
       }),
       pickService: createPickService({ app }) as AppPickService,
       location: createLocationService(positioning),
+      clipboard,
       maps,
       errorLog: { addLogToArray: () => undefined } as never,
       baseService: {
@@ -97,7 +122,20 @@ export async function visitWorld(options: VisitWorldOptions = {}) {
 
   const rows = (name: keyof typeof Collections) => backend.store.rows(Collections[name]);
   const sent = (path: string) => signed.demo.requests.filter((r) => r.path.endsWith(path));
-  return { ...f, app, backend, demo: signed.demo, content, screen, maps, positioning, menus, rows, sent };
+  return {
+    ...f,
+    app,
+    backend,
+    demo: signed.demo,
+    content,
+    screen,
+    maps,
+    positioning,
+    clipboard,
+    menus,
+    rows,
+    sent,
+  };
 }
 
 export type VisitWorld = Awaited<ReturnType<typeof visitWorld>>;

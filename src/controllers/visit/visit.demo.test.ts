@@ -7,6 +7,7 @@ import { createVisitPlanDetailController, type VisitPlanDetailController } from 
 import { createVisitMapRoadController } from './visitMapRoad';
 import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
 import {
+  failing,
   FAR,
   NEAR,
   openCheckMap as openCheckMapOf,
@@ -24,23 +25,6 @@ afterEach(() => {
 });
 
 const settle = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-
-/** Fails the first `times` requests to a path in transport (or refuses them), then lets them through. */
-function failing(path: string, times = 1, reply: Record<string, unknown> = TRANSPORT_FAILURE, after = 0) {
-  return (demo: HttpClient): HttpClient => {
-    let passed = after;
-    let left = times;
-    const fail = (p: string) => p.endsWith(path) && passed-- <= 0 && left-- > 0;
-    return new Proxy(demo, {
-      get(target, name, receiver) {
-        const own = Reflect.get(target, name, receiver) as unknown;
-        if (name !== 'get' && name !== 'post') return own;
-        return (p: string, ...rest: unknown[]) =>
-          fail(p) ? Promise.resolve(reply) : (own as (...a: unknown[]) => unknown).call(target, p, ...rest);
-      },
-    });
-  };
-}
 
 /** The first request to a path reaches the back end, but its reply is lost on the way back. */
 function replyLost(path: string) {

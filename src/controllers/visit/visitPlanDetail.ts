@@ -100,7 +100,8 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
   });
   const signedFlag = computed(() => !isEmpty(state.visitStepList.signInTime));
 
-  const push = (page: string) => visitPlanDetailNavigator.push(page);
+  const push = (page: string, data?: Record<string, unknown>) =>
+    void visitPlanDetailNavigator.push(page, data ? { data } : {});
   const mine = () => state.security === 'my';
 
   function stepSetQuery(): StepSetQuery {
