@@ -50,6 +50,7 @@ import { createBankAccntApi } from '@/services/bankAccnt/bankAccntApi';
 import { createContactApi } from '@/services/contact/contactApi';
 import { orderWorld } from '@/controllers/order/demoTesting';
 import { createOrderNewController } from '@/controllers/order/orderNew';
+import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
 import { createOrderItemController, type OrderItemData } from '@/controllers/order/orderItem';
 import type { SalesOrder } from '@/core/salesOrder';
 import { Collections } from '../../server/demo/seed/collections';
@@ -181,6 +182,22 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const entry = w.home.push('html/order/order.new');
       const ed = createOrderNewController(createScreenContext(w.app, w.home, entry), 'store', w.deps);
       ed.takeOutlet(w.demo.backend.store.byId(Collections.accounts, 'ACC-S001'));
+      ed.state.salesOrderItem.push({ ...MILK });
+      w.ui.expectAlert('提交成功');
+      return {
+        ui: w.ui,
+        tap: () => ed.saveOrder('Submitted'),
+        sent: requestsTo(w.demo.demo, '/mobile/order/insert'),
+      };
+    },
+  },
+  {
+    name: 'visit order: 提交',
+    async open() {
+      const w = await orderWorld('QJ01');
+      const accntItem = w.demo.backend.store.byId(Collections.accounts, 'ACC-S013');
+      const entry = w.home.push('html/visit/order.new', { data: { accntItem } });
+      const ed = createVisitOrderNewController(createScreenContext(w.app, w.home, entry), w.deps);
       ed.state.salesOrderItem.push({ ...MILK });
       w.ui.expectAlert('提交成功');
       return {

@@ -27,7 +27,12 @@ export function createVisitOrderNewController(ctx: VisitOrderCtx, deps: OrderDep
   // The plan detail pushed this page on its own navigator: popping it shows the visit again.
   const visitNavigator = ctx.navigator;
   return createOrderNewController(
-    { ...ctx, data: { accntItem: ctx.data?.accntItem, lineVisitType: VISIT_LINE_TYPE } },
+    {
+      app: ctx.app,
+      navigator: ctx.navigator,
+      on: ctx.on,
+      data: { accntItem: ctx.data?.accntItem, lineVisitType: VISIT_LINE_TYPE },
+    },
     'store',
     deps,
     { typePage: VisitOrderPages.typePage, afterSave: () => void visitNavigator.pop() },
