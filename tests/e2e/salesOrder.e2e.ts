@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { countsOn, PRODUCTS, replyTo } from './orderPages';
 
 const LIST = '[data-page="html/order/order"]';
 const EDITOR = '[data-page="html/order/order.new"]';
-const PRODUCTS = '[data-page="html/order/order.add.product"]';
 const DETAIL = '[data-page="html/order/order.item"]';
 const OUTLET = '教工路超市2号';
 
@@ -16,16 +16,6 @@ interface Envelope<T> {
 type Row = Record<string, unknown>;
 
 const json = async <T>(response: Response) => (await response.json()) as Envelope<T>;
-const replyTo = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path));
-
-/** Types the two counts on a product row and marks it. */
-async function countsOn(page: Page, code: string, big: string, small: string): Promise<void> {
-  const row = page.locator(`${PRODUCTS} [data-prod-code="${code}"]`);
-  await row.getByLabel('大单位数量').fill(big);
-  await row.getByLabel('小单位数量').fill(small);
-  await row.locator('.prod-row__name').click();
-  await expect.poll(() => row.getAttribute('class')).toContain('is-marked');
-}
 
 describe('store sales order', () => {
   const { page } = usePage();

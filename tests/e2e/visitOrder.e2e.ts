@@ -1,26 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { countsOn, PRODUCTS, replyTo } from './orderPages';
 
 const PLAN = '[data-page="html/visit/visit.plan.detail:main"]';
 const CHECK_MAP = '[data-page="html/visit/visit.check.map"]';
 const EDITOR = '[data-page="html/visit/order.new"]';
-const PRODUCTS = '[data-page="html/order/order.add.product"]';
 const LIST = '[data-page="html/order/order"]';
 
 type Row = Record<string, unknown>;
 const rowsOf = async (response: Response) => ((await response.json()) as { result: Row[] }).result;
-const replyTo = (page: Page, path: string) => page.waitForResponse((r) => r.url().includes(path));
-
-/** Types the two counts on a product row and marks it. */
-async function countsOn(page: Page, code: string, big: string, small: string): Promise<void> {
-  const row = page.locator(`${PRODUCTS} [data-prod-code="${code}"]`);
-  await row.getByLabel('大单位数量').fill(big);
-  await row.getByLabel('小单位数量').fill(small);
-  await row.locator('.prod-row__name').click();
-  await expect.poll(() => row.getAttribute('class')).toContain('is-marked');
-}
 
 // QJ03 has a day of her own, so her check-in never meets another browser test's visit under way;
 // her marketing centre's rules keep the first-generation order from a visit.

@@ -19,7 +19,8 @@ import type { UserRecord } from '@/core/userRecord';
 import { signedInDemo } from '../../../server/demo/testing';
 import { lovRows } from '../../../server/demo/seed/lov';
 import { Collections } from '../../../server/demo/seed/collections';
-import type { OrderDeps } from './orderDeps';
+import type { OrderDeps, OrderPickData } from './orderDeps';
+import { createOrderAddProductController } from './orderAddProduct';
 
 export const flush = async () => {
   for (let i = 0; i < 40; i++) await new Promise<void>((resolve) => setImmediate(resolve));
@@ -80,4 +81,22 @@ export async function orderWorld(login = 'QJ01', user: Partial<UserRecord> = {})
     received: () => store.rows(Collections.orderRequests),
     sent: (path: string) => demo.demo.requests.filter((r) => r.path === `/action${path}`),
   };
+}
+
+/** In the product choice on top of the navigator: counts on rows by product id, marked, then saved. */
+export async function chooseProducts(
+  ctx: ScreenContext<OrderPickData, unknown>,
+  deps: OrderDeps,
+  counts: Record<string, [number | string, number | string]>,
+) {
+  const pick = createOrderAddProductController(ctx, deps);
+  await flush();
+  for (const row of pick.state.orderProdPageInfo.list) {
+    const c = counts[String(row.id)];
+    if (!c) continue;
+    [row.prodNum, row.prodSubNum] = c;
+    if (!row.selectedFlag) pick.selectProdItem(row);
+  }
+  pick.saveProd();
+  return pick;
 }

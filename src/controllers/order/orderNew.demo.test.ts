@@ -10,7 +10,7 @@ import {
 } from './orderAddProduct';
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';
 import { NO_DOT_FOR_PRODUCTS, type OrderPickData } from './orderDeps';
-import { flush, orderWorld } from './demoTesting';
+import { chooseProducts, flush, orderWorld } from './demoTesting';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;
 const worlds: World[] = [];
@@ -36,16 +36,7 @@ async function editor(
   /** Opens the product picker, sets counts on rows by product id, marks them and saves. */
   const addProducts = async (counts: Record<string, [number | string, number | string]>) => {
     ed.addProduct();
-    const pick = createOrderAddProductController(w.top<OrderPickData>(), w.deps);
-    await flush();
-    for (const row of pick.state.orderProdPageInfo.list) {
-      const c = counts[String(row.id)];
-      if (!c) continue;
-      [row.prodNum, row.prodSubNum] = c;
-      if (!row.selectedFlag) pick.selectProdItem(row);
-    }
-    pick.saveProd();
-    return pick;
+    return chooseProducts(w.top<OrderPickData>(), w.deps, counts);
   };
   return { ...w, ed, pickOutlet, addProducts, outlet };
 }

@@ -2,11 +2,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { SalesOrderLine } from '@/core/salesOrder';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { failing, openList, openPlan, type VisitWorld, type VisitWorldOptions } from '../visit/demoTesting';
-import { createOrderAddProductController } from './orderAddProduct';
 import { orderDeps, type OrderPickData } from './orderDeps';
 import { OrderNewTexts } from './orderNew';
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';
-import { flush } from './demoTesting';
+import { chooseProducts } from './demoTesting';
 import { createVisitOrderNewController, VisitOrderPages, type VisitOrderNewData } from './visitOrderNew';
 
 let world: VisitWorld;
@@ -29,15 +28,7 @@ async function visitOrder(options: VisitWorldOptions = {}) {
   /** Marks products with their two counts in the product choice and saves it. */
   const addProducts = async (counts: Record<string, [number, number]>) => {
     ed.addProduct();
-    const pick = createOrderAddProductController(world.screen<OrderPickData>(home), deps);
-    await flush();
-    for (const row of pick.state.orderProdPageInfo.list) {
-      const c = counts[String(row.id)];
-      if (!c) continue;
-      [row.prodNum, row.prodSubNum] = c;
-      if (!row.selectedFlag) pick.selectProdItem(row);
-    }
-    pick.saveProd();
+    await chooseProducts(world.screen<OrderPickData>(home), deps, counts);
   };
   const orders = () => world.rows('orders');
   return { plan, planNavigator, ed, addProducts, orders };
