@@ -16,6 +16,7 @@ export interface MyLocationInfo {
   province?: unknown;
   city?: unknown;
   district?: unknown;
+  street?: unknown;
 }
 
 /** What the map pages read from the app context when an opener sends the user there. */

@@ -2,6 +2,7 @@ import type { HandlerContext, Route } from '../routes';
 import type { DemoRecord } from '../types';
 import { queryPage } from '../generic';
 import { isMine, text, without } from '../params';
+import { chinaDateTime } from '../chinaTime';
 import { Collections } from '../seed/collections';
 import { orgWithin } from '../seed/orgs';
 
@@ -30,14 +31,36 @@ function queryOutlets(ctx: HandlerContext) {
   return queryPage(sorted, without(params, 'acctStatus', 'acctType', 'attr7'));
 }
 
+/** A store to be confirmed that became an outlet leaves the stores' list, once. */
+function convertedStore(ctx: HandlerContext): { store?: DemoRecord; refusal?: string } {
+  if (text(ctx.params.attr1) !== 'TbdStore') return {};
+  const store = ctx.store.byId(Collections.tbdStores, text(ctx.params.attr2));
+  if (!store) return { refusal: '待开发网点不存在' };
+  if (store.effective !== 'N') return { refusal: '该待开发网点已转为有效网点' };
+  return { store };
+}
+
+function markConverted(ctx: HandlerContext, store: DemoRecord | undefined, outletId: string): void {
+  if (!store) return;
+  ctx.store.upsert(Collections.tbdStores, {
+    ...store,
+    effective: 'Y',
+    effectiveAt: chinaDateTime(ctx.now()),
+    attr1: outletId,
+  });
+}
+
 /** Position types whose changes of an outlet's name or address wait for approval. */
 const APPROVED_EDITORS = new Set(['业务员']);
 const APPROVAL_FIELDS = ['acctName', 'province', 'city', 'district', 'address'];
 
-function insertDot({ params, store, session }: HandlerContext) {
+function insertDot(ctx: HandlerContext) {
+  const { params, store, session } = ctx;
   const id = text(params.id);
   if (!id || !text(params.acctName)) return { success: false, message: '网点编号和名称必输' };
   if (store.byId(Collections.accounts, id)) return { success: false, message: '该网点已存在' };
+  const converted = convertedStore(ctx);
+  if (converted.refusal) return { success: false, message: converted.refusal };
   const stores = store.rows(Collections.accounts).filter((r) => r.acctType === 'Store').length;
   const { guideConfigContentList, isNew: _isNew, ...record } = params;
   store.upsert(Collections.accounts, {
@@ -53,6 +76,7 @@ function insertDot({ params, store, session }: HandlerContext) {
     lat: '',
   });
   saveAnswers(store, guideConfigContentList, false);
+  markConverted(ctx, converted.store, id);
   return { success: true, message: '' };
 }
 
@@ -94,6 +118,26 @@ function saveAnswers(store: HandlerContext['store'], list: unknown, approve: boo
   }
 }
 
+/** The dealer outlet a store to be confirmed came from, won back under the dealer and contact given now. */
+function updateDotByTbdStore(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const found = store.byId(Collections.accounts, text(params.id));
+  if (!found) return { success: false, message: '网点不存在' };
+  const converted = convertedStore(ctx);
+  if (converted.refusal) return { success: false, message: converted.refusal };
+  const { isNew: _isNew, ...edits } = params;
+  store.upsert(Collections.accounts, {
+    ...found,
+    ...edits,
+    id: found.id,
+    acctType: 'Store',
+    acctStatus: 'ACTIVE',
+    primaryPostnId: text(params.postnId) || text(found.primaryPostnId),
+  });
+  markConverted(ctx, converted.store, text(found.id));
+  return { success: true, message: '' };
+}
+
 /** The outlet list and one account's full record. */
 export const accountsRoutes: Route[] = [
   { path: '/qj/accounts/insertDot', method: 'POST', handle: insertDot },
@@ -129,4 +173,5 @@ export const accountsRoutes: Route[] = [
       return found ? { success: true, result: found } : { success: false, message: '客户不存在' };
     },
   },
+  { path: '/qj/accounts/updateDotByTbdStore', method: 'POST', handle: updateDotByTbdStore },
 ];

@@ -50,6 +50,7 @@ import { serviceRegRoutes } from './serviceReg';
 import { staticvalueRoutes } from './staticvalue';
 import { systemRoutes } from './system';
 import { taskFeedbackRoutes } from './taskFeedback';
+import { tbdStoreRoutes } from './tbdStore';
 import { templateRoutes } from './template';
 import { batchRoutes } from './batch';
 import { kaBatchRoutes } from './kaBatch';
@@ -69,7 +70,6 @@ import { visitStepDetailRoutes } from './visitStepDetail';
 import { visitLevelConfigRoutes } from './visitLevelConfig';
 import { attendanceRoutes } from './attendance';
 import { baiduCounterCheckRoutes } from './baiduCounterCheck';
-import { tbdStoreRoutes } from './tbdStore';
 import { costApplyRoutes } from './costApply';
 
 /**
@@ -147,7 +147,6 @@ export const routesByFamily: Record<string, Route[]> = {
   'portal/visitLevelConfig': visitLevelConfigRoutes,
   'mobile/attendance': attendanceRoutes,
   'qj/baiduCounterCheck': baiduCounterCheckRoutes,
-  'qj/tbdStore': tbdStoreRoutes,
   'qj/costApply': costApplyRoutes,
 };
 

@@ -14,6 +14,7 @@ import { offlineCollections } from './offline';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
+import { tbdStoreRows } from './tbdStores';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -98,6 +99,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.orders]: salesOrderRows(),
     [Collections.orderItems]: salesOrderLineRows(),
     [Collections.accountAnswers]: outletAnswerRows(),
+    [Collections.tbdStores]: tbdStoreRows(),
     ...offlineCollections(),
     [Collections.visits]: visitRows(Date.now()),
     [Collections.visitStepSets]: stepSetRows(),

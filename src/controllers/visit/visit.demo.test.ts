@@ -344,7 +344,7 @@ describe('a later check-out and a tagged outlet', () => {
     expect(world.menus).toEqual(['schedule']);
     expect(world.sent('/mobile/attendance/upsert')).toHaveLength(2);
     expect(world.sent('/qj/visitExecuteSteps/insertVisitSign')).toHaveLength(2);
-    expect(world.rows('tbdStores')).toEqual([
+    expect(world.rows('tbdStores').filter((r) => r.acctId === 'ACC-S013')).toEqual([
       expect.objectContaining({ acctId: 'ACC-S013', attr1: 'VIS-T1', attr2: '2027-01-01' }),
     ]);
   });

@@ -1,0 +1,84 @@
+import type { AppContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { replyTo, type PickReply } from '@/services/pickService';
+import type { AddressItem } from '@/services/lov/types';
+import type { ScreenContext } from '@/core/appContext';
+import { ID_UNAVAILABLE_MESSAGE } from '@/services/base/idPool';
+import { setAddressLevel, type AddressLevelFields } from './addressLevels';
+
+/** The value lists of a store's terminal type and grade, those of the outlet forms. */
+export const STORE_LISTS = { terminalType: 'QJ_ACC_CHANNELE', grade: 'QJ_ACC_LEVEL' } as const;
+
+/** A check: the field, and the message shown when it is empty. */
+export type RequiredField = readonly [field: string, message: string];
+
+/** The first check the record fails, in order; blanks count as empty. */
+export function firstMissing(
+  record: Record<string, unknown>,
+  checks: readonly RequiredField[],
+): string | undefined {
+  return checks.find(([field]) => isEmpty(record[field]))?.[1];
+}
+
+/** The fields a new outlet or store starts with: the owner is the signed-in user. */
+export function ownerDefaults(app: AppContext) {
+  const user = app.user;
+  return {
+    acctCode: '',
+    dataOperationType: 'new',
+    country: '中国',
+    acctType: 'Store',
+    sellType: 'distributor',
+    acctStatus: 'NEW',
+    asnesFlag: 'N',
+    acctLevel: '',
+    orgName: user?.org_name ?? '',
+    orgId: user?.org_id ?? '',
+    empId: user?.id ?? '',
+    createdBy: user?.id ?? '',
+    firstName: user?.name ?? '',
+    primaryPostnEmpName: user?.name ?? '',
+    postnId: user?.postn_id ?? '',
+    accessType: 'Dodozuzaz',
+    priceListId: '',
+    isNew: true,
+  };
+}
+
+/** A new id from the pool; on failure the message is shown and the id stays empty. */
+export async function newId(ctx: Pick<ScreenContext, 'services'>): Promise<string> {
+  const next = await ctx.services.baseService.getId();
+  if (next.ok) return next.id;
+  ctx.services.alerts.showAlert(next.message || ID_UNAVAILABLE_MESSAGE);
+  return '';
+}
+
+const PICK_LEVELS = ['province', 'city', 'district', 'street'] as const;
+
+/**
+ * The address pickers of a form: each level under the one above it (refused
+ * with its message while that is empty); a choice empties the levels below.
+ */
+export function addressPickers(
+  ctx: Pick<ScreenContext, 'services' | 'on'>,
+  record: () => Record<string, unknown>,
+  fields: AddressLevelFields,
+  needParent: readonly string[],
+) {
+  return function pick(level: number): void {
+    const target = record();
+    const parent = level > 0 ? target[fields[level - 1]!] : '';
+    if (level > 0 && isEmpty(parent)) return ctx.services.alerts.showAlert(needParent[level - 1]);
+    const field = fields[level]!;
+    const reply: PickReply<AddressItem> = replyTo<AddressItem>(ctx, (row) =>
+      setAddressLevel(record(), fields, field, row?.n ?? ''),
+    );
+    ctx.services.pickService.pickAddress(reply, target[field], parent ?? '', PICK_LEVELS[level]!);
+  };
+}
+
+/** A value-list field of a form: the popover next to the tapped field writes the chosen code. */
+export function lovChooser(app: AppContext, record: () => Record<string, unknown>) {
+  return (field: string, type: string, title: string, anchor?: unknown): void =>
+    app.lovPick2('lov', { anchor }, app.lov?.[type], title, record(), field);
+}

@@ -1,0 +1,156 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { deepCopy } from '@/core/helpers';
+import { sendingAction } from '@/app/guardedActions';
+import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
+import { settleAddressLevels } from './addressLevels';
+import {
+  addressPickers,
+  firstMissing,
+  lovChooser,
+  newId,
+  ownerDefaults,
+  type RequiredField,
+} from './storeForms';
+import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
+import type { TbdStoreHost } from './tbdStoreItem';
+
+export const TbdStoreNewTexts = {
+  saved: '保存成功!',
+  saveFailed: '保存失败:',
+  systemError: '系统错误！',
+  locateFailed: '获取位置信息失败',
+} as const;
+
+const ADDRESS_LEVELS = ['country', 'province', 'city', 'district', 'town'] as const;
+
+const REQUIRED: readonly RequiredField[] = [
+  ['storeName', '请输入网点名称'],
+  ['terminalType', '请输选择终端类型'],
+  ['province', '请选择省/直辖市'],
+  ['city', '请选择市'],
+  ['district', '请选择区/县'],
+  ['address', '请输入详细地址'],
+  ['town', '请选择镇/街道'],
+];
+
+interface Located {
+  longitude?: number | string;
+  latitude?: number | string;
+  addr?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+}
+
+/** A new store to be confirmed, in its state before anything is entered. */
+export function newTbdStore(ctx: Pick<ScreenContext, 'app'>, id: string): TbdStoreRecord {
+  return {
+    ...ownerDefaults(ctx.app),
+    id,
+    tempLocateAddr: '',
+    locateAddr: '',
+    storeName: '',
+    terminalType: '',
+    province: '',
+    city: '',
+    district: '',
+    town: '',
+    address: '',
+    gradeLevel: '',
+    lng: '',
+    lat: '',
+    effective: 'N',
+    effectiveAt: '',
+    storeStatus: '',
+  };
+}
+
+/** The form that records a shop found in the field as a store to be confirmed. */
+export function createTbdStoreNewController(
+  ctx: ScreenContext<Record<string, unknown>, TbdStoreHost>,
+  deps: TbdStoreDeps = tbdStoreDeps(ctx),
+) {
+  const app = ctx.app;
+  const { showAlert } = ctx.services.alerts;
+  const waitMask = ctx.services.waitMask;
+  const state = reactive({
+    dotItem: newTbdStore(ctx, ''),
+    // The position screen opened from here only locates; it has nothing to submit.
+    tbdStoreReLocationFlag: true,
+  });
+  app.ItemPageIsReadOnly = false;
+  const idReady = newId(ctx).then((id) => {
+    if (!state.dotItem.id) state.dotItem.id = id;
+  });
+
+  /** Locates the phone into the record; with no argument the position screen opens as well. */
+  async function getTbdStoreLocation(type?: unknown): Promise<void> {
+    const copy = { ...deepCopy(state.dotItem), tbdStoreReLocationFlag: true };
+    waitMask.showWaitModal();
+    let located: Located;
+    try {
+      located = JSON.parse(await ctx.services.location.queryLocationByPosition()) as Located;
+    } catch {
+      waitMask.hideWaitModal();
+      return showAlert(TbdStoreNewTexts.locateFailed);
+    }
+    waitMask.hideWaitModal();
+    if (!located?.longitude || !located.latitude) return;
+    app.myLocationInfo = {
+      tempLng: located.longitude,
+      tempLat: located.latitude,
+      locateAddr: located.addr,
+      province: located.province,
+      city: located.city,
+      district: located.district,
+      street: located.street,
+    };
+    const record = state.dotItem;
+    const before = { ...record };
+    Object.assign(record, {
+      lng: located.longitude,
+      lat: located.latitude,
+      locateAddr: located.addr ?? '',
+      province: located.province ?? '',
+      city: located.city ?? '',
+      district: located.district ?? '',
+      address: located.addr ?? '',
+    });
+    settleAddressLevels(before, record, ADDRESS_LEVELS);
+    if (type === undefined) ctx.services.mapOpeners.goToMap(copy, ctx.navigator);
+  }
+
+  async function saveNewTbdStore(): Promise<void> {
+    const missing = firstMissing(state.dotItem, REQUIRED);
+    if (missing) return showAlert(missing);
+    await idReady;
+    if (!state.dotItem.id) state.dotItem.id = await newId(ctx);
+    if (!state.dotItem.id) return;
+    waitMask.showWaitModal();
+    const reply = await deps.api.insert(deepCopy(state.dotItem));
+    waitMask.hideWaitModal();
+    if (reply.requestFailure) return showAlert(TbdStoreNewTexts.systemError);
+    if (!reply.success) return showAlert(`${TbdStoreNewTexts.saveFailed}${reply.message ?? ''}`);
+    showAlert(TbdStoreNewTexts.saved);
+    ctx.host.backToList();
+  }
+
+  return {
+    state,
+    idReady,
+    getTbdStoreLocation: sendingAction(app, 'getTbdStoreLocation()', getTbdStoreLocation),
+    saveNewTbdStore: sendingAction(app, 'saveNewTbdStore()', saveNewTbdStore),
+    pickArea: addressPickers(
+      ctx,
+      () => state.dotItem,
+      ['province', 'city', 'district', 'town'],
+      [TbdStoreTexts.needProvince, TbdStoreTexts.needCity, TbdStoreTexts.needDistrict],
+    ),
+    pickLov: lovChooser(app, () => state.dotItem),
+    back: () => ctx.navigator.pop(),
+  };
+}
+
+export type TbdStoreNewController = ReturnType<typeof createTbdStoreNewController>;

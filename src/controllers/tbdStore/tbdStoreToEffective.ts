@@ -1,0 +1,199 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { deepCopy } from '@/core/helpers';
+import { isNumber, isTelephoneNumber } from '@/core/validators';
+import { sendingAction } from '@/app/guardedActions';
+import { replyTo } from '@/services/pickService';
+import type { TbdOutletRecord, TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
+import {
+  addressPickers,
+  firstMissing,
+  lovChooser,
+  newId,
+  ownerDefaults,
+  type RequiredField,
+} from './storeForms';
+import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
+import type { TbdStoreHost } from './tbdStoreItem';
+
+export const ToEffectiveTexts = {
+  saved: '保存成功!',
+  saveFailed: '保存失败:',
+  systemError: '系统错误！',
+  dealerFirst: '请选择父客户！',
+  badPhone: '请输入正确的手机号或电话号',
+} as const;
+
+const BEFORE_PHONE: readonly RequiredField[] = [
+  ['acctName', '请输入网点名称'],
+  ['acctParentName', '请选择经销商'],
+  ['priceListName', '请输选择价目表'],
+  ['terminalType', '请输选择终端类型'],
+  ['fstContactName', '请输入联系人姓名'],
+  ['fstContactPhone', '请输入联系人号码'],
+];
+const AFTER_PHONE: readonly RequiredField[] = [
+  ['province', '请选择省/直辖市'],
+  ['city', '请选择市'],
+  ['district', '请选择区/县'],
+  ['address', '请输入详细地址'],
+  ['street', '请选择镇/街道'],
+  ['lat', '该网点无定位，请先获取网点定位'],
+];
+
+/** The first reason the outlet cannot be saved, in the form's order. */
+export function outletProblem(outlet: Record<string, unknown>): string | undefined {
+  const missing = firstMissing(outlet, BEFORE_PHONE);
+  if (missing) return missing;
+  const phone = String(outlet.fstContactPhone).trim();
+  if (!isNumber(phone) && !isTelephoneNumber(phone)) return ToEffectiveTexts.badPhone;
+  return firstMissing(outlet, AFTER_PHONE);
+}
+
+export interface ToEffectiveData {
+  tbdStoreInfo: TbdStoreRecord;
+}
+
+const cameFromOutlet = (store: TbdStoreRecord): boolean =>
+  store.acctId !== undefined && store.acctId !== null && store.acctId !== '';
+
+/** The outlet a store becomes, before the dealer, price list and contact are chosen. */
+export function outletFromStore(
+  ctx: Pick<ScreenContext, 'app'>,
+  store: TbdStoreRecord,
+  newOutletId: string,
+): TbdOutletRecord {
+  return {
+    ...ownerDefaults(ctx.app),
+    id: cameFromOutlet(store) ? String(store.acctId) : newOutletId,
+    acctName: store.storeName ?? '',
+    terminalType: store.terminalType ?? '',
+    // The store's grade is its own; the outlet is graded anew.
+    dotGrade: '',
+    province: store.province ?? '',
+    city: store.city ?? '',
+    district: store.district ?? '',
+    street: store.town ?? '',
+    address: store.address ?? '',
+    tempLng: store.lng ?? '',
+    tempLat: store.lat ?? '',
+    tempLocateAddr: '',
+    locateAddr: store.locateAddr ?? '',
+    // The position is sent whole: a latitude alone places the outlet nowhere.
+    lng: store.lng ?? '',
+    lat: store.lat ?? '',
+    effectiveAt: '',
+    attr3: store.acctId,
+    acctParentId: '',
+    acctParentCode: '',
+    acctParentName: '',
+    priceListId: '',
+    priceListName: '',
+    fstContactName: '',
+    fstContactPhone: '',
+  };
+}
+
+/** What the dealer pick answers. */
+interface DealerRow {
+  acctId: string;
+  acctCode?: string;
+  acctName?: string;
+}
+
+const ADDRESS_LEVELS = ['province', 'city', 'district', 'street'] as const;
+
+/** Turns a store to be confirmed into an outlet of a dealer. */
+export function createTbdStoreToEffectController(
+  ctx: ScreenContext<ToEffectiveData, TbdStoreHost>,
+  deps: TbdStoreDeps = tbdStoreDeps(ctx),
+) {
+  const app = ctx.app;
+  const { showAlert } = ctx.services.alerts;
+  const waitMask = ctx.services.waitMask;
+  const store = ctx.data.tbdStoreInfo;
+  const existing = cameFromOutlet(store);
+  app.ItemPageIsReadOnly = false;
+  const state = reactive({
+    dotItem: outletFromStore(ctx, store, ''),
+    /** The photos taken here belong to the outlet that results. */
+    doorPhotoHeadId: existing ? String(store.acctId) : '',
+  });
+  const idReady = existing
+    ? Promise.resolve()
+    : newId(ctx).then((id) => {
+        if (!state.dotItem.id) state.dotItem.id = id;
+        if (!state.doorPhotoHeadId) state.doorPhotoHeadId = id;
+      });
+
+  // Another dealer has other price lists.
+  watch(
+    () => state.dotItem.acctParentName,
+    (now, before) => {
+      if (now !== before) state.dotItem.priceListName = '';
+    },
+  );
+
+  function selectDealer(): void {
+    ctx.services.pickService.pickDealer(
+      replyTo<DealerRow>(ctx, (row) => {
+        if (!row) return;
+        Object.assign(state.dotItem, {
+          acctParentCode: row.acctCode ?? '',
+          acctParentId: row.acctId,
+          acctParentName: row.acctName ?? '',
+        });
+      }),
+      'Dealer',
+      '经销商',
+      undefined,
+      state.dotItem.acctParentId,
+    );
+  }
+
+  function selectPrice(): void {
+    if (!state.dotItem.acctParentId) return showAlert(ToEffectiveTexts.dealerFirst);
+    ctx.services.pickService.pickPrice(
+      replyTo<{ priceListId?: string; priceListName?: string }>(ctx, (row) => {
+        if (!row) return;
+        state.dotItem.priceListName = row.priceListName ?? '';
+        state.dotItem.priceListId = row.priceListId ?? '';
+      }),
+      state.dotItem.acctParentId,
+    );
+  }
+
+  async function saveEffectStore(): Promise<void> {
+    const problem = outletProblem(state.dotItem);
+    if (problem) return showAlert(problem);
+    await idReady;
+    if (!state.dotItem.id) state.dotItem.id = await newId(ctx);
+    if (!state.dotItem.id) return;
+    const outlet: TbdOutletRecord = { ...deepCopy(state.dotItem), attr1: 'TbdStore', attr2: store.id };
+    waitMask.showWaitModal();
+    const reply = await deps.api.saveOutlet(outlet, existing);
+    waitMask.hideWaitModal();
+    if (reply.requestFailure) return showAlert(ToEffectiveTexts.systemError);
+    if (!reply.success) return showAlert(`${ToEffectiveTexts.saveFailed}${reply.message ?? ''}`);
+    showAlert(ToEffectiveTexts.saved);
+    ctx.host.backToList();
+  }
+
+  return {
+    state,
+    idReady,
+    existing,
+    selectDealer,
+    selectPrice,
+    saveEffectStore: sendingAction(app, 'saveEffectStore()', saveEffectStore),
+    pickArea: addressPickers(ctx, () => state.dotItem, ADDRESS_LEVELS, [
+      TbdStoreTexts.needProvince,
+      TbdStoreTexts.needCity,
+      TbdStoreTexts.needDistrict,
+    ]),
+    pickLov: lovChooser(app, () => state.dotItem),
+    back: () => ctx.navigator.pop(),
+  };
+}
+
+export type TbdStoreToEffectController = ReturnType<typeof createTbdStoreToEffectController>;
