@@ -53,6 +53,15 @@ import { createOrderNewController } from '@/controllers/order/orderNew';
 import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
 import { createOrderItemController, type OrderItemData } from '@/controllers/order/orderItem';
 import type { SalesOrder } from '@/core/salesOrder';
+import { tbdStoreWorld } from '@/controllers/tbdStore/demoTesting';
+import { createTbdStoreController, TbdStorePages } from '@/controllers/tbdStore/tbdStore';
+import type { TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
+import { createTbdStoreNewController } from '@/controllers/tbdStore/tbdStoreNew';
+import {
+  createTbdStoreToEffectController,
+  type ToEffectiveData,
+} from '@/controllers/tbdStore/tbdStoreToEffective';
+import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { Collections } from '../../server/demo/seed/collections';
 import {
   openCheckMap as openVisitCheckMap,
@@ -176,6 +185,47 @@ async function orderDetail(login: 'QJ01' | 'DMS01') {
 
 const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
+    name: 'new store to be confirmed: 保存',
+    async open() {
+      const w = await tbdStoreWorld();
+      createTbdStoreController(w.screen(w.content));
+      w.content.push(TbdStorePages.new, { animation: false });
+      const form = createTbdStoreNewController(w.screen<Record<string, unknown>, TbdStoreHost>(w.content));
+      await form.idReady;
+      Object.assign(form.state.dotItem, {
+        storeName: '文三路新开便利店',
+        terminalType: 'Convenience',
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        town: '文新街道',
+        address: '文三路 300 号',
+      });
+      w.ui.expectAlert('保存成功!');
+      return { ui: w.ui, tap: form.saveNewTbdStore, sent: requestsTo(w.demo, '/qj/tbdStore/insert') };
+    },
+  },
+  {
+    name: 'store to be confirmed to outlet: 保存',
+    async open() {
+      const w = await tbdStoreWorld();
+      createTbdStoreController(w.screen(w.content));
+      const store = w.backend.store.byId(Collections.tbdStores, 'TBD-002') as TbdStoreRecord;
+      const entry = w.content.push(TbdStorePages.toEffective, { data: { tbdStoreInfo: store } });
+      const form = createTbdStoreToEffectController(
+        createScreenContext<ToEffectiveData, TbdStoreHost>(w.app, w.content, entry),
+      );
+      await form.idReady;
+      Object.assign(form.state.dotItem, {
+        acctParentId: 'ACC-D001',
+        acctParentName: '杭州恒丰商贸有限公司',
+        priceListId: 'PL-1',
+        priceListName: '价目表1',
+        fstContactName: '周老板',
+        fstContactPhone: '13805712345',
+      });
+      w.ui.expectAlert('保存成功!');
+      return { ui: w.ui, tap: form.saveEffectStore, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
     name: 'new order: 提交',
     async open() {
       const w = await orderWorld('QJ01');

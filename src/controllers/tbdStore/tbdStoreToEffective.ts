@@ -132,6 +132,7 @@ export function createTbdStoreToEffectController(
     (now, before) => {
       if (now !== before) state.dotItem.priceListName = '';
     },
+    { flush: 'sync' },
   );
 
   function selectDealer(): void {
