@@ -56,6 +56,7 @@ import { batchRoutes } from './batch';
 import { kaBatchRoutes } from './kaBatch';
 import { stockItemRoutes } from './stockItem';
 import { stockRoutes } from './stock';
+import { stockTradeRoutes } from './stockTrade';
 import { kaStockItemRoutes } from './kaStockItem';
 import { kaSaleStorageRoutes } from './kaSaleStorage';
 import { orderItemRoutes } from './orderItem';
@@ -82,6 +83,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaSaleStorage': kaSaleStorageRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,
+  'qj/stockTrade': stockTradeRoutes,
+  'qj/tbdStore': tbdStoreRoutes,
   'qj/kaBatch': kaBatchRoutes,
   'qj/batch': batchRoutes,
   'mobile/account': accountRoutes,

@@ -1,11 +1,124 @@
 import { offlineDownload } from '../offlineRows';
-import type { Route } from '../routes';
+import type { HandlerContext, Route } from '../routes';
+import type { DemoRecord } from '../types';
+import { queryPage } from '../generic';
+import { blank, text } from '../params';
+import { chinaDate, chinaDateTime } from '../chinaTime';
 import { OfflineCollections } from '../seed/offline';
 
+const DAYS = OfflineCollections.outletPsi;
+
+/** The day's counts of a product at an account, oldest first. */
+function daysOf(ctx: HandlerContext, acctId: unknown, prodId: unknown): DemoRecord[] {
+  return ctx.store
+    .rows(DAYS)
+    .filter((r) => r.acctId === text(acctId) && r.prodId === text(prodId))
+    .sort((a, b) => text(a.countDate).localeCompare(text(b.countDate)));
+}
+
+/** A stock in the smallest unit as a case and boxes. */
+function unitCount(stock: number, transfer: number) {
+  const big = Math.floor(stock / transfer);
+  return {
+    maxUnitName: 'CS',
+    minUnitName: 'BX',
+    maxUnitCount: big,
+    minUnitCount: stock - big * transfer,
+    maxUnitTransfer: transfer,
+    minUnitTransfer: 1,
+  };
+}
+
+/** Today's count of the product: the one saved today, or a new one over yesterday's stock. */
+function today(ctx: HandlerContext, acctId: unknown, prodId: unknown): DemoRecord | undefined {
+  const days = daysOf(ctx, acctId, prodId);
+  const last = days.at(-1);
+  if (!last) return undefined;
+  const day = chinaDate(ctx.now());
+  if (last.countDate === day) return last;
+  const yesStock = Number(last.todayStock) || 0;
+  return {
+    ...last,
+    id: '',
+    countDate: day,
+    lastUpdated: text(last.lastUpdated),
+    yesStock,
+    quantityIn: 0,
+    quantityOut: 0,
+    todayStock: yesStock,
+  };
+}
+
+function querySaleStorage(ctx: HandlerContext) {
+  const row = today(ctx, ctx.params.acctId, ctx.params.prodId);
+  if (!row) return { success: true, rows: [] };
+  const transfer = Number(row.transfer) || 1;
+  return {
+    success: true,
+    rows: [
+      {
+        ...row,
+        yesStockUnit: unitCount(Number(row.yesStock) || 0, transfer),
+        todayStockUnit: unitCount(Number(row.todayStock) || 0, transfer),
+      },
+    ],
+  };
+}
+
+function insertOrUpdate(ctx: HandlerContext) {
+  const { params, store, session, now } = ctx;
+  const row = today(ctx, params.acctId, params.prodId);
+  if (!row) return { success: false, message: '该产品没有进销存记录' };
+  const quantityIn = Number(text(params.todayIn));
+  const quantityOut = Number(text(params.todayOut));
+  if (blank(params.todayIn) || blank(params.todayOut) || !(quantityIn >= 0) || !(quantityOut >= 0))
+    return { success: false, message: '进货或出货数量有误' };
+  const todayStock = (Number(row.yesStock) || 0) + quantityIn - quantityOut;
+  if (todayStock < 0) return { success: false, message: '今日出库数量不能大于今日库存数量' };
+  store.upsert(DAYS, {
+    ...row,
+    id: text(row.id) || store.newId(),
+    quantityIn,
+    quantityOut,
+    todayStock,
+    submitName: text(session?.user.name),
+    lastUpdated: chinaDateTime(now()),
+  });
+  return { success: true };
+}
+
+/** The outlets' daily purchase-sales-stock counts, and the key-account download. */
 export const kaSaleStorageRoutes: Route[] = [
   {
     path: '/qj/kaSaleStorage/queryAllSaleStorage',
     method: 'GET',
     handle: offlineDownload(OfflineCollections.psi, { rowsIn: 'rows' }),
+  },
+  {
+    // One row per counted product: its latest day.
+    path: '/qj/kaSaleStorage/queryByExamplePage',
+    method: 'GET',
+    handle(ctx) {
+      if (blank(ctx.params.acctId)) return { success: false, message: '缺少网点' };
+      const latest = new Map<string, DemoRecord>();
+      for (const row of ctx.store.rows(DAYS).filter((r) => r.acctId === text(ctx.params.acctId))) {
+        const held = latest.get(text(row.prodId));
+        if (!held || text(row.countDate) > text(held.countDate)) latest.set(text(row.prodId), row);
+      }
+      return queryPage([...latest.values()], ctx.params);
+    },
+  },
+  { path: '/qj/kaSaleStorage/querySaleStorage', method: 'GET', handle: querySaleStorage },
+  { path: '/qj/kaSaleStorage/insertOrUpdateSaleStorage', method: 'POST', handle: insertOrUpdate },
+  {
+    path: '/qj/kaSaleStorage/querySaleStorageHistory',
+    method: 'GET',
+    handle(ctx) {
+      const day = chinaDate(ctx.now());
+      const rows = daysOf(ctx, ctx.params.acctId, ctx.params.prodId)
+        .filter((r) => text(r.countDate) < day)
+        .reverse();
+      return { success: true, rows };
+    },
   },
 ];

@@ -1,5 +1,5 @@
 import type { DemoRecord } from '../types';
-import { PriceListIds } from './ids';
+import { OrgIds, PriceListIds } from './ids';
 import { productRows } from './products';
 
 /** The collections behind the offline downloads; kept apart from the generic path patterns. */
@@ -9,6 +9,10 @@ export const OfflineCollections = {
   stock: 'kept:offlineStock',
   kaStock: 'kept:offlineKaStock',
   psi: 'kept:offlinePsi',
+  /** Every change of an outlet's counted stock. */
+  stockTrades: 'kept:stockTrades',
+  /** The outlets' daily purchase-sales-stock counts, one row per product and day. */
+  outletPsi: 'kept:outletPsi',
   priceLists: 'kept:offlinePriceLists',
   priceListItems: 'kept:offlinePriceListItems',
   giftProducts: 'kept:offlineGiftProducts',
@@ -88,11 +92,15 @@ export function offlineCollections(): Record<string, DemoRecord[]> {
       minUnitCount: i % 5,
       transferCount: 12,
     })),
-    [OfflineCollections.stock]: perAccount('STK', STORES, (_, i) => ({
+    [OfflineCollections.stock]: perAccount('STK', STORES, (prod, i) => ({
+      abbreviation: prod.prodName,
       beforeStockBigUnit: i % 6,
-      maxUnitName: '箱',
+      maxUnitName: 'CS',
       beforeStockMinUnit: i % 4,
-      minUnitName: '盒',
+      minUnitName: 'BX',
+      transferCount: prod.transfer,
+      minimumUnitNum: (i % 6) * Number(prod.transfer) + (i % 4),
+      collectPostnName: '西湖区业务代表',
       collectDate: '2026-12-20',
     })),
     [OfflineCollections.kaStock]: perAccount('KSTK', KA_STORES, (_, i) => ({
@@ -106,6 +114,17 @@ export function offlineCollections(): Record<string, DemoRecord[]> {
       quantityStock: 10,
       transferCount: 12,
     })),
+    [OfflineCollections.stockTrades]: perAccount('STT', STORES.slice(0, 4), (prod, i) => ({
+      changeDate: seedTime(i).slice(0, 10),
+      collectPostnName: '西湖区业务代表',
+      bigUnitBeforeCount: (i % 6) + 1,
+      bigUnitTransactionNum: i % 6,
+      minUnitBeforeCount: 0,
+      minUnitTransactionNum: i % 4,
+      maxUnit: 'CS',
+      minUnit: 'BX',
+    })),
+    [OfflineCollections.outletPsi]: outletPsiRows(),
     [OfflineCollections.priceLists]: [PriceListIds.sale01, PriceListIds.sale02, PriceListIds.buy01].map(
       (id, i) => ({
         id,
@@ -131,4 +150,34 @@ export function offlineCollections(): Record<string, DemoRecord[]> {
     [OfflineCollections.directOrders]: [],
     [OfflineCollections.directOrderItems]: [],
   };
+}
+
+/** Yesterday's and the day before's counts of three products at the first outlets. */
+function outletPsiRows(): DemoRecord[] {
+  const products = productRows().slice(0, 3);
+  return STORES.slice(0, 4).flatMap((acctId, a) =>
+    products.flatMap((prod, p) =>
+      ['2026-12-18', '2026-12-19'].map((day, d) => {
+        const yesStock = 48 + a * 12 + p * 6;
+        const quantityIn = 24 + d * 12;
+        const quantityOut = 18 + p;
+        return {
+          id: `OPSI-${a + 1}-${p + 1}-${d + 1}`,
+          acctId,
+          prodId: prod.id,
+          prodCode: prod.prodCode,
+          prodName: prod.prodName,
+          orgId: OrgIds.xh,
+          countDate: day,
+          lastUpdated: `${day} 18:30:00`,
+          submitName: '王建国',
+          yesStock,
+          quantityIn,
+          quantityOut,
+          todayStock: yesStock + quantityIn - quantityOut,
+          transfer: prod.transfer,
+        };
+      }),
+    ),
+  );
 }

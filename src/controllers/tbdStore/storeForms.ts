@@ -3,7 +3,7 @@ import { isEmpty } from '@/core/empty';
 import { replyTo, type PickReply } from '@/services/pickService';
 import type { AddressItem } from '@/services/lov/types';
 import type { ScreenContext } from '@/core/appContext';
-import { ID_UNAVAILABLE_MESSAGE } from '@/services/base/idPool';
+export { newId } from '@/app/recordIds';
 import { setAddressLevel, type AddressLevelFields } from './addressLevels';
 
 /** The value lists of a store's terminal type and grade, those of the outlet forms. */
@@ -43,14 +43,6 @@ export function ownerDefaults(app: AppContext) {
     priceListId: '',
     isNew: true,
   };
-}
-
-/** A new id from the pool; on failure the message is shown and the id stays empty. */
-export async function newId(ctx: Pick<ScreenContext, 'services'>): Promise<string> {
-  const next = await ctx.services.baseService.getId();
-  if (next.ok) return next.id;
-  ctx.services.alerts.showAlert(next.message || ID_UNAVAILABLE_MESSAGE);
-  return '';
 }
 
 const PICK_LEVELS = ['province', 'city', 'district', 'street'] as const;

@@ -1,0 +1,136 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { sendingAction } from '@/app/guardedActions';
+import {
+  createStockApi,
+  type ReducedStockCount,
+  type StockApi,
+  type StockCountDocument,
+  type StockRow,
+} from '@/services/stock/stockApi';
+import { newId } from '@/app/recordIds';
+import { StockRefreshKeys, type OutletPageData, type OutletStock } from './outletStock';
+import {
+  checkOnlyNum,
+  isSignedQuantity,
+  minusNumber,
+  plusNumber,
+  signedThreeDecimals,
+  stepSigned,
+} from './stockCounts';
+
+export const StockItemTexts = {
+  done: '操作成功!',
+  failed: '操作失败:',
+  systemError: '系统错误！',
+  noQuantity: '产品数量不能为空！',
+  badQuantity: '请输入正确的产品数量',
+} as const;
+
+export type StockItemHost = Pick<OutletStock, 'state' | 'addBack'>;
+
+export interface StockItemDeps {
+  api: StockApi;
+}
+
+/** Tenant tavrin counts one signed quantity in the smallest unit; every other tenant two whole units. */
+export const countsInSmallestUnit = (appId: unknown) => appId === 'tavrin';
+
+/** A new count of one product at the outlet. */
+export function createStockItemController(
+  ctx: ScreenContext<OutletPageData, StockItemHost>,
+  deps: StockItemDeps = { api: createStockApi(ctx.services.http) },
+) {
+  const app = ctx.app;
+  const host = ctx.host;
+  const { showAlert } = ctx.services.alerts;
+  const waitMask = ctx.services.waitMask;
+  const user = app.user;
+  const smallestUnit = countsInSmallestUnit(user?.appId);
+  app.ItemPageIsReadOnly = false;
+  const outlet = ctx.data.accntItem ?? { id: '' };
+  const row: StockRow = host.state.stockItemPageInfo ?? { prodId: '' };
+  // The counts open on the last counted values.
+  row.maxUnitCount = row.beforeStockBigUnit;
+  row.minUnitCount = row.beforeStockMinUnit;
+  const state = reactive({
+    document: {
+      id: '',
+      acctId: outlet.id,
+      acctName: outlet.acctName,
+      dataOperationType: 'new',
+      org_id: user?.org_id,
+      org_name: user?.org_name,
+      submitUser: user?.name,
+      acctParentId: outlet.acctParentId,
+      acctParentName: outlet.acctParentName,
+      explain: '',
+      showmore: true,
+      prodList: [row],
+    } as StockCountDocument,
+  });
+  const idReady = newId(ctx).then((id) => {
+    if (!state.document.id) state.document.id = id;
+  });
+  const entry = () => state.document.prodList[0]!;
+
+  function reduced(doc: StockCountDocument): ReducedStockCount {
+    return {
+      id: doc.id,
+      acctId: doc.acctId,
+      acctParentId: doc.acctParentId,
+      dataOperationType: doc.dataOperationType,
+      explain: doc.explain,
+      org_id: doc.org_id,
+      prodList: doc.prodList.map((p) => ({
+        prodId: p.prodId,
+        prodCode: p.prodCode,
+        minimumUnitNum: String(p.minimumUnitNum).trim(),
+      })),
+    };
+  }
+
+  /** The first reason the count cannot go, if any. */
+  function problem(): string | undefined {
+    if (!smallestUnit) return undefined;
+    const quantity = entry().minimumUnitNum;
+    if (quantity === undefined || quantity === null || String(quantity).trim() === '')
+      return StockItemTexts.noQuantity;
+    return isSignedQuantity(quantity) ? undefined : StockItemTexts.badQuantity;
+  }
+
+  async function submit(): Promise<void> {
+    const refused = problem();
+    if (refused) return showAlert(refused);
+    await idReady;
+    if (!state.document.id) state.document.id = await newId(ctx);
+    if (!state.document.id) return;
+    waitMask.showWaitModal();
+    // Saved where the stock tab reads, for every tenant, so the new count shows there.
+    const reply = await deps.api.insertStockInfo(smallestUnit ? reduced(state.document) : state.document);
+    waitMask.hideWaitModal();
+    if (reply.requestFailure) return showAlert(StockItemTexts.systemError);
+    if (!reply.success) return showAlert(`${StockItemTexts.failed}${reply.message ?? ''}`);
+    showAlert(StockItemTexts.done);
+    host.addBack(StockRefreshKeys.stock);
+  }
+
+  type WholeField = 'maxUnitCount' | 'minUnitCount';
+  return {
+    state,
+    idReady,
+    smallestUnit,
+    entry,
+    minus: (field: WholeField) => (entry()[field] = minusNumber(entry()[field])),
+    plus: (field: WholeField) => (entry()[field] = plusNumber(entry()[field])),
+    typed: (field: WholeField) => (entry()[field] = checkOnlyNum(entry()[field])),
+    minusSmallest: () => (entry().minimumUnitNum = stepSigned(entry().minimumUnitNum, -1)),
+    plusSmallest: () => (entry().minimumUnitNum = stepSigned(entry().minimumUnitNum, 1)),
+    typedSmallest: () => (entry().minimumUnitNum = signedThreeDecimals(entry().minimumUnitNum)),
+    submit: sendingAction(app, 'submit()', submit),
+    /** Back without saving: the tab is read anew and the edits are dropped. */
+    back: () => host.addBack(StockRefreshKeys.stock),
+  };
+}
+
+export type StockItemController = ReturnType<typeof createStockItemController>;
