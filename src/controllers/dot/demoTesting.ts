@@ -17,6 +17,7 @@ import { appFixture } from '@/services/testing/appFixture';
 import { createDemoBackend } from '../../../server/demo/backend';
 import { lovRows } from '../../../server/demo/seed/lov';
 import { signedInDemo } from '../../../server/demo/testing';
+import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './outletStock';
 
 /** Hangzhou's address tree, as far as the outlet tests go. */
 const tree = (rows: [n: string, p: string][]): AddressItem[] =>
@@ -144,3 +145,26 @@ export async function dotWorld(options: DotWorldOptions = {}) {
 }
 
 export type DotWorld = Awaited<ReturnType<typeof dotWorld>>;
+
+/**
+ * An outlet's detail as its stock and PSI pages see it: the detail's
+ * navigator with the detail's stock operations as its host.
+ */
+export async function outletDetailWorld(
+  login = 'QJ01',
+  outlet: StockOutlet = { id: 'ACC-S001', acctName: '文三路便利店1号' },
+) {
+  const world = await dotWorld({ login });
+  const detail = new Navigator('dotItemMainNavigator', 'html/dot/dot.item.main');
+  const host: OutletStock = useOutletStock(createScreenContext(world.app, detail, detail.top!), {
+    outlet: () => outlet,
+    navigator: () => detail,
+    security: () => 'my',
+  });
+  detail.host = host;
+  /** The page on top of the detail's navigator, as its screen sees it. */
+  const page = () => createScreenContext<OutletPageData, OutletStock>(world.app, detail, detail.top!);
+  return { ...world, detail, host, outlet, page };
+}
+
+export type OutletDetailWorld = Awaited<ReturnType<typeof outletDetailWorld>>;

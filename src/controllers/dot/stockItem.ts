@@ -53,6 +53,8 @@ export function createStockItemController(
   // The counts open on the last counted values.
   row.maxUnitCount = row.beforeStockBigUnit;
   row.minUnitCount = row.beforeStockMinUnit;
+  // The quantity in the smallest unit is a new count of its own: it is entered, never taken over.
+  if (smallestUnit) delete row.minimumUnitNum;
   const state = reactive({
     document: {
       id: '',
