@@ -95,6 +95,13 @@ export function useOutletStock(ctx: Pick<ScreenContext, 'root' | 'services'>, op
     security: options.security,
     queryStock,
     searchMoreStock: () => (state.stockPageInfo = pages.queryNextPageInfo(state.stockPageInfo)),
+    /** The tab reads its rows when shown, unless its opener already asked. */
+    openStockTab(): void {
+      if (!state.stockPageInfo.url) queryStock();
+    },
+    openPsiTab(): void {
+      if (!state.psiPageInfo.url) queryPsi();
+    },
     queryPsi,
     searchMorePsi: () => (state.psiPageInfo = pages.queryNextPageInfo(state.psiPageInfo)),
     /** A stock row opens its count entry on a copy, so leaving without saving changes nothing. */
