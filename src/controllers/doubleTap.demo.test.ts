@@ -226,6 +226,9 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       });
       w.ui.expectAlert('保存成功!');
       return { ui: w.ui, tap: form.saveEffectStore, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
+    },
+  },
+  {
     name: 'new order: 提交',
     async open() {
       const w = await orderWorld('QJ01');

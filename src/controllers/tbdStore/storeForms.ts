@@ -20,31 +20,6 @@ export function firstMissing(
   return checks.find(([field]) => isEmpty(record[field]))?.[1];
 }
 
-/** The fields a new outlet or store starts with: the owner is the signed-in user. */
-export function ownerDefaults(app: AppContext) {
-  const user = app.user;
-  return {
-    acctCode: '',
-    dataOperationType: 'new',
-    country: '中国',
-    acctType: 'Store',
-    sellType: 'distributor',
-    acctStatus: 'NEW',
-    asnesFlag: 'N',
-    acctLevel: '',
-    orgName: user?.org_name ?? '',
-    orgId: user?.org_id ?? '',
-    empId: user?.id ?? '',
-    createdBy: user?.id ?? '',
-    firstName: user?.name ?? '',
-    primaryPostnEmpName: user?.name ?? '',
-    postnId: user?.postn_id ?? '',
-    accessType: 'Dodozuzaz',
-    priceListId: '',
-    isNew: true,
-  };
-}
-
 const PICK_LEVELS = ['province', 'city', 'district', 'street'] as const;
 
 /**

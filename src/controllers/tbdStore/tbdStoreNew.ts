@@ -2,16 +2,10 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { sendingAction } from '@/app/guardedActions';
+import { newOutletRecord } from '@/services/account/accountRecord';
 import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { settleAddressLevels } from './addressLevels';
-import {
-  addressPickers,
-  firstMissing,
-  lovChooser,
-  newId,
-  ownerDefaults,
-  type RequiredField,
-} from './storeForms';
+import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
 import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
 
@@ -46,10 +40,9 @@ interface Located {
 
 /** A new store to be confirmed, in its state before anything is entered. */
 export function newTbdStore(ctx: Pick<ScreenContext, 'app'>, id: string): TbdStoreRecord {
+  // Recorded with the owner and defaults of a new outlet, which it is to become.
   return {
-    ...ownerDefaults(ctx.app),
-    id,
-    tempLocateAddr: '',
+    ...newOutletRecord(id, ctx.app.user),
     locateAddr: '',
     storeName: '',
     terminalType: '',

@@ -1,19 +1,18 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
-import { isNumber, isTelephoneNumber } from '@/core/validators';
 import { sendingAction } from '@/app/guardedActions';
 import { replyTo } from '@/services/pickService';
-import type { TbdOutletRecord, TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
+import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import {
-  addressPickers,
-  firstMissing,
-  lovChooser,
-  newId,
-  ownerDefaults,
-  type RequiredField,
-} from './storeForms';
-import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
+  AccountTexts,
+  newOutletRecord,
+  outletFieldProblem,
+  type AccountRecord,
+} from '@/services/account/accountRecord';
+import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
+import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
+import { TbdStoreTexts } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
 
 export const ToEffectiveTexts = {
@@ -21,33 +20,18 @@ export const ToEffectiveTexts = {
   saveFailed: '保存失败:',
   systemError: '系统错误！',
   dealerFirst: '请选择父客户！',
-  badPhone: '请输入正确的手机号或电话号',
+  badPhone: AccountTexts.badContactPhone,
 } as const;
 
-const BEFORE_PHONE: readonly RequiredField[] = [
-  ['acctName', '请输入网点名称'],
-  ['acctParentName', '请选择经销商'],
-  ['priceListName', '请输选择价目表'],
-  ['terminalType', '请输选择终端类型'],
-  ['fstContactName', '请输入联系人姓名'],
-  ['fstContactPhone', '请输入联系人号码'],
-];
-const AFTER_PHONE: readonly RequiredField[] = [
-  ['province', '请选择省/直辖市'],
-  ['city', '请选择市'],
-  ['district', '请选择区/县'],
-  ['address', '请输入详细地址'],
-  ['street', '请选择镇/街道'],
-  ['lat', '该网点无定位，请先获取网点定位'],
+/** Beyond the checks of every outlet form: the town, and a position to place the outlet by. */
+const AFTER_OUTLET_FIELDS: readonly RequiredField[] = [
+  ['street', AccountTexts.noStreet],
+  ['lat', AccountTexts.notLocated],
 ];
 
 /** The first reason the outlet cannot be saved, in the form's order. */
-export function outletProblem(outlet: Record<string, unknown>): string | undefined {
-  const missing = firstMissing(outlet, BEFORE_PHONE);
-  if (missing) return missing;
-  const phone = String(outlet.fstContactPhone).trim();
-  if (!isNumber(phone) && !isTelephoneNumber(phone)) return ToEffectiveTexts.badPhone;
-  return firstMissing(outlet, AFTER_PHONE);
+export function outletProblem(outlet: Partial<AccountRecord>): string | undefined {
+  return outletFieldProblem(outlet) ?? firstMissing(outlet, AFTER_OUTLET_FIELDS);
 }
 
 export interface ToEffectiveData {
@@ -62,10 +46,9 @@ export function outletFromStore(
   ctx: Pick<ScreenContext, 'app'>,
   store: TbdStoreRecord,
   newOutletId: string,
-): TbdOutletRecord {
+): AccountRecord {
   return {
-    ...ownerDefaults(ctx.app),
-    id: cameFromOutlet(store) ? String(store.acctId) : newOutletId,
+    ...newOutletRecord(cameFromOutlet(store) ? String(store.acctId) : newOutletId, ctx.app.user),
     acctName: store.storeName ?? '',
     terminalType: store.terminalType ?? '',
     // The store's grade is its own; the outlet is graded anew.
@@ -75,13 +58,13 @@ export function outletFromStore(
     district: store.district ?? '',
     street: store.town ?? '',
     address: store.address ?? '',
-    tempLng: store.lng ?? '',
-    tempLat: store.lat ?? '',
+    tempLng: (store.lng ?? '') as AccountRecord['tempLng'],
+    tempLat: (store.lat ?? '') as AccountRecord['tempLat'],
     tempLocateAddr: '',
     locateAddr: store.locateAddr ?? '',
     // The position is sent whole: a latitude alone places the outlet nowhere.
-    lng: store.lng ?? '',
-    lat: store.lat ?? '',
+    lng: (store.lng ?? '') as AccountRecord['lng'],
+    lat: (store.lat ?? '') as AccountRecord['lat'],
     effectiveAt: '',
     attr3: store.acctId,
     acctParentId: '',
@@ -106,7 +89,7 @@ const ADDRESS_LEVELS = ['province', 'city', 'district', 'street'] as const;
 /** Turns a store to be confirmed into an outlet of a dealer. */
 export function createTbdStoreToEffectController(
   ctx: ScreenContext<ToEffectiveData, TbdStoreHost>,
-  deps: TbdStoreDeps = tbdStoreDeps(ctx),
+  deps: { api: AccountApi } = { api: createAccountApi(ctx.services.http) },
 ) {
   const app = ctx.app;
   const { showAlert } = ctx.services.alerts;
@@ -170,9 +153,9 @@ export function createTbdStoreToEffectController(
     await idReady;
     if (!state.dotItem.id) state.dotItem.id = await newId(ctx);
     if (!state.dotItem.id) return;
-    const outlet: TbdOutletRecord = { ...deepCopy(state.dotItem), attr1: 'TbdStore', attr2: store.id };
+    const outlet: AccountRecord = { ...deepCopy(state.dotItem), attr1: 'TbdStore', attr2: store.id };
     waitMask.showWaitModal();
-    const reply = await deps.api.saveOutlet(outlet, existing);
+    const reply = await (existing ? deps.api.updateDotByTbdStore(outlet) : deps.api.insertDot(outlet));
     waitMask.hideWaitModal();
     if (reply.requestFailure) return showAlert(ToEffectiveTexts.systemError);
     if (!reply.success) return showAlert(`${ToEffectiveTexts.saveFailed}${reply.message ?? ''}`);

@@ -10,6 +10,8 @@ export const AccountPaths = {
   queryById: '/qj/accounts/queryById',
   insertDot: '/qj/accounts/insertDot',
   updateDot: '/qj/accounts/updateDot',
+  /** The dealer outlet a store to be confirmed came from, turned back into an outlet. */
+  updateDotByTbdStore: '/qj/accounts/updateDotByTbdStore',
   disableRequest: '/qj/accounts/createDotDisableApproval',
   validPostnType: '/qj/accounts/validPostnType',
   questions: '/qj/guideConfigContent/queryAllContent',
@@ -37,6 +39,7 @@ export function createAccountApi(http: HttpClient) {
     queryAccount: (id: unknown) => http.get<AccountRecord>(AccountPaths.queryById, { id }),
     insertDot: (record: AccountRecord) => http.post(AccountPaths.insertDot, record),
     updateDot: (record: AccountRecord) => http.post(AccountPaths.updateDot, record),
+    updateDotByTbdStore: (record: AccountRecord) => http.post(AccountPaths.updateDotByTbdStore, record),
     requestDisable: (recordId: unknown, postnId: unknown) =>
       http.get(AccountPaths.disableRequest, { subStrUrl: DISABLE_APPROVAL_PAGE, recordId, postnId }),
     /** `result` true: changes of name or address wait for approval. */

@@ -5,9 +5,6 @@ export const TbdStorePaths = {
   queryById: '/qj/tbdStore/queryById',
   updateGradeLevel: '/qj/tbdStore/updateGradeLevel',
   insert: '/qj/tbdStore/insert',
-  /** The outlet made from a store, new or the dealer outlet the store came from. */
-  insertDot: '/qj/accounts/insertDot',
-  updateDotByTbdStore: '/qj/accounts/updateDotByTbdStore',
 } as const;
 
 /** A store to be confirmed, as the back end sends it; the fields the app reads or writes. */
@@ -33,32 +30,6 @@ export interface TbdStoreRecord {
   [field: string]: unknown;
 }
 
-/** The outlet record a store becomes; the fields this app fills in. */
-export interface TbdOutletRecord {
-  id: string;
-  acctName: string;
-  terminalType: string;
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-  address: string;
-  tempLng: unknown;
-  tempLat: unknown;
-  lat: unknown;
-  acctParentId: string;
-  acctParentCode: string;
-  acctParentName: string;
-  priceListId: string;
-  priceListName: string;
-  fstContactName: string;
-  fstContactPhone: string;
-  attr1?: string;
-  attr2?: string;
-  attr3?: string | null;
-  [field: string]: unknown;
-}
-
 export function createTbdStoreApi(http: HttpClient) {
   return {
     queryById: (id: string): Promise<ResponseEnvelope<TbdStoreRecord>> =>
@@ -66,9 +37,6 @@ export function createTbdStoreApi(http: HttpClient) {
     updateGradeLevel: (store: TbdStoreRecord): Promise<ResponseEnvelope> =>
       http.post(TbdStorePaths.updateGradeLevel, store),
     insert: (store: TbdStoreRecord): Promise<ResponseEnvelope> => http.post(TbdStorePaths.insert, store),
-    /** A store of a dealer outlet updates that outlet; any other becomes a new one. */
-    saveOutlet: (outlet: TbdOutletRecord, existing: boolean): Promise<ResponseEnvelope> =>
-      http.post(existing ? TbdStorePaths.updateDotByTbdStore : TbdStorePaths.insertDot, outlet),
   };
 }
 
