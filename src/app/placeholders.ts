@@ -33,7 +33,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/dot/order.list',
   'html/dot/product.list',
   'html/dot/sales.list',
-  'html/dot/stock.list',
   'html/dot/tag.list',
   'html/dotOffLine/dot',
   'html/forum/forum',

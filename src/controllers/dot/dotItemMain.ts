@@ -25,6 +25,7 @@ import {
 } from '@/services/account/accountQuestions';
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
+import { useOutletStock } from './outletStock';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
 import { useAccountQuestions } from './questions';
 import { outletDeps, type OutletDeps } from './outletDeps';
@@ -92,7 +93,7 @@ export function dotTabs(pageSource: unknown, dotNewOrder: boolean): TabItem[] {
   );
   const t = {
     device: tab('设备管理', 'setting-o', 'html/dot/device.list'),
-    stock: tab(STOCK_TAB, 'cart-o', 'html/dot/stock.list'),
+    stock: tab(STOCK_TAB, 'cart-o', 'html/dot/stock.list', 'queryStock()'),
     sales: tab('销量信息', 'chart-trending-o', 'html/dot/sales.list'),
     product: tab('竞品信息', 'bag-o', 'html/dot/product.list'),
     activity: tab('拜访信息', 'location-o', 'html/dot/activity.list'),
@@ -175,6 +176,12 @@ export function createDotItemController(
   const questions = useAccountQuestions(deps, 'detail');
   const readOnly = () => app.ItemPageIsReadOnly === true;
   const fields = useOutletFields(ctx, navigator, () => record, deps, readOnly);
+  const stock = useOutletStock(ctx, {
+    state,
+    outlet: () => record,
+    navigator: () => navigator,
+    security: () => String(list.state.security ?? ''),
+  });
 
   async function askApproval(): Promise<void> {
     deps.waitMask.showWaitModal();
@@ -289,6 +296,7 @@ export function createDotItemController(
   }
 
   const controller = {
+    ...stock,
     state,
     questions,
     item,
@@ -303,8 +311,8 @@ export function createDotItemController(
     getLocation,
     ...fields,
     goNewItemPage,
-    /** A pushed page saved: its tab list is shown anew when the tab shows again. */
-    addBack: () => void navigator.pop(),
+    /** A pushed page saved: the stock and PSI lists are read anew; the others when their tab shows again. */
+    addBack: (key = '') => stock.addBack(key),
     detailBack: () => void navigator.pop(),
     back: () => list.backToList(),
     /** A position proposal went out from the map page above: back to the list, queried anew. */

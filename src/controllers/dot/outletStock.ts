@@ -29,6 +29,15 @@ export interface StockOutlet {
   [field: string]: unknown;
 }
 
+/** What the stock and PSI pages keep on the detail's state. */
+export interface OutletStockState {
+  stockPageInfo: PageInfo<StockRow>;
+  /** A copy of the stock row whose count entry is open. */
+  stockItemPageInfo: StockRow | undefined;
+  psiPageInfo: PageInfo<PsiDailyCount>;
+  psiItem: PsiDailyCount | undefined;
+}
+
 /** The page data the detail pushes its stock and PSI pages with. */
 export interface OutletPageData extends Record<string, unknown> {
   accntItem?: StockOutlet;
@@ -48,15 +57,23 @@ export interface OutletStockOptions {
  * The outlet detail's stock tab and PSI operations. The detail takes them on
  * and is the host of the pages they open, which run on this state.
  */
-export function useOutletStock(ctx: Pick<ScreenContext, 'root' | 'services'>, options: OutletStockOptions) {
+export function useOutletStock<S extends object = object>(
+  ctx: Pick<ScreenContext, 'root' | 'services'>,
+  options: OutletStockOptions & {
+    /** The detail's own state, which takes on the stock fields; a state of their own without it. */
+    state?: S;
+  },
+) {
   const pages = options.pageService ?? ctx.services.pageService;
   const url = (path: string) => `${ctx.root.__URL__}${path}`;
-  const state = reactive({
+  const fields: OutletStockState = {
     stockPageInfo: newPageInfo<StockRow>(),
-    stockItemPageInfo: undefined as StockRow | undefined,
+    stockItemPageInfo: undefined,
     psiPageInfo: newPageInfo<PsiDailyCount>(),
-    psiItem: undefined as PsiDailyCount | undefined,
-  });
+    psiItem: undefined,
+  };
+  const state = (options.state ? Object.assign(options.state, fields) : reactive(fields)) as S &
+    OutletStockState;
 
   const outletData = (): OutletPageData => {
     const outlet = options.outlet();
@@ -95,10 +112,7 @@ export function useOutletStock(ctx: Pick<ScreenContext, 'root' | 'services'>, op
     security: options.security,
     queryStock,
     searchMoreStock: () => (state.stockPageInfo = pages.queryNextPageInfo(state.stockPageInfo)),
-    /** The tab reads its rows when shown, unless its opener already asked. */
-    openStockTab(): void {
-      if (!state.stockPageInfo.url) queryStock();
-    },
+    /** The list reads its rows when shown, unless its opener already asked. */
     openPsiTab(): void {
       if (!state.psiPageInfo.url) queryPsi();
     },

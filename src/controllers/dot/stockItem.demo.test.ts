@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tap } from '@/controllers/tbdStore/demoTesting';
 import { outletDetailWorld, type OutletDetailWorld } from './demoTesting';
-import { OutletStockPages } from './outletStock';
+import { createDotListController } from './dot';
+import { createDotItemController, dotTabs, type DotItemListHost } from './dotItemMain';
+import { OutletStockPages, type OutletPageData } from './outletStock';
 import { createStockHistoryController } from './stockHistory';
-import { createStockItemController, StockItemTexts } from './stockItem';
+import { createStockItemController, StockItemTexts, type StockItemHost } from './stockItem';
 
 let world: OutletDetailWorld;
 beforeEach(() => {
@@ -180,5 +182,33 @@ describe('the stock history', () => {
       searchText: '纯牛奶',
       security: 'my',
     });
+  });
+});
+
+describe('in the outlet detail', () => {
+  test('the stock tab reads when shown, and a count saved from it shows there', async () => {
+    world = await outletDetailWorld();
+    const list = createDotListController(world.screen(world.content));
+    list.initData();
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    await list.openItem({ id: 'ACC-S001' });
+    const detail = createDotItemController(
+      world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    );
+    const stockTab = dotTabs(undefined, false).find((t) => t.url === OutletStockPages.stockList);
+    expect(stockTab?.initFunction).toBe('queryStock()');
+    detail.queryStock();
+    await vi.waitFor(() => expect(detail.state.stockPageInfo.list.length).toBe(6));
+    const opened = world.content.top;
+    detail.goStockItem(detail.state.stockPageInfo.list[0]!);
+    const entry = createStockItemController(world.screen<OutletPageData, StockItemHost>(world.content));
+    await entry.idReady;
+    entry.plus('maxUnitCount');
+    world.ui.expectAlert(StockItemTexts.done);
+    await tap(entry.submit);
+    expect(world.content.top).toBe(opened);
+    await vi.waitFor(() =>
+      expect(detail.state.stockPageInfo.list[0]).toMatchObject({ beforeStockBigUnit: 1 }),
+    );
   });
 });
