@@ -296,8 +296,8 @@ export function createDotItemController(
   }
 
   const controller = {
+    // The detail's state, with the stock tab's and the PSI pages' fields on it.
     ...stock,
-    state,
     questions,
     item,
     approvalAsked,

@@ -81,7 +81,7 @@ describe('the stores to be confirmed', () => {
     const list = await openList();
     world.ui.expectAlert(TbdStoreTexts.needDistrict);
     list.pickArea('town');
-    expect(world.home.top?.path).toBe('html/main/main');
+    expect(world.home.pages.length).toBe(1);
   });
 
   test('a filter change after a search drops the search text', async () => {

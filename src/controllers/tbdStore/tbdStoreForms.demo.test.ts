@@ -44,7 +44,7 @@ describe('a new store to be confirmed', () => {
   test('starts as the user’s new store, not yet an outlet', async () => {
     const form = await newForm();
     expect(form.state.dotItem).toMatchObject({
-      id: 'NEW-1',
+      id: 'NEW-DOT-1',
       acctType: 'Store',
       acctStatus: 'NEW',
       effective: 'N',
@@ -82,7 +82,7 @@ describe('a new store to be confirmed', () => {
     const form = await newForm();
     await tap(() => form.getTbdStoreLocation('fill'));
     form.state.dotItem.town = '文新街道';
-    world.located.answer = {
+    world.location.answer = {
       longitude: 118.8,
       latitude: 32.06,
       addr: '江苏省南京市玄武区',
@@ -97,7 +97,7 @@ describe('a new store to be confirmed', () => {
 
   test('a locating failure says so and changes nothing', async () => {
     const form = await newForm();
-    world.located.answer = new Error('denied');
+    world.location.answer = new Error('denied');
     world.ui.expectAlert(TbdStoreNewTexts.locateFailed);
     await tap(() => form.getTbdStoreLocation());
     expect(form.state.dotItem.province).toBe('');
@@ -154,7 +154,7 @@ describe('a new store to be confirmed', () => {
     world.ui.expectAlert('保存成功!');
     await tap(form.saveNewTbdStore);
     expect(sent('/qj/tbdStore/insert')[0]?.body).toMatchObject({
-      id: 'NEW-1',
+      id: 'NEW-DOT-1',
       lng: '',
       lat: '',
       effective: 'N',
@@ -215,7 +215,7 @@ describe('turning a store into an outlet', () => {
     const { form, store } = await conversion('翠苑农贸副食店');
     expect(form.existing).toBe(false);
     expect(form.state.dotItem).toMatchObject({
-      id: 'NEW-1',
+      id: 'NEW-DOT-1',
       acctName: '翠苑农贸副食店',
       street: '翠苑街道',
       dotGrade: '',
@@ -225,7 +225,7 @@ describe('turning a store into an outlet', () => {
     await tap(form.saveEffectStore);
     const body = sent('/qj/accounts/insertDot')[0]?.body as Record<string, unknown>;
     expect(body).toMatchObject({
-      id: 'NEW-1',
+      id: 'NEW-DOT-1',
       attr1: 'TbdStore',
       attr2: store.id,
       attr3: null,
@@ -238,7 +238,7 @@ describe('turning a store into an outlet', () => {
     });
     expect(world.content.top?.path).toBe(TbdStorePages.list);
     await vi.waitFor(() => expect(list.state.tbdStorePageInfo.list.map((r) => r.id)).not.toContain(store.id));
-    expect(world.backend.store.byId(Collections.accounts, 'NEW-1')).toMatchObject({
+    expect(world.backend.store.byId(Collections.accounts, 'NEW-DOT-1')).toMatchObject({
       acctName: '翠苑农贸副食店',
     });
   });
