@@ -142,21 +142,31 @@ export function createTbdStoreController(ctx: ScreenContext, deps: TbdStoreDeps 
     },
   };
 
-  // Pages pushed here run on this screen's state; the stack gets its earlier owner back when the screen leaves.
-  const previousHost = tbdStoreNavigator.host;
-  tbdStoreNavigator.host = controller;
-  app.navigators.tbdStoreNavigator = tbdStoreNavigator;
-  const stop = tbdStoreNavigator.onLeave((left) => {
-    if (left.key !== listKey) return;
-    if (tbdStoreNavigator.host === controller) tbdStoreNavigator.host = previousHost;
+  // Pages pushed here run on this screen's state.
+  hostPagesAbove(tbdStoreNavigator, controller, () => {
     if (toRaw(app.navigators.tbdStoreNavigator) === toRaw(tbdStoreNavigator))
       delete app.navigators.tbdStoreNavigator;
-    stop();
   });
-
+  app.navigators.tbdStoreNavigator = tbdStoreNavigator;
   app.ItemPageIsReadOnly = true;
   list.initData();
   return controller;
 }
 
 export type TbdStoreController = ReturnType<typeof createTbdStoreController>;
+
+/**
+ * Makes a screen the host of the pages pushed above it on its navigator, and
+ * gives the navigator its earlier host back when the screen leaves.
+ */
+export function hostPagesAbove(navigator: Navigator, controller: object, onLeave?: () => void): void {
+  const previousHost = navigator.host;
+  navigator.host = controller;
+  const entryKey = navigator.top?.key;
+  const stop = navigator.onLeave((left) => {
+    if (left.key !== entryKey) return;
+    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
+    onLeave?.();
+    stop();
+  });
+}

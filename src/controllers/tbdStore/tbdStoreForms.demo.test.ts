@@ -76,6 +76,7 @@ describe('a new store to be confirmed', () => {
       path: MapPages.correction,
       data: { lng: '', province: '', tbdStoreReLocationFlag: true },
     });
+    expect(world.content.host).toMatchObject({ tbdStoreReLocationFlag: true });
   });
 
   test('locating again in another province leaves the levels below it empty', async () => {
@@ -160,6 +161,7 @@ describe('a new store to be confirmed', () => {
       effective: 'N',
     });
     expect(world.content.top?.path).toBe(TbdStorePages.list);
+    expect(world.content.host).toBe(list);
     await vi.waitFor(() => expect(list.state.tbdStorePageInfo.list[0]?.storeName).toBe('文三路新开便利店'));
   });
 

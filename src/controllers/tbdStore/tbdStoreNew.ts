@@ -6,7 +6,7 @@ import { newOutletRecord } from '@/services/account/accountRecord';
 import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { settleAddressLevels } from './addressLevels';
 import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
-import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
+import { hostPagesAbove, tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
 
 export const TbdStoreNewTexts = {
@@ -130,8 +130,10 @@ export function createTbdStoreNewController(
     ctx.host.backToList();
   }
 
-  return {
+  const controller = {
     state,
+    /** The position screen opened from here reads it from its host: it locates only, with nothing to submit. */
+    tbdStoreReLocationFlag: true,
     idReady,
     getTbdStoreLocation: sendingAction(app, 'getTbdStoreLocation()', getTbdStoreLocation),
     saveNewTbdStore: sendingAction(app, 'saveNewTbdStore()', saveNewTbdStore),
@@ -144,6 +146,8 @@ export function createTbdStoreNewController(
     pickLov: lovChooser(app, () => state.dotItem),
     back: () => ctx.navigator.pop(),
   };
+  hostPagesAbove(ctx.navigator, controller);
+  return controller;
 }
 
 export type TbdStoreNewController = ReturnType<typeof createTbdStoreNewController>;
