@@ -1,4 +1,4 @@
-import { toRaw, watch } from 'vue';
+import { watch } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -156,18 +156,4 @@ export function rememberPosition(app: AppContext, position: PhonePosition, withA
   };
 }
 
-/**
- * Makes the screen the host of the pages pushed above it on its navigator,
- * and gives the navigator its earlier host back when the screen leaves.
- */
-export function hostPagesAbove(navigator: Navigator, controller: object, onLeave?: () => void): void {
-  const previousHost = navigator.host;
-  navigator.host = controller;
-  const entryKey = navigator.top?.key;
-  const stop = navigator.onLeave((left) => {
-    if (left.key !== entryKey) return;
-    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
-    onLeave?.();
-    stop();
-  });
-}
+export { hostPagesAbove } from '@/app/pageHosting';

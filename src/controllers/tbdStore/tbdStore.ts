@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
 import { pageServiceOf, useBasicList } from '@/app/basicList';
+import { hostPagesAbove } from '@/app/pageHosting';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import {
@@ -154,19 +155,3 @@ export function createTbdStoreController(ctx: ScreenContext, deps: TbdStoreDeps 
 }
 
 export type TbdStoreController = ReturnType<typeof createTbdStoreController>;
-
-/**
- * Makes a screen the host of the pages pushed above it on its navigator, and
- * gives the navigator its earlier host back when the screen leaves.
- */
-export function hostPagesAbove(navigator: Navigator, controller: object, onLeave?: () => void): void {
-  const previousHost = navigator.host;
-  navigator.host = controller;
-  const entryKey = navigator.top?.key;
-  const stop = navigator.onLeave((left) => {
-    if (left.key !== entryKey) return;
-    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
-    onLeave?.();
-    stop();
-  });
-}

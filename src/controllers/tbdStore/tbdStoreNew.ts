@@ -6,7 +6,8 @@ import { newOutletRecord } from '@/services/account/accountRecord';
 import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { settleAddressLevels } from './addressLevels';
 import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
-import { hostPagesAbove, tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
+import { hostPagesAbove } from '@/app/pageHosting';
+import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
 
 export const TbdStoreNewTexts = {
