@@ -63,6 +63,23 @@ describe('the stores to be confirmed', () => {
     expect(list.state.tbdStorePageInfo.list.map((r) => r.id)).not.toContain(first!.id);
   });
 
+  test('an outlet that went three months without a visit is listed once, under its own id', async () => {
+    world = await tbdStoreWorld();
+    for (const visit of ['VIS-1', 'VIS-2']) {
+      const reply = await world.http.post('/qj/tbdStore/updateTbdStoreByNotVisit', {
+        acctId: 'ACC-S013',
+        attr1: visit,
+        attr2: '2027-01-01',
+      });
+      expect(reply.success).toBe(true);
+    }
+    const list = createTbdStoreController(world.screen(world.content));
+    await vi.waitFor(() => expect(list.state.tbdStorePageInfo.list.length).toBe(5));
+    expect(list.state.tbdStorePageInfo.list.filter((r) => r.acctId === 'ACC-S013')).toEqual([
+      expect.objectContaining({ storeName: '莫干山路副食店13号', district: '拱墅区', effective: 'N' }),
+    ]);
+  });
+
   test('a new province empties city, district and town and queries once', async () => {
     const list = await openList();
     await filter(list, 'province', '浙江省');
