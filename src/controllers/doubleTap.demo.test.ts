@@ -53,7 +53,7 @@ import { createOrderNewController } from '@/controllers/order/orderNew';
 import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
 import { createOrderItemController, type OrderItemData } from '@/controllers/order/orderItem';
 import type { SalesOrder } from '@/core/salesOrder';
-import { tbdStoreWorld } from '@/controllers/tbdStore/demoTesting';
+import { FILLED_STORE, tbdStoreWorld } from '@/controllers/tbdStore/demoTesting';
 import { createTbdStoreController, TbdStorePages } from '@/controllers/tbdStore/tbdStore';
 import type { TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
 import { createTbdStoreNewController } from '@/controllers/tbdStore/tbdStoreNew';
@@ -192,15 +192,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       w.content.push(TbdStorePages.new, { animation: false });
       const form = createTbdStoreNewController(w.screen<Record<string, unknown>, TbdStoreHost>(w.content));
       await form.idReady;
-      Object.assign(form.state.dotItem, {
-        storeName: '文三路新开便利店',
-        terminalType: 'Convenience',
-        province: '浙江省',
-        city: '杭州市',
-        district: '西湖区',
-        town: '文新街道',
-        address: '文三路 300 号',
-      });
+      Object.assign(form.state.dotItem, FILLED_STORE);
       w.ui.expectAlert('保存成功!');
       return { ui: w.ui, tap: form.saveNewTbdStore, sent: requestsTo(w.demo, '/qj/tbdStore/insert') };
     },

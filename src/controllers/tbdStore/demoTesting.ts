@@ -34,3 +34,14 @@ export async function tap(action: () => Promise<void>): Promise<void> {
   vi.setSystemTime(Date.now() + 1000);
   await action();
 }
+
+/** What a representative enters for a shop found on 文三路, everything the form asks for. */
+export const FILLED_STORE = {
+  storeName: '文三路新开便利店',
+  terminalType: 'Convenience',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  town: '文新街道',
+  address: '文三路 300 号',
+} as const;

@@ -10,7 +10,7 @@ import {
   ToEffectiveTexts,
   type ToEffectiveData,
 } from './tbdStoreToEffective';
-import { tap, tbdStoreWorld, type TbdStoreWorld } from './demoTesting';
+import { FILLED_STORE, tap, tbdStoreWorld, type TbdStoreWorld } from './demoTesting';
 
 let world: TbdStoreWorld;
 let list: TbdStoreController;
@@ -143,15 +143,7 @@ describe('a new store to be confirmed', () => {
 
   test('a saved store, never located, is inserted and heads the list again', async () => {
     const form = await newForm();
-    Object.assign(form.state.dotItem, {
-      storeName: '文三路新开便利店',
-      terminalType: 'Convenience',
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      town: '文新街道',
-      address: '文三路 300 号',
-    });
+    Object.assign(form.state.dotItem, FILLED_STORE);
     world.ui.expectAlert('保存成功!');
     await tap(form.saveNewTbdStore);
     expect(sent('/qj/tbdStore/insert')[0]?.body).toMatchObject({
@@ -167,16 +159,7 @@ describe('a new store to be confirmed', () => {
 
   test('a refused insert keeps the form and its id for another try', async () => {
     const form = await newForm();
-    Object.assign(form.state.dotItem, {
-      id: 'TBD-001',
-      storeName: '重复',
-      terminalType: 'Convenience',
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      town: '文新街道',
-      address: '文三路',
-    });
+    Object.assign(form.state.dotItem, FILLED_STORE, { id: 'TBD-001' });
     world.ui.expectAlert('保存失败:该待开发网点已存在', '保存失败:该待开发网点已存在');
     await tap(form.saveNewTbdStore);
     await tap(form.saveNewTbdStore);
