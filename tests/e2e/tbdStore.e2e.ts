@@ -37,6 +37,15 @@ describe('stores to be confirmed', () => {
     await chooseArea(page(), form, 'district', '西湖区');
     await chooseArea(page(), form, 'town', '文新街道');
     await page().locator(form).locator('[data-field="address"] textarea').fill('文三路 300 号');
+    // Locating opens the position screen to look only: nothing there submits or saves.
+    await page().locator(form).getByText('定位', { exact: true }).click();
+    const map = page().locator('[data-page="html/map/location.baidu.maps"]');
+    await map.getByText('获取当前位置', { exact: true }).waitFor();
+    expect(await map.getByText('提交', { exact: true }).count()).toBe(0);
+    expect(await map.getByText('保存', { exact: true }).count()).toBe(0);
+    await map.locator('.van-nav-bar__left').click();
+    await expect.poll(() => map.count()).toBe(0);
+    await expect.poll(() => page().locator(form).getByText('浙江省杭州市西湖区文三路90号').count()).toBe(1);
     await page().locator(form).getByText('保存', { exact: true }).click();
     await dismissAlert(page(), '保存成功!');
     await list.getByText('文三路新开便利店', { exact: true }).waitFor();
