@@ -31,3 +31,4 @@ export { installFormDirectives } from './directives/install';
 export * from './countField';
 export * from './statusStrip';
 export * from './orderPick';
+export * from './addressCells';

@@ -49,3 +49,17 @@ export function lovChooser(app: AppContext, record: () => Record<string, unknown
   return (field: string, type: string, title: string, anchor?: unknown): void =>
     app.lovPick2('lov', { anchor }, app.lov?.[type], title, record(), field);
 }
+
+/** The address levels a store form shows, top down: a store's town is its outlet's street. */
+export function storeAddressLevels<L extends 'town' | 'street'>(lowest: L) {
+  return [
+    ['province', '省/直辖市'],
+    ['city', '市'],
+    ['district', '区/县'],
+    [lowest, '镇/街道'],
+  ] as const;
+}
+
+/** The shown name of a value-list code. */
+export const lovNameOf = (app: AppContext) => (value: unknown, type: string) =>
+  String(app.getlov(value, type) ?? '');

@@ -1,0 +1,1 @@
+export { default as AddressCells } from './AddressCells.vue';
