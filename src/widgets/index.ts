@@ -32,3 +32,4 @@ export * from './countField';
 export * from './statusStrip';
 export * from './orderPick';
 export * from './addressCells';
+export * from './listEnd';
