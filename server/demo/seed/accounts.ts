@@ -107,6 +107,9 @@ export function kaStoreRows(): OfflineAccount[] {
   }));
 }
 
+/** Outlets looked after by a representative outside their district's team; they keep their team's organisation. */
+const lentOutlets: Record<string, string> = { 'ACC-S024': PostnIds.qj03 };
+
 /** The full account records of the outlets, as the item query returns them. */
 export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
   return outlets.map((outlet, i) => {
@@ -120,7 +123,7 @@ export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
       fstContactName: outlet.contactName,
       fstContactPhone: `1380571${String(2300 + i).padStart(4, '0')}`,
       priceListId: i % 2 ? PriceListIds.sale02 : PriceListIds.sale01,
-      primaryPostnId: i % 3 === 2 ? PostnIds.xh11 : outlet.postnId,
+      primaryPostnId: lentOutlets[outlet.id] ?? (i % 3 === 2 ? PostnIds.xh11 : outlet.postnId),
       orgId: i % 3 === 2 ? OrgIds.xh1 : OrgIds.xh,
       stockHistoryStatus: i % 4 === 0 ? 'Y' : 'N',
       // Stores whose owner has not given the name for contracts yet.
