@@ -147,3 +147,101 @@ export function suggestions(ctx: HandlerContext, dotId: string): DemoRecord[] {
       };
     });
 }
+
+/** Second-generation orders carry this mark; the newer lists ask for it. */
+export const SECOND_GENERATION = 'Normal';
+
+/** Free stock of a product in a warehouse, in the smallest unit: the second warehouse holds little. */
+function stockIn(stockId: string, index: number): { totalNum: number; preOccupyNum: number } {
+  if (stockId === '') return { totalNum: 0, preOccupyNum: 0 };
+  const base = stockId.endsWith('2') ? 10 : 200 + index * 12;
+  return { totalNum: base, preOccupyNum: stockId.endsWith('2') ? 0 : 6 };
+}
+
+/**
+ * The products of a price list with their free stock in a warehouse: big
+ * unit a case, middle unit a box; the second product also counts bottles.
+ */
+export function salesProducts(ctx: HandlerContext): DemoRecord[] {
+  const priceListId = text(ctx.params.salePriceListId);
+  const stockId = text(ctx.params.stockId);
+  return productRows().map((product, i) => {
+    const bottles = i === 1;
+    return {
+      id: product.id,
+      prodCode: product.prodCode,
+      prodName: product.prodName,
+      salePrice: salePriceOf(priceListId, product),
+      ...stockIn(stockId, i),
+      unit: 'CS',
+      minUnit: 'BX',
+      minStyle: 'BT',
+      transfer: amount(product.transfer),
+      minTransfer: bottles ? 6 : 1,
+      minFlag: bottles ? 'Y' : 'N',
+      aliveDays: 21,
+    };
+  });
+}
+
+/** Each line's batches with the line's conversions; a sales line's one batch holds its quantity. */
+function batchesOf(line: DemoRecord, sale: boolean): DemoRecord[] {
+  const conversions = { transfer: line.transfer, minTransfer: line.minTransfer };
+  if (sale) return [{ qty: line.qty, produceDate: '', ...conversions }];
+  const sent = Array.isArray(line.batchOrderItemList) ? (line.batchOrderItemList as DemoRecord[]) : [];
+  return sent.map((b) => ({ qty: b.qty, produceDate: b.produceDate, prodId: b.prodId, ...conversions }));
+}
+
+/**
+ * A second-generation sales order or return: refused without an outlet, a
+ * warehouse or lines; each line keeps its batches and its received quantity.
+ */
+export function insertOrder2(sale: boolean) {
+  return (ctx: HandlerContext): ResponseEnvelope => {
+    recordReceived(ctx);
+    const { salesOrderItem, ...head } = ctx.params as DemoRecord;
+    if (text(head.dotId) === '') return { success: false, message: '网点不能为空' };
+    if (text(head.stockId) === '') return { success: false, message: '仓库不能为空' };
+    if (!Array.isArray(salesOrderItem) || salesOrderItem.length === 0)
+      return { success: false, message: '订单行不能为空' };
+    const user = ctx.session?.user ?? {};
+    const stock = ctx.store.byId(Collections.stock, text(head.stockId));
+    const saved = ctx.store.upsert(Collections.orders, {
+      ...head,
+      id: '',
+      attr1: SECOND_GENERATION,
+      orderNo: orderNo(ctx),
+      created: chinaDateTime(ctx.now()),
+      createdBy: text(user.id),
+      stockName: text(stock?.warehouseName ?? head.stockAddr),
+    });
+    const id = String(saved.id);
+    let total = 0;
+    for (const line of salesOrderItem as DemoRecord[]) {
+      if (!line || typeof line !== 'object') continue;
+      const qty = amount(line.qty);
+      const perSmallest = amount(line.promoPrice) / (amount(line.minTransfer) || 1);
+      total += qty * perSmallest;
+      ctx.store.rows(Collections.orderItems).push({
+        ...line,
+        id: ctx.store.newId(),
+        orderId: id,
+        receiveNum: qty,
+        prodUnit: line.unit,
+        basePriceMin: line.basePriceMin ?? amount(line.price) / (amount(line.minTransfer) || 1),
+        promoPriceMin: perSmallest,
+        batchOrderItemList: batchesOf(line, sale),
+      });
+    }
+    saved.afterAmount1 = Math.round((sale ? total : -total) * 100) / 100;
+    return { success: true, result: saved };
+  };
+}
+
+/** The orders of a list query; the newer lists see only second-generation orders. */
+export function orderRowsOf(ctx: HandlerContext): DemoRecord[] {
+  const rows = orderRows(ctx);
+  return text(ctx.params.attr1) === SECOND_GENERATION
+    ? rows.filter((row) => row.attr1 === SECOND_GENERATION)
+    : rows;
+}

@@ -377,7 +377,7 @@ export function detailLines(reply: readonly StoredLine2[], sale: boolean): Detai
     const received = lenientNum(stored.receiveNum);
     const own = lenientNum(stored.promoPriceMin) * received;
     const list = lenientNum(stored.basePriceMin) * received;
-    const records = sale
+    const records: Record<string, unknown>[] = sale
       ? [{ ...stored, ...first, qtySplit: received }]
       : batches.map((b) => ({ ...stored, ...b, qtySplit: b.qty }));
     for (const record of records) {
@@ -403,12 +403,13 @@ export function detailLines(reply: readonly StoredLine2[], sale: boolean): Detai
         minTransfer,
       };
       if (batch.produceDate) batch.effectiveAt = expiryOf(batch.produceDate, stored.aliveDays);
-      const line = lines.find((l) => l.prodId === record.prodId);
+      const prodId = record.prodId as string | undefined;
+      const line = lines.find((l) => l.prodId === prodId);
       if (line) line.batches.push(batch);
       else
         lines.push({
           ...stored,
-          prodId: record.prodId,
+          prodId,
           batches: [batch],
           lineTotal: '0.00',
           lineList: 0,

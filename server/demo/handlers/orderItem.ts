@@ -22,6 +22,15 @@ export const orderItemRoutes: Route[] = [
     },
   },
   {
+    path: '/mobile/orderItem/queryAllItemWithBatch',
+    method: 'GET',
+    handle: (ctx) => {
+      const orderId = text(ctx.params.orderId);
+      if (orderId === '') return { success: false, message: '订单编号不能为空' };
+      return { success: true, result: linesOf(ctx, orderId) };
+    },
+  },
+  {
     path: '/mobile/orderItem/deleteById',
     method: 'GET',
     handle: ({ store, params }) =>

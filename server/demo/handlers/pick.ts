@@ -69,6 +69,12 @@ export const pickRoutes: Route[] = [
     handle: paged(() => employeeRows().filter((r) => r.isEffective === 'Y')),
   },
   { path: '/mobile/pick/queryPostnEmp', method: 'GET', handle: paged(positionRows) },
+  {
+    // The positions serving an outlet: every effective position here.
+    path: '/mobile/pick/queryAccntPostnEmpList',
+    method: 'GET',
+    handle: ({ params }) => queryPage(positionRows(), { ...params, attr1: undefined }),
+  },
   { path: '/mobile/pick/queryMultiSaleRegion', method: 'GET', handle: paged(saleRegionRows) },
   {
     path: '/mobile/pick/queryBankingOptyPick',

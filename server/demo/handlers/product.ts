@@ -1,7 +1,7 @@
 import type { Route } from '../routes';
 import { filterRows, queryPage } from '../generic';
 import { text } from '../params';
-import { pricedProducts } from '../salesOrders';
+import { pricedProducts, salesProducts } from '../salesOrders';
 import { prodCategoryRows } from '../seed/products';
 
 export const productRoutes: Route[] = [
@@ -19,5 +19,17 @@ export const productRoutes: Route[] = [
       if (dotId === '') return { success: false, message: '网点不能为空' };
       return queryPage(pricedProducts(ctx, dotId), { ...ctx.params, dotId: undefined });
     },
+  },
+  {
+    // A price list's products with their free stock in a warehouse.
+    path: '/qj/product/querySalesProdPage',
+    method: 'GET',
+    handle: (ctx) =>
+      queryPage(salesProducts(ctx), {
+        ...ctx.params,
+        salePriceListId: undefined,
+        stockId: undefined,
+        stockType: undefined,
+      }),
   },
 ];

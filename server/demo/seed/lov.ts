@@ -77,6 +77,18 @@ const LISTS: Record<string, Rows> = {
     ['Sales Order', '销售订单'],
     ['Return Sales Order', '销售退货订单'],
   ],
+  QJ_SALES_ORDER_TYPE2: [
+    ['Sales Order2', '销售订单'],
+    ['Return Order2', '销售退货订单'],
+    ['Car Sales Order2', '车销订单'],
+  ],
+  QJ_ORDER_STATUS2: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Approval', '已审批'],
+    ['Shipment', '已发运'],
+    ['Closed', '已关闭'],
+  ],
   DIRECT_ORDER_STATUS: [
     ['New', '新建'],
     ['Approve', '审批中'],

@@ -96,6 +96,7 @@ const keyAccount: MenuSeed[] = [
 
 const dealer: MenuSeed[] = [
   { name: '销售订单', code: 'dmsOrder', path: 'html/DMS/order/order', type: 'menu', tabs: mine },
+  { name: '订单管理', code: 'orderNew', path: 'html/DMS/orderNew/order', type: 'menu', tabs: mine },
   {
     name: '采购订单',
     code: 'purchaseOrder',

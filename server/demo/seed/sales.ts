@@ -118,5 +118,12 @@ export function stockRows(): DemoRecord[] {
     ['STK-002', AcctIds.d001, '杭州恒丰商贸有限公司', '恒丰西湖分仓', 'In Use'],
     ['STK-003', AcctIds.d001, '杭州恒丰商贸有限公司', '恒丰临期品仓', 'Stop Use'],
     ['STK-004', AcctIds.d002, '杭州鑫源乳品经销部', '鑫源滨江仓', 'In Use'],
-  ].map(([id, acctId, acctName, warehouseName, status]) => ({ id, acctId, acctName, warehouseName, status }));
+  ].map(([id, acctId, acctName, warehouseName, status]) => ({
+    id,
+    acctId,
+    acctName,
+    warehouseName,
+    status,
+    stockType: 'Normal',
+  }));
 }

@@ -103,7 +103,7 @@ export function newSalesOrder(ctx: Pick<ScreenContext, 'app'>, deps: Pick<OrderD
 }
 
 /** The start of the day, local time, in ms; NaN for a text that is no date. */
-function dayStart(date: string): number {
+export function dayStart(date: string): number {
   const [y, m, d] = date.split('-').map(Number);
   if (!y || !m || !d) return Number.NaN;
   return new Date(y, m - 1, d).getTime();

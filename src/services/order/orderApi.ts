@@ -12,6 +12,13 @@ export const OrderPaths = {
   suggestions: '/mobile/orderItem/queryIntelligentOrderPage',
   /** Products with their prices for an outlet. */
   products: '/qj/product/queryByExamplePage',
+  /** Second generation: a sales order, a return, their product list and their lines by batch. */
+  insertSale2: '/mobile/order/insertOrder',
+  insertReturn2: '/mobile/order/insertReturnOrder',
+  salesProducts: '/qj/product/querySalesProdPage',
+  linesWithBatch: '/mobile/orderItem/queryAllItemWithBatch',
+  /** The dealer's order warehouses, listed by the warehouse pick. */
+  orderWarehouses: '/qj/stock/queryByExamplePage',
   dealerSave: '/dms/saleorder/submitSaveOrder',
   dealerConfirm: '/dms/saleorder/confirmOrder',
   dealerDeliver: '/dms/saleorder/deliveryOrder',
@@ -41,6 +48,11 @@ export function createOrderApi(http: HttpClient) {
     upsert: (order: SalesOrder): Promise<ResponseEnvelope<SalesOrder>> => http.post(OrderPaths.upsert, order),
     lines: (orderId: string): Promise<ResponseEnvelope<SalesOrderLine[]>> =>
       http.get(OrderPaths.lines, { orderId }),
+    /** A second-generation order: a sales order or a return, each on its own path. */
+    insert2: (order: SalesOrder, sale: boolean): Promise<ResponseEnvelope<SalesOrder>> =>
+      http.post(sale ? OrderPaths.insertSale2 : OrderPaths.insertReturn2, order),
+    linesWithBatch: (orderId: string): Promise<ResponseEnvelope<Record<string, unknown>[]>> =>
+      http.get(OrderPaths.linesWithBatch, { orderId }),
     deleteLine: (id: string): Promise<ResponseEnvelope> => http.get(OrderPaths.deleteLine, { id }),
     /** Moves a dealer's order to the status; unknown statuses are not sent. */
     dealerMove: async (status: string, order: SalesOrder): Promise<ResponseEnvelope<SalesOrder>> => {

@@ -39,6 +39,8 @@ export const PickPaths = {
   employee: '/mobile/pick/queryEmp',
   visitEmployee: '/qj/picker/queryPickerEmpList',
   position: '/mobile/pick/queryPostnEmp',
+  /** The positions serving an outlet, each with its holder. */
+  accntPostnEmployee: '/mobile/pick/queryAccntPostnEmpList',
   teams: '/qj/picker/queryPickTeamlist',
   saleRegions: '/mobile/pick/queryMultiSaleRegion',
 

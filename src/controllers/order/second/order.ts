@@ -1,0 +1,128 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { ORDER_STATUS2_LOV, ORDER_TYPE2_LOV } from '@/core/orderBatches';
+import type { SalesOrder } from '@/core/salesOrder';
+import { useBasicList } from '@/app/basicList';
+import { rawNavigator } from '@/services/pickService';
+import { newPageInfo } from '@/services/pageInfo';
+import { OrderPaths } from '@/services/order/orderApi';
+import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName } from '@/controllers/order/order';
+import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
+
+export const Order2Pages = {
+  newPage: 'html/DMS/orderNew/order.new',
+  itemPage: 'html/DMS/orderNew/order.item',
+} as const;
+
+/** The order's detail data: the list row itself. */
+export interface OrderItem2Data {
+  orderItem: SalesOrder;
+}
+
+/** The list's amount: the back end's amount, unsigned. */
+export function rowAmount2(row: SalesOrder): number {
+  const n = Number(row.afterAmount1);
+  return Number.isFinite(n) ? Math.abs(n) : 0;
+}
+
+type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+
+/** The second-generation order list (`dmsOrderController2`). */
+export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = orderDeps(ctx.app)) {
+  const app = ctx.app;
+  const user = app.user ?? {};
+  const fieldSales = user.appId === 'qj' || user.appId === 'tavrin';
+  const state = reactive({
+    currentvalue: '',
+    security: 'my',
+    saleOrderPageInfo: newPageInfo<SalesOrder>(),
+    saleOrderItem: undefined as SalesOrder | undefined,
+    orderStatus: '',
+    requiredDate: '',
+    statusTab: 0,
+  });
+  const statusRows = () => deps.lovRows(ORDER_STATUS2_LOV);
+  const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
+
+  function setParams(requiredDate = ''): void {
+    state.saleOrderPageInfo.params = {
+      orderStatus: state.orderStatus,
+      createdBy: user.id ?? '',
+      requiredDate,
+      acctId: fieldSales ? '' : (user.acctId ?? ''),
+      attr1: 'Normal',
+    };
+  }
+  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${OrderPaths.page}`;
+  setParams();
+
+  // A search or a security tab queries all dates again.
+  const clearDate = (payload?: unknown) => {
+    const event = payload as { model?: unknown; topmode?: unknown } | undefined;
+    if (event?.model !== ORDER_SEARCH_MODEL && event?.topmode !== ORDER_SEARCH_MODEL) return;
+    const params = state.saleOrderPageInfo.params;
+    if (params.requiredDate) state.saleOrderPageInfo.params = { ...params, requiredDate: '' };
+  };
+  ctx.on('runsearch', clearDate);
+  ctx.on('headertabselect', clearDate);
+
+  const list = useBasicList(ctx, {
+    state,
+    currentDataVar: 'saleOrderPageInfo',
+    currentItemDataVar: 'saleOrderItem',
+    ItemPagePath: Order2Pages.itemPage,
+    currentsearchModel: ORDER_SEARCH_MODEL,
+    pageService: deps.pageService,
+  });
+
+  watch(
+    () => state.requiredDate,
+    (date) => {
+      if (isEmpty(date)) return;
+      setParams(date);
+      list.initData();
+      state.requiredDate = '';
+    },
+  );
+
+  const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+  list.initData();
+
+  return {
+    state,
+    tabs: list.tabs,
+    searchModel: ORDER_SEARCH_MODEL,
+    tabTexts,
+    fieldSales,
+    hidePrice: user.hidePriceFlag === 'Y',
+    statusName: (row: SalesOrder) => lovName(deps, row.orderStatus, ORDER_STATUS2_LOV),
+    typeName: (row: SalesOrder) => shortTypeName(lovName(deps, row.orderType, ORDER_TYPE2_LOV)),
+    rowAmount: rowAmount2,
+    searchMore: list.searchMore,
+    goHome: () => app.goHome?.(),
+    initOrder(index: number) {
+      state.statusTab = index;
+      const text = tabTexts()[index];
+      state.orderStatus =
+        text === undefined || text === ALL_STATUSES
+          ? ''
+          : String(statusRows().find((row) => row.name === text)?.val ?? text);
+      setParams();
+      list.initData();
+    },
+    addOrder() {
+      orderNavigator().push(Order2Pages.newPage, { animation: false });
+    },
+    gotoOrderDetail(row: SalesOrder) {
+      state.saleOrderItem = row;
+      const data: OrderItem2Data = { orderItem: row };
+      orderNavigator().push(Order2Pages.itemPage, {
+        animation: false,
+        data: data as unknown as Record<string, unknown>,
+      });
+    },
+  };
+}
+
+export type Order2ListController = ReturnType<typeof createOrder2ListController>;
