@@ -37,9 +37,16 @@ export interface SqliteService extends OfflineDownloads, OfflineQueries, Offline
   /**
    * Sends every order waiting for upload (direct orders, or the store sales
    * orders) and answers the text to show; empty when a read failed and
-   * nothing was sent.
+   * nothing was sent. After an accepted upload every offline table is
+   * downloaded again, or only the order tables, then `downloaded` runs.
    */
-  uploadOrders(kind: 'sale' | 'direct'): Promise<string>;
+  uploadOrders(kind: 'sale' | 'direct', after?: UploadFollowUp): Promise<string>;
+}
+
+/** What follows an accepted upload: the download of the order tables alone, and who hears it ended. */
+export interface UploadFollowUp {
+  ordersOnly?: boolean;
+  downloaded?: () => void;
 }
 
 function housekeeping(core: OfflineCore) {
@@ -92,7 +99,7 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
   const queries = offlineQueries(core);
   const orders = offlineOrders(core);
 
-  async function uploadOrders(kind: 'sale' | 'direct'): Promise<string> {
+  async function uploadOrders(kind: 'sale' | 'direct', after: UploadFollowUp = {}): Promise<string> {
     const api = deps.api;
     if (!api) return UploadTexts.failed;
     let heads: OfflineRecord[];
@@ -127,7 +134,13 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
     } catch (error) {
       core.debug('uploaded orders not marked', error);
     }
-    void downloads.downAllData();
+    const again = after.ordersOnly
+      ? downloads.update(kind === 'direct' ? 'directOrder' : 'order')
+      : downloads.downAllData();
+    void again.then(
+      () => after.downloaded?.(),
+      (error: unknown) => core.debug('download after upload failed', error),
+    );
     return UploadTexts.done;
   }
 

@@ -1,0 +1,43 @@
+import dayjs from 'dayjs';
+import type { AppContext } from '@/core/appContext';
+import type { DateClock } from '@/core/dates';
+import type { SqliteService } from '@/services/offline/sqliteService';
+import { orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
+
+/** What the offline order screens use of the offline store. */
+export type OfflineOrderStore = Pick<
+  SqliteService,
+  | 'saveSaleOrderData'
+  | 'saveSaleOrderItemData'
+  | 'deleteSaleOrderItemData'
+  | 'querySaleOrderData'
+  | 'querySaleOrderItemData'
+  | 'queryPriceListItemData'
+  | 'uploadOrders'
+>;
+
+export type OfflineOrderDeps = OrderDeps & { store: OfflineOrderStore };
+
+export function offlineOrderDeps(app: AppContext): OfflineOrderDeps {
+  return { ...orderDeps(app), store: app.services.sqliteService };
+}
+
+export const OfflinePages = {
+  list: 'html/orderOffline/order',
+  newPage: 'html/orderOffline/order.new',
+  item: 'html/orderOffline/order.item',
+  typePage: 'html/orderOffline/select.order.type',
+  add: 'html/orderOffline/order.add.product',
+  auto: 'html/orderOffline/order.auto.add.product',
+} as const;
+
+/** The phone's own clock (no server offset): offline ids and the day an order was taken. */
+export const phoneMoment = (clock: DateClock): string =>
+  dayjs(clock.phoneNow()).format('YYYY-MM-DD HH:mm:ss');
+
+/** A store failure's text. */
+export const storeError = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The end line of a list read from the phone. */
+export const endLine = (count: number): string => (count === 0 ? '无记录' : `${count}条 ,加载完毕`);

@@ -1,0 +1,142 @@
+import { reactive, watch } from 'vue';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { SalesOrder } from '@/core/salesOrder';
+import { ORDER_STATUS_LOV, ORDER_TYPE_LOV } from '@/core/salesOrder';
+import { sendingAction } from '@/app/guardedActions';
+import { rawNavigator } from '@/services/pickService';
+import { ALL_STATUSES } from '@/controllers/order/order';
+import { lovName } from '@/controllers/order/orderDeps';
+import { endLine, offlineOrderDeps, OfflinePages, storeError, type OfflineOrderDeps } from './offlineDeps';
+
+export const OFFLINE_STATUS_LOV = 'DIRECT_ORDER_STATUS';
+
+/** The detail's page data: the stored head, and the list's security mode. */
+export interface OfflineItemData {
+  orderItem: SalesOrder;
+  security: string;
+}
+
+/**
+ * The list's security mode: the first of the value list `APP_MENU_OAUTH`,
+ * in its order, that the menu entry "order" offers; "my" where it lists none.
+ */
+export function offlineSecurity(app: AppContext): string {
+  const menus = [...(app.WORKSPACE_MENU_ITEMS2 ?? []), ...(app.WORKSPACE_MENU_ITEMS ?? [])];
+  const entry = menus.find((m) => m.code === 'order');
+  const modes = (entry?.securityMenuList ?? []).map((s) => s.securityMode);
+  if (modes.length === 0) return 'my';
+  const found = (app.lov?.APP_MENU_OAUTH ?? []).find((row) => modes.includes(String(row.val)));
+  return found ? String(found.val) : '';
+}
+
+const keyOf = (row: SalesOrder) => String(row.tempId || row.id || '');
+
+type ListCtx = Pick<ScreenContext, 'app' | 'navigator' | 'on'>;
+
+/** The offline order list with its upload (`orderController2`). */
+export function createOfflineOrderListController(
+  ctx: ListCtx,
+  deps: OfflineOrderDeps = offlineOrderDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const state = reactive({
+    orderList: [] as SalesOrder[],
+    endMessage: '',
+    orderStatus: '',
+    /** The date filter: applies to one load, then empties again. */
+    requiredDate: '',
+    statusTab: 0,
+  });
+  const security = offlineSecurity(app);
+  const statusRows = () => deps.lovRows(OFFLINE_STATUS_LOV);
+  const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
+
+  /** Today's orders, and every order still waiting for its upload, whatever day it was taken. */
+  async function defaultRows(): Promise<SalesOrder[]> {
+    const [today, waiting] = await Promise.all([
+      deps.store.querySaleOrderData({}),
+      deps.store.querySaleOrderData(),
+    ]);
+    const seen = new Set(today.map(keyOf));
+    const rows = [...today, ...waiting.filter((row) => !seen.has(keyOf(row)))] as SalesOrder[];
+    return rows.sort((a, b) => String(b.created ?? '').localeCompare(String(a.created ?? '')));
+  }
+
+  async function load(date = ''): Promise<void> {
+    let rows: SalesOrder[];
+    try {
+      if (state.orderStatus)
+        rows = (await deps.store.querySaleOrderData({ status: state.orderStatus })) as SalesOrder[];
+      else if (date) rows = (await deps.store.querySaleOrderData({ requiredDate: date })) as SalesOrder[];
+      else rows = await defaultRows();
+    } catch (error) {
+      return deps.showAlert(storeError(error));
+    }
+    state.orderList = rows;
+    state.endMessage = endLine(rows.length);
+  }
+
+  function initOrder(index?: number): Promise<void> {
+    if (index !== undefined) {
+      state.statusTab = index;
+      const text = tabTexts()[index];
+      state.orderStatus =
+        text === undefined || text === ALL_STATUSES
+          ? ''
+          : String(statusRows().find((row) => row.name === text)?.val ?? text);
+    }
+    return load();
+  }
+
+  function initData(date = ''): Promise<void> {
+    state.orderList = [];
+    return load(date);
+  }
+
+  watch(
+    () => state.requiredDate,
+    (date) => {
+      if (isEmpty(date)) return;
+      void initData(date);
+      state.requiredDate = '';
+    },
+  );
+
+  const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+  const loaded = initData();
+
+  /** One upload path with the settings screen: the offline store's; the order tables come back after it. */
+  const saveData = sendingAction(app, 'saveData()', async () => {
+    const text = await deps.store.uploadOrders('sale', {
+      ordersOnly: true,
+      downloaded: () => void initData(),
+    });
+    if (text) deps.showAlert(text);
+  });
+
+  return {
+    state,
+    loaded,
+    security,
+    tabTexts,
+    statusName: (row: SalesOrder) => lovName(deps, row.orderStatus, ORDER_STATUS_LOV),
+    typeName: (row: SalesOrder) => lovName(deps, row.orderType, ORDER_TYPE_LOV),
+    initOrder,
+    initData,
+    saveData,
+    addOrder() {
+      app.fromOrderListPageFlag = true;
+      orderNavigator().push(OfflinePages.newPage, { animation: false });
+    },
+    gotoOrderDetail(row: SalesOrder) {
+      const data: OfflineItemData = { orderItem: row, security };
+      orderNavigator().push(OfflinePages.item, {
+        animation: false,
+        data: data as unknown as Record<string, unknown>,
+      });
+    },
+  };
+}
+
+export type OfflineOrderListController = ReturnType<typeof createOfflineOrderListController>;

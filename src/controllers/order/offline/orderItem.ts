@@ -1,0 +1,107 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateLong } from '@/core/dates';
+import { storeStatusPosition } from '@/core/orderRules';
+import {
+  OrderStatuses,
+  ORDER_STATUS_LOV,
+  ORDER_TYPE_LOV,
+  recomputeStoreDetail,
+  SHOPPING_GUIDE,
+  type SalesOrderLine,
+} from '@/core/salesOrder';
+import { sendingActions } from '@/app/guardedActions';
+import { rawNavigator } from '@/services/pickService';
+import { detailProblem } from '@/controllers/order/orderItem';
+import { countControls, lovName, unitName, type OrderLinesHost } from '@/controllers/order/orderDeps';
+import { endLine, offlineOrderDeps, OfflinePages, storeError, type OfflineOrderDeps } from './offlineDeps';
+import type { OfflineItemData } from './order';
+import { openOfflinePick, SAVED_OFFLINE, storeOrder } from './orderNew';
+
+export const DELETE_FAILED = '删除失败';
+
+type ItemCtx = Pick<ScreenContext<OfflineItemData>, 'app' | 'navigator' | 'on' | 'data'>;
+
+/** The offline order detail (`orderItemController2`): stored orders corrected and saved again on the phone. */
+export function createOfflineOrderItemController(
+  ctx: ItemCtx,
+  deps: OfflineOrderDeps = offlineOrderDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const order = ctx.data.orderItem;
+  order.isGuideFlag = app.user?.positionType === SHOPPING_GUIDE ? 'Y' : 'N';
+  const editable = order.orderStatus === OrderStatuses.new && ctx.data.security === 'my';
+  app.ItemPageIsReadOnly = !editable;
+  const state = reactive({ orderItem: order, editable });
+  const lines = (): SalesOrderLine[] => (state.orderItem.salesOrderItem ??= []);
+  const linesChanged = () => recomputeStoreDetail(state.orderItem, lines());
+  watch(() => state.orderItem.salesOrderItem, linesChanged, { deep: true });
+  const host: OrderLinesHost = {
+    edition: 'store',
+    get order() {
+      return state.orderItem;
+    },
+    get lines() {
+      return lines();
+    },
+    linesChanged,
+  };
+
+  async function loadLines(): Promise<void> {
+    state.orderItem.salesOrderItem = [];
+    try {
+      const rows = (await deps.store.querySaleOrderItemData(order, 'delete')) as SalesOrderLine[];
+      state.orderItem.salesOrderItem = rows;
+      state.orderItem.endMessage = endLine(rows.length);
+    } catch (error) {
+      deps.showAlert(storeError(error));
+    }
+  }
+  const loaded = loadLines();
+
+  async function saveOrder(status: string): Promise<void> {
+    const o = state.orderItem;
+    const problem = detailProblem(o, lines());
+    if (problem) return deps.showAlert(problem);
+    const guide = o.isGuideFlag === 'Y';
+    const submitting = status === OrderStatuses.submitted;
+    o.orderStatus = guide && submitting ? OrderStatuses.new : status;
+    if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
+    const failed = await storeOrder(o, lines(), deps);
+    if (failed) return deps.showAlert(failed);
+    deps.showAlert(SAVED_OFFLINE);
+    app.gotoMenu('order');
+  }
+
+  async function deleteOneOrder(index: number, line: SalesOrderLine): Promise<void> {
+    line.dataOperationType = 'delete';
+    const removed = await deps.store.deleteSaleOrderItemData(line).catch(() => false);
+    if (!removed) return deps.showAlert(DELETE_FAILED);
+    const at = lines().indexOf(line);
+    lines().splice(at >= 0 ? at : index, 1);
+  }
+
+  const sending = sendingActions(app, { saveOrder, deleteOneOrder });
+  const pickNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+
+  return {
+    state,
+    loaded,
+    host,
+    ...countControls(deps.showAlert, linesChanged),
+    statuses: () => deps.lovRows(ORDER_STATUS_LOV),
+    statusPosition: () => {
+      const at = deps.lovRows(ORDER_STATUS_LOV).findIndex((row) => row.val === state.orderItem.orderStatus);
+      return at >= 0 ? at + 1 : storeStatusPosition(state.orderItem.orderStatus, 1);
+    },
+    typeName: () => lovName(deps, state.orderItem.orderType, ORDER_TYPE_LOV),
+    unitName: (code: unknown) => unitName(deps, code),
+    saveOrder: sending.saveOrder,
+    deleteOneOrder: sending.deleteOneOrder,
+    addProduct: () => openOfflinePick(pickNavigator(), OfflinePages.add, host, deps.showAlert),
+    backToOrderList() {
+      app.ItemPageIsReadOnly = false;
+      ctx.navigator.pop();
+    },
+  };
+}

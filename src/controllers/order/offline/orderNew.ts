@@ -1,0 +1,169 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateLong, getNowDateNum } from '@/core/dates';
+import { isEmpty } from '@/core/empty';
+import {
+  OrderStatuses,
+  outletFields,
+  recomputeNewOrder,
+  type OrderOutlet,
+  type SalesOrder,
+  type SalesOrderLine,
+} from '@/core/salesOrder';
+import { sendingActions } from '@/app/guardedActions';
+import type { PageData } from '@/platform/screen/navigator';
+import { rawNavigator, replyTo } from '@/services/pickService';
+import {
+  DOT_PICK_PAGE,
+  newOrderProblem,
+  newSalesOrder,
+  ORDER_SELECT_DOT,
+} from '@/controllers/order/orderNew';
+import {
+  countControls,
+  lovName,
+  NO_DOT_FOR_PRODUCTS,
+  unitName,
+  type OrderLinesHost,
+  type OrderPickData,
+} from '@/controllers/order/orderDeps';
+import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
+import { ORDER_TYPE_LOV } from '@/core/salesOrder';
+import type { Navigator } from '@/platform/screen/navigator';
+import {
+  offlineOrderDeps,
+  OfflinePages,
+  phoneMoment,
+  storeError,
+  type OfflineOrderDeps,
+} from './offlineDeps';
+
+export const SAVED_OFFLINE = '操作成功';
+
+/** Stores an order and its lines on the phone, marked for upload; the store's error text when it fails. */
+export async function storeOrder(
+  order: SalesOrder,
+  lines: SalesOrderLine[],
+  deps: OfflineOrderDeps,
+): Promise<string | undefined> {
+  order.upd_status = 'N';
+  order.created = phoneMoment(deps.clock);
+  try {
+    await deps.store.saveSaleOrderData(order);
+    await deps.store.saveSaleOrderItemData(lines);
+  } catch (error) {
+    return storeError(error);
+  }
+  return undefined;
+}
+
+/** Pushes an offline product choice over the order's lines; refused until an outlet is chosen. */
+export function openOfflinePick(
+  navigator: Navigator,
+  page: string,
+  host: OrderLinesHost,
+  showAlert: (m: string) => void,
+) {
+  if (isEmpty(host.order.dotId)) return showAlert(NO_DOT_FOR_PRODUCTS);
+  const data: OrderPickData = { dotId: String(host.order.dotId), orderHost: host };
+  navigator.push(page, { animation: false, data: data as unknown as PageData });
+}
+
+type NewCtx = Pick<ScreenContext, 'app' | 'navigator' | 'on'>;
+
+/** The offline new-order screen (`orderNewController2`): the order is kept on the phone until the upload. */
+export function createOfflineOrderNewController(
+  ctx: NewCtx,
+  deps: OfflineOrderDeps = offlineOrderDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const fromList = app.fromOrderListPageFlag === true;
+  app.fromOrderListPageFlag = false;
+
+  const order = newSalesOrder(ctx, deps);
+  delete order.lineVisitType;
+  order.id = String(deps.clock.phoneNow());
+  order.tempId = order.id;
+  order.createdByName = app.user?.name ?? '';
+  order.salesOrderItem = [];
+  const state = reactive({ orderItem: order });
+  const lines = (): SalesOrderLine[] => (state.orderItem.salesOrderItem ??= []);
+  const linesChanged = () => recomputeNewOrder(state.orderItem, lines());
+  const host: OrderLinesHost = {
+    edition: 'store',
+    get order() {
+      return state.orderItem;
+    },
+    get lines() {
+      return lines();
+    },
+    linesChanged,
+  };
+  const pickNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+
+  function takeOutlet(outlet: OrderOutlet | null | undefined): void {
+    const empty = !outlet || Object.values(outlet).every((v) => isEmpty(v));
+    if (!empty && outlet.id === state.orderItem.dotId) return;
+    // Lines priced for one outlet never stay under another.
+    Object.assign(state.orderItem, outletFields(empty ? undefined : outlet));
+    lines().splice(0);
+    linesChanged();
+  }
+
+  async function saveOrder(status: string): Promise<void> {
+    const o = state.orderItem;
+    const problem = newOrderProblem(o, lines(), getNowDateNum(deps.clock));
+    if (problem) return deps.showAlert(problem);
+    const guide = o.isGuideFlag === 'Y';
+    const submitting = status === OrderStatuses.submitted;
+    o.orderStatus = guide && submitting ? OrderStatuses.new : status;
+    if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
+    linesChanged();
+    const failed = await storeOrder(o, lines(), deps);
+    if (failed) return deps.showAlert(failed);
+    deps.showAlert(SAVED_OFFLINE);
+    app.gotoMenu('order');
+  }
+
+  const sending = sendingActions(app, { saveOrder });
+  return {
+    state,
+    host,
+    fromList,
+    ...countControls(deps.showAlert, linesChanged),
+    unitName: (code: unknown) => unitName(deps, code),
+    typeName: () => lovName(deps, state.orderItem.orderType, ORDER_TYPE_LOV),
+    saveOrder: sending.saveOrder,
+    goHome() {
+      if (fromList) ctx.navigator.pop();
+      else app.goHome?.();
+    },
+    selectOrderType() {
+      const data: OrderTypePickData = {
+        orderType: String(state.orderItem.orderType ?? ''),
+        choose(type) {
+          state.orderItem.orderType = type;
+          linesChanged();
+        },
+      };
+      ctx.navigator.push(OfflinePages.typePage, { animation: false, data: data as unknown as PageData });
+    },
+    orderSelectDot() {
+      const ticket = deps.pickService.request(
+        ORDER_SELECT_DOT,
+        replyTo(ctx, (value) => takeOutlet(value as OrderOutlet | null | undefined)),
+      );
+      const data: PageData = { ...ticket, currentSelectDot: state.orderItem.dotId };
+      pickNavigator().push(DOT_PICK_PAGE, { animation: false, data });
+    },
+    addProduct: () => openOfflinePick(pickNavigator(), OfflinePages.add, host, deps.showAlert),
+    goAutoCreate: () => openOfflinePick(pickNavigator(), OfflinePages.auto, host, deps.showAlert),
+    deleteOneOrder(index: number) {
+      lines().splice(index, 1);
+      linesChanged();
+    },
+    takeOutlet,
+  };
+}
+
+export type OfflineOrderNewController = ReturnType<typeof createOfflineOrderNewController>;
