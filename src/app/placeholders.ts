@@ -5,8 +5,6 @@
  */
 export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/DMS/arrival/arrival.item',
-  'html/DMS/orderNew/accnt.postn.emp.pick',
-  'html/DMS/orderNew/order.new',
   'html/DMS/payOnline/pay.online',
   'html/DMS/purchaseOrder/purchase.order.new',
   'html/accnt/accnt.item.main',
@@ -51,7 +49,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/notice/notice.list',
   'html/opty/opty.item.main',
   'html/opty/quessa.opty.item.main',
-  'html/orderOffline/order',
   'html/product/clientProduct.list',
   'html/product/dmsProduct.list',
   'html/product/person.product',

@@ -154,8 +154,10 @@ export function createOfflineAutoAddProductController(
 
   return {
     state,
+    title: '建议订单',
     searchModel: PRODUCT_SEARCH_MODEL,
     searchMore: list.searchMore,
+    unitName: (code: unknown) => unitName(deps, code),
     ...countControls(deps.showAlert),
     selectProdItem(row: SuggestionPickRow) {
       row.selectedFlag = !row.selectedFlag;
