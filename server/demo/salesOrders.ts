@@ -216,13 +216,18 @@ export function insertOrder2(sale: boolean) {
       stockName: text(stock?.warehouseName ?? head.stockAddr),
     });
     const id = String(saved.id);
+    const products = new Map(productRows().map((p) => [p.id, p]));
     let total = 0;
     for (const line of salesOrderItem as DemoRecord[]) {
       if (!line || typeof line !== 'object') continue;
       const qty = amount(line.qty);
       const perSmallest = amount(line.promoPrice) / (amount(line.minTransfer) || 1);
       total += qty * perSmallest;
+      // Sales lines come as batches: the back end names their products.
+      const product = products.get(text(line.prodId));
       ctx.store.rows(Collections.orderItems).push({
+        prodCode: product?.prodCode,
+        prodName: product?.prodName,
         ...line,
         id: ctx.store.newId(),
         orderId: id,
