@@ -31,6 +31,7 @@ import { createUnreadNotices } from '@/services/notice/unread';
 import { createSqlite } from '@/services/offline/appData';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { SQLITE_SERVICE_MEMBERS } from '@/services/offline/sqliteMembers';
+import type { OfflineAccount } from '@/services/offline/offlineAccounts';
 import type { SqlDatabase, SqlStore } from '@/platform/sql/types';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
@@ -236,6 +237,11 @@ export function createAppServices(
     reportCache: createReportCacheService({ http, root, storage, sqlite, alerts }),
     sqliteService,
     offlineConnection: () => offlineDb,
+    // The outlet pick lists the stored outlets after an offline sign-in.
+    offlineAccounts: {
+      queryAccntData: async (acctType) =>
+        (await sqliteService.queryAccntData({ acctType })) as OfflineAccount[],
+    },
     gotoLoginPage,
     pageRegistry: registry,
     cardScan: {

@@ -1,0 +1,89 @@
+import { describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePage } from './browser';
+import { dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+
+const LIST = '[data-page="html/orderOffline/order"]';
+const EDITOR = '[data-page="html/orderOffline/order.new"]';
+const PRODUCTS = '[data-page="html/orderOffline/order.add.product"]';
+
+type Row = Record<string, unknown>;
+
+/** Waits until the service worker holds the pages, so the sign-in page loads without the network. */
+async function keptOffline(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return [];
+          const cache = await caches.open('app-config');
+          return (await cache.keys()).map((request) => new URL(request.url).pathname);
+        }),
+      { timeout: 20_000 },
+    )
+    .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
+}
+
+describe('an order taken offline', () => {
+  const { page } = usePage({ serviceWorkers: true });
+
+  test('is kept on the phone, uploaded once from the offline list when online, and never sent twice', async () => {
+    const p = page();
+    const uploads: Row[][] = [];
+    p.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/mobile/order/offlineOrderInsert'))
+        uploads.push(request.postDataJSON() as Row[]);
+    });
+
+    // Online first: the offline data comes down to the phone.
+    await signedIn(p, 'qj', 'QJ01');
+    await keptOffline(p);
+    await openMenu(p, '设置');
+    await p.locator('[data-page="html/system/system"]').getByText('离线数据', { exact: true }).click();
+    await p.locator('[data-page="html/system/offLine.data.set"] .update-all').click();
+    await dismissAlert(p, '离线数据更新成功');
+
+    await p.context().setOffline(true);
+    await p.goto(inject('loginUrls').qj!);
+    await p.getByText('离线登录').click();
+    await signIn(p, 'QJ01');
+    await landsOnMainPage(p);
+    await dismissAlert(p, '获取规则失败');
+
+    await openMenu(p, '订单');
+    await p.locator(LIST).getByRole('button', { name: '新建订单' }).click();
+    const editor = p.locator(EDITOR);
+    await editor.locator('[data-field="dotName"]').click();
+    await p.locator('[data-page="html/pick/dot.pick"] .van-cell:not(.none)').first().click();
+    await expect.poll(() => editor.locator('[data-field="dotName"]').innerText()).not.toContain('请选择网点');
+    await editor.getByRole('button', { name: '添加产品' }).click();
+    const row = p.locator(`${PRODUCTS} .prod-row`).first();
+    await row.getByLabel('大单位数量').fill('2');
+    await row.locator('.prod-row__name').click();
+    await expect.poll(() => row.getAttribute('class')).toContain('is-marked');
+    await p.locator(PRODUCTS).getByRole('button', { name: '保存' }).click();
+    await editor.locator('.order-line').first().waitFor();
+    await editor.getByRole('button', { name: '保存' }).click();
+    await dismissAlert(p, '操作成功');
+    const taken = p.locator(`${LIST} .order-row`);
+    await expect.poll(() => taken.count()).toBe(1);
+    const tempId = await taken.first().getAttribute('data-temp-id');
+    expect(tempId).toMatch(/^\d{13}$/);
+
+    await p.context().setOffline(false);
+    const downloaded = p.waitForResponse((r) => r.url().includes('/mobile/order/queryAll'));
+    await p.locator(LIST).getByRole('button', { name: '上传订单' }).click();
+    await dismissAlert(p, '上传成功!');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]).toEqual([expect.objectContaining({ tempId, upd_status: 'N' })]);
+    expect((uploads[0]![0]!.salesOrderItem as Row[]).map((l) => l.prodNum)).toEqual(['2']);
+    // What the back end holds of the user's orders: this one, once.
+    const held = ((await (await downloaded).json()) as { result: Row[] }).result;
+    expect(held.filter((o) => o.tempId === tempId)).toHaveLength(1);
+
+    await expect.poll(() => taken.first().innerText()).not.toContain('待上传');
+    await p.locator(LIST).getByRole('button', { name: '上传订单' }).click();
+    await dismissAlert(p, '无上传数据!');
+    expect(uploads).toHaveLength(1);
+  }, 120_000);
+});
