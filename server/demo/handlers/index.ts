@@ -60,6 +60,7 @@ import { stockTradeRoutes } from './stockTrade';
 import { kaStockItemRoutes } from './kaStockItem';
 import { kaSaleStorageRoutes } from './kaSaleStorage';
 import { orderItemRoutes } from './orderItem';
+import { orderProdRoutes } from './orderProd';
 import { saleorderRoutes } from './saleorder';
 import { personalProductRoutes } from './personalProduct';
 import { userRoutes } from './user';
@@ -80,6 +81,7 @@ import { costApplyRoutes } from './costApply';
 export const routesByFamily: Record<string, Route[]> = {
   'mobile/personalProduct': personalProductRoutes,
   'mobile/orderItem': orderItemRoutes,
+  'mobile/orderProd': orderProdRoutes,
   'qj/kaSaleStorage': kaSaleStorageRoutes,
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,

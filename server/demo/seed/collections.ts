@@ -78,6 +78,8 @@ export const Collections = {
   costFeedbacks: 'qj/costFeedback',
   /** Every position proposal as it came, with the path it came by. */
   positionProposals: 'kept:positionProposals',
+  /** The products of an order kept as order products, with their quantities. */
+  orderProds: 'mobile/orderProd',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -100,6 +102,10 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.orderItems]: salesOrderLineRows(),
     [Collections.accountAnswers]: outletAnswerRows(),
     [Collections.tbdStores]: tbdStoreRows(),
+    [Collections.orderProds]: [
+      { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },
+      { id: 'OP-002', orderId: 'SO-OP-1', prodId: 'PROD-002', qty: '' },
+    ],
     ...offlineCollections(),
     [Collections.visits]: visitRows(Date.now()),
     [Collections.visitStepSets]: stepSetRows(),

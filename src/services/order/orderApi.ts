@@ -19,6 +19,9 @@ export const OrderPaths = {
   linesWithBatch: '/mobile/orderItem/queryAllItemWithBatch',
   /** The dealer's order warehouses, listed by the warehouse pick. */
   orderWarehouses: '/qj/stock/queryByExamplePage',
+  /** An order's products kept as order products. */
+  orderProdDelete: '/mobile/orderProd/deleteById',
+  orderProdUpdate: '/mobile/orderProd/update',
   dealerSave: '/dms/saleorder/submitSaveOrder',
   dealerConfirm: '/dms/saleorder/confirmOrder',
   dealerDeliver: '/dms/saleorder/deliveryOrder',
@@ -53,6 +56,10 @@ export function createOrderApi(http: HttpClient) {
       http.post(sale ? OrderPaths.insertSale2 : OrderPaths.insertReturn2, order),
     linesWithBatch: (orderId: string): Promise<ResponseEnvelope<Record<string, unknown>[]>> =>
       http.get(OrderPaths.linesWithBatch, { orderId }),
+    deleteOrderProd: (id: string): Promise<ResponseEnvelope> =>
+      http.get(OrderPaths.orderProdDelete, { id }, { noCache: true }),
+    updateOrderProds: (list: Record<string, unknown>[]): Promise<ResponseEnvelope> =>
+      http.post(OrderPaths.orderProdUpdate, { list }),
     deleteLine: (id: string): Promise<ResponseEnvelope> => http.get(OrderPaths.deleteLine, { id }),
     /** Moves a dealer's order to the status; unknown statuses are not sent. */
     dealerMove: async (status: string, order: SalesOrder): Promise<ResponseEnvelope<SalesOrder>> => {
