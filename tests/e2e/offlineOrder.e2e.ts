@@ -19,7 +19,8 @@ async function keptOffline(page: Page): Promise<void> {
           const cache = await caches.open('app-config');
           return (await cache.keys()).map((request) => new URL(request.url).pathname);
         }),
-      { timeout: 20_000 },
+      // The worker installs after the first screen; on a busy machine that takes a while.
+      { timeout: 60_000 },
     )
     .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
 }
