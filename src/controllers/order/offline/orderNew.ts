@@ -28,7 +28,8 @@ import {
   type OrderPickData,
 } from '@/controllers/order/orderDeps';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
-import { ORDER_TYPE_LOV } from '@/core/salesOrder';
+import { ORDER_STATUS_LOV, ORDER_TYPE_LOV } from '@/core/salesOrder';
+import { statusItemWidth, storeStatusPosition } from '@/core/orderRules';
 import type { Navigator } from '@/platform/screen/navigator';
 import {
   offlineOrderDeps,
@@ -86,8 +87,16 @@ export function createOfflineOrderNewController(
   order.tempId = order.id;
   order.createdByName = app.user?.name ?? '';
   order.salesOrderItem = [];
-  const state = reactive({ orderItem: order });
-  const lines = (): SalesOrderLine[] => (state.orderItem.salesOrderItem ??= []);
+  const state = reactive({
+    orderItem: order,
+    /** The order keeps its own lines; shown where the online editor shows its line list. */
+    get salesOrderItem(): SalesOrderLine[] {
+      return (this.orderItem.salesOrderItem ??= []);
+    },
+    statusPosition: storeStatusPosition(order.orderStatus, 1),
+  });
+  const lines = (): SalesOrderLine[] => state.salesOrderItem;
+  const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
   const linesChanged = () => recomputeNewOrder(state.orderItem, lines());
   const host: OrderLinesHost = {
     edition: 'store',
@@ -130,6 +139,8 @@ export function createOfflineOrderNewController(
     state,
     host,
     fromList,
+    statuses,
+    itemWidth: () => statusItemWidth(statuses().length ? statuses() : undefined),
     ...countControls(deps.showAlert, linesChanged),
     unitName: (code: unknown) => unitName(deps, code),
     typeName: () => lovName(deps, state.orderItem.orderType, ORDER_TYPE_LOV),
