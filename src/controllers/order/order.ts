@@ -32,6 +32,61 @@ export function rowAmount(row: SalesOrder): number {
 
 type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
+/** What the order lists hold: the paged orders, the chosen row and the ship-date filter. */
+export interface OrderListState {
+  currentvalue: string;
+  security: string;
+  saleOrderPageInfo: ReturnType<typeof newPageInfo<SalesOrder>>;
+  saleOrderItem: SalesOrder | undefined;
+  requiredDate: string;
+}
+
+/**
+ * The order lists' query: the base list over the orders' path, where a
+ * picked ship date applies to one query and its next pages, and a search or
+ * a security tab queries all dates again.
+ */
+export function useOrderList(
+  ctx: ListCtx,
+  state: OrderListState,
+  setParams: (requiredDate?: string) => void,
+  itemPage: string,
+  deps: Pick<OrderDeps, 'pageService'>,
+) {
+  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${OrderPaths.page}`;
+  setParams();
+  const clearDate = (payload?: unknown) => {
+    const event = payload as { model?: unknown; topmode?: unknown } | undefined;
+    if (event?.model !== ORDER_SEARCH_MODEL && event?.topmode !== ORDER_SEARCH_MODEL) return;
+    const params = state.saleOrderPageInfo.params;
+    if (params.requiredDate) state.saleOrderPageInfo.params = { ...params, requiredDate: '' };
+  };
+  // Heard before the base list's own handlers, which run the query: subscribed first.
+  ctx.on('runsearch', clearDate);
+  ctx.on('headertabselect', clearDate);
+
+  const list = useBasicList(ctx, {
+    state,
+    currentDataVar: 'saleOrderPageInfo',
+    currentItemDataVar: 'saleOrderItem',
+    ItemPagePath: itemPage,
+    currentsearchModel: ORDER_SEARCH_MODEL,
+    pageService: deps.pageService,
+  });
+
+  watch(
+    () => state.requiredDate,
+    (date) => {
+      if (isEmpty(date)) return;
+      setParams(date);
+      list.initData();
+      // Emptied, so that the same date can be picked again.
+      state.requiredDate = '';
+    },
+  );
+  return list;
+}
+
 /** The order list of either edition (`orderController`, `dmsOrderController`). */
 export function createOrderListController(
   ctx: ListCtx,
@@ -63,39 +118,7 @@ export function createOrderListController(
       ...(edition === 'dealer' ? { acctId: user.acctId ?? '' } : {}),
     };
   }
-  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${OrderPaths.page}`;
-  setParams();
-
-  // A search or a security tab queries all dates again.
-  const clearDate = (payload?: unknown) => {
-    const event = payload as { model?: unknown; topmode?: unknown } | undefined;
-    if (event?.model !== ORDER_SEARCH_MODEL && event?.topmode !== ORDER_SEARCH_MODEL) return;
-    const params = state.saleOrderPageInfo.params;
-    if (params.requiredDate) state.saleOrderPageInfo.params = { ...params, requiredDate: '' };
-  };
-  // Heard before the base list's own handlers, which run the query: subscribed first.
-  ctx.on('runsearch', clearDate);
-  ctx.on('headertabselect', clearDate);
-
-  const list = useBasicList(ctx, {
-    state,
-    currentDataVar: 'saleOrderPageInfo',
-    currentItemDataVar: 'saleOrderItem',
-    ItemPagePath: pages.itemPage,
-    currentsearchModel: ORDER_SEARCH_MODEL,
-    pageService: deps.pageService,
-  });
-
-  watch(
-    () => state.requiredDate,
-    (date) => {
-      if (isEmpty(date)) return;
-      setParams(date);
-      list.initData();
-      // Emptied, so that the same date can be picked again.
-      state.requiredDate = '';
-    },
-  );
+  const list = useOrderList(ctx, state, setParams, pages.itemPage, deps);
 
   // The list's own navigator: item pages cover the shell.
   const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);

@@ -1,13 +1,10 @@
-import { reactive, watch } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { isEmpty } from '@/core/empty';
 import { ORDER_STATUS2_LOV, ORDER_TYPE2_LOV } from '@/core/orderBatches';
 import type { SalesOrder } from '@/core/salesOrder';
-import { useBasicList } from '@/app/basicList';
 import { rawNavigator } from '@/services/pickService';
 import { newPageInfo } from '@/services/pageInfo';
-import { OrderPaths } from '@/services/order/orderApi';
-import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName } from '@/controllers/order/order';
+import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName, useOrderList } from '@/controllers/order/order';
 import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
 
 export const Order2Pages = {
@@ -54,37 +51,7 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
       attr1: 'Normal',
     };
   }
-  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${OrderPaths.page}`;
-  setParams();
-
-  // A search or a security tab queries all dates again.
-  const clearDate = (payload?: unknown) => {
-    const event = payload as { model?: unknown; topmode?: unknown } | undefined;
-    if (event?.model !== ORDER_SEARCH_MODEL && event?.topmode !== ORDER_SEARCH_MODEL) return;
-    const params = state.saleOrderPageInfo.params;
-    if (params.requiredDate) state.saleOrderPageInfo.params = { ...params, requiredDate: '' };
-  };
-  ctx.on('runsearch', clearDate);
-  ctx.on('headertabselect', clearDate);
-
-  const list = useBasicList(ctx, {
-    state,
-    currentDataVar: 'saleOrderPageInfo',
-    currentItemDataVar: 'saleOrderItem',
-    ItemPagePath: Order2Pages.itemPage,
-    currentsearchModel: ORDER_SEARCH_MODEL,
-    pageService: deps.pageService,
-  });
-
-  watch(
-    () => state.requiredDate,
-    (date) => {
-      if (isEmpty(date)) return;
-      setParams(date);
-      list.initData();
-      state.requiredDate = '';
-    },
-  );
+  const list = useOrderList(ctx, state, setParams, Order2Pages.itemPage, deps);
 
   const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
   list.initData();
