@@ -206,6 +206,25 @@ describe('the second-generation editor', () => {
     ]);
   });
 
+  test('opened from a visit it takes the visit marker once, keeps the outlet and returns to the visit', async () => {
+    const w = await orderWorld('QJ01');
+    worlds.push(w);
+    Object.assign(w.app, { lineVisitType: '2', visitNewOrder: true });
+    const outlet = w.demo.backend.store.byId(Collections.accounts, 'ACC-S001')!;
+    w.home.push('html/DMS/orderNew/order.new', { data: { accntItem: outlet } as PageData });
+    const deps: Order2Deps = {
+      ...w.deps,
+      confirm: async () => true,
+      picks: { pickWarehouse: vi.fn(), pickAccntPostnEmployee: vi.fn() },
+    };
+    const ed = createOrderNew2Controller(w.top<OrderNew2Data>(), deps);
+    expect(ed.state.orderItem).toMatchObject({ lineVisitType: '2', dotId: 'ACC-S001' });
+    expect(w.app.lineVisitType).toBe('1');
+    w.ui.expectAlert('无法选择其他网点！');
+    ed.orderSelectDot();
+    expect(w.home.top!.path).toBe('html/DMS/orderNew/order.new');
+  });
+
   test('today as the ship date is refused', async () => {
     const e = await editor();
     await e.ready();

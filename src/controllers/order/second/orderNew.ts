@@ -178,7 +178,12 @@ export function createOrderNew2Controller(
   const order = newOrder2(ctx, deps);
   const visited = ctx.data?.accntItem;
   if (visited) Object.assign(order, outletFields(visited));
-  if (ctx.data?.lineVisitType === '2') order.lineVisitType = '2';
+  // The visit's marker is taken once: a later editor opened from the list is not a visit's.
+  const fromVisit = app.lineVisitType === '2' || ctx.data?.lineVisitType === '2';
+  if (fromVisit) {
+    order.lineVisitType = '2';
+    app.lineVisitType = '1';
+  }
 
   const state = reactive({ orderItem: order, orderList: [] as OrderLine2[] });
   const sale = () => isSalesOrder2(state.orderItem.orderType);
@@ -247,6 +252,8 @@ export function createOrderNew2Controller(
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     if (reply.success !== true) return deps.showAlert(`${OrderNew2Texts.submitFailed}${reply.message ?? ''}`);
     if (options.afterSave) options.afterSave();
+    // Opened from a visit, the user goes back to the visit.
+    else if (fromVisit) ctx.navigator.pop();
     else app.gotoMenu(OrderNew2Pages.listMenu);
     deps.showAlert(OrderNew2Texts.submitted);
   }
