@@ -43,8 +43,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/kaStore/kaStore',
   'html/kaStore/members.list',
   'html/kaStoreOffLine/kaStore',
-  'html/map/baidu.maps',
-  'html/map/list.baidu.maps',
   'html/message/message.list',
   'html/notice/notice.list',
   'html/opty/opty.item.main',

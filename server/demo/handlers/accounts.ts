@@ -5,6 +5,7 @@ import { isMine, text, without } from '../params';
 import { chinaDateTime } from '../chinaTime';
 import { Collections } from '../seed/collections';
 import { orgWithin } from '../seed/orgs';
+import { areaReply } from '../areaCounts';
 
 /** "my": the user's own accounts; "team": also those of the user's organisation and below; else all. */
 export function accountsInSight(ctx: HandlerContext): DemoRecord[] {
@@ -138,6 +139,17 @@ function updateDotByTbdStore(ctx: HandlerContext) {
   return { success: true, message: '' };
 }
 
+/** The area map's accounts of a type, by the security mode it sends as `securityModel`. */
+export function accountsOfArea(ctx: HandlerContext, defaultType: string) {
+  const inSight = accountsInSight({ ...ctx, params: { ...ctx.params, security: ctx.params.securityModel } });
+  const kind = text(ctx.params.acctType) || defaultType;
+  return areaReply(
+    inSight.filter((r) => r.acctType === kind),
+    text(ctx.params.city),
+    text(ctx.params.district),
+  );
+}
+
 /** The outlet list and one account's full record. */
 export const accountsRoutes: Route[] = [
   { path: '/qj/accounts/insertDot', method: 'POST', handle: insertDot },
@@ -174,4 +186,5 @@ export const accountsRoutes: Route[] = [
     },
   },
   { path: '/qj/accounts/updateDotByTbdStore', method: 'POST', handle: updateDotByTbdStore },
+  { path: '/qj/accounts/queryMapList', method: 'GET', handle: (ctx) => accountsOfArea(ctx, 'Store') },
 ];

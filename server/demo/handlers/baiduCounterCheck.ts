@@ -1,6 +1,8 @@
 import type { Route } from '../routes';
+import { queryPage } from '../generic';
 import { Collections } from '../seed/collections';
 
+/** Shelf-recognition checks: those a visit sends, and the outlets' collections, newest first as seeded. */
 export const baiduCounterCheckRoutes: Route[] = [
   {
     path: '/qj/baiduCounterCheck/counterCheck',
@@ -9,5 +11,10 @@ export const baiduCounterCheckRoutes: Route[] = [
       store.upsert(Collections.counterChecks, { ...params });
       return { success: true };
     },
+  },
+  {
+    path: '/qj/baiduCounterCheck/visitCounterByExamplePage',
+    method: 'GET',
+    handle: ({ params, store }) => queryPage(store.rows(Collections.shelfChecks), params),
   },
 ];

@@ -36,6 +36,18 @@ const photoRoutes: Route[] = [
     handle: (ctx) => ({ success: true, result: photosOf(ctx) }),
   },
   {
+    // An account's door photos, whatever list took them.
+    path: '/mobile/image/queryByAccntId',
+    handle: ({ params, store }) => ({
+      success: true,
+      result: store
+        .rows(Collections.images)
+        .filter((row) => row.module === 'DoorPhoto' && row.parentid === text(params.parentid))
+        .map(listed)
+        .reverse(),
+    }),
+  },
+  {
     path: '/mobile/image/queryImageList',
     handle: (ctx) => ({ success: true, result: photosOf(ctx) }),
   },

@@ -73,6 +73,8 @@ import { visitLevelConfigRoutes } from './visitLevelConfig';
 import { attendanceRoutes } from './attendance';
 import { baiduCounterCheckRoutes } from './baiduCounterCheck';
 import { costApplyRoutes } from './costApply';
+import { baiDuAccountRoutes } from './baiDuAccount';
+import { tagBaiDuRoutes } from './tagBaiDu';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -94,6 +96,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/acctAddr': acctAddrRoutes,
   'qj/kaAcctAddr': kaAcctAddrRoutes,
   'qj/stock': stockRoutes,
+  'qj/baiDuAccount': baiDuAccountRoutes,
+  'qj/baiduCounterCheck': baiduCounterCheckRoutes,
+  'qj/tagBaiDu': tagBaiDuRoutes,
   'base/address': addressRoutes,
   'mobile/addressBook': addressBookRoutes,
   'mobile/agreement': agreementRoutes,

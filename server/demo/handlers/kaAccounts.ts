@@ -1,10 +1,11 @@
 import type { Route } from '../routes';
 import { queryPage } from '../generic';
 import { without } from '../params';
-import { accountsInSight, inUse } from './accounts';
+import { accountsInSight, accountsOfArea, inUse } from './accounts';
 
 /** The key-account stores that order directly. */
 export const kaAccountsRoutes: Route[] = [
+  { path: '/qj/kaAccounts/queryMapList', method: 'GET', handle: (ctx) => accountsOfArea(ctx, 'KAStore') },
   {
     path: '/qj/kaAccounts/queryDirectByExamplePage',
     method: 'GET',

@@ -15,6 +15,7 @@ import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import { tbdStoreRows } from './tbdStores';
+import { doorPhotoRows, prospectPlaceRows, shelfCheckRows, withMapServiceFields } from './baiDu';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -80,19 +81,25 @@ export const Collections = {
   positionProposals: 'kept:positionProposals',
   /** The products of an order kept as order products, with their quantities. */
   orderProds: 'mobile/orderProd',
+  /** Prospect places from the map service's place data. */
+  prospects: 'kept:baiDuAccount',
+  /** Shelf-recognition collections of outlets. */
+  shelfChecks: 'kept:baiduCounterCheck',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
   return {
     [Collections.outlets]: outlets(),
-    [Collections.accounts]: [...outletAccounts(outlets()), ...kaStoreRows()],
+    [Collections.accounts]: [...withMapServiceFields(outletAccounts(outlets())), ...kaStoreRows()],
     [Collections.lov]: lovRows(),
     [Collections.brands]: brandRows(),
     [Collections.notices]: noticeRows(),
     [Collections.approvals]: pendingApprovalRows(),
     [Collections.stock]: stockRows(),
-    [Collections.images]: [],
+    [Collections.images]: doorPhotoRows(outlets().map((o) => o.id)),
+    [Collections.prospects]: prospectPlaceRows(),
+    [Collections.shelfChecks]: shelfCheckRows(outlets().map((o) => o.id)),
     [Collections.orgPositions]: orgPositionRows(),
     [Collections.depositNotices]: depositNoticeRows(),
     [Collections.contacts]: contactRows(),

@@ -62,6 +62,8 @@ const keyAccountOffline: MenuSeed[] = [
 
 const fieldSales: MenuSeed[] = [
   { name: '终端门店', code: 'dot', path: 'html/dot/dot', type: 'menu', tabs: mine },
+  { name: '地图网点', code: 'dotBaiDu', path: 'html/dot/dot.baidu', type: 'menu', tabs: mine },
+  { name: '网点开拓', code: 'dotBaiDuDev', path: 'html/dot/dot.baidu.dev', type: 'menu', tabs: mine },
   { name: '拜访', code: 'schedule', path: 'html/schedule/schedule', type: 'menu', tabs: mine },
   { name: '订单', code: 'order', path: 'html/order/order', type: 'menu', tabs: mine },
   { name: '待开发网点', code: 'tbdStore', path: 'html/tbdStore/tbdStore', type: 'menu', tabs: mine },

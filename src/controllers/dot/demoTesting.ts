@@ -18,6 +18,13 @@ import { createDemoBackend } from '../../../server/demo/backend';
 import { lovRows } from '../../../server/demo/seed/lov';
 import { signedInDemo } from '../../../server/demo/testing';
 import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './outletStock';
+import { readFileSync } from 'node:fs';
+import { createPickers } from '@/app/pickers';
+import { splitAddressTree } from '@/services/lov/address';
+import type { NativePosition } from '@/platform/geolocation';
+import { createBaiDuApi } from '@/services/baiDu/baiDuApi';
+import { createOutletApi } from '@/services/outlet/outletApi';
+import type { BaiDuDeps } from './baiDuDeps';
 
 /** Hangzhou's address tree, as far as the outlet tests go. */
 const tree = (rows: [n: string, p: string][]): AddressItem[] =>
@@ -168,3 +175,86 @@ export async function outletDetailWorld(
 }
 
 export type OutletDetailWorld = Awaited<ReturnType<typeof outletDetailWorld>>;
+/** The demo phone's stand-in position. */
+export const STAND_IN: NativePosition = {
+  longitude: 120.129684,
+  latitude: 30.280388,
+  addr: '浙江省杭州市西湖区文三路90号',
+  country: '中国',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+};
+
+const addressTree = JSON.parse(
+  readFileSync(new URL('../../../config/address.json', import.meta.url), 'utf8'),
+) as AddressItem[];
+
+/**
+ * A signed-in representative (QJ01 of tenant qj) against the demo back end in
+ * process, with the content area's navigator, the address tree and a phone
+ * whose position the test sets.
+ */
+export async function baiDuWorld(options: { login?: string; appId?: string } = {}) {
+  const signedIn = await signedInDemo(
+    options.login ?? 'QJ01',
+    options.appId ?? 'com.orvanta.qj',
+    createDemoBackend(),
+  );
+  const { backend, demo, http, user } = signedIn;
+  let ids = 0;
+  const maps = new FakeMapProvider();
+  const f = appFixture({
+    root: signedIn.root,
+    state: { user, lov: groupLov(lovRows() as LovItem[]), ...splitAddressTree(addressTree) },
+    services: (app, { alerts, waitMask }) => ({
+      http,
+      maps,
+      pageService: createPageService({
+        http,
+        on: app.on,
+        waitMask,
+        markListQuery: () => undefined,
+        showAlert: alerts.showAlert,
+      }),
+      pickService: createPickService({ app }) as never,
+      baseService: { getId: async () => ({ ok: true, id: `NEW-${++ids}` }) } as unknown as BaseService,
+    }),
+  });
+  const app = f.app;
+  const pickers = createPickers(app, { pickService: createPickService({ app }) });
+  Object.assign(app, pickers);
+  app.navigators.homepageNavigator = new Navigator('homepageNavigator', 'html/main/main');
+
+  /** What the phone answers next: a position, or an Error for a refusal. */
+  const phone = { answer: STAND_IN as NativePosition | Error };
+  const deps: BaiDuDeps = {
+    api: createBaiDuApi(http),
+    outlets: createOutletApi(http),
+    http,
+    pageService: app.services.pageService,
+    showAlert: f.alerts.showAlert,
+    waitMask: f.waitMask,
+    location: {
+      queryLocationByPosition: async () => {
+        if (phone.answer instanceof Error) throw phone.answer;
+        return JSON.stringify(phone.answer);
+      },
+    },
+    lovPickCtx: pickers.lovPickCtx,
+  };
+
+  function screen<Data = Record<string, unknown>>(navigator: Navigator, path?: string, data?: PageData) {
+    const entry = path
+      ? navigator.push(path, { animation: false, ...(data ? { data } : {}) })
+      : navigator.top!;
+    return createScreenContext<Data, unknown>(app, navigator, entry) as ScreenContext<Data>;
+  }
+
+  /** The requests to a path under the request root, in order. */
+  const sent = (path: string) => demo.requests.filter((r) => r.path === `/action${path}`);
+
+  return { ...f, app, backend, demo, http, deps, phone, screen, sent, user, maps };
+}
+
+export type BaiDuWorld = Awaited<ReturnType<typeof baiDuWorld>>;

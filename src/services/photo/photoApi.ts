@@ -12,6 +12,8 @@ export const PhotoPaths = {
   headList: '/mobile/image/queryImageList',
   /** Ids of the id pool (records of every kind take them, photos first). */
   ids: '/mobile/image/getId',
+  /** Every stored photo of an account (its door photos), by the account's id. */
+  byAccount: '/mobile/image/queryByAccntId',
   prodCodes: '/mobile/image/getProdCode',
   carousel: '/mobile/image/queryIndexCarouselImage',
   loginIds: '/mobile/image/loginGetId',
@@ -116,4 +118,9 @@ export function storeCardPicture(
   picture: { module: 'contact'; parentid: string; url: string },
 ): Promise<ResponseEnvelope> {
   return http.post(PhotoPaths.upsert, picture);
+}
+
+/** An account's stored photos (the outlet profile's door photos). */
+export function accountPhotos(http: HttpClient, parentid: unknown): Promise<ResponseEnvelope<StoredPhoto[]>> {
+  return http.get<StoredPhoto[]>(PhotoPaths.byAccount, { parentid }, { noCache: true });
 }

@@ -1,0 +1,255 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { UserRecord } from '@/core/userRecord';
+import { deepCopy } from '@/core/helpers';
+import { isEmpty } from '@/core/empty';
+import { sendingAction } from '@/app/guardedActions';
+import { replyTo } from '@/services/pickService';
+import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
+import type { OutletRecord } from '@/services/outlet/outletApi';
+import { formAddressChain, chooseAddressLevel, type AddressLevels } from './addressCascade';
+import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
+import type { NewDotData } from './dotBaiduNewMap';
+import { outletFieldProblem } from './outletChecks';
+import './nearbyQuery';
+
+export const NewDotTexts = {
+  noDealer: '请选择父客户！',
+  doorPhoto: '请拍门头照',
+  notLocated: '该网点无定位，请先获取网点定位',
+  locateFailed: '获取位置信息失败',
+  saved: '保存成功!',
+  refused: '保存失败:',
+  failed: '系统错误！',
+} as const;
+
+/** The marketing centre whose representatives must photograph the door of a new outlet. */
+const PHOTO_CENTRE = 'NormalSalesCenter';
+
+/** The values every new outlet starts with, and the creating user's. */
+export function newOutletRecord(id: string, user: UserRecord | undefined): OutletRecord {
+  return {
+    id,
+    acctCode: '',
+    acctLevel: '',
+    priceListId: '',
+    tempLocateAddr: '',
+    dataOperationType: 'new',
+    country: '中国',
+    acctType: 'Store',
+    sellType: 'distributor',
+    acctStatus: 'NEW',
+    asnesFlag: 'N',
+    accessType: 'Dodozuzaz',
+    isNew: true,
+    orgName: user?.org_name,
+    orgId: user?.org_id,
+    empId: user?.id,
+    createdBy: user?.id,
+    firstName: user?.name,
+    primaryPostnEmpName: user?.name,
+    postnId: user?.postn_id,
+    province: '',
+    city: '',
+    district: '',
+    street: '',
+    address: '',
+    tempLng: '',
+    tempLat: '',
+    locateAddr: '',
+  };
+}
+
+/** A new outlet made from a prospect place: its name, address, position and dealer. */
+export function outletFromPlace(
+  id: string,
+  user: UserRecord | undefined,
+  place: ProspectPlace,
+): OutletRecord {
+  return {
+    ...newOutletRecord(id, user),
+    dotBaiDuId: place.id,
+    acctName: place.acctName,
+    province: place.province ?? '',
+    city: place.city ?? '',
+    district: place.district ?? '',
+    street: place.street ?? '',
+    address: place.address ?? '',
+    lng: place.lng,
+    lat: place.lat,
+    tempLng: place.lng,
+    tempLat: place.lat,
+    tempLocateAddr: place.address ?? '',
+    locateAddr: place.address ?? '',
+    acctParentId: place.acctParentId,
+    acctParentCode: place.acctParentCode,
+    acctParentName: place.acctParentName,
+    terminalType: '',
+    acctSource: 'BaiDu',
+  };
+}
+
+/**
+ * The new outlet from a prospect place, or from a blank form
+ * (`newDotBaiDuController`): the map-service screens' creation form; after a
+ * save the outlet list is the main page.
+ */
+export function createDotBaiduNewController(
+  ctx: ScreenContext<NewDotData>,
+  deps: BaiDuDeps = baiDuDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const baiduDotInfo = ctx.data?.dotItem ?? undefined;
+  const state = reactive({
+    baiduDotInfo,
+    itemShowFlag: !baiduDotInfo,
+    dotItem: undefined as (OutletRecord & AddressLevels) | undefined,
+    dotItemCopy: undefined as OutletRecord | undefined,
+    /** The id could not be had: the form cannot be saved. */
+    idProblem: undefined as string | undefined,
+  });
+  app.ItemPageIsReadOnly = false;
+  let stopChain: (() => void) | undefined;
+
+  function setRecord(record: OutletRecord): void {
+    stopChain?.();
+    state.dotItem = record as OutletRecord & AddressLevels;
+    stopChain = formAddressChain(state.dotItem, ['country', 'province', 'city', 'district', 'street']);
+  }
+  watch(
+    () => state.dotItem,
+    (record) => {
+      state.dotItemCopy = record ? deepCopy(record) : undefined;
+    },
+    { deep: true, flush: 'sync' },
+  );
+
+  const ready = (async () => {
+    const taken = await app.services.baseService.getId();
+    if (!taken.ok) {
+      state.idProblem = taken.message;
+      return deps.showAlert(taken.message);
+    }
+    setRecord(
+      baiduDotInfo ? outletFromPlace(taken.id, app.user, baiduDotInfo) : newOutletRecord(taken.id, app.user),
+    );
+  })();
+
+  const doorPhotoCount = () => app.imageListLength ?? 0;
+
+  /** The first problem of the record, or undefined; with `submitting`, a position is needed too. */
+  function checkData(record: OutletRecord, submitting: boolean): string | undefined {
+    const field = outletFieldProblem(record);
+    if (field) return field;
+    if (app.user?.marketingCenter === PHOTO_CENTRE && doorPhotoCount() === 0) return NewDotTexts.doorPhoto;
+    if (submitting && isEmpty(record.locateAddr)) return NewDotTexts.notLocated;
+    return undefined;
+  }
+
+  async function saveNewDot(): Promise<void> {
+    if (!state.dotItemCopy) return;
+    const record = deepCopy(state.dotItemCopy);
+    setRecord(record);
+    const problem = checkData(record, true);
+    if (problem) return deps.showAlert(problem);
+    deps.waitMask.showWaitModal();
+    const reply = await deps.outlets.insertDot(record);
+    deps.waitMask.hideWaitModal();
+    if (reply.success) {
+      app.gotoMenu('dot');
+      deps.showAlert(NewDotTexts.saved);
+    } else if (reply.requestFailure) deps.showAlert(NewDotTexts.failed);
+    else deps.showAlert(`${NewDotTexts.refused}${reply.message ?? ''}`);
+  }
+
+  const controller = {
+    state,
+    texts: NewDotTexts,
+    ready,
+    chooseAddress(level: 'province' | 'city' | 'district' | 'street') {
+      if (state.dotItem) chooseAddressLevel(app, deps, ctx.navigator, state.dotItem, level);
+    },
+    /** A value-list field of the record, chosen on the value pick page. */
+    chooseLov(field: 'terminalType' | 'dotGrade' | 'asnesFlag', type: string, title: string) {
+      if (state.dotItem)
+        deps.lovPickCtx(
+          { record: state.dotItem },
+          'record',
+          'lov',
+          ctx.navigator,
+          app.lov?.[type],
+          title,
+          field,
+          undefined,
+          true,
+        );
+    },
+    selectDealer() {
+      const record = state.dotItem;
+      if (!record) return;
+      app.services.pickService.pickDealer(
+        replyTo<Record<string, unknown>>(ctx, (row) => {
+          if (!row) return;
+          if (row.acctName !== record.acctParentName) record.priceListName = '';
+          Object.assign(record, {
+            acctParentCode: row.acctCode,
+            acctParentId: row.acctId,
+            acctParentName: row.acctName,
+          });
+        }),
+        'Dealer',
+        '经销商',
+        undefined,
+        record.acctParentId,
+      );
+    },
+    selectPrice() {
+      const record = state.dotItem;
+      if (!record) return;
+      if (isEmpty(record.acctParentId)) return deps.showAlert(NewDotTexts.noDealer);
+      app.services.pickService.pickPrice(
+        replyTo<Record<string, unknown>>(ctx, (row) => {
+          if (row) Object.assign(record, { priceListName: row.priceListName, priceListId: row.priceListId });
+        }),
+        record.acctParentId,
+      );
+    },
+    selectOrg() {
+      const record = state.dotItem;
+      if (!record) return;
+      app.services.pickService.pickOrg(
+        replyTo<Record<string, unknown>>(ctx, (row) => {
+          if (!row) return;
+          const { salesCenter, bigRegion, region, orgName, orgId } = row;
+          Object.assign(record, { salesCenter, bigRegion, region, orgName, orgId });
+        }),
+        record.orgId,
+      );
+    },
+    /** The map step: the position screen takes the current position and runs the save. */
+    async getLocation() {
+      if (!state.dotItem) return;
+      state.dotItemCopy = deepCopy(state.dotItem);
+      const problem = checkData(state.dotItemCopy, false);
+      if (problem) return deps.showAlert(problem);
+      deps.waitMask.showWaitModal();
+      const located = await locate(deps.location);
+      deps.waitMask.hideWaitModal();
+      if (!located) return deps.showAlert(NewDotTexts.locateFailed);
+      if (!hasPoint(located)) return;
+      app.myLocationInfo = {
+        tempLng: located.longitude,
+        tempLat: located.latitude,
+        locateAddr: located.addr ?? '',
+      };
+      app.services.mapOpeners.goToMap(state.dotItemCopy, ctx.navigator);
+    },
+    saveNewDot: sendingAction(app, 'saveNewDot()', saveNewDot),
+    back() {
+      ctx.navigator.pop();
+    },
+  };
+  return controller;
+}
+
+export type DotBaiduNewController = ReturnType<typeof createDotBaiduNewController>;

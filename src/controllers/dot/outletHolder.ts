@@ -1,0 +1,42 @@
+import type { Navigator } from '@/platform/screen/navigator';
+import type { OutletRecord } from '@/services/outlet/outletApi';
+import type { BaiDuDeps } from './baiDuDeps';
+
+export const OUTLET_DETAIL_PAGE = 'html/dot/dot.item.main';
+
+/** A screen whose pushed outlet detail reads the outlet and the road it came by from it. */
+export interface OutletHolder {
+  state: { dotItem?: OutletRecord; pageSource?: string };
+}
+
+export const DetailTexts = {
+  refused: '请求失败：',
+  failed: '请求异常',
+} as const;
+
+/**
+ * Reads the outlet whole and opens its detail on the navigator; the detail
+ * shows the map-service tab set when the road is "BaiDu".
+ */
+export async function openOutletDetail(
+  deps: Pick<BaiDuDeps, 'outlets' | 'waitMask' | 'showAlert'>,
+  holder: OutletHolder | undefined,
+  id: unknown,
+  navigator: Navigator,
+  pageSource?: 'BaiDu',
+): Promise<void> {
+  deps.waitMask.showWaitModal();
+  const reply = await deps.outlets.byId(id);
+  deps.waitMask.hideWaitModal();
+  if (!reply.success) {
+    deps.showAlert(
+      reply.requestFailure ? DetailTexts.failed : `${DetailTexts.refused}${reply.message ?? ''}`,
+    );
+    return;
+  }
+  if (holder) {
+    holder.state.dotItem = reply.result;
+    if (pageSource) holder.state.pageSource = pageSource;
+  }
+  navigator.push(OUTLET_DETAIL_PAGE, { animation: false });
+}
