@@ -156,7 +156,6 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/visitStepDetail': visitStepDetailRoutes,
   'portal/visitLevelConfig': visitLevelConfigRoutes,
   'mobile/attendance': attendanceRoutes,
-  'qj/baiduCounterCheck': baiduCounterCheckRoutes,
   'qj/costApply': costApplyRoutes,
 };
 

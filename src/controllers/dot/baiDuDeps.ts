@@ -3,14 +3,14 @@ import type { Pickers } from '@/app/pickers';
 import { createBaiDuApi, type BaiDuApi } from '@/services/baiDu/baiDuApi';
 import type { LocationService } from '@/services/device/location';
 import type { HttpClient } from '@/services/http/types';
-import { createOutletApi, type OutletApi } from '@/services/outlet/outletApi';
+import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import type { PageService } from '@/services/pageService';
 import type { WaitMask } from '@/services/waitMask';
 
 /** What the map-service outlet screens use; tests pass their own. */
 export interface BaiDuDeps {
   api: BaiDuApi;
-  outlets: OutletApi;
+  outlets: AccountApi;
   http: HttpClient;
   pageService: PageService;
   showAlert(message?: unknown): void;
@@ -23,7 +23,7 @@ export function baiDuDeps(app: AppContext): BaiDuDeps {
   const services = app.services;
   return {
     api: createBaiDuApi(services.http),
-    outlets: createOutletApi(services.http),
+    outlets: createAccountApi(services.http),
     http: services.http,
     pageService: services.pageService,
     showAlert: services.alerts.showAlert,

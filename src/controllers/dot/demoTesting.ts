@@ -23,7 +23,7 @@ import { createPickers } from '@/app/pickers';
 import { splitAddressTree } from '@/services/lov/address';
 import type { NativePosition } from '@/platform/geolocation';
 import { createBaiDuApi } from '@/services/baiDu/baiDuApi';
-import { createOutletApi } from '@/services/outlet/outletApi';
+import { createAccountApi } from '@/services/account/accountApi';
 import type { BaiDuDeps } from './baiDuDeps';
 
 /** Hangzhou's address tree, as far as the outlet tests go. */
@@ -230,7 +230,7 @@ export async function baiDuWorld(options: { login?: string; appId?: string } = {
   const phone = { answer: STAND_IN as NativePosition | Error };
   const deps: BaiDuDeps = {
     api: createBaiDuApi(http),
-    outlets: createOutletApi(http),
+    outlets: createAccountApi(http),
     http,
     pageService: app.services.pageService,
     showAlert: f.alerts.showAlert,

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { pageServiceOf, useBasicList } from '@/app/basicList';
-import { OutletPaths, type OutletRecord } from '@/services/outlet/outletApi';
+import { AccountPaths } from '@/services/account/accountApi';
+import type { AccountRecord } from '@/services/account/accountRecord';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { chooseAddressLevel, listAddressChain, type AddressLevel } from './addressCascade';
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
@@ -38,7 +39,7 @@ export type FilterType = 'dotGrade' | 'collection';
 
 /** Page data of the profile and the single-outlet map. */
 export interface OutletMapData {
-  dotMapInfo?: OutletRecord;
+  dotMapInfo?: Partial<AccountRecord>;
 }
 
 /**
@@ -54,11 +55,11 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
     /** The record type of the pages opened from here. */
     currentType: 'Store',
     dotPageInfo: {
-      ...newPageInfo<OutletRecord>(),
-      url: `${ctx.root.__URL__}${OutletPaths.page}`,
+      ...newPageInfo<Partial<AccountRecord>>(),
+      url: `${ctx.root.__URL__}${AccountPaths.outletPage}`,
       params: { acctType: 'Store' },
-    } as PageInfo<OutletRecord>,
-    dotItem: undefined as OutletRecord | undefined,
+    } as PageInfo<Partial<AccountRecord>>,
+    dotItem: undefined as Partial<AccountRecord> | undefined,
     dotAddressInfo: { country: '中国', province: '', city: '', district: '' },
     OvqHeaderTabItem: ['状态', '是否收藏'],
     dotHaderTabInfo: {
@@ -72,8 +73,8 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
     warFlag: undefined as boolean | undefined,
     geoFlag: false,
     dotsFlag: true,
-    markerList: [] as OutletRecord[],
-    marker: undefined as OutletRecord | undefined,
+    markerList: [] as Partial<AccountRecord>[],
+    marker: undefined as Partial<AccountRecord> | undefined,
     pageSource: undefined as string | undefined,
   });
   const list = useBasicList(ctx, {
@@ -178,16 +179,16 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
       app.queryDotParams = { ...query };
       navigator.push(DotBaiDuListPages.newMap, { animation: false });
     },
-    goAllBaiDuMap(pageInfo?: PageInfo<OutletRecord>) {
+    goAllBaiDuMap(pageInfo?: PageInfo<Partial<AccountRecord>>) {
       if (pageInfo) state.dotPageInfo = pageInfo;
       navigator.push(DotBaiDuListPages.allMap, { animation: false });
     },
-    gotoItemMap(row: OutletRecord) {
+    gotoItemMap(row: Partial<AccountRecord>) {
       const data: OutletMapData = { dotMapInfo: row };
       navigator.push(DotBaiDuListPages.introduce, { animation: false, data: { ...data } });
     },
     /** A row's map button: the one outlet on its own map. */
-    goLocation(row: OutletRecord) {
+    goLocation(row: Partial<AccountRecord>) {
       if (!row.lng || !row.lat) return deps.showAlert(DotBaiDuTexts.notLocated);
       state.geoFlag = true;
       state.marker = row;

@@ -4,7 +4,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { BaiDuPaths, type AccountTag, type ShelfCheck } from '@/services/baiDu/baiDuApi';
 import { newPageInfo } from '@/services/pageInfo';
 import { accountPhotos, type StoredPhoto } from '@/services/photo/photoApi';
-import type { OutletRecord } from '@/services/outlet/outletApi';
+import type { AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import type { OutletMapData } from './dotBaidu';
 import { openOutletDetail, type OutletHolder } from './outletHolder';
@@ -29,7 +29,7 @@ export function createDotBaiduIntroduceController(
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   gallery: ShowGallery = (...args) => ctx.app.services.gallery.showListImgNew(...args),
 ) {
-  const dotMapInfo: OutletRecord = ctx.data?.dotMapInfo ?? {};
+  const dotMapInfo: Partial<AccountRecord> = ctx.data?.dotMapInfo ?? {};
   const state = reactive({
     dotMapInfo,
     tagInfo: [] as AccountTag[],

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AccountTag } from '@/services/baiDu/baiDuApi';
-import type { OutletRecord } from '@/services/outlet/outletApi';
+import type { AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import type { OutletMapData } from './dotBaidu';
 import { SYSTEM_ERROR } from './dotBaiduIntroduce';
@@ -17,7 +17,7 @@ export function createDotBaiduItemMapController(
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
 ) {
-  const dotMapInfo: OutletRecord = ctx.data?.dotMapInfo ?? {};
+  const dotMapInfo: Partial<AccountRecord> = ctx.data?.dotMapInfo ?? {};
   const state = reactive({
     dotMapInfo,
     longitude: dotMapInfo.lng as unknown,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
-import type { OutletRecord } from '@/services/outlet/outletApi';
+import type { AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import { DotBaiDuListPages, DotBaiDuTexts, type DotBaiduController, type OutletMapData } from './dotBaidu';
 import { addLocateMe, MapIcons, nameLabel, pointOf } from '@/app/mapKit';
@@ -13,18 +13,18 @@ export const OUTLET_ZOOM = 18;
 /** One outlet of the list as the all-outlets map draws it and the profile reads it. */
 export interface OutletPoint {
   id?: string;
-  acctId: unknown;
-  acctCode: unknown;
-  acctName: unknown;
-  terminalType: unknown;
-  dotGrade: unknown;
-  address: unknown;
+  acctId?: string;
+  acctCode?: string;
+  acctName?: string;
+  terminalType?: string;
+  dotGrade?: string;
+  address?: string;
   longitude: unknown;
   latitude: unknown;
   [field: string]: unknown;
 }
 
-export function outletPoint(row: OutletRecord): OutletPoint {
+export function outletPoint(row: Partial<AccountRecord>): OutletPoint {
   return {
     acctId: row.id,
     id: row.id === undefined ? undefined : String(row.id),

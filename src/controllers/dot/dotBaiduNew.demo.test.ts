@@ -120,7 +120,7 @@ describe('the new outlet from a prospect place', () => {
     const { newDot, gotoMenu } = await form(place);
     Object.assign(newDot.state.dotItem!, filled);
     world.backend.store.upsert(Collections.accounts, { id: 'NEW-1', acctName: '已有网点' });
-    world.ui.expectAlert('保存失败:网点已存在');
+    world.ui.expectAlert('保存失败:该网点已存在');
     await newDot.saveNewDot();
     expect(gotoMenu).not.toHaveBeenCalled();
     expect(newDot.state.dotItem!.id).toBe('NEW-1');

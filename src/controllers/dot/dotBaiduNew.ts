@@ -6,11 +6,10 @@ import { isEmpty } from '@/core/empty';
 import { sendingAction } from '@/app/guardedActions';
 import { replyTo } from '@/services/pickService';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
-import type { OutletRecord } from '@/services/outlet/outletApi';
+import { newOutletRecord, outletFieldProblem, type AccountRecord } from '@/services/account/accountRecord';
 import { formAddressChain, chooseAddressLevel, type AddressLevels } from './addressCascade';
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import type { NewDotData } from './dotBaiduNewMap';
-import { outletFieldProblem } from './outletChecks';
 import './nearbyQuery';
 
 export const NewDotTexts = {
@@ -26,29 +25,10 @@ export const NewDotTexts = {
 /** The marketing centre whose representatives must photograph the door of a new outlet. */
 const PHOTO_CENTRE = 'NormalSalesCenter';
 
-/** The values every new outlet starts with, and the creating user's. */
-export function newOutletRecord(id: string, user: UserRecord | undefined): OutletRecord {
+/** The blank form of the prospect screens: no position and no address yet. */
+export function blankOutletRecord(id: string, user: UserRecord | undefined): AccountRecord {
   return {
-    id,
-    acctCode: '',
-    acctLevel: '',
-    priceListId: '',
-    tempLocateAddr: '',
-    dataOperationType: 'new',
-    country: '中国',
-    acctType: 'Store',
-    sellType: 'distributor',
-    acctStatus: 'NEW',
-    asnesFlag: 'N',
-    accessType: 'Dodozuzaz',
-    isNew: true,
-    orgName: user?.org_name,
-    orgId: user?.org_id,
-    empId: user?.id,
-    createdBy: user?.id,
-    firstName: user?.name,
-    primaryPostnEmpName: user?.name,
-    postnId: user?.postn_id,
+    ...newOutletRecord(id, user),
     province: '',
     city: '',
     district: '',
@@ -65,9 +45,9 @@ export function outletFromPlace(
   id: string,
   user: UserRecord | undefined,
   place: ProspectPlace,
-): OutletRecord {
+): AccountRecord {
   return {
-    ...newOutletRecord(id, user),
+    ...blankOutletRecord(id, user),
     dotBaiDuId: place.id,
     acctName: place.acctName,
     province: place.province ?? '',
@@ -103,17 +83,17 @@ export function createDotBaiduNewController(
   const state = reactive({
     baiduDotInfo,
     itemShowFlag: !baiduDotInfo,
-    dotItem: undefined as (OutletRecord & AddressLevels) | undefined,
-    dotItemCopy: undefined as OutletRecord | undefined,
+    dotItem: undefined as (AccountRecord & AddressLevels) | undefined,
+    dotItemCopy: undefined as AccountRecord | undefined,
     /** The id could not be had: the form cannot be saved. */
     idProblem: undefined as string | undefined,
   });
   app.ItemPageIsReadOnly = false;
   let stopChain: (() => void) | undefined;
 
-  function setRecord(record: OutletRecord): void {
+  function setRecord(record: AccountRecord): void {
     stopChain?.();
-    state.dotItem = record as OutletRecord & AddressLevels;
+    state.dotItem = record as AccountRecord & AddressLevels;
     stopChain = formAddressChain(state.dotItem, ['country', 'province', 'city', 'district', 'street']);
   }
   watch(
@@ -131,14 +111,16 @@ export function createDotBaiduNewController(
       return deps.showAlert(taken.message);
     }
     setRecord(
-      baiduDotInfo ? outletFromPlace(taken.id, app.user, baiduDotInfo) : newOutletRecord(taken.id, app.user),
+      baiduDotInfo
+        ? outletFromPlace(taken.id, app.user, baiduDotInfo)
+        : blankOutletRecord(taken.id, app.user),
     );
   })();
 
   const doorPhotoCount = () => app.imageListLength ?? 0;
 
   /** The first problem of the record, or undefined; with `submitting`, a position is needed too. */
-  function checkData(record: OutletRecord, submitting: boolean): string | undefined {
+  function checkData(record: Partial<AccountRecord>, submitting: boolean): string | undefined {
     const field = outletFieldProblem(record);
     if (field) return field;
     if (app.user?.marketingCenter === PHOTO_CENTRE && doorPhotoCount() === 0) return NewDotTexts.doorPhoto;

@@ -5,15 +5,6 @@ export type { NearbyQuery };
 /** The nearby query of the map open last; the map writes its centre and radius back as it moves. */
 export interface NearbyQueryMembers {
   queryDotParams: NearbyQuery;
-  /** The user's point as the opener of a position map located it. */
-  myLocationInfo: {
-    tempLng: unknown;
-    tempLat: unknown;
-    locateAddr: string;
-    province?: string;
-    city?: string;
-    district?: string;
-  };
 }
 
 declare module '@/core/appContext' {

@@ -1,12 +1,12 @@
 import type { Navigator } from '@/platform/screen/navigator';
-import type { OutletRecord } from '@/services/outlet/outletApi';
+import type { AccountRecord } from '@/services/account/accountRecord';
 import type { BaiDuDeps } from './baiDuDeps';
 
 export const OUTLET_DETAIL_PAGE = 'html/dot/dot.item.main';
 
 /** A screen whose pushed outlet detail reads the outlet and the road it came by from it. */
 export interface OutletHolder {
-  state: { dotItem?: OutletRecord; pageSource?: string };
+  state: { dotItem?: Partial<AccountRecord>; pageSource?: string };
 }
 
 export const DetailTexts = {
@@ -26,7 +26,7 @@ export async function openOutletDetail(
   pageSource?: 'BaiDu',
 ): Promise<void> {
   deps.waitMask.showWaitModal();
-  const reply = await deps.outlets.byId(id);
+  const reply = await deps.outlets.queryAccount(id);
   deps.waitMask.hideWaitModal();
   if (!reply.success) {
     deps.showAlert(

@@ -4,7 +4,7 @@ import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import { addLocateMe, hasPoint, locate, pointOf, PositionMarker } from '@/app/mapKit';
 import type { LocationService } from '@/services/device/location';
 import type { HttpClient } from '@/services/http/types';
-import { createOutletApi, type AreaReply } from '@/services/outlet/outletApi';
+import { createAccountApi, type AreaReply } from '@/services/account/accountApi';
 import type { WaitMask } from '@/services/waitMask';
 import '@/app/mapOpeners';
 
@@ -80,7 +80,7 @@ export function createListBaiduMapsController(
 ) {
   const app = ctx.app;
   const opened = (app.currentMapsInfo ?? {}) as AreaInfo;
-  const api = createOutletApi(deps.http);
+  const api = createAccountApi(deps.http);
   const state = reactive({
     mapsInfo: {
       country: opened.country ?? '',

@@ -15,7 +15,26 @@ export const AccountPaths = {
   disableRequest: '/qj/accounts/createDotDisableApproval',
   validPostnType: '/qj/accounts/validPostnType',
   questions: '/qj/guideConfigContent/queryAllContent',
+  /** The area map's accounts; sent to the server address itself, without the request root. */
+  mapList: '/qj/accounts/queryMapList',
+  kaMapList: '/qj/kaAccounts/queryMapList',
 } as const;
+
+/** The accounts of a city or district for the area map. */
+export interface AreaQuery {
+  securityModel: unknown;
+  acctType: unknown;
+  city: string;
+  district: string;
+}
+
+/** Account points while few, district counts while many; a list not carried is absent. */
+export interface AreaReply {
+  success: boolean;
+  total?: { lng?: unknown; lat?: unknown; acctName?: unknown }[];
+  disNum?: { district: string; districtNum: number | string }[];
+  [field: string]: unknown;
+}
 
 /** A new account with its contact, made from a scanned card. */
 export interface CardAccountRequest extends CardPerson {
@@ -45,6 +64,16 @@ export function createAccountApi(http: HttpClient) {
     /** `result` true: changes of name or address wait for approval. */
     editsNeedApproval: (positionType: unknown) =>
       http.get<boolean>(AccountPaths.validPostnType, { type: positionType, postnType: DOT_UPDATE_SUBMIT }),
+    /** The key-account tenant keeps its accounts apart. */
+    areaAccounts: (serverRoot: string, keyAccounts: boolean, query: AreaQuery): Promise<AreaReply> =>
+      http.get(
+        keyAccounts ? AccountPaths.kaMapList : AccountPaths.mapList,
+        { ...query },
+        {
+          root: serverRoot,
+          noCache: true,
+        },
+      ) as Promise<AreaReply>,
     queryQuestions: (accntId: unknown, accntType: unknown) =>
       http.post<ConfiguredQuestion[]>(AccountPaths.questions, { accntId, accntType }),
   };
