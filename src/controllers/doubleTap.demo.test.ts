@@ -38,7 +38,10 @@ import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/work
 import { demoTransport } from '../../server/demo/transport';
 import { createDemoBackend } from '../../server/demo/backend';
 import { configWorld } from '@/app/config/demoTesting';
-import { dotWorld } from '@/controllers/dot/demoTesting';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/demoTesting';
+import { createDotBaiduDevController } from '@/controllers/dot/dotBaiduDev';
+import { createDotBaiduNewController } from '@/controllers/dot/dotBaiduNew';
+import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createDotListController } from '@/controllers/dot/dot';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { createNewDotController, type NewDotData, type NewDotListHost } from '@/controllers/dot/dotItemNew';
@@ -92,6 +95,11 @@ interface Opened {
   ui: RecordingUi;
   tap: () => Promise<void>;
   sent: () => number;
+}
+
+/** Lets the fake clock run until the condition holds. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await vi.advanceTimersByTimeAsync(10);
 }
 
 const requestsTo = (demo: { requests: { path: string }[] }, path: string) => () =>
@@ -691,6 +699,65 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         city: '杭州市',
         district: '西湖区',
         address: '文三路 90 号',
+      });
+      w.ui.expectAlert('保存成功!');
+      return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
+    },
+  },
+  {
+    name: 'prospects: 认领',
+    async open() {
+      const w = await baiDuWorld();
+      const dev = createDotBaiduDevController(
+        w.screen(new Navigator('menuContent', 'html/dot/dot.baidu.dev')),
+        w.deps,
+      );
+      await until(() => dev.state.toDotBaiDuInfo.endMessage !== '');
+      dev.checkDotStatus(dev.state.toDotBaiDuInfo.list[0]!);
+      w.ui.expectAlert('认领成功');
+      return {
+        ui: w.ui,
+        tap: dev.submitClaim,
+        sent: requestsTo(w.demo, '/qj/baiDuAccount/batchBaiDuAccountUpdate'),
+      };
+    },
+  },
+  {
+    name: 'prospects: 放弃',
+    async open() {
+      const w = await baiDuWorld();
+      const dev = createDotBaiduDevController(
+        w.screen(new Navigator('menuContent', 'html/dot/dot.baidu.dev')),
+        w.deps,
+      );
+      dev.showTab(1);
+      await until(() => dev.state.devedDotBaiDuInfo.endMessage !== '');
+      dev.checkDotStatus(dev.state.devedDotBaiDuInfo.list[0]!);
+      w.ui.expectAlert('请求成功');
+      return {
+        ui: w.ui,
+        tap: dev.giveUp,
+        sent: requestsTo(w.demo, '/qj/baiDuAccount/batchBaiDuAccountUpdate'),
+      };
+    },
+  },
+  {
+    name: 'new outlet from a prospect place: 保存',
+    async open() {
+      const w = await baiDuWorld();
+      w.app.gotoMenu = () => undefined;
+      const place = prospectPlaceRows().find((p) => p.developmentStatus === 'Reclaim')!;
+      const content = new Navigator('menuContent', 'html/dot/dot.baidu.dev');
+      const form = createDotBaiduNewController(
+        w.screen(content, 'html/dot/dot.baidu.new', { dotItem: place }) as never,
+        w.deps,
+      );
+      await form.ready;
+      Object.assign(form.state.dotItem!, {
+        priceListName: '恒丰商贸零售价目表',
+        terminalType: 'Convenience',
+        fstContactName: '王芳',
+        fstContactPhone: '13800000000',
       });
       w.ui.expectAlert('保存成功!');
       return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
