@@ -13,4 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_ADDRESS_KEY?: string;
   /** A WGS-84 map tile address with {z}/{x}/{y}; empty draws maps on a plain background. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** The vendor's script loader address the development home screen adds; none when empty. */
+  readonly VITE_MAP_SCRIPT_URL?: string;
+  /** The development map key (32 letters and digits) of that script. */
+  readonly VITE_MAP_DEV_KEY?: string;
 }

@@ -3,19 +3,52 @@ export type MapScriptSource = 'shipped' | 'vendor';
 
 export type LeafletModule = typeof import('leaflet');
 
+/** The vendor's own script loader, as a development home screen asks for it: its version, access key and callback. */
+export interface VendorScript {
+  version: string;
+  key: string;
+  callback: string;
+}
+
 /**
  * Loads the map library once, lazily, so it weighs nothing on the first
  * screen: the shell asks for it a little after start, a map asks when drawn.
+ * With `vendor`, the vendor's script loader is added to the page as well.
  */
 export interface MapScriptLoader {
-  load(source: MapScriptSource): void;
+  load(source: MapScriptSource, vendor?: VendorScript): void;
+}
+
+/** The vendor's script address with its query; empty when no script address is set. */
+export function vendorScriptUrl(base: string, vendor: VendorScript): string {
+  if (!base) return '';
+  const query = new URLSearchParams({ v: vendor.version, ak: vendor.key, callback: vendor.callback });
+  return `${base}${base.includes('?') ? '&' : '?'}${query.toString()}`;
+}
+
+/** Adds a script element once per address; nothing when the address is empty. */
+export function scriptAdder(
+  doc: Pick<Document, 'createElement' | 'head'> | undefined,
+): (url: string) => void {
+  const added = new Set<string>();
+  return (url) => {
+    if (!url || !doc || added.has(url)) return;
+    added.add(url);
+    const script = doc.createElement('script');
+    script.src = url;
+    script.async = true;
+    doc.head.append(script);
+  };
 }
 
 export interface LeafletLoader extends MapScriptLoader {
   library(): Promise<LeafletModule>;
 }
 
-export function leafletLoader(): LeafletLoader {
+export function leafletLoader(
+  vendorBase: string = import.meta.env.VITE_MAP_SCRIPT_URL ?? '',
+  addScript: (url: string) => void = scriptAdder(globalThis.document),
+): LeafletLoader {
   let loading: Promise<LeafletModule> | undefined;
   function library(): Promise<LeafletModule> {
     loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(([module]) => {
@@ -30,14 +63,19 @@ export function leafletLoader(): LeafletLoader {
   }
   return {
     library,
-    load: () => void library().catch(() => undefined),
+    load(_source, vendor) {
+      if (vendor) addScript(vendorScriptUrl(vendorBase, vendor));
+      void library().catch(() => undefined);
+    },
   };
 }
 
 /** Test double: remembers each load. */
 export class RecordingMapScript implements MapScriptLoader {
   readonly loads: MapScriptSource[] = [];
-  load(source: MapScriptSource): void {
+  readonly vendorScripts: VendorScript[] = [];
+  load(source: MapScriptSource, vendor?: VendorScript): void {
     this.loads.push(source);
+    if (vendor) this.vendorScripts.push(vendor);
   }
 }

@@ -1,3 +1,4 @@
+import { DEVELOPMENT_MAP_SCRIPT } from '@/app/homeScreen';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ClientType } from '@/core/root';
 import { shellFixture } from './shellFixture';
@@ -179,6 +180,10 @@ describe('the development home screen', () => {
       const { mapScript } = shellFixture({ development, stored: { BAIDU_API_LOAD: stored } });
       vi.advanceTimersByTime(100);
       expect(mapScript.loads).toEqual(loads);
+      // The development home screen asks for the vendor's loader: version 2.0, its own key, the callback.
+      expect(mapScript.vendorScripts).toEqual(
+        development ? [{ version: '2.0', key: DEVELOPMENT_MAP_SCRIPT.key, callback: 'initialize' }] : [],
+      );
     },
   );
 });

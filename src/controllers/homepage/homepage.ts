@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import { StorageKeys } from '@/core/storageKeys';
 import type { Navigator } from '@/platform/screen/navigator';
-import { DEVELOPMENT_HOME_SCREEN } from '@/app/homeScreen';
+import { DEVELOPMENT_HOME_SCREEN, DEVELOPMENT_MAP_SCRIPT } from '@/app/homeScreen';
 import {
   askForNewPassword,
   installShellSurface,
@@ -37,7 +37,7 @@ export function createAppController(
 
   function loadScript(): void {
     // A desktop browser on a development back end always takes the vendor's script.
-    if (development) return services.mapScript.load('vendor');
+    if (development) return services.mapScript.load('vendor', { ...DEVELOPMENT_MAP_SCRIPT });
     const shipped = app.storage.getItem(StorageKeys.baiduApiLoad) === 'Y';
     services.mapScript.load(shipped ? 'shipped' : 'vendor');
   }
