@@ -159,6 +159,9 @@ export default defineConfig({
         index: resolve(root, 'index.html'),
         login: resolve(root, 'login.html'),
         'scan.login': resolve(root, 'scan.login.html'),
+        // The map demonstration pages, opened directly in a browser.
+        demo2: resolve(root, 'demo2.html'),
+        'html/demo': resolve(root, 'html/demo.html'),
       },
       // A browser build calls no plug-in: their registrations go with the code that is never run.
       ...(process.env.VITE_APP_SHELL === 'phone' ||
