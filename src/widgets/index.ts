@@ -33,3 +33,4 @@ export * from './statusStrip';
 export * from './orderPick';
 export * from './addressCells';
 export * from './listEnd';
+export * from './mapWidgets';

@@ -1,0 +1,2 @@
+export { default as AppMap } from './AppMap.vue';
+export { default as MyMap } from './MyMap.vue';
