@@ -36,15 +36,13 @@ const photoRoutes: Route[] = [
     handle: (ctx) => ({ success: true, result: photosOf(ctx) }),
   },
   {
-    // An account's door photos, whatever list took them.
+    // An account's door photos, whatever list took them, newest first.
     path: '/mobile/image/queryByAccntId',
     handle: ({ params, store }) => ({
       success: true,
-      result: store
-        .rows(Collections.images)
+      result: [...store.rows(Collections.images), ...store.rows(Collections.doorPhotos)]
         .filter((row) => row.module === 'DoorPhoto' && row.parentid === text(params.parentid))
-        .map(listed)
-        .reverse(),
+        .map(listed),
     }),
   },
   {

@@ -81,6 +81,8 @@ export const Collections = {
   positionProposals: 'kept:positionProposals',
   /** The products of an order kept as order products, with their quantities. */
   orderProds: 'mobile/orderProd',
+  /** Door photos the outlets had before the demo started; the photo lists add theirs to `images`. */
+  doorPhotos: 'kept:doorPhotos',
   /** Prospect places from the map service's place data. */
   prospects: 'kept:baiDuAccount',
   /** Shelf-recognition collections of outlets. */
@@ -97,7 +99,8 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.notices]: noticeRows(),
     [Collections.approvals]: pendingApprovalRows(),
     [Collections.stock]: stockRows(),
-    [Collections.images]: doorPhotoRows(outlets().map((o) => o.id)),
+    [Collections.images]: [],
+    [Collections.doorPhotos]: doorPhotoRows(outlets().map((o) => o.id)),
     [Collections.prospects]: prospectPlaceRows(),
     [Collections.shelfChecks]: shelfCheckRows(outlets().map((o) => o.id)),
     [Collections.orgPositions]: orgPositionRows(),
