@@ -46,16 +46,17 @@ describe('map-service outlets and prospect places', () => {
     await near.locator('[data-action="confirm"]').click();
 
     const form = onPage(page(), 'html/dot/dot.baidu.new');
-    await form.locator('input[name="acctName"]').waitFor();
-    expect(await form.locator('input[name="acctName"]').inputValue()).toBe(place);
-    await form.locator('[data-field="priceListName"]').click();
+    const field = (label: string) => form.locator('.van-field').filter({ hasText: label }).locator('input');
+    await field('网点名称').waitFor();
+    expect(await field('网点名称').inputValue()).toBe(place);
+    await form.locator('.van-cell').filter({ hasText: '适用价目表' }).click();
     const prices = onPage(page(), 'html/pick/price.table.pick');
     await prices.locator('.van-cell:not(.none)').first().click();
     await expect.poll(() => prices.count()).toBe(0);
-    await form.locator('[data-field="terminalType"]').click();
+    await form.locator('.van-cell').filter({ hasText: '终端类型' }).click();
     await onPage(page(), 'html/pick/lov.pick').getByText('便利店', { exact: true }).click();
-    await form.locator('input[name="fstContactName"]').fill('王芳');
-    await form.locator('input[name="fstContactPhone"]').fill('13805712345');
+    await field('联系人姓名').fill('王芳');
+    await field('联系人电话').fill('13805712345');
     await form.locator('[data-action="save"]').click();
     await dismissAlert(page(), '保存成功!');
     await expect.poll(() => form.count()).toBe(0);

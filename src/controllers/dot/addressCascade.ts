@@ -46,25 +46,6 @@ export function listAddressChain(
   return () => stops.forEach((stop) => stop());
 }
 
-/**
- * A form's chain: a level changed from a value it had empties every level
- * below it, street included, so no lower level of another area stays; the
- * first value given to an empty level empties nothing.
- */
-export function formAddressChain(address: AddressLevels, levels: readonly AddressLevel[]): () => void {
-  const stops = levels.map((level, i) =>
-    watch(
-      () => address[level],
-      (_now, before) => {
-        if (!before) return;
-        for (const lower of levels.slice(i + 1)) address[lower] = '';
-      },
-      { flush: 'sync' },
-    ),
-  );
-  return () => stops.forEach((stop) => stop());
-}
-
 /** The address-tree rows each level is chosen from, and the picker's title. */
 const LEVEL_PICK = {
   province: ['lov_Province', '省/直辖市'],

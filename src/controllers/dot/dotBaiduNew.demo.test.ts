@@ -66,11 +66,9 @@ describe('the new outlet from a prospect place', () => {
   test('a blank form is marked so and asks for a position before it saves', async () => {
     const { newDot, gotoMenu } = await form();
     expect(newDot.state.itemShowFlag).toBe(true);
-    Object.assign(newDot.state.dotItem!, filled, {
-      acctName: '新开便利店',
-      acctParentName: '杭州恒丰商贸有限公司',
-      province: '浙江省',
-    });
+    // The dealer first: a changed dealer empties the price list.
+    Object.assign(newDot.state.dotItem!, { acctName: '新开便利店', acctParentName: '杭州恒丰商贸有限公司' });
+    Object.assign(newDot.state.dotItem!, filled, { province: '浙江省' });
     Object.assign(newDot.state.dotItem!, { city: '杭州市' });
     Object.assign(newDot.state.dotItem!, { district: '西湖区', address: '文一路 1 号' });
     world.ui.expectAlert('该网点无定位，请先获取网点定位');

@@ -3,13 +3,13 @@ import type { ScreenContext } from '@/core/appContext';
 import type { UserRecord } from '@/core/userRecord';
 import { deepCopy } from '@/core/helpers';
 import { isEmpty } from '@/core/empty';
+import { getlov } from '@/services/lov/lookup';
 import { sendingAction } from '@/app/guardedActions';
-import { replyTo } from '@/services/pickService';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newOutletRecord, outletFieldProblem, type AccountRecord } from '@/services/account/accountRecord';
-import { formAddressChain, chooseAddressLevel, type AddressLevels } from './addressCascade';
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import type { NewDotData } from './dotBaiduNewMap';
+import { rememberPosition, useOutletFields, watchOutletRecord, type PickedLevel } from './outletFields';
 import './nearbyQuery';
 
 export const NewDotTexts = {
@@ -83,19 +83,21 @@ export function createDotBaiduNewController(
   const state = reactive({
     baiduDotInfo,
     itemShowFlag: !baiduDotInfo,
-    dotItem: undefined as (AccountRecord & AddressLevels) | undefined,
+    dotItem: undefined as AccountRecord | undefined,
     dotItemCopy: undefined as AccountRecord | undefined,
     /** The id could not be had: the form cannot be saved. */
     idProblem: undefined as string | undefined,
   });
   app.ItemPageIsReadOnly = false;
-  let stopChain: (() => void) | undefined;
-
   function setRecord(record: AccountRecord): void {
-    stopChain?.();
-    state.dotItem = record as AccountRecord & AddressLevels;
-    stopChain = formAddressChain(state.dotItem, ['country', 'province', 'city', 'district', 'street']);
+    state.dotItem = record;
+    // A changed level empties every level below it, the street included.
+    watchOutletRecord(state.dotItem);
   }
+  const fields = useOutletFields(ctx, ctx.navigator, () => state.dotItem!, {
+    pickService: app.services.pickService,
+    showAlert: deps.showAlert,
+  });
   watch(
     () => state.dotItem,
     (record) => {
@@ -148,66 +150,23 @@ export function createDotBaiduNewController(
     state,
     texts: NewDotTexts,
     ready,
-    chooseAddress(level: 'province' | 'city' | 'district' | 'street') {
-      if (state.dotItem) chooseAddressLevel(app, deps, ctx.navigator, state.dotItem, level);
+    chooseAddress(level: PickedLevel) {
+      if (state.dotItem) fields.pickAddress(level);
     },
-    /** A value-list field of the record, chosen on the value pick page. */
-    chooseLov(field: 'terminalType' | 'dotGrade' | 'asnesFlag', type: string, title: string) {
-      if (state.dotItem)
-        deps.lovPickCtx(
-          { record: state.dotItem },
-          'record',
-          'lov',
-          ctx.navigator,
-          app.lov?.[type],
-          title,
-          field,
-          undefined,
-          true,
-        );
+    chooseLov(field: string, type: string, title: string) {
+      if (state.dotItem) fields.pickLov(field, type, title);
     },
     selectDealer() {
-      const record = state.dotItem;
-      if (!record) return;
-      app.services.pickService.pickDealer(
-        replyTo<Record<string, unknown>>(ctx, (row) => {
-          if (!row) return;
-          if (row.acctName !== record.acctParentName) record.priceListName = '';
-          Object.assign(record, {
-            acctParentCode: row.acctCode,
-            acctParentId: row.acctId,
-            acctParentName: row.acctName,
-          });
-        }),
-        'Dealer',
-        '经销商',
-        undefined,
-        record.acctParentId,
-      );
+      if (state.dotItem) fields.selectDealer();
     },
     selectPrice() {
-      const record = state.dotItem;
-      if (!record) return;
-      if (isEmpty(record.acctParentId)) return deps.showAlert(NewDotTexts.noDealer);
-      app.services.pickService.pickPrice(
-        replyTo<Record<string, unknown>>(ctx, (row) => {
-          if (row) Object.assign(record, { priceListName: row.priceListName, priceListId: row.priceListId });
-        }),
-        record.acctParentId,
-      );
+      if (state.dotItem) fields.selectPrice();
     },
     selectOrg() {
-      const record = state.dotItem;
-      if (!record) return;
-      app.services.pickService.pickOrg(
-        replyTo<Record<string, unknown>>(ctx, (row) => {
-          if (!row) return;
-          const { salesCenter, bigRegion, region, orgName, orgId } = row;
-          Object.assign(record, { salesCenter, bigRegion, region, orgName, orgId });
-        }),
-        record.orgId,
-      );
+      if (state.dotItem) fields.selectOrg();
     },
+    setField: fields.setField,
+    lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
     /** The map step: the position screen takes the current position and runs the save. */
     async getLocation() {
       if (!state.dotItem) return;
@@ -219,11 +178,7 @@ export function createDotBaiduNewController(
       deps.waitMask.hideWaitModal();
       if (!located) return deps.showAlert(NewDotTexts.locateFailed);
       if (!hasPoint(located)) return;
-      app.myLocationInfo = {
-        tempLng: located.longitude,
-        tempLat: located.latitude,
-        locateAddr: located.addr ?? '',
-      };
+      rememberPosition(app, located);
       app.services.mapOpeners.goToMap(state.dotItemCopy, ctx.navigator);
     },
     saveNewDot: sendingAction(app, 'saveNewDot()', saveNewDot),

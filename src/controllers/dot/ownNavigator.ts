@@ -1,20 +1,12 @@
 import { toRaw } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
+import { hostPagesAbove } from './outletFields';
 
-/**
- * Makes the screen's navigator the named page stack whose pushed pages run in
- * this screen's state; the stack gets its earlier owner back when the screen leaves.
- */
-export function ownNavigator(app: AppContext, navigator: Navigator, name: string, controller: unknown): void {
-  const previousHost = navigator.host;
-  navigator.host = controller;
+/** The screen's navigator becomes the named page stack whose pushed pages run in this screen's state. */
+export function ownNavigator(app: AppContext, navigator: Navigator, name: string, controller: object): void {
   app.navigators[name] = navigator;
-  const entryKey = navigator.top?.key;
-  const stop = navigator.onLeave((left) => {
-    if (left.key !== entryKey) return;
-    if (navigator.host === controller) navigator.host = previousHost;
+  hostPagesAbove(navigator, controller, () => {
     if (toRaw(app.navigators[name]) === toRaw(navigator)) delete app.navigators[name];
-    stop();
   });
 }
