@@ -103,3 +103,34 @@ export const hasPoint = (
   p.longitude !== '' &&
   p.latitude !== undefined &&
   p.latitude !== '';
+
+/** A named place of a map around the user: its coordinates as the back end sends them. */
+export interface NamedPoint {
+  longitude: unknown;
+  latitude: unknown;
+  acctName?: unknown;
+}
+
+/**
+ * Draws afresh: the user's position picture (no circle) at the centre, and
+ * one named marker per place with a position; a tap on one runs `onTap`.
+ */
+export function drawAroundUser<P extends NamedPoint>(
+  view: MapView,
+  me: MapPoint,
+  zoom: number,
+  places: readonly P[],
+  labelColor: string,
+  onTap: (place: P) => void,
+): void {
+  view.clearOverlays();
+  view.addMarker(me, { icon: MapIcons.position });
+  view.setCenter(me, zoom);
+  for (const place of places) {
+    const at = pointOf(place.longitude, place.latitude);
+    if (!at) continue;
+    view
+      .addMarker(at, { label: nameLabel(String(place.acctName ?? ''), labelColor) })
+      .onClick(() => onTap(place));
+  }
+}

@@ -6,7 +6,7 @@ import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import { ProspectTexts, type DevMapData, type DotBaiduDevController } from './dotBaiduDev';
 import { DotBaiDuTexts } from './dotBaidu';
 import { MAP_START } from './dotBaiduListMap';
-import { addLocateMe, MapIcons, nameLabel, pointOf } from '@/app/mapKit';
+import { addLocateMe, drawAroundUser, pointOf } from '@/app/mapKit';
 
 export const DEV_MAP_ZOOM = 16;
 
@@ -51,20 +51,12 @@ export function createDotBaiduDevMapController(
 
   function draw(): void {
     if (!view) return;
-    view.clearOverlays();
     const me = pointOf(state.longitude, state.latitude);
-    if (!me) return;
-    view.addMarker(me, { icon: MapIcons.position });
-    view.setCenter(me, DEV_MAP_ZOOM);
-    for (const point of state.addrPoints) {
-      const at = pointOf(point.longitude, point.latitude);
-      if (!at) continue;
-      const marker = view.addMarker(at, { label: nameLabel(String(point.acctName ?? ''), '#333') });
-      marker.onClick(() => {
-        state.tagInfo = point;
-        state.bigMapflg = false;
-      });
-    }
+    if (!me) return view.clearOverlays();
+    drawAroundUser(view, me, DEV_MAP_ZOOM, state.addrPoints, '#333', (point) => {
+      state.tagInfo = point;
+      state.bigMapflg = false;
+    });
   }
 
   async function locateAndDraw(): Promise<void> {

@@ -4,7 +4,7 @@ import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import { DotBaiDuListPages, DotBaiDuTexts, type DotBaiduController, type OutletMapData } from './dotBaidu';
-import { addLocateMe, MapIcons, nameLabel, pointOf } from '@/app/mapKit';
+import { addLocateMe, drawAroundUser, pointOf } from '@/app/mapKit';
 
 /** Where a map stands before its first locate answers: the demo city's centre. */
 export const MAP_START = { lng: 120.155, lat: 30.274 };
@@ -60,17 +60,11 @@ export function createDotBaiduListMapController(
 
   function initMapData(): void {
     if (!view) return;
-    view.clearOverlays();
     const me = pointOf(state.longitude, state.latitude);
-    if (!me) return;
-    view.addMarker(me, { icon: MapIcons.position });
-    view.setCenter(me, OUTLET_ZOOM);
-    for (const point of state.addrPoints) {
-      const at = pointOf(point.longitude, point.latitude);
-      if (!at) continue;
-      const marker = view.addMarker(at, { label: nameLabel(String(point.acctName ?? ''), 'blue') });
-      marker.onClick(() => controller.gotoIntroduce(point));
-    }
+    if (!me) return view.clearOverlays();
+    drawAroundUser(view, me, OUTLET_ZOOM, state.addrPoints, 'blue', (point) =>
+      controller.gotoIntroduce(point),
+    );
   }
 
   async function createMap(): Promise<void> {
