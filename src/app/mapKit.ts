@@ -1,25 +1,12 @@
+import { LOCATE_SYMBOL, MarkerIcons, POSITION_CIRCLE } from './mapToolkit';
+import { pointOf } from './phonePosition';
 import type { LocationService } from '@/services/device/location';
 import type { MapCircle, MapIcon, MapLabel, MapMarker, MapPoint, MapView } from '@/platform/map';
 
-/** The pictures of the outlet maps, made once. */
-export const MapIcons = {
-  /** The app's own position picture, shown at 40 by 40. */
-  position: { url: 'img/main/dian.png', width: 40, height: 40, anchor: { x: 20, y: 20 } } as MapIcon,
-  pickDefault: { url: 'img/icon_img/dingwei-copy-3.png', width: 24, height: 24 } as MapIcon,
-  pickSelected: { url: 'img/icon_img/dingwei-copy-1.png', width: 24, height: 24 } as MapIcon,
-};
+/** The outlet maps' position picture: the toolkit's. */
+export const MapIcons = { position: MarkerIcons.position as MapIcon };
 
-/** The 100 m circle around the user's position. */
-const POSITION_CIRCLE = { fillColor: '#1095FF', fillOpacity: 0.2, lineWidth: 1, lineOpacity: 0.2 };
-const POSITION_RADIUS = 100;
-
-/** A coordinate pair as the back end sends it, or undefined when either part is missing. */
-export function pointOf(lng: unknown, lat: unknown): MapPoint | undefined {
-  if (lng === undefined || lng === null || lng === '' || lat === undefined || lat === null || lat === '')
-    return undefined;
-  const point = { lng: Number(lng), lat: Number(lat) };
-  return Number.isFinite(point.lng) && Number.isFinite(point.lat) ? point : undefined;
-}
+export { pointOf };
 
 /** The user's position marker and its circle: made on the first draw, only moved after. */
 export class PositionMarker {
@@ -33,7 +20,7 @@ export class PositionMarker {
       return;
     }
     this.marker = view.addMarker(point, { icon: MapIcons.position });
-    this.circle = view.addCircle(point, POSITION_RADIUS, POSITION_CIRCLE);
+    this.circle = view.addCircle(point, POSITION_CIRCLE.radius, POSITION_CIRCLE.style);
   }
 }
 
@@ -44,7 +31,7 @@ export function addLocateMe(view: MapView, onClick: () => void): void {
     offset: { x: 10, y: 10 },
     size: 32,
     iconSize: 20,
-    text: '◎',
+    iconUrl: LOCATE_SYMBOL,
     onClick,
   });
 }
@@ -56,22 +43,6 @@ export function nameLabel(text: string, color: string): MapLabel {
     offset: { x: 20, y: -10 },
     style: { color, borderColor: color, fontSize: 12, background: '#fff' },
   };
-}
-
-export type PickLook = 'default' | 'selected';
-
-/** The pick markers' labels: blue framed by default, red and on top when chosen. */
-export function pickLabel(text: string, look: PickLook): MapLabel {
-  const color = look === 'selected' ? 'red' : '#0000FF';
-  return {
-    text,
-    offset: { x: 20, y: -7 },
-    style: { color, borderColor: color, radius: 10, height: 25, fontSize: 16, background: '#fff' },
-  };
-}
-
-export function pickIcon(look: PickLook): MapIcon {
-  return look === 'selected' ? MapIcons.pickSelected : MapIcons.pickDefault;
 }
 
 /** The phone's position as the positioning service answers it; undefined when it cannot be read. */

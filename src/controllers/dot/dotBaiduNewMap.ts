@@ -1,13 +1,14 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import type { MapMarker, MapProvider, MapView, MapViewOptions } from '@/platform/map';
+import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
+import { createMapToolkit, zoomDistance, type MapToolkitState } from '@/app/mapToolkit';
 import { BaiDuPaths, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newPageInfo } from '@/services/pageInfo';
-import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import { DotBaiDuPages } from './dotBaiduDev';
 import { MAP_START } from './dotBaiduListMap';
-import { addLocateMe, pickIcon, pickLabel, pointOf, PositionMarker, type PickLook } from '@/app/mapKit';
-import { nearbyDistance } from './nearbyQuery';
+import { pointOf } from '@/app/mapKit';
+import './nearbyQuery';
 
 export const PROSPECT_MAP_ZOOM = 17;
 /** The radius sent while the query has none. */
@@ -39,39 +40,27 @@ export function createDotBaiduNewMapController(
   const url = `${ctx.root.__URL__}${BaiDuPaths.prospectsNear}`;
   const state = reactive({
     dotPageInfo: { ...newPageInfo<ProspectPlace>(), url },
-    positionInfo: { ...start },
+    positionInfo: { ...start } as { lng: unknown; lat: unknown },
     pickMaping: null as string | null,
     selectDot: undefined as ProspectPlace | undefined,
     pickData: undefined as ProspectPlace | undefined,
   });
   let view: MapView | undefined;
-  const position = new PositionMarker();
-
-  const lookOf = (row: ProspectPlace): PickLook => (row.id === state.pickMaping ? 'selected' : 'default');
-
-  /** The labelled markers go; the position marker and its circle stay. */
-  function deleteMarker(): void {
-    for (const overlay of view?.overlays() ?? [])
-      if (overlay.kind === 'marker' && overlay.label) overlay.remove();
-  }
-
-  function addMarkers(): void {
-    if (!view) return;
-    for (const row of state.dotPageInfo.list) {
-      const at = pointOf(row.lng, row.lat);
-      if (!at) continue;
-      const look = lookOf(row);
-      view.addMarker(at, {
-        icon: pickIcon(look),
-        label: pickLabel(String(row.acctName ?? ''), look),
-        onTop: look === 'selected',
-      });
-    }
-  }
+  const toolkit = createMapToolkit(
+    { location: deps.location, waitMask: deps.waitMask, showAlert: deps.showAlert, maps },
+    {
+      state: state as unknown as MapToolkitState,
+      // The re-located phone is the new search centre, with the radius of the zoom shown.
+      located(point) {
+        Object.assign(query(), { myLongitude: point.lng, myLatitude: point.lat });
+      },
+      query: () => initData(),
+    },
+  );
 
   const redraw = () => {
-    deleteMarker();
-    addMarkers();
+    toolkit.deleteMarker();
+    toolkit.addMarkers();
   };
 
   function initData(): void {
@@ -93,23 +82,7 @@ export function createDotBaiduNewMapController(
     const q = query();
     q.myLongitude = centre.lng;
     q.myLatitude = centre.lat;
-    if (withDistance) q.distance = nearbyDistance(view.getZoom()) ?? '';
-    initData();
-  }
-
-  async function getCurrentLocation(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const located = await locate(deps.location);
-    deps.waitMask.hideWaitModal();
-    if (!located) return deps.showAlert(ProspectMapTexts.locateFailed);
-    if (!hasPoint(located)) return;
-    const point = { lng: Number(located.longitude), lat: Number(located.latitude) };
-    state.positionInfo = point;
-    Object.assign(query(), { myLongitude: point.lng, myLatitude: point.lat });
-    if (view) {
-      position.draw(view, point);
-      view.setCenter(point);
-    }
+    if (withDistance) q.distance = zoomDistance(view.getZoom()) ?? '';
     initData();
   }
 
@@ -123,17 +96,24 @@ export function createDotBaiduNewMapController(
     mapOptions: (): MapViewOptions => ({ center: start, zoom: PROSPECT_MAP_ZOOM }),
     ready(mounted: MapView) {
       view = mounted;
+      toolkit.attach(mounted);
       mounted.addControl({ kind: 'scale', corner: 'bottom-right' });
-      mounted.addControl({ kind: 'zoom', corner: 'top-right', large: true, locate: true });
-      query().distance = nearbyDistance(mounted.getZoom()) ?? '';
+      mounted.addControl({
+        kind: 'zoom',
+        corner: 'top-right',
+        large: true,
+        locate: true,
+        onLocate: toolkit.onMapLocate,
+      });
+      query().distance = zoomDistance(mounted.getZoom()) ?? '';
       mounted.on('dragend', () => follow(false));
       mounted.on('zoomend', ({ zoom }) => {
         // The map keeps to zoom 12 to 19, where the radius table holds.
         if (zoom < 12 || zoom > 19) return mounted.setZoom(Math.min(19, Math.max(12, zoom)));
         follow(true);
       });
-      addLocateMe(mounted, () => void getCurrentLocation());
-      position.draw(mounted, state.positionInfo);
+      toolkit.addMapMyControl();
+      toolkit.addMyMarker();
       initData();
     },
     initData,
@@ -142,13 +122,7 @@ export function createDotBaiduNewMapController(
     },
     /** Chooses a place; the markers named like it take the selected look. */
     click(row: ProspectPlace) {
-      state.selectDot = row;
-      state.pickMaping = row.id;
-      for (const overlay of view?.overlays() ?? []) {
-        if (overlay.kind !== 'marker' || !overlay.label) continue;
-        const look: PickLook = overlay.label.text === row.acctName ? 'selected' : 'default';
-        restyle(overlay, look);
-      }
+      toolkit.click(row);
     },
     confirm() {
       const row = state.pickMaping
@@ -164,14 +138,8 @@ export function createDotBaiduNewMapController(
     back() {
       ctx.navigator.pop();
     },
-    getCurrentLocation,
+    getCurrentLocation: () => toolkit.getCurrentLocation(),
   };
-}
-
-function restyle(marker: MapMarker, look: PickLook): void {
-  marker.setIcon(pickIcon(look));
-  marker.setLabel(pickLabel(marker.label?.text ?? '', look));
-  marker.setOnTop(look === 'selected');
 }
 
 export type DotBaiduNewMapController = ReturnType<typeof createDotBaiduNewMapController>;
