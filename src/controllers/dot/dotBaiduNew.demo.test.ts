@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { prospectPlaceRows } from '../../../server/demo/seed/baiDu';
 import { Collections } from '../../../server/demo/seed/collections';
-import { baiDuWorld, type BaiDuWorld } from './demoTesting';
+import { createMapOpeners } from '@/app/mapOpeners';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from './demoTesting';
 import { createDotBaiduNewController } from './dotBaiduNew';
 import { DotBaiDuPages } from './dotBaiduDev';
 
@@ -129,5 +130,20 @@ describe('the new outlet from a prospect place', () => {
     const { newDot } = await form();
     world.ui.expectAlert('请选择父客户！');
     newDot.selectPrice();
+  });
+});
+
+describe('the map step of the new outlet from a place', () => {
+  test("opens the position screen over the form, which then runs the form's save", async () => {
+    const { newDot, content } = await form(place);
+    world.app.services.mapOpeners = createMapOpeners(world.app);
+    Object.assign(newDot.state.dotItem!, filled);
+    await newDot.getLocation();
+    expect(content.top).toMatchObject({ path: 'html/map/location.baidu.maps' });
+    expect((content.host as { saveNewDot?: unknown }).saveNewDot).toBe(newDot.saveNewDot);
+    expect(world.app.myLocationInfo).toMatchObject({
+      tempLng: STAND_IN.longitude,
+      tempLat: STAND_IN.latitude,
+    });
   });
 });

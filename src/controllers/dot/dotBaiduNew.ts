@@ -9,7 +9,13 @@ import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newOutletRecord, outletFieldProblem, type AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import type { NewDotData } from './dotBaiduNewMap';
-import { rememberPosition, useOutletFields, watchOutletRecord, type PickedLevel } from './outletFields';
+import {
+  hostPagesAbove,
+  rememberPosition,
+  useOutletFields,
+  watchOutletRecord,
+  type PickedLevel,
+} from './outletFields';
 import './nearbyQuery';
 
 export const NewDotTexts = {
@@ -186,6 +192,8 @@ export function createDotBaiduNewController(
       ctx.navigator.pop();
     },
   };
+  // The position screen of the map step runs this form's save.
+  hostPagesAbove(ctx.navigator, controller);
   return controller;
 }
 
