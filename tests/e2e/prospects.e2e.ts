@@ -20,8 +20,12 @@ describe('map-service outlets and prospect places', () => {
     // The user's position and the list's located outlets.
     await expect.poll(() => map.locator('.map-marker').count()).toBeGreaterThan(2);
     expect(await map.locator('.map-marker img[src="img/main/dian.png"]').count()).toBe(1);
-    const name = await map.locator('.map-label').first().innerText();
-    await map.locator('.map-label').first().click();
+    // At zoom 18 most outlets lie outside the view (and other tests add outlets to the shared back end):
+    // the tap goes to the marker wherever it stands.
+    const label = map.locator('.map-label').first();
+    const name = await label.innerText();
+    await label.dispatchEvent('click');
+    expect(name).not.toBe('');
 
     const profile = onPage(page(), 'html/dot/dot.baidu.introduce');
     await profile.locator('.dot-introduce__name').waitFor();
