@@ -23,13 +23,13 @@ import { browserPictureFiles } from '@/platform/pictureFile';
 import { browserShareTargets } from '@/platform/shareTargets';
 import { browserPhotoAlbum } from '@/platform/photoAlbum';
 import type { PlatformServices } from '@/app/appServices';
+import { lazyService } from '@/core/lazyService';
 import { capacitorClipboard } from '@/platform/native/clipboard';
 import { capacitorCamera, capacitorPhotoAlbum } from '@/platform/native/camera';
 import { capacitorFileSystem } from '@/platform/native/files';
 import { capacitorGeolocation } from '@/platform/native/geolocation';
 import { capacitorShareTargets } from '@/platform/native/share';
 import { capacitorBrowser, capacitorShell } from '@/platform/native/shell';
-import { geocodedPositioning } from './positioning';
 
 export type { PlatformServices };
 
@@ -155,7 +155,11 @@ export function nativePlatform(): Partial<PlatformServices> {
     files: capacitorFileSystem(),
     shareTargets: capacitorShareTargets((url) => web.appDocument.loadAddress(url)),
     geolocation,
-    positioning: geocodedPositioning(geolocation, web.mapWeb),
+    // The geocoding comes with the first position asked for, not with the first screen.
+    positioning: lazyService(
+      () => import('./positioning').then((m) => m.geocodedPositioning(geolocation, web.mapWeb)),
+      { locate: true },
+    ),
     clipboard: capacitorClipboard(),
     // The phone has no page of its own for dates: the pages draw theirs.
     datePicker: undefined,

@@ -1,12 +1,22 @@
-import { defineComponent, h, type App, type Component, type Directive, type PropType } from 'vue';
+import {
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  type App,
+  type Component,
+  type Directive,
+  type PropType,
+} from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
 import type { PictureAttrs, PictureElement } from '@/app/pictureList';
+import type { DateMarker } from '@/app/datePickers';
 import { useScreen } from '@/platform/screen/useScreen';
-import { DateRange } from './dateField';
-import { PictureList } from './photoList';
 import { ovqFocusFor } from './directives/ovqFocus';
-import { dateMarkDirective, webDateInput, webXday, xdayDirective } from './directives/dateMarks';
+import { lazyDirective } from './lazyDirective';
+
+/** Told when a widget's code cannot be fetched (the field or element stays plain). */
+export const WIDGET_UNAVAILABLE = '控件加载失败，请检查网络后重试';
 
 /** The phone set, in the order it is registered (phones and the messaging client). */
 export const PHONE_WIDGETS = [
@@ -39,8 +49,22 @@ export function widgetSet(clientType: string): readonly WidgetName[] {
   return clientType === 'web' ? WEB_WIDGETS : PHONE_WIDGETS;
 }
 
+/**
+ * A component fetched with the first page that draws it; a failed fetch is
+ * reported and the next page that draws it tries again.
+ */
+function lazyComponent(load: () => Promise<Component>, failed: () => void): Component {
+  return defineAsyncComponent({
+    loader: load,
+    onError: (_error, _retry, fail) => {
+      failed();
+      fail();
+    },
+  });
+}
+
 /** A photo element placed by name in a page (`<picture-list :attrs="…" />`). */
-function photoElement(element: PictureElement): Component {
+function photoElement(element: PictureElement, PictureList: Component): Component {
   return defineComponent({
     name: `photo-${element}`,
     props: { attrs: { type: Object as PropType<PictureAttrs>, required: true } },
@@ -56,10 +80,15 @@ type Registration = { directive: Directive } | { component: Component } | undefi
 /**
  * The widgets of the client's set, registered with the page framework once
  * before the first page: a page that uses a widget of the other set gets a
- * plain field, or nothing where the widget is an element.
+ * plain field, or nothing where the widget is an element. Their code is
+ * fetched when a page first uses them, not with the first screen.
  */
 export function installClientWidgets(vueApp: App, app: AppContext): WidgetName[] {
   const clock = rootClock(app.root);
+  const failed = () => app.ui.toast(WIDGET_UNAVAILABLE);
+  const marks = () => import('./directives/dateMarks');
+  const lazy = (load: () => Promise<Directive>) => lazyDirective(load, failed);
+  const PictureList = lazyComponent(() => import('./photoList/PictureList.vue'), failed);
   const web = app.root.CLIENT_TYPE === 'web';
   const native = () => {
     try {
@@ -68,25 +97,33 @@ export function installClientWidgets(vueApp: App, app: AppContext): WidgetName[]
       return undefined;
     }
   };
-  const mark = (marker: Parameters<typeof dateMarkDirective>[0]) => ({
-    directive: dateMarkDirective(marker, { clock, native }) as Directive,
+  const mark = (marker: DateMarker) => ({
+    directive: lazy(() => marks().then((m) => m.dateMarkDirective(marker, { clock, native }) as Directive)),
   });
   const registrations: Record<WidgetName, () => Registration> = {
-    xday: () => ({ directive: (web ? webXday : xdayDirective(clock)) as Directive }),
-    photoNone: () => ({ component: photoElement('photoNone') }),
-    photoNoneHead: () => ({ component: photoElement('photoNoneHead') }),
-    ngShowdatepicker: () => (web ? { directive: webDateInput as Directive } : mark('ngShowdatepicker')),
+    // The web set's day label does nothing, so it has no code to fetch.
+    xday: () => ({
+      directive: web ? {} : lazy(() => marks().then((m) => m.xdayDirective(clock) as Directive)),
+    }),
+    photoNone: () => ({ component: photoElement('photoNone', PictureList) }),
+    photoNoneHead: () => ({ component: photoElement('photoNoneHead', PictureList) }),
+    ngShowdatepicker: () =>
+      web
+        ? { directive: lazy(() => marks().then((m) => m.webDateInput as Directive)) }
+        : mark('ngShowdatepicker'),
     ngShowdatepicker2: () => mark('ngShowdatepicker2'),
     ngShowdatespicker: () => mark('ngShowdatespicker'),
     ngShowtimepicker: () => mark('ngShowtimepicker'),
-    doubleDatepickerInline: () => ({ component: DateRange }),
+    doubleDatepickerInline: () => ({
+      component: lazyComponent(() => import('./dateField/DateRange.vue'), failed),
+    }),
     ovqFocus: () => ({ directive: ovqFocusFor(app.root.CLIENT_TYPE) as Directive }),
     // The photo list shared with its screen is not built: the element shows nothing yet.
     pictureList1: () => undefined,
-    pictureList: () => ({ component: photoElement(web ? 'web' : 'pictureList') }),
+    pictureList: () => ({ component: photoElement(web ? 'web' : 'pictureList', PictureList) }),
     // The web scroller is drawn by the pages that use it (DateField).
     ngShowdatepicker_: () => undefined,
-    pictureList2: () => ({ component: photoElement('web') }),
+    pictureList2: () => ({ component: photoElement('web', PictureList) }),
   };
   const registered: WidgetName[] = [];
   for (const name of widgetSet(app.root.CLIENT_TYPE)) {

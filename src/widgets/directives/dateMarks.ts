@@ -24,9 +24,6 @@ export function xdayDirective(clock: DateClock): Directive<HTMLInputElement, unk
   };
 }
 
-/** The web set's `xday`: registered, and does nothing. */
-export const webXday: Directive = {};
-
 /**
  * The browser's own date or time input, standing in for the phone's picker
  * where the shell has none; its text is written as it comes.
