@@ -4,7 +4,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { rawNavigator } from '@/services/pickService';
 import type { ImageGallery } from '@/services/login/loginDocument';
 import type { PreparedGallery } from './gallery';
-import { PhotoTexts } from './photoList';
+import { PhotoTexts } from './photoTexts';
 
 /** The app-wide event that carries a single picture back to the screen that asked. */
 export const ONE_IMAGE_PICK_BACK = 'oneImagePickServiceBack';

@@ -22,7 +22,6 @@ import { createLocationService, DEFAULT_POSITION } from '@/services/device/locat
 import { createFileService } from '@/services/device/fileService';
 import { lazyAction, lazyService } from '@/core/lazyService';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
-import { createVersionService } from '@/services/device/version';
 import { createMainPageHttp } from '@/services/http/pageClients';
 import { readRememberedCredentials } from '@/services/http/rememberedCredentials';
 import { LovService } from '@/services/lov/lovService';
@@ -163,21 +162,28 @@ export function createAppServices(
     whenPageReady,
   });
   const homeNavigator = () => app.navigators.homepageNavigator;
-  const version = createVersionService({
-    app,
-    http,
-    alerts,
-    waitMask,
-    dialogs: {
-      open: (page) => homeNavigator()?.push(page, { animation: false }),
-      close: (page) => {
-        const navigator = homeNavigator();
-        if (navigator?.top?.path === page) navigator.pop();
-      },
-    },
-    hotUpdate: platform.hotUpdate,
-    whenPageReady,
-  });
+  // Only the settings screen's check asks for it: its code is fetched then.
+  const version = lazyService(
+    () =>
+      import('@/services/device/version').then((m) =>
+        m.createVersionService({
+          app,
+          http,
+          alerts,
+          waitMask,
+          dialogs: {
+            open: (page) => homeNavigator()?.push(page, { animation: false }),
+            close: (page) => {
+              const navigator = homeNavigator();
+              if (navigator?.top?.path === page) navigator.pop();
+            },
+          },
+          hotUpdate: platform.hotUpdate,
+          whenPageReady,
+        }),
+      ),
+    { updateVersion: true },
+  );
   const pickService = createPickService({ app });
   const pickers: AppPickService = Object.assign(pickService, createMorePicks({ app, pickService }), {
     pickAddress: createAddressPick({ app, pickService }),

@@ -44,6 +44,20 @@ test.each([
   expect(registered(clientType)).toEqual(expected);
 });
 
+test('a registered marker sets its field up once its code is in', async () => {
+  const { app } = appFixture({ root: { CLIENT_TYPE: 'web' as never } });
+  const directives = new Map<string, Directive>();
+  const vueApp = {
+    directive: (name: string, directive: Directive) => void directives.set(name, directive),
+    component: () => undefined,
+  } as unknown as App;
+  installClientWidgets(vueApp, app);
+  const el = document.createElement('input');
+  el.readOnly = true;
+  hook(directives.get('ngShowdatepicker')!, 'mounted')(el, binding('date'));
+  await vi.waitFor(() => expect([el.type, el.readOnly]).toEqual(['date', false]));
+});
+
 test('the web set has no phone-only widget', () => {
   for (const name of [
     'photoNone',

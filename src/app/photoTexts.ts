@@ -1,0 +1,33 @@
+/** What the photo lists and the single-picture choice tell the user. */
+export const PhotoTexts = {
+  readOnly: '当前只读状态，不能进行该操作！',
+  limit: (max: number) => `最多只能上传${max}张图片！`,
+  sheetTitle: '请选择获取图片的方式!',
+  camera: '拍照',
+  album: '从相册获取',
+  uploading: '请稍等，照片正在上传中...',
+  noParent: '记录编号缺失，无法添加图片',
+  loadRefused: '加载失败:',
+  systemError: '系统错误！',
+  deleteTitle: '操作提示',
+  deleteMessage: '是否确定删除该图片？',
+  deleteCancel: '放弃',
+  deleteOk: '继续操作',
+  deleted: '已删除.',
+  deleteRefused: '删除失败：',
+  deleteFailed: '系统错误!',
+  saveRefused: '保存失败:',
+  captionHint: '填写图片说明',
+  addTile: '添加图片',
+  uploadButton: '上传图片',
+  nothingToUpload: '请添加图片！',
+  uploaded: '上传成功',
+  /** Stamping or compression failed: the photo never left the phone. */
+  notPrepared: '图片处理失败，照片未保存！',
+  /** Both the back end and object storage refused the photo. */
+  notSaved: '照片上传失败，未能保存！',
+  leaveTitle: '操作提示',
+  leaveMessage: (count: number) => `还有${count}张照片未上传，离开后将丢失，确定离开吗？`,
+  leaveCancel: '留下',
+  leaveOk: '离开',
+} as const;
