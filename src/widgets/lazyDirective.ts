@@ -2,7 +2,7 @@ import type { Directive, DirectiveBinding, ObjectDirective, VNode } from 'vue';
 
 type Hook<E, V> = (el: E, binding: DirectiveBinding<V>, vnode: VNode, prevVNode: VNode | null) => void;
 
-interface Bound<E, V> {
+interface Bound<V> {
   binding: DirectiveBinding<V>;
   vnode: VNode;
   /** The body's hooks ran for this element. */
@@ -24,7 +24,7 @@ export function lazyDirective<E extends Element, V>(
 ): ObjectDirective<E, V> {
   let body: ObjectDirective<E, V> | undefined;
   let loading: Promise<ObjectDirective<E, V>> | undefined;
-  const bound = new WeakMap<E, Bound<E, V>>();
+  const bound = new WeakMap<E, Bound<V>>();
 
   const apply = (el: E, target: ObjectDirective<E, V>) => {
     const state = bound.get(el);
