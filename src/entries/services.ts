@@ -2,7 +2,6 @@ import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { readAppFile } from '@/platform/appFiles';
 import type { AppDocument } from '@/platform/appDocument';
 import { documentReadOnly } from '@/platform/ui/readOnly';
-import { createKeyBoardService } from '@/platform/ui/keyBoard';
 import { createMapOpeners } from '@/app/mapOpeners';
 import { leafletLoader } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
@@ -47,8 +46,6 @@ import { vantGallery } from './gallery';
 import { createOneImagePickService } from '@/app/oneImagePick';
 import { createWeixinLocationService } from '@/services/weixin/weixinLocation';
 import { createPhotoChain } from '@/services/photo/photoChain';
-import { createQingStorService, objectStorageSettings } from '@/services/photo/qingStorService';
-import { createShuiyinService } from '@/services/photo/shuiyinService';
 import type { PlatformServices } from './platform';
 import type { PageRegistry } from '@/platform/screen/registry';
 
@@ -225,6 +222,16 @@ export function createAppServices(
     targets: platform.shareTargets,
   };
   const gallery = vantGallery(app, alerts, platform.shell);
+  const qingStor = lazyService(
+    () =>
+      import('@/services/photo/qingStorService').then(({ createQingStorService, objectStorageSettings }) => {
+        const { putObject } = createQingStorService(platform.objectStorage, () =>
+          objectStorageSettings(root),
+        );
+        return { putObject };
+      }),
+    { putObject: true },
+  );
   const services: ScreenServices = {
     ...onScreens,
     errorLog,
@@ -295,12 +302,22 @@ export function createAppServices(
       log: (...args) => errorLog.addLogToArray(args.map(String).join(' ')),
     }),
     photoChain: createPhotoChain({
-      shuiyin: createShuiyinService({
-        canvas: platform.canvas,
-        user: () => app.user,
-        now: () => baseService.getSystemDate(),
-      }),
-      qingStor: createQingStorService(platform.objectStorage, () => objectStorageSettings(root)),
+      // Stamping and object storage are fetched with the first photo taken.
+      shuiyin: lazyService(
+        () =>
+          import('@/services/photo/shuiyinService').then((m) =>
+            m.createShuiyinService({
+              canvas: platform.canvas,
+              user: () => app.user,
+              now: () => baseService.getSystemDate(),
+            }),
+          ),
+        { compress: true },
+      ),
+      qingStor: {
+        // Every failure answers false, a failed fetch of its code too.
+        putObject: (dataUrl, key) => qingStor.putObject(dataUrl, key).catch(() => false),
+      },
       user: () => app.user,
       now: () => baseService.getSystemDate(),
       imageRoot: () => root.IMAGE_URL ?? '',
@@ -347,14 +364,24 @@ export function createAppServices(
     ),
     fileService: createFileService(platform.files),
     mapOpeners: createMapOpeners(app),
-    keyboard: createKeyBoardService({
-      document,
-      setBoxHeight: (height) => {
-        app.keyBoardBoxHeight = height;
-      },
-      // Phones (where the web view knows an orientation) answer the touch itself.
-      tapEvent: 'orientation' in window ? 'touchstart' : 'click',
-    }),
+    // The number keypad's code comes with the first field that opens it.
+    keyboard: {
+      open: lazyAction(
+        () =>
+          import('@/platform/ui/keyBoard').then((m) => {
+            const keyboard = m.createKeyBoardService({
+              document,
+              setBoxHeight: (height) => {
+                app.keyBoardBoxHeight = height;
+              },
+              // Phones (where the web view knows an orientation) answer the touch itself.
+              tapEvent: 'orientation' in window ? 'touchstart' : 'click',
+            });
+            return keyboard.open.bind(keyboard);
+          }),
+        () => alerts.showAlert(ACTION_UNAVAILABLE),
+      ),
+    },
   };
   return composeServices(app, services);
 }

@@ -4,8 +4,8 @@ import type { QingStorService } from './qingStorService';
 import type { ShuiyinService } from './shuiyinService';
 
 export interface PhotoChainDeps {
-  shuiyin: ShuiyinService;
-  qingStor: QingStorService;
+  shuiyin: Pick<ShuiyinService, 'compress'>;
+  qingStor: Pick<QingStorService, 'putObject'>;
   /** The signed-in user, read at each photo. */
   user(): UserRecord | undefined;
   /** Server-corrected now. */
