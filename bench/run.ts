@@ -5,6 +5,7 @@ import { firstScreen } from './firstScreen';
 import { printLongListFigures } from './longList';
 import { photoBench } from './photo';
 import { offlineStore } from './offlineStore';
+import { offlineBrowser } from './offlineBrowser';
 import { productChoice } from './productChoice';
 
 /** npm run bench: each module prints its figures; the run fails when one is over its budget. */
@@ -13,6 +14,7 @@ const benches: Bench[] = [
   ({ stack }) => printLongListFigures(stack).then(() => true),
   photoBench,
   offlineStore,
+  offlineBrowser,
   productChoice,
 ];
 

@@ -1,0 +1,69 @@
+import { browserSqlStore } from '../../src/platform/sql/browserSql';
+import { workerSqlStore } from '../../src/platform/sql/workerStore';
+import type { SqlPort } from '../../src/platform/sql/protocol';
+import type { SqlStore } from '../../src/platform/sql/types';
+import type { HttpClient, ResponseEnvelope } from '../../src/services/http/types';
+import { runOffline, type OfflineFigures } from '../offlineRuns';
+
+/** The durable stores to compare: the app's own worker, and the package's other OPFS VFS. */
+const STORES: Record<string, () => SqlStore> = {
+  'opfs-sahpool': browserSqlStore,
+  opfs: () =>
+    workerSqlStore(
+      new Worker(new URL('./opfs.worker.ts', import.meta.url), { type: 'module' }) as unknown as SqlPort,
+    ),
+};
+
+const reply = async (answer: Promise<Response>) => (await (await answer).json()) as ResponseEnvelope<never>;
+
+/** Plain requests to the bench's demo back end on this page's origin, as the Node bench sends them. */
+const http: HttpClient = {
+  get: (path, params = {}) => {
+    const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+    return reply(fetch(`/action${path}?${query}`));
+  },
+  post: (path, body) =>
+    reply(
+      fetch(`/action${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+    ),
+  postForm: () => Promise.reject(new Error('not used')),
+};
+
+async function signIn(): Promise<Record<string, unknown>> {
+  const answer = await fetch('/action/mobile/user/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      j_username: 'QJ01',
+      j_password: '123456',
+      j_appid: 'com.orvanta.qj',
+      j_postnid: '',
+    }),
+  });
+  return ((await answer.json()) as { result: Record<string, unknown> }).result;
+}
+
+async function run(storeName: string): Promise<OfflineFigures> {
+  const store = STORES[storeName];
+  if (!store) throw new Error(`no store ${storeName}`);
+  const user = await signIn();
+  const rows = (await (await fetch('/bench/rows')).json()) as {
+    accounts: Record<string, unknown>[];
+    priceLines: Record<string, unknown>[];
+  };
+  const sql = store();
+  return runOffline({
+    db: await sql.open('download.db'),
+    direct: await sql.open('direct.db'),
+    http,
+    user,
+    accounts: rows.accounts,
+    priceLines: rows.priceLines,
+  });
+}
+
+(window as unknown as { offlineBench: typeof run }).offlineBench = run;

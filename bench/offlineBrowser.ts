@@ -1,0 +1,142 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { createDemoBackend } from '../server/demo/backend';
+import { readRequest } from '../server/demo/http';
+import { Collections } from '../server/demo/seed/collections';
+import { OfflineCollections, priceListItemRows } from '../server/demo/seed/offline';
+import { closeServer } from '../server/devserver/runApp';
+import { readStatic } from '../server/static';
+import { freePort } from '../scripts/stack';
+import { chromiumPath } from '../tests/e2e/browser';
+import { median, type Bench } from './context';
+import { ACCOUNTS, PRICE_LINES, benchAccounts } from './offlineRows';
+import { QUERY_COUNT, type OfflineFigures } from './offlineRuns';
+
+const BUDGET = 1.3;
+const RUNS = 3;
+/** The app's store first: its figures decide the budget. */
+const STORES = ['opfs-sahpool', 'opfs'] as const;
+
+// Cross-origin isolated, so the package's "opfs" VFS (which needs SharedArrayBuffer) can run beside the app's.
+const ISOLATED = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+/** The bench page built from the app's own store and downloads, beside a demo back end holding the rows. */
+async function serveOfflinePage() {
+  const outDir = mkdtempSync(join(tmpdir(), 'offline-bench-'));
+  await build({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'offline'),
+    base: './',
+    resolve: { alias: { '@': resolve(import.meta.dirname, '../src') } },
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  const accounts = benchAccounts();
+  const priceLines = priceListItemRows(PRICE_LINES);
+  const rows = JSON.stringify({ accounts, priceLines });
+  const backend = createDemoBackend({
+    collections: { [Collections.accounts]: accounts, [OfflineCollections.priceListItems]: priceLines },
+  });
+  const send = (
+    res: ServerResponse,
+    status: number,
+    headers: Record<string, string>,
+    body: string | Buffer,
+  ) => res.writeHead(status, { ...headers, ...ISOLATED }).end(body);
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://bench').pathname;
+    if (path === '/bench/rows') return send(res, 200, { 'Content-Type': 'application/json' }, rows);
+    if (path.startsWith('/action/')) {
+      void readRequest(req).then(async (request) => {
+        if (typeof request === 'string') return send(res, 400, {}, request);
+        const answer = await backend.handle(request);
+        send(res, answer.status, answer.headers as Record<string, string>, answer.body);
+      });
+      return;
+    }
+    void readStatic(outDir, path).then((file) =>
+      file ? send(res, 200, { 'Content-Type': file.contentType }, file.body) : send(res, 404, {}, ''),
+    );
+  });
+  const port = await freePort();
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  return {
+    url: `http://127.0.0.1:${port}/index.html`,
+    async stop() {
+      await closeServer(server);
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** One run in a browser profile of its own on disk, so the store is as durable as on a phone. */
+async function runOnce(url: string, store: string): Promise<OfflineFigures> {
+  const profile = mkdtempSync(join(tmpdir(), 'offline-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.waitForFunction(() => 'offlineBench' in window);
+    return await page.evaluate(
+      (name) =>
+        (window as unknown as { offlineBench(n: string): Promise<OfflineFigures> }).offlineBench(name),
+      store,
+    );
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The offline download of 20,000 accounts and 100,000 price-list lines over
+ * HTTP from a demo back end into the app's worker store in headless Chromium,
+ * beside the same rows inserted into the same engine directly, and the
+ * offline outlet list read with a search; for the app's durable store and
+ * the package's other one. Medians of a few runs, each in a fresh profile.
+ */
+export const offlineBrowser: Bench = async () => {
+  const served = await serveOfflinePage();
+  let ok = true;
+  try {
+    console.log(
+      `Offline store in headless Chromium (${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines, medians of ${RUNS} runs):`,
+    );
+    for (const store of STORES) {
+      const runs: OfflineFigures[] = [];
+      try {
+        for (let i = 0; i < RUNS; i++) runs.push(await runOnce(served.url, store));
+      } catch (error) {
+        console.log(`  ${store.padEnd(13)} failed: ${(error as Error).message.split('\n')[0]}`);
+        if (store === STORES[0]) ok = false;
+        continue;
+      }
+      const download = median(runs.map((r) => r.download));
+      const inserts = median(runs.map((r) => r.inserts));
+      const ratio = median(runs.map((r) => r.download / r.inserts));
+      const within = ratio <= BUDGET;
+      if (store === STORES[0]) ok &&= within;
+      console.log(
+        `  ${store.padEnd(13)} download ${download.toFixed(0)} ms; direct inserts ${inserts.toFixed(0)} ms (${ratio.toFixed(2)}×${store === STORES[0] ? `, ${within ? 'within' : 'OVER'} budget ${BUDGET}×` : ''}); outlet list with a search: median ${median(runs.map((r) => r.query)).toFixed(1)} ms over ${QUERY_COUNT}`,
+      );
+    }
+  } finally {
+    await served.stop();
+  }
+  return ok;
+};

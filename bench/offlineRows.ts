@@ -1,0 +1,16 @@
+import type { DemoRecord } from '../server/demo/types';
+
+export const ACCOUNTS = 20_000;
+export const PRICE_LINES = 100_000;
+
+/** The accounts both offline benches download: outlets with a name, code and address to search. */
+export const benchAccounts = (): DemoRecord[] =>
+  Array.from({ length: ACCOUNTS }, (_, i) => ({
+    id: `BENCH-${i}`,
+    acctName: `测试门店${i}号`,
+    acctCode: `A${String(i).padStart(6, '0')}`,
+    acctType: 'Store',
+    address: `浙江省杭州市西湖区文三路${i}号`,
+    priceListId: 'PL-SALE-01',
+    visitedCount: i % 9,
+  }));

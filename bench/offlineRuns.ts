@@ -1,0 +1,82 @@
+import { OFFLINE_DATA_TABLES, insertSql, rowValues } from '../src/data/offlineTables';
+import type { SqlDatabase } from '../src/platform/sql/types';
+import type { HttpClient } from '../src/services/http/types';
+import { createOfflineApi } from '../src/services/offline/offlineApi';
+import { priceListLine } from '../src/services/offline/offlineDownloads';
+import { createSqliteService, type SqliteService } from '../src/services/offline/sqliteService';
+import { median } from './context';
+
+const QUERIES = 15;
+
+/** What one engine measured, in ms. */
+export interface OfflineFigures {
+  download: number;
+  inserts: number;
+  /** Median of the outlet list reads with a search. */
+  query: number;
+}
+
+/** The bench's downloads, inserts and reads, the same under Node and in the browser. */
+export interface OfflineRun {
+  db: SqlDatabase;
+  direct: SqlDatabase;
+  http: HttpClient;
+  user: Record<string, unknown>;
+  accounts: readonly Record<string, unknown>[];
+  priceLines: readonly Record<string, unknown>[];
+}
+
+const now = () => performance.now();
+
+/** The accounts and price-list lines downloaded into `db` as the offline-data screen does. */
+async function download(sqlite: SqliteService): Promise<number> {
+  await sqlite.initDataBase();
+  const t0 = now();
+  await sqlite.update('Store');
+  await sqlite.update('priceItem');
+  return now() - t0;
+}
+
+/** The same rows put straight into the same tables in one transaction, one prepared statement per table. */
+async function directInserts(run: OfflineRun): Promise<number> {
+  await createSqliteService({ connection: () => run.direct, debug: () => undefined }).initDataBase();
+  const accountValues = run.accounts.map((row) => rowValues(OFFLINE_DATA_TABLES.ovq_accnt, row));
+  const lineValues = run.priceLines.map((row) =>
+    rowValues(OFFLINE_DATA_TABLES.ovq_price_list_item, priceListLine(row)),
+  );
+  const t0 = now();
+  await run.direct.transaction(async (tx) => {
+    await tx.executeMany(insertSql('ovq_accnt', OFFLINE_DATA_TABLES.ovq_accnt), accountValues);
+    await tx.executeMany(
+      insertSql('ovq_price_list_item', OFFLINE_DATA_TABLES.ovq_price_list_item),
+      lineValues,
+    );
+  });
+  return now() - t0;
+}
+
+/** The offline outlet list read with a search typed over every account. */
+async function searchTimes(sqlite: SqliteService): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < QUERIES; i++) {
+    const t0 = now();
+    const rows = await sqlite.queryAccntData({ acctType: 'Store' });
+    rows.filter((row) => String(row.acctName).includes('1234'));
+    times.push(now() - t0);
+  }
+  return times;
+}
+
+export async function runOffline(run: OfflineRun): Promise<OfflineFigures> {
+  const sqlite = createSqliteService({
+    connection: () => run.db,
+    api: createOfflineApi(run.http),
+    user: () => run.user,
+    debug: () => undefined,
+  });
+  const downloaded = await download(sqlite);
+  const inserts = await directInserts(run);
+  return { download: downloaded, inserts, query: median(await searchTimes(sqlite)) };
+}
+
+export const QUERY_COUNT = QUERIES;
