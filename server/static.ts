@@ -13,6 +13,8 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
+  // The SQL engine compiles while it downloads only when served with its own type.
+  '.wasm': 'application/wasm',
 };
 
 export interface StaticFile {
