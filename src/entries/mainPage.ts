@@ -5,6 +5,7 @@ import { runStartup } from '@/app/startup';
 import { installMenus } from '@/app/menus';
 import { installSelectInput } from '@/app/selectInput';
 import { userAgent } from '@/platform/appFiles';
+import { afterFirstScreen } from '@/platform/perf';
 import { rootClasses } from '@/app/entryPage';
 import { createAppController } from '@/controllers/homepage/homepage';
 import { createDocumentContext, keepFilesOffline, mountDocument } from './boot';
@@ -62,6 +63,8 @@ export async function startMainPage(): Promise<void> {
     console.error(error);
   };
   vue.mount('#app');
+  // Every other page's address comes once the first screen is drawn.
+  afterFirstScreen(() => void mainPageRegistry.prefetch().catch(() => undefined));
   void appController.start();
   keepFilesOffline();
 }

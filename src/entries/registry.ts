@@ -46,3 +46,49 @@ export function entryRegistry(
     PAGE_ALIASES,
   );
 }
+
+/** A registry whose map of pages is fetched later; `prefetch` starts the fetch. */
+export interface DeferredRegistry extends PageRegistry {
+  prefetch(): Promise<void>;
+}
+
+/**
+ * A document's registry whose map of every page is a file of its own, so
+ * its first screen does not grow with the number of pages: the pages of the
+ * first screen come with the document, the map comes after the first screen
+ * (`prefetch`) or with the first other page asked for. Until the map is in,
+ * `has` and `paths` know the first screen's pages and the placeholders. A
+ * failed fetch fails that load; the next one tries again.
+ */
+export function deferredEntryRegistry(
+  lazy: () => Promise<Record<string, PageLoader>>,
+  firstScreen: Record<string, { default: Component }>,
+): DeferredRegistry {
+  const early = entryRegistry({}, firstScreen);
+  const drawnFirst = new Set(
+    Object.keys(firstScreen).map((file) => `html/${file.slice(`${PAGE_ROOT}/`.length, -'.vue'.length)}`),
+  );
+  let full: PageRegistry | undefined;
+  let fetching: Promise<PageRegistry> | undefined;
+  const fetchFull = () => {
+    fetching ??= lazy().then(
+      (modules) => (full = entryRegistry(modules, firstScreen)),
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching;
+  };
+  const current = () => full ?? early;
+  return {
+    has: (path) => current().has(path),
+    async load(path) {
+      const target = normalise(PAGE_ALIASES.get(normalise(path)) ?? path);
+      if (full || drawnFirst.has(target)) return current().load(path);
+      return (await fetchFull()).load(path);
+    },
+    paths: () => current().paths(),
+    prefetch: async () => void (await fetchFull()),
+  };
+}

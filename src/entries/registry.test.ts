@@ -1,0 +1,53 @@
+import { expect, test } from 'vitest';
+import { defineComponent, type Component } from 'vue';
+import type { PageLoader } from '@/platform/screen/registry';
+import { deferredEntryRegistry } from './registry';
+
+const page = (name: string): Component => defineComponent({ name, render: () => null });
+const Home = page('home');
+const Detail = page('detail');
+
+function deferred(failures = 0) {
+  let fetches = 0;
+  const registry = deferredEntryRegistry(
+    async () => {
+      fetches++;
+      if (fetches <= failures) throw new Error('offline');
+      return { '../html/visit/visit.detail.vue': async () => ({ default: Detail }) } as Record<
+        string,
+        PageLoader
+      >;
+    },
+    { '../html/main/main.vue': { default: Home } },
+  );
+  return { registry, fetches: () => fetches };
+}
+
+test.each([
+  { path: 'html/main/main', fetched: 0, drawn: Home },
+  { path: '/html/main/main.html', fetched: 0, drawn: Home },
+  { path: 'html/visit/visit.detail', fetched: 1, drawn: Detail },
+  { path: 'html/visit/none', fetched: 1, drawn: undefined },
+])('$path loads with $fetched fetch(es) of the page map', async ({ path, fetched, drawn }) => {
+  const { registry, fetches } = deferred();
+  expect(await registry.load(path)).toBe(drawn);
+  expect(fetches()).toBe(fetched);
+});
+
+test('the map is fetched once, and then answers which pages there are', async () => {
+  const { registry, fetches } = deferred();
+  expect([registry.has('html/main/main'), registry.has('html/visit/visit.detail')]).toEqual([true, false]);
+  await Promise.all([registry.prefetch(), registry.load('html/visit/visit.detail')]);
+  await registry.load('html/visit/visit.detail');
+  expect(fetches()).toBe(1);
+  expect(registry.has('html/visit/visit.detail')).toBe(true);
+  expect(registry.paths()).toEqual(expect.arrayContaining(['html/main/main', 'html/visit/visit.detail']));
+});
+
+test('a failed fetch of the map fails that load only; the next load fetches it again', async () => {
+  const { registry, fetches } = deferred(1);
+  await expect(registry.load('html/visit/visit.detail')).rejects.toThrow('offline');
+  expect(await registry.load('html/main/main')).toBe(Home);
+  expect(await registry.load('html/visit/visit.detail')).toBe(Detail);
+  expect(fetches()).toBe(2);
+});
