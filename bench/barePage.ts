@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
@@ -37,6 +37,11 @@ export async function serveBarePage(): Promise<BarePage> {
       res.writeHead(200, { 'Content-Type': file.contentType }).end(file.body);
     });
   });
+  return listenOnFreePort(server, outDir);
+}
+
+/** Serves a bench page's build on a free port of the loopback; `stop` closes it and drops the build. */
+export async function listenOnFreePort(server: Server, outDir: string): Promise<BarePage> {
   const port = await freePort();
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   return {

@@ -8,10 +8,9 @@ import { createDemoBackend } from '../server/demo/backend';
 import { readRequest } from '../server/demo/http';
 import { Collections } from '../server/demo/seed/collections';
 import { OfflineCollections, priceListItemRows } from '../server/demo/seed/offline';
-import { closeServer } from '../server/devserver/runApp';
 import { readStatic } from '../server/static';
-import { freePort } from '../scripts/stack';
 import { chromiumPath } from '../tests/e2e/browser';
+import { listenOnFreePort } from './barePage';
 import { median, type Bench } from './context';
 import { ACCOUNTS, PRICE_LINES, benchAccounts } from './offlineRows';
 import { QUERY_COUNT, type OfflineFigures } from './offlineRuns';
@@ -65,15 +64,7 @@ async function serveOfflinePage() {
       file ? send(res, 200, { 'Content-Type': file.contentType }, file.body) : send(res, 404, {}, ''),
     );
   });
-  const port = await freePort();
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
-  return {
-    url: `http://127.0.0.1:${port}/index.html`,
-    async stop() {
-      await closeServer(server);
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  return listenOnFreePort(server, outDir);
 }
 
 /** One run in a browser profile of its own on disk, so the store is as durable as on a phone. */

@@ -14,3 +14,8 @@ export const benchAccounts = (): DemoRecord[] =>
     priceListId: 'PL-SALE-01',
     visitedCount: i % 9,
   }));
+
+/** The demo representative's sign-in, as the form sends it. */
+export const SIGN_IN_PATH = '/action/mobile/user/login';
+export const signInForm = () =>
+  new URLSearchParams({ j_username: 'QJ01', j_password: '123456', j_appid: 'com.orvanta.qj', j_postnid: '' });

@@ -8,7 +8,7 @@ import { Collections } from '../server/demo/seed/collections';
 import { OfflineCollections, priceListItemRows } from '../server/demo/seed/offline';
 import type { Bench } from './context';
 import { QUERY_COUNT, runOffline } from './offlineRuns';
-import { ACCOUNTS, PRICE_LINES, benchAccounts } from './offlineRows';
+import { ACCOUNTS, PRICE_LINES, SIGN_IN_PATH, benchAccounts, signInForm } from './offlineRows';
 
 const BUDGET = 1.3;
 
@@ -22,15 +22,10 @@ async function demoClient(
 ): Promise<{ http: HttpClient; user: Record<string, unknown> }> {
   const signIn = await backend.handle({
     method: 'POST',
-    path: '/action/mobile/user/login',
+    path: SIGN_IN_PATH,
     query: {},
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      j_username: 'QJ01',
-      j_password: '123456',
-      j_appid: 'com.orvanta.qj',
-      j_postnid: '',
-    }).toString(),
+    body: signInForm().toString(),
   });
   const cookie = String(signIn.headers['Set-Cookie'] ?? '').split(';')[0] ?? '';
   const user = (JSON.parse(signIn.body) as { result: Record<string, unknown> }).result;

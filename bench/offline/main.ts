@@ -4,6 +4,7 @@ import type { SqlPort } from '../../src/platform/sql/protocol';
 import type { SqlStore } from '../../src/platform/sql/types';
 import type { HttpClient, ResponseEnvelope } from '../../src/services/http/types';
 import { runOffline, type OfflineFigures } from '../offlineRuns';
+import { SIGN_IN_PATH, signInForm } from '../offlineRows';
 
 /** The durable stores to compare: the app's own worker, and the package's other OPFS VFS. */
 const STORES: Record<string, () => SqlStore> = {
@@ -34,16 +35,7 @@ const http: HttpClient = {
 };
 
 async function signIn(): Promise<Record<string, unknown>> {
-  const answer = await fetch('/action/mobile/user/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      j_username: 'QJ01',
-      j_password: '123456',
-      j_appid: 'com.orvanta.qj',
-      j_postnid: '',
-    }),
-  });
+  const answer = await fetch(SIGN_IN_PATH, { method: 'POST', body: signInForm() });
   return ((await answer.json()) as { result: Record<string, unknown> }).result;
 }
 

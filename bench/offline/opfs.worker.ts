@@ -1,13 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlRequest, SqlResponse } from '../../src/platform/sql/protocol';
-import { sqlWorkerHandler, type WorkerEngine } from '../../src/platform/sql/workerHandler';
-
-interface WorkerScope {
-  postMessage(message: SqlResponse): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<SqlRequest>) => void): void;
-}
-
-const scope = self as unknown as WorkerScope;
+import { serveSqlWorker, type WorkerEngine } from '../../src/platform/sql/workerHandler';
 
 // The package's other durable store: the "opfs" VFS, which needs a cross-origin isolated page.
 const ready: Promise<WorkerEngine> = (async () => {
@@ -17,7 +9,4 @@ const ready: Promise<WorkerEngine> = (async () => {
   return { sqlite3, openDb: (name: string) => new OpfsDb(`/${name}`, 'c') };
 })();
 
-const handle = sqlWorkerHandler(ready);
-scope.addEventListener('message', (event) => {
-  void handle(event.data).then((response) => scope.postMessage(response));
-});
+serveSqlWorker(self, ready);

@@ -2,6 +2,7 @@ import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { readAppFile } from '@/platform/appFiles';
 import type { AppDocument } from '@/platform/appDocument';
 import { documentReadOnly } from '@/platform/ui/readOnly';
+import { createKeyBoardService } from '@/platform/ui/keyBoard';
 import { createMapOpeners } from '@/app/mapOpeners';
 import { leafletLoader } from '@/platform/mapScript';
 import type { RootConfig } from '@/core/root';
@@ -364,24 +365,14 @@ export function createAppServices(
     ),
     fileService: createFileService(platform.files),
     mapOpeners: createMapOpeners(app),
-    // The number keypad's code comes with the first field that opens it.
-    keyboard: {
-      open: lazyAction(
-        () =>
-          import('@/platform/ui/keyBoard').then((m) => {
-            const keyboard = m.createKeyBoardService({
-              document,
-              setBoxHeight: (height) => {
-                app.keyBoardBoxHeight = height;
-              },
-              // Phones (where the web view knows an orientation) answer the touch itself.
-              tapEvent: 'orientation' in window ? 'touchstart' : 'click',
-            });
-            return keyboard.open.bind(keyboard);
-          }),
-        () => alerts.showAlert(ACTION_UNAVAILABLE),
-      ),
-    },
+    keyboard: createKeyBoardService({
+      document,
+      setBoxHeight: (height) => {
+        app.keyBoardBoxHeight = height;
+      },
+      // Phones (where the web view knows an orientation) answer the touch itself.
+      tapEvent: 'orientation' in window ? 'touchstart' : 'click',
+    }),
   };
   return composeServices(app, services);
 }

@@ -4,9 +4,11 @@ import { mainPageRegistry } from '../../../src/entries/mainPages';
 import { allMenuPaths, menusByTenant } from './menus';
 
 test.each([
-  { document: 'main page', registry: mainPageRegistry },
-  { document: 'scanner edition', registry: pageRegistry },
-])('every page a demo menu opens exists in the $document registry', ({ registry }) => {
+  // The main page's map of pages comes after its first screen.
+  { document: 'main page', registry: mainPageRegistry, ready: () => mainPageRegistry.prefetch() },
+  { document: 'scanner edition', registry: pageRegistry, ready: async () => undefined },
+])('every page a demo menu opens exists in the $document registry', async ({ registry, ready }) => {
+  await ready();
   const missing = allMenuPaths().filter((path) => !registry.has(path));
   expect(missing).toEqual([]);
 });

@@ -1,13 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { SqlRequest, SqlResponse } from './protocol';
-import { sqlWorkerHandler, type WorkerEngine } from './workerHandler';
-
-interface WorkerScope {
-  postMessage(message: SqlResponse): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<SqlRequest>) => void): void;
-}
-
-const scope = self as unknown as WorkerScope;
+import { serveSqlWorker, type WorkerEngine } from './workerHandler';
 
 // opfs-sahpool keeps the files durable without COOP/COEP headers; only one tab may hold the pool.
 const ready: Promise<WorkerEngine> = (async () => {
@@ -17,7 +9,4 @@ const ready: Promise<WorkerEngine> = (async () => {
   return { sqlite3, openDb: (name: string) => new pool.OpfsSAHPoolDb(`/${name}`) };
 })();
 
-const handle = sqlWorkerHandler(ready);
-scope.addEventListener('message', (event) => {
-  void handle(event.data).then((response) => scope.postMessage(response));
-});
+serveSqlWorker(self, ready);

@@ -69,3 +69,17 @@ export function sqlWorkerHandler(
     return next;
   };
 }
+
+interface WorkerScope {
+  postMessage(message: SqlResponse): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<SqlRequest>) => void): void;
+}
+
+/** Answers the page's requests from inside a worker, over the engine once it is ready. */
+export function serveSqlWorker(scope: unknown, ready: Promise<WorkerEngine>): void {
+  const port = scope as WorkerScope;
+  const handle = sqlWorkerHandler(ready);
+  port.addEventListener('message', (event) => {
+    void handle(event.data).then((response) => port.postMessage(response));
+  });
+}
