@@ -396,14 +396,21 @@ async function storeRows(tx: SqlStatements, table: OfflineDataTable, rows: Offli
       byId.set(id, row);
     } else keyless.push(row);
   }
-  await tx.execute('create temp table if not exists ovq_incoming (id text primary key)', []);
-  await tx.execute('delete from temp.ovq_incoming', []);
-  await tx.executeMany(
-    'insert into temp.ovq_incoming (id) values (?)',
-    [...byId.keys()].map((id) => [id]),
+  // An empty table (the first download) has nothing to replace.
+  const [stored] = await tx.query<{ present: number }>(
+    `select exists (select 1 from ${quoted(table)}) as present`,
+    [],
   );
-  await tx.execute(`delete from ${quoted(table)} where id in (select id from temp.ovq_incoming)`, []);
-  await tx.execute('delete from temp.ovq_incoming', []);
+  if (stored?.present) {
+    await tx.execute('create temp table if not exists ovq_incoming (id text primary key)', []);
+    await tx.execute('delete from temp.ovq_incoming', []);
+    await tx.executeMany(
+      'insert into temp.ovq_incoming (id) values (?)',
+      [...byId.keys()].map((id) => [id]),
+    );
+    await tx.execute(`delete from ${quoted(table)} where id in (select id from temp.ovq_incoming)`, []);
+    await tx.execute('delete from temp.ovq_incoming', []);
+  }
   await tx.executeMany(
     insertSql(table, columns),
     [...byId.values(), ...keyless].map((row) => rowValues(columns, row)),
