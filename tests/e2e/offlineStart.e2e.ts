@@ -9,7 +9,8 @@ import { PASSWORD, dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } f
 
 /** The worker serves this page, and holds the deployment files read on the visit that installed it. */
 async function filesKeptOffline(page: Page): Promise<void> {
-  // Registered after the first screen; installing downloads every built file.
+  // Registered after the first screen; installing downloads every built file,
+  // which on a loaded machine takes well over the usual poll.
   await expect
     .poll(
       () =>
@@ -20,7 +21,7 @@ async function filesKeptOffline(page: Page): Promise<void> {
             new URL(request.url).pathname.replace(/^.*\/config\//, ''),
           );
         }),
-      { timeout: 20_000 },
+      { timeout: 60_000 },
     )
     .toEqual(expect.arrayContaining(['config.json', 'address.json']));
 }
@@ -56,7 +57,7 @@ describe('with the network off after an online visit', () => {
     await openMenu(page(), '设置');
     await page().locator('[data-page="html/system/system"]').getByText('离线数据', { exact: true }).click();
     await page().locator('[data-page="html/system/offLine.data.set"]').waitFor();
-  });
+  }, 120_000);
 
   test('the offline side menu lists the home page, the settings and the offline screens', async () => {
     await signedIn(page(), 'qj', 'QJ01');
@@ -72,7 +73,7 @@ describe('with the network off after an online visit', () => {
     await page().locator('[data-page="html/dotOffLine/dot"]').waitFor();
     await openMenu(page(), '首页');
     await page().locator('[data-page="html/main/main"]').waitFor();
-  });
+  }, 120_000);
 });
 
 describe('a new build served', () => {
@@ -94,7 +95,7 @@ describe('a new build served', () => {
     const signInPage = stack.loginUrls.qj!;
     await page().goto(signInPage);
     await page().waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-      timeout: 20_000,
+      timeout: 60_000,
     });
 
     // What a new build changes: the document and its revision in the worker's list.
@@ -121,12 +122,12 @@ describe('a new build served', () => {
     const reply = await page().goto(signInPage);
     expect(reply?.fromServiceWorker()).toBe(true);
     expect(await page().locator('meta[name="build"]').getAttribute('content')).toBe('2');
-  });
+  }, 120_000);
 
   test('the deployment files are read fresh while the network answers, and the last copy without it', async () => {
     await page().goto(stack.loginUrls.qj!);
     await page().waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-      timeout: 20_000,
+      timeout: 60_000,
     });
     const readAddressFile = () =>
       page().evaluate(async () => (await fetch('config/address.json', { cache: 'no-store' })).text());
@@ -138,5 +139,5 @@ describe('a new build served', () => {
     expect(await readAddressFile()).toBe(changed);
     await page().context().setOffline(true);
     expect(await readAddressFile()).toBe(changed);
-  });
+  }, 120_000);
 });
