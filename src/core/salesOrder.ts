@@ -143,12 +143,17 @@ export interface OrderOutlet {
   [field: string]: unknown;
 }
 
+/** A count or conversion count: the text's leading digits; nothing when it has none. */
+export function wholePart(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const digits = /^\s*(-?\d+)/.exec(value);
+  return digits ? Number(digits[1]) : undefined;
+}
+
 /** A count or conversion count: the text's leading digits; anything else counts 0. */
 export function wholeCount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value !== 'string') return 0;
-  const digits = /^\s*(-?\d+)/.exec(value);
-  return digits ? Number(digits[1]) : 0;
+  return wholePart(value) ?? 0;
 }
 
 /** A price as a number; unreadable reads 0. */

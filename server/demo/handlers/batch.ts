@@ -1,7 +1,10 @@
-import { offlineDownload } from '../offlineRows';
 import type { Route } from '../routes';
+import { batchRoutes as accountBatches } from '../collectRows';
+import { Collections } from '../seed/collections';
 import { OfflineCollections } from '../seed/offline';
 
-export const batchRoutes: Route[] = [
-  { path: '/qj/batch/queryAll', method: 'GET', handle: offlineDownload(OfflineCollections.batch, {}) },
-];
+export const batchRoutes: Route[] = accountBatches(
+  'qj/batch',
+  OfflineCollections.batch,
+  Collections.batchCollections,
+);

@@ -75,6 +75,10 @@ import { baiduCounterCheckRoutes } from './baiduCounterCheck';
 import { costApplyRoutes } from './costApply';
 import { baiDuAccountRoutes } from './baiDuAccount';
 import { tagBaiDuRoutes } from './tagBaiDu';
+import { collectInfoRoutes } from './collectInfo';
+import { kaCollectInfoRoutes } from './kaCollectInfo';
+import { saleVolumeRoutes } from './saleVolume';
+import { kaSaleVolumeRoutes } from './kaSaleVolume';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -157,6 +161,10 @@ export const routesByFamily: Record<string, Route[]> = {
   'portal/visitLevelConfig': visitLevelConfigRoutes,
   'mobile/attendance': attendanceRoutes,
   'qj/costApply': costApplyRoutes,
+  'qj/collectInfo': collectInfoRoutes,
+  'qj/kaCollectInfo': kaCollectInfoRoutes,
+  'qj/saleVolume': saleVolumeRoutes,
+  'qj/kaSaleVolume': kaSaleVolumeRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

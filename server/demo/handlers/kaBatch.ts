@@ -1,7 +1,10 @@
-import { offlineDownload } from '../offlineRows';
 import type { Route } from '../routes';
+import { batchRoutes } from '../collectRows';
+import { Collections } from '../seed/collections';
 import { OfflineCollections } from '../seed/offline';
 
-export const kaBatchRoutes: Route[] = [
-  { path: '/qj/kaBatch/queryAll', method: 'GET', handle: offlineDownload(OfflineCollections.kaBatch, {}) },
-];
+export const kaBatchRoutes: Route[] = batchRoutes(
+  'qj/kaBatch',
+  OfflineCollections.kaBatch,
+  Collections.kaBatchCollections,
+);

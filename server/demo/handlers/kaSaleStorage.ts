@@ -50,6 +50,16 @@ function today(ctx: HandlerContext, acctId: unknown, prodId: unknown): DemoRecor
 }
 
 function querySaleStorage(ctx: HandlerContext) {
+  // The collection screens ask for several products, one `prodIdLists` parameter each.
+  const listed = new URLSearchParams(ctx.req.rawQuery ?? '').getAll('prodIdLists');
+  if (listed.length > 0 || !blank(ctx.params.prodIdLists)) {
+    const asked = listed.length > 0 ? listed : [text(ctx.params.prodIdLists)];
+    const rows = asked.flatMap((prodId) => {
+      const day = today(ctx, ctx.params.acctId, prodId);
+      return day ? [day] : keyAccountStock(ctx, prodId);
+    });
+    return { success: true, rows };
+  }
   const row = today(ctx, ctx.params.acctId, ctx.params.prodId);
   if (!row) return { success: true, rows: [] };
   const transfer = Number(row.transfer) || 1;
@@ -63,6 +73,14 @@ function querySaleStorage(ctx: HandlerContext) {
       },
     ],
   };
+}
+
+/** A key-account store's stock of a product as its downloaded count holds it. */
+function keyAccountStock(ctx: HandlerContext, prodId: string): DemoRecord[] {
+  return ctx.store
+    .rows(OfflineCollections.psi)
+    .filter((r) => r.acctId === text(ctx.params.acctId) && r.prodId === prodId)
+    .map((r) => ({ prodId: r.prodId, todayStock: r.quantityStock, lastUpdated: r.last_upd }));
 }
 
 function insertOrUpdate(ctx: HandlerContext) {

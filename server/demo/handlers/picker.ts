@@ -6,7 +6,7 @@ import { text, without } from '../params';
 import { dealerRows } from '../seed/accounts';
 import { orgRows, orgWithin } from '../seed/orgs';
 import { employeeRows, teamRows } from '../seed/people';
-import { priceListRows } from '../seed/products';
+import { pickProductRows, priceListRows } from '../seed/products';
 import { monthRows } from '../seed/warehouses';
 
 function queryDealers({ params, session }: HandlerContext) {
@@ -73,4 +73,13 @@ export const pickerRoutes: Route[] = [
     handle: offlineDownload(OfflineCollections.priceLists),
   },
   { path: '/qj/picker/queryPriceListItem', method: 'GET', handle: priceListItemDownload },
+  {
+    // The products offered to an account in the collection steps.
+    path: '/qj/picker/queryPickerProds',
+    method: 'GET',
+    handle: ({ params }) =>
+      text(params.acctId) === ''
+        ? { success: false, message: '客户不能为空' }
+        : queryPage(pickProductRows('saleUnits'), without(params, 'acctId', 'userId', 'orgId')),
+  },
 ];

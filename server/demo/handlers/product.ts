@@ -2,7 +2,8 @@ import type { Route } from '../routes';
 import { filterRows, queryPage } from '../generic';
 import { text } from '../params';
 import { pricedProducts, salesProducts } from '../salesOrders';
-import { prodCategoryRows } from '../seed/products';
+import { pickProductRows, prodCategoryRows } from '../seed/products';
+import { without } from '../params';
 
 export const productRoutes: Route[] = [
   {
@@ -31,5 +32,14 @@ export const productRoutes: Route[] = [
         stockId: undefined,
         stockType: undefined,
       }),
+  },
+  {
+    // The active products of an outlet for the other tenants' collection steps.
+    path: '/qj/product/queryByProdPage',
+    method: 'GET',
+    handle: ({ params }) =>
+      text(params.dotId) === ''
+        ? { success: false, message: '网点不能为空' }
+        : queryPage(pickProductRows('unitList'), without(params, 'dotId', 'status', 'userId', 'orgId')),
   },
 ];

@@ -5,6 +5,7 @@ import { queryPage } from '../generic';
 import { blank, text } from '../params';
 import { chinaDate, chinaDateTime } from '../chinaTime';
 import { OfflineCollections } from '../seed/offline';
+import { productRows } from '../seed/products';
 
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
 
@@ -23,6 +24,22 @@ function countOf(line: DemoRecord, transfer: number): { big: number; small: numb
   return { big, small: round3(quantity - big * (transfer || 1)) };
 }
 
+/** A product of the range counted at the outlet for the first time: a stock row of its own. */
+function firstCount(acctId: string, line: DemoRecord): DemoRecord | undefined {
+  const prod = productRows().find((p) => p.id === text(line.prodId));
+  if (!prod) return undefined;
+  return {
+    id: `STK-${acctId}-${text(prod.id)}`,
+    acctId,
+    prodId: prod.id,
+    prodCode: prod.prodCode,
+    prodName: prod.prodName,
+    maxUnitName: text(line.maxUnitName) || 'CS',
+    minUnitName: text(line.minUnitName) || 'BX',
+    transferCount: prod.transfer,
+  };
+}
+
 /** A new count per line: the outlet's last count of the product, and a change in its history. */
 function insertStockInfo(ctx: HandlerContext) {
   const { params, store, session, now } = ctx;
@@ -32,7 +49,8 @@ function insertStockInfo(ctx: HandlerContext) {
   const rows = store.rows(OfflineCollections.stock);
   const counted: [DemoRecord, { big: number; small: number }][] = [];
   for (const line of lines) {
-    const row = rows.find((r) => r.acctId === acctId && r.prodId === text(line.prodId));
+    const row =
+      rows.find((r) => r.acctId === acctId && r.prodId === text(line.prodId)) ?? firstCount(acctId, line);
     if (!row) return { success: false, message: `该网点没有产品${text(line.prodCode)}的库存` };
     const count = countOf(line, Number(row.transferCount) || 1);
     if (!count) return { success: false, message: '产品数量格式错误' };
@@ -67,11 +85,22 @@ function insertStockInfo(ctx: HandlerContext) {
   return { success: true };
 }
 
+const download = offlineDownload(OfflineCollections.stock, { timeParam: 'lastUpd' });
+
 export const stockItemRoutes: Route[] = [
   {
     path: '/qj/stockItem/queryAll',
     method: 'GET',
-    handle: offlineDownload(OfflineCollections.stock, { timeParam: 'lastUpd' }),
+    // An outlet's current items for its count; without an outlet, the offline download.
+    handle: (ctx) =>
+      blank(ctx.params.acctId)
+        ? download(ctx)
+        : {
+            success: true,
+            result: ctx.store
+              .rows(OfflineCollections.stock)
+              .filter((r) => r.acctId === text(ctx.params.acctId)),
+          },
   },
   {
     path: '/qj/stockItem/queryByExamplePage',

@@ -13,6 +13,7 @@ import { PostnIds } from './ids';
 import { offlineCollections } from './offline';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
+import { collectRecordRows } from './collectRecords';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import { tbdStoreRows } from './tbdStores';
 import { doorPhotoRows, prospectPlaceRows, shelfCheckRows, withMapServiceFields } from './baiDu';
@@ -87,6 +88,17 @@ export const Collections = {
   prospects: 'kept:baiDuAccount',
   /** Shelf-recognition collections of outlets. */
   shelfChecks: 'kept:baiduCounterCheck',
+  /** Collection records (competitor goods, share of shelf, distribution, devices) of each path family. */
+  collectInfo: 'qj/collectInfo',
+  kaCollectInfo: 'qj/kaCollectInfo',
+  saleVolumes: 'qj/saleVolume',
+  kaSaleVolumes: 'qj/kaSaleVolume',
+  /** Every stock count received, as it came. */
+  stockCounts: 'kept:stockCounts',
+  kaStockCounts: 'kept:kaStockCounts',
+  /** Every batch collection received, as it came; its rows join the account's batch rows. */
+  batchCollections: 'kept:batchCollections',
+  kaBatchCollections: 'kept:kaBatchCollections',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -124,6 +136,10 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.visitDailyData]: seededAnswers(Date.now()),
     [Collections.costApplies]: costApplyRows(),
     [Collections.costFeedbacks]: [],
+    [Collections.collectInfo]: collectRecordRows('ACC-S'),
+    [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
+    [Collections.saleVolumes]: [],
+    [Collections.kaSaleVolumes]: [],
   };
 }
 

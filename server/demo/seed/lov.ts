@@ -167,6 +167,19 @@ const LISTS: Record<string, Rows> = {
     ['distributor', '经销'],
     ['direct', '直营'],
   ],
+  QJ_VIS_PRO_PET: [
+    ['NEW', '竞品新品'],
+    ['SALES', '竞品促销'],
+  ],
+  QJ_VIS_SALE_TPYE: [
+    ['TJ', '特价'],
+    ['MZ', '买赠'],
+    ['DT', '地堆'],
+  ],
+  QJ_DEVICE_TYPE: [
+    ['FREEZER', '冷柜'],
+    ['SHELF', '端架'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

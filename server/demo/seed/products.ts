@@ -117,3 +117,26 @@ export function contractProductRows(): DemoRecord[] {
     .slice(0, 8)
     .map((p) => ({ productCode: p.prodCode, productName: p.prodName }));
 }
+
+/**
+ * The products as the collection pick lists offer them: big unit first, small
+ * unit second, under `saleUnits` (the qj picker) or `unitList` (the product
+ * query of the other tenants). The last product is no longer effective.
+ */
+export function pickProductRows(units: 'saleUnits' | 'unitList'): DemoRecord[] {
+  const rows = productRows();
+  return rows.map((prod, i) => ({
+    id: prod.id,
+    prodId: prod.id,
+    prodCode: prod.prodCode,
+    prodName: prod.prodName,
+    abbreviation: i % 3 === 2 ? '' : String(prod.prodName).replace('岚川', ''),
+    brand: '岚川',
+    prodBigCategory: String(prod.descTypeBill).includes('YOG') ? 'SN' : 'LM',
+    isEffective: i === rows.length - 1 ? 'N' : 'Y',
+    [units]: [
+      { id: `${prod.id}-CS`, unitName: 'CS', transferCount: prod.transfer, created: '2026-01-05 08:00:00.0' },
+      { id: `${prod.id}-BX`, unitName: 'BX', transferCount: 1, created: '2026-01-05 08:00:00.0' },
+    ],
+  }));
+}

@@ -1,0 +1,230 @@
+import { chinaDate, chinaDateTime } from './chinaTime';
+import { filterRows, queryPage } from './generic';
+import { offlineDownload } from './offlineRows';
+import { text, without } from './params';
+import type { Handler, HandlerContext, Route } from './routes';
+import { Collections } from './seed/collections';
+import type { DemoRecord } from './types';
+
+/** What every collection the app sends carries back once stored: who collected it, and when. */
+function stamped(ctx: HandlerContext, record: DemoRecord): DemoRecord {
+  return {
+    ...record,
+    collectPostnName: text(ctx.session?.user.postn_name),
+    collectDate: chinaDateTime(ctx.now()),
+  };
+}
+
+const hasPhotos = (ctx: HandlerContext, id: unknown) =>
+  ctx.store.rows(Collections.images).some((photo) => text(photo.parentid) === text(id));
+
+/** The account's collection records of one kind, newest first, each telling whether it has photos. */
+export function collectRecordRoutes(family: string, collection: string): Route[] {
+  return [
+    {
+      path: `/${family}/queryByExamplePage`,
+      method: 'GET',
+      handle: (ctx) => {
+        if (text(ctx.params.acctId) === '') return { success: false, message: '客户不能为空' };
+        const rows = ctx.store
+          .rows(collection)
+          .map((row) => ({ ...row, imgFlag: hasPhotos(ctx, row.id) ? 'Y' : 'N' }));
+        return queryPage(rows, ctx.params);
+      },
+    },
+    {
+      path: `/${family}/insert`,
+      method: 'POST',
+      handle: (ctx) => {
+        const record = ctx.params;
+        if (text(record.acctId) === '' || text(record.type) === '')
+          return { success: false, message: '数据不完整' };
+        return { success: true, result: ctx.store.upsert(collection, stamped(ctx, record as DemoRecord)) };
+      },
+    },
+  ];
+}
+
+/**
+ * Stock items of the accounts: one row per account and product, holding
+ * the last count. A count received replaces the rows of its products and
+ * is kept whole as it came.
+ */
+export function stockRoutes(family: string, items: string, counts: string, smallestUnit: boolean): Route[] {
+  const download = offlineDownload(items, { timeParam: 'lastUpd' });
+  return [
+    {
+      path: `/${family}/queryAll`,
+      method: 'GET',
+      handle: (ctx) => {
+        // Without an account it is the offline download of every row.
+        if (text(ctx.params.acctId) === '') return download(ctx);
+        const rows = ctx.store.rows(items).filter((row) => text(row.acctId) === text(ctx.params.acctId));
+        return { success: true, result: rows.map((row) => ({ ...row })) };
+      },
+    },
+    {
+      path: `/${family}/queryByExamplePage`,
+      method: 'GET',
+      handle: (ctx) => queryPage(ctx.store.rows(items), ctx.params),
+    },
+    {
+      path: `/${family}/insertStockInfo`,
+      method: 'POST',
+      handle: (ctx) => {
+        const count = ctx.params as DemoRecord;
+        const lines = Array.isArray(count.prodList) ? (count.prodList as DemoRecord[]) : [];
+        if (text(count.acctId) === '' || lines.length === 0)
+          return { success: false, message: '盘点数据不完整' };
+        ctx.store.upsert(counts, stamped(ctx, count));
+        const rows = ctx.store.rows(items);
+        for (const line of [...lines].reverse()) {
+          const at = rows.findIndex(
+            (r) => text(r.acctId) === text(count.acctId) && text(r.prodId) === text(line.prodId),
+          );
+          const earlier = at >= 0 ? rows.splice(at, 1)[0] : { id: ctx.store.newId() };
+          const counted = smallestUnit
+            ? { minimumUnitNum: line.minimumUnitNum }
+            : { beforeStockBigUnit: line.maxUnitCount, beforeStockMinUnit: line.minUnitCount };
+          const { maxUnitCount: _max, minUnitCount: _min, ...kept } = line;
+          rows.unshift({
+            ...earlier,
+            ...kept,
+            ...counted,
+            acctId: count.acctId,
+            ...stamped(ctx, {}),
+            last_upd: chinaDateTime(ctx.now()),
+          });
+        }
+        return { success: true };
+      },
+    },
+  ];
+}
+
+/** Sales volumes as they came; the sales lists read them by account. */
+export function saleVolumeRoutes(family: string, collection: string): Route[] {
+  return [
+    {
+      path: `/${family}/insert`,
+      method: 'POST',
+      handle: (ctx) => {
+        const record = ctx.params as DemoRecord;
+        if (text(record.acctId) === '' || !Array.isArray(record.prodList))
+          return { success: false, message: '数据不完整' };
+        return { success: true, result: ctx.store.upsert(collection, stamped(ctx, record)) };
+      },
+    },
+  ];
+}
+
+/**
+ * Batch rows of the accounts, each tied to the collection that brought it
+ * (`attr1`); a collection received is kept whole, and its rows join (or
+ * replace, by id) the account's rows.
+ */
+export function batchRoutes(family: string, rowsOf: string, heads: string): Route[] {
+  const download = offlineDownload(rowsOf, {});
+  const accountRows = (ctx: HandlerContext) =>
+    ctx.store.rows(rowsOf).filter((row) => text(row.acctId) === text(ctx.params.acctId));
+  function keepRows(ctx: HandlerContext, sent: DemoRecord[], head: DemoRecord): void {
+    for (const row of sent) {
+      const fields: DemoRecord = {
+        ...row,
+        acctId: row.acctId ?? head.acctId,
+        prodId: row.prodId ?? head.prodId,
+      };
+      if (head.id) Object.assign(fields, { prodName: head.prodName, prodCode: head.prodCode });
+      if (head.id && text(row.dataOperationType) === 'new') fields.attr1 = head.id;
+      ctx.store.upsert(rowsOf, {
+        ...fields,
+        recordName: head.recordName ?? row.recordName,
+        recordTime: head.recordTime ?? row.recordTime,
+      });
+    }
+  }
+  return [
+    {
+      path: `/${family}/queryAll`,
+      method: 'GET',
+      handle: (ctx) =>
+        text(ctx.params.acctId) === ''
+          ? download(ctx)
+          : { success: true, result: filterRows(accountRows(ctx), ctx.params).map((row) => ({ ...row })) },
+    },
+    {
+      path: `/${family}/queryByExamplePage`,
+      method: 'GET',
+      handle: (ctx) => queryPage(accountRows(ctx), ctx.params),
+    },
+    {
+      // One row per product at the account, the product's latest collection first.
+      path: `/${family}/querybyProd`,
+      method: 'GET',
+      handle: (ctx) => {
+        const byProd = new Map<string, DemoRecord>();
+        for (const row of accountRows(ctx)) {
+          const prodId = text(row.prodId);
+          if (byProd.has(prodId)) continue;
+          byProd.set(prodId, {
+            id: `${text(row.acctId)}-${prodId}`,
+            prodId: row.prodId,
+            prodCode: row.prodCode,
+            prodName: row.prodName,
+            acctId: row.acctId,
+            recordName: row.recordName ?? '',
+            recordTime: row.recordTime ?? row.created ?? '',
+          });
+        }
+        return queryPage([...byProd.values()], without(ctx.params, 'acctId'));
+      },
+    },
+    {
+      path: `/${family}/queryByBatchNo`,
+      method: 'GET',
+      handle: (ctx) => {
+        const rows = filterRows(accountRows(ctx), without(ctx.params, 'attr6'));
+        const byNo = new Map<string, DemoRecord>();
+        for (const row of rows) if (!byNo.has(text(row.attr1))) byNo.set(text(row.attr1), { ...row });
+        return queryPage([...byNo.values()], {});
+      },
+    },
+    {
+      path: `/${family}/queryTodayBatch`,
+      method: 'GET',
+      handle: (ctx) => ({
+        success: true,
+        result: ctx.store
+          .rows(heads)
+          .filter(
+            (h) =>
+              text(h.acctId) === text(ctx.params.acctId) &&
+              text(h.collectDate).startsWith(chinaDate(ctx.now())),
+          ).length,
+      }),
+    },
+    {
+      path: `/${family}/insert`,
+      method: 'POST',
+      handle: (ctx) => {
+        const head = ctx.params as DemoRecord;
+        const rows = Array.isArray(head.batchList) ? (head.batchList as DemoRecord[]) : [];
+        if (text(head.acctId) === '' || text(head.prodId) === '' || rows.length === 0)
+          return { success: false, message: '批次数据不完整' };
+        const saved = ctx.store.upsert(heads, stamped(ctx, head));
+        keepRows(ctx, [...rows].reverse(), saved);
+        return { success: true, result: saved };
+      },
+    },
+    {
+      path: `/${family}/batchUpdate`,
+      method: 'POST',
+      handle: (ctx) => {
+        const rows = ctx.params.body;
+        if (!Array.isArray(rows)) return { success: false, result: '数据格式错误' };
+        keepRows(ctx, rows as DemoRecord[], {});
+        return { success: true };
+      },
+    },
+  ];
+}

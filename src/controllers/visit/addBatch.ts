@@ -1,0 +1,242 @@
+import { reactive } from 'vue';
+import { rootClock } from '@/core/dates';
+import { sendingAction } from '@/app/guardedActions';
+import { batchMode, BatchTexts, checkNewBatch, isNormalSales } from '@/app/visit/batchRules';
+import {
+  aliveDays,
+  BATCH_LETTERS,
+  isTavrin,
+  onlyDigits,
+  phoneDay,
+  phoneDayDigits,
+  phoneTime,
+  stepCount,
+} from '@/app/visit/collectRules';
+import { createCollectApi, type CollectFamily } from '@/services/collect/collectApi';
+import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
+import {
+  accountOf,
+  CollectPickPages,
+  takeId,
+  textOf,
+  unitsOf,
+  usePickAnswer,
+  type CollectCtx,
+} from './collectShared';
+
+export const AddBatchTexts = {
+  loadFailed: '系统错误!',
+  saved: '新建成功!',
+  refused: '新建失败:',
+  failed: '系统错误！',
+} as const;
+
+/** Photos of a batch row hang on the row's id under this module. */
+export const BATCH_PHOTO_MODULE = 'batchPhotos';
+
+interface ProductUnits {
+  prodId: string;
+  unit1Id: string;
+  unit1Name: string;
+  unit1Transfer: number | string;
+  unit2Id: string;
+  unit2Name: string;
+  unit2Transfer: number | string;
+}
+
+/** The batch editor: a new batch collection of one product at the account. */
+export function createAddBatchController(ctx: CollectCtx) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createCollectApi(services.http);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const clock = rootClock(app.root);
+  const user = app.user ?? {};
+  const tavrin = isTavrin(user);
+  const normalSales = isNormalSales(user);
+  const mode = batchMode(user);
+  const family: CollectFamily = mode === 'plain' ? 'outlet' : 'keyAccount';
+  const account = accountOf(ctx);
+  app.ItemPageIsReadOnly = false;
+
+  const batchItem = reactive<StockBatchRecord>({
+    id: '',
+    acctId: account.acctId,
+    acctParentId: account.acctParentId,
+    acctParentName: account.acctParentName,
+    dataOperationType: 'new',
+    org_name: user.org_name,
+    recordName: user.name,
+    explain: '',
+    recordTime: '',
+    dataSource: 'App',
+    showmore: true,
+    prodId: '',
+    prodCode: '',
+    prodName: '',
+    abbreviation: '',
+    category: '',
+    batchList: [],
+    stockNum: 0,
+    lastUpdated: '',
+  });
+  const rows = () => batchItem.batchList!;
+  const addProductInfo = reactive<ProductUnits>({
+    prodId: '',
+    unit1Id: '',
+    unit1Name: '',
+    unit1Transfer: '',
+    unit2Id: '',
+    unit2Name: '',
+    unit2Transfer: '',
+  });
+  /** Prices are asked for on audits. */
+  const withPrice = account.source === 'inspection';
+
+  async function queryBatchStock(): Promise<void> {
+    batchItem.stockNum = 0;
+    batchItem.lastUpdated = '';
+    services.waitMask.showWaitModal();
+    const reply = await api.saleStorage(textOf(batchItem.acctId), [textOf(batchItem.prodId)]);
+    services.waitMask.hideWaitModal();
+    const first = (reply as { rows?: { todayStock?: number | string; lastUpdated?: string }[] }).rows?.[0];
+    if (reply.success && first) {
+      batchItem.stockNum = first.todayStock ?? 0;
+      batchItem.lastUpdated = textOf(first.lastUpdated);
+    }
+  }
+
+  async function initBatchItem(): Promise<void> {
+    if (normalSales) {
+      rows().splice(0);
+      return;
+    }
+    services.waitMask.showWaitModal();
+    const reply = await api.batchRows(family, textOf(batchItem.prodId), textOf(batchItem.acctId));
+    services.waitMask.hideWaitModal();
+    if (reply.requestFailure) return showAlert(AddBatchTexts.loadFailed);
+    if (!reply.success) return;
+    const loaded = (reply.result ?? []).map((row) =>
+      tavrin ? { ...row, tempMinUnitCount: row.minUnitCount } : { ...row, dataOperationType: 'update' },
+    );
+    rows().splice(0, rows().length, ...loaded);
+  }
+
+  const goProductList = usePickAnswer(ctx, CollectPickPages.one, (picked) => {
+    const row = picked[0];
+    if (!row) return;
+    Object.assign(batchItem, {
+      prodId: row.prodId,
+      prodCode: row.prodCode,
+      prodName: row.prodName,
+      abbreviation: textOf(row.abbreviation),
+    });
+    const [unit1, unit2] = unitsOf(row, !tavrin);
+    Object.assign(addProductInfo, {
+      prodId: textOf(row.prodId),
+      unit1Id: textOf(unit1.id),
+      unit1Name: textOf(unit1.unitName),
+      unit1Transfer: unit1.transferCount ?? '',
+      unit2Id: textOf(unit2.id),
+      unit2Name: textOf(unit2.unitName),
+      unit2Transfer: unit2.transferCount ?? '',
+    });
+    void (async () => {
+      if (tavrin) await queryBatchStock();
+      await initBatchItem();
+    })();
+  });
+
+  async function addBatch(): Promise<void> {
+    if (!batchItem.prodId) return showAlert(BatchTexts.noProductForRow);
+    const id = await takeId(services);
+    const now = clock.phoneNow();
+    if (mode === 'plain') {
+      rows().push({
+        id,
+        productDate: phoneDay(now),
+        batchNum: '',
+        prodId: batchItem.prodId,
+        unit1Id: addProductInfo.unit1Id,
+        unit1Transfer: addProductInfo.unit1Transfer,
+        unit1Name: addProductInfo.unit1Name,
+        unit2Id: addProductInfo.unit2Id,
+        unit2Transfer: addProductInfo.unit2Transfer,
+        unit2Name: addProductInfo.unit2Name,
+        unit1Count: '0',
+        unit2Count: '0',
+        minUnitCount: '0',
+        dataOperationType: 'new',
+      });
+      return;
+    }
+    rows().unshift({
+      id,
+      productDate: phoneDay(now),
+      batchNum: '',
+      batchNum1: phoneDayDigits(now),
+      batchNum2: 'A',
+      batchNum3: '',
+      prodId: batchItem.prodId,
+      minUnitCount: '0',
+      tempMinUnitCount: '0',
+      dataOperationType: 'new',
+    });
+  }
+
+  function checkData(): boolean {
+    const refused = checkNewBatch(batchItem.prodId, rows(), mode, normalSales);
+    if (refused) showAlert(refused);
+    return !refused;
+  }
+
+  async function addSave(): Promise<void> {
+    if (!checkData()) return;
+    batchItem.recordTime = phoneTime(clock.phoneNow());
+    services.waitMask.showWaitModal();
+    const reply = await api.insertBatch(family, batchItem);
+    services.waitMask.hideWaitModal();
+    if (reply.success) {
+      showAlert(AddBatchTexts.saved);
+      ctx.host?.addBack?.('batch');
+    } else
+      showAlert(reply.requestFailure ? AddBatchTexts.failed : AddBatchTexts.refused + textOf(reply.message));
+  }
+
+  type CountField = 'unit1Count' | 'unit2Count' | 'minUnitCount';
+  function step(row: BatchRow, field: CountField, delta: 1 | -1): void {
+    const stepped = stepCount(textOf(row[field]).trim() === '' ? 0 : row[field], delta);
+    if (stepped.error) return showAlert(stepped.error);
+    row[field] = stepped.value;
+  }
+
+  return {
+    batchItem,
+    addProductInfo,
+    mode,
+    tavrin,
+    withPrice,
+    letters: BATCH_LETTERS,
+    acctName: textOf(account.acctName),
+    /** When the page is ready: the product is chosen first. */
+    ready: () => goProductList(),
+    goProductList,
+    initBatchItem,
+    queryBatchStock,
+    addBatch: sendingAction(app, 'addBatch()', addBatch),
+    checkData,
+    addSave: sendingAction(app, 'addSave()', addSave),
+    deleteArr: (index: number) => void rows().splice(index, 1),
+    setBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
+    countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
+    minusNumber: (row: BatchRow, field: CountField) => step(row, field, -1),
+    plusNumber: (row: BatchRow, field: CountField) => step(row, field, 1),
+    /** Counts are whole pieces; a field left empty counts 0. */
+    checkOnlyNum(row: BatchRow, field: CountField): void {
+      const digits = onlyDigits(row[field]);
+      row[field] = digits === '' ? 0 : Number(digits);
+    },
+    checkOnlyNum2: (row: BatchRow) => (row.batchNum3 = onlyDigits(row.batchNum3)),
+  };
+}
+export type AddBatchController = ReturnType<typeof createAddBatchController>;

@@ -1,0 +1,191 @@
+import { reactive } from 'vue';
+import { sendingAction } from '@/app/guardedActions';
+import { collectFamily, isPieceCount, isTavrin, onlyDigits, stepCount } from '@/app/visit/collectRules';
+import { createCollectApi } from '@/services/collect/collectApi';
+import type { OutletStockCount, OutletStockLine, ProductPickRow } from '@/services/collect/collectTypes';
+import {
+  accountOf,
+  CollectPickPages,
+  NO_ID_TEXT,
+  takeId,
+  textOf,
+  unitsOf,
+  usePickAnswer,
+  type CollectCtx,
+} from './collectShared';
+
+export const DepotTexts = {
+  noLines: '请添加产品!',
+  missing: '数据不能为空',
+  wrong: '数据输入错误',
+  loadRefused: '获取数据失败：',
+  loadFailed: '系统错误!',
+  saved: '新建成功!',
+  refused: '新建失败:',
+  failed: '系统错误！',
+} as const;
+
+type CountField = 'maxUnitCount' | 'minUnitCount' | 'minimumUnitNum';
+
+/** A count is missing when it is absent or blank; 0 is a count. */
+const missing = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+
+/** The first line a save refuses, with its message; undefined when every line passes. */
+export function depotCheck(lines: readonly OutletStockLine[], smallestUnit: boolean): string | undefined {
+  if (lines.length === 0) return DepotTexts.noLines;
+  for (const line of lines) {
+    const code = textOf(line.prodCode);
+    if (smallestUnit) {
+      if (missing(line.minimumUnitNum)) return code + DepotTexts.missing;
+      if (!isPieceCount(line.minimumUnitNum)) return code + DepotTexts.wrong;
+    } else if (!isPieceCount(line.maxUnitCount) || !isPieceCount(line.minUnitCount)) {
+      return code + DepotTexts.wrong;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The stock count editor: a new count of several products, saved in the
+ * family its step list reads. Tenant tavrin counts pieces of the smallest
+ * unit, prefilled from the day's stock; the others count big and small units,
+ * starting from the previous count.
+ */
+export function createAddDepotController(ctx: CollectCtx) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createCollectApi(services.http);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const user = app.user ?? {};
+  const tavrin = isTavrin(user);
+  const family = collectFamily(user);
+  const account = accountOf(ctx);
+  app.ItemPageIsReadOnly = false;
+
+  const record = reactive<OutletStockCount>({
+    id: '',
+    acctId: account.acctId,
+    acctName: account.acctName,
+    dataOperationType: 'new',
+    org_id: user.org_id,
+    org_name: user.org_name,
+    submitUser: user.name,
+    acctParentId: account.acctParentId,
+    acctParentName: account.acctParentName,
+    explain: '',
+    showmore: true,
+    prodList: [],
+  });
+  void takeId(services).then((id) => (record.id ||= id));
+
+  function lineOf(row: ProductPickRow): OutletStockLine {
+    const line: OutletStockLine = {
+      prodId: row.prodId,
+      prodCode: row.prodCode,
+      prodName: row.prodName,
+      abbreviation: textOf(row.abbreviation),
+    };
+    if (tavrin) return { ...line, minimumUnitNum: 0 };
+    const [big, small] = unitsOf(row, user.appId === 'qj');
+    return {
+      ...line,
+      maxUnit: big.id,
+      maxUnitName: big.unitName,
+      bigTransferCount: big.transferCount,
+      maxUnitCount: 0,
+      minUnit: small.id,
+      minUnitName: small.unitName,
+      minTransferCount: small.transferCount,
+      minUnitCount: 0,
+    };
+  }
+
+  const goProductList = usePickAnswer(ctx, CollectPickPages.more, (rows) => {
+    const added = rows
+      .filter((row) => !record.prodList.some((line) => line.prodId === row.prodId))
+      .map(lineOf);
+    record.prodList.unshift(...added);
+  });
+
+  async function prefill(lines: OutletStockLine[]): Promise<void> {
+    const reply = await api.saleStorage(
+      textOf(account.acctId),
+      lines.map((line) => textOf(line.prodId)),
+    );
+    if (reply.requestFailure) return;
+    if (!reply.success) return showAlert(DepotTexts.loadRefused + textOf(reply.message));
+    for (const row of (reply as { rows?: { prodId?: unknown; todayStock?: unknown }[] }).rows ?? []) {
+      for (const line of lines) {
+        if (textOf(line.prodId) === textOf(row.prodId)) line.minimumUnitNum = row.todayStock as number;
+      }
+    }
+  }
+
+  /** When the page is ready: the account's current stock items become the lines. */
+  async function ready(): Promise<void> {
+    const reply = await api.stockItems(family, textOf(account.acctId));
+    if (!reply.success) {
+      return showAlert(
+        reply.requestFailure
+          ? DepotTexts.loadFailed + textOf(reply.message)
+          : DepotTexts.loadRefused + textOf(reply.message),
+      );
+    }
+    const lines = (reply.result ?? []).map((row) =>
+      tavrin
+        ? { ...row }
+        : { ...row, maxUnitCount: row.beforeStockBigUnit, minUnitCount: row.beforeStockMinUnit },
+    );
+    record.prodList.push(...lines);
+    if (tavrin && lines.length > 0) await prefill(record.prodList.slice(-lines.length));
+  }
+
+  function checkData(): boolean {
+    const refused = depotCheck(record.prodList, tavrin);
+    if (refused) showAlert(refused);
+    return !refused;
+  }
+
+  async function addSave(): Promise<void> {
+    if (!checkData()) return;
+    if (tavrin) for (const line of record.prodList) line.minimumUnitNum = String(line.minimumUnitNum);
+    record.id ||= await takeId(services);
+    if (!record.id) return showAlert(NO_ID_TEXT);
+    services.waitMask.showWaitModal();
+    const reply = await api.insertStock(family, record);
+    services.waitMask.hideWaitModal();
+    if (reply.success) {
+      showAlert(DepotTexts.saved);
+      ctx.host?.addBack?.('depot');
+    } else showAlert(reply.requestFailure ? DepotTexts.failed : DepotTexts.refused + textOf(reply.message));
+  }
+
+  return {
+    record,
+    tavrin,
+    acctName: textOf(account.acctName),
+    ready,
+    goProductList,
+    deleteProd(line: OutletStockLine): void {
+      const at = record.prodList.findIndex((l) => l.prodCode === line.prodCode);
+      if (at >= 0) record.prodList.splice(at, 1);
+    },
+    checkData,
+    addSave: sendingAction(app, 'addSave()', addSave),
+    /** Counts are whole pieces: digits only, and a smallest-unit count then reads as its number. */
+    checkOnlyNum(line: OutletStockLine, field: CountField): void {
+      const digits = onlyDigits(line[field]);
+      line[field] = field === 'minimumUnitNum' && digits !== '' ? Number(digits) : digits;
+    },
+    minusNumber: (line: OutletStockLine, field: CountField) => step(line, field, -1),
+    plusNumber: (line: OutletStockLine, field: CountField) => step(line, field, 1),
+  };
+
+  function step(line: OutletStockLine, field: CountField, delta: 1 | -1): void {
+    const value = field === 'minimumUnitNum' && missing(line[field]) ? 0 : line[field];
+    const stepped = stepCount(value, delta);
+    if (stepped.error) return showAlert(stepped.error);
+    line[field] = stepped.value;
+  }
+}
+export type AddDepotController = ReturnType<typeof createAddDepotController>;

@@ -1,0 +1,91 @@
+import { reactive, watch } from 'vue';
+import { sendingAction } from '@/app/guardedActions';
+import { clearNoNum, isDecimal, isPieceCount } from '@/app/visit/collectRules';
+import { createCollectApi } from '@/services/collect/collectApi';
+import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
+import { accountOf, familyOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
+
+export const DeviceTexts = {
+  noType: '请选择设备类别!',
+  noStatus: '请选择设备状态!',
+  badCount: '数量输入错误!',
+  badLength: '长度输入错误!',
+  saved: '新建成功!',
+  refused: '新建失败:',
+  failed: '系统错误！',
+} as const;
+export const DEVICE_TYPE_LOV = 'QJ_DEVICE_TYPE';
+export const DeviceStatuses = [
+  { value: 'Y', name: '有效' },
+  { value: 'N', name: '无效' },
+] as const;
+
+/** The display-device editor: a new device record at the account. */
+export function createAddDeviceController(ctx: CollectCtx) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createCollectApi(services.http);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const user = app.user ?? {};
+  const account = accountOf(ctx);
+  app.ItemPageIsReadOnly = false;
+
+  const record = reactive<CollectRecord>({
+    id: '',
+    acctId: account.acctId,
+    acctParentName: account.acctParentName,
+    acctParentId: account.acctParentId,
+    acctName: account.acctName,
+    dataOperationType: 'new',
+    type: CollectTypes.device,
+    org_name: user.org_name,
+    recordName: user.name,
+    remark: '',
+    deviceType: '',
+    existsFlag: 'Y',
+    existsName: '有效',
+    counts: '0',
+    length: '0',
+    showmore: true,
+  });
+  void takeId(services).then((id) => (record.id ||= id));
+  watch(
+    () => record.existsFlag,
+    (flag) => (record.existsName = flag === 'Y' ? '有效' : '无效'),
+  );
+
+  function checkData(): boolean {
+    const message = !record.deviceType
+      ? DeviceTexts.noType
+      : !record.existsFlag
+        ? DeviceTexts.noStatus
+        : !isPieceCount(record.counts)
+          ? DeviceTexts.badCount
+          : !isDecimal(record.length)
+            ? DeviceTexts.badLength
+            : '';
+    if (message) showAlert(message);
+    return !message;
+  }
+
+  async function addSave(): Promise<void> {
+    if (!checkData()) return;
+    record.id ||= await takeId(services);
+    if (!record.id) return showAlert(NO_ID_TEXT);
+    services.waitMask.showWaitModal();
+    const reply = await api.insertCollect(familyOf(ctx), record);
+    services.waitMask.hideWaitModal();
+    if (reply.success) {
+      showAlert(DeviceTexts.saved);
+      ctx.host?.addBack?.('device');
+    } else showAlert(reply.requestFailure ? DeviceTexts.failed : DeviceTexts.refused + textOf(reply.message));
+  }
+
+  return {
+    record,
+    acctName: textOf(account.acctName),
+    checkData,
+    addSave: sendingAction(app, 'addSave()', addSave),
+    clearNoNum: () => (record.length = clearNoNum(record.length)),
+  };
+}

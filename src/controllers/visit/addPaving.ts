@@ -1,0 +1,116 @@
+import { reactive, watch } from 'vue';
+import { sendingAction } from '@/app/guardedActions';
+import { clearNoNum, distributionTotal, onlyDigits, stepCount } from '@/app/visit/collectRules';
+import { createCollectApi } from '@/services/collect/collectApi';
+import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
+import { VisitStatus } from '@/services/visit/visitTypes';
+import {
+  accountOf,
+  CollectPickPages,
+  familyOf,
+  NO_ID_TEXT,
+  takeId,
+  textOf,
+  unitsOf,
+  usePickAnswer,
+  type CollectCtx,
+} from './collectShared';
+
+export const PavingTexts = {
+  noProduct: '请添加产品',
+  saved: '提交成功',
+  refused: '提交失败，请重新提交',
+  failed: '提交失败，系统错误，请联系管理员',
+} as const;
+
+type PavingCount = 'counts' | 'length' | 'sizes' | 'pliesNum';
+
+/** The item distribution editor: a new ITEM record of one product at the account. */
+export function createAddPavingController(ctx: CollectCtx) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createCollectApi(services.http);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const user = app.user ?? {};
+  const account = accountOf(ctx);
+  const visit = ctx.host?.visitData;
+  const security = ctx.host?.state?.security ?? 'my';
+  const readOnly = security !== 'my' || (visit !== undefined && visit.status === VisitStatus.visited);
+  app.ItemPageIsReadOnly = readOnly;
+
+  const record = reactive<CollectRecord>({
+    id: '',
+    acctId: account.acctId,
+    acctParentName: account.acctParentName,
+    acctParentId: account.acctParentId,
+    dataOperationType: 'new',
+    org_name: user.org_name,
+    submitUser: user.name,
+    type: CollectTypes.item,
+    counts: 0,
+    length: 0,
+    sizes: 0,
+    pliesNum: 0,
+    prodId: '',
+    prodCode: '',
+    prodName: '',
+    abbreviation: '',
+    bigUnitName: '',
+    bigTransferCount: '',
+    smallUnitName: '',
+    smallTransferCount: '',
+    totalSize: '',
+  });
+  void takeId(services).then((id) => (record.id ||= id));
+  watch(
+    () => [record.counts, record.length, record.bigTransferCount, record.smallTransferCount],
+    () => (record.totalSize = distributionTotal(record)),
+    { immediate: true },
+  );
+
+  const goProductList = usePickAnswer(ctx, CollectPickPages.one, (rows) => {
+    const row = rows[0];
+    if (!row) return;
+    const [big, small] = unitsOf(row, user.appId === 'qj');
+    Object.assign(record, {
+      prodId: row.prodId,
+      prodCode: row.prodCode,
+      prodName: row.prodName,
+      abbreviation: textOf(row.abbreviation),
+      bigUnitName: big.unitName,
+      bigTransferCount: big.transferCount,
+      smallUnitName: small.unitName,
+      smallTransferCount: small.transferCount,
+    });
+  });
+
+  async function addSave(): Promise<void> {
+    if (readOnly) return;
+    if (!record.prodName) return showAlert(PavingTexts.noProduct);
+    record.id ||= await takeId(services);
+    if (!record.id) return showAlert(NO_ID_TEXT);
+    services.waitMask.showWaitModal();
+    const reply = await api.insertCollect(familyOf(ctx), record);
+    services.waitMask.hideWaitModal();
+    if (reply.success) {
+      showAlert(PavingTexts.saved);
+      ctx.host?.addBack?.('paving');
+    } else showAlert(reply.requestFailure ? PavingTexts.failed : PavingTexts.refused);
+  }
+
+  return {
+    record,
+    readOnly,
+    acctName: textOf(account.acctName),
+    goProductList,
+    addSave: sendingAction(app, 'addSave()', addSave),
+    checkOnlyNum: (field: PavingCount) => (record[field] = onlyDigits(record[field])),
+    clearNoNum: () => (record.sizes = clearNoNum(record.sizes)),
+    stepper(field: PavingCount, delta: 1 | -1): void {
+      const stepped = stepCount(record[field], delta);
+      if (stepped.error) return showAlert(stepped.error);
+      record[field] = stepped.value;
+    },
+  };
+}
+export type AddPavingController = ReturnType<typeof createAddPavingController>;

@@ -1,0 +1,172 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { rootClock } from '@/core/dates';
+import { sendingAction } from '@/app/guardedActions';
+import { batchMode, checkBatchItems } from '@/app/visit/batchRules';
+import {
+  aliveDays,
+  BATCH_LETTERS,
+  isTavrin,
+  onlyDigits,
+  phoneDay,
+  phoneDayDigits,
+  phoneTime,
+  stepCount,
+} from '@/app/visit/collectRules';
+import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
+import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
+import { newPageInfo } from '@/services/pageInfo';
+import { takeId, textOf } from './collectShared';
+
+export const BatchItemTexts = { saved: '修改成功!', refused: '修改失败', failed: '修改失败' } as const;
+
+/** What the batch item screen reads of the batch list that opened it. */
+export interface BatchItemHost {
+  state: { batchItem?: StockBatchRecord };
+  addBack?(kind?: string): void;
+}
+
+/** The batch rows of one product at the account: added, corrected and saved together. */
+export function createBatchItemController(ctx: ScreenContext<{ attr1?: string }, BatchItemHost>) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createCollectApi(services.http);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const clock = rootClock(app.root);
+  const user = app.user ?? {};
+  const tavrin = isTavrin(user);
+  const mode = batchMode(user);
+  const family = mode === 'plain' ? 'outlet' : 'keyAccount';
+  const item = ctx.host.state.batchItem ?? {};
+  item.batchList ??= [];
+  const state = reactive({ batchItem: item, loading: false });
+  const rows = () => state.batchItem.batchList!;
+
+  function countBatchList(): void {
+    state.batchItem.totalNum = rows().reduce((sum, row) => sum + (Number(row.minUnitCount) || 0), 0);
+    for (const row of rows()) row.tempMinUnitCount = row.minUnitCount;
+  }
+
+  async function queryBatchStock(): Promise<void> {
+    state.batchItem.stockNum = 0;
+    services.waitMask.showWaitModal();
+    const reply = await api.saleStorage(textOf(item.acctId), [textOf(item.prodId)]);
+    services.waitMask.hideWaitModal();
+    const first = (reply as { rows?: { todayStock?: number | string }[] }).rows?.[0];
+    if (reply.success && first) state.batchItem.stockNum = first.todayStock ?? 0;
+  }
+
+  function firstPage(path: string, params: Record<string, unknown>, then?: () => void): void {
+    const info = newPageInfo<BatchRow>();
+    info.url = `${app.root.__URL__}${path}`;
+    info.params = params;
+    state.loading = true;
+    services.pageService.queryPageInfo(info, (filled) => {
+      state.loading = false;
+      rows().splice(0, rows().length, ...filled.list);
+      then?.();
+    });
+  }
+
+  async function initBatchItem(): Promise<void> {
+    const attr1 = ctx.data?.attr1;
+    if (mode === 'keyAccount') {
+      await queryBatchStock();
+      return firstPage(
+        CollectPaths.batchPage.keyAccount,
+        { prodId: item.prodId, acctId: item.acctId },
+        countBatchList,
+      );
+    }
+    firstPage(CollectPaths.batchPage.outlet, { attr1, prodId: item.prodId, acctId: item.acctId });
+  }
+
+  async function addBatch(): Promise<void> {
+    const now = clock.phoneNow();
+    const copied = Object.fromEntries(
+      [
+        'prodId',
+        'prodName',
+        'acctAcctId',
+        'acctAcctName',
+        'dataDealer',
+        'dataOwnership',
+        'orgId',
+        'acctId',
+        'basicOrgId',
+        'basicPostnId',
+        'recordName',
+      ].map((field) => [field, item[field]]),
+    );
+    rows().unshift({
+      id: await takeId(services),
+      productDate: phoneDay(now),
+      batchNum1: phoneDayDigits(now),
+      batchNum2: 'A',
+      batchNum3: '',
+      batchNum: '',
+      ...copied,
+      recordTime: phoneTime(now),
+      minUnitCount: '0',
+      tempMinUnitCount: '',
+      dataSource: 'App',
+      dataOperationType: 'new',
+    });
+  }
+
+  function checkData(): boolean {
+    const refused = checkBatchItems(rows(), tavrin);
+    if (refused) showAlert(refused);
+    return !refused;
+  }
+
+  async function save(): Promise<void> {
+    if (!checkData()) return;
+    services.waitMask.showWaitModal();
+    const reply = await api.updateBatchRows(tavrin ? 'keyAccount' : family, rows());
+    services.waitMask.hideWaitModal();
+    if (reply.success) {
+      showAlert(BatchItemTexts.saved);
+      ctx.host.addBack?.('batch');
+    } else {
+      showAlert(reply.requestFailure ? BatchItemTexts.failed : BatchItemTexts.refused + textOf(reply.result));
+    }
+  }
+
+  type CountField = 'unit1Count' | 'unit2Count' | 'minUnitCount';
+  function step(row: BatchRow, field: CountField, delta: 1 | -1): void {
+    // Stepping a collected count down stops at one piece.
+    const stepped = stepCount(row[field], delta, 1);
+    if (stepped.error) return showAlert(stepped.error);
+    row[field] = stepped.value;
+  }
+
+  return {
+    state,
+    mode,
+    tavrin,
+    letters: BATCH_LETTERS,
+    /** When the page is ready: the rows anew. */
+    ready(): Promise<void> {
+      rows().splice(0);
+      return initBatchItem();
+    },
+    initBatchItem,
+    queryBatchStock,
+    countBatchList,
+    addBatch: sendingAction(app, 'addBatch()', addBatch),
+    checkData,
+    save: sendingAction(app, 'save()', save),
+    deleteArr: (index: number) => void rows().splice(index, 1),
+    setBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
+    countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
+    minusNumber: (row: BatchRow, field: CountField) => step(row, field, -1),
+    plusNumber: (row: BatchRow, field: CountField) => step(row, field, 1),
+    /** Counts are whole pieces: digits only; an emptied field stays empty for the check to refuse. */
+    checkOnlyNum(row: BatchRow, field: CountField): void {
+      const digits = onlyDigits(row[field]);
+      row[field] = digits === '' || !tavrin ? digits : Number(digits);
+    },
+  };
+}
+export type BatchItemController = ReturnType<typeof createBatchItemController>;

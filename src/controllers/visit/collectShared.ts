@@ -1,0 +1,81 @@
+import type { ScreenContext } from '@/core/appContext';
+import type { PageEntry } from '@/platform/screen/navigator';
+import type { CollectFamily } from '@/services/collect/collectApi';
+import { CollectEvents, type PickUnit, type ProductPickRow } from '@/services/collect/collectTypes';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+
+/** The account an editor collects at: a visit's record, or an outlet's or key-account store's own. */
+export interface CollectAccount {
+  id?: unknown;
+  acctId?: unknown;
+  acctName?: unknown;
+  acctParentId?: unknown;
+  acctParentName?: unknown;
+  source?: unknown;
+  [field: string]: unknown;
+}
+
+export interface CollectPageData {
+  accntItem?: CollectAccount;
+}
+
+/** What an editor needs of the screen that opened it: the way back after a save, by the kind saved. */
+export interface CollectOpener {
+  addBack?(kind?: string): void;
+  /** A visit's step list: the visit the record is made in. */
+  visitData?: VisitRecord;
+  state?: { security?: string };
+}
+
+export type CollectCtx<Host = CollectOpener | undefined> = ScreenContext<CollectPageData, Host>;
+
+export const CollectPickPages = {
+  one: 'html/visit/add.product.list',
+  more: 'html/visit/add.product.list.more',
+} as const;
+
+export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx.data?.accntItem ?? {};
+
+/**
+ * Opens a pick list on the editor's navigator and hears its `addProduct`
+ * answer: the answer is broadcast to every screen, and this editor takes it
+ * only while its own pick list is the page on top.
+ */
+export function usePickAnswer(
+  ctx: ScreenContext<CollectPageData, unknown>,
+  page: string,
+  take: (rows: ProductPickRow[]) => void,
+): () => void {
+  let asked: PageEntry | undefined;
+  ctx.on(CollectEvents.addProduct, (payload) => {
+    if (!asked || ctx.navigator.top?.key !== asked.key) return;
+    asked = undefined;
+    take(Array.isArray(payload) ? (payload as ProductPickRow[]) : []);
+  });
+  return () => {
+    asked = ctx.navigator.push(page, { data: { accntItem: accountOf(ctx) } });
+  };
+}
+
+/** The big and the small unit of a picked row, under the tenant's name for them. */
+export function unitsOf(row: ProductPickRow, qjUnits: boolean): [PickUnit, PickUnit] {
+  const units = (qjUnits ? row.saleUnits : row.unitList) ?? [];
+  return [units[0] ?? {}, units[1] ?? {}];
+}
+
+export const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The path family an editor saves in: the step list's own when a visit opened it, else the account's kind. */
+export function familyOf(ctx: { data: CollectPageData; host: unknown; app: { user?: { appId?: string } } }) {
+  const host = ctx.host as { collectFamily?: CollectFamily } | undefined;
+  if (host?.collectFamily) return host.collectFamily;
+  return accountOf(ctx).acctType === 'KAStore' ? 'keyAccount' : 'outlet';
+}
+
+/** Takes an id from the pool; empty when the pool gave none. */
+export async function takeId(services: { baseService: { getId(): Promise<{ ok: boolean; id?: string }> } }) {
+  const taken = await services.baseService.getId();
+  return taken.ok ? String(taken.id ?? '') : '';
+}
+
+export const NO_ID_TEXT = '请退出重新录入';

@@ -1,0 +1,216 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import { Navigator } from '@/platform/screen/navigator';
+import type { RunSearch } from '@/app/basicList';
+import { batchMode, isNormalSales } from '@/app/visit/batchRules';
+import { collectFamily } from '@/app/visit/collectRules';
+import { CollectPaths, type CollectFamily } from '@/services/collect/collectApi';
+import { CollectTypes, type StockBatchRecord } from '@/services/collect/collectTypes';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import { textOf } from './collectShared';
+
+export const CollectEditorPages = {
+  competing: 'html/visit/add.competing.goods',
+  sos: 'html/visit/add.sos',
+  paving: 'html/visit/add.paving',
+  depot: 'html/visit/add.depot',
+  batch: 'html/visit/add.batch',
+  batchItem: 'html/visit/batch.item',
+  collectItem: 'html/visit/collect.item',
+  cgItem: 'html/visit/product.cg.item',
+  sosItem: 'html/visit/SOS.item',
+  pavingItem: 'html/visit/paving.item',
+} as const;
+
+type Row = Record<string, unknown>;
+
+interface StepKind {
+  title: string;
+  navigator: string;
+  editor: string;
+  /** The item view a tapped row opens, if any. */
+  item?: string;
+  searchModel?: string;
+  path(family: CollectFamily, user: ScreenContext['app']['user']): string;
+  params(acctId: string): Record<string, unknown>;
+  /** The lines a row shows. */
+  lines(row: Row, lov: (value: unknown, type: string) => unknown): string[];
+}
+
+const who = (row: Row) =>
+  `${textOf(row.collectPostnName) || textOf(row.submitUser)} ${textOf(row.collectDate)}`.trim();
+
+const STEPS = {
+  competing: {
+    title: '竞品信息采集',
+    navigator: 'visitDetailStepCompetingGoodsNavigator',
+    editor: CollectEditorPages.competing,
+    item: CollectEditorPages.cgItem,
+    searchModel: 'productList',
+    path: (family) => CollectPaths.collectPage[family],
+    params: (acctId) => ({ type: CollectTypes.competing, acctId }),
+    lines: (row, lov) => [
+      `${textOf(lov(row.brand, 'QJ_VIS_PET'))} ${textOf(lov(row.series, 'QJ_VIS_PET_SET'))}`,
+      `${textOf(lov(row.category, 'QJ_VIS_PRO_PET'))} ${textOf(row.sequences) || textOf(lov(row.deviceType, 'QJ_VIS_SALE_TPYE'))} ${textOf(row.percent)}`,
+      who(row),
+    ],
+  },
+  sos: {
+    title: 'SOS信息采集',
+    navigator: 'visitDetailStepSosNavigator',
+    editor: CollectEditorPages.sos,
+    item: CollectEditorPages.sosItem,
+    path: (family) => CollectPaths.collectPage[family],
+    params: (acctId) => ({ type: CollectTypes.sos, acctId }),
+    lines: (row, lov) => [
+      `${textOf(lov(row.category, 'QJ_VIS_SOS_TYPE'))} ${textOf(lov(row.series, 'QJ_VIS_SOS_SET'))}`,
+      `节数 ${textOf(row.pitchNum)}/${textOf(row.totalPitchNum)}　长度 ${textOf(row.sizes)}/${textOf(row.totalSize)}　${textOf(row.percent)}`,
+      who(row),
+    ],
+  },
+  paving: {
+    title: '品项铺货采集',
+    navigator: 'visitDetailStepPavingNavigator',
+    editor: CollectEditorPages.paving,
+    item: CollectEditorPages.pavingItem,
+    searchModel: 'pavingList',
+    path: (family) => CollectPaths.collectPage[family],
+    params: (acctId) => ({ type: CollectTypes.item, acctId }),
+    lines: (row) => [
+      `${textOf(row.prodCode)} ${textOf(row.abbreviation) || textOf(row.prodName)}`,
+      `数量 ${textOf(row.counts)}/${textOf(row.length)}　层数 ${textOf(row.pliesNum)}　合计 ${textOf(row.totalSize)}`,
+      who(row),
+    ],
+  },
+  depot: {
+    title: '库存盘点',
+    navigator: 'visitDetailStepDepotNavigator',
+    editor: CollectEditorPages.depot,
+    searchModel: 'DepotList',
+    path: (family) => CollectPaths.stockPage[family],
+    params: (acctId) => ({ acctId }),
+    lines: (row, lov) => [
+      `${textOf(row.prodCode)} ${textOf(row.abbreviation) || textOf(row.prodName)}`,
+      row.minimumUnitNum !== undefined
+        ? `库存 ${textOf(row.minimumUnitNum)}`
+        : `库存 ${textOf(row.beforeStockBigUnit)}${textOf(lov(row.maxUnitName, 'QJ_FORC_UNIT_TYPE'))} ${textOf(row.beforeStockMinUnit)}${textOf(lov(row.minUnitName, 'QJ_FORC_UNIT_TYPE'))}`,
+      who(row),
+    ],
+  },
+  batch: {
+    title: '批次采集',
+    navigator: 'visitDetailStepBatchNavigator',
+    editor: CollectEditorPages.batch,
+    searchModel: 'batchList',
+    path: (_family, user) => CollectPaths.batchByProd[batchMode(user) === 'plain' ? 'outlet' : 'keyAccount'],
+    params: (acctId) => ({ acctId }),
+    lines: (row) => [
+      `${textOf(row.prodCode)} ${textOf(row.prodName)}`,
+      `${textOf(row.recordName)} ${textOf(row.recordTime)}`.trim(),
+    ],
+  },
+} satisfies Record<string, StepKind>;
+
+export type CollectStep = keyof typeof STEPS;
+
+/** What a step list reads of the plan detail that opened it. */
+interface StepHost {
+  state?: { security?: string };
+}
+
+/**
+ * A fixed collection step of a visit: the account's records of one kind, on
+ * the step's own navigator, where its editor and item views are pushed.
+ */
+function createCollectStep(
+  step: CollectStep,
+  ctx: ScreenContext<{ accntItem?: VisitRecord }, StepHost | undefined>,
+) {
+  const kind: StepKind = STEPS[step];
+  const app = ctx.app;
+  const services = ctx.services;
+  const visitData = (ctx.data?.accntItem ?? {}) as VisitRecord;
+  const acctId = textOf(visitData.acctId);
+  const collectFamilyOfUser = collectFamily(app.user);
+  const navigator = new Navigator(kind.navigator, `${ctx.path}:main`);
+  app.navigators[kind.navigator] = navigator;
+
+  const state = reactive({
+    security: ctx.host?.state?.security ?? 'my',
+    pageInfo: newPageInfo<Row>() as PageInfo<Row>,
+    /** The row an item view works on: the list's own row, so edits show in the list. */
+    currentItem: undefined as Row | undefined,
+    batchItem: undefined as StockBatchRecord | undefined,
+    collectItem: undefined as Row | undefined,
+  });
+
+  function query(searchText?: string): void {
+    const info = newPageInfo<Row>();
+    info.url = `${app.root.__URL__}${kind.path(collectFamilyOfUser, app.user)}`;
+    info.params = kind.params(acctId);
+    if (searchText !== undefined) Object.assign(info.params, { searchText, security: state.security });
+    state.pageInfo = services.pageService.queryPageInfo(info);
+  }
+
+  ctx.on(AppEvents.runsearch, (payload) => {
+    const search = payload as Partial<RunSearch> | undefined;
+    if (kind.searchModel && search?.model === kind.searchModel) query(search.searchText ?? '');
+  });
+
+  const controller = {
+    step,
+    title: kind.title,
+    state,
+    visitData,
+    collectFamily: collectFamilyOfUser,
+    navigator,
+    get currentItemNavigator() {
+      return navigator;
+    },
+    query: () => query(),
+    more: () => (state.pageInfo = services.pageService.queryNextPageInfo(state.pageInfo)),
+    lines: (row: Row) => kind.lines(row, (value, type) => app.getlov(value, type)).filter(Boolean),
+    tappable: step === 'batch' || kind.item !== undefined,
+    goAdd(): void {
+      navigator.push(kind.editor, { data: { accntItem: visitData }, animation: false });
+    },
+    goItem(row: Row): void {
+      if (step === 'batch') {
+        state.batchItem = row as StockBatchRecord;
+        state.collectItem = Object.assign(row, { source: 'visit' });
+        const normal = isNormalSales(app.user);
+        navigator.push(normal ? CollectEditorPages.collectItem : CollectEditorPages.batchItem, {
+          data: normal ? { accntItem: visitData } : {},
+        });
+        return;
+      }
+      if (!kind.item) return;
+      state.currentItem = row;
+      navigator.push(kind.item, { animation: false });
+    },
+    /** A page above saved: the list anew, and back to it. */
+    addBack(): void {
+      query();
+      navigator.pop();
+    },
+    /** Back to the plan detail. */
+    backToStep: () => void ctx.navigator.pop(),
+  };
+  navigator.host = markRaw(controller);
+  query();
+  return controller;
+}
+
+export const createVisitDetailStepCompetingGoodsController = (ctx: Parameters<typeof createCollectStep>[1]) =>
+  createCollectStep('competing', ctx);
+export const createVisitDetailStepSosController = (ctx: Parameters<typeof createCollectStep>[1]) =>
+  createCollectStep('sos', ctx);
+export const createVisitDetailStepPavingController = (ctx: Parameters<typeof createCollectStep>[1]) =>
+  createCollectStep('paving', ctx);
+export const createVisitDetailStepDepotController = (ctx: Parameters<typeof createCollectStep>[1]) =>
+  createCollectStep('depot', ctx);
+export const createVisitDetailStepBatchController = (ctx: Parameters<typeof createCollectStep>[1]) =>
+  createCollectStep('batch', ctx);
+export type CollectStepController = ReturnType<typeof createCollectStep>;
