@@ -12,7 +12,7 @@ import { FakePositioning, type NativePosition } from '@/platform/geolocation';
 import { createLocationService } from '@/services/device/location';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
-import { getlov, getlovName, groupLov } from '@/services/lov/lookup';
+import { getlov, getlovName, groupBy, groupLov } from '@/services/lov/lookup';
 import type { LovItem } from '@/services/lov/types';
 import type { BaseService } from '@/services/base/baseService';
 import type { AppPickService } from '@/app/appServices';
@@ -21,7 +21,7 @@ import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { MemoryClipboard } from '@/platform/clipboard';
 import type { HttpClient } from '@/services/http/types';
 import { createDemoBackend } from '../../../server/demo/backend';
-import { lovRows } from '../../../server/demo/seed/lov';
+import { brandRows, lovRows } from '../../../server/demo/seed/lov';
 import { signedInDemo } from '../../../server/demo/testing';
 import { Collections } from '../../../server/demo/seed/collections';
 
@@ -65,15 +65,18 @@ export interface VisitWorldOptions {
   positions?: (NativePosition | Error)[];
   /** Wraps the demo client, so a test can fail chosen requests. */
   http?: (demo: HttpClient) => HttpClient;
+  /** Another demo user than QJ01, with the app id its tenant signs in with. */
+  login?: string;
+  appId?: string;
 }
 
-/** QJ01 signed in against the demo back end in-process, with the visit list open on the content area. */
+/** QJ01 (or the user asked for) signed in against the demo back end in-process, with the visit list open on the content area. */
 export async function visitWorld(options: VisitWorldOptions = {}) {
   // A test that fakes every timer keeps them; the others get a clock standing at the visit morning.
   if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(VISIT_MORNING);
   const backend = createDemoBackend();
-  const signed = await signedInDemo('QJ01', 'com.orvanta.qj', backend);
+  const signed = await signedInDemo(options.login ?? 'QJ01', options.appId ?? 'com.orvanta.qj', backend);
   const http = options.http ? options.http(signed.http) : signed.http;
   const positioning = new FakePositioning(...(options.positions ?? [NEAR]));
   const maps = new FakeMapProvider();
@@ -82,7 +85,18 @@ export async function visitWorld(options: VisitWorldOptions = {}) {
   const clipboard = new MemoryClipboard();
   const f = appFixture({
     root: signed.root,
-    state: { user: signed.user, lov: groupLov(lovRows() as LovItem[]) },
+    state: {
+      user: signed.user,
+      lov: groupLov(lovRows() as LovItem[]),
+      cg: groupBy(
+        brandRows().filter((r) => r.type === 'vie'),
+        'brand',
+      ),
+      sos: groupBy(
+        brandRows().filter((r) => r.type === 'sos'),
+        'brand',
+      ),
+    },
     services: (app, { alerts, waitMask }) => ({
       http,
       pageService: createPageService({

@@ -1,0 +1,171 @@
+import { describe, expect, test } from 'vitest';
+import type { BatchRow } from '@/services/collect/collectTypes';
+import { batchMode, checkBatchItems, checkNewBatch } from './batchRules';
+
+const numbered = (fields: Partial<BatchRow>): BatchRow => ({
+  batchNum1: '20260310',
+  batchNum2: 'A',
+  batchNum3: '7',
+  minUnitCount: '3',
+  dataOperationType: 'new',
+  ...fields,
+});
+const plain = (fields: Partial<BatchRow>): BatchRow => ({
+  productDate: '2026-03-01',
+  unit1Count: '1',
+  unit2Count: '0',
+  dataOperationType: 'new',
+  ...fields,
+});
+
+describe('batch modes', () => {
+  test.each([
+    [{ appId: 'qj' }, 'plain'],
+    [{ appId: 'tavrin', marketingCenter: 'NormalSalesCenter' }, 'plain'],
+    [{ appId: 'tavrin', marketingCenter: 'FreshSalesCenter' }, 'keyAccount'],
+    [{ appId: 'dms' }, 'plain'],
+  ])('%j collects %s batches', (user, mode) => {
+    expect(batchMode(user)).toBe(mode);
+  });
+});
+
+describe('a new batch collection', () => {
+  test.each([
+    { name: 'no product', product: '', rows: [plain({})], message: '请添加产品!' },
+    { name: 'no rows', product: 'P1', rows: [], message: '请添加批次!' },
+    {
+      name: 'both counts zero',
+      product: 'P1',
+      rows: [plain({ unit1Count: 0, unit2Count: '0' })],
+      message: '请输入产品数量',
+    },
+    {
+      name: 'both counts missing',
+      product: 'P1',
+      rows: [plain({ unit1Count: '', unit2Count: undefined })],
+      message: '请输入产品数量',
+    },
+    {
+      name: 'a fraction',
+      product: 'P1',
+      rows: [plain({ unit1Count: '1.5', batchNum: 'B7' })],
+      message: 'B7数据输入错误',
+    },
+    {
+      name: 'a negative',
+      product: 'P1',
+      rows: [plain({ unit2Count: '-1', batchNum: '' })],
+      message: '数据输入错误',
+    },
+    { name: 'a bad price', product: 'P1', rows: [plain({ price: '1.2.3' })], message: '价格输入错误' },
+    { name: 'no date', product: 'P1', rows: [plain({ productDate: '' })], message: '请输入生产日期' },
+    {
+      name: 'counted',
+      product: 'P1',
+      rows: [plain({ unit1Count: '0', unit2Count: '6', price: '12.5' })],
+      message: undefined,
+    },
+  ])('plain mode, $name: $message', ({ product, rows, message }) => {
+    expect(checkNewBatch(product, rows, 'plain', false)).toBe(message);
+  });
+
+  test('the same production date twice is refused only for NormalSalesCenter', () => {
+    const rows = () => [plain({}), plain({ unit1Count: '2' })];
+    expect(checkNewBatch('P1', rows(), 'plain', true)).toBe('生产日期：2026-03-01重复');
+    expect(checkNewBatch('P1', rows(), 'plain', false)).toBeUndefined();
+  });
+
+  test('a numbered row gets a two-digit serial, its number and the date its number spells', () => {
+    const row = numbered({ batchNum1: '20251201', batchNum3: '7', productDate: '2026-03-10' });
+    expect(checkNewBatch('P1', [row], 'keyAccount', false)).toBeUndefined();
+    expect(row).toMatchObject({
+      batchNum3: '07',
+      batchNum: '20251201 A07',
+      productDate: '2025-12-01',
+      minUnitCount: 3,
+    });
+  });
+
+  test.each([
+    { name: 'no serial', rows: [numbered({ batchNum3: '' })], message: '请完整填写批次号' },
+    { name: 'an empty count', rows: [numbered({ minUnitCount: '' })], message: '20260310 A07数据输入错误' },
+    {
+      name: 'a fractional count',
+      rows: [numbered({ minUnitCount: '1.5' })],
+      message: '20260310 A07数据输入错误',
+    },
+    {
+      name: 'a negative count',
+      rows: [numbered({ minUnitCount: '-1' })],
+      message: '20260310 A07数据输入错误',
+    },
+    { name: 'a zero count', rows: [numbered({ minUnitCount: '0' })], message: undefined },
+    {
+      name: 'the same number twice',
+      rows: [numbered({}), numbered({ batchNum3: '07' })],
+      message: '批次号：20260310 A07重复',
+    },
+    { name: 'a longer serial', rows: [numbered({}), numbered({ batchNum3: '007' })], message: undefined },
+  ])('key-account mode, $name: $message', ({ rows, message }) => {
+    expect(checkNewBatch('P1', rows, 'keyAccount', false)).toBe(message);
+  });
+
+  test('loaded rows: an untouched count is sent unmarked, a changed one as an update', () => {
+    const untouched: BatchRow = {
+      batchNum: 'K1',
+      minUnitCount: 4,
+      tempMinUnitCount: 4,
+      dataOperationType: 'old',
+    };
+    const changed: BatchRow = {
+      batchNum: 'K2',
+      minUnitCount: '5',
+      tempMinUnitCount: 4,
+      dataOperationType: 'old',
+    };
+    expect(checkNewBatch('P1', [untouched, changed], 'keyAccount', false)).toBeUndefined();
+    expect([untouched.dataOperationType, changed.dataOperationType]).toEqual(['', 'update']);
+  });
+});
+
+describe('the rows of a product corrected', () => {
+  test.each([
+    { name: 'both zero', row: { batchNum: 'B1', unit1Count: '0', unit2Count: 0 }, message: 'B1数据输入错误' },
+    { name: 'a fraction', row: { unit1Count: '1.5', unit2Count: '1' }, message: '数据输入错误' },
+    {
+      name: 'a negative',
+      row: { batchNum: 'B2', unit1Count: '-1', unit2Count: '1' },
+      message: 'B2数据输入错误',
+    },
+    { name: 'counted', row: { unit1Count: '0', unit2Count: '3' }, message: undefined },
+  ])('outside tavrin, $name: $message', ({ row, message }) => {
+    expect(checkBatchItems([row], false)).toBe(message);
+  });
+
+  test.each([
+    { name: 'a new row without serial', rows: [numbered({ batchNum3: '' })], message: '请补全批次号' },
+    {
+      name: 'an emptied count',
+      rows: [{ batchNum: 'K1', minUnitCount: '', tempMinUnitCount: 2 }],
+      message: 'K1数据输入错误',
+    },
+    {
+      name: 'a repeated number',
+      rows: [numbered({}), { batchNum: '20260310 A07', minUnitCount: 1, tempMinUnitCount: 1 }],
+      message: '批次号：20260310 A07重复',
+    },
+  ])('tavrin, $name: $message', ({ rows, message }) => {
+    expect(checkBatchItems(rows, true)).toBe(message);
+  });
+
+  test('tavrin: a count retyped as text is an update even at the same value', () => {
+    const retyped: BatchRow = { batchNum: 'K1', minUnitCount: '2', tempMinUnitCount: 2 };
+    const kept: BatchRow = { batchNum: 'K2', minUnitCount: 3, tempMinUnitCount: 3 };
+    expect(checkBatchItems([retyped, kept], true)).toBeUndefined();
+    expect([retyped.dataOperationType, kept.dataOperationType, retyped.minUnitCount]).toEqual([
+      'update',
+      '',
+      2,
+    ]);
+  });
+});
