@@ -67,10 +67,12 @@ export function createAddCompetingGoodsController(ctx: CollectCtx) {
   watch(
     () => [record.sizes, record.totalSize],
     () => (record.percent = livePercent(record.sizes, record.totalSize)),
+    { flush: 'sync' },
   );
   watch(
     () => record.brand,
     () => (record.series = ''),
+    { flush: 'sync' },
   );
 
   function chooseCategory(category: string): void {
@@ -79,9 +81,10 @@ export function createAddCompetingGoodsController(ctx: CollectCtx) {
     if (category === CgCategories.newProduct) {
       record.deviceType = '';
       record.remark = '';
+      // Set first: a size that changes then has the live rule write the figure again.
+      record.percent = '100.00%';
       record.sizes = '1.00';
       record.totalSize = '1.00';
-      record.percent = '100.00%';
     } else if (category === CgCategories.sales) {
       record.sizes = '';
       record.totalSize = '';

@@ -52,6 +52,7 @@ export function createAddDeviceController(ctx: CollectCtx) {
   watch(
     () => record.existsFlag,
     (flag) => (record.existsName = flag === 'Y' ? '有效' : '无效'),
+    { flush: 'sync' },
   );
 
   function checkData(): boolean {

@@ -65,7 +65,7 @@ export function createAddPavingController(ctx: CollectCtx) {
   watch(
     () => [record.counts, record.length, record.bigTransferCount, record.smallTransferCount],
     () => (record.totalSize = distributionTotal(record)),
-    { immediate: true },
+    { immediate: true, flush: 'sync' },
   );
 
   const goProductList = usePickAnswer(ctx, CollectPickPages.one, (rows) => {

@@ -74,11 +74,12 @@ export function createAddSOSController(ctx: CollectCtx) {
   watch(
     () => [record.sizes, record.totalSize],
     () => (record.percent = livePercent(record.sizes, record.totalSize)),
-    { immediate: true },
+    { immediate: true, flush: 'sync' },
   );
   watch(
     () => record.category,
     () => (record.series = ''),
+    { flush: 'sync' },
   );
 
   const goProductList = usePickAnswer(ctx, CollectPickPages.one, (rows) => {
