@@ -71,6 +71,7 @@ import {
   openList as openVisitList,
   openPlan as openVisitPlan,
   openStep as openVisitStep,
+  visitWorld,
 } from '@/controllers/visit/demoTesting';
 import { mapWorld } from '@/controllers/map/demoTesting';
 import {
@@ -78,6 +79,13 @@ import {
   PositionTexts as MapPositionTexts,
   type PositionHost,
 } from '@/controllers/map/locationBaiduMaps';
+import {
+  createVisitDetailStepCompetingGoodsController,
+  createVisitDetailStepDepotController,
+} from '@/controllers/visit/collectSteps';
+import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
+import { createAddDepotController } from '@/controllers/visit/addDepot';
+import type { CollectCtx } from '@/controllers/visit/collectShared';
 
 const EMPTY_CARD = {
   image: '',
@@ -790,6 +798,42 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         ui: world.ui,
         tap: step.submitVisitData,
         sent: requestsTo(world.demo, '/qj/visitDailyData/batchUpsert'),
+      };
+    },
+  },
+  {
+    name: 'competitor goods editor: 保存',
+    async open() {
+      const world = await visitWorld();
+      const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+      plan.push('html/visit/visit.detail.step.cg', {
+        data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
+      });
+      const step = createVisitDetailStepCompetingGoodsController(world.screen(plan));
+      step.goAdd();
+      const editor = createAddCompetingGoodsController(world.screen(step.navigator) as CollectCtx);
+      Object.assign(editor.record, { brand: '蒙甸', series: '纯牛奶', category: 'SALES', deviceType: 'TJ' });
+      world.ui.expectAlert('新建成功!');
+      return { ui: world.ui, tap: editor.addSave, sent: requestsTo(world.demo, '/qj/collectInfo/insert') };
+    },
+  },
+  {
+    name: 'stock count editor: 保存',
+    async open() {
+      const world = await visitWorld();
+      const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+      plan.push('html/visit/visit.detail.step.depot', {
+        data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
+      });
+      const step = createVisitDetailStepDepotController(world.screen(plan));
+      step.goAdd();
+      const editor = createAddDepotController(world.screen(step.navigator) as CollectCtx);
+      await editor.ready();
+      world.ui.expectAlert('新建成功!');
+      return {
+        ui: world.ui,
+        tap: editor.addSave,
+        sent: requestsTo(world.demo, '/qj/stockItem/insertStockInfo'),
       };
     },
   },
