@@ -21,6 +21,7 @@ export const PostnIds = {
   qj01: 'POSTN-QJ01',
   qj02: 'POSTN-QJ02',
   qj03: 'POSTN-QJ03',
+  qj04: 'POSTN-QJ04',
   tv01: 'POSTN-TV01',
   dms01: 'POSTN-DMS01',
   xh11: 'POSTN-XH11',
@@ -31,6 +32,7 @@ export const EmpIds = {
   qj01: 'EMP-QJ01',
   qj02: 'EMP-QJ02',
   qj03: 'EMP-QJ03',
+  qj04: 'EMP-QJ04',
   tv01: 'EMP-TV01',
 } as const;
 

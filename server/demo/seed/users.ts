@@ -118,6 +118,23 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.qj,
     },
   },
+  // A representative whose visit of the day the collection steps' browser test walks, beside the others'.
+  QJ04: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'QJ04',
+      id: EmpIds.qj04,
+      name: '孙蕾',
+      appId: 'qj',
+      encryptKey: 'w2Jc8Nf5',
+      postn_id: PostnIds.qj04,
+      postn_name: '滨江区业务代表',
+      org_id: OrgIds.bj,
+      org_name: '滨江区营业所',
+      list: menusByTenant.qj,
+    },
+  },
   TAVRIN01: {
     password: '123456',
     user: {

@@ -92,8 +92,8 @@ function visitOf(
 /**
  * QJ01's visits around the given moment (China days): today two outlets not
  * begun, one near the phone's stand-in position and one far from it, and one
- * already visited; yesterday's finished visits and tomorrow's plan. QJ03 has
- * one visit today, near the stand-in position.
+ * already visited; yesterday's finished visits and tomorrow's plan. QJ03 and QJ04
+ * have one visit each today, near the stand-in position.
  */
 export function visitRows(now: number): VisitRecord[] {
   const day = (n: number) => chinaDate(now + n * DAY_MS);
@@ -108,6 +108,8 @@ export function visitRows(now: number): VisitRecord[] {
     visitOf(at('ACC-S020'), 'VIS-N1', day(1), 'notVisit'),
     // QJ03's own day, so a browser test of hers never meets QJ01's visits under way.
     visitOf(at('ACC-S019'), 'VIS-Q1', day(0), 'notVisit', PostnIds.qj03),
+    // QJ04's one visit of the day, near the stand-in position, for the collection steps.
+    visitOf(at('ACC-S013'), 'VIS-C1', day(0), 'notVisit', PostnIds.qj04),
   ];
 }
 

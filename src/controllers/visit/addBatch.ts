@@ -223,7 +223,7 @@ export function createAddBatchController(ctx: CollectCtx) {
     goProductList,
     initBatchItem,
     queryBatchStock,
-    addBatch: sendingAction(app, 'addBatch()', addBatch),
+    addBatch,
     checkData,
     addSave: sendingAction(app, 'addSave()', addSave),
     deleteArr: (index: number) => void rows().splice(index, 1),

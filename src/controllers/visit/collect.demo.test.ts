@@ -3,7 +3,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import type { ScreenContext } from '@/core/appContext';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { BatchRow } from '@/services/collect/collectTypes';
-import { visitWorld, type VisitWorld } from './demoTesting';
+import { openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './demoTesting';
 import {
   createVisitDetailStepBatchController,
   createVisitDetailStepCompetingGoodsController,
@@ -90,6 +90,28 @@ async function pick(navigator: Navigator, more: boolean, ...codes: string[]) {
   await list.confirm();
   return list;
 }
+
+describe('from the plan detail', () => {
+  test('a collection entry opens its step with the visit as page data, so the list reads its outlet', async () => {
+    const opened = await openList();
+    world = opened.world;
+    const plan = await openPlan(world, opened.list);
+    const map = await openCheckMap(world, plan, 'checkIn');
+    world.ui.expectAlert('签到成功');
+    await map.signSave('signIn');
+    await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
+    plan.goStepSos();
+    expect(plan.visitPlanDetailNavigator.top?.data.accntItem).toMatchObject({
+      id: 'VIS-T1',
+      acctId: 'ACC-S013',
+    });
+    const step = createVisitDetailStepSosController(top(plan.visitPlanDetailNavigator));
+    const rows = await listed(step);
+    expect(rows.map((r) => r.id)).toEqual(['CI-ACC-S-13-SOS']);
+    step.backToStep();
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+  });
+});
 
 describe('competitor goods', () => {
   test('a new product saved with the share worked out quotient first shows at the top of the step list', async () => {

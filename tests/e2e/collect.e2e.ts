@@ -1,0 +1,202 @@
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+
+import { usePage } from './browser';
+import { dismissAlert, openMenu, signedIn } from './session';
+import { plainPicture } from './pictures';
+
+const planOf = (page: Page) => page.locator('[data-page="html/visit/visit.plan.detail:main"]');
+const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
+
+async function checkedIn(page: Page, underWay = false): Promise<Locator> {
+  await signedIn(page, 'qj', 'QJ04');
+  await openMenu(page, '拜访');
+  if (underWay) {
+    await page
+      .locator('[data-page="html/schedule/schedule:list"]')
+      .getByRole('tab', { name: '拜访中' })
+      .click();
+  }
+  await page.locator('[data-visit="VIS-C1"]').click();
+  const plan = planOf(page);
+  await plan.locator('.plan__steps').waitFor();
+  if (underWay) {
+    await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
+    return plan;
+  }
+  await plan.getByRole('button', { name: '签到' }).click();
+  const map = pageOf(page, 'html/visit/visit.check.map');
+  await expect
+    .poll(() => map.locator('.check-map__status').textContent())
+    .toContain('在打卡区域范围内，可以打卡');
+  await map.getByRole('button', { name: '打卡' }).click();
+  await dismissAlert(page, '签到成功');
+  await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
+  return plan;
+}
+
+/** Opens a step of the plan detail; answers its list page and the number of rows it showed. */
+async function openStep(page: Page, plan: Locator, caption: string, path: string) {
+  await plan.getByText(caption, { exact: true }).click();
+  const list = pageOf(page, `${path}:main`);
+  // The end line shows once the first page is in.
+  await list.locator('.collect-step__end, .van-empty').first().waitFor();
+  return { list, before: await list.locator('.collect-step__row').count() };
+}
+
+/** Picks products by code in the pick list on top and confirms. */
+async function pickProducts(page: Page, more: boolean, ...codes: string[]) {
+  const pick = pageOf(page, more ? 'html/visit/add.product.list.more' : 'html/visit/add.product.list');
+  for (const code of codes) await pick.locator('.prod-pick__row', { hasText: code }).click();
+  await pick.getByRole('button', { name: '确定' }).click();
+  await pick.waitFor({ state: 'detached' });
+}
+
+async function choose(page: Page, path: string, text: string) {
+  await pageOf(page, path).locator('.van-cell', { hasText: text }).first().click();
+  await pageOf(page, path).waitFor({ state: 'detached' });
+}
+
+/** Saves the editor and waits until the step list shows one row more, the new one first. */
+async function savedInList(
+  page: Page,
+  editor: Locator,
+  button: string,
+  alert: string,
+  list: Locator,
+  before: number,
+) {
+  await editor.getByRole('button', { name: button }).click();
+  await dismissAlert(page, alert);
+  await editor.waitFor({ state: 'detached' });
+  await expect.poll(() => list.locator('.collect-step__row').count()).toBe(before + 1);
+  return list.locator('.collect-step__row').first();
+}
+
+const back = (list: Locator) => list.locator('.van-nav-bar__left').click();
+
+describe('collection steps of an outlet visit', () => {
+  const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
+
+  test('competitor goods, share of shelf and distribution: each saved record in its list', async () => {
+    const p = page();
+    const plan = await checkedIn(p);
+
+    // Competitor goods: a new product, its share worked out at the save.
+    let step = await openStep(p, plan, '竞品信息采集', 'html/visit/visit.detail.step.cg');
+    await step.list.getByText('新增').click();
+    let editor = pageOf(p, 'html/visit/add.competing.goods');
+    await editor.locator('[data-field="brand"]').click();
+    await choose(p, 'html/visit/select.competing.goods', '伊禾');
+    await editor.locator('[data-field="series"]').click();
+    await choose(p, 'html/visit/select.competing.goods', '有机奶');
+    await editor.locator('[data-field="category"]').click();
+    await p.locator('.van-action-sheet__item', { hasText: '竞品新品' }).click();
+    await editor.locator('[data-field="sequences"] input').fill('伊禾有机新品');
+    await editor.locator('[data-field="sizes"] input').fill('3.3');
+    await editor.locator('[data-field="totalSize"] input').fill('10');
+    await expect.poll(() => editor.locator('[data-field="percent"]').textContent()).toContain('33%');
+    let row = await savedInList(p, editor, '保存', '新建成功!', step.list, step.before);
+    expect(await row.textContent()).toContain('32.99%');
+    await back(step.list);
+
+    // Share of shelf with a product.
+    step = await openStep(p, plan, 'SOS信息采集', 'html/visit/visit.detail.step.sos');
+    await step.list.getByText('新增').click();
+    editor = pageOf(p, 'html/visit/add.sos');
+    await editor.locator('[data-field="category"]').click();
+    await choose(p, 'html/visit/select.sos', '低温酸奶');
+    await editor.locator('[data-field="series"]').click();
+    await choose(p, 'html/visit/select.sos', '岚川草莓酸奶');
+    await editor.locator('[data-field="product"]').click();
+    await pickProducts(p, false, '6901006');
+    await editor.locator('[data-field="totalPitchNum"]').getByRole('button', { name: '增加' }).click();
+    await editor.locator('[data-field="pitchNum"]').getByRole('button', { name: '增加' }).click();
+    await editor.locator('[data-field="totalSize"] input').fill('3');
+    row = await savedInList(p, editor, '保存', '新建成功!', step.list, step.before);
+    expect(await row.textContent()).toContain('33.33%');
+    await back(step.list);
+
+    // Item distribution: the total of the two units.
+    step = await openStep(p, plan, '品项铺货采集', 'html/visit/visit.detail.step.paving');
+    await step.list.getByText('新增').click();
+    editor = pageOf(p, 'html/visit/add.paving');
+    await editor.locator('[data-field="product"]').click();
+    await pickProducts(p, false, '6901004');
+    await editor.locator('[data-field="counts"] input').fill('2');
+    await editor.locator('[data-field="length"] input').fill('5');
+    await expect.poll(() => editor.locator('[data-field="totalSize"]').textContent()).toContain('29');
+    row = await savedInList(p, editor, '提交', '提交成功', step.list, step.before);
+    expect(await row.textContent()).toContain('合计 29');
+    await back(step.list);
+  });
+
+  test('stock count and batches with a photo per batch row: each saved record in its list', async () => {
+    const p = page();
+    // The visit the first test checked in at.
+    const plan = await checkedIn(p, true);
+
+    // Stock count: a product counted afresh next to the loaded lines.
+    let step = await openStep(p, plan, '库存盘点', 'html/visit/visit.detail.step.depot');
+    await step.list.getByText('新增').click();
+    let editor = pageOf(p, 'html/visit/add.depot');
+    await editor.locator('.depot-line').first().waitFor();
+    await editor.locator('[data-field="product"]').click();
+    await pickProducts(p, true, '6901008');
+    const line = editor.locator('[data-prod="PROD-008"]');
+    await line.locator('[data-field="maxUnitCount"]').getByRole('button', { name: '增加' }).click();
+    await line.locator('[data-field="minUnitCount"] input').fill('7');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await dismissAlert(p, '新建成功!');
+    await editor.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => step.list.locator('.collect-step__row').first().textContent())
+      .toContain('6901008');
+    expect(await step.list.locator('.collect-step__row').first().textContent()).toContain('库存 1箱 7盒');
+    await back(step.list);
+
+    // Batches: two rows of a product, each with a photo.
+    step = await openStep(p, plan, '批次采集', 'html/visit/visit.detail.step.batch');
+    await step.list.getByText('新增').click();
+    editor = pageOf(p, 'html/visit/add.batch');
+    await pickProducts(p, false, '6901007');
+    await p.waitForLoadState('networkidle');
+    const kept = await editor.locator('.batch-row').count();
+    for (let i = 0; i < 2; i++) await editor.getByRole('button', { name: '添加批次' }).click();
+    await expect.poll(() => editor.locator('.batch-row').count()).toBe(kept + 2);
+    const uploads: string[] = [];
+    for (const at of [kept, kept + 1]) {
+      const batch = editor.locator(`[data-batch-row="${at}"]`);
+      await batch.locator('[data-field="unit2Count"]').getByRole('button', { name: '增加' }).click();
+      await batch.locator('[data-field="batchNum"] input').fill(`B${at}`);
+      const upload = p.waitForRequest(
+        (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
+      );
+      await batch.locator('.picture-list__tile').click();
+      const chooser = p.waitForEvent('filechooser');
+      await p.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: `batch${at}.png`,
+        mimeType: 'image/png',
+        buffer: await plainPicture(p, 320, 240, at % 2 ? '#486' : '#864'),
+      });
+      uploads.push((await upload).postData() ?? '');
+      await expect.poll(() => batch.locator('[data-photo]').count()).toBe(1);
+    }
+    const saved = p.waitForRequest((r) => r.url().includes('/qj/batch/insert'));
+    await editor.getByRole('button', { name: '保存' }).click();
+    const body = JSON.parse((await saved).postData() ?? '{}') as {
+      batchList: { id: string; batchNum: string }[];
+    };
+    await dismissAlert(p, '新建成功!');
+    await editor.waitFor({ state: 'detached' });
+    const fresh = body.batchList.filter((r) => r.batchNum.startsWith('B'));
+    expect(fresh).toHaveLength(2);
+    expect(fresh.every((r) => uploads.some((u) => u.includes(r.id)))).toBe(true);
+    await expect
+      .poll(() => step.list.locator('.collect-step__row').allTextContents())
+      .toEqual(expect.arrayContaining([expect.stringContaining('6901007')]));
+  });
+});
