@@ -2,7 +2,7 @@ import { chinaDate, chinaDateTime } from './chinaTime';
 import { filterRows, queryPage } from './generic';
 import { offlineDownload } from './offlineRows';
 import { text, without } from './params';
-import type { Handler, HandlerContext, Route } from './routes';
+import type { HandlerContext, Route } from './routes';
 import { Collections } from './seed/collections';
 import type { DemoRecord } from './types';
 
