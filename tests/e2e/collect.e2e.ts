@@ -131,15 +131,15 @@ describe('collection steps of an outlet visit', () => {
     await back(step.list);
   });
 
-  test('stock count and batches with a photo per batch row: each saved record in its list', async () => {
+  test('stock count: the new count in the step list', async () => {
     const p = page();
     // The visit the first test checked in at.
     const plan = await checkedIn(p, true);
 
     // Stock count: a product counted afresh next to the loaded lines.
-    let step = await openStep(p, plan, '库存盘点', 'html/visit/visit.detail.step.depot');
+    const step = await openStep(p, plan, '库存盘点', 'html/visit/visit.detail.step.depot');
     await step.list.getByText('新增').click();
-    let editor = pageOf(p, 'html/visit/add.depot');
+    const editor = pageOf(p, 'html/visit/add.depot');
     await editor.locator('.depot-line').first().waitFor();
     await editor.locator('[data-field="product"]').click();
     await pickProducts(p, true, '6901008');
@@ -154,11 +154,16 @@ describe('collection steps of an outlet visit', () => {
       .toContain('6901008');
     expect(await step.list.locator('.collect-step__row').first().textContent()).toContain('库存 1箱 7盒');
     await back(step.list);
+  });
+
+  test('batches with a photo per batch row: the collection in the step list', async () => {
+    const p = page();
+    const plan = await checkedIn(p, true);
 
     // Batches: two rows of a product, each with a photo.
-    step = await openStep(p, plan, '批次采集', 'html/visit/visit.detail.step.batch');
+    const step = await openStep(p, plan, '批次采集', 'html/visit/visit.detail.step.batch');
     await step.list.getByText('新增').click();
-    editor = pageOf(p, 'html/visit/add.batch');
+    const editor = pageOf(p, 'html/visit/add.batch');
     await pickProducts(p, false, '6901007');
     await p.waitForLoadState('networkidle');
     const kept = await editor.locator('.batch-row').count();
@@ -184,6 +189,8 @@ describe('collection steps of an outlet visit', () => {
       });
       uploads.push((await upload).postData() ?? '');
       await expect.poll(() => batch.locator('[data-photo]').count()).toBe(1);
+      // The photo sheet's overlay is gone before the next row's tile is tapped.
+      await p.locator('.van-action-sheet').waitFor({ state: 'hidden' });
     }
     const saved = p.waitForRequest((r) => r.url().includes('/qj/batch/insert'));
     await editor.getByRole('button', { name: '保存' }).click();

@@ -93,7 +93,7 @@ const STEPS = {
     params: (acctId) => ({ acctId }),
     lines: (row, lov) => [
       `${textOf(row.prodCode)} ${textOf(row.abbreviation) || textOf(row.prodName)}`,
-      row.minimumUnitNum !== undefined
+      row.beforeStockBigUnit === undefined
         ? `库存 ${textOf(row.minimumUnitNum)}`
         : `库存 ${textOf(row.beforeStockBigUnit)}${textOf(lov(row.maxUnitName, 'QJ_FORC_UNIT_TYPE'))} ${textOf(row.beforeStockMinUnit)}${textOf(lov(row.minUnitName, 'QJ_FORC_UNIT_TYPE'))}`,
       who(row),
