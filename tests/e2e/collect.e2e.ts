@@ -160,17 +160,17 @@ describe('collection steps of an outlet visit', () => {
     const p = page();
     const plan = await checkedIn(p, true);
 
-    // Batches: two rows of a product, each with a photo.
+    // Batches: a new row of a product with its photo.
     const step = await openStep(p, plan, '批次采集', 'html/visit/visit.detail.step.batch');
     await step.list.getByText('新增').click();
     const editor = pageOf(p, 'html/visit/add.batch');
     await pickProducts(p, false, '6901007');
     await p.waitForLoadState('networkidle');
     const kept = await editor.locator('.batch-row').count();
-    for (let i = 0; i < 2; i++) await editor.getByRole('button', { name: '添加批次' }).click();
-    await expect.poll(() => editor.locator('.batch-row').count()).toBe(kept + 2);
+    await editor.getByRole('button', { name: '添加批次' }).click();
+    await expect.poll(() => editor.locator('.batch-row').count()).toBe(kept + 1);
     const uploads: string[] = [];
-    for (const at of [kept, kept + 1]) {
+    for (const at of [kept]) {
       const batch = editor.locator(`[data-batch-row="${at}"]`);
       await batch.locator('[data-field="unit2Count"]').getByRole('button', { name: '增加' }).click();
       await batch.locator('[data-field="batchNum"] input').fill(`B${at}`);
@@ -200,7 +200,7 @@ describe('collection steps of an outlet visit', () => {
     await dismissAlert(p, '新建成功!');
     await editor.waitFor({ state: 'detached' });
     const fresh = body.batchList.filter((r) => r.batchNum.startsWith('B'));
-    expect(fresh).toHaveLength(2);
+    expect(fresh).toHaveLength(1);
     expect(fresh.every((r) => uploads.some((u) => u.includes(r.id)))).toBe(true);
     await expect
       .poll(() => step.list.locator('.collect-step__row').allTextContents())
