@@ -3,7 +3,7 @@ import type { UserRecord } from '@/core/userRecord';
 import { FakeCamera } from '@/platform/camera';
 import { FakeCanvas, fakeJpeg } from '@/platform/canvas';
 import { MemoryObjectStorage } from '@/platform/objectStorage';
-import { createPhotoApi } from '@/services/photo/photoApi';
+import { createPhotoApi, PhotoPaths } from '@/services/photo/photoApi';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import { createQingStorService } from '@/services/photo/qingStorService';
 import { createShuiyinService } from '@/services/photo/shuiyinService';
@@ -81,7 +81,7 @@ describe('storing at once', () => {
     const w = await world();
     w.camera.queuePicture(PHOTO);
     await w.list.add();
-    expect(w.sent('/mobile/image/upsert')).toEqual([
+    expect(w.sent(PhotoPaths.upsert)).toEqual([
       {
         module: 'visitExecuteDetail',
         parentid: 'STEP-1',
@@ -111,8 +111,8 @@ describe('storing at once', () => {
     w.camera.queuePicture(PHOTO);
     await w.list.add();
     expect([...w.storage.objects.keys()]).toEqual([KEY]);
-    expect(w.sent('/mobile/image/upsert')).toEqual([]);
-    expect(w.sent('/mobile/image/insert')).toEqual([
+    expect(w.sent(PhotoPaths.upsert)).toEqual([]);
+    expect(w.sent(PhotoPaths.insert)).toEqual([
       {
         module: 'visitExecuteDetail',
         parentid: 'STEP-1',
@@ -139,7 +139,7 @@ describe('storing at once', () => {
     w.storage.mode = 'refuse';
     w.camera.queuePicture(PHOTO);
     await w.list.add();
-    expect([w.sent('/mobile/image/upsert').length, w.sent('/mobile/image/insert').length]).toEqual([1, 0]);
+    expect([w.sent(PhotoPaths.upsert).length, w.sent(PhotoPaths.insert).length]).toEqual([1, 0]);
     expect(w.list.state.list).toHaveLength(1);
   });
 
@@ -149,7 +149,7 @@ describe('storing at once', () => {
     w.canvas.size('data:image/jpeg;base64,odd', { width: 10, height: 10 });
     const bad = createShuiyinless(w);
     await bad.add();
-    expect(w.sent('/mobile/image/insert')).toHaveLength(1);
+    expect(w.sent(PhotoPaths.insert)).toHaveLength(1);
     expect(bad.state.list[0]!.bigurl).toBe(
       `${ROOT}u-folder/visitExecuteDetail/20261226/QJ01${NOW.getTime()}4.jpg?image&action=resize:m_0,w_300`,
     );
@@ -178,7 +178,7 @@ describe('storing at once', () => {
     w.ui.expectAlert(PhotoTexts.notPrepared);
     w.camera.queuePicture(PHOTO);
     await w.list.add();
-    expect(w.sent('/mobile/image/upsert')).toEqual([]);
+    expect(w.sent(PhotoPaths.upsert)).toEqual([]);
     expect(w.mask()).toEqual(['showWait', 'hideWait']);
   });
 });
@@ -196,7 +196,7 @@ describe('the upload button (upload type 2)', () => {
     w.camera.queuePicture(PHOTO, '3000x4000');
     await w.list.add();
     await w.list.add();
-    expect(w.sent('/mobile/image/upsert')).toEqual([]);
+    expect(w.sent(PhotoPaths.upsert)).toEqual([]);
     expect(w.list.state.list.map((p) => [p.bigurl, p.size, p.updateFlag])).toEqual([
       [fakeJpeg(1500, 1125, 0.92), 1500 * 1125, true],
       [fakeJpeg(1125, 1500, 0.92), 1125 * 1500, true],
@@ -204,7 +204,7 @@ describe('the upload button (upload type 2)', () => {
     expect(w.list.waiting()).toBe(2);
     w.ui.expectAlert(PhotoTexts.uploaded);
     await w.list.upload();
-    expect(w.sent('/mobile/image/upsert').map((b) => [b.id, b.url])).toEqual([
+    expect(w.sent(PhotoPaths.upsert).map((b) => [b.id, b.url])).toEqual([
       ['IMG-1', fakeJpeg(1500, 1125, 0.92)],
       ['IMG-2', fakeJpeg(1125, 1500, 0.92)],
     ]);
@@ -212,7 +212,7 @@ describe('the upload button (upload type 2)', () => {
     expect(w.notices).toEqual(['STEP-1']);
     // A second run sends nothing again and says nothing.
     await w.list.upload();
-    expect(w.sent('/mobile/image/upsert')).toHaveLength(2);
+    expect(w.sent(PhotoPaths.upsert)).toHaveLength(2);
     expect(w.notices).toEqual(['STEP-1', 'STEP-1']);
   });
 
@@ -227,7 +227,7 @@ describe('the upload button (upload type 2)', () => {
     w.ui.expectAlert(PhotoTexts.notSaved);
     await w.list.upload();
     expect(w.list.state.list.map((p) => p.updateFlag)).toEqual([true, true]);
-    expect(w.sent('/mobile/image/upsert')).toHaveLength(1);
+    expect(w.sent(PhotoPaths.upsert)).toHaveLength(1);
     expect(w.mask().at(-1)).toBe('hideWait');
   });
 

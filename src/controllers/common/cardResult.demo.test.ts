@@ -7,7 +7,7 @@ import { createBankAccntApi } from '@/services/bankAccnt/bankAccntApi';
 import { CARD_RESCAN_EVENT } from '@/services/cardScan/cardScan';
 import type { CardScanResult, ScannedCard } from '@/services/cardScan/scannedCard';
 import { createContactApi } from '@/services/contact/contactApi';
-import { storeCardPicture } from '@/services/photo/photoApi';
+import { PhotoPaths, storeCardPicture } from '@/services/photo/photoApi';
 import { appFixture } from '@/services/testing/appFixture';
 import type { AppContext } from '@/core/appContext';
 import { Collections } from '../../../server/demo/seed/collections';
@@ -231,7 +231,7 @@ describe('the card result screen against the demo back end', () => {
       telephone: '010-2222',
       mobilePhone: '13900000001',
     });
-    expect(s.sent('/mobile/image/upsert')).toEqual([]);
+    expect(s.sent(PhotoPaths.upsert)).toEqual([]);
     expect(cards(s)).toEqual([]);
     expect(s.events.map(([name]) => name)).toEqual([
       'rightplusmenuNewBankAccount',
@@ -278,7 +278,7 @@ describe('the card result screen against the demo back end', () => {
     await s.choose(ENTRIES.contact);
     expect(s.ui.alerts).toEqual([message]);
     expect(s.ui.wait.visible).toBe(false);
-    expect(s.sent('/mobile/image/upsert')).toHaveLength(pictures);
+    expect(s.sent(PhotoPaths.upsert)).toHaveLength(pictures);
     expect(s.demo.backend.store.rows(Collections.contacts).some((c) => c.id === 'CARD-ID-1')).toBe(false);
     expect(cards(s)).toEqual([]);
     expect(s.setMainPage).not.toHaveBeenCalled();
