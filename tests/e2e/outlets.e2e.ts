@@ -1,14 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
-import { openMenu, pick, signedIn } from './session';
-
-async function search(page: Page, text: string): Promise<void> {
-  await page.locator('[data-page="html/dot/dot"]').getByLabel('搜索').click();
-  await page.locator('.search-popover input').fill(text);
-  await page.locator('.search-popover .go').click();
-}
+import { openMenu, pick, searchList, signedIn } from './session';
 
 describe('outlets', () => {
   const { page } = usePage();
@@ -19,7 +12,7 @@ describe('outlets', () => {
     const list = page().locator('[data-page="html/dot/dot"]');
     await list.locator('.dot-row').first().waitFor();
 
-    await search(page(), '教工路');
+    await searchList(page(), 'html/dot/dot', '教工路');
     await expect
       .poll(async () =>
         (await list.locator('.dot-row__name').allInnerTexts()).every((t) => t.includes('教工路')),

@@ -49,3 +49,10 @@ export async function pick(page: Page, opener: Locator, pickPage: string, row: s
   await picker.getByText(row, { exact: true }).first().click();
   await expect.poll(() => picker.count()).toBe(0);
 }
+
+/** Searches a list page through the shared search box. */
+export async function searchList(page: Page, listPage: string, text: string): Promise<void> {
+  await page.locator(`[data-page="${listPage}"]`).getByLabel('搜索').click();
+  await page.locator('.search-popover input').fill(text);
+  await page.locator('.search-popover .go').click();
+}

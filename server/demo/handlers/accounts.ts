@@ -1,7 +1,7 @@
 import type { HandlerContext, Route } from '../routes';
 import type { DemoRecord } from '../types';
 import { queryPage } from '../generic';
-import { isMine, text, without } from '../params';
+import { dealerOf, isMine, text, without } from '../params';
 import { chinaDateTime } from '../chinaTime';
 import { Collections } from '../seed/collections';
 import { orgWithin } from '../seed/orgs';
@@ -11,6 +11,9 @@ import { areaReply } from '../areaCounts';
 export function accountsInSight(ctx: HandlerContext): DemoRecord[] {
   const rows = ctx.store.rows(Collections.accounts);
   const security = text(ctx.params.security);
+  const dealer = dealerOf(ctx);
+  // A dealer's staff see the outlets their dealer serves as their own.
+  if (security === 'my' && dealer) return rows.filter((r) => r.acctParentId === dealer || isMine(r, ctx));
   if (security === 'my') return rows.filter((r) => isMine(r, ctx));
   if (security === 'team') {
     const org = text(ctx.session?.user.org_id);
@@ -152,6 +155,16 @@ export function accountsOfArea(ctx: HandlerContext, defaultType: string) {
 
 /** The outlet list and one account's full record. */
 export const accountsRoutes: Route[] = [
+  {
+    path: '/qj/accounts/updateDoorstepPhoto',
+    method: 'POST',
+    handle: ({ params, store }) => {
+      if (!store.byId(Collections.accounts, text(params.id)))
+        return { success: false, message: '网点不存在' };
+      store.upsert(Collections.doorPhotoRequests, { id: text(params.id), acctId: text(params.id) });
+      return { success: true, message: '' };
+    },
+  },
   { path: '/qj/accounts/insertDot', method: 'POST', handle: insertDot },
   { path: '/qj/accounts/updateDot', method: 'POST', handle: updateDot },
   {

@@ -32,18 +32,17 @@ const incomplete = (params: Record<string, unknown>) =>
 /** The signed-in photo lists: photos received as data addresses or as object keys, listed by record. */
 const photoRoutes: Route[] = [
   {
-    path: '/mobile/image/queryByExamplePage',
-    handle: (ctx) => ({ success: true, result: photosOf(ctx) }),
-  },
-  {
-    // An account's door photos, whatever list took them, newest first.
     path: '/mobile/image/queryByAccntId',
     handle: ({ params, store }) => ({
       success: true,
-      result: [...store.rows(Collections.images), ...store.rows(Collections.doorPhotos)]
+      result: [...store.rows(Collections.doorPhotos), ...store.rows(Collections.images)]
         .filter((row) => row.module === 'DoorPhoto' && row.parentid === text(params.parentid))
         .map(listed),
     }),
+  },
+  {
+    path: '/mobile/image/queryByExamplePage',
+    handle: (ctx) => ({ success: true, result: photosOf(ctx) }),
   },
   {
     path: '/mobile/image/queryImageList',

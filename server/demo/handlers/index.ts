@@ -79,6 +79,9 @@ import { collectInfoRoutes } from './collectInfo';
 import { kaCollectInfoRoutes } from './kaCollectInfo';
 import { saleVolumeRoutes } from './saleVolume';
 import { kaSaleVolumeRoutes } from './kaSaleVolume';
+import { kaMembersRoutes } from './kaMembers';
+import { qjReportRoutes } from './qjReport';
+import { costFeedbackRoutes } from './costFeedback';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -165,6 +168,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaCollectInfo': kaCollectInfoRoutes,
   'qj/saleVolume': saleVolumeRoutes,
   'qj/kaSaleVolume': kaSaleVolumeRoutes,
+  'qj/kaMembers': kaMembersRoutes,
+  'mobile/QjReport': qjReportRoutes,
+  'qj/costFeedback': costFeedbackRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -40,6 +40,12 @@ function sorted(rows: DemoRecord[], sortType: string): DemoRecord[] {
 
 function queryByExamplePage(ctx: HandlerContext) {
   const { params } = ctx;
+  // An outlet's visits, whoever made them and whatever the day.
+  const outlet = text(params.acctId);
+  if (outlet) {
+    const own = ctx.store.rows(Collections.visits).filter((r) => text(r.acctId) === outlet);
+    return queryPage(sorted(own, text(params.sortType)), paging(params));
+  }
   const position = text(params.postnId);
   const rows = position
     ? ctx.store.rows(Collections.visits).filter((r) => text(r.postnId) === position)

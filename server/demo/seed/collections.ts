@@ -17,6 +17,16 @@ import { collectRecordRows } from './collectRecords';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import { tbdStoreRows } from './tbdStores';
 import { doorPhotoRows, prospectPlaceRows, shelfCheckRows, withMapServiceFields } from './baiDu';
+import {
+  batchRows,
+  collectRows,
+  costFeedbackRows,
+  memberRows,
+  outletCostApplyRows,
+  salesGroupRows,
+  salesLineRows,
+  visitImageRows,
+} from './outletRecords';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -99,6 +109,16 @@ export const Collections = {
   /** Every batch collection received, as it came; its rows join the account's batch rows. */
   batchCollections: 'kept:batchCollections',
   kaBatchCollections: 'kept:kaBatchCollections',
+  /** Sales volume lines; their groups are `salesGroups`. */
+  salesLines: 'qj/saleVolume',
+  salesGroups: 'kept:salesGroups',
+  batches: 'qj/batch',
+  /** The visits of the outlets with their photos, as the visit report gives them. */
+  visitImages: 'kept:visitImages',
+  outletMembers: 'kept:outletMembers',
+  doorPhotoRequests: 'kept:doorPhotoRequests',
+  /** Feedback on the outlets' cost applications given before; the app's own is in `costFeedbacks`. */
+  seededCostFeedbacks: 'kept:seededCostFeedbacks',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -128,18 +148,23 @@ export function demoCollections(): Record<string, DemoRecord[]> {
       { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },
       { id: 'OP-002', orderId: 'SO-OP-1', prodId: 'PROD-002', qty: '' },
     ],
+    [Collections.salesLines]: salesLineRows(),
+    [Collections.salesGroups]: salesGroupRows(),
+    [Collections.batches]: batchRows(),
+    [Collections.visitImages]: visitImageRows(),
+    [Collections.outletMembers]: memberRows(),
     ...offlineCollections(),
     [Collections.visits]: visitRows(Date.now()),
     [Collections.visitStepSets]: stepSetRows(),
     [Collections.visitStepDetails]: stepDetailRows(),
     [Collections.visitSigns]: seededSigns(Date.now()),
     [Collections.visitDailyData]: seededAnswers(Date.now()),
-    [Collections.costApplies]: costApplyRows(),
+    [Collections.costApplies]: [...costApplyRows(), ...outletCostApplyRows(costApplyRows())],
     [Collections.costFeedbacks]: [],
-    [Collections.collectInfo]: collectRecordRows('ACC-S'),
+    [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
     [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
-    [Collections.saleVolumes]: [],
     [Collections.kaSaleVolumes]: [],
+    [Collections.seededCostFeedbacks]: costFeedbackRows(),
   };
 }
 

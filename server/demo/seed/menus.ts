@@ -97,6 +97,7 @@ const keyAccount: MenuSeed[] = [
 ];
 
 const dealer: MenuSeed[] = [
+  { name: '终端门店', code: 'dmsDot', path: 'html/DMS/dot/dot', type: 'menu', tabs: mine },
   { name: '销售订单', code: 'dmsOrder', path: 'html/DMS/order/order', type: 'menu', tabs: mine },
   { name: '订单管理', code: 'orderNew', path: 'html/DMS/orderNew/order', type: 'menu', tabs: mine },
   {

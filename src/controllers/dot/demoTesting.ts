@@ -78,7 +78,9 @@ export interface DotWorldOptions {
  * outlet list on the content area and the services the outlet screens use.
  */
 export async function dotWorld(options: DotWorldOptions = {}) {
-  const signedIn = await signedInDemo(options.login ?? 'QJ01', 'com.orvanta.qj', createDemoBackend());
+  const login = options.login ?? 'QJ01';
+  const tenant = login.startsWith('DMS') ? 'dms' : login.startsWith('TAVRIN') ? 'tavrin' : 'qj';
+  const signedIn = await signedInDemo(login, `com.orvanta.${tenant}`, createDemoBackend());
   const { demo, http, user } = signedIn;
   const location = new FakeLocation();
   const maps = new FakeMapProvider();

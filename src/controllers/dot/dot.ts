@@ -29,6 +29,15 @@ export const DotPages = {
   newItem: 'html/dot/dot.item.new',
 } as const;
 
+/** The dealer edition's outlet pages. */
+export const DmsDotPages = {
+  list: 'html/DMS/dot/dot',
+  item: 'html/DMS/dot/dot.item.main',
+  newItem: 'html/DMS/dot/dot.item.new',
+} as const;
+
+export type DotListEdition = 'field' | 'dealer';
+
 export const DOT_SEARCH_MODEL = 'dotList';
 export const NEAR_DOT_EVENT = 'selectNearDot';
 
@@ -100,10 +109,19 @@ export function dotListDeps(app: ScreenContext['app']): DotListDeps {
 }
 
 /** The outlet list: security tabs, search, address, grade, favourite, cost and strategic-tag filters. */
-export function createDotListController(ctx: ScreenContext, deps: DotListDeps = dotListDeps(ctx.app)) {
+export function createDotListController(
+  ctx: ScreenContext,
+  deps: DotListDeps = dotListDeps(ctx.app),
+  edition: DotListEdition = 'field',
+) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
   const user = app.user;
+  const dealer = edition === 'dealer';
+  const pages = dealer ? DmsDotPages : DotPages;
+  // The dealer edition lists the outlets of the user's own dealer, read once.
+  const dealerScope: Record<string, unknown> =
+    dealer && !isEmpty(user?.acctId) ? { acctParentId: user?.acctId } : {};
 
   // The outlet form and detail read the centre's rules from here.
   const rules = dotRulesOf(app.InputRulesList);
@@ -113,7 +131,7 @@ export function createDotListController(ctx: ScreenContext, deps: DotListDeps = 
 
   const dotPageInfo = newPageInfo<AccountRecord>();
   dotPageInfo.url = `${ctx.root.__URL__}${AccountPaths.outletPage}`;
-  dotPageInfo.params = { acctType: 'Store' };
+  dotPageInfo.params = { acctType: 'Store', ...dealerScope };
 
   const state = reactive({
     currentvalue: '我的网点',
@@ -142,7 +160,7 @@ export function createDotListController(ctx: ScreenContext, deps: DotListDeps = 
     state,
     currentDataVar: 'dotPageInfo',
     currentItemDataVar: 'dotItem',
-    ItemPagePath: DotPages.item,
+    ItemPagePath: pages.item,
     pageService: pageServiceOf(app),
   });
 
@@ -151,11 +169,13 @@ export function createDotListController(ctx: ScreenContext, deps: DotListDeps = 
     const address = state.dotAddressInfo;
     const params: Record<string, unknown> = {
       acctType: 'Store',
+      ...dealerScope,
       province: address.province,
       city: address.city,
       district: address.district,
       street: address.street,
     };
+    if (dealer) return params;
     const { dotGrade, collection } = state.dotHaderTabInfo;
     if (dotGrade) params.dotGrade = dotGrade.val;
     if (collection) params.collectFlag = collection.val;
@@ -274,12 +294,12 @@ export function createDotListController(ctx: ScreenContext, deps: DotListDeps = 
       return deps.showAlert(DotListTexts.openFailed + (reply.message ?? ''));
     state.dotItem = reply.result;
     state.pageSource = 'QJ';
-    nav.push(DotPages.item, { animation: false });
+    nav.push(pages.item, { animation: false });
   }
 
   async function goCreateDot(): Promise<void> {
-    if (!state.newDotLocateFirst) {
-      navigator.push(DotPages.newItem, { animation: false });
+    if (dealer || !state.newDotLocateFirst) {
+      navigator.push(pages.newItem, { animation: false });
       return;
     }
     deps.waitMask.showWaitModal();

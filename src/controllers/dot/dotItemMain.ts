@@ -26,10 +26,10 @@ import {
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import { useOutletStock } from './outletStock';
-import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
+import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
 import { useAccountQuestions } from './questions';
 import { outletDeps, type OutletDeps } from './outletDeps';
-import { hostPagesAbove, rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
+import { hostPagesAbove, openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
 
 export const QUESTION_PHOTO_MODULE = 'GuideConfigPhoto';
 
@@ -68,10 +68,11 @@ export interface DotItemListHost {
 /** Whether edits of name or address wait for approval; unknown when the back end could not say. */
 export type ApprovalNeed = 'yes' | 'no' | 'unknown';
 
-export type DotItemDeps = OutletDeps;
+export type DotItemDeps = OutletDeps & { tabs: OutletTabDeps };
 
 export function dotItemDeps(app: AppContext): DotItemDeps {
-  return { ...outletDeps(app), readOnly: () => app.ItemPageIsReadOnly === true };
+  const deps = outletDeps(app);
+  return { ...deps, readOnly: () => app.ItemPageIsReadOnly === true, tabs: outletTabDeps(app, deps) };
 }
 
 const tab = (name: string, iconValue: string, url: string, initFunction = ''): TabItem => ({
@@ -92,24 +93,24 @@ export function dotTabs(pageSource: unknown, dotNewOrder: boolean): TabItem[] {
     pageSource === 'BaiDu' ? '' : 'initStepDetail()',
   );
   const t = {
-    device: tab('设备管理', 'setting-o', 'html/dot/device.list'),
+    device: tab('设备管理', 'setting-o', 'html/dot/device.list', 'queryDevice()'),
     stock: tab(STOCK_TAB, 'cart-o', 'html/dot/stock.list', 'queryStock()'),
-    sales: tab('销量信息', 'chart-trending-o', 'html/dot/sales.list'),
-    product: tab('竞品信息', 'bag-o', 'html/dot/product.list'),
-    activity: tab('拜访信息', 'location-o', 'html/dot/activity.list'),
-    order: tab('订单信息', 'orders-o', 'html/dot/order.list'),
-    cost: tab('费用申请', 'balance-o', 'html/dot/cost.list'),
-    feedback: tab('费用反馈', 'comment-o', 'html/dot/cost.feedback.list'),
-    sos: tab('SOS信息', 'warning-o', 'html/dot/SOS.list'),
-    distribution: tab('品项铺货', 'apps-o', 'html/dot/distribution.list'),
+    sales: tab('销量信息', 'chart-trending-o', 'html/dot/sales.list', 'querySales()'),
+    product: tab('竞品信息', 'bag-o', 'html/dot/product.list', 'queryProduct()'),
+    activity: tab('拜访信息', 'location-o', 'html/dot/activity.list', 'queryActivity()'),
+    order: tab('订单信息', 'orders-o', 'html/dot/order.list', 'queryOrder()'),
+    cost: tab('费用申请', 'balance-o', 'html/dot/cost.list', 'queryCost()'),
+    feedback: tab('费用反馈', 'comment-o', 'html/dot/cost.feedback.list', 'queryFeedBack()'),
+    sos: tab('SOS信息', 'warning-o', 'html/dot/SOS.list', 'querySOS()'),
+    distribution: tab('品项铺货', 'apps-o', 'html/dot/distribution.list', 'queryDistribution()'),
   };
   if (pageSource === 'BaiDu') {
     return [
       basic,
-      tab('标签管理', 'label-o', 'html/dot/tag.list'),
+      tab('标签管理', 'label-o', 'html/dot/tag.list', 'queryTag()'),
       t.stock,
       t.sales,
-      tab('批次管理', 'todo-list-o', 'html/dot/batch.list'),
+      tab('批次管理', 'todo-list-o', 'html/dot/batch.list', 'queryBatch()'),
       t.product,
       t.activity,
       t.order,
@@ -122,12 +123,12 @@ export function dotTabs(pageSource: unknown, dotNewOrder: boolean): TabItem[] {
   }
   const tabs = [
     basic,
-    tab('团队成员', 'friends-o', 'html/kaStore/members.list'),
-    tab('门头照', 'photo-o', 'html/dot/dot.photo'),
+    tab('团队成员', 'friends-o', 'html/kaStore/members.list', 'queryMembers()'),
+    tab('门头照', 'photo-o', 'html/dot/dot.photo', 'queryDotImage()'),
     t.device,
     t.stock,
     t.sales,
-    tab('库存批次管理', 'todo-list-o', 'html/dot/batch.list'),
+    tab('库存批次管理', 'todo-list-o', 'html/dot/batch.list', 'queryBatch()'),
     t.product,
     t.activity,
     t.order,
@@ -139,16 +140,7 @@ export function dotTabs(pageSource: unknown, dotNewOrder: boolean): TabItem[] {
   return dotNewOrder ? tabs.filter((x) => x.name !== STOCK_TAB) : tabs;
 }
 
-/** The record editors of the visit records, by the kind of the tab that adds one. */
-export const ADD_PAGES: Record<string, string> = {
-  sales: 'html/visit/add.sales',
-  product: 'html/visit/add.competing.goods',
-  stock: 'html/visit/add.depot',
-  SOS: 'html/visit/add.sos',
-  batch: 'html/visit/add.batch',
-  distribution: 'html/visit/add.paving',
-  device: 'html/visit/add.device',
-};
+export { ADD_PAGES } from './outletTabs';
 
 /** The outlet detail: its tabs, the save with its approval notice, the disable request and the position. */
 export function createDotItemController(
@@ -181,6 +173,15 @@ export function createDotItemController(
     outlet: () => record,
     navigator: () => navigator,
     security: () => String(list.state.security ?? ''),
+  });
+  const tabs = useOutletTabs({
+    app,
+    root: ctx.root,
+    navigator,
+    record: () => record,
+    edition: 'field',
+    deps: deps.tabs,
+    host: () => controller,
   });
 
   async function askApproval(): Promise<void> {
@@ -279,21 +280,7 @@ export function createDotItemController(
     if (ok) await action();
   }
 
-  async function getLocation(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const position = await locatePhone(deps.location);
-    deps.waitMask.hideWaitModal();
-    if (!position) return deps.showAlert(LOCATE_FAILED);
-    if (!hasPoint(position)) return;
-    rememberPosition(app, position, true);
-    deps.mapOpeners.goToMap(deepCopy(toRaw(record)), navigator);
-  }
-
-  function goNewItemPage(kind: string): void {
-    const page = ADD_PAGES[kind];
-    record.acctId = record.id;
-    if (page) navigator.push(page, { animation: false, data: { accntItem: record } });
-  }
+  const getLocation = () => openPositionScreen(app, deps, record, navigator);
 
   const controller = {
     // The detail's state, with the stock tab's and the PSI pages' fields on it.
@@ -310,10 +297,9 @@ export function createDotItemController(
     disable: sendingAction(app, 'noUseDot()', () => confirmed(DotItemTexts.confirmDisable, noUseDot)),
     getLocation,
     ...fields,
-    goNewItemPage,
-    /** A pushed page saved: the stock and PSI lists are read anew; the others when their tab shows again. */
-    addBack: (key = '') => stock.addBack(key),
-    detailBack: () => void navigator.pop(),
+    ...tabs,
+    // The stock history takes the outlet as its page data.
+    goStockHistory: stock.goStockHistory,
     back: () => list.backToList(),
     /** A position proposal went out from the map page above: back to the list, queried anew. */
     backToList: () => list.backToList(),

@@ -1,4 +1,4 @@
-import { watch } from 'vue';
+import { toRaw, watch } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -6,7 +6,9 @@ import type { AppPickService } from '@/app/appServices';
 import { replyTo } from '@/services/pickService';
 import { levelsBelow, type AccountRecord } from '@/services/account/accountRecord';
 import type { AddressItem } from '@/services/lov/types';
-import type { PhonePosition } from './dotLocate';
+import { deepCopy } from '@/core/helpers';
+import { hasPoint, LOCATE_FAILED, locatePhone, type PhonePosition } from './dotLocate';
+import type { OutletDeps } from './outletDeps';
 
 export const OutletFieldTexts = {
   noParent: '请选择父客户！',
@@ -157,3 +159,19 @@ export function rememberPosition(app: AppContext, position: PhonePosition, withA
 }
 
 export { hostPagesAbove } from '@/app/pageHosting';
+
+/** The detail's position action: locate the phone, then the position screen over a copy of the record. */
+export async function openPositionScreen(
+  app: AppContext,
+  deps: Pick<OutletDeps, 'waitMask' | 'location' | 'showAlert' | 'mapOpeners'>,
+  record: AccountRecord,
+  navigator: Navigator,
+): Promise<void> {
+  deps.waitMask.showWaitModal();
+  const position = await locatePhone(deps.location);
+  deps.waitMask.hideWaitModal();
+  if (!position) return deps.showAlert(LOCATE_FAILED);
+  if (!hasPoint(position)) return;
+  rememberPosition(app, position, true);
+  deps.mapOpeners.goToMap(deepCopy(toRaw(record)), navigator);
+}

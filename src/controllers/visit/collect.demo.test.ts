@@ -107,7 +107,8 @@ describe('from the plan detail', () => {
     });
     const step = createVisitDetailStepSosController(top(plan.visitPlanDetailNavigator));
     const rows = await listed(step);
-    expect(rows.map((r) => r.id)).toEqual(['CI-ACC-S-13-SOS']);
+    expect(rows.map((r) => r.id)).toContain('CI-ACC-S-13-SOS');
+    expect(rows.every((r) => r.acctId === 'ACC-S013')).toBe(true);
     step.backToStep();
     expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
   });

@@ -36,6 +36,28 @@ export interface AreaReply {
   [field: string]: unknown;
 }
 
+/** The lists of an outlet detail's tabs, paged by the page service, and their other reads and writes. */
+export const OutletTabPaths = {
+  stock: '/qj/stockItem/queryByExamplePage',
+  sales: '/qj/saleVolume/saleVolumeGroup',
+  salesLines: '/qj/saleVolume/queryByExamplePage',
+  batch: '/qj/batch/querybyProd',
+  collect: '/qj/collectInfo/queryByExamplePage',
+  visits: '/qj/visitRecords/queryByExamplePage',
+  visitImages: '/mobile/QjReport/queryVisitImagePage',
+  orders: '/mobile/order/queryByExamplePage',
+  costs: '/qj/costApply/queryByExamplePage',
+  feedback: '/qj/costFeedback/queryByExamplePage',
+  members: '/qj/kaMembers/getAcctMembers',
+  doorPhotos: '/mobile/image/queryByAccntId',
+  submitDoorPhotos: '/qj/accounts/updateDoorstepPhoto',
+  tags: '/qj/tagBaiDu/queryAccountTags',
+  /** Sent under the server address, without the request root. */
+  orderLines: '/mobile/orderItem/queryAll',
+  visitStepsById: '/qj/visitExecuteSteps/queryById',
+  visitStepsAll: '/qj/visitExecuteSteps/queryAll',
+} as const;
+
 /** A new account with its contact, made from a scanned card. */
 export interface CardAccountRequest extends CardPerson {
   accntName?: string;
@@ -76,6 +98,24 @@ export function createAccountApi(http: HttpClient) {
       ) as Promise<AreaReply>,
     queryQuestions: (accntId: unknown, accntType: unknown) =>
       http.post<ConfiguredQuestion[]>(AccountPaths.questions, { accntId, accntType }),
+    /** This reply carries its rows in `rows`. */
+    queryMembers: (acctId: unknown) => http.get<unknown>(OutletTabPaths.members, { acctId }),
+    queryDoorPhotos: (parentid: unknown) =>
+      http.get<Record<string, unknown>[]>(OutletTabPaths.doorPhotos, { parentid }),
+    submitDoorPhotos: (record: AccountRecord) => http.post(OutletTabPaths.submitDoorPhotos, record),
+    queryTags: (acctId: unknown, terminalType: unknown) =>
+      http.get<Record<string, unknown>[]>(OutletTabPaths.tags, { acctId, terminalType }),
+    querySalesLines: (uniqueVolumeId: unknown) =>
+      http.get<Record<string, unknown>[]>(OutletTabPaths.salesLines, { uniqueVolumeId }),
+    /** `ipRoot`: the server address, which this call takes without the request root. */
+    queryOrderLines: (orderId: unknown, ipRoot: string) =>
+      http.get<Record<string, unknown>[]>(
+        OutletTabPaths.orderLines,
+        { orderId },
+        { root: ipRoot, noCache: true },
+      ),
+    queryVisitSteps: (byId: boolean, params: Record<string, unknown>) =>
+      http.get<unknown>(byId ? OutletTabPaths.visitStepsById : OutletTabPaths.visitStepsAll, params),
   };
 }
 

@@ -1,0 +1,406 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { DISABLED_TEXT } from '@/app/tapGuard';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
+import { parseScreenCall } from '@/widgets/ovqTab/screenCall';
+import { createDotListController, DmsDotPages } from './dot';
+import { createDotItemController, dotItemDeps, dotTabs, type DotItemListHost } from './dotItemMain';
+import { createDmsDotItemController, dmsDotItemDeps } from './dmsDotItemMain';
+import { createDmsNewDotController, type DmsNewDotListHost } from './dmsDotItemNew';
+import { dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
+import { dotWorld, type DotWorld } from './demoTesting';
+import { accountTagRows } from '../../../server/demo/seed/baiDu';
+import { offlineDotTabs } from '../dotOffLine/dotItemMain';
+
+let world: DotWorld;
+afterEach(() => world?.ui.assertNoUnexpectedAlerts());
+
+const settled = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+const query = (path: string) => {
+  const sent = world.sent(path);
+  const last = sent[sent.length - 1];
+  return last?.query;
+};
+
+async function fieldDetail(id = 'ACC-S002', tabDeps?: (d: ReturnType<typeof dotItemDeps>) => void) {
+  world = await dotWorld();
+  const list = createDotListController(world.screen(world.content));
+  list.initData();
+  await settled();
+  await list.openItem({ id });
+  const deps = dotItemDeps(world.app);
+  tabDeps?.(deps);
+  const detail = createDotItemController(
+    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    deps,
+  );
+  await detail.approvalAsked;
+  return { list, detail };
+}
+
+async function dealerDetail(id = 'ACC-S001') {
+  world = await dotWorld({ login: 'DMS01' });
+  const list = createDotListController(world.screen(world.content, DmsDotPages.list), undefined, 'dealer');
+  list.initData();
+  await settled();
+  await list.gotoItemPage(world.content, { id });
+  const detail = createDmsDotItemController(
+    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    dmsDotItemDeps(world.app),
+  );
+  await detail.approvalAsked;
+  return { list, detail };
+}
+
+describe('the tab sets', () => {
+  afterEach(() => {
+    world = undefined as unknown as DotWorld;
+  });
+  test.each([
+    {
+      edition: 'field sales, qj',
+      tabs: dotTabs('QJ', false),
+      names:
+        '基本信息 团队成员 门头照 设备管理 库存信息 销量信息 库存批次管理 竞品信息 拜访信息 订单信息 费用申请 费用反馈 SOS信息 品项铺货',
+    },
+    {
+      edition: 'field sales, new orders',
+      tabs: dotTabs('QJ', true),
+      names:
+        '基本信息 团队成员 门头照 设备管理 销量信息 库存批次管理 竞品信息 拜访信息 订单信息 费用申请 费用反馈 SOS信息 品项铺货',
+    },
+    {
+      edition: 'map-service profile',
+      tabs: dotTabs('BaiDu', true),
+      names:
+        '基本信息 标签管理 库存信息 销量信息 批次管理 竞品信息 拜访信息 订单信息 费用申请 费用反馈 设备管理 SOS信息 品项铺货',
+    },
+    {
+      edition: 'dealer edition',
+      tabs: dmsDotTabs(),
+      names:
+        '基本信息 库存信息 销量信息 批次管理 竞品信息 拜访信息 订单信息 费用申请 费用反馈 设备管理 SOS信息 品项铺货',
+    },
+    { edition: 'offline', tabs: offlineDotTabs(), names: '基本信息 批次管理 订单信息 库存信息' },
+  ])('$edition', ({ tabs, names }) => {
+    expect(tabs.map((t) => t.name).join(' ')).toBe(names);
+    // Every list tab loads when shown; only the basic tab of the profile and dealer sets loads nothing.
+    for (const t of tabs.slice(1)) expect(parseScreenCall(t.initFunction)?.name).toMatch(/^query/);
+  });
+
+  test('each tab the field-sales and dealer details show runs a query they offer', async () => {
+    const { detail } = await fieldDetail();
+    const dealer = await dealerDetail();
+    for (const [tabs, host] of [
+      [dotTabs('QJ', false), detail],
+      [dotTabs('BaiDu', false), detail],
+      [dmsDotTabs(), dealer.detail],
+    ] as const) {
+      for (const t of tabs) {
+        const name = parseScreenCall(t.initFunction)?.name;
+        // The stock tab's screens are built apart.
+        if (name && name !== 'queryStock')
+          expect(typeof (host as Record<string, unknown>)[name]).toBe('function');
+      }
+    }
+  });
+
+  test('the dealer detail takes its pages from the dealer folder', () => {
+    expect(dmsDotTabs().every((t) => t.url.startsWith('html/DMS/dot/'))).toBe(true);
+    expect(offlineDotTabs().every((t) => t.url.startsWith('html/dotOffLine/'))).toBe(true);
+  });
+});
+
+describe('the tab queries', () => {
+  const collect = '/qj/collectInfo/queryByExamplePage';
+  test.each([
+    ['queryDevice', 'devicePageInfo', collect, { type: 'DEVICCE', acctId: 'ACC-S002' }],
+    ['querySOS', 'SOSPageInfo', collect, { type: 'SOS', acctId: 'ACC-S002' }],
+    ['queryProduct', 'productPageInfo', collect, { type: 'VIE', acctId: 'ACC-S002' }],
+    ['queryDistribution', 'distributionPageInfo', collect, { type: 'ITEM', acctId: 'ACC-S002' }],
+    ['querySales', 'salesPageInfo', '/qj/saleVolume/saleVolumeGroup', { acctId: 'ACC-S002' }],
+    ['queryBatch', 'batchPageInfo', '/qj/batch/querybyProd', { acctId: 'ACC-S002', attr6: 'visit' }],
+    ['queryActivity', 'activityPageInfo', '/qj/visitRecords/queryByExamplePage', { acctId: 'ACC-S001' }],
+    ['queryOrder', 'orderPageInfo', '/mobile/order/queryByExamplePage', { dotId: 'ACC-S003' }],
+    [
+      'queryCost',
+      'costPageInfo',
+      '/qj/costApply/queryByExamplePage',
+      { activityEndDate: 'null', linkStoreId: 'ACC-S002' },
+    ],
+    ['queryFeedBack', 'costFeedbackPageInfo', '/qj/costFeedback/queryByExamplePage', { storeId: 'ACC-S002' }],
+  ] as const)('%s asks %s at %s', async (run, info, path, params) => {
+    const id = { queryOrder: 'ACC-S003', queryActivity: 'ACC-S001' }[run as string] ?? 'ACC-S002';
+    const { detail } = await fieldDetail(id);
+    detail[run]();
+    await settled();
+    expect(query(path)).toEqual(expect.objectContaining(params));
+    const rows = detail.tabs[info].list;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.dotId ?? row.linkStoreId ?? row.storeId ?? row.acctId).toBe(id);
+  });
+
+  test('an outlet without records shows the empty line', async () => {
+    const { detail } = await fieldDetail('ACC-S010');
+    detail.queryDevice();
+    await settled();
+    expect(detail.tabs.devicePageInfo.endMessage).toBe('无记录');
+  });
+
+  test('the dealer detail asks for batches without the visit mark, orders of new generation as normal ones', async () => {
+    const { detail } = await dealerDetail();
+    world.app.dotNewOrder = true;
+    detail.queryBatch();
+    detail.queryOrder();
+    detail.queryVisitInfo();
+    await settled();
+    expect(query('/qj/batch/querybyProd')).toEqual(expect.not.objectContaining({ attr6: 'visit' }));
+    expect(query('/mobile/order/queryByExamplePage')).toMatchObject({ attr1: 'Normal', dotId: 'ACC-S001' });
+    expect(query('/mobile/QjReport/queryVisitImagePage')).toMatchObject({ acctId: 'ACC-S001' });
+    expect(detail.tabs.visitInfo.list.length).toBeGreaterThan(0);
+  });
+
+  test('the batch tab shows its first page in the reverse of the reply', async () => {
+    const { detail } = await fieldDetail();
+    detail.queryBatch();
+    await settled();
+    const created = detail.tabs.batchPageInfo.list.map((r) => String(r.created));
+    expect(created).toEqual([...created].sort());
+  });
+});
+
+describe('rows, adds and the return with refresh', () => {
+  test('a device row opens a copy, a competitor row the row itself', async () => {
+    const { detail } = await fieldDetail();
+    detail.queryDevice();
+    detail.queryProduct();
+    await settled();
+    const device = detail.tabs.devicePageInfo.list[0]!;
+    detail.goItemPage(device, 'device');
+    expect(world.content.top?.path).toBe('html/dot/device.item');
+    expect(detail.tabs.deviceItemPageInfo).toEqual(device);
+    expect(detail.tabs.deviceItemPageInfo).not.toBe(device);
+    const product = detail.tabs.productPageInfo.list[0]!;
+    detail.goItemPage(product, 'product');
+    expect(detail.tabs.productItemPageInfo).toBe(product);
+  });
+
+  test.each([
+    { dotNewOrder: false, page: 'html/dot/order.item' },
+    { dotNewOrder: true, page: NEW_ORDER_ITEM_PAGE },
+  ])('an order with new orders $dotNewOrder opens $page', async ({ dotNewOrder, page }) => {
+    const { detail } = await fieldDetail('ACC-S001');
+    world.app.dotNewOrder = dotNewOrder;
+    detail.queryOrder();
+    await settled();
+    const order = detail.tabs.orderPageInfo.list[0]!;
+    detail.goItemPage(order, 'order');
+    expect(world.content.top?.path).toBe(page);
+    await settled();
+    const lines = world.sent('/mobile/orderItem/queryAll');
+    if (!dotNewOrder) {
+      // The lines are asked of the server address, without the request root.
+      expect(lines[0]!.path).not.toContain('/action/');
+      expect(detail.tabs.orderItemPageInfo).toMatchObject({ id: order.id, dotNo: 'S00001' });
+      expect((detail.tabs.orderItemPageInfo.prodList as unknown[]).length).toBeGreaterThan(0);
+    } else {
+      expect(lines).toHaveLength(0);
+      expect(detail.tabs.orderItem).toBe(order);
+    }
+  });
+
+  test('an add entry pushes the editor with the outlet', async () => {
+    const { detail } = await fieldDetail();
+    detail.goNewItemPage('SOS');
+    expect(world.content.top).toMatchObject({
+      path: 'html/visit/add.sos',
+      data: { accntItem: { id: 'ACC-S002', acctId: 'ACC-S002' } },
+    });
+  });
+
+  test.each([
+    { key: 'device', asks: 1 },
+    { key: 'another', asks: 0 },
+  ])('addBack "$key" asks the device list again $asks time(s) and pops', async ({ key, asks }) => {
+    const { detail } = await fieldDetail();
+    detail.goNewItemPage('device');
+    const before = world.content.pages.length;
+    const sentBefore = world.sent('/qj/collectInfo/queryByExamplePage').length;
+    detail.addBack(key);
+    await settled();
+    expect(world.content.pages.length).toBe(before - 1);
+    expect(world.sent('/qj/collectInfo/queryByExamplePage').length - sentBefore).toBe(asks);
+  });
+});
+
+describe('team, door photo and tag tabs', () => {
+  test('members come from the reply rows; tags give the first row figures', async () => {
+    const { detail } = await fieldDetail();
+    await detail.queryMembers();
+    expect(detail.tabs.memberPageInfo.map((m) => m.empName)).toEqual(['王磊', '李娜']);
+    detail.showTeamDetail(detail.tabs.memberPageInfo[1]!);
+    expect(detail.tabs).toMatchObject({
+      showTeamDetailPopover: true,
+      member: { empName: '李娜', postntype: '主管' },
+    });
+    await detail.queryTag();
+    const [first, ...rest] = accountTagRows('ACC-S002', '');
+    expect(detail.tabs.tagFigures).toMatchObject({
+      acctLevel: first!.acctLevel,
+      sameAcctNum: first!.sameAcctNum,
+    });
+    expect(detail.tabs.tagInfo).toHaveLength(rest.length + 1);
+  });
+
+  test.each([
+    { photos: 0, message: OutletTabTexts.noDoorPhoto, sent: 0 },
+    { photos: 2, message: OutletTabTexts.doorPhotoSent, sent: 1 },
+  ])('a submission with $photos door photo(s) says "$message"', async ({ photos, message, sent }) => {
+    const { detail } = await fieldDetail('ACC-S002', (d) => {
+      d.tabs.photoCount = async () => photos;
+    });
+    await detail.queryDotImage();
+    expect(detail.tabs.dotImage).toHaveLength(1);
+    detail.editPhoto();
+    world.ui.expectAlert(message);
+    await detail.submitPhoto();
+    expect(world.sent('/qj/accounts/updateDoorstepPhoto')).toHaveLength(sent);
+    expect(detail.tabs.photoFlag).toBe(sent === 1);
+  });
+
+  test('a refused submission shows the message right after its text', async () => {
+    const { detail } = await fieldDetail('ACC-S002', (d) => {
+      d.tabs.photoCount = async () => 1;
+      d.tabs.api = {
+        ...d.tabs.api,
+        submitDoorPhotos: async () => ({ success: false, message: '照片未审核' }),
+      };
+    });
+    world.ui.expectAlert('提交失败照片未审核');
+    await detail.submitPhoto();
+  });
+
+  test('a door photo list that cannot be read says so', async () => {
+    const { detail } = await fieldDetail('ACC-S002', (d) => {
+      d.tabs.api = {
+        ...d.tabs.api,
+        queryDoorPhotos: async () => ({ ...TRANSPORT_FAILURE, result: undefined }),
+      };
+    });
+    world.ui.expectAlert(OutletTabTexts.systemError);
+    await detail.queryDotImage();
+  });
+});
+
+describe('the count steppers', () => {
+  test.each([
+    { edition: 'dealer', value: '2.5', delta: 'plus', gives: 3.5 },
+    { edition: 'dealer', value: 2.5, delta: 'minus', gives: 1.5 },
+    { edition: 'dealer', value: '0.5', delta: 'minus', gives: 0 },
+    { edition: 'dealer', value: '3', delta: 'plus', gives: 4 },
+    { edition: 'field', value: '2.5', delta: 'plus', gives: 3 },
+    { edition: 'field', value: '0', delta: 'minus', gives: 0 },
+  ] as const)('$edition: $value $delta gives $gives', async ({ edition, value, delta, gives }) => {
+    const { detail } = edition === 'dealer' ? await dealerDetail() : await fieldDetail();
+    const row: Record<string, unknown> = { unit1Count: value };
+    (delta === 'plus' ? detail.plusNumber : detail.minusNumber)(row, 'unit1Count');
+    expect(row.unit1Count).toBe(gives);
+  });
+
+  test.each(['', 'abc'])('a count of "%s" stays and is reported', async (value) => {
+    const { detail } = await dealerDetail();
+    const row: Record<string, unknown> = { unit1Count: value };
+    world.ui.expectAlert(OutletTabTexts.notANumber);
+    detail.plusNumber(row, 'unit1Count');
+    expect(row.unit1Count).toBe(value);
+  });
+});
+
+describe('the dealer edition', () => {
+  test("the list asks for the dealer's outlets and keeps the scope through the filters", async () => {
+    const { list } = await dealerDetail();
+    expect(query('/qj/accounts/queryAllAcctPage')).toMatchObject({
+      acctType: 'Store',
+      acctParentId: 'ACC-D001',
+    });
+    list.state.dotAddressInfo.province = '浙江省';
+    await settled();
+    expect(query('/qj/accounts/queryAllAcctPage')).toMatchObject({
+      acctParentId: 'ACC-D001',
+      province: '浙江省',
+      searchText: '',
+    });
+    for (const row of list.state.dotPageInfo.list) expect(row.acctParentId).toBe('ACC-D001');
+    expect(list.state.dotPageInfo.list.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    { level: 'district', value: '西湖区', emptied: ['street'] },
+    { level: 'city', value: '宁波市', emptied: ['district', 'street'] },
+    { level: 'province', value: '江苏省', emptied: ['city', 'district', 'street'] },
+  ] as const)('a new $level empties $emptied', async ({ level, value, emptied }) => {
+    const { detail } = await dealerDetail('ACC-S003');
+    const record = detail.state.dotItem as AccountRecord;
+    expect(record.street).not.toBe('');
+    record[level] = value;
+    for (const lower of emptied) expect(record[lower]).toBe('');
+  });
+
+  test('a new outlet is read-only only outside its rule; save and stop are refused either way', async () => {
+    const { detail } = await dealerDetail('ACC-S001');
+    expect(detail.state.dotItem.acctStatus).toBe('NEW');
+    world.ui.expectAlert(DISABLED_TEXT);
+    detail.disabledAction();
+    expect(world.sent('/qj/accounts/updateDot')).toHaveLength(0);
+  });
+
+  test('the new outlet form checks before the map and saves the whole record', async () => {
+    world = await dotWorld({ login: 'DMS01' });
+    const list = createDotListController(world.screen(world.content, DmsDotPages.list), undefined, 'dealer');
+    list.initData();
+    await settled();
+    await list.goCreateDot();
+    expect(world.content.top?.path).toBe(DmsDotPages.newItem);
+    const form = createDmsNewDotController(
+      world.screen<Record<string, unknown> | undefined, DmsNewDotListHost>(world.content),
+    );
+    await form.opened;
+    world.ui.expectAlert(AccountTexts.noName);
+    await form.getLocation();
+    expect(world.location.asked).toBe(0);
+
+    Object.assign(form.state.dotItem, {
+      acctName: '文三路新店',
+      acctParentId: 'ACC-D001',
+      acctParentCode: 'D00001',
+      acctParentName: '杭州恒丰商贸有限公司',
+      priceListId: 'PL-01',
+      priceListName: '标准价目表',
+      terminalType: 'Convenience',
+      fstContactName: '张三',
+      fstContactPhone: '0571-88886666',
+      province: '浙江省',
+    });
+    Object.assign(form.state.dotItem, { city: '杭州市' });
+    Object.assign(form.state.dotItem, { district: '西湖区', address: '文三路1号' });
+    world.ui.expectAlert(AccountTexts.notLocated);
+    await form.saveNewDot();
+    vi.useFakeTimers({ now: Date.now() + 5000 });
+    await form.getLocation();
+    vi.useRealTimers();
+    expect(world.content.top?.path).toBe('html/map/location.baidu.maps');
+    Object.assign(form.state.dotItem, { tempLng: '120.1', tempLat: '30.2', locateAddr: '文三路1号' });
+    world.ui.expectAlert('保存成功!');
+    vi.useFakeTimers({ now: Date.now() + 10000 });
+    await form.saveNewDot();
+    vi.useRealTimers();
+    const [saved] = world.sent('/qj/accounts/insertDot').map((r) => JSON.parse(r.body) as AccountRecord);
+    expect(saved).toMatchObject({
+      asnesFlag: 'N',
+      accessType: 'Dodozuzaz',
+      sellType: 'distributor',
+      locateAddr: '文三路1号',
+    });
+    expect(world.content.top?.path).toBe(DmsDotPages.list);
+  });
+});

@@ -1,0 +1,7 @@
+import type { OutletTabs } from './outletTabs';
+
+/** What the tab pages read of the detail they are shown in, whichever edition. */
+export type OutletTabHost = OutletTabs & {
+  readOnly(): boolean;
+  lovName(value: unknown, type: string): unknown;
+};

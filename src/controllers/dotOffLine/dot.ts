@@ -1,0 +1,86 @@
+import { reactive } from 'vue';
+import { hostPagesAbove } from '@/app/pageHosting';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
+import { getlov } from '@/services/lov/lookup';
+
+export const OfflineDotPages = {
+  list: 'html/dotOffLine/dot',
+  item: 'html/dotOffLine/dot.item.main',
+} as const;
+
+export const NO_ROWS = '无记录';
+
+/** The end line of an offline list: its rows are all there is. */
+export function offlineEndLine(count: number): string {
+  return count === 0 ? NO_ROWS : `${count}条 ,加载完毕`;
+}
+
+/** What the store's failure says, for the user. */
+export function storeErrorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error ?? '');
+}
+
+export interface OfflineDotDeps {
+  queries: Pick<
+    OfflineQueries,
+    'queryAccntData' | 'queryStockData' | 'queryBatchData' | 'querySaleOrderData' | 'querySaleOrderItemData'
+  >;
+  showAlert(message?: unknown): void;
+  /** Today on the phone. */
+  today(): Date;
+}
+
+export function offlineDotDeps(app: AppContext): OfflineDotDeps {
+  return {
+    queries: app.services.sqliteService,
+    showAlert: app.services.alerts.showAlert,
+    today: () => new Date(),
+  };
+}
+
+/** The representative's outlets after an offline sign-in, read from the offline account table. */
+export function createOfflineDotListController(
+  ctx: ScreenContext,
+  deps: OfflineDotDeps = offlineDotDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const navigator: Navigator = ctx.navigator;
+  const state = reactive({
+    dotPageInfo: { list: [] as OfflineRecord[], endMessage: '' },
+    dotItem: undefined as OfflineRecord | undefined,
+    security: 'my',
+    currentvalue: '我的网点',
+    currentType: 'Store',
+  });
+
+  async function initData(): Promise<void> {
+    try {
+      const rows = await deps.queries.queryAccntData({ acctType: 'Store' });
+      state.dotPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
+    } catch (error) {
+      deps.showAlert(storeErrorText(error));
+    }
+  }
+
+  function gotoItemPage(nav: Navigator, row: OfflineRecord): void {
+    state.dotItem = row;
+    nav.push(OfflineDotPages.item, { animation: false });
+  }
+
+  const controller = {
+    state,
+    initData,
+    gotoItemPage,
+    openItem: (row: OfflineRecord) => gotoItemPage(navigator, row),
+    backToList: () => {
+      void navigator.pop();
+      void initData();
+    },
+    terminalTypeName: (row: OfflineRecord) => getlov(app.lov, row.terminalType, 'QJ_ACC_CHANNELE'),
+  };
+  hostPagesAbove(navigator, controller);
+  return controller;
+}
