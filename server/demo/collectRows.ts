@@ -173,7 +173,9 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
             prodName: row.prodName,
             acctId: row.acctId,
             recordName: row.recordName ?? '',
+            recordNameName: row.recordNameName ?? row.recordName ?? '',
             recordTime: row.recordTime ?? row.created ?? '',
+            created: row.created ?? row.recordTime ?? '',
           });
         }
         return queryPage([...byProd.values()], without(ctx.params, 'acctId'));

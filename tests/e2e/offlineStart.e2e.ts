@@ -71,6 +71,10 @@ describe('with the network off after an online visit', () => {
 
     await openMenu(page(), '终端门店');
     await page().locator('[data-page="html/dotOffLine/dot"]').waitFor();
+    // No offline data was downloaded: the outlet list says its read failed.
+    const failed = page().locator('.van-dialog');
+    await failed.waitFor();
+    await failed.locator('.van-dialog__confirm').click();
     await openMenu(page(), '首页');
     await page().locator('[data-page="html/main/main"]').waitFor();
   }, 120_000);

@@ -40,10 +40,10 @@ describe('outlet detail tabs', () => {
       ['团队成员', '李娜'],
       ['设备管理', '长度（m）1.2'],
       ['销量信息', '开始 2026-12-01'],
-      ['库存批次管理', '岚川高钙奶1L'],
+      ['库存批次管理', '6901002'],
       ['竞品信息', '堆头陈列'],
       ['拜访信息', '未拜访'],
-      ['订单信息', 'SO202612100001'],
+      ['订单信息', 'SO202612200001'],
       ['费用申请', '岚川冬季陈列'],
       ['费用反馈', '拜访反馈'],
       ['SOS信息', '岚川节数：3'],
@@ -65,7 +65,7 @@ describe('outlet detail tabs', () => {
     await history.getByText('国庆促销').waitFor();
   }, 90_000);
 
-  test("the dealer lists the dealer's outlets, opens one and fills a new one up to the map", async () => {
+  test("the dealer lists the dealer's outlets, opens one and creates a new one", async () => {
     await signedIn(page(), 'dms', 'DMS01');
     await openMenu(page(), '终端门店');
     const list = page().locator('[data-page="html/DMS/dot/dot"]');
@@ -79,7 +79,7 @@ describe('outlet detail tabs', () => {
     await detail.getByText('停用网点').waitFor();
     for (const [tab, text] of [
       ['拜访信息', '展开'],
-      ['批次管理', '岚川高钙奶1L'],
+      ['批次管理', '6901002'],
       ['SOS信息', '岚川节数：3'],
     ]) {
       await showTab(detail, tab!);
@@ -102,8 +102,16 @@ describe('outlet detail tabs', () => {
     expect(await form.getByText('镇/街道').count()).toBe(0);
     await form.getByPlaceholder('请输入详细地址').fill('学院路 77 号');
     await form.getByText('进入地图界面').click();
-    await page().locator('[data-page="html/map/location.baidu.maps"]').waitFor();
-  });
+    const position = page().locator('[data-page="html/map/location.baidu.maps"]');
+    await position.locator('.map-area.leaflet-container').waitFor();
+    await position.getByText('获取当前位置').click();
+    await dismissAlert(page(), '已获取当前最新位置');
+    await position.getByRole('button', { name: '保存' }).click();
+    await dismissAlert(page(), '保存成功!');
+    await expect.poll(() => form.count()).toBe(0);
+    await searchList(page(), 'html/DMS/dot/dot', '学院路鲜奶吧');
+    await list.getByText('学院路鲜奶吧', { exact: true }).waitFor();
+  }, 90_000);
 });
 
 describe('offline outlets', () => {

@@ -18,7 +18,6 @@ import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows,
 import { tbdStoreRows } from './tbdStores';
 import { doorPhotoRows, prospectPlaceRows, shelfCheckRows, withMapServiceFields } from './baiDu';
 import {
-  batchRows,
   collectRows,
   costFeedbackRows,
   memberRows,
@@ -112,7 +111,6 @@ export const Collections = {
   /** Sales volume lines; their groups are `salesGroups`. */
   salesLines: 'qj/saleVolume',
   salesGroups: 'kept:salesGroups',
-  batches: 'qj/batch',
   /** The visits of the outlets with their photos, as the visit report gives them. */
   visitImages: 'kept:visitImages',
   outletMembers: 'kept:outletMembers',
@@ -150,7 +148,6 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     ],
     [Collections.salesLines]: salesLineRows(),
     [Collections.salesGroups]: salesGroupRows(),
-    [Collections.batches]: batchRows(),
     [Collections.visitImages]: visitImageRows(),
     [Collections.outletMembers]: memberRows(),
     ...offlineCollections(),

@@ -117,24 +117,6 @@ export function salesLineRows(): DemoRecord[] {
   );
 }
 
-export function batchRows(): DemoRecord[] {
-  return withRows().flatMap(({ id, i }) =>
-    products.map((p, n) => ({
-      id: `BT-${id}-${n}`,
-      acctId: id,
-      ...p,
-      recordNameName: '王磊',
-      created: `${day(i, n)} 09:00:00`,
-      productDate: day(i, n),
-      batchNum: `B2612${String(n + 1).padStart(2, '0')}`,
-      unit1Count: 1,
-      unit1Name: 'CASE',
-      unit2Count: 4,
-      unit2Name: 'BOX',
-    })),
-  );
-}
-
 export function visitImageRows(): DemoRecord[] {
   return withRows().flatMap(({ id, code, name, i }) =>
     [0, 1].map((n) => ({

@@ -13,6 +13,25 @@ const DEALER_ORDERS: [status: string, type: string, dot: number][] = [
 const createdOn = (i: number) => `2026-12-${String(10 + i).padStart(2, '0')} 09:${String(10 + i)}:00`;
 
 export function salesOrderRows(): DemoRecord[] {
+  return [...dealerOrderRows(), secondGenerationOrder()];
+}
+
+/** A representative's second-generation order of the first outlet, outside the dealer's own lists. */
+function secondGenerationOrder(): DemoRecord {
+  const [first] = dealerOrderRows();
+  return {
+    ...first!,
+    id: 'SO-NEW-1',
+    orderNo: 'SO202612200001',
+    attr1: 'Normal',
+    acctId: AcctIds.d002,
+    createdBy: 'EMP-QJ01',
+    createdByName: '王建国',
+    created: '2026-12-20 09:30:00',
+  };
+}
+
+function dealerOrderRows(): DemoRecord[] {
   return DEALER_ORDERS.map(([orderStatus, orderType, dot], i) => ({
     id: `SO-DMS-${i + 1}`,
     orderNo: `SO2026121${i}000${i + 1}`,

@@ -164,8 +164,13 @@ describe('the tab queries', () => {
     const { detail } = await fieldDetail();
     detail.queryBatch();
     await settled();
-    const created = detail.tabs.batchPageInfo.list.map((r) => String(r.created));
-    expect(created).toEqual([...created].sort());
+    const reply = await world.http.get<Record<string, unknown>[]>(
+      '/qj/batch/querybyProd',
+      query('/qj/batch/querybyProd'),
+    );
+    const sentOrder = (reply.result ?? []).map((r) => r.id);
+    expect(sentOrder.length).toBeGreaterThan(1);
+    expect(detail.tabs.batchPageInfo.list.map((r) => r.id)).toEqual([...sentOrder].reverse());
   });
 });
 
