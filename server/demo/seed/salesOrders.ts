@@ -16,7 +16,7 @@ export function salesOrderRows(): DemoRecord[] {
   return [...dealerOrderRows(), secondGenerationOrder()];
 }
 
-/** A representative's second-generation order of the first outlet, outside the dealer's own lists. */
+/** A second-generation order of the first outlet by a colleague without a demo sign-in, so no one's own lists show it. */
 function secondGenerationOrder(): DemoRecord {
   const [first] = dealerOrderRows();
   return {
@@ -25,8 +25,8 @@ function secondGenerationOrder(): DemoRecord {
     orderNo: 'SO202612200001',
     attr1: 'Normal',
     acctId: AcctIds.d002,
-    createdBy: 'EMP-QJ01',
-    createdByName: '王建国',
+    createdBy: 'EMP-QJ09',
+    createdByName: '赵强',
     created: '2026-12-20 09:30:00',
   };
 }
