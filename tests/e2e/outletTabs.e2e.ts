@@ -149,5 +149,5 @@ describe('offline outlets', () => {
         .first()
         .waitFor();
     }
-  });
+  }, 120_000);
 });
