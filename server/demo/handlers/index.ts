@@ -70,6 +70,9 @@ import { visitExecuteStepsRoutes } from './visitExecuteSteps';
 import { visitDailyDataRoutes } from './visitDailyData';
 import { visitStepDetailRoutes } from './visitStepDetail';
 import { visitLevelConfigRoutes } from './visitLevelConfig';
+import { visitActivityRoutes } from './visitActivity';
+import { visitDeviceRoutes } from './visitDevice';
+import { freezerDataIZsRoutes } from './freezerDataIZs';
 import { attendanceRoutes } from './attendance';
 import { baiduCounterCheckRoutes } from './baiduCounterCheck';
 import { costApplyRoutes } from './costApply';
@@ -162,6 +165,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/visitDailyData': visitDailyDataRoutes,
   'qj/visitStepDetail': visitStepDetailRoutes,
   'portal/visitLevelConfig': visitLevelConfigRoutes,
+  'qj/visitActivity': visitActivityRoutes,
+  'qj/visitDevice': visitDeviceRoutes,
+  'qj/freezerDataIZs': freezerDataIZsRoutes,
   'mobile/attendance': attendanceRoutes,
   'qj/costApply': costApplyRoutes,
   'qj/collectInfo': collectInfoRoutes,

@@ -26,6 +26,7 @@ import {
   salesLineRows,
   visitImageRows,
 } from './outletRecords';
+import { freezerRows, visitActivityRows, visitDeviceRows } from './freezers';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -117,6 +118,10 @@ export const Collections = {
   doorPhotoRequests: 'kept:doorPhotoRequests',
   /** Feedback on the outlets' cost applications given before; the app's own is in `costFeedbacks`. */
   seededCostFeedbacks: 'kept:seededCostFeedbacks',
+  /** Freezers registered at outlets, their ties to visits, and the visits' activities. */
+  freezers: 'qj/freezerDataIZs',
+  visitDevices: 'qj/visitDevice',
+  visitActivities: 'qj/visitActivity',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -162,6 +167,9 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
     [Collections.kaSaleVolumes]: [],
     [Collections.seededCostFeedbacks]: costFeedbackRows(),
+    [Collections.freezers]: freezerRows(),
+    [Collections.visitDevices]: visitDeviceRows(),
+    [Collections.visitActivities]: visitActivityRows(),
   };
 }
 

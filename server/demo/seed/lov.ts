@@ -59,6 +59,22 @@ const LISTS: Record<string, Rows> = {
     ['Promotion', '促销活动'],
     ['Passing', '顺路拜访'],
   ],
+  QJ_VISIT_ACTIVITY_TYPE: [
+    ['NewProduct', '新品推介'],
+    ['Promotion', '促销执行'],
+    ['Display', '陈列调整'],
+    ['Tasting', '试饮活动'],
+  ],
+  QJ_FREEZER_TYPE: [
+    ['WS', '卧式冰柜'],
+    ['LS', '立式冷藏柜'],
+    ['FM', '风幕柜'],
+  ],
+  QJ_ACCOUNT_R_STATUS: [
+    ['New', '新建'],
+    ['Effective', '有效'],
+    ['Invalid', '失效'],
+  ],
   QJ_ACC_LEVEL: [
     ['A', 'A类'],
     ['B', 'B类'],

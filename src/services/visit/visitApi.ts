@@ -2,7 +2,10 @@ import { BasePaths } from '@/services/base/baseApi';
 import type { HttpClient, QueryParams, ResponseEnvelope } from '@/services/http/types';
 import type {
   AttendanceRecord,
+  VisitActivityRecord,
   VisitDailyData,
+  VisitDeviceRecord,
+  VisitDeviceRow,
   VisitRecord,
   VisitSignRecord,
   VisitStepDetail,
@@ -27,6 +30,10 @@ export const VisitPaths = {
   visitTarget: '/portal/visitLevelConfig/visitTargetAchieve',
   todayBatch: '/qj/batch/queryTodayBatch',
   visitDeviceCount: '/qj/visitDevice/queryCountByVisitDevice',
+  visitDeviceAll: '/qj/visitDevice/queryAll',
+  visitDeviceUpsert: '/qj/visitDevice/batchUpsert',
+  visitActivityAll: '/qj/visitActivity/queryAll',
+  visitActivityUpsert: '/qj/visitActivity/batchUpsert',
   todayOrderByDot: '/mobile/order/queryTodayOrderByDot',
   stepContent: '/qj/visitDailyData/queryAllStepContent',
   stepDataUpsert: '/qj/visitDailyData/batchUpsert',
@@ -92,6 +99,14 @@ export function createVisitApi(http: HttpClient) {
     todayBatchCount: (acctId: string, visitId: string) =>
       get<number>(VisitPaths.todayBatch, { acctId, visitId }),
     visitDeviceCount: (visitId: string) => get(VisitPaths.visitDeviceCount, { visitId }),
+    /** The visit's ties and the outlet's freezers not yet tied to it. */
+    visitDevices: (accntId: string, visitId: string) =>
+      get<VisitDeviceRow[]>(VisitPaths.visitDeviceAll, { accntId, visitId }),
+    saveVisitDevices: (ties: VisitDeviceRecord[]) => http.post(VisitPaths.visitDeviceUpsert, ties),
+    visitActivities: (visitId: string) =>
+      get<VisitActivityRecord[]>(VisitPaths.visitActivityAll, { visitId }),
+    saveVisitActivities: (activities: VisitActivityRecord[]) =>
+      http.post(VisitPaths.visitActivityUpsert, activities),
     todayOrderCount: (dotId: string, postnId: string) =>
       get<number>(VisitPaths.todayOrderByDot, { dotId, postnId }),
     serverTime: () => get(BasePaths.serviceTime),

@@ -160,3 +160,44 @@ export interface VisitDailyData {
   assistId?: string;
   [field: string]: unknown;
 }
+
+/** One activity carried out during a visit. */
+export interface VisitActivityRecord {
+  id: string;
+  activityType: string;
+  visitId: string;
+  accntId: string;
+  /** "new" for an activity added on the phone, "update" for one read back. */
+  dataOperationType?: 'new' | 'update';
+  comments: string;
+  [field: string]: unknown;
+}
+
+/** The tie of a registered freezer to a visit, as sent. */
+export interface VisitDeviceRecord {
+  id: string;
+  deviceType: string;
+  qrCode: string;
+  deviceId: string;
+  visitId: string;
+  accntId: string;
+  comments: string;
+  [field: string]: unknown;
+}
+
+/**
+ * A row of the visit devices list: a tie of this visit (with its `id`) or an
+ * outlet freezer not yet tied to it (no `id` until the screen gives it one).
+ */
+export interface VisitDeviceRow {
+  id?: string;
+  deviceId?: string;
+  deviceType?: string;
+  deviceBrand?: string;
+  propertyCode?: string;
+  visitId?: string;
+  accntId?: string;
+  /** "new" on every row still to be sent. */
+  dataOperationType?: 'new';
+  [field: string]: unknown;
+}
