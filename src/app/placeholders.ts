@@ -72,9 +72,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/visit/paving.item',
   'html/visit/product.cg.item',
   'html/visit/visit',
-  'html/visit/visit.activity',
   'html/visit/visit.detail.step.psi',
-  'html/visit/visit.device',
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',
 ];

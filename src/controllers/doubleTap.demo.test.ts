@@ -86,6 +86,9 @@ import {
 import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
 import { createAddDepotController } from '@/controllers/visit/addDepot';
 import type { CollectCtx } from '@/controllers/visit/collectShared';
+import { createVisitActivityController, type VisitPageCtx } from '@/controllers/visit/visitActivity';
+import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
+import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
 
 const EMPTY_CARD = {
   image: '',
@@ -834,6 +837,61 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         ui: world.ui,
         tap: editor.addSave,
         sent: requestsTo(world.demo, '/qj/stockItem/insertStockInfo'),
+      };
+    },
+  },
+  {
+    name: 'visit activities: 提交',
+    async open() {
+      const { world, list } = await openVisitList();
+      const plan = await openVisitPlan(world, list);
+      const map = await openVisitCheckMap(world, plan, 'checkIn');
+      world.ui.expectAlert('签到成功', '提交成功！');
+      await map.signSave('signIn');
+      plan.goVisitActivity();
+      const screen = createVisitActivityController(
+        world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx,
+      );
+      await screen.ready();
+      return {
+        ui: world.ui,
+        tap: screen.submitActivity,
+        sent: requestsTo(world.demo, '/qj/visitActivity/batchUpsert'),
+      };
+    },
+  },
+  {
+    name: 'visit devices: 提交',
+    async open() {
+      const { world, list } = await openVisitList();
+      const plan = await openVisitPlan(world, list);
+      const map = await openVisitCheckMap(world, plan, 'checkIn');
+      world.ui.expectAlert('签到成功', '提交成功！');
+      await map.signSave('signIn');
+      plan.goVisitDevice();
+      const screen = createVisitDeviceController(world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx);
+      await screen.ready();
+      return {
+        ui: world.ui,
+        tap: screen.submitDevice,
+        sent: requestsTo(world.demo, '/qj/visitDevice/batchUpsert'),
+      };
+    },
+  },
+  {
+    name: 'freezer register entry: 提交',
+    async open() {
+      const world = await visitWorld();
+      const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+      plan.host = { visitData: { id: 'VIS-T1', acctId: 'ACC-S013', acctName: '网点', acctNo: 'S00013' } };
+      plan.push('html/device/device.item', { data: { visitDeviceList: [] } });
+      const entry = createDeviceItemController(world.screen(plan) as DeviceItemCtx);
+      entry.entry.deviceBrand = '海尔';
+      world.ui.expectAlert('提交成功！');
+      return {
+        ui: world.ui,
+        tap: entry.insertDevice,
+        sent: requestsTo(world.demo, '/qj/freezerDataIZs/insert'),
       };
     },
   },

@@ -67,6 +67,7 @@ const fieldSales: MenuSeed[] = [
   { name: '拜访', code: 'schedule', path: 'html/schedule/schedule', type: 'menu', tabs: mine },
   { name: '订单', code: 'order', path: 'html/order/order', type: 'menu', tabs: mine },
   { name: '待开发网点', code: 'tbdStore', path: 'html/tbdStore/tbdStore', type: 'menu', tabs: mine },
+  { name: '冰柜登记', code: 'device', path: 'html/device/device.list', type: 'menu', tabs: mine },
   { name: '新建订单', code: 'crmNewOrder', path: 'html/order/order.new', type: 'fun' },
   { name: '新建工作计划', code: 'crmNewWorkplan', path: 'html/workplan/workPlanDetail', type: 'fun' },
   { name: '名片扫描', code: 'crmCardScan', path: '', type: 'fun' },
