@@ -12,6 +12,8 @@ const FREEZERS: (FreezerSeed | [...FreezerSeed, user: 'qj03'])[] = [
   ['FRZ-S019-1', 'ACC-S019', '海尔', 'FM', 'ZC-2024-0191', 'Y'],
   ['FRZ-S007-1', 'ACC-S007', '星星', 'WS', 'ZC-2023-0071', 'N'],
   ['FRZ-S001-1', 'ACC-S001', '澳柯玛', 'LS', 'ZC-2024-0011', 'Y', 'qj03'],
+  // Withdrawn by the register's browser test; no visit reads it.
+  ['FRZ-S020-1', 'ACC-S020', '新飞', 'WS', 'ZC-2025-0201', 'Y'],
 ];
 
 const USERS = {

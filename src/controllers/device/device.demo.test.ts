@@ -44,7 +44,13 @@ describe('the freezer register', () => {
     const { list } = await register();
     expect(world.app.navigators.deviceNavigator).toBeDefined();
     const rows = await listed(list);
-    expect(rows.map((r) => r.id).sort()).toEqual(['FRZ-S007-1', 'FRZ-S013-1', 'FRZ-S013-2', 'FRZ-S019-1']);
+    expect(rows.map((r) => r.id).sort()).toEqual([
+      'FRZ-S007-1',
+      'FRZ-S013-1',
+      'FRZ-S013-2',
+      'FRZ-S019-1',
+      'FRZ-S020-1',
+    ]);
     expect(world.sent('/qj/freezerDataIZs/queryByExamplePage')[0]!.query).toMatchObject({
       searchText: '',
       security: 'my',
