@@ -86,7 +86,8 @@ import {
 import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
 import { createAddDepotController } from '@/controllers/visit/addDepot';
 import type { CollectCtx } from '@/controllers/visit/collectShared';
-import { createVisitActivityController, type VisitPageCtx } from '@/controllers/visit/visitActivity';
+import { createVisitActivityController } from '@/controllers/visit/visitActivity';
+import type { VisitPageCtx } from '@/controllers/visit/visitPage';
 import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
 import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
 
@@ -115,6 +116,17 @@ async function until(condition: () => boolean): Promise<void> {
 
 const requestsTo = (demo: { requests: { path: string }[] }, path: string) => () =>
   demo.requests.filter((r) => r.path === `/action${path}`).length;
+
+/** Today's first visit checked in, with its activity or freezer page pushed; its save will say "提交成功！". */
+async function visitPageOpened(entry: 'goVisitActivity' | 'goVisitDevice') {
+  const { world, list } = await openVisitList();
+  const plan = await openVisitPlan(world, list);
+  const map = await openVisitCheckMap(world, plan, 'checkIn');
+  world.ui.expectAlert('签到成功', '提交成功！');
+  await map.signSave('signIn');
+  plan[entry]();
+  return { world, plan };
+}
 
 /** The paging service over the demo client, reporting to the fixture's mask and alerts. */
 const pagesOver = (http: HttpClient, f: ReturnType<typeof appFixture>) =>
@@ -843,32 +855,19 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
     name: 'visit activities: 提交',
     async open() {
-      const { world, list } = await openVisitList();
-      const plan = await openVisitPlan(world, list);
-      const map = await openVisitCheckMap(world, plan, 'checkIn');
-      world.ui.expectAlert('签到成功', '提交成功！');
-      await map.signSave('signIn');
-      plan.goVisitActivity();
+      const { world, plan } = await visitPageOpened('goVisitActivity');
       const screen = createVisitActivityController(
         world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx,
       );
       await screen.ready();
-      return {
-        ui: world.ui,
-        tap: screen.submitActivity,
-        sent: requestsTo(world.demo, '/qj/visitActivity/batchUpsert'),
-      };
+      const sent = requestsTo(world.demo, '/qj/visitActivity/batchUpsert');
+      return { ui: world.ui, tap: screen.submitActivity, sent };
     },
   },
   {
     name: 'visit devices: 提交',
     async open() {
-      const { world, list } = await openVisitList();
-      const plan = await openVisitPlan(world, list);
-      const map = await openVisitCheckMap(world, plan, 'checkIn');
-      world.ui.expectAlert('签到成功', '提交成功！');
-      await map.signSave('signIn');
-      plan.goVisitDevice();
+      const { world, plan } = await visitPageOpened('goVisitDevice');
       const screen = createVisitDeviceController(world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx);
       await screen.ready();
       return {

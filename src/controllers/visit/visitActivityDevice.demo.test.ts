@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
 import type { VisitPlanDetailController } from './visitPlanDetail';
-import { createVisitActivityController, type VisitPageCtx } from './visitActivity';
+import { createVisitActivityController } from './visitActivity';
+import type { VisitPageCtx } from './visitPage';
 import { createVisitDeviceController } from './visitDevice';
 import {
   failing,

@@ -1,28 +1,18 @@
 import { reactive } from 'vue';
 import { sendingAction } from '@/app/guardedActions';
-import { createVisitApi } from '@/services/visit/visitApi';
 import type { VisitDeviceRecord, VisitDeviceRow } from '@/services/visit/visitTypes';
 import { NO_ID_TEXT, takeId, textOf } from './collectShared';
-import type { VisitPageCtx } from './visitActivity';
+import { useVisitPage, VisitPageTexts, type VisitPageCtx } from './visitPage';
 
-export const VisitDeviceTexts = {
-  queryRefused: '查询出错：',
-  saved: '提交成功！',
-  refused: '提交失败！',
-  failed: '系统错误！',
-} as const;
+export const VisitDeviceTexts = VisitPageTexts;
 
 /** The register entry page, opened in its new mode from here. */
 export const DEVICE_ITEM_PAGE = 'html/device/device.item';
 
 /** The freezers confirmed at this visit (`visitDeviceController`): ties the outlet's freezers to the visit. */
 export function createVisitDeviceController(ctx: VisitPageCtx) {
-  const app = ctx.app;
   const services = ctx.services;
-  const api = createVisitApi(services.http);
-  const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const visit = ctx.host.visitData;
-  const readOnly = app.ItemPageIsReadOnly === true;
+  const { api, showAlert, visit, readOnly, tell, saved } = useVisitPage(ctx);
   const visitDeviceList = reactive<VisitDeviceRow[]>([]);
 
   async function ready(): Promise<void> {
@@ -30,11 +20,7 @@ export function createVisitDeviceController(ctx: VisitPageCtx) {
     const reply = await api.visitDevices(String(visit.acctId ?? ''), String(visit.id ?? ''));
     if (!reply.success) {
       services.waitMask.hideWaitModal();
-      return showAlert(
-        reply.requestFailure
-          ? VisitDeviceTexts.failed
-          : VisitDeviceTexts.queryRefused + textOf(reply.message),
-      );
+      return tell(reply, VisitDeviceTexts.queryRefused);
     }
     const rows: VisitDeviceRow[] = [];
     let noId = false;
@@ -73,13 +59,8 @@ export function createVisitDeviceController(ctx: VisitPageCtx) {
     services.waitMask.showWaitModal();
     const reply = await api.saveVisitDevices(ties);
     services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(VisitDeviceTexts.saved);
-      ctx.navigator.pop();
-    } else
-      showAlert(
-        reply.requestFailure ? VisitDeviceTexts.failed : VisitDeviceTexts.refused + textOf(reply.message),
-      );
+    if (reply.success) saved();
+    else tell(reply, VisitDeviceTexts.refused);
   }
 
   return {
@@ -92,7 +73,7 @@ export function createVisitDeviceController(ctx: VisitPageCtx) {
       // The entry page appends its new tie to this very list.
       ctx.navigator.push(DEVICE_ITEM_PAGE, { data: { visitDeviceList } });
     },
-    submitDevice: sendingAction(app, 'submitDevice()', submitDevice),
+    submitDevice: sendingAction(ctx.app, 'submitDevice()', submitDevice),
     back: () => void ctx.navigator.pop(),
   };
 }
