@@ -109,20 +109,28 @@ describe('the stock tab and a new count, tenant qj', () => {
 });
 
 describe('a new count, tenant tavrin', () => {
-  test('minus on an untouched count gives -1 and decimals are cut to three', async () => {
+  test('pieces of the smallest unit are whole: minus stops at 0, a sign or a point is dropped as typed', async () => {
     const { entry } = await openCount('TAVRIN01');
     expect(entry.smallestUnit).toBe(true);
     entry.minusSmallest();
-    expect(entry.entry().minimumUnitNum).toBe(-1);
-    entry.entry().minimumUnitNum = '1.2345';
+    expect(entry.entry().minimumUnitNum).toBe(0);
+    entry.plusSmallest();
+    entry.plusSmallest();
+    expect(entry.entry().minimumUnitNum).toBe(2);
+    entry.entry().minimumUnitNum = '-1.25';
     entry.typedSmallest();
-    expect(entry.entry().minimumUnitNum).toBe('1.234');
+    expect(entry.entry().minimumUnitNum).toBe(125);
+    entry.entry().minimumUnitNum = '007';
+    entry.typedSmallest();
+    expect(entry.entry().minimumUnitNum).toBe(7);
   });
 
   test.each([
     { name: 'untouched', quantity: undefined, message: StockItemTexts.noQuantity },
     { name: 'emptied', quantity: '', message: StockItemTexts.noQuantity },
     { name: 'a lone minus', quantity: '-', message: StockItemTexts.badQuantity },
+    { name: 'a fraction', quantity: '2.5', message: StockItemTexts.badQuantity },
+    { name: 'a negative', quantity: -2, message: StockItemTexts.badQuantity },
   ])('$name is refused and nothing is sent', async ({ quantity, message }) => {
     const { entry } = await openCount('TAVRIN01');
     entry.entry().minimumUnitNum = quantity;
@@ -131,9 +139,9 @@ describe('a new count, tenant tavrin', () => {
     expect(posted('/qj/stockItem/insertStockInfo')).toEqual([]);
   });
 
-  test('-2.5 goes as text in the reduced form, where the tab reads, and shows there', async () => {
+  test('a count of 0 goes as text in the reduced form, where the tab reads, and shows there', async () => {
     const { entry } = await openCount('TAVRIN01');
-    entry.entry().minimumUnitNum = '-2.5';
+    entry.entry().minimumUnitNum = 0;
     world.ui.expectAlert(StockItemTexts.done);
     await tap(entry.submit);
     expect(posted('/qj/kaStockItem/insertStockInfo')).toEqual([]);
@@ -144,10 +152,16 @@ describe('a new count, tenant tavrin', () => {
         dataOperationType: 'new',
         explain: '',
         org_id: world.user.org_id,
-        prodList: [{ prodId: 'PROD-002', prodCode: '6901002', minimumUnitNum: '-2.5' }],
+        prodList: [{ prodId: 'PROD-002', prodCode: '6901002', minimumUnitNum: '0' }],
       },
     ]);
-    await vi.waitFor(() => expect(tabRow('6901002')?.minimumUnitNum).toBe(-2.5));
+    await vi.waitFor(() =>
+      expect(tabRow('6901002')).toMatchObject({
+        minimumUnitNum: 0,
+        beforeStockBigUnit: 0,
+        beforeStockMinUnit: 0,
+      }),
+    );
   });
 });
 

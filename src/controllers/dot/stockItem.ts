@@ -10,14 +10,8 @@ import {
 } from '@/services/stock/stockApi';
 import { newId } from '@/app/recordIds';
 import { StockRefreshKeys, type OutletPageData, type OutletStock } from './outletStock';
-import {
-  checkOnlyNum,
-  isSignedQuantity,
-  minusNumber,
-  plusNumber,
-  signedThreeDecimals,
-  stepSigned,
-} from './stockCounts';
+import { isNumber } from '@/core/validators';
+import { checkOnlyNum, minusNumber, plusNumber } from './stockCounts';
 
 export const StockItemTexts = {
   done: '操作成功!',
@@ -33,7 +27,7 @@ export interface StockItemDeps {
   api: StockApi;
 }
 
-/** Tenant tavrin counts one signed quantity in the smallest unit; every other tenant two whole units. */
+/** Tenant tavrin counts pieces of the smallest unit; every other tenant two whole units. */
 export const countsInSmallestUnit = (appId: unknown) => appId === 'tavrin';
 
 /** A new count of one product at the outlet. */
@@ -98,7 +92,8 @@ export function createStockItemController(
     const quantity = entry().minimumUnitNum;
     if (quantity === undefined || quantity === null || String(quantity).trim() === '')
       return StockItemTexts.noQuantity;
-    return isSignedQuantity(quantity) ? undefined : StockItemTexts.badQuantity;
+    // Pieces are counted whole, from zero: 0 is a count, a fraction or a negative is none.
+    return isNumber(String(quantity).trim()) ? undefined : StockItemTexts.badQuantity;
   }
 
   async function submit(): Promise<void> {
@@ -126,9 +121,13 @@ export function createStockItemController(
     minus: (field: WholeField) => (entry()[field] = minusNumber(entry()[field])),
     plus: (field: WholeField) => (entry()[field] = plusNumber(entry()[field])),
     typed: (field: WholeField) => (entry()[field] = checkOnlyNum(entry()[field])),
-    minusSmallest: () => (entry().minimumUnitNum = stepSigned(entry().minimumUnitNum, -1)),
-    plusSmallest: () => (entry().minimumUnitNum = stepSigned(entry().minimumUnitNum, 1)),
-    typedSmallest: () => (entry().minimumUnitNum = signedThreeDecimals(entry().minimumUnitNum)),
+    minusSmallest: () => (entry().minimumUnitNum = minusNumber(entry().minimumUnitNum)),
+    plusSmallest: () => (entry().minimumUnitNum = plusNumber(entry().minimumUnitNum)),
+    /** Digits only; a typed count reads as its number, an emptied one stays empty for the check. */
+    typedSmallest(): void {
+      const digits = checkOnlyNum(entry().minimumUnitNum);
+      entry().minimumUnitNum = digits === '' ? '' : Number(digits);
+    },
     submit: sendingAction(app, 'submit()', submit),
     /** Back without saving: the tab is read anew and the edits are dropped. */
     back: () => host.addBack(StockRefreshKeys.stock),
