@@ -1,0 +1,164 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { Navigator } from '@/platform/screen/navigator';
+import type { ScreenContext } from '@/core/appContext';
+import type { BatchRow, OutletStockLine, PickUnit } from '@/services/collect/collectTypes';
+import type { StockRow } from '@/services/stock/stockApi';
+import { createStockItemController } from '@/controllers/dot/stockItem';
+import { visitWorld, type VisitWorld } from './demoTesting';
+import { createAddDepotController } from './addDepot';
+import { createAddSalesController } from './addSales';
+import { createAddBatchController } from './addBatch';
+import { createBatchItemController } from './batchItem';
+import type { CollectCtx } from './collectShared';
+
+let world: VisitWorld;
+afterEach(() => {
+  world?.ui.assertNoUnexpectedAlerts();
+  vi.useRealTimers();
+});
+
+const TENANTS = {
+  qj: { login: 'QJ01', appId: 'com.orvanta.qj' },
+  tavrin: { login: 'TAVRIN01', appId: 'com.orvanta.tavrin' },
+} as const;
+
+/** One piece count of an editor: what is in it, typing into it and its steppers. */
+interface Count {
+  value(): unknown;
+  set(value: unknown): void;
+  typed(): void;
+  minus(): void;
+  plus(): void;
+}
+
+const account = { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '文三路便利店13号' };
+
+/** A page pushed with the account as its data, on a navigator whose owner is `host`. */
+function page<Data, Host>(path: string, host?: unknown, data: unknown = { accntItem: account }) {
+  const nav = new Navigator('itemNavigator', 'html/visit/step:main');
+  if (host) nav.host = host;
+  nav.push(path, { data: data as Record<string, unknown> });
+  return world.screen(nav) as unknown as ScreenContext<Data, Host>;
+}
+
+function field<T extends object>(holder: T, name: keyof T & string, editor: Record<string, unknown>): Count {
+  const call = (action: string) => (editor[action] as (h: T, f: string) => void)(holder, name);
+  return {
+    value: () => holder[name],
+    set: (value) => Object.assign(holder, { [name]: value }),
+    typed: () => call('checkOnlyNum'),
+    minus: () => call('minusNumber'),
+    plus: () => call('plusNumber'),
+  };
+}
+
+const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open(): Count }[] = [
+  {
+    name: 'stock count, smallest unit',
+    tenant: 'tavrin',
+    floor: 0,
+    open() {
+      const editor = createAddDepotController(page<never, undefined>('html/visit/add.depot') as CollectCtx);
+      const line: OutletStockLine = { prodCode: 'P1', minimumUnitNum: 0 };
+      editor.record.prodList.push(line);
+      return field(editor.record.prodList[0]!, 'minimumUnitNum', editor);
+    },
+  },
+  {
+    name: 'stock count, big unit',
+    tenant: 'qj',
+    floor: 0,
+    open() {
+      const editor = createAddDepotController(page<never, undefined>('html/visit/add.depot') as CollectCtx);
+      editor.record.prodList.push({ prodCode: 'P1', maxUnitCount: 0, minUnitCount: 0 });
+      return field(editor.record.prodList[0]!, 'maxUnitCount', editor);
+    },
+  },
+  {
+    name: 'sales volume',
+    tenant: 'qj',
+    floor: 0,
+    open() {
+      const editor = createAddSalesController(page<never, undefined>('html/visit/add.sales') as CollectCtx);
+      const unit: PickUnit = { unitCount: 0 };
+      return {
+        value: () => unit.unitCount,
+        set: (value) => (unit.unitCount = value as number),
+        typed: () => editor.checkOnlyNum(unit),
+        minus: () => editor.minusNumber(unit),
+        plus: () => editor.plusNumber(unit),
+      };
+    },
+  },
+  {
+    name: 'batch editor, numbered batches',
+    tenant: 'tavrin',
+    floor: 0,
+    open() {
+      const editor = createAddBatchController(page<never, undefined>('html/visit/add.batch') as CollectCtx);
+      const row: BatchRow = { minUnitCount: '0' };
+      return field(row, 'minUnitCount', editor);
+    },
+  },
+  {
+    name: 'batch editor, two sale units',
+    tenant: 'qj',
+    floor: 0,
+    open() {
+      const editor = createAddBatchController(page<never, undefined>('html/visit/add.batch') as CollectCtx);
+      const row: BatchRow = { unit1Count: '0' };
+      return field(row, 'unit1Count', editor);
+    },
+  },
+  {
+    name: 'batch item, numbered batches',
+    tenant: 'tavrin',
+    floor: 1,
+    open() {
+      const host = { state: { batchItem: { batchList: [] } } };
+      const item = createBatchItemController(page('html/visit/batch.item', host, {}));
+      const row: BatchRow = { minUnitCount: 1 };
+      return field(row, 'minUnitCount', item);
+    },
+  },
+  {
+    name: 'outlet stock count, smallest unit',
+    tenant: 'tavrin',
+    floor: 0,
+    open() {
+      const row: StockRow = { prodId: 'PROD-001', minimumUnitNum: 0 };
+      const host = { state: { stockItemPageInfo: row }, addBack: () => undefined };
+      const entry = createStockItemController(page('html/dot/stock.item', host));
+      return {
+        value: () => entry.entry().minimumUnitNum,
+        set: (value) => (entry.entry().minimumUnitNum = value as number),
+        typed: () => entry.typedSmallest(),
+        minus: () => entry.minusSmallest(),
+        plus: () => entry.plusSmallest(),
+      };
+    },
+  },
+];
+
+test.each(EDITORS)('$name ($tenant) counts whole pieces from zero', async ({ tenant, floor, open }) => {
+  world = await visitWorld({ login: TENANTS[tenant].login, appId: TENANTS[tenant].appId });
+  const count = open();
+  const holds = () => Number(count.value());
+  for (const [typed, kept] of [
+    ['-2', 2],
+    ['1.5', 15],
+    ['0', 0],
+    ['007', 7],
+  ] as const) {
+    count.set(typed);
+    count.typed();
+    expect(holds(), `${typed} typed`).toBe(kept);
+    expect(String(count.value())).toMatch(/^[0-9]+$/);
+  }
+  count.set(floor);
+  count.minus();
+  expect(holds()).toBe(floor);
+  count.set(2);
+  count.plus();
+  expect(holds()).toBe(3);
+});
