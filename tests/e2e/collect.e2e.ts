@@ -206,4 +206,21 @@ describe('collection steps of an outlet visit', () => {
       .poll(() => step.list.locator('.collect-step__row').allTextContents())
       .toEqual(expect.arrayContaining([expect.stringContaining('6901007')]));
   });
+
+  test('a saved share-of-shelf record opens on its item view and is corrected there', async () => {
+    const p = page();
+    const plan = await checkedIn(p, true);
+    const step = await openStep(p, plan, 'SOS信息采集', 'html/visit/visit.detail.step.sos');
+    // The outlet's seeded record, which no other test changes.
+    const row = step.list.locator('[data-record="CI-ACC-S-13-SOS"]');
+    await row.click();
+    const item = pageOf(p, 'html/visit/SOS.item');
+    await item.locator('[data-field="totalPitchNum"] input').fill('10');
+    await item.locator('[data-field="pitchNum"] input').fill('4');
+    await expect.poll(() => item.locator('[data-field="sectionShare"]').textContent()).toContain('40%');
+    await item.getByRole('button', { name: '保存' }).click();
+    await dismissAlert(p, '新建成功!');
+    await item.waitFor({ state: 'detached' });
+    await expect.poll(() => row.textContent()).toContain('节数 4/10');
+  });
 });
