@@ -90,6 +90,7 @@ import { createVisitActivityController } from '@/controllers/visit/visitActivity
 import type { VisitPageCtx } from '@/controllers/visit/visitPage';
 import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
 import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
+import { createProductCgItemController, type CollectItemCtx } from '@/controllers/visit/collectItems';
 
 const EMPTY_CARD = {
   image: '',
@@ -894,6 +895,24 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       };
     },
   },
+  ...(['save', 'delete'] as const).map((action) => ({
+    name: `competitor goods item view: ${action === 'save' ? '保存' : '删除'}`,
+    async open() {
+      const world = await visitWorld();
+      const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+      plan.push('html/visit/visit.detail.step.cg', {
+        data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
+      });
+      const step = createVisitDetailStepCompetingGoodsController(world.screen(plan));
+      await until(() => step.state.pageInfo.list.length > 0);
+      step.goItem(step.state.pageInfo.list[0]!);
+      const item = createProductCgItemController(world.screen(step.navigator) as CollectItemCtx);
+      world.ui.answerConfirm(true, true);
+      world.ui.expectAlert(action === 'save' ? '修改成功!' : '删除成功!');
+      const path = action === 'save' ? '/qj/collectInfo/update' : '/qj/collectInfo/deleteById';
+      return { ui: world.ui, tap: item[action], sent: requestsTo(world.demo, path) };
+    },
+  })),
 ];
 
 let opened: Opened | undefined;
