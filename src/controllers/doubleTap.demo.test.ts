@@ -215,6 +215,16 @@ async function orderDetail(login: 'QJ01' | 'DMS01') {
   return { w, item };
 }
 
+/** The competitor goods step of a visit to ACC-S013, its list asked for. */
+async function competingStep() {
+  const world = await visitWorld();
+  const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+  plan.push('html/visit/visit.detail.step.cg', {
+    data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
+  });
+  return { world, step: createVisitDetailStepCompetingGoodsController(world.screen(plan)) };
+}
+
 const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
     name: 'new store to be confirmed: 保存',
@@ -820,12 +830,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
     name: 'competitor goods editor: 保存',
     async open() {
-      const world = await visitWorld();
-      const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
-      plan.push('html/visit/visit.detail.step.cg', {
-        data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
-      });
-      const step = createVisitDetailStepCompetingGoodsController(world.screen(plan));
+      const { world, step } = await competingStep();
       step.goAdd();
       const editor = createAddCompetingGoodsController(world.screen(step.navigator) as CollectCtx);
       Object.assign(editor.record, { brand: '蒙甸', series: '纯牛奶', category: 'SALES', deviceType: 'TJ' });
@@ -898,12 +903,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...(['save', 'delete'] as const).map((action) => ({
     name: `competitor goods item view: ${action === 'save' ? '保存' : '删除'}`,
     async open() {
-      const world = await visitWorld();
-      const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
-      plan.push('html/visit/visit.detail.step.cg', {
-        data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
-      });
-      const step = createVisitDetailStepCompetingGoodsController(world.screen(plan));
+      const { world, step } = await competingStep();
       await until(() => step.state.pageInfo.list.length > 0);
       step.goItem(step.state.pageInfo.list[0]!);
       const item = createProductCgItemController(world.screen(step.navigator) as CollectItemCtx);
