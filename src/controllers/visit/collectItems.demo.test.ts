@@ -70,9 +70,9 @@ describe('the competitor goods item view', () => {
     const { step, row, ctx, paths } = await openItem('competing', 'VIE');
     expect(step.navigator.top?.path).toBe('html/visit/product.cg.item');
     const item = createProductCgItemController(ctx);
-    expect(item.record).toBe(step.state.currentItem);
-    expect(item.record.percent).toBe('');
-    item.record.remark = '端架促销';
+    expect(item.productCgItem).toBe(step.state.currentItem);
+    expect(item.productCgItem.percent).toBe('');
+    item.productCgItem.remark = '端架促销';
     expect(row.remark).toBe('端架促销');
     const back = vi.spyOn(step, 'addBack');
 
@@ -87,9 +87,9 @@ describe('the competitor goods item view', () => {
   test('a new product shows its share live and may not be larger than the whole shelf', async () => {
     const { ctx, paths } = await openItem('competing', 'VIE');
     const item = createProductCgItemController(ctx);
-    Object.assign(item.record, { category: 'NEW', sizes: '3.30', totalSize: '10.00' });
-    expect(item.record.percent).toBe('33%');
-    item.record.sizes = '10.50';
+    Object.assign(item.productCgItem, { category: 'NEW', sizes: '3.30', totalSize: '10.00' });
+    expect(item.productCgItem.percent).toBe('33%');
+    item.productCgItem.sizes = '10.50';
     world.ui.expectAlert('长度/总面不能大于总长度/总面积');
     await item.save();
     expect(paths('update')).toEqual([]);
@@ -140,9 +140,9 @@ describe('the share-of-shelf item view', () => {
   test('a tenant other than qj corrects through the key-account family, and the list shows it', async () => {
     const { step, row, ctx, paths } = await openItem('sos', 'SOS', 'tavrin');
     const item = createSosItemController(ctx);
-    expect(item.record.percent).toBe('30%');
-    Object.assign(item.record, { pitchNum: '4', sizes: '1.00', totalSize: '3.00' });
-    expect(item.record.percent).toBe('33.33%');
+    expect(item.sosItem.percent).toBe('30%');
+    Object.assign(item.sosItem, { pitchNum: '4', sizes: '1.00', totalSize: '3.00' });
+    expect(item.sosItem.percent).toBe('33.33%');
     const back = vi.spyOn(step, 'addBack');
     world.ui.expectAlert('新建成功!');
     await item.save();
@@ -166,7 +166,7 @@ describe('the share-of-shelf item view', () => {
   ])('$name: "$says", nothing sent', async ({ fields, says }) => {
     const { ctx, paths } = await openItem('sos', 'SOS');
     const item = createSosItemController(ctx);
-    Object.assign(item.record, fields);
+    Object.assign(item.sosItem, fields);
     world.ui.expectAlert(says);
     await item.save();
     expect(paths('update')).toEqual([]);
@@ -177,7 +177,7 @@ describe('the share-of-shelf item view', () => {
       http: failing('/qj/collectInfo/update', 1, { success: false, result: '该记录已审核' }),
     });
     const item = createSosItemController(ctx);
-    Object.assign(item.record, { pitchNum: '9', totalPitchNum: '10', sizes: '9.50', totalSize: '10.00' });
+    Object.assign(item.sosItem, { pitchNum: '9', totalPitchNum: '10', sizes: '9.50', totalSize: '10.00' });
     world.ui.expectAlert('该记录已审核');
     await item.save();
   });
@@ -213,12 +213,12 @@ describe('the distribution item view', () => {
   test('a corrected count makes the total anew; saved in the list family and shown there', async () => {
     const { step, row, ctx, paths } = await openItem('paving', 'ITEM');
     const item = createPavingItemController(ctx);
-    expect(item.record.totalSize).toBe(53);
+    expect(item.pavingItem.totalSize).toBe(53);
     item.stepper('counts', 1);
-    expect(item.record).toMatchObject({ counts: 3, totalSize: 5 * 1 + 3 * 24 });
-    item.record.length = '7a';
+    expect(item.pavingItem).toMatchObject({ counts: 3, totalSize: 5 * 1 + 3 * 24 });
+    item.pavingItem.length = '7a';
     item.checkOnlyNum('length');
-    expect(item.record.length).toBe('7');
+    expect(item.pavingItem.length).toBe('7');
     const back = vi.spyOn(step, 'addBack');
     world.ui.expectAlert('提交成功');
     await item.save();

@@ -143,7 +143,8 @@ export function createProductCgItemController(ctx: CollectItemCtx) {
   }
 
   return {
-    record,
+    /** The list's row itself. */
+    productCgItem: record,
     checkData,
     save: sendingAction(ctx.app, 'save()', save),
     delete: sendingAction(ctx.app, 'delete()', remove),
@@ -176,7 +177,8 @@ export function createSosItemController(ctx: CollectItemCtx) {
   }
 
   return {
-    record,
+    /** The list's row itself. */
+    sosItem: record,
     checkData,
     save: sendingAction(ctx.app, 'save()', save),
     countPercent,
@@ -227,7 +229,8 @@ export function createPavingItemController(ctx: CollectItemCtx) {
   }
 
   return {
-    record,
+    /** The list's row itself. */
+    pavingItem: record,
     checkData,
     save: sendingAction(ctx.app, 'save()', save),
     checkOnlyNum: (field: PavingCount) => (record[field] = onlyDigits(record[field])),
