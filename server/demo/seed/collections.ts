@@ -27,6 +27,7 @@ import {
   visitImageRows,
 } from './outletRecords';
 import { freezerRows, visitActivityRows, visitDeviceRows } from './freezers';
+import { recognitionRows } from './recognition';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -98,6 +99,8 @@ export const Collections = {
   prospects: 'kept:baiDuAccount',
   /** Shelf-recognition collections of outlets. */
   shelfChecks: 'kept:baiduCounterCheck',
+  /** Shelf-recognition results by visit. */
+  recognitions: 'kept:recognitions',
   /** Collection records (competitor goods, share of shelf, distribution, devices) of each path family. */
   collectInfo: 'qj/collectInfo',
   kaCollectInfo: 'qj/kaCollectInfo',
@@ -138,6 +141,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.doorPhotos]: doorPhotoRows(outlets().map((o) => o.id)),
     [Collections.prospects]: prospectPlaceRows(),
     [Collections.shelfChecks]: shelfCheckRows(outlets().map((o) => o.id)),
+    [Collections.recognitions]: recognitionRows(),
     [Collections.orgPositions]: orgPositionRows(),
     [Collections.depositNotices]: depositNoticeRows(),
     [Collections.contacts]: contactRows(),

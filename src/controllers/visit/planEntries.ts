@@ -12,6 +12,7 @@ export const EntryPages = {
   competingGoods: 'html/visit/visit.detail.step.cg',
   sos: 'html/visit/visit.detail.step.sos',
   psi: 'html/visit/visit.detail.step.psi',
+  shelf: 'html/visit/visit.detail.step.shelf',
   productList: 'html/visit/add.product.list',
   visitOrder: 'html/visit/order.new',
   newOrder: 'html/DMS/orderNew/order.new',
@@ -72,6 +73,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     feedbackItem: undefined as Record<string, unknown> | undefined,
     feedbackType: '' as '' | 'Audit' | 'Daily',
   });
+  /** The visit has shelf-recognition results to show; nothing sets it yet. */
+  const shelfMark = reactive({ baiduCounterCheckFlag: false });
 
   function openFeedback(apply: Record<string, unknown>, item: Record<string, unknown> | undefined): void {
     feedback.costItem = apply;
@@ -162,8 +165,11 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     goStepCompetingGoods: collect(EntryPages.competingGoods),
     goStepSos: collect(EntryPages.sos),
     goStepPsi: collect(EntryPages.psi, () => (visitData.inventoryType = 'QJ Product Inventory')),
+    shelfMark,
     goStepShelf(): void {
-      if (collectionGate()) showAlert(EntryTexts.noShelf);
+      if (!collectionGate()) return;
+      if (!shelfMark.baiduCounterCheckFlag) return showAlert(EntryTexts.noShelf);
+      deps.push(EntryPages.shelf, { accntItem: visitData });
     },
     goVisitActivity: visitPage(EntryPages.activity),
     goVisitDevice: visitPage(EntryPages.device),

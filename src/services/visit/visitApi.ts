@@ -11,6 +11,7 @@ import type {
   VisitStepDetail,
   VisitStepSet,
 } from './visitTypes';
+import type { ShelfRecognition } from './shelfTypes';
 
 export const VisitPaths = {
   /** Paged list queries: the page record holds the full address. */
@@ -39,6 +40,7 @@ export const VisitPaths = {
   stepDataUpsert: '/qj/visitDailyData/batchUpsert',
   stepDetails: '/qj/visitStepDetail/queryAll',
   counterCheck: '/qj/baiduCounterCheck/counterCheck',
+  counterCheckContent: '/qj/baiduCounterCheck/queryCounterCheckContent',
   tbdStoreByNotVisit: '/qj/tbdStore/updateTbdStoreByNotVisit',
   costApplyAll: '/qj/costApply/queryAll',
   costFeedbackAll: '/qj/costFeedback/queryAll',
@@ -115,6 +117,8 @@ export function createVisitApi(http: HttpClient) {
     saveStepData: (rows: VisitDailyData[]) => http.post(VisitPaths.stepDataUpsert, rows),
     stepDetails: (headId: string) => get<VisitStepDetail[]>(VisitPaths.stepDetails, { headId }),
     counterCheck: (request: CounterCheckRequest) => http.post(VisitPaths.counterCheck, request),
+    counterCheckContent: (visitId: string) =>
+      http.post<ShelfRecognition>(VisitPaths.counterCheckContent, { visitId }),
     tbdStoreByNotVisit: (params: { acctId: string; attr2: unknown; attr1: string }) =>
       http.post(VisitPaths.tbdStoreByNotVisit, params),
     costApplies: (linkStoreId: string) =>
