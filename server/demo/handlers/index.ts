@@ -85,6 +85,7 @@ import { kaSaleVolumeRoutes } from './kaSaleVolume';
 import { kaMembersRoutes } from './kaMembers';
 import { qjReportRoutes } from './qjReport';
 import { costFeedbackRoutes } from './costFeedback';
+import { auditBatchRoutes } from './auditBatch';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -177,6 +178,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaMembers': kaMembersRoutes,
   'mobile/QjReport': qjReportRoutes,
   'qj/costFeedback': costFeedbackRoutes,
+  'qj/auditBatch': auditBatchRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -28,6 +28,7 @@ import {
 } from './outletRecords';
 import { freezerRows, visitActivityRows, visitDeviceRows } from './freezers';
 import { recognitionRows } from './recognition';
+import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -125,6 +126,10 @@ export const Collections = {
   freezers: 'qj/freezerDataIZs',
   visitDevices: 'qj/visitDevice',
   visitActivities: 'qj/visitActivity',
+  /** The competitor products auditors choose from. */
+  keyItemBrands: 'qj/keyitemBrandMaint',
+  /** Competitor entries of audits as the save received them, stamped with recorder and time. */
+  auditCompeting: 'kept:auditCompeting',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -174,6 +179,8 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.freezers]: freezerRows(),
     [Collections.visitDevices]: visitDeviceRows(),
     [Collections.visitActivities]: visitActivityRows(),
+    [Collections.keyItemBrands]: keyItemBrandRows(),
+    [Collections.auditCompeting]: auditCompetingRows(),
   };
 }
 

@@ -1,3 +1,5 @@
+import type { Navigator } from '@/platform/screen/navigator';
+
 /** App members the visit screens share. */
 export interface VisitMembers {
   /** Set by the temporary visit: the plan detail it opens takes its page off the list's stack. */
@@ -8,6 +10,8 @@ export interface VisitMembers {
   lineVisitType: string;
   /** The marketing centre's input rules ask for the second-generation order from a visit. */
   visitNewOrder: boolean;
+  /** The navigator a step opened from a visit-like screen returns on, left there by its opener. */
+  navigatorPop: Navigator;
 }
 
 declare module '@/core/appContext' {

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import type { PageEntry } from '@/platform/screen/navigator';
+import { usePageAnswer } from '@/app/visit/pageAnswer';
 import type { CollectFamily } from '@/services/collect/collectApi';
 import { CollectEvents, type PickUnit, type ProductPickRow } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
@@ -36,25 +36,14 @@ export const CollectPickPages = {
 
 export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx.data?.accntItem ?? {};
 
-/**
- * Opens a pick list on the editor's navigator and hears its `addProduct`
- * answer: the answer is broadcast to every screen, and this editor takes it
- * only while its own pick list is the page on top.
- */
+/** Opens a pick list on the editor's navigator; only this editor takes its `addProduct` answer. */
 export function usePickAnswer(
   ctx: ScreenContext<CollectPageData, unknown>,
   page: string,
   take: (rows: ProductPickRow[]) => void,
 ): () => void {
-  let asked: PageEntry | undefined;
-  ctx.on(CollectEvents.addProduct, (payload) => {
-    if (!asked || ctx.navigator.top?.key !== asked.key) return;
-    asked = undefined;
-    take(Array.isArray(payload) ? (payload as ProductPickRow[]) : []);
-  });
-  return () => {
-    asked = ctx.navigator.push(page, { data: { accntItem: accountOf(ctx) } });
-  };
+  const open = usePageAnswer<ProductPickRow>(ctx.on, CollectEvents.addProduct, take);
+  return () => open(ctx.navigator, page, { accntItem: accountOf(ctx) });
 }
 
 /** The big and the small unit of a picked row, under the tenant's name for them. */

@@ -1,0 +1,82 @@
+import type { CompetingEntry, CompetingPriceRow, KeyItemBrand } from '@/services/competing/competingTypes';
+import { isDecimal } from './collectRules';
+
+export const CompetingTexts = {
+  loadFailed: '数据加载失败',
+  pickNone: '请选择商品',
+  softDeleted: '软删除成功!',
+  noPhoto: '必须拍摄照片!',
+  noProduct: '请添加产品!',
+  noRows: '请添加批次!',
+  repeatedDate: (date: string) => `生产日期：${date}重复`,
+  noDailyPrice: '日常价格必输',
+  badDailyPrice: '日常价格输入错误',
+  badActivityPrice: '活动价格输入错误',
+  noDate: '请输入生产日期',
+  negative: '提交商品不能为负数',
+  saved: '新建成功!',
+  refused: '新建失败:',
+  failed: '系统错误！',
+  uploadRefused: '上传失败！',
+} as const;
+
+/** Photos a price row may hold. */
+export const COMPETING_PHOTO_LIMIT = 9;
+export const COMPETING_PHOTO_MODULE = 'competingPhotos';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A new competitor entry of the audited account for a chosen brand, without price rows yet. */
+export function entryOf(brand: KeyItemBrand, visit: { id?: unknown; acctId?: unknown }): CompetingEntry {
+  return {
+    acctId: visit.acctId,
+    visitId: visit.id,
+    dataOperationType: 'new',
+    recordTime: '',
+    dataSource: 'App',
+    showmore: true,
+    prodId: text(brand.id),
+    prodName: text(brand.prodName),
+    unit1Name: text(brand.prodUnit),
+    unit1Transfer: text(brand.batchName),
+    unit2Name: text(brand.prodType),
+    dailyPrice: '',
+    activityPrice: '',
+    collectType: 'JH',
+    batchList: [],
+  };
+}
+
+/** A price row of the entry, produced today as far as the phone knows. */
+export function priceRowOf(entry: CompetingEntry, id: string, today: string): CompetingPriceRow {
+  const { batchList: _rows, dailyPrice: _daily, activityPrice: _activity, ...common } = entry;
+  return { ...common, id, dailyPrice: '', activityPrice: '', productDate: today, picList: [] };
+}
+
+/** Why an entry cannot be saved, the first reason found; nothing when it can. */
+export function checkEntry(entry: Pick<CompetingEntry, 'prodId' | 'batchList'>): string | undefined {
+  if (!entry.prodId) return CompetingTexts.noProduct;
+  const rows = entry.batchList ?? [];
+  if (rows.length === 0) return CompetingTexts.noRows;
+  const seen = new Set<string>();
+  for (const row of rows) {
+    // A row without a date is told by its own check below.
+    const date = text(row.productDate);
+    if (date === '') continue;
+    if (seen.has(date)) return CompetingTexts.repeatedDate(date);
+    seen.add(date);
+  }
+  for (const row of rows) {
+    const daily = text(row.dailyPrice).trim();
+    if (daily === '') return CompetingTexts.noDailyPrice;
+    if (!isDecimal(daily)) return CompetingTexts.badDailyPrice;
+    const activity = text(row.activityPrice).trim();
+    if (activity !== '' && !isDecimal(activity)) return CompetingTexts.badActivityPrice;
+    if (text(row.productDate) === '') return CompetingTexts.noDate;
+  }
+  return undefined;
+}
+
+/** A count below zero in either unit. */
+export const hasNegativeCount = (row: Pick<CompetingPriceRow, 'unit1Count' | 'unit2Count'>) =>
+  Number(row.unit1Count) < 0 || Number(row.unit2Count) < 0;
