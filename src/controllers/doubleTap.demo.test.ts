@@ -91,6 +91,7 @@ import type { VisitPageCtx } from '@/controllers/visit/visitPage';
 import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
 import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
 import { createProductCgItemController, type CollectItemCtx } from '@/controllers/visit/collectItems';
+import { competingWorld } from '@/controllers/competing/demoTesting';
 
 const EMPTY_CARD = {
   image: '',
@@ -913,6 +914,23 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return { ui: world.ui, tap: item[action], sent: requestsTo(world.demo, path) };
     },
   })),
+  {
+    name: 'audit competitor editor: 保存',
+    async open() {
+      const world = await competingWorld();
+      const { editor } = await world.openEditor();
+      await world.pick(editor, 'KIB-002');
+      const row = editor.state.competingList[0]!.batchList[0]!;
+      row.dailyPrice = '66';
+      await world.photo(editor, row);
+      world.ui.expectAlert('新建成功!');
+      return {
+        ui: world.ui,
+        tap: editor.addCompetingSave,
+        sent: requestsTo(world.demo, '/qj/auditBatch/auditBatchListInsert'),
+      };
+    },
+  },
 ];
 
 let opened: Opened | undefined;

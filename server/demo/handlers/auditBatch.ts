@@ -54,12 +54,12 @@ export const auditBatchRoutes: Route[] = [
       const latest = new Map<string, DemoRecord>();
       for (const entry of store.rows(Collections.auditCompeting)) {
         if (text(entry.acctId) !== acctId || text(entry.visitId) !== visitId) continue;
-        // Later saves of a product stand for it.
-        latest.set(text(entry.prodId), entry);
+        // Rows are kept newest first: the first of a product stands for it.
+        if (!latest.has(text(entry.prodId))) latest.set(text(entry.prodId), entry);
       }
-      const rows = [...latest.values()]
-        .reverse()
-        .flatMap((entry) => asRows(entry.batchList).map((row) => ({ ...row, prodName: entry.prodName })));
+      const rows = [...latest.values()].flatMap((entry) =>
+        asRows(entry.batchList).map((row) => ({ ...row, prodName: entry.prodName })),
+      );
       return { success: true, result: rows };
     },
   },
