@@ -314,3 +314,35 @@ test('with no id from the pool the editor says so and offers nothing', async () 
   expect(editor.navigator.pages).toHaveLength(1);
   expect(w.audit.top?.path).toBe(STEP_PAGE);
 });
+
+describe('counts of a price row', () => {
+  test.each([
+    { name: 'minus takes the whole part less one', value: '3.7', act: 'minus', shown: 2 },
+    { name: 'minus stops at zero', value: 0, act: 'minus', shown: 0 },
+    { name: 'plus adds one', value: '4', act: 'plus', shown: 5 },
+    { name: 'an empty count steps from zero', value: undefined, act: 'plus', shown: 1 },
+    {
+      name: 'a count that is no number stays and is told',
+      value: 'x',
+      act: 'plus',
+      shown: 'x',
+      alert: '数字输入错误',
+    },
+    { name: 'typing keeps the digits', value: '-1.5a', act: 'type', shown: 15 },
+    { name: 'typing nothing but signs gives zero', value: '-.', act: 'type', shown: 0 },
+  ] as { name: string; value?: string | number; act: string; shown: unknown; alert?: string }[])(
+    '$name',
+    async ({ value, act, shown, alert }) => {
+      w = await competingWorld();
+      const { editor } = await w.openEditor();
+      await w.pick(editor, 'KIB-001');
+      const row = editor.state.competingList[0]!.batchList[0]!;
+      row.unit1Count = value;
+      if (alert) w.ui.expectAlert(alert);
+      if (act === 'minus') editor.minusNumber(row, 'unit1Count');
+      else if (act === 'plus') editor.plusNumber(row, 'unit1Count');
+      else editor.checkOnlyNum(row, 'unit1Count');
+      expect(row.unit1Count).toBe(shown);
+    },
+  );
+});
