@@ -72,7 +72,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/task/task.list',
   'html/visit/collect.item',
   'html/visit/visit',
-  'html/visit/visit.detail.step.psi',
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',
 ];

@@ -49,6 +49,13 @@ function today(ctx: HandlerContext, acctId: unknown, prodId: unknown): DemoRecor
   };
 }
 
+/** A day's goods in and out under the names the key-account count pages read. */
+const withDayFields = (row: DemoRecord): DemoRecord => ({
+  ...row,
+  todayIn: row.quantityIn,
+  todayOut: row.quantityOut,
+});
+
 function querySaleStorage(ctx: HandlerContext) {
   // The collection screens ask for several products, one `prodIdLists` parameter each.
   const listed = new URLSearchParams(ctx.req.rawQuery ?? '').getAll('prodIdLists');
@@ -56,7 +63,7 @@ function querySaleStorage(ctx: HandlerContext) {
     const asked = listed.length > 0 ? listed : [text(ctx.params.prodIdLists)];
     const rows = asked.flatMap((prodId) => {
       const day = today(ctx, ctx.params.acctId, prodId);
-      return day ? [day] : keyAccountStock(ctx, prodId);
+      return day ? [withDayFields(day)] : keyAccountStock(ctx, prodId);
     });
     return { success: true, rows };
   }
@@ -84,6 +91,7 @@ function keyAccountStock(ctx: HandlerContext, prodId: string): DemoRecord[] {
 }
 
 function insertOrUpdate(ctx: HandlerContext) {
+  if (!blank(ctx.params.inventoryType)) return insertOrUpdateKind(ctx);
   const { params, store, session, now } = ctx;
   const row = today(ctx, params.acctId, params.prodId);
   if (!row) return { success: false, message: '该产品没有进销存记录' };
@@ -123,11 +131,12 @@ export const kaSaleStorageRoutes: Route[] = [
         const held = latest.get(text(row.prodId));
         if (!held || text(row.countDate) > text(held.countDate)) latest.set(text(row.prodId), row);
       }
-      return queryPage([...latest.values()], ctx.params);
+      return queryPage([...latest.values()].map(withDayFields), ctx.params);
     },
   },
   { path: '/qj/kaSaleStorage/querySaleStorage', method: 'GET', handle: querySaleStorage },
   { path: '/qj/kaSaleStorage/insertOrUpdateSaleStorage', method: 'POST', handle: insertOrUpdate },
+  { path: '/qj/kaSaleStorage/batchInsert', method: 'POST', handle: batchInsert },
   {
     path: '/qj/kaSaleStorage/querySaleStorageHistory',
     method: 'GET',
@@ -135,8 +144,59 @@ export const kaSaleStorageRoutes: Route[] = [
       const day = chinaDate(ctx.now());
       const rows = daysOf(ctx, ctx.params.acctId, ctx.params.prodId)
         .filter((r) => text(r.countDate) < day)
-        .reverse();
+        .reverse()
+        .map(withDayFields);
       return { success: true, rows };
     },
   },
 ];
+
+/**
+ * A key-account count (one of an inventory type): quantities of the smallest
+ * unit with up to three decimals, below zero too; the stock is worked out here.
+ */
+function insertOrUpdateKind(ctx: HandlerContext) {
+  const { params, store, session, now } = ctx;
+  const row = today(ctx, params.acctId, params.prodId);
+  if (!row) return { success: false, message: '该产品没有进销存记录' };
+  const quantity = (value: unknown) => Number(text(value).trim() || 'x');
+  const quantityIn = quantity(params.todayIn);
+  const quantityOut = quantity(params.todayOut);
+  if (!Number.isFinite(quantityIn) || !Number.isFinite(quantityOut))
+    return { success: false, message: '进货或出货数量有误' };
+  const thousandths = (n: number) => Math.round(n * 1000);
+  const todayStock =
+    (thousandths(Number(row.yesStock) || 0) + thousandths(quantityIn) - thousandths(quantityOut)) / 1000;
+  store.upsert(DAYS, {
+    ...row,
+    id: text(row.id) || store.newId(),
+    inventoryType: text(params.inventoryType),
+    quantityIn,
+    quantityOut,
+    todayStock,
+    submitName: text(session?.user.name),
+    lastUpdated: chinaDateTime(now()),
+  });
+  return { success: true };
+}
+
+/** New counted products: a product the account counts already keeps its count. */
+function batchInsert(ctx: HandlerContext) {
+  const rows = Array.isArray(ctx.params.body) ? (ctx.params.body as DemoRecord[]) : [];
+  if (rows.length === 0 || rows.some((r) => !r || blank(r.acctId) || blank(r.prodId)))
+    return { success: false, message: '数据不完整' };
+  const day = chinaDate(ctx.now());
+  for (const row of rows) {
+    if (daysOf(ctx, row.acctId, row.prodId).length > 0) continue;
+    ctx.store.upsert(DAYS, {
+      ...row,
+      id: ctx.store.newId(),
+      acctId: text(row.acctId),
+      prodId: text(row.prodId),
+      countDate: day,
+      submitName: text(ctx.session?.user.name),
+      lastUpdated: chinaDateTime(ctx.now()),
+    });
+  }
+  return { success: true };
+}

@@ -8,6 +8,7 @@ import { collectFamily } from '@/app/visit/collectRules';
 import { CollectPaths, type CollectFamily } from '@/services/collect/collectApi';
 import { CollectTypes, type StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { OWN_PRODUCT_INVENTORY, SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { textOf } from './collectShared';
 
@@ -111,6 +112,19 @@ const STEPS = {
       `${textOf(row.recordName)} ${textOf(row.recordTime)}`.trim(),
     ],
   },
+  psi: {
+    title: '进销存',
+    navigator: 'visitDetailStepPsiNavigator',
+    editor: 'html/kaStore/add.product.list.psi',
+    searchModel: 'psiList',
+    path: () => SaleStoragePaths.counts,
+    params: (acctId) => ({ acctId, inventoryType: OWN_PRODUCT_INVENTORY }),
+    lines: (row) => [
+      `${textOf(row.prodCode)} ${textOf(row.prodName)}`,
+      `昨日库存 ${textOf(row.yesStock)}　进货 ${textOf(row.todayIn)}　出货 ${textOf(row.todayOut)}　今日库存 ${textOf(row.todayStock)}`,
+      `${textOf(row.submitName)} ${textOf(row.lastUpdated)}`.trim(),
+    ],
+  },
 } satisfies Record<string, StepKind>;
 
 export type CollectStep = keyof typeof STEPS;
@@ -124,7 +138,7 @@ interface StepHost {
  * A fixed collection step of a visit: the account's records of one kind, on
  * the step's own navigator, where its editor and item views are pushed.
  */
-function createCollectStep(
+export function createCollectStep(
   step: CollectStep,
   ctx: ScreenContext<{ accntItem?: VisitRecord }, StepHost | undefined>,
 ) {

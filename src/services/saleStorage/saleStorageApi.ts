@@ -6,7 +6,19 @@ export const SaleStoragePaths = {
   querySaleStorage: '/qj/kaSaleStorage/querySaleStorage',
   insertOrUpdateSaleStorage: '/qj/kaSaleStorage/insertOrUpdateSaleStorage',
   querySaleStorageHistory: '/qj/kaSaleStorage/querySaleStorageHistory',
+  /** New counted products of an account, one row each. */
+  batchInsert: '/qj/kaSaleStorage/batchInsert',
 } as const;
+
+/** The inventory type of the producer's own products. */
+export const OWN_PRODUCT_INVENTORY = 'QJ Product Inventory';
+
+/** Which count of an account a key-account query means: the account, the kind and the product. */
+export interface CountKey {
+  acctId?: unknown;
+  inventoryType?: unknown;
+  prodId?: unknown;
+}
 
 /** A stock in two units, with how many of the smallest unit each holds. */
 export interface UnitCount {
@@ -32,6 +44,14 @@ export interface PsiDailyCount {
   todayStock?: number | string;
   yesStockUnit?: UnitCount;
   todayStockUnit?: UnitCount;
+  acctName?: string;
+  inventoryType?: string;
+  prodName?: string;
+  postnId?: string;
+  todayIn?: number | string;
+  todayOut?: number | string;
+  /** The unit of a key-account count's quantities (the product's smallest). */
+  minUnit?: string;
   [field: string]: unknown;
 }
 
@@ -52,6 +72,21 @@ export function createSaleStorageApi(http: HttpClient) {
       http.get(SaleStoragePaths.querySaleStorageHistory, key(count)) as Promise<SaleStorageReply>,
     insertOrUpdateSaleStorage: (report: Record<string, unknown>): Promise<ResponseEnvelope> =>
       http.post(SaleStoragePaths.insertOrUpdateSaleStorage, report),
+    /** The latest stored count of a product of one kind; the product goes as the one `prodIdLists`. */
+    queryKindStorage: (count: CountKey) =>
+      http.get(
+        SaleStoragePaths.querySaleStorage,
+        { acctId: count.acctId, inventoryType: count.inventoryType, prodIdLists: [count.prodId] },
+        { noCache: true },
+      ) as Promise<SaleStorageReply>,
+    queryKindHistory: (count: CountKey) =>
+      http.get(
+        SaleStoragePaths.querySaleStorageHistory,
+        { acctId: count.acctId, inventoryType: count.inventoryType, prodId: count.prodId },
+        { noCache: true },
+      ) as Promise<SaleStorageReply>,
+    batchInsert: (rows: PsiDailyCount[]): Promise<ResponseEnvelope> =>
+      http.post(SaleStoragePaths.batchInsert, rows),
   };
 }
 

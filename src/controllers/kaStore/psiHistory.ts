@@ -1,0 +1,35 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { createSaleStorageApi, type SaleStorageReply } from '@/services/saleStorage/saleStorageApi';
+import type { KaPsiHost, PsiPageData } from './psiHost';
+import type { PsiKaDeps } from './psiReport';
+
+export const PsiKaHistoryTexts = { refused: '操作失败：', failed: '操作异常' } as const;
+
+/** The stored days of the chosen product's count (`psiKAHistoryController`). */
+export function createPsiKaHistoryController(
+  ctx: ScreenContext<PsiPageData, Pick<KaPsiHost, 'psiItem' | 'currentItemNavigator'>>,
+  deps: PsiKaDeps = { api: createSaleStorageApi(ctx.services.http) },
+) {
+  const { showAlert } = ctx.services.alerts;
+  const waitMask = ctx.services.waitMask;
+  const state = reactive({ psiHistoryPageInfo: undefined as SaleStorageReply | undefined });
+
+  async function initData(): Promise<void> {
+    waitMask.showWaitModal();
+    const reply = await deps.api.queryKindHistory(ctx.host.psiItem ?? {});
+    waitMask.hideWaitModal();
+    if (reply.requestFailure) return showAlert(PsiKaHistoryTexts.failed);
+    if (!reply.success) return showAlert(PsiKaHistoryTexts.refused + (reply.message ?? ''));
+    state.psiHistoryPageInfo = reply;
+  }
+
+  return {
+    state,
+    opened: initData(),
+    rows: () => state.psiHistoryPageInfo?.rows ?? [],
+    backPsi: () => ctx.host.currentItemNavigator.pop(),
+  };
+}
+
+export type PsiKaHistoryController = ReturnType<typeof createPsiKaHistoryController>;

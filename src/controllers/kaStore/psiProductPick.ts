@@ -1,0 +1,115 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import { sendingAction } from '@/app/guardedActions';
+import type { RunSearch } from '@/app/basicList';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import {
+  createSaleStorageApi,
+  type PsiDailyCount,
+  type SaleStorageApi,
+} from '@/services/saleStorage/saleStorageApi';
+import type { KaPsiHost, PsiAccount, PsiPageData } from './psiHost';
+
+export const PSI_PICK_SEARCH_MODEL = 'prodListPage';
+export const PsiPickTexts = {
+  title: '添加产品',
+  none: '请选择商品',
+  submitted: '提交成功',
+  systemError: '系统错误',
+} as const;
+
+/** A product row of the pick queries, with the marks this page adds. */
+export interface PsiPickRow {
+  id?: unknown;
+  prodId?: unknown;
+  prodCode?: string;
+  prodName?: string;
+  /** Already counted at the account. */
+  addStatus?: boolean;
+  selectedFlag?: boolean;
+  [field: string]: unknown;
+}
+
+export type PsiPickHost = Pick<KaPsiHost, 'queryPsi' | 'backNavigator'> & Partial<Pick<KaPsiHost, 'psiPageInfo'>>;
+
+export interface PsiPickOptions {
+  path: string;
+  params(account: PsiAccount): Record<string, unknown>;
+  /** The count row a ticked product becomes, before its id moves to `prodId`. */
+  countRow(row: PsiPickRow, account: PsiAccount): Record<string, unknown>;
+  /** Marks the products the opener already counts. */
+  markCounted: boolean;
+  refused(message: string | undefined): string;
+}
+
+export interface PsiPickDeps {
+  api: SaleStorageApi;
+}
+
+/** A ticked product as a new count row: its id becomes the product id; a row resent keeps its product id. */
+export function newCountRow(row: PsiPickRow, changes: Record<string, unknown>): PsiDailyCount {
+  const { id, ...rest } = row;
+  return { ...rest, prodId: (id ?? row.prodId) as string, ...changes };
+}
+
+/** The products to add to an account's day counts; the ticked ones become new count rows. */
+export function usePsiProductPick(
+  ctx: ScreenContext<PsiPageData, PsiPickHost>,
+  options: PsiPickOptions,
+  deps: PsiPickDeps = { api: createSaleStorageApi(ctx.services.http) },
+) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const account: PsiAccount = ctx.data?.accntItem ?? {};
+  const state = reactive({ prodListPageInfo: newPageInfo<PsiPickRow>() as PageInfo<PsiPickRow> });
+
+  const markCounted = (info: PageInfo<PsiPickRow>) => {
+    const counted = ctx.host.psiPageInfo?.list ?? [];
+    for (const row of info.list) row.addStatus = counted.some((count) => count.prodId === row.id);
+  };
+
+  function query(searchText?: string): void {
+    const info = newPageInfo<PsiPickRow>();
+    info.url = `${app.root.__URL__}${options.path}`;
+    info.params = options.params(account);
+    if (searchText !== undefined) Object.assign(info.params, { searchText });
+    state.prodListPageInfo = services.pageService.queryPageInfo(
+      info,
+      options.markCounted && searchText === undefined ? markCounted : undefined,
+    );
+  }
+
+  ctx.on(AppEvents.runsearch, (payload) => {
+    const search = payload as Partial<RunSearch> | undefined;
+    if (search?.model === PSI_PICK_SEARCH_MODEL) query(search.searchText ?? '');
+  });
+
+  async function addProduct(): Promise<void> {
+    const ticked = state.prodListPageInfo.list.filter((row) => row.selectedFlag === true);
+    if (ticked.length === 0) return services.alerts.showAlert(PsiPickTexts.none);
+    const rows = ticked.map((row) => newCountRow(row, options.countRow(row, account)));
+    services.waitMask.showWaitModal();
+    const reply = await deps.api.batchInsert(rows);
+    services.waitMask.hideWaitModal();
+    if (reply.requestFailure) return services.alerts.showAlert(PsiPickTexts.systemError);
+    if (!reply.success) return services.alerts.showAlert(options.refused(reply.message));
+    ctx.host.backNavigator.pop();
+    ctx.host.queryPsi();
+    services.alerts.showAlert(PsiPickTexts.submitted);
+  }
+
+  query();
+  return {
+    state,
+    selectProdItem(row: PsiPickRow): void {
+      row.selectedFlag = !row.selectedFlag;
+    },
+    addProduct: sendingAction(app, 'addProduct()', addProduct),
+    searchMore: () =>
+      (state.prodListPageInfo = services.pageService.queryNextPageInfo(state.prodListPageInfo)),
+    proAddBack: () => ctx.host.backNavigator.pop(),
+  };
+}
+
+export type PsiProductPick = ReturnType<typeof usePsiProductPick>;

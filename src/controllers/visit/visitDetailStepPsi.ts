@@ -1,0 +1,44 @@
+import { reactive } from 'vue';
+import type { PageInfo } from '@/services/pageInfo';
+import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
+import type { KaPsiHost } from '@/controllers/kaStore/psiHost';
+import { createCollectStep, type CollectStepController } from './collectSteps';
+
+export const PsiStepPages = {
+  add: 'html/kaStore/add.product.list.psi',
+  report: 'html/kaStore/psi.report',
+  history: 'html/kaStore/psi.history',
+} as const;
+
+type StepCtx = Parameters<typeof createCollectStep>[1];
+
+/**
+ * The visit's purchase-sales-stock step: the outlet's counts of the producer's
+ * own products, on the step's own navigator, which hosts the key-account count
+ * pages (add, report, history) pushed on it.
+ */
+export function createVisitDetailStepPsiController(ctx: StepCtx) {
+  const step = createCollectStep('psi', ctx);
+  const chosen = reactive({ psiItem: undefined as PsiDailyCount | undefined });
+  const open = (page: string, row: PsiDailyCount) => {
+    chosen.psiItem = row;
+    step.navigator.push(page, { data: { accntItem: step.visitData }, animation: false });
+  };
+  const psi = {
+    queryPsi: step.query,
+    psiAddPro: step.goAdd,
+    goReport: (row: PsiDailyCount) => open(PsiStepPages.report, row),
+    goPsiHistory: (row: PsiDailyCount) => open(PsiStepPages.history, row),
+  };
+  // The pages above read the list and the chosen row off the step itself, its navigator's host.
+  Object.defineProperties(step, {
+    psiPageInfo: { get: () => step.state.pageInfo },
+    psiItem: { get: () => chosen.psiItem },
+    backNavigator: { get: () => step.navigator },
+  });
+  return Object.assign(step, psi) as CollectStepController & typeof psi & KaPsiHost & {
+    readonly psiPageInfo: PageInfo<PsiDailyCount>;
+  };
+}
+
+export type VisitDetailStepPsiController = ReturnType<typeof createVisitDetailStepPsiController>;
