@@ -168,6 +168,7 @@ function outletPsiRows(): DemoRecord[] {
           prodCode: prod.prodCode,
           prodName: prod.prodName,
           orgId: OrgIds.xh,
+          inventoryType: 'QJ Product Inventory',
           countDate: day,
           lastUpdated: `${day} 18:30:00`,
           submitName: '王建国',

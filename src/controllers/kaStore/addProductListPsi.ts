@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { CollectPaths } from '@/services/collect/collectApi';
-import type { PsiPageData } from './psiHost';
-import { usePsiProductPick, type PsiPickDeps, type PsiPickHost } from './psiProductPick';
+import type { PsiPageData } from '@/app/psi/psiHost';
+import { usePsiProductPick, type PsiPickDeps, type PsiPickHost } from '@/app/psi/psiProductPick';
 
 export const KA_PSI_ADD_REFUSED = '网络错误，请返回上一界面并重新添加产品！';
 

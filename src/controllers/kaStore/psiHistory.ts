@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { createSaleStorageApi, type SaleStorageReply } from '@/services/saleStorage/saleStorageApi';
-import type { KaPsiHost, PsiPageData } from './psiHost';
+import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
 import type { PsiKaDeps } from './psiReport';
 
 export const PsiKaHistoryTexts = { refused: '操作失败：', failed: '操作异常' } as const;

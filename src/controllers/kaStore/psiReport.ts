@@ -6,16 +6,21 @@ import {
   type PsiDailyCount,
   type SaleStorageApi,
 } from '@/services/saleStorage/saleStorageApi';
-import { PsiReportTexts } from '@/controllers/dot/psiReport';
-import { cleanQuantity, countTodayStock, readQuantity, savedQuantity, stepQuantity } from './kaPsiCounts';
-import type { KaPsiHost, PsiPageData } from './psiHost';
+import {
+  cleanQuantity,
+  countTodayStock,
+  readQuantity,
+  savedQuantity,
+  stepQuantity,
+} from '@/app/psi/kaPsiCounts';
+import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
 
 export const PsiKaTexts = {
   badNumber: '填写数据错误！',
   submitted: '提交成功',
   failed: '提交失败',
   systemError: '系统错误',
-  stockUnknown: PsiReportTexts.stockUnknown,
+  stockUnknown: '未取得今日库存，暂不能提交，请返回后重新进入',
 } as const;
 
 export type PsiKaField = 'todayIn' | 'todayOut';

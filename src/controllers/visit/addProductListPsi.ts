@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { OWN_PRODUCT_INVENTORY } from '@/services/saleStorage/saleStorageApi';
-import type { PsiPageData } from '@/controllers/kaStore/psiHost';
-import { usePsiProductPick, type PsiPickDeps, type PsiPickHost } from '@/controllers/kaStore/psiProductPick';
+import type { PsiPageData } from '@/app/psi/psiHost';
+import { usePsiProductPick, type PsiPickDeps, type PsiPickHost } from '@/app/psi/psiProductPick';
 
 export const PSI_ADD_REFUSED = '提交失败';
 

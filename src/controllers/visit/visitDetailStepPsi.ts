@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
-import type { KaPsiHost } from '@/controllers/kaStore/psiHost';
+import type { KaPsiHost } from '@/app/psi/psiHost';
 import { createCollectStep, type CollectStepController } from './collectSteps';
 
 export const PsiStepPages = {
@@ -36,9 +36,11 @@ export function createVisitDetailStepPsiController(ctx: StepCtx) {
     psiItem: { get: () => chosen.psiItem },
     backNavigator: { get: () => step.navigator },
   });
-  return Object.assign(step, psi) as CollectStepController & typeof psi & KaPsiHost & {
-    readonly psiPageInfo: PageInfo<PsiDailyCount>;
-  };
+  return Object.assign(step, psi) as CollectStepController &
+    typeof psi &
+    KaPsiHost & {
+      readonly psiPageInfo: PageInfo<PsiDailyCount>;
+    };
 }
 
 export type VisitDetailStepPsiController = ReturnType<typeof createVisitDetailStepPsiController>;

@@ -31,7 +31,8 @@ export interface PsiPickRow {
   [field: string]: unknown;
 }
 
-export type PsiPickHost = Pick<KaPsiHost, 'queryPsi' | 'backNavigator'> & Partial<Pick<KaPsiHost, 'psiPageInfo'>>;
+export type PsiPickHost = Pick<KaPsiHost, 'queryPsi' | 'backNavigator'> &
+  Partial<Pick<KaPsiHost, 'psiPageInfo'>>;
 
 export interface PsiPickOptions {
   path: string;

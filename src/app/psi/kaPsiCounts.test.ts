@@ -56,3 +56,11 @@ describe('entry fields', () => {
     ]);
   });
 });
+
+test.each([
+  { typed: '5-3', kept: '5-3' },
+  { typed: '--1.2345', kept: '-1.234' },
+  { typed: '1.2.3.4.5', kept: '1.234' },
+])('an unfinished "$typed" keeps "$kept"', ({ typed, kept }) => {
+  expect(cleanQuantity(typed)).toBe(kept);
+});

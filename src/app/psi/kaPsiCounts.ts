@@ -1,5 +1,3 @@
-import { signedThreeDecimals, stepSigned } from '@/controllers/dot/stockCounts';
-
 /**
  * The key-account day count: every quantity is one count of the product's
  * smallest unit, with up to three decimals and possibly below zero.
@@ -30,14 +28,29 @@ export function countTodayStock(yesStock: unknown, todayIn: unknown, todayOut: u
   return quantityText(thousandths / 1000);
 }
 
-/** What an entry field keeps as it is typed: a signed quantity with at most three decimals, as text. */
+/**
+ * What an entry field keeps as it is typed, as text: a lone point becomes
+ * "0.", only digits, the first point and minus signs stay, decimals are cut
+ * to three, and a whole number that reads loses its leading zeros.
+ */
 export function cleanQuantity(value: unknown): string {
-  const raw = String(value ?? '');
-  return String(signedThreeDecimals(raw.trim() === '.' ? '0.' : raw));
+  let text = String(value ?? '');
+  if (text === '.') text = '0.';
+  text = text.replace(/[^0-9.-]/g, '');
+  const point = text.indexOf('.');
+  if (point >= 0) text = text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '');
+  const cut = /^(-*)(\d+)\.(\d{3})/.exec(text);
+  if (cut) text = `${cut[1] ? '-' : ''}${cut[2]}.${cut[3]}`;
+  if (!text.includes('.') && text !== '' && text !== '-') {
+    const read = readQuantity(text);
+    if (read !== undefined) text = quantityText(read);
+  }
+  return text;
 }
 
-/** One more or one less, as text; no bound either way. */
-export const stepQuantity = (value: unknown, delta: 1 | -1): string => quantityText(stepSigned(value, delta));
+/** One more or one less, as text; an empty or unreadable field counts as 0; no bound either way. */
+export const stepQuantity = (value: unknown, delta: 1 | -1): string =>
+  quantityText((readQuantity(value) ?? 0) + delta);
 
 /** A quantity as the save sends it: its number's text, "0" for an empty field. */
 export function savedQuantity(value: unknown): string {
