@@ -86,6 +86,7 @@ import { kaMembersRoutes } from './kaMembers';
 import { qjReportRoutes } from './qjReport';
 import { costFeedbackRoutes } from './costFeedback';
 import { auditBatchRoutes } from './auditBatch';
+import { inventoryRoutes } from './inventory';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -179,6 +180,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/QjReport': qjReportRoutes,
   'qj/costFeedback': costFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,
+  'mobile/inventory': inventoryRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

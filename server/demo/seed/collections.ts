@@ -16,6 +16,7 @@ import { outletAnswerRows } from './questions';
 import { collectRecordRows } from './collectRecords';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import { tbdStoreRows } from './tbdStores';
+import { storeInventoryRows } from './inventories';
 import { doorPhotoRows, prospectPlaceRows, shelfCheckRows, withMapServiceFields } from './baiDu';
 import {
   collectRows,
@@ -130,6 +131,8 @@ export const Collections = {
   keyItemBrands: 'qj/keyitemBrandMaint',
   /** Competitor entries of audits as the save received them, stamped with recorder and time. */
   auditCompeting: 'kept:auditCompeting',
+  /** Store inventories of visits, as they came. */
+  storeInventories: 'kept:storeInventories',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -181,6 +184,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.visitActivities]: visitActivityRows(),
     [Collections.keyItemBrands]: keyItemBrandRows(),
     [Collections.auditCompeting]: auditCompetingRows(),
+    [Collections.storeInventories]: storeInventoryRows(),
   };
 }
 
