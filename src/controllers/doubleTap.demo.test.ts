@@ -92,6 +92,10 @@ import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
 import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
 import { createProductCgItemController, type CollectItemCtx } from '@/controllers/visit/collectItems';
 import { competingWorld } from '@/controllers/competing/demoTesting';
+import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
+import { createPsiKaController } from '@/controllers/kaStore/psiReport';
+import { createAddKaProductListPsiController } from '@/controllers/kaStore/addProductListPsi';
+import { createInventoryDetailController } from '@/controllers/inventory/inventoryDetail';
 
 const EMPTY_CARD = {
   image: '',
@@ -931,7 +935,71 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       };
     },
   },
+  {
+    name: 'visit PSI report: 提交',
+    async open() {
+      const world = await visitWorld();
+      const step = await psiStep(world);
+      await until(() => step.psiPageInfo.list.length > 0);
+      step.goReport(step.psiPageInfo.list[0]!);
+      const report = createPsiKaController(world.screen(step.navigator) as never);
+      await report.opened;
+      report.reportPsi.todayIn = '3';
+      world.ui.expectAlert('提交成功');
+      return {
+        ui: world.ui,
+        tap: report.save,
+        sent: requestsTo(world.demo, '/qj/kaSaleStorage/insertOrUpdateSaleStorage'),
+      };
+    },
+  },
+  {
+    name: 'visit PSI product pick: 确定',
+    async open() {
+      const world = await visitWorld();
+      const step = await psiStep(world);
+      step.psiAddPro();
+      const pick = createAddKaProductListPsiController(world.screen(step.navigator) as never);
+      await until(() => pick.state.prodListPageInfo.list.length > 0);
+      pick.selectProdItem(pick.state.prodListPageInfo.list[4]!);
+      world.ui.expectAlert('提交成功');
+      return {
+        ui: world.ui,
+        tap: pick.addProduct,
+        sent: requestsTo(world.demo, '/qj/kaSaleStorage/batchInsert'),
+      };
+    },
+  },
+  {
+    name: 'store inventory: 保存',
+    async open() {
+      const world = await visitWorld();
+      const visit = new Navigator('visitDetailNavigator', 'html/visit/visit.plan.detail');
+      const inventoryDetail = {
+        id: 'VIS-T1',
+        acctNo: 'S00013',
+        prodList: [{ prodId: 'PROD-001', qty: 1, promoPrice: 68.5 }],
+      };
+      visit.push('html/inventory/inventory.detail', { data: { inventoryDetail } });
+      const inventory = createInventoryDetailController(world.screen(visit));
+      world.ui.expectAlert('保存成功!');
+      return {
+        ui: world.ui,
+        tap: inventory.insertOrUpdateInventory,
+        sent: requestsTo(world.demo, '/mobile/inventory/upsert'),
+      };
+    },
+  },
 ];
+
+/** The visit PSI step at an outlet with counted products. */
+async function psiStep(world: Awaited<ReturnType<typeof visitWorld>>) {
+  const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+  plan.push('html/visit/visit.detail.step.psi', {
+    data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S001', inventoryType: 'QJ Product Inventory' } },
+  });
+  return createVisitDetailStepPsiController(world.screen(plan));
+}
 
 let opened: Opened | undefined;
 beforeEach(() => {

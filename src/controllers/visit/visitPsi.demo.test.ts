@@ -10,7 +10,15 @@ import {
   KA_PSI_ADD_REFUSED,
 } from '@/controllers/kaStore/addProductListPsi';
 import type { PsiProductPick } from '@/app/psi/psiProductPick';
-import { failing, visitWorld, type VisitWorld, type VisitWorldOptions } from './demoTesting';
+import {
+  failing,
+  openCheckMap,
+  openList,
+  openPlan,
+  visitWorld,
+  type VisitWorld,
+  type VisitWorldOptions,
+} from './demoTesting';
 import {
   createVisitDetailStepPsiController,
   PsiStepPages,
@@ -63,6 +71,26 @@ async function openReport(step: VisitDetailStepPsiController, index = 0) {
   await report.opened;
   return report;
 }
+
+describe('from the plan detail', () => {
+  test('the PSI entry opens the step with the visit marked for own products', async () => {
+    const opened = await openList();
+    world = opened.world;
+    const plan = await openPlan(world, opened.list);
+    const map = await openCheckMap(world, plan, 'checkIn');
+    world.ui.expectAlert('签到成功');
+    await map.signSave('signIn');
+    await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
+    plan.goStepPsi();
+    const entry = plan.visitPlanDetailNavigator.top!;
+    expect(entry.path).toBe('html/visit/visit.detail.step.psi');
+    expect(entry.data.accntItem).toMatchObject({ id: 'VIS-T1', acctId: 'ACC-S013', inventoryType: OWN });
+    const step = createVisitDetailStepPsiController(top(plan.visitPlanDetailNavigator));
+    expect((await listed(step)).length).toBe(0);
+    step.backToStep();
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+  });
+});
 
 describe('the step list', () => {
   test('lists the outlet’s own-product counts, on the step’s own navigator', async () => {
