@@ -92,7 +92,7 @@ function keyAccountStock(ctx: HandlerContext, prodId: string): DemoRecord[] {
 
 function insertOrUpdate(ctx: HandlerContext) {
   if (!blank(ctx.params.inventoryType)) return insertOrUpdateKind(ctx);
-  const { params, store, session, now } = ctx;
+  const { params } = ctx;
   const row = today(ctx, params.acctId, params.prodId);
   if (!row) return { success: false, message: '该产品没有进销存记录' };
   const quantityIn = Number(text(params.todayIn));
@@ -101,14 +101,17 @@ function insertOrUpdate(ctx: HandlerContext) {
     return { success: false, message: '进货或出货数量有误' };
   const todayStock = (Number(row.yesStock) || 0) + quantityIn - quantityOut;
   if (todayStock < 0) return { success: false, message: '今日出库数量不能大于今日库存数量' };
-  store.upsert(DAYS, {
+  return saveDay(ctx, row, { quantityIn, quantityOut, todayStock });
+}
+
+/** Today's count stored with who sent it and when. */
+function saveDay(ctx: HandlerContext, row: DemoRecord, counts: DemoRecord) {
+  ctx.store.upsert(DAYS, {
     ...row,
-    id: text(row.id) || store.newId(),
-    quantityIn,
-    quantityOut,
-    todayStock,
-    submitName: text(session?.user.name),
-    lastUpdated: chinaDateTime(now()),
+    id: text(row.id) || ctx.store.newId(),
+    ...counts,
+    submitName: text(ctx.session?.user.name),
+    lastUpdated: chinaDateTime(ctx.now()),
   });
   return { success: true };
 }
@@ -156,7 +159,7 @@ export const kaSaleStorageRoutes: Route[] = [
  * unit with up to three decimals, below zero too; the stock is worked out here.
  */
 function insertOrUpdateKind(ctx: HandlerContext) {
-  const { params, store, session, now } = ctx;
+  const { params } = ctx;
   const row = today(ctx, params.acctId, params.prodId);
   if (!row) return { success: false, message: '该产品没有进销存记录' };
   const quantity = (value: unknown) => Number(text(value).trim() || 'x');
@@ -167,17 +170,12 @@ function insertOrUpdateKind(ctx: HandlerContext) {
   const thousandths = (n: number) => Math.round(n * 1000);
   const todayStock =
     (thousandths(Number(row.yesStock) || 0) + thousandths(quantityIn) - thousandths(quantityOut)) / 1000;
-  store.upsert(DAYS, {
-    ...row,
-    id: text(row.id) || store.newId(),
+  return saveDay(ctx, row, {
     inventoryType: text(params.inventoryType),
     quantityIn,
     quantityOut,
     todayStock,
-    submitName: text(session?.user.name),
-    lastUpdated: chinaDateTime(now()),
   });
-  return { success: true };
 }
 
 /** New counted products: a product the account counts already keeps its count. */

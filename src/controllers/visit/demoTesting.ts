@@ -193,3 +193,14 @@ export async function openStep(world: VisitWorld, plan: VisitPlanDetailControlle
   await step.ready();
   return step;
 }
+
+/** Today's first visit of a fresh world, checked in near its outlet, on its plan detail. */
+export async function checkedInPlan(options: VisitWorldOptions = {}) {
+  const { world, list } = await openList(options);
+  const plan = await openPlan(world, list);
+  const map = await openCheckMap(world, plan, 'checkIn');
+  world.ui.expectAlert('签到成功');
+  await map.signSave('signIn');
+  await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
+  return { world, plan };
+}

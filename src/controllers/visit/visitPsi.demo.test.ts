@@ -10,15 +10,7 @@ import {
   KA_PSI_ADD_REFUSED,
 } from '@/controllers/kaStore/addProductListPsi';
 import type { PsiProductPick } from '@/app/psi/psiProductPick';
-import {
-  failing,
-  openCheckMap,
-  openList,
-  openPlan,
-  visitWorld,
-  type VisitWorld,
-  type VisitWorldOptions,
-} from './demoTesting';
+import { checkedInPlan, failing, visitWorld, type VisitWorld, type VisitWorldOptions } from './demoTesting';
 import {
   createVisitDetailStepPsiController,
   PsiStepPages,
@@ -74,13 +66,9 @@ async function openReport(step: VisitDetailStepPsiController, index = 0) {
 
 describe('from the plan detail', () => {
   test('the PSI entry opens the step with the visit marked for own products', async () => {
-    const opened = await openList();
+    const opened = await checkedInPlan();
     world = opened.world;
-    const plan = await openPlan(world, opened.list);
-    const map = await openCheckMap(world, plan, 'checkIn');
-    world.ui.expectAlert('签到成功');
-    await map.signSave('signIn');
-    await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
+    const plan = opened.plan;
     plan.goStepPsi();
     const entry = plan.visitPlanDetailNavigator.top!;
     expect(entry.path).toBe('html/visit/visit.detail.step.psi');
