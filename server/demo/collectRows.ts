@@ -4,6 +4,7 @@ import { offlineDownload } from './offlineRows';
 import { text, without } from './params';
 import type { HandlerContext, Route } from './routes';
 import { Collections } from './seed/collections';
+import { collectLine } from './stockBatches';
 import type { DemoRecord } from './types';
 
 /** What every collection the app sends carries back once stored: who collected it, and when. */
@@ -147,10 +148,16 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/queryAll`,
       method: 'GET',
-      handle: (ctx) =>
-        text(ctx.params.acctId) === ''
-          ? download(ctx)
-          : { success: true, result: filterRows(accountRows(ctx), ctx.params).map((row) => ({ ...row })) },
+      handle: (ctx) => {
+        if (text(ctx.params.acctId) === '') return download(ctx);
+        // "n": the rows of the visit's own collections, whatever their number.
+        const own = text(ctx.params.attr1) === 'n';
+        const rows = own
+          ? accountRows(ctx).filter((row) => text(row.visitId) === text(ctx.params.visitId))
+          : accountRows(ctx);
+        const filters = own ? without(ctx.params, 'attr1', 'visitId') : ctx.params;
+        return { success: true, result: filterRows(rows, filters).map((row) => ({ ...row })) };
+      },
     },
     {
       path: `/${family}/queryByExamplePage`,
@@ -187,7 +194,8 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       handle: (ctx) => {
         const rows = filterRows(accountRows(ctx), without(ctx.params, 'attr6'));
         const byNo = new Map<string, DemoRecord>();
-        for (const row of rows) if (!byNo.has(text(row.attr1))) byNo.set(text(row.attr1), { ...row });
+        for (const row of rows)
+          if (!byNo.has(text(row.attr1))) byNo.set(text(row.attr1), collectLine(ctx, heads, rowsOf, row));
         return queryPage([...byNo.values()], {});
       },
     },

@@ -70,7 +70,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/system/version.dialog',
   'html/system/version.dialog.small',
   'html/task/task.list',
-  'html/visit/collect.item',
   'html/visit/visit',
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',

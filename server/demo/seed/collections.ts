@@ -10,7 +10,8 @@ import { contactRows } from './people';
 import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
 import { PostnIds } from './ids';
-import { offlineCollections } from './offline';
+import { OfflineCollections, offlineCollections } from './offline';
+import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
 import { collectRecordRows } from './collectRecords';
@@ -133,6 +134,8 @@ export const Collections = {
   auditCompeting: 'kept:auditCompeting',
   /** Store inventories of visits, as they came. */
   storeInventories: 'kept:storeInventories',
+  /** Every stock batch collection request received, as it came (its products with their rows). */
+  stockBatchLists: 'kept:stockBatchLists',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -167,7 +170,8 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.salesGroups]: salesGroupRows(),
     [Collections.visitImages]: visitImageRows(),
     [Collections.outletMembers]: memberRows(),
-    ...offlineCollections(),
+    ...withStockBatchRows(offlineCollections()),
+    [Collections.batchCollections]: stockBatchHeads(),
     [Collections.visits]: visitRows(Date.now()),
     [Collections.visitStepSets]: stepSetRows(),
     [Collections.visitStepDetails]: stepDetailRows(),
@@ -223,4 +227,10 @@ export function outlets(): OfflineAccount[] {
       postnId: PostnIds.qj01,
     };
   });
+}
+
+/** The stock batch collections' rows join the seeded batch rows of the accounts. */
+function withStockBatchRows(offline: Record<string, DemoRecord[]>): Record<string, DemoRecord[]> {
+  const batch = OfflineCollections.batch;
+  return { ...offline, [batch]: [...(stockBatchRows() as DemoRecord[]), ...(offline[batch] ?? [])] };
 }

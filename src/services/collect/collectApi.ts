@@ -34,7 +34,19 @@ export const CollectPaths = {
   batchInsert: { outlet: '/qj/batch/insert', keyAccount: '/qj/kaBatch/insert' },
   batchUpdate: { outlet: '/qj/batch/batchUpdate', keyAccount: '/qj/kaBatch/batchUpdate' },
   batchByNo: '/qj/batch/queryByBatchNo',
+  /** The latest stock batch collection of every product at an account (paged). */
+  latestBatch: '/qj/batch/queryLatestRecordBatch',
+  batchListUpsert: '/qj/batch/batchListUpsert',
 } as const;
+
+/** What the latest stock batch collections are asked by. */
+export interface LatestBatchQuery {
+  stockId: string;
+  acctId: string;
+  batchType: string;
+  collectType?: string;
+  attr4?: string;
+}
 
 export function createCollectApi(http: HttpClient) {
   return {
@@ -63,6 +75,13 @@ export function createCollectApi(http: HttpClient) {
       http.post(CollectPaths.batchInsert[family], record),
     updateBatchRows: (family: CollectFamily, rows: BatchRow[]) =>
       http.post(CollectPaths.batchUpdate[family], rows),
+    latestBatches: (params: LatestBatchQuery) =>
+      http.get<StockBatchRecord[]>(CollectPaths.latestBatch, { ...params }),
+    /** A product's rows of this visit's stock batch collections (`attr1` "n": whatever their number). */
+    visitBatchRows: (params: { prodId: unknown; acctId: unknown; visitId: unknown; collectType: unknown }) =>
+      http.get<BatchRow[]>(CollectPaths.batchAll.outlet, { ...params, attr1: 'n' }, { noCache: true }),
+    /** The stock batch editor's products, each with its rows, in one request. */
+    upsertBatchList: (products: StockBatchRecord[]) => http.post(CollectPaths.batchListUpsert, products),
   };
 }
 

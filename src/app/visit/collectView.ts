@@ -1,0 +1,38 @@
+import { reactive } from 'vue';
+import type { AppContext } from '@/core/appContext';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import type { PageService } from '@/services/pageService';
+import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
+import { twoUnitText } from './stockBatch';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The first page of one of the batch views (a product's collections, one
+ * collection's rows): the rows land in `rows` once the page is in.
+ */
+export function useBatchRowsQuery(app: AppContext, pageService: PageService) {
+  const state = reactive({ info: newPageInfo<BatchRow>() as PageInfo<BatchRow>, rows: [] as BatchRow[] });
+  function load(path: string, params: Record<string, unknown>): void {
+    const info = newPageInfo<BatchRow>();
+    info.url = `${app.root.__URL__}${path}`;
+    info.params = params;
+    state.rows = [];
+    state.info = pageService.queryPageInfo(info, (filled) => {
+      state.rows = filled.list;
+    });
+  }
+  return { state, load };
+}
+
+/** How a batch view names a product and its quantity. */
+export function batchShowing(app: AppContext) {
+  const unit = (code: unknown) => text(app.getlov(code, 'QJ_FORC_UNIT_TYPE'));
+  return {
+    unit,
+    quantity: (row: BatchRow | StockBatchRecord) => twoUnitText(row, unit),
+    name: (row: BatchRow | StockBatchRecord) => text(row.abbreviation) || text(row.prodName),
+    collectTypeName: (row: BatchRow | StockBatchRecord) => text(app.getlov(row.collectType, 'COLLECT_TYPE')),
+    jhy: app.user?.postnType === 'JHY',
+  };
+}

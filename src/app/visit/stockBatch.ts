@@ -1,0 +1,189 @@
+import type { UserRecord } from '@/core/userRecord';
+import type { LatestBatchQuery } from '@/services/collect/collectApi';
+import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
+import { BatchTexts } from './batchRules';
+import { isDecimal } from './collectRules';
+
+export const StockBatchTexts = {
+  title: '库存批次采集',
+  noId: '请退出重新录入',
+  photoRequired: '必须拍摄照片!',
+  negative: '提交商品不能为负数',
+  saved: '新建成功!',
+  refused: '新建失败:',
+  failed: '系统错误！',
+  loadFailed: '系统错误!',
+  softDeleted: '软删除成功!',
+  readOnly: '当前只读状态，不能进行该操作！',
+  photoMax: (max: number) => `最多只能上传${max}张图片！`,
+  photoWay: '请选择获取图片的方式!',
+  camera: '拍照',
+  uploading: '请稍等，照片正在上传中...',
+  uploadFailed: '上传失败！',
+  deleteTitle: '操作提示',
+  deleteAsk: '是否确定删除该图片？',
+  deleteCancel: '放弃',
+  deleteOk: '继续操作',
+  deleted: '已删除.',
+  deleteRefused: '删除失败：',
+  deleteFailed: '系统错误!',
+  collectTypeTitle: '请选择采集类型',
+  submitAsk: '你确定要提交吗',
+} as const;
+
+/** A batch row holds at most this many photos. */
+export const ROW_PHOTO_MAX = 9;
+export const COLLECT_TYPE_LOV = 'COLLECT_TYPE';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const blank = (value: unknown) => text(value).trim() === '';
+
+/** Ids of rows made on the phone: the drawn id, "-" and a running number from 1. */
+export function tempIdSeries(base: string): () => string {
+  let n = 0;
+  return () => `${base}-${++n}`;
+}
+
+/**
+ * The two-unit display of a collection: `attr2` pieces at `attr3` a big
+ * unit, "2箱1盒"; nothing when either is missing or zero.
+ */
+export function twoUnitText(
+  row: {
+    attr2?: unknown;
+    attr3?: unknown;
+    unit1Name?: unknown;
+    unit2Name?: unknown;
+    [field: string]: unknown;
+  },
+  unitName: (code: unknown) => string,
+): string {
+  const quantity = Number(text(row.attr2));
+  const per = Number(text(row.attr3));
+  if (blank(row.attr2) || blank(row.attr3) || !quantity || !per) return '';
+  const rest = quantity % per;
+  const big = `${Math.trunc(quantity / per)}${unitName(row.unit1Name)}`;
+  return rest > 0 ? `${big}${rest}${unitName(row.unit2Name)}` : big;
+}
+
+/** The visit a stock batch collection is made in, as its screens read it. */
+export interface StockBatchVisit {
+  id?: unknown;
+  acctId?: unknown;
+  acctParentId?: unknown;
+  source?: unknown;
+  [field: string]: unknown;
+}
+
+/** The step set's fields the collection reads: the account kind and the check-out. */
+export interface StockBatchStepSet {
+  acctType?: string;
+  signOutTime?: string;
+}
+
+const stockOf = (stepSet: StockBatchStepSet | undefined) => stepSet?.acctType === 'Stock';
+
+/** The query of the latest collections: a stock point's own, or the account's. */
+export function latestQuery(
+  visit: StockBatchVisit,
+  stepSet: StockBatchStepSet | undefined,
+  collectType?: string,
+): LatestBatchQuery {
+  const stock = stockOf(stepSet);
+  return {
+    stockId: stock ? text(visit.acctId) : '',
+    acctId: text(visit.acctId),
+    batchType: stock ? 'Stock' : '',
+    collectType: collectType ?? '',
+    attr4: text(visit.source),
+  };
+}
+
+const whole = (value: unknown) => Math.trunc(Number(text(value)) || 0);
+
+/**
+ * The latest collections made ready for a new one in this visit: one from
+ * this visit keeps its collection number and is sent as new; one from
+ * another visit keeps its id and is pointed at this visit. Every row gets a
+ * new temporary id, which also parents its photos.
+ */
+export function prepareProducts(
+  records: readonly StockBatchRecord[],
+  at: { visit: StockBatchVisit; stepSet: StockBatchStepSet | undefined; user: UserRecord | undefined },
+  nextId: () => string,
+): StockBatchRecord[] {
+  const { visit, stepSet, user } = at;
+  return records.map((record) => {
+    const own = text(record.visitId) !== '' && text(record.visitId) === text(visit.id);
+    const { stockId: _stock, ...kept } = record;
+    const rows = Array.isArray(record.batchDtailList) ? (record.batchDtailList as BatchRow[]) : [];
+    return {
+      ...kept,
+      ...(stockOf(stepSet) ? { stockId: text(visit.acctId) } : {}),
+      acctId: visit.acctId,
+      visitId: visit.id,
+      attr1: own ? record.attr1 : undefined,
+      id: own ? '' : record.id,
+      dataOperationType: 'new',
+      org_name: user?.org_name,
+      recordName: user?.name,
+      acctParentId: visit.acctParentId,
+      explain: '',
+      recordTime: '',
+      abbreviation: '',
+      dataSource: 'App',
+      showmore: true,
+      unit1Count: whole(record.unit1Count),
+      unit2Count: whole(record.unit2Count),
+      batchList: rows.map((row) => {
+        const id = nextId();
+        return { ...row, id, attr5: id };
+      }),
+    };
+  });
+}
+
+/** A count field: empty, a whole number from zero, a negative number (refused later), or wrong. */
+function countFault(value: unknown): 'fraction' | undefined {
+  if (blank(value)) return undefined;
+  const n = Number(text(value).trim());
+  if (!Number.isFinite(n)) return 'fraction';
+  return n >= 0 && !Number.isInteger(n) ? 'fraction' : undefined;
+}
+
+/** The checks of one product of the editor, in their order; answers the first refusal. */
+export function checkStockProduct(product: StockBatchRecord): string | undefined {
+  if (blank(product.prodId)) return BatchTexts.noProduct;
+  const rows = product.batchList ?? [];
+  if (rows.length === 0) return BatchTexts.noRows;
+  const seen = new Set<string>();
+  for (const row of rows) {
+    const date = text(row.productDate);
+    if (seen.has(date)) return BatchTexts.sameDate(date);
+    seen.add(date);
+  }
+  for (const row of rows) {
+    if (blank(row.unit1Count) && blank(row.unit2Count)) return BatchTexts.noCount;
+    // Pieces are whole: a fraction brought in from elsewhere is refused, never rounded.
+    if (countFault(row.unit1Count) || countFault(row.unit2Count))
+      return text(row.batchNum) + BatchTexts.wrong;
+    if (!blank(row.price) && !isDecimal(row.price)) return BatchTexts.badPrice;
+    if (blank(row.productDate)) return BatchTexts.noDate;
+  }
+  return undefined;
+}
+
+/** Either count of a row below zero. */
+export const belowZero = (row: BatchRow) => Number(row.unit1Count) < 0 || Number(row.unit2Count) < 0;
+
+/** The photos the editor's rows hold now. */
+export const heldPhotos = (products: readonly StockBatchRecord[]) =>
+  products.reduce(
+    (sum, product) =>
+      sum +
+      (product.batchList ?? []).reduce(
+        (n, row) => n + (Array.isArray(row.picList) ? row.picList.length : 0),
+        0,
+      ),
+    0,
+  );

@@ -1,0 +1,387 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { rootClock } from '@/core/dates';
+import { Navigator, type PageEntry } from '@/platform/screen/navigator';
+import { sendingActions } from '@/app/guardedActions';
+import { isNormalSales } from '@/app/visit/batchRules';
+import { onlyDigits, phoneDay, phoneTime, stepCount } from '@/app/visit/collectRules';
+import {
+  belowZero,
+  checkStockProduct,
+  heldPhotos,
+  ROW_PHOTO_MAX,
+  StockBatchTexts,
+  tempIdSeries,
+  type StockBatchStepSet,
+  type StockBatchVisit,
+} from '@/app/visit/stockBatch';
+import { createCollectApi } from '@/services/collect/collectApi';
+import {
+  CollectEvents,
+  type BatchRow,
+  type ProductPickRow,
+  type StockBatchRecord,
+} from '@/services/collect/collectTypes';
+import { createPhotoApi } from '@/services/photo/photoApi';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+
+export const BatchPages = {
+  list: 'html/batch/visit.detail.step.batch',
+  editor: 'html/batch/add.batch',
+  pick: 'html/batch/add.product.list',
+  collectItem: 'html/batch/collect.item',
+  batchItem: 'html/batch/batch.item',
+} as const;
+
+export const BATCH_PHOTO_MODULE = 'batchPhotos';
+
+export interface BatchEditorData {
+  accntItem?: StockBatchVisit & { acctName?: unknown; acctParentName?: unknown };
+  prodList?: StockBatchRecord[];
+  collectType?: string;
+  collectTypeName?: string;
+}
+
+/** What the editor reads of its opener: the way back, and the visit it collects in. */
+export interface BatchEditorOpener {
+  addBack?(kind?: string): void;
+  visitData?: VisitRecord;
+  /** The visit's step set: the plan detail keeps it in its state, an editor beside its visit. */
+  visitStepList?: StockBatchStepSet;
+  state?: { visitStepList?: StockBatchStepSet };
+}
+
+/** A photo of a batch row, stored at once. */
+export interface RowPhoto {
+  id: string;
+  url: string;
+  bigurl: string;
+  isnew: boolean;
+}
+
+type CountField = 'unit1Count' | 'unit2Count';
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The stock batch editor: several products at once, each with its batch
+ * rows, sent in one request; NormalSalesCenter users photograph each row.
+ */
+export function createBatchAddBatchController(
+  ctx: ScreenContext<BatchEditorData, BatchEditorOpener | undefined>,
+) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createCollectApi(services.http);
+  const photos = createPhotoApi(services.http);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const clock = rootClock(app.root);
+  const user = app.user ?? {};
+  const normalSales = isNormalSales(user);
+  const data = ctx.data ?? {};
+  const accntItem = data.accntItem ?? {};
+  const visitData = ctx.host?.visitData ?? (accntItem as VisitRecord);
+  const collectType = text(data.collectType);
+  const collectTypeName = text(data.collectTypeName);
+  app.ItemPageIsReadOnly = false;
+
+  const navigator = new Navigator('batchAddBatchNavigator', `${ctx.path}:main`);
+  app.navigators.batchAddBatchNavigator = navigator;
+
+  const state = reactive({
+    prodList: [...(data.prodList ?? [])] as StockBatchRecord[],
+    /** No id could be drawn: the editor offers nothing. */
+    unusable: false,
+  });
+
+  let nextId: (() => string) | undefined;
+  const idsReady = services.baseService.getId().then((taken) => {
+    if (taken.ok && text(taken.id) !== '') nextId = tempIdSeries(text(taken.id));
+    else {
+      state.unusable = true;
+      showAlert(StockBatchTexts.noId);
+    }
+  });
+  const tempId = async () => {
+    await idsReady;
+    return nextId?.();
+  };
+
+  function newRow(product: StockBatchRecord, id: string): BatchRow {
+    return {
+      id,
+      attr5: id,
+      productDate: phoneDay(clock.phoneNow()),
+      batchNum: '',
+      visitId: text(accntItem.id),
+      prodId: product.prodId,
+      unit1Id: text(product.unit1Id),
+      unit1Transfer: product.unit1Transfer as number | string,
+      unit1Name: text(product.unit1Name),
+      unit2Id: text(product.unit2Id),
+      unit2Transfer: product.unit2Transfer as number | string,
+      unit2Name: text(product.unit2Name),
+      unit1Count: '0',
+      unit2Count: '0',
+      minUnitCount: '0',
+      dataOperationType: 'new',
+      collectType,
+      picList: [],
+    };
+  }
+
+  async function addBatch(index: number): Promise<void> {
+    const product = state.prodList[index];
+    const id = await tempId();
+    if (!product || id === undefined) return;
+    (product.batchList ??= []).push(newRow(product, id));
+  }
+
+  async function initBatchItem(index: number): Promise<void> {
+    const product = state.prodList[index];
+    if (!product) return;
+    services.waitMask.showWaitModal();
+    const reply = await api.visitBatchRows({
+      prodId: product.prodId,
+      acctId: product.acctId,
+      visitId: accntItem.id,
+      collectType,
+    });
+    services.waitMask.hideWaitModal();
+    if (reply.requestFailure) return showAlert(StockBatchTexts.loadFailed);
+    if (!reply.success) return;
+    const rows = reply.result ?? [];
+    if (rows.length === 0) return addBatch(index);
+    product.attr1 = rows[0]!.attr1;
+    product.batchList = rows;
+  }
+
+  async function pickedProduct(row: ProductPickRow): Promise<StockBatchRecord> {
+    const [unit1 = {}, unit2 = {}] = row.saleUnits ?? [];
+    return {
+      acctId: accntItem.acctId,
+      acctParentName: accntItem.acctParentName,
+      acctParentId: accntItem.acctParentId,
+      visitId: accntItem.id,
+      dataOperationType: 'new',
+      org_name: user.org_name,
+      recordName: user.name,
+      explain: '',
+      recordTime: '',
+      category: '',
+      dataSource: 'App',
+      showmore: true,
+      prodId: row.prodId,
+      prodCode: row.prodCode,
+      prodName: row.prodName,
+      abbreviation: text(row.abbreviation),
+      unit1Id: text(unit1.id),
+      unit1Name: text(unit1.unitName),
+      unit1Transfer: unit1.transferCount ?? '',
+      unit2Id: text(unit2.id),
+      unit2Name: text(unit2.unitName),
+      unit2Transfer: unit2.transferCount ?? '',
+      collectType,
+      // The product's photo list hangs on it: a parent of its own from the start.
+      attr5: (await tempId()) ?? '',
+      batchList: [],
+    };
+  }
+
+  let asked: PageEntry | undefined;
+  ctx.on(CollectEvents.addProduct, (payload) => {
+    if (!asked || navigator.top?.key !== asked.key) return;
+    asked = undefined;
+    const rows = (Array.isArray(payload) ? (payload as ProductPickRow[]) : []).filter((r) => !r.disSelect);
+    void (async () => {
+      for (const row of rows) {
+        state.prodList.push(await pickedProduct(row));
+        await initBatchItem(state.prodList.length - 1);
+      }
+    })();
+  });
+
+  function goProductList(): void {
+    if (state.unusable) return;
+    asked = navigator.push(BatchPages.pick, {
+      data: { prodIdList: state.prodList.map((p) => p.prodId), accntItem },
+      animation: false,
+    });
+  }
+
+  /** Marks a failing product and shows why. */
+  function checkData(index: number): boolean {
+    const product = state.prodList[index];
+    if (!product) return false;
+    const refused = checkStockProduct(product);
+    product.checkFailed = refused !== undefined;
+    if (refused) showAlert(refused);
+    return !refused;
+  }
+
+  async function addSave(): Promise<void> {
+    if (state.unusable) return;
+    // The photos the rows hold now, not whether one was ever taken.
+    if (normalSales && heldPhotos(state.prodList) === 0) return showAlert(StockBatchTexts.photoRequired);
+    let failed = false;
+    let negative = false;
+    state.prodList.forEach((product, index) => {
+      product.recordTime = phoneTime(clock.phoneNow());
+      if (!checkData(index)) failed = true;
+      if ((product.batchList ?? []).some(belowZero)) negative = true;
+    });
+    if (failed) return;
+    if (negative) return showAlert(StockBatchTexts.negative);
+    services.waitMask.showWaitModal();
+    const reply = await api.upsertBatchList(state.prodList);
+    services.waitMask.hideWaitModal();
+    if (reply.success) {
+      showAlert(StockBatchTexts.saved);
+      if (normalSales) navigator.push(BatchPages.list, { data: { accntItem: visitData }, animation: false });
+      else back();
+      return;
+    }
+    showAlert(reply.requestFailure ? StockBatchTexts.failed : StockBatchTexts.refused + text(reply.message));
+  }
+
+  function step(row: BatchRow, field: CountField, delta: 1 | -1): void {
+    const stepped = stepCount(row[field], delta);
+    if (stepped.error) return showAlert(stepped.error);
+    row[field] = stepped.value;
+  }
+
+  function photosOf(row: BatchRow): RowPhoto[] {
+    if (!Array.isArray(row.picList)) row.picList = [];
+    return row.picList as RowPhoto[];
+  }
+
+  async function orvaCallBackPic(row: BatchRow): Promise<void> {
+    const list = photosOf(row);
+    let taken: string;
+    try {
+      taken = await services.camera.takePicture({
+        quality: 80,
+        targetWidth: 800,
+        targetHeight: 700,
+        saveToAlbum: true,
+      });
+    } catch {
+      return;
+    }
+    services.waitMask.showWaitModal(StockBatchTexts.uploading);
+    const photo = `data:image/jpeg;base64,${taken}`;
+    const id = await services.baseService.getId();
+    let url = '';
+    try {
+      url = (await services.photoChain?.prepare(photo, text(accntItem.acctName)))?.url ?? '';
+    } catch {
+      url = '';
+    }
+    if (!id.ok || url === '') return services.waitMask.hideWaitModal();
+    const reply = await photos.store({
+      module: BATCH_PHOTO_MODULE,
+      parentid: row.id,
+      id: text(id.id),
+      url,
+      storeName: text(accntItem.acctName),
+    });
+    services.waitMask.hideWaitModal();
+    if (reply.success) list.push({ id: text(id.id), url: photo, bigurl: photo, isnew: true });
+    else showAlert(reply.requestFailure ? StockBatchTexts.failed : StockBatchTexts.uploadFailed);
+  }
+
+  async function OvqgetPhotos(row: BatchRow): Promise<void> {
+    if (app.ItemPageIsReadOnly) return showAlert(StockBatchTexts.readOnly);
+    if (photosOf(row).length >= ROW_PHOTO_MAX) return showAlert(StockBatchTexts.photoMax(ROW_PHOTO_MAX));
+    const chosen = await app.ui.actionSheet({
+      title: StockBatchTexts.photoWay,
+      actions: [{ name: StockBatchTexts.camera }],
+      cancelText: '取消',
+    });
+    if (chosen === 0) await orvaCallBackPic(row);
+  }
+
+  async function delByPicId(list: RowPhoto[], id: string): Promise<void> {
+    if (app.ItemPageIsReadOnly) return showAlert(StockBatchTexts.readOnly);
+    const go = await app.ui.confirm({
+      title: StockBatchTexts.deleteTitle,
+      message: StockBatchTexts.deleteAsk,
+      cancelText: StockBatchTexts.deleteCancel,
+      okText: StockBatchTexts.deleteOk,
+    });
+    if (!go) return;
+    const at = list.findIndex((photo) => photo.id === id);
+    if (at >= 0) list.splice(at, 1);
+    const reply = await photos.remove(id);
+    if (reply.success) showAlert(StockBatchTexts.deleted);
+    else
+      showAlert(
+        reply.requestFailure
+          ? StockBatchTexts.deleteFailed
+          : StockBatchTexts.deleteRefused + text(reply.message),
+      );
+  }
+
+  /** Back to the opener, which reloads its list. */
+  function back(): void {
+    if (ctx.host?.addBack) ctx.host.addBack('batch');
+    else ctx.navigator.pop();
+  }
+
+  const sending = sendingActions(app, { addSave, OvqgetPhotos, delByPicId });
+  const controller = {
+    state,
+    normalSales,
+    collectType,
+    collectTypeName,
+    title: collectTypeName ? `新建${collectTypeName}` : '新建批次采集',
+    withPrice: text(visitData.source ?? accntItem.source) === 'inspection',
+    acctName: text(accntItem.acctName),
+    navigator,
+    /** The opener's navigator: the list pushed after a save leaves through it. */
+    get navigatorPop() {
+      return ctx.navigator;
+    },
+    get currentItemNavigator() {
+      return navigator;
+    },
+    visitData,
+    visitStepList: ctx.host?.visitStepList ?? ctx.host?.state?.visitStepList,
+    /** When the page is ready: outside NormalSalesCenter the products are chosen first. */
+    async ready(): Promise<void> {
+      await idsReady;
+      if (!normalSales) goProductList();
+    },
+    goProductList,
+    initBatchItem,
+    addBatch,
+    checkData,
+    addSave: sending.addSave,
+    delProd(index: number): void {
+      state.prodList.splice(index, 1);
+      showAlert(StockBatchTexts.softDeleted);
+    },
+    deleteBatch(list: BatchRow[], index: number): void {
+      const row = list[index];
+      setTimeout(() => {
+        const at = list.indexOf(row!);
+        if (at >= 0) list.splice(at, 1);
+      }, 100);
+    },
+    minusNumber: (row: BatchRow, field: CountField) => step(row, field, -1),
+    plusNumber: (row: BatchRow, field: CountField) => step(row, field, 1),
+    /** Counts are whole pieces: digits only, an emptied field counts 0. */
+    checkOnlyNum(row: BatchRow, field: CountField): void {
+      const digits = onlyDigits(row[field]);
+      row[field] = digits === '' ? 0 : Number(digits);
+    },
+    OvqgetPhotos: sending.OvqgetPhotos,
+    orvaCallBackPic,
+    delByPicId: sending.delByPicId,
+    photosOf,
+    back,
+  };
+  navigator.host = markRaw(controller);
+  return controller;
+}
+
+export type BatchAddBatchController = ReturnType<typeof createBatchAddBatchController>;

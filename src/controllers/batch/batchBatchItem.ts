@@ -1,0 +1,42 @@
+import type { ScreenContext } from '@/core/appContext';
+import { batchShowing, useBatchRowsQuery } from '@/app/visit/collectView';
+import type { StockBatchVisit } from '@/app/visit/stockBatch';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { BATCH_PHOTO_MODULE } from './batchAddBatch';
+import type { BatchViewHost } from './batchCollectItem';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** One collection's batch rows, read-only, with the collection's photos. */
+export function createBatchBatchItemController(
+  ctx: ScreenContext<{ attr1?: unknown; accntItem?: StockBatchVisit }, BatchViewHost>,
+) {
+  const host = ctx.host;
+  const batchItem = host.state.batchItem ?? {};
+  const collectItem = host.state.collectItem ?? batchItem;
+  const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);
+
+  function initBatchItem(): void {
+    query.load(CollectPaths.batchPage.outlet, {
+      attr1: text(ctx.data?.attr1),
+      prodId: batchItem.prodId,
+      acctId: collectItem.acctId,
+    });
+  }
+
+  return {
+    state: query.state,
+    batchItem,
+    ...batchShowing(ctx.app),
+    /** Prices are collected on audits only. */
+    withPrice: text(ctx.data?.accntItem?.source) === 'inspection',
+    photoModule: BATCH_PHOTO_MODULE,
+    photoParent: text(batchItem.attr5),
+    /** When the page is ready: the rows anew. */
+    ready: initBatchItem,
+    initBatchItem,
+    back: () => host.addBack('batch'),
+  };
+}
+
+export type BatchBatchItemController = ReturnType<typeof createBatchBatchItemController>;

@@ -1,0 +1,186 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { Navigator } from '@/platform/screen/navigator';
+import { useBasicList } from '@/app/basicList';
+import { NORMAL_SALES_CENTER } from '@/app/visit/collectRules';
+import { isNormalSales } from '@/app/visit/batchRules';
+import {
+  COLLECT_TYPE_LOV,
+  latestQuery,
+  prepareProducts,
+  StockBatchTexts,
+  tempIdSeries,
+  twoUnitText,
+  type StockBatchStepSet,
+  type StockBatchVisit,
+} from '@/app/visit/stockBatch';
+import { CollectPaths, createCollectApi } from '@/services/collect/collectApi';
+import type { StockBatchRecord } from '@/services/collect/collectTypes';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { BatchPages } from './batchAddBatch';
+
+export const BATCH_LIST_SEARCH_MODEL = 'batchList';
+
+/** What the list reads of the screen that opened it. */
+export interface BatchListOpener {
+  visitData?: StockBatchVisit;
+  visitStepList?: StockBatchStepSet;
+  state?: { visitStepList?: StockBatchStepSet };
+  /** Where leaving the list returns: an editor hands over the navigator it stands on. */
+  navigatorPop?: Navigator;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The stock batch collection list of an account: the latest collection of
+ * every product before check-out (NormalSalesCenter), else this visit's,
+ * on its own navigator where the editor and the views are pushed.
+ */
+export function createBatchVisitDetailStepBatchController(
+  ctx: ScreenContext<{ accntItem?: StockBatchVisit }, BatchListOpener | undefined>,
+) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createCollectApi(services.http);
+  const user = app.user ?? {};
+  const visitData: StockBatchVisit = ctx.data?.accntItem ?? ctx.host?.visitData ?? {};
+  const stepSet = (): StockBatchStepSet | undefined =>
+    ctx.host?.visitStepList ?? ctx.host?.state?.visitStepList;
+  const navigator = new Navigator('batchVisitDetailStepBatchNavigator', `${ctx.path}:main`);
+  app.navigators.batchVisitDetailStepBatchNavigator = navigator;
+  const popTo = ctx.host?.navigatorPop ?? ctx.navigator;
+
+  const state = reactive({
+    currentvalue: '',
+    security: 'my',
+    batchPageInfo: newPageInfo<StockBatchRecord>() as PageInfo<StockBatchRecord>,
+    /** The tapped row the collect view and the detail work on. */
+    collectItem: undefined as StockBatchRecord | undefined,
+    batchItem: undefined as StockBatchRecord | undefined,
+    /** The visit id the collect view asks with. */
+    ChangeVisitid: '',
+    NormalSalesCenterProdList: [] as StockBatchRecord[],
+    unusable: false,
+  });
+  state.batchPageInfo.url = `${app.root.__URL__}${CollectPaths.latestBatch}`;
+  const list = useBasicList(ctx, {
+    state,
+    currentDataVar: 'batchPageInfo',
+    currentItemDataVar: 'batchItem',
+    ItemPagePath: BatchPages.collectItem,
+    currentsearchModel: BATCH_LIST_SEARCH_MODEL,
+    pageService: services.pageService,
+  });
+
+  const ruleNormal = () => app.marketingRuleType === NORMAL_SALES_CENTER;
+  const beforeCheckOut = () => text(stepSet()?.signOutTime) === '';
+
+  function load(params: Record<string, unknown>): void {
+    const info = state.batchPageInfo;
+    info.params = { ...info.params, ...params };
+    state.batchPageInfo = services.pageService.queryPageInfo(info);
+  }
+
+  const queryBatch = () => load({ acctId: visitData.acctId, visitId: visitData.id });
+  function historyQueryBatch(): void {
+    const { stockId, acctId, batchType } = latestQuery(visitData, stepSet());
+    load({ stockId, acctId, batchType });
+  }
+
+  let nextId: (() => string) | undefined;
+  const idsReady = services.baseService.getId().then((taken) => {
+    if (taken.ok && text(taken.id) !== '') {
+      nextId = tempIdSeries(text(taken.id));
+      if (ruleNormal() && beforeCheckOut()) historyQueryBatch();
+      else queryBatch();
+    } else {
+      state.unusable = true;
+      services.alerts.showAlert(StockBatchTexts.noId);
+    }
+  });
+
+  /** The latest collections made ready for the editor; a failure leaves none. */
+  async function queryLatestRecordBatch(collectType?: string): Promise<void> {
+    state.NormalSalesCenterProdList = [];
+    const reply = await api.latestBatches(latestQuery(visitData, stepSet(), collectType));
+    if (!reply.success || !Array.isArray(reply.result) || !nextId) return;
+    state.NormalSalesCenterProdList = prepareProducts(
+      reply.result,
+      { visit: visitData, stepSet: stepSet(), user },
+      nextId,
+    );
+  }
+
+  /** JHY users of tavrin's NormalSalesCenter name the kind of collection first. */
+  async function chooseCollectType(): Promise<
+    { collectType?: string; collectTypeName?: string } | undefined
+  > {
+    if (!(user.postnType === 'JHY' && user.appId === 'tavrin' && isNormalSales(user))) return {};
+    const rows = app.lov?.[COLLECT_TYPE_LOV] ?? [];
+    const index = await app.ui.actionSheet({
+      title: StockBatchTexts.collectTypeTitle,
+      actions: rows.map((row) => ({ name: text(row.name) })),
+      cancelText: '取消',
+    });
+    const row = rows[index];
+    return index >= 0 && row ? { collectType: text(row.val), collectTypeName: text(row.name) } : undefined;
+  }
+
+  async function goAddBatch(): Promise<void> {
+    await idsReady;
+    if (state.unusable) return;
+    const chosen = await chooseCollectType();
+    if (!chosen) return;
+    services.waitMask.showWaitModal();
+    await queryLatestRecordBatch(chosen.collectType);
+    services.waitMask.hideWaitModal();
+    navigator.push(BatchPages.editor, {
+      data: { accntItem: visitData, prodList: state.NormalSalesCenterProdList, ...chosen },
+      animation: false,
+    });
+  }
+
+  const controller = {
+    state,
+    visitData,
+    navigator,
+    get currentItemNavigator() {
+      return navigator;
+    },
+    get visitStepList() {
+      return stepSet();
+    },
+    normalSales: isNormalSales(user),
+    jhy: user.postnType === 'JHY',
+    /** The add line shows only before check-out. */
+    canAdd: () => !state.unusable && beforeCheckOut(),
+    queryBatch,
+    historyQueryBatch,
+    queryLatestRecordBatch,
+    goAddBatch,
+    searchMore: list.searchMore,
+    /** A page above went back or saved: this visit's collections anew, and back to the list. */
+    addBack(): void {
+      queryBatch();
+      navigator.pop();
+    },
+    backToStep: () => void popTo.pop(),
+    goBatchItem(row: StockBatchRecord): void {
+      state.ChangeVisitid = text(ruleNormal() ? row.visitId : visitData.id);
+      state.collectItem = Object.assign(row, { source: 'visit' });
+      state.batchItem = row;
+      navigator.push(BatchPages.collectItem, { data: { accntItem: visitData }, animation: false });
+    },
+    quantity: (row: StockBatchRecord) =>
+      twoUnitText(row, (code) => text(app.getlov(code, 'QJ_FORC_UNIT_TYPE'))),
+    collectTypeName: (row: StockBatchRecord) => text(app.getlov(row.collectType, COLLECT_TYPE_LOV)),
+    idsReady,
+  };
+  navigator.host = markRaw(controller);
+  return controller;
+}
+
+export type BatchVisitDetailStepBatchController = ReturnType<
+  typeof createBatchVisitDetailStepBatchController
+>;

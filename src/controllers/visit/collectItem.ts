@@ -1,0 +1,73 @@
+import type { ScreenContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+import { batchShowing, useBatchRowsQuery } from '@/app/visit/collectView';
+import { CollectPaths } from '@/services/collect/collectApi';
+import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
+import { CollectEditorPages } from './collectSteps';
+
+/**
+ * What the collect view reads of its opener: the visit's batch step list, or
+ * an outlet or key-account store detail (collect record with source "dot").
+ */
+export interface CollectViewHost {
+  state?: { collectItem?: StockBatchRecord };
+  /** An account detail keeps its tab records here. */
+  tabs?: { collectItem?: StockBatchRecord };
+  currentItemNavigator?: Navigator;
+  navigator?: Navigator;
+  addBack?(kind?: string): void;
+}
+
+interface CollectViewData {
+  accntItem?: Record<string, unknown>;
+  /** The key-account store detail passes the tapped row: its collection number narrows the view. */
+  item?: { attr1?: unknown };
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The batch collections of one product at the account, one line per collection number. */
+export function createCollectItemController(
+  ctx: ScreenContext<CollectViewData, CollectViewHost | undefined>,
+) {
+  const host = ctx.host;
+  const collectItem: StockBatchRecord = host?.state?.collectItem ?? host?.tabs?.collectItem ?? {};
+  const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);
+  const attr1 = text(ctx.data?.item?.attr1);
+
+  function initCollectItem(): void {
+    query.load(CollectPaths.batchByNo, {
+      prodId: collectItem.prodId,
+      acctId: collectItem.acctId,
+      attr6: '',
+      attr1,
+    });
+  }
+
+  /** An account detail's own stack, else the step list's. */
+  const itemNavigator = () =>
+    (collectItem.source === 'dot'
+      ? host?.currentItemNavigator
+      : (host?.navigator ?? host?.currentItemNavigator)) ?? ctx.navigator;
+
+  return {
+    state: query.state,
+    collectItem,
+    ...batchShowing(ctx.app),
+    /** When the page is ready. */
+    ready: initCollectItem,
+    initCollectItem,
+    goBatchItem2(row: BatchRow): void {
+      itemNavigator().push(CollectEditorPages.batchItem, {
+        data: { attr1: row.attr1, accntItem: ctx.data?.accntItem },
+        animation: false,
+      });
+    },
+    back(): void {
+      if (host?.addBack) host.addBack('batch');
+      else ctx.navigator.pop();
+    },
+  };
+}
+
+export type CollectItemController = ReturnType<typeof createCollectItemController>;
