@@ -162,7 +162,12 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
-      handle: (ctx) => queryPage(accountRows(ctx), ctx.params),
+      handle: (ctx) => {
+        // A collection number asks for that collection's rows alone.
+        const number = text(ctx.params.attr1);
+        const rows = accountRows(ctx).filter((row) => number === '' || text(row.attr1) === number);
+        return queryPage(rows, ctx.params);
+      },
     },
     {
       // One row per product at the account, the product's latest collection first.
@@ -192,7 +197,9 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       path: `/${family}/queryByBatchNo`,
       method: 'GET',
       handle: (ctx) => {
-        const rows = filterRows(accountRows(ctx), without(ctx.params, 'attr6'));
+        // Rows without a collection number belong to no collection.
+        const numbered = accountRows(ctx).filter((row) => text(row.attr1) !== '');
+        const rows = filterRows(numbered, without(ctx.params, 'attr6'));
         const byNo = new Map<string, DemoRecord>();
         for (const row of rows)
           if (!byNo.has(text(row.attr1))) byNo.set(text(row.attr1), collectLine(ctx, heads, rowsOf, row));

@@ -20,7 +20,7 @@ function collection(
 ): SeedBatch {
   const attr1 = `SBC-${n}`;
   const head: StockBatchHead = {
-    id: `SBH-${n}`,
+    id: attr1,
     acctId,
     visitId,
     prodId: prod.id,
