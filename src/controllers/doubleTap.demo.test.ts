@@ -74,6 +74,8 @@ import {
   visitWorld,
 } from '@/controllers/visit/demoTesting';
 import { mapWorld } from '@/controllers/map/demoTesting';
+import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch';
+import { createBatchVisitDetailStepBatchController } from '@/controllers/batch/batchVisitDetailStepBatch';
 import {
   createLocationController,
   PositionTexts as MapPositionTexts,
@@ -988,6 +990,21 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         tap: inventory.insertOrUpdateInventory,
         sent: requestsTo(world.demo, '/mobile/inventory/upsert'),
       };
+    },
+  },
+  {
+    name: 'stock batch editor: 提交',
+    async open() {
+      const world = await visitWorld();
+      const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+      plan.push('html/batch/visit.detail.step.batch', {
+        data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
+      });
+      const list = createBatchVisitDetailStepBatchController(world.screen(plan));
+      await list.goAddBatch();
+      const editor = createBatchAddBatchController(world.screen(list.navigator));
+      world.ui.expectAlert('新建成功!');
+      return { ui: world.ui, tap: editor.addSave, sent: requestsTo(world.demo, '/qj/batch/batchListUpsert') };
     },
   },
 ];
