@@ -4,7 +4,13 @@ import { FakeCamera } from '@/platform/camera';
 import { Navigator } from '@/platform/screen/navigator';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { visitWorld, type VisitWorld } from '../visit/demoTesting';
+import {
+  openCheckMap,
+  openList as openVisitList,
+  openPlan,
+  visitWorld,
+  type VisitWorld,
+} from '../visit/demoTesting';
 import { Collections } from '../../../server/demo/seed/collections';
 import { createBatchAddBatchController, type BatchAddBatchController, type RowPhoto } from './batchAddBatch';
 import { createBatchAddProductListController } from './batchAddProductList';
@@ -275,6 +281,31 @@ describe('the editor', () => {
     await vi.waitFor(() => expect(list.state.batchPageInfo.list).toHaveLength(2));
     // The list now shows this visit's collections, the new collection number on each.
     expect(list.state.batchPageInfo.list.every((r) => r.visitId === 'VIS-T1' && r.attr1)).toBe(true);
+  });
+});
+
+describe('from the plan detail', () => {
+  test('NormalSalesCenter before check-out: the batch entry opens the editor with the latest collections', async () => {
+    const opened = await openVisitList();
+    world = opened.world;
+    world.app.user!.marketingCenter = 'NormalSalesCenter';
+    const plan = await openPlan(world, opened.list);
+    const map = await openCheckMap(world, plan, 'checkIn');
+    world.ui.expectAlert('签到成功');
+    await map.signSave('signIn');
+    await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
+    await plan.goStepBatch();
+    const top = plan.visitPlanDetailNavigator.top!;
+    expect(top.path).toBe('html/batch/add.batch');
+    expect(top.data).toMatchObject({ fromPath: 'vistInit', accntItem: { id: 'VIS-T1' } });
+    const products = top.data.prodList as StockBatchRecord[];
+    expect(products.map((p) => [p.prodId, p.visitId])).toEqual([
+      ['PROD-005', 'VIS-T1'],
+      ['PROD-001', 'VIS-T1'],
+    ]);
+    expect(world.sent('/qj/batch/queryLatestRecordBatch')[0]?.query).not.toHaveProperty('collectType');
+    const base = String(plan.state.tempIdBase);
+    expect(products[0]!.batchList![0]!.id).toBe(`${base}-1`);
   });
 });
 

@@ -4,10 +4,14 @@ import type { VisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import '@/app/visit/visitMembers';
 import { sendingAction } from '@/app/guardedActions';
+import { isNormalSales } from '@/app/visit/batchRules';
+import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
+import { createCollectApi } from '@/services/collect/collectApi';
 
 export const EntryPages = {
   stock: 'html/visit/visit.detail.step.depot',
   batch: 'html/visit/visit.detail.step.batch',
+  stockBatch: 'html/batch/add.batch',
   paving: 'html/visit/visit.detail.step.paving',
   competingGoods: 'html/visit/visit.detail.step.cg',
   sos: 'html/visit/visit.detail.step.sos',
@@ -50,6 +54,9 @@ interface EntryState {
   todayVisitFlag: boolean;
   security: string;
   unusable: boolean;
+  visitStepList?: StockBatchStepSet;
+  /** The id the plan detail drew when it opened; rows made here number from it. */
+  tempIdBase?: string;
 }
 
 export interface PlanEntryDeps {
@@ -137,6 +144,26 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     return true;
   }
 
+  let nextTempId: (() => string) | undefined;
+  /**
+   * NormalSalesCenter before check-out collects stock batches: the editor
+   * opens with the latest collections prepared; no reply, no editor.
+   */
+  async function openStockBatch(): Promise<void> {
+    nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
+    const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
+    services.waitMask.showWaitModal();
+    const reply = await createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
+    services.waitMask.hideWaitModal();
+    if (!reply.success || !Array.isArray(reply.result)) return;
+    const prodList = prepareProducts(
+      reply.result,
+      { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
+      nextTempId,
+    );
+    deps.push(EntryPages.stockBatch, { prodList, accntItem: visitData, fromPath: 'vistInit' });
+  }
+
   const collect = (page: string, prepare?: () => void) => () => {
     if (!collectionGate()) return;
     prepare?.();
@@ -160,7 +187,13 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       if (reply.success) costApplyList.splice(0, costApplyList.length, ...(reply.result ?? []));
     },
     goStepStock: collect(EntryPages.stock),
-    goStepBatch: collect(EntryPages.batch),
+    goStepBatch(): void | Promise<void> {
+      if (isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
+        if (collectionGate()) return openStockBatch();
+        return;
+      }
+      collect(EntryPages.batch)();
+    },
     goStepPaving: collect(EntryPages.paving),
     goStepCompetingGoods: collect(EntryPages.competingGoods),
     goStepSos: collect(EntryPages.sos),
