@@ -91,8 +91,9 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
             ctx.store.upsert(rowsOf, {
               ...row,
               attr1: number,
-              acctId: row.acctId ?? head.acctId,
-              visitId: row.visitId ?? head.visitId,
+              // A row carried over from an earlier collection now belongs to this one.
+              acctId: head.acctId,
+              visitId: head.visitId,
               prodId: head.prodId,
               prodCode: head.prodCode,
               prodName: head.prodName,

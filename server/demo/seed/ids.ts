@@ -22,6 +22,7 @@ export const PostnIds = {
   qj02: 'POSTN-QJ02',
   qj03: 'POSTN-QJ03',
   qj04: 'POSTN-QJ04',
+  qj25: 'POSTN-QJ25',
   tv01: 'POSTN-TV01',
   dms01: 'POSTN-DMS01',
   xh11: 'POSTN-XH11',
@@ -33,6 +34,7 @@ export const EmpIds = {
   qj02: 'EMP-QJ02',
   qj03: 'EMP-QJ03',
   qj04: 'EMP-QJ04',
+  qj25: 'EMP-QJ25',
   tv01: 'EMP-TV01',
 } as const;
 

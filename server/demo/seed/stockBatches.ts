@@ -78,8 +78,8 @@ const YOGURT = {
 
 /**
  * Earlier stock batch collections at the demo outlets of today's visits
- * (ACC-S013, ACC-S001), made on visits of other days, so a new collection
- * starts from them.
+ * (ACC-S013, ACC-S001, ACC-S014), made on visits of other days, so a new
+ * collection starts from them.
  */
 function seeded(): SeedBatch[] {
   return [
@@ -89,6 +89,8 @@ function seeded(): SeedBatch[] {
     ]),
     collection(2, 'ACC-S013', YOGURT, 'VIS-OLD-1', '2026-03-02 10:25:00', [[0, 9, '2026-02-28']]),
     collection(3, 'ACC-S001', MILK, 'VIS-OLD-2', '2026-03-03 14:00:00', [[4, 0, '2026-02-25']]),
+    // QJ25's outlet: only her browser road collects there.
+    collection(4, 'ACC-S014', YOGURT, 'VIS-OLD-3', '2026-03-04 09:30:00', [[1, 4, '2026-02-27']]),
   ];
 }
 

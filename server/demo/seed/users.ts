@@ -135,6 +135,24 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.qj,
     },
   },
+  // A representative of the NormalSalesCenter marketing centre, who collects stock batches with a photo per row.
+  QJ25: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'QJ25',
+      id: EmpIds.qj25,
+      name: '钱晓敏',
+      appId: 'qj',
+      encryptKey: 'v6Rb3Ty9',
+      postn_id: PostnIds.qj25,
+      postn_name: '西湖区业务代表',
+      org_id: OrgIds.xh,
+      org_name: '西湖区营业所',
+      marketingCenter: 'NormalSalesCenter',
+      list: menusByTenant.qj,
+    },
+  },
   TAVRIN01: {
     password: '123456',
     user: {

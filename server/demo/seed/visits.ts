@@ -110,6 +110,8 @@ export function visitRows(now: number): VisitRecord[] {
     visitOf(at('ACC-S019'), 'VIS-Q1', day(0), 'notVisit', PostnIds.qj03),
     // QJ04's one visit of the day, near the stand-in position, for the collection steps.
     visitOf(at('ACC-S013'), 'VIS-C1', day(0), 'notVisit', PostnIds.qj04),
+    // QJ25's one visit of the day, near the stand-in position, for the stock batch collection.
+    visitOf(at('ACC-S014'), 'VIS-B1', day(0), 'notVisit', PostnIds.qj25),
   ];
 }
 
