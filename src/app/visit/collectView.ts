@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
-import type { AppContext } from '@/core/appContext';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+import { CollectPaths } from '@/services/collect/collectApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
@@ -34,5 +36,39 @@ export function batchShowing(app: AppContext) {
     name: (row: BatchRow | StockBatchRecord) => text(row.abbreviation) || text(row.prodName),
     collectTypeName: (row: BatchRow | StockBatchRecord) => text(app.getlov(row.collectType, 'COLLECT_TYPE')),
     jhy: app.user?.postnType === 'JHY',
+  };
+}
+
+export interface CollectViewOptions {
+  collectItem: StockBatchRecord;
+  /** The query of the product's collections. */
+  params: Record<string, unknown>;
+  /** The page a collection opens, and the stack it goes on. */
+  itemPage: string;
+  itemNavigator(): Navigator;
+  back(): void;
+}
+
+/** A collect view: the collections of one product, one line each, each opening its rows. */
+export function useCollectView(
+  ctx: ScreenContext<{ accntItem?: unknown }, unknown>,
+  options: CollectViewOptions,
+) {
+  const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);
+  const initCollectItem = () => query.load(CollectPaths.batchByNo, options.params);
+  return {
+    state: query.state,
+    collectItem: options.collectItem,
+    ...batchShowing(ctx.app),
+    /** When the page is ready. */
+    ready: initCollectItem,
+    initCollectItem,
+    goBatchItem2(row: BatchRow): void {
+      options.itemNavigator().push(options.itemPage, {
+        data: { attr1: row.attr1, accntItem: ctx.data?.accntItem },
+        animation: false,
+      });
+    },
+    back: options.back,
   };
 }

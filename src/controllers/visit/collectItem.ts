@@ -1,8 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import { batchShowing, useBatchRowsQuery } from '@/app/visit/collectView';
-import { CollectPaths } from '@/services/collect/collectApi';
-import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
+import { useCollectView } from '@/app/visit/collectView';
+import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { CollectEditorPages } from './collectSteps';
 
 /**
@@ -32,42 +31,23 @@ export function createCollectItemController(
 ) {
   const host = ctx.host;
   const collectItem: StockBatchRecord = host?.state?.collectItem ?? host?.tabs?.collectItem ?? {};
-  const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);
-  const attr1 = text(ctx.data?.item?.attr1);
-
-  function initCollectItem(): void {
-    query.load(CollectPaths.batchByNo, {
-      prodId: collectItem.prodId,
-      acctId: collectItem.acctId,
-      attr6: '',
-      attr1,
-    });
-  }
-
-  /** An account detail's own stack, else the step list's. */
+  // An account detail's own stack, else the step list's.
   const itemNavigator = () =>
     (collectItem.source === 'dot'
       ? host?.currentItemNavigator
       : (host?.navigator ?? host?.currentItemNavigator)) ?? ctx.navigator;
-
-  return {
-    state: query.state,
+  return useCollectView(ctx, {
     collectItem,
-    ...batchShowing(ctx.app),
-    /** When the page is ready. */
-    ready: initCollectItem,
-    initCollectItem,
-    goBatchItem2(row: BatchRow): void {
-      itemNavigator().push(CollectEditorPages.batchItem, {
-        data: { attr1: row.attr1, accntItem: ctx.data?.accntItem },
-        animation: false,
-      });
+    params: {
+      prodId: collectItem.prodId,
+      acctId: collectItem.acctId,
+      attr6: '',
+      attr1: text(ctx.data?.item?.attr1),
     },
-    back(): void {
-      if (host?.addBack) host.addBack('batch');
-      else ctx.navigator.pop();
-    },
-  };
+    itemPage: CollectEditorPages.batchItem,
+    itemNavigator,
+    back: () => (host?.addBack ? host.addBack('batch') : void ctx.navigator.pop()),
+  });
 }
 
 export type CollectItemController = ReturnType<typeof createCollectItemController>;
