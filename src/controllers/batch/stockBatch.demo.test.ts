@@ -164,6 +164,41 @@ describe('the list', () => {
   });
 });
 
+describe('the collect type of tavrin JHY users', () => {
+  async function openJhyList() {
+    const opened = await openList({ normal: true });
+    Object.assign(world.app.user!, { appId: 'tavrin', postnType: 'JHY' });
+    world.app.lov = {
+      ...world.app.lov,
+      COLLECT_TYPE: [
+        { name: '常温', val: 'NORMAL' },
+        { name: '低温', val: 'COLD' },
+      ],
+    } as never;
+    return opened;
+  }
+
+  test('cancelling the sheet stays on the list with nothing sent', async () => {
+    const { list } = await openJhyList();
+    world.ui.answerChoice(-1);
+    await list.goAddBatch();
+    expect(list.navigator.pages).toHaveLength(1);
+    expect(world.sent('/qj/batch/queryLatestRecordBatch')).toHaveLength(1);
+  });
+
+  test('the chosen type asks for its collections and names the editor', async () => {
+    const { list } = await openJhyList();
+    world.ui.answerChoice(1);
+    await list.goAddBatch();
+    expect(world.sent('/qj/batch/queryLatestRecordBatch').at(-1)?.query).toMatchObject({
+      collectType: 'COLD',
+    });
+    expect(list.navigator.top?.data).toMatchObject({ collectType: 'COLD', collectTypeName: '低温' });
+    const editor = createBatchAddBatchController(top(list.navigator));
+    expect(editor.title).toBe('新建低温');
+  });
+});
+
 describe('the editor', () => {
   test('opened from the list it holds the prepared products, pointed at this visit', async () => {
     const { list } = await openList();
