@@ -8,8 +8,10 @@ import {
   openCheckMap,
   openList as openVisitList,
   openPlan,
+  failing,
   visitWorld,
   type VisitWorld,
+  type VisitWorldOptions,
 } from '../visit/demoTesting';
 import { Collections } from '../../../server/demo/seed/collections';
 import { createBatchAddBatchController, type BatchAddBatchController, type RowPhoto } from './batchAddBatch';
@@ -43,6 +45,8 @@ const top = <Data = Record<string, unknown>, Host = unknown>(navigator: Navigato
   world.screen<Data, Host>(navigator) as unknown as ScreenContext<Data, Host>;
 
 interface Options {
+  /** Wraps the demo client, so a test can fail chosen requests. */
+  http?: VisitWorldOptions['http'];
   /** The user's marketing centre is NormalSalesCenter (photos per row, list after saving). */
   normal?: boolean;
   /** The visit rule type; NormalSalesCenter unless given. */
@@ -53,7 +57,7 @@ interface Options {
 
 /** QJ01 at the plan detail of today's first visit, the stock batch list opened on its navigator. */
 async function openList(options: Options = {}) {
-  world = await visitWorld();
+  world = await visitWorld({ http: options.http });
   if (options.normal) world.app.user!.marketingCenter = 'NormalSalesCenter';
   world.app.marketingRuleType = options.rule ?? 'NormalSalesCenter';
   const visit = { ...VISIT, source: options.source ?? '' };
@@ -299,6 +303,23 @@ describe('the editor', () => {
     world.ui.expectAlert('数字输入错误');
     editor.plusNumber(row, 'unit1Count');
     expect(row.unit1Count).toBe('箱');
+  });
+
+  test.each([
+    {
+      name: 'a refused save',
+      reply: { success: false, message: '库存已锁定' },
+      shown: '新建失败:库存已锁定',
+    },
+    { name: 'a transport failure', reply: undefined, shown: '系统错误！' },
+  ])('$name keeps the editor with its products', async ({ reply, shown }) => {
+    const { list } = await openList({ http: failing('/qj/batch/batchListUpsert', 1, reply) });
+    const editor = await openEditor(list);
+    world.ui.expectAlert(shown);
+    await editor.addSave();
+    expect(editor.state.prodList).toHaveLength(2);
+    expect(list.navigator.top?.path).toBe('html/batch/add.batch');
+    expect(world.ui.wait.visible).toBe(false);
   });
 
   test('outside NormalSalesCenter a save sends every product with its rows and goes back to the list', async () => {
