@@ -4,6 +4,7 @@ import { rootClock } from '@/core/dates';
 import { Navigator, type PageEntry } from '@/platform/screen/navigator';
 import { sendingActions } from '@/app/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
+import { createRowPhotos, type RowPhoto } from '@/app/visit/rowPhotos';
 import { onlyDigits, phoneDay, phoneTime, stepCount } from '@/app/visit/collectRules';
 import {
   belowZero,
@@ -22,7 +23,6 @@ import {
   type ProductPickRow,
   type StockBatchRecord,
 } from '@/services/collect/collectTypes';
-import { createPhotoApi } from '@/services/photo/photoApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 
 export const BatchPages = {
@@ -51,14 +51,6 @@ export interface BatchEditorOpener {
   state?: { visitStepList?: StockBatchStepSet };
 }
 
-/** A photo of a batch row, stored at once. */
-export interface RowPhoto {
-  id: string;
-  url: string;
-  bigurl: string;
-  isnew: boolean;
-}
-
 type CountField = 'unit1Count' | 'unit2Count';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -72,7 +64,6 @@ export function createBatchAddBatchController(
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
-  const photos = createPhotoApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const clock = rootClock(app.root);
   const user = app.user ?? {};
@@ -249,76 +240,15 @@ export function createBatchAddBatchController(
     row[field] = stepped.value;
   }
 
+  const rowPhotos = createRowPhotos(ctx, {
+    module: BATCH_PHOTO_MODULE,
+    limit: ROW_PHOTO_MAX,
+    storeName: text(accntItem.acctName),
+  });
+  /** A row's photos; a row without a list gets an empty one. */
   function photosOf(row: BatchRow): RowPhoto[] {
     if (!Array.isArray(row.picList)) row.picList = [];
     return row.picList as RowPhoto[];
-  }
-
-  async function orvaCallBackPic(row: BatchRow): Promise<void> {
-    const list = photosOf(row);
-    let taken: string;
-    try {
-      taken = await services.camera.takePicture({
-        quality: 80,
-        targetWidth: 800,
-        targetHeight: 700,
-        saveToAlbum: true,
-      });
-    } catch {
-      return;
-    }
-    services.waitMask.showWaitModal(StockBatchTexts.uploading);
-    const photo = `data:image/jpeg;base64,${taken}`;
-    const id = await services.baseService.getId();
-    let url = '';
-    try {
-      url = (await services.photoChain?.prepare(photo, text(accntItem.acctName)))?.url ?? '';
-    } catch {
-      url = '';
-    }
-    if (!id.ok || url === '') return services.waitMask.hideWaitModal();
-    const reply = await photos.store({
-      module: BATCH_PHOTO_MODULE,
-      parentid: row.id,
-      id: text(id.id),
-      url,
-      storeName: text(accntItem.acctName),
-    });
-    services.waitMask.hideWaitModal();
-    if (reply.success) list.push({ id: text(id.id), url: photo, bigurl: photo, isnew: true });
-    else showAlert(reply.requestFailure ? StockBatchTexts.failed : StockBatchTexts.uploadFailed);
-  }
-
-  async function OvqgetPhotos(row: BatchRow): Promise<void> {
-    if (app.ItemPageIsReadOnly) return showAlert(StockBatchTexts.readOnly);
-    if (photosOf(row).length >= ROW_PHOTO_MAX) return showAlert(StockBatchTexts.photoMax(ROW_PHOTO_MAX));
-    const chosen = await app.ui.actionSheet({
-      title: StockBatchTexts.photoWay,
-      actions: [{ name: StockBatchTexts.camera }],
-      cancelText: '取消',
-    });
-    if (chosen === 0) await orvaCallBackPic(row);
-  }
-
-  async function delByPicId(list: RowPhoto[], id: string): Promise<void> {
-    if (app.ItemPageIsReadOnly) return showAlert(StockBatchTexts.readOnly);
-    const go = await app.ui.confirm({
-      title: StockBatchTexts.deleteTitle,
-      message: StockBatchTexts.deleteAsk,
-      cancelText: StockBatchTexts.deleteCancel,
-      okText: StockBatchTexts.deleteOk,
-    });
-    if (!go) return;
-    const at = list.findIndex((photo) => photo.id === id);
-    if (at >= 0) list.splice(at, 1);
-    const reply = await photos.remove(id);
-    if (reply.success) showAlert(StockBatchTexts.deleted);
-    else
-      showAlert(
-        reply.requestFailure
-          ? StockBatchTexts.deleteFailed
-          : StockBatchTexts.deleteRefused + text(reply.message),
-      );
   }
 
   /** Back to the opener, which reloads its list. */
@@ -327,7 +257,11 @@ export function createBatchAddBatchController(
     else ctx.navigator.pop();
   }
 
-  const sending = sendingActions(app, { addSave, OvqgetPhotos, delByPicId });
+  const sending = sendingActions(app, {
+    addSave,
+    OvqgetPhotos: (row: BatchRow) => rowPhotos.take({ id: row.id, picList: photosOf(row) }),
+    delByPicId: (photos: RowPhoto[], id: string) => rowPhotos.remove(photos, id),
+  });
   const controller = {
     state,
     normalSales,
@@ -375,7 +309,6 @@ export function createBatchAddBatchController(
       row[field] = digits === '' ? 0 : Number(digits);
     },
     OvqgetPhotos: sending.OvqgetPhotos,
-    orvaCallBackPic,
     delByPicId: sending.delByPicId,
     photosOf,
     back,

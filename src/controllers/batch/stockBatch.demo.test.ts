@@ -14,7 +14,8 @@ import {
   type VisitWorldOptions,
 } from '../visit/demoTesting';
 import { Collections } from '../../../server/demo/seed/collections';
-import { createBatchAddBatchController, type BatchAddBatchController, type RowPhoto } from './batchAddBatch';
+import type { RowPhoto } from '@/app/visit/rowPhotos';
+import { createBatchAddBatchController, type BatchAddBatchController } from './batchAddBatch';
 import { createBatchAddProductListController } from './batchAddProductList';
 import { createBatchBatchItemController } from './batchBatchItem';
 import { createBatchCollectItemController } from './batchCollectItem';
