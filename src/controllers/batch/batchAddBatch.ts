@@ -1,9 +1,10 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
-import { Navigator, type PageEntry } from '@/platform/screen/navigator';
+import { Navigator } from '@/platform/screen/navigator';
 import { sendingActions } from '@/app/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
+import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { createRowPhotos, type RowPhoto } from '@/app/visit/rowPhotos';
 import { onlyDigits, phoneDay, phoneTime, stepCount } from '@/app/visit/collectRules';
 import {
@@ -178,11 +179,9 @@ export function createBatchAddBatchController(
     };
   }
 
-  let asked: PageEntry | undefined;
-  ctx.on(CollectEvents.addProduct, (payload) => {
-    if (!asked || navigator.top?.key !== asked.key) return;
-    asked = undefined;
-    const rows = (Array.isArray(payload) ? (payload as ProductPickRow[]) : []).filter((r) => !r.disSelect);
+  // The answer of this editor's own pick list: its rows become products, those already here skipped.
+  const askProducts = usePageAnswer<ProductPickRow>(ctx.on, CollectEvents.addProduct, (picked) => {
+    const rows = picked.filter((r) => !r.disSelect);
     void (async () => {
       for (const row of rows) {
         state.prodList.push(await pickedProduct(row));
@@ -193,10 +192,7 @@ export function createBatchAddBatchController(
 
   function goProductList(): void {
     if (state.unusable) return;
-    asked = navigator.push(BatchPages.pick, {
-      data: { prodIdList: state.prodList.map((p) => p.prodId), accntItem },
-      animation: false,
-    });
+    askProducts(navigator, BatchPages.pick, { prodIdList: state.prodList.map((p) => p.prodId), accntItem });
   }
 
   /** Marks a failing product and shows why. */
