@@ -25,8 +25,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/banking_opty/bankOptyItem',
   'html/clue/clue.item',
   'html/common/flow.up',
-  'html/competing/batch.item',
-  'html/competing/collect.item',
   'html/competing/competing.item',
   'html/contact/contact.item',
   'html/cost/add.cost',
