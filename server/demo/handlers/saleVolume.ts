@@ -16,7 +16,9 @@ export const saleVolumeRoutes: Route[] = [
     path: '/qj/saleVolume/batchUpdate',
     method: 'POST',
     handle: ({ params, store }) => {
-      const lines = Array.isArray(params) ? (params as DemoRecord[]) : [];
+      // A JSON array arrives whole as the body.
+      const lines = Array.isArray(params.body) ? (params.body as DemoRecord[]) : [];
+      if (lines.length === 0) return { success: false, result: '数据格式错误' };
       if (lines.some((line) => !store.byId(Collections.salesLines, text(line.id))))
         return { success: false, result: '记录不存在' };
       for (const line of lines) store.upsert(Collections.salesLines, line);

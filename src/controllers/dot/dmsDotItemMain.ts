@@ -6,7 +6,8 @@ import { approvalSnapshot, detailIsReadOnly, type AccountRecord } from '@/servic
 import { getlov } from '@/services/lov/lookup';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import { hostPagesAbove, openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
-import { dmsDotTabs, outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
+import { dmsDotTabs, outletTabDeps, pageFolder, useOutletTabs, type OutletTabDeps } from './outletTabs';
+import { useOutletStock } from './outletStock';
 import type { DotItemListHost } from './dotItemMain';
 
 export const DMS_VISIT_PLAN_PAGE = 'html/DMS/dot/activity.plan.detail';
@@ -56,6 +57,14 @@ export function createDmsDotItemController(
   // A changed level empties those below it, the town too: a town of another district never stays.
   watchOutletRecord(record);
   const fields = useOutletFields(ctx, navigator, () => record, deps, readOnly);
+  // The stock tab, its history and count entry run on this state, with the dealer edition's pages.
+  const stock = useOutletStock(ctx, {
+    state,
+    outlet: () => record,
+    navigator: () => navigator,
+    security: () => String(list.state.security ?? ''),
+    folder: pageFolder('dealer'),
+  });
   const tabs = useOutletTabs({
     app,
     root: ctx.root,
@@ -73,6 +82,7 @@ export function createDmsDotItemController(
   }
 
   const controller = {
+    ...stock,
     state,
     approvalAsked,
     get OvqItemTabInfo() {
@@ -81,6 +91,8 @@ export function createDmsDotItemController(
     readOnly,
     ...fields,
     ...tabs,
+    // The stock history takes the outlet as its page data.
+    goStockHistory: stock.goStockHistory,
     getLocation,
     goVisitPlanDetail,
     /** The stop and save controls of this page are shown disabled. */

@@ -16,6 +16,14 @@ export const OutletStockPages = {
   psiHistory: 'html/dot/psi.history',
 } as const;
 
+/** The same pages of the edition whose pages lie in `folder` ("html/DMS/dot/" for the dealer edition). */
+export function outletStockPages(folder: string): Record<keyof typeof OutletStockPages, string> {
+  const prefix = 'html/dot/';
+  return Object.fromEntries(
+    Object.entries(OutletStockPages).map(([name, page]) => [name, folder + page.slice(prefix.length)]),
+  ) as Record<keyof typeof OutletStockPages, string>;
+}
+
 /** The refresh keys of the stock and PSI pages when they return to the detail. */
 export const StockRefreshKeys = { stock: 'depot', psi: 'psi' } as const;
 
@@ -51,6 +59,8 @@ export interface OutletStockOptions {
   /** The outlet list's security mode. */
   security(): string;
   pageService?: PageService;
+  /** The folder of the edition's pages; the field sales' by default. */
+  folder?: string;
 }
 
 /**
@@ -65,6 +75,7 @@ export function useOutletStock<S extends object = object>(
   },
 ) {
   const pages = options.pageService ?? ctx.services.pageService;
+  const paths = outletStockPages(options.folder ?? 'html/dot/');
   const url = (path: string) => `${ctx.root.__URL__}${path}`;
   const fields: OutletStockState = {
     stockPageInfo: newPageInfo<StockRow>(),
@@ -121,16 +132,16 @@ export function useOutletStock<S extends object = object>(
     /** A stock row opens its count entry on a copy, so leaving without saving changes nothing. */
     goStockItem(row: StockRow): void {
       state.stockItemPageInfo = deepCopy(row);
-      push(OutletStockPages.stockItem, outletData());
+      push(paths.stockItem, outletData());
     },
-    goStockHistory: () => push(OutletStockPages.stockHistory, outletData()),
+    goStockHistory: () => push(paths.stockHistory, outletData()),
     goReport(row: PsiDailyCount): void {
       state.psiItem = row;
-      push(OutletStockPages.psiReport, outletData());
+      push(paths.psiReport, outletData());
     },
     goPsiHistory(row: PsiDailyCount): void {
       state.psiItem = row;
-      push(OutletStockPages.psiHistory, outletData());
+      push(paths.psiHistory, outletData());
     },
     /** Whether this part of the detail refreshes that key. */
     refreshes: (key: string) => Object.hasOwn(refreshers, key),

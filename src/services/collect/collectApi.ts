@@ -24,6 +24,8 @@ export const CollectPaths = {
   stockAll: { outlet: '/qj/stockItem/queryAll', keyAccount: '/qj/kaStockItem/queryAll' },
   stockInsert: { outlet: '/qj/stockItem/insertStockInfo', keyAccount: '/qj/kaStockItem/insertStockInfo' },
   saleVolumeInsert: { outlet: '/qj/saleVolume/insert', keyAccount: '/qj/kaSaleVolume/insert' },
+  /** The corrected lines of one outlet sales volume. */
+  saleVolumeBatchUpdate: '/qj/saleVolume/batchUpdate',
   saleStorage: '/qj/kaSaleStorage/querySaleStorage',
   /** Paged product pick queries: qj, and every other tenant. */
   pickerProds: '/qj/picker/queryPickerProds',
@@ -54,8 +56,9 @@ export function createCollectApi(http: HttpClient) {
       http.post(CollectPaths.collectInsert[family], record),
     updateCollect: (family: CollectFamily, record: CollectRecord) =>
       http.post(CollectPaths.collectUpdate[family], record),
+    // A delete is never answered from a cache.
     deleteCollect: (family: CollectFamily, id: string) =>
-      http.get(CollectPaths.collectDelete[family], { id }),
+      http.get(CollectPaths.collectDelete[family], { id }, { noCache: true }),
     stockItems: (family: CollectFamily, acctId: string) =>
       http.get<OutletStockLine[]>(CollectPaths.stockAll[family], { acctId }, { noCache: true }),
     insertStock: (family: CollectFamily, count: OutletStockCount) =>
@@ -82,6 +85,8 @@ export function createCollectApi(http: HttpClient) {
       http.get<BatchRow[]>(CollectPaths.batchAll.outlet, { ...params, attr1: 'n' }, { noCache: true }),
     /** The stock batch editor's products, each with its rows, in one request. */
     upsertBatchList: (products: StockBatchRecord[]) => http.post(CollectPaths.batchListUpsert, products),
+    updateSalesLines: (lines: Record<string, unknown>[]) =>
+      http.post(CollectPaths.saleVolumeBatchUpdate, lines),
   };
 }
 

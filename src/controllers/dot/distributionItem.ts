@@ -1,0 +1,70 @@
+import { isNumber } from '@/core/validators';
+import { sendingAction } from '@/app/guardedActions';
+import type { CollectRecord } from '@/services/collect/collectTypes';
+import {
+  outletItemDeps,
+  sendAndReturn,
+  showsActions,
+  type ItemRow,
+  type OutletItemCtx,
+  type OutletItemDeps,
+} from './outletItem';
+
+export const DistributionItemTexts = {
+  badLength: '长度输入错误',
+  badCounts: '数量输入错误',
+  badSizes: '长度/面积输入错误',
+  badPlies: '层数输入错误',
+  done: '提交成功',
+  failed: '提交失败：',
+  systemError: '提交失败，系统错误，请联系管理员',
+} as const;
+
+export const DISTRIBUTION_PHOTO_MODULE = 'pavingPhotos';
+
+const CHECKS = [
+  ['length', DistributionItemTexts.badLength],
+  ['counts', DistributionItemTexts.badCounts],
+  ['sizes', DistributionItemTexts.badSizes],
+  ['pliesNum', DistributionItemTexts.badPlies],
+] as const;
+
+/** The first field of a distribution record that is not written in digits, by its message. */
+export function distributionProblem(record: ItemRow): string | undefined {
+  return CHECKS.find(([field]) => !isNumber(record[field]))?.[1];
+}
+
+/** The distribution item: the tab's row itself, shown with its photos. */
+export function createDistributionItemController(
+  ctx: OutletItemCtx,
+  deps: OutletItemDeps = outletItemDeps(ctx),
+) {
+  const host = ctx.host;
+  const record: ItemRow = host.tabs.distributionItemPageInfo;
+
+  async function submit(): Promise<void> {
+    const problem = distributionProblem(record);
+    if (problem) return deps.showAlert(problem);
+    await sendAndReturn(
+      deps,
+      host,
+      () => deps.api.updateCollect('outlet', record as CollectRecord),
+      {
+        done: DistributionItemTexts.done,
+        failed: DistributionItemTexts.failed,
+        transport: DistributionItemTexts.systemError,
+      },
+      'paving',
+    );
+  }
+
+  return {
+    record,
+    photoModule: DISTRIBUTION_PHOTO_MODULE,
+    actions: () => showsActions(host),
+    submit: sendingAction(ctx.app, 'submit()', submit),
+    back: () => host.detailBack(),
+  };
+}
+
+export type DistributionItemController = ReturnType<typeof createDistributionItemController>;

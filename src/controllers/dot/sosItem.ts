@@ -1,0 +1,80 @@
+import { watch } from 'vue';
+import {
+  addZero,
+  clearNoNum,
+  greaterThan,
+  livePercent,
+  onlyDigits,
+  stepCount,
+} from '@/app/visit/collectRules';
+import { sendingAction } from '@/app/guardedActions';
+import type { CollectRecord } from '@/services/collect/collectTypes';
+import {
+  outletItemDeps,
+  sendAndReturn,
+  showsActions,
+  type ItemRow,
+  type OutletItemCtx,
+  type OutletItemDeps,
+} from './outletItem';
+
+export const SosItemTexts = {
+  pitchOverTotal: '岚川节数不能大于岚川总节数',
+  sizeOverTotal: '长度/面积不能大于总长度/总面积',
+  saved: '新建成功!',
+} as const;
+
+export const SOS_PHOTO_MODULE = 'SOS';
+
+export type PitchField = 'pitchNum' | 'totalPitchNum';
+export type SizeField = 'sizes' | 'totalSize';
+
+/** The share-of-shelf item: its shelf sections and sizes corrected on a copy of the row. */
+export function createSosItemController(ctx: OutletItemCtx, deps: OutletItemDeps = outletItemDeps(ctx)) {
+  const host = ctx.host;
+  const record: ItemRow = host.tabs.SOSItemPageInfo;
+
+  // The share follows the sizes, from the moment the page opens.
+  watch(
+    () => [record.sizes, record.totalSize],
+    () => (record.percent = livePercent(record.sizes, record.totalSize)),
+    { immediate: true },
+  );
+
+  function step(field: PitchField, delta: 1 | -1): void {
+    // A shelf holds at least one section.
+    const stepped = stepCount(record[field], delta, 1);
+    if (stepped.error) return deps.showAlert(stepped.error);
+    record[field] = stepped.value;
+  }
+
+  async function submit(): Promise<void> {
+    if (greaterThan(record.pitchNum, record.totalPitchNum))
+      return deps.showAlert(SosItemTexts.pitchOverTotal);
+    if (greaterThan(record.sizes, record.totalSize)) return deps.showAlert(SosItemTexts.sizeOverTotal);
+    // A refusal shows the back end's reason alone; a lost request only lifts the mask.
+    await sendAndReturn(
+      deps,
+      host,
+      () => deps.api.updateCollect('outlet', record as CollectRecord),
+      { done: SosItemTexts.saved, failed: '' },
+      'SOS',
+    );
+  }
+
+  return {
+    record,
+    photoModule: SOS_PHOTO_MODULE,
+    actions: () => showsActions(host),
+    editable: () => !host.readOnly(),
+    minus: (field: PitchField) => step(field, -1),
+    plus: (field: PitchField) => step(field, 1),
+    typedCount: (field: PitchField, text: string) => void (record[field] = onlyDigits(text)),
+    typedSize: (field: SizeField, text: string) => void (record[field] = clearNoNum(text)),
+    leftSize: (field: SizeField) => void (record[field] = addZero(record[field])),
+    submit: sendingAction(ctx.app, 'submit()', submit),
+    back: () => host.detailBack(),
+  };
+}
+
+export type SosItemController = ReturnType<typeof createSosItemController>;
