@@ -98,6 +98,9 @@ import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDet
 import { createPsiKaController } from '@/controllers/kaStore/psiReport';
 import { createAddKaProductListPsiController } from '@/controllers/kaStore/addProductListPsi';
 import { createInventoryDetailController } from '@/controllers/inventory/inventoryDetail';
+import { createSosItemController } from '@/controllers/dot/sosItem';
+import { createDeviceItemController as createOutletDeviceItemController } from '@/controllers/dot/deviceItem';
+import type { OutletItemHost } from '@/controllers/dot/outletItem';
 
 const EMPTY_CARD = {
   image: '',
@@ -109,6 +112,23 @@ const EMPTY_CARD = {
   addresses: [],
   url: [],
 };
+
+/** An item page of an outlet detail's tab, opened from the tab's first row. */
+async function outletItemPage(
+  query: 'querySOS' | 'queryDevice',
+  list: 'SOSPageInfo' | 'devicePageInfo',
+  kind: string,
+) {
+  const w = await dotWorld();
+  const outlets = createDotListController(w.screen(w.content));
+  await outlets.openItem({ id: 'ACC-S017' });
+  const detail = createDotItemController(w.screen<Record<string, unknown>, DotItemListHost>(w.content));
+  await detail.approvalAsked;
+  detail[query]();
+  await until(() => detail.tabs[list].list.length > 0);
+  detail.goItemPage(detail.tabs[list].list[0]!, kind);
+  return { w, ctx: w.screen<Record<string, unknown>, OutletItemHost>(w.content) };
+}
 
 /** One screen's sending action, opened and ready: what a tap runs and what reached the far side. */
 interface Opened {
@@ -1005,6 +1025,25 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const editor = createBatchAddBatchController(world.screen(list.navigator));
       world.ui.expectAlert('新建成功!');
       return { ui: world.ui, tap: editor.addSave, sent: requestsTo(world.demo, '/qj/batch/batchListUpsert') };
+    },
+  },
+  {
+    name: 'outlet share-of-shelf item: 提交',
+    async open() {
+      const { w, ctx } = await outletItemPage('querySOS', 'SOSPageInfo', 'SOS');
+      const item = createSosItemController(ctx);
+      w.ui.expectAlert('新建成功!');
+      return { ui: w.ui, tap: item.submit, sent: requestsTo(w.demo, '/qj/collectInfo/update') };
+    },
+  },
+  {
+    name: 'outlet device item: 删除',
+    async open() {
+      const { w, ctx } = await outletItemPage('queryDevice', 'devicePageInfo', 'device');
+      const item = createOutletDeviceItemController(ctx);
+      w.ui.answerConfirm(true, true);
+      w.ui.expectAlert('删除成功!');
+      return { ui: w.ui, tap: item.remove, sent: requestsTo(w.demo, '/qj/collectInfo/deleteById') };
     },
   },
 ];
