@@ -2,13 +2,12 @@ import { watch } from 'vue';
 import { isEmpty } from '@/core/empty';
 import { isNumber, isNumberPoint } from '@/core/validators';
 import { sendingAction } from '@/app/guardedActions';
-import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { LovItem } from '@/services/lov/types';
 import {
   deleteRecord,
   ItemTexts,
   outletItemDeps,
-  sendAndReturn,
+  updateRecord,
   showsActions,
   type ItemRow,
   type OutletItemCtx,
@@ -84,10 +83,10 @@ export function createDeviceItemController(
   async function submit(): Promise<void> {
     const problem = deviceProblem(record, options);
     if (problem) return deps.showAlert(problem);
-    await sendAndReturn(
+    await updateRecord(
       deps,
       host,
-      () => deps.api.updateCollect('outlet', record as CollectRecord),
+      record,
       { done: ItemTexts.updated, failed: DeviceItemTexts.failed, transport: DeviceItemTexts.systemError },
       'device',
     );

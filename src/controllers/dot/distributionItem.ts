@@ -1,9 +1,8 @@
 import { isNumber } from '@/core/validators';
 import { sendingAction } from '@/app/guardedActions';
-import type { CollectRecord } from '@/services/collect/collectTypes';
 import {
   outletItemDeps,
-  sendAndReturn,
+  updateRecord,
   showsActions,
   type ItemRow,
   type OutletItemCtx,
@@ -45,10 +44,10 @@ export function createDistributionItemController(
   async function submit(): Promise<void> {
     const problem = distributionProblem(record);
     if (problem) return deps.showAlert(problem);
-    await sendAndReturn(
+    await updateRecord(
       deps,
       host,
-      () => deps.api.updateCollect('outlet', record as CollectRecord),
+      record,
       {
         done: DistributionItemTexts.done,
         failed: DistributionItemTexts.failed,

@@ -83,7 +83,8 @@ export function createDmsDotItemController(
 
   const controller = {
     ...stock,
-    state,
+    // The detail's state, with the stock tab's fields on it.
+    state: stock.state,
     approvalAsked,
     get OvqItemTabInfo() {
       return state.OvqItemTabInfo;

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { createCollectApi, type CollectApi } from '@/services/collect/collectApi';
+import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { PageService } from '@/services/pageService';
 import type { OutletTabs } from './outletTabs';
@@ -86,6 +87,15 @@ export async function sendAndReturn(
   host.addBack(key);
   return true;
 }
+
+/** A corrected collection record sent back: the tab of `key` is read again after it. */
+export const updateRecord = (
+  deps: OutletItemDeps,
+  host: Pick<OutletItemHost, 'addBack'>,
+  record: ItemRow,
+  texts: ReplyTexts,
+  key: string,
+) => sendAndReturn(deps, host, () => deps.api.updateCollect('outlet', record as CollectRecord), texts, key);
 
 /** A collection record's delete, once confirmed: the tab of `key` is read again after it. */
 export async function deleteRecord(

@@ -33,7 +33,7 @@ const settled = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false)
 const sent = (path: string) => world.sent(path);
 const bodyOf = (path: string) => JSON.parse(sent(path).at(-1)!.body) as unknown;
 /** A later tap, past the guard's second. */
-const nextTap = () => world.app.tapGuard?.ngClickDt.clear();
+const nextTap = () => void (world.app.tapGuard = undefined);
 const stored = (collection: string, id: string) => world.backend.store.byId(collection, id);
 
 type Detail = ReturnType<typeof createDotItemController> | ReturnType<typeof createDmsDotItemController>;

@@ -1,12 +1,11 @@
 import { watch } from 'vue';
 import { addZero, clearNoNum, greaterThan, livePercent } from '@/app/visit/collectRules';
 import { sendingAction } from '@/app/guardedActions';
-import type { CollectRecord } from '@/services/collect/collectTypes';
 import {
   deleteRecord,
   ItemTexts,
   outletItemDeps,
-  sendAndReturn,
+  updateRecord,
   showsActions,
   type ItemRow,
   type OutletItemCtx,
@@ -42,10 +41,10 @@ export function createProductItemController(ctx: OutletItemCtx, deps: OutletItem
   async function submit(): Promise<void> {
     if (isNewProduct(record) && greaterThan(record.sizes, record.totalSize))
       return deps.showAlert(ProductItemTexts.sizeOverTotal);
-    await sendAndReturn(
+    await updateRecord(
       deps,
       host,
-      () => deps.api.updateCollect('outlet', record as CollectRecord),
+      record,
       { done: ItemTexts.updated, failed: ItemTexts.updateFailed, transport: ItemTexts.updateFailed },
       'competingGoods',
     );

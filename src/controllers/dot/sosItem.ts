@@ -8,10 +8,9 @@ import {
   stepCount,
 } from '@/app/visit/collectRules';
 import { sendingAction } from '@/app/guardedActions';
-import type { CollectRecord } from '@/services/collect/collectTypes';
 import {
   outletItemDeps,
-  sendAndReturn,
+  updateRecord,
   showsActions,
   type ItemRow,
   type OutletItemCtx,
@@ -53,13 +52,7 @@ export function createSosItemController(ctx: OutletItemCtx, deps: OutletItemDeps
       return deps.showAlert(SosItemTexts.pitchOverTotal);
     if (greaterThan(record.sizes, record.totalSize)) return deps.showAlert(SosItemTexts.sizeOverTotal);
     // A refusal shows the back end's reason alone; a lost request only lifts the mask.
-    await sendAndReturn(
-      deps,
-      host,
-      () => deps.api.updateCollect('outlet', record as CollectRecord),
-      { done: SosItemTexts.saved, failed: '' },
-      'SOS',
-    );
+    await updateRecord(deps, host, record, { done: SosItemTexts.saved, failed: '' }, 'SOS');
   }
 
   return {
