@@ -171,7 +171,7 @@ describe('the share-of-shelf item', () => {
     await vi.waitFor(() => expect(item.record.percent).toBe('66.66%'));
     // Edits are made on a copy: the tab's row keeps its values until the list is read again.
     expect(row.sizes).toBe('1.00');
-    item.plus('pitchNum');
+    item.stepper('pitchNum', 1);
     world.ui.expectAlert(SosItemTexts.saved);
     await item.submit();
     await settled();
@@ -232,12 +232,14 @@ describe('the share-of-shelf item', () => {
     const { ctx } = await openRow(detail, 'querySOS', 'SOSPageInfo', 'SOS');
     const item = createSosItemController(ctx);
     item.record.pitchNum = 1;
-    item.minus('pitchNum');
+    item.stepper('pitchNum', -1);
     expect(item.record.pitchNum).toBe(1);
-    item.typedSize('sizes', '1.234');
+    item.record.sizes = '1.234';
+    item.clearNoNum('sizes');
     expect(item.record.sizes).toBe('1.23');
-    item.typedSize('totalSize', '5');
-    item.leftSize('totalSize');
+    item.record.totalSize = '5';
+    item.clearNoNum('totalSize');
+    item.addZero('totalSize');
     expect(item.record.totalSize).toBe('5.00');
   });
 });
@@ -362,7 +364,8 @@ describe('the competitor product item', () => {
     const { ctx, row } = await openRow(detail, 'queryProduct', 'productPageInfo', 'product');
     const item = createProductItemController(ctx);
     expect(item.isNew()).toBe(true);
-    item.typedSize('sizes', '2.005');
+    item.record.sizes = '2.005';
+    item.clearNoNum('sizes');
     item.setRemark('端架陈列');
     expect(row).toMatchObject({ sizes: '2.00', remark: '端架陈列' });
     await vi.waitFor(() => expect(row.percent).toBe('33.33%'));
