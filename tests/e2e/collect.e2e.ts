@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
-import { dismissAlert, openMenu, signedIn } from './session';
+import { dismissAlert, openMenu, searchList, signedIn } from './session';
+import { showTab } from './outletDetail';
 import { plainPicture } from './pictures';
 
 const planOf = (page: Page) => page.locator('[data-page="html/visit/visit.plan.detail:main"]');
@@ -74,6 +75,22 @@ async function savedInList(
 }
 
 const back = (list: Locator) => list.locator('.van-nav-bar__left').click();
+
+/** Opens an outlet's detail from the outlet list. */
+async function outletDetail(page: Page, name: string, team = false): Promise<Locator> {
+  await openMenu(page, '终端门店');
+  const outlets = pageOf(page, 'html/dot/dot');
+  if (team) {
+    await outlets.locator('.dot-list__tab').click();
+    await page.getByText('我团队的', { exact: true }).click();
+  }
+  await outlets.locator('.dot-row').first().waitFor();
+  await searchList(page, 'html/dot/dot', name);
+  await outlets.getByText(name, { exact: true }).click();
+  const detail = pageOf(page, 'html/dot/dot.item.main');
+  await detail.getByText('基本信息').first().waitFor();
+  return detail;
+}
 
 describe('collection steps of an outlet visit', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
@@ -223,4 +240,40 @@ describe('collection steps of an outlet visit', () => {
     await item.waitFor({ state: 'detached' });
     await expect.poll(() => row.textContent()).toContain('节数 4/10');
   });
+
+  test("the records saved at the visit show in the outlet detail's tabs", async () => {
+    const p = page();
+    await signedIn(p, 'qj', 'QJ04');
+    // The visit's outlet is a colleague's: her team's list shows it.
+    const detail = await outletDetail(p, '莫干山路副食店13号', true);
+    for (const [tab, text] of [
+      ['竞品信息', '伊禾有机新品'],
+      ['SOS信息', '岚川草莓酸奶'],
+      ['品项铺货', '6901004'],
+      ['库存批次管理', '6901007'],
+    ] as const) {
+      await showTab(detail, tab);
+      await detail.getByText(text).first().waitFor();
+    }
+  }, 60_000);
+
+  test("a sales volume added from an outlet's detail shows in its sales tab", async () => {
+    const p = page();
+    await signedIn(p, 'qj', 'QJ01');
+    // An outlet the representative works with: its detail can be added to.
+    const detail = await outletDetail(p, '凤起路母婴店10号');
+    await showTab(detail, '销量信息');
+    await detail.getByText('添加销量信息').click();
+    const editor = pageOf(p, 'html/visit/add.sales');
+    await editor.locator('[data-field="startDate"] input').fill('2026-12-21');
+    await editor.locator('[data-field="endDate"] input').fill('2026-12-25');
+    await editor.locator('[data-field="product"]').click();
+    await pickProducts(p, true, '6901001');
+    await editor.locator('.sales-line [data-field="big"]').getByRole('button', { name: '增加' }).click();
+    await editor.locator('.sales-line [data-field="small"]').getByRole('button', { name: '增加' }).click();
+    await editor.getByRole('button', { name: '提交' }).click();
+    await dismissAlert(p, '提交成功');
+    await editor.waitFor({ state: 'detached' });
+    await detail.getByText('开始 2026-12-21').first().waitFor();
+  }, 60_000);
 });

@@ -1,12 +1,11 @@
-import type { Route } from '../routes';
-import { saleVolumeRoutes as volumeRoutes } from '../collectRows';
+import type { HandlerContext, Route } from '../routes';
 import { queryPage } from '../generic';
 import { text } from '../params';
 import { Collections } from '../seed/collections';
 import type { DemoRecord } from '../types';
 
 export const saleVolumeRoutes: Route[] = [
-  ...volumeRoutes('qj/saleVolume', Collections.saleVolumes),
+  { path: '/qj/saleVolume/insert', method: 'POST', handle: insertVolume },
   {
     path: '/qj/saleVolume/saleVolumeGroup',
     method: 'GET',
@@ -26,3 +25,34 @@ export const saleVolumeRoutes: Route[] = [
     },
   },
 ];
+
+/**
+ * A sales volume as the editor sends it (its period and its product lines)
+ * becomes one group of the outlet's sales tab and the lines that group opens.
+ */
+function insertVolume(ctx: HandlerContext) {
+  const record = ctx.params as DemoRecord;
+  if (text(record.acctId) === '' || !Array.isArray(record.prodList))
+    return { success: false, message: '数据不完整' };
+  const uniqueVolumeId =
+    text(record.id) || `SV-${text(record.acctId)}-${ctx.store.rows(Collections.salesGroups).length + 1}`;
+  const group = ctx.store.upsert(Collections.salesGroups, {
+    id: uniqueVolumeId,
+    uniqueVolumeId,
+    acctId: record.acctId,
+    startDate: text(record.startDate).slice(0, 10),
+    endDate: text(record.endDate).slice(0, 10),
+    submitterName: text(ctx.session?.user.name),
+    remark: record.remark ?? '',
+  });
+  (record.prodList as DemoRecord[]).forEach((line, n) =>
+    ctx.store.upsert(Collections.salesLines, {
+      ...line,
+      id: `${uniqueVolumeId}-${n}`,
+      uniqueVolumeId,
+      acctId: record.acctId,
+      remark: record.remark ?? '',
+    }),
+  );
+  return { success: true, result: group };
+}
