@@ -81,6 +81,7 @@ import {
   PositionTexts as MapPositionTexts,
   type PositionHost,
 } from '@/controllers/map/locationBaiduMaps';
+import { CollectPaths } from '@/services/collect/collectApi';
 import {
   createVisitDetailStepCompetingGoodsController,
   createVisitDetailStepDepotController,
@@ -1024,7 +1025,11 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       await list.goAddBatch();
       const editor = createBatchAddBatchController(world.screen(list.navigator));
       world.ui.expectAlert('新建成功!');
-      return { ui: world.ui, tap: editor.addSave, sent: requestsTo(world.demo, '/qj/batch/batchListUpsert') };
+      return {
+        ui: world.ui,
+        tap: editor.addSave,
+        sent: requestsTo(world.demo, CollectPaths.batchListUpsert),
+      };
     },
   },
   {

@@ -23,6 +23,7 @@ import {
   createBatchVisitDetailStepBatchController,
   type BatchVisitDetailStepBatchController,
 } from './batchVisitDetailStepBatch';
+import { CollectPaths } from '@/services/collect/collectApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -40,7 +41,7 @@ const VISIT = {
 } as VisitRecord;
 
 /** The products of the one list upsert sent. */
-const upserted = () => JSON.parse(world.sent('/qj/batch/batchListUpsert')[0]!.body) as StockBatchRecord[];
+const upserted = () => JSON.parse(world.sent(CollectPaths.batchListUpsert)[0]!.body) as StockBatchRecord[];
 const later = () => vi.setSystemTime(Date.now() + 2000);
 const top = <Data = Record<string, unknown>, Host = unknown>(navigator: Navigator) =>
   world.screen<Data, Host>(navigator) as unknown as ScreenContext<Data, Host>;
@@ -136,7 +137,7 @@ describe('the list', () => {
     await list.idsReady;
     await list.goAddBatch();
     expect(list.navigator.pages).toHaveLength(1);
-    expect(world.sent('/qj/batch/queryLatestRecordBatch')).toHaveLength(0);
+    expect(world.sent(CollectPaths.latestBatch)).toHaveLength(0);
   });
 
   test('a row opens its collections and one collection its rows, prices only on audits', async () => {
@@ -146,7 +147,7 @@ describe('the list', () => {
     const view = createBatchCollectItemController(top(list.navigator));
     view.ready();
     await vi.waitFor(() => expect(view.state.rows).toHaveLength(1));
-    expect(world.sent('/qj/batch/queryByBatchNo').at(-1)?.query).toMatchObject({
+    expect(world.sent(CollectPaths.batchByNo).at(-1)?.query).toMatchObject({
       prodId: 'PROD-001',
       acctId: 'ACC-S013',
       visitId: 'VIS-OLD-1',
@@ -188,14 +189,14 @@ describe('the collect type of tavrin JHY users', () => {
     world.ui.answerChoice(-1);
     await list.goAddBatch();
     expect(list.navigator.pages).toHaveLength(1);
-    expect(world.sent('/qj/batch/queryLatestRecordBatch')).toHaveLength(1);
+    expect(world.sent(CollectPaths.latestBatch)).toHaveLength(1);
   });
 
   test('the chosen type asks for its collections and names the editor', async () => {
     const { list } = await openJhyList();
     world.ui.answerChoice(1);
     await list.goAddBatch();
-    expect(world.sent('/qj/batch/queryLatestRecordBatch').at(-1)?.query).toMatchObject({
+    expect(world.sent(CollectPaths.latestBatch).at(-1)?.query).toMatchObject({
       collectType: 'COLD',
     });
     expect(list.navigator.top?.data).toMatchObject({ collectType: 'COLD', collectTypeName: '低温' });
@@ -208,7 +209,7 @@ describe('the editor', () => {
   test('opened from the list it holds the prepared products, pointed at this visit', async () => {
     const { list } = await openList();
     const editor = await openEditor(list);
-    expect(world.sent('/qj/batch/queryLatestRecordBatch').at(-1)?.query).toMatchObject({
+    expect(world.sent(CollectPaths.latestBatch).at(-1)?.query).toMatchObject({
       acctId: 'ACC-S013',
       stockId: '',
       batchType: '',
@@ -270,7 +271,7 @@ describe('the editor', () => {
     Object.assign(editor.state.prodList[0]!.batchList![0]!, edit);
     world.ui.expectAlert(refused);
     await editor.addSave();
-    expect(world.sent('/qj/batch/batchListUpsert')).toHaveLength(0);
+    expect(world.sent(CollectPaths.batchListUpsert)).toHaveLength(0);
   });
 
   test('every failing product shows its own message in one attempt', async () => {
@@ -314,7 +315,7 @@ describe('the editor', () => {
     },
     { name: 'a transport failure', reply: undefined, shown: '系统错误！' },
   ])('$name keeps the editor with its products', async ({ reply, shown }) => {
-    const { list } = await openList({ http: failing('/qj/batch/batchListUpsert', 1, reply) });
+    const { list } = await openList({ http: failing(CollectPaths.batchListUpsert, 1, reply) });
     const editor = await openEditor(list);
     world.ui.expectAlert(shown);
     await editor.addSave();
@@ -360,7 +361,7 @@ describe('from the plan detail', () => {
       ['PROD-005', 'VIS-T1'],
       ['PROD-001', 'VIS-T1'],
     ]);
-    expect(world.sent('/qj/batch/queryLatestRecordBatch')[0]?.query).not.toHaveProperty('collectType');
+    expect(world.sent(CollectPaths.latestBatch)[0]?.query).not.toHaveProperty('collectType');
     const base = String(plan.state.tempIdBase);
     expect(products[0]!.batchList![0]!.id).toBe(`${base}-1`);
   });
@@ -389,7 +390,7 @@ describe('NormalSalesCenter row photos', () => {
     world.ui.expectAlert('必须拍摄照片!');
     later();
     await editor.addSave();
-    expect(world.sent('/qj/batch/batchListUpsert')).toHaveLength(0);
+    expect(world.sent(CollectPaths.batchListUpsert)).toHaveLength(0);
   });
 
   test('a save with photos per row sends them under their rows and shows the list on the editor', async () => {

@@ -6,6 +6,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { visitWorld, type VisitWorld } from './demoTesting';
 import { createVisitDetailStepBatchController } from './collectSteps';
 import { createCollectItemController, type CollectViewHost } from './collectItem';
+import { CollectPaths } from '@/services/collect/collectApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -30,7 +31,7 @@ describe('the batch collection view of a product', () => {
     const view = createCollectItemController(top(step.navigator));
     view.ready();
     await vi.waitFor(() => expect(view.state.rows).toHaveLength(1));
-    expect(world.sent('/qj/batch/queryByBatchNo').at(-1)?.query).toMatchObject({
+    expect(world.sent(CollectPaths.batchByNo).at(-1)?.query).toMatchObject({
       prodId: 'PROD-001',
       acctId: 'ACC-S013',
       attr6: '',
@@ -62,7 +63,7 @@ describe('the batch collection view of a product', () => {
     const view = createCollectItemController(top(detailStack));
     view.ready();
     await vi.waitFor(() => expect(view.state.rows).toHaveLength(1));
-    expect(world.sent('/qj/batch/queryByBatchNo').at(-1)?.query).toMatchObject({ attr1: 'SBC-2' });
+    expect(world.sent(CollectPaths.batchByNo).at(-1)?.query).toMatchObject({ attr1: 'SBC-2' });
     view.goBatchItem2(view.state.rows[0]!);
     expect(detailStack.top?.path).toBe('html/visit/batch.item');
     view.back();
