@@ -11,9 +11,9 @@ import type { HttpClient } from '@/services/http/types';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
 import { createSessionService } from '@/services/session';
-import { createSystemApi } from '@/services/system/systemApi';
+import { createSystemApi, SystemPaths } from '@/services/system/systemApi';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
-import { createOfflineApi } from '@/services/offline/offlineApi';
+import { createOfflineApi, OfflinePaths } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { appFixture } from '@/services/testing/appFixture';
 import { loginFixture } from '@/services/testing/loginFixture';
@@ -48,8 +48,8 @@ import { createNewDotController, type NewDotData, type NewDotListHost } from '@/
 import { signedInDemo } from '../../server/demo/testing';
 import { createCardResultController } from '@/controllers/common/cardResult';
 import { MemoryContactBook } from '@/platform/phoneContacts';
-import { createAccountApi } from '@/services/account/accountApi';
-import { createBankAccntApi } from '@/services/bankAccnt/bankAccntApi';
+import { createAccountApi, AccountPaths } from '@/services/account/accountApi';
+import { createBankAccntApi, BankAccntPaths } from '@/services/bankAccnt/bankAccntApi';
 import { createContactApi } from '@/services/contact/contactApi';
 import { orderWorld } from '@/controllers/order/demoTesting';
 import { createOrderNewController } from '@/controllers/order/orderNew';
@@ -102,6 +102,18 @@ import { createInventoryDetailController } from '@/controllers/inventory/invento
 import { createSosItemController } from '@/controllers/dot/sosItem';
 import { createDeviceItemController as createOutletDeviceItemController } from '@/controllers/dot/deviceItem';
 import type { OutletItemHost } from '@/controllers/dot/outletItem';
+import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
+import { OrderPaths } from '@/services/order/orderApi';
+import { LogPaths } from '@/services/log/logApi';
+import { MapPaths } from '@/services/map/mapApi';
+import { PhotoPaths } from '@/services/photo/photoApi';
+import { LoginPaths } from '@/services/login/loginApi';
+import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { FreezerPaths } from '@/services/freezer/freezerApi';
+import { CompetingPaths } from '@/services/competing/competingApi';
+import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
+import { InventoryPaths } from '@/services/inventory/inventoryApi';
 
 const EMPTY_CARD = {
   image: '',
@@ -264,7 +276,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       await form.idReady;
       Object.assign(form.state.dotItem, FILLED_STORE);
       w.ui.expectAlert('保存成功!');
-      return { ui: w.ui, tap: form.saveNewTbdStore, sent: requestsTo(w.demo, '/qj/tbdStore/insert') };
+      return { ui: w.ui, tap: form.saveNewTbdStore, sent: requestsTo(w.demo, TbdStorePaths.insert) };
     },
   },
   {
@@ -287,7 +299,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         fstContactPhone: '13805712345',
       });
       w.ui.expectAlert('保存成功!');
-      return { ui: w.ui, tap: form.saveEffectStore, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
+      return { ui: w.ui, tap: form.saveEffectStore, sent: requestsTo(w.demo, AccountPaths.insertDot) };
     },
   },
   {
@@ -302,7 +314,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => ed.saveOrder('Submitted'),
-        sent: requestsTo(w.demo.demo, '/mobile/order/insert'),
+        sent: requestsTo(w.demo.demo, OrderPaths.insert),
       };
     },
   },
@@ -318,7 +330,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => ed.saveOrder('Submitted'),
-        sent: requestsTo(w.demo.demo, '/mobile/order/insert'),
+        sent: requestsTo(w.demo.demo, OrderPaths.insert),
       };
     },
   },
@@ -331,7 +343,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => item.saveOrder('Submitted'),
-        sent: requestsTo(w.demo.demo, '/mobile/order/upsert'),
+        sent: requestsTo(w.demo.demo, OrderPaths.upsert),
       };
     },
   },
@@ -372,7 +384,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: s.ui,
         tap: system.updateloadOffLineDate,
-        sent: requestsTo(s.demo, '/mobile/order/offlineOrderInsert'),
+        sent: requestsTo(s.demo, OfflinePaths.uploadSaleOrders),
       };
     },
   },
@@ -384,14 +396,14 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const feedback = createFeedbackController(s.context<Record<string, unknown>, FeedbackHost>(), s.deps);
       feedback.feedbackInfo.context = '希望拜访页面支持语音输入';
       s.ui.expectAlert(FeedbackTexts.thanks);
-      return { ui: s.ui, tap: feedback.saveSuggest, sent: requestsTo(s.demo, '/mobile/system/insert') };
+      return { ui: s.ui, tap: feedback.saveSuggest, sent: requestsTo(s.demo, SystemPaths.feedbackInsert) };
     },
   },
   {
     name: 'my feedback: delete',
     async open() {
       const s = await settings();
-      await s.http.post('/mobile/system/insert', { id: 'FB-1', suggest: '建议' });
+      await s.http.post(SystemPaths.feedbackInsert, { id: 'FB-1', suggest: '建议' });
       s.navigator.push('html/system/feedback.detail');
       const list = createFeedbackDetailController(s.context(), s.deps);
       await vi.waitFor(() => expect(list.state.feedBackPageInfo.list).toHaveLength(1));
@@ -400,7 +412,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: s.ui,
         tap: () => list.deleteRecord('FB-1'),
-        sent: requestsTo(s.demo, '/mobile/system/deleteById'),
+        sent: requestsTo(s.demo, SystemPaths.feedbackDelete),
       };
     },
   },
@@ -426,7 +438,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         errorLog: { localLog: [{ log: '2024-05-06 10:00:00:定位失败' }], removeSent: () => undefined },
       });
       s.ui.expectAlert(LogTexts.sent);
-      return { ui: s.ui, tap: log.saveLog, sent: requestsTo(s.demo, '/mobile/log/insert') };
+      return { ui: s.ui, tap: log.saveLog, sent: requestsTo(s.demo, LogPaths.localLog) };
     },
   },
   {
@@ -440,7 +452,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         checkPassword: 'Lanchuan2024',
       });
       s.ui.expectAlert(PasswordTexts.changed);
-      return { ui: s.ui, tap: pass.submit, sent: requestsTo(s.demo, '/mobile/system/modifyPassword') };
+      return { ui: s.ui, tap: pass.submit, sent: requestsTo(s.demo, SystemPaths.modifyPassword) };
     },
   },
   {
@@ -455,7 +467,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: s.ui,
         tap: system.changePostn,
-        sent: requestsTo(s.demo, '/mobile/postn/changeLoginPostn'),
+        sent: requestsTo(s.demo, SystemPaths.changeLoginPostn),
       };
     },
   },
@@ -467,7 +479,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const map = createSystemMapController(s.context(), s.deps);
       await map.opened;
       s.ui.expectAlert(SystemMapTexts.sent);
-      return { ui: s.ui, tap: map.saveLocation, sent: requestsTo(s.demo, '/mobile/user/orgTempPosUp') };
+      return { ui: s.ui, tap: map.saveLocation, sent: requestsTo(s.demo, SystemPaths.orgTempPosUp) };
     },
   },
   {
@@ -490,7 +502,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: map.saveLocation,
-        sent: () => w.requests('/qj/acctAddr/updatePosition').length,
+        sent: () => w.requests(MapPaths.accountPosition).length,
       };
     },
   },
@@ -536,7 +548,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       world.camera.queuePicture('QUJD');
       world.camera.queuePicture('REVG');
       world.ui.answerChoice(0, 0);
-      return { ui: world.ui, tap: photos.add, sent: requestsTo(world.demo, '/mobile/image/upsert') };
+      return { ui: world.ui, tap: photos.add, sent: requestsTo(world.demo, PhotoPaths.upsert) };
     },
   },
   {
@@ -550,7 +562,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       world.ui.answerChoice(0);
       await photos.add();
       world.ui.expectAlert('上传成功');
-      return { ui: world.ui, tap: photos.upload, sent: requestsTo(world.demo, '/mobile/image/upsert') };
+      return { ui: world.ui, tap: photos.upload, sent: requestsTo(world.demo, PhotoPaths.upsert) };
     },
   },
   {
@@ -640,7 +652,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       await login.formFilled;
       Object.assign(login.state.user, { username: 'QJ01', password: '123456' });
       login.state.textReady.status = true;
-      return { ui: t.ui, tap: login.login, sent: requestsTo(demo, '/mobile/user/login') };
+      return { ui: t.ui, tap: login.login, sent: requestsTo(demo, LoginPaths.login) };
     },
   },
   {
@@ -708,7 +720,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       // Both taps would choose the save: only the guard keeps the second from sending.
       f.ui.answerChoice(0, 0);
       f.ui.expectAlert('保存成功!');
-      return { ui: f.ui, tap: result.button, sent: requestsTo(demo.demo, '/mobile/BankAccnt/upsert') };
+      return { ui: f.ui, tap: result.button, sent: requestsTo(demo.demo, BankAccntPaths.upsert) };
     },
   },
   {
@@ -725,7 +737,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       for (const e of [...groups.amount, ...groups.integer]) e.showAnswer = 1;
       w.ui.answerConfirm(true, true);
       w.ui.expectAlert('保存成功');
-      return { ui: w.ui, tap: detail.save, sent: requestsTo(w.demo, '/qj/accounts/updateDot') };
+      return { ui: w.ui, tap: detail.save, sent: requestsTo(w.demo, AccountPaths.updateDot) };
     },
   },
   {
@@ -763,7 +775,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         address: '文三路 90 号',
       });
       w.ui.expectAlert('保存成功!');
-      return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
+      return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, AccountPaths.insertDot) };
     },
   },
   {
@@ -780,7 +792,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: dev.submitClaim,
-        sent: requestsTo(w.demo, '/qj/baiDuAccount/batchBaiDuAccountUpdate'),
+        sent: requestsTo(w.demo, BaiDuPaths.prospectUpdate),
       };
     },
   },
@@ -799,7 +811,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: dev.giveUp,
-        sent: requestsTo(w.demo, '/qj/baiDuAccount/batchBaiDuAccountUpdate'),
+        sent: requestsTo(w.demo, BaiDuPaths.prospectUpdate),
       };
     },
   },
@@ -822,7 +834,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         fstContactPhone: '13800000000',
       });
       w.ui.expectAlert('保存成功!');
-      return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, '/qj/accounts/insertDot') };
+      return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, AccountPaths.insertDot) };
     },
   },
   {
@@ -835,7 +847,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: () => map.signSave('signIn'),
-        sent: requestsTo(world.demo, '/mobile/attendance/upsert'),
+        sent: requestsTo(world.demo, VisitPaths.attendanceUpsert),
       };
     },
   },
@@ -851,7 +863,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: step.submitVisitData,
-        sent: requestsTo(world.demo, '/qj/visitDailyData/batchUpsert'),
+        sent: requestsTo(world.demo, VisitPaths.stepDataUpsert),
       };
     },
   },
@@ -863,7 +875,11 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const editor = createAddCompetingGoodsController(world.screen(step.navigator) as CollectCtx);
       Object.assign(editor.record, { brand: '蒙甸', series: '纯牛奶', category: 'SALES', deviceType: 'TJ' });
       world.ui.expectAlert('新建成功!');
-      return { ui: world.ui, tap: editor.addSave, sent: requestsTo(world.demo, '/qj/collectInfo/insert') };
+      return {
+        ui: world.ui,
+        tap: editor.addSave,
+        sent: requestsTo(world.demo, CollectPaths.collectInsert.outlet),
+      };
     },
   },
   {
@@ -882,7 +898,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: editor.addSave,
-        sent: requestsTo(world.demo, '/qj/stockItem/insertStockInfo'),
+        sent: requestsTo(world.demo, CollectPaths.stockInsert.outlet),
       };
     },
   },
@@ -894,7 +910,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx,
       );
       await screen.ready();
-      const sent = requestsTo(world.demo, '/qj/visitActivity/batchUpsert');
+      const sent = requestsTo(world.demo, VisitPaths.visitActivityUpsert);
       return { ui: world.ui, tap: screen.submitActivity, sent };
     },
   },
@@ -907,7 +923,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: screen.submitDevice,
-        sent: requestsTo(world.demo, '/qj/visitDevice/batchUpsert'),
+        sent: requestsTo(world.demo, VisitPaths.visitDeviceUpsert),
       };
     },
   },
@@ -924,7 +940,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: entry.insertDevice,
-        sent: requestsTo(world.demo, '/qj/freezerDataIZs/insert'),
+        sent: requestsTo(world.demo, FreezerPaths.insert),
       };
     },
   },
@@ -937,7 +953,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const item = createProductCgItemController(world.screen(step.navigator) as CollectItemCtx);
       world.ui.answerConfirm(true, true);
       world.ui.expectAlert(action === 'save' ? '修改成功!' : '删除成功!');
-      const path = action === 'save' ? '/qj/collectInfo/update' : '/qj/collectInfo/deleteById';
+      const path = action === 'save' ? '/qj/collectInfo/update' : CollectPaths.collectDelete.outlet;
       return { ui: world.ui, tap: item[action], sent: requestsTo(world.demo, path) };
     },
   })),
@@ -954,7 +970,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: editor.addCompetingSave,
-        sent: requestsTo(world.demo, '/qj/auditBatch/auditBatchListInsert'),
+        sent: requestsTo(world.demo, CompetingPaths.insertList),
       };
     },
   },
@@ -972,7 +988,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: report.save,
-        sent: requestsTo(world.demo, '/qj/kaSaleStorage/insertOrUpdateSaleStorage'),
+        sent: requestsTo(world.demo, SaleStoragePaths.insertOrUpdateSaleStorage),
       };
     },
   },
@@ -989,7 +1005,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: pick.addProduct,
-        sent: requestsTo(world.demo, '/qj/kaSaleStorage/batchInsert'),
+        sent: requestsTo(world.demo, SaleStoragePaths.batchInsert),
       };
     },
   },
@@ -1009,7 +1025,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: world.ui,
         tap: inventory.insertOrUpdateInventory,
-        sent: requestsTo(world.demo, '/mobile/inventory/upsert'),
+        sent: requestsTo(world.demo, InventoryPaths.upsert),
       };
     },
   },
@@ -1038,7 +1054,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const { w, ctx } = await outletItemPage('querySOS', 'SOSPageInfo', 'SOS');
       const item = createSosItemController(ctx);
       w.ui.expectAlert('新建成功!');
-      return { ui: w.ui, tap: item.submit, sent: requestsTo(w.demo, '/qj/collectInfo/update') };
+      return { ui: w.ui, tap: item.submit, sent: requestsTo(w.demo, CollectPaths.collectUpdate.outlet) };
     },
   },
   {
@@ -1048,7 +1064,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const item = createOutletDeviceItemController(ctx);
       w.ui.answerConfirm(true, true);
       w.ui.expectAlert('删除成功!');
-      return { ui: w.ui, tap: item.remove, sent: requestsTo(w.demo, '/qj/collectInfo/deleteById') };
+      return { ui: w.ui, tap: item.remove, sent: requestsTo(w.demo, CollectPaths.collectDelete.outlet) };
     },
   },
 ];

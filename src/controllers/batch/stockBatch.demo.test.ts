@@ -253,7 +253,10 @@ describe('the editor', () => {
         minUnitCount: '0',
       }),
     ]);
-    expect(world.sent('/qj/batch/queryAll').at(-1)?.query).toMatchObject({ attr1: 'n', visitId: 'VIS-T1' });
+    expect(world.sent(CollectPaths.batchAll.outlet).at(-1)?.query).toMatchObject({
+      attr1: 'n',
+      visitId: 'VIS-T1',
+    });
   });
 
   test.each([

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { MemoryContactBook } from '@/platform/phoneContacts';
 import { Navigator } from '@/platform/screen/navigator';
-import { createAccountApi } from '@/services/account/accountApi';
-import { createBankAccntApi } from '@/services/bankAccnt/bankAccntApi';
+import { createAccountApi, AccountPaths } from '@/services/account/accountApi';
+import { createBankAccntApi, BankAccntPaths } from '@/services/bankAccnt/bankAccntApi';
 import { CARD_RESCAN_EVENT } from '@/services/cardScan/cardScan';
 import type { CardScanResult, ScannedCard } from '@/services/cardScan/scannedCard';
-import { createContactApi } from '@/services/contact/contactApi';
+import { createContactApi, ContactPaths } from '@/services/contact/contactApi';
 import { PhotoPaths, storeCardPicture } from '@/services/photo/photoApi';
 import { appFixture } from '@/services/testing/appFixture';
 import type { AppContext } from '@/core/appContext';
@@ -131,7 +131,7 @@ describe('the card result screen against the demo back end', () => {
     s.ui.answerChoice(ENTRIES.contact);
     await s.result.button();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bodyOf(s, '/mobile/image/upsert')).toEqual({
+    expect(bodyOf(s, PhotoPaths.upsert)).toEqual({
       module: 'contact',
       parentid: 'CARD-ID-1',
       url: CARD.image,
@@ -139,7 +139,7 @@ describe('the card result screen against the demo back end', () => {
     expect(s.demo.backend.store.rows(Collections.images)).toEqual([
       expect.objectContaining({ module: 'contact', parentid: 'CARD-ID-1', url: CARD.image }),
     ]);
-    expect(bodyOf(s, '/mobile/contact/contactsInsertOrUpdate')).toEqual({
+    expect(bodyOf(s, ContactPaths.insertOrUpdate)).toEqual({
       contactsName: '林晓岚',
       fixedPhone: '010-2222',
       mobilePhone: '13900000001',
@@ -155,7 +155,7 @@ describe('the card result screen against the demo back end', () => {
     expect(s.events).toEqual([]);
     await vi.advanceTimersByTimeAsync(100);
     expect(s.events).toEqual([['rightplusmenuNewContact', expect.objectContaining({ id: 'CARD-ID-1' })]]);
-    expect(bodyOf(s, '/mobile/contact/contactCardInsert')).toEqual({
+    expect(bodyOf(s, ContactPaths.cardInsert)).toEqual({
       cardInfo: JSON.stringify(CARD),
       isContact: 'Y',
     });
@@ -171,7 +171,7 @@ describe('the card result screen against the demo back end', () => {
     expect(s.contactBook.saved).toHaveLength(1);
     await s.choose(ENTRIES.contact);
     const id = cards(s)[0]?.id;
-    expect(bodyOf(s, '/mobile/contact/contactCardInsert', 1)).toEqual({ id, isContact: 'Y' });
+    expect(bodyOf(s, ContactPaths.cardInsert, 1)).toEqual({ id, isContact: 'Y' });
     expect(cards(s)).toEqual([expect.objectContaining({ id, isAddressBook: 'Y', isContact: 'Y' })]);
     // Once stored, "重新拍摄" is not offered.
     s.ui.answerChoice(-1);
@@ -188,7 +188,7 @@ describe('the card result screen against the demo back end', () => {
     const s = (current = await screen({ cardScanFrom: 'contact', cardScanAccountId: 'ACC-S003' }));
     s.ui.expectAlert('保存成功!');
     await s.choose(ENTRIES.contact);
-    expect(bodyOf(s, '/mobile/contact/contactsInsertOrUpdate')).toMatchObject({ acctId: 'ACC-S003' });
+    expect(bodyOf(s, ContactPaths.insertOrUpdate)).toMatchObject({ acctId: 'ACC-S003' });
     expect(s.home.pages.map((p) => p.path)).toEqual(['html/main/main']);
     expect(s.callback).toHaveBeenCalledTimes(1);
     expect(s.setMainPage).not.toHaveBeenCalled();
@@ -200,8 +200,8 @@ describe('the card result screen against the demo back end', () => {
     s.ui.answerChoice(ENTRIES.account);
     await s.result.button();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bodyOf(s, '/mobile/image/upsert')).toMatchObject({ parentid: 'CARD-ID-2' });
-    expect(bodyOf(s, '/mobile/account/cardScanNewAccount')).toMatchObject({
+    expect(bodyOf(s, PhotoPaths.upsert)).toMatchObject({ parentid: 'CARD-ID-2' });
+    expect(bodyOf(s, AccountPaths.cardScanNewAccount)).toMatchObject({
       accntName: '岚川乳业',
       address: '北京市海淀区',
       acctType: '普通客户',
@@ -223,7 +223,7 @@ describe('the card result screen against the demo back end', () => {
     await s.choose(0);
     await s.choose(0);
     expect(s.demo.backend.store.rows(Collections.bankAccounts)).toHaveLength(2);
-    expect(bodyOf(s, '/mobile/BankAccnt/upsert')).toMatchObject({
+    expect(bodyOf(s, BankAccntPaths.upsert)).toMatchObject({
       dataOperationType: 'new',
       createdBy: s.app.user?.id,
       acctName: '林晓岚',

@@ -8,6 +8,8 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { competingWorld, later, STAMPED, STEP_PAGE, type CompetingWorld } from './demoTesting';
 import { createAddCompetingController, NO_ID_TEXT } from './addCompeting';
 import { COMPETING_SEARCH_MODEL } from './addCompetingProductList';
+import { CompetingPaths } from '@/services/competing/competingApi';
+import { PhotoPaths } from '@/services/photo/photoApi';
 
 let w: CompetingWorld;
 afterEach(() => {
@@ -17,7 +19,7 @@ afterEach(() => {
 
 const saved = () => w.backend.store.rows(Collections.auditCompeting);
 const posted = () =>
-  w.sent('/qj/auditBatch/auditBatchListInsert').map((r) => JSON.parse(String(r.body)) as CompetingEntry[]);
+  w.sent(CompetingPaths.insertList).map((r) => JSON.parse(String(r.body)) as CompetingEntry[]);
 
 /** An editor holding the first brand, its row priced and photographed. */
 async function readyEditor() {
@@ -33,7 +35,7 @@ describe('the step screen', () => {
   test("lists the visit's latest entries as the back end gives them", async () => {
     w = await competingWorld();
     const step = await w.openStep();
-    expect(w.sent('/qj/auditBatch/queryLatestRecordCompeting')[0]?.query).toMatchObject({
+    expect(w.sent(CompetingPaths.latest)[0]?.query).toMatchObject({
       acctId: 'ACC-S013',
       visitId: 'AUD-T1',
     });
@@ -159,7 +161,7 @@ describe('saving', () => {
     w.ui.expectAlert(PhotoTexts.deleted, CompetingTexts.noPhoto);
     later();
     await editor.delByPicId(row.picList, row.picList[0]!.id);
-    expect(w.sent('/mobile/image/deleteById')[0]?.query).toMatchObject({ id: 'ID-2' });
+    expect(w.sent(PhotoPaths.remove)[0]?.query).toMatchObject({ id: 'ID-2' });
     // The app's mark stays set; the editor looks at the photos it holds.
     expect(w.app.photoFlag).toBe(true);
     later();
@@ -188,7 +190,7 @@ describe('the pick list', () => {
     const { editor } = await w.openEditor();
     await w.pick(editor, 'KIB-001');
     const list = await w.openPick(editor);
-    expect(w.world.sent('/qj/keyitemBrandMaint/queryByExamplePage')).toHaveLength(2);
+    expect(w.world.sent(CompetingPaths.brandPage)).toHaveLength(2);
     const locked = list.state.prodListPageInfo.list.find((r) => r.id === 'KIB-001')!;
     expect([locked.selectedFlag, locked.disSelect]).toEqual([true, true]);
     list.selectProdItem(locked);
@@ -239,7 +241,7 @@ describe('photos of a price row', () => {
       options: { title: '请选择获取图片的方式!', actions: [{ name: '拍照' }] },
     });
     expect(w.stamps[0]).toEqual(['data:image/jpeg;base64,RAW', 0, '文三路便利店13号', true]);
-    expect(JSON.parse(String(w.sent('/mobile/image/upsert')[0]?.body))).toMatchObject({
+    expect(JSON.parse(String(w.sent(PhotoPaths.upsert)[0]?.body))).toMatchObject({
       module: 'competingPhotos',
       parentid: row.id,
       id: 'ID-2',
@@ -274,7 +276,7 @@ describe('photos of a price row', () => {
     },
     { name: 'failed in transport', reply: undefined, alert: PhotoTexts.systemError },
   ])('a photo record $name is not added', async ({ reply, alert }) => {
-    w = await competingWorld({ http: failing('/mobile/image/upsert', 1, reply) });
+    w = await competingWorld({ http: failing(PhotoPaths.upsert, 1, reply) });
     const { editor } = await w.openEditor();
     await w.pick(editor, 'KIB-001');
     const row = editor.state.competingList[0]!.batchList[0]!;

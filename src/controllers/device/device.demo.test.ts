@@ -9,6 +9,7 @@ import {
 } from '@/controllers/visit/demoTesting';
 import { createDeviceController, DevicePages } from './deviceList';
 import { createDeviceItemController, type DeviceItemCtx } from './deviceItem';
+import { FreezerPaths } from '@/services/freezer/freezerApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -51,18 +52,18 @@ describe('the freezer register', () => {
       'FRZ-S019-1',
       'FRZ-S020-1',
     ]);
-    expect(world.sent('/qj/freezerDataIZs/queryByExamplePage')[0]!.query).toMatchObject({
+    expect(world.sent(FreezerPaths.queryByExamplePage)[0]!.query).toMatchObject({
       searchText: '',
       security: 'my',
     });
     expect(list.statusLabels).toEqual(['全部', '有效', '失效']);
     list.chooseStatus('失效');
-    expect(world.sent('/qj/freezerDataIZs/queryByExamplePage')).toHaveLength(1);
+    expect(world.sent(FreezerPaths.queryByExamplePage)).toHaveLength(1);
 
     world.app.broadcast('runsearch', { model: 'deviceList', searchText: '澳柯玛' });
     await vi.waitFor(() => expect(list.state.devicePageInfo.list.map((r) => r.id)).toEqual(['FRZ-S013-2']));
     world.app.broadcast('runsearch', { model: 'dotList', searchText: '海尔' });
-    expect(world.sent('/qj/freezerDataIZs/queryByExamplePage')).toHaveLength(2);
+    expect(world.sent(FreezerPaths.queryByExamplePage)).toHaveLength(2);
   });
 
   test('withdrawing an entry sends it with 撤柜 status, says so and returns to the list', async () => {
@@ -71,9 +72,7 @@ describe('the freezer register', () => {
     expect([entry.isNew, entry.withdrawable]).toEqual([false, true]);
     world.ui.expectAlert('撤柜成功！');
     await entry.updateDevice();
-    const sent = world
-      .sent('/qj/freezerDataIZs/update')
-      .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    const sent = world.sent(FreezerPaths.update).map((r) => JSON.parse(r.body) as Record<string, unknown>);
     expect(sent).toEqual([
       expect.objectContaining({ id: 'FRZ-S013-1', freezerStatus: 'N', deviceBrand: '海尔' }),
     ]);
@@ -87,7 +86,7 @@ describe('the freezer register', () => {
     { name: 'refused', reply: { success: false, message: '冰柜正在盘点' }, alert: '提交失败！冰柜正在盘点' },
     { name: 'lost', reply: TRANSPORT_FAILURE, alert: '系统错误！' },
   ])('a $name withdrawal keeps the entry, marked 撤柜, for a second tap', async ({ reply, alert }) => {
-    const { list, navigator } = await register({ http: failing('/qj/freezerDataIZs/update', 1, reply) });
+    const { list, navigator } = await register({ http: failing(FreezerPaths.update, 1, reply) });
     const entry = openEntry(list, navigator, 'FRZ-S019-1');
     world.ui.expectAlert(alert);
     await entry.updateDevice();
@@ -108,7 +107,7 @@ describe('the freezer register', () => {
     expect([entry.isNew, entry.withdrawable]).toEqual([false, false]);
     await entry.updateDevice();
     await entry.insertDevice();
-    expect(world.sent('/qj/freezerDataIZs/update')).toEqual([]);
-    expect(world.sent('/qj/freezerDataIZs/insert')).toEqual([]);
+    expect(world.sent(FreezerPaths.update)).toEqual([]);
+    expect(world.sent(FreezerPaths.insert)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { createDotListController, DotListTexts, DotPages } from './dot';
 import { dotWorld, type DotWorld } from './demoTesting';
+import { AccountPaths } from '@/services/account/accountApi';
 
 let world: DotWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -16,7 +17,7 @@ async function outletList(options: Parameters<typeof dotWorld>[0] = {}) {
 
 /** Waits for the list query under way. */
 const settled = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-const lastQuery = () => world.sent('/qj/accounts/queryAllAcctPage').at(-1)!.query;
+const lastQuery = () => world.sent(AccountPaths.outletPage).at(-1)!.query;
 
 describe('the outlet list', () => {
   test('opens with the own outlets of the user', async () => {
@@ -86,10 +87,10 @@ describe('the outlet list', () => {
     await settled();
     list.state.dotAddressInfo.street = '文新街道';
     await settled();
-    const before = world.sent('/qj/accounts/queryAllAcctPage').length;
+    const before = world.sent(AccountPaths.outletPage).length;
     list.state.dotAddressInfo.province = '江苏省';
     await settled();
-    expect(world.sent('/qj/accounts/queryAllAcctPage')).toHaveLength(before + 1);
+    expect(world.sent(AccountPaths.outletPage)).toHaveLength(before + 1);
     expect(lastQuery()).toMatchObject({ province: '江苏省', city: '', district: '', street: '' });
   });
 
@@ -117,7 +118,7 @@ describe('the outlet list', () => {
     const list = await outletList();
     const row = list.state.dotPageInfo.list[0]!;
     await list.openItem(row);
-    expect(world.sent('/qj/accounts/queryById').at(-1)!.query).toMatchObject({ id: row.id });
+    expect(world.sent(AccountPaths.queryById).at(-1)!.query).toMatchObject({ id: row.id });
     expect(list.state.dotItem).toMatchObject({ id: row.id, fstContactPhone: expect.any(String) });
     expect(list.state.pageSource).toBe('QJ');
     expect(world.content.top!.path).toBe(DotPages.item);

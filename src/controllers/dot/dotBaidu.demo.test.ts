@@ -6,6 +6,7 @@ import { baiDuWorld, STAND_IN, type BaiDuWorld } from './demoTesting';
 import { createDotBaiduController, DotBaiDuListPages } from './dotBaidu';
 import { createDotBaiduIntroduceController } from './dotBaiduIntroduce';
 import { OUTLET_DETAIL_PAGE } from './outletHolder';
+import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -18,7 +19,7 @@ async function outletList(options: { login?: string; appId?: string } = {}) {
   const content = new Navigator('menuContent', 'html/dot/dot.baidu');
   const list = createDotBaiduController(world.screen(content), world.deps);
   await loaded(() => list.state.dotPageInfo);
-  const queries = () => world.sent('/qj/accounts/queryAllAcctPage').map((r) => r.query);
+  const queries = () => world.sent(AccountPaths.outletPage).map((r) => r.query);
   return { list, content, queries };
 }
 
@@ -146,7 +147,7 @@ describe('the outlet profile', () => {
       terminalType: 'Convenience',
       acctName: '文三路便利店1号',
     });
-    expect(world.sent('/qj/tagBaiDu/queryAccountTags')[0]!.query).toMatchObject({
+    expect(world.sent(OutletTabPaths.tags)[0]!.query).toMatchObject({
       acctId: 'ACC-S001',
       terminalType: 'Convenience',
     });

@@ -5,6 +5,7 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { Collections } from '../../../server/demo/seed/collections';
 import { baiDuWorld, type BaiDuWorld } from './demoTesting';
 import { createDotBaiduDevController, DotBaiDuPages, type ProspectTab } from './dotBaiduDev';
+import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -24,7 +25,7 @@ const statusInStore = (id: string) => world.backend.store.byId(Collections.prosp
 describe('the prospect screen', () => {
   test('opens on the to-develop tab: open places only, with the empty address levels', async () => {
     const { dev } = await prospects();
-    const query = world.sent('/qj/baiDuAccount/queryBaiDuAccountPage')[0]!;
+    const query = world.sent(BaiDuPaths.prospectPage)[0]!;
     expect(query.query).toMatchObject({
       developmentStatus: 'Unreclaim',
       province: '',
@@ -43,10 +44,7 @@ describe('the prospect screen', () => {
     dev.checkDotStatus(b!);
     world.ui.expectAlert('认领成功');
     await dev.submitClaim();
-    const sent = JSON.parse(world.sent('/qj/baiDuAccount/batchBaiDuAccountUpdate')[0]!.body) as Record<
-      string,
-      unknown
-    >[];
+    const sent = JSON.parse(world.sent(BaiDuPaths.prospectUpdate)[0]!.body) as Record<string, unknown>[];
     expect(sent.map((r) => [r.id, r.developmentStatus, r.checkStatus])).toEqual([
       [a!.id, 'Reclaim', true],
       [b!.id, 'Reclaim', true],
@@ -96,7 +94,7 @@ describe('the prospect screen', () => {
     const { dev } = await prospects();
     world.ui.expectAlert('请先选择待开拓的网点');
     await dev.submitClaim();
-    expect(world.sent('/qj/baiDuAccount/batchBaiDuAccountUpdate')).toEqual([]);
+    expect(world.sent(BaiDuPaths.prospectUpdate)).toEqual([]);
   });
 
   test('giving up a claimed place takes it off both tabs', async () => {
@@ -127,7 +125,7 @@ describe('the prospect screen', () => {
     dev.submitDevelop();
     await dev.giveUp();
     expect(content.pages).toHaveLength(1);
-    expect(world.sent('/qj/baiDuAccount/batchBaiDuAccountUpdate')).toEqual([]);
+    expect(world.sent(BaiDuPaths.prospectUpdate)).toEqual([]);
   });
 
   test('develop opens the form with the one ticked place and changes no status', async () => {
@@ -150,10 +148,10 @@ describe('the prospect screen', () => {
     dev.state.dotAddressInfo.city = '杭州市';
     dev.state.dotAddressInfo.district = '西湖区';
     await loaded('devedDotBaiDuInfo');
-    const before = world.sent('/qj/baiDuAccount/queryBaiDuAccountPage').length;
+    const before = world.sent(BaiDuPaths.prospectPage).length;
     dev.state.dotAddressInfo.city = '宁波市';
     await loaded('devedDotBaiDuInfo');
-    const queries = world.sent('/qj/baiDuAccount/queryBaiDuAccountPage').slice(before);
+    const queries = world.sent(BaiDuPaths.prospectPage).slice(before);
     expect(queries.map((q) => q.query)).toEqual([
       expect.objectContaining({
         developmentStatus: 'Reclaim',

@@ -6,6 +6,7 @@ import { createMapOpeners } from '@/app/mapOpeners';
 import { baiDuWorld, STAND_IN, type BaiDuWorld } from './demoTesting';
 import { createDotBaiduNewController } from './dotBaiduNew';
 import { DotBaiDuPages } from './dotBaiduDev';
+import { AccountPaths } from '@/services/account/accountApi';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -40,7 +41,7 @@ describe('the new outlet from a prospect place', () => {
     Object.assign(newDot.state.dotItem!, filled);
     world.ui.expectAlert('保存成功!');
     await newDot.saveNewDot();
-    const sent = JSON.parse(world.sent('/qj/accounts/insertDot')[0]!.body) as Record<string, unknown>;
+    const sent = JSON.parse(world.sent(AccountPaths.insertDot)[0]!.body) as Record<string, unknown>;
     expect(sent).toMatchObject({
       id: 'NEW-1',
       dotBaiDuId: place.id,
@@ -74,7 +75,7 @@ describe('the new outlet from a prospect place', () => {
     Object.assign(newDot.state.dotItem!, { district: '西湖区', address: '文一路 1 号' });
     world.ui.expectAlert('该网点无定位，请先获取网点定位');
     await newDot.saveNewDot();
-    expect(world.sent('/qj/accounts/insertDot')).toEqual([]);
+    expect(world.sent(AccountPaths.insertDot)).toEqual([]);
     expect(gotoMenu).not.toHaveBeenCalled();
   });
 

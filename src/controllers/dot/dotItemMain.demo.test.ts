@@ -12,6 +12,7 @@ import {
   type DotItemListHost,
 } from './dotItemMain';
 import { dotWorld, type DotWorld } from './demoTesting';
+import { AccountPaths } from '@/services/account/accountApi';
 
 let world: DotWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -48,7 +49,7 @@ function answerAll(groups: StepDetailList): void {
   for (const e of [...groups.text, ...groups.bigText]) e.showAnswer = '已填写';
 }
 
-const updates = () => world.sent('/qj/accounts/updateDot').map((r) => JSON.parse(r.body) as AccountRecord);
+const updates = () => world.sent(AccountPaths.updateDot).map((r) => JSON.parse(r.body) as AccountRecord);
 
 describe('the outlet detail', () => {
   test.each([
@@ -138,7 +139,7 @@ describe('the outlet detail', () => {
     world.ui.answerConfirm(true);
     world.ui.expectAlert(DotItemTexts.disabled);
     await detail.disable();
-    expect(world.sent('/qj/accounts/createDotDisableApproval').at(-1)!.query).toMatchObject({
+    expect(world.sent(AccountPaths.disableRequest).at(-1)!.query).toMatchObject({
       subStrUrl: 'common/dotSubmit',
       recordId: 'ACC-S010',
       postnId: world.user.postn_id,

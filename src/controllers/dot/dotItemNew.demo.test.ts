@@ -5,6 +5,7 @@ import { createDotListController, DotPages } from './dot';
 import { createNewDotController, NewDotTexts, type NewDotData, type NewDotListHost } from './dotItemNew';
 import { dotWorld, type DotWorld } from './demoTesting';
 import { OutletFieldTexts } from './outletFields';
+import { AccountPaths } from '@/services/account/accountApi';
 
 let world: DotWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -64,9 +65,7 @@ describe('the new outlet form', () => {
       tempLng: '',
       locateAddr: '',
     });
-    expect(world.sent('/qj/guideConfigContent/queryAllContent').at(-1)!.body).toContain(
-      '"accntType":"Store"',
-    );
+    expect(world.sent(AccountPaths.questions).at(-1)!.body).toContain('"accntType":"Store"');
     expect(form.questions.state.stepDetailList.mark).toHaveLength(1);
   });
 
@@ -106,7 +105,7 @@ describe('the new outlet form', () => {
     expect(world.content.top!.path).toBe('html/map/location.baidu.maps');
     world.ui.expectAlert(AccountTexts.notLocated);
     await form.saveNewDot();
-    expect(world.sent('/qj/accounts/insertDot')).toHaveLength(0);
+    expect(world.sent(AccountPaths.insertDot)).toHaveLength(0);
   });
 
   test('form first: the position the map writes is sent, then the list shows again, queried anew', async () => {
@@ -121,10 +120,10 @@ describe('the new outlet form', () => {
       locateAddr: '浙江省杭州市西湖区学院路28号',
       tempLocateAddr: '浙江省杭州市西湖区学院路28号',
     });
-    const queries = world.sent('/qj/accounts/queryAllAcctPage').length;
+    const queries = world.sent(AccountPaths.outletPage).length;
     world.ui.expectAlert(NewDotTexts.saved);
     await form.saveNewDot();
-    const sent = JSON.parse(world.sent('/qj/accounts/insertDot').at(-1)!.body) as AccountRecord;
+    const sent = JSON.parse(world.sent(AccountPaths.insertDot).at(-1)!.body) as AccountRecord;
     expect(sent).toMatchObject({
       id: 'NEW-DOT-1',
       tempLng: 120.12,
@@ -135,7 +134,7 @@ describe('the new outlet form', () => {
       expect.objectContaining({ auditAnswer: 2, accntId: 'NEW-DOT-1' }),
     );
     expect(world.content.pages.map((p) => p.path)).toEqual([DotPages.list]);
-    await vi.waitFor(() => expect(world.sent('/qj/accounts/queryAllAcctPage')).toHaveLength(queries + 1));
+    await vi.waitFor(() => expect(world.sent(AccountPaths.outletPage)).toHaveLength(queries + 1));
     await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
     world.app.broadcast(AppEvents.runsearch, { model: 'dotList', searchText: '学院路便利店' });
     await vi.waitFor(() =>

@@ -25,6 +25,8 @@ import { createStockItemController, type StockItemHost } from './stockItem';
 import type { OutletPageData } from './outletStock';
 import { Collections } from '../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
+import { OutletTabPaths } from '@/services/account/accountApi';
+import { CollectPaths } from '@/services/collect/collectApi';
 
 let world: DotWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -100,12 +102,12 @@ describe('the sales volume item', () => {
     item.minus(first!, 'unit2Count');
     item.typed(first!, 'unit2Count', '7箱');
     item.group.remark = '节日备货';
-    const groupsAsked = sent('/qj/saleVolume/saleVolumeGroup').length;
+    const groupsAsked = sent(OutletTabPaths.sales).length;
     world.ui.expectAlert('修改成功!');
     await item.submit();
     await settled();
 
-    const lines = bodyOf('/qj/saleVolume/batchUpdate') as ItemRow[];
+    const lines = bodyOf(CollectPaths.saleVolumeBatchUpdate) as ItemRow[];
     expect(lines.map((l) => [l.prodCode, l.unit1Count, l.unit2Count, l.remark])).toEqual([
       ['P1001', 3, '7', '节日备货'],
       ['P1002', 3, 6, '节日备货'],
@@ -114,7 +116,7 @@ describe('the sales volume item', () => {
       unit1Count: 3,
       unit2Count: '7',
     });
-    expect(sent('/qj/saleVolume/saleVolumeGroup').length).toBe(groupsAsked + 1);
+    expect(sent(OutletTabPaths.sales).length).toBe(groupsAsked + 1);
     expect(top()).toBe('html/dot/dot.item.main');
   });
 
@@ -132,7 +134,7 @@ describe('the sales volume item', () => {
     Object.assign(item.lines()[0]!, lines);
     world.ui.expectAlert(message);
     await item.submit();
-    expect(sent('/qj/saleVolume/batchUpdate')).toHaveLength(0);
+    expect(sent(CollectPaths.saleVolumeBatchUpdate)).toHaveLength(0);
   });
 
   test('a line of 0 and 3 goes; a refusal names the back end reason and the page stays', async () => {
@@ -142,7 +144,7 @@ describe('the sales volume item', () => {
     Object.assign(item.lines()[0]!, { unit1Count: 0, unit2Count: 3, id: 'SVL-GONE' });
     world.ui.expectAlert('修改失败记录不存在');
     await item.submit();
-    expect(sent('/qj/saleVolume/batchUpdate')).toHaveLength(1);
+    expect(sent(CollectPaths.saleVolumeBatchUpdate)).toHaveLength(1);
     expect(top()).toBe('html/dot/sales.item');
   });
 
@@ -175,7 +177,7 @@ describe('the share-of-shelf item', () => {
     world.ui.expectAlert(SosItemTexts.saved);
     await item.submit();
     await settled();
-    expect(bodyOf('/qj/collectInfo/update')).toMatchObject({
+    expect(bodyOf(CollectPaths.collectUpdate.outlet)).toMatchObject({
       id: 'CI-SOS-ACC-S017',
       pitchNum: 4,
       percent: '66.66%',
@@ -208,7 +210,7 @@ describe('the share-of-shelf item', () => {
     world.ui.expectAlert(message);
     await item.submit();
     await settled();
-    expect(sent('/qj/collectInfo/update')).toHaveLength(message === SosItemTexts.saved ? 1 : 0);
+    expect(sent(CollectPaths.collectUpdate.outlet)).toHaveLength(message === SosItemTexts.saved ? 1 : 0);
   });
 
   test('a refusal shows the reason alone; a lost request only lifts the mask', async () => {
@@ -294,7 +296,7 @@ describe('the device item', () => {
     const item = createDeviceItemController2(ctx);
     world.ui.expectAlert(DeviceItemTexts.badLength);
     await item.submit();
-    expect(sent('/qj/collectInfo/update')).toHaveLength(0);
+    expect(sent(CollectPaths.collectUpdate.outlet)).toHaveLength(0);
   });
 
   test('a save goes out with its state text and returns to the refreshed tab', async () => {
@@ -306,7 +308,7 @@ describe('the device item', () => {
     world.ui.expectAlert('修改成功!');
     await item.submit();
     await settled();
-    expect(bodyOf('/qj/collectInfo/update')).toMatchObject({
+    expect(bodyOf(CollectPaths.collectUpdate.outlet)).toMatchObject({
       counts: '2',
       length: '-1.5',
       existsName: '有效',
@@ -333,12 +335,12 @@ describe('the device item', () => {
     const item = createDeviceItemController(ctx);
     world.ui.answerConfirm(false, true);
     await item.remove();
-    expect(sent('/qj/collectInfo/deleteById')).toHaveLength(0);
+    expect(sent(CollectPaths.collectDelete.outlet)).toHaveLength(0);
     world.ui.expectAlert('删除成功!');
     nextTap();
     await item.remove();
     await settled();
-    expect(sent('/qj/collectInfo/deleteById').at(-1)!.query).toMatchObject({ id: 'CI-DEV-ACC-S017' });
+    expect(sent(CollectPaths.collectDelete.outlet).at(-1)!.query).toMatchObject({ id: 'CI-DEV-ACC-S017' });
     expect(stored(Collections.collectInfo, 'CI-DEV-ACC-S017')).toBeUndefined();
     expect(top()).toBe('html/dot/dot.item.main');
     expect(detail.tabs.devicePageInfo.list).toHaveLength(0);
@@ -461,7 +463,7 @@ describe('the batch item', () => {
     const { ctx } = await openRow(detail, 'queryBatch', 'batchPageInfo', 'batch');
     const item = createBatchItemController(ctx);
     await settled();
-    expect(sent('/qj/batch/queryByExamplePage').at(-1)!.query).toMatchObject({
+    expect(sent(CollectPaths.batchPage.outlet).at(-1)!.query).toMatchObject({
       prodId: item.item.prodId,
       acctId: 'ACC-S017',
     });
@@ -479,7 +481,7 @@ describe('the batch item', () => {
     entry!.unit2Count = '4.5';
     world.ui.expectAlert(`${String(entry!.batchNum)}${BatchItemTexts.badEntry}`);
     await item.submit();
-    expect(sent('/qj/batch/batchUpdate')).toHaveLength(0);
+    expect(sent(CollectPaths.batchUpdate.outlet)).toHaveLength(0);
     entry!.unit2Count = '5';
     nextTap();
     world.ui.expectAlert('修改成功!');
@@ -495,7 +497,7 @@ describe('the cost application history', () => {
     const detail = await detailOf();
     detail.queryCostHistory();
     await settled();
-    const query = sent('/qj/costApply/queryByExamplePage').at(-1)!.query;
+    const query = sent(OutletTabPaths.costs).at(-1)!.query;
     expect(query).toMatchObject({ linkStoreId: 'ACC-S017' });
     expect(query).not.toHaveProperty('activityEndDate');
     expect(detail.tabs.costHistoryPageInfo.list.length).toBeGreaterThan(0);
@@ -517,11 +519,11 @@ describe('the dealer edition', () => {
     const entry = createStockItemController(world.screen<OutletPageData, StockItemHost>(world.content));
     await entry.idReady;
     entry.plus('maxUnitCount');
-    const asked = sent('/qj/stockItem/queryByExamplePage').length;
+    const asked = sent(OutletTabPaths.stock).length;
     world.ui.expectAlert('操作成功!');
     await entry.submit();
     await settled();
-    expect(sent('/qj/stockItem/queryByExamplePage').length).toBe(asked + 1);
+    expect(sent(OutletTabPaths.stock).length).toBe(asked + 1);
     expect(world.content.top?.path).toBe('html/DMS/dot/dot.item.main');
   });
 

@@ -9,6 +9,7 @@ import { createDotBaiduItemMapController } from './dotBaiduItemMap';
 import { createDotBaiduNewMapController } from './dotBaiduNewMap';
 import { createDotBaiduDevController, DotBaiDuPages } from './dotBaiduDev';
 import { createDotBaiduDevMapController } from './dotBaiduDevMap';
+import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -120,7 +121,7 @@ describe('the prospect place map', () => {
     const view = new FakeMapView(map.mapOptions());
     map.ready(view);
     await loaded(() => map.state.dotPageInfo);
-    const near = () => world.sent('/qj/baiDuAccount/queryBaiDuAccount').map((r) => r.query);
+    const near = () => world.sent(BaiDuPaths.prospectsNear).map((r) => r.query);
     return { list, content, map, view, near };
   }
 

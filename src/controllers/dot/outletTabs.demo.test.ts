@@ -11,6 +11,7 @@ import { dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
 import { dotWorld, type DotWorld } from './demoTesting';
 import { accountTagRows } from '../../../server/demo/seed/baiDu';
 import { offlineDotTabs } from '../dotOffLine/dotItemMain';
+import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';
 
 let world: DotWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -112,23 +113,18 @@ describe('the tab sets', () => {
 });
 
 describe('the tab queries', () => {
-  const collect = '/qj/collectInfo/queryByExamplePage';
+  const collect = OutletTabPaths.collect;
   test.each([
     ['queryDevice', 'devicePageInfo', collect, { type: 'DEVICCE', acctId: 'ACC-S002' }],
     ['querySOS', 'SOSPageInfo', collect, { type: 'SOS', acctId: 'ACC-S002' }],
     ['queryProduct', 'productPageInfo', collect, { type: 'VIE', acctId: 'ACC-S002' }],
     ['queryDistribution', 'distributionPageInfo', collect, { type: 'ITEM', acctId: 'ACC-S002' }],
-    ['querySales', 'salesPageInfo', '/qj/saleVolume/saleVolumeGroup', { acctId: 'ACC-S002' }],
-    ['queryBatch', 'batchPageInfo', '/qj/batch/querybyProd', { acctId: 'ACC-S002', attr6: 'visit' }],
-    ['queryActivity', 'activityPageInfo', '/qj/visitRecords/queryByExamplePage', { acctId: 'ACC-S001' }],
-    ['queryOrder', 'orderPageInfo', '/mobile/order/queryByExamplePage', { dotId: 'ACC-S003' }],
-    [
-      'queryCost',
-      'costPageInfo',
-      '/qj/costApply/queryByExamplePage',
-      { activityEndDate: 'null', linkStoreId: 'ACC-S002' },
-    ],
-    ['queryFeedBack', 'costFeedbackPageInfo', '/qj/costFeedback/queryByExamplePage', { storeId: 'ACC-S002' }],
+    ['querySales', 'salesPageInfo', OutletTabPaths.sales, { acctId: 'ACC-S002' }],
+    ['queryBatch', 'batchPageInfo', OutletTabPaths.batch, { acctId: 'ACC-S002', attr6: 'visit' }],
+    ['queryActivity', 'activityPageInfo', OutletTabPaths.visits, { acctId: 'ACC-S001' }],
+    ['queryOrder', 'orderPageInfo', OutletTabPaths.orders, { dotId: 'ACC-S003' }],
+    ['queryCost', 'costPageInfo', OutletTabPaths.costs, { activityEndDate: 'null', linkStoreId: 'ACC-S002' }],
+    ['queryFeedBack', 'costFeedbackPageInfo', OutletTabPaths.feedback, { storeId: 'ACC-S002' }],
   ] as const)('%s asks %s at %s', async (run, info, path, params) => {
     const id = { queryOrder: 'ACC-S003', queryActivity: 'ACC-S001' }[run as string] ?? 'ACC-S002';
     const { detail } = await fieldDetail(id);
@@ -154,9 +150,9 @@ describe('the tab queries', () => {
     detail.queryOrder();
     detail.queryVisitInfo();
     await settled();
-    expect(query('/qj/batch/querybyProd')).toEqual(expect.not.objectContaining({ attr6: 'visit' }));
-    expect(query('/mobile/order/queryByExamplePage')).toMatchObject({ attr1: 'Normal', dotId: 'ACC-S001' });
-    expect(query('/mobile/QjReport/queryVisitImagePage')).toMatchObject({ acctId: 'ACC-S001' });
+    expect(query(OutletTabPaths.batch)).toEqual(expect.not.objectContaining({ attr6: 'visit' }));
+    expect(query(OutletTabPaths.orders)).toMatchObject({ attr1: 'Normal', dotId: 'ACC-S001' });
+    expect(query(OutletTabPaths.visitImages)).toMatchObject({ acctId: 'ACC-S001' });
     expect(detail.tabs.visitInfo.list.length).toBeGreaterThan(0);
   });
 
@@ -165,8 +161,8 @@ describe('the tab queries', () => {
     detail.queryBatch();
     await settled();
     const reply = await world.http.get<Record<string, unknown>[]>(
-      '/qj/batch/querybyProd',
-      query('/qj/batch/querybyProd'),
+      OutletTabPaths.batch,
+      query(OutletTabPaths.batch),
     );
     const sentOrder = (reply.result ?? []).map((r) => r.id);
     expect(sentOrder.length).toBeGreaterThan(1);
@@ -202,7 +198,7 @@ describe('rows, adds and the return with refresh', () => {
     detail.goItemPage(order, 'order');
     expect(world.content.top?.path).toBe(page);
     await settled();
-    const lines = world.sent('/mobile/orderItem/queryAll');
+    const lines = world.sent(OutletTabPaths.orderLines);
     if (!dotNewOrder) {
       // The lines are asked of the server address, without the request root.
       expect(lines[0]!.path).not.toContain('/action/');
@@ -230,11 +226,11 @@ describe('rows, adds and the return with refresh', () => {
     const { detail } = await fieldDetail();
     detail.goNewItemPage('device');
     const before = world.content.pages.length;
-    const sentBefore = world.sent('/qj/collectInfo/queryByExamplePage').length;
+    const sentBefore = world.sent(OutletTabPaths.collect).length;
     detail.addBack(key);
     await settled();
     expect(world.content.pages.length).toBe(before - 1);
-    expect(world.sent('/qj/collectInfo/queryByExamplePage').length - sentBefore).toBe(asks);
+    expect(world.sent(OutletTabPaths.collect).length - sentBefore).toBe(asks);
   });
 });
 
@@ -269,7 +265,7 @@ describe('team, door photo and tag tabs', () => {
     detail.editPhoto();
     world.ui.expectAlert(message);
     await detail.submitPhoto();
-    expect(world.sent('/qj/accounts/updateDoorstepPhoto')).toHaveLength(sent);
+    expect(world.sent(OutletTabPaths.submitDoorPhotos)).toHaveLength(sent);
     expect(detail.tabs.photoFlag).toBe(sent === 1);
   });
 
@@ -324,13 +320,13 @@ describe('the count steppers', () => {
 describe('the dealer edition', () => {
   test("the list asks for the dealer's outlets and keeps the scope through the filters", async () => {
     const { list } = await dealerDetail();
-    expect(query('/qj/accounts/queryAllAcctPage')).toMatchObject({
+    expect(query(AccountPaths.outletPage)).toMatchObject({
       acctType: 'Store',
       acctParentId: 'ACC-D001',
     });
     list.state.dotAddressInfo.province = '浙江省';
     await settled();
-    expect(query('/qj/accounts/queryAllAcctPage')).toMatchObject({
+    expect(query(AccountPaths.outletPage)).toMatchObject({
       acctParentId: 'ACC-D001',
       province: '浙江省',
       searchText: '',
@@ -356,7 +352,7 @@ describe('the dealer edition', () => {
     expect(detail.state.dotItem.acctStatus).toBe('NEW');
     world.ui.expectAlert(DISABLED_TEXT);
     detail.disabledAction();
-    expect(world.sent('/qj/accounts/updateDot')).toHaveLength(0);
+    expect(world.sent(AccountPaths.updateDot)).toHaveLength(0);
   });
 
   test('the new outlet form checks before the map and saves the whole record', async () => {
@@ -399,7 +395,7 @@ describe('the dealer edition', () => {
     vi.useFakeTimers({ now: Date.now() + 10000 });
     await form.saveNewDot();
     vi.useRealTimers();
-    const [saved] = world.sent('/qj/accounts/insertDot').map((r) => JSON.parse(r.body) as AccountRecord);
+    const [saved] = world.sent(AccountPaths.insertDot).map((r) => JSON.parse(r.body) as AccountRecord);
     expect(saved).toMatchObject({
       asnesFlag: 'N',
       accessType: 'Dodozuzaz',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tap } from '@/controllers/tbdStore/demoTesting';
 import type { SaleStorageApi } from '@/services/saleStorage/saleStorageApi';
-import { createSaleStorageApi } from '@/services/saleStorage/saleStorageApi';
+import { createSaleStorageApi, SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { outletDetailWorld, type OutletDetailWorld } from './demoTesting';
 import { OutletStockPages } from './outletStock';
@@ -33,7 +33,7 @@ async function openReport(api?: (real: SaleStorageApi) => SaleStorageApi) {
 
 const saves = () =>
   world.demo.requests
-    .filter((r) => r.path === '/action/qj/kaSaleStorage/insertOrUpdateSaleStorage')
+    .filter((r) => r.path === `/action${SaleStoragePaths.insertOrUpdateSaleStorage}`)
     .map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
 describe('the PSI report', () => {

@@ -6,6 +6,8 @@ import { createDotItemController, dotTabs, type DotItemListHost } from './dotIte
 import { OutletStockPages, type OutletPageData } from './outletStock';
 import { createStockHistoryController } from './stockHistory';
 import { createStockItemController, StockItemTexts, type StockItemHost } from './stockItem';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { StockPaths } from '@/services/stock/stockApi';
 
 let world: OutletDetailWorld;
 beforeEach(() => {
@@ -74,7 +76,7 @@ describe('the stock tab and a new count, tenant qj', () => {
     Object.assign(entry.entry(), { maxUnitCount: 4, minUnitCount: 3 });
     world.ui.expectAlert(StockItemTexts.done);
     await tap(entry.submit);
-    expect(posted('/qj/stockItem/insertStockInfo')[0]).toMatchObject({
+    expect(posted(CollectPaths.stockInsert.outlet)[0]).toMatchObject({
       id: 'NEW-DOT-1',
       acctId: 'ACC-S001',
       dataOperationType: 'new',
@@ -136,7 +138,7 @@ describe('a new count, tenant tavrin', () => {
     entry.entry().minimumUnitNum = quantity;
     world.ui.expectAlert(message);
     await tap(entry.submit);
-    expect(posted('/qj/stockItem/insertStockInfo')).toEqual([]);
+    expect(posted(CollectPaths.stockInsert.outlet)).toEqual([]);
   });
 
   test('a count of 0 goes as text in the reduced form, where the tab reads, and shows there', async () => {
@@ -144,8 +146,8 @@ describe('a new count, tenant tavrin', () => {
     entry.entry().minimumUnitNum = 0;
     world.ui.expectAlert(StockItemTexts.done);
     await tap(entry.submit);
-    expect(posted('/qj/kaStockItem/insertStockInfo')).toEqual([]);
-    expect(posted('/qj/stockItem/insertStockInfo')).toEqual([
+    expect(posted(CollectPaths.stockInsert.keyAccount)).toEqual([]);
+    expect(posted(CollectPaths.stockInsert.outlet)).toEqual([
       {
         id: 'NEW-DOT-1',
         acctId: 'ACC-S001',
@@ -171,9 +173,7 @@ describe('the stock history', () => {
     world.host.goStockHistory();
     const history = createStockHistoryController(world.page());
     const queries = () =>
-      world.demo.requests
-        .filter((r) => r.path === '/action/qj/stockTrade/queryByExamplePage')
-        .map((r) => r.query);
+      world.demo.requests.filter((r) => r.path === `/action${StockPaths.stockTrades}`).map((r) => r.query);
     await vi.waitFor(() => expect(queries().length).toBe(1));
     expect(queries()[0]).toMatchObject({ acctId: 'ACC-S001', startDate: '', endDate: '' });
     history.state.startDate = '2026-12-02';

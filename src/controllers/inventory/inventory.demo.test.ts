@@ -13,6 +13,7 @@ import {
   type InventoryVisit,
 } from './inventoryDetail';
 import { createInventoryHistoryController } from './inventoryHistory';
+import { InventoryPaths } from '@/services/inventory/inventoryApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -63,7 +64,7 @@ describe('the store inventory', () => {
 
     world.ui.expectAlert(InventoryTexts.saved);
     await inventory.insertOrUpdateInventory();
-    const [sent] = world.sent('/mobile/inventory/upsert').map((r) => JSON.parse(String(r.body)));
+    const [sent] = world.sent(InventoryPaths.upsert).map((r) => JSON.parse(String(r.body)));
     expect(sent).toMatchObject({ visitId: 'VIS-T1', accntNo: 'S00013', inventoryDt: '2026-03-10' });
     expect(sent.prodList[0]).toEqual({
       inventoryId: 'VIS-T1',
@@ -84,14 +85,14 @@ describe('the store inventory', () => {
     { name: 'no products', http: undefined, reply: {}, lines: false, alert: InventoryTexts.noLines },
     {
       name: 'a refused save',
-      http: '/mobile/inventory/upsert',
+      http: InventoryPaths.upsert,
       reply: { success: false, message: '盘点已关闭' },
       lines: true,
       alert: '保存失败:盘点已关闭',
     },
     {
       name: 'a lost save',
-      http: '/mobile/inventory/upsert',
+      http: InventoryPaths.upsert,
       reply: TRANSPORT_FAILURE,
       lines: true,
       alert: InventoryTexts.systemError,
@@ -106,7 +107,7 @@ describe('the store inventory', () => {
     expect(record.prodList ?? []).toHaveLength(lines ? 1 : 0);
     expect(visit.top?.path).toBe(InventoryPages.detail);
     expect(world.ui.wait.visible).toBe(false);
-    if (!lines) expect(world.sent('/mobile/inventory/upsert')).toHaveLength(0);
+    if (!lines) expect(world.sent(InventoryPaths.upsert)).toHaveLength(0);
   });
 
   test('a removed product leaves the total; back empties the lines for the next opening', async () => {
@@ -127,7 +128,7 @@ describe('the store inventory', () => {
     const history = createInventoryHistoryController(top(inventory.navigator));
     await vi.waitFor(() => expect(history.state.pageInfo.endMessage).not.toBe(''));
     expect(history.state.pageInfo.list.map((r) => r.id)).toEqual(['INV-T1-1']);
-    const asked = new URLSearchParams(world.sent('/mobile/inventory/queryByExamplePage')[0]!.rawQuery ?? '');
+    const asked = new URLSearchParams(world.sent(InventoryPaths.page)[0]!.rawQuery ?? '');
     expect([asked.get('visitId'), asked.get('security')]).toEqual(['VIS-T1', 'my']);
     history.back();
     expect(inventory.navigator.pages).toHaveLength(1);

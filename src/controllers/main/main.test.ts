@@ -171,7 +171,7 @@ describe('input rules', () => {
     const api = createHomePageApi({ get } as unknown as HttpClient, { IP: 'http://10.0.0.8:8080' });
     await api.queryInputRules('MC');
     expect(get).toHaveBeenCalledWith(
-      '/mobile/inputSetting/queryAll',
+      HomePagePaths.inputRules,
       { marketCenter: 'MC' },
       { root: 'http://10.0.0.8:8080', noCache: true },
     );

@@ -4,6 +4,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { baiDuWorld, STAND_IN, type BaiDuWorld } from '../dot/demoTesting';
 import { createListBaiduMapsController } from './listBaiduMaps';
+import { AccountPaths } from '@/services/account/accountApi';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -58,11 +59,11 @@ const areaLabels = (view: FakeMapView) =>
 
 describe('the accounts by area map', () => {
   test.each([
-    { name: 'qj', options: {}, path: '/qj/accounts/queryMapList' },
+    { name: 'qj', options: {}, path: AccountPaths.mapList },
     {
       name: 'tavrin',
       options: { login: 'TAVRIN01', appId: 'com.orvanta.tavrin' },
-      path: '/qj/kaAccounts/queryMapList',
+      path: AccountPaths.kaMapList,
     },
   ])('a $name user asks the server address itself at $path', async ({ options, path }) => {
     const { queries } = await areaMap(options);

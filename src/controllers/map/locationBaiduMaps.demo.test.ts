@@ -14,6 +14,7 @@ import {
   type PositionHost,
   type PositionRecord,
 } from './locationBaiduMaps';
+import { MapPaths } from '@/services/map/mapApi';
 
 /** Where the user stands when the opener located them. */
 const USER = {
@@ -82,7 +83,7 @@ describe('opening', () => {
     });
     p.map.resetLocation('get');
     await p.map.saveLocation();
-    expect(p.requests('/qj/acctAddr/updatePosition')).toEqual([]);
+    expect(p.requests(MapPaths.accountPosition)).toEqual([]);
   });
 
   test('a record with a saved point opens on it at zoom 15, labelled with its name, the user marked apart', async () => {
@@ -114,7 +115,7 @@ describe('submitting a saved account', () => {
     const p = await openPosition(record);
     p.ui.expectAlert(message);
     await p.map.saveLocation();
-    expect(p.requests('/qj/acctAddr/updatePosition')).toEqual([]);
+    expect(p.requests(MapPaths.accountPosition)).toEqual([]);
   });
 
   test('taking the position and submitting sends the account form to the server address and leaves for the list', async () => {
@@ -129,8 +130,8 @@ describe('submitting a saved account', () => {
       lat: 30.27,
     });
     await p.map.saveLocation();
-    const [request] = p.requests('/qj/acctAddr/updatePosition');
-    expect(request?.path).toBe('/qj/acctAddr/updatePosition');
+    const [request] = p.requests(MapPaths.accountPosition);
+    expect(request?.path).toBe(MapPaths.accountPosition);
     const form = JSON.parse(request!.body) as Record<string, unknown>;
     expect(Object.keys(form)).toEqual([
       'tempLng',
@@ -196,21 +197,21 @@ describe('submission paths by record', () => {
       'a dealer',
       { ...OUTLET, id: 'ACC-D001', acctType: 'Dealer' },
       false,
-      '/qj/acctAddr/updatePosition',
+      MapPaths.accountPosition,
       ['street'],
     ],
     [
       'a key-account customer',
       { ...OUTLET, id: 'ACC-K001', acctType: 'KA' },
       false,
-      '/qj/kaAcctAddr/updatePosition',
+      MapPaths.kaAccountPosition,
       ['street'],
     ],
     [
       'a warehouse, whatever its status',
       { id: 'STK-001', warehouseName: '恒丰拱墅主仓', acctStatus: 'INACTIVE' },
       true,
-      '/qj/stock/updatePosition',
+      MapPaths.stockPosition,
       ['tempAddr'],
     ],
   ])('%s', async (_name, record, stockFlag, path, fields) => {
@@ -237,7 +238,7 @@ describe('submission paths by record', () => {
     // "不选择" answers nothing: the street stays empty.
     p.app.broadcast(String(p.home.top?.data.pickAnswerChannel), undefined);
     await p.map.saveLocation();
-    expect(p.sent('/qj/kaAcctAddr/updatePosition')[0]).toMatchObject({ street: '', district: '拱墅区' });
+    expect(p.sent(MapPaths.kaAccountPosition)[0]).toMatchObject({ street: '', district: '拱墅区' });
   });
 });
 

@@ -5,6 +5,7 @@ import { MemoryClipboard } from '@/platform/clipboard';
 import { COPIED, createOrderListController, NOT_COPIED, shortTypeName } from './order';
 import type { OrderItemData } from './orderItem';
 import { flush, orderWorld } from './demoTesting';
+import { OutletTabPaths } from '@/services/account/accountApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;
 const worlds: World[] = [];
@@ -17,7 +18,7 @@ async function dealerList() {
   worlds.push(w);
   const list = createOrderListController(w.top() as ScreenContext, 'dealer', w.deps);
   await flush();
-  const queries = () => w.sent('/mobile/order/queryByExamplePage').map((r) => r.query);
+  const queries = () => w.sent(OutletTabPaths.orders).map((r) => r.query);
   return { ...w, list, queries };
 }
 

@@ -4,6 +4,7 @@ import type { PageData } from '@/platform/screen/navigator';
 import { createOrderItemController, OrderItemTexts, type OrderItemData } from './orderItem';
 import { OrderNewTexts } from './orderNew';
 import { flush, NOW, orderWorld } from './demoTesting';
+import { OrderPaths } from '@/services/order/orderApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;
 const worlds: World[] = [];
@@ -121,7 +122,7 @@ describe('store detail', () => {
     d.ui.expectAlert(OrderNewTexts.submitted);
     await d.item.saveOrder('Submitted');
     expect(d.received().at(-1)).toMatchObject({
-      path: '/action/mobile/order/upsert',
+      path: `/action${OrderPaths.upsert}`,
       body: { orderStatus: 'New', recordId: d.row.id, selectUserId: 'POSTN-QJ01' },
     });
     expect((d.received().at(-1)!.body as SalesOrder).submitDate ?? '').toBe('');
@@ -133,7 +134,7 @@ describe('store detail', () => {
     lines.push({ prodId: 'PROD-003', prodNum: 1, prodSubNum: 0, transfer: 24, subTransfer: 1 });
     d.ui.answerConfirm(true, true);
     await d.item.deleteOneOrder(2, lines[2]!);
-    expect(d.sent('/mobile/orderItem/deleteById')).toHaveLength(0);
+    expect(d.sent(OrderPaths.deleteLine)).toHaveLength(0);
     // A later tap, not a repeat of the first.
     nextTap();
     await d.item.deleteOneOrder(0, lines[0]!);

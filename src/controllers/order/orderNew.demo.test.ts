@@ -11,6 +11,7 @@ import {
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';
 import { NO_DOT_FOR_PRODUCTS, type OrderPickData } from './orderDeps';
 import { chooseProducts, flush, orderWorld } from './demoTesting';
+import { OrderPaths } from '@/services/order/orderApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;
 const worlds: World[] = [];
@@ -173,7 +174,7 @@ describe('a new order', () => {
     if (date !== undefined) e.ed.state.orderItem.requiredDate = date;
     e.ui.expectAlert(message);
     await e.ed.saveOrder('New');
-    expect(e.sent('/mobile/order/insert')).toHaveLength(0);
+    expect(e.sent(OrderPaths.insert)).toHaveLength(0);
   });
 
   test.each([

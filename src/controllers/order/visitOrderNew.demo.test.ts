@@ -7,6 +7,8 @@ import { OrderNewTexts } from './orderNew';
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';
 import { chooseProducts } from './demoTesting';
 import { createVisitOrderNewController, VisitOrderPages, type VisitOrderNewData } from './visitOrderNew';
+import { AccountPaths } from '@/services/account/accountApi';
+import { OrderPaths } from '@/services/order/orderApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -60,7 +62,7 @@ describe("the plan detail's order entry", () => {
     { name: 'refused', reply: { success: false, message: '客户不存在' }, message: '请求失败：客户不存在' },
     { name: 'in transport', reply: TRANSPORT_FAILURE, message: '操作异常' },
   ])('outlet read $name: the message, nothing opens', async ({ reply, message }) => {
-    const opened = await openList({ http: failing('/qj/accounts/queryById', 1, reply) });
+    const opened = await openList({ http: failing(AccountPaths.queryById, 1, reply) });
     world = opened.world;
     const plan = await openPlan(world, opened.list);
     world.ui.expectAlert(message);
@@ -130,7 +132,7 @@ describe('the order taken during a visit', () => {
     { name: 'in transport', reply: TRANSPORT_FAILURE, message: '系统错误!' },
   ])('$name: the message, and the order stays on screen over the visit', async ({ reply, message }) => {
     const { ed, addProducts, orders, planNavigator } = await visitOrder({
-      http: failing('/mobile/order/insert', 1, reply),
+      http: failing(OrderPaths.insert, 1, reply),
     });
     const before = orders().length;
     await addProducts({ 'PROD-001': [1, 0] });

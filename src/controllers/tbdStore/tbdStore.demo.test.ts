@@ -3,6 +3,8 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { createTbdStoreController, TbdStorePages, TbdStoreTexts, type TbdStoreController } from './tbdStore';
 import { createTbdStoreItemController, type TbdStoreHost, type TbdStoreItemData } from './tbdStoreItem';
 import { tap, tbdStoreWorld, type TbdStoreWorld } from './demoTesting';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 
 let world: TbdStoreWorld;
 beforeEach(() => {
@@ -14,7 +16,9 @@ afterEach(() => {
 });
 
 const queries = () =>
-  world.demo.requests.filter((r) => r.path === '/action/qj/tbdStore/queryByExamplePage').map((r) => r.query);
+  world.demo.requests
+    .filter((r) => r.path === `/action${TbdStorePaths.queryByExamplePage}`)
+    .map((r) => r.query);
 
 async function openList(login = 'QJ01'): Promise<TbdStoreController> {
   world = await tbdStoreWorld(login);
@@ -66,7 +70,7 @@ describe('the stores to be confirmed', () => {
   test('an outlet that went three months without a visit is listed once, under its own id', async () => {
     world = await tbdStoreWorld();
     for (const visit of ['VIS-1', 'VIS-2']) {
-      const reply = await world.http.post('/qj/tbdStore/updateTbdStoreByNotVisit', {
+      const reply = await world.http.post(VisitPaths.tbdStoreByNotVisit, {
         acctId: 'ACC-S013',
         attr1: visit,
         attr2: '2027-01-01',

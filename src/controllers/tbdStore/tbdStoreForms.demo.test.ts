@@ -11,6 +11,8 @@ import {
   type ToEffectiveData,
 } from './tbdStoreToEffective';
 import { FILLED_STORE, tap, tbdStoreWorld, type TbdStoreWorld } from './demoTesting';
+import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
+import { AccountPaths } from '@/services/account/accountApi';
 
 let world: TbdStoreWorld;
 let list: TbdStoreController;
@@ -138,7 +140,7 @@ describe('a new store to be confirmed', () => {
     Object.assign(form.state.dotItem, fill);
     world.ui.expectAlert(message);
     await tap(form.saveNewTbdStore);
-    expect(sent('/qj/tbdStore/insert')).toEqual([]);
+    expect(sent(TbdStorePaths.insert)).toEqual([]);
   });
 
   test('a saved store, never located, is inserted and heads the list again', async () => {
@@ -146,7 +148,7 @@ describe('a new store to be confirmed', () => {
     Object.assign(form.state.dotItem, FILLED_STORE);
     world.ui.expectAlert('保存成功!');
     await tap(form.saveNewTbdStore);
-    expect(sent('/qj/tbdStore/insert')[0]?.body).toMatchObject({
+    expect(sent(TbdStorePaths.insert)[0]?.body).toMatchObject({
       id: 'NEW-DOT-1',
       lng: '',
       lat: '',
@@ -163,7 +165,7 @@ describe('a new store to be confirmed', () => {
     world.ui.expectAlert('保存失败:该待开发网点已存在', '保存失败:该待开发网点已存在');
     await tap(form.saveNewTbdStore);
     await tap(form.saveNewTbdStore);
-    expect(sent('/qj/tbdStore/insert').map((r) => (r.body as { id: string }).id)).toEqual([
+    expect(sent(TbdStorePaths.insert).map((r) => (r.body as { id: string }).id)).toEqual([
       'TBD-001',
       'TBD-001',
     ]);
@@ -208,7 +210,7 @@ describe('turning a store into an outlet', () => {
     await fillIn(form);
     world.ui.expectAlert('保存成功!');
     await tap(form.saveEffectStore);
-    const body = sent('/qj/accounts/insertDot')[0]?.body as Record<string, unknown>;
+    const body = sent(AccountPaths.insertDot)[0]?.body as Record<string, unknown>;
     expect(body).toMatchObject({
       id: 'NEW-DOT-1',
       attr1: 'TbdStore',
@@ -234,8 +236,8 @@ describe('turning a store into an outlet', () => {
     await fillIn(form);
     world.ui.expectAlert('保存成功!');
     await tap(form.saveEffectStore);
-    expect(sent('/qj/accounts/insertDot')).toEqual([]);
-    expect(sent('/qj/accounts/updateDotByTbdStore')[0]?.body).toMatchObject({
+    expect(sent(AccountPaths.insertDot)).toEqual([]);
+    expect(sent(AccountPaths.updateDotByTbdStore)[0]?.body).toMatchObject({
       id: 'ACC-S005',
       attr3: 'ACC-S005',
     });
@@ -246,7 +248,7 @@ describe('turning a store into an outlet', () => {
     await fillIn(form);
     world.ui.expectAlert('该网点无定位，请先获取网点定位');
     await tap(form.saveEffectStore);
-    expect(sent('/qj/accounts/insertDot')).toEqual([]);
+    expect(sent(AccountPaths.insertDot)).toEqual([]);
   });
 
   test('another dealer empties the price list; a price list before a dealer is refused', async () => {

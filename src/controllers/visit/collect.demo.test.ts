@@ -22,6 +22,7 @@ import { createBatchItemController } from './batchItem';
 import { createSelectCgController, createSelectSOSController } from './collectChoosers';
 import { createAddProductListController, createAddProductListMoreController } from './collectPicks';
 import type { CollectCtx } from './collectShared';
+import { CollectPaths } from '@/services/collect/collectApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -264,8 +265,8 @@ describe('the product pick lists', () => {
   });
 
   test.each([
-    { tenant: 'qj', path: '/qj/picker/queryPickerProds', param: 'acctId', units: 'saleUnits' },
-    { tenant: 'dms', path: '/qj/product/queryByProdPage', param: 'dotId', units: 'unitList' },
+    { tenant: 'qj', path: CollectPaths.pickerProds, param: 'acctId', units: 'saleUnits' },
+    { tenant: 'dms', path: CollectPaths.prodPage, param: 'dotId', units: 'unitList' },
   ] as const)('$tenant reads $path', async ({ tenant, path, param, units }) => {
     const { step } = await openStep(
       createVisitDetailStepSosController,
@@ -313,7 +314,7 @@ describe('stock count', () => {
       beforeStockBigUnit: 1,
       beforeStockMinUnit: 0,
     });
-    expect(world.sent('/qj/stockItem/insertStockInfo')).toHaveLength(1);
+    expect(world.sent(CollectPaths.stockInsert.outlet)).toHaveLength(1);
   });
 
   test('tavrin: a count of 0 is saved; the day stock prefills; pieces are whole numbers', async () => {
@@ -343,7 +344,7 @@ describe('stock count', () => {
     later();
     await editor.addSave();
     await listed(step);
-    const sent = JSON.parse(world.sent('/qj/kaStockItem/insertStockInfo')[0]!.body) as {
+    const sent = JSON.parse(world.sent(CollectPaths.stockInsert.keyAccount)[0]!.body) as {
       prodList: { minimumUnitNum: unknown }[];
     };
     expect(sent.prodList.slice(0, 3).map((l) => l.minimumUnitNum)).toEqual(['0', '5', '0']);
@@ -368,7 +369,7 @@ describe('stock count', () => {
     const rows = await listed(step);
     expect(rows.map((r) => r.prodCode)).toContain('6901010');
     expect(world.sent('insertStockInfo').map((r) => r.path)).toEqual([
-      '/action/qj/kaStockItem/insertStockInfo',
+      `/action${CollectPaths.stockInsert.keyAccount}`,
     ]);
   });
 });
@@ -445,7 +446,9 @@ describe('batches', () => {
     await editor.addSave();
     const rows = await listed(step);
     expect(rows.map((r) => r.prodId)).toContain('PROD-002');
-    const sent = JSON.parse(world.sent('/qj/batch/insert')[0]!.body) as { batchList: BatchRow[] };
+    const sent = JSON.parse(world.sent(CollectPaths.batchInsert.outlet)[0]!.body) as {
+      batchList: BatchRow[];
+    };
     expect(sent.batchList).toHaveLength(loaded + 1);
   });
 
@@ -469,7 +472,7 @@ describe('batches', () => {
     world.ui.expectAlert('修改成功!');
     later();
     await item.save();
-    expect(world.sent('/qj/batch/batchUpdate')).toHaveLength(1);
+    expect(world.sent(CollectPaths.batchUpdate.outlet)).toHaveLength(1);
     expect(step.navigator.pages).toHaveLength(1);
   });
 
@@ -498,7 +501,9 @@ describe('batches', () => {
     world.ui.expectAlert('新建成功!');
     later();
     await editor.addSave();
-    const sent = JSON.parse(world.sent('/qj/kaBatch/insert')[0]!.body) as { batchList: BatchRow[] };
+    const sent = JSON.parse(world.sent(CollectPaths.batchInsert.keyAccount)[0]!.body) as {
+      batchList: BatchRow[];
+    };
     expect(sent.batchList[0]).toMatchObject({
       batchNum: '20260310 C07',
       productDate: '2026-03-10',

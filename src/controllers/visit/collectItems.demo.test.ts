@@ -16,6 +16,7 @@ import {
   pavingItemCheck,
   type CollectItemCtx,
 } from './collectItems';
+import { CollectPaths } from '@/services/collect/collectApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -147,7 +148,7 @@ describe('the share-of-shelf item view', () => {
     world.ui.expectAlert('新建成功!');
     await item.save();
     expect(posted(paths('update'))[0]).toMatchObject({ id: row.id, pitchNum: '4', percent: '33.33%' });
-    expect(world.sent('/qj/collectInfo/update')).toEqual([]);
+    expect(world.sent(CollectPaths.collectUpdate.outlet)).toEqual([]);
     expect(back).toHaveBeenCalledWith('SOS');
     expect((await listed(step)).find((r) => r.id === row.id)).toMatchObject({ pitchNum: '4' });
   });
@@ -174,7 +175,7 @@ describe('the share-of-shelf item view', () => {
 
   test('9.50 against 10.00 is compared as numbers and passes; a refusal shows its result', async () => {
     const { ctx } = await openItem('sos', 'SOS', 'qj', {
-      http: failing('/qj/collectInfo/update', 1, { success: false, result: '该记录已审核' }),
+      http: failing(CollectPaths.collectUpdate.outlet, 1, { success: false, result: '该记录已审核' }),
     });
     const item = createSosItemController(ctx);
     Object.assign(item.sosItem, { pitchNum: '9', totalPitchNum: '10', sizes: '9.50', totalSize: '10.00' });
@@ -232,7 +233,7 @@ describe('the distribution item view', () => {
     { name: 'lost in transport', reply: TRANSPORT_FAILURE, says: '提交失败，系统错误，请联系管理员' },
   ])('an update $name: "$says"', async ({ reply, says }) => {
     const { step, ctx } = await openItem('paving', 'ITEM', 'tavrin', {
-      http: failing('/qj/kaCollectInfo/update', 1, reply),
+      http: failing(CollectPaths.collectUpdate.keyAccount, 1, reply),
     });
     const item = createPavingItemController(ctx);
     world.ui.expectAlert(says);

@@ -17,6 +17,8 @@ import {
   type VisitWorld,
   type VisitWorldOptions,
 } from './demoTesting';
+import { OutletTabPaths } from '@/services/account/accountApi';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -69,7 +71,7 @@ describe('the visit list', () => {
   test("opens on today's visits not yet begun, each once, with the leave check of the day", async () => {
     const list = await openList();
     expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['VIS-T1', 'VIS-T2']);
-    const query = world.sent('/qj/visitRecords/queryByExamplePage').at(-1)!;
+    const query = world.sent(OutletTabPaths.visits).at(-1)!;
     expect(query.query).toMatchObject({
       currentDate: '2026-03-10',
       status: 'notVisit',
@@ -77,7 +79,7 @@ describe('the visit list', () => {
       security: 'my',
       sortType: 'notVisit',
     });
-    expect(world.sent('/mobile/attendance/countTimeConflict').at(-1)!.query).toMatchObject({
+    expect(world.sent(VisitPaths.leaveCount).at(-1)!.query).toMatchObject({
       startTime: '2026-03-10',
       endTime: '2026-03-10',
     });
@@ -90,7 +92,7 @@ describe('the visit list', () => {
     const list = await openList();
     list.changeVisitStatus(status);
     await settle();
-    expect(world.sent('/qj/visitRecords/queryByExamplePage').at(-1)!.query).toMatchObject({
+    expect(world.sent(OutletTabPaths.visits).at(-1)!.query).toMatchObject({
       status,
       sortType,
     });
@@ -116,7 +118,7 @@ describe('check-in', () => {
       signId: world.rows('attendance')[0]!.id,
       token: 'IMEI-TEST',
     });
-    expect(world.sent('/qj/visitExecuteSteps/queryById').length).toBeGreaterThan(0);
+    expect(world.sent(OutletTabPaths.visitStepsById).length).toBeGreaterThan(0);
   });
 
   test("the map shows the phone, the outlet and the allowed circle of the user's limit, with its two controls", async () => {
@@ -141,7 +143,7 @@ describe('check-in', () => {
     expect(map.rangeText()).toBe('不在打卡区域范围内，不可以打卡');
     world.ui.expectAlert('不在打卡区域范围内，不可以打卡');
     await map.signSave('signIn');
-    expect(world.sent('/mobile/attendance/upsert')).toEqual([]);
+    expect(world.sent(VisitPaths.attendanceUpsert)).toEqual([]);
     expect(plan.signedFlag).toBe(false);
   });
 
@@ -161,7 +163,7 @@ describe('check-in', () => {
       message: '签到失败,请联系管理员:忙',
     },
   ])('a visit sign failed $name is retried without a second attendance entry', async ({ reply, message }) => {
-    const list = await openList({ http: failing('/qj/visitExecuteSteps/insertVisitSign', 1, reply) });
+    const list = await openList({ http: failing(VisitPaths.visitSignInsert, 1, reply) });
     const plan = await openPlan(list);
     const map = await openCheckMap(plan, 'checkIn');
     world.ui.expectAlert(message);
@@ -170,15 +172,15 @@ describe('check-in', () => {
     vi.setSystemTime(Date.now() + 2000);
     world.ui.expectAlert('签到成功');
     await map.signSave('signIn');
-    expect(world.sent('/mobile/attendance/upsert')).toHaveLength(1);
+    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(1);
     expect(world.rows('attendance')).toHaveLength(1);
-    const signs = world.sent('/qj/visitExecuteSteps/insertVisitSign').map((r) => JSON.parse(r.body).id);
+    const signs = world.sent(VisitPaths.visitSignInsert).map((r) => JSON.parse(r.body).id);
     expect(new Set(signs).size).toBe(1);
     expect(plan.signedFlag).toBe(true);
   });
 
   test('a visit sign whose reply was lost is sent again with the same id and kept once', async () => {
-    const list = await openList({ http: replyLost('/qj/visitExecuteSteps/insertVisitSign') });
+    const list = await openList({ http: replyLost(VisitPaths.visitSignInsert) });
     const plan = await openPlan(list);
     const map = await openCheckMap(plan, 'checkIn');
     world.ui.expectAlert('签到失败,请联系管理员');
@@ -230,7 +232,7 @@ describe('steps and check-out', () => {
     world.app.broadcast('imageSuccessfulSave', `${rows.photoFlag[0]!.id}+G`);
     world.ui.expectAlert('图片正在上传中');
     await step.submitVisitData();
-    expect(world.sent('/qj/visitDailyData/batchUpsert')).toEqual([]);
+    expect(world.sent(VisitPaths.stepDataUpsert)).toEqual([]);
 
     world.app.broadcast('imageSuccessfulSave', rows.photoFlag[0]!.id);
     vi.setSystemTime(Date.now() + 2000);
@@ -265,7 +267,7 @@ describe('steps and check-out', () => {
   test('answers whose reading failed are not saved over as new rows', async () => {
     // The first opening reads the answers twice (plan detail, step); the second opening's reads fail.
     const { plan } = await checkedIn({
-      http: failing('/qj/visitDailyData/queryAllStepContent', 2, TRANSPORT_FAILURE, 2),
+      http: failing(VisitPaths.stepContent, 2, TRANSPORT_FAILURE, 2),
     });
     const step = await openStep(plan);
     world.ui.expectAlert('提交数据成功');
@@ -318,8 +320,8 @@ describe('a later check-out and a tagged outlet', () => {
     world.backend.store.upsert('mobile/attendance', { id: 'ATT-OUT-VIS-T3', type: 'visit sign out' });
     world.ui.expectAlert('已签退,拜访成功');
     await map.signSave('signOut');
-    expect(world.sent('/qj/visitExecuteSteps/insertVisitSign')).toEqual([]);
-    expect(JSON.parse(world.sent('/qj/visitRecords/updateVisitStatus')[0]!.body)).toEqual({
+    expect(world.sent(VisitPaths.visitSignInsert)).toEqual([]);
+    expect(JSON.parse(world.sent(VisitPaths.visitStatusUpdate)[0]!.body)).toEqual({
       id: 'VIS-T3',
       token: 'IMEI-TEST',
       status: 'visited',
@@ -330,7 +332,7 @@ describe('a later check-out and a tagged outlet', () => {
 
   test('the outlet treatment of a tagged visit failing keeps the sign-out; the retry sends only the treatment', async () => {
     const { plan } = await checkedIn({
-      http: failing('/qj/tbdStore/updateTbdStoreByNotVisit', 1, { success: false, message: '网点不存在' }),
+      http: failing(VisitPaths.tbdStoreByNotVisit, 1, { success: false, message: '网点不存在' }),
     });
     Object.assign(plan.visitData, { visitTag: 'THREE', tagTime: '2027-01-01' });
     plan.state.visitStepList.steps!.forEach((s) => (s.requiredFlag = 'N'));
@@ -342,8 +344,8 @@ describe('a later check-out and a tagged outlet', () => {
     world.ui.expectAlert('已签退，拜访成功');
     await map.signSave('signOut');
     expect(world.menus).toEqual(['schedule']);
-    expect(world.sent('/mobile/attendance/upsert')).toHaveLength(2);
-    expect(world.sent('/qj/visitExecuteSteps/insertVisitSign')).toHaveLength(2);
+    expect(world.sent(VisitPaths.attendanceUpsert)).toHaveLength(2);
+    expect(world.sent(VisitPaths.visitSignInsert)).toHaveLength(2);
     expect(world.rows('tbdStores').filter((r) => r.acctId === 'ACC-S013')).toEqual([
       expect.objectContaining({ acctId: 'ACC-S013', attr1: 'VIS-T1', attr2: '2027-01-01' }),
     ]);
@@ -400,7 +402,7 @@ describe('the list around its calendar', () => {
     await settle();
     world.app.broadcast('createTempVisitSuccess');
     await settle();
-    expect(world.sent('/qj/visitRecords/queryByExamplePage').at(-1)!.query).toMatchObject({
+    expect(world.sent(OutletTabPaths.visits).at(-1)!.query).toMatchObject({
       currentDate: '2026-03-10',
       status: 'notVisit',
     });
@@ -416,7 +418,7 @@ describe('the list around its calendar', () => {
     ];
     world.app.broadcast('headertabselect', { topmode: 'scheduleList', topvalue: '团队拜访' });
     await settle();
-    expect(world.sent('/qj/visitRecords/queryVisitGroup').at(-1)!.query).toMatchObject({
+    expect(world.sent(VisitPaths.visitGroupPage).at(-1)!.query).toMatchObject({
       security: 'team',
       status: 'visited',
       sortType: 'visit',
@@ -429,7 +431,7 @@ describe('the list around its calendar', () => {
     list.gotoVisitListPage(list.state.checkSchedulePageInfo.list[0]!);
     const records = createVisitRecordListController(world.screen(list.scheduleNavigator) as never);
     await settle();
-    expect(world.sent('/qj/visitRecords/queryByExamplePage').at(-1)!.query).toMatchObject({
+    expect(world.sent(OutletTabPaths.visits).at(-1)!.query).toMatchObject({
       security: '',
       postnId: 'POSTN-QJ01',
       sortType: 'visit',
@@ -468,7 +470,7 @@ describe('the reason of a temporary visit', () => {
     ]);
     world.ui.expectAlert('请选择临时拜访原因！');
     await plan.submitMess();
-    expect(world.sent('/qj/visitRecords/tempReasonUpdate')).toEqual([]);
+    expect(world.sent(VisitPaths.tempReasonUpdate)).toEqual([]);
 
     Object.assign(plan.visitData, { tempReason: 'Passing', comments: '顺路' });
     vi.setSystemTime(Date.now() + 2000);

@@ -13,6 +13,8 @@ import {
   type VisitWorld,
   type VisitWorldOptions,
 } from './demoTesting';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { FreezerPaths } from '@/services/freezer/freezerApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -83,13 +85,13 @@ describe('visit activities', () => {
     world.ui.expectAlert('请选择活动类型！');
     later();
     await screen.submitActivity();
-    expect(world.sent('/qj/visitActivity/batchUpsert')).toEqual([]);
+    expect(world.sent(VisitPaths.visitActivityUpsert)).toEqual([]);
 
     Object.assign(screen.activities[1]!, { activityType: 'Tasting', comments: '酸奶试饮' });
     world.ui.expectAlert('提交成功！');
     later();
     await screen.submitActivity();
-    expect(bodies('/qj/visitActivity/batchUpsert')).toEqual([
+    expect(bodies(VisitPaths.visitActivityUpsert)).toEqual([
       [
         {
           id: id(1),
@@ -120,7 +122,7 @@ describe('visit activities', () => {
     world.ui.expectAlert('提交成功！');
     later();
     await again.submitActivity();
-    expect(bodies('/qj/visitActivity/batchUpsert')[1]!.map((a) => a.dataOperationType)).toEqual([
+    expect(bodies(VisitPaths.visitActivityUpsert)[1]!.map((a) => a.dataOperationType)).toEqual([
       'update',
       'update',
     ]);
@@ -134,7 +136,7 @@ describe('visit activities', () => {
     await screen.addActivity();
     await screen.submitActivity();
     expect(screen.activities).toHaveLength(1);
-    expect(world.sent('/qj/visitActivity/batchUpsert')).toEqual([]);
+    expect(world.sent(VisitPaths.visitActivityUpsert)).toEqual([]);
   });
 
   test('an empty list is posted as an empty array', async () => {
@@ -142,26 +144,26 @@ describe('visit activities', () => {
     const screen = await activities(p);
     world.ui.expectAlert('提交成功！');
     await screen.submitActivity();
-    expect(bodies('/qj/visitActivity/batchUpsert')).toEqual([[]]);
+    expect(bodies(VisitPaths.visitActivityUpsert)).toEqual([[]]);
   });
 
   test.each([
     {
       name: 'read refused',
-      path: '/qj/visitActivity/queryAll',
+      path: VisitPaths.visitActivityAll,
       reply: { success: false, message: '无权限' },
       alert: '查询出错：无权限',
     },
-    { name: 'read lost', path: '/qj/visitActivity/queryAll', reply: TRANSPORT_FAILURE, alert: '系统错误！' },
+    { name: 'read lost', path: VisitPaths.visitActivityAll, reply: TRANSPORT_FAILURE, alert: '系统错误！' },
     {
       name: 'save refused',
-      path: '/qj/visitActivity/batchUpsert',
+      path: VisitPaths.visitActivityUpsert,
       reply: { success: false, message: '数据库忙' },
       alert: '提交失败！数据库忙',
     },
     {
       name: 'save lost',
-      path: '/qj/visitActivity/batchUpsert',
+      path: VisitPaths.visitActivityUpsert,
       reply: TRANSPORT_FAILURE,
       alert: '系统错误！',
     },
@@ -226,7 +228,7 @@ describe('visit devices and the register entry', () => {
     });
     world.ui.expectAlert('请输入品牌！');
     await entry.insertDevice();
-    expect(world.sent('/qj/freezerDataIZs/insert')).toEqual([]);
+    expect(world.sent(FreezerPaths.insert)).toEqual([]);
 
     Object.assign(entry.entry, { deviceBrand: '美的', deviceType: 'LS', contactPhone: '13900001111' });
     world.ui.expectAlert('提交成功！');
@@ -254,7 +256,7 @@ describe('visit devices and the register entry', () => {
     world.ui.expectAlert('提交成功！');
     later();
     await screen.submitDevice();
-    expect(bodies('/qj/visitDevice/batchUpsert')).toEqual([
+    expect(bodies(VisitPaths.visitDeviceUpsert)).toEqual([
       [
         {
           id: id(1),
@@ -282,7 +284,7 @@ describe('visit devices and the register entry', () => {
 
   test('a refused submit keeps the list; the second tap sends the same ties', async () => {
     const p = await plan({
-      http: failing('/qj/visitDevice/batchUpsert', 1, { success: false, message: '冰柜已停用' }),
+      http: failing(VisitPaths.visitDeviceUpsert, 1, { success: false, message: '冰柜已停用' }),
     });
     const id = await nextIds();
     const screen = await devices(p);
@@ -294,25 +296,25 @@ describe('visit devices and the register entry', () => {
     later();
     await screen.submitDevice();
     // The refused try never reached the back end; the second carries the ids the list kept.
-    const sent = bodies('/qj/visitDevice/batchUpsert').map((ties) => ties.map((t) => t.id));
+    const sent = bodies(VisitPaths.visitDeviceUpsert).map((ties) => ties.map((t) => t.id));
     expect(sent).toEqual([[id(1), id(2)]]);
   });
 
   test.each([
     {
       name: 'read refused',
-      path: '/qj/visitDevice/queryAll',
+      path: VisitPaths.visitDeviceAll,
       reply: { success: false, message: '无权限' },
       alert: '查询出错：无权限',
     },
-    { name: 'read lost', path: '/qj/visitDevice/queryAll', reply: TRANSPORT_FAILURE, alert: '系统错误！' },
+    { name: 'read lost', path: VisitPaths.visitDeviceAll, reply: TRANSPORT_FAILURE, alert: '系统错误！' },
     {
       name: 'insert refused',
-      path: '/qj/freezerDataIZs/insert',
+      path: FreezerPaths.insert,
       reply: { success: false, message: '资产编码重复' },
       alert: '提交失败！资产编码重复',
     },
-    { name: 'insert lost', path: '/qj/freezerDataIZs/insert', reply: TRANSPORT_FAILURE, alert: '系统错误！' },
+    { name: 'insert lost', path: FreezerPaths.insert, reply: TRANSPORT_FAILURE, alert: '系统错误！' },
   ])('$name: the message, the wait mask hidden, no row added', async ({ path, reply, alert }) => {
     const p = await plan({ http: failing(path, 1, reply) });
     const reading = path.endsWith('queryAll');
@@ -338,7 +340,7 @@ describe('visit devices and the register entry', () => {
     screen.addDevice();
     await screen.submitDevice();
     expect(p.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.device');
-    expect(world.sent('/qj/visitDevice/batchUpsert')).toEqual([]);
+    expect(world.sent(VisitPaths.visitDeviceUpsert)).toEqual([]);
   });
 
   test('before check-in neither page opens', async () => {
@@ -366,7 +368,7 @@ describe('the freezer gate of the check-out', () => {
     world.ui.expectAlert('冰箱采集必做！');
     await p.checkType('checkOut');
     expect(p.visitPlanDetailNavigator.pages).toHaveLength(1);
-    expect(world.sent('/qj/visitDevice/queryCountByVisitDevice').map((r) => r.query)).toEqual([
+    expect(world.sent(VisitPaths.visitDeviceCount).map((r) => r.query)).toEqual([
       expect.objectContaining({ visitId: 'VIS-T1' }),
     ]);
 
@@ -380,7 +382,7 @@ describe('the freezer gate of the check-out', () => {
   });
 
   test('a failed count query skips the test', async () => {
-    const p = await gated({ http: failing('/qj/visitDevice/queryCountByVisitDevice') });
+    const p = await gated({ http: failing(VisitPaths.visitDeviceCount) });
     await p.checkType('checkOut');
     expect(p.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
   });
@@ -389,7 +391,7 @@ describe('the freezer gate of the check-out', () => {
     const p = await gated();
     p.visitData.storeType = 'normal';
     await p.checkType('checkOut');
-    expect(world.sent('/qj/visitDevice/queryCountByVisitDevice')).toEqual([]);
+    expect(world.sent(VisitPaths.visitDeviceCount)).toEqual([]);
     expect(p.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
   });
 });

@@ -5,6 +5,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { failing, openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './demoTesting';
 import { createVisitDetailStepShelfController, SHELF_LOAD_FAILED } from './visitDetailStepShelf';
 import { EntryTexts } from './planEntries';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -30,9 +31,9 @@ async function openShelf(visitId: string, options: Parameters<typeof visitWorld>
 test('shows the share, each found product once and the must-have products missing, in their order', async () => {
   const { shelf, shown } = await openShelf('VIS-T1');
   const { state } = shelf;
-  expect(
-    world.sent('/qj/baiduCounterCheck/queryCounterCheckContent').map((r) => JSON.parse(String(r.body))),
-  ).toEqual([{ visitId: 'VIS-T1' }]);
+  expect(world.sent(VisitPaths.counterCheckContent).map((r) => JSON.parse(String(r.body)))).toEqual([
+    { visitId: 'VIS-T1' },
+  ]);
   expect(world.ui.wait.visible).toBe(false);
   expect(state.percent).toBe('45.67%');
   expect(state.existSkuList.map((r) => [r.skuId, r.unit])).toEqual([

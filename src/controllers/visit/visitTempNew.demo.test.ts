@@ -5,6 +5,7 @@ import { createScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitTempNewController, TempVisitTexts } from './visitTempNew';
 import { createVisitPlanDetailController } from './visitPlanDetail';
 import { visitWorld, type VisitWorld } from './demoTesting';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -21,7 +22,7 @@ function insertFailsOnce(reply: Record<string, unknown>) {
         const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
         if (name !== 'post') return own;
         return (p: string, ...rest: unknown[]) =>
-          p.endsWith('/qj/visitRecords/insert') && left-- > 0
+          p.endsWith(VisitPaths.visitInsert) && left-- > 0
             ? Promise.resolve(reply)
             : own.call(target, p, ...rest);
       },

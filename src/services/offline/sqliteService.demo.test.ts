@@ -8,6 +8,8 @@ import { signedInDemo, type SignedInDemo } from '../../../server/demo/testing';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineApi } from './offlineApi';
 import { createSqliteService, UploadTexts, type SqliteService } from './sqliteService';
+import { OfflinePaths } from '@/services/offline/offlineApi';
+import { CollectPaths } from '@/services/collect/collectApi';
 
 // 2026-12-26 10:00 on the phone (UTC+0 in the test run: the phone's own clock).
 const NOW = Date.UTC(2026, 11, 26, 10, 0, 0);
@@ -102,34 +104,46 @@ describe('downloads per table key', () => {
     {
       key: 'Store',
       table: 'ovq_accnt',
-      path: '/qj/picker/queryAllCustomer',
+      path: OfflinePaths.accounts,
       time: 'lastUpdated',
       acctType: 'Store',
     },
-    { key: 'Batch', table: 'ovq_batch', path: '/qj/batch/queryAll', time: 'lastUpdated', acctType: 'Store' },
-    { key: 'Stock', table: 'ovq_stock', path: '/qj/stockItem/queryAll', time: 'lastUpd', acctType: 'Store' },
+    {
+      key: 'Batch',
+      table: 'ovq_batch',
+      path: CollectPaths.batchAll.outlet,
+      time: 'lastUpdated',
+      acctType: 'Store',
+    },
+    {
+      key: 'Stock',
+      table: 'ovq_stock',
+      path: CollectPaths.stockAll.outlet,
+      time: 'lastUpd',
+      acctType: 'Store',
+    },
     {
       key: 'KABatch',
       table: 'ovq_kaBatch',
-      path: '/qj/kaBatch/queryAll',
+      path: CollectPaths.batchAll.keyAccount,
       time: 'lastUpdated',
       acctType: 'KAStore',
     },
     {
       key: 'KAStock',
       table: 'ovq_kaStock',
-      path: '/qj/kaStockItem/queryAll',
+      path: CollectPaths.stockAll.keyAccount,
       time: 'lastUpd',
       acctType: 'KAStore',
     },
     {
       key: 'psi',
       table: 'ovq_psi',
-      path: '/qj/kaSaleStorage/queryAllSaleStorage',
+      path: OfflinePaths.psi,
       time: 'lastUpdated',
       acctType: 'KAStore',
     },
-    { key: 'price', table: 'ovq_price_list', path: '/qj/picker/queryPriceList', time: 'lastUpdated' },
+    { key: 'price', table: 'ovq_price_list', path: OfflinePaths.priceLists, time: 'lastUpdated' },
   ])(
     '$key fills $table, then asks only for rows changed since',
     async ({ key, table, path, time, acctType }) => {
@@ -186,8 +200,8 @@ describe('downloads per table key', () => {
       prodSubUnit: '盒',
       prodSubNum: '0',
     });
-    expect(f.query('/qj/picker/queryPriceListItem')[0]).toMatchObject({ appId: 'qj', lastUpdated: '' });
-    expect(f.query('/qj/picker/queryPriceListItem')[0]).not.toHaveProperty('priceListId');
+    expect(f.query(OfflinePaths.priceListItems)[0]).toMatchObject({ appId: 'qj', lastUpdated: '' });
+    expect(f.query(OfflinePaths.priceListItems)[0]).not.toHaveProperty('priceListId');
     expect(f.mask.showWaitModal).toHaveBeenCalledOnce();
     expect(f.mask.hideWaitModal).toHaveBeenCalledOnce();
     expect(f.alerts).toEqual(['离线数据更新成功']);
@@ -200,7 +214,7 @@ describe('downloads per table key', () => {
     expect(gifts.map((g) => [g.prodUnit, g.price, g.subTransfer, g.priceListId])).toEqual(
       Array(3).fill(['箱', '0', '1', '']),
     );
-    expect(f.query('/mobile/personalProduct/queryAll')).toEqual([{ userId: String(f.demo.user.id) }]);
+    expect(f.query(OfflinePaths.giftProducts)).toEqual([{ userId: String(f.demo.user.id) }]);
   });
 
   test('the sales orders and their lines are always asked for in full, the lines after the heads', async () => {
@@ -208,13 +222,13 @@ describe('downloads per table key', () => {
     await f.sqlite.update('order');
     await f.sqlite.update('order');
     expect(f.paths()).toEqual([
-      '/mobile/order/queryAll',
-      '/mobile/orderItem/queryAllSaleOrderItem',
-      '/mobile/order/queryAll',
-      '/mobile/orderItem/queryAllSaleOrderItem',
+      OfflinePaths.saleOrders,
+      OfflinePaths.saleOrderItems,
+      OfflinePaths.saleOrders,
+      OfflinePaths.saleOrderItems,
     ]);
-    expect(f.query('/mobile/orderItem/queryAllSaleOrderItem').map((q) => q.lastUpdated)).toEqual(['', '']);
-    expect(f.query('/mobile/order/queryAll').map((q) => q.lastUpdated)).toEqual(['', '']);
+    expect(f.query(OfflinePaths.saleOrderItems).map((q) => q.lastUpdated)).toEqual(['', '']);
+    expect(f.query(OfflinePaths.saleOrders).map((q) => q.lastUpdated)).toEqual(['', '']);
   });
 
   test.each([
@@ -517,7 +531,7 @@ test('a direct-order head that arrives again brings all its lines again, not onl
   store.rows(OfflineCollections.directOrders)[0]!.last_upd = '2026-12-27 00:00:00';
   store.rows(OfflineCollections.directOrders)[0]!.status = 'Approved';
   await f.sqlite.update('directOrder');
-  expect(f.query('/mobile/directOrderItem/queryAllDirectItem').map((q) => q.lastUpdated)).toEqual(['', '']);
+  expect(f.query(OfflinePaths.directOrderItems).map((q) => q.lastUpdated)).toEqual(['', '']);
   expect(await f.sqlite.queryDirectOrderItemData({ id: 'DO-1' })).toHaveLength(1);
 });
 

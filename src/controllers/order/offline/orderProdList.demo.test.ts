@@ -3,6 +3,7 @@ import type { PageData } from '@/platform/screen/navigator';
 import { Collections } from '../../../../server/demo/seed/collections';
 import { NOW, orderWorld } from '@/controllers/order/demoTesting';
 import { createOrderProdListController, type OrderProdHost, type OrderProdRow } from './orderProdList';
+import { OrderPaths } from '@/services/order/orderApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;
 const worlds: World[] = [];
@@ -58,7 +59,7 @@ describe('the order product list editor', () => {
   test('an empty list sends nothing; the whole list is sent back', async () => {
     const empty = await editor([]);
     await empty.page.commitProd();
-    expect(empty.sent('/mobile/orderProd/update')).toHaveLength(0);
+    expect(empty.sent(OrderPaths.orderProdUpdate)).toHaveLength(0);
 
     const e = await editor([{ id: 'OP-002', prodId: 'PROD-002', qty: 5 }]);
     e.ui.expectAlert('提交成功!');

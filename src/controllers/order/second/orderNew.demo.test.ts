@@ -15,6 +15,7 @@ import {
   type OrderProduct2Data,
 } from './orderNew';
 import { createSelectOrderType2Controller } from './selectOrderType';
+import { OrderPaths } from '@/services/order/orderApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;
 const worlds: World[] = [];
@@ -109,7 +110,7 @@ describe('the second-generation editor', () => {
     e.ui.expectAlert('提交成功');
     await e.ed.submit();
     expect(e.gotoMenu).toHaveBeenCalledWith('orderNew');
-    const [sent] = e.sent('/mobile/order/insertOrder');
+    const [sent] = e.sent(OrderPaths.insertSale2);
     const body = JSON.parse(String(sent!.body)) as Record<string, unknown>;
     expect(body).toMatchObject({
       orderStatus: 'New',
@@ -184,12 +185,12 @@ describe('the second-generation editor', () => {
     line.batches[1]!.produceDate = '2026-12-01';
     e.ui.expectAlert('产品生产日期重复', '提交成功');
     await e.ed.submit();
-    expect(e.sent('/mobile/order/insertReturnOrder')).toHaveLength(0);
+    expect(e.sent(OrderPaths.insertReturn2)).toHaveLength(0);
 
     line.batches[1]!.produceDate = '2026-12-02';
     nextTap();
     await e.ed.submit();
-    const [sent] = e.sent('/mobile/order/insertReturnOrder');
+    const [sent] = e.sent(OrderPaths.insertReturn2);
     const body = JSON.parse(String(sent!.body)) as {
       orderStatus: string;
       salesOrderItem: Record<string, unknown>[];

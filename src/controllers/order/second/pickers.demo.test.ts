@@ -4,6 +4,8 @@ import { flush, orderWorld } from '@/controllers/order/demoTesting';
 import { createAccntPostnEmpPickController, groupByLetter } from './accntPostnEmpPick';
 import { createOrder2ListController } from './order';
 import { orderTypeRows2 } from './selectOrderType';
+import { PickPaths } from '@/services/pick/pickApi';
+import { OutletTabPaths } from '@/services/account/accountApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;
 const worlds: World[] = [];
@@ -38,7 +40,7 @@ describe('the responsible-employee picker', () => {
       showAlert: w.deps.showAlert,
     });
     await flush();
-    const [sent] = w.sent('/mobile/pick/queryAccntPostnEmpList');
+    const [sent] = w.sent(PickPaths.accntPostnEmployee);
     expect(sent!.query).toMatchObject({ attr1: 'ACC-S005', searchText: '' });
     const rows = pick.state.pageInfo.list;
     const own = rows.find((r) => r.id === 'POSTN-QJ01')!;
@@ -59,7 +61,7 @@ describe('the second-generation list', () => {
     await flush();
     list.initOrder(0);
     await flush();
-    const queries = w.sent('/mobile/order/queryByExamplePage').map((r) => r.query);
+    const queries = w.sent(OutletTabPaths.orders).map((r) => r.query);
     expect(queries.map((q) => [q.acctId, q.attr1, q.createdBy, q.requiredDate])).toEqual([
       ['ACC-D001', 'Normal', 'EMP-DMS01', ''],
       ['ACC-D001', 'Normal', 'EMP-DMS01', '2026-12-21'],
