@@ -356,7 +356,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => item.runDealerAction('confirm'),
-        sent: requestsTo(w.demo.demo, '/dms/saleorder/confirmOrder'),
+        sent: requestsTo(w.demo.demo, OrderPaths.dealerConfirm),
       };
     },
   },
@@ -953,7 +953,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const item = createProductCgItemController(world.screen(step.navigator) as CollectItemCtx);
       world.ui.answerConfirm(true, true);
       world.ui.expectAlert(action === 'save' ? '修改成功!' : '删除成功!');
-      const path = action === 'save' ? '/qj/collectInfo/update' : CollectPaths.collectDelete.outlet;
+      const path = action === 'save' ? CollectPaths.collectUpdate.outlet : CollectPaths.collectDelete.outlet;
       return { ui: world.ui, tap: item[action], sent: requestsTo(world.demo, path) };
     },
   })),

@@ -154,13 +154,13 @@ describe('store detail', () => {
 
 describe('dealer detail', () => {
   test.each([
-    { status: 'New', action: 'submit', path: '/dms/saleorder/confirmOrder', to: 'Approval' },
-    { status: 'Submitted', action: 'confirm', path: '/dms/saleorder/confirmOrder', to: 'Approval' },
-    { status: 'Approval', action: 'ship', path: '/dms/saleorder/deliveryOrder', to: 'Shipment' },
-    { status: 'Shipment', action: 'close', path: '/dms/saleorder/closeOrder', to: 'Closed' },
-    { status: 'Submitted', action: 'cancel', path: '/dms/saleorder/cancelOrder', to: 'Canceled' },
-    { status: 'Approval', action: 'save', path: '/dms/saleorder/confirmOrder', to: 'Approval' },
-    { status: 'Shipment', action: 'save', path: '/dms/saleorder/deliveryOrder', to: 'Shipment' },
+    { status: 'New', action: 'submit', path: OrderPaths.dealerConfirm, to: 'Approval' },
+    { status: 'Submitted', action: 'confirm', path: OrderPaths.dealerConfirm, to: 'Approval' },
+    { status: 'Approval', action: 'ship', path: OrderPaths.dealerDeliver, to: 'Shipment' },
+    { status: 'Shipment', action: 'close', path: OrderPaths.dealerClose, to: 'Closed' },
+    { status: 'Submitted', action: 'cancel', path: OrderPaths.dealerCancel, to: 'Canceled' },
+    { status: 'Approval', action: 'save', path: OrderPaths.dealerConfirm, to: 'Approval' },
+    { status: 'Shipment', action: 'save', path: OrderPaths.dealerDeliver, to: 'Shipment' },
   ] as const)('$action on $status posts to $path', async ({ status, action, path, to }) => {
     const d = await detail({ login: 'DMS01', row: dealerRow(status) });
     expect(d.item.dealerActions()).toContain(action);

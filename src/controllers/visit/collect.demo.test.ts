@@ -143,9 +143,11 @@ describe('competitor goods', () => {
     expect(step.navigator.pages).toHaveLength(1);
   });
 
+  /** The path family of a collection path: everything up to its last segment. */
+  const familyOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
   test.each([
-    { tenant: 'qj', family: '/qj/collectInfo/' },
-    { tenant: 'dms', family: '/qj/kaCollectInfo/' },
+    { tenant: 'qj', family: familyOf(CollectPaths.collectUpdate.outlet) },
+    { tenant: 'dms', family: familyOf(CollectPaths.collectUpdate.keyAccount) },
   ] as const)('$tenant lists and saves through $family', async ({ tenant, family }) => {
     const { step } = await openStep(createVisitDetailStepCompetingGoodsController, tenant);
     const editor = openEditor(step, createAddCompetingGoodsController);

@@ -126,7 +126,11 @@ describe('the competitor goods item view', () => {
     { name: 'a delete lost in transport', op: 'deleteById', reply: TRANSPORT_FAILURE, says: '删除失败' },
   ])('$name: "$says", the view stays', async ({ op, reply, says }) => {
     const { step, ctx } = await openItem('competing', 'VIE', 'qj', {
-      http: failing(`/qj/collectInfo/${op}`, 1, reply),
+      http: failing(
+        op === 'update' ? CollectPaths.collectUpdate.outlet : CollectPaths.collectDelete.outlet,
+        1,
+        reply,
+      ),
     });
     const item = createProductCgItemController(ctx);
     world.ui.answerConfirm(true);
