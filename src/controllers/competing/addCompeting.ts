@@ -7,6 +7,8 @@ import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { aliveDays, onlyDigits, phoneDay, stepCount } from '@/app/visit/collectRules';
 import {
   checkEntry,
+  COMPETING_PHOTO_LIMIT,
+  COMPETING_PHOTO_MODULE,
   CompetingTexts,
   entryOf,
   hasNegativeCount,
@@ -22,7 +24,7 @@ import {
   type KeyItemBrand,
 } from '@/services/competing/competingTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { createRowPhotos } from './competingPhotos';
+import { createRowPhotos } from '@/app/visit/rowPhotos';
 
 export const COMPETING_PICK_PAGE = 'html/competing/add.competing.product.list';
 export const NO_ID_TEXT = '请退出重新录入';
@@ -58,7 +60,11 @@ export function createAddCompetingController(ctx: ScreenContext<AddCompetingData
   });
   let baseId = '';
   let counter = 0;
-  const photos = createRowPhotos(ctx, String(visit.acctName ?? ''));
+  const photos = createRowPhotos(ctx, {
+    module: COMPETING_PHOTO_MODULE,
+    limit: COMPETING_PHOTO_LIMIT,
+    storeName: String(visit.acctName ?? ''),
+  });
 
   const ready = (async () => {
     const taken = await services.baseService.getId();
