@@ -84,8 +84,16 @@ test("a row's update downloads its table and keeps the time under the screen's o
 });
 
 test('the upload sends direct orders in every edition: none in the store edition', async () => {
-  const { f, page, paths } = await screen();
+  const { f, page, paths, sqlite } = await screen();
+  await sqlite.initDataBase();
   f.ui.expectAlert('无上传数据!');
+  await page.saveData();
+  expect(paths()).toEqual([]);
+});
+
+test('an upload whose orders cannot be read ends without a message or a request', async () => {
+  const { page, paths } = await screen();
+  // No offline tables yet: the read fails.
   await page.saveData();
   expect(paths()).toEqual([]);
 });

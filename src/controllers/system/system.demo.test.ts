@@ -164,6 +164,8 @@ describe('organisation position', () => {
       s.deps,
     );
     await again.opened;
+    // A later tap, past the tap guard's second.
+    s.app.tapGuard = undefined;
     s.ui.expectAlert(SystemMapTexts.inApproval);
     await again.saveLocation();
   });
