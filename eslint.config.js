@@ -17,7 +17,7 @@ const layers = [
 ];
 
 /** Tests and their demo fixture run app code against the demo back end in-process; only they may import it. */
-const demoTests = ['**/*.test.ts', '**/demoTesting.ts'];
+const demoTests = ['**/*.test.ts', '**/demoTesting.ts', '**/*.testing.ts'];
 
 /** Screen logic and back-end access: no DOM, no platform globals, no drawing. */
 const SCREEN_LOGIC = ['controllers', 'services'];

@@ -38,7 +38,7 @@ import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/work
 import { demoTransport } from '../../server/demo/transport';
 import { createDemoBackend } from '../../server/demo/backend';
 import { configWorld } from '@/app/config/demoTesting';
-import { baiDuWorld, dotWorld } from '@/controllers/dot/demoTesting';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
 import { createDotBaiduDevController } from '@/controllers/dot/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/dotBaiduNew';
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
@@ -56,7 +56,7 @@ import { createOrderNewController } from '@/controllers/order/orderNew';
 import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
 import { createOrderItemController, type OrderItemData } from '@/controllers/order/orderItem';
 import type { SalesOrder } from '@/core/salesOrder';
-import { FILLED_STORE, tbdStoreWorld } from '@/controllers/tbdStore/demoTesting';
+import { FILLED_STORE, tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.testing';
 import { createTbdStoreController, TbdStorePages } from '@/controllers/tbdStore/tbdStore';
 import type { TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
 import { createTbdStoreNewController } from '@/controllers/tbdStore/tbdStoreNew';
@@ -73,7 +73,7 @@ import {
   openStep as openVisitStep,
   visitWorld,
 } from '@/controllers/visit/demoTesting';
-import { mapWorld } from '@/controllers/map/demoTesting';
+import { mapWorld } from '@/controllers/map/mapWorld.testing';
 import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch';
 import { createBatchVisitDetailStepBatchController } from '@/controllers/batch/batchVisitDetailStepBatch';
 import {
