@@ -37,7 +37,7 @@ import { aUser, systemFixture } from '@/controllers/system/testing';
 import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/workspace';
 import { demoTransport } from '../../server/demo/transport';
 import { createDemoBackend } from '../../server/demo/backend';
-import { configWorld } from '@/app/config/demoTesting';
+import { configWorld } from '@/app/config/configWorld.testing';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
 import { createDotBaiduDevController } from '@/controllers/dot/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/dotBaiduNew';
@@ -51,7 +51,7 @@ import { MemoryContactBook } from '@/platform/phoneContacts';
 import { createAccountApi, AccountPaths } from '@/services/account/accountApi';
 import { createBankAccntApi, BankAccntPaths } from '@/services/bankAccnt/bankAccntApi';
 import { createContactApi } from '@/services/contact/contactApi';
-import { orderWorld } from '@/controllers/order/demoTesting';
+import { orderWorld } from '@/controllers/order/orderWorld.testing';
 import { createOrderNewController } from '@/controllers/order/orderNew';
 import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
 import { createOrderItemController, type OrderItemData } from '@/controllers/order/orderItem';
@@ -308,13 +308,13 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const w = await orderWorld('QJ01');
       const entry = w.home.push('html/order/order.new');
       const ed = createOrderNewController(createScreenContext(w.app, w.home, entry), 'store', w.deps);
-      ed.takeOutlet(w.demo.backend.store.byId(Collections.accounts, 'ACC-S001'));
+      ed.takeOutlet(w.backend.store.byId(Collections.accounts, 'ACC-S001'));
       ed.state.salesOrderItem.push({ ...MILK });
       w.ui.expectAlert('提交成功');
       return {
         ui: w.ui,
         tap: () => ed.saveOrder('Submitted'),
-        sent: requestsTo(w.demo.demo, OrderPaths.insert),
+        sent: requestsTo(w.demo, OrderPaths.insert),
       };
     },
   },
@@ -322,7 +322,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     name: 'visit order: 提交',
     async open() {
       const w = await orderWorld('QJ01');
-      const accntItem = w.demo.backend.store.byId(Collections.accounts, 'ACC-S013');
+      const accntItem = w.backend.store.byId(Collections.accounts, 'ACC-S013');
       const entry = w.home.push('html/visit/order.new', { data: { accntItem } });
       const ed = createVisitOrderNewController(createScreenContext(w.app, w.home, entry), w.deps);
       ed.state.salesOrderItem.push({ ...MILK });
@@ -330,7 +330,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => ed.saveOrder('Submitted'),
-        sent: requestsTo(w.demo.demo, OrderPaths.insert),
+        sent: requestsTo(w.demo, OrderPaths.insert),
       };
     },
   },
@@ -343,7 +343,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => item.saveOrder('Submitted'),
-        sent: requestsTo(w.demo.demo, OrderPaths.upsert),
+        sent: requestsTo(w.demo, OrderPaths.upsert),
       };
     },
   },
@@ -356,7 +356,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => item.runDealerAction('confirm'),
-        sent: requestsTo(w.demo.demo, OrderPaths.dealerConfirm),
+        sent: requestsTo(w.demo, OrderPaths.dealerConfirm),
       };
     },
   },

@@ -5,7 +5,7 @@ import { failing, openList, openPlan, type VisitWorld, type VisitWorldOptions } 
 import { orderDeps, type OrderPickData } from './orderDeps';
 import { OrderNewTexts } from './orderNew';
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';
-import { chooseProducts } from './demoTesting';
+import { chooseProducts } from './orderWorld.testing';
 import { createVisitOrderNewController, VisitOrderPages, type VisitOrderNewData } from './visitOrderNew';
 import { AccountPaths } from '@/services/account/accountApi';
 import { OrderPaths } from '@/services/order/orderApi';
