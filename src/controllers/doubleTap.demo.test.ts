@@ -72,7 +72,7 @@ import {
   openPlan as openVisitPlan,
   openStep as openVisitStep,
   visitWorld,
-} from '@/controllers/visit/demoTesting';
+} from '@/controllers/visit/visitWorld.testing';
 import { mapWorld } from '@/controllers/map/mapWorld.testing';
 import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch';
 import { createBatchVisitDetailStepBatchController } from '@/controllers/batch/batchVisitDetailStepBatch';
@@ -94,7 +94,7 @@ import type { VisitPageCtx } from '@/controllers/visit/visitPage';
 import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
 import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
 import { createProductCgItemController, type CollectItemCtx } from '@/controllers/visit/collectItems';
-import { competingWorld } from '@/controllers/competing/demoTesting';
+import { competingWorld } from '@/controllers/competing/competingWorld.testing';
 import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
 import { createPsiKaController } from '@/controllers/kaStore/psiReport';
 import { createAddKaProductListPsiController } from '@/controllers/kaStore/addProductListPsi';
@@ -981,7 +981,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const step = await psiStep(world);
       await until(() => step.psiPageInfo.list.length > 0);
       step.goReport(step.psiPageInfo.list[0]!);
-      const report = createPsiKaController(world.screen(step.navigator) as never);
+      const report = createPsiKaController(world.screen(step.navigator));
       await report.opened;
       report.reportPsi.todayIn = '3';
       world.ui.expectAlert('提交成功');
@@ -998,7 +998,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const world = await visitWorld();
       const step = await psiStep(world);
       step.psiAddPro();
-      const pick = createAddKaProductListPsiController(world.screen(step.navigator) as never);
+      const pick = createAddKaProductListPsiController(world.screen(step.navigator));
       await until(() => pick.state.prodListPageInfo.list.length > 0);
       pick.selectProdItem(pick.state.prodListPageInfo.list[4]!);
       world.ui.expectAlert('提交成功');

@@ -12,7 +12,7 @@ import {
   visitWorld,
   type VisitWorld,
   type VisitWorldOptions,
-} from '../visit/demoTesting';
+} from '../visit/visitWorld.testing';
 import { Collections } from '../../../server/demo/seed/collections';
 import type { RowPhoto } from '@/app/visit/rowPhotos';
 import { createBatchAddBatchController, type BatchAddBatchController } from './batchAddBatch';

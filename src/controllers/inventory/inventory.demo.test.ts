@@ -4,7 +4,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { createProductMorePickController } from '@/controllers/pick/productMarks';
 import type { PickRequest2Data } from '@/controllers/pick/requests';
-import { failing, visitWorld, type VisitWorld } from '@/controllers/visit/demoTesting';
+import { failing, visitWorld, type VisitWorld } from '@/controllers/visit/visitWorld.testing';
 import {
   createInventoryDetailController,
   InventoryPages,

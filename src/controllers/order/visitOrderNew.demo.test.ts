@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { SalesOrderLine } from '@/core/salesOrder';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
-import { failing, openList, openPlan, type VisitWorld, type VisitWorldOptions } from '../visit/demoTesting';
+import {
+  failing,
+  openList,
+  openPlan,
+  type VisitWorld,
+  type VisitWorldOptions,
+} from '../visit/visitWorld.testing';
 import { orderDeps, type OrderPickData } from './orderDeps';
 import { OrderNewTexts } from './orderNew';
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';

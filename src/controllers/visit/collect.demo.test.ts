@@ -3,7 +3,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import type { ScreenContext } from '@/core/appContext';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { BatchRow } from '@/services/collect/collectTypes';
-import { openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './demoTesting';
+import { openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './visitWorld.testing';
 import {
   createVisitDetailStepBatchController,
   createVisitDetailStepCompetingGoodsController,

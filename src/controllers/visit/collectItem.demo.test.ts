@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { visitWorld, type VisitWorld } from './demoTesting';
+import { visitWorld, type VisitWorld } from './visitWorld.testing';
 import { createVisitDetailStepBatchController } from './collectSteps';
 import { createCollectItemController, type CollectViewHost } from './collectItem';
 import { CollectPaths } from '@/services/collect/collectApi';

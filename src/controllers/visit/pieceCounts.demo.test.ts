@@ -4,7 +4,7 @@ import type { ScreenContext } from '@/core/appContext';
 import type { BatchRow, OutletStockLine, PickUnit } from '@/services/collect/collectTypes';
 import type { StockRow } from '@/services/stock/stockApi';
 import { createStockItemController } from '@/controllers/dot/stockItem';
-import { visitWorld, type VisitWorld } from './demoTesting';
+import { visitWorld, type VisitWorld } from './visitWorld.testing';
 import { createAddDepotController } from './addDepot';
 import { createAddSalesController } from './addSales';
 import { createAddBatchController } from './addBatch';

@@ -10,7 +10,13 @@ import {
   KA_PSI_ADD_REFUSED,
 } from '@/controllers/kaStore/addProductListPsi';
 import type { PsiProductPick } from '@/app/psi/psiProductPick';
-import { checkedInPlan, failing, visitWorld, type VisitWorld, type VisitWorldOptions } from './demoTesting';
+import {
+  checkedInPlan,
+  failing,
+  visitWorld,
+  type VisitWorld,
+  type VisitWorldOptions,
+} from './visitWorld.testing';
 import {
   createVisitDetailStepPsiController,
   PsiStepPages,
