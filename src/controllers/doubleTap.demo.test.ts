@@ -45,7 +45,7 @@ import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createDotListController } from '@/controllers/dot/dot';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { createNewDotController, type NewDotData, type NewDotListHost } from '@/controllers/dot/dotItemNew';
-import { signedInDemo } from '../../server/demo/testing';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 import { createCardResultController } from '@/controllers/common/cardResult';
 import { MemoryContactBook } from '@/platform/phoneContacts';
 import { createAccountApi, AccountPaths } from '@/services/account/accountApi';
@@ -181,8 +181,8 @@ const pagesOver = (http: HttpClient, f: ReturnType<typeof appFixture>) =>
 
 /** The settings screens of a signed-in user against the demo back end. */
 async function settings(login = 'QJ01', page?: string) {
-  const { backend, demo, root, http, user } = await signedInDemo(login);
-  const f = systemFixture({ root, state: { user: aUser(user) }, ...(page ? { page } : {}) });
+  const { backend, demo, root, http, user } = await demoWorld({ login, appId: 'com.orvanta.qj' });
+  const f = systemFixture({ root, state: { user: aUser({ ...user }) }, ...(page ? { page } : {}) });
   f.deps.api = createSystemApi(http);
   f.deps.session = createSessionService(http, () => undefined);
   f.deps.pages = pagesOver(http, f);
@@ -609,7 +609,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
     name: 'approver pick: 确定',
     async open() {
-      const { root, user, http, demo } = await signedInDemo('QJ01');
+      const { root, user, http, demo } = await demoWorld();
       const order = {
         id: 'ORD-2024-0518',
         orderNo: 'SO240518001',
@@ -689,7 +689,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
     name: 'card result: 保存为客户 (bank card)',
     async open() {
-      const demo = await signedInDemo('QJ01');
+      const demo = await demoWorld();
       const f = appFixture({ root: demo.root, state: { user: demo.user } });
       const home = new Navigator('homepageNavigator', 'html/main/main');
       Object.assign(f.app, { cardScanNavigator: home, cardScanFrom: 'home', cardScanType: 'bank' });

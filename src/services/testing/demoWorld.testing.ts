@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { createAlerts } from '@/core/alert';
 import {
   composeServices,
@@ -37,15 +36,9 @@ import { testServices } from './testServices';
 import { createDemoBackend, type DemoBackend } from '../../../server/demo/backend';
 import { Collections } from '../../../server/demo/seed/collections';
 import { lovRows } from '../../../server/demo/seed/lov';
+import { DEMO_KEY_PART } from '../../../server/demo/testing';
 import { demoTransport, type DemoTransport } from '../../../server/demo/transport';
 import type { DemoRecord } from '../../../server/demo/types';
-
-/** The configured signing key part the deployment ships. */
-const DEMO_KEY_PART = (
-  JSON.parse(readFileSync(new URL('../../../config/config.json', import.meta.url), 'utf8')) as {
-    EncryptData: string;
-  }
-).EncryptData;
 
 /** The app id a demo user's tenant signs in with: DMS… the dealers', TAVRIN… tavrin's, everyone else qj's. */
 export function tenantAppId(login: string): string {
