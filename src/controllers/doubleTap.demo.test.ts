@@ -758,7 +758,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         locationInfo: { tempLng: 120.13, tempLat: 30.27, locateAddr: '文三路 90 号' },
       };
       const form = createNewDotController(
-        w.screen<NewDotData | undefined, NewDotListHost>(w.content, 'html/dot/dot.item.new', data as never),
+        w.screen<NewDotData | undefined, NewDotListHost>(w.content, 'html/dot/dot.item.new', data),
       );
       await form.opened;
       Object.assign(form.state.dotItem, {
@@ -823,7 +823,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const place = prospectPlaceRows().find((p) => p.developmentStatus === 'Reclaim')!;
       const content = new Navigator('menuContent', 'html/dot/dot.baidu.dev');
       const form = createDotBaiduNewController(
-        w.screen(content, 'html/dot/dot.baidu.new', { dotItem: place }) as never,
+        w.screen(content, 'html/dot/dot.baidu.new', { dotItem: place }),
         w.deps,
       );
       await form.ready;

@@ -20,11 +20,13 @@ test.each([
   },
 );
 
-test('the user record takes the fields a test lays over it; ids come numbered', async () => {
+test('the user record takes the fields a test lays over it; ids come numbered until the pool runs out', async () => {
   const world = await demoWorld({ user: { marketingCenter: 'KASalesCenter' }, idPrefix: 'NEW-' });
   expect(world.app.user).toMatchObject({ marketingCenter: 'KASalesCenter' });
   expect(await world.services.baseService.getId()).toEqual({ ok: true, id: 'NEW-1' });
   expect(await world.services.baseService.getId()).toEqual({ ok: true, id: 'NEW-2' });
+  world.ids.runOut('编号用完');
+  expect(await world.services.baseService.getId()).toEqual({ ok: false, message: '编号用完' });
 });
 
 test('a service neither the world nor the test gave fails by name when used', async () => {

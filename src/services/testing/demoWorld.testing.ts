@@ -77,9 +77,14 @@ export interface DemoWorldOptions {
   idPrefix?: string;
 }
 
-/** The base service with ids numbered in order, so a test names the record it made. */
+/** The base service with ids numbered in order, so a test names the record it made; or none left. */
 class NumberedIds extends BaseService {
   private taken = 0;
+  private refusal: string | undefined;
+  /** From now on the pool has no id to give: every take fails with `message`. */
+  runOut(message = ''): void {
+    this.refusal = message;
+  }
   constructor(
     deps: ConstructorParameters<typeof BaseService>[0],
     private readonly prefix: string,
@@ -87,6 +92,7 @@ class NumberedIds extends BaseService {
     super(deps);
   }
   override async getId(): Promise<IdResult> {
+    if (this.refusal !== undefined) return { ok: false, message: this.refusal };
     return { ok: true, id: `${this.prefix}${++this.taken}` };
   }
 }
@@ -236,6 +242,8 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
     alerts,
     waitMask,
     errorLog,
+    /** The record ids the world hands out (`runOut()` empties the pool). */
+    ids: baseService,
     services: app.services,
     /** The world's own doubles; a service of the same name in `options.services` takes their place on the app. */
     maps,
