@@ -689,10 +689,10 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
     name: 'card result: 保存为客户 (bank card)',
     async open() {
-      const demo = await demoWorld();
-      const f = appFixture({ root: demo.root, state: { user: demo.user } });
       const home = new Navigator('homepageNavigator', 'html/main/main');
-      Object.assign(f.app, { cardScanNavigator: home, cardScanFrom: 'home', cardScanType: 'bank' });
+      const f = await demoWorld({
+        state: { cardScanNavigator: home, cardScanFrom: 'home', cardScanType: 'bank' },
+      });
       f.app.cardScanBackResult = {
         list: { ...EMPTY_CARD, lastName: '林晓岚', companys: [{ company: '岚川乳业', jobtitle: '经理' }] },
       };
@@ -708,9 +708,9 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         showAlert: f.alerts.showAlert,
         waitMask: f.waitMask,
         newId: async () => ({ ok: true, id: `BANK-${++next}` }),
-        contacts: createContactApi(demo.http),
-        accounts: createAccountApi(demo.http),
-        bankAccounts: createBankAccntApi(demo.http),
+        contacts: createContactApi(f.http),
+        accounts: createAccountApi(f.http),
+        bankAccounts: createBankAccntApi(f.http),
         storePicture: async () => ({ success: true }),
         contactBook: new MemoryContactBook(),
         setMainPage: () => undefined,
@@ -720,7 +720,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       // Both taps would choose the save: only the guard keeps the second from sending.
       f.ui.answerChoice(0, 0);
       f.ui.expectAlert('保存成功!');
-      return { ui: f.ui, tap: result.button, sent: requestsTo(demo.demo, BankAccntPaths.upsert) };
+      return { ui: f.ui, tap: result.button, sent: requestsTo(f.demo, BankAccntPaths.upsert) };
     },
   },
   {
