@@ -6,10 +6,13 @@ import { rawNavigator } from '@/services/pickService';
 import { newPageInfo } from '@/services/pageInfo';
 import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName, useOrderList } from '@/controllers/order/order';
 import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
+import { OrderEditions } from '@/controllers/order/orderEditions';
+
+const SECOND = OrderEditions.second;
 
 export const Order2Pages = {
-  newPage: 'html/DMS/orderNew/order.new',
-  itemPage: 'html/DMS/orderNew/order.item',
+  newPage: SECOND.pages.newPage,
+  itemPage: SECOND.pages.item,
 } as const;
 
 /** The order's detail data: the list row itself. */

@@ -38,6 +38,7 @@ import { OrderPaths } from '@/services/order/orderApi';
 import { rawNavigator, replyTo, type PickService } from '@/services/pickService';
 import { dayStart, DOT_PICK_PAGE, ORDER_SELECT_DOT, OrderNewTexts } from '@/controllers/order/orderNew';
 import { lovName, orderDeps, SYSTEM_ERROR, unitName, type OrderDeps } from '@/controllers/order/orderDeps';
+import { OrderEditions } from '@/controllers/order/orderEditions';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
 
 export const OrderNew2Texts = {
@@ -56,9 +57,9 @@ export const OrderNew2Texts = {
 } as const;
 
 export const OrderNew2Pages = {
-  typePage: 'html/DMS/orderNew/select.order.type',
-  productPage: 'html/DMS/orderNew/order.add.product',
-  listMenu: 'orderNew',
+  typePage: OrderEditions.second.pages.typePage,
+  productPage: OrderEditions.second.pages.add,
+  listMenu: OrderEditions.second.listMenu,
 } as const;
 
 export const PAY_METHODS = [
