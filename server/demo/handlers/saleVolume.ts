@@ -3,6 +3,7 @@ import { queryPage } from '../generic';
 import { text } from '../params';
 import { Collections } from '../seed/collections';
 import type { DemoRecord } from '../types';
+import { LIST_OF_RECORDS } from '../paramRules';
 
 export const saleVolumeRoutes: Route[] = [
   { path: '/qj/saleVolume/insert', method: 'POST', handle: insertVolume },
@@ -14,6 +15,7 @@ export const saleVolumeRoutes: Route[] = [
   {
     path: '/qj/saleVolume/batchUpdate',
     method: 'POST',
+    params: LIST_OF_RECORDS,
     handle: ({ params, store }) => {
       // A JSON array arrives whole as the body.
       const lines = Array.isArray(params.body) ? (params.body as DemoRecord[]) : [];
