@@ -6,7 +6,7 @@ import type { HandlerContext, Route } from './routes';
 import { Collections } from './seed/collections';
 import { collectLine } from './stockBatches';
 import type { DemoRecord } from './types';
-import { BATCH_ROW, STOCK_COUNT } from './paramRules';
+import { BATCH_ROW, PAGED, STOCK_COUNT } from './paramRules';
 
 /** What every collection the app sends carries back once stored: who collected it, and when. */
 function stamped(ctx: HandlerContext, record: DemoRecord): DemoRecord {
@@ -175,6 +175,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       // One row per product at the account, the product's latest collection first.
       path: `/${family}/querybyProd`,
       method: 'GET',
+      params: PAGED,
       handle: (ctx) => {
         const byProd = new Map<string, DemoRecord>();
         for (const row of accountRows(ctx)) {
@@ -211,6 +212,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/queryTodayBatch`,
       method: 'GET',
+      params: { acctId: 'text', visitId: 'text' },
       handle: (ctx) => ({
         success: true,
         result: ctx.store

@@ -100,8 +100,8 @@ export function checkParams(
   return undefined;
 }
 
-/** A paged list query: the page service sends the rows already held; the page size is the caller's. */
-export const PAGED: ParamSpec = { currentCount: 'number', pageSize: 'number?' };
+/** A paged list query: the row offset and the page size, each finite when sent (absent, the first page). */
+export const PAGED: ParamSpec = { currentCount: 'number?', pageSize: 'number?' };
 
 /** Every offline download but the gift products': the security mode, the time under its name. */
 export const offlineDownloadParams = (time: 'lastUpdated' | 'lastUpd', acct: boolean): ParamSpec => ({

@@ -43,7 +43,7 @@ function getQuery(backend: DemoBackend, path: string, cookie: string, query: Rec
 const envelope = (reply: DemoReply) => ({ status: reply.status, ...body<{ message?: string }>(reply) });
 
 describe('declared parameters', () => {
-  test.each([
+  test.each<{ name: string; path: string; query: Record<string, string>; message: string }>([
     {
       name: 'a visit query without its day',
       path: VisitPaths.visitAll,

@@ -47,6 +47,7 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
     {
       path: `/${family}/queryLatestRecordBatch`,
       method: 'GET',
+      params: { acctId: 'text' },
       handle: (ctx) => {
         const acctId = text(ctx.params.acctId);
         if (acctId === '') return { success: false, message: '客户不能为空' };

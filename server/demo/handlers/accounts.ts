@@ -185,6 +185,7 @@ export const accountsRoutes: Route[] = [
   {
     path: '/qj/accounts/validPostnType',
     method: 'GET',
+    params: { type: 'text', postnType: 'text' },
     handle: ({ params }) => ({
       success: true,
       result: text(params.postnType) === 'Dot UpdateSubmit' && APPROVED_EDITORS.has(text(params.type)),

@@ -139,7 +139,12 @@ export const kaSaleStorageRoutes: Route[] = [
       return queryPage([...latest.values()].map(withDayFields), ctx.params);
     },
   },
-  { path: '/qj/kaSaleStorage/querySaleStorage', method: 'GET', handle: querySaleStorage },
+  {
+    path: '/qj/kaSaleStorage/querySaleStorage',
+    method: 'GET',
+    params: { acctId: 'text' },
+    handle: querySaleStorage,
+  },
   {
     path: '/qj/kaSaleStorage/insertOrUpdateSaleStorage',
     method: 'POST',

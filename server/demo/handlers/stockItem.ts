@@ -6,7 +6,7 @@ import { blank, text } from '../params';
 import { chinaDate, chinaDateTime } from '../chinaTime';
 import { OfflineCollections } from '../seed/offline';
 import { productRows } from '../seed/products';
-import { STOCK_COUNT } from '../paramRules';
+import { PAGED, STOCK_COUNT } from '../paramRules';
 
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
 
@@ -106,6 +106,7 @@ export const stockItemRoutes: Route[] = [
   {
     path: '/qj/stockItem/queryByExamplePage',
     method: 'GET',
+    params: PAGED,
     handle: ({ params, store }) =>
       blank(params.acctId)
         ? { success: false, message: '缺少网点' }

@@ -24,6 +24,7 @@ export const visitActivityRoutes: Route[] = [
   {
     path: '/qj/visitActivity/queryAll',
     method: 'GET',
+    params: { visitId: 'text' },
     handle: ({ params, store }) => ({
       success: true,
       result: store

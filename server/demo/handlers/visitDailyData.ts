@@ -25,6 +25,7 @@ export const visitDailyDataRoutes: Route[] = [
   {
     path: '/qj/visitDailyData/queryAllStepContent',
     method: 'GET',
+    params: { visitId: 'text', visitStepId: 'text' },
     handle({ params, store }) {
       const result = store
         .rows(Collections.visitDailyData)

@@ -52,7 +52,12 @@ function batchUpsert({ params, store }: HandlerContext) {
 }
 
 export const visitDeviceRoutes: Route[] = [
-  { path: '/qj/visitDevice/queryAll', method: 'GET', handle: queryAll },
+  {
+    path: '/qj/visitDevice/queryAll',
+    method: 'GET',
+    params: { accntId: 'text', visitId: 'text' },
+    handle: queryAll,
+  },
   {
     path: '/qj/visitDevice/batchUpsert',
     method: 'POST',
@@ -63,6 +68,7 @@ export const visitDeviceRoutes: Route[] = [
   {
     path: '/qj/visitDevice/queryCountByVisitDevice',
     method: 'GET',
+    params: { visitId: 'text' },
     handle: (ctx) => ({ success: true, total: tiesOf(ctx, text(ctx.params.visitId)).length }),
   },
 ];
