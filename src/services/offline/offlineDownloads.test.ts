@@ -5,7 +5,7 @@ import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import type { SqlDatabase } from '@/platform/sql/types';
 import { createHttpClient } from '@/services/http/client';
 import { createOfflineApi, OfflinePaths } from './offlineApi';
-import { DownloadTexts } from './offlineDownloads';
+import { directOrderLine, DownloadTexts } from './offlineDownloads';
 import { createSqliteService, type SqliteService } from './sqliteService';
 
 const T1 = Date.UTC(2026, 11, 26, 2, 0, 0);
@@ -344,5 +344,19 @@ describe('a run of every table says once, at its end, how it went', () => {
     await f.sqlite.update('Batch');
     expect(f.alerts).toEqual([]);
     expect(await recordedKeys(f.db)).toEqual([]);
+  });
+});
+
+describe('a direct-order line’s unit price: its amount over its quantity, two decimals', () => {
+  test.each([
+    { afterAmount: 0.375, orderQty: 3, price: '0.13' },
+    { afterAmount: 1.005, orderQty: 1, price: '1.00' },
+    { afterAmount: 10, orderQty: 3, price: '3.33' },
+    { afterAmount: 20, orderQty: 3, price: '6.67' },
+    { afterAmount: '7.5', orderQty: '2', price: '3.75' },
+    { afterAmount: 5, orderQty: 0, price: '' },
+    { afterAmount: 5, orderQty: '', price: '' },
+  ])('$afterAmount over $orderQty: "$price"', ({ afterAmount, orderQty, price }) => {
+    expect(directOrderLine({ afterAmount, orderQty }).price).toBe(price);
   });
 });
