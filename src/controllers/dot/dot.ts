@@ -22,6 +22,7 @@ import type { NearbyQuery } from '@/services/pickService';
 import { replyTo } from '@/services/pickService';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
 import { hostPagesAbove, rememberPosition } from './outletFields';
+import { outletAcctTypeOf } from '@/core/tenantRules';
 
 export const DotPages = {
   list: 'html/dot/dot',
@@ -325,7 +326,7 @@ export function createDotListController(
   async function goToNearDotMap(outlet?: AccountRecord): Promise<void> {
     const nearby: NearbyQuery = {
       security: state.security,
-      acctType: user?.appId === 'qj' ? 'Store' : 'KAStore',
+      acctType: outletAcctTypeOf(user),
       myLongitude: '',
       myLatitude: '',
       distance: '',

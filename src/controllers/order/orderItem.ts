@@ -24,7 +24,6 @@ import {
   OrderStatuses,
   recomputeDealerDetail,
   recomputeStoreDetail,
-  SHOPPING_GUIDE,
   type SalesOrder,
   type SalesOrderLine,
 } from '@/core/salesOrder';
@@ -44,6 +43,7 @@ import {
   type OrderLinesHost,
 } from './orderDeps';
 import { OrderNewTexts } from './orderNew';
+import { guideFlagOf } from '@/core/tenantRules';
 
 export const OrderItemTexts = {
   deleteFailed: '删除失败：',
@@ -83,7 +83,7 @@ export function createOrderItemController(
   const user = app.user ?? {};
   const dealer = edition === 'dealer';
   const order = ctx.data.orderItem;
-  if (!dealer) order.isGuideFlag = user.positionType === SHOPPING_GUIDE ? 'Y' : 'N';
+  if (!dealer) order.isGuideFlag = guideFlagOf(user);
   const editable = dealer ? dealerEditable(order) : storeEditable(order, ctx.data.security);
   app.ItemPageIsReadOnly = !editable;
 

@@ -12,7 +12,6 @@ import {
   OrderTypes,
   outletFields,
   recomputeNewOrder,
-  SHOPPING_GUIDE,
   type OrderOutlet,
   type SalesOrder,
   type SalesOrderLine,
@@ -33,6 +32,7 @@ import {
   type OrderEdition,
   type OrderLinesHost,
 } from './orderDeps';
+import { guideFlagOf } from '@/core/tenantRules';
 
 export const OrderNewTexts = {
   noType: '请选择订单类型',
@@ -94,7 +94,7 @@ export function newSalesOrder(ctx: Pick<ScreenContext, 'app'>, deps: Pick<OrderD
     rebateMoney: 0,
     rebateTotalAmount: 0,
     orderTotalQty: 0,
-    isGuideFlag: user.positionType === SHOPPING_GUIDE ? 'Y' : 'N',
+    isGuideFlag: guideFlagOf(user),
     subStrUrl: ORDER_COMMIT_URL,
     recordId: '',
     postnId: user.postn_id ?? '',

@@ -6,6 +6,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
 import { accountOf, textOf, type CollectCtx } from './collectShared';
+import { usesOutletFamily } from '@/core/tenantRules';
 
 export const PICK_SEARCH_MODEL = 'prodListPage';
 export const PickTexts = {
@@ -25,7 +26,7 @@ function createProductPick(ctx: CollectCtx<unknown>, single: boolean) {
   const services = ctx.services;
   const user = app.user ?? {};
   const acctId = textOf(accountOf(ctx).acctId);
-  const qj = user.appId === 'qj';
+  const qj = usesOutletFamily(user);
   const state = reactive({
     security: 'my',
     prodListPageInfo: newPageInfo<ProductPickRow>() as PageInfo<ProductPickRow>,

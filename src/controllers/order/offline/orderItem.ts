@@ -7,7 +7,6 @@ import {
   ORDER_STATUS_LOV,
   ORDER_TYPE_LOV,
   recomputeStoreDetail,
-  SHOPPING_GUIDE,
   type SalesOrderLine,
 } from '@/core/salesOrder';
 import { sendingActions } from '@/app/guardedActions';
@@ -17,6 +16,7 @@ import { countControls, lovName, unitName, type OrderLinesHost } from '@/control
 import { endLine, offlineOrderDeps, OfflinePages, storeError, type OfflineOrderDeps } from './offlineDeps';
 import type { OfflineItemData } from './order';
 import { openOfflinePick, SAVED_OFFLINE, storeOrder } from './orderNew';
+import { guideFlagOf } from '@/core/tenantRules';
 
 export const DELETE_FAILED = '删除失败';
 
@@ -29,7 +29,7 @@ export function createOfflineOrderItemController(
 ) {
   const app = ctx.app;
   const order = ctx.data.orderItem;
-  order.isGuideFlag = app.user?.positionType === SHOPPING_GUIDE ? 'Y' : 'N';
+  order.isGuideFlag = guideFlagOf(app.user);
   const editable = order.orderStatus === OrderStatuses.new && ctx.data.security === 'my';
   app.ItemPageIsReadOnly = !editable;
   const state = reactive({ orderItem: order, editable });
