@@ -206,7 +206,7 @@ export const isDealerBuild = (appId: unknown): boolean => buildNames(appId, 'dms
 export const isDirectBuild = (appId: unknown): boolean => buildNames(appId, 'tavrin');
 /** A distribution edition's build. */
 export const isDistributionBuild = (appId: unknown): boolean => buildNames(appId, 'qj');
+const FIELD_SALES_BUILD = 'com.orvanta.qj';
 /** The distribution tenant's field-sales edition: its application identifiers share one prefix. */
 export const isFieldSalesBuild = (appId: unknown): boolean =>
   String(appId ?? '').startsWith(FIELD_SALES_BUILD);
-const FIELD_SALES_BUILD = 'com.orvanta.qj';
