@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { Navigator } from '@/platform/screen/navigator';
-import { useBasicController, type HeaderTabValue } from '@/app/basicController';
+import { useBasicController } from '@/app/basicController';
 import { copyText } from '@/app/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
@@ -140,8 +140,7 @@ export function createScheduleController(ctx: ScreenContext) {
     showAlert: (message) => services.alerts.showAlert(message),
   });
 
-  ctx.on(AppEvents.headertabselect, (payload) => {
-    const choice = payload as HeaderTabValue | undefined;
+  ctx.on(AppEvents.headertabselect, (choice) => {
     if (choice?.topmode !== SCHEDULE_TOP_MODE) return;
     state.currentvalue = String(choice.topvalue ?? '');
     selectHeadTabFn();

@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/guardedActions';
-import type { RunSearch } from '@/app/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
@@ -43,8 +42,7 @@ function createProductPick(ctx: CollectCtx<unknown>, single: boolean) {
     state.prodListPageInfo = services.pageService.queryPageInfo(info);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model === PICK_SEARCH_MODEL) query(search.searchText ?? '');
   });
 

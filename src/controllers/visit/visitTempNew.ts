@@ -64,8 +64,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
     state.visitDotListPageInfo = services.pageService.queryPageInfo(info);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as { model?: string; searchText?: string } | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== TEMP_SEARCH_MODEL) return;
     firstPage({ ...baseParams(), searchText: search.searchText ?? '' });
   });
