@@ -19,6 +19,7 @@ import {
   isDirectTenant,
   isInspector,
   isNormalSalesRuleType,
+  isOuterEmployee,
   isShoppingGuide,
   keepsDirectOfflineData,
   needsBatchBeforeCheckOut,
@@ -312,6 +313,18 @@ test.each([
   expect(isDistributionBuild(row.appId)).toBe(row.distribution);
 });
 
+test.each<{ empType: unknown; outer: boolean }>([
+  { empType: 'OUTER_EMP', outer: true },
+  { empType: 'outer_emp', outer: false },
+  { empType: 'INNER_EMP', outer: false },
+  { empType: '', outer: false },
+  { empType: undefined, outer: false },
+])('employee type $empType is outer staff: $outer', ({ empType, outer }) => {
+  for (const appId of ['qj', 'tavrin', 'dms', '']) {
+    expect(isOuterEmployee({ appId, emp_type: empType })).toBe(outer);
+  }
+});
+
 const SRC = resolve(__dirname, '..');
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -326,9 +339,9 @@ const RAW_RULES = [
   /\b(appId|APP_ID)\s*[!=]==?/,
   /[!=]==?\s*[\w.?]*\b(appId|APP_ID)\b/,
   /\b(appId|APP_ID)\??\.(includes|startsWith|endsWith)\(/,
-  /\b(marketingCenter|marketingRuleType|postnType|positionType)\s*[!=]==?/,
-  /[!=]==?\s*[\w.?]*\b(marketingCenter|marketingRuleType|postnType|positionType)\b/,
-  /'(NormalSalesCenter|KorvelCenter|常温营销中心|JHY|JXSGLY|稽核人员)'/,
+  /\b(marketingCenter|marketingRuleType|postnType|positionType|emp_type)\s*[!=]==?/,
+  /[!=]==?\s*[\w.?]*\b(marketingCenter|marketingRuleType|postnType|positionType|emp_type)\b/,
+  /'(NormalSalesCenter|KorvelCenter|常温营销中心|JHY|JXSGLY|稽核人员|OUTER_EMP)'/,
 ];
 
 // A configured input rule names the centre it holds for: finding the user's is a lookup, not a rule.

@@ -14,6 +14,7 @@ export type TenantUser =
       positionType?: unknown;
       postnType?: unknown;
       ifOrg?: unknown;
+      emp_type?: unknown;
     }
   | undefined;
 
@@ -35,6 +36,8 @@ export const PositionTypes = {
   jhy: 'JHY',
   /** A dealer's administrator: `postnType`. */
   dealerAdmin: 'JXSGLY',
+  /** Staff outside the company (a dealer's): `emp_type`. */
+  outerEmployee: 'OUTER_EMP',
 } as const;
 
 /** The back-end path family a tenant lists, reads and saves in. */
@@ -187,6 +190,9 @@ export function isAuditor(user: TenantUser, approvalTypeOf: (positionType: unkno
     approvalTypeOf(user?.positionType) === PositionTypes.auditor
   );
 }
+/** Staff outside the company: their photos carry no watermark, they read the dealers' banner and notices. */
+export const isOuterEmployee = <U extends TenantUser>(user: U): user is NonNullable<U> =>
+  user?.emp_type === PositionTypes.outerEmployee;
 export const isInspector = (user: TenantUser): boolean => user?.postnType === PositionTypes.jhy;
 /** Inspectors of the direct tenant's normal-sales centre name the kind of a batch collection first. */
 export const choosesCollectType = (user: TenantUser): boolean =>
