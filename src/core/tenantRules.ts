@@ -152,11 +152,11 @@ export const inKorvelCentre = (user: TenantUser): boolean =>
 /** The marketing rule type (`marketingCenterType`) is the normal-sales centre's. */
 export const isNormalSalesRuleType = (ruleType: unknown): boolean =>
   ruleType === MarketingCentres.normalSales;
-/** A dealer of this centre ships orders itself; the normal-sales centre's do not. */
 const NO_SHIPPING_CENTRES: ReadonlySet<string> = new Set([
   MarketingCentres.normalSalesName,
   MarketingCentres.normalSales,
 ]);
+/** A dealer of this centre ships and closes orders on the phone; the normal-sales centre's do not. */
 export const centreShipsOrders = (marketingCenter: unknown): boolean =>
   !NO_SHIPPING_CENTRES.has(String(marketingCenter ?? ''));
 
