@@ -51,8 +51,7 @@ export function useOrderList(
 ) {
   state.saleOrderPageInfo.url = `${ctx.root.__URL__}${OrderPaths.page}`;
   setParams();
-  const clearDate = (payload?: unknown) => {
-    const event = payload as { model?: unknown; topmode?: unknown } | undefined;
+  const clearDate = (event?: { model?: unknown; topmode?: unknown }) => {
     if (event?.model !== ORDER_SEARCH_MODEL && event?.topmode !== ORDER_SEARCH_MODEL) return;
     const params = state.saleOrderPageInfo.params;
     if (params.requiredDate) state.saleOrderPageInfo.params = { ...params, requiredDate: '' };

@@ -18,7 +18,6 @@ import {
   ORDER_STATUS_LOV,
   ORDER_TYPE_LOV,
   OrderStatuses,
-  SHOPPING_GUIDE,
   type SalesOrder,
   type SalesOrderLine,
 } from '@/core/salesOrder';
@@ -37,6 +36,7 @@ import {
 } from './orderDeps';
 import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
 import { OrderNewTexts } from './orderNew';
+import { guideFlagOf } from '@/core/tenantRules';
 
 export const OrderItemTexts = {
   deleteFailed: '删除失败：',
@@ -77,7 +77,7 @@ export function createOrderItemController(
   const edition = twoUnitEdition(editionName);
   const rules = edition.detail;
   const order = ctx.data.orderItem;
-  if (rules.marksGuide) order.isGuideFlag = user.positionType === SHOPPING_GUIDE ? 'Y' : 'N';
+  if (rules.marksGuide) order.isGuideFlag = guideFlagOf(user);
   const editable = rules.editable(order, ctx.data.security);
   app.ItemPageIsReadOnly = !editable;
 

@@ -12,7 +12,6 @@ import {
   OrderTypes,
   outletFields,
   recomputeNewOrder,
-  SHOPPING_GUIDE,
   type OrderOutlet,
   type SalesOrder,
   type SalesOrderLine,
@@ -32,6 +31,7 @@ import {
   type OrderLinesHost,
 } from './orderDeps';
 import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
+import { guideFlagOf } from '@/core/tenantRules';
 
 export const OrderNewTexts = {
   noType: '请选择订单类型',
@@ -85,7 +85,7 @@ export function newSalesOrder(ctx: Pick<ScreenContext, 'app'>, deps: Pick<OrderD
     rebateMoney: 0,
     rebateTotalAmount: 0,
     orderTotalQty: 0,
-    isGuideFlag: user.positionType === SHOPPING_GUIDE ? 'Y' : 'N',
+    isGuideFlag: guideFlagOf(user),
     subStrUrl: ORDER_COMMIT_URL,
     recordId: '',
     postnId: user.postn_id ?? '',

@@ -3,13 +3,14 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { Navigator } from '@/platform/screen/navigator';
-import { useBasicController, type HeaderTabValue } from '@/app/basicController';
+import { useBasicController } from '@/app/basicController';
 import { copyText } from '@/app/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
+import { outletAcctTypeOf, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
 
 export const SchedulePages = {
   planDetail: 'html/visit/visit.plan.detail',
@@ -29,8 +30,8 @@ export interface AcctKind {
 }
 
 /** The account kinds a temporary visit is offered for, by tenant. */
-export function accountKinds(appId: unknown): AcctKind[] {
-  if (appId === 'qj')
+export function accountKinds(user: TenantUser): AcctKind[] {
+  if (usesOutletFamily(user))
     return [
       { name: '经销商网点', type: 'Store', selectedFlag: true },
       { name: '经销商', type: 'Dealer', selectedFlag: false },
@@ -70,7 +71,7 @@ export function createScheduleController(ctx: ScreenContext) {
     isLeaveFlag: false,
     currentItem: undefined as AcctKind | undefined,
     nextSecurity: 'my',
-    selectAcct: accountKinds(app.user?.appId),
+    selectAcct: accountKinds(app.user),
     acctPopoverShown: false,
     salesManItem: undefined as Record<string, unknown> | undefined,
     schedulePageInfo: newPageInfo<VisitRecord>() as PageInfo<VisitRecord>,
@@ -139,8 +140,7 @@ export function createScheduleController(ctx: ScreenContext) {
     showAlert: (message) => services.alerts.showAlert(message),
   });
 
-  ctx.on(AppEvents.headertabselect, (payload) => {
-    const choice = payload as HeaderTabValue | undefined;
+  ctx.on(AppEvents.headertabselect, (choice) => {
     if (choice?.topmode !== SCHEDULE_TOP_MODE) return;
     state.currentvalue = String(choice.topvalue ?? '');
     selectHeadTabFn();
@@ -194,8 +194,8 @@ export function createScheduleController(ctx: ScreenContext) {
     },
     async goToNearDotMap(): Promise<void> {
       state.nextSecurity = 'my';
-      const type = app.user?.appId === 'qj' ? 'Store' : 'KAStore';
-      state.currentItem = accountKinds(app.user?.appId).find((k) => k.type === type);
+      const type = outletAcctTypeOf(app.user);
+      state.currentItem = accountKinds(app.user).find((k) => k.type === type);
       await pickNearbyOutlet(ctx, nearbyQuery('my', type), (dot) => pushTempVisit(dot));
     },
     goMapModal(mode?: string, list?: PageInfo<VisitRecord>): void {

@@ -2,7 +2,6 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { Navigator } from '@/platform/screen/navigator';
-import type { RunSearch } from '@/app/basicList';
 import { batchMode, isNormalSales } from '@/app/visit/batchRules';
 import { collectFamily } from '@/app/visit/collectRules';
 import { CollectPaths, type CollectFamily } from '@/services/collect/collectApi';
@@ -168,8 +167,7 @@ export function createCollectStep(
     state.pageInfo = services.pageService.queryPageInfo(info);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (kind.searchModel && search?.model === kind.searchModel) query(search.searchText ?? '');
   });
 

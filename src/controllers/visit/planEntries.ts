@@ -7,6 +7,7 @@ import { sendingAction } from '@/app/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
 import { createCollectApi } from '@/services/collect/collectApi';
+import { isAuditor } from '@/core/tenantRules';
 
 export const EntryPages = {
   stock: 'html/visit/visit.detail.step.depot',
@@ -47,8 +48,6 @@ export const EntryTexts = {
   feedbackRefused: '创建费用反馈失败',
   feedbackFailed: '创建费用反馈出现系统错误',
 } as const;
-
-const AUDITOR = '稽核人员';
 
 interface EntryState {
   todayVisitFlag: boolean;
@@ -109,8 +108,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     // A finished visit makes no new feedback.
     if (visited) return;
     const user = app.user ?? {};
-    const auditor =
-      user.positionType === AUDITOR || app.getlov(user.positionType, 'POSITION_APPROVE_TYPE') === AUDITOR;
+    const auditor = isAuditor(user, (type) => app.getlov(type, 'POSITION_APPROVE_TYPE'));
     feedback.feedbackType = auditor ? 'Audit' : 'Daily';
     const taken = await services.baseService.getId();
     services.waitMask.showWaitModal();

@@ -29,6 +29,7 @@ import {
   type VisitStep,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
+import { scoresDailyStep } from '@/core/tenantRules';
 
 export const StepTexts = {
   loadRefused: '查询步骤详情内容出错：',
@@ -68,7 +69,7 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
   const readOnly = visit.status === VisitStatus.visited || host.state.security !== 'my';
   app.ItemPageIsReadOnly = readOnly;
   const user = app.user ?? {};
-  const scoring = user.marketingCenter === 'KorvelCenter' && Boolean(user.ifOrg);
+  const scoring = scoresDailyStep(user);
 
   const state = reactive({
     stepName: String(step.stepName ?? ''),

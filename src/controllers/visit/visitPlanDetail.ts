@@ -16,6 +16,11 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { createPlanEntries } from './planEntries';
+import {
+  checksFreezersBeforeCheckOut,
+  needsBatchBeforeCheckOut,
+  needsOrderBeforeCheckOut,
+} from '@/core/tenantRules';
 
 export const PlanPages = {
   /** The first page of the plan detail's own navigator: the plan detail itself. */
@@ -193,7 +198,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
   /** The collection the marketing centre requires before a check-out; a failed query skips the test. */
   async function requiredCollection(): Promise<boolean> {
     const u = user();
-    if (u.marketingCenter === 'NormalSalesCenter') {
+    if (needsBatchBeforeCheckOut(u)) {
       const reply = await api.todayBatchCount(String(visitData.acctId ?? ''), String(visitData.id ?? ''));
       if (reply.success && !(Number(reply.result) > 0)) {
         showAlert(PlanTexts.batchRequired);
@@ -201,12 +206,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
       }
       return true;
     }
-    if (
-      u.ifOrg === true &&
-      u.marketingCenter === 'KorvelCenter' &&
-      u.appId === 'qj' &&
-      visitData.storeType === 'wanmei'
-    ) {
+    if (checksFreezersBeforeCheckOut(u) && visitData.storeType === 'wanmei') {
       const reply = await api.visitDeviceCount(String(visitData.id ?? ''));
       if (reply.success && !(Number(reply.total) > 0)) {
         showAlert(PlanTexts.freezerRequired);
@@ -228,7 +228,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
     if ((set.steps ?? []).some((s) => s.requiredFlag === 'Y' && s.dataFlag !== 'Y')) {
       return showAlert(PlanTexts.requiredOpen);
     }
-    if (visitData.acctType === 'Store' && user().marketingCenter === 'NormalSalesCenter') {
+    if (visitData.acctType === 'Store' && needsOrderBeforeCheckOut(user())) {
       mask.showWaitModal();
       const orders = await api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? ''));
       mask.hideWaitModal();

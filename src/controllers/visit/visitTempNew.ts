@@ -7,6 +7,7 @@ import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
+import { usesOutletFamily } from '@/core/tenantRules';
 
 export const PLAN_DETAIL_PAGE = 'html/visit/visit.plan.detail';
 export const TEMP_SEARCH_MODEL = 'visitTempNewList';
@@ -39,7 +40,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const qj = app.user?.appId === 'qj';
+  const qj = usesOutletFamily(app.user);
   const acctType = ctx.host?.state.currentItem?.type ?? (qj ? 'Store' : 'KAStore');
   const security = String(ctx.data.security ?? 'my');
 
@@ -63,8 +64,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
     state.visitDotListPageInfo = services.pageService.queryPageInfo(info);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as { model?: string; searchText?: string } | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== TEMP_SEARCH_MODEL) return;
     firstPage({ ...baseParams(), searchText: search.searchText ?? '' });
   });

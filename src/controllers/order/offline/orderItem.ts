@@ -1,13 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLong } from '@/core/dates';
-import {
-  OrderStatuses,
-  ORDER_STATUS_LOV,
-  ORDER_TYPE_LOV,
-  SHOPPING_GUIDE,
-  type SalesOrderLine,
-} from '@/core/salesOrder';
+import { OrderStatuses, ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrderLine } from '@/core/salesOrder';
 import { sendingActions } from '@/app/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import { detailProblem } from '@/controllers/order/orderItem';
@@ -16,6 +10,7 @@ import { OrderEditions } from '@/controllers/order/orderEditions';
 import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
 import type { OfflineItemData } from './order';
 import { openOfflinePick, SAVED_OFFLINE, storeOrder } from './orderNew';
+import { guideFlagOf } from '@/core/tenantRules';
 
 export const DELETE_FAILED = '删除失败';
 
@@ -31,7 +26,7 @@ export function createOfflineOrderItemController(
   const app = ctx.app;
   const order = ctx.data.orderItem;
   const rules = OFFLINE.detail;
-  if (rules.marksGuide) order.isGuideFlag = app.user?.positionType === SHOPPING_GUIDE ? 'Y' : 'N';
+  if (rules.marksGuide) order.isGuideFlag = guideFlagOf(app.user);
   const editable = rules.editable(order, ctx.data.security);
   app.ItemPageIsReadOnly = !editable;
   const state = reactive({ orderItem: order, editable });
