@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { distanceLimit } from '@/app/visit/signRules';
-import { VisitKinds, type PlanEntryPages, type VisitKind, type VisitKindTexts } from '@/app/visit/visitKinds';
+import {
+  OUTLET_VISIT,
+  VisitKinds,
+  type PlanEntryPages,
+  type VisitKind,
+  type VisitKindTexts,
+} from '@/app/visit/visitKinds';
 import { VisitPaths } from '@/services/visit/visitApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createScheduleController, type ScheduleController } from '@/controllers/schedule/schedule';
@@ -31,7 +37,7 @@ const patrolEntries = Object.fromEntries(
 ) as unknown as PlanEntryPages;
 
 const patrolSteps = Object.fromEntries(
-  Object.entries(VisitKinds.outlet.collectSteps).map(([step, places]) => [
+  Object.entries(OUTLET_VISIT.collectSteps).map(([step, places]) => [
     step,
     {
       navigator: `patrol.${step}Navigator`,
