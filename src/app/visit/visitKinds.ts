@@ -166,6 +166,14 @@ const OUTLET_ENTRY_TEXTS = {
 const OUTLET_CHECK_TEXTS = {
   signInTitle: '签到',
   signOutTitle: '拜访签退',
+  placeIn: '签到网点:',
+  placeOut: '签退网点:',
+  timeLine: '当前时间:',
+  distanceLine: '当前定位与网点距离:',
+  metres: '米',
+  signInButton: '打卡',
+  signOutButton: '签退',
+  failedSignOutButton: '失败签退',
   inRangeIn: '在打卡区域范围内，可以打卡',
   outRangeIn: '不在打卡区域范围内，不可以打卡',
   inRangeOut: '当前位置处于签退范围内，请放心签退',
@@ -178,6 +186,9 @@ const OUTLET_CHECK_TEXTS = {
 } as const;
 
 const OUTLET_TEMP_TEXTS = {
+  title: '临时拜访',
+  nearby: '附近网点',
+  searchPlaceholder: '搜索网点',
   /** The description of a new temporary visit. */
   visitDec: '临时拜访',
   busy: '正在处理中，请不要重复操作',
@@ -204,6 +215,8 @@ const OUTLET_STEP_TEXTS = {
 const OUTLET_ROAD_TEXTS = {
   plan: '计划拜访轨迹',
   actual: '实际拜访轨迹',
+  planTab: '计划',
+  visitedTab: '已拜访',
   failed: '系统错误!',
 } as const;
 

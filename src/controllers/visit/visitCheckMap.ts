@@ -238,6 +238,8 @@ export function createVisitCheckMapController(
 
   const controller = {
     state,
+    /** The family's words of the map page. */
+    texts,
     rangeText,
     get limit() {
       return limit;

@@ -124,6 +124,8 @@ export function createVisitMapRoadController(
 
   return {
     state,
+    /** The family's words of the map page. */
+    texts,
     getCurrentPosition,
     initMapData,
     async changeMap(next: string): Promise<void> {
@@ -158,3 +160,5 @@ export function createVisitMapRoadController(
     },
   };
 }
+
+export type VisitMapRoadController = ReturnType<typeof createVisitMapRoadController>;

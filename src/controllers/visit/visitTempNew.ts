@@ -169,3 +169,5 @@ export function createVisitTempNewController(
   };
   return controller;
 }
+
+export type VisitTempNewController = ReturnType<typeof createVisitTempNewController>;
