@@ -208,4 +208,31 @@ describe('a visit family defined by its record alone', () => {
     await map.signSave('signOut');
     expect(world.menus).toEqual(['patrol']);
   });
+
+  test.each([
+    { name: 'requires the batch collection', required: ['batch'] as const, asked: 1 },
+    { name: 'requires none', required: [] as const, asked: 0 },
+  ])('a family that $name asks for it before a check-out only then', async ({ required, asked }) => {
+    const kind: VisitKind = { ...PATROL, requiredCollections: required };
+    world = await visitWorld();
+    world.backend.store.upsert(Collections.visits, { id: 'VIS-T1', visitType: 'Patrol' });
+    const list = createScheduleController(world.screen(world.content), kind);
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list).toHaveLength(1));
+    list.goVisitPlanDetail(list.state.schedulePageInfo.list[0]!);
+    const plan = createVisitPlanDetailController(world.screen(list.scheduleNavigator) as never, kind);
+    await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
+    await plan.checkType('checkIn');
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never, kind);
+    await map.ready();
+    world.ui.expectAlert(kind.texts.check.signedIn);
+    await map.signSave('signIn');
+    await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
+    await settle();
+
+    world.app.user!.marketingCenter = 'NormalSalesCenter';
+    plan.state.visitStepList.steps!.forEach((s) => (s.requiredFlag = 'N'));
+    world.ui.expectAlert(asked ? kind.texts.plan.batchRequired : '还有20分可以签退');
+    await plan.checkType('checkOut');
+    expect(world.sent(VisitPaths.todayBatch)).toHaveLength(asked);
+  });
 });
