@@ -33,7 +33,7 @@ export interface VisitKind {
   cells: readonly PlanCell[];
   /** The collections that may be required before a check-out (each under its own tenant condition). */
   requiredCollections: readonly RequiredCollection[];
-  /** The minimum length of a visit in seconds, as the step set gives it. */
+  /** The minimum length of a visit in seconds, from the step set (the outlet visit reads `limitTimeLength`). */
   minimumLength(set: VisitStepSet): unknown;
   signDistance: SignDistanceRule;
   texts: VisitKindTexts;
