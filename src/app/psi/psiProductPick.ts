@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/guardedActions';
-import type { RunSearch } from '@/app/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import {
   createSaleStorageApi,
@@ -81,8 +80,7 @@ export function usePsiProductPick(
     );
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model === PSI_PICK_SEARCH_MODEL) query(search.searchText ?? '');
   });
 

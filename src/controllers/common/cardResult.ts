@@ -134,7 +134,7 @@ export function createCardResultController(
   const state = reactive<{ fulldata: CardScanResult | undefined }>({ fulldata: app.cardScanBackResult });
   app.cardScanBackResult = undefined;
   ctx.on(CARD_RESCAN_EVENT, (payload) => {
-    state.fulldata = payload as CardScanResult;
+    state.fulldata = payload;
   });
 
   const card = () => state.fulldata?.list;

@@ -4,6 +4,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import { getlov } from '@/services/lov/lookup';
+import { VisitKinds } from '@/app/visit/visitKinds';
 
 type Row = Record<string, unknown>;
 
@@ -81,7 +82,7 @@ export function createActivityPlanDetailController(
     deps.waitMask.showWaitModal();
     const reply = await deps.api.queryVisitSteps(byId, {
       visitId: visit.id,
-      queryVisitType: 'Visit',
+      queryVisitType: VisitKinds.outlet.stepSetVisitType,
       dotId: visit.acctId,
       acctType: visit.acctType,
       terminalType: visit.terminalType,

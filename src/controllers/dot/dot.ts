@@ -2,8 +2,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
-import { pageServiceOf, useBasicList, type RunSearch } from '@/app/basicList';
-import type { HeaderTabValue } from '@/app/basicController';
+import { pageServiceOf, useBasicList } from '@/app/basicList';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/guardedActions';
 import { createAccountApi, AccountPaths, type AccountApi } from '@/services/account/accountApi';
@@ -22,6 +21,7 @@ import type { NearbyQuery } from '@/services/pickService';
 import { replyTo } from '@/services/pickService';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
 import { hostPagesAbove, rememberPosition } from './outletFields';
+import { outletAcctTypeOf } from '@/core/tenantRules';
 
 export const DotPages = {
   list: 'html/dot/dot',
@@ -192,13 +192,11 @@ export function createDotListController(
   }
   const initData = () => query('');
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model === DOT_SEARCH_MODEL) query(search.searchText ?? '');
   });
   // Whatever the title's mode: this screen is the only list that shows.
-  ctx.on(AppEvents.headertabselect, (payload) => {
-    const choice = payload as HeaderTabValue | undefined;
+  ctx.on(AppEvents.headertabselect, (choice) => {
     if (!choice) return;
     state.currentvalue = String(choice.topvalue ?? '');
     const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === choice.topvalue);
@@ -325,7 +323,7 @@ export function createDotListController(
   async function goToNearDotMap(outlet?: AccountRecord): Promise<void> {
     const nearby: NearbyQuery = {
       security: state.security,
-      acctType: user?.appId === 'qj' ? 'Store' : 'KAStore',
+      acctType: outletAcctTypeOf(user),
       myLongitude: '',
       myLatitude: '',
       distance: '',

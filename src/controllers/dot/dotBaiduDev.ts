@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { deepCopy } from '@/core/helpers';
 import { useBasicController } from '@/app/basicController';
-import type { RunSearch } from '@/app/basicList';
 import { sendingAction } from '@/app/guardedActions';
 import { BaiDuPaths, DevelopmentStatus, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { isTransportFailure } from '@/services/system/systemApi';
@@ -80,8 +79,7 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
   const queryToDev = () => queryTab('toDotBaiDuInfo');
   const queryDeved = () => queryTab('devedDotBaiDuInfo');
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     const info = state[state.currentDataVar];
     info.params = { ...info.params, searchText: search?.searchText ?? '' };
     state[state.currentDataVar] = deps.pageService.queryPageInfo(info);

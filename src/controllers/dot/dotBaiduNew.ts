@@ -17,6 +17,7 @@ import {
   type PickedLevel,
 } from './outletFields';
 import './nearbyQuery';
+import { needsDoorPhoto } from '@/core/tenantRules';
 
 export const NewDotTexts = {
   noDealer: '请选择父客户！',
@@ -29,7 +30,6 @@ export const NewDotTexts = {
 } as const;
 
 /** The marketing centre whose representatives must photograph the door of a new outlet. */
-const PHOTO_CENTRE = 'NormalSalesCenter';
 
 /** The blank form of the prospect screens: no position and no address yet. */
 export function blankOutletRecord(id: string, user: UserRecord | undefined): AccountRecord {
@@ -131,7 +131,7 @@ export function createDotBaiduNewController(
   function checkData(record: Partial<AccountRecord>, submitting: boolean): string | undefined {
     const field = outletFieldProblem(record);
     if (field) return field;
-    if (app.user?.marketingCenter === PHOTO_CENTRE && doorPhotoCount() === 0) return NewDotTexts.doorPhoto;
+    if (needsDoorPhoto(app.user) && doorPhotoCount() === 0) return NewDotTexts.doorPhoto;
     if (submitting && isEmpty(record.locateAddr)) return NewDotTexts.notLocated;
     return undefined;
   }

@@ -300,7 +300,8 @@ export function useOutletTabs(options: OutletTabOptions) {
     if (kind === 'order') {
       if (app.dotNewOrder === true) {
         state.orderItem = row;
-        return push(NEW_ORDER_ITEM_PAGE);
+        // The second-generation detail shows the order it is pushed with.
+        return push(NEW_ORDER_ITEM_PAGE, { orderItem: row });
       }
       state.orderItemPageInfo = { ...deepCopy(row), dotNo: outlet.acctCode, prodList: [] };
       push(`${folder}order.item`);

@@ -12,6 +12,7 @@ import { newId } from '@/app/recordIds';
 import { StockRefreshKeys, type OutletPageData, type OutletStock } from './outletStock';
 import { isNumber } from '@/core/validators';
 import { checkOnlyNum, minusNumber, plusNumber } from './stockCounts';
+import { countsInSmallestUnit } from '@/core/tenantRules';
 
 export const StockItemTexts = {
   done: '操作成功!',
@@ -27,9 +28,6 @@ export interface StockItemDeps {
   api: StockApi;
 }
 
-/** Tenant tavrin counts pieces of the smallest unit; every other tenant two whole units. */
-export const countsInSmallestUnit = (appId: unknown) => appId === 'tavrin';
-
 /** A new count of one product at the outlet. */
 export function createStockItemController(
   ctx: ScreenContext<OutletPageData, StockItemHost>,
@@ -40,7 +38,7 @@ export function createStockItemController(
   const { showAlert } = ctx.services.alerts;
   const waitMask = ctx.services.waitMask;
   const user = app.user;
-  const smallestUnit = countsInSmallestUnit(user?.appId);
+  const smallestUnit = countsInSmallestUnit(user);
   app.ItemPageIsReadOnly = false;
   const outlet = ctx.data.accntItem ?? { id: '' };
   const row: StockRow = host.state.stockItemPageInfo ?? { prodId: '' };

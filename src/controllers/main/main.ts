@@ -21,6 +21,7 @@ import { requestFailureText } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from './balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/plusMenu';
+import { isDealerBuild } from '@/core/tenantRules';
 
 export const BANNER_STEP_MS = 3000;
 /** Kept for the notice carousel: captions, texts without markup and start dates. */
@@ -83,7 +84,7 @@ export function itemFlagFor(dmsSecurityMoudle: unknown): boolean {
 export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDeps(ctx.app)) {
   const app = ctx.app;
   const { api, showAlert, waitMask, log = console.debug, development = false } = deps;
-  const isDealerEdition = ctx.root.APP_ID.includes('dms');
+  const isDealerEdition = isDealerBuild(ctx.root.APP_ID);
   const state = reactive({
     currentItem: 0,
     /** Direction of the rotation: forward at start. */

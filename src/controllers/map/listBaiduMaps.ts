@@ -7,6 +7,7 @@ import type { HttpClient } from '@/services/http/types';
 import { createAccountApi, type AreaReply } from '@/services/account/accountApi';
 import type { WaitMask } from '@/services/waitMask';
 import '@/app/mapOpeners';
+import { asksDirectAreaAccounts } from '@/core/tenantRules';
 
 export const AreaMapTexts = {
   districtFailed: '获取位置失败',
@@ -135,7 +136,7 @@ export function createListBaiduMapsController(
   async function queryAllList(): Promise<void> {
     const host = ctx.host?.state;
     deps.waitMask.showWaitModal();
-    const reply = await api.areaAccounts(ctx.root.IP, app.user?.appId === 'tavrin', {
+    const reply = await api.areaAccounts(ctx.root.IP, asksDirectAreaAccounts(app.user), {
       securityModel: host?.security,
       acctType: host?.currentType,
       city: info.city,

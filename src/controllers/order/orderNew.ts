@@ -12,7 +12,6 @@ import {
   OrderTypes,
   outletFields,
   recomputeNewOrder,
-  SHOPPING_GUIDE,
   type OrderOutlet,
   type SalesOrder,
   type SalesOrderLine,
@@ -27,12 +26,12 @@ import {
   unitName,
   openProductPick,
   orderDeps,
-  ProductPickPages,
   SYSTEM_ERROR,
   type OrderDeps,
-  type OrderEdition,
   type OrderLinesHost,
 } from './orderDeps';
+import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
+import { guideFlagOf } from '@/core/tenantRules';
 
 export const OrderNewTexts = {
   noType: '请选择订单类型',
@@ -51,12 +50,6 @@ export const OrderNewTexts = {
 export const ORDER_SELECT_DOT = 'orderSelectDot';
 export const DOT_PICK_PAGE = 'html/pick/dot.pick';
 
-/** What each edition's editor opens and returns to. */
-export const OrderNewEditions: Record<OrderEdition, { typePage: string; listMenu: string }> = {
-  store: { typePage: 'html/order/select.order.type', listMenu: 'order' },
-  dealer: { typePage: 'html/DMS/order/select.order.type', listMenu: 'dmsOrder' },
-};
-
 /**
  * The page data of the editor. An order taken during a visit passes the
  * visited outlet and its own line-visit mark, and returns by its own way.
@@ -69,8 +62,6 @@ export interface OrderNewData {
 export interface OrderNewOptions {
   /** Where a successful save leaves for; the edition's list menu by default. */
   afterSave?: () => void;
-  /** The order type page; the edition's by default. */
-  typePage?: string;
 }
 
 /** A new order as the editor starts it. */
@@ -94,7 +85,7 @@ export function newSalesOrder(ctx: Pick<ScreenContext, 'app'>, deps: Pick<OrderD
     rebateMoney: 0,
     rebateTotalAmount: 0,
     orderTotalQty: 0,
-    isGuideFlag: user.positionType === SHOPPING_GUIDE ? 'Y' : 'N',
+    isGuideFlag: guideFlagOf(user),
     subStrUrl: ORDER_COMMIT_URL,
     recordId: '',
     postnId: user.postn_id ?? '',
@@ -130,12 +121,12 @@ type NewCtx = Pick<ScreenContext<OrderNewData | undefined>, 'app' | 'navigator' 
 /** The new-order screen of either edition (`orderNewController`, `dmsOrderNewController`). */
 export function createOrderNewController(
   ctx: NewCtx,
-  edition: OrderEdition,
+  editionName: TwoUnitEditionName,
   deps: OrderDeps = orderDeps(ctx.app),
   options: OrderNewOptions = {},
 ) {
   const app = ctx.app;
-  const setup = OrderNewEditions[edition];
+  const edition = twoUnitEdition(editionName);
   const fromList = app.fromOrderListPageFlag === true;
   app.fromOrderListPageFlag = false;
 
@@ -207,7 +198,7 @@ export function createOrderNewController(
       );
     }
     if (options.afterSave) options.afterSave();
-    else app.gotoMenu(setup.listMenu);
+    else app.gotoMenu(edition.listMenu);
     deps.showAlert(saving ? OrderNewTexts.saved : OrderNewTexts.submitted);
   }
 
@@ -239,7 +230,7 @@ export function createOrderNewController(
           linesChanged();
         },
       };
-      ctx.navigator.push(options.typePage ?? setup.typePage, {
+      ctx.navigator.push(edition.pages.typePage, {
         animation: false,
         data: data as unknown as PageData,
       });
@@ -254,10 +245,10 @@ export function createOrderNewController(
       pickNavigator().push(DOT_PICK_PAGE, { animation: false, data });
     },
     addProduct() {
-      openProductPick(pickNavigator(), ProductPickPages[edition].add, host, deps.showAlert);
+      openProductPick(pickNavigator(), edition.pages.add, host, deps.showAlert);
     },
     goAutoCreate() {
-      openProductPick(pickNavigator(), ProductPickPages[edition].auto, host, deps.showAlert);
+      if (edition.pages.auto) openProductPick(pickNavigator(), edition.pages.auto, host, deps.showAlert);
     },
     async deleteOneOrder(index: number) {
       const ok = await app.ui.confirm({ message: OrderNewTexts.deleteLine });

@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import type { HttpClient } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
-import type { RunSearch } from '@/app/basicList';
 import { pickPageDeps } from '@/app/pickPage';
 import { queryBrandProducts } from '@/services/pick/pickApi';
 import type { PickRequest2, PickRequest2Data } from './requests';
@@ -61,8 +60,7 @@ export function createBrandPickController(
     }
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const wanted = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (wanted) => {
     if (wanted?.model === 'brandPickController') void search(wanted.searchText ?? '');
   });
 

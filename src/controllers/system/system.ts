@@ -17,6 +17,7 @@ import { offlineTablesMayGo, settingsSignOut } from './signOut';
 import { storageSizeText } from './storageSize';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { offlineOrderKindOf } from '@/core/tenantRules';
 
 export const SystemPages = {
   loginWay: 'html/system/login.way',
@@ -219,7 +220,7 @@ export function createSystemController(ctx: ScreenContext, deps: SystemDeps = sy
       deps.showAlert(SystemTexts.cleared);
     }),
     updateloadOffLineDate: sendingAction(app, 'updateloadOffLineDate()', async () => {
-      const text = await deps.offline.uploadOrders(app.user?.appId === 'tavrin' ? 'direct' : 'sale');
+      const text = await deps.offline.uploadOrders(offlineOrderKindOf(app.user));
       if (text) deps.showAlert(text);
     }),
     downAllData: sendingAction(app, 'downAllData()', () => deps.offline.downAllData()),

@@ -13,6 +13,7 @@ import {
   usePickAnswer,
   type CollectCtx,
 } from './collectShared';
+import { usesOutletFamily } from '@/core/tenantRules';
 
 export const DepotTexts = {
   noLines: '请添加产品!',
@@ -86,7 +87,7 @@ export function createAddDepotController(ctx: CollectCtx) {
       abbreviation: textOf(row.abbreviation),
     };
     if (tavrin) return { ...line, minimumUnitNum: 0 };
-    const [big, small] = unitsOf(row, user.appId === 'qj');
+    const [big, small] = unitsOf(row, usesOutletFamily(user));
     return {
       ...line,
       maxUnit: big.id,

@@ -15,6 +15,7 @@ import {
   usePickAnswer,
   type CollectCtx,
 } from './collectShared';
+import { usesOutletFamily } from '@/core/tenantRules';
 
 export const PavingTexts = {
   noProduct: '请添加产品',
@@ -71,7 +72,7 @@ export function createAddPavingController(ctx: CollectCtx) {
   const goProductList = usePickAnswer(ctx, CollectPickPages.one, (rows) => {
     const row = rows[0];
     if (!row) return;
-    const [big, small] = unitsOf(row, user.appId === 'qj');
+    const [big, small] = unitsOf(row, usesOutletFamily(user));
     Object.assign(record, {
       prodId: row.prodId,
       prodCode: row.prodCode,

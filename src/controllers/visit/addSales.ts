@@ -15,6 +15,7 @@ import {
   usePickAnswer,
   type CollectCtx,
 } from './collectShared';
+import { usesOutletFamily } from '@/core/tenantRules';
 
 export const SalesTexts = {
   noLines: '请添加产品!',
@@ -47,7 +48,7 @@ export function createAddSalesController(ctx: CollectCtx) {
   const api = createCollectApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const user = app.user ?? {};
-  const qjUnits = user.appId === 'qj';
+  const qjUnits = usesOutletFamily(user);
   const account = accountOf(ctx);
   const today = phoneDay(rootClock(app.root).phoneNow());
 
