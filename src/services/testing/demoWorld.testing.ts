@@ -22,8 +22,8 @@ import { BaseService } from '@/services/base/baseService';
 import type { IdResult } from '@/services/base/idPool';
 import { createLocationService } from '@/services/device/location';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
-import type { StepHttpClient } from '@/services/http/client';
 import { createLoginPageHttp, createMainPageHttp } from '@/services/http/pageClients';
+import { SIGN_IN_PATH } from '@/services/login/loginApi';
 import * as signing from '@/services/http/signing';
 import type { HttpClient } from '@/services/http/types';
 import { getlov, getlovName, groupLov } from '@/services/lov/lookup';
@@ -115,7 +115,7 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
     EncryptData: DEMO_KEY_PART,
     ...options.root,
   };
-  const signIn = await createLoginPageHttp(root, demo.transport).postForm<DemoRecord>('/mobile/user/login', [
+  const signIn = await createLoginPageHttp(root, demo.transport).postForm<DemoRecord>(SIGN_IN_PATH, [
     ['j_username', login],
     ['j_password', '123456'],
     ['j_appid', root.APP_ID],
@@ -234,7 +234,7 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
     /** The main page's client of the signed-in user. */
     http,
     /** The same client before any wrapping of `options.http`, with its request steps. */
-    signedHttp: signed as StepHttpClient,
+    signedHttp: signed,
     ui,
     storage,
     app,
