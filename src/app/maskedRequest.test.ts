@@ -76,6 +76,7 @@ describe('failureText', () => {
       { success: false, result: '已审核', message: 'x' },
       '修改失败已审核',
     ],
+    ['reason alone, as it came', { refused: '' }, Replies.emptyBody, ''],
     [
       'reason read from an empty result',
       { refused: '修改失败', reason: (r: ResponseEnvelope) => r.result },

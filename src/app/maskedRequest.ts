@@ -17,7 +17,7 @@ export async function underMask<T>(waitMask: WaitMask, request: () => Promise<T>
 
 /** What a screen shows when its request did not succeed. */
 export interface FailureTexts<R extends Reply = Reply> {
-  /** Shown on a refusal, followed by the reply's reason unless `reason` is false. */
+  /** Shown on a refusal, followed by the reply's reason unless `reason` is false; '' shows the reason alone. */
   refused: string;
   /**
    * Shown when the request itself failed (no connection, no answer, an error
@@ -34,7 +34,10 @@ export function failureText<R extends Reply>(reply: R, texts: FailureTexts<R>): 
   if (reply.requestFailure && texts.failed !== undefined)
     return texts.failed === false ? undefined : texts.failed;
   if (texts.reason === false) return texts.refused;
-  return texts.refused + replyReason(reply, texts.reason ? texts.reason(reply) : reply.message);
+  const reason = texts.reason ? texts.reason(reply) : reply.message;
+  // A reason shown alone is the reply's own, as it came: the text has no part of its own to follow.
+  if (texts.refused === '') return reason === undefined || reason === null ? '' : String(reason);
+  return texts.refused + replyReason(reply, reason);
 }
 
 export interface MaskedRequestDeps {
