@@ -8,6 +8,7 @@ import type { Compressed } from '@/services/photo/shuiyinService';
 import { BIG_SUFFIX, SMALL_SUFFIX } from '@/services/photo/objectKey';
 import type { WaitMask } from '@/services/waitMask';
 import { PhotoTexts } from './photoTexts';
+import { underMask } from './maskedRequest';
 
 export { PhotoTexts };
 
@@ -245,15 +246,14 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
         state.list.push({ id: id.id, url, bigurl: url, imgdesc: '', isnew: true, size, updateFlag: true });
         return counted();
       }
-      deps.waitMask.showWaitModal(PhotoTexts.uploading);
-      let where: Stored | undefined;
-      try {
-        const picture = await prepared(original, storeName ?? '');
-        if (!picture) return;
-        where = await send(id.id, picture, chain ? (storeName ?? '') : storeName);
-      } finally {
-        deps.waitMask.hideWaitModal();
-      }
+      const where = await underMask(
+        deps.waitMask,
+        async () => {
+          const picture = await prepared(original, storeName ?? '');
+          return picture ? send(id.id, picture, chain ? (storeName ?? '') : storeName) : undefined;
+        },
+        PhotoTexts.uploading,
+      );
       if (!where) return;
       state.list.push(storedRow(id.id, original, where));
       counted();

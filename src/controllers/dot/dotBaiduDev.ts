@@ -11,6 +11,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { chooseAddressLevel, listAddressChain, type AddressLevel } from './addressCascade';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import { ownNavigator } from './ownNavigator';
+import { underMask } from '@/app/maskedRequest';
 
 export const DotBaiDuPages = {
   newDot: 'html/dot/dot.baidu.new',
@@ -107,9 +108,7 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
    */
   async function sendStatus(rows: ProspectPlace[], status: string, failed: string): Promise<boolean> {
     const sent = rows.map((row) => ({ ...deepCopy(row), developmentStatus: status, checkStatus: true }));
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.updateProspects(sent);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.updateProspects(sent));
     if (reply.success) {
       for (const row of rows) row.developmentStatus = status;
       return true;

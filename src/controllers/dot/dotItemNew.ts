@@ -27,6 +27,7 @@ import {
   watchOutletRecord,
   type PickedLevel,
 } from './outletFields';
+import { underMask } from '@/app/maskedRequest';
 
 export const NewDotPages = {
   namePick: 'html/pick/accntName.pick',
@@ -149,9 +150,7 @@ export function createNewDotController(
     state.dotItemCopy = copy;
     if (!(await checked(copy, false))) return;
     gather();
-    deps.waitMask.showWaitModal();
-    const position = await locatePhone(deps.location);
-    deps.waitMask.hideWaitModal();
+    const position = await underMask(deps.waitMask, () => locatePhone(deps.location));
     if (!position) return deps.showAlert(LOCATE_FAILED);
     if (!hasPoint(position)) return;
     rememberPosition(app, position);
@@ -165,9 +164,7 @@ export function createNewDotController(
     if (!(await checked(record, true))) return;
     if (locateFirst) gather();
     record.guideConfigContentList = [...state.list];
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.insertDot(record);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.insertDot(record));
     if (reply.requestFailure) return deps.showAlert(NewDotTexts.systemError);
     if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + (reply.message ?? ''));
     deps.showAlert(NewDotTexts.saved);

@@ -1,6 +1,7 @@
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { BaiDuDeps } from './baiDuDeps';
+import { underMask } from '@/app/maskedRequest';
 
 export const OUTLET_DETAIL_PAGE = 'html/dot/dot.item.main';
 
@@ -25,9 +26,7 @@ export async function openOutletDetail(
   navigator: Navigator,
   pageSource?: 'BaiDu',
 ): Promise<void> {
-  deps.waitMask.showWaitModal();
-  const reply = await deps.outlets.queryAccount(id);
-  deps.waitMask.hideWaitModal();
+  const reply = await underMask(deps.waitMask, () => deps.outlets.queryAccount(id));
   if (!reply.success) {
     deps.showAlert(
       reply.requestFailure ? DetailTexts.failed : `${DetailTexts.refused}${reply.message ?? ''}`,

@@ -11,6 +11,7 @@ import {
   type StoreInventoryLine,
 } from '@/services/inventory/inventoryApi';
 import { inventoryTotal, mergePicked, removeLine, type InventoryPickRow } from './inventoryLines';
+import { underMask } from '@/app/maskedRequest';
 
 export const InventoryPages = {
   detail: 'html/inventory/inventory.detail',
@@ -87,9 +88,7 @@ export function createInventoryDetailController(
       inventoryDt: inventoryDetail.inventoryDt,
       prodList: lines,
     };
-    services.waitMask.showWaitModal();
-    const reply = await deps.api.upsert(inventory);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => deps.api.upsert(inventory));
     if (reply.requestFailure) return showAlert(InventoryTexts.systemError);
     if (!reply.success) return showAlert(InventoryTexts.refused + (reply.message ?? ''));
     emptyLines();

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { createSaleStorageApi, type SaleStorageReply } from '@/services/saleStorage/saleStorageApi';
 import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
 import type { PsiKaDeps } from './psiReport';
+import { underMask } from '@/app/maskedRequest';
 
 export const PsiKaHistoryTexts = { refused: '操作失败：', failed: '操作异常' } as const;
 
@@ -16,9 +17,7 @@ export function createPsiKaHistoryController(
   const state = reactive({ psiHistoryPageInfo: undefined as SaleStorageReply | undefined });
 
   async function initData(): Promise<void> {
-    waitMask.showWaitModal();
-    const reply = await deps.api.queryKindHistory(ctx.host.psiItem ?? {});
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => deps.api.queryKindHistory(ctx.host.psiItem ?? {}));
     if (reply.requestFailure) return showAlert(PsiKaHistoryTexts.failed);
     if (!reply.success) return showAlert(PsiKaHistoryTexts.refused + (reply.message ?? ''));
     state.psiHistoryPageInfo = reply;

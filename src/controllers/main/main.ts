@@ -21,6 +21,7 @@ import { requestFailureText } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from './balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/plusMenu';
+import { underMask } from '@/app/maskedRequest';
 
 export const BANNER_STEP_MS = 3000;
 /** Kept for the notice carousel: captions, texts without markup and start dates. */
@@ -181,9 +182,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   }
 
   async function queryUserBalance(): Promise<void> {
-    waitMask.showWaitModal();
-    const reply = await api.queryUserBalance(app.user?.acctId);
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => api.queryUserBalance(app.user?.acctId));
     if (isTransportFailure(reply)) return showAlert('操作异常');
     if (!reply.success) return showAlert(`操作失败：${reply.message ?? ''}`);
     showAlert(singleBalanceText(reply));
@@ -191,9 +190,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
 
   async function queryBalance(): Promise<void> {
     if (development) return queryUserBalance();
-    waitMask.showWaitModal();
-    const reply = await api.querySapUserBalance(app.user?.acctId);
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => api.querySapUserBalance(app.user?.acctId));
     if (isTransportFailure(reply)) return showAlert('操作异常');
     const rows = Array.isArray(reply.rows) ? reply.rows : [];
     if (!reply.success || rows.length === 0) return showAlert(`操作失败：${reply.message ?? ''}`);

@@ -21,6 +21,7 @@ import {
 } from '@/services/map/mapApi';
 import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
+import { underMask } from '@/app/maskedRequest';
 
 export const PositionTexts = {
   pending: '当前位置信息正在审批',
@@ -298,9 +299,9 @@ export function usePositionScreen(ctx: LocationCtx, variant: PositionVariant, de
   }
 
   async function send(form: PositionUpdate): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await updatePosition(deps.http, deps.serverAddress(), state.currentUrl, form);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () =>
+      updatePosition(deps.http, deps.serverAddress(), state.currentUrl, form),
+    );
     if (reply.requestFailure) return deps.showAlert(PositionTexts.failed);
     if (!reply.success) return deps.showAlert(PositionTexts.refused + (reply.message ?? ''));
     deps.showAlert(PositionTexts.sent);

@@ -44,6 +44,8 @@ import {
   type OrderLinesHost,
 } from './orderDeps';
 import { OrderNewTexts } from './orderNew';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const OrderItemTexts = {
   deleteFailed: '删除失败：',
@@ -140,28 +142,13 @@ export function createOrderItemController(
       linesChanged();
     };
     if (isEmpty(line.id)) return remove();
-    deps.waitMask.showWaitModal();
-    let reply: Awaited<ReturnType<OrderDeps['api']['deleteLine']>>;
-    try {
-      reply = await deps.api.deleteLine(String(line.id));
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
+    const reply = await underMask(deps.waitMask, () => deps.api.deleteLine(String(line.id)));
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderItemTexts.deleteFailed}${reply.message ?? ''}`);
+    if (reply.success !== true) return deps.showAlert(`${OrderItemTexts.deleteFailed}${replyReason(reply)}`);
     remove();
   }
 
-  async function send(
-    request: () => ReturnType<OrderDeps['api']['upsert']>,
-  ): Promise<Awaited<ReturnType<OrderDeps['api']['upsert']>>> {
-    deps.waitMask.showWaitModal();
-    try {
-      return await request();
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
-  }
+  const send = (request: () => ReturnType<OrderDeps['api']['upsert']>) => underMask(deps.waitMask, request);
 
   async function storeSave(status: string): Promise<void> {
     const o = state.orderItem;
@@ -185,7 +172,7 @@ export function createOrderItemController(
     const saving = status === OrderStatuses.new;
     if (reply.success !== true) {
       return deps.showAlert(
-        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${reply.message ?? ''}`,
+        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${replyReason(reply)}`,
       );
     }
     app.gotoMenu('order');

@@ -10,6 +10,7 @@ import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
+import { underMask } from '@/app/maskedRequest';
 
 export const SchedulePages = {
   planDetail: 'html/visit/visit.plan.detail',
@@ -96,9 +97,7 @@ export function createScheduleController(ctx: ScreenContext) {
   }
 
   async function queryLeaveFlag(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.leaveCount(state.currentDate);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.leaveCount(state.currentDate));
     if (reply.success) state.isLeaveFlag = Number(reply.total) > 0;
   }
 

@@ -6,6 +6,7 @@ import { isTransportFailure } from '@/services/system/systemApi';
 import type { FeedbackInfo } from './system';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { underMask } from '@/app/maskedRequest';
 
 export const FEEDBACK_DETAIL_PAGE = 'html/system/feedback.detail';
 
@@ -38,9 +39,7 @@ export function createFeedbackController(
       deps.showAlert(FeedbackTexts.empty);
       return;
     }
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.insertFeedback(info.id, info.context);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.insertFeedback(info.id, info.context));
     if (isTransportFailure(reply)) deps.showAlert(FeedbackTexts.failed);
     else if (!reply.success) deps.showAlert(`${FeedbackTexts.refused}${reply.message ?? ''}`);
     else {

@@ -5,6 +5,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { isTransportFailure, SystemPaths } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { underMask } from '@/app/maskedRequest';
 
 export const FeedbackDetailTexts = {
   refused: '删除失败：',
@@ -38,9 +39,7 @@ export function createFeedbackDetailController(
   }
 
   async function remove(id: unknown): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.deleteFeedback(id);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.deleteFeedback(id));
     if (isTransportFailure(reply)) deps.showAlert(FeedbackDetailTexts.failed);
     else if (!reply.success) deps.showAlert(`${FeedbackDetailTexts.refused}${reply.message ?? ''}`);
     else state.feedBackPageInfo = deps.pages.spliceOne(state.feedBackPageInfo, id);

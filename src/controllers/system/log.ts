@@ -5,6 +5,7 @@ import { StorageKeys } from '@/core/storageKeys';
 import { isTransportFailure } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { underMask } from '@/app/maskedRequest';
 
 export const LogTexts = {
   sent: '提交日志成功！',
@@ -37,9 +38,7 @@ export function createLogDetailController(ctx: ScreenContext, deps: LogDeps = sy
       return;
     }
     const sent = shownEntries;
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.uploadLog(state.localLog.localLogInfo);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.uploadLog(state.localLog.localLogInfo));
     if (isTransportFailure(reply)) {
       deps.showAlert(LogTexts.failed);
       return;

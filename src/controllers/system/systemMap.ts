@@ -9,6 +9,7 @@ import {
 } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { underMask } from '@/app/maskedRequest';
 
 export const MAP_ZOOM = 14;
 
@@ -173,9 +174,7 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
   }
 
   async function open(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.orgPosition(app.user?.org_id);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.orgPosition(app.user?.org_id));
     if (!reply.success || !reply.result) {
       deps.log('organisation position not loaded', reply);
       return;
@@ -203,16 +202,14 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
       deps.showAlert(problem);
       return;
     }
-    deps.waitMask.showWaitModal();
-    const stored = await deps.api.orgTempPosUp(item);
-    deps.waitMask.hideWaitModal();
+    const stored = await underMask(deps.waitMask, () => deps.api.orgTempPosUp(item));
     if (!stored.success) {
       deps.showAlert(SystemMapTexts.failed);
       return;
     }
-    deps.waitMask.showWaitModal();
-    const approval = await deps.api.orgPositionApproval(item.org_id, app.user?.postn_id);
-    deps.waitMask.hideWaitModal();
+    const approval = await underMask(deps.waitMask, () =>
+      deps.api.orgPositionApproval(item.org_id, app.user?.postn_id),
+    );
     if (isTransportFailure(approval)) deps.showAlert(SystemMapTexts.failed);
     else if (!approval.success) deps.showAlert(`${SystemMapTexts.refused}${approval.message ?? ''}`);
     else {

@@ -14,6 +14,7 @@ import {
 } from '@/services/tbdStore/tbdStoreApi';
 import type { AddressItem } from '@/services/lov/types';
 import { setAddressLevel } from './addressLevels';
+import { underMask } from '@/app/maskedRequest';
 
 export const TbdStorePages = {
   list: 'html/tbdStore/tbdStore',
@@ -114,9 +115,7 @@ export function createTbdStoreController(ctx: ScreenContext, deps: TbdStoreDeps 
   }
 
   async function gotoItemPage(navigator: Navigator, row: TbdStoreRecord): Promise<void> {
-    waitMask.showWaitModal();
-    const reply = await deps.api.queryById(row.id);
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => deps.api.queryById(row.id));
     if (reply.requestFailure) return showAlert(TbdStoreTexts.openError);
     if (!reply.success || !reply.result)
       return showAlert(`${TbdStoreTexts.openFailed}${reply.message ?? ''}`);

@@ -9,6 +9,7 @@ import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } f
 import { hostPagesAbove } from '@/app/pageHosting';
 import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
+import { underMask } from '@/app/maskedRequest';
 
 export const TbdStoreNewTexts = {
   saved: '保存成功!',
@@ -82,15 +83,14 @@ export function createTbdStoreNewController(
   /** Locates the phone into the record; with no argument the position screen opens as well. */
   async function getTbdStoreLocation(type?: unknown): Promise<void> {
     const copy = { ...deepCopy(state.dotItem), tbdStoreReLocationFlag: true };
-    waitMask.showWaitModal();
     let located: Located;
     try {
-      located = JSON.parse(await ctx.services.location.queryLocationByPosition()) as Located;
+      located = JSON.parse(
+        await underMask(waitMask, () => ctx.services.location.queryLocationByPosition()),
+      ) as Located;
     } catch {
-      waitMask.hideWaitModal();
       return showAlert(TbdStoreNewTexts.locateFailed);
     }
-    waitMask.hideWaitModal();
     if (!located?.longitude || !located.latitude) return;
     app.myLocationInfo = {
       tempLng: located.longitude,
@@ -122,9 +122,7 @@ export function createTbdStoreNewController(
     await idReady;
     if (!state.dotItem.id) state.dotItem.id = await newId(ctx);
     if (!state.dotItem.id) return;
-    waitMask.showWaitModal();
-    const reply = await deps.api.insert(deepCopy(state.dotItem));
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => deps.api.insert(deepCopy(state.dotItem)));
     if (reply.requestFailure) return showAlert(TbdStoreNewTexts.systemError);
     if (!reply.success) return showAlert(`${TbdStoreNewTexts.saveFailed}${reply.message ?? ''}`);
     showAlert(TbdStoreNewTexts.saved);

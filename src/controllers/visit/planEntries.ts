@@ -7,6 +7,7 @@ import { sendingAction } from '@/app/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
 import { createCollectApi } from '@/services/collect/collectApi';
+import { underMask } from '@/app/maskedRequest';
 
 export const EntryPages = {
   stock: 'html/visit/visit.detail.step.depot',
@@ -92,9 +93,9 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   async function createFeedback(apply: Record<string, unknown>): Promise<void> {
     if (state.unusable) return;
     if (!deps.signedFlag()) return showAlert(EntryTexts.feedbackSignIn);
-    services.waitMask.showWaitModal();
-    const found = await api.costFeedbacks(String(apply.id ?? ''), String(visitData.id));
-    services.waitMask.hideWaitModal();
+    const found = await underMask(services.waitMask, () =>
+      api.costFeedbacks(String(apply.id ?? ''), String(visitData.id)),
+    );
     if (!found.success) {
       return showAlert(
         found.requestFailure
@@ -113,18 +114,18 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       user.positionType === AUDITOR || app.getlov(user.positionType, 'POSITION_APPROVE_TYPE') === AUDITOR;
     feedback.feedbackType = auditor ? 'Audit' : 'Daily';
     const taken = await services.baseService.getId();
-    services.waitMask.showWaitModal();
-    const made = await api.insertCostFeedback({
-      id: taken.ok ? taken.id : '',
-      applyId: apply.id,
-      storeId: apply.linkStoreId,
-      feedbackType: feedback.feedbackType,
-      status: 'New',
-      visitId: visitData.id,
-      dataDealer: apply.acctParentId,
-      acctType: apply.acctClass,
-    });
-    services.waitMask.hideWaitModal();
+    const made = await underMask(services.waitMask, () =>
+      api.insertCostFeedback({
+        id: taken.ok ? taken.id : '',
+        applyId: apply.id,
+        storeId: apply.linkStoreId,
+        feedbackType: feedback.feedbackType,
+        status: 'New',
+        visitId: visitData.id,
+        dataDealer: apply.acctParentId,
+        acctType: apply.acctClass,
+      }),
+    );
     if (!made.success)
       return showAlert(made.requestFailure ? EntryTexts.feedbackFailed : EntryTexts.feedbackRefused);
     openFeedback(apply, made.result);
@@ -152,9 +153,9 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   async function openStockBatch(): Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
     const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
-    services.waitMask.showWaitModal();
-    const reply = await createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      createCollectApi(services.http).latestBatches({ stockId, acctId, batchType }),
+    );
     if (!reply.success || !Array.isArray(reply.result)) return;
     const prodList = prepareProducts(
       reply.result,
@@ -209,9 +210,9 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     goTempVisitReasion: visitPage(EntryPages.tempReason),
     async goNewSalesOrder(): Promise<void> {
       if (state.unusable) return;
-      services.waitMask.showWaitModal();
-      const reply = await api.account(false, String(visitData.acctId ?? ''));
-      services.waitMask.hideWaitModal();
+      const reply = await underMask(services.waitMask, () =>
+        api.account(false, String(visitData.acctId ?? '')),
+      );
       if (!reply.success) {
         return showAlert(
           reply.requestFailure ? EntryTexts.outletFailed : EntryTexts.outletRefused + (reply.message ?? ''),
@@ -223,13 +224,13 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     /** The reason page's submit: the plan detail's visit takes the stored record. */
     submitMess: sendingAction(app, 'submitMess()', async (): Promise<void> => {
       if (!visitData.tempReason) return showAlert(EntryTexts.noReason);
-      services.waitMask.showWaitModal();
-      const reply = await api.updateTempReason({
-        id: String(visitData.id),
-        tempReason: String(visitData.tempReason ?? ''),
-        comments: String(visitData.comments ?? ''),
-      });
-      services.waitMask.hideWaitModal();
+      const reply = await underMask(services.waitMask, () =>
+        api.updateTempReason({
+          id: String(visitData.id),
+          tempReason: String(visitData.tempReason ?? ''),
+          comments: String(visitData.comments ?? ''),
+        }),
+      );
       if (!reply.success) {
         return showAlert(
           reply.requestFailure ? EntryTexts.reasonFailed : EntryTexts.reasonRefused + (reply.message ?? ''),

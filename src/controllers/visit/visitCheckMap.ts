@@ -17,6 +17,7 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
+import { underMask } from '@/app/maskedRequest';
 
 export const CheckTexts = {
   inRangeIn: '在打卡区域范围内，可以打卡',
@@ -88,14 +89,14 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
   }
 
   async function searchVisitSignOut(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.visitSigns({
-      visitId: String(visit.id),
-      signType: 'signOut',
-      terminalType: String(visit.terminalType ?? ''),
-      id: String(stepSet().id ?? ''),
-    });
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      api.visitSigns({
+        visitId: String(visit.id),
+        signType: 'signOut',
+        terminalType: String(visit.terminalType ?? ''),
+        id: String(stepSet().id ?? ''),
+      }),
+    );
     if (reply.requestFailure) return;
     if (!reply.success) {
       ctx.navigator.pop();

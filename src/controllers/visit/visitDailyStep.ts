@@ -29,6 +29,7 @@ import {
   type VisitStep,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
+import { underMask } from '@/app/maskedRequest';
 
 export const StepTexts = {
   loadRefused: '查询步骤详情内容出错：',
@@ -111,13 +112,9 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
   }
 
   async function initStepDetailContent(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.stepContent(
-      String(visit.id),
-      String(host.state.visitStepList.id ?? ''),
-      String(step.id),
+    const reply = await underMask(services.waitMask, () =>
+      api.stepContent(String(visit.id), String(host.state.visitStepList.id ?? ''), String(step.id)),
     );
-    services.waitMask.hideWaitModal();
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
       else showAlert(StepTexts.loadRefused + (reply.message ?? ''));
@@ -128,9 +125,7 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
   }
 
   async function initStepDetail(next: () => Promise<void>): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.stepDetails(String(step.stepId ?? ''));
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.stepDetails(String(step.stepId ?? '')));
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step items not read');
       else showAlert(StepTexts.loadRefused + (reply.message ?? ''));
@@ -171,9 +166,7 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
     });
     if (list.length === 0) return showAlert(StepTexts.nothing);
     state.list = list;
-    services.waitMask.showWaitModal();
-    const reply = await api.saveStepData(list);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.saveStepData(list));
     if (!reply.success) return showAlert(reply.requestFailure ? StepTexts.saveFailed : StepTexts.saveRefused);
     if (step.stepName === SHELF_STEP_NAME) {
       app.uploadingBaiduCounterCheckFlag = true;

@@ -16,6 +16,8 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { createPlanEntries } from './planEntries';
+import { underMask } from '@/app/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
 
 export const PlanPages = {
   /** The first page of the plan detail's own navigator: the plan detail itself. */
@@ -120,9 +122,9 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
 
   async function visitInitStepList(): Promise<void> {
     const byId = !isEmpty(visitData.setId);
-    mask.showWaitModal();
-    const reply = byId ? await api.stepSet(stepSetQuery()) : await api.stepSets(stepSetQuery());
-    mask.hideWaitModal();
+    const reply = await underMask<ResponseEnvelope<VisitStepSet | VisitStepSet[]>>(mask, () =>
+      byId ? api.stepSet(stepSetQuery()) : api.stepSets(stepSetQuery()),
+    );
     if (!reply.success) {
       showAlert(PlanTexts.stepSetFailed);
       app.gotoMenu('schedule');
@@ -150,14 +152,14 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
     if (!state.todayVisitFlag) return showAlert(PlanTexts.notToday);
     if (isEmptyObject(state.visitStepList)) return showAlert(PlanTexts.stepsLoading);
     if (!hasPosition(visitData)) return showAlert(PlanTexts.noPosition);
-    mask.showWaitModal();
-    const underWay = await api.visits({
-      postnId: user().postn_id,
-      visitType: 'Visit',
-      status: VisitStatus.visitting,
-      currentDate: getNowDateShort(clock),
-    });
-    mask.hideWaitModal();
+    const underWay = await underMask(mask, () =>
+      api.visits({
+        postnId: user().postn_id,
+        visitType: 'Visit',
+        status: VisitStatus.visitting,
+        currentDate: getNowDateShort(clock),
+      }),
+    );
     if (!underWay.success) {
       return showAlert(
         underWay.requestFailure
@@ -171,16 +173,16 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
       await app.ui.alert(PlanTexts.otherVisit(last.dotName), '提示');
       return;
     }
-    mask.showWaitModal();
-    const target = await api.visitTargetReached({
-      fiveLevelOrgId: visitData.attr6 ?? '',
-      acctType: visitData.acctType ?? '',
-      acctLevel: visitData.acctLevel ?? '',
-      terminalType: visitData.terminalType ?? '',
-      configStatus: 'HavePublished',
-      attr6: visitData.acctId ?? '',
-    });
-    mask.hideWaitModal();
+    const target = await underMask(mask, () =>
+      api.visitTargetReached({
+        fiveLevelOrgId: visitData.attr6 ?? '',
+        acctType: visitData.acctType ?? '',
+        acctLevel: visitData.acctLevel ?? '',
+        terminalType: visitData.terminalType ?? '',
+        configStatus: 'HavePublished',
+        attr6: visitData.acctId ?? '',
+      }),
+    );
     if (!target.success) {
       return showAlert(
         target.requestFailure ? PlanTexts.targetFailed : PlanTexts.targetRefused + (target.message ?? ''),
@@ -229,9 +231,9 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
       return showAlert(PlanTexts.requiredOpen);
     }
     if (visitData.acctType === 'Store' && user().marketingCenter === 'NormalSalesCenter') {
-      mask.showWaitModal();
-      const orders = await api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? ''));
-      mask.hideWaitModal();
+      const orders = await underMask(mask, () =>
+        api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? '')),
+      );
       if (!orders.success) {
         return showAlert(
           orders.requestFailure
@@ -268,13 +270,9 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
     if (!state.todayVisitFlag && !visited) return showAlert(PlanTexts.notTodaySteps);
     if (visited && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;
-    mask.showWaitModal();
-    const reply = await api.stepContent(
-      String(visitData.id ?? ''),
-      String(state.visitStepList.id ?? ''),
-      String(step.id),
+    const reply = await underMask(mask, () =>
+      api.stepContent(String(visitData.id ?? ''), String(state.visitStepList.id ?? ''), String(step.id)),
     );
-    mask.hideWaitModal();
     if (!reply.success && !reply.requestFailure) {
       return showAlert(PlanTexts.answersRefused + (reply.message ?? ''));
     }

@@ -7,6 +7,7 @@ import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
+import { underMask } from '@/app/maskedRequest';
 
 export const PLAN_DETAIL_PAGE = 'html/visit/visit.plan.detail';
 export const TEMP_SEARCH_MODEL = 'visitTempNewList';
@@ -94,9 +95,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
       dataDealer: String(outlet.acctParentId ?? ''),
       acctType: String(outlet.acctType ?? ''),
     };
-    services.waitMask.showWaitModal();
-    const reply = await api.insertVisit(visit);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.insertVisit(visit));
     if (!reply.success || !reply.result) {
       showAlert(
         reply.requestFailure
@@ -112,9 +111,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
 
   /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
   async function chooseOutlet(row: Outlet): Promise<boolean> {
-    services.waitMask.showWaitModal();
-    const read = await api.account(!qj, String(row.id ?? ''));
-    services.waitMask.hideWaitModal();
+    const read = await underMask(services.waitMask, () => api.account(!qj, String(row.id ?? '')));
     if (!read.success || !read.result) {
       showAlert(
         read.requestFailure ? TempVisitTexts.readFailed : TempVisitTexts.readRefused + (read.message ?? ''),
@@ -124,15 +121,15 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
     const outlet = read.result;
     state.maskShowFlag = true;
     try {
-      services.waitMask.showWaitModal();
-      const today = await api.visits({
-        assistId: '',
-        securityModel: 'my',
-        currentDate: getNowDateShort(rootClock(app.root)),
-        visitType: 'Visit',
-        acctId: String(outlet.id ?? ''),
-      });
-      services.waitMask.hideWaitModal();
+      const today = await underMask(services.waitMask, () =>
+        api.visits({
+          assistId: '',
+          securityModel: 'my',
+          currentDate: getNowDateShort(rootClock(app.root)),
+          visitType: 'Visit',
+          acctId: String(outlet.id ?? ''),
+        }),
+      );
       if (!today.success) {
         showAlert(today.requestFailure ? TempVisitTexts.lookupFailed : TempVisitTexts.lookupRefused);
         return false;

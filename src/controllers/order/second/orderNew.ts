@@ -39,6 +39,8 @@ import { rawNavigator, replyTo, type PickService } from '@/services/pickService'
 import { dayStart, DOT_PICK_PAGE, ORDER_SELECT_DOT, OrderNewTexts } from '@/controllers/order/orderNew';
 import { lovName, orderDeps, SYSTEM_ERROR, unitName, type OrderDeps } from '@/controllers/order/orderDeps';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const OrderNew2Texts = {
   noStock: '请选择仓库信息',
@@ -242,15 +244,9 @@ export function createOrderNew2Controller(
       orderStatus: isSale ? OrderStatuses.new : OrderStatuses.submitted,
       salesOrderItem: submittedItems(state.orderList, isSale, o.acctId) as SalesOrder['salesOrderItem'],
     };
-    deps.waitMask.showWaitModal();
-    let reply: Awaited<ReturnType<OrderDeps['api']['insert2']>>;
-    try {
-      reply = await deps.api.insert2(body, isSale);
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
+    const reply = await underMask(deps.waitMask, () => deps.api.insert2(body, isSale));
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderNew2Texts.submitFailed}${reply.message ?? ''}`);
+    if (reply.success !== true) return deps.showAlert(`${OrderNew2Texts.submitFailed}${replyReason(reply)}`);
     if (options.afterSave) options.afterSave();
     // Opened from a visit, the user goes back to the visit.
     else if (fromVisit) ctx.navigator.pop();
