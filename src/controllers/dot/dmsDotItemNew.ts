@@ -15,6 +15,7 @@ import { outletDeps, type OutletDeps } from './outletDeps';
 import { hostPagesAbove, rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
 import { NewDotTexts } from './dotItemNew';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 /** What the form reads of the dealer outlet list beneath it. */
 export interface DmsNewDotListHost {
@@ -85,7 +86,7 @@ export function createDmsNewDotController(
     if (!checked(true)) return;
     const reply = await underMask(deps.waitMask, () => deps.api.insertDot(state.dotItem));
     if (reply.requestFailure) return deps.showAlert(NewDotTexts.systemError);
-    if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + (reply.message ?? ''));
+    if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + replyReason(reply));
     deps.showAlert(NewDotTexts.saved);
     // The map leaves, then the form, and the list is queried anew.
     void (app.mapNavigator ?? navigator).pop();

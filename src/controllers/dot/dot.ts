@@ -23,6 +23,7 @@ import { replyTo } from '@/services/pickService';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
 import { hostPagesAbove, rememberPosition } from './outletFields';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const DotPages = {
   list: 'html/dot/dot',
@@ -289,8 +290,7 @@ export function createDotListController(
   async function gotoItemPage(nav: Navigator, row: Pick<AccountRecord, 'id'>): Promise<void> {
     const reply = await underMask(deps.waitMask, () => deps.api.queryAccount(row.id));
     if (reply.requestFailure) return deps.showAlert(DotListTexts.openError);
-    if (!reply.success || !reply.result)
-      return deps.showAlert(DotListTexts.openFailed + (reply.message ?? ''));
+    if (!reply.success || !reply.result) return deps.showAlert(DotListTexts.openFailed + replyReason(reply));
     state.dotItem = reply.result;
     state.pageSource = 'QJ';
     nav.push(pages.item, { animation: false });

@@ -12,6 +12,7 @@ import { chooseAddressLevel, listAddressChain, type AddressLevel } from './addre
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import { ownNavigator } from './ownNavigator';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const DotBaiDuPages = {
   newDot: 'html/dot/dot.baidu.new',
@@ -114,7 +115,7 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
       return true;
     }
     deps.showAlert(
-      isTransportFailure(reply) ? ProspectTexts.requestFailed : `${failed}${reply.message ?? ''}`,
+      isTransportFailure(reply) ? ProspectTexts.requestFailed : `${failed}${replyReason(reply)}`,
     );
     return false;
   }

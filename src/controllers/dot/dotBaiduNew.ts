@@ -18,6 +18,7 @@ import {
 } from './outletFields';
 import './nearbyQuery';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const NewDotTexts = {
   noDealer: '请选择父客户！',
@@ -148,7 +149,7 @@ export function createDotBaiduNewController(
       app.gotoMenu('dot');
       deps.showAlert(NewDotTexts.saved);
     } else if (reply.requestFailure) deps.showAlert(NewDotTexts.failed);
-    else deps.showAlert(`${NewDotTexts.refused}${reply.message ?? ''}`);
+    else deps.showAlert(`${NewDotTexts.refused}${replyReason(reply)}`);
   }
 
   const controller = {

@@ -31,6 +31,7 @@ import { useAccountQuestions } from './questions';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import { hostPagesAbove, openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const QUESTION_PHOTO_MODULE = 'GuideConfigPhoto';
 
@@ -250,7 +251,7 @@ export function createDotItemController(
     sent.guideConfigContentList = gathered.list;
     const reply = await underMask(deps.waitMask, () => deps.api.updateDot(sent));
     if (reply.requestFailure) return deps.showAlert(DotItemTexts.systemError);
-    if (!reply.success) return deps.showAlert(DotItemTexts.saveFailed + (reply.message ?? ''));
+    if (!reply.success) return deps.showAlert(DotItemTexts.saveFailed + replyReason(reply));
     deps.showAlert(savedText(sent));
     list.backToList();
   }
@@ -260,7 +261,7 @@ export function createDotItemController(
       deps.api.requestDisable(record.id, app.user?.postn_id),
     );
     if (reply.requestFailure) return deps.showAlert(DotItemTexts.systemError);
-    if (!reply.success) return deps.showAlert(DotItemTexts.disableFailed + (reply.message ?? ''));
+    if (!reply.success) return deps.showAlert(DotItemTexts.disableFailed + replyReason(reply));
     deps.showAlert(DotItemTexts.disabled);
     record.acctStatus = AccountStatus.inactive;
   }

@@ -28,6 +28,7 @@ import {
   type PickedLevel,
 } from './outletFields';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const NewDotPages = {
   namePick: 'html/pick/accntName.pick',
@@ -166,7 +167,7 @@ export function createNewDotController(
     record.guideConfigContentList = [...state.list];
     const reply = await underMask(deps.waitMask, () => deps.api.insertDot(record));
     if (reply.requestFailure) return deps.showAlert(NewDotTexts.systemError);
-    if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + (reply.message ?? ''));
+    if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + replyReason(reply));
     deps.showAlert(NewDotTexts.saved);
     // Back to the list: the map page and the form leave, the list is queried anew.
     while (navigator.pages.length > 2) navigator.pop();

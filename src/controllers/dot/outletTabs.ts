@@ -10,6 +10,7 @@ import type { PageService } from '@/services/pageService';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import type { OutletDeps } from './outletDeps';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 type Row = Record<string, unknown>;
 
@@ -363,7 +364,7 @@ export function useOutletTabs(options: OutletTabOptions) {
       return deps.showAlert(OutletTabTexts.noDoorPhoto);
     const reply = await underMask(deps.waitMask, () => deps.api.submitDoorPhotos(outlet));
     if (reply.requestFailure) return deps.showAlert(OutletTabTexts.systemError);
-    if (!reply.success) return deps.showAlert(OutletTabTexts.doorPhotoFailed + (reply.message ?? ''));
+    if (!reply.success) return deps.showAlert(OutletTabTexts.doorPhotoFailed + replyReason(reply));
     await queryDotImage();
     deps.showAlert(OutletTabTexts.doorPhotoSent);
   }

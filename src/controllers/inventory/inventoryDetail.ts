@@ -12,6 +12,7 @@ import {
 } from '@/services/inventory/inventoryApi';
 import { inventoryTotal, mergePicked, removeLine, type InventoryPickRow } from './inventoryLines';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const InventoryPages = {
   detail: 'html/inventory/inventory.detail',
@@ -90,7 +91,7 @@ export function createInventoryDetailController(
     };
     const reply = await underMask(services.waitMask, () => deps.api.upsert(inventory));
     if (reply.requestFailure) return showAlert(InventoryTexts.systemError);
-    if (!reply.success) return showAlert(InventoryTexts.refused + (reply.message ?? ''));
+    if (!reply.success) return showAlert(InventoryTexts.refused + replyReason(reply));
     emptyLines();
     // Saved: back to the visit it was taken in.
     ctx.navigator.pop();

@@ -4,6 +4,7 @@ import { createSaleStorageApi, type SaleStorageReply } from '@/services/saleStor
 import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
 import type { PsiKaDeps } from './psiReport';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const PsiKaHistoryTexts = { refused: '操作失败：', failed: '操作异常' } as const;
 
@@ -19,7 +20,7 @@ export function createPsiKaHistoryController(
   async function initData(): Promise<void> {
     const reply = await underMask(waitMask, () => deps.api.queryKindHistory(ctx.host.psiItem ?? {}));
     if (reply.requestFailure) return showAlert(PsiKaHistoryTexts.failed);
-    if (!reply.success) return showAlert(PsiKaHistoryTexts.refused + (reply.message ?? ''));
+    if (!reply.success) return showAlert(PsiKaHistoryTexts.refused + replyReason(reply));
     state.psiHistoryPageInfo = reply;
   }
 

@@ -22,6 +22,7 @@ import {
 import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const PositionTexts = {
   pending: '当前位置信息正在审批',
@@ -303,7 +304,7 @@ export function usePositionScreen(ctx: LocationCtx, variant: PositionVariant, de
       updatePosition(deps.http, deps.serverAddress(), state.currentUrl, form),
     );
     if (reply.requestFailure) return deps.showAlert(PositionTexts.failed);
-    if (!reply.success) return deps.showAlert(PositionTexts.refused + (reply.message ?? ''));
+    if (!reply.success) return deps.showAlert(PositionTexts.refused + replyReason(reply));
     deps.showAlert(PositionTexts.sent);
     backToList();
   }

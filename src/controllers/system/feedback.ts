@@ -7,6 +7,7 @@ import type { FeedbackInfo } from './system';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const FEEDBACK_DETAIL_PAGE = 'html/system/feedback.detail';
 
@@ -41,7 +42,7 @@ export function createFeedbackController(
     }
     const reply = await underMask(deps.waitMask, () => deps.api.insertFeedback(info.id, info.context));
     if (isTransportFailure(reply)) deps.showAlert(FeedbackTexts.failed);
-    else if (!reply.success) deps.showAlert(`${FeedbackTexts.refused}${reply.message ?? ''}`);
+    else if (!reply.success) deps.showAlert(`${FeedbackTexts.refused}${replyReason(reply)}`);
     else {
       deps.showAlert(FeedbackTexts.thanks);
       systemNavigator().pop();

@@ -6,6 +6,7 @@ import { isTransportFailure, SystemPaths } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const FeedbackDetailTexts = {
   refused: '删除失败：',
@@ -41,7 +42,7 @@ export function createFeedbackDetailController(
   async function remove(id: unknown): Promise<void> {
     const reply = await underMask(deps.waitMask, () => deps.api.deleteFeedback(id));
     if (isTransportFailure(reply)) deps.showAlert(FeedbackDetailTexts.failed);
-    else if (!reply.success) deps.showAlert(`${FeedbackDetailTexts.refused}${reply.message ?? ''}`);
+    else if (!reply.success) deps.showAlert(`${FeedbackDetailTexts.refused}${replyReason(reply)}`);
     else state.feedBackPageInfo = deps.pages.spliceOne(state.feedBackPageInfo, id);
   }
 

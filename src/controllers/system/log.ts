@@ -6,6 +6,7 @@ import { isTransportFailure } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const LogTexts = {
   sent: '提交日志成功！',
@@ -44,7 +45,7 @@ export function createLogDetailController(ctx: ScreenContext, deps: LogDeps = sy
       return;
     }
     if (!reply.success) {
-      deps.showAlert(`${LogTexts.refused}${reply.message ?? ''}`);
+      deps.showAlert(`${LogTexts.refused}${replyReason(reply)}`);
       return;
     }
     const result = reply.result;

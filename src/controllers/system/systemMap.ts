@@ -10,6 +10,7 @@ import {
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const MAP_ZOOM = 14;
 
@@ -211,7 +212,7 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
       deps.api.orgPositionApproval(item.org_id, app.user?.postn_id),
     );
     if (isTransportFailure(approval)) deps.showAlert(SystemMapTexts.failed);
-    else if (!approval.success) deps.showAlert(`${SystemMapTexts.refused}${approval.message ?? ''}`);
+    else if (!approval.success) deps.showAlert(`${SystemMapTexts.refused}${replyReason(approval)}`);
     else {
       deps.showAlert(SystemMapTexts.sent);
       ctx.navigator.pop();

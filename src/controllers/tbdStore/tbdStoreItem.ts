@@ -7,6 +7,7 @@ import { lovChooser, STORE_LISTS } from './storeForms';
 export { STORE_LISTS };
 import { tbdStoreDeps, TbdStorePages, type TbdStoreController, type TbdStoreDeps } from './tbdStore';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const TbdStoreItemTexts = {
   saved: '保存成功!',
@@ -38,7 +39,7 @@ export function createTbdStoreItemController(
     const reply = await underMask(waitMask, () => deps.api.updateGradeLevel(record.value));
     if (reply.requestFailure) return showAlert(TbdStoreItemTexts.systemError);
     showAlert(
-      reply.success ? TbdStoreItemTexts.saved : `${TbdStoreItemTexts.saveFailed}${reply.message ?? ''}`,
+      reply.success ? TbdStoreItemTexts.saved : `${TbdStoreItemTexts.saveFailed}${replyReason(reply)}`,
     );
   }
 

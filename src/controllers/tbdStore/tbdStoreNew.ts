@@ -10,6 +10,7 @@ import { hostPagesAbove } from '@/app/pageHosting';
 import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const TbdStoreNewTexts = {
   saved: '保存成功!',
@@ -124,7 +125,7 @@ export function createTbdStoreNewController(
     if (!state.dotItem.id) return;
     const reply = await underMask(waitMask, () => deps.api.insert(deepCopy(state.dotItem)));
     if (reply.requestFailure) return showAlert(TbdStoreNewTexts.systemError);
-    if (!reply.success) return showAlert(`${TbdStoreNewTexts.saveFailed}${reply.message ?? ''}`);
+    if (!reply.success) return showAlert(`${TbdStoreNewTexts.saveFailed}${replyReason(reply)}`);
     showAlert(TbdStoreNewTexts.saved);
     ctx.host.backToList();
   }

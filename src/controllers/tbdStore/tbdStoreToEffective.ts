@@ -15,6 +15,7 @@ import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } f
 import { TbdStoreTexts } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const ToEffectiveTexts = {
   saved: '保存成功!',
@@ -159,7 +160,7 @@ export function createTbdStoreToEffectController(
       existing ? deps.api.updateDotByTbdStore(outlet) : deps.api.insertDot(outlet),
     );
     if (reply.requestFailure) return showAlert(ToEffectiveTexts.systemError);
-    if (!reply.success) return showAlert(`${ToEffectiveTexts.saveFailed}${reply.message ?? ''}`);
+    if (!reply.success) return showAlert(`${ToEffectiveTexts.saveFailed}${replyReason(reply)}`);
     showAlert(ToEffectiveTexts.saved);
     ctx.host.backToList();
   }

@@ -8,6 +8,7 @@ import { isNormalSales } from '@/app/visit/batchRules';
 import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const EntryPages = {
   stock: 'html/visit/visit.detail.step.depot',
@@ -100,7 +101,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       return showAlert(
         found.requestFailure
           ? EntryTexts.feedbackLookupFailed
-          : EntryTexts.feedbackLookupRefused + (found.message ?? ''),
+          : EntryTexts.feedbackLookupRefused + replyReason(found),
       );
     }
     const first = found.result?.[0];
@@ -215,7 +216,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       );
       if (!reply.success) {
         return showAlert(
-          reply.requestFailure ? EntryTexts.outletFailed : EntryTexts.outletRefused + (reply.message ?? ''),
+          reply.requestFailure ? EntryTexts.outletFailed : EntryTexts.outletRefused + replyReason(reply),
         );
       }
       app.lineVisitType = '2';
@@ -233,7 +234,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       );
       if (!reply.success) {
         return showAlert(
-          reply.requestFailure ? EntryTexts.reasonFailed : EntryTexts.reasonRefused + (reply.message ?? ''),
+          reply.requestFailure ? EntryTexts.reasonFailed : EntryTexts.reasonRefused + replyReason(reply),
         );
       }
       showAlert(EntryTexts.reasonSaved);

@@ -30,6 +30,7 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const StepTexts = {
   loadRefused: '查询步骤详情内容出错：',
@@ -117,7 +118,7 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
     );
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
-      else showAlert(StepTexts.loadRefused + (reply.message ?? ''));
+      else showAlert(StepTexts.loadRefused + replyReason(reply));
       return;
     }
     layStoredAnswers(state.stepDetailList, reply.result ?? [], kindName);
@@ -128,7 +129,7 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
     const reply = await underMask(services.waitMask, () => api.stepDetails(String(step.stepId ?? '')));
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step items not read');
-      else showAlert(StepTexts.loadRefused + (reply.message ?? ''));
+      else showAlert(StepTexts.loadRefused + replyReason(reply));
       return;
     }
     const details = reply.result ?? [];

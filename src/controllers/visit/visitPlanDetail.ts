@@ -18,6 +18,7 @@ import {
 import { createPlanEntries } from './planEntries';
 import { underMask } from '@/app/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { replyReason } from '@/services/http/failures';
 
 export const PlanPages = {
   /** The first page of the plan detail's own navigator: the plan detail itself. */
@@ -164,7 +165,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
       return showAlert(
         underWay.requestFailure
           ? PlanTexts.underWayFailed
-          : PlanTexts.underWayRefused + (underWay.message ?? ''),
+          : PlanTexts.underWayRefused + replyReason(underWay),
       );
     }
     const others = (underWay.result ?? []).filter((v) => String(v.id) !== String(visitData.id));
@@ -185,7 +186,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
     );
     if (!target.success) {
       return showAlert(
-        target.requestFailure ? PlanTexts.targetFailed : PlanTexts.targetRefused + (target.message ?? ''),
+        target.requestFailure ? PlanTexts.targetFailed : PlanTexts.targetRefused + replyReason(target),
       );
     }
     if (target.result === true) showAlert(PlanTexts.targetReached);
@@ -237,8 +238,8 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
       if (!orders.success) {
         return showAlert(
           orders.requestFailure
-            ? PlanTexts.orderFailed + (orders.message ?? '')
-            : PlanTexts.orderRefused + (orders.message ?? ''),
+            ? PlanTexts.orderFailed + replyReason(orders)
+            : PlanTexts.orderRefused + replyReason(orders),
         );
       }
       if (Number(orders.result) > 0) return openCheckMap('checkOut');
@@ -274,7 +275,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
       api.stepContent(String(visitData.id ?? ''), String(state.visitStepList.id ?? ''), String(step.id)),
     );
     if (!reply.success && !reply.requestFailure) {
-      return showAlert(PlanTexts.answersRefused + (reply.message ?? ''));
+      return showAlert(PlanTexts.answersRefused + replyReason(reply));
     }
     for (const answer of reply.result ?? []) {
       if (app.getlov(answer.stepType, VisitLov.content) !== '拍照') continue;

@@ -8,6 +8,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const PLAN_DETAIL_PAGE = 'html/visit/visit.plan.detail';
 export const TEMP_SEARCH_MODEL = 'visitTempNewList';
@@ -100,7 +101,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
       showAlert(
         reply.requestFailure
           ? TempVisitTexts.insertFailed
-          : TempVisitTexts.insertRefused + (reply.message ?? ''),
+          : TempVisitTexts.insertRefused + replyReason(reply),
       );
       return false;
     }
@@ -114,7 +115,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
     const read = await underMask(services.waitMask, () => api.account(!qj, String(row.id ?? '')));
     if (!read.success || !read.result) {
       showAlert(
-        read.requestFailure ? TempVisitTexts.readFailed : TempVisitTexts.readRefused + (read.message ?? ''),
+        read.requestFailure ? TempVisitTexts.readFailed : TempVisitTexts.readRefused + replyReason(read),
       );
       return false;
     }

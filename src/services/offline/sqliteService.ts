@@ -11,6 +11,7 @@ import { offlineCore, type OfflineCore, type SqliteServiceDeps } from './offline
 import { offlineDownloads, type OfflineDownloads } from './offlineDownloads';
 import { offlineOrders, type OfflineOrders } from './offlineOrders';
 import { offlineQueries, type OfflineQueries, type OfflineRecord } from './offlineQueries';
+import { replyReason } from '@/services/http/failures';
 
 export type { SqliteServiceDeps } from './offlineCore';
 
@@ -127,7 +128,7 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
     if (!reply.success) {
       // Nothing is removed: the same orders go with the next upload. The back end keys
       // them by their temporary ids, so one whose reply was lost is not stored twice.
-      return reply.requestFailure ? UploadTexts.failed : `${UploadTexts.refused}${reply.message ?? ''}`;
+      return reply.requestFailure ? UploadTexts.failed : `${UploadTexts.refused}${replyReason(reply)}`;
     }
     try {
       await orders.markUploaded(kind, heads);
