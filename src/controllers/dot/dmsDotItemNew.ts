@@ -14,8 +14,7 @@ import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import { hostPagesAbove, rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
 import { NewDotTexts } from './dotItemNew';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 /** What the form reads of the dealer outlet list beneath it. */
 export interface DmsNewDotListHost {
@@ -84,9 +83,11 @@ export function createDmsNewDotController(
 
   async function saveNewDot(): Promise<void> {
     if (!checked(true)) return;
-    const reply = await underMask(deps.waitMask, () => deps.api.insertDot(state.dotItem));
-    if (reply.requestFailure) return deps.showAlert(NewDotTexts.systemError);
-    if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + replyReason(reply));
+    const reply = await maskedRequest(deps, () => deps.api.insertDot(state.dotItem), {
+      refused: NewDotTexts.saveFailed,
+      failed: NewDotTexts.systemError,
+    });
+    if (!reply) return;
     deps.showAlert(NewDotTexts.saved);
     // The map leaves, then the form, and the list is queried anew.
     void (app.mapNavigator ?? navigator).pop();

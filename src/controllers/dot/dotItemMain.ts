@@ -30,7 +30,7 @@ import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
 import { useAccountQuestions } from './questions';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import { hostPagesAbove, openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
-import { underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const QUESTION_PHOTO_MODULE = 'GuideConfigPhoto';
@@ -257,11 +257,11 @@ export function createDotItemController(
   }
 
   async function noUseDot(): Promise<void> {
-    const reply = await underMask(deps.waitMask, () =>
-      deps.api.requestDisable(record.id, app.user?.postn_id),
-    );
-    if (reply.requestFailure) return deps.showAlert(DotItemTexts.systemError);
-    if (!reply.success) return deps.showAlert(DotItemTexts.disableFailed + replyReason(reply));
+    const reply = await maskedRequest(deps, () => deps.api.requestDisable(record.id, app.user?.postn_id), {
+      refused: DotItemTexts.disableFailed,
+      failed: DotItemTexts.systemError,
+    });
+    if (!reply) return;
     deps.showAlert(DotItemTexts.disabled);
     record.acctStatus = AccountStatus.inactive;
   }

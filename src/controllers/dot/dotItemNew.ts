@@ -27,8 +27,7 @@ import {
   watchOutletRecord,
   type PickedLevel,
 } from './outletFields';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 export const NewDotPages = {
   namePick: 'html/pick/accntName.pick',
@@ -165,9 +164,11 @@ export function createNewDotController(
     if (!(await checked(record, true))) return;
     if (locateFirst) gather();
     record.guideConfigContentList = [...state.list];
-    const reply = await underMask(deps.waitMask, () => deps.api.insertDot(record));
-    if (reply.requestFailure) return deps.showAlert(NewDotTexts.systemError);
-    if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + replyReason(reply));
+    const reply = await maskedRequest(deps, () => deps.api.insertDot(record), {
+      refused: NewDotTexts.saveFailed,
+      failed: NewDotTexts.systemError,
+    });
+    if (!reply) return;
     deps.showAlert(NewDotTexts.saved);
     // Back to the list: the map page and the form leave, the list is queried anew.
     while (navigator.pages.length > 2) navigator.pop();

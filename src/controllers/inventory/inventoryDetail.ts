@@ -11,8 +11,7 @@ import {
   type StoreInventoryLine,
 } from '@/services/inventory/inventoryApi';
 import { inventoryTotal, mergePicked, removeLine, type InventoryPickRow } from './inventoryLines';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const InventoryPages = {
   detail: 'html/inventory/inventory.detail',
@@ -89,9 +88,12 @@ export function createInventoryDetailController(
       inventoryDt: inventoryDetail.inventoryDt,
       prodList: lines,
     };
-    const reply = await underMask(services.waitMask, () => deps.api.upsert(inventory));
-    if (reply.requestFailure) return showAlert(InventoryTexts.systemError);
-    if (!reply.success) return showAlert(InventoryTexts.refused + replyReason(reply));
+    const reply = await maskedRequest(
+      { waitMask: services.waitMask, showAlert: showAlert },
+      () => deps.api.upsert(inventory),
+      { refused: InventoryTexts.refused, failed: InventoryTexts.systemError },
+    );
+    if (!reply) return;
     emptyLines();
     // Saved: back to the visit it was taken in.
     ctx.navigator.pop();

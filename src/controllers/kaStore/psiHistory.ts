@@ -3,8 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { createSaleStorageApi, type SaleStorageReply } from '@/services/saleStorage/saleStorageApi';
 import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
 import type { PsiKaDeps } from './psiReport';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const PsiKaHistoryTexts = { refused: '操作失败：', failed: '操作异常' } as const;
 
@@ -18,9 +17,12 @@ export function createPsiKaHistoryController(
   const state = reactive({ psiHistoryPageInfo: undefined as SaleStorageReply | undefined });
 
   async function initData(): Promise<void> {
-    const reply = await underMask(waitMask, () => deps.api.queryKindHistory(ctx.host.psiItem ?? {}));
-    if (reply.requestFailure) return showAlert(PsiKaHistoryTexts.failed);
-    if (!reply.success) return showAlert(PsiKaHistoryTexts.refused + replyReason(reply));
+    const reply = await maskedRequest(
+      { waitMask, showAlert },
+      () => deps.api.queryKindHistory(ctx.host.psiItem ?? {}),
+      { refused: PsiKaHistoryTexts.refused, failed: PsiKaHistoryTexts.failed },
+    );
+    if (!reply) return;
     state.psiHistoryPageInfo = reply;
   }
 

@@ -21,8 +21,7 @@ import {
 } from '@/services/map/mapApi';
 import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const PositionTexts = {
   pending: '当前位置信息正在审批',
@@ -300,11 +299,12 @@ export function usePositionScreen(ctx: LocationCtx, variant: PositionVariant, de
   }
 
   async function send(form: PositionUpdate): Promise<void> {
-    const reply = await underMask(deps.waitMask, () =>
-      updatePosition(deps.http, deps.serverAddress(), state.currentUrl, form),
+    const reply = await maskedRequest(
+      deps,
+      () => updatePosition(deps.http, deps.serverAddress(), state.currentUrl, form),
+      { refused: PositionTexts.refused, failed: PositionTexts.failed },
     );
-    if (reply.requestFailure) return deps.showAlert(PositionTexts.failed);
-    if (!reply.success) return deps.showAlert(PositionTexts.refused + replyReason(reply));
+    if (!reply) return;
     deps.showAlert(PositionTexts.sent);
     backToList();
   }

@@ -44,7 +44,7 @@ import {
   type OrderLinesHost,
 } from './orderDeps';
 import { OrderNewTexts } from './orderNew';
-import { underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const OrderItemTexts = {
@@ -142,9 +142,11 @@ export function createOrderItemController(
       linesChanged();
     };
     if (isEmpty(line.id)) return remove();
-    const reply = await underMask(deps.waitMask, () => deps.api.deleteLine(String(line.id)));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderItemTexts.deleteFailed}${replyReason(reply)}`);
+    const reply = await maskedRequest(deps, () => deps.api.deleteLine(String(line.id)), {
+      refused: OrderItemTexts.deleteFailed,
+      failed: SYSTEM_ERROR,
+    });
+    if (!reply) return;
     remove();
   }
 

@@ -9,8 +9,7 @@ import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } f
 import { hostPagesAbove } from '@/app/pageHosting';
 import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 export const TbdStoreNewTexts = {
   saved: '保存成功!',
@@ -123,9 +122,12 @@ export function createTbdStoreNewController(
     await idReady;
     if (!state.dotItem.id) state.dotItem.id = await newId(ctx);
     if (!state.dotItem.id) return;
-    const reply = await underMask(waitMask, () => deps.api.insert(deepCopy(state.dotItem)));
-    if (reply.requestFailure) return showAlert(TbdStoreNewTexts.systemError);
-    if (!reply.success) return showAlert(`${TbdStoreNewTexts.saveFailed}${replyReason(reply)}`);
+    const reply = await maskedRequest(
+      { waitMask, showAlert },
+      () => deps.api.insert(deepCopy(state.dotItem)),
+      { refused: TbdStoreNewTexts.saveFailed, failed: TbdStoreNewTexts.systemError },
+    );
+    if (!reply) return;
     showAlert(TbdStoreNewTexts.saved);
     ctx.host.backToList();
   }

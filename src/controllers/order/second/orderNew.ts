@@ -39,8 +39,7 @@ import { rawNavigator, replyTo, type PickService } from '@/services/pickService'
 import { dayStart, DOT_PICK_PAGE, ORDER_SELECT_DOT, OrderNewTexts } from '@/controllers/order/orderNew';
 import { lovName, orderDeps, SYSTEM_ERROR, unitName, type OrderDeps } from '@/controllers/order/orderDeps';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const OrderNew2Texts = {
   noStock: '请选择仓库信息',
@@ -244,9 +243,11 @@ export function createOrderNew2Controller(
       orderStatus: isSale ? OrderStatuses.new : OrderStatuses.submitted,
       salesOrderItem: submittedItems(state.orderList, isSale, o.acctId) as SalesOrder['salesOrderItem'],
     };
-    const reply = await underMask(deps.waitMask, () => deps.api.insert2(body, isSale));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderNew2Texts.submitFailed}${replyReason(reply)}`);
+    const reply = await maskedRequest(deps, () => deps.api.insert2(body, isSale), {
+      refused: OrderNew2Texts.submitFailed,
+      failed: SYSTEM_ERROR,
+    });
+    if (!reply) return;
     if (options.afterSave) options.afterSave();
     // Opened from a visit, the user goes back to the visit.
     else if (fromVisit) ctx.navigator.pop();
