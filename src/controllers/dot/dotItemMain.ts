@@ -31,7 +31,6 @@ import { useAccountQuestions } from './questions';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import { hostPagesAbove, openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
 import { maskedRequest, underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
 
 export const QUESTION_PHOTO_MODULE = 'GuideConfigPhoto';
 
@@ -249,9 +248,11 @@ export function createDotItemController(
       if (!ok) return;
     }
     sent.guideConfigContentList = gathered.list;
-    const reply = await underMask(deps.waitMask, () => deps.api.updateDot(sent));
-    if (reply.requestFailure) return deps.showAlert(DotItemTexts.systemError);
-    if (!reply.success) return deps.showAlert(DotItemTexts.saveFailed + replyReason(reply));
+    const reply = await maskedRequest(deps, () => deps.api.updateDot(sent), {
+      refused: DotItemTexts.saveFailed,
+      failed: DotItemTexts.systemError,
+    });
+    if (!reply) return;
     deps.showAlert(savedText(sent));
     list.backToList();
   }

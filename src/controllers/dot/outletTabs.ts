@@ -9,8 +9,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import type { OutletDeps } from './outletDeps';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 type Row = Record<string, unknown>;
 
@@ -362,9 +361,11 @@ export function useOutletTabs(options: OutletTabOptions) {
     const outlet = record();
     if ((await deps.photoCount(DOOR_PHOTO_MODULE, String(outlet.id))) === 0)
       return deps.showAlert(OutletTabTexts.noDoorPhoto);
-    const reply = await underMask(deps.waitMask, () => deps.api.submitDoorPhotos(outlet));
-    if (reply.requestFailure) return deps.showAlert(OutletTabTexts.systemError);
-    if (!reply.success) return deps.showAlert(OutletTabTexts.doorPhotoFailed + replyReason(reply));
+    const reply = await maskedRequest(deps, () => deps.api.submitDoorPhotos(outlet), {
+      refused: OutletTabTexts.doorPhotoFailed,
+      failed: OutletTabTexts.systemError,
+    });
+    if (!reply) return;
     await queryDotImage();
     deps.showAlert(OutletTabTexts.doorPhotoSent);
   }

@@ -21,7 +21,7 @@ import { requestFailureText, replyReason } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from './balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/plusMenu';
-import { underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 export const BANNER_STEP_MS = 3000;
 /** Kept for the notice carousel: captions, texts without markup and start dates. */
@@ -182,9 +182,11 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   }
 
   async function queryUserBalance(): Promise<void> {
-    const reply = await underMask(waitMask, () => api.queryUserBalance(app.user?.acctId));
-    if (isTransportFailure(reply)) return showAlert('操作异常');
-    if (!reply.success) return showAlert(`操作失败：${replyReason(reply)}`);
+    const reply = await maskedRequest({ waitMask, showAlert }, () => api.queryUserBalance(app.user?.acctId), {
+      refused: '操作失败：',
+      failed: '操作异常',
+    });
+    if (!reply) return;
     showAlert(singleBalanceText(reply));
   }
 

@@ -2,11 +2,10 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { confirmAction } from '@/app/startup';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { isTransportFailure, SystemPaths } from '@/services/system/systemApi';
+import { SystemPaths } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const FeedbackDetailTexts = {
   refused: '删除失败：',
@@ -40,10 +39,8 @@ export function createFeedbackDetailController(
   }
 
   async function remove(id: unknown): Promise<void> {
-    const reply = await underMask(deps.waitMask, () => deps.api.deleteFeedback(id));
-    if (isTransportFailure(reply)) deps.showAlert(FeedbackDetailTexts.failed);
-    else if (!reply.success) deps.showAlert(`${FeedbackDetailTexts.refused}${replyReason(reply)}`);
-    else state.feedBackPageInfo = deps.pages.spliceOne(state.feedBackPageInfo, id);
+    const reply = await maskedRequest(deps, () => deps.api.deleteFeedback(id), FeedbackDetailTexts);
+    if (reply) state.feedBackPageInfo = deps.pages.spliceOne(state.feedBackPageInfo, id);
   }
 
   initData();

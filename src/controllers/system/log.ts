@@ -2,11 +2,9 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { ErrorLogEntry } from '@/core/errorLog';
 import { StorageKeys } from '@/core/storageKeys';
-import { isTransportFailure } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const LogTexts = {
   sent: '提交日志成功！',
@@ -39,15 +37,8 @@ export function createLogDetailController(ctx: ScreenContext, deps: LogDeps = sy
       return;
     }
     const sent = shownEntries;
-    const reply = await underMask(deps.waitMask, () => deps.api.uploadLog(state.localLog.localLogInfo));
-    if (isTransportFailure(reply)) {
-      deps.showAlert(LogTexts.failed);
-      return;
-    }
-    if (!reply.success) {
-      deps.showAlert(`${LogTexts.refused}${replyReason(reply)}`);
-      return;
-    }
+    const reply = await maskedRequest(deps, () => deps.api.uploadLog(state.localLog.localLogInfo), LogTexts);
+    if (!reply) return;
     const result = reply.result;
     state.localLog =
       typeof result === 'object' && result !== null && !Array.isArray(result)

@@ -2,15 +2,10 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
-import {
-  isTransportFailure,
-  type OrgPositionProposal,
-  type OrgPositionRecord,
-} from '@/services/system/systemApi';
+import { type OrgPositionProposal, type OrgPositionRecord } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
-import { underMask } from '@/app/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/maskedRequest';
 
 export const MAP_ZOOM = 14;
 
@@ -211,8 +206,8 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
     const approval = await underMask(deps.waitMask, () =>
       deps.api.orgPositionApproval(item.org_id, app.user?.postn_id),
     );
-    if (isTransportFailure(approval)) deps.showAlert(SystemMapTexts.failed);
-    else if (!approval.success) deps.showAlert(`${SystemMapTexts.refused}${replyReason(approval)}`);
+    const failure = failureText(approval, SystemMapTexts);
+    if (failure !== undefined) deps.showAlert(failure);
     else {
       deps.showAlert(SystemMapTexts.sent);
       ctx.navigator.pop();
