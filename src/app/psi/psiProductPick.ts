@@ -9,6 +9,7 @@ import {
   type SaleStorageApi,
 } from '@/services/saleStorage/saleStorageApi';
 import type { KaPsiHost, PsiAccount, PsiPageData } from './psiHost';
+import { underMask } from '@/app/maskedRequest';
 
 export const PSI_PICK_SEARCH_MODEL = 'prodListPage';
 export const PsiPickTexts = {
@@ -88,9 +89,7 @@ export function usePsiProductPick(
     const ticked = state.prodListPageInfo.list.filter((row) => row.selectedFlag === true);
     if (ticked.length === 0) return services.alerts.showAlert(PsiPickTexts.none);
     const rows = ticked.map((row) => newCountRow(row, options.countRow(row, account)));
-    services.waitMask.showWaitModal();
-    const reply = await deps.api.batchInsert(rows);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => deps.api.batchInsert(rows));
     if (reply.requestFailure) return services.alerts.showAlert(PsiPickTexts.systemError);
     if (!reply.success) return services.alerts.showAlert(options.refused(reply.message));
     ctx.host.backNavigator.pop();

@@ -18,6 +18,7 @@ import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BatchPages } from './batchAddBatch';
 import { choosesCollectType, isInspector, isNormalSalesRuleType } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
 
 export const BATCH_LIST_SEARCH_MODEL = 'batchList';
 
@@ -132,9 +133,7 @@ export function createBatchVisitDetailStepBatchController(
     if (state.unusable) return;
     const chosen = await chooseCollectType();
     if (!chosen) return;
-    services.waitMask.showWaitModal();
-    await queryLatestRecordBatch(chosen.collectType);
-    services.waitMask.hideWaitModal();
+    await underMask(services.waitMask, () => queryLatestRecordBatch(chosen.collectType));
     navigator.push(BatchPages.editor, {
       data: { accntItem: visitData, prodList: state.NormalSalesCenterProdList, ...chosen },
       animation: false,

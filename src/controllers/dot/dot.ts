@@ -22,6 +22,8 @@ import { replyTo } from '@/services/pickService';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
 import { hostPagesAbove, rememberPosition } from './outletFields';
 import { outletAcctTypeOf } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const DotPages = {
   list: 'html/dot/dot',
@@ -284,12 +286,9 @@ export function createDotListController(
   }
 
   async function gotoItemPage(nav: Navigator, row: Pick<AccountRecord, 'id'>): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.queryAccount(row.id);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.queryAccount(row.id));
     if (reply.requestFailure) return deps.showAlert(DotListTexts.openError);
-    if (!reply.success || !reply.result)
-      return deps.showAlert(DotListTexts.openFailed + (reply.message ?? ''));
+    if (!reply.success || !reply.result) return deps.showAlert(DotListTexts.openFailed + replyReason(reply));
     state.dotItem = reply.result;
     state.pageSource = 'QJ';
     nav.push(pages.item, { animation: false });
@@ -300,9 +299,7 @@ export function createDotListController(
       navigator.push(pages.newItem, { animation: false });
       return;
     }
-    deps.waitMask.showWaitModal();
-    const position = await locatePhone(deps.location);
-    deps.waitMask.hideWaitModal();
+    const position = await underMask(deps.waitMask, () => locatePhone(deps.location));
     if (!position) return deps.showAlert(LOCATE_FAILED);
     if (!hasPoint(position)) return;
     rememberPosition(app, position);

@@ -10,6 +10,8 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { chooseAddressLevel, listAddressChain, type AddressLevel } from './addressCascade';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import { ownNavigator } from './ownNavigator';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const DotBaiDuPages = {
   newDot: 'html/dot/dot.baidu.new',
@@ -105,15 +107,13 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
    */
   async function sendStatus(rows: ProspectPlace[], status: string, failed: string): Promise<boolean> {
     const sent = rows.map((row) => ({ ...deepCopy(row), developmentStatus: status, checkStatus: true }));
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.updateProspects(sent);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.updateProspects(sent));
     if (reply.success) {
       for (const row of rows) row.developmentStatus = status;
       return true;
     }
     deps.showAlert(
-      isTransportFailure(reply) ? ProspectTexts.requestFailed : `${failed}${reply.message ?? ''}`,
+      isTransportFailure(reply) ? ProspectTexts.requestFailed : `${failed}${replyReason(reply)}`,
     );
     return false;
   }

@@ -9,6 +9,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import type { OutletDeps } from './outletDeps';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 type Row = Record<string, unknown>;
 
@@ -278,9 +279,7 @@ export function useOutletTabs(options: OutletTabOptions) {
   }
 
   async function queryOrderDetail(order: Row): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.queryOrderLines(order.id, root.IP);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.queryOrderLines(order.id, root.IP));
     if (reply.requestFailure) return deps.showAlert(OutletTabTexts.orderLinesError);
     if (!reply.success) return deps.showAlert(OutletTabTexts.orderLinesFailed);
     state.orderItemPageInfo.prodList = Array.isArray(reply.result) ? reply.result : [];
@@ -363,11 +362,11 @@ export function useOutletTabs(options: OutletTabOptions) {
     const outlet = record();
     if ((await deps.photoCount(DOOR_PHOTO_MODULE, String(outlet.id))) === 0)
       return deps.showAlert(OutletTabTexts.noDoorPhoto);
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.submitDoorPhotos(outlet);
-    deps.waitMask.hideWaitModal();
-    if (reply.requestFailure) return deps.showAlert(OutletTabTexts.systemError);
-    if (!reply.success) return deps.showAlert(OutletTabTexts.doorPhotoFailed + (reply.message ?? ''));
+    const reply = await maskedRequest(deps, () => deps.api.submitDoorPhotos(outlet), {
+      refused: OutletTabTexts.doorPhotoFailed,
+      failed: OutletTabTexts.systemError,
+    });
+    if (!reply) return;
     await queryDotImage();
     deps.showAlert(OutletTabTexts.doorPhotoSent);
   }
@@ -383,9 +382,7 @@ export function useOutletTabs(options: OutletTabOptions) {
 
   async function queryTag(): Promise<void> {
     const outlet = record();
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.queryTags(outlet.id, outlet.terminalType);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.queryTags(outlet.id, outlet.terminalType));
     if (reply.requestFailure) return deps.showAlert(OutletTabTexts.systemError);
     const rows = Array.isArray(reply.result) ? reply.result : [];
     state.tagInfo = rows;

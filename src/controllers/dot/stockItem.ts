@@ -13,6 +13,7 @@ import { StockRefreshKeys, type OutletPageData, type OutletStock } from './outle
 import { isNumber } from '@/core/validators';
 import { checkOnlyNum, minusNumber, plusNumber } from './stockCounts';
 import { countsInSmallestUnit } from '@/core/tenantRules';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const StockItemTexts = {
   done: '操作成功!',
@@ -100,12 +101,13 @@ export function createStockItemController(
     await idReady;
     if (!state.document.id) state.document.id = await newId(ctx);
     if (!state.document.id) return;
-    waitMask.showWaitModal();
     // Saved where the stock tab reads, for every tenant, so the new count shows there.
-    const reply = await deps.api.insertStockInfo(smallestUnit ? reduced(state.document) : state.document);
-    waitMask.hideWaitModal();
-    if (reply.requestFailure) return showAlert(StockItemTexts.systemError);
-    if (!reply.success) return showAlert(`${StockItemTexts.failed}${reply.message ?? ''}`);
+    const reply = await maskedRequest(
+      { waitMask, showAlert },
+      () => deps.api.insertStockInfo(smallestUnit ? reduced(state.document) : state.document),
+      { refused: StockItemTexts.failed, failed: StockItemTexts.systemError },
+    );
+    if (!reply) return;
     showAlert(StockItemTexts.done);
     host.addBack(StockRefreshKeys.stock);
   }

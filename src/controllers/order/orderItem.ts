@@ -37,6 +37,8 @@ import {
 import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
 import { OrderNewTexts } from './orderNew';
 import { guideFlagOf } from '@/core/tenantRules';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const OrderItemTexts = {
   deleteFailed: '删除失败：',
@@ -130,28 +132,15 @@ export function createOrderItemController(
       linesChanged();
     };
     if (isEmpty(line.id)) return remove();
-    deps.waitMask.showWaitModal();
-    let reply: Awaited<ReturnType<OrderDeps['api']['deleteLine']>>;
-    try {
-      reply = await deps.api.deleteLine(String(line.id));
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderItemTexts.deleteFailed}${reply.message ?? ''}`);
+    const reply = await maskedRequest(deps, () => deps.api.deleteLine(String(line.id)), {
+      refused: OrderItemTexts.deleteFailed,
+      failed: SYSTEM_ERROR,
+    });
+    if (!reply) return;
     remove();
   }
 
-  async function send(
-    request: () => ReturnType<OrderDeps['api']['upsert']>,
-  ): Promise<Awaited<ReturnType<OrderDeps['api']['upsert']>>> {
-    deps.waitMask.showWaitModal();
-    try {
-      return await request();
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
-  }
+  const send = (request: () => ReturnType<OrderDeps['api']['upsert']>) => underMask(deps.waitMask, request);
 
   async function storeSave(status: string): Promise<void> {
     const o = state.orderItem;
@@ -175,7 +164,7 @@ export function createOrderItemController(
     const saving = status === OrderStatuses.new;
     if (reply.success !== true) {
       return deps.showAlert(
-        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${reply.message ?? ''}`,
+        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${replyReason(reply)}`,
       );
     }
     app.gotoMenu(edition.listMenu);

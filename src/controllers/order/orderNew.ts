@@ -32,6 +32,8 @@ import {
 } from './orderDeps';
 import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
 import { guideFlagOf } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const OrderNewTexts = {
   noType: '请选择订单类型',
@@ -183,18 +185,12 @@ export function createOrderNewController(
     if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
     linesChanged();
     o.salesOrderItem = state.salesOrderItem;
-    deps.waitMask.showWaitModal();
-    let reply: Awaited<ReturnType<OrderDeps['api']['insert']>>;
-    try {
-      reply = await deps.api.insert(o);
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
+    const reply = await underMask(deps.waitMask, () => deps.api.insert(o));
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     const saving = status === OrderStatuses.new;
     if (reply.success !== true) {
       return deps.showAlert(
-        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${reply.message ?? ''}`,
+        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${replyReason(reply)}`,
       );
     }
     if (options.afterSave) options.afterSave();

@@ -6,6 +6,7 @@ import type { WaitMask } from '@/services/waitMask';
 import { pickPageDeps } from '@/app/pickPage';
 import { queryBrandProducts } from '@/services/pick/pickApi';
 import type { PickRequest2, PickRequest2Data } from './requests';
+import { replyReason } from '@/services/http/failures';
 
 export const BRAND_REFUSED_PREFIX = '请求失败：';
 export const BRAND_FAILED = '请求异常';
@@ -53,7 +54,7 @@ export function createBrandPickController(
         productName,
       });
       if (reply.requestFailure) return deps.showAlert(BRAND_FAILED);
-      if (reply.success !== true) return deps.showAlert(`${BRAND_REFUSED_PREFIX}${reply.message ?? ''}`);
+      if (reply.success !== true) return deps.showAlert(`${BRAND_REFUSED_PREFIX}${replyReason(reply)}`);
       request.currentPickData = Array.isArray(reply.result) ? reply.result : [];
     } finally {
       deps.waitMask.hideWaitModal();

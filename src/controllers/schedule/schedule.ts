@@ -13,6 +13,7 @@ import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { outletAcctTypeOf, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
 
 /** The outlet visit's pages the list opens (kept under their old names; the record holds them). */
 export const SchedulePages = {
@@ -97,9 +98,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
   }
 
   async function queryLeaveFlag(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.leaveCount(state.currentDate);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.leaveCount(state.currentDate));
     if (reply.success) state.isLeaveFlag = Number(reply.total) > 0;
   }
 

@@ -9,6 +9,8 @@ import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } fr
 import { VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { isAuditor } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's entry pages and texts (kept under their old names; the record holds them). */
 export const EntryPages = VisitKinds.outlet.entries;
@@ -63,14 +65,12 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   async function createFeedback(apply: Record<string, unknown>): Promise<void> {
     if (state.unusable) return;
     if (!deps.signedFlag()) return showAlert(texts.feedbackSignIn);
-    services.waitMask.showWaitModal();
-    const found = await api.costFeedbacks(String(apply.id ?? ''), String(visitData.id));
-    services.waitMask.hideWaitModal();
+    const found = await underMask(services.waitMask, () =>
+      api.costFeedbacks(String(apply.id ?? ''), String(visitData.id)),
+    );
     if (!found.success) {
       return showAlert(
-        found.requestFailure
-          ? texts.feedbackLookupFailed
-          : texts.feedbackLookupRefused + (found.message ?? ''),
+        found.requestFailure ? texts.feedbackLookupFailed : texts.feedbackLookupRefused + replyReason(found),
       );
     }
     const first = found.result?.[0];
@@ -83,18 +83,18 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     const auditor = isAuditor(user, (type) => app.getlov(type, 'POSITION_APPROVE_TYPE'));
     feedback.feedbackType = auditor ? 'Audit' : 'Daily';
     const taken = await services.baseService.getId();
-    services.waitMask.showWaitModal();
-    const made = await api.insertCostFeedback({
-      id: taken.ok ? taken.id : '',
-      applyId: apply.id,
-      storeId: apply.linkStoreId,
-      feedbackType: feedback.feedbackType,
-      status: 'New',
-      visitId: visitData.id,
-      dataDealer: apply.acctParentId,
-      acctType: apply.acctClass,
-    });
-    services.waitMask.hideWaitModal();
+    const made = await underMask(services.waitMask, () =>
+      api.insertCostFeedback({
+        id: taken.ok ? taken.id : '',
+        applyId: apply.id,
+        storeId: apply.linkStoreId,
+        feedbackType: feedback.feedbackType,
+        status: 'New',
+        visitId: visitData.id,
+        dataDealer: apply.acctParentId,
+        acctType: apply.acctClass,
+      }),
+    );
     if (!made.success) return showAlert(made.requestFailure ? texts.feedbackFailed : texts.feedbackRefused);
     openFeedback(apply, made.result);
   }
@@ -121,9 +121,9 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   async function openStockBatch(): Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
     const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
-    services.waitMask.showWaitModal();
-    const reply = await createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      createCollectApi(services.http).latestBatches({ stockId, acctId, batchType }),
+    );
     if (!reply.success || !Array.isArray(reply.result)) return;
     const prodList = prepareProducts(
       reply.result,
@@ -178,12 +178,12 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     goTempVisitReasion: visitPage(pages.tempReason),
     async goNewSalesOrder(): Promise<void> {
       if (state.unusable) return;
-      services.waitMask.showWaitModal();
-      const reply = await api.account(false, String(visitData.acctId ?? ''));
-      services.waitMask.hideWaitModal();
+      const reply = await underMask(services.waitMask, () =>
+        api.account(false, String(visitData.acctId ?? '')),
+      );
       if (!reply.success) {
         return showAlert(
-          reply.requestFailure ? texts.outletFailed : texts.outletRefused + (reply.message ?? ''),
+          reply.requestFailure ? texts.outletFailed : texts.outletRefused + replyReason(reply),
         );
       }
       app.lineVisitType = '2';
@@ -192,16 +192,16 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     /** The reason page's submit: the plan detail's visit takes the stored record. */
     submitMess: sendingAction(app, 'submitMess()', async (): Promise<void> => {
       if (!visitData.tempReason) return showAlert(texts.noReason);
-      services.waitMask.showWaitModal();
-      const reply = await api.updateTempReason({
-        id: String(visitData.id),
-        tempReason: String(visitData.tempReason ?? ''),
-        comments: String(visitData.comments ?? ''),
-      });
-      services.waitMask.hideWaitModal();
+      const reply = await underMask(services.waitMask, () =>
+        api.updateTempReason({
+          id: String(visitData.id),
+          tempReason: String(visitData.tempReason ?? ''),
+          comments: String(visitData.comments ?? ''),
+        }),
+      );
       if (!reply.success) {
         return showAlert(
-          reply.requestFailure ? texts.reasonFailed : texts.reasonRefused + (reply.message ?? ''),
+          reply.requestFailure ? texts.reasonFailed : texts.reasonRefused + replyReason(reply),
         );
       }
       showAlert(texts.reasonSaved);

@@ -18,6 +18,7 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
+import { underMask } from '@/app/maskedRequest';
 
 /** The outlet visit's texts of the check map (kept under their old name; the record holds them). */
 export const CheckTexts = VisitKinds.outlet.texts.check;
@@ -84,14 +85,14 @@ export function createVisitCheckMapController(
   }
 
   async function searchVisitSignOut(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.visitSigns({
-      visitId: String(visit.id),
-      signType: 'signOut',
-      terminalType: String(visit.terminalType ?? ''),
-      id: String(stepSet().id ?? ''),
-    });
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      api.visitSigns({
+        visitId: String(visit.id),
+        signType: 'signOut',
+        terminalType: String(visit.terminalType ?? ''),
+        id: String(stepSet().id ?? ''),
+      }),
+    );
     if (reply.requestFailure) return;
     if (!reply.success) {
       ctx.navigator.pop();

@@ -31,6 +31,8 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { scoresDailyStep } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's texts of the step screen (kept under their old name; the record holds them). */
 export const StepTexts = VisitKinds.outlet.texts.step;
@@ -108,16 +110,12 @@ export function createVisitDailyStepController(
   }
 
   async function initStepDetailContent(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.stepContent(
-      String(visit.id),
-      String(host.state.visitStepList.id ?? ''),
-      String(step.id),
+    const reply = await underMask(services.waitMask, () =>
+      api.stepContent(String(visit.id), String(host.state.visitStepList.id ?? ''), String(step.id)),
     );
-    services.waitMask.hideWaitModal();
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
-      else showAlert(texts.loadRefused + (reply.message ?? ''));
+      else showAlert(texts.loadRefused + replyReason(reply));
       return;
     }
     layStoredAnswers(state.stepDetailList, reply.result ?? [], kindName);
@@ -125,12 +123,10 @@ export function createVisitDailyStepController(
   }
 
   async function initStepDetail(next: () => Promise<void>): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.stepDetails(String(step.stepId ?? ''));
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.stepDetails(String(step.stepId ?? '')));
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step items not read');
-      else showAlert(texts.loadRefused + (reply.message ?? ''));
+      else showAlert(texts.loadRefused + replyReason(reply));
       return;
     }
     const details = reply.result ?? [];
@@ -168,9 +164,7 @@ export function createVisitDailyStepController(
     });
     if (list.length === 0) return showAlert(texts.nothing);
     state.list = list;
-    services.waitMask.showWaitModal();
-    const reply = await api.saveStepData(list);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.saveStepData(list));
     if (!reply.success) return showAlert(reply.requestFailure ? texts.saveFailed : texts.saveRefused);
     if (step.stepName === SHELF_STEP_NAME) {
       app.uploadingBaiduCounterCheckFlag = true;

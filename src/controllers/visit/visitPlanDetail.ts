@@ -28,6 +28,9 @@ import {
   needsBatchBeforeCheckOut,
   needsOrderBeforeCheckOut,
 } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's pages of the plan detail (kept under their old names; the record holds them). */
 export const PlanPages = {
@@ -113,9 +116,9 @@ export function createVisitPlanDetailController(
 
   async function visitInitStepList(): Promise<void> {
     const byId = !isEmpty(visitData.setId);
-    mask.showWaitModal();
-    const reply = byId ? await api.stepSet(stepSetQuery()) : await api.stepSets(stepSetQuery());
-    mask.hideWaitModal();
+    const reply = await underMask<ResponseEnvelope<VisitStepSet | VisitStepSet[]>>(mask, () =>
+      byId ? api.stepSet(stepSetQuery()) : api.stepSets(stepSetQuery()),
+    );
     if (!reply.success) {
       showAlert(texts.stepSetFailed);
       app.gotoMenu(kind.menu);
@@ -143,17 +146,17 @@ export function createVisitPlanDetailController(
     if (!state.todayVisitFlag) return showAlert(texts.notToday);
     if (isEmptyObject(state.visitStepList)) return showAlert(texts.stepsLoading);
     if (!hasPosition(visitData)) return showAlert(texts.noPosition);
-    mask.showWaitModal();
-    const underWay = await api.visits({
-      postnId: user().postn_id,
-      visitType: kind.visitType,
-      status: VisitStatus.visitting,
-      currentDate: getNowDateShort(clock),
-    });
-    mask.hideWaitModal();
+    const underWay = await underMask(mask, () =>
+      api.visits({
+        postnId: user().postn_id,
+        visitType: kind.visitType,
+        status: VisitStatus.visitting,
+        currentDate: getNowDateShort(clock),
+      }),
+    );
     if (!underWay.success) {
       return showAlert(
-        underWay.requestFailure ? texts.underWayFailed : texts.underWayRefused + (underWay.message ?? ''),
+        underWay.requestFailure ? texts.underWayFailed : texts.underWayRefused + replyReason(underWay),
       );
     }
     const others = (underWay.result ?? []).filter((v) => String(v.id) !== String(visitData.id));
@@ -162,19 +165,19 @@ export function createVisitPlanDetailController(
       await app.ui.alert(texts.otherVisit(last.dotName), '提示');
       return;
     }
-    mask.showWaitModal();
-    const target = await api.visitTargetReached({
-      fiveLevelOrgId: visitData.attr6 ?? '',
-      acctType: visitData.acctType ?? '',
-      acctLevel: visitData.acctLevel ?? '',
-      terminalType: visitData.terminalType ?? '',
-      configStatus: 'HavePublished',
-      attr6: visitData.acctId ?? '',
-    });
-    mask.hideWaitModal();
+    const target = await underMask(mask, () =>
+      api.visitTargetReached({
+        fiveLevelOrgId: visitData.attr6 ?? '',
+        acctType: visitData.acctType ?? '',
+        acctLevel: visitData.acctLevel ?? '',
+        terminalType: visitData.terminalType ?? '',
+        configStatus: 'HavePublished',
+        attr6: visitData.acctId ?? '',
+      }),
+    );
     if (!target.success) {
       return showAlert(
-        target.requestFailure ? texts.targetFailed : texts.targetRefused + (target.message ?? ''),
+        target.requestFailure ? texts.targetFailed : texts.targetRefused + replyReason(target),
       );
     }
     if (target.result === true) showAlert(texts.targetReached);
@@ -217,14 +220,14 @@ export function createVisitPlanDetailController(
       return showAlert(texts.requiredOpen);
     }
     if (visitData.acctType === 'Store' && needsOrderBeforeCheckOut(user())) {
-      mask.showWaitModal();
-      const orders = await api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? ''));
-      mask.hideWaitModal();
+      const orders = await underMask(mask, () =>
+        api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? '')),
+      );
       if (!orders.success) {
         return showAlert(
           orders.requestFailure
-            ? texts.orderFailed + (orders.message ?? '')
-            : texts.orderRefused + (orders.message ?? ''),
+            ? texts.orderFailed + replyReason(orders)
+            : texts.orderRefused + replyReason(orders),
         );
       }
       if (Number(orders.result) > 0) return openCheckMap('checkOut');
@@ -256,15 +259,11 @@ export function createVisitPlanDetailController(
     if (!state.todayVisitFlag && !visited) return showAlert(texts.notTodaySteps);
     if (visited && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;
-    mask.showWaitModal();
-    const reply = await api.stepContent(
-      String(visitData.id ?? ''),
-      String(state.visitStepList.id ?? ''),
-      String(step.id),
+    const reply = await underMask(mask, () =>
+      api.stepContent(String(visitData.id ?? ''), String(state.visitStepList.id ?? ''), String(step.id)),
     );
-    mask.hideWaitModal();
     if (!reply.success && !reply.requestFailure) {
-      return showAlert(texts.answersRefused + (reply.message ?? ''));
+      return showAlert(texts.answersRefused + replyReason(reply));
     }
     for (const answer of reply.result ?? []) {
       if (app.getlov(answer.stepType, VisitLov.content) !== '拍照') continue;

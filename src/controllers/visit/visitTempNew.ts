@@ -9,6 +9,8 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's page, search model and texts (kept under their old names; the record holds them). */
 export const PLAN_DETAIL_PAGE = VisitKinds.outlet.pages.planDetail;
@@ -91,11 +93,9 @@ export function createVisitTempNewController(
       dataDealer: String(outlet.acctParentId ?? ''),
       acctType: String(outlet.acctType ?? ''),
     };
-    services.waitMask.showWaitModal();
-    const reply = await api.insertVisit(visit);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.insertVisit(visit));
     if (!reply.success || !reply.result) {
-      showAlert(reply.requestFailure ? texts.insertFailed : texts.insertRefused + (reply.message ?? ''));
+      showAlert(reply.requestFailure ? texts.insertFailed : texts.insertRefused + replyReason(reply));
       return false;
     }
     app.broadcast(VisitEvents.createTempVisitSuccess);
@@ -105,25 +105,23 @@ export function createVisitTempNewController(
 
   /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
   async function chooseOutlet(row: Outlet): Promise<boolean> {
-    services.waitMask.showWaitModal();
-    const read = await api.account(!qj, String(row.id ?? ''));
-    services.waitMask.hideWaitModal();
+    const read = await underMask(services.waitMask, () => api.account(!qj, String(row.id ?? '')));
     if (!read.success || !read.result) {
-      showAlert(read.requestFailure ? texts.readFailed : texts.readRefused + (read.message ?? ''));
+      showAlert(read.requestFailure ? texts.readFailed : texts.readRefused + replyReason(read));
       return false;
     }
     const outlet = read.result;
     state.maskShowFlag = true;
     try {
-      services.waitMask.showWaitModal();
-      const today = await api.visits({
-        assistId: '',
-        securityModel: 'my',
-        currentDate: getNowDateShort(rootClock(app.root)),
-        visitType: kind.visitType,
-        acctId: String(outlet.id ?? ''),
-      });
-      services.waitMask.hideWaitModal();
+      const today = await underMask(services.waitMask, () =>
+        api.visits({
+          assistId: '',
+          securityModel: 'my',
+          currentDate: getNowDateShort(rootClock(app.root)),
+          visitType: kind.visitType,
+          acctId: String(outlet.id ?? ''),
+        }),
+      );
       if (!today.success) {
         showAlert(today.requestFailure ? texts.lookupFailed : texts.lookupRefused);
         return false;

@@ -12,6 +12,7 @@ import type { SqlStatements } from '@/platform/sql/types';
 import { OfflinePaths, type OfflineDownloadPath, type OfflineRow } from './offlineApi';
 import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import type { OfflineCore } from './offlineCore';
+import { replyReason } from '@/services/http/failures';
 
 /** The argument of every download. */
 export interface DownloadRequest {
@@ -356,9 +357,7 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
       if (def.masked) core.deps.waitMask?.hideWaitModal();
     }
     if (!reply.success) {
-      core.alert(
-        reply.requestFailure ? '系统错误！' : `${def.failure}${reply.message || DownloadTexts.unreadable}`,
-      );
+      core.alert(reply.requestFailure ? '系统错误！' : `${def.failure}${replyReason(reply)}`);
       return failed();
     }
     const raw = reply[def.rowsIn ?? 'result'];

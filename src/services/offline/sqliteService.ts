@@ -12,6 +12,7 @@ import { offlineDownloads, type OfflineDownloads } from './offlineDownloads';
 import { offlineOrders, type OfflineOrders } from './offlineOrders';
 import { OFFLINE_ORDER_KINDS, type OfflineOrderKind, type OfflineOrderKindName } from './offlineOrderKinds';
 import { offlineQueries, orderKindReads, type OfflineQueries, type OfflineRecord } from './offlineQueries';
+import { replyReason } from '@/services/http/failures';
 
 export type { SqliteServiceDeps } from './offlineCore';
 
@@ -130,7 +131,7 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
     if (!reply.success) {
       // Nothing is removed: the same orders go with the next upload. The back end keys
       // them by their temporary ids, so one whose reply was lost is not stored twice.
-      return reply.requestFailure ? UploadTexts.failed : `${UploadTexts.refused}${reply.message ?? ''}`;
+      return reply.requestFailure ? UploadTexts.failed : `${UploadTexts.refused}${replyReason(reply)}`;
     }
     try {
       await orders.markUploaded(name, heads);

@@ -40,6 +40,7 @@ import { lovName, orderDeps, SYSTEM_ERROR, unitName, type OrderDeps } from '@/co
 import { OrderEditions } from '@/controllers/order/orderEditions';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
 import { isDealerBuild, isFieldSalesBuild, isShoppingGuide } from '@/core/tenantRules';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const OrderNew2Texts = {
   noStock: '请选择仓库信息',
@@ -240,15 +241,11 @@ export function createOrderNew2Controller(
       orderStatus: isSale ? OrderStatuses.new : OrderStatuses.submitted,
       salesOrderItem: submittedItems(state.orderList, isSale, o.acctId) as SalesOrder['salesOrderItem'],
     };
-    deps.waitMask.showWaitModal();
-    let reply: Awaited<ReturnType<OrderDeps['api']['insert2']>>;
-    try {
-      reply = await deps.api.insert2(body, isSale);
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderNew2Texts.submitFailed}${reply.message ?? ''}`);
+    const reply = await maskedRequest(deps, () => deps.api.insert2(body, isSale), {
+      refused: OrderNew2Texts.submitFailed,
+      failed: SYSTEM_ERROR,
+    });
+    if (!reply) return;
     if (options.afterSave) options.afterSave();
     // Opened from a visit, the user goes back to the visit.
     else if (fromVisit) ctx.navigator.pop();
