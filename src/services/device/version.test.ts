@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { ClientType } from '@/core/root';
 import { FakeHotUpdate } from '@/platform/hotUpdate';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { FailureReasons } from '@/services/http/failures';
 import { APP_INFO_PATH, createVersionService, VersionMessages, VersionPages } from './version';
 
 function setup(
@@ -131,7 +132,11 @@ describe('outcomes', () => {
 
   test.each([
     { name: 'a refusal', reply: { success: false, message: '应用不存在' }, alert: '版本检测失败:应用不存在' },
-    { name: 'a lost connection', reply: TRANSPORT_FAILURE, alert: '版本检测失败:' },
+    {
+      name: 'a lost connection',
+      reply: TRANSPORT_FAILURE,
+      alert: VersionMessages.checkFailed + FailureReasons.noAnswer,
+    },
   ])('a manual check tells of $name', async ({ reply, alert }) => {
     const s = (current = setup());
     s.http.on(APP_INFO_PATH, reply);
