@@ -11,7 +11,8 @@ import { createDemoBackend, NOT_JSON_TYPE_MESSAGE, TOO_DEEP_MESSAGE, type DemoBa
 import { MAX_BODY_DEPTH } from './paramRules';
 import { OfflineCollections } from './seed/offline';
 import { UNSIGNED_MESSAGE } from './signing';
-import { body, DEMO_KEY_PART, signIn, signedInDemo } from './testing';
+import { body, DEMO_KEY_PART, signIn } from './testing';
+import { demoWorld } from '../../src/services/testing/demoWorld.testing';
 import { demoTransport } from './transport';
 import type { DemoRecord, DemoReply } from './types';
 
@@ -231,7 +232,7 @@ describe('hostile requests are refused and the next normal one still works', () 
 
 describe('signing', () => {
   test('once the client has signed, an unsigned request is refused; the sign-in page’s is not', async () => {
-    const app = await signedInDemo('QJ01');
+    const app = await demoWorld();
     expect((await app.http.get(OrderPaths.lines, { orderId: 'SO-1' })).success).toBe(true);
     expect(app.demo.requests.at(-1)!.headers.encryptdata).toBeTruthy();
     const cookie = `SESSION=${app.demo.cookies.get('SESSION')}`;

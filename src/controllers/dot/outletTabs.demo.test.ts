@@ -8,7 +8,7 @@ import { createDotItemController, dotItemDeps, dotTabs, type DotItemListHost } f
 import { createDmsDotItemController, dmsDotItemDeps } from './dmsDotItemMain';
 import { createDmsNewDotController, type DmsNewDotListHost } from './dmsDotItemNew';
 import { dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
-import { dotWorld, type DotWorld } from './demoTesting';
+import { dotWorld, type DotWorld } from './dotWorld.testing';
 import { accountTagRows } from '../../../server/demo/seed/baiDu';
 import { offlineDotTabs } from '../dotOffLine/dotItemMain';
 import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';

@@ -3,7 +3,7 @@ import type { SalesOrder } from '@/core/salesOrder';
 import type { PageData } from '@/platform/screen/navigator';
 import { createOrderItemController, OrderItemTexts, type OrderItemData } from './orderItem';
 import { OrderNewTexts } from './orderNew';
-import { flush, NOW, orderWorld } from './demoTesting';
+import { flush, NOW, orderWorld } from './orderWorld.testing';
 import { OrderPaths } from '@/services/order/orderApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;

@@ -4,7 +4,7 @@ import { OFFLINE_DATA_TABLES, insertSql, rowValues } from '@/data/offlineTables'
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import type { SqlDatabase } from '@/platform/sql/types';
 import type { HttpClient, RequestOptions } from '@/services/http/types';
-import { signedInDemo, type SignedInDemo } from '../../../server/demo/testing';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.testing';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineApi } from './offlineApi';
 import { createSqliteService, UploadTexts, type SqliteService } from './sqliteService';
@@ -17,7 +17,7 @@ const NOW = Date.UTC(2026, 11, 26, 10, 0, 0);
 const TODAY = '2026-12-26';
 
 interface Fixture {
-  demo: SignedInDemo;
+  demo: DemoWorld;
   db: SqlDatabase;
   sqlite: SqliteService;
   alerts: string[];
@@ -27,7 +27,7 @@ interface Fixture {
 }
 
 async function fixture(login = 'QJ01', http?: (inner: HttpClient) => HttpClient): Promise<Fixture> {
-  const demo = await signedInDemo(login);
+  const demo = await demoWorld({ login, appId: 'com.orvanta.qj' });
   const db = await openMemoryDatabase();
   const alerts: string[] = [];
   const mask = { showWaitModal: vi.fn(), hideWaitModal: vi.fn() };

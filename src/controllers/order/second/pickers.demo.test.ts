@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { PageData } from '@/platform/screen/navigator';
-import { flush, orderWorld } from '@/controllers/order/demoTesting';
+import { flush, orderWorld } from '@/controllers/order/orderWorld.testing';
 import { createAccntPostnEmpPickController, groupByLetter } from './accntPostnEmpPick';
 import { createOrder2ListController } from './order';
 import { orderTypeRows2 } from './selectOrderType';
