@@ -264,6 +264,19 @@ describe('an online sign-in that succeeds', () => {
     expect(t.ui.wait.visible).toBe(false);
   });
 
+  test.each([
+    { name: 'a wrong password', reply: { success: false, message: 'Bad credentials' } },
+    { name: 'an unbound device', reply: { success: false, message: '设备不符', randomCodeFlow: 'Y' } },
+  ])('the repeat after a reply without user refused with $name shows nothing', async ({ reply }) => {
+    const t = setup();
+    t.http.once(LOGIN, { success: true, result: {} }, reply);
+    await t.loginService.doLogin('QJ01', 'secret');
+    expect(t.ui.alerts).toEqual([]);
+    expect(t.ui.calls.some((c) => c.kind === 'confirm')).toBe(false);
+    expect(t.http.callsTo(LOGIN)).toHaveLength(2);
+    expect(t.loaded).toEqual([]);
+  });
+
   test('a reply without user is sent once more, and that reply signs in', async () => {
     const t = setup();
     t.http.once(LOGIN, { success: true, result: {} }, signedIn());
@@ -354,11 +367,19 @@ describe('transport failures', () => {
     expect(t.ui.wait.visible).toBe(false);
   });
 
-  test('a refusal after one is shown as a first reply would be', async () => {
+  test.each([
+    { name: 'a wrong password', reply: { success: false, message: 'Bad credentials' } },
+    { name: 'an unbound device', reply: { success: false, message: '设备不符', randomCodeFlow: 'N' } },
+    { name: 'any other refusal', reply: { success: false, message: '账号已停用' } },
+  ])('$name after one shows nothing and signs nobody in: the user may try again', async ({ reply }) => {
     const t = setup();
-    t.http.once(LOGIN, TRANSPORT_FAILURE, { success: false, message: 'Bad credentials' });
-    t.ui.expectAlert('您输入的密码不正确，请确认！');
+    t.http.once(LOGIN, TRANSPORT_FAILURE, reply);
     await t.loginService.doLogin('QJ01', 'x');
+    expect(t.ui.alerts).toEqual([]);
+    expect(t.ui.calls.some((c) => c.kind === 'confirm')).toBe(false);
+    expect(t.http.callsTo(LOGIN)).toHaveLength(2);
+    expect(t.loaded).toEqual([]);
+    expect(t.ui.wait.visible).toBe(false);
   });
 
   test('a success after one signs in', async () => {

@@ -146,20 +146,24 @@ export function createLoginService(deps: LoginServiceDeps): LoginService {
     send: () => Promise<SignInReply>,
     password: string,
     deviceUUID: string,
-    first: boolean,
   ): Promise<void> {
     if (reply.success === true && signedInUser(reply)) {
-      return finish(reply, password, first ? String(reply.token ?? '') : undefined);
+      return finish(reply, password, String(reply.token ?? ''));
     }
     if (reply.success === true) {
       const again = await send();
       if (isTransportFailure(again)) return show(LoginMessages.repeatFailed);
-      if (again.success !== true) return refusal(again, deviceUUID);
-      // Nobody is signed in on a reply that names no user: say so instead of staying put.
-      if (!signedInUser(again)) return show(LoginMessages.noUserRecord);
-      return finish(again, password);
+      return signInOnly(again, password);
     }
     return refusal(reply, deviceUUID);
+  }
+
+  /** A repeated request's reply only signs in: a refusal shows nothing, so the user may try again. */
+  function signInOnly(reply: SignInReply, password: string): Promise<void> | void {
+    if (reply.success !== true) return;
+    // Nobody is signed in on a reply that names no user: say so instead of staying put.
+    if (!signedInUser(reply)) return show(LoginMessages.noUserRecord);
+    return finish(reply, password);
   }
 
   async function onlineLogin(userName: string, password: string): Promise<void> {
@@ -184,14 +188,13 @@ export function createLoginService(deps: LoginServiceDeps): LoginService {
     const reply = await send();
     if (!isTransportFailure(reply)) {
       waitMask.hideWaitModal();
-      return onReply(reply, send, password, deviceUUID, true);
+      return onReply(reply, send, password, deviceUUID);
     }
     // The page's client has resent once already; one more attempt under the same mask.
     const second = await send();
     waitMask.hideWaitModal();
     if (isTransportFailure(second)) return show(LoginMessages.transportFailed);
-    // A refusal now is shown as a first reply's would be, so the user learns why.
-    return onReply(second, send, password, deviceUUID, false);
+    return signInOnly(second, password);
   }
 
   function getId(): string | undefined {
