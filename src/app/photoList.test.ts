@@ -151,6 +151,23 @@ describe('adding', () => {
     expect(w.ui.wait.visible).toBe(false);
   });
 
+  const camera = (c: FakeCamera) => c.queuePicture('QUJD');
+  const album = (c: FakeCamera) => c.queueAlbum('data:a');
+  test.each([
+    { source: 0, queue: camera, albumMask: false, masks: [PhotoTexts.uploading] },
+    { source: 1, queue: album, albumMask: false, masks: [] },
+    { source: 1, queue: album, albumMask: undefined, masks: [PhotoTexts.uploading] },
+  ])('source $source (album mask $albumMask) stores at once, under the mask $masks', async (row) => {
+    const { source, queue, albumMask, masks } = row;
+    const w = world({ limit: 9, albumMask });
+    await w.list.ready;
+    queue(w.camera);
+    await w.list.fromSource(source);
+    expect(w.list.state.list).toHaveLength(3);
+    const shown = w.ui.calls.filter((c) => c.kind === 'showWait').map((c) => (c as { text: string }).text);
+    expect(shown).toEqual(masks);
+  });
+
   test.each([
     { name: 'with a text', refusedText: PhotoTexts.saveRefused, alerts: ['保存失败:空间已满'] },
     { name: 'silently', refusedText: undefined, alerts: [] },

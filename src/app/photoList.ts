@@ -70,6 +70,8 @@ export interface PhotoListOptions {
   deferred?: boolean;
   /** Sent with camera photos (the store or the place they were taken at). */
   cameraStoreName?: string;
+  /** False: album pictures are stored without the wait mask (the signed-in lists); the sign-in pages show it. */
+  albumMask?: boolean;
   /** Adding without a parent id is refused with a message (else the upload carries the empty id). */
   needsParent?: boolean;
   /** A refused upload shows this text and the back end's message; without it a refusal is silent. */
@@ -235,26 +237,33 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     }
   }
 
-  async function store(original: string, storeName: string | undefined, queue = false): Promise<void> {
+  /**
+   * One picture: `queue` keeps a deferred camera photo for the upload button,
+   * `camera` stores at once under the wait mask, `album` stores at once, under
+   * the mask only where `albumMask` asks for it.
+   */
+  async function store(
+    original: string,
+    storeName: string | undefined,
+    how: 'queue' | 'camera' | 'album',
+  ): Promise<void> {
     uploading += 1;
     try {
       const id = await deps.takeId();
       if (!id.ok) return deps.showAlert(id.message || PhotoTexts.systemError);
-      if (queue) {
+      if (how === 'queue') {
         const picture = await prepared(original, storeName ?? '');
         if (!picture) return;
         const { url, size } = picture;
         state.list.push({ id: id.id, url, bigurl: url, imgdesc: '', isnew: true, size, updateFlag: true });
         return counted();
       }
-      const where = await underMask(
-        deps.waitMask,
-        async () => {
-          const picture = await prepared(original, storeName ?? '');
-          return picture ? send(id.id, picture, chain ? (storeName ?? '') : storeName) : undefined;
-        },
-        PhotoTexts.uploading,
-      );
+      const stored = async () => {
+        const picture = await prepared(original, storeName ?? '');
+        return picture ? send(id.id, picture, chain ? (storeName ?? '') : storeName) : undefined;
+      };
+      const masked = how === 'camera' || options.albumMask !== false;
+      const where = masked ? await underMask(deps.waitMask, stored, PhotoTexts.uploading) : await stored();
       if (!where) return;
       state.list.push(storedRow(id.id, original, where));
       counted();
@@ -272,7 +281,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
       return deps.log('camera', error);
     }
     if (refuseWhenFull()) return;
-    await store(JPEG_PREFIX + data, options.cameraStoreName, options.deferred === true);
+    await store(JPEG_PREFIX + data, options.cameraStoreName, options.deferred === true ? 'queue' : 'camera');
   }
 
   async function fromAlbum(): Promise<void> {
@@ -296,7 +305,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
         refused = true;
         continue;
       }
-      uploads.push(store(url, chain ? options.cameraStoreName : undefined));
+      uploads.push(store(url, chain ? options.cameraStoreName : undefined, 'album'));
     }
     if (refused) deps.showAlert(PhotoTexts.limit(options.limit));
     await Promise.all(uploads);

@@ -233,7 +233,7 @@ describe('follow-ups', () => {
     world.backend.store.upsert('mobile/flowUp', { id: 'FU-1', accntId: 'CFU-001', content: '已电话联系' });
     world.backend.store.upsert('mobile/flowUp', { id: 'FU-2', accntId: 'CFU-009', content: '别的客户' });
     await item.tapButton(item.state.buttons.find((b) => b.kind === 'writeFollowUp')!);
-    expect(world.home.top?.path).toBe(FLOW_UP_PAGE);
+    expect(world.home.top).toMatchObject({ path: FLOW_UP_PAGE, animation: false });
     expect(world.app.flowUpModel).toEqual({
       titleName: '客户跟进',
       titleVal: '文三路便利店1号',

@@ -113,7 +113,7 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     app.flowUpModel = { titleName: form.followUp.titleName, titleVal: current.acctName, accntId: current.id };
     app.flowUpNavigator = rawNavigator(options.navigator);
     app.flowupCallBack = () => gotoFollowUp();
-    options.navigator.push(FLOW_UP_PAGE);
+    options.navigator.push(FLOW_UP_PAGE, { animation: false });
   }
 
   function pick(operation: PickOperation, args: unknown[]): void {

@@ -60,6 +60,7 @@ export function createPhotoList(settings: PictureSettings, parentId: unknown, de
       marksPhotoFlag: true,
       deferred,
       cameraStoreName: '',
+      albumMask: false,
       ...captureOptions('pictureList', deferred, app.user),
     },
     {

@@ -14,6 +14,8 @@ export interface PromptOptions {
   placeholder?: string;
   cancelText?: string;
   okText?: string;
+  /** False: the prompt has its one button only and cannot be cancelled. */
+  cancellable?: boolean;
 }
 
 export interface SheetAction {

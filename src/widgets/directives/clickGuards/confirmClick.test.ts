@@ -79,18 +79,18 @@ describe('promptClick', () => {
     });
     expect(ui.calls[0]).toEqual({
       kind: 'prompt',
-      options: { title: ' ', message: '请输入驳回原因', okText: '确定' },
+      options: { title: ' ', message: '请输入驳回原因', okText: '确定', cancellable: false },
     });
     expect(seen).toEqual([context]);
   });
 
-  test('a cancelled prompt leaves the record and runs nothing', async () => {
+  test('the prompt cannot be cancelled: a close without a text still writes the empty text and runs', async () => {
     const promptOption = aRecord();
     const run = vi.fn();
     ui.answerPrompt(undefined);
     await promptClick(deps(), { run, alertmsg: '原因', promptOption });
-    expect(run).not.toHaveBeenCalled();
-    expect(promptOption.context).toBe('old');
+    expect(run).toHaveBeenCalledOnce();
+    expect(promptOption.context).toBe('');
   });
 
   test('the callback text shows after the action', async () => {

@@ -68,10 +68,14 @@ export async function promptClick(deps: ClickDeps, click: PromptClick): Promise<
     click.run();
     return true;
   }
-  const text = await deps.ui.prompt({ title: ' ', message: String(click.alertmsg), okText: PROMPT_OK });
-  // The dialog offers a cancel button of its own; a cancel runs nothing.
-  if (text === undefined) return false;
-  click.promptOption.context = text;
+  const text = await deps.ui.prompt({
+    title: ' ',
+    message: String(click.alertmsg),
+    okText: PROMPT_OK,
+    cancellable: false,
+  });
+  // Nothing typed is the empty text: the dialog has no way out but its one button.
+  click.promptOption.context = text ?? '';
   afterRun(deps, click);
   return true;
 }
