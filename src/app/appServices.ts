@@ -41,14 +41,14 @@ import type { ReportCacheService } from '@/services/reportCache';
 import type { SessionService } from '@/services/session';
 import type { WaitMask } from '@/services/waitMask';
 import type { PhotoChainService } from '@/services/photo/photoChain';
-import type { KeyBoardService } from './selectInput';
-import type { OneImagePickService } from './oneImagePick';
+import type { KeyBoardService } from './screens/selectInput';
+import type { OneImagePickService } from './photo/oneImagePick';
 import type { MapWebService, NativePositioning, WebGeolocation } from '@/platform/geolocation';
 import type { AppFileSystem } from '@/platform/appFiles';
 import type { NativeDatePicker } from '@/platform/datePicker';
 import type { Clipboard } from '@/platform/clipboard';
 import type { FileService } from '@/services/device/fileService';
-import type { MapOpeners } from './mapOpeners';
+import type { MapOpeners } from './map/mapOpeners';
 import type { NavigationDestination, WebLocationService } from '@/services/device/webLocation';
 import type { HotUpdate } from '@/platform/hotUpdate';
 

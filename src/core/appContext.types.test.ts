@@ -28,7 +28,7 @@ function typeErrors(fixtures: Record<string, string>, alsoIn: string[] = []): nu
   };
   const fileExists = host.fileExists.bind(host);
   host.fileExists = (file) => resolve(file) in files || fileExists(file);
-  const roots = [...Object.keys(files), resolve(projectRoot, 'src/app/menus.ts')];
+  const roots = [...Object.keys(files), resolve(projectRoot, 'src/app/shell/menus.ts')];
   const program = ts.createProgram(roots, { ...options, types: [] }, host);
   const checked = [...Object.keys(files), ...alsoIn.map((file) => resolve(projectRoot, file))];
   return checked.flatMap((file) =>

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/appContext';
 import type { Alerts } from '@/core/alert';
-import { createGallery, type AppGallery } from '@/app/gallery';
+import { createGallery, type AppGallery } from '@/app/photo/gallery';
 import type { PhoneShell } from '@/platform/phone';
 import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { measurePicture, pageSize } from '@/platform/pictureSize';

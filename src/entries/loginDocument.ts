@@ -5,7 +5,7 @@ import { rootClock } from '@/core/dates';
 import { createErrorLog } from '@/core/errorLog';
 import { loadDocument, readAppFile, userAgent } from '@/platform/appFiles';
 import type { HotUpdate } from '@/platform/hotUpdate';
-import { installPageHooks, rootClasses } from '@/app/entryPage';
+import { installPageHooks, rootClasses } from '@/app/startup/entryPage';
 import { createVersionService, type VersionService } from '@/services/device/version';
 import { createHttpClient } from '@/services/http/client';
 import { createLoginPageHttp } from '@/services/http/pageClients';

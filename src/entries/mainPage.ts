@@ -1,12 +1,12 @@
 import { Navigator } from '@/platform/screen/navigator';
 import { createLoginLogService } from '@/services/logs';
 import { createUncaughtErrorLogger } from '@/services/uncaughtErrors';
-import { runStartup } from '@/app/startup';
-import { installMenus } from '@/app/menus';
-import { installSelectInput } from '@/app/selectInput';
+import { runStartup } from '@/app/startup/startup';
+import { installMenus } from '@/app/shell/menus';
+import { installSelectInput } from '@/app/screens/selectInput';
 import { userAgent } from '@/platform/appFiles';
 import { afterFirstScreen } from '@/platform/perf';
-import { rootClasses } from '@/app/entryPage';
+import { rootClasses } from '@/app/startup/entryPage';
 import { createAppController } from '@/controllers/homepage/homepage';
 import { createDocumentContext, keepFilesOffline, mountDocument } from './boot';
 import { mainPageRegistry } from './mainPages';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PLACEHOLDER_PAGES } from '@/app/placeholders';
+import { PLACEHOLDER_PAGES } from '@/app/shell/placeholders';
 import { pagePathOf } from '@/platform/screen/registry';
 import { LoginPages } from '@/services/login/loginPaths';
 import { VersionPages } from '@/services/device/version';

@@ -5,8 +5,8 @@ import {
   type PageLoader,
   type PageRegistry,
 } from '@/platform/screen/registry';
-import { PLACEHOLDER_PAGES } from '@/app/placeholders';
-import Placeholder from '@/app/Placeholder.vue';
+import { PLACEHOLDER_PAGES } from '@/app/shell/placeholders';
+import Placeholder from '@/app/shell/Placeholder.vue';
 
 export const PAGE_ROOT = '../html';
 

@@ -2,7 +2,7 @@
 import { expect, test } from 'vitest';
 import { appFixture } from '@/services/testing/appFixture';
 import { createKeyBoardService } from '@/platform/ui/keyBoard';
-import { installSelectInput, KEYBOARD_CONTAINER } from '@/app/selectInput';
+import { installSelectInput, KEYBOARD_CONTAINER } from '@/app/screens/selectInput';
 
 test('a tap on a quantity cell opens the keypad there, and its keys fill the row', () => {
   document.body.innerHTML = `<div class="row"><span id="label">数量</span><input id="qty" value="120"></div>

@@ -3,7 +3,7 @@ import { createAppContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import { createSideMenu } from '@/app/sideMenu';
+import { createSideMenu } from '@/app/shell/sideMenu';
 import { createPickService } from '@/services/pickService';
 import { installScreenOperations, type AppServices } from './services';
 

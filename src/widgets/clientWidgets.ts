@@ -9,8 +9,8 @@ import {
 } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
-import type { PictureAttrs, PictureElement } from '@/app/pictureList';
-import type { DateMarker } from '@/app/datePickers';
+import type { PictureAttrs, PictureElement } from '@/app/photo/pictureList';
+import type { DateMarker } from '@/app/pick/datePickers';
 import { useScreen } from '@/platform/screen/useScreen';
 import { ovqFocusFor } from './directives/ovqFocus';
 import { lazyDirective } from './lazyDirective';

@@ -1,4 +1,4 @@
-import type { MenuItem } from '../../../src/app/menus';
+import type { MenuItem } from '../../../src/app/shell/menus';
 
 interface MenuSeed {
   name: string;

@@ -9,8 +9,8 @@ import type { HttpClient } from '@/services/http/types';
 import type { AddressItem, LovItem } from '@/services/lov/types';
 import type { PickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
-import type { Pickers } from '../pickers';
-import type { PhotoChain } from '../photoList';
+import type { Pickers } from '@/app/pick/pickers';
+import type { PhotoChain } from '@/app/photo/photoList';
 
 /** Everything the configured pages reach beyond their host screen. */
 export interface ConfigPageDeps {

@@ -7,7 +7,7 @@ import { createPhotoList } from '@/app/config/photoList';
 import { pickAnswerer } from '@/services/pickService';
 import type { ExtRecord } from '@/services/config/types';
 import { configWorld, type ConfigWorld } from './configWorld.testing';
-import type { LovPickRequest } from '@/app/pickers';
+import type { LovPickRequest } from '@/app/pick/pickers';
 import { FOLLOW_UP_COLLECTION } from '../../../server/demo/seed/config';
 
 let world: ConfigWorld;

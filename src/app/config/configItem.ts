@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { ExtRecord } from '@/services/config/types';
-import { tapGuardOf } from '../guardedActions';
+import { tapGuardOf } from '@/app/screens/guardedActions';
 import { createActionRunner, type OperationRegistry } from './actions';
 import { configPageDeps, type ConfigPageDeps } from './configDeps';
 import { buildConfigForm, ConfigFormError, type FormBlock, type PictureSettings } from './configForm';
@@ -12,7 +12,7 @@ import { createFlagReader, type ExprEnv } from './evaluate';
 import { CONFIG_LOAD_FAILED, CONFIG_LOADING_TEXT, CONFIG_UNREADABLE } from './extConfig';
 import type { PhotoListDeps } from './photoList';
 import { toolbarLayout, type ToolbarButton } from './toolbar';
-import { underMask } from '../maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const CONFIG_DRAW_FAILED = '获取页面异常!请重试!';
 export const REFUSED_ACTION_LOG = '配置的表达式未执行:';

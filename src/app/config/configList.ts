@@ -8,7 +8,7 @@ import { CONFIG_LOAD_FAILED, CONFIG_LOADING_TEXT, CONFIG_UNREADABLE, rowsInOrder
 import { fillTemplate, templateSource } from './listTemplate';
 import { parseTemplate, type SafeNode } from './markup';
 import { templateImageHosts } from './imageHosts';
-import { underMask } from '../maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const TEMPLATE_FAILED = '请求异常:';
 /** The list configuration of a menu is kept under the menu's code followed by this. */

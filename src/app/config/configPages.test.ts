@@ -1,4 +1,4 @@
-import type { MenuItem } from '@/app/menus';
+import type { MenuItem } from '@/app/shell/menus';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';

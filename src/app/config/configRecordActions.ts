@@ -5,14 +5,14 @@ import { rawBodyText } from '@/services/config/rawGet';
 import type { ExtRecord } from '@/services/config/types';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { rawNavigator, replyTo } from '@/services/pickService';
-import { sendingAction } from '../guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import type { NamedOperation } from './actions';
 import type { ConfigPageDeps } from './configDeps';
 import type { ConfigForm } from './configForm';
 import type { ConfigItemOptions, ConfigItemState } from './configItem';
 import { applyPickAnswer, openConfigPick, PICK_OPERATIONS, type PickOperation } from './configPicks';
 import { firstMissing } from './fieldRows';
-import { underMask } from '../maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const RecordTexts = {

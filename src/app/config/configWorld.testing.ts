@@ -1,7 +1,7 @@
 import { Navigator } from '@/platform/screen/navigator';
 import { configPageDeps, type ConfigPageDeps } from '@/app/config/configDeps';
-import { installPickers } from '@/app/pickers';
-import { aMenuItem } from '@/app/menuItems.testing';
+import { installPickers } from '@/app/pick/pickers';
+import { aMenuItem } from '@/app/shell/menuItems.testing';
 import { demoWorld } from '@/services/testing/demoWorld.testing';
 
 /**

@@ -13,8 +13,8 @@ import {
   PhotoTexts,
   type PhotoChain,
   type PhotoEntry,
-} from '@/app/photoList';
-import { sendingAction } from '../guardedActions';
+} from '@/app/photo/photoList';
+import { sendingAction } from '@/app/screens/guardedActions';
 import type { PictureSettings } from './configForm';
 
 export { PhotoTexts };

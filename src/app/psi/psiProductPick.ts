@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import {
   createSaleStorageApi,
@@ -9,7 +9,7 @@ import {
   type SaleStorageApi,
 } from '@/services/saleStorage/saleStorageApi';
 import type { KaPsiHost, PsiAccount, PsiPageData } from './psiHost';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const PSI_PICK_SEARCH_MODEL = 'prodListPage';
 export const PsiPickTexts = {

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
-import { PhotoTexts } from '@/app/photoTexts';
-import '@/app/photoList';
+import { PhotoTexts } from '@/app/photo/photoTexts';
+import '@/app/photo/photoList';
 import { createPhotoApi } from '@/services/photo/photoApi';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';

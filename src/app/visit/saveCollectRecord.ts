@@ -1,4 +1,4 @@
-import { maskedRequest, type FailureTexts, type MaskedRequestDeps } from '@/app/maskedRequest';
+import { maskedRequest, type FailureTexts, type MaskedRequestDeps } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 
 export interface CollectSaveTexts<R extends ResponseEnvelope = ResponseEnvelope> extends FailureTexts<R> {

@@ -2,7 +2,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import type { VisitApi } from '@/services/visit/visitApi';
 import type { AttendanceRecord, SignRange, VisitSignRecord } from '@/services/visit/visitTypes';
 import type { WaitMask } from '@/services/waitMask';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const SignTexts = {

@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
 import { Navigator } from '@/platform/screen/navigator';
-import { sendingActions } from '@/app/guardedActions';
+import { sendingActions } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { createRowPhotos, type RowPhoto } from '@/app/visit/rowPhotos';
@@ -25,7 +25,7 @@ import {
   type StockBatchRecord,
 } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { maskedRequest, underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const BatchPages = {
   list: 'html/batch/visit.detail.step.batch',

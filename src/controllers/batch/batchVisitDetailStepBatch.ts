@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
-import { useBasicList } from '@/app/basicList';
+import { useBasicList } from '@/app/screens/basicList';
 import { isNormalSales } from '@/app/visit/batchRules';
 import {
   COLLECT_TYPE_LOV,
@@ -18,7 +18,7 @@ import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BatchPages } from './batchAddBatch';
 import { choosesCollectType, isInspector, isNormalSalesRuleType } from '@/core/tenantRules';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const BATCH_LIST_SEARCH_MODEL = 'batchList';
 

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
-import { sendingAction } from '@/app/guardedActions';
-import { mainPageOf, type SetMainPage } from '@/app/sideMenu';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { mainPageOf, type SetMainPage } from '@/app/shell/sideMenu';
 import type { PhoneContactBook, PhoneContactEntry, ContactSaveError } from '@/platform/phoneContacts';
 import type { UiService } from '@/platform/ui/types';
 import { createAccountApi, type AccountApi, type CardAccountRequest } from '@/services/account/accountApi';
@@ -19,7 +19,7 @@ import {
 import type { ResponseEnvelope } from '@/services/http/types';
 import { storeCardPicture } from '@/services/photo/photoApi';
 import type { WaitMask } from '@/services/waitMask';
-import { failureText, underMask } from '@/app/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const CardResultTexts = {
   title: '请选择操作!',

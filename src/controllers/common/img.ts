@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { PhotoAlbum } from '@/platform/photoAlbum';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 
 /** How long a tap waits for a second one before it closes the page. */
 export const TAP_WAIT_MS = 500;

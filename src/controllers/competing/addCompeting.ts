@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
 import { Navigator } from '@/platform/screen/navigator';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { aliveDays, onlyDigits, phoneDay, stepCount } from '@/app/visit/collectRules';
 import {
@@ -25,7 +25,7 @@ import {
 } from '@/services/competing/competingTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createRowPhotos } from '@/app/visit/rowPhotos';
-import { maskedRequest } from '@/app/maskedRequest';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 
 export const COMPETING_PICK_PAGE = 'html/competing/add.competing.product.list';
 export const NO_ID_TEXT = '请退出重新录入';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { CompetingTexts } from '@/app/visit/competingRules';
 import { CompetingPaths } from '@/services/competing/competingApi';
 import { CompetingEvents, type KeyItemBrand } from '@/services/competing/competingTypes';

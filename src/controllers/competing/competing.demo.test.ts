@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CompetingTexts } from '@/app/visit/competingRules';
-import { PhotoTexts } from '@/app/photoTexts';
+import { PhotoTexts } from '@/app/photo/photoTexts';
 import type { CompetingEntry } from '@/services/competing/competingTypes';
 import { failing } from '@/controllers/visit/visitWorld.testing';
 import { Collections } from '../../../server/demo/seed/collections';

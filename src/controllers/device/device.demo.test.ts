@@ -10,7 +10,7 @@ import {
 import { createDeviceController, DevicePages } from './deviceList';
 import { createDeviceItemController, type DeviceItemCtx } from './deviceItem';
 import { FreezerPaths } from '@/services/freezer/freezerApi';
-import { aMenuItem } from '@/app/menuItems.testing';
+import { aMenuItem } from '@/app/shell/menuItems.testing';
 
 let world: VisitWorld;
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { createFreezerApi, FreezerStatus, type FreezerRecord } from '@/services/freezer/freezerApi';
 import type { VisitDeviceRow, VisitRecord } from '@/services/visit/visitTypes';
-import { maskedRequest } from '@/app/maskedRequest';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 
 export const DeviceItemTexts = {
   noBrand: '请输入品牌！',

@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { pageServiceOf, useBasicList } from '@/app/basicList';
-import { hostPagesAbove } from '@/app/pageHosting';
+import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
+import { hostPagesAbove } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { FreezerPaths, type FreezerRecord } from '@/services/freezer/freezerApi';

@@ -5,7 +5,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import { getlov } from '@/services/lov/lookup';
 import { VisitKinds } from '@/app/visit/visitKinds';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 type Row = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/core/appContext';
-import type { Pickers } from '@/app/pickers';
+import type { Pickers } from '@/app/pick/pickers';
 import type { Navigator } from '@/platform/screen/navigator';
 import { watch } from 'vue';
 

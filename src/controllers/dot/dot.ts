@@ -2,9 +2,9 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
-import { pageServiceOf, useBasicList } from '@/app/basicList';
+import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
 import { AppEvents } from '@/core/appEvents';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { createAccountApi, AccountPaths, type AccountApi } from '@/services/account/accountApi';
 import {
   dotRulesOf,
@@ -15,14 +15,14 @@ import {
 import { getlov } from '@/services/lov/lookup';
 import { newPageInfo } from '@/services/pageInfo';
 import type { LocationService } from '@/services/device/location';
-import type { MapOpeners } from '@/app/mapOpeners';
+import type { MapOpeners } from '@/app/map/mapOpeners';
 import type { AppPickService } from '@/app/appServices';
 import type { NearbyQuery } from '@/services/pickService';
 import { replyTo } from '@/services/pickService';
-import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
+import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
 import { hostPagesAbove, rememberPosition } from './outletFields';
 import { outletAcctTypeOf } from '@/core/tenantRules';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const DotPages = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { DISABLED_TEXT } from '@/app/tapGuard';
+import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import type { StepDetailList } from '@/services/account/accountQuestions';

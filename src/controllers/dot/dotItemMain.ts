@@ -3,9 +3,9 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
-import { useBasicItem } from '@/app/basicItem';
-import { sendingAction } from '@/app/guardedActions';
-import { DISABLED_TEXT } from '@/app/tapGuard';
+import { useBasicItem } from '@/app/screens/basicItem';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import {
   AccountStatus,
   AccountTexts,
@@ -25,12 +25,12 @@ import {
 } from '@/services/account/accountQuestions';
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
-import { useOutletStock } from './outletStock';
+import { useOutletStock } from './stock/outletStock';
 import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
 import { useAccountQuestions } from './questions';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import { hostPagesAbove, openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
-import { maskedRequest, underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const QUESTION_PHOTO_MODULE = 'GuideConfigPhoto';
 

@@ -3,8 +3,8 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
-import { sendingAction } from '@/app/guardedActions';
-import { NONE_CHOSEN } from '@/app/pickPage';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { NONE_CHOSEN } from '@/app/pick/pickPage';
 import {
   AccountTexts,
   newOutletRecord,
@@ -16,7 +16,7 @@ import { gatherAll, type ConfiguredFieldAnswer } from '@/services/account/accoun
 import { getlov } from '@/services/lov/lookup';
 import type { MapWeb } from '@/platform/map';
 import { suggestPlaces, type PlaceSuggestion } from '@/services/device/placeSuggestion';
-import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
+import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
 import { useAccountQuestions } from './questions';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import {
@@ -27,7 +27,7 @@ import {
   watchOutletRecord,
   type PickedLevel,
 } from './outletFields';
-import { maskedRequest, underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const NewDotPages = {
   namePick: 'html/pick/accntName.pick',

@@ -2,16 +2,16 @@ import { readFileSync } from 'node:fs';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { NativePosition } from '@/platform/geolocation';
-import { installPickers } from '@/app/pickers';
-import { aMenuItem } from '@/app/menuItems.testing';
-import { createMapOpeners } from '@/app/mapOpeners';
+import { installPickers } from '@/app/pick/pickers';
+import { aMenuItem } from '@/app/shell/menuItems.testing';
+import { createMapOpeners } from '@/app/map/mapOpeners';
 import { splitAddressTree } from '@/services/lov/address';
 import type { AddressItem, AddressLevel } from '@/services/lov/types';
 import type { InputRule } from '@/services/home/homeApi';
 import type { LocationService } from '@/services/device/location';
 import { demoWorld } from '@/services/testing/demoWorld.testing';
-import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './outletStock';
-import { baiDuDeps } from './baiDuDeps';
+import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './stock/outletStock';
+import { baiDuDeps } from './map/baiDuDeps';
 
 /** Hangzhou's address tree, as far as the outlet tests go. */
 const tree = (t: AddressLevel, rows: [n: string, p: string][]): AddressItem[] =>

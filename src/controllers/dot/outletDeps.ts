@@ -1,5 +1,5 @@
 import type { AppContext } from '@/core/appContext';
-import type { MapOpeners } from '@/app/mapOpeners';
+import type { MapOpeners } from '@/app/map/mapOpeners';
 import type { AppPickService } from '@/app/appServices';
 import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import { getlov } from '@/services/lov/lookup';

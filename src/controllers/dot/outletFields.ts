@@ -7,9 +7,9 @@ import { replyTo } from '@/services/pickService';
 import { levelsBelow, type AccountRecord } from '@/services/account/accountRecord';
 import type { AddressItem } from '@/services/lov/types';
 import { deepCopy } from '@/core/helpers';
-import { hasPoint, LOCATE_FAILED, locatePhone, type PhonePosition } from './dotLocate';
+import { hasPoint, LOCATE_FAILED, locatePhone, type PhonePosition } from './map/dotLocate';
 import type { OutletDeps } from './outletDeps';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const OutletFieldTexts = {
   noParent: '请选择父客户！',
@@ -159,7 +159,7 @@ export function rememberPosition(app: AppContext, position: PhonePosition, withA
   };
 }
 
-export { hostPagesAbove } from '@/app/pageHosting';
+export { hostPagesAbove } from '@/app/shell/pageHosting';
 
 /** The detail's position action: locate the phone, then the position screen over a copy of the record. */
 export async function openPositionScreen(

@@ -1,7 +1,7 @@
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import type { BaiDuDeps } from './baiDuDeps';
-import { underMask } from '@/app/maskedRequest';
+import type { BaiDuDeps } from './map/baiDuDeps';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const OUTLET_DETAIL_PAGE = 'html/dot/dot.item.main';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { DISABLED_TEXT } from '@/app/tapGuard';
+import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import { parseScreenCall } from '@/widgets/ovqTab/screenCall';
 import { createDotListController, DmsDotPages } from './dot';
 import { createDotItemController, dotItemDeps, dotTabs, type DotItemListHost } from './dotItemMain';
-import { createDmsDotItemController, dmsDotItemDeps } from './dmsDotItemMain';
-import { createDmsNewDotController, type DmsNewDotListHost } from './dmsDotItemNew';
+import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
+import { createDmsNewDotController, type DmsNewDotListHost } from './dms/dmsDotItemNew';
 import { dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
 import { dotWorld, type DotWorld } from './dotWorld.testing';
 import { accountTagRows } from '../../../server/demo/seed/baiDu';

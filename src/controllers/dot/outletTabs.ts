@@ -9,7 +9,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import type { OutletDeps } from './outletDeps';
-import { maskedRequest, underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 type Row = Record<string, unknown>;
 

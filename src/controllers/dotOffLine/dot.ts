@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { hostPagesAbove } from '@/app/pageHosting';
+import { hostPagesAbove } from '@/app/shell/pageHosting';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';

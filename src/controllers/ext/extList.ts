@@ -3,13 +3,13 @@ import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import type { PopoverAnchor } from '@/core/popover';
 import type { Navigator } from '@/platform/screen/navigator';
-import { pageServiceOf, useBasicList } from '@/app/basicList';
+import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
 import type { ConfigPageDeps } from '@/app/config/configDeps';
 import { useConfigList, type ConfigListHost } from '@/app/config/configList';
 import { ConfigEvents } from '@/app/config/configRecordActions';
 import { newPageInfo } from '@/services/pageInfo';
 import type { ExtRecord } from '@/services/config/types';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 
 export const EXT_ITEM_PAGE = 'html/ext/ext.item';
 export const EXT_SEARCH_MODEL = 'extListController';

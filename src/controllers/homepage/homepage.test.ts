@@ -1,4 +1,4 @@
-import { DEVELOPMENT_MAP_SCRIPT } from '@/app/homeScreen';
+import { DEVELOPMENT_MAP_SCRIPT } from '@/app/startup/homeScreen';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ClientType } from '@/core/root';
 import { shellFixture } from './shellFixture';

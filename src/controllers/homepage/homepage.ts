@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import { StorageKeys } from '@/core/storageKeys';
 import type { Navigator } from '@/platform/screen/navigator';
-import { DEVELOPMENT_HOME_SCREEN, DEVELOPMENT_MAP_SCRIPT } from '@/app/homeScreen';
+import { DEVELOPMENT_HOME_SCREEN, DEVELOPMENT_MAP_SCRIPT } from '@/app/startup/homeScreen';
 import {
   askForNewPassword,
   installShellSurface,
@@ -9,7 +9,7 @@ import {
   SHELL_PAGE_IPAD,
   type ShellHost,
   type ShellServices,
-} from '@/app/shell';
+} from '@/app/shell/shell';
 
 export const MAP_SCRIPT_DELAY_MS = 100;
 

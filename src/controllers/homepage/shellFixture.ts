@@ -8,8 +8,8 @@ import { createPageRegistry } from '@/platform/screen/registry';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { FakeHttp } from '@/services/testing/fakeHttp';
-import { installMenus, type MenuItem } from '@/app/menus';
-import type { ShellHost, ShellServices } from '@/app/shell';
+import { installMenus, type MenuItem } from '@/app/shell/menus';
+import type { ShellHost, ShellServices } from '@/app/shell/shell';
 import { createAppController } from './homepage';
 
 export interface ShellOptions {

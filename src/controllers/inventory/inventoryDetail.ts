@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { Navigator } from '@/platform/screen/navigator';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { replyTo } from '@/services/pickService';
 import {
   createInventoryApi,
@@ -11,7 +11,7 @@ import {
   type StoreInventoryLine,
 } from '@/services/inventory/inventoryApi';
 import { inventoryTotal, mergePicked, removeLine, type InventoryPickRow } from './inventoryLines';
-import { maskedRequest } from '@/app/maskedRequest';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 
 export const InventoryPages = {
   detail: 'html/inventory/inventory.detail',

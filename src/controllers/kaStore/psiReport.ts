@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import {
   createSaleStorageApi,
   type PsiDailyCount,
@@ -14,7 +14,7 @@ import {
   stepQuantity,
 } from '@/app/psi/kaPsiCounts';
 import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const PsiKaTexts = {
   badNumber: '填写数据错误！',

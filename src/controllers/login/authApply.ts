@@ -5,8 +5,8 @@ import { loginDocumentOf } from '@/services/login/loginDocument';
 import { LoginPages } from '@/services/login/loginPaths';
 import { submitRandomCodeReq, type RandomCodeReqRecord } from '@/services/login/randomCodeApi';
 import { tenantCodeFor } from '@/services/login/tenant';
-import { sendingAction } from '@/app/guardedActions';
-import { underMask } from '@/app/maskedRequest';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const AuthApplyMessages = {
   noReason: '更换账号登录该设备的理由不能为空',

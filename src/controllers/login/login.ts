@@ -10,7 +10,7 @@ import { LoginPages } from '@/services/login/loginPaths';
 import { LoginPaths } from '@/services/login/loginApi';
 import { clearStoredData } from '@/services/login/storedData';
 import { createRegistration } from './registration';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { isDealerBuild, isDirectBuild, isDistributionBuild } from '@/core/tenantRules';
 
 /** The sign-in page title follows the configured application identifier. */

@@ -1,4 +1,4 @@
-import type { MenuItem } from '@/app/menus';
+import type { MenuItem } from '@/app/shell/menus';
 import type { AppContext } from '@/core/appContext';
 import type { UserRecord } from '@/core/userRecord';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';

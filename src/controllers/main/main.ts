@@ -4,11 +4,11 @@ import type { Browser } from '@/platform/browser';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { UiService } from '@/platform/ui/types';
 import { delhtml } from '@/filters/text';
-import type { MenuItem } from '@/app/menus';
+import type { MenuItem } from '@/app/shell/menus';
 import type { BannerItem } from '@/services/base/types';
 import type { WaitMask } from '@/services/waitMask';
 import { createDepositNotices, type DepositNotices } from '@/services/home/depositNotices';
-import { mainPageOf, type SetMainPage } from '@/app/sideMenu';
+import { mainPageOf, type SetMainPage } from '@/app/shell/sideMenu';
 import {
   createHomePageApi,
   errorText,
@@ -16,13 +16,13 @@ import {
   type HomePageApi,
   type InputRule,
 } from '@/services/home/homeApi';
-import { DEVELOPMENT_HOME_SCREEN } from '@/app/homeScreen';
+import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
 import { replyReason } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from './balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
-import { plusMenuDeps, createRightPlusMenu } from '@/app/plusMenu';
+import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
 import { isDealerBuild } from '@/core/tenantRules';
-import { maskedRequest, underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const BANNER_STEP_MS = 3000;
 /** Kept for the notice carousel: captions, texts without markup and start dates. */

@@ -3,8 +3,8 @@ import type { Browser, InAppBrowserOptions } from '@/platform/browser';
 import type { UiService } from '@/platform/ui/types';
 import type { WaitMask } from '@/services/waitMask';
 import { errorText, isTransportFailure, type HomePageApi } from '@/services/home/homeApi';
-import type { SetMainPage } from '@/app/sideMenu';
-import { underMask } from '@/app/maskedRequest';
+import type { SetMainPage } from '@/app/shell/sideMenu';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const PAY_ONLINE_PAGE = 'html/DMS/payOnline/pay.online';
 

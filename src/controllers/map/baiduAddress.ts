@@ -4,7 +4,7 @@ import { MapStatus, type MapProvider } from '@/platform/map';
 import type { UiService } from '@/platform/ui/types';
 import type { WaitMask } from '@/services/waitMask';
 import { addressText, MAP_APPS, mapAppOf, type MapAppTag } from './navLinks';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const AddressMapTexts = {
   notFound: '您选择地址没有解析到结果!',

@@ -1,14 +1,14 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
-import { addLocateMe, hasPoint, locate, pointOf, PositionMarker } from '@/app/mapKit';
+import { addLocateMe, hasPoint, locate, pointOf, PositionMarker } from '@/app/map/mapKit';
 import type { LocationService } from '@/services/device/location';
 import type { HttpClient } from '@/services/http/types';
 import { createAccountApi, type AreaReply } from '@/services/account/accountApi';
 import type { WaitMask } from '@/services/waitMask';
-import '@/app/mapOpeners';
+import '@/app/map/mapOpeners';
 import { asksDirectAreaAccounts } from '@/core/tenantRules';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const AreaMapTexts = {
   districtFailed: '获取位置失败',

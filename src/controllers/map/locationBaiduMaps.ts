@@ -2,10 +2,10 @@ import { reactive, toRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
-import { sendingAction } from '@/app/guardedActions';
-import type { MyLocationInfo } from '@/app/mapOpeners';
-import { createMapToolkit, type MapToolkitDeps, type MapToolkitState } from '@/app/mapToolkit';
-import { pointOf } from '@/app/phonePosition';
+import { sendingAction } from '@/app/screens/guardedActions';
+import type { MyLocationInfo } from '@/app/map/mapOpeners';
+import { createMapToolkit, type MapToolkitDeps, type MapToolkitState } from '@/app/map/mapToolkit';
+import { pointOf } from '@/app/map/phonePosition';
 import type { MapIcon, MapMarker, MapPoint, MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { PickAddress } from '@/services/addressPick';
 import { DEFAULT_POSITION } from '@/services/device/location';
@@ -21,7 +21,7 @@ import {
 } from '@/services/map/mapApi';
 import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
-import { maskedRequest } from '@/app/maskedRequest';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 
 export const PositionTexts = {
   pending: '当前位置信息正在审批',

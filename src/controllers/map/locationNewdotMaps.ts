@@ -1,5 +1,5 @@
-import type { MyLocationInfo } from '@/app/mapOpeners';
-import { pointOf } from '@/app/phonePosition';
+import type { MyLocationInfo } from '@/app/map/mapOpeners';
+import { pointOf } from '@/app/map/phonePosition';
 import {
   locationDeps,
   PositionTexts,

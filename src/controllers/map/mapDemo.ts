@@ -7,7 +7,7 @@ import {
   type MapViewOptions,
   type StandardControl,
 } from '@/platform/map';
-import { addLocateMe } from '@/app/mapKit';
+import { addLocateMe } from '@/app/map/mapKit';
 
 /** Both demonstration maps start here. */
 export const DEMO_START: MapViewOptions = { center: { lng: 116.404, lat: 39.915 }, zoom: 11 };

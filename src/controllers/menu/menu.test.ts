@@ -4,7 +4,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import type { FakeReply } from '@/services/testing/fakeHttp';
 import { aMenu, shellFixture, type ShellOptions } from '@/controllers/homepage/shellFixture';
-import { LOGOUT_WAIT_MS } from '@/app/signOut';
+import { LOGOUT_WAIT_MS } from '@/app/shell/signOut';
 import { createMenuController, TASK_FEEDBACK_PATH } from './menu';
 
 const menus = [

@@ -2,14 +2,14 @@ import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { normalise } from '@/platform/screen/registry';
-import { readOfflineFlag } from '@/app/entryPage';
-import { findByCode, fixedPage, type MenuItem } from '@/app/menus';
+import { readOfflineFlag } from '@/app/startup/entryPage';
+import { findByCode, fixedPage, type MenuItem } from '@/app/shell/menus';
 
-import { ensureSideMenu } from '@/app/sideMenu';
-import { leaveForSignIn, signOutAtServer } from '@/app/signOut';
-import type { ShellHost } from '@/app/shell';
+import { ensureSideMenu } from '@/app/shell/sideMenu';
+import { leaveForSignIn, signOutAtServer } from '@/app/shell/signOut';
+import type { ShellHost } from '@/app/shell/shell';
 import { MenuPaths } from '@/services/menu/menuApi';
-import { DEVELOPMENT_HOME_SCREEN } from '@/app/homeScreen';
+import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
 
 export const MENU_PAGE = 'html/menu/menu';
 export const TASK_LIST_PAGE = 'html/task/task.list';

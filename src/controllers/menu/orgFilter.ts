@@ -4,7 +4,7 @@ import { AppEvents } from '@/core/appEvents';
 import { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
-import { pageServiceOf } from '@/app/basicList';
+import { pageServiceOf } from '@/app/screens/basicList';
 import { MenuPaths } from '@/services/menu/menuApi';
 
 export const SUB_ORG_FILTER_PAGE = 'html/menu/subOrgFilter';

@@ -10,7 +10,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { APP_ONLY_MESSAGE, CARD_SOURCE_TITLE, type CardScanService } from '@/services/cardScan/cardScan';
-import { createRightPlusMenu, NOT_OPEN_YET, plusMenuDeps, type PlusMenuDeps } from '@/app/plusMenu';
+import { createRightPlusMenu, NOT_OPEN_YET, plusMenuDeps, type PlusMenuDeps } from '@/app/shell/plusMenu';
 import { createRightPlusMenuController } from './rightPlusMenu';
 
 const homeNavigator = new Navigator('homepageNavigator', 'html/homepage/homepage');

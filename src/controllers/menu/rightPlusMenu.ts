@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { createRightPlusMenu, plusMenuDeps, type PlusMenuDeps } from '@/app/plusMenu';
+import { createRightPlusMenu, plusMenuDeps, type PlusMenuDeps } from '@/app/shell/plusMenu';
 
 /** The plus-menu popover's screen: the user's create entries. */
 export function createRightPlusMenuController(

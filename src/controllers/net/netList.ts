@@ -6,7 +6,7 @@ import { StorageKeys } from '@/core/storageKeys';
 import { loginDocumentOf } from '@/services/login/loginDocument';
 import { groupLov, parseStoredRows } from '@/services/lov/lookup';
 import type { LovItem, LovMap } from '@/services/lov/types';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { isDirectBuild } from '@/core/tenantRules';
 
 export const TEMPORARY_SERVER = '临时服务器';

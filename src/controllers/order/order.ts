@@ -2,8 +2,8 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrder } from '@/core/salesOrder';
-import { useBasicList } from '@/app/basicList';
-import { copyText } from '@/app/copyText';
+import { useBasicList } from '@/app/screens/basicList';
+import { copyText } from '@/app/screens/copyText';
 import { rawNavigator } from '@/services/pickService';
 import { newPageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
@@ -13,7 +13,7 @@ import type { OrderItemData } from './orderItem';
 
 export const ORDER_SEARCH_MODEL = 'saleOrderList';
 export const ALL_STATUSES = '全部';
-export { COPIED, NOT_COPIED } from '@/app/copyText';
+export { COPIED, NOT_COPIED } from '@/app/screens/copyText';
 
 /** A type name of exactly six characters loses its first two ("销售退货订单" shows "退货订单"). */
 export function shortTypeName(name: string): string {

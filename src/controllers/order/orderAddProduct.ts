@@ -9,7 +9,7 @@ import {
   type ProductPriceItem,
   type SuggestionRow,
 } from '@/core/salesOrder';
-import { useBasicList } from '@/app/basicList';
+import { useBasicList } from '@/app/screens/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
 import { countControls, orderDeps, unitName, type OrderDeps, type OrderPickData } from './orderDeps';

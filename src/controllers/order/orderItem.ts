@@ -21,8 +21,8 @@ import {
   type SalesOrder,
   type SalesOrderLine,
 } from '@/core/salesOrder';
-import { useBasicItem } from '@/app/basicItem';
-import { sendingAction } from '@/app/guardedActions';
+import { useBasicItem } from '@/app/screens/basicItem';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import {
   countControls,
@@ -37,7 +37,7 @@ import {
 import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
 import { OrderNewTexts } from './orderNew';
 import { guideFlagOf } from '@/core/tenantRules';
-import { maskedRequest, underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const OrderItemTexts = {

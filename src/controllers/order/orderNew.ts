@@ -16,7 +16,7 @@ import {
   type SalesOrder,
   type SalesOrderLine,
 } from '@/core/salesOrder';
-import { sendingActions } from '@/app/guardedActions';
+import { sendingActions } from '@/app/screens/guardedActions';
 import type { PageData } from '@/platform/screen/navigator';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import type { OrderTypePickData } from './selectOrderType';
@@ -32,7 +32,7 @@ import {
 } from './orderDeps';
 import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
 import { guideFlagOf } from '@/core/tenantRules';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const OrderNewTexts = {

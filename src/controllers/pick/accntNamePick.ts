@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { NONE_CHOSEN } from '@/app/pickPage';
+import { NONE_CHOSEN } from '@/app/pick/pickPage';
 import type { PlaceSuggestion } from '@/services/device/placeSuggestion';
 
 export const DEFAULT_DOT_NAME = '岚川';

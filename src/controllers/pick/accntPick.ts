@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import { pickPageDeps, usePickPage, type PickPageDeps, type Tickable } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPageDeps, type Tickable } from '@/app/pick/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { AccountPickRequest, PickPageData } from '@/services/pickService';
 

@@ -4,7 +4,7 @@ import type { AddressLevelPickRequest } from '@/services/addressPick';
 import type { AddressItem, AddressLists, LovState } from '@/services/lov/types';
 import type { PickPageData } from '@/services/pickService';
 
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 
 /** The level asked for, which is also the answer's name. */
 export type AddressPickLevel = 'province' | 'city' | 'district' | 'street';

@@ -6,7 +6,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
 import type { AddressLists } from '@/services/lov/types';
-import { installPickers, type Pickers } from '@/app/pickers';
+import { installPickers, type Pickers } from '@/app/pick/pickers';
 import { createLovPickOneController } from './addressOnePick';
 import { addressLists, areaDeps } from './areaTesting';
 import type { AreaLocation } from './areaLocation';

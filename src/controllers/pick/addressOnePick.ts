@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AddressItem } from '@/services/lov/types';
-import type { LovPickRequest } from '@/app/pickers';
+import type { LovPickRequest } from '@/app/pick/pickers';
 
 import { TARGET_LOST } from './lovPick';
 import { areasUnder, onlyAreaUnder, UNCHOSEN, type AreaChoice } from './areaChoice';

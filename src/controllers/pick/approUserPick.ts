@@ -6,10 +6,10 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { WaitMask } from '@/services/waitMask';
 import type { PickPageData } from '@/services/pickService';
-import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { screenTarget } from './fieldTarget';
-import { sendingAction } from '@/app/guardedActions';
-import { underMask } from '@/app/maskedRequest';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const ApprovalTexts = {

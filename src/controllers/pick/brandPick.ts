@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import type { HttpClient } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
-import { pickPageDeps } from '@/app/pickPage';
+import { pickPageDeps } from '@/app/pick/pickPage';
 import { queryBrandProducts } from '@/services/pick/pickApi';
 import type { PickRequest2, PickRequest2Data } from './requests';
 import { replyReason } from '@/services/http/failures';

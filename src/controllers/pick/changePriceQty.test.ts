@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
-import { installPickers } from '@/app/pickers';
+import { installPickers } from '@/app/pick/pickers';
 import { ChangePriceQtyTexts, createChangePriceQtyController } from './changePriceQty';
 
 function opened(line: Record<string, unknown>, flag: string | undefined) {

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { isNumber, isNumberPoint } from '@/core/validators';
-import type { ChangePriceQtyRequest } from '@/app/pickers';
+import type { ChangePriceQtyRequest } from '@/app/pick/pickers';
 
 export const ChangePriceQtyTexts = {
   badPrice: '请输入正确的价格',

@@ -8,8 +8,8 @@ import type {
   PickPageData,
 } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import { underMask } from '@/app/maskedRequest';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & { data?: object };

@@ -2,7 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakePhoneContacts, type PhoneContact } from '@/platform/phoneContacts';
 import type { CardScanService } from '@/services/cardScan/cardScan';
-import { NONE_CHOSEN } from '@/app/pickPage';
+import { NONE_CHOSEN } from '@/app/pick/pickPage';
 import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
 import { page, pickFixture, type PickFixture } from './pickFixture';
 

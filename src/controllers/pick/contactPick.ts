@@ -6,9 +6,9 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { PARENT_CONTACT_TYPE, type ContactPickRequest } from '@/services/morePicks';
 import { pickAnswerer, rawNavigator, type PickPageData } from '@/services/pickService';
 import type { CardScanService } from '@/services/cardScan/cardScan';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { newContactRecord, type NewContactRecord } from './newContact';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { PickPaths } from '@/services/pick/pickApi';
 
 export const CONTACT_ITEM_PAGE = 'html/contact/contact.item';

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { HttpClient } from '@/services/http/types';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { LETTERS, letterGroups } from './letterIndex';
 import {
   insertMentions,
@@ -11,7 +11,7 @@ import {
   rowsMentionedIn,
   type MentionRow,
 } from './mentions';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { ContactsPickRequest } from '@/services/morePicks';
 import { storeForumReaders } from '@/services/forum/forumApi';

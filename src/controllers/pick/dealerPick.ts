@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { DEFAULT_DEALER_LIST_NAME, type DealerPickRequest, type PickPageData } from '@/services/pickService';
 import { PickPaths } from '@/services/pick/pickApi';
 

@@ -6,10 +6,10 @@ import type { OfflineAccount, OfflineAccounts } from '@/services/offline/offline
 
 import type { PickTicket } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
-import { readOfflineFlag } from '@/app/entryPage';
-import { pickPageDeps, usePickPage, type PickPageConfig, type PickPageDeps } from '@/app/pickPage';
+import { readOfflineFlag } from '@/app/startup/entryPage';
+import { pickPageDeps, usePickPage, type PickPageConfig, type PickPageDeps } from '@/app/pick/pickPage';
 import { PickPaths, queryAccountById } from '@/services/pick/pickApi';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const DOT_SEARCH_MODEL = 'dotPickController';

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
-import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from './letterIndex';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { PickRequest2Data } from './requests';

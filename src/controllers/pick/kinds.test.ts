@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import type { PageData } from '@/platform/screen/navigator';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NONE_CHOSEN, NOTHING_CHOSEN } from '@/app/pickPage';
+import { NONE_CHOSEN, NOTHING_CHOSEN } from '@/app/pick/pickPage';
 import { createContactPickController } from './contactPick';
 import {
   createEmployeeMultiPickController,

@@ -3,7 +3,7 @@ import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
-import type { PickPageDeps } from '@/app/pickPage';
+import type { PickPageDeps } from '@/app/pick/pickPage';
 import { createAccntPickController } from './accntPick';
 import { createDealerPickController, createKaDealerPickController } from './dealerPick';
 import {

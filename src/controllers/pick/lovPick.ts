@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { AddressItem, LovItem } from '@/services/lov/types';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
-import type { LovPickRequest } from '@/app/pickers';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
+import type { LovPickRequest } from '@/app/pick/pickers';
 
 import { readTarget, screenTarget, type FieldTarget } from './fieldTarget';
 

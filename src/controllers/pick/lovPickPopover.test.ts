@@ -4,7 +4,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
 import { appFixture } from '@/services/testing/appFixture';
 import type { LovItem } from '@/services/lov/types';
-import { installPickers, type Pickers } from '@/app/pickers';
+import { installPickers, type Pickers } from '@/app/pick/pickers';
 import { createLovpickpopoverController } from './lovPickPopover';
 
 const lov: LovItem[] = [

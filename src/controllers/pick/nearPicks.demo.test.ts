@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { NOTHING_CHOSEN } from '@/app/pickPage';
-import { MarkerIcons } from '@/app/mapToolkit';
+import { NOTHING_CHOSEN } from '@/app/pick/pickPage';
+import { MarkerIcons } from '@/app/map/mapToolkit';
 import { FakeMapView, type MapMarker } from '@/platform/map';
 import type { NearbyQuery } from '@/services/pickService';
 import { MapPaths } from '@/services/map/mapApi';

@@ -7,9 +7,9 @@ import {
   type MapAccountRow,
   type MapToolkitDeps,
   type MapToolkitState,
-} from '@/app/mapToolkit';
-import { pointOf } from '@/app/phonePosition';
-import { NOTHING_CHOSEN } from '@/app/pickPage';
+} from '@/app/map/mapToolkit';
+import { pointOf } from '@/app/map/phonePosition';
+import { NOTHING_CHOSEN } from '@/app/pick/pickPage';
 import type { MapPoint, MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { NavigationDestination } from '@/services/device/webLocation';
 import { MapPaths } from '@/services/map/mapApi';

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { demoWorld } from '@/services/testing/demoWorld.testing';
-import type { PickPageDeps } from '@/app/pickPage';
+import type { PickPageDeps } from '@/app/pick/pickPage';
 import {
   createBankOptyPickController,
   createOptyPickController,

@@ -10,7 +10,7 @@ import {
   usePickPage,
   type PickPage,
   type PickPageDeps,
-} from '@/app/pickPage';
+} from '@/app/pick/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { PickPageData } from '@/services/pickService';
 

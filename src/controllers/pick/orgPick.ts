@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { OrgPickRequest, PickPageData } from '@/services/pickService';
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import { pickPageDeps, usePickPage, NOTHING_CHOSEN, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, NOTHING_CHOSEN, type PickPageDeps } from '@/app/pick/pickPage';
 
 import { sameId, type TreeNode } from '@/widgets/proTree/tree';
 import { ORG_SEARCH_MODEL, type OrgPickData } from './orgPick';

@@ -4,7 +4,7 @@ import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture';
-import type { PickPageDeps } from '@/app/pickPage';
+import type { PickPageDeps } from '@/app/pick/pickPage';
 
 export const URL_ROOT = 'http://demo.local/action';
 export const ANSWER_CHANNEL = 'pickAnswer#1';

@@ -5,7 +5,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { pickAnswerer } from '@/services/pickService';
-import { pickPageDeps } from '@/app/pickPage';
+import { pickPageDeps } from '@/app/pick/pickPage';
 import {
   chosenProducts,
   markOpenerProducts,

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import { NONE_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { NONE_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import type { ProductRow } from './productQty';
 import type { PickRequest2Data } from './requests';
 import { PickPaths } from '@/services/pick/pickApi';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NONE_CHOSEN } from '@/app/pickPage';
+import { NONE_CHOSEN } from '@/app/pick/pickPage';
 import { page, pickFixture, type PickFixture } from './pickFixture';
 import { applyFieldMap, createPublicPickController, type PublicPickSettings } from './publicPick';
 

@@ -3,7 +3,13 @@ import { AppEvents } from '@/core/appEvents';
 import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo } from '@/services/pageInfo';
 import type { PublicPickOptions } from '@/services/pickService';
-import { NONE_CHOSEN, pickPageDeps, presentParams, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import {
+  NONE_CHOSEN,
+  pickPageDeps,
+  presentParams,
+  usePickPage,
+  type PickPageDeps,
+} from '@/app/pick/pickPage';
 
 export const PUBLIC_PICK_SEARCH_MODEL = 'publicPick';
 export const NEW_RECORD_FROM = 'publicPickNew';

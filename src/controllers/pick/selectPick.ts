@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import type { PickPageData, SelectPickRequest, SelectRow } from '@/services/pickService';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 
 /** The list-choice page (`selectPickController`): answers the whole row. */
 export function createSelectPickController(

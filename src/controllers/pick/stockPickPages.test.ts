@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fixedClock } from '@/core/dates';
-import { NONE_CHOSEN, NOTHING_CHOSEN } from '@/app/pickPage';
+import { NONE_CHOSEN, NOTHING_CHOSEN } from '@/app/pick/pickPage';
 import { page, pickFixture, type PickFixture } from './pickFixture';
 import { createPelmarPickProdController } from './productPicks';
 import {

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock, type DateClock } from '@/core/dates';
 import type { PickPageData, WarehousePickRequest } from '@/services/pickService';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 
 import {
   allVansRow,

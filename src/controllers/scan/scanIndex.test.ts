@@ -14,12 +14,12 @@ import { BasePaths } from '@/services/base/baseApi';
 import { BaseService } from '@/services/base/baseService';
 import { createAuthService, type SessionFields } from '@/services/session';
 import { FakeHttp } from '@/services/testing/fakeHttp';
-import type { MenuItem } from '@/app/menus';
-import { installScanRouting } from '@/app/scanMenus';
-import type { ShellHost } from '@/app/shell';
+import type { MenuItem } from '@/app/shell/menus';
+import { installScanRouting } from '@/app/shell/scanMenus';
+import type { ShellHost } from '@/app/shell/shell';
 import { createMenuController, TASK_FEEDBACK_PATH } from '@/controllers/menu/menu';
 import { createScanAppController, installScanAppServices } from './scanIndex';
-import { aMenuItem } from '@/app/menuItems.testing';
+import { aMenuItem } from '@/app/shell/menuItems.testing';
 
 const entry = (code: string, fields: Partial<MenuItem> = {}): MenuItem =>
   aMenuItem(code, { scanAppFlag: 'Y', ...fields });

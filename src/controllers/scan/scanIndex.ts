@@ -2,16 +2,16 @@ import { markRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 
-import { loadScanMenu } from '@/app/scanMenus';
-import type { SharedPopoverSlot } from '@/app/sharedPopovers';
-import { createSideMenu } from '@/app/sideMenu';
+import { loadScanMenu } from '@/app/shell/scanMenus';
+import type { SharedPopoverSlot } from '@/app/shell/sharedPopovers';
+import { createSideMenu } from '@/app/shell/sideMenu';
 import {
   askForNewPassword,
   installShellSurface,
   SHELL_PAGE,
   type ShellHost,
   type ShellServices,
-} from '@/app/shell';
+} from '@/app/shell/shell';
 
 export const HOMEPAGE_NAVIGATOR = 'homepageNavigator';
 

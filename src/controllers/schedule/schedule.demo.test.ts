@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { COPIED, NOT_COPIED } from '@/app/copyText';
+import { COPIED, NOT_COPIED } from '@/app/screens/copyText';
 import { openList, type VisitWorld } from '../visit/visitWorld.testing';
 import { outletCopyText } from './schedule';
 

@@ -3,8 +3,8 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { Navigator } from '@/platform/screen/navigator';
-import { useBasicController } from '@/app/basicController';
-import { copyText } from '@/app/copyText';
+import { useBasicController } from '@/app/screens/basicController';
+import { copyText } from '@/app/screens/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { sortTypeOf, visitDayPage } from '@/app/visit/visitDayList';
@@ -13,7 +13,7 @@ import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { outletAcctTypeOf, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 /** The outlet visit's pages the list opens (kept under their old names; the record holds them). */
 export const SchedulePages = {

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { systemDeps, type SystemDeps } from './systemServices';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const AddressBookPages = {
   detail: 'html/system/address.book.detail',

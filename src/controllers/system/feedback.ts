@@ -4,8 +4,8 @@ import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { FeedbackInfo } from './system';
 import { systemDeps, type SystemDeps } from './systemServices';
-import { sendingAction } from '@/app/guardedActions';
-import { maskedRequest } from '@/app/maskedRequest';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 
 export const FEEDBACK_DETAIL_PAGE = 'html/system/feedback.detail';
 

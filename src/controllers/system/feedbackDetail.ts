@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { confirmAction } from '@/app/startup';
+import { confirmAction } from '@/app/startup/startup';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { SystemPaths } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
-import { sendingAction } from '@/app/guardedActions';
-import { maskedRequest } from '@/app/maskedRequest';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 
 export const FeedbackDetailTexts = {
   refused: '删除失败：',

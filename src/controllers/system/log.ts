@@ -3,8 +3,8 @@ import type { ScreenContext } from '@/core/appContext';
 import type { ErrorLogEntry } from '@/core/errorLog';
 import { StorageKeys } from '@/core/storageKeys';
 import { systemDeps, type SystemDeps } from './systemServices';
-import { sendingAction } from '@/app/guardedActions';
-import { maskedRequest } from '@/app/maskedRequest';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 
 export const LogTexts = {
   sent: '提交日志成功！',

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { updateTable, type OffLineController, type OfflineTableRow } from './offLineDataSet';
 import { offlineTablesOf } from '@/core/tenantRules';
 

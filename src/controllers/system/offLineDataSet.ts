@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import { offlineTablesOf, type TenantUser } from '@/core/tenantRules';
 

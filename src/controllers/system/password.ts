@@ -4,7 +4,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { passwordSignOut } from './signOut';
 import { PasswordTexts, passwordChangeProblem } from './passwordRules';
 import { systemDeps, type SystemDeps } from './systemServices';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 
 /** Whoever pushed the page names the navigator it closes through. */
 export interface PasswordHost {

@@ -6,8 +6,8 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { isTransportFailure, SystemPaths, type PostnRow } from '@/services/system/systemApi';
 import type { SystemDeps } from './systemServices';
-import { sendingAction } from '@/app/guardedActions';
-import { underMask } from '@/app/maskedRequest';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const POSITION_PAGE = 'html/system/position';

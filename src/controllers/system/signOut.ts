@@ -1,5 +1,5 @@
 import { CredentialKeys, StorageKeys } from '@/core/storageKeys';
-import { leaveForSignIn, logoutAtServer, signOutAtServer, type SignOutApp } from '@/app/signOut';
+import { leaveForSignIn, logoutAtServer, signOutAtServer, type SignOutApp } from '@/app/shell/signOut';
 import type { SystemDeps } from './systemServices';
 
 export const unsentOrdersText = (count: number) => `本机还有${count}张离线订单未上传，请先上传后再退出！`;

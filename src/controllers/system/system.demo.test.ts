@@ -15,7 +15,7 @@ import { PositionTexts } from '@/controllers/system/position';
 import { aUser, systemFixture } from '@/controllers/system/testing';
 import { demoWorld } from '@/services/testing/demoWorld.testing';
 import { DEMO_DEBUG_CODE } from '../../../server/demo/seed/system';
-import { currentPassword } from '../../../server/demo/handlers/user';
+import { currentPassword } from '../../../server/demo/handlers/system/user';
 import { Collections } from '../../../server/demo/seed/collections';
 import type { DemoRecord } from '../../../server/demo/types';
 

@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { StorageKeys } from '@/core/storageKeys';
 import type { Navigator } from '@/platform/screen/navigator';
-import { confirmAction } from '@/app/startup';
+import { confirmAction } from '@/app/startup/startup';
 import {
   ADDRESS_TYPE_SHEET,
   BASE_COLOR_VARIABLE,
@@ -16,7 +16,7 @@ import { createPositionSwitch } from './position';
 import { offlineTablesMayGo, settingsSignOut } from './signOut';
 import { storageSizeText } from './storageSize';
 import { systemDeps, type SystemDeps } from './systemServices';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { offlineOrderKindOf } from '@/core/tenantRules';
 
 export const SystemPages = {

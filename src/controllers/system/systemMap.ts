@@ -4,8 +4,8 @@ import { isEmpty } from '@/core/empty';
 import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
 import { type OrgPositionProposal, type OrgPositionRecord } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
-import { sendingAction } from '@/app/guardedActions';
-import { failureText, underMask } from '@/app/maskedRequest';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const MAP_ZOOM = 14;
 

@@ -2,9 +2,9 @@ import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { StorageKeys } from '@/core/storageKeys';
-import { appMenuItems } from '@/app/menus';
+import { appMenuItems } from '@/app/shell/menus';
 import { systemDeps, type SystemDeps } from './systemServices';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 
 export const SAVED_TEXT = '保存成功!';
 

@@ -3,7 +3,7 @@ import { isEmpty } from '@/core/empty';
 import { replyTo, type PickReply } from '@/services/pickService';
 import type { AddressItem } from '@/services/lov/types';
 import type { ScreenContext } from '@/core/appContext';
-export { newId } from '@/app/recordIds';
+export { newId } from '@/app/screens/recordIds';
 import { setAddressLevel, type AddressLevelFields } from './addressLevels';
 
 /** The value lists of a store's terminal type and grade, those of the outlet forms. */

@@ -2,8 +2,8 @@ import { reactive, toRaw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
-import { pageServiceOf, useBasicList } from '@/app/basicList';
-import { hostPagesAbove } from '@/app/pageHosting';
+import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
+import { hostPagesAbove } from '@/app/shell/pageHosting';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import {
@@ -14,7 +14,7 @@ import {
 } from '@/services/tbdStore/tbdStoreApi';
 import type { AddressItem } from '@/services/lov/types';
 import { setAddressLevel } from './addressLevels';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const TbdStorePages = {

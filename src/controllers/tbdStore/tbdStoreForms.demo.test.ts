@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MapPages } from '@/app/mapOpeners';
+import { MapPages } from '@/app/map/mapOpeners';
 import { Collections } from '../../../server/demo/seed/collections';
 import { createTbdStoreController, TbdStorePages, type TbdStoreController } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';

@@ -1,12 +1,12 @@
 import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { lovChooser, STORE_LISTS } from './storeForms';
 
 export { STORE_LISTS };
 import { tbdStoreDeps, TbdStorePages, type TbdStoreController, type TbdStoreDeps } from './tbdStore';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const TbdStoreItemTexts = {

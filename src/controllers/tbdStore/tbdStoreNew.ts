@@ -1,15 +1,15 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { newOutletRecord } from '@/services/account/accountRecord';
 import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { settleAddressLevels } from './addressLevels';
 import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
-import { hostPagesAbove } from '@/app/pageHosting';
+import { hostPagesAbove } from '@/app/shell/pageHosting';
 import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
-import { maskedRequest, underMask } from '@/app/maskedRequest';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const TbdStoreNewTexts = {
   saved: '保存成功!',

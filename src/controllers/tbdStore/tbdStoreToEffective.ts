@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { replyTo } from '@/services/pickService';
 import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import {
@@ -14,7 +14,7 @@ import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
 import { TbdStoreTexts } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
-import { maskedRequest } from '@/app/maskedRequest';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 
 export const ToEffectiveTexts = {
   saved: '保存成功!',

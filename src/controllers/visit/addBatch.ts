@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { rootClock } from '@/core/dates';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { batchMode, BatchTexts, checkNewBatch, isNormalSales } from '@/app/visit/batchRules';
 import {
   aliveDays,
@@ -25,7 +25,7 @@ import {
 } from './collectShared';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const AddBatchTexts = {
   loadFailed: '系统错误!',

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { collectFamily, isPieceCount, isTavrin, onlyDigits, stepCount } from '@/app/visit/collectRules';
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { OutletStockCount, OutletStockLine, ProductPickRow } from '@/services/collect/collectTypes';
@@ -16,7 +16,7 @@ import {
 import { usesOutletFamily } from '@/core/tenantRules';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
-import { failureText } from '@/app/maskedRequest';
+import { failureText } from '@/app/screens/maskedRequest';
 
 export const DepotTexts = {
   noLines: CollectTexts.noLines,

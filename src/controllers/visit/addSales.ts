@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { rootClock } from '@/core/dates';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { collectFamily, isPieceCount, onlyDigits, phoneDay, stepCount } from '@/app/visit/collectRules';
 import { wholeCount } from '@/core/salesOrder';
 import { createCollectApi } from '@/services/collect/collectApi';

@@ -1,5 +1,5 @@
 import { reactive, watch } from 'vue';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import {
   addZero,
   clearNoNum,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { batchMode, checkBatchItems } from '@/app/visit/batchRules';
 import {
   aliveDays,
@@ -19,7 +19,7 @@ import { newPageInfo } from '@/services/pageInfo';
 import { takeId, textOf } from './collectShared';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const BatchItemTexts = {
   saved: CollectTexts.updated,

@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { BatchRow, OutletStockLine, PickUnit } from '@/services/collect/collectTypes';
 import type { StockRow } from '@/services/stock/stockApi';
-import { createStockItemController } from '@/controllers/dot/stockItem';
+import { createStockItemController } from '@/controllers/dot/stock/stockItem';
 import { visitWorld, type VisitWorld } from './visitWorld.testing';
 import { createAddDepotController } from './addDepot';
 import { createAddSalesController } from './addSales';

@@ -3,13 +3,13 @@ import type { ScreenContext } from '@/core/appContext';
 import type { VisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import '@/app/visit/visitMembers';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
 import { VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { isAuditor } from '@/core/tenantRules';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's entry pages and texts (kept under their old names; the record holds them). */

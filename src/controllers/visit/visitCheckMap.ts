@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLongNoSS, rootClock } from '@/core/dates';
 import { isEmptyObject } from '@/core/empty';
 import type { MapView, MapViewOptions } from '@/platform/map';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { createSignChain, freshAttendance } from '@/app/visit/signChain';
 import { signRange, wholeMetres } from '@/app/visit/signRules';
 import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
@@ -18,7 +18,7 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 /** The outlet visit's texts of the check map (kept under their old name; the record holds them). */
 export const CheckTexts = VisitKinds.outlet.texts.check;

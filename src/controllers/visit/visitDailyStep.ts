@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import '@/app/visit/visitMembers';
 import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import {
@@ -31,7 +31,7 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { scoresDailyStep } from '@/core/tenantRules';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's texts of the step screen (kept under their old name; the record holds them). */

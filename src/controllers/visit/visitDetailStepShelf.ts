@@ -16,7 +16,7 @@ import type {
   ShelfRecognition,
 } from '@/services/visit/shelfTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const SHELF_LOAD_FAILED = '查找拜访相关的步骤出错';
 

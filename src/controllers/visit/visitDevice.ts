@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import type { VisitDeviceRecord, VisitDeviceRow } from '@/services/visit/visitTypes';
 import { NO_ID_TEXT, takeId, textOf } from './collectShared';
 import { useVisitPage, VisitPageTexts, type VisitPageCtx } from './visitPage';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const VisitDeviceTexts = VisitPageTexts;
 

@@ -28,7 +28,7 @@ import {
   needsBatchBeforeCheckOut,
   needsOrderBeforeCheckOut,
 } from '@/core/tenantRules';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { replyReason } from '@/services/http/failures';
 

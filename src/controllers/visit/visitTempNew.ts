@@ -9,7 +9,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's page, search model and texts (kept under their old names; the record holds them). */

@@ -1,4 +1,4 @@
-import type { MenuItem } from '@/app/menus';
+import type { MenuItem } from '@/app/shell/menus';
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';

@@ -2,7 +2,7 @@ import type { Directive } from 'vue';
 import type { DateClock } from '@/core/dates';
 import type { NativeDatePicker } from '@/platform/datePicker';
 import { xday } from '@/filters/dates';
-import { pickDate, startMoment, type DateMarker, type FallbackPicker } from '@/app/datePickers';
+import { pickDate, startMoment, type DateMarker, type FallbackPicker } from '@/app/pick/datePickers';
 
 /** Writes a text into a field as typing would, so the page's binding takes it. */
 function write(el: HTMLInputElement, text: string): void {

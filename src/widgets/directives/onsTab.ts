@@ -1,5 +1,5 @@
 import type { Directive } from 'vue';
-import { isTapDisabled } from '@/app/tapGuard';
+import { isTapDisabled } from '@/app/screens/tapGuard';
 
 /**
  * `v-ons-tab` on a bottom tab-bar tab, with its disabled condition: a tab

@@ -1,5 +1,5 @@
 import type { PhotoAlbum } from '@/platform/photoAlbum';
-import { galleryItemSize, type Gallery, type GalleryItem } from '@/app/gallery';
+import { galleryItemSize, type Gallery, type GalleryItem } from '@/app/photo/gallery';
 import type { Size } from '@/platform/pictureSize';
 
 export const SAVED_TEXT = '已保存至本地相册';

@@ -7,7 +7,7 @@ import type { ImageGallery } from '@/services/login/loginDocument';
 import type { LoginService } from '@/services/login/loginService';
 import { createLoginPhotoApi } from '@/services/photo/photoApi';
 import type { WaitMask } from '@/services/waitMask';
-import { createPhotoList, deleteRule, PhotoTexts, type PhotoEntry } from '@/app/photoList';
+import { createPhotoList, deleteRule, PhotoTexts, type PhotoEntry } from '@/app/photo/photoList';
 
 export { deleteRule, type PhotoEntry };
 export const PhotoMessages = PhotoTexts;

@@ -8,7 +8,7 @@ import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { provideScreen } from '@/platform/screen/useScreen';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import { usePickPage } from '@/app/pickPage';
+import { usePickPage } from '@/app/pick/pickPage';
 import PickList from './PickList.vue';
 
 // The list's scroll and measure timers must not outlive the test's document.

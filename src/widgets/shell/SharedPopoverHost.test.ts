@@ -2,7 +2,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createPopoverSlot } from '@/app/sharedPopovers';
+import { createPopoverSlot } from '@/app/shell/sharedPopovers';
 import { createPageRegistry, type PageLoader } from '@/platform/screen/registry';
 import { useScreen } from '@/platform/screen/useScreen';
 import SharedPopoverHost from './SharedPopoverHost.vue';

@@ -3,7 +3,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { SalesOrder } from '@/core/salesOrder';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV } from '@/core/salesOrder';
-import { sendingAction } from '@/app/guardedActions';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import { ALL_STATUSES } from '@/controllers/order/order';
 import { lovName } from '@/controllers/order/orderDeps';

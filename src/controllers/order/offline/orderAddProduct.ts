@@ -10,7 +10,7 @@ import {
   type SalesOrderLine,
   type SuggestionRow,
 } from '@/core/salesOrder';
-import { useBasicList } from '@/app/basicList';
+import { useBasicList } from '@/app/screens/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
 import { NOTHING_MARKED, PRODUCT_SEARCH_MODEL } from '@/controllers/order/orderAddProduct';

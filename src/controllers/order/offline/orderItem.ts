@@ -2,7 +2,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLong } from '@/core/dates';
 import { OrderStatuses, ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrderLine } from '@/core/salesOrder';
-import { sendingActions } from '@/app/guardedActions';
+import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import { detailProblem } from '@/controllers/order/orderItem';
 import { countControls, lovName, unitName, type OrderLinesHost } from '@/controllers/order/orderDeps';

@@ -10,7 +10,7 @@ import {
   type SalesOrder,
   type SalesOrderLine,
 } from '@/core/salesOrder';
-import { sendingActions } from '@/app/guardedActions';
+import { sendingActions } from '@/app/screens/guardedActions';
 import type { PageData } from '@/platform/screen/navigator';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import {

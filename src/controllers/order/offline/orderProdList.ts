@@ -1,10 +1,10 @@
 import type { ScreenContext } from '@/core/appContext';
 import type { SalesOrder } from '@/core/salesOrder';
 import type { Navigator, PageData } from '@/platform/screen/navigator';
-import { sendingActions } from '@/app/guardedActions';
+import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { orderDeps, SYSTEM_ERROR, type OrderDeps } from '@/controllers/order/orderDeps';
-import { underMask } from '@/app/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 export const OrderProdTexts = {

@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { AccntPostnEmployeeRequest, PickPageData } from '@/services/pickService';
 

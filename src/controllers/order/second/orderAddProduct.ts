@@ -8,7 +8,7 @@ import {
   type CountField,
   type SalesProductRow,
 } from '@/core/orderBatches';
-import { useBasicList } from '@/app/basicList';
+import { useBasicList } from '@/app/screens/basicList';
 import { stockFilter } from '@/filters/lov';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';

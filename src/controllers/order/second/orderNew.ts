@@ -31,7 +31,7 @@ import {
   type OrderOutlet,
   type SalesOrder,
 } from '@/core/salesOrder';
-import { sendingActions } from '@/app/guardedActions';
+import { sendingActions } from '@/app/screens/guardedActions';
 import type { PageData } from '@/platform/screen/navigator';
 import { OrderPaths } from '@/services/order/orderApi';
 import { rawNavigator, replyTo, type PickService } from '@/services/pickService';
@@ -40,7 +40,7 @@ import { lovName, orderDeps, SYSTEM_ERROR, unitName, type OrderDeps } from '@/co
 import { OrderEditions } from '@/controllers/order/orderEditions';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
 import { isDealerBuild, isFieldSalesBuild, isShoppingGuide } from '@/core/tenantRules';
-import { maskedRequest } from '@/app/maskedRequest';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 
 export const OrderNew2Texts = {
   noStock: '请选择仓库信息',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { confirmClick, promptClick, type PromptRecord } from './confirmClick';
-import { DISABLED_TEXT } from '@/app/tapGuard';
+import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 
 let ui = new RecordingUi();
 afterEach(() => {

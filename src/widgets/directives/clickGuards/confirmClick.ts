@@ -1,6 +1,6 @@
 import { isEmpty } from '@/core/empty';
 import type { UiService } from '@/platform/ui/types';
-import { DISABLED_TEXT, isConfirmDisabled } from '@/app/tapGuard';
+import { DISABLED_TEXT, isConfirmDisabled } from '@/app/screens/tapGuard';
 
 export const CONFIRM_TITLE = '操作提示';
 export const CONFIRM_CANCEL = '放弃';

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, reactive, withDirectives, type VNodeChild
 import { mount } from '@vue/test-utils';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { createPromptClickDirective, createTapDirective } from './directives';
-import { createTapGuard, DISABLED_TEXT } from '@/app/tapGuard';
+import { createTapGuard, DISABLED_TEXT } from '@/app/screens/tapGuard';
 
 afterEach(() => vi.useRealTimers());
 

@@ -7,8 +7,8 @@ import {
   type ConfirmClick,
   type PromptClick,
 } from './confirmClick';
-import type { TapGuard } from '@/app/tapGuard';
-import { tapGuardOf } from '@/app/guardedActions';
+import type { TapGuard } from '@/app/screens/tapGuard';
+import { tapGuardOf } from '@/app/screens/guardedActions';
 
 export { tapGuardOf };
 

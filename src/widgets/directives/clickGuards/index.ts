@@ -6,7 +6,7 @@ export {
   noLimitFunction,
   type TapGuard,
   type TapOutcome,
-} from '@/app/tapGuard';
+} from '@/app/screens/tapGuard';
 export {
   confirmClick,
   promptClick,

@@ -1,0 +1,206 @@
+import type { HandlerContext, Route } from '../../routes';
+import type { DemoRecord } from '../../types';
+import { queryPage } from '../../generic';
+import { dealerOf, isMine, text, without } from '../../params';
+import { chinaDateTime } from '../../chinaTime';
+import { Collections } from '../../seed/collections';
+import { orgWithin } from '../../seed/orgs';
+import { areaReply } from '../../areaCounts';
+import { PAGED } from '../../paramRules';
+
+/** "my": the user's own accounts; "team": also those of the user's organisation and below; else all. */
+export function accountsInSight(ctx: HandlerContext): DemoRecord[] {
+  const rows = ctx.store.rows(Collections.accounts);
+  const security = text(ctx.params.security);
+  const dealer = dealerOf(ctx);
+  // A dealer's staff see the outlets their dealer serves as their own.
+  if (security === 'my' && dealer) return rows.filter((r) => r.acctParentId === dealer || isMine(r, ctx));
+  if (security === 'my') return rows.filter((r) => isMine(r, ctx));
+  if (security === 'team') {
+    const org = text(ctx.session?.user.org_id);
+    return rows.filter((r) => orgWithin(text(r.orgId), org) || isMine(r, ctx));
+  }
+  return rows;
+}
+
+/** Account status "N" asks for accounts in use, whatever stage they are in. */
+export function inUse(rows: DemoRecord[], status: unknown): DemoRecord[] {
+  return text(status) === 'N' ? rows.filter((r) => r.acctStatus !== 'INACTIVE') : rows;
+}
+
+function queryOutlets(ctx: HandlerContext) {
+  const { params } = ctx;
+  const kind = text(params.acctType) || 'Store';
+  const rows = inUse(accountsInSight(ctx), params.acctStatus).filter((r) => r.acctType === kind);
+  const sorted = [...rows].sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'));
+  return queryPage(sorted, without(params, 'acctStatus', 'acctType', 'attr7'));
+}
+
+/** A store to be confirmed that became an outlet leaves the stores' list, once. */
+function convertedStore(ctx: HandlerContext): { store?: DemoRecord; refusal?: string } {
+  if (text(ctx.params.attr1) !== 'TbdStore') return {};
+  const store = ctx.store.byId(Collections.tbdStores, text(ctx.params.attr2));
+  if (!store) return { refusal: '待开发网点不存在' };
+  if (store.effective !== 'N') return { refusal: '该待开发网点已转为有效网点' };
+  return { store };
+}
+
+function markConverted(ctx: HandlerContext, store: DemoRecord | undefined, outletId: string): void {
+  if (!store) return;
+  ctx.store.upsert(Collections.tbdStores, {
+    ...store,
+    effective: 'Y',
+    effectiveAt: chinaDateTime(ctx.now()),
+    attr1: outletId,
+  });
+}
+
+/** Position types whose changes of an outlet's name or address wait for approval. */
+const APPROVED_EDITORS = new Set(['业务员']);
+const APPROVAL_FIELDS = ['acctName', 'province', 'city', 'district', 'address'];
+
+function insertDot(ctx: HandlerContext) {
+  const { params, store, session } = ctx;
+  const id = text(params.id);
+  if (!id || !text(params.acctName)) return { success: false, message: '网点编号和名称必输' };
+  if (store.byId(Collections.accounts, id)) return { success: false, message: '该网点已存在' };
+  const converted = convertedStore(ctx);
+  if (converted.refusal) return { success: false, message: converted.refusal };
+  const stores = store.rows(Collections.accounts).filter((r) => r.acctType === 'Store').length;
+  const { guideConfigContentList, isNew: _isNew, ...record } = params;
+  store.upsert(Collections.accounts, {
+    ...record,
+    id,
+    acctType: 'Store',
+    acctStatus: 'NEW',
+    acctCode: `S${String(stores + 1).padStart(5, '0')}`,
+    primaryPostnId: text(session?.user.postn_id),
+    auditFlag: 'Y',
+    visitedCount: 0,
+    lng: '',
+    lat: '',
+  });
+  saveAnswers(store, guideConfigContentList, false);
+  markConverted(ctx, converted.store, id);
+  return { success: true, message: '' };
+}
+
+function updateDot({ params, store, session }: HandlerContext) {
+  const found = store.byId(Collections.accounts, text(params.id));
+  if (!found) return { success: false, message: '网点不存在' };
+  if (found.acctStatus === 'BA') return { success: false, message: '网点正在审批中' };
+  if (found.acctStatus === 'INACTIVE') return { success: false, message: '网点已停用' };
+  const { guideConfigContentList, ...edits } = params;
+  const waits = APPROVED_EDITORS.has(text(session?.user.positionType));
+  const changed = APPROVAL_FIELDS.some((f) => f in edits && text(edits[f]) !== text(found[f]));
+  if (waits && changed) {
+    // Name and address keep their values until the approval ends.
+    for (const f of APPROVAL_FIELDS) delete edits[f];
+    edits.acctStatus = 'BA';
+  }
+  store.upsert(Collections.accounts, { ...found, ...edits, id: found.id });
+  saveAnswers(store, guideConfigContentList, true);
+  return { success: true, message: '' };
+}
+
+/** A changed answer to an answered question waits for approval; a first answer stands at once. */
+function saveAnswers(store: HandlerContext['store'], list: unknown, approve: boolean): void {
+  if (!Array.isArray(list)) return;
+  for (const given of list as DemoRecord[]) {
+    if (!given || typeof given !== 'object' || !text(given.id)) continue;
+    const stored = store.byId(Collections.accountAnswers, text(given.id));
+    const answer = given.auditAnswer ?? '';
+    if (stored && approve && text(stored.answer) !== '' && text(stored.answer) !== text(answer)) {
+      store.upsert(Collections.accountAnswers, { ...stored, auditAnswer: answer, flowStatus: 'Running' });
+    } else {
+      store.upsert(Collections.accountAnswers, {
+        id: text(given.id),
+        accntId: text(given.accntId),
+        configItemId: text(given.configItemId),
+        answer,
+      });
+    }
+  }
+}
+
+/** The dealer outlet a store to be confirmed came from, won back under the dealer and contact given now. */
+function updateDotByTbdStore(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const found = store.byId(Collections.accounts, text(params.id));
+  if (!found) return { success: false, message: '网点不存在' };
+  const converted = convertedStore(ctx);
+  if (converted.refusal) return { success: false, message: converted.refusal };
+  const { isNew: _isNew, ...edits } = params;
+  store.upsert(Collections.accounts, {
+    ...found,
+    ...edits,
+    id: found.id,
+    acctType: 'Store',
+    acctStatus: 'ACTIVE',
+    primaryPostnId: text(params.postnId) || text(found.primaryPostnId),
+  });
+  markConverted(ctx, converted.store, text(found.id));
+  return { success: true, message: '' };
+}
+
+/** The area map's accounts of a type, by the security mode it sends as `securityModel`. */
+export function accountsOfArea(ctx: HandlerContext, defaultType: string) {
+  const inSight = accountsInSight({ ...ctx, params: { ...ctx.params, security: ctx.params.securityModel } });
+  const kind = text(ctx.params.acctType) || defaultType;
+  return areaReply(
+    inSight.filter((r) => r.acctType === kind),
+    text(ctx.params.city),
+    text(ctx.params.district),
+  );
+}
+
+/** The outlet list and one account's full record. */
+export const accountsRoutes: Route[] = [
+  {
+    path: '/qj/accounts/updateDoorstepPhoto',
+    method: 'POST',
+    handle: ({ params, store }) => {
+      if (!store.byId(Collections.accounts, text(params.id)))
+        return { success: false, message: '网点不存在' };
+      store.upsert(Collections.doorPhotoRequests, { id: text(params.id), acctId: text(params.id) });
+      return { success: true, message: '' };
+    },
+  },
+  { path: '/qj/accounts/insertDot', method: 'POST', handle: insertDot },
+  { path: '/qj/accounts/updateDot', method: 'POST', handle: updateDot },
+  {
+    path: '/qj/accounts/createDotDisableApproval',
+    method: 'GET',
+    handle({ params, store }) {
+      const found = store.byId(Collections.accounts, text(params.recordId));
+      if (!found) return { success: false, message: '网点不存在' };
+      if (found.acctStatus === 'INACTIVE' || found.acctStatus === 'BA') {
+        return { success: false, message: '该网点已在审批中或已停用' };
+      }
+      if (!text(params.postnId)) return { success: false, message: '缺少职位' };
+      store.upsert(Collections.accounts, { ...found, acctStatus: 'BA' });
+      return { success: true, message: '' };
+    },
+  },
+  {
+    path: '/qj/accounts/validPostnType',
+    method: 'GET',
+    params: { type: 'text', postnType: 'text' },
+    handle: ({ params }) => ({
+      success: true,
+      result: text(params.postnType) === 'Dot UpdateSubmit' && APPROVED_EDITORS.has(text(params.type)),
+    }),
+  },
+  { path: '/qj/accounts/queryAllAcctPage', method: 'GET', params: PAGED, handle: queryOutlets },
+  {
+    path: '/qj/accounts/queryById',
+    method: 'GET',
+    params: { id: 'text' },
+    handle({ params, store }) {
+      const found = store.byId(Collections.accounts, text(params.id));
+      return found ? { success: true, result: found } : { success: false, message: '客户不存在' };
+    },
+  },
+  { path: '/qj/accounts/updateDotByTbdStore', method: 'POST', handle: updateDotByTbdStore },
+  { path: '/qj/accounts/queryMapList', method: 'GET', handle: (ctx) => accountsOfArea(ctx, 'Store') },
+];

@@ -1,0 +1,16 @@
+import type { Route } from '../../routes';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+
+export const kaMembersRoutes: Route[] = [
+  {
+    path: '/qj/kaMembers/getAcctMembers',
+    method: 'GET',
+    params: { acctId: 'text' },
+    // This reply carries its rows in `rows`.
+    handle: ({ params, store }) => ({
+      success: true,
+      rows: store.rows(Collections.outletMembers).filter((m) => m.acctId === text(params.acctId)),
+    }),
+  },
+];

@@ -1,0 +1,16 @@
+import type { Route } from '../../routes';
+import { blank, text } from '../../params';
+import { accountTagRows } from '../../seed/baiDu';
+
+/** An outlet's tags from the map service's analysis of its surroundings. */
+export const tagBaiDuRoutes: Route[] = [
+  {
+    path: '/qj/tagBaiDu/queryAccountTags',
+    method: 'GET',
+    params: { acctId: 'text' },
+    handle({ params }) {
+      if (blank(params.acctId)) return { success: false, message: '缺少网点' };
+      return { success: true, result: accountTagRows(text(params.acctId), text(params.terminalType)) };
+    },
+  },
+];

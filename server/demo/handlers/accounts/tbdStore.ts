@@ -1,0 +1,104 @@
+import type { HandlerContext, Route } from '../../routes';
+import type { DemoRecord } from '../../types';
+import { queryPage } from '../../generic';
+import { blank, bySecurity, text } from '../../params';
+import { Collections } from '../../seed/collections';
+import { chinaDateTime } from '../../chinaTime';
+
+function queryStores(ctx: HandlerContext) {
+  const rows = bySecurity(ctx.store.rows(Collections.tbdStores), ctx);
+  const newest = [...rows].sort((a, b) => text(b.created).localeCompare(text(a.created)));
+  return queryPage(newest, ctx.params);
+}
+
+const REQUIRED: [field: string, message: string][] = [
+  ['storeName', '网点名称不能为空'],
+  ['terminalType', '终端类型不能为空'],
+  ['province', '省份不能为空'],
+  ['city', '城市不能为空'],
+  ['district', '区县不能为空'],
+  ['town', '街道不能为空'],
+  ['address', '详细地址不能为空'],
+];
+
+/**
+ * An outlet whose visit was tagged as three months without one becomes a store
+ * to be confirmed, once: it keeps the outlet's id, name and address.
+ */
+function storeFromQuietOutlet(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const acctId = text(params.acctId);
+  if (acctId === '') return { success: false, message: '缺少网点' };
+  const outlet = store.byId(Collections.accounts, acctId) ?? {};
+  const already = store.rows(Collections.tbdStores).find((r) => r.acctId === acctId && r.effective === 'N');
+  if (already) return { success: true };
+  store.upsert(Collections.tbdStores, {
+    ...(params as DemoRecord),
+    id: text(params.attr1) || store.newId(),
+    acctId,
+    storeName: text(outlet.acctName),
+    terminalType: text(outlet.terminalType),
+    country: '中国',
+    province: text(outlet.province),
+    city: text(outlet.city),
+    district: text(outlet.district),
+    town: text(outlet.street),
+    address: text(outlet.address),
+    lng: text(outlet.longitude),
+    lat: text(outlet.latitude),
+    locateAddr: text(outlet.address),
+    gradeLevel: '',
+    effective: 'N',
+    effectiveAt: '',
+    storeStatus: 'Effective',
+    postnId: text(outlet.primaryPostnId ?? outlet.postnId),
+    created: chinaDateTime(ctx.now()),
+  });
+  return { success: true };
+}
+
+/** The stores to be confirmed: the list, one store, a new one, its grade, and those the visits make. */
+export const tbdStoreRoutes: Route[] = [
+  { path: '/qj/tbdStore/updateTbdStoreByNotVisit', method: 'POST', handle: storeFromQuietOutlet },
+  { path: '/qj/tbdStore/queryByExamplePage', method: 'GET', handle: queryStores },
+  {
+    path: '/qj/tbdStore/queryById',
+    method: 'GET',
+    handle({ params, store }) {
+      const found = store.byId(Collections.tbdStores, text(params.id));
+      return found ? { success: true, result: found } : { success: false, message: '待开发网点不存在' };
+    },
+  },
+  {
+    path: '/qj/tbdStore/insert',
+    method: 'POST',
+    handle({ params, store, now }) {
+      const missing = REQUIRED.find(([field]) => blank(params[field]));
+      if (missing) return { success: false, message: missing[1] };
+      if (blank(params.id)) return { success: false, message: '缺少记录编号' };
+      if (store.byId(Collections.tbdStores, text(params.id)))
+        return { success: false, message: '该待开发网点已存在' };
+      // A store recorded in the field is worked on at once.
+      const record = store.upsert(Collections.tbdStores, {
+        ...(params as DemoRecord),
+        effective: 'N',
+        storeStatus: 'Effective',
+        acctId: null,
+        created: chinaDateTime(now()),
+      });
+      return { success: true, result: record };
+    },
+  },
+  {
+    path: '/qj/tbdStore/updateGradeLevel',
+    method: 'POST',
+    handle({ params, store }) {
+      const found = store.byId(Collections.tbdStores, text(params.id));
+      if (!found) return { success: false, message: '待开发网点不存在' };
+      return {
+        success: true,
+        result: store.upsert(Collections.tbdStores, { ...found, gradeLevel: text(params.gradeLevel) }),
+      };
+    },
+  },
+];

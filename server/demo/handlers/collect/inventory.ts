@@ -1,0 +1,36 @@
+import type { Route } from '../../routes';
+import { queryPage } from '../../generic';
+import { bySecurity, text } from '../../params';
+import { chinaDateTime } from '../../chinaTime';
+import { Collections } from '../../seed/collections';
+import type { DemoRecord } from '../../types';
+
+/** Store inventories of visits: each is kept whole as it came, with who took it and when. */
+export const inventoryRoutes: Route[] = [
+  {
+    path: '/mobile/inventory/upsert',
+    method: 'POST',
+    handle: (ctx) => {
+      const inventory = ctx.params as DemoRecord;
+      const lines = Array.isArray(inventory.prodList) ? inventory.prodList : [];
+      if (text(inventory.visitId) === '' || lines.length === 0)
+        return { success: false, message: '盘点数据不完整' };
+      const stored = ctx.store.upsert(Collections.storeInventories, {
+        ...inventory,
+        postnId: text(ctx.session?.user.postn_id),
+        created: chinaDateTime(ctx.now()),
+      });
+      return { success: true, result: stored };
+    },
+  },
+  {
+    path: '/mobile/inventory/queryByExamplePage',
+    method: 'GET',
+    handle: (ctx) => {
+      const rows = ctx.store
+        .rows(Collections.storeInventories)
+        .sort((a, b) => text(b.created).localeCompare(text(a.created)));
+      return queryPage(bySecurity(rows, ctx), ctx.params);
+    },
+  },
+];

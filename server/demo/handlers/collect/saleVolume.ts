@@ -1,0 +1,61 @@
+import type { HandlerContext, Route } from '../../routes';
+import { queryPage } from '../../generic';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+import type { DemoRecord } from '../../types';
+import { LIST_OF_RECORDS, PAGED } from '../../paramRules';
+
+export const saleVolumeRoutes: Route[] = [
+  { path: '/qj/saleVolume/insert', method: 'POST', handle: insertVolume },
+  {
+    path: '/qj/saleVolume/saleVolumeGroup',
+    method: 'GET',
+    params: PAGED,
+    handle: ({ params, store }) => queryPage(store.rows(Collections.salesGroups), params),
+  },
+  {
+    path: '/qj/saleVolume/batchUpdate',
+    method: 'POST',
+    params: LIST_OF_RECORDS,
+    handle: ({ params, store }) => {
+      // A JSON array arrives whole as the body.
+      const lines = Array.isArray(params.body) ? (params.body as DemoRecord[]) : [];
+      if (lines.length === 0) return { success: false, result: '数据格式错误' };
+      if (lines.some((line) => !store.byId(Collections.salesLines, text(line.id))))
+        return { success: false, result: '记录不存在' };
+      for (const line of lines) store.upsert(Collections.salesLines, line);
+      return { success: true, result: '' };
+    },
+  },
+];
+
+/**
+ * A sales volume as the editor sends it (its period and its product lines)
+ * becomes one group of the outlet's sales tab and the lines that group opens.
+ */
+function insertVolume(ctx: HandlerContext) {
+  const record = ctx.params as DemoRecord;
+  if (text(record.acctId) === '' || !Array.isArray(record.prodList))
+    return { success: false, message: '数据不完整' };
+  const uniqueVolumeId =
+    text(record.id) || `SV-${text(record.acctId)}-${ctx.store.rows(Collections.salesGroups).length + 1}`;
+  const group = ctx.store.upsert(Collections.salesGroups, {
+    id: uniqueVolumeId,
+    uniqueVolumeId,
+    acctId: record.acctId,
+    startDate: text(record.startDate).slice(0, 10),
+    endDate: text(record.endDate).slice(0, 10),
+    submitterName: text(ctx.session?.user.name),
+    remark: record.remark ?? '',
+  });
+  (record.prodList as DemoRecord[]).forEach((line, n) =>
+    ctx.store.upsert(Collections.salesLines, {
+      ...line,
+      id: `${uniqueVolumeId}-${n}`,
+      uniqueVolumeId,
+      acctId: record.acctId,
+      remark: record.remark ?? '',
+    }),
+  );
+  return { success: true, result: group };
+}

@@ -1,0 +1,52 @@
+import { offlineDownload } from '../../offlineRows';
+import type { Route } from '../../routes';
+import { OfflineCollections } from '../../seed/offline';
+import { Collections } from '../../seed/collections';
+import { queryPage } from '../../generic';
+import { text } from '../../params';
+import { linesOf, suggestions } from '../../salesOrders';
+import { offlineDownloadParams, PAGED } from '../../paramRules';
+
+export const orderItemRoutes: Route[] = [
+  {
+    path: '/mobile/orderItem/queryAllSaleOrderItem',
+    method: 'GET',
+    params: offlineDownloadParams('lastUpdated', false),
+    handle: offlineDownload(OfflineCollections.saleOrderItems, {}),
+  },
+  {
+    path: '/mobile/orderItem/queryAll',
+    method: 'GET',
+    params: { orderId: 'text' },
+    handle: (ctx) => {
+      const orderId = text(ctx.params.orderId);
+      if (orderId === '') return { success: false, message: '订单编号不能为空' };
+      return { success: true, result: linesOf(ctx, orderId) };
+    },
+  },
+  {
+    path: '/mobile/orderItem/queryAllItemWithBatch',
+    method: 'GET',
+    params: { orderId: 'text' },
+    handle: (ctx) => {
+      const orderId = text(ctx.params.orderId);
+      if (orderId === '') return { success: false, message: '订单编号不能为空' };
+      return { success: true, result: linesOf(ctx, orderId) };
+    },
+  },
+  {
+    path: '/mobile/orderItem/deleteById',
+    method: 'GET',
+    params: { id: 'text' },
+    handle: ({ store, params }) =>
+      store.remove(Collections.orderItems, text(params.id))
+        ? { success: true }
+        : { success: false, message: '订单行不存在' },
+  },
+  {
+    path: '/mobile/orderItem/queryIntelligentOrderPage',
+    method: 'GET',
+    params: PAGED,
+    handle: (ctx) => queryPage(suggestions(ctx, text(ctx.params.dotId)), { ...ctx.params, dotId: undefined }),
+  },
+];

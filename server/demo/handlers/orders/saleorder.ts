@@ -1,0 +1,43 @@
+import type { HandlerContext, Route } from '../../routes';
+import { chinaDateTime } from '../../chinaTime';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+import { updateOrder } from '../../salesOrders';
+import type { DemoRecord } from '../../types';
+
+/** The dealer's status moves: only the orders addressed to the dealer's own account. */
+function move(status: string | undefined, from: readonly string[], stamp?: string): Route['handle'] {
+  return (ctx: HandlerContext) => {
+    const stored = ctx.store.byId(Collections.orders, text(ctx.params.id));
+    const dealer = text(ctx.session?.user.acctId);
+    if (!stored || (dealer !== '' && stored.acctId !== dealer))
+      return { success: false, message: '订单不存在' };
+    if (from.length && !from.includes(text(stored.orderStatus)))
+      return { success: false, message: '订单状态不允许此操作' };
+    const changes: DemoRecord = status ? { orderStatus: status } : {};
+    if (stamp) changes[stamp] = chinaDateTime(ctx.now());
+    return updateOrder(ctx, changes);
+  };
+}
+
+const OPEN = ['New', 'Submitted', 'Approval', 'Shipment'];
+
+export const saleorderRoutes: Route[] = [
+  { path: '/dms/saleorder/submitSaveOrder', method: 'POST', handle: move(undefined, OPEN) },
+  {
+    path: '/dms/saleorder/confirmOrder',
+    method: 'POST',
+    handle: move('Approval', ['New', 'Submitted', 'Approval'], 'comfirmDate'),
+  },
+  {
+    path: '/dms/saleorder/deliveryOrder',
+    method: 'POST',
+    handle: move('Shipment', ['Approval', 'Shipment'], 'loadingDate'),
+  },
+  { path: '/dms/saleorder/closeOrder', method: 'POST', handle: move('Closed', ['Shipment']) },
+  {
+    path: '/dms/saleorder/cancelOrder',
+    method: 'POST',
+    handle: move('Canceled', ['Submitted', 'Approval', 'Shipment']),
+  },
+];

@@ -1,0 +1,26 @@
+import type { Route } from '../../routes';
+import { text } from '../../params';
+import { sapBalanceRows } from '../../seed/home';
+
+/** The dealer's balances. */
+export const dmsPickRoutes: Route[] = [
+  {
+    path: '/dms/pick/queryUserBalance',
+    method: 'POST',
+    handle({ session, params }) {
+      if (session?.user.appId !== 'dms') return { success: false, message: '非经销商用户' };
+      if (!params.addressId && !params.id) return { success: false, message: '收货地址不能为空' };
+      return { success: true, accoutBalance: '128560.00', calcBalance: '96320.50', checkFlag: 'Y' };
+    },
+  },
+  {
+    path: '/dms/pick/querySapUserBalance',
+    method: 'POST',
+    handle({ params }) {
+      const rows = sapBalanceRows(text(params.id));
+      return rows.length
+        ? { success: true, rows }
+        : { success: true, rows, message: '未查询到该经销商的信控余额' };
+    },
+  },
+];

@@ -1,0 +1,97 @@
+import { accountDownload, offlineDownload, priceListItemDownload } from '../../offlineRows';
+import { OfflineCollections } from '../../seed/offline';
+import type { HandlerContext, Route } from '../../routes';
+import { filterRows, paged, queryPage } from '../../generic';
+import { text, without } from '../../params';
+import { dealerRows } from '../../seed/accounts';
+import { orgRows, orgWithin } from '../../seed/orgs';
+import { employeeRows, teamRows } from '../../seed/people';
+import { pickProductRows, priceListRows } from '../../seed/products';
+import { monthRows } from '../../seed/warehouses';
+import { offlineDownloadParams } from '../../paramRules';
+
+function queryDealers({ params, session }: HandlerContext) {
+  const userOrg = text(session?.user.org_id);
+  let rows = dealerRows();
+  if (text(params.acctType)) rows = rows.filter((r) => r.acctType === text(params.acctType));
+  if (params.attr1 === 'org')
+    rows = rows.filter((r) =>
+      text(r.orgIds)
+        .split(',')
+        .some((o) => orgWithin(o, userOrg) || orgWithin(userOrg, o)),
+    );
+  if (params.attr1 === 'DealerRelation') {
+    rows = rows.filter((r) => text(r.relatedDealerIds).split(',').includes(text(params.newDealerId)));
+  }
+  return queryPage(rows, without(params, 'acctType', 'attr1', 'newDealerId'));
+}
+
+function visitEmployees({ params }: HandlerContext) {
+  const root = text(params.orgId);
+  const rows = employeeRows().filter((r) => !root || orgWithin(text(r.orgId), root));
+  return queryPage(rows, without(params, 'orgId', 'securityModel'));
+}
+
+/** The organisation, dealer, price list, month, employee and team pickers of the sales force. */
+export const pickerRoutes: Route[] = [
+  { path: '/qj/picker/queryPickerOrgs', method: 'GET', handle: paged(orgRows) },
+  {
+    // The sub-organisations of the one named.
+    path: '/qj/picker/queryReportPickerOrgs',
+    method: 'GET',
+    handle: ({ params }) =>
+      queryPage(
+        orgRows().filter((o) => o.parentOrgId === text(params.id)),
+        without(params, 'id'),
+      ),
+  },
+  {
+    // The whole tree, also the levels above the user's own: the page starts from the user's organisation.
+    path: '/qj/picker/treeOrgnizationList',
+    method: 'GET',
+    handle: ({ params }) => ({
+      success: true,
+      result: filterRows(orgRows(), params).map(({ id, orgName, parentOrgId }) => ({
+        id,
+        orgName,
+        parentOrgId,
+      })),
+    }),
+  },
+  { path: '/qj/picker/queryDealer', method: 'GET', handle: queryDealers },
+  { path: '/qj/picker/queryPickerPriceLists', method: 'GET', handle: paged(priceListRows) },
+  {
+    path: '/qj/picker/queryMonthList',
+    method: 'GET',
+    handle: ({ params, now }) => queryPage(monthRows(now()), params),
+  },
+  { path: '/qj/picker/queryPickerEmpList', method: 'GET', handle: visitEmployees },
+  { path: '/qj/picker/queryPickTeamlist', method: 'GET', handle: paged(teamRows) },
+  {
+    path: '/qj/picker/queryAllCustomer',
+    method: 'GET',
+    params: offlineDownloadParams('lastUpdated', true),
+    handle: accountDownload,
+  },
+  {
+    path: '/qj/picker/queryPriceList',
+    method: 'GET',
+    params: offlineDownloadParams('lastUpdated', false),
+    handle: offlineDownload(OfflineCollections.priceLists),
+  },
+  {
+    path: '/qj/picker/queryPriceListItem',
+    method: 'GET',
+    params: { ...offlineDownloadParams('lastUpdated', false), priceListId: 'text?', appId: 'text' },
+    handle: priceListItemDownload,
+  },
+  {
+    // The products offered to an account in the collection steps.
+    path: '/qj/picker/queryPickerProds',
+    method: 'GET',
+    handle: ({ params }) =>
+      text(params.acctId) === ''
+        ? { success: false, message: '客户不能为空' }
+        : queryPage(pickProductRows('saleUnits'), without(params, 'acctId', 'userId', 'orgId')),
+  },
+];

@@ -1,0 +1,43 @@
+import type { HandlerContext, Route } from '../../routes';
+import type { DemoRecord } from '../../types';
+import { queryPage } from '../../generic';
+import { text, without } from '../../params';
+import { Collections } from '../../seed/collections';
+import { approverRows } from '../../seed/sales';
+
+/** A record handed in for approval: kept with the chosen approver, refused without one. */
+export function submitForApproval(collection: string): Route['handle'] {
+  return ({ params, store }: HandlerContext) => {
+    const approver = text(params.userId);
+    if (approver === '') return { success: false, message: '未选择审批人' };
+    if (!approverRows().some((r) => r.id === approver)) return { success: false, message: '审批人不存在' };
+    const saved = store.upsert(collection, { ...(params as DemoRecord), approvalStatus: 'Approving' });
+    return { success: true, result: saved };
+  };
+}
+
+/** The user's pending approvals and the approvers of a flow node. */
+export const approvalFlowRoutes: Route[] = [
+  {
+    path: '/mobile/approvalFlow/queryApprovalFlowPendList',
+    handle({ store, session, params }) {
+      const mine = store
+        .rows(Collections.approvals)
+        .filter((row) => row.status === 'Running' && row.approverId === session?.user.id);
+      return queryPage(mine, {
+        currentCount: params.currentCount,
+        pageSize: params.pageSize,
+        totalFlag: 'true',
+      });
+    },
+  },
+  {
+    // `userId` is the submitter, which the list does not depend on.
+    path: '/mobile/approvalFlow/queryUserSelectPage',
+    method: 'GET',
+    handle({ params }) {
+      if (text(params.nodeId) === '') return { success: false, message: '审批节点不存在' };
+      return queryPage(approverRows(), without(params, 'userId'));
+    },
+  },
+];

@@ -1,0 +1,34 @@
+import type { Route } from '../../routes';
+import type { DemoRecord } from '../../types';
+import { queryPage } from '../../generic';
+import { text, without } from '../../params';
+import { Collections } from '../../seed/collections';
+import { FollowUpPaths } from '../../seed/config';
+
+/** The customer follow-up records the demo configuration saves, deletes and lists. */
+export const custFollowUpRoutes: Route[] = [
+  {
+    path: FollowUpPaths.page,
+    method: 'GET',
+    handle: ({ store, params }) => queryPage(store.rows(Collections.followUps), params),
+  },
+  {
+    path: FollowUpPaths.save,
+    method: 'POST',
+    handle({ store, params }) {
+      if (text(params.acctName).trim() === '') return { success: false, message: '客户名称不能为空' };
+      // Once stored, the record is no longer new.
+      const saved = store.upsert(Collections.followUps, without(params, 'dataOperationType') as DemoRecord);
+      return { success: true, result: saved };
+    },
+  },
+  {
+    path: FollowUpPaths.remove,
+    method: 'GET',
+    handle({ store, params }) {
+      return store.remove(Collections.followUps, text(params.id))
+        ? { success: true }
+        : { success: false, message: '记录不存在' };
+    },
+  },
+];

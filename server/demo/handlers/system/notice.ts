@@ -1,0 +1,71 @@
+import type { Route } from '../../routes';
+import type { DemoRecord } from '../../types';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+import { noticeRows } from '../../seed/notices';
+
+/** Unread counters by tenant: the dealers see their finance documents, the sales force its complaints. */
+const UNREAD: Record<string, DemoRecord> = {
+  qj: {
+    count: 3,
+    costSummaryCount: 0,
+    receiptCount: 0,
+    financeCount: 0,
+    activityCount: 1,
+    paymentCount: 0,
+    complaintCount: 2,
+    replyCount: 1,
+  },
+  tavrin: {
+    count: 1,
+    costSummaryCount: 0,
+    receiptCount: 0,
+    financeCount: 0,
+    activityCount: 2,
+    paymentCount: 0,
+    complaintCount: 1,
+    replyCount: 0,
+  },
+  dms: {
+    count: 2,
+    costSummaryCount: 1,
+    receiptCount: 2,
+    financeCount: 1,
+    activityCount: 1,
+    paymentCount: 1,
+    complaintCount: 0,
+    replyCount: 0,
+  },
+};
+
+/** Unread counters, the home notices, and marking deposit messages read. */
+export const noticeRoutes: Route[] = [
+  {
+    path: '/mobile/notice/queryNotReadMessageCount',
+    handle: ({ session }) => ({ success: true, ...UNREAD[text(session?.user.appId)] }),
+  },
+  {
+    path: '/mobile/notice/setMessageReadedUpdate',
+    method: 'POST',
+    handle({ store, params }) {
+      const ids = Array.isArray(params.idList) ? params.idList.map(text) : [];
+      for (const row of store.rows(Collections.depositNotices)) {
+        if (ids.includes(text(row.id))) row.isRead = true;
+      }
+      return { success: true };
+    },
+  },
+  {
+    path: '/mobile/notice/queryIndexNoticeList',
+    method: 'GET',
+    handle: () => ({
+      success: true,
+      result: noticeRows().map(({ id, captions, contents, startDate }) => ({
+        id,
+        captions,
+        contents,
+        startDate,
+      })),
+    }),
+  },
+];

@@ -1,0 +1,103 @@
+import type { HandlerContext, Route } from '../../routes';
+import type { ResponseEnvelope } from '../../types';
+
+const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'];
+
+const OPPORTUNITIES: [string, number][] = [
+  ['西湖区连锁超市年度供货', 1_860_000],
+  ['滨江学校午餐奶项目', 1_240_000],
+  ['萧山社区便利店铺货', 965_000],
+  ['拱墅区酒店早餐奶', 720_000],
+  ['余杭企业福利采购', 588_000],
+  ['上城区母婴店合作', 430_500],
+  ['临平加油站便利店', 312_000],
+  ['钱塘新区工厂食堂', 268_000],
+  ['富阳乡镇经销拓展', 190_000],
+  ['桐庐景区零售点', 96_000],
+];
+
+const SALES_WEEK = [12_800, 35_600, 8_900, 41_200, 27_300, 16_400, 5_200];
+
+function queryReport({ params }: HandlerContext): ResponseEnvelope {
+  switch (params.type) {
+    case 'salesAmount':
+      return {
+        success: true,
+        result: WEEKDAYS.flatMap((dt, i) => [
+          { type: 'L', dt, amount: SALES_WEEK[i]! * 10 },
+          ...(i < 3 ? [{ type: 'T', dt, amount: SALES_WEEK[6 - i]! * 10 }] : []),
+        ]),
+      };
+    case 'appInfo':
+      return {
+        success: true,
+        result: [
+          { acctcount: 12, contcount: 18, cluecount: 7, optycount: 5, actioncount: 23, ordercount: 31 },
+        ],
+      };
+    case 'productSales':
+      return {
+        success: true,
+        result: [
+          { type: 'L', product: '纯牛奶 250ml', salesamount: 523_400 },
+          { type: 'L', product: '原味酸奶 200g', salesamount: 318_900 },
+          { type: 'T', product: '纯牛奶 250ml', salesamount: 276_100 },
+          { type: 'T', product: '高钙奶 1L', salesamount: 123_456 },
+        ],
+      };
+    default:
+      return { success: false, message: '未知的报表类型' };
+  }
+}
+
+/** The home carousel's reports. */
+export const reportRoutes: Route[] = [
+  {
+    path: '/mobile/report/queryOptyTop10Report',
+    method: 'GET',
+    handle: () => ({
+      success: true,
+      result: OPPORTUNITIES.map(([optyName, amount]) => ({ optyName, amount })),
+    }),
+  },
+  {
+    path: '/mobile/report/queryAccntTypeReport',
+    method: 'GET',
+    handle: () => ({
+      success: true,
+      result: [
+        { accntType: '便利店', num: '42' },
+        { accntType: '超市', num: '18' },
+        { accntType: '母婴店', num: '9' },
+        { accntType: '餐饮', num: '6' },
+      ],
+    }),
+  },
+  {
+    path: '/mobile/report/queryOptyStageReport',
+    method: 'GET',
+    handle: () => ({
+      success: true,
+      result: [
+        { stageType: '初步接洽', num: 14, rate: 35 },
+        { stageType: '需求确定', num: 10, rate: 25 },
+        { stageType: '方案/报价', num: 8, rate: 20 },
+        { stageType: '谈判/合同', num: 5, rate: 12.5 },
+        { stageType: '成交', num: 3, rate: 7.5 },
+      ],
+    }),
+  },
+  { path: '/mobile/report/queryReport', method: 'GET', handle: queryReport },
+  {
+    path: '/mobile/report/saleForecastAll',
+    method: 'GET',
+    handle: ({ params }) => {
+      const team = params.security === 'team' ? 3.4 : 1;
+      const months = ['2024-01', '2024-02', '2024-03', '2024-04', '2024-05', '2024-06'];
+      return {
+        success: true,
+        result: months.map((month, i) => ({ month, amount: Math.round((180_000 + i * 45_000) * team) })),
+      };
+    },
+  },
+];

@@ -1,0 +1,59 @@
+import type { HandlerContext, Route } from '../../routes';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+
+/** "new" inserts and refuses an id in use; "old" updates and refuses one that is not. */
+function upsert(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const rows = Collections.attendance;
+  const id = text(params.id);
+  const kept = id === '' ? undefined : store.byId(rows, id);
+  const known = kept !== undefined;
+  // The same entry sent again (its first reply lost on the way) is the one already kept.
+  if (params.dataOperationType === 'new' && kept)
+    return kept.type === params.type && kept.signDate === params.signDate
+      ? { success: true, result: kept }
+      : { success: false, message: '考勤记录已存在' };
+  if (params.dataOperationType === 'old' && !known) return { success: false, message: '考勤记录不存在' };
+  const saved = store.upsert(rows, { ...params, userId: text(ctx.session?.user.id) || params.userId });
+  return { success: true, result: saved };
+}
+
+export const attendanceRoutes: Route[] = [
+  {
+    path: '/mobile/attendance/countTimeConflict',
+    method: 'GET',
+    params: { startTime: 'text', endTime: 'text' },
+    handle({ params, store, session }) {
+      const day = text(params.startTime);
+      const total = store
+        .rows(Collections.attendance)
+        .filter(
+          (r) =>
+            r.type === 'leave' &&
+            text(r.userId) === text(session?.user.id) &&
+            text(r.startTime).slice(0, 10) <= day &&
+            text(r.endTime).slice(0, 10) >= day,
+        ).length;
+      return { success: true, total };
+    },
+  },
+  {
+    path: '/mobile/attendance/queryFirstSignForVisit',
+    method: 'GET',
+    params: { signDate: 'text' },
+    handle({ params, store, session }) {
+      const day = text(params.signDate);
+      const total = store
+        .rows(Collections.attendance)
+        .filter(
+          (r) =>
+            r.type === 'visit sign' &&
+            text(r.userId) === text(session?.user.id) &&
+            text(r.signDate).startsWith(day),
+        ).length;
+      return { success: true, total };
+    },
+  },
+  { path: '/mobile/attendance/upsert', method: 'POST', handle: upsert },
+];

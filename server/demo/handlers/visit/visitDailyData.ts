@@ -1,0 +1,48 @@
+import type { HandlerContext, Route } from '../../routes';
+import type { DemoRecord } from '../../types';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+import { LIST_OF_RECORDS } from '../../paramRules';
+
+/** All answers of a step in one list: "new" rows must not exist yet, "old" rows must. */
+function batchUpsert(ctx: HandlerContext) {
+  const rows = ctx.params.body;
+  if (!Array.isArray(rows)) return { success: false, message: '请求内容应为采集数据列表' };
+  const store = ctx.store;
+  for (const row of rows as DemoRecord[]) {
+    const known = store.byId(Collections.visitDailyData, text(row.id)) !== undefined;
+    if (text(row.id) === '') return { success: false, message: '采集数据缺少ID' };
+    if (row.dataOperationType === 'new' && known)
+      return { success: false, message: `采集数据已存在: ${text(row.id)}` };
+    if (row.dataOperationType === 'old' && !known)
+      return { success: false, message: `采集数据不存在: ${text(row.id)}` };
+  }
+  for (const row of rows as DemoRecord[]) store.upsert(Collections.visitDailyData, { ...row });
+  return { success: true };
+}
+
+export const visitDailyDataRoutes: Route[] = [
+  {
+    path: '/qj/visitDailyData/queryAllStepContent',
+    method: 'GET',
+    params: { visitId: 'text', visitStepId: 'text' },
+    handle({ params, store }) {
+      const result = store
+        .rows(Collections.visitDailyData)
+        .filter(
+          (r) =>
+            text(r.visitId) === text(params.visitId) &&
+            text(r.visitStepId) === text(params.visitStepId) &&
+            (text(params.visitSetId) === '' || text(r.visitSetId) === text(params.visitSetId)),
+        );
+      return { success: true, result };
+    },
+  },
+  {
+    path: '/qj/visitDailyData/batchUpsert',
+    method: 'POST',
+    // A list of records, each checked by the handler.
+    params: LIST_OF_RECORDS,
+    handle: batchUpsert,
+  },
+];

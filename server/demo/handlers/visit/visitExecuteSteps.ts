@@ -1,0 +1,104 @@
+import type { HandlerContext, Route } from '../../routes';
+import type { DemoStore } from '../../store';
+import type { DemoRecord } from '../../types';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+import { STORE_STEP_SET } from '../../seed/visits';
+
+const signsOf = (store: DemoStore, visitId: string, type: string) =>
+  store.rows(Collections.visitSigns).filter((s) => text(s.visitId) === visitId && s.signType === type);
+
+/** The visit's step set with what its signs and stored answers make of it. */
+export function stepSetFor(
+  store: DemoStore,
+  visitId: string,
+  setId = STORE_STEP_SET,
+): DemoRecord | undefined {
+  const set = store.byId(Collections.visitStepSets, setId);
+  if (!set) return undefined;
+  const signIn = signsOf(store, visitId, 'signIn')[0];
+  const signOut = signsOf(store, visitId, 'signOut')[0];
+  const answers = store.rows(Collections.visitDailyData).filter((a) => text(a.visitId) === visitId);
+  const steps = (set.steps as DemoRecord[]).map((step) => {
+    const own = answers.filter((a) => text(a.visitStepId) === text(step.id));
+    return {
+      ...step,
+      dataFlag: own.length > 0 ? 'Y' : 'N',
+      imageFlag: own.some((a) => a.photoFlag === 'Y') ? 'Y' : 'N',
+    };
+  });
+  return {
+    ...set,
+    signInTime: text(signIn?.signInTime),
+    signOutTime: text(signOut?.signOutTime),
+    signOutStatus: text(signOut?.signStatus),
+    steps,
+  };
+}
+
+function visitOf(ctx: HandlerContext): DemoRecord | undefined {
+  return ctx.store.byId(Collections.visits, text(ctx.params.visitId));
+}
+
+/** Check-in and check-out move the visit's head as the back end derives it from the signs. */
+function insertVisitSign(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const id = text(params.id);
+  if (id === '' || text(params.signId) === '') return { success: false, message: '签到记录不完整' };
+  // The same sign sent again (its first reply lost on the way) is the record already kept.
+  const kept = store.byId(Collections.visitSigns, id);
+  if (kept)
+    return kept.visitId === params.visitId && kept.signType === params.signType
+      ? { success: true }
+      : { success: false, message: '签到记录已存在' };
+  const visit = visitOf(ctx);
+  if (!visit) return { success: false, message: '拜访记录不存在' };
+  const type = text(params.signType);
+  if (type !== 'signIn' && type !== 'signOut') return { success: false, message: '签到类型不正确' };
+  if (signsOf(store, text(visit.id), type).length > 0)
+    return { success: false, message: '该拜访已有此类签到记录' };
+  store.upsert(Collections.visitSigns, { ...params });
+  if (type === 'signIn') {
+    Object.assign(visit, {
+      status: 'visitting',
+      startDt: text(params.signInTime),
+      setId: text(params.setId),
+    });
+  } else {
+    Object.assign(visit, {
+      status: params.signStatus === 'Inrange' ? 'visited' : 'visitFail',
+      endDt: text(params.signOutTime),
+    });
+  }
+  return { success: true };
+}
+
+export const visitExecuteStepsRoutes: Route[] = [
+  {
+    path: '/qj/visitExecuteSteps/queryAll',
+    method: 'GET',
+    handle({ params, store }) {
+      const set = stepSetFor(store, text(params.visitId));
+      return { success: true, result: set ? [set] : [] };
+    },
+  },
+  {
+    path: '/qj/visitExecuteSteps/queryById',
+    method: 'GET',
+    handle({ params, store }) {
+      return { success: true, result: stepSetFor(store, text(params.visitId), text(params.id)) ?? {} };
+    },
+  },
+  {
+    path: '/qj/visitExecuteSteps/queryVisitSign',
+    method: 'GET',
+    params: { visitId: 'text', signType: 'text' },
+    handle({ params, store }) {
+      return {
+        success: true,
+        result: signsOf(store, text(params.visitId), text(params.signType) || 'signOut'),
+      };
+    },
+  },
+  { path: '/qj/visitExecuteSteps/insertVisitSign', method: 'POST', handle: insertVisitSign },
+];

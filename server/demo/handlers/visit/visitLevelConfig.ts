@@ -1,0 +1,10 @@
+import type { Route } from '../../routes';
+
+/** No outlet of the demo has reached its weekly visit target. */
+export const visitLevelConfigRoutes: Route[] = [
+  {
+    path: '/portal/visitLevelConfig/visitTargetAchieve',
+    method: 'GET',
+    handle: () => ({ success: true, result: false }),
+  },
+];

@@ -1,0 +1,143 @@
+import type { HandlerContext, Route } from '../../routes';
+import type { DemoRecord } from '../../types';
+import { queryPage } from '../../generic';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+import { PAGED } from '../../paramRules';
+
+const TO_VISIT: Record<string, number> = { qj: 4, tavrin: 3, dms: 0 };
+
+const paging = (params: Record<string, unknown>) => ({
+  currentCount: params.currentCount,
+  pageSize: params.pageSize,
+  totalFlag: params.totalFlag,
+});
+
+/** The user's own visits, or in a team mode every visit the demo keeps. */
+function visitsInSight(ctx: HandlerContext, security: string): DemoRecord[] {
+  const rows = ctx.store.rows(Collections.visits);
+  const position = text(ctx.session?.user.postn_id);
+  if (security === 'team' || security === 'subOrg' || security === 'org') return rows;
+  return rows.filter((r) => text(r.postnId) === position);
+}
+
+function ofDay(rows: DemoRecord[], params: Record<string, unknown>): DemoRecord[] {
+  const day = text(params.currentDate);
+  const status = text(params.status);
+  const type = text(params.visitType);
+  return rows.filter(
+    (r) =>
+      (day === '' || text(r.schedule) === day) &&
+      (status === '' || r.status === status) &&
+      (type === '' || r.visitType === type),
+  );
+}
+
+/** Not begun: in plan order; begun: by the moment of the check-in. */
+function sorted(rows: DemoRecord[], sortType: string): DemoRecord[] {
+  const key = (r: DemoRecord) => (sortType === 'notVisit' ? text(r.id) : text(r.startDt) || text(r.id));
+  return [...rows].sort((a, b) => key(a).localeCompare(key(b)));
+}
+
+function queryByExamplePage(ctx: HandlerContext) {
+  const { params } = ctx;
+  // An outlet's visits, whoever made them and whatever the day.
+  const outlet = text(params.acctId);
+  if (outlet) {
+    const own = ctx.store.rows(Collections.visits).filter((r) => text(r.acctId) === outlet);
+    return queryPage(sorted(own, text(params.sortType)), paging(params));
+  }
+  const position = text(params.postnId);
+  const rows = position
+    ? ctx.store.rows(Collections.visits).filter((r) => text(r.postnId) === position)
+    : visitsInSight(ctx, text(params.security));
+  return queryPage(sorted(ofDay(rows, params), text(params.sortType)), paging(params));
+}
+
+/** One row per salesperson with visits that day. */
+function queryVisitGroup(ctx: HandlerContext) {
+  const rows = ofDay(visitsInSight(ctx, text(ctx.params.security)), ctx.params);
+  const owners = new Map<string, DemoRecord>();
+  for (const row of rows) {
+    const ownerId = text(row.postnId);
+    const group = owners.get(ownerId) ?? { id: ownerId, ownerId, visitCount: 0 };
+    group.visitCount = Number(group.visitCount) + 1;
+    owners.set(ownerId, group);
+  }
+  return queryPage([...owners.values()], paging(ctx.params));
+}
+
+function queryAll(ctx: HandlerContext) {
+  const { params } = ctx;
+  const position = text(params.postnId);
+  const acctId = text(params.acctId);
+  const security = text(params.securityModel) || 'my';
+  const rows = position
+    ? ctx.store.rows(Collections.visits).filter((r) => text(r.postnId) === position)
+    : visitsInSight(ctx, security);
+  const found = ofDay(rows, params).filter((r) => acctId === '' || text(r.acctId) === acctId);
+  return { success: true, result: found };
+}
+
+/** A temporary visit: the back end fills in the outlet's fields and the owner. */
+function insert(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const id = text(params.id);
+  if (id === '') return { success: false, message: '缺少拜访记录ID' };
+  if (store.byId(Collections.visits, id)) return { success: false, message: '拜访记录已存在' };
+  const account = store.byId(Collections.accounts, text(params.acctId));
+  if (!account) return { success: false, message: '客户不存在' };
+  const visit = store.upsert(Collections.visits, {
+    ...params,
+    dotName: account.acctName,
+    acctName: account.acctName,
+    acctNo: account.acctCode,
+    acctParentId: account.acctParentId,
+    acctParentName: account.acctParentName,
+    orgId: account.orgId,
+    longitude: account.longitude,
+    latitude: account.latitude,
+    province: account.province,
+    city: account.city,
+    address: account.address,
+    setId: '',
+    postnId: text(ctx.session?.user.postn_id),
+  });
+  return { success: true, result: visit };
+}
+
+function update(ctx: HandlerContext, fields: string[]) {
+  const visit = ctx.store.byId(Collections.visits, text(ctx.params.id));
+  if (!visit) return { success: false, message: '拜访记录不存在' };
+  for (const field of fields) visit[field] = ctx.params[field];
+  return { success: true, result: visit };
+}
+
+export const visitRecordsRoutes: Route[] = [
+  {
+    path: '/qj/visitRecords/selectToVisitCount',
+    method: 'POST',
+    handle: ({ session }) => ({ success: true, result: TO_VISIT[text(session?.user.appId)] ?? 0 }),
+  },
+  { path: '/qj/visitRecords/queryByExamplePage', method: 'GET', params: PAGED, handle: queryByExamplePage },
+  { path: '/qj/visitRecords/queryVisitGroup', method: 'GET', params: PAGED, handle: queryVisitGroup },
+  {
+    path: '/qj/visitRecords/queryAll',
+    method: 'GET',
+    params: { currentDate: 'text', visitType: 'text' },
+    handle: queryAll,
+  },
+  { path: '/qj/visitRecords/insert', method: 'POST', params: { id: 'text', acctId: 'text' }, handle: insert },
+  {
+    path: '/qj/visitRecords/updateVisitStatus',
+    method: 'POST',
+    params: { id: 'text', status: 'text' },
+    handle: (ctx) => update(ctx, ['status']),
+  },
+  {
+    path: '/qj/visitRecords/tempReasonUpdate',
+    method: 'POST',
+    params: { id: 'text', tempReason: 'text', comments: 'text' },
+    handle: (ctx) => update(ctx, ['tempReason', 'comments']),
+  },
+];

@@ -1,0 +1,15 @@
+import type { Route } from '../../routes';
+import { text } from '../../params';
+import { Collections } from '../../seed/collections';
+
+export const visitStepDetailRoutes: Route[] = [
+  {
+    path: '/qj/visitStepDetail/queryAll',
+    method: 'GET',
+    params: { headId: 'text' },
+    handle: ({ params, store }) => ({
+      success: true,
+      result: store.rows(Collections.visitStepDetails).filter((r) => text(r.headId) === text(params.headId)),
+    }),
+  },
+];

@@ -1,0 +1,225 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
+import { AccountPaths } from '@/services/account/accountApi';
+import type { AccountRecord } from '@/services/account/accountRecord';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/controllers/dot/addressCascade';
+import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
+import { outletListParams, type FilterChoice } from '@/controllers/dot/dotListFilters';
+import type { NearbyQuery } from './nearbyQuery';
+import { ownNavigator } from '@/controllers/dot/ownNavigator';
+import { outletAcctTypeOf } from '@/core/tenantRules';
+
+export const DotBaiDuListPages = {
+  item: 'html/dot/dot.item.main',
+  newMap: 'html/dot/dot.baidu.new.map',
+  allMap: 'html/dot/dot.baidu.list.map',
+  itemMap: 'html/dot/dot.baidu.item.map',
+  introduce: 'html/dot/dot.baidu.introduce',
+} as const;
+
+export const BAIDU_NAVIGATOR = 'baiDuNavigator';
+export const DOT_SEARCH_MODEL = 'dotList';
+
+export const DotBaiDuTexts = {
+  locateFailed: '定位失败，请检查网络设置',
+  areaLocateFailed: '获取当前位置信息失败',
+  notLocated: '此网点未进行位置确认!',
+} as const;
+
+/** The filter popover's rows for the favourite filter. */
+const COLLECTION_ROWS = [
+  { val: 'Y', name: '收藏' },
+  { val: 'N', name: '未收藏' },
+];
+
+const LEVELS = ['province', 'city', 'district'] as const satisfies readonly AddressLevel[];
+
+export type FilterType = 'dotGrade' | 'collection';
+
+/** Page data of the profile and the single-outlet map. */
+export interface OutletMapData {
+  dotMapInfo?: Partial<AccountRecord>;
+}
+
+/**
+ * The map-service outlet list (`dotBaiDuController`): the representative's
+ * outlets with the outlet list's filters, leading on to the map service's
+ * places, the outlets' map and each outlet's profile.
+ */
+export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = baiDuDeps(ctx.app)) {
+  const app = ctx.app;
+  const state = reactive({
+    currentvalue: '我的网点',
+    security: 'my',
+    /** The record type of the pages opened from here. */
+    currentType: 'Store',
+    dotPageInfo: {
+      ...newPageInfo<Partial<AccountRecord>>(),
+      url: `${ctx.root.__URL__}${AccountPaths.outletPage}`,
+      params: { acctType: 'Store' },
+    } as PageInfo<Partial<AccountRecord>>,
+    dotItem: undefined as Partial<AccountRecord> | undefined,
+    dotAddressInfo: { country: '中国', province: '', city: '', district: '' },
+    OvqHeaderTabItem: ['状态', '是否收藏'],
+    dotHaderTabInfo: {
+      type: 'level',
+      dotGrade: { val: null, name: null } as FilterChoice,
+      collection: { val: null, name: null } as FilterChoice,
+    },
+    screenObjItem: [] as { val: string; name: string }[],
+    selectsShown: false,
+    costFlag: undefined as boolean | undefined,
+    warFlag: undefined as boolean | undefined,
+    geoFlag: false,
+    dotsFlag: true,
+    markerList: [] as Partial<AccountRecord>[],
+    marker: undefined as Partial<AccountRecord> | undefined,
+    pageSource: undefined as string | undefined,
+  });
+  const list = useBasicList(ctx, {
+    state,
+    currentDataVar: 'dotPageInfo',
+    currentItemDataVar: 'dotItem',
+    ItemPagePath: DotBaiDuListPages.item,
+    currentsearchModel: DOT_SEARCH_MODEL,
+    pageService: pageServiceOf(app),
+  });
+  const navigator = ctx.navigator;
+
+  /** Merges into the parameters and queries, with no search text. */
+  function requery(params: Record<string, unknown>): void {
+    state.dotPageInfo.params = {
+      ...state.dotPageInfo.params,
+      ...params,
+      searchText: '',
+      security: state.security,
+    };
+    state.dotPageInfo = deps.pageService.queryPageInfo(state.dotPageInfo);
+  }
+
+  // What the toggles and the popover show stays sent after an address change.
+  listAddressChain(state.dotAddressInfo, LEVELS, () => {
+    state.dotPageInfo.params = outletListParams(state, LEVELS);
+    list.initData();
+  });
+
+  const controller = {
+    state,
+    tabs: list.tabs,
+    texts: DotBaiDuTexts,
+    initData: list.initData,
+    searchMore: list.searchMore,
+    chooseAddress(level: 'province' | 'city' | 'district') {
+      chooseAddressLevel(app, deps, navigator, state.dotAddressInfo, level);
+    },
+    showSelects(type: FilterType | string) {
+      if (state.selectsShown) {
+        state.selectsShown = false;
+        return;
+      }
+      if (type === 'dotGrade')
+        state.screenObjItem = (app.lov?.QJ_ACC_LEVEL ?? []).map((row) => ({
+          val: String(row.val),
+          name: String(row.name),
+        }));
+      else if (type === 'collection') state.screenObjItem = COLLECTION_ROWS;
+      if (type === 'dotGrade' || type === 'collection') state.dotHaderTabInfo.type = type;
+      state.selectsShown = true;
+    },
+    selectScreen(val: string, name: string) {
+      state.selectsShown = false;
+      const type = state.dotHaderTabInfo.type;
+      if (type === 'dotGrade') {
+        state.dotHaderTabInfo.dotGrade = { val, name };
+        requery({ dotGrade: val });
+      } else if (type === 'collection') {
+        state.dotHaderTabInfo.collection = { val, name };
+        requery({ collectFlag: val });
+      }
+    },
+    /** The current choice of the popover's type, for its tick. */
+    chosenValue() {
+      const type = state.dotHaderTabInfo.type;
+      return type === 'dotGrade' || type === 'collection' ? state.dotHaderTabInfo[type].val : null;
+    },
+    costFilter() {
+      state.costFlag = !state.costFlag;
+      requery({ costFlag: state.costFlag ? 'Y' : 'N' });
+    },
+    warFilter() {
+      state.warFlag = !state.warFlag;
+      requery({ warFlag: state.warFlag ? 'Y' : 'N' });
+    },
+    /** Outlets from the map service's places near the user; always the user's own, whatever tab is shown. */
+    async goCreateDot() {
+      const query: NearbyQuery = {
+        security: 'my',
+        acctType: outletAcctTypeOf(app.user),
+        myLongitude: '',
+        myLatitude: '',
+        distance: '',
+        address: '',
+        country: '',
+        province: '',
+        city: '',
+        district: '',
+      };
+      const located = await locate(deps.location);
+      if (!located) return deps.showAlert(DotBaiDuTexts.locateFailed);
+      Object.assign(query, {
+        address: located.addr ?? '',
+        myLongitude: located.longitude ?? '',
+        myLatitude: located.latitude ?? '',
+        country: located.country ?? '',
+        province: located.province ?? '',
+        city: located.city ?? '',
+        district: located.district ?? '',
+      });
+      app.queryDotParams = { ...query };
+      navigator.push(DotBaiDuListPages.newMap, { animation: false });
+    },
+    goAllBaiDuMap(pageInfo?: PageInfo<Partial<AccountRecord>>) {
+      if (pageInfo) state.dotPageInfo = pageInfo;
+      navigator.push(DotBaiDuListPages.allMap, { animation: false });
+    },
+    gotoItemMap(row: Partial<AccountRecord>) {
+      const data: OutletMapData = { dotMapInfo: row };
+      navigator.push(DotBaiDuListPages.introduce, { animation: false, data: { ...data } });
+    },
+    /** A row's map button: the one outlet on its own map. */
+    goLocation(row: Partial<AccountRecord>) {
+      if (!row.lng || !row.lat) return deps.showAlert(DotBaiDuTexts.notLocated);
+      state.geoFlag = true;
+      state.marker = row;
+      const data: OutletMapData = { dotMapInfo: row };
+      navigator.push(DotBaiDuListPages.itemMap, { animation: false, data: { ...data } });
+    },
+    /** "地图模式": the outlets by area around the user. */
+    async goToListMap() {
+      const located = await locate(deps.location);
+      if (!hasPoint(located)) return deps.showAlert(DotBaiDuTexts.areaLocateFailed);
+      app.services.mapOpeners.goToListMap(
+        {
+          country: located.country ?? '',
+          province: located.province ?? '',
+          city: located.city ?? '',
+          district: located.district ?? '',
+          lat: located.latitude,
+          lng: located.longitude,
+        },
+        navigator,
+      );
+    },
+    backToList() {
+      navigator.pop();
+      list.initData();
+    },
+  };
+  ownNavigator(app, navigator, BAIDU_NAVIGATOR, controller);
+  list.initData();
+  return controller;
+}
+
+export type DotBaiduController = ReturnType<typeof createDotBaiduController>;

@@ -1,0 +1,92 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+import { BaiDuPaths, type AccountTag, type ShelfCheck } from '@/services/baiDu/baiDuApi';
+import { newPageInfo } from '@/services/pageInfo';
+import { accountPhotos, type StoredPhoto } from '@/services/photo/photoApi';
+import type { AccountRecord } from '@/services/account/accountRecord';
+import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
+import type { OutletMapData } from './dotBaidu';
+import { openOutletDetail, type OutletHolder } from '@/controllers/dot/outletHolder';
+import { underMask } from '@/app/screens/maskedRequest';
+
+export const SYSTEM_ERROR = '系统错误！';
+export const ADDRESS_MAP_PAGE = 'html/map/baidu.address';
+
+/** Opens the full-screen gallery; the photo records carry their address in `url`. */
+export type ShowGallery = (
+  list: readonly Record<string, unknown>[],
+  index: number,
+  urlField: string,
+  title: string,
+) => void;
+
+/**
+ * The outlet profile (`dotIntroduceBaiDuController`): the outlet's tags, door
+ * photos and newest shelf photos, and the way on to its full detail.
+ */
+export function createDotBaiduIntroduceController(
+  ctx: ScreenContext<OutletMapData, OutletHolder | undefined>,
+  deps: BaiDuDeps = baiDuDeps(ctx.app),
+  gallery: ShowGallery = (...args) => ctx.app.services.gallery.showListImgNew(...args),
+) {
+  const dotMapInfo: Partial<AccountRecord> = ctx.data?.dotMapInfo ?? {};
+  const state = reactive({
+    dotMapInfo,
+    tagInfo: [] as AccountTag[],
+    doorImage: [] as StoredPhoto[],
+    shelfImgListPageInfo: {
+      ...newPageInfo<ShelfCheck>(),
+      url: `${ctx.root.__URL__}${BaiDuPaths.shelfChecks}`,
+    },
+    shelfImgList: [] as Record<string, unknown>[],
+  });
+
+  async function queryDoorImage(): Promise<void> {
+    const reply = await accountPhotos(deps.http, dotMapInfo.id);
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    state.doorImage = reply.result ?? [];
+  }
+
+  async function queryTag(): Promise<void> {
+    const reply = await underMask(deps.waitMask, () =>
+      deps.api.accountTags(dotMapInfo.id, dotMapInfo.terminalType),
+    );
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    state.tagInfo = reply.result ?? [];
+  }
+
+  function queryShelves(): void {
+    const info = state.shelfImgListPageInfo;
+    info.params = { acctId: dotMapInfo.id };
+    state.shelfImgListPageInfo = deps.pageService.queryPageInfo(info, (loaded) => {
+      // The back end lists the newest collection first.
+      state.shelfImgList = loaded.list[0]?.collectImageList ?? [];
+    });
+  }
+
+  void queryDoorImage();
+  void queryTag();
+  queryShelves();
+
+  return {
+    state,
+    queryTag,
+    queryDoorImage,
+    gotoItemPage(navigator: Navigator = ctx.navigator) {
+      return openOutletDetail(deps, ctx.host, dotMapInfo.id, navigator, 'BaiDu');
+    },
+    OvqImgBigShow(list: readonly Record<string, unknown>[], index: number) {
+      gallery(list, index, 'url', '');
+    },
+    /** The still map of the outlet's address, with navigation there in a map app. */
+    openAddressMap() {
+      ctx.navigator.push(ADDRESS_MAP_PAGE, { animation: false, data: { accntItem: { ...dotMapInfo } } });
+    },
+    backToList() {
+      ctx.navigator.pop();
+    },
+  };
+}
+
+export type DotBaiduIntroduceController = ReturnType<typeof createDotBaiduIntroduceController>;
