@@ -62,6 +62,7 @@ export function buildLoginDocument(
     userAgent: userAgent(),
     readConfig: () => readAppFile('config/config.json'),
     loadDocument,
+    loadAddress: (url) => platform.appDocument.loadAddress(url),
     closeWindow: () => platform.appDocument.closeWindow(),
   };
 }
