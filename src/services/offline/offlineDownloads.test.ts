@@ -31,6 +31,8 @@ const ROWS: Record<string, Record<string, unknown>[]> = {
 const USERS = {
   qj: { id: 'U-QJ', login: 'QJ01', appId: 'qj' },
   tavrin: { id: 'U-TV', login: 'TAVRIN01', appId: 'tavrin' },
+  dms: { id: 'U-DMS', login: 'DMS01', appId: 'dms' },
+  empty: { id: 'U-NONE', login: 'NONE01', appId: '' },
 };
 
 /**
@@ -231,6 +233,17 @@ describe('a success reply without its list of rows is a refusal of that download
   });
 });
 
+const KA_KEYS = [
+  'KABatch',
+  'KAPrice',
+  'KAPriceItem',
+  'KAStock',
+  'KAStore',
+  'directOrder',
+  'directOrderItem',
+  'psi',
+];
+
 describe('a run of every table says once, at its end, how it went', () => {
   test.each([
     {
@@ -239,17 +252,11 @@ describe('a run of every table says once, at its end, how it went', () => {
     },
     {
       edition: 'tavrin' as const,
-      keys: [
-        'KABatch',
-        'KAPrice',
-        'KAPriceItem',
-        'KAStock',
-        'KAStore',
-        'directOrder',
-        'directOrderItem',
-        'psi',
-      ],
+      keys: KA_KEYS,
     },
+    // Every tenant but the field-sales one downloads the key-account set.
+    { edition: 'dms' as const, keys: KA_KEYS },
+    { edition: 'empty' as const, keys: KA_KEYS },
   ])('$edition: every download stored, then one success message', async ({ edition, keys }) => {
     const f = await fixture(edition);
     await f.sqlite.downAllData();
@@ -305,27 +312,24 @@ describe('a run of every table says once, at its end, how it went', () => {
     expect(await recordedKeys(f.db)).toEqual(all.filter((k) => !c.missing.includes(k)));
   });
 
-  test('tables whose rows could not be stored are named in one message; their times stay', async () => {
+  test('tables whose rows could not be stored say nothing, and no success; their times stay', async () => {
     const f = await fixture();
     await breakStore(f.db, 'ovq_batch');
     await breakStore(f.db, 'ovq_price_list_item');
     await f.sqlite.downAllData();
-    expect(f.alerts).toHaveLength(1);
-    expect(f.alerts[0]).toMatch(
-      new RegExp(`^${DownloadTexts.unsaved}(批次数据表、价目行表|价目行表、批次数据表)$`),
-    );
+    expect(f.alerts).toEqual([]);
     expect(await recordedKeys(f.db)).toEqual(['Stock', 'Store', 'order', 'orderItem', 'price']);
   });
 
-  test('a store failure beside a refusal: the refusal’s text, then the one message', async () => {
+  test('a store failure beside a refusal: only the refusal’s text', async () => {
     const f = await fixture('tavrin');
     await breakStore(f.db, 'ovq_kaStock');
     f.backEnd.answer(OfflinePaths.giftProducts, { body: { success: false, message: '停用' } });
     await f.sqlite.downAllData();
-    expect(f.alerts).toEqual(['价目表行获取失败:停用', `${DownloadTexts.unsaved}库存数据表`]);
+    expect(f.alerts).toEqual(['价目表行获取失败:停用']);
   });
 
-  test('a key whose download time cannot be read is named too', async () => {
+  test('a key whose download time cannot be read stops without a message; the run says no success', async () => {
     const f = await fixture('qj', (db) => ({
       ...db,
       query: (sql, params) =>
@@ -335,7 +339,7 @@ describe('a run of every table says once, at its end, how it went', () => {
     }));
     await f.sqlite.downAllData();
     expect(f.backEnd.paths()).not.toContain(OfflinePaths.stock);
-    expect(f.alerts).toEqual([`${DownloadTexts.unsaved}库存数据表`]);
+    expect(f.alerts).toEqual([]);
   });
 
   test('a single download whose rows cannot be stored says nothing, as before', async () => {

@@ -30,8 +30,6 @@ type HeadKind = 'sale' | 'direct';
 interface DownloadDef {
   path: OfflineDownloadPath;
   table: OfflineDataTable;
-  /** The table's name on the offline-data screen, for the message of a run whose rows were not stored. */
-  caption: string;
   failure: string;
   /** Sends the account kind. */
   acct?: boolean;
@@ -51,8 +49,6 @@ const ACCOUNT_FAILURE = '客户获取失败:';
 export const DownloadTexts = {
   /** After a price-list line download of its own, or a whole run in which every download succeeded. */
   updated: '离线数据更新成功',
-  /** Followed by the tables whose rows a run could not store. */
-  unsaved: '离线数据保存失败：',
   /** The reason after a download's failure text when the reply gave none, or gave no list of rows. */
   unreadable: '返回数据无法识别',
 } as const;
@@ -132,7 +128,6 @@ const DOWNLOADS = {
   downAccntData: {
     path: OfflinePaths.accounts,
     table: 'ovq_accnt',
-    caption: '网点',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpdated',
@@ -140,7 +135,6 @@ const DOWNLOADS = {
   downOvqBatch: {
     path: OfflinePaths.batch,
     table: 'ovq_batch',
-    caption: '批次数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpdated',
@@ -148,7 +142,6 @@ const DOWNLOADS = {
   downOvqKaBatch: {
     path: OfflinePaths.kaBatch,
     table: 'ovq_kaBatch',
-    caption: '批次数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpdated',
@@ -156,7 +149,6 @@ const DOWNLOADS = {
   downOvqStock: {
     path: OfflinePaths.stock,
     table: 'ovq_stock',
-    caption: '库存数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpd',
@@ -164,7 +156,6 @@ const DOWNLOADS = {
   downOvqKaStock: {
     path: OfflinePaths.kaStock,
     table: 'ovq_kaStock',
-    caption: '库存数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpd',
@@ -172,7 +163,6 @@ const DOWNLOADS = {
   downOvqPsi: {
     path: OfflinePaths.psi,
     table: 'ovq_psi',
-    caption: '经销存数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpdated',
@@ -181,7 +171,6 @@ const DOWNLOADS = {
   downSaleOrderData: {
     path: OfflinePaths.saleOrders,
     table: 'ovq_sale_order',
-    caption: '订单头表',
     failure: '销售订单获取失败:',
     time: 'none',
     heads: 'sale',
@@ -189,7 +178,6 @@ const DOWNLOADS = {
   downSaleOrderItemData: {
     path: OfflinePaths.saleOrderItems,
     table: 'ovq_sale_order_item',
-    caption: '订单行表',
     failure: '销售订单行获取失败:',
     time: 'none',
     lines: 'sale',
@@ -197,7 +185,6 @@ const DOWNLOADS = {
   downDirectOrderData: {
     path: OfflinePaths.directOrders,
     table: 'ovq_direct_order',
-    caption: '订单头表',
     failure: '直营订单获取失败:',
     time: 'lastUpdated',
     heads: 'direct',
@@ -205,7 +192,6 @@ const DOWNLOADS = {
   downDirectOrderItemData: {
     path: OfflinePaths.directOrderItems,
     table: 'ovq_direct_order_item',
-    caption: '订单行表',
     failure: '直营订单行获取失败:',
     time: 'lastUpdated',
     lines: 'direct',
@@ -215,14 +201,12 @@ const DOWNLOADS = {
   downPriceListData: {
     path: OfflinePaths.priceLists,
     table: 'ovq_price_list',
-    caption: '价目头表',
     failure: '价目表头获取失败:',
     time: 'lastUpdated',
   },
   downDirectOrderProd: {
     path: OfflinePaths.priceListItems,
     table: 'ovq_price_list_item',
-    caption: '价目行表',
     failure: '价目表行获取失败:',
     time: 'lastUpdated',
     build: priceListLine,
@@ -231,7 +215,6 @@ const DOWNLOADS = {
   downDirectOrderGiftProd: {
     path: OfflinePaths.giftProducts,
     table: 'ovq_price_list_item',
-    caption: '价目行表',
     failure: '价目表行获取失败:',
     time: 'none',
     build: giftProductLine,
@@ -269,19 +252,9 @@ export type DownloadOutcome = { stored: true; replacedHeads: number } | { stored
 
 const NOT_STORED: DownloadOutcome = { stored: false };
 
-/**
- * What one run of every table gathers while its downloads go on: whether one
- * of them failed, and the tables whose rows could not be stored (which no
- * download reports on its own).
- */
+/** What one run of every table gathers while its downloads go on: whether one of them failed. */
 interface RunLog {
   failed: boolean;
-  unsaved: Set<string>;
-}
-
-function captionOf(def: DownloadDef, request: DownloadRequest): string {
-  if (def.path !== OfflinePaths.accounts) return def.caption;
-  return request.acctType === 'KAStore' ? 'KA网点' : request.acctType === 'Dealer' ? '客户' : def.caption;
 }
 
 export interface OfflineDownloads {
@@ -379,7 +352,6 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
     } catch (error) {
       // Nothing of the reply is kept and the old time stays, so the next download asks again.
       core.debug(`offline download ${name} not stored`, error);
-      run?.unsaved.add(captionOf(def, request));
       return failed();
     }
     await insertUpdateTime(request.type).catch((error: unknown) =>
@@ -403,17 +375,9 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
     try {
       time = await queryDownLoadTime(type);
     } catch (error) {
+      // Stops without a message; the run then does not say it succeeded.
       core.debug('download time unreadable', error);
-      if (run && key) {
-        run.failed = true;
-        run.unsaved.add(
-          captionOf(DOWNLOADS[key.run === 'priceItems' ? 'downDirectOrderProd' : key.run], {
-            type,
-            acctType: key.acctType,
-            lastUpdated: '',
-          }),
-        );
-      }
+      if (run) run.failed = true;
       return;
     }
     if (!key) return;
@@ -439,12 +403,12 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
   return {
     update: (type) => update(type),
     async downAllData() {
-      const keys = core.isTavrin() ? KA_DOWNLOAD_KEYS : QJ_DOWNLOAD_KEYS;
-      const run: RunLog = { failed: false, unsaved: new Set() };
+      const keys = core.keepsKeyAccountTables() ? KA_DOWNLOAD_KEYS : QJ_DOWNLOAD_KEYS;
+      const run: RunLog = { failed: false };
       await Promise.all(keys.map((key) => update(key, undefined, run)));
-      // Said once the last chain has ended; a refusal has shown its own text already.
-      if (run.unsaved.size > 0) core.alert(`${DownloadTexts.unsaved}${[...run.unsaved].join('、')}`);
-      else if (!run.failed) core.alert(DownloadTexts.updated);
+      // Success is said once the last chain has ended, and only when every download stored its rows;
+      // a refusal has shown its own text, a store failure shows nothing.
+      if (!run.failed) core.alert(DownloadTexts.updated);
     },
     queryDownLoadTime,
     insertUpdateTime,

@@ -82,7 +82,7 @@ export function loginFixture(options: LoginFixtureOptions = {}): LoginFixture {
     browser,
     gallery,
     closedWindows: 0,
-    addresses: [],
+    addresses: [] as string[],
   } as LoginFixture;
   fixture.doc = {
     loginService,
