@@ -28,6 +28,7 @@ import { capacitorClipboard } from '@/platform/native/clipboard';
 import { capacitorCamera, capacitorPhotoAlbum } from '@/platform/native/camera';
 import { capacitorFileSystem } from '@/platform/native/files';
 import { capacitorGeolocation } from '@/platform/native/geolocation';
+import { capacitorAppLauncher } from '@/platform/native/appLauncher';
 import { capacitorShareTargets } from '@/platform/native/share';
 import { capacitorBrowser, capacitorShell } from '@/platform/native/shell';
 
@@ -81,6 +82,7 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     files: browserFileSystem(),
     datePicker: browserDatePicker(),
     clipboard: browserClipboard(),
+    appLauncher: undefined,
   };
 }
 
@@ -111,6 +113,7 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   files: true,
   datePicker: true,
   clipboard: true,
+  appLauncher: true,
 };
 
 /**
@@ -161,6 +164,7 @@ export function nativePlatform(): Partial<PlatformServices> {
       { locate: true },
     ),
     clipboard: capacitorClipboard(),
+    appLauncher: capacitorAppLauncher(),
     // The phone has no page of its own for dates: the pages draw theirs.
     datePicker: undefined,
   };
