@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import {
   FakeGeolocation,
   FakePositioning,
+  LocateNotStarted,
   type MapWebService,
   type NativePositioning,
 } from '@/platform/geolocation';
@@ -207,6 +208,12 @@ describe('walking navigation', () => {
     {
       name: 'a positioning that cannot start',
       positioning: throwsAtCall,
+      alerts: [NavigationMessages.notStarted],
+      origin: 'latlng:30.1,120.2|name:我的位置',
+    },
+    {
+      name: 'a positioning whose code cannot be fetched',
+      positioning: { locate: () => Promise.reject(new LocateNotStarted(new Error('chunk load failed'))) },
       alerts: [NavigationMessages.notStarted],
       origin: 'latlng:30.1,120.2|name:我的位置',
     },
