@@ -51,6 +51,7 @@ import type { FileService } from '@/services/device/fileService';
 import type { MapOpeners } from './map/mapOpeners';
 import type { NavigationDestination, WebLocationService } from '@/services/device/webLocation';
 import type { HotUpdate } from '@/platform/hotUpdate';
+import type { AppLauncher } from '@/platform/appLauncher';
 
 /** What the phone's plug-ins give the app, or the browser's stand-ins in their place. */
 export interface PlatformServices {
@@ -87,6 +88,8 @@ export interface PlatformServices {
   /** The shell's date picker; absent in the browser, where pages draw their own. */
   datePicker: NativeDatePicker | undefined;
   clipboard: Clipboard;
+  /** Whether another app is installed; absent where the device cannot tell (the browser). */
+  appLauncher: AppLauncher | undefined;
 }
 
 /** The pick service with every opener of the pick pages. */

@@ -6,6 +6,7 @@ import { createErrorLog } from '@/core/errorLog';
 import { loadDocument, readAppFile, userAgent } from '@/platform/appFiles';
 import type { HotUpdate } from '@/platform/hotUpdate';
 import { installPageHooks, rootClasses } from '@/app/startup/entryPage';
+import { createFileService } from '@/services/device/fileService';
 import { createVersionService, type VersionService } from '@/services/device/version';
 import { createHttpClient } from '@/services/http/client';
 import { createLoginPageHttp } from '@/services/http/pageClients';
@@ -61,6 +62,7 @@ export function buildLoginDocument(
     userAgent: userAgent(),
     readConfig: () => readAppFile('config/config.json'),
     loadDocument,
+    loadAddress: (url) => platform.appDocument.loadAddress(url),
     closeWindow: () => platform.appDocument.closeWindow(),
   };
 }
@@ -104,6 +106,11 @@ export async function prepareLoginDocument(
   const doc = buildLoginDocument(app, { alerts, waitMask, platform });
   installLoginDocument(app, doc);
   const versions = createLoginVersionService(app, doc, platform.hotUpdate);
-  await startLoginModule(app, { doc, checkVersion: () => versions.updateVersion() });
+  await startLoginModule(app, {
+    doc,
+    checkVersion: () => versions.updateVersion(),
+    shell: platform.shell,
+    files: createFileService(platform.files),
+  });
   return alerts;
 }

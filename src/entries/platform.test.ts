@@ -3,6 +3,7 @@ import { FakeDocument } from '@/platform/appDocument';
 import { FakeFileSystem } from '@/platform/appFiles';
 import { FakeDatePicker } from '@/platform/datePicker';
 import { MemoryClipboard } from '@/platform/clipboard';
+import { FakeAppLauncher } from '@/platform/appLauncher';
 import { FakeGeolocation } from '@/platform/geolocation';
 import { FakeBiometric } from '@/platform/biometric';
 import { FakeBrowser } from '@/platform/browser';
@@ -48,6 +49,7 @@ function doubles(): PlatformServices {
     files: new FakeFileSystem(),
     datePicker: new FakeDatePicker(),
     clipboard: new MemoryClipboard(),
+    appLauncher: new FakeAppLauncher(),
   };
 }
 

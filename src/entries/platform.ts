@@ -28,6 +28,8 @@ import { capacitorClipboard } from '@/platform/native/clipboard';
 import { capacitorCamera, capacitorPhotoAlbum } from '@/platform/native/camera';
 import { capacitorFileSystem } from '@/platform/native/files';
 import { capacitorGeolocation } from '@/platform/native/geolocation';
+import { LocateNotStarted } from '@/platform/geolocation';
+import { capacitorAppLauncher } from '@/platform/native/appLauncher';
 import { capacitorShareTargets } from '@/platform/native/share';
 import { capacitorBrowser, capacitorShell } from '@/platform/native/shell';
 
@@ -81,6 +83,7 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     files: browserFileSystem(),
     datePicker: browserDatePicker(),
     clipboard: browserClipboard(),
+    appLauncher: undefined,
   };
 }
 
@@ -111,6 +114,7 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   files: true,
   datePicker: true,
   clipboard: true,
+  appLauncher: true,
 };
 
 /**
@@ -156,11 +160,19 @@ export function nativePlatform(): Partial<PlatformServices> {
     shareTargets: capacitorShareTargets((url) => web.appDocument.loadAddress(url)),
     geolocation,
     // The geocoding comes with the first position asked for, not with the first screen.
+    // Its code not arriving means locating cannot even start.
     positioning: lazyService(
-      () => import('./positioning').then((m) => m.geocodedPositioning(geolocation, web.mapWeb)),
+      () =>
+        import('./positioning').then(
+          (m) => m.geocodedPositioning(geolocation, web.mapWeb),
+          (error: unknown) => {
+            throw new LocateNotStarted(error);
+          },
+        ),
       { locate: true },
     ),
     clipboard: capacitorClipboard(),
+    appLauncher: capacitorAppLauncher(),
     // The phone has no page of its own for dates: the pages draw theirs.
     datePicker: undefined,
   };

@@ -18,7 +18,7 @@ import { createFlowUpService } from '@/services/flowUp/flowUpService';
 import { createWeixinApi } from '@/services/weixin/weixinApi';
 import { createWeixinService, noWeixinService, weixinSettings } from '@/services/weixin/weixinService';
 import type { ShareDeps } from '@/services/share/shareServices';
-import { createLocationService, DEFAULT_POSITION } from '@/services/device/location';
+import { createLocationService, DEFAULT_POSITION, startLocating } from '@/services/device/location';
 import { createFileService } from '@/services/device/fileService';
 import { lazyAction, lazyService } from '@/core/lazyService';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
@@ -348,7 +348,8 @@ export function createAppServices(
       () =>
         loadWebLocation().then((m) =>
           m.createGoToNavigation({
-            locate: () => location.queryLocationByPosition(),
+            // A positioning that cannot start throws at the call: the navigation then starts from its fallback.
+            locate: () => startLocating(platform.positioning),
             waitMask,
             showAlert: alerts.showAlert,
             open: (url) => platform.appDocument.loadAddress(url),

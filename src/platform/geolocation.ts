@@ -4,8 +4,16 @@
  * answers it. The desktop browser and the messaging client have none.
  */
 export interface NativePositioning {
-  /** Rejects with the plug-in's own error. */
+  /** Rejects with the plug-in's own error, or with `LocateNotStarted` when the positioning cannot start. */
   locate(): Promise<NativePosition>;
+}
+
+/** The positioning could not even be asked (its code or plug-in is not there), as opposed to a failed locate. */
+export class LocateNotStarted extends Error {
+  constructor(cause?: unknown) {
+    super('positioning cannot start', { cause });
+    this.name = 'LocateNotStarted';
+  }
 }
 
 export interface NativePosition {

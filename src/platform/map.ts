@@ -147,6 +147,9 @@ export interface MapViewOptions {
   /** Both on unless set false. */
   wheelZoom?: boolean;
   dragging?: boolean;
+  /** Zooming by a double tap and by two fingers; both on unless set false. */
+  doubleTapZoom?: boolean;
+  pinchZoom?: boolean;
   /** Zoom bounds: the user cannot zoom out beyond `minZoom` or in beyond `maxZoom`. */
   minZoom?: number;
   maxZoom?: number;

@@ -47,6 +47,39 @@ describe('the Leaflet map', () => {
     expect(view.getZoom()).toBe(stands);
   });
 
+  test.each([
+    {
+      name: 'by default every gesture moves the map',
+      options: {},
+      handlers: { dragging: true, scrollWheelZoom: true, doubleClickZoom: true, touchZoom: true },
+    },
+    {
+      name: 'a still map follows none',
+      options: { dragging: false, wheelZoom: false, doubleTapZoom: false, pinchZoom: false },
+      handlers: { dragging: false, scrollWheelZoom: false, doubleClickZoom: false, touchZoom: false },
+    },
+  ])('$name', async ({ options, handlers }) => {
+    const element = document.createElement('div');
+    document.body.append(element);
+    const leaflet = (await import('leaflet')).default;
+    let given: Record<string, unknown> = {};
+    const library = async () =>
+      ({
+        ...leaflet,
+        map: (el: HTMLElement, opts: Record<string, unknown>) => {
+          given = opts;
+          return leaflet.map(el, opts);
+        },
+      }) as unknown as LeafletModule;
+    const provider = leafletMapProvider({
+      library,
+      web: new FakeMapProvider(),
+      settings: () => ({ tileUrl: '' }),
+    });
+    await provider.mount(element, { center: { lng: 120.155, lat: 30.274 }, zoom: 15, ...options });
+    expect(given).toMatchObject(handlers);
+  });
+
   test('markers carry their label text and picture, and leave with clearing', async () => {
     const { view, element } = await mounted();
     const marker = view.addMarker(

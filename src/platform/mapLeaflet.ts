@@ -146,6 +146,8 @@ export function leafletMapProvider(deps: {
       attributionControl: false,
       scrollWheelZoom: options.wheelZoom ?? true,
       dragging: options.dragging ?? true,
+      doubleClickZoom: options.doubleTapZoom ?? true,
+      touchZoom: options.pinchZoom ?? true,
       keyboard: true,
       ...(options.minZoom === undefined ? {} : { minZoom: options.minZoom }),
       ...(options.maxZoom === undefined ? {} : { maxZoom: options.maxZoom }),

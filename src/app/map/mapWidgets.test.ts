@@ -6,7 +6,12 @@ const here = { lng: 120.13, lat: 30.28 };
 
 describe('the map widgets', () => {
   test('appMap ignores gestures, asks for a cached low-accuracy position and marks it at zoom 15', async () => {
-    expect(APP_MAP_OPTIONS).toMatchObject({ wheelZoom: false, dragging: false });
+    expect(APP_MAP_OPTIONS).toMatchObject({
+      wheelZoom: false,
+      dragging: false,
+      doubleTapZoom: false,
+      pinchZoom: false,
+    });
     const maps = new FakeMapProvider();
     maps.answers.locate = () => ({
       ok: true,

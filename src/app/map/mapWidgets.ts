@@ -12,6 +12,8 @@ export const APP_MAP_OPTIONS: MapViewOptions = {
   zoom: APP_MAP_ZOOM,
   wheelZoom: false,
   dragging: false,
+  doubleTapZoom: false,
+  pinchZoom: false,
 };
 
 export const MY_MAP_OPTIONS: MapViewOptions = { center: MY_MAP_START, zoom: MY_MAP_ZOOM };

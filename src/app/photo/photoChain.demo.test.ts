@@ -241,14 +241,32 @@ describe('the upload button (upload type 2)', () => {
   });
 });
 
-test('each list keeps its own count and flag; the flag falls with the last photo', async () => {
+test('the count is the list changed last; a delete never lowers the photo flag, even of another list', async () => {
   const w = await world();
   const other = w.make({ parentId: 'STEP-2' });
   w.camera.queuePicture(PHOTO);
   await w.list.add();
-  expect(w.list.state.list).toHaveLength(1);
-  expect(other.state.list).toHaveLength(0);
+  w.camera.queuePicture(PHOTO);
+  await other.add();
+  expect([w.list.state.list.length, other.state.list.length]).toEqual([1, 1]);
+  w.ui.answerConfirm(true).expectAlert(PhotoTexts.deleted);
+  await other.remove('IMG-2');
+  // The first list still holds its photo: the flag its photo set stays.
+  expect([w.app.imageListLength, w.app.photoFlag]).toEqual([0, true]);
   w.ui.answerConfirm(true).expectAlert(PhotoTexts.deleted);
   await w.list.remove('IMG-1');
-  expect([w.app.imageListLength, w.app.photoFlag]).toEqual([0, false]);
+  expect([w.app.imageListLength, w.app.photoFlag]).toEqual([0, true]);
+});
+
+test.each([
+  { name: 'a list that marks the flag', marks: true, flag: true },
+  { name: 'photo-none', marks: false, flag: false },
+])('$name: deleting its last photo leaves the flag at $flag', async ({ marks, flag }) => {
+  const w = await world({}, { marksPhotoFlag: marks });
+  w.app.photoFlag = false;
+  w.camera.queuePicture(PHOTO);
+  await w.list.add();
+  w.ui.answerConfirm(true).expectAlert(PhotoTexts.deleted);
+  await w.list.remove('IMG-1');
+  expect([w.app.imageListLength, w.app.photoFlag]).toEqual([0, flag]);
 });

@@ -76,7 +76,7 @@ export interface PhotoListOptions {
   needsParent?: boolean;
   /** A refused upload shows this text and the back end's message; without it a refusal is silent. */
   refusedText?: string;
-  /** The list sets `photoFlag` once it holds photos. */
+  /** The list raises `photoFlag` whenever it holds photos; no list lowers it. */
   marksPhotoFlag?: boolean;
   /** False: the list writes no photo count on the app (the web client's). */
   countsOnApp?: boolean;
@@ -137,8 +137,9 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
   const counted = () => {
     if (!counts) return;
     app.imageListLength = state.list.length;
-    // Each list answers for itself: the flag falls again once its last photo is deleted.
-    if (options.marksPhotoFlag) app.photoFlag = state.list.length > 0;
+    // Raised by any list that holds a photo, never lowered: with two lists on a page,
+    // one list's delete must not clear what the other's photos set.
+    if (options.marksPhotoFlag && state.list.length > 0) app.photoFlag = true;
   };
   const announce = () => options.onStored?.();
   const room = () => options.limit - state.list.length - uploading;

@@ -50,8 +50,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/system/address.book.detail',
   'html/system/message',
   'html/system/system.tools',
-  'html/system/version.dialog',
-  'html/system/version.dialog.small',
   'html/task/task.list',
   'html/visit/visit',
   'html/workplan/wkPlanDetail',

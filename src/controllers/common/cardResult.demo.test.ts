@@ -116,6 +116,24 @@ const bodyOf = (s: Screen, path: string, at = 0) =>
 const cards = (s: Screen) => s.backend.store.rows(Collections.contactCards);
 
 describe('the card result screen against the demo back end', () => {
+  test.each([
+    { kind: 'card', scan: {}, entries: ['保存到通讯录', '保存为联系人', '保存为客户', '重新拍摄'] },
+    { kind: 'bank', scan: { cardScanType: 'bank' }, entries: ['保存为客户', '重新拍摄'] },
+  ])(
+    'the $kind sheet is titled "选择您需要的操作!" with its entries and a cancel',
+    async ({ scan, entries }) => {
+      const s = (current = await screen({ cardScanFrom: 'home', ...scan }));
+      s.ui.answerChoice(-1);
+      await s.result.button();
+      const sheet = s.ui.calls.find((c) => c.kind === 'actionSheet');
+      expect(sheet?.kind === 'actionSheet' && sheet.options).toMatchObject({
+        title: '选择您需要的操作!',
+        cancelText: '取消',
+        actions: entries.map((name) => ({ name })),
+      });
+    },
+  );
+
   test('opening takes the card from the scan and clears it', async () => {
     const s = (current = await screen({ cardScanFrom: 'home' }));
     expect(s.result.data.value?.lastName).toBe('林晓岚');

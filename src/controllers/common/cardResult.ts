@@ -22,7 +22,7 @@ import type { WaitMask } from '@/services/waitMask';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const CardResultTexts = {
-  title: '请选择操作!',
+  title: '选择您需要的操作!',
   done: '您已经执行过该操作.',
   saved: '保存成功',
   savedRecord: '保存成功!',

@@ -3,7 +3,15 @@ import { FakeMapProvider, mapFailure, MapStatus } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { appFixture, type AppFixture } from '@/services/testing/appFixture';
-import { createBaiduAddressController, type AddressMapData, type AddressMapDeps } from './baiduAddress';
+import { FakeAppLauncher } from '@/platform/appLauncher';
+import { FakeDocument } from '@/platform/appDocument';
+import { FakeBrowser } from '@/platform/browser';
+import {
+  addressMapDeps,
+  createBaiduAddressController,
+  type AddressMapData,
+  type AddressMapDeps,
+} from './baiduAddress';
 
 let f: AppFixture<object>;
 afterEach(() => f?.ui.assertNoUnexpectedAlerts());
@@ -101,5 +109,61 @@ describe('the address map', () => {
     f.ui.expectAlert('请安装百度或高德地图后再使用此功能');
     await map.showMapApp();
     expect(map.state.mapAppExist).toBe('web');
+  });
+
+  /** The screen as the main page composes it: the phone's App Launcher plug-in behind the platform. */
+  function composed(platform: 'android' | 'ios' | 'chrome', launcher: FakeAppLauncher | undefined) {
+    const maps = new FakeMapProvider();
+    maps.answers.geocode = () => ({ ok: true, status: 0, result: { lng: 120.1, lat: 30.2 } });
+    const document = new FakeDocument();
+    const browser = new FakeBrowser();
+    f = appFixture({
+      state: { platform },
+      services: { maps, appLauncher: launcher, appDocument: document, browser },
+    });
+    const nav = new Navigator('homepageNavigator', 'html/map/baidu.address', { accntItem: record });
+    const ctx = createScreenContext(f.app, nav, nav.top!) as ScreenContext<AddressMapData>;
+    return { map: createBaiduAddressController(ctx, addressMapDeps(ctx)), document, browser };
+  }
+
+  test.each([
+    {
+      platform: 'android' as const,
+      installed: ['com.baidu.BaiduMap'],
+      asked: ['com.baidu.BaiduMap', 'com.autonavi.minimap'],
+      list: ['android_baidu'],
+    },
+    {
+      platform: 'ios' as const,
+      installed: ['baidumap://', 'iosamap://'],
+      asked: ['baidumap://', 'iosamap://'],
+      list: ['ios_baidu', 'ios_gaode'],
+    },
+  ])(
+    'on $platform the phone is asked for both apps in order',
+    async ({ platform, installed, asked, list }) => {
+      const launcher = new FakeAppLauncher(installed);
+      const { map } = composed(platform, launcher);
+      await map.ready;
+      expect(launcher.asked).toEqual(asked);
+      expect([map.state.mapList, map.state.mapAppExist]).toEqual([list, platform]);
+    },
+  );
+
+  test('an Android phone with the vendor app alone opens it outside the app', async () => {
+    const { map, browser, document } = composed('android', new FakeAppLauncher(['com.baidu.BaiduMap']));
+    await map.ready;
+    await map.showMapApp();
+    expect(browser.systemOpened).toEqual([`bdapp://map/geocoder?address=${text}&src=Kesto|Orvanta`]);
+    expect(document.loadedAddresses).toEqual([]);
+  });
+
+  test('in the browser nothing is asked, the message shows and nothing opens', async () => {
+    const { map, browser, document } = composed('chrome', undefined);
+    await map.ready;
+    f.ui.expectAlert('请安装百度或高德地图后再使用此功能');
+    await map.showMapApp();
+    expect([map.state.mapList, map.state.mapAppExist]).toEqual([[], 'web']);
+    expect([browser.systemOpened, browser.opened, document.loadedAddresses]).toEqual([[], [], []]);
   });
 });

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { MapStatus, type MapProvider } from '@/platform/map';
 import type { UiService } from '@/platform/ui/types';
+import type { AppLauncher } from '@/platform/appLauncher';
 import type { WaitMask } from '@/services/waitMask';
 import { addressText, MAP_APPS, mapAppOf, type MapAppTag } from './navLinks';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -32,6 +33,12 @@ export interface AddressMapDeps {
   openOutside(url: string): void;
 }
 
+/** The launcher's answer, read as "not found" when the phone cannot tell. */
+export const appInstalledBy =
+  (launcher: AppLauncher) =>
+  (lookFor: string): Promise<boolean> =>
+    launcher.canOpenUrl(lookFor).catch(() => false);
+
 export function addressMapDeps(ctx: Pick<ScreenContext, 'app' | 'ui'>): AddressMapDeps {
   const services = ctx.app.services;
   return {
@@ -40,6 +47,7 @@ export function addressMapDeps(ctx: Pick<ScreenContext, 'app' | 'ui'>): AddressM
     showAlert: services.alerts.showAlert,
     waitMask: services.waitMask,
     platform: () => ctx.app.platform,
+    ...(services.appLauncher ? { appInstalled: appInstalledBy(services.appLauncher) } : {}),
     openInWebView: (url) => services.appDocument.loadAddress(url),
     openOutside: (url) => services.browser.openSystem(url),
   };

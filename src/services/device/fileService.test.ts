@@ -43,6 +43,23 @@ describe('file service', () => {
     expect(fs.created).toEqual([]);
   });
 
+  test.each([
+    {
+      name: 'a path that starts with "/" is one level',
+      path: '/Orvanta/cache',
+      created: [`${ROOT}Orvanta/cache/`],
+    },
+    {
+      name: 'a path of two levels is nested',
+      path: 'Orvanta/cache',
+      created: [`${ROOT}Orvanta/`, `${ROOT}Orvanta/cache/`],
+    },
+  ])('$name', async ({ path, created }) => {
+    const { fs, files } = setUp();
+    await files.checkAndCreateDir(ROOT, path);
+    expect(fs.created).toEqual(created);
+  });
+
   test('createNewDir refuses an existing folder', async () => {
     const { files } = setUp([`${ROOT}Orvanta/`]);
     await expect(files.createNewDir(ROOT, 'Orvanta')).rejects.toMatchObject({ message: 'PATH_EXISTS_ERR' });

@@ -43,7 +43,8 @@ export function createFileService(fs: AppFileSystem | undefined): FileService {
 
   async function checkAndCreateDir(filePath: string, fullDirName: string): Promise<DirEntry | undefined> {
     const files = need();
-    const slash = fullDirName.indexOf('/', 1);
+    // Nested only when the first "/" comes after the first character: "/a/b" is one level.
+    const slash = fullDirName.indexOf('/');
     const level = slash > 0 ? fullDirName.slice(0, slash) : fullDirName;
     let entry: DirEntry;
     try {
@@ -53,7 +54,7 @@ export function createFileService(fs: AppFileSystem | undefined): FileService {
       if (isPathExists(error)) return undefined;
       throw error;
     }
-    if (slash < 0) return entry;
+    if (slash <= 0) return entry;
     return checkAndCreateDir(`${filePath.replace(/\/+$/, '')}/${level}/`, fullDirName.slice(slash + 1));
   }
 

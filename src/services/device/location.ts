@@ -18,12 +18,21 @@ export interface LocationService {
   queryLocationByPosition(): Promise<string>;
 }
 
+/**
+ * Asks the native positioning; unlike `queryLocationByPosition`, a positioning
+ * that cannot even be started throws here, at the call, so the walking
+ * navigation can tell that apart from a failed locate.
+ */
+export function startLocating(positioning: NativePositioning | undefined): Promise<string> {
+  if (!positioning) return Promise.resolve(positionText(DEFAULT_POSITION));
+  return positioning.locate().then(positionText);
+}
+
 export function createLocationService(positioning: NativePositioning | undefined): LocationService {
   return {
     queryLocationByPosition() {
-      if (!positioning) return Promise.resolve(positionText(DEFAULT_POSITION));
       try {
-        return positioning.locate().then(positionText);
+        return startLocating(positioning);
       } catch (error) {
         // The caller always gets its answer later, never a throw at the call.
         return Promise.reject(error);

@@ -1,5 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
-import { FakeGeolocation, type MapWebService } from '@/platform/geolocation';
+import {
+  FakeGeolocation,
+  FakePositioning,
+  LocateNotStarted,
+  type MapWebService,
+  type NativePositioning,
+} from '@/platform/geolocation';
+import { DEFAULT_POSITION, startLocating } from './location';
 import {
   createGoToNavigation,
   createWebLocationService,
@@ -190,5 +197,46 @@ describe('walking navigation', () => {
     expect(alerts).toEqual([NavigationMessages.notStarted]);
     expect(mask).toEqual(['show', 'hide']);
     expect(new URLSearchParams(query(opened[0]!)).get('origin')).toBe('latlng:30.1,120.2|name:我的位置');
+  });
+
+  const throwsAtCall: NativePositioning = {
+    locate() {
+      throw new Error('插件未初始化');
+    },
+  };
+  test.each([
+    {
+      name: 'a positioning that cannot start',
+      positioning: throwsAtCall,
+      alerts: [NavigationMessages.notStarted],
+      origin: 'latlng:30.1,120.2|name:我的位置',
+    },
+    {
+      name: 'a positioning whose code cannot be fetched',
+      positioning: { locate: () => Promise.reject(new LocateNotStarted(new Error('chunk load failed'))) },
+      alerts: [NavigationMessages.notStarted],
+      origin: 'latlng:30.1,120.2|name:我的位置',
+    },
+    {
+      name: 'a positioning that fails',
+      positioning: new FakePositioning(new Error('denied')),
+      alerts: [NavigationMessages.failed],
+      origin: undefined,
+    },
+    {
+      name: 'no positioning',
+      positioning: undefined,
+      alerts: [],
+      origin: `latlng:${DEFAULT_POSITION.latitude},${DEFAULT_POSITION.longitude}|name:我的位置`,
+    },
+  ])('through the native positioning: $name', async ({ positioning, alerts, origin }) => {
+    const run = navigation(() => startLocating(positioning));
+    run.go(shop);
+    await vi.waitFor(() => expect(run.mask).toEqual(['show', 'hide']));
+    await Promise.resolve();
+    expect(run.alerts).toEqual(alerts);
+    const params = run.opened[0] ? new URLSearchParams(query(run.opened[0])) : undefined;
+    expect(params?.get('origin')).toBe(origin);
+    if (origin) expect(params?.get('region')).toBe('浙江省');
   });
 });

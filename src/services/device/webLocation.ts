@@ -1,8 +1,9 @@
-import type {
-  GeolocationFailure,
-  GeolocationRequest,
-  MapWebService,
-  WebGeolocation,
+import {
+  LocateNotStarted,
+  type GeolocationFailure,
+  type GeolocationRequest,
+  type MapWebService,
+  type WebGeolocation,
 } from '@/platform/geolocation';
 import type { WaitMask } from '@/services/waitMask';
 
@@ -155,7 +156,7 @@ export const NavigationMessages = {
 } as const;
 
 export interface NavigationDeps {
-  /** The native positioning's answer as JSON text; may throw when it cannot even start. */
+  /** The native positioning's answer as JSON text; throws, or rejects with `LocateNotStarted`, when it cannot start. */
   locate(): Promise<string>;
   waitMask: WaitMask;
   showAlert(message: string): void;
@@ -174,14 +175,16 @@ export function createGoToNavigation(deps: NavigationDeps): (destination: Naviga
   return (destination) => {
     const src = sourceTag(deps.appId(), deps.platform());
     deps.waitMask.showWaitModal();
+    const notStarted = () => {
+      deps.waitMask.hideWaitModal();
+      deps.showAlert(NavigationMessages.notStarted);
+      deps.open(directionUrl(settings, deps.fallbackOrigin, destination, src));
+    };
     let located: Promise<string>;
     try {
       located = deps.locate();
     } catch {
-      deps.waitMask.hideWaitModal();
-      deps.showAlert(NavigationMessages.notStarted);
-      deps.open(directionUrl(settings, deps.fallbackOrigin, destination, src));
-      return;
+      return notStarted();
     }
     located.then(
       (text) => {
@@ -196,7 +199,8 @@ export function createGoToNavigation(deps: NavigationDeps): (destination: Naviga
         if (missing(position.latitude) || missing(position.longitude)) return;
         deps.open(directionUrl(settings, position as Required<typeof position>, destination, src));
       },
-      () => {
+      (error: unknown) => {
+        if (error instanceof LocateNotStarted) return notStarted();
         deps.waitMask.hideWaitModal();
         deps.showAlert(NavigationMessages.failed);
       },

@@ -43,6 +43,8 @@ export interface LoginDocument {
   /** Text of the configuration file, or null when it cannot be read. */
   readConfig(): Promise<string | null>;
   loadDocument(name: string): void;
+  /** Replaces the app's page by an outside address (the update dialog's download). */
+  loadAddress(url: string): void;
   /** Asks the messaging client's page bridge to close the window. */
   closeWindow(): void;
 }

@@ -2,7 +2,7 @@ import type { DateClock } from '@/core/dates';
 import type { SqlDatabase } from '@/platform/sql/types';
 import type { WaitMask } from '@/services/waitMask';
 import type { OfflineApi } from './offlineApi';
-import { keepsDirectOfflineData } from '@/core/tenantRules';
+import { keepsDirectOfflineData, offlineTablesOf } from '@/core/tenantRules';
 
 /** The signed-in user as the offline store needs it. */
 export interface OfflineUser {
@@ -32,6 +32,8 @@ export interface OfflineCore {
   deps: SqliteServiceDeps;
   database(): Promise<SqlDatabase>;
   isTavrin(): boolean;
+  /** The user's edition keeps the key-account tables (every tenant but the field-sales one). */
+  keepsKeyAccountTables(): boolean;
   alert(text: string): void;
   debug(message: string, error: unknown): void;
   clock: DateClock;
@@ -60,6 +62,7 @@ export function offlineCore(deps: SqliteServiceDeps): OfflineCore {
       return opening;
     },
     isTavrin: () => keepsDirectOfflineData(deps.user?.()),
+    keepsKeyAccountTables: () => offlineTablesOf(deps.user?.()) === 'keyAccount',
     alert: (text) => deps.showAlert?.(text),
     debug: deps.debug ?? ((message, error) => console.warn(message, error)),
     clock: deps.clock ?? { phoneNow: () => Date.now(), dateMiddle: () => 0 },

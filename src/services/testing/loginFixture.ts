@@ -34,6 +34,8 @@ export interface LoginFixture extends AppFixture<LoginState> {
   loginService: LoginService;
   /** Documents the sign-in left for, in order. */
   loaded: string[];
+  /** Outside addresses the app's page was replaced by. */
+  addresses: string[];
   camera: FakeCamera;
   biometric: FakeBiometric;
   browser: FakeBrowser | undefined;
@@ -80,6 +82,7 @@ export function loginFixture(options: LoginFixtureOptions = {}): LoginFixture {
     browser,
     gallery,
     closedWindows: 0,
+    addresses: [] as string[],
   } as LoginFixture;
   fixture.doc = {
     loginService,
@@ -95,6 +98,7 @@ export function loginFixture(options: LoginFixtureOptions = {}): LoginFixture {
     userAgent: options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64) Chrome/140',
     readConfig: async () => options.config ?? null,
     loadDocument: (name) => loaded.push(name),
+    loadAddress: (url) => void fixture.addresses.push(url),
     closeWindow: () => {
       fixture.closedWindows += 1;
     },
