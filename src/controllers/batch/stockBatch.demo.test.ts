@@ -370,6 +370,27 @@ describe('from the plan detail', () => {
   });
 });
 
+describe('the batch entry of NormalSalesCenter before check-out, by the latest-collection reply', () => {
+  test.each([
+    { name: 'refused with a list', reply: { success: false, result: [{ prodId: 'PROD-009' }] }, opens: true },
+    { name: 'refused without a list', reply: { success: false, message: '忙' }, opens: false },
+    { name: 'lost', reply: undefined, opens: false },
+  ])('$name: the editor opens only with the list, and nothing is shown', async ({ reply, opens }) => {
+    const opened = await openVisitList({ http: failing(CollectPaths.latestBatch, 1, reply) });
+    world = opened.world;
+    world.app.user!.marketingCenter = 'NormalSalesCenter';
+    const plan = await openPlan(world, opened.list);
+    const map = await openCheckMap(world, plan, 'checkIn');
+    world.ui.expectAlert('签到成功');
+    await map.signSave('signIn');
+    await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
+    await plan.goStepBatch();
+    const top = plan.visitPlanDetailNavigator.top!;
+    expect(top.path === 'html/batch/add.batch').toBe(opens);
+    if (opens) expect((top.data.prodList as StockBatchRecord[]).map((p) => p.prodId)).toEqual(['PROD-009']);
+  });
+});
+
 describe('NormalSalesCenter row photos', () => {
   async function openNormalEditor() {
     const opened = await openList({ normal: true });

@@ -116,7 +116,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   let nextTempId: (() => string) | undefined;
   /**
    * NormalSalesCenter before check-out collects stock batches: the editor
-   * opens with the latest collections prepared; no reply, no editor.
+   * opens with the latest collections prepared; no list, no editor and no message.
    */
   async function openStockBatch(): Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
@@ -124,7 +124,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     const reply = await underMask(services.waitMask, () =>
       createCollectApi(services.http).latestBatches({ stockId, acctId, batchType }),
     );
-    if (!reply.success || !Array.isArray(reply.result)) return;
+    // Only the rows count: a refused reply that carries a list still opens the editor with it.
+    if (!Array.isArray(reply.result)) return;
     const prodList = prepareProducts(
       reply.result,
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
