@@ -5,6 +5,7 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import type { ScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitMapRoadController } from './visitMapRoad';
+import { createVisitCheckMapController } from './visitCheckMap';
 import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
 import {
   failing,
@@ -119,6 +120,40 @@ describe('check-in', () => {
       token: 'IMEI-TEST',
     });
     expect(world.sent(OutletTabPaths.visitStepsById).length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    { mode: 'checkIn' as const, path: VisitPaths.firstSignForVisit },
+    { mode: 'checkOut' as const, path: VisitPaths.visitSignQuery },
+  ])('the $mode lookup of the arrival runs under the wait mask', async ({ mode, path }) => {
+    let raised: boolean | undefined;
+    let shown = 0;
+    let hidden = 0;
+    const { plan } = await checkedIn({
+      http: (demo) =>
+        new Proxy(demo, {
+          get(target, name, receiver) {
+            const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
+            if (name !== 'get') return own;
+            return (p: string, ...rest: unknown[]) => {
+              if (p.endsWith(path)) raised = shown > hidden;
+              return own.call(target, p, ...rest);
+            };
+          },
+        }),
+    });
+    const mask = world.app.services.waitMask;
+    const show = mask.showWaitModal.bind(mask);
+    const hide = mask.hideWaitModal.bind(mask);
+    mask.showWaitModal = (tip) => void (shown++, show(tip));
+    mask.hideWaitModal = () => void (hidden++, hide());
+    raised = undefined;
+    plan.state.isChecked = mode;
+    plan.visitPlanDetailNavigator.push('html/visit/visit.check.map');
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+    await map.ready();
+    expect(raised).toBe(true);
+    expect(shown).toBe(hidden);
   });
 
   test("the map shows the phone, the outlet and the allowed circle of the user's limit, with its two controls", async () => {

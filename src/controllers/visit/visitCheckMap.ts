@@ -80,7 +80,9 @@ export function createVisitCheckMapController(
   };
 
   async function queryFirstVisitSignFlag(): Promise<void> {
-    const reply = await api.firstSignForVisit(String(visit.schedule ?? ''));
+    const reply = await underMask(services.waitMask, () =>
+      api.firstSignForVisit(String(visit.schedule ?? '')),
+    );
     if (reply.success) state.attendanceItem.firstVisitSignFlag = Number(reply.total) > 0 ? 'N' : 'Y';
   }
 
