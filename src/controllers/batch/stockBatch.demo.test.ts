@@ -205,6 +205,28 @@ describe('the collect type of tavrin JHY users', () => {
   });
 });
 
+describe('the history query before check-out', () => {
+  test.each([
+    { visitType: 'Stock', setType: 'Store', stockId: 'ACC-S013', batchType: 'Stock' },
+    { visitType: 'Store', setType: 'Stock', stockId: '', batchType: '' },
+  ])(
+    'a visit of account type $visitType (step set $setType) asks with stockId $stockId',
+    async ({ visitType, setType, stockId, batchType }) => {
+      world = await visitWorld();
+      world.app.marketingRuleType = 'NormalSalesCenter';
+      const visit = { ...VISIT, acctType: visitType, source: '' };
+      const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+      plan.host = { visitData: visit, state: { visitStepList: { acctType: setType, signOutTime: '' } } };
+      plan.push('html/batch/visit.detail.step.batch', { data: { accntItem: visit } });
+      const list = createBatchVisitDetailStepBatchController(top(plan));
+      await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));
+      const query = world.sent(CollectPaths.latestBatch)[0]?.query;
+      expect(query).toMatchObject({ acctId: 'ACC-S013', stockId, batchType });
+      expect(query).not.toHaveProperty('visitId');
+    },
+  );
+});
+
 describe('the editor', () => {
   test('opened from the list it holds the prepared products, pointed at this visit', async () => {
     const { list } = await openList();
