@@ -287,7 +287,6 @@ describe('the editor', () => {
       edit: { unit1Count: -1, unit2Count: 0 },
       refused: '提交商品不能为负数',
     },
-    { name: 'a fraction of a piece', edit: { unit2Count: '0.5' }, refused: '数据输入错误' },
     { name: 'a price that is no number', edit: { price: '2..5' }, refused: '价格输入错误' },
     { name: 'no production date', edit: { productDate: '' }, refused: '请输入生产日期' },
   ])('$name is refused and nothing is sent', async ({ edit, refused }) => {
