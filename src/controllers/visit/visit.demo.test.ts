@@ -156,6 +156,20 @@ describe('check-in', () => {
     expect(shown).toBe(hidden);
   });
 
+  test.each([
+    // The check-in that comes first asks the first-sign lookup once already.
+    { mode: 'checkIn' as const, path: VisitPaths.firstSignForVisit, after: 1 },
+    { mode: 'checkOut' as const, path: VisitPaths.visitSignQuery, after: 0 },
+  ])('a lost $mode lookup of the arrival shows nothing and the map stays', async ({ mode, path, after }) => {
+    const { plan } = await checkedIn({ http: failing(path, 1, undefined, after) });
+    plan.state.isChecked = mode;
+    plan.visitPlanDetailNavigator.push('html/visit/visit.check.map');
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+    await map.ready();
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
+    expect(map.state.attendanceItem).toMatchObject({ firstVisitSignFlag: '', dataOperationType: 'new' });
+  });
+
   test("the map shows the phone, the outlet and the allowed circle of the user's limit, with its two controls", async () => {
     const list = await openList();
     const plan = await openPlan(list);
