@@ -190,6 +190,28 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       app.lineVisitType = '2';
       deps.push(app.visitNewOrder ? pages.newOrder : pages.visitOrder, { accntItem: reply.result });
     },
+    /** A key-account store's direct order: the store must take orders and have a logistics line. */
+    async goNewDirectOrder(): Promise<void> {
+      if (state.unusable) return;
+      const read = await underMask(services.waitMask, () =>
+        api.account(true, String(visitData.acctId ?? '')),
+      );
+      if (!read.success) {
+        return showAlert(read.requestFailure ? texts.outletFailed : texts.outletRefused + replyReason(read));
+      }
+      const store = read.result ?? {};
+      if (store.xattr15 !== 'Y') return showAlert(texts.noDirectOrder);
+      const lines = await underMask(services.waitMask, () =>
+        api.logisticsLines(String(store.distributorErpAddrId ?? '')),
+      );
+      if (!lines.success) {
+        return showAlert(
+          lines.requestFailure ? texts.logisticsFailed : texts.logisticsRefused + replyReason(lines),
+        );
+      }
+      if ((lines.result ?? []).length === 0) return showAlert(texts.noLogistics);
+      deps.push(pages.directOrder, { accntItem: store });
+    },
     /** The reason page's submit: the plan detail's visit takes the stored record. */
     submitMess: sendingAction(app, 'submitMess()', async (): Promise<void> => {
       if (!visitData.tempReason) return showAlert(texts.noReason);

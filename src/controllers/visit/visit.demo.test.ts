@@ -563,3 +563,82 @@ describe('cost feedback of the outlet', () => {
     expect(plan.feedback.feedbackItem).toMatchObject({ applyId: 'CA-001' });
   });
 });
+
+describe("a key-account store's direct order from the plan detail", () => {
+  const STORE = { id: 'ACC-S013', acctName: '文三路便利店13号', distributorErpAddrId: 'ERP-ADDR-1' };
+  const asked: unknown[] = [];
+  /** Answers the store read and the logistics lines as the case gives; the rest goes to the demo. */
+  function answering(store: Record<string, unknown>, lines: Record<string, unknown>) {
+    asked.length = 0;
+    return (demo: HttpClient): HttpClient =>
+      new Proxy(demo, {
+        get(target, name, receiver) {
+          const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
+          if (name !== 'get') return own;
+          return (p: string, ...rest: unknown[]) => {
+            if (p.endsWith(VisitPaths.kaStoreById)) return Promise.resolve(store);
+            if (p.endsWith(VisitPaths.logisticsLines)) {
+              asked.push(rest[0]);
+              return Promise.resolve(lines);
+            }
+            return own.call(target, p, ...rest);
+          };
+        },
+      });
+  }
+  const stored = (fields: Record<string, unknown>) => ({ success: true, result: { ...STORE, ...fields } });
+  const LINES = { success: true, result: [{ id: 'LINE-1' }] };
+
+  test.each([
+    {
+      name: 'a store that takes no orders',
+      store: stored({ xattr15: 'N' }),
+      lines: LINES,
+      alert: '该网点不能下单！',
+    },
+    {
+      name: 'a store without logistics lines',
+      store: stored({ xattr15: 'Y' }),
+      lines: { success: true, result: [] },
+      alert: '该网点没有物流路线，不能下单！',
+    },
+    {
+      name: 'a refused store read',
+      store: { success: false, message: '无此门店' },
+      lines: LINES,
+      alert: '请求失败：无此门店',
+    },
+    { name: 'a lost store read', store: TRANSPORT_FAILURE, lines: LINES, alert: '操作异常' },
+    {
+      name: 'refused logistics lines',
+      store: stored({ xattr15: 'Y' }),
+      lines: { success: false, message: '忙' },
+      alert: '操作失败：忙',
+    },
+    {
+      name: 'lost logistics lines',
+      store: stored({ xattr15: 'Y' }),
+      lines: TRANSPORT_FAILURE,
+      alert: '系统错误!',
+    },
+  ])('$name: "$alert" and nothing opens', async ({ store, lines, alert }) => {
+    const list = await openList({ http: answering(store, lines) });
+    const plan = await openPlan(list);
+    world.ui.expectAlert(alert);
+    await plan.goNewDirectOrder();
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+    // A store that takes no orders is not asked for its lines.
+    if (alert === '该网点不能下单！') expect(asked).toEqual([]);
+  });
+
+  test('a store that takes orders and has a logistics line opens the direct order with the store', async () => {
+    const list = await openList({ http: answering(stored({ xattr15: 'Y' }), LINES) });
+    const plan = await openPlan(list);
+    await plan.goNewDirectOrder();
+    expect(plan.visitPlanDetailNavigator.top).toMatchObject({
+      path: 'html/directOrder/direct.order.new',
+      data: { accntItem: { id: 'ACC-S013', xattr15: 'Y' } },
+    });
+    expect(asked).toEqual([{ distributorErpAddrId: 'ERP-ADDR-1' }]);
+  });
+});
