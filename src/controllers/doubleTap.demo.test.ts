@@ -338,7 +338,6 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     name: 'order detail: 提交',
     async open() {
       const { w, item } = await orderDetail('QJ01');
-      w.ui.answerConfirm(true);
       w.ui.expectAlert('提交成功');
       return {
         ui: w.ui,

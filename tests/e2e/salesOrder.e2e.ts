@@ -64,11 +64,6 @@ describe('store sales order', () => {
 
     const relisted = replyTo(p, '/mobile/order/queryByExamplePage');
     await detail.getByRole('button', { name: '提交' }).click();
-    await p
-      .locator('.van-dialog')
-      .filter({ hasText: '是否提交订单？' })
-      .locator('.van-dialog__confirm')
-      .click();
     await dismissAlert(p, '提交成功');
     const after = (await json<Row[]>(await relisted)).result;
     expect(after.map((r) => [r.orderNo, r.orderStatus])).toEqual([[orderNo, 'Submitted']]);

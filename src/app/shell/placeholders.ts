@@ -20,6 +20,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/contact/contact.item',
   'html/cost/add.cost',
   'html/directOrder/direct.order',
+  'html/directOrder/direct.order.new',
   'html/directOrderOffLine/direct.order',
   'html/forum/forum',
   'html/forum/forum.agreement.item',

@@ -72,9 +72,9 @@ describe('checks of an entry', () => {
       refusal: CompetingTexts.noDate,
     },
     {
-      name: 'two rows whose dates were cleared',
+      name: 'two rows whose dates were cleared repeat the empty date',
       entry: entry({ productDate: '' }, { productDate: '' }),
-      refusal: CompetingTexts.noDate,
+      refusal: '生产日期：重复',
     },
     { name: 'an empty everyday price', entry: entry({ dailyPrice: '' }), refusal: '日常价格必输' },
     { name: 'an everyday price of letters', entry: entry({ dailyPrice: '6a' }), refusal: '日常价格输入错误' },

@@ -61,9 +61,8 @@ export function checkEntry(entry: Pick<CompetingEntry, 'prodId' | 'batchList'>):
   if (rows.length === 0) return CompetingTexts.noRows;
   const seen = new Set<string>();
   for (const row of rows) {
-    // A row without a date is told by its own check below.
+    // Two rows without a date repeat the empty date too.
     const date = text(row.productDate);
-    if (date === '') continue;
     if (seen.has(date)) return CompetingTexts.repeatedDate(date);
     seen.add(date);
   }

@@ -115,11 +115,7 @@ describe('checks of a product', () => {
     },
     { name: 'a price that is no number', p: product([row({ price: '1.2.3' })]), refused: '价格输入错误' },
     { name: 'no production date', p: product([row({ productDate: '' })]), refused: '请输入生产日期' },
-    {
-      name: 'a fraction of a piece',
-      p: product([row({ unit2Count: '1.5', batchNum: 'B7' })]),
-      refused: 'B7数据输入错误',
-    },
+    { name: 'a fraction brought in from the back end passes', p: product([row({ unit2Count: '1.5' })]) },
     { name: 'zero of both units is a count', p: product([row({ unit1Count: 0, unit2Count: '0' })]) },
     { name: 'a decimal price', p: product([row({ price: '3.50' })]) },
     { name: 'a negative count is left to the save', p: product([row({ unit1Count: -1 })]) },

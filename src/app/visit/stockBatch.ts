@@ -131,14 +131,6 @@ export function prepareProducts(
   });
 }
 
-/** A count field: empty, a whole number from zero, a negative number (refused later), or wrong. */
-function countFault(value: unknown): 'fraction' | undefined {
-  if (blank(value)) return undefined;
-  const n = Number(text(value).trim());
-  if (!Number.isFinite(n)) return 'fraction';
-  return n >= 0 && !Number.isInteger(n) ? 'fraction' : undefined;
-}
-
 /** The checks of one product of the editor, in their order; answers the first refusal. */
 export function checkStockProduct(product: StockBatchRecord): string | undefined {
   if (blank(product.prodId)) return BatchTexts.noProduct;
@@ -152,9 +144,6 @@ export function checkStockProduct(product: StockBatchRecord): string | undefined
   }
   for (const row of rows) {
     if (blank(row.unit1Count) && blank(row.unit2Count)) return BatchTexts.noCount;
-    // Pieces are whole: a fraction brought in from elsewhere is refused, never rounded.
-    if (countFault(row.unit1Count) || countFault(row.unit2Count))
-      return text(row.batchNum) + BatchTexts.wrong;
     if (!blank(row.price) && !isDecimal(row.price)) return BatchTexts.badPrice;
     if (blank(row.productDate)) return BatchTexts.noDate;
   }

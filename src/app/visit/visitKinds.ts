@@ -68,6 +68,7 @@ export interface PlanEntryPages {
   device: string;
   tempReason: string;
   costFeedback: string;
+  directOrder: string;
 }
 
 export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch' | 'psi';
@@ -126,6 +127,8 @@ const OUTLET_PLAN_TEXTS = {
   visited: '已拜访',
   visitFailed: '拜访失败',
   costApplies: '费用申请列表',
+  /** The toolbar's direct order of a key-account store. */
+  directOrder: '下单',
   noStepSet: '找不到匹配的要求设置内容，请进行维护',
   stepSetFailed: '查找拜访相关的步骤出错',
   noId: '请退出重新录入',
@@ -168,6 +171,10 @@ const OUTLET_ENTRY_TEXTS = {
   feedbackLookupFailed: '查找相关的反馈内容出现系统错误',
   feedbackRefused: '创建费用反馈失败',
   feedbackFailed: '创建费用反馈出现系统错误',
+  noDirectOrder: '该网点不能下单！',
+  noLogistics: '该网点没有物流路线，不能下单！',
+  logisticsRefused: '操作失败：',
+  logisticsFailed: '系统错误!',
 } as const;
 
 const OUTLET_CHECK_TEXTS = {
@@ -203,8 +210,6 @@ const OUTLET_TEMP_TEXTS = {
   readFailed: '请求异常',
   lookupRefused: '查询该网点今天是否已存在拜访失败',
   lookupFailed: '查询该网点今天是否已存在拜访出现系统错误',
-  insertRefused: '新建临时拜访失败：',
-  insertFailed: '新建临时拜访出现系统错误',
 } as const;
 
 const OUTLET_STEP_TEXTS = {
@@ -285,6 +290,7 @@ const outlet = {
     device: 'html/visit/visit.device',
     tempReason: 'html/visit/visit.temp.reasion',
     costFeedback: 'html/cost/add.cost',
+    directOrder: 'html/directOrder/direct.order.new',
   },
   collectSteps: {
     competing: {

@@ -84,8 +84,9 @@ export function createBatchVisitDetailStepBatchController(
   }
 
   const queryBatch = () => load({ acctId: visitData.acctId, visitId: visitData.id });
+  /** The account's latest collections; a warehouse is told by the visit record's own account type. */
   function historyQueryBatch(): void {
-    const { stockId, acctId, batchType } = latestQuery(visitData, stepSet());
+    const { stockId, acctId, batchType } = latestQuery(visitData, { acctType: text(visitData.acctType) });
     load({ stockId, acctId, batchType });
   }
 

@@ -204,6 +204,28 @@ describe('the collect type of tavrin JHY users', () => {
   });
 });
 
+describe('the history query before check-out', () => {
+  test.each([
+    { visitType: 'Stock', setType: 'Store', stockId: 'ACC-S013', batchType: 'Stock' },
+    { visitType: 'Store', setType: 'Stock', stockId: '', batchType: '' },
+  ])(
+    'a visit of account type $visitType (step set $setType) asks with stockId $stockId',
+    async ({ visitType, setType, stockId, batchType }) => {
+      world = await visitWorld();
+      world.app.marketingRuleType = 'NormalSalesCenter';
+      const visit = { ...VISIT, acctType: visitType, source: '' };
+      const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+      plan.host = { visitData: visit, state: { visitStepList: { acctType: setType, signOutTime: '' } } };
+      plan.push('html/batch/visit.detail.step.batch', { data: { accntItem: visit } });
+      const list = createBatchVisitDetailStepBatchController(top(plan));
+      await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));
+      const query = world.sent(CollectPaths.latestBatch)[0]?.query;
+      expect(query).toMatchObject({ acctId: 'ACC-S013', stockId, batchType });
+      expect(query).not.toHaveProperty('visitId');
+    },
+  );
+});
+
 describe('the editor', () => {
   test('opened from the list it holds the prepared products, pointed at this visit', async () => {
     const { list } = await openList();
@@ -264,7 +286,6 @@ describe('the editor', () => {
       edit: { unit1Count: -1, unit2Count: 0 },
       refused: '提交商品不能为负数',
     },
-    { name: 'a fraction of a piece', edit: { unit2Count: '0.5' }, refused: '数据输入错误' },
     { name: 'a price that is no number', edit: { price: '2..5' }, refused: '价格输入错误' },
     { name: 'no production date', edit: { productDate: '' }, refused: '请输入生产日期' },
   ])('$name is refused and nothing is sent', async ({ edit, refused }) => {
@@ -366,6 +387,27 @@ describe('from the plan detail', () => {
     expect(world.sent(CollectPaths.latestBatch)[0]?.query).not.toHaveProperty('collectType');
     const base = String(plan.state.tempIdBase);
     expect(products[0]!.batchList![0]!.id).toBe(`${base}-1`);
+  });
+});
+
+describe('the batch entry of NormalSalesCenter before check-out, by the latest-collection reply', () => {
+  test.each([
+    { name: 'refused with a list', reply: { success: false, result: [{ prodId: 'PROD-009' }] }, opens: true },
+    { name: 'refused without a list', reply: { success: false, message: '忙' }, opens: false },
+    { name: 'lost', reply: undefined, opens: false },
+  ])('$name: the editor opens only with the list, and nothing is shown', async ({ reply, opens }) => {
+    const opened = await openVisitList({ http: failing(CollectPaths.latestBatch, 1, reply) });
+    world = opened.world;
+    world.app.user!.marketingCenter = 'NormalSalesCenter';
+    const plan = await openPlan(world, opened.list);
+    const map = await openCheckMap(world, plan, 'checkIn');
+    world.ui.expectAlert('签到成功');
+    await map.signSave('signIn');
+    await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
+    await plan.goStepBatch();
+    const top = plan.visitPlanDetailNavigator.top!;
+    expect(top.path === 'html/batch/add.batch').toBe(opens);
+    if (opens) expect((top.data.prodList as StockBatchRecord[]).map((p) => p.prodId)).toEqual(['PROD-009']);
   });
 });
 

@@ -102,13 +102,14 @@ describe('the freezer register', () => {
     expect(world.rows('freezers').find((f) => f.id === 'FRZ-S019-1')?.freezerStatus).toBe('N');
   });
 
-  test('an entry withdrawn already is shown without the withdrawal and offers no insert', async () => {
+  test('an entry withdrawn already still offers its withdrawal and no insert', async () => {
     const { list, navigator } = await register();
     const entry = openEntry(list, navigator, 'FRZ-S007-1');
-    expect([entry.isNew, entry.withdrawable]).toEqual([false, false]);
-    await entry.updateDevice();
+    expect([entry.isNew, entry.withdrawable]).toEqual([false, true]);
     await entry.insertDevice();
-    expect(world.sent(FreezerPaths.update)).toEqual([]);
     expect(world.sent(FreezerPaths.insert)).toEqual([]);
+    world.ui.expectAlert('撤柜成功！');
+    await entry.updateDevice();
+    expect(world.sent(FreezerPaths.update)).toHaveLength(1);
   });
 });

@@ -69,8 +69,8 @@ export function createDeviceItemController(ctx: DeviceItemCtx) {
         comments: '',
       });
   if (isNew) void poolId(ctx).then((id) => (entry.id ||= id));
-  // Withdrawal is offered for an entry opened in place; a failed one keeps the offer for a second tap.
-  const withdrawable = !isNew && opened.freezerStatus !== FreezerStatus.withdrawn;
+  // Every entry opened from the register offers its withdrawal; a failed one is tapped again.
+  const withdrawable = !isNew;
 
   const masked = { waitMask: services.waitMask, showAlert };
 

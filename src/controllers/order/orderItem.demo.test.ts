@@ -90,7 +90,7 @@ describe('store detail', () => {
     expect(lines.map((l) => l.qty)).toEqual([26, 4]);
     d.item.plusNumber(lines[1]!, 'prodNum');
     expect(lines[1]).toMatchObject({ qty: 20, prodTotalAmount: 80 });
-    d.ui.answerConfirm(true);
+    // The store detail asks nothing before it sends.
     d.ui.expectAlert(OrderNewTexts.submitted);
     await d.item.saveOrder('Submitted');
     const stored = d.orders().find((o) => o.id === d.row.id)!;
@@ -118,7 +118,6 @@ describe('store detail', () => {
 
   test("a shopping guide's submission asks for an approval of this order", async () => {
     const d = await detail({ guide: true });
-    d.ui.answerConfirm(true);
     d.ui.expectAlert(OrderNewTexts.submitted);
     await d.item.saveOrder('Submitted');
     expect(d.received().at(-1)).toMatchObject({

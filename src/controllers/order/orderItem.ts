@@ -44,8 +44,6 @@ export const OrderItemTexts = {
   deleteFailed: '删除失败：',
   dealerDone: '操作成功！',
   dealerFailed: '操作失败！请检查是否网络错误',
-  storeSave: '是否保存订单？',
-  storeSubmit: '是否提交订单？',
 } as const;
 
 /** The detail's page data: the list row itself, and the list's security mode when it was opened. */
@@ -195,13 +193,6 @@ export function createOrderItemController(
     await dealerSave(dealerTargetStatus(action, state.orderItem));
   }
 
-  /** The store detail's 保存 and 提交, each asked first. */
-  async function runStoreAction(status: string): Promise<void> {
-    const question = status === OrderStatuses.new ? OrderItemTexts.storeSave : OrderItemTexts.storeSubmit;
-    if (!(await app.ui.confirm({ message: question }))) return;
-    await storeSave(status);
-  }
-
   const counts = countControls(deps.showAlert, linesChanged);
 
   return {
@@ -218,7 +209,8 @@ export function createOrderItemController(
     /** The dealer's actions for the order as it stands, in the bar's order. */
     dealerActions: () => (editable ? dealerActions(state.orderItem, user.marketingCenter) : []),
     runDealerAction: sendingAction(app, 'runDealerAction()', runDealerAction),
-    saveOrder: sendingAction(app, 'saveOrder()', runStoreAction),
+    // The store detail's 保存 and 提交 send at once: only the dealer's actions ask first.
+    saveOrder: sendingAction(app, 'saveOrder()', storeSave),
     deleteOneOrder: sendingAction(app, 'deleteOneOrder()', deleteOneOrder),
     addProduct,
     /** After each key in the small unit's price. */

@@ -16,6 +16,7 @@ import { createAddSOSController } from './addSos';
 import { createAddPavingController } from './addPaving';
 import { createAddDepotController } from './addDepot';
 import { createAddSalesController } from './addSales';
+import { createAddDeviceController } from './addDevice';
 import { createAddBatchController } from './addBatch';
 import { createBatchItemController } from './batchItem';
 import { createSelectCgController, createSelectSOSController } from './collectChoosers';
@@ -145,21 +146,48 @@ describe('competitor goods', () => {
   /** The path family of a collection path: everything up to its last segment. */
   const familyOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
   test.each([
-    { tenant: 'qj', family: familyOf(CollectPaths.collectUpdate.outlet) },
-    { tenant: 'dms', family: familyOf(CollectPaths.collectUpdate.keyAccount) },
-  ] as const)('$tenant lists and saves through $family', async ({ tenant, family }) => {
-    const { step } = await openStep(createVisitDetailStepCompetingGoodsController, tenant);
-    const editor = openEditor(step, createAddCompetingGoodsController);
-    Object.assign(editor.record, { brand: '伊禾', series: '有机奶' });
-    editor.chooseCategory('SALES');
-    editor.record.deviceType = 'TJ';
+    { tenant: 'qj', family: familyOf(CollectPaths.collectUpdate.outlet), seen: true },
+    { tenant: 'dms', family: familyOf(CollectPaths.collectUpdate.keyAccount), seen: false },
+  ] as const)(
+    '$tenant lists through $family and saves through the outlet insert',
+    async ({ tenant, family, seen }) => {
+      const { step } = await openStep(createVisitDetailStepCompetingGoodsController, tenant);
+      const editor = openEditor(step, createAddCompetingGoodsController);
+      Object.assign(editor.record, { brand: '伊禾', series: '有机奶' });
+      editor.chooseCategory('SALES');
+      editor.record.deviceType = 'TJ';
+      world.ui.expectAlert('新建成功!');
+      later();
+      await editor.addSave();
+      const rows = await listed(step);
+      // The demo's key-account list does not show what came in through the outlet insert.
+      expect(rows.map((r) => r.series).includes('有机奶')).toBe(seen);
+      expect(world.sent('queryByExamplePage').every((r) => r.path.includes(family))).toBe(true);
+      expect(world.sent('insert').map((r) => r.path)).toEqual([
+        `/action${CollectPaths.collectInsert.outlet}`,
+      ]);
+    },
+  );
+});
+
+describe('display devices', () => {
+  test.each([
+    { tenant: 'qj', acctType: 'Store' },
+    { tenant: 'tavrin', acctType: 'KAStore' },
+    { tenant: 'dms', acctType: 'KAStore' },
+  ] as const)('$tenant at a $acctType saves through the outlet insert', async ({ tenant, acctType }) => {
+    const { plan } = await open(tenant);
+    const kinds: string[] = [];
+    plan.host = { addBack: (kind: string) => void kinds.push(kind) };
+    const account = { id: USERS[tenant].acctId, acctId: USERS[tenant].acctId, acctName: '店', acctType };
+    plan.push('html/visit/add.device', { data: { accntItem: account } });
+    const editor = createAddDeviceController(top(plan) as CollectCtx);
+    await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
+    Object.assign(editor.record, { deviceType: 'BG', counts: '2', length: '1.50' });
     world.ui.expectAlert('新建成功!');
-    later();
     await editor.addSave();
-    const rows = await listed(step);
-    expect(rows.map((r) => r.series)).toContain('有机奶');
-    expect(world.sent('queryByExamplePage').every((r) => r.path.includes(family))).toBe(true);
-    expect(world.sent('insert').map((r) => r.path)).toEqual([`/action${family}insert`]);
+    expect(world.sent('insert').map((r) => r.path)).toEqual([`/action${CollectPaths.collectInsert.outlet}`]);
+    expect(kinds).toEqual(['device']);
   });
 });
 

@@ -116,7 +116,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   let nextTempId: (() => string) | undefined;
   /**
    * NormalSalesCenter before check-out collects stock batches: the editor
-   * opens with the latest collections prepared; no reply, no editor.
+   * opens with the latest collections prepared; no list, no editor and no message.
    */
   async function openStockBatch(): Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
@@ -124,7 +124,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     const reply = await underMask(services.waitMask, () =>
       createCollectApi(services.http).latestBatches({ stockId, acctId, batchType }),
     );
-    if (!reply.success || !Array.isArray(reply.result)) return;
+    // Only the rows count: a refused reply that carries a list still opens the editor with it.
+    if (!Array.isArray(reply.result)) return;
     const prodList = prepareProducts(
       reply.result,
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
@@ -188,6 +189,28 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       }
       app.lineVisitType = '2';
       deps.push(app.visitNewOrder ? pages.newOrder : pages.visitOrder, { accntItem: reply.result });
+    },
+    /** A key-account store's direct order: the store must take orders and have a logistics line. */
+    async goNewDirectOrder(): Promise<void> {
+      if (state.unusable) return;
+      const read = await underMask(services.waitMask, () =>
+        api.account(true, String(visitData.acctId ?? '')),
+      );
+      if (!read.success) {
+        return showAlert(read.requestFailure ? texts.outletFailed : texts.outletRefused + replyReason(read));
+      }
+      const store = read.result ?? {};
+      if (store.xattr15 !== 'Y') return showAlert(texts.noDirectOrder);
+      const lines = await underMask(services.waitMask, () =>
+        api.logisticsLines(String(store.distributorErpAddrId ?? '')),
+      );
+      if (!lines.success) {
+        return showAlert(
+          lines.requestFailure ? texts.logisticsFailed : texts.logisticsRefused + replyReason(lines),
+        );
+      }
+      if ((lines.result ?? []).length === 0) return showAlert(texts.noLogistics);
+      deps.push(pages.directOrder, { accntItem: store });
     },
     /** The reason page's submit: the plan detail's visit takes the stored record. */
     submitMess: sendingAction(app, 'submitMess()', async (): Promise<void> => {

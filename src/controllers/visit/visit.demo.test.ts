@@ -5,6 +5,7 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import type { ScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitMapRoadController } from './visitMapRoad';
+import { createVisitCheckMapController } from './visitCheckMap';
 import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
 import {
   failing,
@@ -119,6 +120,54 @@ describe('check-in', () => {
       token: 'IMEI-TEST',
     });
     expect(world.sent(OutletTabPaths.visitStepsById).length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    { mode: 'checkIn' as const, path: VisitPaths.firstSignForVisit },
+    { mode: 'checkOut' as const, path: VisitPaths.visitSignQuery },
+  ])('the $mode lookup of the arrival runs under the wait mask', async ({ mode, path }) => {
+    let raised: boolean | undefined;
+    let shown = 0;
+    let hidden = 0;
+    const { plan } = await checkedIn({
+      http: (demo) =>
+        new Proxy(demo, {
+          get(target, name, receiver) {
+            const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
+            if (name !== 'get') return own;
+            return (p: string, ...rest: unknown[]) => {
+              if (p.endsWith(path)) raised = shown > hidden;
+              return own.call(target, p, ...rest);
+            };
+          },
+        }),
+    });
+    const mask = world.app.services.waitMask;
+    const show = mask.showWaitModal.bind(mask);
+    const hide = mask.hideWaitModal.bind(mask);
+    mask.showWaitModal = (tip) => void (shown++, show(tip));
+    mask.hideWaitModal = () => void (hidden++, hide());
+    raised = undefined;
+    plan.state.isChecked = mode;
+    plan.visitPlanDetailNavigator.push('html/visit/visit.check.map');
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+    await map.ready();
+    expect(raised).toBe(true);
+    expect(shown).toBe(hidden);
+  });
+
+  test.each([
+    // The check-in that comes first asks the first-sign lookup once already.
+    { mode: 'checkIn' as const, path: VisitPaths.firstSignForVisit, after: 1 },
+    { mode: 'checkOut' as const, path: VisitPaths.visitSignQuery, after: 0 },
+  ])('a lost $mode lookup of the arrival shows nothing and the map stays', async ({ mode, path, after }) => {
+    const { plan } = await checkedIn({ http: failing(path, 1, undefined, after) });
+    plan.state.isChecked = mode;
+    plan.visitPlanDetailNavigator.push('html/visit/visit.check.map');
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+    await map.ready();
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
+    expect(map.state.attendanceItem).toMatchObject({ firstVisitSignFlag: '', dataOperationType: 'new' });
   });
 
   test("the map shows the phone, the outlet and the allowed circle of the user's limit, with its two controls", async () => {
@@ -512,5 +561,84 @@ describe('cost feedback of the outlet', () => {
     await plan.createFeedback(plan.costApplyList[0]!);
     expect(world.rows('costFeedbacks')).toHaveLength(1);
     expect(plan.feedback.feedbackItem).toMatchObject({ applyId: 'CA-001' });
+  });
+});
+
+describe("a key-account store's direct order from the plan detail", () => {
+  const STORE = { id: 'ACC-S013', acctName: '文三路便利店13号', distributorErpAddrId: 'ERP-ADDR-1' };
+  const asked: unknown[] = [];
+  /** Answers the store read and the logistics lines as the case gives; the rest goes to the demo. */
+  function answering(store: Record<string, unknown>, lines: Record<string, unknown>) {
+    asked.length = 0;
+    return (demo: HttpClient): HttpClient =>
+      new Proxy(demo, {
+        get(target, name, receiver) {
+          const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
+          if (name !== 'get') return own;
+          return (p: string, ...rest: unknown[]) => {
+            if (p.endsWith(VisitPaths.kaStoreById)) return Promise.resolve(store);
+            if (p.endsWith(VisitPaths.logisticsLines)) {
+              asked.push(rest[0]);
+              return Promise.resolve(lines);
+            }
+            return own.call(target, p, ...rest);
+          };
+        },
+      });
+  }
+  const stored = (fields: Record<string, unknown>) => ({ success: true, result: { ...STORE, ...fields } });
+  const LINES = { success: true, result: [{ id: 'LINE-1' }] };
+
+  test.each([
+    {
+      name: 'a store that takes no orders',
+      store: stored({ xattr15: 'N' }),
+      lines: LINES,
+      alert: '该网点不能下单！',
+    },
+    {
+      name: 'a store without logistics lines',
+      store: stored({ xattr15: 'Y' }),
+      lines: { success: true, result: [] },
+      alert: '该网点没有物流路线，不能下单！',
+    },
+    {
+      name: 'a refused store read',
+      store: { success: false, message: '无此门店' },
+      lines: LINES,
+      alert: '请求失败：无此门店',
+    },
+    { name: 'a lost store read', store: TRANSPORT_FAILURE, lines: LINES, alert: '操作异常' },
+    {
+      name: 'refused logistics lines',
+      store: stored({ xattr15: 'Y' }),
+      lines: { success: false, message: '忙' },
+      alert: '操作失败：忙',
+    },
+    {
+      name: 'lost logistics lines',
+      store: stored({ xattr15: 'Y' }),
+      lines: TRANSPORT_FAILURE,
+      alert: '系统错误!',
+    },
+  ])('$name: "$alert" and nothing opens', async ({ store, lines, alert }) => {
+    const list = await openList({ http: answering(store, lines) });
+    const plan = await openPlan(list);
+    world.ui.expectAlert(alert);
+    await plan.goNewDirectOrder();
+    expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
+    // A store that takes no orders is not asked for its lines.
+    if (alert === '该网点不能下单！') expect(asked).toEqual([]);
+  });
+
+  test('a store that takes orders and has a logistics line opens the direct order with the store', async () => {
+    const list = await openList({ http: answering(stored({ xattr15: 'Y' }), LINES) });
+    const plan = await openPlan(list);
+    await plan.goNewDirectOrder();
+    expect(plan.visitPlanDetailNavigator.top).toMatchObject({
+      path: 'html/directOrder/direct.order.new',
+      data: { accntItem: { id: 'ACC-S013', xattr15: 'Y' } },
+    });
+    expect(asked).toEqual([{ distributorErpAddrId: 'ERP-ADDR-1' }]);
   });
 });

@@ -80,7 +80,10 @@ export function createVisitCheckMapController(
   };
 
   async function queryFirstVisitSignFlag(): Promise<void> {
-    const reply = await api.firstSignForVisit(String(visit.schedule ?? ''));
+    const reply = await underMask(services.waitMask, () =>
+      api.firstSignForVisit(String(visit.schedule ?? '')),
+    );
+    if (reply.requestFailure) services.errorLog.addLogToArray('first visit sign lookup failed');
     if (reply.success) state.attendanceItem.firstVisitSignFlag = Number(reply.total) > 0 ? 'N' : 'Y';
   }
 
@@ -93,7 +96,7 @@ export function createVisitCheckMapController(
         id: String(stepSet().id ?? ''),
       }),
     );
-    if (reply.requestFailure) return;
+    if (reply.requestFailure) return services.errorLog.addLogToArray('visit sign-out lookup failed');
     if (!reply.success) {
       ctx.navigator.pop();
       showAlert(reply.message);

@@ -78,7 +78,7 @@ export function createVisitTempNewController(
     ctx.navigator.push(kind.pages.planDetail, { data: visit });
   }
 
-  async function newVisit(outlet: Outlet): Promise<boolean> {
+  async function newVisit(outlet: Outlet): Promise<void> {
     const idTaken = await services.baseService.getId();
     const visit: VisitRecord = {
       id: idTaken.ok ? idTaken.id : '',
@@ -93,22 +93,18 @@ export function createVisitTempNewController(
       dataDealer: String(outlet.acctParentId ?? ''),
       acctType: String(outlet.acctType ?? ''),
     };
+    // A failed insert shows nothing: the mask goes and the screen stays.
     const reply = await underMask(services.waitMask, () => api.insertVisit(visit));
-    if (!reply.success || !reply.result) {
-      showAlert(reply.requestFailure ? texts.insertFailed : texts.insertRefused + replyReason(reply));
-      return false;
-    }
+    if (!reply.success || !reply.result) return;
     app.broadcast(VisitEvents.createTempVisitSuccess);
     openPlanDetail(reply.result);
-    return true;
   }
 
-  /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
-  async function chooseOutlet(row: Outlet): Promise<boolean> {
+  async function chooseOutlet(row: Outlet): Promise<void> {
     const read = await underMask(services.waitMask, () => api.account(!qj, String(row.id ?? '')));
     if (!read.success || !read.result) {
       showAlert(read.requestFailure ? texts.readFailed : texts.readRefused + replyReason(read));
-      return false;
+      return;
     }
     const outlet = read.result;
     state.maskShowFlag = true;
@@ -124,14 +120,11 @@ export function createVisitTempNewController(
       );
       if (!today.success) {
         showAlert(today.requestFailure ? texts.lookupFailed : texts.lookupRefused);
-        return false;
+        return;
       }
       const existing = today.result?.[0];
-      if (existing) {
-        openPlanDetail(existing);
-        return true;
-      }
-      return await newVisit(outlet);
+      if (existing) return openPlanDetail(existing);
+      await newVisit(outlet);
     } finally {
       state.maskShowFlag = false;
     }
@@ -142,8 +135,9 @@ export function createVisitTempNewController(
       showAlert(texts.busy);
       return;
     }
+    // One outlet choice per opening, failed or not: the user starts again from the visit list.
     state.addNewVisit = true;
-    if (!(await chooseOutlet(row))) state.addNewVisit = false;
+    await chooseOutlet(row);
   }
 
   const controller = {

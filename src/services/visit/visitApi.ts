@@ -36,6 +36,7 @@ export const VisitPaths = {
   visitActivityAll: '/qj/visitActivity/queryAll',
   visitActivityUpsert: '/qj/visitActivity/batchUpsert',
   todayOrderByDot: '/mobile/order/queryTodayOrderByDot',
+  logisticsLines: '/mobile/directOrder/queryLogisticsLine',
   stepContent: '/qj/visitDailyData/queryAllStepContent',
   stepDataUpsert: '/qj/visitDailyData/batchUpsert',
   stepDetails: '/qj/visitStepDetail/queryAll',
@@ -127,6 +128,9 @@ export function createVisitApi(http: HttpClient) {
       get<Record<string, unknown>[]>(VisitPaths.costFeedbackAll, { applyId, visitId }),
     insertCostFeedback: (feedback: Record<string, unknown>) =>
       http.post<Record<string, unknown>>(VisitPaths.costFeedbackInsert, feedback),
+    /** The logistics lines a key-account store's orders can travel on. */
+    logisticsLines: (distributorErpAddrId: string) =>
+      get<unknown[]>(VisitPaths.logisticsLines, { distributorErpAddrId }),
     account: (keyAccount: boolean, id: string) =>
       get<Record<string, unknown>>(keyAccount ? VisitPaths.kaStoreById : VisitPaths.outletById, { id }),
   };
