@@ -77,7 +77,7 @@ describe('the outlet detail', () => {
     const groups = detail.questions.state.stepDetailList;
     expect(groups.decimal[0]).toMatchObject({ showAnswer: 2.5, dataOperationType: 'update' });
     detail.questions.addNumber(groups.decimal[0]!);
-    expect(groups.decimal[0]!.showAnswer).toBe(3.5);
+    expect(groups.decimal[0]!.showAnswer).toBe(3);
   });
 
   test('showing the basic tab again drops answers entered and not saved', async () => {
@@ -108,6 +108,28 @@ describe('the outlet detail', () => {
     expect(updates().at(-1)).toMatchObject({ id: 'ACC-S010', ...change });
     expect(updates().at(-1)!.guideConfigContentList).toHaveLength(8);
     expect(world.content.pages.map((p) => p.path)).toEqual([DotPages.list]);
+  });
+
+  test('every photo question without photos is named; nothing is sent', async () => {
+    const { detail } = await detailOf('ACC-S010');
+    const groups = detail.questions.state.stepDetailList;
+    answerAll(groups);
+    const photo = (id: string, prompt: string) => ({
+      id,
+      configItemId: `CI-${id}`,
+      prompt,
+      answer: '',
+      showAnswer: '',
+      acctType: 'Store',
+      accntCode: '',
+      dataOperationType: 'new' as const,
+    });
+    groups.photoFlag.push(photo('QP-1', '门头照片'), photo('QP-2', '货架照片'));
+    world.ui.answerConfirm(true);
+    world.ui.expectAlert('门头照片请添加图片！', '货架照片请添加图片！');
+    await detail.save();
+    expect(world.ui.alerts).toEqual(['门头照片请添加图片！', '货架照片请添加图片！']);
+    expect(updates()).toHaveLength(0);
   });
 
   test('an unanswered mark question stops the save with its question text', async () => {

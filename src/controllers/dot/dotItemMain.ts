@@ -223,8 +223,9 @@ export function createDotItemController(
     if (problem) return deps.showAlert(problem);
 
     const gathered = gatherChecked(questions.state.stepDetailList, record.id, () => 1);
-    for (const entry of questions.state.stepDetailList.photoFlag) {
-      if (gathered.problems.length) break;
+    // Photo questions are tested once every other group has passed; each one without photos is named.
+    const photosTested = gathered.problems.length === 0;
+    for (const entry of photosTested ? questions.state.stepDetailList.photoFlag : []) {
       if ((await deps.photoCount(QUESTION_PHOTO_MODULE, entry.id)) === 0) {
         gathered.problems.push(entry.prompt + QuestionTexts.noPhoto);
       }
