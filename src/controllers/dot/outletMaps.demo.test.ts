@@ -90,6 +90,19 @@ describe('the all-outlets map', () => {
     view.tapControl('bottom-left');
     await vi.waitFor(() => expect(view.markers().length).toBeGreaterThan(1));
   });
+
+  test('a position answer without a latitude is no refusal: nothing is drawn and nothing said', async () => {
+    world = await baiDuWorld();
+    const content = new Navigator('menuContent', 'html/dot/dot.baidu');
+    const list = createDotBaiduController(world.screen(content), world.deps);
+    await loaded(() => list.state.dotPageInfo);
+    list.goAllBaiDuMap();
+    const map = createDotBaiduListMapController(world.screen(content) as never, world.deps);
+    const view = new FakeMapView(map.mapOptions());
+    world.phone.answer = { longitude: STAND_IN.longitude } as never;
+    await map.ready(view);
+    expect(view.markers()).toEqual([]);
+  });
 });
 
 describe('the single-outlet map', () => {
