@@ -242,4 +242,19 @@ describe('the map of a prospect tab', () => {
     expect(map.state.mapTitle).toBe('开拓中网点');
     expect(view.markers()).toHaveLength(1);
   });
+
+  test.each([
+    { name: 'a refusal says so', answer: new Error('denied'), alert: '定位失败，请检查网络设置' },
+    { name: 'an answer without a latitude says nothing', answer: { longitude: 120.1 }, alert: undefined },
+  ])('locating: $name and draws nothing', async ({ answer, alert }) => {
+    world = await baiDuWorld();
+    const content = new Navigator('menuContent', 'html/dot/dot.baidu.dev');
+    content.push('html/dot/dot.baidu.dev.map', { data: {} });
+    const map = createDotBaiduDevMapController(world.screen(content) as never, world.deps);
+    const view = new FakeMapView(map.mapOptions());
+    world.phone.answer = answer as never;
+    if (alert) world.ui.expectAlert(alert);
+    await map.ready(view);
+    expect(view.markers()).toEqual([]);
+  });
 });
