@@ -110,6 +110,31 @@ describe('the outlet detail', () => {
     expect(world.content.pages.map((p) => p.path)).toEqual([DotPages.list]);
   });
 
+  test.each([
+    { level: 'province', value: '江苏省', emptied: ['city', 'district', 'street'] },
+    { level: 'city', value: '宁波市', emptied: ['district', 'street'] },
+    { level: 'district', value: '拱墅区', emptied: ['street'] },
+  ] as const)(
+    'a new $level empties every level below it, the street included',
+    async ({ level, value, emptied }) => {
+      const { detail } = await detailOf('ACC-S010');
+      const record = detail.state.dotItem;
+      Object.assign(record, { province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道' });
+      record[level] = value;
+      for (const field of emptied) expect(record[field]).toBe('');
+      expect(record[level]).toBe(value);
+    },
+  );
+
+  test('a new dealer empties the price list name and keeps its id', async () => {
+    const { detail } = await detailOf('ACC-S010');
+    const record = detail.state.dotItem;
+    const id = record.priceListId;
+    record.acctParentName = '另一个经销商';
+    expect(record.priceListName).toBe('');
+    expect(record.priceListId).toBe(id);
+  });
+
   test('every photo question without photos is named; nothing is sent', async () => {
     const { detail } = await detailOf('ACC-S010');
     const groups = detail.questions.state.stepDetailList;
