@@ -5,6 +5,7 @@ import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { baiDuWorld, STAND_IN, type BaiDuWorld } from '../dot/demoTesting';
 import { createListBaiduMapsController } from './listBaiduMaps';
 import { AccountPaths } from '@/services/account/accountApi';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -19,7 +20,7 @@ async function areaMap(
       key === 'get'
         ? (path: string, ...rest: unknown[]) =>
             path.endsWith('/queryMapList')
-              ? Promise.reject(new Error('Network Error'))
+              ? Promise.resolve(TRANSPORT_FAILURE)
               : (target.get as (...a: unknown[]) => unknown)(path, ...rest)
         : Reflect.get(target, key),
   });

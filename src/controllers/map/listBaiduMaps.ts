@@ -145,8 +145,8 @@ export function createListBaiduMapsController(
         city: info.city,
         district: info.district,
       }),
-    ).catch(() => undefined);
-    if (!reply?.success) return;
+    );
+    if (!reply.success) return;
     if (reply.total) state.pointList = reply.total;
     if (reply.disNum) state.areaList = reply.disNum;
     if (reply.total && reply.disNum) {
