@@ -71,12 +71,12 @@ describe('outlet detail tabs', () => {
 
     await list.getByLabel('新建网点').click();
     const form = page().locator('[data-page="html/DMS/dot/dot.item.new"]');
-    await form.getByPlaceholder('请输入网点名称').fill('学院路鲜奶吧');
+    await form.locator('.van-field', { hasText: '网点名称' }).locator('input').fill('学院路鲜奶吧');
     await pick(page(), form.getByText('经销商名称'), 'html/pick/dealer.pick', '杭州恒丰商贸有限公司');
     await pick(page(), form.getByText('适用价目表'), 'html/pick/price.table.pick', '恒丰商贸零售价目表');
     await pick(page(), form.getByText('终端类型'), 'html/pick/lov.pick', '便利店');
-    await form.getByPlaceholder('请输入联系人姓名').fill('周丽');
-    await form.getByPlaceholder('请输入联系人电话').fill('0571-88886666');
+    await form.locator('.van-field', { hasText: '联系人姓名' }).locator('input').fill('周丽');
+    await form.locator('.van-field', { hasText: '联系人电话' }).locator('input').fill('0571-88886666');
     await pick(page(), form.getByText('省/直辖市'), 'html/pick/address.pick', '浙江省');
     await pick(page(), form.getByText('地级市'), 'html/pick/address.pick', '杭州市');
     await pick(page(), form.getByText('区/县'), 'html/pick/address.pick', '西湖区');

@@ -94,6 +94,46 @@ describe('the outlet list', () => {
     expect(lastQuery()).toMatchObject({ province: '江苏省', city: '', district: '', street: '' });
   });
 
+  test.each([
+    { name: 'the first query', steps: [], sent: [] },
+    { name: 'a province', steps: [['province', '浙江省']], sent: ['province', 'city', 'district'] },
+    {
+      name: 'a city with no district',
+      steps: [
+        ['province', '浙江省'],
+        ['city', '杭州市'],
+      ],
+      sent: ['province', 'city', 'district'],
+    },
+    {
+      name: 'a district',
+      steps: [
+        ['province', '浙江省'],
+        ['city', '杭州市'],
+        ['district', '西湖区'],
+      ],
+      sent: ['province', 'city', 'district', 'street'],
+    },
+    {
+      name: 'another city under a district',
+      steps: [
+        ['province', '浙江省'],
+        ['city', '杭州市'],
+        ['district', '西湖区'],
+        ['city', '宁波市'],
+      ],
+      sent: ['province', 'city', 'district', 'street'],
+    },
+  ] as const)('$name: the query sends the address levels $sent', async ({ steps, sent }) => {
+    const list = await outletList();
+    for (const [level, value] of steps) {
+      list.state.dotAddressInfo[level] = value;
+      await settled();
+    }
+    const levels = ['province', 'city', 'district', 'street'];
+    expect(levels.filter((l) => l in lastQuery())).toEqual(sent);
+  });
+
   test('"全部" of the grade filter sends the empty grade', async () => {
     const list = await outletList();
     list.state.dotHaderTabInfo.type = 'dotGrade';

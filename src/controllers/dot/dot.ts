@@ -166,17 +166,14 @@ export function createDotListController(
     pageService: pageServiceOf(app),
   });
 
+  /** The address levels the queries send: none before the first address change. */
+  let addressSent: readonly AddressTab[] = [];
+
   /** Every filter the screen shows as on goes with every query. */
   function filterParams(): Record<string, unknown> {
     const address = state.dotAddressInfo;
-    const params: Record<string, unknown> = {
-      acctType: 'Store',
-      ...dealerScope,
-      province: address.province,
-      city: address.city,
-      district: address.district,
-      street: address.street,
-    };
+    const params: Record<string, unknown> = { acctType: 'Store', ...dealerScope };
+    for (const level of addressSent) params[level] = address[level];
     if (dealer) return params;
     const { dotGrade, collection } = state.dotHaderTabInfo;
     if (dotGrade) params.dotGrade = dotGrade.val;
@@ -214,6 +211,16 @@ export function createDotListController(
       () => {
         if (emptying) return;
         const below = ADDRESS_ORDER.slice(index + 1);
+        // The emptying runs down to the lowest level that was set; a query after a province or
+        // city change names no street on the field-sales list, the dealer list sends all four.
+        const lowest = ADDRESS_ORDER.reduce(
+          (low, l, i) => (i > index && state.dotAddressInfo[l] ? i : low),
+          index,
+        );
+        addressSent =
+          dealer || lowest >= ADDRESS_ORDER.indexOf('district')
+            ? ADDRESS_ORDER
+            : ADDRESS_ORDER.filter((l) => l !== 'street');
         emptying = true;
         for (const lower of below) state.dotAddressInfo[lower] = '';
         emptying = false;

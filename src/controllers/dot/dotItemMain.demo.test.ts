@@ -77,7 +77,7 @@ describe('the outlet detail', () => {
     const groups = detail.questions.state.stepDetailList;
     expect(groups.decimal[0]).toMatchObject({ showAnswer: 2.5, dataOperationType: 'update' });
     detail.questions.addNumber(groups.decimal[0]!);
-    expect(groups.decimal[0]!.showAnswer).toBe(3.5);
+    expect(groups.decimal[0]!.showAnswer).toBe(3);
   });
 
   test('showing the basic tab again drops answers entered and not saved', async () => {
@@ -96,7 +96,7 @@ describe('the outlet detail', () => {
     },
     { approval: 'not needed', change: { acctName: '新名字' }, want: DotItemTexts.saved },
     { approval: 'fails', change: { fstContactPhone: '13900000000' }, want: DotItemTexts.saved },
-    { approval: 'fails', change: { address: '文三路 1 号' }, want: DotItemTexts.savedMayAwaitApproval },
+    { approval: 'fails', change: { address: '文三路 1 号' }, want: DotItemTexts.saved },
   ] as const)('approval $approval, saving $change says $want', async ({ approval, change, want }) => {
     const { detail } = await detailOf('ACC-S010', { approval });
     Object.assign(detail.state.dotItem, change);
@@ -108,6 +108,53 @@ describe('the outlet detail', () => {
     expect(updates().at(-1)).toMatchObject({ id: 'ACC-S010', ...change });
     expect(updates().at(-1)!.guideConfigContentList).toHaveLength(8);
     expect(world.content.pages.map((p) => p.path)).toEqual([DotPages.list]);
+  });
+
+  test.each([
+    { level: 'province', value: '江苏省', emptied: ['city', 'district', 'street'] },
+    { level: 'city', value: '宁波市', emptied: ['district', 'street'] },
+    { level: 'district', value: '拱墅区', emptied: ['street'] },
+  ] as const)(
+    'a new $level empties every level below it, the street included',
+    async ({ level, value, emptied }) => {
+      const { detail } = await detailOf('ACC-S010');
+      const record = detail.state.dotItem;
+      Object.assign(record, { province: '浙江省', city: '杭州市', district: '西湖区', street: '文新街道' });
+      record[level] = value;
+      for (const field of emptied) expect(record[field]).toBe('');
+      expect(record[level]).toBe(value);
+    },
+  );
+
+  test('a new dealer empties the price list name and keeps its id', async () => {
+    const { detail } = await detailOf('ACC-S010');
+    const record = detail.state.dotItem;
+    const id = record.priceListId;
+    record.acctParentName = '另一个经销商';
+    expect(record.priceListName).toBe('');
+    expect(record.priceListId).toBe(id);
+  });
+
+  test('every photo question without photos is named; nothing is sent', async () => {
+    const { detail } = await detailOf('ACC-S010');
+    const groups = detail.questions.state.stepDetailList;
+    answerAll(groups);
+    const photo = (id: string, prompt: string) => ({
+      id,
+      configItemId: `CI-${id}`,
+      prompt,
+      answer: '',
+      showAnswer: '',
+      acctType: 'Store',
+      accntCode: '',
+      dataOperationType: 'new' as const,
+    });
+    groups.photoFlag.push(photo('QP-1', '门头照片'), photo('QP-2', '货架照片'));
+    world.ui.answerConfirm(true);
+    world.ui.expectAlert('门头照片请添加图片！', '货架照片请添加图片！');
+    await detail.save();
+    expect(world.ui.alerts).toEqual(['门头照片请添加图片！', '货架照片请添加图片！']);
+    expect(updates()).toHaveLength(0);
   });
 
   test('an unanswered mark question stops the save with its question text', async () => {

@@ -24,7 +24,7 @@ const ADDRESS_ROWS = {
 } as const;
 const ADDRESS_TITLES = {
   province: '省/直辖市',
-  city: '地级市',
+  city: '市',
   district: '区/县',
   street: '镇/街道',
 } as const;

@@ -386,6 +386,27 @@ describe('the dealer edition', () => {
     expect(world.sent(AccountPaths.updateDot)).toHaveLength(0);
   });
 
+  test('the new outlet form titles its address picks 省/直辖市, 市 and 区/县', async () => {
+    world = await dotWorld({ login: 'DMS01' });
+    const list = createDotListController(world.screen(world.content, DmsDotPages.list), undefined, 'dealer');
+    list.initData();
+    await settled();
+    await list.goCreateDot();
+    const form = createDmsNewDotController(
+      world.screen<Record<string, unknown> | undefined, DmsNewDotListHost>(world.content),
+    );
+    await form.opened;
+    const titles: unknown[] = [];
+    Object.assign(form.state.dotItem, { province: '浙江省' });
+    Object.assign(form.state.dotItem, { city: '杭州市' });
+    for (const level of ['province', 'city', 'district'] as const) {
+      form.pickAddress(level);
+      titles.push(world.content.top?.data?.pickTitle);
+      world.content.pop();
+    }
+    expect(titles).toEqual(['省/直辖市', '市', '区/县']);
+  });
+
   test('the new outlet form checks before the map and saves the whole record', async () => {
     world = await dotWorld({ login: 'DMS01' });
     const list = createDotListController(world.screen(world.content, DmsDotPages.list), undefined, 'dealer');

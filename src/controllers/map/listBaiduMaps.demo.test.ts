@@ -5,12 +5,25 @@ import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { baiDuWorld, STAND_IN, type BaiDuWorld } from '../dot/dotWorld.testing';
 import { createListBaiduMapsController } from './listBaiduMaps';
 import { AccountPaths } from '@/services/account/accountApi';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
 
-async function areaMap(options: { login?: string; appId?: string; security?: string } = {}) {
+async function areaMap(
+  options: { login?: string; appId?: string; security?: string; mapListFails?: boolean } = {},
+) {
   world = await baiDuWorld(options);
+  const http = world.deps.http;
+  const failing = new Proxy(http, {
+    get: (target, key) =>
+      key === 'get'
+        ? (path: string, ...rest: unknown[]) =>
+            path.endsWith('/queryMapList')
+              ? Promise.resolve(TRANSPORT_FAILURE)
+              : (target.get as (...a: unknown[]) => unknown)(path, ...rest)
+        : Reflect.get(target, key),
+  });
   world.maps.answers.geocode = (address) => ({
     ok: true,
     status: 0,
@@ -42,7 +55,11 @@ async function areaMap(options: { login?: string; appId?: string; security?: str
   };
   const entry = nav.push('html/map/list.baidu.maps');
   const ctx = createScreenContext(world.app, nav, entry) as ScreenContext<unknown, never>;
-  const map = createListBaiduMapsController(ctx, { ...world.deps, maps: world.maps });
+  const map = createListBaiduMapsController(ctx, {
+    ...world.deps,
+    http: options.mapListFails ? failing : http,
+    maps: world.maps,
+  });
   const view = new FakeMapView(map.mapOptions());
   await map.ready(view);
   const settled = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
@@ -127,5 +144,29 @@ describe('the accounts by area map', () => {
     map.state.mapsInfo.province = '江苏省';
     expect(map.state.mapsInfo).toMatchObject({ city: '', district: '', isBig: false });
     expect(queries()).toHaveLength(asked);
+  });
+
+  test('a transport failure of the area query shows nothing and keeps the map as it was', async () => {
+    const { view, map } = await areaMap({ mapListFails: true });
+    expect(map.state.areaList).toEqual([]);
+    expect(view.markers().filter((m) => m.label)).toHaveLength(0);
+  });
+
+  test.each([
+    {
+      name: 'an answer without a latitude changes nothing, silently',
+      answer: { longitude: 120.2 },
+      alert: undefined,
+    },
+    { name: 'a refused locate says so', answer: new Error('refused'), alert: '获取位置信息失败' },
+  ])('re-locating: $name', async ({ answer, alert }) => {
+    const { map, view } = await areaMap();
+    const before = { ...map.state.positionInfo };
+    const centre = view.getCenter();
+    world.phone.answer = answer as never;
+    if (alert) world.ui.expectAlert(alert);
+    await map.getCurrentLocation();
+    expect(map.state.positionInfo).toEqual(before);
+    expect(view.getCenter()).toEqual(centre);
   });
 });

@@ -1,7 +1,8 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
-import { addLocateMe, hasPoint, locate, pointOf, PositionMarker } from '@/app/map/mapKit';
+import { addLocateMe, pointOf, PositionMarker } from '@/app/map/mapKit';
+import { locatePhone } from '@/app/map/phonePosition';
 import type { LocationService } from '@/services/device/location';
 import type { HttpClient } from '@/services/http/types';
 import { createAccountApi, type AreaReply } from '@/services/account/accountApi';
@@ -136,6 +137,7 @@ export function createListBaiduMapsController(
 
   async function queryAllList(): Promise<void> {
     const host = ctx.host?.state;
+    // A refusal or a transport failure shows nothing: the map keeps what it showed.
     const reply = await underMask(deps.waitMask, () =>
       api.areaAccounts(ctx.root.IP, asksDirectAreaAccounts(app.user), {
         securityModel: host?.security,
@@ -205,9 +207,11 @@ export function createListBaiduMapsController(
   );
 
   async function getCurrentLocation(): Promise<void> {
-    const located = await underMask(deps.waitMask, () => locate(deps.location));
-    if (!hasPoint(located)) return deps.showAlert(AreaMapTexts.locateFailed);
-    state.positionInfo = { lng: Number(located.longitude), lat: Number(located.latitude) };
+    const located = await underMask(deps.waitMask, () => locatePhone(deps.location));
+    if (!located.ok) return deps.showAlert(AreaMapTexts.locateFailed);
+    // An answer without both coordinates changes nothing and shows nothing.
+    if (!located.point) return;
+    state.positionInfo = located.point;
     if (!view) return;
     position.draw(view, state.positionInfo);
     view.setCenter(state.positionInfo);

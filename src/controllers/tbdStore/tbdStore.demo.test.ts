@@ -98,6 +98,41 @@ describe('the stores to be confirmed', () => {
     expect(list.state.dotAddressInfo).toMatchObject({ province: '江苏省', city: '', district: '', town: '' });
   });
 
+  test.each([
+    { name: 'a province with nothing below', steps: [['province', '浙江省']], town: false },
+    {
+      name: 'a city with no district',
+      steps: [
+        ['province', '浙江省'],
+        ['city', '杭州市'],
+      ],
+      town: false,
+    },
+    {
+      name: 'a district with no town',
+      steps: [
+        ['province', '浙江省'],
+        ['city', '杭州市'],
+        ['district', '西湖区'],
+      ],
+      town: true,
+    },
+    {
+      name: 'another city under a district',
+      steps: [
+        ['province', '浙江省'],
+        ['city', '杭州市'],
+        ['district', '西湖区'],
+        ['city', '宁波市'],
+      ],
+      town: true,
+    },
+  ] as const)('$name: the query names a town only after the district level', async ({ steps, town }) => {
+    const list = await openList();
+    for (const [level, n] of steps) await filter(list, level, n);
+    expect('town' in queries().at(-1)!).toBe(town);
+  });
+
   test('a level does not open before the one above it is chosen', async () => {
     const list = await openList();
     world.ui.expectAlert(TbdStoreTexts.needDistrict);

@@ -89,9 +89,17 @@ export function createTbdStoreController(ctx: ScreenContext, deps: TbdStoreDeps 
 
   /** One query per change; a new filter drops the search text. */
   function filterBy(level: FilterLevel, value: string): void {
-    if (!setAddressLevel(state.dotAddressInfo, FILTER_LEVELS, level, value)) return;
-    const { province, city, district, town } = state.dotAddressInfo;
-    state.tbdStorePageInfo.params = { ...LISTED, province, city, district, town };
+    const address = state.dotAddressInfo;
+    // The emptying goes down to the lowest level that was set; the query follows that level's change.
+    const at = FILTER_LEVELS.indexOf(level);
+    const lowestSet = FILTER_LEVELS.reduce((low, l, i) => (i > at && !isEmpty(address[l]) ? i : low), at);
+    if (!setAddressLevel(address, FILTER_LEVELS, level, value)) return;
+    const { province, city, district, town } = address;
+    // A query after a province or city change names no town.
+    state.tbdStorePageInfo.params =
+      lowestSet >= FILTER_LEVELS.indexOf('district')
+        ? { ...LISTED, province, city, district, town }
+        : { ...LISTED, province, city, district };
     list.initData();
   }
 

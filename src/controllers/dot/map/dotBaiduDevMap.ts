@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
-import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, locate, type BaiDuDeps } from './baiDuDeps';
 import { ProspectTexts, type DevMapData, type DotBaiduDevController } from './dotBaiduDev';
 import { DotBaiDuTexts } from './dotBaidu';
 import { MAP_START } from './dotBaiduListMap';
@@ -62,9 +62,10 @@ export function createDotBaiduDevMapController(
 
   async function locateAndDraw(): Promise<void> {
     const located = await underMask(deps.waitMask, () => locate(deps.location));
-    if (!hasPoint(located)) return deps.showAlert(DotBaiDuTexts.locateFailed);
-    state.longitude = located.longitude;
-    state.latitude = located.latitude;
+    if (!located) return deps.showAlert(DotBaiDuTexts.locateFailed);
+    // An answer without a position is no refusal: the map is cleared and shows nothing.
+    state.longitude = located.longitude ?? '';
+    state.latitude = located.latitude ?? '';
     draw();
   }
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, locate, type BaiDuDeps } from './baiDuDeps';
 import { DotBaiDuListPages, DotBaiDuTexts, type DotBaiduController, type OutletMapData } from './dotBaidu';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/map/mapKit';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -70,9 +70,10 @@ export function createDotBaiduListMapController(
 
   async function createMap(): Promise<void> {
     const located = await underMask(deps.waitMask, () => locate(deps.location));
-    if (!hasPoint(located)) return deps.showAlert(DotBaiDuTexts.locateFailed);
-    state.longitude = located.longitude;
-    state.latitude = located.latitude;
+    if (!located) return deps.showAlert(DotBaiDuTexts.locateFailed);
+    // An answer without a position is no refusal: the map is cleared and shows nothing.
+    state.longitude = located.longitude ?? '';
+    state.latitude = located.latitude ?? '';
     initMapData();
   }
 

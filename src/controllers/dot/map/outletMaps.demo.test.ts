@@ -90,6 +90,19 @@ describe('the all-outlets map', () => {
     view.tapControl('bottom-left');
     await vi.waitFor(() => expect(view.markers().length).toBeGreaterThan(1));
   });
+
+  test('a position answer without a latitude is no refusal: nothing is drawn and nothing said', async () => {
+    world = await baiDuWorld();
+    const content = new Navigator('menuContent', 'html/dot/dot.baidu');
+    const list = createDotBaiduController(world.screen(content), world.deps);
+    await loaded(() => list.state.dotPageInfo);
+    list.goAllBaiDuMap();
+    const map = createDotBaiduListMapController(world.screen(content) as never, world.deps);
+    const view = new FakeMapView(map.mapOptions());
+    world.phone.answer = { longitude: STAND_IN.longitude } as never;
+    await map.ready(view);
+    expect(view.markers()).toEqual([]);
+  });
 });
 
 describe('the single-outlet map', () => {
@@ -228,5 +241,20 @@ describe('the map of a prospect tab', () => {
     await map.ready(view);
     expect(map.state.mapTitle).toBe('开拓中网点');
     expect(view.markers()).toHaveLength(1);
+  });
+
+  test.each([
+    { name: 'a refusal says so', answer: new Error('denied'), alert: '定位失败，请检查网络设置' },
+    { name: 'an answer without a latitude says nothing', answer: { longitude: 120.1 }, alert: undefined },
+  ])('locating: $name and draws nothing', async ({ answer, alert }) => {
+    world = await baiDuWorld();
+    const content = new Navigator('menuContent', 'html/dot/dot.baidu.dev');
+    content.push('html/dot/dot.baidu.dev.map', { data: {} });
+    const map = createDotBaiduDevMapController(world.screen(content) as never, world.deps);
+    const view = new FakeMapView(map.mapOptions());
+    world.phone.answer = answer as never;
+    if (alert) world.ui.expectAlert(alert);
+    await map.ready(view);
+    expect(view.markers()).toEqual([]);
   });
 });
