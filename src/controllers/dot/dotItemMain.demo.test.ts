@@ -96,7 +96,7 @@ describe('the outlet detail', () => {
     },
     { approval: 'not needed', change: { acctName: '新名字' }, want: DotItemTexts.saved },
     { approval: 'fails', change: { fstContactPhone: '13900000000' }, want: DotItemTexts.saved },
-    { approval: 'fails', change: { address: '文三路 1 号' }, want: DotItemTexts.saved },
+    { approval: 'fails', change: { address: '文三路 1 号' }, want: DotItemTexts.savedMayAwaitApproval },
   ] as const)('approval $approval, saving $change says $want', async ({ approval, change, want }) => {
     const { detail } = await detailOf('ACC-S010', { approval });
     Object.assign(detail.state.dotItem, change);

@@ -38,6 +38,7 @@ export const DotItemTexts = {
   saved: '保存成功!',
   savedPlain: '保存成功',
   savedAwaitingApproval: '保存成功,其中网点名称或省市区详细地址的修改需要审批完成后生效',
+  savedMayAwaitApproval: '保存成功,网点名称或省市区详细地址的修改可能需要审批完成后生效',
   saveFailed: '保存失败:',
   systemError: '系统错误！',
   disabled: '禁用成功，请等待审批',
@@ -65,8 +66,8 @@ export interface DotItemListHost {
   initData(): void;
 }
 
-/** Whether edits of name or address wait for approval; "no" until the back end says so. */
-export type ApprovalNeed = 'yes' | 'no';
+/** Whether edits of name or address wait for approval; unknown when the back end could not say. */
+export type ApprovalNeed = 'yes' | 'no' | 'unknown';
 
 export type DotItemDeps = OutletDeps & { tabs: OutletTabDeps };
 
@@ -159,7 +160,7 @@ export function createDotItemController(
     dotItem: record,
     pageSource: list.state.pageSource,
     approval: 'no' as ApprovalNeed,
-    /** Name and address when the approval answer came; what the approval notice compares with. */
+    /** Name and address as opened; what the approval notice compares with. */
     saveAccntAproInfo: approvalSnapshot(record) as ApprovalSnapshot,
     list: [] as ConfiguredFieldAnswer[],
     OvqItemTabInfo: dotTabs(list.state.pageSource, app.dotNewOrder === true),
@@ -187,8 +188,9 @@ export function createDotItemController(
   async function askApproval(): Promise<void> {
     const reply = await underMask(deps.waitMask, () => deps.api.editsNeedApproval(app.user?.positionType));
     if (reply.requestFailure || !reply.success) {
-      // Unanswered: edits count as needing no approval.
-      if (reply.requestFailure) deps.log('approval question failed', reply.message);
+      // Not known: the save says the change may wait for approval rather than claim it took effect.
+      state.approval = 'unknown';
+      deps.log('approval question failed', reply.message);
       return;
     }
     state.approval = reply.result === true ? 'yes' : 'no';
@@ -211,6 +213,7 @@ export function createDotItemController(
     const changed = approvalFieldsChanged(sent, state.saveAccntAproInfo);
     if (state.approval === 'yes')
       return changed ? DotItemTexts.savedAwaitingApproval : DotItemTexts.savedPlain;
+    if (state.approval === 'unknown' && changed) return DotItemTexts.savedMayAwaitApproval;
     return DotItemTexts.saved;
   }
 
