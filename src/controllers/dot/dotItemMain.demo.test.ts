@@ -77,7 +77,7 @@ describe('the outlet detail', () => {
     const groups = detail.questions.state.stepDetailList;
     expect(groups.decimal[0]).toMatchObject({ showAnswer: 2.5, dataOperationType: 'update' });
     detail.questions.addNumber(groups.decimal[0]!);
-    expect(groups.decimal[0]!.showAnswer).toBe(3);
+    expect(groups.decimal[0]!.showAnswer).toBe(3.5);
   });
 
   test('showing the basic tab again drops answers entered and not saved', async () => {

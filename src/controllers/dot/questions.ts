@@ -4,7 +4,7 @@ import {
   buildGroups,
   emptyGroups,
   QuestionTexts,
-  stepWholeAnswer,
+  stepAnswer,
   type QuestionEntry,
   type StepDetailList,
 } from '@/services/account/accountQuestions';
@@ -59,7 +59,7 @@ export function useAccountQuestions(deps: QuestionDeps, screen: 'detail' | 'new'
 
   function step(entry: QuestionEntry, delta: 1 | -1): void {
     if (deps.readOnly?.()) return;
-    const next = stepWholeAnswer(entry.showAnswer, delta);
+    const next = stepAnswer(entry.showAnswer, delta);
     if (next === undefined) return deps.showAlert(QuestionTexts.badNumber);
     entry.showAnswer = next;
   }

@@ -6,7 +6,6 @@ import {
   gatherChecked,
   markChoices,
   stepAnswer,
-  stepWholeAnswer,
   type ConfiguredQuestion,
   type QuestionEntry,
 } from './accountQuestions';
@@ -28,26 +27,6 @@ describe('plus and minus on a number answer', () => {
     { value: undefined, delta: -1, want: undefined },
   ] as const)('$value with $delta gives $want', ({ value, delta, want }) => {
     expect(stepAnswer(value, delta)).toBe(want);
-  });
-});
-
-describe('plus and minus on a configured question: whole numbers', () => {
-  test.each([
-    { value: 2.5, delta: 1, want: 3 },
-    { value: 2.5, delta: -1, want: 1 },
-    { value: '2.5', delta: 1, want: 3 },
-    { value: 0, delta: -1, want: 0 },
-    { value: '0.5', delta: -1, want: 0 },
-    { value: -3, delta: -1, want: 0 },
-    { value: -3, delta: 1, want: -2 },
-    { value: 7, delta: 1, want: 8 },
-    { value: '12', delta: -1, want: 11 },
-    { value: '12abc', delta: 1, want: 13 },
-    { value: 'abc', delta: 1, want: undefined },
-    { value: '', delta: -1, want: undefined },
-    { value: undefined, delta: 1, want: undefined },
-  ] as const)('$value with $delta gives $want', ({ value, delta, want }) => {
-    expect(stepWholeAnswer(value, delta)).toBe(want);
   });
 });
 

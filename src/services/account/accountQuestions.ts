@@ -150,18 +150,6 @@ export function stepAnswer(value: unknown, delta: 1 | -1): number | undefined {
   return delta < 0 && next < 0 ? 0 : next;
 }
 
-/**
- * The configured questions' plus and minus: the whole number the answer starts
- * with, plus or minus one (2.5 gives 3 or 1); minus never goes below 0.
- * Undefined when the answer does not start with a whole number.
- */
-export function stepWholeAnswer(value: unknown, delta: 1 | -1): number | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
-  const whole = Number.parseInt(String(value), 10);
-  if (Number.isNaN(whole)) return undefined;
-  return delta < 0 ? Math.max(0, whole - 1) : whole + 1;
-}
-
 function isMissing(answer: unknown): boolean {
   return answer === undefined || answer === null || (typeof answer === 'string' && answer.trim() === '');
 }
