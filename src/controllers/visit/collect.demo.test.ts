@@ -319,7 +319,7 @@ describe('stock count', () => {
     expect(world.sent(CollectPaths.stockInsert.outlet)).toHaveLength(1);
   });
 
-  test('tavrin: a count of 0 is saved; the day stock prefills; pieces are whole numbers', async () => {
+  test('tavrin: a count of 0 is saved; the day stock prefills; counts are signed with three decimals', async () => {
     const { step } = await openStep(
       createVisitDetailStepDepotController,
       'tavrin',
@@ -331,14 +331,14 @@ describe('stock count', () => {
     expect(first!.minimumUnitNum).toBe(10);
     first!.minimumUnitNum = '0.5';
     editor.checkOnlyNum(first!, 'minimumUnitNum');
-    expect(first!.minimumUnitNum).toBe(5);
+    expect(first!.minimumUnitNum).toBe('0.5');
     second!.minimumUnitNum = '-3';
     editor.checkOnlyNum(second!, 'minimumUnitNum');
+    expect(second!.minimumUnitNum).toBe(-3);
     editor.minusNumber(second!, 'minimumUnitNum');
+    editor.plusNumber(second!, 'minimumUnitNum');
     editor.minusNumber(second!, 'minimumUnitNum');
-    editor.minusNumber(second!, 'minimumUnitNum');
-    editor.minusNumber(second!, 'minimumUnitNum');
-    expect(second!.minimumUnitNum).toBe(0);
+    expect(second!.minimumUnitNum).toBe(-4);
     editor.goProductList();
     await pick(step.navigator, true, '6901010');
     expect(editor.record.prodList[0]).toMatchObject({ prodCode: '6901010', minimumUnitNum: 0 });
@@ -349,13 +349,13 @@ describe('stock count', () => {
     const sent = JSON.parse(world.sent(CollectPaths.stockInsert.keyAccount)[0]!.body) as {
       prodList: { minimumUnitNum: unknown }[];
     };
-    expect(sent.prodList.slice(0, 3).map((l) => l.minimumUnitNum)).toEqual(['0', '5', '0']);
+    expect(sent.prodList.slice(0, 3).map((l) => l.minimumUnitNum)).toEqual(['0', '0.5', '-4']);
     expect(step.state.pageInfo.list.find((r) => r.prodCode === '6901010')).toMatchObject({
       minimumUnitNum: '0',
     });
   });
 
-  test('the dealer edition saves the count where its step list reads', async () => {
+  test('the dealer edition loads and saves outlet stock items while its step list shows key-account ones', async () => {
     const { step } = await openStep(
       createVisitDetailStepDepotController,
       'dms',
@@ -363,15 +363,17 @@ describe('stock count', () => {
     );
     const editor = openEditor(step, createAddDepotController);
     await editor.ready();
+    expect(world.sent(CollectPaths.stockAll.outlet)).toHaveLength(1);
+    expect(world.sent(CollectPaths.stockAll.keyAccount)).toHaveLength(0);
     editor.goProductList();
     await pick(step.navigator, true, '6901010');
     world.ui.expectAlert('新建成功!');
     later();
     await editor.addSave();
     const rows = await listed(step);
-    expect(rows.map((r) => r.prodCode)).toContain('6901010');
+    expect(rows.map((r) => r.prodCode)).not.toContain('6901010');
     expect(world.sent('insertStockInfo').map((r) => r.path)).toEqual([
-      `/action${CollectPaths.stockInsert.keyAccount}`,
+      `/action${CollectPaths.stockInsert.outlet}`,
     ]);
   });
 });
@@ -478,7 +480,7 @@ describe('batches', () => {
     expect(step.navigator.pages).toHaveLength(1);
   });
 
-  test('tavrin: numbered rows with whole counts go to the key-account family', async () => {
+  test('tavrin: numbered rows with signed decimal counts go to the key-account family', async () => {
     const { step } = await openStep(
       createVisitDetailStepBatchController,
       'tavrin',
@@ -494,7 +496,9 @@ describe('batches', () => {
     const row = editor.batchItem.batchList![0]!;
     expect(row).toMatchObject({ batchNum1: '20260310', batchNum2: 'A', minUnitCount: '0' });
     editor.minusNumber(row, 'minUnitCount');
-    expect(row.minUnitCount).toBe(0);
+    expect(row.minUnitCount).toBe(-1);
+    row.minUnitCount = '-1.5';
+    editor.checkOnlyNum(row, 'minUnitCount');
     world.ui.expectAlert('请完整填写批次号');
     later();
     await editor.addSave();
@@ -509,7 +513,7 @@ describe('batches', () => {
     expect(sent.batchList[0]).toMatchObject({
       batchNum: '20260310 C07',
       productDate: '2026-03-10',
-      minUnitCount: 0,
+      minUnitCount: -1.5,
     });
     await listed(step);
   });
