@@ -10,7 +10,7 @@ import {
 } from '@/app/visit/collectRules';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
-import { accountOf, familyOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
+import { accountOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
 import { ChooserPages, type ChooserData } from './collectChoosers';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -136,7 +136,8 @@ export function createAddCompetingGoodsController(ctx: CollectCtx) {
     if (!record.id) return showAlert(NO_ID_TEXT);
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
-      () => api.insertCollect(familyOf(ctx), record),
+      // New records go to the outlet family for every tenant, whatever family the lists read.
+      () => api.insertCollect('outlet', record),
       { ...CgTexts, reason: false },
       () => ctx.host?.addBack?.('competingGoods'),
     );

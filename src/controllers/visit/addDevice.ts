@@ -3,7 +3,7 @@ import { sendingAction } from '@/app/guardedActions';
 import { clearNoNum, isDecimal, isPieceCount } from '@/app/visit/collectRules';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
-import { accountOf, familyOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
+import { accountOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 
@@ -77,7 +77,8 @@ export function createAddDeviceController(ctx: CollectCtx) {
     if (!record.id) return showAlert(NO_ID_TEXT);
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
-      () => api.insertCollect(familyOf(ctx), record),
+      // New records go to the outlet family for every tenant, whatever family the lists read.
+      () => api.insertCollect('outlet', record),
       DeviceTexts,
       () => ctx.host?.addBack?.('device'),
     );

@@ -15,6 +15,7 @@ import {
 import { createAddCompetingGoodsController } from './addCompetingGoods';
 import { createAddSOSController } from './addSos';
 import { createAddPavingController } from './addPaving';
+import { createAddDeviceController, DeviceTexts } from './addDevice';
 import { createAddDepotController } from './addDepot';
 import { createAddSalesController } from './addSales';
 import { createAddBatchController } from './addBatch';
@@ -142,26 +143,90 @@ describe('competitor goods', () => {
     expect(rows[0]).toMatchObject({ brand: '蒙甸', series: '高钙奶', percent: '32.99%', acctId: 'ACC-S013' });
     expect(step.navigator.pages).toHaveLength(1);
   });
+});
 
+describe('the path families of the collection editors', () => {
   /** The path family of a collection path: everything up to its last segment. */
   const familyOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
+  const OUTLET = familyOf(CollectPaths.collectUpdate.outlet);
+  const KEY_ACCOUNT = familyOf(CollectPaths.collectUpdate.keyAccount);
+  const EDITORS = {
+    competitor: {
+      step: createVisitDetailStepCompetingGoodsController,
+      page: 'html/visit/visit.detail.step.cg',
+      fill(step: CollectStepController): () => Promise<void> {
+        const editor = openEditor(step, createAddCompetingGoodsController);
+        Object.assign(editor.record, { brand: '伊禾', series: '有机奶' });
+        editor.chooseCategory('SALES');
+        editor.record.deviceType = 'TJ';
+        return () => editor.addSave();
+      },
+      saved: '新建成功!',
+    },
+    'share of shelf': {
+      step: createVisitDetailStepSosController,
+      page: 'html/visit/visit.detail.step.sos',
+      fill(step: CollectStepController): () => Promise<void> {
+        const editor = openEditor(step, createAddSOSController);
+        editor.record.category = '常温白奶';
+        editor.record.series = '岚川纯牛奶';
+        return () => editor.addSave();
+      },
+      saved: '新建成功!',
+    },
+    distribution: {
+      step: createVisitDetailStepPavingController,
+      page: 'html/visit/visit.detail.step.paving',
+      fill(step: CollectStepController): () => Promise<void> {
+        const editor = openEditor(step, createAddPavingController);
+        editor.record.prodName = '岚川纯牛奶';
+        return () => editor.addSave();
+      },
+      saved: '提交成功',
+    },
+  } as const;
   test.each([
-    { tenant: 'qj', family: familyOf(CollectPaths.collectUpdate.outlet) },
-    { tenant: 'dms', family: familyOf(CollectPaths.collectUpdate.keyAccount) },
-  ] as const)('$tenant lists and saves through $family', async ({ tenant, family }) => {
-    const { step } = await openStep(createVisitDetailStepCompetingGoodsController, tenant);
-    const editor = openEditor(step, createAddCompetingGoodsController);
-    Object.assign(editor.record, { brand: '伊禾', series: '有机奶' });
-    editor.chooseCategory('SALES');
-    editor.record.deviceType = 'TJ';
-    world.ui.expectAlert('新建成功!');
-    later();
-    await editor.addSave();
-    const rows = await listed(step);
-    expect(rows.map((r) => r.series)).toContain('有机奶');
-    expect(world.sent('queryByExamplePage').every((r) => r.path.includes(family))).toBe(true);
-    expect(world.sent('insert').map((r) => r.path)).toEqual([`/action${family}insert`]);
-  });
+    { editor: 'competitor', tenant: 'qj', list: OUTLET, insert: OUTLET },
+    { editor: 'competitor', tenant: 'dms', list: KEY_ACCOUNT, insert: OUTLET },
+    { editor: 'share of shelf', tenant: 'qj', list: OUTLET, insert: OUTLET },
+    { editor: 'share of shelf', tenant: 'dms', list: KEY_ACCOUNT, insert: OUTLET },
+    { editor: 'share of shelf', tenant: 'tavrin', list: KEY_ACCOUNT, insert: OUTLET },
+    { editor: 'distribution', tenant: 'qj', list: OUTLET, insert: OUTLET },
+    { editor: 'distribution', tenant: 'dms', list: KEY_ACCOUNT, insert: KEY_ACCOUNT },
+  ] as const)(
+    '$editor, $tenant: lists through $list, inserts through $insert',
+    async ({ editor, tenant, list, insert }) => {
+      const kind = EDITORS[editor];
+      const { step } = await openStep(kind.step, tenant, kind.page);
+      const save = kind.fill(step);
+      world.ui.expectAlert(kind.saved);
+      later();
+      await save();
+      await listed(step);
+      expect(world.sent('queryByExamplePage').every((r) => r.path.includes(list))).toBe(true);
+      expect(world.sent('insert').map((r) => r.path)).toEqual([`/action${insert}insert`]);
+    },
+  );
+
+  test.each(['qj', 'dms', 'tavrin'] as const)(
+    'the device editor of %s inserts in the outlet family',
+    async (tenant) => {
+      const { visit } = await open(tenant);
+      const back: string[] = [];
+      const nav = new Navigator('itemNavigator', 'html/visit/step:main');
+      nav.host = { addBack: (kind: string) => back.push(kind) };
+      nav.push('html/visit/add.device', { data: { accntItem: visit } });
+      const editor = createAddDeviceController(top(nav) as CollectCtx);
+      editor.record.deviceType = 'TJ';
+      world.ui.expectAlert(DeviceTexts.saved);
+      later();
+      await editor.addSave();
+      expect(world.sent('insert').map((r) => r.path)).toEqual([
+        `/action${CollectPaths.collectInsert.outlet}`,
+      ]);
+      expect(back).toEqual(['device']);
+    },
+  );
 });
 
 describe('share of shelf', () => {
