@@ -223,22 +223,30 @@ describe('rows, adds and the return with refresh', () => {
     const order = detail.tabs.orderPageInfo.list[0]!;
     detail.goItemPage(order, 'order');
     expect(world.content.top).toMatchObject({ path: NEW_ORDER_ITEM_PAGE, data: { orderItem: order } });
-    const item = createOrderItem2Controller(world.screen<OrderItem2Data>(world.content), {
-      api: createOrderApi(world.http),
-      pageService: world.app.services.pageService,
-      pickService: world.app.services.pickService,
-      showAlert: world.alerts.showAlert,
-      waitMask: world.waitMask,
-      clock: rootClock(world.app.root),
-      lovRows: (type) => world.app.lov?.[type] ?? [],
-      clipboard: new MemoryClipboard(),
-    });
+    const markEditable = vi.fn();
+    const item = createOrderItem2Controller(
+      world.screen<OrderItem2Data>(world.content),
+      {
+        api: createOrderApi(world.http),
+        pageService: world.app.services.pageService,
+        pickService: world.app.services.pickService,
+        showAlert: world.alerts.showAlert,
+        waitMask: world.waitMask,
+        clock: rootClock(world.app.root),
+        lovRows: (type) => world.app.lov?.[type] ?? [],
+        clipboard: new MemoryClipboard(),
+      },
+      markEditable,
+    );
     await item.loaded;
     expect(item.state.orderItem).toBe(order);
     expect(item.typeName()).not.toBe('');
     expect(world.sent(OrderPaths.linesWithBatch).map((r) => r.query)).toEqual([{ orderId: order.id }]);
     item.back();
     expect(world.content.top?.path).not.toBe(NEW_ORDER_ITEM_PAGE);
+    // Back makes the inputs editable again; the read-only mark stays set.
+    expect(markEditable).toHaveBeenCalledTimes(1);
+    expect(world.app.ItemPageIsReadOnly).toBe(true);
   });
 
   test('an add entry pushes the editor with the outlet', async () => {
