@@ -375,15 +375,26 @@ describe('the dealer edition', () => {
   });
 
   test.each([
-    { level: 'district', value: '西湖区', emptied: ['street'] },
-    { level: 'city', value: '宁波市', emptied: ['district', 'street'] },
-    { level: 'province', value: '江苏省', emptied: ['city', 'district', 'street'] },
-  ] as const)('a new $level empties $emptied', async ({ level, value, emptied }) => {
+    { level: 'district', value: '西湖区', emptied: [] },
+    { level: 'city', value: '宁波市', emptied: ['district'] },
+    { level: 'province', value: '江苏省', emptied: ['city', 'district'] },
+  ] as const)('a new $level empties $emptied and keeps the town', async ({ level, value, emptied }) => {
     const { detail } = await dealerDetail('ACC-S003');
     const record = detail.state.dotItem as AccountRecord;
-    expect(record.street).not.toBe('');
+    const street = record.street;
+    expect(street).not.toBe('');
     record[level] = value;
     for (const lower of emptied) expect(record[lower]).toBe('');
+    expect(record.street).toBe(street);
+  });
+
+  test('a level given its first value empties nothing below it', async () => {
+    const { detail } = await dealerDetail('ACC-S003');
+    const record = detail.state.dotItem as AccountRecord;
+    record.city = '';
+    Object.assign(record, { district: '西湖区', street: '文新街道' });
+    record.city = '杭州市';
+    expect(record).toMatchObject({ district: '西湖区', street: '文新街道' });
   });
 
   test('a new outlet is read-only only outside its rule; save and stop are refused either way', async () => {
@@ -392,6 +403,77 @@ describe('the dealer edition', () => {
     world.ui.expectAlert(DISABLED_TEXT);
     detail.disabledAction();
     expect(world.sent(AccountPaths.updateDot)).toHaveLength(0);
+  });
+
+  test.each(['save', 'disable'] as const)(
+    'the %s control is disabled: it asks nothing, says so and sends nothing',
+    async (control) => {
+      const { detail } = await dealerDetail('ACC-S001');
+      expect(detail.readOnly()).toBe(false);
+      world.ui.expectAlert(DISABLED_TEXT);
+      await detail[control]();
+      expect(world.sent(AccountPaths.updateDot)).toHaveLength(0);
+      expect(world.sent(AccountPaths.disableRequest)).toHaveLength(0);
+    },
+  );
+
+  test.each([
+    { name: 'no name', edits: { acctName: '' }, says: AccountTexts.noName },
+    {
+      name: 'a phone with a blank',
+      edits: { fstContactPhone: '138 0000' },
+      says: AccountTexts.badContactPhone,
+    },
+    { name: 'no address', edits: { address: '' }, says: AccountTexts.noAddress },
+    { name: 'in approval', edits: { acctStatus: 'BA' }, says: AccountTexts.inApproval },
+    { name: 'asked to stop', edits: { acctStatus: 'INACTIVE' }, says: AccountTexts.disabled },
+    { name: 'invalid', edits: { acctStatus: 'N' }, says: AccountTexts.invalid },
+  ])('the save operation refuses $name with "$says"', async ({ edits, says }) => {
+    const { detail } = await dealerDetail('ACC-S001');
+    Object.assign(detail.state.dotItem, edits);
+    world.ui.expectAlert(says);
+    await detail.saveNewDot();
+    expect(world.sent(AccountPaths.updateDot)).toHaveLength(0);
+  });
+
+  test.each([
+    { approval: false, edits: { fstContactName: '李四' }, says: '保存成功!' },
+    { approval: false, edits: { acctName: '新店名' }, says: '保存成功!' },
+    { approval: true, edits: { fstContactName: '李四' }, says: '保存成功' },
+    {
+      approval: true,
+      edits: { acctName: '新店名' },
+      says: '保存成功,其中网点名称或省市区详细地址的修改需要审批完成后生效',
+    },
+  ])(
+    'the save operation, approval $approval, $edits: "$says", back to the list',
+    async ({ approval, edits, says }) => {
+      const { detail } = await dealerDetail('ACC-S001');
+      detail.state.ApprovalFlag = approval;
+      Object.assign(detail.state.dotItem, edits);
+      const listQueries = world.sent(AccountPaths.outletPage).length;
+      world.ui.expectAlert(says);
+      await detail.saveNewDot();
+      const [sent] = world.sent(AccountPaths.updateDot).map((r) => JSON.parse(r.body) as AccountRecord);
+      expect(sent).toMatchObject({ id: 'ACC-S001', ...edits });
+      expect(world.content.top?.path).toBe(DmsDotPages.list);
+      await settled();
+      expect(world.sent(AccountPaths.outletPage).length).toBe(listQueries + 1);
+    },
+  );
+
+  test('the disable operation asks for the approval and marks the outlet stopped; the detail stays', async () => {
+    const { detail } = await dealerDetail('ACC-S001');
+    const page = world.content.top?.path;
+    world.ui.expectAlert('禁用成功，请等待审批');
+    await detail.noUseDot();
+    expect(query(AccountPaths.disableRequest)).toEqual({
+      subStrUrl: 'common/dotSubmit',
+      recordId: 'ACC-S001',
+      postnId: world.app.user?.postn_id,
+    });
+    expect(detail.state.dotItem.acctStatus).toBe('INACTIVE');
+    expect(world.content.top?.path).toBe(page);
   });
 
   test('the new outlet form checks before the map and saves the whole record', async () => {
