@@ -68,7 +68,8 @@ export function createDmsDotItemController(
 
   // A changed level empties the levels below it down to the district, once it had a value; the town stays.
   watchOutletRecord(record, 'keepsStreet');
-  const fields = useOutletFields(ctx, navigator, () => record, deps, readOnly);
+  // Its city pick is titled "市".
+  const fields = useOutletFields(ctx, navigator, () => record, deps, readOnly, { city: '市' });
   // The stock tab, its history and count entry run on this state, with the dealer edition's pages.
   const stock = useOutletStock(ctx, {
     state,

@@ -86,6 +86,8 @@ export function useOutletFields(
   current: () => AccountRecord,
   deps: OutletFieldDeps,
   readOnly: () => boolean = () => false,
+  /** Address pick titles where a form words them otherwise. */
+  addressTitles: Partial<Record<PickedLevel, string>> = {},
 ) {
   const app = ctx.app;
   const answer = (apply: (row: Record<string, unknown>) => void) =>
@@ -154,7 +156,7 @@ export function useOutletFields(
         'address',
         navigator,
         rows,
-        ADDRESS_TITLES[level],
+        addressTitles[level] ?? ADDRESS_TITLES[level],
         level,
         parent,
       );

@@ -388,6 +388,17 @@ describe('the dealer edition', () => {
     expect(record.street).toBe(street);
   });
 
+  test.each([
+    { level: 'province', title: '省/直辖市' },
+    { level: 'city', title: '市' },
+    { level: 'district', title: '区/县' },
+    { level: 'street', title: '镇/街道' },
+  ] as const)('the $level pick is titled $title', async ({ level, title }) => {
+    const { detail } = await dealerDetail('ACC-S003');
+    detail.pickAddress(level);
+    expect(world.content.top?.data).toMatchObject({ pickTitle: title });
+  });
+
   test('a level given its first value empties nothing below it', async () => {
     const { detail } = await dealerDetail('ACC-S003');
     const record = detail.state.dotItem as AccountRecord;
