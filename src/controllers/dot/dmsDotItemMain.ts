@@ -158,8 +158,6 @@ export function createDmsDotItemController(
     disable: () => confirmed(DotItemTexts.confirmDisable, noUseDot),
     saveNewDot: sendingAction(app, 'saveNewDot()', saveNewDot),
     noUseDot: sendingAction(app, 'noUseDot()', noUseDot),
-    /** The stop and save controls of this page are shown disabled. */
-    disabledAction: () => deps.showAlert(DISABLED_TEXT),
     back: () => list.backToList(),
     goHome: () => app.goHome?.(),
     lovName: (value: unknown, type: string) => getlov(app.lov, value, type),

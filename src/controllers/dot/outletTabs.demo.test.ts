@@ -412,7 +412,7 @@ describe('the dealer edition', () => {
     const { detail } = await dealerDetail('ACC-S001');
     expect(detail.state.dotItem.acctStatus).toBe('NEW');
     world.ui.expectAlert(DISABLED_TEXT);
-    detail.disabledAction();
+    await detail.save();
     expect(world.sent(AccountPaths.updateDot)).toHaveLength(0);
   });
 
