@@ -149,6 +149,8 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   photoChain: PhotoChainService | undefined;
   /** Makes the main content area read-only, by client type. */
   markPageReadOnly(clientType: string): void;
+  /** Makes the inputs of the main content area editable again. */
+  markPageEditable(): void;
 }
 
 declare module '@/core/appContext' {

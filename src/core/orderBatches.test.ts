@@ -264,4 +264,37 @@ describe('the detail', () => {
     ]);
     expect(detailTotals(lines)).toEqual({ actualAmount: '18.00', discountAmount: '3.00' });
   });
+
+  test.each([
+    {
+      name: 'the display line gives its shelf life to a later line of the same product',
+      reply: [
+        { prodId: 'P1', aliveDays: 10, batchOrderItemList: [{ qty: 1, produceDate: '2024-01-15' }] },
+        { prodId: 'P1', aliveDays: 30, batchOrderItemList: [{ qty: 1, produceDate: '2024-01-16' }] },
+      ],
+      expiries: ['2024-01-25', '2024-01-26'],
+    },
+    {
+      name: 'a shelf life the first batch carries is that of the display line',
+      reply: [
+        {
+          prodId: 'P1',
+          aliveDays: 10,
+          batchOrderItemList: [
+            { qty: 1, produceDate: '2024-01-15', aliveDays: 5 },
+            { qty: 1, produceDate: '2024-01-16', aliveDays: 20 },
+          ],
+        },
+      ],
+      expiries: ['2024-01-20', '2024-01-21'],
+    },
+    {
+      name: 'no shelf life counts 0 days',
+      reply: [{ prodId: 'P1', batchOrderItemList: [{ qty: 1, produceDate: '2024-01-15 08:00:00' }] }],
+      expiries: ['2024-01-15'],
+    },
+  ])('expiry: $name', ({ reply, expiries }) => {
+    const lines = detailLines(reply, false);
+    expect(lines.flatMap((l) => l.batches.map((b) => b.effectiveAt))).toEqual(expiries);
+  });
 });

@@ -402,19 +402,17 @@ export function detailLines(reply: readonly StoredLine2[], sale: boolean): Detai
         transfer,
         minTransfer,
       };
-      if (batch.produceDate) batch.effectiveAt = expiryOf(batch.produceDate, stored.aliveDays);
       const prodId = record.prodId as string | undefined;
-      const line = lines.find((l) => l.prodId === prodId);
-      if (line) line.batches.push(batch);
-      else
-        lines.push({
-          ...stored,
-          prodId,
-          batches: [batch],
-          lineTotal: '0.00',
-          lineList: 0,
-          lineOwn: 0,
-        });
+      let line = lines.find((l) => l.prodId === prodId);
+      if (!line) {
+        // A display line is the first record made for its product.
+        const { qtySplit: _split, ...first } = record;
+        line = { ...first, prodId, batches: [], lineTotal: '0.00', lineList: 0, lineOwn: 0 };
+        lines.push(line);
+      }
+      // The expiry follows the display line's shelf life, also for the batches of a later reply line.
+      if (batch.produceDate) batch.effectiveAt = expiryOf(batch.produceDate, line.aliveDays);
+      line.batches.push(batch);
     }
     const line = lines.find((l) => l.prodId === stored.prodId)!;
     line.lineOwn += own;

@@ -8,6 +8,7 @@ import {
   checksFreezersBeforeCheckOut,
   choosesCollectType,
   countsInSmallestUnit,
+  stockCountFamilyOf,
   guideFlagOf,
   inKorvelCentre,
   inNormalSalesCentre,
@@ -121,6 +122,8 @@ describe.each([
   test('count form', () => {
     expect(countsInSmallestUnit(user)).toBe(row.smallest);
     expect(isDirectTenant(user)).toBe(row.smallest);
+    // A stock count goes to the key-account items only where it is in the smallest unit.
+    expect(stockCountFamilyOf(user)).toBe(row.smallest ? 'keyAccount' : 'outlet');
   });
   test('offline order kind and table set', () => {
     expect(offlineOrderKindOf(user)).toBe(row.offlineKind);

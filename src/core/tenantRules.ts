@@ -126,6 +126,9 @@ export const pathFamilyOf = (user: TenantUser): TenantPathFamily => appRules(use
 export const usesOutletFamily = (user: TenantUser): boolean => pathFamilyOf(user) === 'outlet';
 export const outletAcctTypeOf = (user: TenantUser): 'Store' | 'KAStore' => appRules(user).outletAcctType;
 export const countsInSmallestUnit = (user: TenantUser): boolean => appRules(user).countsInSmallestUnit;
+/** Where a stock count is saved: the key-account stock items where counts are in the smallest unit. */
+export const stockCountFamilyOf = (user: TenantUser): TenantPathFamily =>
+  countsInSmallestUnit(user) ? 'keyAccount' : 'outlet';
 export const offlineOrderKindOf = (user: TenantUser): 'sale' | 'direct' => appRules(user).offlineOrderKind;
 export const offlineTablesOf = (user: TenantUser): TenantPathFamily => appRules(user).offlineTables;
 export const keepsDirectOfflineData = (user: TenantUser): boolean => appRules(user).offlineDirectData;

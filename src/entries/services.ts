@@ -1,7 +1,7 @@
 import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { readAppFile } from '@/platform/appFiles';
 import type { AppDocument } from '@/platform/appDocument';
-import { documentReadOnly } from '@/platform/ui/readOnly';
+import { documentEditable, documentReadOnly } from '@/platform/ui/readOnly';
 import { createKeyBoardService } from '@/platform/ui/keyBoard';
 import { createMapOpeners } from '@/app/map/mapOpeners';
 import { leafletLoader } from '@/platform/mapScript';
@@ -324,6 +324,7 @@ export function createAppServices(
       imageRoot: () => root.IMAGE_URL ?? '',
     }),
     markPageReadOnly: documentReadOnly(),
+    markPageEditable: documentEditable(),
     // The messaging client locates through its page bridge and the back end's relay; the others'
     // positioning, sharing and directions are fetched when first used, not with the first screen.
     webLocation:

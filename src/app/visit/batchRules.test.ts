@@ -89,14 +89,11 @@ describe('a new batch collection', () => {
   test.each([
     { name: 'no serial', rows: [numbered({ batchNum3: '' })], message: '请完整填写批次号' },
     { name: 'an empty count', rows: [numbered({ minUnitCount: '' })], message: '20260310 A07数据输入错误' },
+    { name: 'a fractional count', rows: [numbered({ minUnitCount: '1.234' })], message: undefined },
+    { name: 'a negative count', rows: [numbered({ minUnitCount: '-1.5' })], message: undefined },
     {
-      name: 'a fractional count',
-      rows: [numbered({ minUnitCount: '1.5' })],
-      message: '20260310 A07数据输入错误',
-    },
-    {
-      name: 'a negative count',
-      rows: [numbered({ minUnitCount: '-1' })],
+      name: 'a lone minus, which reads as no number',
+      rows: [numbered({ minUnitCount: '-' })],
       message: '20260310 A07数据输入错误',
     },
     { name: 'a zero count', rows: [numbered({ minUnitCount: '0' })], message: undefined },
@@ -156,6 +153,15 @@ describe('the rows of a product corrected', () => {
     },
   ])('tavrin, $name: $message', ({ rows, message }) => {
     expect(checkBatchItems(rows, true)).toBe(message);
+  });
+
+  test('tavrin: a signed count with decimals is taken as its number', () => {
+    const rows: BatchRow[] = [
+      { batchNum: 'K1', minUnitCount: '-2.5', tempMinUnitCount: 2 },
+      { batchNum: 'K2', minUnitCount: '1.234', tempMinUnitCount: 2 },
+    ];
+    expect(checkBatchItems(rows, true)).toBeUndefined();
+    expect(rows.map((r) => r.minUnitCount)).toEqual([-2.5, 1.234]);
   });
 
   test('tavrin: a count retyped as text is an update even at the same value', () => {

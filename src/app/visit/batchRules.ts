@@ -1,7 +1,7 @@
 import type { UserRecord } from '@/core/userRecord';
 import { wholeCount } from '@/core/salesOrder';
 import type { BatchRow } from '@/services/collect/collectTypes';
-import { isDecimal, isPieceCount } from './collectRules';
+import { decimalOf, isDecimal, isPieceCount } from './collectRules';
 import { batchModeOf, inNormalSalesCentre } from '@/core/tenantRules';
 
 export const BatchTexts = {
@@ -38,12 +38,15 @@ function completeNumber(row: BatchRow): void {
   row.productDate = `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`;
 }
 
-/** A smallest-unit count: whole pieces from zero; anything else refuses the row. */
+/**
+ * A smallest-unit count, signed with up to three decimals, becomes its number;
+ * an empty one refuses the row, and so does one that reads as no number ("-"),
+ * which would otherwise go as null.
+ */
 function takeCount(row: BatchRow): string | undefined {
-  if (blank(row.minUnitCount) || !isPieceCount(String(row.minUnitCount).trim())) {
-    return text(row.batchNum) + BatchTexts.wrong;
-  }
-  row.minUnitCount = Number(String(row.minUnitCount).trim());
+  const count = decimalOf(row.minUnitCount);
+  if (count === undefined) return text(row.batchNum) + BatchTexts.wrong;
+  row.minUnitCount = count;
   return undefined;
 }
 

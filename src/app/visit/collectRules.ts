@@ -127,3 +127,38 @@ export function aliveDays(date: string, phoneNow: number): number {
 export const phoneDay = (phoneNow: number) => dayjs(phoneNow).format('YYYY-MM-DD');
 export const phoneDayDigits = (phoneNow: number) => dayjs(phoneNow).format('YYYYMMDD');
 export const phoneTime = (phoneNow: number) => dayjs(phoneNow).format('YYYY-MM-DD HH:mm:ss');
+
+/**
+ * The signed three-decimal filter of a count while typed: digits, points and
+ * minus signs stay, a run of points is one, only the first point stays, the
+ * decimals are cut to three (one leading minus kept), and a text without a
+ * point that is neither empty nor "-" becomes the number it starts with.
+ */
+export function signedDecimalTyping(value: unknown): string | number {
+  let text = String(value ?? '').replace(/[^0-9.-]/g, '');
+  text = text.replace(/\.{2,}/g, '.');
+  const point = text.indexOf('.');
+  if (point >= 0) text = text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '');
+  text = text.replace(/^(-)*(\d+)\.(\d{3}).*$/, '$1$2.$3');
+  if (!text.includes('.') && text !== '' && text !== '-') {
+    const read = Number.parseFloat(text);
+    if (Number.isFinite(read)) return read;
+  }
+  return text;
+}
+
+/** The minus and plus of a signed decimal count: empty (or unreadable) counts 0, no floor, three decimals. */
+export function stepDecimal(value: unknown, delta: 1 | -1): number {
+  const read = Number.parseFloat(String(value ?? '').trim());
+  const thousandths = Math.round((Number.isFinite(read) ? read : 0) * 1000) + delta * 1000;
+  const stepped = thousandths / 1000;
+  return stepped === 0 ? 0 : stepped;
+}
+
+/** A typed count, once it is no longer empty, as the number it reads; undefined when it reads as none. */
+export function decimalOf(value: unknown): number | undefined {
+  const text = String(value ?? '').trim();
+  if (text === '') return undefined;
+  const read = Number(text);
+  return Number.isFinite(read) ? read : undefined;
+}

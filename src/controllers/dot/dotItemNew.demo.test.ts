@@ -235,4 +235,16 @@ describe('the new outlet form', () => {
     expect(form.state.dotItem.acctName).toBe(filled.acctName);
     expect(world.content.top!.path).toBe(DotPages.newItem);
   });
+
+  test.each([undefined, null, ''])('no choice (%s) says so and the suggestion page stays', async (uid) => {
+    const { form } = await newForm();
+    fill(form);
+    form.checkDotName();
+    const page = world.content.top!.path;
+    world.ui.expectAlert(NewDotTexts.nothingChosen);
+    form.clickAccntName(uid);
+    expect(world.content.top!.path).toBe(page);
+    expect(page).not.toBe(DotPages.newItem);
+    expect(form.state.dotItem.acctName).toBe(filled.acctName);
+  });
 });

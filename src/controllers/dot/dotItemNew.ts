@@ -4,7 +4,7 @@ import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { NONE_CHOSEN } from '@/app/pick/pickPage';
+import { NONE_CHOSEN, NOTHING_CHOSEN } from '@/app/pick/pickPage';
 import {
   AccountTexts,
   newOutletRecord,
@@ -40,6 +40,7 @@ export const NewDotTexts = {
   saved: '保存成功!',
   saveFailed: '保存失败:',
   systemError: '系统错误！',
+  nothingChosen: NOTHING_CHOSEN,
 } as const;
 
 /** What the form reads of the outlet list beneath it. */
@@ -186,6 +187,8 @@ export function createNewDotController(
   }
 
   function clickAccntName(uid: unknown): void {
+    // No choice at all: the page says so and stays.
+    if (isEmpty(uid)) return deps.showAlert(NewDotTexts.nothingChosen);
     const chosen = uid === NONE_CHOSEN ? undefined : state.accntNameList.find((r) => r.uid === uid);
     navigator.pop();
     if (!chosen) return;

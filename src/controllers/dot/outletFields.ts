@@ -43,25 +43,41 @@ export function addressRows(app: AppContext, level: PickedLevel): AddressItem[] 
 }
 
 /**
- * A changed dealer empties the price list name; a changed address level
- * empties those below it. Values set before this runs empty nothing.
+ * How a changed address level empties those below it: every level below,
+ * the street included, on any change; or the levels down to the district
+ * only, and only when the changed level had a value before (the street is
+ * never emptied).
  */
-export function watchOutletRecord(record: AccountRecord): void {
+export type AddressChain = 'everyLevel' | 'keepsStreet';
+
+/**
+ * A changed dealer empties the price list name; a changed address level
+ * empties those below it by the form's chain. Values set before this runs
+ * empty nothing.
+ */
+export function watchOutletRecord(record: AccountRecord, chain: AddressChain = 'everyLevel'): void {
   watch(
     () => record.acctParentName,
     () => (record.priceListName = ''),
     { flush: 'sync' },
   );
-  for (const level of ['country', 'province', 'city', 'district'] as const) {
+  const levels =
+    chain === 'everyLevel' ? (['country', 'province', 'city', 'district'] as const) : ADDRESS_KEPT;
+  for (const level of levels) {
     watch(
       () => record[level],
-      () => {
-        for (const lower of levelsBelow(level)) record[lower] = '';
+      (_now, before) => {
+        if (chain === 'keepsStreet' && isEmpty(before)) return;
+        for (const lower of levelsBelow(level)) {
+          if (chain === 'everyLevel' || lower !== 'street') record[lower] = '';
+        }
       },
       { flush: 'sync' },
     );
   }
 }
+
+const ADDRESS_KEPT = ['country', 'province', 'city'] as const;
 
 /** The picks and typed fields of an outlet form; none takes input while `readOnly` holds. */
 export function useOutletFields(
@@ -70,6 +86,8 @@ export function useOutletFields(
   current: () => AccountRecord,
   deps: OutletFieldDeps,
   readOnly: () => boolean = () => false,
+  /** Address pick titles where a form words them otherwise. */
+  addressTitles: Partial<Record<PickedLevel, string>> = {},
 ) {
   const app = ctx.app;
   const answer = (apply: (row: Record<string, unknown>) => void) =>
@@ -138,7 +156,7 @@ export function useOutletFields(
         'address',
         navigator,
         rows,
-        ADDRESS_TITLES[level],
+        addressTitles[level] ?? ADDRESS_TITLES[level],
         level,
         parent,
       );

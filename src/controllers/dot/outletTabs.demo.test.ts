@@ -223,22 +223,30 @@ describe('rows, adds and the return with refresh', () => {
     const order = detail.tabs.orderPageInfo.list[0]!;
     detail.goItemPage(order, 'order');
     expect(world.content.top).toMatchObject({ path: NEW_ORDER_ITEM_PAGE, data: { orderItem: order } });
-    const item = createOrderItem2Controller(world.screen<OrderItem2Data>(world.content), {
-      api: createOrderApi(world.http),
-      pageService: world.app.services.pageService,
-      pickService: world.app.services.pickService,
-      showAlert: world.alerts.showAlert,
-      waitMask: world.waitMask,
-      clock: rootClock(world.app.root),
-      lovRows: (type) => world.app.lov?.[type] ?? [],
-      clipboard: new MemoryClipboard(),
-    });
+    const markEditable = vi.fn();
+    const item = createOrderItem2Controller(
+      world.screen<OrderItem2Data>(world.content),
+      {
+        api: createOrderApi(world.http),
+        pageService: world.app.services.pageService,
+        pickService: world.app.services.pickService,
+        showAlert: world.alerts.showAlert,
+        waitMask: world.waitMask,
+        clock: rootClock(world.app.root),
+        lovRows: (type) => world.app.lov?.[type] ?? [],
+        clipboard: new MemoryClipboard(),
+      },
+      markEditable,
+    );
     await item.loaded;
     expect(item.state.orderItem).toBe(order);
     expect(item.typeName()).not.toBe('');
     expect(world.sent(OrderPaths.linesWithBatch).map((r) => r.query)).toEqual([{ orderId: order.id }]);
     item.back();
     expect(world.content.top?.path).not.toBe(NEW_ORDER_ITEM_PAGE);
+    // Back makes the inputs editable again; the read-only mark stays set.
+    expect(markEditable).toHaveBeenCalledTimes(1);
+    expect(world.app.ItemPageIsReadOnly).toBe(true);
   });
 
   test('an add entry pushes the editor with the outlet', async () => {
@@ -367,22 +375,44 @@ describe('the dealer edition', () => {
   });
 
   test.each([
-    { level: 'district', value: '西湖区', emptied: ['street'] },
-    { level: 'city', value: '宁波市', emptied: ['district', 'street'] },
-    { level: 'province', value: '江苏省', emptied: ['city', 'district', 'street'] },
-  ] as const)('a new $level empties $emptied', async ({ level, value, emptied }) => {
+    { level: 'district', value: '西湖区', emptied: [] },
+    { level: 'city', value: '宁波市', emptied: ['district'] },
+    { level: 'province', value: '江苏省', emptied: ['city', 'district'] },
+  ] as const)('a new $level empties $emptied and keeps the town', async ({ level, value, emptied }) => {
     const { detail } = await dealerDetail('ACC-S003');
     const record = detail.state.dotItem as AccountRecord;
-    expect(record.street).not.toBe('');
+    const street = record.street;
+    expect(street).not.toBe('');
     record[level] = value;
     for (const lower of emptied) expect(record[lower]).toBe('');
+    expect(record.street).toBe(street);
+  });
+
+  test.each([
+    { level: 'province', title: '省/直辖市' },
+    { level: 'city', title: '市' },
+    { level: 'district', title: '区/县' },
+    { level: 'street', title: '镇/街道' },
+  ] as const)('the $level pick is titled $title', async ({ level, title }) => {
+    const { detail } = await dealerDetail('ACC-S003');
+    detail.pickAddress(level);
+    expect(world.content.top?.data).toMatchObject({ pickTitle: title });
+  });
+
+  test('a level given its first value empties nothing below it', async () => {
+    const { detail } = await dealerDetail('ACC-S003');
+    const record = detail.state.dotItem as AccountRecord;
+    record.city = '';
+    Object.assign(record, { district: '西湖区', street: '文新街道' });
+    record.city = '杭州市';
+    expect(record).toMatchObject({ district: '西湖区', street: '文新街道' });
   });
 
   test('a new outlet is read-only only outside its rule; save and stop are refused either way', async () => {
     const { detail } = await dealerDetail('ACC-S001');
     expect(detail.state.dotItem.acctStatus).toBe('NEW');
     world.ui.expectAlert(DISABLED_TEXT);
-    detail.disabledAction();
+    await detail.save();
     expect(world.sent(AccountPaths.updateDot)).toHaveLength(0);
   });
 
@@ -405,6 +435,77 @@ describe('the dealer edition', () => {
       world.content.pop();
     }
     expect(titles).toEqual(['省/直辖市', '市', '区/县']);
+  });
+
+  test.each(['save', 'disable'] as const)(
+    'the %s control is disabled: it asks nothing, says so and sends nothing',
+    async (control) => {
+      const { detail } = await dealerDetail('ACC-S001');
+      expect(detail.readOnly()).toBe(false);
+      world.ui.expectAlert(DISABLED_TEXT);
+      await detail[control]();
+      expect(world.sent(AccountPaths.updateDot)).toHaveLength(0);
+      expect(world.sent(AccountPaths.disableRequest)).toHaveLength(0);
+    },
+  );
+
+  test.each([
+    { name: 'no name', edits: { acctName: '' }, says: AccountTexts.noName },
+    {
+      name: 'a phone with a blank',
+      edits: { fstContactPhone: '138 0000' },
+      says: AccountTexts.badContactPhone,
+    },
+    { name: 'no address', edits: { address: '' }, says: AccountTexts.noAddress },
+    { name: 'in approval', edits: { acctStatus: 'BA' }, says: AccountTexts.inApproval },
+    { name: 'asked to stop', edits: { acctStatus: 'INACTIVE' }, says: AccountTexts.disabled },
+    { name: 'invalid', edits: { acctStatus: 'N' }, says: AccountTexts.invalid },
+  ])('the save operation refuses $name with "$says"', async ({ edits, says }) => {
+    const { detail } = await dealerDetail('ACC-S001');
+    Object.assign(detail.state.dotItem, edits);
+    world.ui.expectAlert(says);
+    await detail.saveNewDot();
+    expect(world.sent(AccountPaths.updateDot)).toHaveLength(0);
+  });
+
+  test.each([
+    { approval: false, edits: { fstContactName: '李四' }, says: '保存成功!' },
+    { approval: false, edits: { acctName: '新店名' }, says: '保存成功!' },
+    { approval: true, edits: { fstContactName: '李四' }, says: '保存成功' },
+    {
+      approval: true,
+      edits: { acctName: '新店名' },
+      says: '保存成功,其中网点名称或省市区详细地址的修改需要审批完成后生效',
+    },
+  ])(
+    'the save operation, approval $approval, $edits: "$says", back to the list',
+    async ({ approval, edits, says }) => {
+      const { detail } = await dealerDetail('ACC-S001');
+      detail.state.ApprovalFlag = approval;
+      Object.assign(detail.state.dotItem, edits);
+      const listQueries = world.sent(AccountPaths.outletPage).length;
+      world.ui.expectAlert(says);
+      await detail.saveNewDot();
+      const [sent] = world.sent(AccountPaths.updateDot).map((r) => JSON.parse(r.body) as AccountRecord);
+      expect(sent).toMatchObject({ id: 'ACC-S001', ...edits });
+      expect(world.content.top?.path).toBe(DmsDotPages.list);
+      await settled();
+      expect(world.sent(AccountPaths.outletPage).length).toBe(listQueries + 1);
+    },
+  );
+
+  test('the disable operation asks for the approval and marks the outlet stopped; the detail stays', async () => {
+    const { detail } = await dealerDetail('ACC-S001');
+    const page = world.content.top?.path;
+    world.ui.expectAlert('禁用成功，请等待审批');
+    await detail.noUseDot();
+    expect(query(AccountPaths.disableRequest)).toEqual({
+      subStrUrl: 'common/dotSubmit',
+      recordId: 'ACC-S001',
+      postnId: world.app.user?.postn_id,
+    });
+    expect(detail.state.dotItem.acctStatus).toBe('INACTIVE');
+    expect(world.content.top?.path).toBe(page);
   });
 
   test('the new outlet form checks before the map and saves the whole record', async () => {

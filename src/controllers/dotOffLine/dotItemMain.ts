@@ -7,12 +7,20 @@ import { hostPagesAbove } from '@/app/shell/pageHosting';
 import type { OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { OutletTabPaths } from '@/services/account/accountApi';
+import { CollectTypes, type CollectRecord, type CollectType } from '@/services/collect/collectTypes';
+import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { NO_ROWS, offlineDotDeps, offlineEndLine, storeErrorText, type OfflineDotDeps } from './dot';
 
 export const OfflineItemPages = {
   stockItem: 'html/dotOffLine/stock.item',
   batchItem: 'html/dotOffLine/batch.item',
   orderItem: 'html/dotOffLine/order.item',
+  stockHistory: 'html/dotOffLine/stock.history',
+  psiHistory: 'html/dotOffLine/psi.history',
+  psiReport: 'html/dotOffLine/psi.report',
+  productPick: 'html/visit/add.product.list',
 } as const;
 
 const tab = (name: string, iconValue: string, url: string, initFunction = ''): TabItem => ({
@@ -84,6 +92,12 @@ export function createOfflineDotItemController(
     stockItemPageInfo: {} as OfflineRecord,
     batchItemPageInfo: {} as OfflineRecord,
     orderItemPageInfo: { prodList: [] } as OfflineRecord,
+    // The online lists of the detail family, which a PSI report saved here runs again.
+    devicePageInfo: newPageInfo<CollectRecord>(),
+    SOSPageInfo: newPageInfo<CollectRecord>(),
+    distributionPageInfo: newPageInfo<CollectRecord>(),
+    psiPageInfo: newPageInfo<PsiDailyCount>(),
+    psiItem: undefined as PsiDailyCount | undefined,
   });
   const item = useBasicItem(ctx, {
     state,
@@ -147,6 +161,33 @@ export function createOfflineDotItemController(
     }
   }
 
+  const pages = ctx.services.pageService;
+  const online = <T>(path: string, params: Record<string, unknown>): PageInfo<T> =>
+    pages.queryPageInfo({ ...newPageInfo<T>(), url: `${ctx.root.__URL__}${path}`, params }) as PageInfo<T>;
+  const collected = (type: CollectType) =>
+    online<CollectRecord>(OutletTabPaths.collect, { type, acctId: record.id });
+  const queryDevice = () => void (state.devicePageInfo = collected(CollectTypes.device));
+  const querySOS = () => void (state.SOSPageInfo = collected(CollectTypes.sos));
+  const queryDistribution = () => void (state.distributionPageInfo = collected(CollectTypes.item));
+  const queryPsi = () =>
+    void (state.psiPageInfo = online<PsiDailyCount>(SaleStoragePaths.counts, { acctId: record.id }));
+
+  /** The pages of the outlet's counts address it as an account. */
+  function pushForOutlet(page: string): void {
+    record.acctId = record.id;
+    navigator.push(page, { animation: false, data: { accntItem: record } });
+  }
+
+  // The keys of `addBack`, each with the list it reads again; any other key only pops.
+  const refreshers: Record<string, () => unknown> = {
+    depot: queryStock,
+    batch: queryBatch,
+    device: queryDevice,
+    SOS: querySOS,
+    paving: queryDistribution,
+    psi: queryPsi,
+  };
+
   const controller = {
     state,
     item,
@@ -159,6 +200,28 @@ export function createOfflineDotItemController(
     queryOrderDetail,
     goItemPage,
     countAliveDays: (productDate: unknown) => countAliveDays(productDate, deps.today()),
+    queryDevice,
+    querySOS,
+    queryDistribution,
+    queryPsi,
+    goStockHistory: () => pushForOutlet(OfflineItemPages.stockHistory),
+    goPsiHistory(row: PsiDailyCount): void {
+      state.psiItem = row;
+      pushForOutlet(OfflineItemPages.psiHistory);
+    },
+    goReport(row: PsiDailyCount): void {
+      state.psiItem = row;
+      pushForOutlet(OfflineItemPages.psiReport);
+    },
+    goProductList: (stack: Navigator) => stack.push(OfflineItemPages.productPick, { animation: false }),
+    /** Back from a page that saved: the list of its key anew, then the page off the stack. */
+    addBack(key: string): void {
+      if (Object.hasOwn(refreshers, key)) void refreshers[key]!();
+      void navigator.pop();
+    },
+    /** The pages pushed here read the security mode and the navigator of their opener. */
+    security: () => 'my',
+    navigator: () => navigator,
     detailBack: () => void navigator.pop(),
     backToDotList: () => app.gotoMenu?.('dot'),
     lovName: (value: unknown, type: string) => String(getlov(app.lov, value, type) ?? ''),

@@ -61,6 +61,15 @@ describe('a new order', () => {
     });
   });
 
+  test.each([
+    { edition: 'store', dealer: false },
+    { edition: 'dealer', dealer: true },
+  ])('the $edition editor offers itself to the post-to-forum menu as an order', async ({ dealer }) => {
+    const { ed } = await editor({ dealer });
+    expect(ed.modelType).toBe('order');
+    expect(ed.modelObj).toBe(ed.state.orderItem);
+  });
+
   test('opened with a visited outlet starts filled, with the visit mark', async () => {
     const w = await orderWorld();
     worlds.push(w);

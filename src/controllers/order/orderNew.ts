@@ -205,6 +205,11 @@ export function createOrderNewController(
     state,
     edition,
     host,
+    /** What the post-to-forum menu reads of the screen: the kind of record and the order itself. */
+    modelType: 'order' as const,
+    get modelObj(): Record<string, unknown> {
+      return state.orderItem;
+    },
     /** Opened by an order list (else it is the main page). */
     fromList,
     statuses,

@@ -10,7 +10,9 @@ import {
   phoneDay,
   phoneDayDigits,
   phoneTime,
+  signedDecimalTyping,
   stepCount,
+  stepDecimal,
 } from '@/app/visit/collectRules';
 import { createCollectApi, type CollectFamily } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
@@ -206,6 +208,11 @@ export function createAddBatchController(ctx: CollectCtx) {
 
   type CountField = 'unit1Count' | 'unit2Count' | 'minUnitCount';
   function step(row: BatchRow, field: CountField, delta: 1 | -1): void {
+    // Numbered batches count the smallest unit: decimal, three places, no floor.
+    if (mode === 'keyAccount') {
+      row[field] = stepDecimal(row[field], delta);
+      return;
+    }
     const stepped = stepCount(textOf(row[field]).trim() === '' ? 0 : row[field], delta);
     if (stepped.error) return showAlert(stepped.error);
     row[field] = stepped.value;
@@ -232,12 +239,20 @@ export function createAddBatchController(ctx: CollectCtx) {
     countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
     minusNumber: (row: BatchRow, field: CountField) => step(row, field, -1),
     plusNumber: (row: BatchRow, field: CountField) => step(row, field, 1),
-    /** Counts are whole pieces; a field left empty counts 0. */
+    /** Numbered batches take the decimal filter, plain ones their digits; a field left empty becomes 0. */
     checkOnlyNum(row: BatchRow, field: CountField): void {
+      if (mode === 'keyAccount') {
+        const kept = signedDecimalTyping(row[field]);
+        row[field] = kept === '' ? 0 : kept;
+        return;
+      }
       const digits = onlyDigits(row[field]);
       row[field] = digits === '' ? 0 : Number(digits);
     },
-    checkOnlyNum2: (row: BatchRow) => (row.batchNum3 = onlyDigits(row.batchNum3)),
+    /** Digits and minus signs only. */
+    checkOnlyNum2(row: BatchRow, field: keyof BatchRow & string = 'batchNum3'): void {
+      row[field] = String(row[field] ?? '').replace(/[^0-9-]/g, '');
+    },
   };
 }
 export type AddBatchController = ReturnType<typeof createAddBatchController>;

@@ -1,6 +1,13 @@
 import { reactive } from 'vue';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { collectFamily, isPieceCount, isTavrin, onlyDigits, stepCount } from '@/app/visit/collectRules';
+import {
+  isPieceCount,
+  isTavrin,
+  onlyDigits,
+  signedDecimalTyping,
+  stepCount,
+  stepDecimal,
+} from '@/app/visit/collectRules';
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { OutletStockCount, OutletStockLine, ProductPickRow } from '@/services/collect/collectTypes';
 import {
@@ -13,7 +20,7 @@ import {
   usePickAnswer,
   type CollectCtx,
 } from './collectShared';
-import { usesOutletFamily } from '@/core/tenantRules';
+import { stockCountFamilyOf, usesOutletFamily } from '@/core/tenantRules';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 import { failureText } from '@/app/screens/maskedRequest';
@@ -40,8 +47,8 @@ export function depotCheck(lines: readonly OutletStockLine[], smallestUnit: bool
   for (const line of lines) {
     const code = textOf(line.prodCode);
     if (smallestUnit) {
+      // A signed count with up to three decimals; only an empty one is refused.
       if (missing(line.minimumUnitNum)) return code + DepotTexts.missing;
-      if (!isPieceCount(line.minimumUnitNum)) return code + DepotTexts.wrong;
     } else if (!isPieceCount(line.maxUnitCount) || !isPieceCount(line.minUnitCount)) {
       return code + DepotTexts.wrong;
     }
@@ -50,10 +57,11 @@ export function depotCheck(lines: readonly OutletStockLine[], smallestUnit: bool
 }
 
 /**
- * The stock count editor: a new count of several products, saved in the
- * family its step list reads. Tenant tavrin counts pieces of the smallest
- * unit, prefilled from the day's stock; the others count big and small units,
- * starting from the previous count.
+ * The stock count editor: a new count of several products. Tenant tavrin
+ * counts the smallest unit (signed, three decimals), prefilled from the day's
+ * stock, in the key-account stock items; the others count big and small units,
+ * starting from the previous count, in the outlet stock items, whatever family
+ * their step list reads.
  */
 export function createAddDepotController(ctx: CollectCtx) {
   const app = ctx.app;
@@ -62,7 +70,7 @@ export function createAddDepotController(ctx: CollectCtx) {
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const user = app.user ?? {};
   const tavrin = isTavrin(user);
-  const family = collectFamily(user);
+  const family = stockCountFamilyOf(user);
   const account = accountOf(ctx);
   app.ItemPageIsReadOnly = false;
 
@@ -175,18 +183,20 @@ export function createAddDepotController(ctx: CollectCtx) {
     },
     checkData,
     addSave: sendingAction(app, 'addSave()', addSave),
-    /** Counts are whole pieces: digits only, and a smallest-unit count then reads as its number. */
+    /** Two-unit counts keep their digits; the smallest-unit count takes the signed three-decimal filter. */
     checkOnlyNum(line: OutletStockLine, field: CountField): void {
-      const digits = onlyDigits(line[field]);
-      line[field] = field === 'minimumUnitNum' && digits !== '' ? Number(digits) : digits;
+      line[field] = field === 'minimumUnitNum' ? signedDecimalTyping(line[field]) : onlyDigits(line[field]);
     },
     minusNumber: (line: OutletStockLine, field: CountField) => step(line, field, -1),
     plusNumber: (line: OutletStockLine, field: CountField) => step(line, field, 1),
   };
 
   function step(line: OutletStockLine, field: CountField, delta: 1 | -1): void {
-    const value = field === 'minimumUnitNum' && missing(line[field]) ? 0 : line[field];
-    const stepped = stepCount(value, delta);
+    if (field === 'minimumUnitNum') {
+      line[field] = stepDecimal(line[field], delta);
+      return;
+    }
+    const stepped = stepCount(line[field], delta);
     if (stepped.error) return showAlert(stepped.error);
     line[field] = stepped.value;
   }

@@ -7,7 +7,6 @@ import { VisitStatus } from '@/services/visit/visitTypes';
 import {
   accountOf,
   CollectPickPages,
-  familyOf,
   NO_ID_TEXT,
   takeId,
   textOf,
@@ -15,7 +14,7 @@ import {
   usePickAnswer,
   type CollectCtx,
 } from './collectShared';
-import { usesOutletFamily } from '@/core/tenantRules';
+import { pathFamilyOf, usesOutletFamily } from '@/core/tenantRules';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 
@@ -94,7 +93,8 @@ export function createAddPavingController(ctx: CollectCtx) {
     if (!record.id) return showAlert(NO_ID_TEXT);
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
-      () => api.insertCollect(familyOf(ctx), record),
+      // Tenant qj inserts in the outlet family, every other tenant in the key-account one.
+      () => api.insertCollect(pathFamilyOf(user), record),
       { ...PavingTexts, reason: false },
       () => ctx.host?.addBack?.('paving'),
     );

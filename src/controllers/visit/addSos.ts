@@ -14,7 +14,6 @@ import { CollectTypes, type CollectRecord } from '@/services/collect/collectType
 import {
   accountOf,
   CollectPickPages,
-  familyOf,
   NO_ID_TEXT,
   takeId,
   textOf,
@@ -132,7 +131,8 @@ export function createAddSOSController(ctx: CollectCtx) {
     if (!record.id) return showAlert(NO_ID_TEXT);
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
-      () => api.insertCollect(familyOf(ctx), record),
+      // New records go to the outlet family for every tenant, whatever family the lists read.
+      () => api.insertCollect('outlet', record),
       SosTexts,
       () => ctx.host?.addBack?.('SOS'),
     );

@@ -11,6 +11,7 @@ import {
   phoneDay,
   phoneDayDigits,
   phoneTime,
+  signedDecimalTyping,
   stepCount,
 } from '@/app/visit/collectRules';
 import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
@@ -166,10 +167,9 @@ export function createBatchItemController(ctx: ScreenContext<{ attr1?: string },
     countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
     minusNumber: (row: BatchRow, field: CountField) => step(row, field, -1),
     plusNumber: (row: BatchRow, field: CountField) => step(row, field, 1),
-    /** Counts are whole pieces: digits only; an emptied field stays empty for the check to refuse. */
+    /** Tenant tavrin's counts take the decimal filter, the others' keep their digits; an emptied field stays empty for the check. */
     checkOnlyNum(row: BatchRow, field: CountField): void {
-      const digits = onlyDigits(row[field]);
-      row[field] = digits === '' || !tavrin ? digits : Number(digits);
+      row[field] = tavrin ? signedDecimalTyping(row[field]) : onlyDigits(row[field]);
     },
   };
 }

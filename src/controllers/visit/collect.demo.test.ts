@@ -14,9 +14,9 @@ import {
 import { createAddCompetingGoodsController } from './addCompetingGoods';
 import { createAddSOSController } from './addSos';
 import { createAddPavingController } from './addPaving';
+import { createAddDeviceController, DeviceTexts } from './addDevice';
 import { createAddDepotController } from './addDepot';
 import { createAddSalesController } from './addSales';
-import { createAddDeviceController } from './addDevice';
 import { createAddBatchController } from './addBatch';
 import { createBatchItemController } from './batchItem';
 import { createSelectCgController, createSelectSOSController } from './collectChoosers';
@@ -142,53 +142,90 @@ describe('competitor goods', () => {
     expect(rows[0]).toMatchObject({ brand: '蒙甸', series: '高钙奶', percent: '32.99%', acctId: 'ACC-S013' });
     expect(step.navigator.pages).toHaveLength(1);
   });
+});
 
+describe('the path families of the collection editors', () => {
   /** The path family of a collection path: everything up to its last segment. */
   const familyOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
+  const OUTLET = familyOf(CollectPaths.collectUpdate.outlet);
+  const KEY_ACCOUNT = familyOf(CollectPaths.collectUpdate.keyAccount);
+  const EDITORS = {
+    competitor: {
+      step: createVisitDetailStepCompetingGoodsController,
+      page: 'html/visit/visit.detail.step.cg',
+      fill(step: CollectStepController): () => Promise<void> {
+        const editor = openEditor(step, createAddCompetingGoodsController);
+        Object.assign(editor.record, { brand: '伊禾', series: '有机奶' });
+        editor.chooseCategory('SALES');
+        editor.record.deviceType = 'TJ';
+        return () => editor.addSave();
+      },
+      saved: '新建成功!',
+    },
+    'share of shelf': {
+      step: createVisitDetailStepSosController,
+      page: 'html/visit/visit.detail.step.sos',
+      fill(step: CollectStepController): () => Promise<void> {
+        const editor = openEditor(step, createAddSOSController);
+        editor.record.category = '常温白奶';
+        editor.record.series = '岚川纯牛奶';
+        return () => editor.addSave();
+      },
+      saved: '新建成功!',
+    },
+    distribution: {
+      step: createVisitDetailStepPavingController,
+      page: 'html/visit/visit.detail.step.paving',
+      fill(step: CollectStepController): () => Promise<void> {
+        const editor = openEditor(step, createAddPavingController);
+        editor.record.prodName = '岚川纯牛奶';
+        return () => editor.addSave();
+      },
+      saved: '提交成功',
+    },
+  } as const;
   test.each([
-    { tenant: 'qj', family: familyOf(CollectPaths.collectUpdate.outlet), seen: true },
-    { tenant: 'dms', family: familyOf(CollectPaths.collectUpdate.keyAccount), seen: false },
+    { editor: 'competitor', tenant: 'qj', list: OUTLET, insert: OUTLET },
+    { editor: 'competitor', tenant: 'dms', list: KEY_ACCOUNT, insert: OUTLET },
+    { editor: 'share of shelf', tenant: 'qj', list: OUTLET, insert: OUTLET },
+    { editor: 'share of shelf', tenant: 'dms', list: KEY_ACCOUNT, insert: OUTLET },
+    { editor: 'share of shelf', tenant: 'tavrin', list: KEY_ACCOUNT, insert: OUTLET },
+    { editor: 'distribution', tenant: 'qj', list: OUTLET, insert: OUTLET },
+    { editor: 'distribution', tenant: 'dms', list: KEY_ACCOUNT, insert: KEY_ACCOUNT },
   ] as const)(
-    '$tenant lists through $family and saves through the outlet insert',
-    async ({ tenant, family, seen }) => {
-      const { step } = await openStep(createVisitDetailStepCompetingGoodsController, tenant);
-      const editor = openEditor(step, createAddCompetingGoodsController);
-      Object.assign(editor.record, { brand: '伊禾', series: '有机奶' });
-      editor.chooseCategory('SALES');
+    '$editor, $tenant: lists through $list, inserts through $insert',
+    async ({ editor, tenant, list, insert }) => {
+      const kind = EDITORS[editor];
+      const { step } = await openStep(kind.step, tenant, kind.page);
+      const save = kind.fill(step);
+      world.ui.expectAlert(kind.saved);
+      later();
+      await save();
+      await listed(step);
+      expect(world.sent('queryByExamplePage').every((r) => r.path.includes(list))).toBe(true);
+      expect(world.sent('insert').map((r) => r.path)).toEqual([`/action${insert}insert`]);
+    },
+  );
+
+  test.each(['qj', 'dms', 'tavrin'] as const)(
+    'the device editor of %s inserts in the outlet family',
+    async (tenant) => {
+      const { visit } = await open(tenant);
+      const back: string[] = [];
+      const nav = new Navigator('itemNavigator', 'html/visit/step:main');
+      nav.host = { addBack: (kind: string) => back.push(kind) };
+      nav.push('html/visit/add.device', { data: { accntItem: visit } });
+      const editor = createAddDeviceController(top(nav) as CollectCtx);
       editor.record.deviceType = 'TJ';
-      world.ui.expectAlert('新建成功!');
+      world.ui.expectAlert(DeviceTexts.saved);
       later();
       await editor.addSave();
-      const rows = await listed(step);
-      // The demo's key-account list does not show what came in through the outlet insert.
-      expect(rows.map((r) => r.series).includes('有机奶')).toBe(seen);
-      expect(world.sent('queryByExamplePage').every((r) => r.path.includes(family))).toBe(true);
       expect(world.sent('insert').map((r) => r.path)).toEqual([
         `/action${CollectPaths.collectInsert.outlet}`,
       ]);
+      expect(back).toEqual(['device']);
     },
   );
-});
-
-describe('display devices', () => {
-  test.each([
-    { tenant: 'qj', acctType: 'Store' },
-    { tenant: 'tavrin', acctType: 'KAStore' },
-    { tenant: 'dms', acctType: 'KAStore' },
-  ] as const)('$tenant at a $acctType saves through the outlet insert', async ({ tenant, acctType }) => {
-    const { plan } = await open(tenant);
-    const kinds: string[] = [];
-    plan.host = { addBack: (kind: string) => void kinds.push(kind) };
-    const account = { id: USERS[tenant].acctId, acctId: USERS[tenant].acctId, acctName: '店', acctType };
-    plan.push('html/visit/add.device', { data: { accntItem: account } });
-    const editor = createAddDeviceController(top(plan) as CollectCtx);
-    await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
-    Object.assign(editor.record, { deviceType: 'BG', counts: '2', length: '1.50' });
-    world.ui.expectAlert('新建成功!');
-    await editor.addSave();
-    expect(world.sent('insert').map((r) => r.path)).toEqual([`/action${CollectPaths.collectInsert.outlet}`]);
-    expect(kinds).toEqual(['device']);
-  });
 });
 
 describe('share of shelf', () => {
@@ -346,7 +383,7 @@ describe('stock count', () => {
     expect(world.sent(CollectPaths.stockInsert.outlet)).toHaveLength(1);
   });
 
-  test('tavrin: a count of 0 is saved; the day stock prefills; pieces are whole numbers', async () => {
+  test('tavrin: a count of 0 is saved; the day stock prefills; counts are signed with three decimals', async () => {
     const { step } = await openStep(
       createVisitDetailStepDepotController,
       'tavrin',
@@ -358,14 +395,14 @@ describe('stock count', () => {
     expect(first!.minimumUnitNum).toBe(10);
     first!.minimumUnitNum = '0.5';
     editor.checkOnlyNum(first!, 'minimumUnitNum');
-    expect(first!.minimumUnitNum).toBe(5);
+    expect(first!.minimumUnitNum).toBe('0.5');
     second!.minimumUnitNum = '-3';
     editor.checkOnlyNum(second!, 'minimumUnitNum');
+    expect(second!.minimumUnitNum).toBe(-3);
     editor.minusNumber(second!, 'minimumUnitNum');
+    editor.plusNumber(second!, 'minimumUnitNum');
     editor.minusNumber(second!, 'minimumUnitNum');
-    editor.minusNumber(second!, 'minimumUnitNum');
-    editor.minusNumber(second!, 'minimumUnitNum');
-    expect(second!.minimumUnitNum).toBe(0);
+    expect(second!.minimumUnitNum).toBe(-4);
     editor.goProductList();
     await pick(step.navigator, true, '6901010');
     expect(editor.record.prodList[0]).toMatchObject({ prodCode: '6901010', minimumUnitNum: 0 });
@@ -376,13 +413,13 @@ describe('stock count', () => {
     const sent = JSON.parse(world.sent(CollectPaths.stockInsert.keyAccount)[0]!.body) as {
       prodList: { minimumUnitNum: unknown }[];
     };
-    expect(sent.prodList.slice(0, 3).map((l) => l.minimumUnitNum)).toEqual(['0', '5', '0']);
+    expect(sent.prodList.slice(0, 3).map((l) => l.minimumUnitNum)).toEqual(['0', '0.5', '-4']);
     expect(step.state.pageInfo.list.find((r) => r.prodCode === '6901010')).toMatchObject({
       minimumUnitNum: '0',
     });
   });
 
-  test('the dealer edition saves the count where its step list reads', async () => {
+  test('the dealer edition loads and saves outlet stock items while its step list shows key-account ones', async () => {
     const { step } = await openStep(
       createVisitDetailStepDepotController,
       'dms',
@@ -390,15 +427,17 @@ describe('stock count', () => {
     );
     const editor = openEditor(step, createAddDepotController);
     await editor.ready();
+    expect(world.sent(CollectPaths.stockAll.outlet)).toHaveLength(1);
+    expect(world.sent(CollectPaths.stockAll.keyAccount)).toHaveLength(0);
     editor.goProductList();
     await pick(step.navigator, true, '6901010');
     world.ui.expectAlert('新建成功!');
     later();
     await editor.addSave();
     const rows = await listed(step);
-    expect(rows.map((r) => r.prodCode)).toContain('6901010');
+    expect(rows.map((r) => r.prodCode)).not.toContain('6901010');
     expect(world.sent('insertStockInfo').map((r) => r.path)).toEqual([
-      `/action${CollectPaths.stockInsert.keyAccount}`,
+      `/action${CollectPaths.stockInsert.outlet}`,
     ]);
   });
 });
@@ -505,7 +544,7 @@ describe('batches', () => {
     expect(step.navigator.pages).toHaveLength(1);
   });
 
-  test('tavrin: numbered rows with whole counts go to the key-account family', async () => {
+  test('tavrin: numbered rows with signed decimal counts go to the key-account family', async () => {
     const { step } = await openStep(
       createVisitDetailStepBatchController,
       'tavrin',
@@ -521,7 +560,9 @@ describe('batches', () => {
     const row = editor.batchItem.batchList![0]!;
     expect(row).toMatchObject({ batchNum1: '20260310', batchNum2: 'A', minUnitCount: '0' });
     editor.minusNumber(row, 'minUnitCount');
-    expect(row.minUnitCount).toBe(0);
+    expect(row.minUnitCount).toBe(-1);
+    row.minUnitCount = '-1.5';
+    editor.checkOnlyNum(row, 'minUnitCount');
     world.ui.expectAlert('请完整填写批次号');
     later();
     await editor.addSave();
@@ -536,7 +577,7 @@ describe('batches', () => {
     expect(sent.batchList[0]).toMatchObject({
       batchNum: '20260310 C07',
       productDate: '2026-03-10',
-      minUnitCount: 0,
+      minUnitCount: -1.5,
     });
     await listed(step);
   });

@@ -9,8 +9,9 @@ describe('stock count lines', () => {
     { name: 'a count of 12', line: { minimumUnitNum: 12 }, message: undefined },
     { name: 'no count', line: {}, message: 'P01数据不能为空' },
     { name: 'a blank count', line: { minimumUnitNum: ' ' }, message: 'P01数据不能为空' },
-    { name: 'a fraction', line: { minimumUnitNum: '1.5' }, message: 'P01数据输入错误' },
-    { name: 'a negative', line: { minimumUnitNum: -2 }, message: 'P01数据输入错误' },
+    { name: 'a fraction', line: { minimumUnitNum: '1.234' }, message: undefined },
+    { name: 'a negative', line: { minimumUnitNum: '-2.5' }, message: undefined },
+    { name: 'the text 0.0', line: { minimumUnitNum: '0.0' }, message: undefined },
   ])('smallest unit, $name: $message', ({ line, message }) => {
     expect(depotCheck([{ prodCode: 'P01', ...line }], true)).toBe(message);
   });

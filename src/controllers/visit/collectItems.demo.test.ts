@@ -188,6 +188,20 @@ describe('the share-of-shelf item view', () => {
   });
 
   test.each([
+    { name: 'refused', reply: { success: false, result: '该记录已审核' }, says: '该记录已审核' },
+    { name: 'lost in transport', reply: TRANSPORT_FAILURE, says: undefined },
+  ])('an update $name shows $says and hides the mask', async ({ reply, says }) => {
+    const { step, ctx } = await openItem('sos', 'SOS', 'qj', {
+      http: failing(CollectPaths.collectUpdate.outlet, 1, reply),
+    });
+    const item = createSosItemController(ctx);
+    if (says) world.ui.expectAlert(says);
+    await item.save();
+    expect(world.ui.wait.visible).toBe(false);
+    expect(step.navigator.top?.path).toBe('html/visit/SOS.item');
+  });
+
+  test.each([
     { part: '3', total: '8', share: '37.5%' },
     { part: '2', total: '3', share: '66.66%' },
     { part: '3', total: '0', share: 0 },
@@ -215,21 +229,21 @@ describe('the distribution item view', () => {
     expect(pavingItemCheck({ ...row, ...fields })).toBe(says);
   });
 
-  test('a corrected count makes the total anew; saved in the list family and shown there', async () => {
+  test('a corrected count keeps the saved total; saved in the list family and shown there', async () => {
     const { step, row, ctx, paths } = await openItem('paving', 'ITEM');
     const item = createPavingItemController(ctx);
     expect(item.pavingItem.totalSize).toBe(53);
     item.stepper('counts', 1);
-    expect(item.pavingItem).toMatchObject({ counts: 3, totalSize: 5 * 1 + 3 * 24 });
+    expect(item.pavingItem).toMatchObject({ counts: 3, totalSize: 53 });
     item.pavingItem.length = '7a';
     item.checkOnlyNum('length');
     expect(item.pavingItem.length).toBe('7');
     const back = vi.spyOn(step, 'addBack');
     world.ui.expectAlert('提交成功');
     await item.save();
-    expect(posted(paths('update'))[0]).toMatchObject({ id: row.id, counts: 3, length: '7', totalSize: 79 });
+    expect(posted(paths('update'))[0]).toMatchObject({ id: row.id, counts: 3, length: '7', totalSize: 53 });
     expect(back).toHaveBeenCalledWith('paving');
-    expect((await listed(step)).find((r) => r.id === row.id)).toMatchObject({ totalSize: 79 });
+    expect((await listed(step)).find((r) => r.id === row.id)).toMatchObject({ counts: 3, totalSize: 53 });
   });
 
   test.each([

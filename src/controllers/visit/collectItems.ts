@@ -5,7 +5,6 @@ import {
   addZero,
   clearNoNum,
   countPercent,
-  distributionTotal,
   greaterThan,
   isDecimal,
   isPieceCount,
@@ -41,7 +40,8 @@ export const SosItemTexts = {
   sectionsTooMany: CollectTexts.pitchOverTotal,
   tooBig: CollectTexts.sizesOverTotal,
   saved: CollectTexts.created,
-  failed: CollectTexts.systemError,
+  /** A lost request only hides the wait mask. */
+  failed: false,
 } as const;
 
 export const PavingItemTexts = {
@@ -211,12 +211,7 @@ export function pavingItemCheck(record: CollectRecord): string | undefined {
 export function createPavingItemController(ctx: CollectItemCtx) {
   const item = useCollectItem(ctx);
   const { record } = item;
-  // A corrected count makes the total anew; an untouched row keeps the total it was saved with.
-  watch(
-    () => [record.counts, record.length],
-    () => (record.totalSize = distributionTotal(record)),
-    { flush: 'sync' },
-  );
+  // The total stays as it was saved: the correction does not work it out again.
 
   function checkData(): boolean {
     const refused = pavingItemCheck(record);

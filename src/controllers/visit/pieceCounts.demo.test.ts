@@ -51,18 +51,8 @@ function field<T extends object>(holder: T, name: keyof T & string, editor: Reco
   };
 }
 
+/** The counts of whole pieces: the two-unit forms and the sales volume. */
 const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open(): Count }[] = [
-  {
-    name: 'stock count, smallest unit',
-    tenant: 'tavrin',
-    floor: 0,
-    open() {
-      const editor = createAddDepotController(page<never, undefined>('html/visit/add.depot') as CollectCtx);
-      const line: OutletStockLine = { prodCode: 'P1', minimumUnitNum: 0 };
-      editor.record.prodList.push(line);
-      return field(editor.record.prodList[0]!, 'minimumUnitNum', editor);
-    },
-  },
   {
     name: 'stock count, big unit',
     tenant: 'qj',
@@ -90,16 +80,6 @@ const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open
     },
   },
   {
-    name: 'batch editor, numbered batches',
-    tenant: 'tavrin',
-    floor: 0,
-    open() {
-      const editor = createAddBatchController(page<never, undefined>('html/visit/add.batch') as CollectCtx);
-      const row: BatchRow = { minUnitCount: '0' };
-      return field(row, 'minUnitCount', editor);
-    },
-  },
-  {
     name: 'batch editor, two sale units',
     tenant: 'qj',
     floor: 0,
@@ -110,36 +90,19 @@ const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open
     },
   },
   {
-    name: 'batch item, numbered batches',
-    tenant: 'tavrin',
+    name: 'batch item, two sale units',
+    tenant: 'qj',
     floor: 1,
     open() {
       const host = { state: { batchItem: { batchList: [] } } };
       const item = createBatchItemController(page('html/visit/batch.item', host, {}));
-      const row: BatchRow = { minUnitCount: 1 };
-      return field(row, 'minUnitCount', item);
-    },
-  },
-  {
-    name: 'outlet stock count, smallest unit',
-    tenant: 'tavrin',
-    floor: 0,
-    open() {
-      const row: StockRow = { prodId: 'PROD-001', minimumUnitNum: 0 };
-      const host = { state: { stockItemPageInfo: row }, addBack: () => undefined };
-      const entry = createStockItemController(page('html/dot/stock.item', host));
-      return {
-        value: () => entry.entry().minimumUnitNum,
-        set: (value) => (entry.entry().minimumUnitNum = value as number),
-        typed: () => entry.typedSmallest(),
-        minus: () => entry.minusSmallest(),
-        plus: () => entry.plusSmallest(),
-      };
+      const row: BatchRow = { unit1Count: 1 };
+      return field(row, 'unit1Count', item);
     },
   },
 ];
 
-test.each(EDITORS)('$name ($tenant) counts whole pieces from zero', async ({ tenant, floor, open }) => {
+test.each(EDITORS)('$name ($tenant) counts whole pieces', async ({ tenant, floor, open }) => {
   world = await visitWorld({ login: TENANTS[tenant].login, appId: TENANTS[tenant].appId });
   const count = open();
   const holds = () => Number(count.value());
@@ -161,3 +124,108 @@ test.each(EDITORS)('$name ($tenant) counts whole pieces from zero', async ({ ten
   count.plus();
   expect(holds()).toBe(3);
 });
+
+/** The counts in the smallest unit, signed with three decimals (tenant tavrin). */
+const DECIMAL_EDITORS: {
+  name: string;
+  /** What an emptied field holds after typing. */
+  emptied: unknown;
+  /** The steppers: decimal with no floor, or whole numbers from `floor`. */
+  steps: 'decimal' | { floor: number };
+  open(): Count;
+}[] = [
+  {
+    name: 'stock count editor',
+    emptied: '',
+    steps: 'decimal',
+    open() {
+      const editor = createAddDepotController(page<never, undefined>('html/visit/add.depot') as CollectCtx);
+      const line: OutletStockLine = { prodCode: 'P1', minimumUnitNum: 0 };
+      editor.record.prodList.push(line);
+      return field(editor.record.prodList[0]!, 'minimumUnitNum', editor);
+    },
+  },
+  {
+    name: 'batch editor, numbered batches',
+    emptied: 0,
+    steps: 'decimal',
+    open() {
+      const editor = createAddBatchController(page<never, undefined>('html/visit/add.batch') as CollectCtx);
+      const row: BatchRow = { minUnitCount: '0' };
+      return field(row, 'minUnitCount', editor);
+    },
+  },
+  {
+    name: 'batch item, numbered batches',
+    emptied: '',
+    steps: { floor: 1 },
+    open() {
+      const host = { state: { batchItem: { batchList: [] } } };
+      const item = createBatchItemController(page('html/visit/batch.item', host, {}));
+      const row: BatchRow = { minUnitCount: 1 };
+      return field(row, 'minUnitCount', item);
+    },
+  },
+  {
+    name: 'outlet stock count entry',
+    emptied: '',
+    steps: 'decimal',
+    open() {
+      const row: StockRow = { prodId: 'PROD-001', minimumUnitNum: 0 };
+      const host = { state: { stockItemPageInfo: row }, addBack: () => undefined };
+      const entry = createStockItemController(page('html/dot/stock.item', host));
+      return {
+        value: () => entry.entry().minimumUnitNum,
+        set: (value) => (entry.entry().minimumUnitNum = value as number),
+        typed: () => entry.typedSmallest(),
+        minus: () => entry.minusSmallest(),
+        plus: () => entry.plusSmallest(),
+      };
+    },
+  },
+];
+
+test.each(DECIMAL_EDITORS)(
+  '$name (tavrin) counts signed decimals with three places',
+  async ({ emptied, steps, open }) => {
+    world = await visitWorld({ login: TENANTS.tavrin.login, appId: TENANTS.tavrin.appId });
+    const count = open();
+    for (const [typed, kept] of [
+      ['-2', -2],
+      ['1.5', '1.5'],
+      ['0', 0],
+      ['007', 7],
+      ['1.23456', '1.234'],
+      ['--1.2345', '-1.234'],
+      ['1..5', '1.5'],
+      ['-', '-'],
+      ['', emptied],
+    ] as const) {
+      count.set(typed);
+      count.typed();
+      expect(count.value(), `${typed} typed`).toBe(kept);
+    }
+    if (steps === 'decimal') {
+      for (const [from, minus, plus] of [
+        [0, -1, 1],
+        [0.5, -0.5, 1.5],
+        ['', -1, 1],
+        [2.345, 1.345, 3.345],
+      ] as const) {
+        count.set(from);
+        count.minus();
+        expect(count.value(), `${from} minus`).toBe(minus);
+        count.set(from);
+        count.plus();
+        expect(count.value(), `${from} plus`).toBe(plus);
+      }
+    } else {
+      count.set(steps.floor);
+      count.minus();
+      expect(count.value()).toBe(steps.floor);
+      count.set(2.5);
+      count.plus();
+      expect(count.value()).toBe(3);
+    }
+  },
+);

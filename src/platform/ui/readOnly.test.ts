@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { documentReadOnly, markReadOnly } from './readOnly';
+import { documentEditable, documentReadOnly, markReadOnly } from './readOnly';
 
 function page(): HTMLElement {
   const root = document.createElement('div');
@@ -41,5 +41,18 @@ describe('read-only item page', () => {
     documentReadOnly(document)('android');
     expect((document.getElementById('inside') as HTMLInputElement).disabled).toBe(true);
     expect((document.getElementById('outside') as HTMLInputElement).disabled).toBe(false);
+  });
+
+  test('the inputs of the main content area are made editable again, and nothing else', () => {
+    document.body.innerHTML =
+      '<div id="HomePageContainer"><input id="inside"><textarea id="memo"></textarea><div class="van-tabbar"></div></div><input id="outside">';
+    documentReadOnly(document)('android');
+    (document.getElementById('outside') as HTMLInputElement).disabled = true;
+    documentEditable(document)();
+    const inside = document.getElementById('inside') as HTMLInputElement;
+    expect([inside.disabled, inside.readOnly]).toEqual([false, false]);
+    expect((document.getElementById('memo') as HTMLTextAreaElement).disabled).toBe(true);
+    expect(document.querySelector<HTMLElement>('.van-tabbar')!.style.display).toBe('none');
+    expect((document.getElementById('outside') as HTMLInputElement).disabled).toBe(true);
   });
 });

@@ -31,3 +31,15 @@ export function documentReadOnly(doc: Document = document): (clientType: string)
     if (container) markReadOnly(container, clientType);
   };
 }
+
+/** Makes the inputs of the main content area editable again; nothing else of a read-only drawing is undone. */
+export function documentEditable(doc: Document = document): () => void {
+  return () => {
+    const container = doc.getElementById(MAIN_CONTENT_ID);
+    if (!container) return;
+    for (const field of container.querySelectorAll<HTMLInputElement>('input')) {
+      field.disabled = false;
+      field.readOnly = false;
+    }
+  };
+}

@@ -1,9 +1,12 @@
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { CollectPaths } from '@/services/collect/collectApi';
 
 export const StockPaths = {
   /** The last count of each product at an outlet (the outlet's stock tab). */
   stockItems: '/qj/stockItem/queryByExamplePage',
-  insertStockInfo: '/qj/stockItem/insertStockInfo',
+  insertStockInfo: CollectPaths.stockInsert.outlet,
+  /** Tenant tavrin's count, in the smallest unit. */
+  insertKaStockInfo: CollectPaths.stockInsert.keyAccount,
   /** Every change of a counted stock. */
   stockTrades: '/qj/stockTrade/queryByExamplePage',
 } as const;
@@ -73,6 +76,8 @@ export function createStockApi(http: HttpClient) {
   return {
     insertStockInfo: (count: StockCountDocument | ReducedStockCount): Promise<ResponseEnvelope> =>
       http.post(StockPaths.insertStockInfo, count),
+    insertKaStockInfo: (count: ReducedStockCount): Promise<ResponseEnvelope> =>
+      http.post(StockPaths.insertKaStockInfo, count),
   };
 }
 

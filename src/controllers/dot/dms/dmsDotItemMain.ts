@@ -2,7 +2,17 @@ import { reactive, toRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
-import { approvalSnapshot, detailIsReadOnly, type AccountRecord } from '@/services/account/accountRecord';
+import { deepCopy } from '@/core/helpers';
+import { sendingAction } from '@/app/screens/guardedActions';
+import {
+  AccountStatus,
+  approvalFieldsChanged,
+  approvalSnapshot,
+  detailIsReadOnly,
+  editRefusal,
+  outletFieldProblem,
+  type AccountRecord,
+} from '@/services/account/accountRecord';
 import { getlov } from '@/services/lov/lookup';
 import { outletDeps, type OutletDeps } from '@/controllers/dot/outletDeps';
 import {
@@ -19,12 +29,15 @@ import {
   type OutletTabDeps,
 } from '@/controllers/dot/outletTabs';
 import { useOutletStock } from '@/controllers/dot/stock/outletStock';
-import type { DotItemListHost } from '@/controllers/dot/dotItemMain';
-import { underMask } from '@/app/screens/maskedRequest';
+import { DotItemTexts, type DotItemListHost } from '@/controllers/dot/dotItemMain';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const DMS_VISIT_PLAN_PAGE = 'html/DMS/dot/activity.plan.detail';
 
 export type DmsDotItemDeps = OutletDeps & { tabs: OutletTabDeps };
+
+/** This page never enables its save and stop controls: a tap says so and sends nothing. */
+const CONTROLS_ENABLED = false;
 
 export function dmsDotItemDeps(app: AppContext): DmsDotItemDeps {
   const deps = outletDeps(app);
@@ -64,9 +77,10 @@ export function createDmsDotItemController(
   }
   const approvalAsked = queryApprovalFlag();
 
-  // A changed level empties those below it, the town too: a town of another district never stays.
-  watchOutletRecord(record);
-  const fields = useOutletFields(ctx, navigator, () => record, deps, readOnly);
+  // A changed level empties the levels below it down to the district, once it had a value; the town stays.
+  watchOutletRecord(record, 'keepsStreet');
+  // Its city pick is titled "市".
+  const fields = useOutletFields(ctx, navigator, () => record, deps, readOnly, { city: '市' });
   // The stock tab, its history and count entry run on this state, with the dealer edition's pages.
   const stock = useOutletStock(ctx, {
     state,
@@ -87,6 +101,50 @@ export function createDmsDotItemController(
 
   const getLocation = () => openPositionScreen(app, deps, record, navigator);
 
+  function savedText(sent: AccountRecord): string {
+    if (!state.ApprovalFlag) return DotItemTexts.saved;
+    return approvalFieldsChanged(sent, state.saveAccntAproInfo)
+      ? DotItemTexts.savedAwaitingApproval
+      : DotItemTexts.savedPlain;
+  }
+
+  /** The save of the record as it is; no position needed. */
+  async function saveNewDot(): Promise<void> {
+    const sent = deepCopy(toRaw(record));
+    const problem = outletFieldProblem(sent) ?? editRefusal(sent.acctStatus);
+    if (problem) return deps.showAlert(problem);
+    const reply = await maskedRequest(deps, () => deps.api.updateDot(sent), {
+      refused: DotItemTexts.saveFailed,
+      failed: DotItemTexts.systemError,
+    });
+    if (!reply) return;
+    deps.showAlert(savedText(sent));
+    list.backToList();
+  }
+
+  /** The disable request, whatever the record's status; the detail stays open. */
+  async function noUseDot(): Promise<void> {
+    const reply = await maskedRequest(deps, () => deps.api.requestDisable(record.id, app.user?.postn_id), {
+      refused: DotItemTexts.disableFailed,
+      failed: DotItemTexts.systemError,
+    });
+    if (!reply) return;
+    deps.showAlert(DotItemTexts.disabled);
+    record.acctStatus = AccountStatus.inactive;
+  }
+
+  /** A control of the bottom bar: asks, then runs; refused while the control is disabled. */
+  async function confirmed(message: string, action: () => Promise<void>): Promise<void> {
+    if (!CONTROLS_ENABLED) return deps.showAlert(DISABLED_TEXT);
+    const ok = await app.ui.confirm({
+      title: DotItemTexts.confirmTitle,
+      message,
+      cancelText: DotItemTexts.cancel,
+      okText: DotItemTexts.goOn,
+    });
+    if (ok) await action();
+  }
+
   function goVisitPlanDetail(visit: Record<string, unknown>): void {
     navigator.push(DMS_VISIT_PLAN_PAGE, { animation: false, data: visit });
   }
@@ -106,8 +164,11 @@ export function createDmsDotItemController(
     goStockHistory: stock.goStockHistory,
     getLocation,
     goVisitPlanDetail,
-    /** The stop and save controls of this page are shown disabled. */
-    disabledAction: () => deps.showAlert(DISABLED_TEXT),
+    /** The controls "提交" and "停用网点", shown disabled. */
+    save: () => confirmed(DotItemTexts.confirmSave, saveNewDot),
+    disable: () => confirmed(DotItemTexts.confirmDisable, noUseDot),
+    saveNewDot: sendingAction(app, 'saveNewDot()', saveNewDot),
+    noUseDot: sendingAction(app, 'noUseDot()', noUseDot),
     back: () => list.backToList(),
     goHome: () => app.goHome?.(),
     lovName: (value: unknown, type: string) => getlov(app.lov, value, type),

@@ -103,19 +103,34 @@ describe('the new outlet from a prospect place', () => {
   });
 
   test.each([
-    { name: 'the province', level: 'province', value: '上海市', cleared: ['city', 'district', 'street'] },
-    { name: 'the city', level: 'city', value: '宁波市', cleared: ['district', 'street'] },
-    { name: 'the district', level: 'district', value: '拱墅区', cleared: ['street'] },
-  ])(
-    'a change of $name empties every level below it, the street included',
-    async ({ level, value, cleared }) => {
-      const { newDot } = await form(place);
-      const record = newDot.state.dotItem!;
-      record[level] = value;
-      for (const lower of cleared) expect(record[lower]).toBe('');
-      expect(record[level]).toBe(value);
-    },
-  );
+    { name: 'the province', level: 'province', value: '上海市', cleared: ['city', 'district'] },
+    { name: 'the city', level: 'city', value: '宁波市', cleared: ['district'] },
+    { name: 'the district', level: 'district', value: '拱墅区', cleared: [] },
+  ])('a change of $name empties $cleared and keeps the street', async ({ level, value, cleared }) => {
+    const { newDot } = await form(place);
+    const record = newDot.state.dotItem!;
+    const before = { ...record };
+    expect(record.street).not.toBe('');
+    record[level] = value;
+    for (const lower of ['province', 'city', 'district', 'street'].filter((l) => l !== level)) {
+      expect(record[lower], lower).toBe(cleared.includes(lower) ? '' : before[lower]);
+    }
+    expect(record[level]).toBe(value);
+  });
+
+  test.each([
+    { level: 'province', value: '浙江省' },
+    { level: 'city', value: '杭州市' },
+  ])('the first value of an empty $level empties nothing below it', async ({ level, value }) => {
+    const { newDot } = await form(place);
+    const record = newDot.state.dotItem!;
+    record[level] = '';
+    const below = { city: '杭州市', district: '西湖区', street: '文新街道' };
+    if (level === 'city') delete (below as Partial<typeof below>).city;
+    Object.assign(record, below);
+    record[level] = value;
+    expect(record).toMatchObject(below);
+  });
 
   test('a refused insert keeps the form and its id and says why', async () => {
     const { newDot, gotoMenu } = await form(place);

@@ -99,8 +99,8 @@ export function createDotBaiduNewController(
   app.ItemPageIsReadOnly = false;
   function setRecord(record: AccountRecord): void {
     state.dotItem = record;
-    // A changed level empties every level below it, the street included.
-    watchOutletRecord(state.dotItem);
+    // A changed level empties the levels below it down to the district, once it had a value.
+    watchOutletRecord(state.dotItem, 'keepsStreet');
   }
   const fields = useOutletFields(ctx, ctx.navigator, () => state.dotItem!, {
     pickService: app.services.pickService,

@@ -111,60 +111,74 @@ describe('the stock tab and a new count, tenant qj', () => {
 });
 
 describe('a new count, tenant tavrin', () => {
-  test('pieces of the smallest unit are whole: minus stops at 0, a sign or a point is dropped as typed', async () => {
+  test('the count is signed with three decimals: minus from empty gives -1, with no floor', async () => {
     const { entry } = await openCount('TAVRIN01');
     expect(entry.smallestUnit).toBe(true);
     entry.minusSmallest();
-    expect(entry.entry().minimumUnitNum).toBe(0);
+    expect(entry.entry().minimumUnitNum).toBe(-1);
+    entry.minusSmallest();
+    expect(entry.entry().minimumUnitNum).toBe(-2);
+    entry.entry().minimumUnitNum = 2.5;
+    entry.minusSmallest();
+    expect(entry.entry().minimumUnitNum).toBe(1.5);
+    entry.entry().minimumUnitNum = '';
     entry.plusSmallest();
-    entry.plusSmallest();
-    expect(entry.entry().minimumUnitNum).toBe(2);
-    entry.entry().minimumUnitNum = '-1.25';
-    entry.typedSmallest();
-    expect(entry.entry().minimumUnitNum).toBe(125);
-    entry.entry().minimumUnitNum = '007';
-    entry.typedSmallest();
-    expect(entry.entry().minimumUnitNum).toBe(7);
+    expect(entry.entry().minimumUnitNum).toBe(1);
   });
 
   test.each([
-    { name: 'untouched', quantity: undefined, message: StockItemTexts.noQuantity },
-    { name: 'emptied', quantity: '', message: StockItemTexts.noQuantity },
-    { name: 'a lone minus', quantity: '-', message: StockItemTexts.badQuantity },
-    { name: 'a fraction', quantity: '2.5', message: StockItemTexts.badQuantity },
-    { name: 'a negative', quantity: -2, message: StockItemTexts.badQuantity },
-  ])('$name is refused and nothing is sent', async ({ quantity, message }) => {
+    { typed: '1.2345', shown: '1.234' },
+    { typed: '-2.5', shown: '-2.5' },
+    { typed: '007', shown: 7 },
+    { typed: '1..5', shown: '1.5' },
+    { typed: '1.2.3', shown: '1.23' },
+    { typed: '-', shown: '-' },
+    { typed: '12a', shown: 12 },
+    { typed: '', shown: '' },
+  ])('typing $typed keeps $shown', async ({ typed, shown }) => {
+    const { entry } = await openCount('TAVRIN01');
+    entry.entry().minimumUnitNum = typed;
+    entry.typedSmallest();
+    expect(entry.entry().minimumUnitNum).toBe(shown);
+  });
+
+  test.each([
+    { name: 'untouched', quantity: undefined },
+    { name: 'emptied', quantity: '' },
+  ])('$name is refused and nothing is sent', async ({ quantity }) => {
     const { entry } = await openCount('TAVRIN01');
     entry.entry().minimumUnitNum = quantity;
-    world.ui.expectAlert(message);
+    world.ui.expectAlert(StockItemTexts.noQuantity);
     await tap(entry.submit);
+    expect(posted(CollectPaths.stockInsert.keyAccount)).toEqual([]);
     expect(posted(CollectPaths.stockInsert.outlet)).toEqual([]);
   });
 
-  test('a count of 0 goes as text in the reduced form, where the tab reads, and shows there', async () => {
-    const { entry } = await openCount('TAVRIN01');
-    entry.entry().minimumUnitNum = 0;
-    world.ui.expectAlert(StockItemTexts.done);
-    await tap(entry.submit);
-    expect(posted(CollectPaths.stockInsert.keyAccount)).toEqual([]);
-    expect(posted(CollectPaths.stockInsert.outlet)).toEqual([
-      {
-        id: 'NEW-DOT-1',
-        acctId: 'ACC-S001',
-        dataOperationType: 'new',
-        explain: '',
-        org_id: world.user.org_id,
-        prodList: [{ prodId: 'PROD-002', prodCode: '6901002', minimumUnitNum: '0' }],
-      },
-    ]);
-    await vi.waitFor(() =>
-      expect(tabRow('6901002')).toMatchObject({
-        minimumUnitNum: 0,
-        beforeStockBigUnit: 0,
-        beforeStockMinUnit: 0,
-      }),
-    );
-  });
+  test.each([
+    { quantity: '-2.5', sent: '-2.5' },
+    { quantity: 0, sent: '0' },
+    { quantity: 1.234, sent: '1.234' },
+  ])(
+    '$quantity goes as the text $sent in the reduced form, to the key-account stock items',
+    async ({ quantity, sent }) => {
+      const { entry } = await openCount('TAVRIN01');
+      entry.entry().minimumUnitNum = quantity;
+      world.ui.expectAlert(StockItemTexts.done);
+      await tap(entry.submit);
+      expect(posted(CollectPaths.stockInsert.outlet)).toEqual([]);
+      expect(posted(CollectPaths.stockInsert.keyAccount)).toEqual([
+        {
+          id: 'NEW-DOT-1',
+          acctId: 'ACC-S001',
+          dataOperationType: 'new',
+          explain: '',
+          org_id: world.user.org_id,
+          prodList: [{ prodId: 'PROD-002', prodCode: '6901002', minimumUnitNum: sent }],
+        },
+      ]);
+      expect(world.detail.top?.path).toBe('html/dot/dot.item.main');
+    },
+  );
 });
 
 describe('the stock history', () => {

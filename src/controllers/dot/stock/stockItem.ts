@@ -10,8 +10,8 @@ import {
 } from '@/services/stock/stockApi';
 import { newId } from '@/app/screens/recordIds';
 import { StockRefreshKeys, type OutletPageData, type OutletStock } from './outletStock';
-import { isNumber } from '@/core/validators';
 import { checkOnlyNum, minusNumber, plusNumber } from './stockCounts';
+import { signedDecimalTyping, stepDecimal } from '@/app/visit/collectRules';
 import { countsInSmallestUnit } from '@/core/tenantRules';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 
@@ -20,7 +20,6 @@ export const StockItemTexts = {
   failed: '操作失败:',
   systemError: '系统错误！',
   noQuantity: '产品数量不能为空！',
-  badQuantity: '请输入正确的产品数量',
 } as const;
 
 export type StockItemHost = Pick<OutletStock, 'state' | 'addBack'>;
@@ -89,10 +88,10 @@ export function createStockItemController(
   function problem(): string | undefined {
     if (!smallestUnit) return undefined;
     const quantity = entry().minimumUnitNum;
+    // A signed count with up to three decimals; only an empty one is refused.
     if (quantity === undefined || quantity === null || String(quantity).trim() === '')
       return StockItemTexts.noQuantity;
-    // Pieces are counted whole, from zero: 0 is a count, a fraction or a negative is none.
-    return isNumber(String(quantity).trim()) ? undefined : StockItemTexts.badQuantity;
+    return undefined;
   }
 
   async function submit(): Promise<void> {
@@ -101,10 +100,13 @@ export function createStockItemController(
     await idReady;
     if (!state.document.id) state.document.id = await newId(ctx);
     if (!state.document.id) return;
-    // Saved where the stock tab reads, for every tenant, so the new count shows there.
+    // Tenant tavrin's counts go to the key-account stock items, whatever the tab lists.
     const reply = await maskedRequest(
       { waitMask, showAlert },
-      () => deps.api.insertStockInfo(smallestUnit ? reduced(state.document) : state.document),
+      () =>
+        smallestUnit
+          ? deps.api.insertKaStockInfo(reduced(state.document))
+          : deps.api.insertStockInfo(state.document),
       { refused: StockItemTexts.failed, failed: StockItemTexts.systemError },
     );
     if (!reply) return;
@@ -121,12 +123,12 @@ export function createStockItemController(
     minus: (field: WholeField) => (entry()[field] = minusNumber(entry()[field])),
     plus: (field: WholeField) => (entry()[field] = plusNumber(entry()[field])),
     typed: (field: WholeField) => (entry()[field] = checkOnlyNum(entry()[field])),
-    minusSmallest: () => (entry().minimumUnitNum = minusNumber(entry().minimumUnitNum)),
-    plusSmallest: () => (entry().minimumUnitNum = plusNumber(entry().minimumUnitNum)),
-    /** Digits only; a typed count reads as its number, an emptied one stays empty for the check. */
+    /** One less or more; an empty count is 0, and there is no floor. */
+    minusSmallest: () => (entry().minimumUnitNum = stepDecimal(entry().minimumUnitNum, -1)),
+    plusSmallest: () => (entry().minimumUnitNum = stepDecimal(entry().minimumUnitNum, 1)),
+    /** The signed three-decimal filter; an emptied count stays empty for the check. */
     typedSmallest(): void {
-      const digits = checkOnlyNum(entry().minimumUnitNum);
-      entry().minimumUnitNum = digits === '' ? '' : Number(digits);
+      entry().minimumUnitNum = signedDecimalTyping(entry().minimumUnitNum);
     },
     submit: sendingAction(app, 'submit()', submit),
     /** Back without saving: the tab is read anew and the edits are dropped. */

@@ -24,10 +24,18 @@ export function stageOf(status: unknown, rows: readonly { val?: unknown }[]): nu
   return rows.findIndex((row) => row.val === status) + 1;
 }
 
-/** The second-generation order detail, read-only (`dmsOrderItemController2`). */
-export function createOrderItem2Controller(ctx: ItemCtx, deps: OrderDeps = orderDeps(ctx.app)) {
+/**
+ * The second-generation order detail, read-only (`dmsOrderItemController2`);
+ * `markEditable` makes the main content's inputs editable again on the way back.
+ */
+export function createOrderItem2Controller(
+  ctx: ItemCtx,
+  deps: OrderDeps = orderDeps(ctx.app),
+  markEditable: () => void = () => ctx.app.services.markPageEditable(),
+) {
   const app = ctx.app;
   const order = ctx.data.orderItem;
+  // Set for good: leaving the detail does not set it back.
   app.ItemPageIsReadOnly = true;
   const state = reactive({ orderItem: order, orderList: [] as DetailLine2[], loading: true });
   const statuses = () => deps.lovRows(ORDER_STATUS2_LOV);
@@ -70,7 +78,7 @@ export function createOrderItem2Controller(ctx: ItemCtx, deps: OrderDeps = order
         .map((t) => ({ label: t.label, value: minutesOf(t.value) }));
     },
     back() {
-      app.ItemPageIsReadOnly = false;
+      markEditable();
       ctx.navigator.pop();
     },
   };
