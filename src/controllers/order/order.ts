@@ -14,10 +14,10 @@ export const ORDER_SEARCH_MODEL = 'saleOrderList';
 export const ALL_STATUSES = '全部';
 export { COPIED, NOT_COPIED } from '@/app/copyText';
 
-export const OrderListPages: Record<OrderEdition, { newPage: string; itemPage: string }> = {
+export const OrderListPages = {
   store: { newPage: 'html/order/order.new', itemPage: 'html/order/order.item' },
   dealer: { newPage: 'html/DMS/order/order.new', itemPage: 'html/DMS/order/order.item' },
-};
+} as const satisfies Record<OrderEdition, { newPage: string; itemPage: string }>;
 
 /** A type name of exactly six characters loses its first two ("销售退货订单" shows "退货订单"). */
 export function shortTypeName(name: string): string {
@@ -148,18 +148,14 @@ export function createOrderListController(
       list.initData();
     },
     addOrder() {
-      app.fromOrderListPageFlag = true;
-      orderNavigator().push(pages.newPage, { animation: false });
+      orderNavigator().push(pages.newPage, { animation: false, data: { fromOrderList: true } });
     },
     /** Copies the row's order number; one copy and one message per tap. */
     goCopy: (row: SalesOrder) => copyText(deps.clipboard, deps.showAlert, String(row.orderNo ?? '')),
     gotoOrderDetail(row: SalesOrder) {
       state.saleOrderItem = row;
       const data: OrderItemData = { orderItem: row, security: state.security };
-      orderNavigator().push(pages.itemPage, {
-        animation: false,
-        data: data as unknown as Record<string, unknown>,
-      });
+      orderNavigator().push(pages.itemPage, { animation: false, data });
     },
   };
 }

@@ -18,7 +18,7 @@ import {
   type SalesOrderLine,
 } from '@/core/salesOrder';
 import { sendingActions } from '@/app/guardedActions';
-import type { PageData } from '@/platform/screen/navigator';
+import type { PageData, PagesFor } from '@/platform/screen/navigator';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import type { OrderTypePickData } from './selectOrderType';
 import {
@@ -29,6 +29,7 @@ import {
   orderDeps,
   ProductPickPages,
   SYSTEM_ERROR,
+  type FromOrderList,
   type OrderDeps,
   type OrderEdition,
   type OrderLinesHost,
@@ -52,7 +53,10 @@ export const ORDER_SELECT_DOT = 'orderSelectDot';
 export const DOT_PICK_PAGE = 'html/pick/dot.pick';
 
 /** What each edition's editor opens and returns to. */
-export const OrderNewEditions: Record<OrderEdition, { typePage: string; listMenu: string }> = {
+export const OrderNewEditions: Record<
+  OrderEdition,
+  { typePage: PagesFor<OrderTypePickData>; listMenu: string }
+> = {
   store: { typePage: 'html/order/select.order.type', listMenu: 'order' },
   dealer: { typePage: 'html/DMS/order/select.order.type', listMenu: 'dmsOrder' },
 };
@@ -61,7 +65,7 @@ export const OrderNewEditions: Record<OrderEdition, { typePage: string; listMenu
  * The page data of the editor. An order taken during a visit passes the
  * visited outlet and its own line-visit mark, and returns by its own way.
  */
-export interface OrderNewData {
+export interface OrderNewData extends FromOrderList {
   accntItem?: OrderOutlet;
   lineVisitType?: string;
 }
@@ -70,7 +74,7 @@ export interface OrderNewOptions {
   /** Where a successful save leaves for; the edition's list menu by default. */
   afterSave?: () => void;
   /** The order type page; the edition's by default. */
-  typePage?: string;
+  typePage?: PagesFor<OrderTypePickData>;
 }
 
 /** A new order as the editor starts it. */
@@ -136,8 +140,7 @@ export function createOrderNewController(
 ) {
   const app = ctx.app;
   const setup = OrderNewEditions[edition];
-  const fromList = app.fromOrderListPageFlag === true;
-  app.fromOrderListPageFlag = false;
+  const fromList = ctx.data?.fromOrderList === true;
 
   const order = newSalesOrder(ctx, deps);
   const visited = ctx.data?.accntItem;
@@ -239,10 +242,7 @@ export function createOrderNewController(
           linesChanged();
         },
       };
-      ctx.navigator.push(options.typePage ?? setup.typePage, {
-        animation: false,
-        data: data as unknown as PageData,
-      });
+      ctx.navigator.push(options.typePage ?? setup.typePage, { animation: false, data });
     },
     orderSelectDot() {
       const ticket = deps.pickService.request(

@@ -63,8 +63,11 @@ export interface PhotoAnswer {
 
 const hasPosition = (visit: VisitRecord) => !isEmpty(visit.longitude) && !isEmpty(visit.latitude);
 
+/** The visit, and the mark of the temporary visit that opened it. */
+export type PlanDetailData = VisitRecord & { fromVisitTempNew?: boolean };
+
 /** The visit plan detail (`visitPlanDetailController`). */
-export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, PlanHost | undefined>) {
+export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailData, PlanHost | undefined>) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -74,8 +77,9 @@ export function createVisitPlanDetailController(ctx: ScreenContext<VisitRecord, 
   const user = () => app.user ?? {};
   const scheduleNavigator = ctx.navigator;
 
-  if (app.fromVisitTempNewFlag) {
-    app.fromVisitTempNewFlag = false;
+  // The mark is this push's alone: taken off the visit before anything reads or sends it.
+  if (ctx.data.fromVisitTempNew) {
+    delete ctx.data.fromVisitTempNew;
     scheduleNavigator.removeBelowTop();
   }
 

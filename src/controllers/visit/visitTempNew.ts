@@ -75,8 +75,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
   }
 
   function openPlanDetail(visit: VisitRecord): void {
-    app.fromVisitTempNewFlag = true;
-    ctx.navigator.push(PLAN_DETAIL_PAGE, { data: visit });
+    ctx.navigator.push(PLAN_DETAIL_PAGE, { data: { ...visit, fromVisitTempNew: true } });
   }
 
   async function newVisit(outlet: Outlet): Promise<boolean> {

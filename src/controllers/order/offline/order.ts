@@ -126,15 +126,11 @@ export function createOfflineOrderListController(
     initData,
     saveData,
     addOrder() {
-      app.fromOrderListPageFlag = true;
-      orderNavigator().push(OfflinePages.newPage, { animation: false });
+      orderNavigator().push(OfflinePages.newPage, { animation: false, data: { fromOrderList: true } });
     },
     gotoOrderDetail(row: SalesOrder) {
       const data: OfflineItemData = { orderItem: row, security };
-      orderNavigator().push(OfflinePages.item, {
-        animation: false,
-        data: data as unknown as Record<string, unknown>,
-      });
+      orderNavigator().push(OfflinePages.item, { animation: false, data });
     },
   };
 }
