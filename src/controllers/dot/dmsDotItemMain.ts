@@ -1,11 +1,12 @@
-import { reactive, toRaw } from 'vue';
+import { reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { DISABLED_TEXT } from '@/app/tapGuard';
 import { approvalSnapshot, detailIsReadOnly, type AccountRecord } from '@/services/account/accountRecord';
 import { getlov } from '@/services/lov/lookup';
 import { outletDeps, type OutletDeps } from './outletDeps';
-import { hostPagesAbove, openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
+import { openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
+import { ownNavigator } from '@/app/pageHosting';
 import { dmsDotTabs, outletTabDeps, pageFolder, useOutletTabs, type OutletTabDeps } from './outletTabs';
 import { useOutletStock } from './outletStock';
 import type { DotItemListHost } from './dotItemMain';
@@ -105,12 +106,7 @@ export function createDmsDotItemController(
     contactReadOnly: readOnly,
   };
 
-  hostPagesAbove(navigator, controller, () => {
-    if (toRaw(app.navigators.dmsDotItemMainNavigator) === toRaw(navigator))
-      delete app.navigators.dmsDotItemMainNavigator;
-  });
-  app.navigators.dmsDotItemMainNavigator = navigator;
-  return controller;
+  return ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller);
 }
 
 export type DmsDotItemController = ReturnType<typeof createDmsDotItemController>;

@@ -8,7 +8,7 @@ import { chooseAddressLevel, listAddressChain, type AddressLevel } from './addre
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import { outletListParams, type FilterChoice } from './dotListFilters';
 import type { NearbyQuery } from './nearbyQuery';
-import { ownNavigator } from './ownNavigator';
+import { ownNavigator } from '@/app/pageHosting';
 
 export const DotBaiDuListPages = {
   item: 'html/dot/dot.item.main',
@@ -216,7 +216,7 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
       list.initData();
     },
   };
-  ownNavigator(app, navigator, BAIDU_NAVIGATOR, controller);
+  ownNavigator(ctx, BAIDU_NAVIGATOR).host(controller);
   list.initData();
   return controller;
 }

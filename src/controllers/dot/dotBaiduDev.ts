@@ -10,7 +10,7 @@ import { isTransportFailure } from '@/services/system/systemApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { chooseAddressLevel, listAddressChain, type AddressLevel } from './addressCascade';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
-import { ownNavigator } from './ownNavigator';
+import { ownNavigator } from '@/app/pageHosting';
 
 export const DotBaiDuPages = {
   newDot: 'html/dot/dot.baidu.new',
@@ -183,7 +183,7 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
       ctx.navigator.pop();
     },
   };
-  ownNavigator(app, ctx.navigator, DOT_BAIDU_NAVIGATOR, controller);
+  ownNavigator(ctx, DOT_BAIDU_NAVIGATOR).host(controller);
   // The tab set shows the to-develop tab first, which loads it.
   queryToDev();
   return controller;

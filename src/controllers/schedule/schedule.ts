@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getNowDateShort, rootClock } from '@/core/dates';
-import { Navigator } from '@/platform/screen/navigator';
+import { ownNavigator } from '@/app/pageHosting';
 import { useBasicController, type HeaderTabValue } from '@/app/basicController';
 import { copyText } from '@/app/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -55,8 +55,8 @@ export function createScheduleController(ctx: ScreenContext) {
   const api = createVisitApi(services.http);
   const clock = rootClock(app.root);
   const today = () => getNowDateShort(clock);
-  const scheduleNavigator = new Navigator('scheduleNavigator', SCHEDULE_LIST_PAGE);
-  app.navigators.scheduleNavigator = scheduleNavigator;
+  const owned = ownNavigator(ctx, 'scheduleNavigator', { firstPage: SCHEDULE_LIST_PAGE });
+  const scheduleNavigator = owned.navigator;
 
   const state = reactive({
     currentDataVar: 'schedulePageInfo' as 'schedulePageInfo' | 'checkSchedulePageInfo',
@@ -234,7 +234,7 @@ export function createScheduleController(ctx: ScreenContext) {
       ) as PageInfo<VisitRecord>;
     },
   };
-  scheduleNavigator.host = markRaw(controller);
+  owned.host(markRaw(controller));
 
   // Opening: the leave check, then the view of the first tab, which runs the first query.
   void queryLeaveFlag();

@@ -2,7 +2,7 @@ import { computed, markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, isEmptyObject } from '@/core/empty';
 import { getNowDate, getNowDateNum, getNowDateShort, rootClock } from '@/core/dates';
-import { Navigator } from '@/platform/screen/navigator';
+import { ownNavigator } from '@/app/pageHosting';
 import '@/app/visit/visitMembers';
 import { earliestCheckOut, minutesLeft, waitText } from '@/app/visit/signRules';
 import { readServerTime } from '@/services/base/serverTime';
@@ -83,8 +83,8 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
     scheduleNavigator.removeBelowTop();
   }
 
-  const visitPlanDetailNavigator = new Navigator('visitPlanDetailNavigator', PlanPages.main);
-  app.navigators.visitPlanDetailNavigator = visitPlanDetailNavigator;
+  const owned = ownNavigator(ctx, 'visitPlanDetailNavigator', { firstPage: PlanPages.main });
+  const visitPlanDetailNavigator = owned.navigator;
   app.uploadingBaiduCounterCheckFlag = false;
 
   const visitData = reactive(ctx.data) as VisitRecord;
@@ -334,7 +334,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
     },
     ...entries,
   };
-  visitPlanDetailNavigator.host = markRaw(controller);
+  owned.host(markRaw(controller));
 
   void visitInitStepList();
   void entries.queryAllCostApply();
