@@ -34,6 +34,8 @@ import { createDotBaiduDevController } from '@/controllers/dot/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/dotBaiduIntroduce';
 import { baiDuWorld } from '@/controllers/dot/demoTesting';
 import { Navigator as Stack } from '@/platform/screen/navigator';
+import { createExtListController } from '@/controllers/ext/extList';
+import { configWorld } from '@/app/config/demoTesting';
 import { Collections } from '../../server/demo/seed/collections';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
@@ -152,7 +154,9 @@ const OUTLET = {
   city: '杭州市',
 };
 
-const OPENINGS: Record<DeclaredPage, Opening | { notPushed: string }> = {
+// Every declared page has a row (the type check says which one is missing); a row that cannot be
+// staged yet says why.
+const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/order/order.item': () => orderList('store', (list, w) => list.gotoOrderDetail(anOrder(w))),
   'html/order/order.new': () => orderList('store', (list) => list.addOrder()),
   'html/order/select.order.type': () => orderEditor('store', (e) => e.selectOrderType()),
@@ -178,15 +182,21 @@ const OPENINGS: Record<DeclaredPage, Opening | { notPushed: string }> = {
   'html/DMS/orderNew/select.order.type': () => secondEditor((e) => e.selectOrderType()),
   'html/DMS/orderNew/order.add.product': () => secondEditor((e) => e.addProduct()),
   'html/orderOffline/order.new': {
-    notPushed: 'the offline list needs the offline store: tested in orderOffline tests',
+    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
   },
   'html/orderOffline/order.item': {
-    notPushed: 'the offline list needs the offline store: tested in orderOffline tests',
+    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
   },
-  'html/orderOffline/select.order.type': { notPushed: 'the offline editor needs the offline store' },
-  'html/orderOffline/order.add.product': { notPushed: 'the offline editor needs the offline store' },
-  'html/orderOffline/order.auto.add.product': { notPushed: 'the offline editor needs the offline store' },
-  'html/orderOffline/order.prodList': { notPushed: 'no built screen opens it yet' },
+  'html/orderOffline/select.order.type': {
+    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
+  },
+  'html/orderOffline/order.add.product': {
+    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
+  },
+  'html/orderOffline/order.auto.add.product': {
+    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
+  },
+  'html/orderOffline/order.prodList': { notOpenedHere: 'no built screen pushes it yet' },
   'html/visit/order.new': () => fromPlan((plan) => plan.goNewSalesOrder()),
   'html/visit/select.order.type': async () => {
     const { world, plan } = await checkedInPlan();
@@ -233,16 +243,18 @@ const OPENINGS: Record<DeclaredPage, Opening | { notPushed: string }> = {
   'html/visit/add.paving': () => fromStep('paving', (plan) => plan.goStepPaving()),
   'html/visit/add.depot': () => fromStep('depot', (plan) => plan.goStepStock()),
   'html/visit/add.batch': () => fromStep('batch', (plan) => plan.goStepBatch()),
-  'html/visit/add.device': { notPushed: 'opened from the visit devices list' },
-  'html/visit/add.sales': { notPushed: 'opened from the outlet detail tabs' },
+  'html/visit/add.device': {
+    notOpenedHere: 'the outlet detail tabs push it; their world is not staged here',
+  },
+  'html/visit/add.sales': { notOpenedHere: 'the outlet detail tabs push it; their world is not staged here' },
   'html/visit/visit.detail.step.depot': () => fromPlan((plan) => plan.goStepStock()),
   'html/visit/visit.detail.step.batch': () => fromPlan((plan) => plan.goStepBatch()),
   'html/visit/visit.detail.step.sos': () => fromPlan((plan) => plan.goStepSos()),
   'html/visit/visit.detail.step.cg': () => fromPlan((plan) => plan.goStepCompetingGoods()),
   'html/visit/visit.detail.step.paving': () => fromPlan((plan) => plan.goStepPaving()),
   'html/visit/visit.detail.step.psi': () => fromPlan((plan) => plan.goStepPsi()),
-  'html/visit/visit.detail.step.shelf': { notPushed: 'needs a shelf recognition first' },
-  'html/competing/visit.detail.step.competing': { notPushed: 'opened from an inspection plan' },
+  'html/visit/visit.detail.step.shelf': { notOpenedHere: 'opens only after a shelf recognition result' },
+  'html/competing/visit.detail.step.competing': { notOpenedHere: 'no built screen pushes it yet' },
   'html/competing/add.competing': async () => {
     const world = await visitWorld();
     const audit = world.app.navigators.homepageNavigator!;
@@ -253,13 +265,25 @@ const OPENINGS: Record<DeclaredPage, Opening | { notPushed: string }> = {
     step.goAddCompeting();
     return { world, navigator: step.navigator };
   },
-  'html/competing/add.competing.product.list': { notPushed: 'opened by the audit editor' },
-  'html/inventory/inventory.detail': { notPushed: 'opened from a configured step' },
-  'html/batch/visit.detail.step.batch': { notPushed: 'opened from the batch editor' },
-  'html/batch/add.batch': { notPushed: 'opened from the batch list' },
-  'html/batch/collect.item': { notPushed: 'opened from the batch list' },
-  'html/batch/batch.item': { notPushed: 'opened from the batch list' },
-  'html/dot/dot.item.new': { notPushed: 'opened from the locate-first map' },
+  'html/competing/add.competing.product.list': {
+    notOpenedHere: 'the audit editor pushes it; not staged here',
+  },
+  'html/inventory/inventory.detail': { notOpenedHere: 'no built screen pushes it yet' },
+  'html/batch/visit.detail.step.batch': {
+    notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
+  },
+  'html/batch/add.batch': {
+    notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
+  },
+  'html/batch/collect.item': {
+    notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
+  },
+  'html/batch/batch.item': {
+    notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
+  },
+  'html/dot/dot.item.new': {
+    notOpenedHere: 'the outlet list and the locate-first map push it; not staged here',
+  },
   'html/dot/dot.baidu.new': () =>
     fromProspects((dev) => {
       dev.state.devedDotBaiDuInfo.list.splice(0, 0, { id: 'P-1', name: '文三路新店', checkStatus: true });
@@ -268,7 +292,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notPushed: string }> = {
   'html/dot/dot.baidu.dev.map': () => fromProspects((dev) => dev.goDevMap()),
   'html/dot/dot.baidu.introduce': () => fromBaiduList((list) => list.gotoItemMap(OUTLET)),
   'html/dot/dot.baidu.item.map': () => fromBaiduList((list) => list.goLocation(OUTLET)),
-  'html/dot/dot.photo.new': { notPushed: 'opened from the new outlet form' },
+  'html/dot/dot.photo.new': { notOpenedHere: 'the new outlet form pushes it; not staged here' },
   'html/tbdStore/tbdStore.item': async () => {
     const world = await storeWorld();
     const list = createTbdStoreController(world.screen(world.content));
@@ -286,8 +310,14 @@ const OPENINGS: Record<DeclaredPage, Opening | { notPushed: string }> = {
     ).toEffectiveDot();
     return { world, navigator: world.content };
   },
-  'html/login/auth.apply': { notPushed: 'opened by the sign-in document' },
-  'html/ext/ext.item': { notPushed: 'opened from its menu' },
+  'html/login/auth.apply': { notOpenedHere: 'the sign-in document pushes it; its world is not staged here' },
+  'html/ext/ext.item': async () => {
+    const world = await configWorld({ menu: { code: 'custFollowUp', name: '客户跟进' } });
+    const list = createExtListController(world.screen(world.content), world.deps);
+    await list.config.ready;
+    await list.add();
+    return { world, navigator: world.home };
+  },
   'html/device/device.item': async () => {
     const { world, plan } = await checkedInPlan();
     await plan.goVisitDevice();
