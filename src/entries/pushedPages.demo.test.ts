@@ -32,7 +32,9 @@ import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew
 import { createDotBaiduController } from '@/controllers/dot/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/dotBaiduIntroduce';
-import { baiDuWorld } from '@/controllers/dot/demoTesting';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/demoTesting';
+import { createDotListController } from '@/controllers/dot/dot';
+import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
 import { createExtListController } from '@/controllers/ext/extList';
 import { configWorld } from '@/app/config/demoTesting';
@@ -106,13 +108,29 @@ async function fromStep(
   return { world, navigator: screen.navigator };
 }
 
-/** The store world with the value-list readers the start-up installs. */
-async function storeWorld() {
-  const world = await tbdStoreWorld();
+/** The value-list readers the start-up installs, which the outlet worlds leave out. */
+function withLovReaders<W extends { app: VisitWorld['app'] }>(world: W): W {
   const app = world.app;
   app.getlov = (value: unknown, type: string) => getlov(app.lov, value, type);
   app.getlovName = (text: unknown, type: string) => getlovName(app.lov, text, type);
   return world;
+}
+
+const storeWorld = async () => withLovReaders(await tbdStoreWorld());
+
+/** An outlet's detail opened from the outlet list, and what the detail opened. */
+async function fromOutletDetail(act: (detail: ReturnType<typeof createDotItemController>) => unknown) {
+  const world = withLovReaders(await dotWorld());
+  const list = createDotListController(world.screen(world.content));
+  list.initData();
+  await vi.waitFor(() => expect(list.state.dotPageInfo.list.length).toBeGreaterThan(0));
+  await list.openItem({ id: 'ACC-S002' });
+  const detail = createDotItemController(
+    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+  );
+  await detail.approvalAsked;
+  await act(detail);
+  return { world, navigator: world.content };
 }
 
 /** The map-service world, its phone's position also among the services the pages read. */
@@ -243,10 +261,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/visit/add.paving': () => fromStep('paving', (plan) => plan.goStepPaving()),
   'html/visit/add.depot': () => fromStep('depot', (plan) => plan.goStepStock()),
   'html/visit/add.batch': () => fromStep('batch', (plan) => plan.goStepBatch()),
-  'html/visit/add.device': {
-    notOpenedHere: 'the outlet detail tabs push it; their world is not staged here',
-  },
-  'html/visit/add.sales': { notOpenedHere: 'the outlet detail tabs push it; their world is not staged here' },
+  'html/visit/add.device': () => fromOutletDetail((detail) => detail.goNewItemPage('device')),
+  'html/visit/add.sales': () => fromOutletDetail((detail) => detail.goNewItemPage('sales')),
   'html/visit/visit.detail.step.depot': () => fromPlan((plan) => plan.goStepStock()),
   'html/visit/visit.detail.step.batch': () => fromPlan((plan) => plan.goStepBatch()),
   'html/visit/visit.detail.step.sos': () => fromPlan((plan) => plan.goStepSos()),
@@ -272,8 +288,11 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/batch/visit.detail.step.batch': {
     notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
   },
-  'html/batch/add.batch': {
-    notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
+  'html/batch/add.batch': async () => {
+    const { world, plan } = await checkedInPlan();
+    world.app.user!.marketingCenter = 'NormalSalesCenter';
+    await plan.goStepBatch();
+    return { world, navigator: plan.visitPlanDetailNavigator };
   },
   'html/batch/collect.item': {
     notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
