@@ -37,6 +37,11 @@ import { createDotListController } from '@/controllers/dot/dot';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
 import { createExtListController } from '@/controllers/ext/extList';
+import { createOfflineOrderListController } from '@/controllers/order/offline/order';
+import { createOfflineOrderNewController } from '@/controllers/order/offline/orderNew';
+import { openMemoryDatabase } from '@/platform/sql/memorySql';
+import { createOfflineApi } from '@/services/offline/offlineApi';
+import { createSqliteService } from '@/services/offline/sqliteService';
 import { configWorld } from '@/app/config/demoTesting';
 import { Collections } from '../../server/demo/seed/collections';
 
@@ -117,6 +122,36 @@ function withLovReaders<W extends { app: VisitWorld['app'] }>(world: W): W {
 }
 
 const storeWorld = async () => withLovReaders(await tbdStoreWorld());
+
+/** The field-sales world with the offline data downloaded into a phone database, and what a screen opened. */
+async function fromOffline(act: (world: VisitWorld) => unknown) {
+  const world = await visitWorld();
+  const db = await openMemoryDatabase();
+  const store = createSqliteService({
+    connection: () => db,
+    api: createOfflineApi(world.app.services.http),
+    user: () => world.app.user,
+    clock: { phoneNow: () => Date.now(), dateMiddle: () => 0 },
+    showAlert: () => undefined,
+    debug: () => undefined,
+  });
+  await store.initDataBase();
+  await store.downAllData();
+  Object.assign(world.app.services, { sqliteService: store });
+  await act(world);
+  return { world, navigator: world.app.navigators.homepageNavigator! };
+}
+
+const offlineList = (world: VisitWorld) =>
+  createOfflineOrderListController(world.screen(world.app.navigators.homepageNavigator!));
+
+function offlineEditor(world: VisitWorld) {
+  const home = world.app.navigators.homepageNavigator!;
+  home.push('html/orderOffline/order.new', { data: { fromOrderList: true } });
+  const editor = createOfflineOrderNewController(world.screen(home));
+  editor.state.orderItem.dotId = 'ACC-S001';
+  return editor;
+}
 
 /** An outlet's detail opened from the outlet list, and what the detail opened. */
 async function fromOutletDetail(act: (detail: ReturnType<typeof createDotItemController>) => unknown) {
@@ -199,21 +234,11 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   },
   'html/DMS/orderNew/select.order.type': () => secondEditor((e) => e.selectOrderType()),
   'html/DMS/orderNew/order.add.product': () => secondEditor((e) => e.addProduct()),
-  'html/orderOffline/order.new': {
-    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
-  },
-  'html/orderOffline/order.item': {
-    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
-  },
-  'html/orderOffline/select.order.type': {
-    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
-  },
-  'html/orderOffline/order.add.product': {
-    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
-  },
-  'html/orderOffline/order.auto.add.product': {
-    notOpenedHere: 'its opener reads the offline store, which these worlds do not build',
-  },
+  'html/orderOffline/order.new': () => fromOffline((w) => offlineList(w).addOrder()),
+  'html/orderOffline/order.item': () => fromOffline((w) => offlineList(w).gotoOrderDetail(anOrder(w))),
+  'html/orderOffline/select.order.type': () => fromOffline((w) => offlineEditor(w).selectOrderType()),
+  'html/orderOffline/order.add.product': () => fromOffline((w) => offlineEditor(w).addProduct()),
+  'html/orderOffline/order.auto.add.product': () => fromOffline((w) => offlineEditor(w).goAutoCreate()),
   'html/orderOffline/order.prodList': { notOpenedHere: 'no built screen pushes it yet' },
   'html/visit/order.new': () => fromPlan((plan) => plan.goNewSalesOrder()),
   'html/visit/select.order.type': async () => {
