@@ -34,6 +34,7 @@ import { createDotBaiduDevController } from '@/controllers/dot/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/dotBaiduIntroduce';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/demoTesting';
 import { createDotListController } from '@/controllers/dot/dot';
+import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
 import { createExtListController } from '@/controllers/ext/extList';
@@ -151,6 +152,21 @@ function offlineEditor(world: VisitWorld) {
   const editor = createOfflineOrderNewController(world.screen(home));
   editor.state.orderItem.dotId = 'ACC-S001';
   return editor;
+}
+
+/** The outlet list on the content area, and what it opened. */
+async function fromOutletList(
+  act: (
+    list: ReturnType<typeof createDotListController>,
+    world: Awaited<ReturnType<typeof dotWorld>>,
+  ) => unknown,
+) {
+  const world = withLovReaders(await dotWorld());
+  const list = createDotListController(world.screen(world.content));
+  list.initData();
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  await act(list, world);
+  return { world, navigator: world.content };
 }
 
 /** An outlet's detail opened from the outlet list, and what the detail opened. */
@@ -306,8 +322,18 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     step.goAddCompeting();
     return { world, navigator: step.navigator };
   },
-  'html/competing/add.competing.product.list': {
-    notOpenedHere: 'the audit editor pushes it; not staged here',
+  'html/competing/add.competing.product.list': async () => {
+    const world = await visitWorld();
+    const audit = world.app.navigators.homepageNavigator!;
+    audit.push('html/competing/visit.detail.step.competing', {
+      data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
+    });
+    const step = createVisitDetailStepCompetingController(world.screen(audit));
+    step.goAddCompeting();
+    const editor = createAddCompetingController(world.screen(step.navigator));
+    await editor.ready;
+    editor.goCompetingProductList();
+    return { world, navigator: editor.navigator };
   },
   'html/inventory/inventory.detail': { notOpenedHere: 'no built screen pushes it yet' },
   'html/batch/visit.detail.step.batch': {
@@ -325,9 +351,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/batch/batch.item': {
     notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
   },
-  'html/dot/dot.item.new': {
-    notOpenedHere: 'the outlet list and the locate-first map push it; not staged here',
-  },
+  'html/dot/dot.item.new': () => fromOutletList((list) => list.goCreateDot()),
   'html/dot/dot.baidu.new': () =>
     fromProspects((dev) => {
       dev.state.devedDotBaiDuInfo.list.splice(0, 0, { id: 'P-1', name: '文三路新店', checkStatus: true });
@@ -336,7 +360,10 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/dot/dot.baidu.dev.map': () => fromProspects((dev) => dev.goDevMap()),
   'html/dot/dot.baidu.introduce': () => fromBaiduList((list) => list.gotoItemMap(OUTLET)),
   'html/dot/dot.baidu.item.map': () => fromBaiduList((list) => list.goLocation(OUTLET)),
-  'html/dot/dot.photo.new': { notOpenedHere: 'the new outlet form pushes it; not staged here' },
+  'html/dot/dot.photo.new': {
+    notOpenedHere:
+      'the new outlet form pushes it; its photo list needs the photo chain the outlet world lacks',
+  },
   'html/tbdStore/tbdStore.item': async () => {
     const world = await storeWorld();
     const list = createTbdStoreController(world.screen(world.content));
