@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
+      // Every RecordingUi is settled after each test: an expected alert must show, an unexpected one fails.
+      setupFiles: ['src/platform/ui/recordingUi.setup.ts'],
       restoreMocks: true,
       // Tests that load many modules (the page registry, the compiler checks) are slow on a busy machine.
       testTimeout: 15_000,

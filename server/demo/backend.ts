@@ -8,8 +8,10 @@ import {
   checkSignature,
   deploymentKeys,
   signingUserKey,
+  UNSIGNED_MESSAGE,
   type SigningKeys,
 } from './signing';
+import { checkParams, nestsDeeperThan, PARAM_REFUSED_STATUS, MAX_BODY_DEPTH } from './paramRules';
 import type { DemoRecord, DemoReply, DemoRequest, ResponseEnvelope } from './types';
 import { demoCollections } from './seed/collections';
 import { defaultOrigins } from './origins';
@@ -88,10 +90,17 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       return json(SESSION_EXPIRED_STATUS, { success: false, message: '会话已过期,请重新登录' });
     }
     const read = readParams(req);
-    if (!read.ok) return json(400, { success: false, message: read.message });
+    if (!read.ok) return json(read.status ?? 400, { success: false, message: read.message });
     const { params } = read;
     const signature = checkSignature(req, signingKeys, signingUserKey(path, session?.user, params));
     if (!signature.ok) return json(BAD_SIGNATURE_STATUS, { success: false, message: signature.message });
+    if (session && !route?.public) {
+      if (isSigned(req)) session.signs = true;
+      else if (session.signs && !fromSignInPage(req))
+        return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
+    }
+    const refused = route?.params ? checkParams(params, route.params) : undefined;
+    if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
     const result = route ? await route.handle(ctx) : runGeneric(generic!.op, generic!.collection, ctx);
     return isReply(result) ? result : json(200, result);
@@ -140,10 +149,24 @@ function matchGeneric(path: string, store: DemoStore): { collection: string; op:
   return { collection, op: op as GenericOp };
 }
 
-export type ReadParams = { ok: true; params: Record<string, unknown> } | { ok: false; message: string };
+export type ReadParams =
+  { ok: true; params: Record<string, unknown> } | { ok: false; message: string; status?: number };
 
 export const BAD_JSON_MESSAGE = '请求内容不是有效的 JSON';
 export const BAD_FORM_MESSAGE = '请求表单内容格式不正确';
+export const NOT_JSON_TYPE_MESSAGE = '请求内容类型不是 JSON';
+export const TOO_DEEP_MESSAGE = `请求内容嵌套超过 ${MAX_BODY_DEPTH} 层`;
+
+/** A JSON body comes as JSON: any other type (such as "text/plain", which a page may post to any site) is refused. */
+const isJsonType = (type: string) => /^application\/([\w.+-]+\+)?json\s*(;|$)/i.test(type.trim());
+
+/** Whether the request carries the app's signing header; its validity is checked apart. */
+const isSigned = (req: DemoRequest) => (req.headers.encryptdata ?? '') !== '';
+
+/** The sign-in page's requests go out unsigned and carry these two headers instead. */
+function fromSignInPage(req: DemoRequest): boolean {
+  return req.headers['access-control-allow-origin'] === '*' && req.headers['x-frame-options'] !== undefined;
+}
 
 /** Query parameters, and the JSON or form body of a POST; a body that cannot be read is refused. */
 export function readParams(req: DemoRequest): ReadParams {
@@ -156,12 +179,14 @@ export function readParams(req: DemoRequest): ReadParams {
   }
   // Uploads carry files, not fields the handlers read.
   if (type.includes('multipart/form-data')) return { ok: true, params: query };
+  if (!isJsonType(type)) return { ok: false, status: 415, message: NOT_JSON_TYPE_MESSAGE };
   let body: unknown;
   try {
     body = JSON.parse(req.body);
   } catch {
     return { ok: false, message: BAD_JSON_MESSAGE };
   }
+  if (nestsDeeperThan(body)) return { ok: false, message: TOO_DEEP_MESSAGE };
   if (body && typeof body === 'object' && !Array.isArray(body))
     return { ok: true, params: { ...query, ...(body as object) } };
   return { ok: true, params: { ...query, body } };

@@ -6,6 +6,7 @@ import type { HandlerContext, Route } from './routes';
 import { Collections } from './seed/collections';
 import { collectLine } from './stockBatches';
 import type { DemoRecord } from './types';
+import { BATCH_ROW, PAGED, STOCK_COUNT } from './paramRules';
 
 /** What every collection the app sends carries back once stored: who collected it, and when. */
 function stamped(ctx: HandlerContext, record: DemoRecord): DemoRecord {
@@ -72,6 +73,7 @@ export function stockRoutes(family: string, items: string, counts: string, small
     {
       path: `/${family}/insertStockInfo`,
       method: 'POST',
+      params: STOCK_COUNT,
       handle: (ctx) => {
         const count = ctx.params as DemoRecord;
         const lines = Array.isArray(count.prodList) ? (count.prodList as DemoRecord[]) : [];
@@ -173,6 +175,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       // One row per product at the account, the product's latest collection first.
       path: `/${family}/querybyProd`,
       method: 'GET',
+      params: PAGED,
       handle: (ctx) => {
         const byProd = new Map<string, DemoRecord>();
         for (const row of accountRows(ctx)) {
@@ -209,6 +212,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/queryTodayBatch`,
       method: 'GET',
+      params: { acctId: 'text', visitId: 'text' },
       handle: (ctx) => ({
         success: true,
         result: ctx.store
@@ -223,6 +227,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/insert`,
       method: 'POST',
+      params: { batchList: { rows: BATCH_ROW, optional: true } },
       handle: (ctx) => {
         const head = ctx.params as DemoRecord;
         const rows = Array.isArray(head.batchList) ? (head.batchList as DemoRecord[]) : [];
@@ -236,6 +241,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/batchUpdate`,
       method: 'POST',
+      params: { body: { rows: BATCH_ROW } },
       handle: (ctx) => {
         const rows = ctx.params.body;
         if (!Array.isArray(rows)) return { success: false, result: '数据格式错误' };

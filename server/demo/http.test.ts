@@ -104,8 +104,8 @@ describe('the demo back end in its own process, under America/New_York', () => {
       name: 'sign-in fields that are not texts',
       headers: { 'content-type': 'application/json' },
       body: '{"j_username":{"toString":1},"j_password":{"valueOf":[]}}',
-      status: 200,
-      message: 'Bad credentials',
+      status: 400,
+      message: '参数类型错误: j_username 应为文本',
     },
     {
       name: 'malformed JSON',

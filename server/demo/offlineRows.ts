@@ -5,6 +5,7 @@ import { Collections } from './seed/collections';
 import { PriceListIds } from './seed/ids';
 import { OfflineCollections, seedTime } from './seed/offline';
 import type { DemoRecord } from './types';
+import { ORDER_LINE, type ParamSpec } from './paramRules';
 
 /** Rows changed after the time asked for (every row for an empty time); times are "yyyy-MM-dd HH:mm:ss". */
 export function changedSince(rows: DemoRecord[], since: unknown): DemoRecord[] {
@@ -61,10 +62,18 @@ export const DIRECT_UPLOAD: UploadShape = {
   lineHead: 'headId',
 };
 
+/** An upload: a list of order heads, each with its lines under the shape's field. */
+export function uploadParams(shape: UploadShape): ParamSpec {
+  return {
+    body: { rows: { tempId: 'text?', [shape.lineField]: { rows: ORDER_LINE, optional: true } } },
+  };
+}
+
 /**
- * Orders taken offline. An order is keyed by its temporary id: sent again
- * (its earlier reply lost on the way), it replaces the stored copy, so the
- * back end holds every order once.
+ * Orders taken offline. An order is keyed by its user and temporary id: sent
+ * again (its earlier reply lost on the way), it replaces that user's stored
+ * copy, so the back end holds every order once; another user's order with
+ * the same temporary id is another order.
  */
 export function offlineUpload(shape: UploadShape): Handler {
   return ({ store, params, session, now }: HandlerContext) => {
@@ -73,9 +82,12 @@ export function offlineUpload(shape: UploadShape): Handler {
     const heads = store.rows(shape.heads);
     const lines = store.rows(shape.lines);
     const stamp = chinaDateTime(now());
+    const userId = text(session?.user.id);
     for (const order of sent) {
       const tempId = text(order.tempId);
-      const earlier = tempId ? heads.findIndex((h) => text(h.tempId) === tempId) : -1;
+      const earlier = tempId
+        ? heads.findIndex((h) => text(h.tempId) === tempId && text(h.createdBy) === userId)
+        : -1;
       const id = earlier >= 0 ? text(heads[earlier]!.id) : store.newId();
       if (earlier >= 0) heads.splice(earlier, 1);
       for (let i = lines.length - 1; i >= 0; i--)
@@ -86,7 +98,7 @@ export function offlineUpload(shape: UploadShape): Handler {
         id,
         tempId,
         upd_status: '',
-        createdBy: text(session?.user.id),
+        createdBy: userId,
         last_upd: stamp,
       });
       for (const line of Array.isArray(sentLines) ? (sentLines as DemoRecord[]) : []) {

@@ -1,6 +1,7 @@
 import type { DemoStore } from './store';
 import type { Session, Sessions } from './session';
 import type { DemoReply, DemoRequest, ResponseEnvelope } from './types';
+import type { ParamSpec } from './paramRules';
 
 export interface HandlerContext {
   req: DemoRequest;
@@ -21,6 +22,8 @@ export interface Route {
   method?: 'GET' | 'POST';
   /** Session-less paths: the sign-in pages call them before anyone is signed in. */
   public?: boolean;
+  /** The parameters the back end reads and their types; a request without one is refused by name. */
+  params?: ParamSpec;
   handle: Handler;
 }
 

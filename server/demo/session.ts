@@ -5,6 +5,8 @@ export interface Session {
   id: string;
   user: DemoRecord;
   lastSeen: number;
+  /** The session's client signs its requests: once one came signed, an unsigned one is not the app's. */
+  signs?: boolean;
 }
 
 /** Sessions by the SESSION cookie; an idle one expires like the real back end's. */

@@ -12,6 +12,7 @@ import { text } from './params';
 export const BAD_SIGNATURE_STATUS = 403;
 export const BAD_SIGNATURE_MESSAGE = '请求签名校验失败';
 export const UNKNOWN_APP_MESSAGE = '未知的应用标识';
+export const UNSIGNED_MESSAGE = '请求未签名';
 
 /** The configured key part of each application identifier. */
 export type SigningKeys = Record<string, string>;

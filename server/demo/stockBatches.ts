@@ -3,6 +3,7 @@ import { queryPage } from './generic';
 import { text, without } from './params';
 import type { HandlerContext, Route } from './routes';
 import type { DemoRecord } from './types';
+import { BATCH_ROW } from './paramRules';
 
 const num = (value: unknown) => {
   const n = Number(text(value));
@@ -46,6 +47,7 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
     {
       path: `/${family}/queryLatestRecordBatch`,
       method: 'GET',
+      params: { acctId: 'text' },
       handle: (ctx) => {
         const acctId = text(ctx.params.acctId);
         if (acctId === '') return { success: false, message: '客户不能为空' };
@@ -69,6 +71,7 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
     {
       path: `/${family}/batchListUpsert`,
       method: 'POST',
+      params: { body: { rows: { batchList: { rows: BATCH_ROW, optional: true } } } },
       handle: (ctx) => {
         const products = ctx.params.body;
         if (!Array.isArray(products)) return { success: false, message: '数据格式错误' };

@@ -1,11 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { defaultRoot, type RootConfig } from '../../src/core/root';
-import type { StepHttpClient } from '../../src/services/http/client';
-import { createLoginPageHttp, createMainPageHttp } from '../../src/services/http/pageClients';
-import { demoTransport, type DemoTransport } from './transport';
-import { createDemoBackend, type DemoBackend } from './backend';
-import type { DemoRecord, DemoReply } from './types';
-import * as signing from '../../src/services/http/signing';
+import type { DemoBackend } from './backend';
+import type { DemoReply } from './types';
 
 /** The configured signing key part the deployment ships. */
 export const DEMO_KEY_PART = (
@@ -43,53 +38,4 @@ export async function signIn(backend: DemoBackend, login = 'QJ01', password = '1
   });
   const setCookie = String(reply.headers['Set-Cookie'] ?? '');
   return setCookie.split(';')[0] ?? '';
-}
-
-export interface SignedInDemo {
-  backend: DemoBackend;
-  /** The in-process transport, with the requests it carried. */
-  demo: DemoTransport;
-  root: RootConfig;
-  user: DemoRecord;
-  /** The main page's client: signed requests, silent re-sign-in. */
-  http: StepHttpClient;
-}
-
-/**
- * A demo user signed in through the sign-in page's client, with the main
- * page's client ready, all against the demo back end in-process.
- */
-export async function signedInDemo(
-  login: string,
-  appId = 'com.orvanta.qj',
-  backend: DemoBackend = createDemoBackend(),
-): Promise<SignedInDemo> {
-  const demo = demoTransport(backend);
-  const { transport } = demo;
-  const root: RootConfig = {
-    ...defaultRoot(),
-    IP: 'http://demo.local',
-    __URL__: 'http://demo.local/action',
-    APP_ID: appId,
-    EncryptData: DEMO_KEY_PART,
-  };
-  const signIn = await createLoginPageHttp(root, transport).postForm<DemoRecord>('/mobile/user/login', [
-    ['j_username', login],
-    ['j_password', '123456'],
-    ['j_appid', root.APP_ID],
-    ['j_postnid', ''],
-  ]);
-  const user = signIn.result!;
-  const { http } = createMainPageHttp({
-    root,
-    transport,
-    signingKeyPart: () => user.encryptKey as string | undefined,
-    signer: async () => signing,
-    rememberedCredentials: async () => ({ userName: login, password: '123456', postnId: '' }),
-    deviceUuid: () => undefined,
-    gotoLoginPage: () => undefined,
-    hideWaitModal: () => undefined,
-    log: () => undefined,
-  });
-  return { backend, demo, root, user, http };
 }

@@ -1,4 +1,5 @@
 import type { AppContext, ScreenContext } from '@/core/appContext';
+import type { HeaderTabValue } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
 import { hideIfShown, type SharedPopover } from '@/core/popover';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -14,11 +15,7 @@ export interface SecurityTab {
 /** What the tabs read of the current menu entry. */
 export type SecurityMenu = Pick<MenuItem, 'name' | 'securityMenuList'>;
 
-/** topmode: the list's search model; topvalue: the caption of its tab. */
-export interface HeaderTabValue {
-  topmode?: string;
-  topvalue?: string;
-}
+export type { HeaderTabValue } from '@/core/appEvents';
 
 /** App members the base screen behaviour reads and writes. */
 export interface BasicScreenMembers {

@@ -8,15 +8,10 @@ import {
   pushItemPage,
   useBasicController,
   type BasicState,
-  type HeaderTabValue,
   type SecurityTab,
 } from './basicController';
 
-/** The `runsearch` payload. */
-export interface RunSearch {
-  model: string;
-  searchText: string;
-}
+export type { RunSearch } from '@/core/appEvents';
 
 /** Names of the state fields that hold a PageInfo. */
 export type PageInfoKey<S> = {
@@ -73,14 +68,12 @@ export function useBasicList<S extends BasicState>(
     setPageInfo(pageService.queryPageInfo(info));
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (!currentsearchModel || search?.model !== currentsearchModel) return;
     query(search.searchText ?? '');
   });
 
-  ctx.on(AppEvents.headertabselect, (payload) => {
-    const choice = payload as HeaderTabValue | undefined;
+  ctx.on(AppEvents.headertabselect, (choice) => {
     if (!currentsearchModel || choice?.topmode !== currentsearchModel) return;
     const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === choice.topvalue);
     if (!tab) return;

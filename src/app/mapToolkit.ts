@@ -14,6 +14,7 @@ import type { LocationService } from '@/services/device/location';
 import type { PageInfo } from '@/services/pageInfo';
 import type { WaitMask } from '@/services/waitMask';
 import { LOCATE_FAILED_TEXT, locatePhone, pointOf, type PhonePosition } from './phonePosition';
+import { underMask } from '@/app/maskedRequest';
 
 /** The map scale value of each zoom level; the nearby queries send four times it as their radius. */
 export const ZOOM_SCALES: Readonly<Record<number, number>> = {
@@ -204,9 +205,7 @@ export function createMapToolkit<Row extends MapAccountRow>(
 
   /** `center` false: the position marker moves, the map stays where it is. */
   async function getCurrentLocation(how: { center?: boolean } = {}): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const located = await locatePhone(deps.location);
-    deps.waitMask.hideWaitModal();
+    const located = await underMask(deps.waitMask, () => locatePhone(deps.location));
     if (!located.ok) return deps.showAlert(LOCATE_FAILED_TEXT);
     const point = located.point;
     if (!point) return;

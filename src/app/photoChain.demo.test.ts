@@ -7,19 +7,17 @@ import { createPhotoApi, PhotoPaths } from '@/services/photo/photoApi';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import { createQingStorService } from '@/services/photo/qingStorService';
 import { createShuiyinService } from '@/services/photo/shuiyinService';
-import { appFixture } from '@/services/testing/appFixture';
-import { signedInDemo } from '../../server/demo/testing';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.testing';
 import { createPhotoList, PhotoTexts, type PhotoListOptions } from './photoList';
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0, 5);
 const ROOT = 'https://img.example.cn/';
 const PHOTO = '4000x3000';
-let current: ReturnType<typeof appFixture> | undefined;
+let current: DemoWorld | undefined;
 afterEach(() => current?.ui.assertNoUnexpectedAlerts());
 
 async function world(user: Partial<UserRecord> = {}, options: Partial<PhotoListOptions> = {}) {
-  const signedIn = await signedInDemo('QJ01');
-  const f = appFixture({ state: { user: { ...signedIn.user, ...user } as UserRecord } });
+  const f = await demoWorld({ user });
   current = f;
   const canvas = new FakeCanvas();
   const storage = new MemoryObjectStorage();
@@ -54,7 +52,7 @@ async function world(user: Partial<UserRecord> = {}, options: Partial<PhotoListO
       },
       {
         app: f.app,
-        api: createPhotoApi(signedIn.http),
+        api: createPhotoApi(f.http),
         camera,
         takeId: async () => ({ ok: true, id: `IMG-${++ids}` }),
         showAlert: f.alerts.showAlert,
@@ -68,10 +66,10 @@ async function world(user: Partial<UserRecord> = {}, options: Partial<PhotoListO
   const list = make();
   await list.ready;
   const sent = (path: string) =>
-    signedIn.demo.requests.filter((r) => r.path.endsWith(path)).map((r) => JSON.parse(r.body ?? '{}'));
+    f.demo.requests.filter((r) => r.path.endsWith(path)).map((r) => JSON.parse(r.body ?? '{}'));
   const mask = () =>
     f.ui.calls.filter((c) => c.kind === 'showWait' || c.kind === 'hideWait').map((c) => c.kind);
-  return { ...f, signedIn, canvas, storage, camera, list, make, notices, sent, mask };
+  return { ...f, canvas, storage, camera, list, make, notices, sent, mask };
 }
 
 const KEY = `u-folder/visitExecuteDetail/20261226/QJ01${NOW.getTime()}4.jpg`;

@@ -8,6 +8,8 @@ import type { Compressed } from '@/services/photo/shuiyinService';
 import { BIG_SUFFIX, SMALL_SUFFIX } from '@/services/photo/objectKey';
 import type { WaitMask } from '@/services/waitMask';
 import { PhotoTexts } from './photoTexts';
+import { underMask } from './maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export { PhotoTexts };
 
@@ -153,7 +155,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     }
     const reply = await api.list(options.module, parent);
     if (failed(reply)) return deps.showAlert(PhotoTexts.systemError);
-    if (!reply.success) return deps.showAlert(PhotoTexts.loadRefused + (reply.message ?? ''));
+    if (!reply.success) return deps.showAlert(PhotoTexts.loadRefused + replyReason(reply));
     const rows = Array.isArray(reply.result) ? reply.result : [];
     for (const row of rows) {
       const big = String(row.url ?? '');
@@ -173,7 +175,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
 
   type Stored = { key?: string };
   const refusal = (reply: ResponseEnvelope) =>
-    (options.refusedText ?? PhotoTexts.saveRefused) + (reply.message ?? '');
+    (options.refusedText ?? PhotoTexts.saveRefused) + replyReason(reply);
 
   /**
    * Stores one prepared picture by the user's route; answers where it went,
@@ -245,15 +247,14 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
         state.list.push({ id: id.id, url, bigurl: url, imgdesc: '', isnew: true, size, updateFlag: true });
         return counted();
       }
-      deps.waitMask.showWaitModal(PhotoTexts.uploading);
-      let where: Stored | undefined;
-      try {
-        const picture = await prepared(original, storeName ?? '');
-        if (!picture) return;
-        where = await send(id.id, picture, chain ? (storeName ?? '') : storeName);
-      } finally {
-        deps.waitMask.hideWaitModal();
-      }
+      const where = await underMask(
+        deps.waitMask,
+        async () => {
+          const picture = await prepared(original, storeName ?? '');
+          return picture ? send(id.id, picture, chain ? (storeName ?? '') : storeName) : undefined;
+        },
+        PhotoTexts.uploading,
+      );
       if (!where) return;
       state.list.push(storedRow(id.id, original, where));
       counted();
@@ -374,14 +375,14 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     const reply = await api.remove(id);
     if (failed(reply)) deps.showAlert(PhotoTexts.deleteFailed);
     else if (reply.success === true) deps.showAlert(PhotoTexts.deleted);
-    else deps.showAlert(PhotoTexts.deleteRefused + (reply.message ?? ''));
+    else deps.showAlert(PhotoTexts.deleteRefused + replyReason(reply));
   }
 
   async function saveCaption(photo: PhotoEntry): Promise<void> {
     if (!api.saveCaption || !changed.has(photo.id) || app.ItemPageIsReadOnly) return;
     const reply = await api.saveCaption(photo.id, photo.imgdesc);
     if (failed(reply)) deps.showAlert(PhotoTexts.systemError);
-    else if (!reply.success) deps.showAlert(PhotoTexts.saveRefused + (reply.message ?? ''));
+    else if (!reply.success) deps.showAlert(PhotoTexts.saveRefused + replyReason(reply));
   }
 
   function show(id: string): void {

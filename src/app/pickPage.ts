@@ -31,7 +31,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { pickAnswerer } from '@/services/pickService';
-import { pageServiceOf, type RunSearch } from './basicList';
+import { pageServiceOf } from './basicList';
 
 export const NONE_CHOSEN = '不选择';
 export const NOTHING_CHOSEN = '请选择您所需要的数据.';
@@ -195,8 +195,7 @@ export function usePickPage<Row extends object>(
   }
 
   if (config.searchModel && !config.rows) {
-    ctx.on(AppEvents.runsearch, (payload) => {
-      const search = payload as Partial<RunSearch> | undefined;
+    ctx.on(AppEvents.runsearch, (search) => {
       if (!search || search.model !== config.searchModel) return;
       query(search.searchText ?? '');
     });

@@ -1,8 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { FakeCamera } from '@/platform/camera';
-import type { BaseService } from '@/services/base/baseService';
-import { appFixture } from '@/services/testing/appFixture';
-import { signedInDemo } from '../../server/demo/testing';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.testing';
 import {
   createPictureList,
   photoLimit,
@@ -12,16 +9,22 @@ import {
 } from './pictureList';
 import { PhotoTexts } from './photoList';
 
-let current: ReturnType<typeof appFixture> | undefined;
+let current: DemoWorld | undefined;
 afterEach(() => current?.ui.assertNoUnexpectedAlerts());
 
 const ROW = { module: 'stockExecuteDetail', parentid: 'ARR-1' };
 const STORED = ['data:image/jpeg;base64,QUFB', 'data:image/jpeg;base64,QkJC'];
 
 async function world() {
-  const signedIn = await signedInDemo('QJ01');
+  const gallery: unknown[] = [];
+  const f = await demoWorld({
+    idPrefix: 'NEW-',
+    services: {
+      gallery: { showListImgNew: (...args) => void gallery.push(args) },
+    },
+  });
   for (const [i, url] of STORED.entries()) {
-    await signedIn.http.post('/mobile/image/upsert', {
+    await f.http.post('/mobile/image/upsert', {
       dataOperationType: 'new',
       module: 'stockExecuteDetail',
       parentid: 'ARR-1',
@@ -29,30 +32,18 @@ async function world() {
       url,
     });
   }
-  const gallery: unknown[] = [];
-  const f = appFixture({
-    state: { user: signedIn.user },
-    services: {
-      http: signedIn.http,
-      camera: new FakeCamera(),
-      photoChain: undefined,
-      baseService: { getId: async () => ({ ok: true, id: 'NEW-1' }) } as unknown as BaseService,
-      gallery: { showListImgNew: (...args: unknown[]) => void gallery.push(args) },
-      errorLog: { addLogToArray: () => undefined } as never,
-    },
-  });
   current = f;
   const notices: unknown[] = [];
   f.app.on('imageSuccessfulSave', (id) => void notices.push(id));
   const requests = () =>
-    signedIn.demo.requests
+    f.demo.requests
       .filter((r) => r.path.includes('query'))
       .map(({ path, query: { _: _nocache, ...query } }) => [path.replace(/^\/action/, ''), query]);
   const open = async (element: PictureElement, attrs: Partial<PictureAttrs> = {}) => {
     const list = createPictureList(
       element,
       { parentId: 'ARR-1', module: 'stockExecuteDetail', knownew: true, ...attrs },
-      { app: f.app, http: signedIn.http },
+      { app: f.app, http: f.http },
     );
     await list.ready;
     return list;

@@ -37,26 +37,26 @@ import { aUser, systemFixture } from '@/controllers/system/testing';
 import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/workspace';
 import { demoTransport } from '../../server/demo/transport';
 import { createDemoBackend } from '../../server/demo/backend';
-import { configWorld } from '@/app/config/demoTesting';
-import { baiDuWorld, dotWorld } from '@/controllers/dot/demoTesting';
+import { configWorld } from '@/app/config/configWorld.testing';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
 import { createDotBaiduDevController } from '@/controllers/dot/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/dotBaiduNew';
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createDotListController } from '@/controllers/dot/dot';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { createNewDotController, type NewDotData, type NewDotListHost } from '@/controllers/dot/dotItemNew';
-import { signedInDemo } from '../../server/demo/testing';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 import { createCardResultController } from '@/controllers/common/cardResult';
 import { MemoryContactBook } from '@/platform/phoneContacts';
 import { createAccountApi, AccountPaths } from '@/services/account/accountApi';
 import { createBankAccntApi, BankAccntPaths } from '@/services/bankAccnt/bankAccntApi';
 import { createContactApi } from '@/services/contact/contactApi';
-import { orderWorld } from '@/controllers/order/demoTesting';
+import { orderWorld } from '@/controllers/order/orderWorld.testing';
 import { createOrderNewController } from '@/controllers/order/orderNew';
 import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
 import { createOrderItemController, type OrderItemData } from '@/controllers/order/orderItem';
 import type { SalesOrder } from '@/core/salesOrder';
-import { FILLED_STORE, tbdStoreWorld } from '@/controllers/tbdStore/demoTesting';
+import { FILLED_STORE, tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.testing';
 import { createTbdStoreController, TbdStorePages } from '@/controllers/tbdStore/tbdStore';
 import type { TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
 import { createTbdStoreNewController } from '@/controllers/tbdStore/tbdStoreNew';
@@ -72,8 +72,8 @@ import {
   openPlan as openVisitPlan,
   openStep as openVisitStep,
   visitWorld,
-} from '@/controllers/visit/demoTesting';
-import { mapWorld } from '@/controllers/map/demoTesting';
+} from '@/controllers/visit/visitWorld.testing';
+import { mapWorld } from '@/controllers/map/mapWorld.testing';
 import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch';
 import { createBatchVisitDetailStepBatchController } from '@/controllers/batch/batchVisitDetailStepBatch';
 import {
@@ -94,7 +94,7 @@ import type { VisitPageCtx } from '@/controllers/visit/visitPage';
 import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
 import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
 import { createProductCgItemController, type CollectItemCtx } from '@/controllers/visit/collectItems';
-import { competingWorld } from '@/controllers/competing/demoTesting';
+import { competingWorld } from '@/controllers/competing/competingWorld.testing';
 import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
 import { createPsiKaController } from '@/controllers/kaStore/psiReport';
 import { createAddKaProductListPsiController } from '@/controllers/kaStore/addProductListPsi';
@@ -181,8 +181,8 @@ const pagesOver = (http: HttpClient, f: ReturnType<typeof appFixture>) =>
 
 /** The settings screens of a signed-in user against the demo back end. */
 async function settings(login = 'QJ01', page?: string) {
-  const { backend, demo, root, http, user } = await signedInDemo(login);
-  const f = systemFixture({ root, state: { user: aUser(user) }, ...(page ? { page } : {}) });
+  const { backend, demo, root, http, user } = await demoWorld({ login, appId: 'com.orvanta.qj' });
+  const f = systemFixture({ root, state: { user: aUser({ ...user }) }, ...(page ? { page } : {}) });
   f.deps.api = createSystemApi(http);
   f.deps.session = createSessionService(http, () => undefined);
   f.deps.pages = pagesOver(http, f);
@@ -308,13 +308,13 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const w = await orderWorld('QJ01');
       const entry = w.home.push('html/order/order.new');
       const ed = createOrderNewController(createScreenContext(w.app, w.home, entry), 'store', w.deps);
-      ed.takeOutlet(w.demo.backend.store.byId(Collections.accounts, 'ACC-S001'));
+      ed.takeOutlet(w.backend.store.byId(Collections.accounts, 'ACC-S001'));
       ed.state.salesOrderItem.push({ ...MILK });
       w.ui.expectAlert('提交成功');
       return {
         ui: w.ui,
         tap: () => ed.saveOrder('Submitted'),
-        sent: requestsTo(w.demo.demo, OrderPaths.insert),
+        sent: requestsTo(w.demo, OrderPaths.insert),
       };
     },
   },
@@ -322,7 +322,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     name: 'visit order: 提交',
     async open() {
       const w = await orderWorld('QJ01');
-      const accntItem = w.demo.backend.store.byId(Collections.accounts, 'ACC-S013');
+      const accntItem = w.backend.store.byId(Collections.accounts, 'ACC-S013');
       const entry = w.home.push('html/visit/order.new', { data: { accntItem } });
       const ed = createVisitOrderNewController(createScreenContext(w.app, w.home, entry), w.deps);
       ed.state.salesOrderItem.push({ ...MILK });
@@ -330,7 +330,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => ed.saveOrder('Submitted'),
-        sent: requestsTo(w.demo.demo, OrderPaths.insert),
+        sent: requestsTo(w.demo, OrderPaths.insert),
       };
     },
   },
@@ -343,7 +343,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => item.saveOrder('Submitted'),
-        sent: requestsTo(w.demo.demo, OrderPaths.upsert),
+        sent: requestsTo(w.demo, OrderPaths.upsert),
       };
     },
   },
@@ -356,7 +356,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return {
         ui: w.ui,
         tap: () => item.runDealerAction('confirm'),
-        sent: requestsTo(w.demo.demo, OrderPaths.dealerConfirm),
+        sent: requestsTo(w.demo, OrderPaths.dealerConfirm),
       };
     },
   },
@@ -609,7 +609,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
     name: 'approver pick: 确定',
     async open() {
-      const { root, user, http, demo } = await signedInDemo('QJ01');
+      const { root, user, http, demo } = await demoWorld();
       const order = {
         id: 'ORD-2024-0518',
         orderNo: 'SO240518001',
@@ -689,10 +689,10 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
     name: 'card result: 保存为客户 (bank card)',
     async open() {
-      const demo = await signedInDemo('QJ01');
-      const f = appFixture({ root: demo.root, state: { user: demo.user } });
       const home = new Navigator('homepageNavigator', 'html/main/main');
-      Object.assign(f.app, { cardScanNavigator: home, cardScanFrom: 'home', cardScanType: 'bank' });
+      const f = await demoWorld({
+        state: { cardScanNavigator: home, cardScanFrom: 'home', cardScanType: 'bank' },
+      });
       f.app.cardScanBackResult = {
         list: { ...EMPTY_CARD, lastName: '林晓岚', companys: [{ company: '岚川乳业', jobtitle: '经理' }] },
       };
@@ -708,9 +708,9 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         showAlert: f.alerts.showAlert,
         waitMask: f.waitMask,
         newId: async () => ({ ok: true, id: `BANK-${++next}` }),
-        contacts: createContactApi(demo.http),
-        accounts: createAccountApi(demo.http),
-        bankAccounts: createBankAccntApi(demo.http),
+        contacts: createContactApi(f.http),
+        accounts: createAccountApi(f.http),
+        bankAccounts: createBankAccntApi(f.http),
         storePicture: async () => ({ success: true }),
         contactBook: new MemoryContactBook(),
         setMainPage: () => undefined,
@@ -720,7 +720,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       // Both taps would choose the save: only the guard keeps the second from sending.
       f.ui.answerChoice(0, 0);
       f.ui.expectAlert('保存成功!');
-      return { ui: f.ui, tap: result.button, sent: requestsTo(demo.demo, BankAccntPaths.upsert) };
+      return { ui: f.ui, tap: result.button, sent: requestsTo(f.demo, BankAccntPaths.upsert) };
     },
   },
   {
@@ -758,7 +758,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         locationInfo: { tempLng: 120.13, tempLat: 30.27, locateAddr: '文三路 90 号' },
       };
       const form = createNewDotController(
-        w.screen<NewDotData | undefined, NewDotListHost>(w.content, 'html/dot/dot.item.new', data as never),
+        w.screen<NewDotData | undefined, NewDotListHost>(w.content, 'html/dot/dot.item.new', data),
       );
       await form.opened;
       Object.assign(form.state.dotItem, {
@@ -823,7 +823,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const place = prospectPlaceRows().find((p) => p.developmentStatus === 'Reclaim')!;
       const content = new Navigator('menuContent', 'html/dot/dot.baidu.dev');
       const form = createDotBaiduNewController(
-        w.screen(content, 'html/dot/dot.baidu.new', { dotItem: place }) as never,
+        w.screen(content, 'html/dot/dot.baidu.new', { dotItem: place }),
         w.deps,
       );
       await form.ready;
@@ -981,7 +981,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const step = await psiStep(world);
       await until(() => step.psiPageInfo.list.length > 0);
       step.goReport(step.psiPageInfo.list[0]!);
-      const report = createPsiKaController(world.screen(step.navigator) as never);
+      const report = createPsiKaController(world.screen(step.navigator));
       await report.opened;
       report.reportPsi.todayIn = '3';
       world.ui.expectAlert('提交成功');
@@ -998,7 +998,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const world = await visitWorld();
       const step = await psiStep(world);
       step.psiAddPro();
-      const pick = createAddKaProductListPsiController(world.screen(step.navigator) as never);
+      const pick = createAddKaProductListPsiController(world.screen(step.navigator));
       await until(() => pick.state.prodListPageInfo.list.length > 0);
       pick.selectProdItem(pick.state.prodListPageInfo.list[4]!);
       world.ui.expectAlert('提交成功');

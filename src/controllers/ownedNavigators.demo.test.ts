@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
+import { OUTLET_VISIT, type VisitKind } from '@/app/visit/visitKinds';
 import { createScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitPlanDetailController } from '@/controllers/visit/visitPlanDetail';
 import {
@@ -28,9 +29,9 @@ import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dm
 import { createDotBaiduController } from '@/controllers/dot/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/dotBaiduDev';
 import { createSystemController } from '@/controllers/system/system';
-import { visitWorld } from '@/controllers/visit/demoTesting';
-import { baiDuWorld, dotWorld } from '@/controllers/dot/demoTesting';
-import { tbdStoreWorld } from '@/controllers/tbdStore/demoTesting';
+import { visitWorld } from '@/controllers/visit/visitWorld.testing';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
+import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.testing';
 import { systemFixture } from '@/controllers/system/testing';
 
 /** A screen opened on the page `page` of `navigator`, as its page stack would make it. */
@@ -56,6 +57,16 @@ async function onVisit(page: string, data: PageData, open: (ctx: ScreenContext<n
 
 const visitStep = { accntItem: VISIT };
 
+/** Another visit family: the same screens own the navigators its record names. */
+const OTHER_KIND: VisitKind = {
+  ...OUTLET_VISIT,
+  navigators: { list: 'otherKindListNavigator', plan: 'otherKindPlanNavigator' },
+  collectSteps: {
+    ...OUTLET_VISIT.collectSteps,
+    depot: { ...OUTLET_VISIT.collectSteps.depot, navigator: 'otherKindDepotNavigator' },
+  },
+};
+
 const screens: { name: string; open: () => Promise<Opened> }[] = [
   {
     name: 'scheduleNavigator',
@@ -75,6 +86,32 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const controller = createVisitPlanDetailController(world.screen(schedule));
       return { app: world.app, navigator: schedule, controller, settle: settled };
     },
+  },
+  {
+    name: OTHER_KIND.navigators.list,
+    open: async () => {
+      const world = await visitWorld();
+      world.content.push('html/schedule/schedule');
+      const controller = createScheduleController(world.screen(world.content), OTHER_KIND);
+      return { app: world.app, navigator: world.content, controller, settle: settled };
+    },
+  },
+  {
+    name: OTHER_KIND.navigators.plan,
+    open: async () => {
+      const world = await visitWorld();
+      const schedule = new Navigator(OTHER_KIND.navigators.list, 'html/schedule/ScheduleList');
+      schedule.push('html/visit/visit.plan.detail', { data: { ...VISIT } });
+      const controller = createVisitPlanDetailController(world.screen(schedule), OTHER_KIND);
+      return { app: world.app, navigator: schedule, controller, settle: settled };
+    },
+  },
+  {
+    name: OTHER_KIND.collectSteps.depot.navigator,
+    open: () =>
+      onVisit('html/visit/visit.detail.step.depot', visitStep, (ctx) =>
+        createVisitDetailStepDepotController(ctx, OTHER_KIND),
+      ),
   },
   ...(
     [
@@ -249,7 +286,7 @@ describe('a screen that owns a navigator', { timeout: 30_000 }, () => {
 test('screens name and host navigators only through the page-hosting helpers', () => {
   const root = resolve(__dirname);
   const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
-    (file) => file.endsWith('.ts') && !/(\.test\.ts|demoTesting\.ts|Fixture\.ts|testing\.ts)$/.test(file),
+    (file) => file.endsWith('.ts') && !/(\.test\.ts|\.testing\.ts|Fixture\.ts)$/.test(file),
   );
   const written = files.flatMap((file) =>
     readFileSync(join(root, file), 'utf8')

@@ -16,8 +16,8 @@ describe('app-wide events', () => {
     const b = vi.fn();
     ctx.on('runsearch', a);
     ctx.on('headertabselect', b);
-    ctx.broadcast('runsearch', { text: '牛奶' });
-    expect(a).toHaveBeenCalledWith({ text: '牛奶' });
+    ctx.broadcast('runsearch', { model: 'dot', searchText: '牛奶' });
+    expect(a).toHaveBeenCalledWith({ model: 'dot', searchText: '牛奶' });
     expect(b).not.toHaveBeenCalled();
   });
 
@@ -26,11 +26,11 @@ describe('app-wide events', () => {
     const nav = new Navigator('visitNavigator', 'html/visit/visit');
     const entry = nav.push('html/visit/visit.plan.detail', { data: { id: 'V1' } });
     const heard = vi.fn();
-    createScreenContext(ctx, nav, entry).on('stepDataSubmit', heard);
-    ctx.broadcast('stepDataSubmit', 1);
+    createScreenContext(ctx, nav, entry).on('imageSuccessfulSave', heard);
+    ctx.broadcast('imageSuccessfulSave', 'P1');
     nav.pop();
-    ctx.broadcast('stepDataSubmit', 2);
-    expect(heard.mock.calls).toEqual([[1]]);
+    ctx.broadcast('imageSuccessfulSave', 'P2');
+    expect(heard.mock.calls).toEqual([['P1']]);
   });
 
   test('a page below the top keeps listening while another page leaves', () => {

@@ -3,6 +3,7 @@ import { EventBus, type EventHandler } from '@/platform/events';
 import type { Navigator, PageEntry } from '@/platform/screen/navigator';
 import type { UiService } from '@/platform/ui/types';
 import type { KeyValueStorage } from '@/platform/storage';
+import type { AppEventArgs, AppEventHandler } from './appEvents';
 import type { RootConfig } from './root';
 import type { UserRecord } from './userRecord';
 
@@ -50,9 +51,10 @@ export interface AppContext {
   current_version_number?: string;
   /** Set by the version check when the back end reports another major version. */
   isUpdate?: boolean;
-  broadcast(name: string, payload?: unknown): void;
+  /** An app-wide event, with the payload its name carries (`AppEventMap`). */
+  broadcast<N extends string>(name: N, ...payload: AppEventArgs<N>): void;
   /** Returns the unsubscribe function; screens use ScreenContext.on, which unsubscribes for them. */
-  on(name: string, handler: EventHandler): () => void;
+  on<N extends string>(name: N, handler: AppEventHandler<N>): () => void;
 }
 
 /**
@@ -123,7 +125,7 @@ export interface ScreenContext<Data = Record<string, unknown>, Host = undefined>
   /** The controller of the screen that owns the navigator, for pages that run in its state. */
   readonly host: Host;
   /** Listens to an app-wide event until the page leaves its navigator. */
-  on(name: string, handler: EventHandler): void;
+  on<N extends string>(name: N, handler: AppEventHandler<N>): void;
 }
 
 export function createScreenContext<Data, Host>(

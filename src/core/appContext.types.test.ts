@@ -93,3 +93,59 @@ declare module '@/core/appContext' {
     expect(errors).toContain(2320);
   });
 });
+
+describe('app-wide events carry the payload their name declares', { timeout: 60_000 }, () => {
+  const events = (body: string) =>
+    use(`import { AppEvents } from '@/core/appEvents';
+import { CollectEvents } from '@/services/collect/collectTypes';
+import type { ScreenContext } from '@/core/appContext';
+declare const ctx: ScreenContext;
+void AppEvents;
+void CollectEvents;
+${body}`);
+
+  test('payloads of their declared types and unknown channels compile', () => {
+    const body = `app.broadcast(AppEvents.runsearch, { model: 'dot', searchText: '牛奶' });
+app.broadcast('stepDataSubmit');
+app.broadcast(CollectEvents.addProduct, [{ prodId: 'P1' }]);
+ctx.on(AppEvents.headertabselect, (choice) => void choice.topvalue?.length);
+ctx.on(CollectEvents.addProduct, (rows) => void rows.map((row) => row.prodId));
+const channel: string = 'pickAnswer#7';
+app.broadcast(channel, 42);
+ctx.on(channel, (value: unknown) => void value);`;
+    expect(typeErrors({ 'fixture.ts': events(body) })).toEqual([]);
+  });
+
+  test.each([
+    // "Type has no properties in common": every field of a search is optional.
+    { name: 'a search sent as text', body: `app.broadcast(AppEvents.runsearch, '牛奶');`, code: 2559 },
+    { name: 'a field the search lacks', body: `app.broadcast('runsearch', { text: '牛奶' });`, code: 2353 },
+    {
+      name: 'an event sent without its payload',
+      body: `app.broadcast(AppEvents.executeAddrFilter);`,
+      code: 2554,
+    },
+    {
+      name: 'a payload for an event that carries none',
+      body: `app.broadcast('stepDataSubmit', 1);`,
+      code: 2345,
+    },
+    {
+      name: 'rows of another shape',
+      body: `app.broadcast(CollectEvents.addProduct, [{ prodId: 1 }]);`,
+      code: 2322,
+    },
+    {
+      name: 'a handler reading a field the payload lacks',
+      body: `ctx.on(AppEvents.runsearch, (search) => void search.topmode);`,
+      code: 2339,
+    },
+    {
+      name: 'a handler taking another payload',
+      body: `ctx.on(AppEvents.headertabselect, (rows: string[]) => void rows);`,
+      code: 2345,
+    },
+  ])('$name fails the type check', ({ body, code }) => {
+    expect(typeErrors({ 'fixture.ts': events(body) })).toContain(code);
+  });
+});

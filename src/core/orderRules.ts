@@ -1,5 +1,6 @@
 import { numAdd } from './numbers';
 import { OrderStatuses, type SalesOrder } from './salesOrder';
+import { centreShipsOrders } from './tenantRules';
 
 /**
  * The rules around a sales order's screens: the count and price fields'
@@ -91,9 +92,6 @@ export function dealerStatusPosition(
   return index < 0 ? last : index + 1;
 }
 
-/** Marketing centres whose dealers do not ship or close orders on the phone. */
-export const NO_SHIPPING_CENTRES = ['常温营销中心', 'NormalSalesCenter'];
-
 /** The dealer detail's status actions, each with the status it sends. */
 export type DealerAction = 'save' | 'addProduct' | 'submit' | 'confirm' | 'ship' | 'close' | 'cancel';
 
@@ -118,7 +116,7 @@ export function dealerActions(
   marketingCenter: unknown,
 ): DealerAction[] {
   if (!dealerEditable(order)) return [];
-  const ships = !NO_SHIPPING_CENTRES.includes(String(marketingCenter ?? ''));
+  const ships = centreShipsOrders(marketingCenter);
   const status = order.orderStatus;
   const actions: DealerAction[] = [];
   if (status !== OrderStatuses.new) actions.push('cancel');

@@ -5,6 +5,7 @@
 import type { SalesOrder } from '@/core/salesOrder';
 import type { Navigator } from '@/platform/screen/navigator';
 import { openProductPick, type OrderLinesHost } from '@/controllers/order/orderDeps';
+import { OrderEditions, twoUnitEdition } from '@/controllers/order/orderEditions';
 
 declare const navigator: Navigator;
 declare const order: SalesOrder;
@@ -35,4 +36,13 @@ export function checkedPushes(): void {
   // @ts-expect-error a screen opening one of several pages takes only the pages of that data
   openProductPick(navigator, 'html/order/order.item', host, showAlert);
   openProductPick(navigator, 'html/DMS/order/order.auto.add.product', host, showAlert);
+
+  // An edition record's pages check as their paths do.
+  navigator.push(twoUnitEdition('offline').pages.item, { data: { orderItem: order, security: 'my' } });
+  // @ts-expect-error an edition's detail pushed without its order
+  navigator.push(twoUnitEdition('store').pages.item, { animation: false });
+  // @ts-expect-error the second generation's detail pushed without its order
+  navigator.push(OrderEditions.second.pages.item, { animation: false });
+  // @ts-expect-error an edition's type page given the order in place of its ticket
+  navigator.push(twoUnitEdition('dealer').pages.typePage, { data: { orderItem: order } });
 }

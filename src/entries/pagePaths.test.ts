@@ -8,7 +8,7 @@ import { pageModules, pageRegistry } from './pages';
 const projectRoot = resolve(__dirname, '../..');
 
 /** Test doubles name made-up pages of their own. */
-const testSupport = /(\.test\.ts|demoTesting\.ts|Fixture\.ts|\/testing\/.*)$/;
+const testSupport = /(\.test\.ts|\.testing\.ts|Fixture\.ts|\/testing\/.*)$/;
 /** Row layouts of the configurable pick page are named like pages but never pushed. */
 const notPages = ['src/widgets/rowTemplate/templates.ts'];
 
@@ -49,8 +49,8 @@ test('every page path the code or a demo menu names is a built page or a listed 
   expect(written.length).toBeGreaterThan(300);
   expect(written.map((w) => w.file)).toEqual(
     expect.arrayContaining([
-      'src/controllers/schedule/schedule.ts',
-      'src/controllers/order/order.ts',
+      'src/app/visit/visitKinds.ts',
+      'src/controllers/order/orderEditions.ts',
       'src/services/pickService.ts',
       'server/demo/seed/menus.ts',
     ]),

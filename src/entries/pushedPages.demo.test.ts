@@ -14,7 +14,7 @@ import {
   openPlan,
   visitWorld,
   type VisitWorld,
-} from '@/controllers/visit/demoTesting';
+} from '@/controllers/visit/visitWorld.testing';
 import { createOrderListController } from '@/controllers/order/order';
 import { createOrderNewController } from '@/controllers/order/orderNew';
 import { createOrder2ListController } from '@/controllers/order/second/order';
@@ -25,14 +25,14 @@ import { createAddSOSController } from '@/controllers/visit/addSos';
 import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
 import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
 import { createTbdStoreItemController, type TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
-import { tbdStoreWorld } from '@/controllers/tbdStore/demoTesting';
+import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.testing';
 import { getlov, getlovName } from '@/services/lov/lookup';
 import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
 import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
 import { createDotBaiduController } from '@/controllers/dot/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/dotBaiduIntroduce';
-import { baiDuWorld, dotWorld } from '@/controllers/dot/demoTesting';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
 import { createDotListController } from '@/controllers/dot/dot';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
@@ -43,7 +43,7 @@ import { createOfflineOrderNewController } from '@/controllers/order/offline/ord
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
-import { configWorld } from '@/app/config/demoTesting';
+import { configWorld } from '@/app/config/configWorld.testing';
 import { Collections } from '../../server/demo/seed/collections';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
@@ -170,12 +170,16 @@ async function fromOutletList(
 }
 
 /** An outlet's detail opened from the outlet list, and what the detail opened. */
-async function fromOutletDetail(act: (detail: ReturnType<typeof createDotItemController>) => unknown) {
+async function fromOutletDetail(
+  act: (detail: ReturnType<typeof createDotItemController>) => unknown,
+  { id = 'ACC-S002', newOrders = false } = {},
+) {
   const world = withLovReaders(await dotWorld());
+  world.app.dotNewOrder = newOrders;
   const list = createDotListController(world.screen(world.content));
   list.initData();
   await vi.waitFor(() => expect(list.state.dotPageInfo.list.length).toBeGreaterThan(0));
-  await list.openItem({ id: 'ACC-S002' });
+  await list.openItem({ id });
   const detail = createDotItemController(
     world.screen<Record<string, unknown>, DotItemListHost>(world.content),
   );
@@ -398,6 +402,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   },
   'html/map/baidu.address': () =>
     fromBaiduList((list, world) => {
+      // The page finds the outlet's address on the map as it opens.
+      world.maps.answers.geocode = () => ({ ok: true, status: 0, result: { lng: 120.13, lat: 30.28 } });
       list.gotoItemMap(OUTLET);
       const content = world.app.navigators.baiDuNavigator!;
       createDotBaiduIntroduceController(world.screen(content)).openAddressMap();
@@ -433,6 +439,46 @@ async function draw({ world, navigator }: Pushed): Promise<{ html: string; error
   return { html, errors };
 }
 
+/** Pages another screen pushes too, each with its own data: opened from that screen as well. */
+const ALSO_PUSHED: [DeclaredPage, string, Opening][] = [
+  [
+    'html/DMS/orderNew/order.item',
+    "an outlet detail's order row, with new orders",
+    () =>
+      fromOutletDetail(
+        async (detail) => {
+          detail.queryOrder();
+          await vi.waitFor(() => expect(detail.tabs.orderPageInfo.list.length).toBeGreaterThan(0));
+          detail.goItemPage(detail.tabs.orderPageInfo.list[0]!, 'order');
+        },
+        { id: 'ACC-S001', newOrders: true },
+      ),
+  ],
+  [
+    'html/order/order.add.product',
+    "the visit's order editor",
+    () => fromVisitOrderEditor((editor) => editor.addProduct()),
+  ],
+  [
+    'html/order/order.auto.add.product',
+    "the visit's order editor",
+    () => fromVisitOrderEditor((editor) => editor.goAutoCreate()),
+  ],
+];
+
+/** The store order editor of a checked-in visit, on the visited outlet, and what it opened. */
+async function fromVisitOrderEditor(
+  act: (editor: ReturnType<typeof createVisitOrderNewController>) => unknown,
+) {
+  const { world, plan } = await checkedInPlan();
+  await plan.goNewSalesOrder();
+  const editor = createVisitOrderNewController(world.screen(plan.visitPlanDetailNavigator));
+  editor.state.orderItem.dotId ||= 'ACC-S001';
+  await act(editor);
+  // The pickers cover the shell.
+  return { world, navigator: world.app.navigators.homepageNavigator! };
+}
+
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
@@ -447,6 +493,14 @@ describe(
   { timeout: 60_000 },
   () => {
     test.each(pushed)('%s', async (path, open) => {
+      const opened = await open();
+      expect(opened.navigator.top?.path).toBe(path);
+      const { html, errors } = await draw(opened);
+      expect(errors).toEqual([]);
+      expect(html.length).toBeGreaterThan(0);
+    });
+
+    test.each(ALSO_PUSHED)('%s, pushed by %s', async (path, _by, open) => {
       const opened = await open();
       expect(opened.navigator.top?.path).toBe(path);
       const { html, errors } = await draw(opened);

@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
 import { createReportCacheService } from './reportCache';
 import { MemoryStorage } from '@/platform/storage';
-import { signedInDemo } from '../../server/demo/testing';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 
 test('the carousel reports answer through the report cache', async () => {
-  const { http, root } = await signedInDemo('QJ01');
+  const { http, root } = await demoWorld();
   const reports = createReportCacheService({
     http,
     root: { ...root, CLIENT_TYPE: 'web' },

@@ -6,6 +6,7 @@ import { chinaDateTime } from '../chinaTime';
 import { Collections } from '../seed/collections';
 import { orgWithin } from '../seed/orgs';
 import { areaReply } from '../areaCounts';
+import { PAGED } from '../paramRules';
 
 /** "my": the user's own accounts; "team": also those of the user's organisation and below; else all. */
 export function accountsInSight(ctx: HandlerContext): DemoRecord[] {
@@ -184,15 +185,17 @@ export const accountsRoutes: Route[] = [
   {
     path: '/qj/accounts/validPostnType',
     method: 'GET',
+    params: { type: 'text', postnType: 'text' },
     handle: ({ params }) => ({
       success: true,
       result: text(params.postnType) === 'Dot UpdateSubmit' && APPROVED_EDITORS.has(text(params.type)),
     }),
   },
-  { path: '/qj/accounts/queryAllAcctPage', method: 'GET', handle: queryOutlets },
+  { path: '/qj/accounts/queryAllAcctPage', method: 'GET', params: PAGED, handle: queryOutlets },
   {
     path: '/qj/accounts/queryById',
     method: 'GET',
+    params: { id: 'text' },
     handle({ params, store }) {
       const found = store.byId(Collections.accounts, text(params.id));
       return found ? { success: true, result: found } : { success: false, message: '客户不存在' };

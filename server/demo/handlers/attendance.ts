@@ -23,6 +23,7 @@ export const attendanceRoutes: Route[] = [
   {
     path: '/mobile/attendance/countTimeConflict',
     method: 'GET',
+    params: { startTime: 'text', endTime: 'text' },
     handle({ params, store, session }) {
       const day = text(params.startTime);
       const total = store
@@ -40,6 +41,7 @@ export const attendanceRoutes: Route[] = [
   {
     path: '/mobile/attendance/queryFirstSignForVisit',
     method: 'GET',
+    params: { signDate: 'text' },
     handle({ params, store, session }) {
       const day = text(params.signDate);
       const total = store

@@ -3,6 +3,7 @@ import type { DemoRecord } from '../types';
 import { queryPage } from '../generic';
 import { text, without } from '../params';
 import { Collections } from '../seed/collections';
+import { LIST_OF_RECORDS } from '../paramRules';
 
 /** The status changes a representative may make: claim an open place, give up a claimed one. */
 const ALLOWED: Readonly<Record<string, string>> = { Reclaim: 'Unreclaim', Claimed: 'Reclaim' };
@@ -62,5 +63,10 @@ function updateProspects(ctx: HandlerContext) {
 export const baiDuAccountRoutes: Route[] = [
   { path: '/qj/baiDuAccount/queryBaiDuAccountPage', method: 'GET', handle: prospectPage },
   { path: '/qj/baiDuAccount/queryBaiDuAccount', method: 'GET', handle: prospectsNear },
-  { path: '/qj/baiDuAccount/batchBaiDuAccountUpdate', method: 'POST', handle: updateProspects },
+  {
+    path: '/qj/baiDuAccount/batchBaiDuAccountUpdate',
+    method: 'POST',
+    params: LIST_OF_RECORDS,
+    handle: updateProspects,
+  },
 ];

@@ -7,6 +7,7 @@ export const costApplyRoutes: Route[] = [
   {
     path: '/qj/costApply/queryAll',
     method: 'GET',
+    params: { linkStoreId: 'text' },
     handle: ({ params, store }) => ({
       success: true,
       result: store

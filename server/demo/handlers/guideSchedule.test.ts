@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { ScheduleDay } from '@/widgets/scheduleCalendar/types';
-import { signedInDemo } from '../testing';
+import { demoWorld } from '../../../src/services/testing/demoWorld.testing';
 
 test.each([
   {
@@ -19,7 +19,7 @@ test.each([
     statuses: ['Agree', 'Underway'],
   },
 ])('shift schedule, $name', async ({ params, statuses }) => {
-  const { http } = await signedInDemo('QJ01');
+  const { http } = await demoWorld();
   const reply = await http.get<ScheduleDay[]>('/orva/guideSchedule/queryAll', params, { noCache: true });
   expect(reply.success).toBe(true);
   expect([...new Set(reply.result!.map((d) => d.status))].sort()).toEqual(statuses);
@@ -27,7 +27,7 @@ test.each([
 });
 
 test('a month that is not yyyy-MM is refused with a message', async () => {
-  const { http } = await signedInDemo('QJ01');
+  const { http } = await demoWorld();
   const reply = await http.get('/orva/guideSchedule/queryAll', { selectMonth: '2024-3' }, { noCache: true });
   expect(reply).toMatchObject({ success: false, message: '排班月份格式应为 yyyy-MM' });
 });

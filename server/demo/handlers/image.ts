@@ -33,6 +33,7 @@ const incomplete = (params: Record<string, unknown>) =>
 const photoRoutes: Route[] = [
   {
     path: '/mobile/image/queryByAccntId',
+    params: { parentid: 'text' },
     handle: ({ params, store }) => ({
       success: true,
       result: [...store.rows(Collections.doorPhotos), ...store.rows(Collections.images)]

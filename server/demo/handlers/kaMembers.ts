@@ -6,6 +6,7 @@ export const kaMembersRoutes: Route[] = [
   {
     path: '/qj/kaMembers/getAcctMembers',
     method: 'GET',
+    params: { acctId: 'text' },
     // This reply carries its rows in `rows`.
     handle: ({ params, store }) => ({
       success: true,

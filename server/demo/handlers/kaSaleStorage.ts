@@ -5,6 +5,7 @@ import { queryPage } from '../generic';
 import { blank, text } from '../params';
 import { chinaDate, chinaDateTime } from '../chinaTime';
 import { OfflineCollections } from '../seed/offline';
+import { LIST_OF_RECORDS, offlineDownloadParams } from '../paramRules';
 
 const DAYS = OfflineCollections.outletPsi;
 
@@ -121,6 +122,7 @@ export const kaSaleStorageRoutes: Route[] = [
   {
     path: '/qj/kaSaleStorage/queryAllSaleStorage',
     method: 'GET',
+    params: offlineDownloadParams('lastUpdated', true),
     handle: offlineDownload(OfflineCollections.psi, { rowsIn: 'rows' }),
   },
   {
@@ -137,9 +139,20 @@ export const kaSaleStorageRoutes: Route[] = [
       return queryPage([...latest.values()].map(withDayFields), ctx.params);
     },
   },
-  { path: '/qj/kaSaleStorage/querySaleStorage', method: 'GET', handle: querySaleStorage },
-  { path: '/qj/kaSaleStorage/insertOrUpdateSaleStorage', method: 'POST', handle: insertOrUpdate },
-  { path: '/qj/kaSaleStorage/batchInsert', method: 'POST', handle: batchInsert },
+  {
+    path: '/qj/kaSaleStorage/querySaleStorage',
+    method: 'GET',
+    params: { acctId: 'text' },
+    handle: querySaleStorage,
+  },
+  {
+    path: '/qj/kaSaleStorage/insertOrUpdateSaleStorage',
+    method: 'POST',
+    // Counted quantities: decimals and values below zero are counts too.
+    params: { todayIn: 'number?', todayOut: 'number?' },
+    handle: insertOrUpdate,
+  },
+  { path: '/qj/kaSaleStorage/batchInsert', method: 'POST', params: LIST_OF_RECORDS, handle: batchInsert },
   {
     path: '/qj/kaSaleStorage/querySaleStorageHistory',
     method: 'GET',

@@ -1,26 +1,37 @@
-import { offlineDownload, offlineUpload, SALE_UPLOAD } from '../offlineRows';
+import { offlineDownload, offlineUpload, SALE_UPLOAD, uploadParams } from '../offlineRows';
 import { OfflineCollections } from '../seed/offline';
 import type { Route } from '../routes';
 import { Collections } from '../seed/collections';
 import { queryPage } from '../generic';
 import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../salesOrders';
 import { submitForApproval } from './approvalFlow';
+import { offlineDownloadParams, ORDER_LINE, PAGED, type ParamSpec } from '../paramRules';
+
+/** An order with its lines (the lines' absence is the handler's own refusal). */
+const ORDER: ParamSpec = { salesOrderItem: { rows: ORDER_LINE, optional: true } };
 
 export const orderRoutes: Route[] = [
   { path: '/mobile/order/orderCommitUpdate', method: 'POST', handle: submitForApproval(Collections.orders) },
   {
     path: '/mobile/order/queryAll',
     method: 'GET',
+    params: offlineDownloadParams('lastUpdated', false),
     handle: offlineDownload(OfflineCollections.saleOrders, { mine: true }),
   },
-  { path: '/mobile/order/offlineOrderInsert', method: 'POST', handle: offlineUpload(SALE_UPLOAD) },
-  { path: '/mobile/order/insert', method: 'POST', handle: insertOrder },
-  { path: '/mobile/order/insertOrder', method: 'POST', handle: insertOrder2(true) },
-  { path: '/mobile/order/insertReturnOrder', method: 'POST', handle: insertOrder2(false) },
-  { path: '/mobile/order/upsert', method: 'POST', handle: (ctx) => updateOrder(ctx) },
+  {
+    path: '/mobile/order/offlineOrderInsert',
+    method: 'POST',
+    params: uploadParams(SALE_UPLOAD),
+    handle: offlineUpload(SALE_UPLOAD),
+  },
+  { path: '/mobile/order/insert', method: 'POST', params: ORDER, handle: insertOrder },
+  { path: '/mobile/order/insertOrder', method: 'POST', params: ORDER, handle: insertOrder2(true) },
+  { path: '/mobile/order/insertReturnOrder', method: 'POST', params: ORDER, handle: insertOrder2(false) },
+  { path: '/mobile/order/upsert', method: 'POST', params: ORDER, handle: (ctx) => updateOrder(ctx) },
   {
     path: '/mobile/order/queryByExamplePage',
     method: 'GET',
+    params: PAGED,
     handle: (ctx) => queryPage(orderRowsOf(ctx), ctx.params),
   },
 ];

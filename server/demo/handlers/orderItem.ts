@@ -5,16 +5,19 @@ import { Collections } from '../seed/collections';
 import { queryPage } from '../generic';
 import { text } from '../params';
 import { linesOf, suggestions } from '../salesOrders';
+import { offlineDownloadParams, PAGED } from '../paramRules';
 
 export const orderItemRoutes: Route[] = [
   {
     path: '/mobile/orderItem/queryAllSaleOrderItem',
     method: 'GET',
+    params: offlineDownloadParams('lastUpdated', false),
     handle: offlineDownload(OfflineCollections.saleOrderItems, {}),
   },
   {
     path: '/mobile/orderItem/queryAll',
     method: 'GET',
+    params: { orderId: 'text' },
     handle: (ctx) => {
       const orderId = text(ctx.params.orderId);
       if (orderId === '') return { success: false, message: '订单编号不能为空' };
@@ -24,6 +27,7 @@ export const orderItemRoutes: Route[] = [
   {
     path: '/mobile/orderItem/queryAllItemWithBatch',
     method: 'GET',
+    params: { orderId: 'text' },
     handle: (ctx) => {
       const orderId = text(ctx.params.orderId);
       if (orderId === '') return { success: false, message: '订单编号不能为空' };
@@ -33,6 +37,7 @@ export const orderItemRoutes: Route[] = [
   {
     path: '/mobile/orderItem/deleteById',
     method: 'GET',
+    params: { id: 'text' },
     handle: ({ store, params }) =>
       store.remove(Collections.orderItems, text(params.id))
         ? { success: true }
@@ -41,6 +46,7 @@ export const orderItemRoutes: Route[] = [
   {
     path: '/mobile/orderItem/queryIntelligentOrderPage',
     method: 'GET',
+    params: PAGED,
     handle: (ctx) => queryPage(suggestions(ctx, text(ctx.params.dotId)), { ...ctx.params, dotId: undefined }),
   },
 ];

@@ -1,6 +1,7 @@
 import type { Route } from '../routes';
 import { text } from '../params';
 import { childOrgs, orgRows, orgWithin } from '../seed/orgs';
+import { PAGED } from '../paramRules';
 
 /** An organisation as the filter page lists it, with the number of organisations below it. */
 function filterRow(id: string) {
@@ -15,6 +16,7 @@ export const orgFilterRoutes: Route[] = [
     // Only organisations at or below the signed-in user's are answered, whatever the request names.
     path: '/mobile/OrgFilter/queryAll',
     method: 'GET',
+    params: PAGED,
     handle({ params, session }) {
       const own = text(session?.user.org_id);
       const parent = text(params.parentid);

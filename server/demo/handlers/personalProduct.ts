@@ -6,6 +6,7 @@ export const personalProductRoutes: Route[] = [
   {
     path: '/mobile/personalProduct/queryAll',
     method: 'GET',
+    params: { userId: 'text' },
     handle: offlineDownload(OfflineCollections.giftProducts, {}),
   },
 ];

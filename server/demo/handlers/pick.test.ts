@@ -1,13 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend } from '../backend';
-import { body, get, signIn, signedInDemo } from '../testing';
+import { body, get, signIn } from '../testing';
+import { demoWorld } from '../../../src/services/testing/demoWorld.testing';
 import type { DemoRecord } from '../types';
 
 /* The queries of the pick pages: mobile/pick, qj/picker and the families their pickers read. */
 
 const NOW = new Date(2024, 4, 14, 9).getTime();
 const signedInHttp = (login = 'QJ01') =>
-  signedInDemo(login, 'com.orvanta.qj', createDemoBackend({ now: () => NOW }));
+  demoWorld({ login, appId: 'com.orvanta.qj', backend: createDemoBackend({ now: () => NOW }) });
 
 const rows = async (login: string, path: string, params: Record<string, unknown> = {}) => {
   const { http } = await signedInHttp(login);

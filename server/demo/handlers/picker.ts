@@ -8,6 +8,7 @@ import { orgRows, orgWithin } from '../seed/orgs';
 import { employeeRows, teamRows } from '../seed/people';
 import { pickProductRows, priceListRows } from '../seed/products';
 import { monthRows } from '../seed/warehouses';
+import { offlineDownloadParams } from '../paramRules';
 
 function queryDealers({ params, session }: HandlerContext) {
   const userOrg = text(session?.user.org_id);
@@ -66,13 +67,24 @@ export const pickerRoutes: Route[] = [
   },
   { path: '/qj/picker/queryPickerEmpList', method: 'GET', handle: visitEmployees },
   { path: '/qj/picker/queryPickTeamlist', method: 'GET', handle: paged(teamRows) },
-  { path: '/qj/picker/queryAllCustomer', method: 'GET', handle: accountDownload },
+  {
+    path: '/qj/picker/queryAllCustomer',
+    method: 'GET',
+    params: offlineDownloadParams('lastUpdated', true),
+    handle: accountDownload,
+  },
   {
     path: '/qj/picker/queryPriceList',
     method: 'GET',
+    params: offlineDownloadParams('lastUpdated', false),
     handle: offlineDownload(OfflineCollections.priceLists),
   },
-  { path: '/qj/picker/queryPriceListItem', method: 'GET', handle: priceListItemDownload },
+  {
+    path: '/qj/picker/queryPriceListItem',
+    method: 'GET',
+    params: { ...offlineDownloadParams('lastUpdated', false), priceListId: 'text?', appId: 'text' },
+    handle: priceListItemDownload,
+  },
   {
     // The products offered to an account in the collection steps.
     path: '/qj/picker/queryPickerProds',

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
-import { signedInDemo } from '../testing';
+import { demoWorld } from '../../../src/services/testing/demoWorld.testing';
 
 test('a sales volume becomes a group of its outlet, and the group opens the lines sent', async () => {
-  const { http } = await signedInDemo('QJ01');
+  const { http } = await demoWorld();
   const sent = await http.post('/qj/saleVolume/insert', {
     id: 'SV-NEW-1',
     acctId: 'ACC-S010',
@@ -37,7 +37,7 @@ test('a sales volume becomes a group of its outlet, and the group opens the line
 });
 
 test('a sales volume without its outlet or lines is refused and kept nowhere', async () => {
-  const { http } = await signedInDemo('QJ01');
+  const { http } = await demoWorld();
   const reply = await http.post('/qj/saleVolume/insert', { id: 'SV-BAD', acctId: 'ACC-S010' });
   expect(reply.success).toBe(false);
   const lines = await http.get<Record<string, unknown>[]>('/qj/saleVolume/queryByExamplePage', {

@@ -3,17 +3,20 @@ import { queryPage } from '../generic';
 import { text } from '../params';
 import { Collections } from '../seed/collections';
 import type { DemoRecord } from '../types';
+import { LIST_OF_RECORDS, PAGED } from '../paramRules';
 
 export const saleVolumeRoutes: Route[] = [
   { path: '/qj/saleVolume/insert', method: 'POST', handle: insertVolume },
   {
     path: '/qj/saleVolume/saleVolumeGroup',
     method: 'GET',
+    params: PAGED,
     handle: ({ params, store }) => queryPage(store.rows(Collections.salesGroups), params),
   },
   {
     path: '/qj/saleVolume/batchUpdate',
     method: 'POST',
+    params: LIST_OF_RECORDS,
     handle: ({ params, store }) => {
       // A JSON array arrives whole as the body.
       const lines = Array.isArray(params.body) ? (params.body as DemoRecord[]) : [];

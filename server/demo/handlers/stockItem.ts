@@ -6,6 +6,7 @@ import { blank, text } from '../params';
 import { chinaDate, chinaDateTime } from '../chinaTime';
 import { OfflineCollections } from '../seed/offline';
 import { productRows } from '../seed/products';
+import { PAGED, STOCK_COUNT } from '../paramRules';
 
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
 
@@ -105,10 +106,11 @@ export const stockItemRoutes: Route[] = [
   {
     path: '/qj/stockItem/queryByExamplePage',
     method: 'GET',
+    params: PAGED,
     handle: ({ params, store }) =>
       blank(params.acctId)
         ? { success: false, message: '缺少网点' }
         : queryPage(store.rows(OfflineCollections.stock), params),
   },
-  { path: '/qj/stockItem/insertStockInfo', method: 'POST', handle: insertStockInfo },
+  { path: '/qj/stockItem/insertStockInfo', method: 'POST', params: STOCK_COUNT, handle: insertStockInfo },
 ];

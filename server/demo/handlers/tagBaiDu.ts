@@ -7,6 +7,7 @@ export const tagBaiDuRoutes: Route[] = [
   {
     path: '/qj/tagBaiDu/queryAccountTags',
     method: 'GET',
+    params: { acctId: 'text' },
     handle({ params }) {
       if (blank(params.acctId)) return { success: false, message: '缺少网点' };
       return { success: true, result: accountTagRows(text(params.acctId), text(params.terminalType)) };

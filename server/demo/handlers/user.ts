@@ -25,6 +25,7 @@ export const userRoutes: Route[] = [
     path: '/mobile/user/login',
     method: 'POST',
     public: true,
+    params: { j_username: 'text', j_password: 'text', j_postnid: 'text?', j_appid: 'text?' },
     handle({ req, params, sessions, store }) {
       const login = text(params.j_username);
       const account = demoAccount(login);

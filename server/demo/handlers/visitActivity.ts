@@ -2,6 +2,7 @@ import type { HandlerContext, Route } from '../routes';
 import type { DemoRecord } from '../types';
 import { blank, text } from '../params';
 import { Collections } from '../seed/collections';
+import { LIST_OF_RECORDS } from '../paramRules';
 
 /** The whole list of a visit's activities: "new" rows must not exist yet, "update" rows must. */
 function batchUpsert({ params, store }: HandlerContext) {
@@ -23,6 +24,7 @@ export const visitActivityRoutes: Route[] = [
   {
     path: '/qj/visitActivity/queryAll',
     method: 'GET',
+    params: { visitId: 'text' },
     handle: ({ params, store }) => ({
       success: true,
       result: store
@@ -30,5 +32,11 @@ export const visitActivityRoutes: Route[] = [
         .filter((r) => !blank(params.visitId) && text(r.visitId) === text(params.visitId)),
     }),
   },
-  { path: '/qj/visitActivity/batchUpsert', method: 'POST', handle: batchUpsert },
+  {
+    path: '/qj/visitActivity/batchUpsert',
+    method: 'POST',
+    // A list of records, each checked by the handler.
+    params: LIST_OF_RECORDS,
+    handle: batchUpsert,
+  },
 ];

@@ -2,6 +2,7 @@ import type { HandlerContext, Route } from '../routes';
 import type { DemoRecord } from '../types';
 import { text } from '../params';
 import { Collections } from '../seed/collections';
+import { LIST_OF_RECORDS } from '../paramRules';
 
 /** All answers of a step in one list: "new" rows must not exist yet, "old" rows must. */
 function batchUpsert(ctx: HandlerContext) {
@@ -24,6 +25,7 @@ export const visitDailyDataRoutes: Route[] = [
   {
     path: '/qj/visitDailyData/queryAllStepContent',
     method: 'GET',
+    params: { visitId: 'text', visitStepId: 'text' },
     handle({ params, store }) {
       const result = store
         .rows(Collections.visitDailyData)
@@ -36,5 +38,11 @@ export const visitDailyDataRoutes: Route[] = [
       return { success: true, result };
     },
   },
-  { path: '/qj/visitDailyData/batchUpsert', method: 'POST', handle: batchUpsert },
+  {
+    path: '/qj/visitDailyData/batchUpsert',
+    method: 'POST',
+    // A list of records, each checked by the handler.
+    params: LIST_OF_RECORDS,
+    handle: batchUpsert,
+  },
 ];

@@ -2,6 +2,7 @@ import type { HandlerContext, Route } from '../routes';
 import type { DemoRecord } from '../types';
 import { blank, text } from '../params';
 import { Collections } from '../seed/collections';
+import { LIST_OF_RECORDS } from '../paramRules';
 
 const tiesOf = (ctx: Pick<HandlerContext, 'store'>, visitId: string) =>
   ctx.store.rows(Collections.visitDevices).filter((r) => visitId !== '' && text(r.visitId) === visitId);
@@ -51,11 +52,23 @@ function batchUpsert({ params, store }: HandlerContext) {
 }
 
 export const visitDeviceRoutes: Route[] = [
-  { path: '/qj/visitDevice/queryAll', method: 'GET', handle: queryAll },
-  { path: '/qj/visitDevice/batchUpsert', method: 'POST', handle: batchUpsert },
+  {
+    path: '/qj/visitDevice/queryAll',
+    method: 'GET',
+    params: { accntId: 'text', visitId: 'text' },
+    handle: queryAll,
+  },
+  {
+    path: '/qj/visitDevice/batchUpsert',
+    method: 'POST',
+    // A list of records, each checked by the handler.
+    params: LIST_OF_RECORDS,
+    handle: batchUpsert,
+  },
   {
     path: '/qj/visitDevice/queryCountByVisitDevice',
     method: 'GET',
+    params: { visitId: 'text' },
     handle: (ctx) => ({ success: true, total: tiesOf(ctx, text(ctx.params.visitId)).length }),
   },
 ];

@@ -92,6 +92,7 @@ export const visitExecuteStepsRoutes: Route[] = [
   {
     path: '/qj/visitExecuteSteps/queryVisitSign',
     method: 'GET',
+    params: { visitId: 'text', signType: 'text' },
     handle({ params, store }) {
       return {
         success: true,

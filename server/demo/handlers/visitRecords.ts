@@ -3,6 +3,7 @@ import type { DemoRecord } from '../types';
 import { queryPage } from '../generic';
 import { text } from '../params';
 import { Collections } from '../seed/collections';
+import { PAGED } from '../paramRules';
 
 const TO_VISIT: Record<string, number> = { qj: 4, tavrin: 3, dms: 0 };
 
@@ -118,14 +119,25 @@ export const visitRecordsRoutes: Route[] = [
     method: 'POST',
     handle: ({ session }) => ({ success: true, result: TO_VISIT[text(session?.user.appId)] ?? 0 }),
   },
-  { path: '/qj/visitRecords/queryByExamplePage', method: 'GET', handle: queryByExamplePage },
-  { path: '/qj/visitRecords/queryVisitGroup', method: 'GET', handle: queryVisitGroup },
-  { path: '/qj/visitRecords/queryAll', method: 'GET', handle: queryAll },
-  { path: '/qj/visitRecords/insert', method: 'POST', handle: insert },
-  { path: '/qj/visitRecords/updateVisitStatus', method: 'POST', handle: (ctx) => update(ctx, ['status']) },
+  { path: '/qj/visitRecords/queryByExamplePage', method: 'GET', params: PAGED, handle: queryByExamplePage },
+  { path: '/qj/visitRecords/queryVisitGroup', method: 'GET', params: PAGED, handle: queryVisitGroup },
+  {
+    path: '/qj/visitRecords/queryAll',
+    method: 'GET',
+    params: { currentDate: 'text', visitType: 'text' },
+    handle: queryAll,
+  },
+  { path: '/qj/visitRecords/insert', method: 'POST', params: { id: 'text', acctId: 'text' }, handle: insert },
+  {
+    path: '/qj/visitRecords/updateVisitStatus',
+    method: 'POST',
+    params: { id: 'text', status: 'text' },
+    handle: (ctx) => update(ctx, ['status']),
+  },
   {
     path: '/qj/visitRecords/tempReasonUpdate',
     method: 'POST',
+    params: { id: 'text', tempReason: 'text', comments: 'text' },
     handle: (ctx) => update(ctx, ['tempReason', 'comments']),
   },
 ];

@@ -6,6 +6,7 @@ export const visitStepDetailRoutes: Route[] = [
   {
     path: '/qj/visitStepDetail/queryAll',
     method: 'GET',
+    params: { headId: 'text' },
     handle: ({ params, store }) => ({
       success: true,
       result: store.rows(Collections.visitStepDetails).filter((r) => text(r.headId) === text(params.headId)),

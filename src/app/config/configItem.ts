@@ -12,6 +12,7 @@ import { createFlagReader, type ExprEnv } from './evaluate';
 import { CONFIG_LOAD_FAILED, CONFIG_LOADING_TEXT, CONFIG_UNREADABLE } from './extConfig';
 import type { PhotoListDeps } from './photoList';
 import { toolbarLayout, type ToolbarButton } from './toolbar';
+import { underMask } from '../maskedRequest';
 
 export const CONFIG_DRAW_FAILED = '获取页面异常!请重试!';
 export const REFUSED_ACTION_LOG = '配置的表达式未执行:';
@@ -86,10 +87,12 @@ export function useConfigItem(
 
   async function build(): Promise<void> {
     const isNew = record().dataOperationType === 'new';
-    deps.waitMask.showWaitModal(CONFIG_LOADING_TEXT);
     const corpId = ctx.app.user?.corpid;
-    const reply = await deps.api.getExtConfig(options.module, corpId);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(
+      deps.waitMask,
+      () => deps.api.getExtConfig(options.module, corpId),
+      CONFIG_LOADING_TEXT,
+    );
     if (reply.kind !== 'rows') {
       state.phase = 'failed';
       if (reply.kind === 'unreadable') deps.log(CONFIG_UNREADABLE, reply.body);

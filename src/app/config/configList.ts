@@ -8,6 +8,7 @@ import { CONFIG_LOAD_FAILED, CONFIG_LOADING_TEXT, CONFIG_UNREADABLE, rowsInOrder
 import { fillTemplate, templateSource } from './listTemplate';
 import { parseTemplate, type SafeNode } from './markup';
 import { templateImageHosts } from './imageHosts';
+import { underMask } from '../maskedRequest';
 
 export const TEMPLATE_FAILED = '请求异常:';
 /** The list configuration of a menu is kept under the menu's code followed by this. */
@@ -62,11 +63,13 @@ export function useConfigList(
   }
 
   async function build(): Promise<void> {
-    deps.waitMask.showWaitModal(CONFIG_LOADING_TEXT);
     const menu = ctx.app.currentMenu;
     const corpId = ctx.app.user?.corpid;
-    const reply = await deps.api.getExtConfig(`${textOf(menu?.code)}${LIST_CONFIG_SUFFIX}`, corpId);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(
+      deps.waitMask,
+      () => deps.api.getExtConfig(`${textOf(menu?.code)}${LIST_CONFIG_SUFFIX}`, corpId),
+      CONFIG_LOADING_TEXT,
+    );
     state.phase = 'failed';
     if (reply.kind === 'failed') return deps.showAlert(CONFIG_LOAD_FAILED);
     if (reply.kind === 'refused') return;

@@ -12,6 +12,8 @@ import type { ConfigForm } from './configForm';
 import type { ConfigItemOptions, ConfigItemState } from './configItem';
 import { applyPickAnswer, openConfigPick, PICK_OPERATIONS, type PickOperation } from './configPicks';
 import { firstMissing } from './fieldRows';
+import { underMask } from '../maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const RecordTexts = {
   required: (caption: string) => `${caption}必输!`,
@@ -52,6 +54,7 @@ interface RecordActionDeps {
   record: () => ExtRecord;
 }
 
+// A lost request's fixed text takes the failure body's own text, when it had one.
 const failureText = (reply: ResponseEnvelope) => rawBodyText(reply);
 
 /** Save, delete, follow-ups, the toolbar's extra rows and the pickers of a configured item page. */
@@ -64,14 +67,7 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     deleteUrl: '',
     followUp: { titleName: '', moduleType: '' },
   };
-  async function send<T>(request: () => Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T>> {
-    waitMask.showWaitModal();
-    try {
-      return await request();
-    } finally {
-      waitMask.hideWaitModal();
-    }
-  }
+  const send = <T>(request: () => Promise<ResponseEnvelope<T>>) => underMask(waitMask, request);
 
   // Behind the tap guard, one write at a time: a second tap while a save runs would post the record twice.
   const save = sendingAction(ctx.app, 'save()', async () => {
@@ -81,7 +77,7 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     if (form.saveUrl === '') return showAlert(RecordTexts.noSaveUrl);
     const reply = await send(() => deps.api.saveRecord(form.saveUrl, deepCopy(toRaw(current))));
     if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + failureText(reply));
-    if (!reply.success) return showAlert(RecordTexts.saveRefused + (reply.message ?? ''));
+    if (!reply.success) return showAlert(RecordTexts.saveRefused + replyReason(reply));
     state.extItem = reply.result;
     showAlert(RecordTexts.saved);
     options.navigator.pop();
@@ -94,7 +90,7 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     if (current.dataOperationType === 'new') return showAlert(RecordTexts.newRecord);
     const reply = await send(() => deps.api.deleteRecord(form.deleteUrl, current.id));
     if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + failureText(reply));
-    if (!reply.success) return showAlert(RecordTexts.deleteRefused + (reply.message ?? ''));
+    if (!reply.success) return showAlert(RecordTexts.deleteRefused + replyReason(reply));
     ctx.app.broadcast(ConfigEvents.deleted, { id: current.id });
     showAlert(RecordTexts.deleted);
     options.navigator.pop();
@@ -107,7 +103,7 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     if (idField) params[idField] = record().id;
     const reply = await send(() => deps.api.queryFlowUps(params));
     if (reply.requestFailure) return showAlert(RecordTexts.systemError + failureText(reply));
-    if (!reply.success) return showAlert(RecordTexts.queryRefused + (reply.message ?? ''));
+    if (!reply.success) return showAlert(RecordTexts.queryRefused + replyReason(reply));
     state.flowUpList = Array.isArray(reply.result) ? reply.result : [];
   }
 

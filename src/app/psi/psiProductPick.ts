@@ -2,7 +2,6 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/guardedActions';
-import type { RunSearch } from '@/app/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import {
   createSaleStorageApi,
@@ -10,6 +9,7 @@ import {
   type SaleStorageApi,
 } from '@/services/saleStorage/saleStorageApi';
 import type { KaPsiHost, PsiAccount, PsiPageData } from './psiHost';
+import { underMask } from '@/app/maskedRequest';
 
 export const PSI_PICK_SEARCH_MODEL = 'prodListPage';
 export const PsiPickTexts = {
@@ -81,8 +81,7 @@ export function usePsiProductPick(
     );
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model === PSI_PICK_SEARCH_MODEL) query(search.searchText ?? '');
   });
 
@@ -90,9 +89,7 @@ export function usePsiProductPick(
     const ticked = state.prodListPageInfo.list.filter((row) => row.selectedFlag === true);
     if (ticked.length === 0) return services.alerts.showAlert(PsiPickTexts.none);
     const rows = ticked.map((row) => newCountRow(row, options.countRow(row, account)));
-    services.waitMask.showWaitModal();
-    const reply = await deps.api.batchInsert(rows);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => deps.api.batchInsert(rows));
     if (reply.requestFailure) return services.alerts.showAlert(PsiPickTexts.systemError);
     if (!reply.success) return services.alerts.showAlert(options.refused(reply.message));
     ctx.host.backNavigator.pop();

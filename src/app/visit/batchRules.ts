@@ -1,7 +1,8 @@
 import type { UserRecord } from '@/core/userRecord';
 import { wholeCount } from '@/core/salesOrder';
 import type { BatchRow } from '@/services/collect/collectTypes';
-import { isDecimal, isPieceCount, NORMAL_SALES_CENTER } from './collectRules';
+import { isDecimal, isPieceCount } from './collectRules';
+import { batchModeOf, inNormalSalesCentre } from '@/core/tenantRules';
 
 export const BatchTexts = {
   noProductForRow: '请选择产品;',
@@ -20,10 +21,10 @@ export const BatchTexts = {
 /** Plain batches (two sale units, production date) or key-account batches (numbered, smallest unit). */
 export type BatchMode = 'plain' | 'keyAccount';
 
-export const isNormalSales = (user: UserRecord | undefined) => user?.marketingCenter === NORMAL_SALES_CENTER;
+export const isNormalSales = (user: UserRecord | undefined) => inNormalSalesCentre(user);
 
 export function batchMode(user: UserRecord | undefined): BatchMode {
-  return user?.appId === 'tavrin' && !isNormalSales(user) ? 'keyAccount' : 'plain';
+  return batchModeOf(user);
 }
 
 const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';

@@ -4,14 +4,14 @@ import { wholePart } from '@/core/salesOrder';
 import type { UserRecord } from '@/core/userRecord';
 import type { CollectFamily } from '@/services/collect/collectApi';
 import { NUMBER_ERROR } from './stepRows';
+import { isDirectTenant, pathFamilyOf } from '@/core/tenantRules';
 
 /** Each user lists, saves, corrects and deletes in one path family: qj in the outlet one. */
 export function collectFamily(user: UserRecord | undefined): CollectFamily {
-  return user?.appId === 'qj' ? 'outlet' : 'keyAccount';
+  return pathFamilyOf(user);
 }
 
-export const isTavrin = (user: UserRecord | undefined) => user?.appId === 'tavrin';
-export const NORMAL_SALES_CENTER = 'NormalSalesCenter';
+export const isTavrin = (user: UserRecord | undefined) => isDirectTenant(user);
 
 /** Keeps the digits of a typed value; the value stays text. */
 export function onlyDigits(value: unknown): string {

@@ -6,6 +6,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { twoUnitText } from './stockBatch';
+import { isInspector } from '@/core/tenantRules';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -35,7 +36,7 @@ export function batchShowing(app: AppContext) {
     quantity: (row: BatchRow | StockBatchRecord) => twoUnitText(row, unit),
     name: (row: BatchRow | StockBatchRecord) => text(row.abbreviation) || text(row.prodName),
     collectTypeName: (row: BatchRow | StockBatchRecord) => text(app.getlov(row.collectType, 'COLLECT_TYPE')),
-    jhy: app.user?.postnType === 'JHY',
+    jhy: isInspector(app.user),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { CompetingEntry, CompetingPriceRow, KeyItemBrand } from '@/services/competing/competingTypes';
 import { isDecimal } from './collectRules';
+import { CollectTexts } from './collectTexts';
 
 export const CompetingTexts = {
   loadFailed: '数据加载失败',
@@ -14,9 +15,9 @@ export const CompetingTexts = {
   badActivityPrice: '活动价格输入错误',
   noDate: '请输入生产日期',
   negative: '提交商品不能为负数',
-  saved: '新建成功!',
-  refused: '新建失败:',
-  failed: '系统错误！',
+  saved: CollectTexts.created,
+  refused: CollectTexts.createRefused,
+  failed: CollectTexts.systemError,
   uploadRefused: '上传失败！',
 } as const;
 

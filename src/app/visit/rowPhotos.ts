@@ -2,6 +2,8 @@ import type { ScreenContext } from '@/core/appContext';
 import { PhotoTexts } from '@/app/photoTexts';
 import '@/app/photoList';
 import { createPhotoApi } from '@/services/photo/photoApi';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const CAMERA = { quality: 80, targetWidth: 800, targetHeight: 700, saveToAlbum: true } as const;
@@ -77,9 +79,7 @@ export function createRowPhotos(ctx: ScreenContext<unknown, unknown>, options: R
       return;
     }
     const original = JPEG_PREFIX + data;
-    services.waitMask.showWaitModal(PhotoTexts.uploading);
-    const stored = await store(row, original);
-    services.waitMask.hideWaitModal();
+    const stored = await underMask(services.waitMask, () => store(row, original), PhotoTexts.uploading);
     if (typeof stored !== 'string') return showAlert(stored.refused);
     if (stored === '') return;
     row.picList.push({ id: stored, url: original, bigurl: original, isnew: true });
@@ -103,7 +103,7 @@ export function createRowPhotos(ctx: ScreenContext<unknown, unknown>, options: R
     const reply = await api.remove(id);
     if (reply.requestFailure) showAlert(PhotoTexts.deleteFailed);
     else if (reply.success === true) showAlert(PhotoTexts.deleted);
-    else showAlert(PhotoTexts.deleteRefused + (reply.message ?? ''));
+    else showAlert(PhotoTexts.deleteRefused + replyReason(reply));
   }
 
   return { take, remove };

@@ -2,6 +2,8 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import type { VisitApi } from '@/services/visit/visitApi';
 import type { AttendanceRecord, SignRange, VisitSignRecord } from '@/services/visit/visitTypes';
 import type { WaitMask } from '@/services/waitMask';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const SignTexts = {
   attendanceRefused: '签到失败，请联系管理员:',
@@ -43,20 +45,13 @@ export interface SignChainDeps {
 export function createSignChain(deps: SignChainDeps) {
   const done = { attendance: false, sign: false, tbdStore: false };
 
-  async function send<T>(request: Promise<ResponseEnvelope<T>>): Promise<ResponseEnvelope<T>> {
-    deps.waitMask.showWaitModal();
-    try {
-      return await request;
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
-  }
+  const send = <T>(request: Promise<ResponseEnvelope<T>>) => underMask(deps.waitMask, () => request);
 
   function refuse(reply: ResponseEnvelope, refused: string, failed: string): false {
     if (reply.requestFailure) {
       deps.log('sign request failed', reply);
       deps.showAlert(failed);
-    } else deps.showAlert(refused + (reply.message ?? ''));
+    } else deps.showAlert(refused + replyReason(reply));
     return false;
   }
 
@@ -87,7 +82,7 @@ export function createSignChain(deps: SignChainDeps) {
     }
     // A failed transport shows the failure's own message; an empty one gives the standard text.
     if (reply.requestFailure) deps.showAlert(reply.message);
-    else deps.showAlert(SignTexts.tbdRefused + (reply.message ?? ''));
+    else deps.showAlert(SignTexts.tbdRefused + replyReason(reply));
     return false;
   }
 

@@ -17,8 +17,15 @@ export function wholeMetres(metres: number): number {
   return Math.trunc(metres);
 }
 
-export function signRange(distance: number, limit: number): SignRange {
-  return distance <= limit ? 'Inrange' : 'Outrange';
+/** The outlet visit's comparison: a distance up to the limit, the limit included, is in range. */
+export const atMost = (distance: number, limit: number): boolean => distance <= limit;
+
+export function signRange(
+  distance: number,
+  limit: number,
+  within: (distance: number, limit: number) => boolean = atMost,
+): SignRange {
+  return within(distance, limit) ? 'Inrange' : 'Outrange';
 }
 
 /**

@@ -3,15 +3,16 @@ import type { LatestBatchQuery } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { BatchTexts } from './batchRules';
 import { isDecimal } from './collectRules';
+import { CollectTexts } from './collectTexts';
 
 export const StockBatchTexts = {
   title: '库存批次采集',
   noId: '请退出重新录入',
   photoRequired: '必须拍摄照片!',
   negative: '提交商品不能为负数',
-  saved: '新建成功!',
-  refused: '新建失败:',
-  failed: '系统错误！',
+  saved: CollectTexts.created,
+  refused: CollectTexts.createRefused,
+  failed: CollectTexts.systemError,
   loadFailed: '系统错误!',
   softDeleted: '软删除成功!',
   collectTypeTitle: '请选择采集类型',

@@ -25,6 +25,7 @@ import {
   type StockBatchRecord,
 } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 export const BatchPages = {
   list: 'html/batch/visit.detail.step.batch',
@@ -131,14 +132,14 @@ export function createBatchAddBatchController(
   async function initBatchItem(index: number): Promise<void> {
     const product = state.prodList[index];
     if (!product) return;
-    services.waitMask.showWaitModal();
-    const reply = await api.visitBatchRows({
-      prodId: product.prodId,
-      acctId: product.acctId,
-      visitId: accntItem.id,
-      collectType,
-    });
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      api.visitBatchRows({
+        prodId: product.prodId,
+        acctId: product.acctId,
+        visitId: accntItem.id,
+        collectType,
+      }),
+    );
     if (reply.requestFailure) return showAlert(StockBatchTexts.loadFailed);
     if (!reply.success) return;
     const rows = reply.result ?? [];
@@ -218,16 +219,15 @@ export function createBatchAddBatchController(
     });
     if (failed) return;
     if (negative) return showAlert(StockBatchTexts.negative);
-    services.waitMask.showWaitModal();
-    const reply = await api.upsertBatchList(state.prodList);
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(StockBatchTexts.saved);
-      if (normalSales) navigator.push(BatchPages.list, { data: { accntItem: visitData }, animation: false });
-      else back();
-      return;
-    }
-    showAlert(reply.requestFailure ? StockBatchTexts.failed : StockBatchTexts.refused + text(reply.message));
+    const reply = await maskedRequest(
+      { waitMask: services.waitMask, showAlert },
+      () => api.upsertBatchList(state.prodList),
+      StockBatchTexts,
+    );
+    if (!reply) return;
+    showAlert(StockBatchTexts.saved);
+    if (normalSales) navigator.push(BatchPages.list, { data: { accntItem: visitData }, animation: false });
+    else back();
   }
 
   function step(row: BatchRow, field: CountField, delta: 1 | -1): void {

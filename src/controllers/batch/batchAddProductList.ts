@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import type { RunSearch } from '@/app/basicList';
 import { sendingAction } from '@/app/guardedActions';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
@@ -52,8 +51,7 @@ export function createBatchAddProductListController(ctx: ScreenContext<PickData,
     state.prodListPageInfo = services.pageService.queryPageInfo(info, lock);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model === PROD_LIST_SEARCH_MODEL) query(search.searchText ?? '');
   });
 

@@ -2,7 +2,6 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import { useBasicList } from '@/app/basicList';
-import { NORMAL_SALES_CENTER } from '@/app/visit/collectRules';
 import { isNormalSales } from '@/app/visit/batchRules';
 import {
   COLLECT_TYPE_LOV,
@@ -19,6 +18,8 @@ import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BatchPages } from './batchAddBatch';
 import { ownNavigator } from '@/app/pageHosting';
+import { choosesCollectType, isInspector, isNormalSalesRuleType } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
 
 export const BATCH_LIST_SEARCH_MODEL = 'batchList';
 
@@ -74,7 +75,7 @@ export function createBatchVisitDetailStepBatchController(
     pageService: services.pageService,
   });
 
-  const ruleNormal = () => app.marketingRuleType === NORMAL_SALES_CENTER;
+  const ruleNormal = () => isNormalSalesRuleType(app.marketingRuleType);
   const beforeCheckOut = () => text(stepSet()?.signOutTime) === '';
 
   function load(params: Record<string, unknown>): void {
@@ -117,7 +118,7 @@ export function createBatchVisitDetailStepBatchController(
   async function chooseCollectType(): Promise<
     { collectType?: string; collectTypeName?: string } | undefined
   > {
-    if (!(user.postnType === 'JHY' && user.appId === 'tavrin' && isNormalSales(user))) return {};
+    if (!choosesCollectType(user)) return {};
     const rows = app.lov?.[COLLECT_TYPE_LOV] ?? [];
     const index = await app.ui.actionSheet({
       title: StockBatchTexts.collectTypeTitle,
@@ -133,9 +134,7 @@ export function createBatchVisitDetailStepBatchController(
     if (state.unusable) return;
     const chosen = await chooseCollectType();
     if (!chosen) return;
-    services.waitMask.showWaitModal();
-    await queryLatestRecordBatch(chosen.collectType);
-    services.waitMask.hideWaitModal();
+    await underMask(services.waitMask, () => queryLatestRecordBatch(chosen.collectType));
     navigator.push(BatchPages.editor, {
       data: { accntItem: visitData, prodList: state.NormalSalesCenterProdList, ...chosen },
       animation: false,
@@ -153,7 +152,7 @@ export function createBatchVisitDetailStepBatchController(
       return stepSet();
     },
     normalSales: isNormalSales(user),
-    jhy: user.postnType === 'JHY',
+    jhy: isInspector(user),
     /** The add line shows only before check-out. */
     canAdd: () => !state.unusable && beforeCheckOut(),
     queryBatch,

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { ScreenContext } from '@/core/appContext';
 import { FakeCamera } from '@/platform/camera';
 import { Navigator } from '@/platform/screen/navigator';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
@@ -12,7 +11,7 @@ import {
   visitWorld,
   type VisitWorld,
   type VisitWorldOptions,
-} from '../visit/demoTesting';
+} from '../visit/visitWorld.testing';
 import { Collections } from '../../../server/demo/seed/collections';
 import type { RowPhoto } from '@/app/visit/rowPhotos';
 import { createBatchAddBatchController, type BatchAddBatchController } from './batchAddBatch';
@@ -44,7 +43,7 @@ const VISIT = {
 const upserted = () => JSON.parse(world.sent(CollectPaths.batchListUpsert)[0]!.body) as StockBatchRecord[];
 const later = () => vi.setSystemTime(Date.now() + 2000);
 const top = <Data = Record<string, unknown>, Host = unknown>(navigator: Navigator) =>
-  world.screen<Data, Host>(navigator) as unknown as ScreenContext<Data, Host>;
+  world.screen<Data, Host>(navigator);
 
 interface Options {
   /** Wraps the demo client, so a test can fail chosen requests. */
@@ -129,7 +128,7 @@ describe('the list', () => {
 
   test('with no id from the pool it says so and offers nothing', async () => {
     world = await visitWorld();
-    Object.assign(world.app.services, { baseService: { getId: async () => ({ ok: false }) } });
+    world.ids.runOut();
     const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
     plan.push('html/batch/visit.detail.step.batch', { data: { accntItem: VISIT } });
     world.ui.expectAlert('请退出重新录入');

@@ -8,10 +8,9 @@ import { CARD_RESCAN_EVENT } from '@/services/cardScan/cardScan';
 import type { CardScanResult, ScannedCard } from '@/services/cardScan/scannedCard';
 import { createContactApi, ContactPaths } from '@/services/contact/contactApi';
 import { PhotoPaths, storeCardPicture } from '@/services/photo/photoApi';
-import { appFixture } from '@/services/testing/appFixture';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 import type { AppContext } from '@/core/appContext';
 import { Collections } from '../../../server/demo/seed/collections';
-import { signedInDemo } from '../../../server/demo/testing';
 import {
   CARD_TARGET_PAGES,
   CardResultTexts,
@@ -45,11 +44,10 @@ async function screen(
   card: ScannedCard = CARD,
   over: Partial<CardResultDeps> = {},
 ) {
-  const demo = await signedInDemo('QJ01');
-  const f = appFixture({ root: demo.root, state: { user: demo.user } });
   const home = new Navigator('homepageNavigator', 'html/main/main');
   const callback = vi.fn();
-  Object.assign(f.app, { cardScanNavigator: home, cardScanCallback: callback, ...scan });
+  const f = await demoWorld({ state: { cardScanNavigator: home, cardScanCallback: callback, ...scan } });
+  const { http } = f;
   f.app.cardScanBackResult = { list: structuredClone(card) };
   const setMainPage = vi.fn();
   const contactBook = new MemoryContactBook();
@@ -62,10 +60,10 @@ async function screen(
     showAlert: f.alerts.showAlert,
     waitMask: f.waitMask,
     newId: async () => ({ ok: true, id: `CARD-ID-${++next}` }),
-    contacts: createContactApi(demo.http),
-    accounts: createAccountApi(demo.http),
-    bankAccounts: createBankAccntApi(demo.http),
-    storePicture: (picture) => storeCardPicture(demo.http, picture),
+    contacts: createContactApi(http),
+    accounts: createAccountApi(http),
+    bankAccounts: createBankAccntApi(http),
+    storePicture: (picture) => storeCardPicture(http, picture),
     contactBook,
     setMainPage,
     getPhoto,
@@ -82,7 +80,7 @@ async function screen(
     f.app.on(name, (payload) => void events.push([name, payload]));
   }
   const result = createCardResultController(ctx, deps);
-  const sent = (path: string) => demo.demo.requests.filter((r) => r.path === `/action${path}`);
+  const sent = f.sent;
   const choose = async (index: number) => {
     f.ui.answerChoice(index);
     await result.button();
@@ -90,7 +88,6 @@ async function screen(
   };
   return {
     ...f,
-    demo,
     home,
     callback,
     setMainPage,
@@ -116,7 +113,7 @@ afterEach(() => {
 
 const bodyOf = (s: Screen, path: string, at = 0) =>
   JSON.parse(s.sent(path)[at]?.body ?? '{}') as Record<string, unknown>;
-const cards = (s: Screen) => s.demo.backend.store.rows(Collections.contactCards);
+const cards = (s: Screen) => s.backend.store.rows(Collections.contactCards);
 
 describe('the card result screen against the demo back end', () => {
   test('opening takes the card from the scan and clears it', async () => {
@@ -136,7 +133,7 @@ describe('the card result screen against the demo back end', () => {
       parentid: 'CARD-ID-1',
       url: CARD.image,
     });
-    expect(s.demo.backend.store.rows(Collections.images)).toEqual([
+    expect(s.backend.store.rows(Collections.images)).toEqual([
       expect.objectContaining({ module: 'contact', parentid: 'CARD-ID-1', url: CARD.image }),
     ]);
     expect(bodyOf(s, ContactPaths.insertOrUpdate)).toEqual({
@@ -222,7 +219,7 @@ describe('the card result screen against the demo back end', () => {
     s.ui.expectAlert('保存成功!', '保存成功!');
     await s.choose(0);
     await s.choose(0);
-    expect(s.demo.backend.store.rows(Collections.bankAccounts)).toHaveLength(2);
+    expect(s.backend.store.rows(Collections.bankAccounts)).toHaveLength(2);
     expect(bodyOf(s, BankAccntPaths.upsert)).toMatchObject({
       dataOperationType: 'new',
       createdBy: s.app.user?.id,
@@ -279,7 +276,7 @@ describe('the card result screen against the demo back end', () => {
     expect(s.ui.alerts).toEqual([message]);
     expect(s.ui.wait.visible).toBe(false);
     expect(s.sent(PhotoPaths.upsert)).toHaveLength(pictures);
-    expect(s.demo.backend.store.rows(Collections.contacts).some((c) => c.id === 'CARD-ID-1')).toBe(false);
+    expect(s.backend.store.rows(Collections.contacts).some((c) => c.id === 'CARD-ID-1')).toBe(false);
     expect(cards(s)).toEqual([]);
     expect(s.setMainPage).not.toHaveBeenCalled();
   });

@@ -19,6 +19,7 @@ import {
 import type { ResponseEnvelope } from '@/services/http/types';
 import { storeCardPicture } from '@/services/photo/photoApi';
 import type { WaitMask } from '@/services/waitMask';
+import { failureText, underMask } from '@/app/maskedRequest';
 
 export const CardResultTexts = {
   title: '请选择操作!',
@@ -134,7 +135,7 @@ export function createCardResultController(
   const state = reactive<{ fulldata: CardScanResult | undefined }>({ fulldata: app.cardScanBackResult });
   app.cardScanBackResult = undefined;
   ctx.on(CARD_RESCAN_EVENT, (payload) => {
-    state.fulldata = payload as CardScanResult;
+    state.fulldata = payload;
   });
 
   const card = () => state.fulldata?.list;
@@ -153,9 +154,7 @@ export function createCardResultController(
 
   /** A refusal or a transport failure, as the user is told it. */
   function failure(reply: ResponseEnvelope): string {
-    return reply.requestFailure
-      ? CardResultTexts.systemError
-      : CardResultTexts.failed + (reply.message ?? '');
+    return failureText(reply, { refused: CardResultTexts.failed, failed: CardResultTexts.systemError }) ?? '';
   }
 
   async function saveCard(kind: CardKind): Promise<void> {
@@ -176,15 +175,12 @@ export function createCardResultController(
   async function saveAddressBook(): Promise<void> {
     const current = card();
     if (!current) return;
-    waitMask.showWaitModal();
     try {
-      await deps.contactBook.save(phoneContactEntry(current));
+      await underMask(waitMask, () => deps.contactBook.save(phoneContactEntry(current)));
     } catch (error) {
-      waitMask.hideWaitModal();
       showAlert(CardResultTexts.failed + String((error as ContactSaveError | undefined)?.code));
       return;
     }
-    waitMask.hideWaitModal();
     showAlert(CardResultTexts.saved);
     await saveCard('addressBook');
   }

@@ -25,6 +25,7 @@ import {
 } from '@/services/competing/competingTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createRowPhotos } from '@/app/visit/rowPhotos';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const COMPETING_PICK_PAGE = 'html/competing/add.competing.product.list';
 export const NO_ID_TEXT = '请退出重新录入';
@@ -106,17 +107,16 @@ export function createAddCompetingController(ctx: ScreenContext<AddCompetingData
     if (!checkAll()) return;
     if (state.competingList.some((entry) => entry.batchList.some(hasNegativeCount)))
       return showAlert(CompetingTexts.negative);
-    services.waitMask.showWaitModal();
-    const reply = await api.insertEntries(state.competingList);
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(CompetingTexts.saved);
-      // Back past the step screen, to the audit step it was opened from.
-      ctx.navigator.pop();
-      app.navigatorPop?.pop();
-      return;
-    }
-    showAlert(reply.requestFailure ? CompetingTexts.failed : CompetingTexts.refused + (reply.message ?? ''));
+    const reply = await maskedRequest(
+      { waitMask: services.waitMask, showAlert },
+      () => api.insertEntries(state.competingList),
+      CompetingTexts,
+    );
+    if (!reply) return;
+    showAlert(CompetingTexts.saved);
+    // Back past the step screen, to the audit step it was opened from.
+    ctx.navigator.pop();
+    app.navigatorPop?.pop();
   }
 
   function step(row: CompetingPriceRow, field: CountField, delta: 1 | -1): void {

@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import type { RunSearch } from '@/app/basicList';
 import { sendingAction } from '@/app/guardedActions';
 import { CompetingTexts } from '@/app/visit/competingRules';
 import { CompetingPaths } from '@/services/competing/competingApi';
@@ -43,8 +42,7 @@ export function createCompetingAddProductListController(ctx: ScreenContext<Compe
     state.prodListPageInfo = services.pageService.queryPageInfo(info, mark);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model === COMPETING_SEARCH_MODEL) query(search.searchText ?? '');
   });
 

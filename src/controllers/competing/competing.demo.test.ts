@@ -2,10 +2,9 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CompetingTexts } from '@/app/visit/competingRules';
 import { PhotoTexts } from '@/app/photoTexts';
 import type { CompetingEntry } from '@/services/competing/competingTypes';
-import type { BaseService } from '@/services/base/baseService';
-import { failing } from '@/controllers/visit/demoTesting';
+import { failing } from '@/controllers/visit/visitWorld.testing';
 import { Collections } from '../../../server/demo/seed/collections';
-import { competingWorld, later, STAMPED, STEP_PAGE, type CompetingWorld } from './demoTesting';
+import { competingWorld, later, STAMPED, STEP_PAGE, type CompetingWorld } from './competingWorld.testing';
 import { createAddCompetingController, NO_ID_TEXT } from './addCompeting';
 import { COMPETING_SEARCH_MODEL } from './addCompetingProductList';
 import { CompetingPaths } from '@/services/competing/competingApi';
@@ -306,7 +305,7 @@ describe('photos of a price row', () => {
 
 test('with no id from the pool the editor says so and offers nothing', async () => {
   w = await competingWorld();
-  w.app.services.baseService = { getId: async () => ({ ok: false }) } as unknown as BaseService;
+  w.ids.runOut();
   const step = await w.openStep();
   step.goAddCompeting();
   w.ui.expectAlert(NO_ID_TEXT);

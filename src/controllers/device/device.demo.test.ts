@@ -6,10 +6,11 @@ import {
   visitWorld,
   type VisitWorld,
   type VisitWorldOptions,
-} from '@/controllers/visit/demoTesting';
+} from '@/controllers/visit/visitWorld.testing';
 import { createDeviceController, DevicePages } from './deviceList';
 import { createDeviceItemController, type DeviceItemCtx } from './deviceItem';
 import { FreezerPaths } from '@/services/freezer/freezerApi';
+import { aMenuItem } from '@/app/menuItems.testing';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -25,7 +26,7 @@ const listed = async (list: ReturnType<typeof createDeviceController>) => {
 
 async function register(options: VisitWorldOptions = {}) {
   world = await visitWorld(options);
-  world.app.currentMenu = { code: 'device', name: '冰柜登记', securityMenuList: [] } as never;
+  world.app.currentMenu = aMenuItem('device', { name: '冰柜登记', securityMenuList: [] });
   const navigator = new Navigator('menuContent', DevicePages.list);
   const list = createDeviceController(world.screen(navigator));
   await listed(list);

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/guardedActions';
 import { createFreezerApi, FreezerStatus, type FreezerRecord } from '@/services/freezer/freezerApi';
 import type { VisitDeviceRow, VisitRecord } from '@/services/visit/visitTypes';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const DeviceItemTexts = {
   noBrand: '请输入品牌！',
@@ -71,8 +72,7 @@ export function createDeviceItemController(ctx: DeviceItemCtx) {
   // Withdrawal is offered for an entry opened in place; a failed one keeps the offer for a second tap.
   const withdrawable = !isNew && opened.freezerStatus !== FreezerStatus.withdrawn;
 
-  const failure = (reply: { requestFailure?: unknown; message?: string }) =>
-    showAlert(reply.requestFailure ? DeviceItemTexts.failed : DeviceItemTexts.refused + text(reply.message));
+  const masked = { waitMask: services.waitMask, showAlert };
 
   async function insertDevice(): Promise<void> {
     if (!isNew) return;
@@ -81,10 +81,8 @@ export function createDeviceItemController(ctx: DeviceItemCtx) {
     // Both ids before the insert, so a stored entry always gets its tie row.
     const tieId = entry.id ? await poolId(ctx) : '';
     if (!tieId) return showAlert(DeviceItemTexts.noId);
-    services.waitMask.showWaitModal();
-    const reply = await api.insert({ ...entry });
-    services.waitMask.hideWaitModal();
-    if (!reply.success) return failure(reply);
+    const reply = await maskedRequest(masked, () => api.insert({ ...entry }), DeviceItemTexts);
+    if (!reply) return;
     showAlert(DeviceItemTexts.saved);
     visitDeviceList.push({
       id: tieId,
@@ -102,10 +100,8 @@ export function createDeviceItemController(ctx: DeviceItemCtx) {
   async function updateDevice(): Promise<void> {
     if (!withdrawable) return;
     entry.freezerStatus = FreezerStatus.withdrawn;
-    services.waitMask.showWaitModal();
-    const reply = await api.update({ ...entry });
-    services.waitMask.hideWaitModal();
-    if (!reply.success) return failure(reply);
+    const reply = await maskedRequest(masked, () => api.update({ ...entry }), DeviceItemTexts);
+    if (!reply) return;
     showAlert(DeviceItemTexts.withdrawn);
     ctx.navigator.pop();
   }

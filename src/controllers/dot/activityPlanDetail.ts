@@ -4,6 +4,8 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import { getlov } from '@/services/lov/lookup';
+import { VisitKinds } from '@/app/visit/visitKinds';
+import { underMask } from '@/app/maskedRequest';
 
 type Row = Record<string, unknown>;
 
@@ -78,17 +80,17 @@ export function createActivityPlanDetailController(
     state.clock = clockText();
     state.today = dayjs(deps.serverNow()).format('YYYY-MM-DD') === String(visit.schedule ?? '').slice(0, 10);
     const byId = visit.setId !== undefined && visit.setId !== null && visit.setId !== '';
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.queryVisitSteps(byId, {
-      visitId: visit.id,
-      queryVisitType: 'Visit',
-      dotId: visit.acctId,
-      acctType: visit.acctType,
-      terminalType: visit.terminalType,
-      id: visit.setId,
-      assistId: '',
-    });
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () =>
+      deps.api.queryVisitSteps(byId, {
+        visitId: visit.id,
+        queryVisitType: VisitKinds.outlet.stepSetVisitType,
+        dotId: visit.acctId,
+        acctType: visit.acctType,
+        terminalType: visit.terminalType,
+        id: visit.setId,
+        assistId: '',
+      }),
+    );
     if (reply.requestFailure || reply.success !== true) {
       await deps.alert(VisitPlanTexts.stepsFailed);
       return void navigator.pop();

@@ -4,17 +4,18 @@ import type { BatchRow } from '@/services/collect/collectTypes';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { newPageInfo } from '@/services/pageInfo';
 import {
-  ItemTexts,
+  UpdateTexts,
   outletItemDeps,
-  sendAndReturn,
   showsActions,
   type ItemRow,
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const BatchItemTexts = {
-  badEntry: '数据输入错误',
+  badEntry: CollectTexts.wrongInput,
 } as const;
 
 export const BATCH_PHOTO_MODULE = 'batchPhotos';
@@ -46,12 +47,11 @@ export function createBatchItemController(ctx: OutletItemCtx, deps: OutletItemDe
   async function submit(): Promise<void> {
     const wrong = wrongBatchEntry(entries());
     if (wrong) return deps.showAlert(`${String(wrong.batchNum ?? '')}${BatchItemTexts.badEntry}`);
-    await sendAndReturn(
+    await saveCollectRecord(
       deps,
-      host,
       () => deps.api.updateBatchRows('outlet', entries() as BatchRow[]),
-      { done: ItemTexts.updated, failed: ItemTexts.updateFailed, transport: ItemTexts.updateFailed },
-      'batch',
+      UpdateTexts,
+      () => host.addBack('batch'),
     );
   }
 

@@ -13,13 +13,14 @@ import {
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const DeviceItemTexts = {
   noState: '请选择产品状态',
-  badCounts: '数量输入错误',
-  badLength: '长度输入错误',
+  badCounts: CollectTexts.badCounts,
+  badLength: CollectTexts.badLength,
   failed: '修改失败:',
-  systemError: '系统错误！',
+  systemError: CollectTexts.systemError,
   stateTitle: '设备状态',
   valid: '有效',
   invalid: '无效',
@@ -87,7 +88,7 @@ export function createDeviceItemController(
       deps,
       host,
       record,
-      { done: ItemTexts.updated, failed: DeviceItemTexts.failed, transport: DeviceItemTexts.systemError },
+      { saved: ItemTexts.updated, refused: DeviceItemTexts.failed, failed: DeviceItemTexts.systemError },
       'device',
     );
   }

@@ -8,15 +8,16 @@ import {
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const DistributionItemTexts = {
-  badLength: '长度输入错误',
-  badCounts: '数量输入错误',
-  badSizes: '长度/面积输入错误',
-  badPlies: '层数输入错误',
-  done: '提交成功',
+  badLength: CollectTexts.badLength,
+  badCounts: CollectTexts.badCounts,
+  badSizes: CollectTexts.badSizes,
+  badPlies: CollectTexts.badPlies,
+  done: CollectTexts.submitted,
   failed: '提交失败：',
-  systemError: '提交失败，系统错误，请联系管理员',
+  systemError: CollectTexts.submitFailed,
 } as const;
 
 export const DISTRIBUTION_PHOTO_MODULE = 'pavingPhotos';
@@ -49,9 +50,9 @@ export function createDistributionItemController(
       host,
       record,
       {
-        done: DistributionItemTexts.done,
-        failed: DistributionItemTexts.failed,
-        transport: DistributionItemTexts.systemError,
+        saved: DistributionItemTexts.done,
+        refused: DistributionItemTexts.failed,
+        failed: DistributionItemTexts.systemError,
       },
       'paving',
     );

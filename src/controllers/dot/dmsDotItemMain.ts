@@ -10,6 +10,7 @@ import { ownNavigator } from '@/app/pageHosting';
 import { dmsDotTabs, outletTabDeps, pageFolder, useOutletTabs, type OutletTabDeps } from './outletTabs';
 import { useOutletStock } from './outletStock';
 import type { DotItemListHost } from './dotItemMain';
+import { underMask } from '@/app/maskedRequest';
 
 export const DMS_VISIT_PLAN_PAGE = 'html/DMS/dot/activity.plan.detail';
 
@@ -45,9 +46,7 @@ export function createDmsDotItemController(
   });
 
   async function queryApprovalFlag(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.editsNeedApproval(app.user?.positionType);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.editsNeedApproval(app.user?.positionType));
     if (reply.success === true && reply.result === true) {
       state.ApprovalFlag = true;
       state.saveAccntAproInfo = approvalSnapshot(record);

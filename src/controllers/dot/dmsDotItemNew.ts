@@ -14,6 +14,7 @@ import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import { hostPagesAbove, rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
 import { NewDotTexts } from './dotItemNew';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 /** What the form reads of the dealer outlet list beneath it. */
 export interface DmsNewDotListHost {
@@ -73,9 +74,7 @@ export function createDmsNewDotController(
 
   async function getLocation(): Promise<void> {
     if (!checked(false)) return;
-    deps.waitMask.showWaitModal();
-    const position = await locatePhone(deps.location);
-    deps.waitMask.hideWaitModal();
+    const position = await underMask(deps.waitMask, () => locatePhone(deps.location));
     if (!position) return deps.showAlert(LOCATE_FAILED);
     if (!hasPoint(position)) return;
     rememberPosition(app, position);
@@ -84,11 +83,11 @@ export function createDmsNewDotController(
 
   async function saveNewDot(): Promise<void> {
     if (!checked(true)) return;
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.insertDot(state.dotItem);
-    deps.waitMask.hideWaitModal();
-    if (reply.requestFailure) return deps.showAlert(NewDotTexts.systemError);
-    if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + (reply.message ?? ''));
+    const reply = await maskedRequest(deps, () => deps.api.insertDot(state.dotItem), {
+      refused: NewDotTexts.saveFailed,
+      failed: NewDotTexts.systemError,
+    });
+    if (!reply) return;
     deps.showAlert(NewDotTexts.saved);
     // The map leaves, then the form, and the list is queried anew.
     void (app.mapNavigator ?? navigator).pop();

@@ -2,8 +2,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
-import { pageServiceOf, useBasicList, type RunSearch } from '@/app/basicList';
-import type { HeaderTabValue } from '@/app/basicController';
+import { pageServiceOf, useBasicList } from '@/app/basicList';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/guardedActions';
 import { createAccountApi, AccountPaths, type AccountApi } from '@/services/account/accountApi';
@@ -22,6 +21,9 @@ import type { NearbyQuery } from '@/services/pickService';
 import { replyTo } from '@/services/pickService';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './dotLocate';
 import { hostPagesAbove, rememberPosition } from './outletFields';
+import { outletAcctTypeOf } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const DotPages = {
   list: 'html/dot/dot',
@@ -192,13 +194,11 @@ export function createDotListController(
   }
   const initData = () => query('');
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model === DOT_SEARCH_MODEL) query(search.searchText ?? '');
   });
   // Whatever the title's mode: this screen is the only list that shows.
-  ctx.on(AppEvents.headertabselect, (payload) => {
-    const choice = payload as HeaderTabValue | undefined;
+  ctx.on(AppEvents.headertabselect, (choice) => {
     if (!choice) return;
     state.currentvalue = String(choice.topvalue ?? '');
     const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === choice.topvalue);
@@ -286,12 +286,9 @@ export function createDotListController(
   }
 
   async function gotoItemPage(nav: Navigator, row: Pick<AccountRecord, 'id'>): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.queryAccount(row.id);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.queryAccount(row.id));
     if (reply.requestFailure) return deps.showAlert(DotListTexts.openError);
-    if (!reply.success || !reply.result)
-      return deps.showAlert(DotListTexts.openFailed + (reply.message ?? ''));
+    if (!reply.success || !reply.result) return deps.showAlert(DotListTexts.openFailed + replyReason(reply));
     state.dotItem = reply.result;
     state.pageSource = 'QJ';
     nav.push(pages.item, { animation: false });
@@ -302,9 +299,7 @@ export function createDotListController(
       navigator.push(pages.newItem, { animation: false });
       return;
     }
-    deps.waitMask.showWaitModal();
-    const position = await locatePhone(deps.location);
-    deps.waitMask.hideWaitModal();
+    const position = await underMask(deps.waitMask, () => locatePhone(deps.location));
     if (!position) return deps.showAlert(LOCATE_FAILED);
     if (!hasPoint(position)) return;
     rememberPosition(app, position);
@@ -325,7 +320,7 @@ export function createDotListController(
   async function goToNearDotMap(outlet?: AccountRecord): Promise<void> {
     const nearby: NearbyQuery = {
       security: state.security,
-      acctType: user?.appId === 'qj' ? 'Store' : 'KAStore',
+      acctType: outletAcctTypeOf(user),
       myLongitude: '',
       myLatitude: '',
       distance: '',

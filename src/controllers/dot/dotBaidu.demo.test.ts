@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createMapOpeners } from '@/app/mapOpeners';
 import type { PageInfo } from '@/services/pageInfo';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from './demoTesting';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from './dotWorld.testing';
 import { createDotBaiduController, DotBaiDuListPages } from './dotBaidu';
 import { createDotBaiduIntroduceController } from './dotBaiduIntroduce';
 import { OUTLET_DETAIL_PAGE } from './outletHolder';

@@ -9,6 +9,7 @@ import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import { outletListParams, type FilterChoice } from './dotListFilters';
 import type { NearbyQuery } from './nearbyQuery';
 import { ownNavigator } from '@/app/pageHosting';
+import { outletAcctTypeOf } from '@/core/tenantRules';
 
 export const DotBaiDuListPages = {
   item: 'html/dot/dot.item.main',
@@ -155,7 +156,7 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
     async goCreateDot() {
       const query: NearbyQuery = {
         security: 'my',
-        acctType: app.user?.appId === 'qj' ? 'Store' : 'KAStore',
+        acctType: outletAcctTypeOf(app.user),
         myLongitude: '',
         myLatitude: '',
         distance: '',

@@ -3,7 +3,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { AppEvents } from '@/core/appEvents';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { Collections } from '../../../server/demo/seed/collections';
-import { baiDuWorld, type BaiDuWorld } from './demoTesting';
+import { baiDuWorld, type BaiDuWorld } from './dotWorld.testing';
 import { createDotBaiduDevController, DotBaiDuPages, type ProspectTab } from './dotBaiduDev';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
 

@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { deepCopy } from '@/core/helpers';
 import { useBasicController } from '@/app/basicController';
-import type { RunSearch } from '@/app/basicList';
 import { sendingAction } from '@/app/guardedActions';
 import { BaiDuPaths, DevelopmentStatus, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { isTransportFailure } from '@/services/system/systemApi';
@@ -11,6 +10,8 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { chooseAddressLevel, listAddressChain, type AddressLevel } from './addressCascade';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import { ownNavigator } from '@/app/pageHosting';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const DotBaiDuPages = {
   newDot: 'html/dot/dot.baidu.new',
@@ -80,8 +81,7 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
   const queryToDev = () => queryTab('toDotBaiDuInfo');
   const queryDeved = () => queryTab('devedDotBaiDuInfo');
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     const info = state[state.currentDataVar];
     info.params = { ...info.params, searchText: search?.searchText ?? '' };
     state[state.currentDataVar] = deps.pageService.queryPageInfo(info);
@@ -107,15 +107,13 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
    */
   async function sendStatus(rows: ProspectPlace[], status: string, failed: string): Promise<boolean> {
     const sent = rows.map((row) => ({ ...deepCopy(row), developmentStatus: status, checkStatus: true }));
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.updateProspects(sent);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.updateProspects(sent));
     if (reply.success) {
       for (const row of rows) row.developmentStatus = status;
       return true;
     }
     deps.showAlert(
-      isTransportFailure(reply) ? ProspectTexts.requestFailed : `${failed}${reply.message ?? ''}`,
+      isTransportFailure(reply) ? ProspectTexts.requestFailed : `${failed}${replyReason(reply)}`,
     );
     return false;
   }

@@ -7,6 +7,7 @@ import { ProspectTexts, type DevMapData, type DotBaiduDevController } from './do
 import { DotBaiDuTexts } from './dotBaidu';
 import { MAP_START } from './dotBaiduListMap';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/mapKit';
+import { underMask } from '@/app/maskedRequest';
 
 export const DEV_MAP_ZOOM = 16;
 
@@ -60,9 +61,7 @@ export function createDotBaiduDevMapController(
   }
 
   async function locateAndDraw(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const located = await locate(deps.location);
-    deps.waitMask.hideWaitModal();
+    const located = await underMask(deps.waitMask, () => locate(deps.location));
     if (!hasPoint(located)) return deps.showAlert(DotBaiDuTexts.locateFailed);
     state.longitude = located.longitude;
     state.latitude = located.latitude;

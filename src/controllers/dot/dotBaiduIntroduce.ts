@@ -8,6 +8,7 @@ import type { AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import type { OutletMapData } from './dotBaidu';
 import { openOutletDetail, type OutletHolder } from './outletHolder';
+import { underMask } from '@/app/maskedRequest';
 
 export const SYSTEM_ERROR = '系统错误！';
 export const ADDRESS_MAP_PAGE = 'html/map/baidu.address';
@@ -48,9 +49,9 @@ export function createDotBaiduIntroduceController(
   }
 
   async function queryTag(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.accountTags(dotMapInfo.id, dotMapInfo.terminalType);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () =>
+      deps.api.accountTags(dotMapInfo.id, dotMapInfo.terminalType),
+    );
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     state.tagInfo = reply.result ?? [];
   }

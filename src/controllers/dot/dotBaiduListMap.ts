@@ -5,6 +5,7 @@ import type { AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import { DotBaiDuListPages, DotBaiDuTexts, type DotBaiduController, type OutletMapData } from './dotBaidu';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/mapKit';
+import { underMask } from '@/app/maskedRequest';
 
 /** Where a map stands before its first locate answers: the demo city's centre. */
 export const MAP_START = { lng: 120.155, lat: 30.274 };
@@ -68,9 +69,7 @@ export function createDotBaiduListMapController(
   }
 
   async function createMap(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const located = await locate(deps.location);
-    deps.waitMask.hideWaitModal();
+    const located = await underMask(deps.waitMask, () => locate(deps.location));
     if (!hasPoint(located)) return deps.showAlert(DotBaiDuTexts.locateFailed);
     state.longitude = located.longitude;
     state.latitude = located.latitude;

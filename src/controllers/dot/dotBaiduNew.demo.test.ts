@@ -3,8 +3,9 @@ import { Navigator } from '@/platform/screen/navigator';
 import { prospectPlaceRows } from '../../../server/demo/seed/baiDu';
 import { Collections } from '../../../server/demo/seed/collections';
 import { createMapOpeners } from '@/app/mapOpeners';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from './demoTesting';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from './dotWorld.testing';
 import { createDotBaiduNewController } from './dotBaiduNew';
+import type { NewDotData } from './dotBaiduNewMap';
 import { DotBaiDuPages } from './dotBaiduDev';
 import { AccountPaths } from '@/services/account/accountApi';
 
@@ -19,8 +20,8 @@ async function form(dotItem?: typeof place, marketingCenter?: string) {
   const gotoMenu = vi.fn();
   world.app.gotoMenu = gotoMenu;
   const content = new Navigator('menuContent', 'html/dot/dot.baidu.dev');
-  const ctx = world.screen(content, DotBaiDuPages.newDot, dotItem ? { dotItem } : {});
-  const newDot = createDotBaiduNewController(ctx as never, world.deps);
+  const ctx = world.screen<NewDotData>(content, DotBaiDuPages.newDot, dotItem ? { dotItem } : {});
+  const newDot = createDotBaiduNewController(ctx, world.deps);
   await newDot.ready;
   return { newDot, gotoMenu, content };
 }

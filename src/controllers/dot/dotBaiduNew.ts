@@ -17,6 +17,9 @@ import {
   type PickedLevel,
 } from './outletFields';
 import './nearbyQuery';
+import { needsDoorPhoto } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const NewDotTexts = {
   noDealer: '请选择父客户！',
@@ -29,7 +32,6 @@ export const NewDotTexts = {
 } as const;
 
 /** The marketing centre whose representatives must photograph the door of a new outlet. */
-const PHOTO_CENTRE = 'NormalSalesCenter';
 
 /** The blank form of the prospect screens: no position and no address yet. */
 export function blankOutletRecord(id: string, user: UserRecord | undefined): AccountRecord {
@@ -131,7 +133,7 @@ export function createDotBaiduNewController(
   function checkData(record: Partial<AccountRecord>, submitting: boolean): string | undefined {
     const field = outletFieldProblem(record);
     if (field) return field;
-    if (app.user?.marketingCenter === PHOTO_CENTRE && doorPhotoCount() === 0) return NewDotTexts.doorPhoto;
+    if (needsDoorPhoto(app.user) && doorPhotoCount() === 0) return NewDotTexts.doorPhoto;
     if (submitting && isEmpty(record.locateAddr)) return NewDotTexts.notLocated;
     return undefined;
   }
@@ -142,14 +144,12 @@ export function createDotBaiduNewController(
     setRecord(record);
     const problem = checkData(record, true);
     if (problem) return deps.showAlert(problem);
-    deps.waitMask.showWaitModal();
-    const reply = await deps.outlets.insertDot(record);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.outlets.insertDot(record));
     if (reply.success) {
       app.gotoMenu('dot');
       deps.showAlert(NewDotTexts.saved);
     } else if (reply.requestFailure) deps.showAlert(NewDotTexts.failed);
-    else deps.showAlert(`${NewDotTexts.refused}${reply.message ?? ''}`);
+    else deps.showAlert(`${NewDotTexts.refused}${replyReason(reply)}`);
   }
 
   const controller = {
@@ -179,9 +179,7 @@ export function createDotBaiduNewController(
       state.dotItemCopy = deepCopy(state.dotItem);
       const problem = checkData(state.dotItemCopy, false);
       if (problem) return deps.showAlert(problem);
-      deps.waitMask.showWaitModal();
-      const located = await locate(deps.location);
-      deps.waitMask.hideWaitModal();
+      const located = await underMask(deps.waitMask, () => locate(deps.location));
       if (!located) return deps.showAlert(NewDotTexts.locateFailed);
       if (!hasPoint(located)) return;
       rememberPosition(app, located);

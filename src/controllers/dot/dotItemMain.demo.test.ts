@@ -11,7 +11,7 @@ import {
   dotTabs,
   type DotItemListHost,
 } from './dotItemMain';
-import { dotWorld, type DotWorld } from './demoTesting';
+import { dotWorld, type DotWorld } from './dotWorld.testing';
 import { AccountPaths } from '@/services/account/accountApi';
 
 let world: DotWorld;

@@ -31,6 +31,7 @@ import { useAccountQuestions } from './questions';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
 import { ownNavigator } from '@/app/pageHosting';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 export const QUESTION_PHOTO_MODULE = 'GuideConfigPhoto';
 
@@ -186,9 +187,7 @@ export function createDotItemController(
   });
 
   async function askApproval(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.editsNeedApproval(app.user?.positionType);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.editsNeedApproval(app.user?.positionType));
     if (reply.requestFailure || !reply.success) {
       // Not known: the save says the change may wait for approval rather than claim it took effect.
       state.approval = 'unknown';
@@ -250,21 +249,21 @@ export function createDotItemController(
       if (!ok) return;
     }
     sent.guideConfigContentList = gathered.list;
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.updateDot(sent);
-    deps.waitMask.hideWaitModal();
-    if (reply.requestFailure) return deps.showAlert(DotItemTexts.systemError);
-    if (!reply.success) return deps.showAlert(DotItemTexts.saveFailed + (reply.message ?? ''));
+    const reply = await maskedRequest(deps, () => deps.api.updateDot(sent), {
+      refused: DotItemTexts.saveFailed,
+      failed: DotItemTexts.systemError,
+    });
+    if (!reply) return;
     deps.showAlert(savedText(sent));
     list.backToList();
   }
 
   async function noUseDot(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.requestDisable(record.id, app.user?.postn_id);
-    deps.waitMask.hideWaitModal();
-    if (reply.requestFailure) return deps.showAlert(DotItemTexts.systemError);
-    if (!reply.success) return deps.showAlert(DotItemTexts.disableFailed + (reply.message ?? ''));
+    const reply = await maskedRequest(deps, () => deps.api.requestDisable(record.id, app.user?.postn_id), {
+      refused: DotItemTexts.disableFailed,
+      failed: DotItemTexts.systemError,
+    });
+    if (!reply) return;
     deps.showAlert(DotItemTexts.disabled);
     record.acctStatus = AccountStatus.inactive;
   }

@@ -3,7 +3,7 @@ import { AppEvents } from '@/core/appEvents';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import { createDotListController, DotPages } from './dot';
 import { createNewDotController, NewDotTexts, type NewDotData, type NewDotListHost } from './dotItemNew';
-import { dotWorld, type DotWorld } from './demoTesting';
+import { dotWorld, type DotWorld } from './dotWorld.testing';
 import { OutletFieldTexts } from './outletFields';
 import { AccountPaths } from '@/services/account/accountApi';
 
@@ -32,11 +32,7 @@ async function newForm(options: Parameters<typeof dotWorld>[0] & { data?: NewDot
   list.initData();
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
   const form = createNewDotController(
-    world.screen<NewDotData | undefined, NewDotListHost>(
-      world.content,
-      DotPages.newItem,
-      options.data as never,
-    ),
+    world.screen<NewDotData | undefined, NewDotListHost>(world.content, DotPages.newItem, options.data),
   );
   await form.opened;
   return { list, form };

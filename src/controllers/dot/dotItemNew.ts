@@ -27,6 +27,7 @@ import {
   watchOutletRecord,
   type PickedLevel,
 } from './outletFields';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 export const NewDotPages = {
   namePick: 'html/pick/accntName.pick',
@@ -149,9 +150,7 @@ export function createNewDotController(
     state.dotItemCopy = copy;
     if (!(await checked(copy, false))) return;
     gather();
-    deps.waitMask.showWaitModal();
-    const position = await locatePhone(deps.location);
-    deps.waitMask.hideWaitModal();
+    const position = await underMask(deps.waitMask, () => locatePhone(deps.location));
     if (!position) return deps.showAlert(LOCATE_FAILED);
     if (!hasPoint(position)) return;
     rememberPosition(app, position);
@@ -165,11 +164,11 @@ export function createNewDotController(
     if (!(await checked(record, true))) return;
     if (locateFirst) gather();
     record.guideConfigContentList = [...state.list];
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.insertDot(record);
-    deps.waitMask.hideWaitModal();
-    if (reply.requestFailure) return deps.showAlert(NewDotTexts.systemError);
-    if (!reply.success) return deps.showAlert(NewDotTexts.saveFailed + (reply.message ?? ''));
+    const reply = await maskedRequest(deps, () => deps.api.insertDot(record), {
+      refused: NewDotTexts.saveFailed,
+      failed: NewDotTexts.systemError,
+    });
+    if (!reply) return;
     deps.showAlert(NewDotTexts.saved);
     // Back to the list: the map page and the form leave, the list is queried anew.
     while (navigator.pages.length > 2) navigator.pop();

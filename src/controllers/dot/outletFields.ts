@@ -9,6 +9,7 @@ import type { AddressItem } from '@/services/lov/types';
 import { deepCopy } from '@/core/helpers';
 import { hasPoint, LOCATE_FAILED, locatePhone, type PhonePosition } from './dotLocate';
 import type { OutletDeps } from './outletDeps';
+import { underMask } from '@/app/maskedRequest';
 
 export const OutletFieldTexts = {
   noParent: '请选择父客户！',
@@ -167,9 +168,7 @@ export async function openPositionScreen(
   record: AccountRecord,
   navigator: Navigator,
 ): Promise<void> {
-  deps.waitMask.showWaitModal();
-  const position = await locatePhone(deps.location);
-  deps.waitMask.hideWaitModal();
+  const position = await underMask(deps.waitMask, () => locatePhone(deps.location));
   if (!position) return deps.showAlert(LOCATE_FAILED);
   if (!hasPoint(position)) return;
   rememberPosition(app, position, true);

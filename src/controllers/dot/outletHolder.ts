@@ -1,6 +1,8 @@
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { BaiDuDeps } from './baiDuDeps';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const OUTLET_DETAIL_PAGE = 'html/dot/dot.item.main';
 
@@ -25,13 +27,9 @@ export async function openOutletDetail(
   navigator: Navigator,
   pageSource?: 'BaiDu',
 ): Promise<void> {
-  deps.waitMask.showWaitModal();
-  const reply = await deps.outlets.queryAccount(id);
-  deps.waitMask.hideWaitModal();
+  const reply = await underMask(deps.waitMask, () => deps.outlets.queryAccount(id));
   if (!reply.success) {
-    deps.showAlert(
-      reply.requestFailure ? DetailTexts.failed : `${DetailTexts.refused}${reply.message ?? ''}`,
-    );
+    deps.showAlert(reply.requestFailure ? DetailTexts.failed : `${DetailTexts.refused}${replyReason(reply)}`);
     return;
   }
   if (holder) {

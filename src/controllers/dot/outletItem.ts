@@ -2,6 +2,8 @@ import type { ScreenContext } from '@/core/appContext';
 import { createCollectApi, type CollectApi } from '@/services/collect/collectApi';
 import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { CollectTexts } from '@/app/visit/collectTexts';
+import { saveCollectRecord, type CollectSaveTexts } from '@/app/visit/saveCollectRecord';
 import type { PageService } from '@/services/pageService';
 import type { OutletTabs } from './outletTabs';
 
@@ -41,61 +43,37 @@ export function outletItemDeps(ctx: Pick<ScreenContext, 'app' | 'services'>): Ou
 
 export const ItemTexts = {
   confirmDelete: '你确定要删除吗？',
-  updated: '修改成功!',
-  updateFailed: '修改失败',
-  deleted: '删除成功!',
-  deleteFailed: '删除失败',
+  updated: CollectTexts.updated,
+  updateFailed: CollectTexts.updateFailed,
+  deleted: CollectTexts.deleted,
+  deleteFailed: CollectTexts.deleteFailed,
 } as const;
 
-/** What one save or delete shows: on success, on a refusal (before the reply's reason), on a lost request. */
-export interface ReplyTexts {
-  done: string;
-  failed: string;
-  /** Nothing is shown when absent. */
-  transport?: string;
-}
-
 /** The reply's reason for a refusal: its `result`, or its `message` when it sent none. */
-export function refusalReason(reply: ResponseEnvelope): string {
-  const reason = reply.result ?? reply.message;
-  return reason === undefined || reason === null ? '' : String(reason);
-}
+export const refusalReason = (reply: ResponseEnvelope): unknown => reply.result ?? reply.message;
 
-/**
- * Sends under the wait mask and tells the outcome; on success the detail
- * reads the tab of `key` again and the item page leaves. False otherwise.
- */
-export async function sendAndReturn(
-  deps: OutletItemDeps,
-  host: Pick<OutletItemHost, 'addBack'>,
-  request: () => Promise<ResponseEnvelope>,
-  texts: ReplyTexts,
-  key: string,
-): Promise<boolean> {
-  deps.waitMask.showWaitModal();
-  const reply = await request();
-  deps.waitMask.hideWaitModal();
-  if (reply.requestFailure) {
-    if (texts.transport) deps.showAlert(texts.transport);
-    return false;
-  }
-  if (!reply.success) {
-    deps.showAlert(`${texts.failed}${refusalReason(reply)}`);
-    return false;
-  }
-  deps.showAlert(texts.done);
-  host.addBack(key);
-  return true;
-}
+/** A correction's texts: the failure text alone for a lost request, with the reply's reason for a refusal. */
+export const UpdateTexts: CollectSaveTexts = {
+  saved: ItemTexts.updated,
+  refused: ItemTexts.updateFailed,
+  failed: ItemTexts.updateFailed,
+  reason: refusalReason,
+};
 
 /** A corrected collection record sent back: the tab of `key` is read again after it. */
 export const updateRecord = (
   deps: OutletItemDeps,
   host: Pick<OutletItemHost, 'addBack'>,
   record: ItemRow,
-  texts: ReplyTexts,
+  texts: CollectSaveTexts,
   key: string,
-) => sendAndReturn(deps, host, () => deps.api.updateCollect('outlet', record as CollectRecord), texts, key);
+) =>
+  saveCollectRecord(
+    deps,
+    () => deps.api.updateCollect('outlet', record as CollectRecord),
+    { reason: refusalReason, ...texts },
+    () => host.addBack(key),
+  );
 
 /** A collection record's delete, once confirmed: the tab of `key` is read again after it. */
 export async function deleteRecord(
@@ -105,12 +83,16 @@ export async function deleteRecord(
   key: string,
 ): Promise<void> {
   if (!(await deps.confirm(ItemTexts.confirmDelete))) return;
-  await sendAndReturn(
+  await saveCollectRecord(
     deps,
-    host,
     () => deps.api.deleteCollect('outlet', String(record.id ?? '')),
-    { done: ItemTexts.deleted, failed: ItemTexts.deleteFailed, transport: ItemTexts.deleteFailed },
-    key,
+    {
+      saved: ItemTexts.deleted,
+      refused: ItemTexts.deleteFailed,
+      failed: ItemTexts.deleteFailed,
+      reason: refusalReason,
+    },
+    () => host.addBack(key),
   );
 }
 

@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { createDotListController, DmsDotPages } from './dot';
 import { createDotItemController, dotItemDeps, type DotItemListHost } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dmsDotItemMain';
-import { dotWorld, type DotWorld } from './demoTesting';
+import { dotWorld, type DotWorld } from './dotWorld.testing';
 import { outletItemDeps, type ItemRow, type OutletItemDeps, type OutletItemHost } from './outletItem';
 import { createSalesItemController, SalesItemTexts } from './salesItem';
 import { createSosItemController, SosItemTexts } from './sosItem';

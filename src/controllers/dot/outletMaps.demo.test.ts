@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeMapView, type MapMarker } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import type { PageInfo } from '@/services/pageInfo';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from './demoTesting';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from './dotWorld.testing';
 import { createDotBaiduController, DotBaiDuListPages } from './dotBaidu';
 import { createDotBaiduListMapController } from './dotBaiduListMap';
 import { createDotBaiduItemMapController } from './dotBaiduItemMap';
@@ -33,7 +33,7 @@ describe('the all-outlets map', () => {
     // One held outlet was never located.
     list.state.dotPageInfo.list[2]!.lng = '';
     list.goAllBaiDuMap();
-    const map = createDotBaiduListMapController(world.screen(content) as never, world.deps);
+    const map = createDotBaiduListMapController(world.screen(content), world.deps);
     const view = new FakeMapView(map.mapOptions());
     await map.ready(view);
     return { list, content, map, view };
@@ -80,7 +80,7 @@ describe('the all-outlets map', () => {
     const list = createDotBaiduController(world.screen(content), world.deps);
     await loaded(() => list.state.dotPageInfo);
     list.goAllBaiDuMap();
-    const map = createDotBaiduListMapController(world.screen(content) as never, world.deps);
+    const map = createDotBaiduListMapController(world.screen(content), world.deps);
     const view = new FakeMapView(map.mapOptions());
     world.phone.answer = new Error('denied');
     world.ui.expectAlert('定位失败，请检查网络设置');
@@ -97,7 +97,7 @@ describe('the single-outlet map', () => {
     const { list, content } = await listOpen();
     const row = list.state.dotPageInfo.list.find((r) => r.lng)!;
     list.goLocation(row);
-    const map = createDotBaiduItemMapController(world.screen(content) as never, world.deps);
+    const map = createDotBaiduItemMapController(world.screen(content), world.deps);
     const view = new FakeMapView(map.mapOptions());
     await map.ready(view);
     const at = { lng: Number(row.lng), lat: Number(row.lat) };
@@ -206,7 +206,7 @@ describe('the map of a prospect tab', () => {
     const dev = createDotBaiduDevController(world.screen(content), world.deps);
     await loaded(() => dev.state.toDotBaiDuInfo);
     dev.goDevMap('Reclaim', dev.state.toDotBaiDuInfo);
-    const map = createDotBaiduDevMapController(world.screen(content) as never, world.deps);
+    const map = createDotBaiduDevMapController(world.screen(content), world.deps);
     const view = new FakeMapView(map.mapOptions());
     await map.ready(view);
     expect(map.state.mapTitle).toBe('待开拓网点');
@@ -223,7 +223,7 @@ describe('the map of a prospect tab', () => {
     world = await baiDuWorld();
     const content = new Navigator('menuContent', 'html/dot/dot.baidu.dev');
     content.push('html/dot/dot.baidu.dev.map', { data: {} });
-    const map = createDotBaiduDevMapController(world.screen(content) as never, world.deps);
+    const map = createDotBaiduDevMapController(world.screen(content), world.deps);
     const view = new FakeMapView(map.mapOptions());
     await map.ready(view);
     expect(map.state.mapTitle).toBe('开拓中网点');

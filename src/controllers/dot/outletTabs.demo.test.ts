@@ -8,10 +8,15 @@ import { createDotItemController, dotItemDeps, dotTabs, type DotItemListHost } f
 import { createDmsDotItemController, dmsDotItemDeps } from './dmsDotItemMain';
 import { createDmsNewDotController, type DmsNewDotListHost } from './dmsDotItemNew';
 import { dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
-import { dotWorld, type DotWorld } from './demoTesting';
+import { dotWorld, type DotWorld } from './dotWorld.testing';
 import { accountTagRows } from '../../../server/demo/seed/baiDu';
 import { offlineDotTabs } from '../dotOffLine/dotItemMain';
 import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';
+import { createOrderApi, OrderPaths } from '@/services/order/orderApi';
+import { rootClock } from '@/core/dates';
+import { MemoryClipboard } from '@/platform/clipboard';
+import type { OrderItem2Data } from '../order/second/order';
+import { createOrderItem2Controller } from '../order/second/orderItem';
 
 let world: DotWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -208,6 +213,32 @@ describe('rows, adds and the return with refresh', () => {
       expect(lines).toHaveLength(0);
       expect(detail.tabs.orderItem).toBe(order);
     }
+  });
+
+  test('with new orders an order row opens the second-generation detail on that order, which asks for its lines', async () => {
+    const { detail } = await fieldDetail('ACC-S001');
+    world.app.dotNewOrder = true;
+    detail.queryOrder();
+    await settled();
+    const order = detail.tabs.orderPageInfo.list[0]!;
+    detail.goItemPage(order, 'order');
+    expect(world.content.top).toMatchObject({ path: NEW_ORDER_ITEM_PAGE, data: { orderItem: order } });
+    const item = createOrderItem2Controller(world.screen<OrderItem2Data>(world.content), {
+      api: createOrderApi(world.http),
+      pageService: world.app.services.pageService,
+      pickService: world.app.services.pickService,
+      showAlert: world.alerts.showAlert,
+      waitMask: world.waitMask,
+      clock: rootClock(world.app.root),
+      lovRows: (type) => world.app.lov?.[type] ?? [],
+      clipboard: new MemoryClipboard(),
+    });
+    await item.loaded;
+    expect(item.state.orderItem).toBe(order);
+    expect(item.typeName()).not.toBe('');
+    expect(world.sent(OrderPaths.linesWithBatch).map((r) => r.query)).toEqual([{ orderId: order.id }]);
+    item.back();
+    expect(world.content.top?.path).not.toBe(NEW_ORDER_ITEM_PAGE);
   });
 
   test('an add entry pushes the editor with the outlet', async () => {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
+import type { SalesOrder } from '@/core/salesOrder';
 import type { Navigator } from '@/platform/screen/navigator';
 import { OutletTabPaths, type AccountApi } from '@/services/account/accountApi';
 import type { AccountRecord } from '@/services/account/accountRecord';
@@ -9,6 +10,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import type { OutletDeps } from './outletDeps';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 type Row = Record<string, unknown>;
 
@@ -278,9 +280,7 @@ export function useOutletTabs(options: OutletTabOptions) {
   }
 
   async function queryOrderDetail(order: Row): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.queryOrderLines(order.id, root.IP);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.queryOrderLines(order.id, root.IP));
     if (reply.requestFailure) return deps.showAlert(OutletTabTexts.orderLinesError);
     if (!reply.success) return deps.showAlert(OutletTabTexts.orderLinesFailed);
     state.orderItemPageInfo.prodList = Array.isArray(reply.result) ? reply.result : [];
@@ -300,7 +300,9 @@ export function useOutletTabs(options: OutletTabOptions) {
     if (kind === 'order') {
       if (app.dotNewOrder === true) {
         state.orderItem = row;
-        return push(NEW_ORDER_ITEM_PAGE);
+        // The second-generation detail shows the order it is pushed with; the tab's rows are the back end's orders.
+        navigator.push(NEW_ORDER_ITEM_PAGE, { animation: false, data: { orderItem: row as SalesOrder } });
+        return;
       }
       state.orderItemPageInfo = { ...deepCopy(row), dotNo: outlet.acctCode, prodList: [] };
       push(`${folder}order.item`);
@@ -362,11 +364,11 @@ export function useOutletTabs(options: OutletTabOptions) {
     const outlet = record();
     if ((await deps.photoCount(DOOR_PHOTO_MODULE, String(outlet.id))) === 0)
       return deps.showAlert(OutletTabTexts.noDoorPhoto);
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.submitDoorPhotos(outlet);
-    deps.waitMask.hideWaitModal();
-    if (reply.requestFailure) return deps.showAlert(OutletTabTexts.systemError);
-    if (!reply.success) return deps.showAlert(OutletTabTexts.doorPhotoFailed + (reply.message ?? ''));
+    const reply = await maskedRequest(deps, () => deps.api.submitDoorPhotos(outlet), {
+      refused: OutletTabTexts.doorPhotoFailed,
+      failed: OutletTabTexts.systemError,
+    });
+    if (!reply) return;
     await queryDotImage();
     deps.showAlert(OutletTabTexts.doorPhotoSent);
   }
@@ -382,9 +384,7 @@ export function useOutletTabs(options: OutletTabOptions) {
 
   async function queryTag(): Promise<void> {
     const outlet = record();
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.queryTags(outlet.id, outlet.terminalType);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.queryTags(outlet.id, outlet.terminalType));
     if (reply.requestFailure) return deps.showAlert(OutletTabTexts.systemError);
     const rows = Array.isArray(reply.result) ? reply.result : [];
     state.tagInfo = rows;

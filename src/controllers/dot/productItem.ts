@@ -3,7 +3,7 @@ import { addZero, clearNoNum, greaterThan, livePercent } from '@/app/visit/colle
 import { sendingAction } from '@/app/guardedActions';
 import {
   deleteRecord,
-  ItemTexts,
+  UpdateTexts,
   outletItemDeps,
   updateRecord,
   showsActions,
@@ -11,9 +11,10 @@ import {
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const ProductItemTexts = {
-  sizeOverTotal: '长度/面积不能大于总长度/总面积',
+  sizeOverTotal: CollectTexts.sizesOverTotalSlashed,
 } as const;
 
 export const COMPETITOR_PHOTO_MODULE = 'competingGoods';
@@ -41,13 +42,7 @@ export function createProductItemController(ctx: OutletItemCtx, deps: OutletItem
   async function submit(): Promise<void> {
     if (isNewProduct(record) && greaterThan(record.sizes, record.totalSize))
       return deps.showAlert(ProductItemTexts.sizeOverTotal);
-    await updateRecord(
-      deps,
-      host,
-      record,
-      { done: ItemTexts.updated, failed: ItemTexts.updateFailed, transport: ItemTexts.updateFailed },
-      'competingGoods',
-    );
+    await updateRecord(deps, host, record, UpdateTexts, 'competingGoods');
   }
 
   return {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { tap } from '@/controllers/tbdStore/demoTesting';
+import { tap } from '@/controllers/tbdStore/tbdStoreWorld.testing';
 import type { SaleStorageApi } from '@/services/saleStorage/saleStorageApi';
 import { createSaleStorageApi, SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
-import { outletDetailWorld, type OutletDetailWorld } from './demoTesting';
+import { outletDetailWorld, type OutletDetailWorld } from './dotWorld.testing';
 import { OutletStockPages } from './outletStock';
 import { createPsiHistoryController } from './psiHistory';
 import { createPsiController, PsiReportTexts } from './psiReport';

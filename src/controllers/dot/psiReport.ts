@@ -17,6 +17,7 @@ import {
   type PsiCounts,
 } from './psiCounts';
 import { checkOnlyNum } from './stockCounts';
+import { underMask } from '@/app/maskedRequest';
 
 export const PsiReportTexts = {
   overStock: '今日出库数量不能大于今日库存数量',
@@ -136,9 +137,7 @@ export function createPsiController(
     if (!stock.known) return showAlert(PsiReportTexts.stockUnknown);
     if (!salesWithinStock(counts())) return showAlert(PsiReportTexts.overStock);
     const sent = { ...reportPsi, todayIn: todayIn(counts()), todayOut: todayOut(counts()) };
-    waitMask.showWaitModal();
-    const reply = await deps.api.insertOrUpdateSaleStorage(sent);
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => deps.api.insertOrUpdateSaleStorage(sent));
     if (reply.requestFailure) return showAlert(PsiReportTexts.systemError);
     if (!reply.success) return showAlert(PsiReportTexts.failed);
     host.navigator().pop();

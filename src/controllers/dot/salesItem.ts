@@ -3,18 +3,19 @@ import { isNumber } from '@/core/validators';
 import { onlyDigits, stepCount } from '@/app/visit/collectRules';
 import { sendingAction } from '@/app/guardedActions';
 import {
-  ItemTexts,
+  UpdateTexts,
   outletItemDeps,
-  sendAndReturn,
   showsActions,
   type ItemRow,
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const SalesItemTexts = {
-  noStart: '请选择开始时间',
-  noEnd: '请选择结束时间',
+  noStart: CollectTexts.noStart,
+  noEnd: CollectTexts.noEnd,
   badLine: '数据错误',
 } as const;
 
@@ -46,12 +47,11 @@ export function createSalesItemController(ctx: OutletItemCtx, deps: OutletItemDe
     const wrong = sent.find((line) => !salesLineIsValid(line));
     if (wrong) return deps.showAlert(`${String(wrong.prodCode ?? '')}${SalesItemTexts.badLine}`);
     for (const line of sent) line.remark = group.remark;
-    await sendAndReturn(
+    await saveCollectRecord(
       deps,
-      host,
       () => deps.api.updateSalesLines(sent),
-      { done: ItemTexts.updated, failed: ItemTexts.updateFailed, transport: ItemTexts.updateFailed },
-      'sales',
+      UpdateTexts,
+      () => host.addBack('sales'),
     );
   }
 

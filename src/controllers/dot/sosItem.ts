@@ -16,11 +16,12 @@ import {
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const SosItemTexts = {
-  pitchOverTotal: '岚川节数不能大于岚川总节数',
-  sizeOverTotal: '长度/面积不能大于总长度/总面积',
-  saved: '新建成功!',
+  pitchOverTotal: CollectTexts.pitchOverTotal,
+  sizeOverTotal: CollectTexts.sizesOverTotalSlashed,
+  saved: CollectTexts.created,
 } as const;
 
 export const SOS_PHOTO_MODULE = 'SOS';
@@ -52,7 +53,7 @@ export function createSosItemController(ctx: OutletItemCtx, deps: OutletItemDeps
       return deps.showAlert(SosItemTexts.pitchOverTotal);
     if (greaterThan(record.sizes, record.totalSize)) return deps.showAlert(SosItemTexts.sizeOverTotal);
     // A refusal shows the back end's reason alone; a lost request only lifts the mask.
-    await updateRecord(deps, host, record, { done: SosItemTexts.saved, failed: '' }, 'SOS');
+    await updateRecord(deps, host, record, { saved: SosItemTexts.saved, refused: '', failed: false }, 'SOS');
   }
 
   return {

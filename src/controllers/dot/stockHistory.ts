@@ -2,7 +2,6 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
-import type { RunSearch } from '@/app/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { StockPaths, type StockTradeRow } from '@/services/stock/stockApi';
 import type { OutletPageData, OutletStock } from './outletStock';
@@ -43,8 +42,7 @@ export function createStockHistoryController(ctx: ScreenContext<OutletPageData, 
     },
   );
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== STOCK_HISTORY_SEARCH_MODEL) return;
     Object.assign(state.stockHistoryPageInfo.params, {
       searchText: search.searchText ?? '',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { tap } from '@/controllers/tbdStore/demoTesting';
-import { outletDetailWorld, type OutletDetailWorld } from './demoTesting';
+import { tap } from '@/controllers/tbdStore/tbdStoreWorld.testing';
+import { outletDetailWorld, type OutletDetailWorld } from './dotWorld.testing';
 import { createDotListController } from './dot';
 import { createDotItemController, dotTabs, type DotItemListHost } from './dotItemMain';
 import { OutletStockPages, type OutletPageData } from './outletStock';

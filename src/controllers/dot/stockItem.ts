@@ -12,6 +12,8 @@ import { newId } from '@/app/recordIds';
 import { StockRefreshKeys, type OutletPageData, type OutletStock } from './outletStock';
 import { isNumber } from '@/core/validators';
 import { checkOnlyNum, minusNumber, plusNumber } from './stockCounts';
+import { countsInSmallestUnit } from '@/core/tenantRules';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const StockItemTexts = {
   done: '操作成功!',
@@ -27,9 +29,6 @@ export interface StockItemDeps {
   api: StockApi;
 }
 
-/** Tenant tavrin counts pieces of the smallest unit; every other tenant two whole units. */
-export const countsInSmallestUnit = (appId: unknown) => appId === 'tavrin';
-
 /** A new count of one product at the outlet. */
 export function createStockItemController(
   ctx: ScreenContext<OutletPageData, StockItemHost>,
@@ -40,7 +39,7 @@ export function createStockItemController(
   const { showAlert } = ctx.services.alerts;
   const waitMask = ctx.services.waitMask;
   const user = app.user;
-  const smallestUnit = countsInSmallestUnit(user?.appId);
+  const smallestUnit = countsInSmallestUnit(user);
   app.ItemPageIsReadOnly = false;
   const outlet = ctx.data.accntItem ?? { id: '' };
   const row: StockRow = host.state.stockItemPageInfo ?? { prodId: '' };
@@ -102,12 +101,13 @@ export function createStockItemController(
     await idReady;
     if (!state.document.id) state.document.id = await newId(ctx);
     if (!state.document.id) return;
-    waitMask.showWaitModal();
     // Saved where the stock tab reads, for every tenant, so the new count shows there.
-    const reply = await deps.api.insertStockInfo(smallestUnit ? reduced(state.document) : state.document);
-    waitMask.hideWaitModal();
-    if (reply.requestFailure) return showAlert(StockItemTexts.systemError);
-    if (!reply.success) return showAlert(`${StockItemTexts.failed}${reply.message ?? ''}`);
+    const reply = await maskedRequest(
+      { waitMask, showAlert },
+      () => deps.api.insertStockInfo(smallestUnit ? reduced(state.document) : state.document),
+      { refused: StockItemTexts.failed, failed: StockItemTexts.systemError },
+    );
+    if (!reply) return;
     showAlert(StockItemTexts.done);
     host.addBack(StockRefreshKeys.stock);
   }

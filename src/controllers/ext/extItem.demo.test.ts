@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { configWorld, type ConfigWorld } from '@/app/config/demoTesting';
+import { configWorld, type ConfigWorld } from '@/app/config/configWorld.testing';
 import { createPhotoList } from '@/app/config/photoList';
 import { createExtItemController } from './extItem';
 import type { ExtItemData } from './extList';

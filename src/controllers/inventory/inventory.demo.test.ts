@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import type { ScreenContext } from '@/core/appContext';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { createProductMorePickController } from '@/controllers/pick/productMarks';
 import type { PickRequest2Data } from '@/controllers/pick/requests';
-import { failing, visitWorld, type VisitWorld } from '@/controllers/visit/demoTesting';
+import { failing, visitWorld, type VisitWorld } from '@/controllers/visit/visitWorld.testing';
 import {
   createInventoryDetailController,
   InventoryPages,
@@ -22,8 +21,7 @@ afterEach(() => {
 });
 
 const later = () => vi.setSystemTime(Date.now() + 2000);
-const top = <Data, Host>(navigator: Navigator) =>
-  world.screen<Data, Host>(navigator) as unknown as ScreenContext<Data, Host>;
+const top = <Data, Host>(navigator: Navigator) => world.screen<Data, Host>(navigator);
 
 /** The inventory opened from a visit of ACC-S013, on the visit's navigator. */
 async function openInventory(http?: Parameters<typeof failing>[0]) {

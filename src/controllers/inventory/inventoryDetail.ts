@@ -11,6 +11,7 @@ import {
   type StoreInventoryLine,
 } from '@/services/inventory/inventoryApi';
 import { inventoryTotal, mergePicked, removeLine, type InventoryPickRow } from './inventoryLines';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const InventoryPages = {
   detail: 'html/inventory/inventory.detail',
@@ -87,11 +88,12 @@ export function createInventoryDetailController(
       inventoryDt: inventoryDetail.inventoryDt,
       prodList: lines,
     };
-    services.waitMask.showWaitModal();
-    const reply = await deps.api.upsert(inventory);
-    services.waitMask.hideWaitModal();
-    if (reply.requestFailure) return showAlert(InventoryTexts.systemError);
-    if (!reply.success) return showAlert(InventoryTexts.refused + (reply.message ?? ''));
+    const reply = await maskedRequest(
+      { waitMask: services.waitMask, showAlert: showAlert },
+      () => deps.api.upsert(inventory),
+      { refused: InventoryTexts.refused, failed: InventoryTexts.systemError },
+    );
+    if (!reply) return;
     emptyLines();
     // Saved: back to the visit it was taken in.
     ctx.navigator.pop();

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { createSaleStorageApi, type SaleStorageReply } from '@/services/saleStorage/saleStorageApi';
 import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
 import type { PsiKaDeps } from './psiReport';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const PsiKaHistoryTexts = { refused: '操作失败：', failed: '操作异常' } as const;
 
@@ -16,11 +17,12 @@ export function createPsiKaHistoryController(
   const state = reactive({ psiHistoryPageInfo: undefined as SaleStorageReply | undefined });
 
   async function initData(): Promise<void> {
-    waitMask.showWaitModal();
-    const reply = await deps.api.queryKindHistory(ctx.host.psiItem ?? {});
-    waitMask.hideWaitModal();
-    if (reply.requestFailure) return showAlert(PsiKaHistoryTexts.failed);
-    if (!reply.success) return showAlert(PsiKaHistoryTexts.refused + (reply.message ?? ''));
+    const reply = await maskedRequest(
+      { waitMask, showAlert },
+      () => deps.api.queryKindHistory(ctx.host.psiItem ?? {}),
+      { refused: PsiKaHistoryTexts.refused, failed: PsiKaHistoryTexts.failed },
+    );
+    if (!reply) return;
     state.psiHistoryPageInfo = reply;
   }
 

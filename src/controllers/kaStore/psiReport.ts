@@ -14,6 +14,7 @@ import {
   stepQuantity,
 } from '@/app/psi/kaPsiCounts';
 import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
+import { underMask } from '@/app/maskedRequest';
 
 export const PsiKaTexts = {
   badNumber: '填写数据错误！',
@@ -129,9 +130,7 @@ export function createPsiKaController(
     for (const field of ['todayIn', 'todayOut', 'yesStock', 'todayStock', 'todayStockNew'] as const)
       reportPsi[field] = savedQuantity(reportPsi[field]);
     countTodayStockNow();
-    waitMask.showWaitModal();
-    const reply = await deps.api.insertOrUpdateSaleStorage({ ...reportPsi });
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => deps.api.insertOrUpdateSaleStorage({ ...reportPsi }));
     if (reply.requestFailure) return showAlert(PsiKaTexts.systemError);
     if (!reply.success) return showAlert(PsiKaTexts.failed);
     host.currentItemNavigator.pop();

@@ -6,6 +6,7 @@ import { LoginPages } from '@/services/login/loginPaths';
 import { submitRandomCodeReq, type RandomCodeReqRecord } from '@/services/login/randomCodeApi';
 import { tenantCodeFor } from '@/services/login/tenant';
 import { sendingAction } from '@/app/guardedActions';
+import { underMask } from '@/app/maskedRequest';
 
 export const AuthApplyMessages = {
   noReason: '更换账号登录该设备的理由不能为空',
@@ -52,9 +53,7 @@ export function createAuthApplyController(ctx: ScreenContext<AuthApplyData>) {
       doc.alerts.showAlert(ID_UNAVAILABLE_MESSAGE);
       return;
     }
-    doc.waitMask.showWaitModal();
-    const reply = await submitRandomCodeReq(doc.http, { ...authApplyItem });
-    doc.waitMask.hideWaitModal();
+    const reply = await underMask(doc.waitMask, () => submitRandomCodeReq(doc.http, { ...authApplyItem }));
     if (reply.success === true) {
       doc.alerts.showAlert(AuthApplyMessages.submitted);
       ctx.navigator.push(LoginPages.authApplyList, { animation: false });

@@ -7,6 +7,7 @@ import {
   type RandomCodeReqRecord,
 } from '@/services/login/randomCodeApi';
 import { tenantCodeFor } from '@/services/login/tenant';
+import { replyReason } from '@/services/http/failures';
 
 export const AuthApplyListMessages = {
   failed: '数据获取失败：',
@@ -29,7 +30,7 @@ export function createAuthApplyListController(ctx: ScreenContext) {
     } else if (reply.requestFailure) {
       doc.alerts.showAlert(AuthApplyListMessages.transportFailed);
     } else {
-      doc.alerts.showAlert(AuthApplyListMessages.failed + (reply.message ?? ''));
+      doc.alerts.showAlert(AuthApplyListMessages.failed + replyReason(reply));
     }
     state.loaded = true;
   }

@@ -11,12 +11,13 @@ import { LoginPaths } from '@/services/login/loginApi';
 import { clearStoredData } from '@/services/login/storedData';
 import { createRegistration } from './registration';
 import { sendingAction } from '@/app/guardedActions';
+import { isDealerBuild, isDirectBuild, isDistributionBuild } from '@/core/tenantRules';
 
 /** The sign-in page title follows the configured application identifier. */
 export function loginTitleFor(appId: string): string {
-  if (appId.includes('dms')) return '岚川经销商管理系统';
-  if (appId.includes('tavrin')) return '岚川直营管理系统';
-  if (appId.includes('qj')) return '岚川经销管理系统';
+  if (isDealerBuild(appId)) return '岚川经销商管理系统';
+  if (isDirectBuild(appId)) return '岚川直营管理系统';
+  if (isDistributionBuild(appId)) return '岚川经销管理系统';
   return '岚川移动管理系统';
 }
 

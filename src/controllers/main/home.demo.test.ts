@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createAlerts } from '@/core/alert';
 import { FakeBrowser } from '@/platform/browser';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { balanceText } from '@/controllers/main/balanceText';
 import { createPayOnlineGate } from '@/controllers/main/payOnlineGate';
 import { createDepositNotices } from '@/services/home/depositNotices';
 import { createHomePageApi } from '@/services/home/homeApi';
-import { body, get, postForm, signedInDemo } from '../../../server/demo/testing';
+import { body, get, postForm } from '../../../server/demo/testing';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 import type { DemoRecord } from '../../../server/demo/types';
 
 /** The home page's requests of a signed-in user, against the demo back end in-process. */
 async function signedIn(login: string) {
-  const { backend, demo, root, user, http } = await signedInDemo(login, 'com.orvanta.dms');
-  const ui = new RecordingUi();
-  const alerts = createAlerts({ ui, root, log: { addLogToArray: () => undefined } });
+  const { backend, demo, root, user, http, ui, alerts } = await demoWorld({
+    login,
+    appId: 'com.orvanta.dms',
+  });
   return { backend, demo, user, ui, alerts, api: createHomePageApi(http, root) };
 }
 

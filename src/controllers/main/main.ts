@@ -17,10 +17,12 @@ import {
   type InputRule,
 } from '@/services/home/homeApi';
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/homeScreen';
-import { requestFailureText } from '@/services/http/failures';
+import { requestFailureText, replyReason } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from './balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/plusMenu';
+import { isDealerBuild } from '@/core/tenantRules';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 export const BANNER_STEP_MS = 3000;
 /** Kept for the notice carousel: captions, texts without markup and start dates. */
@@ -83,7 +85,7 @@ export function itemFlagFor(dmsSecurityMoudle: unknown): boolean {
 export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDeps(ctx.app)) {
   const app = ctx.app;
   const { api, showAlert, waitMask, log = console.debug, development = false } = deps;
-  const isDealerEdition = ctx.root.APP_ID.includes('dms');
+  const isDealerEdition = isDealerBuild(ctx.root.APP_ID);
   const state = reactive({
     currentItem: 0,
     /** Direction of the rotation: forward at start. */
@@ -164,7 +166,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
     if (development) return queryInputRulesOnly();
     const reply = await api.queryInputRules(app.user?.marketingCenter);
     if (isTransportFailure(reply)) return showAlert(`获取规则失败：${requestFailureText(reply)}`);
-    if (!reply.success) return showAlert(`获取规则失败接口失败原因(controllers/main):${reply.message ?? ''}`);
+    if (!reply.success) return showAlert(`获取规则失败接口失败原因(controllers/main):${replyReason(reply)}`);
     const rules = Array.isArray(reply.result) ? reply.result : [];
     app.InputRulesList = reply.result;
     for (const [flag, module] of Object.entries(RULE_FLAGS)) {
@@ -176,27 +178,25 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   async function queryInputRulesOnly(): Promise<void> {
     const reply = await api.queryInputRules(app.user?.marketingCenter);
     if (isTransportFailure(reply)) return showAlert(`获取规则失败(replace/main):${errorText(reply)}`);
-    if (!reply.success) return showAlert(`获取规则失败接口失败原因(replace/main)::${reply.message ?? ''}`);
+    if (!reply.success) return showAlert(`获取规则失败接口失败原因(replace/main)::${replyReason(reply)}`);
     app.InputRulesList = reply.result;
   }
 
   async function queryUserBalance(): Promise<void> {
-    waitMask.showWaitModal();
-    const reply = await api.queryUserBalance(app.user?.acctId);
-    waitMask.hideWaitModal();
-    if (isTransportFailure(reply)) return showAlert('操作异常');
-    if (!reply.success) return showAlert(`操作失败：${reply.message ?? ''}`);
+    const reply = await maskedRequest({ waitMask, showAlert }, () => api.queryUserBalance(app.user?.acctId), {
+      refused: '操作失败：',
+      failed: '操作异常',
+    });
+    if (!reply) return;
     showAlert(singleBalanceText(reply));
   }
 
   async function queryBalance(): Promise<void> {
     if (development) return queryUserBalance();
-    waitMask.showWaitModal();
-    const reply = await api.querySapUserBalance(app.user?.acctId);
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => api.querySapUserBalance(app.user?.acctId));
     if (isTransportFailure(reply)) return showAlert('操作异常');
     const rows = Array.isArray(reply.rows) ? reply.rows : [];
-    if (!reply.success || rows.length === 0) return showAlert(`操作失败：${reply.message ?? ''}`);
+    if (!reply.success || rows.length === 0) return showAlert(`操作失败：${replyReason(reply)}`);
     showAlert(balanceText(rows));
   }
 

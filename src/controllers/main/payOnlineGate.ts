@@ -4,6 +4,7 @@ import type { UiService } from '@/platform/ui/types';
 import type { WaitMask } from '@/services/waitMask';
 import { errorText, isTransportFailure, type HomePageApi } from '@/services/home/homeApi';
 import type { SetMainPage } from '@/app/sideMenu';
+import { underMask } from '@/app/maskedRequest';
 
 export const PAY_ONLINE_PAGE = 'html/DMS/payOnline/pay.online';
 
@@ -68,9 +69,7 @@ export function createPayOnlineGate(deps: PayOnlineGateDeps) {
     // One signing request at a time, however often "确认" is tapped.
     if (state.signing) return;
     state.signing = true;
-    waitMask.showWaitModal('委托书生成中,请稍候...');
-    const reply = await api.signPayShu(deps.dealerId());
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => api.signPayShu(deps.dealerId()), '委托书生成中,请稍候...');
     state.signing = false;
     if (isTransportFailure(reply)) return showAlert(`签署委托书错误：${errorText(reply)}`);
     if (!reply.success) return showAlert(reply.result);

@@ -4,6 +4,7 @@ import { MapStatus, type MapProvider } from '@/platform/map';
 import type { UiService } from '@/platform/ui/types';
 import type { WaitMask } from '@/services/waitMask';
 import { addressText, MAP_APPS, mapAppOf, type MapAppTag } from './navLinks';
+import { underMask } from '@/app/maskedRequest';
 
 export const AddressMapTexts = {
   notFound: '您选择地址没有解析到结果!',
@@ -62,9 +63,7 @@ export function createBaiduAddressController(
   });
 
   async function showImage(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const found = await deps.maps.geocode(address, undefined, 'addressMap');
-    deps.waitMask.hideWaitModal();
+    const found = await underMask(deps.waitMask, () => deps.maps.geocode(address, undefined, 'addressMap'));
     if (!found.ok)
       return deps.showAlert(found.status === MapStatus.transport ? AddressMapTexts.notFound : found.message);
     state.mUrl = {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeMapView } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from '../dot/demoTesting';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from '../dot/dotWorld.testing';
 import { createListBaiduMapsController } from './listBaiduMaps';
 import { AccountPaths } from '@/services/account/accountApi';
 

@@ -7,6 +7,8 @@ import type { HttpClient } from '@/services/http/types';
 import { createAccountApi, type AreaReply } from '@/services/account/accountApi';
 import type { WaitMask } from '@/services/waitMask';
 import '@/app/mapOpeners';
+import { asksDirectAreaAccounts } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
 
 export const AreaMapTexts = {
   districtFailed: '获取位置失败',
@@ -134,14 +136,14 @@ export function createListBaiduMapsController(
 
   async function queryAllList(): Promise<void> {
     const host = ctx.host?.state;
-    deps.waitMask.showWaitModal();
-    const reply = await api.areaAccounts(ctx.root.IP, app.user?.appId === 'tavrin', {
-      securityModel: host?.security,
-      acctType: host?.currentType,
-      city: info.city,
-      district: info.district,
-    });
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () =>
+      api.areaAccounts(ctx.root.IP, asksDirectAreaAccounts(app.user), {
+        securityModel: host?.security,
+        acctType: host?.currentType,
+        city: info.city,
+        district: info.district,
+      }),
+    );
     if (!reply.success) return;
     if (reply.total) state.pointList = reply.total;
     if (reply.disNum) state.areaList = reply.disNum;
@@ -203,9 +205,7 @@ export function createListBaiduMapsController(
   );
 
   async function getCurrentLocation(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const located = await locate(deps.location);
-    deps.waitMask.hideWaitModal();
+    const located = await underMask(deps.waitMask, () => locate(deps.location));
     if (!hasPoint(located)) return deps.showAlert(AreaMapTexts.locateFailed);
     state.positionInfo = { lng: Number(located.longitude), lat: Number(located.latitude) };
     if (!view) return;

@@ -6,7 +6,7 @@ import { MarkerIcons } from '@/app/mapToolkit';
 import { LOCATE_FAILED_TEXT } from '@/app/phonePosition';
 import type { HttpClient } from '@/services/http/types';
 import { Collections } from '../../../server/demo/seed/collections';
-import { flush, HANGZHOU, mapWorld } from './demoTesting';
+import { flush, HANGZHOU, mapWorld } from './mapWorld.testing';
 import {
   createLocationController,
   PositionTexts,

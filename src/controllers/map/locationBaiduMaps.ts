@@ -21,6 +21,7 @@ import {
 } from '@/services/map/mapApi';
 import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const PositionTexts = {
   pending: '当前位置信息正在审批',
@@ -298,11 +299,12 @@ export function usePositionScreen(ctx: LocationCtx, variant: PositionVariant, de
   }
 
   async function send(form: PositionUpdate): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await updatePosition(deps.http, deps.serverAddress(), state.currentUrl, form);
-    deps.waitMask.hideWaitModal();
-    if (reply.requestFailure) return deps.showAlert(PositionTexts.failed);
-    if (!reply.success) return deps.showAlert(PositionTexts.refused + (reply.message ?? ''));
+    const reply = await maskedRequest(
+      deps,
+      () => updatePosition(deps.http, deps.serverAddress(), state.currentUrl, form),
+      { refused: PositionTexts.refused, failed: PositionTexts.failed },
+    );
+    if (!reply) return;
     deps.showAlert(PositionTexts.sent);
     backToList();
   }

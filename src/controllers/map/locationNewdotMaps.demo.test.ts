@@ -4,7 +4,7 @@ import { FakeMapView } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import { MarkerIcons } from '@/app/mapToolkit';
 import { createMapOpeners } from '@/app/mapOpeners';
-import { flush, HANGZHOU, mapWorld } from './demoTesting';
+import { flush, HANGZHOU, mapWorld } from './mapWorld.testing';
 import { PositionTexts, PROPOSAL_ICON, type PositionRecord } from './locationBaiduMaps';
 import { createLocationNewDotController, NEW_DOT_FORM_PAGE } from './locationNewdotMaps';
 

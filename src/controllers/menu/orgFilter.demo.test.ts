@@ -1,26 +1,17 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
-import { createPageService } from '@/services/pageService';
-import { appFixture } from '@/services/testing/appFixture';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 import { createOrgFilterPickController } from '@/controllers/menu/orgFilter';
-import type { UserRecord } from '@/core/userRecord';
-import { signedInDemo } from '../../../server/demo/testing';
 
 /** The organisation filter of a signed-in demo user, against the demo back end in-process. */
 async function orgFilterOf(login: string) {
-  const { root, user, http } = await signedInDemo(login, 'com.orvanta.qj');
-  const f = appFixture({
-    root,
-    state: { user: user as UserRecord, filterOrgData: { selectFlag: false } },
+  const f = await demoWorld({
+    login,
+    appId: 'com.orvanta.qj',
+    state: { filterOrgData: { selectFlag: false } },
   });
-  const pageService = createPageService({
-    http,
-    on: f.app.on,
-    waitMask: f.waitMask,
-    markListQuery: () => undefined,
-    showAlert: f.alerts.showAlert,
-  });
+  const { pageService } = f.services;
   const levels = new Navigator('orgFilterNavigator', 'html/menu/subOrgFilter');
   const level = () =>
     createOrgFilterPickController(createScreenContext(f.app, levels, levels.top!), {

@@ -7,6 +7,7 @@ import { loginDocumentOf } from '@/services/login/loginDocument';
 import { groupLov, parseStoredRows } from '@/services/lov/lookup';
 import type { LovItem, LovMap } from '@/services/lov/types';
 import { sendingAction } from '@/app/guardedActions';
+import { isDirectBuild } from '@/core/tenantRules';
 
 export const TEMPORARY_SERVER = '临时服务器';
 export const NO_ADDRESS_MESSAGE = '请输入服务器地址';
@@ -34,7 +35,7 @@ function holds(address: unknown, part: string): boolean {
 /** The direct-sales tenant reads its own list when it has one. */
 export function serverRowsFor(lov: LovMap, appId: string): LovItem[] {
   const direct = lov[SERVER_LISTS.direct];
-  if (appId.includes('tavrin') && direct) return direct;
+  if (isDirectBuild(appId) && direct) return direct;
   return lov[SERVER_LISTS.distribution] ?? [];
 }
 

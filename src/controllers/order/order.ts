@@ -7,17 +7,13 @@ import { copyText } from '@/app/copyText';
 import { rawNavigator } from '@/services/pickService';
 import { newPageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
-import { lovName, orderDeps, type OrderDeps, type OrderEdition } from './orderDeps';
+import { lovName, orderDeps, type OrderDeps } from './orderDeps';
+import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
 import type { OrderItemData } from './orderItem';
 
 export const ORDER_SEARCH_MODEL = 'saleOrderList';
 export const ALL_STATUSES = '全部';
 export { COPIED, NOT_COPIED } from '@/app/copyText';
-
-export const OrderListPages = {
-  store: { newPage: 'html/order/order.new', itemPage: 'html/order/order.item' },
-  dealer: { newPage: 'html/DMS/order/order.new', itemPage: 'html/DMS/order/order.item' },
-} as const satisfies Record<OrderEdition, { newPage: string; itemPage: string }>;
 
 /** A type name of exactly six characters loses its first two ("销售退货订单" shows "退货订单"). */
 export function shortTypeName(name: string): string {
@@ -55,8 +51,7 @@ export function useOrderList(
 ) {
   state.saleOrderPageInfo.url = `${ctx.root.__URL__}${OrderPaths.page}`;
   setParams();
-  const clearDate = (payload?: unknown) => {
-    const event = payload as { model?: unknown; topmode?: unknown } | undefined;
+  const clearDate = (event?: { model?: unknown; topmode?: unknown }) => {
     if (event?.model !== ORDER_SEARCH_MODEL && event?.topmode !== ORDER_SEARCH_MODEL) return;
     const params = state.saleOrderPageInfo.params;
     if (params.requiredDate) state.saleOrderPageInfo.params = { ...params, requiredDate: '' };
@@ -90,12 +85,13 @@ export function useOrderList(
 /** The order list of either edition (`orderController`, `dmsOrderController`). */
 export function createOrderListController(
   ctx: ListCtx,
-  edition: OrderEdition,
+  editionName: TwoUnitEditionName,
   deps: OrderDeps = orderDeps(ctx.app),
 ) {
   const app = ctx.app;
   const user = app.user ?? {};
-  const pages = OrderListPages[edition];
+  const edition = twoUnitEdition(editionName);
+  const pages = edition.pages;
   const state = reactive({
     currentvalue: '',
     security: 'my',
@@ -115,10 +111,10 @@ export function createOrderListController(
       orderStatus: state.orderStatus,
       createdBy: user.id ?? '',
       requiredDate,
-      ...(edition === 'dealer' ? { acctId: user.acctId ?? '' } : {}),
+      ...edition.listScope(user),
     };
   }
-  const list = useOrderList(ctx, state, setParams, pages.itemPage, deps);
+  const list = useOrderList(ctx, state, setParams, pages.item, deps);
 
   // The list's own navigator: item pages cover the shell.
   const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
@@ -155,7 +151,7 @@ export function createOrderListController(
     gotoOrderDetail(row: SalesOrder) {
       state.saleOrderItem = row;
       const data: OrderItemData = { orderItem: row, security: state.security };
-      orderNavigator().push(pages.itemPage, { animation: false, data });
+      orderNavigator().push(pages.item, { animation: false, data });
     },
   };
 }

@@ -9,9 +9,7 @@ import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
 import type { PageService } from '@/services/pageService';
 import type { PickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
-
-/** The two editions' order screens: the field force's store orders and the dealer's. */
-export type OrderEdition = 'store' | 'dealer';
+import type { TwoUnitEdition } from './orderEditions';
 
 export const SYSTEM_ERROR = '系统错误!';
 
@@ -62,7 +60,7 @@ export function unitName(deps: Pick<OrderDeps, 'lovRows'>, code: unknown): strin
  * rule by which the screen works its lines out again afterwards.
  */
 export interface OrderLinesHost {
-  edition: OrderEdition;
+  edition: TwoUnitEdition;
   order: SalesOrder;
   lines: SalesOrderLine[];
   linesChanged(): void;
@@ -93,15 +91,6 @@ export function countControls(showAlert: (message: string) => void, changed: () 
   };
 }
 
-/** The product pickers of each edition. */
-export const ProductPickPages: Record<
-  OrderEdition,
-  { add: PagesFor<OrderPickData>; auto: PagesFor<OrderPickData> }
-> = {
-  store: { add: 'html/order/order.add.product', auto: 'html/order/order.auto.add.product' },
-  dealer: { add: 'html/DMS/order/order.add.product', auto: 'html/DMS/order/order.auto.add.product' },
-};
-
 export const NO_DOT_FOR_PRODUCTS = '请先选择下单网点信息';
 
 /** Pushes a product picker over the order's lines; refused until an outlet is chosen. */
@@ -119,9 +108,4 @@ export function openProductPick(
 /** The mark an order list gives the new order it opens, so the new order's back control returns to it. */
 export interface FromOrderList {
   fromOrderList?: boolean;
-}
-
-/** The dealer edition's order pages live under "html/DMS/". */
-export function editionOf(path: string): OrderEdition {
-  return path.startsWith('html/DMS/') ? 'dealer' : 'store';
 }

@@ -5,15 +5,11 @@ import { isEmpty } from '@/core/empty';
 import {
   dealerActions,
   DealerActionTexts,
-  dealerEditable,
-  dealerStatusPosition,
   dealerTargetStatus,
   priceKey,
   priceValue,
   statusItemWidth,
   stepPrice,
-  storeEditable,
-  storeStatusPosition,
   type DealerAction,
 } from '@/core/orderRules';
 import {
@@ -22,9 +18,6 @@ import {
   ORDER_STATUS_LOV,
   ORDER_TYPE_LOV,
   OrderStatuses,
-  recomputeDealerDetail,
-  recomputeStoreDetail,
-  SHOPPING_GUIDE,
   type SalesOrder,
   type SalesOrderLine,
 } from '@/core/salesOrder';
@@ -37,13 +30,15 @@ import {
   unitName,
   openProductPick,
   orderDeps,
-  ProductPickPages,
   SYSTEM_ERROR,
   type OrderDeps,
-  type OrderEdition,
   type OrderLinesHost,
 } from './orderDeps';
+import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
 import { OrderNewTexts } from './orderNew';
+import { guideFlagOf } from '@/core/tenantRules';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const OrderItemTexts = {
   deleteFailed: '删除失败：',
@@ -76,15 +71,16 @@ type ItemCtx = Pick<ScreenContext<OrderItemData>, 'app' | 'root' | 'navigator' |
 /** The order detail of either edition (`orderItemController`, `dmsOrderItemController`). */
 export function createOrderItemController(
   ctx: ItemCtx,
-  edition: OrderEdition,
+  editionName: TwoUnitEditionName,
   deps: OrderDeps = orderDeps(ctx.app),
 ) {
   const app = ctx.app;
   const user = app.user ?? {};
-  const dealer = edition === 'dealer';
+  const edition = twoUnitEdition(editionName);
+  const rules = edition.detail;
   const order = ctx.data.orderItem;
-  if (!dealer) order.isGuideFlag = user.positionType === SHOPPING_GUIDE ? 'Y' : 'N';
-  const editable = dealer ? dealerEditable(order) : storeEditable(order, ctx.data.security);
+  if (rules.marksGuide) order.isGuideFlag = guideFlagOf(user);
+  const editable = rules.editable(order, ctx.data.security);
   app.ItemPageIsReadOnly = !editable;
 
   const state = reactive({
@@ -95,14 +91,10 @@ export function createOrderItemController(
   useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
 
   const lines = (): SalesOrderLine[] => (state.orderItem.salesOrderItem ??= []);
-  const linesChanged = () =>
-    dealer ? recomputeDealerDetail(state.orderItem, lines()) : recomputeStoreDetail(state.orderItem, lines());
+  const linesChanged = () => rules.recompute(state.orderItem, lines());
 
   const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
-  const position = (status: unknown) =>
-    dealer
-      ? dealerStatusPosition(status, statuses(), state.statusPosition)
-      : storeStatusPosition(status, state.statusPosition);
+  const position = (status: unknown) => rules.statusPosition(status, statuses(), state.statusPosition);
   state.statusPosition = position(order.orderStatus);
   watch(
     () => state.orderItem.orderStatus,
@@ -140,28 +132,15 @@ export function createOrderItemController(
       linesChanged();
     };
     if (isEmpty(line.id)) return remove();
-    deps.waitMask.showWaitModal();
-    let reply: Awaited<ReturnType<OrderDeps['api']['deleteLine']>>;
-    try {
-      reply = await deps.api.deleteLine(String(line.id));
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderItemTexts.deleteFailed}${reply.message ?? ''}`);
+    const reply = await maskedRequest(deps, () => deps.api.deleteLine(String(line.id)), {
+      refused: OrderItemTexts.deleteFailed,
+      failed: SYSTEM_ERROR,
+    });
+    if (!reply) return;
     remove();
   }
 
-  async function send(
-    request: () => ReturnType<OrderDeps['api']['upsert']>,
-  ): Promise<Awaited<ReturnType<OrderDeps['api']['upsert']>>> {
-    deps.waitMask.showWaitModal();
-    try {
-      return await request();
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
-  }
+  const send = (request: () => ReturnType<OrderDeps['api']['upsert']>) => underMask(deps.waitMask, request);
 
   async function storeSave(status: string): Promise<void> {
     const o = state.orderItem;
@@ -185,10 +164,10 @@ export function createOrderItemController(
     const saving = status === OrderStatuses.new;
     if (reply.success !== true) {
       return deps.showAlert(
-        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${reply.message ?? ''}`,
+        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${replyReason(reply)}`,
       );
     }
-    app.gotoMenu('order');
+    app.gotoMenu(edition.listMenu);
     deps.showAlert(saving ? OrderNewTexts.saved : OrderNewTexts.submitted);
   }
 
@@ -201,13 +180,12 @@ export function createOrderItemController(
     const reply = await send(() => deps.api.dealerMove(status, o));
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     if (reply.success !== true) return deps.showAlert(OrderItemTexts.dealerFailed);
-    app.gotoMenu('dmsOrder');
+    app.gotoMenu(edition.listMenu);
     deps.showAlert(OrderItemTexts.dealerDone);
   }
 
   const pickNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
-  const addProduct = () =>
-    openProductPick(pickNavigator(), ProductPickPages[edition].add, host, deps.showAlert);
+  const addProduct = () => openProductPick(pickNavigator(), edition.pages.add, host, deps.showAlert);
 
   /** A dealer's status action: its question first; 添加产品 asks nothing. */
   async function runDealerAction(action: DealerAction): Promise<void> {

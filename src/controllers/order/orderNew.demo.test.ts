@@ -10,7 +10,7 @@ import {
 } from './orderAddProduct';
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';
 import { NO_DOT_FOR_PRODUCTS, type OrderPickData } from './orderDeps';
-import { chooseProducts, flush, orderWorld } from './demoTesting';
+import { chooseProducts, flush, orderWorld } from './orderWorld.testing';
 import { OrderPaths } from '@/services/order/orderApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;
@@ -26,7 +26,7 @@ async function editor(
   worlds.push(w);
   w.home.push('html/order/order.new', { data: (options.data ?? {}) as PageData });
   const ed = createOrderNewController(w.top<OrderNewData>(), options.dealer ? 'dealer' : 'store', w.deps);
-  const outlet = (id: string) => w.demo.backend.store.byId(Collections.accounts, id)!;
+  const outlet = (id: string) => w.backend.store.byId(Collections.accounts, id)!;
   /** Picks the outlet as the outlet pick would answer it. */
   const pickOutlet = (id: string | null) => {
     ed.orderSelectDot();
@@ -64,7 +64,7 @@ describe('a new order', () => {
   test('opened with a visited outlet starts filled, with the visit mark', async () => {
     const w = await orderWorld();
     worlds.push(w);
-    const outlet = w.demo.backend.store.byId(Collections.accounts, 'ACC-S001')!;
+    const outlet = w.backend.store.byId(Collections.accounts, 'ACC-S001')!;
     w.home.push('html/order/order.new', { data: { accntItem: outlet, lineVisitType: '2' } });
     const ed = createOrderNewController(w.top<OrderNewData>(), 'store', w.deps);
     expect(ed.state.orderItem).toMatchObject({

@@ -12,13 +12,12 @@ import {
   OrderTypes,
   outletFields,
   recomputeNewOrder,
-  SHOPPING_GUIDE,
   type OrderOutlet,
   type SalesOrder,
   type SalesOrderLine,
 } from '@/core/salesOrder';
 import { sendingActions } from '@/app/guardedActions';
-import type { PageData, PagesFor } from '@/platform/screen/navigator';
+import type { PageData } from '@/platform/screen/navigator';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import type { OrderTypePickData } from './selectOrderType';
 import {
@@ -27,13 +26,15 @@ import {
   unitName,
   openProductPick,
   orderDeps,
-  ProductPickPages,
   SYSTEM_ERROR,
   type FromOrderList,
   type OrderDeps,
-  type OrderEdition,
   type OrderLinesHost,
 } from './orderDeps';
+import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
+import { guideFlagOf } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const OrderNewTexts = {
   noType: '请选择订单类型',
@@ -52,15 +53,6 @@ export const OrderNewTexts = {
 export const ORDER_SELECT_DOT = 'orderSelectDot';
 export const DOT_PICK_PAGE = 'html/pick/dot.pick';
 
-/** What each edition's editor opens and returns to. */
-export const OrderNewEditions: Record<
-  OrderEdition,
-  { typePage: PagesFor<OrderTypePickData>; listMenu: string }
-> = {
-  store: { typePage: 'html/order/select.order.type', listMenu: 'order' },
-  dealer: { typePage: 'html/DMS/order/select.order.type', listMenu: 'dmsOrder' },
-};
-
 /**
  * The page data of the editor. An order taken during a visit passes the
  * visited outlet and its own line-visit mark, and returns by its own way.
@@ -73,8 +65,6 @@ export interface OrderNewData extends FromOrderList {
 export interface OrderNewOptions {
   /** Where a successful save leaves for; the edition's list menu by default. */
   afterSave?: () => void;
-  /** The order type page; the edition's by default. */
-  typePage?: PagesFor<OrderTypePickData>;
 }
 
 /** A new order as the editor starts it. */
@@ -98,7 +88,7 @@ export function newSalesOrder(ctx: Pick<ScreenContext, 'app'>, deps: Pick<OrderD
     rebateMoney: 0,
     rebateTotalAmount: 0,
     orderTotalQty: 0,
-    isGuideFlag: user.positionType === SHOPPING_GUIDE ? 'Y' : 'N',
+    isGuideFlag: guideFlagOf(user),
     subStrUrl: ORDER_COMMIT_URL,
     recordId: '',
     postnId: user.postn_id ?? '',
@@ -134,12 +124,12 @@ type NewCtx = Pick<ScreenContext<OrderNewData | undefined>, 'app' | 'navigator' 
 /** The new-order screen of either edition (`orderNewController`, `dmsOrderNewController`). */
 export function createOrderNewController(
   ctx: NewCtx,
-  edition: OrderEdition,
+  editionName: TwoUnitEditionName,
   deps: OrderDeps = orderDeps(ctx.app),
   options: OrderNewOptions = {},
 ) {
   const app = ctx.app;
-  const setup = OrderNewEditions[edition];
+  const edition = twoUnitEdition(editionName);
   const fromList = ctx.data?.fromOrderList === true;
 
   const order = newSalesOrder(ctx, deps);
@@ -195,22 +185,16 @@ export function createOrderNewController(
     if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
     linesChanged();
     o.salesOrderItem = state.salesOrderItem;
-    deps.waitMask.showWaitModal();
-    let reply: Awaited<ReturnType<OrderDeps['api']['insert']>>;
-    try {
-      reply = await deps.api.insert(o);
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
+    const reply = await underMask(deps.waitMask, () => deps.api.insert(o));
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     const saving = status === OrderStatuses.new;
     if (reply.success !== true) {
       return deps.showAlert(
-        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${reply.message ?? ''}`,
+        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${replyReason(reply)}`,
       );
     }
     if (options.afterSave) options.afterSave();
-    else app.gotoMenu(setup.listMenu);
+    else app.gotoMenu(edition.listMenu);
     deps.showAlert(saving ? OrderNewTexts.saved : OrderNewTexts.submitted);
   }
 
@@ -242,7 +226,7 @@ export function createOrderNewController(
           linesChanged();
         },
       };
-      ctx.navigator.push(options.typePage ?? setup.typePage, { animation: false, data });
+      ctx.navigator.push(edition.pages.typePage, { animation: false, data });
     },
     orderSelectDot() {
       const ticket = deps.pickService.request(
@@ -254,10 +238,10 @@ export function createOrderNewController(
       pickNavigator().push(DOT_PICK_PAGE, { animation: false, data });
     },
     addProduct() {
-      openProductPick(pickNavigator(), ProductPickPages[edition].add, host, deps.showAlert);
+      openProductPick(pickNavigator(), edition.pages.add, host, deps.showAlert);
     },
     goAutoCreate() {
-      openProductPick(pickNavigator(), ProductPickPages[edition].auto, host, deps.showAlert);
+      if (edition.pages.auto) openProductPick(pickNavigator(), edition.pages.auto, host, deps.showAlert);
     },
     async deleteOneOrder(index: number) {
       const ok = await app.ui.confirm({ message: OrderNewTexts.deleteLine });

@@ -2,10 +2,11 @@ import type { ScreenContext } from '@/core/appContext';
 import type { OrderOutlet } from '@/core/salesOrder';
 import { orderDeps, type OrderDeps } from './orderDeps';
 import { createOrderNewController } from './orderNew';
+import { OrderEditions } from './orderEditions';
 
 export const VisitOrderPages = {
-  page: 'html/visit/order.new',
-  typePage: 'html/visit/select.order.type',
+  page: OrderEditions.visit.pages.newPage,
+  typePage: OrderEditions.visit.pages.typePage,
 } as const;
 
 /** The visit's order marks its lines as taken during a visit. */
@@ -33,8 +34,8 @@ export function createVisitOrderNewController(ctx: VisitOrderCtx, deps: OrderDep
       on: ctx.on,
       data: { accntItem: ctx.data?.accntItem, lineVisitType: VISIT_LINE_TYPE },
     },
-    'store',
+    'visit',
     deps,
-    { typePage: VisitOrderPages.typePage, afterSave: () => void visitNavigator.pop() },
+    { afterSave: () => void visitNavigator.pop() },
   );
 }

@@ -1,55 +1,27 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { createAlerts } from '@/core/alert';
-import { createAppContext, createScreenContext, type AppContext } from '@/core/appContext';
-import { Navigator, type PageData } from '@/platform/screen/navigator';
-import { MemoryStorage } from '@/platform/storage';
-import { RecordingUi } from '@/platform/ui/recordingUi';
-import { createPageService } from '@/services/pageService';
+import { describe, expect, test } from 'vitest';
+import { createScreenContext } from '@/core/appContext';
+import type { PageData } from '@/platform/screen/navigator';
+import { demoWorld, flush } from '@/services/testing/demoWorld.testing';
 import { memoryOfflineAccounts } from '@/services/offline/offlineAccounts';
-import { createPickService, replyTo, type PickService } from '@/services/pickService';
+import { replyTo, type PickService } from '@/services/pickService';
 import { createAccntMultiPickController, createAccntPickController } from './accntPick';
 import { createDotPickController, type DotPickDeps } from './dotPick';
 import { createOrgReportiPickController } from './orgPick';
-import { signedInDemo } from '../../../server/demo/testing';
-
-const flush = async () => {
-  for (let i = 0; i < 30; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-};
-
-const checks: (() => void)[] = [];
-afterEach(() => {
-  for (const check of checks.splice(0)) check();
-});
 
 /** A signed-in demo user with the main page's services, a calling screen and the pick service. */
 async function world(login = 'QJ01') {
-  const demo = await signedInDemo(login);
-  const ui = new RecordingUi();
-  checks.push(() => ui.assertNoUnexpectedAlerts());
-  const app = createAppContext({ root: demo.root, ui, storage: new MemoryStorage() }) as AppContext;
-  const alerts = createAlerts({ ui, root: demo.root, log: { addLogToArray: () => undefined } });
-  const waitMask = { showWaitModal: () => ui.showWait(''), hideWaitModal: () => ui.hideWait() };
-  const pageService = createPageService({
-    http: demo.http,
-    on: app.on,
-    waitMask,
-    markListQuery: () => undefined,
-    showAlert: alerts.showAlert,
-  });
-  Object.assign(app, { user: demo.user, pageService, showAlert: alerts.showAlert, http: demo.http });
-  const home = new Navigator('homepageNavigator', 'html/homepage/homepage');
-  app.navigators.homepageNavigator = home;
-  const pickService: PickService = createPickService({ app });
+  const w = await demoWorld({ login, appId: 'com.orvanta.qj' });
+  const { app, home, alerts } = w;
+  const pickService: PickService = app.services.pickService;
   // The calling screen, on the main navigator under the pick page.
   const caller = createScreenContext(app, home, home.top!);
   const answers: unknown[] = [];
   const reply = replyTo(caller, (value) => void answers.push(value));
   /** The pick page the last pick pushed, with its own screen context. */
   const top = () => createScreenContext<PageData, never>(app, home, home.top!);
-  const queries = (path: string) =>
-    demo.demo.requests.filter((r) => r.path === `/action${path}`).map((r) => r.query);
-  const deps = { pageService, showAlert: alerts.showAlert };
-  return { demo, ui, app, home, pickService, reply, answers, top, queries, deps, waitMask };
+  const queries = (path: string) => w.sent(path).map((r) => r.query);
+  const deps = { pageService: app.services.pageService, showAlert: alerts.showAlert };
+  return { ...w, pickService, reply, answers, top, queries, deps };
 }
 
 describe('the pick page against the demo back end', () => {
@@ -174,7 +146,7 @@ describe('the outlet pick against the demo back end', () => {
     });
     const deps: DotPickDeps = {
       ...w.deps,
-      http: w.demo.http,
+      http: w.http,
       waitMask: w.waitMask,
       offline,
       offlineAccounts: memoryOfflineAccounts([
@@ -223,9 +195,9 @@ describe('the outlet pick against the demo back end', () => {
     expect(w.pick.offlineStatus).toBe(false);
     expect(w.pick.state.pageInfo.list.map((r) => r.id)).toEqual(['OFF-1', 'OFF-2']);
     expect(w.pick.state.pageInfo.endMessage).toBe('2条 ,加载完毕');
-    const before = w.demo.demo.requests.length;
+    const before = w.demo.requests.length;
     await w.pick.choose(w.pick.state.pageInfo.list[1]!);
     expect(w.answers).toEqual([{ id: 'OFF-2', acctName: '教工路超市', acctType: 'Store' }]);
-    expect(w.demo.demo.requests).toHaveLength(before);
+    expect(w.demo.requests).toHaveLength(before);
   });
 });

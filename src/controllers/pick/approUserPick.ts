@@ -9,6 +9,8 @@ import type { PickPageData } from '@/services/pickService';
 import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
 import { screenTarget } from './fieldTarget';
 import { sendingAction } from '@/app/guardedActions';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const ApprovalTexts = {
   submitted: '已提交',
@@ -105,17 +107,14 @@ export function createAproUserPickController(
     if (!record) return console.debug('the approval pick lies in no screen holding', kind.record);
     // The item screen's own record: it keeps the chosen approver afterwards.
     record.userId = chosen.id;
-    deps.waitMask.showWaitModal();
     let reply: ResponseEnvelope;
     try {
-      reply = await submitForApproval(deps.http, kind.kind, toRaw(record));
+      reply = await underMask(deps.waitMask, () => submitForApproval(deps.http, kind.kind, toRaw(record)));
     } catch {
       reply = { success: false, requestFailure: { kind: 'network' } };
-    } finally {
-      deps.waitMask.hideWaitModal();
     }
     if (reply.requestFailure) return deps.showAlert(ApprovalTexts.failed);
-    if (reply.success !== true) return deps.showAlert(`${ApprovalTexts.refused}${reply.message ?? ''}`);
+    if (reply.success !== true) return deps.showAlert(`${ApprovalTexts.refused}${replyReason(reply)}`);
     deps.gotoMenu(kind.menu);
     deps.showAlert(ApprovalTexts.submitted);
   }

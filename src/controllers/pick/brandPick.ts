@@ -3,10 +3,10 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import type { HttpClient } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
-import type { RunSearch } from '@/app/basicList';
 import { pickPageDeps } from '@/app/pickPage';
 import { queryBrandProducts } from '@/services/pick/pickApi';
 import type { PickRequest2, PickRequest2Data } from './requests';
+import { replyReason } from '@/services/http/failures';
 
 export const BRAND_REFUSED_PREFIX = '请求失败：';
 export const BRAND_FAILED = '请求异常';
@@ -54,15 +54,14 @@ export function createBrandPickController(
         productName,
       });
       if (reply.requestFailure) return deps.showAlert(BRAND_FAILED);
-      if (reply.success !== true) return deps.showAlert(`${BRAND_REFUSED_PREFIX}${reply.message ?? ''}`);
+      if (reply.success !== true) return deps.showAlert(`${BRAND_REFUSED_PREFIX}${replyReason(reply)}`);
       request.currentPickData = Array.isArray(reply.result) ? reply.result : [];
     } finally {
       deps.waitMask.hideWaitModal();
     }
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const wanted = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (wanted) => {
     if (wanted?.model === 'brandPickController') void search(wanted.searchText ?? '');
   });
 

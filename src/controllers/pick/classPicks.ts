@@ -9,6 +9,8 @@ import type {
 } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pickPage';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & { data?: object };
 
@@ -43,24 +45,19 @@ export function classPickDeps(ctx: Ctx): ClassPickDeps {
 async function loadAll<Row>(
   deps: ClassPickDeps,
   fetch: (http: HttpClient) => Promise<ResponseEnvelope<Row[]>>,
-  refusal: (message: unknown) => string | undefined,
+  refusal: (reply: ResponseEnvelope) => string | undefined,
 ): Promise<Row[]> {
-  deps.waitMask.showWaitModal();
-  try {
-    const reply = await fetch(deps.http);
-    if (reply.requestFailure) throw new Error(SYSTEM_ERROR);
-    if (reply.success !== true) {
-      const text = refusal(reply.message);
-      if (text) throw new Error(text);
-      return [];
-    }
-    return Array.isArray(reply.result) ? reply.result : [];
-  } finally {
-    deps.waitMask.hideWaitModal();
+  const reply = await underMask(deps.waitMask, () => fetch(deps.http));
+  if (reply.requestFailure) throw new Error(SYSTEM_ERROR);
+  if (reply.success !== true) {
+    const text = refusal(reply);
+    if (text) throw new Error(text);
+    return [];
   }
+  return Array.isArray(reply.result) ? reply.result : [];
 }
 
-const refusedWithMessage = (message: unknown) => `${REFUSED_PREFIX}${String(message ?? '')}`;
+const refusedWithMessage = (reply: ResponseEnvelope) => `${REFUSED_PREFIX}${replyReason(reply)}`;
 
 /** Answers at once: "不选择" and the empty key answer null; there is no refusal. */
 function classPage<Row extends object>(

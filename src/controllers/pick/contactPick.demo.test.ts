@@ -2,37 +2,30 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { FakePhoneContacts } from '@/platform/phoneContacts';
-import { createPageService } from '@/services/pageService';
-import { appFixture, type AppFixture } from '@/services/testing/appFixture';
-import type { HttpClient } from '@/services/http/types';
-import { createPickService, replyTo, type PickReply } from '@/services/pickService';
-import { createMorePicks, type MorePicks } from '@/services/morePicks';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.testing';
+import { replyTo, type PickReply } from '@/services/pickService';
+import type { MorePicks } from '@/services/morePicks';
 import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
 import { createCarPickController } from './stockPickPages';
 import type { AppContext } from '@/core/appContext';
 import { createDemoBackend } from '../../../server/demo/backend';
-import { signedInDemo } from '../../../server/demo/testing';
 
 const NOW = new Date(2024, 4, 14, 9).getTime();
-const signedInHttp = (login = 'QJ01') =>
-  signedInDemo(login, 'com.orvanta.qj', createDemoBackend({ now: () => NOW }));
-
-/** The pick page's list queries over the demo back end, their messages through the fixture. */
-function pickDeps(http: HttpClient, f: AppFixture<object>) {
-  const pageService = createPageService({
-    http,
-    on: f.app.on,
-    waitMask: f.waitMask,
-    markListQuery: () => undefined,
-    showAlert: f.alerts.showAlert,
+const signedIn = (login = 'QJ01', state: Partial<AppContext> = {}) =>
+  demoWorld({
+    login,
+    appId: 'com.orvanta.qj',
+    backend: createDemoBackend({ now: () => NOW }),
+    homePage: 'html/main/main',
+    state,
   });
-  return { pageService, showAlert: f.alerts.showAlert };
-}
+
+/** The pick page's list queries over the demo back end, their messages through the world. */
+const pickDeps = (f: DemoWorld) => ({ pageService: f.services.pageService, showAlert: f.alerts.showAlert });
 
 /** A pick page of a signed-in demo user, opened over the main navigator, with its answers recorded. */
 async function pickOf(login: string, state: Partial<AppContext>, request: PageData = {}) {
-  const demo = await signedInHttp(login);
-  const f = appFixture({ root: demo.root, state: { user: demo.user, ...state } });
+  const f = await signedIn(login, state);
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
   const answers: unknown[] = [];
   f.app.on('answer#1', (value) => void answers.push(value));
@@ -44,7 +37,7 @@ async function pickOf(login: string, state: Partial<AppContext>, request: PageDa
       data: { pickAnswerChannel: 'answer#1', ...request },
     }),
   );
-  return { ...f, demo, navigator, ctx, answers, deps: pickDeps(demo.http, f) };
+  return { ...f, navigator, ctx, answers, deps: pickDeps(f) };
 }
 
 describe('pick pages against the demo back end', () => {
@@ -76,7 +69,7 @@ describe('pick pages against the demo back end', () => {
     const item = p.navigator.top!;
     expect(item.path).toBe('html/contact/contact.item');
     // What the contact page does with the record it was given: save, run the callback, leave.
-    const saved = await p.demo.http.post('/mobile/contact/contactsInsertOrUpdate', item.data.contactItem);
+    const saved = await p.http.post('/mobile/contact/contactsInsertOrUpdate', item.data.contactItem);
     expect(saved.success).toBe(true);
     (item.data as unknown as ContactItemFromPick).initContactCallback();
     p.navigator.pop();
@@ -107,12 +100,10 @@ describe('parent-contact picks: opener and page agree on the request', () => {
       offered: ['CON-001', 'CON-002'],
     },
   ])('$name', async ({ open, opensOn, offered }) => {
-    const demo = await signedInHttp('QJ01');
-    const f = appFixture({ root: demo.root, state: { user: demo.user } });
-    const home = new Navigator('homepageNavigator', 'html/main/main');
+    const f = await signedIn('QJ01');
+    const { home } = f;
     const edit = new Navigator('contactItemNavigator', 'html/contact/contact.item');
-    f.app.navigators.homepageNavigator = home;
-    const picks = createMorePicks({ app: f.app, pickService: createPickService({ app: f.app }) });
+    const picks: MorePicks = f.services.pickService;
     const asker = createScreenContext(f.app, edit, edit.pages[0]!);
     const heard: unknown[] = [];
     open(
@@ -124,7 +115,7 @@ describe('parent-contact picks: opener and page agree on the request', () => {
     expect(on.top?.path).toBe('html/pick/contact.pick');
     const ctx = createScreenContext<ContactPickData, never>(f.app, on, on.top!);
     const pick = createContactPickController(ctx, {
-      ...pickDeps(demo.http, f),
+      ...pickDeps(f),
       ui: f.ui,
       phoneContacts: new FakePhoneContacts(),
       cardScan: undefined,

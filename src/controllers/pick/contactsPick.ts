@@ -15,6 +15,7 @@ import { sendingAction } from '@/app/guardedActions';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { ContactsPickRequest } from '@/services/morePicks';
 import { storeForumReaders } from '@/services/forum/forumApi';
+import { replyReason } from '@/services/http/failures';
 
 export const FOLLOW_UP_FIELD = 'flowUp.description';
 export const READERS_FIELD = 'forumItem.noticePersons';
@@ -117,7 +118,7 @@ export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = 
     const removeList = local.initial.filter((id) => !ids.includes(id));
     const reply = await storeForumReaders(deps.http, { noteId, contactId: ids.join(','), removeList });
     if (reply.requestFailure) return deps.showAlert(ReaderTexts.failed);
-    if (reply.success !== true) return deps.showAlert(`${ReaderTexts.refused}${reply.message ?? ''}`);
+    if (reply.success !== true) return deps.showAlert(`${ReaderTexts.refused}${replyReason(reply)}`);
     deps.showAlert(ReaderTexts.saved);
   }
 

@@ -9,6 +9,8 @@ import type { WaitMask } from '@/services/waitMask';
 import { readOfflineFlag } from '@/app/entryPage';
 import { pickPageDeps, usePickPage, type PickPageConfig, type PickPageDeps } from '@/app/pickPage';
 import { PickPaths, queryAccountById } from '@/services/pick/pickApi';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const DOT_SEARCH_MODEL = 'dotPickController';
 export const MANUAL_DOT_SEARCH_MODEL = 'dotWithManualPick';
@@ -97,17 +99,14 @@ export function kaStoreParams(host: DotPickHost | undefined): Record<string, unk
 /** The full record of the chosen outlet; undefined keeps the page open after the message. */
 function fetchRecord(deps: DotPickDeps, contract: boolean) {
   return async (row: AccountRecord): Promise<{ value: unknown } | undefined> => {
-    deps.waitMask.showWaitModal();
     let reply: Awaited<ReturnType<HttpClient['get']>>;
     try {
-      reply = await queryAccountById<AccountRecord>(deps.http, row.id);
+      reply = await underMask(deps.waitMask, () => queryAccountById<AccountRecord>(deps.http, row.id));
     } catch {
       reply = { success: false, requestFailure: { kind: 'network' } };
-    } finally {
-      deps.waitMask.hideWaitModal();
     }
     if (reply.requestFailure) return void deps.showAlert(REQUEST_BROKEN);
-    if (reply.success !== true) return void deps.showAlert(`${REQUEST_REFUSED}${reply.message ?? ''}`);
+    if (reply.success !== true) return void deps.showAlert(`${REQUEST_REFUSED}${replyReason(reply)}`);
     const record = reply.result as AccountRecord | undefined;
     if (contract && isEmpty(record?.bizName)) return void deps.showAlert(NO_CONTRACT_TITLE);
     return { value: record };

@@ -4,7 +4,7 @@ import { MarkerIcons } from '@/app/mapToolkit';
 import { FakeMapView, type MapMarker } from '@/platform/map';
 import type { NearbyQuery } from '@/services/pickService';
 import { MapPaths } from '@/services/map/mapApi';
-import { flush, HANGZHOU, mapWorld, type MapWorld } from '../map/demoTesting';
+import { flush, HANGZHOU, mapWorld, type MapWorld } from '../map/mapWorld.testing';
 import { createNearPickController, type NearPickKind } from './nearPicks';
 
 const START: NearbyQuery = {

@@ -1,11 +1,8 @@
-import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
-import { createPageService } from '@/services/pageService';
-import { createPickService } from '@/services/pickService';
-import { appFixture } from '@/services/testing/appFixture';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 import type { PickPageDeps } from '@/app/pickPage';
 import {
   createBankOptyPickController,
@@ -14,36 +11,24 @@ import {
   createProjectTeamPickController,
 } from '@/controllers/pick/optyPicks';
 import { createAproUserPickController } from '@/controllers/pick/approUserPick';
-import { signedInDemo } from '../../../server/demo/testing';
 
 /** A pick page of a signed-in demo user over an item screen, pushed with its request, against the demo back end in-process. */
 async function pickOf(login: string, request: PageData = {}, host?: unknown) {
-  const { demo, root, user, http } = await signedInDemo(login);
-  const f = appFixture<AppContext>({ root, state: { user } });
-  const pageService = createPageService({
-    http,
-    on: f.app.on,
-    waitMask: f.waitMask,
-    markListQuery: () => undefined,
-    showAlert: f.alerts.showAlert,
-  });
+  const f = await demoWorld({ login, appId: 'com.orvanta.qj' });
   const navigator = new Navigator('itemNavigator', 'html/order/order.notice.item');
   navigator.host = host;
   const answers: unknown[] = [];
-  const ticket = createPickService({ app: f.app }).request('orderNoticeSelectOpty', {
+  const ticket = f.services.pickService.request('orderNoticeSelectOpty', {
     answer: (row) => void answers.push(row),
   });
   const entry = navigator.push('html/pick/test.pick', { animation: false, data: { ...request, ...ticket } });
   const ctx = createScreenContext<PageData, unknown>(f.app, navigator, entry);
-  const deps: PickPageDeps = { pageService, showAlert: f.alerts.showAlert };
+  const deps: PickPageDeps = { pageService: f.services.pageService, showAlert: f.alerts.showAlert };
   /** The query parameters the path was sent with, without the paging ones. */
   const sent = (path: string) =>
-    demo.requests
-      .filter((r) => r.path === `/action${path}`)
-      .map(({ query: { currentCount: _c, totalFlag: _t, ...rest } }) => rest);
+    f.sent(path).map(({ query: { currentCount: _c, totalFlag: _t, ...rest } }) => rest);
   return {
     ...f,
-    http,
     ctx,
     deps,
     answers,

@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { newPageInfo } from '@/services/pageInfo';
 
-import type { RunSearch } from '@/app/basicList';
 import {
   narrowRows,
   pickPageDeps,
@@ -56,8 +55,7 @@ function searchingWith<Row extends object>(
   deps: PickPageDeps,
   search: { model: string; path: string; params: (searchText: string) => Record<string, unknown> },
 ): PickPage<Row> {
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const asked = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (asked) => {
     if (asked?.model !== search.model) return;
     const info = {
       ...newPageInfo<Row>(),

@@ -5,7 +5,6 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { pickAnswerer } from '@/services/pickService';
-import type { RunSearch } from '@/app/basicList';
 import { pickPageDeps } from '@/app/pickPage';
 import {
   chosenProducts,
@@ -73,8 +72,7 @@ function useProductMarks(ctx: Ctx, options: MarksOptions, deps: ProductMarksDeps
     state.pageInfo = deps.pageService.queryPageInfo({ ...newPageInfo<ProductRow>(), url, params }, onRows);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== options.searchModel) return;
     query({ searchText: search.searchText ?? '' });
   });

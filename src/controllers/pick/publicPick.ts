@@ -3,7 +3,6 @@ import { AppEvents } from '@/core/appEvents';
 import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo } from '@/services/pageInfo';
 import type { PublicPickOptions } from '@/services/pickService';
-import type { RunSearch } from '@/app/basicList';
 import { NONE_CHOSEN, pickPageDeps, presentParams, usePickPage, type PickPageDeps } from '@/app/pickPage';
 
 export const PUBLIC_PICK_SEARCH_MODEL = 'publicPick';
@@ -92,8 +91,7 @@ export function createPublicPickController(
     page.state.pageInfo = deps.pageService.queryPageInfo(info);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== PUBLIC_PICK_SEARCH_MODEL) return;
     params.searchText = search.searchText ?? '';
     initData();

@@ -3,11 +3,11 @@ import { isEmpty } from '@/core/empty';
 import { getNowDateShortn, type DateClock } from '@/core/dates';
 import type { WarehouseQuery } from '@/services/pickService';
 import { PickPaths } from '@/services/pick/pickApi';
+import { picksDealerStock } from '@/core/tenantRules';
 
 export const CAR_KIND = 'Dealer Car Werehouse';
 export const IN_USE = 'In Use';
 /** Dealer staff and users without a position type work with their own dealer's vans. */
-const DEALER_POSITION_TYPES: ReadonlySet<unknown> = new Set(['JXSGLY', '', undefined, null]);
 
 /** A van as the van screens keep it. */
 export interface Van {
@@ -26,7 +26,7 @@ export function allVansRow(): Van {
 
 /** The vans the user may work with: the own dealer's, or those visible to the user. */
 export function vanParams(user: UserRecord | undefined): Record<string, unknown> {
-  const scope = DEALER_POSITION_TYPES.has(user?.postnType) ? { acctId: user?.acctId } : { security: 'my' };
+  const scope = picksDealerStock(user) ? { acctId: user?.acctId } : { security: 'my' };
   return { ...scope, inventoryType: CAR_KIND, status: IN_USE };
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { COPIED, NOT_COPIED } from '@/app/copyText';
-import { openList, type VisitWorld } from '../visit/demoTesting';
+import { openList, type VisitWorld } from '../visit/visitWorld.testing';
 import { outletCopyText } from './schedule';
 
 let world: VisitWorld;

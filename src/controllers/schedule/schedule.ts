@@ -3,24 +3,29 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { ownNavigator } from '@/app/pageHosting';
-import { useBasicController, type HeaderTabValue } from '@/app/basicController';
+import { useBasicController } from '@/app/basicController';
 import { copyText } from '@/app/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
+import { sortTypeOf, visitDayPage } from '@/app/visit/visitDayList';
+import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
+import { outletAcctTypeOf, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
 
+/** The outlet visit's pages the list opens (kept under their old names; the record holds them). */
 export const SchedulePages = {
-  planDetail: 'html/visit/visit.plan.detail',
-  tempNew: 'html/visit/visit.temp.new',
-  recordList: 'html/schedule/visit.record.list',
-  mapRoad: 'html/visit/visit.map.road',
+  planDetail: VisitKinds.outlet.pages.planDetail,
+  tempNew: VisitKinds.outlet.pages.tempNew,
+  recordList: VisitKinds.outlet.pages.recordList,
+  mapRoad: VisitKinds.outlet.pages.mapRoad,
 } as const;
 
-/** The first page of the list's own navigator: the list itself. */
-export const SCHEDULE_LIST_PAGE = 'html/schedule/schedule:list';
-export const SCHEDULE_TOP_MODE = 'scheduleList';
+/** The first page of the outlet list's own navigator: the list itself. */
+export const SCHEDULE_LIST_PAGE = VisitKinds.outlet.pages.list;
+export const SCHEDULE_TOP_MODE = VisitKinds.outlet.topMode;
 
 export interface AcctKind {
   name: string;
@@ -29,8 +34,8 @@ export interface AcctKind {
 }
 
 /** The account kinds a temporary visit is offered for, by tenant. */
-export function accountKinds(appId: unknown): AcctKind[] {
-  if (appId === 'qj')
+export function accountKinds(user: TenantUser): AcctKind[] {
+  if (usesOutletFamily(user))
     return [
       { name: '经销商网点', type: 'Store', selectedFlag: true },
       { name: '经销商', type: 'Dealer', selectedFlag: false },
@@ -48,14 +53,14 @@ export function outletCopyText(record: Pick<VisitRecord, 'acctNo' | 'dotName'>):
     .join(' ');
 }
 
-/** The visit calendar list (`scheduleController`). */
-export function createScheduleController(ctx: ScreenContext) {
+/** The visit calendar list of a visit family (`scheduleController`). */
+export function createScheduleController(ctx: ScreenContext, kind: VisitKind = OUTLET_VISIT) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const clock = rootClock(app.root);
   const today = () => getNowDateShort(clock);
-  const owned = ownNavigator(ctx, 'scheduleNavigator', { firstPage: SCHEDULE_LIST_PAGE });
+  const owned = ownNavigator(ctx, kind.navigators.list, { firstPage: kind.pages.list });
   const scheduleNavigator = owned.navigator;
 
   const state = reactive({
@@ -65,12 +70,12 @@ export function createScheduleController(ctx: ScreenContext) {
     currentvalue: '',
     status: VisitStatus.notVisit as string,
     currentDate: today(),
-    visitType: 'Visit',
+    visitType: kind.visitType,
     sortType: 'notVisit',
     isLeaveFlag: false,
     currentItem: undefined as AcctKind | undefined,
     nextSecurity: 'my',
-    selectAcct: accountKinds(app.user?.appId),
+    selectAcct: accountKinds(app.user),
     acctPopoverShown: false,
     salesManItem: undefined as Record<string, unknown> | undefined,
     schedulePageInfo: newPageInfo<VisitRecord>() as PageInfo<VisitRecord>,
@@ -83,22 +88,17 @@ export function createScheduleController(ctx: ScreenContext) {
   const pageInfo = () => state[state.currentDataVar] as PageInfo;
 
   function initPageInfo(): void {
-    const info = newPageInfo();
-    info.url = url(state.currentQueryUrl);
-    info.params = {
+    state[state.currentDataVar] = visitDayPage(url(state.currentQueryUrl), {
       currentDate: state.currentDate,
       status: state.status,
       visitType: state.visitType,
       security: state.security,
       sortType: state.sortType,
-    };
-    state[state.currentDataVar] = info as PageInfo<VisitRecord>;
+    });
   }
 
   async function queryLeaveFlag(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.leaveCount(state.currentDate);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.leaveCount(state.currentDate));
     if (reply.success) state.isLeaveFlag = Number(reply.total) > 0;
   }
 
@@ -106,7 +106,7 @@ export function createScheduleController(ctx: ScreenContext) {
     if (date) state.currentDate = date;
     if (status) state.status = status;
     if (type) state.visitType = type;
-    state.sortType = state.status === VisitStatus.notVisit ? 'notVisit' : 'visit';
+    state.sortType = sortTypeOf(state.status);
     initPageInfo();
     const info = pageInfo();
     info.params = { ...info.params, searchText: '', security: state.security };
@@ -139,21 +139,21 @@ export function createScheduleController(ctx: ScreenContext) {
     showAlert: (message) => services.alerts.showAlert(message),
   });
 
-  ctx.on(AppEvents.headertabselect, (payload) => {
-    const choice = payload as HeaderTabValue | undefined;
-    if (choice?.topmode !== SCHEDULE_TOP_MODE) return;
+  ctx.on(AppEvents.headertabselect, (choice) => {
+    if (choice?.topmode !== kind.topMode) return;
     state.currentvalue = String(choice.topvalue ?? '');
     selectHeadTabFn();
   });
   ctx.on(VisitEvents.createTempVisitSuccess, () => strip.changeToCurrent());
 
   function pushTempVisit(dotItem?: Record<string, unknown>): void {
-    scheduleNavigator.push(SchedulePages.tempNew, {
+    scheduleNavigator.push(kind.pages.tempNew, {
       data: { security: state.nextSecurity, ...(dotItem ? { dotItem } : {}) },
     });
   }
 
   const controller = {
+    kind,
     state,
     tabs,
     strip,
@@ -165,14 +165,14 @@ export function createScheduleController(ctx: ScreenContext) {
     /** The title opens the security tab chooser when there is a choice. */
     openHeaderTab(): void {
       if ((app.CURRENT_TOP_SHOW ?? []).length < 2) return;
-      app.showHeaderTab?.({ topmode: SCHEDULE_TOP_MODE, topvalue: state.currentvalue });
+      app.showHeaderTab?.({ topmode: kind.topMode, topvalue: state.currentvalue });
     },
     changeVisitStatus(code: string): void {
       state.status = code;
       switchQueryParams(undefined, code, undefined);
     },
     goVisitPlanDetail(record: VisitRecord): void {
-      scheduleNavigator.push(SchedulePages.planDetail, { data: record });
+      scheduleNavigator.push(kind.pages.planDetail, { data: record });
     },
     backToSchedule(): void {
       scheduleNavigator.pop();
@@ -194,13 +194,13 @@ export function createScheduleController(ctx: ScreenContext) {
     },
     async goToNearDotMap(): Promise<void> {
       state.nextSecurity = 'my';
-      const type = app.user?.appId === 'qj' ? 'Store' : 'KAStore';
-      state.currentItem = accountKinds(app.user?.appId).find((k) => k.type === type);
+      const type = outletAcctTypeOf(app.user);
+      state.currentItem = accountKinds(app.user).find((k) => k.type === type);
       await pickNearbyOutlet(ctx, nearbyQuery('my', type), (dot) => pushTempVisit(dot));
     },
     goMapModal(mode?: string, list?: PageInfo<VisitRecord>): void {
       if (!list) {
-        scheduleNavigator.push(SchedulePages.mapRoad, {
+        scheduleNavigator.push(kind.pages.mapRoad, {
           data: {
             status: state.status,
             currentDate: state.currentDate,
@@ -211,7 +211,7 @@ export function createScheduleController(ctx: ScreenContext) {
         return;
       }
       state.visitRecordListPageInfo = list;
-      scheduleNavigator.push(SchedulePages.mapRoad, {
+      scheduleNavigator.push(kind.pages.mapRoad, {
         data: {
           status: mode ?? VisitStatus.visited,
           currentDate: state.currentDate,
@@ -223,7 +223,7 @@ export function createScheduleController(ctx: ScreenContext) {
     },
     gotoVisitListPage(row: Record<string, unknown>): void {
       state.salesManItem = row;
-      scheduleNavigator.push(SchedulePages.recordList);
+      scheduleNavigator.push(kind.pages.recordList);
     },
     /** The row's copy control: one copy and one message per tap. */
     goCopy: (record: VisitRecord) =>

@@ -1,25 +1,24 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { visitDayPage } from '@/app/visit/visitDayList';
+import type { PageInfo } from '@/services/pageInfo';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import type { ScheduleController } from './schedule';
 
-/** One salesperson's visits of the list's day, every status (`visitRecordListController`). */
+/** One salesperson's visits of the list's day and visit family, every status (`visitRecordListController`). */
 export function createVisitRecordListController(
   ctx: ScreenContext<Record<string, unknown>, ScheduleController>,
 ) {
   const schedule = ctx.host;
   const services = ctx.services;
-  const info = newPageInfo<VisitRecord>();
-  info.url = `${ctx.app.root.__URL__}${VisitPaths.visitPage}`;
-  info.params = {
+  const info = visitDayPage(`${ctx.app.root.__URL__}${VisitPaths.visitPage}`, {
     security: '',
     currentDate: schedule.state.currentDate,
-    visitType: 'Visit',
+    visitType: schedule.kind.visitType,
     postnId: schedule.state.salesManItem?.ownerId ?? '',
     sortType: 'visit',
-  };
+  });
   const state = reactive({
     visitRecordListPageInfo: services.pageService.queryPageInfo(info) as PageInfo<VisitRecord>,
   });

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { systemDeps, type SystemDeps } from './systemServices';
+import { underMask } from '@/app/maskedRequest';
 
 export const AddressBookPages = {
   detail: 'html/system/address.book.detail',
@@ -73,16 +74,13 @@ export function createAddressBookController(ctx: ScreenContext, deps: AddressBoo
   const contacts = computed(() => shownContacts(state.addressPageInfo.list, state.mySearchText.text));
 
   async function load(): Promise<void> {
-    deps.waitMask.showWaitModal();
     try {
-      const reply = await deps.reportCache.get('addressBook');
+      const reply = await underMask(deps.waitMask, () => deps.reportCache.get('addressBook'));
       if (reply.success && Array.isArray(reply.result))
         state.addressPageInfo.list = reply.result as ContactRow[];
       else deps.log('address book refused', reply);
     } catch (error) {
       deps.log('address book failed', error);
-    } finally {
-      deps.waitMask.hideWaitModal();
     }
   }
 

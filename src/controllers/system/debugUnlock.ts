@@ -4,6 +4,7 @@ import type { DebugConsoleHandle } from '@/platform/debugConsole';
 import type { UiService } from '@/platform/ui/types';
 import { isTransportFailure } from '@/services/system/systemApi';
 import type { SystemDeps } from './systemServices';
+import { replyReason } from '@/services/http/failures';
 
 export const UNLOCK_TAPS = 10;
 /** From this tap on, a toast counts down the taps still needed. */
@@ -65,7 +66,9 @@ export function createDebugUnlock(holder: DebugConsoleHolder, deps: DebugUnlockD
       return;
     }
     deps.showAlert(
-      isTransportFailure(reply) ? DebugTexts.failed : `${DebugTexts.refused}${String(reply.result ?? '')}`,
+      isTransportFailure(reply)
+        ? DebugTexts.failed
+        : `${DebugTexts.refused}${replyReason(reply, reply.result)}`,
     );
   }
 

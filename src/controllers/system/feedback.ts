@@ -2,10 +2,10 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
-import { isTransportFailure } from '@/services/system/systemApi';
 import type { FeedbackInfo } from './system';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const FEEDBACK_DETAIL_PAGE = 'html/system/feedback.detail';
 
@@ -38,15 +38,14 @@ export function createFeedbackController(
       deps.showAlert(FeedbackTexts.empty);
       return;
     }
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.insertFeedback(info.id, info.context);
-    deps.waitMask.hideWaitModal();
-    if (isTransportFailure(reply)) deps.showAlert(FeedbackTexts.failed);
-    else if (!reply.success) deps.showAlert(`${FeedbackTexts.refused}${reply.message ?? ''}`);
-    else {
-      deps.showAlert(FeedbackTexts.thanks);
-      systemNavigator().pop();
-    }
+    const reply = await maskedRequest(
+      deps,
+      () => deps.api.insertFeedback(info.id, info.context),
+      FeedbackTexts,
+    );
+    if (!reply) return;
+    deps.showAlert(FeedbackTexts.thanks);
+    systemNavigator().pop();
   }
 
   return {

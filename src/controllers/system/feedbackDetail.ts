@@ -2,9 +2,10 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { confirmAction } from '@/app/startup';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { isTransportFailure, SystemPaths } from '@/services/system/systemApi';
+import { SystemPaths } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const FeedbackDetailTexts = {
   refused: '删除失败：',
@@ -38,12 +39,8 @@ export function createFeedbackDetailController(
   }
 
   async function remove(id: unknown): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.deleteFeedback(id);
-    deps.waitMask.hideWaitModal();
-    if (isTransportFailure(reply)) deps.showAlert(FeedbackDetailTexts.failed);
-    else if (!reply.success) deps.showAlert(`${FeedbackDetailTexts.refused}${reply.message ?? ''}`);
-    else state.feedBackPageInfo = deps.pages.spliceOne(state.feedBackPageInfo, id);
+    const reply = await maskedRequest(deps, () => deps.api.deleteFeedback(id), FeedbackDetailTexts);
+    if (reply) state.feedBackPageInfo = deps.pages.spliceOne(state.feedBackPageInfo, id);
   }
 
   initData();

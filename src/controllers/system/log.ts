@@ -2,9 +2,9 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { ErrorLogEntry } from '@/core/errorLog';
 import { StorageKeys } from '@/core/storageKeys';
-import { isTransportFailure } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const LogTexts = {
   sent: '提交日志成功！',
@@ -37,17 +37,8 @@ export function createLogDetailController(ctx: ScreenContext, deps: LogDeps = sy
       return;
     }
     const sent = shownEntries;
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.uploadLog(state.localLog.localLogInfo);
-    deps.waitMask.hideWaitModal();
-    if (isTransportFailure(reply)) {
-      deps.showAlert(LogTexts.failed);
-      return;
-    }
-    if (!reply.success) {
-      deps.showAlert(`${LogTexts.refused}${reply.message ?? ''}`);
-      return;
-    }
+    const reply = await maskedRequest(deps, () => deps.api.uploadLog(state.localLog.localLogInfo), LogTexts);
+    if (!reply) return;
     const result = reply.result;
     state.localLog =
       typeof result === 'object' && result !== null && !Array.isArray(result)

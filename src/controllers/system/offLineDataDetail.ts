@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/guardedActions';
 import { updateTable, type OffLineController, type OfflineTableRow } from './offLineDataSet';
+import { offlineTablesOf } from '@/core/tenantRules';
 
 export const OfflineDetailTexts = { none: '请选择要更新的表', started: '更新完毕!' } as const;
 
@@ -19,10 +20,10 @@ export function createOffLineDetailController(
     host.state.offLineDataList.find((r) => r.name === name);
   const update = (name: string) => {
     if (!DETAIL_UPDATES.has(name)) return;
-    const qj = ctx.app.user?.appId === 'qj';
+    const qj = offlineTablesOf(ctx.app.user) === 'outlet';
     const row =
       name === '客户表' ? { name: qj ? '网点' : 'KA网点', type: qj ? 'Store' : 'kaStore' } : rowOf(name);
-    if (row) void updateTable(sqlite, ctx.app.user?.appId, row);
+    if (row) void updateTable(sqlite, ctx.app.user, row);
   };
   return {
     state,

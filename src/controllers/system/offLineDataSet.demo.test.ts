@@ -1,28 +1,23 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { createScreenContext } from '@/core/appContext';
+import { describe, expect, test } from 'vitest';
 import { fixedClock } from '@/core/dates';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { Navigator } from '@/platform/screen/navigator';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
-import { appFixture } from '@/services/testing/appFixture';
-import { signedInDemo } from '../../../server/demo/testing';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 import { createOffLineDetailController, OfflineDetailTexts } from './offLineDataDetail';
 import { createOffLineController, OfflineDataPages } from './offLineDataSet';
 
-let current: ReturnType<typeof appFixture> | undefined;
-afterEach(() => current?.ui.assertNoUnexpectedAlerts());
-
 async function screen(login = 'QJ01') {
-  const demo = await signedInDemo(login);
   const db = await openMemoryDatabase();
-  const f = appFixture({
-    state: { user: demo.user },
-    services: (_app, own) => ({
+  const f = await demoWorld({
+    login,
+    appId: 'com.orvanta.qj',
+    services: (app, own) => ({
       sqliteService: createSqliteService({
         connection: () => db,
-        api: createOfflineApi(demo.http),
-        user: () => demo.user,
+        api: createOfflineApi(own.http),
+        user: () => app.user,
         clock: fixedClock(Date.UTC(2026, 11, 26, 10)),
         showAlert: own.alerts.showAlert,
         waitMask: own.waitMask,
@@ -30,15 +25,11 @@ async function screen(login = 'QJ01') {
       }),
     }),
   });
-  current = f;
   const navigator = new Navigator('systemNavigator', 'html/system/offLine.data.set');
-  const page = createOffLineController(createScreenContext(f.app, navigator, navigator.top!));
-  const mark = demo.demo.requests.length;
-  const paths = () => demo.demo.requests.slice(mark).map((r) => r.path.replace(/^\/action/, ''));
-  const detail = () => {
-    navigator.push(OfflineDataPages.detail);
-    return createOffLineDetailController(createScreenContext(f.app, navigator, navigator.top!) as never);
-  };
+  const page = createOffLineController(f.screen(navigator));
+  const mark = f.demo.requests.length;
+  const paths = () => f.demo.requests.slice(mark).map((r) => r.path.replace(/^\/action/, ''));
+  const detail = () => createOffLineDetailController(f.screen(navigator, OfflineDataPages.detail));
   return { f, db, page, paths, detail, sqlite: f.app.services.sqliteService };
 }
 
@@ -84,8 +75,16 @@ test("a row's update downloads its table and keeps the time under the screen's o
 });
 
 test('the upload sends direct orders in every edition: none in the store edition', async () => {
-  const { f, page, paths } = await screen();
+  const { f, page, paths, sqlite } = await screen();
+  await sqlite.initDataBase();
   f.ui.expectAlert('无上传数据!');
+  await page.saveData();
+  expect(paths()).toEqual([]);
+});
+
+test('an upload whose orders cannot be read ends without a message or a request', async () => {
+  const { page, paths } = await screen();
+  // No offline tables yet: the read fails.
   await page.saveData();
   expect(paths()).toEqual([]);
 });

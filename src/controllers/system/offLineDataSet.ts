@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/guardedActions';
 import { hostPagesAbove } from '@/app/pageHosting';
 import type { SqliteService } from '@/services/offline/sqliteService';
+import { offlineTablesOf, type TenantUser } from '@/core/tenantRules';
 
 export const OfflineDataPages = { detail: 'html/system/offLine.data.detail' } as const;
 
@@ -61,8 +62,8 @@ const KA_RUNS: Record<string, Run> = {
   价目行表: { download: 'priceItems', acctType: 'KAStore' },
 };
 
-export function offlineTableRows(appId: unknown): OfflineTableRow[] {
-  return (appId === 'qj' ? QJ_TABLES : KA_TABLES).map(([name, type]) => ({
+export function offlineTableRows(user: TenantUser): OfflineTableRow[] {
+  return (offlineTablesOf(user) === 'outlet' ? QJ_TABLES : KA_TABLES).map(([name, type]) => ({
     name,
     type,
     selectStatus: false,
@@ -72,10 +73,10 @@ export function offlineTableRows(appId: unknown): OfflineTableRow[] {
 /** Downloads one table from the time stored under its own key; the download shows its own failures. */
 export async function updateTable(
   sqlite: SqliteService,
-  appId: unknown,
+  user: TenantUser,
   row: Pick<OfflineTableRow, 'name' | 'type'>,
 ): Promise<void> {
-  const run = (appId === 'qj' ? QJ_RUNS : KA_RUNS)[row.name];
+  const run = (offlineTablesOf(user) === 'outlet' ? QJ_RUNS : KA_RUNS)[row.name];
   if (!run) return;
   await sqlite.initDataBase();
   let lastUpdated: string;
@@ -95,9 +96,9 @@ export function createOffLineController(ctx: ScreenContext) {
   const app = ctx.app;
   const sqlite = ctx.services.sqliteService;
   const showAlert = ctx.services.alerts.showAlert;
-  const appId = () => app.user?.appId;
+  const user = () => app.user;
   const state = reactive({
-    offLineDataList: offlineTableRows(appId()),
+    offLineDataList: offlineTableRows(user()),
     selectMoreStatus: false,
     offLineItem: undefined as OfflineTableRow | undefined,
   });
@@ -107,7 +108,7 @@ export function createOffLineController(ctx: ScreenContext) {
       state.selectMoreStatus = !state.selectMoreStatus;
       for (const row of state.offLineDataList) row.selectStatus = state.selectMoreStatus;
     },
-    update: sendingAction(app, 'update(item)', (row: OfflineTableRow) => updateTable(sqlite, appId(), row)),
+    update: sendingAction(app, 'update(item)', (row: OfflineTableRow) => updateTable(sqlite, user(), row)),
     updateMore: sendingAction(app, 'updateMore()', () => sqlite.downAllData()),
     saveData: sendingAction(app, 'saveData()', async () => {
       const text = await sqlite.uploadOrders('direct');

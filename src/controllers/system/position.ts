@@ -7,6 +7,8 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { isTransportFailure, SystemPaths, type PostnRow } from '@/services/system/systemApi';
 import type { SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const POSITION_PAGE = 'html/system/position';
 
@@ -66,17 +68,18 @@ export function createPositionSwitch(app: AppContext, navigator: () => Navigator
       deps.showAlert(PositionTexts.same);
       return;
     }
-    deps.waitMask.showWaitModal();
     Object.assign(state.postnItem, { appId: app.root.APP_ID, userName: user.login });
-    const reply = await deps.api.changeLoginPostn<UserRecord>({ ...state.postnItem });
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () =>
+      deps.api.changeLoginPostn<UserRecord>({ ...state.postnItem }),
+    );
     if (isTransportFailure(reply)) {
       deps.showAlert(PositionTexts.failed);
       return;
     }
     // Without the new user record the switch cannot take effect: the old one stays.
     if (!reply.success || !isRecord(reply.result)) {
-      deps.showAlert(`${PositionTexts.refused}${reply.message ?? ''}`);
+      // A success without the record is told as the reply put it; a refusal always with a reason.
+      deps.showAlert(`${PositionTexts.refused}${reply.success ? (reply.message ?? '') : replyReason(reply)}`);
       return;
     }
     app.user = reply.result;

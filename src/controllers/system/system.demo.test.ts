@@ -13,7 +13,7 @@ import { DebugTexts } from '@/controllers/system/debugUnlock';
 import { PasswordTexts } from '@/controllers/system/passwordRules';
 import { PositionTexts } from '@/controllers/system/position';
 import { aUser, systemFixture } from '@/controllers/system/testing';
-import { signedInDemo } from '../../../server/demo/testing';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 import { DEMO_DEBUG_CODE } from '../../../server/demo/seed/system';
 import { currentPassword } from '../../../server/demo/handlers/user';
 import { Collections } from '../../../server/demo/seed/collections';
@@ -21,8 +21,12 @@ import type { DemoRecord } from '../../../server/demo/types';
 
 /** The settings screens of a signed-in user, against the demo back end in-process. */
 async function signedIn(login: string, fixture: Parameters<typeof systemFixture>[0] = {}) {
-  const { backend, demo, root, user, http } = await signedInDemo(login, 'com.orvanta.qj');
-  const f = systemFixture({ ...fixture, root: { ...root, ...fixture.root }, state: { user: aUser(user) } });
+  const { backend, demo, root, user, http } = await demoWorld({ login, appId: 'com.orvanta.qj' });
+  const f = systemFixture({
+    ...fixture,
+    root: { ...root, ...fixture.root },
+    state: { user: aUser({ ...user }) },
+  });
   f.deps.api = createSystemApi(http);
   f.deps.session = createSessionService(http, () => undefined);
   f.deps.pages = createPageService({
@@ -164,6 +168,8 @@ describe('organisation position', () => {
       s.deps,
     );
     await again.opened;
+    // A later tap, past the tap guard's second.
+    s.app.tapGuard = undefined;
     s.ui.expectAlert(SystemMapTexts.inApproval);
     await again.saveLocation();
   });

@@ -18,6 +18,7 @@ import { storageSizeText } from './storageSize';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
 import { ownNavigator } from '@/app/pageHosting';
+import { offlineOrderKindOf } from '@/core/tenantRules';
 
 export const SystemPages = {
   loginWay: 'html/system/login.way',
@@ -220,7 +221,7 @@ export function createSystemController(ctx: ScreenContext, deps: SystemDeps = sy
       deps.showAlert(SystemTexts.cleared);
     }),
     updateloadOffLineDate: sendingAction(app, 'updateloadOffLineDate()', async () => {
-      const text = await deps.offline.uploadOrders(app.user?.appId === 'tavrin' ? 'direct' : 'sale');
+      const text = await deps.offline.uploadOrders(offlineOrderKindOf(app.user));
       if (text) deps.showAlert(text);
     }),
     downAllData: sendingAction(app, 'downAllData()', () => deps.offline.downAllData()),

@@ -2,13 +2,10 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
-import {
-  isTransportFailure,
-  type OrgPositionProposal,
-  type OrgPositionRecord,
-} from '@/services/system/systemApi';
+import { type OrgPositionProposal, type OrgPositionRecord } from '@/services/system/systemApi';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/guardedActions';
+import { failureText, underMask } from '@/app/maskedRequest';
 
 export const MAP_ZOOM = 14;
 
@@ -173,9 +170,7 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
   }
 
   async function open(): Promise<void> {
-    deps.waitMask.showWaitModal();
-    const reply = await deps.api.orgPosition(app.user?.org_id);
-    deps.waitMask.hideWaitModal();
+    const reply = await underMask(deps.waitMask, () => deps.api.orgPosition(app.user?.org_id));
     if (!reply.success || !reply.result) {
       deps.log('organisation position not loaded', reply);
       return;
@@ -203,18 +198,16 @@ export function createSystemMapController(ctx: ScreenContext, deps: SystemMapDep
       deps.showAlert(problem);
       return;
     }
-    deps.waitMask.showWaitModal();
-    const stored = await deps.api.orgTempPosUp(item);
-    deps.waitMask.hideWaitModal();
+    const stored = await underMask(deps.waitMask, () => deps.api.orgTempPosUp(item));
     if (!stored.success) {
       deps.showAlert(SystemMapTexts.failed);
       return;
     }
-    deps.waitMask.showWaitModal();
-    const approval = await deps.api.orgPositionApproval(item.org_id, app.user?.postn_id);
-    deps.waitMask.hideWaitModal();
-    if (isTransportFailure(approval)) deps.showAlert(SystemMapTexts.failed);
-    else if (!approval.success) deps.showAlert(`${SystemMapTexts.refused}${approval.message ?? ''}`);
+    const approval = await underMask(deps.waitMask, () =>
+      deps.api.orgPositionApproval(item.org_id, app.user?.postn_id),
+    );
+    const failure = failureText(approval, SystemMapTexts);
+    if (failure !== undefined) deps.showAlert(failure);
     else {
       deps.showAlert(SystemMapTexts.sent);
       ctx.navigator.pop();

@@ -10,6 +10,7 @@ import type { IdResult } from '@/services/base/idPool';
 import { type LocationService } from '@/services/device/location';
 import type { VersionService } from '@/services/device/version';
 import type { PageService } from '@/services/pageService';
+import type { OfflineOrderKindName } from '@/services/offline/offlineOrderKinds';
 import type { ReportCacheService } from '@/services/reportCache';
 import { type SessionService } from '@/services/session';
 import { createSystemApi, type SystemApi } from '@/services/system/systemApi';
@@ -25,8 +26,8 @@ export interface OfflineTables {
   clearDataBase(): Promise<boolean>;
   /** Creates the missing tables; false when it failed. */
   initDataBase(): Promise<boolean>;
-  /** Sends the waiting orders of the edition; answers the text to show (empty: nothing to show). */
-  uploadOrders(kind: 'sale' | 'direct'): Promise<string>;
+  /** Sends the waiting orders of one offline order kind; answers the text to show (empty: nothing to show). */
+  uploadOrders(kind: OfflineOrderKindName): Promise<string>;
   /** Starts the download of every table of the edition. */
   downAllData(): Promise<void>;
 }

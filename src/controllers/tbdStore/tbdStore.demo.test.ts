@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Collections } from '../../../server/demo/seed/collections';
 import { createTbdStoreController, TbdStorePages, TbdStoreTexts, type TbdStoreController } from './tbdStore';
 import { createTbdStoreItemController, type TbdStoreHost, type TbdStoreItemData } from './tbdStoreItem';
-import { tap, tbdStoreWorld, type TbdStoreWorld } from './demoTesting';
+import { tap, tbdStoreWorld, type TbdStoreWorld } from './tbdStoreWorld.testing';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 

@@ -14,6 +14,8 @@ import {
 } from '@/services/tbdStore/tbdStoreApi';
 import type { AddressItem } from '@/services/lov/types';
 import { setAddressLevel } from './addressLevels';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const TbdStorePages = {
   list: 'html/tbdStore/tbdStore',
@@ -114,12 +116,9 @@ export function createTbdStoreController(ctx: ScreenContext, deps: TbdStoreDeps 
   }
 
   async function gotoItemPage(navigator: Navigator, row: TbdStoreRecord): Promise<void> {
-    waitMask.showWaitModal();
-    const reply = await deps.api.queryById(row.id);
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => deps.api.queryById(row.id));
     if (reply.requestFailure) return showAlert(TbdStoreTexts.openError);
-    if (!reply.success || !reply.result)
-      return showAlert(`${TbdStoreTexts.openFailed}${reply.message ?? ''}`);
+    if (!reply.success || !reply.result) return showAlert(`${TbdStoreTexts.openFailed}${replyReason(reply)}`);
     state.dotItem = reply.result;
     navigator.push(TbdStorePages.item, { animation: false, data: { security: state.security } });
   }

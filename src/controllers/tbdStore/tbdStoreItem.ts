@@ -6,6 +6,8 @@ import { lovChooser, STORE_LISTS } from './storeForms';
 
 export { STORE_LISTS };
 import { tbdStoreDeps, TbdStorePages, type TbdStoreController, type TbdStoreDeps } from './tbdStore';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const TbdStoreItemTexts = {
   saved: '保存成功!',
@@ -34,12 +36,10 @@ export function createTbdStoreItemController(
   const record = computed(() => host.state.dotItem as TbdStoreRecord);
 
   async function updateGradeLevel(): Promise<void> {
-    waitMask.showWaitModal();
-    const reply = await deps.api.updateGradeLevel(record.value);
-    waitMask.hideWaitModal();
+    const reply = await underMask(waitMask, () => deps.api.updateGradeLevel(record.value));
     if (reply.requestFailure) return showAlert(TbdStoreItemTexts.systemError);
     showAlert(
-      reply.success ? TbdStoreItemTexts.saved : `${TbdStoreItemTexts.saveFailed}${reply.message ?? ''}`,
+      reply.success ? TbdStoreItemTexts.saved : `${TbdStoreItemTexts.saveFailed}${replyReason(reply)}`,
     );
   }
 

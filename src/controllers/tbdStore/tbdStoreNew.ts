@@ -9,6 +9,7 @@ import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } f
 import { hostPagesAbove } from '@/app/pageHosting';
 import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
+import { maskedRequest, underMask } from '@/app/maskedRequest';
 
 export const TbdStoreNewTexts = {
   saved: '保存成功!',
@@ -82,15 +83,14 @@ export function createTbdStoreNewController(
   /** Locates the phone into the record; with no argument the position screen opens as well. */
   async function getTbdStoreLocation(type?: unknown): Promise<void> {
     const copy = { ...deepCopy(state.dotItem), tbdStoreReLocationFlag: true };
-    waitMask.showWaitModal();
     let located: Located;
     try {
-      located = JSON.parse(await ctx.services.location.queryLocationByPosition()) as Located;
+      located = JSON.parse(
+        await underMask(waitMask, () => ctx.services.location.queryLocationByPosition()),
+      ) as Located;
     } catch {
-      waitMask.hideWaitModal();
       return showAlert(TbdStoreNewTexts.locateFailed);
     }
-    waitMask.hideWaitModal();
     if (!located?.longitude || !located.latitude) return;
     app.myLocationInfo = {
       tempLng: located.longitude,
@@ -122,11 +122,12 @@ export function createTbdStoreNewController(
     await idReady;
     if (!state.dotItem.id) state.dotItem.id = await newId(ctx);
     if (!state.dotItem.id) return;
-    waitMask.showWaitModal();
-    const reply = await deps.api.insert(deepCopy(state.dotItem));
-    waitMask.hideWaitModal();
-    if (reply.requestFailure) return showAlert(TbdStoreNewTexts.systemError);
-    if (!reply.success) return showAlert(`${TbdStoreNewTexts.saveFailed}${reply.message ?? ''}`);
+    const reply = await maskedRequest(
+      { waitMask, showAlert },
+      () => deps.api.insert(deepCopy(state.dotItem)),
+      { refused: TbdStoreNewTexts.saveFailed, failed: TbdStoreNewTexts.systemError },
+    );
+    if (!reply) return;
     showAlert(TbdStoreNewTexts.saved);
     ctx.host.backToList();
   }

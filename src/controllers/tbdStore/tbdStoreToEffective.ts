@@ -14,6 +14,7 @@ import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
 import { TbdStoreTexts } from './tbdStore';
 import type { TbdStoreHost } from './tbdStoreItem';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const ToEffectiveTexts = {
   saved: '保存成功!',
@@ -154,11 +155,12 @@ export function createTbdStoreToEffectController(
     if (!state.dotItem.id) state.dotItem.id = await newId(ctx);
     if (!state.dotItem.id) return;
     const outlet: AccountRecord = { ...deepCopy(state.dotItem), attr1: 'TbdStore', attr2: store.id };
-    waitMask.showWaitModal();
-    const reply = await (existing ? deps.api.updateDotByTbdStore(outlet) : deps.api.insertDot(outlet));
-    waitMask.hideWaitModal();
-    if (reply.requestFailure) return showAlert(ToEffectiveTexts.systemError);
-    if (!reply.success) return showAlert(`${ToEffectiveTexts.saveFailed}${reply.message ?? ''}`);
+    const reply = await maskedRequest(
+      { waitMask, showAlert },
+      () => (existing ? deps.api.updateDotByTbdStore(outlet) : deps.api.insertDot(outlet)),
+      { refused: ToEffectiveTexts.saveFailed, failed: ToEffectiveTexts.systemError },
+    );
+    if (!reply) return;
     showAlert(ToEffectiveTexts.saved);
     ctx.host.backToList();
   }

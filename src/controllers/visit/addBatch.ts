@@ -23,12 +23,15 @@ import {
   usePickAnswer,
   type CollectCtx,
 } from './collectShared';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
+import { underMask } from '@/app/maskedRequest';
 
 export const AddBatchTexts = {
   loadFailed: '系统错误!',
-  saved: '新建成功!',
-  refused: '新建失败:',
-  failed: '系统错误！',
+  saved: CollectTexts.created,
+  refused: CollectTexts.createRefused,
+  failed: CollectTexts.systemError,
 } as const;
 
 /** Photos of a batch row hang on the row's id under this module. */
@@ -96,9 +99,9 @@ export function createAddBatchController(ctx: CollectCtx) {
   async function queryBatchStock(): Promise<void> {
     batchItem.stockNum = 0;
     batchItem.lastUpdated = '';
-    services.waitMask.showWaitModal();
-    const reply = await api.saleStorage(textOf(batchItem.acctId), [textOf(batchItem.prodId)]);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      api.saleStorage(textOf(batchItem.acctId), [textOf(batchItem.prodId)]),
+    );
     const first = (reply as { rows?: { todayStock?: number | string; lastUpdated?: string }[] }).rows?.[0];
     if (reply.success && first) {
       batchItem.stockNum = first.todayStock ?? 0;
@@ -111,9 +114,9 @@ export function createAddBatchController(ctx: CollectCtx) {
       rows().splice(0);
       return;
     }
-    services.waitMask.showWaitModal();
-    const reply = await api.batchRows(family, textOf(batchItem.prodId), textOf(batchItem.acctId));
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      api.batchRows(family, textOf(batchItem.prodId), textOf(batchItem.acctId)),
+    );
     if (reply.requestFailure) return showAlert(AddBatchTexts.loadFailed);
     if (!reply.success) return;
     const loaded = (reply.result ?? []).map((row) =>
@@ -193,14 +196,12 @@ export function createAddBatchController(ctx: CollectCtx) {
   async function addSave(): Promise<void> {
     if (!checkData()) return;
     batchItem.recordTime = phoneTime(clock.phoneNow());
-    services.waitMask.showWaitModal();
-    const reply = await api.insertBatch(family, batchItem);
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(AddBatchTexts.saved);
-      ctx.host?.addBack?.('batch');
-    } else
-      showAlert(reply.requestFailure ? AddBatchTexts.failed : AddBatchTexts.refused + textOf(reply.message));
+    await saveCollectRecord(
+      { waitMask: services.waitMask, showAlert },
+      () => api.insertBatch(family, batchItem),
+      AddBatchTexts,
+      () => ctx.host?.addBack?.('batch'),
+    );
   }
 
   type CountField = 'unit1Count' | 'unit2Count' | 'minUnitCount';

@@ -12,6 +12,8 @@ import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import { accountOf, familyOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
 import { ChooserPages, type ChooserData } from './collectChoosers';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const CgTexts = {
   brandTitle: '品牌',
@@ -21,9 +23,9 @@ export const CgTexts = {
   noCategory: '请选择竞品类型!',
   noSeries: '请选择竞品系列!',
   noName: '请输入新品名称!',
-  tooBig: '长度面积不能大于总长度总面积!',
+  tooBig: CollectTexts.sizesOverTotal,
   noSaleForm: '请输入促销形式!',
-  saved: '新建成功!',
+  saved: CollectTexts.created,
   refused: '新建失败!',
   failed: '新建异常!',
 } as const;
@@ -132,13 +134,12 @@ export function createAddCompetingGoodsController(ctx: CollectCtx) {
     if (!checkData()) return;
     record.id ||= await takeId(services);
     if (!record.id) return showAlert(NO_ID_TEXT);
-    services.waitMask.showWaitModal();
-    const reply = await api.insertCollect(familyOf(ctx), record);
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(CgTexts.saved);
-      ctx.host?.addBack?.('competingGoods');
-    } else showAlert(reply.requestFailure ? CgTexts.failed : CgTexts.refused);
+    await saveCollectRecord(
+      { waitMask: services.waitMask, showAlert },
+      () => api.insertCollect(familyOf(ctx), record),
+      { ...CgTexts, reason: false },
+      () => ctx.host?.addBack?.('competingGoods'),
+    );
   }
 
   // A promotion's sizes stay empty; the percentage is then empty too.

@@ -13,16 +13,20 @@ import {
   usePickAnswer,
   type CollectCtx,
 } from './collectShared';
+import { usesOutletFamily } from '@/core/tenantRules';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
+import { failureText } from '@/app/maskedRequest';
 
 export const DepotTexts = {
-  noLines: '请添加产品!',
+  noLines: CollectTexts.noLines,
   missing: '数据不能为空',
-  wrong: '数据输入错误',
+  wrong: CollectTexts.wrongInput,
   loadRefused: '获取数据失败：',
   loadFailed: '系统错误!',
-  saved: '新建成功!',
-  refused: '新建失败:',
-  failed: '系统错误！',
+  saved: CollectTexts.created,
+  refused: CollectTexts.createRefused,
+  failed: CollectTexts.systemError,
 } as const;
 
 type CountField = 'maxUnitCount' | 'minUnitCount' | 'minimumUnitNum';
@@ -86,7 +90,7 @@ export function createAddDepotController(ctx: CollectCtx) {
       abbreviation: textOf(row.abbreviation),
     };
     if (tavrin) return { ...line, minimumUnitNum: 0 };
-    const [big, small] = unitsOf(row, user.appId === 'qj');
+    const [big, small] = unitsOf(row, usesOutletFamily(user));
     return {
       ...line,
       maxUnit: big.id,
@@ -113,7 +117,7 @@ export function createAddDepotController(ctx: CollectCtx) {
       lines.map((line) => textOf(line.prodId)),
     );
     if (reply.requestFailure) return;
-    if (!reply.success) return showAlert(DepotTexts.loadRefused + textOf(reply.message));
+    if (!reply.success) return showAlert(failureText(reply, { refused: DepotTexts.loadRefused }));
     for (const row of (reply as { rows?: { prodId?: unknown; todayStock?: unknown }[] }).rows ?? []) {
       for (const line of lines) {
         if (textOf(line.prodId) === textOf(row.prodId)) line.minimumUnitNum = row.todayStock as number;
@@ -128,7 +132,7 @@ export function createAddDepotController(ctx: CollectCtx) {
       return showAlert(
         reply.requestFailure
           ? DepotTexts.loadFailed + textOf(reply.message)
-          : DepotTexts.loadRefused + textOf(reply.message),
+          : failureText(reply, { refused: DepotTexts.loadRefused }),
       );
     }
     const lines = (reply.result ?? []).map((row) =>
@@ -151,13 +155,12 @@ export function createAddDepotController(ctx: CollectCtx) {
     if (tavrin) for (const line of record.prodList) line.minimumUnitNum = String(line.minimumUnitNum);
     record.id ||= await takeId(services);
     if (!record.id) return showAlert(NO_ID_TEXT);
-    services.waitMask.showWaitModal();
-    const reply = await api.insertStock(family, record);
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(DepotTexts.saved);
-      ctx.host?.addBack?.('depot');
-    } else showAlert(reply.requestFailure ? DepotTexts.failed : DepotTexts.refused + textOf(reply.message));
+    await saveCollectRecord(
+      { waitMask: services.waitMask, showAlert },
+      () => api.insertStock(family, record),
+      DepotTexts,
+      () => ctx.host?.addBack?.('depot'),
+    );
   }
 
   return {

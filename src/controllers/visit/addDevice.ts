@@ -4,15 +4,17 @@ import { clearNoNum, isDecimal, isPieceCount } from '@/app/visit/collectRules';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import { accountOf, familyOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const DeviceTexts = {
   noType: '请选择设备类别!',
   noStatus: '请选择设备状态!',
   badCount: '数量输入错误!',
   badLength: '长度输入错误!',
-  saved: '新建成功!',
-  refused: '新建失败:',
-  failed: '系统错误！',
+  saved: CollectTexts.created,
+  refused: CollectTexts.createRefused,
+  failed: CollectTexts.systemError,
 } as const;
 export const DEVICE_TYPE_LOV = 'QJ_DEVICE_TYPE';
 export const DeviceStatuses = [
@@ -73,13 +75,12 @@ export function createAddDeviceController(ctx: CollectCtx) {
     if (!checkData()) return;
     record.id ||= await takeId(services);
     if (!record.id) return showAlert(NO_ID_TEXT);
-    services.waitMask.showWaitModal();
-    const reply = await api.insertCollect(familyOf(ctx), record);
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(DeviceTexts.saved);
-      ctx.host?.addBack?.('device');
-    } else showAlert(reply.requestFailure ? DeviceTexts.failed : DeviceTexts.refused + textOf(reply.message));
+    await saveCollectRecord(
+      { waitMask: services.waitMask, showAlert },
+      () => api.insertCollect(familyOf(ctx), record),
+      DeviceTexts,
+      () => ctx.host?.addBack?.('device'),
+    );
   }
 
   return {

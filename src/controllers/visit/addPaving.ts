@@ -15,12 +15,15 @@ import {
   usePickAnswer,
   type CollectCtx,
 } from './collectShared';
+import { usesOutletFamily } from '@/core/tenantRules';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const PavingTexts = {
   noProduct: '请添加产品',
-  saved: '提交成功',
-  refused: '提交失败，请重新提交',
-  failed: '提交失败，系统错误，请联系管理员',
+  saved: CollectTexts.submitted,
+  refused: CollectTexts.submitRefused,
+  failed: CollectTexts.submitFailed,
 } as const;
 
 type PavingCount = 'counts' | 'length' | 'sizes' | 'pliesNum';
@@ -71,7 +74,7 @@ export function createAddPavingController(ctx: CollectCtx) {
   const goProductList = usePickAnswer(ctx, CollectPickPages.one, (rows) => {
     const row = rows[0];
     if (!row) return;
-    const [big, small] = unitsOf(row, user.appId === 'qj');
+    const [big, small] = unitsOf(row, usesOutletFamily(user));
     Object.assign(record, {
       prodId: row.prodId,
       prodCode: row.prodCode,
@@ -89,13 +92,12 @@ export function createAddPavingController(ctx: CollectCtx) {
     if (!record.prodName) return showAlert(PavingTexts.noProduct);
     record.id ||= await takeId(services);
     if (!record.id) return showAlert(NO_ID_TEXT);
-    services.waitMask.showWaitModal();
-    const reply = await api.insertCollect(familyOf(ctx), record);
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(PavingTexts.saved);
-      ctx.host?.addBack?.('paving');
-    } else showAlert(reply.requestFailure ? PavingTexts.failed : PavingTexts.refused);
+    await saveCollectRecord(
+      { waitMask: services.waitMask, showAlert },
+      () => api.insertCollect(familyOf(ctx), record),
+      { ...PavingTexts, reason: false },
+      () => ctx.host?.addBack?.('paving'),
+    );
   }
 
   return {

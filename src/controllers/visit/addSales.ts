@@ -15,16 +15,19 @@ import {
   usePickAnswer,
   type CollectCtx,
 } from './collectShared';
+import { usesOutletFamily } from '@/core/tenantRules';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const SalesTexts = {
-  noLines: '请添加产品!',
-  wrong: '数据输入错误',
-  noStart: '请选择开始时间',
-  noEnd: '请选择结束时间',
+  noLines: CollectTexts.noLines,
+  wrong: CollectTexts.wrongInput,
+  noStart: CollectTexts.noStart,
+  noEnd: CollectTexts.noEnd,
   startAfterEnd: '开始时间不能大于结束时间',
-  saved: '提交成功',
-  refused: '提交失败，请重新提交',
-  failed: '提交失败，系统错误，请联系管理员',
+  saved: CollectTexts.submitted,
+  refused: CollectTexts.submitRefused,
+  failed: CollectTexts.submitFailed,
 } as const;
 
 /** The first line a save refuses: a count not written in digits, or both counts zero. */
@@ -47,7 +50,7 @@ export function createAddSalesController(ctx: CollectCtx) {
   const api = createCollectApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const user = app.user ?? {};
-  const qjUnits = user.appId === 'qj';
+  const qjUnits = usesOutletFamily(user);
   const account = accountOf(ctx);
   const today = phoneDay(rootClock(app.root).phoneNow());
 
@@ -96,13 +99,12 @@ export function createAddSalesController(ctx: CollectCtx) {
     if (start.slice(0, 10) > end.slice(0, 10)) return void fail(SalesTexts.startAfterEnd);
     record.id ||= await takeId(services);
     if (!record.id) return showAlert(NO_ID_TEXT);
-    services.waitMask.showWaitModal();
-    const reply = await api.insertSaleVolume(collectFamily(user), record);
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(SalesTexts.saved);
-      ctx.host?.addBack?.('sales');
-    } else showAlert(reply.requestFailure ? SalesTexts.failed : SalesTexts.refused);
+    await saveCollectRecord(
+      { waitMask: services.waitMask, showAlert },
+      () => api.insertSaleVolume(collectFamily(user), record),
+      { ...SalesTexts, reason: false },
+      () => ctx.host?.addBack?.('sales'),
+    );
   }
 
   const step = (unit: PickUnit, delta: 1 | -1) => {

@@ -22,6 +22,8 @@ import {
   type CollectCtx,
 } from './collectShared';
 import { ChooserPages, type ChooserData } from './collectChoosers';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 export const SosTexts = {
   typeTitle: '类型',
@@ -30,10 +32,10 @@ export const SosTexts = {
   noType: '请选择类型!',
   noSeries: '请选择产品系列!',
   sectionsTooMany: '岚川节数不能大于总节数',
-  tooBig: '长度面积不能大于总长度总面积!',
-  saved: '新建成功!',
-  refused: '新建失败:',
-  failed: '系统错误！',
+  tooBig: CollectTexts.sizesOverTotal,
+  saved: CollectTexts.created,
+  refused: CollectTexts.createRefused,
+  failed: CollectTexts.systemError,
 } as const;
 
 /** The share-of-shelf editor: a new SOS record at the account. */
@@ -128,13 +130,12 @@ export function createAddSOSController(ctx: CollectCtx) {
     if (!checkData()) return;
     record.id ||= await takeId(services);
     if (!record.id) return showAlert(NO_ID_TEXT);
-    services.waitMask.showWaitModal();
-    const reply = await api.insertCollect(familyOf(ctx), record);
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(SosTexts.saved);
-      ctx.host?.addBack?.('SOS');
-    } else showAlert(reply.requestFailure ? SosTexts.failed : SosTexts.refused + textOf(reply.message));
+    await saveCollectRecord(
+      { waitMask: services.waitMask, showAlert },
+      () => api.insertCollect(familyOf(ctx), record),
+      SosTexts,
+      () => ctx.host?.addBack?.('SOS'),
+    );
   }
 
   return {

@@ -17,8 +17,15 @@ import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo } from '@/services/pageInfo';
 import { takeId, textOf } from './collectShared';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
+import { underMask } from '@/app/maskedRequest';
 
-export const BatchItemTexts = { saved: '修改成功!', refused: '修改失败', failed: '修改失败' } as const;
+export const BatchItemTexts = {
+  saved: CollectTexts.updated,
+  refused: CollectTexts.updateFailed,
+  failed: CollectTexts.updateFailed,
+} as const;
 
 /** What the batch item screen reads of the batch list that opened it. */
 export interface BatchItemHost {
@@ -49,9 +56,9 @@ export function createBatchItemController(ctx: ScreenContext<{ attr1?: string },
 
   async function queryBatchStock(): Promise<void> {
     state.batchItem.stockNum = 0;
-    services.waitMask.showWaitModal();
-    const reply = await api.saleStorage(textOf(item.acctId), [textOf(item.prodId)]);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      api.saleStorage(textOf(item.acctId), [textOf(item.prodId)]),
+    );
     const first = (reply as { rows?: { todayStock?: number | string }[] }).rows?.[0];
     if (reply.success && first) state.batchItem.stockNum = first.todayStock ?? 0;
   }
@@ -122,15 +129,12 @@ export function createBatchItemController(ctx: ScreenContext<{ attr1?: string },
 
   async function save(): Promise<void> {
     if (!checkData()) return;
-    services.waitMask.showWaitModal();
-    const reply = await api.updateBatchRows(tavrin ? 'keyAccount' : family, rows());
-    services.waitMask.hideWaitModal();
-    if (reply.success) {
-      showAlert(BatchItemTexts.saved);
-      ctx.host.addBack?.('batch');
-    } else {
-      showAlert(reply.requestFailure ? BatchItemTexts.failed : BatchItemTexts.refused + textOf(reply.result));
-    }
+    await saveCollectRecord(
+      { waitMask: services.waitMask, showAlert },
+      () => api.updateBatchRows(tavrin ? 'keyAccount' : family, rows()),
+      { ...BatchItemTexts, reason: (reply) => reply.result },
+      () => ctx.host.addBack?.('batch'),
+    );
   }
 
   type CountField = 'unit1Count' | 'unit2Count' | 'minUnitCount';

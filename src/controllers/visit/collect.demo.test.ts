@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import type { ScreenContext } from '@/core/appContext';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { BatchRow } from '@/services/collect/collectTypes';
-import { openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './demoTesting';
+import { openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './visitWorld.testing';
 import {
   createVisitDetailStepBatchController,
   createVisitDetailStepCompetingGoodsController,
@@ -60,7 +59,7 @@ const listed = async (step: CollectStepController) => {
   return step.state.pageInfo.list;
 };
 const top = <Data = Record<string, unknown>, Host = unknown>(navigator: Navigator) =>
-  world.screen<Data, Host>(navigator) as unknown as ScreenContext<Data, Host>;
+  world.screen<Data, Host>(navigator);
 
 type StepFactory = typeof createVisitDetailStepCompetingGoodsController;
 async function openStep(

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { visitWorld, type VisitWorld } from './demoTesting';
+import { visitWorld, type VisitWorld } from './visitWorld.testing';
 import { createVisitDetailStepBatchController } from './collectSteps';
 import { createCollectItemController, type CollectViewHost } from './collectItem';
 import { CollectPaths } from '@/services/collect/collectApi';
@@ -15,8 +14,7 @@ afterEach(() => {
 });
 
 const VISIT = { id: 'VIS-T1', acctId: 'ACC-S013', status: 'visitting' } as VisitRecord;
-const top = <Data, Host>(navigator: Navigator) =>
-  world.screen<Data, Host>(navigator) as unknown as ScreenContext<Data, Host>;
+const top = <Data, Host>(navigator: Navigator) => world.screen<Data, Host>(navigator);
 
 describe('the batch collection view of a product', () => {
   test("from the visit's batch step: every collection of the product, each opening its rows on the step", async () => {

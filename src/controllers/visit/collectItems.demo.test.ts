@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
-import { failing, visitWorld, type VisitWorld, type VisitWorldOptions } from './demoTesting';
+import { failing, visitWorld, type VisitWorld, type VisitWorldOptions } from './visitWorld.testing';
 import {
   createVisitDetailStepCompetingGoodsController,
   createVisitDetailStepPavingController,
@@ -59,7 +59,7 @@ async function openItem(
   const step = STEPS[kind].make(world.screen(plan));
   const row = (await listed(step)).find((r) => r.type === type)!;
   step.goItem(row);
-  const ctx = world.screen(step.navigator) as unknown as CollectItemCtx;
+  const ctx: CollectItemCtx = world.screen(step.navigator);
   return { step, row, ctx, paths: (op: string) => world.sent(`/qj/${user.family}/${op}`) };
 }
 

@@ -18,6 +18,8 @@ import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { familyOf, textOf, type CollectOpener, type CollectPageData } from './collectShared';
 import { CgCategories } from './addCompetingGoods';
+import { saveCollectRecord, type CollectSaveTexts } from '@/app/visit/saveCollectRecord';
+import { CollectTexts } from '@/app/visit/collectTexts';
 
 /** The step list an item view is pushed from: the row it works on, and the way back. */
 export interface CollectItemHost extends CollectOpener {
@@ -28,28 +30,28 @@ export type CollectItemCtx = ScreenContext<CollectPageData, CollectItemHost | un
 
 export const CgItemTexts = {
   tooBig: '长度/总面不能大于总长度/总面积',
-  saved: '修改成功!',
-  refused: '修改失败',
+  saved: CollectTexts.updated,
+  refused: CollectTexts.updateFailed,
   deleteAsk: '确定删除这条竞品信息吗？',
-  deleted: '删除成功!',
-  deleteRefused: '删除失败',
+  deleted: CollectTexts.deleted,
+  deleteRefused: CollectTexts.deleteFailed,
 } as const;
 
 export const SosItemTexts = {
-  sectionsTooMany: '岚川节数不能大于岚川总节数',
-  tooBig: '长度面积不能大于总长度总面积!',
-  saved: '新建成功!',
-  failed: '系统错误！',
+  sectionsTooMany: CollectTexts.pitchOverTotal,
+  tooBig: CollectTexts.sizesOverTotal,
+  saved: CollectTexts.created,
+  failed: CollectTexts.systemError,
 } as const;
 
 export const PavingItemTexts = {
-  badLength: '长度输入错误',
-  badCounts: '数量输入错误',
-  badSizes: '长度/面积输入错误',
-  badPlies: '层数输入错误',
-  saved: '提交成功',
+  badLength: CollectTexts.badLength,
+  badCounts: CollectTexts.badCounts,
+  badSizes: CollectTexts.badSizes,
+  badPlies: CollectTexts.badPlies,
+  saved: CollectTexts.submitted,
   refused: '提交失败：',
-  failed: '提交失败，系统错误，请联系管理员',
+  failed: CollectTexts.submitFailed,
 } as const;
 
 /** What a refusal says: its `result` text, else its message. */
@@ -67,12 +69,10 @@ function useCollectItem(ctx: CollectItemCtx) {
   const record = (ctx.host?.state.currentItem ?? reactive({ id: '' })) as CollectRecord;
   const family = familyOf(ctx);
 
-  async function send(request: () => Promise<ResponseEnvelope>): Promise<ResponseEnvelope> {
-    services.waitMask.showWaitModal();
-    const reply = await request();
-    services.waitMask.hideWaitModal();
-    return reply;
-  }
+  const save = (request: () => Promise<ResponseEnvelope>, texts: CollectSaveTexts, kind: string) =>
+    saveCollectRecord({ waitMask: services.waitMask, showAlert }, request, texts, () =>
+      ctx.host?.addBack?.(kind),
+    );
 
   function fail(message: string): false {
     showAlert(message);
@@ -85,9 +85,9 @@ function useCollectItem(ctx: CollectItemCtx) {
     api,
     showAlert,
     fail,
-    send,
-    update: () => send(() => api.updateCollect(family, record)),
-    back: (kind: string) => ctx.host?.addBack?.(kind),
+    save,
+    update: (texts: CollectSaveTexts, kind: string) =>
+      save(() => api.updateCollect(family, record), texts, kind),
     /** A count's minus and plus: whole numbers, never below 0. */
     stepper(field: string, delta: 1 | -1, asText: boolean): void {
       const stepped = stepCount(record[field], delta);
@@ -126,20 +126,30 @@ export function createProductCgItemController(ctx: CollectItemCtx) {
 
   async function save(): Promise<void> {
     if (!checkData()) return;
-    const reply = await item.update();
-    if (reply.success) {
-      item.showAlert(CgItemTexts.saved);
-      item.back('competingGoods');
-    } else item.showAlert(CgItemTexts.refused + (reply.requestFailure ? '' : refusalOf(reply)));
+    // A lost request shows the refusal's text alone.
+    await item.update(
+      {
+        saved: CgItemTexts.saved,
+        refused: CgItemTexts.refused,
+        failed: CgItemTexts.refused,
+        reason: refusalOf,
+      },
+      'competingGoods',
+    );
   }
 
   async function remove(): Promise<void> {
     if (!(await ctx.app.ui.confirm({ message: CgItemTexts.deleteAsk }))) return;
-    const reply = await item.send(() => item.api.deleteCollect(item.family, textOf(record.id)));
-    if (reply.success) {
-      item.showAlert(CgItemTexts.deleted);
-      item.back('competingGoods');
-    } else item.showAlert(CgItemTexts.deleteRefused + (reply.requestFailure ? '' : refusalOf(reply)));
+    await item.save(
+      () => item.api.deleteCollect(item.family, textOf(record.id)),
+      {
+        saved: CgItemTexts.deleted,
+        refused: CgItemTexts.deleteRefused,
+        failed: CgItemTexts.deleteRefused,
+        reason: refusalOf,
+      },
+      'competingGoods',
+    );
   }
 
   return {
@@ -169,11 +179,8 @@ export function createSosItemController(ctx: CollectItemCtx) {
 
   async function save(): Promise<void> {
     if (!checkData()) return;
-    const reply = await item.update();
-    if (reply.success) {
-      item.showAlert(SosItemTexts.saved);
-      item.back('SOS');
-    } else item.showAlert(reply.requestFailure ? SosItemTexts.failed : refusalOf(reply));
+    // A refusal shows the back end's reason alone.
+    await item.update({ ...SosItemTexts, refused: '', reason: refusalOf }, 'SOS');
   }
 
   return {
@@ -218,14 +225,7 @@ export function createPavingItemController(ctx: CollectItemCtx) {
 
   async function save(): Promise<void> {
     if (!checkData()) return;
-    const reply = await item.update();
-    if (reply.success) {
-      item.showAlert(PavingItemTexts.saved);
-      item.back('paving');
-    } else
-      item.showAlert(
-        reply.requestFailure ? PavingItemTexts.failed : PavingItemTexts.refused + refusalOf(reply),
-      );
+    await item.update({ ...PavingItemTexts, reason: refusalOf }, 'paving');
   }
 
   return {

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/guardedActions';
-import type { RunSearch } from '@/app/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
 import { accountOf, textOf, type CollectCtx } from './collectShared';
+import { usesOutletFamily } from '@/core/tenantRules';
 
 export const PICK_SEARCH_MODEL = 'prodListPage';
 export const PickTexts = {
@@ -25,7 +25,7 @@ function createProductPick(ctx: CollectCtx<unknown>, single: boolean) {
   const services = ctx.services;
   const user = app.user ?? {};
   const acctId = textOf(accountOf(ctx).acctId);
-  const qj = user.appId === 'qj';
+  const qj = usesOutletFamily(user);
   const state = reactive({
     security: 'my',
     prodListPageInfo: newPageInfo<ProductPickRow>() as PageInfo<ProductPickRow>,
@@ -42,8 +42,7 @@ function createProductPick(ctx: CollectCtx<unknown>, single: boolean) {
     state.prodListPageInfo = services.pageService.queryPageInfo(info);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model === PICK_SEARCH_MODEL) query(search.searchText ?? '');
   });
 

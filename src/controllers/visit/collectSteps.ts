@@ -2,9 +2,14 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { ownNavigator } from '@/app/pageHosting';
-import type { RunSearch } from '@/app/basicList';
 import { batchMode, isNormalSales } from '@/app/visit/batchRules';
 import { collectFamily } from '@/app/visit/collectRules';
+import {
+  OUTLET_COLLECT_PAGES,
+  OUTLET_VISIT,
+  type CollectStepName,
+  type VisitKind,
+} from '@/app/visit/visitKinds';
 import { CollectPaths, type CollectFamily } from '@/services/collect/collectApi';
 import { CollectTypes, type StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -12,27 +17,14 @@ import { OWN_PRODUCT_INVENTORY, SaleStoragePaths } from '@/services/saleStorage/
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { textOf } from './collectShared';
 
-export const CollectEditorPages = {
-  competing: 'html/visit/add.competing.goods',
-  sos: 'html/visit/add.sos',
-  paving: 'html/visit/add.paving',
-  depot: 'html/visit/add.depot',
-  batch: 'html/visit/add.batch',
-  batchItem: 'html/visit/batch.item',
-  collectItem: 'html/visit/collect.item',
-  cgItem: 'html/visit/product.cg.item',
-  sosItem: 'html/visit/SOS.item',
-  pavingItem: 'html/visit/paving.item',
-} as const;
+/** The outlet visit's editors and item views (kept under their old name; the record holds them). */
+export const CollectEditorPages = OUTLET_COLLECT_PAGES;
 
 type Row = Record<string, unknown>;
 
+/** What a collection step is in every visit family; its navigator and pages are the family's. */
 interface StepKind {
   title: string;
-  navigator: string;
-  editor: string;
-  /** The item view a tapped row opens, if any. */
-  item?: string;
   searchModel?: string;
   path(family: CollectFamily, user: ScreenContext['app']['user']): string;
   params(acctId: string): Record<string, unknown>;
@@ -46,9 +38,6 @@ const who = (row: Row) =>
 const STEPS = {
   competing: {
     title: '竞品信息采集',
-    navigator: 'visitDetailStepCompetingGoodsNavigator',
-    editor: CollectEditorPages.competing,
-    item: CollectEditorPages.cgItem,
     searchModel: 'productList',
     path: (family) => CollectPaths.collectPage[family],
     params: (acctId) => ({ type: CollectTypes.competing, acctId }),
@@ -60,9 +49,6 @@ const STEPS = {
   },
   sos: {
     title: 'SOS信息采集',
-    navigator: 'visitDetailStepSosNavigator',
-    editor: CollectEditorPages.sos,
-    item: CollectEditorPages.sosItem,
     path: (family) => CollectPaths.collectPage[family],
     params: (acctId) => ({ type: CollectTypes.sos, acctId }),
     lines: (row, lov) => [
@@ -73,9 +59,6 @@ const STEPS = {
   },
   paving: {
     title: '品项铺货采集',
-    navigator: 'visitDetailStepPavingNavigator',
-    editor: CollectEditorPages.paving,
-    item: CollectEditorPages.pavingItem,
     searchModel: 'pavingList',
     path: (family) => CollectPaths.collectPage[family],
     params: (acctId) => ({ type: CollectTypes.item, acctId }),
@@ -87,8 +70,6 @@ const STEPS = {
   },
   depot: {
     title: '库存盘点',
-    navigator: 'visitDetailStepDepotNavigator',
-    editor: CollectEditorPages.depot,
     searchModel: 'DepotList',
     path: (family) => CollectPaths.stockPage[family],
     params: (acctId) => ({ acctId }),
@@ -102,8 +83,6 @@ const STEPS = {
   },
   batch: {
     title: '批次采集',
-    navigator: 'visitDetailStepBatchNavigator',
-    editor: CollectEditorPages.batch,
     searchModel: 'batchList',
     path: (_family, user) => CollectPaths.batchByProd[batchMode(user) === 'plain' ? 'outlet' : 'keyAccount'],
     params: (acctId) => ({ acctId }),
@@ -114,8 +93,6 @@ const STEPS = {
   },
   psi: {
     title: '进销存',
-    navigator: 'visitDetailStepPsiNavigator',
-    editor: 'html/kaStore/add.product.list.psi',
     searchModel: 'psiList',
     path: () => SaleStoragePaths.counts,
     params: (acctId) => ({ acctId, inventoryType: OWN_PRODUCT_INVENTORY }),
@@ -125,9 +102,9 @@ const STEPS = {
       `${textOf(row.submitName)} ${textOf(row.lastUpdated)}`.trim(),
     ],
   },
-} satisfies Record<string, StepKind>;
+} satisfies Record<CollectStepName, StepKind>;
 
-export type CollectStep = keyof typeof STEPS;
+export type CollectStep = CollectStepName;
 
 /** What a step list reads of the plan detail that opened it. */
 interface StepHost {
@@ -141,14 +118,16 @@ interface StepHost {
 export function createCollectStep(
   step: CollectStep,
   ctx: ScreenContext<{ accntItem?: VisitRecord }, StepHost | undefined>,
+  visitKind: VisitKind = OUTLET_VISIT,
 ) {
   const kind: StepKind = STEPS[step];
+  const places = visitKind.collectSteps[step];
   const app = ctx.app;
   const services = ctx.services;
   const visitData = (ctx.data?.accntItem ?? {}) as VisitRecord;
   const acctId = textOf(visitData.acctId);
   const collectFamilyOfUser = collectFamily(app.user);
-  const owned = ownNavigator(ctx, kind.navigator, { firstPage: `${ctx.path}:main` });
+  const owned = ownNavigator(ctx, places.navigator, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
 
   const state = reactive({
@@ -168,8 +147,7 @@ export function createCollectStep(
     state.pageInfo = services.pageService.queryPageInfo(info);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as Partial<RunSearch> | undefined;
+  ctx.on(AppEvents.runsearch, (search) => {
     if (kind.searchModel && search?.model === kind.searchModel) query(search.searchText ?? '');
   });
 
@@ -186,23 +164,23 @@ export function createCollectStep(
     query: () => query(),
     more: () => (state.pageInfo = services.pageService.queryNextPageInfo(state.pageInfo)),
     lines: (row: Row) => kind.lines(row, (value, type) => app.getlov(value, type)).filter(Boolean),
-    tappable: step === 'batch' || kind.item !== undefined,
+    tappable: step === 'batch' || places.item !== undefined,
     goAdd(): void {
-      navigator.push(kind.editor, { data: { accntItem: visitData }, animation: false });
+      navigator.push(places.editor, { data: { accntItem: visitData }, animation: false });
     },
     goItem(row: Row): void {
       if (step === 'batch') {
         state.batchItem = row as StockBatchRecord;
         state.collectItem = Object.assign(row, { source: 'visit' });
         const normal = isNormalSales(app.user);
-        navigator.push(normal ? CollectEditorPages.collectItem : CollectEditorPages.batchItem, {
+        navigator.push(normal ? visitKind.batchViews.collectItem : visitKind.batchViews.batchItem, {
           data: normal ? { accntItem: visitData } : {},
         });
         return;
       }
-      if (!kind.item) return;
+      if (!places.item) return;
       state.currentItem = row;
-      navigator.push(kind.item, { animation: false });
+      navigator.push(places.item, { animation: false });
     },
     /** A page above saved: the list anew, and back to it. */
     addBack(): void {
@@ -217,14 +195,24 @@ export function createCollectStep(
   return controller;
 }
 
-export const createVisitDetailStepCompetingGoodsController = (ctx: Parameters<typeof createCollectStep>[1]) =>
-  createCollectStep('competing', ctx);
-export const createVisitDetailStepSosController = (ctx: Parameters<typeof createCollectStep>[1]) =>
-  createCollectStep('sos', ctx);
-export const createVisitDetailStepPavingController = (ctx: Parameters<typeof createCollectStep>[1]) =>
-  createCollectStep('paving', ctx);
-export const createVisitDetailStepDepotController = (ctx: Parameters<typeof createCollectStep>[1]) =>
-  createCollectStep('depot', ctx);
-export const createVisitDetailStepBatchController = (ctx: Parameters<typeof createCollectStep>[1]) =>
-  createCollectStep('batch', ctx);
+export const createVisitDetailStepCompetingGoodsController = (
+  ctx: Parameters<typeof createCollectStep>[1],
+  visitKind?: VisitKind,
+) => createCollectStep('competing', ctx, visitKind);
+export const createVisitDetailStepSosController = (
+  ctx: Parameters<typeof createCollectStep>[1],
+  visitKind?: VisitKind,
+) => createCollectStep('sos', ctx, visitKind);
+export const createVisitDetailStepPavingController = (
+  ctx: Parameters<typeof createCollectStep>[1],
+  visitKind?: VisitKind,
+) => createCollectStep('paving', ctx, visitKind);
+export const createVisitDetailStepDepotController = (
+  ctx: Parameters<typeof createCollectStep>[1],
+  visitKind?: VisitKind,
+) => createCollectStep('depot', ctx, visitKind);
+export const createVisitDetailStepBatchController = (
+  ctx: Parameters<typeof createCollectStep>[1],
+  visitKind?: VisitKind,
+) => createCollectStep('batch', ctx, visitKind);
 export type CollectStepController = ReturnType<typeof createCollectStep>;

@@ -1,10 +1,9 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import type { ScreenContext } from '@/core/appContext';
 import type { BatchRow, OutletStockLine, PickUnit } from '@/services/collect/collectTypes';
 import type { StockRow } from '@/services/stock/stockApi';
 import { createStockItemController } from '@/controllers/dot/stockItem';
-import { visitWorld, type VisitWorld } from './demoTesting';
+import { visitWorld, type VisitWorld } from './visitWorld.testing';
 import { createAddDepotController } from './addDepot';
 import { createAddSalesController } from './addSales';
 import { createAddBatchController } from './addBatch';
@@ -38,7 +37,7 @@ function page<Data, Host>(path: string, host?: unknown, data: unknown = { accntI
   const nav = new Navigator('itemNavigator', 'html/visit/step:main');
   if (host) nav.host = host;
   nav.push(path, { data: data as Record<string, unknown> });
-  return world.screen(nav) as unknown as ScreenContext<Data, Host>;
+  return world.screen<Data, Host>(nav);
 }
 
 function field<T extends object>(holder: T, name: keyof T & string, editor: Record<string, unknown>): Count {

@@ -6,49 +6,19 @@ import '@/app/visit/visitMembers';
 import { sendingAction } from '@/app/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
+import { VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
+import { isAuditor } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
-export const EntryPages = {
-  stock: 'html/visit/visit.detail.step.depot',
-  batch: 'html/visit/visit.detail.step.batch',
-  stockBatch: 'html/batch/add.batch',
-  paving: 'html/visit/visit.detail.step.paving',
-  competingGoods: 'html/visit/visit.detail.step.cg',
-  sos: 'html/visit/visit.detail.step.sos',
-  psi: 'html/visit/visit.detail.step.psi',
-  shelf: 'html/visit/visit.detail.step.shelf',
-  productList: 'html/visit/add.product.list',
-  visitOrder: 'html/visit/order.new',
-  newOrder: 'html/DMS/orderNew/order.new',
-  activity: 'html/visit/visit.activity',
-  device: 'html/visit/visit.device',
-  tempReason: 'html/visit/visit.temp.reasion',
-  costFeedback: 'html/cost/add.cost',
-} as const;
+/** The outlet visit's entry pages and texts (kept under their old names; the record holds them). */
+export const EntryPages = VisitKinds.outlet.entries;
 
 /** The value list of the reasons of a temporary visit. */
-export const TEMP_REASON_LOV = 'QJ_TEMP_VISIT_REASON';
+export const TEMP_REASON_LOV = VisitKinds.outlet.tempReasonLov;
 
-export const EntryTexts = {
-  notTodayCollect: '只能进行当天拜访内容采集',
-  signInFirst: '请先签到再执行此操作!',
-  signInFirstOther: '请先签到再进行操作!',
-  noShelf: '没有相关的货架识别内容',
-  outletRefused: '请求失败：',
-  outletFailed: '操作异常',
-  noReason: '请选择临时拜访原因！',
-  reasonSaved: '提交成功！',
-  reasonRefused: '提交失败！',
-  reasonFailed: '系统错误！',
-  feedbackSignIn: '请先签到再进行费用反馈操作!',
-  feedbackNotToday: '只能进行当天的费用反馈操作',
-  feedbackLookupRefused: '查找相关的反馈内容失败：',
-  feedbackLookupFailed: '查找相关的反馈内容出现系统错误',
-  feedbackRefused: '创建费用反馈失败',
-  feedbackFailed: '创建费用反馈出现系统错误',
-} as const;
-
-const AUDITOR = '稽核人员';
+export const EntryTexts = VisitKinds.outlet.texts.entries;
 
 interface EntryState {
   todayVisitFlag: boolean;
@@ -61,6 +31,7 @@ interface EntryState {
 
 export interface PlanEntryDeps {
   ctx: ScreenContext<VisitRecord, unknown>;
+  kind: VisitKind;
   api: VisitApi;
   visitData: VisitRecord;
   state: EntryState;
@@ -71,7 +42,9 @@ export interface PlanEntryDeps {
 
 /** The entries of the plan detail beside its configured steps: their gates and the pages they open. */
 export function createPlanEntries(deps: PlanEntryDeps) {
-  const { ctx, api, visitData, state, showAlert } = deps;
+  const { ctx, kind, api, visitData, state, showAlert } = deps;
+  const pages = kind.entries;
+  const texts = kind.texts.entries;
   const app = ctx.app;
   const services = ctx.services;
   const costApplyList = reactive<Record<string, unknown>[]>([]);
@@ -86,47 +59,43 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   function openFeedback(apply: Record<string, unknown>, item: Record<string, unknown> | undefined): void {
     feedback.costItem = apply;
     feedback.feedbackItem = item;
-    deps.push(EntryPages.costFeedback);
+    deps.push(pages.costFeedback);
   }
 
   async function createFeedback(apply: Record<string, unknown>): Promise<void> {
     if (state.unusable) return;
-    if (!deps.signedFlag()) return showAlert(EntryTexts.feedbackSignIn);
-    services.waitMask.showWaitModal();
-    const found = await api.costFeedbacks(String(apply.id ?? ''), String(visitData.id));
-    services.waitMask.hideWaitModal();
+    if (!deps.signedFlag()) return showAlert(texts.feedbackSignIn);
+    const found = await underMask(services.waitMask, () =>
+      api.costFeedbacks(String(apply.id ?? ''), String(visitData.id)),
+    );
     if (!found.success) {
       return showAlert(
-        found.requestFailure
-          ? EntryTexts.feedbackLookupFailed
-          : EntryTexts.feedbackLookupRefused + (found.message ?? ''),
+        found.requestFailure ? texts.feedbackLookupFailed : texts.feedbackLookupRefused + replyReason(found),
       );
     }
     const first = found.result?.[0];
     if (first) return openFeedback(apply, first);
     const visited = visitData.status === VisitStatus.visited;
-    if (!state.todayVisitFlag && !visited) return showAlert(EntryTexts.feedbackNotToday);
+    if (!state.todayVisitFlag && !visited) return showAlert(texts.feedbackNotToday);
     // A finished visit makes no new feedback.
     if (visited) return;
     const user = app.user ?? {};
-    const auditor =
-      user.positionType === AUDITOR || app.getlov(user.positionType, 'POSITION_APPROVE_TYPE') === AUDITOR;
+    const auditor = isAuditor(user, (type) => app.getlov(type, 'POSITION_APPROVE_TYPE'));
     feedback.feedbackType = auditor ? 'Audit' : 'Daily';
     const taken = await services.baseService.getId();
-    services.waitMask.showWaitModal();
-    const made = await api.insertCostFeedback({
-      id: taken.ok ? taken.id : '',
-      applyId: apply.id,
-      storeId: apply.linkStoreId,
-      feedbackType: feedback.feedbackType,
-      status: 'New',
-      visitId: visitData.id,
-      dataDealer: apply.acctParentId,
-      acctType: apply.acctClass,
-    });
-    services.waitMask.hideWaitModal();
-    if (!made.success)
-      return showAlert(made.requestFailure ? EntryTexts.feedbackFailed : EntryTexts.feedbackRefused);
+    const made = await underMask(services.waitMask, () =>
+      api.insertCostFeedback({
+        id: taken.ok ? taken.id : '',
+        applyId: apply.id,
+        storeId: apply.linkStoreId,
+        feedbackType: feedback.feedbackType,
+        status: 'New',
+        visitId: visitData.id,
+        dataDealer: apply.acctParentId,
+        acctType: apply.acctClass,
+      }),
+    );
+    if (!made.success) return showAlert(made.requestFailure ? texts.feedbackFailed : texts.feedbackRefused);
     openFeedback(apply, made.result);
   }
 
@@ -134,11 +103,11 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   function collectionGate(): boolean {
     if (state.unusable) return false;
     if (!deps.signedFlag()) {
-      showAlert(EntryTexts.signInFirst);
+      showAlert(texts.signInFirst);
       return false;
     }
     if (!state.todayVisitFlag && visitData.status !== VisitStatus.visited) {
-      showAlert(EntryTexts.notTodayCollect);
+      showAlert(texts.notTodayCollect);
       return false;
     }
     return true;
@@ -152,16 +121,16 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   async function openStockBatch(): Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
     const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
-    services.waitMask.showWaitModal();
-    const reply = await createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      createCollectApi(services.http).latestBatches({ stockId, acctId, batchType }),
+    );
     if (!reply.success || !Array.isArray(reply.result)) return;
     const prodList = prepareProducts(
       reply.result,
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
       nextTempId,
     );
-    deps.push(EntryPages.stockBatch, { prodList, accntItem: visitData, fromPath: 'vistInit' });
+    deps.push(pages.stockBatch, { prodList, accntItem: visitData, fromPath: 'vistInit' });
   }
 
   const collect = (page: string, prepare?: () => void) => () => {
@@ -174,7 +143,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   const visitPage = (page: string) => () => {
     if (state.unusable) return;
     app.ItemPageIsReadOnly = visitData.status === VisitStatus.visited || state.security !== 'my';
-    if (!deps.signedFlag()) return showAlert(EntryTexts.signInFirstOther);
+    if (!deps.signedFlag()) return showAlert(texts.signInFirstOther);
     deps.push(page);
   };
 
@@ -186,58 +155,58 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       const reply = await api.costApplies(String(visitData.acctId ?? ''));
       if (reply.success) costApplyList.splice(0, costApplyList.length, ...(reply.result ?? []));
     },
-    goStepStock: collect(EntryPages.stock),
+    goStepStock: collect(pages.stock),
     goStepBatch(): void | Promise<void> {
       if (isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
         if (collectionGate()) return openStockBatch();
         return;
       }
-      collect(EntryPages.batch)();
+      collect(pages.batch)();
     },
-    goStepPaving: collect(EntryPages.paving),
-    goStepCompetingGoods: collect(EntryPages.competingGoods),
-    goStepSos: collect(EntryPages.sos),
-    goStepPsi: collect(EntryPages.psi, () => (visitData.inventoryType = 'QJ Product Inventory')),
+    goStepPaving: collect(pages.paving),
+    goStepCompetingGoods: collect(pages.competingGoods),
+    goStepSos: collect(pages.sos),
+    goStepPsi: collect(pages.psi, () => (visitData.inventoryType = 'QJ Product Inventory')),
     shelfMark,
     goStepShelf(): void {
       if (!collectionGate()) return;
-      if (!shelfMark.baiduCounterCheckFlag) return showAlert(EntryTexts.noShelf);
-      deps.push(EntryPages.shelf, { accntItem: visitData });
+      if (!shelfMark.baiduCounterCheckFlag) return showAlert(texts.noShelf);
+      deps.push(pages.shelf, { accntItem: visitData });
     },
-    goVisitActivity: visitPage(EntryPages.activity),
-    goVisitDevice: visitPage(EntryPages.device),
-    goTempVisitReasion: visitPage(EntryPages.tempReason),
+    goVisitActivity: visitPage(pages.activity),
+    goVisitDevice: visitPage(pages.device),
+    goTempVisitReasion: visitPage(pages.tempReason),
     async goNewSalesOrder(): Promise<void> {
       if (state.unusable) return;
-      services.waitMask.showWaitModal();
-      const reply = await api.account(false, String(visitData.acctId ?? ''));
-      services.waitMask.hideWaitModal();
+      const reply = await underMask(services.waitMask, () =>
+        api.account(false, String(visitData.acctId ?? '')),
+      );
       if (!reply.success) {
         return showAlert(
-          reply.requestFailure ? EntryTexts.outletFailed : EntryTexts.outletRefused + (reply.message ?? ''),
+          reply.requestFailure ? texts.outletFailed : texts.outletRefused + replyReason(reply),
         );
       }
       app.lineVisitType = '2';
-      deps.push(app.visitNewOrder ? EntryPages.newOrder : EntryPages.visitOrder, { accntItem: reply.result });
+      deps.push(app.visitNewOrder ? pages.newOrder : pages.visitOrder, { accntItem: reply.result });
     },
     /** The reason page's submit: the plan detail's visit takes the stored record. */
     submitMess: sendingAction(app, 'submitMess()', async (): Promise<void> => {
-      if (!visitData.tempReason) return showAlert(EntryTexts.noReason);
-      services.waitMask.showWaitModal();
-      const reply = await api.updateTempReason({
-        id: String(visitData.id),
-        tempReason: String(visitData.tempReason ?? ''),
-        comments: String(visitData.comments ?? ''),
-      });
-      services.waitMask.hideWaitModal();
+      if (!visitData.tempReason) return showAlert(texts.noReason);
+      const reply = await underMask(services.waitMask, () =>
+        api.updateTempReason({
+          id: String(visitData.id),
+          tempReason: String(visitData.tempReason ?? ''),
+          comments: String(visitData.comments ?? ''),
+        }),
+      );
       if (!reply.success) {
         return showAlert(
-          reply.requestFailure ? EntryTexts.reasonFailed : EntryTexts.reasonRefused + (reply.message ?? ''),
+          reply.requestFailure ? texts.reasonFailed : texts.reasonRefused + replyReason(reply),
         );
       }
-      showAlert(EntryTexts.reasonSaved);
+      showAlert(texts.reasonSaved);
       if (reply.result) Object.assign(visitData, reply.result);
-      app.navigators.visitPlanDetailNavigator?.pop();
+      app.navigators[kind.navigators.plan]?.pop();
     }),
   };
 }

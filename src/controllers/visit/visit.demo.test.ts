@@ -16,7 +16,7 @@ import {
   openStep as openStepOf,
   type VisitWorld,
   type VisitWorldOptions,
-} from './demoTesting';
+} from './visitWorld.testing';
 import { OutletTabPaths } from '@/services/account/accountApi';
 import { VisitPaths } from '@/services/visit/visitApi';
 
@@ -429,7 +429,7 @@ describe('the list around its calendar', () => {
 
     // That salesperson's visits of the day, every status; the track map draws them in reverse.
     list.gotoVisitListPage(list.state.checkSchedulePageInfo.list[0]!);
-    const records = createVisitRecordListController(world.screen(list.scheduleNavigator) as never);
+    const records = createVisitRecordListController(world.screen(list.scheduleNavigator));
     await settle();
     expect(world.sent(OutletTabPaths.visits).at(-1)!.query).toMatchObject({
       security: '',
@@ -439,12 +439,12 @@ describe('the list around its calendar', () => {
     const rows = records.state.visitRecordListPageInfo.list;
     expect(rows.map((r) => r.id).sort()).toEqual(['VIS-T1', 'VIS-T2', 'VIS-T3']);
     records.goMap();
-    const road = createVisitMapRoadController(world.screen(list.scheduleNavigator) as never);
+    const road = createVisitMapRoadController(world.screen(list.scheduleNavigator));
     expect(road.state.addrPoints.map((p) => p.acctName)).toEqual([...rows].reverse().map((r) => r.acctName));
 
     // A manager's look at another's visit: check-in does nothing.
     records.goVisitPlanDetail(rows.find((r) => r.id === 'VIS-T1')!);
-    const plan = createVisitPlanDetailController(world.screen(list.scheduleNavigator) as never);
+    const plan = createVisitPlanDetailController(world.screen(list.scheduleNavigator));
     await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
     await plan.checkType('checkIn');
     expect([plan.state.security, plan.visitPlanDetailNavigator.pages.length]).toEqual(['team', 1]);

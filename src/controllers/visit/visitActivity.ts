@@ -3,6 +3,7 @@ import { sendingAction } from '@/app/guardedActions';
 import type { VisitActivityRecord } from '@/services/visit/visitTypes';
 import { NO_ID_TEXT, takeId, textOf } from './collectShared';
 import { useVisitPage, VisitPageTexts, type VisitPageCtx } from './visitPage';
+import { underMask } from '@/app/maskedRequest';
 
 export const ActivityTexts = { ...VisitPageTexts, noType: '请选择活动类型！' } as const;
 
@@ -16,9 +17,7 @@ export function createVisitActivityController(ctx: VisitPageCtx) {
   const activities = reactive<VisitActivityRecord[]>([]);
 
   async function ready(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.visitActivities(String(visit.id ?? ''));
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.visitActivities(String(visit.id ?? '')));
     if (!reply.success) return tell(reply, ActivityTexts.queryRefused);
     const rows = (reply.result ?? []).map((row) => ({ ...row, dataOperationType: 'update' as const }));
     activities.splice(0, activities.length, ...rows);
@@ -41,9 +40,9 @@ export function createVisitActivityController(ctx: VisitPageCtx) {
   async function submitActivity(): Promise<void> {
     if (readOnly) return;
     if (activities.some((a) => !a.activityType)) return showAlert(ActivityTexts.noType);
-    services.waitMask.showWaitModal();
-    const reply = await api.saveVisitActivities(activities.map((a) => ({ ...a })));
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      api.saveVisitActivities(activities.map((a) => ({ ...a }))),
+    );
     if (reply.success) saved();
     else tell(reply, ActivityTexts.refused);
   }

@@ -12,7 +12,7 @@ import {
   openPlan,
   type VisitWorld,
   type VisitWorldOptions,
-} from './demoTesting';
+} from './visitWorld.testing';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { FreezerPaths } from '@/services/freezer/freezerApi';
 

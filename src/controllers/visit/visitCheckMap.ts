@@ -5,7 +5,8 @@ import { isEmptyObject } from '@/core/empty';
 import type { MapView, MapViewOptions } from '@/platform/map';
 import { sendingAction } from '@/app/guardedActions';
 import { createSignChain, freshAttendance } from '@/app/visit/signChain';
-import { distanceLimit, signRange, wholeMetres } from '@/app/visit/signRules';
+import { signRange, wholeMetres } from '@/app/visit/signRules';
+import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
 import { createVisitApi } from '@/services/visit/visitApi';
 import {
@@ -17,18 +18,10 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
+import { underMask } from '@/app/maskedRequest';
 
-export const CheckTexts = {
-  inRangeIn: '在打卡区域范围内，可以打卡',
-  outRangeIn: '不在打卡区域范围内，不可以打卡',
-  inRangeOut: '当前位置处于签退范围内，请放心签退',
-  outRangeOut: '当前位置处于签退范围外，请谨慎签退',
-  signedIn: '签到成功',
-  firstOutFail: '范围外签退成功,失败拜访',
-  firstOutDone: '已签退，拜访成功',
-  repeatOutFail: '范围外签退成功,拜访失败',
-  repeatOutDone: '已签退,拜访成功',
-} as const;
+/** The outlet visit's texts of the check map (kept under their old name; the record holds them). */
+export const CheckTexts = VisitKinds.outlet.texts.check;
 
 /** What the check map reads and writes of the plan detail that opened it. */
 export interface CheckMapHost {
@@ -41,8 +34,12 @@ export interface CheckMapHost {
   };
 }
 
-/** The check-in and check-out map (`visitCheckMapController`). */
-export function createVisitCheckMapController(ctx: ScreenContext<Record<string, unknown>, CheckMapHost>) {
+/** The check-in and check-out map of a visit family (`visitCheckMapController`). */
+export function createVisitCheckMapController(
+  ctx: ScreenContext<Record<string, unknown>, CheckMapHost>,
+  kind: VisitKind = OUTLET_VISIT,
+) {
+  const texts = kind.texts.check;
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -52,10 +49,10 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
   const visit = host.visitData;
   const stepSet = () => host.state.visitStepList;
   const checkOut = host.state.isChecked === 'checkOut';
-  const limit = distanceLimit(app.baiduMapScope ?? app.user?.baiduMapScope);
+  const limit = kind.signDistance.limit(app.baiduMapScope ?? app.user?.baiduMapScope);
 
   const state = reactive({
-    signName: checkOut ? '拜访签退' : '签到',
+    signName: checkOut ? texts.signOutTitle : texts.signInTitle,
     checkOut,
     attendanceItem: freshAttendance('', String(app.user?.id ?? ''), checkOut),
     signType: '' as '' | 'signIn' | 'signOut',
@@ -78,8 +75,8 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
 
   const rangeText = () => {
     const inRange = state.attendanceItem.status === 'Inrange';
-    if (checkOut) return inRange ? CheckTexts.inRangeOut : CheckTexts.outRangeOut;
-    return inRange ? CheckTexts.inRangeIn : CheckTexts.outRangeIn;
+    if (checkOut) return inRange ? texts.inRangeOut : texts.outRangeOut;
+    return inRange ? texts.inRangeIn : texts.outRangeIn;
   };
 
   async function queryFirstVisitSignFlag(): Promise<void> {
@@ -88,14 +85,14 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
   }
 
   async function searchVisitSignOut(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.visitSigns({
-      visitId: String(visit.id),
-      signType: 'signOut',
-      terminalType: String(visit.terminalType ?? ''),
-      id: String(stepSet().id ?? ''),
-    });
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () =>
+      api.visitSigns({
+        visitId: String(visit.id),
+        signType: 'signOut',
+        terminalType: String(visit.terminalType ?? ''),
+        id: String(stepSet().id ?? ''),
+      }),
+    );
     if (reply.requestFailure) return;
     if (!reply.success) {
       ctx.navigator.pop();
@@ -131,7 +128,7 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
     if (view) drawVisitScene(view, scene);
     const metres = wholeMetres(services.maps.distance(phone, outlet));
     state.distance = metres;
-    state.attendanceItem.status = signRange(metres, limit);
+    state.attendanceItem.status = signRange(metres, limit, kind.signDistance.within);
   }
 
   async function createMap(): Promise<void> {
@@ -194,12 +191,12 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
     if (!chain.done.attendance) attendance.signDate = getNowDateLongNoSS(clock);
     state.signType = '';
     const range: SignRange = attendance.status;
-    if (mode === 'signIn' && range === 'Outrange') return showAlert(CheckTexts.outRangeIn);
+    if (mode === 'signIn' && range === 'Outrange') return showAlert(texts.outRangeIn);
     if (mode === 'signIn') {
       const id = await signIdOnce();
       state.signType = 'signIn';
       if (!(await chain.run(attendance, { kind: 'signIn', sign: () => signRecord(id, 'signIn') }))) return;
-      showAlert(CheckTexts.signedIn);
+      showAlert(texts.signedIn);
       visit.status = VisitStatus.visitting;
       visit.setId = String(stepSet().id ?? '');
       stepSet().signInTime = attendance.signDate;
@@ -220,10 +217,10 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
         ...(tbdStore ? { tbdStore } : {}),
       };
       if (!(await chain.run(attendance, plan))) return;
-      showAlert(range === 'Outrange' ? CheckTexts.firstOutFail : CheckTexts.firstOutDone);
+      showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
       visit.status = outcome;
       stepSet().signOutTime = attendance.signDate;
-      app.gotoMenu('schedule');
+      app.gotoMenu(kind.menu);
       return;
     }
     const plan = {
@@ -231,7 +228,7 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
       status: () => ({ id: String(visit.id), token: String(app.deviceIMEI ?? ''), status: outcome }),
     };
     if (!(await chain.run(attendance, plan))) return;
-    showAlert(range === 'Outrange' ? CheckTexts.repeatOutFail : CheckTexts.repeatOutDone);
+    showAlert(range === 'Outrange' ? texts.repeatOutFail : texts.repeatOutDone);
     visit.status = outcome;
     stepSet().signOutTime = attendance.signDate;
     leaveToPlan();
@@ -242,6 +239,8 @@ export function createVisitCheckMapController(ctx: ScreenContext<Record<string, 
 
   const controller = {
     state,
+    /** The family's words of the map page. */
+    texts,
     rangeText,
     get limit() {
       return limit;

@@ -2,6 +2,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/guardedActions';
 import '@/app/visit/visitMembers';
+import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import {
   amountScore,
   applyPhotoEntries,
@@ -29,18 +30,12 @@ import {
   type VisitStep,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
+import { scoresDailyStep } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
-export const StepTexts = {
-  loadRefused: '查询步骤详情内容出错：',
-  readOnly: '当前处于只读状态，不可编辑',
-  uploading: '图片正在上传中',
-  nothing: '未采集数据或者图片正在上传中',
-  saved: '提交数据成功',
-  saveRefused: '采集数据上传失败，请联系管理员',
-  saveFailed: '数据上传出现系统错误，请联系管理员',
-  answersUnread: '已采集的内容未能读取，请返回后重新进入再提交',
-  confirm: '你确定要提交吗',
-} as const;
+/** The outlet visit's texts of the step screen (kept under their old name; the record holds them). */
+export const StepTexts = VisitKinds.outlet.texts.step;
 
 export const SHELF_STEP_NAME = '货架识别照片采集';
 
@@ -55,8 +50,12 @@ export interface DailyStepHost {
   };
 }
 
-/** The configurable step data screen (`visitDailyStepController`). */
-export function createVisitDailyStepController(ctx: ScreenContext<Record<string, unknown>, DailyStepHost>) {
+/** The configurable step data screen of a visit family (`visitDailyStepController`). */
+export function createVisitDailyStepController(
+  ctx: ScreenContext<Record<string, unknown>, DailyStepHost>,
+  kind: VisitKind = OUTLET_VISIT,
+) {
+  const texts = kind.texts.step;
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -68,7 +67,7 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
   const readOnly = visit.status === VisitStatus.visited || host.state.security !== 'my';
   app.ItemPageIsReadOnly = readOnly;
   const user = app.user ?? {};
-  const scoring = user.marketingCenter === 'KorvelCenter' && Boolean(user.ifOrg);
+  const scoring = scoresDailyStep(user);
 
   const state = reactive({
     stepName: String(step.stepName ?? ''),
@@ -111,16 +110,12 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
   }
 
   async function initStepDetailContent(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.stepContent(
-      String(visit.id),
-      String(host.state.visitStepList.id ?? ''),
-      String(step.id),
+    const reply = await underMask(services.waitMask, () =>
+      api.stepContent(String(visit.id), String(host.state.visitStepList.id ?? ''), String(step.id)),
     );
-    services.waitMask.hideWaitModal();
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
-      else showAlert(StepTexts.loadRefused + (reply.message ?? ''));
+      else showAlert(texts.loadRefused + replyReason(reply));
       return;
     }
     layStoredAnswers(state.stepDetailList, reply.result ?? [], kindName);
@@ -128,12 +123,10 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
   }
 
   async function initStepDetail(next: () => Promise<void>): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.stepDetails(String(step.stepId ?? ''));
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.stepDetails(String(step.stepId ?? '')));
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step items not read');
-      else showAlert(StepTexts.loadRefused + (reply.message ?? ''));
+      else showAlert(texts.loadRefused + replyReason(reply));
       return;
     }
     const details = reply.result ?? [];
@@ -152,10 +145,10 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
   };
 
   async function submitVisitData(): Promise<void> {
-    if (readOnly) return showAlert(StepTexts.readOnly);
-    if (state.imageGoing) return showAlert(StepTexts.uploading);
+    if (readOnly) return showAlert(texts.readOnly);
+    if (state.imageGoing) return showAlert(texts.uploading);
     // Answers already stored but not read back would go in again as new rows.
-    if (!state.answersRead) return showAlert(StepTexts.answersUnread);
+    if (!state.answersRead) return showAlert(texts.answersUnread);
     const groups = state.stepDetailList;
     const list = await saveList(groups, {
       visitId: String(visit.id),
@@ -169,12 +162,10 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
         return taken.ok ? taken.id : '';
       },
     });
-    if (list.length === 0) return showAlert(StepTexts.nothing);
+    if (list.length === 0) return showAlert(texts.nothing);
     state.list = list;
-    services.waitMask.showWaitModal();
-    const reply = await api.saveStepData(list);
-    services.waitMask.hideWaitModal();
-    if (!reply.success) return showAlert(reply.requestFailure ? StepTexts.saveFailed : StepTexts.saveRefused);
+    const reply = await underMask(services.waitMask, () => api.saveStepData(list));
+    if (!reply.success) return showAlert(reply.requestFailure ? texts.saveFailed : texts.saveRefused);
     if (step.stepName === SHELF_STEP_NAME) {
       app.uploadingBaiduCounterCheckFlag = true;
       void api
@@ -187,7 +178,7 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
     }
     ctx.navigator.pop();
     app.broadcast(VisitEvents.stepDataSubmit);
-    showAlert(StepTexts.saved);
+    showAlert(texts.saved);
   }
 
   const controller = {
@@ -207,7 +198,7 @@ export function createVisitDailyStepController(ctx: ScreenContext<Record<string,
     async submit(): Promise<void> {
       const go = await app.ui.confirm({
         title: '操作提示',
-        message: StepTexts.confirm,
+        message: texts.confirm,
         cancelText: '放弃',
         okText: '继续操作',
       });

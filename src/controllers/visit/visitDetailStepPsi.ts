@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import type { KaPsiHost } from '@/app/psi/psiHost';
+import type { VisitKind } from '@/app/visit/visitKinds';
 import { createCollectStep, type CollectStepController } from './collectSteps';
 
 export const PsiStepPages = {
@@ -17,8 +18,8 @@ type StepCtx = Parameters<typeof createCollectStep>[1];
  * own products, on the step's own navigator, which hosts the key-account count
  * pages (add, report, history) pushed on it.
  */
-export function createVisitDetailStepPsiController(ctx: StepCtx) {
-  const step = createCollectStep('psi', ctx);
+export function createVisitDetailStepPsiController(ctx: StepCtx, visitKind?: VisitKind) {
+  const step = createCollectStep('psi', ctx, visitKind);
   const chosen = reactive({ psiItem: undefined as PsiDailyCount | undefined });
   const open = (page: string, row: PsiDailyCount) => {
     chosen.psiItem = row;

@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { ScreenContext } from '@/core/appContext';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { failing, openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './demoTesting';
+import { failing, openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './visitWorld.testing';
 import { createVisitDetailStepShelfController, SHELF_LOAD_FAILED } from './visitDetailStepShelf';
 import { EntryTexts } from './planEntries';
 import { VisitPaths } from '@/services/visit/visitApi';
@@ -19,7 +19,7 @@ async function openShelf(visitId: string, options: Parameters<typeof visitWorld>
   world = await visitWorld(options);
   if (alert) world.ui.expectAlert(alert);
   const shown: unknown[][] = [];
-  world.app.services.gallery = { showListImgNew: (...args: unknown[]) => void shown.push(args) } as never;
+  world.app.services.gallery = { showListImgNew: (...args) => void shown.push(args) };
   const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
   plan.push(PAGE, { data: { accntItem: { id: visitId, acctId: 'ACC-S013', acctName: '文三路便利店13号' } } });
   const ctx = world.screen<{ accntItem?: VisitRecord }>(plan) as ScreenContext<{ accntItem?: VisitRecord }>;

@@ -16,6 +16,7 @@ import type {
   ShelfRecognition,
 } from '@/services/visit/shelfTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
+import { underMask } from '@/app/maskedRequest';
 
 export const SHELF_LOAD_FAILED = '查找拜访相关的步骤出错';
 
@@ -36,9 +37,7 @@ export function createVisitDetailStepShelfController(
   });
 
   async function query(): Promise<void> {
-    services.waitMask.showWaitModal();
-    const reply = await api.counterCheckContent(String(visit.id ?? ''));
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.counterCheckContent(String(visit.id ?? '')));
     state.loaded = true;
     if (!reply.success) return services.alerts.showAlert(SHELF_LOAD_FAILED);
     const result: ShelfRecognition = reply.result ?? {};

@@ -3,6 +3,7 @@ import { sendingAction } from '@/app/guardedActions';
 import type { VisitDeviceRecord, VisitDeviceRow } from '@/services/visit/visitTypes';
 import { NO_ID_TEXT, takeId, textOf } from './collectShared';
 import { useVisitPage, VisitPageTexts, type VisitPageCtx } from './visitPage';
+import { underMask } from '@/app/maskedRequest';
 
 export const VisitDeviceTexts = VisitPageTexts;
 
@@ -56,9 +57,7 @@ export function createVisitDeviceController(ctx: VisitPageCtx) {
     const ties = visitDeviceList.filter((row) => row.dataOperationType === 'new').map(tieOf);
     // A tie without an id would be stored as nobody's: the pool gave none when the page opened.
     if (ties.some((tie) => !tie.id)) return showAlert(NO_ID_TEXT);
-    services.waitMask.showWaitModal();
-    const reply = await api.saveVisitDevices(ties);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.saveVisitDevices(ties));
     if (reply.success) saved();
     else tell(reply, VisitDeviceTexts.refused);
   }

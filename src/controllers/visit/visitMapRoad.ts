@@ -2,13 +2,15 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
+import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import type { PageInfo } from '@/services/pageInfo';
 import { createVisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
 
-export const ROAD_TITLE_PLAN = '计划拜访轨迹';
-export const ROAD_TITLE_ACTUAL = '实际拜访轨迹';
+/** The outlet visit's titles of the track map (kept under their old names; the record holds them). */
+export const ROAD_TITLE_PLAN = VisitKinds.outlet.texts.road.plan;
+export const ROAD_TITLE_ACTUAL = VisitKinds.outlet.texts.road.actual;
 
 export interface MapRoadData {
   status?: string;
@@ -64,8 +66,12 @@ export function roadScene(phone: MapPoint, points: readonly RoadPoint[], status:
   };
 }
 
-/** The visit track map (`visitMapRoadController`). */
-export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, MapRoadHost | undefined>) {
+/** The visit track map of a visit family (`visitMapRoadController`). */
+export function createVisitMapRoadController(
+  ctx: ScreenContext<MapRoadData, MapRoadHost | undefined>,
+  kind: VisitKind = OUTLET_VISIT,
+) {
+  const texts = kind.texts.road;
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const data = ctx.data;
@@ -78,7 +84,7 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
 
   const state = reactive({
     status,
-    mapTitle: ROAD_TITLE_PLAN,
+    mapTitle: texts.plan,
     addrPoints: toPoints(rows),
     longitude: undefined as number | undefined,
     latitude: undefined as number | undefined,
@@ -119,10 +125,12 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
 
   return {
     state,
+    /** The family's words of the map page. */
+    texts,
     getCurrentPosition,
     initMapData,
     async changeMap(next: string): Promise<void> {
-      state.mapTitle = next ? ROAD_TITLE_ACTUAL : ROAD_TITLE_PLAN;
+      state.mapTitle = next ? texts.actual : texts.plan;
       state.addrPoints = [];
       view?.clearOverlays();
       state.scene = undefined;
@@ -134,7 +142,7 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
         securityModel: data.security ?? '',
       });
       if (!reply.success) {
-        if (reply.requestFailure) services.alerts.showAlert('系统错误!');
+        if (reply.requestFailure) services.alerts.showAlert(texts.failed);
         return;
       }
       const found = [...(reply.result ?? [])];
@@ -153,3 +161,5 @@ export function createVisitMapRoadController(ctx: ScreenContext<MapRoadData, Map
     },
   };
 }
+
+export type VisitMapRoadController = ReturnType<typeof createVisitMapRoadController>;

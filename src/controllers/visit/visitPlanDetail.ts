@@ -5,6 +5,13 @@ import { getNowDate, getNowDateNum, getNowDateShort, rootClock } from '@/core/da
 import { ownNavigator } from '@/app/pageHosting';
 import '@/app/visit/visitMembers';
 import { earliestCheckOut, minutesLeft, waitText } from '@/app/visit/signRules';
+import {
+  OUTLET_VISIT,
+  VisitKinds,
+  type PlanCell,
+  type RequiredCollection,
+  type VisitKind,
+} from '@/app/visit/visitKinds';
 import { readServerTime } from '@/services/base/serverTime';
 import { createVisitApi, type StepSetQuery } from '@/services/visit/visitApi';
 import {
@@ -16,39 +23,24 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { createPlanEntries } from './planEntries';
+import {
+  checksFreezersBeforeCheckOut,
+  needsBatchBeforeCheckOut,
+  needsOrderBeforeCheckOut,
+} from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { replyReason } from '@/services/http/failures';
 
+/** The outlet visit's pages of the plan detail (kept under their old names; the record holds them). */
 export const PlanPages = {
   /** The first page of the plan detail's own navigator: the plan detail itself. */
-  main: 'html/visit/visit.plan.detail:main',
-  checkMap: 'html/visit/visit.check.map',
-  dailyStep: 'html/visit/visit.daily.step',
+  main: VisitKinds.outlet.pages.planMain,
+  checkMap: VisitKinds.outlet.pages.checkMap,
+  dailyStep: VisitKinds.outlet.pages.dailyStep,
 } as const;
 
-export const PlanTexts = {
-  noStepSet: '找不到匹配的要求设置内容，请进行维护',
-  stepSetFailed: '查找拜访相关的步骤出错',
-  noId: '请退出重新录入',
-  notToday: '只能进行当天的拜访',
-  stepsLoading: '正在请求执行步骤，请稍后...',
-  noPosition: '请获取定位后再进行拜访',
-  otherVisit: (name: unknown) => `请先完成上一个网点：‘${String(name ?? '')}’的拜访`,
-  underWayRefused: '查找当天是否存在拜访中的拜访出错:',
-  underWayFailed: '查找当天是否存在拜访中的拜访出错',
-  targetReached: '该网点本周拜访次数已满',
-  targetRefused: '判断周总拜访目标是否已经达到出错:',
-  targetFailed: '判断周总拜访目标是否已经达到出错',
-  signInFirst: '请先签到再执行此操作!',
-  notTodayOut: '只能进行当天的拜访签退',
-  noOutletPosition: '请获取网点定位后再进行拜访',
-  batchRequired: '库存采集必做！',
-  freezerRequired: '冰箱采集必做！',
-  requiredOpen: '有必须完成步骤尚未完成',
-  noOrderConfirm: '未进行下单，确定签退吗？',
-  orderRefused: '查询当天业务员是否对该经销商网点下单失败：',
-  orderFailed: '查询该网点本日订单出错！',
-  notTodaySteps: '只能进行当天拜访的日常拜访内容采集',
-  answersRefused: '查找该步骤所有的采集内容失败：',
-} as const;
+export const PlanTexts = VisitKinds.outlet.texts.plan;
 
 /** What the plan detail reads of the visit list beneath it. */
 export interface PlanHost {
@@ -66,8 +58,12 @@ const hasPosition = (visit: VisitRecord) => !isEmpty(visit.longitude) && !isEmpt
 /** The visit, and the mark of the temporary visit that opened it. */
 export type PlanDetailData = VisitRecord & { fromVisitTempNew?: boolean };
 
-/** The visit plan detail (`visitPlanDetailController`). */
-export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailData, PlanHost | undefined>) {
+/** The visit plan detail of a visit family (`visitPlanDetailController`). */
+export function createVisitPlanDetailController(
+  ctx: ScreenContext<PlanDetailData, PlanHost | undefined>,
+  kind: VisitKind = OUTLET_VISIT,
+) {
+  const texts = kind.texts.plan;
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -83,7 +79,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
     scheduleNavigator.removeBelowTop();
   }
 
-  const owned = ownNavigator(ctx, 'visitPlanDetailNavigator', { firstPage: PlanPages.main });
+  const owned = ownNavigator(ctx, kind.navigators.plan, { firstPage: kind.pages.planMain });
   const visitPlanDetailNavigator = owned.navigator;
   app.uploadingBaiduCounterCheckFlag = false;
 
@@ -92,7 +88,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
     visitStepList: {} as VisitStepSet,
     todayVisitFlag: String(visitData.schedule ?? '').slice(0, 10) === getNowDateShort(clock),
     signOutItem: {} as Record<string, unknown>,
-    queryVisitType: 'Visit',
+    queryVisitType: kind.stepSetVisitType,
     isChecked: '签到',
     checkTime: '',
     photoList: [] as PhotoAnswer[],
@@ -124,19 +120,19 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
 
   async function visitInitStepList(): Promise<void> {
     const byId = !isEmpty(visitData.setId);
-    mask.showWaitModal();
-    const reply = byId ? await api.stepSet(stepSetQuery()) : await api.stepSets(stepSetQuery());
-    mask.hideWaitModal();
+    const reply = await underMask<ResponseEnvelope<VisitStepSet | VisitStepSet[]>>(mask, () =>
+      byId ? api.stepSet(stepSetQuery()) : api.stepSets(stepSetQuery()),
+    );
     if (!reply.success) {
-      showAlert(PlanTexts.stepSetFailed);
-      app.gotoMenu('schedule');
+      showAlert(texts.stepSetFailed);
+      app.gotoMenu(kind.menu);
       return;
     }
     const set = (byId ? reply.result : (reply.result as VisitStepSet[] | undefined)?.[0]) as
       VisitStepSet | undefined;
     if (!set || isEmptyObject(set)) {
-      await app.ui.alert(PlanTexts.noStepSet, '提示');
-      app.gotoMenu('schedule');
+      await app.ui.alert(texts.noStepSet, '提示');
+      app.gotoMenu(kind.menu);
       return;
     }
     state.visitStepList = set;
@@ -145,75 +141,70 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
   const nowText = () => getNowDate(clock);
   const openCheckMap = (mode: 'checkIn' | 'checkOut') => {
     state.isChecked = mode;
-    push(PlanPages.checkMap);
+    push(kind.pages.checkMap);
   };
 
   async function checkIn(): Promise<void> {
     state.checkTime = nowText();
     state.isChecked = 'checkIn';
-    if (!state.todayVisitFlag) return showAlert(PlanTexts.notToday);
-    if (isEmptyObject(state.visitStepList)) return showAlert(PlanTexts.stepsLoading);
-    if (!hasPosition(visitData)) return showAlert(PlanTexts.noPosition);
-    mask.showWaitModal();
-    const underWay = await api.visits({
-      postnId: user().postn_id,
-      visitType: 'Visit',
-      status: VisitStatus.visitting,
-      currentDate: getNowDateShort(clock),
-    });
-    mask.hideWaitModal();
+    if (!state.todayVisitFlag) return showAlert(texts.notToday);
+    if (isEmptyObject(state.visitStepList)) return showAlert(texts.stepsLoading);
+    if (!hasPosition(visitData)) return showAlert(texts.noPosition);
+    const underWay = await underMask(mask, () =>
+      api.visits({
+        postnId: user().postn_id,
+        visitType: kind.visitType,
+        status: VisitStatus.visitting,
+        currentDate: getNowDateShort(clock),
+      }),
+    );
     if (!underWay.success) {
       return showAlert(
-        underWay.requestFailure
-          ? PlanTexts.underWayFailed
-          : PlanTexts.underWayRefused + (underWay.message ?? ''),
+        underWay.requestFailure ? texts.underWayFailed : texts.underWayRefused + replyReason(underWay),
       );
     }
     const others = (underWay.result ?? []).filter((v) => String(v.id) !== String(visitData.id));
     const last = others[others.length - 1];
     if (last) {
-      await app.ui.alert(PlanTexts.otherVisit(last.dotName), '提示');
+      await app.ui.alert(texts.otherVisit(last.dotName), '提示');
       return;
     }
-    mask.showWaitModal();
-    const target = await api.visitTargetReached({
-      fiveLevelOrgId: visitData.attr6 ?? '',
-      acctType: visitData.acctType ?? '',
-      acctLevel: visitData.acctLevel ?? '',
-      terminalType: visitData.terminalType ?? '',
-      configStatus: 'HavePublished',
-      attr6: visitData.acctId ?? '',
-    });
-    mask.hideWaitModal();
+    const target = await underMask(mask, () =>
+      api.visitTargetReached({
+        fiveLevelOrgId: visitData.attr6 ?? '',
+        acctType: visitData.acctType ?? '',
+        acctLevel: visitData.acctLevel ?? '',
+        terminalType: visitData.terminalType ?? '',
+        configStatus: 'HavePublished',
+        attr6: visitData.acctId ?? '',
+      }),
+    );
     if (!target.success) {
       return showAlert(
-        target.requestFailure ? PlanTexts.targetFailed : PlanTexts.targetRefused + (target.message ?? ''),
+        target.requestFailure ? texts.targetFailed : texts.targetRefused + replyReason(target),
       );
     }
-    if (target.result === true) showAlert(PlanTexts.targetReached);
+    if (target.result === true) showAlert(texts.targetReached);
     openCheckMap('checkIn');
   }
 
-  /** The collection the marketing centre requires before a check-out; a failed query skips the test. */
+  /** The collection the kind and the marketing centre require before a check-out; a failed query skips the test. */
   async function requiredCollection(): Promise<boolean> {
     const u = user();
-    if (u.marketingCenter === 'NormalSalesCenter') {
+    const requires = (collection: RequiredCollection) => kind.requiredCollections.includes(collection);
+    if (needsBatchBeforeCheckOut(u)) {
+      if (!requires('batch')) return true;
       const reply = await api.todayBatchCount(String(visitData.acctId ?? ''), String(visitData.id ?? ''));
       if (reply.success && !(Number(reply.result) > 0)) {
-        showAlert(PlanTexts.batchRequired);
+        showAlert(texts.batchRequired);
         return false;
       }
       return true;
     }
-    if (
-      u.ifOrg === true &&
-      u.marketingCenter === 'KorvelCenter' &&
-      u.appId === 'qj' &&
-      visitData.storeType === 'wanmei'
-    ) {
+    if (requires('freezer') && checksFreezersBeforeCheckOut(u) && visitData.storeType === 'wanmei') {
       const reply = await api.visitDeviceCount(String(visitData.id ?? ''));
       if (reply.success && !(Number(reply.total) > 0)) {
-        showAlert(PlanTexts.freezerRequired);
+        showAlert(texts.freezerRequired);
         return false;
       }
     }
@@ -222,7 +213,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
 
   async function nextMiddle(): Promise<void> {
     const set = state.visitStepList;
-    const earliest = earliestCheckOut(set.signInTime, set.limitTimeLength);
+    const earliest = earliestCheckOut(set.signInTime, kind.minimumLength(set));
     const time = await api.serverTime();
     const server = time.success ? readServerTime(time.result) : undefined;
     if (server === undefined) return;
@@ -230,23 +221,23 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
     const wait = minutesLeft(earliest, getNowDateNum(clock));
     if (wait > 0) return showAlert(waitText(wait));
     if ((set.steps ?? []).some((s) => s.requiredFlag === 'Y' && s.dataFlag !== 'Y')) {
-      return showAlert(PlanTexts.requiredOpen);
+      return showAlert(texts.requiredOpen);
     }
-    if (visitData.acctType === 'Store' && user().marketingCenter === 'NormalSalesCenter') {
-      mask.showWaitModal();
-      const orders = await api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? ''));
-      mask.hideWaitModal();
+    if (visitData.acctType === 'Store' && needsOrderBeforeCheckOut(user())) {
+      const orders = await underMask(mask, () =>
+        api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? '')),
+      );
       if (!orders.success) {
         return showAlert(
           orders.requestFailure
-            ? PlanTexts.orderFailed + (orders.message ?? '')
-            : PlanTexts.orderRefused + (orders.message ?? ''),
+            ? texts.orderFailed + replyReason(orders)
+            : texts.orderRefused + replyReason(orders),
         );
       }
       if (Number(orders.result) > 0) return openCheckMap('checkOut');
       const ok = await app.ui.confirm({
         title: '操作提示',
-        message: PlanTexts.noOrderConfirm,
+        message: texts.noOrderConfirm,
         okText: '确认',
         cancelText: '取消',
       });
@@ -258,41 +249,38 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
 
   async function checkOut(): Promise<void> {
     state.checkTime = nowText();
-    if (!signedFlag.value) return showAlert(PlanTexts.signInFirst);
-    if (!state.todayVisitFlag) return showAlert(PlanTexts.notTodayOut);
-    if (!hasPosition(visitData)) return showAlert(PlanTexts.noOutletPosition);
+    if (!signedFlag.value) return showAlert(texts.signInFirst);
+    if (!state.todayVisitFlag) return showAlert(texts.notTodayOut);
+    if (!hasPosition(visitData)) return showAlert(texts.noOutletPosition);
     if (!(await requiredCollection())) return;
     await nextMiddle();
   }
 
   async function gotoStepDetail(step: VisitStep): Promise<void> {
     if (state.unusable) return;
-    if (!signedFlag.value) return showAlert(PlanTexts.signInFirst);
+    if (!signedFlag.value) return showAlert(texts.signInFirst);
     const visited = visitData.status === VisitStatus.visited;
-    if (!state.todayVisitFlag && !visited) return showAlert(PlanTexts.notTodaySteps);
+    if (!state.todayVisitFlag && !visited) return showAlert(texts.notTodaySteps);
     if (visited && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;
-    mask.showWaitModal();
-    const reply = await api.stepContent(
-      String(visitData.id ?? ''),
-      String(state.visitStepList.id ?? ''),
-      String(step.id),
+    const reply = await underMask(mask, () =>
+      api.stepContent(String(visitData.id ?? ''), String(state.visitStepList.id ?? ''), String(step.id)),
     );
-    mask.hideWaitModal();
     if (!reply.success && !reply.requestFailure) {
-      return showAlert(PlanTexts.answersRefused + (reply.message ?? ''));
+      return showAlert(texts.answersRefused + replyReason(reply));
     }
     for (const answer of reply.result ?? []) {
       if (app.getlov(answer.stepType, VisitLov.content) !== '拍照') continue;
       state.photoList.push({ id: String(answer.id), visitStepDetailId: String(answer.visitStepDetailId) });
     }
-    push(PlanPages.dailyStep);
+    push(kind.pages.dailyStep);
   }
 
   ctx.on(VisitEvents.stepDataSubmit, () => void visitInitStepList());
 
   const entries = createPlanEntries({
     ctx,
+    kind,
     api,
     visitData,
     state,
@@ -302,6 +290,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
   });
 
   const controller = {
+    kind,
     state,
     visitData,
     get signedFlag() {
@@ -333,6 +322,10 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
       void services.baseService.getServiceTime();
     },
     ...entries,
+    /** The kind's collection cells this visit shows, in their order. */
+    collectionCells: (): PlanCell[] => kind.cells.filter((cell) => cell.shown?.(visitData) ?? true),
+    /** A collection cell's tap: the entry it names. */
+    openCell: (cell: PlanCell): void | Promise<void> => entries[cell.entry](),
   };
   owned.host(markRaw(controller));
 
@@ -342,7 +335,7 @@ export function createVisitPlanDetailController(ctx: ScreenContext<PlanDetailDat
     if (taken.ok) state.tempIdBase = taken.id;
     else {
       state.unusable = true;
-      showAlert(PlanTexts.noId);
+      showAlert(texts.noId);
     }
   });
   return controller;

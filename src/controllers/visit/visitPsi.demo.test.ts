@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import type { ScreenContext } from '@/core/appContext';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { createPsiKaController, PsiKaTexts } from '@/controllers/kaStore/psiReport';
@@ -10,7 +9,13 @@ import {
   KA_PSI_ADD_REFUSED,
 } from '@/controllers/kaStore/addProductListPsi';
 import type { PsiProductPick } from '@/app/psi/psiProductPick';
-import { checkedInPlan, failing, visitWorld, type VisitWorld, type VisitWorldOptions } from './demoTesting';
+import {
+  checkedInPlan,
+  failing,
+  visitWorld,
+  type VisitWorld,
+  type VisitWorldOptions,
+} from './visitWorld.testing';
 import {
   createVisitDetailStepPsiController,
   PsiStepPages,
@@ -47,7 +52,7 @@ async function openStep(acctId = 'ACC-S001', http?: VisitWorldOptions['http']) {
 }
 
 const top = <Data = Record<string, unknown>, Host = never>(navigator: Navigator) =>
-  world.screen<Data, Host>(navigator) as unknown as ScreenContext<Data, Host>;
+  world.screen<Data, Host>(navigator);
 const listed = async (step: VisitDetailStepPsiController) => {
   await vi.waitFor(() => expect(step.psiPageInfo.endMessage).not.toBe(''));
   return step.psiPageInfo.list;

@@ -4,7 +4,7 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
 import { createScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitTempNewController, TempVisitTexts } from './visitTempNew';
 import { createVisitPlanDetailController } from './visitPlanDetail';
-import { visitWorld, type VisitWorld } from './demoTesting';
+import { visitWorld, type VisitWorld } from './visitWorld.testing';
 import { VisitPaths } from '@/services/visit/visitApi';
 
 let world: VisitWorld;
@@ -35,7 +35,7 @@ async function tempScreen(http?: (demo: HttpClient) => HttpClient) {
   const list = createScheduleController(world.screen(world.content));
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
   list.selectItem(list.state.selectAcct[0]!);
-  const temp = createVisitTempNewController(world.screen(list.scheduleNavigator) as never);
+  const temp = createVisitTempNewController(world.screen(list.scheduleNavigator));
   temp.ready();
   await vi.waitFor(() => expect(temp.state.visitDotListPageInfo.list.length).toBeGreaterThan(0));
   return { list, temp };
@@ -73,7 +73,7 @@ describe('the temporary visit', () => {
       }),
     ]);
     expect(announced).toBe(1);
-    createVisitPlanDetailController(world.screen(list.scheduleNavigator) as never);
+    createVisitPlanDetailController(world.screen(list.scheduleNavigator));
     expect(list.scheduleNavigator.pages.map((p) => p.path)).toEqual([
       'html/schedule/schedule:list',
       'html/visit/visit.plan.detail',

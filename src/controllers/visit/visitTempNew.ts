@@ -4,22 +4,18 @@ import { getNowDateShort, rootClock } from '@/core/dates';
 import { AppEvents } from '@/core/appEvents';
 import '@/app/visit/visitMembers';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
+import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
+import { usesOutletFamily } from '@/core/tenantRules';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
-export const PLAN_DETAIL_PAGE = 'html/visit/visit.plan.detail';
-export const TEMP_SEARCH_MODEL = 'visitTempNewList';
-
-export const TempVisitTexts = {
-  busy: '正在处理中，请不要重复操作',
-  readRefused: '请求失败：',
-  readFailed: '请求异常',
-  lookupRefused: '查询该网点今天是否已存在拜访失败',
-  lookupFailed: '查询该网点今天是否已存在拜访出现系统错误',
-  insertRefused: '新建临时拜访失败：',
-  insertFailed: '新建临时拜访出现系统错误',
-} as const;
+/** The outlet visit's page, search model and texts (kept under their old names; the record holds them). */
+export const PLAN_DETAIL_PAGE = VisitKinds.outlet.pages.planDetail;
+export const TEMP_SEARCH_MODEL = VisitKinds.outlet.tempSearchModel;
+export const TempVisitTexts = VisitKinds.outlet.texts.temp;
 
 /** What the temporary visit reads of the visit list beneath it. */
 export interface TempVisitHost {
@@ -33,19 +29,23 @@ export interface TempVisitData {
 
 type Outlet = Record<string, unknown>;
 
-/** The temporary visit (`visitTempNewController`). */
-export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, TempVisitHost | undefined>) {
+/** The temporary visit of a visit family (`visitTempNewController`). */
+export function createVisitTempNewController(
+  ctx: ScreenContext<TempVisitData, TempVisitHost | undefined>,
+  kind: VisitKind = OUTLET_VISIT,
+) {
+  const texts = kind.texts.temp;
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const qj = app.user?.appId === 'qj';
+  const qj = usesOutletFamily(app.user);
   const acctType = ctx.host?.state.currentItem?.type ?? (qj ? 'Store' : 'KAStore');
   const security = String(ctx.data.security ?? 'my');
 
   const state = reactive({
     currentDataVar: 'visitDotListPageInfo',
-    currentsearchModel: TEMP_SEARCH_MODEL,
+    currentsearchModel: kind.tempSearchModel,
     security,
     currentQueryUrl: qj ? VisitPaths.outletPage : VisitPaths.kaStorePage,
     costFlag: false,
@@ -63,9 +63,8 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
     state.visitDotListPageInfo = services.pageService.queryPageInfo(info);
   }
 
-  ctx.on(AppEvents.runsearch, (payload) => {
-    const search = payload as { model?: string; searchText?: string } | undefined;
-    if (search?.model !== TEMP_SEARCH_MODEL) return;
+  ctx.on(AppEvents.runsearch, (search) => {
+    if (search?.model !== kind.tempSearchModel) return;
     firstPage({ ...baseParams(), searchText: search.searchText ?? '' });
   });
 
@@ -75,33 +74,27 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
   }
 
   function openPlanDetail(visit: VisitRecord): void {
-    ctx.navigator.push(PLAN_DETAIL_PAGE, { data: { ...visit, fromVisitTempNew: true } });
+    ctx.navigator.push(kind.pages.planDetail, { data: { ...visit, fromVisitTempNew: true } });
   }
 
   async function newVisit(outlet: Outlet): Promise<boolean> {
     const idTaken = await services.baseService.getId();
     const visit: VisitRecord = {
       id: idTaken.ok ? idTaken.id : '',
-      visitDec: '临时拜访',
+      visitDec: texts.visitDec,
       status: 'notVisit',
       endDt: '',
       startDt: '',
-      visitType: 'Visit',
+      visitType: kind.visitType,
       schedule: getNowDateShort(rootClock(app.root)),
       isTemp: 'Y',
       acctId: String(outlet.id ?? ''),
       dataDealer: String(outlet.acctParentId ?? ''),
       acctType: String(outlet.acctType ?? ''),
     };
-    services.waitMask.showWaitModal();
-    const reply = await api.insertVisit(visit);
-    services.waitMask.hideWaitModal();
+    const reply = await underMask(services.waitMask, () => api.insertVisit(visit));
     if (!reply.success || !reply.result) {
-      showAlert(
-        reply.requestFailure
-          ? TempVisitTexts.insertFailed
-          : TempVisitTexts.insertRefused + (reply.message ?? ''),
-      );
+      showAlert(reply.requestFailure ? texts.insertFailed : texts.insertRefused + replyReason(reply));
       return false;
     }
     app.broadcast(VisitEvents.createTempVisitSuccess);
@@ -111,29 +104,25 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
 
   /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
   async function chooseOutlet(row: Outlet): Promise<boolean> {
-    services.waitMask.showWaitModal();
-    const read = await api.account(!qj, String(row.id ?? ''));
-    services.waitMask.hideWaitModal();
+    const read = await underMask(services.waitMask, () => api.account(!qj, String(row.id ?? '')));
     if (!read.success || !read.result) {
-      showAlert(
-        read.requestFailure ? TempVisitTexts.readFailed : TempVisitTexts.readRefused + (read.message ?? ''),
-      );
+      showAlert(read.requestFailure ? texts.readFailed : texts.readRefused + replyReason(read));
       return false;
     }
     const outlet = read.result;
     state.maskShowFlag = true;
     try {
-      services.waitMask.showWaitModal();
-      const today = await api.visits({
-        assistId: '',
-        securityModel: 'my',
-        currentDate: getNowDateShort(rootClock(app.root)),
-        visitType: 'Visit',
-        acctId: String(outlet.id ?? ''),
-      });
-      services.waitMask.hideWaitModal();
+      const today = await underMask(services.waitMask, () =>
+        api.visits({
+          assistId: '',
+          securityModel: 'my',
+          currentDate: getNowDateShort(rootClock(app.root)),
+          visitType: kind.visitType,
+          acctId: String(outlet.id ?? ''),
+        }),
+      );
       if (!today.success) {
-        showAlert(today.requestFailure ? TempVisitTexts.lookupFailed : TempVisitTexts.lookupRefused);
+        showAlert(today.requestFailure ? texts.lookupFailed : texts.lookupRefused);
         return false;
       }
       const existing = today.result?.[0];
@@ -149,7 +138,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
 
   async function goVisitPlanDetail(row: Outlet): Promise<void> {
     if (state.addNewVisit) {
-      showAlert(TempVisitTexts.busy);
+      showAlert(texts.busy);
       return;
     }
     state.addNewVisit = true;
@@ -157,6 +146,7 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
   }
 
   const controller = {
+    kind,
     state,
     acctType,
     goVisitPlanDetail,
@@ -176,3 +166,5 @@ export function createVisitTempNewController(ctx: ScreenContext<TempVisitData, T
   };
   return controller;
 }
+
+export type VisitTempNewController = ReturnType<typeof createVisitTempNewController>;

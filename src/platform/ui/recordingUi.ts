@@ -17,10 +17,20 @@ export type UiCall =
   | { kind: 'showWait'; text: string }
   | { kind: 'hideWait' };
 
+/** Every RecordingUi made in this test file, kept across module copies so one hook settles them all. */
+const LIVE = Symbol.for('recordingUi.live');
+type LiveSet = Set<RecordingUi>;
+function liveUis(): LiveSet {
+  const holder = globalThis as { [LIVE]?: LiveSet };
+  return (holder[LIVE] ??= new Set());
+}
+
 /**
  * Test double of the UI service. Every call is recorded; answers to confirms,
- * prompts and sheets are queued by the test. An alert the test did not expect
- * fails the test at `assertNoUnexpectedAlerts` (call it in afterEach).
+ * prompts and sheets are queued by the test. Alerts are a contract both ways:
+ * an alert the test did not expect, and an expected one that never showed
+ * (in any order), fail the test at `assertNoUnexpectedAlerts`. The unit
+ * suite's setup (`recordingUi.setup.ts`) settles every instance after each test.
  */
 export class RecordingUi implements UiService {
   readonly calls: UiCall[] = [];
@@ -32,6 +42,28 @@ export class RecordingUi implements UiService {
   };
   private expected: string[] = [];
   private unexpected: string[] = [];
+
+  constructor() {
+    liveUis().add(this);
+  }
+
+  /** Settles every instance made so far (the suite's afterEach); the first failure is thrown. */
+  static assertAllSettled(): void {
+    const failures: string[] = [];
+    for (const ui of liveUis()) {
+      try {
+        ui.assertNoUnexpectedAlerts();
+      } catch (error) {
+        failures.push((error as Error).message);
+      }
+    }
+    if (failures.length) throw new Error(failures.join('\n'));
+  }
+
+  /** Forgets the instances made so far (the end of a test file). */
+  static forgetAll(): void {
+    liveUis().clear();
+  }
 
   answerConfirm(...answers: boolean[]): this {
     this.answers.confirm.push(...answers);
@@ -45,7 +77,7 @@ export class RecordingUi implements UiService {
     this.answers.choice.push(...answers);
     return this;
   }
-  /** Declares alerts the test expects, in any order. */
+  /** Declares alerts the test requires, in any order; each must show once per mention. */
   expectAlert(...messages: string[]): this {
     this.expected.push(...messages);
     return this;
@@ -58,8 +90,15 @@ export class RecordingUi implements UiService {
     return this.calls.flatMap((c) => (c.kind === 'toast' ? [c.message] : []));
   }
 
+  /** Fails on an unexpected alert or an expected one still missing; either is reported once. */
   assertNoUnexpectedAlerts(): void {
-    if (this.unexpected.length) throw new Error(`unexpected alert(s): ${this.unexpected.join(' | ')}`);
+    const unexpected = this.unexpected.splice(0);
+    const missing = this.expected.splice(0);
+    const problems = [
+      ...(unexpected.length ? [`unexpected alert(s): ${unexpected.join(' | ')}`] : []),
+      ...(missing.length ? [`expected alert(s) never shown: ${missing.join(' | ')}`] : []),
+    ];
+    if (problems.length) throw new Error(problems.join('; '));
   }
 
   async alert(message: string, title?: string): Promise<void> {

@@ -157,9 +157,11 @@ describe('base data from the demo back end', () => {
 
   test('a forced refresh reports success and loads the direct-order types', async () => {
     const s = await signedIn('TAVRIN01');
-    ui = s.ui.expectAlert('更新完毕！');
+    ui = s.ui;
     await s.lov.updateValueByForce();
     await vi.runAllTimersAsync();
+    // A phone tells its messages as toasts.
+    expect(s.ui.toasts).toEqual(['更新完毕！']);
     expect(s.app.directOrderTypeList?.map((t) => t.orderTypeVal)).toContain('活动订单');
     expect(s.ui.wait.visible).toBe(false);
   });
@@ -180,8 +182,9 @@ describe('base service against the demo back end', () => {
 
   test('a server clock an hour ahead sets the offset and warns', async () => {
     const s = await signedIn('QJ01', { serverAhead: HOUR });
-    ui = s.ui.expectAlert(CLOCK_WARNING);
+    ui = s.ui;
     await s.base.getServiceTime();
+    expect(s.ui.toasts).toEqual([CLOCK_WARNING]);
     expect(s.app.root.DATEMIDDLE).toBe(HOUR);
   });
 
@@ -229,7 +232,8 @@ describe('base service against the demo back end', () => {
 
   test('a manual version check of the released version says it is current', async () => {
     const s = await signedIn();
-    ui = s.ui.expectAlert(VersionMessages.upToDate);
+    ui = s.ui;
     await s.versions.updateVersion(true);
+    expect(s.ui.toasts).toEqual([VersionMessages.upToDate]);
   });
 });

@@ -174,10 +174,11 @@ describe('main start-up', () => {
   test('qj: a failed locating says so', async () => {
     const s = started();
     s.location.queryLocationByPosition.mockRejectedValue(new Error('定位超时'));
-    s.ui.expectAlert(LOCATION_FAILED);
     s.service.runApp();
     await vi.advanceTimersByTimeAsync(StartTimers.serverTime);
     expect(s.app.currentCity).toBeUndefined();
+    // A phone tells its messages as toasts.
+    expect(s.ui.toasts).toEqual([LOCATION_FAILED]);
   });
 
   test('dealer staff: the dealer banner and the receipt-photo flag', async () => {
@@ -278,8 +279,9 @@ describe('server time', () => {
   ])('$name', async ({ offset, warned }) => {
     const s = started();
     s.http.on(BasePaths.serviceTime, { success: true, result: PHONE + offset });
-    if (warned) s.ui.expectAlert(CLOCK_WARNING);
     await s.service.getServiceTime();
+    // A phone tells its messages as toasts.
+    expect(s.ui.toasts).toEqual(warned ? [CLOCK_WARNING] : []);
     expect(s.root.DATEMIDDLE).toBe(offset);
     expect(s.service.getSystemDate().getTime()).toBe(PHONE + offset);
   });

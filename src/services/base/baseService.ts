@@ -15,6 +15,7 @@ import { IdPool, type IdResult } from './idPool';
 import { CLOCK_WARNING, isClockFarOff, readServerTime } from './serverTime';
 import { readAddressSource, readDirectOrderUnit } from './startSettings';
 import type { BaseState, Platform } from './types';
+import { startupJobsOf } from '@/core/tenantRules';
 
 export const LOCATION_FAILED = '获取位置信息失败';
 
@@ -98,16 +99,16 @@ export class BaseService {
     });
     this.app.addressChangeType = readAddressSource(this.app.storage);
     this.loadBaseData();
-    const appId = this.user?.appId;
+    const jobs = startupJobsOf(this.user);
     this.later(StartTimers.serverTime, () => {
       this.background(this.getServiceTime());
-      if (appId === 'tavrin') this.background(lov.updateDirectOrder());
+      if (jobs.directOrderLists) this.background(lov.updateDirectOrder());
     });
-    if (appId === 'qj') this.later(StartTimers.serverTime, () => this.background(this.locateCity()));
+    if (jobs.cityLocation) this.later(StartTimers.serverTime, () => this.background(this.locateCity()));
     this.getPlatform();
     this.queryIndexImage();
-    if (appId === 'dms') this.background(this.queryDealerHasPicCode());
-    if (this.user?.marketingCenter === 'KorvelCenter') this.background(this.queryNotOrgCnfigList());
+    if (jobs.dealerPicCode) this.background(this.queryDealerHasPicCode());
+    if (jobs.notOrgConfig) this.background(this.queryNotOrgCnfigList());
     const client = this.app.root.CLIENT_TYPE;
     if (client !== 'weixin' && client !== 'web') this.register();
     this.app.directOrderUnit = readDirectOrderUnit(this.app.storage);

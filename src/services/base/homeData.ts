@@ -1,4 +1,5 @@
 import type { UserRecord } from '@/core/userRecord';
+import { isOuterEmployee } from '@/core/tenantRules';
 import { isEmpty } from '@/core/empty';
 import type { RootConfig } from '@/core/root';
 import type { HttpClient } from '@/services/http/types';
@@ -14,7 +15,7 @@ export const FALLBACK_BANNER: BannerItem = { url: 'img/main/2C.jpg' };
 
 /** Dealer staff see the dealer app's banner. */
 export function bannerAppId(root: Pick<RootConfig, 'APP_ID'>, user: UserRecord | undefined): string {
-  return user?.emp_type === 'OUTER_EMP' ? 'DMSApp' : root.APP_ID;
+  return isOuterEmployee(user) ? 'DMSApp' : root.APP_ID;
 }
 
 /** The pictures to append to the built-in ones: the back end's, or one fallback picture. */

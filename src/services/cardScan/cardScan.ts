@@ -11,6 +11,13 @@ export const APP_ONLY_MESSAGE = '只有app支持此功能，请下载app使用�
 export const CARD_SOURCE_TITLE = '请选择获取名片的方式!';
 export const CARD_RESULT_PAGE = 'html/common/card.result';
 export const CARD_RESCAN_EVENT = 'cardResultReScan';
+
+declare module '@/core/appEvents' {
+  interface AppEventMap {
+    /** A card scanned again while its result page is open. */
+    cardResultReScan: CardScanResult;
+  }
+}
 export const BAD_REPLY_MESSAGE = '全能王名片数据返回异常.';
 
 export type CardPhotoSource = 'camera' | 'album';

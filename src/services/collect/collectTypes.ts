@@ -1,6 +1,12 @@
 /** The answer of the collection pick lists: the chosen product rows, in list order. */
 export const CollectEvents = { addProduct: 'addProduct' } as const;
 
+declare module '@/core/appEvents' {
+  interface AppEventMap {
+    addProduct: ProductPickRow[];
+  }
+}
+
 /** A unit entry of a picked product: big unit first, small unit second. */
 export interface PickUnit {
   id?: string;

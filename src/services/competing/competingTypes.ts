@@ -1,6 +1,12 @@
 /** The audit competitor pick list's answer to its editor: the marked brand rows. */
 export const CompetingEvents = { addCompetingProduct: 'addCompetingProduct' } as const;
 
+declare module '@/core/appEvents' {
+  interface AppEventMap {
+    addCompetingProduct: KeyItemBrand[];
+  }
+}
+
 /** A competitor product the auditors may record (a key-item brand row). */
 export interface KeyItemBrand {
   id?: string;

@@ -86,8 +86,9 @@ test('a phone of another platform name sends nothing', async () => {
 
 test('offline: the user is told and nothing is sent', async () => {
   const s = (current = setup({ online: false }));
-  s.ui.expectAlert(REGISTER_OFFLINE_MESSAGE);
   await s.service.register();
+  // A phone tells its messages as toasts.
+  expect(s.ui.toasts).toEqual([REGISTER_OFFLINE_MESSAGE]);
   expect(s.http.calls).toHaveLength(0);
 });
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { ClientType } from '@/core/root';
 import { FakeHotUpdate } from '@/platform/hotUpdate';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { FailureReasons } from '@/services/http/failures';
 import { APP_INFO_PATH, createVersionService, VersionMessages, VersionPages } from './version';
 
 function setup(
@@ -122,20 +123,25 @@ describe('outcomes', () => {
   test('a manual check of a current app says so, with the wait mask hidden', async () => {
     const s = (current = setup());
     s.http.on(APP_INFO_PATH, version({ appLV: '3', appMV: '12' }));
-    s.ui.expectAlert(VersionMessages.upToDate);
     await s.service.updateVersion(true);
+    // A phone tells its messages as toasts.
+    expect(s.ui.toasts).toEqual([VersionMessages.upToDate]);
     expect(s.ui.calls[0]?.kind).toBe('showWait');
     expect(s.ui.wait.visible).toBe(false);
   });
 
   test.each([
     { name: 'a refusal', reply: { success: false, message: '应用不存在' }, alert: '版本检测失败:应用不存在' },
-    { name: 'a lost connection', reply: TRANSPORT_FAILURE, alert: '版本检测失败:' },
+    {
+      name: 'a lost connection',
+      reply: TRANSPORT_FAILURE,
+      alert: VersionMessages.checkFailed + FailureReasons.noAnswer,
+    },
   ])('a manual check tells of $name', async ({ reply, alert }) => {
     const s = (current = setup());
     s.http.on(APP_INFO_PATH, reply);
-    s.ui.expectAlert(alert);
     await s.service.updateVersion(true);
+    expect(s.ui.toasts).toEqual([alert]);
     expect(s.ui.wait.visible).toBe(false);
   });
 
@@ -161,8 +167,8 @@ test.each([
 
 test('offline, automatic checks too say "网络异常！"', async () => {
   const s = (current = setup({ online: false }));
-  s.ui.expectAlert(VersionMessages.offline);
   await s.service.updateVersion();
+  expect(s.ui.toasts).toEqual([VersionMessages.offline]);
   expect(s.http.calls).toHaveLength(0);
 });
 
@@ -176,8 +182,8 @@ describe('mini update', () => {
 
   test('fetches, installs and says so, closing the dialog first', async () => {
     const { s, update } = await offered(new FakeHotUpdate());
-    s.ui.expectAlert(VersionMessages.installed);
     await update();
+    expect(s.ui.toasts).toEqual([VersionMessages.installed]);
     expect(s.closed).toEqual([VersionPages.small]);
     expect(s.hotUpdate.calls).toEqual(['fetch', 'install']);
     expect(s.ui.wait.visible).toBe(false);
@@ -185,15 +191,15 @@ describe('mini update', () => {
 
   test('a failed fetch installs nothing', async () => {
     const { s, update } = await offered(new FakeHotUpdate({ code: 2 }));
-    s.ui.expectAlert('下载更新失败.{"code":2}');
     await update();
+    expect(s.ui.toasts).toEqual(['下载更新失败.{"code":2}']);
     expect(s.hotUpdate.calls).toEqual(['fetch']);
     expect(s.ui.wait.visible).toBe(false);
   });
 
   test('a failed install is reported with its error', async () => {
     const { s, update } = await offered(new FakeHotUpdate(undefined, { code: 5 }));
-    s.ui.expectAlert('安装更新失败...{"code":5}');
     await update();
+    expect(s.ui.toasts).toEqual(['安装更新失败...{"code":5}']);
   });
 });

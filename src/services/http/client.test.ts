@@ -149,6 +149,23 @@ describe('request steps', () => {
     expect(t.sent[0]!.headers).toMatchObject({ 'X-b': 'request b', 'X-a': 'request b,request a' });
   });
 
+  test('the body a step signs is the one on the wire, though the caller changes its record meanwhile', async () => {
+    const t = setup();
+    const signed: unknown[] = [];
+    t.http.use({
+      request: async (req) => {
+        await Promise.resolve();
+        signed.push(JSON.stringify(req.meta.signBody));
+        return req;
+      },
+    });
+    const record = { sizes: '12.5', percent: '33.33%' };
+    const reply = t.http.post('/qj/x', record);
+    record.percent = '12.5%';
+    await reply;
+    expect(signed).toEqual([t.sent[0]!.body]);
+  });
+
   test('a request step that throws sends nothing; its failure reaches the reply error steps', async () => {
     const t = setup();
     const errors: unknown[] = [];

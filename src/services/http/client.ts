@@ -226,14 +226,16 @@ export function createHttpClient({
     },
     post<T>(path: string, body?: unknown, options?: RequestOptions) {
       const raw = body === undefined || typeof body === 'string' || isFormData(body);
+      const text = raw ? undefined : JSON.stringify(body);
       return send<T>(
         prepare('POST', address(path, options), options, {
-          ...(body !== undefined ? { body: raw ? (body as string | FormData) : JSON.stringify(body) } : {}),
+          ...(body !== undefined ? { body: raw ? (body as string | FormData) : text } : {}),
           headers: {
             ...(isFormData(body) ? {} : { 'Content-Type': JSON_TYPE }),
             ...(options?.noCache ? NO_CACHE : {}),
           },
-          meta: { signBody: body },
+          // Signed later: a copy of what went on the wire, not the caller's record, which a screen may change meanwhile.
+          meta: { signBody: text === undefined ? body : JSON.parse(text) },
         }),
       );
     },

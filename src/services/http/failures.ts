@@ -53,6 +53,40 @@ export function requestFailureText(reply: ResponseEnvelope): string {
   return failure.status !== undefined ? `${text}(${failure.status})` : text;
 }
 
+/** The words a failure text ends with when the reply gave no reason of its own. */
+export const FailureReasons = {
+  offline: '网络未连接',
+  noAnswer: '服务器无响应',
+  unreadable: '返回数据无法识别',
+} as const;
+
+/**
+ * What went wrong, in words: no connection, no answer (a time-out, a lost or
+ * cancelled request), or a reply that could not be read (an error status, an
+ * empty or non-JSON body, a refusal that said nothing).
+ */
+export function failureInWords(reply: ResponseEnvelope): string {
+  switch (reply.requestFailure?.kind) {
+    case 'offline':
+      return FailureReasons.offline;
+    case 'network':
+    case 'timeout':
+    case 'cancelled':
+      return FailureReasons.noAnswer;
+    default:
+      return FailureReasons.unreadable;
+  }
+}
+
+/**
+ * The reason that follows a failure text: the reply's own (its message, or
+ * what the screen reads as its reason), else the failure in words; never empty.
+ */
+export function replyReason(reply: ResponseEnvelope, reason: unknown = reply.message): string {
+  const text = reason === undefined || reason === null ? '' : String(reason);
+  return text !== '' ? text : failureInWords(reply);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from '@/core/appContext';
+import { isOuterEmployee } from '@/core/tenantRules';
 import type { HttpClient } from '@/services/http/types';
 import { readStoredUser } from '@/services/storedUser';
 import { NoticePaths } from './noticeApi';
@@ -64,7 +65,7 @@ export function createUnreadNotices({
 
     async geUnReadAnnounce() {
       const user = readStoredUser(app.storage);
-      if (user?.emp_type !== 'OUTER_EMP') return;
+      if (!isOuterEmployee(user)) return;
       const reply = await http.get(
         NoticePaths.notices,
         { orgId: user.org_id, currentCount: 0, anneType: 'Policy', isRead: false },

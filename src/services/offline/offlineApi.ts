@@ -19,9 +19,11 @@ export const OfflinePaths = {
   uploadDirectOrders: '/mobile/directOrder/offlineInsert',
 } as const;
 
+export type OfflineUploadPath = typeof OfflinePaths.uploadSaleOrders | typeof OfflinePaths.uploadDirectOrders;
+
 export type OfflineDownloadPath = Exclude<
   (typeof OfflinePaths)[keyof typeof OfflinePaths],
-  typeof OfflinePaths.uploadSaleOrders | typeof OfflinePaths.uploadDirectOrders
+  OfflineUploadPath
 >;
 
 export type OfflineRow = Record<string, unknown>;
@@ -29,8 +31,8 @@ export type OfflineRow = Record<string, unknown>;
 export interface OfflineApi {
   /** One download; absent parameters are left out, an empty time goes as an empty value. */
   download(path: OfflineDownloadPath, params: Record<string, string | undefined>): Promise<ResponseEnvelope>;
-  uploadSaleOrders(orders: OfflineRow[]): Promise<ResponseEnvelope>;
-  uploadDirectOrders(orders: OfflineRow[]): Promise<ResponseEnvelope>;
+  /** The waiting orders of one kind, to that kind's upload path. */
+  upload(path: OfflineUploadPath, orders: OfflineRow[]): Promise<ResponseEnvelope>;
 }
 
 export function createOfflineApi(http: HttpClient): OfflineApi {
@@ -40,7 +42,6 @@ export function createOfflineApi(http: HttpClient): OfflineApi {
       for (const [name, value] of Object.entries(params)) if (value !== undefined) sent[name] = value;
       return http.get(path, sent, { noCache: true });
     },
-    uploadSaleOrders: (orders) => http.post(OfflinePaths.uploadSaleOrders, orders),
-    uploadDirectOrders: (orders) => http.post(OfflinePaths.uploadDirectOrders, orders),
+    upload: (path, orders) => http.post(path, orders),
   };
 }

@@ -2,6 +2,7 @@ import type { DateClock } from '@/core/dates';
 import type { SqlDatabase } from '@/platform/sql/types';
 import type { WaitMask } from '@/services/waitMask';
 import type { OfflineApi } from './offlineApi';
+import { keepsDirectOfflineData } from '@/core/tenantRules';
 
 /** The signed-in user as the offline store needs it. */
 export interface OfflineUser {
@@ -58,7 +59,7 @@ export function offlineCore(deps: SqliteServiceDeps): OfflineCore {
       });
       return opening;
     },
-    isTavrin: () => deps.user?.()?.appId === 'tavrin',
+    isTavrin: () => keepsDirectOfflineData(deps.user?.()),
     alert: (text) => deps.showAlert?.(text),
     debug: deps.debug ?? ((message, error) => console.warn(message, error)),
     clock: deps.clock ?? { phoneNow: () => Date.now(), dateMiddle: () => 0 },

@@ -12,6 +12,7 @@ import type { SqlStatements } from '@/platform/sql/types';
 import { OfflinePaths, type OfflineDownloadPath, type OfflineRow } from './offlineApi';
 import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import type { OfflineCore } from './offlineCore';
+import { replyReason } from '@/services/http/failures';
 
 /** The argument of every download. */
 export interface DownloadRequest {
@@ -29,6 +30,8 @@ type HeadKind = 'sale' | 'direct';
 interface DownloadDef {
   path: OfflineDownloadPath;
   table: OfflineDataTable;
+  /** The table's name on the offline-data screen, for the message of a run whose rows were not stored. */
+  caption: string;
   failure: string;
   /** Sends the account kind. */
   acct?: boolean;
@@ -44,6 +47,15 @@ interface DownloadDef {
 }
 
 const ACCOUNT_FAILURE = '客户获取失败:';
+
+export const DownloadTexts = {
+  /** After a price-list line download of its own, or a whole run in which every download succeeded. */
+  updated: '离线数据更新成功',
+  /** Followed by the tables whose rows a run could not store. */
+  unsaved: '离线数据保存失败：',
+  /** The reason after a download's failure text when the reply gave none, or gave no list of rows. */
+  unreadable: '返回数据无法识别',
+} as const;
 
 /** The head tables and how their lines point at them. */
 export const ORDER_TABLES = {
@@ -120,6 +132,7 @@ const DOWNLOADS = {
   downAccntData: {
     path: OfflinePaths.accounts,
     table: 'ovq_accnt',
+    caption: '网点',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpdated',
@@ -127,6 +140,7 @@ const DOWNLOADS = {
   downOvqBatch: {
     path: OfflinePaths.batch,
     table: 'ovq_batch',
+    caption: '批次数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpdated',
@@ -134,6 +148,7 @@ const DOWNLOADS = {
   downOvqKaBatch: {
     path: OfflinePaths.kaBatch,
     table: 'ovq_kaBatch',
+    caption: '批次数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpdated',
@@ -141,6 +156,7 @@ const DOWNLOADS = {
   downOvqStock: {
     path: OfflinePaths.stock,
     table: 'ovq_stock',
+    caption: '库存数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpd',
@@ -148,6 +164,7 @@ const DOWNLOADS = {
   downOvqKaStock: {
     path: OfflinePaths.kaStock,
     table: 'ovq_kaStock',
+    caption: '库存数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpd',
@@ -155,6 +172,7 @@ const DOWNLOADS = {
   downOvqPsi: {
     path: OfflinePaths.psi,
     table: 'ovq_psi',
+    caption: '经销存数据表',
     failure: ACCOUNT_FAILURE,
     acct: true,
     time: 'lastUpdated',
@@ -163,6 +181,7 @@ const DOWNLOADS = {
   downSaleOrderData: {
     path: OfflinePaths.saleOrders,
     table: 'ovq_sale_order',
+    caption: '订单头表',
     failure: '销售订单获取失败:',
     time: 'none',
     heads: 'sale',
@@ -170,6 +189,7 @@ const DOWNLOADS = {
   downSaleOrderItemData: {
     path: OfflinePaths.saleOrderItems,
     table: 'ovq_sale_order_item',
+    caption: '订单行表',
     failure: '销售订单行获取失败:',
     time: 'none',
     lines: 'sale',
@@ -177,6 +197,7 @@ const DOWNLOADS = {
   downDirectOrderData: {
     path: OfflinePaths.directOrders,
     table: 'ovq_direct_order',
+    caption: '订单头表',
     failure: '直营订单获取失败:',
     time: 'lastUpdated',
     heads: 'direct',
@@ -184,6 +205,7 @@ const DOWNLOADS = {
   downDirectOrderItemData: {
     path: OfflinePaths.directOrderItems,
     table: 'ovq_direct_order_item',
+    caption: '订单行表',
     failure: '直营订单行获取失败:',
     time: 'lastUpdated',
     lines: 'direct',
@@ -193,12 +215,14 @@ const DOWNLOADS = {
   downPriceListData: {
     path: OfflinePaths.priceLists,
     table: 'ovq_price_list',
+    caption: '价目头表',
     failure: '价目表头获取失败:',
     time: 'lastUpdated',
   },
   downDirectOrderProd: {
     path: OfflinePaths.priceListItems,
     table: 'ovq_price_list_item',
+    caption: '价目行表',
     failure: '价目表行获取失败:',
     time: 'lastUpdated',
     build: priceListLine,
@@ -207,6 +231,7 @@ const DOWNLOADS = {
   downDirectOrderGiftProd: {
     path: OfflinePaths.giftProducts,
     table: 'ovq_price_list_item',
+    caption: '价目行表',
     failure: '价目表行获取失败:',
     time: 'none',
     build: giftProductLine,
@@ -243,6 +268,21 @@ export const KA_DOWNLOAD_KEYS = ['KAStore', 'psi', 'KABatch', 'KAStock', 'direct
 export type DownloadOutcome = { stored: true; replacedHeads: number } | { stored: false };
 
 const NOT_STORED: DownloadOutcome = { stored: false };
+
+/**
+ * What one run of every table gathers while its downloads go on: whether one
+ * of them failed, and the tables whose rows could not be stored (which no
+ * download reports on its own).
+ */
+interface RunLog {
+  failed: boolean;
+  unsaved: Set<string>;
+}
+
+function captionOf(def: DownloadDef, request: DownloadRequest): string {
+  if (def.path !== OfflinePaths.accounts) return def.caption;
+  return request.acctType === 'KAStore' ? 'KA网点' : request.acctType === 'Dealer' ? '客户' : def.caption;
+}
 
 export interface OfflineDownloads {
   update(type: string): Promise<void>;
@@ -297,10 +337,18 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
     return sent;
   }
 
-  async function download(name: DownloadName, request: DownloadRequest): Promise<DownloadOutcome> {
+  async function download(
+    name: DownloadName,
+    request: DownloadRequest,
+    run?: RunLog,
+  ): Promise<DownloadOutcome> {
     const def: DownloadDef = DOWNLOADS[name];
+    const failed = (): DownloadOutcome => {
+      if (run) run.failed = true;
+      return NOT_STORED;
+    };
     const api = core.deps.api;
-    if (!api) return NOT_STORED;
+    if (!api) return failed();
     if (def.masked) core.deps.waitMask?.showWaitModal();
     let reply;
     try {
@@ -309,11 +357,16 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
       if (def.masked) core.deps.waitMask?.hideWaitModal();
     }
     if (!reply.success) {
-      core.alert(reply.requestFailure ? '系统错误！' : `${def.failure}${reply.message ?? ''}`);
-      return NOT_STORED;
+      core.alert(reply.requestFailure ? '系统错误！' : `${def.failure}${replyReason(reply)}`);
+      return failed();
     }
     const raw = reply[def.rowsIn ?? 'result'];
-    const rows = (Array.isArray(raw) ? raw : []) as OfflineRow[];
+    // A reply without its list is no "nothing changed": storing it would move the time past rows never received.
+    if (!Array.isArray(raw)) {
+      core.alert(`${def.failure}${DownloadTexts.unreadable}`);
+      return failed();
+    }
+    const rows = raw as OfflineRow[];
     const built = def.build ? rows.map(def.build) : rows;
     let replacedHeads = 0;
     try {
@@ -326,32 +379,43 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
     } catch (error) {
       // Nothing of the reply is kept and the old time stays, so the next download asks again.
       core.debug(`offline download ${name} not stored`, error);
-      return NOT_STORED;
+      run?.unsaved.add(captionOf(def, request));
+      return failed();
     }
     await insertUpdateTime(request.type).catch((error: unknown) =>
       core.debug('download time not stored', error),
     );
-    if (def.path === OfflinePaths.priceListItems) core.alert('离线数据更新成功');
+    if (def.path === OfflinePaths.priceListItems && !run) core.alert(DownloadTexts.updated);
     return { stored: true, replacedHeads };
   }
 
-  async function downPriceListItemData(request: DownloadRequest): Promise<DownloadOutcome> {
-    const lines = download('downDirectOrderProd', request);
+  async function downPriceListItemData(request: DownloadRequest, run?: RunLog): Promise<DownloadOutcome> {
+    const lines = download('downDirectOrderProd', request, run);
     if (!core.isTavrin()) return lines;
-    const [prices, gifts] = await Promise.all([lines, download('downDirectOrderGiftProd', request)]);
+    const [prices, gifts] = await Promise.all([lines, download('downDirectOrderGiftProd', request, run)]);
     return prices.stored && gifts.stored ? prices : NOT_STORED;
   }
 
-  async function update(type: string, lastUpdated?: string): Promise<void> {
+  async function update(type: string, lastUpdated?: string, run?: RunLog): Promise<void> {
     void initDataBase();
+    const key = KEYS[type];
     let time: string;
     try {
       time = await queryDownLoadTime(type);
     } catch (error) {
       core.debug('download time unreadable', error);
+      if (run && key) {
+        run.failed = true;
+        run.unsaved.add(
+          captionOf(DOWNLOADS[key.run === 'priceItems' ? 'downDirectOrderProd' : key.run], {
+            type,
+            acctType: key.acctType,
+            lastUpdated: '',
+          }),
+        );
+      }
       return;
     }
-    const key = KEYS[type];
     if (!key) return;
     const request: DownloadRequest = {
       type,
@@ -360,22 +424,32 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
       securityModel: 'my',
     };
     const outcome =
-      key.run === 'priceItems' ? await downPriceListItemData(request) : await download(key.run, request);
+      key.run === 'priceItems'
+        ? await downPriceListItemData(request, run)
+        : await download(key.run, request, run);
     if (!outcome.stored || !key.next) return;
     // Replacing a head drops its lines, so the lines then come again in full, not only the changed ones.
-    await update(key.next, key.run === 'downDirectOrderData' && outcome.replacedHeads > 0 ? '' : undefined);
+    await update(
+      key.next,
+      key.run === 'downDirectOrderData' && outcome.replacedHeads > 0 ? '' : undefined,
+      run,
+    );
   }
 
   return {
     update: (type) => update(type),
     async downAllData() {
       const keys = core.isTavrin() ? KA_DOWNLOAD_KEYS : QJ_DOWNLOAD_KEYS;
-      await Promise.all(keys.map((key) => update(key)));
+      const run: RunLog = { failed: false, unsaved: new Set() };
+      await Promise.all(keys.map((key) => update(key, undefined, run)));
+      // Said once the last chain has ended; a refusal has shown its own text already.
+      if (run.unsaved.size > 0) core.alert(`${DownloadTexts.unsaved}${[...run.unsaved].join('、')}`);
+      else if (!run.failed) core.alert(DownloadTexts.updated);
     },
     queryDownLoadTime,
     insertUpdateTime,
-    download,
-    downPriceListItemData,
+    download: (name, request) => download(name, request),
+    downPriceListItemData: (request) => downPriceListItemData(request),
   };
 }
 

@@ -1,7 +1,14 @@
-import { OFFLINE_DATA_TABLES, insertSql, quoted, rowValues, storedText } from '@/data/offlineTables';
+import {
+  OFFLINE_DATA_TABLES,
+  insertSql,
+  quoted,
+  rowValues,
+  storedText,
+  type OfflineDataTable,
+} from '@/data/offlineTables';
 import type { SqlStatements } from '@/platform/sql/types';
-import { ORDER_TABLES } from './offlineDownloads';
 import { transactionError, type OfflineCore } from './offlineCore';
+import { OFFLINE_ORDER_KINDS, type OfflineOrderKind, type OfflineOrderKindName } from './offlineOrderKinds';
 import type { OfflineRecord } from './offlineQueries';
 
 export interface OfflineOrders {
@@ -12,13 +19,13 @@ export interface OfflineOrders {
   saveDirectOrderData(head: OfflineRecord): Promise<'success'>;
   saveDirectOrderItemData(lines: OfflineRecord[]): Promise<'success'>;
   deleteDirectOrderData(heads: OfflineRecord[]): Promise<void>;
-  /** After an accepted upload, in one transaction: sales orders removed, direct orders no longer marked for upload. */
-  markUploaded(kind: 'sale' | 'direct', heads: OfflineRecord[]): Promise<void>;
+  /** After an accepted upload, in one transaction: the kind's orders dropped or no longer marked, by its rule. */
+  markUploaded(kind: OfflineOrderKindName, heads: OfflineRecord[]): Promise<void>;
 }
 
 async function replaceRow(
   tx: SqlStatements,
-  table: keyof typeof OFFLINE_DATA_TABLES,
+  table: OfflineDataTable,
   record: OfflineRecord,
   keys: { id: boolean; tempId: boolean },
 ): Promise<void> {
@@ -48,72 +55,79 @@ export function offlineOrders(core: OfflineCore): OfflineOrders {
   }
   const both = { id: true, tempId: true };
 
-  function removeOrders(
-    kind: 'sale' | 'direct',
-    heads: OfflineRecord[],
-    tx: SqlStatements,
-    keepWithId: boolean,
-  ) {
-    const t = ORDER_TABLES[kind];
-    return (async () => {
-      for (const head of heads) {
-        const id = storedText(head.id);
-        const tempId = storedText(head.tempId);
-        if (!id && tempId) {
-          await tx.execute(`delete from ${quoted(t.head)} where tempId = ?`, [tempId]);
-          await tx.execute(`delete from ${quoted(t.line)} where ${quoted(t.lineTempHead)} = ?`, [tempId]);
-        } else if (id && !keepWithId) {
-          await tx.execute(`delete from ${quoted(t.head)} where id = ?`, [id]);
-          await tx.execute(`delete from ${quoted(t.line)} where ${quoted(t.lineHead)} = ?`, [id]);
-        } else if (id) {
-          // Kept until the download replaces it, but no longer waiting: it must not go twice.
-          await tx.execute(`update ${quoted(t.head)} set upd_status = ? where id = ?`, ['', id]);
-        }
+  /** Uploaded heads: dropped with their lines, or kept and no longer waiting, by the kind's rule. */
+  async function removeOrders(kind: OfflineOrderKind, heads: OfflineRecord[], tx: SqlStatements) {
+    const t = kind.tables;
+    for (const head of heads) {
+      const id = storedText(head.id);
+      const tempId = storedText(head.tempId);
+      if (!id && tempId) {
+        await tx.execute(`delete from ${quoted(t.head)} where tempId = ?`, [tempId]);
+        await tx.execute(`delete from ${quoted(t.line)} where ${quoted(t.lineTempHead)} = ?`, [tempId]);
+      } else if (id && !kind.keepsUploadedWithId) {
+        await tx.execute(`delete from ${quoted(t.head)} where id = ?`, [id]);
+        await tx.execute(`delete from ${quoted(t.line)} where ${quoted(t.lineHead)} = ?`, [id]);
+      } else if (id) {
+        // Kept until the download replaces it, but no longer waiting: it must not go twice.
+        await tx.execute(`update ${quoted(t.head)} set upd_status = ? where id = ?`, ['', id]);
       }
-    })();
+    }
   }
 
-  return {
-    saveSaleOrderData: (head) =>
-      write((tx) => replaceRow(tx, 'ovq_sale_order', head, both)).then(() => 'success'),
-    saveDirectOrderData: (head) =>
-      write((tx) => replaceRow(tx, 'ovq_direct_order', head, both)).then(() => 'success'),
-    saveSaleOrderItemData: (lines) =>
-      write(async (tx) => {
-        for (const line of lines) await replaceRow(tx, 'ovq_sale_order_item', line, both);
-      }).then(() => 'success'),
-    saveDirectOrderItemData: (lines) => {
-      const stamp = String(core.clock.phoneNow());
-      return write(async (tx) => {
-        for (const [i, line] of lines.entries()) {
-          if (!storedText(line.id) && !storedText(line.tempId)) line.tempId = `${stamp}${i}`;
-          const hasId = storedText(line.id) !== '';
-          await replaceRow(tx, 'ovq_direct_order_item', line, { id: hasId, tempId: !hasId });
+  /** The store operations of one kind, by its record. */
+  function kindStore(kind: OfflineOrderKind) {
+    const t = kind.tables;
+    return {
+      saveHead: (head: OfflineRecord) =>
+        write((tx) => replaceRow(tx, t.head, head, both)).then(() => 'success' as const),
+      saveLines(lines: OfflineRecord[]) {
+        const stamp = String(core.clock.phoneNow());
+        return write(async (tx) => {
+          for (const [i, line] of lines.entries()) {
+            if (kind.lineKeys === 'both') {
+              await replaceRow(tx, t.line, line, both);
+              continue;
+            }
+            if (!storedText(line.id) && !storedText(line.tempId)) line.tempId = `${stamp}${i}`;
+            const hasId = storedText(line.id) !== '';
+            await replaceRow(tx, t.line, line, { id: hasId, tempId: !hasId });
+          }
+        }).then(() => 'success' as const);
+      },
+      /** A stored line stays, marked removed, for the upload; a line only the phone has goes. */
+      async removeLine(line: OfflineRecord): Promise<boolean> {
+        try {
+          await write(async (tx) => {
+            const id = storedText(line.id);
+            const tempId = storedText(line.tempId);
+            if (id)
+              await tx.execute(`update ${quoted(t.line)} set dataOperationType = ? where id = ?`, [
+                kind.removedLineMark,
+                id,
+              ]);
+            else if (tempId) await tx.execute(`delete from ${quoted(t.line)} where tempId = ?`, [tempId]);
+          });
+          return true;
+        } catch (error) {
+          core.debug('offline line not removed', error);
+          return false;
         }
-      }).then(() => 'success');
-    },
-    async deleteSaleOrderItemData(line) {
-      try {
-        await write(async (tx) => {
-          const id = storedText(line.id);
-          const tempId = storedText(line.tempId);
-          if (id)
-            await tx.execute('update "ovq_sale_order_item" set dataOperationType = ? where id = ?', [
-              'delete',
-              id,
-            ]);
-          else if (tempId) await tx.execute('delete from "ovq_sale_order_item" where tempId = ?', [tempId]);
-        });
-        return true;
-      } catch (error) {
-        core.debug('offline line not removed', error);
-        return false;
-      }
-    },
-    deleteSaleOrderData: (heads) =>
-      quietly('uploaded sales orders not removed', (tx) => removeOrders('sale', heads, tx, false)),
-    deleteDirectOrderData: (heads) =>
-      quietly('uploaded direct orders not removed', (tx) => removeOrders('direct', heads, tx, true)),
-    markUploaded: (kind, heads) => write((tx) => removeOrders(kind, heads, tx, kind === 'direct')),
+      },
+      removeUploaded: (heads: OfflineRecord[]) =>
+        quietly(`uploaded orders of ${t.head} not removed`, (tx) => removeOrders(kind, heads, tx)),
+    };
+  }
+  const sale = kindStore(OFFLINE_ORDER_KINDS.sale);
+  const direct = kindStore(OFFLINE_ORDER_KINDS.direct);
+
+  return {
+    saveSaleOrderData: sale.saveHead,
+    saveDirectOrderData: direct.saveHead,
+    saveSaleOrderItemData: sale.saveLines,
+    saveDirectOrderItemData: direct.saveLines,
+    deleteSaleOrderItemData: sale.removeLine,
+    deleteSaleOrderData: sale.removeUploaded,
+    deleteDirectOrderData: direct.removeUploaded,
+    markUploaded: (name, heads) => write((tx) => removeOrders(OFFLINE_ORDER_KINDS[name], heads, tx)),
   };
 }

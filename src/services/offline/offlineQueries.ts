@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import type { SqlRow } from '@/platform/sql/types';
-import { ORDER_TABLES } from './offlineDownloads';
+import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import { transactionError, type OfflineCore } from './offlineCore';
+import { OFFLINE_ORDER_KINDS, type OfflineOrderKind } from './offlineOrderKinds';
 
 export type OfflineRecord = Record<string, unknown>;
 type Filter = Record<string, unknown> | undefined | null;
@@ -44,16 +45,41 @@ export interface OfflineQueries {
   queryPriceListItemData2(): Promise<SqlRow[]>;
 }
 
-export function offlineQueries(core: OfflineCore): OfflineQueries {
-  /** Every read is one transaction; a failure comes back with the fixed lead. */
-  async function read(sql: string, args: readonly (string | number)[]): Promise<SqlRow[]> {
+/** Every read is one transaction; a failure comes back with the fixed lead. */
+function reader(core: OfflineCore) {
+  return async (sql: string, args: readonly (string | number)[]): Promise<SqlRow[]> => {
     try {
       const db = await core.database();
       return await db.transaction((tx) => tx.query(sql, args));
     } catch (error) {
       throw transactionError(error);
     }
-  }
+  };
+}
+
+/** The reads of one offline order kind: its heads waiting for upload, and a head's lines. */
+export function orderKindReads(core: OfflineCore, kind: OfflineOrderKind) {
+  const read = reader(core);
+  const t = kind.tables;
+  return {
+    waiting: () =>
+      read(`select * from "${t.head}" where upd_status = ? order by ${kind.waitingOrder}`, [UNSENT_STATUS]),
+    /** A head's lines, by its id or else its temporary id; with `flag`, without those removed on the phone. */
+    lines(order: OfflineRecord, flag?: string): Promise<SqlRow[]> {
+      const byId = text(order.id) !== '';
+      const sql = `select * from "${t.line}" where "${byId ? t.lineHead : t.lineTempHead}" = ?`;
+      const key = byId ? text(order.id) : text(order.tempId);
+      return flag
+        ? read(`${sql} and coalesce(dataOperationType, '') <> ?`, [key, kind.removedLineMark])
+        : read(sql, [key]);
+    },
+  };
+}
+
+export function offlineQueries(core: OfflineCore): OfflineQueries {
+  const read = reader(core);
+  const sale = orderKindReads(core, OFFLINE_ORDER_KINDS.sale);
+  const direct = orderKindReads(core, OFFLINE_ORDER_KINDS.direct);
   const today = () => dayjs(core.clock.phoneNow()).format('YYYY-MM-DD');
   const byAcct = (table: string) => (record: OfflineRecord) =>
     read(`select * from "${table}" where acctId = ?`, [text(record.acctId)]);
@@ -83,16 +109,6 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
     }));
   }
 
-  function itemQuery(kind: 'sale' | 'direct', mark: string) {
-    const t = ORDER_TABLES[kind];
-    return (order: OfflineRecord, flag?: string) => {
-      const byId = text(order.id) !== '';
-      const sql = `select * from "${t.line}" where "${byId ? t.lineHead : t.lineTempHead}" = ?`;
-      const key = byId ? text(order.id) : text(order.tempId);
-      return flag ? read(`${sql} and coalesce(dataOperationType, '') <> ?`, [key, mark]) : read(sql, [key]);
-    };
-  }
-
   return {
     queryUserData: () => read('select * from "ovq_user_data"', []),
     async queryAccntData(filter) {
@@ -112,7 +128,7 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       const order = ' order by created desc';
       const base = 'select * from "ovq_sale_order" where ';
       // The upload set: every head still waiting, whatever the day it was taken.
-      if (filter === undefined || filter === null) return read(`${base}upd_status = ?${order}`, ['N']);
+      if (filter === undefined || filter === null) return sale.waiting();
       const status = text(filter.status);
       const date = text(filter.requiredDate);
       if (text(filter.acctId)) return read(`${base}dotId = ?${order}`, [text(filter.acctId)]);
@@ -122,11 +138,11 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       if (date) return read(`${base}requiredDate like ?${order}`, [`%${date}%`]);
       return read(`${base}created like ?${order}`, [`%${today()}%`]);
     },
-    querySaleOrderItemData: itemQuery('sale', 'delete'),
+    querySaleOrderItemData: sale.lines,
     queryDirectOrderData(filter) {
       const order = ' order by acctName asc';
       const base = 'select * from "ovq_direct_order" where ';
-      if (filter === undefined || filter === null) return read(`${base}upd_status = ?${order}`, ['N']);
+      if (filter === undefined || filter === null) return direct.waiting();
       const status = text(filter.status);
       const date = text(filter.shipDate);
       let where: string;
@@ -138,7 +154,7 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       if (text(filter.acctId)) [where, args] = [`${where} and acctId = ?`, [...args, text(filter.acctId)]];
       return read(`${base}${where}${order}`, args);
     },
-    queryDirectOrderItemData: itemQuery('direct', 'del'),
+    queryDirectOrderItemData: direct.lines,
     queryPriceListData: () => read('select * from "ovq_price_list"', []),
     async queryPriceListItemData(order) {
       const tavrin = core.isTavrin();

@@ -1,14 +1,15 @@
 import { describe, expect, test, vi } from 'vitest';
 import { fixedClock } from '@/core/dates';
-import { OFFLINE_DATA_TABLES } from '@/data/offlineTables';
+import { OFFLINE_DATA_TABLES, insertSql, rowValues } from '@/data/offlineTables';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import type { SqlDatabase } from '@/platform/sql/types';
 import type { HttpClient, RequestOptions } from '@/services/http/types';
-import { signedInDemo, type SignedInDemo } from '../../../server/demo/testing';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.testing';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineApi } from './offlineApi';
 import { createSqliteService, UploadTexts, type SqliteService } from './sqliteService';
 import { OfflinePaths } from '@/services/offline/offlineApi';
+import { OFFLINE_ORDER_KINDS, type OfflineOrderKindName } from './offlineOrderKinds';
 import { CollectPaths } from '@/services/collect/collectApi';
 
 // 2026-12-26 10:00 on the phone (UTC+0 in the test run: the phone's own clock).
@@ -16,7 +17,7 @@ const NOW = Date.UTC(2026, 11, 26, 10, 0, 0);
 const TODAY = '2026-12-26';
 
 interface Fixture {
-  demo: SignedInDemo;
+  demo: DemoWorld;
   db: SqlDatabase;
   sqlite: SqliteService;
   alerts: string[];
@@ -26,7 +27,7 @@ interface Fixture {
 }
 
 async function fixture(login = 'QJ01', http?: (inner: HttpClient) => HttpClient): Promise<Fixture> {
-  const demo = await signedInDemo(login);
+  const demo = await demoWorld({ login, appId: 'com.orvanta.qj' });
   const db = await openMemoryDatabase();
   const alerts: string[] = [];
   const mask = { showWaitModal: vi.fn(), hideWaitModal: vi.fn() };
@@ -476,6 +477,56 @@ describe('the upload', () => {
     expect(await f.sqlite.querySaleOrderData()).toHaveLength(1);
     expect(f.mask.hideWaitModal).toHaveBeenCalledOnce();
   });
+
+  // Every kind goes through the one upload, by its record alone.
+  test.each(Object.entries(OFFLINE_ORDER_KINDS))(
+    'a waiting %s order goes to its path with its lines and leaves the store by its rule',
+    async (name, kind) => {
+      const posted: { path: string; body: unknown }[] = [];
+      const f = await fixture(name === 'direct' ? 'TAVRIN01' : 'QJ01', (inner) => ({
+        ...inner,
+        // No download after the upload: what the store holds is what the upload left.
+        get: async () => ({
+          success: false,
+          message: 'offline',
+          requestFailure: { kind: 'network' as const },
+        }),
+        post: async <T>(path: string, body: unknown) => {
+          posted.push({ path, body });
+          return { success: true } as { success: boolean; result?: T };
+        },
+      }));
+      const t = kind.tables;
+      const put = (table: typeof t.head | typeof t.line, row: Record<string, unknown>) =>
+        f.db.execute(
+          insertSql(table, OFFLINE_DATA_TABLES[table]),
+          rowValues(OFFLINE_DATA_TABLES[table], row),
+        );
+      await put(t.head, { id: 'H1', tempId: 'H1', upd_status: 'N', [t.status]: 'New', acctName: 'A' });
+      await put(t.line, { id: 'L1', [t.lineHead]: 'H1', [t.lineTempHead]: 'H1', prodId: 'PROD-001' });
+      await put(t.head, { id: '', tempId: 'H2', upd_status: 'N', [t.status]: 'New', acctName: 'B' });
+      await put(t.head, { id: 'H3', tempId: 'H3', upd_status: '', [t.status]: 'New', acctName: 'C' });
+
+      expect(await f.sqlite.uploadOrders(name as OfflineOrderKindName)).toBe(UploadTexts.done);
+      expect(posted.map((p) => p.path)).toEqual([kind.uploadPath]);
+      const sent = posted[0]!.body as Record<string, unknown>[];
+      expect(sent.map((h) => h.tempId).sort()).toEqual(['H1', 'H2']);
+      expect(sent.find((h) => h.tempId === 'H1')![kind.linesField]).toEqual([
+        expect.objectContaining({ id: 'L1', prodId: 'PROD-001' }),
+      ]);
+      expect(sent.find((h) => h.tempId === 'H2')).not.toHaveProperty(kind.linesField);
+
+      const heads = await f.db.query<{ tempId: string; upd_status: string }>(
+        `select tempId, upd_status from "${t.head}" order by tempId`,
+        [],
+      );
+      const kept = kind.keepsUploadedWithId ? [{ tempId: 'H1', upd_status: '' }] : [];
+      expect(heads).toEqual([...kept, { tempId: 'H3', upd_status: '' }]);
+      expect(await count(f.db, t.line)).toBe(kind.keepsUploadedWithId ? 1 : 0);
+      expect(await f.sqlite.uploadOrders(name as OfflineOrderKindName)).toBe(UploadTexts.nothing);
+      expect(await f.sqlite.countUnsentOrders()).toBe(0);
+    },
+  );
 
   test('a downloaded head in status New is never marked for upload', async () => {
     const f = await fixture();

@@ -10,7 +10,9 @@ import { countUnsentOrders } from '@/services/system/unsentOrders';
 import { offlineCore, type OfflineCore, type SqliteServiceDeps } from './offlineCore';
 import { offlineDownloads, type OfflineDownloads } from './offlineDownloads';
 import { offlineOrders, type OfflineOrders } from './offlineOrders';
-import { offlineQueries, type OfflineQueries, type OfflineRecord } from './offlineQueries';
+import { OFFLINE_ORDER_KINDS, type OfflineOrderKind, type OfflineOrderKindName } from './offlineOrderKinds';
+import { offlineQueries, orderKindReads, type OfflineQueries, type OfflineRecord } from './offlineQueries';
+import { replyReason } from '@/services/http/failures';
 
 export type { SqliteServiceDeps } from './offlineCore';
 
@@ -35,12 +37,11 @@ export interface SqliteService extends OfflineDownloads, OfflineQueries, Offline
   /** Orders taken offline and not uploaded yet; fails when the store cannot be read. */
   countUnsentOrders(): Promise<number>;
   /**
-   * Sends every order waiting for upload (direct orders, or the store sales
-   * orders) and answers the text to show; empty when a read failed and
+   * Sends every order of one kind waiting for upload and answers the text to show; empty when a read failed and
    * nothing was sent. After an accepted upload every offline table is
    * downloaded again, or only the order tables, then `downloaded` runs.
    */
-  uploadOrders(kind: 'sale' | 'direct', after?: UploadFollowUp): Promise<string>;
+  uploadOrders(kind: OfflineOrderKindName, after?: UploadFollowUp): Promise<string>;
 }
 
 /** What follows an accepted upload: the download of the order tables alone, and who hears it ended. */
@@ -88,7 +89,11 @@ function housekeeping(core: OfflineCore) {
         await tx.execute('insert into "ovq_user_data" ("login") values (?)', [login]);
       });
     },
-    countUnsentOrders: async () => countUnsentOrders(await core.database()),
+    countUnsentOrders: async () =>
+      countUnsentOrders(
+        await core.database(),
+        Object.values(OFFLINE_ORDER_KINDS).map((kind) => kind.tables.head),
+      ),
   };
 }
 
@@ -99,18 +104,17 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
   const queries = offlineQueries(core);
   const orders = offlineOrders(core);
 
-  async function uploadOrders(kind: 'sale' | 'direct', after: UploadFollowUp = {}): Promise<string> {
+  async function uploadOrders(name: OfflineOrderKindName, after: UploadFollowUp = {}): Promise<string> {
     const api = deps.api;
     if (!api) return UploadTexts.failed;
+    const kind: OfflineOrderKind = OFFLINE_ORDER_KINDS[name];
+    const reads = orderKindReads(core, kind);
     let heads: OfflineRecord[];
     try {
-      heads = kind === 'direct' ? await queries.queryDirectOrderData() : await queries.querySaleOrderData();
+      heads = await reads.waiting();
       for (const head of heads) {
-        const lines =
-          kind === 'direct'
-            ? await queries.queryDirectOrderItemData(head)
-            : await queries.querySaleOrderItemData(head);
-        if (lines.length > 0) head[kind === 'direct' ? 'orderItemList' : 'salesOrderItem'] = lines;
+        const lines = await reads.lines(head);
+        if (lines.length > 0) head[kind.linesField] = lines;
       }
     } catch (error) {
       core.debug('offline upload not gathered', error);
@@ -120,23 +124,21 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
     deps.waitMask?.showWaitModal();
     let reply;
     try {
-      reply = await (kind === 'direct' ? api.uploadDirectOrders(heads) : api.uploadSaleOrders(heads));
+      reply = await api.upload(kind.uploadPath, heads);
     } finally {
       deps.waitMask?.hideWaitModal();
     }
     if (!reply.success) {
       // Nothing is removed: the same orders go with the next upload. The back end keys
       // them by their temporary ids, so one whose reply was lost is not stored twice.
-      return reply.requestFailure ? UploadTexts.failed : `${UploadTexts.refused}${reply.message ?? ''}`;
+      return reply.requestFailure ? UploadTexts.failed : `${UploadTexts.refused}${replyReason(reply)}`;
     }
     try {
-      await orders.markUploaded(kind, heads);
+      await orders.markUploaded(name, heads);
     } catch (error) {
       core.debug('uploaded orders not marked', error);
     }
-    const again = after.ordersOnly
-      ? downloads.update(kind === 'direct' ? 'directOrder' : 'order')
-      : downloads.downAllData();
+    const again = after.ordersOnly ? downloads.update(kind.downloadKey) : downloads.downAllData();
     void again.then(
       () => after.downloaded?.(),
       (error: unknown) => core.debug('download after upload failed', error),

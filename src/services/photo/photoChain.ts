@@ -1,4 +1,5 @@
 import type { UserRecord } from '@/core/userRecord';
+import { isOuterEmployee } from '@/core/tenantRules';
 import { objectKey } from './objectKey';
 import type { QingStorService } from './qingStorService';
 import type { ShuiyinService } from './shuiyinService';
@@ -25,7 +26,7 @@ export function createPhotoChain({
 }: PhotoChainDeps) {
   return {
     prepare: (dataUrl: string, storeName: string) =>
-      shuiyin.compress(dataUrl, 0, storeName, user()?.emp_type !== 'OUTER_EMP'),
+      shuiyin.compress(dataUrl, 0, storeName, !isOuterEmployee(user())),
     objectFirst: () => user()?.attr1 === 'qingyun',
     objectKey: (module: unknown) =>
       objectKey({

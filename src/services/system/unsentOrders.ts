@@ -9,16 +9,19 @@ export const UNSENT_STATUS = 'N';
  * holds none. A store that cannot be read throws: the caller must not take
  * that for "nothing to lose".
  */
-export async function countUnsentOrders(db: SqlDatabase | null): Promise<number> {
+export async function countUnsentOrders(
+  db: SqlDatabase | null,
+  heads: readonly string[] = ORDER_HEAD_TABLES,
+): Promise<number> {
   if (!db) return 0;
   let total = 0;
-  for (const table of ORDER_HEAD_TABLES) {
+  for (const table of heads) {
     const present = await db.query('select 1 from sqlite_master where type = ? and name = ?', [
       'table',
       table,
     ]);
     if (present.length === 0) continue;
-    // The table name comes from the fixed list above, never from input.
+    // The table names come from fixed lists, never from input.
     const [row] = await db.query<{ n: number }>(`select count(*) as n from "${table}" where upd_status = ?`, [
       UNSENT_STATUS,
     ]);

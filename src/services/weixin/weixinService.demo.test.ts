@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakePageBridge } from '@/platform/pageBridge';
 import { DEMO_WX_NONCE, DEMO_WX_TIMESTAMP } from '../../../server/demo/handlers/user';
-import { signedInDemo } from '../../../server/demo/testing';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 import { createWeixinApi } from './weixinApi';
 import {
   BRIDGE_OPERATIONS,
@@ -20,7 +20,7 @@ const SETTINGS = {
 };
 
 async function setup() {
-  const demo = await signedInDemo('QJ01');
+  const demo = await demoWorld();
   const bridge = new FakePageBridge();
   const showAlert = vi.fn();
   const api = createWeixinApi(demo.http);

@@ -57,6 +57,12 @@ export type SortVariant = 'orvaSort' | 'orvaSortqss';
 
 export const SortToolbarEvents = { executeOrder: 'executeOrder' } as const;
 
+declare module '@/core/appEvents' {
+  interface AppEventMap {
+    executeOrder: SortToolbarAnswer;
+  }
+}
+
 export const CREATE_ORDER = 'createOrder';
 export const ORG_FILTER = '按组织筛选';
 export const ADDR_FILTER = '按地区筛选';

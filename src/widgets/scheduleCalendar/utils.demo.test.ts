@@ -1,10 +1,10 @@
 import { expect, test } from 'vitest';
 import { cellContent, scheduleByDay } from './utils';
 import type { ScheduleDay } from './types';
-import { signedInDemo } from '../../../server/demo/testing';
+import { demoWorld } from '@/services/testing/demoWorld.testing';
 
 test('the schedule days draw on the calendar: a leave day names its type, the 15th is an inventory day', async () => {
-  const { http } = await signedInDemo('QJ01');
+  const { http } = await demoWorld();
   const reply = await http.get<ScheduleDay[]>(
     '/orva/guideSchedule/queryAll',
     { selectMonth: '2024-03' },

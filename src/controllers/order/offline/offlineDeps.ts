@@ -22,15 +22,6 @@ export function offlineOrderDeps(app: AppContext): OfflineOrderDeps {
   return { ...orderDeps(app), store: app.services.sqliteService };
 }
 
-export const OfflinePages = {
-  list: 'html/orderOffline/order',
-  newPage: 'html/orderOffline/order.new',
-  item: 'html/orderOffline/order.item',
-  typePage: 'html/orderOffline/select.order.type',
-  add: 'html/orderOffline/order.add.product',
-  auto: 'html/orderOffline/order.auto.add.product',
-} as const;
-
 /** The phone's own clock (no server offset): offline ids and the day an order was taken. */
 export const phoneMoment = (clock: DateClock): string =>
   dayjs(clock.phoneNow()).format('YYYY-MM-DD HH:mm:ss');

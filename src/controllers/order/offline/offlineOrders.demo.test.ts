@@ -7,7 +7,7 @@ import { createOfflineApi, OfflinePaths } from '@/services/offline/offlineApi';
 import { createSqliteService, type SqliteService } from '@/services/offline/sqliteService';
 import type { OrderPickData } from '@/controllers/order/orderDeps';
 import { OfflineCollections } from '../../../../server/demo/seed/offline';
-import { flush, NOW, orderWorld } from '@/controllers/order/demoTesting';
+import { flush, NOW, orderWorld } from '@/controllers/order/orderWorld.testing';
 import { createOfflineAddProductController } from './orderAddProduct';
 import { createOfflineOrderListController, type OfflineItemData } from './order';
 import { createOfflineOrderItemController } from './orderItem';
@@ -42,9 +42,9 @@ async function offlineWorld(options: { loseUploadReply?: () => boolean } = {}) {
   worlds.push(w);
   const db = await openMemoryDatabase();
   const lossy: HttpClient = {
-    ...w.demo.http,
+    ...w.http,
     post: async <T>(path: string, body: unknown, opts?: RequestOptions) => {
-      const reply = await w.demo.http.post<T>(path, body, opts);
+      const reply = await w.http.post<T>(path, body, opts);
       if (path === OfflinePaths.uploadSaleOrders && options.loseUploadReply?.())
         return { success: false, message: 'timeout', requestFailure: { kind: 'timeout' as const } };
       return reply;
@@ -64,7 +64,7 @@ async function offlineWorld(options: { loseUploadReply?: () => boolean } = {}) {
   await settle();
   const deps = (): OfflineOrderDeps => ({ ...w.deps, clock, store });
   const uploads = () => w.sent(OfflinePaths.uploadSaleOrders);
-  const held = () => w.demo.backend.store.rows(OfflineCollections.saleOrders);
+  const held = () => w.backend.store.rows(OfflineCollections.saleOrders);
   /** The phone's days go on; the demo's session keeps to the test's own clock. */
   const laterDay = (days: number) => {
     clock = fixedClock(NOW + days * DAY);

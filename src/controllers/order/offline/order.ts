@@ -7,9 +7,12 @@ import { sendingAction } from '@/app/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import { ALL_STATUSES } from '@/controllers/order/order';
 import { lovName } from '@/controllers/order/orderDeps';
-import { endLine, offlineOrderDeps, OfflinePages, storeError, type OfflineOrderDeps } from './offlineDeps';
+import { OrderEditions } from '@/controllers/order/orderEditions';
+import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
 
 export const OFFLINE_STATUS_LOV = 'DIRECT_ORDER_STATUS';
+
+const OFFLINE = OrderEditions.offline;
 
 /** The detail's page data: the stored head, and the list's security mode. */
 export interface OfflineItemData {
@@ -126,11 +129,11 @@ export function createOfflineOrderListController(
     initData,
     saveData,
     addOrder() {
-      orderNavigator().push(OfflinePages.newPage, { animation: false, data: { fromOrderList: true } });
+      orderNavigator().push(OFFLINE.pages.newPage, { animation: false, data: { fromOrderList: true } });
     },
     gotoOrderDetail(row: SalesOrder) {
       const data: OfflineItemData = { orderItem: row, security };
-      orderNavigator().push(OfflinePages.item, { animation: false, data });
+      orderNavigator().push(OFFLINE.pages.item, { animation: false, data });
     },
   };
 }

@@ -1,24 +1,20 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLong } from '@/core/dates';
-import { storeStatusPosition } from '@/core/orderRules';
-import {
-  OrderStatuses,
-  ORDER_STATUS_LOV,
-  ORDER_TYPE_LOV,
-  recomputeStoreDetail,
-  SHOPPING_GUIDE,
-  type SalesOrderLine,
-} from '@/core/salesOrder';
+import { OrderStatuses, ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrderLine } from '@/core/salesOrder';
 import { sendingActions } from '@/app/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import { detailProblem } from '@/controllers/order/orderItem';
 import { countControls, lovName, unitName, type OrderLinesHost } from '@/controllers/order/orderDeps';
-import { endLine, offlineOrderDeps, OfflinePages, storeError, type OfflineOrderDeps } from './offlineDeps';
+import { OrderEditions } from '@/controllers/order/orderEditions';
+import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
 import type { OfflineItemData } from './order';
 import { openOfflinePick, SAVED_OFFLINE, storeOrder } from './orderNew';
+import { guideFlagOf } from '@/core/tenantRules';
 
 export const DELETE_FAILED = '删除失败';
+
+const OFFLINE = OrderEditions.offline;
 
 type ItemCtx = Pick<ScreenContext<OfflineItemData>, 'app' | 'navigator' | 'on' | 'data'>;
 
@@ -29,15 +25,16 @@ export function createOfflineOrderItemController(
 ) {
   const app = ctx.app;
   const order = ctx.data.orderItem;
-  order.isGuideFlag = app.user?.positionType === SHOPPING_GUIDE ? 'Y' : 'N';
-  const editable = order.orderStatus === OrderStatuses.new && ctx.data.security === 'my';
+  const rules = OFFLINE.detail;
+  if (rules.marksGuide) order.isGuideFlag = guideFlagOf(app.user);
+  const editable = rules.editable(order, ctx.data.security);
   app.ItemPageIsReadOnly = !editable;
   const state = reactive({ orderItem: order, editable });
   const lines = (): SalesOrderLine[] => (state.orderItem.salesOrderItem ??= []);
-  const linesChanged = () => recomputeStoreDetail(state.orderItem, lines());
+  const linesChanged = () => rules.recompute(state.orderItem, lines());
   watch(() => state.orderItem.salesOrderItem, linesChanged, { deep: true });
   const host: OrderLinesHost = {
-    edition: 'store',
+    edition: OFFLINE,
     get order() {
       return state.orderItem;
     },
@@ -70,7 +67,7 @@ export function createOfflineOrderItemController(
     const failed = await storeOrder(o, lines(), deps);
     if (failed) return deps.showAlert(failed);
     deps.showAlert(SAVED_OFFLINE);
-    app.gotoMenu('order');
+    app.gotoMenu(OFFLINE.listMenu);
   }
 
   async function deleteOneOrder(index: number, line: SalesOrderLine): Promise<void> {
@@ -90,15 +87,13 @@ export function createOfflineOrderItemController(
     host,
     ...countControls(deps.showAlert, linesChanged),
     statuses: () => deps.lovRows(ORDER_STATUS_LOV),
-    statusPosition: () => {
-      const at = deps.lovRows(ORDER_STATUS_LOV).findIndex((row) => row.val === state.orderItem.orderStatus);
-      return at >= 0 ? at + 1 : storeStatusPosition(state.orderItem.orderStatus, 1);
-    },
+    statusPosition: () =>
+      rules.statusPosition(state.orderItem.orderStatus, deps.lovRows(ORDER_STATUS_LOV), 1),
     typeName: () => lovName(deps, state.orderItem.orderType, ORDER_TYPE_LOV),
     unitName: (code: unknown) => unitName(deps, code),
     saveOrder: sending.saveOrder,
     deleteOneOrder: sending.deleteOneOrder,
-    addProduct: () => openOfflinePick(pickNavigator(), OfflinePages.add, host, deps.showAlert),
+    addProduct: () => openOfflinePick(pickNavigator(), OFFLINE.pages.add, host, deps.showAlert),
     backToOrderList() {
       app.ItemPageIsReadOnly = false;
       ctx.navigator.pop();

@@ -32,15 +32,12 @@ import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV } from '@/core/salesOrder';
 import { statusItemWidth, storeStatusPosition } from '@/core/orderRules';
 import type { Navigator } from '@/platform/screen/navigator';
-import {
-  offlineOrderDeps,
-  OfflinePages,
-  phoneMoment,
-  storeError,
-  type OfflineOrderDeps,
-} from './offlineDeps';
+import { OrderEditions } from '@/controllers/order/orderEditions';
+import { offlineOrderDeps, phoneMoment, storeError, type OfflineOrderDeps } from './offlineDeps';
 
 export const SAVED_OFFLINE = '操作成功';
+
+const OFFLINE = OrderEditions.offline;
 
 /** Stores an order and its lines on the phone, marked for upload; the store's error text when it fails. */
 export async function storeOrder(
@@ -99,7 +96,7 @@ export function createOfflineOrderNewController(
   const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
   const linesChanged = () => recomputeNewOrder(state.orderItem, lines());
   const host: OrderLinesHost = {
-    edition: 'store',
+    edition: OFFLINE,
     get order() {
       return state.orderItem;
     },
@@ -131,7 +128,7 @@ export function createOfflineOrderNewController(
     const failed = await storeOrder(o, lines(), deps);
     if (failed) return deps.showAlert(failed);
     deps.showAlert(SAVED_OFFLINE);
-    app.gotoMenu('order');
+    app.gotoMenu(OFFLINE.listMenu);
   }
 
   const sending = sendingActions(app, { saveOrder });
@@ -157,7 +154,7 @@ export function createOfflineOrderNewController(
           linesChanged();
         },
       };
-      ctx.navigator.push(OfflinePages.typePage, { animation: false, data });
+      ctx.navigator.push(OFFLINE.pages.typePage, { animation: false, data });
     },
     orderSelectDot() {
       const ticket = deps.pickService.request(
@@ -167,8 +164,8 @@ export function createOfflineOrderNewController(
       const data: PageData = { ...ticket, currentSelectDot: state.orderItem.dotId };
       pickNavigator().push(DOT_PICK_PAGE, { animation: false, data });
     },
-    addProduct: () => openOfflinePick(pickNavigator(), OfflinePages.add, host, deps.showAlert),
-    goAutoCreate: () => openOfflinePick(pickNavigator(), OfflinePages.auto, host, deps.showAlert),
+    addProduct: () => openOfflinePick(pickNavigator(), OFFLINE.pages.add, host, deps.showAlert),
+    goAutoCreate: () => openOfflinePick(pickNavigator(), OFFLINE.pages.auto, host, deps.showAlert),
     deleteOneOrder(index: number) {
       lines().splice(index, 1);
       linesChanged();

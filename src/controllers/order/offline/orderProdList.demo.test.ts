@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Collections } from '../../../../server/demo/seed/collections';
-import { NOW, orderWorld } from '@/controllers/order/demoTesting';
+import { NOW, orderWorld } from '@/controllers/order/orderWorld.testing';
 import { createOrderProdListController, type OrderProdHost, type OrderProdRow } from './orderProdList';
 import { OrderPaths } from '@/services/order/orderApi';
 
@@ -52,7 +52,7 @@ describe('the order product list editor', () => {
     await e.page.deleteProd('OP-001');
     expect(e.host.orderProdList.map((r) => r.id)).toEqual(['OP-404']);
     expect(e.host.orderItem.prodList).toBe(e.host.orderProdList);
-    expect(e.demo.backend.store.byId(Collections.orderProds, 'OP-001')).toBeUndefined();
+    expect(e.backend.store.byId(Collections.orderProds, 'OP-001')).toBeUndefined();
   });
 
   test('an empty list sends nothing; the whole list is sent back', async () => {
@@ -63,6 +63,6 @@ describe('the order product list editor', () => {
     const e = await editor([{ id: 'OP-002', prodId: 'PROD-002', qty: 5 }]);
     e.ui.expectAlert('提交成功!');
     await e.page.commitProd();
-    expect(e.demo.backend.store.byId(Collections.orderProds, 'OP-002')).toMatchObject({ qty: 5 });
+    expect(e.backend.store.byId(Collections.orderProds, 'OP-002')).toMatchObject({ qty: 5 });
   });
 });

@@ -4,6 +4,8 @@ import type { Navigator, PageData } from '@/platform/screen/navigator';
 import { sendingActions } from '@/app/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { orderDeps, SYSTEM_ERROR, type OrderDeps } from '@/controllers/order/orderDeps';
+import { underMask } from '@/app/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 export const OrderProdTexts = {
   deleted: '已删除',
@@ -52,19 +54,12 @@ export function createOrderProdListController(
   const navigator = rawNavigator(ctx.navigator);
   const find = (item: OrderProdRow) => host.orderProdList.find((row) => row.id === item.id);
 
-  async function sent<T>(request: () => Promise<T>): Promise<T> {
-    deps.waitMask.showWaitModal();
-    try {
-      return await request();
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
-  }
+  const sent = <T>(request: () => Promise<T>): Promise<T> => underMask(deps.waitMask, request);
 
   async function deleteProd(id: unknown): Promise<void> {
     const reply = await sent(() => deps.api.deleteOrderProd(String(id ?? '')));
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderProdTexts.deleteFailed}${reply.message ?? ''}`);
+    if (reply.success !== true) return deps.showAlert(`${OrderProdTexts.deleteFailed}${replyReason(reply)}`);
     const at = host.orderProdList.findIndex((row) => row.id === id);
     if (at >= 0) host.orderProdList.splice(at, 1);
     host.calculatePrice();
@@ -76,7 +71,7 @@ export function createOrderProdListController(
     if (host.orderProdList.length === 0) return;
     const reply = await sent(() => deps.api.updateOrderProds(host.orderProdList));
     if (reply.requestFailure) return deps.showAlert(OrderProdTexts.commitError);
-    if (reply.success !== true) return deps.showAlert(`${OrderProdTexts.commitFailed}${reply.message ?? ''}`);
+    if (reply.success !== true) return deps.showAlert(`${OrderProdTexts.commitFailed}${replyReason(reply)}`);
     deps.showAlert(OrderProdTexts.committed);
     host.orderItem.prodList = host.orderProdList;
   }

@@ -6,10 +6,14 @@ import { rawNavigator } from '@/services/pickService';
 import { newPageInfo } from '@/services/pageInfo';
 import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName, useOrderList } from '@/controllers/order/order';
 import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
+import { showsFieldSalesOrders } from '@/core/tenantRules';
+import { OrderEditions } from '@/controllers/order/orderEditions';
+
+const SECOND = OrderEditions.second;
 
 export const Order2Pages = {
-  newPage: 'html/DMS/orderNew/order.new',
-  itemPage: 'html/DMS/orderNew/order.item',
+  newPage: SECOND.pages.newPage,
+  itemPage: SECOND.pages.item,
 } as const;
 
 /** The order's detail data: the list row itself. */
@@ -29,7 +33,7 @@ type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = orderDeps(ctx.app)) {
   const app = ctx.app;
   const user = app.user ?? {};
-  const fieldSales = user.appId === 'qj' || user.appId === 'tavrin';
+  const fieldSales = showsFieldSalesOrders(user);
   const state = reactive({
     currentvalue: '',
     security: 'my',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PageData } from '@/platform/screen/navigator';
 import type { PickReply } from '@/services/pickService';
 import { Collections } from '../../../../server/demo/seed/collections';
-import { flush, NOW, orderWorld } from '@/controllers/order/demoTesting';
+import { flush, NOW, orderWorld } from '@/controllers/order/orderWorld.testing';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
 import { createOrderAddProduct2Controller } from './orderAddProduct';
 import { createOrder2ListController } from './order';
@@ -48,7 +48,7 @@ async function editor(options: { agree?: boolean; data?: OrderNew2Data } = {}) {
   };
   w.home.push('html/DMS/orderNew/order.new', { data: (options.data ?? {}) as PageData });
   const ed = createOrderNew2Controller(w.top<OrderNew2Data>(), deps);
-  const store = w.demo.backend.store;
+  const store = w.backend.store;
   const pickOutlet = async (id: string) => {
     ed.orderSelectDot();
     const ticket = w.home.top!.data as { pickAnswerChannel: string };
@@ -210,8 +210,9 @@ describe('the second-generation editor', () => {
   test('opened from a visit it takes the visit marker once, keeps the outlet and returns to the visit', async () => {
     const w = await orderWorld('QJ01');
     worlds.push(w);
-    Object.assign(w.app, { lineVisitType: '2', visitNewOrder: true });
-    const outlet = w.demo.backend.store.byId(Collections.accounts, 'ACC-S001')!;
+    w.app.lineVisitType = '2';
+    w.app.visitNewOrder = true;
+    const outlet = w.backend.store.byId(Collections.accounts, 'ACC-S001')!;
     w.home.push('html/DMS/orderNew/order.new', { data: { accntItem: outlet } as PageData });
     const deps: Order2Deps = {
       ...w.deps,

@@ -28,7 +28,6 @@ import {
   ORDER_COMMIT_URL,
   OrderStatuses,
   outletFields,
-  SHOPPING_GUIDE,
   type OrderOutlet,
   type SalesOrder,
 } from '@/core/salesOrder';
@@ -38,7 +37,10 @@ import { OrderPaths } from '@/services/order/orderApi';
 import { rawNavigator, replyTo, type PickService } from '@/services/pickService';
 import { dayStart, DOT_PICK_PAGE, ORDER_SELECT_DOT, OrderNewTexts } from '@/controllers/order/orderNew';
 import { lovName, orderDeps, SYSTEM_ERROR, unitName, type OrderDeps } from '@/controllers/order/orderDeps';
+import { OrderEditions } from '@/controllers/order/orderEditions';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
+import { isDealerBuild, isFieldSalesBuild, isShoppingGuide } from '@/core/tenantRules';
+import { maskedRequest } from '@/app/maskedRequest';
 
 export const OrderNew2Texts = {
   noStock: '请选择仓库信息',
@@ -56,18 +58,15 @@ export const OrderNew2Texts = {
 } as const;
 
 export const OrderNew2Pages = {
-  typePage: 'html/DMS/orderNew/select.order.type',
-  productPage: 'html/DMS/orderNew/order.add.product',
-  listMenu: 'orderNew',
+  typePage: OrderEditions.second.pages.typePage,
+  productPage: OrderEditions.second.pages.add,
+  listMenu: OrderEditions.second.listMenu,
 } as const;
 
 export const PAY_METHODS = [
   { type: 'cash', caption: '现金', icon: 'img/carOrder/xianjin.png' },
   { type: 'receptor', caption: '账期', icon: 'img/carOrder/zhangdan.png' },
 ] as const;
-
-/** The field-sales edition of the tenant "qj" shares this prefix of its application identifiers. */
-const QJ_APP_PREFIX = 'com.orvanta.qj';
 
 export interface OrderNew2Data {
   accntItem?: OrderOutlet;
@@ -110,7 +109,7 @@ export function newOrder2(
 ): SalesOrder {
   const user = ctx.app.user ?? {};
   const appId = String(ctx.root.APP_ID ?? '');
-  const qj = appId.startsWith(QJ_APP_PREFIX);
+  const qj = isFieldSalesBuild(appId);
   const order: SalesOrder = {
     id: '',
     orderBigCategory: '',
@@ -136,13 +135,13 @@ export function newOrder2(
     subStrUrl: ORDER_COMMIT_URL,
     postnId: user.postn_id ?? '',
     payMethod: 'cash',
-    dataSource: appId.includes('dms') ? 'DMS APP' : 'APP',
+    dataSource: isDealerBuild(appId) ? 'DMS APP' : 'APP',
     lineVisitType: '1',
     stockId: '',
     stockAddr: '',
     stockType: '',
   };
-  if (user.positionType === SHOPPING_GUIDE) order.isGuideFlag = 'Y';
+  if (isShoppingGuide(user)) order.isGuideFlag = 'Y';
   return order;
 }
 
@@ -174,7 +173,7 @@ export function createOrderNew2Controller(
 ) {
   const app = ctx.app;
   const appId = String(ctx.root.APP_ID ?? '');
-  const dealerEdition = appId.includes('dms');
+  const dealerEdition = isDealerBuild(appId);
   const order = newOrder2(ctx, deps);
   const visited = ctx.data?.accntItem;
   if (visited) Object.assign(order, outletFields(visited));
@@ -242,15 +241,11 @@ export function createOrderNew2Controller(
       orderStatus: isSale ? OrderStatuses.new : OrderStatuses.submitted,
       salesOrderItem: submittedItems(state.orderList, isSale, o.acctId) as SalesOrder['salesOrderItem'],
     };
-    deps.waitMask.showWaitModal();
-    let reply: Awaited<ReturnType<OrderDeps['api']['insert2']>>;
-    try {
-      reply = await deps.api.insert2(body, isSale);
-    } finally {
-      deps.waitMask.hideWaitModal();
-    }
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderNew2Texts.submitFailed}${reply.message ?? ''}`);
+    const reply = await maskedRequest(deps, () => deps.api.insert2(body, isSale), {
+      refused: OrderNew2Texts.submitFailed,
+      failed: SYSTEM_ERROR,
+    });
+    if (!reply) return;
     if (options.afterSave) options.afterSave();
     // Opened from a visit, the user goes back to the visit.
     else if (fromVisit) ctx.navigator.pop();

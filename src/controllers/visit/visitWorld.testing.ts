@@ -1,29 +1,20 @@
 import { vi } from 'vitest';
 import { expect } from 'vitest';
-import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createScheduleController, type ScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitCheckMapController } from './visitCheckMap';
 import { createVisitDailyStepController } from './visitDailyStep';
 import { Navigator } from '@/platform/screen/navigator';
-import { FakeMapProvider } from '@/platform/map';
 import { FakePositioning, type NativePosition } from '@/platform/geolocation';
 import { createLocationService } from '@/services/device/location';
-import { createPageService } from '@/services/pageService';
-import { createPickService } from '@/services/pickService';
-import { getlov, getlovName, groupBy, groupLov } from '@/services/lov/lookup';
-import type { LovItem } from '@/services/lov/types';
-import type { BaseService } from '@/services/base/baseService';
-import type { AppPickService } from '@/app/appServices';
+import { groupBy } from '@/services/lov/lookup';
 import { mapScope } from '@/app/startup';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
-import { MemoryClipboard } from '@/platform/clipboard';
+import { aMenuItem } from '@/app/menuItems.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.testing';
 import type { HttpClient } from '@/services/http/types';
-import { createDemoBackend } from '../../../server/demo/backend';
-import { brandRows, lovRows } from '../../../server/demo/seed/lov';
-import { signedInDemo } from '../../../server/demo/testing';
-import { Collections } from '../../../server/demo/seed/collections';
+import { brandRows } from '../../../server/demo/seed/lov';
 
 /** Ten in the morning, China time: the phone's day and the back end's day agree in any zone test runs use. */
 export const VISIT_MORNING = new Date('2026-03-10T02:00:00Z');
@@ -68,26 +59,27 @@ export interface VisitWorldOptions {
   /** Another demo user than QJ01, with the app id its tenant signs in with. */
   login?: string;
   appId?: string;
+  /** Services over the visit world's own. */
+  services?: DemoWorldOptions['services'];
 }
 
-/** QJ01 (or the user asked for) signed in against the demo back end in-process, with the visit list open on the content area. */
+/**
+ * The demo world as the visit screens have it (QJ01 or the user asked for):
+ * a clock standing at the visit morning, the phone's positions queued, the
+ * brands, the visit menu current and its moves recorded, the content area.
+ */
 export async function visitWorld(options: VisitWorldOptions = {}) {
   // A test that fakes every timer keeps them; the others get a clock standing at the visit morning.
   if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(VISIT_MORNING);
-  const backend = createDemoBackend();
-  const signed = await signedInDemo(options.login ?? 'QJ01', options.appId ?? 'com.orvanta.qj', backend);
-  const http = options.http ? options.http(signed.http) : signed.http;
   const positioning = new FakePositioning(...(options.positions ?? [NEAR]));
-  const maps = new FakeMapProvider();
-  let ids = 0;
   const menus: string[] = [];
-  const clipboard = new MemoryClipboard();
-  const f = appFixture({
-    root: signed.root,
-    state: {
-      user: signed.user,
-      lov: groupLov(lovRows() as LovItem[]),
+  const world = await demoWorld({
+    login: options.login ?? 'QJ01',
+    appId: options.appId ?? 'com.orvanta.qj',
+    homePage: 'html/main/main',
+    ...(options.http ? { http: options.http } : {}),
+    state: (app) => ({
       cg: groupBy(
         brandRows().filter((r) => r.type === 'vie'),
         'brand',
@@ -96,60 +88,20 @@ export async function visitWorld(options: VisitWorldOptions = {}) {
         brandRows().filter((r) => r.type === 'sos'),
         'brand',
       ),
-    },
-    services: (app, { alerts, waitMask }) => ({
-      http,
-      pageService: createPageService({
-        http,
-        on: app.on,
-        waitMask,
-        markListQuery: () => undefined,
-        showAlert: alerts.showAlert,
-      }),
-      pickService: createPickService({ app }) as AppPickService,
+      gotoMenu: (code: string) => void menus.push(code),
+      currentMenu: aMenuItem('schedule', { name: '拜访' }),
+      baiduMapScope: mapScope(app.user?.baiduMapScope),
+      deviceIMEI: 'IMEI-TEST',
+    }),
+    services: (app, own) => ({
       location: createLocationService(positioning),
-      clipboard,
-      maps,
-      errorLog: { addLogToArray: () => undefined } as never,
-      baseService: {
-        getId: async () => ({ ok: true, id: `ID-${++ids}` }),
-        getServiceTime: async () => undefined,
-      } as unknown as BaseService,
+      ...(typeof options.services === 'function' ? options.services(app, own) : options.services),
     }),
   });
-  const app = f.app;
-  Object.assign(app, {
-    getlov: (value: unknown, type: string) => getlov(app.lov, value, type),
-    getlovName: (text: unknown, type: string) => getlovName(app.lov, text, type),
-    gotoMenu: (code: string) => void menus.push(code),
-    currentMenu: { code: 'schedule', name: '拜访' },
-    baiduMapScope: mapScope(signed.user.baiduMapScope),
-    deviceIMEI: 'IMEI-TEST',
-  });
-  app.navigators.homepageNavigator = new Navigator('homepageNavigator', 'html/main/main');
   const content = new Navigator('menuContent', 'html/schedule/schedule');
-
-  /** The screen of a navigator's top page. */
-  function screen<Data = Record<string, unknown>, Host = unknown>(navigator: Navigator) {
-    return createScreenContext<Data, Host>(app, navigator, navigator.top!) as ScreenContext<Data, Host>;
-  }
-
-  const rows = (name: keyof typeof Collections) => backend.store.rows(Collections[name]);
-  const sent = (path: string) => signed.demo.requests.filter((r) => r.path.endsWith(path));
-  return {
-    ...f,
-    app,
-    backend,
-    demo: signed.demo,
-    content,
-    screen,
-    maps,
-    positioning,
-    clipboard,
-    menus,
-    rows,
-    sent,
-  };
+  /** The requests whose path ends with `path` (a family's tail, or a whole path), oldest first. */
+  const sent = (path: string) => world.demo.requests.filter((r) => r.path.endsWith(path));
+  return { ...world, content, positioning, menus, sent };
 }
 
 export type VisitWorld = Awaited<ReturnType<typeof visitWorld>>;
@@ -181,7 +133,7 @@ export async function openCheckMap(
 ) {
   await plan.checkType(mode);
   expect(plan.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
-  const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+  const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator));
   await map.ready();
   return map;
 }
@@ -189,7 +141,7 @@ export async function openCheckMap(
 /** A step of the plan detail opened on the step screen, its items and answers in. */
 export async function openStep(world: VisitWorld, plan: VisitPlanDetailController, index = 0) {
   await plan.gotoStepDetail(plan.state.visitStepList.steps![index]!);
-  const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator) as never);
+  const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator));
   await step.ready();
   return step;
 }

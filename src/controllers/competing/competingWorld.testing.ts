@@ -1,9 +1,8 @@
 import { expect, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { FakeCamera } from '@/platform/camera';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { visitWorld, type VisitWorldOptions } from '@/controllers/visit/demoTesting';
+import { visitWorld, type VisitWorldOptions } from '@/controllers/visit/visitWorld.testing';
 import { SEEDED_AUDIT } from '../../../server/demo/seed/competingProducts';
 import { createVisitDetailStepCompetingController } from './visitDetailStepCompeting';
 import { createAddCompetingController, type AddCompetingController } from './addCompeting';
@@ -17,26 +16,29 @@ export const AUDIT = { ...SEEDED_AUDIT, source: 'inspection' } as unknown as Vis
 export const later = () => vi.setSystemTime(Date.now() + 2000);
 
 /**
- * QJ01 signed in against the demo with the audit step's navigator left as
- * `navigatorPop`, a camera double and a photo chain whose stamping is recorded.
+ * The visit world with the audit step's navigator left as `navigatorPop`, the
+ * world's camera double and a photo chain whose stamping is recorded.
  */
 export async function competingWorld(options: VisitWorldOptions = {}) {
-  const world = await visitWorld(options);
-  const camera = new FakeCamera();
   const stamps: unknown[][] = [];
-  const photoChain = createPhotoChain({
-    shuiyin: {
-      compress: async (...args: unknown[]) => {
-        stamps.push(args);
-        return { url: STAMPED, size: 1 };
-      },
-    },
-    qingStor: { putObject: async () => false },
-    user: () => world.app.user,
-    now: () => new Date(),
-    imageRoot: () => '',
+  const world = await visitWorld({
+    ...options,
+    services: (app) => ({
+      photoChain: createPhotoChain({
+        shuiyin: {
+          compress: async (...args: unknown[]) => {
+            stamps.push(args);
+            return { url: STAMPED, size: 1 };
+          },
+        },
+        qingStor: { putObject: async () => false },
+        user: () => app.user,
+        now: () => new Date(),
+        imageRoot: () => '',
+      }),
+    }),
   });
-  Object.assign(world.app.services, { camera, photoChain });
+  const camera = world.camera;
   const audit = new Navigator('inspectionPlanStepNavigator', 'html/inspection/inspection.plan.step:main');
   world.app.navigatorPop = audit;
 

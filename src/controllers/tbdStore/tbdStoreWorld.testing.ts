@@ -1,19 +1,15 @@
 import { vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { createAddressPick } from '@/services/addressPick';
-import { dotWorld } from '@/controllers/dot/demoTesting';
+import { dotWorld } from '@/controllers/dot/dotWorld.testing';
 
 /**
- * A signed-in user of a tenant against the demo back end in-process, as the
- * outlet screens have it, with the list of stores to be confirmed on its own
- * content navigator and no current menu.
+ * The outlet screens' demo world with the list of stores to be confirmed on
+ * its own content navigator and no current menu.
  */
 export async function tbdStoreWorld(login = 'QJ01') {
   const world = await dotWorld({ login });
   const { app, home } = world;
   app.currentMenu = null;
-  const pickService = app.services.pickService;
-  Object.assign(pickService, { pickAddress: createAddressPick({ app, pickService }) });
   const content = new Navigator('menuContent', 'html/tbdStore/tbdStore');
 
   /** What the pick page on top of the shell was asked, answered with `row`. */

@@ -1,0 +1,146 @@
+/**
+ * The parameters a route reads, declared beside it: a request that lacks a
+ * required one, or sends one of another type, is refused by name before the
+ * handler runs, as the real back end's parameter binding would refuse it.
+ */
+
+/** `text`: a plain value; `number`: a finite number or its decimal text; `list`; `record`. */
+export type ParamKind = 'text' | 'number' | 'list' | 'record';
+
+/** A list of records, each with its own declared fields. */
+export interface RowsRule {
+  rows: ParamSpec;
+  optional?: true;
+}
+
+/** A kind, optional with a trailing "?", or a list of records. */
+export type ParamRule = ParamKind | `${ParamKind}?` | RowsRule;
+
+/** Field name → rule; a list body (JSON array) is named `body`. */
+export type ParamSpec = Readonly<Record<string, ParamRule>>;
+
+export const PARAM_REFUSED_STATUS = 400;
+
+/**
+ * The largest count the back end keeps: past it a decimal count is no longer
+ * exact, and a quantity times a price may overflow to Infinity.
+ */
+export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+
+const KIND_NAMES: Record<ParamKind, string> = {
+  text: '文本',
+  number: '数字',
+  list: '列表',
+  record: '记录',
+};
+
+export const missingMessage = (name: string) => `缺少参数: ${name}`;
+export const wrongTypeMessage = (name: string, kind: ParamKind) =>
+  `参数类型错误: ${name} 应为${KIND_NAMES[kind]}`;
+export const notFiniteMessage = (name: string) => `参数不是有效的数字: ${name}`;
+
+const absent = (value: unknown) => value === undefined || value === null;
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A finite number within the counted range, given as a number or as its decimal text ("-2.5"). */
+export function isCount(value: unknown): boolean {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(value))
+    n = Number(value);
+  else return false;
+  return Number.isFinite(n) && Math.abs(n) <= MAX_COUNT;
+}
+
+function checkOne(name: string, value: unknown, rule: ParamRule): string | undefined {
+  if (typeof rule === 'object') {
+    if (absent(value)) return rule.optional ? undefined : missingMessage(name);
+    if (!Array.isArray(value)) return wrongTypeMessage(name, 'list');
+    for (let i = 0; i < value.length; i++) {
+      const row: unknown = value[i];
+      const at = `${name}[${i}]`;
+      if (!isRecord(row)) return wrongTypeMessage(at, 'record');
+      const refused = checkParams(row, rule.rows, `${at}.`);
+      if (refused) return refused;
+    }
+    return undefined;
+  }
+  const optional = rule.endsWith('?');
+  const kind = (optional ? rule.slice(0, -1) : rule) as ParamKind;
+  // A query sends an unset optional number as empty text.
+  if (absent(value) || (optional && kind === 'number' && value === '')) {
+    return optional ? undefined : missingMessage(name);
+  }
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+        ? undefined
+        : wrongTypeMessage(name, kind);
+    case 'number':
+      if (typeof value !== 'number' && typeof value !== 'string') return wrongTypeMessage(name, kind);
+      return isCount(value) ? undefined : notFiniteMessage(name);
+    case 'list':
+      return Array.isArray(value) ? undefined : wrongTypeMessage(name, kind);
+    case 'record':
+      return isRecord(value) ? undefined : wrongTypeMessage(name, kind);
+  }
+}
+
+/** The refusal message for the first parameter that breaks its rule, in declared order; none when all hold. */
+export function checkParams(
+  params: Readonly<Record<string, unknown>>,
+  spec: ParamSpec,
+  prefix = '',
+): string | undefined {
+  for (const [name, rule] of Object.entries(spec)) {
+    const refused = checkOne(`${prefix}${name}`, params[name], rule);
+    if (refused) return refused;
+  }
+  return undefined;
+}
+
+/** A paged list query: the row offset and the page size, each finite when sent (absent, the first page). */
+export const PAGED: ParamSpec = { currentCount: 'number?', pageSize: 'number?' };
+
+/** Every offline download but the gift products': the security mode, the time under its name. */
+export const offlineDownloadParams = (time: 'lastUpdated' | 'lastUpd', acct: boolean): ParamSpec => ({
+  securityModel: 'text',
+  ...(acct ? { acctType: 'text' } : {}),
+  [time]: 'text',
+});
+
+/** The counted fields of a two-unit batch row: finite when sent (negative and decimal counts included). */
+export const BATCH_ROW: ParamSpec = { unit1Count: 'number?', unit2Count: 'number?' };
+
+/**
+ * A JSON array of records as the body; what each holds, and a body that is
+ * no list at all, are the handler's to refuse.
+ */
+export const LIST_OF_RECORDS: ParamSpec = { body: { rows: {}, optional: true } };
+
+/** A stock count: its lines' counts in two units or in the smallest ("-2.5" and "1.5" are counts). */
+export const STOCK_COUNT: ParamSpec = {
+  prodList: {
+    rows: { maxUnitCount: 'number?', minUnitCount: 'number?', minimumUnitNum: 'number?' },
+    optional: true,
+  },
+};
+
+/** An order line's quantity and price. */
+export const ORDER_LINE: ParamSpec = { qty: 'number?', price: 'number?' };
+
+/** How deep a JSON body may nest; deeper bodies are refused before anything is stored. */
+export const MAX_BODY_DEPTH = 64;
+
+/** Whether a parsed JSON value nests deeper than `limit` lists and records (walked without recursion). */
+export function nestsDeeperThan(value: unknown, limit = MAX_BODY_DEPTH): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [item, depth] = stack.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth + 1 > limit) return true;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}

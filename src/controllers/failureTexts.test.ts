@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { defaultRoot } from '@/core/root';
+import type { RecordingUi } from '@/platform/ui/recordingUi';
+import { scriptedTransport, type ScriptedReply } from '@/platform/http';
+import { createSignChain, freshAttendance, SignTexts, type SignChainDeps } from '@/app/visit/signChain';
+import { createHttpClient } from '@/services/http/client';
+import { FailureReasons } from '@/services/http/failures';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { SystemPaths } from '@/services/system/systemApi';
+import { BRAND_FAILED, BRAND_REFUSED_PREFIX, createBrandPickController } from './pick/brandPick';
+import { createOrderTypeBigPickController, REFUSED_PREFIX, SYSTEM_ERROR } from './pick/classPicks';
+import { createDeviceItemController, DeviceItemTexts } from './dot/deviceItem';
+import { outletItemDeps, type OutletItemCtx, type OutletItemHost } from './dot/outletItem';
+import { page, pickFixture } from './pick/pickFixture';
+import { createFeedbackController, FeedbackTexts, type FeedbackHost } from './system/feedback';
+import { createFeedbackDetailController, FeedbackDetailTexts } from './system/feedbackDetail';
+import { createSystemController } from './system/system';
+import { createLogDetailController, LogTexts } from './system/log';
+import { PositionTexts } from './system/position';
+import { ApprovalTexts, createAproUserPickController } from './pick/approUserPick';
+import { systemFixture } from './system/testing';
+
+/** Broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
+const BrokenReplies: Record<string, ScriptedReply> = {
+  'a refusal without message': { body: { success: false } },
+  'an empty body': { body: '' },
+  'a body that is not JSON': { body: '<html><body>502 Bad Gateway</body></html>' },
+  'an error status without body': { status: 500, body: '' },
+  'no answer': { networkError: true },
+};
+type Broken = keyof typeof BrokenReplies;
+
+/** The reason a screen's "X + reason" text must end with for each broken reply. */
+const ReasonOf: Record<Broken, string> = {
+  'a refusal without message': FailureReasons.unreadable,
+  'an empty body': FailureReasons.unreadable,
+  'a body that is not JSON': FailureReasons.unreadable,
+  'an error status without body': FailureReasons.unreadable,
+  'no answer': FailureReasons.noAnswer,
+};
+const isTransport = (broken: Broken) => broken === 'an error status without body' || broken === 'no answer';
+
+async function envelopeOf(broken: Broken): Promise<ResponseEnvelope> {
+  const root = { ...defaultRoot(), __URL__: 'http://s/action', IP: 'http://s' };
+  const { transport } = scriptedTransport(() => BrokenReplies[broken]!);
+  return createHttpClient({ root, transport }).post('/any');
+}
+
+interface Screen {
+  name: string;
+  /** The text the reply's reason follows. */
+  prefix: string;
+  /** The fixed text the screen shows when the request itself failed; absent: the prefix with its reason. */
+  transport?: string;
+  /** Runs the screen's failing action over the reply, the alert it should show declared; answers the alerts shown. */
+  run(reply: ResponseEnvelope, expected: string): Promise<string[]>;
+}
+
+let checks: (() => void)[] = [];
+/** The alert is declared before the screen runs, and nothing else may show. */
+function watch(ui: RecordingUi, expected: string): void {
+  ui.expectAlert(expected);
+  checks.push(() => ui.assertNoUnexpectedAlerts());
+}
+
+/** The sign chain's requests, each answered as given; one not given is never reached. */
+const visitApi = (replies: Partial<Record<keyof SignChainDeps['api'], ResponseEnvelope>>) =>
+  Object.fromEntries(
+    (['upsertAttendance', 'insertVisitSign', 'updateVisitStatus', 'tbdStoreByNotVisit'] as const).map(
+      (name) => [
+        name,
+        async () => {
+          const reply = replies[name];
+          if (!reply) throw new Error(`${name} was not expected`);
+          return reply;
+        },
+      ],
+    ),
+  ) as unknown as SignChainDeps['api'];
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => {
+  const pending = checks;
+  checks = [];
+  vi.useRealTimers();
+  for (const check of pending) check();
+});
+
+const screens: Screen[] = [
+  {
+    name: 'feedback',
+    prefix: FeedbackTexts.refused,
+    transport: FeedbackTexts.failed,
+    async run(reply, expected) {
+      const f = systemFixture();
+      watch(f.ui, expected);
+      await createSystemController(f.context(), f.deps).feedback();
+      const feedback = createFeedbackController(f.context<Record<string, unknown>, FeedbackHost>(), f.deps);
+      f.http.on(SystemPaths.feedbackInsert, reply);
+      feedback.feedbackInfo.context = '建议';
+      await feedback.saveSuggest();
+      return f.ui.alerts;
+    },
+  },
+  {
+    name: 'feedback list delete',
+    prefix: FeedbackDetailTexts.refused,
+    transport: FeedbackDetailTexts.failed,
+    async run(reply, expected) {
+      const f = systemFixture({ page: 'html/system/feedback.detail' });
+      watch(f.ui, expected);
+      f.http.on(`http://demo.local/action${SystemPaths.feedbackPage}`, {
+        success: true,
+        result: [{ id: 'F1' }],
+      });
+      const list = createFeedbackDetailController(f.context(), f.deps);
+      await vi.waitFor(() => expect(list.state.feedBackPageInfo.list).toHaveLength(1));
+      f.http.on(SystemPaths.feedbackDelete, reply);
+      f.ui.answerConfirm(true);
+      await list.deleteRecord('F1');
+      return f.ui.alerts;
+    },
+  },
+  {
+    name: 'brand pick search',
+    prefix: BRAND_REFUSED_PREFIX,
+    transport: BRAND_FAILED,
+    async run(reply, expected) {
+      const f = pickFixture({ data: { currentPickPdtCodeList: '6901001' } });
+      watch(f.ui, expected);
+      const pick = createBrandPickController(f.ctx, {
+        http: f.http,
+        waitMask: f.waitMask,
+        showAlert: f.alerts.showAlert,
+      });
+      f.http.on('/orva/contractCreatProductItem/getProductListPage', reply);
+      await pick.search('岚川');
+      return f.ui.alerts;
+    },
+  },
+  {
+    name: 'big product class pick',
+    prefix: REFUSED_PREFIX,
+    transport: SYSTEM_ERROR,
+    async run(reply, expected) {
+      const f = pickFixture({ data: { currentSelectOrderTypeBig: 'LOW' } });
+      watch(f.ui, expected);
+      f.http.on('/mobile/directOrderItem/queryLogisBill', reply);
+      createOrderTypeBigPickController(f.ctx, { ...f.deps, http: f.http, waitMask: f.waitMask });
+      await f.settle();
+      return f.ui.alerts;
+    },
+  },
+  {
+    name: 'sign-in attendance',
+    prefix: SignTexts.attendanceRefused,
+    transport: SignTexts.attendanceFailed,
+    async run(reply) {
+      const alerts: string[] = [];
+      const chain = createSignChain({
+        api: visitApi({ upsertAttendance: reply }),
+        waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
+        showAlert: (message) => void alerts.push(String(message)),
+        log: () => undefined,
+      });
+      await chain.run(freshAttendance('ATT-1', 'EMP-1', false), {
+        kind: 'signIn',
+        sign: () => ({}) as never,
+      });
+      return alerts;
+    },
+  },
+  {
+    name: 'visit sign after the attendance',
+    prefix: SignTexts.signInRefused,
+    transport: SignTexts.signInFailed,
+    async run(reply) {
+      const alerts: string[] = [];
+      const chain = createSignChain({
+        api: visitApi({
+          upsertAttendance: { success: true, result: { id: 'ATT-1' } },
+          insertVisitSign: reply,
+        }),
+        waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
+        showAlert: (message) => void alerts.push(String(message)),
+        log: () => undefined,
+      });
+      await chain.run(freshAttendance('ATT-1', 'EMP-1', false), {
+        kind: 'signIn',
+        sign: () => ({}) as never,
+      });
+      return alerts;
+    },
+  },
+  {
+    name: 'error log upload',
+    prefix: LogTexts.refused,
+    transport: LogTexts.failed,
+    async run(reply, expected) {
+      const f = systemFixture({ errorLog: [{ log: '2024-05-10 09:00:00:定位失败' }] });
+      watch(f.ui, expected);
+      f.navigator.push('html/system/log');
+      const log = createLogDetailController(f.context(), f.deps);
+      f.http.on(SystemPaths.logInsert, reply);
+      await log.saveLog();
+      return f.ui.alerts;
+    },
+  },
+  {
+    name: 'position switch',
+    prefix: PositionTexts.refused,
+    transport: PositionTexts.failed,
+    async run(reply, expected) {
+      const f = systemFixture();
+      watch(f.ui, expected);
+      const rows = [
+        { postnId: 'POSTN-QJ01', postnName: '西湖区业务代表' },
+        { postnId: 'POSTN-QJ01-BJ', postnName: '滨江区业务代表' },
+      ];
+      f.http.on(`http://demo.local/action${SystemPaths.queryPostn}`, { success: true, result: rows });
+      const system = createSystemController(f.context(), f.deps);
+      system.showPostn();
+      await vi.waitFor(() => expect(system.positions.userPostnPageInfo.list).toHaveLength(2));
+      f.http.on(SystemPaths.changeLoginPostn, reply);
+      system.selectBtn(rows[1]!);
+      await system.changePostn();
+      return f.ui.alerts;
+    },
+  },
+  {
+    name: 'approver submission',
+    prefix: ApprovalTexts.refused,
+    transport: ApprovalTexts.failed,
+    async run(reply, expected) {
+      const f = pickFixture({
+        data: { currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-SRV-1', type: 'service' } },
+        host: { serviceRegItem: { id: 'SR-0009' } },
+      });
+      watch(f.ui, expected);
+      f.http.on(
+        `${f.root.__URL__}/mobile/approvalFlow/queryUserSelectPage`,
+        page([{ id: 'EMP-SRV01', name: '沈国平' }]),
+      );
+      const pick = createAproUserPickController(f.ctx, {
+        ...f.deps,
+        http: f.http,
+        waitMask: f.waitMask,
+        gotoMenu: vi.fn(),
+      });
+      await f.settle();
+      f.http.on('/mobile/serviceReg/serviceRegCommitUpdate', reply);
+      await pick.click('EMP-SRV01');
+      await pick.confirm();
+      return f.ui.alerts;
+    },
+  },
+  {
+    name: 'outlet device item correction',
+    prefix: DeviceItemTexts.failed,
+    transport: DeviceItemTexts.systemError,
+    async run(reply, expected) {
+      const host = {
+        state: { dotItem: { id: 'ACC-1' } },
+        tabs: { deviceItemPageInfo: { id: 'COL-1', existsFlag: 'Y', counts: '2', length: '1.5' } },
+        addBack: vi.fn(),
+        detailBack: vi.fn(),
+        readOnly: () => false,
+        security: () => 'my',
+      } as unknown as OutletItemHost;
+      const f = pickFixture({ page: 'html/dot/device.item', host });
+      watch(f.ui, expected);
+      const ctx = f.ctx as unknown as OutletItemCtx;
+      f.http.on(CollectPaths.collectUpdate.outlet, reply);
+      await createDeviceItemController(ctx, outletItemDeps(ctx)).submit();
+      expect(host.addBack).not.toHaveBeenCalled();
+      return f.ui.alerts;
+    },
+  },
+];
+
+describe('failure texts of the built screens never end without a reason', () => {
+  const rows = screens.flatMap((screen) =>
+    (Object.keys(BrokenReplies) as Broken[]).map((broken) => ({ screen, broken })),
+  );
+  test.each(rows.map((row) => [row.screen.name, row.broken, row] as const))('%s, %s', async (_s, _b, row) => {
+    const { screen, broken } = row;
+    const expected =
+      isTransport(broken) && screen.transport !== undefined
+        ? screen.transport
+        : screen.prefix + ReasonOf[broken];
+    expect(await screen.run(await envelopeOf(broken), expected)).toEqual([expected]);
+  });
+});

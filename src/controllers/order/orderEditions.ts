@@ -1,0 +1,179 @@
+import type { UserRecord } from '@/core/userRecord';
+import { dealerEditable, dealerStatusPosition, storeEditable, storeStatusPosition } from '@/core/orderRules';
+import { OrderStatuses, recomputeDealerDetail, recomputeStoreDetail } from '@/core/salesOrder';
+import type { SalesOrder, SalesOrderLine } from '@/core/salesOrder';
+import type { DeclaredPage, PagesFor } from '@/platform/screen/navigator';
+import type { OrderPickData } from './orderDeps';
+import type { OrderItemData } from './orderItem';
+import type { OrderNewData } from './orderNew';
+import type { OrderTypePickData } from './selectOrderType';
+
+/** The pages of an edition's order screens; the pushed ones are declared pages, so their data is checked. */
+export interface OrderEditionPages {
+  list: string;
+  newPage: DeclaredPage;
+  item: DeclaredPage;
+  typePage: PagesFor<OrderTypePickData>;
+  /** The product choice. */
+  add: DeclaredPage;
+  /** The suggested order, where the edition has one. */
+  auto?: DeclaredPage;
+}
+
+/** The two-unit editions' pages take the same data in every edition. */
+export interface TwoUnitEditionPages extends OrderEditionPages {
+  newPage: PagesFor<OrderNewData>;
+  /** The detail takes the order and the list's security. */
+  item: PagesFor<Required<OrderItemData>>;
+  add: PagesFor<OrderPickData>;
+  auto?: PagesFor<OrderPickData>;
+}
+
+/** What every order edition declares: its pages and the menu a saved order returns to. */
+export interface OrderEdition {
+  name: string;
+  pages: OrderEditionPages;
+  listMenu: string;
+}
+
+/** The rules of an order detail in the two-unit editions. */
+export interface OrderDetailRules {
+  /** The detail marks the order of a shopping guide as the guide's. */
+  marksGuide: boolean;
+  editable(order: SalesOrder, security: string | undefined): boolean;
+  /** Works the line amounts and the head's totals out again. */
+  recompute(order: SalesOrder, lines: SalesOrderLine[]): void;
+  /** The status strip's item for a status, from 1; `statuses` is the status value list. */
+  statusPosition(status: unknown, statuses: readonly { val?: unknown }[], current: number): number;
+  /** The dealer's status moves (with the price of one small unit on each line) in place of save and submit. */
+  dealerActions: boolean;
+}
+
+/** An edition whose lines count in a big and a small unit: the first generation and the offline orders. */
+export interface TwoUnitEdition extends OrderEdition {
+  pages: TwoUnitEditionPages;
+  /** What the list asks for besides the user's own orders. */
+  listScope(user: Partial<UserRecord>): Record<string, string>;
+  /** The list offers a new order and the copy of an order number. */
+  listOffersNew: boolean;
+  /** A line made from a product row carries the price of one small unit. */
+  minUnitPrice: boolean;
+  detail: OrderDetailRules;
+}
+
+const storeDetail: OrderDetailRules = {
+  marksGuide: true,
+  editable: storeEditable,
+  recompute: recomputeStoreDetail,
+  statusPosition: (status, _statuses, current) => storeStatusPosition(status, current),
+  dealerActions: false,
+};
+
+const STORE = {
+  name: 'store',
+  pages: {
+    list: 'html/order/order',
+    newPage: 'html/order/order.new',
+    item: 'html/order/order.item',
+    typePage: 'html/order/select.order.type',
+    add: 'html/order/order.add.product',
+    auto: 'html/order/order.auto.add.product',
+  },
+  listMenu: 'order',
+  listScope: () => ({}),
+  listOffersNew: true,
+  minUnitPrice: false,
+  detail: storeDetail,
+} satisfies TwoUnitEdition;
+
+const DEALER = {
+  name: 'dealer',
+  pages: {
+    list: 'html/DMS/order/order',
+    newPage: 'html/DMS/order/order.new',
+    item: 'html/DMS/order/order.item',
+    typePage: 'html/DMS/order/select.order.type',
+    add: 'html/DMS/order/order.add.product',
+    auto: 'html/DMS/order/order.auto.add.product',
+  },
+  listMenu: 'dmsOrder',
+  listScope: (user) => ({ acctId: user.acctId ?? '' }),
+  listOffersNew: false,
+  minUnitPrice: true,
+  detail: {
+    marksGuide: false,
+    editable: dealerEditable,
+    recompute: recomputeDealerDetail,
+    statusPosition: dealerStatusPosition,
+    dealerActions: true,
+  },
+} satisfies TwoUnitEdition;
+
+const VISIT = {
+  ...STORE,
+  name: 'visit',
+  pages: { ...STORE.pages, newPage: 'html/visit/order.new', typePage: 'html/visit/select.order.type' },
+} satisfies TwoUnitEdition;
+
+const OFFLINE = {
+  ...STORE,
+  name: 'offline',
+  pages: {
+    list: 'html/orderOffline/order',
+    newPage: 'html/orderOffline/order.new',
+    item: 'html/orderOffline/order.item',
+    typePage: 'html/orderOffline/select.order.type',
+    add: 'html/orderOffline/order.add.product',
+    auto: 'html/orderOffline/order.auto.add.product',
+  },
+  detail: {
+    ...storeDetail,
+    editable: (order, security) => order.orderStatus === OrderStatuses.new && security === 'my',
+    // The strip follows the status value list, the store's positions for a status it lacks.
+    statusPosition: (status, statuses, current) => {
+      const at = statuses.findIndex((row) => row.val === status);
+      return at >= 0 ? at + 1 : storeStatusPosition(status, current);
+    },
+  },
+} satisfies TwoUnitEdition;
+
+const SECOND = {
+  name: 'second',
+  pages: {
+    list: 'html/DMS/orderNew/order',
+    newPage: 'html/DMS/orderNew/order.new',
+    item: 'html/DMS/orderNew/order.item',
+    typePage: 'html/DMS/orderNew/select.order.type',
+    add: 'html/DMS/orderNew/order.add.product',
+  },
+  listMenu: 'orderNew',
+} satisfies OrderEdition;
+
+/**
+ * The order editions. A new edition is one more record and its page files,
+ * which draw the shared pages with the record's name (`edition="…"`).
+ */
+export const OrderEditions = {
+  /** The field force's store orders. */
+  store: STORE,
+  /** The dealer's orders: the dealer's own scope, status moves, prices per small unit. */
+  dealer: DEALER,
+  /** The store order taken during a visit: the store's, with the visit's own pages; a save returns to the visit. */
+  visit: VISIT,
+  /** The store orders taken after an offline sign-in, kept on the phone until their upload. */
+  offline: OFFLINE,
+  /** The second generation: three-level counts by batch; its screens keep their own rules. */
+  second: SECOND,
+} satisfies Record<string, OrderEdition>;
+
+export type OrderEditionName = keyof typeof OrderEditions;
+
+/** The editions the two-unit screens serve. */
+export type TwoUnitEditionName = {
+  [K in OrderEditionName]: (typeof OrderEditions)[K] extends TwoUnitEdition ? K : never;
+}[OrderEditionName];
+
+/** The record of a two-unit edition, by the name its page gives; its pages are the records' own paths. */
+export const twoUnitEdition = (
+  name: TwoUnitEditionName,
+): TwoUnitEdition & { pages: (typeof OrderEditions)[TwoUnitEditionName]['pages'] } => OrderEditions[name];

@@ -1,0 +1,218 @@
+import { SHOPPING_GUIDE } from './salesOrder';
+
+/**
+ * What the screens ask of the signed-in user, answered from the user's
+ * tenant (`appId`), marketing centre and position type. No other module
+ * compares those fields: a screen asks a named question here.
+ */
+
+/** The fields of the user (`UserRecord`) the rules read. */
+export type TenantUser =
+  | {
+      appId?: unknown;
+      marketingCenter?: unknown;
+      positionType?: unknown;
+      postnType?: unknown;
+      ifOrg?: unknown;
+      emp_type?: unknown;
+    }
+  | undefined;
+
+/** The tenants by the user's `appId`: distribution field sales, direct (key-account) sales, dealers. */
+export const TenantApps = { qj: 'qj', tavrin: 'tavrin', dms: 'dms' } as const;
+export type TenantApp = keyof typeof TenantApps | 'other';
+
+export const MarketingCentres = {
+  normalSales: 'NormalSalesCenter',
+  /** The normal-temperature centre's Chinese name, as some records carry it. */
+  normalSalesName: '常温营销中心',
+  korvel: 'KorvelCenter',
+} as const;
+
+export const PositionTypes = {
+  shoppingGuide: SHOPPING_GUIDE,
+  auditor: '稽核人员',
+  /** Inspectors: `postnType`. */
+  jhy: 'JHY',
+  /** A dealer's administrator: `postnType`. */
+  dealerAdmin: 'JXSGLY',
+  /** Staff outside the company (a dealer's): `emp_type`. */
+  outerEmployee: 'OUTER_EMP',
+} as const;
+
+/** The back-end path family a tenant lists, reads and saves in. */
+export type TenantPathFamily = 'outlet' | 'keyAccount';
+
+/** One row per tenant: every answer that depends on the tenant alone. */
+export interface TenantAppRules {
+  /** Collections, outlets and products are asked for in this family. */
+  pathFamily: TenantPathFamily;
+  /** The account type of the tenant's outlets. */
+  outletAcctType: 'Store' | 'KAStore';
+  /** Counts are pieces of the smallest unit, not two whole units. */
+  countsInSmallestUnit: boolean;
+  /** Batches are numbered key-account batches (outside the normal-sales centre). */
+  keyAccountBatches: boolean;
+  /** The offline orders this tenant uploads. */
+  offlineOrderKind: 'sale' | 'direct';
+  /** The offline table set and the downloads it runs. */
+  offlineTables: TenantPathFamily;
+  /** The offline store keeps the direct tenant's downloads, figures and lines. */
+  offlineDirectData: boolean;
+  /** The map's area outlets are asked for as the direct tenant's. */
+  directAreaAccounts: boolean;
+  /** The second-generation order list shows the field sales' filters. */
+  fieldSalesOrders: boolean;
+  /** Start-up: refreshes the direct-order value lists. */
+  startsDirectOrderLists: boolean;
+  /** Start-up: locates the user's city. */
+  startsCityLocation: boolean;
+  /** Start-up: asks whether the dealer has a picture code. */
+  startsDealerPicCode: boolean;
+}
+
+const OTHER_TENANT: TenantAppRules = {
+  pathFamily: 'keyAccount',
+  outletAcctType: 'KAStore',
+  countsInSmallestUnit: false,
+  keyAccountBatches: false,
+  offlineOrderKind: 'sale',
+  offlineTables: 'keyAccount',
+  offlineDirectData: false,
+  directAreaAccounts: false,
+  fieldSalesOrders: false,
+  startsDirectOrderLists: false,
+  startsCityLocation: false,
+  startsDealerPicCode: false,
+};
+
+export const TENANT_APP_RULES: Readonly<Record<TenantApp, Readonly<TenantAppRules>>> = {
+  qj: {
+    ...OTHER_TENANT,
+    pathFamily: 'outlet',
+    outletAcctType: 'Store',
+    offlineTables: 'outlet',
+    fieldSalesOrders: true,
+    startsCityLocation: true,
+  },
+  tavrin: {
+    ...OTHER_TENANT,
+    countsInSmallestUnit: true,
+    keyAccountBatches: true,
+    offlineOrderKind: 'direct',
+    offlineDirectData: true,
+    directAreaAccounts: true,
+    fieldSalesOrders: true,
+    startsDirectOrderLists: true,
+  },
+  dms: { ...OTHER_TENANT, startsDealerPicCode: true },
+  other: OTHER_TENANT,
+};
+
+export function tenantAppOf(user: TenantUser): TenantApp {
+  const appId = user?.appId;
+  return appId === TenantApps.qj || appId === TenantApps.tavrin || appId === TenantApps.dms ? appId : 'other';
+}
+
+const appRules = (user: TenantUser) => TENANT_APP_RULES[tenantAppOf(user)];
+
+/** The direct tenant: its collection editors count pieces and save key-account batches. */
+export const isDirectTenant = (user: TenantUser): boolean => tenantAppOf(user) === 'tavrin';
+
+// Tenant answers.
+
+export const pathFamilyOf = (user: TenantUser): TenantPathFamily => appRules(user).pathFamily;
+/** The outlet family's product picks and unit names (`saleUnits`), else the key-account ones. */
+export const usesOutletFamily = (user: TenantUser): boolean => pathFamilyOf(user) === 'outlet';
+export const outletAcctTypeOf = (user: TenantUser): 'Store' | 'KAStore' => appRules(user).outletAcctType;
+export const countsInSmallestUnit = (user: TenantUser): boolean => appRules(user).countsInSmallestUnit;
+export const offlineOrderKindOf = (user: TenantUser): 'sale' | 'direct' => appRules(user).offlineOrderKind;
+export const offlineTablesOf = (user: TenantUser): TenantPathFamily => appRules(user).offlineTables;
+export const keepsDirectOfflineData = (user: TenantUser): boolean => appRules(user).offlineDirectData;
+export const asksDirectAreaAccounts = (user: TenantUser): boolean => appRules(user).directAreaAccounts;
+export const showsFieldSalesOrders = (user: TenantUser): boolean => appRules(user).fieldSalesOrders;
+
+/** The jobs the start-up runs for this user beside every user's. */
+export function startupJobsOf(user: TenantUser) {
+  const rules = appRules(user);
+  return {
+    directOrderLists: rules.startsDirectOrderLists,
+    cityLocation: rules.startsCityLocation,
+    dealerPicCode: rules.startsDealerPicCode,
+    notOrgConfig: inKorvelCentre(user),
+  };
+}
+
+// Marketing-centre answers.
+
+export const inNormalSalesCentre = (user: TenantUser): boolean =>
+  user?.marketingCenter === MarketingCentres.normalSales;
+export const inKorvelCentre = (user: TenantUser): boolean =>
+  user?.marketingCenter === MarketingCentres.korvel;
+/** The marketing rule type (`marketingCenterType`) is the normal-sales centre's. */
+export const isNormalSalesRuleType = (ruleType: unknown): boolean =>
+  ruleType === MarketingCentres.normalSales;
+const NO_SHIPPING_CENTRES: ReadonlySet<string> = new Set([
+  MarketingCentres.normalSalesName,
+  MarketingCentres.normalSales,
+]);
+/** A dealer of this centre ships and closes orders on the phone; the normal-sales centre's do not. */
+export const centreShipsOrders = (marketingCenter: unknown): boolean =>
+  !NO_SHIPPING_CENTRES.has(String(marketingCenter ?? ''));
+
+/** Plain batches (two sale units, production date) or key-account batches (numbered, smallest unit). */
+export function batchModeOf(user: TenantUser): 'plain' | 'keyAccount' {
+  return appRules(user).keyAccountBatches && !inNormalSalesCentre(user) ? 'keyAccount' : 'plain';
+}
+
+/** A visit's check-out needs a stock batch collected today. */
+export const needsBatchBeforeCheckOut = inNormalSalesCentre;
+/** An outlet visit's check-out needs today's order. */
+export const needsOrderBeforeCheckOut = inNormalSalesCentre;
+/** A new outlet needs a door photo. */
+export const needsDoorPhoto = inNormalSalesCentre;
+/** An organisation user of KorvelCenter in the outlet family checks the freezers before check-out. */
+export const checksFreezersBeforeCheckOut = (user: TenantUser): boolean =>
+  user?.ifOrg === true && inKorvelCentre(user) && usesOutletFamily(user);
+/** An organisation user of KorvelCenter scores the daily step. */
+export const scoresDailyStep = (user: TenantUser): boolean => inKorvelCentre(user) && Boolean(user?.ifOrg);
+
+// Position answers.
+
+export const isShoppingGuide = (user: TenantUser): boolean =>
+  user?.positionType === PositionTypes.shoppingGuide;
+/** The order's guide flag. */
+export const guideFlagOf = (user: TenantUser): 'Y' | 'N' => (isShoppingGuide(user) ? 'Y' : 'N');
+/** An auditor by position type, or by the approval type the value list gives it. */
+export function isAuditor(user: TenantUser, approvalTypeOf: (positionType: unknown) => unknown): boolean {
+  return (
+    user?.positionType === PositionTypes.auditor ||
+    approvalTypeOf(user?.positionType) === PositionTypes.auditor
+  );
+}
+/** Staff outside the company: their photos carry no watermark, they read the dealers' banner and notices. */
+export const isOuterEmployee = <U extends TenantUser>(user: U): user is NonNullable<U> =>
+  user?.emp_type === PositionTypes.outerEmployee;
+export const isInspector = (user: TenantUser): boolean => user?.postnType === PositionTypes.jhy;
+/** Inspectors of the direct tenant's normal-sales centre name the kind of a batch collection first. */
+export const choosesCollectType = (user: TenantUser): boolean =>
+  isInspector(user) && isDirectTenant(user) && inNormalSalesCentre(user);
+/** Dealer users (its administrator, or no position type) pick stock within their own account. */
+export const picksDealerStock = (user: TenantUser): boolean => {
+  const type = user?.postnType;
+  return type === PositionTypes.dealerAdmin || type === '' || type === undefined || type === null;
+};
+
+// Build answers: the configured application identifier (`APP_ID`, e.g. com.orvanta.dms.uat), not the user's tenant.
+
+const buildNames = (appId: unknown, tenant: keyof typeof TenantApps) => String(appId ?? '').includes(tenant);
+/** A dealer edition's build. */
+export const isDealerBuild = (appId: unknown): boolean => buildNames(appId, 'dms');
+/** A direct-sales edition's build. */
+export const isDirectBuild = (appId: unknown): boolean => buildNames(appId, 'tavrin');
+/** A distribution edition's build. */
+export const isDistributionBuild = (appId: unknown): boolean => buildNames(appId, 'qj');
+const FIELD_SALES_BUILD = 'com.orvanta.qj';
+/** The distribution tenant's field-sales edition: its application identifiers share one prefix. */
+export const isFieldSalesBuild = (appId: unknown): boolean =>
+  String(appId ?? '').startsWith(FIELD_SALES_BUILD);
