@@ -245,7 +245,7 @@ async function orderDetail(login: 'QJ01' | 'DMS01') {
         ).result as SalesOrder)
       : ({ ...w.orders().find((o) => o.orderStatus === 'Submitted') } as SalesOrder);
   const data: OrderItemData = { orderItem: row, security: 'my' };
-  const entry = w.home.push('html/order/order.item', { data: data as unknown as Record<string, unknown> });
+  const entry = w.home.push('html/order/order.item', { data });
   const item = createOrderItemController(
     createScreenContext<OrderItemData, never>(w.app, w.home, entry),
     login === 'QJ01' ? 'store' : 'dealer',

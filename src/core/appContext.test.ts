@@ -24,7 +24,7 @@ describe('app-wide events', () => {
   test('a screen stops listening when its page leaves the navigator', () => {
     const ctx = app();
     const nav = new Navigator('visitNavigator', 'html/visit/visit');
-    const entry = nav.push('html/visit/visit.plan.detail');
+    const entry = nav.push('html/visit/visit.plan.detail', { data: { id: 'V1' } });
     const heard = vi.fn();
     createScreenContext(ctx, nav, entry).on('imageSuccessfulSave', heard);
     ctx.broadcast('imageSuccessfulSave', 'P1');

@@ -1,5 +1,6 @@
 import { toRaw } from 'vue';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { AppContext } from '@/core/appContext';
+import { Navigator } from '@/platform/screen/navigator';
 
 /**
  * Makes the screen the host of the pages pushed above it on its navigator,
@@ -15,4 +16,54 @@ export function hostPagesAbove(navigator: Navigator, controller: object, onLeave
     onLeave?.();
     stop();
   });
+}
+
+/** A navigator a screen owns, named in `app.navigators` while the screen's page stays. */
+export interface OwnedNavigator {
+  readonly navigator: Navigator;
+  /** The pages pushed on the navigator run with `controller` as their host; answers the controller. */
+  host<C extends object>(controller: C): C;
+}
+
+export interface OwnNavigatorOptions {
+  /** A stack of the screen's own, drawn inside its page, starting at this page; else the screen's navigator. */
+  firstPage?: string;
+  /** Runs once the screen's page has left, after the navigator was dropped. */
+  onLeave?: () => void;
+}
+
+/**
+ * The one way a screen owns a navigator: names it in `app.navigators`
+ * (a new stack of its own, or the navigator the screen was pushed on), makes
+ * the screen the host of the pages pushed on it, and, when the screen's page
+ * leaves, drops the name and gives the navigator its earlier host back,
+ * unless another screen took either over since.
+ */
+export function ownNavigator(
+  screen: { app: AppContext; navigator: Navigator },
+  name: string,
+  options: OwnNavigatorOptions = {},
+): OwnedNavigator {
+  const { app } = screen;
+  const navigator =
+    options.firstPage === undefined ? screen.navigator : new Navigator(name, options.firstPage);
+  const previousHost = navigator.host;
+  let hosted: object | undefined;
+  app.navigators[name] = navigator;
+  const entryKey = screen.navigator.top?.key;
+  const stop = screen.navigator.onLeave((left) => {
+    if (left.key !== entryKey) return;
+    stop();
+    if (hosted !== undefined && toRaw(navigator.host) === toRaw(hosted)) navigator.host = previousHost;
+    if (toRaw(app.navigators[name]) === toRaw(navigator)) delete app.navigators[name];
+    options.onLeave?.();
+  });
+  return {
+    navigator,
+    host(controller) {
+      hosted = controller;
+      navigator.host = controller;
+      return controller;
+    },
+  };
 }

@@ -56,3 +56,15 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',
 ];
+
+/**
+ * Pages the screens address that are no part of the app: served outside it
+ * (the sign-in's registration pages) or never defined (the card's account
+ * record, the map opener's location page no screen calls). They open nothing.
+ */
+export const PAGES_OUTSIDE_THE_APP: readonly string[] = [
+  'html/accnt/accntItemMain',
+  'html/binduser.jsp',
+  'html/map/location.baidu',
+  'html/weixin/success',
+];

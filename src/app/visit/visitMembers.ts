@@ -2,8 +2,6 @@ import type { Navigator } from '@/platform/screen/navigator';
 
 /** App members the visit screens share. */
 export interface VisitMembers {
-  /** Set by the temporary visit: the plan detail it opens takes its page off the list's stack. */
-  fromVisitTempNewFlag: boolean;
   /** True while a step's shelf-recognition request runs. */
   uploadingBaiduCounterCheckFlag: boolean;
   /** "2" while an order is started from a visit. */

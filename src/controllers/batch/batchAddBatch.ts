@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
-import { Navigator } from '@/platform/screen/navigator';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
@@ -77,8 +77,8 @@ export function createBatchAddBatchController(
   const collectTypeName = text(data.collectTypeName);
   app.ItemPageIsReadOnly = false;
 
-  const navigator = new Navigator('batchAddBatchNavigator', `${ctx.path}:main`);
-  app.navigators.batchAddBatchNavigator = navigator;
+  const owned = ownNavigator(ctx, 'batchAddBatchNavigator', { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
 
   const state = reactive({
     prodList: [...(data.prodList ?? [])] as StockBatchRecord[],
@@ -309,8 +309,7 @@ export function createBatchAddBatchController(
     photosOf,
     back,
   };
-  navigator.host = markRaw(controller);
-  return controller;
+  return owned.host(markRaw(controller));
 }
 
 export type BatchAddBatchController = ReturnType<typeof createBatchAddBatchController>;

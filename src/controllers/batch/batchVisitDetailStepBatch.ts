@@ -17,6 +17,7 @@ import { CollectPaths, createCollectApi } from '@/services/collect/collectApi';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BatchPages } from './batchAddBatch';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { choosesCollectType, isInspector, isNormalSalesRuleType } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
 
@@ -48,8 +49,8 @@ export function createBatchVisitDetailStepBatchController(
   const visitData: StockBatchVisit = ctx.data?.accntItem ?? ctx.host?.visitData ?? {};
   const stepSet = (): StockBatchStepSet | undefined =>
     ctx.host?.visitStepList ?? ctx.host?.state?.visitStepList;
-  const navigator = new Navigator('batchVisitDetailStepBatchNavigator', `${ctx.path}:main`);
-  app.navigators.batchVisitDetailStepBatchNavigator = navigator;
+  const owned = ownNavigator(ctx, 'batchVisitDetailStepBatchNavigator', { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
   const popTo = ctx.host?.navigatorPop ?? ctx.navigator;
 
   const state = reactive({
@@ -177,8 +178,7 @@ export function createBatchVisitDetailStepBatchController(
     collectTypeName: (row: StockBatchRecord) => text(app.getlov(row.collectType, COLLECT_TYPE_LOV)),
     idsReady,
   };
-  navigator.host = markRaw(controller);
-  return controller;
+  return owned.host(markRaw(controller));
 }
 
 export type BatchVisitDetailStepBatchController = ReturnType<

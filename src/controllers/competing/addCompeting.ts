@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
-import { Navigator } from '@/platform/screen/navigator';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { aliveDays, onlyDigits, phoneDay, stepCount } from '@/app/visit/collectRules';
@@ -48,8 +48,8 @@ export function createAddCompetingController(ctx: ScreenContext<AddCompetingData
   const clock = rootClock(app.root);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const visit = ctx.data?.accntItem ?? ({} as VisitRecord);
-  const navigator = new Navigator('addCompetingNavigator', `${ctx.path}:main`);
-  app.navigators.addCompetingNavigator = navigator;
+  const owned = ownNavigator(ctx, 'addCompetingNavigator', { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
   app.photoFlag = false;
   app.ItemPageIsReadOnly = false;
 
@@ -169,8 +169,7 @@ export function createAddCompetingController(ctx: ScreenContext<AddCompetingData
     ),
     addCompetingSave: sendingAction(app, 'addCompetingSave()', addCompetingSave),
   };
-  navigator.host = markRaw(controller);
-  return controller;
+  return owned.host(markRaw(controller));
 }
 
 export type AddCompetingController = ReturnType<typeof createAddCompetingController>;

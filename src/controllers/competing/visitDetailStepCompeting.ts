@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { Navigator } from '@/platform/screen/navigator';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { CompetingTexts } from '@/app/visit/competingRules';
 import '@/app/visit/visitMembers';
 import { createCompetingApi } from '@/services/competing/competingApi';
@@ -16,8 +16,8 @@ export function createVisitDetailStepCompetingController(
   const services = ctx.services;
   const api = createCompetingApi(services.http);
   const visit = ctx.data?.accntItem ?? ({} as VisitRecord);
-  const navigator = new Navigator('visitDetailStepCompetingNavigator', `${ctx.path}:main`);
-  app.navigators.visitDetailStepCompetingNavigator = navigator;
+  const owned = ownNavigator(ctx, 'visitDetailStepCompetingNavigator', { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
   const state = reactive({ competingProdList: [] as Record<string, unknown>[] });
 
   async function queryLatestRecordBatch(): Promise<void> {
@@ -45,8 +45,7 @@ export function createVisitDetailStepCompetingController(
       (app.navigatorPop ?? ctx.navigator).pop();
     },
   };
-  navigator.host = markRaw(controller);
-  return controller;
+  return owned.host(markRaw(controller));
 }
 
 export type VisitDetailStepCompetingController = ReturnType<typeof createVisitDetailStepCompetingController>;

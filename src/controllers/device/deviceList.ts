@@ -1,7 +1,7 @@
-import { reactive, toRaw } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
-import { hostPagesAbove } from '@/app/shell/pageHosting';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { FreezerPaths, type FreezerRecord } from '@/services/freezer/freezerApi';
@@ -60,11 +60,7 @@ export function createDeviceController(ctx: ScreenContext) {
   };
 
   // The entry page pushed here reads the chosen row.
-  hostPagesAbove(deviceNavigator, controller, () => {
-    if (toRaw(app.navigators.deviceNavigator) === toRaw(deviceNavigator))
-      delete app.navigators.deviceNavigator;
-  });
-  app.navigators.deviceNavigator = deviceNavigator;
+  ownNavigator(ctx, 'deviceNavigator').host(controller);
   list.initData();
   return controller;
 }

@@ -29,7 +29,8 @@ import { useOutletStock } from './stock/outletStock';
 import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
 import { useAccountQuestions } from './questions';
 import { outletDeps, type OutletDeps } from './outletDeps';
-import { hostPagesAbove, openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
+import { openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const QUESTION_PHOTO_MODULE = 'GuideConfigPhoto';
@@ -309,12 +310,7 @@ export function createDotItemController(
   };
 
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  hostPagesAbove(navigator, controller, () => {
-    if (toRaw(app.navigators.dotItemMainNavigator) === toRaw(navigator))
-      delete app.navigators.dotItemMainNavigator;
-  });
-  app.navigators.dotItemMainNavigator = navigator;
-  return controller;
+  return ownNavigator(ctx, 'dotItemMainNavigator').host(controller);
 }
 
 export type DotItemController = ReturnType<typeof createDotItemController>;

@@ -143,7 +143,8 @@ export async function baiDuWorld(options: { login?: string; appId?: string } = {
     homePage: 'html/main/main',
     idPrefix: 'NEW-',
     state: splitAddressTree(addressTree),
-    services: { location },
+    // A browser has no app launcher.
+    services: { location, appLauncher: undefined },
   });
   installPickers(world.app, { pickService: world.services.pickService });
   return { ...world, deps: baiDuDeps(world.app), phone };

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
+import type { SalesOrder } from '@/core/salesOrder';
 import type { Navigator } from '@/platform/screen/navigator';
 import { OutletTabPaths, type AccountApi } from '@/services/account/accountApi';
 import type { AccountRecord } from '@/services/account/accountRecord';
@@ -299,8 +300,9 @@ export function useOutletTabs(options: OutletTabOptions) {
     if (kind === 'order') {
       if (app.dotNewOrder === true) {
         state.orderItem = row;
-        // The second-generation detail shows the order it is pushed with.
-        return push(NEW_ORDER_ITEM_PAGE, { orderItem: row });
+        // The second-generation detail shows the order it is pushed with; the tab's rows are the back end's orders.
+        navigator.push(NEW_ORDER_ITEM_PAGE, { animation: false, data: { orderItem: row as SalesOrder } });
+        return;
       }
       state.orderItemPageInfo = { ...deepCopy(row), dotNo: outlet.acctCode, prodList: [] };
       push(`${folder}order.item`);

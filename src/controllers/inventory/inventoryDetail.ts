@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateShort, rootClock } from '@/core/dates';
-import { Navigator } from '@/platform/screen/navigator';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { replyTo } from '@/services/pickService';
 import {
@@ -63,8 +63,8 @@ export function createInventoryDetailController(
   const { showAlert } = services.alerts;
   const inventoryDetail = reactive(ctx.data?.inventoryDetail ?? {}) as InventoryVisit;
   inventoryDetail.inventoryDt = getNowDateShort(rootClock(app.root));
-  const navigator = new Navigator('inventoryDetailNavigator', `${ctx.path}:main`);
-  app.navigators.inventoryDetailNavigator = navigator;
+  const owned = ownNavigator(ctx, 'inventoryDetailNavigator', { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
   const state = reactive({ inventoryHistory: undefined as InventoryVisit | undefined });
 
   const recount = () => (inventoryDetail.inventoryTotalAmount = inventoryTotal(inventoryDetail.prodList));
@@ -131,8 +131,7 @@ export function createInventoryDetailController(
       ctx.navigator.pop();
     },
   };
-  navigator.host = markRaw(controller);
-  return controller;
+  return owned.host(markRaw(controller));
 }
 
 export type InventoryDetailController = ReturnType<typeof createInventoryDetailController>;

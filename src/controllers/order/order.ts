@@ -144,18 +144,14 @@ export function createOrderListController(
       list.initData();
     },
     addOrder() {
-      app.fromOrderListPageFlag = true;
-      orderNavigator().push(pages.newPage, { animation: false });
+      orderNavigator().push(pages.newPage, { animation: false, data: { fromOrderList: true } });
     },
     /** Copies the row's order number; one copy and one message per tap. */
     goCopy: (row: SalesOrder) => copyText(deps.clipboard, deps.showAlert, String(row.orderNo ?? '')),
     gotoOrderDetail(row: SalesOrder) {
       state.saleOrderItem = row;
       const data: OrderItemData = { orderItem: row, security: state.security };
-      orderNavigator().push(pages.item, {
-        animation: false,
-        data: data as unknown as Record<string, unknown>,
-      });
+      orderNavigator().push(pages.item, { animation: false, data });
     },
   };
 }

@@ -3,7 +3,7 @@ import { rootClock, type DateClock } from '@/core/dates';
 import { digitsOnly, minusCount, plusCount } from '@/core/orderRules';
 import type { SalesOrder, SalesOrderLine } from '@/core/salesOrder';
 import type { Clipboard } from '@/platform/clipboard';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, PagesFor } from '@/platform/screen/navigator';
 import type { LovItem } from '@/services/lov/types';
 import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
 import type { PageService } from '@/services/pageService';
@@ -96,18 +96,16 @@ export const NO_DOT_FOR_PRODUCTS = '请先选择下单网点信息';
 /** Pushes a product picker over the order's lines; refused until an outlet is chosen. */
 export function openProductPick(
   navigator: Navigator,
-  page: string,
+  page: PagesFor<OrderPickData>,
   host: OrderLinesHost,
   showAlert: (message: string) => void,
 ): void {
   if (!host.order.dotId) return showAlert(NO_DOT_FOR_PRODUCTS);
   const data: OrderPickData = { dotId: host.order.dotId, orderHost: host };
-  navigator.push(page, { animation: false, data: data as unknown as Record<string, unknown> });
+  navigator.push(page, { animation: false, data });
 }
 
-declare module '@/core/appContext' {
-  interface AppContext {
-    /** Set by an order list as it opens a new order, so the new order's back control returns to it. */
-    fromOrderListPageFlag?: boolean;
-  }
+/** The mark an order list gives the new order it opens, so the new order's back control returns to it. */
+export interface FromOrderList {
+  fromOrderList?: boolean;
 }

@@ -2,17 +2,31 @@ import type { UserRecord } from '@/core/userRecord';
 import { dealerEditable, dealerStatusPosition, storeEditable, storeStatusPosition } from '@/core/orderRules';
 import { OrderStatuses, recomputeDealerDetail, recomputeStoreDetail } from '@/core/salesOrder';
 import type { SalesOrder, SalesOrderLine } from '@/core/salesOrder';
+import type { DeclaredPage, PagesFor } from '@/platform/screen/navigator';
+import type { OrderPickData } from './orderDeps';
+import type { OrderItemData } from './orderItem';
+import type { OrderNewData } from './orderNew';
+import type { OrderTypePickData } from './selectOrderType';
 
-/** The pages of an edition's order screens. */
+/** The pages of an edition's order screens; the pushed ones are declared pages, so their data is checked. */
 export interface OrderEditionPages {
   list: string;
-  newPage: string;
-  item: string;
-  typePage: string;
+  newPage: DeclaredPage;
+  item: DeclaredPage;
+  typePage: PagesFor<OrderTypePickData>;
   /** The product choice. */
-  add: string;
+  add: DeclaredPage;
   /** The suggested order, where the edition has one. */
-  auto?: string;
+  auto?: DeclaredPage;
+}
+
+/** The two-unit editions' pages take the same data in every edition. */
+export interface TwoUnitEditionPages extends OrderEditionPages {
+  newPage: PagesFor<OrderNewData>;
+  /** The detail takes the order and the list's security. */
+  item: PagesFor<Required<OrderItemData>>;
+  add: PagesFor<OrderPickData>;
+  auto?: PagesFor<OrderPickData>;
 }
 
 /** What every order edition declares: its pages and the menu a saved order returns to. */
@@ -37,6 +51,7 @@ export interface OrderDetailRules {
 
 /** An edition whose lines count in a big and a small unit: the first generation and the offline orders. */
 export interface TwoUnitEdition extends OrderEdition {
+  pages: TwoUnitEditionPages;
   /** What the list asks for besides the user's own orders. */
   listScope(user: Partial<UserRecord>): Record<string, string>;
   /** The list offers a new order and the copy of an order number. */
@@ -158,5 +173,7 @@ export type TwoUnitEditionName = {
   [K in OrderEditionName]: (typeof OrderEditions)[K] extends TwoUnitEdition ? K : never;
 }[OrderEditionName];
 
-/** The record of a two-unit edition, by the name its page gives. */
-export const twoUnitEdition = (name: TwoUnitEditionName): TwoUnitEdition => OrderEditions[name];
+/** The record of a two-unit edition, by the name its page gives; its pages are the records' own paths. */
+export const twoUnitEdition = (
+  name: TwoUnitEditionName,
+): TwoUnitEdition & { pages: (typeof OrderEditions)[TwoUnitEditionName]['pages'] } => OrderEditions[name];

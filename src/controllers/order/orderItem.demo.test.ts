@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SalesOrder } from '@/core/salesOrder';
-import type { PageData } from '@/platform/screen/navigator';
 import { createOrderItemController, OrderItemTexts, type OrderItemData } from './orderItem';
 import { OrderNewTexts } from './orderNew';
 import { flush, NOW, orderWorld } from './orderWorld.testing';
@@ -70,7 +69,7 @@ async function detail(
     ? await options.row(w)
     : ((await w.deps.api.insert(aStoreOrder())).result as SalesOrder);
   const data: OrderItemData = { orderItem: row, security: options.security ?? 'my' };
-  w.home.push('html/order/order.item', { data: data as unknown as PageData });
+  w.home.push('html/order/order.item', { data });
   const edition = options.login?.startsWith('DMS') ? 'dealer' : 'store';
   const item = createOrderItemController(w.top<OrderItemData>(), edition, w.deps);
   await item.loaded;

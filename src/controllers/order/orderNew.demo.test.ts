@@ -74,7 +74,7 @@ describe('a new order', () => {
     const w = await orderWorld();
     worlds.push(w);
     const outlet = w.backend.store.byId(Collections.accounts, 'ACC-S001')!;
-    w.home.push('html/visit/order.new', { data: { accntItem: outlet, lineVisitType: '2' } });
+    w.home.push('html/order/order.new', { data: { accntItem: outlet, lineVisitType: '2' } });
     const ed = createOrderNewController(w.top<OrderNewData>(), 'store', w.deps);
     expect(ed.state.orderItem).toMatchObject({
       dotId: 'ACC-S001',

@@ -27,6 +27,7 @@ import {
   openProductPick,
   orderDeps,
   SYSTEM_ERROR,
+  type FromOrderList,
   type OrderDeps,
   type OrderLinesHost,
 } from './orderDeps';
@@ -56,7 +57,7 @@ export const DOT_PICK_PAGE = 'html/pick/dot.pick';
  * The page data of the editor. An order taken during a visit passes the
  * visited outlet and its own line-visit mark, and returns by its own way.
  */
-export interface OrderNewData {
+export interface OrderNewData extends FromOrderList {
   accntItem?: OrderOutlet;
   lineVisitType?: string;
 }
@@ -129,8 +130,7 @@ export function createOrderNewController(
 ) {
   const app = ctx.app;
   const edition = twoUnitEdition(editionName);
-  const fromList = app.fromOrderListPageFlag === true;
-  app.fromOrderListPageFlag = false;
+  const fromList = ctx.data?.fromOrderList === true;
 
   const order = newSalesOrder(ctx, deps);
   const visited = ctx.data?.accntItem;
@@ -231,10 +231,7 @@ export function createOrderNewController(
           linesChanged();
         },
       };
-      ctx.navigator.push(edition.pages.typePage, {
-        animation: false,
-        data: data as unknown as PageData,
-      });
+      ctx.navigator.push(edition.pages.typePage, { animation: false, data });
     },
     orderSelectDot() {
       const ticket = deps.pickService.request(

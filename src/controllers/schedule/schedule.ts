@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getNowDateShort, rootClock } from '@/core/dates';
-import { Navigator } from '@/platform/screen/navigator';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { useBasicController } from '@/app/screens/basicController';
 import { copyText } from '@/app/screens/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -60,8 +60,8 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
   const api = createVisitApi(services.http);
   const clock = rootClock(app.root);
   const today = () => getNowDateShort(clock);
-  const scheduleNavigator = new Navigator(kind.navigators.list, kind.pages.list);
-  app.navigators[kind.navigators.list] = scheduleNavigator;
+  const owned = ownNavigator(ctx, kind.navigators.list, { firstPage: kind.pages.list });
+  const scheduleNavigator = owned.navigator;
 
   const state = reactive({
     currentDataVar: 'schedulePageInfo' as 'schedulePageInfo' | 'checkSchedulePageInfo',
@@ -234,7 +234,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       ) as PageInfo<VisitRecord>;
     },
   };
-  scheduleNavigator.host = markRaw(controller);
+  owned.host(markRaw(controller));
 
   // Opening: the leave check, then the view of the first tab, which runs the first query.
   void queryLeaveFlag();

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
+import { hostPagesAbove } from '@/app/shell/pageHosting';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import { offlineTablesOf, type TenantUser } from '@/core/tenantRules';
 
@@ -119,15 +120,7 @@ export function createOffLineController(ctx: ScreenContext) {
     },
   };
   // The detail page works on this screen's list and marks; the stack's earlier host returns when this screen leaves.
-  const navigator = ctx.navigator;
-  const previousHost = navigator.host;
-  navigator.host = controller;
-  const entryKey = navigator.top?.key;
-  const stop = navigator.onLeave((left) => {
-    if (left.key !== entryKey) return;
-    if (navigator.host === controller) navigator.host = previousHost;
-    stop();
-  });
+  hostPagesAbove(ctx.navigator, controller);
   return controller;
 }
 

@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { StorageKeys } from '@/core/storageKeys';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -17,6 +17,7 @@ import { offlineTablesMayGo, settingsSignOut } from './signOut';
 import { storageSizeText } from './storageSize';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/screens/guardedActions';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { offlineOrderKindOf } from '@/core/tenantRules';
 
 export const SystemPages = {
@@ -227,20 +228,7 @@ export function createSystemController(ctx: ScreenContext, deps: SystemDeps = sy
   };
 
   // Pages pushed here run on this screen's state; the stack gets its earlier owner back when the screen leaves.
-  const previousHost = systemNavigator.host;
-  systemNavigator.host = controller;
-  app.navigators.systemNavigator = systemNavigator;
-  const entryKey = systemNavigator.top?.key;
-  const stop = systemNavigator.onLeave((left) => {
-    if (left.key !== entryKey) return;
-    debug.stop();
-    if (systemNavigator.host === controller) systemNavigator.host = previousHost;
-    if (toRaw(app.navigators.systemNavigator) === toRaw(systemNavigator))
-      delete app.navigators.systemNavigator;
-    stop();
-  });
-
-  return controller;
+  return ownNavigator(ctx, 'systemNavigator', { onLeave: () => debug.stop() }).host(controller);
 }
 
 export type SystemController = ReturnType<typeof createSystemController>;

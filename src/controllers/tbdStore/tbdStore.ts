@@ -1,9 +1,9 @@
-import { reactive, toRaw } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
-import { hostPagesAbove } from '@/app/shell/pageHosting';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import {
@@ -151,11 +151,7 @@ export function createTbdStoreController(ctx: ScreenContext, deps: TbdStoreDeps 
   };
 
   // Pages pushed here run on this screen's state.
-  hostPagesAbove(tbdStoreNavigator, controller, () => {
-    if (toRaw(app.navigators.tbdStoreNavigator) === toRaw(tbdStoreNavigator))
-      delete app.navigators.tbdStoreNavigator;
-  });
-  app.navigators.tbdStoreNavigator = tbdStoreNavigator;
+  ownNavigator(ctx, 'tbdStoreNavigator').host(controller);
   app.ItemPageIsReadOnly = true;
   list.initData();
   return controller;

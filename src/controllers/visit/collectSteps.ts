@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { Navigator } from '@/platform/screen/navigator';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { batchMode, isNormalSales } from '@/app/visit/batchRules';
 import { collectFamily } from '@/app/visit/collectRules';
 import {
@@ -127,8 +127,8 @@ export function createCollectStep(
   const visitData = (ctx.data?.accntItem ?? {}) as VisitRecord;
   const acctId = textOf(visitData.acctId);
   const collectFamilyOfUser = collectFamily(app.user);
-  const navigator = new Navigator(places.navigator, `${ctx.path}:main`);
-  app.navigators[places.navigator] = navigator;
+  const owned = ownNavigator(ctx, places.navigator, { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
 
   const state = reactive({
     security: ctx.host?.state?.security ?? 'my',
@@ -190,7 +190,7 @@ export function createCollectStep(
     /** Back to the plan detail. */
     backToStep: () => void ctx.navigator.pop(),
   };
-  navigator.host = markRaw(controller);
+  owned.host(markRaw(controller));
   query();
   return controller;
 }

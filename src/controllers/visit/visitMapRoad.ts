@@ -16,7 +16,8 @@ export interface MapRoadData {
   status?: string;
   currentDate?: string;
   visitType?: string;
-  postnId?: string;
+  /** The chosen salesperson's position id, as the salesperson list's row holds it. */
+  postnId?: unknown;
   security?: string;
 }
 

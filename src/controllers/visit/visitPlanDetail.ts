@@ -2,7 +2,7 @@ import { computed, markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, isEmptyObject } from '@/core/empty';
 import { getNowDate, getNowDateNum, getNowDateShort, rootClock } from '@/core/dates';
-import { Navigator } from '@/platform/screen/navigator';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import '@/app/visit/visitMembers';
 import { earliestCheckOut, minutesLeft, waitText } from '@/app/visit/signRules';
 import {
@@ -55,9 +55,12 @@ export interface PhotoAnswer {
 
 const hasPosition = (visit: VisitRecord) => !isEmpty(visit.longitude) && !isEmpty(visit.latitude);
 
+/** The visit, and the mark of the temporary visit that opened it. */
+export type PlanDetailData = VisitRecord & { fromVisitTempNew?: boolean };
+
 /** The visit plan detail of a visit family (`visitPlanDetailController`). */
 export function createVisitPlanDetailController(
-  ctx: ScreenContext<VisitRecord, PlanHost | undefined>,
+  ctx: ScreenContext<PlanDetailData, PlanHost | undefined>,
   kind: VisitKind = OUTLET_VISIT,
 ) {
   const texts = kind.texts.plan;
@@ -70,13 +73,14 @@ export function createVisitPlanDetailController(
   const user = () => app.user ?? {};
   const scheduleNavigator = ctx.navigator;
 
-  if (app.fromVisitTempNewFlag) {
-    app.fromVisitTempNewFlag = false;
+  // The mark is this push's alone: taken off the visit before anything reads or sends it.
+  if (ctx.data.fromVisitTempNew) {
+    delete ctx.data.fromVisitTempNew;
     scheduleNavigator.removeBelowTop();
   }
 
-  const visitPlanDetailNavigator = new Navigator(kind.navigators.plan, kind.pages.planMain);
-  app.navigators[kind.navigators.plan] = visitPlanDetailNavigator;
+  const owned = ownNavigator(ctx, kind.navigators.plan, { firstPage: kind.pages.planMain });
+  const visitPlanDetailNavigator = owned.navigator;
   app.uploadingBaiduCounterCheckFlag = false;
 
   const visitData = reactive(ctx.data) as VisitRecord;
@@ -323,7 +327,7 @@ export function createVisitPlanDetailController(
     /** A collection cell's tap: the entry it names. */
     openCell: (cell: PlanCell): void | Promise<void> => entries[cell.entry](),
   };
-  visitPlanDetailNavigator.host = markRaw(controller);
+  owned.host(markRaw(controller));
 
   void visitInitStepList();
   void entries.queryAllCostApply();

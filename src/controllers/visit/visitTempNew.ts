@@ -74,8 +74,7 @@ export function createVisitTempNewController(
   }
 
   function openPlanDetail(visit: VisitRecord): void {
-    app.fromVisitTempNewFlag = true;
-    ctx.navigator.push(kind.pages.planDetail, { data: visit });
+    ctx.navigator.push(kind.pages.planDetail, { data: { ...visit, fromVisitTempNew: true } });
   }
 
   async function newVisit(outlet: Outlet): Promise<void> {

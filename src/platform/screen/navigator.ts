@@ -3,11 +3,43 @@ import { markRaw, shallowReactive } from 'vue';
 /** Data a page was pushed with; plain keyed records, as the back end sends them. */
 export type PageData = Record<string, unknown>;
 
-export interface PushOptions {
+/**
+ * The data each page is pushed with, by page path. The family that reads a
+ * page's data declares it, by augmenting this interface:
+ *
+ *     declare module '@/platform/screen/navigator' {
+ *       interface PageDataMap { 'html/order/order.item': OrderItemData }
+ *     }
+ *
+ * A push of a declared page takes that type and nothing else, and must give
+ * it when it has a required member; a page nobody declared takes plain keyed data.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by augmentation
+export interface PageDataMap {}
+
+/** The pages whose data is declared. */
+export type DeclaredPage = keyof PageDataMap & string;
+
+/** What the page `P` is pushed with. */
+export type PageDataOf<P extends string> = P extends DeclaredPage ? PageDataMap[P] : PageData;
+
+/** The declared pages that take `Data`, for a screen that opens one of several such pages. */
+export type PagesFor<Data> = {
+  [P in DeclaredPage]: [Data] extends [PageDataMap[P]] ? P : never;
+}[DeclaredPage];
+
+export interface PushOptions<Data extends object = PageData> {
   /** Page stacks slide by default; a few pushes ask for none. */
   animation?: boolean;
-  data?: PageData;
+  data?: Data;
 }
+
+/** A push's options: optional while the page's data needs no member, else with its data. */
+export type PushArgs<P extends string> =
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
+  {} extends PageDataOf<P>
+    ? [options?: PushOptions<PageDataOf<P>>]
+    : [options: PushOptions<PageDataOf<P>> & { data: PageDataOf<P> }];
 
 export interface PageEntry {
   /** Unique per push, so the same page pushed twice gets two screens. */
@@ -54,7 +86,7 @@ export class Navigator {
     return this.top?.data ?? {};
   }
 
-  push(path: string, options: PushOptions = {}): PageEntry {
+  push<P extends string>(path: P, ...[options]: PushArgs<P>): PageEntry {
     const entry = makeEntry(path, options);
     this.pages.push(entry);
     this.emitChange();
@@ -70,7 +102,7 @@ export class Navigator {
     return true;
   }
 
-  replace(path: string, options: PushOptions = {}): PageEntry {
+  replace<P extends string>(path: P, ...[options]: PushArgs<P>): PageEntry {
     const old = this.pages.pop();
     if (old) this.emitLeave(old);
     const entry = makeEntry(path, options);
@@ -89,7 +121,7 @@ export class Navigator {
   }
 
   /** Empties the stack and starts it anew with one page. */
-  reset(path: string, options: PushOptions = {}): PageEntry {
+  reset<P extends string>(path: P, ...[options]: PushArgs<P>): PageEntry {
     const old = this.pages.splice(0, this.pages.length);
     for (const entry of old.reverse()) this.emitLeave(entry);
     const entry = makeEntry(path, options);
@@ -130,6 +162,8 @@ export class Navigator {
   }
 }
 
-function makeEntry(path: string, options: PushOptions): PageEntry {
-  return { key: nextKey++, path, data: options.data ?? {}, animation: options.animation ?? true };
+function makeEntry(path: string, options: PushOptions<object> = {}): PageEntry {
+  // The stack keeps every page's data alike; each page reads it back as its declared type.
+  const data = (options.data ?? {}) as PageData;
+  return { key: nextKey++, path, data, animation: options.animation ?? true };
 }

@@ -5,7 +5,7 @@ import { runToolbarButton, type ToolbarButtonName } from './buttons';
 function stack() {
   const navigator = new Navigator('homepageNavigator', 'html/homepage/homepage', { from: 'start' });
   navigator.push('html/visit/visit');
-  navigator.push('html/visit/visit.plan.detail');
+  navigator.push('html/visit/visit.plan.detail', { data: { id: 'V1' } });
   return navigator;
 }
 

@@ -15,12 +15,8 @@ import {
 } from '@/services/account/accountRecord';
 import { getlov } from '@/services/lov/lookup';
 import { outletDeps, type OutletDeps } from '@/controllers/dot/outletDeps';
-import {
-  hostPagesAbove,
-  openPositionScreen,
-  useOutletFields,
-  watchOutletRecord,
-} from '@/controllers/dot/outletFields';
+import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/controllers/dot/outletFields';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import {
   dmsDotTabs,
   outletTabDeps,
@@ -176,12 +172,7 @@ export function createDmsDotItemController(
     contactReadOnly: readOnly,
   };
 
-  hostPagesAbove(navigator, controller, () => {
-    if (toRaw(app.navigators.dmsDotItemMainNavigator) === toRaw(navigator))
-      delete app.navigators.dmsDotItemMainNavigator;
-  });
-  app.navigators.dmsDotItemMainNavigator = navigator;
-  return controller;
+  return ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller);
 }
 
 export type DmsDotItemController = ReturnType<typeof createDmsDotItemController>;

@@ -8,7 +8,7 @@ import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/contr
 import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
 import { outletListParams, type FilterChoice } from '@/controllers/dot/dotListFilters';
 import type { NearbyQuery } from './nearbyQuery';
-import { ownNavigator } from '@/controllers/dot/ownNavigator';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { outletAcctTypeOf } from '@/core/tenantRules';
 
 export const DotBaiDuListPages = {
@@ -217,7 +217,7 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
       list.initData();
     },
   };
-  ownNavigator(app, navigator, BAIDU_NAVIGATOR, controller);
+  ownNavigator(ctx, BAIDU_NAVIGATOR).host(controller);
   list.initData();
   return controller;
 }

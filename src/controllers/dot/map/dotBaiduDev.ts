@@ -9,7 +9,7 @@ import { isTransportFailure } from '@/services/system/systemApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/controllers/dot/addressCascade';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
-import { ownNavigator } from '@/controllers/dot/ownNavigator';
+import { ownNavigator } from '@/app/shell/pageHosting';
 import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
@@ -181,7 +181,7 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
       ctx.navigator.pop();
     },
   };
-  ownNavigator(app, ctx.navigator, DOT_BAIDU_NAVIGATOR, controller);
+  ownNavigator(ctx, DOT_BAIDU_NAVIGATOR).host(controller);
   // The tab set shows the to-develop tab first, which loads it.
   queryToDev();
   return controller;

@@ -129,15 +129,11 @@ export function createOfflineOrderListController(
     initData,
     saveData,
     addOrder() {
-      app.fromOrderListPageFlag = true;
-      orderNavigator().push(OFFLINE.pages.newPage, { animation: false });
+      orderNavigator().push(OFFLINE.pages.newPage, { animation: false, data: { fromOrderList: true } });
     },
     gotoOrderDetail(row: SalesOrder) {
       const data: OfflineItemData = { orderItem: row, security };
-      orderNavigator().push(OFFLINE.pages.item, {
-        animation: false,
-        data: data as unknown as Record<string, unknown>,
-      });
+      orderNavigator().push(OFFLINE.pages.item, { animation: false, data });
     },
   };
 }

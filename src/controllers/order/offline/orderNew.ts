@@ -11,7 +11,7 @@ import {
   type SalesOrderLine,
 } from '@/core/salesOrder';
 import { sendingActions } from '@/app/screens/guardedActions';
-import type { PageData } from '@/platform/screen/navigator';
+import type { PageData, PagesFor } from '@/platform/screen/navigator';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import {
   DOT_PICK_PAGE,
@@ -26,6 +26,7 @@ import {
   unitName,
   type OrderLinesHost,
   type OrderPickData,
+  type FromOrderList,
 } from '@/controllers/order/orderDeps';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV } from '@/core/salesOrder';
@@ -58,16 +59,16 @@ export async function storeOrder(
 /** Pushes an offline product choice over the order's lines; refused until an outlet is chosen. */
 export function openOfflinePick(
   navigator: Navigator,
-  page: string,
+  page: PagesFor<OrderPickData>,
   host: OrderLinesHost,
   showAlert: (m: string) => void,
 ) {
   if (isEmpty(host.order.dotId)) return showAlert(NO_DOT_FOR_PRODUCTS);
   const data: OrderPickData = { dotId: String(host.order.dotId), orderHost: host };
-  navigator.push(page, { animation: false, data: data as unknown as PageData });
+  navigator.push(page, { animation: false, data });
 }
 
-type NewCtx = Pick<ScreenContext, 'app' | 'navigator' | 'on'>;
+type NewCtx = Pick<ScreenContext<FromOrderList | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
 
 /** The offline new-order screen (`orderNewController2`): the order is kept on the phone until the upload. */
 export function createOfflineOrderNewController(
@@ -75,8 +76,7 @@ export function createOfflineOrderNewController(
   deps: OfflineOrderDeps = offlineOrderDeps(ctx.app),
 ) {
   const app = ctx.app;
-  const fromList = app.fromOrderListPageFlag === true;
-  app.fromOrderListPageFlag = false;
+  const fromList = ctx.data?.fromOrderList === true;
 
   const order = newSalesOrder(ctx, deps);
   delete order.lineVisitType;
@@ -154,7 +154,7 @@ export function createOfflineOrderNewController(
           linesChanged();
         },
       };
-      ctx.navigator.push(OFFLINE.pages.typePage, { animation: false, data: data as unknown as PageData });
+      ctx.navigator.push(OFFLINE.pages.typePage, { animation: false, data });
     },
     orderSelectDot() {
       const ticket = deps.pickService.request(

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { PageData } from '@/platform/screen/navigator';
 import { Collections } from '../../../../server/demo/seed/collections';
 import { NOW, orderWorld } from '@/controllers/order/orderWorld.testing';
 import { createOrderProdListController, type OrderProdHost, type OrderProdRow } from './orderProdList';
@@ -21,7 +20,7 @@ async function editor(rows: OrderProdRow[]) {
   worlds.push(w);
   const calculatePrice = vi.fn();
   const host: OrderProdHost = { orderProdList: rows, orderItem: {}, calculatePrice };
-  w.home.push('html/orderOffline/order.prodList', { data: host as unknown as PageData });
+  w.home.push('html/orderOffline/order.prodList', { data: host });
   const page = createOrderProdListController(w.top<OrderProdHost>(), { ...w.deps, showImage: vi.fn() });
   return { ...w, page, host, calculatePrice };
 }

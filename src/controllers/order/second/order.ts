@@ -88,10 +88,7 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
     gotoOrderDetail(row: SalesOrder) {
       state.saleOrderItem = row;
       const data: OrderItem2Data = { orderItem: row };
-      orderNavigator().push(Order2Pages.itemPage, {
-        animation: false,
-        data: data as unknown as Record<string, unknown>,
-      });
+      orderNavigator().push(Order2Pages.itemPage, { animation: false, data });
     },
   };
 }

@@ -277,7 +277,7 @@ export function createOrderNew2Controller(
           state.orderList.splice(0);
         },
       };
-      ctx.navigator.push(OrderNew2Pages.typePage, { animation: false, data: data as unknown as PageData });
+      ctx.navigator.push(OrderNew2Pages.typePage, { animation: false, data });
     },
     orderSelectDot() {
       if (!dealerEdition && app.visitNewOrder && state.orderItem.lineVisitType === '2')
@@ -330,7 +330,7 @@ export function createOrderNew2Controller(
         salePriceListId: String(o.priceListId ?? ''),
         answer: addProducts,
       };
-      ctx.navigator.push(OrderNew2Pages.productPage, { animation: false, data: data as unknown as PageData });
+      ctx.navigator.push(OrderNew2Pages.productPage, { animation: false, data });
     },
     /** Count steppers (±1) and typing (0) on a batch. */
     modifyBatchCount(line: OrderLine2, batch: OrderBatch, field: CountField, change: number) {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import type { PageData } from '@/platform/screen/navigator';
 import { flush, orderWorld } from '@/controllers/order/orderWorld.testing';
 import { createAccntPostnEmpPickController, groupByLetter } from './accntPostnEmpPick';
 import { createOrder2ListController } from './order';
@@ -34,7 +33,7 @@ describe('the responsible-employee picker', () => {
     let answer: unknown;
     const ticket = w.deps.pickService.request('pickAccntPostnEmployee', { answer: (v) => (answer = v) });
     const data = { ...ticket, currentSelectEmp: 'POSTN-QJ01', currentParams: { id: 'ACC-S005' } };
-    w.home.push('html/DMS/orderNew/accnt.postn.emp.pick', { data: data as unknown as PageData });
+    w.home.push('html/DMS/orderNew/accnt.postn.emp.pick', { data });
     const pick = createAccntPostnEmpPickController(w.top(), {
       pageService: w.deps.pageService,
       showAlert: w.deps.showAlert,

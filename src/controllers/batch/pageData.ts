@@ -1,0 +1,17 @@
+import type { StockBatchVisit } from '@/app/visit/stockBatch';
+import type { BatchEditorData } from './batchAddBatch';
+
+/** The batch list and views are pushed with the visit. */
+interface BatchVisitData {
+  accntItem?: StockBatchVisit;
+}
+
+// What each batch page is pushed with.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/batch/visit.detail.step.batch': BatchVisitData;
+    'html/batch/add.batch': BatchEditorData;
+    'html/batch/collect.item': BatchVisitData;
+    'html/batch/batch.item': BatchVisitData & { attr1?: unknown };
+  }
+}

@@ -1,0 +1,16 @@
+import type { OutletMapData } from './map/dotBaidu';
+import type { DevMapData } from './map/dotBaiduDev';
+import type { NewDotData as ProspectFormData } from './map/dotBaiduNewMap';
+import type { NewDotData } from './dotItemNew';
+
+// What each outlet page is pushed with.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/dot/dot.item.new': NewDotData;
+    'html/dot/dot.baidu.new': ProspectFormData;
+    'html/dot/dot.baidu.dev.map': DevMapData;
+    'html/dot/dot.baidu.introduce': OutletMapData;
+    'html/dot/dot.baidu.item.map': OutletMapData;
+    'html/dot/dot.photo.new': { parentId?: unknown };
+  }
+}

@@ -1,0 +1,300 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { toRaw } from 'vue';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import { Navigator, type PageData } from '@/platform/screen/navigator';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import { OUTLET_VISIT, type VisitKind } from '@/app/visit/visitKinds';
+import { createScheduleController } from '@/controllers/schedule/schedule';
+import { createVisitPlanDetailController } from '@/controllers/visit/visitPlanDetail';
+import {
+  createVisitDetailStepBatchController,
+  createVisitDetailStepCompetingGoodsController,
+  createVisitDetailStepDepotController,
+  createVisitDetailStepPavingController,
+  createVisitDetailStepSosController,
+} from '@/controllers/visit/collectSteps';
+import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
+import { createVisitDetailStepCompetingController } from '@/controllers/competing/visitDetailStepCompeting';
+import { createAddCompetingController } from '@/controllers/competing/addCompeting';
+import { createInventoryDetailController } from '@/controllers/inventory/inventoryDetail';
+import { createBatchVisitDetailStepBatchController } from '@/controllers/batch/batchVisitDetailStepBatch';
+import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch';
+import { createDeviceController } from '@/controllers/device/deviceList';
+import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
+import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
+import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
+import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dms/dmsDotItemMain';
+import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
+import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
+import { createSystemController } from '@/controllers/system/system';
+import { visitWorld } from '@/controllers/visit/visitWorld.testing';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
+import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.testing';
+import { systemFixture } from '@/controllers/system/testing';
+
+/** A screen opened on the page `page` of `navigator`, as its page stack would make it. */
+interface Opened {
+  app: AppContext;
+  navigator: Navigator;
+  controller: object;
+  /** Settles what the screen started, so nothing of it runs after the test. */
+  settle?: () => Promise<unknown>;
+}
+
+const VISIT: VisitRecord = { id: 'VIS-T1', acctId: 'ACC-S013', status: 'notVisit' };
+const settled = () => new Promise((done) => setTimeout(done, 0));
+
+/** The visit family's world, the screen's page pushed above the plan detail (or the menu's content). */
+async function onVisit(page: string, data: PageData, open: (ctx: ScreenContext<never, never>) => object) {
+  const world = await visitWorld();
+  const navigator = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+  navigator.push(page, { data });
+  const controller = open(world.screen<never, never>(navigator));
+  return { app: world.app, navigator, controller, settle: settled };
+}
+
+const visitStep = { accntItem: VISIT };
+
+/** Another visit family: the same screens own the navigators its record names. */
+const OTHER_KIND: VisitKind = {
+  ...OUTLET_VISIT,
+  navigators: { list: 'otherKindListNavigator', plan: 'otherKindPlanNavigator' },
+  collectSteps: {
+    ...OUTLET_VISIT.collectSteps,
+    depot: { ...OUTLET_VISIT.collectSteps.depot, navigator: 'otherKindDepotNavigator' },
+  },
+};
+
+const screens: { name: string; open: () => Promise<Opened> }[] = [
+  {
+    name: 'scheduleNavigator',
+    open: async () => {
+      const world = await visitWorld();
+      world.content.push('html/schedule/schedule');
+      const controller = createScheduleController(world.screen(world.content));
+      return { app: world.app, navigator: world.content, controller, settle: settled };
+    },
+  },
+  {
+    name: 'visitPlanDetailNavigator',
+    open: async () => {
+      const world = await visitWorld();
+      const schedule = new Navigator('scheduleNavigator', 'html/schedule/ScheduleList');
+      schedule.push('html/visit/visit.plan.detail', { data: { ...VISIT } });
+      const controller = createVisitPlanDetailController(world.screen(schedule));
+      return { app: world.app, navigator: schedule, controller, settle: settled };
+    },
+  },
+  {
+    name: OTHER_KIND.navigators.list,
+    open: async () => {
+      const world = await visitWorld();
+      world.content.push('html/schedule/schedule');
+      const controller = createScheduleController(world.screen(world.content), OTHER_KIND);
+      return { app: world.app, navigator: world.content, controller, settle: settled };
+    },
+  },
+  {
+    name: OTHER_KIND.navigators.plan,
+    open: async () => {
+      const world = await visitWorld();
+      const schedule = new Navigator(OTHER_KIND.navigators.list, 'html/schedule/ScheduleList');
+      schedule.push('html/visit/visit.plan.detail', { data: { ...VISIT } });
+      const controller = createVisitPlanDetailController(world.screen(schedule), OTHER_KIND);
+      return { app: world.app, navigator: schedule, controller, settle: settled };
+    },
+  },
+  {
+    name: OTHER_KIND.collectSteps.depot.navigator,
+    open: () =>
+      onVisit('html/visit/visit.detail.step.depot', visitStep, (ctx) =>
+        createVisitDetailStepDepotController(ctx, OTHER_KIND),
+      ),
+  },
+  ...(
+    [
+      ['visitDetailStepCompetingGoodsNavigator', 'cg', createVisitDetailStepCompetingGoodsController],
+      ['visitDetailStepSosNavigator', 'sos', createVisitDetailStepSosController],
+      ['visitDetailStepPavingNavigator', 'paving', createVisitDetailStepPavingController],
+      ['visitDetailStepDepotNavigator', 'depot', createVisitDetailStepDepotController],
+      ['visitDetailStepBatchNavigator', 'batch', createVisitDetailStepBatchController],
+      ['visitDetailStepPsiNavigator', 'psi', createVisitDetailStepPsiController],
+    ] as const
+  ).map(([name, step, create]) => ({
+    name,
+    open: () => onVisit(`html/visit/visit.detail.step.${step}`, visitStep, (ctx) => create(ctx)),
+  })),
+  {
+    name: 'visitDetailStepCompetingNavigator',
+    open: () =>
+      onVisit('html/competing/visit.detail.step.competing', visitStep, (ctx) =>
+        createVisitDetailStepCompetingController(ctx),
+      ),
+  },
+  {
+    name: 'addCompetingNavigator',
+    open: () =>
+      onVisit('html/competing/add.competing', visitStep, (ctx) => createAddCompetingController(ctx)),
+  },
+  {
+    name: 'inventoryDetailNavigator',
+    open: () =>
+      onVisit(
+        'html/inventory/inventory.detail',
+        { inventoryDetail: { id: 'VIS-T1', acctNo: 'S00013' } },
+        (ctx) => createInventoryDetailController(ctx),
+      ),
+  },
+  {
+    name: 'batchVisitDetailStepBatchNavigator',
+    open: () =>
+      onVisit('html/batch/visit.detail.step.batch', visitStep, (ctx) =>
+        createBatchVisitDetailStepBatchController(ctx),
+      ),
+  },
+  {
+    name: 'batchAddBatchNavigator',
+    open: () => onVisit('html/batch/add.batch', visitStep, (ctx) => createBatchAddBatchController(ctx)),
+  },
+  {
+    name: 'deviceNavigator',
+    open: async () => {
+      const world = await visitWorld();
+      world.app.currentMenu = { code: 'device', name: '冰柜登记', securityMenuList: [] } as never;
+      const navigator = new Navigator('menuContent', 'html/main/main');
+      navigator.push('html/device/device');
+      const controller = createDeviceController(world.screen(navigator));
+      return { app: world.app, navigator, controller, settle: settled };
+    },
+  },
+  {
+    name: 'tbdStoreNavigator',
+    open: async () => {
+      const world = await tbdStoreWorld();
+      world.content.push('html/tbdStore/tbdStore');
+      const controller = createTbdStoreController(world.screen(world.content));
+      return { app: world.app, navigator: world.content, controller, settle: settled };
+    },
+  },
+  {
+    name: 'dotItemMainNavigator',
+    open: async () => {
+      const world = await dotWorld();
+      const list = createDotListController(world.screen(world.content));
+      list.initData();
+      await settled();
+      await list.openItem({ id: 'ACC-S002' });
+      const controller = createDotItemController(
+        world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+      );
+      return { app: world.app, navigator: world.content, controller, settle: () => controller.approvalAsked };
+    },
+  },
+  {
+    name: 'dmsDotItemMainNavigator',
+    open: async () => {
+      const world = await dotWorld({ login: 'DMS01' });
+      const list = createDotListController(
+        world.screen(world.content, DmsDotPages.list),
+        undefined,
+        'dealer',
+      );
+      list.initData();
+      await settled();
+      await list.gotoItemPage(world.content, { id: 'ACC-S001' });
+      const controller = createDmsDotItemController(
+        world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+        dmsDotItemDeps(world.app),
+      );
+      return { app: world.app, navigator: world.content, controller, settle: () => controller.approvalAsked };
+    },
+  },
+  {
+    name: 'baiDuNavigator',
+    open: async () => {
+      const world = await baiDuWorld();
+      const content = new Navigator('menuContent', 'html/main/main');
+      content.push('html/dot/dot.baidu');
+      const controller = createDotBaiduController(world.screen(content), world.deps);
+      return { app: world.app, navigator: content, controller, settle: settled };
+    },
+  },
+  {
+    name: 'dotBaiDuNavigator',
+    open: async () => {
+      const world = await baiDuWorld();
+      const content = new Navigator('menuContent', 'html/main/main');
+      content.push('html/dot/dot.baidu.dev');
+      const controller = createDotBaiduDevController(world.screen(content), world.deps);
+      return { app: world.app, navigator: content, controller, settle: settled };
+    },
+  },
+  {
+    name: 'systemNavigator',
+    open: async () => {
+      const s = systemFixture({ page: 'html/main/main' });
+      s.navigator.push('html/system/system');
+      const controller = createSystemController(s.context(), s.deps);
+      return { app: s.app, navigator: s.navigator, controller };
+    },
+  },
+];
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('a screen that owns a navigator', { timeout: 30_000 }, () => {
+  test.each(screens)(
+    '$name: named and hosted while its page stays, dropped when it leaves',
+    async ({ name, open }) => {
+      const { app, navigator, controller, settle } = await open();
+      await settle?.();
+      const owned = app.navigators[name];
+      expect(owned).toBeInstanceOf(Navigator);
+      expect(toRaw(owned!.host)).toBe(toRaw(controller));
+
+      // A page pushed above the screen and left again changes nothing of it.
+      navigator.push('html/pick/org.pick');
+      navigator.pop();
+      expect(toRaw(app.navigators[name])).toBe(toRaw(owned));
+
+      navigator.pop();
+      expect(app.navigators[name]).toBeUndefined();
+      expect(toRaw(owned!.host)).not.toBe(toRaw(controller));
+      await settle?.();
+    },
+  );
+
+  test.each(
+    screens.filter((s) =>
+      ['scheduleNavigator', 'dotItemMainNavigator', 'batchAddBatchNavigator'].includes(s.name),
+    ),
+  )('$name: leaving does not drop the navigator another screen named since', async ({ name, open }) => {
+    const { app, navigator, settle } = await open();
+    await settle?.();
+    const other = new Navigator(name, 'html/main/main');
+    app.navigators[name] = other;
+    navigator.pop();
+    expect(toRaw(app.navigators[name])).toBe(other);
+    await settle?.();
+  });
+});
+
+test('screens name and host navigators only through the page-hosting helpers', () => {
+  const root = resolve(__dirname);
+  const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => file.endsWith('.ts') && !/(\.test\.ts|\.testing\.ts|Fixture\.ts)$/.test(file),
+  );
+  const written = files.flatMap((file) =>
+    readFileSync(join(root, file), 'utf8')
+      .split('\n')
+      .map((text, index) => ({ at: `${file}:${index + 1}`, text }))
+      .filter(({ text }) => /navigators(\.\w+|\[[^\]]+\])\s*=[^=]|\.host\s*=[^=]/.test(text)),
+  );
+  // The shell's stacks live as long as their document or session, not a page.
+  const shells = ['homepage/homepage.ts', 'menu/menu.ts', 'scan/scanIndex.ts'];
+  expect(written.filter((w) => !shells.includes(w.at.replace(/:\d+$/, ''))).map((w) => w.at)).toEqual([]);
+});

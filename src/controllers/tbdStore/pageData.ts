@@ -1,0 +1,10 @@
+import type { TbdStoreItemData } from './tbdStoreItem';
+import type { ToEffectiveData } from './tbdStoreToEffective';
+
+// What each store-to-be-confirmed page is pushed with.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/tbdStore/tbdStore.item': TbdStoreItemData;
+    'html/tbdStore/tbdStore.to.effective': ToEffectiveData;
+  }
+}

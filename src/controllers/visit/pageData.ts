@@ -1,0 +1,36 @@
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import type { ChooserData } from './collectChoosers';
+import type { CollectPageData } from './collectShared';
+import type { PlanDetailData } from './visitPlanDetail';
+import type { MapRoadData } from './visitMapRoad';
+import type { TempVisitData } from './visitTempNew';
+
+/** The step lists of a visit are pushed with the visit. */
+interface StepData {
+  accntItem?: VisitRecord;
+}
+
+// What each visit page is pushed with.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/visit/visit.plan.detail': PlanDetailData;
+    'html/visit/visit.temp.new': TempVisitData;
+    'html/visit/visit.map.road': MapRoadData;
+    'html/visit/select.competing.goods': ChooserData;
+    'html/visit/select.sos': ChooserData;
+    'html/visit/add.competing.goods': CollectPageData;
+    'html/visit/add.sos': CollectPageData;
+    'html/visit/add.paving': CollectPageData;
+    'html/visit/add.depot': CollectPageData;
+    'html/visit/add.batch': CollectPageData;
+    'html/visit/add.device': CollectPageData;
+    'html/visit/add.sales': CollectPageData;
+    'html/visit/visit.detail.step.depot': StepData;
+    'html/visit/visit.detail.step.batch': StepData;
+    'html/visit/visit.detail.step.sos': StepData;
+    'html/visit/visit.detail.step.cg': StepData;
+    'html/visit/visit.detail.step.paving': StepData;
+    'html/visit/visit.detail.step.psi': StepData;
+    'html/visit/visit.detail.step.shelf': StepData;
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * Never run, only type-checked: every line marked `@ts-expect-error` is a
+ * push the type check must refuse, so the check fails once one compiles.
+ */
+import type { SalesOrder } from '@/core/salesOrder';
+import type { Navigator } from '@/platform/screen/navigator';
+import { openProductPick, type OrderLinesHost } from '@/controllers/order/orderDeps';
+import { OrderEditions, twoUnitEdition } from '@/controllers/order/orderEditions';
+
+declare const navigator: Navigator;
+declare const order: SalesOrder;
+declare const host: OrderLinesHost;
+declare const showAlert: (message: string) => void;
+
+export function checkedPushes(): void {
+  // The page's own data, and pages that need none, compile.
+  navigator.push('html/order/order.item', { animation: false, data: { orderItem: order, security: 'my' } });
+  navigator.push('html/DMS/orderNew/order.item', { data: { orderItem: order } });
+  navigator.push('html/order/order.new', { animation: false });
+  navigator.push('html/system/system');
+
+  // @ts-expect-error the second-generation detail pushed without its order
+  navigator.push('html/DMS/orderNew/order.item', { animation: false });
+  // @ts-expect-error the detail pushed with no options at all
+  navigator.push('html/DMS/orderNew/order.item');
+  // @ts-expect-error the order under another name than the detail reads
+  navigator.push('html/order/order.item', { data: { order } });
+  // @ts-expect-error another page's data
+  navigator.push('html/tbdStore/tbdStore.to.effective', { data: { security: 'my' } });
+  // @ts-expect-error a member the page does not read
+  navigator.push('html/inventory/inventory.detail', { data: { inventoryDetail: {}, readOnly: true } });
+  // @ts-expect-error replace checks as push does
+  navigator.replace('html/order/order.item', { data: {} });
+  // @ts-expect-error and so does reset
+  navigator.reset('html/visit/visit.plan.detail', { data: { security: 'my' } });
+  // @ts-expect-error a screen opening one of several pages takes only the pages of that data
+  openProductPick(navigator, 'html/order/order.item', host, showAlert);
+  openProductPick(navigator, 'html/DMS/order/order.auto.add.product', host, showAlert);
+
+  // An edition record's pages check as their paths do.
+  navigator.push(twoUnitEdition('offline').pages.item, { data: { orderItem: order, security: 'my' } });
+  // @ts-expect-error an edition's detail pushed without its order
+  navigator.push(twoUnitEdition('store').pages.item, { animation: false });
+  // @ts-expect-error the second generation's detail pushed without its order
+  navigator.push(OrderEditions.second.pages.item, { animation: false });
+  // @ts-expect-error an edition's type page given the order in place of its ticket
+  navigator.push(twoUnitEdition('dealer').pages.typePage, { data: { orderItem: order } });
+}

@@ -1,0 +1,511 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { createSSRApp, defineComponent, h } from 'vue';
+import { renderToString } from 'vue/server-renderer';
+import { createScreenContext } from '@/core/appContext';
+import type { SalesOrder } from '@/core/salesOrder';
+import type { DeclaredPage, Navigator } from '@/platform/screen/navigator';
+import { provideScreen } from '@/platform/screen/useScreen';
+import { pageRegistry } from '@/entries/pages';
+import { installFormDirectives } from '@/widgets/directives/install';
+import { installClientWidgets } from '@/widgets/clientWidgets';
+import {
+  checkedInPlan,
+  openList,
+  openPlan,
+  visitWorld,
+  type VisitWorld,
+} from '@/controllers/visit/visitWorld.testing';
+import { createOrderListController } from '@/controllers/order/order';
+import { createOrderNewController } from '@/controllers/order/orderNew';
+import { createOrder2ListController } from '@/controllers/order/second/order';
+import { createOrderNew2Controller } from '@/controllers/order/second/orderNew';
+import { createCollectStep } from '@/controllers/visit/collectSteps';
+import { createVisitDetailStepCompetingController } from '@/controllers/competing/visitDetailStepCompeting';
+import { createAddSOSController } from '@/controllers/visit/addSos';
+import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
+import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
+import { createTbdStoreItemController, type TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
+import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.testing';
+import { getlov, getlovName } from '@/services/lov/lookup';
+import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
+import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
+import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
+import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
+import { createDotBaiduIntroduceController } from '@/controllers/dot/map/dotBaiduIntroduce';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
+import { createDotListController } from '@/controllers/dot/dot';
+import { createAddCompetingController } from '@/controllers/competing/addCompeting';
+import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
+import { Navigator as Stack } from '@/platform/screen/navigator';
+import { createExtListController } from '@/controllers/ext/extList';
+import { createOfflineOrderListController } from '@/controllers/order/offline/order';
+import { createOfflineOrderNewController } from '@/controllers/order/offline/orderNew';
+import { openMemoryDatabase } from '@/platform/sql/memorySql';
+import { createOfflineApi } from '@/services/offline/offlineApi';
+import { createSqliteService } from '@/services/offline/sqliteService';
+import { configWorld } from '@/app/config/configWorld.testing';
+import { Collections } from '../../server/demo/seed/collections';
+
+/** The world a pushing screen ran in, and the navigator it pushed the page on. */
+interface Pushed {
+  world: Pick<VisitWorld, 'app'>;
+  navigator: Navigator;
+}
+
+/** Drives a built screen to push the page, with the data it gives it. */
+type Opening = () => Promise<Pushed>;
+
+const anOrder = (world: VisitWorld): SalesOrder => world.rows('orders')[0] as SalesOrder;
+const DEALER = { login: 'DMS01', appId: 'com.orvanta.dms' } as const;
+
+async function orderList(
+  edition: 'store' | 'dealer',
+  act: (list: ReturnType<typeof createOrderListController>, world: VisitWorld) => void,
+) {
+  const world = await visitWorld(edition === 'dealer' ? DEALER : {});
+  const home = world.app.navigators.homepageNavigator!;
+  const list = createOrderListController(world.screen(home), edition);
+  act(list, world);
+  return { world, navigator: home };
+}
+
+async function orderEditor(
+  edition: 'store' | 'dealer',
+  act: (editor: ReturnType<typeof createOrderNewController>) => void,
+) {
+  const world = await visitWorld(edition === 'dealer' ? DEALER : {});
+  const home = world.app.navigators.homepageNavigator!;
+  home.push(edition === 'dealer' ? 'html/DMS/order/order.new' : 'html/order/order.new', {
+    data: { fromOrderList: true },
+  });
+  const editor = createOrderNewController(world.screen(home), edition);
+  editor.state.orderItem.dotId = 'ACC-S001';
+  act(editor);
+  return { world, navigator: home };
+}
+
+async function secondEditor(act: (editor: ReturnType<typeof createOrderNew2Controller>) => void) {
+  const world = await visitWorld(DEALER);
+  const home = world.app.navigators.homepageNavigator!;
+  home.push('html/DMS/orderNew/order.new');
+  const editor = createOrderNew2Controller(world.screen(home));
+  Object.assign(editor.state.orderItem, { dotId: 'ACC-S001', stockId: 'STK-1' });
+  act(editor);
+  return { world, navigator: home };
+}
+
+/** A checked-in visit's plan detail, and what it opened. */
+async function fromPlan(act: (plan: Awaited<ReturnType<typeof checkedInPlan>>['plan']) => unknown) {
+  const { world, plan } = await checkedInPlan();
+  await act(plan);
+  return { world, navigator: plan.visitPlanDetailNavigator };
+}
+
+/** A collection step of a checked-in visit opened from its plan detail, and what the step opened. */
+async function fromStep(
+  step: 'competing' | 'sos' | 'paving' | 'depot' | 'batch',
+  open: (plan: Awaited<ReturnType<typeof checkedInPlan>>['plan']) => unknown,
+  act: (stepScreen: ReturnType<typeof createCollectStep>, world: VisitWorld) => unknown = (s) => s.goAdd(),
+) {
+  const { world, plan } = await checkedInPlan();
+  await open(plan);
+  const screen = createCollectStep(step, world.screen(plan.visitPlanDetailNavigator));
+  await act(screen, world);
+  return { world, navigator: screen.navigator };
+}
+
+/** The value-list readers the start-up installs, which the outlet worlds leave out. */
+function withLovReaders<W extends { app: VisitWorld['app'] }>(world: W): W {
+  const app = world.app;
+  app.getlov = (value: unknown, type: string) => getlov(app.lov, value, type);
+  app.getlovName = (text: unknown, type: string) => getlovName(app.lov, text, type);
+  return world;
+}
+
+const storeWorld = async () => withLovReaders(await tbdStoreWorld());
+
+/** The field-sales world with the offline data downloaded into a phone database, and what a screen opened. */
+async function fromOffline(act: (world: VisitWorld) => unknown) {
+  const world = await visitWorld();
+  const db = await openMemoryDatabase();
+  const store = createSqliteService({
+    connection: () => db,
+    api: createOfflineApi(world.app.services.http),
+    user: () => world.app.user,
+    clock: { phoneNow: () => Date.now(), dateMiddle: () => 0 },
+    showAlert: () => undefined,
+    debug: () => undefined,
+  });
+  await store.initDataBase();
+  await store.downAllData();
+  Object.assign(world.app.services, { sqliteService: store });
+  await act(world);
+  return { world, navigator: world.app.navigators.homepageNavigator! };
+}
+
+const offlineList = (world: VisitWorld) =>
+  createOfflineOrderListController(world.screen(world.app.navigators.homepageNavigator!));
+
+function offlineEditor(world: VisitWorld) {
+  const home = world.app.navigators.homepageNavigator!;
+  home.push('html/orderOffline/order.new', { data: { fromOrderList: true } });
+  const editor = createOfflineOrderNewController(world.screen(home));
+  editor.state.orderItem.dotId = 'ACC-S001';
+  return editor;
+}
+
+/** The outlet list on the content area, and what it opened. */
+async function fromOutletList(
+  act: (
+    list: ReturnType<typeof createDotListController>,
+    world: Awaited<ReturnType<typeof dotWorld>>,
+  ) => unknown,
+) {
+  const world = withLovReaders(await dotWorld());
+  const list = createDotListController(world.screen(world.content));
+  list.initData();
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  await act(list, world);
+  return { world, navigator: world.content };
+}
+
+/** An outlet's detail opened from the outlet list, and what the detail opened. */
+async function fromOutletDetail(
+  act: (detail: ReturnType<typeof createDotItemController>) => unknown,
+  { id = 'ACC-S002', newOrders = false } = {},
+) {
+  const world = withLovReaders(await dotWorld());
+  world.app.dotNewOrder = newOrders;
+  const list = createDotListController(world.screen(world.content));
+  list.initData();
+  await vi.waitFor(() => expect(list.state.dotPageInfo.list.length).toBeGreaterThan(0));
+  await list.openItem({ id });
+  const detail = createDotItemController(
+    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+  );
+  await detail.approvalAsked;
+  await act(detail);
+  return { world, navigator: world.content };
+}
+
+/** The map-service world, its phone's position also among the services the pages read. */
+async function mapWorld() {
+  const world = await baiDuWorld();
+  Object.assign(world.app.services, { location: world.deps.location });
+  return world;
+}
+
+/** The map-service outlet list on the content area, and what it opened. */
+async function fromBaiduList(
+  act: (
+    list: ReturnType<typeof createDotBaiduController>,
+    world: Awaited<ReturnType<typeof baiDuWorld>>,
+  ) => unknown,
+) {
+  const world = await mapWorld();
+  const content = new Stack('menuContent', 'html/dot/dot.baidu');
+  const list = createDotBaiduController(world.screen(content), world.deps);
+  await act(list, world);
+  return { world, navigator: content };
+}
+
+/** The prospect screen on the content area, and what it opened. */
+async function fromProspects(act: (dev: ReturnType<typeof createDotBaiduDevController>) => unknown) {
+  const world = await mapWorld();
+  const content = new Stack('menuContent', 'html/dot/dot.baidu.dev');
+  const dev = createDotBaiduDevController(world.screen(content), world.deps);
+  await act(dev);
+  return { world, navigator: content };
+}
+
+const OUTLET = {
+  id: 'ACC-S001',
+  acctName: '文三路便利店1号',
+  lng: '120.13',
+  lat: '30.28',
+  province: '浙江省',
+  city: '杭州市',
+};
+
+// Every declared page has a row (the type check says which one is missing); a row that cannot be
+// staged yet says why.
+const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
+  'html/order/order.item': () => orderList('store', (list, w) => list.gotoOrderDetail(anOrder(w))),
+  'html/order/order.new': () => orderList('store', (list) => list.addOrder()),
+  'html/order/select.order.type': () => orderEditor('store', (e) => e.selectOrderType()),
+  'html/order/order.add.product': () => orderEditor('store', (e) => e.addProduct()),
+  'html/order/order.auto.add.product': () => orderEditor('store', (e) => e.goAutoCreate()),
+  'html/DMS/order/order.item': () => orderList('dealer', (list, w) => list.gotoOrderDetail(anOrder(w))),
+  'html/DMS/order/order.new': () => orderList('dealer', (list) => list.addOrder()),
+  'html/DMS/order/select.order.type': () => orderEditor('dealer', (e) => e.selectOrderType()),
+  'html/DMS/order/order.add.product': () => orderEditor('dealer', (e) => e.addProduct()),
+  'html/DMS/order/order.auto.add.product': () => orderEditor('dealer', (e) => e.goAutoCreate()),
+  'html/DMS/orderNew/order.item': async () => {
+    const world = await visitWorld(DEALER);
+    const home = world.app.navigators.homepageNavigator!;
+    createOrder2ListController(world.screen(home)).gotoOrderDetail(anOrder(world));
+    return { world, navigator: home };
+  },
+  'html/DMS/orderNew/order.new': async () => {
+    const { world, plan } = await checkedInPlan();
+    world.app.visitNewOrder = true;
+    await plan.goNewSalesOrder();
+    return { world, navigator: plan.visitPlanDetailNavigator };
+  },
+  'html/DMS/orderNew/select.order.type': () => secondEditor((e) => e.selectOrderType()),
+  'html/DMS/orderNew/order.add.product': () => secondEditor((e) => e.addProduct()),
+  'html/orderOffline/order.new': () => fromOffline((w) => offlineList(w).addOrder()),
+  'html/orderOffline/order.item': () => fromOffline((w) => offlineList(w).gotoOrderDetail(anOrder(w))),
+  'html/orderOffline/select.order.type': () => fromOffline((w) => offlineEditor(w).selectOrderType()),
+  'html/orderOffline/order.add.product': () => fromOffline((w) => offlineEditor(w).addProduct()),
+  'html/orderOffline/order.auto.add.product': () => fromOffline((w) => offlineEditor(w).goAutoCreate()),
+  'html/orderOffline/order.prodList': { notOpenedHere: 'no built screen pushes it yet' },
+  'html/visit/order.new': () => fromPlan((plan) => plan.goNewSalesOrder()),
+  'html/visit/select.order.type': async () => {
+    const { world, plan } = await checkedInPlan();
+    await plan.goNewSalesOrder();
+    const editor = createVisitOrderNewController(world.screen(plan.visitPlanDetailNavigator));
+    editor.selectOrderType();
+    return { world, navigator: plan.visitPlanDetailNavigator };
+  },
+  'html/visit/visit.plan.detail': async () => {
+    const { world, list } = await openList();
+    await openPlan(world, list);
+    return { world, navigator: list.scheduleNavigator };
+  },
+  'html/visit/visit.temp.new': async () => {
+    const { world, list } = await openList();
+    list.selectItem(list.state.selectAcct[0]!);
+    return { world, navigator: list.scheduleNavigator };
+  },
+  'html/visit/visit.map.road': async () => {
+    const { world, list } = await openList();
+    list.goMapModal();
+    return { world, navigator: list.scheduleNavigator };
+  },
+  'html/visit/select.competing.goods': () =>
+    fromStep(
+      'competing',
+      (plan) => plan.goStepCompetingGoods(),
+      (step, world) => {
+        step.goAdd();
+        createAddCompetingGoodsController(world.screen(step.navigator)).goSelectType('brand');
+      },
+    ),
+  'html/visit/select.sos': () =>
+    fromStep(
+      'sos',
+      (plan) => plan.goStepSos(),
+      (step, world) => {
+        step.goAdd();
+        createAddSOSController(world.screen(step.navigator)).goSelectType('series');
+      },
+    ),
+  'html/visit/add.competing.goods': () => fromStep('competing', (plan) => plan.goStepCompetingGoods()),
+  'html/visit/add.sos': () => fromStep('sos', (plan) => plan.goStepSos()),
+  'html/visit/add.paving': () => fromStep('paving', (plan) => plan.goStepPaving()),
+  'html/visit/add.depot': () => fromStep('depot', (plan) => plan.goStepStock()),
+  'html/visit/add.batch': () => fromStep('batch', (plan) => plan.goStepBatch()),
+  'html/visit/add.device': () => fromOutletDetail((detail) => detail.goNewItemPage('device')),
+  'html/visit/add.sales': () => fromOutletDetail((detail) => detail.goNewItemPage('sales')),
+  'html/visit/visit.detail.step.depot': () => fromPlan((plan) => plan.goStepStock()),
+  'html/visit/visit.detail.step.batch': () => fromPlan((plan) => plan.goStepBatch()),
+  'html/visit/visit.detail.step.sos': () => fromPlan((plan) => plan.goStepSos()),
+  'html/visit/visit.detail.step.cg': () => fromPlan((plan) => plan.goStepCompetingGoods()),
+  'html/visit/visit.detail.step.paving': () => fromPlan((plan) => plan.goStepPaving()),
+  'html/visit/visit.detail.step.psi': () => fromPlan((plan) => plan.goStepPsi()),
+  'html/visit/visit.detail.step.shelf': { notOpenedHere: 'opens only after a shelf recognition result' },
+  'html/competing/visit.detail.step.competing': { notOpenedHere: 'no built screen pushes it yet' },
+  'html/competing/add.competing': async () => {
+    const world = await visitWorld();
+    const audit = world.app.navigators.homepageNavigator!;
+    audit.push('html/competing/visit.detail.step.competing', {
+      data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
+    });
+    const step = createVisitDetailStepCompetingController(world.screen(audit));
+    step.goAddCompeting();
+    return { world, navigator: step.navigator };
+  },
+  'html/competing/add.competing.product.list': async () => {
+    const world = await visitWorld();
+    const audit = world.app.navigators.homepageNavigator!;
+    audit.push('html/competing/visit.detail.step.competing', {
+      data: { accntItem: { id: 'VIS-T1', acctId: 'ACC-S013' } },
+    });
+    const step = createVisitDetailStepCompetingController(world.screen(audit));
+    step.goAddCompeting();
+    const editor = createAddCompetingController(world.screen(step.navigator));
+    await editor.ready;
+    editor.goCompetingProductList();
+    return { world, navigator: editor.navigator };
+  },
+  'html/inventory/inventory.detail': { notOpenedHere: 'no built screen pushes it yet' },
+  'html/batch/visit.detail.step.batch': {
+    notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
+  },
+  'html/batch/add.batch': async () => {
+    const { world, plan } = await checkedInPlan();
+    world.app.user!.marketingCenter = 'NormalSalesCenter';
+    await plan.goStepBatch();
+    return { world, navigator: plan.visitPlanDetailNavigator };
+  },
+  'html/batch/collect.item': {
+    notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
+  },
+  'html/batch/batch.item': {
+    notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
+  },
+  'html/dot/dot.item.new': () => fromOutletList((list) => list.goCreateDot()),
+  'html/dot/dot.baidu.new': () =>
+    fromProspects((dev) => {
+      dev.state.devedDotBaiDuInfo.list.splice(0, 0, { id: 'P-1', name: '文三路新店', checkStatus: true });
+      dev.submitDevelop();
+    }),
+  'html/dot/dot.baidu.dev.map': () => fromProspects((dev) => dev.goDevMap()),
+  'html/dot/dot.baidu.introduce': () => fromBaiduList((list) => list.gotoItemMap(OUTLET)),
+  'html/dot/dot.baidu.item.map': () => fromBaiduList((list) => list.goLocation(OUTLET)),
+  'html/dot/dot.photo.new': {
+    notOpenedHere:
+      'the new outlet form pushes it; its photo list needs the photo chain the outlet world lacks',
+  },
+  'html/tbdStore/tbdStore.item': async () => {
+    const world = await storeWorld();
+    const list = createTbdStoreController(world.screen(world.content));
+    const row = world.backend.store.rows(Collections.tbdStores)[0]!;
+    await list.gotoItemPage(world.content, row as never);
+    return { world, navigator: world.content };
+  },
+  'html/tbdStore/tbdStore.to.effective': async () => {
+    const world = await storeWorld();
+    const list = createTbdStoreController(world.screen(world.content));
+    const row = world.backend.store.rows(Collections.tbdStores)[0]!;
+    await list.gotoItemPage(world.content, row as never);
+    createTbdStoreItemController(
+      world.screen<{ security?: string }, TbdStoreHost>(world.content),
+    ).toEffectiveDot();
+    return { world, navigator: world.content };
+  },
+  'html/login/auth.apply': { notOpenedHere: 'the sign-in document pushes it; its world is not staged here' },
+  'html/ext/ext.item': async () => {
+    const world = await configWorld({ menu: { code: 'custFollowUp', name: '客户跟进' } });
+    const list = createExtListController(world.screen(world.content), world.deps);
+    await list.config.ready;
+    await list.add();
+    return { world, navigator: world.home };
+  },
+  'html/device/device.item': async () => {
+    const { world, plan } = await checkedInPlan();
+    await plan.goVisitDevice();
+    const devices = createVisitDeviceController(world.screen(plan.visitPlanDetailNavigator));
+    devices.addDevice();
+    return { world, navigator: plan.visitPlanDetailNavigator };
+  },
+  'html/map/baidu.address': () =>
+    fromBaiduList((list, world) => {
+      // The page finds the outlet's address on the map as it opens.
+      world.maps.answers.geocode = () => ({ ok: true, status: 0, result: { lng: 120.13, lat: 30.28 } });
+      list.gotoItemMap(OUTLET);
+      const content = world.app.navigators.baiDuNavigator!;
+      createDotBaiduIntroduceController(world.screen(content)).openAddressMap();
+    }),
+};
+
+/** Draws the page on top of the navigator as its page stack would, and answers the errors it raised. */
+async function draw({ world, navigator }: Pushed): Promise<{ html: string; errors: unknown[] }> {
+  const app = world.app;
+  Object.assign(app.services, { pageRegistry });
+  const entry = navigator.top!;
+  const page = await pageRegistry.load(entry.path);
+  const ctx = createScreenContext(app, navigator, entry);
+  const errors: unknown[] = [];
+  // Drawn on the server renderer: the long lists size their first screenful by the window's height.
+  vi.stubGlobal('window', { innerHeight: 800 });
+  const vue = createSSRApp(
+    defineComponent({
+      setup() {
+        provideScreen(ctx);
+        return () => h(page!);
+      },
+    }),
+  );
+  vue.config.errorHandler = (error) => void errors.push(error);
+  vue.config.warnHandler = (message) => void errors.push(message);
+  installFormDirectives(vue, app, app.services.alerts.showAlert);
+  installClientWidgets(vue, app);
+  const html = await renderToString(vue).catch((error: unknown) => {
+    errors.push(error);
+    return '';
+  });
+  return { html, errors };
+}
+
+/** Pages another screen pushes too, each with its own data: opened from that screen as well. */
+const ALSO_PUSHED: [DeclaredPage, string, Opening][] = [
+  [
+    'html/DMS/orderNew/order.item',
+    "an outlet detail's order row, with new orders",
+    () =>
+      fromOutletDetail(
+        async (detail) => {
+          detail.queryOrder();
+          await vi.waitFor(() => expect(detail.tabs.orderPageInfo.list.length).toBeGreaterThan(0));
+          detail.goItemPage(detail.tabs.orderPageInfo.list[0]!, 'order');
+        },
+        { id: 'ACC-S001', newOrders: true },
+      ),
+  ],
+  [
+    'html/order/order.add.product',
+    "the visit's order editor",
+    () => fromVisitOrderEditor((editor) => editor.addProduct()),
+  ],
+  [
+    'html/order/order.auto.add.product',
+    "the visit's order editor",
+    () => fromVisitOrderEditor((editor) => editor.goAutoCreate()),
+  ],
+];
+
+/** The store order editor of a checked-in visit, on the visited outlet, and what it opened. */
+async function fromVisitOrderEditor(
+  act: (editor: ReturnType<typeof createVisitOrderNewController>) => unknown,
+) {
+  const { world, plan } = await checkedInPlan();
+  await plan.goNewSalesOrder();
+  const editor = createVisitOrderNewController(world.screen(plan.visitPlanDetailNavigator));
+  editor.state.orderItem.dotId ||= 'ACC-S001';
+  await act(editor);
+  // The pickers cover the shell.
+  return { world, navigator: world.app.navigators.homepageNavigator! };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const pushed = Object.entries(OPENINGS).filter(
+  (e): e is [DeclaredPage, Opening] => typeof e[1] === 'function',
+);
+
+describe(
+  'every page a built screen pushes opens with the data that screen gives it',
+  { timeout: 60_000 },
+  () => {
+    test.each(pushed)('%s', async (path, open) => {
+      const opened = await open();
+      expect(opened.navigator.top?.path).toBe(path);
+      const { html, errors } = await draw(opened);
+      expect(errors).toEqual([]);
+      expect(html.length).toBeGreaterThan(0);
+    });
+
+    test.each(ALSO_PUSHED)('%s, pushed by %s', async (path, _by, open) => {
+      const opened = await open();
+      expect(opened.navigator.top?.path).toBe(path);
+      const { html, errors } = await draw(opened);
+      expect(errors).toEqual([]);
+      expect(html.length).toBeGreaterThan(0);
+    });
+  },
+);
