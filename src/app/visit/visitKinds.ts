@@ -210,6 +210,8 @@ const OUTLET_TEMP_TEXTS = {
   readFailed: '请求异常',
   lookupRefused: '查询该网点今天是否已存在拜访失败',
   lookupFailed: '查询该网点今天是否已存在拜访出现系统错误',
+  insertRefused: '新建临时拜访失败：',
+  insertFailed: '新建临时拜访出现系统错误',
 } as const;
 
 const OUTLET_STEP_TEXTS = {

@@ -82,37 +82,19 @@ describe('the temporary visit', () => {
   });
 
   test.each([
-    { name: 'in transport', reply: TRANSPORT_FAILURE },
-    { name: 'by the back end', reply: { success: false, message: '忙' } },
-  ])('an insert failed $name shows nothing, and the screen takes no second choice', async ({ reply }) => {
-    const { list, temp } = await tempScreen(insertFailsOnce(reply));
+    { name: 'in transport', reply: TRANSPORT_FAILURE, message: TempVisitTexts.insertFailed },
+    {
+      name: 'by the back end',
+      reply: { success: false, message: '忙' },
+      message: `${TempVisitTexts.insertRefused}忙`,
+    },
+  ])('an insert failed $name is told, and a new try makes the visit', async ({ reply, message }) => {
+    const { temp } = await tempScreen(insertFailsOnce(reply));
+    world.ui.expectAlert(message);
     await temp.goVisitPlanDetail(outlet('ACC-S002'));
-    expect([created(), temp.state.addNewVisit, temp.state.maskShowFlag]).toEqual([[], true, false]);
-    expect(world.ui.wait.visible).toBe(false);
-    world.ui.expectAlert(TempVisitTexts.busy);
+    expect([created(), temp.state.addNewVisit, temp.state.maskShowFlag]).toEqual([[], false, false]);
     await temp.goVisitPlanDetail(outlet('ACC-S002'));
-    expect(created()).toHaveLength(0);
-    expect(list.scheduleNavigator.top?.path).not.toBe('html/visit/visit.plan.detail');
-  });
-
-  test('a failed outlet read is told and the screen takes no second choice', async () => {
-    const { temp } = await tempScreen((demo) => {
-      return new Proxy(demo, {
-        get(target, name, receiver) {
-          const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
-          if (name !== 'get') return own;
-          return (p: string, ...rest: unknown[]) =>
-            p.endsWith(VisitPaths.outletById)
-              ? Promise.resolve(TRANSPORT_FAILURE)
-              : own.call(target, p, ...rest);
-        },
-      });
-    });
-    world.ui.expectAlert(TempVisitTexts.readFailed);
-    await temp.goVisitPlanDetail(outlet('ACC-S002'));
-    world.ui.expectAlert(TempVisitTexts.busy);
-    await temp.goVisitPlanDetail(outlet('ACC-S002'));
-    expect(created()).toHaveLength(0);
+    expect(created()).toHaveLength(1);
   });
 
   test('a second outlet tapped while the first choice runs is refused', async () => {

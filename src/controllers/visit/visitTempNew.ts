@@ -77,7 +77,7 @@ export function createVisitTempNewController(
     ctx.navigator.push(kind.pages.planDetail, { data: { ...visit, fromVisitTempNew: true } });
   }
 
-  async function newVisit(outlet: Outlet): Promise<void> {
+  async function newVisit(outlet: Outlet): Promise<boolean> {
     const idTaken = await services.baseService.getId();
     const visit: VisitRecord = {
       id: idTaken.ok ? idTaken.id : '',
@@ -92,18 +92,22 @@ export function createVisitTempNewController(
       dataDealer: String(outlet.acctParentId ?? ''),
       acctType: String(outlet.acctType ?? ''),
     };
-    // A failed insert shows nothing: the mask goes and the screen stays.
     const reply = await underMask(services.waitMask, () => api.insertVisit(visit));
-    if (!reply.success || !reply.result) return;
+    if (!reply.success || !reply.result) {
+      showAlert(reply.requestFailure ? texts.insertFailed : texts.insertRefused + replyReason(reply));
+      return false;
+    }
     app.broadcast(VisitEvents.createTempVisitSuccess);
     openPlanDetail(reply.result);
+    return true;
   }
 
-  async function chooseOutlet(row: Outlet): Promise<void> {
+  /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
+  async function chooseOutlet(row: Outlet): Promise<boolean> {
     const read = await underMask(services.waitMask, () => api.account(!qj, String(row.id ?? '')));
     if (!read.success || !read.result) {
       showAlert(read.requestFailure ? texts.readFailed : texts.readRefused + replyReason(read));
-      return;
+      return false;
     }
     const outlet = read.result;
     state.maskShowFlag = true;
@@ -119,11 +123,14 @@ export function createVisitTempNewController(
       );
       if (!today.success) {
         showAlert(today.requestFailure ? texts.lookupFailed : texts.lookupRefused);
-        return;
+        return false;
       }
       const existing = today.result?.[0];
-      if (existing) return openPlanDetail(existing);
-      await newVisit(outlet);
+      if (existing) {
+        openPlanDetail(existing);
+        return true;
+      }
+      return await newVisit(outlet);
     } finally {
       state.maskShowFlag = false;
     }
@@ -134,9 +141,8 @@ export function createVisitTempNewController(
       showAlert(texts.busy);
       return;
     }
-    // One outlet choice per opening, failed or not: the user starts again from the visit list.
     state.addNewVisit = true;
-    await chooseOutlet(row);
+    if (!(await chooseOutlet(row))) state.addNewVisit = false;
   }
 
   const controller = {
