@@ -142,22 +142,22 @@ describe('input rules', () => {
       reply: { success: false, message: '营销中心不存在' },
       alert: '获取规则失败接口失败原因(controllers/main):营销中心不存在',
     },
-    ...[
-      { name: 'network off', reply: { success: false, requestFailure: { kind: 'offline' as const } } },
-      { name: 'request failed', reply: TRANSPORT_FAILURE },
-      {
-        name: 'server error',
-        reply: {
-          success: false,
-          message: '服务暂不可用',
-          requestFailure: { kind: 'status' as const, status: 503 },
-        },
-      },
-    ].map(({ name, reply }) => ({
-      name,
-      reply,
-      alert: `获取规则失败(controllers/main):${JSON.stringify(reply)}`,
-    })),
+    {
+      name: 'network off',
+      reply: { success: false, requestFailure: { kind: 'offline' } },
+      alert: '获取规则失败：网络未连接',
+    },
+    { name: 'request failed', reply: TRANSPORT_FAILURE, alert: '获取规则失败：网络异常，请检查网络' },
+    {
+      name: 'server error with its own message',
+      reply: { success: false, message: '服务暂不可用', requestFailure: { kind: 'status', status: 503 } },
+      alert: '获取规则失败：服务暂不可用',
+    },
+    {
+      name: 'server error',
+      reply: { success: false, requestFailure: { kind: 'status', status: 500 } },
+      alert: '获取规则失败：服务器异常(500)',
+    },
   ])('$name: the flags stay false', async ({ reply, alert }) => {
     const s = start();
     s.http.on(HomePagePaths.inputRules, reply);

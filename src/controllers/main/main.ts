@@ -17,7 +17,7 @@ import {
   type InputRule,
 } from '@/services/home/homeApi';
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
-import { replyReason } from '@/services/http/failures';
+import { requestFailureText, replyReason } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from './balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
@@ -165,7 +165,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   async function queryInputRules(): Promise<void> {
     if (development) return queryInputRulesOnly();
     const reply = await api.queryInputRules(app.user?.marketingCenter);
-    if (isTransportFailure(reply)) return showAlert(`获取规则失败(controllers/main):${errorText(reply)}`);
+    if (isTransportFailure(reply)) return showAlert(`获取规则失败：${requestFailureText(reply)}`);
     if (!reply.success) return showAlert(`获取规则失败接口失败原因(controllers/main):${replyReason(reply)}`);
     const rules = Array.isArray(reply.result) ? reply.result : [];
     app.InputRulesList = reply.result;
