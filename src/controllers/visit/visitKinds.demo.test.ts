@@ -172,10 +172,7 @@ describe('a visit family defined by its record alone', () => {
 
     await plan.openCell(plan.collectionCells()[0]!);
     expect(plan.visitPlanDetailNavigator.top?.path).toBe(PATROL.entries.stock);
-    const stock = createVisitDetailStepDepotController(
-      world.screen(plan.visitPlanDetailNavigator) as never,
-      PATROL,
-    );
+    const stock = createVisitDetailStepDepotController(world.screen(plan.visitPlanDetailNavigator), PATROL);
     await settle();
     expect(world.app.navigators['patrol.depotNavigator']).toBe(stock.navigator);
     stock.goAdd();
