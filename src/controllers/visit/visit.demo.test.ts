@@ -150,7 +150,7 @@ describe('check-in', () => {
     raised = undefined;
     plan.state.isChecked = mode;
     plan.visitPlanDetailNavigator.push('html/visit/visit.check.map');
-    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator));
     await map.ready();
     expect(raised).toBe(true);
     expect(shown).toBe(hidden);
@@ -164,7 +164,7 @@ describe('check-in', () => {
     const { plan } = await checkedIn({ http: failing(path, 1, undefined, after) });
     plan.state.isChecked = mode;
     plan.visitPlanDetailNavigator.push('html/visit/visit.check.map');
-    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator));
     await map.ready();
     expect(plan.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
     expect(map.state.attendanceItem).toMatchObject({ firstVisitSignFlag: '', dataOperationType: 'new' });
