@@ -33,10 +33,10 @@ describe('a mark whose life is one push travels with that page', () => {
     const list = createScheduleController(world.screen(world.content));
     await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
     list.selectItem(list.state.selectAcct[0]!);
-    const temp = createVisitTempNewController(world.screen(list.scheduleNavigator) as never);
+    const temp = createVisitTempNewController(world.screen(list.scheduleNavigator));
     await temp.goVisitPlanDetail({ id: 'ACC-S013' });
     expect(list.scheduleNavigator.top?.data).toMatchObject({ id: 'VIS-T1', fromVisitTempNew: true });
-    const plan = createVisitPlanDetailController(world.screen(list.scheduleNavigator) as never);
+    const plan = createVisitPlanDetailController(world.screen(list.scheduleNavigator));
     expect(plan.visitData).not.toHaveProperty('fromVisitTempNew');
     expect(list.scheduleNavigator.pages.map((p) => p.path)).toEqual([
       'html/schedule/schedule:list',
@@ -46,7 +46,7 @@ describe('a mark whose life is one push travels with that page', () => {
     // The list opens the next plan detail itself: nothing beneath it is taken away.
     list.scheduleNavigator.pop();
     list.goVisitPlanDetail(list.state.schedulePageInfo.list[0]!);
-    createVisitPlanDetailController(world.screen(list.scheduleNavigator) as never);
+    createVisitPlanDetailController(world.screen(list.scheduleNavigator));
     expect(list.scheduleNavigator.pages.map((p) => p.path)).toEqual([
       'html/schedule/schedule:list',
       'html/visit/visit.plan.detail',

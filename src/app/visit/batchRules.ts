@@ -2,20 +2,21 @@ import type { UserRecord } from '@/core/userRecord';
 import { wholeCount } from '@/core/salesOrder';
 import type { BatchRow } from '@/services/collect/collectTypes';
 import { decimalOf, isDecimal, isPieceCount } from './collectRules';
+import { CollectTexts } from './collectTexts';
 import { batchModeOf, inNormalSalesCentre } from '@/core/tenantRules';
 
 export const BatchTexts = {
   noProductForRow: '请选择产品;',
-  noProduct: '请添加产品!',
-  noRows: '请添加批次!',
-  sameDate: (date: string) => `生产日期：${date}重复`,
+  noProduct: CollectTexts.noLines,
+  noRows: CollectTexts.noBatches,
+  sameDate: CollectTexts.sameDate,
   sameNumber: (num: string) => `批次号：${num}重复`,
   noCount: '请输入产品数量',
   badPrice: '价格输入错误',
   noDate: '请输入生产日期',
   partsMissing: '请完整填写批次号',
   partsMissingItem: '请补全批次号',
-  wrong: '数据输入错误',
+  wrong: CollectTexts.wrongInput,
 } as const;
 
 /** Plain batches (two sale units, production date) or key-account batches (numbered, smallest unit). */

@@ -21,4 +21,6 @@ export const CollectTexts = {
   noStart: '请选择开始时间',
   noEnd: '请选择结束时间',
   noLines: '请添加产品!',
+  noBatches: '请添加批次!',
+  sameDate: (date: string) => `生产日期：${date}重复`,
 } as const;

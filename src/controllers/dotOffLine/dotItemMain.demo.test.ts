@@ -43,7 +43,7 @@ async function offlineDetail() {
   const host = { state: { dotItem: { ...outlet } } };
   navigator.host = host;
   const detail = createOfflineDotItemController(
-    createScreenContext(world.app, navigator, navigator.top!) as never,
+    createScreenContext(world.app, navigator, navigator.top!),
     deps,
   );
   const page = <Data = Record<string, unknown>>() =>
@@ -61,7 +61,7 @@ describe('the offline detail opens the online count pages', () => {
       path: OfflineItemPages.stockHistory,
       data: { accntItem: { id: 'ACC-S001', acctId: 'ACC-S001' } },
     });
-    createStockHistoryController(page() as never);
+    createStockHistoryController(page());
     await vi.waitFor(() => expect(queries(StockPaths.stockTrades)).toHaveLength(1));
     expect(queries(StockPaths.stockTrades)[0]).toMatchObject({
       acctId: 'ACC-S001',
@@ -78,7 +78,7 @@ describe('the offline detail opens the online count pages', () => {
     detail.goReport(row);
     expect(navigator.top?.path).toBe(OfflineItemPages.psiReport);
     expect(detail.state.psiItem).toBe(row);
-    const report = createPsiController(page() as never);
+    const report = createPsiController(page());
     await report.opened;
     const before = queries(SaleStoragePaths.counts).length;
     world.ui.expectAlert(PsiReportTexts.submitted);
@@ -92,7 +92,7 @@ describe('the offline detail opens the online count pages', () => {
     const row: PsiDailyCount = { acctId: 'ACC-S001', prodId: 'PROD-001' };
     detail.goPsiHistory(row);
     expect(navigator.top?.path).toBe(OfflineItemPages.psiHistory);
-    const history = createPsiHistoryController(page() as never);
+    const history = createPsiHistoryController(page());
     await history.opened;
     expect(queries(SaleStoragePaths.querySaleStorageHistory)[0]).toMatchObject({ prodId: 'PROD-001' });
   });

@@ -443,7 +443,7 @@ describe('stock count', () => {
 });
 
 describe('sales volume', () => {
-  test('a product picked twice is one line; both counts zero are refused; saved from an outlet detail', async () => {
+  test('a product picked twice is one line; both counts zero and a missing date are refused; saved from an outlet detail', async () => {
     const { plan } = await open('qj');
     const back: string[] = [];
     plan.host = { addBack: (kind: string) => back.push(kind) };
@@ -465,6 +465,19 @@ describe('sales volume', () => {
       big.unitCount = '0';
       editor.plusNumber(small);
     }
+    const { startDate, endDate } = editor.record;
+    const stored = world.backend.store.rows('qj/saleVolume').length;
+    editor.record.startDate = ' ';
+    world.ui.expectAlert('请选择开始时间');
+    later();
+    await editor.addSave();
+    editor.record.startDate = startDate;
+    editor.record.endDate = '';
+    world.ui.expectAlert('请选择结束时间');
+    later();
+    await editor.addSave();
+    editor.record.endDate = endDate;
+    expect(world.backend.store.rows('qj/saleVolume')).toHaveLength(stored);
     editor.record.startDate = '2026-03-11';
     world.ui.expectAlert('开始时间不能大于结束时间');
     later();

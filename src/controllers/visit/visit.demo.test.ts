@@ -150,7 +150,7 @@ describe('check-in', () => {
     raised = undefined;
     plan.state.isChecked = mode;
     plan.visitPlanDetailNavigator.push('html/visit/visit.check.map');
-    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator));
     await map.ready();
     expect(raised).toBe(true);
     expect(shown).toBe(hidden);
@@ -164,7 +164,7 @@ describe('check-in', () => {
     const { plan } = await checkedIn({ http: failing(path, 1, undefined, after) });
     plan.state.isChecked = mode;
     plan.visitPlanDetailNavigator.push('html/visit/visit.check.map');
-    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never);
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator));
     await map.ready();
     expect(plan.visitPlanDetailNavigator.top?.path).toBe('html/visit/visit.check.map');
     expect(map.state.attendanceItem).toMatchObject({ firstVisitSignFlag: '', dataOperationType: 'new' });
@@ -412,6 +412,54 @@ describe('gates of the plan detail', () => {
     await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
     expect(plan.visitPlanDetailNavigator.pages).toHaveLength(1);
   });
+
+  test.each([
+    [
+      'the under-way query is lost',
+      VisitPaths.visitAll,
+      TRANSPORT_FAILURE,
+      '查找当天是否存在拜访中的拜访出错',
+      false,
+    ],
+    [
+      'the under-way query is refused',
+      VisitPaths.visitAll,
+      { success: false, message: '无权限' },
+      '查找当天是否存在拜访中的拜访出错:无权限',
+      false,
+    ],
+    [
+      'the weekly target query is lost',
+      VisitPaths.visitTarget,
+      TRANSPORT_FAILURE,
+      '判断周总拜访目标是否已经达到出错',
+      false,
+    ],
+    [
+      'the weekly target query is refused',
+      VisitPaths.visitTarget,
+      { success: false, message: '无权限' },
+      '判断周总拜访目标是否已经达到出错:无权限',
+      false,
+    ],
+    [
+      'the weekly target is reached',
+      VisitPaths.visitTarget,
+      { success: true, result: true },
+      '该网点本周拜访次数已满',
+      true,
+    ],
+  ])(
+    'check-in when %s: its message, and the check map only once the gates pass',
+    async (_, path, reply, alert, opens) => {
+      const list = await openList({ http: failing(path, 1, reply) });
+      const plan = await openPlan(list);
+      world.ui.expectAlert(alert);
+      await plan.checkType('checkIn');
+      await settle();
+      expect(plan.visitPlanDetailNavigator.top?.path === 'html/visit/visit.check.map').toBe(opens);
+    },
+  );
 
   test('a finished visit opens only the steps holding data, and those read-only', async () => {
     const list = await openList();

@@ -112,7 +112,7 @@ async function openPatrolPlan(list: ScheduleController): Promise<VisitPlanDetail
 async function openPatrolCheckMap(plan: VisitPlanDetailController, mode: 'checkIn' | 'checkOut') {
   await plan.checkType(mode);
   expect(plan.visitPlanDetailNavigator.top?.path).toBe(PATROL.pages.checkMap);
-  const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never, PATROL);
+  const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator), PATROL);
   await map.ready();
   return map;
 }
@@ -172,10 +172,7 @@ describe('a visit family defined by its record alone', () => {
 
     await plan.openCell(plan.collectionCells()[0]!);
     expect(plan.visitPlanDetailNavigator.top?.path).toBe(PATROL.entries.stock);
-    const stock = createVisitDetailStepDepotController(
-      world.screen(plan.visitPlanDetailNavigator) as never,
-      PATROL,
-    );
+    const stock = createVisitDetailStepDepotController(world.screen(plan.visitPlanDetailNavigator), PATROL);
     await settle();
     expect(world.app.navigators['patrol.depotNavigator']).toBe(stock.navigator);
     stock.goAdd();
@@ -184,7 +181,7 @@ describe('a visit family defined by its record alone', () => {
 
     await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
     expect(plan.visitPlanDetailNavigator.top?.path).toBe(PATROL.pages.dailyStep);
-    const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator) as never, PATROL);
+    const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator), PATROL);
     await step.ready();
     world.ui.expectAlert(PATROL.texts.step.saved);
     await step.submitVisitData();
@@ -219,10 +216,10 @@ describe('a visit family defined by its record alone', () => {
     const list = createScheduleController(world.screen(world.content), kind);
     await vi.waitFor(() => expect(list.state.schedulePageInfo.list).toHaveLength(1));
     list.goVisitPlanDetail(list.state.schedulePageInfo.list[0]!);
-    const plan = createVisitPlanDetailController(world.screen(list.scheduleNavigator) as never, kind);
+    const plan = createVisitPlanDetailController(world.screen(list.scheduleNavigator), kind);
     await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
     await plan.checkType('checkIn');
-    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator) as never, kind);
+    const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator), kind);
     await map.ready();
     world.ui.expectAlert(kind.texts.check.signedIn);
     await map.signSave('signIn');

@@ -97,7 +97,7 @@ describe('the all-outlets map', () => {
     const list = createDotBaiduController(world.screen(content), world.deps);
     await loaded(() => list.state.dotPageInfo);
     list.goAllBaiDuMap();
-    const map = createDotBaiduListMapController(world.screen(content) as never, world.deps);
+    const map = createDotBaiduListMapController(world.screen(content), world.deps);
     const view = new FakeMapView(map.mapOptions());
     world.phone.answer = { longitude: STAND_IN.longitude } as never;
     await map.ready(view);
@@ -250,7 +250,7 @@ describe('the map of a prospect tab', () => {
     world = await baiDuWorld();
     const content = new Navigator('menuContent', 'html/dot/dot.baidu.dev');
     content.push('html/dot/dot.baidu.dev.map', { data: {} });
-    const map = createDotBaiduDevMapController(world.screen(content) as never, world.deps);
+    const map = createDotBaiduDevMapController(world.screen(content), world.deps);
     const view = new FakeMapView(map.mapOptions());
     world.phone.answer = answer as never;
     if (alert) world.ui.expectAlert(alert);
