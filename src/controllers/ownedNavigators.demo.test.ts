@@ -32,7 +32,7 @@ import { createSystemController } from '@/controllers/system/system';
 import { visitWorld } from '@/controllers/visit/visitWorld.testing';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
 import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.testing';
-import { systemFixture } from '@/controllers/system/testing';
+import { systemFixture } from '@/controllers/system/systemFixture.testing';
 
 /** A screen opened on the page `page` of `navigator`, as its page stack would make it. */
 interface Opened {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import {
   failing,
   visitWorld,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import { parseScreenCall } from '@/widgets/ovqTab/screenCall';
 import { createDotListController, DmsDotPages } from './dot';

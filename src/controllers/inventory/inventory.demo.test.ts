@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { createProductMorePickController } from '@/controllers/pick/productMarks';
 import type { PickRequest2Data } from '@/controllers/pick/requests';
 import { failing, visitWorld, type VisitWorld } from '@/controllers/visit/visitWorld.testing';

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { LoginPaths } from '@/services/login/loginApi';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
-import { loginFixture, type LoginFixture, type LoginFixtureOptions } from '@/services/testing/loginFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import {
+  loginFixture,
+  type LoginFixture,
+  type LoginFixtureOptions,
+} from '@/services/testing/loginFixture.testing';
 import { createAuthApplyController } from './authApply';
 import { createAuthApplyListController } from './authApplyList';
 

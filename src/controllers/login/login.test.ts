@@ -3,7 +3,11 @@ import { createScreenContext } from '@/core/appContext';
 import { FakeBiometric } from '@/platform/biometric';
 import { startLoginModule } from '@/services/login/loginModule';
 import { LoginPaths } from '@/services/login/loginApi';
-import { loginFixture, type LoginFixture, type LoginFixtureOptions } from '@/services/testing/loginFixture';
+import {
+  loginFixture,
+  type LoginFixture,
+  type LoginFixtureOptions,
+} from '@/services/testing/loginFixture.testing';
 import { createLoginController, loginTitleFor } from './login';
 
 let current: LoginFixture | undefined;

@@ -5,7 +5,7 @@ import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { baiDuWorld, STAND_IN, type BaiDuWorld } from '../dot/dotWorld.testing';
 import { createListBaiduMapsController } from './listBaiduMaps';
 import { AccountPaths } from '@/services/account/accountApi';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());

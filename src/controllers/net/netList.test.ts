@@ -2,7 +2,11 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import type { ServerAddress } from '@/core/root';
 import type { LovItem } from '@/services/lov/types';
-import { loginFixture, type LoginFixture, type LoginFixtureOptions } from '@/services/testing/loginFixture';
+import {
+  loginFixture,
+  type LoginFixture,
+  type LoginFixtureOptions,
+} from '@/services/testing/loginFixture.testing';
 import { createNetListController, mergeServerRows, serverNameFor, serverRowsFor } from './netList';
 
 const s1: ServerAddress = { name: '一号', val: 'http://10.0.0.1:8080/app' };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { SalesOrderLine } from '@/core/salesOrder';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import {
   failing,
   openList,

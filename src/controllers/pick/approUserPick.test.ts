@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
-import { page, pickFixture, type PickFixture } from './pickFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { page, pickFixture, type PickFixture } from './pickFixture.testing';
 import { createAproUserPickController } from './approUserPick';
 
 let f: PickFixture | undefined;

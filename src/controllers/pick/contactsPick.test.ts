@@ -1,8 +1,8 @@
 import type { ContactsPickRequest } from '@/services/morePicks';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { createContactsPickController, type ContactsPickHost } from './contactsPick';
-import { page, pickFixture, type PickFixture } from './pickFixture';
+import { page, pickFixture, type PickFixture } from './pickFixture.testing';
 
 const BOOK = 'http://demo.local/action/mobile/addressBook/queryAddressBookList';
 const READERS = '/mobile/forum/contactsInsert';

@@ -13,7 +13,7 @@ import { RecordingUi } from '@/platform/ui/recordingUi';
 import { BasePaths } from '@/services/base/baseApi';
 import { BaseService } from '@/services/base/baseService';
 import { createAuthService, type SessionFields } from '@/services/session';
-import { FakeHttp } from '@/services/testing/fakeHttp';
+import { FakeHttp } from '@/services/testing/fakeHttp.testing';
 import type { MenuItem } from '@/app/shell/menus';
 import { installScanRouting } from '@/app/shell/scanMenus';
 import type { ShellHost } from '@/app/shell/shell';

@@ -3,7 +3,7 @@ import { toRaw } from 'vue';
 import { MemoryStorage } from '@/platform/storage';
 import { createSystemController, SystemPages, SystemTexts } from './system';
 import { storageSizeText } from './storageSize';
-import { systemFixture } from './testing';
+import { systemFixture } from './systemFixture.testing';
 
 let current: ReturnType<typeof systemFixture> | undefined;
 function start(options: Parameters<typeof systemFixture>[0] = {}) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
 import type { VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitActivityController } from './visitActivity';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { createPsiKaController, PsiKaTexts } from '@/controllers/kaStore/psiReport';
 import { createPsiKaHistoryController } from '@/controllers/kaStore/psiHistory';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { HttpClient } from '@/services/http/types';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { createScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitTempNewController, TempVisitTexts } from './visitTempNew';
 import { createVisitPlanDetailController } from './visitPlanDetail';

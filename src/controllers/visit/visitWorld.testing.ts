@@ -11,7 +11,7 @@ import { createLocationService } from '@/services/device/location';
 import { groupBy } from '@/services/lov/lookup';
 import { mapScope } from '@/app/startup/startup';
 import { aMenuItem } from '@/app/shell/menuItems.testing';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.testing';
 import type { HttpClient } from '@/services/http/types';
 import { brandRows } from '../../../server/demo/seed/lov';

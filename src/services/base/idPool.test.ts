@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { FakeHttp } from '@/services/testing/fakeHttp';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { FakeHttp } from '@/services/testing/fakeHttp.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { ID_UNAVAILABLE_MESSAGE, IdPool } from './idPool';
 
 const PATH = '/mobile/image/getId';

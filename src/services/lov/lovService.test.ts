@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fixedClock } from '@/core/dates';
 import { StorageKeys } from '@/core/storageKeys';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture';
-import type { FakeCall } from '@/services/testing/fakeHttp';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import type { FakeCall } from '@/services/testing/fakeHttp.testing';
 import { LovPaths, LovService } from './lovService';
 import type { AddressItem, BrandRow, LovItem, LovState } from './types';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
-import { mountInScreen } from '../testing/screenHost';
+import { mountInScreen } from '@/widgets/testing/screenHost.testing';
 import FormatField from './FormatField.vue';
 import type { FormatName } from './types';
 

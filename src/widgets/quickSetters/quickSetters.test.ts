@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
-import { mountInScreen } from '../testing/screenHost';
+import { mountInScreen } from '@/widgets/testing/screenHost.testing';
 import FastDateSetter from './FastDateSetter.vue';
 import FastPercentSetter from './FastPercentSetter.vue';
 import { markedPercent } from './utils';

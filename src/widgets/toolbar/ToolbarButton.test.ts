@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest';
-import { mountInScreen } from '../testing/screenHost';
+import { mountInScreen } from '@/widgets/testing/screenHost.testing';
 import ToolbarButton from './ToolbarButton.vue';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
 import { createDotItemController, dotItemDeps, type DotItemListHost } from '@/controllers/dot/dotItemMain';

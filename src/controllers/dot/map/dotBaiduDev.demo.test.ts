@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { AppEvents } from '@/core/appEvents';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { Collections } from '../../../../server/demo/seed/collections';
 import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.testing';
 import { createDotBaiduDevController, DotBaiDuPages, type ProspectTab } from './dotBaiduDev';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tap } from '@/controllers/tbdStore/tbdStoreWorld.testing';
 import type { SaleStorageApi } from '@/services/saleStorage/saleStorageApi';
 import { createSaleStorageApi, SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
 import { outletDetailWorld, type OutletDetailWorld } from '@/controllers/dot/dotWorld.testing';
 import { OutletStockPages } from './outletStock';
 import { createPsiHistoryController } from './psiHistory';

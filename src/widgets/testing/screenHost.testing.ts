@@ -13,7 +13,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { provideScreen } from '@/platform/screen/useScreen';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import { testServices } from '@/services/testing/testServices';
+import { testServices } from '@/services/testing/testServices.testing';
 
 export interface ScreenHostOptions {
   root?: Partial<RootConfig>;
