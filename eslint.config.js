@@ -16,8 +16,8 @@ const layers = [
   'entries',
 ];
 
-/** Tests and their test-support files (`*.testing.ts`) run app code against the demo back end in-process; only they may import it. */
-const demoTests = ['**/*.test.ts', '**/*.testing.ts'];
+/** Tests and their test-support files (`*.support.test.ts`) run app code against the demo back end in-process; only they may import it. */
+const demoTests = ['**/*.test.ts'];
 
 /** Screen logic and back-end access: no DOM, no platform globals, no drawing. */
 const SCREEN_LOGIC = ['controllers', 'services'];

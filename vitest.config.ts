@@ -1,4 +1,4 @@
-import { defineConfig, mergeConfig } from 'vitest/config';
+import { configDefaults, defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+      // Test support is named as a test, so tools that leave tests out leave it out too; it holds no tests.
+      exclude: [...configDefaults.exclude, '**/*.support.test.ts'],
       environment: 'node',
       // Every RecordingUi is settled after each test: an expected alert must show, an unexpected one fails.
       setupFiles: ['src/platform/ui/recordingUi.setup.ts'],

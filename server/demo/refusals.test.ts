@@ -12,7 +12,7 @@ import { MAX_BODY_DEPTH } from './paramRules';
 import { OfflineCollections } from './seed/offline';
 import { UNSIGNED_MESSAGE } from './signing';
 import { body, DEMO_KEY_PART, signIn } from './testing';
-import { demoWorld } from '../../src/services/testing/demoWorld.testing';
+import { demoWorld } from '../../src/services/testing/demoWorld.support.test';
 import { demoTransport } from './transport';
 import type { DemoRecord, DemoReply } from './types';
 

@@ -12,14 +12,14 @@ import { BRAND_FAILED, BRAND_REFUSED_PREFIX, createBrandPickController } from '.
 import { createOrderTypeBigPickController, REFUSED_PREFIX, SYSTEM_ERROR } from './pick/classPicks';
 import { createDeviceItemController, DeviceItemTexts } from './dot/items/deviceItem';
 import { outletItemDeps, type OutletItemCtx, type OutletItemHost } from './dot/items/outletItem';
-import { page, pickFixture } from './pick/pickFixture.testing';
+import { page, pickFixture } from './pick/pickFixture.support.test';
 import { createFeedbackController, FeedbackTexts, type FeedbackHost } from './system/feedback';
 import { createFeedbackDetailController, FeedbackDetailTexts } from './system/feedbackDetail';
 import { createSystemController } from './system/system';
 import { createLogDetailController, LogTexts } from './system/log';
 import { PositionTexts } from './system/position';
 import { ApprovalTexts, createAproUserPickController } from './pick/approUserPick';
-import { systemFixture } from './system/systemFixture.testing';
+import { systemFixture } from './system/systemFixture.support.test';
 
 /** Broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
 const BrokenReplies: Record<string, ScriptedReply> = {

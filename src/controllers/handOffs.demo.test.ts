@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createOrderListController } from '@/controllers/order/order';
 import { createOrderNewController } from '@/controllers/order/orderNew';
-import { orderWorld } from '@/controllers/order/orderWorld.testing';
+import { orderWorld } from '@/controllers/order/orderWorld.support.test';
 import { createScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitTempNewController } from '@/controllers/visit/visitTempNew';
 import { createVisitPlanDetailController } from '@/controllers/visit/visitPlanDetail';
-import { visitWorld } from '@/controllers/visit/visitWorld.testing';
+import { visitWorld } from '@/controllers/visit/visitWorld.support.test';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -29,10 +29,10 @@ import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dm
 import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createSystemController } from '@/controllers/system/system';
-import { visitWorld } from '@/controllers/visit/visitWorld.testing';
-import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
-import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.testing';
-import { systemFixture } from '@/controllers/system/systemFixture.testing';
+import { visitWorld } from '@/controllers/visit/visitWorld.support.test';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
+import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
+import { systemFixture } from '@/controllers/system/systemFixture.support.test';
 
 /** A screen opened on the page `page` of `navigator`, as its page stack would make it. */
 interface Opened {
@@ -286,7 +286,7 @@ describe('a screen that owns a navigator', { timeout: 30_000 }, () => {
 test('screens name and host navigators only through the page-hosting helpers', () => {
   const root = resolve(__dirname);
   const files = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter(
-    (file) => file.endsWith('.ts') && !/(\.test\.ts|\.testing\.ts|Fixture\.ts)$/.test(file),
+    (file) => file.endsWith('.ts') && !/(\.test\.ts|Fixture\.ts)$/.test(file),
   );
   const written = files.flatMap((file) =>
     readFileSync(join(root, file), 'utf8')

@@ -8,7 +8,7 @@ import { pageModules, pageRegistry } from './pages';
 const projectRoot = resolve(__dirname, '../..');
 
 /** Test doubles name made-up pages of their own. */
-const testSupport = /(\.test\.ts|\.testing\.ts|Fixture\.ts|\/testing\/.*)$/;
+const testSupport = /(\.test\.ts|Fixture\.ts|\/testing\/.*)$/;
 /** Row layouts of the configurable pick page are named like pages but never pushed. */
 const notPages = ['src/widgets/rowTemplate/templates.ts'];
 

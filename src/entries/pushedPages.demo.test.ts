@@ -14,7 +14,7 @@ import {
   openPlan,
   visitWorld,
   type VisitWorld,
-} from '@/controllers/visit/visitWorld.testing';
+} from '@/controllers/visit/visitWorld.support.test';
 import { createOrderListController } from '@/controllers/order/order';
 import { createOrderNewController } from '@/controllers/order/orderNew';
 import { createOrder2ListController } from '@/controllers/order/second/order';
@@ -25,14 +25,14 @@ import { createAddSOSController } from '@/controllers/visit/addSos';
 import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
 import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
 import { createTbdStoreItemController, type TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
-import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.testing';
+import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
 import { getlov, getlovName } from '@/services/lov/lookup';
 import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
 import { createVisitOrderNewController } from '@/controllers/order/visitOrderNew';
 import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/map/dotBaiduIntroduce';
-import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.testing';
+import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController } from '@/controllers/dot/dot';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
@@ -43,7 +43,7 @@ import { createOfflineOrderNewController } from '@/controllers/order/offline/ord
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
-import { configWorld } from '@/app/config/configWorld.testing';
+import { configWorld } from '@/app/config/configWorld.support.test';
 import { Collections } from '../../server/demo/seed/collections';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, test } from 'vitest';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createKeyBoardService } from '@/platform/ui/keyBoard';
 import { installSelectInput, KEYBOARD_CONTAINER } from '@/app/screens/selectInput';
 

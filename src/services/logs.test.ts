@@ -3,8 +3,8 @@ import { createErrorLog } from '@/core/errorLog';
 import { fixedClock } from '@/core/dates';
 import { MemoryStorage } from '@/platform/storage';
 import { createLocalLogService, createLoginLogService, loginLogRecord } from './logs';
-import { FakeHttp } from './testing/fakeHttp.testing';
-import { TRANSPORT_FAILURE } from './testing/appFixture.testing';
+import { FakeHttp } from './testing/fakeHttp.support.test';
+import { TRANSPORT_FAILURE } from './testing/appFixture.support.test';
 
 const DEVICE = { netWorkType: 'wifi', platform: 'android', token: 'UUID:1' };
 

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { createReportCacheService } from './reportCache';
 import { MemoryStorage } from '@/platform/storage';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 
 test('the carousel reports answer through the report cache', async () => {
   const { http, root } = await demoWorld();

@@ -5,7 +5,7 @@ import { MemoryStorage } from '@/platform/storage';
 import type { ResponseEnvelope } from './http/types';
 import { createSqlite, type Sqlite } from './offline/appData';
 import { createReportCacheService, UNKNOWN_QUERY_TEXT, type ReportName } from './reportCache';
-import { FakeHttp } from './testing/fakeHttp.testing';
+import { FakeHttp } from './testing/fakeHttp.support.test';
 
 const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
 const MINUTE = 60_000;

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MemoryStorage } from '@/platform/storage';
 import { createAuthService, createSessionService, roleScopes, type SessionFields } from './session';
-import { FakeHttp } from './testing/fakeHttp.testing';
+import { FakeHttp } from './testing/fakeHttp.support.test';
 
 describe('roleScopes', () => {
   test.each([

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { App, Directive, DirectiveBinding, ObjectDirective } from 'vue';
 import { fixedClock } from '@/core/dates';
 import { FakeDatePicker } from '@/platform/datePicker';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { installClientWidgets, widgetSet } from './clientWidgets';
 import { dateMarkDirective, webDateInput, xdayDirective } from './directives/dateMarks';
 import { ovqFocusFor } from './directives/ovqFocus';

@@ -6,7 +6,7 @@ import type { FieldRow } from '@/app/config/fieldRows';
 import { createPhotoList } from '@/app/config/photoList';
 import { pickAnswerer } from '@/services/pickService';
 import type { ExtRecord } from '@/services/config/types';
-import { configWorld, type ConfigWorld } from './configWorld.testing';
+import { configWorld, type ConfigWorld } from './configWorld.support.test';
 import type { LovPickRequest } from '@/app/pick/pickers';
 import { FOLLOW_UP_COLLECTION } from '../../../server/demo/seed/config';
 

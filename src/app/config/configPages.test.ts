@@ -7,10 +7,10 @@ import type { ConfigReply, ExtConfigApi } from '@/services/config/extConfigApi';
 import type { ExtConfigItem, ExtRecord } from '@/services/config/types';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { newPageInfo } from '@/services/pageInfo';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { useConfigItem, type ConfigItemOptions } from './configItem';
 import { useConfigList, type ConfigListHost } from './configList';
-import { fixedConfigApi, testConfigDeps } from './configFixture.testing';
+import { fixedConfigApi, testConfigDeps } from './configFixture.support.test';
 
 const button = (name: string, extra: ExtConfigItem = {}): ExtConfigItem => ({
   seq: 9,

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createMapOpeners, MapPages } from './mapOpeners';
 
 const account = { id: 'A-1', accntName: '西湖店' };

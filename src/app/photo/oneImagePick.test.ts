@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { FakeCamera } from '@/platform/camera';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createOneImagePickService, IMG_PAGE, ONE_IMAGE_PICK_BACK } from './oneImagePick';
 
 function aService(choice: number, camera = new FakeCamera()) {

@@ -7,7 +7,7 @@ import { createPhotoApi, PhotoPaths } from '@/services/photo/photoApi';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import { createQingStorService } from '@/services/photo/qingStorService';
 import { createShuiyinService } from '@/services/photo/shuiyinService';
-import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { createPhotoList, PhotoTexts, type PhotoListOptions } from './photoList';
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0, 5);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { FakeCamera } from '@/platform/camera';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPhotoApi, PhotoPaths } from '@/services/photo/photoApi';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import type { PictureSettings } from '@/app/config/configForm';
 import { createPhotoList as createConfiguredList } from '@/app/config/photoList';
 import { createPhotoList, PhotoTexts, type PhotoListOptions } from './photoList';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import {
   createPictureList,
   photoLimit,

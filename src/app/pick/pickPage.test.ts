@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import {
   NONE_CHOSEN,
   NOTHING_CHOSEN,

@@ -2,7 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { AddressItem, LovItem } from '@/services/lov/types';
 import { dealTotalDate, installPickers, type LovPickRequest, type Pickers } from './pickers';
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { ClientType } from '@/core/root';
 import type { BasicScreenMembers } from './basicController';
 import { useBasicItem } from './basicItem';

@@ -6,7 +6,7 @@ import { AppEvents } from '@/core/appEvents';
 import { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createPageService } from '@/services/pageService';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { securityTabsOf, type SecurityMenu } from './basicController';
 import { useBasicList } from './basicList';
 

@@ -6,7 +6,7 @@ import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
 import { installMenus, type MenuItem } from './menus';
-import { aMenuItem } from './menuItems.testing';
+import { aMenuItem } from './menuItems.support.test';
 
 const KEY = 'Kesto_workspace_json_string';
 

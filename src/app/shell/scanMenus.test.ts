@@ -6,7 +6,7 @@ import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import type { MenuItem } from './menus';
 import { installScanRouting, loadScanMenu, scanMenuItems } from './scanMenus';
-import { aMenuItem } from './menuItems.testing';
+import { aMenuItem } from './menuItems.support.test';
 
 const entry = (code: string, fields: Partial<MenuItem> = {}): MenuItem =>
   aMenuItem(code, { scanAppFlag: 'Y', ...fields });

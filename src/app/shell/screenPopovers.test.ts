@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { installScreenPopovers } from './screenPopovers';
 
 function popover(visible = false) {

@@ -11,7 +11,7 @@ import {
   visitWorld,
   type VisitWorld,
   type VisitWorldOptions,
-} from '../visit/visitWorld.testing';
+} from '@/controllers/visit/visitWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import type { RowPhoto } from '@/app/visit/rowPhotos';
 import { createBatchAddBatchController, type BatchAddBatchController } from './batchAddBatch';

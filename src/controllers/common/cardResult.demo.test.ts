@@ -8,7 +8,7 @@ import { CARD_RESCAN_EVENT } from '@/services/cardScan/cardScan';
 import type { CardScanResult, ScannedCard } from '@/services/cardScan/scannedCard';
 import { createContactApi, ContactPaths } from '@/services/contact/contactApi';
 import { PhotoPaths, storeCardPicture } from '@/services/photo/photoApi';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { AppContext } from '@/core/appContext';
 import { Collections } from '../../../server/demo/seed/collections';
 import {

@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/appContext';
 import { expect, test, vi } from 'vitest';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 
 import { createHeadertabController } from './headerTab';
 

@@ -2,9 +2,15 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CompetingTexts } from '@/app/visit/competingRules';
 import { PhotoTexts } from '@/app/photo/photoTexts';
 import type { CompetingEntry } from '@/services/competing/competingTypes';
-import { failing } from '@/controllers/visit/visitWorld.testing';
+import { failing } from '@/controllers/visit/visitWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
-import { competingWorld, later, STAMPED, STEP_PAGE, type CompetingWorld } from './competingWorld.testing';
+import {
+  competingWorld,
+  later,
+  STAMPED,
+  STEP_PAGE,
+  type CompetingWorld,
+} from './competingWorld.support.test';
 import { createAddCompetingController, NO_ID_TEXT } from './addCompeting';
 import { COMPETING_SEARCH_MODEL } from './addCompetingProductList';
 import { CompetingPaths } from '@/services/competing/competingApi';

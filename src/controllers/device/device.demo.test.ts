@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import {
   failing,
   visitWorld,
   type VisitWorld,
   type VisitWorldOptions,
-} from '@/controllers/visit/visitWorld.testing';
+} from '@/controllers/visit/visitWorld.support.test';
 import { createDeviceController, DevicePages } from './deviceList';
 import { createDeviceItemController, type DeviceItemCtx } from './deviceItem';
 import { FreezerPaths } from '@/services/freezer/freezerApi';
-import { aMenuItem } from '@/app/shell/menuItems.testing';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
 
 let world: VisitWorld;
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createActivityPlanDetailController, VisitPlanTexts, type VisitPlanDeps } from './activityPlanDetail';
 
 type Reply = { success: boolean; result?: unknown; requestFailure?: { kind: 'network' } };

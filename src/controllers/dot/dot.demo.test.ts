@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { createDotListController, DotListTexts, DotPages } from './dot';
-import { dotWorld, type DotWorld } from './dotWorld.testing';
+import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { AccountPaths } from '@/services/account/accountApi';
 
 let world: DotWorld;

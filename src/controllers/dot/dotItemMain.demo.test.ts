@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import type { StepDetailList } from '@/services/account/accountQuestions';
 import { createDotListController, DotPages } from './dot';
@@ -11,7 +11,7 @@ import {
   dotTabs,
   type DotItemListHost,
 } from './dotItemMain';
-import { dotWorld, type DotWorld } from './dotWorld.testing';
+import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { AccountPaths } from '@/services/account/accountApi';
 
 let world: DotWorld;

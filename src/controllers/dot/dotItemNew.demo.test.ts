@@ -3,7 +3,7 @@ import { AppEvents } from '@/core/appEvents';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import { createDotListController, DotPages } from './dot';
 import { createNewDotController, NewDotTexts, type NewDotData, type NewDotListHost } from './dotItemNew';
-import { dotWorld, type DotWorld } from './dotWorld.testing';
+import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { OutletFieldTexts } from './outletFields';
 import { AccountPaths } from '@/services/account/accountApi';
 

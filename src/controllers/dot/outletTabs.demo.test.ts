@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import { parseScreenCall } from '@/widgets/ovqTab/screenCall';
 import { createDotListController, DmsDotPages } from './dot';
@@ -8,7 +8,7 @@ import { createDotItemController, dotItemDeps, dotTabs, type DotItemListHost } f
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
 import { createDmsNewDotController, type DmsNewDotListHost } from './dms/dmsDotItemNew';
 import { dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
-import { dotWorld, type DotWorld } from './dotWorld.testing';
+import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { accountTagRows } from '../../../server/demo/seed/baiDu';
 import { offlineDotTabs } from '../dotOffLine/dotItemMain';
 import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';

@@ -5,7 +5,7 @@ import { OutletTabPaths } from '@/services/account/accountApi';
 import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { StockPaths } from '@/services/stock/stockApi';
 import type { OfflineRecord } from '@/services/offline/offlineQueries';
-import { dotWorld, type DotWorld } from '@/controllers/dot/dotWorld.testing';
+import { dotWorld, type DotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createStockHistoryController } from '@/controllers/dot/stock/stockHistory';
 import { createPsiHistoryController } from '@/controllers/dot/stock/psiHistory';
 import { createPsiController, PsiReportTexts } from '@/controllers/dot/stock/psiReport';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { OfflineRecord } from '@/services/offline/offlineQueries';
 import type { SqlRow } from '@/platform/sql/types';
 import { createOfflineDotListController, offlineEndLine, type OfflineDotDeps } from './dot';

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { configWorld, type ConfigWorld } from '@/app/config/configWorld.testing';
+import { configWorld, type ConfigWorld } from '@/app/config/configWorld.support.test';
 import { createPhotoList } from '@/app/config/photoList';
 import { createExtItemController } from './extItem';
 import type { ExtItemData } from './extList';

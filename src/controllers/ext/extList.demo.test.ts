@@ -4,7 +4,7 @@ import type { SafeNode } from '@/app/config/markup';
 import { createExtItemController } from '@/controllers/ext/extItem';
 import { createExtListController, EXT_ITEM_PAGE, type ExtItemData } from '@/controllers/ext/extList';
 import type { ExtRecord } from '@/services/config/types';
-import { configWorld, type ConfigWorld } from '@/app/config/configWorld.testing';
+import { configWorld, type ConfigWorld } from '@/app/config/configWorld.support.test';
 
 let world: ConfigWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());

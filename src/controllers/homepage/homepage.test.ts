@@ -1,7 +1,7 @@
 import { DEVELOPMENT_MAP_SCRIPT } from '@/app/startup/homeScreen';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ClientType } from '@/core/root';
-import { shellFixture } from './shellFixture.testing';
+import { shellFixture } from './shellFixture.support.test';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

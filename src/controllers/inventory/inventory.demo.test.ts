@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { createProductMorePickController } from '@/controllers/pick/productMarks';
 import type { PickRequest2Data } from '@/controllers/pick/requests';
-import { failing, visitWorld, type VisitWorld } from '@/controllers/visit/visitWorld.testing';
+import { failing, visitWorld, type VisitWorld } from '@/controllers/visit/visitWorld.support.test';
 import {
   createInventoryDetailController,
   InventoryPages,

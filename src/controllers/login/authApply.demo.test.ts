@@ -3,7 +3,7 @@ import { createScreenContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
 import { createHttpClient } from '@/services/http/client';
 import { createLoginPageHttp } from '@/services/http/pageClients';
-import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture.testing';
+import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture.support.test';
 import { createAuthApplyController } from './authApply';
 import { createAuthApplyListController } from './authApplyList';
 import { createPhotoNone } from '@/widgets/loginPhoto/photoNone';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { LoginPaths } from '@/services/login/loginApi';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import {
   loginFixture,
   type LoginFixture,
   type LoginFixtureOptions,
-} from '@/services/testing/loginFixture.testing';
+} from '@/services/testing/loginFixture.support.test';
 import { createAuthApplyController } from './authApply';
 import { createAuthApplyListController } from './authApplyList';
 

@@ -7,7 +7,7 @@ import {
   loginFixture,
   type LoginFixture,
   type LoginFixtureOptions,
-} from '@/services/testing/loginFixture.testing';
+} from '@/services/testing/loginFixture.support.test';
 import { createLoginController, loginTitleFor } from './login';
 
 let current: LoginFixture | undefined;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
-import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture.support.test';
 import { LoginPaths } from '@/services/login/loginApi';
 import { createRegistration, MesuCaptions } from './registration';
 

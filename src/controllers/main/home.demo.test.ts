@@ -6,7 +6,7 @@ import { createPayOnlineGate } from '@/controllers/main/payOnlineGate';
 import { createDepositNotices } from '@/services/home/depositNotices';
 import { createHomePageApi } from '@/services/home/homeApi';
 import { body, get, postForm } from '../../../server/demo/testing';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { DemoRecord } from '../../../server/demo/types';
 
 /** The home page's requests of a signed-in user, against the demo back end in-process. */

@@ -6,7 +6,7 @@ import { createScreenContext } from '@/core/appContext';
 import type { RootConfig } from '@/core/root';
 import { FakeBrowser } from '@/platform/browser';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { createHomeController, TOP_NOTICE_KEY, type HomeAppState } from './main';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeBrowser } from '@/platform/browser';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { createHomePageApi, HomePagePaths as P } from '@/services/home/homeApi';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createPayOnlineGate, PAY_ONLINE_PAGE, SIGN_QUESTION } from './payOnlineGate';

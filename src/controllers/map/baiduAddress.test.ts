@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeMapProvider, mapFailure, MapStatus } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
-import { appFixture, type AppFixture } from '@/services/testing/appFixture.testing';
+import { appFixture, type AppFixture } from '@/services/testing/appFixture.support.test';
 import { FakeAppLauncher } from '@/platform/appLauncher';
 import { FakeDocument } from '@/platform/appDocument';
 import { FakeBrowser } from '@/platform/browser';

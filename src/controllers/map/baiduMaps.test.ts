@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { FakeMapProvider, FakeMapView, mapFailure, type MapPoint, type RoutePlan } from '@/platform/map';
-import { appFixture, type AppFixture } from '@/services/testing/appFixture.testing';
+import { appFixture, type AppFixture } from '@/services/testing/appFixture.support.test';
 import { createBaiduMapsController, FreeMapSettings } from './baiduMaps';
 
 let f: AppFixture<object>;

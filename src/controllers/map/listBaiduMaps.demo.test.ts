@@ -2,10 +2,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeMapView } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from '../dot/dotWorld.testing';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createListBaiduMapsController } from './listBaiduMaps';
 import { AccountPaths } from '@/services/account/accountApi';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());

@@ -6,7 +6,7 @@ import { MarkerIcons } from '@/app/map/mapToolkit';
 import { LOCATE_FAILED_TEXT } from '@/app/map/phonePosition';
 import type { HttpClient } from '@/services/http/types';
 import { Collections } from '../../../server/demo/seed/collections';
-import { flush, HANGZHOU, mapWorld } from './mapWorld.testing';
+import { flush, HANGZHOU, mapWorld } from './mapWorld.support.test';
 import {
   createLocationController,
   PositionTexts,

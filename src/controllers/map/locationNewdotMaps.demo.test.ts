@@ -4,7 +4,7 @@ import { FakeMapView } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import { MarkerIcons } from '@/app/map/mapToolkit';
 import { createMapOpeners } from '@/app/map/mapOpeners';
-import { flush, HANGZHOU, mapWorld } from './mapWorld.testing';
+import { flush, HANGZHOU, mapWorld } from './mapWorld.support.test';
 import { PositionTexts, PROPOSAL_ICON, type PositionRecord } from './locationBaiduMaps';
 import { createLocationNewDotController, NEW_DOT_FORM_PAGE } from './locationNewdotMaps';
 

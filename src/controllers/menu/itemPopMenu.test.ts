@@ -6,7 +6,7 @@ import { createForumApi, ForumPaths } from '@/services/forum/forumApi';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PageCallback } from '@/services/pageService';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import {
   createItemPopoverController,
   itemMenuEntries,

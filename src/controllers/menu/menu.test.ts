@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ClientType, RootConfig } from '@/core/root';
 import { Navigator } from '@/platform/screen/navigator';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
-import type { FakeReply } from '@/services/testing/fakeHttp.testing';
-import { aMenu, shellFixture, type ShellOptions } from '@/controllers/homepage/shellFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import type { FakeReply } from '@/services/testing/fakeHttp.support.test';
+import { aMenu, shellFixture, type ShellOptions } from '@/controllers/homepage/shellFixture.support.test';
 import { LOGOUT_WAIT_MS } from '@/app/shell/signOut';
 import { createMenuController, TASK_FEEDBACK_PATH } from './menu';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createOrgFilterPickController } from '@/controllers/menu/orgFilter';
 
 /** The organisation filter of a signed-in demo user, against the demo back end in-process. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { composeServices, createAppContext, createScreenContext } from '@/core/appContext';
 import { createAlerts } from '@/core/alert';
 import { createCardScanService } from '@/services/cardScan/cardScan';
-import { testServices } from '@/services/testing/testServices.testing';
+import { testServices } from '@/services/testing/testServices.support.test';
 import { defaultRoot, type ClientType } from '@/core/root';
 import { Navigator } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';

@@ -6,7 +6,7 @@ import {
   loginFixture,
   type LoginFixture,
   type LoginFixtureOptions,
-} from '@/services/testing/loginFixture.testing';
+} from '@/services/testing/loginFixture.support.test';
 import { createNetListController, mergeServerRows, serverNameFor, serverRowsFor } from './netList';
 
 const s1: ServerAddress = { name: '一号', val: 'http://10.0.0.1:8080/app' };

@@ -4,7 +4,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { MemoryClipboard } from '@/platform/clipboard';
 import { COPIED, createOrderListController, NOT_COPIED, shortTypeName } from './order';
 import type { OrderItemData } from './orderItem';
-import { flush, orderWorld } from './orderWorld.testing';
+import { flush, orderWorld } from './orderWorld.support.test';
 import { OutletTabPaths } from '@/services/account/accountApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SalesOrder } from '@/core/salesOrder';
 import { createOrderItemController, OrderItemTexts, type OrderItemData } from './orderItem';
 import { OrderNewTexts } from './orderNew';
-import { flush, NOW, orderWorld } from './orderWorld.testing';
+import { flush, NOW, orderWorld } from './orderWorld.support.test';
 import { OrderPaths } from '@/services/order/orderApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;

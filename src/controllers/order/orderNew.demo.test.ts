@@ -10,7 +10,7 @@ import {
 } from './orderAddProduct';
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';
 import { NO_DOT_FOR_PRODUCTS, type OrderPickData } from './orderDeps';
-import { chooseProducts, flush, orderWorld } from './orderWorld.testing';
+import { chooseProducts, flush, orderWorld } from './orderWorld.support.test';
 import { OrderPaths } from '@/services/order/orderApi';
 
 type World = Awaited<ReturnType<typeof orderWorld>>;

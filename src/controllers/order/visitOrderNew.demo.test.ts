@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { SalesOrderLine } from '@/core/salesOrder';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import {
   failing,
   openList,
   openPlan,
   type VisitWorld,
   type VisitWorldOptions,
-} from '../visit/visitWorld.testing';
+} from '@/controllers/visit/visitWorld.support.test';
 import { orderDeps, type OrderPickData } from './orderDeps';
 import { OrderNewTexts } from './orderNew';
 import { createSelectOrderTypeController, type OrderTypePickData } from './selectOrderType';
-import { chooseProducts } from './orderWorld.testing';
+import { chooseProducts } from './orderWorld.support.test';
 import { createVisitOrderNewController, VisitOrderPages, type VisitOrderNewData } from './visitOrderNew';
 import { AccountPaths } from '@/services/account/accountApi';
 import { OrderPaths } from '@/services/order/orderApi';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import type { PageData } from '@/platform/screen/navigator';
-import { demoWorld, flush } from '@/services/testing/demoWorld.testing';
+import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { memoryOfflineAccounts } from '@/services/offline/offlineAccounts';
 import { replyTo, type PickService } from '@/services/pickService';
 import { createAccntMultiPickController, createAccntPickController } from './accntPick';

@@ -4,9 +4,9 @@ import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createAddressPick } from '@/services/addressPick';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createAddrPickController, levelRows } from './addrPick';
-import { addressLists } from './areaFixture.testing';
+import { addressLists } from './areaFixture.support.test';
 
 /** The account position screen asks for a town of its county on the main navigator. */
 async function levelPick(current: string, parent: string, level: string) {

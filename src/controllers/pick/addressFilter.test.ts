@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createAddressFilterController } from './addressFilter';
-import { addressLists, areaDeps } from './areaFixture.testing';
+import { addressLists, areaDeps } from './areaFixture.support.test';
 
 const KEY = 'Kesto_LastSelectArea_json_string';
 

@@ -4,11 +4,11 @@ import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { AddressLists } from '@/services/lov/types';
 import { installPickers, type Pickers } from '@/app/pick/pickers';
 import { createLovPickOneController } from './addressOnePick';
-import { addressLists, areaDeps } from './areaFixture.testing';
+import { addressLists, areaDeps } from './areaFixture.support.test';
 import type { AreaLocation } from './areaLocation';
 
 const KEY = 'Kesto_LastSelectArea_json_string';

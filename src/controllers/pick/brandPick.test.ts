@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { reactive } from 'vue';
 import { createBrandPickController, type BrandPickData } from './brandPick';
-import { pickFixture, type PickFixture } from './pickFixture.testing';
+import { pickFixture, type PickFixture } from './pickFixture.support.test';
 
 const SEARCH = '/orva/contractCreatProductItem/getProductListPage';
 const rows = [{ productName: '岚川纯牛奶' }, { productName: '岚川高钙奶' }];

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPickService } from '@/services/pickService';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { installPickers } from '@/app/pick/pickers';
 import { ChangePriceQtyTexts, createChangePriceQtyController } from './changePriceQty';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NONE_CHOSEN } from '@/app/pick/pickPage';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import {
   createOrderTypeBigPickController,
   createOrderTypePickController,
   createOrderTypeSmallPickController,
   type ClassPickDeps,
 } from './classPicks';
-import { pickFixture, type PickFixture } from './pickFixture.testing';
+import { pickFixture, type PickFixture } from './pickFixture.support.test';
 
 let f: PickFixture;
 beforeEach(() => void vi.useFakeTimers());

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { FakePhoneContacts } from '@/platform/phoneContacts';
-import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { replyTo, type PickReply } from '@/services/pickService';
 import type { MorePicks } from '@/services/morePicks';
 import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';

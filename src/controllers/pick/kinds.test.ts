@@ -11,7 +11,7 @@ import {
   createTeamListMultiPickController,
   createVisitEmpPickController,
 } from './employeePicks';
-import { page, pickFixture, type PickFixture } from './pickFixture.testing';
+import { page, pickFixture, type PickFixture } from './pickFixture.support.test';
 import {
   createPriceListMultiPickController,
   createPriceTablePickController,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { PickPageDeps } from '@/app/pick/pickPage';
 import { createAccntPickController } from './accntPick';
 import { createDealerPickController, createKaDealerPickController } from './dealerPick';

@@ -4,7 +4,7 @@ import { MarkerIcons } from '@/app/map/mapToolkit';
 import { FakeMapView, type MapMarker } from '@/platform/map';
 import type { NearbyQuery } from '@/services/pickService';
 import { MapPaths } from '@/services/map/mapApi';
-import { flush, HANGZHOU, mapWorld, type MapWorld } from '../map/mapWorld.testing';
+import { flush, HANGZHOU, mapWorld, type MapWorld } from '@/controllers/map/mapWorld.support.test';
 import { createNearPickController, type NearPickKind } from './nearPicks';
 
 const START: NearbyQuery = {

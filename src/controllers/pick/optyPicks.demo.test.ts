@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { PickPageDeps } from '@/app/pick/pickPage';
 import {
   createBankOptyPickController,

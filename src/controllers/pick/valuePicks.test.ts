@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createLovPickController } from './lovPick';
 import { createSelectPickController } from './selectPick';
 import { resolveTarget, screenTarget } from './fieldTarget';

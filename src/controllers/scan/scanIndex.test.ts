@@ -13,13 +13,13 @@ import { RecordingUi } from '@/platform/ui/recordingUi';
 import { BasePaths } from '@/services/base/baseApi';
 import { BaseService } from '@/services/base/baseService';
 import { createAuthService, type SessionFields } from '@/services/session';
-import { FakeHttp } from '@/services/testing/fakeHttp.testing';
+import { FakeHttp } from '@/services/testing/fakeHttp.support.test';
 import type { MenuItem } from '@/app/shell/menus';
 import { installScanRouting } from '@/app/shell/scanMenus';
 import type { ShellHost } from '@/app/shell/shell';
 import { createMenuController, TASK_FEEDBACK_PATH } from '@/controllers/menu/menu';
 import { createScanAppController, installScanAppServices } from './scanIndex';
-import { aMenuItem } from '@/app/shell/menuItems.testing';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
 
 const entry = (code: string, fields: Partial<MenuItem> = {}): MenuItem =>
   aMenuItem(code, { scanAppFlag: 'Y', ...fields });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { COPIED, NOT_COPIED } from '@/app/screens/copyText';
-import { openList, type VisitWorld } from '../visit/visitWorld.testing';
+import { openList, type VisitWorld } from '@/controllers/visit/visitWorld.support.test';
 import { outletCopyText } from './schedule';
 
 let world: VisitWorld;

@@ -2,7 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import { describe, expect, test, vi } from 'vitest';
 import { fixedClock, type DateClock } from '@/core/dates';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createSearchController, type SearchEntry } from './search';
 
 const HISTORY = 'Kesto_SearchHistory_json_string';

@@ -1,9 +1,9 @@
 import { describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { SystemPaths } from '@/services/system/systemApi';
 import { AddressBookPages, createAddressBookController, shownContacts, type ContactRow } from './addressBook';
 import { createMyTeamRelationSchameController } from './myTeamRelationSchame';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 const contacts: ContactRow[] = [
   { id: 'C1', fatName: '陈志强', firstLetter: 'C', enu: 'czq' },

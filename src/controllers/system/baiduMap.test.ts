@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FakeMapProvider, FakeMapView, MapStatus, type MapLocated, type MapResult } from '@/platform/map';
 import { BAIDU_MAP_START, createBaiduMapController } from './baiduMap';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 const LOCATED: MapLocated = {
   point: { lng: 120.1, lat: 30.2 },

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createQaController, QUESTION_ANSWERS, QUESTION_DETAIL_PAGE } from './commonQuestion';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 function start() {
   const f = systemFixture({ page: 'html/system/common.question' });

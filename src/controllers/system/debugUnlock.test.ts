@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { SystemPaths } from '@/services/system/systemApi';
 import { createSystemController } from './system';
 import { DebugTexts, TAP_RESET_MS } from './debugUnlock';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 let current: ReturnType<typeof systemFixture> | undefined;
 function start() {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { SystemPaths } from '@/services/system/systemApi';
 import { createSystemController } from './system';
 import { createFeedbackController, FeedbackTexts, type FeedbackHost } from './feedback';
 import { createFeedbackDetailController } from './feedbackDetail';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 let current: ReturnType<typeof systemFixture> | undefined;
 afterEach(() => current?.ui.assertNoUnexpectedAlerts());

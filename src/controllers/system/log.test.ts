@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { SystemPaths } from '@/services/system/systemApi';
 import { createLogDetailController, LogTexts } from './log';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 const lines = [{ log: '2024-05-10 09:00:00:弹出消息：定位失败' }, { log: '2024-05-10 09:01:00:请求失败' }];
 

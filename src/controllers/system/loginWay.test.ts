@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createSystemController } from './system';
 import { LoginWayTexts } from './loginWay';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 let current: ReturnType<typeof systemFixture> | undefined;
 function start(options: Parameters<typeof systemFixture>[0] = {}) {

@@ -4,7 +4,7 @@ import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { Navigator } from '@/platform/screen/navigator';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createOffLineDetailController, OfflineDetailTexts } from './offLineDataDetail';
 import { createOffLineController, OfflineDataPages } from './offLineDataSet';
 

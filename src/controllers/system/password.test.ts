@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext } from '@/core/appContext';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { NO_MESSAGE_TEXT } from '@/core/alert';
 import { SystemPaths } from '@/services/system/systemApi';
 import { LOGOUT_PATH } from '@/services/session';
 import { createPassController, type PasswordHost } from './password';
 import { PasswordTexts, passwordChangeProblem } from './passwordRules';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 describe('password rules, checked in order', () => {
   test.each([

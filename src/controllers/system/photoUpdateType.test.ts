@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { createUpdatePhotoTypeController, PHOTO_UPDATE_TYPES, photoUpdateType } from './photoUpdateType';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 test.each([
   { name: 'number 2', value: 2, type: 2 },

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { SystemPaths } from '@/services/system/systemApi';
 import { createSystemController } from './system';
 import { POSITION_PAGE, PositionTexts } from './position';
-import { aUser, systemFixture } from './systemFixture.testing';
+import { aUser, systemFixture } from './systemFixture.support.test';
 
 const STORED_USER = JSON.stringify(aUser());
 const rows = [

@@ -7,7 +7,7 @@ import { LOGOUT_PATH } from '@/services/session';
 import { countUnsentOrders } from '@/services/system/unsentOrders';
 import { createSystemController } from './system';
 import { createPassController } from './password';
-import { SAVED_SIGN_IN, systemFixture, type SystemFixtureOptions } from './systemFixture.testing';
+import { SAVED_SIGN_IN, systemFixture, type SystemFixtureOptions } from './systemFixture.support.test';
 import { unsentOrdersText } from './signOut';
 
 const SIGNED_IN = {

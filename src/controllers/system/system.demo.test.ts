@@ -12,8 +12,8 @@ import { createMyTeamRelationSchameController } from '@/controllers/system/myTea
 import { DebugTexts } from '@/controllers/system/debugUnlock';
 import { PasswordTexts } from '@/controllers/system/passwordRules';
 import { PositionTexts } from '@/controllers/system/position';
-import { aUser, systemFixture } from '@/controllers/system/systemFixture.testing';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { aUser, systemFixture } from '@/controllers/system/systemFixture.support.test';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { DEMO_DEBUG_CODE } from '../../../server/demo/seed/system';
 import { currentPassword } from '../../../server/demo/handlers/system/user';
 import { Collections } from '../../../server/demo/seed/collections';

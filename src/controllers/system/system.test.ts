@@ -3,7 +3,7 @@ import { toRaw } from 'vue';
 import { MemoryStorage } from '@/platform/storage';
 import { createSystemController, SystemPages, SystemTexts } from './system';
 import { storageSizeText } from './storageSize';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 let current: ReturnType<typeof systemFixture> | undefined;
 function start(options: Parameters<typeof systemFixture>[0] = {}) {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { SystemPaths, type OrgPositionRecord } from '@/services/system/systemApi';
 import { FakeMapView } from '@/platform/map';
 import { createSystemMapController, SELF_ICON, SystemMapTexts } from './systemMap';
-import { systemFixture } from './systemFixture.testing';
+import { systemFixture } from './systemFixture.support.test';
 
 const PHONE = { longitude: 120.1, latitude: 30.2, addr: '浙江省杭州市西湖区文三路90号' };
 const approved: OrgPositionRecord = {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { unsentOrdersText } from './signOut';
 import { createSystemController, SystemTexts } from './system';
-import { aUser, systemFixture } from './systemFixture.testing';
+import { aUser, systemFixture } from './systemFixture.support.test';
 
 let current: ReturnType<typeof systemFixture> | undefined;
 function start(appId = 'qj') {

@@ -8,7 +8,7 @@ import {
   VersionMessages,
   VersionPages,
 } from '@/services/device/version';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createVersionDialog, createVersionDialogSmall, type VersionDialogDeps } from './versionDialogs';
 
 /** The version check of a phone at 3.12 opening its dialogs on a navigator, as the documents do. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { createWorkspaceController, SAVED_TEXT, type WorkspaceItem } from './workspace';
-import { aUser, systemFixture } from './systemFixture.testing';
+import { aUser, systemFixture } from './systemFixture.support.test';
 
 const entry = (name: string, type: string, display = 'Y', menuSource = 'QJ_APP'): WorkspaceItem => ({
   name,

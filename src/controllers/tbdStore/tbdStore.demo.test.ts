@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Collections } from '../../../server/demo/seed/collections';
 import { createTbdStoreController, TbdStorePages, TbdStoreTexts, type TbdStoreController } from './tbdStore';
 import { createTbdStoreItemController, type TbdStoreHost, type TbdStoreItemData } from './tbdStoreItem';
-import { tap, tbdStoreWorld, type TbdStoreWorld } from './tbdStoreWorld.testing';
+import { tap, tbdStoreWorld, type TbdStoreWorld } from './tbdStoreWorld.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 

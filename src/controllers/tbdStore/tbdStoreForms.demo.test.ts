@@ -10,7 +10,7 @@ import {
   ToEffectiveTexts,
   type ToEffectiveData,
 } from './tbdStoreToEffective';
-import { FILLED_STORE, tap, tbdStoreWorld, type TbdStoreWorld } from './tbdStoreWorld.testing';
+import { FILLED_STORE, tap, tbdStoreWorld, type TbdStoreWorld } from './tbdStoreWorld.support.test';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { AccountPaths } from '@/services/account/accountApi';
 

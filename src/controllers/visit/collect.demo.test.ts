@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { BatchRow } from '@/services/collect/collectTypes';
-import { openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './visitWorld.testing';
+import { openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './visitWorld.support.test';
 import {
   createVisitDetailStepBatchController,
   createVisitDetailStepCompetingGoodsController,

@@ -4,7 +4,7 @@ import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { BaseService } from '@/services/base/baseService';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
-import { appFixture, type AppFixture } from '@/services/testing/appFixture.testing';
+import { appFixture, type AppFixture } from '@/services/testing/appFixture.support.test';
 import { CgCategories, CgTexts, createAddCompetingGoodsController } from './addCompetingGoods';
 import { createAddSOSController, SosTexts } from './addSos';
 import {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { visitWorld, type VisitWorld } from './visitWorld.testing';
+import { visitWorld, type VisitWorld } from './visitWorld.support.test';
 import { createVisitDetailStepBatchController } from './collectSteps';
 import { createCollectItemController, type CollectViewHost } from './collectItem';
 import { CollectPaths } from '@/services/collect/collectApi';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
-import { failing, visitWorld, type VisitWorld, type VisitWorldOptions } from './visitWorld.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { failing, visitWorld, type VisitWorld, type VisitWorldOptions } from './visitWorld.support.test';
 import {
   createVisitDetailStepCompetingGoodsController,
   createVisitDetailStepPavingController,

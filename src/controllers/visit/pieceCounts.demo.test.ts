@@ -3,7 +3,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import type { BatchRow, OutletStockLine, PickUnit } from '@/services/collect/collectTypes';
 import type { StockRow } from '@/services/stock/stockApi';
 import { createStockItemController } from '@/controllers/dot/stock/stockItem';
-import { visitWorld, type VisitWorld } from './visitWorld.testing';
+import { visitWorld, type VisitWorld } from './visitWorld.support.test';
 import { createAddDepotController } from './addDepot';
 import { createAddSalesController } from './addSales';
 import { createAddBatchController } from './addBatch';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { HttpClient } from '@/services/http/types';
 import type { FakeMapView } from '@/platform/map';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import type { ScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitMapRoadController } from './visitMapRoad';
@@ -17,7 +17,7 @@ import {
   openStep as openStepOf,
   type VisitWorld,
   type VisitWorldOptions,
-} from './visitWorld.testing';
+} from './visitWorld.support.test';
 import { OutletTabPaths } from '@/services/account/accountApi';
 import { VisitPaths } from '@/services/visit/visitApi';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { createDeviceItemController, type DeviceItemCtx } from '@/controllers/device/deviceItem';
 import type { VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitActivityController } from './visitActivity';
@@ -12,7 +12,7 @@ import {
   openPlan,
   type VisitWorld,
   type VisitWorldOptions,
-} from './visitWorld.testing';
+} from './visitWorld.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { FreezerPaths } from '@/services/freezer/freezerApi';
 

@@ -5,7 +5,7 @@ import { FakeMapProvider } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import type { BaseService } from '@/services/base/baseService';
 import { createLocationService } from '@/services/device/location';
-import { appFixture, type AppFixture } from '@/services/testing/appFixture.testing';
+import { appFixture, type AppFixture } from '@/services/testing/appFixture.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import { CheckTexts, createVisitCheckMapController, type CheckMapHost } from './visitCheckMap';

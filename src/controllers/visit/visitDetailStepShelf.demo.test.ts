@@ -2,7 +2,14 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { ScreenContext } from '@/core/appContext';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { failing, openCheckMap, openList, openPlan, visitWorld, type VisitWorld } from './visitWorld.testing';
+import {
+  failing,
+  openCheckMap,
+  openList,
+  openPlan,
+  visitWorld,
+  type VisitWorld,
+} from './visitWorld.support.test';
 import { createVisitDetailStepShelfController, SHELF_LOAD_FAILED } from './visitDetailStepShelf';
 import { EntryTexts } from './planEntries';
 import { VisitPaths } from '@/services/visit/visitApi';

@@ -15,7 +15,7 @@ import { createVisitDetailStepDepotController } from './collectSteps';
 import { createVisitCheckMapController } from './visitCheckMap';
 import { createVisitDailyStepController } from './visitDailyStep';
 import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
-import { visitWorld, type VisitWorld } from './visitWorld.testing';
+import { visitWorld, type VisitWorld } from './visitWorld.support.test';
 
 // A second visit family, written here and nowhere else: its own visit type,
 // pages, navigators, texts, cells and rules, served by the outlet visit's controllers.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { createPsiKaController, PsiKaTexts } from '@/controllers/kaStore/psiReport';
 import { createPsiKaHistoryController } from '@/controllers/kaStore/psiHistory';
 import {
@@ -15,7 +15,7 @@ import {
   visitWorld,
   type VisitWorld,
   type VisitWorldOptions,
-} from './visitWorld.testing';
+} from './visitWorld.support.test';
 import {
   createVisitDetailStepPsiController,
   PsiStepPages,

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { HttpClient } from '@/services/http/types';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { createScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitTempNewController, TempVisitTexts } from './visitTempNew';
 import { createVisitPlanDetailController } from './visitPlanDetail';
-import { visitWorld, type VisitWorld } from './visitWorld.testing';
+import { visitWorld, type VisitWorld } from './visitWorld.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
 
 let world: VisitWorld;

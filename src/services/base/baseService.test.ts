@@ -2,7 +2,7 @@ import type { UserRecord } from '@/core/userRecord';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StorageKeys } from '@/core/storageKeys';
 import type { ClientType } from '@/core/root';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { BasePaths, HomePaths } from './baseApi';
 import { BaseService, LOCATION_FAILED, StartTimers } from './baseService';
 import { ID_UNAVAILABLE_MESSAGE } from './idPool';

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { FakeHttp } from '@/services/testing/fakeHttp.testing';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { FakeHttp } from '@/services/testing/fakeHttp.support.test';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { ID_UNAVAILABLE_MESSAGE, IdPool } from './idPool';
 
 const PATH = '/mobile/image/getId';

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { FakePictureFiles } from '@/platform/pictureFile';
 import { createCardScanService, type CardScanState } from './cardScan';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { ClientType } from '@/core/root';
 import { FakePictureFiles } from '@/platform/pictureFile';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { CARD_RESCAN_EVENT, CARD_RESULT_PAGE, createCardScanService } from './cardScan';
 import { cardFromReply } from './scannedCard';
 

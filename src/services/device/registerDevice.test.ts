@@ -2,7 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import { afterEach, expect, test } from 'vitest';
 import { StorageKeys } from '@/core/storageKeys';
 import type { ClientType } from '@/core/root';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { COLLECT_MOBILE_PATH, createRegisterDeviceService, REGISTER_OFFLINE_MESSAGE } from './registerDevice';
 
 function setup(

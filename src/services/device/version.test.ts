@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ClientType } from '@/core/root';
 import { FakeHotUpdate } from '@/platform/hotUpdate';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { FailureReasons } from '@/services/http/failures';
 import { APP_INFO_PATH, createVersionService, VersionMessages, VersionPages } from './version';
 

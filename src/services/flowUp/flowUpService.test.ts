@@ -2,7 +2,7 @@ import { toRaw } from 'vue';
 import { describe, expect, test, vi } from 'vitest';
 import { MemoryCalendar } from '@/platform/deviceCalendar';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createFlowUpService, FOLLOW_UP_PAGE } from './flowUpService';
 
 function setup(calendar = new MemoryCalendar()) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import { FakeHttp } from '@/services/testing/fakeHttp.testing';
+import { FakeHttp } from '@/services/testing/fakeHttp.support.test';
 import { createHomePageApi, HomePagePaths } from './homeApi';
 import { createDepositNotices, DEPOSIT_NOTICE_PERIOD_MS } from './depositNotices';
 

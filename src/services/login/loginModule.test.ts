@@ -4,7 +4,7 @@ import { FakeFileSystem } from '@/platform/appFiles';
 import { MemoryCredentialStore } from '@/platform/credentials';
 import { FakeShell } from '@/platform/phone';
 import { createFileService } from '@/services/device/fileService';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { startLoginModule } from './loginModule';
 
 const TEMP = 'file:///var/mobile/Containers/Data/Application/A1/tmp/';

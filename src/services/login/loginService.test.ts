@@ -2,8 +2,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { defaultRoot } from '@/core/root';
 import { createLoginPageHttp } from '@/services/http/pageClients';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
-import { FakeHttp, loginFixture, type LoginFixture } from '@/services/testing/loginFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { FakeHttp, loginFixture, type LoginFixture } from '@/services/testing/loginFixture.support.test';
 import { scriptedTransport } from '@/platform/http';
 import { LoginPaths } from './loginApi';
 

@@ -3,7 +3,7 @@ import { defaultRoot } from '@/core/root';
 import { scriptedTransport } from '@/platform/http';
 import { SIGN_IN_PAGE_TIMEOUT_MS } from '@/services/http/retryInterceptor';
 import { createLoginPageHttp } from '@/services/http/pageClients';
-import { loginFixture } from '@/services/testing/loginFixture.testing';
+import { loginFixture } from '@/services/testing/loginFixture.support.test';
 import { LoginPaths } from './loginApi';
 import { LoginMessages } from './loginMessages';
 

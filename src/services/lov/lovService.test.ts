@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fixedClock } from '@/core/dates';
 import { StorageKeys } from '@/core/storageKeys';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
-import type { FakeCall } from '@/services/testing/fakeHttp.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import type { FakeCall } from '@/services/testing/fakeHttp.support.test';
 import { LovPaths, LovService } from './lovService';
 import type { AddressItem, BrandRow, LovItem, LovState } from './types';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { StorageKeys } from '@/core/storageKeys';
-import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { createUnreadNotices, NoticePaths } from './unread';
 
 const COUNTS = {

@@ -4,7 +4,7 @@ import { OFFLINE_DATA_TABLES, insertSql, rowValues } from '@/data/offlineTables'
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import type { SqlDatabase } from '@/platform/sql/types';
 import type { HttpClient, RequestOptions } from '@/services/http/types';
-import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineApi } from './offlineApi';
 import { createSqliteService, UploadTexts, type SqliteService } from './sqliteService';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ClientType } from '@/core/root';
 import { FakeShareTargets } from '@/platform/shareTargets';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createShareContactService, createShareSurveyService, ShareTexts } from './shareServices';
 
 function setup(clientType: ClientType = 'android') {

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { BasePaths } from '@/services/base/baseApi';
-import { demoWorld } from './demoWorld.testing';
+import { demoWorld } from './demoWorld.support.test';
 
 test.each([
   { login: 'QJ01', appId: 'com.orvanta.qj' },

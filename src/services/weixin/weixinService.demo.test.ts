@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakePageBridge } from '@/platform/pageBridge';
 import { DEMO_WX_NONCE, DEMO_WX_TIMESTAMP } from '../../../server/demo/handlers/system/user';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createWeixinApi } from './weixinApi';
 import {
   BRIDGE_OPERATIONS,

@@ -3,7 +3,7 @@ import type { AppServices } from '@/core/appContext';
 import { afterEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
 import { FakeShell } from '@/platform/phone';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import Calculator from './Calculator.vue';
 
 afterEach(() => {

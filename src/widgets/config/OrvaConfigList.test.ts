@@ -4,10 +4,10 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { reactive } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { useConfigList, type ConfigListHost } from '@/app/config/configList';
-import { fixedConfigApi, testConfigDeps } from '@/app/config/configFixture.testing';
+import { fixedConfigApi, testConfigDeps } from '@/app/config/configFixture.support.test';
 import { newPageInfo } from '@/services/pageInfo';
 import type { ExtRecord } from '@/services/config/types';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import OrvaConfigList from './OrvaConfigList.vue';
 
 // The list's scroll and measure timers must not outlive the test's document.

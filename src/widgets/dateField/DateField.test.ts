@@ -3,7 +3,7 @@ import { afterEach, expect, test } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
 import { FakeDatePicker } from '@/platform/datePicker';
 import type { DateMarker } from '@/app/pick/datePickers';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import DateField from './DateField.vue';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import DateRange from './DateRange.vue';
 
 afterEach(() => {

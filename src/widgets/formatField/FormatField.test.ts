@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import FormatField from './FormatField.vue';
 import type { FormatName } from './types';
 

@@ -3,7 +3,7 @@
 import { afterEach, expect, test } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { Swipe } from 'vant';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import HomeReport from './HomeReport.vue';
 import type { HomeReportWidgets } from './types';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { provideScreen } from '@/platform/screen/useScreen';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import LetterPickList from './LetterPickList.vue';
 import { flatLetterRows, letterAt } from './flatRows';
 

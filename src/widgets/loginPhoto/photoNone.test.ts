@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { LoginPaths } from '@/services/login/loginApi';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
-import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { loginFixture, type LoginFixture } from '@/services/testing/loginFixture.support.test';
 import { createPhotoNone, deleteRule, type PhotoNoneAttrs } from './photoNone';
 
 let current: LoginFixture | undefined;

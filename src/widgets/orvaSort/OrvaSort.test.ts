@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import OrvaSort from './OrvaSort.vue';
 import type { SortHost, SortToolbarAnswer } from './types';
 

@@ -3,7 +3,7 @@ import type { AppServices } from '@/core/appContext';
 import { afterEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, ref, type Component } from 'vue';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import OvqSearchMore from './OvqSearchMore.vue';
 
 afterEach(() => {

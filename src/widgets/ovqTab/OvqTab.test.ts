@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, nextTick, reactive } from 'vue';
 import { createPageRegistry } from '@/platform/screen/registry';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import OvqHeaderTab from './OvqHeaderTab.vue';
 import OvqTab from './OvqTab.vue';
 import { useTabHost } from './tabHost';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref, type Component } from 'vue';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import FastDateSetter from './FastDateSetter.vue';
 import FastPercentSetter from './FastPercentSetter.vue';
 import { markedPercent } from './utils';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
-import { mountInScreen } from '@/widgets/testing/screenHost.testing';
+import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import ScheduleCalendar from './ScheduleCalendar.vue';
 import { ScheduleCalendarEvents } from './types';
 

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { cellContent, scheduleByDay } from './utils';
 import type { ScheduleDay } from './types';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 
 test('the schedule days draw on the calendar: a leave day names its type, the 15th is an inventory day', async () => {
   const { http } = await demoWorld();

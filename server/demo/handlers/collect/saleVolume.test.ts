@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { demoWorld } from '../../../../src/services/testing/demoWorld.testing';
+import { demoWorld } from '../../../../src/services/testing/demoWorld.support.test';
 
 test('a sales volume becomes a group of its outlet, and the group opens the lines sent', async () => {
   const { http } = await demoWorld();

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend } from '../../backend';
 import { body, get, signIn } from '../../testing';
-import { demoWorld } from '../../../../src/services/testing/demoWorld.testing';
+import { demoWorld } from '../../../../src/services/testing/demoWorld.support.test';
 import type { DemoRecord } from '../../types';
 
 /* The queries of the pick pages: mobile/pick, qj/picker and the families their pickers read. */

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { ScheduleDay } from '@/widgets/scheduleCalendar/types';
-import { demoWorld } from '../../../../src/services/testing/demoWorld.testing';
+import { demoWorld } from '../../../../src/services/testing/demoWorld.support.test';
 
 test.each([
   {

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { CollectApi } from '@/services/collect/collectApi';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import { ItemTexts, type OutletItemDeps } from './outletItem';
 import { createProductItemController, ProductItemTexts } from './productItem';
 import { createSosItemController, SosItemTexts } from './sosItem';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
 import { createDotItemController, dotItemDeps, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dms/dmsDotItemMain';
-import { dotWorld, type DotWorld } from '@/controllers/dot/dotWorld.testing';
+import { dotWorld, type DotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { outletItemDeps, type ItemRow, type OutletItemDeps, type OutletItemHost } from './outletItem';
 import { createSalesItemController, SalesItemTexts } from './salesItem';
 import { createSosItemController, SosItemTexts } from './sosItem';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createMapOpeners } from '@/app/map/mapOpeners';
 import type { PageInfo } from '@/services/pageInfo';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.testing';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduController, DotBaiDuListPages } from './dotBaidu';
 import { createDotBaiduIntroduceController } from './dotBaiduIntroduce';
 import { OUTLET_DETAIL_PAGE } from '@/controllers/dot/outletHolder';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { AppEvents } from '@/core/appEvents';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { Collections } from '../../../../server/demo/seed/collections';
-import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.testing';
+import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController, DotBaiDuPages, type ProspectTab } from './dotBaiduDev';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeMapView, type MapMarker } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import type { PageInfo } from '@/services/pageInfo';
-import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.testing';
+import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduController, DotBaiDuListPages } from './dotBaidu';
 import { createDotBaiduListMapController } from './dotBaiduListMap';
 import { createDotBaiduItemMapController } from './dotBaiduItemMap';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { tap } from '@/controllers/tbdStore/tbdStoreWorld.testing';
+import { tap } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
 import type { SaleStorageApi } from '@/services/saleStorage/saleStorageApi';
 import { createSaleStorageApi, SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
-import { outletDetailWorld, type OutletDetailWorld } from '@/controllers/dot/dotWorld.testing';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { outletDetailWorld, type OutletDetailWorld } from '@/controllers/dot/dotWorld.support.test';
 import { OutletStockPages } from './outletStock';
 import { createPsiHistoryController } from './psiHistory';
 import { createPsiController, PsiReportTexts } from './psiReport';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { tap } from '@/controllers/tbdStore/tbdStoreWorld.testing';
-import { outletDetailWorld, type OutletDetailWorld } from '@/controllers/dot/dotWorld.testing';
+import { tap } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
+import { outletDetailWorld, type OutletDetailWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController } from '@/controllers/dot/dot';
 import { createDotItemController, dotTabs, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { OutletStockPages, type OutletPageData } from './outletStock';

@@ -7,7 +7,7 @@ import { createOfflineApi, OfflinePaths } from '@/services/offline/offlineApi';
 import { createSqliteService, type SqliteService } from '@/services/offline/sqliteService';
 import type { OrderPickData } from '@/controllers/order/orderDeps';
 import { OfflineCollections } from '../../../../server/demo/seed/offline';
-import { flush, NOW, orderWorld } from '@/controllers/order/orderWorld.testing';
+import { flush, NOW, orderWorld } from '@/controllers/order/orderWorld.support.test';
 import { createOfflineAddProductController } from './orderAddProduct';
 import { createOfflineOrderListController, type OfflineItemData } from './order';
 import { createOfflineOrderItemController } from './orderItem';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Collections } from '../../../../server/demo/seed/collections';
-import { NOW, orderWorld } from '@/controllers/order/orderWorld.testing';
+import { NOW, orderWorld } from '@/controllers/order/orderWorld.support.test';
 import { createOrderProdListController, type OrderProdHost, type OrderProdRow } from './orderProdList';
 import { OrderPaths } from '@/services/order/orderApi';
 

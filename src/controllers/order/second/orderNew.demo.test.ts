@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PageData } from '@/platform/screen/navigator';
 import type { PickReply } from '@/services/pickService';
 import { Collections } from '../../../../server/demo/seed/collections';
-import { flush, NOW, orderWorld } from '@/controllers/order/orderWorld.testing';
+import { flush, NOW, orderWorld } from '@/controllers/order/orderWorld.support.test';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
 import { createOrderAddProduct2Controller } from './orderAddProduct';
 import { createOrder2ListController } from './order';

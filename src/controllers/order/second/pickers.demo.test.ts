@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { flush, orderWorld } from '@/controllers/order/orderWorld.testing';
+import { flush, orderWorld } from '@/controllers/order/orderWorld.support.test';
 import { createAccntPostnEmpPickController, groupByLetter } from './accntPostnEmpPick';
 import { createOrder2ListController } from './order';
 import { orderTypeRows2 } from './selectOrderType';

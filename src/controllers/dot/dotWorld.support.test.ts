@@ -3,13 +3,13 @@ import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { NativePosition } from '@/platform/geolocation';
 import { installPickers } from '@/app/pick/pickers';
-import { aMenuItem } from '@/app/shell/menuItems.testing';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { createMapOpeners } from '@/app/map/mapOpeners';
 import { splitAddressTree } from '@/services/lov/address';
 import type { AddressItem, AddressLevel } from '@/services/lov/types';
 import type { InputRule } from '@/services/home/homeApi';
 import type { LocationService } from '@/services/device/location';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './stock/outletStock';
 import { baiDuDeps } from './map/baiDuDeps';
 

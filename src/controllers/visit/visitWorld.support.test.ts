@@ -10,9 +10,9 @@ import { FakePositioning, type NativePosition } from '@/platform/geolocation';
 import { createLocationService } from '@/services/device/location';
 import { groupBy } from '@/services/lov/lookup';
 import { mapScope } from '@/app/startup/startup';
-import { aMenuItem } from '@/app/shell/menuItems.testing';
-import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.testing';
-import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.testing';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import type { HttpClient } from '@/services/http/types';
 import { brandRows } from '../../../server/demo/seed/lov';
 

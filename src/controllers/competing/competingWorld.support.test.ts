@@ -2,7 +2,7 @@ import { expect, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { visitWorld, type VisitWorldOptions } from '@/controllers/visit/visitWorld.testing';
+import { visitWorld, type VisitWorldOptions } from '@/controllers/visit/visitWorld.support.test';
 import { SEEDED_AUDIT } from '../../../server/demo/seed/competingProducts';
 import { createVisitDetailStepCompetingController } from './visitDetailStepCompeting';
 import { createAddCompetingController, type AddCompetingController } from './addCompeting';

@@ -32,7 +32,7 @@ import { createUnreadNotices } from '@/services/notice/unread';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
-import { testServices } from './testServices.testing';
+import { testServices } from './testServices.support.test';
 import { createDemoBackend, type DemoBackend } from '../../../server/demo/backend';
 import { Collections } from '../../../server/demo/seed/collections';
 import { lovRows } from '../../../server/demo/seed/lov';

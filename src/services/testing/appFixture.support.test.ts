@@ -6,8 +6,8 @@ import { RecordingUi } from '@/platform/ui/recordingUi';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createPageService } from '@/services/pageService';
 import type { WaitMask } from '@/services/waitMask';
-import { FakeHttp } from './fakeHttp.testing';
-import { testServices } from './testServices.testing';
+import { FakeHttp } from './fakeHttp.support.test';
+import { testServices } from './testServices.support.test';
 
 /** A reply the HTTP client makes up when the request itself failed. */
 export const TRANSPORT_FAILURE: ResponseEnvelope = { success: false, requestFailure: { kind: 'network' } };

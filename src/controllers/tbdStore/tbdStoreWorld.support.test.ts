@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { dotWorld } from '@/controllers/dot/dotWorld.testing';
+import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
 
 /**
  * The outlet screens' demo world with the list of stores to be confirmed on

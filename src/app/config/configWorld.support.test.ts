@@ -1,8 +1,8 @@
 import { Navigator } from '@/platform/screen/navigator';
 import { configPageDeps, type ConfigPageDeps } from '@/app/config/configDeps';
 import { installPickers } from '@/app/pick/pickers';
-import { aMenuItem } from '@/app/shell/menuItems.testing';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 
 /**
  * The demo world as the configured pages have it: the configured-pages server

@@ -3,12 +3,12 @@ import type { Navigator, PageData } from '@/platform/screen/navigator';
 import type { NavigationDestination } from '@/services/device/webLocation';
 import type { LocationService } from '@/services/device/location';
 import { replyTo } from '@/services/pickService';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createDemoBackend } from '../../../server/demo/backend';
 import type { DemoRecord } from '../../../server/demo/types';
 import { locationDeps } from './locationBaiduMaps';
 
-export { flush } from '@/services/testing/demoWorld.testing';
+export { flush } from '@/services/testing/demoWorld.support.test';
 
 /** A point of the West Lake district, where the demo's outlets are. */
 export const HANGZHOU = {

@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { PickPageDeps } from '@/app/pick/pickPage';
 
 export const URL_ROOT = 'http://demo.local/action';

@@ -7,7 +7,7 @@ import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageRegistry } from '@/platform/screen/registry';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import { FakeHttp } from '@/services/testing/fakeHttp.testing';
+import { FakeHttp } from '@/services/testing/fakeHttp.support.test';
 import { installMenus, type MenuItem } from '@/app/shell/menus';
 import type { ShellHost, ShellServices } from '@/app/shell/shell';
 import { createAppController } from './homepage';

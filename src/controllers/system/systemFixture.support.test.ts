@@ -13,7 +13,7 @@ import type { IdResult } from '@/services/base/idPool';
 import { createPageService } from '@/services/pageService';
 import { createSessionService } from '@/services/session';
 import { createSystemApi } from '@/services/system/systemApi';
-import { appFixture } from '@/services/testing/appFixture.testing';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { SystemDeps } from './systemServices';
 
 export const aUser = (fields: Record<string, unknown> = {}) => ({

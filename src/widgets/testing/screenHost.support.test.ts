@@ -13,7 +13,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { provideScreen } from '@/platform/screen/useScreen';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import { testServices } from '@/services/testing/testServices.testing';
+import { testServices } from '@/services/testing/testServices.support.test';
 
 export interface ScreenHostOptions {
   root?: Partial<RootConfig>;

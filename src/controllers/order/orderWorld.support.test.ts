@@ -3,12 +3,12 @@ import type { ScreenContext } from '@/core/appContext';
 import { fixedClock } from '@/core/dates';
 import type { UserRecord } from '@/core/userRecord';
 import type { PageData } from '@/platform/screen/navigator';
-import { demoWorld } from '@/services/testing/demoWorld.testing';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { orderDeps, type OrderDeps, type OrderPickData } from './orderDeps';
 import { createOrderAddProductController } from './orderAddProduct';
 
-export { flush } from '@/services/testing/demoWorld.testing';
-import { flush } from '@/services/testing/demoWorld.testing';
+export { flush } from '@/services/testing/demoWorld.support.test';
+import { flush } from '@/services/testing/demoWorld.support.test';
 
 /** 2026-12-20 10:00 on the machine's clock. */
 export const NOW = new Date(2026, 11, 20, 10, 0, 0).getTime();

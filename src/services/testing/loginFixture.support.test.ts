@@ -9,8 +9,8 @@ import type { HttpClient } from '@/services/http/types';
 import { installLoginDocument, type LoginDocument, type NetworkState } from '@/services/login/loginDocument';
 import { createLoginService, type LoginService } from '@/services/login/loginService';
 import type { LoginState } from '@/services/login/loginState';
-import { appFixture, type AppFixture } from './appFixture.testing';
-import { FakeHttp } from './fakeHttp.testing';
+import { appFixture, type AppFixture } from './appFixture.support.test';
+import { FakeHttp } from './fakeHttp.support.test';
 
 export interface LoginFixtureOptions {
   root?: Partial<RootConfig>;
