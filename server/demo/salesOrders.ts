@@ -56,6 +56,21 @@ function afterAmount(lines: DemoRecord[]): number {
   return Math.round(lines.reduce((sum, line) => sum + amount(line.price) * amount(line.qty), 0) * 100) / 100;
 }
 
+/**
+ * The head totals the back end keeps, worked out from the stored lines: the
+ * app sends them as 0 on a new order. `afterAmount` is negative on a return.
+ */
+function withTotals(saved: DemoRecord, lines: DemoRecord[], after: number): DemoRecord {
+  const qty = lines.reduce((sum, line) => sum + amount(line.qty), 0);
+  const round = (n: number) => Math.round(n * 100) / 100;
+  saved.afterAmount = after;
+  saved.orderTotalAmount = round(Math.abs(after));
+  saved.rebateTotalAmount = round(Math.abs(after));
+  saved.rebateMoney = 0;
+  saved.orderTotalQty = qty;
+  return saved;
+}
+
 /** A new order from the body: refused without an outlet or lines. */
 export function insertOrder(ctx: HandlerContext): ResponseEnvelope {
   recordReceived(ctx);
@@ -75,8 +90,8 @@ export function insertOrder(ctx: HandlerContext): ResponseEnvelope {
     primaryPostnId: text(head.selectUserId),
   });
   saveLines(ctx, String(saved.id), salesOrderItem);
-  saved.afterAmount = afterAmount(linesOf(ctx, String(saved.id)));
-  return { success: true, result: saved };
+  const lines = linesOf(ctx, String(saved.id));
+  return { success: true, result: withTotals(saved, lines, afterAmount(lines)) };
 }
 
 /** A stored order saved again: its head takes the body's fields, its lines the body's lines. */
@@ -90,8 +105,8 @@ export function updateOrder(ctx: HandlerContext, changes: DemoRecord = {}): Resp
     return { success: false, message: '订单已关闭或已取消，不能修改' };
   const saved = ctx.store.upsert(Collections.orders, { ...head, ...changes, id });
   saveLines(ctx, id, salesOrderItem);
-  saved.afterAmount = afterAmount(linesOf(ctx, id));
-  return { success: true, result: saved };
+  const lines = linesOf(ctx, id);
+  return { success: true, result: withTotals(saved, lines, afterAmount(lines)) };
 }
 
 /** The orders of the query, newest first; "my" lists the user's own. */
@@ -221,8 +236,12 @@ export function insertOrder2(sale: boolean) {
     for (const line of salesOrderItem as DemoRecord[]) {
       if (!line || typeof line !== 'object') continue;
       const qty = amount(line.qty);
-      const perSmallest = amount(line.promoPrice) / (amount(line.minTransfer) || 1);
+      const minTransfer = amount(line.minTransfer) || 1;
+      const perSmallest = amount(line.promoPrice) / minTransfer;
       total += qty * perSmallest;
+      // Counts in big and middle units, as every order's lines carry them.
+      const perBig = (amount(line.transfer) || 1) * minTransfer;
+      const prodNum = Math.trunc(qty / perBig);
       // Sales lines come as batches: the back end names their products.
       const product = products.get(text(line.prodId));
       ctx.store.rows(Collections.orderItems).push({
@@ -233,12 +252,18 @@ export function insertOrder2(sale: boolean) {
         orderId: id,
         receiveNum: qty,
         prodUnit: line.unit,
+        prodSubUnit: line.minUnit,
+        prodNum,
+        prodSubNum: Math.round(((qty - prodNum * perBig) / minTransfer) * 100) / 100,
+        prodTotalAmount: Math.round(qty * perSmallest * 100) / 100,
         basePriceMin: line.basePriceMin ?? amount(line.price) / (amount(line.minTransfer) || 1),
         promoPriceMin: perSmallest,
         batchOrderItemList: batchesOf(line, sale),
       });
     }
-    saved.afterAmount1 = Math.round((sale ? total : -total) * 100) / 100;
+    const after = Math.round((sale ? total : -total) * 100) / 100;
+    saved.afterAmount1 = after;
+    withTotals(saved, linesOf(ctx, id), after);
     return { success: true, result: saved };
   };
 }
