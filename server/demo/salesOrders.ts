@@ -40,14 +40,19 @@ function orderNo(ctx: HandlerContext): string {
 /** Stores the lines of the body with the order's id; lines with an id replace theirs. */
 function saveLines(ctx: HandlerContext, orderId: string, lines: unknown): void {
   if (!Array.isArray(lines)) return;
+  // Offline downloads ask for what changed since their last one.
+  const stamp = chinaDateTime(ctx.now());
   for (const line of lines as DemoRecord[]) {
     if (!line || typeof line !== 'object') continue;
     const { dataOperationType: _op, ...fields } = line;
     const stored =
       text(fields.id) === '' ? undefined : ctx.store.byId(Collections.orderItems, text(fields.id));
     // New lines go last, so that an order's lines keep the order they were entered in.
-    if (stored) ctx.store.upsert(Collections.orderItems, { ...fields, orderId });
-    else ctx.store.rows(Collections.orderItems).push({ ...fields, id: ctx.store.newId(), orderId });
+    if (stored) ctx.store.upsert(Collections.orderItems, { ...fields, orderId, last_upd: stamp });
+    else
+      ctx.store
+        .rows(Collections.orderItems)
+        .push({ ...fields, id: ctx.store.newId(), orderId, last_upd: stamp });
   }
 }
 
@@ -71,6 +76,24 @@ function withTotals(saved: DemoRecord, lines: DemoRecord[], after: number): Demo
   return saved;
 }
 
+/**
+ * An order uploaded from the phone, in the same store as the online ones: the
+ * back end numbers it (once: a resent copy keeps its number), names its taker
+ * and keeps its totals; the phone's creation time stays.
+ */
+export function settleUploadedOrder(
+  ctx: HandlerContext,
+  head: DemoRecord,
+  lines: DemoRecord[],
+  previous?: DemoRecord,
+): void {
+  const user = ctx.session?.user ?? {};
+  if (text(head.orderNo) === '') head.orderNo = text(previous?.orderNo) || orderNo(ctx);
+  if (text(head.created) === '') head.created = chinaDateTime(ctx.now());
+  if (text(head.createdByName) === '') head.createdByName = text(user.name);
+  withTotals(head, lines, afterAmount(lines));
+}
+
 /** A new order from the body: refused without an outlet or lines. */
 export function insertOrder(ctx: HandlerContext): ResponseEnvelope {
   recordReceived(ctx);
@@ -84,6 +107,7 @@ export function insertOrder(ctx: HandlerContext): ResponseEnvelope {
     id: '',
     orderNo: orderNo(ctx),
     created: chinaDateTime(ctx.now()),
+    last_upd: chinaDateTime(ctx.now()),
     createdBy: text(user.id),
     createdByName: text(user.name),
     flowStatus: '',
@@ -103,7 +127,12 @@ export function updateOrder(ctx: HandlerContext, changes: DemoRecord = {}): Resp
   if (!stored) return { success: false, message: '订单不存在' };
   if (stored.orderStatus === 'Closed' || stored.orderStatus === 'Canceled')
     return { success: false, message: '订单已关闭或已取消，不能修改' };
-  const saved = ctx.store.upsert(Collections.orders, { ...head, ...changes, id });
+  const saved = ctx.store.upsert(Collections.orders, {
+    ...head,
+    ...changes,
+    id,
+    last_upd: chinaDateTime(ctx.now()),
+  });
   saveLines(ctx, id, salesOrderItem);
   const lines = linesOf(ctx, id);
   return { success: true, result: withTotals(saved, lines, afterAmount(lines)) };
@@ -227,7 +256,9 @@ export function insertOrder2(sale: boolean) {
       attr1: SECOND_GENERATION,
       orderNo: orderNo(ctx),
       created: chinaDateTime(ctx.now()),
+      last_upd: chinaDateTime(ctx.now()),
       createdBy: text(user.id),
+      createdByName: text(user.name),
       stockName: text(stock?.warehouseName ?? head.stockAddr),
     });
     const id = String(saved.id);
@@ -259,6 +290,7 @@ export function insertOrder2(sale: boolean) {
         basePriceMin: line.basePriceMin ?? amount(line.price) / (amount(line.minTransfer) || 1),
         promoPriceMin: perSmallest,
         batchOrderItemList: batchesOf(line, sale),
+        last_upd: chinaDateTime(ctx.now()),
       });
     }
     const after = Math.round((sale ? total : -total) * 100) / 100;

@@ -16,8 +16,9 @@ export const OfflineCollections = {
   priceLists: 'kept:offlinePriceLists',
   priceListItems: 'kept:offlinePriceListItems',
   giftProducts: 'kept:offlineGiftProducts',
-  saleOrders: 'kept:offlineSaleOrders',
-  saleOrderItems: 'kept:offlineSaleOrderItems',
+  /** Orders taken offline join the one order store the online lists read, as on a real back end. */
+  saleOrders: 'mobile/order',
+  saleOrderItems: 'mobile/orderItem',
   directOrders: 'kept:offlineDirectOrders',
   directOrderItems: 'kept:offlineDirectOrderItems',
 } as const;
@@ -145,8 +146,6 @@ export function offlineCollections(): Record<string, DemoRecord[]> {
         transfer: 12,
         startDate: '2026-01-01',
       })),
-    [OfflineCollections.saleOrders]: [],
-    [OfflineCollections.saleOrderItems]: [],
     [OfflineCollections.directOrders]: [],
     [OfflineCollections.directOrderItems]: [],
   };
