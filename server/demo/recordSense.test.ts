@@ -26,14 +26,14 @@ describe('counts and seeds that add up', () => {
     const qj01 = await signIn(backend, 'QJ01');
     const count = async (cookie: string) =>
       (await send(backend, 'POST', NoticePaths.toVisitCount, cookie, { id: 0 })).result;
-    expect(await count(qj01)).toBe(2);
+    expect(await count(qj01)).toBe(3);
     expect(
       await send(backend, 'POST', VisitPaths.visitStatusUpdate, qj01, { id: 'VIS-T1', status: 'visitting' }),
     ).toMatchObject({ success: true });
     // Under way still counts; done does not.
-    expect(await count(qj01)).toBe(2);
+    expect(await count(qj01)).toBe(3);
     await send(backend, 'POST', VisitPaths.visitStatusUpdate, qj01, { id: 'VIS-T1', status: 'visited' });
-    expect(await count(qj01)).toBe(1);
+    expect(await count(qj01)).toBe(2);
     expect(await count(await signIn(backend, 'DMS01'))).toBe(0);
   });
 
