@@ -94,7 +94,7 @@ describe('an order taken offline', () => {
           if (!(await nothing.isVisible())) await upload.click({ timeout: 2_000 }).catch(() => undefined);
           return nothing.isVisible();
         },
-        { timeout: 60_000, intervals: [3_000] },
+        { timeout: 60_000, interval: 3_000 },
       )
       .toBe(true);
     await dismissAlert(p, '无上传数据!');
