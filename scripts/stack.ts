@@ -24,6 +24,8 @@ export interface StackOptions {
   quiet?: boolean;
   /** Where the build goes and what is served; `dist/` unless told. */
   outDir?: string;
+  /** The demo back end's port when ports are not free ones; 9001 unless told. */
+  demoPort?: number;
 }
 
 export interface Stack {
@@ -49,7 +51,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   let demo: HttpServer | undefined;
   let target = options.target;
   if (!target) {
-    const port = options.freePorts ? await freePort() : 9001;
+    const port = options.freePorts ? await freePort() : (options.demoPort ?? 9001);
     // Entries on free ports are origins of their own; the demo back end lets them read its replies too.
     const allowedOrigins = [
       ...defaultOrigins(),

@@ -6,6 +6,7 @@ import { PriceListIds } from './seed/ids';
 import { OfflineCollections, seedTime } from './seed/offline';
 import type { DemoRecord } from './types';
 import { ORDER_LINE, type ParamSpec } from './paramRules';
+import { settleUploadedOrder } from './salesOrders';
 
 /** Rows changed after the time asked for (every row for an empty time); times are "yyyy-MM-dd HH:mm:ss". */
 export function changedSince(rows: DemoRecord[], since: unknown): DemoRecord[] {
@@ -28,6 +29,24 @@ export function offlineDownload(
   };
 }
 
+/** An offline line download: the lines, changed since the time asked for, of the user's own orders. */
+export function ownLinesDownload(heads: string, lines: string, lineHead: string): Handler {
+  return ({ store, params, session }: HandlerContext) => {
+    const userId = text(session?.user.id);
+    const own = new Set(
+      store
+        .rows(heads)
+        .filter((h) => text(h.createdBy) === userId)
+        .map((h) => text(h.id)),
+    );
+    const rows = changedSince(
+      store.rows(lines).filter((line) => own.has(text(line[lineHead]))),
+      params.lastUpdated,
+    );
+    return { success: true, result: rows.map((row) => ({ ...row })) };
+  };
+}
+
 /** The accounts of one kind, with the price list each buys from. */
 export const accountDownload: Handler = ({ store, params }) => {
   const kind = text(params.acctType);
@@ -47,6 +66,8 @@ interface UploadShape {
   lines: string;
   lineField: 'salesOrderItem' | 'orderItemList';
   lineHead: 'orderId' | 'headId';
+  /** What the back end adds to a stored head of this kind (number, totals), once its lines are stored. */
+  settle?: (ctx: HandlerContext, head: DemoRecord, lines: DemoRecord[], previous?: DemoRecord) => void;
 }
 
 export const SALE_UPLOAD: UploadShape = {
@@ -54,6 +75,7 @@ export const SALE_UPLOAD: UploadShape = {
   lines: OfflineCollections.saleOrderItems,
   lineField: 'salesOrderItem',
   lineHead: 'orderId',
+  settle: settleUploadedOrder,
 };
 export const DIRECT_UPLOAD: UploadShape = {
   heads: OfflineCollections.directOrders,
@@ -76,7 +98,8 @@ export function uploadParams(shape: UploadShape): ParamSpec {
  * the same temporary id is another order.
  */
 export function offlineUpload(shape: UploadShape): Handler {
-  return ({ store, params, session, now }: HandlerContext) => {
+  return (ctx: HandlerContext) => {
+    const { store, params, session, now } = ctx;
     const sent = params.body as DemoRecord[] | undefined;
     if (!Array.isArray(sent)) return { success: false, message: '上传数据格式错误' };
     const heads = store.rows(shape.heads);
@@ -88,22 +111,25 @@ export function offlineUpload(shape: UploadShape): Handler {
       const earlier = tempId
         ? heads.findIndex((h) => text(h.tempId) === tempId && text(h.createdBy) === userId)
         : -1;
-      const id = earlier >= 0 ? text(heads[earlier]!.id) : store.newId();
+      const previous = earlier >= 0 ? heads[earlier] : undefined;
+      const id = previous ? text(previous.id) : store.newId();
       if (earlier >= 0) heads.splice(earlier, 1);
       for (let i = lines.length - 1; i >= 0; i--)
         if (text(lines[i]![shape.lineHead]) === id) lines.splice(i, 1);
       const { [shape.lineField]: sentLines, ...head } = order;
-      heads.push({
+      const stored: DemoRecord = {
         ...head,
         id,
         tempId,
         upd_status: '',
         createdBy: userId,
         last_upd: stamp,
-      });
+      };
+      heads.push(stored);
+      const kept: DemoRecord[] = [];
       for (const line of Array.isArray(sentLines) ? (sentLines as DemoRecord[]) : []) {
         if (text(line.dataOperationType) === 'delete' || text(line.dataOperationType) === 'del') continue;
-        lines.push({
+        kept.push({
           ...line,
           id: text(line.id) || store.newId(),
           [shape.lineHead]: id,
@@ -112,6 +138,8 @@ export function offlineUpload(shape: UploadShape): Handler {
           last_upd: stamp,
         });
       }
+      lines.push(...kept);
+      shape.settle?.(ctx, stored, kept, previous);
     }
     return { success: true };
   };

@@ -40,20 +40,58 @@ function orderNo(ctx: HandlerContext): string {
 /** Stores the lines of the body with the order's id; lines with an id replace theirs. */
 function saveLines(ctx: HandlerContext, orderId: string, lines: unknown): void {
   if (!Array.isArray(lines)) return;
+  // Offline downloads ask for what changed since their last one.
+  const stamp = chinaDateTime(ctx.now());
   for (const line of lines as DemoRecord[]) {
     if (!line || typeof line !== 'object') continue;
     const { dataOperationType: _op, ...fields } = line;
     const stored =
       text(fields.id) === '' ? undefined : ctx.store.byId(Collections.orderItems, text(fields.id));
     // New lines go last, so that an order's lines keep the order they were entered in.
-    if (stored) ctx.store.upsert(Collections.orderItems, { ...fields, orderId });
-    else ctx.store.rows(Collections.orderItems).push({ ...fields, id: ctx.store.newId(), orderId });
+    if (stored) ctx.store.upsert(Collections.orderItems, { ...fields, orderId, last_upd: stamp });
+    else
+      ctx.store
+        .rows(Collections.orderItems)
+        .push({ ...fields, id: ctx.store.newId(), orderId, last_upd: stamp });
   }
 }
 
 /** The amount the back end keeps: the lines' amounts at their prices (negative on a return order). */
 function afterAmount(lines: DemoRecord[]): number {
   return Math.round(lines.reduce((sum, line) => sum + amount(line.price) * amount(line.qty), 0) * 100) / 100;
+}
+
+/**
+ * The head totals the back end keeps, worked out from the stored lines: the
+ * app sends them as 0 on a new order. `afterAmount` is negative on a return.
+ */
+function withTotals(saved: DemoRecord, lines: DemoRecord[], after: number): DemoRecord {
+  const qty = lines.reduce((sum, line) => sum + amount(line.qty), 0);
+  const round = (n: number) => Math.round(n * 100) / 100;
+  saved.afterAmount = after;
+  saved.orderTotalAmount = round(Math.abs(after));
+  saved.rebateTotalAmount = round(Math.abs(after));
+  saved.rebateMoney = 0;
+  saved.orderTotalQty = qty;
+  return saved;
+}
+
+/**
+ * An order uploaded from the phone, in the same store as the online ones: the
+ * back end numbers it (once: a resent copy keeps its number), names its taker
+ * and keeps its totals; the phone's creation time stays.
+ */
+export function settleUploadedOrder(
+  ctx: HandlerContext,
+  head: DemoRecord,
+  lines: DemoRecord[],
+  previous?: DemoRecord,
+): void {
+  const user = ctx.session?.user ?? {};
+  if (text(head.orderNo) === '') head.orderNo = text(previous?.orderNo) || orderNo(ctx);
+  if (text(head.created) === '') head.created = chinaDateTime(ctx.now());
+  if (text(head.createdByName) === '') head.createdByName = text(user.name);
+  withTotals(head, lines, afterAmount(lines));
 }
 
 /** A new order from the body: refused without an outlet or lines. */
@@ -69,14 +107,15 @@ export function insertOrder(ctx: HandlerContext): ResponseEnvelope {
     id: '',
     orderNo: orderNo(ctx),
     created: chinaDateTime(ctx.now()),
+    last_upd: chinaDateTime(ctx.now()),
     createdBy: text(user.id),
     createdByName: text(user.name),
     flowStatus: '',
     primaryPostnId: text(head.selectUserId),
   });
   saveLines(ctx, String(saved.id), salesOrderItem);
-  saved.afterAmount = afterAmount(linesOf(ctx, String(saved.id)));
-  return { success: true, result: saved };
+  const lines = linesOf(ctx, String(saved.id));
+  return { success: true, result: withTotals(saved, lines, afterAmount(lines)) };
 }
 
 /** A stored order saved again: its head takes the body's fields, its lines the body's lines. */
@@ -88,10 +127,15 @@ export function updateOrder(ctx: HandlerContext, changes: DemoRecord = {}): Resp
   if (!stored) return { success: false, message: '订单不存在' };
   if (stored.orderStatus === 'Closed' || stored.orderStatus === 'Canceled')
     return { success: false, message: '订单已关闭或已取消，不能修改' };
-  const saved = ctx.store.upsert(Collections.orders, { ...head, ...changes, id });
+  const saved = ctx.store.upsert(Collections.orders, {
+    ...head,
+    ...changes,
+    id,
+    last_upd: chinaDateTime(ctx.now()),
+  });
   saveLines(ctx, id, salesOrderItem);
-  saved.afterAmount = afterAmount(linesOf(ctx, id));
-  return { success: true, result: saved };
+  const lines = linesOf(ctx, id);
+  return { success: true, result: withTotals(saved, lines, afterAmount(lines)) };
 }
 
 /** The orders of the query, newest first; "my" lists the user's own. */
@@ -212,7 +256,9 @@ export function insertOrder2(sale: boolean) {
       attr1: SECOND_GENERATION,
       orderNo: orderNo(ctx),
       created: chinaDateTime(ctx.now()),
+      last_upd: chinaDateTime(ctx.now()),
       createdBy: text(user.id),
+      createdByName: text(user.name),
       stockName: text(stock?.warehouseName ?? head.stockAddr),
     });
     const id = String(saved.id);
@@ -221,8 +267,12 @@ export function insertOrder2(sale: boolean) {
     for (const line of salesOrderItem as DemoRecord[]) {
       if (!line || typeof line !== 'object') continue;
       const qty = amount(line.qty);
-      const perSmallest = amount(line.promoPrice) / (amount(line.minTransfer) || 1);
+      const minTransfer = amount(line.minTransfer) || 1;
+      const perSmallest = amount(line.promoPrice) / minTransfer;
       total += qty * perSmallest;
+      // Counts in big and middle units, as every order's lines carry them.
+      const perBig = (amount(line.transfer) || 1) * minTransfer;
+      const prodNum = Math.trunc(qty / perBig);
       // Sales lines come as batches: the back end names their products.
       const product = products.get(text(line.prodId));
       ctx.store.rows(Collections.orderItems).push({
@@ -233,12 +283,19 @@ export function insertOrder2(sale: boolean) {
         orderId: id,
         receiveNum: qty,
         prodUnit: line.unit,
+        prodSubUnit: line.minUnit,
+        prodNum,
+        prodSubNum: Math.round(((qty - prodNum * perBig) / minTransfer) * 100) / 100,
+        prodTotalAmount: Math.round(qty * perSmallest * 100) / 100,
         basePriceMin: line.basePriceMin ?? amount(line.price) / (amount(line.minTransfer) || 1),
         promoPriceMin: perSmallest,
         batchOrderItemList: batchesOf(line, sale),
+        last_upd: chinaDateTime(ctx.now()),
       });
     }
-    saved.afterAmount1 = Math.round((sale ? total : -total) * 100) / 100;
+    const after = Math.round((sale ? total : -total) * 100) / 100;
+    saved.afterAmount1 = after;
+    withTotals(saved, linesOf(ctx, id), after);
     return { success: true, result: saved };
   };
 }

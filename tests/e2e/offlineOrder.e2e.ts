@@ -66,10 +66,12 @@ describe('an order taken offline', () => {
     await editor.locator('.order-line').first().waitFor();
     await editor.getByRole('button', { name: '保存' }).click();
     await dismissAlert(p, '操作成功');
-    const taken = p.locator(`${LIST} .order-row`);
-    await expect.poll(() => taken.count()).toBe(1);
-    const tempId = await taken.first().getAttribute('data-temp-id');
+    // The download also brought the user's orders taken online (other browser tests take some): one waits.
+    const waiting = p.locator(`${LIST} .order-row`, { hasText: '待上传' });
+    await expect.poll(() => waiting.count()).toBe(1);
+    const tempId = await waiting.first().getAttribute('data-temp-id');
     expect(tempId).toMatch(/^\d{13}$/);
+    const taken = p.locator(`${LIST} .order-row[data-temp-id="${tempId}"]`);
 
     await p.context().setOffline(false);
     const downloaded = p.waitForResponse((r) => r.url().includes('/mobile/order/queryAll'));
@@ -83,8 +85,30 @@ describe('an order taken offline', () => {
     expect(held.filter((o) => o.tempId === tempId)).toHaveLength(1);
 
     await expect.poll(() => taken.first().innerText()).not.toContain('待上传');
-    await p.locator(LIST).getByRole('button', { name: '上传订单' }).click();
+    // A tap while the upload's own refresh of the tables still runs is dropped by the tap guard: tap again.
+    const nothing = p.locator('.van-dialog').filter({ hasText: '无上传数据!' });
+    const upload = p.locator(LIST).getByRole('button', { name: '上传订单' });
+    await expect
+      .poll(
+        async () => {
+          if (!(await nothing.isVisible())) await upload.click({ timeout: 2_000 }).catch(() => undefined);
+          return nothing.isVisible();
+        },
+        { timeout: 60_000, interval: 3_000 },
+      )
+      .toBe(true);
     await dismissAlert(p, '无上传数据!');
     expect(uploads).toHaveLength(1);
+
+    // Signed in online, the uploaded order is in the order list, with its amount.
+    const order = held.find((o) => o.tempId === tempId)!;
+    expect(Number(order.afterAmount)).toBeGreaterThan(0);
+    await p.goto(inject('loginUrls').qj!);
+    await p.locator('.login-title').waitFor();
+    await signIn(p, 'QJ01');
+    await landsOnMainPage(p);
+    await openMenu(p, '订单');
+    const online = p.locator(`[data-page="html/order/order"] [data-order-no="${String(order.orderNo)}"]`);
+    await expect.poll(() => online.locator('.order-row__amount').innerText()).not.toBe('￥0');
   }, 120_000);
 });

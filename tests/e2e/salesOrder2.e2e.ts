@@ -9,6 +9,9 @@ const PRODUCTS = '[data-page="html/DMS/orderNew/order.add.product"]';
 const DETAIL = '[data-page="html/DMS/orderNew/order.item"]';
 // An outlet of the signed-in dealer's own.
 const OUTLET = '古墩路母婴店5号';
+// The other dealer's outlet next to it in the seeds.
+const OTHER_DEALERS_OUTLET = '教工路超市2号';
+const DEALER = 'ACC-D001';
 
 type Row = Record<string, unknown>;
 
@@ -89,5 +92,45 @@ describe('second-generation sales orders', () => {
     const milk = detail.locator('[data-prod-code="6901001"]');
     await expect.poll(() => milk.innerText()).toContain('2箱');
     expect(await detail.innerText()).toMatch(/仓库\s*\S+仓/);
+  }, 90_000);
+
+  // After the test above, whose list counts the dealer's orders.
+  test('the dealer is offered only his own outlets and warehouses, and finds his submitted order in his list', async () => {
+    const p = page();
+    const rowsOf = async (path: string, run: () => Promise<void>) => {
+      const reply = p.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
+      await run();
+      return ((await (await reply).json()) as { result: Row[] }).result;
+    };
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '订单管理');
+    await p.locator(LIST).getByLabel('新建订单').click();
+    const editor = p.locator(EDITOR);
+    const outlets = await rowsOf('/qj/accounts/queryAllAcctPage', () =>
+      editor.locator('[data-field="dotName"]').click(),
+    );
+    expect(outlets.length).toBeGreaterThan(0);
+    expect(new Set(outlets.map((o) => o.acctParentId))).toEqual(new Set([DEALER]));
+    const outletPick = p.locator('[data-page="html/pick/dot.pick"]');
+    await outletPick.getByText(OUTLET, { exact: true }).waitFor();
+    // An outlet of the other dealer is not offered.
+    expect(await outletPick.getByText(OTHER_DEALERS_OUTLET, { exact: true }).count()).toBe(0);
+    await outletPick.getByText(OUTLET, { exact: true }).click();
+    await editor.locator('[data-field="createdByName"]').click();
+    await p.locator('[data-page="html/DMS/orderNew/accnt.postn.emp.pick"] .emp-pick__row').first().click();
+    const warehouses = await rowsOf('/qj/stock/queryByExamplePage', () =>
+      editor.locator('[data-field="stockAddr"]').click(),
+    );
+    expect(warehouses.length).toBeGreaterThan(0);
+    expect(new Set(warehouses.map((w) => w.acctId))).toEqual(new Set([DEALER]));
+    await p.locator('[data-page="html/pick/warehouse.pick"] .van-cell:not(.none)').first().click();
+    await expect.poll(() => editor.locator('[data-field="stockAddr"]').innerText()).toMatch(/仓$/);
+    await addProduct(p, '6901001', '1');
+    const [submitted] = await Promise.all([
+      rowsOf('/mobile/order/insertOrder', () => editor.getByRole('button', { name: '提交' }).click()),
+      dismissAlert(p, '提交成功'),
+    ]);
+    const orderNo = String((submitted as unknown as Row).orderNo);
+    await p.locator(`${LIST} [data-order-no="${orderNo}"]`).waitFor();
   }, 90_000);
 });

@@ -7,6 +7,8 @@ import { plainPicture } from './pictures';
 
 const planOf = (page: Page) => page.locator('[data-page="html/visit/visit.plan.detail:main"]');
 const checkMapOf = (page: Page) => page.locator('[data-page="html/visit/visit.check.map"]');
+const ORDER_EDITOR = '[data-page="html/DMS/orderNew/order.new"]';
+const ORDER_PRODUCTS = '[data-page="html/DMS/orderNew/order.add.product"]';
 
 async function openVisit(page: Page, id: string): Promise<void> {
   await signedIn(page, 'qj', 'QJ01');
@@ -105,4 +107,51 @@ describe('an outlet visit', () => {
     await list.getByRole('tab', { name: '已拜访' }).click();
     await list.locator('[data-visit="VIS-T1"]').waitFor();
   });
+
+  // After the check-out above, so that no other visit of hers is under way.
+  test('an order taken in a visit shows its amount in the order list and its detail', async () => {
+    const p = page();
+    const saved = p.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/mobile/order/insertOrder'));
+    await openVisit(p, 'VIS-T4');
+    const plan = planOf(p);
+    await plan.getByRole('button', { name: '签到' }).click();
+    const map = checkMapOf(p);
+    await expect
+      .poll(() => map.locator('.check-map__status').textContent())
+      .toContain('在打卡区域范围内，可以打卡');
+    await map.getByRole('button', { name: '打卡' }).click();
+    await dismissAlert(p, '签到成功');
+    await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
+
+    await plan.getByText('销售订单', { exact: true }).click();
+    const editor = p.locator(ORDER_EDITOR);
+    await expect.poll(() => editor.locator('[data-field="dotName"]').innerText()).not.toBe('');
+    await editor.locator('[data-field="stockAddr"]').click();
+    await p.locator('[data-page="html/pick/warehouse.pick"] .van-cell:not(.none)').first().click();
+    await expect.poll(() => editor.locator('[data-field="stockAddr"]').innerText()).toMatch(/仓$/);
+    await editor.getByRole('button', { name: '添加产品' }).click();
+    const product = p.locator(`${ORDER_PRODUCTS} [data-prod-code="6901001"]`);
+    await product.getByLabel('大单位数量').fill('2');
+    await product.locator('.prod-row__name').click();
+    await expect.poll(() => product.getAttribute('class')).toContain('is-marked');
+    await p.locator(ORDER_PRODUCTS).getByRole('button', { name: '保存' }).click();
+    await editor.locator('[data-prod-code="6901001"]').waitFor();
+    await editor.getByRole('button', { name: '提交' }).click();
+    await dismissAlert(p, '提交成功');
+    const order = ((await (await saved).json()) as { result: Record<string, unknown> }).result;
+    const amount = Number(order.afterAmount);
+    expect(amount).toBeGreaterThan(0);
+    const shown = `￥${Number(amount.toFixed(2))}`;
+
+    await expect.poll(() => editor.count()).toBe(0);
+    await plan.locator('.van-nav-bar__left').click();
+    await expect.poll(() => plan.count()).toBe(0);
+    await openMenu(p, '订单');
+    const row = p.locator(`[data-page="html/order/order"] [data-order-no="${String(order.orderNo)}"]`);
+    await expect.poll(() => row.locator('.order-row__amount').innerText()).toBe(shown);
+    await row.click();
+    const detail = p.locator('[data-page="html/order/order.item"]');
+    await expect.poll(() => detail.locator('[data-prod-code="6901001"]').count()).toBeGreaterThan(0);
+    await expect.poll(() => detail.innerText()).toContain(shown);
+  }, 90_000);
 });

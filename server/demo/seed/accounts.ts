@@ -102,7 +102,7 @@ export function kaStoreRows(): OfflineAccount[] {
     province: '浙江省',
     city: '杭州市',
     district,
-    address: `浙江省杭州市${district}${street}`,
+    address: street,
     primaryPostnId: PostnIds.qj01,
   }));
 }

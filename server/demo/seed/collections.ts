@@ -221,7 +221,8 @@ export function outlets(): OfflineAccount[] {
       province: '浙江省',
       city: '杭州市',
       county: i % 2 ? '西湖区' : '拱墅区',
-      address: `浙江省杭州市${i % 2 ? '西湖区' : '拱墅区'}${street}${100 + i * 7}号`,
+      // The street part only: province, city and district have fields of their own.
+      address: `${street}${100 + i * 7}号`,
       longitude: (120.13 + (i % 6) * 0.008).toFixed(6),
       latitude: (30.26 + Math.floor(i / 6) * 0.009).toFixed(6),
       postnId: PostnIds.qj01,

@@ -16,8 +16,9 @@ export const OfflineCollections = {
   priceLists: 'kept:offlinePriceLists',
   priceListItems: 'kept:offlinePriceListItems',
   giftProducts: 'kept:offlineGiftProducts',
-  saleOrders: 'kept:offlineSaleOrders',
-  saleOrderItems: 'kept:offlineSaleOrderItems',
+  /** Orders taken offline join the one order store the online lists read, as on a real back end. */
+  saleOrders: 'mobile/order',
+  saleOrderItems: 'mobile/orderItem',
   directOrders: 'kept:offlineDirectOrders',
   directOrderItems: 'kept:offlineDirectOrderItems',
 } as const;
@@ -48,15 +49,20 @@ function perAccount(prefix: string, accounts: string[], fill: (prod: DemoRecord,
   );
 }
 
-/** `count` price-list lines of the demo price lists (big unit first, small second). */
-export function priceListItemRows(count = 60): DemoRecord[] {
+const PRICE_LISTS = [PriceListIds.sale01, PriceListIds.sale02, PriceListIds.buy01];
+
+/**
+ * Price-list lines of the demo price lists (big unit first, small second):
+ * one per product and list unless `count` asks for more (the figures' large
+ * stores, whose further lines repeat the pairs).
+ */
+export function priceListItemRows(count = productRows().length * PRICE_LISTS.length): DemoRecord[] {
   const products = productRows();
-  const lists = [PriceListIds.sale01, PriceListIds.sale02, PriceListIds.buy01];
   return Array.from({ length: count }, (_, i) => {
     const prod = products[i % products.length]!;
     return {
       id: `PLI-${i + 1}`,
-      priceListId: lists[i % lists.length],
+      priceListId: PRICE_LISTS[Math.floor(i / products.length) % PRICE_LISTS.length],
       prodId: prod.id,
       prodName: prod.prodName,
       prodCode: prod.prodCode,
@@ -125,14 +131,12 @@ export function offlineCollections(): Record<string, DemoRecord[]> {
       minUnit: 'BX',
     })),
     [OfflineCollections.outletPsi]: outletPsiRows(),
-    [OfflineCollections.priceLists]: [PriceListIds.sale01, PriceListIds.sale02, PriceListIds.buy01].map(
-      (id, i) => ({
-        id,
-        priceListName: `价目表${i + 1}`,
-        startDate: '2026-01-01',
-        last_upd: seedTime(i),
-      }),
-    ),
+    [OfflineCollections.priceLists]: PRICE_LISTS.map((id, i) => ({
+      id,
+      priceListName: `价目表${i + 1}`,
+      startDate: '2026-01-01',
+      last_upd: seedTime(i),
+    })),
     [OfflineCollections.priceListItems]: priceListItemRows(),
     [OfflineCollections.giftProducts]: productRows()
       .slice(0, 3)
@@ -145,8 +149,6 @@ export function offlineCollections(): Record<string, DemoRecord[]> {
         transfer: 12,
         startDate: '2026-01-01',
       })),
-    [OfflineCollections.saleOrders]: [],
-    [OfflineCollections.saleOrderItems]: [],
     [OfflineCollections.directOrders]: [],
     [OfflineCollections.directOrderItems]: [],
   };

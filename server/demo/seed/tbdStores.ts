@@ -44,7 +44,7 @@ export function tbdStoreRows(): TbdStoreRecord[] {
   return SEED.map(([storeName, terminalType, district, town, street, postnId, located, acctId], i) => {
     const lng = (120.128 + i * 0.004).toFixed(6);
     const lat = (30.262 + i * 0.003).toFixed(6);
-    const address = `浙江省杭州市${district}${street}`;
+    const address = street;
     return {
       id: `TBD-${String(i + 1).padStart(3, '0')}`,
       storeName,

@@ -90,8 +90,8 @@ function visitOf(
 }
 
 /**
- * QJ01's visits around the given moment (China days): today two outlets not
- * begun, one near the phone's stand-in position and one far from it, and one
+ * QJ01's visits around the given moment (China days): today three visits not
+ * begun, two near the phone's stand-in position and one far from it, and one
  * already visited; yesterday's finished visits and tomorrow's plan. QJ03 and QJ04
  * have one visit each today, near the stand-in position.
  */
@@ -103,6 +103,8 @@ export function visitRows(now: number): VisitRecord[] {
     visitOf(at('ACC-S013'), 'VIS-T1', day(0), 'notVisit'),
     visitOf(at('ACC-S001'), 'VIS-T2', day(0), 'notVisit'),
     visitOf(at('ACC-S019'), 'VIS-T3', day(0), 'visited'),
+    // A third visit of today near the stand-in position, for an order taken after the first one's check-out.
+    visitOf(at('ACC-S013'), 'VIS-T4', day(0), 'notVisit'),
     visitOf(at('ACC-S007'), 'VIS-Y1', day(-1), 'visited'),
     visitOf(at('ACC-S014'), 'VIS-Y2', day(-1), 'visitFail'),
     visitOf(at('ACC-S020'), 'VIS-N1', day(1), 'notVisit'),

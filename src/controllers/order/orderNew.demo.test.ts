@@ -127,12 +127,17 @@ describe('a new order', () => {
     await e.ed.saveOrder('New');
     expect(e.orders()).toHaveLength(before + 1);
     const stored = e.orders()[0]!;
-    expect(stored).toMatchObject({
+    const sent = e.received().at(-1)!.body as Record<string, unknown>;
+    expect(sent).toMatchObject({
       dotId: 'ACC-S001',
       orderStatus: 'New',
       orderTotalAmount: 0,
       orderTotalQty: 0,
     });
+    // The back end keeps the totals of the lines it stored.
+    expect(stored).toMatchObject({ dotId: 'ACC-S001', orderStatus: 'New', orderTotalQty: 55 });
+    expect(stored.afterAmount).toBeGreaterThan(0);
+    expect(stored.orderTotalAmount).toBe(stored.afterAmount);
     const lines = e.lines(String(stored.id));
     expect(lines.map((l) => [l.prodId, l.prodNum, l.prodSubNum, l.qty])).toEqual([
       ['PROD-001', '2', '3', 51],

@@ -71,7 +71,7 @@ async function checkedIn(options: VisitWorldOptions = {}) {
 describe('the visit list', () => {
   test("opens on today's visits not yet begun, each once, with the leave check of the day", async () => {
     const list = await openList();
-    expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['VIS-T1', 'VIS-T2']);
+    expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['VIS-T1', 'VIS-T2', 'VIS-T4']);
     const query = world.sent(OutletTabPaths.visits).at(-1)!;
     expect(query.query).toMatchObject({
       currentDate: '2026-03-10',
@@ -534,7 +534,7 @@ describe('the list around its calendar', () => {
       sortType: 'visit',
     });
     const rows = records.state.visitRecordListPageInfo.list;
-    expect(rows.map((r) => r.id).sort()).toEqual(['VIS-T1', 'VIS-T2', 'VIS-T3']);
+    expect(rows.map((r) => r.id).sort()).toEqual(['VIS-T1', 'VIS-T2', 'VIS-T3', 'VIS-T4']);
     records.goMap();
     const road = createVisitMapRoadController(world.screen(list.scheduleNavigator));
     expect(road.state.addrPoints.map((p) => p.acctName)).toEqual([...rows].reverse().map((r) => r.acctName));

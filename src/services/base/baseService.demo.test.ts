@@ -195,7 +195,8 @@ describe('base service against the demo back end', () => {
     expect(s.app).toMatchObject({
       notReadMessage: 3,
       complaintCount: 2,
-      unVisitCount: 4,
+      // Today's visits not yet made: three of the seeded four (one is done).
+      unVisitCount: 3,
       pendApprovalFlowCount: 2,
     });
   });

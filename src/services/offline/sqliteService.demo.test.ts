@@ -425,9 +425,15 @@ describe('the upload', () => {
     ]);
     await f.sqlite.saveSaleOrderData(saleHead('T-NOW', `${TODAY} 09:00:00`));
     expect(await f.sqlite.uploadOrders('sale')).toBe(UploadTexts.done);
-    const held = f.demo.backend.store.rows(OfflineCollections.saleOrders);
+    // One order store for every user: this user's orders are the ones uploaded here.
+    const held = f.demo.backend.store
+      .rows(OfflineCollections.saleOrders)
+      .filter((h) => h.createdBy === f.demo.user.id);
     expect(held.map((h) => h.tempId).sort()).toEqual(['T-NOW', 'T-OLD']);
-    expect(f.demo.backend.store.rows(OfflineCollections.saleOrderItems)).toHaveLength(1);
+    const heldIds = new Set(held.map((h) => h.id));
+    expect(
+      f.demo.backend.store.rows(OfflineCollections.saleOrderItems).filter((l) => heldIds.has(l.orderId)),
+    ).toHaveLength(1);
     await settle();
     // The back end's copies came back with the download, none waiting for upload.
     expect(await f.sqlite.querySaleOrderData()).toEqual([]);
@@ -593,6 +599,7 @@ describe('a line download and the orders waiting for upload', () => {
       kind: 'sale' as const,
       login: 'QJ01',
       key: 'orderItem',
+      heads: OfflineCollections.saleOrders,
       lines: OfflineCollections.saleOrderItems,
       saveHead: (s: SqliteService) => s.saveSaleOrderData(saleHead('H-WAIT', `${TODAY} 09:00:00`)),
       saveLine: (s: SqliteService) =>
@@ -609,6 +616,7 @@ describe('a line download and the orders waiting for upload', () => {
       kind: 'direct' as const,
       login: 'TAVRIN01',
       key: 'directOrderItem',
+      heads: OfflineCollections.directOrders,
       lines: OfflineCollections.directOrderItems,
       saveHead: (s: SqliteService) =>
         s.saveDirectOrderData({ id: 'H-WAIT', tempId: 'H-WAIT', upd_status: 'N', status: 'New' }),
@@ -629,6 +637,14 @@ describe('a line download and the orders waiting for upload', () => {
     f.demo.backend.store
       .rows(c.lines)
       .push(...c.arriving.map((l) => ({ ...l, last_upd: `${TODAY} 09:30:00` })));
+    // The back end sends the lines of the user's own orders.
+    f.demo.backend.store.rows(c.heads).push(
+      ...['H-WAIT', 'H-SENT'].map((id) => ({
+        id,
+        createdBy: f.demo.user.id,
+        last_upd: `${TODAY} 09:30:00`,
+      })),
+    );
     await f.sqlite.update(c.key);
     expect((await c.read(f.sqlite, 'H-WAIT')).map((l) => [l.id, l[c.qty]])).toEqual([['L-1', '5']]);
     expect((await c.read(f.sqlite, 'H-SENT')).map((l) => [l.id, l[c.qty]])).toEqual([['L-OTHER', '3']]);

@@ -13,8 +13,8 @@ export function accountsInSight(ctx: HandlerContext): DemoRecord[] {
   const rows = ctx.store.rows(Collections.accounts);
   const security = text(ctx.params.security);
   const dealer = dealerOf(ctx);
-  // A dealer's staff see the outlets their dealer serves as their own.
-  if (security === 'my' && dealer) return rows.filter((r) => r.acctParentId === dealer || isMine(r, ctx));
+  // A dealer's staff see the outlets their dealer serves, and no other dealer's, whatever the scope.
+  if (dealer) return rows.filter((r) => r.acctParentId === dealer || isMine(r, ctx));
   if (security === 'my') return rows.filter((r) => isMine(r, ctx));
   if (security === 'team') {
     const org = text(ctx.session?.user.org_id);

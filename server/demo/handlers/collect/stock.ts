@@ -1,9 +1,22 @@
 import type { Route } from '../../routes';
 import { Collections } from '../../seed/collections';
 import { proposePosition } from '../../positionProposals';
+import { queryPage } from '../../generic';
+import { dealerOf } from '../../params';
+import { PAGED } from '../../paramRules';
 
-/** Position proposals of dealers' warehouses (the other warehouse paths are the generic ones). */
+/** Dealers' warehouses: a dealer's staff see their own dealer's only, whichever dealer the query names. */
 export const stockRoutes: Route[] = [
+  {
+    path: '/qj/stock/queryByExamplePage',
+    method: 'GET',
+    params: PAGED,
+    handle: (ctx) => {
+      const dealer = dealerOf(ctx);
+      const rows = ctx.store.rows(Collections.stock);
+      return queryPage(dealer ? rows.filter((row) => row.acctId === dealer) : rows, ctx.params);
+    },
+  },
   {
     path: '/qj/stock/updatePosition',
     method: 'POST',

@@ -1,13 +1,17 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
-import { bySecurity } from '../../params';
+import { bySecurity, dealerOf } from '../../params';
 import { Collections } from '../../seed/collections';
 
-/** Vans and warehouses; "my" ones are those of the user's own position or dealer. */
+/** Vans and warehouses; "my" ones are those of the user's own position or dealer; a dealer's staff see only their dealer's. */
 export const carInfoRoutes: Route[] = [
   {
     path: '/qj/carInfo/queryByExamplePage',
     method: 'GET',
-    handle: (ctx) => queryPage(bySecurity(ctx.store.rows(Collections.cars), ctx), ctx.params),
+    handle: (ctx) => {
+      const dealer = dealerOf(ctx);
+      const rows = bySecurity(ctx.store.rows(Collections.cars), ctx);
+      return queryPage(dealer ? rows.filter((row) => row.acctId === dealer) : rows, ctx.params);
+    },
   },
 ];

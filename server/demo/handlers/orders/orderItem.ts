@@ -1,4 +1,4 @@
-import { offlineDownload } from '../../offlineRows';
+import { ownLinesDownload } from '../../offlineRows';
 import type { Route } from '../../routes';
 import { OfflineCollections } from '../../seed/offline';
 import { Collections } from '../../seed/collections';
@@ -12,7 +12,7 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/queryAllSaleOrderItem',
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', false),
-    handle: offlineDownload(OfflineCollections.saleOrderItems, {}),
+    handle: ownLinesDownload(OfflineCollections.saleOrders, OfflineCollections.saleOrderItems, 'orderId'),
   },
   {
     path: '/mobile/orderItem/queryAll',

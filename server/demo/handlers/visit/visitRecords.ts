@@ -4,8 +4,20 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
+import { chinaDate } from '../../chinaTime';
 
-const TO_VISIT: Record<string, number> = { qj: 4, tavrin: 3, dms: 0 };
+/** Visits that are over: checked out, in range or not. */
+const DONE = new Set(['visited', 'visitFail']);
+
+/** The user's visits of today (China day) not yet made or under way, counted from the records. */
+function toVisitCount(ctx: HandlerContext): number {
+  const position = text(ctx.session?.user.postn_id);
+  const today = chinaDate(ctx.now());
+  return ctx.store
+    .rows(Collections.visits)
+    .filter((r) => position !== '' && text(r.postnId) === position)
+    .filter((r) => text(r.schedule) === today && !DONE.has(text(r.status))).length;
+}
 
 const paging = (params: Record<string, unknown>) => ({
   currentCount: params.currentCount,
@@ -117,7 +129,7 @@ export const visitRecordsRoutes: Route[] = [
   {
     path: '/qj/visitRecords/selectToVisitCount',
     method: 'POST',
-    handle: ({ session }) => ({ success: true, result: TO_VISIT[text(session?.user.appId)] ?? 0 }),
+    handle: (ctx) => ({ success: true, result: toVisitCount(ctx) }),
   },
   { path: '/qj/visitRecords/queryByExamplePage', method: 'GET', params: PAGED, handle: queryByExamplePage },
   { path: '/qj/visitRecords/queryVisitGroup', method: 'GET', params: PAGED, handle: queryVisitGroup },

@@ -64,7 +64,9 @@ async function offlineWorld(options: { loseUploadReply?: () => boolean } = {}) {
   await settle();
   const deps = (): OfflineOrderDeps => ({ ...w.deps, clock, store });
   const uploads = () => w.sent(OfflinePaths.uploadSaleOrders);
-  const held = () => w.backend.store.rows(OfflineCollections.saleOrders);
+  // The back end keeps every user's orders in one store: this user's are the ones uploaded here.
+  const held = () =>
+    w.backend.store.rows(OfflineCollections.saleOrders).filter((h) => h.createdBy === w.app.user?.id);
   /** The phone's days go on; the demo's session keeps to the test's own clock. */
   const laterDay = (days: number) => {
     clock = fixedClock(NOW + days * DAY);
