@@ -64,4 +64,17 @@ describe('what the screens draw', () => {
     expect(await bar.getByText('☰').count()).toBe(0);
     await shot(p, 'order-editor');
   });
+
+  test("the dealer's 在线打款 without a letter: 确认 opens the signing page in a window of its own", async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await p.getByText('在线打款', { exact: true }).click();
+    const dialog = p.locator('.van-dialog').filter({ hasText: '是否重新签署委托书?' });
+    await dialog.waitFor();
+    const opened = p.waitForEvent('popup');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    const signing = await opened;
+    expect(new URL(signing.url()).pathname).toMatch(/\/portal\/payshu\/demoSignPage$/);
+    await signing.getByRole('button', { name: '确认签署' }).waitFor();
+  });
 });
