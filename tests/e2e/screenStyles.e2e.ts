@@ -77,4 +77,16 @@ describe('what the screens draw', () => {
     expect(new URL(signing.url()).pathname).toMatch(/\/portal\/payshu\/demoSignPage$/);
     await signing.getByRole('button', { name: '确认签署' }).waitFor();
   });
+
+  test("the new outlet's door-photo page offers its add tile", async () => {
+    const p = page();
+    await signedIn(p, 'qj', 'QJ01');
+    await openMenu(p, '终端门店');
+    const list = p.locator('[data-page="html/dot/dot"]');
+    await list.locator('.dot-row').first().waitFor();
+    await list.getByLabel('新建网点').click();
+    await p.locator('[data-page="html/dot/dot.item.new"]').getByRole('button', { name: '门头照' }).click();
+    const photos = p.locator('[data-page="html/dot/dot.photo.new"]');
+    await photos.locator('.picture-list__tile').getByText('添加图片').waitFor();
+  });
 });
