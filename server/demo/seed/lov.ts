@@ -11,6 +11,7 @@ const LISTS: Record<string, Rows> = {
     ['BG', '袋'],
     ['BT', '瓶'],
     ['CP', '杯'],
+    ['BOX', '盒'],
   ],
   QJ_VIS_CONTENT: [
     ['Selected', '勾选'],
@@ -92,6 +93,8 @@ const LISTS: Record<string, Rows> = {
   QJ_SALES_ORDER_TYPE: [
     ['Sales Order', '销售订单'],
     ['Return Sales Order', '销售退货订单'],
+    ['Car Order', '车销订单'],
+    ['Return Car Order', '车销退货订单'],
   ],
   QJ_SALES_ORDER_TYPE2: [
     ['Sales Order2', '销售订单'],
@@ -191,10 +194,52 @@ const LISTS: Record<string, Rows> = {
     ['TJ', '特价'],
     ['MZ', '买赠'],
     ['DT', '地堆'],
+    ['BuyGift', '买赠促销'],
   ],
   QJ_DEVICE_TYPE: [
     ['FREEZER', '冷柜'],
     ['SHELF', '端架'],
+    ['Fridge', '冰箱'],
+  ],
+  // Competitor brands and their series as the collection records store them.
+  QJ_VIS_PET: [
+    ['MN', '蒙甸'],
+    ['YL', '伊禾'],
+    ['GY', '光源'],
+  ],
+  QJ_VIS_PET_SET: [
+    ['MN01', '蒙甸纯牛奶'],
+    ['MN02', '蒙甸高钙奶'],
+    ['YL01', '伊禾纯牛奶'],
+    ['YL02', '伊禾有机奶'],
+    ['GY01', '光源鲜牛奶'],
+  ],
+  QJ_VIS_SOS_TYPE: [
+    ['Shelf', '常规货架'],
+    ['EndCap', '端架'],
+    ['Freezer', '冷柜'],
+  ],
+  QJ_VIS_SOS_SET: [
+    ['Milk', '白奶'],
+    ['Yogurt', '酸奶'],
+    ['FreshMilk', '鲜奶'],
+  ],
+  QJ_EXPENSE_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Approved', '已审批'],
+    ['Rejected', '已驳回'],
+    ['Closed', '已关闭'],
+  ],
+  QJ_FEEDBACK_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Approved', '已审核'],
+    ['Rejected', '已驳回'],
+  ],
+  QJ_FEEDBACK_TYPE: [
+    ['Display', '陈列反馈'],
+    ['Promotion', '促销反馈'],
   ],
 };
 

@@ -6,6 +6,8 @@ import { createNewDotController, NewDotTexts, type NewDotData, type NewDotListHo
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { OutletFieldTexts } from './outletFields';
 import { AccountPaths } from '@/services/account/accountApi';
+import { createLocationNewDotController, NEW_DOT_FORM_PAGE } from '@/controllers/map/locationNewdotMaps';
+import { FakeMapView } from '@/platform/map';
 
 let world: DotWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -246,5 +248,47 @@ describe('the new outlet form', () => {
     expect(world.content.top!.path).toBe(page);
     expect(page).not.toBe(DotPages.newItem);
     expect(form.state.dotItem.acctName).toBe(filled.acctName);
+  });
+
+  test('locate first: the located address reaches the insert as locateAddr; tempLocateAddr stays empty', async () => {
+    world = await dotWorld({
+      rules: [
+        { module: 'dot', settingType: 'required', field: 'newDotLocateFirst', marketCenter: 'KorvelCenter' },
+      ],
+    });
+    world.location.answer = {
+      longitude: 120.131,
+      latitude: 30.281,
+      addr: '浙江省杭州市西湖区学院路28号',
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+    };
+    const list = createDotListController(world.screen(world.content));
+    list.initData();
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    await list.goCreateDot();
+    const map = createLocationNewDotController(world.screen(world.content, world.content.top!.path));
+    map.mapReady(new FakeMapView(map.mapOptions));
+    map.goToNewDot();
+    expect(world.content.top!.path).toBe(NEW_DOT_FORM_PAGE);
+    const form = createNewDotController(
+      world.screen<NewDotData | undefined, NewDotListHost>(
+        world.content,
+        DotPages.newItem,
+        world.content.top!.data as NewDotData,
+      ),
+    );
+    await form.opened;
+    fill(form, { street: '' });
+    world.ui.expectAlert(NewDotTexts.saved);
+    await form.saveNewDot();
+    const sent = JSON.parse(world.sent(AccountPaths.insertDot).at(-1)!.body) as AccountRecord;
+    expect(sent).toMatchObject({
+      tempLng: 120.131,
+      tempLat: 30.281,
+      locateAddr: '浙江省杭州市西湖区学院路28号',
+      tempLocateAddr: '',
+    });
   });
 });

@@ -104,3 +104,35 @@ describe('the detail screen', () => {
     expect(paths()).toEqual([]);
   });
 });
+
+describe("the detail screen's download times", () => {
+  test('each table shows the later of its own and the all-tables download, none before any', async () => {
+    const { page, detail, sqlite } = await screen();
+    const fresh = detail();
+    await fresh.opened;
+    expect(Object.values(fresh.state.downloadTimes).every((t) => t === '')).toBe(true);
+    await page.update(page.state.offLineDataList[2]!);
+    await sqlite.insertUpdateTime('Stock');
+    const stored = await sqlite.queryDownLoadTime('Stock');
+    expect(stored).toMatch(/^2026-12-26 \d\d:00:00$/);
+    const later = detail();
+    await later.opened;
+    expect(later.state.downloadTimes).toMatchObject({
+      Store: '',
+      batch: stored,
+      stock: stored,
+      order: '',
+    });
+  });
+
+  test('an update from the detail shows the new time once its download ends', async () => {
+    const { f, page, detail, sqlite } = await screen();
+    const screenDetail = detail();
+    await screenDetail.opened;
+    page.state.offLineDataList[2]!.selectStatus = true;
+    f.ui.expectAlert(OfflineDetailTexts.started);
+    await screenDetail.updateMore();
+    await expect.poll(() => screenDetail.state.downloadTimes.batch).not.toBe('');
+    expect(screenDetail.state.downloadTimes.batch).toBe(await sqlite.queryDownLoadTime('batch'));
+  });
+});
