@@ -10,10 +10,10 @@ import { pageRegistry } from '@/entries/pages';
 import { installFormDirectives } from '@/widgets/directives/install';
 import { installClientWidgets } from '@/widgets/clientWidgets';
 import { getlov, getlovName } from '@/services/lov/lookup';
-import { dotWorld } from '@/controllers/dot/dotWorld.testing';
+import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController } from '@/controllers/dot/dot';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
-import { orderWorld } from '@/controllers/order/orderWorld.testing';
+import { orderWorld } from '@/controllers/order/orderWorld.support.test';
 import { createOrderListController } from '@/controllers/order/order';
 import { lovRows } from '../../server/demo/seed/lov';
 
