@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -59,7 +59,8 @@ export function createOfflineDotListController(
   async function initData(): Promise<void> {
     try {
       const rows = await deps.queries.queryAccntData({ acctType: 'Store' });
-      state.dotPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
+      // Tens of thousands of rows, only read: held as they came, not made deeply reactive.
+      state.dotPageInfo = { list: markRaw(rows), endMessage: offlineEndLine(rows.length) };
     } catch (error) {
       deps.showAlert(storeErrorText(error));
     }
