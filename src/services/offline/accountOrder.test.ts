@@ -100,6 +100,17 @@ describe('the stored outlets in name order', () => {
     expect(rows.map((r) => r.id)).toEqual(oldOrder(all, 'Store'));
   });
 
+  test('the rows read a part at a time join up to the whole list in the same order', async () => {
+    const { sqlite } = await store({ rows: FIXTURE });
+    await sqlite.update('Store');
+    const parts = [];
+    for (const offset of [0, 5, 10, 15, 20])
+      parts.push(...(await sqlite.queryAccntData({ acctType: 'Store', offset, limit: 5 })));
+    expect(parts.map((r) => r.id)).toEqual(oldOrder(FIXTURE, 'Store'));
+    const rest = await sqlite.queryAccntData({ acctType: 'Store', offset: 20 });
+    expect(rest.map((r) => r.id)).toEqual(oldOrder(FIXTURE, 'Store').slice(20));
+  });
+
   test('rows stored without their ranks (a store filled before them) still come in name order', async () => {
     const { db, sqlite } = await store({ rows: [] });
     const columns = OFFLINE_DATA_TABLES.ovq_accnt;

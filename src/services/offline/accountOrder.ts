@@ -2,10 +2,12 @@ import type { SqlRow, SqlStatements } from '@/platform/sql/types';
 
 /**
  * The outlets' name order, kept beside the account table: one row per stored
- * account, its rank in Chinese collation order of `acctName` (`Intl.Collator('zh')`,
- * which SQLite has no equal of) and the account's rowid. The ranks are worked
- * out once when accounts are stored, so a list reads its rows already in
- * order instead of sorting every row in JavaScript on each open.
+ * account, its kind, its rank among the accounts of its kind in Chinese
+ * collation order of `acctName` (`Intl.Collator('zh')`, which SQLite has no
+ * equal of) and the account's rowid. The ranks are worked out once when
+ * accounts are stored, so a list reads its rows already in order, a part of
+ * them at a time if it likes, instead of sorting every row in JavaScript on
+ * each open.
  */
 const RANKS = 'ovq_accnt_rank';
 
@@ -20,7 +22,8 @@ export function likeContaining(search: string): string {
 
 async function createRanks(tx: SqlStatements): Promise<void> {
   await tx.execute(
-    `create table if not exists "${RANKS}" (rank integer primary key, rid integer not null)`,
+    `create table if not exists "${RANKS}" (acctType text not null, rank integer not null, rid integer not null,
+      primary key (acctType, rank)) without rowid`,
     [],
   );
 }
@@ -31,17 +34,24 @@ async function createRanks(tx: SqlStatements): Promise<void> {
  */
 export async function rankAccounts(tx: SqlStatements): Promise<void> {
   await createRanks(tx);
-  const rows = await tx.query<{ rid: number; acctName: string | null }>(
-    'select rowid as rid, acctName from "ovq_accnt" order by rowid',
+  const rows = await tx.query<{ rid: number; acctType: string | null; acctName: string | null }>(
+    'select rowid as rid, acctType, acctName from "ovq_accnt" order by rowid',
     [],
   );
+  const kinds = rows.map((row) => row.acctType ?? '');
   const names = rows.map((row) => row.acctName ?? '');
   const order = rows.map((_, i) => i);
-  order.sort((a, b) => collator.compare(names[a]!, names[b]!) || a - b);
+  const byKind = (a: number, b: number) => (kinds[a]! < kinds[b]! ? -1 : kinds[a]! > kinds[b]! ? 1 : 0);
+  order.sort((a, b) => byKind(a, b) || collator.compare(names[a]!, names[b]!) || a - b);
   await tx.execute(`delete from "${RANKS}"`, []);
+  let kind: string | undefined;
+  let rank = 0;
   await tx.executeMany(
-    `insert into "${RANKS}" (rank, rid) values (?, ?)`,
-    order.map((i, rank) => [rank, rows[i]!.rid]),
+    `insert into "${RANKS}" (acctType, rank, rid) values (?, ?, ?)`,
+    order.map((i) => {
+      if (kinds[i] !== kind) [kind, rank] = [kinds[i], 0];
+      return [kinds[i]!, rank++, rows[i]!.rid];
+    }),
   );
 }
 
@@ -58,6 +68,9 @@ export interface AccountSearch {
   acctType: string;
   /** Matched anywhere in the name or the code, literally. */
   searchText?: string;
+  /** Without a search: the rows from this place in name order on, `limit` of them (all by default). */
+  offset?: number;
+  limit?: number;
 }
 
 /** The stored accounts of one kind in name order, read in the order the ranks keep. */
@@ -67,8 +80,12 @@ export async function accountsInNameOrder(tx: SqlStatements, search: AccountSear
   await createRanks(tx);
   await ranksCurrent(tx);
   const text = search.searchText ?? '';
-  const sql = `select a.* from "${RANKS}" r join "ovq_accnt" a on a.rowid = r.rid where a.acctType = ?`;
-  if (!text) return tx.query(`${sql} order by r.rank`, [search.acctType]);
+  const sql = `select a.* from "${RANKS}" r join "ovq_accnt" a on a.rowid = r.rid where r.acctType = ?`;
+  if (!text) {
+    const from = Math.max(0, search.offset ?? 0);
+    const to = search.limit === undefined ? Number.MAX_SAFE_INTEGER : from + Math.max(0, search.limit);
+    return tx.query(`${sql} and r.rank >= ? and r.rank < ? order by r.rank`, [search.acctType, from, to]);
+  }
   const like = likeContaining(text);
   return tx.query(
     `${sql} and (a.acctName like ? escape '\\' or a.acctCode like ? escape '\\') order by r.rank`,

@@ -124,7 +124,12 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       const rows = text(f.acctId)
         ? await read('select * from "ovq_accnt" where id = ?', [text(f.acctId)])
         : await readWith((tx) =>
-            accountsInNameOrder(tx, { acctType: text(f.acctType), searchText: text(f.searchText) }),
+            accountsInNameOrder(tx, {
+              acctType: text(f.acctType),
+              searchText: text(f.searchText),
+              offset: typeof f.offset === 'number' ? f.offset : undefined,
+              limit: typeof f.limit === 'number' ? f.limit : undefined,
+            }),
           );
       return core.isTavrin() ? dayFigures(rows, text(f.shipDate)) : rows;
     },
