@@ -44,15 +44,18 @@ export async function rankAccounts(tx: SqlStatements): Promise<void> {
   const byKind = (a: number, b: number) => (kinds[a]! < kinds[b]! ? -1 : kinds[a]! > kinds[b]! ? 1 : 0);
   order.sort((a, b) => byKind(a, b) || collator.compare(names[a]!, names[b]!) || a - b);
   await tx.execute(`delete from "${RANKS}"`, []);
-  let kind: string | undefined;
-  let rank = 0;
-  await tx.executeMany(
-    `insert into "${RANKS}" (acctType, rank, rid) values (?, ?, ?)`,
-    order.map((i) => {
-      if (kinds[i] !== kind) [kind, rank] = [kinds[i], 0];
-      return [kinds[i]!, rank++, rows[i]!.rid];
-    }),
-  );
+  // One statement per kind, the rowids in rank order as one JSON argument: a row's rank is its place there.
+  const ranked = new Map<string, number[]>();
+  for (const i of order) {
+    const list = ranked.get(kinds[i]!) ?? [];
+    if (list.length === 0) ranked.set(kinds[i]!, list);
+    list.push(rows[i]!.rid);
+  }
+  for (const [kind, rids] of ranked)
+    await tx.execute(`insert into "${RANKS}" (acctType, rank, rid) select ?, key, value from json_each(?)`, [
+      kind,
+      JSON.stringify(rids),
+    ]);
 }
 
 /** Ranks missing for some stored account (a store filled before the ranks were kept): made again. */
