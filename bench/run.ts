@@ -6,6 +6,7 @@ import { printLongListFigures } from './longList';
 import { photoBench } from './photo';
 import { offlineStore } from './offlineStore';
 import { offlineBrowser } from './offlineBrowser';
+import { offlineList } from './offlineList';
 import { productChoice } from './productChoice';
 
 /** npm run bench: each module prints its figures; the run fails when one is over its budget. */
@@ -15,6 +16,7 @@ const benches: Bench[] = [
   photoBench,
   offlineStore,
   offlineBrowser,
+  offlineList,
   productChoice,
 ];
 

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -11,6 +11,9 @@ export const OfflineDotPages = {
 } as const;
 
 export const NO_ROWS = '无记录';
+
+/** The rows read before the list is first drawn: more than a screenful. */
+export const FIRST_ROWS = 40;
 
 /** The end line of an offline list: its rows are all there is. */
 export function offlineEndLine(count: number): string {
@@ -56,12 +59,30 @@ export function createOfflineDotListController(
     currentType: 'Store',
   });
 
+  let loads = 0;
+  /**
+   * The first screenful of rows is read and drawn first, the rest after it;
+   * the end line comes with the last row. Tens of thousands of rows, only
+   * read: held as they came, not made deeply reactive.
+   */
   async function initData(): Promise<void> {
+    const load = ++loads;
+    const filter = { acctType: 'Store' };
     try {
-      const rows = await deps.queries.queryAccntData({ acctType: 'Store' });
-      state.dotPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
+      const first = await deps.queries.queryAccntData({ ...filter, offset: 0, limit: FIRST_ROWS });
+      if (load !== loads) return;
+      const complete = first.length !== FIRST_ROWS;
+      state.dotPageInfo = {
+        list: markRaw(first),
+        endMessage: complete ? offlineEndLine(first.length) : '',
+      };
+      if (complete) return;
+      const rest = await deps.queries.queryAccntData({ ...filter, offset: FIRST_ROWS });
+      if (load !== loads) return;
+      const rows = first.concat(rest);
+      state.dotPageInfo = { list: markRaw(rows), endMessage: offlineEndLine(rows.length) };
     } catch (error) {
-      deps.showAlert(storeErrorText(error));
+      if (load === loads) deps.showAlert(storeErrorText(error));
     }
   }
 

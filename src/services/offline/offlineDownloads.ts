@@ -12,6 +12,7 @@ import type { SqlStatements } from '@/platform/sql/types';
 import { OfflinePaths, type OfflineDownloadPath, type OfflineRow } from './offlineApi';
 import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import type { OfflineCore } from './offlineCore';
+import { rankAccounts } from './accountOrder';
 import { replyReason } from '@/services/http/failures';
 
 /** The argument of every download. */
@@ -489,6 +490,7 @@ async function storeRows(tx: SqlStatements, table: OfflineDataTable, rows: Offli
     insertSql(table, columns),
     [...byId.values(), ...keyless].map((row) => rowValues(columns, row)),
   );
+  if (table === 'ovq_accnt') await rankAccounts(tx);
 }
 
 /**

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
-import type { SqlRow } from '@/platform/sql/types';
+import type { SqlRow, SqlStatements } from '@/platform/sql/types';
 import { UNSENT_STATUS } from '@/services/system/unsentOrders';
+import { accountsInNameOrder } from './accountOrder';
 import { transactionError, type OfflineCore } from './offlineCore';
 import { OFFLINE_ORDER_KINDS, type OfflineOrderKind } from './offlineOrderKinds';
 
@@ -8,7 +9,6 @@ export type OfflineRecord = Record<string, unknown>;
 type Filter = Record<string, unknown> | undefined | null;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const collator = new Intl.Collator('zh');
 
 /** Reads a date, with or without its time, as the moment it names; NaN when unreadable. */
 export function dateMoment(value: unknown): number {
@@ -45,16 +45,23 @@ export interface OfflineQueries {
   queryPriceListItemData2(): Promise<SqlRow[]>;
 }
 
-/** Every read is one transaction; a failure comes back with the fixed lead. */
-function reader(core: OfflineCore) {
-  return async (sql: string, args: readonly (string | number)[]): Promise<SqlRow[]> => {
+/** Reads in one transaction; a failure comes back with the fixed lead. */
+function transactionReader(core: OfflineCore) {
+  return async (work: (tx: SqlStatements) => Promise<SqlRow[]>): Promise<SqlRow[]> => {
     try {
       const db = await core.database();
-      return await db.transaction((tx) => tx.query(sql, args));
+      return await db.transaction(work);
     } catch (error) {
       throw transactionError(error);
     }
   };
+}
+
+/** Every read is one transaction; a failure comes back with the fixed lead. */
+function reader(core: OfflineCore) {
+  const readWith = transactionReader(core);
+  return (sql: string, args: readonly (string | number)[]): Promise<SqlRow[]> =>
+    readWith((tx) => tx.query(sql, args));
 }
 
 /** The reads of one offline order kind: its heads waiting for upload, and a head's lines. */
@@ -78,6 +85,7 @@ export function orderKindReads(core: OfflineCore, kind: OfflineOrderKind) {
 
 export function offlineQueries(core: OfflineCore): OfflineQueries {
   const read = reader(core);
+  const readWith = transactionReader(core);
   const sale = orderKindReads(core, OFFLINE_ORDER_KINDS.sale);
   const direct = orderKindReads(core, OFFLINE_ORDER_KINDS.direct);
   const today = () => dayjs(core.clock.phoneNow()).format('YYYY-MM-DD');
@@ -115,8 +123,14 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       const f = filter ?? {};
       const rows = text(f.acctId)
         ? await read('select * from "ovq_accnt" where id = ?', [text(f.acctId)])
-        : await read('select * from "ovq_accnt" where acctType = ?', [text(f.acctType)]);
-      rows.sort((a, b) => collator.compare(text(a.acctName), text(b.acctName)));
+        : await readWith((tx) =>
+            accountsInNameOrder(tx, {
+              acctType: text(f.acctType),
+              searchText: text(f.searchText),
+              offset: typeof f.offset === 'number' ? f.offset : undefined,
+              limit: typeof f.limit === 'number' ? f.limit : undefined,
+            }),
+          );
       return core.isTavrin() ? dayFigures(rows, text(f.shipDate)) : rows;
     },
     queryBatchData: byAcct('ovq_batch'),

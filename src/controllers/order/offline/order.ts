@@ -1,4 +1,4 @@
-import { reactive, watch } from 'vue';
+import { markRaw, reactive, watch } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { SalesOrder } from '@/core/salesOrder';
@@ -76,7 +76,8 @@ export function createOfflineOrderListController(
     } catch (error) {
       return deps.showAlert(storeError(error));
     }
-    state.orderList = rows;
+    // Only read on the list: the rows are held as they came, not made deeply reactive.
+    state.orderList = markRaw(rows);
     state.endMessage = endLine(rows.length);
   }
 

@@ -1,0 +1,113 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import vue from '@vitejs/plugin-vue';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { readStatic } from '../server/static';
+import { chromiumPath } from '../tests/e2e/browser';
+import { listenOnFreePort } from './barePage';
+import { median, type Bench } from './context';
+import type { ListTimes } from './offlineList/main';
+
+const RUNS = 5;
+/** Stored outlets, and the most the page may take to draw its first rows from them at 1×. */
+const SIZES = [
+  { count: 20_000, firstRowsMs: 1000 },
+  { count: 100_000, firstRowsMs: 3000 },
+] as const;
+/** The list beside a raw sorted select of the same rows, the search beside a raw LIKE and sort of its hits. */
+const RATIO_BUDGET = 3;
+
+/** The bench page: the app's offline outlet page over the app's worker store, built on its own. */
+async function serveListPage() {
+  const outDir = mkdtempSync(join(tmpdir(), 'offline-list-bench-'));
+  await build({
+    configFile: false,
+    root: resolve(import.meta.dirname, 'offlineList'),
+    base: './',
+    plugins: [vue()],
+    resolve: { alias: { '@': resolve(import.meta.dirname, '../src') } },
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://bench').pathname;
+    void readStatic(outDir, path).then((file) =>
+      file
+        ? res.writeHead(200, { 'Content-Type': file.contentType }).end(file.body)
+        : res.writeHead(404).end(),
+    );
+  });
+  return listenOnFreePort(server, outDir);
+}
+
+/** The runs of one size in a browser profile of its own on disk, as durable as on a phone. */
+async function runSize(url: string, count: number): Promise<ListTimes[]> {
+  const profile = mkdtempSync(join(tmpdir(), 'offline-list-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    viewport: { width: 390, height: 844 },
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.waitForFunction(() => 'offlineListBench' in window);
+    return await page.evaluate(
+      ([n, runs]) =>
+        (
+          window as unknown as { offlineListBench(n: number, r: number): Promise<ListTimes[]> }
+        ).offlineListBench(n, runs),
+      [count, RUNS] as const,
+    );
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/**
+ * The offline outlet list at 20,000 and 100,000 stored outlets in headless
+ * Chromium at 1×: the page opened until its first rows and end line are
+ * drawn, beside a raw sorted select of the same rows; and the store's search
+ * beside a raw LIKE and sort of its hits. Medians of runs interleaved with
+ * their baselines.
+ */
+export const offlineList: Bench = async () => {
+  const served = await serveListPage();
+  let ok = true;
+  try {
+    console.log(`Offline outlet list in headless Chromium at 1× (medians of ${RUNS} interleaved runs):`);
+    for (const { count, firstRowsMs } of SIZES) {
+      const runs = await runSize(served.url, count);
+      const list = median(runs.map((r) => r.list));
+      const raw = median(runs.map((r) => r.raw));
+      const listRatio = median(runs.map((r) => r.list / r.raw));
+      const search = median(runs.map((r) => r.search));
+      const rawSearch = median(runs.map((r) => r.rawSearch));
+      const searchRatio = median(runs.map((r) => r.search / r.rawSearch));
+      const all = median(runs.map((r) => r.all));
+      const listOk = list <= firstRowsMs && listRatio <= RATIO_BUDGET;
+      const searchOk = searchRatio <= RATIO_BUDGET;
+      ok &&= listOk && searchOk;
+      console.log(
+        `  ${count} outlets: first rows drawn ${ms(list)} (${runs[0]?.shown} rows drawn), every row read and the end line ${ms(all)}; raw sorted select ${ms(raw)} (${listRatio.toFixed(2)}×; ${listOk ? 'within' : 'OVER'} budget ${firstRowsMs} ms and ${RATIO_BUDGET}×)`,
+      );
+      console.log(
+        `  ${count} outlets: search (${runs[0]?.hits} hits) ${ms(search)}; raw LIKE + sort ${ms(rawSearch)} (${searchRatio.toFixed(2)}×; ${searchOk ? 'within' : 'OVER'} budget ${RATIO_BUDGET}×)`,
+      );
+    }
+  } finally {
+    await served.stop();
+  }
+  return ok;
+};

@@ -1,0 +1,121 @@
+import { createApp, defineComponent, h, type App } from 'vue';
+import { browserSqlStore } from '../../src/platform/sql/browserSql';
+import type { SqlDatabase, SqlRow } from '../../src/platform/sql/types';
+import { Navigator } from '../../src/platform/screen/navigator';
+import { provideScreen } from '../../src/platform/screen/useScreen';
+import type { ResponseEnvelope } from '../../src/services/http/types';
+import type { OfflineApi } from '../../src/services/offline/offlineApi';
+import { createSqliteService, type SqliteService } from '../../src/services/offline/sqliteService';
+import DotPage from '../../src/html/dotOffLine/dot.vue';
+import { listAccounts, SEARCH_TEXT } from '../offlineListRows';
+
+/** One list run and its baseline, in ms. */
+export interface ListTimes {
+  /** Until the first rows are drawn. */
+  list: number;
+  /** Until the last row is read and the end line drawn. */
+  all: number;
+  raw: number;
+  search: number;
+  rawSearch: number;
+  shown: number;
+  hits: number;
+}
+
+const now = () => performance.now();
+const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The store filled as the offline-data screen fills it: the account download, ranks and all. */
+async function filled(count: number): Promise<{ db: SqlDatabase; sqlite: SqliteService }> {
+  const db = await browserSqlStore().open(`list-${count}.db`);
+  const rows = listAccounts(count);
+  const api = {
+    download: async () => ({ success: true, result: rows }) as unknown as ResponseEnvelope,
+    upload: () => Promise.reject(new Error('not used')),
+  } as unknown as OfflineApi;
+  const sqlite = createSqliteService({
+    connection: () => db,
+    api,
+    user: () => ({ id: 'U1', login: 'QJ01', appId: 'com.orvanta.qj' }),
+    showAlert: (text) => console.log(text),
+    debug: () => undefined,
+  });
+  await sqlite.initDataBase();
+  await sqlite.update('Store');
+  return { db, sqlite };
+}
+
+/** The offline outlet page opened on the store, until its first rows and its end line are drawn. */
+async function openList(
+  sqlite: SqliteService,
+  count: number,
+): Promise<{ ms: number; all: number; shown: number }> {
+  const host = document.getElementById('screen')!;
+  const navigator = new Navigator('menuContent', 'html/dotOffLine/dot');
+  const ctx = {
+    app: { services: { sqliteService: sqlite, alerts: { showAlert: console.log } }, lov: {} },
+    navigator,
+  };
+  const Screen = defineComponent({
+    setup() {
+      provideScreen(ctx);
+      return () => h(DotPage);
+    },
+  });
+  const t0 = now();
+  const app: App = createApp(Screen);
+  app.mount(host);
+  while (!host.querySelector('.dot-row')) await frame();
+  await frame();
+  const ms = now() - t0;
+  const shown = host.querySelectorAll('.dot-row').length;
+  const end = `${count}条 ,加载完毕`;
+  while (!host.textContent?.includes(end)) await frame();
+  const all = now() - t0;
+  app.unmount();
+  return { ms, all, shown };
+}
+
+async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
+  const t0 = now();
+  const value = await work();
+  return [now() - t0, value];
+}
+
+const rawSelect = (db: SqlDatabase, sql: string, args: string[]) =>
+  db.transaction((tx) => tx.query<SqlRow>(sql, args));
+
+async function run(count: number, runs: number): Promise<ListTimes[]> {
+  const { db, sqlite } = await filled(count);
+  const times: ListTimes[] = [];
+  for (let i = 0; i < runs; i++) {
+    // Interleaved: each figure beside its baseline in the same moment of the run.
+    const [raw] = await timed(() =>
+      rawSelect(db, 'select * from "ovq_accnt" where acctType = ? order by acctName', ['Store']),
+    );
+    const list = await openList(sqlite, count);
+    const [rawSearch] = await timed(() =>
+      rawSelect(
+        db,
+        'select * from "ovq_accnt" where acctType = ? and (acctName like ? or acctCode like ?) order by acctName',
+        ['Store', `%${SEARCH_TEXT}%`, `%${SEARCH_TEXT}%`],
+      ),
+    );
+    const [search, hits] = await timed(() =>
+      sqlite.queryAccntData({ acctType: 'Store', searchText: SEARCH_TEXT }),
+    );
+    times.push({
+      list: list.ms,
+      all: list.all,
+      raw,
+      search,
+      rawSearch,
+      shown: list.shown,
+      hits: hits.length,
+    });
+  }
+  await db.close();
+  return times;
+}
+
+(window as unknown as { offlineListBench: typeof run }).offlineListBench = run;

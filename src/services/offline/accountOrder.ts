@@ -1,0 +1,97 @@
+import type { SqlRow, SqlStatements } from '@/platform/sql/types';
+
+/**
+ * The outlets' name order, kept beside the account table: one row per stored
+ * account, its kind, its rank among the accounts of its kind in Chinese
+ * collation order of `acctName` (`Intl.Collator('zh')`, which SQLite has no
+ * equal of) and the account's rowid. The ranks are worked out once when
+ * accounts are stored, so a list reads its rows already in order, a part of
+ * them at a time if it likes, instead of sorting every row in JavaScript on
+ * each open.
+ */
+const RANKS = 'ovq_accnt_rank';
+
+const collator = new Intl.Collator('zh');
+
+export const ACCOUNT_RANKS_TABLE = RANKS;
+
+/** `%`, `_` and the escape itself are matched as typed in a `like ? escape '\'`. */
+export function likeContaining(search: string): string {
+  return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+async function createRanks(tx: SqlStatements): Promise<void> {
+  await tx.execute(
+    `create table if not exists "${RANKS}" (acctType text not null, rank integer not null, rid integer not null,
+      primary key (acctType, rank)) without rowid`,
+    [],
+  );
+}
+
+/**
+ * Ranks every stored account by name. Equal names keep their stored order,
+ * as the stable sort over the table's rows did.
+ */
+export async function rankAccounts(tx: SqlStatements): Promise<void> {
+  await createRanks(tx);
+  const rows = await tx.query<{ rid: number; acctType: string | null; acctName: string | null }>(
+    'select rowid as rid, acctType, acctName from "ovq_accnt" order by rowid',
+    [],
+  );
+  const kinds = rows.map((row) => row.acctType ?? '');
+  const names = rows.map((row) => row.acctName ?? '');
+  const order = rows.map((_, i) => i);
+  const byKind = (a: number, b: number) => (kinds[a]! < kinds[b]! ? -1 : kinds[a]! > kinds[b]! ? 1 : 0);
+  order.sort((a, b) => byKind(a, b) || collator.compare(names[a]!, names[b]!) || a - b);
+  await tx.execute(`delete from "${RANKS}"`, []);
+  // One statement per kind, the rowids in rank order as one JSON argument: a row's rank is its place there.
+  const ranked = new Map<string, number[]>();
+  for (const i of order) {
+    const list = ranked.get(kinds[i]!) ?? [];
+    if (list.length === 0) ranked.set(kinds[i]!, list);
+    list.push(rows[i]!.rid);
+  }
+  for (const [kind, rids] of ranked)
+    await tx.execute(`insert into "${RANKS}" (acctType, rank, rid) select ?, key, value from json_each(?)`, [
+      kind,
+      JSON.stringify(rids),
+    ]);
+}
+
+/** Ranks missing for some stored account (a store filled before the ranks were kept): made again. */
+async function ranksCurrent(tx: SqlStatements): Promise<void> {
+  const [counts] = await tx.query<{ rows: number; ranks: number }>(
+    `select (select count(*) from "ovq_accnt") as rows, (select count(*) from "${RANKS}") as ranks`,
+    [],
+  );
+  if (counts && counts.rows !== counts.ranks) await rankAccounts(tx);
+}
+
+export interface AccountSearch {
+  acctType: string;
+  /** Matched anywhere in the name or the code, literally. */
+  searchText?: string;
+  /** Without a search: the rows from this place in name order on, `limit` of them (all by default). */
+  offset?: number;
+  limit?: number;
+}
+
+/** The stored accounts of one kind in name order, read in the order the ranks keep. */
+export async function accountsInNameOrder(tx: SqlStatements, search: AccountSearch): Promise<SqlRow[]> {
+  // The account table first: a store never downloaded fails here, as its read always did.
+  await tx.query('select 1 from "ovq_accnt" limit 1', []);
+  await createRanks(tx);
+  await ranksCurrent(tx);
+  const text = search.searchText ?? '';
+  const sql = `select a.* from "${RANKS}" r join "ovq_accnt" a on a.rowid = r.rid where r.acctType = ?`;
+  if (!text) {
+    const from = Math.max(0, search.offset ?? 0);
+    const to = search.limit === undefined ? Number.MAX_SAFE_INTEGER : from + Math.max(0, search.limit);
+    return tx.query(`${sql} and r.rank >= ? and r.rank < ? order by r.rank`, [search.acctType, from, to]);
+  }
+  const like = likeContaining(text);
+  return tx.query(
+    `${sql} and (a.acctName like ? escape '\\' or a.acctCode like ? escape '\\') order by r.rank`,
+    [search.acctType, like, like],
+  );
+}
