@@ -4,6 +4,7 @@ import type { Bench } from './context';
 import { firstScreen } from './firstScreen';
 import { printLongListFigures } from './longList';
 import { photoBench } from './photo';
+import { outletDetail } from './outletDetail';
 import { offlineStore } from './offlineStore';
 import { offlineBrowser } from './offlineBrowser';
 import { productChoice } from './productChoice';
@@ -13,6 +14,7 @@ const benches: Bench[] = [
   firstScreen,
   ({ stack }) => printLongListFigures(stack).then(() => true),
   photoBench,
+  outletDetail,
   offlineStore,
   offlineBrowser,
   productChoice,
