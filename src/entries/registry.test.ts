@@ -79,3 +79,18 @@ test('the companions of the outlet detail are the pages of its two tab sets, eve
   expect(new Set(PAGE_COMPANIONS.get('html/dot/dot.item.main'))).toEqual(new Set(tabs));
   for (const path of tabs) expect(pageRegistry.has(path), path).toBe(true);
 });
+
+test('a page is loaded once; a failed load is tried again', async () => {
+  let calls = 0;
+  const registry = entryRegistry({
+    '../html/visit/visit.detail.vue': async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return { default: Detail };
+    },
+  });
+  await expect(registry.load('html/visit/visit.detail')).rejects.toThrow('offline');
+  expect(await registry.load('html/visit/visit.detail')).toBe(Detail);
+  expect(await registry.load('/html/visit/visit.detail.html')).toBe(Detail);
+  expect(calls).toBe(2);
+});

@@ -54,19 +54,27 @@ export const PAGE_COMPANIONS: ReadonlyMap<string, readonly string[]> = new Map([
   ],
 ]);
 
-/** A registry that starts fetching a page's companions when the page is loaded; their failures are the later loads'. */
+/**
+ * A registry that loads each page once and starts fetching a page's
+ * companions with its first load; a failed load is tried again next time.
+ */
 export function withCompanions(
   registry: PageRegistry,
   companions: ReadonlyMap<string, readonly string[]>,
 ): PageRegistry {
-  return {
-    ...registry,
-    load(path) {
-      for (const other of companions.get(normalise(path)) ?? [])
-        void registry.load(other).catch(() => undefined);
-      return registry.load(path);
-    },
-  };
+  const loads = new Map<string, Promise<Component | undefined>>();
+  function load(path: string): Promise<Component | undefined> {
+    const key = normalise(path);
+    let loading = loads.get(key);
+    if (!loading) {
+      loading = registry.load(path);
+      loads.set(key, loading);
+      loading.catch(() => loads.delete(key));
+      for (const other of companions.get(key) ?? []) void load(other).catch(() => undefined);
+    }
+    return loading;
+  }
+  return { ...registry, load };
 }
 
 /**
