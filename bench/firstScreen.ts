@@ -10,7 +10,8 @@ const PHONE = { viewport: { width: 390, height: 780 }, locale: 'zh-CN' } as cons
 
 const SIGN_IN_KB = 90;
 const MAIN_KB = 110;
-const MAIN_DRAWN_RATIO_AT_4X = 3;
+const MAIN_DRAWN_RATIO_AT_4X = 2.5;
+const SIGN_IN_DRAWN_RATIO_AT_4X = 2.5;
 const MAX_ROUND_TRIPS = 2;
 /** The request delay of the loads that count the round trips, in ms, and how many of them. */
 const LATENCY = 150;
@@ -227,7 +228,7 @@ export const firstScreen: Bench = async ({ stack, browser }) => {
     const base = results.get('bare page')!;
     const ratio = (value: number, of: number) => `${(value / of).toFixed(2)}× bare`;
     const budgets: Record<string, { kb: number; drawnAt4x?: number }> = {
-      'sign-in page': { kb: SIGN_IN_KB },
+      'sign-in page': { kb: SIGN_IN_KB, drawnAt4x: SIGN_IN_DRAWN_RATIO_AT_4X },
       'main page': { kb: MAIN_KB, drawnAt4x: MAIN_DRAWN_RATIO_AT_4X },
     };
     let ok = true;

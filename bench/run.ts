@@ -4,6 +4,7 @@ import type { Bench } from './context';
 import { firstScreen } from './firstScreen';
 import { printLongListFigures } from './longList';
 import { photoBench } from './photo';
+import { outletDetail } from './outletDetail';
 import { offlineStore } from './offlineStore';
 import { offlineBrowser } from './offlineBrowser';
 import { offlineList } from './offlineList';
@@ -14,6 +15,7 @@ const benches: Bench[] = [
   firstScreen,
   ({ stack }) => printLongListFigures(stack).then(() => true),
   photoBench,
+  outletDetail,
   offlineStore,
   offlineBrowser,
   offlineList,

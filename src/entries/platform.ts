@@ -2,8 +2,6 @@ import { browserDocument } from '@/platform/appDocument';
 import { browserBarcodeScanner } from '@/platform/barcode';
 import { noBiometric } from '@/platform/biometric';
 import { windowBrowser } from '@/platform/browser';
-import { browserCamera } from '@/platform/camera';
-import { browserCanvas } from '@/platform/canvas';
 import { browserObjectStorage } from '@/platform/objectStorage';
 import { browserCredentialStore } from '@/platform/credentials.browser';
 import { browserDebugConsole } from '@/platform/debugConsole';
@@ -21,7 +19,6 @@ import { browserCalendar } from '@/platform/deviceCalendar';
 import { browserPageBridge } from '@/platform/pageBridge';
 import { browserPictureFiles } from '@/platform/pictureFile';
 import { browserShareTargets } from '@/platform/shareTargets';
-import { browserPhotoAlbum } from '@/platform/photoAlbum';
 import type { PlatformServices } from '@/app/appServices';
 import { lazyService } from '@/core/lazyService';
 import { capacitorClipboard } from '@/platform/native/clipboard';
@@ -50,9 +47,15 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     appDocument: browserDocument(),
     positioning: browserPositioning(),
     browser: windowBrowser(),
-    photoAlbum: browserPhotoAlbum(),
-    camera: browserCamera(),
-    canvas: browserCanvas(),
+    // Pictures are taken, drawn and saved well after the first screen: their code comes with the first use.
+    photoAlbum: lazyService(() => import('@/platform/photoAlbum').then((m) => m.browserPhotoAlbum()), {
+      savePicture: true,
+    }),
+    camera: lazyService(() => import('@/platform/camera').then((m) => m.browserCamera()), {
+      takePicture: true,
+      pickImages: true,
+    }),
+    canvas: lazyService(() => import('@/platform/canvas').then((m) => m.browserCanvas()), { draw: true }),
     objectStorage: browserObjectStorage(),
     biometric: noBiometric(),
     debugConsole: browserDebugConsole(),

@@ -1,7 +1,9 @@
 import { expect, test } from 'vitest';
 import { defineComponent, type Component } from 'vue';
 import type { PageLoader } from '@/platform/screen/registry';
-import { deferredEntryRegistry } from './registry';
+import { dotTabs } from '@/controllers/dot/dotItemMain';
+import { pageRegistry } from './pages';
+import { deferredEntryRegistry, entryRegistry, PAGE_COMPANIONS } from './registry';
 
 const page = (name: string): Component => defineComponent({ name, render: () => null });
 const Home = page('home');
@@ -50,4 +52,45 @@ test('a failed fetch of the map fails that load only; the next load fetches it a
   expect(await registry.load('html/main/main')).toBe(Home);
   expect(await registry.load('html/visit/visit.detail')).toBe(Detail);
   expect(fetches()).toBe(2);
+});
+
+test('loading the outlet detail starts the loads of its tab pages with it, each page once', async () => {
+  const loads: string[] = [];
+  const modules = Object.fromEntries(
+    [
+      'dot/dot.item.main',
+      ...(PAGE_COMPANIONS.get('html/dot/dot.item.main') ?? []).map((p) => p.slice(5)),
+    ].map((name) => [
+      `../html/${name}.vue`,
+      async () => {
+        loads.push(`html/${name}`);
+        return { default: page(name) };
+      },
+    ]),
+  ) as Record<string, PageLoader>;
+  const registry = entryRegistry(modules);
+  await registry.load('html/dot/dot.item.main');
+  expect(new Set(loads)).toEqual(new Set(Object.keys(modules).map((f) => f.slice(3, -4))));
+  expect(loads).toHaveLength(Object.keys(modules).length);
+});
+
+test('the companions of the outlet detail are the pages of its two tab sets, every one a page', () => {
+  const tabs = [...dotTabs('', false), ...dotTabs('BaiDu', false)].map((t) => t.url);
+  expect(new Set(PAGE_COMPANIONS.get('html/dot/dot.item.main'))).toEqual(new Set(tabs));
+  for (const path of tabs) expect(pageRegistry.has(path), path).toBe(true);
+});
+
+test('a page is loaded once; a failed load is tried again', async () => {
+  let calls = 0;
+  const registry = entryRegistry({
+    '../html/visit/visit.detail.vue': async () => {
+      calls++;
+      if (calls === 1) throw new Error('offline');
+      return { default: Detail };
+    },
+  });
+  await expect(registry.load('html/visit/visit.detail')).rejects.toThrow('offline');
+  expect(await registry.load('html/visit/visit.detail')).toBe(Detail);
+  expect(await registry.load('/html/visit/visit.detail.html')).toBe(Detail);
+  expect(calls).toBe(2);
 });

@@ -27,6 +27,57 @@ export function withAliases(registry: PageRegistry, aliases: ReadonlyMap<string,
 }
 
 /**
+ * Pages whose code is fetched together with a page, so the page's first open
+ * waits for one round trip of files rather than for its own and then theirs:
+ * the outlet detail and the pages of its tabs (both of its tab sets).
+ */
+export const PAGE_COMPANIONS: ReadonlyMap<string, readonly string[]> = new Map([
+  [
+    'html/dot/dot.item.main',
+    [
+      'html/dot/dot.item',
+      'html/kaStore/members.list',
+      'html/dot/dot.photo',
+      'html/dot/tag.list',
+      'html/dot/device.list',
+      'html/dot/stock.list',
+      'html/dot/sales.list',
+      'html/dot/batch.list',
+      'html/dot/product.list',
+      'html/dot/activity.list',
+      'html/dot/order.list',
+      'html/dot/cost.list',
+      'html/dot/cost.feedback.list',
+      'html/dot/SOS.list',
+      'html/dot/distribution.list',
+    ],
+  ],
+]);
+
+/**
+ * A registry that loads each page once and starts fetching a page's
+ * companions with its first load; a failed load is tried again next time.
+ */
+export function withCompanions(
+  registry: PageRegistry,
+  companions: ReadonlyMap<string, readonly string[]>,
+): PageRegistry {
+  const loads = new Map<string, Promise<Component | undefined>>();
+  function load(path: string): Promise<Component | undefined> {
+    const key = normalise(path);
+    let loading = loads.get(key);
+    if (!loading) {
+      loading = registry.load(path);
+      loads.set(key, loading);
+      loading.catch(() => loads.delete(key));
+      for (const other of companions.get(key) ?? []) void load(other).catch(() => undefined);
+    }
+    return loading;
+  }
+  return { ...registry, load };
+}
+
+/**
  * One entry document's registry: its pages loaded lazily by path, except the
  * ones its first screen draws, which come with the document's own files so the
  * first screen waits for no further round trip.
@@ -37,12 +88,15 @@ export function entryRegistry(
 ): PageRegistry {
   const ready = Object.entries(firstScreen).map(([file, page]) => [file, () => Promise.resolve(page)]);
   return withAliases(
-    createPageRegistry({
-      modules: { ...lazy, ...Object.fromEntries(ready) },
-      root: PAGE_ROOT,
-      placeholder: { paths: PLACEHOLDER_PAGES, component: Placeholder },
-      log: (message) => console.warn(message),
-    }),
+    withCompanions(
+      createPageRegistry({
+        modules: { ...lazy, ...Object.fromEntries(ready) },
+        root: PAGE_ROOT,
+        placeholder: { paths: PLACEHOLDER_PAGES, component: Placeholder },
+        log: (message) => console.warn(message),
+      }),
+      PAGE_COMPANIONS,
+    ),
     PAGE_ALIASES,
   );
 }

@@ -34,7 +34,7 @@ import type { OfflineAccount } from '@/services/offline/offlineAccounts';
 import type { SqlDatabase, SqlStore } from '@/platform/sql/types';
 import { createPageService } from '@/services/pageService';
 import { createPickService } from '@/services/pickService';
-import { createReportCacheService } from '@/services/reportCache';
+import type { ReportCacheService } from '@/services/reportCache';
 import { createAuthService, createSessionService, type SessionFields } from '@/services/session';
 import type { WaitMask } from '@/services/waitMask';
 import type { AppPickService, ScreenServices } from '@/app/appServices';
@@ -233,6 +233,16 @@ export function createAppServices(
       }),
     { putObject: true },
   );
+  // Only the address book reads through it: its code is fetched with the first read. Until then
+  // nothing was stored in this run, so no copy is stale.
+  let reportCache: ReportCacheService | undefined;
+  const reportCacheReads = lazyService<Pick<ReportCacheService, 'get' | 'update' | 'clear'>>(
+    () =>
+      import('@/services/reportCache').then(
+        (m) => (reportCache = m.createReportCacheService({ http, root, storage, sqlite, alerts })),
+      ),
+    { get: true, update: true, clear: true },
+  );
   const services: ScreenServices = {
     ...onScreens,
     errorLog,
@@ -248,7 +258,7 @@ export function createAppServices(
     baseService,
     version,
     pickService: pickers,
-    reportCache: createReportCacheService({ http, root, storage, sqlite, alerts }),
+    reportCache: { ...reportCacheReads, checkDT: (name) => reportCache?.checkDT(name) ?? false },
     sqliteService,
     offlineConnection: () => offlineDb,
     // The outlet pick lists the stored outlets after an offline sign-in.

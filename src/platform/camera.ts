@@ -25,6 +25,8 @@ export interface AlbumOptions {
 export interface PickedImage {
   /** The picture as a data address; rejects when the file cannot be read. */
   read(): Promise<string>;
+  /** The file itself where the platform has one: what stamping decodes, with no Base64 text between. */
+  file?: Blob;
 }
 
 /** The camera and the photo album. */
@@ -66,7 +68,7 @@ export function browserCamera(doc: FileInputDocument = globalThis.document): Cam
     },
     async pickImages({ max }) {
       const files = await choose(true);
-      return files.slice(0, max).map((file) => ({ read: () => readDataUrl(file) }));
+      return files.slice(0, max).map((file) => ({ read: () => readDataUrl(file), file }));
     },
   };
 }
@@ -98,12 +100,18 @@ function readDataUrl(file: File): Promise<string> {
   });
 }
 
+/** An album choice of the test double that carries its file. */
+export interface AlbumFile {
+  url: string;
+  file: Blob;
+}
+
 /** Test double: each call takes the next queued answer. */
 export class FakeCamera implements Camera {
   readonly pictureCalls: CameraOptions[] = [];
   readonly albumCalls: AlbumOptions[] = [];
   private readonly pictures: (string | Error)[] = [];
-  private readonly albums: (string | Error)[][] = [];
+  private readonly albums: (string | Error | AlbumFile)[][] = [];
 
   /** Base64 data, or an error for a cancelled or failed camera. */
   queuePicture(...answers: (string | Error)[]): this {
@@ -111,8 +119,8 @@ export class FakeCamera implements Camera {
     return this;
   }
 
-  /** One album choice: data addresses, or errors for files that cannot be read. */
-  queueAlbum(...files: (string | Error)[]): this {
+  /** One album choice: data addresses (with the file, where it has one), or errors for files that cannot be read. */
+  queueAlbum(...files: (string | Error | AlbumFile)[]): this {
     this.albums.push(files);
     return this;
   }
@@ -127,8 +135,10 @@ export class FakeCamera implements Camera {
   async pickImages(options: AlbumOptions): Promise<PickedImage[]> {
     this.albumCalls.push(options);
     const files = (this.albums.shift() ?? []).slice(0, options.max);
-    return files.map((file) => ({
-      read: () => (file instanceof Error ? Promise.reject(file) : Promise.resolve(file)),
-    }));
+    return files.map((file) => {
+      if (file instanceof Error) return { read: () => Promise.reject(file) };
+      if (typeof file === 'string') return { read: () => Promise.resolve(file) };
+      return { read: () => Promise.resolve(file.url), file: file.file };
+    });
   }
 }

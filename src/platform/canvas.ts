@@ -24,14 +24,21 @@ export interface DrawPlan {
   quality: number;
 }
 
+/**
+ * A picture to draw: the file or blob as the camera or the album gave it, or a
+ * data address where one was handed on. A blob is decoded as it is, never
+ * through Base64 text.
+ */
+export type PictureSource = Blob | string;
+
 /** An off-screen drawing surface, one per call. */
 export interface PictureCanvas {
   /**
-   * Decodes the picture (a data address), draws it by the plan made from its
-   * natural size and answers the surface as a JPEG data address; rejects
-   * when the picture cannot be decoded, drawn or encoded.
+   * Decodes the picture, draws it by the plan made from its natural size and
+   * answers the surface as a JPEG data address (what the upload sends on);
+   * rejects when the picture cannot be decoded, drawn or encoded.
    */
-  draw(dataUrl: string, plan: (natural: PictureSize) => DrawPlan): Promise<string>;
+  draw(source: PictureSource, plan: (natural: PictureSize) => DrawPlan): Promise<string>;
 }
 
 type Surface = OffscreenCanvas | HTMLCanvasElement;
@@ -64,8 +71,8 @@ async function encode(target: Surface, quality: number): Promise<string> {
 /** The web view's canvas: OffscreenCanvas where there is one, else a detached canvas element. */
 export function browserCanvas(): PictureCanvas {
   return {
-    async draw(dataUrl, plan) {
-      const blob = await (await fetch(dataUrl)).blob();
+    async draw(source, plan) {
+      const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source;
       const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
       const target = surface(1, 1);
       try {
@@ -102,14 +109,21 @@ export class FakeCanvas implements PictureCanvas {
   private readonly sizes = new Map<string, PictureSize>();
   failure?: Error;
 
-  size(dataUrl: string, size: PictureSize): this {
-    this.sizes.set(dataUrl, size);
+  private readonly blobSizes = new WeakMap<Blob, PictureSize>();
+  /** The sources drawn, in order. */
+  readonly sources: PictureSource[] = [];
+
+  size(source: PictureSource, size: PictureSize): this {
+    if (typeof source === 'string') this.sizes.set(source, size);
+    else this.blobSizes.set(source, size);
     return this;
   }
 
-  async draw(dataUrl: string, plan: (natural: PictureSize) => DrawPlan): Promise<string> {
+  async draw(source: PictureSource, plan: (natural: PictureSize) => DrawPlan): Promise<string> {
     if (this.failure) throw this.failure;
-    const natural = this.sizes.get(dataUrl) ?? parseSize(dataUrl);
+    this.sources.push(source);
+    const natural =
+      typeof source === 'string' ? (this.sizes.get(source) ?? parseSize(source)) : this.blobSizes.get(source);
     if (!natural) throw new Error('not a picture');
     const drawn = plan(natural);
     this.plans.push(drawn);

@@ -34,6 +34,7 @@ async function world(user: Partial<UserRecord> = {}, options: Partial<PhotoListO
   const notices: unknown[] = [];
   f.app.on('imageSuccessfulSave', (id) => void notices.push(id));
   let ids = 0;
+  const source = { choice: 0 };
   const make = (more: Partial<PhotoListOptions> = {}) =>
     createPhotoList(
       {
@@ -56,7 +57,7 @@ async function world(user: Partial<UserRecord> = {}, options: Partial<PhotoListO
         camera,
         takeId: async () => ({ ok: true, id: `IMG-${++ids}` }),
         showAlert: f.alerts.showAlert,
-        chooseSource: async () => 0,
+        chooseSource: async () => source.choice,
         waitMask: f.waitMask,
         show: () => undefined,
         log: () => undefined,
@@ -69,7 +70,7 @@ async function world(user: Partial<UserRecord> = {}, options: Partial<PhotoListO
     f.demo.requests.filter((r) => r.path.endsWith(path)).map((r) => JSON.parse(r.body ?? '{}'));
   const mask = () =>
     f.ui.calls.filter((c) => c.kind === 'showWait' || c.kind === 'hideWait').map((c) => c.kind);
-  return { ...f, canvas, storage, camera, list, make, notices, sent, mask };
+  return { ...f, canvas, storage, camera, list, make, notices, sent, mask, source };
 }
 
 const KEY = `u-folder/visitExecuteDetail/20261226/QJ01${NOW.getTime()}4.jpg`;
@@ -187,6 +188,18 @@ function createShuiyinless(w: Awaited<ReturnType<typeof world>>) {
   w.camera.queuePicture(PHOTO);
   return w.make();
 }
+
+test('an album file is stamped from the file itself; the list shows and stores as before', async () => {
+  const w = await world();
+  const file = new Blob(['jpeg bytes'], { type: 'image/jpeg' });
+  w.canvas.size(file, { width: 4000, height: 3000 });
+  w.source.choice = 1;
+  w.camera.queueAlbum({ url: `data:image/jpeg;base64,${PHOTO}`, file });
+  await w.list.add();
+  expect(w.canvas.sources).toEqual([file]);
+  expect(w.sent(PhotoPaths.upsert).map((r) => r.url)).toEqual([fakeJpeg(1500, 1125, 0.92)]);
+  expect(w.list.state.list.map((p) => p.bigurl)).toEqual([`data:image/jpeg;base64,${PHOTO}`]);
+});
 
 describe('the upload button (upload type 2)', () => {
   test('camera photos wait stamped; the run stores them in order, then tells the user', async () => {

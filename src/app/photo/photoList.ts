@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import type { AlbumOptions, Camera, CameraOptions } from '@/platform/camera';
+import type { PictureSource } from '@/platform/canvas';
 import type { IdResult } from '@/services/base/idPool';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { PhotoApi } from '@/services/photo/photoApi';
@@ -41,7 +42,7 @@ export interface PhotoEntry {
  */
 export interface PhotoChain {
   /** Rejects when the picture cannot be stamped or compressed. */
-  prepare(dataUrl: string, storeName: string): Promise<Compressed>;
+  prepare(picture: PictureSource, storeName: string): Promise<Compressed>;
   /** The user's photos go to object storage first. */
   objectFirst(): boolean;
   /** The key for a photo of the module, at the moment it is stored. */
@@ -227,10 +228,11 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     return { id, url: at, smallurl: at + SMALL_SUFFIX, bigurl: at + BIG_SUFFIX, imgdesc: '', isnew: true };
   }
 
-  async function prepared(original: string, storeName: string): Promise<Compressed | undefined> {
+  /** `file`: the picked file, which stamping decodes in place of the data address. */
+  async function prepared(original: string, storeName: string, file?: Blob): Promise<Compressed | undefined> {
     if (!chain) return { url: original, size: 0 };
     try {
-      return await chain.prepare(original, storeName);
+      return await chain.prepare(file ?? original, storeName);
     } catch (error) {
       deps.log('prepare', error);
       deps.showAlert(PhotoTexts.notPrepared);
@@ -247,6 +249,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     original: string,
     storeName: string | undefined,
     how: 'queue' | 'camera' | 'album',
+    file?: Blob,
   ): Promise<void> {
     uploading += 1;
     try {
@@ -260,7 +263,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
         return counted();
       }
       const stored = async () => {
-        const picture = await prepared(original, storeName ?? '');
+        const picture = await prepared(original, storeName ?? '', file);
         return picture ? send(id.id, picture, chain ? (storeName ?? '') : storeName) : undefined;
       };
       const masked = how === 'camera' || options.albumMask !== false;
@@ -306,7 +309,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
         refused = true;
         continue;
       }
-      uploads.push(store(url, chain ? options.cameraStoreName : undefined, 'album'));
+      uploads.push(store(url, chain ? options.cameraStoreName : undefined, 'album', file.file));
     }
     if (refused) deps.showAlert(PhotoTexts.limit(options.limit));
     await Promise.all(uploads);

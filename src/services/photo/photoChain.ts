@@ -1,4 +1,5 @@
 import type { UserRecord } from '@/core/userRecord';
+import type { PictureSource } from '@/platform/canvas';
 import { isOuterEmployee } from '@/core/tenantRules';
 import { objectKey } from './objectKey';
 import type { QingStorService } from './qingStorService';
@@ -25,8 +26,8 @@ export function createPhotoChain({
   random = Math.random,
 }: PhotoChainDeps) {
   return {
-    prepare: (dataUrl: string, storeName: string) =>
-      shuiyin.compress(dataUrl, 0, storeName, !isOuterEmployee(user())),
+    prepare: (picture: PictureSource, storeName: string) =>
+      shuiyin.compress(picture, 0, storeName, !isOuterEmployee(user())),
     objectFirst: () => user()?.attr1 === 'qingyun',
     objectKey: (module: unknown) =>
       objectKey({

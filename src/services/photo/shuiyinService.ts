@@ -1,5 +1,5 @@
 import { GetStrNumCN } from '@/core/valueExtensions';
-import type { PictureCanvas } from '@/platform/canvas';
+import type { PictureCanvas, PictureSource } from '@/platform/canvas';
 import { DEFAULT_QUALITY, STAMP_COLOUR, STAMP_FONT, stampLines, stampTime, targetSize } from './stampLayout';
 
 export const WATERMARK_FAILED = '添加水印失败！';
@@ -30,7 +30,7 @@ export function createShuiyinService({ canvas, user, now }: ShuiyinDeps) {
      * the JPEG quality (0: 0.92). Fails with WATERMARK_FAILED.
      */
     async compress(
-      imgData: string,
+      imgData: PictureSource,
       compressRate: number | '' | undefined,
       waterMark: string | undefined,
       isWaterMark: boolean,

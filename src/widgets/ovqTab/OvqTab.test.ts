@@ -33,7 +33,7 @@ const tab = (name: string, initFunction: string, countFlag = false): TabItem => 
   countFlag,
 });
 
-function mountTabs() {
+function mountTabs(lazyBodies = false) {
   const host = reactive<OvqTabHost & { carNo: string; queryCarPin(): void; queryInventory(): void }>({
     OvqItemTabInfo: [
       tab('车销概况', 'queryCarPin()'),
@@ -47,7 +47,7 @@ function mountTabs() {
   });
   const heard: unknown[] = [];
   const mounted = mountInScreen(OvqTab, {
-    props: { host, tabnum: 3 },
+    props: { host, tabnum: 3, lazyBodies },
     services: { pageRegistry: registry },
     root: { CLIENT_TYPE: 'web' },
   });
@@ -77,6 +77,18 @@ test('a tap on a tab marks it and loads its data; the screen can select too', as
   (host.OvqTabSelectOne as (n: number) => void)(0);
   await nextTick();
   expect(host.queryCarPin).toHaveBeenCalledTimes(2);
+});
+
+test('lazy bodies: only the shown tab is built, each other when first shown, and kept', async () => {
+  const { wrapper } = mountTabs(true);
+  await vi.advanceTimersByTimeAsync(0);
+  const built = () => wrapper.findAll('.ovq-tab-body__item').map((item) => item.find('.body-page').exists());
+  expect(built()).toEqual([true, false, false]);
+  await wrapper.findAll('.ovq-tab')[2]!.trigger('click');
+  await vi.advanceTimersByTimeAsync(0);
+  await wrapper.findAll('.ovq-tab')[0]!.trigger('click');
+  await vi.advanceTimersByTimeAsync(0);
+  expect(built()).toEqual([true, false, true]);
 });
 
 test('a header strip underlines caption 0 after 200 ms and tells the screen the chosen caption', async () => {
