@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { isReactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
-import { appFixture } from '@/services/testing/appFixture';
+import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { OfflineRecord } from '@/services/offline/offlineQueries';
 import type { SqlRow } from '@/platform/sql/types';
 import { createOfflineDotListController, FIRST_ROWS, type OfflineDotDeps } from './dot';
