@@ -118,7 +118,18 @@ describe('offline outlets', () => {
 
     await openMenu(page(), '终端门店');
     const list = page().locator('[data-page="html/dotOffLine/dot"]');
-    await list.getByText('文三路便利店1号', { exact: true }).click();
+    // The list draws only the rows in view, in name order: scroll until the outlet is drawn.
+    const outlet = list.getByText('文三路便利店1号', { exact: true });
+    const scroller = list.locator('.offline-dot-list__rows');
+    await scroller.waitFor();
+    await expect
+      .poll(async () => {
+        if (await outlet.count()) return true;
+        await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+        return false;
+      })
+      .toBe(true);
+    await outlet.click();
     const detail = page().locator('[data-page="html/dotOffLine/dot.item.main"]');
     await detail.getByText('S00001').first().waitFor();
     const heads = await detail.locator('.ovq-tab').allInnerTexts();

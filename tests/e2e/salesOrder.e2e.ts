@@ -44,10 +44,13 @@ describe('store sales order', () => {
     await p.locator(PRODUCTS).getByRole('button', { name: '保存' }).click();
     await editor.locator('[data-prod-code="6901005"]').waitFor();
 
+    const inserted = replyTo(p, '/mobile/order/insert');
     const listed = replyTo(p, '/mobile/order/queryByExamplePage');
     await editor.getByRole('button', { name: '保存' }).click();
     await dismissAlert(p, '保存成功');
-    const rows = (await json<Row[]>(await listed)).result;
+    const made = (await json<Row>(await inserted)).result;
+    // Other browser tests order as this user at the same time: find this order by the id it was given.
+    const rows = (await json<Row[]>(await listed)).result.filter((r) => r.id === made.id);
     expect(rows).toHaveLength(1);
     const orderNo = String(rows[0]!.orderNo);
 
@@ -65,7 +68,7 @@ describe('store sales order', () => {
     const relisted = replyTo(p, '/mobile/order/queryByExamplePage');
     await detail.getByRole('button', { name: '提交' }).click();
     await dismissAlert(p, '提交成功');
-    const after = (await json<Row[]>(await relisted)).result;
+    const after = (await json<Row[]>(await relisted)).result.filter((r) => r.orderNo === orderNo);
     expect(after.map((r) => [r.orderNo, r.orderStatus])).toEqual([[orderNo, 'Submitted']]);
 
     // What reached the back end: one new order, then that order submitted with the count changed.

@@ -33,7 +33,7 @@ describe('what the screens draw', () => {
     await line.waitFor();
     await expect.poll(() => onTopAtMiddle(line)).toBe(true);
 
-    await p.locator(`${LIST} [data-visit="VIS-T1"]`).click();
+    await p.locator(`${LIST} [data-visit="VIS-T2"]`).click();
     await p.locator(PLAN).locator('.plan__steps').waitFor();
     // Once the pushed page has slid in, the underline is covered wherever it lies.
     await expect.poll(() => onTopAtMiddle(line)).toBe(false);
