@@ -8,6 +8,8 @@ import { FailureReasons } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { SystemPaths } from '@/services/system/systemApi';
+import { PickPaths } from '@/services/pick/pickApi';
+import { ApprovalPaths } from '@/services/approval/approvalApi';
 import { BRAND_FAILED, BRAND_REFUSED_PREFIX, createBrandPickController } from './pick/brandPick';
 import { createOrderTypeBigPickController, REFUSED_PREFIX, SYSTEM_ERROR } from './pick/classPicks';
 import { createDeviceItemController, DeviceItemTexts } from './dot/items/deviceItem';
@@ -133,7 +135,7 @@ const screens: Screen[] = [
         waitMask: f.waitMask,
         showAlert: f.alerts.showAlert,
       });
-      f.http.on('/orva/contractCreatProductItem/getProductListPage', reply);
+      f.http.on(PickPaths.brandProducts, reply);
       await pick.search('岚川');
       return f.ui.alerts;
     },
@@ -145,7 +147,7 @@ const screens: Screen[] = [
     async run(reply, expected) {
       const f = pickFixture({ data: { currentSelectOrderTypeBig: 'LOW' } });
       watch(f.ui, expected);
-      f.http.on('/mobile/directOrderItem/queryLogisBill', reply);
+      f.http.on(PickPaths.logisBills, reply);
       createOrderTypeBigPickController(f.ctx, { ...f.deps, http: f.http, waitMask: f.waitMask });
       await f.settle();
       return f.ui.alerts;
@@ -248,7 +250,7 @@ const screens: Screen[] = [
         gotoMenu: vi.fn(),
       });
       await f.settle();
-      f.http.on('/mobile/serviceReg/serviceRegCommitUpdate', reply);
+      f.http.on(ApprovalPaths.service, reply);
       await pick.click('EMP-SRV01');
       await pick.confirm();
       return f.ui.alerts;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
+import { PhotoPaths } from '@/services/photo/photoApi';
 import {
   createPictureList,
   photoLimit,
@@ -24,7 +25,7 @@ async function world() {
     },
   });
   for (const [i, url] of STORED.entries()) {
-    await f.http.post('/mobile/image/upsert', {
+    await f.http.post(PhotoPaths.upsert, {
       dataOperationType: 'new',
       module: 'stockExecuteDetail',
       parentid: 'ARR-1',

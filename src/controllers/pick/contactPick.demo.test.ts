@@ -5,6 +5,7 @@ import { FakePhoneContacts } from '@/platform/phoneContacts';
 import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { replyTo, type PickReply } from '@/services/pickService';
 import type { MorePicks } from '@/services/morePicks';
+import { ContactPaths } from '@/services/contact/contactApi';
 import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
 import { createCarPickController } from './stockPickPages';
 import type { AppContext } from '@/core/appContext';
@@ -69,7 +70,7 @@ describe('pick pages against the demo back end', () => {
     const item = p.navigator.top!;
     expect(item.path).toBe('html/contact/contact.item');
     // What the contact page does with the record it was given: save, run the callback, leave.
-    const saved = await p.http.post('/mobile/contact/contactsInsertOrUpdate', item.data.contactItem);
+    const saved = await p.http.post(ContactPaths.insertOrUpdate, item.data.contactItem);
     expect(saved.success).toBe(true);
     (item.data as unknown as ContactItemFromPick).initContactCallback();
     p.navigator.pop();
