@@ -250,23 +250,14 @@ export function createDotItemController(
       if (!ok) return;
     }
     sent.guideConfigContentList = gathered.list;
-    const reply = await maskedRequest(deps, () => deps.api.updateDot(sent), {
-      refused: DotItemTexts.saveFailed,
-      failed: DotItemTexts.systemError,
-    });
-    if (!reply) return;
-    deps.showAlert(savedText(sent));
-    list.backToList();
+    if (await sendOutletUpdate(deps, sent)) {
+      deps.showAlert(savedText(sent));
+      list.backToList();
+    }
   }
 
   async function noUseDot(): Promise<void> {
-    const reply = await maskedRequest(deps, () => deps.api.requestDisable(record.id, app.user?.postn_id), {
-      refused: DotItemTexts.disableFailed,
-      failed: DotItemTexts.systemError,
-    });
-    if (!reply) return;
-    deps.showAlert(DotItemTexts.disabled);
-    record.acctStatus = AccountStatus.inactive;
+    await sendDisableRequest(deps, record, app.user?.postn_id);
   }
 
   /** The confirmed actions at the foot of the basic tab; refused while the detail is read-only. */
@@ -314,3 +305,27 @@ export function createDotItemController(
 }
 
 export type DotItemController = ReturnType<typeof createDotItemController>;
+
+/** The outlet's update, as both editions' details send it; true once the back end took it. */
+export async function sendOutletUpdate(deps: OutletDeps, sent: AccountRecord): Promise<boolean> {
+  const reply = await maskedRequest(deps, () => deps.api.updateDot(sent), {
+    refused: DotItemTexts.saveFailed,
+    failed: DotItemTexts.systemError,
+  });
+  return Boolean(reply);
+}
+
+/** The disable request of both editions' details: on success the outlet is marked stopped and the detail stays. */
+export async function sendDisableRequest(
+  deps: OutletDeps,
+  record: AccountRecord,
+  postnId: unknown,
+): Promise<void> {
+  const reply = await maskedRequest(deps, () => deps.api.requestDisable(record.id, postnId), {
+    refused: DotItemTexts.disableFailed,
+    failed: DotItemTexts.systemError,
+  });
+  if (!reply) return;
+  deps.showAlert(DotItemTexts.disabled);
+  record.acctStatus = AccountStatus.inactive;
+}

@@ -5,7 +5,6 @@ import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import { deepCopy } from '@/core/helpers';
 import { sendingAction } from '@/app/screens/guardedActions';
 import {
-  AccountStatus,
   approvalFieldsChanged,
   approvalSnapshot,
   detailIsReadOnly,
@@ -25,8 +24,13 @@ import {
   type OutletTabDeps,
 } from '@/controllers/dot/outletTabs';
 import { useOutletStock } from '@/controllers/dot/stock/outletStock';
-import { DotItemTexts, type DotItemListHost } from '@/controllers/dot/dotItemMain';
-import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import {
+  DotItemTexts,
+  sendDisableRequest,
+  sendOutletUpdate,
+  type DotItemListHost,
+} from '@/controllers/dot/dotItemMain';
+import { underMask } from '@/app/screens/maskedRequest';
 
 export const DMS_VISIT_PLAN_PAGE = 'html/DMS/dot/activity.plan.detail';
 
@@ -109,24 +113,15 @@ export function createDmsDotItemController(
     const sent = deepCopy(toRaw(record));
     const problem = outletFieldProblem(sent) ?? editRefusal(sent.acctStatus);
     if (problem) return deps.showAlert(problem);
-    const reply = await maskedRequest(deps, () => deps.api.updateDot(sent), {
-      refused: DotItemTexts.saveFailed,
-      failed: DotItemTexts.systemError,
-    });
-    if (!reply) return;
-    deps.showAlert(savedText(sent));
-    list.backToList();
+    if (await sendOutletUpdate(deps, sent)) {
+      deps.showAlert(savedText(sent));
+      list.backToList();
+    }
   }
 
   /** The disable request, whatever the record's status; the detail stays open. */
   async function noUseDot(): Promise<void> {
-    const reply = await maskedRequest(deps, () => deps.api.requestDisable(record.id, app.user?.postn_id), {
-      refused: DotItemTexts.disableFailed,
-      failed: DotItemTexts.systemError,
-    });
-    if (!reply) return;
-    deps.showAlert(DotItemTexts.disabled);
-    record.acctStatus = AccountStatus.inactive;
+    await sendDisableRequest(deps, record, app.user?.postn_id);
   }
 
   /** A control of the bottom bar: asks, then runs; refused while the control is disabled. */
