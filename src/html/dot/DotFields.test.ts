@@ -7,7 +7,7 @@ import DotFields from './DotFields.vue';
 
 test.each([
   { edition: 'field sales', props: {}, title: '是否为尼尔森数据' },
-  { edition: 'dealer detail', props: { nielsenTitle: '是否安森尼尔森' }, title: '是否安森尼尔森' },
+  { edition: 'dealer', props: { noOrg: true }, title: '是否安森尼尔森' },
 ])('$edition: the Nielsen pick is titled $title', async ({ props, title }) => {
   const record = reactive({ id: 'A1', asnesFlag: 'N' } as AccountRecord);
   const wrapper = mount(DotFields, { props: { record, lovName: () => '', ...props } });
