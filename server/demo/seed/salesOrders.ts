@@ -23,6 +23,7 @@ function secondGenerationOrder(): DemoRecord {
     ...first!,
     id: 'SO-NEW-1',
     orderNo: 'SO202612200001',
+    orderType: 'Sales Order2',
     attr1: 'Normal',
     acctId: AcctIds.d002,
     createdBy: 'EMP-QJ09',
