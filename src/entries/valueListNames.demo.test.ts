@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 
-import { createSSRApp, defineComponent, h } from 'vue';
+import { createSSRApp, defineComponent, h, type Component } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { createScreenContext, type AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -11,10 +11,25 @@ import { installFormDirectives } from '@/widgets/directives/install';
 import { installClientWidgets } from '@/widgets/clientWidgets';
 import { getlov, getlovName } from '@/services/lov/lookup';
 import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
-import { createDotListController } from '@/controllers/dot/dot';
+import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { orderWorld } from '@/controllers/order/orderWorld.support.test';
 import { createOrderListController } from '@/controllers/order/order';
+import { createOrder2ListController } from '@/controllers/order/second/order';
+import { createOfflineOrderListController } from '@/controllers/order/offline/order';
+import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dms/dmsDotItemMain';
+import { openList, openPlan, visitWorld } from '@/controllers/visit/visitWorld.support.test';
+import type { SalesOrder } from '@/core/salesOrder';
+import PlanDetailMain from '@/html/visit/PlanDetailMain.vue';
+import { Navigator as Stack } from '@/platform/screen/navigator';
+import { createOfflineDotItemController } from '@/controllers/dotOffLine/dotItemMain';
+import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
+import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
+import { Collections } from '../../server/demo/seed/collections';
+import { OrderPaths } from '@/services/order/orderApi';
+import { openMemoryDatabase } from '@/platform/sql/memorySql';
+import { createOfflineApi } from '@/services/offline/offlineApi';
+import { createSqliteService } from '@/services/offline/sqliteService';
 import { lovRows } from '../../server/demo/seed/lov';
 
 // Every value a screen looks up in a value list and does not find: it is drawn as its code.
@@ -36,8 +51,24 @@ vi.mock('@/services/lov/lookup', async (importOriginal) => {
 /** The codes of the demo's value lists that differ from their names. */
 const CODES = new Set(lovRows().flatMap((r) => (r.val !== r.name ? [String(r.val)] : [])));
 
-/** Fields the screens draw as sent, with no value list: the distribution row's big unit. */
-const DRAWN_AS_SENT: Partial<Record<string, string[]>> = { 'html/dot/distribution.list': ['CS'] };
+/**
+ * Codes a page draws as sent, each with its one-word reason: "label" where the
+ * record's unit is the label of a count (the distribution's big unit).
+ */
+const DRAWN_AS_SENT: Partial<Record<string, Record<string, string>>> = {
+  'html/dot/distribution.list': { CS: 'label' },
+  'html/dot/distribution.item': { CS: 'label' },
+};
+const keptOn = (path: string): string[] => Object.keys(DRAWN_AS_SENT[path] ?? {});
+
+/** Fixed texts of the pages in Latin letters: the share-of-shelf pages' name. */
+const FIXED_LATIN = new Set(['SOS']);
+
+/** Latin words the page draws (not order, product or outlet numbers, which hold digits). */
+function latinWords(text: string): string[] {
+  const words = text.match(/(?<![A-Za-z0-9])[A-Za-z][A-Za-z ]*[A-Za-z](?![A-Za-z0-9])/g) ?? [];
+  return [...new Set(words.map((w) => w.trim()))].filter((w) => !FIXED_LATIN.has(w));
+}
 
 /** Codes as whole words of the drawn text ("Sales Order", "5 CS"), leaving product codes and numbers alone. */
 function codesIn(text: string): string[] {
@@ -61,16 +92,53 @@ vi.mock('@/controllers/order/order', async (importOriginal) => {
   };
 });
 
+// A detail page draws the controller its first drawing made, once that one has loaded what it shows.
+const made = vi.hoisted(() => {
+  const instances = new Map<unknown, unknown>();
+  const keepFirst = <M extends Record<string, unknown>>(real: M): M =>
+    Object.fromEntries(
+      Object.entries(real).map(([name, member]) => {
+        if (!/^create\w*Controller$/.test(name) || typeof member !== 'function') return [name, member];
+        const create = member as (...args: unknown[]) => unknown;
+        const once = (...args: unknown[]) => {
+          if (!instances.has(create)) instances.set(create, create(...args));
+          return instances.get(create);
+        };
+        return [name, once];
+      }),
+    ) as M;
+  return { instances, keepFirst };
+});
+vi.mock('@/controllers/order/orderItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/order/second/order', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/order/second/orderItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/order/offline/orderItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/visit/visitPlanDetail', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/dot/activityPlanDetail', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/dot/items/deviceItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/dot/items/sosItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/dot/items/productItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/dot/items/distributionItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/dot/items/salesItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/dot/items/batchItem', async (real) => made.keepFirst(await real()));
+
 afterEach(() => {
   misses.length = 0;
   opened.list = undefined;
+  made.instances.clear();
+  vi.useRealTimers();
 });
 
 /** Draws the page on top of the navigator through the page registry, inside the tab set's screen. */
-async function draw(app: AppContext, navigator: Navigator, tabHost?: unknown): Promise<string> {
+async function draw(
+  app: AppContext,
+  navigator: Navigator,
+  tabHost?: unknown,
+  own?: Component,
+): Promise<string> {
   Object.assign(app.services, { pageRegistry });
   const entry = navigator.top!;
-  const page = await pageRegistry.load(entry.path);
+  const page = own ?? (await pageRegistry.load(entry.path));
   const ctx = createScreenContext(app, navigator, entry);
   vi.stubGlobal('window', { innerHeight: 800 });
   const vue = createSSRApp(
@@ -131,22 +199,22 @@ describe('coded fields are drawn by their value-list names', () => {
     world.content.push(path);
     const text = await draw(world.app, world.content, detail);
     expect(misses).toEqual([]);
-    expect(codesIn(text).filter((code) => !DRAWN_AS_SENT[path]?.includes(code))).toEqual([]);
+    expect(codesIn(text).filter((code) => !keptOn(path).includes(code))).toEqual([]);
   });
 
   test.each([
     ['the store order list', 'QJ01', 'html/order/order', 'store'],
     ['the dealer order list', 'DMS01', 'html/DMS/order/order', 'dealer'],
-    // The second generation's list is left out: the demo's one second-generation order carries a
-    // first-generation type, which its value list rightly lacks.
+    ['the second-generation order list', 'QJ01', 'html/DMS/orderNew/order', 'second'],
   ] as const)('%s', async (_name, login, path, edition) => {
     const world = withLovReaders(await orderWorld(login));
     const home = world.home;
     home.push(path);
     const ctx = world.screen(home);
-    const list = createOrderListController(ctx, edition);
-    // Every order the demo holds, drawn as the list's rows.
-    const seeded = world.orders();
+    const list =
+      edition === 'second' ? createOrder2ListController(ctx) : createOrderListController(ctx, edition);
+    // Every order of the list's generation the demo holds, drawn as the list's rows.
+    const seeded = world.orders().filter((o) => (o.attr1 === 'Normal') === (edition === 'second'));
     await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
     Object.assign(list.state.saleOrderPageInfo, { list: seeded });
     opened.list = list;
@@ -155,5 +223,236 @@ describe('coded fields are drawn by their value-list names', () => {
     for (const order of seeded) expect(text).toContain(String(order.orderNo));
     expect(misses).toEqual([]);
     expect(codesIn(text)).toEqual([]);
+  });
+});
+
+/** A detail page on top of its navigator, the world it runs in, and the detail it is a page of. */
+interface OpenedDetail {
+  world: { app: AppContext; ui: { wait: { visible: boolean } } };
+  navigator: Navigator;
+  host?: unknown;
+  /** The page's own first view, where the page is a stack of its own. */
+  page?: Component;
+}
+
+/** Lets the drawn page's loads answer: a few turns of the event loop, and the wait mask gone. */
+async function settle(world: OpenedDetail['world']): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+}
+
+async function dealerOutletDetail(id = 'ACC-S001') {
+  const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
+  const list = createDotListController(world.screen(world.content, DmsDotPages.list), undefined, 'dealer');
+  list.initData();
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  await list.gotoItemPage(world.content, { id });
+  const detail = createDmsDotItemController(
+    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    dmsDotItemDeps(world.app),
+  );
+  await detail.approvalAsked;
+  return { world, detail };
+}
+
+/** An outlet detail's tab row opened on its own page. */
+function outletRow(
+  query: 'queryDevice' | 'querySOS' | 'queryProduct' | 'queryDistribution' | 'querySales' | 'queryBatch',
+  info: string,
+  kind: string,
+) {
+  return async (): Promise<OpenedDetail> => {
+    const { world, detail } = await outletDetail();
+    detail[query]();
+    const tabs = detail.tabs as unknown as Record<string, { list: Record<string, unknown>[] }>;
+    await vi.waitFor(() => expect(tabs[info]!.list.length).toBeGreaterThan(0));
+    detail.goItemPage(tabs[info]!.list[0]!, kind);
+    return { world, navigator: world.content };
+  };
+}
+
+async function orderDetail(login: 'QJ01' | 'DMS01', edition: 'store' | 'dealer'): Promise<OpenedDetail> {
+  const world = withLovReaders(await orderWorld(login));
+  const list = createOrderListController(world.screen(world.home), edition);
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  const order = world.orders().find((o) => o.attr1 !== 'Normal')!;
+  list.gotoOrderDetail(order as SalesOrder);
+  return { world, navigator: world.app.navigators.homepageNavigator ?? world.home };
+}
+
+/** The field-sales world with an order taken online, then the offline data downloaded into a phone database. */
+async function offlineWorld() {
+  const world = withLovReaders(await visitWorld());
+  const line = {
+    prodId: 'PROD-001',
+    prodUnit: 'CS',
+    prodNum: 1,
+    prodSubUnit: 'BX',
+    prodSubNum: 2,
+    transfer: 24,
+  };
+  await world.app.services.http.post(OrderPaths.insert, {
+    dotId: 'ACC-S002',
+    dotName: '教工路超市2号',
+    orderType: 'Sales Order',
+    orderStatus: 'New',
+    salesOrderItem: [{ ...line, prodCode: '6901001', prodName: '岚川纯牛奶', qty: 26, price: 3 }],
+  });
+  const db = await openMemoryDatabase();
+  const store = createSqliteService({
+    connection: () => db,
+    api: createOfflineApi(world.app.services.http),
+    user: () => world.app.user,
+    clock: { phoneNow: () => Date.now(), dateMiddle: () => 0 },
+    showAlert: () => undefined,
+    debug: () => undefined,
+  });
+  await store.initDataBase();
+  await store.downAllData();
+  Object.assign(world.app.services, { sqliteService: store });
+  return { world, store };
+}
+
+async function offlineOrderDetail(): Promise<OpenedDetail> {
+  const { world, store } = await offlineWorld();
+  const home = world.app.navigators.homepageNavigator!;
+  const list = createOfflineOrderListController(world.screen(home));
+  await list.loaded;
+  const [order] = await store.querySaleOrderData({ acctId: 'ACC-S002' });
+  list.gotoOrderDetail(order as SalesOrder);
+  return { world, navigator: home };
+}
+
+/** The offline detail of the outlet the online order was taken for, as the offline outlet list opens it. */
+async function offlineOutlet() {
+  const { world, store } = await offlineWorld();
+  const [outlet] = await store.queryAccntData({ acctId: 'ACC-S002' });
+  const navigator = new Stack('dotItemMainNavigator', 'html/dotOffLine/dot.item.main');
+  navigator.host = { state: { dotItem: outlet } };
+  const detail = createOfflineDotItemController(createScreenContext(world.app, navigator, navigator.top!));
+  return { world, navigator, detail };
+}
+
+const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
+  [
+    "the outlet detail's basic fields",
+    async () => {
+      const { world, detail } = await outletDetail();
+      world.content.push('html/dot/dot.item');
+      return { world, navigator: world.content, host: detail };
+    },
+  ],
+  [
+    "the dealer outlet detail's basic fields",
+    async () => {
+      const { world, detail } = await dealerOutletDetail();
+      world.content.push('html/DMS/dot/dot.item');
+      return { world, navigator: world.content, host: detail };
+    },
+  ],
+  ["an outlet's device", outletRow('queryDevice', 'devicePageInfo', 'device')],
+  ["an outlet's shelf share", outletRow('querySOS', 'SOSPageInfo', 'SOS')],
+  ["an outlet's product collection", outletRow('queryProduct', 'productPageInfo', 'product')],
+  ["an outlet's distribution", outletRow('queryDistribution', 'distributionPageInfo', 'distribution')],
+  ["an outlet's sales", outletRow('querySales', 'salesPageInfo', 'sales')],
+  ["an outlet's batch", outletRow('queryBatch', 'batchPageInfo', 'batch')],
+  [
+    "an outlet's order",
+    async () => {
+      const { world, detail } = await outletDetail();
+      detail.queryOrder();
+      await vi.waitFor(() => expect(detail.tabs.orderPageInfo.list.length).toBeGreaterThan(0));
+      detail.goItemPage(detail.tabs.orderPageInfo.list[0]!, 'order');
+      return { world, navigator: world.content };
+    },
+  ],
+  ['the store order detail', () => orderDetail('QJ01', 'store')],
+  ['the dealer order detail', () => orderDetail('DMS01', 'dealer')],
+  [
+    'the second-generation order detail',
+    async () => {
+      const world = withLovReaders(await orderWorld('QJ01'));
+      const home = world.app.navigators.homepageNavigator ?? world.home;
+      const order = world.orders().find((o) => o.attr1 === 'Normal')!;
+      createOrder2ListController(world.screen(home)).gotoOrderDetail(order as SalesOrder);
+      return { world, navigator: home };
+    },
+  ],
+  ['the offline order detail', offlineOrderDetail],
+  [
+    "the offline outlet detail's basic fields",
+    async () => {
+      const { world, navigator, detail } = await offlineOutlet();
+      navigator.push('html/dotOffLine/dot.item');
+      return { world, navigator, host: detail };
+    },
+  ],
+  [
+    "the offline outlet's order",
+    async () => {
+      const { world, navigator, detail } = await offlineOutlet();
+      detail.queryOrder();
+      await vi.waitFor(() => expect(detail.state.orderPageInfo.list.length).toBeGreaterThan(0));
+      detail.goItemPage(detail.state.orderPageInfo.list[0]!, 'order');
+      await settle(world);
+      return { world, navigator, host: detail };
+    },
+  ],
+  [
+    "an outlet's stock count",
+    async () => {
+      const { world, detail } = await outletDetail();
+      detail.queryStock();
+      await vi.waitFor(() => expect(detail.state.stockPageInfo.list.length).toBeGreaterThan(0));
+      detail.goStockItem(detail.state.stockPageInfo.list[0]!);
+      return { world, navigator: world.content };
+    },
+  ],
+  [
+    'a store to be confirmed',
+    async () => {
+      const world = withLovReaders(await tbdStoreWorld());
+      const list = createTbdStoreController(world.screen(world.content));
+      const row = world.backend.store.rows(Collections.tbdStores)[0]!;
+      await list.gotoItemPage(world.content, row as never);
+      return { world, navigator: world.content };
+    },
+  ],
+  [
+    'the visit plan detail',
+    async () => {
+      const { world, list } = await openList();
+      withLovReaders(world);
+      const plan = await openPlan(world, list);
+      return { world, navigator: plan.visitPlanDetailNavigator, page: PlanDetailMain };
+    },
+  ],
+  [
+    "the dealer's visit plan view",
+    async () => {
+      const { world, detail } = await dealerOutletDetail();
+      detail.queryActivity();
+      const tabs = detail.tabs as unknown as Record<string, { list: Record<string, unknown>[] }>;
+      await vi.waitFor(() => expect(tabs.activityPageInfo!.list.length).toBeGreaterThan(0));
+      detail.goVisitPlanDetail(tabs.activityPageInfo!.list[0]!);
+      return { world, navigator: world.content };
+    },
+  ],
+];
+
+describe('coded fields of the detail screens are drawn by their value-list names', () => {
+  test.each(DETAILS)('%s', async (_name, open) => {
+    const { world, navigator, host, page } = await open();
+    const path = navigator.top!.path;
+    // The first drawing makes the page's controller and starts its loads; the second shows what came.
+    await draw(world.app, navigator, host, page);
+    await settle(world);
+    misses.length = 0;
+    const text = await draw(world.app, navigator, host, page);
+    const kept = keptOn(path);
+    expect(misses.filter((miss) => !kept.some((code) => miss.endsWith(`: ${code}`)))).toEqual([]);
+    expect(codesIn(text).filter((code) => !kept.includes(code))).toEqual([]);
+    // A code that no demo list holds is drawn as its Latin letters too.
+    expect(latinWords(text).filter((word) => !kept.includes(word))).toEqual([]);
   });
 });
