@@ -53,21 +53,23 @@ const CODES = new Set(lovRows().flatMap((r) => (r.val !== r.name ? [String(r.val
 
 /**
  * Codes a page draws as sent, each with its one-word reason: "label" where the
- * record's unit is the label of a count (the distribution's big unit).
+ * record's unit is the label of a count (the distribution's big unit), "marks"
+ * where a cost application's type, subtype and status are its marks.
  */
 const DRAWN_AS_SENT: Partial<Record<string, Record<string, string>>> = {
   'html/dot/distribution.list': { CS: 'label' },
   'html/dot/distribution.item': { CS: 'label' },
+  'html/visit/visit.plan.detail:main': { Display: 'marks', EndCap: 'marks', Approved: 'marks' },
 };
 const keptOn = (path: string): string[] => Object.keys(DRAWN_AS_SENT[path] ?? {});
 
 /** Fixed texts of the pages in Latin letters: the share-of-shelf pages' name. */
 const FIXED_LATIN = new Set(['SOS']);
 
-/** Latin words the page draws (not order, product or outlet numbers, which hold digits). */
+/** Latin words the page draws (not ids and numbers, which hold digits: "SO2026…", "CA-001"). */
 function latinWords(text: string): string[] {
-  const words = text.match(/(?<![A-Za-z0-9])[A-Za-z][A-Za-z ]*[A-Za-z](?![A-Za-z0-9])/g) ?? [];
-  return [...new Set(words.map((w) => w.trim()))].filter((w) => !FIXED_LATIN.has(w));
+  const words = text.match(/(?<![A-Za-z0-9-])[A-Za-z]{2,}(?![A-Za-z0-9]|-\d)/g) ?? [];
+  return [...new Set(words)].filter((w) => !FIXED_LATIN.has(w));
 }
 
 /** Codes as whole words of the drawn text ("Sales Order", "5 CS"), leaving product codes and numbers alone. */
