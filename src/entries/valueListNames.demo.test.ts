@@ -18,7 +18,10 @@ import { createOrderListController } from '@/controllers/order/order';
 import { createOrder2ListController } from '@/controllers/order/second/order';
 import { createOfflineOrderListController } from '@/controllers/order/offline/order';
 import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dms/dmsDotItemMain';
-import { openList, openPlan, visitWorld } from '@/controllers/visit/visitWorld.support.test';
+import { checkedInPlan, openList, openPlan, visitWorld } from '@/controllers/visit/visitWorld.support.test';
+import { createCollectStep } from '@/controllers/visit/collectSteps';
+import CollectStepMain from '@/html/visit/CollectStepMain.vue';
+import ScheduleList from '@/html/schedule/ScheduleList.vue';
 import type { SalesOrder } from '@/core/salesOrder';
 import PlanDetailMain from '@/html/visit/PlanDetailMain.vue';
 import { Navigator as Stack } from '@/platform/screen/navigator';
@@ -63,8 +66,8 @@ const DRAWN_AS_SENT: Partial<Record<string, Record<string, string>>> = {
 };
 const keptOn = (path: string): string[] => Object.keys(DRAWN_AS_SENT[path] ?? {});
 
-/** Fixed texts of the pages in Latin letters: the share-of-shelf pages' name. */
-const FIXED_LATIN = new Set(['SOS']);
+/** Fixed texts of the pages in Latin letters: the share-of-shelf pages' name, the end line's "3 of 3". */
+const FIXED_LATIN = new Set(['SOS', 'of']);
 
 /** Latin words the page draws (not ids and numbers, which hold digits: "SO2026…", "CA-001"). */
 function latinWords(text: string): string[] {
@@ -112,6 +115,11 @@ const made = vi.hoisted(() => {
   return { instances, keepFirst };
 });
 vi.mock('@/controllers/order/orderItem', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/dot/dot', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/tbdStore/tbdStore', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/order/offline/order', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/visit/visitActivity', async (real) => made.keepFirst(await real()));
+vi.mock('@/controllers/visit/visitDevice', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/order/second/order', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/order/second/orderItem', async (real) => made.keepFirst(await real()));
 vi.mock('@/controllers/order/offline/orderItem', async (real) => made.keepFirst(await real()));
@@ -335,6 +343,74 @@ async function offlineOutlet() {
   return { world, navigator, detail };
 }
 
+const STEP_OPENERS = {
+  sos: 'goStepSos',
+  paving: 'goStepPaving',
+  competing: 'goStepCompetingGoods',
+  depot: 'goStepStock',
+  batch: 'goStepBatch',
+} as const;
+
+/** A collection step of today's first visit, checked in, with its records in; on its list or a record's page. */
+function visitStep(step: keyof typeof STEP_OPENERS, item = false) {
+  return async (): Promise<OpenedDetail> => {
+    const { world, plan } = await checkedInPlan();
+    withLovReaders(world);
+    await plan[STEP_OPENERS[step]]();
+    const screen = createCollectStep(step, world.screen(plan.visitPlanDetailNavigator));
+    await vi.waitFor(() => expect(screen.state.pageInfo.list.length).toBeGreaterThan(0));
+    if (!item) return { world, navigator: screen.navigator, page: CollectStepMain };
+    screen.goItem(screen.state.pageInfo.list[0]!);
+    return { world, navigator: screen.navigator };
+  };
+}
+
+/** A text each screen draws from its loaded records, so a screen drawn empty cannot pass. */
+const SHOWS: Record<string, string> = {
+  "the outlet detail's basic fields": '传统通路',
+  "the dealer outlet detail's basic fields": '传统通路',
+  "an outlet's device": '冰箱',
+  "an outlet's shelf share": '常温白奶',
+  "an outlet's product collection": '竞品促销',
+  "an outlet's distribution": '岚川纯牛奶',
+  "an outlet's sales": 'P1001',
+  "an outlet's batch": '1箱 2盒',
+  "an outlet's order": '1 箱 2 盒',
+  'the store order detail': '销售订单',
+  'the dealer order detail': '销售订单',
+  'the second-generation order detail': '1箱 2盒',
+  "a visit's shelf-share step": '常温白奶',
+  "a visit's shelf share": '常温白奶',
+  "a visit's distribution step": '6901001',
+  "a visit's distribution": '箱',
+  "a visit's competing-goods step": '竞品促销',
+  "a visit's competing goods": '竞品促销',
+  "a visit's stock step": '1箱 1盒',
+  "a visit's batch step": '6901005',
+  "a visit's batch": '岚川纯牛奶',
+  'the outlet list': '母婴店',
+  'the visit list': '文三路便利店1号',
+  'the stores to be confirmed': '便利店',
+  'the offline order list': '销售订单',
+  "an outlet's stock tab": '1箱',
+  "an outlet's batch tab": '6901006',
+  "the dealer outlet's visits tab": '拜访',
+  "the offline outlet's stock tab": '1 箱 · 3 盒',
+  "the offline outlet's order tab": '新建',
+  "the offline outlet's stock record": '0 箱 · 2 盒',
+  "the offline outlet's batch tab": '岚川',
+  "the offline outlet's batch": '数量',
+  "a visit's activities": '暂无活动',
+  "a visit's freezers": '该网点暂无冰柜',
+  'the offline order detail': '销售订单',
+  "the offline outlet detail's basic fields": '超市',
+  "the offline outlet's order": '1 箱 2 盒',
+  "an outlet's stock count": '箱',
+  'a store to be confirmed': '便利店',
+  'the visit plan detail': '费用申请列表',
+  "the dealer's visit plan view": '便利店',
+};
+
 const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
   [
     "the outlet detail's basic fields",
@@ -378,6 +454,150 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
       const order = world.orders().find((o) => o.attr1 === 'Normal')!;
       createOrder2ListController(world.screen(home)).gotoOrderDetail(order as SalesOrder);
       return { world, navigator: home };
+    },
+  ],
+  ["a visit's shelf-share step", visitStep('sos')],
+  ["a visit's shelf share", visitStep('sos', true)],
+  ["a visit's distribution step", visitStep('paving')],
+  ["a visit's distribution", visitStep('paving', true)],
+  ["a visit's competing-goods step", visitStep('competing')],
+  ["a visit's competing goods", visitStep('competing', true)],
+  ["a visit's stock step", visitStep('depot')],
+  ["a visit's batch step", visitStep('batch')],
+  ["a visit's batch", visitStep('batch', true)],
+  [
+    'the outlet list',
+    async () => {
+      const world = withLovReaders(await dotWorld());
+      const list = createDotListController(world.screen(world.content));
+      list.initData();
+      await vi.waitFor(() => expect(list.state.dotPageInfo.list.length).toBeGreaterThan(0));
+      // The page reads the outlets as it opens: drawn twice, it keeps the first reading.
+      list.initData = () => undefined;
+      return { world, navigator: world.content };
+    },
+  ],
+  [
+    'the visit list',
+    async () => {
+      const { world, list } = await openList();
+      withLovReaders(world);
+      return { world, navigator: list.scheduleNavigator, page: ScheduleList };
+    },
+  ],
+  [
+    'the stores to be confirmed',
+    async () => {
+      const world = withLovReaders(await tbdStoreWorld());
+      const list = createTbdStoreController(world.screen(world.content));
+      await vi.waitFor(() => expect(list.state.tbdStorePageInfo.list.length).toBeGreaterThan(0));
+      return { world, navigator: world.content };
+    },
+  ],
+  [
+    'the offline order list',
+    async () => {
+      const { world } = await offlineWorld();
+      const home = world.app.navigators.homepageNavigator!;
+      home.push('html/orderOffline/order');
+      const list = createOfflineOrderListController(world.screen(home));
+      await list.loaded;
+      expect(list.state.orderList.length).toBeGreaterThan(0);
+      return { world, navigator: home };
+    },
+  ],
+  [
+    "an outlet's stock tab",
+    async () => {
+      const { world, detail } = await outletDetail();
+      detail.queryStock();
+      await vi.waitFor(() => expect(detail.state.stockPageInfo.list.length).toBeGreaterThan(0));
+      world.content.push('html/dot/stock.list');
+      return { world, navigator: world.content, host: detail };
+    },
+  ],
+  [
+    "an outlet's batch tab",
+    async () => {
+      const { world, detail } = await outletDetail();
+      detail.queryBatch();
+      await vi.waitFor(() => expect(detail.tabs.batchPageInfo.list.length).toBeGreaterThan(0));
+      world.content.push('html/dot/batch.list');
+      return { world, navigator: world.content, host: detail };
+    },
+  ],
+  [
+    "the dealer outlet's visits tab",
+    async () => {
+      const { world, detail } = await dealerOutletDetail();
+      detail.queryVisitInfo();
+      const tabs = detail.tabs as unknown as Record<string, { list: unknown[] }>;
+      await vi.waitFor(() => expect(tabs.visitInfo!.list.length).toBeGreaterThan(0));
+      world.content.push('html/DMS/dot/visit.cj.result');
+      return { world, navigator: world.content, host: detail };
+    },
+  ],
+  [
+    "the offline outlet's stock tab",
+    async () => {
+      const { world, navigator, detail } = await offlineOutlet();
+      await detail.queryStock();
+      navigator.push('html/dotOffLine/stock.list');
+      return { world, navigator, host: detail };
+    },
+  ],
+  [
+    "the offline outlet's stock record",
+    async () => {
+      const { world, navigator, detail } = await offlineOutlet();
+      await detail.queryStock();
+      detail.goItemPage(detail.state.stockPageInfo.list[0]!, 'stock');
+      return { world, navigator, host: detail };
+    },
+  ],
+  [
+    "the offline outlet's batch tab",
+    async () => {
+      const { world, navigator, detail } = await offlineOutlet();
+      await detail.queryBatch();
+      navigator.push('html/dotOffLine/batch.list');
+      return { world, navigator, host: detail };
+    },
+  ],
+  [
+    "the offline outlet's batch",
+    async () => {
+      const { world, navigator, detail } = await offlineOutlet();
+      await detail.queryBatch();
+      detail.goItemPage(detail.state.batchPageInfo.list[0]!, 'batch');
+      return { world, navigator, host: detail };
+    },
+  ],
+  [
+    "the offline outlet's order tab",
+    async () => {
+      const { world, navigator, detail } = await offlineOutlet();
+      await detail.queryOrder();
+      navigator.push('html/dotOffLine/order.list');
+      return { world, navigator, host: detail };
+    },
+  ],
+  [
+    "a visit's activities",
+    async () => {
+      const { world, plan } = await checkedInPlan();
+      withLovReaders(world);
+      await plan.goVisitActivity();
+      return { world, navigator: plan.visitPlanDetailNavigator };
+    },
+  ],
+  [
+    "a visit's freezers",
+    async () => {
+      const { world, plan } = await checkedInPlan();
+      withLovReaders(world);
+      await plan.goVisitDevice();
+      return { world, navigator: plan.visitPlanDetailNavigator };
     },
   ],
   ['the offline order detail', offlineOrderDetail],
@@ -442,8 +662,8 @@ const DETAILS: [name: string, open: () => Promise<OpenedDetail>][] = [
   ],
 ];
 
-describe('coded fields of the detail screens are drawn by their value-list names', () => {
-  test.each(DETAILS)('%s', async (_name, open) => {
+describe('coded fields of the screens drawn once their loads answered are drawn by their names', () => {
+  test.each(DETAILS)('%s', async (name, open) => {
     const { world, navigator, host, page } = await open();
     const path = navigator.top!.path;
     // The first drawing makes the page's controller and starts its loads; the second shows what came.
@@ -452,6 +672,7 @@ describe('coded fields of the detail screens are drawn by their value-list names
     misses.length = 0;
     const text = await draw(world.app, navigator, host, page);
     const kept = keptOn(path);
+    expect(text.replace(/\s+/g, ' ')).toContain(SHOWS[name]);
     expect(misses.filter((miss) => !kept.some((code) => miss.endsWith(`: ${code}`)))).toEqual([]);
     expect(codesIn(text).filter((code) => !kept.includes(code))).toEqual([]);
     // A code that no demo list holds is drawn as its Latin letters too.
