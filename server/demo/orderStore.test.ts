@@ -82,6 +82,38 @@ describe('one order store for the online lists and the offline roads', () => {
   });
 });
 
+describe('the two generations of order lists', () => {
+  test("each generation's list query answers its own orders, each with its own type", async () => {
+    const backend = createDemoBackend();
+    const qj01 = await signIn(backend, 'QJ01');
+    const first = await getRows(backend, OrderPaths.page, qj01, { dotId: 'ACC-S001', pageSize: '50' });
+    const second = await getRows(backend, OrderPaths.page, qj01, {
+      dotId: 'ACC-S001',
+      attr1: 'Normal',
+      pageSize: '50',
+    });
+    expect(first.map((o) => o.orderNo)).toContain('SO202612100001');
+    expect(first.map((o) => o.orderType)).not.toContain('Sales Order2');
+    expect(second.map((o) => [o.orderNo, o.orderType])).toEqual([['SO202612200001', 'Sales Order2']]);
+
+    // An order of the newer editor joins the newer list only.
+    const stockId = 'WH-001';
+    const saved = await post(backend, OrderPaths.insertSale2, qj01, {
+      dotId: 'ACC-S002',
+      stockId,
+      orderType: 'Sales Order2',
+      salesOrderItem: [{ ...line, promoPrice: 3, minTransfer: 1 }],
+    });
+    expect(saved.success).toBe(true);
+    const ids = async (query: Record<string, string>) =>
+      (await getRows(backend, OrderPaths.page, qj01, { dotId: 'ACC-S002', pageSize: '50', ...query })).map(
+        (o) => o.id,
+      );
+    expect(await ids({ attr1: 'Normal' })).toContain(saved.result!.id);
+    expect(await ids({})).not.toContain(saved.result!.id);
+  });
+});
+
 describe("a dealer's pickers", () => {
   test.each([
     { name: 'team', security: 'team' },

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
 import { NoticePaths } from '@/services/notice/noticeApi';
 import { OfflinePaths } from '@/services/offline/offlineApi';
 import { PickPaths } from '@/services/pick/pickApi';
@@ -51,10 +52,13 @@ describe('counts and seeds that add up', () => {
     expect(new Set(pairs).size).toBe(pairs.length);
   });
 
-  test('an outlet’s street part holds neither province, city nor district', async () => {
+  test.each([
+    ['an outlet', PickPaths.dots, { acctType: 'Store', pageSize: '500' }],
+    ['a prospect place', BaiDuPaths.prospectPage, { developmentStatus: 'Unreclaim', pageSize: '500' }],
+  ])('%s’s street part holds neither province, city nor district', async (_name, path, query) => {
     const backend = createDemoBackend();
     const qj01 = await signIn(backend, 'QJ01');
-    const reply = await send(backend, 'GET', PickPaths.dots, qj01, { acctType: 'Store', pageSize: '500' });
+    const reply = await send(backend, 'GET', path, qj01, query);
     const rows = reply.result as DemoRecord[];
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {

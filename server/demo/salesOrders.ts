@@ -300,10 +300,11 @@ export function insertOrder2(sale: boolean) {
   };
 }
 
-/** The orders of a list query; the newer lists see only second-generation orders. */
+/**
+ * The orders of a list query, kept apart by generation as the queries ask:
+ * the newer lists send the second generation's mark, the older send none.
+ */
 export function orderRowsOf(ctx: HandlerContext): DemoRecord[] {
-  const rows = orderRows(ctx);
-  return text(ctx.params.attr1) === SECOND_GENERATION
-    ? rows.filter((row) => row.attr1 === SECOND_GENERATION)
-    : rows;
+  const second = text(ctx.params.attr1) === SECOND_GENERATION;
+  return orderRows(ctx).filter((row) => (text(row.attr1) === SECOND_GENERATION) === second);
 }

@@ -45,6 +45,19 @@ describe('an outlet visit', () => {
     await dismissAlert(page(), '签到成功');
     await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
 
+    // The outlet's cost application: its id and marks, and a tap starts its feedback.
+    const cost = plan.locator('.plan__cost').filter({ hasText: 'CA-001' });
+    await expect.poll(() => cost.innerText()).toContain('春季端架陈列');
+    const feedback = page().waitForRequest(
+      (r) => r.url().includes('/qj/costFeedback/') && r.method() === 'POST',
+    );
+    await cost.click();
+    expect((await feedback).postDataJSON()).toMatchObject({ applyId: 'CA-001', visitId: 'VIS-T1' });
+    const feedbackPage = page().locator('[data-page="html/cost/add.cost"]');
+    await feedbackPage.waitFor();
+    await feedbackPage.locator('.van-nav-bar__left').click();
+    await expect.poll(() => feedbackPage.count()).toBe(0);
+
     await plan.locator('[data-step="SS-DAILY"]').click();
     const step = page().locator('[data-page="html/visit/visit.daily.step"]');
     await step.locator('[data-kind="photoFlag"]').waitFor();
@@ -146,12 +159,13 @@ describe('an outlet visit', () => {
     await expect.poll(() => editor.count()).toBe(0);
     await plan.locator('.van-nav-bar__left').click();
     await expect.poll(() => plan.count()).toBe(0);
-    await openMenu(p, '订单');
-    const row = p.locator(`[data-page="html/order/order"] [data-order-no="${String(order.orderNo)}"]`);
+    // The newer editor's orders are listed with their own generation.
+    await openMenu(p, '订单管理');
+    const row = p.locator(`[data-page="html/DMS/orderNew/order"] [data-order-no="${String(order.orderNo)}"]`);
     await expect.poll(() => row.locator('.order-row__amount').innerText()).toBe(shown);
     await row.click();
-    const detail = p.locator('[data-page="html/order/order.item"]');
+    const detail = p.locator('[data-page="html/DMS/orderNew/order.item"]');
     await expect.poll(() => detail.locator('[data-prod-code="6901001"]').count()).toBeGreaterThan(0);
-    await expect.poll(() => detail.innerText()).toContain(shown);
+    await expect.poll(() => detail.innerText()).toContain(`合计：${amount.toFixed(2)}元`);
   }, 90_000);
 });

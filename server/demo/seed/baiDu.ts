@@ -52,7 +52,7 @@ export function prospectPlaceRows(): ProspectPlace[] {
     city: '杭州市',
     district,
     street,
-    address: `浙江省杭州市${district}${road}`,
+    address: road,
     lng: Number((CENTRE.lng + dLng).toFixed(6)),
     lat: Number((CENTRE.lat + dLat).toFixed(6)),
     linkId: '',

@@ -66,6 +66,8 @@ const fieldSales: MenuSeed[] = [
   { name: '网点开拓', code: 'dotBaiDuDev', path: 'html/dot/dot.baidu.dev', type: 'menu', tabs: mine },
   { name: '拜访', code: 'schedule', path: 'html/schedule/schedule', type: 'menu', tabs: mine },
   { name: '订单', code: 'order', path: 'html/order/order', type: 'menu', tabs: mine },
+  // The orders a visit's newer editor takes are listed here, apart from the older ones.
+  { name: '订单管理', code: 'orderNew', path: 'html/DMS/orderNew/order', type: 'menu', tabs: mine },
   { name: '待开发网点', code: 'tbdStore', path: 'html/tbdStore/tbdStore', type: 'menu', tabs: mine },
   { name: '冰柜登记', code: 'device', path: 'html/device/device.list', type: 'menu', tabs: mine },
   { name: '新建订单', code: 'crmNewOrder', path: 'html/order/order.new', type: 'fun' },

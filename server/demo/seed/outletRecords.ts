@@ -156,7 +156,7 @@ export function outletCostApplyRows(seeded: DemoRecord[]): DemoRecord[] {
         activityName: '岚川冬季陈列',
         acctAgencyName: '杭州恒丰商贸有限公司',
         activityStartDate: day(i, 0),
-        activityEndDate: 'null',
+        activityEndDate: null,
       },
       {
         id: `CA-${id}-2`,

@@ -13,7 +13,13 @@ const DEALER_ORDERS: [status: string, type: string, dot: number][] = [
 const createdOn = (i: number) => `2026-12-${String(10 + i).padStart(2, '0')} 09:${String(10 + i)}:00`;
 
 export function salesOrderRows(): DemoRecord[] {
-  return [...dealerOrderRows(), secondGenerationOrder()];
+  // The back end keeps each head's amount as its lines add up.
+  return [...dealerOrderRows(), secondGenerationOrder()].map((order) => {
+    const amount = linesOf(order).reduce((sum, line) => sum + Number(line.price) * Number(line.qty), 0);
+    return order.attr1 === 'Normal'
+      ? { ...order, afterAmount: amount, afterAmount1: amount }
+      : { ...order, afterAmount: amount };
+  });
 }
 
 /** A second-generation order of the first outlet by a colleague without a demo sign-in, so no one's own lists show it. */
@@ -23,6 +29,7 @@ function secondGenerationOrder(): DemoRecord {
     ...first!,
     id: 'SO-NEW-1',
     orderNo: 'SO202612200001',
+    orderType: 'Sales Order2',
     attr1: 'Normal',
     acctId: AcctIds.d002,
     createdBy: 'EMP-QJ09',
@@ -54,36 +61,32 @@ function dealerOrderRows(): DemoRecord[] {
     createdBy: 'EMP-DMS01',
     createdByName: '陈志强',
     submitDate: orderStatus === 'New' ? '' : createdOn(i),
-    afterAmount: orderType === 'Return Sales Order' ? -120 : 216 + i * 24,
     flowStatus: '',
   }));
 }
 
-/** Two lines per dealer order: a case and boxes of pure milk, and boxes of yoghurt. */
-export function salesOrderLineRows(): DemoRecord[] {
-  return salesOrderRows().flatMap((order, i) => {
-    const sign = order.orderType === 'Return Sales Order' ? -1 : 1;
-    return [
-      {
-        prodId: 'PROD-001',
-        prodCode: '6901001',
-        prodName: '岚川纯牛奶',
-        transfer: 24,
-        num: 1,
-        sub: 2,
-        price: 3,
-      },
-      {
-        prodId: 'PROD-005',
-        prodCode: '6901005',
-        prodName: '岚川原味酸奶',
-        transfer: 16,
-        num: 0,
-        sub: 4,
-        price: 4,
-      },
-    ].map((p, j) => ({
-      id: `SOI-DMS-${i + 1}-${j + 1}`,
+/** Two lines per order: a case and boxes of pure milk, and boxes of yoghurt. */
+const LINE_SEED = [
+  { prodId: 'PROD-001', prodCode: '6901001', prodName: '岚川纯牛奶', transfer: 24, num: 1, sub: 2, price: 3 },
+  {
+    prodId: 'PROD-005',
+    prodCode: '6901005',
+    prodName: '岚川原味酸奶',
+    transfer: 16,
+    num: 0,
+    sub: 4,
+    price: 4,
+  },
+];
+
+/** An order's lines; a second-generation order's as its editor stores them, each with its one sales batch. */
+function linesOf(order: DemoRecord): DemoRecord[] {
+  const sign = order.orderType === 'Return Sales Order' ? -1 : 1;
+  const second = order.attr1 === 'Normal';
+  return LINE_SEED.map((p, j) => {
+    const qty = sign * (p.transfer * p.num + p.sub);
+    const line: DemoRecord = {
+      id: `SOI-${String(order.id).replace(/^SO-/, '')}-${j + 1}`,
       orderId: order.id,
       prodId: p.prodId,
       prodCode: p.prodCode,
@@ -94,11 +97,30 @@ export function salesOrderLineRows(): DemoRecord[] {
       prodSubNum: p.sub,
       transfer: p.transfer,
       subTransfer: 1,
-      qty: sign * (p.transfer * p.num + p.sub),
+      qty,
       price: p.price,
       minUnitprice: p.price.toFixed(2),
       acctType: 'Store',
       acctId: AcctIds.d001,
-    }));
+    };
+    if (!second) return line;
+    return {
+      ...line,
+      unit: 'CS',
+      minUnit: 'BX',
+      minStyle: 'BT',
+      minTransfer: 1,
+      minFlag: 'N',
+      receiveNum: qty,
+      promoPrice: p.price,
+      promoPriceMin: p.price,
+      basePriceMin: p.price,
+      prodTotalAmount: qty * p.price,
+      batchOrderItemList: [{ qty, produceDate: '', transfer: p.transfer, minTransfer: 1 }],
+    };
   });
+}
+
+export function salesOrderLineRows(): DemoRecord[] {
+  return salesOrderRows().flatMap(linesOf);
 }

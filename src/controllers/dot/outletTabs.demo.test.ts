@@ -7,7 +7,7 @@ import { createDotListController, DmsDotPages } from './dot';
 import { createDotItemController, dotItemDeps, dotTabs, type DotItemListHost } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
 import { createDmsNewDotController, type DmsNewDotListHost } from './dms/dmsDotItemNew';
-import { dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
+import { costPeriod, dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { accountTagRows } from '../../../server/demo/seed/baiDu';
 import { offlineDotTabs } from '../dotOffLine/dotItemMain';
@@ -139,6 +139,19 @@ describe('the tab queries', () => {
     const rows = detail.tabs[info].list;
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) expect(row.dotId ?? row.linkStoreId ?? row.storeId ?? row.acctId).toBe(id);
+  });
+
+  test('the cost tab lists the applications still running, which have no end date; the history lists all', async () => {
+    const { detail } = await fieldDetail();
+    detail.queryCost();
+    detail.queryCostHistory();
+    await settled();
+    const running = detail.tabs.costPageInfo.list;
+    expect(running.map((r) => [r.activityName, r.activityEndDate])).toEqual([['岚川冬季陈列', null]]);
+    expect(running.map(costPeriod)).toEqual([String(running[0]!.activityStartDate)]);
+    const all = detail.tabs.costHistoryPageInfo.list.map(costPeriod);
+    expect(all).toEqual(expect.arrayContaining(['2026-10-01-2026-10-07']));
+    expect(all.join()).not.toContain('null');
   });
 
   test('an outlet without records shows the empty line', async () => {

@@ -98,6 +98,13 @@ export const TAB_QUERIES = {
 } satisfies Record<string, TabQuery>;
 export type TabQueryName = keyof typeof TAB_QUERIES;
 
+/** A cost application's period, start "-" end; one still running has no end, and shows its start alone. */
+export function costPeriod(row: Row): string {
+  const end = row.activityEndDate;
+  const start = String(row.activityStartDate ?? '');
+  return end === undefined || end === null || end === '' ? start : `${start}-${String(end)}`;
+}
+
 /** The tab a saved page's refresh key queries again; any other key only pops. */
 export const REFRESH_KEYS: Record<string, string> = {
   sales: 'querySales',

@@ -35,7 +35,7 @@ describe('dealer order list', () => {
     });
     const rows = d.list.state.saleOrderPageInfo.list;
     expect(rows.map((r) => r.orderStatus)).toEqual(['Closed', 'Shipment', 'Approval', 'Submitted', 'New']);
-    expect(rows.map(d.list.rowAmount)[1]).toBe(120);
+    expect(rows.map(d.list.rowAmount)[1]).toBe(94);
     expect(d.list.typeName(rows[1]!)).toBe('退货订单');
     expect(d.list.statusName(rows[1]!)).toBe('已发运');
     expect(d.list.tabTexts()).toEqual(['全部', '新建', '已提交', '已审批', '已发运', '已关闭', '已取消']);

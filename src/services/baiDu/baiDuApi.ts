@@ -2,7 +2,7 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 
 /** The map service's place data as the back end keeps it: prospect places, outlet tags, shelf checks. */
 export const BaiDuPaths = {
-  /** A list query by development status and address: the page record holds the full address. */
+  /** A list query by development status and address levels. */
   prospectPage: '/qj/baiDuAccount/queryBaiDuAccountPage',
   prospectUpdate: '/qj/baiDuAccount/batchBaiDuAccountUpdate',
   /** A list query: places near a point. */
