@@ -1,0 +1,81 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { DirectOrder, DirectOrderType } from '@/core/directOrder';
+import { giftTypeFilterFlag } from '@/core/tenantRules';
+import { underMask } from '@/app/screens/maskedRequest';
+import { directDeps, SYSTEM_ERROR, type DirectDeps } from './directDeps';
+
+/** The head pickers' data: the new order's head, which they write into. */
+export interface HeadPickData {
+  order: DirectOrder;
+}
+
+type HeadCtx = Pick<ScreenContext<HeadPickData>, 'app' | 'navigator' | 'data'>;
+
+/** The order type picker (`orderTypeController`): the store's types for the user's centre. */
+export function createSelectOrderTypeController(ctx: HeadCtx, deps: DirectDeps = directDeps(ctx.app)) {
+  const order = ctx.data.order;
+  const centre = ctx.app.user?.marketingCenterType;
+  const state = reactive({ rows: [] as DirectOrderType[] });
+
+  async function load(): Promise<void> {
+    const reply = await underMask(deps.waitMask, () =>
+      deps.api.orderTypes(String(order.acctId ?? ''), String(centre ?? ''), giftTypeFilterFlag(centre)),
+    );
+    // A refused query leaves the picker empty without a word.
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    if (reply.success === true && Array.isArray(reply.result)) state.rows = reply.result;
+  }
+  const loaded = load();
+
+  return {
+    state,
+    loaded,
+    isCurrent: (row: DirectOrderType) => row.orderTypeCode === order.orderType,
+    choose(row: DirectOrderType) {
+      order.orderType = row.orderTypeCode;
+      order.orderTypeVal = row.orderTypeVal;
+      order.orderMainType = row.orderMainType;
+      ctx.navigator.pop();
+    },
+    back: () => ctx.navigator.pop(),
+  };
+}
+
+const NUMBER_NAMES = [
+  '一',
+  '二',
+  '三',
+  '四',
+  '五',
+  '六',
+  '七',
+  '八',
+  '九',
+  '十',
+  '十一',
+  '十二',
+  '十三',
+  '十四',
+  '十五',
+];
+
+/** The fifteen order numbers a store may have for one ship date. */
+export const ORDER_NUMBERS: readonly { num: string; name: string }[] = NUMBER_NAMES.map((name, i) => ({
+  num: String(i + 1).padStart(2, '0'),
+  name: `第${name}个订单`,
+}));
+
+/** The order number picker (`orderNoController`). */
+export function createSelectOrderNumController(ctx: Pick<ScreenContext<HeadPickData>, 'navigator' | 'data'>) {
+  const order = ctx.data.order;
+  return {
+    rows: ORDER_NUMBERS,
+    isCurrent: (num: string) => order.orderNum === num,
+    choose(num: string) {
+      order.orderNum = num;
+      ctx.navigator.pop();
+    },
+    back: () => ctx.navigator.pop(),
+  };
+}
