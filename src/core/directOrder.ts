@@ -504,19 +504,3 @@ export function leadingWhole(value: unknown): string {
   const found = /^\s*(\d+)/.exec(String(value ?? ''));
   return found ? String(Number(found[1])) : '';
 }
-
-export const KEYPAD_DIGITS = 4;
-
-/**
- * One key of the pickers' count keypad: the first digit replaces the field,
- * at most four digits, "Del" takes the last back; leading zeros drop.
- */
-export function countKeypad(value: unknown, key: string, fresh: boolean): string {
-  const text = value === undefined || value === null ? '' : String(value as string);
-  let next: string;
-  if (key === 'Del') next = text.slice(0, -1);
-  else if (!/^\d$/.test(key)) return text;
-  else if (fresh) next = key;
-  else next = text.length >= KEYPAD_DIGITS ? text : text + key;
-  return next === '' ? '' : String(Number(next));
-}

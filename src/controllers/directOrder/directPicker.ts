@@ -3,12 +3,8 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
-import {
-  countKeypad,
-  leadingWhole,
-  type DirectOrderLine,
-  type ProductOrderFigures,
-} from '@/core/directOrder';
+import { leadingWhole, type DirectOrderLine, type ProductOrderFigures } from '@/core/directOrder';
+import type { AmountTap } from '@/app/screens/selectInput';
 import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
@@ -44,13 +40,6 @@ export function sortProductRows<Row extends SortableRow>(rows: Row[]): void {
   });
 }
 
-/** The keypad while it is open: the record and field it writes to; the first key replaces the field. */
-export interface KeypadTarget {
-  record: Record<string, unknown>;
-  field: string;
-  fresh: boolean;
-}
-
 export interface PickerSetup<Row> {
   path: string;
   /** The query's parameters for the class filter and the search text (undefined: none sent). */
@@ -82,8 +71,9 @@ export function useDirectPicker<Row extends SortableRow>(
     /** The id of the row tapped last. */
     lastTapped: '',
     prodItemInfo: undefined as ProductOrderFigures | undefined,
-    keypad: undefined as KeypadTarget | undefined,
   });
+  // The app's keypad starts closed; it writes the tapped count itself.
+  app.keyBoardBoxHeight = 0;
   useBasicController(ctx, state);
   // The rows as the pickers type them, not as the reactive wrapper unwraps them.
   const pages = state as unknown as { orderProdPageInfo: PageInfo<Row> };
@@ -199,19 +189,10 @@ export function useDirectPicker<Row extends SortableRow>(
     checkOnlyNum(record: Record<string, unknown>, field: string) {
       record[field] = leadingWhole(record[field]);
     },
-    /** A tap on a count cell opens the keypad on it. */
-    selectInput(record: Record<string, unknown>, field: string) {
-      state.keypad = { record, field, fresh: true };
-    },
-    keypadKey(key: string) {
-      const target = state.keypad;
-      if (!target) return;
-      if (key === 'Ok') {
-        state.keypad = undefined;
-        return;
-      }
-      target.record[target.field] = countKeypad(target.record[target.field], key, target.fresh);
-      target.fresh = false;
+    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
+    /** A tap on a count cell opens the app's keypad on it. */
+    selectInput(tap: AmountTap, record: Record<string, unknown>, field: string) {
+      app.selectInput?.(tap, record, field);
     },
     backToOrderNew: () => ctx.navigator.pop(),
   };
