@@ -26,7 +26,7 @@ async function world(...args: Parameters<typeof directWorld>) {
 const pages = DirectOrderEdition.pages;
 
 describe('the order list', () => {
-  test('asks for the user\'s orders of every status, then of a status tab by its name', async () => {
+  test("asks for the user's orders of every status, then of a status tab by its name", async () => {
     const w = await world();
     const list = createDirectOrderListController(w.top(), w.deps);
     await flush();
@@ -63,13 +63,16 @@ describe('the order list', () => {
     expect(w.sent(DirectOrderPaths.page).at(-1)?.query).toMatchObject({ shipDate: '', status: '' });
   });
 
-  test('a row opens the detail, an activity order the activity detail, both with the list\'s security', async () => {
+  test("a row opens the detail, an activity order the activity detail, both with the list's security", async () => {
     const w = await world();
     const list = createDirectOrderListController(w.top(), w.deps);
     await flush();
     const row = (id: string) => list.state.saleOrderPageInfo.list.find((r) => r.id === id)!;
     list.gotoOrderDetail(row('DO-SEED-1'));
-    expect(w.home.top).toMatchObject({ path: pages.item, data: { orderItem: row('DO-SEED-1'), security: 'my' } });
+    expect(w.home.top).toMatchObject({
+      path: pages.item,
+      data: { orderItem: row('DO-SEED-1'), security: 'my' },
+    });
     list.gotoOrderDetail(row('DO-SEED-5'));
     expect(w.home.top).toMatchObject({ path: pages.activityItem, data: { orderItem: row('DO-SEED-5') } });
   });
@@ -145,7 +148,15 @@ describe('the order detail', () => {
     const w = await world();
     const item = await openDetail(w, await todaysOrder(w));
     const lines = item.state.orderItem.orderItemList!;
-    lines.push({ id: 'NEW-1', prodId: 'PROD-009', prodNum: 1, prodSubNum: 0, transfer: 16, subTransfer: 1, dataOperationType: 'new' });
+    lines.push({
+      id: 'NEW-1',
+      prodId: 'PROD-009',
+      prodNum: 1,
+      prodSubNum: 0,
+      transfer: 16,
+      subTransfer: 1,
+      dataOperationType: 'new',
+    });
     await item.deleteOneOrder(2, lines[2]!);
     expect(w.sent(DirectOrderPaths.deleteLine)).toEqual([]);
     nextTap();
@@ -183,14 +194,22 @@ describe('the order detail', () => {
     w.ui.expectAlert(DirectItemTexts.done);
     await item.saveOrder('Submitted');
     expect(w.head('DO-SEED-1').status).toBe('Submitted');
-    expect(w.received().at(-1)!.body.orderItemList?.[0]).toMatchObject({ prodNum: 1, prodSubNum: 0, orderQty: 24, orderStatus: 'Submitted' });
+    expect(w.received().at(-1)!.body.orderItemList?.[0]).toMatchObject({
+      prodNum: 1,
+      prodSubNum: 0,
+      orderQty: 24,
+      orderStatus: 'Submitted',
+    });
   });
 
   test('a picker on an order in approval merges its lines without storing the order', async () => {
     const w = await world();
     const item = await openDetail(w, await todaysOrder(w, 'Approve'));
     item.addProduct();
-    expect(w.home.top).toMatchObject({ path: pages.add, data: { dotId: 'KA-DO-001', shipDate: w.head('DO-SEED-1').shipDate } });
+    expect(w.home.top).toMatchObject({
+      path: pages.add,
+      data: { dotId: 'KA-DO-001', shipDate: w.head('DO-SEED-1').shipDate },
+    });
     const pick = createDirectAddProductController(w.top<DirectPickData>(), w.deps);
     await flush();
     const row = pick.rows().find((r) => r.id === 'PROD-004')!;
@@ -206,8 +225,18 @@ describe('the order detail', () => {
   });
 
   test.each([
-    { action: 'retractOrder', status: 'Approve', path: DirectOrderPaths.retract, done: DirectItemTexts.retracted },
-    { action: 'deleteOrder', status: 'New', path: DirectOrderPaths.deleteById, done: DirectItemTexts.deleted },
+    {
+      action: 'retractOrder',
+      status: 'Approve',
+      path: DirectOrderPaths.retract,
+      done: DirectItemTexts.retracted,
+    },
+    {
+      action: 'deleteOrder',
+      status: 'New',
+      path: DirectOrderPaths.deleteById,
+      done: DirectItemTexts.deleted,
+    },
   ] as const)('$action sends the id, then returns to the list', async ({ action, status, path, done }) => {
     const w = await world();
     const item = await openDetail(w, await todaysOrder(w, status));
@@ -217,7 +246,7 @@ describe('the order detail', () => {
     expect(w.gotoMenu).toHaveBeenCalledWith('directOrder');
   });
 
-  test('a refused retract shows its text joined to the reply\'s message and stays', async () => {
+  test("a refused retract shows its text joined to the reply's message and stays", async () => {
     const w = await world();
     const item = await openDetail(w, await todaysOrder(w, 'New'));
     w.ui.expectAlert(`${DirectItemTexts.retractRefused}订单未提交，无需撤回`);
