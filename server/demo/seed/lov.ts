@@ -302,6 +302,7 @@ export const DIRECT_ORDER_TYPES: DirectOrderType[] = [
   { orderTypeCode: 'Ordinary Order', orderTypeVal: '普通订单', orderMainType: 'Ordinary Order' },
   { orderTypeCode: 'Gift Order', orderTypeVal: '赠品订单', orderMainType: 'Gift Order' },
   { orderTypeCode: 'Replenish Order', orderTypeVal: '补货订单', orderMainType: 'Ordinary Order' },
+  { orderTypeCode: 'Activity Order', orderTypeVal: '活动订单', orderMainType: 'Ordinary Order' },
 ];
 
 /** The normal-sales centre numbers its ordinary type apart. */
@@ -309,4 +310,5 @@ export const NORMAL_CENTRE_DIRECT_ORDER_TYPES: DirectOrderType[] = [
   { orderTypeCode: 'Ordinary Order1', orderTypeVal: '普通订单', orderMainType: 'Ordinary Order' },
   { orderTypeCode: 'Gift Order', orderTypeVal: '赠品订单', orderMainType: 'Gift Order' },
   { orderTypeCode: 'Replenish Order', orderTypeVal: '补货订单', orderMainType: 'Ordinary Order' },
+  { orderTypeCode: 'Activity Order', orderTypeVal: '活动订单', orderMainType: 'Ordinary Order' },
 ];

@@ -186,8 +186,10 @@ export function createDirectOrderItemController(ctx: ItemCtx, deps: DirectDeps =
     host,
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     statuses,
+    /** Undoes the read-only mode of the page's inputs, then closes the detail. */
     backToOrderList() {
       app.ItemPageIsReadOnly = false;
+      app.services.markPageEditable();
       ctx.navigator.pop();
     },
     addProduct() {

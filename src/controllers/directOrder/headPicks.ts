@@ -42,29 +42,24 @@ export function createSelectOrderTypeController(ctx: HeadCtx, deps: DirectDeps =
   };
 }
 
-const NUMBER_NAMES = [
-  '一',
-  '二',
-  '三',
-  '四',
-  '五',
-  '六',
-  '七',
-  '八',
-  '九',
-  '十',
-  '十一',
-  '十二',
-  '十三',
-  '十四',
-  '十五',
-];
-
 /** The fifteen order numbers a store may have for one ship date. */
-export const ORDER_NUMBERS: readonly { num: string; name: string }[] = NUMBER_NAMES.map((name, i) => ({
-  num: String(i + 1).padStart(2, '0'),
-  name: `第${name}个订单`,
-}));
+export const ORDER_NUMBERS: readonly { num: string; name: string }[] = [
+  { num: '01', name: '第一个订单' },
+  { num: '02', name: '第二个订单' },
+  { num: '03', name: '第三个订单' },
+  { num: '04', name: '第四个订单' },
+  { num: '05', name: '第五个订单' },
+  { num: '06', name: '第六个订单' },
+  { num: '07', name: '第七个订单' },
+  { num: '08', name: '第八个订单' },
+  { num: '09', name: '第九个订单' },
+  { num: '10', name: '第十个订单' },
+  { num: '11', name: '第十一个订单' },
+  { num: '12', name: '第十二个订单' },
+  { num: '13', name: '第十三个订单' },
+  { num: '14', name: '第十四个订单' },
+  { num: '15', name: '第十五个订单' },
+];
 
 /** The order number picker (`orderNoController`). */
 export function createSelectOrderNumController(ctx: Pick<ScreenContext<HeadPickData>, 'navigator' | 'data'>) {
