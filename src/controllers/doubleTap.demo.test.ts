@@ -116,6 +116,7 @@ import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import { InventoryPaths } from '@/services/inventory/inventoryApi';
 import { directWorld, openNewOrder } from './directOrder/directWorld.support.test';
 import { createDirectOrderItemController } from './directOrder/directOrderItem';
+import { createDirectAddProductController } from './directOrder/directProductPicks';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday } from '@/core/directOrder';
 
@@ -1087,6 +1088,20 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       });
       w.ui.expectAlert('保存成功');
       return { ui: w.ui, tap: () => ed.saveOrder('New'), sent: () => w.sent(DirectOrderPaths.insert).length };
+    },
+  },
+  {
+    name: 'direct-order product picker: 保存',
+    async open() {
+      const w = await directWorld();
+      const ed = openNewOrder(w, { selectOrderDot: w.storeRow('KA-DO-002') });
+      await ed.ready;
+      ed.addProduct();
+      const pick = createDirectAddProductController(createScreenContext(w.app, w.home, w.home.top!), w.deps);
+      await vi.advanceTimersByTimeAsync(10);
+      pick.rows()[0]!.prodNum = 1;
+      w.ui.expectAlert('保存成功');
+      return { ui: w.ui, tap: () => pick.saveProd(), sent: () => w.sent(DirectOrderPaths.insert).length };
     },
   },
   {
