@@ -114,6 +114,11 @@ import { FreezerPaths } from '@/services/freezer/freezerApi';
 import { CompetingPaths } from '@/services/competing/competingApi';
 import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import { InventoryPaths } from '@/services/inventory/inventoryApi';
+import { directWorld, openNewOrder } from './directOrder/directWorld.support.test';
+import { createDirectOrderItemController } from './directOrder/directOrderItem';
+import { createDirectAddProductController } from './directOrder/directProductPicks';
+import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { phoneToday } from '@/core/directOrder';
 
 const EMPTY_CARD = {
   image: '',
@@ -1064,6 +1069,57 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       w.ui.answerConfirm(true, true);
       w.ui.expectAlert('删除成功!');
       return { ui: w.ui, tap: item.remove, sent: requestsTo(w.demo, CollectPaths.collectDelete.outlet) };
+    },
+  },
+  // Direct orders of key-account stores.
+  {
+    name: 'new direct order: 保存',
+    async open() {
+      const w = await directWorld();
+      const ed = openNewOrder(w, { selectOrderDot: w.storeRow('KA-DO-002') });
+      await ed.ready;
+      ed.state.salesOrderItem.push({
+        prodId: 'PROD-001',
+        prodNum: 1,
+        prodSubNum: 0,
+        transfer: 24,
+        subTransfer: 1,
+        price: 3,
+      });
+      w.ui.expectAlert('保存成功');
+      return { ui: w.ui, tap: () => ed.saveOrder('New'), sent: () => w.sent(DirectOrderPaths.insert).length };
+    },
+  },
+  {
+    name: 'direct-order product picker: 保存',
+    async open() {
+      const w = await directWorld();
+      const ed = openNewOrder(w, { selectOrderDot: w.storeRow('KA-DO-002') });
+      await ed.ready;
+      ed.addProduct();
+      const pick = createDirectAddProductController(createScreenContext(w.app, w.home, w.home.top!), w.deps);
+      await vi.advanceTimersByTimeAsync(10);
+      pick.rows()[0]!.prodNum = 1;
+      w.ui.expectAlert('保存成功');
+      return { ui: w.ui, tap: () => pick.saveProd(), sent: () => w.sent(DirectOrderPaths.insert).length };
+    },
+  },
+  {
+    name: 'direct order detail: 提交',
+    async open() {
+      const w = await directWorld();
+      const order = { ...w.head('DO-SEED-1'), created: `${phoneToday(w.clock.phoneNow())} 09:00:00` };
+      const entry = w.home.push('html/directOrder/direct.order.item', {
+        data: { orderItem: order, security: 'my' },
+      });
+      const item = createDirectOrderItemController(createScreenContext(w.app, w.home, entry), w.deps);
+      await item.loaded;
+      w.ui.expectAlert('操作成功');
+      return {
+        ui: w.ui,
+        tap: () => item.saveOrder('Submitted'),
+        sent: () => w.sent(DirectOrderPaths.update).length,
+      };
     },
   },
 ];

@@ -22,6 +22,10 @@ import { createLogDetailController, LogTexts } from './system/log';
 import { PositionTexts } from './system/position';
 import { ApprovalTexts, createAproUserPickController } from './pick/approUserPick';
 import { systemFixture } from './system/systemFixture.support.test';
+import { fixedClock } from '@/core/dates';
+import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
+import { SYSTEM_ERROR as DIRECT_SYSTEM_ERROR, type DirectDeps } from './directOrder/directDeps';
 
 /** Broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
 const BrokenReplies: Record<string, ScriptedReply> = {
@@ -275,6 +279,34 @@ const screens: Screen[] = [
       f.http.on(CollectPaths.collectUpdate.outlet, reply);
       await createDeviceItemController(ctx, outletItemDeps(ctx)).submit();
       expect(host.addBack).not.toHaveBeenCalled();
+      return f.ui.alerts;
+    },
+  },
+  // Direct orders: the store list's logistics check.
+  {
+    name: 'direct-order store list logistics check',
+    prefix: StoreListTexts.logisticsRefused,
+    transport: DIRECT_SYSTEM_ERROR,
+    async run(reply, expected) {
+      const f = pickFixture({ page: 'html/directOrder/direct.store.list' });
+      watch(f.ui, expected);
+      f.http.on(DirectOrderPaths.logisticsLines, reply);
+      f.http.on(`${f.ctx.root.__URL__}${DirectOrderPaths.stores}`, { success: true, result: [] });
+      const deps: DirectDeps = {
+        api: createDirectOrderApi(f.http),
+        pageService: f.pageService,
+        pickService: { request: vi.fn(), pickOrderTypeBig: vi.fn(), pickOrderTypeSmall: vi.fn() },
+        showAlert: f.alerts.showAlert,
+        waitMask: f.waitMask,
+        clock: fixedClock(0),
+        lovRows: () => [],
+        newId: async () => 'ID-1',
+      };
+      await createDirectStoreListController(f.ctx, deps).click({
+        id: 'KA-1',
+        distributorErpAddrId: 'ADDR-1',
+      });
+      expect(f.navigator.pages.length).toBe(2);
       return f.ui.alerts;
     },
   },

@@ -219,3 +219,31 @@ const FIELD_SALES_BUILD = 'com.orvanta.qj';
 /** The distribution tenant's field-sales edition: its application identifiers share one prefix. */
 export const isFieldSalesBuild = (appId: unknown): boolean =>
   String(appId ?? '').startsWith(FIELD_SALES_BUILD);
+
+// Direct-order answers.
+
+/** The position type that may not change a direct order in approval. */
+const DIRECT_APPROVAL_VIEWER = 'DG';
+/** The centre whose direct orders ship within a month. */
+const MONTH_SHIPPING_RULE = '新鲜华中大区';
+const THREE_DAY_SHIPPING_RULES: ReadonlySet<string> = new Set([
+  MarketingCentres.normalSales,
+  'FreshSalesCenter',
+]);
+
+/** A direct order in approval stays editable for this user. */
+export const editsDirectOrdersInApproval = (user: TenantUser): boolean =>
+  user?.postnType !== DIRECT_APPROVAL_VIEWER;
+/** The direct-order list shows the status "已撤回" (and not "审批中"). */
+export const listsRetractedDirectOrders = inNormalSalesCentre;
+/** The type query leaves out gift types for the normal-sales centre's type (`marketingCenterType`). */
+export const giftTypeFilterFlag = (centreType: unknown): 'Y' | 'N' =>
+  isNormalSalesRuleType(centreType) ? 'Y' : 'N';
+/** The direct-order pickers sort their rows by name under this rule type. */
+export const sortsDirectProducts = isNormalSalesRuleType;
+/** How many days after today a limited ordinary direct order may ship under a rule type; none: no limit. */
+export function directShipDayLimit(ruleType: unknown): number | undefined {
+  const rule = String(ruleType ?? '');
+  if (THREE_DAY_SHIPPING_RULES.has(rule)) return 3;
+  return rule === MONTH_SHIPPING_RULE ? 30 : undefined;
+}

@@ -31,6 +31,7 @@ import {
 import { freezerRows, visitActivityRows, visitDeviceRows } from './freezers';
 import { recognitionRows } from './recognition';
 import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
+import { withDirectOrderSeed } from './directOrderStores';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -140,7 +141,7 @@ export const Collections = {
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return {
+  return withDirectOrderSeed({
     [Collections.outlets]: outlets(),
     [Collections.accounts]: [...withMapServiceFields(outletAccounts(outlets())), ...kaStoreRows()],
     [Collections.lov]: lovRows(),
@@ -189,7 +190,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.keyItemBrands]: keyItemBrandRows(),
     [Collections.auditCompeting]: auditCompetingRows(),
     [Collections.storeInventories]: storeInventoryRows(),
-  };
+  });
 }
 
 const streets = [

@@ -297,9 +297,18 @@ export const BASE_DATA_UPDATED: LoadFlagEntry[] = [
   { type: 'VIE', lastUpd: '2024-04-20 10:15:00' },
 ];
 
+/** The direct-order types of a marketing centre; each has its main type, ordinary or gift. */
 export const DIRECT_ORDER_TYPES: DirectOrderType[] = [
-  { orderTypeCode: '01', orderTypeVal: '普通订单' },
-  { orderTypeCode: '02', orderTypeVal: '活动订单' },
-  { orderTypeCode: '03', orderTypeVal: '赠品订单' },
-  { orderTypeCode: '04', orderTypeVal: '补货订单' },
+  { orderTypeCode: 'Ordinary Order', orderTypeVal: '普通订单', orderMainType: 'Ordinary Order' },
+  { orderTypeCode: 'Gift Order', orderTypeVal: '赠品订单', orderMainType: 'Gift Order' },
+  { orderTypeCode: 'Replenish Order', orderTypeVal: '补货订单', orderMainType: 'Ordinary Order' },
+  { orderTypeCode: 'Activity Order', orderTypeVal: '活动订单', orderMainType: 'Ordinary Order' },
+];
+
+/** The normal-sales centre numbers its ordinary type apart. */
+export const NORMAL_CENTRE_DIRECT_ORDER_TYPES: DirectOrderType[] = [
+  { orderTypeCode: 'Ordinary Order1', orderTypeVal: '普通订单', orderMainType: 'Ordinary Order' },
+  { orderTypeCode: 'Gift Order', orderTypeVal: '赠品订单', orderMainType: 'Gift Order' },
+  { orderTypeCode: 'Replenish Order', orderTypeVal: '补货订单', orderMainType: 'Ordinary Order' },
+  { orderTypeCode: 'Activity Order', orderTypeVal: '活动订单', orderMainType: 'Ordinary Order' },
 ];

@@ -19,8 +19,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/competing/competing.item',
   'html/contact/contact.item',
   'html/cost/add.cost',
-  'html/directOrder/direct.order',
-  'html/directOrder/direct.order.new',
   'html/directOrderOffLine/direct.order',
   'html/forum/forum',
   'html/forum/forum.agreement.item',
@@ -55,6 +53,8 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/visit/visit',
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',
+  // Opened by the direct-order list for an activity order.
+  'html/activityOrder/activity.order.item',
 ];
 
 /**

@@ -90,6 +90,7 @@ export type PlanEntryName =
   | 'goStepPsi'
   | 'goStepShelf'
   | 'goNewSalesOrder'
+  | 'goNewDirectOrder'
   | 'goVisitActivity'
   | 'goVisitDevice'
   | 'goTempVisitReasion';
@@ -324,6 +325,7 @@ const outlet = {
     { title: '进销存管理', entry: 'goStepPsi', shown: (visit) => visit.acctType === 'KAStore' },
     { title: '货架识别', entry: 'goStepShelf' },
     { title: '销售订单', entry: 'goNewSalesOrder' },
+    { title: '下单', entry: 'goNewDirectOrder', shown: (visit) => visit.acctType === 'KAStore' },
     { title: '拜访活动', entry: 'goVisitActivity' },
     { title: '冰箱采集', entry: 'goVisitDevice' },
     { title: '临时拜访原因', entry: 'goTempVisitReasion', shown: (visit) => visit.isTemp === 'Y' },

@@ -469,8 +469,11 @@ describe('the upload', () => {
     expect(await f.sqlite.uploadOrders('direct')).toBe(UploadTexts.done);
     // Kept until the download replaces it, but no longer waiting: a third upload sends nothing.
     expect(await f.sqlite.uploadOrders('direct')).toBe(UploadTexts.nothing);
-    expect(f.demo.backend.store.rows(OfflineCollections.directOrders)).toHaveLength(1);
-    expect(f.demo.backend.store.rows(OfflineCollections.directOrderItems)).toHaveLength(1);
+    // The back end also holds the seeded direct orders: this order is among them once.
+    const held = f.demo.backend.store.rows(OfflineCollections.directOrders).filter((h) => h.tempId === 'D1');
+    expect(held).toHaveLength(1);
+    const heldLines = f.demo.backend.store.rows(OfflineCollections.directOrderItems);
+    expect(heldLines.filter((l) => l.headId === held[0]!.id)).toHaveLength(1);
   });
 
   test('a refused upload keeps every order and says why', async () => {

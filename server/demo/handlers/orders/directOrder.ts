@@ -1,13 +1,45 @@
 import { DIRECT_UPLOAD, offlineDownload, offlineUpload, uploadParams } from '../../offlineRows';
 import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
-import { DIRECT_ORDER_TYPES } from '../../seed/lov';
-import { offlineDownloadParams } from '../../paramRules';
+import { DIRECT_ORDER_TYPES, NORMAL_CENTRE_DIRECT_ORDER_TYPES } from '../../seed/lov';
+import { offlineDownloadParams, type ParamSpec } from '../../paramRules';
+import { queryPage } from '../../generic';
+import { text } from '../../params';
+import { LOGISTICS_LINES } from '../../seed/directOrderStores';
+import {
+  directHeads,
+  directLinesOf,
+  directOrderPage,
+  insertDirectOrder,
+  recordDirectRequest,
+  updateDirectOrder,
+} from '../../directOrders';
+
+const DIRECT_LINE: ParamSpec = { prodId: 'text', prodNum: 'text?', prodSubNum: 'text?', price: 'number?' };
+const DIRECT_HEAD: ParamSpec = {
+  id: 'text?',
+  acctId: 'text?',
+  shipDate: 'text?',
+  orderNum: 'text?',
+  status: 'text?',
+  orderItemList: { rows: DIRECT_LINE, optional: true },
+};
+
+/** Deleting and retracting: only an order in these statuses may go that way. */
+const DELETABLE = new Set(['New', 'Retract']);
+const RETRACTABLE = new Set(['Approve', 'Submitted']);
 
 export const directOrderRoutes: Route[] = [
   {
+    // The centre's types; the normal-sales centre may leave the gift types out.
     path: '/mobile/directOrder/queryOrderType',
-    handle: () => ({ success: true, result: DIRECT_ORDER_TYPES }),
+    params: { marketCenter: 'text?', acctId: 'text?', filterGiftOrderFlag: 'text?' },
+    handle: ({ params }) => {
+      const normal = text(params.marketCenter) === 'NormalSalesCenter';
+      const types = normal ? NORMAL_CENTRE_DIRECT_ORDER_TYPES : DIRECT_ORDER_TYPES;
+      const noGifts = text(params.filterGiftOrderFlag) === 'Y';
+      return { success: true, result: types.filter((t) => !noGifts || t.orderMainType !== 'Gift Order') };
+    },
   },
   {
     path: '/mobile/directOrder/queryAll',
@@ -20,5 +52,99 @@ export const directOrderRoutes: Route[] = [
     method: 'POST',
     params: uploadParams(DIRECT_UPLOAD),
     handle: offlineUpload(DIRECT_UPLOAD),
+  },
+  {
+    path: '/mobile/directOrder/queryByExamplePage',
+    method: 'GET',
+    params: {
+      status: 'text?',
+      orderType: 'text?',
+      createdBy: 'text?',
+      principalId: 'text?',
+      postnType: 'text?',
+      shipDate: 'text?',
+      marketCenter: 'text?',
+      searchText: 'text?',
+      security: 'text?',
+    },
+    handle: (ctx) =>
+      queryPage(directOrderPage(ctx), {
+        currentCount: ctx.params.currentCount,
+        pageSize: ctx.params.pageSize,
+      }),
+  },
+  {
+    // A delivery address with no line on record answers none; without an address the query is refused.
+    path: '/mobile/directOrder/queryLogisticsLine',
+    method: 'GET',
+    params: { distributorErpAddrId: 'text?' },
+    handle: ({ params }) => {
+      const addr = text(params.distributorErpAddrId);
+      if (addr === '') return { success: false, message: '门店未维护配送地址' };
+      return { success: true, result: (LOGISTICS_LINES[addr] ?? []).map((row) => ({ ...row })) };
+    },
+  },
+  {
+    // The remark of the store's latest order for the ship date.
+    path: '/mobile/directOrder/queryLastContent',
+    method: 'GET',
+    params: { acctId: 'text', shipDate: 'text' },
+    handle: (ctx) => {
+      const last = directHeads(ctx)
+        .filter(
+          (h) => text(h.acctId) === text(ctx.params.acctId) && text(h.shipDate) === text(ctx.params.shipDate),
+        )
+        .sort((a, b) => text(b.created).localeCompare(text(a.created)))[0];
+      return { success: true, result: last ? { comments: text(last.comments) } : null };
+    },
+  },
+  { path: '/mobile/directOrder/insert', method: 'POST', params: DIRECT_HEAD, handle: insertDirectOrder },
+  {
+    path: '/mobile/directOrder/update',
+    method: 'POST',
+    params: { ...DIRECT_HEAD, id: 'text' },
+    handle: updateDirectOrder,
+  },
+  {
+    path: '/mobile/directOrder/deleteById',
+    method: 'GET',
+    params: { id: 'text' },
+    handle: (ctx) => {
+      const heads = directHeads(ctx);
+      const at = heads.findIndex((h) => text(h.id) === text(ctx.params.id));
+      if (at < 0) return { success: false, message: '订单不存在' };
+      if (!DELETABLE.has(text(heads[at]!.status))) return { success: false, message: '订单已提交，不能删除' };
+      const headId = text(heads[at]!.id);
+      heads.splice(at, 1);
+      const lines = ctx.store.rows(OfflineCollections.directOrderItems);
+      for (let i = lines.length - 1; i >= 0; i--) if (text(lines[i]!.headId) === headId) lines.splice(i, 1);
+      return { success: true };
+    },
+  },
+  {
+    path: '/mobile/directOrder/retractOrder',
+    method: 'GET',
+    params: { id: 'text' },
+    handle: (ctx) => {
+      const head = directHeads(ctx).find((h) => text(h.id) === text(ctx.params.id));
+      if (!head) return { success: false, message: '订单不存在' };
+      if (!RETRACTABLE.has(text(head.status))) return { success: false, message: '订单未提交，无需撤回' };
+      head.status = 'Retract';
+      for (const line of directLinesOf(ctx, text(head.id))) line.orderStatus = 'Retract';
+      return { success: true };
+    },
+  },
+  {
+    // The batch submit: the user's new orders go to approval.
+    path: '/mobile/directOrder/upsert',
+    method: 'POST',
+    params: { status: 'text?', createdBy: 'text?' },
+    handle: (ctx) => {
+      recordDirectRequest(ctx);
+      const userId = text(ctx.session?.user.id);
+      for (const head of directHeads(ctx))
+        if (text(head.createdBy) === userId && text(head.status) === 'New') head.status = 'Approve';
+      return { success: true };
+    },
   },
 ];

@@ -3,6 +3,10 @@ import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
 import { logisBillRows } from '../../seed/products';
 import { offlineDownloadParams } from '../../paramRules';
+import { queryPage } from '../../generic';
+import { text, without } from '../../params';
+import { directLinesOf, unitCountOf } from '../../directOrders';
+import { directProductRows, figuresOf, suggestionRows } from '../../seed/directOrderStores';
 
 export const directOrderItemRoutes: Route[] = [
   {
@@ -15,5 +19,54 @@ export const directOrderItemRoutes: Route[] = [
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', false),
     handle: offlineDownload(OfflineCollections.directOrderItems),
+  },
+  {
+    // An order's lines, each with its two counts and the price of one smallest unit.
+    path: '/mobile/directOrderItem/queryAll',
+    method: 'GET',
+    params: { headId: 'text', acctId: 'text?', orderMainType: 'text?' },
+    handle: (ctx) => ({
+      success: true,
+      result: directLinesOf(ctx, text(ctx.params.headId)).map((line) => ({
+        ...line,
+        basePrice: line.basePrice ?? line.price,
+        orderQtyUnit: unitCountOf(line),
+      })),
+    }),
+  },
+  {
+    path: '/mobile/directOrderItem/deleteById',
+    method: 'GET',
+    params: { id: 'text' },
+    handle: (ctx) => {
+      const lines = ctx.store.rows(OfflineCollections.directOrderItems);
+      const at = lines.findIndex((line) => text(line.id) === text(ctx.params.id));
+      if (at < 0) return { success: false, message: '订单行不存在' };
+      lines.splice(at, 1);
+      return { success: true };
+    },
+  },
+  {
+    // What the store holds and sold of a product.
+    path: '/mobile/directOrderItem/queryOrderProductData',
+    method: 'GET',
+    params: { prodId: 'text', acctId: 'text', shipDate: 'text?', marketCenter: 'text?' },
+    handle: ({ params }) => {
+      const rows = directProductRows();
+      const at = rows.findIndex((row) => text(row.id) === text(params.prodId));
+      if (at < 0) return { success: false, message: '未找到该产品' };
+      const transfer = Number((rows[at]!.unitList as { transferCount?: number }[])[0]?.transferCount ?? 1);
+      return { success: true, result: figuresOf(at, transfer) };
+    },
+  },
+  {
+    path: '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
+    method: 'GET',
+    params: { acctId: 'text', shipDate: 'text?', orderType: 'text?', orgId: 'text?', security: 'text?' },
+    handle: ({ params }) =>
+      queryPage(
+        suggestionRows(text(params.acctId)),
+        without(params, 'acctId', 'shipDate', 'orderType', 'orgId', 'security'),
+      ),
   },
 ];

@@ -4,6 +4,7 @@ import { text } from '../../params';
 import { pricedProducts, salesProducts } from '../../salesOrders';
 import { pickProductRows, prodCategoryRows } from '../../seed/products';
 import { without } from '../../params';
+import { directProductRows, giftProductRows } from '../../seed/directOrderStores';
 
 export const productRoutes: Route[] = [
   {
@@ -34,12 +35,33 @@ export const productRoutes: Route[] = [
       }),
   },
   {
-    // The active products of an outlet for the other tenants' collection steps.
+    // The active products of an outlet for the other tenants' collection steps; a key-account
+    // store's direct order gets them with the price of one smallest unit for the ship date.
     path: '/qj/product/queryByProdPage',
     method: 'GET',
+    handle: ({ params }) => {
+      if (text(params.dotId) === '') return { success: false, message: '网点不能为空' };
+      const direct = text(params.acctType) === 'KAStore';
+      const rows = direct ? directProductRows() : pickProductRows('unitList');
+      const rest = without(
+        params,
+        'dotId',
+        'status',
+        'userId',
+        'orgId',
+        'shipDate',
+        'acctType',
+        'marketingCenter',
+      );
+      return queryPage(rows, rest);
+    },
+  },
+  {
+    // The gifts a key-account store may be given: boxes and smallest units at the gift price.
+    path: '/qj/product/queryGiftProdPage',
+    method: 'GET',
+    params: { dotId: 'text', shipDate: 'text?', acctType: 'text?', orgId: 'text?', userId: 'text?' },
     handle: ({ params }) =>
-      text(params.dotId) === ''
-        ? { success: false, message: '网点不能为空' }
-        : queryPage(pickProductRows('unitList'), without(params, 'dotId', 'status', 'userId', 'orgId')),
+      queryPage(giftProductRows(), without(params, 'dotId', 'shipDate', 'acctType', 'orgId', 'userId')),
   },
 ];

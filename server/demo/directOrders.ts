@@ -1,0 +1,168 @@
+import { chinaDateTime } from './chinaTime';
+import type { HandlerContext } from './routes';
+import { isMine, text } from './params';
+import { OfflineCollections } from './seed/offline';
+import type { DemoRecord, ResponseEnvelope } from './types';
+
+/**
+ * Direct orders as the back end keeps them: one store of heads and one of
+ * lines (tied by `headId`), shared with the offline uploads and downloads.
+ * A stored line keeps its quantity in two units as `orderQtyUnit`. Every
+ * body the direct-order saves receive is kept as it came.
+ */
+
+export const DIRECT_REQUESTS = 'kept:directOrderRequests';
+const HEADS = OfflineCollections.directOrders;
+const LINES = OfflineCollections.directOrderItems;
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+const whole = (value: unknown): number => Math.trunc(num(value));
+
+export function recordDirectRequest(ctx: HandlerContext): void {
+  ctx.store.rows(DIRECT_REQUESTS).push({
+    id: ctx.store.newId(),
+    path: ctx.req.path,
+    body: JSON.parse(JSON.stringify(ctx.params)) as DemoRecord,
+  });
+}
+
+export const directHeads = (ctx: HandlerContext) => ctx.store.rows(HEADS);
+export const directLinesOf = (ctx: HandlerContext, headId: string) =>
+  ctx.store.rows(LINES).filter((line) => text(line.headId) === headId);
+
+/** A line's two counts as the back end keeps them; lines uploaded offline carry the counts alone. */
+export function unitCountOf(line: DemoRecord): DemoRecord {
+  const kept = line.orderQtyUnit as DemoRecord | undefined;
+  if (kept && typeof kept === 'object') return kept;
+  return {
+    maxUnitName: text(line.prodUnit),
+    maxUnitCount: whole(line.prodNum),
+    maxUnitTransfer: whole(line.transfer),
+    minUnitName: text(line.prodSubUnit),
+    minUnitCount: whole(line.prodSubNum),
+    minUnitTransfer: whole(line.subTransfer),
+  };
+}
+
+/** A line as it is kept: counts in `orderQtyUnit`, the price of one smallest unit, the amount worked out. */
+function keptLine(ctx: HandlerContext, line: DemoRecord, head: DemoRecord, stamp: string): DemoRecord {
+  const units = {
+    maxUnitName: text(line.prodUnit),
+    maxUnitCount: whole(line.prodNum),
+    maxUnitTransfer: whole(line.transfer),
+    minUnitName: text(line.prodSubUnit),
+    minUnitCount: whole(line.prodSubNum),
+    minUnitTransfer: whole(line.subTransfer),
+  };
+  const qty = units.maxUnitCount * units.maxUnitTransfer + units.minUnitCount * units.minUnitTransfer;
+  const price = num(line.price);
+  const { dataOperationType: _op, ...fields } = line;
+  return {
+    ...fields,
+    id: text(line.id) || ctx.store.newId(),
+    headId: text(head.id),
+    orderStatus: text(head.status),
+    orderQtyUnit: units,
+    orderQty: qty,
+    shipQty: qty,
+    basePrice: price,
+    afterAmount: price * qty,
+    prodTotalAmount: (price * qty).toFixed(2),
+    acctId: text(head.acctId),
+    last_upd: stamp,
+  };
+}
+
+/** The order's total from its kept lines. */
+function totalOf(ctx: HandlerContext, headId: string): string {
+  return directLinesOf(ctx, headId)
+    .reduce((sum, line) => sum + num(line.afterAmount), 0)
+    .toFixed(2);
+}
+
+/** An order number already held by another order of the store and ship date. */
+function numberTaken(ctx: HandlerContext, head: DemoRecord): boolean {
+  return directHeads(ctx).some(
+    (other) =>
+      text(other.id) !== text(head.id) &&
+      text(other.acctId) === text(head.acctId) &&
+      text(other.shipDate) === text(head.shipDate) &&
+      text(other.orderNum) === text(head.orderNum) &&
+      other.actOrderFlag !== 'Y',
+  );
+}
+
+export const NUMBER_TAKEN = '该门店该发货日期已有此订单号，请选择其他订单号';
+
+/** A new order with its lines; the lines marked "del" are not kept. */
+export function insertDirectOrder(ctx: HandlerContext): ResponseEnvelope {
+  recordDirectRequest(ctx);
+  const { orderItemList, ...head } = ctx.params as DemoRecord;
+  if (text(head.acctId) === '') return { success: false, message: '门店不能为空' };
+  if (numberTaken(ctx, head)) return { success: false, message: NUMBER_TAKEN };
+  const stamp = chinaDateTime(ctx.now());
+  const day = stamp.slice(0, 10).replace(/-/g, '');
+  const id = text(head.id) || ctx.store.newId();
+  const stored: DemoRecord = {
+    ...head,
+    id,
+    orderNo: `DO${day}${String(directHeads(ctx).length + 1).padStart(3, '0')}`,
+    createdBy: text(ctx.session?.user.id),
+    created: stamp,
+    last_upd: stamp,
+  };
+  directHeads(ctx).push(stored);
+  for (const line of (Array.isArray(orderItemList) ? orderItemList : []) as DemoRecord[]) {
+    if (text(line.dataOperationType) === 'del') continue;
+    ctx.store.rows(LINES).push(keptLine(ctx, line, stored, stamp));
+  }
+  stored.totalPrice = totalOf(ctx, id);
+  return { success: true, result: { ...stored } };
+}
+
+/** A stored order changed: its head, new lines added, "del" lines removed, the others replaced. */
+export function updateDirectOrder(ctx: HandlerContext): ResponseEnvelope {
+  recordDirectRequest(ctx);
+  const { orderItemList, ...head } = ctx.params as DemoRecord;
+  const id = text(head.id);
+  const stored = directHeads(ctx).find((row) => text(row.id) === id);
+  if (!stored) return { success: false, message: '订单不存在' };
+  if (numberTaken(ctx, { ...stored, ...head })) return { success: false, message: NUMBER_TAKEN };
+  const stamp = chinaDateTime(ctx.now());
+  Object.assign(stored, head, { id, created: stored.created, createdBy: stored.createdBy, last_upd: stamp });
+  const lines = ctx.store.rows(LINES);
+  for (const line of (Array.isArray(orderItemList) ? orderItemList : []) as DemoRecord[]) {
+    const at = lines.findIndex((kept) => text(kept.id) === text(line.id) && text(line.id) !== '');
+    if (text(line.dataOperationType) === 'del') {
+      if (at >= 0) lines.splice(at, 1);
+      continue;
+    }
+    const kept = keptLine(ctx, line, stored, stamp);
+    if (at >= 0) lines.splice(at, 1, kept);
+    else lines.push(kept);
+  }
+  stored.totalPrice = totalOf(ctx, id);
+  return { success: true, result: { ...stored } };
+}
+
+/** The orders a representative sees: those he created or whose store is his. */
+export function directOrderPage(ctx: HandlerContext): DemoRecord[] {
+  const { params } = ctx;
+  const userId = text(ctx.session?.user.id);
+  const search = text(params.searchText).trim();
+  return directHeads(ctx)
+    .filter((row) => text(row.createdBy) === userId || text(row.principalId) === text(params.principalId))
+    .filter((row) => text(params.security) !== 'my' || text(row.createdBy) === userId || isMine(row, ctx))
+    .filter((row) => !text(params.status) || text(row.status) === text(params.status))
+    .filter((row) => !text(params.shipDate) || text(row.shipDate) === text(params.shipDate))
+    .filter(
+      (row) =>
+        !search ||
+        [row.acctName, row.orderNo, row.comments, row.orderTypeVal].some((v) => text(v).includes(search)),
+    )
+    .sort((a, b) => text(b.created).localeCompare(text(a.created)))
+    .map((row) => ({ ...row }));
+}

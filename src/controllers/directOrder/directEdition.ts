@@ -1,0 +1,26 @@
+/**
+ * The direct order as an order edition: its pages and the menu every save,
+ * delete and retract returns to. The screens read them here, never by the
+ * text of their own page path.
+ */
+export const DirectOrderEdition = {
+  name: 'direct',
+  listMenu: 'directOrder',
+  pages: {
+    list: 'html/directOrder/direct.order',
+    storeList: 'html/directOrder/direct.store.list',
+    newPage: 'html/directOrder/direct.order.new',
+    typePage: 'html/directOrder/select.order.type',
+    numPage: 'html/directOrder/select.order.num',
+    item: 'html/directOrder/direct.order.item',
+    add: 'html/directOrder/direct.order.add.product',
+    gift: 'html/directOrder/direct.order.gift.add.product',
+    auto: 'html/directOrder/direct.auto.order.add.product',
+    /** An activity order listed among the direct orders. */
+    activityItem: 'html/activityOrder/activity.order.item',
+    storePick: 'html/pick/kaStore.pick',
+    datePick: 'html/pick/date.pick',
+  },
+} as const;
+
+export type DirectOrderPages = typeof DirectOrderEdition.pages;

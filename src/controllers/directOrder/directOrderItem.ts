@@ -1,0 +1,219 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { deepCopy } from '@/core/helpers';
+import { isEmpty } from '@/core/empty';
+import {
+  DIRECT_ORDER_STATUS_LOV,
+  DirectMainTypes,
+  DirectStatuses,
+  LineMarks,
+  lineFromStored,
+  phoneToday,
+  prepareLinesForSave,
+  recomputeDirectOrder,
+  resplitLine,
+  stepLineCount,
+  type DirectOrder,
+  type DirectOrderLine,
+} from '@/core/directOrder';
+import { detailSaveProblem, directOrderEditable, directStatusStep } from '@/core/directOrderChecks';
+import { digitsOnly, statusItemWidth } from '@/core/orderRules';
+import { useBasicItem } from '@/app/screens/basicItem';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { replyReason } from '@/services/http/failures';
+import {
+  ACTION_FAILED,
+  directDeps,
+  directNavigator,
+  lovName,
+  UNIT_LOV,
+  SYSTEM_ERROR,
+  type DirectDeps,
+  type DirectLinesHost,
+  type DirectPickData,
+} from './directDeps';
+import { DirectOrderEdition } from './directEdition';
+import { DirectNewTexts } from './directOrderNew';
+
+export const DirectItemTexts = {
+  linesFailed: '查找订单行出错',
+  lineDeleteRefused: '删除失败：',
+  saved: '保存成功',
+  done: '操作成功',
+  saveFailed: '保存失败：',
+  actionFailed: '操作失败：',
+  deleted: '删除成功',
+  deleteRefused: '删除异常',
+  retracted: '撤回成功',
+  retractRefused: '撤回异常',
+} as const;
+
+/** The detail's page data: the list row, and the list's security mode. */
+export interface DirectItemData {
+  orderItem: DirectOrder;
+  security: string;
+}
+
+type ItemCtx = Pick<ScreenContext<DirectItemData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+
+/** The direct order detail (`directOrderItemController`). */
+export function createDirectOrderItemController(ctx: ItemCtx, deps: DirectDeps = directDeps(ctx.app)) {
+  const app = ctx.app;
+  const user = app.user ?? {};
+  const order = ctx.data.orderItem;
+  const pages = DirectOrderEdition.pages;
+  app.ItemPageIsReadOnly = true;
+
+  const state = reactive({
+    orderItem: order,
+    editable: false,
+    item_width: '25%',
+    currentIndex: 0,
+    showmore: true,
+    showmore1: true,
+  });
+  const lines = (): DirectOrderLine[] => (state.orderItem.orderItemList ??= []);
+  const linesChanged = () => recomputeDirectOrder(state.orderItem, lines());
+  watch(() => state.orderItem.orderItemList, linesChanged, { deep: true });
+
+  const statuses = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
+  state.item_width = statusItemWidth(statuses().length ? statuses() : undefined);
+  state.currentIndex = directStatusStep(statuses(), order.status);
+  watch(
+    () => state.orderItem.status,
+    (status) => (state.currentIndex = directStatusStep(statuses(), status)),
+  );
+
+  async function loadLines(): Promise<void> {
+    state.orderItem.orderItemList = [];
+    const reply = await maskedRequest(
+      deps,
+      () =>
+        deps.api.lines(String(order.id ?? ''), String(order.acctId ?? ''), String(order.orderMainType ?? '')),
+      { refused: DirectItemTexts.linesFailed, failed: DirectItemTexts.linesFailed },
+    );
+    if (!reply) return;
+    state.orderItem.orderItemList = (reply.result ?? []).map((row) => lineFromStored(row, order));
+    linesChanged();
+    const editable = directOrderEditable(order, user, ctx.data.security, phoneToday(deps.clock.phoneNow()));
+    state.editable = editable;
+    app.ItemPageIsReadOnly = !editable;
+    useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+  }
+  const loaded = loadLines();
+
+  async function deleteOneOrder(index: number, line: DirectOrderLine): Promise<void> {
+    const remove = () => {
+      const at = lines().indexOf(line);
+      lines().splice(at >= 0 ? at : index, 1);
+      linesChanged();
+    };
+    if (line.dataOperationType === LineMarks.new) return remove();
+    const reply = await underMask(deps.waitMask, () => deps.api.deleteLine(String(line.id ?? '')));
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    if (reply.success !== true) return deps.showAlert(DirectItemTexts.lineDeleteRefused + replyReason(reply));
+    remove();
+  }
+
+  async function saveOrder(status: string): Promise<void> {
+    linesChanged();
+    const problem = detailSaveProblem(state.orderItem, lines());
+    if (problem) return deps.showAlert(problem);
+    const copy = deepCopy(state.orderItem);
+    copy.status = status;
+    prepareLinesForSave(copy.orderItemList ?? [], status, user.org_id);
+    const reply = await underMask(deps.waitMask, () => deps.api.update(copy));
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    const saving = status === DirectStatuses.new;
+    if (reply.success !== true) {
+      return deps.showAlert(
+        `${saving ? DirectItemTexts.saveFailed : DirectItemTexts.actionFailed}${replyReason(reply)}`,
+      );
+    }
+    deps.showAlert(saving ? DirectItemTexts.saved : DirectItemTexts.done);
+    app.gotoMenu(DirectOrderEdition.listMenu);
+  }
+
+  /** Delete or retract: the whole order, then back to the list. */
+  async function orderAction(
+    send: () => ReturnType<DirectDeps['api']['retract']>,
+    done: string,
+    refused: string,
+  ): Promise<void> {
+    const reply = await maskedRequest(deps, send, { refused, failed: ACTION_FAILED });
+    if (!reply) return;
+    deps.showAlert(done);
+    app.gotoMenu(DirectOrderEdition.listMenu);
+  }
+
+  const sending = sendingActions(app, {
+    saveOrder,
+    deleteOneOrder,
+    deleteOrder: () =>
+      orderAction(
+        () => deps.api.deleteOrder(String(order.id ?? '')),
+        DirectItemTexts.deleted,
+        DirectItemTexts.deleteRefused,
+      ),
+    retractOrder: () =>
+      orderAction(
+        () => deps.api.retract(String(order.id ?? '')),
+        DirectItemTexts.retracted,
+        DirectItemTexts.retractRefused,
+      ),
+  });
+
+  const host: DirectLinesHost = {
+    get order() {
+      return state.orderItem;
+    },
+    get lines() {
+      return lines();
+    },
+    linesChanged,
+    saveOrder: (status: string) => sending.saveOrder(status),
+  };
+
+  function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {
+    if (stepLineCount(line, field, by, deps.showAlert)) resplitLine(line);
+    linesChanged();
+  }
+
+  return {
+    state,
+    loaded,
+    host,
+    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
+    statuses,
+    /** Undoes the read-only mode of the page's inputs, then closes the detail. */
+    backToOrderList() {
+      app.ItemPageIsReadOnly = false;
+      app.services.markPageEditable();
+      ctx.navigator.pop();
+    },
+    addProduct() {
+      const head = state.orderItem;
+      if (isEmpty(head.acctId)) return deps.showAlert(DirectNewTexts.noStore);
+      const page = head.orderMainType === DirectMainTypes.gift ? pages.gift : pages.add;
+      const data: DirectPickData = {
+        dotId: String(head.acctId),
+        shipDate: head.shipDate ?? '',
+        orderHost: host,
+      };
+      directNavigator({ app, navigator: ctx.navigator }).push(page, { animation: false, data });
+    },
+    plusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, 1),
+    minusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, -1),
+    checkOnlyNum(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') {
+      line[field] = digitsOnly(line[field], true);
+      linesChanged();
+    },
+    deleteOneOrder: sending.deleteOneOrder,
+    saveOrder: sending.saveOrder,
+    deleteOrder: sending.deleteOrder,
+    retractOrder: sending.retractOrder,
+  };
+}
+
+export type DirectOrderItemController = ReturnType<typeof createDirectOrderItemController>;

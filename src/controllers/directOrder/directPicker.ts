@@ -1,0 +1,199 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import { getOnlyDate } from '@/core/dates';
+import { isEmpty } from '@/core/empty';
+import { leadingWhole, type DirectOrderLine, type ProductOrderFigures } from '@/core/directOrder';
+import type { AmountTap } from '@/app/screens/selectInput';
+import { minusCount, plusCount } from '@/core/orderRules';
+import { sortsDirectProducts } from '@/core/tenantRules';
+import { useBasicController } from '@/app/screens/basicController';
+import { replyReason } from '@/services/http/failures';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { replyTo } from '@/services/pickService';
+import { ACTION_FAILED, lovName, UNIT_LOV, type DirectDeps, type DirectPickData } from './directDeps';
+
+/** What the three direct-order pickers share: list, class filter, search, sort, counter, figures, keypad. */
+
+export const PICK_SEARCH_MODEL = 'orderProdPage';
+export const PickerTexts = {
+  noBigClass: '请先选择产品大类！',
+  nothingPicked: '请至少选择一条产品信息',
+  figuresRefused: '操作失败',
+} as const;
+
+export type PickCtx = Pick<ScreenContext<DirectPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+
+interface SortableRow {
+  abbreviation?: string;
+  prodName?: string;
+}
+
+/** Rows with a short name first, by short name; then the others by product name; Chinese collation. */
+export function sortProductRows<Row extends SortableRow>(rows: Row[]): void {
+  rows.sort((a, b) => {
+    const aShort = !isEmpty(a.abbreviation);
+    const bShort = !isEmpty(b.abbreviation);
+    if (aShort !== bShort) return aShort ? -1 : 1;
+    const key = (row: Row) => String((aShort ? row.abbreviation : row.prodName) ?? '');
+    return key(a).localeCompare(key(b), 'zh');
+  });
+}
+
+export interface PickerSetup<Row> {
+  path: string;
+  /** The query's parameters for the class filter and the search text (undefined: none sent). */
+  params(
+    filter: { descLogisBill: string; descTypeBill: string; security: string },
+    searchText?: string,
+  ): Record<string, unknown>;
+  /** Row preparation after each answer; `keep`: a next page, where rows keep what they hold. */
+  prepare(rows: Row[], keep: boolean): void;
+  /** The counter's test of a row. */
+  counted(row: Row): boolean;
+}
+
+/** The shared state and operations; each picker adds its tap and its save. */
+export function useDirectPicker<Row extends SortableRow>(
+  ctx: PickCtx,
+  deps: DirectDeps,
+  setup: PickerSetup<Row>,
+) {
+  const app = ctx.app;
+  const host = ctx.data.orderHost;
+  const state = reactive({
+    currentvalue: '',
+    security: 'my',
+    orderProdPageInfo: newPageInfo<Row>() as PageInfo<Row>,
+    descLogisBill: '',
+    descTypeBill: '',
+    searchText: undefined as string | undefined,
+    /** The id of the row tapped last. */
+    lastTapped: '',
+    prodItemInfo: undefined as ProductOrderFigures | undefined,
+  });
+  // The app's keypad starts closed; it writes the tapped count itself.
+  app.keyBoardBoxHeight = 0;
+  useBasicController(ctx, state);
+  // The rows as the pickers type them, not as the reactive wrapper unwraps them.
+  const pages = state as unknown as { orderProdPageInfo: PageInfo<Row> };
+
+  const rows = () => pages.orderProdPageInfo.list;
+  const after = (keep: boolean) => (info: PageInfo<Row>) => {
+    setup.prepare(info.list, keep);
+    if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(info.list);
+  };
+
+  function load(): void {
+    const info = pages.orderProdPageInfo;
+    info.url = `${ctx.root.__URL__}${setup.path}`;
+    info.params = setup.params(state, state.searchText);
+    pages.orderProdPageInfo = deps.pageService.queryPageInfo(info, after(false));
+  }
+  /** First page, without search text: at opening and after every class change. */
+  function initProdData(): void {
+    state.searchText = undefined;
+    load();
+  }
+
+  ctx.on(AppEvents.runsearch, (search) => {
+    if (search?.model !== PICK_SEARCH_MODEL) return;
+    state.searchText = search.searchText ?? '';
+    load();
+  });
+
+  const figuresTexts = { refused: PickerTexts.figuresRefused, failed: ACTION_FAILED };
+  /** The figures of a product, from the back end; the panel stays empty after a failure. */
+  async function searchProdInfo(prodId: unknown): Promise<void> {
+    state.prodItemInfo = undefined;
+    const reply = await deps.api.figures({
+      prodId: String(prodId ?? ''),
+      acctId: ctx.data.dotId,
+      shipDate: String(host.order.shipDate ?? ''),
+      marketCenter: String(app.user?.marketingCenterType ?? ''),
+    });
+    if (reply.requestFailure) return deps.showAlert(figuresTexts.failed);
+    if (reply.success !== true) return deps.showAlert(figuresTexts.refused + replyReason(reply));
+    state.prodItemInfo = reply.result ?? undefined;
+  }
+
+  /** Closes the picker; unless the order is in approval, the opener stores it. */
+  function closeAndSave(): void {
+    host.linesChanged();
+    ctx.navigator.pop();
+    if (host.order.status !== 'Approve') void host.saveOrder('New');
+  }
+
+  /** Lines of products whose rows are held but were not picked go with the next save. */
+  function markUnpicked(held: Set<unknown>, picked: Set<unknown>): void {
+    for (const line of host.lines as DirectOrderLine[]) {
+      if (held.has(line.prodId) && !picked.has(line.prodId)) line.dataOperationType = 'del';
+    }
+  }
+
+  /** New ids for the new lines, all or none (an empty id has told its message). */
+  async function idsFor(count: number): Promise<string[] | undefined> {
+    const ids: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const id = await deps.newId();
+      if (!id) return undefined;
+      ids.push(id);
+    }
+    return ids;
+  }
+
+  initProdData();
+
+  return {
+    state,
+    host,
+    rows,
+    searchModel: PICK_SEARCH_MODEL,
+    searchProdInfo,
+    closeAndSave,
+    markUnpicked,
+    idsFor,
+    orderProdCount: () => `${rows().filter(setup.counted).length}/${rows().length}`,
+    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
+    /** The day of the ship date n days before, "5日". */
+    arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),
+    selectOrderTypeBig() {
+      deps.pickService.pickOrderTypeBig(
+        replyTo(ctx, (value) => {
+          state.descLogisBill = String(
+            (value as { descLogisBill?: string } | undefined)?.descLogisBill ?? '',
+          );
+          state.descTypeBill = '';
+          initProdData();
+        }),
+        state.descLogisBill,
+      );
+    },
+    selectOrderTypeSmall() {
+      if (isEmpty(state.descLogisBill)) return deps.showAlert(PickerTexts.noBigClass);
+      deps.pickService.pickOrderTypeSmall(
+        replyTo(ctx, (value) => {
+          state.descTypeBill = String((value as { descTypeBill?: string } | undefined)?.descTypeBill ?? '');
+          initProdData();
+        }),
+        state.descTypeBill,
+        state.descLogisBill,
+      );
+    },
+    searchMore() {
+      pages.orderProdPageInfo = deps.pageService.queryNextPageInfo(pages.orderProdPageInfo, after(true));
+    },
+    plusNumber: (record: Record<string, unknown>, field: string) => plusCount(record, field, deps.showAlert),
+    minusNumber: (record: Record<string, unknown>, field: string) =>
+      minusCount(record, field, deps.showAlert),
+    checkOnlyNum(record: Record<string, unknown>, field: string) {
+      record[field] = leadingWhole(record[field]);
+    },
+    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
+    /** A tap on a count cell opens the app's keypad on it. */
+    selectInput(tap: AmountTap, record: Record<string, unknown>, field: string) {
+      app.selectInput?.(tap, record, field);
+    },
+    backToOrderNew: () => ctx.navigator.pop(),
+  };
+}

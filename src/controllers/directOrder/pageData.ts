@@ -1,0 +1,17 @@
+import type { DirectPickData } from './directDeps';
+import type { DirectOrderNewData } from './directOrderNew';
+import type { DirectItemData } from './directOrderItem';
+import type { HeadPickData } from './headPicks';
+
+// What each direct-order page is pushed with.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/directOrder/direct.order.new': DirectOrderNewData;
+    'html/directOrder/direct.order.item': DirectItemData;
+    'html/directOrder/select.order.type': HeadPickData;
+    'html/directOrder/select.order.num': HeadPickData;
+    'html/directOrder/direct.order.add.product': DirectPickData;
+    'html/directOrder/direct.order.gift.add.product': DirectPickData;
+    'html/directOrder/direct.auto.order.add.product': DirectPickData;
+  }
+}
