@@ -31,6 +31,20 @@ import {
 import { freezerRows, visitActivityRows, visitDeviceRows } from './freezers';
 import { recognitionRows } from './recognition';
 import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
+import {
+  dealerAccountRows,
+  dealerAddressRows,
+  dealerTargetRows,
+  paymentAccountRows,
+  paymentAttachmentRows,
+  receivingAccountRows,
+  suppliedOrderLineRows,
+  suppliedOrderRows,
+  suppliedOutletRows,
+  suppliedVisitRows,
+  suppliedWarehouseRows,
+  warehouseStockRows,
+} from './dealers';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -136,11 +150,19 @@ export const Collections = {
   storeInventories: 'kept:storeInventories',
   /** Every stock batch collection request received, as it came (its products with their rows). */
   stockBatchLists: 'kept:stockBatchLists',
+  /** The dealers' addresses, warehouse stock lines and targets. */
+  dealerAddresses: 'kept:dealerAddresses',
+  warehouseStock: 'kept:warehouseStock',
+  dealerTargets: 'kept:dealerTargets',
+  /** The dealers' paying accounts with their attachments, and the producer's receiving accounts. */
+  paymentAccounts: 'kept:paymentAccounts',
+  paymentAttachments: 'kept:paymentAttachments',
+  receivingAccounts: 'kept:receivingAccounts',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return {
+  return withDealerRows({
     [Collections.outlets]: outlets(),
     [Collections.accounts]: [...withMapServiceFields(outletAccounts(outlets())), ...kaStoreRows()],
     [Collections.lov]: lovRows(),
@@ -189,6 +211,25 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.keyItemBrands]: keyItemBrandRows(),
     [Collections.auditCompeting]: auditCompetingRows(),
     [Collections.storeInventories]: storeInventoryRows(),
+  });
+}
+
+/** The dealers as accounts, and what their detail shows, beside the rows of the same kinds. */
+function withDealerRows(collections: Record<string, DemoRecord[]>): Record<string, DemoRecord[]> {
+  const add = (name: string, rows: DemoRecord[]) => [...(collections[name] ?? []), ...rows];
+  return {
+    ...collections,
+    [Collections.accounts]: add(Collections.accounts, [...dealerAccountRows(), ...suppliedOutletRows()]),
+    [Collections.stock]: add(Collections.stock, suppliedWarehouseRows()),
+    [Collections.orders]: add(Collections.orders, suppliedOrderRows()),
+    [Collections.orderItems]: add(Collections.orderItems, suppliedOrderLineRows()),
+    [Collections.visits]: add(Collections.visits, suppliedVisitRows()),
+    [Collections.dealerAddresses]: dealerAddressRows(),
+    [Collections.warehouseStock]: warehouseStockRows(),
+    [Collections.dealerTargets]: dealerTargetRows(),
+    [Collections.paymentAccounts]: paymentAccountRows(),
+    [Collections.paymentAttachments]: paymentAttachmentRows(),
+    [Collections.receivingAccounts]: receivingAccountRows(),
   };
 }
 
