@@ -139,14 +139,20 @@ export function suppliedWarehouseRows(): DemoRecord[] {
 
 /** Stock lines of the warehouses, by `headId`. */
 export function warehouseStockRows(): DemoRecord[] {
-  const lines: [headId: string, prodId: string, prodCode: string, prodName: string, big: number, small: number][] =
-    [
-      ['STK-001', 'PROD-001', '6901001', '岚川纯牛奶', 120, 6],
-      ['STK-001', 'PROD-005', '6901005', '岚川原味酸奶', 48, 0],
-      ['STK-002', 'PROD-001', '6901001', '岚川纯牛奶', 30, 2],
-      ['STK-005', 'PROD-001', '6901001', '岚川纯牛奶', 18, 4],
-      ['STK-005', 'PROD-005', '6901005', '岚川原味酸奶', 9, 10],
-    ];
+  const lines: [
+    headId: string,
+    prodId: string,
+    prodCode: string,
+    prodName: string,
+    big: number,
+    small: number,
+  ][] = [
+    ['STK-001', 'PROD-001', '6901001', '岚川纯牛奶', 120, 6],
+    ['STK-001', 'PROD-005', '6901005', '岚川原味酸奶', 48, 0],
+    ['STK-002', 'PROD-001', '6901001', '岚川纯牛奶', 30, 2],
+    ['STK-005', 'PROD-001', '6901001', '岚川纯牛奶', 18, 4],
+    ['STK-005', 'PROD-005', '6901005', '岚川原味酸奶', 9, 10],
+  ];
   return lines.map(([headId, prodId, prodCode, prodName, big, small], i) => ({
     id: `WSL-${i + 1}`,
     headId,
@@ -289,7 +295,12 @@ export function paymentAccountRows(): PaymentAccount[] {
     comments: signed ? '' : '对公账户',
     signFlag: signed ? 'Y' : 'N',
     ...(signed
-      ? { signStatus: 'Signed', signDate: '2026-01-05 10:20:00', signPerson: payAcctName, bestSignId: `BS-${id}` }
+      ? {
+          signStatus: 'Signed',
+          signDate: '2026-01-05 10:20:00',
+          signPerson: payAcctName,
+          bestSignId: `BS-${id}`,
+        }
       : {}),
   }));
 }

@@ -153,6 +153,8 @@ export function createDealerItemController(
     const info = newPageInfo<Row>();
     info.url = `${ctx.root.__URL__}${use.api.paths.stockLines}`;
     info.params = { headId: row.id };
+    // Never loaded: none held, more may follow, so the next-page query asks for the first page.
+    info.count = '0+';
     state.stockItemPageInfo = use.pageService.queryNextPageInfo(info);
   }
 

@@ -15,7 +15,12 @@ export const DEALER_TABS = {
     page: 'stock.location',
     initFunction: 'queryStockLocation()',
   },
-  activity: { name: '拜访活动', iconValue: 'todo-list-o', page: 'activity.list', initFunction: 'queryActivity()' },
+  activity: {
+    name: '拜访活动',
+    iconValue: 'todo-list-o',
+    page: 'activity.list',
+    initFunction: 'queryActivity()',
+  },
   order: { name: '订单管理', iconValue: 'orders-o', page: 'order.list', initFunction: 'queryOrder()' },
   payment: {
     name: '打款账号',

@@ -55,7 +55,8 @@ export const paymentAccountRoutes: Route[] = [
       const account = ctx.store
         .rows(Collections.paymentAccounts)
         .find((r) => signId !== '' && r.bestSignId === signId && r.acctId === text(ctx.params.acctId));
-      if (!account || !accountInSight(ctx, text(account.id))) return { success: false, result: '未找到签署文件' };
+      if (!account || !accountInSight(ctx, text(account.id)))
+        return { success: false, result: '未找到签署文件' };
       return { success: true, result: `${SIGNED_DOCUMENT_ROOT}${signId}.pdf` };
     },
   },
