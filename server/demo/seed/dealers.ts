@@ -231,6 +231,18 @@ export function suppliedOrderRows(): DemoRecord[] {
 
 export function suppliedOrderLineRows(): DemoRecord[] {
   return suppliedOrderRows().map((order, i) => ({
+    // A second-generation line carries its batches, as that order's lines are stored.
+    ...(order.attr1 === 'Normal'
+      ? {
+          receiveNum: 24,
+          minTransfer: 1,
+          promoPrice: 4,
+          promoPriceMin: 4 / 24,
+          basePriceMin: 4 / 24,
+          prodTotalAmount: 4,
+          batchOrderItemList: [{ qty: 24, produceDate: '2026-12-01', transfer: 24, minTransfer: 1 }],
+        }
+      : {}),
     id: `SOI-D5-${i + 1}`,
     orderId: order.id,
     prodId: 'PROD-001',
