@@ -5,7 +5,7 @@ import { DealerPathSets } from '@/services/dealer/dealerApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { DealerListTexts } from './dealer1';
 import { DEALER_EDITIONS } from './dealerEditions';
-import { dealerWorld, type DealerWorld } from './dealerWorld.support.test';
+import { answering, dealerWorld, type DealerWorld } from './dealerWorld.support.test';
 
 const paths = DealerPathSets.accounts;
 const edition = DEALER_EDITIONS.dms;
@@ -85,13 +85,9 @@ describe('the dealer list', () => {
     { name: 'a lost request', reply: 'lost', text: DealerListTexts.openError },
   ])('$name of the row leaves the list with the message', async ({ reply, text }) => {
     world = await dealerWorld({
-      http: (signed) => ({
-        ...signed,
-        get: (path, params, options) =>
-          reply === 'lost' && path === paths.byId
-            ? Promise.resolve({ ...TRANSPORT_FAILURE })
-            : signed.get(path, params, options),
-      }),
+      http: answering('get', paths.byId, (call) =>
+        reply === 'lost' && call === 1 ? TRANSPORT_FAILURE : undefined,
+      ),
     });
     const dealers = world.list();
     world.ui.expectAlert(text);

@@ -6,7 +6,7 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { DEALER_EDITIONS, dealerTabItems } from './dealerEditions';
 import { DealerDetailPages, DealerItemTexts, SECOND_ORDER_PAGE } from './dealer1ItemMain';
 import { DEALER_TAB_QUERIES, type DealerTabQueryName } from './dealerTabs';
-import { dealerWorld, type DealerWorld } from './dealerWorld.support.test';
+import { answering, dealerWorld, type DealerWorld } from './dealerWorld.support.test';
 
 const paths = DealerPathSets.accounts;
 const edition = DEALER_EDITIONS.dms;
@@ -61,17 +61,10 @@ describe("the dealer edition's detail", () => {
     { name: 'a refusal', lost: false, text: `${DealerItemTexts.reloadFailed}停机维护` },
     { name: 'a lost request', lost: true, text: DealerItemTexts.reloadError },
   ])('$name of the basic tab keeps the dealer held so far', async ({ lost, text }) => {
-    let calls = 0;
+    // The list's own read goes through; the detail's reload fails.
+    const failed = lost ? TRANSPORT_FAILURE : { success: false, message: '停机维护' };
     world = await dealerWorld({
-      http: (signed) => ({
-        ...signed,
-        get: (path, params, options) => {
-          // The list's own read goes through; the detail's reload fails.
-          if (path === paths.byId && ++calls === 2)
-            return Promise.resolve(lost ? { ...TRANSPORT_FAILURE } : { success: false, message: '停机维护' });
-          return signed.get(path, params, options);
-        },
-      }),
+      http: answering('get', paths.byId, (call) => (call === 2 ? failed : undefined)),
     });
     const { detail } = await world.detailOf(SUPPLIED);
     world.ui.expectAlert(text);
@@ -180,13 +173,7 @@ describe("the dealer edition's detail", () => {
     { name: 'a refusal', reply: { success: false, message: 'x' }, text: DealerItemTexts.orderLinesFailed },
     { name: 'a lost request', reply: TRANSPORT_FAILURE, text: DealerItemTexts.orderLinesError },
   ])('$name of the order lines leaves the section empty', async ({ reply, text }) => {
-    world = await dealerWorld({
-      http: (signed) => ({
-        ...signed,
-        get: (path, params, options) =>
-          path === paths.orderLines ? Promise.resolve({ ...reply }) : signed.get(path, params, options),
-      }),
-    });
+    world = await dealerWorld({ http: answering('get', paths.orderLines, reply) });
     const { detail } = await world.detailOf(SUPPLIED);
     world.ui.expectAlert(text);
     detail.goToDetailPage({ id: 'SO-D5-1', orderNo: 'SO202612160001' }, 'order');

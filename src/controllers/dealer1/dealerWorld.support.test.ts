@@ -4,7 +4,7 @@ import { createMapOpeners } from '@/app/map/mapOpeners';
 import type { AppContext } from '@/core/appContext';
 import { FakeBrowser } from '@/platform/browser';
 import { Navigator } from '@/platform/screen/navigator';
-import type { HttpClient } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { LocationService } from '@/services/device/location';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { OneImagePickService } from '@/app/photo/oneImagePick';
@@ -27,6 +27,29 @@ export class PhoneSpot implements LocationService {
     const answer = this.answer;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(JSON.stringify(answer));
   }
+}
+
+/**
+ * A client whose requests of one method to one path get the given reply; a
+ * function answers by the call's number, or lets the call through with undefined.
+ */
+export function answering(
+  method: 'get' | 'post',
+  path: string,
+  reply: ResponseEnvelope | ((call: number) => ResponseEnvelope | undefined),
+) {
+  return (signed: HttpClient): HttpClient => {
+    let calls = 0;
+    const inner = signed[method] as (...args: unknown[]) => Promise<ResponseEnvelope>;
+    const scripted = (p: string, ...rest: unknown[]) => {
+      if (p === path) {
+        const answer = typeof reply === 'function' ? reply(++calls) : reply;
+        if (answer) return Promise.resolve({ ...answer });
+      }
+      return inner.call(signed, p, ...rest);
+    };
+    return { ...signed, [method]: scripted } as HttpClient;
+  };
 }
 
 export interface DealerWorldOptions {

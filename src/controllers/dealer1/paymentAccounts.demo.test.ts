@@ -8,7 +8,7 @@ import { DEALER_EDITIONS } from './dealerEditions';
 import { DealerDetailPages } from './dealer1ItemMain';
 import { createPaymentAccountItemController } from './paymentAccountItem';
 import { isWebAddress, paymentAccountLines, PaymentAccountTexts } from './paymentAccounts';
-import { dealerWorld, type DealerWorld } from './dealerWorld.support.test';
+import { answering, dealerWorld, type DealerWorld } from './dealerWorld.support.test';
 
 const SUPPLIED = 'ACC-D005';
 const folder = DEALER_EDITIONS.dms.pages.folder;
@@ -18,15 +18,8 @@ afterEach(() => world?.ui.assertNoUnexpectedAlerts());
 const bodyOf = (path: string) => JSON.parse(world.sent(path).at(-1)!.body) as Record<string, unknown>;
 
 /** A world whose POSTs to one path get the given reply. */
-function replying(path: string, reply: ResponseEnvelope) {
-  return dealerWorld({
-    http: (signed) => ({
-      ...signed,
-      post: (p, body, options) =>
-        p === path ? Promise.resolve({ ...reply }) : signed.post(p, body, options),
-    }),
-  });
-}
+const replying = (path: string, reply: ResponseEnvelope) =>
+  dealerWorld({ http: answering('post', path, reply) });
 
 /** The detail of the supplied dealer with one of its paying accounts opened. */
 async function paymentPage(id: string) {
