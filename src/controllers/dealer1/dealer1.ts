@@ -22,6 +22,7 @@ export const DealerListTexts = {
   openError: '请求异常',
   locateFailed: '获取当前位置信息失败',
   all: '全部',
+  notBuilt: '功能未开发！',
 } as const;
 
 export interface FilterChoice {
@@ -190,6 +191,8 @@ export function createDealerListController(
     openItem: (row: Pick<AccountRecord, 'id'>) => gotoItemPage(navigator, row),
     goToListMap,
     backToList,
+    /** No control of the page offers it. */
+    addNewdealer1: () => deps.showAlert(DealerListTexts.notBuilt),
     terminalTypeName: (row: AccountRecord) => getlov(app.lov, row.terminalType, 'QJ_ACC_CHANNELE'),
     search: () => app.showSearch?.({ searchmodel: edition.searchModel }),
     showTabs: () => app.showHeaderTab?.({ topmode: edition.searchModel, topvalue: state.currentvalue }),

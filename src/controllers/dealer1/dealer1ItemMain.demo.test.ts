@@ -181,6 +181,19 @@ describe("the dealer edition's detail", () => {
     expect(detail.state.orderItemPageInfo.prodList).toEqual([]);
   });
 
+  test('a target row opens its page over the row', async () => {
+    world = await dealerWorld();
+    const { detail } = await world.detailOf(SUPPLIED);
+    detail.queryTarget();
+    await world.settled();
+    const target = detail.state.targetPageInfo.list[0]!;
+    detail.goToDetailPage(target, 'target');
+    expect(world.content.top!.path).toBe(`${folder}${DealerDetailPages.target}`);
+    expect(detail.state.targetItemPageInfo).toBe(target);
+    detail.goToDetailPage(target, 'address');
+    expect(world.content.pages).toHaveLength(3);
+  });
+
   test('with the second-generation flag an order row opens that detail with its order', async () => {
     world = await dealerWorld({ state: { dealerNewOrder: true } });
     const { detail } = await world.detailOf(SUPPLIED);
