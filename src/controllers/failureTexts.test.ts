@@ -22,6 +22,10 @@ import { createLogDetailController, LogTexts } from './system/log';
 import { PositionTexts } from './system/position';
 import { ApprovalTexts, createAproUserPickController } from './pick/approUserPick';
 import { systemFixture } from './system/systemFixture.support.test';
+import { createDealerListController, DealerListTexts } from './dealer1/dealer1';
+import { DEALER_EDITIONS } from './dealer1/dealerEditions';
+import { createDealerApi } from '@/services/dealer/dealerApi';
+import type { MapOpeners } from '@/app/map/mapOpeners';
 
 /** Broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
 const BrokenReplies: Record<string, ScriptedReply> = {
@@ -275,6 +279,28 @@ const screens: Screen[] = [
       f.http.on(CollectPaths.collectUpdate.outlet, reply);
       await createDeviceItemController(ctx, outletItemDeps(ctx)).submit();
       expect(host.addBack).not.toHaveBeenCalled();
+      return f.ui.alerts;
+    },
+  },
+  {
+    name: 'dealer list row opening',
+    prefix: DealerListTexts.openFailed,
+    transport: DealerListTexts.openError,
+    async run(reply, expected) {
+      const f = systemFixture({ page: DEALER_EDITIONS.dms.pages.list });
+      watch(f.ui, expected);
+      const api = createDealerApi(f.http);
+      f.http.on(api.paths.byId, reply);
+      const list = createDealerListController(f.context(), DEALER_EDITIONS.dms, {
+        api,
+        pageService: f.deps.pages,
+        location: f.deps.location,
+        mapOpeners: { goToListMap: vi.fn() } as unknown as MapOpeners,
+        showAlert: f.alerts.showAlert,
+        waitMask: f.waitMask,
+      });
+      await list.openItem({ id: 'ACC-D005' });
+      expect(f.navigator.pages).toHaveLength(1);
       return f.ui.alerts;
     },
   },
