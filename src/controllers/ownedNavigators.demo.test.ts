@@ -34,7 +34,6 @@ import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
 import { systemFixture } from '@/controllers/system/systemFixture.support.test';
 import { createDealerListController } from '@/controllers/dealer1/dealer1';
-import { createDealerItemController } from '@/controllers/dealer1/dealer1ItemMain';
 import { dealerWorld } from '@/controllers/dealer1/dealerWorld.support.test';
 
 /** A screen opened on the page `page` of `navigator`, as its page stack would make it. */
