@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { MapPages } from '@/app/map/mapOpeners';
+import { FakeMapView } from '@/platform/map';
+import { MapPaths } from '@/services/map/mapApi';
+import {
+  createLocationController,
+  PositionTexts,
+  type PositionHost,
+} from '@/controllers/map/locationBaiduMaps';
 import { DealerPathSets } from '@/services/dealer/dealerApi';
 import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
@@ -234,6 +241,27 @@ describe("the dealer edition's detail", () => {
     await world.settled();
     expect(world.sent(paths.accounts).length).toBe(asked + 1);
     expect(dealers.state.dealer1PageInfo.params).toMatchObject({ searchText: '' });
+  });
+
+  test("the position page sends the warehouse's proposal, which the back end records, and the detail leaves", async () => {
+    world = await dealerWorld();
+    const { detail } = await world.detailOf(SUPPLIED);
+    detail.queryStockLocation();
+    await world.settled();
+    await detail.goToLocation(detail.state.stockPageLocationInfo.list[0]!);
+    const map = createLocationController(world.screen<unknown, PositionHost>(world.content));
+    map.mapReady(new FakeMapView(map.mapOptions));
+    world.ui.expectAlert(PositionTexts.tookSaved, PositionTexts.sent);
+    map.resetLocation('get');
+    await map.saveStockLocation();
+    expect(world.rows('positionProposals')).toEqual([
+      expect.objectContaining({ id: expect.any(String), path: MapPaths.stockPosition, tempLng: 120.1552 }),
+    ]);
+    expect(world.rows('stock').find((r) => r.id === 'STK-005')).toMatchObject({
+      tempLng: 120.1552,
+      tempLat: 30.3014,
+    });
+    expect(world.content.top!.path).toBe(edition.pages.list);
   });
 
   test('after a second-generation order the proposal only closes the position page', async () => {
