@@ -52,6 +52,7 @@ import type { MapOpeners } from './map/mapOpeners';
 import type { NavigationDestination, WebLocationService } from '@/services/device/webLocation';
 import type { HotUpdate } from '@/platform/hotUpdate';
 import type { AppLauncher } from '@/platform/appLauncher';
+import type { Dealer1Service } from '@/services/dealer/dealer1Service';
 
 /** What the phone's plug-ins give the app, or the browser's stand-ins in their place. */
 export interface PlatformServices {
@@ -151,6 +152,8 @@ export interface ScreenServices extends Omit<PlatformServices, 'positioning' | '
   markPageReadOnly(clientType: string): void;
   /** Makes the inputs of the main content area editable again. */
   markPageEditable(): void;
+  /** The one-record holder of the dealer screens. */
+  dealer1Service: Dealer1Service;
 }
 
 declare module '@/core/appContext' {

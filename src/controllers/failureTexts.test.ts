@@ -26,6 +26,10 @@ import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
 import { SYSTEM_ERROR as DIRECT_SYSTEM_ERROR, type DirectDeps } from './directOrder/directDeps';
+import { createDealerListController, DealerListTexts } from './dealer1/dealer1';
+import { DEALER_EDITIONS } from './dealer1/dealerEditions';
+import { createDealerApi } from '@/services/dealer/dealerApi';
+import type { MapOpeners } from '@/app/map/mapOpeners';
 
 /** Broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
 const BrokenReplies: Record<string, ScriptedReply> = {
@@ -307,6 +311,25 @@ const screens: Screen[] = [
         distributorErpAddrId: 'ADDR-1',
       });
       expect(f.navigator.pages.length).toBe(2);
+  {
+    name: 'dealer list row opening',
+    prefix: DealerListTexts.openFailed,
+    transport: DealerListTexts.openError,
+    async run(reply, expected) {
+      const f = systemFixture({ page: DEALER_EDITIONS.dms.pages.list });
+      watch(f.ui, expected);
+      const api = createDealerApi(f.http);
+      f.http.on(api.paths.byId, reply);
+      const list = createDealerListController(f.context(), DEALER_EDITIONS.dms, {
+        api,
+        pageService: f.deps.pages,
+        location: f.deps.location,
+        mapOpeners: { goToListMap: vi.fn() } as unknown as MapOpeners,
+        showAlert: f.alerts.showAlert,
+        waitMask: f.waitMask,
+      });
+      await list.openItem({ id: 'ACC-D005' });
+      expect(f.navigator.pages).toHaveLength(1);
       return f.ui.alerts;
     },
   },

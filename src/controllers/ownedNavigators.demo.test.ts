@@ -33,6 +33,8 @@ import { visitWorld } from '@/controllers/visit/visitWorld.support.test';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
 import { systemFixture } from '@/controllers/system/systemFixture.support.test';
+import { createDealerListController } from '@/controllers/dealer1/dealer1';
+import { dealerWorld } from '@/controllers/dealer1/dealerWorld.support.test';
 
 /** A screen opened on the page `page` of `navigator`, as its page stack would make it. */
 interface Opened {
@@ -238,6 +240,24 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       s.navigator.push('html/system/system');
       const controller = createSystemController(s.context(), s.deps);
       return { app: s.app, navigator: s.navigator, controller };
+    },
+  },
+  {
+    name: 'dealer1Navigator',
+    open: async () => {
+      const world = await dealerWorld();
+      const content = new Navigator('menuContent', 'html/main/main');
+      content.push('html/DMS/dealer1/dealer1');
+      const controller = createDealerListController(world.screen(content));
+      return { app: world.app, navigator: content, controller, settle: settled };
+    },
+  },
+  {
+    name: 'dealer1ItemMainNavigator',
+    open: async () => {
+      const world = await dealerWorld();
+      const { detail } = await world.detailOf('ACC-D005');
+      return { app: world.app, navigator: world.content, controller: detail, settle: world.settled };
     },
   },
 ];

@@ -45,6 +45,7 @@ import { keypadShown } from '@/widgets/calculator';
 import type { ShellServices } from '@/app/shell/shell';
 import { vantGallery } from './gallery';
 import { createOneImagePickService } from '@/app/photo/oneImagePick';
+import { createDealer1Service } from '@/services/dealer/dealer1Service';
 import { createWeixinLocationService } from '@/services/weixin/weixinLocation';
 import { createPhotoChain } from '@/services/photo/photoChain';
 import type { PlatformServices } from './platform';
@@ -304,6 +305,7 @@ export function createAppServices(
           })
         : noWeixinService,
     gallery,
+    dealer1Service: createDealer1Service(),
     oneImagePick: createOneImagePickService({
       app,
       camera: platform.camera,

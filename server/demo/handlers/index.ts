@@ -87,6 +87,7 @@ import { qjReportRoutes } from './system/qjReport';
 import { costFeedbackRoutes } from './visit/costFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
 import { inventoryRoutes } from './collect/inventory';
+import { targetRoutes } from './accounts/target';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -108,6 +109,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/acctAddr': acctAddrRoutes,
   'qj/kaAcctAddr': kaAcctAddrRoutes,
   'qj/stock': stockRoutes,
+  'qj/target': targetRoutes,
   'qj/baiDuAccount': baiDuAccountRoutes,
   'qj/baiduCounterCheck': baiduCounterCheckRoutes,
   'qj/tagBaiDu': tagBaiDuRoutes,

@@ -32,6 +32,20 @@ import { freezerRows, visitActivityRows, visitDeviceRows } from './freezers';
 import { recognitionRows } from './recognition';
 import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
 import { withDirectOrderSeed } from './directOrderStores';
+import {
+  dealerAccountRows,
+  dealerAddressRows,
+  dealerTargetRows,
+  paymentAccountRows,
+  paymentAttachmentRows,
+  receivingAccountRows,
+  suppliedOrderLineRows,
+  suppliedOrderRows,
+  suppliedOutletRows,
+  suppliedVisitRows,
+  suppliedWarehouseRows,
+  warehouseStockRows,
+} from './dealers';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -137,60 +151,89 @@ export const Collections = {
   storeInventories: 'kept:storeInventories',
   /** Every stock batch collection request received, as it came (its products with their rows). */
   stockBatchLists: 'kept:stockBatchLists',
+  /** The dealers' addresses, warehouse stock lines and targets. */
+  dealerAddresses: 'kept:dealerAddresses',
+  warehouseStock: 'kept:warehouseStock',
+  dealerTargets: 'kept:dealerTargets',
+  /** The dealers' paying accounts with their attachments, and the producer's receiving accounts. */
+  paymentAccounts: 'kept:paymentAccounts',
+  paymentAttachments: 'kept:paymentAttachments',
+  receivingAccounts: 'kept:receivingAccounts',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return withDirectOrderSeed({
-    [Collections.outlets]: outlets(),
-    [Collections.accounts]: [...withMapServiceFields(outletAccounts(outlets())), ...kaStoreRows()],
-    [Collections.lov]: lovRows(),
-    [Collections.brands]: brandRows(),
-    [Collections.notices]: noticeRows(),
-    [Collections.approvals]: pendingApprovalRows(),
-    [Collections.stock]: stockRows(),
-    [Collections.images]: [],
-    [Collections.doorPhotos]: doorPhotoRows(outlets().map((o) => o.id)),
-    [Collections.prospects]: prospectPlaceRows(),
-    [Collections.shelfChecks]: shelfCheckRows(outlets().map((o) => o.id)),
-    [Collections.recognitions]: recognitionRows(),
-    [Collections.orgPositions]: orgPositionRows(),
-    [Collections.depositNotices]: depositNoticeRows(),
-    [Collections.contacts]: contactRows(),
-    [Collections.cars]: carInfoRows(),
-    [Collections.followUps]: followUpRows(),
-    [Collections.orders]: salesOrderRows(),
-    [Collections.orderItems]: salesOrderLineRows(),
-    [Collections.accountAnswers]: outletAnswerRows(),
-    [Collections.tbdStores]: tbdStoreRows(),
-    [Collections.orderProds]: [
-      { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },
-      { id: 'OP-002', orderId: 'SO-OP-1', prodId: 'PROD-002', qty: '' },
-    ],
-    [Collections.salesLines]: salesLineRows(),
-    [Collections.salesGroups]: salesGroupRows(),
-    [Collections.visitImages]: visitImageRows(),
-    [Collections.outletMembers]: memberRows(),
-    ...withStockBatchRows(offlineCollections()),
-    [Collections.batchCollections]: stockBatchHeads(),
-    [Collections.visits]: visitRows(Date.now()),
-    [Collections.visitStepSets]: stepSetRows(),
-    [Collections.visitStepDetails]: stepDetailRows(),
-    [Collections.visitSigns]: seededSigns(Date.now()),
-    [Collections.visitDailyData]: seededAnswers(Date.now()),
-    [Collections.costApplies]: [...costApplyRows(), ...outletCostApplyRows(costApplyRows())],
-    [Collections.costFeedbacks]: [],
-    [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
-    [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
-    [Collections.kaSaleVolumes]: [],
-    [Collections.seededCostFeedbacks]: costFeedbackRows(),
-    [Collections.freezers]: freezerRows(),
-    [Collections.visitDevices]: visitDeviceRows(),
-    [Collections.visitActivities]: visitActivityRows(),
-    [Collections.keyItemBrands]: keyItemBrandRows(),
-    [Collections.auditCompeting]: auditCompetingRows(),
-    [Collections.storeInventories]: storeInventoryRows(),
-  });
+  return withDirectOrderSeed(
+    withDealerRows({
+      [Collections.outlets]: outlets(),
+      [Collections.accounts]: [...withMapServiceFields(outletAccounts(outlets())), ...kaStoreRows()],
+      [Collections.lov]: lovRows(),
+      [Collections.brands]: brandRows(),
+      [Collections.notices]: noticeRows(),
+      [Collections.approvals]: pendingApprovalRows(),
+      [Collections.stock]: stockRows(),
+      [Collections.images]: [],
+      [Collections.doorPhotos]: doorPhotoRows(outlets().map((o) => o.id)),
+      [Collections.prospects]: prospectPlaceRows(),
+      [Collections.shelfChecks]: shelfCheckRows(outlets().map((o) => o.id)),
+      [Collections.recognitions]: recognitionRows(),
+      [Collections.orgPositions]: orgPositionRows(),
+      [Collections.depositNotices]: depositNoticeRows(),
+      [Collections.contacts]: contactRows(),
+      [Collections.cars]: carInfoRows(),
+      [Collections.followUps]: followUpRows(),
+      [Collections.orders]: salesOrderRows(),
+      [Collections.orderItems]: salesOrderLineRows(),
+      [Collections.accountAnswers]: outletAnswerRows(),
+      [Collections.tbdStores]: tbdStoreRows(),
+      [Collections.orderProds]: [
+        { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },
+        { id: 'OP-002', orderId: 'SO-OP-1', prodId: 'PROD-002', qty: '' },
+      ],
+      [Collections.salesLines]: salesLineRows(),
+      [Collections.salesGroups]: salesGroupRows(),
+      [Collections.visitImages]: visitImageRows(),
+      [Collections.outletMembers]: memberRows(),
+      ...withStockBatchRows(offlineCollections()),
+      [Collections.batchCollections]: stockBatchHeads(),
+      [Collections.visits]: visitRows(Date.now()),
+      [Collections.visitStepSets]: stepSetRows(),
+      [Collections.visitStepDetails]: stepDetailRows(),
+      [Collections.visitSigns]: seededSigns(Date.now()),
+      [Collections.visitDailyData]: seededAnswers(Date.now()),
+      [Collections.costApplies]: [...costApplyRows(), ...outletCostApplyRows(costApplyRows())],
+      [Collections.costFeedbacks]: [],
+      [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
+      [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
+      [Collections.kaSaleVolumes]: [],
+      [Collections.seededCostFeedbacks]: costFeedbackRows(),
+      [Collections.freezers]: freezerRows(),
+      [Collections.visitDevices]: visitDeviceRows(),
+      [Collections.visitActivities]: visitActivityRows(),
+      [Collections.keyItemBrands]: keyItemBrandRows(),
+      [Collections.auditCompeting]: auditCompetingRows(),
+      [Collections.storeInventories]: storeInventoryRows(),
+    }),
+  );
+}
+
+/** The dealers as accounts, and what their detail shows, beside the rows of the same kinds. */
+function withDealerRows(collections: Record<string, DemoRecord[]>): Record<string, DemoRecord[]> {
+  const add = (name: string, rows: DemoRecord[]) => [...(collections[name] ?? []), ...rows];
+  return {
+    ...collections,
+    [Collections.accounts]: add(Collections.accounts, [...dealerAccountRows(), ...suppliedOutletRows()]),
+    [Collections.stock]: add(Collections.stock, suppliedWarehouseRows()),
+    [Collections.orders]: add(Collections.orders, suppliedOrderRows()),
+    [Collections.orderItems]: add(Collections.orderItems, suppliedOrderLineRows()),
+    [Collections.visits]: add(Collections.visits, suppliedVisitRows()),
+    [Collections.dealerAddresses]: dealerAddressRows(),
+    [Collections.warehouseStock]: warehouseStockRows(),
+    [Collections.dealerTargets]: dealerTargetRows(),
+    [Collections.paymentAccounts]: paymentAccountRows(),
+    [Collections.paymentAttachments]: paymentAttachmentRows(),
+    [Collections.receivingAccounts]: receivingAccountRows(),
+  };
 }
 
 const streets = [

@@ -45,6 +45,15 @@ export function inputRuleRows(): DemoRecord[] {
       marketCenter: 'KorvelCenter',
       appType: 'DMS App',
     },
+    // The Korvel centre's dealers take the second-generation orders.
+    {
+      id: 'IR-07',
+      module: 'dealer',
+      settingType: 'new',
+      field: 'orderType',
+      marketCenter: 'KorvelCenter',
+      appType: 'Qj App',
+    },
     // The Qiantang centre creates outlets map first.
     {
       id: 'IR-06',

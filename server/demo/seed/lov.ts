@@ -241,6 +241,45 @@ const LISTS: Record<string, Rows> = {
     ['Display', '陈列反馈'],
     ['Promotion', '促销反馈'],
   ],
+  // The dealer screens' lists.
+  QJ_WH_TYPE: [
+    ['Dealer Fixed Werehouse', '经销商实体仓'],
+    ['Dealer Car Werehouse', '经销商车辆仓'],
+  ],
+  QJ_ADR_TYPE: [
+    ['Receive', '收货地址'],
+    ['Office', '办公地址'],
+  ],
+  QJ_ACC_APPROVAL: [
+    ['Approved', '已审核'],
+    ['Approving', '审核中'],
+    ['Rejected', '已拒绝'],
+  ],
+  QJ_PAYMENT_ACCT_STATUS: [
+    ['Effective', '有效'],
+    ['Approving', '审批中'],
+    ['Invalid', '失效'],
+  ],
+  QJ_POWER_OF_ATTORNEY_TYPE: [
+    ['Company', '公司委托'],
+    ['Personal', '个人委托'],
+  ],
+  QJ_DATA_SOURCE: [
+    ['App', '移动端'],
+    ['Erp', 'ERP'],
+  ],
+  QJ_INVALID_AUDIT_STATUS: [
+    ['Approving', '失效审批中'],
+    ['Refused', '失效已拒绝'],
+  ],
+  SIGN_STATUS: [
+    ['Signed', '已签署'],
+    ['Signing', '签署中'],
+  ],
+  QJ_TARGET_TYPE: [
+    ['销量目标', '销量目标'],
+    ['网点目标', '网点目标'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

@@ -119,10 +119,17 @@ const dealer: MenuSeed[] = [
   },
 ];
 
+/** The dealer edition's dealer list. */
+const dealerAccounts: MenuSeed[] = [
+  { name: '经销商', code: 'dealer1', path: 'html/DMS/dealer1/dealer1', type: 'menu', tabs: mine },
+];
+
 export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
   qj: [...common, ...fieldSales, ...configured, ...scanner, ...offlineCommon, ...fieldSalesOffline].map(menu),
   tavrin: [...common, ...fieldSales, ...keyAccount, ...offlineCommon, ...keyAccountOffline].map(menu),
-  dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer, ...offlineCommon].map(menu),
+  dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer, ...dealerAccounts, ...offlineCommon].map(
+    menu,
+  ),
 };
 
 /** Every page path a demo menu opens, for the registry check. */

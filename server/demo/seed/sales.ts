@@ -1,6 +1,7 @@
 import type { ApproverRow } from '../../../src/controllers/pick/approUserPick';
 import type { DemoRecord } from '../types';
 import { AcctIds, EmpIds, PostnIds } from './ids';
+import { FIXED_KIND } from './warehouses';
 
 /** Sales opportunities of the Hangzhou sales force; `postnId` is the owning position. */
 export function optyRows(): DemoRecord[] {
@@ -111,6 +112,14 @@ export function approverRows(): ApproverRow[] {
   ].map(([nodeId, id, name, postnName]) => ({ id, name, postnName, nodeId }));
 }
 
+/** Where the fixed warehouses stand. */
+const WAREHOUSE_STREETS: Readonly<Record<string, string>> = {
+  'STK-001': '拱墅区石祥路71号',
+  'STK-002': '西湖区留下街道屏峰路5号',
+  'STK-003': '拱墅区石祥路73号',
+  'STK-004': '滨江区江南大道88号',
+};
+
 /** The dealers' warehouses, as the goods receipt and return screens choose them. */
 export function stockRows(): DemoRecord[] {
   return [
@@ -125,5 +134,8 @@ export function stockRows(): DemoRecord[] {
     warehouseName,
     status,
     stockType: 'Normal',
+    inventoryType: FIXED_KIND,
+    address: WAREHOUSE_STREETS[id!],
+    addr: `浙江省杭州市${WAREHOUSE_STREETS[id!]}`,
   }));
 }

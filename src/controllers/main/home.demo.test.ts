@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeBrowser } from '@/platform/browser';
 import { RecordingUi } from '@/platform/ui/recordingUi';
-import { balanceText } from '@/controllers/main/balanceText';
+import { balanceText } from '@/app/money/balanceText';
 import { createPayOnlineGate } from '@/controllers/main/payOnlineGate';
 import { createDepositNotices } from '@/services/home/depositNotices';
 import { createHomePageApi } from '@/services/home/homeApi';

@@ -18,7 +18,7 @@ import {
 } from '@/services/home/homeApi';
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
 import { requestFailureText, replyReason } from '@/services/http/failures';
-import { balanceText, singleBalanceText } from './balanceText';
+import { balanceText, singleBalanceText } from '@/app/money/balanceText';
 import { createPayOnlineGate } from './payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
 import { isDealerBuild } from '@/core/tenantRules';

@@ -1,5 +1,8 @@
 import { reactive } from 'vue';
-import type { Browser, InAppBrowserOptions } from '@/platform/browser';
+import type { Browser } from '@/platform/browser';
+import { signingWindowOptions } from '@/app/money/signingWindow';
+
+export { signingWindowOptions };
 import type { UiService } from '@/platform/ui/types';
 import type { WaitMask } from '@/services/waitMask';
 import { errorText, isTransportFailure, type HomePageApi } from '@/services/home/homeApi';
@@ -23,18 +26,6 @@ export interface PayOnlineGateDeps {
   platform(): unknown;
   /** False on the development home screen: without a letter nothing is offered. */
   offerSigning?: boolean;
-}
-
-export function signingWindowOptions(platform: unknown): InAppBrowserOptions {
-  return platform === 'ios'
-    ? { location: false, toolbarPosition: 'bottom', hideSpinner: true, closeButtonCaption: '关闭' }
-    : {
-        location: true,
-        hideUrlBar: true,
-        toolbarPosition: 'top',
-        hardwareBack: false,
-        closeButtonCaption: '关闭',
-      };
 }
 
 /** The dealer's way to the online payment page: a valid authorisation letter and no time limit first. */

@@ -192,13 +192,15 @@ describe('submitting a saved account', () => {
 });
 
 describe('submission paths by record', () => {
-  test.each<[string, PositionRecord, boolean, string, string[]]>([
+  // The demo keeps the dealer and the warehouse; the key-account customer is not among its key-account addresses.
+  test.each<[string, PositionRecord, boolean, string, string[], boolean]>([
     [
       'a dealer',
       { ...OUTLET, id: 'ACC-D001', acctType: 'Dealer' },
       false,
       MapPaths.accountPosition,
       ['street'],
+      true,
     ],
     [
       'a key-account customer',
@@ -206,6 +208,7 @@ describe('submission paths by record', () => {
       false,
       MapPaths.kaAccountPosition,
       ['street'],
+      false,
     ],
     [
       'a warehouse, whatever its status',
@@ -213,11 +216,12 @@ describe('submission paths by record', () => {
       true,
       MapPaths.stockPosition,
       ['tempAddr'],
+      true,
     ],
-  ])('%s', async (_name, record, stockFlag, path, fields) => {
+  ])('%s', async (_name, record, stockFlag, path, fields, kept) => {
     const p = await openPosition(record, { stockFlag });
     p.ui.expectAlert(PositionTexts.tookSaved);
-    p.ui.expectAlert(stockFlag ? PositionTexts.sent : `${PositionTexts.refused}记录不存在`);
+    p.ui.expectAlert(kept ? PositionTexts.sent : `${PositionTexts.refused}记录不存在`);
     p.map.resetLocation('get');
     await (stockFlag ? p.map.saveStockLocation() : p.map.saveLocation());
     const [form] = p.sent(path);

@@ -8,6 +8,17 @@ import { orgWithin } from '../../seed/orgs';
 import { areaReply } from '../../areaCounts';
 import { PAGED } from '../../paramRules';
 
+/** A dealer user's own dealer and the dealers it supplies (empty for other users). */
+export function dealersInSight(ctx: Pick<HandlerContext, 'session' | 'store'>): Set<string> {
+  const dealer = dealerOf(ctx);
+  if (!dealer) return new Set();
+  const supplied = ctx.store
+    .rows(Collections.accounts)
+    .filter((r) => r.acctType === 'Dealer' && r.acctParentId === dealer)
+    .map((r) => text(r.id));
+  return new Set([dealer, ...supplied]);
+}
+
 /** "my": the user's own accounts; "team": also those of the user's organisation and below; else all. */
 export function accountsInSight(ctx: HandlerContext): DemoRecord[] {
   const rows = ctx.store.rows(Collections.accounts);
@@ -28,10 +39,18 @@ export function inUse(rows: DemoRecord[], status: unknown): DemoRecord[] {
   return text(status) === 'N' ? rows.filter((r) => r.acctStatus !== 'INACTIVE') : rows;
 }
 
+/** The accounts under a dealer the user's dealer supplies, when the query names one. */
+function underSuppliedDealer(ctx: HandlerContext): DemoRecord[] | undefined {
+  const parent = text(ctx.params.acctParentId);
+  if (!parent || parent === dealerOf(ctx) || !dealersInSight(ctx).has(parent)) return undefined;
+  return ctx.store.rows(Collections.accounts).filter((r) => r.acctParentId === parent);
+}
+
 function queryOutlets(ctx: HandlerContext) {
   const { params } = ctx;
   const kind = text(params.acctType) || 'Store';
-  const rows = inUse(accountsInSight(ctx), params.acctStatus).filter((r) => r.acctType === kind);
+  const inSight = underSuppliedDealer(ctx) ?? accountsInSight(ctx);
+  const rows = inUse(inSight, params.acctStatus).filter((r) => r.acctType === kind);
   const sorted = [...rows].sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'));
   return queryPage(sorted, without(params, 'acctStatus', 'acctType', 'attr7'));
 }

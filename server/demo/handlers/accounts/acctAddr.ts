@@ -4,6 +4,8 @@ import { queryPage } from '../../generic';
 import { blank, text } from '../../params';
 import { accountsInSight } from './accounts';
 import { accountPositionRoute } from '../../positionProposals';
+import { Collections } from '../../seed/collections';
+import { PAGED } from '../../paramRules';
 
 const EARTH_RADIUS_KM = 6370.99681;
 
@@ -64,4 +66,15 @@ export const acctAddrRoutes: Route[] = [
   { path: '/qj/acctAddr/queryThreeNearbyAccountsPage', method: 'GET', handle: nearby },
   { path: '/qj/acctAddr/queryMarketPatrolNearbyAccountsPage', method: 'GET', handle: nearby },
   accountPositionRoute('/qj/acctAddr/updatePosition'),
+  {
+    // An account's addresses.
+    path: '/qj/acctAddr/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, acctId: 'text' },
+    handle: (ctx) =>
+      queryPage(
+        ctx.store.rows(Collections.dealerAddresses).filter((r) => r.acctId === text(ctx.params.acctId)),
+        ctx.params,
+      ),
+  },
 ];

@@ -2,19 +2,23 @@ import type { Route } from '../../routes';
 import { Collections } from '../../seed/collections';
 import { proposePosition } from '../../positionProposals';
 import { queryPage } from '../../generic';
-import { dealerOf } from '../../params';
+import { text } from '../../params';
+import { dealersInSight } from '../accounts/accounts';
 import { PAGED } from '../../paramRules';
 
-/** Dealers' warehouses: a dealer's staff see their own dealer's only, whichever dealer the query names. */
+/**
+ * Dealers' warehouses: a dealer's staff see their own dealer's and those of the dealers it supplies only,
+ * whichever dealer the query names.
+ */
 export const stockRoutes: Route[] = [
   {
     path: '/qj/stock/queryByExamplePage',
     method: 'GET',
     params: PAGED,
     handle: (ctx) => {
-      const dealer = dealerOf(ctx);
+      const dealers = dealersInSight(ctx);
       const rows = ctx.store.rows(Collections.stock);
-      return queryPage(dealer ? rows.filter((row) => row.acctId === dealer) : rows, ctx.params);
+      return queryPage(dealers.size ? rows.filter((row) => dealers.has(text(row.acctId))) : rows, ctx.params);
     },
   },
   {

@@ -2,6 +2,7 @@ import { offlineDownload } from '../../offlineRows';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
+import { Collections } from '../../seed/collections';
 import { blank, text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { OfflineCollections } from '../../seed/offline';
@@ -89,6 +90,17 @@ function insertStockInfo(ctx: HandlerContext) {
 const download = offlineDownload(OfflineCollections.stock, { timeParam: 'lastUpd' });
 
 export const stockItemRoutes: Route[] = [
+  {
+    // A dealer warehouse's stock lines.
+    path: '/qj/stockItem/queryNormalByPage',
+    method: 'GET',
+    params: { ...PAGED, headId: 'text' },
+    handle: (ctx) =>
+      queryPage(
+        ctx.store.rows(Collections.warehouseStock).filter((r) => r.headId === text(ctx.params.headId)),
+        ctx.params,
+      ),
+  },
   {
     path: '/qj/stockItem/queryAll',
     method: 'GET',

@@ -23,7 +23,8 @@ function queryAccountOrgs({ params }: HandlerContext) {
 /** The account picker: outlets, key-account stores and dealers by id and name. */
 function queryPickAccounts({ params, store }: HandlerContext) {
   const sources: DemoRecord[] = [
-    ...store.rows(Collections.accounts).filter((r) => r.acctStatus !== 'INACTIVE'),
+    // Dealers come once, from the dealer rows.
+    ...store.rows(Collections.accounts).filter((r) => r.acctStatus !== 'INACTIVE' && r.acctType !== 'Dealer'),
     ...dealerRows().map((d) => ({ ...d, acctType: d.acctType === 'KA' ? 'KA' : 'DEALER1' })),
   ];
   const all = sources.map((r) => ({

@@ -59,6 +59,12 @@ function queryByExamplePage(ctx: HandlerContext) {
     const own = ctx.store.rows(Collections.visits).filter((r) => text(r.acctId) === outlet);
     return queryPage(sorted(own, text(params.sortType)), paging(params));
   }
+  // A dealer's visits, at whichever of its outlets.
+  const dealer = text(params.dataDealer);
+  if (dealer) {
+    const own = ctx.store.rows(Collections.visits).filter((r) => text(r.dataDealer) === dealer);
+    return queryPage(sorted(own, text(params.sortType)), paging(params));
+  }
   const position = text(params.postnId);
   const rows = position
     ? ctx.store.rows(Collections.visits).filter((r) => text(r.postnId) === position)

@@ -22,3 +22,10 @@ export function balanceText(rows: readonly SapBalanceRow[]): string {
     })
     .join('');
 }
+
+export const LOAN_BALANCE_FAILED = '获取货款余额失败';
+
+/** The dealer's balance for goods as shown: "￥ " and the figure, or the failure text in its place. */
+export function loanBalanceText(reply: { success: boolean; loanBalance?: unknown }): string {
+  return reply.success === true ? `￥ ${String(reply.loanBalance ?? '')}` : LOAN_BALANCE_FAILED;
+}
