@@ -311,6 +311,9 @@ const screens: Screen[] = [
         distributorErpAddrId: 'ADDR-1',
       });
       expect(f.navigator.pages.length).toBe(2);
+      return f.ui.alerts;
+    },
+  },
   {
     name: 'dealer list row opening',
     prefix: DealerListTexts.openFailed,

@@ -226,7 +226,10 @@ export function suppliedOrderRows(): DemoRecord[] {
     flowStatus: '',
     ...generation,
   });
-  return [head('SO-D5-1', 'SO202612160001', {}), head('SO-D5-2', 'SO202612160002', { attr1: 'Normal' })];
+  return [
+    head('SO-D5-1', 'SO202612160001', {}),
+    head('SO-D5-2', 'SO202612160002', { attr1: 'Normal', orderType: 'Sales Order2' }),
+  ];
 }
 
 export function suppliedOrderLineRows(): DemoRecord[] {

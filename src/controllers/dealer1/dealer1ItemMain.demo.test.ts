@@ -111,7 +111,7 @@ describe("the dealer edition's detail", () => {
       params: { dataDealer: SUPPLIED },
       rows: ['VIS-D5-1', 'VIS-D5-2'],
     },
-    { query: 'queryOrder', path: paths.orders, params: { acctId: SUPPLIED }, rows: ['SO-D5-1', 'SO-D5-2'] },
+    { query: 'queryOrder', path: paths.orders, params: { acctId: SUPPLIED }, rows: ['SO-D5-1'] },
     { query: 'queryTarget', path: paths.targets, params: { acctId: SUPPLIED }, rows: ['TGT-D005-1'] },
     {
       query: 'queryPaymentAccount',
