@@ -293,12 +293,6 @@ export function kaDoorPhotoRows(): DemoRecord[] {
   }));
 }
 
-/** The newest door photo per store, as the report query answers it. */
-export function kaDoorImageOf(acctId: string): DemoRecord | null {
-  const row = kaDoorPhotoRows().find((r) => r.parentid === acctId);
-  return row ? { acctId, url: row.url, created: '2026-12-18 09:30:00' } : null;
-}
-
 const SHELF_PICTURE =
   'data:image/svg+xml,' +
   encodeURIComponent(
