@@ -71,6 +71,8 @@ export function createDotBaiduNewMapController(
     const info = { ...newPageInfo<ProspectPlace>(), url };
     info.params = {
       security: q.security,
+      // The key-account places are asked for by the account type the list chose.
+      ...(edition === 'keyAccount' ? { acctType: q.acctType } : {}),
       myLongitude: q.myLongitude,
       myLatitude: q.myLatitude,
       distance: q.distance === '' || q.distance === undefined ? DEFAULT_DISTANCE : q.distance,
