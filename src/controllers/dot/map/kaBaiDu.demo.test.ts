@@ -22,7 +22,7 @@ const loaded = (info: () => PageInfo) =>
   vi.waitFor(() => expect(!info().isLoadingFlag && info().endMessage !== '').toBe(true));
 const storeQueries = () => world.sent(KaAccountPaths.storePage).map((r) => r.query);
 
-async function kaList(user = KaUsers.normalSales) {
+async function kaList(user: { login: string; appId: string } = KaUsers.normalSales) {
   world = await kaBaiDuWorld(user);
   const content = new Navigator('menuContent', KaBaiDuPages.list);
   const list = createDotBaiduController(world.screen(content), world.deps, 'keyAccount');
