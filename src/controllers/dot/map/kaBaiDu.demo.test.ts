@@ -13,6 +13,7 @@ import { createDotBaiduListMapController } from './dotBaiduListMap';
 import { createDotBaiduNewMapController } from './dotBaiduNewMap';
 import { KaBaiDuPages } from './baiDuEditions';
 import { createKaBaiduDevController, KaProspectTexts } from './kaBaiduDev';
+import { createDotBaiduDevMapController } from './dotBaiduDevMap';
 import { Collections } from '../../../../server/demo/seed/collections';
 
 let world: Awaited<ReturnType<typeof kaBaiDuWorld>>;
@@ -283,6 +284,24 @@ describe('the key-account prospect lists', () => {
     world.ui.expectAlert(want);
     await again.submitClaim();
     expect(world.sent(BaiDuPaths.prospectPage)).toHaveLength(queries);
+  });
+
+  test('the map of the to-be-developed list draws its rows in blue; a tap shows the place without a request', async () => {
+    const { dev, content } = await prospects();
+    dev.queryToDev();
+    await loaded(() => dev.state.toDotBaiDuInfo);
+    dev.goDevMap('Reclaim', dev.state.toDotBaiDuInfo);
+    const map = createDotBaiduDevMapController(world.screen(content), world.deps, undefined, 'keyAccount');
+    const view = new FakeMapView(map.mapOptions());
+    await map.ready(view);
+    expect(map.state.mapTitle).toBe(KaProspectTexts.toDevTab);
+    const labelled = view.markers().filter((m) => m.label);
+    expect(labelled.map((m) => m.label!.text)).toEqual(dev.state.toDotBaiDuInfo.list.map((r) => r.acctName));
+    expect(labelled.every((m) => m.label!.style?.color === 'blue')).toBe(true);
+    const requests = world.demo.requests.length;
+    view.tapMarker(labelled[0]!);
+    expect(map.state).toMatchObject({ bigMapflg: false, tagInfo: { acctName: labelled[0]!.label!.text } });
+    expect(world.demo.requests).toHaveLength(requests);
   });
 
   test('the map of the being-developed list before its tab was shown has no places', async () => {
