@@ -24,7 +24,7 @@ describe('the key-account store list', () => {
     expect(lastQuery()).not.toHaveProperty('costFlag');
     const ids = list.state.dotPageInfo.list.map((r) => r.id);
     expect(ids).toEqual(expect.arrayContaining([KaStoreIds.wenEr, KaStoreIds.xueYuan]));
-    expect(ids).not.toContain(KaStoreIds.wenSan2);
+    expect(ids).not.toContain(KaStoreIds.cuiYuan);
     expect(list.state.currentType).toBe('KAStore');
   });
 
