@@ -134,10 +134,11 @@ describe('the new key-account store forms', () => {
     expect(inserted().at(-1)).toMatchObject({ id: 'NEW-DOT-1', accessType: 'directly', tempLng: 120.129684 });
     expect(world.content.pages.map((p) => p.path)).toEqual([KaStorePages.list]);
     await vi.waitFor(() => expect(world.sent(KaAccountPaths.storePage).length).toBe(queries + 1));
-    expect(world.rows('accounts').find((r) => r.id === 'NEW-DOT-1')).toMatchObject({
-      acctType: 'KAStore',
-      acctStatus: 'NEW',
-    });
+    const stored = world.rows('accounts').find((r) => r.id === 'NEW-DOT-1');
+    expect(stored).toMatchObject({ acctType: 'KAStore', acctStatus: 'NEW' });
+    // Opened again, the store's position screen proposes a position rather than creating a store.
+    expect(stored).not.toHaveProperty('dataOperationType');
+    expect(stored).not.toHaveProperty('isNew');
   });
 
   test('a place passes the position check without the location page; success opens the map-service list', async () => {

@@ -48,7 +48,8 @@ function insertStore(ctx: HandlerContext) {
   if (!id || !text(params.acctName)) return { success: false, message: '网点编号和名称必输' };
   if (store.byId(Collections.accounts, id)) return { success: false, message: '该网点已存在' };
   const count = store.rows(Collections.accounts).filter((r) => r.acctType === KA_STORE).length;
-  const { isNew: _isNew, ...record } = params;
+  // The form's marks of a new record are not kept: the stored store is no longer new to the app.
+  const { isNew: _isNew, dataOperationType: _operation, ...record } = params;
   store.upsert(Collections.accounts, {
     ...record,
     id,
