@@ -60,6 +60,7 @@ describe('the key-account store list', () => {
     await settled();
     list.costFilter();
     await settled();
+    expect(lastQuery()).toMatchObject({ searchText: '物美', costFlag: 'Y' });
     world.app.CURRENT_TOP_SHOW = [{ value: '我团队的', security: 'myteam', orderNum: 2 }] as never;
     world.app.broadcast(AppEvents.headertabselect, { topmode: 'dotList', topvalue: '我团队的' });
     await settled();

@@ -143,6 +143,17 @@ describe('the key-account store profile', () => {
     expect(intro.state.shelfImgList).toHaveLength(2);
   });
 
+  test('a store without shelf records and door photo shows none', async () => {
+    const { list, content } = await kaList();
+    list.gotoItemMap({ id: KaStoreIds.huShu, acctName: '联华华商湖墅店' });
+    const intro = createDotBaiduIntroduceController(world.screen(content), world.deps, vi.fn(), 'keyAccount');
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    await loaded(() => intro.state.shelfImgListPageInfo);
+    expect(world.sent(BaiDuPaths.shelfChecks)[0]!.query).toMatchObject({ acctId: KaStoreIds.huShu });
+    expect(intro.state.shelfImgList).toEqual([]);
+    expect(intro.state.doorImage).toEqual([]);
+  });
+
   test('opens the store detail by its id with the map-service mark', async () => {
     const { intro, list, content } = await profile();
     await intro.gotoItemPage(content);
