@@ -43,6 +43,10 @@ import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createDotListController } from '@/controllers/dot/dot';
+import { kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
+import { createKaStoreItemController } from '@/controllers/dot/kaStoreItemMain';
+import { createNewKaStoreController } from '@/controllers/dot/kaStoreNew';
+import { KaAccountPaths } from '@/services/account/accountApi';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { createNewDotController, type NewDotData, type NewDotListHost } from '@/controllers/dot/dotItemNew';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
@@ -1120,6 +1124,50 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         tap: () => item.saveOrder('Submitted'),
         sent: () => w.sent(DirectOrderPaths.update).length,
       };
+    },
+  },
+  // The key-account store screens.
+  ...(['saveNewDot', 'noUseDot'] as const).map((action) => ({
+    name: `key-account store detail: ${action}`,
+    async open() {
+      const w = await kaStoreWorld();
+      await w.list.openItem({ id: action === 'saveNewDot' ? KaStoreIds.wenEr : KaStoreIds.xueYuan });
+      const detail = createKaStoreItemController(
+        w.screen<Record<string, unknown>, DotItemListHost>(w.content),
+      );
+      await detail.approvalAsked;
+      w.ui.expectAlert(action === 'saveNewDot' ? '保存成功' : '禁用成功，请等待审批');
+      const path = action === 'saveNewDot' ? KaAccountPaths.updateDot : KaAccountPaths.disableRequest;
+      return { ui: w.ui, tap: detail[action], sent: requestsTo(w.demo, path) };
+    },
+  })),
+  {
+    name: 'new key-account store from a place: 保存',
+    async open() {
+      const w = await kaStoreWorld();
+      w.app.gotoMenu = () => undefined;
+      const place = {
+        id: 'BDA-KA-001',
+        acctName: '盒马鲜生文三店',
+        address: '文三路 300 号',
+        lng: 120.13,
+        lat: 30.28,
+      };
+      w.content.push('html/kaStore/dot.baidu.new', { data: { dotItem: place } });
+      const form = createNewKaStoreController(w.screen(w.content), 'map');
+      await form.opened;
+      Object.assign(form.state.dotItem, {
+        acctParentName: '杭州恒丰商贸有限公司',
+        priceListName: '恒丰商贸零售价目表',
+        terminalType: 'Supermarket',
+        fstContactName: '王店长',
+        fstContactPhone: '13900000000',
+        province: '浙江省',
+      });
+      Object.assign(form.state.dotItem, { city: '杭州市' });
+      Object.assign(form.state.dotItem, { district: '西湖区' });
+      w.ui.expectAlert('保存成功!');
+      return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, KaAccountPaths.insertKAStore) };
     },
   },
 ];

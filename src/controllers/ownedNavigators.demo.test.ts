@@ -1,4 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
+import { createKaStoreItemController } from '@/controllers/dot/kaStoreItemMain';
+import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
 import { join, resolve } from 'node:path';
 import { toRaw } from 'vue';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -260,6 +263,31 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return { app: world.app, navigator: world.content, controller: detail, settle: world.settled };
     },
   },
+  // The key-account store screens.
+  {
+    name: 'kaStoreItemMainNavigator',
+    open: async () => {
+      const world = await kaStoreWorld();
+      await world.list.openItem({ id: KaStoreIds.wenEr });
+      const controller = createKaStoreItemController(
+        world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+      );
+      return { app: world.app, navigator: world.content, controller, settle: () => controller.approvalAsked };
+    },
+  },
+  ...(['keyAccount list', 'keyAccount prospects'] as const).map((kind) => ({
+    name: kind === 'keyAccount list' ? 'kaBaiDuNavigator' : 'kaBaiDuDevNavigator',
+    open: async () => {
+      const world = await kaBaiDuWorld();
+      const content = new Navigator('menuContent', 'html/main/main');
+      content.push(kind === 'keyAccount list' ? 'html/kaStore/dot.baidu' : 'html/kaStore/dot.baidu.dev');
+      const controller =
+        kind === 'keyAccount list'
+          ? createDotBaiduController(world.screen(content), world.deps, 'keyAccount')
+          : createKaBaiduDevController(world.screen(content), world.deps);
+      return { app: world.app, navigator: content, controller, settle: settled };
+    },
+  })),
 ];
 
 afterEach(() => {

@@ -22,6 +22,7 @@ import {
   isNormalSalesRuleType,
   isOuterEmployee,
   isShoppingGuide,
+  kaStoreCollectsBatches,
   keepsDirectOfflineData,
   needsBatchBeforeCheckOut,
   needsDoorPhoto,
@@ -202,6 +203,18 @@ describe.each(['qj', 'tavrin', 'dms', ''])('centre answers of tenant "%s"', (app
     expect(needsDoorPhoto(user)).toBe(normal);
     expect(inKorvelCentre(user)).toBe(korvel);
   });
+});
+
+// The key-account store detail's batch tabs: tavrin's normal-sales centre only, by `marketingCenter`.
+test.each([
+  { appId: 'tavrin', marketingCenter: NORMAL, marketingCenterType: KORVEL, collects: true },
+  { appId: 'tavrin', marketingCenter: KORVEL, marketingCenterType: NORMAL, collects: false },
+  { appId: 'tavrin', marketingCenter: '', marketingCenterType: NORMAL, collects: false },
+  { appId: 'qj', marketingCenter: NORMAL, marketingCenterType: NORMAL, collects: false },
+  { appId: 'dms', marketingCenter: NORMAL, marketingCenterType: NORMAL, collects: false },
+  { appId: '', marketingCenter: NORMAL, marketingCenterType: NORMAL, collects: false },
+])('key-account batch tabs of $appId in $marketingCenter: $collects', ({ collects, ...user }) => {
+  expect(kaStoreCollectsBatches(user)).toBe(collects);
 });
 
 test.each([

@@ -168,6 +168,10 @@ export function batchModeOf(user: TenantUser): 'plain' | 'keyAccount' {
   return appRules(user).keyAccountBatches && !inNormalSalesCentre(user) ? 'keyAccount' : 'plain';
 }
 
+/** The key-account store detail shows the batch collection and item display tabs in place of the batch and distribution ones. */
+export const kaStoreCollectsBatches = (user: TenantUser): boolean =>
+  isDirectTenant(user) && inNormalSalesCentre(user);
+
 /** A visit's check-out needs a stock batch collected today. */
 export const needsBatchBeforeCheckOut = inNormalSalesCentre;
 /** An outlet visit's check-out needs today's order. */

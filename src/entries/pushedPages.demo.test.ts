@@ -46,6 +46,9 @@ import { createSqliteService } from '@/services/offline/sqliteService';
 import { configWorld } from '@/app/config/configWorld.support.test';
 import { Collections } from '../../server/demo/seed/collections';
 import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.support.test';
+import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
+import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
+import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -410,7 +413,52 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       createDotBaiduIntroduceController(world.screen(content)).openAddressMap();
     }),
   ...DIRECT_OPENINGS,
+  // The key-account store screens.
+  'html/kaStore/dot.map': async () => {
+    const { list, content, ...world } = await kaStoreWorld();
+    list.goLocation({
+      id: KaStoreIds.wenEr,
+      acctName: '物美超市文二路店',
+      longitude: 120.13,
+      latitude: 30.28,
+    });
+    return { world, navigator: content };
+  },
+  'html/kaStore/dot.baidu.introduce': () => fromKaBaiduList((list) => list.gotoItemMap(KA_ROW)),
+  'html/kaStore/dot.baidu.item.map': () => fromKaBaiduList((list) => list.goLocation(KA_ROW)),
+  'html/kaStore/dot.baidu.new': () =>
+    fromKaBaiduList((_list, world) => {
+      const content = world.app.navigators.kaBaiDuNavigator!;
+      createDotBaiduNewMapController(
+        world.screen(content),
+        world.deps,
+        undefined,
+        'keyAccount',
+      ).goCreateDot();
+    }),
+  'html/kaStore/dot.baidu.dev.map': async () => {
+    const world = await kaBaiDuWorld();
+    const content = new Stack('menuContent', 'html/kaStore/dot.baidu.dev');
+    createKaBaiduDevController(world.screen(content), world.deps).goDevMap();
+    return { world, navigator: content };
+  },
 };
+
+const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };
+
+/** The key-account map-service list on the content area, and what it opened. */
+async function fromKaBaiduList(
+  act: (
+    list: ReturnType<typeof createDotBaiduController>,
+    world: Awaited<ReturnType<typeof kaBaiDuWorld>>,
+  ) => unknown,
+) {
+  const world = await kaBaiDuWorld();
+  const content = new Stack('menuContent', 'html/kaStore/dot.baidu');
+  const list = createDotBaiduController(world.screen(content), world.deps, 'keyAccount');
+  await act(list, world);
+  return { world, navigator: content };
+}
 
 /** Draws the page on top of the navigator as its page stack would, and answers the errors it raised. */
 async function draw({ world, navigator }: Pushed): Promise<{ html: string; errors: unknown[] }> {

@@ -4,6 +4,7 @@ import { brandRows, lovRows } from './lov';
 import { noticeRows, pendingApprovalRows } from './notices';
 import { stockRows } from './sales';
 import { kaStoreRows, outletAccounts } from './accounts';
+import { kaDoorPhotoRows, kaProspectRows, kaShelfCheckRows, tavrinKaStoreRows } from './kaStores';
 import { FOLLOW_UP_COLLECTION, followUpRows } from './config';
 import { depositNoticeRows } from './home';
 import { contactRows } from './people';
@@ -166,16 +167,20 @@ export function demoCollections(): Record<string, DemoRecord[]> {
   return withDirectOrderSeed(
     withDealerRows({
       [Collections.outlets]: outlets(),
-      [Collections.accounts]: [...withMapServiceFields(outletAccounts(outlets())), ...kaStoreRows()],
+      [Collections.accounts]: [
+        ...withMapServiceFields(outletAccounts(outlets())),
+        ...kaStoreRows(),
+        ...tavrinKaStoreRows(),
+      ],
       [Collections.lov]: lovRows(),
       [Collections.brands]: brandRows(),
       [Collections.notices]: noticeRows(),
       [Collections.approvals]: pendingApprovalRows(),
       [Collections.stock]: stockRows(),
       [Collections.images]: [],
-      [Collections.doorPhotos]: doorPhotoRows(outlets().map((o) => o.id)),
-      [Collections.prospects]: prospectPlaceRows(),
-      [Collections.shelfChecks]: shelfCheckRows(outlets().map((o) => o.id)),
+      [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],
+      [Collections.prospects]: [...prospectPlaceRows(), ...kaProspectRows()],
+      [Collections.shelfChecks]: [...shelfCheckRows(outlets().map((o) => o.id)), ...kaShelfCheckRows()],
       [Collections.recognitions]: recognitionRows(),
       [Collections.orgPositions]: orgPositionRows(),
       [Collections.depositNotices]: depositNoticeRows(),

@@ -97,6 +97,8 @@ const scanner: MenuSeed[] = [
 const keyAccount: MenuSeed[] = [
   { name: 'KA门店', code: 'kaStore', path: 'html/kaStore/kaStore', type: 'menu', tabs: mine },
   { name: '直供订单', code: 'directOrder', path: 'html/directOrder/direct.order', type: 'menu', tabs: mine },
+  { name: 'KA地图网点', code: 'kaBaiDu', path: 'html/kaStore/dot.baidu', type: 'menu', tabs: mine },
+  { name: 'KA网点开拓', code: 'kaBaiDuDev', path: 'html/kaStore/dot.baidu.dev', type: 'menu', tabs: mine },
 ];
 
 const dealer: MenuSeed[] = [

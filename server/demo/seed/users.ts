@@ -1,6 +1,7 @@
 import type { UserRecord } from '../../../src/core/userRecord';
 import { menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
+import { KaEmpIds, KaPostnIds } from './kaStores';
 
 export interface DemoAccount {
   password: string;
@@ -202,6 +203,47 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       distributorErpCode: 'ERP10086',
       dmsSecurityMoudle: 'Dealer',
       list: menusByTenant.dms,
+    },
+  },
+  // The key-account store screens' representatives: one of marketing centre NormalSalesCenter, one of another.
+  TAVRIN02: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'TAVRIN02',
+      id: KaEmpIds.tv02,
+      name: '周婉婷',
+      appId: 'tavrin',
+      systemrole: 'SalesMan',
+      postnType: 'zySales Representative',
+      isTavrin: 'Y',
+      encryptKey: 'k7Hs2Vn4',
+      postn_id: KaPostnIds.tv02,
+      postn_name: '西湖区KA代表',
+      org_id: OrgIds.gs,
+      org_name: '拱墅区直营部',
+      marketingCenter: 'NormalSalesCenter',
+      list: menusByTenant.tavrin,
+    },
+  },
+  TAVRIN03: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'TAVRIN03',
+      id: KaEmpIds.tv03,
+      name: '孙立军',
+      appId: 'tavrin',
+      systemrole: 'SalesMan',
+      postnType: 'zySales Representative',
+      isTavrin: 'Y',
+      encryptKey: 'm2Qw9Zc6',
+      postn_id: KaPostnIds.tv03,
+      postn_name: '上城区KA代表',
+      org_id: OrgIds.gs,
+      org_name: '拱墅区直营部',
+      marketingCenter: 'FreshSalesCenter',
+      list: menusByTenant.tavrin,
     },
   },
 };

@@ -27,7 +27,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/forum/forum.order.item',
   'html/forum/forum.posted',
   'html/forum/forum.service.item',
-  'html/kaStore/kaStore',
   'html/kaStoreOffLine/kaStore',
   'html/message/message.list',
   'html/notice/notice.list',
@@ -55,6 +54,18 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/workplan/workPlanDetail',
   // Opened by the direct-order list for an activity order.
   'html/activityOrder/activity.order.item',
+  // The key-account store detail's data tabs, built with the store's tab screens.
+  'html/kaStore/psi.list',
+  'html/kaStore/psi.cx.list',
+  'html/kaStore/batch.list2',
+  'html/kaStore/batch.list',
+  'html/kaStore/distribution.list',
+  'html/kaStore/shelf.identification',
+  'html/kaStore/product.list',
+  'html/kaStore/activity.list',
+  'html/kaStore/order.list',
+  'html/kaStore/device.list',
+  'html/kaStore/SOS.list',
 ];
 
 /**

@@ -5,7 +5,13 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { createAccountApi, AccountPaths, type AccountApi } from '@/services/account/accountApi';
+import {
+  createAccountApi,
+  AccountPaths,
+  KaAccountPaths,
+  type AccountApi,
+  type AccountFamily,
+} from '@/services/account/accountApi';
 import {
   dotRulesOf,
   hasCentreRule,
@@ -38,7 +44,54 @@ export const DmsDotPages = {
   newItem: 'html/DMS/dot/dot.item.new',
 } as const;
 
-export type DotListEdition = 'field' | 'dealer';
+/** The key-account edition's store pages. */
+export const KaStorePages = {
+  list: 'html/kaStore/kaStore',
+  item: 'html/kaStore/kaStore.item.main',
+  newItem: 'html/kaStore/kaStore.item.new',
+  /** The one-store map of a row's locate control. */
+  map: 'html/kaStore/dot.map',
+} as const;
+
+export type DotListEdition = 'field' | 'dealer' | 'keyAccount';
+
+/** What the list editions differ in. */
+interface ListEditionRecord {
+  pages: { list: string; item: string; newItem: string };
+  family: AccountFamily;
+  path: string;
+  acctType: 'Store' | 'KAStore';
+  caption: string;
+  /** The drop-down filter offers an entry for no filter first. */
+  allEntry: boolean;
+}
+
+const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
+  field: {
+    pages: DotPages,
+    family: 'outlet',
+    path: AccountPaths.outletPage,
+    acctType: 'Store',
+    caption: '我的网点',
+    allEntry: true,
+  },
+  dealer: {
+    pages: DmsDotPages,
+    family: 'outlet',
+    path: AccountPaths.outletPage,
+    acctType: 'Store',
+    caption: '我的网点',
+    allEntry: true,
+  },
+  keyAccount: {
+    pages: KaStorePages,
+    family: 'keyAccount',
+    path: KaAccountPaths.storePage,
+    acctType: 'KAStore',
+    caption: '我的KA网点',
+    allEntry: false,
+  },
+};
 
 export const DOT_SEARCH_MODEL = 'dotList';
 export const NEAR_DOT_EVENT = 'selectNearDot';
@@ -49,6 +102,7 @@ export const DotListTexts = {
   nearLocateFailed: '定位失败，请检查网络设置',
   outletNotLocated: '网点没有定位，无法查看网点附近网点！',
   listMapLocateFailed: '获取当前位置信息失败',
+  rowNotLocated: '此网点未进行位置确认!',
   noCountry: '请选择国家',
   noProvince: '请选择省',
   noCity: '请选择市',
@@ -98,10 +152,10 @@ export interface DotListDeps {
   waitMask: { showWaitModal(text?: string): void; hideWaitModal(): void };
 }
 
-export function dotListDeps(app: ScreenContext['app']): DotListDeps {
+export function dotListDeps(app: ScreenContext['app'], edition: DotListEdition = 'field'): DotListDeps {
   const s = app.services;
   return {
-    api: createAccountApi(s.http),
+    api: createAccountApi(s.http, LIST_EDITIONS[edition].family),
     location: s.location,
     mapOpeners: s.mapOpeners,
     pickService: s.pickService,
@@ -120,7 +174,8 @@ export function createDotListController(
   const navigator: Navigator = ctx.navigator;
   const user = app.user;
   const dealer = edition === 'dealer';
-  const pages = dealer ? DmsDotPages : DotPages;
+  const kind = LIST_EDITIONS[edition];
+  const pages = kind.pages;
   // The dealer edition lists the outlets of the user's own dealer, read once.
   const dealerScope: Record<string, unknown> =
     dealer && !isEmpty(user?.acctId) ? { acctParentId: user?.acctId } : {};
@@ -132,17 +187,17 @@ export function createDotListController(
   const centre = user?.marketingCenter;
 
   const dotPageInfo = newPageInfo<AccountRecord>();
-  dotPageInfo.url = `${ctx.root.__URL__}${AccountPaths.outletPage}`;
-  dotPageInfo.params = { acctType: 'Store', ...dealerScope };
+  dotPageInfo.url = `${ctx.root.__URL__}${kind.path}`;
+  dotPageInfo.params = { acctType: kind.acctType, ...dealerScope };
 
   const state = reactive({
-    currentvalue: '我的网点',
+    currentvalue: kind.caption as string,
     security: 'my',
     searchText: '',
     dotPageInfo,
     dotItem: undefined as AccountRecord | undefined,
     pageSource: 'QJ',
-    currentType: 'Store',
+    currentType: kind.acctType as string,
     dotAddressInfo: { country: '中国', province: '', city: '', district: '', street: '' },
     dotHaderTabInfo: {
       type: 'level',
@@ -156,6 +211,11 @@ export function createDotListController(
     dotGradeIsReadonly: hasCentreRule(rules.dotRulesReadonly, 'dotGrade', centre),
     dotContactIsReadonly: hasCentreRule(rules.dotRulesReadonly, 'dotContact', centre),
     dotLocation: { isNew: true } as Record<string, unknown>,
+    /** The one-store map of a row's locate control. */
+    markerList: [] as AccountRecord[],
+    marker: undefined as AccountRecord | undefined,
+    geoFlag: false,
+    dotsFlag: true,
   });
 
   const list = useBasicList(ctx, {
@@ -172,7 +232,7 @@ export function createDotListController(
   /** Every filter the screen shows as on goes with every query. */
   function filterParams(): Record<string, unknown> {
     const address = state.dotAddressInfo;
-    const params: Record<string, unknown> = { acctType: 'Store', ...dealerScope };
+    const params: Record<string, unknown> = { acctType: kind.acctType, ...dealerScope };
     for (const level of addressSent) params[level] = address[level];
     if (dealer) return params;
     const { dotGrade, collection } = state.dotHaderTabInfo;
@@ -267,7 +327,7 @@ export function createDotListController(
           ];
     state.dotHaderTabInfo.type = type;
     const current = state.dotHaderTabInfo[type]?.val;
-    const choices: FilterChoice[] = [{ val: '', name: DotListTexts.all }, ...rows];
+    const choices: FilterChoice[] = kind.allEntry ? [{ val: '', name: DotListTexts.all }, ...rows] : rows;
     const index = await app.ui.actionSheet({
       actions: choices.map((c) => ({ name: c.name, subname: c.val === current ? '✓' : undefined })),
       cancelText: '取消',
@@ -302,7 +362,7 @@ export function createDotListController(
   }
 
   async function goCreateDot(): Promise<void> {
-    if (dealer || !state.newDotLocateFirst) {
+    if (dealer || edition === 'keyAccount' || !state.newDotLocateFirst) {
       navigator.push(pages.newItem, { animation: false });
       return;
     }
@@ -382,6 +442,16 @@ export function createDotListController(
     initData();
   }
 
+  /** A row's locate control: the row on the one-store map, when it has a position. */
+  function goLocation(row: AccountRecord, tapEvent?: { stopPropagation?(): void }): void {
+    tapEvent?.stopPropagation?.();
+    state.markerList = [row];
+    state.marker = row;
+    state.geoFlag = true;
+    if (isEmpty(row.longitude) || isEmpty(row.latitude)) return deps.showAlert(DotListTexts.rowNotLocated);
+    navigator.push(KaStorePages.map, { animation: false, data: { dotMapInfo: row } });
+  }
+
   const controller = {
     state,
     tabs: list.tabs,
@@ -400,6 +470,7 @@ export function createDotListController(
     goToNearDotMap,
     goToListMap,
     backToList,
+    goLocation,
     terminalTypeName: (row: AccountRecord) => getlov(app.lov, row.terminalType, 'QJ_ACC_CHANNELE'),
     search: () => app.showSearch?.({ searchmodel: DOT_SEARCH_MODEL }),
     showTabs: () => app.showHeaderTab?.({ topmode: DOT_SEARCH_MODEL, topvalue: state.currentvalue }),

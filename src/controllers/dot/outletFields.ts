@@ -30,6 +30,13 @@ const ADDRESS_TITLES = {
 } as const;
 const ABOVE = { province: 'country', city: 'province', district: 'city', street: 'district' } as const;
 export type PickedLevel = keyof typeof ADDRESS_ROWS;
+/** The account type and list title of a form's parent pick. */
+export interface ParentPick {
+  acctType?: string;
+  title?: string;
+}
+export const DEALER_PARENT: ParentPick = { acctType: 'Dealer', title: OutletFieldTexts.dealerTitle };
+
 export type TypedField = 'acctName' | 'fstContactName' | 'fstContactPhone' | 'address';
 
 export interface OutletFieldDeps {
@@ -88,6 +95,8 @@ export function useOutletFields(
   readOnly: () => boolean = () => false,
   /** Address pick titles where a form words them otherwise. */
   addressTitles: Partial<Record<PickedLevel, string>> = {},
+  /** The parent pick's account type and title: a dealer, unless a form picks a key-account customer. */
+  parent: ParentPick = DEALER_PARENT,
 ) {
   const app = ctx.app;
   const answer = (apply: (row: Record<string, unknown>) => void) =>
@@ -102,13 +111,7 @@ export function useOutletFields(
         record.acctParentId = row.acctId as string;
         record.acctParentName = row.acctName as string;
       });
-      deps.pickService.pickDealer(
-        reply,
-        'Dealer',
-        OutletFieldTexts.dealerTitle,
-        undefined,
-        record.acctParentId,
-      );
+      deps.pickService.pickDealer(reply, parent.acctType, parent.title, undefined, record.acctParentId);
     },
     selectPrice(): void {
       if (readOnly()) return;

@@ -26,6 +26,7 @@ export async function openOutletDetail(
   id: unknown,
   navigator: Navigator,
   pageSource?: 'BaiDu',
+  page: string = OUTLET_DETAIL_PAGE,
 ): Promise<void> {
   const reply = await underMask(deps.waitMask, () => deps.outlets.queryAccount(id));
   if (!reply.success) {
@@ -36,5 +37,5 @@ export async function openOutletDetail(
     holder.state.dotItem = reply.result;
     if (pageSource) holder.state.pageSource = pageSource;
   }
-  navigator.push(OUTLET_DETAIL_PAGE, { animation: false });
+  navigator.push(page, { animation: false });
 }

@@ -1,4 +1,5 @@
 import type { CardPerson } from '@/services/contact/contactApi';
+import { HomePaths } from '@/services/base/baseApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { AccountRecord } from './accountRecord';
 import type { ConfiguredQuestion } from './accountQuestions';
@@ -73,19 +74,53 @@ export const DISABLE_APPROVAL_PAGE = 'common/dotSubmit';
 /** The position type whose outlet edits of name and address wait for approval. */
 export const DOT_UPDATE_SUBMIT = 'Dot UpdateSubmit';
 
-export function createAccountApi(http: HttpClient) {
+/** The key-account stores' own service, beside the outlets'. */
+export const KaAccountPaths = {
+  /** The store list, paged by the page service. */
+  storePage: '/qj/kaAccounts/queryAllAcctPage',
+  queryById: '/qj/kaAccounts/queryById',
+  insertKAStore: '/qj/kaAccounts/insertKAStore',
+  updateDot: '/qj/kaAccounts/updateDot',
+  disableRequest: '/qj/kaAccounts/createDotDisableApproval',
+  validPostnType: '/qj/kaAccounts/validPostnType',
+} as const;
+
+/** Which service keeps the records: the outlets' or the key-account stores'. */
+export type AccountFamily = 'outlet' | 'keyAccount';
+
+const RECORD_PATHS = {
+  outlet: {
+    queryById: AccountPaths.queryById,
+    insertDot: AccountPaths.insertDot,
+    updateDot: AccountPaths.updateDot,
+    disableRequest: AccountPaths.disableRequest,
+    validPostnType: AccountPaths.validPostnType,
+  },
+  keyAccount: {
+    queryById: KaAccountPaths.queryById,
+    insertDot: KaAccountPaths.insertKAStore,
+    updateDot: KaAccountPaths.updateDot,
+    disableRequest: KaAccountPaths.disableRequest,
+    validPostnType: KaAccountPaths.validPostnType,
+  },
+} as const;
+
+export function createAccountApi(http: HttpClient, family: AccountFamily = 'outlet') {
+  const paths = RECORD_PATHS[family];
   return {
     newAccountFromCard: (account: CardAccountRequest): Promise<ResponseEnvelope> =>
       http.post(AccountPaths.cardScanNewAccount, account),
-    queryAccount: (id: unknown) => http.get<AccountRecord>(AccountPaths.queryById, { id }),
-    insertDot: (record: AccountRecord) => http.post(AccountPaths.insertDot, record),
-    updateDot: (record: AccountRecord) => http.post(AccountPaths.updateDot, record),
+    queryAccount: (id: unknown) => http.get<AccountRecord>(paths.queryById, { id }),
+    insertDot: (record: AccountRecord) => http.post(paths.insertDot, record),
+    updateDot: (record: AccountRecord) => http.post(paths.updateDot, record),
     updateDotByTbdStore: (record: AccountRecord) => http.post(AccountPaths.updateDotByTbdStore, record),
     requestDisable: (recordId: unknown, postnId: unknown) =>
-      http.get(AccountPaths.disableRequest, { subStrUrl: DISABLE_APPROVAL_PAGE, recordId, postnId }),
+      http.get(paths.disableRequest, { subStrUrl: DISABLE_APPROVAL_PAGE, recordId, postnId }),
     /** `result` true: changes of name or address wait for approval. */
     editsNeedApproval: (positionType: unknown) =>
-      http.get<boolean>(AccountPaths.validPostnType, { type: positionType, postnType: DOT_UPDATE_SUBMIT }),
+      http.get<boolean>(paths.validPostnType, { type: positionType, postnType: DOT_UPDATE_SUBMIT }),
+    /** The organisation's configuration; the truth of `result` is the user's `ifOrg`. */
+    queryOrgConfig: (orgCode: unknown) => http.get<unknown>(HomePaths.notOrgConfig, { orgCode }),
     /** The key-account tenant keeps its accounts apart. */
     areaAccounts: (serverRoot: string, keyAccounts: boolean, query: AreaQuery): Promise<AreaReply> =>
       http.get(

@@ -10,6 +10,8 @@ export const BaiDuPaths = {
   accountTags: '/qj/tagBaiDu/queryAccountTags',
   /** A list query: an outlet's shelf-recognition collections, newest first. */
   shelfChecks: '/qj/baiduCounterCheck/visitCounterByExamplePage',
+  /** A store's newest door photo, as the report service keeps it. */
+  doorImage: '/mobile/QjReport/queryDoorImage',
 } as const;
 
 export const DevelopmentStatus = {
@@ -68,6 +70,18 @@ export function createBaiDuApi(http: HttpClient) {
       http.post(BaiDuPaths.prospectUpdate, places),
     accountTags: (acctId: unknown, terminalType: unknown): Promise<ResponseEnvelope<AccountTag[]>> =>
       http.get<AccountTag[]>(BaiDuPaths.accountTags, { acctId, terminalType }),
+    /** The key-account profile's tags: the distributor's address id goes only when the store has one. */
+    kaAccountTags: (
+      acctId: unknown,
+      terminalType: unknown,
+      distributorErpAddrId?: unknown,
+    ): Promise<ResponseEnvelope<AccountTag[]>> =>
+      http.get<AccountTag[]>(BaiDuPaths.accountTags, {
+        acctId,
+        terminalType,
+        ...(distributorErpAddrId === undefined ? {} : { distributorErpAddrId }),
+      }),
+    doorImage: (acctId: unknown): Promise<ResponseEnvelope> => http.get(BaiDuPaths.doorImage, { acctId }),
   };
 }
 

@@ -5,8 +5,15 @@ import { text, without } from '../../params';
 import { Collections } from '../../seed/collections';
 import { LIST_OF_RECORDS } from '../../paramRules';
 
-/** The status changes a representative may make: claim an open place, give up a claimed one. */
-const ALLOWED: Readonly<Record<string, string>> = { Reclaim: 'Unreclaim', Claimed: 'Reclaim' };
+/**
+ * The status changes a representative may make, by the status each comes from: claim an open place
+ * (or a key-account prospect to be developed), give up a claimed one, mark a claimed one developed.
+ */
+const ALLOWED: Readonly<Record<string, readonly string[]>> = {
+  Reclaim: ['Unreclaim', 'Claimed'],
+  Claimed: ['Reclaim'],
+  Developed: ['Reclaim'],
+};
 
 const EARTH_KM = 6371;
 
@@ -50,7 +57,7 @@ function updateProspects(ctx: HandlerContext) {
     const row = ctx.store.byId(Collections.prospects, text(place?.id));
     const next = text(place?.developmentStatus);
     if (!row) return { success: false, message: `网点不存在：${text(place?.acctName)}` };
-    if (ALLOWED[next] === undefined || row.developmentStatus !== ALLOWED[next])
+    if (!Object.hasOwn(ALLOWED, next) || !ALLOWED[next]!.includes(text(row.developmentStatus)))
       return { success: false, message: `${text(row.acctName)}的状态已变化，请刷新后重试` };
     found.push([row, next]);
   }

@@ -1,10 +1,74 @@
-import type { Route } from '../../routes';
+import type { HandlerContext, Route } from '../../routes';
+import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
+import { text, without } from '../../params';
 import { Collections } from '../../seed/collections';
-import { without } from '../../params';
+import { PAGED } from '../../paramRules';
 import { accountsInSight, accountsOfArea, inUse } from './accounts';
 
-/** The key-account stores that order directly. */
+const KA_STORE = 'KAStore';
+
+/** Position types whose changes of a store's name or address wait for approval. */
+const APPROVED_EDITORS = new Set(['业务员']);
+const APPROVAL_FIELDS = ['acctName', 'province', 'city', 'district', 'address'];
+
+function kaStore(ctx: HandlerContext, id: unknown): DemoRecord | undefined {
+  const found = ctx.store.byId(Collections.accounts, text(id));
+  return found?.acctType === KA_STORE ? found : undefined;
+}
+
+function queryStores(ctx: HandlerContext) {
+  const rows = accountsInSight(ctx).filter((r) => r.acctType === KA_STORE);
+  const sorted = [...rows].sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'));
+  return queryPage(sorted, without(ctx.params, 'acctType'));
+}
+
+/** A change of name or address by an editor whose changes wait: the store keeps the old values until approved. */
+function updateStore(ctx: HandlerContext) {
+  const { params, store, session } = ctx;
+  const found = kaStore(ctx, params.id);
+  if (!found) return { success: false, message: 'KA网点不存在' };
+  if (found.acctStatus === 'BA') return { success: false, message: 'KA网点正在审批中' };
+  if (found.acctStatus === 'INACTIVE') return { success: false, message: 'KA网点已申请停用' };
+  const edits: DemoRecord = { ...params };
+  const waits = APPROVED_EDITORS.has(text(session?.user.positionType));
+  const changed = APPROVAL_FIELDS.filter((f) => f in edits && text(edits[f]) !== text(found[f]));
+  if (waits && changed.length > 0) {
+    edits.pendingChanges = Object.fromEntries(changed.map((f) => [f, edits[f]]));
+    for (const f of APPROVAL_FIELDS) delete edits[f];
+    edits.acctStatus = 'BA';
+  }
+  store.upsert(Collections.accounts, { ...found, ...edits, id: found.id, acctType: KA_STORE });
+  return { success: true, message: '' };
+}
+
+function insertStore(ctx: HandlerContext) {
+  const { params, store, session } = ctx;
+  const id = text(params.id);
+  if (!id || !text(params.acctName)) return { success: false, message: '网点编号和名称必输' };
+  if (store.byId(Collections.accounts, id)) return { success: false, message: '该网点已存在' };
+  const count = store.rows(Collections.accounts).filter((r) => r.acctType === KA_STORE).length;
+  // The form's marks of a new record are not kept: the stored store is no longer new to the app.
+  const { isNew: _isNew, dataOperationType: _operation, ...record } = params;
+  store.upsert(Collections.accounts, {
+    ...record,
+    id,
+    acctType: KA_STORE,
+    acctStatus: 'NEW',
+    acctCode: `KS${String(count + 1).padStart(5, '0')}`,
+    primaryPostnId: text(session?.user.postn_id),
+    auditFlag: 'Y',
+    // The position taken on the phone waits for approval.
+    lng: '',
+    lat: '',
+  });
+  // A store made from a prospect place develops that place.
+  const place = store.byId(Collections.prospects, text(params.dotBaiDuId));
+  if (place) store.upsert(Collections.prospects, { ...place, developmentStatus: 'Developed', linkId: id });
+  return { success: true, message: '' };
+}
+
+/** The key-account stores: list, record, changes, disable request, creation; the directly ordering ones. */
 export const kaAccountsRoutes: Route[] = [
   { path: '/qj/kaAccounts/queryMapList', method: 'GET', handle: (ctx) => accountsOfArea(ctx, 'KAStore') },
   {
@@ -15,16 +79,38 @@ export const kaAccountsRoutes: Route[] = [
       return queryPage(rows, without(ctx.params, 'acctStatus', 'acctType'));
     },
   },
+  { path: '/qj/kaAccounts/queryAllAcctPage', method: 'GET', params: PAGED, handle: queryStores },
   {
-    // One key-account store's record, as the visit's direct order reads it.
     path: '/qj/kaAccounts/queryById',
     method: 'GET',
     params: { id: 'text' },
-    handle: ({ store, params }) => {
-      const row = store
-        .rows(Collections.accounts)
-        .find((r) => r.id === params.id && r.acctType === 'KAStore');
-      return row ? { success: true, result: { ...row } } : { success: false, message: '门店不存在' };
+    handle(ctx) {
+      const found = kaStore(ctx, ctx.params.id);
+      return found ? { success: true, result: found } : { success: false, message: 'KA网点不存在' };
+    },
+  },
+  {
+    path: '/qj/kaAccounts/validPostnType',
+    method: 'GET',
+    params: { type: 'text', postnType: 'text' },
+    handle: ({ params }) => ({
+      success: true,
+      result: text(params.postnType) === 'Dot UpdateSubmit' && APPROVED_EDITORS.has(text(params.type)),
+    }),
+  },
+  { path: '/qj/kaAccounts/updateDot', method: 'POST', params: { id: 'text' }, handle: updateStore },
+  { path: '/qj/kaAccounts/insertKAStore', method: 'POST', params: { id: 'text' }, handle: insertStore },
+  {
+    path: '/qj/kaAccounts/createDotDisableApproval',
+    method: 'GET',
+    params: { recordId: 'text', postnId: 'text', subStrUrl: 'text' },
+    handle(ctx) {
+      const found = kaStore(ctx, ctx.params.recordId);
+      if (!found) return { success: false, message: 'KA网点不存在' };
+      if (['INACTIVE', 'BA', 'N'].includes(text(found.acctStatus)))
+        return { success: false, message: '该KA网点已在审批中或已停用' };
+      ctx.store.upsert(Collections.accounts, { ...found, acctStatus: 'INACTIVE' });
+      return { success: true, message: '' };
     },
   },
 ];

@@ -2,6 +2,7 @@ import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
+import { text } from '../../params';
 
 export const qjReportRoutes: Route[] = [
   {
@@ -9,5 +10,20 @@ export const qjReportRoutes: Route[] = [
     method: 'GET',
     params: PAGED,
     handle: ({ params, store }) => queryPage(store.rows(Collections.visitImages), params),
+  },
+  {
+    // A store's newest door photo; none is an empty result.
+    path: '/mobile/QjReport/queryDoorImage',
+    method: 'GET',
+    params: { acctId: 'text' },
+    handle: ({ params, store }) => {
+      const photo = store
+        .rows(Collections.doorPhotos)
+        .find((row) => row.module === 'DoorPhoto' && row.parentid === text(params.acctId));
+      return {
+        success: true,
+        result: photo ? { acctId: photo.parentid, url: photo.url, id: photo.id } : null,
+      };
+    },
   },
 ];

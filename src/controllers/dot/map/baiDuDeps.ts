@@ -6,6 +6,7 @@ import type { HttpClient } from '@/services/http/types';
 import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import type { PageService } from '@/services/pageService';
 import type { WaitMask } from '@/services/waitMask';
+import { familyOf, type BaiDuEdition } from './baiDuEditions';
 
 /** What the map-service outlet screens use; tests pass their own. */
 export interface BaiDuDeps {
@@ -19,11 +20,11 @@ export interface BaiDuDeps {
   lovPickCtx: Pickers['lovPickCtx'];
 }
 
-export function baiDuDeps(app: AppContext): BaiDuDeps {
+export function baiDuDeps(app: AppContext, edition: BaiDuEdition = 'outlet'): BaiDuDeps {
   const services = app.services;
   return {
     api: createBaiDuApi(services.http),
-    outlets: createAccountApi(services.http),
+    outlets: createAccountApi(services.http, familyOf(edition)),
     http: services.http,
     pageService: services.pageService,
     showAlert: services.alerts.showAlert,

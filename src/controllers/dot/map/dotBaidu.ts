@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
-import { AccountPaths } from '@/services/account/accountApi';
+import { AccountPaths, KaAccountPaths } from '@/services/account/accountApi';
+import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/controllers/dot/addressCascade';
@@ -38,6 +39,28 @@ const LEVELS = ['province', 'city', 'district'] as const satisfies readonly Addr
 
 export type FilterType = 'dotGrade' | 'collection';
 
+/** What the two editions of the list differ in. */
+const LIST_EDITIONS = {
+  outlet: {
+    pages: DotBaiDuListPages,
+    path: AccountPaths.outletPage,
+    acctType: 'Store',
+    navigator: BAIDU_NAVIGATOR,
+    /** An address choice keeps the other filters shown as on. */
+    addressKeepsFilters: true,
+    /** A grade or favourite choice empties the search text. */
+    filterEmptiesSearch: true,
+  },
+  keyAccount: {
+    pages: KaBaiDuPages,
+    path: KaAccountPaths.storePage,
+    acctType: 'KAStore',
+    navigator: 'kaBaiDuNavigator',
+    addressKeepsFilters: false,
+    filterEmptiesSearch: false,
+  },
+} as const;
+
 /** Page data of the profile and the single-outlet map. */
 export interface OutletMapData {
   dotMapInfo?: Partial<AccountRecord>;
@@ -48,17 +71,24 @@ export interface OutletMapData {
  * outlets with the outlet list's filters, leading on to the map service's
  * places, the outlets' map and each outlet's profile.
  */
-export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = baiDuDeps(ctx.app)) {
+export function createDotBaiduController(
+  ctx: ScreenContext,
+  deps: BaiDuDeps = baiDuDeps(ctx.app),
+  /** The key-account edition's page passes its deps, `baiDuDeps(app, 'keyAccount')`. */
+  edition: BaiDuEdition = 'outlet',
+) {
   const app = ctx.app;
+  const kind = LIST_EDITIONS[edition];
+  const pages = kind.pages;
   const state = reactive({
     currentvalue: '我的网点',
     security: 'my',
     /** The record type of the pages opened from here. */
-    currentType: 'Store',
+    currentType: kind.acctType as string,
     dotPageInfo: {
       ...newPageInfo<Partial<AccountRecord>>(),
-      url: `${ctx.root.__URL__}${AccountPaths.outletPage}`,
-      params: { acctType: 'Store' },
+      url: `${ctx.root.__URL__}${kind.path}`,
+      params: { acctType: kind.acctType },
     } as PageInfo<Partial<AccountRecord>>,
     dotItem: undefined as Partial<AccountRecord> | undefined,
     dotAddressInfo: { country: '中国', province: '', city: '', district: '' },
@@ -82,7 +112,7 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
     state,
     currentDataVar: 'dotPageInfo',
     currentItemDataVar: 'dotItem',
-    ItemPagePath: DotBaiDuListPages.item,
+    ItemPagePath: pages.item,
     currentsearchModel: DOT_SEARCH_MODEL,
     pageService: pageServiceOf(app),
   });
@@ -92,8 +122,8 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
   function requery(params: Record<string, unknown>): void {
     state.dotPageInfo.params = {
       ...state.dotPageInfo.params,
+      ...(kind.filterEmptiesSearch ? { searchText: '' } : {}),
       ...params,
-      searchText: '',
       security: state.security,
     };
     state.dotPageInfo = deps.pageService.queryPageInfo(state.dotPageInfo);
@@ -101,7 +131,10 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
 
   // What the toggles and the popover show stays sent after an address change.
   listAddressChain(state.dotAddressInfo, LEVELS, () => {
-    state.dotPageInfo.params = outletListParams(state, LEVELS);
+    const { province, city, district } = state.dotAddressInfo;
+    state.dotPageInfo.params = kind.addressKeepsFilters
+      ? outletListParams(state, LEVELS)
+      : { acctType: kind.acctType, province, city, district };
     list.initData();
   });
 
@@ -178,15 +211,15 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
         district: located.district ?? '',
       });
       app.queryDotParams = { ...query };
-      navigator.push(DotBaiDuListPages.newMap, { animation: false });
+      navigator.push(pages.newMap, { animation: false });
     },
     goAllBaiDuMap(pageInfo?: PageInfo<Partial<AccountRecord>>) {
       if (pageInfo) state.dotPageInfo = pageInfo;
-      navigator.push(DotBaiDuListPages.allMap, { animation: false });
+      navigator.push(pages.allMap, { animation: false });
     },
     gotoItemMap(row: Partial<AccountRecord>) {
       const data: OutletMapData = { dotMapInfo: row };
-      navigator.push(DotBaiDuListPages.introduce, { animation: false, data: { ...data } });
+      navigator.push(pages.introduce, { animation: false, data: { ...data } });
     },
     /** A row's map button: the one outlet on its own map. */
     goLocation(row: Partial<AccountRecord>) {
@@ -194,7 +227,7 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
       state.geoFlag = true;
       state.marker = row;
       const data: OutletMapData = { dotMapInfo: row };
-      navigator.push(DotBaiDuListPages.itemMap, { animation: false, data: { ...data } });
+      navigator.push(pages.itemMap, { animation: false, data: { ...data } });
     },
     /** "地图模式": the outlets by area around the user. */
     async goToListMap() {
@@ -217,7 +250,7 @@ export function createDotBaiduController(ctx: ScreenContext, deps: BaiDuDeps = b
       list.initData();
     },
   };
-  ownNavigator(ctx, BAIDU_NAVIGATOR).host(controller);
+  ownNavigator(ctx, kind.navigator).host(controller);
   list.initData();
   return controller;
 }

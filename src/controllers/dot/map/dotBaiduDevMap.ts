@@ -8,6 +8,7 @@ import { DotBaiDuTexts } from './dotBaidu';
 import { MAP_START } from './dotBaiduListMap';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/map/mapKit';
 import { underMask } from '@/app/screens/maskedRequest';
+import type { BaiDuEdition } from './baiDuEditions';
 
 export const DEV_MAP_ZOOM = 16;
 
@@ -35,7 +36,10 @@ export function createDotBaiduDevMapController(
   ctx: ScreenContext<DevMapData, DotBaiduDevController | undefined>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
+  edition: BaiDuEdition = 'outlet',
 ) {
+  // The key-account prospects' labels are blue.
+  const labelColor = edition === 'keyAccount' ? 'blue' : '#333';
   const developmentStatus = ctx.data?.developmentStatus;
   const toDevelop = developmentStatus === 'Reclaim';
   const tab = ctx.host?.state[toDevelop ? 'toDotBaiDuInfo' : 'devedDotBaiDuInfo'];
@@ -54,7 +58,7 @@ export function createDotBaiduDevMapController(
     if (!view) return;
     const me = pointOf(state.longitude, state.latitude);
     if (!me) return view.clearOverlays();
-    drawAroundUser(view, me, DEV_MAP_ZOOM, state.addrPoints, '#333', (point) => {
+    drawAroundUser(view, me, DEV_MAP_ZOOM, state.addrPoints, labelColor, (point) => {
       state.tagInfo = point;
       state.bigMapflg = false;
     });

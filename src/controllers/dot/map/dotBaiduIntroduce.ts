@@ -9,6 +9,7 @@ import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import type { OutletMapData } from './dotBaidu';
 import { openOutletDetail, type OutletHolder } from '@/controllers/dot/outletHolder';
 import { underMask } from '@/app/screens/maskedRequest';
+import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
 
 export const SYSTEM_ERROR = '系统错误！';
 export const ADDRESS_MAP_PAGE = 'html/map/baidu.address';
@@ -29,11 +30,14 @@ export function createDotBaiduIntroduceController(
   ctx: ScreenContext<OutletMapData, OutletHolder | undefined>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   gallery: ShowGallery = (...args) => ctx.app.services.gallery.showListImgNew(...args),
+  edition: BaiDuEdition = 'outlet',
 ) {
   const dotMapInfo: Partial<AccountRecord> = ctx.data?.dotMapInfo ?? {};
+  const keyAccount = edition === 'keyAccount';
   const state = reactive({
     dotMapInfo,
     tagInfo: [] as AccountTag[],
+    /** The door photos; a key-account store's is the one the report service answers, when there is one. */
     doorImage: [] as StoredPhoto[],
     shelfImgListPageInfo: {
       ...newPageInfo<ShelfCheck>(),
@@ -43,6 +47,16 @@ export function createDotBaiduIntroduceController(
   });
 
   async function queryDoorImage(): Promise<void> {
+    if (keyAccount) {
+      const reply = await deps.api.doorImage(dotMapInfo.id);
+      if (reply.requestFailure) {
+        deps.waitMask.hideWaitModal();
+        return deps.showAlert(SYSTEM_ERROR);
+      }
+      const photo = reply.result as StoredPhoto | StoredPhoto[] | null | undefined;
+      state.doorImage = Array.isArray(photo) ? photo : photo ? [photo] : [];
+      return;
+    }
     const reply = await accountPhotos(deps.http, dotMapInfo.id);
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     state.doorImage = reply.result ?? [];
@@ -50,7 +64,9 @@ export function createDotBaiduIntroduceController(
 
   async function queryTag(): Promise<void> {
     const reply = await underMask(deps.waitMask, () =>
-      deps.api.accountTags(dotMapInfo.id, dotMapInfo.terminalType),
+      keyAccount
+        ? deps.api.kaAccountTags(dotMapInfo.id, dotMapInfo.terminalType, dotMapInfo.distributorErpAddrId)
+        : deps.api.accountTags(dotMapInfo.id, dotMapInfo.terminalType),
     );
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     state.tagInfo = reply.result ?? [];
@@ -65,6 +81,7 @@ export function createDotBaiduIntroduceController(
     });
   }
 
+  // In this order: door photo, tags, shelf photos.
   void queryDoorImage();
   void queryTag();
   queryShelves();
@@ -74,7 +91,14 @@ export function createDotBaiduIntroduceController(
     queryTag,
     queryDoorImage,
     gotoItemPage(navigator: Navigator = ctx.navigator) {
-      return openOutletDetail(deps, ctx.host, dotMapInfo.id, navigator, 'BaiDu');
+      return openOutletDetail(
+        deps,
+        ctx.host,
+        dotMapInfo.id,
+        navigator,
+        'BaiDu',
+        keyAccount ? KaBaiDuPages.item : undefined,
+      );
     },
     OvqImgBigShow(list: readonly Record<string, unknown>[], index: number) {
       gallery(list, index, 'url', '');

@@ -10,13 +10,16 @@ import { SYSTEM_ERROR } from './dotBaiduIntroduce';
 import { MAP_START, OUTLET_ZOOM } from './dotBaiduListMap';
 import { addLocateMe, MapIcons, nameLabel, pointOf } from '@/app/map/mapKit';
 import { openOutletDetail, type OutletHolder } from '@/controllers/dot/outletHolder';
+import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
 
 /** The single-outlet map (`dotItemBaiDuMapController`): one outlet with its tags and the way to its detail. */
 export function createDotBaiduItemMapController(
   ctx: ScreenContext<OutletMapData, OutletHolder | undefined>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
+  edition: BaiDuEdition = 'outlet',
 ) {
+  const keyAccount = edition === 'keyAccount';
   const dotMapInfo: Partial<AccountRecord> = ctx.data?.dotMapInfo ?? {};
   const state = reactive({
     dotMapInfo,
@@ -39,7 +42,9 @@ export function createDotBaiduItemMapController(
   }
 
   async function queryTag(): Promise<void> {
-    const reply = await deps.api.accountTags(dotMapInfo.id, dotMapInfo.terminalType);
+    const reply = keyAccount
+      ? await deps.api.kaAccountTags(dotMapInfo.id, dotMapInfo.terminalType, dotMapInfo.distributorErpAddrId)
+      : await deps.api.accountTags(dotMapInfo.id, dotMapInfo.terminalType);
     if (reply.requestFailure) {
       deps.waitMask.hideWaitModal();
       return deps.showAlert(SYSTEM_ERROR);
@@ -65,7 +70,14 @@ export function createDotBaiduItemMapController(
     getCurrentPosition: createMap,
     queryTag,
     gotoItemPage(navigator: Navigator = ctx.navigator) {
-      return openOutletDetail(deps, ctx.host, dotMapInfo.id, navigator);
+      return openOutletDetail(
+        deps,
+        ctx.host,
+        dotMapInfo.id,
+        navigator,
+        undefined,
+        keyAccount ? KaBaiDuPages.item : undefined,
+      );
     },
     back() {
       ctx.navigator.pop();

@@ -6,6 +6,7 @@ import { baiDuDeps, locate, type BaiDuDeps } from './baiDuDeps';
 import { DotBaiDuListPages, DotBaiDuTexts, type DotBaiduController, type OutletMapData } from './dotBaidu';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/map/mapKit';
 import { underMask } from '@/app/screens/maskedRequest';
+import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
 
 /** Where a map stands before its first locate answers: the demo city's centre. */
 export const MAP_START = { lng: 120.155, lat: 30.274 };
@@ -48,7 +49,9 @@ export function createDotBaiduListMapController(
   ctx: ScreenContext<unknown, DotBaiduController | undefined>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
+  edition: BaiDuEdition = 'outlet',
 ) {
+  const introduce = edition === 'keyAccount' ? KaBaiDuPages.introduce : DotBaiDuListPages.introduce;
   const list = ctx.host;
   // A copy: rows loaded into the list later do not reach this map.
   const addrPoints = (list?.state.dotPageInfo.list ?? []).map(outletPoint);
@@ -93,7 +96,7 @@ export function createDotBaiduListMapController(
     initMapData,
     gotoIntroduce(point: OutletPoint) {
       const data: OutletMapData = { dotMapInfo: point };
-      ctx.navigator.push(DotBaiDuListPages.introduce, { animation: false, data: { ...data } });
+      ctx.navigator.push(introduce, { animation: false, data: { ...data } });
     },
     back() {
       list?.backToList();

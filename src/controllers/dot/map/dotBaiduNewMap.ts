@@ -9,6 +9,7 @@ import { DotBaiDuPages } from './dotBaiduDev';
 import { MAP_START } from './dotBaiduListMap';
 import { pointOf } from '@/app/map/mapKit';
 import './nearbyQuery';
+import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
 
 export const PROSPECT_MAP_ZOOM = 17;
 /** The radius sent while the query has none. */
@@ -33,7 +34,9 @@ export function createDotBaiduNewMapController(
   ctx: ScreenContext,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
+  edition: BaiDuEdition = 'outlet',
 ) {
+  const newDot = edition === 'keyAccount' ? KaBaiDuPages.newDot : DotBaiDuPages.newDot;
   const app = ctx.app;
   const query = () => (app.queryDotParams ??= { myLongitude: '', myLatitude: '', distance: '' });
   const start = pointOf(query().myLongitude, query().myLatitude) ?? MAP_START;
@@ -68,6 +71,8 @@ export function createDotBaiduNewMapController(
     const info = { ...newPageInfo<ProspectPlace>(), url };
     info.params = {
       security: q.security,
+      // The key-account places are asked for by the account type the list chose.
+      ...(edition === 'keyAccount' ? { acctType: q.acctType } : {}),
       myLongitude: q.myLongitude,
       myLatitude: q.myLatitude,
       distance: q.distance === '' || q.distance === undefined ? DEFAULT_DISTANCE : q.distance,
@@ -86,8 +91,7 @@ export function createDotBaiduNewMapController(
     initData();
   }
 
-  const openForm = (data: NewDotData) =>
-    ctx.navigator.push(DotBaiDuPages.newDot, { animation: false, data: { ...data } });
+  const openForm = (data: NewDotData) => ctx.navigator.push(newDot, { animation: false, data: { ...data } });
 
   return {
     state,

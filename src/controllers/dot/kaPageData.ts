@@ -1,0 +1,14 @@
+import type { OutletMapData } from './map/dotBaidu';
+import type { DevMapData } from './map/dotBaiduDev';
+import type { NewDotData as ProspectMapFormData } from './map/dotBaiduNewMap';
+
+// What each key-account store page is pushed with.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/kaStore/dot.map': OutletMapData;
+    'html/kaStore/dot.baidu.introduce': OutletMapData;
+    'html/kaStore/dot.baidu.item.map': OutletMapData;
+    'html/kaStore/dot.baidu.new': ProspectMapFormData;
+    'html/kaStore/dot.baidu.dev.map': DevMapData;
+  }
+}

@@ -1,0 +1,271 @@
+import { reactive, toRaw } from 'vue';
+import type { AppContext, ScreenContext } from '@/core/appContext';
+import { deepCopy } from '@/core/helpers';
+import type { Navigator } from '@/platform/screen/navigator';
+import { useBasicItem } from '@/app/screens/basicItem';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { underMask } from '@/app/screens/maskedRequest';
+import { createAccountApi } from '@/services/account/accountApi';
+import {
+  approvalFieldsChanged,
+  approvalSnapshot,
+  type AccountRecord,
+  type ApprovalSnapshot,
+} from '@/services/account/accountRecord';
+import { kaStoreIsReadOnly, kaStoreProblem } from '@/services/account/kaStoreRecord';
+import { getlov } from '@/services/lov/lookup';
+import { replyTo } from '@/services/pickService';
+import { inNormalSalesCentre, kaStoreCollectsBatches } from '@/core/tenantRules';
+import type { TabItem } from '@/widgets/ovqTab/types';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { outletDeps, type OutletDeps } from './outletDeps';
+import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
+import { rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
+import { sendDisableRequest, sendOutletUpdate, type DotItemListHost } from './dotItemMain';
+import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
+
+export const KaStoreItemTexts = {
+  saved: '保存成功!',
+  savedPlain: '保存成功',
+  savedAwaitingApproval: '保存成功,其中KA网点名称或省市区详细地址的修改需要审批完成后生效',
+  tagSavedAwaitingApproval: '保存成功,其中KA网点名称,战略标签或省市区详细地址的修改需要审批完成后生效',
+  notBuilt: '此功能还未开发！',
+  customerTitle: 'KA客户',
+} as const;
+
+/** The key-account store pages the detail opens. */
+export const KaStoreItemPages = {
+  basic: 'html/kaStore/kaStore.item',
+} as const;
+
+const STOP_MASK_MS = 2000;
+
+const tab = (name: string, iconValue: string, page: string, initFunction = ''): TabItem => ({
+  name,
+  iconValue,
+  url: `html/kaStore/${page}`,
+  initFunction,
+});
+
+/**
+ * The detail's tab set: one list by where the store was opened from ("BaiDu":
+ * the map-service profile), less two tabs by tenant and centre.
+ */
+export function kaStoreTabs(pageSource: unknown, collectsBatches: boolean): TabItem[] {
+  const baiDu = pageSource === 'BaiDu';
+  const t = {
+    basic: tab('基本信息', 'info-o', 'kaStore.item', baiDu ? '' : 'initStepDetail()'),
+    tags: tab('标签管理', 'label-o', 'tag.list', 'queryTag()'),
+    members: tab('团队成员', 'friends-o', 'members.list', 'queryMembers()'),
+    photo: tab('门头照', 'photo-o', 'kaStore.photo', 'queryDotImage()'),
+    war: tab('战略标签', 'flag-o', 'kaStore.item.edit'),
+    psi: tab('产品进销存', 'cart-o', 'psi.list', 'queryPsi()'),
+    cxPsi: tab('促销品进销存', 'gift-o', 'psi.cx.list', 'queryCxPsi()'),
+    batch2: tab('库存批次采集', 'todo-list-o', 'batch.list2', 'queryBatch2()'),
+    batch: tab('批次管理', 'todo-list-o', 'batch.list', 'queryBatch()'),
+    display: tab('品项陈列', 'apps-o', 'distribution.list', 'queryDistribution()'),
+    distribution: tab('品项铺货', 'apps-o', 'distribution.list', 'queryDistribution()'),
+    shelf: tab('货架识别', 'scan', 'shelf.identification', 'queryShelfIdentification()'),
+    product: tab('竞品信息', 'bag-o', 'product.list', 'queryProduct()'),
+    activity: tab('拜访信息', 'location-o', 'activity.list', 'queryActivity()'),
+    order: tab('订单信息', 'orders-o', 'order.list', 'queryOrder()'),
+    device: tab('设备管理', 'setting-o', 'device.list', 'queryDevice()'),
+    sos: tab('SOS信息', 'warning-o', 'SOS.list', 'querySOS()'),
+  };
+  const all = baiDu
+    ? [
+        t.basic,
+        t.tags,
+        t.members,
+        t.psi,
+        t.cxPsi,
+        t.batch,
+        t.batch2,
+        t.shelf,
+        t.product,
+        t.activity,
+        t.order,
+        t.device,
+        t.sos,
+        t.distribution,
+      ]
+    : [
+        t.basic,
+        t.members,
+        t.photo,
+        t.war,
+        t.psi,
+        t.batch2,
+        t.display,
+        t.cxPsi,
+        t.batch,
+        t.device,
+        t.product,
+        t.activity,
+        t.order,
+        t.sos,
+        t.distribution,
+      ];
+  const removed = collectsBatches ? [t.batch, t.distribution] : [t.batch2, t.display];
+  return all.filter((x) => !removed.includes(x));
+}
+
+export type KaStoreItemDeps = OutletDeps & { tabs: OutletTabDeps; gotoMenu(code: string): void };
+
+export function kaStoreItemDeps(app: AppContext): KaStoreItemDeps {
+  const deps = { ...outletDeps(app), api: createAccountApi(app.services.http, 'keyAccount') };
+  return { ...deps, tabs: outletTabDeps(app, deps), gotoMenu: (code) => app.gotoMenu(code) };
+}
+
+/** The key-account store detail: read-only rule, approval question, picks, tabs and the changes it sends. */
+export function createKaStoreItemController(
+  ctx: ScreenContext<Record<string, unknown>, DotItemListHost>,
+  deps: KaStoreItemDeps = kaStoreItemDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const navigator: Navigator = ctx.navigator;
+  const list = ctx.host;
+  const user = app.user;
+  const record = (list.state.dotItem ?? ({ id: '' } as AccountRecord)) as AccountRecord;
+
+  app.ItemPageIsReadOnly = kaStoreIsReadOnly(record, list.state.security);
+  const state = reactive({
+    dotItem: record,
+    pageSource: list.state.pageSource,
+    /** Records kept by the outside master system: their own fields stay as they came. */
+    dataReadOnly: record.dataSource === 'SIEBEL',
+    ApprovalFlag: false,
+    saveAccntAproInfo: undefined as ApprovalSnapshot | undefined,
+    dotItemInfo: { subFlag: false, addrFlag: false, sysFlag: false, contFlag: false, otherFlag: false },
+    OvqItemTabInfo: kaStoreTabs(list.state.pageSource, kaStoreCollectsBatches(user)),
+    dotItemCopy: deepCopy(toRaw(record)) as AccountRecord,
+  });
+  const item = useBasicItem(ctx, {
+    state,
+    currentItemDataVar: 'dotItem',
+    ItemPagePath: KaStoreItemPages.basic,
+  });
+  const readOnly = () => app.ItemPageIsReadOnly === true;
+
+  async function queryNotOrgCnfigList(): Promise<void> {
+    const reply = await deps.api.queryOrgConfig(user?.org_id);
+    if (!user) return;
+    if (reply.requestFailure) user.ifOrg = false;
+    else if (reply.success) user.ifOrg = Boolean(reply.result);
+  }
+
+  /** Whether name and address changes wait for approval; any failure leaves the flag false, silently. */
+  async function queryApprovalFlag(): Promise<void> {
+    const reply = await underMask(deps.waitMask, () => deps.api.editsNeedApproval(user?.positionType));
+    if (reply.success !== true || reply.result !== true) return;
+    state.ApprovalFlag = true;
+    state.saveAccntAproInfo = approvalSnapshot(record);
+  }
+
+  const orgAsked = inNormalSalesCentre(user) ? queryNotOrgCnfigList() : Promise.resolve();
+  const approvalAsked = queryApprovalFlag();
+
+  const fields = useOutletFields(
+    ctx,
+    navigator,
+    () => record,
+    deps,
+    readOnly,
+    {},
+    {
+      acctType: 'KA',
+      title: KaStoreItemTexts.customerTitle,
+    },
+  );
+  watchOutletRecord(record);
+  // Of the outlet tabs: the team, the door photo and the tags; the other lists come with the store's own tab screens.
+  const tabs = useOutletTabs({
+    app,
+    root: ctx.root,
+    navigator,
+    record: () => record,
+    edition: 'field',
+    deps: deps.tabs,
+    host: () => controller,
+  });
+
+  function savedText(sent: AccountRecord, approvalText: string): string {
+    if (!state.ApprovalFlag || !state.saveAccntAproInfo) return KaStoreItemTexts.saved;
+    return approvalFieldsChanged(sent, state.saveAccntAproInfo) ? approvalText : KaStoreItemTexts.savedPlain;
+  }
+
+  /** Sends the record whole; on success the detail leaves the navigator it came on and the opener's list reloads. */
+  async function send(approvalText: string): Promise<void> {
+    const sent = deepCopy(toRaw(record));
+    if (!(await sendOutletUpdate(deps, sent))) return;
+    deps.showAlert(savedText(sent, approvalText));
+    navigator.pop();
+    list.initData();
+  }
+
+  async function saveNewDot(): Promise<void> {
+    const problem = kaStoreProblem(record, 'detail');
+    if (problem) return deps.showAlert(problem);
+    await send(KaStoreItemTexts.savedAwaitingApproval);
+  }
+
+  const saveNewDotWar = () => send(KaStoreItemTexts.tagSavedAwaitingApproval);
+
+  const noUseDot = () => sendDisableRequest(deps, record, user?.postn_id);
+
+  /** Drops the entries not saved, then opens the position screen on the store over the phone's position. */
+  async function getLocation(): Promise<void> {
+    const copy = deepCopy(state.dotItemCopy);
+    for (const key of Object.keys(record)) if (!(key in copy)) delete record[key];
+    Object.assign(record, copy);
+    const position = await underMask(deps.waitMask, () => locatePhone(deps.location));
+    if (!position) return deps.showAlert(LOCATE_FAILED);
+    if (!hasPoint(position)) return;
+    rememberPosition(app, position, true);
+    deps.mapOpeners.goToMap(record, navigator);
+  }
+
+  function stopDot(): void {
+    deps.waitMask.showWaitModal();
+    setTimeout(() => deps.waitMask.hideWaitModal(), STOP_MASK_MS);
+  }
+
+  // The configured questions of the basic tab come with the store's tab screens.
+  const initStepDetail = (): void => undefined;
+
+  const controller = {
+    state,
+    item,
+    orgAsked,
+    approvalAsked,
+    get OvqItemTabInfo() {
+      return state.OvqItemTabInfo;
+    },
+    readOnly,
+    initStepDetail,
+    ...fields,
+    tabs: tabs.tabs,
+    queryMembers: tabs.queryMembers,
+    showTeamDetail: tabs.showTeamDetail,
+    queryDotImage: tabs.queryDotImage,
+    editPhoto: tabs.editPhoto,
+    OvqImgShow: tabs.OvqImgShow,
+    queryTag: tabs.queryTag,
+    detailBack: tabs.detailBack,
+    ...sendingActions(app, { saveNewDot, saveNewDotWar, noUseDot, submitPhoto: tabs.submitPhoto }),
+    getLocation,
+    // Nothing is taken from the chosen teams.
+    selectTeam: () => deps.pickService.pickTeamList(replyTo<unknown[]>(ctx, () => undefined)),
+    backToDotList: () => deps.gotoMenu('kaStore'),
+    /** A position proposal went out from the map page above: back to the list, queried anew. */
+    backToList: () => list.backToList(),
+    visit: () => deps.showAlert(KaStoreItemTexts.notBuilt),
+    stopDot,
+    lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
+  };
+
+  // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
+  return ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller);
+}
+
+export type KaStoreItemController = ReturnType<typeof createKaStoreItemController>;

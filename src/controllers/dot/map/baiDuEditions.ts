@@ -1,0 +1,20 @@
+import type { AccountFamily } from '@/services/account/accountApi';
+
+/** Which map-service screens: the outlets' or the key-account stores'. */
+export type BaiDuEdition = 'outlet' | 'keyAccount';
+
+export const familyOf = (edition: BaiDuEdition): AccountFamily =>
+  edition === 'keyAccount' ? 'keyAccount' : 'outlet';
+
+/** The key-account edition's map-service pages. */
+export const KaBaiDuPages = {
+  list: 'html/kaStore/dot.baidu',
+  item: 'html/kaStore/kaStore.item.main',
+  newMap: 'html/kaStore/dot.baidu.new.map',
+  allMap: 'html/kaStore/dot.baidu.list.map',
+  itemMap: 'html/kaStore/dot.baidu.item.map',
+  introduce: 'html/kaStore/dot.baidu.introduce',
+  newDot: 'html/kaStore/dot.baidu.new',
+  dev: 'html/kaStore/dot.baidu.dev',
+  devMap: 'html/kaStore/dot.baidu.dev.map',
+} as const;
