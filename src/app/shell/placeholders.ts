@@ -55,6 +55,12 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/visit/visit',
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',
+  // The van stock documents and the van order detail, which the van sales home opens.
+  ...['carPin', 'carPinNew'].flatMap((folder) =>
+    ['car.order.item', 'car.pin.item', 'car.take', 'car.out', 'inventory.transaction.item'].map(
+      (page) => `html/${folder}/${page}`,
+    ),
+  ),
 ];
 
 /**
