@@ -9,6 +9,7 @@ import { depositNoticeRows } from './home';
 import { contactRows } from './people';
 import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
+import { vanSalesCollections } from './vanSales';
 import { PostnIds } from './ids';
 import { OfflineCollections, offlineCollections } from './offline';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
@@ -189,6 +190,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.keyItemBrands]: keyItemBrandRows(),
     [Collections.auditCompeting]: auditCompetingRows(),
     [Collections.storeInventories]: storeInventoryRows(),
+    ...vanSalesCollections(),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { UserRecord } from '../../../src/core/userRecord';
 import { menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
+import { vanSalesAccounts } from './vanSales';
 
 export interface DemoAccount {
   password: string;
@@ -204,6 +205,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.dms,
     },
   },
+  // The van sales representatives, one per generation.
+  ...vanSalesAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */
