@@ -56,7 +56,12 @@ export function keepRequest(ctx: HandlerContext, body: Record<string, unknown>):
 const vanOf = (ctx: HandlerContext, id: string) => ctx.store.byId(Collections.cars, id);
 
 /** The stock rows of a van or warehouse; with a store, each priced per smallest unit for it. */
-export function stockOf(ctx: HandlerContext, gen: VanGeneration, headId: string, dotId: string): DemoRecord[] {
+export function stockOf(
+  ctx: HandlerContext,
+  gen: VanGeneration,
+  headId: string,
+  dotId: string,
+): DemoRecord[] {
   const rows = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
   if (dotId === '') return rows.map((row) => ({ ...row }));
   const prices = new Map(pricedProducts(ctx, dotId).map((p) => [text(p.id), p.salePrice]));
@@ -233,7 +238,8 @@ export function dailyReport(ctx: HandlerContext, gen: VanGeneration) {
     };
     const amount = num(order.actualAmount);
     row.orderAmount = money(num(row.orderAmount) + amount);
-    if (text(order.orderType) === 'Return Car Order') row.returnOrderAmount = money(num(row.returnOrderAmount) + amount);
+    if (text(order.orderType) === 'Return Car Order')
+      row.returnOrderAmount = money(num(row.returnOrderAmount) + amount);
     else row.carOrderAmount = money(num(row.carOrderAmount) + amount);
     for (const receipt of receipts.filter((r) => text(r.orderId) === text(order.id))) {
       const field = CASH.has(text(receipt.payMethod)) ? 'cashReceipts' : 'otherReceipts';

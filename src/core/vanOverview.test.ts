@@ -42,20 +42,52 @@ describe('summary merge', () => {
 
   test('second generation: batch rows merge by batch and take their sale counts', () => {
     const rows = [
-      overviewRow2({ id: 'R1', batchItemId: 'B1', totalNum: 100, maxTransferCount: 10, minTransferCount: 4, minFlag: 'Y' }),
-      overviewRow2({ id: 'R2', batchItemId: 'B2', totalNum: 25, maxTransferCount: 12, minTransferCount: '', minFlag: 'N' }),
+      overviewRow2({
+        id: 'R1',
+        batchItemId: 'B1',
+        totalNum: 100,
+        maxTransferCount: 10,
+        minTransferCount: 4,
+        minFlag: 'Y',
+      }),
+      overviewRow2({
+        id: 'R2',
+        batchItemId: 'B2',
+        totalNum: 25,
+        maxTransferCount: 12,
+        minTransferCount: '',
+        minFlag: 'N',
+      }),
     ];
     expect(rows[0]).toMatchObject({ stockUnitNum: 2, stockMinUnitNum: 5, stockMinStyleNum: 0 });
     expect(rows[1]).toMatchObject({ stockUnitNum: 2, stockMinUnitNum: 1, stockMinStyleNum: '' });
-    mergeSummary(rows, [{ batchItemId: 'B1', qty: 45, promoTotalAmount: 20, stockNum: 55 }], 'batchItemId', setSaleNum);
-    expect(rows[0]).toMatchObject({ qty: 45, stockNum: 55, saleUnitNum: 1, saleMinUnitNum: 1, saleMinStyleNum: 1 });
+    mergeSummary(
+      rows,
+      [{ batchItemId: 'B1', qty: 45, promoTotalAmount: 20, stockNum: 55 }],
+      'batchItemId',
+      setSaleNum,
+    );
+    expect(rows[0]).toMatchObject({
+      qty: 45,
+      stockNum: 55,
+      saleUnitNum: 1,
+      saleMinUnitNum: 1,
+      saleMinStyleNum: 1,
+    });
   });
 });
 
 describe('daily report and cash check', () => {
   test('totals from the last row, returns as absolute values, every row as money', () => {
     const report = reportOf([
-      { storeName: 'A', orderAmount: 10, carOrderAmount: 10, returnOrderAmount: 0, cashReceipts: 10, otherReceipts: 0 },
+      {
+        storeName: 'A',
+        orderAmount: 10,
+        carOrderAmount: 10,
+        returnOrderAmount: 0,
+        cashReceipts: 10,
+        otherReceipts: 0,
+      },
       {
         storeName: 'B',
         orderAmount: -2.5,
@@ -77,7 +109,11 @@ describe('daily report and cash check', () => {
       totalCashReceipts: '7.50',
       totalOtherReceipts: '0.00',
     });
-    expect(report.list[1]).toMatchObject({ orderAmount: '-2.50', returnOrderAmount: '2.50', cashReceipts: '-2.50' });
+    expect(report.list[1]).toMatchObject({
+      orderAmount: '-2.50',
+      returnOrderAmount: '2.50',
+      cashReceipts: '-2.50',
+    });
     expect(reportOf([])).toEqual({ totals: undefined, list: [] });
   });
 

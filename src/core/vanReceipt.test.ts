@@ -44,8 +44,18 @@ describe('the van order receipt', () => {
     expect(at(elements, '2箱3盒')).toEqual([385, 1075]);
     const rules = elements.filter((e) => e.type === 'line').map((e) => e.y_start);
     expect(rules).toEqual([290, 310, 425, 445, 690, 980, 1000, 1115, 1135]);
-    expect(elements.find((e) => e.y_start === 690)).toEqual({ type: 'line', is_dashed: false, x_start: 0, y_start: 690 });
-    expect(elements[22]).toMatchObject({ text: '杭州恒丰商贸有限公司', font_size: 3, y_start: 740, height: 100 });
+    expect(elements.find((e) => e.y_start === 690)).toEqual({
+      type: 'line',
+      is_dashed: false,
+      x_start: 0,
+      y_start: 690,
+    });
+    expect(elements[22]).toMatchObject({
+      text: '杭州恒丰商贸有限公司',
+      font_size: 3,
+      y_start: 740,
+      height: 100,
+    });
     expect(elements[elements.length - 1]).toMatchObject({ text: '验收人签字：', y_start: 1245 });
   });
 
@@ -62,7 +72,12 @@ describe('the van order receipt', () => {
     expect(at(elements, '车牌号：')).toEqual([655, 1505]);
     expect(at(elements, '备注：')).toEqual([685, 1535]);
     expect(at(elements, '验收人签字：')).toEqual([715, 1565]);
-    expect(elements.filter((e) => e.type === 'line').map((e) => e.y_start).slice(2, 5)).toEqual([585, 605, 850]);
+    expect(
+      elements
+        .filter((e) => e.type === 'line')
+        .map((e) => e.y_start)
+        .slice(2, 5),
+    ).toEqual([585, 605, 850]);
   });
 
   test.each([
@@ -97,8 +112,24 @@ describe('the van order receipt', () => {
     expect(elements.slice(10, 14)).toEqual([
       { type: 'input_text', text: '纯牛奶', width: 500, height: 50, font_size: 2, x_start: 20, y_start: 330 },
       { type: 'input_text', text: '2箱3盒', width: 230, height: 50, font_size: 2, x_start: 20, y_start: 385 },
-      { type: 'input_text', text: '1.50元/盒', width: 120, height: 50, font_size: 2, x_start: 200, y_start: 385 },
-      { type: 'input_text', text: '小计：40.5元', width: 200, height: 50, font_size: 2, x_start: 380, y_start: 385 },
+      {
+        type: 'input_text',
+        text: '1.50元/盒',
+        width: 120,
+        height: 50,
+        font_size: 2,
+        x_start: 200,
+        y_start: 385,
+      },
+      {
+        type: 'input_text',
+        text: '小计：40.5元',
+        width: 200,
+        height: 50,
+        font_size: 2,
+        x_start: 380,
+        y_start: 385,
+      },
     ]);
   });
 });

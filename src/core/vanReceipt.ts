@@ -11,7 +11,14 @@ const COPY_LENGTH = 690;
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
-function box(text: string, width: number, height: number, fontSize: number, x: number, y: number): PrintElement {
+function box(
+  text: string,
+  width: number,
+  height: number,
+  fontSize: number,
+  x: number,
+  y: number,
+): PrintElement {
   return { type: 'input_text', text, width, height, font_size: fontSize, x_start: x, y_start: y };
 }
 

@@ -43,11 +43,17 @@ describe('units', () => {
     { name: 'empty', max: '', min: 4 },
     { name: 'not a number', max: 'x', min: 4 },
   ])('a conversion count that is $name counts as 1', ({ max, min }) => {
-    const row = { maxUnitNum: 3, minUnitNum: 2, minStyleNum: 1, maxTransferCount: max, minTransferCount: min };
+    const row = {
+      maxUnitNum: 3,
+      minUnitNum: 2,
+      minStyleNum: 1,
+      maxTransferCount: max,
+      minTransferCount: min,
+    };
     expect(chainedTotal(row)).toBe((3 * 1 + 2) * 4 + 1);
-    expect(splitChained({ totalNum: 21, maxTransferCount: max, minTransferCount: 4, minFlag: 'Y' }, 'totalNum')).toEqual([
-      5, 0, 1,
-    ]);
+    expect(
+      splitChained({ totalNum: 21, maxTransferCount: max, minTransferCount: 4, minFlag: 'Y' }, 'totalNum'),
+    ).toEqual([5, 0, 1]);
   });
 
   test.each([
@@ -95,7 +101,12 @@ describe('first-generation line arithmetic', () => {
   });
 
   test('no lines leave the totals at 0', () => {
-    const order = { ...head(), orderTotalAmount: '9.00', actualAmount: '9.00', rebateMoney: '1.00' } as VanOrder;
+    const order = {
+      ...head(),
+      orderTotalAmount: '9.00',
+      actualAmount: '9.00',
+      rebateMoney: '1.00',
+    } as VanOrder;
     recomputeVanOrder(order, []);
     expect(order).toMatchObject({ orderTotalAmount: 0, actualAmount: 0, rebateMoney: 0 });
   });
@@ -121,8 +132,24 @@ describe('second-generation line arithmetic', () => {
 
 describe('stock shared by sales and gift lines', () => {
   const lines: VanOrderLine[] = [
-    { prodId: 'P1', itemType: VanProdTypes.sales, qty: 6, prodNum: 0, prodSubNum: 6, transfer: 12, subTransfer: 1 },
-    { prodId: 'P1', itemType: VanProdTypes.gift, qty: 12, prodNum: 1, prodSubNum: 0, transfer: 12, subTransfer: 1 },
+    {
+      prodId: 'P1',
+      itemType: VanProdTypes.sales,
+      qty: 6,
+      prodNum: 0,
+      prodSubNum: 6,
+      transfer: 12,
+      subTransfer: 1,
+    },
+    {
+      prodId: 'P1',
+      itemType: VanProdTypes.gift,
+      qty: 12,
+      prodNum: 1,
+      prodSubNum: 0,
+      transfer: 12,
+      subTransfer: 1,
+    },
   ];
 
   test("a line's other item type is the same product's other line", () => {
@@ -140,14 +167,26 @@ describe('stock shared by sales and gift lines', () => {
   });
 
   test('the second generation pairs lines with the batch row', () => {
-    const batchLines: VanOrderLine[] = [{ batchItemId: 'B1', maxUnitNum: 1, maxTransferCount: 4, minTransferCount: 6 }];
-    expect(overStockLines({ orderType: VanOrderTypes.sale }, batchLines, [{ id: 'B1', totalNum: 24 }], true)).toBe(false);
-    expect(overStockLines({ orderType: VanOrderTypes.sale }, batchLines, [{ id: 'B1', totalNum: 23 }], true)).toBe(true);
+    const batchLines: VanOrderLine[] = [
+      { batchItemId: 'B1', maxUnitNum: 1, maxTransferCount: 4, minTransferCount: 6 },
+    ];
+    expect(
+      overStockLines({ orderType: VanOrderTypes.sale }, batchLines, [{ id: 'B1', totalNum: 24 }], true),
+    ).toBe(false);
+    expect(
+      overStockLines({ orderType: VanOrderTypes.sale }, batchLines, [{ id: 'B1', totalNum: 23 }], true),
+    ).toBe(true);
   });
 });
 
 describe('receipts', () => {
-  const pending = { ...pendingReceipt('O1'), storeCode: 'S1', dealerName: '恒丰', receiptAmount: -32.4, payAmount: -32.4 };
+  const pending = {
+    ...pendingReceipt('O1'),
+    storeCode: 'S1',
+    dealerName: '恒丰',
+    receiptAmount: -32.4,
+    payAmount: -32.4,
+  };
   const order = {
     ...head(VanOrderTypes.returnSale),
     id: 'O1',
@@ -173,7 +212,13 @@ describe('receipts', () => {
 
   test('second generation: a return pays cash back', () => {
     const receipt = submitReceipt2({ ...pending, receiptAmount: 30, payAmount: 30 }, order, 'x', 'R2');
-    expect(receipt).toMatchObject({ id: 'R2', orderId: 'O1', payAmount: -30, receiptAmount: -30, payMethod: 'Refund' });
+    expect(receipt).toMatchObject({
+      id: 'R2',
+      orderId: 'O1',
+      payAmount: -30,
+      receiptAmount: -30,
+      payMethod: 'Refund',
+    });
     expect(receipt.reliefAmount).toBe(-0);
     expect(receipt.orderType).toBeUndefined();
   });

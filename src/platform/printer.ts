@@ -125,16 +125,18 @@ export class MemoryPrinter implements QRPrinter {
   readonly printEntity: PrintEntity;
 
   constructor() {
-    const printer = this;
+    const take = (job: PrintJob, ok: () => void, fail: (error: unknown) => void) => {
+      this.jobs.push(job);
+      const failure = this.failure;
+      const report = () => (failure === undefined ? ok() : fail(failure));
+      if (this.held) this.pending.push(report);
+      else report();
+    };
     this.printEntity = {
       skipToNextPart: true,
       printInVertical: true,
       print(elements, ok, fail) {
-        printer.jobs.push(jobOf(this, elements));
-        const failure = printer.failure;
-        const report = () => (failure === undefined ? ok() : fail(failure));
-        if (printer.held) printer.pending.push(report);
-        else report();
+        take(jobOf(this, elements), ok, fail);
       },
     };
   }

@@ -26,13 +26,27 @@ async function openPicker(edition: 'first' | 'second' = 'first') {
 describe('the van sale product picker, first generation', () => {
   test('lists the van’s stock priced for the store', async () => {
     const { row } = await openPicker();
-    expect(world.sent(VanSalesPaths.first.stock).at(-1)!.query).toMatchObject({ headId: 'CAR-001', dotId: 'ACC-S001' });
-    expect(row(MILK)).toMatchObject({ prodId: 'PROD-001', totalNum: 240, salePrice: 3, selectedFlag: false, maxCount: 0 });
+    expect(world.sent(VanSalesPaths.first.stock).at(-1)!.query).toMatchObject({
+      headId: 'CAR-001',
+      dotId: 'ACC-S001',
+    });
+    expect(row(MILK)).toMatchObject({
+      prodId: 'PROD-001',
+      totalNum: 240,
+      salePrice: 3,
+      selectedFlag: false,
+      maxCount: 0,
+    });
   });
 
   test('caps a row by the van’s stock, counting the product’s line of the other kind', async () => {
     const { order, pick, row } = await openPicker();
-    order.state.salesOrderItem.push({ prodId: 'PROD-001', prodName: MILK, itemType: VanProdTypes.gift, qty: 6 });
+    order.state.salesOrderItem.push({
+      prodId: 'PROD-001',
+      prodName: MILK,
+      itemType: VanProdTypes.gift,
+      qty: 6,
+    });
     const milk = Object.assign(row(MILK), { totalNum: 24, maxTransferCount: 12, minTransferCount: 1 });
     pick.plusNumber(milk, 'maxCount');
     world.ui.expectAlert(OVER_STOCK_MESSAGE);
@@ -92,7 +106,13 @@ describe('the van sale product picker, first generation', () => {
     milk.maxCount = 0;
     milk.minCount = 4;
     await pick.saveProd();
-    expect(world.lineOf(order, MILK)).toMatchObject({ id: 'ID-2', prodNum: 0, prodSubNum: 4, qty: 4, minUnitprice: '3.00' });
+    expect(world.lineOf(order, MILK)).toMatchObject({
+      id: 'ID-2',
+      prodNum: 0,
+      prodSubNum: 4,
+      qty: 4,
+      minUnitprice: '3.00',
+    });
     expect(world.lineOf(order, '岚川高钙奶')).toMatchObject({ prodSubNum: 5 });
     expect(order.state.salesOrderItem).toHaveLength(2);
   });
@@ -132,7 +152,10 @@ describe('the van sale product picker, first generation', () => {
 describe('the van sale product picker, second generation', () => {
   test('lists batches with their stock text and caps a count at what fits', async () => {
     const { pick, row } = await openPicker('second');
-    expect(world.sent(VanSalesPaths.second.saleStock).at(-1)!.query).toMatchObject({ headId: 'CAR-001', dotId: 'ACC-S001' });
+    expect(world.sent(VanSalesPaths.second.saleStock).at(-1)!.query).toMatchObject({
+      headId: 'CAR-001',
+      dotId: 'ACC-S001',
+    });
     const rows = pick.state.carProdPageInfo.list.filter((r) => r.prodName === MILK);
     expect(rows.map((r) => r.stockText)).toEqual(['6箱0提0盒', '10箱0提3盒']);
     const calcium = row('岚川高钙奶');

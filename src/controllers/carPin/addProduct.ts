@@ -3,7 +3,13 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, transferStockText, type QuantityRecord } from '@/core/units';
+import {
+  getModifyOrderCount,
+  modifyCount,
+  OVER_STOCK_MESSAGE,
+  transferStockText,
+  type QuantityRecord,
+} from '@/core/units';
 import {
   chainedFactor,
   chainedTotal,
@@ -71,7 +77,9 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   const isReturn = order.orderType !== VanOrderTypes.sale;
   const second = edition.byBatch;
   const security = securityTabsOf(app.currentMenu)[0]?.security ?? '';
-  const state = reactive({ carProdPageInfo: newPageInfo<VanPickRow>() }) as { carProdPageInfo: PageInfo<VanPickRow> };
+  const state = reactive({ carProdPageInfo: newPageInfo<VanPickRow>() }) as {
+    carProdPageInfo: PageInfo<VanPickRow>;
+  };
 
   const baseParams = (): Record<string, unknown> => ({
     headId: ctx.data.repertoryId,
@@ -291,9 +299,15 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
       row[field] = typed;
     },
     modifyOrderCount(row: VanPickRow, field: string, change: number): void {
-      getModifyOrderCount(showAlert, 'totalNum', NUM_NAMES, TRANSFER_NAMES)(row as QuantityRecord, field, change);
+      getModifyOrderCount(
+        showAlert,
+        'totalNum',
+        NUM_NAMES,
+        TRANSFER_NAMES,
+      )(row as QuantityRecord, field, change);
     },
-    modifyCount: (row: VanPickRow, field: string, change: number) => modifyCount(row as QuantityRecord, field, change),
+    modifyCount: (row: VanPickRow, field: string, change: number) =>
+      modifyCount(row as QuantityRecord, field, change),
     searchMore(): void {
       state.carProdPageInfo = d.pageService.queryNextPageInfo(state.carProdPageInfo, (filled) =>
         transferData(filled.list),

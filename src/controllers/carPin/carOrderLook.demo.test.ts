@@ -48,7 +48,9 @@ describe('the van order view', () => {
     expect(job!.width).toBeUndefined();
     expect(job!.elements[0]).toMatchObject({ text: '杭州恒丰商贸有限公司', font_size: 3 });
     expect(job!.elements.map((e) => e.text)).toContain('车牌号：浙A·D3721');
-    expect(world.bodies(P.printingTimes)).toEqual([expect.objectContaining({ id: order.state.orderItem.id })]);
+    expect(world.bodies(P.printingTimes)).toEqual([
+      expect.objectContaining({ id: order.state.orderItem.id }),
+    ]);
   });
 
   test('each successful print counts once, even while another runs', async () => {
@@ -78,10 +80,7 @@ describe('the van order view', () => {
     view.push(VanEditions.first.pages.look, {
       data: { orderItem: { orderItemList: [], acctName: '恒丰' } as never, rereceiptItem: '' },
     });
-    const look = createCarOrderLookController(
-      world.screen<VanOrderLookData, VanLookHost>(view),
-      undefined,
-    );
+    const look = createCarOrderLookController(world.screen<VanOrderLookData, VanLookHost>(view), undefined);
     expect(look.receiptItem).toBeUndefined();
     world.ui.expectAlert(VanTexts.printed);
     look.printOrder();
@@ -110,6 +109,9 @@ describe('the van order view', () => {
   test('the second generation’s view offers no print', async () => {
     const { look } = await submittedSale('second');
     expect(look.prints).toBe(false);
-    expect(world.bodies(VanSalesPaths.second.receiptInsert)[0]).toMatchObject({ payMethod: 'Cash', reliefAmount: '0' });
+    expect(world.bodies(VanSalesPaths.second.receiptInsert)[0]).toMatchObject({
+      payMethod: 'Cash',
+      reliefAmount: '0',
+    });
   });
 });

@@ -64,8 +64,18 @@ describe('the checks before a save', () => {
     { name: 'no van', order: { ...full, repertoryId: '' }, lines: [line], message: VanTexts.pickCar },
     { name: 'no lines', order: full, lines: [], message: VanTexts.noLines },
     { name: 'no payment', order: { ...full, payMethod: '' }, lines: [line], message: VanTexts.noPayMethod },
-    { name: 'a line of 0 and ""', order: full, lines: [{ prodNum: '0', prodSubNum: '' }], message: VanTexts.zeroCounts },
-    { name: 'store and van both missing: the store first', order: { ...full, dotId: '', repertoryId: '' }, lines: [], message: VanTexts.noDot },
+    {
+      name: 'a line of 0 and ""',
+      order: full,
+      lines: [{ prodNum: '0', prodSubNum: '' }],
+      message: VanTexts.zeroCounts,
+    },
+    {
+      name: 'store and van both missing: the store first',
+      order: { ...full, dotId: '', repertoryId: '' },
+      lines: [],
+      message: VanTexts.noDot,
+    },
     { name: 'nothing missing', order: full, lines: [line], message: undefined },
   ])('$name', ({ order, lines, message }) => {
     expect(vanOrderProblem(order, lines, twoUnitCountsZero)).toBe(message);
@@ -122,13 +132,28 @@ describe('a new van order', () => {
     order.setProdType(VanProdTypes.gift);
     await world.pickTwoUnits(order, { [MILK]: [0, 2] });
     const milk = world.lineOf(order, MILK);
-    expect(milk).toMatchObject({ qty: 26, price: '3.00', minUnitprice: '3.00', stockNum: 240, dataOperationType: 'new' });
-    expect(world.lineOf(order, MILK, VanProdTypes.gift)).toMatchObject({ qty: 2, price: '0.00', promoTotalAmount: '0.00' });
+    expect(milk).toMatchObject({
+      qty: 26,
+      price: '3.00',
+      minUnitprice: '3.00',
+      stockNum: 240,
+      dataOperationType: 'new',
+    });
+    expect(world.lineOf(order, MILK, VanProdTypes.gift)).toMatchObject({
+      qty: 2,
+      price: '0.00',
+      promoTotalAmount: '0.00',
+    });
     milk.minUnitprice = '2.50';
     order.checkOnlyNum2(milk, 'minUnitprice');
     const head = order.state.orderItem;
     // 26 × 2.50 + 4 × 4.00; at list prices 26 × 3.00 + 16.00
-    expect(head).toMatchObject({ orderTotalAmount: '94.00', actualAmount: '81.00', rebateMoney: '13.00', afterAmount: '81.00' });
+    expect(head).toMatchObject({
+      orderTotalAmount: '94.00',
+      actualAmount: '81.00',
+      rebateMoney: '13.00',
+      afterAmount: '81.00',
+    });
     order.selectPay(order.state.payType[0]!);
     expect(head.checkStatus).toBe('Checked');
 
@@ -136,7 +161,12 @@ describe('a new van order', () => {
     world.ui.expectAlert(VanTexts.submitted);
     await order.saveOrder('Closed');
     const [sent] = world.bodies(P.insert);
-    expect(sent).toMatchObject({ id: 'ID-1', orderStatus: 'Closed', actualAmount: '81.00', afterAmount: '81.00' });
+    expect(sent).toMatchObject({
+      id: 'ID-1',
+      orderStatus: 'Closed',
+      actualAmount: '81.00',
+      afterAmount: '81.00',
+    });
     expect((sent!.orderItemList as unknown[]).length).toBe(3);
     expect(world.bodies(P.receiptInsert)).toEqual([
       {
@@ -184,7 +214,11 @@ describe('a new van order', () => {
     later();
     world.ui.expectAlert(VanTexts.submitted);
     await order.saveOrder('Closed');
-    expect(world.bodies(P.insert)[0]).toMatchObject({ actualAmount: -72, afterAmount: -72, isEffective: 'Y' });
+    expect(world.bodies(P.insert)[0]).toMatchObject({
+      actualAmount: -72,
+      afterAmount: -72,
+      isEffective: 'Y',
+    });
     expect(world.bodies(P.receiptInsert)[0]).toMatchObject({
       orderType: 'Return Car Order',
       payAmount: -72,
@@ -256,7 +290,13 @@ describe('the stock of a van order', () => {
     world = await vanWorld('first', { http: failingGetOnce(P.stock) });
     const order = world.newOrder();
     order.takeStore(world.store('ACC-S001'));
-    order.state.salesOrderItem.push({ prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, transfer: 24, subTransfer: 1 });
+    order.state.salesOrderItem.push({
+      prodId: 'PROD-001',
+      prodNum: 1,
+      prodSubNum: 0,
+      transfer: 24,
+      subTransfer: 1,
+    });
     later();
     await order.saveOrder('New');
     expect(world.sent(P.insert)).toHaveLength(0);
@@ -271,7 +311,8 @@ function failingGetOnce(path: string) {
       ...signed,
       post: signed.post.bind(signed),
       get: (p, params, options) => {
-        if (p === path && ++seen === 2) return Promise.resolve({ success: false, message: '库存查询失败' } as never);
+        if (p === path && ++seen === 2)
+          return Promise.resolve({ success: false, message: '库存查询失败' } as never);
         return signed.get(p, params, options);
       },
     };
@@ -335,11 +376,24 @@ describe('the order’s choices and amounts', () => {
     order.takeVanAnswer({ id: '', warehouseName: '全部' });
     world.ui.expectAlert(VanTexts.pickCar);
     order.orderSelectDot();
-    order.takeVanAnswer({ id: 'CAR-004', carNumber: '浙A·M5560', acctId: 'ACC-D002', acctName: '杭州鑫源乳品经销部' });
-    expect(order.state.orderItem).toMatchObject({ repertoryId: 'CAR-004', repertoryName: '浙A·M5560', acctId: 'ACC-D002' });
+    order.takeVanAnswer({
+      id: 'CAR-004',
+      carNumber: '浙A·M5560',
+      acctId: 'ACC-D002',
+      acctName: '杭州鑫源乳品经销部',
+    });
+    expect(order.state.orderItem).toMatchObject({
+      repertoryId: 'CAR-004',
+      repertoryName: '浙A·M5560',
+      acctId: 'ACC-D002',
+    });
     order.orderSelectDot();
     expect(order.navigator.top?.path).toBe(DOT_PICK_PAGE);
-    expect(order.navigator.top?.data).toMatchObject({ selectType: ORDER_SELECT_DOT, security: 'my', currentSelectDot: '' });
+    expect(order.navigator.top?.data).toMatchObject({
+      selectType: ORDER_SELECT_DOT,
+      security: 'my',
+      currentSelectDot: '',
+    });
     expect(order.carOrderAcctId).toBe('ACC-D002');
     world.ui.expectAlert(VanTexts.pickDotFirst);
     order.addProduct(order.navigator);

@@ -64,7 +64,10 @@ export interface PayChoice {
 const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
 
 /** A new van order as the screen starts it, on the home's current van. */
-export function newVanOrder(user: { postn_id?: string; name?: string } | undefined, van: Van | undefined): VanOrder {
+export function newVanOrder(
+  user: { postn_id?: string; name?: string } | undefined,
+  van: Van | undefined,
+): VanOrder {
   return {
     id: '',
     orderNo: '',
@@ -117,7 +120,10 @@ export function vanOrderProblem(
   return undefined;
 }
 
-type NewCtx = Pick<ScreenContext<unknown, CarPinController>, 'app' | 'root' | 'navigator' | 'on' | 'path' | 'host'>;
+type NewCtx = Pick<
+  ScreenContext<unknown, CarPinController>,
+  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host'
+>;
 
 /** The new van order (`carOrderNewController`, `carNewOrderNewController`). */
 export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
@@ -229,7 +235,8 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     const text = String(record[field]);
     if (!TWO_DECIMALS_TYPED.test(text)) record[field] = text.slice(0, -1);
     if (field === 'afterAmount' && !isEmpty(order.actualAmount)) {
-      if (toNum(record[field]) > toNum(order.actualAmount)) record[field] = twoDecimals(toNum(order.actualAmount));
+      if (toNum(record[field]) > toNum(order.actualAmount))
+        record[field] = twoDecimals(toNum(order.actualAmount));
     }
     if (field !== 'afterAmount') linesChanged();
   }

@@ -90,7 +90,12 @@ describe('the van sales home', () => {
     expect(world.sent(P.stock)).toHaveLength(before);
 
     h.selectCar();
-    world.answerPick(world.app.navigators.homepageNavigator!, { id: '', carNumber: '', acctName: '', warehouseName: '全部' });
+    world.answerPick(world.app.navigators.homepageNavigator!, {
+      id: '',
+      carNumber: '',
+      acctName: '',
+      warehouseName: '全部',
+    });
     await flush();
     expect(home.state.currentSelectCarInfo?.warehouseName).toBe('全部');
     expect(world.sent(P.stock).at(-1)!.query).toEqual({ headId: '' });
@@ -114,7 +119,10 @@ describe('the van sales home', () => {
       security: 'my',
       repertoryId: 'CAR-004',
     });
-    expect(world.sent(P.dailyCount).at(-1)!.query).toEqual({ dateCheck: '2026-12-27', repertoryId: 'CAR-004' });
+    expect(world.sent(P.dailyCount).at(-1)!.query).toEqual({
+      dateCheck: '2026-12-27',
+      repertoryId: 'CAR-004',
+    });
     expect(home.state.currentTitle).toBe(VanTabs.report);
   });
 
@@ -162,7 +170,7 @@ describe('the cash check', () => {
     home.chooseReportDay(day);
     await flush();
     if (message) world.ui.expectAlert(message);
-    if (confirm !== undefined) world.ui.answers.confirm.push(confirm);
+    if (confirm !== undefined) world.ui.answerConfirm(confirm);
     later();
     await home.goCheck();
     expect(world.sent(P.dailyInsert)).toHaveLength(0);
@@ -172,7 +180,7 @@ describe('the cash check', () => {
     world = await vanWorld();
     world.home.showTab(3);
     await flush();
-    world.ui.answers.confirm.push(true);
+    world.ui.answerConfirm(true);
     world.ui.expectAlert(VanTexts.noCheckAmount);
     await world.home.goCheck();
     expect(world.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject({
@@ -185,7 +193,7 @@ describe('the cash check', () => {
     const home = await reportWithSale();
     expect(home.state.reportTotals).toMatchObject({ orderTotalAmount: '12.00', totalCashReceipts: '12.00' });
     expect(home.state.checkDone).toBe(false);
-    world.ui.answers.confirm.push(true);
+    world.ui.answerConfirm(true);
     world.ui.expectAlert(VanTexts.checked);
     await home.goCheck();
     expect(world.bodies(P.dailyInsert)).toEqual([

@@ -25,7 +25,12 @@ import { vanDeps, VanTabs, VanTexts, type VanDeps, type VanTabName } from './car
 import { CAR_PICK_PAGE, type Van } from './vanPages';
 
 export const SELECT_CAR = 'selectCar';
-const TAB_ORDER: readonly VanTabName[] = [VanTabs.overview, VanTabs.documents, VanTabs.orders, VanTabs.report];
+const TAB_ORDER: readonly VanTabName[] = [
+  VanTabs.overview,
+  VanTabs.documents,
+  VanTabs.orders,
+  VanTabs.report,
+];
 
 /** The home's state, which the screens pushed on `carPinNavigator` share. */
 export interface VanHomeState {

@@ -53,7 +53,9 @@ export async function vanWorld(
   async function picker(order: CarOrderNewController) {
     order.addProduct(order.navigator);
     expect(order.navigator.top?.path).toBe(VanEditions[edition].pages.add);
-    const pick = createVanAddProductController(world.screen<VanProductPickData, VanLinesHost>(order.navigator));
+    const pick = createVanAddProductController(
+      world.screen<VanProductPickData, VanLinesHost>(order.navigator),
+    );
     await vi.waitFor(() => expect(pick.state.carProdPageInfo.list.length).toBeGreaterThan(0));
     return pick;
   }
@@ -77,13 +79,25 @@ export async function vanWorld(
     order.state.salesOrderItem.find((l: VanOrderLine) => l.prodName === name && l.itemType === itemType)!;
 
   /** The bodies the demo received on a path, oldest first. */
-  const bodies = (path: string) => world.sent(path).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+  const bodies = (path: string) =>
+    world.sent(path).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
   const stockOf = (headId: string, prodId: string) =>
-    world.backend.store
-      .rows(VanCollections.stock)
-      .find((r) => r.headId === headId && r.prodId === prodId)?.totalNum;
+    world.backend.store.rows(VanCollections.stock).find((r) => r.headId === headId && r.prodId === prodId)
+      ?.totalNum;
 
-  return { ...world, content, home, answerPick, store, newOrder, picker, pickTwoUnits, lineOf, bodies, stockOf };
+  return {
+    ...world,
+    content,
+    home,
+    answerPick,
+    store,
+    newOrder,
+    picker,
+    pickTwoUnits,
+    lineOf,
+    bodies,
+    stockOf,
+  };
 }
 
 export type VanWorld = Awaited<ReturnType<typeof vanWorld>>;

@@ -19,7 +19,12 @@ function dailyRoutes(family: string, gen: VanGeneration): Route[] {
     {
       path: `/${family}/insert`,
       method: 'POST',
-      params: { dateCheck: 'text', repertoryId: 'text', orderTotalAmount: 'number', totalCashReceipts: 'number' },
+      params: {
+        dateCheck: 'text',
+        repertoryId: 'text',
+        orderTotalAmount: 'number',
+        totalCashReceipts: 'number',
+      },
       handle: (ctx) => insertCheck(ctx, gen),
     },
   ];

@@ -39,7 +39,10 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
         keepRequest(ctx, ctx.params);
         const order = ctx.store.byId(gen.orders, String(ctx.params.id));
         if (!order) return { success: false, message: '订单不存在' };
-        ctx.store.upsert(gen.orders, { ...order, printingTimes: Number(order.printingTimes ?? 0) + 1 } as DemoRecord);
+        ctx.store.upsert(gen.orders, {
+          ...order,
+          printingTimes: Number(order.printingTimes ?? 0) + 1,
+        } as DemoRecord);
         return { success: true };
       },
     },

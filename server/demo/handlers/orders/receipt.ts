@@ -8,7 +8,13 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
     {
       path: `/${family}/insert`,
       method: 'POST',
-      params: { id: 'text', storeId: 'text', receiptAmount: 'number', payAmount: 'number', payMethod: 'text' },
+      params: {
+        id: 'text',
+        storeId: 'text',
+        receiptAmount: 'number',
+        payAmount: 'number',
+        payMethod: 'text',
+      },
       handle: (ctx) => insertReceipt(ctx, gen),
     },
     {
