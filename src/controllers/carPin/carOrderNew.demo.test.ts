@@ -3,6 +3,7 @@ import { OVER_STOCK_MESSAGE } from '@/core/units';
 import { VanOrderTypes, VanProdTypes, twoUnitCountsZero, type VanOrder } from '@/core/vanSales';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { HttpClient } from '@/services/http/types';
+import { FailureReasons } from '@/services/http/failures';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { ORDER_SELECT_DOT, vanOrderProblem } from './carOrderNew';
@@ -341,6 +342,11 @@ describe('a submit whose receipt failed', () => {
   test.each([
     { name: 'refused', reply: { message: '订单号重复' }, shown: `${VanTexts.submitRefused}订单号重复` },
     { name: 'lost', reply: { requestFailure: { kind: 'network' } }, shown: VanTexts.systemError2 },
+    {
+      name: 'refused without a reason',
+      reply: {},
+      shown: `${VanTexts.submitRefused}${FailureReasons.unreadable}`,
+    },
   ])('an order insert $name stays on the screen', async ({ reply, shown }) => {
     const order = await orderForStore({ http: failingOnce(P.insert, reply) });
     await world.pickTwoUnits(order, { [MILK]: [0, 3] });

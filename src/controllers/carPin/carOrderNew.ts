@@ -27,6 +27,7 @@ import { underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { replyTo } from '@/services/pickService';
+import { replyReason } from '@/services/http/failures';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
 import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
@@ -345,7 +346,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     order.orderStatus = status;
     const reply = await underMask(d.waitMask, () => api.insert(order));
     if (reply.requestFailure) return showAlert(VanTexts.systemError2);
-    if (reply.success !== true) return showAlert(`${VanTexts.submitRefused}${reply.message ?? ''}`);
+    if (reply.success !== true) return showAlert(`${VanTexts.submitRefused}${replyReason(reply)}`);
     if (status === VanOrderStatuses.new) {
       showAlert(VanTexts.saved);
       home.backToList();

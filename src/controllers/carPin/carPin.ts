@@ -112,7 +112,7 @@ export function createCarPinController(
       }),
     );
     if (reply.requestFailure) showAlert(VanTexts.systemError);
-    else if (reply.success !== true) showAlert(`${VanTexts.carListFailed}${reply.message ?? ''}`);
+    else if (reply.success !== true) showAlert(`${VanTexts.carListFailed}${replyReason(reply)}`);
     else {
       state.carList = (reply.result ?? []) as Van[];
       if (state.carList.length > 0) state.currentSelectCarInfo = state.carList[0];
@@ -139,7 +139,7 @@ export function createCarPinController(
       }),
     );
     if (summary.requestFailure) return showAlert(VanTexts.systemError);
-    if (summary.success !== true) return showAlert(`${VanTexts.requestFailed}${summary.message ?? ''}`);
+    if (summary.success !== true) return showAlert(`${VanTexts.requestFailed}${replyReason(summary)}`);
     state.documentNum = toNum(summary.result1?.orderTotalNum);
     state.orderTotalAmount = summary.result1?.orderTotalAmount ?? 0;
     mergeSummary(rows, summary.result2 ?? [], edition.summaryKey, edition.afterMerge);

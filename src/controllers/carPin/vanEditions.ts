@@ -13,18 +13,21 @@ import {
 import { overviewRow, overviewRow2, setSaleNum, type OverviewRow } from '@/core/vanOverview';
 import { VanSalesPaths, type VanPaths } from '@/services/carPin/carPinApi';
 
-/** The pages of one generation's van screens. */
+type VanFolder = 'carPin' | 'carPinNew';
+type VanPage<Name extends string> = `html/${VanFolder}/${Name}`;
+
+/** The pages of one generation's van screens; the pushed ones with data are declared pages. */
 export interface VanPages {
-  home: string;
-  orderItem: string;
-  orderNew: string;
-  count: string;
-  take: string;
-  out: string;
-  documentView: string;
-  typePage: string;
-  add: string;
-  look: string;
+  home: VanPage<'car.pin'>;
+  orderItem: VanPage<'car.order.item'>;
+  orderNew: VanPage<'car.order.new'>;
+  count: VanPage<'car.pin.item'>;
+  take: VanPage<'car.take'>;
+  out: VanPage<'car.out'>;
+  documentView: VanPage<'inventory.transaction.item'>;
+  typePage: VanPage<'select.order.type'>;
+  add: VanPage<'add.product'>;
+  look: VanPage<'car.order.look'>;
 }
 
 /**
@@ -50,7 +53,7 @@ export interface VanEdition {
   receipt(pending: Receipt, order: VanOrder, storedId: string, id: string): Receipt;
 }
 
-function pagesOf<F extends 'carPin' | 'carPinNew'>(folder: F) {
+function pagesOf<F extends VanFolder>(folder: F) {
   return {
     home: `html/${folder}/car.pin`,
     orderItem: `html/${folder}/car.order.item`,
