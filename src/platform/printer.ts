@@ -50,13 +50,13 @@ function jobOf(entity: PrintEntity, elements: PrintElement[]): PrintJob {
 
 const PAGE_WIDTH = 600;
 
-/** Draws a job as a sheet over the page, the elements at their positions; tapping "关闭" takes it away. */
+/** Draws a job as a sheet over the page, the elements at their positions, under the app's dialogs; "关闭" takes it away. */
 function showJob(doc: Document, job: PrintJob, index: number): void {
   const sheet = doc.createElement('div');
   sheet.dataset.printJob = String(index);
   sheet.setAttribute('role', 'dialog');
   sheet.style.cssText =
-    'position:fixed;inset:0;z-index:3000;overflow:auto;background:rgba(0,0,0,.45);padding:12px;';
+    'position:fixed;inset:0;z-index:1999;overflow:auto;background:rgba(0,0,0,.45);padding:12px;';
   const scale = Math.min(1, (doc.documentElement.clientWidth - 24) / PAGE_WIDTH) || 1;
   const paper = doc.createElement('div');
   const height = (job.height ?? 0) * scale;
