@@ -57,11 +57,11 @@ function lineBlock(lines: readonly VanOrderLine[], caption: CaptionOf): PrintEle
 }
 
 function footer(order: VanOrder, s: number): PrintElement[] {
-  const word = order.payMethod === VanPayMethods.account ? '账期' : '现金收款';
+  const paid = order.payMethod === VanPayMethods.account ? '账期：' : '现金收款：';
   return [
     rule(425 + s),
     rule(445 + s),
-    box(`${word}：${shortAmount(order.afterAmount)}元`, 500, 50, 2, 20, 465 + s),
+    box(`${paid}${shortAmount(order.afterAmount)}元`, 500, 50, 2, 20, 465 + s),
     box(`送货人：${asText(order.submiter)}`, 250, 50, 2, 20, 495 + s),
     box(`车牌号：${asText(order.carNumber)}`, 250, 50, 2, 270, 495 + s),
     box(`备注：${asText(order.comments)}`, 500, 50, 2, 20, 525 + s),
