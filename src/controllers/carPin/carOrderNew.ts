@@ -384,6 +384,9 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     get salesOrderItem() {
       return state.salesOrderItem;
     },
+    get cashItem() {
+      return cash;
+    },
     get carOrderAcctId() {
       return state.carOrderAcctId;
     },
