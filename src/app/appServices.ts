@@ -52,6 +52,7 @@ import type { MapOpeners } from './map/mapOpeners';
 import type { NavigationDestination, WebLocationService } from '@/services/device/webLocation';
 import type { HotUpdate } from '@/platform/hotUpdate';
 import type { AppLauncher } from '@/platform/appLauncher';
+import type { QRPrinter } from '@/platform/printer';
 import type { Dealer1Service } from '@/services/dealer/dealer1Service';
 
 /** What the phone's plug-ins give the app, or the browser's stand-ins in their place. */
@@ -91,6 +92,8 @@ export interface PlatformServices {
   clipboard: Clipboard;
   /** Whether another app is installed; absent where the device cannot tell (the browser). */
   appLauncher: AppLauncher | undefined;
+  /** The receipt printer; the browser shows each job as a page. */
+  printer: QRPrinter;
 }
 
 /** The pick service with every opener of the pick pages. */

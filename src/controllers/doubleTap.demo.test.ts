@@ -38,6 +38,7 @@ import { createWorkspaceController, SAVED_TEXT } from '@/controllers/system/work
 import { demoTransport } from '../../server/demo/transport';
 import { createDemoBackend } from '../../server/demo/backend';
 import { configWorld } from '@/app/config/configWorld.support.test';
+import { VAN_DOUBLE_TAPS } from '@/controllers/carPin/vanPushedPages.support.test';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
@@ -1170,6 +1171,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return { ui: w.ui, tap: form.saveNewDot, sent: requestsTo(w.demo, KaAccountPaths.insertKAStore) };
     },
   },
+  ...VAN_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

@@ -20,6 +20,7 @@ import { FakePageBridge } from '@/platform/pageBridge';
 import { FakePictureFiles } from '@/platform/pictureFile';
 import { FakeShareTargets } from '@/platform/shareTargets';
 import { FakeHotUpdate } from '@/platform/hotUpdate';
+import { MemoryPrinter } from '@/platform/printer';
 import { choosePlatform, type PlatformServices } from './platform';
 
 function doubles(): PlatformServices {
@@ -50,6 +51,7 @@ function doubles(): PlatformServices {
     datePicker: new FakeDatePicker(),
     clipboard: new MemoryClipboard(),
     appLauncher: new FakeAppLauncher(),
+    printer: new MemoryPrinter(),
   };
 }
 

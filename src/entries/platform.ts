@@ -19,6 +19,7 @@ import { browserCalendar } from '@/platform/deviceCalendar';
 import { browserPageBridge } from '@/platform/pageBridge';
 import { browserPictureFiles } from '@/platform/pictureFile';
 import { browserShareTargets } from '@/platform/shareTargets';
+import { browserPrinter } from '@/platform/printer';
 import type { PlatformServices } from '@/app/appServices';
 import { lazyService } from '@/core/lazyService';
 import { capacitorClipboard } from '@/platform/native/clipboard';
@@ -87,6 +88,7 @@ export function browserPlatform(back?: BrowserBack): PlatformServices {
     datePicker: browserDatePicker(),
     clipboard: browserClipboard(),
     appLauncher: undefined,
+    printer: browserPrinter(),
   };
 }
 
@@ -118,6 +120,7 @@ const NAMES: Readonly<Record<PlatformName, true>> = {
   datePicker: true,
   clipboard: true,
   appLauncher: true,
+  printer: true,
 };
 
 /**

@@ -45,6 +45,7 @@ import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { configWorld } from '@/app/config/configWorld.support.test';
 import { Collections } from '../../server/demo/seed/collections';
+import { VAN_OPENINGS } from '@/controllers/carPin/vanPushedPages.support.test';
 import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
@@ -442,6 +443,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     createKaBaiduDevController(world.screen(content), world.deps).goDevMap();
     return { world, navigator: content };
   },
+  ...VAN_OPENINGS,
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

@@ -87,6 +87,12 @@ import { qjReportRoutes } from './system/qjReport';
 import { costFeedbackRoutes } from './visit/costFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
 import { inventoryRoutes } from './collect/inventory';
+import { carInfoNewRoutes } from './orders/carInfoNew';
+import { carStockNewRoutes, carStockRoutes } from './orders/carStock';
+import { carSalesOrderNewRoutes, carSalesOrderRoutes } from './orders/carSalesOrder';
+import { receiptNewRoutes, receiptRoutes1 } from './orders/receipt';
+import { carSalesDailyNewRoutes, carSalesDailyRoutes } from './orders/carSalesDaily';
+import { invTransferNewRoutes, invTransferRoutes } from './orders/invTransfer';
 import { targetRoutes } from './accounts/target';
 
 /**
@@ -183,6 +189,18 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/costFeedback': costFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,
   'mobile/inventory': inventoryRoutes,
+  // Van sales, both generations.
+  'orva/carInfoNew': carInfoNewRoutes,
+  'qj/carStock': carStockRoutes,
+  'orva/carStockNew': carStockNewRoutes,
+  'qj/carSalesOrder': carSalesOrderRoutes,
+  'orva/carSalesOrderNew': carSalesOrderNewRoutes,
+  'qj/receipt': receiptRoutes1,
+  'orva/receiptNew': receiptNewRoutes,
+  'qj/CarSalesDaily': carSalesDailyRoutes,
+  'orva/CarSalesDailyNew': carSalesDailyNewRoutes,
+  'qj/invTransfer': invTransferRoutes,
+  'orva/invTransferNew': invTransferNewRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -10,6 +10,7 @@ import { depositNoticeRows } from './home';
 import { contactRows } from './people';
 import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
+import { vanSalesCollections } from './vanSales';
 import { PostnIds } from './ids';
 import { OfflineCollections, offlineCollections } from './offline';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
@@ -190,6 +191,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
       [Collections.orders]: salesOrderRows(),
       [Collections.orderItems]: salesOrderLineRows(),
       [Collections.accountAnswers]: outletAnswerRows(),
+      ...vanSalesCollections(),
       [Collections.tbdStores]: tbdStoreRows(),
       [Collections.orderProds]: [
         { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },

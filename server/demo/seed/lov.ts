@@ -135,6 +135,11 @@ const LISTS: Record<string, Rows> = {
     ['WeChat', '微信'],
     ['Alipay', '支付宝'],
     ['BankTransfer', '银行转账'],
+    ['Acount', '账期'],
+  ],
+  QJ_SALES_ORDER_PROD_TYPE: [
+    ['Sales Products', '销售产品'],
+    ['Gift Products', '赠品'],
   ],
   QJ_ATTENDANCE_STATUS: [
     ['Inrange', '范围内'],

@@ -1,6 +1,7 @@
 import type { UserRecord } from '../../../src/core/userRecord';
 import { menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
+import { vanSalesAccounts } from './vanSales';
 import { KaEmpIds, KaPostnIds } from './kaStores';
 
 export interface DemoAccount {
@@ -246,6 +247,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.tavrin,
     },
   },
+  // The van sales representatives, one per generation.
+  ...vanSalesAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

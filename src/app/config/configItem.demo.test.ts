@@ -193,6 +193,7 @@ describe('configured taps and flags', () => {
       '微信',
       '支付宝',
       '银行转账',
+      '账期',
     ]);
   });
 

@@ -55,6 +55,12 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   // Opened by the direct-order list for an activity order.
   'html/activityOrder/activity.order.item',
   // The key-account store detail's data tabs, built with the store's tab screens.
+  // The van stock documents and the van order detail, which the van sales home opens.
+  ...['carPin', 'carPinNew'].flatMap((folder) =>
+    ['car.order.item', 'car.pin.item', 'car.take', 'car.out', 'inventory.transaction.item'].map(
+      (page) => `html/${folder}/${page}`,
+    ),
+  ),
   'html/kaStore/psi.list',
   'html/kaStore/psi.cx.list',
   'html/kaStore/batch.list2',

@@ -13,6 +13,7 @@ import { defaultRoot, type RootConfig } from '@/core/root';
 import type { UserRecord } from '@/core/userRecord';
 import { FakeCamera } from '@/platform/camera';
 import { MemoryClipboard } from '@/platform/clipboard';
+import { MemoryPrinter } from '@/platform/printer';
 import { FakeMapProvider } from '@/platform/map';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { MemoryStorage } from '@/platform/storage';
@@ -184,6 +185,7 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
   const maps = new FakeMapProvider();
   const camera = new FakeCamera();
   const clipboard = new MemoryClipboard();
+  const printer = new MemoryPrinter();
   const own: DemoWorldOwn = { http, alerts, waitMask, backend };
   const given = typeof options.services === 'function' ? options.services(app, own) : options.services;
   const services: Partial<AppServices> = {
@@ -204,6 +206,7 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
     maps,
     camera,
     clipboard,
+    printer,
     photoChain: undefined,
     ...given,
   };
@@ -249,6 +252,7 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
     maps,
     camera,
     clipboard,
+    printer,
     screen,
     sent,
     rows,

@@ -1,0 +1,19 @@
+import type { Route } from '../../routes';
+import { queryPage } from '../../generic';
+import { bySecurity, dealerOf } from '../../params';
+import { PAGED } from '../../paramRules';
+import { Collections } from '../../seed/collections';
+
+/** The user's vans for the van sales home of both generations: the same warehouse rows as the van pick. */
+export const carInfoNewRoutes: Route[] = [
+  {
+    path: '/orva/carInfoNew/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, inventoryType: 'text', status: 'text' },
+    handle: (ctx) => {
+      const dealer = dealerOf(ctx);
+      const rows = bySecurity(ctx.store.rows(Collections.cars), ctx);
+      return queryPage(dealer ? rows.filter((row) => row.acctId === dealer) : rows, ctx.params);
+    },
+  },
+];

@@ -1,0 +1,34 @@
+import type { Route } from '../../routes';
+import { countChecks, dailyReport, insertCheck, VanGenerations, type VanGeneration } from '../../vanSales';
+
+/** The daily sales report of a van and its cash check. */
+function dailyRoutes(family: string, gen: VanGeneration): Route[] {
+  return [
+    {
+      path: `/${family}/queryCarSalesDaily`,
+      method: 'GET',
+      params: { datePicker: 'text', repertoryId: 'text' },
+      handle: (ctx) => dailyReport(ctx, gen),
+    },
+    {
+      path: `/${family}/countByDaily`,
+      method: 'GET',
+      params: { dateCheck: 'text', repertoryId: 'text' },
+      handle: (ctx) => countChecks(ctx, gen),
+    },
+    {
+      path: `/${family}/insert`,
+      method: 'POST',
+      params: {
+        dateCheck: 'text',
+        repertoryId: 'text',
+        orderTotalAmount: 'number',
+        totalCashReceipts: 'number',
+      },
+      handle: (ctx) => insertCheck(ctx, gen),
+    },
+  ];
+}
+
+export const carSalesDailyRoutes = dailyRoutes('qj/CarSalesDaily', VanGenerations.first);
+export const carSalesDailyNewRoutes = dailyRoutes('orva/CarSalesDailyNew', VanGenerations.second);

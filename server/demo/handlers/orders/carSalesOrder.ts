@@ -1,0 +1,53 @@
+import type { Route } from '../../routes';
+import { PAGED } from '../../paramRules';
+import {
+  insertOrder,
+  keepRequest,
+  orderPage,
+  salesSummary,
+  VanGenerations,
+  type VanGeneration,
+} from '../../vanSales';
+import type { DemoRecord } from '../../types';
+
+/** Van orders: saved and submitted, listed, summed per day, their prints counted. */
+function orderRoutes(family: string, gen: VanGeneration): Route[] {
+  return [
+    {
+      path: `/${family}/insert`,
+      method: 'POST',
+      params: { id: 'text', orderStatus: 'text', orderType: 'text', repertoryId: 'text', dotId: 'text' },
+      handle: (ctx) => insertOrder(ctx, gen),
+    },
+    {
+      path: `/${family}/queryByExamplePage`,
+      method: 'GET',
+      params: { ...PAGED, repertoryId: 'text', orderType: 'text', submitDate: 'text?' },
+      handle: (ctx) => orderPage(ctx, gen),
+    },
+    {
+      path: `/${family}/querySumData`,
+      method: 'POST',
+      params: { repertoryId: 'text', filterParm1: 'text', orderType: 'text', orderStatus: 'text' },
+      handle: (ctx) => salesSummary(ctx, gen),
+    },
+    {
+      path: `/${family}/printingTimesUpdate`,
+      method: 'POST',
+      params: { id: 'text' },
+      handle: (ctx) => {
+        keepRequest(ctx, ctx.params);
+        const order = ctx.store.byId(gen.orders, String(ctx.params.id));
+        if (!order) return { success: false, message: '订单不存在' };
+        ctx.store.upsert(gen.orders, {
+          ...order,
+          printingTimes: Number(order.printingTimes ?? 0) + 1,
+        } as DemoRecord);
+        return { success: true };
+      },
+    },
+  ];
+}
+
+export const carSalesOrderRoutes = orderRoutes('qj/carSalesOrder', VanGenerations.first);
+export const carSalesOrderNewRoutes = orderRoutes('orva/carSalesOrderNew', VanGenerations.second);

@@ -1,0 +1,37 @@
+import type { Route } from '../../routes';
+import { queryPage } from '../../generic';
+import { text } from '../../params';
+import { PAGED } from '../../paramRules';
+import { STOCK_PARAMS, stockOf, VanGenerations, type VanGeneration } from '../../vanSales';
+
+/** The stock of a van or a fixed warehouse; with a store, priced for it. */
+function stockRoutes(family: string, gen: VanGeneration, paged: boolean): Route[] {
+  const routes: Route[] = [
+    {
+      path: `/${family}/queryAll`,
+      method: 'GET',
+      params: STOCK_PARAMS,
+      handle: (ctx) => ({
+        success: true,
+        result: stockOf(ctx, gen, text(ctx.params.headId), text(ctx.params.dotId)),
+      }),
+    },
+  ];
+  if (paged) {
+    routes.push({
+      path: `/${family}/queryByExamplePage`,
+      method: 'GET',
+      params: { ...STOCK_PARAMS, ...PAGED },
+      handle: (ctx) =>
+        queryPage(stockOf(ctx, gen, text(ctx.params.headId), text(ctx.params.dotId)), {
+          ...ctx.params,
+          headId: undefined,
+          dotId: undefined,
+        }),
+    });
+  }
+  return routes;
+}
+
+export const carStockRoutes = stockRoutes('qj/carStock', VanGenerations.first, false);
+export const carStockNewRoutes = stockRoutes('orva/carStockNew', VanGenerations.second, true);

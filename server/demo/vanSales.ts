@@ -1,0 +1,289 @@
+import type { Route, HandlerContext } from './routes';
+import type { DemoRecord, ResponseEnvelope } from './types';
+import { chinaDate, chinaDateTime } from './chinaTime';
+import { queryPage } from './generic';
+import { text } from './params';
+import { pricedProducts } from './salesOrders';
+import { Collections } from './seed/collections';
+import { VanCollections } from './seed/vanSales';
+import type { ParamSpec } from './paramRules';
+
+/** One generation's collections and how its lines find their stock row. */
+export interface VanGeneration {
+  stock: string;
+  orders: string;
+  receipts: string;
+  cashChecks: string;
+  documents: string;
+  /** Lines draw on a batch row (`batchItemId`) rather than on the product's row. */
+  byBatch: boolean;
+  /** The prefix of the order numbers. */
+  orderPrefix: string;
+}
+
+export const VanGenerations = {
+  first: {
+    stock: VanCollections.stock,
+    orders: VanCollections.orders,
+    receipts: VanCollections.receipts,
+    cashChecks: VanCollections.cashChecks,
+    documents: VanCollections.documents,
+    byBatch: false,
+    orderPrefix: 'CX',
+  },
+  second: {
+    stock: VanCollections.stock2,
+    orders: VanCollections.orders2,
+    receipts: VanCollections.receipts2,
+    cashChecks: VanCollections.cashChecks2,
+    documents: VanCollections.documents2,
+    byBatch: true,
+    orderPrefix: 'CXN',
+  },
+} as const satisfies Record<string, VanGeneration>;
+
+const num = (value: unknown) => {
+  const n = Number(text(value));
+  return Number.isFinite(n) ? n : 0;
+};
+const money = (value: number) => Math.round(value * 100) / 100;
+
+/** Keeps what came, with its path, for the tests that read what the app sent. */
+export function keepRequest(ctx: HandlerContext, body: Record<string, unknown>): void {
+  ctx.store.upsert(VanCollections.requests, { id: ctx.store.newId(), path: ctx.req.path, body });
+}
+
+const vanOf = (ctx: HandlerContext, id: string) => ctx.store.byId(Collections.cars, id);
+
+/** The stock rows of a van or warehouse; with a store, each priced per smallest unit for it. */
+export function stockOf(
+  ctx: HandlerContext,
+  gen: VanGeneration,
+  headId: string,
+  dotId: string,
+): DemoRecord[] {
+  const rows = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
+  if (dotId === '') return rows.map((row) => ({ ...row }));
+  const prices = new Map(pricedProducts(ctx, dotId).map((p) => [text(p.id), p.salePrice]));
+  return rows.map((row) => ({ ...row, salePrice: prices.get(text(row.prodId)) ?? 0 }));
+}
+
+export const STOCK_PARAMS: ParamSpec = { headId: 'text', dotId: 'text?' };
+
+function lineQty(line: DemoRecord): number {
+  return num(line.qty);
+}
+
+/** A submitted sale takes its goods off the van; a return puts them back on. */
+function moveStock(ctx: HandlerContext, gen: VanGeneration, order: DemoRecord): void {
+  const lines = Array.isArray(order.orderItemList) ? (order.orderItemList as DemoRecord[]) : [];
+  const headId = text(order.repertoryId);
+  for (const line of lines) {
+    const rows = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
+    const row = gen.byBatch
+      ? (rows.find((r) => text(r.id) === text(line.batchItemId)) ??
+        rows.find((r) => text(r.prodId) === text(line.prodId) || text(r.prodId) === text(line.batchItemId)))
+      : rows.find((r) => text(r.prodId) === text(line.prodId));
+    if (row) row.totalNum = num(row.totalNum) - lineQty(line);
+  }
+}
+
+/** Order numbers per generation and day. */
+function nextOrderNo(ctx: HandlerContext, gen: VanGeneration): string {
+  const day = chinaDate(ctx.now()).replace(/-/g, '');
+  const count = ctx.store.rows(gen.orders).filter((o) => text(o.orderNo).includes(day)).length;
+  return `${gen.orderPrefix}${day}${String(count + 1).padStart(4, '0')}`;
+}
+
+/**
+ * An order saved or submitted: stored under its id (a repeat replaces it).
+ * The first submission of an order moves the van's stock; a closed order is final.
+ */
+export function insertOrder(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const body = ctx.params as DemoRecord;
+  keepRequest(ctx, body);
+  const id = text(body.id) || ctx.store.newId();
+  const before = ctx.store.byId(gen.orders, id);
+  if (before && text(before.orderStatus) === 'Closed') {
+    return { success: false, message: '订单已提交，不能再修改' };
+  }
+  const now = chinaDateTime(ctx.now());
+  const van = vanOf(ctx, text(body.repertoryId));
+  const user = ctx.session?.user ?? {};
+  const closed = text(body.orderStatus) === 'Closed';
+  const stored = ctx.store.upsert(gen.orders, {
+    ...body,
+    id,
+    orderNo: text(before?.orderNo) || nextOrderNo(ctx, gen),
+    created: text(before?.created) || now,
+    createdByName: text(user.name),
+    submiter: closed ? text(user.name) : text(body.submiter),
+    submitDate: closed ? now : '',
+    carNumber: text(van?.carNumber),
+    acctCode: text(van?.acctCode),
+    acctName: text(van?.acctName),
+  });
+  if (closed) moveStock(ctx, gen, stored);
+  return {
+    success: true,
+    result: {
+      id: stored.id,
+      orderNo: stored.orderNo,
+      created: stored.created,
+      submitDate: stored.submitDate,
+      submiter: stored.submiter,
+      carNumber: stored.carNumber,
+    },
+  };
+}
+
+const ofDay = (order: DemoRecord, day: string) => text(order.submitDate).startsWith(day);
+
+/** The day's submitted van sales of a van, and what they sold, per product or per batch. */
+export function salesSummary(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const p = ctx.params;
+  const repertoryId = text(p.repertoryId);
+  const orders = ctx.store
+    .rows(gen.orders)
+    .filter(
+      (o) =>
+        text(o.repertoryId) === repertoryId &&
+        text(o.orderType) === text(p.orderType) &&
+        text(o.orderStatus) === text(p.orderStatus) &&
+        ofDay(o, text(p.filterParm1)),
+    );
+  const stock = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === repertoryId);
+  const sold = new Map<string, DemoRecord>();
+  for (const line of orders.flatMap((o) => (o.orderItemList as DemoRecord[] | undefined) ?? [])) {
+    const key = text(gen.byBatch ? line.batchItemId : line.prodId);
+    const row = stock.find((s) => text(gen.byBatch ? s.id : s.prodId) === key);
+    const kept = sold.get(key) ?? {
+      ...line,
+      ...(gen.byBatch ? { batchItemId: row?.batchItemId ?? key } : {}),
+      qty: 0,
+      promoTotalAmount: 0,
+    };
+    kept.qty = num(kept.qty) + lineQty(line);
+    kept.promoTotalAmount = money(num(kept.promoTotalAmount) + num(line.promoTotalAmount));
+    kept.stockNum = num(row?.totalNum);
+    sold.set(key, kept);
+  }
+  return {
+    success: true,
+    result1: {
+      orderTotalNum: orders.length,
+      orderTotalAmount: money(orders.reduce((sum, o) => sum + num(o.actualAmount), 0)),
+    },
+    result2: [...sold.values()],
+  };
+}
+
+/** The orders of a van, the newest first; "my" ones are those of the user's position. */
+export function orderPage(ctx: HandlerContext, gen: VanGeneration) {
+  const p = ctx.params;
+  const position = text(ctx.session?.user.postn_id);
+  const rows = ctx.store
+    .rows(gen.orders)
+    .filter(
+      (o) =>
+        (text(p.security) !== 'my' || text(o.postId) === position) &&
+        (text(p.submitDate) === '' || ofDay(o, text(p.submitDate))) &&
+        (text(p.orderStatus) === '' || text(o.orderStatus) === text(p.orderStatus)),
+    )
+    .map(({ orderItemList: _lines, ...head }) => head)
+    .reverse();
+  return queryPage(rows, { ...p, submitDate: undefined, orderStatus: undefined });
+}
+
+/** A receipt stored with its number; the reply is the stored receipt. */
+export function insertReceipt(ctx: HandlerContext, gen: VanGeneration) {
+  const body = ctx.params as DemoRecord;
+  keepRequest(ctx, body);
+  const day = chinaDate(ctx.now()).replace(/-/g, '');
+  const count = ctx.store.rows(gen.receipts).length;
+  const stored = ctx.store.upsert(gen.receipts, {
+    ...body,
+    id: text(body.id) || ctx.store.newId(),
+    receiptNo: text(body.receiptNo) || `SK${day}${String(count + 1).padStart(4, '0')}`,
+    created: chinaDateTime(ctx.now()),
+  });
+  return { success: true, result: stored };
+}
+
+const CASH = new Set(['Cash', 'Refund']);
+
+/** The day's report of a van, one row per store; the last row carries the day's totals. */
+export function dailyReport(ctx: HandlerContext, gen: VanGeneration) {
+  const day = text(ctx.params.datePicker);
+  const repertoryId = text(ctx.params.repertoryId);
+  const orders = ctx.store
+    .rows(gen.orders)
+    .filter((o) => text(o.repertoryId) === repertoryId && text(o.orderStatus) === 'Closed' && ofDay(o, day));
+  const receipts = ctx.store.rows(gen.receipts);
+  const stores = new Map<string, DemoRecord>();
+  for (const order of orders) {
+    const key = text(order.dotId);
+    const outlet = ctx.store.byId(Collections.accounts, key) ?? {};
+    const row = stores.get(key) ?? {
+      storeName: order.dotName,
+      province: outlet.province,
+      city: outlet.city,
+      district: outlet.district,
+      storeAddress: outlet.address,
+      orderAmount: 0,
+      carOrderAmount: 0,
+      returnOrderAmount: 0,
+      cashReceipts: 0,
+      otherReceipts: 0,
+    };
+    const amount = num(order.actualAmount);
+    row.orderAmount = money(num(row.orderAmount) + amount);
+    if (text(order.orderType) === 'Return Car Order')
+      row.returnOrderAmount = money(num(row.returnOrderAmount) + amount);
+    else row.carOrderAmount = money(num(row.carOrderAmount) + amount);
+    for (const receipt of receipts.filter((r) => text(r.orderId) === text(order.id))) {
+      const field = CASH.has(text(receipt.payMethod)) ? 'cashReceipts' : 'otherReceipts';
+      row[field] = money(num(row[field]) + num(receipt.receiptAmount));
+    }
+    stores.set(key, row);
+  }
+  const rows = [...stores.values()];
+  const last = rows[rows.length - 1];
+  if (last) {
+    const total = (field: string) => money(rows.reduce((sum, r) => sum + num(r[field]), 0));
+    Object.assign(last, {
+      orderTotalAmount: total('orderAmount'),
+      carOrderTotalAmount: total('carOrderAmount'),
+      returnOrderTotalAmount: total('returnOrderAmount'),
+      totalCashReceipts: total('cashReceipts'),
+      totalOtherReceipts: total('otherReceipts'),
+    });
+  }
+  return { success: true, result: rows };
+}
+
+const checksOf = (ctx: HandlerContext, gen: VanGeneration, day: string, repertoryId: string) =>
+  ctx.store
+    .rows(gen.cashChecks)
+    .filter((c) => text(c.dateCheck) === day && text(c.repertoryId) === repertoryId);
+
+export function countChecks(ctx: HandlerContext, gen: VanGeneration) {
+  return {
+    success: true,
+    total: checksOf(ctx, gen, text(ctx.params.dateCheck), text(ctx.params.repertoryId)).length,
+  };
+}
+
+/** A day's cash check of a van, once. */
+export function insertCheck(ctx: HandlerContext, gen: VanGeneration) {
+  const body = ctx.params as DemoRecord;
+  keepRequest(ctx, body);
+  if (checksOf(ctx, gen, text(body.dateCheck), text(body.repertoryId)).length > 0) {
+    return { success: false, message: '当日款项已核对' };
+  }
+  ctx.store.upsert(gen.cashChecks, { ...body, id: ctx.store.newId(), created: chinaDateTime(ctx.now()) });
+  return { success: true };
+}
+
+/** The routes of one path family of van sales, for one generation. */
+export type VanRoutes = (family: string, gen: VanGeneration) => Route[];

@@ -1,0 +1,324 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import { toNum } from '@/core/numbers';
+import { twoDecimals, wholeCount } from '@/core/salesOrder';
+import {
+  getModifyOrderCount,
+  modifyCount,
+  OVER_STOCK_MESSAGE,
+  transferStockText,
+  type QuantityRecord,
+} from '@/core/units';
+import {
+  chainedFactor,
+  chainedTotal,
+  NUM_NAMES,
+  otherTypeQty,
+  TRANSFER_NAMES,
+  UNIT_NAMES,
+  VanOrderTypes,
+  VanProdTypes,
+  type VanOrderLine,
+} from '@/core/vanSales';
+import { securityTabsOf } from '@/app/screens/basicController';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import type { Navigator } from '@/platform/screen/navigator';
+import type { VanEdition } from './vanEditions';
+import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
+import { isNumeric } from './carPin';
+
+export const CAR_PROD_SEARCH = 'carProdPageList';
+
+/** What the picker is pushed with. */
+export interface VanProductPickData {
+  repertoryId: string;
+  dotId: string;
+  productUrl: string;
+}
+
+/** The order screen the picker works for: its head, its lines and its navigator. */
+export interface VanLinesHost {
+  edition: VanEdition;
+  orderItem: { id: string; orderType: string; prodType: string; acctType: string; acctId: string };
+  salesOrderItem: VanOrderLine[];
+  currentNavigator: Navigator;
+  linesChanged(): void;
+}
+
+/** A stock row (sale) or a catalogue row (return), with the picker's marks. */
+export interface VanPickRow extends Record<string, unknown> {
+  id?: string;
+  prodId?: string;
+  prodName?: string;
+  prodCode?: string;
+  totalNum?: number | string;
+  salePrice?: number | string;
+  unitList?: { unitName?: string; transferCount?: number | string }[];
+  selectedFlag?: boolean;
+  maxCount?: number | string;
+  minCount?: number | string;
+  stockText?: string;
+}
+
+type PickCtx = Pick<
+  ScreenContext<VanProductPickData, VanLinesHost>,
+  'app' | 'root' | 'navigator' | 'on' | 'data' | 'host'
+>;
+
+/** The van sale product picker (`carAddProductController`, `carNewAddProductController`). */
+export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
+  const app = ctx.app;
+  const host = ctx.host;
+  const edition = host.edition;
+  const d = deps ?? vanDeps(app, edition);
+  const { showAlert } = d;
+  const order = host.orderItem;
+  const isReturn = order.orderType !== VanOrderTypes.sale;
+  const second = edition.byBatch;
+  const security = securityTabsOf(app.currentMenu)[0]?.security ?? '';
+  const state = reactive({ carProdPageInfo: newPageInfo<VanPickRow>() }) as {
+    carProdPageInfo: PageInfo<VanPickRow>;
+  };
+
+  const baseParams = (): Record<string, unknown> => ({
+    headId: ctx.data.repertoryId,
+    dotId: ctx.data.dotId,
+    ...(isReturn ? { isEffective: 'Y' } : {}),
+  });
+
+  /** The row's big and small unit: the stock row's, or the catalogue row's first two units. */
+  function unitsOf(row: VanPickRow) {
+    if (!isReturn || second) {
+      return {
+        bigUnit: row.maxUnit as string | undefined,
+        bigTransfer: row.maxTransferCount,
+        smallUnit: row.minUnit as string | undefined,
+        smallTransfer: row.minTransferCount,
+      };
+    }
+    const [big, small] = row.unitList ?? [];
+    return {
+      bigUnit: big?.unitName,
+      bigTransfer: big?.transferCount,
+      smallUnit: small?.unitName,
+      smallTransfer: small?.transferCount,
+    };
+  }
+
+  const sameLine = (line: VanOrderLine, row: VanPickRow) =>
+    second ? line.batchItemId === row.id : line.prodId === (isReturn ? row.id : row.prodId);
+  const currentType = () => host.orderItem.prodType;
+
+  function transferData(rows: VanPickRow[]): void {
+    for (const row of rows) {
+      if (!second) {
+        row.selectedFlag = false;
+        row.maxCount = 0;
+        row.minCount = 0;
+      } else {
+        // A missing or unreadable conversion count counts as 1, in the text and in the stepper alike.
+        row.maxTransferCount = chainedFactor(row.maxTransferCount);
+        row.minTransferCount = chainedFactor(row.minTransferCount);
+        row.stockText = transferStockText(
+          (value, type) => captionOf(d, value, type),
+          row,
+          'totalNum',
+          TRANSFER_NAMES,
+          UNIT_NAMES,
+        );
+        if (row.selectedFlag === undefined) row.selectedFlag = false;
+        for (const name of NUM_NAMES) if (row[name] === undefined) row[name] = 0;
+      }
+      for (const line of host.salesOrderItem) {
+        if (!sameLine(line, row) || line.itemType !== currentType()) continue;
+        row.selectedFlag = true;
+        if (second) for (const name of NUM_NAMES) row[name] = toNum(line[name]);
+        else {
+          row.minCount = line.prodSubNum;
+          row.maxCount = line.prodNum;
+        }
+      }
+    }
+  }
+
+  function query(searchText?: string): void {
+    const info = newPageInfo<VanPickRow>();
+    info.url = `${ctx.root.__URL__}${ctx.data.productUrl}`;
+    info.params = searchText === undefined ? baseParams() : { ...baseParams(), searchText, security };
+    state.carProdPageInfo = d.pageService.queryPageInfo(info, (filled) => transferData(filled.list));
+  }
+
+  ctx.on(AppEvents.runsearch, (search) => {
+    if (search?.model !== CAR_PROD_SEARCH) return;
+    query(search.searchText ?? '');
+  });
+
+  const prodIdOf = (row: VanPickRow) => (isReturn && !second ? row.id : row.prodId);
+
+  /** The row's total with one count changed, beside the product's line of the other item type. */
+  function rowTotal(row: VanPickRow, field: 'maxCount' | 'minCount', value: number): number {
+    const u = unitsOf(row);
+    const max = field === 'maxCount' ? value : wholeCount(row.maxCount);
+    const min = field === 'minCount' ? value : wholeCount(row.minCount);
+    return (
+      max * wholeCount(u.bigTransfer) +
+      min * wholeCount(u.smallTransfer) +
+      otherTypeQty(host.salesOrderItem, prodIdOf(row), currentType())
+    );
+  }
+  const capped = (row: VanPickRow, total: number) =>
+    row.totalNum !== undefined && row.totalNum !== null && row.totalNum !== '' && total > toNum(row.totalNum);
+
+  function priceOf(row: VanPickRow): number {
+    return currentType() === VanProdTypes.gift ? 0 : toNum(row.salePrice);
+  }
+
+  function newLineBase(row: VanPickRow, id: string): VanOrderLine {
+    return {
+      id,
+      orderId: order.id,
+      prodId: row.prodId,
+      prodName: row.prodName,
+      prodCode: row.prodCode,
+      itemType: currentType(),
+      acctType: order.acctType,
+      acctId: order.acctId,
+      dataOperationType: 'new',
+    };
+  }
+
+  function twoUnitFields(row: VanPickRow): VanOrderLine {
+    const u = unitsOf(row);
+    const price = priceOf(row);
+    const prodNum = wholeCount(row.maxCount);
+    const prodSubNum = wholeCount(row.minCount);
+    const transfer = wholeCount(u.bigTransfer);
+    const subTransfer = wholeCount(u.smallTransfer);
+    const qty = prodSubNum * subTransfer + prodNum * transfer;
+    const amount = twoDecimals(qty * price);
+    return {
+      prodUnit: u.bigUnit,
+      prodNum,
+      transfer,
+      prodSubUnit: u.smallUnit,
+      prodSubNum,
+      subTransfer,
+      qty,
+      price: twoDecimals(price),
+      prodTotalAmount: amount,
+      promoTotalAmount: amount,
+    };
+  }
+
+  function chainedFields(row: VanPickRow): VanOrderLine {
+    const price = priceOf(row);
+    const fields: VanOrderLine = {
+      prodId: row.prodId,
+      prodName: row.prodName,
+      prodCode: row.prodCode,
+      batchItemId: row.id,
+      maxUnitNum: toNum(row.maxUnitNum),
+      minUnitNum: toNum(row.minUnitNum),
+      minStyleNum: toNum(row.minStyleNum),
+      maxUnit: row.maxUnit as string | undefined,
+      minUnit: row.minUnit as string | undefined,
+      minStyle: row.minStyle as string | undefined,
+      maxTransferCount: chainedFactor(row.maxTransferCount),
+      minTransferCount: chainedFactor(row.minTransferCount),
+      productDate: row.productDate as string | undefined,
+      minFlag: row.minFlag as string | undefined,
+      price: twoDecimals(price),
+      promoPrice: twoDecimals(price),
+      stockNum: row.totalNum === undefined ? undefined : toNum(row.totalNum),
+    };
+    const qty = chainedTotal(fields);
+    fields.qty = qty;
+    fields.prodTotalAmount = twoDecimals(qty * price);
+    fields.promoTotalAmount = fields.prodTotalAmount;
+    return fields;
+  }
+
+  async function saveProd(): Promise<void> {
+    const ticked = state.carProdPageInfo.list.filter((row) => row.selectedFlag === true);
+    if (ticked.length === 0) return showAlert(VanTexts.noneTicked);
+    if (isReturn) for (const row of ticked) if (!second) row.prodId = row.id;
+    const lines = host.salesOrderItem;
+    const hadLines = lines.length > 0;
+    for (const row of ticked) {
+      if (!hadLines && (second ? row.id === undefined : row.prodId === undefined)) continue;
+      const line = hadLines ? lines.find((l) => sameLine(l, row) && l.itemType === currentType()) : undefined;
+      const fields = second ? chainedFields(row) : twoUnitFields(row);
+      if (line) {
+        Object.assign(line, fields);
+        continue;
+      }
+      const made: VanOrderLine = { ...newLineBase(row, await d.newId()), ...fields };
+      if (!second) {
+        const price = priceOf(row);
+        made.minUnitprice = twoDecimals(wholeCount(made.subTransfer) * price);
+        made.promoPrice = twoDecimals(price);
+        if (!isReturn) made.stockNum = wholeCount(row.totalNum);
+      }
+      lines.push(made);
+    }
+    host.linesChanged();
+    host.currentNavigator.pop();
+  }
+
+  function step(row: VanPickRow, field: 'maxCount' | 'minCount', up: boolean): void {
+    const value = row[field];
+    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+    const n = Math.trunc(Number(value));
+    if (!up) {
+      row[field] = n <= 0 ? 0 : n - 1;
+      return;
+    }
+    if (capped(row, rowTotal(row, field, n + 1))) return showAlert(OVER_STOCK_MESSAGE);
+    row[field] = n + 1;
+  }
+
+  const controller = {
+    state,
+    edition,
+    isReturn,
+    back(): void {
+      host.currentNavigator.pop();
+    },
+    selectProdItem(row: VanPickRow): void {
+      row.selectedFlag = !row.selectedFlag;
+    },
+    minusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') => step(row, field, false),
+    plusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') => step(row, field, true),
+    checkOnlyNum(row: VanPickRow, field: 'maxCount' | 'minCount'): void {
+      const typed = wholeCount(String(row[field] ?? '').replace(/\D/g, '') || '0');
+      if (capped(row, rowTotal(row, field, typed))) {
+        row[field] = 0;
+        return showAlert(OVER_STOCK_MESSAGE);
+      }
+      row[field] = typed;
+    },
+    modifyOrderCount(row: VanPickRow, field: string, change: number): void {
+      getModifyOrderCount(
+        showAlert,
+        'totalNum',
+        NUM_NAMES,
+        TRANSFER_NAMES,
+      )(row as QuantityRecord, field, change);
+    },
+    modifyCount: (row: VanPickRow, field: string, change: number) =>
+      modifyCount(row as QuantityRecord, field, change),
+    searchMore(): void {
+      state.carProdPageInfo = d.pageService.queryNextPageInfo(state.carProdPageInfo, (filled) =>
+        transferData(filled.list),
+      );
+    },
+    saveProd,
+    unitName: (code: unknown) => captionOf(d, code, 'QJ_FORC_UNIT_TYPE'),
+    unitsOf,
+  };
+  query();
+  return markRaw(controller);
+}
+
+export type VanAddProductController = ReturnType<typeof createVanAddProductController>;

@@ -1,0 +1,82 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { UNIT_LOV_TYPE } from '@/core/units';
+import { VAN_ORDER_TYPE_LOV, type Receipt, type VanOrder } from '@/core/vanSales';
+import { vanReceiptJob } from '@/core/vanReceipt';
+import type { VanEdition } from './vanEditions';
+import { captionOf, vanDeps, VanTabs, VanTexts, type VanDeps } from './carPinDeps';
+
+/** What the order view is pushed with. */
+export interface VanOrderLookData {
+  orderItem: VanOrder;
+  /** The receipt written with the order, one holding only its number, or "" for none. */
+  rereceiptItem: Partial<Receipt> | '';
+}
+
+/** The screen that opened the view, and through it the van sales home. */
+export interface VanLookHost {
+  edition: VanEdition;
+  home: {
+    state: { currentTitle: string };
+    queryCarPin(): unknown;
+    queryCarSalesList(day?: string): unknown;
+    backToList(): void;
+  };
+}
+
+type LookCtx = Pick<ScreenContext<VanOrderLookData, VanLookHost>, 'app' | 'data' | 'host'>;
+
+/** The van order view with receipt printing (`carOrderLookController`, `carNewOrderLookController`). */
+export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
+  const host = ctx.host;
+  const edition = host.edition;
+  const d = deps ?? vanDeps(ctx.app, edition);
+  const orderItem = reactive(JSON.parse(JSON.stringify(ctx.data.orderItem)) as VanOrder);
+  const received = ctx.data.rereceiptItem;
+  const receiptItem = isEmpty(received) ? undefined : (received as Partial<Receipt>);
+  const caption = (value: unknown, type: 'orderType' | 'unit') =>
+    captionOf(d, value, type === 'unit' ? UNIT_LOV_TYPE : VAN_ORDER_TYPE_LOV);
+
+  async function printingTimesUpdate(): Promise<void> {
+    if (isEmpty(orderItem.id)) return;
+    const reply = await d.api.printingTimes(orderItem);
+    if (reply.requestFailure) d.showAlert(VanTexts.systemError2);
+  }
+
+  return markRaw({
+    edition,
+    orderItem,
+    receiptItem,
+    prints: edition.prints,
+    caption,
+    /** The texts of one copy of the printed receipt, as the page shows them. */
+    receiptCopy() {
+      const { elements } = vanReceiptJob(orderItem, orderItem.orderItemList ?? [], caption);
+      return elements.slice(0, (elements.length - 1) / 2);
+    },
+    backList(): void {
+      if (host.home.state.currentTitle === VanTabs.overview) void host.home.queryCarPin();
+      else void host.home.queryCarSalesList();
+      host.home.backToList();
+    },
+    printOrder(): void {
+      const { elements, height } = vanReceiptJob(orderItem, orderItem.orderItemList ?? [], caption);
+      const entity = d.printer.printEntity;
+      entity.height = height;
+      entity.skipToNextPart = false;
+      entity.printInVertical = true;
+      entity.print(
+        elements,
+        () => {
+          d.showAlert(VanTexts.printed);
+          void printingTimesUpdate();
+        },
+        (error) => d.showAlert(String(error instanceof Error ? error.message : error)),
+      );
+    },
+    printingTimesUpdate,
+  });
+}
+
+export type CarOrderLookController = ReturnType<typeof createCarOrderLookController>;

@@ -1,0 +1,489 @@
+import { markRaw, reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { numAdd, numSub, toNum } from '@/core/numbers';
+import { twoDecimals, wholeCount } from '@/core/salesOrder';
+import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import {
+  NUM_NAMES,
+  otherTypeQty,
+  overStockLines,
+  pendingReceipt,
+  STOCK_NAME,
+  TRANSFER_NAMES,
+  TWO_DECIMALS_TYPED,
+  twoUnitQty,
+  VanCheckStatuses,
+  VanOrderStatuses,
+  VanOrderTypes,
+  VanPayMethods,
+  VanProdTypes,
+  type Receipt,
+  type Van,
+  type VanOrder,
+  type VanOrderLine,
+} from '@/core/vanSales';
+import { underMask } from '@/app/screens/maskedRequest';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { replyTo } from '@/services/pickService';
+import { replyReason } from '@/services/http/failures';
+import type { CarPinController } from './carPin';
+import { isNumeric } from './carPin';
+import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
+import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
+
+export const ORDER_SELECT_CAR = 'orderSelectCar';
+export const ORDER_SELECT_DOT = 'orderSelectDot';
+
+/** The store as the store pick answers it. */
+export interface VanStore {
+  id?: string;
+  acctCode?: string;
+  acctName?: string;
+  acctType?: string;
+  fstContactName?: string;
+  fstContactPhone?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  address?: string;
+  priceListId?: string;
+  acctParentId?: string;
+  acctParentCode?: string;
+  acctParentName?: string;
+  [field: string]: unknown;
+}
+
+export interface PayChoice {
+  type: string;
+  image: string;
+  selectedFlag: boolean;
+}
+
+const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
+
+/** A new van order as the screen starts it, on the home's current van. */
+export function newVanOrder(
+  user: { postn_id?: string; name?: string } | undefined,
+  van: Van | undefined,
+): VanOrder {
+  return {
+    id: '',
+    orderNo: '',
+    primaryPostnId: '',
+    orderStatus: VanOrderStatuses.new,
+    postId: user?.postn_id ?? '',
+    orderType: VanOrderTypes.sale,
+    prodType: VanProdTypes.sales,
+    comments: '',
+    submiter: user?.name ?? '',
+    isPaid: false,
+    dotId: '',
+    dotNo: '',
+    dotName: '',
+    submitDate: '',
+    orderTotalAmount: 0,
+    afterAmount: 0,
+    actualAmount: 0,
+    rebateMoney: 0,
+    checkedCash: 0,
+    uncheckedCash: 0,
+    checkStatus: VanCheckStatuses.unchecked,
+    contactName: '',
+    contactTel: '',
+    address: '',
+    orderSource: 'mobile',
+    acctId: String(van?.acctId ?? ''),
+    acctType: '',
+    acctParentCode: '',
+    acctParentName: '',
+    priceListId: '',
+    requiredDate: '',
+    repertoryId: String(van?.id ?? ''),
+    repertoryName: String(van?.warehouseName ?? ''),
+    payMethod: VanPayMethods.cash,
+  };
+}
+
+/** The screen's checks before a save, in their order; the first failure's message. */
+export function vanOrderProblem(
+  order: VanOrder,
+  lines: readonly VanOrderLine[],
+  countsZero: (line: VanOrderLine) => boolean,
+): string | undefined {
+  if (isEmpty(order.dotId)) return VanTexts.noDot;
+  if (isEmpty(order.repertoryId)) return VanTexts.pickCar;
+  if (lines.length === 0) return VanTexts.noLines;
+  if (isEmpty(order.payMethod)) return VanTexts.noPayMethod;
+  if (lines.some(countsZero)) return VanTexts.zeroCounts;
+  return undefined;
+}
+
+type NewCtx = Pick<
+  ScreenContext<unknown, CarPinController>,
+  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host'
+>;
+
+/** The new van order (`carOrderNewController`, `carNewOrderNewController`). */
+export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
+  const app = ctx.app;
+  const home = ctx.host;
+  const edition = home.edition;
+  const d = deps ?? vanDeps(app, edition);
+  const { api, showAlert } = d;
+  const owned = ownNavigator(ctx, 'carOrderNewNavigator', { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
+  const van = home.state.currentSelectCarInfo;
+
+  const state = reactive({
+    orderItem: newVanOrder(app.user, van),
+    salesOrderItem: [] as VanOrderLine[],
+    cashItem: pendingReceipt(''),
+    payType: [
+      { type: VanPayMethods.cash, image: 'img/carOrder/xianjin.png', selectedFlag: true },
+      { type: VanPayMethods.account, image: 'img/carOrder/zhangdan.png', selectedFlag: false },
+    ] as PayChoice[],
+    carOrderAcctId: '',
+    /** The dealer of the order's van: the printed receipt's title. */
+    vanDealerName: String(van?.acctName ?? ''),
+  });
+  const order = state.orderItem as VanOrder;
+  const cash = state.cashItem as Receipt;
+  void d.newId().then((id) => {
+    order.id = id;
+    cash.orderId = id;
+  });
+  // The pending receipt follows the collected amount, typed or worked out.
+  watch(
+    () => order.afterAmount,
+    (amount) => {
+      cash.receiptAmount = amount;
+      cash.payAmount = amount;
+    },
+    { flush: 'sync' },
+  );
+
+  let lastActual = 0;
+  function linesChanged(): void {
+    edition.recompute(order, state.salesOrderItem);
+    const actual = Math.abs(toNum(order.actualAmount));
+    // A new sign alone leaves the collected amount as the user typed it.
+    if (actual !== lastActual) {
+      lastActual = actual;
+      order.afterAmount = order.actualAmount;
+    }
+  }
+
+  /** After a stored submit whose receipt failed, a repeat sends that receipt alone. */
+  let storedSubmit: { receipt: Receipt } | undefined;
+
+  function other(line: VanOrderLine): number {
+    return otherTypeQty(state.salesOrderItem, line.prodId, line.itemType);
+  }
+
+  function overLineStock(line: VanOrderLine, bigStep: number, smallStep: number): boolean {
+    if (line.stockNum === undefined || line.stockNum === null) return false;
+    const total =
+      (wholeCount(line.prodNum) + bigStep) * wholeCount(line.transfer) +
+      (wholeCount(line.prodSubNum) + smallStep) * wholeCount(line.subTransfer) +
+      other(line);
+    return total > toNum(line.stockNum);
+  }
+
+  function minusNumber(record: Record<string, unknown>, field: string): void {
+    const value = record[field];
+    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+    const decimal = DECIMAL_FIELDS.has(field);
+    const n = Number(value);
+    if (n - 1 <= 0) record[field] = 0;
+    else record[field] = decimal ? twoDecimals(numSub(twoDecimals(n), '1.00')) : n - 1;
+    linesChanged();
+  }
+
+  function plusNumber(record: Record<string, unknown>, field: string): void {
+    const value = record[field];
+    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+    const line = record as VanOrderLine;
+    if (field === 'prodNum' || field === 'prodSubNum') {
+      if (overLineStock(line, field === 'prodNum' ? 1 : 0, field === 'prodSubNum' ? 1 : 0))
+        return showAlert(OVER_STOCK_MESSAGE);
+      record[field] = Number(value) + 1;
+    } else if (field === 'afterAmount') {
+      const raised = numAdd(value, '1.00');
+      record[field] = twoDecimals(Math.min(raised, toNum(order.actualAmount)));
+    } else {
+      record[field] = twoDecimals(numAdd(value, '1.00'));
+    }
+    linesChanged();
+  }
+
+  function checkOnlyNum(record: Record<string, unknown>, field: string): void {
+    const digits = String(record[field] ?? '').replace(/\D/g, '');
+    record[field] = digits === '' ? 0 : Number(digits);
+    linesChanged();
+  }
+
+  function checkOnlyNum2(record: Record<string, unknown>, field: string): void {
+    if (record[field] === '' || record[field] === undefined) record[field] = 0;
+    if (overLineStock(record as VanOrderLine, 0, 0)) {
+      showAlert(OVER_STOCK_MESSAGE);
+      record[field] = 0;
+      linesChanged();
+      return;
+    }
+    const text = String(record[field]);
+    if (!TWO_DECIMALS_TYPED.test(text)) record[field] = text.slice(0, -1);
+    if (field === 'afterAmount' && !isEmpty(order.actualAmount)) {
+      if (toNum(record[field]) > toNum(order.actualAmount))
+        record[field] = twoDecimals(toNum(order.actualAmount));
+    }
+    if (field !== 'afterAmount') linesChanged();
+  }
+
+  function takeVanAnswer(answer: Van | undefined): void {
+    const id = String(answer?.id ?? '');
+    if (id === order.repertoryId) return;
+    order.repertoryId = id;
+    order.repertoryName = String(answer?.carNumber ?? '');
+    order.acctId = String(answer?.acctId ?? '');
+    state.vanDealerName = String(answer?.acctName ?? '');
+  }
+
+  function takeStore(store: VanStore | undefined | null): void {
+    if (!store || isEmpty(store.id)) {
+      Object.assign(order, {
+        dotId: '',
+        acctId: '',
+        dotNo: '',
+        dotName: '',
+        contactName: '',
+        contactTel: '',
+        address: '',
+        acctType: '',
+        priceListId: '',
+        acctParentCode: '',
+        acctParentName: '',
+      });
+      Object.assign(cash, {
+        storeId: '',
+        storeCode: '',
+        storeName: '',
+        storeAddr: '',
+        dealerId: '',
+        dealerCode: '',
+        dealerName: '',
+      });
+      return;
+    }
+    if (store.id === order.dotId) return;
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
+    Object.assign(order, {
+      dotId: text(store.id),
+      dotNo: text(store.acctCode),
+      dotName: text(store.acctName),
+      contactName: text(store.fstContactName),
+      contactTel: text(store.fstContactPhone),
+      address: [store.province, store.city, store.district, store.address].map(text).join(''),
+      acctType: text(store.acctType),
+      priceListId: text(store.priceListId),
+      acctParentCode: text(store.acctParentCode),
+      acctParentName: text(store.acctParentName),
+    });
+    Object.assign(cash, {
+      storeId: text(store.id),
+      storeCode: text(store.acctCode),
+      storeName: text(store.acctName),
+      storeAddr: text(store.address),
+      dealerId: text(store.acctParentId),
+      dealerCode: text(store.acctParentCode),
+      dealerName: text(store.acctParentName),
+    });
+    state.salesOrderItem.splice(0);
+    linesChanged();
+  }
+
+  function openLook(receipt: Receipt | ''): void {
+    navigator.push(edition.pages.look, {
+      animation: false,
+      data: {
+        // The new order carries no dealer name of its own: its receipt is titled with the van's dealer.
+        orderItem: { ...order, acctName: isEmpty(order.acctName) ? state.vanDealerName : order.acctName },
+        rereceiptItem: receipt,
+      },
+    });
+  }
+
+  async function sendReceipt(receipt: Receipt): Promise<void> {
+    const reply = await underMask(d.waitMask, () => api.insertReceipt(receipt));
+    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
+    if (reply.success !== true) return showAlert(VanTexts.receiptRefused);
+    storedSubmit = undefined;
+    showAlert(VanTexts.submitted);
+    openLook(reply.result ?? receipt);
+  }
+
+  async function queryCurrent() {
+    const reply = await underMask(d.waitMask, () => api.stock(order.repertoryId, order.dotId));
+    return reply.success === true ? (reply.result ?? []) : undefined;
+  }
+
+  async function saveOrder(status: string): Promise<void> {
+    if (storedSubmit) return sendReceipt(storedSubmit.receipt);
+    const lines = state.salesOrderItem;
+    const problem = vanOrderProblem(order, lines, edition.countsZero);
+    if (problem) return showAlert(problem);
+    order.orderItemList = lines;
+    if (order.orderType === VanOrderTypes.returnSale) {
+      order.actualAmount = -Math.abs(toNum(order.actualAmount));
+      order.afterAmount = -Math.abs(toNum(order.afterAmount));
+      order.isEffective = 'Y';
+    }
+    const stock = await queryCurrent();
+    if (!stock) return;
+    if (overStockLines(order, lines, stock, edition.byBatch)) return showAlert(OVER_STOCK_MESSAGE);
+    order.orderStatus = status;
+    const reply = await underMask(d.waitMask, () => api.insert(order));
+    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
+    if (reply.success !== true) return showAlert(`${VanTexts.submitRefused}${replyReason(reply)}`);
+    if (status === VanOrderStatuses.new) {
+      showAlert(VanTexts.saved);
+      home.backToList();
+      void home.queryCarPin();
+      return;
+    }
+    const stored = reply.result ?? {};
+    for (const field of ['created', 'submitDate', 'submiter', 'orderNo', 'carNumber'] as const) {
+      if (stored[field] !== undefined) order[field] = stored[field] as string;
+    }
+    controller.currentNavInsert = navigator;
+    if (order.payMethod === VanPayMethods.account) {
+      showAlert(VanTexts.submitted);
+      return openLook('');
+    }
+    const receipt = edition.receipt(cash, order, String(stored.id ?? order.id), await d.newId());
+    storedSubmit = { receipt };
+    await sendReceipt(receipt);
+  }
+
+  const sending = sendingActions(app, { saveOrder });
+
+  const controller = {
+    edition,
+    home,
+    state,
+    navigator,
+    /** The navigator the order view was pushed on. */
+    currentNavInsert: undefined as typeof navigator | undefined,
+    /** The navigator the product picker was pushed on; it pops itself there. */
+    currentNavigator: navigator,
+    get orderItem() {
+      return order;
+    },
+    get salesOrderItem() {
+      return state.salesOrderItem;
+    },
+    get cashItem() {
+      return cash;
+    },
+    get carOrderAcctId() {
+      return state.carOrderAcctId;
+    },
+    linesChanged,
+    goHome(): void {
+      home.backToList();
+    },
+    selectOrderType(): void {
+      navigator.push(edition.pages.typePage, { animation: false });
+    },
+    /** The order-type picker's choice: another type empties the lines. */
+    setOrderType(type: string): void {
+      if (type !== order.orderType && state.salesOrderItem.length > 0) state.salesOrderItem.splice(0);
+      order.orderType = type;
+      linesChanged();
+    },
+    /** The kind of goods the next lines are: sold goods or gifts. */
+    setProdType(type: string): void {
+      order.prodType = type;
+    },
+    orderSelectCar(): void {
+      const ticket = d.pickService.request(ORDER_SELECT_CAR, replyTo<Van>(ctx, takeVanAnswer));
+      navigator.push(CAR_PICK_PAGE, {
+        animation: false,
+        data: { ...ticket, currentSelectCar: order.repertoryId },
+      });
+    },
+    orderSelectDot(): void {
+      if (isEmpty(order.repertoryId)) return showAlert(VanTexts.pickCar);
+      const ticket = d.pickService.request(ORDER_SELECT_DOT, replyTo<VanStore>(ctx, takeStore));
+      state.carOrderAcctId = order.acctId;
+      navigator.push(DOT_PICK_PAGE, {
+        animation: false,
+        data: { ...ticket, currentSelectDot: order.dotId, security: 'my' },
+      });
+    },
+    takeStore,
+    takeVanAnswer,
+    selectPay(choice: PayChoice): void {
+      for (const entry of state.payType) entry.selectedFlag = false;
+      choice.selectedFlag = true;
+      order.payMethod = choice.type;
+      cash.payMethod = choice.type;
+      if (choice.type === VanPayMethods.cash) order.checkStatus = VanCheckStatuses.checked;
+    },
+    addProduct(pushOn: typeof navigator = navigator): void {
+      controller.currentNavigator = pushOn;
+      if (isEmpty(order.repertoryId)) return showAlert(VanTexts.pickCarFirst);
+      if (isEmpty(order.dotId)) return showAlert(VanTexts.pickDotFirst);
+      const productUrl =
+        order.orderType === VanOrderTypes.sale ? edition.paths.saleStock : VanSalesPaths.products;
+      pushOn.push(edition.pages.add, {
+        animation: false,
+        data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl },
+      });
+    },
+    minusNumber,
+    plusNumber,
+    checkOnlyNum,
+    checkOnlyNum2,
+    toNumber(record: Record<string, unknown>, field: string): void {
+      record[field] = toNum(record[field]);
+      linesChanged();
+    },
+    /** Second generation: the stock-capped count stepper and the uncapped one. */
+    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
+      getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES)(
+        line as QuantityRecord,
+        field,
+        step,
+        whole,
+      );
+      linesChanged();
+    },
+    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
+      modifyCount(record as QuantityRecord, field, step, whole);
+      linesChanged();
+    },
+    async deleteOneOrder(index: number): Promise<void> {
+      const ok = await app.ui.confirm({ message: VanTexts.confirmDelete });
+      if (!ok) return;
+      state.salesOrderItem.splice(index, 1);
+      linesChanged();
+    },
+    filter(lines: readonly VanOrderLine[], itemType: string): VanOrderLine[] {
+      return lines.filter((line) => line.itemType === itemType);
+    },
+    queryCurrent,
+    saveOrder: sending.saveOrder,
+    /** The submit asks first. */
+    async submit(): Promise<void> {
+      const ok = await app.ui.confirm({ message: VanTexts.confirmSubmit });
+      if (ok) await sending.saveOrder(VanOrderStatuses.closed);
+    },
+    lineQty: twoUnitQty,
+  };
+  return owned.host(markRaw(controller));
+}
+
+export type CarOrderNewController = ReturnType<typeof createCarOrderNewController>;

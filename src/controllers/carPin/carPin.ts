@@ -1,0 +1,357 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateShort } from '@/core/dates';
+import { isEmpty } from '@/core/empty';
+import { toNum } from '@/core/numbers';
+import { VanOrderStatuses, VanOrderTypes, type StockDocument, type VanOrder } from '@/core/vanSales';
+import {
+  checkAmount,
+  dayStartMs,
+  formatClass,
+  mergeSummary,
+  reportOf,
+  type OverviewRow,
+  type ReportTotals,
+} from '@/core/vanOverview';
+import type { DailySalesRow } from '@/core/vanSales';
+import { underMask } from '@/app/screens/maskedRequest';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { rawNavigator, replyTo } from '@/services/pickService';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { replyReason } from '@/services/http/failures';
+import { VanEditions, type VanEdition, type VanEditionName } from './vanEditions';
+import { vanDeps, VanTabs, VanTexts, type VanDeps, type VanTabName } from './carPinDeps';
+import { CAR_PICK_PAGE, type Van } from './vanPages';
+
+export const SELECT_CAR = 'selectCar';
+const TAB_ORDER: readonly VanTabName[] = [
+  VanTabs.overview,
+  VanTabs.documents,
+  VanTabs.orders,
+  VanTabs.report,
+];
+
+/** The home's state, which the screens pushed on `carPinNavigator` share. */
+export interface VanHomeState {
+  currentSelectCarInfo: Van | undefined;
+  carList: Van[];
+  currentTitle: VanTabName;
+  tabsReady: boolean;
+  activeTab: number;
+  overview: OverviewRow[];
+  documentNum: number;
+  orderTotalAmount: number | string;
+  documentPageInfo: PageInfo<StockDocument>;
+  orderPageInfo: PageInfo<VanOrder>;
+  orderDay: string;
+  reportTotals: ReportTotals | undefined;
+  reportList: DailySalesRow[];
+  reportDay: string;
+  reportDayChoice: string;
+  checkDone: boolean;
+  applyItem: StockDocument | undefined;
+}
+
+type HomeCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on' | 'path'>;
+
+/** The van sales home (`carPinController`, `carPinNewController`): one van at a time, four tabs. */
+export function createCarPinController(
+  ctx: HomeCtx,
+  editionName: VanEditionName,
+  deps: VanDeps = vanDeps(ctx.app, VanEditions[editionName]),
+) {
+  const app = ctx.app;
+  const edition: VanEdition = VanEditions[editionName];
+  const owned = ownNavigator(ctx, 'carPinNavigator', { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
+  const { api, showAlert } = deps;
+  const today = () => getNowDateShort(deps.clock);
+
+  const state: VanHomeState = reactive({
+    currentSelectCarInfo: undefined,
+    carList: [],
+    currentTitle: VanTabs.overview,
+    tabsReady: false,
+    activeTab: 0,
+    overview: [],
+    documentNum: 0,
+    orderTotalAmount: 0,
+    documentPageInfo: newPageInfo<StockDocument>(),
+    orderPageInfo: newPageInfo<VanOrder>(),
+    orderDay: '',
+    reportTotals: undefined,
+    reportList: [],
+    reportDay: today(),
+    reportDayChoice: '',
+    checkDone: false,
+    applyItem: undefined,
+  }) as VanHomeState;
+
+  /** The report's last row as the back end gave it: the cash check sends its totals unformatted. */
+  let lastRaw: DailySalesRow | undefined;
+  const vanId = () => String(state.currentSelectCarInfo?.id ?? '');
+
+  /** Every tab query names its tab first, then needs a van. */
+  function startQuery(title: VanTabName): boolean {
+    state.currentTitle = title;
+    if (state.currentSelectCarInfo) return true;
+    showAlert(VanTexts.noCar);
+    return false;
+  }
+
+  async function getCarList(): Promise<void> {
+    const reply = await underMask(deps.waitMask, () =>
+      api.vans({
+        currentCount: 0,
+        searchText: '',
+        security: 'my',
+        status: 'In Use',
+        inventoryType: 'Dealer Car Werehouse',
+        totalFlag: false,
+      }),
+    );
+    if (reply.requestFailure) showAlert(VanTexts.systemError);
+    else if (reply.success !== true) showAlert(`${VanTexts.carListFailed}${replyReason(reply)}`);
+    else {
+      state.carList = (reply.result ?? []) as Van[];
+      if (state.carList.length > 0) state.currentSelectCarInfo = state.carList[0];
+    }
+    state.tabsReady = true;
+    await queryCarPin();
+  }
+
+  async function queryCarPin(): Promise<void> {
+    if (!startQuery(VanTabs.overview)) return;
+    const id = vanId();
+    const stock = await underMask(deps.waitMask, () => api.stock(id));
+    if (stock.success !== true) return;
+    const rows = (stock.result ?? []).map(edition.overviewRow);
+    state.overview = rows;
+    const summary = await underMask(deps.waitMask, () =>
+      api.summary({
+        repertoryId: id,
+        filterType: 'dayFilter',
+        filterParm1: phoneToday(deps.now()),
+        isArrearsFlag: false,
+        orderType: VanOrderTypes.sale,
+        orderStatus: VanOrderStatuses.closed,
+      }),
+    );
+    if (summary.requestFailure) return showAlert(VanTexts.systemError);
+    if (summary.success !== true) return showAlert(`${VanTexts.requestFailed}${replyReason(summary)}`);
+    state.documentNum = toNum(summary.result1?.orderTotalNum);
+    state.orderTotalAmount = summary.result1?.orderTotalAmount ?? 0;
+    mergeSummary(rows, summary.result2 ?? [], edition.summaryKey, edition.afterMerge);
+  }
+
+  function listQuery<Row>(path: string, params: Record<string, unknown>): PageInfo<Row> {
+    const info = newPageInfo<Row>();
+    info.url = `${ctx.root.__URL__}${path}`;
+    info.params = params;
+    return deps.pageService.queryPageInfo(info);
+  }
+
+  function queryInventory(): void {
+    if (!startQuery(VanTabs.documents)) return;
+    state.documentPageInfo = listQuery<StockDocument>(edition.paths.documents, { carId: vanId() });
+  }
+
+  function queryCarSalesList(day?: string): void {
+    if (!startQuery(VanTabs.orders)) return;
+    state.orderPageInfo = listQuery<VanOrder>(edition.paths.orders, {
+      orderStatus: '',
+      orderType: VanOrderTypes.sale,
+      security: 'my',
+      repertoryId: vanId(),
+      submitDate: day ?? '',
+    });
+  }
+
+  async function queryDaliyReport(day?: string): Promise<void> {
+    if (!startQuery(VanTabs.report)) return;
+    const date = isEmpty(day) ? today() : String(day);
+    const id = vanId();
+    const reply = await underMask(deps.waitMask, () =>
+      api.daily({ datePicker: date, security: 'my', repertoryId: id }),
+    );
+    if (reply.requestFailure) return showAlert(VanTexts.systemError);
+    if (reply.success !== true) return;
+    const rows = reply.result ?? [];
+    lastRaw = rows[rows.length - 1];
+    const report = reportOf(rows);
+    state.reportTotals = report.totals;
+    state.reportList = report.list;
+    const count = await underMask(deps.waitMask, () => api.dailyCount({ dateCheck: date, repertoryId: id }));
+    if (count.success !== true) return showAlert(replyReason(count));
+    state.checkDone = toNum(count.total) !== 0;
+  }
+
+  const queries: Record<VanTabName, () => unknown> = {
+    [VanTabs.overview]: () => queryCarPin(),
+    [VanTabs.documents]: () => queryInventory(),
+    [VanTabs.orders]: () => queryCarSalesList(),
+    [VanTabs.report]: () => queryDaliyReport(state.reportDay),
+  };
+
+  function takeVan(van: Van | undefined): void {
+    if (!van) return;
+    const current = state.currentSelectCarInfo;
+    if (current && van.id === current.id) return;
+    state.currentSelectCarInfo = van;
+    state.orderDay = '';
+    if (state.currentTitle === VanTabs.report) {
+      state.reportDay = today();
+      state.reportDayChoice = '';
+    }
+    void queries[state.currentTitle]();
+  }
+
+  async function goCheck(): Promise<void> {
+    if (dayStartMs(state.reportDay) > deps.now()) return showAlert(VanTexts.futureCheck);
+    const yes = await deps.confirm({
+      title: VanTexts.checkTitle,
+      message: VanTexts.checkMessage,
+      cancelText: '否',
+      okText: '是',
+    });
+    if (!yes) return;
+    if (state.reportList.length === 0) return showAlert(VanTexts.noCheckAmount);
+    const reply = await underMask(deps.waitMask, () =>
+      api.cashCheck({
+        dateCheck: state.reportDay,
+        repertoryId: vanId(),
+        orderTotalAmount: checkAmount(lastRaw?.orderTotalAmount),
+        totalCashReceipts: checkAmount(lastRaw?.totalCashReceipts),
+      }),
+    );
+    if (reply.requestFailure) return showAlert(replyReason(reply));
+    if (reply.success !== true) return showAlert(VanTexts.checkFailed);
+    showAlert(VanTexts.checked);
+    await queryDaliyReport(state.reportDay);
+  }
+
+  function push(page: string, data?: Record<string, unknown>): void {
+    navigator.push(page, data === undefined ? { animation: false } : { animation: false, data });
+  }
+
+  function goToApplyItem(doc: StockDocument | undefined, type: string): void {
+    if (doc) {
+      state.applyItem = doc;
+      const page =
+        doc.storageType === 'CHECK' || doc.storageType === 'TRANSFER'
+          ? edition.pages.documentView
+          : doc.storageType === 'CAR TAKE'
+            ? edition.pages.take
+            : doc.storageType === 'CAR OUT'
+              ? edition.pages.out
+              : undefined;
+      if (page) push(page);
+      return;
+    }
+    if (!state.currentSelectCarInfo) return showAlert(VanTexts.noCar);
+    state.applyItem = undefined;
+    if (type === 'CAR TAKE') push(edition.pages.take);
+    else if (type === 'CAR OUT') push(edition.pages.out);
+  }
+
+  const sending = sendingActions(app, { goCheck });
+
+  const controller = {
+    edition,
+    state,
+    navigator,
+    tabs: TAB_ORDER,
+    get currentNavigator() {
+      return navigator;
+    },
+    getCarList,
+    queryCarPin,
+    queryInventory,
+    queryCarSalesList,
+    queryDaliyReport,
+    goCheck: sending.goCheck,
+    /** A tab shown, by swiping or tapping its header: its query runs again. */
+    showTab(index: number): void {
+      state.activeTab = index;
+      const title = TAB_ORDER[index];
+      if (title) void queries[title]();
+    },
+    selectCar(): void {
+      const ticket = deps.pickService.request(SELECT_CAR, replyTo<Van>(ctx, takeVan));
+      const home = rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+      home.push(CAR_PICK_PAGE, {
+        animation: false,
+        data: { ...ticket, currentSelectCar: state.currentSelectCarInfo?.id },
+      });
+    },
+    takeVan,
+    /** A day chosen on the orders tab queries once, and the choice is emptied again. */
+    chooseOrderDay(day: string): void {
+      state.orderDay = day;
+      if (state.currentTitle !== VanTabs.orders || isEmpty(day)) return;
+      queryCarSalesList(day);
+      state.orderDay = '';
+    },
+    chooseReportDay(day: string): void {
+      state.reportDayChoice = day;
+      if (state.currentTitle !== VanTabs.report || isEmpty(day)) return;
+      state.reportDay = day;
+      void queryDaliyReport(day);
+      state.reportDayChoice = '';
+    },
+    searchMore(list: 'documentPageInfo' | 'orderPageInfo'): void {
+      if (list === 'documentPageInfo')
+        state.documentPageInfo = deps.pageService.queryNextPageInfo(state.documentPageInfo);
+      else state.orderPageInfo = deps.pageService.queryNextPageInfo(state.orderPageInfo);
+    },
+    gotoOrderDetail(order: VanOrder): void {
+      push(edition.pages.orderItem, { orderItem: order });
+    },
+    goNewOrder(): void {
+      push(edition.pages.orderNew);
+    },
+    goNewStock(): void {
+      if (!state.currentSelectCarInfo) return showAlert(VanTexts.noCar);
+      push(edition.pages.count);
+    },
+    goToApplyItem,
+    backToList(): void {
+      navigator.pop();
+    },
+    minusNumber(record: Record<string, unknown>, field: string): void {
+      const value = record[field];
+      if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+      const whole = Math.trunc(Number(value));
+      record[field] = whole <= 0 ? 0 : whole - 1;
+    },
+    plusNumber(record: Record<string, unknown>, field: string): void {
+      const value = record[field];
+      if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+      record[field] = Math.trunc(Number(value)) + 1;
+    },
+    checkOnlyNum(record: Record<string, unknown>, field: string): void {
+      record[field] = String(record[field] ?? '').replace(/\D/g, '');
+    },
+    deleteProd(list: unknown[], index: number): void {
+      list.splice(index, 1);
+    },
+    formatClass,
+  };
+  return owned.host(markRaw(controller));
+}
+
+/** A value that reads as a number: a finite number or a decimal text. */
+export function isNumeric(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
+/** Today on the phone's own clock, "yyyy-MM-dd": the summary counts the day by it. */
+export function phoneToday(now: number): string {
+  const d = new Date(now);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+export type CarPinController = ReturnType<typeof createCarPinController>;

@@ -1,0 +1,20 @@
+import type { VanOrder } from '@/core/vanSales';
+import type { VanProductPickData } from './addProduct';
+import type { VanOrderLookData } from './carOrderLook';
+
+/** The van order detail takes the order it shows. */
+export interface VanOrderItemData {
+  orderItem: VanOrder;
+}
+
+// What each van sales page is pushed with, in both generations.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/carPin/add.product': VanProductPickData;
+    'html/carPinNew/add.product': VanProductPickData;
+    'html/carPin/car.order.look': VanOrderLookData;
+    'html/carPinNew/car.order.look': VanOrderLookData;
+    'html/carPin/car.order.item': VanOrderItemData;
+    'html/carPinNew/car.order.item': VanOrderItemData;
+  }
+}

@@ -1,0 +1,30 @@
+import type { ScreenContext } from '@/core/appContext';
+import { VanOrderTypes } from '@/core/vanSales';
+
+/** The order screen under the picker: its head's type, and how a new one is taken. */
+export interface VanOrderTypeHost {
+  orderItem: { orderType: string };
+  setOrderType(type: string): void;
+  navigator: { pop(): void };
+}
+
+export const VAN_ORDER_TYPE_ROWS = [
+  { orderType: VanOrderTypes.sale, orderTypeVal: '车销订单' },
+  { orderType: VanOrderTypes.returnSale, orderTypeVal: '车销退货订单' },
+] as const;
+
+/** The van order type picker (`carOrderTypeController`), in either generation. */
+export function createCarOrderTypeController(ctx: Pick<ScreenContext<unknown, VanOrderTypeHost>, 'host'>) {
+  const host = ctx.host;
+  return {
+    rows: VAN_ORDER_TYPE_ROWS,
+    isCurrent: (row: { orderType: string }) => row.orderType === host.orderItem.orderType,
+    selectOne(row: { orderType: string }): void {
+      host.setOrderType(row.orderType);
+      host.navigator.pop();
+    },
+    back(): void {
+      host.navigator.pop();
+    },
+  };
+}

@@ -1,0 +1,101 @@
+import {
+  chainedCountsZero,
+  recomputeVanOrder,
+  recomputeVanOrder2,
+  submitReceipt,
+  submitReceipt2,
+  type Receipt,
+  twoUnitCountsZero,
+  type VanOrder,
+  type VanOrderLine,
+  type VanStockLine,
+} from '@/core/vanSales';
+import { overviewRow, overviewRow2, setSaleNum, type OverviewRow } from '@/core/vanOverview';
+import { VanSalesPaths, type VanPaths } from '@/services/carPin/carPinApi';
+
+type VanFolder = 'carPin' | 'carPinNew';
+type VanPage<Name extends string> = `html/${VanFolder}/${Name}`;
+
+/** The pages of one generation's van screens; the pushed ones with data are declared pages. */
+export interface VanPages {
+  home: VanPage<'car.pin'>;
+  orderItem: VanPage<'car.order.item'>;
+  orderNew: VanPage<'car.order.new'>;
+  count: VanPage<'car.pin.item'>;
+  take: VanPage<'car.take'>;
+  out: VanPage<'car.out'>;
+  documentView: VanPage<'inventory.transaction.item'>;
+  typePage: VanPage<'select.order.type'>;
+  add: VanPage<'add.product'>;
+  look: VanPage<'car.order.look'>;
+}
+
+/**
+ * One generation of van sales, an order edition of its own: its pages, its
+ * paths and the rules by which its lines count. Screens read the record,
+ * never the generation's name.
+ */
+export interface VanEdition {
+  name: 'first' | 'second';
+  pages: VanPages;
+  paths: VanPaths;
+  /** The overview's row of a stock row, and how the day's summary rows find theirs. */
+  overviewRow(stock: VanStockLine): OverviewRow;
+  summaryKey: 'prodId' | 'batchItemId';
+  afterMerge?: (row: OverviewRow) => void;
+  /** Lines and stock rows pair by batch row (second generation) or by product. */
+  byBatch: boolean;
+  recompute(order: VanOrder, lines: readonly VanOrderLine[]): void;
+  countsZero(line: VanOrderLine): boolean;
+  /** The order view prints its receipt. */
+  prints: boolean;
+  /** The receipt of a submit, from the pending one, the head, the stored order's id and a new id. */
+  receipt(pending: Receipt, order: VanOrder, storedId: string, id: string): Receipt;
+}
+
+function pagesOf<F extends VanFolder>(folder: F) {
+  return {
+    home: `html/${folder}/car.pin`,
+    orderItem: `html/${folder}/car.order.item`,
+    orderNew: `html/${folder}/car.order.new`,
+    count: `html/${folder}/car.pin.item`,
+    take: `html/${folder}/car.take`,
+    out: `html/${folder}/car.out`,
+    documentView: `html/${folder}/inventory.transaction.item`,
+    typePage: `html/${folder}/select.order.type`,
+    add: `html/${folder}/add.product`,
+    look: `html/${folder}/car.order.look`,
+  } as const;
+}
+
+export const VanEditions = {
+  /** Two units per product, paths under /qj/. */
+  first: {
+    name: 'first',
+    pages: pagesOf('carPin'),
+    paths: VanSalesPaths.first,
+    overviewRow,
+    summaryKey: 'prodId',
+    byBatch: false,
+    recompute: recomputeVanOrder,
+    countsZero: twoUnitCountsZero,
+    prints: true,
+    receipt: submitReceipt,
+  },
+  /** Stock by batch in three chained units, paths under /orva/. */
+  second: {
+    name: 'second',
+    pages: pagesOf('carPinNew'),
+    paths: VanSalesPaths.second,
+    overviewRow: overviewRow2,
+    summaryKey: 'batchItemId',
+    afterMerge: setSaleNum,
+    byBatch: true,
+    recompute: recomputeVanOrder2,
+    countsZero: chainedCountsZero,
+    prints: false,
+    receipt: submitReceipt2,
+  },
+} as const satisfies Record<string, VanEdition>;
+
+export type VanEditionName = keyof typeof VanEditions;

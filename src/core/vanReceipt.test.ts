@@ -1,0 +1,135 @@
+import { describe, expect, test } from 'vitest';
+import { vanReceiptJob, type CaptionOf } from './vanReceipt';
+import type { VanOrder, VanOrderLine } from './vanSales';
+
+const caption: CaptionOf = (value, type) =>
+  type === 'unit' ? ({ CS: '箱', BX: '盒' }[String(value)] ?? '') : value === 'Car Order' ? '车销订单' : '';
+
+const order = (over: Partial<VanOrder> = {}) =>
+  ({
+    acctName: '杭州恒丰商贸有限公司',
+    dotName: '文三路便利店1号',
+    created: '2026-12-27 10:00:00',
+    orderType: 'Car Order',
+    orderNo: 'CX202612270001',
+    contactTel: '13805712300',
+    actualAmount: '40.50',
+    afterAmount: '40.00',
+    payMethod: 'Cash',
+    submiter: '陆海峰',
+    carNumber: '浙A·D3721',
+    comments: '',
+    ...over,
+  }) as VanOrder;
+
+const line = (name: string): VanOrderLine => ({
+  prodName: name,
+  prodNum: 2,
+  prodUnit: 'CS',
+  prodSubNum: 3,
+  prodSubUnit: 'BX',
+  minUnitprice: '1.50',
+  promoTotalAmount: '40.50',
+});
+
+const at = (elements: { y_start: number; text?: string }[], text: string) =>
+  elements.filter((e) => e.text?.startsWith(text)).map((e) => e.y_start);
+
+describe('the van order receipt', () => {
+  test('one line: 43 elements on a page of 1440', () => {
+    const { elements, height } = vanReceiptJob(order(), [line('纯牛奶')], caption);
+    expect(elements).toHaveLength(35 + 8);
+    expect(height).toBe(1440);
+    expect(at(elements, '纯牛奶')).toEqual([330, 1020]);
+    expect(at(elements, '2箱3盒')).toEqual([385, 1075]);
+    const rules = elements.filter((e) => e.type === 'line').map((e) => e.y_start);
+    expect(rules).toEqual([290, 310, 425, 445, 690, 980, 1000, 1115, 1135]);
+    expect(elements.find((e) => e.y_start === 690)).toEqual({
+      type: 'line',
+      is_dashed: false,
+      x_start: 0,
+      y_start: 690,
+    });
+    expect(elements[22]).toMatchObject({
+      text: '杭州恒丰商贸有限公司',
+      font_size: 3,
+      y_start: 740,
+      height: 100,
+    });
+    expect(elements[elements.length - 1]).toMatchObject({ text: '验收人签字：', y_start: 1245 });
+  });
+
+  test('three lines: the lines 80 apart, the footer and the second copy 160 lower, a page of 1760', () => {
+    const { elements, height } = vanReceiptJob(order(), ['甲', '乙', '丙'].map(line), caption);
+    expect(elements).toHaveLength(35 + 24);
+    expect(height).toBe(1760);
+    expect([...at(elements, '甲'), ...at(elements, '乙'), ...at(elements, '丙')].slice(0, 6)).toEqual([
+      330, 1180, 410, 1260, 490, 1340,
+    ]);
+    expect(at(elements, '小计：').slice(0, 3)).toEqual([385, 465, 545]);
+    expect(at(elements, '现金收款：')).toEqual([625, 1475]);
+    expect(at(elements, '送货人：')).toEqual([655, 1505]);
+    expect(at(elements, '车牌号：')).toEqual([655, 1505]);
+    expect(at(elements, '备注：')).toEqual([685, 1535]);
+    expect(at(elements, '验收人签字：')).toEqual([715, 1565]);
+    expect(
+      elements
+        .filter((e) => e.type === 'line')
+        .map((e) => e.y_start)
+        .slice(2, 5),
+    ).toEqual([585, 605, 850]);
+  });
+
+  test.each([
+    {
+      name: 'a return prints its amounts without sign',
+      over: { actualAmount: '-40.50', afterAmount: '-40.50' },
+      texts: ['合计：40.5元', '订单实际金额：40.5元', '现金收款：40.5元'],
+    },
+    {
+      name: 'an order on account prints 账期',
+      over: { payMethod: 'Acount', afterAmount: '12.00' },
+      texts: ['账期：12元'],
+    },
+    { name: 'an order without remark prints the label alone', over: {}, texts: ['备注：'] },
+  ])('$name', ({ over, texts }) => {
+    const { elements } = vanReceiptJob(order(over), [line('纯牛奶')], caption);
+    for (const text of texts) expect(elements.filter((e) => e.text === text)).toHaveLength(2);
+  });
+
+  test('the header and a line as the order holds them', () => {
+    const { elements } = vanReceiptJob(order(), [line('纯牛奶')], caption);
+    expect(elements.slice(0, 8).map((e) => e.text)).toEqual([
+      '杭州恒丰商贸有限公司',
+      '购货单位：文三路便利店1号',
+      '日期：2026-12-27 10:00:00',
+      '订单类型：车销订单',
+      '订单编号：CX202612270001',
+      '电话：13805712300',
+      '合计：40.5元',
+      '订单实际金额：40元',
+    ]);
+    expect(elements.slice(10, 14)).toEqual([
+      { type: 'input_text', text: '纯牛奶', width: 500, height: 50, font_size: 2, x_start: 20, y_start: 330 },
+      { type: 'input_text', text: '2箱3盒', width: 230, height: 50, font_size: 2, x_start: 20, y_start: 385 },
+      {
+        type: 'input_text',
+        text: '1.50元/盒',
+        width: 120,
+        height: 50,
+        font_size: 2,
+        x_start: 200,
+        y_start: 385,
+      },
+      {
+        type: 'input_text',
+        text: '小计：40.5元',
+        width: 200,
+        height: 50,
+        font_size: 2,
+        x_start: 380,
+        y_start: 385,
+      },
+    ]);
+  });
+});

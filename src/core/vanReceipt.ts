@@ -1,0 +1,84 @@
+/** The printed receipt of a van order: two copies on one page, a solid rule between them. */
+import type { PrintElement } from '@/platform/printer';
+import { shortAmount, VanPayMethods, type VanOrder, type VanOrderLine } from './vanSales';
+
+/** A value-list caption: the order type and the unit names print by their names. */
+export type CaptionOf = (value: unknown, type: 'orderType' | 'unit') => string;
+
+const LINE_STEP = 80;
+/** One copy's length beyond its lines; the page holds two. */
+const COPY_LENGTH = 690;
+
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+
+function box(
+  text: string,
+  width: number,
+  height: number,
+  fontSize: number,
+  x: number,
+  y: number,
+): PrintElement {
+  return { type: 'input_text', text, width, height, font_size: fontSize, x_start: x, y_start: y };
+}
+
+const rule = (y: number): PrintElement => ({ type: 'line', x_start: 0, y_start: y });
+
+function header(order: VanOrder, caption: CaptionOf): PrintElement[] {
+  return [
+    box(asText(order.acctName), 500, 100, 3, 20, 50),
+    box(`购货单位：${asText(order.dotName)}`, 500, 50, 2, 20, 100),
+    box(`日期：${asText(order.created)}`, 500, 50, 2, 20, 130),
+    box(`订单类型：${caption(order.orderType, 'orderType')}`, 500, 50, 2, 20, 160),
+    box(`订单编号：${asText(order.orderNo)}`, 500, 50, 2, 20, 190),
+    box(`电话：${asText(order.contactTel)}`, 500, 50, 2, 20, 220),
+    box(`合计：${shortAmount(order.actualAmount)}元`, 250, 50, 2, 20, 250),
+    box(`订单实际金额：${shortAmount(order.afterAmount)}元`, 250, 50, 2, 270, 250),
+    rule(290),
+    rule(310),
+  ];
+}
+
+function lineBlock(lines: readonly VanOrderLine[], caption: CaptionOf): PrintElement[] {
+  return lines.flatMap((line, i) => {
+    const y = LINE_STEP * i;
+    const counts =
+      asText(line.prodNum) +
+      caption(line.prodUnit, 'unit') +
+      asText(line.prodSubNum) +
+      caption(line.prodSubUnit, 'unit');
+    return [
+      box(asText(line.prodName), 500, 50, 2, 20, 330 + y),
+      box(counts, 230, 50, 2, 20, 385 + y),
+      box(`${asText(line.minUnitprice)}元/${caption(line.prodSubUnit, 'unit')}`, 120, 50, 2, 200, 385 + y),
+      box(`小计：${shortAmount(line.promoTotalAmount)}元`, 200, 50, 2, 380, 385 + y),
+    ];
+  });
+}
+
+function footer(order: VanOrder, s: number): PrintElement[] {
+  const paid = order.payMethod === VanPayMethods.account ? '账期：' : '现金收款：';
+  return [
+    rule(425 + s),
+    rule(445 + s),
+    box(`${paid}${shortAmount(order.afterAmount)}元`, 500, 50, 2, 20, 465 + s),
+    box(`送货人：${asText(order.submiter)}`, 250, 50, 2, 20, 495 + s),
+    box(`车牌号：${asText(order.carNumber)}`, 250, 50, 2, 270, 495 + s),
+    box(`备注：${asText(order.comments)}`, 500, 50, 2, 20, 525 + s),
+    box('验收人签字：', 500, 50, 2, 20, 555 + s),
+  ];
+}
+
+/** The job's elements (35 + 8 per line) and the page height it needs. */
+export function vanReceiptJob(
+  order: VanOrder,
+  lines: readonly VanOrderLine[],
+  caption: CaptionOf,
+): { elements: PrintElement[]; height: number } {
+  const s = (lines.length - 1) * LINE_STEP;
+  const copy = [...header(order, caption), ...lineBlock(lines, caption), ...footer(order, s)];
+  const shift = COPY_LENGTH + s;
+  const separator: PrintElement = { type: 'line', is_dashed: false, x_start: 0, y_start: shift };
+  const second = copy.map((e) => ({ ...e, y_start: e.y_start + shift }));
+  return { elements: [...copy, separator, ...second], height: (720 + s) * 2 };
+}

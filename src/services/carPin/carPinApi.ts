@@ -1,0 +1,101 @@
+import type {
+  CashCheck,
+  DailySalesRow,
+  Receipt,
+  VanOrder,
+  VanStockLine,
+  VanSalesSummaryTotals,
+  VanSummaryRow,
+} from '@/core/vanSales';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+
+/** The paths of one generation of van sales; both share the van list and the return's product list. */
+export interface VanPaths {
+  stock: string;
+  /** The sale picker's paged stock query (first generation: the stock query itself). */
+  saleStock: string;
+  summary: string;
+  orders: string;
+  insert: string;
+  printingTimes: string;
+  receiptInsert: string;
+  documents: string;
+  daily: string;
+  dailyCount: string;
+  dailyInsert: string;
+}
+
+export const VanSalesPaths = {
+  vans: '/orva/carInfoNew/queryByExamplePage',
+  /** The catalogue a return takes goods back from, in both generations. */
+  products: '/qj/product/queryByExamplePage',
+  first: {
+    stock: '/qj/carStock/queryAll',
+    saleStock: '/qj/carStock/queryAll',
+    summary: '/qj/carSalesOrder/querySumData',
+    orders: '/qj/carSalesOrder/queryByExamplePage',
+    insert: '/qj/carSalesOrder/insert',
+    printingTimes: '/qj/carSalesOrder/printingTimesUpdate',
+    receiptInsert: '/qj/receipt/insert',
+    documents: '/qj/invTransfer/queryByExamplePage',
+    daily: '/qj/CarSalesDaily/queryCarSalesDaily',
+    dailyCount: '/qj/CarSalesDaily/countByDaily',
+    dailyInsert: '/qj/CarSalesDaily/insert',
+  },
+  second: {
+    stock: '/orva/carStockNew/queryAll',
+    saleStock: '/orva/carStockNew/queryByExamplePage',
+    summary: '/orva/carSalesOrderNew/querySumData',
+    orders: '/orva/carSalesOrderNew/queryByExamplePage',
+    insert: '/orva/carSalesOrderNew/insert',
+    printingTimes: '/orva/carSalesOrderNew/printingTimesUpdate',
+    receiptInsert: '/orva/receiptNew/insert',
+    documents: '/orva/invTransferNew/queryByExamplePage',
+    daily: '/orva/CarSalesDailyNew/queryCarSalesDaily',
+    dailyCount: '/orva/CarSalesDailyNew/countByDaily',
+    dailyInsert: '/orva/CarSalesDailyNew/insert',
+  },
+} as const satisfies { first: VanPaths; second: VanPaths } & Record<string, unknown>;
+
+export interface VanSummaryEnvelope extends ResponseEnvelope<unknown> {
+  result1?: VanSalesSummaryTotals;
+  result2?: VanSummaryRow[];
+}
+
+export interface DailyCountEnvelope extends ResponseEnvelope<unknown> {
+  total?: number;
+}
+
+export interface SummaryQuery {
+  repertoryId: string;
+  filterType: 'dayFilter';
+  filterParm1: string;
+  isArrearsFlag: false;
+  orderType: string;
+  orderStatus: string;
+}
+
+export function createVanSalesApi(http: HttpClient, paths: VanPaths) {
+  return {
+    paths,
+    vans: (params: Record<string, unknown>): Promise<ResponseEnvelope<Record<string, unknown>[]>> =>
+      http.get(VanSalesPaths.vans, params),
+    stock: (headId: string, dotId?: string): Promise<ResponseEnvelope<VanStockLine[]>> =>
+      http.get(paths.stock, dotId === undefined ? { headId } : { headId, dotId }),
+    summary: (query: SummaryQuery): Promise<VanSummaryEnvelope> => http.post(paths.summary, query),
+    insert: (order: VanOrder): Promise<ResponseEnvelope<Partial<VanOrder>>> => http.post(paths.insert, order),
+    printingTimes: (order: VanOrder): Promise<ResponseEnvelope> => http.post(paths.printingTimes, order),
+    insertReceipt: (receipt: Receipt): Promise<ResponseEnvelope<Receipt>> =>
+      http.post(paths.receiptInsert, receipt),
+    daily: (params: {
+      datePicker: string;
+      security: string;
+      repertoryId: string;
+    }): Promise<ResponseEnvelope<DailySalesRow[]>> => http.get(paths.daily, params),
+    dailyCount: (params: { dateCheck: string; repertoryId: string }): Promise<DailyCountEnvelope> =>
+      http.get(paths.dailyCount, params),
+    cashCheck: (check: CashCheck): Promise<ResponseEnvelope> => http.post(paths.dailyInsert, check),
+  };
+}
+
+export type VanSalesApi = ReturnType<typeof createVanSalesApi>;
