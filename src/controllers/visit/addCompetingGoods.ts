@@ -10,7 +10,7 @@ import {
 } from '@/app/visit/collectRules';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
-import { accountOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
+import { accountOf, familyPage, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
 import { ChooserPages, type ChooserData } from './collectChoosers';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -110,7 +110,7 @@ export function createAddCompetingGoodsController(ctx: CollectCtx) {
         else record.series = value;
       },
     };
-    ctx.navigator.push(ChooserPages.competing, { data: { ...data }, animation: false });
+    ctx.navigator.push(familyPage(ctx, ChooserPages.competing), { data: { ...data }, animation: false });
   }
 
   function checkData(): boolean {

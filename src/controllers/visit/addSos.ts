@@ -14,6 +14,7 @@ import { CollectTypes, type CollectRecord } from '@/services/collect/collectType
 import {
   accountOf,
   CollectPickPages,
+  familyPage,
   NO_ID_TEXT,
   takeId,
   textOf,
@@ -109,7 +110,7 @@ export function createAddSOSController(ctx: CollectCtx) {
             current: textOf(record.series),
             choose: (value) => (record.series = value),
           };
-    ctx.navigator.push(ChooserPages.sos, { data: { ...data }, animation: false });
+    ctx.navigator.push(familyPage(ctx, ChooserPages.sos), { data: { ...data }, animation: false });
   }
 
   function fail(message: string): false {

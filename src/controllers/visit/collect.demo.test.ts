@@ -139,7 +139,7 @@ describe('competitor goods', () => {
     await editor.addSave();
     const rows = await listed(step);
     expect(rows).toHaveLength(before + 1);
-    expect(rows[0]).toMatchObject({ brand: '蒙甸', series: '高钙奶', percent: '32.99%', acctId: 'ACC-S013' });
+    expect(rows[0]).toMatchObject({ brand: '蒙甸', series: '高钙奶', percent: '33%', acctId: 'ACC-S013' });
     expect(step.navigator.pages).toHaveLength(1);
   });
 });

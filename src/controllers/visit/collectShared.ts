@@ -34,6 +34,12 @@ export const CollectPickPages = {
   more: 'html/visit/add.product.list.more',
 } as const;
 
+/** The page a visit family opens in place of the outlet visit's: the step list names its family's. */
+export function familyPage<P extends string>(ctx: { host: unknown }, page: P): P {
+  const host = ctx.host as { editorPages?: Readonly<Record<string, string>> } | undefined;
+  return (host?.editorPages?.[page] ?? page) as P;
+}
+
 export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx.data?.accntItem ?? {};
 
 /** Opens a pick list on the editor's navigator; only this editor takes its `addProduct` answer. */
@@ -43,7 +49,7 @@ export function usePickAnswer(
   take: (rows: ProductPickRow[]) => void,
 ): () => void {
   const open = usePageAnswer<ProductPickRow>(ctx.on, CollectEvents.addProduct, take);
-  return () => open(ctx.navigator, page, { accntItem: accountOf(ctx) });
+  return () => open(ctx.navigator, familyPage(ctx, page), { accntItem: accountOf(ctx) });
 }
 
 /** The big and the small unit of a picked row, under the tenant's name for them. */

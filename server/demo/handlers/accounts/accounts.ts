@@ -30,7 +30,9 @@ export function inUse(rows: DemoRecord[], status: unknown): DemoRecord[] {
 
 function queryOutlets(ctx: HandlerContext) {
   const { params } = ctx;
-  const kind = text(params.acctType) || 'Store';
+  // "dot" names the outlets as a whole, as the dealer visit asks for them.
+  const asked = text(params.acctType);
+  const kind = asked === '' || asked === 'dot' ? 'Store' : asked;
   const rows = inUse(accountsInSight(ctx), params.acctStatus).filter((r) => r.acctType === kind);
   const sorted = [...rows].sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'));
   return queryPage(sorted, without(params, 'acctStatus', 'acctType', 'attr7'));
