@@ -1,16 +1,20 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { VisitRecord } from '@/services/visit/visitTypes';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { VisitKinds, rulesOf } from '@/app/visit/visitKinds';
 import { createScheduleController, type ScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
 import { VisitPaths } from '@/services/visit/visitApi';
-import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
-import { createVisitCheckMapController } from './visitCheckMap';
+import type { VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitDailyStepController } from './visitDailyStep';
 import { createVisitTempNewController } from './visitTempNew';
 import { createVisitMapRoadController } from './visitMapRoad';
 import { FAR, NEAR, failing, visitWorld, type VisitWorld } from './visitWorld.support.test';
+import {
+  dealerCheckMap,
+  dealerCheckedIn,
+  dealerList as openDealerList,
+  dealerPlan as openDealerPlan,
+} from './dealerVisitWorld.support.test';
 
 const DEALER = VisitKinds.dealer;
 const T = DEALER.texts;
@@ -22,43 +26,20 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** DV01's dealer visit list, its first page of visits in. */
 async function dealerList(options: Parameters<typeof visitWorld>[0] = {}) {
-  world = await visitWorld({ login: 'DV01', ...options });
-  const list = createScheduleController(world.screen(world.content), DEALER);
-  await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
-  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-  return list;
+  const opened = await openDealerList(options);
+  world = opened.world;
+  return opened.list;
 }
 
-async function dealerPlan(list: ScheduleController, id = 'DV-T1') {
-  const row = list.state.schedulePageInfo.list.find((r) => r.id === id)!;
-  list.goVisitPlanDetail(row);
-  expect(list.scheduleNavigator.top?.path).toBe(P.planDetail);
-  const plan = createVisitPlanDetailController(
-    world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
-    DEALER,
-  );
-  await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
-  return plan;
-}
-
-async function checkMap(plan: VisitPlanDetailController, mode: 'checkIn' | 'checkOut') {
-  await plan.checkType(mode);
-  expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.checkMap);
-  const map = createVisitCheckMapController(world.screen(plan.visitPlanDetailNavigator), DEALER);
-  await map.ready();
-  return map;
-}
+const dealerPlan = (list: ScheduleController, id?: string) => openDealerPlan(world, list, id);
+const checkMap = (plan: VisitPlanDetailController, mode: 'checkIn' | 'checkOut') =>
+  dealerCheckMap(world, plan, mode);
 
 async function checkedIn(options: Parameters<typeof visitWorld>[0] = {}) {
-  const list = await dealerList(options);
-  const plan = await dealerPlan(list);
-  const map = await checkMap(plan, 'checkIn');
-  world.ui.expectAlert(T.check.signedIn);
-  await map.signSave('signIn');
-  expect(plan.signedFlag).toBe(true);
-  return { list, plan };
+  const opened = await dealerCheckedIn(options);
+  world = opened.world;
+  return opened;
 }
 
 /** Answers the visit's required step: a count, so it holds data. */
