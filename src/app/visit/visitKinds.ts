@@ -76,6 +76,10 @@ export interface VisitKindRules {
   stepUploadCheck: boolean;
   /** The temporary visit reads the tapped outlet before it looks up today's visit. */
   tempReadsOutlet: boolean;
+  /** The temporary visit offers the nearby-outlet map and the cost and strategy filters. */
+  tempNearbyAndFilters: boolean;
+  /** The step screen's plus on a value that is not a number leaves it (with the message); else it becomes 0. */
+  stepPlusKeepsText: boolean;
   /** The temporary visit's outlet list: one account type on one path; absent: by tenant and the list's choice. */
   tempOutletList?: { path: string; acctType: string };
   /** The day list opens on the own visits whatever the first tab's mode, the leave check after the list. */
@@ -107,6 +111,8 @@ export const OUTLET_RULES: VisitKindRules = {
   stepScoring: true,
   stepUploadCheck: true,
   tempReadsOutlet: true,
+  tempNearbyAndFilters: true,
+  stepPlusKeepsText: false,
   listOpensOwnVisits: false,
   listTempDirect: false,
   leaveFailed: '',
@@ -534,6 +540,8 @@ const dealer = {
     stepScoring: false,
     stepUploadCheck: false,
     tempReadsOutlet: false,
+    tempNearbyAndFilters: false,
+    stepPlusKeepsText: true,
     tempOutletList: { path: VisitPaths.outletPage, acctType: 'dot' },
     listOpensOwnVisits: true,
     listTempDirect: true,

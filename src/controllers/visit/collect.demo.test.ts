@@ -223,6 +223,24 @@ describe('the path families of the collection editors', () => {
       expect(world.sent('insert').map((r) => r.path)).toEqual([
         `/action${CollectPaths.collectInsert.outlet}`,
       ]);
+      expect(Object.keys(JSON.parse(world.sent('insert')[0]!.body) as object)).toEqual([
+        'id',
+        'acctId',
+        'acctParentName',
+        'dataOperationType',
+        'type',
+        'org_name',
+        'recordName',
+        'acctParentId',
+        'acctName',
+        'remark',
+        'deviceType',
+        'existsFlag',
+        'existsName',
+        'counts',
+        'length',
+        'showmore',
+      ]);
       expect(back).toEqual(['device']);
     },
   );

@@ -423,6 +423,32 @@ describe('the dealer visit check screen', () => {
 });
 
 describe('the dealer visit step screen', () => {
+  test.each([
+    { op: 'minusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: 0, out: -1 },
+    { op: 'plusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: '-4', out: -3 },
+    { op: 'plusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: 'abc', out: 'abc', error: true },
+    { op: 'minusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: 'abc', out: 0, error: true },
+    { op: 'checkOnlyNum', step: 'SS-DV-PHOTO', group: 'amount', value: '2.5', out: 0, error: true },
+    { op: 'checkOnlyNum', step: 'SS-DV-PHOTO', group: 'amount', value: '-3', out: -3 },
+    { op: 'checkOnlyDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '1.234', out: 1.23 },
+    { op: 'checkOnlyDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '-0.5', out: -0.5 },
+    { op: 'plusDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '-1.25', out: -0.25 },
+    { op: 'minusDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '1.2.3', out: 0, error: true },
+  ] as const)(
+    '$op on $value of a $group row gives $out',
+    async ({ op, step: stepId, group, value, out, ...rest }) => {
+      const { plan } = await checkedIn();
+      await plan.gotoStepDetail(plan.state.visitStepList.steps!.find((s) => s.id === stepId)!);
+      const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator), DEALER);
+      await step.ready();
+      const row = step.state.stepDetailList[group][0]!;
+      row.amount = value as never;
+      if ('error' in rest) world.ui.expectAlert('数字输入错误');
+      step[op](row);
+      expect(row.amount).toBe(out);
+    },
+  );
+
   test('answers that could not be read are never saved again as new rows', async () => {
     const { plan } = await checkedIn();
     await answerRequired(plan);

@@ -194,7 +194,12 @@ export function createVisitDailyStepController(
     initStepDetailContent,
     chooseMark: (row: StepRow, mark: string) => editable(() => (row.mark = mark))(),
     minusNumber: (row: StepRow) => editable(() => edit(row, stepWhole(row.amount, -1)))(),
-    plusNumber: (row: StepRow) => editable(() => edit(row, stepWhole(row.amount, 1)))(),
+    plusNumber: (row: StepRow) =>
+      editable(() => {
+        const result = stepWhole(row.amount, 1);
+        if (result.error && rules.stepPlusKeepsText) showAlert(result.error);
+        else edit(row, result);
+      })(),
     checkOnlyNum: (row: StepRow) => edit(row, leaveWhole(row.amount)),
     minusDecimal: (row: StepRow) => editable(() => edit(row, stepDecimal(row.amount, -1)))(),
     plusDecimal: (row: StepRow) => editable(() => edit(row, stepDecimal(row.amount, 1)))(),

@@ -162,6 +162,8 @@ export function createVisitTempNewController(
     kind,
     state,
     acctType,
+    /** The page offers the nearby-outlet map and the cost and strategy filters. */
+    nearbyAndFilters: rules.tempNearbyAndFilters,
     goVisitPlanDetail,
     costFilter: () => toggle('costFlag'),
     warFilter: () => toggle('warFlag'),
