@@ -6,6 +6,7 @@ import { CollectTypes, type CollectRecord } from '@/services/collect/collectType
 import { VisitStatus } from '@/services/visit/visitTypes';
 import {
   accountOf,
+  fixedFamilyOf,
   CollectPickPages,
   NO_ID_TEXT,
   takeId,
@@ -94,7 +95,7 @@ export function createAddPavingController(ctx: CollectCtx) {
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
       // Tenant qj inserts in the outlet family, every other tenant in the key-account one.
-      () => api.insertCollect(pathFamilyOf(user), record),
+      () => api.insertCollect(fixedFamilyOf(ctx) ?? pathFamilyOf(user), record),
       { ...PavingTexts, reason: false },
       () => ctx.host?.addBack?.('paving'),
     );

@@ -67,6 +67,11 @@ export function familyOf(ctx: { data: CollectPageData; host: unknown; app: { use
   return accountOf(ctx).acctType === 'KAStore' ? 'keyAccount' : 'outlet';
 }
 
+/** The path family the visit family saves every collection in whatever the tenant, if it names one. */
+export function fixedFamilyOf(ctx: { host: unknown }): CollectFamily | undefined {
+  return (ctx.host as { fixedFamily?: CollectFamily } | undefined)?.fixedFamily;
+}
+
 /** Takes an id from the pool; empty when the pool gave none. */
 export async function takeId(services: { baseService: { getId(): Promise<{ ok: boolean; id?: string }> } }) {
   const taken = await services.baseService.getId();

@@ -161,6 +161,8 @@ export function createCollectStep(
     state,
     visitData,
     collectFamily: collectFamilyOfUser,
+    /** The family every editor above saves in whatever the tenant, if the visit family names one. */
+    fixedFamily: fixedFamily as CollectFamily | undefined,
     /** The family's editors open its own pick and choice pages. */
     editorPages: rulesOf(visitKind).editorPages,
     navigator,

@@ -4,6 +4,13 @@ import { VisitKinds, rulesOf } from '@/app/visit/visitKinds';
 import { createScheduleController, type ScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
 import { VisitPaths } from '@/services/visit/visitApi';
+import { CollectPaths } from '@/services/collect/collectApi';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import { Navigator } from '@/platform/screen/navigator';
+import { createCollectStep } from './collectSteps';
+import { createAddPavingController } from './addPaving';
+import { createAddSOSController } from './addSos';
+import type { CollectCtx } from './collectShared';
 import type { VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitDailyStepController } from './visitDailyStep';
 import { createVisitTempNewController } from './visitTempNew';
@@ -420,6 +427,57 @@ describe('the dealer visit check screen', () => {
       ).toHaveLength(1);
     },
   );
+});
+
+describe('the dealer visit collection steps', () => {
+  test.each([
+    { login: 'DMS01', appId: 'com.orvanta.dms' },
+    { login: 'TAVRIN01', appId: 'com.orvanta.tavrin' },
+  ])('$login lists and saves item display and stock in the outlet family', async ({ login, appId }) => {
+    world = await visitWorld({ login, appId });
+    const visit = {
+      id: 'DV-T1',
+      acctId: 'ACC-DV2',
+      acctName: '经销拜访2号店',
+      status: 'visitting',
+    } as VisitRecord;
+    const plan = new Navigator(DEALER.navigators.plan, P.planMain);
+    plan.push(DEALER.entries.paving, { data: { accntItem: visit } });
+    const paving = createCollectStep('paving', world.screen(plan), DEALER);
+    await vi.waitFor(() => expect(paving.state.pageInfo.endMessage).not.toBe(''));
+    paving.goAdd();
+    expect(paving.navigator.top?.path).toBe(DEALER.collectSteps.paving.editor);
+    const editor = createAddPavingController(world.screen(paving.navigator) as CollectCtx);
+    editor.record.prodName = '岚川纯牛奶';
+    await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
+    world.ui.expectAlert('提交成功');
+    await editor.addSave();
+    plan.push(DEALER.entries.stock, { data: { accntItem: visit } });
+    const stock = createCollectStep('depot', world.screen(plan), DEALER);
+    await vi.waitFor(() => expect(stock.state.pageInfo.endMessage).not.toBe(''));
+    // The item display list is asked again after the save.
+    expect([...new Set(world.sent('/queryByExamplePage').map((r) => r.path))]).toEqual([
+      `/action${CollectPaths.collectPage.outlet}`,
+      `/action${CollectPaths.stockPage.outlet}`,
+    ]);
+    expect(world.sent('/insert').map((r) => r.path)).toEqual([`/action${CollectPaths.collectInsert.outlet}`]);
+  });
+
+  test('the editors open the dealer visit’s own pick and choice pages', async () => {
+    const { plan } = await checkedIn();
+    plan.goStepSos();
+    const sos = createCollectStep('sos', world.screen(plan.visitPlanDetailNavigator), DEALER);
+    sos.goAdd();
+    const editor = createAddSOSController(world.screen(sos.navigator) as CollectCtx);
+    editor.goSelectType('series');
+    expect(sos.navigator.top?.path).toBe('html/dealerVisit/dealer.select.sos');
+    sos.navigator.pop();
+    editor.goProductList();
+    expect(sos.navigator.top).toMatchObject({
+      path: 'html/dealerVisit/dealer.add.product.list',
+      data: { accntItem: expect.objectContaining({ acctId: 'ACC-DV2' }) },
+    });
+  });
 });
 
 describe('the dealer visit step screen', () => {
