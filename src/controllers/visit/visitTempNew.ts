@@ -10,6 +10,7 @@ import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
+import { securityTabsOf } from '@/app/screens/basicController';
 import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's page, search model and texts (kept under their old names; the record holds them). */
@@ -43,7 +44,8 @@ export function createVisitTempNewController(
   const qj = usesOutletFamily(app.user);
   const acctType =
     rules.tempOutletList?.acctType ?? ctx.host?.state.currentItem?.type ?? (qj ? 'Store' : 'KAStore');
-  const security = String(ctx.data.security ?? 'my');
+  // Pushed without a security mode (the dealer visit's list), the current menu's first tab decides.
+  const security = String(ctx.data.security ?? securityTabsOf(app.currentMenu)[0]?.security ?? 'my');
 
   const state = reactive({
     currentDataVar: 'visitDotListPageInfo',
