@@ -92,6 +92,8 @@ export interface VisitKindRules {
   mapTitles?: { notVisit: string; visited: string };
   /** The collection steps' path family for every tenant; absent: the user's. */
   collectFamily?: 'outlet' | 'keyAccount';
+  /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
+  pavingReadOnly: boolean;
   /** The editors' pick and choice pages in place of the outlet visit's, by the outlet's path. */
   editorPages?: Readonly<Record<string, string>>;
 }
@@ -113,6 +115,7 @@ export const OUTLET_RULES: VisitKindRules = {
   tempReadsOutlet: true,
   tempNearbyAndFilters: true,
   stepPlusKeepsText: false,
+  pavingReadOnly: true,
   listOpensOwnVisits: false,
   listTempDirect: false,
   leaveFailed: '',
@@ -542,6 +545,7 @@ const dealer = {
     tempReadsOutlet: false,
     tempNearbyAndFilters: false,
     stepPlusKeepsText: true,
+    pavingReadOnly: false,
     tempOutletList: { path: VisitPaths.outletPage, acctType: 'dot' },
     listOpensOwnVisits: true,
     listTempDirect: true,

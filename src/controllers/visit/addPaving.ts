@@ -38,8 +38,11 @@ export function createAddPavingController(ctx: CollectCtx) {
   const account = accountOf(ctx);
   const visit = ctx.host?.visitData;
   const security = ctx.host?.state?.security ?? 'my';
-  const readOnly = security !== 'my' || (visit !== undefined && visit.status === VisitStatus.visited);
-  app.ItemPageIsReadOnly = readOnly;
+  // A visit family whose display editor keeps no read-only state leaves the app's flag alone.
+  const keepsReadOnly = (ctx.host as { pavingReadOnly?: boolean } | undefined)?.pavingReadOnly ?? true;
+  const readOnly =
+    keepsReadOnly && (security !== 'my' || (visit !== undefined && visit.status === VisitStatus.visited));
+  if (keepsReadOnly) app.ItemPageIsReadOnly = readOnly;
 
   const record = reactive<CollectRecord>({
     id: '',

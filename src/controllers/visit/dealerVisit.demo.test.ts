@@ -463,6 +463,23 @@ describe('the dealer visit collection steps', () => {
     expect(world.sent('/insert').map((r) => r.path)).toEqual([`/action${CollectPaths.collectInsert.outlet}`]);
   });
 
+  test('the item display editor of a finished visit saves and leaves the read-only flag as it was', async () => {
+    world = await visitWorld({ login: 'DV01' });
+    const visit = { id: 'DV-T3', acctId: 'ACC-DV4', status: 'visited' } as VisitRecord;
+    const plan = new Navigator(DEALER.navigators.plan, P.planMain);
+    plan.push(DEALER.entries.paving, { data: { accntItem: visit } });
+    const paving = createCollectStep('paving', world.screen(plan), DEALER);
+    world.app.ItemPageIsReadOnly = true;
+    paving.goAdd();
+    const editor = createAddPavingController(world.screen(paving.navigator) as CollectCtx);
+    expect([editor.readOnly, world.app.ItemPageIsReadOnly]).toEqual([false, true]);
+    editor.record.prodName = '岚川纯牛奶';
+    await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
+    world.ui.expectAlert('提交成功');
+    await editor.addSave();
+    expect(world.rows('collectInfo').filter((r) => r.acctId === 'ACC-DV4')).toHaveLength(1);
+  });
+
   test('the editors open the dealer visit’s own pick and choice pages', async () => {
     const { plan } = await checkedIn();
     plan.goStepSos();
