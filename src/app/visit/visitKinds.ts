@@ -92,6 +92,8 @@ export interface VisitKindRules {
   mapTitles?: { notVisit: string; visited: string };
   /** The collection steps' path family for every tenant; absent: the user's. */
   collectFamily?: 'outlet' | 'keyAccount';
+  /** Fields of the outlet visit's new collection records that the family's records do not carry. */
+  collectLeavesOut?: Readonly<Partial<Record<CollectStepName, readonly string[]>>>;
   /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
   pavingReadOnly: boolean;
   /** The editors' pick and choice pages in place of the outlet visit's, by the outlet's path. */
@@ -546,6 +548,11 @@ const dealer = {
     tempNearbyAndFilters: false,
     stepPlusKeepsText: true,
     pavingReadOnly: false,
+    collectLeavesOut: {
+      competing: ['abbreviation'],
+      sos: ['abbreviation'],
+      paving: ['abbreviation', 'bigTransferCount', 'smallTransferCount', 'totalSize'],
+    },
     tempOutletList: { path: VisitPaths.outletPage, acctType: 'dot' },
     listOpensOwnVisits: true,
     listTempDirect: true,

@@ -6,6 +6,7 @@ import { CollectTypes, type CollectRecord } from '@/services/collect/collectType
 import { VisitStatus } from '@/services/visit/visitTypes';
 import {
   accountOf,
+  postedRecord,
   fixedFamilyOf,
   CollectPickPages,
   NO_ID_TEXT,
@@ -98,7 +99,7 @@ export function createAddPavingController(ctx: CollectCtx) {
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
       // Tenant qj inserts in the outlet family, every other tenant in the key-account one.
-      () => api.insertCollect(fixedFamilyOf(ctx) ?? pathFamilyOf(user), record),
+      () => api.insertCollect(fixedFamilyOf(ctx) ?? pathFamilyOf(user), postedRecord(ctx, record)),
       { ...PavingTexts, reason: false },
       () => ctx.host?.addBack?.('paving'),
     );

@@ -13,6 +13,7 @@ import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import {
   accountOf,
+  postedRecord,
   CollectPickPages,
   familyPage,
   NO_ID_TEXT,
@@ -133,7 +134,7 @@ export function createAddSOSController(ctx: CollectCtx) {
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
       // New records go to the outlet family for every tenant, whatever family the lists read.
-      () => api.insertCollect('outlet', record),
+      () => api.insertCollect('outlet', postedRecord(ctx, record)),
       SosTexts,
       () => ctx.host?.addBack?.('SOS'),
     );

@@ -72,6 +72,15 @@ export function fixedFamilyOf(ctx: { host: unknown }): CollectFamily | undefined
   return (ctx.host as { fixedFamily?: CollectFamily } | undefined)?.fixedFamily;
 }
 
+/** The record as the visit family posts it: without the fields its step list says its records leave out. */
+export function postedRecord<R extends Record<string, unknown>>(ctx: { host: unknown }, record: R): R {
+  const leftOut = (ctx.host as { leavesOut?: readonly string[] } | undefined)?.leavesOut;
+  if (!leftOut?.length) return record;
+  const copy: Record<string, unknown> = { ...record };
+  for (const field of leftOut) delete copy[field];
+  return copy as R;
+}
+
 /** Takes an id from the pool; empty when the pool gave none. */
 export async function takeId(services: { baseService: { getId(): Promise<{ ok: boolean; id?: string }> } }) {
   const taken = await services.baseService.getId();

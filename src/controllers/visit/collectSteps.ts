@@ -163,6 +163,8 @@ export function createCollectStep(
     collectFamily: collectFamilyOfUser,
     /** The family every editor above saves in whatever the tenant, if the visit family names one. */
     fixedFamily: fixedFamily as CollectFamily | undefined,
+    /** The fields of the outlet visit's records this family's records do not carry. */
+    leavesOut: rulesOf(visitKind).collectLeavesOut?.[step],
     /** The item display editor is read-only for a finished or another's visit. */
     pavingReadOnly: rulesOf(visitKind).pavingReadOnly,
     /** The family's editors open its own pick and choice pages. */

@@ -465,7 +465,13 @@ describe('the dealer visit collection steps', () => {
 
   test('the item display editor of a finished visit saves and leaves the read-only flag as it was', async () => {
     world = await visitWorld({ login: 'DV01' });
-    const visit = { id: 'DV-T3', acctId: 'ACC-DV4', status: 'visited' } as VisitRecord;
+    const visit = {
+      id: 'DV-T3',
+      acctId: 'ACC-DV4',
+      acctParentId: 'ACC-D002',
+      acctParentName: '杭州恒丰商贸有限公司',
+      status: 'visited',
+    } as VisitRecord;
     const plan = new Navigator(DEALER.navigators.plan, P.planMain);
     plan.push(DEALER.entries.paving, { data: { accntItem: visit } });
     const paving = createCollectStep('paving', world.screen(plan), DEALER);
@@ -478,6 +484,29 @@ describe('the dealer visit collection steps', () => {
     world.ui.expectAlert('提交成功');
     await editor.addSave();
     expect(world.rows('collectInfo').filter((r) => r.acctId === 'ACC-DV4')).toHaveLength(1);
+    // The dealer visit's display record: none of the outlet visit's unit conversions or total.
+    const posted = JSON.parse(world.sent(CollectPaths.collectInsert.outlet)[0]!.body) as object;
+    expect(Object.keys(posted).sort()).toEqual(
+      [
+        'id',
+        'acctId',
+        'acctParentName',
+        'dataOperationType',
+        'org_name',
+        'submitUser',
+        'acctParentId',
+        'type',
+        'counts',
+        'length',
+        'sizes',
+        'pliesNum',
+        'prodId',
+        'bigUnitName',
+        'smallUnitName',
+        'prodCode',
+        'prodName',
+      ].sort(),
+    );
   });
 
   test('the editors open the dealer visit’s own pick and choice pages', async () => {
