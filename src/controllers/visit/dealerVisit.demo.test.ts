@@ -528,6 +528,20 @@ describe('the dealer visit collection steps', () => {
 
 describe('the dealer visit step screen', () => {
   test.each([
+    { how: 'in transport', reply: TRANSPORT_FAILURE },
+    { how: 'refused', reply: { success: false, message: '忙' } },
+  ])('items read $how: an empty step, silently; saving it has nothing to send', async ({ reply }) => {
+    const { plan } = await checkedIn({ http: failing(VisitPaths.stepDetails, 1, reply) });
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
+    const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator), DEALER);
+    await step.ready();
+    expect(Object.values(step.state.stepDetailList).flat()).toEqual([]);
+    world.ui.expectAlert(T.step.nothing);
+    await step.submitVisitData();
+    expect(world.sent(VisitPaths.stepDataUpsert)).toEqual([]);
+  });
+
+  test.each([
     { op: 'minusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: 0, out: -1 },
     { op: 'plusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: '-4', out: -3 },
     { op: 'plusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: 'abc', out: 'abc', error: true },

@@ -133,6 +133,8 @@ export function createVisitDailyStepController(
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step items not read');
       else refusedRead('step items', reply);
+      // No items, so no stored answer can be lost: the empty step only has nothing to save.
+      state.answersRead = true;
       return;
     }
     const details = reply.result ?? [];
