@@ -61,6 +61,8 @@ export interface VisitKindRules {
   stepSetStoreFields: boolean;
   /** The cost applications' field naming the account, sent as the query's parameter too. */
   costStoreField: 'linkStoreId' | 'orvaStoreId';
+  /** The cost applications are read afresh under the wait mask. */
+  costAppliesMasked: boolean;
   /** NormalSalesCenter users' batch entry opens the stock batch editor before the check-out. */
   stockBatchEditor: boolean;
   /** The sign-out lookup also sends terminal type and step set, and leaves with the refusal's message. */
@@ -107,6 +109,7 @@ export const OUTLET_RULES: VisitKindRules = {
   checkOutOrderCheck: true,
   stepSetStoreFields: true,
   costStoreField: 'linkStoreId',
+  costAppliesMasked: false,
   stockBatchEditor: true,
   signOutLookupStrict: true,
   firstSignOutToMenu: true,
@@ -527,6 +530,7 @@ const dealer = {
     checkOutOrderCheck: false,
     stepSetStoreFields: false,
     costStoreField: 'orvaStoreId',
+    costAppliesMasked: true,
     stockBatchEditor: false,
     signOutLookupStrict: false,
     firstSignOutToMenu: false,

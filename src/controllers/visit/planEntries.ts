@@ -156,7 +156,9 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     feedback,
     createFeedback: sendingAction(app, 'createFeedback(apply)', createFeedback),
     async queryAllCostApply(): Promise<void> {
-      const reply = await api.costApplies(String(visitData.acctId ?? ''), rules.costStoreField);
+      const ask = () => api.costApplies(String(visitData.acctId ?? ''), rules.costStoreField);
+      if (rules.costAppliesMasked) costApplyList.splice(0, costApplyList.length);
+      const reply = rules.costAppliesMasked ? await underMask(services.waitMask, ask) : await ask();
       if (reply.success) costApplyList.splice(0, costApplyList.length, ...(reply.result ?? []));
     },
     goStepStock: collect(pages.stock),
