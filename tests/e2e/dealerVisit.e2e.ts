@@ -103,6 +103,8 @@ describe('a dealer visit', () => {
     await map.getByRole('button', { name: '打卡' }).click();
     await dismissAlert(p, '签到成功');
     await expect.poll(() => plan.locator('.plan__check-in').textContent()).toContain('已签到');
+    // Check-in is offered only before the sign-in.
+    expect(await plan.getByRole('button', { name: '签到', exact: true }).count()).toBe(0);
 
     // The configured required step, with a photo.
     await plan.locator('[data-step="SS-DV-PHOTO"]').click();
