@@ -44,6 +44,13 @@ import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { configWorld } from '@/app/config/configWorld.support.test';
+import type { VisitPlanDetailController } from '@/controllers/visit/visitPlanDetail';
+import {
+  DEALER_VISIT,
+  dealerCheckedIn,
+  dealerList,
+  dealerPlan,
+} from '@/controllers/visit/dealerVisitWorld.support.test';
 import { Collections } from '../../server/demo/seed/collections';
 import { VAN_OPENINGS } from '@/controllers/carPin/vanPushedPages.support.test';
 import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.support.test';
@@ -234,6 +241,72 @@ const OUTLET = {
 
 // Every declared page has a row (the type check says which one is missing); a row that cannot be
 // staged yet says why.
+/** The dealer visit's pages, pushed by the shared visit screens on DV01's dealer visits. */
+async function fromDealerPlan(act: (plan: VisitPlanDetailController) => unknown) {
+  const { world, plan } = await dealerCheckedIn();
+  await act(plan);
+  return { world, navigator: plan.visitPlanDetailNavigator };
+}
+
+async function fromDealerStep(
+  step: 'competing' | 'sos' | 'paving' | 'depot' | 'batch',
+  open: (plan: VisitPlanDetailController) => unknown,
+  act: (stepScreen: ReturnType<typeof createCollectStep>, world: VisitWorld) => unknown = (s) => s.goAdd(),
+) {
+  const { world, plan } = await dealerCheckedIn();
+  await open(plan);
+  const screen = createCollectStep(step, world.screen(plan.visitPlanDetailNavigator), DEALER_VISIT);
+  await act(screen, world);
+  return { world, navigator: screen.navigator };
+}
+
+const DEALER_VISIT_OPENINGS = {
+  'html/dealerVisit/dealer.visit.plan.detail': async () => {
+    const { world, list } = await dealerList();
+    await dealerPlan(world, list);
+    return { world, navigator: list.scheduleNavigator };
+  },
+  'html/dealerVisit/dealer.visit.temp.new': async () => {
+    const { world, list } = await dealerList();
+    list.createVisit();
+    return { world, navigator: list.scheduleNavigator };
+  },
+  'html/dealerVisit/dealer.visit.map.road': async () => {
+    const { world, list } = await dealerList();
+    list.goMapModal('notVisit');
+    return { world, navigator: list.scheduleNavigator };
+  },
+  'html/dealerVisit/dealer.detail.step.depot': () => fromDealerPlan((plan) => plan.goStepStock()),
+  'html/dealerVisit/dealer.detail.step.batch': () => fromDealerPlan((plan) => plan.goStepBatch()),
+  'html/dealerVisit/dealer.detail.step.paving': () => fromDealerPlan((plan) => plan.goStepPaving()),
+  'html/dealerVisit/dealer.detail.step.cg': () => fromDealerPlan((plan) => plan.goStepCompetingGoods()),
+  'html/dealerVisit/dealer.detail.step.sos': () => fromDealerPlan((plan) => plan.goStepSos()),
+  'html/dealerVisit/dealer.add.competing.goods': () =>
+    fromDealerStep('competing', (plan) => plan.goStepCompetingGoods()),
+  'html/dealerVisit/dealer.add.sos': () => fromDealerStep('sos', (plan) => plan.goStepSos()),
+  'html/dealerVisit/dealer.add.paving': () => fromDealerStep('paving', (plan) => plan.goStepPaving()),
+  'html/dealerVisit/dealer.add.depot': () => fromDealerStep('depot', (plan) => plan.goStepStock()),
+  'html/dealerVisit/dealer.add.batch': () => fromDealerStep('batch', (plan) => plan.goStepBatch()),
+  'html/dealerVisit/dealer.select.competing.goods': () =>
+    fromDealerStep(
+      'competing',
+      (plan) => plan.goStepCompetingGoods(),
+      (step, world) => {
+        step.goAdd();
+        createAddCompetingGoodsController(world.screen(step.navigator)).goSelectType('brand');
+      },
+    ),
+  'html/dealerVisit/dealer.select.sos': () =>
+    fromDealerStep(
+      'sos',
+      (plan) => plan.goStepSos(),
+      (step, world) => {
+        step.goAdd();
+        createAddSOSController(world.screen(step.navigator)).goSelectType('series');
+      },
+    ),
+} satisfies Partial<Record<DeclaredPage, Opening>>;
+
 const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/order/order.item': () => orderList('store', (list, w) => list.gotoOrderDetail(anOrder(w))),
   'html/order/order.new': () => orderList('store', (list) => list.addOrder()),
@@ -413,6 +486,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       const content = world.app.navigators.baiDuNavigator!;
       createDotBaiduIntroduceController(world.screen(content)).openAddressMap();
     }),
+  ...DEALER_VISIT_OPENINGS,
   ...DIRECT_OPENINGS,
   // The key-account store screens.
   'html/kaStore/dot.map': async () => {

@@ -99,7 +99,7 @@ describe('collection steps of an outlet visit', () => {
     const p = page();
     const plan = await checkedIn(p);
 
-    // Competitor goods: a new product, its share worked out at the save.
+    // Competitor goods: a new product, its share saved as shown.
     let step = await openStep(p, plan, '竞品信息采集', 'html/visit/visit.detail.step.cg');
     await step.list.getByText('新增').click();
     let editor = pageOf(p, 'html/visit/add.competing.goods');
@@ -114,7 +114,7 @@ describe('collection steps of an outlet visit', () => {
     await editor.locator('[data-field="totalSize"] input').fill('10');
     await expect.poll(() => editor.locator('[data-field="percent"]').textContent()).toContain('33%');
     let row = await savedInList(p, editor, '保存', '新建成功!', step.list, step.before);
-    expect(await row.textContent()).toContain('32.99%');
+    expect(await row.textContent()).toContain('33%');
     await back(step.list);
 
     // Share of shelf with a product.

@@ -18,6 +18,15 @@ import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
 import { collectRecordRows } from './collectRecords';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
+import {
+  dealerAnswerRows,
+  dealerCostApplyRows,
+  dealerSignRows,
+  dealerStepDetailRows,
+  dealerStepSetRows,
+  dealerVisitOutlets,
+  dealerVisitRows,
+} from './dealerVisits';
 import { tbdStoreRows } from './tbdStores';
 import { storeInventoryRows } from './inventories';
 import { doorPhotoRows, prospectPlaceRows, shelfCheckRows, withMapServiceFields } from './baiDu';
@@ -172,6 +181,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
         ...withMapServiceFields(outletAccounts(outlets())),
         ...kaStoreRows(),
         ...tavrinKaStoreRows(),
+        ...withMapServiceFields(dealerVisitOutlets()),
       ],
       [Collections.lov]: lovRows(),
       [Collections.brands]: brandRows(),
@@ -203,12 +213,16 @@ export function demoCollections(): Record<string, DemoRecord[]> {
       [Collections.outletMembers]: memberRows(),
       ...withStockBatchRows(offlineCollections()),
       [Collections.batchCollections]: stockBatchHeads(),
-      [Collections.visits]: visitRows(Date.now()),
-      [Collections.visitStepSets]: stepSetRows(),
-      [Collections.visitStepDetails]: stepDetailRows(),
-      [Collections.visitSigns]: seededSigns(Date.now()),
-      [Collections.visitDailyData]: seededAnswers(Date.now()),
-      [Collections.costApplies]: [...costApplyRows(), ...outletCostApplyRows(costApplyRows())],
+      [Collections.visits]: [...visitRows(Date.now()), ...dealerVisitRows(Date.now())],
+      [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
+      [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
+      [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],
+      [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
+      [Collections.costApplies]: [
+        ...costApplyRows(),
+        ...outletCostApplyRows(costApplyRows()),
+        ...dealerCostApplyRows(),
+      ],
       [Collections.costFeedbacks]: [],
       [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
       [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),

@@ -26,6 +26,8 @@ export const PostnIds = {
   tv01: 'POSTN-TV01',
   dms01: 'POSTN-DMS01',
   xh11: 'POSTN-XH11',
+  /** The dealer visits' representative. */
+  dv01: 'POSTN-DV01',
 } as const;
 
 /** The demo users as employees. */
@@ -36,6 +38,7 @@ export const EmpIds = {
   qj04: 'EMP-QJ04',
   qj25: 'EMP-QJ25',
   tv01: 'EMP-TV01',
+  dv01: 'EMP-DV01',
 } as const;
 
 /** Dealers and outlets that other rows name. */

@@ -134,11 +134,24 @@ export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
   ),
 };
 
+/** The dealer visit's entry, which only its own representative's menus hold beside the tenant's. */
+const dealerVisitSeeds: MenuSeed[] = [
+  {
+    name: '经销商拜访',
+    code: 'dealerVisit',
+    path: 'html/dealerVisit/dealer.visit.list',
+    type: 'menu',
+    tabs: mine,
+  },
+];
+export const dealerVisitMenus: MenuItem[] = dealerVisitSeeds.map(menu);
+
 /** Every page path a demo menu opens, for the registry check. */
 export function allMenuPaths(): string[] {
   return [
     ...new Set(
       Object.values(menusByTenant)
+        .concat([dealerVisitMenus])
         .flatMap((list) => list.map((m) => String(m.path)))
         .filter(Boolean),
     ),

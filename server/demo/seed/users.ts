@@ -1,5 +1,5 @@
 import type { UserRecord } from '../../../src/core/userRecord';
-import { menusByTenant } from './menus';
+import { dealerVisitMenus, menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
 import { vanSalesAccounts } from './vanSales';
 import { KaEmpIds, KaPostnIds } from './kaStores';
@@ -249,6 +249,25 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   },
   // The van sales representatives, one per generation.
   ...vanSalesAccounts(baseUser),
+  // The dealer visits' representative: own outlets and visits, no minimum visit length at the normal centre.
+  DV01: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'DV01',
+      id: EmpIds.dv01,
+      name: '周立新',
+      appId: 'qj',
+      encryptKey: 'd8Vw4Nc6',
+      postn_id: PostnIds.dv01,
+      postn_name: '上城区经销商拜访代表',
+      org_id: OrgIds.sc,
+      org_name: '上城区营业所',
+      visitFreshMinTime: '300',
+      visitNormalMinTime: '',
+      list: [...menusByTenant.qj, ...dealerVisitMenus],
+    },
+  },
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

@@ -50,7 +50,7 @@ export function stepSetRows(): VisitStepSet[] {
   ];
 }
 
-function visitOf(
+export function visitOf(
   account: OfflineAccount,
   id: string,
   schedule: string,

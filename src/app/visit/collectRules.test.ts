@@ -67,7 +67,8 @@ describe('number fields of the collection editors', () => {
 
 describe('share of shelf', () => {
   test.each([
-    { sizes: '3.30', total: '10.00', live: '33%', saved: '32.99%' },
+    { sizes: '3.30', total: '10.00', live: '33%', saved: '33%' },
+    { sizes: '0.21', total: '1.05', live: '20%', saved: '20%' },
     { sizes: '0.57', total: '1.00', live: '56.99%', saved: '56.99%' },
     { sizes: 2, total: 3, live: '66.66%', saved: '66.66%' },
     { sizes: '1.00', total: '1.00', live: '100%', saved: '100%' },

@@ -78,9 +78,12 @@ export function livePercent(sizes: unknown, totalSize: unknown): string {
   return percentOf((asNumber(sizes) * 10000) / asNumber(totalSize));
 }
 
-/** The share a save records: the quotient first, so 3.30 of 10.00 gives 32.99%. */
+/**
+ * The share a save records: the one shown, in the same order of operations, so
+ * 3.30 of 10.00 is saved as the 33% the user saw (the quotient first would give 32.99%).
+ */
 export function savedPercent(sizes: unknown, totalSize: unknown): string {
-  return percentOf((asNumber(sizes) / asNumber(totalSize)) * 10000);
+  return livePercent(sizes, totalSize);
 }
 
 /** The share of two whole counts: 0 for no total; nothing when either is not a whole number. */

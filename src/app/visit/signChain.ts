@@ -33,6 +33,10 @@ export interface SignChainDeps {
   waitMask: WaitMask;
   showAlert(message?: string): void;
   log(...args: unknown[]): void;
+  /** The family's words (an empty text shows nothing); the outlet visit's when left out. */
+  texts?: { readonly [K in keyof typeof SignTexts]: string };
+  /** A refusal's text is followed by the reply's reason (the outlet visit's way when left out). */
+  reasons?: boolean;
 }
 
 /**
@@ -44,21 +48,23 @@ export interface SignChainDeps {
  */
 export function createSignChain(deps: SignChainDeps) {
   const done = { attendance: false, sign: false, tbdStore: false };
+  const T = deps.texts ?? SignTexts;
+  const reasons = deps.reasons ?? true;
 
   const send = <T>(request: Promise<ResponseEnvelope<T>>) => underMask(deps.waitMask, () => request);
 
   function refuse(reply: ResponseEnvelope, refused: string, failed: string): false {
-    if (reply.requestFailure) {
-      deps.log('sign request failed', reply);
-      deps.showAlert(failed);
-    } else deps.showAlert(refused + replyReason(reply));
+    if (reply.requestFailure) deps.log('sign request failed', reply);
+    const text = reply.requestFailure ? failed : refused && reasons ? refused + replyReason(reply) : refused;
+    if (text) deps.showAlert(text);
+    else deps.log('sign request refused', reply);
     return false;
   }
 
   async function attendance(record: AttendanceRecord): Promise<boolean> {
     if (done.attendance) return true;
     const reply = await send(deps.api.upsertAttendance(record));
-    if (!reply.success) return refuse(reply, SignTexts.attendanceRefused, SignTexts.attendanceFailed);
+    if (!reply.success) return refuse(reply, T.attendanceRefused, T.attendanceFailed);
     const id = reply.result?.id;
     if (id !== undefined && id !== null && String(id) !== '') record.id = String(id);
     done.attendance = true;
@@ -82,7 +88,7 @@ export function createSignChain(deps: SignChainDeps) {
     }
     // A failed transport shows the failure's own message; an empty one gives the standard text.
     if (reply.requestFailure) deps.showAlert(reply.message);
-    else deps.showAlert(SignTexts.tbdRefused + replyReason(reply));
+    else deps.showAlert(T.tbdRefused + replyReason(reply));
     return false;
   }
 
@@ -94,14 +100,14 @@ export function createSignChain(deps: SignChainDeps) {
       if (!(await attendance(record))) return false;
       switch (plan.kind) {
         case 'signIn':
-          return sign(plan.sign(), SignTexts.signInRefused, SignTexts.signInFailed);
+          return sign(plan.sign(), T.signInRefused, T.signInFailed);
         case 'firstSignOut':
-          if (!(await sign(plan.sign(), SignTexts.signOutRefused, SignTexts.signOutFailed))) return false;
+          if (!(await sign(plan.sign(), T.signOutRefused, T.signOutFailed))) return false;
           return plan.tbdStore ? tbdStore(plan.tbdStore) : true;
         case 'repeatSignOut': {
           // The status is sent afresh each try: the position may have changed meanwhile.
           const reply = await send(deps.api.updateVisitStatus(plan.status()));
-          return reply.success || refuse(reply, SignTexts.statusRefused, SignTexts.statusFailed);
+          return reply.success || refuse(reply, T.statusRefused, T.statusFailed);
         }
       }
     },

@@ -1,5 +1,8 @@
+import type { UserRecord } from '@/core/userRecord';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import { atMost, distanceLimit } from './signRules';
+import { SignTexts } from './signChain';
+import { VisitPaths } from '@/services/visit/visitApi';
 
 /**
  * What makes one visit family: its visit type, pages, navigators, texts and
@@ -33,11 +36,102 @@ export interface VisitKind {
   cells: readonly PlanCell[];
   /** The collections that may be required before a check-out (each under its own tenant condition). */
   requiredCollections: readonly RequiredCollection[];
-  /** The minimum length of a visit in seconds, from the step set (the outlet visit reads `limitTimeLength`). */
-  minimumLength(set: VisitStepSet): unknown;
+  /** The minimum length of a visit in seconds, from the step set (the outlet visit reads `limitTimeLength`) or the user. */
+  minimumLength(set: VisitStepSet, user?: UserRecord): unknown;
   signDistance: SignDistanceRule;
   texts: VisitKindTexts;
+  /** Where the family's screens go another way than the outlet visit's; what is left out is the outlet's. */
+  rules?: Partial<VisitKindRules>;
 }
+
+/** The sign chain's words; an empty text shows nothing. */
+export type SignChainTexts = { readonly [K in keyof typeof SignTexts]: string };
+
+/** The choices of the shared screens that differ between families (the outlet visit's in `OUTLET_RULES`). */
+export interface VisitKindRules {
+  /** A refusal's text is followed by the reply's reason. */
+  refusalReasons: boolean;
+  /** The check-in waits for the step set. */
+  checkInNeedsStepSet: boolean;
+  /** The check-in asks whether the outlet's weekly visit target is reached. */
+  checkInVisitTarget: boolean;
+  /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
+  checkOutOrderCheck: boolean;
+  /** The step-set query also sends the outlet's store type and the user's `ifOrg`. */
+  stepSetStoreFields: boolean;
+  /** The cost applications' field naming the account, sent as the query's parameter too. */
+  costStoreField: 'linkStoreId' | 'orvaStoreId';
+  /** The cost applications are read afresh under the wait mask. */
+  costAppliesMasked: boolean;
+  /** NormalSalesCenter users' batch entry opens the stock batch editor before the check-out. */
+  stockBatchEditor: boolean;
+  /** The sign-out lookup also sends terminal type and step set, and leaves with the refusal's message. */
+  signOutLookupStrict: boolean;
+  /** A first check-out opens the menu; else it returns to the plan detail. */
+  firstSignOutToMenu: boolean;
+  /** A first check-out of an outlet tagged after a three-month absence hands it to development. */
+  tbdStoreAfterAbsence: boolean;
+  signTexts: SignChainTexts;
+  /** The step screen scores answers where the tenant does so. */
+  stepScoring: boolean;
+  /** The step screen refuses to save while a photo uploads. */
+  stepUploadCheck: boolean;
+  /** The temporary visit reads the tapped outlet before it looks up today's visit. */
+  tempReadsOutlet: boolean;
+  /** The temporary visit offers the nearby-outlet map and the cost and strategy filters. */
+  tempNearbyAndFilters: boolean;
+  /** The step screen's plus on a value that is not a number leaves it (with the message); else it becomes 0. */
+  stepPlusKeepsText: boolean;
+  /** The temporary visit's outlet list: one account type on one path; absent: by tenant and the list's choice. */
+  tempOutletList?: { path: string; acctType: string };
+  /** The day list opens on the own visits whatever the first tab's mode, the leave check after the list. */
+  listOpensOwnVisits: boolean;
+  /** The day list's new visit opens the temporary visit at once, without the account kind choice. */
+  listTempDirect: boolean;
+  /** Shown when the leave check fails, followed by the reply; empty: nothing. */
+  leaveFailed: string;
+  /** The route map's titles the day list gives, by the state it opens the map in. */
+  mapTitles?: { notVisit: string; visited: string };
+  /** The collection steps' path family for every tenant; absent: the user's. */
+  collectFamily?: 'outlet' | 'keyAccount';
+  /** Fields of the outlet visit's new collection records that the family's records do not carry. */
+  collectLeavesOut?: Readonly<Partial<Record<CollectStepName, readonly string[]>>>;
+  /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
+  pavingReadOnly: boolean;
+  /** The editors' pick and choice pages in place of the outlet visit's, by the outlet's path. */
+  editorPages?: Readonly<Record<string, string>>;
+}
+
+export const OUTLET_RULES: VisitKindRules = {
+  refusalReasons: true,
+  checkInNeedsStepSet: true,
+  checkInVisitTarget: true,
+  checkOutOrderCheck: true,
+  stepSetStoreFields: true,
+  costStoreField: 'linkStoreId',
+  costAppliesMasked: false,
+  stockBatchEditor: true,
+  signOutLookupStrict: true,
+  firstSignOutToMenu: true,
+  tbdStoreAfterAbsence: true,
+  signTexts: SignTexts,
+  stepScoring: true,
+  stepUploadCheck: true,
+  tempReadsOutlet: true,
+  tempNearbyAndFilters: true,
+  stepPlusKeepsText: false,
+  pavingReadOnly: true,
+  listOpensOwnVisits: false,
+  listTempDirect: false,
+  leaveFailed: '',
+};
+
+/** The kind's rules, the outlet's where it names none. */
+export const rulesOf = (kind: VisitKind): VisitKindRules => ({ ...OUTLET_RULES, ...kind.rules });
+
+/** A refusal's text as the kind words it: with or without the reply's reason. */
+export const refusalText = (kind: VisitKind, text: string, reason: string): string =>
+  rulesOf(kind).refusalReasons ? text + reason : text;
 
 export interface VisitKindPages {
   /** The day list's own first page (the list itself). */
@@ -343,8 +437,145 @@ const outlet = {
   },
 } as const satisfies VisitKind;
 
+/** The dealer visit's pages, all under `html/dealerVisit/`. */
+const DEALER = (page: string) => `html/dealerVisit/${page}`;
+
+const DEALER_ENTRY_TEXTS = {
+  ...OUTLET_ENTRY_TEXTS,
+  feedbackLookupRefused: '查找相关的反馈内容失败',
+} as const;
+
+/** The dealer visit of an outlet (visit type "Visit"): the second family, on the same back-end paths. */
+const dealer = {
+  visitType: 'Visit',
+  stepSetVisitType: 'Visit',
+  menu: 'schedule',
+  topMode: 'dealerVisitList',
+  tempSearchModel: 'visitTempNewList',
+  tempReasonLov: 'QJ_TEMP_VISIT_REASON',
+  navigators: { list: 'dealerVisitListNavigator', plan: 'dealerVisitPlanDetailNavigator' },
+  pages: {
+    list: DEALER('dealer.visit.list:list'),
+    planDetail: DEALER('dealer.visit.plan.detail'),
+    planMain: DEALER('dealer.visit.plan.detail:main'),
+    checkMap: DEALER('dealer.visit.check.map'),
+    dailyStep: DEALER('dealer.visit.daily.step'),
+    tempNew: DEALER('dealer.visit.temp.new'),
+    recordList: DEALER('dealer.visit.record.list'),
+    mapRoad: DEALER('dealer.visit.map.road'),
+  },
+  entries: {
+    ...outlet.entries,
+    stock: DEALER('dealer.detail.step.depot'),
+    batch: DEALER('dealer.detail.step.batch'),
+    paving: DEALER('dealer.detail.step.paving'),
+    competingGoods: DEALER('dealer.detail.step.cg'),
+    sos: DEALER('dealer.detail.step.sos'),
+    productList: DEALER('dealer.add.product.list'),
+    costFeedback: 'html/cost/add.cost',
+  },
+  collectSteps: {
+    competing: {
+      navigator: 'dealerDetailStepCompetingGoodsNavigator',
+      editor: DEALER('dealer.add.competing.goods'),
+      item: DEALER('dealer.product.cg.item'),
+    },
+    sos: {
+      navigator: 'dealerDetailStepSosNavigator',
+      editor: DEALER('dealer.add.sos'),
+      item: DEALER('dealer.SOS.item'),
+    },
+    paving: {
+      navigator: 'dealerDetailStepPavingNavigator',
+      editor: DEALER('dealer.add.paving'),
+      item: DEALER('dealer.paving.item'),
+    },
+    depot: { navigator: 'dealerDetailStepDepotNavigator', editor: DEALER('dealer.add.depot') },
+    batch: { navigator: 'dealerDetailStepBatchNavigator', editor: DEALER('dealer.add.batch') },
+    psi: outlet.collectSteps.psi,
+  },
+  batchViews: { collectItem: DEALER('dealer.batch.item'), batchItem: DEALER('dealer.batch.item') },
+  cells: [
+    { title: '库存盘点', entry: 'goStepStock' },
+    { title: '批次采集', entry: 'goStepBatch' },
+    { title: '品项陈列采集', entry: 'goStepPaving' },
+    { title: '竞品信息采集', entry: 'goStepCompetingGoods' },
+    { title: 'SOS信息采集', entry: 'goStepSos' },
+  ],
+  requiredCollections: [],
+  minimumLength: (set, user) =>
+    set.salesCenter === 'FreshSalesCenter' ? user?.visitFreshMinTime : user?.visitNormalMinTime,
+  signDistance: { limit: distanceLimit, within: atMost },
+  texts: {
+    plan: {
+      ...OUTLET_PLAN_TEXTS,
+      title: '经销商拜访',
+      noPosition: '请获取网点定位后再进行拜访',
+      underWayRefused: '查找当天是否存在拜访中的拜访出错',
+      answersRefused: '',
+    },
+    entries: DEALER_ENTRY_TEXTS,
+    check: OUTLET_CHECK_TEXTS,
+    temp: {
+      ...OUTLET_TEMP_TEXTS,
+      busy: '正在操作中，请不要重复点击',
+      insertRefused: '',
+      insertFailed: '',
+    },
+    step: { ...OUTLET_STEP_TEXTS, loadRefused: '' },
+    road: { ...OUTLET_ROAD_TEXTS, plan: '地图模式', actual: '拜访轨迹' },
+  },
+  rules: {
+    refusalReasons: false,
+    checkInNeedsStepSet: false,
+    checkInVisitTarget: false,
+    checkOutOrderCheck: false,
+    stepSetStoreFields: false,
+    costStoreField: 'orvaStoreId',
+    costAppliesMasked: true,
+    stockBatchEditor: false,
+    signOutLookupStrict: false,
+    firstSignOutToMenu: false,
+    tbdStoreAfterAbsence: false,
+    signTexts: {
+      ...SignTexts,
+      attendanceRefused: '签到失败，请联系管理员',
+      attendanceFailed: '签到失败，请联系管理员',
+      signInRefused: '签到失败,请联系管理员',
+      signInFailed: '签到失败,请联系管理员',
+      signOutRefused: '',
+      signOutFailed: '',
+      statusRefused: '',
+      statusFailed: '',
+    },
+    stepScoring: false,
+    stepUploadCheck: false,
+    tempReadsOutlet: false,
+    tempNearbyAndFilters: false,
+    stepPlusKeepsText: true,
+    pavingReadOnly: false,
+    collectLeavesOut: {
+      competing: ['abbreviation'],
+      sos: ['abbreviation'],
+      paving: ['abbreviation', 'bigTransferCount', 'smallTransferCount', 'totalSize'],
+    },
+    tempOutletList: { path: VisitPaths.outletPage, acctType: 'dot' },
+    listOpensOwnVisits: true,
+    listTempDirect: true,
+    leaveFailed: '查找当前时间是否请假出现系统错误:',
+    mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
+    collectFamily: 'outlet',
+    editorPages: {
+      'html/visit/add.product.list': DEALER('dealer.add.product.list'),
+      'html/visit/add.product.list.more': DEALER('dealer.add.product.list.more'),
+      'html/visit/select.competing.goods': DEALER('dealer.select.competing.goods'),
+      'html/visit/select.sos': DEALER('dealer.select.sos'),
+    },
+  },
+} as const satisfies VisitKind;
+
 /** Every visit family built; the outlet visit is the first. */
-export const VisitKinds = { outlet } as const satisfies Record<string, VisitKind>;
+export const VisitKinds = { outlet, dealer } as const satisfies Record<string, VisitKind>;
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;
 

@@ -8,12 +8,13 @@ import { copyText } from '@/app/screens/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { sortTypeOf, visitDayPage } from '@/app/visit/visitDayList';
-import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
+import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { outletAcctTypeOf, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
+import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's pages the list opens (kept under their old names; the record holds them). */
 export const SchedulePages = {
@@ -55,6 +56,7 @@ export function outletCopyText(record: Pick<VisitRecord, 'acctNo' | 'dotName'>):
 
 /** The visit calendar list of a visit family (`scheduleController`). */
 export function createScheduleController(ctx: ScreenContext, kind: VisitKind = OUTLET_VISIT) {
+  const rules = rulesOf(kind);
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -73,6 +75,9 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     visitType: kind.visitType,
     sortType: 'notVisit',
     isLeaveFlag: false,
+    isTodayLeaveFlag: false,
+    /** The route map's title, where the family gives it one by state. */
+    mapTitle: undefined as string | undefined,
     currentItem: undefined as AcctKind | undefined,
     nextSecurity: 'my',
     selectAcct: accountKinds(app.user),
@@ -98,8 +103,12 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
   }
 
   async function queryLeaveFlag(): Promise<void> {
-    const reply = await underMask(services.waitMask, () => api.leaveCount(state.currentDate));
-    if (reply.success) state.isLeaveFlag = Number(reply.total) > 0;
+    const day = state.currentDate;
+    const reply = await underMask(services.waitMask, () => api.leaveCount(day));
+    if (reply.success) {
+      state.isLeaveFlag = Number(reply.total) > 0;
+      if (state.isLeaveFlag && day === today()) state.isTodayLeaveFlag = true;
+    } else if (rules.leaveFailed) services.alerts.showAlert(rules.leaveFailed + replyReason(reply));
   }
 
   function switchQueryParams(date: string | undefined, status: string, type?: string): void {
@@ -179,7 +188,8 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       switchQueryParams(undefined, state.status, undefined);
     },
     createVisit(): void {
-      state.acctPopoverShown = true;
+      if (rules.listTempDirect) void scheduleNavigator.push(kind.pages.tempNew);
+      else state.acctPopoverShown = true;
     },
     hideAcct(): void {
       state.acctPopoverShown = false;
@@ -199,6 +209,10 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       await pickNearbyOutlet(ctx, nearbyQuery('my', type), (dot) => pushTempVisit(dot));
     },
     goMapModal(mode?: string, list?: PageInfo<VisitRecord>): void {
+      const titles = rules.mapTitles;
+      if (titles && (mode === VisitStatus.notVisit || mode === VisitStatus.visited)) {
+        state.mapTitle = titles[mode];
+      }
       if (!list) {
         scheduleNavigator.push(kind.pages.mapRoad, {
           data: {
@@ -236,6 +250,13 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
   };
   owned.host(markRaw(controller));
 
+  if (rules.listOpensOwnVisits) {
+    // Opening: the own visits in the first tab's security, whatever its mode, then the leave check.
+    const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === state.currentvalue);
+    state.security = tab?.security ?? state.security;
+    switchQueryParams(undefined, VisitStatus.notVisit, undefined);
+    return controller;
+  }
   // Opening: the leave check, then the view of the first tab, which runs the first query.
   void queryLeaveFlag();
   selectHeadTabFn();

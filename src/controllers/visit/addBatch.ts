@@ -18,6 +18,7 @@ import { createCollectApi, type CollectFamily } from '@/services/collect/collect
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import {
   accountOf,
+  fixedFamilyOf,
   CollectPickPages,
   takeId,
   textOf,
@@ -60,7 +61,7 @@ export function createAddBatchController(ctx: CollectCtx) {
   const tavrin = isTavrin(user);
   const normalSales = isNormalSales(user);
   const mode = batchMode(user);
-  const family: CollectFamily = mode === 'plain' ? 'outlet' : 'keyAccount';
+  const family: CollectFamily = fixedFamilyOf(ctx) ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
   const account = accountOf(ctx);
   app.ItemPageIsReadOnly = false;
 

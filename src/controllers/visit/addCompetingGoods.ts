@@ -10,7 +10,15 @@ import {
 } from '@/app/visit/collectRules';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
-import { accountOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
+import {
+  accountOf,
+  postedRecord,
+  familyPage,
+  NO_ID_TEXT,
+  takeId,
+  textOf,
+  type CollectCtx,
+} from './collectShared';
 import { ChooserPages, type ChooserData } from './collectChoosers';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -110,7 +118,7 @@ export function createAddCompetingGoodsController(ctx: CollectCtx) {
         else record.series = value;
       },
     };
-    ctx.navigator.push(ChooserPages.competing, { data: { ...data }, animation: false });
+    ctx.navigator.push(familyPage(ctx, ChooserPages.competing), { data: { ...data }, animation: false });
   }
 
   function checkData(): boolean {
@@ -137,7 +145,7 @@ export function createAddCompetingGoodsController(ctx: CollectCtx) {
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
       // Every tenant inserts in the outlet family; the back end's reports read it there.
-      () => api.insertCollect('outlet', record),
+      () => api.insertCollect('outlet', postedRecord(ctx, record)),
       { ...CgTexts, reason: false },
       () => ctx.host?.addBack?.('competingGoods'),
     );

@@ -12,6 +12,7 @@ import { createCollectApi } from '@/services/collect/collectApi';
 import type { OutletStockCount, OutletStockLine, ProductPickRow } from '@/services/collect/collectTypes';
 import {
   accountOf,
+  fixedFamilyOf,
   CollectPickPages,
   NO_ID_TEXT,
   takeId,
@@ -70,7 +71,7 @@ export function createAddDepotController(ctx: CollectCtx) {
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const user = app.user ?? {};
   const tavrin = isTavrin(user);
-  const family = stockCountFamilyOf(user);
+  const family = fixedFamilyOf(ctx) ?? stockCountFamilyOf(user);
   const account = accountOf(ctx);
   app.ItemPageIsReadOnly = false;
 

@@ -33,15 +33,16 @@ export function createAddDeviceController(ctx: CollectCtx) {
   app.ItemPageIsReadOnly = false;
 
   const record = reactive<CollectRecord>({
+    // In the order the back end's record lists them.
     id: '',
     acctId: account.acctId,
     acctParentName: account.acctParentName,
-    acctParentId: account.acctParentId,
-    acctName: account.acctName,
     dataOperationType: 'new',
     type: CollectTypes.device,
     org_name: user.org_name,
     recordName: user.name,
+    acctParentId: account.acctParentId,
+    acctName: account.acctName,
     remark: '',
     deviceType: '',
     existsFlag: 'Y',

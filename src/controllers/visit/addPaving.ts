@@ -6,6 +6,8 @@ import { CollectTypes, type CollectRecord } from '@/services/collect/collectType
 import { VisitStatus } from '@/services/visit/visitTypes';
 import {
   accountOf,
+  postedRecord,
+  fixedFamilyOf,
   CollectPickPages,
   NO_ID_TEXT,
   takeId,
@@ -37,8 +39,11 @@ export function createAddPavingController(ctx: CollectCtx) {
   const account = accountOf(ctx);
   const visit = ctx.host?.visitData;
   const security = ctx.host?.state?.security ?? 'my';
-  const readOnly = security !== 'my' || (visit !== undefined && visit.status === VisitStatus.visited);
-  app.ItemPageIsReadOnly = readOnly;
+  // A visit family whose display editor keeps no read-only state leaves the app's flag alone.
+  const keepsReadOnly = (ctx.host as { pavingReadOnly?: boolean } | undefined)?.pavingReadOnly ?? true;
+  const readOnly =
+    keepsReadOnly && (security !== 'my' || (visit !== undefined && visit.status === VisitStatus.visited));
+  if (keepsReadOnly) app.ItemPageIsReadOnly = readOnly;
 
   const record = reactive<CollectRecord>({
     id: '',
@@ -94,7 +99,7 @@ export function createAddPavingController(ctx: CollectCtx) {
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
       // Tenant qj inserts in the outlet family, every other tenant in the key-account one.
-      () => api.insertCollect(pathFamilyOf(user), record),
+      () => api.insertCollect(fixedFamilyOf(ctx) ?? pathFamilyOf(user), postedRecord(ctx, record)),
       { ...PavingTexts, reason: false },
       () => ctx.host?.addBack?.('paving'),
     );

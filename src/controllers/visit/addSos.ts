@@ -13,7 +13,9 @@ import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import {
   accountOf,
+  postedRecord,
   CollectPickPages,
+  familyPage,
   NO_ID_TEXT,
   takeId,
   textOf,
@@ -109,7 +111,7 @@ export function createAddSOSController(ctx: CollectCtx) {
             current: textOf(record.series),
             choose: (value) => (record.series = value),
           };
-    ctx.navigator.push(ChooserPages.sos, { data: { ...data }, animation: false });
+    ctx.navigator.push(familyPage(ctx, ChooserPages.sos), { data: { ...data }, animation: false });
   }
 
   function fail(message: string): false {
@@ -132,7 +134,7 @@ export function createAddSOSController(ctx: CollectCtx) {
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
       // New records go to the outlet family for every tenant, whatever family the lists read.
-      () => api.insertCollect('outlet', record),
+      () => api.insertCollect('outlet', postedRecord(ctx, record)),
       SosTexts,
       () => ctx.host?.addBack?.('SOS'),
     );

@@ -1,3 +1,4 @@
+import { fixedFamilyOf } from './collectShared';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
@@ -44,7 +45,7 @@ export function createBatchItemController(ctx: ScreenContext<{ attr1?: string },
   const user = app.user ?? {};
   const tavrin = isTavrin(user);
   const mode = batchMode(user);
-  const family = mode === 'plain' ? 'outlet' : 'keyAccount';
+  const family = fixedFamilyOf(ctx) ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
   const item = ctx.host.state.batchItem ?? {};
   item.batchList ??= [];
   const state = reactive({ batchItem: item, loading: false });
@@ -132,7 +133,7 @@ export function createBatchItemController(ctx: ScreenContext<{ attr1?: string },
     if (!checkData()) return;
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
-      () => api.updateBatchRows(tavrin ? 'keyAccount' : family, rows()),
+      () => api.updateBatchRows(fixedFamilyOf(ctx) ?? (tavrin ? 'keyAccount' : family), rows()),
       { ...BatchItemTexts, reason: (reply) => reply.result },
       () => ctx.host.addBack?.('batch'),
     );

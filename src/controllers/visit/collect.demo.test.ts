@@ -139,7 +139,7 @@ describe('competitor goods', () => {
     await editor.addSave();
     const rows = await listed(step);
     expect(rows).toHaveLength(before + 1);
-    expect(rows[0]).toMatchObject({ brand: '蒙甸', series: '高钙奶', percent: '32.99%', acctId: 'ACC-S013' });
+    expect(rows[0]).toMatchObject({ brand: '蒙甸', series: '高钙奶', percent: '33%', acctId: 'ACC-S013' });
     expect(step.navigator.pages).toHaveLength(1);
   });
 });
@@ -222,6 +222,24 @@ describe('the path families of the collection editors', () => {
       await editor.addSave();
       expect(world.sent('insert').map((r) => r.path)).toEqual([
         `/action${CollectPaths.collectInsert.outlet}`,
+      ]);
+      expect(Object.keys(JSON.parse(world.sent('insert')[0]!.body) as object)).toEqual([
+        'id',
+        'acctId',
+        'acctParentName',
+        'dataOperationType',
+        'type',
+        'org_name',
+        'recordName',
+        'acctParentId',
+        'acctName',
+        'remark',
+        'deviceType',
+        'existsFlag',
+        'existsName',
+        'counts',
+        'length',
+        'showmore',
       ]);
       expect(back).toEqual(['device']);
     },

@@ -81,15 +81,19 @@ describe('share-of-shelf editor', () => {
   test.each([
     { sizes: '1.00', totalSize: '3.00', percent: '33.33%' },
     { sizes: '2.00', totalSize: '3.00', percent: '66.66%' },
-    { sizes: '3.30', totalSize: '10.00', percent: '32.99%' },
+    { sizes: '3.30', totalSize: '10.00', percent: '33%' },
+    { sizes: '0.21', totalSize: '1.05', percent: '20%' },
     { sizes: '0.57', totalSize: '1.00', percent: '56.99%' },
     { sizes: '3.00', totalSize: '3.00', percent: '100%' },
-  ])('the share saved for $sizes of $totalSize is cut: $percent', ({ sizes, totalSize, percent }) => {
-    const { editor } = filled();
-    Object.assign(editor.record, { sizes, totalSize });
-    expect(editor.checkData()).toBe(true);
-    expect(editor.record.percent).toBe(percent);
-  });
+  ])(
+    'the share saved for $sizes of $totalSize is the one shown: $percent',
+    ({ sizes, totalSize, percent }) => {
+      const { editor } = filled();
+      Object.assign(editor.record, { sizes, totalSize });
+      expect(editor.checkData()).toBe(true);
+      expect(editor.record.percent).toBe(percent);
+    },
+  );
 
   test.each([
     { sizes: '1.00', totalSize: '3.00', percent: '33.33%' },

@@ -34,6 +34,12 @@ export const CollectPickPages = {
   more: 'html/visit/add.product.list.more',
 } as const;
 
+/** The page a visit family opens in place of the outlet visit's: the step list names its family's. */
+export function familyPage<P extends string>(ctx: { host: unknown }, page: P): P {
+  const host = ctx.host as { editorPages?: Readonly<Record<string, string>> } | undefined;
+  return (host?.editorPages?.[page] ?? page) as P;
+}
+
 export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx.data?.accntItem ?? {};
 
 /** Opens a pick list on the editor's navigator; only this editor takes its `addProduct` answer. */
@@ -43,7 +49,7 @@ export function usePickAnswer(
   take: (rows: ProductPickRow[]) => void,
 ): () => void {
   const open = usePageAnswer<ProductPickRow>(ctx.on, CollectEvents.addProduct, take);
-  return () => open(ctx.navigator, page, { accntItem: accountOf(ctx) });
+  return () => open(ctx.navigator, familyPage(ctx, page), { accntItem: accountOf(ctx) });
 }
 
 /** The big and the small unit of a picked row, under the tenant's name for them. */
@@ -59,6 +65,20 @@ export function familyOf(ctx: { data: CollectPageData; host: unknown; app: { use
   const host = ctx.host as { collectFamily?: CollectFamily } | undefined;
   if (host?.collectFamily) return host.collectFamily;
   return accountOf(ctx).acctType === 'KAStore' ? 'keyAccount' : 'outlet';
+}
+
+/** The path family the visit family saves every collection in whatever the tenant, if it names one. */
+export function fixedFamilyOf(ctx: { host: unknown }): CollectFamily | undefined {
+  return (ctx.host as { fixedFamily?: CollectFamily } | undefined)?.fixedFamily;
+}
+
+/** The record as the visit family posts it: without the fields its step list says its records leave out. */
+export function postedRecord<R extends Record<string, unknown>>(ctx: { host: unknown }, record: R): R {
+  const leftOut = (ctx.host as { leavesOut?: readonly string[] } | undefined)?.leavesOut;
+  if (!leftOut?.length) return record;
+  const copy: Record<string, unknown> = { ...record };
+  for (const field of leftOut) delete copy[field];
+  return copy as R;
 }
 
 /** Takes an id from the pool; empty when the pool gave none. */

@@ -7,6 +7,7 @@ import { collectFamily } from '@/app/visit/collectRules';
 import {
   OUTLET_COLLECT_PAGES,
   OUTLET_VISIT,
+  rulesOf,
   type CollectStepName,
   type VisitKind,
 } from '@/app/visit/visitKinds';
@@ -26,7 +27,8 @@ type Row = Record<string, unknown>;
 interface StepKind {
   title: string;
   searchModel?: string;
-  path(family: CollectFamily, user: ScreenContext['app']['user']): string;
+  /** `fixed`: the family the visit kind saves in for every tenant, if it names one. */
+  path(family: CollectFamily, user: ScreenContext['app']['user'], fixed?: CollectFamily): string;
   params(acctId: string): Record<string, unknown>;
   /** The lines a row shows. */
   lines(row: Row, lov: (value: unknown, type: string) => unknown): string[];
@@ -84,7 +86,8 @@ const STEPS = {
   batch: {
     title: '批次采集',
     searchModel: 'batchList',
-    path: (_family, user) => CollectPaths.batchByProd[batchMode(user) === 'plain' ? 'outlet' : 'keyAccount'],
+    path: (_family, user, fixed) =>
+      CollectPaths.batchByProd[fixed ?? (batchMode(user) === 'plain' ? 'outlet' : 'keyAccount')],
     params: (acctId) => ({ acctId }),
     lines: (row) => [
       `${textOf(row.prodCode)} ${textOf(row.prodName)}`,
@@ -126,7 +129,8 @@ export function createCollectStep(
   const services = ctx.services;
   const visitData = (ctx.data?.accntItem ?? {}) as VisitRecord;
   const acctId = textOf(visitData.acctId);
-  const collectFamilyOfUser = collectFamily(app.user);
+  const fixedFamily = rulesOf(visitKind).collectFamily;
+  const collectFamilyOfUser = fixedFamily ?? collectFamily(app.user);
   const owned = ownNavigator(ctx, places.navigator, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
 
@@ -141,7 +145,7 @@ export function createCollectStep(
 
   function query(searchText?: string): void {
     const info = newPageInfo<Row>();
-    info.url = `${app.root.__URL__}${kind.path(collectFamilyOfUser, app.user)}`;
+    info.url = `${app.root.__URL__}${kind.path(collectFamilyOfUser, app.user, fixedFamily)}`;
     info.params = kind.params(acctId);
     if (searchText !== undefined) Object.assign(info.params, { searchText, security: state.security });
     state.pageInfo = services.pageService.queryPageInfo(info);
@@ -157,6 +161,14 @@ export function createCollectStep(
     state,
     visitData,
     collectFamily: collectFamilyOfUser,
+    /** The family every editor above saves in whatever the tenant, if the visit family names one. */
+    fixedFamily: fixedFamily as CollectFamily | undefined,
+    /** The fields of the outlet visit's records this family's records do not carry. */
+    leavesOut: rulesOf(visitKind).collectLeavesOut?.[step],
+    /** The item display editor is read-only for a finished or another's visit. */
+    pavingReadOnly: rulesOf(visitKind).pavingReadOnly,
+    /** The family's editors open its own pick and choice pages. */
+    editorPages: rulesOf(visitKind).editorPages,
     navigator,
     get currentItemNavigator() {
       return navigator;

@@ -34,3 +34,24 @@ declare module '@/platform/screen/navigator' {
     'html/visit/visit.detail.step.shelf': StepData;
   }
 }
+
+// What each dealer visit page is pushed with: the shared visit screens', on the dealer visit's pages.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/dealerVisit/dealer.visit.plan.detail': PlanDetailData;
+    'html/dealerVisit/dealer.visit.temp.new': TempVisitData;
+    'html/dealerVisit/dealer.visit.map.road': MapRoadData;
+    'html/dealerVisit/dealer.detail.step.depot': StepData;
+    'html/dealerVisit/dealer.detail.step.batch': StepData;
+    'html/dealerVisit/dealer.detail.step.paving': StepData;
+    'html/dealerVisit/dealer.detail.step.cg': StepData;
+    'html/dealerVisit/dealer.detail.step.sos': StepData;
+    'html/dealerVisit/dealer.add.competing.goods': CollectPageData;
+    'html/dealerVisit/dealer.add.sos': CollectPageData;
+    'html/dealerVisit/dealer.add.paving': CollectPageData;
+    'html/dealerVisit/dealer.add.depot': CollectPageData;
+    'html/dealerVisit/dealer.add.batch': CollectPageData;
+    'html/dealerVisit/dealer.select.competing.goods': ChooserData;
+    'html/dealerVisit/dealer.select.sos': ChooserData;
+  }
+}

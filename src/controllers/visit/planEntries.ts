@@ -6,7 +6,7 @@ import '@/app/visit/visitMembers';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
-import { VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
+import { VisitKinds, refusalText, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { isAuditor } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -45,6 +45,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   const { ctx, kind, api, visitData, state, showAlert } = deps;
   const pages = kind.entries;
   const texts = kind.texts.entries;
+  const rules = rulesOf(kind);
   const app = ctx.app;
   const services = ctx.services;
   const costApplyList = reactive<Record<string, unknown>[]>([]);
@@ -70,7 +71,9 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     );
     if (!found.success) {
       return showAlert(
-        found.requestFailure ? texts.feedbackLookupFailed : texts.feedbackLookupRefused + replyReason(found),
+        found.requestFailure
+          ? texts.feedbackLookupFailed
+          : refusalText(kind, texts.feedbackLookupRefused, replyReason(found)),
       );
     }
     const first = found.result?.[0];
@@ -87,7 +90,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       api.insertCostFeedback({
         id: taken.ok ? taken.id : '',
         applyId: apply.id,
-        storeId: apply.linkStoreId,
+        storeId: apply[rules.costStoreField],
         feedbackType: feedback.feedbackType,
         status: 'New',
         visitId: visitData.id,
@@ -153,12 +156,14 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     feedback,
     createFeedback: sendingAction(app, 'createFeedback(apply)', createFeedback),
     async queryAllCostApply(): Promise<void> {
-      const reply = await api.costApplies(String(visitData.acctId ?? ''));
+      const ask = () => api.costApplies(String(visitData.acctId ?? ''), rules.costStoreField);
+      if (rules.costAppliesMasked) costApplyList.splice(0, costApplyList.length);
+      const reply = rules.costAppliesMasked ? await underMask(services.waitMask, ask) : await ask();
       if (reply.success) costApplyList.splice(0, costApplyList.length, ...(reply.result ?? []));
     },
     goStepStock: collect(pages.stock),
     goStepBatch(): void | Promise<void> {
-      if (isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
+      if (rules.stockBatchEditor && isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
         if (collectionGate()) return openStockBatch();
         return;
       }

@@ -6,7 +6,7 @@ import type { MapView, MapViewOptions } from '@/platform/map';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { createSignChain, freshAttendance } from '@/app/visit/signChain';
 import { signRange, wholeMetres } from '@/app/visit/signRules';
-import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
+import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
 import { createVisitApi } from '@/services/visit/visitApi';
 import {
@@ -40,6 +40,7 @@ export function createVisitCheckMapController(
   kind: VisitKind = OUTLET_VISIT,
 ) {
   const texts = kind.texts.check;
+  const rules = rulesOf(kind);
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -71,6 +72,8 @@ export function createVisitCheckMapController(
     waitMask: services.waitMask,
     showAlert,
     log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
+    texts: rules.signTexts,
+    reasons: rules.refusalReasons,
   });
 
   const rangeText = () => {
@@ -89,15 +92,20 @@ export function createVisitCheckMapController(
 
   async function searchVisitSignOut(): Promise<void> {
     const reply = await underMask(services.waitMask, () =>
-      api.visitSigns({
-        visitId: String(visit.id),
-        signType: 'signOut',
-        terminalType: String(visit.terminalType ?? ''),
-        id: String(stepSet().id ?? ''),
-      }),
+      api.visitSigns(
+        rules.signOutLookupStrict
+          ? {
+              visitId: String(visit.id),
+              signType: 'signOut',
+              terminalType: String(visit.terminalType ?? ''),
+              id: String(stepSet().id ?? ''),
+            }
+          : { visitId: String(visit.id), signType: 'signOut' },
+      ),
     );
     if (reply.requestFailure) return services.errorLog.addLogToArray('visit sign-out lookup failed');
     if (!reply.success) {
+      if (!rules.signOutLookupStrict) return services.errorLog.addLogToArray('visit sign-out lookup refused');
       ctx.navigator.pop();
       showAlert(reply.message);
       return;
@@ -105,8 +113,8 @@ export function createVisitCheckMapController(
     const first = reply.result?.[0];
     if (!first) return;
     Object.assign(state.signOutItem, first);
-    if (first.signId) {
-      state.attendanceItem.id = String(first.signId);
+    if (!isEmptyObject(first) && (first.signId || !rules.signOutLookupStrict)) {
+      state.attendanceItem.id = String(first.signId ?? '');
       state.attendanceItem.dataOperationType = 'old';
     }
   }
@@ -211,7 +219,7 @@ export function createVisitCheckMapController(
     if (isEmptyObject(state.signOutItem)) {
       const id = await signIdOnce();
       const tbdStore =
-        visit.visitTag === 'THREE'
+        rules.tbdStoreAfterAbsence && visit.visitTag === 'THREE'
           ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
           : undefined;
       const plan = {
@@ -223,7 +231,8 @@ export function createVisitCheckMapController(
       showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
       visit.status = outcome;
       stepSet().signOutTime = attendance.signDate;
-      app.gotoMenu(kind.menu);
+      if (rules.firstSignOutToMenu) app.gotoMenu(kind.menu);
+      else leaveToPlan();
       return;
     }
     const plan = {

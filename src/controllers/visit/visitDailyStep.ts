@@ -2,7 +2,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
 import '@/app/visit/visitMembers';
-import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
+import { OUTLET_VISIT, VisitKinds, refusalText, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import {
   amountScore,
   applyPhotoEntries,
@@ -56,6 +56,7 @@ export function createVisitDailyStepController(
   kind: VisitKind = OUTLET_VISIT,
 ) {
   const texts = kind.texts.step;
+  const rules = rulesOf(kind);
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -67,7 +68,12 @@ export function createVisitDailyStepController(
   const readOnly = visit.status === VisitStatus.visited || host.state.security !== 'my';
   app.ItemPageIsReadOnly = readOnly;
   const user = app.user ?? {};
-  const scoring = scoresDailyStep(user);
+  const scoring = rules.stepScoring && scoresDailyStep(user);
+  /** A refused read: the family's text with the reason, or only the log where it has none. */
+  const refusedRead = (what: string, reply: Parameters<typeof replyReason>[0]) => {
+    if (texts.loadRefused) showAlert(refusalText(kind, texts.loadRefused, replyReason(reply)));
+    else services.errorLog.addLogToArray(`${what} refused`);
+  };
 
   const state = reactive({
     stepName: String(step.stepName ?? ''),
@@ -115,7 +121,7 @@ export function createVisitDailyStepController(
     );
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
-      else showAlert(texts.loadRefused + replyReason(reply));
+      else refusedRead('step answers', reply);
       return;
     }
     layStoredAnswers(state.stepDetailList, reply.result ?? [], kindName);
@@ -126,7 +132,9 @@ export function createVisitDailyStepController(
     const reply = await underMask(services.waitMask, () => api.stepDetails(String(step.stepId ?? '')));
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step items not read');
-      else showAlert(texts.loadRefused + replyReason(reply));
+      else refusedRead('step items', reply);
+      // No items, so no stored answer can be lost: the empty step only has nothing to save.
+      state.answersRead = true;
       return;
     }
     const details = reply.result ?? [];
@@ -146,7 +154,7 @@ export function createVisitDailyStepController(
 
   async function submitVisitData(): Promise<void> {
     if (readOnly) return showAlert(texts.readOnly);
-    if (state.imageGoing) return showAlert(texts.uploading);
+    if (rules.stepUploadCheck && state.imageGoing) return showAlert(texts.uploading);
     // Answers already stored but not read back would go in again as new rows.
     if (!state.answersRead) return showAlert(texts.answersUnread);
     const groups = state.stepDetailList;
@@ -188,7 +196,12 @@ export function createVisitDailyStepController(
     initStepDetailContent,
     chooseMark: (row: StepRow, mark: string) => editable(() => (row.mark = mark))(),
     minusNumber: (row: StepRow) => editable(() => edit(row, stepWhole(row.amount, -1)))(),
-    plusNumber: (row: StepRow) => editable(() => edit(row, stepWhole(row.amount, 1)))(),
+    plusNumber: (row: StepRow) =>
+      editable(() => {
+        const result = stepWhole(row.amount, 1);
+        if (result.error && rules.stepPlusKeepsText) showAlert(result.error);
+        else edit(row, result);
+      })(),
     checkOnlyNum: (row: StepRow) => edit(row, leaveWhole(row.amount)),
     minusDecimal: (row: StepRow) => editable(() => edit(row, stepDecimal(row.amount, -1)))(),
     plusDecimal: (row: StepRow) => editable(() => edit(row, stepDecimal(row.amount, 1)))(),

@@ -25,8 +25,12 @@ export interface MapRoadData {
 export interface MapRoadHost {
   state: {
     status: string;
-    schedulePageInfo: PageInfo<VisitRecord>;
-    visitRecordListPageInfo: PageInfo<VisitRecord>;
+    /** The day list's visits; the promoter list holds its own under `guidePlanListPageInfo`. */
+    schedulePageInfo?: PageInfo<VisitRecord>;
+    guidePlanListPageInfo?: PageInfo<VisitRecord>;
+    visitRecordListPageInfo?: PageInfo<VisitRecord>;
+    /** The title the list chose for the map, where its family gives one. */
+    mapTitle?: string;
   };
 }
 
@@ -75,7 +79,9 @@ export function createVisitMapRoadController(
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const data = ctx.data;
-  const fromList = data.postnId ? ctx.host?.state.visitRecordListPageInfo : ctx.host?.state.schedulePageInfo;
+  const fromList = data.postnId
+    ? ctx.host?.state.visitRecordListPageInfo
+    : (ctx.host?.state.schedulePageInfo ?? ctx.host?.state.guidePlanListPageInfo);
   const status = data.postnId
     ? String(data.status ?? '')
     : (ctx.host?.state.status ?? String(data.status ?? ''));
@@ -84,7 +90,7 @@ export function createVisitMapRoadController(
 
   const state = reactive({
     status,
-    mapTitle: texts.plan,
+    mapTitle: ctx.host?.state.mapTitle ?? texts.plan,
     addrPoints: toPoints(rows),
     longitude: undefined as number | undefined,
     latitude: undefined as number | undefined,

@@ -8,6 +8,8 @@ import { earliestCheckOut, minutesLeft, waitText } from '@/app/visit/signRules';
 import {
   OUTLET_VISIT,
   VisitKinds,
+  refusalText,
+  rulesOf,
   type PlanCell,
   type RequiredCollection,
   type VisitKind,
@@ -64,6 +66,7 @@ export function createVisitPlanDetailController(
   kind: VisitKind = OUTLET_VISIT,
 ) {
   const texts = kind.texts.plan;
+  const rules = rulesOf(kind);
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -105,7 +108,7 @@ export function createVisitPlanDetailController(
   const mine = () => state.security === 'my';
 
   function stepSetQuery(): StepSetQuery {
-    return {
+    const query: StepSetQuery = {
       visitId: String(visitData.id ?? ''),
       queryVisitType: state.queryVisitType,
       dotId: String(visitData.acctId ?? ''),
@@ -116,6 +119,11 @@ export function createVisitPlanDetailController(
       ifOrg: String(user().ifOrg ?? ''),
       assistId: '',
     };
+    if (!rules.stepSetStoreFields) {
+      delete query.storeType;
+      delete query.ifOrg;
+    }
+    return query;
   }
 
   async function visitInitStepList(): Promise<void> {
@@ -148,7 +156,7 @@ export function createVisitPlanDetailController(
     state.checkTime = nowText();
     state.isChecked = 'checkIn';
     if (!state.todayVisitFlag) return showAlert(texts.notToday);
-    if (isEmptyObject(state.visitStepList)) return showAlert(texts.stepsLoading);
+    if (rules.checkInNeedsStepSet && isEmptyObject(state.visitStepList)) return showAlert(texts.stepsLoading);
     if (!hasPosition(visitData)) return showAlert(texts.noPosition);
     const underWay = await underMask(mask, () =>
       api.visits({
@@ -160,7 +168,9 @@ export function createVisitPlanDetailController(
     );
     if (!underWay.success) {
       return showAlert(
-        underWay.requestFailure ? texts.underWayFailed : texts.underWayRefused + replyReason(underWay),
+        underWay.requestFailure
+          ? texts.underWayFailed
+          : refusalText(kind, texts.underWayRefused, replyReason(underWay)),
       );
     }
     const others = (underWay.result ?? []).filter((v) => String(v.id) !== String(visitData.id));
@@ -169,6 +179,7 @@ export function createVisitPlanDetailController(
       await app.ui.alert(texts.otherVisit(last.dotName), '提示');
       return;
     }
+    if (!rules.checkInVisitTarget) return openCheckMap('checkIn');
     const target = await underMask(mask, () =>
       api.visitTargetReached({
         fiveLevelOrgId: visitData.attr6 ?? '',
@@ -213,7 +224,7 @@ export function createVisitPlanDetailController(
 
   async function nextMiddle(): Promise<void> {
     const set = state.visitStepList;
-    const earliest = earliestCheckOut(set.signInTime, kind.minimumLength(set));
+    const earliest = earliestCheckOut(set.signInTime, kind.minimumLength(set, user()));
     const time = await api.serverTime();
     const server = time.success ? readServerTime(time.result) : undefined;
     if (server === undefined) return;
@@ -223,7 +234,7 @@ export function createVisitPlanDetailController(
     if ((set.steps ?? []).some((s) => s.requiredFlag === 'Y' && s.dataFlag !== 'Y')) {
       return showAlert(texts.requiredOpen);
     }
-    if (visitData.acctType === 'Store' && needsOrderBeforeCheckOut(user())) {
+    if (rules.checkOutOrderCheck && visitData.acctType === 'Store' && needsOrderBeforeCheckOut(user())) {
       const orders = await underMask(mask, () =>
         api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? '')),
       );
@@ -267,7 +278,9 @@ export function createVisitPlanDetailController(
       api.stepContent(String(visitData.id ?? ''), String(state.visitStepList.id ?? ''), String(step.id)),
     );
     if (!reply.success && !reply.requestFailure) {
-      return showAlert(texts.answersRefused + replyReason(reply));
+      // A family without a text for it opens nothing and says nothing.
+      if (texts.answersRefused) showAlert(refusalText(kind, texts.answersRefused, replyReason(reply)));
+      return;
     }
     for (const answer of reply.result ?? []) {
       if (app.getlov(answer.stepType, VisitLov.content) !== '拍照') continue;

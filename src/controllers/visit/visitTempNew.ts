@@ -4,12 +4,13 @@ import { getNowDateShort, rootClock } from '@/core/dates';
 import { AppEvents } from '@/core/appEvents';
 import '@/app/visit/visitMembers';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
-import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
+import { OUTLET_VISIT, VisitKinds, refusalText, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
+import { securityTabsOf } from '@/app/screens/basicController';
 import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's page, search model and texts (kept under their old names; the record holds them). */
@@ -39,15 +40,18 @@ export function createVisitTempNewController(
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const rules = rulesOf(kind);
   const qj = usesOutletFamily(app.user);
-  const acctType = ctx.host?.state.currentItem?.type ?? (qj ? 'Store' : 'KAStore');
-  const security = String(ctx.data.security ?? 'my');
+  const acctType =
+    rules.tempOutletList?.acctType ?? ctx.host?.state.currentItem?.type ?? (qj ? 'Store' : 'KAStore');
+  // Pushed without a security mode (the dealer visit's list), the current menu's first tab decides.
+  const security = String(ctx.data.security ?? securityTabsOf(app.currentMenu)[0]?.security ?? 'my');
 
   const state = reactive({
     currentDataVar: 'visitDotListPageInfo',
     currentsearchModel: kind.tempSearchModel,
     security,
-    currentQueryUrl: qj ? VisitPaths.outletPage : VisitPaths.kaStorePage,
+    currentQueryUrl: rules.tempOutletList?.path ?? (qj ? VisitPaths.outletPage : VisitPaths.kaStorePage),
     costFlag: false,
     warFlag: false,
     maskShowFlag: false,
@@ -94,7 +98,11 @@ export function createVisitTempNewController(
     };
     const reply = await underMask(services.waitMask, () => api.insertVisit(visit));
     if (!reply.success || !reply.result) {
-      showAlert(reply.requestFailure ? texts.insertFailed : texts.insertRefused + replyReason(reply));
+      const text = reply.requestFailure
+        ? texts.insertFailed
+        : texts.insertRefused && refusalText(kind, texts.insertRefused, replyReason(reply));
+      // A family without a text for it shows the outlet list again and says nothing.
+      if (text) showAlert(text);
       return false;
     }
     app.broadcast(VisitEvents.createTempVisitSuccess);
@@ -103,13 +111,20 @@ export function createVisitTempNewController(
   }
 
   /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
-  async function chooseOutlet(row: Outlet): Promise<boolean> {
+  /** The tapped outlet as the visit is made of it: read afresh where the family does so. */
+  async function outletOf(row: Outlet): Promise<Outlet | undefined> {
+    if (!rules.tempReadsOutlet) return row;
     const read = await underMask(services.waitMask, () => api.account(!qj, String(row.id ?? '')));
     if (!read.success || !read.result) {
       showAlert(read.requestFailure ? texts.readFailed : texts.readRefused + replyReason(read));
-      return false;
+      return undefined;
     }
-    const outlet = read.result;
+    return read.result;
+  }
+
+  async function chooseOutlet(row: Outlet): Promise<boolean> {
+    const outlet = await outletOf(row);
+    if (!outlet) return false;
     state.maskShowFlag = true;
     try {
       const today = await underMask(services.waitMask, () =>
@@ -149,6 +164,8 @@ export function createVisitTempNewController(
     kind,
     state,
     acctType,
+    /** The page offers the nearby-outlet map and the cost and strategy filters. */
+    nearbyAndFilters: rules.tempNearbyAndFilters,
     goVisitPlanDetail,
     costFilter: () => toggle('costFlag'),
     warFilter: () => toggle('warFlag'),

@@ -57,11 +57,12 @@ export interface StepSetQuery {
   visitId: string;
   queryVisitType: string;
   dotId: string;
-  storeType: string;
+  /** The outlet visit's own fields; the dealer visit sends neither. */
+  storeType?: string;
   acctType: string;
   terminalType: string;
   id: string;
-  ifOrg: string;
+  ifOrg?: string;
   assistId: string;
 }
 
@@ -95,7 +96,7 @@ export function createVisitApi(http: HttpClient) {
       http.post<AttendanceRecord>(VisitPaths.attendanceUpsert, record),
     stepSets: (query: StepSetQuery) => get<VisitStepSet[]>(VisitPaths.stepSetAll, { ...query }),
     stepSet: (query: StepSetQuery) => get<VisitStepSet>(VisitPaths.stepSetById, { ...query }),
-    visitSigns: (params: { visitId: string; signType: string; terminalType: string; id: string }) =>
+    visitSigns: (params: { visitId: string; signType: string; terminalType?: string; id?: string }) =>
       get<VisitSignRecord[]>(VisitPaths.visitSignQuery, params),
     insertVisitSign: (sign: VisitSignRecord) => http.post(VisitPaths.visitSignInsert, sign),
     visitTargetReached: (params: QueryParams) => get<boolean>(VisitPaths.visitTarget, params),
@@ -122,8 +123,12 @@ export function createVisitApi(http: HttpClient) {
       http.post<ShelfRecognition>(VisitPaths.counterCheckContent, { visitId }),
     tbdStoreByNotVisit: (params: { acctId: string; attr2: unknown; attr1: string }) =>
       http.post(VisitPaths.tbdStoreByNotVisit, params),
-    costApplies: (linkStoreId: string) =>
-      get<Record<string, unknown>[]>(VisitPaths.costApplyAll, { linkStoreId, activityStartDate: 'null' }),
+    /** The account's cost applications, asked under the family's name of the account field. */
+    costApplies: (storeId: string, field: 'linkStoreId' | 'orvaStoreId' = 'linkStoreId') =>
+      get<Record<string, unknown>[]>(VisitPaths.costApplyAll, {
+        [field]: storeId,
+        activityStartDate: 'null',
+      }),
     costFeedbacks: (applyId: string, visitId: string) =>
       get<Record<string, unknown>[]>(VisitPaths.costFeedbackAll, { applyId, visitId }),
     insertCostFeedback: (feedback: Record<string, unknown>) =>

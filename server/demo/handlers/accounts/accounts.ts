@@ -48,7 +48,9 @@ function underSuppliedDealer(ctx: HandlerContext): DemoRecord[] | undefined {
 
 function queryOutlets(ctx: HandlerContext) {
   const { params } = ctx;
-  const kind = text(params.acctType) || 'Store';
+  // "dot" names the outlets as a whole, as the dealer visit asks for them.
+  const asked = text(params.acctType);
+  const kind = asked === '' || asked === 'dot' ? 'Store' : asked;
   const inSight = underSuppliedDealer(ctx) ?? accountsInSight(ctx);
   const rows = inUse(inSight, params.acctStatus).filter((r) => r.acctType === kind);
   const sorted = [...rows].sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'));

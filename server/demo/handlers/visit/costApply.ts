@@ -10,18 +10,23 @@ function runningAsked(params: DemoRecord): boolean {
   return text(params.activityEndDate) === 'null';
 }
 
-/** The outlet's cost applications; "null" as the start date asks for every period. */
+/**
+ * The outlet's cost applications, named by `linkStoreId` or, for the dealer
+ * visit, by `orvaStoreId`; "null" as the start date asks for every period.
+ */
 export const costApplyRoutes: Route[] = [
   {
     path: '/qj/costApply/queryAll',
     method: 'GET',
-    params: { linkStoreId: 'text' },
-    handle: ({ params, store }) => ({
-      success: true,
-      result: store
-        .rows(Collections.costApplies)
-        .filter((r) => text(r.linkStoreId) === text(params.linkStoreId)),
-    }),
+    params: { linkStoreId: 'text?', orvaStoreId: 'text?' },
+    handle: ({ params, store }) => {
+      const field = params.orvaStoreId === undefined ? 'linkStoreId' : 'orvaStoreId';
+      if (params[field] === undefined) return { success: false, message: '缺少参数: linkStoreId' };
+      return {
+        success: true,
+        result: store.rows(Collections.costApplies).filter((r) => text(r[field]) === text(params[field])),
+      };
+    },
   },
   {
     path: '/qj/costApply/queryByExamplePage',

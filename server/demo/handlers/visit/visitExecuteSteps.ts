@@ -36,6 +36,26 @@ export function stepSetFor(
   };
 }
 
+const ctxOf = (params: Record<string, unknown>, store: DemoStore) => ({ params, store });
+
+/**
+ * The set a visit is matched to: one kept for the outlet's organisation and
+ * terminal type, else the store set every other outlet shares.
+ */
+function matchedSet({ params, store }: { params: Record<string, unknown>; store: DemoStore }): string {
+  const outlet = store.byId(Collections.accounts, text(params.dotId));
+  if (!outlet) return STORE_STEP_SET;
+  const own = store
+    .rows(Collections.visitStepSets)
+    .find(
+      (set) =>
+        set.orgId !== undefined &&
+        text(set.orgId) === text(outlet.orgId) &&
+        text(set.terminalType) === text(outlet.terminalType),
+    );
+  return own ? text(own.id) : STORE_STEP_SET;
+}
+
 function visitOf(ctx: HandlerContext): DemoRecord | undefined {
   return ctx.store.byId(Collections.visits, text(ctx.params.visitId));
 }
@@ -78,7 +98,7 @@ export const visitExecuteStepsRoutes: Route[] = [
     path: '/qj/visitExecuteSteps/queryAll',
     method: 'GET',
     handle({ params, store }) {
-      const set = stepSetFor(store, text(params.visitId));
+      const set = stepSetFor(store, text(params.visitId), matchedSet(ctxOf(params, store)));
       return { success: true, result: set ? [set] : [] };
     },
   },

@@ -5,6 +5,7 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
 import { chinaDate } from '../../chinaTime';
+import { orgWithin } from '../../seed/orgs';
 
 /** Visits that are over: checked out, in range or not. */
 const DONE = new Set(['visited', 'visitFail']);
@@ -25,11 +26,15 @@ const paging = (params: Record<string, unknown>) => ({
   totalFlag: params.totalFlag,
 });
 
-/** The user's own visits, or in a team mode every visit the demo keeps. */
+/** The user's own visits; in a team mode those at the outlets of the user's organisation and below; else all. */
 function visitsInSight(ctx: HandlerContext, security: string): DemoRecord[] {
   const rows = ctx.store.rows(Collections.visits);
   const position = text(ctx.session?.user.postn_id);
-  if (security === 'team' || security === 'subOrg' || security === 'org') return rows;
+  if (security === 'team' || security === 'subOrg') {
+    const org = text(ctx.session?.user.org_id);
+    return rows.filter((r) => text(r.postnId) === position || orgWithin(text(r.orgId), org));
+  }
+  if (security === 'org') return rows;
   return rows.filter((r) => text(r.postnId) === position);
 }
 

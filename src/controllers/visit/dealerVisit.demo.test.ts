@@ -1,0 +1,583 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { VisitKinds, rulesOf } from '@/app/visit/visitKinds';
+import { createScheduleController, type ScheduleController } from '@/controllers/schedule/schedule';
+import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { CollectPaths } from '@/services/collect/collectApi';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import { Navigator } from '@/platform/screen/navigator';
+import { createCollectStep } from './collectSteps';
+import { createAddPavingController } from './addPaving';
+import { createAddSOSController } from './addSos';
+import type { CollectCtx } from './collectShared';
+import type { VisitPlanDetailController } from './visitPlanDetail';
+import { createVisitDailyStepController } from './visitDailyStep';
+import { createVisitTempNewController } from './visitTempNew';
+import { createVisitMapRoadController } from './visitMapRoad';
+import { FAR, NEAR, failing, visitWorld, type VisitWorld } from './visitWorld.support.test';
+import {
+  dealerCheckMap,
+  dealerCheckedIn,
+  dealerList as openDealerList,
+  dealerPlan as openDealerPlan,
+} from './dealerVisitWorld.support.test';
+
+const DEALER = VisitKinds.dealer;
+const T = DEALER.texts;
+const P = DEALER.pages;
+
+let world: VisitWorld;
+afterEach(() => {
+  world?.ui.assertNoUnexpectedAlerts();
+  vi.useRealTimers();
+});
+
+async function dealerList(options: Parameters<typeof visitWorld>[0] = {}) {
+  const opened = await openDealerList(options);
+  world = opened.world;
+  return opened.list;
+}
+
+const dealerPlan = (list: ScheduleController, id?: string) => openDealerPlan(world, list, id);
+const checkMap = (plan: VisitPlanDetailController, mode: 'checkIn' | 'checkOut') =>
+  dealerCheckMap(world, plan, mode);
+
+async function checkedIn(options: Parameters<typeof visitWorld>[0] = {}) {
+  const opened = await dealerCheckedIn(options);
+  world = opened.world;
+  return opened;
+}
+
+/** Answers the visit's required step: a count, so it holds data. */
+async function answerRequired(plan: VisitPlanDetailController) {
+  const required = plan.state.visitStepList.steps!.find((s) => s.requiredFlag === 'Y')!;
+  await plan.gotoStepDetail(required);
+  const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator), DEALER);
+  await step.ready();
+  step.plusNumber(step.state.stepDetailList.amount[0]!);
+  world.ui.expectAlert(T.step.saved);
+  await step.submitVisitData();
+  await vi.waitFor(() =>
+    expect(plan.state.visitStepList.steps!.find((s) => s.id === required.id)!.dataFlag).toBe('Y'),
+  );
+}
+
+describe('the dealer visit row of the visit kinds', () => {
+  test('its pages, navigators and collection pages are its own, its paths the outlet visit’s', () => {
+    expect(DEALER).toMatchObject({
+      visitType: 'Visit',
+      stepSetVisitType: 'Visit',
+      menu: 'schedule',
+      navigators: { list: 'dealerVisitListNavigator', plan: 'dealerVisitPlanDetailNavigator' },
+      pages: {
+        planDetail: 'html/dealerVisit/dealer.visit.plan.detail',
+        checkMap: 'html/dealerVisit/dealer.visit.check.map',
+        dailyStep: 'html/dealerVisit/dealer.visit.daily.step',
+        tempNew: 'html/dealerVisit/dealer.visit.temp.new',
+        recordList: 'html/dealerVisit/dealer.visit.record.list',
+        mapRoad: 'html/dealerVisit/dealer.visit.map.road',
+      },
+      entries: {
+        stock: 'html/dealerVisit/dealer.detail.step.depot',
+        batch: 'html/dealerVisit/dealer.detail.step.batch',
+        paving: 'html/dealerVisit/dealer.detail.step.paving',
+        competingGoods: 'html/dealerVisit/dealer.detail.step.cg',
+        sos: 'html/dealerVisit/dealer.detail.step.sos',
+        productList: 'html/dealerVisit/dealer.add.product.list',
+        costFeedback: 'html/cost/add.cost',
+      },
+    });
+    expect(DEALER.cells.map((c) => c.entry)).toEqual([
+      'goStepStock',
+      'goStepBatch',
+      'goStepPaving',
+      'goStepCompetingGoods',
+      'goStepSos',
+    ]);
+    expect(rulesOf(DEALER)).toMatchObject({
+      tempOutletList: { path: VisitPaths.outletPage, acctType: 'dot' },
+    });
+  });
+
+  test.each([
+    {
+      salesCenter: 'FreshSalesCenter',
+      user: { visitFreshMinTime: '300', visitNormalMinTime: '600' },
+      min: '300',
+    },
+    {
+      salesCenter: 'NormalSalesCenter',
+      user: { visitFreshMinTime: '300', visitNormalMinTime: '600' },
+      min: '600',
+    },
+    { salesCenter: '', user: { visitNormalMinTime: 120 }, min: 120 },
+    { salesCenter: 'FreshSalesCenter', user: {}, min: undefined },
+  ])('the minimum length of a $salesCenter step set is the user’s $min', ({ salesCenter, user, min }) => {
+    expect(DEALER.minimumLength({ salesCenter }, user)).toBe(min);
+  });
+});
+
+describe('the dealer visit day list', () => {
+  test('opens on the own visits not begun, then asks for leave on the day', async () => {
+    const list = await dealerList();
+    expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['DV-T1', 'DV-T2']);
+    const query = world.sent(VisitPaths.visitPage)[0]!.query;
+    expect(query).toMatchObject({
+      currentDate: '2026-03-10',
+      status: 'notVisit',
+      visitType: 'Visit',
+      security: 'my',
+      sortType: 'notVisit',
+      searchText: '',
+    });
+    expect(world.sent(VisitPaths.leaveCount).at(-1)!.query).toMatchObject({
+      startTime: '2026-03-10',
+      endTime: '2026-03-10',
+    });
+  });
+
+  test('a failed leave check says so and keeps both flags', async () => {
+    world = await visitWorld({ login: 'DV01', http: failing(VisitPaths.leaveCount) });
+    world.ui.expectAlert(`${rulesOf(DEALER).leaveFailed}服务器无响应`);
+    const list = createScheduleController(world.screen(world.content), DEALER);
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    expect([list.state.isLeaveFlag, list.state.isTodayLeaveFlag]).toEqual([false, false]);
+  });
+
+  test('the new visit opens the temporary visit at once, without page data', async () => {
+    const list = await dealerList();
+    list.createVisit();
+    expect(list.scheduleNavigator.top).toMatchObject({ path: P.tempNew });
+    expect(list.scheduleNavigator.top?.data ?? {}).toEqual({});
+  });
+
+  test.each([
+    { status: 'notVisit', title: '地图模式' },
+    { status: 'visited', title: '拜访轨迹' },
+  ])('the map of the $status list is titled $title and draws the list’s rows', async ({ status, title }) => {
+    const list = await dealerList();
+    list.changeVisitStatus(status);
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list[0]?.status).toBe(status));
+    list.goMapModal(status);
+    expect(list.scheduleNavigator.top).toMatchObject({
+      path: P.mapRoad,
+      data: { status, currentDate: '2026-03-10', visitType: 'Visit', security: 'my' },
+    });
+    const road = createVisitMapRoadController(world.screen(list.scheduleNavigator), DEALER);
+    expect(road.state.mapTitle).toBe(title);
+    expect(road.state.addrPoints.map((p) => p.acctName)).toEqual(
+      list.state.schedulePageInfo.list.map((r) => r.acctName),
+    );
+    // A state the map is never opened in keeps the title.
+    list.goMapModal('visitting');
+    expect(list.state.mapTitle).toBe(title);
+  });
+
+  test('a salesperson’s record list asks the list’s day, every status, by position', async () => {
+    const list = await dealerList();
+    list.gotoVisitListPage({ ownerId: 'POSTN-DV01' });
+    expect(list.scheduleNavigator.top?.path).toBe(P.recordList);
+    createVisitRecordListController(world.screen(list.scheduleNavigator));
+    await vi.waitFor(() => expect(world.sent(VisitPaths.visitPage).at(-1)!.query.postnId).toBeDefined());
+    const query = world.sent(VisitPaths.visitPage).at(-1)!.query;
+    expect(query).toMatchObject({
+      security: '',
+      currentDate: '2026-03-10',
+      visitType: 'Visit',
+      postnId: 'POSTN-DV01',
+      sortType: 'visit',
+    });
+    expect(query).not.toHaveProperty('status');
+  });
+});
+
+describe('the dealer temporary visit', () => {
+  async function tempScreen(options: Parameters<typeof visitWorld>[0] = {}) {
+    const list = await dealerList(options);
+    list.createVisit();
+    const temp = createVisitTempNewController(world.screen(list.scheduleNavigator), DEALER);
+    temp.ready();
+    await vi.waitFor(() => expect(temp.state.visitDotListPageInfo.list.length).toBeGreaterThan(0));
+    return { list, temp };
+  }
+  const made = () => world.rows('visits').filter((v) => v.isTemp === 'Y' && v.acctId === 'ACC-DV1');
+
+  test('lists the user’s outlets as "dot" and makes one visit of the tapped one; again opens the same', async () => {
+    const { list, temp } = await tempScreen();
+    expect(world.sent(VisitPaths.outletPage)[0]!.query).toMatchObject({
+      acctType: 'dot',
+      acctStatus: 'N',
+      security: 'my',
+    });
+    expect(temp.state.visitDotListPageInfo.list.map((r) => r.id)).toContain('ACC-DV1');
+    const row = temp.state.visitDotListPageInfo.list.find((r) => r.id === 'ACC-DV1')!;
+    let announced = 0;
+    world.app.on('createTempVisitSuccess', () => void announced++);
+    await temp.goVisitPlanDetail(row);
+    expect(made()).toEqual([
+      expect.objectContaining({
+        visitDec: '临时拜访',
+        status: 'notVisit',
+        startDt: '',
+        endDt: '',
+        visitType: 'Visit',
+        schedule: '2026-03-10',
+        isTemp: 'Y',
+        dataDealer: row.acctParentId,
+        acctType: 'Store',
+      }),
+    ]);
+    expect(announced).toBe(1);
+    // The tapped row is the outlet: no read of it before the look-up.
+    expect(world.sent(VisitPaths.outletById)).toEqual([]);
+    expect(list.scheduleNavigator.top).toMatchObject({ path: P.planDetail, data: { id: made()[0]!.id } });
+    // The list went back to today's visits not begun.
+    expect(list.state).toMatchObject({ currentDate: '2026-03-10', status: 'notVisit' });
+
+    list.scheduleNavigator.pop();
+    list.createVisit();
+    const again = createVisitTempNewController(world.screen(list.scheduleNavigator), DEALER);
+    await again.goVisitPlanDetail(row);
+    expect(made()).toHaveLength(1);
+    expect(announced).toBe(1);
+    expect(list.scheduleNavigator.top).toMatchObject({ path: P.planDetail, data: { id: made()[0]!.id } });
+  });
+
+  test('a second tap while the first runs is refused with the dealer visit’s words', async () => {
+    const { temp } = await tempScreen();
+    const row = { id: 'ACC-DV1', acctParentId: 'ACC-D001', acctType: 'Store' };
+    world.ui.expectAlert('正在操作中，请不要重复点击');
+    const first = temp.goVisitPlanDetail(row);
+    await temp.goVisitPlanDetail(row);
+    await first;
+    expect(made()).toHaveLength(1);
+  });
+
+  test.each([
+    { how: 'in transport', reply: TRANSPORT_FAILURE },
+    { how: 'refused', reply: { success: false, message: '忙' } },
+  ])(
+    'an insert failed $how shows nothing; a new tap looks up and makes the visit once',
+    async ({ reply }) => {
+      const { list, temp } = await tempScreen({ http: failing(VisitPaths.visitInsert, 1, reply) });
+      const row = { id: 'ACC-DV1', acctParentId: 'ACC-D001', acctType: 'Store' };
+      await temp.goVisitPlanDetail(row);
+      expect(made()).toEqual([]);
+      expect(temp.state.maskShowFlag).toBe(false);
+      expect(list.scheduleNavigator.top?.path).toBe(P.tempNew);
+      await temp.goVisitPlanDetail(row);
+      expect(made()).toHaveLength(1);
+      expect(world.sent(VisitPaths.visitAll).filter((r) => r.query.acctId === 'ACC-DV1')).toHaveLength(2);
+    },
+  );
+});
+
+describe('the dealer visit plan detail', () => {
+  test('asks the step set and the cost applications in the dealer visit’s terms', async () => {
+    const list = await dealerList();
+    const plan = await dealerPlan(list);
+    const query = world.sent(VisitPaths.stepSetAll).at(-1)!.query;
+    expect(query).toEqual({
+      visitId: 'DV-T1',
+      queryVisitType: 'Visit',
+      dotId: 'ACC-DV2',
+      acctType: 'Store',
+      terminalType: 'Grocery',
+      id: '',
+      assistId: '',
+    });
+    await vi.waitFor(() => expect(plan.costApplyList.map((a) => a.id)).toEqual(['CA-DV-1']));
+    expect(world.sent(VisitPaths.costApplyAll).at(-1)!.query).toEqual({
+      orvaStoreId: 'ACC-DV2',
+      activityStartDate: 'null',
+    });
+  });
+
+  test('another visit under way today blocks the check-in by name; the visit itself does not', async () => {
+    const list = await dealerList();
+    world.rows('visits').find((v) => v.id === 'DV-T2')!.status = 'visitting';
+    const plan = await dealerPlan(list);
+    world.ui.expectAlert('请先完成上一个网点：‘经销拜访3号店’的拜访');
+    await plan.checkType('checkIn');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.planMain);
+    // No weekly target is asked of a dealer visit.
+    expect(world.sent(VisitPaths.visitTarget)).toEqual([]);
+  });
+
+  test('a failed under-way query says so without the reply’s reason', async () => {
+    const list = await dealerList({
+      http: failing(VisitPaths.visitAll, 1, { success: false, message: '忙' }),
+    });
+    const plan = await dealerPlan(list);
+    world.ui.expectAlert(T.plan.underWayRefused);
+    await plan.checkType('checkIn');
+    expect(T.plan.underWayRefused).toBe('查找当天是否存在拜访中的拜访出错');
+  });
+
+  test('check-out waits for the minimum length of the set’s sales centre, then for the required steps', async () => {
+    const { plan } = await checkedIn();
+    // The normal centre's minimum of DV01 is empty: no wait; the required step is still open.
+    world.ui.expectAlert(T.plan.requiredOpen);
+    await plan.checkType('checkOut');
+    world.app.user!.visitNormalMinTime = '250';
+    world.ui.expectAlert('还有5分可以签退');
+    await plan.checkType('checkOut');
+    vi.setSystemTime(Date.now() + 250_000);
+    world.app.user!.visitNormalMinTime = '';
+    await answerRequired(plan);
+    await plan.checkType('checkOut');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.checkMap);
+    // No order is asked of a dealer visit's outlet.
+    expect(world.sent(VisitPaths.todayOrderByDot)).toEqual([]);
+  });
+
+  test('a refused read of a step’s answers opens nothing and says nothing', async () => {
+    const { plan } = await checkedIn({
+      http: failing(VisitPaths.stepContent, 1, { success: false, message: '忙' }),
+    });
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.planMain);
+  });
+});
+
+describe('the dealer visit check screen', () => {
+  test('check-in and a first check-out inside the limit: visited, back on the plan detail', async () => {
+    const { list, plan } = await checkedIn();
+    expect(world.sent(VisitPaths.visitSignInsert)).toHaveLength(1);
+    await answerRequired(plan);
+    const map = await checkMap(plan, 'checkOut');
+    expect(world.sent(VisitPaths.visitSignQuery).at(-1)!.query).toEqual({
+      visitId: 'DV-T1',
+      signType: 'signOut',
+    });
+    world.ui.expectAlert(T.check.firstOutDone);
+    await map.signSave('signOut');
+    expect(plan.visitData.status).toBe('visited');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.planMain);
+    expect(world.menus).toEqual([]);
+    expect(list.state.schedulePageInfo.list.find((r) => r.id === 'DV-T1')!.status).toBe('visited');
+  });
+
+  test('a repeated check-out outside the limit updates the status: failed, no second sign', async () => {
+    const { plan } = await checkedIn({ positions: [NEAR, NEAR, FAR] });
+    await answerRequired(plan);
+    world.ui.expectAlert(T.check.firstOutDone);
+    await (await checkMap(plan, 'checkOut')).signSave('signOut');
+    vi.setSystemTime(Date.now() + 120_000);
+    const again = await checkMap(plan, 'checkOut');
+    expect(again.state.attendanceItem).toMatchObject({ dataOperationType: 'old' });
+    world.ui.expectAlert(T.check.repeatOutFail);
+    await again.signSave('signOut');
+    expect(plan.visitData.status).toBe('visitFail');
+    expect(world.sent(VisitPaths.visitSignInsert)).toHaveLength(2);
+    expect(world.sent(VisitPaths.visitStatusUpdate)).toHaveLength(1);
+  });
+
+  test.each([
+    { failed: VisitPaths.attendanceUpsert, reply: TRANSPORT_FAILURE, text: '签到失败，请联系管理员' },
+    {
+      failed: VisitPaths.attendanceUpsert,
+      reply: { success: false, message: '忙' },
+      text: '签到失败，请联系管理员',
+    },
+    { failed: VisitPaths.visitSignInsert, reply: TRANSPORT_FAILURE, text: '签到失败,请联系管理员' },
+    {
+      failed: VisitPaths.visitSignInsert,
+      reply: { success: false, message: '忙' },
+      text: '签到失败,请联系管理员',
+    },
+  ])(
+    'a check-in whose $failed fails says "$text"; the next tap resumes the chain',
+    async ({ failed, reply, text }) => {
+      const list = await dealerList({ http: failing(failed, 1, reply) });
+      const plan = await dealerPlan(list);
+      const map = await checkMap(plan, 'checkIn');
+      world.ui.expectAlert(text);
+      await map.signSave('signIn');
+      expect(plan.visitData.status).toBe('notVisit');
+      vi.setSystemTime(Date.now() + 60_000);
+      world.ui.expectAlert(T.check.signedIn);
+      await map.signSave('signIn');
+      const stored = world.rows('attendance').filter((a) => a.userId === world.app.user!.id);
+      expect(stored).toHaveLength(1);
+      const signs = world.rows('visitSigns').filter((s) => s.visitId === 'DV-T1');
+      expect(signs).toHaveLength(1);
+      // The sign names the attendance entry the back end kept, and its moment.
+      expect(signs[0]).toMatchObject({ signId: stored[0]!.id, signInTime: stored[0]!.signDate });
+    },
+  );
+
+  test.each([
+    { how: 'in transport', reply: TRANSPORT_FAILURE },
+    { how: 'refused', reply: { success: false, message: '忙' } },
+  ])(
+    'a first check-out whose sign fails $how says nothing and stays; the next tap signs once',
+    async ({ reply }) => {
+      const { plan } = await checkedIn({ http: failing(VisitPaths.visitSignInsert, 1, reply, 1) });
+      await answerRequired(plan);
+      const map = await checkMap(plan, 'checkOut');
+      await map.signSave('signOut');
+      expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.checkMap);
+      vi.setSystemTime(Date.now() + 60_000);
+      world.ui.expectAlert(T.check.firstOutDone);
+      await map.signSave('signOut');
+      expect(
+        world.rows('visitSigns').filter((s) => s.visitId === 'DV-T1' && s.signType === 'signOut'),
+      ).toHaveLength(1);
+    },
+  );
+});
+
+describe('the dealer visit collection steps', () => {
+  test.each([
+    { login: 'DMS01', appId: 'com.orvanta.dms' },
+    { login: 'TAVRIN01', appId: 'com.orvanta.tavrin' },
+  ])('$login lists and saves item display and stock in the outlet family', async ({ login, appId }) => {
+    world = await visitWorld({ login, appId });
+    const visit = {
+      id: 'DV-T1',
+      acctId: 'ACC-DV2',
+      acctName: '经销拜访2号店',
+      status: 'visitting',
+    } as VisitRecord;
+    const plan = new Navigator(DEALER.navigators.plan, P.planMain);
+    plan.push(DEALER.entries.paving, { data: { accntItem: visit } });
+    const paving = createCollectStep('paving', world.screen(plan), DEALER);
+    await vi.waitFor(() => expect(paving.state.pageInfo.endMessage).not.toBe(''));
+    paving.goAdd();
+    expect(paving.navigator.top?.path).toBe(DEALER.collectSteps.paving.editor);
+    const editor = createAddPavingController(world.screen(paving.navigator) as CollectCtx);
+    editor.record.prodName = '岚川纯牛奶';
+    await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
+    world.ui.expectAlert('提交成功');
+    await editor.addSave();
+    plan.push(DEALER.entries.stock, { data: { accntItem: visit } });
+    const stock = createCollectStep('depot', world.screen(plan), DEALER);
+    await vi.waitFor(() => expect(stock.state.pageInfo.endMessage).not.toBe(''));
+    // The item display list is asked again after the save.
+    expect([...new Set(world.sent('/queryByExamplePage').map((r) => r.path))]).toEqual([
+      `/action${CollectPaths.collectPage.outlet}`,
+      `/action${CollectPaths.stockPage.outlet}`,
+    ]);
+    expect(world.sent('/insert').map((r) => r.path)).toEqual([`/action${CollectPaths.collectInsert.outlet}`]);
+  });
+
+  test('the item display editor of a finished visit saves and leaves the read-only flag as it was', async () => {
+    world = await visitWorld({ login: 'DV01' });
+    const visit = {
+      id: 'DV-T3',
+      acctId: 'ACC-DV4',
+      acctParentId: 'ACC-D002',
+      acctParentName: '杭州恒丰商贸有限公司',
+      status: 'visited',
+    } as VisitRecord;
+    const plan = new Navigator(DEALER.navigators.plan, P.planMain);
+    plan.push(DEALER.entries.paving, { data: { accntItem: visit } });
+    const paving = createCollectStep('paving', world.screen(plan), DEALER);
+    world.app.ItemPageIsReadOnly = true;
+    paving.goAdd();
+    const editor = createAddPavingController(world.screen(paving.navigator) as CollectCtx);
+    expect([editor.readOnly, world.app.ItemPageIsReadOnly]).toEqual([false, true]);
+    editor.record.prodName = '岚川纯牛奶';
+    await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
+    world.ui.expectAlert('提交成功');
+    await editor.addSave();
+    expect(world.rows('collectInfo').filter((r) => r.acctId === 'ACC-DV4')).toHaveLength(1);
+    // The dealer visit's display record: none of the outlet visit's unit conversions or total.
+    const posted = JSON.parse(world.sent(CollectPaths.collectInsert.outlet)[0]!.body) as object;
+    expect(Object.keys(posted).sort()).toEqual(
+      [
+        'id',
+        'acctId',
+        'acctParentName',
+        'dataOperationType',
+        'org_name',
+        'submitUser',
+        'acctParentId',
+        'type',
+        'counts',
+        'length',
+        'sizes',
+        'pliesNum',
+        'prodId',
+        'bigUnitName',
+        'smallUnitName',
+        'prodCode',
+        'prodName',
+      ].sort(),
+    );
+  });
+
+  test('the editors open the dealer visit’s own pick and choice pages', async () => {
+    const { plan } = await checkedIn();
+    plan.goStepSos();
+    const sos = createCollectStep('sos', world.screen(plan.visitPlanDetailNavigator), DEALER);
+    sos.goAdd();
+    const editor = createAddSOSController(world.screen(sos.navigator) as CollectCtx);
+    editor.goSelectType('series');
+    expect(sos.navigator.top?.path).toBe('html/dealerVisit/dealer.select.sos');
+    sos.navigator.pop();
+    editor.goProductList();
+    expect(sos.navigator.top).toMatchObject({
+      path: 'html/dealerVisit/dealer.add.product.list',
+      data: { accntItem: expect.objectContaining({ acctId: 'ACC-DV2' }) },
+    });
+  });
+});
+
+describe('the dealer visit step screen', () => {
+  test.each([
+    { how: 'in transport', reply: TRANSPORT_FAILURE },
+    { how: 'refused', reply: { success: false, message: '忙' } },
+  ])('items read $how: an empty step, silently; saving it has nothing to send', async ({ reply }) => {
+    const { plan } = await checkedIn({ http: failing(VisitPaths.stepDetails, 1, reply) });
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
+    const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator), DEALER);
+    await step.ready();
+    expect(Object.values(step.state.stepDetailList).flat()).toEqual([]);
+    world.ui.expectAlert(T.step.nothing);
+    await step.submitVisitData();
+    expect(world.sent(VisitPaths.stepDataUpsert)).toEqual([]);
+  });
+
+  test.each([
+    { op: 'minusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: 0, out: -1 },
+    { op: 'plusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: '-4', out: -3 },
+    { op: 'plusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: 'abc', out: 'abc', error: true },
+    { op: 'minusNumber', step: 'SS-DV-PHOTO', group: 'amount', value: 'abc', out: 0, error: true },
+    { op: 'checkOnlyNum', step: 'SS-DV-PHOTO', group: 'amount', value: '2.5', out: 0, error: true },
+    { op: 'checkOnlyNum', step: 'SS-DV-PHOTO', group: 'amount', value: '-3', out: -3 },
+    { op: 'checkOnlyDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '1.234', out: 1.23 },
+    { op: 'checkOnlyDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '-0.5', out: -0.5 },
+    { op: 'plusDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '-1.25', out: -0.25 },
+    { op: 'minusDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '1.2.3', out: 0, error: true },
+  ] as const)(
+    '$op on $value of a $group row gives $out',
+    async ({ op, step: stepId, group, value, out, ...rest }) => {
+      const { plan } = await checkedIn();
+      await plan.gotoStepDetail(plan.state.visitStepList.steps!.find((s) => s.id === stepId)!);
+      const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator), DEALER);
+      await step.ready();
+      const row = step.state.stepDetailList[group][0]!;
+      row.amount = value as never;
+      if ('error' in rest) world.ui.expectAlert('数字输入错误');
+      step[op](row);
+      expect(row.amount).toBe(out);
+    },
+  );
+
+  test('answers that could not be read are never saved again as new rows', async () => {
+    const { plan } = await checkedIn();
+    await answerRequired(plan);
+    const required = plan.state.visitStepList.steps!.find((s) => s.requiredFlag === 'Y')!;
+    await plan.gotoStepDetail(required);
+    const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator), DEALER);
+    // The items are in, the stored answers not (as when their read fails).
+    await step.initStepDetail(async () => undefined);
+    world.ui.expectAlert(T.step.answersUnread);
+    vi.setSystemTime(Date.now() + 2_000);
+    await step.submitVisitData();
+    expect(world.rows('visitDailyData').filter((a) => a.visitId === 'DV-T1')).toHaveLength(1);
+  });
+});
