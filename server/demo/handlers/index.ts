@@ -87,6 +87,8 @@ import { qjReportRoutes } from './system/qjReport';
 import { costFeedbackRoutes } from './visit/costFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
 import { inventoryRoutes } from './collect/inventory';
+import { dmsProductRoutes } from './products/dmsProduct';
+import { mobileProductRoutes } from './products/mobileProduct';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -149,7 +151,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/pick': pickRoutes,
   'qj/picker': pickerRoutes,
   'mobile/postn': postnRoutes,
-  'qj/product': productRoutes,
+  'qj/product': [...productRoutes, ...dmsProductRoutes],
   'qj/randomCodeReqRecord': randomCodeReqRecordRoutes,
   'orva/recordNotify': recordNotifyRoutes,
   'mobile/report': reportRoutes,
@@ -181,6 +183,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/costFeedback': costFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,
   'mobile/inventory': inventoryRoutes,
+  'mobile/product': mobileProductRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

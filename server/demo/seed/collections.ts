@@ -9,7 +9,7 @@ import { depositNoticeRows } from './home';
 import { contactRows } from './people';
 import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
-import { PostnIds } from './ids';
+import { AcctIds, PostnIds } from './ids';
 import { OfflineCollections, offlineCollections } from './offline';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
@@ -31,6 +31,8 @@ import {
 import { freezerRows, visitActivityRows, visitDeviceRows } from './freezers';
 import { recognitionRows } from './recognition';
 import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
+import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
+import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 
 /**
  * The names of the collections the demo back end keeps, in one place. Those
@@ -136,6 +138,17 @@ export const Collections = {
   storeInventories: 'kept:storeInventories',
   /** Every stock batch collection request received, as it came (its products with their rows). */
   stockBatchLists: 'kept:stockBatchLists',
+  /** The older store screens' stores (accounts of the type "STORE") and their design and inspection records. */
+  stores: 'mobile/account',
+  storeDesigns: 'mobile/storeDesign',
+  storeInspects: 'mobile/storeInspect',
+  /** The product catalogue and its case library. */
+  catalogue: 'mobile/product',
+  productCases: 'mobile/ProdCase',
+  /** The users' personal product lists, one row per user and product. */
+  personalProducts: 'kept:personalProducts',
+  /** The products each dealer account uses, one row per account and product. */
+  dealerProductUse: 'kept:dealerProductUse',
 } as const;
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
@@ -189,6 +202,19 @@ export function demoCollections(): Record<string, DemoRecord[]> {
     [Collections.keyItemBrands]: keyItemBrandRows(),
     [Collections.auditCompeting]: auditCompetingRows(),
     [Collections.storeInventories]: storeInventoryRows(),
+    [Collections.stores]: storeRows(),
+    [Collections.storeDesigns]: storeDesignRows(),
+    [Collections.storeInspects]: storeInspectRows(),
+    [Collections.catalogue]: catalogueRows(),
+    [Collections.productCases]: productCaseRows(),
+    [Collections.personalProducts]: [
+      ...personalProductRows('EMP-QJ01', 'QJ01'),
+      ...personalProductRows('EMP-QJ45', 'QJ45'),
+    ],
+    [Collections.dealerProductUse]: [
+      ...dealerProductUseRows(AcctIds.d001, ['PROD-001', 'PROD-002', 'PROD-003']),
+      ...dealerProductUseRows(AcctIds.d002, ['PROD-001', 'PROD-004']),
+    ],
   };
 }
 

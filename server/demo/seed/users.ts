@@ -1,6 +1,7 @@
 import type { UserRecord } from '../../../src/core/userRecord';
 import { menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
+import { productAccounts } from './productUsers';
 
 export interface DemoAccount {
   password: string;
@@ -204,6 +205,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.dms,
     },
   },
+  ...productAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */
