@@ -33,8 +33,18 @@ export function catalogueRows(): DemoRecord[] {
 /** Cases of the case library, two of the first product and one of the second. */
 export function productCaseRows(): DemoRecord[] {
   return [
-    { id: 'CASE-001', prodId: 'PROD-001', caseTitle: '社区便利店堆头陈列', caseContent: '端架加堆头，月销提升三成。' },
-    { id: 'CASE-002', prodId: 'PROD-001', caseTitle: '早餐店搭售', caseContent: '与早餐套餐搭售，复购稳定。' },
+    {
+      id: 'CASE-001',
+      prodId: 'PROD-001',
+      caseTitle: '社区便利店堆头陈列',
+      caseContent: '端架加堆头，月销提升三成。',
+    },
+    {
+      id: 'CASE-002',
+      prodId: 'PROD-001',
+      caseTitle: '早餐店搭售',
+      caseContent: '与早餐套餐搭售，复购稳定。',
+    },
     { id: 'CASE-003', prodId: 'PROD-002', caseTitle: '学校周边推广', caseContent: '开学季试饮活动。' },
   ];
 }

@@ -48,5 +48,7 @@ export function storeDesignRows(): StoreTabRecord[] {
 }
 
 export function storeInspectRows(): StoreTabRecord[] {
-  return [{ id: 'SI-001', acctId: 'STO-002', inspectResult: 'PASS', inspectDesption: '陈列整齐，价签完整。' }];
+  return [
+    { id: 'SI-001', acctId: 'STO-002', inspectResult: 'PASS', inspectDesption: '陈列整齐，价签完整。' },
+  ];
 }

@@ -17,7 +17,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/clue/clue.item',
   'html/common/flow.up',
   'html/competing/competing.item',
-  'html/contact/contact.item',
   'html/cost/add.cost',
   'html/directOrder/direct.order',
   'html/directOrder/direct.order.new',
@@ -36,9 +35,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/opty/opty.item.main',
   'html/opty/quessa.opty.item.main',
   'html/product/clientProduct.list',
-  'html/product/dmsProduct.list',
-  'html/product/person.product',
-  'html/product/productDetail',
   'html/qss-account/accnt.item.main',
   'html/qss-clue/clue.item',
   'html/qss-contact/contact.item',
@@ -55,6 +51,8 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/visit/visit',
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',
+  // The cart the product detail opens; not built in this app.
+  'html/order/shoppingCartList',
 ];
 
 /**

@@ -196,7 +196,10 @@ export function createContactItemController(ctx: Ctx, deps: ContactDeps = contac
       ctx.services.oneImagePick.showListImgNew([{ url }], 0, 'url', '');
     },
     shareContact: () =>
-      ctx.services.shareContact.share(String(state.contactItem.contactsName ?? ''), String(state.contactItem.mobilePhone ?? '')),
+      ctx.services.shareContact.share(
+        String(state.contactItem.contactsName ?? ''),
+        String(state.contactItem.mobilePhone ?? ''),
+      ),
     showPhoneList,
     closePhoneList(): void {
       state.phoneDialogOpen = false;

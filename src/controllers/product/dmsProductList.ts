@@ -8,7 +8,12 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { createProductApi, ProductPaths, type DmsProductRow, type ProductApi } from '@/services/product/productApi';
+import {
+  createProductApi,
+  ProductPaths,
+  type DmsProductRow,
+  type ProductApi,
+} from '@/services/product/productApi';
 
 export const DmsProductTexts = {
   submitted: '提交成功',
@@ -46,7 +51,10 @@ function augment(row: DmsProductRow, user: UserRecord | undefined): void {
  * them; the submit sends the products in use among the baseline, the rows
  * of the queries run without a search.
  */
-export function createDmsProductListController(ctx: ScreenContext, deps: DmsProductDeps = dmsProductDeps(ctx)) {
+export function createDmsProductListController(
+  ctx: ScreenContext,
+  deps: DmsProductDeps = dmsProductDeps(ctx),
+) {
   const app = ctx.app;
   const user = app.user;
   const pageService = pageServiceOf(app);

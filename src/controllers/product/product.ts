@@ -166,4 +166,7 @@ export function createProductController(ctx: ScreenContext) {
 export type ProductController = ReturnType<typeof createProductController>;
 
 /** What the detail uses of the catalogue under it. */
-export type ProductCatalogueHost = Pick<ProductController, 'state' | 'initProd' | 'initCollect' | 'spliceOne'>;
+export type ProductCatalogueHost = Pick<
+  ProductController,
+  'state' | 'initProd' | 'initCollect' | 'spliceOne'
+>;

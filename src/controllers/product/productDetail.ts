@@ -235,7 +235,8 @@ export function createProductDetailController(ctx: Ctx, deps: ProductDetailDeps 
     backToProductList,
     selectType,
     addProductImg: () => ctx.services.oneImagePick.getPhoto(),
-    showIshowImgmg: (image: string) => ctx.services.oneImagePick.showIshowImgmg(image, productDetailNavigator),
+    showIshowImgmg: (image: string) =>
+      ctx.services.oneImagePick.showIshowImgmg(image, productDetailNavigator),
     showListImg(list: ProductAttachment[], index: number): void {
       ctx.services.oneImagePick.showListImgNew(list, index, 'attachmentPath', '');
     },

@@ -11,7 +11,12 @@ import { newId } from '@/app/screens/recordIds';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { PickPages, replyTo } from '@/services/pickService';
-import { createStoreApi, type StoreApi, type StoreRecord, type StoreTabRecord } from '@/services/store/storeApi';
+import {
+  createStoreApi,
+  type StoreApi,
+  type StoreRecord,
+  type StoreTabRecord,
+} from '@/services/store/storeApi';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import { STORE_MENU, StorePages, type StoreListHost } from './store';
 import { failedTabCheck, STORE_TAB_KINDS, StoreTabTexts, type StoreTabKind } from './storeRecordTabs';
@@ -100,8 +105,18 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   const list = ctx.host?.spliceOne ? ctx.host : undefined;
   const tabs: TabItem[] = [
     { name: '基本信息', iconValue: 'shop-o', url: StorePages.basic, initFunction: '' },
-    { name: STORE_TAB_KINDS.design.caption, iconValue: 'brush-o', url: StorePages.designList, initFunction: 'queryDesign()' },
-    { name: STORE_TAB_KINDS.inspect.caption, iconValue: 'records-o', url: StorePages.inspectList, initFunction: 'queryInspect()' },
+    {
+      name: STORE_TAB_KINDS.design.caption,
+      iconValue: 'brush-o',
+      url: StorePages.designList,
+      initFunction: 'queryDesign()',
+    },
+    {
+      name: STORE_TAB_KINDS.inspect.caption,
+      iconValue: 'records-o',
+      url: StorePages.inspectList,
+      initFunction: 'queryInspect()',
+    },
   ];
   const state = reactive({
     storeItem: ctx.data?.storeItem as StoreRecord,
@@ -165,7 +180,8 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   async function commitStore(): Promise<void> {
     if (!checkData()) return;
     if (!submitsStores(app.user)) return showAlert(StoreItemTexts.noRight);
-    if (!APPLYING.includes(String(state.storeItem.acctStatus ?? ''))) return showAlert(StoreItemTexts.notApplying);
+    if (!APPLYING.includes(String(state.storeItem.acctStatus ?? '')))
+      return showAlert(StoreItemTexts.notApplying);
     await idTaken;
     const reply = await maskedRequest(masked, () => deps.api.commit(state.storeItem), {
       refused: StoreItemTexts.submitRefused,
@@ -217,12 +233,15 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   function storeSelectDealer(): void {
     const ticket = ctx.services.pickService.request(
       'storeSelectDealer',
-      replyTo<{ id?: unknown; acctName?: unknown; xAttr61?: unknown; mobilePhone1?: unknown }>(ctx, (dealer) => {
-        state.storeItem.acctParentId = text(dealer?.id);
-        state.storeItem.acctParentName = text(dealer?.acctName);
-        state.storeItem.xAttr61_bak = text(dealer?.xAttr61);
-        state.storeItem.mobile_bak = text(dealer?.mobilePhone1);
-      }),
+      replyTo<{ id?: unknown; acctName?: unknown; xAttr61?: unknown; mobilePhone1?: unknown }>(
+        ctx,
+        (dealer) => {
+          state.storeItem.acctParentId = text(dealer?.id);
+          state.storeItem.acctParentName = text(dealer?.acctName);
+          state.storeItem.xAttr61_bak = text(dealer?.xAttr61);
+          state.storeItem.mobile_bak = text(dealer?.mobilePhone1);
+        },
+      ),
     );
     storeItemMainNavigator.push(PickPages.dealer, {
       animation: false,
@@ -231,7 +250,10 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   }
 
   const showStoreList = (page: string) =>
-    storeItemMainNavigator.push(page, { animation: false, data: { currentSelectDealerId: state.storeItem.id } });
+    storeItemMainNavigator.push(page, {
+      animation: false,
+      data: { currentSelectDealerId: state.storeItem.id },
+    });
 
   ctx.on('rightplusmenuNewAccnt', (account) => {
     state.otherModelToAccntFlag = true;
@@ -249,7 +271,9 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
 
   function queryTab(kind: StoreTabKind): void {
     const key = pageInfoKey[kind.key];
-    state[key] = pageService.queryPageInfo(tabPageInfo(`${ctx.root.__URL__}${kind.listPath}`, state.storeItem.id));
+    state[key] = pageService.queryPageInfo(
+      tabPageInfo(`${ctx.root.__URL__}${kind.listPath}`, state.storeItem.id),
+    );
   }
 
   function openTabRecord(kind: StoreTabKind, record: StoreTabRecord, animation = true): void {

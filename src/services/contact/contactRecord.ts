@@ -10,7 +10,10 @@ export function phoneDigits(number: unknown): string {
 export const isMobileNumber = (value: unknown): boolean => !isPhoneNumber(value);
 
 /** The name and first number of an entry of the phone's contacts; the number is empty when it has none. */
-export function personOfPhone(person: PhoneContact, platform: unknown): { contactsName: string; mobilePhone: string } {
+export function personOfPhone(
+  person: PhoneContact,
+  platform: unknown,
+): { contactsName: string; mobilePhone: string } {
   return {
     contactsName: (platform === 'android' ? person.displayName : person.name?.formatted) ?? '',
     mobilePhone: phoneDigits(person.phoneNumbers?.[0]?.value),

@@ -50,7 +50,11 @@ const STORE_REQUIRED: [field: string, message: string][] = [
   ['address', '门店详细地址不能为空'],
 ];
 
-const SORT_FIELDS: Record<string, string> = { addressOrder: 'acctName', updateOrder: 'lastUpd', createOrder: 'created' };
+const SORT_FIELDS: Record<string, string> = {
+  addressOrder: 'acctName',
+  updateOrder: 'lastUpd',
+  createOrder: 'created',
+};
 
 /** The stores the security mode shows, searched, filtered by area or organisation, sorted. */
 function storeList(ctx: HandlerContext) {
@@ -66,14 +70,18 @@ function storeList(ctx: HandlerContext) {
       ['city', params.filterParm2],
       ['county', params.filterParm3],
     ];
-    rows = rows.filter((row) => levels.every(([field, value]) => blank(value) || text(row[field]) === text(value)));
+    rows = rows.filter((row) =>
+      levels.every(([field, value]) => blank(value) || text(row[field]) === text(value)),
+    );
   } else if (text(params.filterType) === 'orgFilter') {
     const orgs = new Set(text(params.filterParms).split(',').filter(Boolean));
     rows = rows.filter((row) => orgs.has(text(row.orgId)));
   }
   const field = SORT_FIELDS[text(params.sortType)] ?? 'created';
   const ascending = text(params.sortDirection) === 'asc';
-  rows = [...rows].sort((a, b) => text(a[field]).localeCompare(text(b[field]), 'zh-CN') * (ascending ? 1 : -1));
+  rows = [...rows].sort(
+    (a, b) => text(a[field]).localeCompare(text(b[field]), 'zh-CN') * (ascending ? 1 : -1),
+  );
   return queryPage(rows, { currentCount: params.currentCount, pageSize: params.pageSize });
 }
 
@@ -122,7 +130,8 @@ accountRoutes.push(
     method: 'POST',
     params: { id: 'text', acctType: 'text' },
     handle(ctx) {
-      if (text(ctx.session?.user.postnType) !== 'Regional Manager') return { success: false, message: '无提交审核权限' };
+      if (text(ctx.session?.user.postnType) !== 'Regional Manager')
+        return { success: false, message: '无提交审核权限' };
       const store = ctx.params as DemoRecord;
       const refused = refusedStore(store);
       if (refused) return { success: false, message: refused };

@@ -66,7 +66,12 @@ function relationTree({ params, store }: HandlerContext) {
     const id = text(row.id);
     const below = contacts.filter((c) => superiorOf(c) === id && !path.has(text(c.id)));
     const next = new Set([...path, id]);
-    return { id, contactsName: row.contactsName, position: row.position, children: below.map((c) => node(c, next)) };
+    return {
+      id,
+      contactsName: row.contactsName,
+      position: row.position,
+      children: below.map((c) => node(c, next)),
+    };
   };
   return { success: true, list: node(top, new Set()) };
 }
@@ -78,7 +83,10 @@ contactRoutes.push(
     method: 'GET',
     params: PAGED,
     handle: ({ params, store }) =>
-      queryPage(store.rows(Collections.contactCards), { currentCount: params.currentCount, pageSize: params.pageSize }),
+      queryPage(store.rows(Collections.contactCards), {
+        currentCount: params.currentCount,
+        pageSize: params.pageSize,
+      }),
   },
   {
     path: '/mobile/contact/delCardById',

@@ -23,7 +23,11 @@ function dealerProducts(ctx: HandlerContext) {
   const rows = productRows()
     .filter((p) => (!name || text(p.prodName).includes(name)) && (!code || text(p.prodCode).includes(code)))
     .map((p) => ({ ...p, useStatus: used.has(text(p.id)) ? 'Y' : 'N' }));
-  return queryPage(rows, { currentCount: params.currentCount, pageSize: params.pageSize, totalFlag: params.totalFlag });
+  return queryPage(rows, {
+    currentCount: params.currentCount,
+    pageSize: params.pageSize,
+    totalFlag: params.totalFlag,
+  });
 }
 
 /** The submitted rows are the dealer's products in use, each stamped with the user's login name. */

@@ -24,7 +24,11 @@ function cataloguePage(ctx: HandlerContext) {
       (high === '' || price <= Number(high))
     );
   });
-  return queryPage(rows, { currentCount: params.currentCount, pageSize: params.pageSize, totalFlag: params.totalFlag });
+  return queryPage(rows, {
+    currentCount: params.currentCount,
+    pageSize: params.pageSize,
+    totalFlag: params.totalFlag,
+  });
 }
 
 /** A product saved whole; a picture sent as a data address is kept, and answered as the stored addresses. */
@@ -50,5 +54,10 @@ export const mobileProductRoutes: Route[] = [
     },
     handle: cataloguePage,
   },
-  { path: '/mobile/product/upsert', method: 'POST', params: { prodName: 'text?', prodCode: 'text?' }, handle: upsertProduct },
+  {
+    path: '/mobile/product/upsert',
+    method: 'POST',
+    params: { prodName: 'text?', prodCode: 'text?' },
+    handle: upsertProduct,
+  },
 ];

@@ -19,7 +19,11 @@ function personalPage(ctx: HandlerContext) {
   const rows = ownRows(ctx, text(ctx.params.userId)).filter(
     (row) => !search || text(row.prodName).includes(search) || text(row.prodCode).includes(search),
   );
-  return queryPage(rows, { currentCount: ctx.params.currentCount, pageSize: ctx.params.pageSize, totalFlag: ctx.params.totalFlag });
+  return queryPage(rows, {
+    currentCount: ctx.params.currentCount,
+    pageSize: ctx.params.pageSize,
+    totalFlag: ctx.params.totalFlag,
+  });
 }
 
 export const personalProductRoutes: Route[] = [
@@ -57,7 +61,9 @@ export const personalProductRoutes: Route[] = [
     // The altered ticks: each names a row of the user's own list.
     path: '/mobile/personalProduct/batchInsert',
     method: 'POST',
-    params: { body: { rows: { id: 'text', prodId: 'text', userId: 'text', selectStatus: 'text' }, optional: true } },
+    params: {
+      body: { rows: { id: 'text', prodId: 'text', userId: 'text', selectStatus: 'text' }, optional: true },
+    },
     handle(ctx) {
       const ticks = ctx.params.body;
       if (!Array.isArray(ticks)) return { success: false, message: '请求内容应为产品列表' };
@@ -66,12 +72,16 @@ export const personalProductRoutes: Route[] = [
         const row = ctx.store.byId(Collections.personalProducts, text(tick.id));
         if (!row || text(row.userId) !== userId || text(tick.userId) !== userId)
           return { success: false, message: `产品不在本人的产品列表中: ${text(tick.id)}` };
-        if (text(row.prodId) !== text(tick.prodId)) return { success: false, message: `产品不符: ${text(tick.id)}` };
+        if (text(row.prodId) !== text(tick.prodId))
+          return { success: false, message: `产品不符: ${text(tick.id)}` };
         if (!['Y', 'N'].includes(text(tick.selectStatus)) || blank(tick.selectStatus))
           return { success: false, message: `选择状态无效: ${text(tick.id)}` };
       }
       for (const tick of ticks as DemoRecord[])
-        ctx.store.upsert(Collections.personalProducts, { id: text(tick.id), selectStatus: text(tick.selectStatus) });
+        ctx.store.upsert(Collections.personalProducts, {
+          id: text(tick.id),
+          selectStatus: text(tick.selectStatus),
+        });
       return { success: true };
     },
   },
