@@ -45,6 +45,7 @@ import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { configWorld } from '@/app/config/configWorld.support.test';
 import { Collections } from '../../server/demo/seed/collections';
+import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -408,6 +409,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       const content = world.app.navigators.baiDuNavigator!;
       createDotBaiduIntroduceController(world.screen(content)).openAddressMap();
     }),
+  ...PRODUCT_STORE_OPENINGS,
 };
 
 /** Draws the page on top of the navigator as its page stack would, and answers the errors it raised. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Collections } from '../../../server/demo/seed/collections';
 import { FakePhoneContacts, type PhoneContact } from '@/platform/phoneContacts';
 import type { CardScanService } from '@/services/cardScan/cardScan';
-import { ContactPaths, type ContactRecord } from '@/services/contact/contactApi';
+import { ContactPaths, type ContactRecord, type ContactTreeNode } from '@/services/contact/contactApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { contentWorld, LOST, tap } from '@/controllers/product/productWorld.support.test';
 import {
@@ -285,11 +285,7 @@ describe('the relation chart', () => {
   });
 
   test(`a tree is drawn ${MAX_LEVELS} levels deep at most`, () => {
-    let node = { id: 'L12', contactsName: '12' } as {
-      id: string;
-      contactsName: string;
-      children?: unknown[];
-    };
+    let node: ContactTreeNode = { id: 'L12', contactsName: '12' };
     for (let i = 11; i >= 1; i--) node = { id: `L${i}`, contactsName: String(i), children: [node] };
     let drawn = relationChart(node, 'L1');
     let depth = 1;

@@ -14,8 +14,14 @@ export function scriptedReplies() {
     },
     wrap: (inner: HttpClient): HttpClient => ({
       ...inner,
-      get: async (path, params, options) => take(path) ?? inner.get(path, params, options),
-      post: async (path, body, options) => take(path) ?? inner.post(path, body, options),
+      // A scripted reply stands for whatever the caller expects.
+      get: async <T>(
+        path: string,
+        params?: Record<string, unknown>,
+        options?: Parameters<HttpClient['get']>[2],
+      ) => (take(path) as ResponseEnvelope<T> | undefined) ?? inner.get<T>(path, params, options),
+      post: async <T>(path: string, body?: unknown, options?: Parameters<HttpClient['post']>[2]) =>
+        (take(path) as ResponseEnvelope<T> | undefined) ?? inner.post<T>(path, body, options),
     }),
   };
 }
