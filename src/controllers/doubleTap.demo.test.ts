@@ -114,6 +114,7 @@ import { FreezerPaths } from '@/services/freezer/freezerApi';
 import { CompetingPaths } from '@/services/competing/competingApi';
 import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import { InventoryPaths } from '@/services/inventory/inventoryApi';
+import { PRODUCT_STORE_TAPS } from './doubleTap.productsStores.support.test';
 
 const EMPTY_CARD = {
   image: '',
@@ -1066,6 +1067,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return { ui: w.ui, tap: item.remove, sent: requestsTo(w.demo, CollectPaths.collectDelete.outlet) };
     },
   },
+  ...PRODUCT_STORE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */
