@@ -22,6 +22,7 @@ import { createLogDetailController, LogTexts } from './system/log';
 import { PositionTexts } from './system/position';
 import { ApprovalTexts, createAproUserPickController } from './pick/approUserPick';
 import { systemFixture } from './system/systemFixture.support.test';
+import { productStoreScreens } from './failureTexts.productsStores.support.test';
 
 /** Broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
 const BrokenReplies: Record<string, ScriptedReply> = {
@@ -278,6 +279,7 @@ const screens: Screen[] = [
       return f.ui.alerts;
     },
   },
+  ...productStoreScreens(watch),
 ];
 
 describe('failure texts of the built screens never end without a reason', () => {
