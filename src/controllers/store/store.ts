@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { submitsStores } from '@/core/tenantRules';
+import { closeSortBar } from '@/app/screens/basicController';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -118,7 +119,11 @@ export function createStoreController(ctx: ScreenContext) {
     initData: list.initData,
     searchMore: list.searchMore,
     gotoItemPage: (row: StoreRecord) => open(row),
-    newItemPage: () => open(undefined),
+    newItemPage(): void {
+      // As the base list's new item: an open sort or filter popover closes first.
+      closeSortBar(app);
+      open(undefined);
+    },
     spliceOne(id: unknown): void {
       state.storePageInfo = pageService.spliceOne(state.storePageInfo, id);
     },
