@@ -231,6 +231,23 @@ describe('the contact save', () => {
     expect(world.gotoMenu).not.toHaveBeenCalled();
   });
 
+  test('a contact deleted from the list leaves it; a refused delete removes nothing', async () => {
+    const list = await openList();
+    const [first, second] = list.state.contactPageInfo.list;
+    list.gotoContactItem(first!);
+    world.ui.expectAlert(ContactItemTexts.deleted);
+    await tap(item().deleteContact);
+    expect(world.sent(ContactPaths.deleteById).map((r) => r.query)).toEqual([{ id: first!.id }]);
+    expect(list.state.contactPageInfo.list[0]?.id).toBe(second!.id);
+    expect(world.content.top?.path).toBe(ContactPages.list);
+    list.gotoContactItem(second!);
+    world.replies.next(ContactPaths.deleteById, { success: false, message: '联系人已关联门店' });
+    world.ui.expectAlert('删除失败：联系人已关联门店');
+    await tap(item().deleteContact);
+    expect(list.state.contactPageInfo.list[0]?.id).toBe(second!.id);
+    expect(world.content.top?.path).toBe(ContactPages.item);
+  });
+
   test('the call list holds the numbers there are, and none for a contact without', async () => {
     await worldOf(ContactPages.item);
     const contact = item();

@@ -210,6 +210,18 @@ describe('the detail', () => {
     expect(world.content.top?.path).toBe(ProductPages.catalogue);
   });
 
+  test('an edited product shows in its row at once and, saved, returns to the catalogue', async () => {
+    const shelf = await openCatalogue();
+    const detail = openDetail(shelf, '6901003');
+    detail.state.productItem.promoPrice = '70.00';
+    expect(shelf.state.prodPageInfo.list.find((r) => r.id === 'PROD-003')?.promoPrice).toBe('70.00');
+    world.ui.expectAlert(ProductDetailTexts.saved);
+    await tap(detail.insertOrUpdateProduct);
+    expect(world.content.top?.path).toBe(ProductPages.catalogue);
+    expect(queries()).toHaveLength(1);
+    expect(world.backend.store.byId(Collections.catalogue, 'PROD-003')?.promoPrice).toBe('70.00');
+  });
+
   test('from the plus menu, save and back end on the product menu entry', async () => {
     const detail = await openFromPlusMenu();
     expect(detail.state.productItem).toEqual({ iseffective: 'Y' });
