@@ -162,6 +162,22 @@ describe('the personal product list', () => {
     expect(list.state.prodPageInfo.list).toHaveLength(10);
   });
 
+  test('a list still empty after its synchronisation is left so: nothing more is asked', async () => {
+    world = await contentWorld('html/product/person.product', { login: 'QJ03' });
+    const none = { success: true, result: [] };
+    world.replies.next(ProductPaths.personalList, none);
+    world.replies.next(ProductPaths.personalSync, { success: true });
+    world.replies.next(ProductPaths.personalList, none);
+    world.ui.expectAlert(PersonProductTexts.synced);
+    const list = createPersonProductController(world.screen(world.content));
+    await flush();
+    expect(list.state.prodPageInfo.endMessage).toBe(END_NO_ROWS);
+    // The scripted replies were all taken; a further request would have reached the demo.
+    expect(world.sent(ProductPaths.personalList)).toHaveLength(0);
+    expect(world.sent(ProductPaths.personalSync)).toHaveLength(0);
+    expect(list.state.initNewProdFlag).toBe(false);
+  });
+
   test('a failed synchronisation is told and not tried again', async () => {
     world = await contentWorld('html/product/person.product', { login: 'QJ03' });
     world.replies.next(ProductPaths.personalSync, { success: false, message: '岗位类型不符' });
