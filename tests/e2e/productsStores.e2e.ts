@@ -142,6 +142,9 @@ describe('products, stores and contacts', () => {
     await signedIn(page(), 'qj', 'QJ46');
     await page().getByText('新建联系人', { exact: true }).click();
     const item = at('html/contact/contact.item');
+    await item.locator('[data-field="contactsName"] input').waitFor();
+    // The plus menu tells the page it opened it 100 ms after loading it; a person types after that.
+    await page().waitForTimeout(300);
     await item.locator('[data-field="contactsName"] input').fill('沈佳怡');
     await item.locator('[data-field="mobilePhone"] input').fill('13957106688');
     await item.locator('[data-field="position"] input').fill('采购经理');
