@@ -114,6 +114,7 @@ import { MapPaths } from '@/services/map/mapApi';
 import { PhotoPaths } from '@/services/photo/photoApi';
 import { LoginPaths } from '@/services/login/loginApi';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
+import { PRODUCT_STORE_TAPS } from './doubleTap.productsStores.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { FreezerPaths } from '@/services/freezer/freezerApi';
 import { CompetingPaths } from '@/services/competing/competingApi';
@@ -1066,6 +1067,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return { ui: w.ui, tap: item.submit, sent: requestsTo(w.demo, CollectPaths.collectUpdate.outlet) };
     },
   },
+  ...PRODUCT_STORE_TAPS,
   {
     name: 'outlet device item: 删除',
     async open() {

@@ -22,6 +22,7 @@ import { createLogDetailController, LogTexts } from './system/log';
 import { PositionTexts } from './system/position';
 import { ApprovalTexts, createAproUserPickController } from './pick/approUserPick';
 import { systemFixture } from './system/systemFixture.support.test';
+import { productStoreScreens } from './failureTexts.productsStores.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -336,6 +337,7 @@ const screens: Screen[] = [
       return f.ui.alerts;
     },
   },
+  ...productStoreScreens(watch),
 ];
 
 describe('failure texts of the built screens never end without a reason', () => {

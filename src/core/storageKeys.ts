@@ -42,6 +42,10 @@ export const StorageKeys = {
   signedOut: 'Kesto_signed_out',
   /** Followed by the report query's name. */
   reportCachePrefix: 'OVQ_RPT_',
+  /** The products marked as favourites on this phone, whole records in marking order; absent when none. */
+  productFavourites: 'Kesto_product_json_string',
+  /** The cart: one entry per product with its `qty` and `proPrice`. */
+  shopCart: 'OVQ_SHOP_CART_LIST',
 } as const;
 
 /** Held in the protected credential store, never in key-value storage. */

@@ -45,6 +45,7 @@ import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { configWorld } from '@/app/config/configWorld.support.test';
 import type { VisitPlanDetailController } from '@/controllers/visit/visitPlanDetail';
+import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
 import {
   DEALER_VISIT,
   dealerCheckedIn,
@@ -518,6 +519,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     return { world, navigator: content };
   },
   ...VAN_OPENINGS,
+  ...PRODUCT_STORE_OPENINGS,
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

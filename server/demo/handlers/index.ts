@@ -87,6 +87,8 @@ import { qjReportRoutes } from './system/qjReport';
 import { costFeedbackRoutes } from './visit/costFeedback';
 import { auditBatchRoutes } from './collect/auditBatch';
 import { inventoryRoutes } from './collect/inventory';
+import { dmsProductRoutes } from './products/dmsProduct';
+import { mobileProductRoutes } from './products/mobileProduct';
 import { carInfoNewRoutes } from './orders/carInfoNew';
 import { carStockNewRoutes, carStockRoutes } from './orders/carStock';
 import { carSalesOrderNewRoutes, carSalesOrderRoutes } from './orders/carSalesOrder';
@@ -157,7 +159,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/pick': pickRoutes,
   'qj/picker': pickerRoutes,
   'mobile/postn': postnRoutes,
-  'qj/product': productRoutes,
+  'qj/product': [...productRoutes, ...dmsProductRoutes],
   'qj/randomCodeReqRecord': randomCodeReqRecordRoutes,
   'orva/recordNotify': recordNotifyRoutes,
   'mobile/report': reportRoutes,
@@ -189,6 +191,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/costFeedback': costFeedbackRoutes,
   'qj/auditBatch': auditBatchRoutes,
   'mobile/inventory': inventoryRoutes,
+  'mobile/product': mobileProductRoutes,
   // Van sales, both generations.
   'orva/carInfoNew': carInfoNewRoutes,
   'qj/carStock': carStockRoutes,

@@ -1,3 +1,5 @@
+import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
+import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
 import type { DemoRecord } from '../types';
 import { brandRows, lovRows } from './lov';
@@ -11,7 +13,7 @@ import { contactRows } from './people';
 import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
 import { vanSalesCollections } from './vanSales';
-import { PostnIds } from './ids';
+import { AcctIds, PostnIds } from './ids';
 import { OfflineCollections, offlineCollections } from './offline';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
@@ -138,6 +140,17 @@ export const Collections = {
   /** Every stock count received, as it came. */
   stockCounts: 'kept:stockCounts',
   kaStockCounts: 'kept:kaStockCounts',
+  /** The older store screens' stores (accounts of the type "STORE") and their design and inspection records. */
+  stores: 'mobile/account',
+  storeDesigns: 'mobile/storeDesign',
+  storeInspects: 'mobile/storeInspect',
+  /** The product catalogue and its case library. */
+  catalogue: 'mobile/product',
+  productCases: 'mobile/ProdCase',
+  /** The users' personal product lists, one row per user and product. */
+  personalProducts: 'kept:personalProducts',
+  /** The products each dealer account uses, one row per account and product. */
+  dealerProductUse: 'kept:dealerProductUse',
   /** Every batch collection received, as it came; its rows join the account's batch rows. */
   batchCollections: 'kept:batchCollections',
   kaBatchCollections: 'kept:kaBatchCollections',
@@ -191,6 +204,19 @@ export function demoCollections(): Record<string, DemoRecord[]> {
       [Collections.images]: [],
       [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],
       [Collections.prospects]: [...prospectPlaceRows(), ...kaProspectRows()],
+      [Collections.stores]: storeRows(),
+      [Collections.storeDesigns]: storeDesignRows(),
+      [Collections.storeInspects]: storeInspectRows(),
+      [Collections.catalogue]: catalogueRows(),
+      [Collections.productCases]: productCaseRows(),
+      [Collections.personalProducts]: [
+        ...personalProductRows('EMP-QJ01', 'QJ01'),
+        ...personalProductRows('EMP-QJ45', 'QJ45'),
+      ],
+      [Collections.dealerProductUse]: [
+        ...dealerProductUseRows(AcctIds.d001, ['PROD-001', 'PROD-002', 'PROD-003']),
+        ...dealerProductUseRows(AcctIds.d002, ['PROD-001', 'PROD-004']),
+      ],
       [Collections.shelfChecks]: [...shelfCheckRows(outlets().map((o) => o.id)), ...kaShelfCheckRows()],
       [Collections.recognitions]: recognitionRows(),
       [Collections.orgPositions]: orgPositionRows(),

@@ -285,6 +285,28 @@ const LISTS: Record<string, Rows> = {
     ['销量目标', '销量目标'],
     ['网点目标', '网点目标'],
   ],
+  // The product catalogue and the older store screens.
+  PROD_MAT_SERIES: [
+    ['PURE', '纯牛奶系列'],
+    ['YOGURT', '酸奶系列'],
+    ['FLAVOUR', '风味奶系列'],
+  ],
+  PROD_GROUP: [
+    ['NORMAL', '常温'],
+    ['LOW', '低温'],
+  ],
+  PROD_TYPE: [
+    ['BOX', '盒装'],
+    ['BOTTLE', '瓶装'],
+  ],
+  STORE_FITMENT_PROP: [
+    ['NEW', '新店装修'],
+    ['RENEW', '翻新'],
+  ],
+  STORE_INSPECT_RESULT: [
+    ['PASS', '合格'],
+    ['FAIL', '不合格'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

@@ -1,6 +1,6 @@
 import type { MenuItem } from '../../../src/app/shell/menus';
 
-interface MenuSeed {
+export interface MenuSeed {
   name: string;
   code: string;
   path: string;
@@ -14,7 +14,7 @@ const mine: [string, string][] = [
   ['我团队的', 'myteam'],
 ];
 
-function menu(seed: MenuSeed): MenuItem {
+export function menu(seed: MenuSeed): MenuItem {
   return {
     name: seed.name,
     code: seed.code,

@@ -1,6 +1,7 @@
 import type { UserRecord } from '../../../src/core/userRecord';
 import { dealerVisitMenus, menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
+import { productAccounts } from './productUsers';
 import { vanSalesAccounts } from './vanSales';
 import { KaEmpIds, KaPostnIds } from './kaStores';
 
@@ -268,6 +269,7 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: [...menusByTenant.qj, ...dealerVisitMenus],
     },
   },
+  ...productAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

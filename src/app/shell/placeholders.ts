@@ -17,7 +17,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/clue/clue.item',
   'html/common/flow.up',
   'html/competing/competing.item',
-  'html/contact/contact.item',
   'html/cost/add.cost',
   'html/directOrderOffLine/direct.order',
   'html/forum/forum',
@@ -33,9 +32,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/opty/opty.item.main',
   'html/opty/quessa.opty.item.main',
   'html/product/clientProduct.list',
-  'html/product/dmsProduct.list',
-  'html/product/person.product',
-  'html/product/productDetail',
   'html/qss-account/accnt.item.main',
   'html/qss-clue/clue.item',
   'html/qss-contact/contact.item',
@@ -52,6 +48,8 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/visit/visit',
   'html/workplan/wkPlanDetail',
   'html/workplan/workPlanDetail',
+  // The cart the product detail opens; not built in this app.
+  'html/order/shoppingCartList',
   // Opened by the direct-order list for an activity order.
   'html/activityOrder/activity.order.item',
   // The key-account store detail's data tabs, built with the store's tab screens.

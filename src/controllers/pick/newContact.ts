@@ -1,5 +1,6 @@
 import type { UserRecord } from '@/core/userRecord';
 import type { PhoneContact } from '@/platform/phoneContacts';
+import { personOfPhone } from '@/services/contact/contactRecord';
 
 export const FROM_PHONE_COMMENT = '来自手机通讯录';
 
@@ -15,10 +16,7 @@ export interface NewContactRecord {
   [field: string]: unknown;
 }
 
-/** The digits of a phone number: "+86 138-0571-2301" is "8613805712301". */
-export function phoneDigits(number: unknown): string {
-  return String(number ?? '').replace(/\D/g, '');
-}
+export { phoneDigits } from '@/services/contact/contactRecord';
 
 /**
  * A new contact of the account, by the signed-in user; one taken from the
@@ -38,7 +36,5 @@ export function newContactRecord(
   if (!fromPhone) return record;
   const { person, platform } = fromPhone;
   record.comments = FROM_PHONE_COMMENT;
-  record.contactsName = (platform === 'android' ? person.displayName : person.name?.formatted) ?? '';
-  record.mobilePhone = phoneDigits(person.phoneNumbers?.[0]?.value);
-  return record;
+  return { ...record, ...personOfPhone(person, platform) };
 }

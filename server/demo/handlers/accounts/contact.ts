@@ -1,6 +1,8 @@
-import type { Route } from '../../routes';
+import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
+import { queryPage } from '../../generic';
+import { PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 
 export const contactRoutes: Route[] = [
@@ -45,3 +47,60 @@ function isJsonRecord(value: string): boolean {
     return false;
   }
 }
+
+/** A contact's superior, under either field name the records carry. */
+const superiorOf = (row: DemoRecord): string => text(row.parContactId) || text(row.parentContactId);
+
+/** The tree of contacts that holds the contact: from its topmost superior down. */
+function relationTree({ params, store }: HandlerContext) {
+  const contacts = store.rows(Collections.contacts);
+  const byId = new Map(contacts.map((row) => [text(row.id), row]));
+  let top = byId.get(text(params.id));
+  if (!top) return { success: false, message: '联系人不存在' };
+  const seen = new Set<string>();
+  while (superiorOf(top) && byId.has(superiorOf(top)) && !seen.has(text(top.id))) {
+    seen.add(text(top.id));
+    top = byId.get(superiorOf(top))!;
+  }
+  const node = (row: DemoRecord, path: Set<string>): DemoRecord => {
+    const id = text(row.id);
+    const below = contacts.filter((c) => superiorOf(c) === id && !path.has(text(c.id)));
+    const next = new Set([...path, id]);
+    return {
+      id,
+      contactsName: row.contactsName,
+      position: row.position,
+      children: below.map((c) => node(c, next)),
+    };
+  };
+  return { success: true, list: node(top, new Set()) };
+}
+
+contactRoutes.push(
+  {
+    // The saved cards, newest first, each with its card as JSON text.
+    path: '/mobile/contact/queryContactCard',
+    method: 'GET',
+    params: PAGED,
+    handle: ({ params, store }) =>
+      queryPage(store.rows(Collections.contactCards), {
+        currentCount: params.currentCount,
+        pageSize: params.pageSize,
+      }),
+  },
+  {
+    path: '/mobile/contact/delCardById',
+    method: 'GET',
+    params: { id: 'text' },
+    handle: ({ params, store }) =>
+      store.remove(Collections.contactCards, text(params.id))
+        ? { success: true }
+        : { success: false, message: '名片不存在' },
+  },
+  {
+    path: '/mobile/contact/treelist',
+    method: 'GET',
+    params: { id: 'text' },
+    handle: relationTree,
+  },
+);

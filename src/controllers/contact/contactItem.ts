@@ -1,0 +1,220 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { PHONE_NUMBER_MESSAGE } from '@/core/validators';
+import { useBasicItem } from '@/app/screens/basicItem';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { maskedRequest } from '@/app/screens/maskedRequest';
+import { newId } from '@/app/screens/recordIds';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import type { ContactRecord } from '@/services/contact/contactApi';
+import { isMobileNumber } from '@/services/contact/contactRecord';
+import { replyTo } from '@/services/pickService';
+import {
+  CONTACT_MENU,
+  ContactPages,
+  contactDeps,
+  type ContactDeps,
+  type ContactItemData,
+  type ContactListHost,
+} from './contact';
+
+export const ContactItemTexts = {
+  needName: '请输入联系人名称!',
+  badMobile: PHONE_NUMBER_MESSAGE,
+  saved: '保存成功!',
+  saveRefused: '保存失败:',
+  saveFailed: '系统错误！',
+  deleted: '已删除',
+  deleteRefused: '删除失败：',
+  deleteFailed: '系统错误!',
+} as const;
+
+/** The save's checks in order: what fails, and what it shows. */
+export const CONTACT_CHECKS: readonly (readonly [(c: ContactRecord) => boolean, string])[] = [
+  [(c) => isEmpty(c.contactsName), ContactItemTexts.needName],
+  [(c) => !isMobileNumber(c.mobilePhone), ContactItemTexts.badMobile],
+];
+
+/** One number of the call list. */
+export interface CallNumber {
+  num: string;
+  id: 1 | 2;
+}
+
+type Ctx = ScreenContext<ContactItemData, Partial<ContactListHost>>;
+
+/**
+ * One contact: its account, superior contact, organisations, sharing, the
+ * call list and the relation chart; saved whole. It ends where it was
+ * opened from: the contact pick, the contact list, or the contact menu.
+ */
+export function createContactItemController(ctx: Ctx, deps: ContactDeps = contactDeps(ctx)) {
+  const app = ctx.app;
+  const { showAlert } = ctx.services.alerts;
+  const masked = { waitMask: ctx.services.waitMask, showAlert };
+  const list = ctx.host?.initContact ? ctx.host : undefined;
+  const initContactCallback = ctx.data?.initContactCallback;
+  const user = app.user;
+  const state = reactive({
+    contactItem: ctx.data?.contactItem as ContactRecord,
+    otherModelToContactFlag: false,
+    phones: [] as CallNumber[],
+    phoneDialogOpen: false,
+  });
+  const openedWithout = isEmpty(state.contactItem);
+  useBasicItem(ctx, {
+    state,
+    currentItemDataVar: 'contactItem',
+    ItemPagePath: ContactPages.item,
+    defaultItemInfo: (): ContactRecord => ({
+      dataOperationType: 'new',
+      orgId: user?.org_id,
+      postnId: user?.postn_id,
+      createdBy: user?.id,
+    }),
+  });
+  // The default record takes its id from the pool.
+  const idTaken = openedWithout
+    ? newId(ctx).then((id) => {
+        if (openedWithout && !state.otherModelToContactFlag) state.contactItem.id = id;
+      })
+    : Promise.resolve();
+  const contactItemNavigator = ownNavigator(ctx, 'contactItemNavigator');
+  const navigator = contactItemNavigator.navigator;
+
+  const toMenu = () => app.gotoMenu?.(CONTACT_MENU);
+  const popItem = () => (app.otherModelToContactNavigator ?? ctx.navigator).pop();
+
+  ctx.on('rightplusmenuNewContact', (record) => {
+    state.otherModelToContactFlag = true;
+    state.contactItem =
+      record && typeof record === 'object'
+        ? (record as ContactRecord)
+        : {
+            isEffective: 'Y',
+            dataOperationType: 'new',
+            orgId: user?.org_id,
+            postnId: user?.postn_id,
+            createdBy: user?.id,
+          };
+  });
+
+  async function insertOrUpdateContact(): Promise<void> {
+    const contact = state.contactItem;
+    const failed = CONTACT_CHECKS.find(([fails]) => fails(contact));
+    if (failed) return showAlert(failed[1]);
+    await idTaken;
+    const isNew = isEmpty(contact.id);
+    const reply = await maskedRequest(masked, () => deps.api.insertOrUpdate(contact), {
+      refused: ContactItemTexts.saveRefused,
+      failed: ContactItemTexts.saveFailed,
+    });
+    if (!reply) return;
+    if (initContactCallback) {
+      // Back to the pick, which looks again; it tells nothing itself.
+      initContactCallback();
+      ctx.navigator.pop();
+      return;
+    }
+    if (isNew) {
+      if (!state.otherModelToContactFlag && list) {
+        if (reply.result) state.contactItem = reply.result;
+        list.initContact?.();
+        popItem();
+      } else toMenu();
+    } else if (state.otherModelToContactFlag) toMenu();
+    else popItem();
+    showAlert(ContactItemTexts.saved);
+  }
+
+  async function deleteContact(): Promise<void> {
+    const id = state.contactItem.id;
+    const reply = await maskedRequest(masked, () => deps.api.deleteById(id), {
+      refused: ContactItemTexts.deleteRefused,
+      failed: ContactItemTexts.deleteFailed,
+    });
+    if (!reply) return;
+    if (state.otherModelToContactFlag) toMenu();
+    else {
+      list?.spliceOne?.(id);
+      popItem();
+    }
+    showAlert(ContactItemTexts.deleted);
+  }
+
+  function contactSelectAccnt(): void {
+    const ticket = ctx.services.pickService.request(
+      'contactSelectAccnt',
+      replyTo<{ id?: unknown; acctName?: unknown }>(ctx, (account) => {
+        state.contactItem.acctId = account?.id ?? '';
+        state.contactItem.acctName = account?.acctName ?? '';
+      }),
+    );
+    navigator.push(ContactPages.account, {
+      animation: false,
+      data: { currentSelectAccnt: state.contactItem.acctId, ...ticket },
+    });
+  }
+
+  function selectParContact(): void {
+    const contact = state.contactItem;
+    ctx.services.pickService.selectParContact(
+      replyTo<{ id?: unknown; contactsName?: unknown }>(ctx, (parent) => {
+        state.contactItem.parContactId = parent?.id ?? '';
+        state.contactItem.parContactName = parent?.contactsName ?? '';
+      }),
+      navigator,
+      contact.acctId,
+      contact.parContactId,
+      contact.id,
+    );
+  }
+
+  function showPhoneList(): void {
+    const phones: CallNumber[] = [];
+    const { mobilePhone, fixedPhone } = state.contactItem;
+    if (!isEmpty(mobilePhone)) phones.push({ num: String(mobilePhone), id: 1 });
+    if (!isEmpty(fixedPhone)) phones.push({ num: String(fixedPhone), id: 2 });
+    state.phones = phones;
+    state.phoneDialogOpen = true;
+  }
+
+  const sending = sendingActions(app, { insertOrUpdateContact, deleteContact });
+  const controller = {
+    state,
+    idTaken,
+    ...sending,
+    backToContactList(): void {
+      if (state.otherModelToContactFlag) return toMenu();
+      popItem();
+    },
+    contactSelectAccnt,
+    isDirectCreated: () => true,
+    selectParContact,
+    showImg(url: string): void {
+      ctx.services.oneImagePick.showListImgNew([{ url }], 0, 'url', '');
+    },
+    shareContact: () =>
+      ctx.services.shareContact.share(
+        String(state.contactItem.contactsName ?? ''),
+        String(state.contactItem.mobilePhone ?? ''),
+      ),
+    showPhoneList,
+    closePhoneList(): void {
+      state.phoneDialogOpen = false;
+    },
+    gotoContactRelationMap(): void {
+      navigator.push(ContactPages.relation, { data: { contactId: state.contactItem.id } });
+    },
+    querySelectedOrgs(): void {
+      navigator.push(ContactPages.orgs, {
+        animation: false,
+        data: { pickType: 'contactPickOrg', currentSelectDealerId: state.contactItem.id },
+      });
+    },
+  };
+  return contactItemNavigator.host(controller);
+}
+
+export type ContactItemController = ReturnType<typeof createContactItemController>;

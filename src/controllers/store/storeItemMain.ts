@@ -1,0 +1,353 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { submitsStores } from '@/core/tenantRules';
+import type { UserRecord } from '@/core/userRecord';
+import { pageServiceOf } from '@/app/screens/basicList';
+import { useBasicItem } from '@/app/screens/basicItem';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { maskedRequest } from '@/app/screens/maskedRequest';
+import { newId } from '@/app/screens/recordIds';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { PickPages, replyTo } from '@/services/pickService';
+import {
+  createStoreApi,
+  type StoreApi,
+  type StoreRecord,
+  type StoreTabRecord,
+} from '@/services/store/storeApi';
+import type { TabItem } from '@/widgets/ovqTab/types';
+import { STORE_MENU, StorePages, type StoreListHost } from './store';
+import { failedTabCheck, STORE_TAB_KINDS, StoreTabTexts, type StoreTabKind } from './storeRecordTabs';
+
+export const StoreItemTexts = {
+  needDealer: '请选择所属经销商!',
+  needArea: '请输入门店面积!',
+  needMobile: '请输入手机号码!',
+  needAddress: '请输入门店详细地址!',
+  noRight: '您没有提交审核权限！',
+  notApplying: '非申请状态的门店不能提交',
+  saved: '保存成功!',
+  saveRefused: '保存失败:',
+  submitted: '提交成功!',
+  submitRefused: '提交失败:',
+  failed: '系统错误！',
+  deleted: '已删除',
+  deleteRefused: '删除失败：',
+  deleteFailed: '系统错误!',
+} as const;
+
+/** The checks before a save and a submit, in order. */
+export const STORE_CHECKS: readonly (readonly [keyof StoreRecord & string, string])[] = [
+  ['acctParentId', StoreItemTexts.needDealer],
+  ['area', StoreItemTexts.needArea],
+  ['mobilePhone1', StoreItemTexts.needMobile],
+  ['address', StoreItemTexts.needAddress],
+];
+
+/** Both count as a store still in application. */
+const APPLYING = ['Application', '申请'];
+
+export const STORE_BRANDS_PAGE = 'html/pick/store.brands.multi.pick';
+export const STORE_CATEGORY_PAGE = 'html/pick/store.category.multi.pick';
+
+/** The store record's page data: the list's row; none for a new store. */
+export interface StoreItemData {
+  storeItem?: StoreRecord;
+}
+
+/** A new store by the signed-in user, under the given id. */
+export function newStoreRecord(user: UserRecord | undefined, id: string): StoreRecord {
+  return {
+    id,
+    acctCode: id,
+    dataOperationType: 'new',
+    country: '中国',
+    acctType: 'STORE',
+    acctStatus: 'Application',
+    orgName: user?.org_name,
+    orgId: user?.org_id,
+    empId: user?.id,
+    postnId: user?.postn_id,
+  } as StoreRecord;
+}
+
+export interface StoreItemDeps {
+  api: StoreApi;
+}
+
+export function storeItemDeps(ctx: Pick<ScreenContext, 'services' | 'root'>): StoreItemDeps {
+  return { api: createStoreApi(ctx.services.http, ctx.root) };
+}
+
+/** A picked value as the record's text field. */
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+type Ctx = ScreenContext<StoreItemData, Partial<StoreListHost>>;
+
+const tabPageInfo = (url: string, acctId: unknown): PageInfo<StoreTabRecord> => ({
+  ...newPageInfo<StoreTabRecord>(),
+  url,
+  params: { acctId },
+});
+
+/**
+ * One store in three tabs: its basic data with the organisation, contact and
+ * dealer picks, save, submit and delete, and its design and inspection
+ * records. Opened from outside the list it ends on the store menu entry.
+ */
+export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = storeItemDeps(ctx)) {
+  const app = ctx.app;
+  const { showAlert } = ctx.services.alerts;
+  const masked = { waitMask: ctx.services.waitMask, showAlert };
+  const pageService = pageServiceOf(app);
+  const list = ctx.host?.spliceOne ? ctx.host : undefined;
+  const tabs: TabItem[] = [
+    { name: '基本信息', iconValue: 'shop-o', url: StorePages.basic, initFunction: '' },
+    {
+      name: STORE_TAB_KINDS.design.caption,
+      iconValue: 'brush-o',
+      url: StorePages.designList,
+      initFunction: 'queryDesign()',
+    },
+    {
+      name: STORE_TAB_KINDS.inspect.caption,
+      iconValue: 'records-o',
+      url: StorePages.inspectList,
+      initFunction: 'queryInspect()',
+    },
+  ];
+  const state = reactive({
+    storeItem: ctx.data?.storeItem as StoreRecord,
+    otherModelToAccntFlag: false,
+    OvqItemTabInfo: tabs,
+    ovqTabSecondPageFlag: true,
+    designPageInfo: newPageInfo<StoreTabRecord>(),
+    inspectPageInfo: newPageInfo<StoreTabRecord>(),
+    storeDesignItem: undefined as StoreTabRecord | undefined,
+    storeInspectItem: undefined as StoreTabRecord | undefined,
+  });
+  useBasicItem(ctx, {
+    state,
+    currentItemDataVar: 'storeItem',
+    ItemPagePath: StorePages.item,
+    defaultItemInfo: () => newStoreRecord(app.user, ''),
+  });
+  /** A new store takes its id, and its code, from the pool. */
+  async function takeId(record: StoreRecord): Promise<void> {
+    const id = await newId(ctx);
+    record.id = id;
+    record.acctCode = id;
+  }
+  const idTaken = isEmpty(state.storeItem.id) ? takeId(state.storeItem) : Promise.resolve();
+  const owned = ownNavigator(ctx, 'storeItemMainNavigator');
+  const storeItemMainNavigator = owned.navigator;
+
+  const fromOutside = () => state.otherModelToAccntFlag || list === undefined;
+  const toMenu = () => app.gotoMenu?.(STORE_MENU);
+  const popRecord = () => (app.otherModelToStoreNavigator ?? ctx.navigator).pop();
+
+  function checkData(): boolean {
+    const failed = STORE_CHECKS.find(([field]) => isEmpty(state.storeItem[field]));
+    if (failed) showAlert(failed[1]);
+    return !failed;
+  }
+
+  /** Where a successful save or submit ends. */
+  function afterStored(reply: { result?: unknown }): void {
+    const store = state.storeItem;
+    if (store.dataOperationType === 'new') {
+      if (!fromOutside() && reply.result) state.storeItem = reply.result as StoreRecord;
+      state.storeItem.dataOperationType = '';
+      toMenu();
+    } else if (fromOutside()) toMenu();
+    else popRecord();
+  }
+
+  async function insertOrUpdateAccount(): Promise<void> {
+    if (!checkData()) return;
+    await idTaken;
+    const reply = await maskedRequest(masked, () => deps.api.upsert(state.storeItem), {
+      refused: StoreItemTexts.saveRefused,
+      failed: StoreItemTexts.failed,
+    });
+    if (!reply) return;
+    afterStored(reply);
+    showAlert(StoreItemTexts.saved);
+  }
+
+  async function commitStore(): Promise<void> {
+    if (!checkData()) return;
+    if (!submitsStores(app.user)) return showAlert(StoreItemTexts.noRight);
+    if (!APPLYING.includes(String(state.storeItem.acctStatus ?? '')))
+      return showAlert(StoreItemTexts.notApplying);
+    await idTaken;
+    const reply = await maskedRequest(masked, () => deps.api.commit(state.storeItem), {
+      refused: StoreItemTexts.submitRefused,
+      failed: StoreItemTexts.failed,
+    });
+    if (!reply) return;
+    afterStored(reply);
+    list?.initData?.();
+    showAlert(StoreItemTexts.submitted);
+  }
+
+  async function deleteAccount(): Promise<void> {
+    const id = state.storeItem.id;
+    const reply = await maskedRequest(masked, () => deps.api.deleteById(id), {
+      refused: StoreItemTexts.deleteRefused,
+      failed: StoreItemTexts.deleteFailed,
+    });
+    if (!reply) return;
+    if (fromOutside()) toMenu();
+    else {
+      list?.spliceOne?.(id);
+      popRecord();
+    }
+    showAlert(StoreItemTexts.deleted);
+  }
+
+  function selectOrg(): void {
+    ctx.services.pickService.pickOrg(
+      replyTo<{ id?: unknown; orgName?: unknown }>(ctx, (org) => {
+        state.storeItem.orgId = text(org?.id);
+        state.storeItem.orgName = text(org?.orgName);
+      }),
+      state.storeItem.orgId,
+    );
+  }
+
+  function accountSelectContact(): void {
+    ctx.services.pickService.pickContact(
+      replyTo<{ id?: unknown; contactsName?: unknown; mobilePhone?: unknown }>(ctx, (contact) => {
+        state.storeItem.contactId = text(contact?.id);
+        state.storeItem.contactName = text(contact?.contactsName);
+        state.storeItem.mobilePhone = text(contact?.mobilePhone);
+      }),
+      state.storeItem.id,
+      state.storeItem.contactId,
+    );
+  }
+
+  function storeSelectDealer(): void {
+    const ticket = ctx.services.pickService.request(
+      'storeSelectDealer',
+      replyTo<{ id?: unknown; acctName?: unknown; xAttr61?: unknown; mobilePhone1?: unknown }>(
+        ctx,
+        (dealer) => {
+          state.storeItem.acctParentId = text(dealer?.id);
+          state.storeItem.acctParentName = text(dealer?.acctName);
+          state.storeItem.xAttr61_bak = text(dealer?.xAttr61);
+          state.storeItem.mobile_bak = text(dealer?.mobilePhone1);
+        },
+      ),
+    );
+    storeItemMainNavigator.push(PickPages.dealer, {
+      animation: false,
+      data: { currentSelectDealer: state.storeItem.acctParentId, ...ticket },
+    });
+  }
+
+  const showStoreList = (page: string) =>
+    storeItemMainNavigator.push(page, {
+      animation: false,
+      data: { currentSelectDealerId: state.storeItem.id },
+    });
+
+  ctx.on('rightplusmenuNewAccnt', (account) => {
+    state.otherModelToAccntFlag = true;
+    app.parentObject = undefined;
+    if (account && typeof account === 'object') state.storeItem = account as StoreRecord;
+    else {
+      state.storeItem = newStoreRecord(app.user, '');
+      void takeId(state.storeItem);
+    }
+  });
+
+  // The design and inspection tabs: their lists, and the record pages on the record's navigator.
+  const pageInfoKey = { design: 'designPageInfo', inspect: 'inspectPageInfo' } as const;
+  const itemKey = { design: 'storeDesignItem', inspect: 'storeInspectItem' } as const;
+
+  function queryTab(kind: StoreTabKind): void {
+    const key = pageInfoKey[kind.key];
+    state[key] = pageService.queryPageInfo(
+      tabPageInfo(`${ctx.root.__URL__}${kind.listPath}`, state.storeItem.id),
+    );
+  }
+
+  function openTabRecord(kind: StoreTabKind, record: StoreTabRecord, animation = true): void {
+    state[itemKey[kind.key]] = record;
+    storeItemMainNavigator.push(kind.itemPage, { animation });
+  }
+
+  async function saveTabRecord(kind: StoreTabKind): Promise<void> {
+    const record = state[itemKey[kind.key]];
+    if (!record) return;
+    const failed = failedTabCheck(kind, record);
+    if (failed) return showAlert(failed);
+    const reply = await maskedRequest(masked, () => deps.api.saveRecord(kind.upsertPath, record), {
+      refused: StoreTabTexts.saveRefused,
+      failed: StoreTabTexts.saveFailed,
+    });
+    if (!reply) return;
+    queryTab(kind);
+    storeItemMainNavigator.pop();
+    showAlert(StoreTabTexts.saved);
+  }
+
+  async function deleteTabRecord(kind: StoreTabKind): Promise<void> {
+    const record = state[itemKey[kind.key]];
+    if (!record) return;
+    const reply = await maskedRequest(masked, () => deps.api.deleteRecord(kind.deletePath, record.id), {
+      refused: StoreTabTexts.deleteRefused,
+      failed: StoreTabTexts.deleteFailed,
+    });
+    if (!reply) return;
+    showAlert(StoreTabTexts.deleted);
+    queryTab(kind);
+    storeItemMainNavigator.pop();
+  }
+
+  const { design, inspect } = STORE_TAB_KINDS;
+  const sending = sendingActions(app, {
+    insertOrUpdateAccount,
+    commitStore,
+    deleteAccount,
+    saveDesign: () => saveTabRecord(design),
+    deleteDesign: () => deleteTabRecord(design),
+    saveInspect: () => saveTabRecord(inspect),
+    deleteInspect: () => deleteTabRecord(inspect),
+  });
+
+  const controller = {
+    state,
+    get OvqItemTabInfo() {
+      return state.OvqItemTabInfo;
+    },
+    ...sending,
+    idTaken,
+    readOnlyInit: () => false,
+    isEmpty,
+    isDirectCreated: () => isEmpty(app.parentObject),
+    backToDealerList(): void {
+      if (fromOutside()) return toMenu();
+      popRecord();
+    },
+    selectOrg,
+    accountSelectContact,
+    storeSelectDealer,
+    querySelectedBrands: () => showStoreList(STORE_BRANDS_PAGE),
+    querySelectedCategory: () => showStoreList(STORE_CATEGORY_PAGE),
+    queryDesign: () => queryTab(design),
+    queryInspect: () => queryTab(inspect),
+    goDesignDetail: (row: StoreTabRecord) => openTabRecord(design, row),
+    addDesign: () => openTabRecord(design, design.newRecord(state.storeItem), false),
+    goInspectDetail: (row: StoreTabRecord) => openTabRecord(inspect, row),
+    addInspect: () => openTabRecord(inspect, inspect.newRecord(state.storeItem), false),
+    back: () => storeItemMainNavigator.pop(),
+  };
+  return owned.host(controller);
+}
+
+export type StoreItemMainController = ReturnType<typeof createStoreItemMainController>;

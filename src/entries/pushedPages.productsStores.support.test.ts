@@ -1,0 +1,49 @@
+import type { AppContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+import { flush } from '@/services/testing/demoWorld.support.test';
+import { contentWorld } from '@/controllers/product/productWorld.support.test';
+import { createProductController, ProductPages } from '@/controllers/product/product';
+import { createStoreController, StorePages } from '@/controllers/store/store';
+import { ContactPages, createContactController } from '@/controllers/contact/contact';
+import { createContactItemController } from '@/controllers/contact/contactItem';
+
+type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
+
+/** The product, store and contact pages with declared data, pushed by their own lists. */
+export const PRODUCT_STORE_OPENINGS: Record<
+  | 'html/product/productDetail'
+  | 'html/store/store.item.main'
+  | 'html/contact/contact.item'
+  | 'html/contact/contact.relation.schame',
+  Opening
+> = {
+  'html/product/productDetail': async () => {
+    const world = await contentWorld(ProductPages.catalogue, { login: 'QJ45' });
+    const shelf = createProductController(world.screen(world.content));
+    await flush();
+    shelf.showDetailProduct(shelf.state.prodPageInfo.list[0]!);
+    return { world, navigator: world.content };
+  },
+  'html/store/store.item.main': async () => {
+    const world = await contentWorld(StorePages.list, { login: 'QJ46' });
+    const list = createStoreController(world.screen(world.content));
+    await flush();
+    list.gotoItemPage(list.state.storePageInfo.list[0]!);
+    return { world, navigator: world.content };
+  },
+  'html/contact/contact.item': async () => {
+    const world = await contentWorld(ContactPages.list, { login: 'QJ46' });
+    const list = createContactController(world.screen(world.content));
+    await flush();
+    list.gotoContactItem(list.state.contactPageInfo.list[0]!);
+    return { world, navigator: world.content };
+  },
+  'html/contact/contact.relation.schame': async () => {
+    const world = await contentWorld(ContactPages.list, { login: 'QJ46' });
+    const list = createContactController(world.screen(world.content));
+    await flush();
+    list.gotoContactItem(list.state.contactPageInfo.list[0]!);
+    createContactItemController(world.screen(world.content)).gotoContactRelationMap();
+    return { world, navigator: world.content };
+  },
+};
