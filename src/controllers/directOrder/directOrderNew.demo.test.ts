@@ -306,6 +306,15 @@ describe('a new direct order', () => {
     expect(w.home.pages.length).toBe(depth - 1);
   });
 
+  test('the way back from an order begun in the store list leaves the store list too', async () => {
+    const w = await world();
+    const below = w.home.top;
+    w.home.push(pages.storeList);
+    const ed = openNewOrder(w, { selectOrderDot: w.storeRow('KA-DO-001') });
+    ed.goHome();
+    expect(w.home.top).toBe(below);
+  });
+
   test("a refused insert keeps the screen and shows the reply's message", async () => {
     const w = await world();
     const ed = openNewOrder(w, { selectOrderDot: w.storeRow('KA-DO-001') });
