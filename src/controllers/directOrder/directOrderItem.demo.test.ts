@@ -224,6 +224,40 @@ describe('the order detail', () => {
     ]);
   });
 
+  test('a product cleared in one picker and picked again in the next keeps its stored line', async () => {
+    const w = await world();
+    const item = await openDetail(w, await todaysOrder(w, 'Approve'));
+    const pickOnce = async (counts: Record<string, number | ''>) => {
+      item.addProduct();
+      const pick = createDirectAddProductController(w.top<DirectPickData>(), w.deps);
+      await flush();
+      for (const [id, big] of Object.entries(counts)) {
+        const row = pick.rows().find((r) => r.id === id)!;
+        Object.assign(row, { prodNum: big, prodSubNum: '' });
+      }
+      nextTap();
+      await pick.saveProd();
+    };
+    await pickOnce({ 'PROD-001': '' });
+    const marks = () => item.state.orderItem.orderItemList?.map((l) => [l.prodId, l.dataOperationType]);
+    expect(marks()).toEqual([
+      ['PROD-001', 'del'],
+      ['PROD-003', undefined],
+    ]);
+    await pickOnce({ 'PROD-001': 4 });
+    expect(marks()).toEqual([
+      ['PROD-001', undefined],
+      ['PROD-003', undefined],
+    ]);
+    w.ui.expectAlert(DirectItemTexts.saved);
+    nextTap();
+    await item.saveOrder('New');
+    expect(w.linesOf('DO-SEED-1').map((l) => [l.prodId, l.orderQty])).toEqual([
+      ['PROD-001', 96],
+      ['PROD-003', 24],
+    ]);
+  });
+
   test.each([
     {
       action: 'retractOrder',
