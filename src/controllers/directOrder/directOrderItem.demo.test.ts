@@ -3,7 +3,8 @@ import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday, type DirectOrder } from '@/core/directOrder';
 import type { PageData } from '@/platform/screen/navigator';
 import { DirectOrderEdition } from './directEdition';
-import { createDirectOrderListController, ORDER_SELECT_DOT } from './directOrder';
+import { createDirectOrderListController, DIRECT_SEARCH_MODEL, ORDER_SELECT_DOT } from './directOrder';
+import { AppEvents } from '@/core/appEvents';
 import { createDirectOrderItemController, DirectItemTexts, type DirectItemData } from './directOrderItem';
 import { createDirectAddProductController } from './directProductPicks';
 import type { DirectPickData } from './directDeps';
@@ -61,6 +62,23 @@ describe('the order list', () => {
     list.OvqHeaderTabSelectOne(0);
     await flush();
     expect(w.sent(DirectOrderPaths.page).at(-1)?.query).toMatchObject({ shipDate: '', status: '' });
+  });
+
+  test('a search after a ship date keeps the status and lists every ship date again', async () => {
+    const w = await world();
+    const list = createDirectOrderListController(w.top(), w.deps);
+    await flush();
+    list.OvqHeaderTabSelectOne(list.captions().indexOf('审批中'));
+    list.state.requiredDate = w.day(1);
+    await flush();
+    w.app.broadcast(AppEvents.runsearch, { model: DIRECT_SEARCH_MODEL, searchText: '联华' });
+    await flush();
+    expect(w.sent(DirectOrderPaths.page).at(-1)?.query).toMatchObject({
+      status: 'Approve',
+      shipDate: '',
+      searchText: '联华',
+      security: 'my',
+    });
   });
 
   test("a row opens the detail, an activity order the activity detail, both with the list's security", async () => {
