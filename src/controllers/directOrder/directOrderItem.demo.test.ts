@@ -3,7 +3,8 @@ import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday, type DirectOrder } from '@/core/directOrder';
 import type { PageData } from '@/platform/screen/navigator';
 import { DirectOrderEdition } from './directEdition';
-import { createDirectOrderListController, ORDER_SELECT_DOT } from './directOrder';
+import { createDirectOrderListController, DIRECT_SEARCH_MODEL, ORDER_SELECT_DOT } from './directOrder';
+import { AppEvents } from '@/core/appEvents';
 import { createDirectOrderItemController, DirectItemTexts, type DirectItemData } from './directOrderItem';
 import { createDirectAddProductController } from './directProductPicks';
 import type { DirectPickData } from './directDeps';
@@ -61,6 +62,23 @@ describe('the order list', () => {
     list.OvqHeaderTabSelectOne(0);
     await flush();
     expect(w.sent(DirectOrderPaths.page).at(-1)?.query).toMatchObject({ shipDate: '', status: '' });
+  });
+
+  test('a search after a ship date keeps the status and lists every ship date again', async () => {
+    const w = await world();
+    const list = createDirectOrderListController(w.top(), w.deps);
+    await flush();
+    list.OvqHeaderTabSelectOne(list.captions().indexOf('审批中'));
+    list.state.requiredDate = w.day(1);
+    await flush();
+    w.app.broadcast(AppEvents.runsearch, { model: DIRECT_SEARCH_MODEL, searchText: '联华' });
+    await flush();
+    expect(w.sent(DirectOrderPaths.page).at(-1)?.query).toMatchObject({
+      status: 'Approve',
+      shipDate: '',
+      searchText: '联华',
+      security: 'my',
+    });
   });
 
   test("a row opens the detail, an activity order the activity detail, both with the list's security", async () => {
@@ -221,6 +239,40 @@ describe('the order detail', () => {
       ['PROD-001', undefined],
       ['PROD-003', undefined],
       ['PROD-004', 'new'],
+    ]);
+  });
+
+  test('a product cleared in one picker and picked again in the next keeps its stored line', async () => {
+    const w = await world();
+    const item = await openDetail(w, await todaysOrder(w, 'Approve'));
+    const pickOnce = async (counts: Record<string, number | ''>) => {
+      item.addProduct();
+      const pick = createDirectAddProductController(w.top<DirectPickData>(), w.deps);
+      await flush();
+      for (const [id, big] of Object.entries(counts)) {
+        const row = pick.rows().find((r) => r.id === id)!;
+        Object.assign(row, { prodNum: big, prodSubNum: '' });
+      }
+      nextTap();
+      await pick.saveProd();
+    };
+    await pickOnce({ 'PROD-001': '' });
+    const marks = () => item.state.orderItem.orderItemList?.map((l) => [l.prodId, l.dataOperationType]);
+    expect(marks()).toEqual([
+      ['PROD-001', 'del'],
+      ['PROD-003', undefined],
+    ]);
+    await pickOnce({ 'PROD-001': 4 });
+    expect(marks()).toEqual([
+      ['PROD-001', undefined],
+      ['PROD-003', undefined],
+    ]);
+    w.ui.expectAlert(DirectItemTexts.saved);
+    nextTap();
+    await item.saveOrder('New');
+    expect(w.linesOf('DO-SEED-1').map((l) => [l.prodId, l.orderQty])).toEqual([
+      ['PROD-001', 96],
+      ['PROD-003', 24],
     ]);
   });
 

@@ -4,7 +4,8 @@ import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import type { PageData } from '@/platform/screen/navigator';
 import { DirectOrderEdition } from './directEdition';
 import { DirectNewTexts, ORDER_SELECT_SHIP } from './directOrderNew';
-import { createDirectStoreListController, StoreListTexts } from './directStoreList';
+import { createDirectStoreListController, STORE_SEARCH_MODEL, StoreListTexts } from './directStoreList';
+import { AppEvents } from '@/core/appEvents';
 import {
   createSelectOrderNumController,
   createSelectOrderTypeController,
@@ -44,6 +45,27 @@ describe('the store list', () => {
     });
     expect(w.home.top?.path).toBe(pages.newPage);
     expect(w.home.top?.data).toEqual({ selectOrderDot: row });
+  });
+
+  test('asks for the own stores also under a menu whose first tab is another security', async () => {
+    const currentMenu = {
+      name: '直供订单',
+      securityMenuList: [
+        { name: '全部直供订单', securityMode: 'all', orderNum: '1' },
+        { name: '我的直供订单', securityMode: 'my', orderNum: '2' },
+      ],
+    };
+    const w = await world({}, { currentMenu });
+    const list = createDirectStoreListController(w.top(), w.deps);
+    await flush();
+    expect(w.sent(DirectOrderPaths.stores).at(-1)?.query).toMatchObject({ security: 'my' });
+    w.app.broadcast(AppEvents.runsearch, { model: STORE_SEARCH_MODEL, searchText: '华联' });
+    await flush();
+    expect(w.sent(DirectOrderPaths.stores).at(-1)?.query).toMatchObject({
+      security: 'my',
+      searchText: '华联',
+    });
+    expect(list.state.dotPageInfo.params).toMatchObject({ security: 'my' });
   });
 
   test("a store whose logistics query is refused stays on the list with the reply's message", async () => {
@@ -282,6 +304,15 @@ describe('a new direct order', () => {
     await ed.saveOrder('New');
     expect(w.gotoMenu).not.toHaveBeenCalled();
     expect(w.home.pages.length).toBe(depth - 1);
+  });
+
+  test('the way back from an order begun in the store list leaves the store list too', async () => {
+    const w = await world();
+    const below = w.home.top;
+    w.home.push(pages.storeList);
+    const ed = openNewOrder(w, { selectOrderDot: w.storeRow('KA-DO-001') });
+    ed.goHome();
+    expect(w.home.top).toBe(below);
   });
 
   test("a refused insert keeps the screen and shows the reply's message", async () => {

@@ -192,7 +192,15 @@ export function createDirectOrderNewController(ctx: NewCtx, deps: DirectDeps = d
   };
 
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
-  const goHome = () => ctx.navigator.pop();
+  /**
+   * Back to the visit, or past the store list to the order list: the store
+   * list and the new order are one page of the list's stack.
+   */
+  const goHome = () => {
+    const stack = ctx.navigator;
+    stack.pop();
+    if (!fromVisit && stack.top?.path === pages.storeList) stack.pop();
+  };
   const headData = (): HeadPickData => ({ order: state.orderItem });
 
   function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {

@@ -1,9 +1,9 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
-import { leadingWhole, type DirectOrderLine, type ProductOrderFigures } from '@/core/directOrder';
+import { leadingWhole, LineMarks, type DirectOrderLine, type ProductOrderFigures } from '@/core/directOrder';
 import type { AmountTap } from '@/app/screens/selectInput';
 import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
@@ -51,6 +51,23 @@ export interface PickerSetup<Row> {
   prepare(rows: Row[], keep: boolean): void;
   /** The counter's test of a row. */
   counted(row: Row): boolean;
+}
+
+/**
+ * The mark a line had before a picker marked it "del". Until the opener
+ * saves, the line stays in its list and its product shows in the next
+ * picker with its counts; picked there again, it must not be deleted.
+ */
+const marksBeforeDelete = new WeakMap<DirectOrderLine, string | undefined>();
+
+/** A line whose product is picked again takes back the mark it had before a picker deleted it. */
+export function pickedAgain(line: DirectOrderLine): void {
+  const raw = toRaw(line);
+  if (line.dataOperationType !== LineMarks.del || !marksBeforeDelete.has(raw)) return;
+  const before = marksBeforeDelete.get(raw);
+  marksBeforeDelete.delete(raw);
+  if (before === undefined) delete line.dataOperationType;
+  else line.dataOperationType = before;
 }
 
 /** The shared state and operations; each picker adds its tap and its save. */
@@ -127,7 +144,10 @@ export function useDirectPicker<Row extends SortableRow>(
   /** Lines of products whose rows are held but were not picked go with the next save. */
   function markUnpicked(held: Set<unknown>, picked: Set<unknown>): void {
     for (const line of host.lines as DirectOrderLine[]) {
-      if (held.has(line.prodId) && !picked.has(line.prodId)) line.dataOperationType = 'del';
+      if (!held.has(line.prodId) || picked.has(line.prodId)) continue;
+      if (line.dataOperationType !== LineMarks.del)
+        marksBeforeDelete.set(toRaw(line), line.dataOperationType);
+      line.dataOperationType = LineMarks.del;
     }
   }
 

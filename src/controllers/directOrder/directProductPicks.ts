@@ -23,7 +23,7 @@ import {
 import { sendingActions } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { directDeps, type DirectDeps } from './directDeps';
-import { PickerTexts, useDirectPicker, type PickCtx } from './directPicker';
+import { pickedAgain, PickerTexts, useDirectPicker, type PickCtx } from './directPicker';
 
 /** A product row with the counts being entered, its conversions and its mark. */
 export type PickRow = DirectProductRow & {
@@ -148,8 +148,10 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: DirectDeps) 
       row.prodSubNum = counts.small;
       const values = kind.values(row, counts);
       const line = lastLineOf(host.lines, row.id);
-      if (line) writeLineValues(line, values);
-      else host.lines.push(newPickedLine(ids.shift()!, host.order, { ...row, prodId: row.id }, values));
+      if (line) {
+        pickedAgain(line);
+        writeLineValues(line, values);
+      } else host.lines.push(newPickedLine(ids.shift()!, host.order, { ...row, prodId: row.id }, values));
     }
     picker.markUnpicked(new Set(rows.map((r) => r.id)), new Set(picked.map((r) => r.id)));
     picker.closeAndSave();
@@ -225,8 +227,10 @@ export function createDirectAutoProductController(ctx: PickCtx, deps: DirectDeps
     for (const row of picked) {
       if (!hadLines) row.intelligentOrderUnit = normaliseSuggestion(row.intelligentOrderUnit ?? {});
       const line = hadLines ? lastLineOf(host.lines, row.prodId) : undefined;
-      if (line) addSuggestion(line, row);
-      else {
+      if (line) {
+        pickedAgain(line);
+        addSuggestion(line, row);
+      } else {
         const values = suggestionValues(row, row.intelligentOrderUnit ?? {});
         host.lines.push(newPickedLine(ids.shift()!, host.order, row, values));
       }

@@ -32,6 +32,8 @@ export function createDirectStoreListController(ctx: StoreCtx, deps: DirectDeps 
     currentsearchModel: STORE_SEARCH_MODEL,
     pageService: deps.pageService,
   });
+  // The stores are always the representative's own, whatever the menu's first tab is.
+  state.security = 'my';
   list.initData();
 
   /** A store opens the new order once its delivery address has a logistics line on the back end. */
