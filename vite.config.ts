@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { signingKeyPart } from './scripts/buildSettings.ts';
+import { addCompileHints, type HintedBundle } from './scripts/compileHints.ts';
 
 const root = import.meta.dirname;
 
@@ -89,6 +90,21 @@ function iconGlyphsLater(): Plugin {
   };
 }
 
+/** The documents' first-screen files are compiled while they stream in (see scripts/compileHints.ts). */
+function compileFirstScreenEarly(): Plugin {
+  return {
+    name: 'compile-first-screen-early',
+    apply: 'build',
+    // After every other plugin: the comment counts only as the very first line of a file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        addCompileHints(bundle as HintedBundle);
+      },
+    },
+  };
+}
+
 /**
  * The service worker that lets the app load with no network in a browser and the messaging client:
  * every built file is precached (a new build changes the revisions, so the new worker takes over
@@ -146,6 +162,7 @@ export default defineConfig({
     deploymentConfig(),
     iconFontFile(),
     iconGlyphsLater(),
+    compileFirstScreenEarly(),
     ...unlessPhoneBuild(offlineFiles()),
   ],
   // Built in, never read from a file at run time; see README's Configuration.

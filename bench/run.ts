@@ -10,24 +10,35 @@ import { offlineBrowser } from './offlineBrowser';
 import { offlineList } from './offlineList';
 import { productChoice } from './productChoice';
 
-/** npm run bench: each module prints its figures; the run fails when one is over its budget. */
-const benches: Bench[] = [
+/**
+ * npm run bench: each module prints its figures; the run fails when one is over its budget.
+ * Names after `--` run only those modules (`npm run bench -- firstScreen outletDetail`).
+ */
+const benches: Record<string, Bench> = {
   firstScreen,
-  ({ stack }) => printLongListFigures(stack).then(() => true),
-  photoBench,
+  longList: ({ stack }) => printLongListFigures(stack).then(() => true),
+  photo: photoBench,
   outletDetail,
   offlineStore,
   offlineBrowser,
   offlineList,
   productChoice,
-];
+};
+
+function chosen(names: readonly string[]): Bench[] {
+  const unknown = names.filter((name) => !(name in benches));
+  if (unknown.length)
+    throw new Error(`No bench named ${unknown.join(', ')}; the benches: ${Object.keys(benches).join(', ')}`);
+  return names.length ? names.map((name) => benches[name]!) : Object.values(benches);
+}
 
 async function main(): Promise<void> {
+  const run = chosen(process.argv.slice(2));
   const stack = await startStack({ freePorts: true, quiet: true });
   const browser = await launch();
   let ok = true;
   try {
-    for (const bench of benches) ok = (await bench({ stack, browser })) && ok;
+    for (const bench of run) ok = (await bench({ stack, browser })) && ok;
   } finally {
     await browser.close();
     await stack.stop();

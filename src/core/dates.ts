@@ -1,34 +1,9 @@
 import dayjs from 'dayjs';
-import type { RootConfig } from './root';
 import { isEmpty } from './empty';
+import { getNowDateNum, type DateClock } from './clock';
 
 export { format, Format } from './dateFormat';
-
-/**
- * Where "now" comes from. Times written for the back end use the phone's
- * clock plus DATEMIDDLE (server minus phone), read afresh at every call so a
- * later server-time fetch applies at once; a few display helpers use the
- * phone's clock alone.
- */
-export interface DateClock {
-  /** The phone's own time, ms since 1970-01-01 UTC. */
-  phoneNow(): number;
-  /** Server time minus phone time in ms; 0 until the server time is known. */
-  dateMiddle(): number;
-}
-
-export function rootClock(
-  root: Pick<RootConfig, 'DATEMIDDLE'>,
-  phoneNow: () => number = Date.now,
-): DateClock {
-  return { phoneNow, dateMiddle: () => root.DATEMIDDLE };
-}
-
-/** A clock standing still, for tests and for replaying a given moment. */
-export function fixedClock(phone: number | Date, DATEMIDDLE = 0): DateClock {
-  const ms = typeof phone === 'number' ? phone : phone.getTime();
-  return { phoneNow: () => ms, dateMiddle: () => DATEMIDDLE };
-}
+export { fixedClock, getNowDateLong, getNowDateNum, rootClock, type DateClock } from './clock';
 
 const DAY_MS = 86_400_000;
 const WEEKDAYS = '日一二三四五六';
@@ -39,11 +14,6 @@ function corrected(clock: DateClock): dayjs.Dayjs {
 
 function phone(clock: DateClock): dayjs.Dayjs {
   return dayjs(clock.phoneNow());
-}
-
-/** Now in ms on the corrected clock. */
-export function getNowDateNum(clock: DateClock): number {
-  return clock.phoneNow() + clock.dateMiddle();
 }
 
 export function getNowDateShort(clock: DateClock): string {
@@ -67,10 +37,6 @@ export function getNowDateShortn(clock: DateClock, n: number): string {
 /** The date of the instant n × 24 hours after the corrected now (differs near midnight across DST). */
 export function getNowDateShortNm(clock: DateClock, n: number): string {
   return dayjs(getNowDateNum(clock) + n * DAY_MS).format('YYYY-MM-DD');
-}
-
-export function getNowDateLong(clock: DateClock): string {
-  return corrected(clock).format('YYYY-MM-DD HH:mm:ss');
 }
 
 export function getNowDateLongNoSS(clock: DateClock): string {

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '@/platform/storage';
-import { getNowDateLong, type DateClock } from './dates';
+import { getNowDateLong, type DateClock } from './clock';
 import { StorageKeys } from './storageKeys';
 
 /** One line of the error log: the corrected time "yyyy-MM-dd HH:mm:ss", ":", the message. */

@@ -25,7 +25,6 @@ export const OrderStatuses = {
 
 export const ORDER_STATUS_LOV = 'QJ_ORDER_STATUS';
 export const ORDER_TYPE_LOV = 'QJ_SALES_ORDER_TYPE';
-export const SHOPPING_GUIDE = 'Shopping Guide';
 /** The kind of approval a shopping guide's submission starts; sent with every save. */
 export const ORDER_COMMIT_URL = 'common/orderCommit';
 

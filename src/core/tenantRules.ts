@@ -1,5 +1,3 @@
-import { SHOPPING_GUIDE } from './salesOrder';
-
 /**
  * What the screens ask of the signed-in user, answered from the user's
  * tenant (`appId`), marketing centre and position type. No other module
@@ -30,7 +28,7 @@ export const MarketingCentres = {
 } as const;
 
 export const PositionTypes = {
-  shoppingGuide: SHOPPING_GUIDE,
+  shoppingGuide: 'Shopping Guide',
   auditor: '稽核人员',
   /** Inspectors: `postnType`. */
   jhy: 'JHY',

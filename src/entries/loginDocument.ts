@@ -1,7 +1,7 @@
 import type { DocumentParts } from './boot';
 import type { AppContext } from '@/core/appContext';
 import { createAlerts, type Alerts } from '@/core/alert';
-import { rootClock } from '@/core/dates';
+import { rootClock } from '@/core/clock';
 import { createErrorLog } from '@/core/errorLog';
 import { loadDocument, readAppFile, userAgent } from '@/platform/appFiles';
 import type { HotUpdate } from '@/platform/hotUpdate';

@@ -1,4 +1,4 @@
-import type { Component } from 'vue';
+import { defineAsyncComponent, type Component } from 'vue';
 import {
   createPageRegistry,
   normalise,
@@ -6,9 +6,11 @@ import {
   type PageRegistry,
 } from '@/platform/screen/registry';
 import { PLACEHOLDER_PAGES } from '@/app/shell/placeholders';
-import Placeholder from '@/app/shell/Placeholder.vue';
 
 export const PAGE_ROOT = '../html';
+
+// Fetched with the first page not built yet, not with every document's first screen.
+const Placeholder = defineAsyncComponent(() => import('@/app/shell/Placeholder.vue'));
 
 /** Page names the scanner document's sign-in navigator swaps between, and the pages they show. */
 export const PAGE_ALIASES: ReadonlyMap<string, string> = new Map([

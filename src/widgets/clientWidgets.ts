@@ -8,7 +8,7 @@ import {
   type PropType,
 } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
-import { rootClock } from '@/core/dates';
+import { rootClock } from '@/core/clock';
 import type { PictureAttrs, PictureElement } from '@/app/photo/pictureList';
 import type { DateMarker } from '@/app/pick/datePickers';
 import { useScreen } from '@/platform/screen/useScreen';

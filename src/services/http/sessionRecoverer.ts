@@ -1,4 +1,4 @@
-import { getNowDateNum, rootClock } from '@/core/dates';
+import { getNowDateNum, rootClock } from '@/core/clock';
 import type { RootConfig } from '@/core/root';
 import { isBackendAddress, isLogoutAddress, isSignInAddress, SIGN_IN_PATH } from './addresses';
 import type { HttpReply, PreparedRequest, RequestMeta, StepHttpClient } from './client';

@@ -43,8 +43,8 @@ export async function startLoginModule(app: AppContext, deps: LoginModuleDeps): 
   state.useTouch = false;
   state.useGesture = false;
   // The password itself stays in the credential store until a fingerprint sign-in needs it.
-  const lastPassword = await doc.credentials.get(CredentialKeys.lastPassword);
-  if (root.CLIENT_TYPE !== 'web' && !isEmpty(lastPassword)) {
+  // The web client offers neither, so its first screen does not wait for the store.
+  if (root.CLIENT_TYPE !== 'web' && !isEmpty(await doc.credentials.get(CredentialKeys.lastPassword))) {
     state.useTouch = state.isTouch === 'Y';
     state.useGesture = state.isGesture === 'Y';
   }
