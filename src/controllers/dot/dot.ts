@@ -64,6 +64,8 @@ interface ListEditionRecord {
   caption: string;
   /** The drop-down filter offers an entry for no filter first. */
   allEntry: boolean;
+  /** A security tab chosen for any list, under any caption, reaches this one. */
+  anyTabChoice: boolean;
 }
 
 const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
@@ -74,6 +76,7 @@ const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
     acctType: 'Store',
     caption: '我的网点',
     allEntry: true,
+    anyTabChoice: true,
   },
   dealer: {
     pages: DmsDotPages,
@@ -82,6 +85,7 @@ const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
     acctType: 'Store',
     caption: '我的网点',
     allEntry: true,
+    anyTabChoice: true,
   },
   keyAccount: {
     pages: KaStorePages,
@@ -90,6 +94,7 @@ const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
     acctType: 'KAStore',
     caption: '我的KA网点',
     allEntry: false,
+    anyTabChoice: false,
   },
 };
 
@@ -254,11 +259,13 @@ export function createDotListController(
   ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model === DOT_SEARCH_MODEL) query(search.searchText ?? '');
   });
-  // Whatever the title's mode: this screen is the only list that shows.
+  // The outlet lists take every choice (they are the only list that shows); the key-account list
+  // only its own model's, under a caption one of its tabs holds.
   ctx.on(AppEvents.headertabselect, (choice) => {
     if (!choice) return;
-    state.currentvalue = String(choice.topvalue ?? '');
     const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === choice.topvalue);
+    if (!kind.anyTabChoice && (choice.topmode !== DOT_SEARCH_MODEL || !tab)) return;
+    state.currentvalue = String(choice.topvalue ?? '');
     if (tab) state.security = tab.security;
     query('');
   });

@@ -25,7 +25,14 @@ type Approval = 'asked' | 'fails' | 'refused' | 'not needed';
 
 async function detailOf(
   id: string,
-  options: { login?: string; security?: string; approval?: Approval; pageSource?: string } = {},
+  options: {
+    login?: string;
+    security?: string;
+    approval?: Approval;
+    pageSource?: string;
+    /** The record's fields in name order, as a back end may send them. */
+    keysSorted?: boolean;
+  } = {},
 ) {
   world = await kaStoreWorld(options.login);
   const { list } = world;
@@ -34,6 +41,14 @@ async function detailOf(
   if (options.security) list.state.security = options.security;
   await list.openItem({ id });
   if (options.pageSource !== undefined) list.state.pageSource = options.pageSource;
+  if (options.keysSorted) {
+    const record = list.state.dotItem as Record<string, unknown>;
+    list.state.dotItem = Object.fromEntries(
+      Object.keys(record)
+        .sort()
+        .map((k) => [k, record[k]]),
+    ) as AccountRecord;
+  }
   const deps = kaStoreItemDeps(world.app);
   const answer = {
     fails: { ...TRANSPORT_FAILURE, result: undefined },
@@ -313,6 +328,17 @@ describe('the key-account store detail', () => {
       locateAddr: '浙江省杭州市西湖区文三路90号',
       district: '西湖区',
     });
+  });
+
+  test.each([
+    { name: 'customer', edit: { acctParentName: '联华华商集团', acctParentId: 'ACC-K002' } },
+    { name: 'province', edit: { province: '江苏省', city: '', district: '' } },
+  ])('the position correction after a new $name brings the whole record back', async ({ edit }) => {
+    const { detail } = await detailOf(KaStoreIds.wenEr, { keysSorted: true });
+    const opened = { ...detail.state.dotItem };
+    Object.assign(detail.state.dotItem, edit);
+    await detail.getLocation();
+    expect({ ...detail.state.dotItem }).toEqual(opened);
   });
 
   test.each([

@@ -177,7 +177,7 @@ export function createKaStoreItemController(
       title: KaStoreItemTexts.customerTitle,
     },
   );
-  watchOutletRecord(record);
+  const unchained = watchOutletRecord(record);
   // Of the outlet tabs: the team, the door photo and the tags; the other lists come with the store's own tab screens.
   const tabs = useOutletTabs({
     app,
@@ -216,8 +216,10 @@ export function createKaStoreItemController(
   /** Drops the entries not saved, then opens the position screen on the store over the phone's position. */
   async function getLocation(): Promise<void> {
     const copy = deepCopy(state.dotItemCopy);
-    for (const key of Object.keys(record)) if (!(key in copy)) delete record[key];
-    Object.assign(record, copy);
+    unchained(() => {
+      for (const key of Object.keys(record)) if (!(key in copy)) delete record[key];
+      Object.assign(record, copy);
+    });
     const position = await underMask(deps.waitMask, () => locatePhone(deps.location));
     if (!position) return deps.showAlert(LOCATE_FAILED);
     if (!hasPoint(position)) return;

@@ -68,6 +68,21 @@ describe('the key-account store list', () => {
     expect(list.state.currentvalue).toBe('我团队的');
   });
 
+  test.each([
+    { name: 'another list', choice: { topmode: 'visitList', topvalue: '我团队的' } },
+    { name: 'a caption no tab holds', choice: { topmode: 'dotList', topvalue: '全部' } },
+  ])('a security tab chosen for $name changes nothing', async ({ choice }) => {
+    const list = await storeList();
+    world.app.broadcast(AppEvents.runsearch, { model: 'dotList', searchText: '物美' });
+    await settled();
+    const queries = world.sent(KaAccountPaths.storePage).length;
+    world.app.CURRENT_TOP_SHOW = [{ value: '我团队的', security: 'myteam', orderNum: 2 }] as never;
+    world.app.broadcast(AppEvents.headertabselect, choice);
+    expect(world.sent(KaAccountPaths.storePage)).toHaveLength(queries);
+    expect(list.state).toMatchObject({ security: 'my', searchText: '物美' });
+    expect(list.state.currentvalue).not.toBe(choice.topvalue);
+  });
+
   test('the drop-down offers the levels, or the two collected entries, with no entry for all', async () => {
     const list = await storeList();
     world.ui.answerChoice(0);

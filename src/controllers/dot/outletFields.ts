@@ -60,12 +60,19 @@ export type AddressChain = 'everyLevel' | 'keepsStreet';
 /**
  * A changed dealer empties the price list name; a changed address level
  * empties those below it by the form's chain. Values set before this runs
- * empty nothing.
+ * empty nothing. Answers a runner for changes that empty nothing (the record
+ * set back as a whole, whatever order its fields come in).
  */
-export function watchOutletRecord(record: AccountRecord, chain: AddressChain = 'everyLevel'): void {
+export function watchOutletRecord(
+  record: AccountRecord,
+  chain: AddressChain = 'everyLevel',
+): (change: () => void) => void {
+  let quiet = false;
   watch(
     () => record.acctParentName,
-    () => (record.priceListName = ''),
+    () => {
+      if (!quiet) record.priceListName = '';
+    },
     { flush: 'sync' },
   );
   const levels =
@@ -74,7 +81,7 @@ export function watchOutletRecord(record: AccountRecord, chain: AddressChain = '
     watch(
       () => record[level],
       (_now, before) => {
-        if (chain === 'keepsStreet' && isEmpty(before)) return;
+        if (quiet || (chain === 'keepsStreet' && isEmpty(before))) return;
         for (const lower of levelsBelow(level)) {
           if (chain === 'everyLevel' || lower !== 'street') record[lower] = '';
         }
@@ -82,6 +89,14 @@ export function watchOutletRecord(record: AccountRecord, chain: AddressChain = '
       { flush: 'sync' },
     );
   }
+  return (change) => {
+    quiet = true;
+    try {
+      change();
+    } finally {
+      quiet = false;
+    }
+  };
 }
 
 const ADDRESS_KEPT = ['country', 'province', 'city'] as const;

@@ -1,3 +1,4 @@
+import { isEmpty } from '@/core/empty';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 
 /** The map service's place data as the back end keeps it: prospect places, outlet tags, shelf checks. */
@@ -79,7 +80,7 @@ export function createBaiDuApi(http: HttpClient) {
       http.get<AccountTag[]>(BaiDuPaths.accountTags, {
         acctId,
         terminalType,
-        ...(distributorErpAddrId === undefined ? {} : { distributorErpAddrId }),
+        ...(isEmpty(distributorErpAddrId) ? {} : { distributorErpAddrId }),
       }),
     doorImage: (acctId: unknown): Promise<ResponseEnvelope> => http.get(BaiDuPaths.doorImage, { acctId }),
   };

@@ -143,6 +143,15 @@ describe('the key-account store profile', () => {
     expect(intro.state.shelfImgList).toHaveLength(2);
   });
 
+  test('a row with an empty distributor address sends the tag query without one', async () => {
+    const { list, content } = await kaList();
+    const row = list.state.dotPageInfo.list.find((r) => r.id === KaStoreIds.wenEr)!;
+    list.gotoItemMap({ ...row, distributorErpAddrId: '' });
+    createDotBaiduIntroduceController(world.screen(content), world.deps, vi.fn(), 'keyAccount');
+    await vi.waitFor(() => expect(world.sent(BaiDuPaths.accountTags)).toHaveLength(1));
+    expect(world.sent(BaiDuPaths.accountTags)[0]!.query).not.toHaveProperty('distributorErpAddrId');
+  });
+
   test('a store without shelf records and door photo shows none', async () => {
     const { list, content } = await kaList();
     list.gotoItemMap({ id: KaStoreIds.huShu, acctName: '联华华商湖墅店' });
