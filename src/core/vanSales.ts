@@ -331,8 +331,6 @@ export function recomputeVanOrder(order: VanOrder, lines: readonly VanOrderLine[
  */
 export function recomputeVanOrder2(order: VanOrder, lines: readonly VanOrderLine[]): void {
   startTotals(order);
-  let total = 0;
-  let actual = 0;
   for (const line of lines) {
     const qty = chainedTotal(line);
     const price = toNum(line.price);
@@ -341,11 +339,10 @@ export function recomputeVanOrder2(order: VanOrder, lines: readonly VanOrderLine
     const list = qty * price;
     line.promoTotalAmount = twoDecimals(promo);
     line.prodTotalAmount = twoDecimals(list);
-    total += list;
-    actual += promo;
-    order.orderTotalAmount = twoDecimals(total);
-    order.actualAmount = twoDecimals(actual);
-    order.rebateMoney = twoDecimals(total - actual);
+    // Each running sum is kept as money text; the line amounts join it unrounded.
+    order.orderTotalAmount = twoDecimals(toNum(order.orderTotalAmount) + list);
+    order.actualAmount = twoDecimals(toNum(order.actualAmount) + promo);
+    order.rebateMoney = twoDecimals(toNum(order.orderTotalAmount) - toNum(order.actualAmount));
     line.qty = isReturn(order.orderType) ? -qty : qty;
   }
 }

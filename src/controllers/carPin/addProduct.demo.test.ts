@@ -147,6 +147,21 @@ describe('the van sale product picker, first generation', () => {
     expect(pick.state.carProdPageInfo.list.length).toBe(12);
     expect(again).toMatchObject({ selectedFlag: false, maxCount: 0 });
   });
+
+  test('a return line reopens unticked (catalogue rows carry no prodId) and is replaced, not doubled, when saved again', async () => {
+    world = await vanWorld();
+    const order = world.newOrder();
+    order.takeStore(world.store('ACC-S001'));
+    order.setOrderType(VanOrderTypes.returnSale);
+    await world.pickTwoUnits(order, { [MILK]: [2, 0] });
+    const pick = await world.picker(order);
+    const milk = pick.state.carProdPageInfo.list.find((r) => r.prodName === MILK)!;
+    expect(milk).toMatchObject({ selectedFlag: false, maxCount: 0, minCount: 0 });
+    milk.selectedFlag = true;
+    milk.maxCount = 1;
+    await pick.saveProd();
+    expect(order.state.salesOrderItem.map((l) => [l.prodName, l.prodNum])).toEqual([[MILK, 1]]);
+  });
 });
 
 describe('the van sale product picker, second generation', () => {

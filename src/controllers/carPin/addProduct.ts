@@ -106,8 +106,9 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     };
   }
 
+  // A catalogue row carries its product as `id`; it takes it as `prodId` only when saved.
   const sameLine = (line: VanOrderLine, row: VanPickRow) =>
-    second ? line.batchItemId === row.id : line.prodId === (isReturn ? row.id : row.prodId);
+    second ? line.batchItemId === row.id : line.prodId === row.prodId;
   const currentType = () => host.orderItem.prodType;
 
   function transferData(rows: VanPickRow[]): void {
@@ -154,8 +155,6 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     query(search.searchText ?? '');
   });
 
-  const prodIdOf = (row: VanPickRow) => (isReturn && !second ? row.id : row.prodId);
-
   /** The row's total with one count changed, beside the product's line of the other item type. */
   function rowTotal(row: VanPickRow, field: 'maxCount' | 'minCount', value: number): number {
     const u = unitsOf(row);
@@ -164,7 +163,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     return (
       max * wholeCount(u.bigTransfer) +
       min * wholeCount(u.smallTransfer) +
-      otherTypeQty(host.salesOrderItem, prodIdOf(row), currentType())
+      otherTypeQty(host.salesOrderItem, row.prodId, currentType())
     );
   }
   const capped = (row: VanPickRow, total: number) =>

@@ -423,6 +423,35 @@ describe('the order’s choices and amounts', () => {
     expect(head.afterAmount).toBe('8.55');
   });
 
+  test('second generation: the collected amount is the user’s to step or type, uncapped, and the receipt takes it', async () => {
+    world = await vanWorld('second');
+    const order = world.newOrder();
+    order.takeStore(world.store('ACC-S001'));
+    const pick = await world.picker(order);
+    const batch = pick.state.carProdPageInfo.list.find((r) => r.prodName === MILK)!;
+    batch.selectedFlag = true;
+    pick.modifyOrderCount(batch, 'minUnitNum', 2);
+    pick.modifyOrderCount(batch, 'minStyleNum', 3);
+    await pick.saveProd();
+    const head = order.state.orderItem;
+    expect(head.afterAmount).toBe('45.00');
+    order.modifyCount(head, 'afterAmount', 2, false);
+    expect(head.afterAmount).toBe(47);
+    head.afterAmount = '40.';
+    order.modifyCount(head, 'afterAmount', 0, false);
+    expect(head.afterAmount).toBe('40.');
+    head.afterAmount = '40.5';
+    order.modifyCount(head, 'afterAmount', 0, false);
+    expect(order.state.cashItem).toMatchObject({ receiptAmount: 40.5, payAmount: 40.5 });
+    later();
+    world.ui.expectAlert(VanTexts.submitted);
+    await order.saveOrder('Closed');
+    expect(world.bodies(VanSalesPaths.second.receiptInsert)[0]).toMatchObject({
+      receiptAmount: 40.5,
+      payAmount: 40.5,
+    });
+  });
+
   test.each([
     { from: '0.80', want: 0 },
     { from: '3.50', want: '2.50' },
