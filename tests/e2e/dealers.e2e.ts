@@ -18,6 +18,20 @@ describe("the dealer edition's dealers", () => {
     await list.locator('[data-id="ACC-D001"]').waitFor();
     const supplied = list.locator('[data-id="ACC-D005"]');
     expect(await supplied.locator('[data-located="N"]').count()).toBe(1);
+
+    // While the search shows, its button hides and a back arrow takes the menu's place.
+    const searchButton = list.locator('[aria-label="搜索"]');
+    const back = list.locator('[aria-label="返回"]');
+    await searchButton.click();
+    await p.locator('.search-popover input').waitFor();
+    await expect.poll(() => searchButton.count()).toBe(0);
+    await back.waitFor();
+    await p
+      .locator('.shared-popover-mask')
+      .first()
+      .click({ position: { x: 5, y: 300 } });
+    await searchButton.waitFor();
+    expect(await back.count()).toBe(0);
     await supplied.click();
 
     const detail = p.locator(on(`${FOLDER}dealer1.item.main`));

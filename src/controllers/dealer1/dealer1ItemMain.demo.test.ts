@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MapPages } from '@/app/map/mapOpeners';
 import { FakeMapView } from '@/platform/map';
 import { MapPaths } from '@/services/map/mapApi';
@@ -11,7 +11,7 @@ import { DealerPathSets } from '@/services/dealer/dealerApi';
 import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { DEALER_EDITIONS, dealerTabItems } from './dealerEditions';
-import { DealerDetailPages, DealerItemTexts, SECOND_ORDER_PAGE } from './dealer1ItemMain';
+import { DealerDetailPages, DealerItemTexts, HOLD_MASK_MS, SECOND_ORDER_PAGE } from './dealer1ItemMain';
 import { DEALER_TAB_QUERIES, type DealerTabQueryName } from './dealerTabs';
 import { answering, dealerWorld, type DealerWorld } from './dealerWorld.support.test';
 
@@ -289,5 +289,34 @@ describe("the dealer edition's detail", () => {
     await detail.goToLocation({ id: 'STK-005', inventoryType: 'Dealer Fixed Werehouse' });
     expect(world.ui.wait.visible).toBe(false);
     expect(world.content.top!.path).toBe(edition.pages.item);
+  });
+
+  test.each(['stopdealer1', 'savedealer1'] as const)(
+    '%s holds the wait mask for two seconds and sends nothing',
+    async (action) => {
+      world = await dealerWorld();
+      const { detail } = await world.detailOf(SUPPLIED);
+      const sent = world.demo.requests.length;
+      vi.useFakeTimers();
+      try {
+        detail[action]();
+        expect(world.ui.wait.visible).toBe(true);
+        vi.advanceTimersByTime(HOLD_MASK_MS - 1);
+        expect(world.ui.wait.visible).toBe(true);
+        vi.advanceTimersByTime(1);
+        expect(world.ui.wait.visible).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(world.demo.requests).toHaveLength(sent);
+      expect(world.content.top!.path).toBe(edition.pages.item);
+    },
+  );
+
+  test('the visit action says it is not built', async () => {
+    world = await dealerWorld();
+    const { detail } = await world.detailOf(SUPPLIED);
+    world.ui.expectAlert(DealerItemTexts.notBuilt);
+    detail.visit();
   });
 });

@@ -40,6 +40,9 @@ export const DealerItemTexts = {
   notBuilt: '此功能还未开发！',
 } as const;
 
+/** How long the stop and save actions hold the wait mask; they send nothing. */
+export const HOLD_MASK_MS = 2000;
+
 /** The second-generation order detail. */
 export const SECOND_ORDER_PAGE = 'html/DMS/orderNew/order.item';
 
@@ -245,6 +248,12 @@ export function createDealerItemController(
     list.initData();
   }
 
+  /** No control of the pages calls them. */
+  function holdMask(): void {
+    use.waitMask.showWaitModal();
+    setTimeout(() => use.waitMask.hideWaitModal(), HOLD_MASK_MS);
+  }
+
   const controller = {
     state,
     accounts: accounts.state,
@@ -269,6 +278,8 @@ export function createDealerItemController(
     backToList,
     goHome: () => app.goHome?.(),
     visit: () => use.showAlert(DealerItemTexts.notBuilt),
+    stopdealer1: holdMask,
+    savedealer1: holdMask,
     lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
     secondGeneration: () => edition.secondGenerationOrders(app),
     paymentDeps: use,
