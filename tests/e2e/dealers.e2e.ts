@@ -130,4 +130,23 @@ describe("the dealer edition's dealers", () => {
     await expect.poll(() => detail.count()).toBe(0);
     await list.locator('[data-id="ACC-D005"]').waitFor();
   }, 90_000);
+
+  test("under the team's tab the receiving-account search of the read-only detail stays usable", async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '经销商');
+    const list = p.locator(on(`${FOLDER}dealer1`));
+    await list.locator('.dealer-list__tab').click();
+    await p.getByText('我团队的', { exact: true }).click();
+    await list.locator('[data-id="ACC-D005"]').click();
+    const detail = p.locator(on(`${FOLDER}dealer1.item.main`));
+    await detail.getByText('D00005').first().waitFor();
+    await showTab(detail, '岚川收款账号');
+    const field = detail.getByPlaceholder('请输入搜索关键字');
+    await detail.getByText('V10086').waitFor();
+    expect(await field.isEditable()).toBe(true);
+    await field.fill('浙江');
+    await detail.getByRole('button', { name: '查询' }).click();
+    await expect.poll(() => detail.getByText('V10086').count()).toBe(0);
+  }, 90_000);
 });

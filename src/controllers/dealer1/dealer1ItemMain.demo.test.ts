@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MapPages } from '@/app/map/mapOpeners';
+import { AppEvents } from '@/core/appEvents';
 import { FakeMapView } from '@/platform/map';
 import { MapPaths } from '@/services/map/mapApi';
 import {
@@ -45,9 +46,24 @@ describe("the dealer edition's detail", () => {
     { security: 'org', readOnly: true },
   ])('opened under the list mode "$security" it is read-only: $readOnly', async ({ security, readOnly }) => {
     world = await dealerWorld();
+    const marked: unknown[] = [];
+    world.app.markPageReadOnly = (client) => void marked.push(client);
     const { detail } = await world.detailOf(SUPPLIED, security);
     expect(world.app.ItemPageIsReadOnly).toBe(readOnly);
     expect(detail.readOnly()).toBe(readOnly);
+    // Read-only, the drawn page's inputs are marked each time a list has been drawn.
+    world.app.broadcast(AppEvents.ngRepeatFinished);
+    expect(marked).toHaveLength(readOnly ? 1 : 0);
+  });
+
+  test('the basic tab read again shows its folding sections folded', async () => {
+    world = await dealerWorld();
+    const { detail } = await world.detailOf(SUPPLIED);
+    await detail.gotoItemPage();
+    detail.state.ContactFlag = true;
+    detail.state.addressFlag = true;
+    await detail.gotoItemPage();
+    expect(detail.state).toMatchObject({ ContactFlag: false, addressFlag: false });
   });
 
   test("the basic tab reads the tapped dealer again, not the user's own account", async () => {

@@ -7,6 +7,7 @@ import { LOCATE_FAILED_TEXT, locatePhone, pointOf, type PhonePosition } from '@/
 import { MapPages, type MapOpeners } from '@/app/map/mapOpeners';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { underMask } from '@/app/screens/maskedRequest';
+import { useBasicItem } from '@/app/screens/basicItem';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { createDealerApi, type DealerApi } from '@/services/dealer/dealerApi';
 import { createPaymentAccountApi, type PaymentAccount } from '@/services/bankAccnt/paymentAccountApi';
@@ -117,6 +118,8 @@ export function createDealerItemController(
     addressFlag: false,
     showFlag: true,
   });
+  // The item behaviour: in read-only mode the drawn page's inputs are marked whenever a list has been drawn.
+  useBasicItem(ctx, { state, currentItemDataVar: 'dealer1Item', ItemPagePath: edition.pages.item });
   const accounts = useReceivingAccounts(use);
 
   /** The basic tab: the shown dealer read again; a failure keeps the one held. */
@@ -127,6 +130,9 @@ export function createDealerItemController(
     if (!reply.success || !reply.result)
       return use.showAlert(DealerItemTexts.reloadFailed + replyReason(reply));
     state.dealer1Item = reply.result;
+    // The folding sections belong to the record shown: a record read again starts folded.
+    state.ContactFlag = false;
+    state.addressFlag = false;
   }
 
   function run(name: DealerTabQueryName): void {
