@@ -51,9 +51,12 @@ describe("the dealer edition's detail", () => {
     const { detail } = await world.detailOf(SUPPLIED, security);
     expect(world.app.ItemPageIsReadOnly).toBe(readOnly);
     expect(detail.readOnly()).toBe(readOnly);
-    // Read-only, the drawn page's inputs are marked each time a list has been drawn.
+    // Read-only, the drawn page's inputs are marked each time a list has been drawn: a tab's rows, or any list.
+    detail.queryAddr();
+    await world.settled();
+    await vi.waitFor(() => expect(marked).toHaveLength(readOnly ? 1 : 0));
     world.app.broadcast(AppEvents.ngRepeatFinished);
-    expect(marked).toHaveLength(readOnly ? 1 : 0);
+    expect(marked).toHaveLength(readOnly ? 2 : 0);
   });
 
   test('the basic tab read again shows its folding sections folded', async () => {

@@ -1,5 +1,6 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
 import { deepCopy } from '@/core/helpers';
 import type { SalesOrder } from '@/core/salesOrder';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -121,6 +122,18 @@ export function createDealerItemController(
   // The item behaviour: in read-only mode the drawn page's inputs are marked whenever a list has been drawn.
   useBasicItem(ctx, { state, currentItemDataVar: 'dealer1Item', ItemPagePath: edition.pages.item });
   const accounts = useReceivingAccounts(use);
+  // A tab's list that has been drawn is a list finished drawing, as a repeated list announces it.
+  watch(
+    () => [
+      ...DEALER_TAB_LISTS.map((key) => state[key].list.length),
+      accounts.state.receivingAccountPageInfo.list.length,
+    ],
+    (now, before) => {
+      // An empty list draws no row, so it announces nothing.
+      if (now.some((rows, i) => rows > 0 && rows !== before[i])) app.broadcast(AppEvents.ngRepeatFinished);
+    },
+    { flush: 'post' },
+  );
 
   /** The basic tab: the shown dealer read again; a failure keeps the one held. */
   async function gotoItemPage(): Promise<void> {
