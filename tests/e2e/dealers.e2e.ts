@@ -18,6 +18,20 @@ describe("the dealer edition's dealers", () => {
     await list.locator('[data-id="ACC-D001"]').waitFor();
     const supplied = list.locator('[data-id="ACC-D005"]');
     expect(await supplied.locator('[data-located="N"]').count()).toBe(1);
+
+    // While the search shows, its button hides and a back arrow takes the menu's place.
+    const searchButton = list.locator('[aria-label="搜索"]');
+    const back = list.locator('[aria-label="返回"]');
+    await searchButton.click();
+    await p.locator('.search-popover input').waitFor();
+    await expect.poll(() => searchButton.count()).toBe(0);
+    await back.waitFor();
+    await p
+      .locator('.shared-popover-mask')
+      .first()
+      .click({ position: { x: 5, y: 300 } });
+    await searchButton.waitFor();
+    expect(await back.count()).toBe(0);
     await supplied.click();
 
     const detail = p.locator(on(`${FOLDER}dealer1.item.main`));
@@ -115,5 +129,24 @@ describe("the dealer edition's dealers", () => {
     await dismissAlert(p, '提交成功');
     await expect.poll(() => detail.count()).toBe(0);
     await list.locator('[data-id="ACC-D005"]').waitFor();
+  }, 90_000);
+
+  test("under the team's tab the receiving-account search of the read-only detail stays usable", async () => {
+    const p = page();
+    await signedIn(p, 'dms', 'DMS01');
+    await openMenu(p, '经销商');
+    const list = p.locator(on(`${FOLDER}dealer1`));
+    await list.locator('.dealer-list__tab').click();
+    await p.getByText('我团队的', { exact: true }).click();
+    await list.locator('[data-id="ACC-D005"]').click();
+    const detail = p.locator(on(`${FOLDER}dealer1.item.main`));
+    await detail.getByText('D00005').first().waitFor();
+    await showTab(detail, '岚川收款账号');
+    const field = detail.getByPlaceholder('请输入搜索关键字');
+    await detail.getByText('V10086').waitFor();
+    expect(await field.isEditable()).toBe(true);
+    await field.fill('浙江');
+    await detail.getByRole('button', { name: '查询' }).click();
+    await expect.poll(() => detail.getByText('V10086').count()).toBe(0);
   }, 90_000);
 });

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
+import type { PopoverAnchor } from '@/core/popover';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicController } from '@/app/screens/basicController';
 import { locatePhone } from '@/app/map/phonePosition';
@@ -194,8 +195,14 @@ export function createDealerListController(
     /** No control of the page offers it. */
     addNewdealer1: () => deps.showAlert(DealerListTexts.notBuilt),
     terminalTypeName: (row: AccountRecord) => getlov(app.lov, row.terminalType, 'QJ_ACC_CHANNELE'),
-    search: () => app.showSearch?.({ searchmodel: edition.searchModel }),
-    showTabs: () => app.showHeaderTab?.({ topmode: edition.searchModel, topvalue: state.currentvalue }),
+    /** Opens the search popover, or closes it when it shows (the back arrow in the menu button's place). */
+    search: (anchor?: PopoverAnchor) => app.showSearch?.({ searchmodel: edition.searchModel, anchor }),
+    showTabs: (anchor?: PopoverAnchor) =>
+      app.showHeaderTab?.({ topmode: edition.searchModel, topvalue: state.currentvalue, anchor }),
+    /** While the search popover shows, a back arrow that closes it stands in for the menu button. */
+    searchShown: () => app.searchpopovershow === true,
+    /** The search button hides while the security-tab or the search popover shows. */
+    searchButtonShown: () => app.searchpopovershow !== true && app.headertabpopovershow !== true,
   };
 
   // The detail, pushed on this navigator, reads the dealer, the mode and the list from here.

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MapPages } from '@/app/map/mapOpeners';
+import { AppEvents } from '@/core/appEvents';
 import { FakeMapView } from '@/platform/map';
 import { MapPaths } from '@/services/map/mapApi';
 import {
@@ -11,7 +12,7 @@ import { DealerPathSets } from '@/services/dealer/dealerApi';
 import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { DEALER_EDITIONS, dealerTabItems } from './dealerEditions';
-import { DealerDetailPages, DealerItemTexts, SECOND_ORDER_PAGE } from './dealer1ItemMain';
+import { DealerDetailPages, DealerItemTexts, HOLD_MASK_MS, SECOND_ORDER_PAGE } from './dealer1ItemMain';
 import { DEALER_TAB_QUERIES, type DealerTabQueryName } from './dealerTabs';
 import { answering, dealerWorld, type DealerWorld } from './dealerWorld.support.test';
 
@@ -45,9 +46,27 @@ describe("the dealer edition's detail", () => {
     { security: 'org', readOnly: true },
   ])('opened under the list mode "$security" it is read-only: $readOnly', async ({ security, readOnly }) => {
     world = await dealerWorld();
+    const marked: unknown[] = [];
+    world.app.markPageReadOnly = (client) => void marked.push(client);
     const { detail } = await world.detailOf(SUPPLIED, security);
     expect(world.app.ItemPageIsReadOnly).toBe(readOnly);
     expect(detail.readOnly()).toBe(readOnly);
+    // Read-only, the drawn page's inputs are marked each time a list has been drawn: a tab's rows, or any list.
+    detail.queryAddr();
+    await world.settled();
+    await vi.waitFor(() => expect(marked).toHaveLength(readOnly ? 1 : 0));
+    world.app.broadcast(AppEvents.ngRepeatFinished);
+    expect(marked).toHaveLength(readOnly ? 2 : 0);
+  });
+
+  test('the basic tab read again shows its folding sections folded', async () => {
+    world = await dealerWorld();
+    const { detail } = await world.detailOf(SUPPLIED);
+    await detail.gotoItemPage();
+    detail.state.ContactFlag = true;
+    detail.state.addressFlag = true;
+    await detail.gotoItemPage();
+    expect(detail.state).toMatchObject({ ContactFlag: false, addressFlag: false });
   });
 
   test("the basic tab reads the tapped dealer again, not the user's own account", async () => {
@@ -289,5 +308,34 @@ describe("the dealer edition's detail", () => {
     await detail.goToLocation({ id: 'STK-005', inventoryType: 'Dealer Fixed Werehouse' });
     expect(world.ui.wait.visible).toBe(false);
     expect(world.content.top!.path).toBe(edition.pages.item);
+  });
+
+  test.each(['stopdealer1', 'savedealer1'] as const)(
+    '%s holds the wait mask for two seconds and sends nothing',
+    async (action) => {
+      world = await dealerWorld();
+      const { detail } = await world.detailOf(SUPPLIED);
+      const sent = world.demo.requests.length;
+      vi.useFakeTimers();
+      try {
+        detail[action]();
+        expect(world.ui.wait.visible).toBe(true);
+        vi.advanceTimersByTime(HOLD_MASK_MS - 1);
+        expect(world.ui.wait.visible).toBe(true);
+        vi.advanceTimersByTime(1);
+        expect(world.ui.wait.visible).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(world.demo.requests).toHaveLength(sent);
+      expect(world.content.top!.path).toBe(edition.pages.item);
+    },
+  );
+
+  test('the visit action says it is not built', async () => {
+    world = await dealerWorld();
+    const { detail } = await world.detailOf(SUPPLIED);
+    world.ui.expectAlert(DealerItemTexts.notBuilt);
+    detail.visit();
   });
 });

@@ -1,5 +1,6 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
 import { deepCopy } from '@/core/helpers';
 import type { SalesOrder } from '@/core/salesOrder';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -7,6 +8,7 @@ import { LOCATE_FAILED_TEXT, locatePhone, pointOf, type PhonePosition } from '@/
 import { MapPages, type MapOpeners } from '@/app/map/mapOpeners';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { underMask } from '@/app/screens/maskedRequest';
+import { useBasicItem } from '@/app/screens/basicItem';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { createDealerApi, type DealerApi } from '@/services/dealer/dealerApi';
 import { createPaymentAccountApi, type PaymentAccount } from '@/services/bankAccnt/paymentAccountApi';
@@ -39,6 +41,9 @@ export const DealerItemTexts = {
   locateFailed: LOCATE_FAILED_TEXT,
   notBuilt: '此功能还未开发！',
 } as const;
+
+/** How long the stop and save actions hold the wait mask; they send nothing. */
+export const HOLD_MASK_MS = 2000;
 
 /** The second-generation order detail. */
 export const SECOND_ORDER_PAGE = 'html/DMS/orderNew/order.item';
@@ -114,7 +119,21 @@ export function createDealerItemController(
     addressFlag: false,
     showFlag: true,
   });
+  // The item behaviour: in read-only mode the drawn page's inputs are marked whenever a list has been drawn.
+  useBasicItem(ctx, { state, currentItemDataVar: 'dealer1Item', ItemPagePath: edition.pages.item });
   const accounts = useReceivingAccounts(use);
+  // A tab's list that has been drawn is a list finished drawing, as a repeated list announces it.
+  watch(
+    () => [
+      ...DEALER_TAB_LISTS.map((key) => state[key].list.length),
+      accounts.state.receivingAccountPageInfo.list.length,
+    ],
+    (now, before) => {
+      // An empty list draws no row, so it announces nothing.
+      if (now.some((rows, i) => rows > 0 && rows !== before[i])) app.broadcast(AppEvents.ngRepeatFinished);
+    },
+    { flush: 'post' },
+  );
 
   /** The basic tab: the shown dealer read again; a failure keeps the one held. */
   async function gotoItemPage(): Promise<void> {
@@ -124,6 +143,9 @@ export function createDealerItemController(
     if (!reply.success || !reply.result)
       return use.showAlert(DealerItemTexts.reloadFailed + replyReason(reply));
     state.dealer1Item = reply.result;
+    // The folding sections belong to the record shown: a record read again starts folded.
+    state.ContactFlag = false;
+    state.addressFlag = false;
   }
 
   function run(name: DealerTabQueryName): void {
@@ -245,6 +267,12 @@ export function createDealerItemController(
     list.initData();
   }
 
+  /** No control of the pages calls them. */
+  function holdMask(): void {
+    use.waitMask.showWaitModal();
+    setTimeout(() => use.waitMask.hideWaitModal(), HOLD_MASK_MS);
+  }
+
   const controller = {
     state,
     accounts: accounts.state,
@@ -269,6 +297,8 @@ export function createDealerItemController(
     backToList,
     goHome: () => app.goHome?.(),
     visit: () => use.showAlert(DealerItemTexts.notBuilt),
+    stopdealer1: holdMask,
+    savedealer1: holdMask,
     lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
     secondGeneration: () => edition.secondGenerationOrders(app),
     paymentDeps: use,
