@@ -148,6 +148,13 @@ describe('products, stores and contacts', () => {
     await item.locator('[data-field="contactsName"] input').fill('沈佳怡');
     await item.locator('[data-field="mobilePhone"] input').fill('13957106688');
     await item.locator('[data-field="position"] input').fill('采购经理');
+    // The call dialog is a page of its own over the contact, which stays in sight under it.
+    await item.getByText('拨打电话', { exact: true }).click();
+    const dialog = at('html/template/phone-call-dialog');
+    await dialog.locator('[data-call]').getByText('13957106688').waitFor();
+    expect(await dialog.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    await dialog.locator('[data-cancel]').click();
+    await dialog.waitFor({ state: 'detached' });
     await item.locator('[data-save]').click();
     await dismissAlert(page(), '保存成功!');
     await at('html/contact/contact').locator('[data-contact="沈佳怡"]').waitFor();
