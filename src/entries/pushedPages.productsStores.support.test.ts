@@ -14,7 +14,8 @@ export const PRODUCT_STORE_OPENINGS: Record<
   | 'html/product/productDetail'
   | 'html/store/store.item.main'
   | 'html/contact/contact.item'
-  | 'html/contact/contact.relation.schame',
+  | 'html/contact/contact.relation.schame'
+  | 'html/template/phone-call-dialog',
   Opening
 > = {
   'html/product/productDetail': async () => {
@@ -44,6 +45,14 @@ export const PRODUCT_STORE_OPENINGS: Record<
     await flush();
     list.gotoContactItem(list.state.contactPageInfo.list[0]!);
     createContactItemController(world.screen(world.content)).gotoContactRelationMap();
+    return { world, navigator: world.content };
+  },
+  'html/template/phone-call-dialog': async () => {
+    const world = await contentWorld(ContactPages.list, { login: 'QJ46' });
+    const list = createContactController(world.screen(world.content));
+    await flush();
+    list.gotoContactItem(list.state.contactPageInfo.list[0]!);
+    createContactItemController(world.screen(world.content)).showPhoneList();
     return { world, navigator: world.content };
   },
 };

@@ -101,6 +101,10 @@ describe('products, stores and contacts', () => {
   });
 
   test('a regional manager creates, saves and submits a store and adds a design record', async () => {
+    const errors: string[] = [];
+    page().on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
     await signedIn(page(), 'qj', 'QJ46');
     await openMenu(page(), '门店');
     const list = at('html/store/store');
@@ -124,8 +128,12 @@ describe('products, stores and contacts', () => {
     await list.locator('[data-store="学院路岚川旗舰店"]').click();
     await record.getByText('门店装修与设计', { exact: true }).click();
     await record.locator('[data-add="design"]').click();
-    const design = at('html/store/store.design.item');
+    // The record page opens on the tab's own stack, inside the tab body: the tab captions stay in sight.
+    const design = record.locator(
+      '[data-navigator="storeDesignNavigator"] [data-page="html/store/store.design.item"]',
+    );
     await design.locator('[data-field="designAddr"] input').fill('学院路 66 号一层');
+    expect(await record.getByText('门店稽查', { exact: true }).isVisible()).toBe(true);
     await design.locator('select[data-field="fitmentProp"]').selectOption('NEW');
     await design.locator('[data-field="preOpeningDate"] input').fill('2027-03-01');
     await design.locator('[data-save]').click();
@@ -136,6 +144,8 @@ describe('products, stores and contacts', () => {
     await record.locator('[data-commit]').click();
     await dismissAlert(page(), '提交成功!');
     await list.locator('[data-store="学院路岚川旗舰店"]').getByText('Approving').waitFor();
+    // Each tab's stack is drawn once.
+    expect(errors.filter((e) => e.includes('page stack'))).toEqual([]);
   });
 
   test('a contact is created from the plus menu entries and saved', async () => {
@@ -148,6 +158,13 @@ describe('products, stores and contacts', () => {
     await item.locator('[data-field="contactsName"] input').fill('沈佳怡');
     await item.locator('[data-field="mobilePhone"] input').fill('13957106688');
     await item.locator('[data-field="position"] input').fill('采购经理');
+    // The call dialog is a page of its own over the contact, which stays in sight under it.
+    await item.getByText('拨打电话', { exact: true }).click();
+    const dialog = at('html/template/phone-call-dialog');
+    await dialog.locator('[data-call]').getByText('13957106688').waitFor();
+    expect(await dialog.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+    await dialog.locator('[data-cancel]').click();
+    await dialog.waitFor({ state: 'detached' });
     await item.locator('[data-save]').click();
     await dismissAlert(page(), '保存成功!');
     await at('html/contact/contact').locator('[data-contact="沈佳怡"]').waitFor();

@@ -12,7 +12,13 @@ import {
   FROM_PHONE_COMMENT,
   type ContactController,
 } from './contact';
-import { ContactItemTexts, createContactItemController, type ContactItemController } from './contactItem';
+import {
+  ContactItemTexts,
+  createContactItemController,
+  createPhoneCallDialog,
+  type ContactItemController,
+  type PhoneCallData,
+} from './contactItem';
 import { createContactRelationSchameController, MAX_LEVELS, relationChart } from './contactRelationSchame';
 
 type World = Awaited<ReturnType<typeof contentWorld>>;
@@ -259,6 +265,21 @@ describe('the contact save', () => {
       { num: '13905712399', id: 1 },
       { num: '0571-88886666', id: 2 },
     ]);
+  });
+
+  test('the call list opens the call dialog page over the contact, which closes back to it', async () => {
+    await worldOf(ContactPages.item);
+    const contact = item();
+    Object.assign(contact.state.contactItem, { mobilePhone: '13905712399' });
+    contact.showPhoneList();
+    expect(world.content.top).toMatchObject({
+      path: 'html/template/phone-call-dialog',
+      data: { phones: [{ num: '13905712399', id: 1 }] },
+    });
+    const dialog = createPhoneCallDialog(world.screen<PhoneCallData>(world.content));
+    expect(dialog.phones).toEqual([{ num: '13905712399', id: 1 }]);
+    dialog.close();
+    expect(world.content.top?.path).toBe(ContactPages.item);
   });
 
   test('no account chosen clears it; no superior chosen clears that', async () => {

@@ -20,6 +20,7 @@ export const ContactPages = {
   list: 'html/contact/contact',
   item: 'html/contact/contact.item',
   relation: 'html/contact/contact.relation.schame',
+  callDialog: 'html/template/phone-call-dialog',
   cardResult: 'html/common/card.result',
   orgs: 'html/pick/org.multi.pick',
   account: 'html/pick/accnt.pick',

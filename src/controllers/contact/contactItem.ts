@@ -60,7 +60,6 @@ export function createContactItemController(ctx: Ctx, deps: ContactDeps = contac
     contactItem: ctx.data?.contactItem as ContactRecord,
     otherModelToContactFlag: false,
     phones: [] as CallNumber[],
-    phoneDialogOpen: false,
   });
   const openedWithout = isEmpty(state.contactItem);
   useBasicItem(ctx, {
@@ -177,7 +176,7 @@ export function createContactItemController(ctx: Ctx, deps: ContactDeps = contac
     if (!isEmpty(mobilePhone)) phones.push({ num: String(mobilePhone), id: 1 });
     if (!isEmpty(fixedPhone)) phones.push({ num: String(fixedPhone), id: 2 });
     state.phones = phones;
-    state.phoneDialogOpen = true;
+    navigator.push(ContactPages.callDialog, { animation: false, data: { phones } });
   }
 
   const sending = sendingActions(app, { insertOrUpdateContact, deleteContact });
@@ -201,9 +200,6 @@ export function createContactItemController(ctx: Ctx, deps: ContactDeps = contac
         String(state.contactItem.mobilePhone ?? ''),
       ),
     showPhoneList,
-    closePhoneList(): void {
-      state.phoneDialogOpen = false;
-    },
     gotoContactRelationMap(): void {
       navigator.push(ContactPages.relation, { data: { contactId: state.contactItem.id } });
     },
@@ -218,3 +214,16 @@ export function createContactItemController(ctx: Ctx, deps: ContactDeps = contac
 }
 
 export type ContactItemController = ReturnType<typeof createContactItemController>;
+
+/** The call dialog's page data: the numbers offered. */
+export interface PhoneCallData {
+  phones?: readonly CallNumber[];
+}
+
+/** The call dialog over the contact: its numbers, each a call; closing takes the dialog away. */
+export function createPhoneCallDialog(ctx: Pick<ScreenContext<PhoneCallData>, 'data' | 'navigator'>) {
+  return {
+    phones: ctx.data?.phones ?? [],
+    close: () => void ctx.navigator.pop(),
+  };
+}

@@ -210,6 +210,29 @@ describe('the detail', () => {
     expect(world.content.top?.path).toBe(ProductPages.catalogue);
   });
 
+  test('a new product whose save answers without the stored record still re-queries the catalogue', async () => {
+    const shelf = await openCatalogue();
+    shelf.initCollect();
+    const detail = openDetail(shelf);
+    Object.assign(detail.state.productItem, {
+      prodName: '岚川燕麦奶',
+      prodCode: '6901099',
+      factoryPrice: '40',
+      price: '50',
+      promoPrice: '48',
+      prodGroup: 'NORMAL',
+      prodMatSeries: 'FLAVOUR',
+      batteryType: 'BOX',
+    });
+    const sentBefore = queries().length;
+    world.replies.next(ProductPaths.upsert, { success: true });
+    world.ui.expectAlert(ProductDetailTexts.saved);
+    await tap(detail.insertOrUpdateProduct);
+    expect(queries().slice(sentBefore)).toEqual([{ searchText: '', currentCount: '0', totalFlag: 'false' }]);
+    expect(shelf.state.isColPage).toBe(false);
+    expect(world.content.top?.path).toBe(ProductPages.catalogue);
+  });
+
   test('an edited product shows in its row at once and, saved, returns to the catalogue', async () => {
     const shelf = await openCatalogue();
     const detail = openDetail(shelf, '6901003');

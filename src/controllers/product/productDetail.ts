@@ -159,8 +159,8 @@ export function createProductDetailController(ctx: Ctx, deps: ProductDetailDeps 
     if (!reply) return;
     if (fromOutside()) toMenu();
     else {
-      if (isNew && reply.result) {
-        state.productItem = reply.result;
+      if (isNew) {
+        if (reply.result) state.productItem = reply.result;
         catalogue?.initProd?.();
       }
       popDetail();
@@ -240,7 +240,8 @@ export function createProductDetailController(ctx: Ctx, deps: ProductDetailDeps 
     showListImg(list: ProductAttachment[], index: number): void {
       ctx.services.oneImagePick.showListImgNew(list, index, 'attachmentPath', '');
     },
-    showCaseImg: (path: string) => ctx.services.oneImagePick.showIshowImgmg(path, productDetailNavigator),
+    showCaseImg: (path: string, navigator = productDetailNavigator) =>
+      ctx.services.oneImagePick.showIshowImgmg(path, navigator),
     /** The picture carousel has come to rest on `index`. */
     slideTo(index: number): void {
       state.currentItem = index;

@@ -285,7 +285,12 @@ describe('the design and inspection tabs', () => {
     const record = await openStore(list);
     record.state.storeItem.xAttr50 = '商圈';
     record.addDesign();
-    expect(world.content.top?.path).toBe(StorePages.designItem);
+    // The record page opens on the tab's own stack, over its rows; the store record stays on top of the list.
+    expect(record.designNavigator.pages.map((p) => p.path)).toEqual([
+      `${StorePages.designList}:main`,
+      StorePages.designItem,
+    ]);
+    expect(world.content.top?.path).toBe(StorePages.item);
     record.state.storeItem.xAttr50 = '社区';
     expect(record.state.storeDesignItem).toEqual({
       acctId: 'ID-1',
@@ -299,6 +304,7 @@ describe('the design and inspection tabs', () => {
     });
     world.ui.expectAlert(StoreTabTexts.saved);
     await tap(record.saveDesign);
+    expect(record.designNavigator.top?.path).toBe(`${StorePages.designList}:main`);
     expect(world.content.top?.path).toBe(StorePages.item);
     expect(world.sent(StorePaths.designList).map((r) => r.query)).toEqual([
       { acctId: 'ID-1', currentCount: '0', totalFlag: 'false' },
@@ -341,6 +347,7 @@ describe('the design and inspection tabs', () => {
     await tap(record.deleteInspect);
     expect(record.state.inspectPageInfo.list).toEqual([]);
     expect(world.sent(StorePaths.inspectList)).toHaveLength(2);
+    expect(record.inspectNavigator.top?.path).toBe(`${StorePages.inspectList}:main`);
     expect(world.content.top?.path).toBe(StorePages.item);
   });
 
@@ -355,6 +362,9 @@ describe('the design and inspection tabs', () => {
     world.replies.next(StorePaths.inspectUpsert, reply);
     world.ui.expectAlert(text);
     await tap(record.saveInspect);
-    expect(world.content.top?.path).toBe(StorePages.inspectItem);
+    expect(record.inspectNavigator.top?.path).toBe(StorePages.inspectItem);
+    record.back('inspect');
+    expect(record.inspectNavigator.top?.path).toBe(`${StorePages.inspectList}:main`);
+    expect(world.content.top?.path).toBe(StorePages.item);
   });
 });

@@ -143,6 +143,12 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   const idTaken = isEmpty(state.storeItem.id) ? takeId(state.storeItem) : Promise.resolve();
   const owned = ownNavigator(ctx, 'storeItemMainNavigator');
   const storeItemMainNavigator = owned.navigator;
+  // Each record tab's body is a stack of its own: its list first, the record page pushed over it.
+  const tabStacks = {
+    design: ownNavigator(ctx, 'storeDesignNavigator', { firstPage: `${StorePages.designList}:main` }),
+    inspect: ownNavigator(ctx, 'storeInspectNavigator', { firstPage: `${StorePages.inspectList}:main` }),
+  } as const;
+  const tabNavigator = (kind: StoreTabKind) => tabStacks[kind.key].navigator;
 
   const fromOutside = () => state.otherModelToAccntFlag || list === undefined;
   const toMenu = () => app.gotoMenu?.(STORE_MENU);
@@ -265,7 +271,7 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     }
   });
 
-  // The design and inspection tabs: their lists, and the record pages on the record's navigator.
+  // The design and inspection tabs: their lists, and the record pages on each tab's own navigator.
   const pageInfoKey = { design: 'designPageInfo', inspect: 'inspectPageInfo' } as const;
   const itemKey = { design: 'storeDesignItem', inspect: 'storeInspectItem' } as const;
 
@@ -278,7 +284,7 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
 
   function openTabRecord(kind: StoreTabKind, record: StoreTabRecord, animation = true): void {
     state[itemKey[kind.key]] = record;
-    storeItemMainNavigator.push(kind.itemPage, { animation });
+    tabNavigator(kind).push(kind.itemPage, { animation });
   }
 
   async function saveTabRecord(kind: StoreTabKind): Promise<void> {
@@ -292,7 +298,7 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     });
     if (!reply) return;
     queryTab(kind);
-    storeItemMainNavigator.pop();
+    tabNavigator(kind).pop();
     showAlert(StoreTabTexts.saved);
   }
 
@@ -306,7 +312,7 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     if (!reply) return;
     showAlert(StoreTabTexts.deleted);
     queryTab(kind);
-    storeItemMainNavigator.pop();
+    tabNavigator(kind).pop();
   }
 
   const { design, inspect } = STORE_TAB_KINDS;
@@ -345,8 +351,13 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     addDesign: () => openTabRecord(design, design.newRecord(state.storeItem), false),
     goInspectDetail: (row: StoreTabRecord) => openTabRecord(inspect, row),
     addInspect: () => openTabRecord(inspect, inspect.newRecord(state.storeItem), false),
-    back: () => storeItemMainNavigator.pop(),
+    /** The record page's back: pops its tab's stack. */
+    back: (key: StoreTabKind['key']) => tabNavigator(STORE_TAB_KINDS[key]).pop(),
+    designNavigator: tabStacks.design.navigator,
+    inspectNavigator: tabStacks.inspect.navigator,
   };
+  tabStacks.design.host(controller);
+  tabStacks.inspect.host(controller);
   return owned.host(controller);
 }
 
