@@ -100,6 +100,12 @@ export interface VisitKindRules {
   pavingReadOnly: boolean;
   /** The editors' pick and choice pages in place of the outlet visit's, by the outlet's path. */
   editorPages?: Readonly<Record<string, string>>;
+  /**
+   * The collection editors and pick lists take the tenant's and the sales centre's variants
+   * (smallest-unit counts, numbered batches, the product list's filters); else every user
+   * collects by the family's one rule.
+   */
+  collectTenantVariants: boolean;
 }
 
 export const OUTLET_RULES: VisitKindRules = {
@@ -124,6 +130,7 @@ export const OUTLET_RULES: VisitKindRules = {
   listOpensOwnVisits: false,
   listTempDirect: false,
   leaveFailed: '',
+  collectTenantVariants: true,
 };
 
 /** The kind's rules, the outlet's where it names none. */
@@ -318,6 +325,7 @@ const OUTLET_STEP_TEXTS = {
   saveRefused: '采集数据上传失败，请联系管理员',
   saveFailed: '数据上传出现系统错误，请联系管理员',
   answersUnread: '已采集的内容未能读取，请返回后重新进入再提交',
+  /** The save's question; empty: it saves at once. */
   confirm: '你确定要提交吗',
 } as const;
 
@@ -522,7 +530,7 @@ const dealer = {
       insertRefused: '',
       insertFailed: '',
     },
-    step: { ...OUTLET_STEP_TEXTS, loadRefused: '' },
+    step: { ...OUTLET_STEP_TEXTS, loadRefused: '', confirm: '' },
     road: { ...OUTLET_ROAD_TEXTS, plan: '地图模式', actual: '拜访轨迹' },
   },
   rules: {
@@ -565,6 +573,7 @@ const dealer = {
     leaveFailed: '查找当前时间是否请假出现系统错误:',
     mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
     collectFamily: 'outlet',
+    collectTenantVariants: false,
     editorPages: {
       'html/visit/add.product.list': DEALER('dealer.add.product.list'),
       'html/visit/add.product.list.more': DEALER('dealer.add.product.list.more'),

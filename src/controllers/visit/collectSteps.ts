@@ -169,6 +169,8 @@ export function createCollectStep(
     pavingReadOnly: rulesOf(visitKind).pavingReadOnly,
     /** The family's editors open its own pick and choice pages. */
     editorPages: rulesOf(visitKind).editorPages,
+    /** The editors above take the tenant's variants, or the family's one rule. */
+    tenantVariants: rulesOf(visitKind).collectTenantVariants,
     navigator,
     get currentItemNavigator() {
       return navigator;
