@@ -186,7 +186,7 @@ export function createCollectStep(
       if (step === 'batch') {
         state.batchItem = row as StockBatchRecord;
         state.collectItem = Object.assign(row, { source: 'visit' });
-        const normal = isNormalSales(app.user);
+        const normal = rulesOf(visitKind).collectTenantVariants && isNormalSales(app.user);
         navigator.push(normal ? visitKind.batchViews.collectItem : visitKind.batchViews.batchItem, {
           data: normal ? { accntItem: visitData } : {},
         });

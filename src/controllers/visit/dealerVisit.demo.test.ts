@@ -12,6 +12,7 @@ import { createAddPavingController } from './addPaving';
 import { createAddSOSController } from './addSos';
 import { createAddDepotController } from './addDepot';
 import { createAddBatchController } from './addBatch';
+import { createBatchItemController } from './batchItem';
 import { createAddProductListController, createAddProductListMoreController } from './collectPicks';
 import type { CollectCtx } from './collectShared';
 import type { VisitPlanDetailController } from './visitPlanDetail';
@@ -682,6 +683,34 @@ describe('the dealer visit stock and batch editors: one rule for every tenant', 
         unit1Count: '0',
         unit2Count: '0',
       });
+    },
+  );
+
+  test.each(['QJ25', 'TAVRIN01'])(
+    '%s: the batch view edits the recorded two-unit rows in the outlet family',
+    async (login) => {
+      const { list } = await dealerStepAt('batch', login);
+      list.navigator.pop();
+      list.goItem(list.state.pageInfo.list[0]!);
+      expect(list.navigator.top).toMatchObject({ path: 'html/dealerVisit/dealer.batch.item', data: {} });
+      const item = createBatchItemController(world.screen(list.navigator));
+      expect(item.mode).toBe('plain');
+      void item.ready();
+      await vi.waitFor(() => expect(item.state.batchItem.batchList!.length).toBeGreaterThan(0));
+      expect(world.sent(CollectPaths.batchPage.outlet)).toHaveLength(1);
+      const [row] = item.state.batchItem.batchList!;
+      row!.unit1Count = '2.5';
+      item.checkOnlyNum(row!, 'unit1Count');
+      expect(row!.unit1Count).toBe('25');
+      Object.assign(row!, { unit1Count: '0', unit2Count: '0' });
+      world.ui.expectAlert(`${row!.batchNum}数据输入错误`);
+      await item.save();
+      item.minusNumber(row!, 'unit2Count');
+      expect(row!.unit2Count).toBe(1);
+      world.ui.expectAlert('修改成功!');
+      vi.setSystemTime(Date.now() + 2_000);
+      await item.save();
+      expect(world.sent(CollectPaths.batchUpdate.outlet)).toHaveLength(1);
     },
   );
 
