@@ -483,6 +483,8 @@ describe('the dealer visit collection steps', () => {
     paving.goAdd();
     const editor = createAddPavingController(world.screen(paving.navigator) as CollectCtx);
     expect([editor.readOnly, world.app.ItemPageIsReadOnly]).toEqual([false, true]);
+    // Nor does it show the outlet visit's total of both units.
+    expect(editor.showsTotal).toBe(false);
     editor.record.prodName = '岚川纯牛奶';
     await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
     world.ui.expectAlert('提交成功');
@@ -531,7 +533,7 @@ describe('the dealer visit collection steps', () => {
 });
 
 /** A dealer visit's collection step at an outlet with stock and batches on record, for the given user. */
-async function dealerStepAt(step: 'depot' | 'batch', login: string) {
+async function dealerStepAt(step: 'depot' | 'batch' | 'paving', login: string) {
   world = await visitWorld({ login });
   const visit = {
     id: 'DV-X1',
@@ -542,7 +544,8 @@ async function dealerStepAt(step: 'depot' | 'batch', login: string) {
     status: 'visitting',
   } as VisitRecord;
   const plan = new Navigator(DEALER.navigators.plan, P.planMain);
-  plan.push(step === 'depot' ? DEALER.entries.stock : DEALER.entries.batch, { data: { accntItem: visit } });
+  const entry = { depot: DEALER.entries.stock, batch: DEALER.entries.batch, paving: DEALER.entries.paving };
+  plan.push(entry[step], { data: { accntItem: visit } });
   const list = createCollectStep(step, world.screen(plan), DEALER);
   await vi.waitFor(() => expect(list.state.pageInfo.endMessage).not.toBe(''));
   list.goAdd();
@@ -713,6 +716,14 @@ describe('the dealer visit stock and batch editors: one rule for every tenant', 
       expect(world.sent(CollectPaths.batchUpdate.outlet)).toHaveLength(1);
     },
   );
+
+  test('TAVRIN01: the item display editor takes the picked product’s sale units', async () => {
+    const { list, ctx } = await dealerStepAt('paving', 'TAVRIN01');
+    const editor = createAddPavingController(ctx);
+    editor.goProductList();
+    await pickOn(list.navigator, false, '6901002');
+    expect(editor.record).toMatchObject({ prodId: 'PROD-002', bigUnitName: 'CS', smallUnitName: 'BX' });
+  });
 
   test('the pick lists ask for the visited account alone, and every row can be marked', async () => {
     const { list, ctx } = await dealerStepAt('batch', 'QJ25');
