@@ -53,6 +53,8 @@ export interface VisitKindRules {
   refusalReasons: boolean;
   /** The check-in waits for the step set. */
   checkInNeedsStepSet: boolean;
+  /** The plan detail takes an id from the pool at opening and offers nothing when none comes. */
+  planOpeningId: boolean;
   /** The check-in asks whether the outlet's weekly visit target is reached. */
   checkInVisitTarget: boolean;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
@@ -111,6 +113,7 @@ export interface VisitKindRules {
 export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
   checkInNeedsStepSet: true,
+  planOpeningId: true,
   checkInVisitTarget: true,
   checkOutOrderCheck: true,
   stepSetStoreFields: true,
@@ -536,6 +539,7 @@ const dealer = {
   rules: {
     refusalReasons: false,
     checkInNeedsStepSet: false,
+    planOpeningId: false,
     checkInVisitTarget: false,
     checkOutOrderCheck: false,
     stepSetStoreFields: false,

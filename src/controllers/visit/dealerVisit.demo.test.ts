@@ -278,6 +278,14 @@ describe('the dealer temporary visit', () => {
 });
 
 describe('the dealer visit plan detail', () => {
+  test('takes no id at opening: an empty id pool leaves every gate as it is', async () => {
+    const list = await dealerList();
+    world.ids.runOut('编号用完');
+    const plan = await dealerPlan(list);
+    await checkMap(plan, 'checkIn');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.checkMap);
+  });
+
   test('asks the step set and the cost applications in the dealer visit’s terms', async () => {
     const list = await dealerList();
     const plan = await dealerPlan(list);

@@ -344,13 +344,15 @@ export function createVisitPlanDetailController(
 
   void visitInitStepList();
   void entries.queryAllCostApply();
-  void services.baseService.getId().then((taken) => {
-    if (taken.ok) state.tempIdBase = taken.id;
-    else {
-      state.unusable = true;
-      showAlert(texts.noId);
-    }
-  });
+  if (rules.planOpeningId) {
+    void services.baseService.getId().then((taken) => {
+      if (taken.ok) state.tempIdBase = taken.id;
+      else {
+        state.unusable = true;
+        showAlert(texts.noId);
+      }
+    });
+  }
   return controller;
 }
 
