@@ -108,6 +108,8 @@ export interface VisitKindRules {
    * collects by the family's one rule.
    */
   collectTenantVariants: boolean;
+  /** The competitor view asks before it deletes its record. */
+  collectDeleteAsks: boolean;
 }
 
 export const OUTLET_RULES: VisitKindRules = {
@@ -134,6 +136,7 @@ export const OUTLET_RULES: VisitKindRules = {
   listTempDirect: false,
   leaveFailed: '',
   collectTenantVariants: true,
+  collectDeleteAsks: true,
 };
 
 /** The kind's rules, the outlet's where it names none. */
@@ -578,6 +581,7 @@ const dealer = {
     mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
     collectFamily: 'outlet',
     collectTenantVariants: false,
+    collectDeleteAsks: false,
     editorPages: {
       'html/visit/add.product.list': DEALER('dealer.add.product.list'),
       'html/visit/add.product.list.more': DEALER('dealer.add.product.list.more'),

@@ -171,6 +171,8 @@ export function createCollectStep(
     editorPages: rulesOf(visitKind).editorPages,
     /** The editors above take the tenant's variants, or the family's one rule. */
     tenantVariants: rulesOf(visitKind).collectTenantVariants,
+    /** The competitor view asks before it deletes. */
+    deleteAsks: rulesOf(visitKind).collectDeleteAsks,
     navigator,
     get currentItemNavigator() {
       return navigator;

@@ -13,6 +13,7 @@ import { createAddSOSController } from './addSos';
 import { createAddDepotController } from './addDepot';
 import { createAddBatchController } from './addBatch';
 import { createBatchItemController } from './batchItem';
+import { createProductCgItemController } from './collectItems';
 import { createAddProductListController, createAddProductListMoreController } from './collectPicks';
 import type { CollectCtx } from './collectShared';
 import type { VisitPlanDetailController } from './visitPlanDetail';
@@ -541,7 +542,7 @@ describe('the dealer visit collection steps', () => {
 });
 
 /** A dealer visit's collection step at an outlet with stock and batches on record, for the given user. */
-async function dealerStepAt(step: 'depot' | 'batch' | 'paving', login: string) {
+async function dealerStepAt(step: 'depot' | 'batch' | 'paving' | 'competing', login: string) {
   world = await visitWorld({ login });
   const visit = {
     id: 'DV-X1',
@@ -552,7 +553,12 @@ async function dealerStepAt(step: 'depot' | 'batch' | 'paving', login: string) {
     status: 'visitting',
   } as VisitRecord;
   const plan = new Navigator(DEALER.navigators.plan, P.planMain);
-  const entry = { depot: DEALER.entries.stock, batch: DEALER.entries.batch, paving: DEALER.entries.paving };
+  const entry = {
+    depot: DEALER.entries.stock,
+    batch: DEALER.entries.batch,
+    paving: DEALER.entries.paving,
+    competing: DEALER.entries.competingGoods,
+  };
   plan.push(entry[step], { data: { accntItem: visit } });
   const list = createCollectStep(step, world.screen(plan), DEALER);
   await vi.waitFor(() => expect(list.state.pageInfo.endMessage).not.toBe(''));
@@ -731,6 +737,19 @@ describe('the dealer visit stock and batch editors: one rule for every tenant', 
     editor.goProductList();
     await pickOn(list.navigator, false, '6901002');
     expect(editor.record).toMatchObject({ prodId: 'PROD-002', bigUnitName: 'CS', smallUnitName: 'BX' });
+  });
+
+  test('the competitor view deletes its record at once, without a question', async () => {
+    const { list } = await dealerStepAt('competing', 'QJ25');
+    list.navigator.pop();
+    const row = list.state.pageInfo.list[0]!;
+    list.goItem(row);
+    expect(list.navigator.top?.path).toBe(DEALER.collectSteps.competing.item);
+    const item = createProductCgItemController(world.screen(list.navigator) as never);
+    world.ui.expectAlert('删除成功!');
+    await item.delete();
+    expect(world.ui.calls.filter((c) => c.kind === 'confirm')).toEqual([]);
+    expect(world.sent(CollectPaths.collectDelete.outlet).at(-1)?.query).toMatchObject({ id: row.id });
   });
 
   test('the pick lists ask for the visited account alone, and every row can be marked', async () => {
