@@ -55,6 +55,8 @@ export interface VisitKindRules {
   checkInNeedsStepSet: boolean;
   /** The plan detail takes an id from the pool at opening and offers nothing when none comes. */
   planOpeningId: boolean;
+  /** Check-in and check-out are offered only when the list was opened in the security mode "my". */
+  checkOwnListOnly: boolean;
   /** The check-in asks whether the outlet's weekly visit target is reached. */
   checkInVisitTarget: boolean;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
@@ -116,6 +118,7 @@ export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
   checkInNeedsStepSet: true,
   planOpeningId: true,
+  checkOwnListOnly: true,
   checkInVisitTarget: true,
   checkOutOrderCheck: true,
   stepSetStoreFields: true,
@@ -543,6 +546,7 @@ const dealer = {
     refusalReasons: false,
     checkInNeedsStepSet: false,
     planOpeningId: false,
+    checkOwnListOnly: false,
     checkInVisitTarget: false,
     checkOutOrderCheck: false,
     stepSetStoreFields: false,

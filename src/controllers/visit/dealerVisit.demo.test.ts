@@ -279,6 +279,15 @@ describe('the dealer temporary visit', () => {
 });
 
 describe('the dealer visit plan detail', () => {
+  test('opened from a list in another security mode, the check-in is still offered', async () => {
+    const list = await dealerList();
+    list.state.security = 'team';
+    const plan = await dealerPlan(list);
+    expect(plan.state.security).toBe('team');
+    await checkMap(plan, 'checkIn');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.checkMap);
+  });
+
   test('takes no id at opening: an empty id pool leaves every gate as it is', async () => {
     const list = await dealerList();
     world.ids.runOut('编号用完');

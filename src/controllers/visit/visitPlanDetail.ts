@@ -319,7 +319,7 @@ export function createVisitPlanDetailController(
     visitInitStepList,
     nextMiddle,
     async checkType(mode: 'checkIn' | 'checkOut'): Promise<void> {
-      if (state.unusable || !mine()) return;
+      if (state.unusable || (rules.checkOwnListOnly && !mine())) return;
       await (mode === 'checkIn' ? checkIn() : checkOut());
     },
     gotoStepDetail,
