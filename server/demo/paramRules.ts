@@ -122,7 +122,13 @@ export const LIST_OF_RECORDS: ParamSpec = { body: { rows: {}, optional: true } }
 /** A stock count: its lines' counts in two units or in the smallest ("-2.5" and "1.5" are counts). */
 export const STOCK_COUNT: ParamSpec = {
   prodList: {
-    rows: { maxUnitCount: 'number?', minUnitCount: 'number?', minimumUnitNum: 'number?' },
+    rows: {
+      maxUnitCount: 'number?',
+      minUnitCount: 'number?',
+      minimumUnitNum: 'number?',
+      afterStockBigUnit: 'number?',
+      afterStockMinUnit: 'number?',
+    },
     optional: true,
   },
 };

@@ -113,12 +113,8 @@ describe('a dealer visit', () => {
     await step.locator('[data-kind="amount"]').getByRole('button', { name: '+' }).click();
     await photo(p, step, 'door.png');
     const answers = p.waitForRequest((r) => r.url().includes('/qj/visitDailyData/batchUpsert'));
+    // The dealer visit's step saves at once, without a question.
     await step.getByRole('button', { name: '提交' }).click();
-    await p
-      .locator('.van-dialog')
-      .filter({ hasText: '你确定要提交吗' })
-      .locator('.van-dialog__confirm')
-      .click();
     const sent = JSON.parse((await answers).postData() ?? '[]') as Record<string, unknown>[];
     await dismissAlert(p, '提交数据成功');
     expect(sent.map((a) => [a.stepType, a.amount ?? a.photoFlag])).toEqual([
@@ -169,8 +165,8 @@ describe('a dealer visit', () => {
     await editor.locator('[data-field="product"]').click();
     await pickProducts(p, true, '6901008');
     const line = editor.locator('[data-prod="PROD-008"]');
-    await line.locator('[data-field="maxUnitCount"]').getByRole('button', { name: '增加' }).click();
-    await line.locator('[data-field="minUnitCount"] input').fill('7');
+    await line.locator('[data-field="afterStockBigUnit"]').getByRole('button', { name: '增加' }).click();
+    await line.locator('[data-field="afterStockMinUnit"] input').fill('7');
     row = await saved(p, editor, '保存', '新建成功!', cg);
     expect(await row.textContent()).toContain('6901008');
     await back(cg.list);
@@ -179,12 +175,14 @@ describe('a dealer visit', () => {
     cg = await openStep(p, plan, '批次采集', dealer('dealer.detail.step.batch'));
     await cg.list.getByText('新增').click();
     editor = pageOf(p, dealer('dealer.add.batch'));
+    await editor.locator('[data-field="product"]').click();
     await pickProducts(p, false, '6901007');
     await p.waitForLoadState('networkidle');
     const kept = await editor.locator('.batch-row').count();
     await editor.getByRole('button', { name: '添加批次' }).click();
     const batch = editor.locator(`[data-batch-row="${kept}"]`);
     await batch.locator('[data-field="unit2Count"]').getByRole('button', { name: '增加' }).click();
+    await batch.locator('[data-field="productDate"] input').fill('2026-12-20');
     await batch.locator('[data-field="batchNum"] input').fill('DV-B1');
     await photo(p, batch, 'batch.png');
     row = await saved(p, editor, '保存', '新建成功!', cg);

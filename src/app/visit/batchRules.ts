@@ -112,6 +112,19 @@ export function checkNewBatch(
   return num === undefined ? undefined : BatchTexts.sameNumber(num);
 }
 
+/**
+ * A new collection's rows under a visit family's one rule: a product, a row,
+ * and a production date on every row; the quantities are not tested.
+ */
+export function checkNewBatchOneRule(
+  product: string | undefined,
+  rows: readonly BatchRow[],
+): string | undefined {
+  if (!product) return BatchTexts.noProduct;
+  if (rows.length === 0) return BatchTexts.noRows;
+  return rows.some((row) => blank(row.productDate)) ? BatchTexts.noDate : undefined;
+}
+
 /** The rows of one product corrected on the batch item screen; answers the first refusal. */
 export function checkBatchItems(rows: BatchRow[], tavrin: boolean): string | undefined {
   if (!tavrin) {

@@ -53,6 +53,10 @@ export interface VisitKindRules {
   refusalReasons: boolean;
   /** The check-in waits for the step set. */
   checkInNeedsStepSet: boolean;
+  /** The plan detail takes an id from the pool at opening and offers nothing when none comes. */
+  planOpeningId: boolean;
+  /** Check-in and check-out are offered only when the list was opened in the security mode "my". */
+  checkOwnListOnly: boolean;
   /** The check-in asks whether the outlet's weekly visit target is reached. */
   checkInVisitTarget: boolean;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
@@ -100,11 +104,21 @@ export interface VisitKindRules {
   pavingReadOnly: boolean;
   /** The editors' pick and choice pages in place of the outlet visit's, by the outlet's path. */
   editorPages?: Readonly<Record<string, string>>;
+  /**
+   * The collection editors and pick lists take the tenant's and the sales centre's variants
+   * (smallest-unit counts, numbered batches, the product list's filters); else every user
+   * collects by the family's one rule.
+   */
+  collectTenantVariants: boolean;
+  /** The competitor view asks before it deletes its record. */
+  collectDeleteAsks: boolean;
 }
 
 export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
   checkInNeedsStepSet: true,
+  planOpeningId: true,
+  checkOwnListOnly: true,
   checkInVisitTarget: true,
   checkOutOrderCheck: true,
   stepSetStoreFields: true,
@@ -124,6 +138,8 @@ export const OUTLET_RULES: VisitKindRules = {
   listOpensOwnVisits: false,
   listTempDirect: false,
   leaveFailed: '',
+  collectTenantVariants: true,
+  collectDeleteAsks: true,
 };
 
 /** The kind's rules, the outlet's where it names none. */
@@ -318,6 +334,7 @@ const OUTLET_STEP_TEXTS = {
   saveRefused: '采集数据上传失败，请联系管理员',
   saveFailed: '数据上传出现系统错误，请联系管理员',
   answersUnread: '已采集的内容未能读取，请返回后重新进入再提交',
+  /** The save's question; empty: it saves at once. */
   confirm: '你确定要提交吗',
 } as const;
 
@@ -522,12 +539,14 @@ const dealer = {
       insertRefused: '',
       insertFailed: '',
     },
-    step: { ...OUTLET_STEP_TEXTS, loadRefused: '' },
+    step: { ...OUTLET_STEP_TEXTS, loadRefused: '', confirm: '' },
     road: { ...OUTLET_ROAD_TEXTS, plan: '地图模式', actual: '拜访轨迹' },
   },
   rules: {
     refusalReasons: false,
     checkInNeedsStepSet: false,
+    planOpeningId: false,
+    checkOwnListOnly: false,
     checkInVisitTarget: false,
     checkOutOrderCheck: false,
     stepSetStoreFields: false,
@@ -565,6 +584,8 @@ const dealer = {
     leaveFailed: '查找当前时间是否请假出现系统错误:',
     mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
     collectFamily: 'outlet',
+    collectTenantVariants: false,
+    collectDeleteAsks: false,
     editorPages: {
       'html/visit/add.product.list': DEALER('dealer.add.product.list'),
       'html/visit/add.product.list.more': DEALER('dealer.add.product.list.more'),

@@ -1,7 +1,13 @@
 import { reactive } from 'vue';
 import { rootClock } from '@/core/dates';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { batchMode, BatchTexts, checkNewBatch, isNormalSales } from '@/app/visit/batchRules';
+import {
+  batchMode,
+  BatchTexts,
+  checkNewBatch,
+  checkNewBatchOneRule,
+  isNormalSales,
+} from '@/app/visit/batchRules';
 import {
   aliveDays,
   BATCH_LETTERS,
@@ -19,6 +25,7 @@ import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes
 import {
   accountOf,
   fixedFamilyOf,
+  tenantVariantsOf,
   CollectPickPages,
   takeId,
   textOf,
@@ -50,7 +57,12 @@ interface ProductUnits {
   unit2Transfer: number | string;
 }
 
-/** The batch editor: a new batch collection of one product at the account. */
+/**
+ * The batch editor: a new batch collection of one product at the account. A
+ * visit family with one rule for every tenant keeps plain batches: the product
+ * is chosen when the user asks, rows start without a date, and only the
+ * product, the rows and their dates are checked.
+ */
 export function createAddBatchController(ctx: CollectCtx) {
   const app = ctx.app;
   const services = ctx.services;
@@ -58,9 +70,10 @@ export function createAddBatchController(ctx: CollectCtx) {
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const clock = rootClock(app.root);
   const user = app.user ?? {};
-  const tavrin = isTavrin(user);
-  const normalSales = isNormalSales(user);
-  const mode = batchMode(user);
+  const variants = tenantVariantsOf(ctx);
+  const tavrin = variants && isTavrin(user);
+  const normalSales = variants && isNormalSales(user);
+  const mode = variants ? batchMode(user) : 'plain';
   const family: CollectFamily = fixedFamilyOf(ctx) ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
   const account = accountOf(ctx);
   app.ItemPageIsReadOnly = false;
@@ -86,6 +99,9 @@ export function createAddBatchController(ctx: CollectCtx) {
     stockNum: 0,
     lastUpdated: '',
   });
+  // The family's record carries none of the outlet visit's display fields.
+  if (!variants)
+    for (const field of ['abbreviation', 'stockNum', 'lastUpdated'] as const) delete batchItem[field];
   const rows = () => batchItem.batchList!;
   const addProductInfo = reactive<ProductUnits>({
     prodId: '',
@@ -131,12 +147,8 @@ export function createAddBatchController(ctx: CollectCtx) {
   const goProductList = usePickAnswer(ctx, CollectPickPages.one, (picked) => {
     const row = picked[0];
     if (!row) return;
-    Object.assign(batchItem, {
-      prodId: row.prodId,
-      prodCode: row.prodCode,
-      prodName: row.prodName,
-      abbreviation: textOf(row.abbreviation),
-    });
+    Object.assign(batchItem, { prodId: row.prodId, prodCode: row.prodCode, prodName: row.prodName });
+    if (variants) batchItem.abbreviation = textOf(row.abbreviation);
     const [unit1, unit2] = unitsOf(row, !tavrin);
     Object.assign(addProductInfo, {
       prodId: textOf(row.prodId),
@@ -154,6 +166,24 @@ export function createAddBatchController(ctx: CollectCtx) {
   });
 
   async function addBatch(): Promise<void> {
+    if (!variants) {
+      rows().push({
+        id: await takeId(services),
+        productDate: '',
+        batchNum: '',
+        prodId: addProductInfo.prodId,
+        unit1Id: addProductInfo.unit1Id,
+        unit1Transfer: addProductInfo.unit1Transfer,
+        unit1Name: addProductInfo.unit1Name,
+        unit1Count: '0',
+        unit2Id: addProductInfo.unit2Id,
+        unit2Transfer: addProductInfo.unit2Transfer,
+        unit2Name: addProductInfo.unit2Name,
+        unit2Count: '0',
+        dataOperationType: 'new',
+      });
+      return;
+    }
     if (!batchItem.prodId) return showAlert(BatchTexts.noProductForRow);
     const id = await takeId(services);
     const now = clock.phoneNow();
@@ -191,7 +221,9 @@ export function createAddBatchController(ctx: CollectCtx) {
   }
 
   function checkData(): boolean {
-    const refused = checkNewBatch(batchItem.prodId, rows(), mode, normalSales);
+    const refused = variants
+      ? checkNewBatch(batchItem.prodId, rows(), mode, normalSales)
+      : checkNewBatchOneRule(batchItem.prodId, rows());
     if (refused) showAlert(refused);
     return !refused;
   }
@@ -227,8 +259,8 @@ export function createAddBatchController(ctx: CollectCtx) {
     withPrice,
     letters: BATCH_LETTERS,
     acctName: textOf(account.acctName),
-    /** When the page is ready: the product is chosen first. */
-    ready: () => goProductList(),
+    /** When the page is ready: the product is chosen first (the family's one rule waits to be asked). */
+    ready: () => (variants ? goProductList() : undefined),
     goProductList,
     initBatchItem,
     queryBatchStock,

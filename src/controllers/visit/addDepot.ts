@@ -8,11 +8,13 @@ import {
   stepCount,
   stepDecimal,
 } from '@/app/visit/collectRules';
-import { createCollectApi } from '@/services/collect/collectApi';
+import { CollectPaths, createCollectApi } from '@/services/collect/collectApi';
+import { newPageInfo } from '@/services/pageInfo';
 import type { OutletStockCount, OutletStockLine, ProductPickRow } from '@/services/collect/collectTypes';
 import {
   accountOf,
   fixedFamilyOf,
+  tenantVariantsOf,
   CollectPickPages,
   NO_ID_TEXT,
   takeId,
@@ -37,20 +39,31 @@ export const DepotTexts = {
   failed: CollectTexts.systemError,
 } as const;
 
-type CountField = 'maxUnitCount' | 'minUnitCount' | 'minimumUnitNum';
+type CountField =
+  'maxUnitCount' | 'minUnitCount' | 'minimumUnitNum' | 'afterStockBigUnit' | 'afterStockMinUnit';
+
+/** The two new counts of a line: the outlet visit's, or those of a family with one rule for every tenant. */
+export const StockCountFields = {
+  variants: ['maxUnitCount', 'minUnitCount'],
+  oneRule: ['afterStockBigUnit', 'afterStockMinUnit'],
+} as const;
 
 /** A count is missing when it is absent or blank; 0 is a count. */
 const missing = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
 
 /** The first line a save refuses, with its message; undefined when every line passes. */
-export function depotCheck(lines: readonly OutletStockLine[], smallestUnit: boolean): string | undefined {
+export function depotCheck(
+  lines: readonly OutletStockLine[],
+  smallestUnit: boolean,
+  [big, small]: readonly [CountField, CountField] = StockCountFields.variants,
+): string | undefined {
   if (lines.length === 0) return DepotTexts.noLines;
   for (const line of lines) {
     const code = textOf(line.prodCode);
     if (smallestUnit) {
       // A signed count with up to three decimals; only an empty one is refused.
       if (missing(line.minimumUnitNum)) return code + DepotTexts.missing;
-    } else if (!isPieceCount(line.maxUnitCount) || !isPieceCount(line.minUnitCount)) {
+    } else if (!isPieceCount(line[big]) || !isPieceCount(line[small])) {
       return code + DepotTexts.wrong;
     }
   }
@@ -62,7 +75,9 @@ export function depotCheck(lines: readonly OutletStockLine[], smallestUnit: bool
  * counts the smallest unit (signed, three decimals), prefilled from the day's
  * stock, in the key-account stock items; the others count big and small units,
  * starting from the previous count, in the outlet stock items, whatever family
- * their step list reads.
+ * their step list reads. A visit family with one rule for every tenant counts
+ * big and small units into `afterStock…`, starting from the stock on record
+ * (the first page of the account's stock items).
  */
 export function createAddDepotController(ctx: CollectCtx) {
   const app = ctx.app;
@@ -70,7 +85,9 @@ export function createAddDepotController(ctx: CollectCtx) {
   const api = createCollectApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const user = app.user ?? {};
-  const tavrin = isTavrin(user);
+  const variants = tenantVariantsOf(ctx);
+  const tavrin = variants && isTavrin(user);
+  const [bigField, smallField] = variants ? StockCountFields.variants : StockCountFields.oneRule;
   const family = fixedFamilyOf(ctx) ?? stockCountFamilyOf(user);
   const account = accountOf(ctx);
   app.ItemPageIsReadOnly = false;
@@ -92,24 +109,20 @@ export function createAddDepotController(ctx: CollectCtx) {
   void takeId(services).then((id) => (record.id ||= id));
 
   function lineOf(row: ProductPickRow): OutletStockLine {
-    const line: OutletStockLine = {
-      prodId: row.prodId,
-      prodCode: row.prodCode,
-      prodName: row.prodName,
-      abbreviation: textOf(row.abbreviation),
-    };
+    const line: OutletStockLine = { prodId: row.prodId, prodCode: row.prodCode, prodName: row.prodName };
+    if (variants) line.abbreviation = textOf(row.abbreviation);
     if (tavrin) return { ...line, minimumUnitNum: 0 };
-    const [big, small] = unitsOf(row, usesOutletFamily(user));
+    const [big, small] = unitsOf(row, !variants || usesOutletFamily(user));
     return {
       ...line,
       maxUnit: big.id,
       maxUnitName: big.unitName,
       bigTransferCount: big.transferCount,
-      maxUnitCount: 0,
+      [bigField]: 0,
       minUnit: small.id,
       minUnitName: small.unitName,
       minTransferCount: small.transferCount,
-      minUnitCount: 0,
+      [smallField]: 0,
     };
   }
 
@@ -134,8 +147,24 @@ export function createAddDepotController(ctx: CollectCtx) {
     }
   }
 
+  /** One rule: the first page of the account's stock items replaces the lines, each count its stock on record. */
+  function readyOneRule(): void {
+    const info = newPageInfo<OutletStockLine>();
+    info.url = `${app.root.__URL__}${CollectPaths.stockPage[family]}`;
+    info.params = { acctId: textOf(account.acctId) };
+    // A refusal or failure is said by the page service; the lines stay as they are.
+    services.pageService.queryPageInfo(info, (filled) => {
+      record.prodList = filled.list.map((row) => ({
+        ...row,
+        afterStockBigUnit: row.beforeStockBigUnit,
+        afterStockMinUnit: row.beforeStockMinUnit,
+      }));
+    });
+  }
+
   /** When the page is ready: the account's current stock items become the lines. */
   async function ready(): Promise<void> {
+    if (!variants) return readyOneRule();
     const reply = await api.stockItems(family, textOf(account.acctId));
     if (!reply.success) {
       return showAlert(
@@ -154,7 +183,7 @@ export function createAddDepotController(ctx: CollectCtx) {
   }
 
   function checkData(): boolean {
-    const refused = depotCheck(record.prodList, tavrin);
+    const refused = depotCheck(record.prodList, tavrin, [bigField, smallField]);
     if (refused) showAlert(refused);
     return !refused;
   }
@@ -175,6 +204,8 @@ export function createAddDepotController(ctx: CollectCtx) {
   return {
     record,
     tavrin,
+    /** The line's two new counts, big unit first. */
+    countFields: [bigField, smallField] as const,
     acctName: textOf(account.acctName),
     ready,
     goProductList,

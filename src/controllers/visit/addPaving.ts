@@ -6,6 +6,8 @@ import { CollectTypes, type CollectRecord } from '@/services/collect/collectType
 import { VisitStatus } from '@/services/visit/visitTypes';
 import {
   accountOf,
+  carriesField,
+  tenantVariantsOf,
   postedRecord,
   fixedFamilyOf,
   CollectPickPages,
@@ -78,7 +80,7 @@ export function createAddPavingController(ctx: CollectCtx) {
   const goProductList = usePickAnswer(ctx, CollectPickPages.one, (rows) => {
     const row = rows[0];
     if (!row) return;
-    const [big, small] = unitsOf(row, usesOutletFamily(user));
+    const [big, small] = unitsOf(row, !tenantVariantsOf(ctx) || usesOutletFamily(user));
     Object.assign(record, {
       prodId: row.prodId,
       prodCode: row.prodCode,
@@ -108,6 +110,8 @@ export function createAddPavingController(ctx: CollectCtx) {
   return {
     record,
     readOnly,
+    /** The total of both units is shown where the family's record carries it. */
+    showsTotal: carriesField(ctx, 'totalSize'),
     acctName: textOf(account.acctName),
     goProductList,
     addSave: sendingAction(app, 'addSave()', addSave),

@@ -1,4 +1,4 @@
-import { fixedFamilyOf } from './collectShared';
+import { fixedFamilyOf, tenantVariantsOf } from './collectShared';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
@@ -43,8 +43,10 @@ export function createBatchItemController(ctx: ScreenContext<{ attr1?: string },
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const clock = rootClock(app.root);
   const user = app.user ?? {};
-  const tavrin = isTavrin(user);
-  const mode = batchMode(user);
+  // A visit family with one rule keeps plain two-unit batches for every tenant.
+  const variants = tenantVariantsOf(ctx);
+  const tavrin = variants && isTavrin(user);
+  const mode = variants ? batchMode(user) : 'plain';
   const family = fixedFamilyOf(ctx) ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
   const item = ctx.host.state.batchItem ?? {};
   item.batchList ??= [];

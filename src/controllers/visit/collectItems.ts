@@ -139,7 +139,9 @@ export function createProductCgItemController(ctx: CollectItemCtx) {
   }
 
   async function remove(): Promise<void> {
-    if (!(await ctx.app.ui.confirm({ message: CgItemTexts.deleteAsk }))) return;
+    // A visit family whose view deletes at once says so through its step list.
+    const asks = (ctx.host as { deleteAsks?: boolean } | undefined)?.deleteAsks !== false;
+    if (asks && !(await ctx.app.ui.confirm({ message: CgItemTexts.deleteAsk }))) return;
     await item.save(
       () => item.api.deleteCollect(item.family, textOf(record.id)),
       {

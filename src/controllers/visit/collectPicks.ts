@@ -4,7 +4,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
-import { accountOf, textOf, type CollectCtx } from './collectShared';
+import { accountOf, tenantVariantsOf, textOf, type CollectCtx } from './collectShared';
 import { usesOutletFamily } from '@/core/tenantRules';
 
 export const PICK_SEARCH_MODEL = 'prodListPage';
@@ -18,14 +18,16 @@ export const PickTexts = {
 /**
  * The collection pick lists: the products offered to the opener's account,
  * one marked (`single`) or several; confirming answers `addProduct` with the
- * marked rows, in list order, and closes.
+ * marked rows, in list order, and closes. A visit family with one rule for
+ * every tenant asks the picker for the account alone and lets every row be marked.
  */
 function createProductPick(ctx: CollectCtx<unknown>, single: boolean) {
   const app = ctx.app;
   const services = ctx.services;
   const user = app.user ?? {};
   const acctId = textOf(accountOf(ctx).acctId);
-  const qj = usesOutletFamily(user);
+  const variants = tenantVariantsOf(ctx);
+  const qj = !variants || usesOutletFamily(user);
   const state = reactive({
     security: 'my',
     prodListPageInfo: newPageInfo<ProductPickRow>() as PageInfo<ProductPickRow>,
@@ -35,9 +37,11 @@ function createProductPick(ctx: CollectCtx<unknown>, single: boolean) {
     const info = newPageInfo<ProductPickRow>();
     info.url = `${app.root.__URL__}${qj ? CollectPaths.pickerProds : CollectPaths.prodPage}`;
     const common = { userId: textOf(user.id), orgId: textOf(user.org_id) };
-    info.params = qj
-      ? { acctId, isEffective: 'Y', ...common }
-      : { dotId: acctId, status: 'Active', ...common };
+    info.params = !variants
+      ? { acctId }
+      : qj
+        ? { acctId, isEffective: 'Y', ...common }
+        : { dotId: acctId, status: 'Active', ...common };
     if (searchText !== undefined) Object.assign(info.params, { searchText, security: state.security });
     state.prodListPageInfo = services.pageService.queryPageInfo(info);
   }
@@ -47,7 +51,7 @@ function createProductPick(ctx: CollectCtx<unknown>, single: boolean) {
   });
 
   function tap(row: ProductPickRow): void {
-    if (row.isEffective !== 'Y') return;
+    if (variants && row.isEffective !== 'Y') return;
     if (!single) {
       row.selectedFlag = !row.selectedFlag;
       return;

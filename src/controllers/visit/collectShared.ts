@@ -72,6 +72,17 @@ export function fixedFamilyOf(ctx: { host: unknown }): CollectFamily | undefined
   return (ctx.host as { fixedFamily?: CollectFamily } | undefined)?.fixedFamily;
 }
 
+/** Whether an editor takes the tenant's variants: yes unless the visit family's step list says it has one rule. */
+export function tenantVariantsOf(ctx: { host: unknown }): boolean {
+  return (ctx.host as { tenantVariants?: boolean } | undefined)?.tenantVariants !== false;
+}
+
+/** Whether the visit family's records carry the field (the step list names those they leave out). */
+export function carriesField(ctx: { host: unknown }, field: string): boolean {
+  const leftOut = (ctx.host as { leavesOut?: readonly string[] } | undefined)?.leavesOut;
+  return !leftOut?.includes(field);
+}
+
 /** The record as the visit family posts it: without the fields its step list says its records leave out. */
 export function postedRecord<R extends Record<string, unknown>>(ctx: { host: unknown }, record: R): R {
   const leftOut = (ctx.host as { leavesOut?: readonly string[] } | undefined)?.leavesOut;

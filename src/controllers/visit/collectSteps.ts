@@ -169,6 +169,10 @@ export function createCollectStep(
     pavingReadOnly: rulesOf(visitKind).pavingReadOnly,
     /** The family's editors open its own pick and choice pages. */
     editorPages: rulesOf(visitKind).editorPages,
+    /** The editors above take the tenant's variants, or the family's one rule. */
+    tenantVariants: rulesOf(visitKind).collectTenantVariants,
+    /** The competitor view asks before it deletes. */
+    deleteAsks: rulesOf(visitKind).collectDeleteAsks,
     navigator,
     get currentItemNavigator() {
       return navigator;
@@ -184,7 +188,7 @@ export function createCollectStep(
       if (step === 'batch') {
         state.batchItem = row as StockBatchRecord;
         state.collectItem = Object.assign(row, { source: 'visit' });
-        const normal = isNormalSales(app.user);
+        const normal = rulesOf(visitKind).collectTenantVariants && isNormalSales(app.user);
         navigator.push(normal ? visitKind.batchViews.collectItem : visitKind.batchViews.batchItem, {
           data: normal ? { accntItem: visitData } : {},
         });

@@ -10,6 +10,11 @@ import { Navigator } from '@/platform/screen/navigator';
 import { createCollectStep } from './collectSteps';
 import { createAddPavingController } from './addPaving';
 import { createAddSOSController } from './addSos';
+import { createAddDepotController } from './addDepot';
+import { createAddBatchController } from './addBatch';
+import { createBatchItemController } from './batchItem';
+import { createProductCgItemController } from './collectItems';
+import { createAddProductListController, createAddProductListMoreController } from './collectPicks';
 import type { CollectCtx } from './collectShared';
 import type { VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitDailyStepController } from './visitDailyStep';
@@ -274,6 +279,23 @@ describe('the dealer temporary visit', () => {
 });
 
 describe('the dealer visit plan detail', () => {
+  test('opened from a list in another security mode, the check-in is still offered', async () => {
+    const list = await dealerList();
+    list.state.security = 'team';
+    const plan = await dealerPlan(list);
+    expect(plan.state.security).toBe('team');
+    await checkMap(plan, 'checkIn');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.checkMap);
+  });
+
+  test('takes no id at opening: an empty id pool leaves every gate as it is', async () => {
+    const list = await dealerList();
+    world.ids.runOut('编号用完');
+    const plan = await dealerPlan(list);
+    await checkMap(plan, 'checkIn');
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.checkMap);
+  });
+
   test('asks the step set and the cost applications in the dealer visit’s terms', async () => {
     const list = await dealerList();
     const plan = await dealerPlan(list);
@@ -479,6 +501,8 @@ describe('the dealer visit collection steps', () => {
     paving.goAdd();
     const editor = createAddPavingController(world.screen(paving.navigator) as CollectCtx);
     expect([editor.readOnly, world.app.ItemPageIsReadOnly]).toEqual([false, true]);
+    // Nor does it show the outlet visit's total of both units.
+    expect(editor.showsTotal).toBe(false);
     editor.record.prodName = '岚川纯牛奶';
     await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
     world.ui.expectAlert('提交成功');
@@ -526,7 +550,251 @@ describe('the dealer visit collection steps', () => {
   });
 });
 
+/** A dealer visit's collection step at an outlet with stock and batches on record, for the given user. */
+async function dealerStepAt(step: 'depot' | 'batch' | 'paving' | 'competing', login: string) {
+  world = await visitWorld({ login });
+  const visit = {
+    id: 'DV-X1',
+    acctId: 'ACC-S013',
+    acctName: '文三路便利店13号',
+    acctParentId: 'ACC-D001',
+    acctParentName: '杭州鲜乳商贸',
+    status: 'visitting',
+  } as VisitRecord;
+  const plan = new Navigator(DEALER.navigators.plan, P.planMain);
+  const entry = {
+    depot: DEALER.entries.stock,
+    batch: DEALER.entries.batch,
+    paving: DEALER.entries.paving,
+    competing: DEALER.entries.competingGoods,
+  };
+  plan.push(entry[step], { data: { accntItem: visit } });
+  const list = createCollectStep(step, world.screen(plan), DEALER);
+  await vi.waitFor(() => expect(list.state.pageInfo.endMessage).not.toBe(''));
+  list.goAdd();
+  return { list, ctx: world.screen(list.navigator) as CollectCtx };
+}
+
+/** The pick list on top of the step's navigator, the rows of the codes tapped, confirmed. */
+async function pickOn(navigator: Navigator, more: boolean, ...codes: string[]) {
+  const ctx = world.screen(navigator) as CollectCtx<unknown>;
+  const pick = more ? createAddProductListMoreController(ctx) : createAddProductListController(ctx);
+  await vi.waitFor(() => expect(pick.state.prodListPageInfo.list.length).toBeGreaterThan(0));
+  for (const code of codes) pick.tap(pick.state.prodListPageInfo.list.find((r) => r.prodCode === code)!);
+  vi.setSystemTime(Date.now() + 2_000);
+  await pick.confirm();
+  return pick;
+}
+
+const posted = (path: string) => JSON.parse(world.sent(path).at(-1)!.body) as Record<string, unknown>;
+
+describe('the dealer visit stock and batch editors: one rule for every tenant', () => {
+  test.each(['QJ25', 'TAVRIN01'])(
+    '%s: the stock on record starts the new counts after; chosen products are two-unit lines',
+    async (login) => {
+      const { list, ctx } = await dealerStepAt('depot', login);
+      const editor = createAddDepotController(ctx);
+      void editor.ready();
+      await vi.waitFor(() => expect(editor.record.prodList.length).toBeGreaterThan(0));
+      expect(world.sent(CollectPaths.stockAll.outlet)).toEqual([]);
+      expect(world.sent(CollectPaths.stockPage.outlet).at(-1)?.query).toMatchObject({ acctId: 'ACC-S013' });
+      for (const line of editor.record.prodList) {
+        expect([line.afterStockBigUnit, line.afterStockMinUnit]).toEqual([
+          line.beforeStockBigUnit,
+          line.beforeStockMinUnit,
+        ]);
+      }
+      const onRecord = editor.record.prodList.length;
+      editor.goProductList();
+      expect(list.navigator.top?.path).toBe('html/dealerVisit/dealer.add.product.list.more');
+      await pickOn(list.navigator, true, '6901009', '6901010');
+      expect(editor.record.prodList).toHaveLength(onRecord + 2);
+      expect(editor.record.prodList[0]).toEqual({
+        prodId: 'PROD-009',
+        prodCode: '6901009',
+        prodName: expect.any(String),
+        maxUnit: 'PROD-009-CS',
+        maxUnitName: 'CS',
+        bigTransferCount: expect.any(Number),
+        afterStockBigUnit: 0,
+        minUnit: 'PROD-009-BX',
+        minUnitName: 'BX',
+        minTransferCount: 1,
+        afterStockMinUnit: 0,
+      });
+      const added = editor.record.prodList[0]!;
+      editor.minusNumber(added, 'afterStockBigUnit');
+      added.afterStockMinUnit = '2.5';
+      editor.checkOnlyNum(added, 'afterStockMinUnit');
+      expect([added.afterStockBigUnit, added.afterStockMinUnit]).toEqual([0, '25']);
+      added.afterStockMinUnit = '';
+      world.ui.expectAlert('6901009数据输入错误');
+      await editor.addSave();
+      expect(world.sent(CollectPaths.stockInsert.outlet)).toEqual([]);
+      editor.plusNumber(added, 'afterStockBigUnit');
+      added.afterStockMinUnit = 3;
+      world.ui.expectAlert('新建成功!');
+      vi.setSystemTime(Date.now() + 2_000);
+      await editor.addSave();
+      const lines = posted(CollectPaths.stockInsert.outlet).prodList as Record<string, unknown>[];
+      expect(lines[0]).toMatchObject({ afterStockBigUnit: 1, afterStockMinUnit: 3 });
+      // The chosen products' lines carry the counts after, none of the outlet visit's fields.
+      expect(lines.slice(0, 2).some((l) => 'maxUnitCount' in l || 'abbreviation' in l)).toBe(false);
+      await vi.waitFor(() =>
+        expect(list.state.pageInfo.list.find((r) => r.prodCode === '6901009')).toMatchObject({
+          beforeStockBigUnit: 1,
+          beforeStockMinUnit: 3,
+        }),
+      );
+    },
+  );
+
+  test.each(['QJ25', 'TAVRIN01'])(
+    '%s: plain batches, the product chosen when asked, only product, rows and dates checked',
+    async (login) => {
+      const { list, ctx } = await dealerStepAt('batch', login);
+      const editor = createAddBatchController(ctx);
+      editor.ready();
+      expect(list.navigator.top?.path).toBe(DEALER.collectSteps.batch.editor);
+      await editor.addBatch();
+      expect(editor.batchItem.batchList![0]).toMatchObject({ prodId: '', productDate: '', unit1Count: '0' });
+      world.ui.expectAlert('请添加产品!');
+      await editor.addSave();
+      editor.goProductList();
+      expect(list.navigator.top?.path).toBe('html/dealerVisit/dealer.add.product.list');
+      await pickOn(list.navigator, false, '6901001');
+      await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+      expect(world.sent(CollectPaths.batchAll.outlet).at(-1)?.query).toMatchObject({
+        prodId: 'PROD-001',
+        acctId: 'ACC-S013',
+      });
+      const recorded = editor.batchItem.batchList!.length;
+      expect(recorded).toBeGreaterThan(0);
+      expect(editor.batchItem.batchList!.every((r) => r.dataOperationType === 'update')).toBe(true);
+      await editor.addBatch();
+      const row = editor.batchItem.batchList!.at(-1)!;
+      expect(Object.keys(row)).toEqual([
+        'id',
+        'productDate',
+        'batchNum',
+        'prodId',
+        'unit1Id',
+        'unit1Transfer',
+        'unit1Name',
+        'unit1Count',
+        'unit2Id',
+        'unit2Transfer',
+        'unit2Name',
+        'unit2Count',
+        'dataOperationType',
+      ]);
+      expect(row).toMatchObject({
+        prodId: 'PROD-001',
+        unit1Id: 'PROD-001-CS',
+        unit2Name: 'BX',
+        unit2Count: '0',
+      });
+      world.ui.expectAlert('请输入生产日期');
+      vi.setSystemTime(Date.now() + 2_000);
+      await editor.addSave();
+      row.productDate = '2026-03-01';
+      world.ui.expectAlert('新建成功!');
+      vi.setSystemTime(Date.now() + 2_000);
+      await editor.addSave();
+      const sent = posted(CollectPaths.batchInsert.outlet);
+      expect(Object.keys(sent)).not.toEqual(expect.arrayContaining(['abbreviation']));
+      expect(sent).not.toHaveProperty('stockNum');
+      expect((sent.batchList as unknown[]).length).toBe(recorded + 1);
+      expect((sent.batchList as Record<string, unknown>[]).at(-1)).toMatchObject({
+        unit1Count: '0',
+        unit2Count: '0',
+      });
+    },
+  );
+
+  test.each(['QJ25', 'TAVRIN01'])(
+    '%s: the batch view edits the recorded two-unit rows in the outlet family',
+    async (login) => {
+      const { list } = await dealerStepAt('batch', login);
+      list.navigator.pop();
+      list.goItem(list.state.pageInfo.list[0]!);
+      expect(list.navigator.top).toMatchObject({ path: 'html/dealerVisit/dealer.batch.item', data: {} });
+      const item = createBatchItemController(world.screen(list.navigator));
+      expect(item.mode).toBe('plain');
+      void item.ready();
+      await vi.waitFor(() => expect(item.state.batchItem.batchList!.length).toBeGreaterThan(0));
+      expect(world.sent(CollectPaths.batchPage.outlet)).toHaveLength(1);
+      const [row] = item.state.batchItem.batchList!;
+      row!.unit1Count = '2.5';
+      item.checkOnlyNum(row!, 'unit1Count');
+      expect(row!.unit1Count).toBe('25');
+      Object.assign(row!, { unit1Count: '0', unit2Count: '0' });
+      world.ui.expectAlert(`${row!.batchNum}数据输入错误`);
+      await item.save();
+      item.minusNumber(row!, 'unit2Count');
+      expect(row!.unit2Count).toBe(1);
+      world.ui.expectAlert('修改成功!');
+      vi.setSystemTime(Date.now() + 2_000);
+      await item.save();
+      expect(world.sent(CollectPaths.batchUpdate.outlet)).toHaveLength(1);
+    },
+  );
+
+  test('TAVRIN01: the item display editor takes the picked product’s sale units', async () => {
+    const { list, ctx } = await dealerStepAt('paving', 'TAVRIN01');
+    const editor = createAddPavingController(ctx);
+    editor.goProductList();
+    await pickOn(list.navigator, false, '6901002');
+    expect(editor.record).toMatchObject({ prodId: 'PROD-002', bigUnitName: 'CS', smallUnitName: 'BX' });
+  });
+
+  test('the competitor view deletes its record at once, without a question', async () => {
+    const { list } = await dealerStepAt('competing', 'QJ25');
+    list.navigator.pop();
+    const row = list.state.pageInfo.list[0]!;
+    list.goItem(row);
+    expect(list.navigator.top?.path).toBe(DEALER.collectSteps.competing.item);
+    const item = createProductCgItemController(world.screen(list.navigator) as never);
+    world.ui.expectAlert('删除成功!');
+    await item.delete();
+    expect(world.ui.calls.filter((c) => c.kind === 'confirm')).toEqual([]);
+    expect(world.sent(CollectPaths.collectDelete.outlet).at(-1)?.query).toMatchObject({ id: row.id });
+  });
+
+  test('the pick lists ask for the visited account alone, and every row can be marked', async () => {
+    const { list, ctx } = await dealerStepAt('batch', 'QJ25');
+    const editor = createAddBatchController(ctx);
+    editor.goProductList();
+    const pick = createAddProductListController(world.screen(list.navigator) as CollectCtx<unknown>);
+    await vi.waitFor(() => expect(pick.state.prodListPageInfo.list.length).toBeGreaterThan(0));
+    const query = world.sent(CollectPaths.pickerProds).at(-1)!.query as Record<string, unknown>;
+    expect(
+      Object.keys(query).filter(
+        (k) => !['currentCount', 'totalFlag', 'pageFlag', 'rows', 'page'].includes(k),
+      ),
+    ).toEqual(['acctId']);
+    // A row the back end marks as no longer effective is a row like any other.
+    const last = pick.state.prodListPageInfo.list.at(-1)!;
+    last.isEffective = 'N';
+    pick.tap(last);
+    expect(pick.state.prodListPageInfo.list.filter((r) => r.selectedFlag)).toEqual([last]);
+  });
+});
+
 describe('the dealer visit step screen', () => {
+  test('the save control saves at once, without a question', async () => {
+    const { plan } = await checkedIn();
+    const required = plan.state.visitStepList.steps!.find((s) => s.requiredFlag === 'Y')!;
+    await plan.gotoStepDetail(required);
+    const step = createVisitDailyStepController(world.screen(plan.visitPlanDetailNavigator), DEALER);
+    await step.ready();
+    step.plusNumber(step.state.stepDetailList.amount[0]!);
+    world.ui.expectAlert(T.step.saved);
+    await step.submit();
+    expect(world.ui.calls.filter((c) => c.kind === 'confirm')).toEqual([]);
+    expect(world.sent(VisitPaths.stepDataUpsert)).toHaveLength(1);
+  });
+
   test.each([
     { how: 'in transport', reply: TRANSPORT_FAILURE },
     { how: 'refused', reply: { success: false, message: '忙' } },

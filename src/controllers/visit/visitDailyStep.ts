@@ -207,8 +207,9 @@ export function createVisitDailyStepController(
     plusDecimal: (row: StepRow) => editable(() => edit(row, stepDecimal(row.amount, 1)))(),
     checkOnlyDecimal: (row: StepRow) => edit(row, leaveDecimal(row.amount)),
     submitVisitData: sendingAction(app, 'submitVisitData()', submitVisitData),
-    /** The submit button asks first; only "继续操作" saves. */
+    /** The submit button asks first, where the family words a question; only "继续操作" saves. */
     async submit(): Promise<void> {
+      if (texts.confirm === '') return controller.submitVisitData();
       const go = await app.ui.confirm({
         title: '操作提示',
         message: texts.confirm,

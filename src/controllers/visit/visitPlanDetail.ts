@@ -319,7 +319,7 @@ export function createVisitPlanDetailController(
     visitInitStepList,
     nextMiddle,
     async checkType(mode: 'checkIn' | 'checkOut'): Promise<void> {
-      if (state.unusable || !mine()) return;
+      if (state.unusable || (rules.checkOwnListOnly && !mine())) return;
       await (mode === 'checkIn' ? checkIn() : checkOut());
     },
     gotoStepDetail,
@@ -344,13 +344,15 @@ export function createVisitPlanDetailController(
 
   void visitInitStepList();
   void entries.queryAllCostApply();
-  void services.baseService.getId().then((taken) => {
-    if (taken.ok) state.tempIdBase = taken.id;
-    else {
-      state.unusable = true;
-      showAlert(texts.noId);
-    }
-  });
+  if (rules.planOpeningId) {
+    void services.baseService.getId().then((taken) => {
+      if (taken.ok) state.tempIdBase = taken.id;
+      else {
+        state.unusable = true;
+        showAlert(texts.noId);
+      }
+    });
+  }
   return controller;
 }
 

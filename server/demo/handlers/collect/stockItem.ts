@@ -11,11 +11,12 @@ import { PAGED, STOCK_COUNT } from '../../paramRules';
 
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
 
-/** The two-unit count of a line: given so, or split from the quantity in the smallest unit. */
+/** The two-unit count of a line: given so (as the new count after, or as unit counts), or split from the quantity in the smallest unit. */
 function countOf(line: DemoRecord, transfer: number): { big: number; small: number } | undefined {
-  if (!blank(line.maxUnitCount) || !blank(line.minUnitCount)) {
-    const big = Number(text(line.maxUnitCount) || 0);
-    const small = Number(text(line.minUnitCount) || 0);
+  const after = !blank(line.afterStockBigUnit) || !blank(line.afterStockMinUnit);
+  if (after || !blank(line.maxUnitCount) || !blank(line.minUnitCount)) {
+    const big = Number(text(after ? line.afterStockBigUnit : line.maxUnitCount) || 0);
+    const small = Number(text(after ? line.afterStockMinUnit : line.minUnitCount) || 0);
     return Number.isInteger(big) && Number.isInteger(small) && big >= 0 && small >= 0
       ? { big, small }
       : undefined;
