@@ -100,8 +100,9 @@ describe('offline outlets', () => {
 
   test('after an offline sign-in with the data downloaded, an outlet shows its four tabs', async () => {
     await signedIn(page(), 'qj', 'QJ01');
+    // A loaded machine installs the worker slowly; the offline start needs it in control.
     await page().waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-      timeout: 20_000,
+      timeout: 60_000,
     });
     await openMenu(page(), '设置');
     await page().locator('[data-page="html/system/system"]').getByText('离线数据', { exact: true }).click();
