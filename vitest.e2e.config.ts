@@ -8,6 +8,9 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // Each file drives a browser of its own; more at once than this starves the service-worker installs
+    // (every built file is precached) and the first screens of the others.
+    maxWorkers: 8,
     // A loaded machine draws slowly; the one-second default fails pages that are only late.
     expect: { poll: { timeout: 10_000 } },
   },

@@ -343,10 +343,12 @@ export function kaProspectRows(): ProspectPlace[] {
     city: '杭州市',
     district: '西湖区',
     street: '文新街道',
-    address: `浙江省杭州市西湖区${road}`,
+    address: road,
     lng: Number((CENTRE.lng + dLng).toFixed(6)),
     lat: Number((CENTRE.lat + dLat).toFixed(6)),
     linkId: '',
     developmentStatus,
+    // The key-account tenant's own places; the other tenants' representatives never see them.
+    appId: 'tavrin',
   }));
 }

@@ -26,8 +26,16 @@ export function kmBetween(a: { lng: number; lat: number }, b: { lng: number; lat
   return 2 * EARTH_KM * Math.asin(Math.sqrt(h));
 }
 
+/** The places of the signed-in user's tenant; a place kept for no tenant in particular is everyone's. */
+function tenantPlaces(ctx: HandlerContext): DemoRecord[] {
+  const tenant = text(ctx.session?.user.appId);
+  return ctx.store
+    .rows(Collections.prospects)
+    .filter((r) => text(r.appId) === '' || text(r.appId) === tenant);
+}
+
 function prospectPage(ctx: HandlerContext) {
-  const rows = ctx.store.rows(Collections.prospects);
+  const rows = tenantPlaces(ctx);
   return queryPage(rows, ctx.params);
 }
 
@@ -38,8 +46,7 @@ function prospectsNear(ctx: HandlerContext) {
   if (!Number.isFinite(centre.lng) || !Number.isFinite(centre.lat) || text(params.myLongitude) === '')
     return { success: false, message: '缺少查询位置' };
   const radius = Number(text(params.distance)) || 2;
-  const near = ctx.store
-    .rows(Collections.prospects)
+  const near = tenantPlaces(ctx)
     .filter((r) => r.developmentStatus === 'Unreclaim' || r.developmentStatus === 'Reclaim')
     .map((r) => ({ row: r, km: kmBetween(centre, { lng: Number(r.lng), lat: Number(r.lat) }) }))
     .filter((p) => p.km <= radius)
@@ -54,7 +61,7 @@ function updateProspects(ctx: HandlerContext) {
   if (!Array.isArray(places) || places.length === 0) return { success: false, message: '没有要更新的网点' };
   const found: [DemoRecord, string][] = [];
   for (const place of places as DemoRecord[]) {
-    const row = ctx.store.byId(Collections.prospects, text(place?.id));
+    const row = tenantPlaces(ctx).find((r) => r.id === text(place?.id));
     const next = text(place?.developmentStatus);
     if (!row) return { success: false, message: `网点不存在：${text(place?.acctName)}` };
     if (!Object.hasOwn(ALLOWED, next) || !ALLOWED[next]!.includes(text(row.developmentStatus)))
