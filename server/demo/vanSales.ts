@@ -137,6 +137,50 @@ export function insertOrder(ctx: HandlerContext, gen: VanGeneration): ResponseEn
   };
 }
 
+/** A stored order saved again or submitted: refused when missing or already closed. */
+export function updateOrder(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const before = ctx.store.byId(gen.orders, text(ctx.params.id));
+  if (!before) {
+    keepRequest(ctx, ctx.params as DemoRecord);
+    return { success: false, message: '订单不存在' };
+  }
+  return insertOrder(ctx, gen);
+}
+
+/** The lines of a stored order; with a van, each with that van's stock of its product (or batch). */
+export function orderLines(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const order = ctx.store.byId(gen.orders, text(ctx.params.orderId));
+  const lines = (order?.orderItemList as DemoRecord[] | undefined) ?? [];
+  const stockId = text(ctx.params.stockId);
+  const stock = stockId === '' ? [] : ctx.store.rows(gen.stock).filter((r) => text(r.headId) === stockId);
+  return {
+    success: true,
+    result: lines.map((line) => {
+      if (stockId === '') return { ...line };
+      const row = stock.find((r) =>
+        gen.byBatch ? text(r.id) === text(line.batchItemId) : text(r.prodId) === text(line.prodId),
+      );
+      return { ...line, stockNum: num(row?.totalNum) };
+    }),
+  };
+}
+
+/** A line taken off a stored order that is still "New". */
+export function deleteOrderLine(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  keepRequest(ctx, ctx.params);
+  const id = text(ctx.params.id);
+  const order = ctx.store
+    .rows(gen.orders)
+    .find((o) => ((o.orderItemList as DemoRecord[] | undefined) ?? []).some((l) => text(l.id) === id));
+  if (!order) return { success: false, message: '订单行不存在' };
+  if (text(order.orderStatus) === 'Closed') return { success: false, message: '订单已提交，不能再修改' };
+  ctx.store.upsert(gen.orders, {
+    ...order,
+    orderItemList: (order.orderItemList as DemoRecord[]).filter((l) => text(l.id) !== id),
+  });
+  return { success: true };
+}
+
 const ofDay = (order: DemoRecord, day: string) => text(order.submitDate).startsWith(day);
 
 /** The day's submitted van sales of a van, and what they sold, per product or per batch. */
