@@ -55,6 +55,14 @@ export function keepRequest(ctx: HandlerContext, body: Record<string, unknown>):
 
 const vanOf = (ctx: HandlerContext, id: string) => ctx.store.byId(Collections.cars, id);
 
+/** First generation: the stock in whole big units and the rest in small units, as the back end sends it. */
+function twoUnitSplit(row: DemoRecord): { maxUnitNum: number; minUnitNum: number } {
+  const total = num(row.totalNum);
+  const big = num(row.maxTransferCount) || 1;
+  const small = num(row.minTransferCount) || 1;
+  return { maxUnitNum: Math.trunc(total / big), minUnitNum: Math.trunc((total % big) / small) };
+}
+
 /** The stock rows of a van or warehouse; with a store, each priced per smallest unit for it. */
 export function stockOf(
   ctx: HandlerContext,
@@ -62,8 +70,11 @@ export function stockOf(
   headId: string,
   dotId: string,
 ): DemoRecord[] {
-  const rows = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
-  if (dotId === '') return rows.map((row) => ({ ...row }));
+  const rows = ctx.store
+    .rows(gen.stock)
+    .filter((row) => text(row.headId) === headId)
+    .map((row): DemoRecord => (gen.byBatch ? { ...row } : { ...row, ...twoUnitSplit(row) }));
+  if (dotId === '') return rows;
   const prices = new Map(pricedProducts(ctx, dotId).map((p) => [text(p.id), p.salePrice]));
   return rows.map((row) => ({ ...row, salePrice: prices.get(text(row.prodId)) ?? 0 }));
 }
