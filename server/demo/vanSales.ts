@@ -55,6 +55,14 @@ export function keepRequest(ctx: HandlerContext, body: Record<string, unknown>):
 
 const vanOf = (ctx: HandlerContext, id: string) => ctx.store.byId(Collections.cars, id);
 
+/** First generation: the stock in whole big units and the rest in small units, as the back end sends it. */
+function twoUnitSplit(row: DemoRecord): { maxUnitNum: number; minUnitNum: number } {
+  const total = num(row.totalNum);
+  const big = num(row.maxTransferCount) || 1;
+  const small = num(row.minTransferCount) || 1;
+  return { maxUnitNum: Math.trunc(total / big), minUnitNum: Math.trunc((total % big) / small) };
+}
+
 /** The stock rows of a van or warehouse; with a store, each priced per smallest unit for it. */
 export function stockOf(
   ctx: HandlerContext,
@@ -62,8 +70,11 @@ export function stockOf(
   headId: string,
   dotId: string,
 ): DemoRecord[] {
-  const rows = ctx.store.rows(gen.stock).filter((row) => text(row.headId) === headId);
-  if (dotId === '') return rows.map((row) => ({ ...row }));
+  const rows = ctx.store
+    .rows(gen.stock)
+    .filter((row) => text(row.headId) === headId)
+    .map((row): DemoRecord => (gen.byBatch ? { ...row } : { ...row, ...twoUnitSplit(row) }));
+  if (dotId === '') return rows;
   const prices = new Map(pricedProducts(ctx, dotId).map((p) => [text(p.id), p.salePrice]));
   return rows.map((row) => ({ ...row, salePrice: prices.get(text(row.prodId)) ?? 0 }));
 }
@@ -135,6 +146,50 @@ export function insertOrder(ctx: HandlerContext, gen: VanGeneration): ResponseEn
       carNumber: stored.carNumber,
     },
   };
+}
+
+/** A stored order saved again or submitted: refused when missing or already closed. */
+export function updateOrder(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const before = ctx.store.byId(gen.orders, text(ctx.params.id));
+  if (!before) {
+    keepRequest(ctx, ctx.params as DemoRecord);
+    return { success: false, message: '订单不存在' };
+  }
+  return insertOrder(ctx, gen);
+}
+
+/** The lines of a stored order; with a van, each with that van's stock of its product (or batch). */
+export function orderLines(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const order = ctx.store.byId(gen.orders, text(ctx.params.orderId));
+  const lines = (order?.orderItemList as DemoRecord[] | undefined) ?? [];
+  const stockId = text(ctx.params.stockId);
+  const stock = stockId === '' ? [] : ctx.store.rows(gen.stock).filter((r) => text(r.headId) === stockId);
+  return {
+    success: true,
+    result: lines.map((line) => {
+      if (stockId === '') return { ...line };
+      const row = stock.find((r) =>
+        gen.byBatch ? text(r.id) === text(line.batchItemId) : text(r.prodId) === text(line.prodId),
+      );
+      return { ...line, stockNum: num(row?.totalNum) };
+    }),
+  };
+}
+
+/** A line taken off a stored order that is still "New". */
+export function deleteOrderLine(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  keepRequest(ctx, ctx.params);
+  const id = text(ctx.params.id);
+  const order = ctx.store
+    .rows(gen.orders)
+    .find((o) => ((o.orderItemList as DemoRecord[] | undefined) ?? []).some((l) => text(l.id) === id));
+  if (!order) return { success: false, message: '订单行不存在' };
+  if (text(order.orderStatus) === 'Closed') return { success: false, message: '订单已提交，不能再修改' };
+  ctx.store.upsert(gen.orders, {
+    ...order,
+    orderItemList: (order.orderItemList as DemoRecord[]).filter((l) => text(l.id) !== id),
+  });
+  return { success: true };
 }
 
 const ofDay = (order: DemoRecord, day: string) => text(order.submitDate).startsWith(day);

@@ -178,4 +178,35 @@ describe('van sales', () => {
     await look.locator('[data-receipt]').waitFor();
     expect(await look.locator('[data-print]').count()).toBe(0);
   });
+  test('a saved van order is opened, a count changed, and submitted in cash with its receipt', async () => {
+    const p = page();
+    await signedIn(p, 'qj', 'VAN01');
+    const order = await newOrderFor(p, 'carPin');
+    await order.getByRole('button', { name: '添加产品' }).click();
+    await pickTwoUnits(p, 'carPin', [[MILK, '0', '2']]);
+    const inserted = replied(p, '/qj/carSalesOrder/insert');
+    await order.getByRole('button', { name: '保存' }).click();
+    const saved = (await inserted).result;
+    await dismissAlert(p, '保存成功!');
+
+    const home = pageOf(p, 'html/carPin/car.pin');
+    await home.getByRole('tab', { name: '车销订单' }).click();
+    await home.locator(`[data-order="${String(saved.orderNo)}"]`).click();
+    const detail = pageOf(p, 'html/carPin/car.order.item');
+    const milk = detail.locator(`[data-line="${MILK}|Sales Products"]`);
+    await milk.locator('[data-plus="prodSubNum"]').click();
+    await expect.poll(() => milk.locator('[data-count="prodSubNum"]').inputValue()).toBe('3');
+
+    const updated = posted(p, '/qj/carSalesOrder/update');
+    const receipt = posted(p, '/qj/receipt/insert');
+    await detail.locator('[data-submit]').click();
+    const body = await updated;
+    expect(body).toMatchObject({ id: saved.id, orderStatus: 'Closed' });
+    expect((body.orderItemList as Row[])[0]).toMatchObject({ prodSubNum: 3, qty: 3 });
+    expect(await receipt).toMatchObject({ orderId: saved.id, payMethod: 'Cash', storeName: STORE });
+    await dismissAlert(p, '提交成功!');
+    await expect
+      .poll(() => pageOf(p, 'html/carPin/car.order.look').locator('[data-receipt]').innerText())
+      .toContain(`订单编号：${String(saved.orderNo)}`);
+  });
 });

@@ -91,7 +91,12 @@ import { dmsProductRoutes } from './products/dmsProduct';
 import { mobileProductRoutes } from './products/mobileProduct';
 import { carInfoNewRoutes } from './orders/carInfoNew';
 import { carStockNewRoutes, carStockRoutes } from './orders/carStock';
-import { carSalesOrderNewRoutes, carSalesOrderRoutes } from './orders/carSalesOrder';
+import {
+  carSalesOrderItemRoutes,
+  carSalesOrderNewItemRoutes,
+  carSalesOrderNewRoutes,
+  carSalesOrderRoutes,
+} from './orders/carSalesOrder';
 import { receiptNewRoutes, receiptRoutes1 } from './orders/receipt';
 import { carSalesDailyNewRoutes, carSalesDailyRoutes } from './orders/carSalesDaily';
 import { invTransferNewRoutes, invTransferRoutes } from './orders/invTransfer';
@@ -204,6 +209,9 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/CarSalesDailyNew': carSalesDailyNewRoutes,
   'qj/invTransfer': invTransferRoutes,
   'orva/invTransferNew': invTransferNewRoutes,
+  // Van order detail, both generations.
+  'qj/carSalesOrderItem': carSalesOrderItemRoutes,
+  'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

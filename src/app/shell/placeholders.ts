@@ -55,7 +55,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   // The key-account store detail's data tabs, built with the store's tab screens.
   // The van stock documents and the van order detail, which the van sales home opens.
   ...['carPin', 'carPinNew'].flatMap((folder) =>
-    ['car.order.item', 'car.pin.item', 'car.take', 'car.out', 'inventory.transaction.item'].map(
+    ['car.pin.item', 'car.take', 'car.out', 'inventory.transaction.item'].map(
       (page) => `html/${folder}/${page}`,
     ),
   ),

@@ -1,6 +1,7 @@
 import type { VanOrder } from '@/core/vanSales';
 import type { VanProductPickData } from './addProduct';
 import type { VanOrderLookData } from './carOrderLook';
+import type { StockPickData } from './stockPicker';
 
 /** The van order detail takes the order it shows. */
 export interface VanOrderItemData {
@@ -16,5 +17,11 @@ declare module '@/platform/screen/navigator' {
     'html/carPinNew/car.order.look': VanOrderLookData;
     'html/carPin/car.order.item': VanOrderItemData;
     'html/carPinNew/car.order.item': VanOrderItemData;
+    'html/carPin/vehicle.add.product': StockPickData;
+    'html/carPinNew/vehicle.add.product': StockPickData;
+    'html/carPin/inventory.add.product': StockPickData;
+    'html/carPinNew/inventory.add.product': StockPickData;
+    'html/carPin/car.select.product': StockPickData;
+    'html/carPinNew/car.select.product': StockPickData;
   }
 }

@@ -28,6 +28,10 @@ export interface VanPages {
   typePage: VanPage<'select.order.type'>;
   add: VanPage<'add.product'>;
   look: VanPage<'car.order.look'>;
+  /** The stock documents' pickers: the count's catalogue, the loading's and the unloading's stock. */
+  pickCatalogue: VanPage<'vehicle.add.product'>;
+  pickLoad: VanPage<'inventory.add.product'>;
+  pickUnload: VanPage<'car.select.product'>;
 }
 
 /**
@@ -65,6 +69,9 @@ function pagesOf<F extends VanFolder>(folder: F) {
     typePage: `html/${folder}/select.order.type`,
     add: `html/${folder}/add.product`,
     look: `html/${folder}/car.order.look`,
+    pickCatalogue: `html/${folder}/vehicle.add.product`,
+    pickLoad: `html/${folder}/inventory.add.product`,
+    pickUnload: `html/${folder}/car.select.product`,
   } as const;
 }
 

@@ -45,6 +45,8 @@ async function orderItem(edition: VanEditionName): Promise<Pushed> {
   return { world, navigator: world.home.navigator };
 }
 
+const STOCK_DOCUMENTS_LATER = 'opened by the van stock documents, not built yet';
+
 /** How the van sales screens push each of their declared pages. */
 export const VAN_OPENINGS = {
   'html/carPin/add.product': () => picker('first'),
@@ -53,6 +55,12 @@ export const VAN_OPENINGS = {
   'html/carPinNew/car.order.look': () => look('second'),
   'html/carPin/car.order.item': () => orderItem('first'),
   'html/carPinNew/car.order.item': () => orderItem('second'),
+  'html/carPin/vehicle.add.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
+  'html/carPin/inventory.add.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
+  'html/carPin/car.select.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
+  'html/carPinNew/vehicle.add.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
+  'html/carPinNew/inventory.add.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
+  'html/carPinNew/car.select.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
 } as const;
 
 /** The van sales screens' sending actions, for the double-tap check: each opened ready to send. */

@@ -3,6 +3,7 @@ import type {
   DailySalesRow,
   Receipt,
   VanOrder,
+  VanOrderLine,
   VanStockLine,
   VanSalesSummaryTotals,
   VanSummaryRow,
@@ -23,6 +24,11 @@ export interface VanPaths {
   daily: string;
   dailyCount: string;
   dailyInsert: string;
+  /** The order detail's paths. */
+  update: string;
+  lines: string;
+  deleteLine: string;
+  receipts: string;
 }
 
 export const VanSalesPaths = {
@@ -41,6 +47,10 @@ export const VanSalesPaths = {
     daily: '/qj/CarSalesDaily/queryCarSalesDaily',
     dailyCount: '/qj/CarSalesDaily/countByDaily',
     dailyInsert: '/qj/CarSalesDaily/insert',
+    update: '/qj/carSalesOrder/update',
+    lines: '/qj/carSalesOrderItem/queryAll',
+    deleteLine: '/qj/carSalesOrderItem/deleteById',
+    receipts: '/qj/receipt/queryAll',
   },
   second: {
     stock: '/orva/carStockNew/queryAll',
@@ -54,6 +64,10 @@ export const VanSalesPaths = {
     daily: '/orva/CarSalesDailyNew/queryCarSalesDaily',
     dailyCount: '/orva/CarSalesDailyNew/countByDaily',
     dailyInsert: '/orva/CarSalesDailyNew/insert',
+    update: '/orva/carSalesOrderNew/update',
+    lines: '/orva/carSalesOrderNewItem/queryAll',
+    deleteLine: '/orva/carSalesOrderNewItem/deleteById',
+    receipts: '/orva/receiptNew/queryAll',
   },
 } as const satisfies { first: VanPaths; second: VanPaths } & Record<string, unknown>;
 
@@ -95,6 +109,13 @@ export function createVanSalesApi(http: HttpClient, paths: VanPaths) {
     dailyCount: (params: { dateCheck: string; repertoryId: string }): Promise<DailyCountEnvelope> =>
       http.get(paths.dailyCount, params),
     cashCheck: (check: CashCheck): Promise<ResponseEnvelope> => http.post(paths.dailyInsert, check),
+    update: (order: VanOrder): Promise<ResponseEnvelope<Partial<VanOrder>>> => http.post(paths.update, order),
+    lines: (params: { orderId: string; stockId?: string }): Promise<ResponseEnvelope<VanOrderLine[]>> =>
+      http.get(paths.lines, params),
+    deleteLine: (id: string): Promise<ResponseEnvelope> =>
+      http.get(paths.deleteLine, { id }, { noCache: true }),
+    receipts: (orderId: string): Promise<ResponseEnvelope<Receipt[]>> =>
+      http.get(paths.receipts, { orderId }),
   };
 }
 

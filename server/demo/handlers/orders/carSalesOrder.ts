@@ -1,7 +1,10 @@
 import type { Route } from '../../routes';
 import { PAGED } from '../../paramRules';
 import {
+  deleteOrderLine,
   insertOrder,
+  orderLines,
+  updateOrder,
   keepRequest,
   orderPage,
   salesSummary,
@@ -18,6 +21,12 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       method: 'POST',
       params: { id: 'text', orderStatus: 'text', orderType: 'text', repertoryId: 'text', dotId: 'text' },
       handle: (ctx) => insertOrder(ctx, gen),
+    },
+    {
+      path: `/${family}/update`,
+      method: 'POST',
+      params: { id: 'text', orderStatus: 'text', orderType: 'text', repertoryId: 'text', dotId: 'text' },
+      handle: (ctx) => updateOrder(ctx, gen),
     },
     {
       path: `/${family}/queryByExamplePage`,
@@ -49,5 +58,25 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
   ];
 }
 
+/** The lines of stored van orders, read with the van's stock and taken off one by one. */
+function lineRoutes(family: string, gen: VanGeneration): Route[] {
+  return [
+    {
+      path: `/${family}/queryAll`,
+      method: 'GET',
+      params: { orderId: 'text', stockId: 'text?' },
+      handle: (ctx) => orderLines(ctx, gen),
+    },
+    {
+      path: `/${family}/deleteById`,
+      method: 'GET',
+      params: { id: 'text' },
+      handle: (ctx) => deleteOrderLine(ctx, gen),
+    },
+  ];
+}
+
+export const carSalesOrderItemRoutes = lineRoutes('qj/carSalesOrderItem', VanGenerations.first);
+export const carSalesOrderNewItemRoutes = lineRoutes('orva/carSalesOrderNewItem', VanGenerations.second);
 export const carSalesOrderRoutes = orderRoutes('qj/carSalesOrder', VanGenerations.first);
 export const carSalesOrderNewRoutes = orderRoutes('orva/carSalesOrderNew', VanGenerations.second);

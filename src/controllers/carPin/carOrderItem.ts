@@ -1,0 +1,427 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { numAdd, numSub, toNum } from '@/core/numbers';
+import { twoDecimals, wholeCount } from '@/core/salesOrder';
+import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import {
+  NUM_NAMES,
+  otherTypeQty,
+  overStockLines,
+  STOCK_NAME,
+  TRANSFER_NAMES,
+  TWO_DECIMALS_TYPED,
+  VanOrderStatuses,
+  VanOrderTypes,
+  VanPayMethods,
+  VanProdTypes,
+  type Receipt,
+  type VanOrder,
+  type VanOrderLine,
+} from '@/core/vanSales';
+import { underMask } from '@/app/screens/maskedRequest';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { replyReason } from '@/services/http/failures';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
+import type { CarPinController } from './carPin';
+import { isNumeric } from './carPin';
+import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
+import type { PayChoice } from './carOrderNew';
+import type { VanOrderItemData } from './pageData';
+import type { VanEdition } from './vanEditions';
+
+export const VanItemTexts = {
+  deleteRefused: '删除失败：',
+} as const;
+
+const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
+const isReturnOrder = (order: VanOrder) => order.orderType === VanOrderTypes.returnSale;
+
+/** A stored line as the detail keeps it, with the order's keys. */
+export function loadedLine(edition: VanEdition, row: VanOrderLine, order: VanOrder): VanOrderLine {
+  const two = (v: unknown) => twoDecimals(toNum(v));
+  const common: VanOrderLine = {
+    id: row.id,
+    prodId: row.prodId,
+    prodName: row.prodName,
+    itemType: row.itemType,
+    prodCode: row.prodCode,
+    qty: wholeCount(row.qty),
+    stockNum: row.stockNum === undefined || row.stockNum === null ? undefined : wholeCount(row.stockNum),
+    prodTotalAmount: two(row.prodTotalAmount),
+    promoTotalAmount: two(row.promoTotalAmount),
+    price: toNum(row.price),
+    promoPrice: toNum(row.promoPrice),
+    orderId: order.id,
+    acctType: order.acctType,
+    acctId: order.acctId,
+  };
+  if (!edition.byBatch) {
+    return {
+      ...common,
+      prodUnit: row.prodUnit,
+      prodSubUnit: row.prodSubUnit,
+      prodNum: wholeCount(row.prodNum),
+      transfer: wholeCount(row.transfer),
+      prodSubNum: wholeCount(row.prodSubNum),
+      subTransfer: wholeCount(row.subTransfer),
+      minUnitprice: two(row.minUnitprice),
+    };
+  }
+  const line: VanOrderLine = {
+    ...common,
+    productDate: row.productDate,
+    minFlag: row.minFlag,
+    batchItemId: row.batchItemId,
+  };
+  for (const name of NUM_NAMES) line[name] = toNum(row[name]);
+  for (const name of TRANSFER_NAMES) line[name] = isEmpty(row[name]) ? 1 : toNum(row[name]);
+  line.maxUnit = row.maxUnit;
+  line.minUnit = row.minUnit;
+  line.minStyle = row.minStyle;
+  return line;
+}
+
+/** The receipt being prepared for a stored "New" order. */
+export function detailReceipt(order: VanOrder): Receipt {
+  return {
+    id: '',
+    receiptNo: '',
+    payAccount: '',
+    receiveAccount: '',
+    storeId: order.dotId,
+    storeCode: order.dotNo,
+    storeName: order.dotName,
+    storeAddr: order.address,
+    dealerId: order.acctId,
+    dealerCode: text(order.acctCode),
+    dealerName: text(order.acctName),
+    receiptAmount: '',
+    payAmount: '0',
+    reliefAmount: '0',
+    payMethod: VanPayMethods.cash,
+    orderId: order.id,
+  };
+}
+
+type ItemCtx = Pick<
+  ScreenContext<VanOrderItemData, CarPinController>,
+  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host' | 'data'
+>;
+
+/** The van order detail (`carOrderItemController`, `carNewOrderItemController`). */
+export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
+  const app = ctx.app;
+  const home = ctx.host;
+  const edition = home.edition;
+  const d = deps ?? vanDeps(app, edition);
+  const { api, showAlert } = d;
+  const owned = ownNavigator(ctx, 'carOrderItemNavigator', { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
+
+  const copy = JSON.parse(JSON.stringify(ctx.data.orderItem)) as VanOrder;
+  copy.prodType = VanProdTypes.sales;
+  const state = reactive({
+    orderItem: copy,
+    salesOrderItem: [] as VanOrderLine[],
+    cashItem: undefined as Receipt | undefined,
+    payType: [
+      { type: VanPayMethods.cash, image: 'img/carOrder/xianjin.png', selectedFlag: false },
+      { type: VanPayMethods.account, image: 'img/carOrder/zhangdan.png', selectedFlag: false },
+    ] as PayChoice[],
+    /** The order was stored "New": the lines, amounts and actions are the user's. */
+    editable: copy.orderStatus === VanOrderStatuses.new,
+    loaded: false,
+  });
+  const order = state.orderItem as VanOrder;
+  for (const choice of state.payType) choice.selectedFlag = choice.type === order.payMethod;
+
+  let lastActual: number | undefined;
+  /** The recomputation and the collected-amount rules of a "New" order, once loaded. */
+  function linesChanged(): void {
+    if (!state.editable || !state.loaded) return;
+    edition.recompute(order, state.salesOrderItem);
+    const actual = Math.abs(toNum(order.actualAmount));
+    if (actual !== lastActual) {
+      lastActual = actual;
+      order.afterAmount = order.actualAmount;
+    }
+    amountChanged();
+  }
+
+  function amountChanged(): void {
+    const cash = state.cashItem;
+    if (!cash) return;
+    cash.receiptAmount = order.afterAmount;
+    cash.payAmount = order.afterAmount;
+    cash.reliefAmount = order.rebateMoney;
+  }
+
+  /** After a submit whose receipt failed, a repeat sends that receipt alone. */
+  let storedSubmit: { receipt: Receipt } | undefined;
+
+  function other(line: VanOrderLine): number {
+    return otherTypeQty(state.salesOrderItem, line.prodId, line.itemType);
+  }
+
+  function overLineStock(line: VanOrderLine, bigStep: number, smallStep: number): boolean {
+    if (isReturnOrder(order) || line.stockNum === undefined || line.stockNum === null) return false;
+    const total =
+      (wholeCount(line.prodNum) + bigStep) * wholeCount(line.transfer) +
+      (wholeCount(line.prodSubNum) + smallStep) * wholeCount(line.subTransfer) +
+      other(line);
+    return total > toNum(line.stockNum);
+  }
+
+  function afterStep(record: Record<string, unknown>): void {
+    if (record === order) amountChanged();
+    else linesChanged();
+  }
+
+  function minusNumber(record: Record<string, unknown>, field: string): void {
+    const value = record[field];
+    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+    if (DECIMAL_FIELDS.has(field)) {
+      const n = twoDecimals(toNum(value));
+      // The collected amount stops at 0 like the price.
+      record[field] = toNum(n) <= 1 ? 0 : twoDecimals(numSub(n, '1.00'));
+    } else {
+      const n = Math.trunc(Number(value));
+      record[field] = n <= 1 ? 0 : n - 1;
+    }
+    afterStep(record);
+  }
+
+  function plusNumber(record: Record<string, unknown>, field: string): void {
+    const value = record[field];
+    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+    if (field === 'prodNum' || field === 'prodSubNum') {
+      const line = record as VanOrderLine;
+      if (overLineStock(line, field === 'prodNum' ? 1 : 0, field === 'prodSubNum' ? 1 : 0))
+        return showAlert(OVER_STOCK_MESSAGE);
+      record[field] = wholeCount(value) + 1;
+    } else {
+      record[field] = twoDecimals(numAdd(value, '1.00'));
+    }
+    afterStep(record);
+  }
+
+  function checkOnlyNum(record: Record<string, unknown>, field: string): void {
+    if (record[field] === '' || record[field] === undefined || record[field] === null) record[field] = 0;
+    if (record !== order && overLineStock(record as VanOrderLine, 0, 0)) {
+      showAlert(OVER_STOCK_MESSAGE);
+      record[field] = 0;
+      return afterStep(record);
+    }
+    const typed = String(record[field] as string);
+    if (!TWO_DECIMALS_TYPED.test(typed)) record[field] = toNum(typed.slice(0, -1));
+    afterStep(record);
+  }
+
+  function openLook(receipt: Partial<Receipt> | ''): void {
+    controller.currentNavInsert = navigator;
+    navigator.push(edition.pages.look, {
+      animation: false,
+      data: { orderItem: { ...order, orderItemList: state.salesOrderItem }, rereceiptItem: receipt },
+    });
+  }
+
+  async function sendReceipt(receipt: Receipt): Promise<void> {
+    const reply = await underMask(d.waitMask, () => api.insertReceipt(receipt));
+    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
+    if (reply.success !== true) return showAlert(VanTexts.receiptRefused);
+    storedSubmit = undefined;
+    showAlert(VanTexts.submitted);
+    openLook(reply.result ?? receipt);
+  }
+
+  async function saveOrder(status: string): Promise<void> {
+    if (storedSubmit) return sendReceipt(storedSubmit.receipt);
+    const lines = state.salesOrderItem;
+    if (lines.length === 0) return showAlert(VanTexts.noLines);
+    if (isEmpty(order.payMethod)) return showAlert(VanTexts.noPayMethod);
+    if (isReturnOrder(order)) {
+      order.actualAmount = -Math.abs(toNum(order.actualAmount));
+      order.afterAmount = -Math.abs(toNum(order.afterAmount));
+    }
+    if (lines.some(edition.countsZero)) return showAlert(VanTexts.zeroCounts);
+    order.orderItemList = lines;
+    const stock = await underMask(d.waitMask, () => api.stock(order.repertoryId, order.dotId));
+    if (stock.success !== true) return;
+    // Checked against the stock just fetched, not the count each line was loaded with.
+    if (overStockLines(order, lines, stock.result ?? [], edition.byBatch))
+      return showAlert(OVER_STOCK_MESSAGE);
+    const before = order.orderStatus;
+    order.orderStatus = status;
+    const reply = await underMask(d.waitMask, () => api.update(order));
+    if (reply.success !== true) {
+      // A refused submit leaves the order as it is stored.
+      order.orderStatus = before;
+      if (reply.requestFailure) return showAlert(VanTexts.systemError2);
+      return showAlert(`${VanTexts.submitRefused}${replyReason(reply)}`);
+    }
+    if (status === VanOrderStatuses.new) {
+      showAlert(VanTexts.saved);
+      home.backToList();
+      void home.queryCarSalesList();
+      return;
+    }
+    state.editable = false;
+    const stored = reply.result ?? {};
+    for (const field of ['created', 'submitDate', 'submiter'] as const) {
+      if (stored[field] !== undefined) order[field] = stored[field] as string;
+    }
+    if (order.payMethod === VanPayMethods.account) {
+      showAlert(VanTexts.submitted);
+      return openLook('');
+    }
+    const amount = isReturnOrder(order) ? -Math.abs(toNum(order.afterAmount)) : order.afterAmount;
+    const receipt: Receipt = {
+      ...(state.cashItem ?? detailReceipt(order)),
+      receiptAmount: amount,
+      payAmount: amount,
+      id: await d.newId(),
+    };
+    storedSubmit = { receipt };
+    await sendReceipt(receipt);
+  }
+
+  async function deleteOneOrder(index: number, line: VanOrderLine): Promise<void> {
+    // A line added here is not stored yet: it leaves without a request.
+    if (isEmpty(line.id) || line.dataOperationType === 'new') {
+      state.salesOrderItem.splice(index, 1);
+      return linesChanged();
+    }
+    const reply = await underMask(d.waitMask, () => api.deleteLine(String(line.id)));
+    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
+    if (reply.success !== true) return showAlert(`${VanItemTexts.deleteRefused}${replyReason(reply)}`);
+    const at = state.salesOrderItem.indexOf(line);
+    state.salesOrderItem.splice(at < 0 ? index : at, 1);
+    linesChanged();
+  }
+
+  async function open(): Promise<void> {
+    if (order.orderStatus !== VanOrderStatuses.new && order.payMethod !== VanPayMethods.account) {
+      const receipts = await api.receipts(order.id);
+      const first = receipts.success === true ? receipts.result?.[0] : undefined;
+      if (first) {
+        order.receiptNo = first.receiptNo;
+        order.payMethod = first.payMethod;
+      }
+    }
+    if (order.orderType !== VanOrderTypes.sale) {
+      order.actualAmount = Math.abs(toNum(order.actualAmount));
+      order.afterAmount = Math.abs(toNum(order.afterAmount));
+    }
+    const query =
+      order.orderType === VanOrderTypes.sale
+        ? { orderId: order.id, stockId: order.repertoryId }
+        : { orderId: order.id };
+    const reply = await underMask(d.waitMask, () => api.lines(query));
+    if (reply.success !== true) return;
+    state.salesOrderItem.splice(
+      0,
+      Infinity,
+      ...(reply.result ?? []).map((row) => loadedLine(edition, row, order)),
+    );
+    if (!state.editable) return;
+    state.cashItem = detailReceipt(order);
+    state.loaded = true;
+    lastActual = Math.abs(toNum(order.actualAmount));
+    edition.recompute(order, state.salesOrderItem);
+    linesChanged();
+  }
+
+  const sending = sendingActions(app, { saveOrder });
+
+  const controller = {
+    edition,
+    home,
+    state,
+    navigator,
+    /** The navigator the order view was pushed on. */
+    currentNavInsert: undefined as typeof navigator | undefined,
+    /** The navigator the product picker was pushed on; it pops itself there. */
+    currentNavigator: navigator,
+    get orderItem() {
+      return order;
+    },
+    get salesOrderItem() {
+      return state.salesOrderItem;
+    },
+    get cashItem() {
+      return state.cashItem;
+    },
+    /** Save and submit are offered on a stored "New" order and while its receipt is owed. */
+    get actionsOffered() {
+      return state.editable || storedSubmit !== undefined;
+    },
+    opened: open(),
+    linesChanged,
+    backToList(): void {
+      home.backToList();
+    },
+    selectPay(choice: PayChoice): void {
+      for (const entry of state.payType) entry.selectedFlag = false;
+      choice.selectedFlag = true;
+      order.payMethod = choice.type;
+    },
+    setProdType(type: string): void {
+      order.prodType = type;
+    },
+    minusNumber,
+    plusNumber,
+    checkOnlyNum,
+    /** Second generation: the stock-capped count stepper and the plain one. */
+    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
+      getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES)(
+        line as QuantityRecord,
+        field,
+        step,
+        whole,
+      );
+      linesChanged();
+    },
+    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
+      modifyCount(record as QuantityRecord, field, step, whole);
+      afterStep(record);
+    },
+    deleteOneOrder,
+    addProduct(pushOn: typeof navigator = navigator): void {
+      if (isEmpty(order.dotId)) return showAlert(VanTexts.pickDotFirst);
+      if (isEmpty(order.repertoryId)) return showAlert(VanTexts.pickCarFirst);
+      controller.currentNavigator = pushOn;
+      const productUrl =
+        order.orderType === VanOrderTypes.sale ? edition.paths.stock : VanSalesPaths.products;
+      pushOn.push(edition.pages.add, {
+        animation: false,
+        data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl },
+      });
+    },
+    checkData(): boolean {
+      if (isEmpty(order.dotId)) {
+        showAlert(VanTexts.noDot);
+        return false;
+      }
+      if (isEmpty(order.repertoryId)) {
+        showAlert(VanTexts.pickCar);
+        return false;
+      }
+      return true;
+    },
+    saveOrder: sending.saveOrder,
+    goCarLook(): void {
+      order.acctParentName = text(order.acctName);
+      order.orderItemList = state.salesOrderItem;
+      openLook({ receiptNo: text(order.receiptNo) });
+    },
+    filter(lines: readonly VanOrderLine[], itemType: string): VanOrderLine[] {
+      return lines.filter((line) => line.itemType === itemType);
+    },
+  };
+  return owned.host(markRaw(controller));
+}
+
+export type CarOrderItemController = ReturnType<typeof createCarOrderItemController>;

@@ -1,0 +1,290 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import { toNum } from '@/core/numbers';
+import {
+  getModifyOrderCount,
+  modifyCount,
+  OVER_STOCK_MESSAGE,
+  transferStockText,
+  type QuantityRecord,
+} from '@/core/units';
+import { NUM_NAMES, TRANSFER_NAMES, UNIT_NAMES } from '@/core/vanSales';
+import { securityTabsOf } from '@/app/screens/basicController';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { pickAnswerer, type PickPageData } from '@/services/pickService';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
+import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
+import { isNumeric } from './carPin';
+import type { VanEdition } from './vanEditions';
+
+/** The answer every stock picker gives its document. */
+export const STOCK_PICK_ANSWER = 'carPinProdListAddProd';
+
+/** What the picker lists: the catalogue (count), a fixed warehouse's stock (loading), the van's (unloading). */
+export type StockPickKind = 'catalogue' | 'load' | 'unload';
+
+/** A document line as the pickers match it. */
+export type StockPickLine = Record<string, unknown>;
+
+/** What a stock picker is pushed with, beside its answer ticket. */
+export type StockPickData = PickPageData<{
+  /** The dealer (catalogue) or the warehouse or van (stock) the list is queried for. */
+  pickListParamAccountId: string;
+  currentSelectProdList: StockPickLine[];
+}>;
+
+/** A catalogue row or a stock row, with the picker's marks. */
+export interface StockPickRow extends Record<string, unknown> {
+  id?: string;
+  prodId?: string;
+  prodCode?: string;
+  prodName?: string;
+  totalNum?: number | string;
+  unitList?: { unitName?: string; transferCount?: number | string; count?: number | string }[];
+  selectedFlag?: boolean;
+  prodNum?: number | string;
+  prodSubNum?: number | string;
+  stockText?: string;
+}
+
+export interface StockPickFilter {
+  caption: string;
+  type: string;
+  value: string;
+  name: string;
+}
+
+export const STOCK_PICK_FILTERS = [
+  ['产品级别', 'QJ_PRO_LEVEL', 'productLevel'],
+  ['产品大类', 'QJ_BIG_PRO', 'prodBigCategory'],
+  ['产品类别', 'QJ_CATEGORY_PRO', 'prodSmCategory'],
+] as const;
+
+/** A filter's caption: alone, or with the chosen name after a colon. */
+export function filterCaption(filter: StockPickFilter): string {
+  return filter.value === '' ? filter.caption : `${filter.caption}:${filter.name}`;
+}
+
+const whole = (value: unknown) => Math.trunc(Number(value)) || 0;
+
+/** First generation: the row's total in smallest units. */
+export function rowTotal(row: StockPickRow, field?: string, raised = 0): number {
+  const big = whole(row.prodNum) + (field === 'prodNum' ? raised : 0);
+  const small = whole(row.prodSubNum) + (field === 'prodSubNum' ? raised : 0);
+  return big * whole(row.maxTransferCount) + small * whole(row.minTransferCount);
+}
+
+/** Both counts again from the total: whole big units, then whole small units of the rest. */
+export function normaliseCounts(row: StockPickRow): void {
+  const total = rowTotal(row);
+  const big = whole(row.maxTransferCount);
+  const small = whole(row.minTransferCount);
+  if (big <= 0 || small <= 0) return;
+  row.prodNum = Math.trunc(total / big);
+  row.prodSubNum = Math.trunc((total % big) / small);
+}
+
+/**
+ * The first generation's stepper of a stock picker: minus stops at 0; plus
+ * and typing are refused past the row's stock and keep the counts whole.
+ */
+export function twoUnitStockSteps(showAlert: (message: string) => void, capped: boolean) {
+  let remembered: unknown;
+  return {
+    minusNumber(record: Record<string, unknown>, field: string): void {
+      const value = record[field];
+      if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+      const n = whole(value);
+      record[field] = n <= 0 ? 0 : n - 1;
+    },
+    plusNumber(record: Record<string, unknown>, field: string): void {
+      const value = record[field];
+      if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+      if (!capped) {
+        record[field] = whole(value) + 1;
+        return;
+      }
+      const row = record as StockPickRow;
+      if (rowTotal(row, field, 1) > toNum(row.totalNum)) return showAlert(OVER_STOCK_MESSAGE);
+      record[field] = whole(value) + 1;
+      normaliseCounts(row);
+    },
+    checkKeydown(record: Record<string, unknown>, field: string): void {
+      remembered = record[field];
+    },
+    checkOnlyNum(record: Record<string, unknown>, field: string): void {
+      const typed = String((record[field] as string | number | undefined) ?? '');
+      const digits = typed.replace(/\D/g, '');
+      if (!capped) {
+        record[field] = digits === '' ? '' : Number(digits);
+        return;
+      }
+      if (typed !== '') record[field] = digits === '' ? '' : Number(digits);
+      const row = record as StockPickRow;
+      if (rowTotal(row) > toNum(row.totalNum)) {
+        record[field] = remembered;
+        return showAlert(OVER_STOCK_MESSAGE);
+      }
+      if (field === 'prodSubNum' && whole(row.prodSubNum) > whole(row.maxTransferCount)) normaliseCounts(row);
+    },
+  };
+}
+
+type PickerCtx = Pick<ScreenContext<StockPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+
+/**
+ * The van stock product pickers, six screens on one protocol: the count's
+ * catalogue picker, the loading and the unloading picker of each generation.
+ */
+export function createStockPickerController(
+  ctx: PickerCtx,
+  edition: VanEdition,
+  kind: StockPickKind,
+  deps?: VanDeps,
+) {
+  const app = ctx.app;
+  const d = deps ?? vanDeps(app, edition);
+  const { showAlert } = d;
+  const second = edition.byBatch;
+  const catalogue = kind === 'catalogue';
+  const lines = ctx.data.currentSelectProdList ?? [];
+  const answer = pickAnswerer(ctx);
+  const scope = catalogue ? 'vehicleProdPageInfo' : 'inventoryProdPageInfo';
+  const searchMode = catalogue ? 'vehicleProdPage' : 'inventoryProdPage';
+  const security = securityTabsOf(app.currentMenu)[0]?.security ?? '';
+  const path = catalogue ? VanSalesPaths.products : second ? edition.paths.saleStock : edition.paths.stock;
+  const state = reactive({
+    pageInfo: newPageInfo<StockPickRow>(),
+    filters: STOCK_PICK_FILTERS.map(([caption, type]) => ({ caption, type, value: '', name: '' })),
+    currentFilter: undefined as StockPickFilter | undefined,
+    filterShown: false,
+    searchText: undefined as string | undefined,
+  }) as {
+    pageInfo: PageInfo<StockPickRow>;
+    filters: StockPickFilter[];
+    currentFilter: StockPickFilter | undefined;
+    filterShown: boolean;
+    searchText: string | undefined;
+  };
+
+  const stockText = (row: StockPickRow) =>
+    transferStockText(
+      (value, type) => captionOf(d, value, type),
+      row,
+      'totalNum',
+      TRANSFER_NAMES,
+      UNIT_NAMES,
+    );
+  const notDeleted = (line: StockPickLine) => line.dataOperationType !== 'del';
+
+  /** Every row held reset, then given the quantities of the document's line it matches. */
+  function prepare(rows: StockPickRow[]): void {
+    for (const row of rows) {
+      if (!second) {
+        row.selectedFlag = false;
+        if (catalogue) {
+          for (const unit of (row.unitList ?? []).slice(0, 2)) unit.count = 0;
+          const line = lines.find((l) => l.prodId === row.id && notDeleted(l));
+          if (!line) continue;
+          const [big, small] = row.unitList ?? [];
+          if (big) big.count = toNum(line.adjustBigNum);
+          if (small) small.count = toNum(line.adjustSmallNum);
+          row.selectedFlag = true;
+          continue;
+        }
+        row.prodNum = kind === 'unload' ? toNum(row.maxUnitNum) : 0;
+        row.prodSubNum = kind === 'unload' ? toNum(row.minUnitNum) : 0;
+        const line = lines.find((l) => l.prodId === row.prodId);
+        if (!line) continue;
+        row.prodNum = toNum(line.bigNum);
+        row.prodSubNum = toNum(line.smallNum);
+        row.selectedFlag = true;
+        continue;
+      }
+      // Second generation: the stock pickers keep a row's tick across loads.
+      if (catalogue || row.selectedFlag === undefined) row.selectedFlag = false;
+      for (const name of NUM_NAMES) row[name] = 0;
+      row.stockText = stockText(row);
+      const line = lines.find((l) => l.batchItemId === row.id && (!catalogue || notDeleted(l)));
+      if (!line) continue;
+      for (const name of NUM_NAMES) row[name] = toNum(line[name]);
+      row.selectedFlag = true;
+    }
+  }
+
+  function params(): Record<string, unknown> {
+    const id = ctx.data.pickListParamAccountId;
+    const base: Record<string, unknown> = catalogue ? { dotId: id } : { headId: id };
+    if (catalogue)
+      STOCK_PICK_FILTERS.forEach(([, , param], i) => (base[param] = state.filters[i]?.value ?? ''));
+    if (state.searchText !== undefined) Object.assign(base, { searchText: state.searchText, security });
+    return base;
+  }
+
+  function load(): void {
+    const info = newPageInfo<StockPickRow>();
+    info.url = `${ctx.root.__URL__}${path}`;
+    info.params = params();
+    state.pageInfo = d.pageService.queryPageInfo(info, (filled) => prepare(filled.list));
+  }
+
+  ctx.on(AppEvents.runsearch, (search) => {
+    if (search?.model !== searchMode) return;
+    state.searchText = search.searchText ?? '';
+    load();
+  });
+
+  const firstSteps = twoUnitStockSteps(showAlert, !catalogue);
+  const capped = getModifyOrderCount(showAlert, 'totalNum', NUM_NAMES, TRANSFER_NAMES);
+
+  load();
+
+  const controller = {
+    kind,
+    edition,
+    state,
+    scope,
+    searchMode,
+    back(): void {
+      ctx.navigator.pop();
+    },
+    searchMore(): void {
+      state.pageInfo = d.pageService.queryNextPageInfo(state.pageInfo, (filled) => prepare(filled.list));
+    },
+    selectProdItem(row: StockPickRow): void {
+      row.selectedFlag = !row.selectedFlag;
+    },
+    showSelects(_anchor: unknown, filter: StockPickFilter): void {
+      const same = state.currentFilter === filter;
+      state.currentFilter = filter;
+      state.filterShown = same ? !state.filterShown : true;
+    },
+    selectScreen(value: string, name: string): void {
+      const filter = state.currentFilter;
+      if (filter) {
+        filter.value = value;
+        filter.name = name;
+      }
+      state.filterShown = false;
+      load();
+    },
+    filterCaption,
+    ...firstSteps,
+    modifyCount(row: StockPickRow, field: string, step: number): void {
+      modifyCount(row as QuantityRecord, field, step, true);
+    },
+    modifyOrderCount(row: StockPickRow, field: string, step: number): void {
+      capped(row as QuantityRecord, field, step, true);
+    },
+    saveProd(): void {
+      const ticked = state.pageInfo.list.filter((row) => row.selectedFlag === true);
+      if (ticked.length === 0) return showAlert(VanTexts.noneTicked);
+      answer(ticked);
+      ctx.navigator.pop();
+    },
+  };
+  return markRaw(controller);
+}
+
+export type StockPickerController = ReturnType<typeof createStockPickerController>;
