@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { KaAccountPaths } from '@/services/account/accountApi';
+import { AccountPaths, KaAccountPaths, type AccountApi } from '@/services/account/accountApi';
 import { HomePaths } from '@/services/base/baseApi';
 import { KaStoreTexts } from '@/services/account/kaStoreRecord';
 import { OutletFieldTexts } from './outletFields';
@@ -32,6 +32,8 @@ async function detailOf(
     pageSource?: string;
     /** The record's fields in name order, as a back end may send them. */
     keysSorted?: boolean;
+    /** Scripted replies in place of the demo's. */
+    api?: Partial<AccountApi>;
   } = {},
 ) {
   world = await kaStoreWorld(options.login);
@@ -59,6 +61,7 @@ async function detailOf(
     const reply = answer[options.approval];
     deps.api = { ...deps.api, editsNeedApproval: async () => reply };
   }
+  if (options.api) deps.api = { ...deps.api, ...options.api };
   const detail = createKaStoreItemController(
     world.screen<Record<string, unknown>, DotItemListHost>(world.content),
     deps,
@@ -367,5 +370,142 @@ describe('the key-account store detail', () => {
     expect(went).toEqual(['kaStore']);
     world.ui.expectAlert(KaStoreItemTexts.notBuilt);
     detail.visit();
+  });
+});
+
+describe('the configured answers of a store', () => {
+  const submitted = () =>
+    world.sent(AccountPaths.submitAnswers).map((r) => JSON.parse(r.body) as Record<string, unknown>[]);
+
+  async function opened(api?: Partial<AccountApi>) {
+    const { detail } = await detailOf(KaStoreIds.wenEr, { api });
+    await detail.initStepDetail();
+    return detail;
+  }
+  const questionsReply = (rows: Record<string, unknown>[]): Partial<AccountApi> => ({
+    queryQuestions: async () => ({ success: true, result: rows }),
+  });
+  const question = (configItemId: string, contentType: string, warning: string, extra = {}) => ({
+    id: '',
+    configItemId,
+    configId: 'GC',
+    headId: 'GH',
+    contentType,
+    warning,
+    answer: '',
+    ...extra,
+  });
+
+  function answerAll(detail: Awaited<ReturnType<typeof opened>>) {
+    const groups = detail.questions.state.stepDetailList;
+    groups.mark[0]!.showAnswer = '2';
+    groups.amount[0]!.showAnswer = 3;
+    groups.text[0]!.showAnswer = '王店长';
+  }
+
+  test('loads the questions; unanswered ticks read "N", quantities 0; a first mark gap stops the submit alone', async () => {
+    const detail = await opened();
+    const groups = detail.questions.state.stepDetailList;
+    expect(detail.stepDetailListNullFlag()).toBe(false);
+    expect([
+      groups.selected[0]!.showAnswer,
+      groups.judge[0]!.showAnswer,
+      groups.amount[0]!.showAnswer,
+    ]).toEqual(['N', 'N', 0]);
+    world.ui.expectAlert('货架整洁度没有数据');
+    await detail.dotBatchUpsert();
+    expect(world.ui.alerts).toEqual(['货架整洁度没有数据']);
+    expect(detail.state.answerNullFlag).toBe(true);
+    expect(submitted()).toHaveLength(0);
+  });
+
+  test('a zero answer asks first; "取消" sends nothing; "确认" puts every answer to approval and locks the detail', async () => {
+    const detail = await opened();
+    answerAll(detail);
+    detail.questions.state.stepDetailList.amount[0]!.showAnswer = 0;
+    world.ui.answerConfirm(false);
+    await detail.dotBatchUpsert();
+    expect(submitted()).toHaveLength(0);
+    vi.useFakeTimers({ now: Date.now() + 5000 });
+    world.ui.answerConfirm(true);
+    world.ui.expectAlert(KaStoreItemTexts.answersSubmitted);
+    await detail.dotBatchUpsert();
+    vi.useRealTimers();
+    const [sent] = submitted();
+    expect(sent).toHaveLength(5);
+    expect(sent![0]).toMatchObject({
+      accntId: KaStoreIds.wenEr,
+      configItemId: 'GCI-KA-01',
+      auditAnswer: 'N',
+      accntType: 'KAStore',
+      configId: 'GC-KASTORE',
+      headId: 'GCH-KASTORE',
+      dataOperationType: 'new',
+    });
+    expect(sent!.map((a) => a.auditAnswer)).toEqual(['N', 'N', '2', 0, '王店长']);
+    expect(detail.state.dotItem.auditFlag).toBe('N');
+    expect(world.app.ItemPageIsReadOnly).toBe(true);
+    // The back end now holds the answers in approval: opened again, the detail stays read-only.
+    world.app.ItemPageIsReadOnly = false;
+    await detail.initStepDetail();
+    expect(world.app.ItemPageIsReadOnly).toBe(true);
+  });
+
+  test('a row in approval makes the whole detail read-only', async () => {
+    await opened(
+      questionsReply([
+        question('Q-T', 'Text', '店长姓名', { id: 'A-1', answer: '王', flowStatus: 'Running' }),
+      ]),
+    );
+    expect(world.app.ItemPageIsReadOnly).toBe(true);
+  });
+
+  test('a refused submit shows its message and leaves the detail editable', async () => {
+    const detail = await opened({ submitAnswers: async () => ({ success: false, message: '审批流未配置' }) });
+    answerAll(detail);
+    world.ui.expectAlert('审批流未配置');
+    await detail.dotBatchUpsert();
+    expect(world.app.ItemPageIsReadOnly).toBe(false);
+    expect(detail.state.dotItem.auditFlag).toBe('Y');
+  });
+
+  test('a photo question needs a photo on the page; a store without questions offers no submit', async () => {
+    const detail = await opened(questionsReply([question('Q-P', 'Photo', '堆头照片')]));
+    world.app.imageListLength = 0;
+    world.ui.expectAlert('堆头照片请添加图片！');
+    await detail.dotBatchUpsert();
+    vi.useFakeTimers({ now: Date.now() + 5000 });
+    world.app.imageListLength = 1;
+    world.ui.expectAlert(KaStoreItemTexts.answersSubmitted);
+    await detail.dotBatchUpsert();
+    vi.useRealTimers();
+    expect(submitted()).toHaveLength(1);
+
+    const bare = await opened(questionsReply([]));
+    expect(bare.stepDetailListNullFlag()).toBe(true);
+    await bare.dotBatchUpsert();
+    expect(submitted()).toHaveLength(0);
+  });
+
+  test.each([
+    { name: 'minus on 0', start: 0, op: 'subNumber', want: 0 },
+    { name: 'minus on 3.7', start: 3.7, op: 'subNumber', want: 2 },
+    { name: 'plus on 2.5', start: 2.5, op: 'addNumber', want: 3 },
+    { name: 'plus on "7"', start: '7', op: 'addNumber', want: 8 },
+  ] as const)('$name gives $want', async ({ start, op, want }) => {
+    const detail = await opened();
+    const entry = detail.questions.state.stepDetailList.amount[0]!;
+    entry.showAnswer = start;
+    detail[op](entry);
+    expect(entry.showAnswer).toBe(want);
+  });
+
+  test('minus on an empty answer says "数字输入错误" and leaves it', async () => {
+    const detail = await opened();
+    const entry = detail.questions.state.stepDetailList.amount[0]!;
+    entry.showAnswer = '';
+    world.ui.expectAlert('数字输入错误');
+    detail.subNumber(entry);
+    expect(entry.showAnswer).toBe('');
   });
 });

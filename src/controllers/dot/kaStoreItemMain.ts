@@ -23,6 +23,12 @@ import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
 import { rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
 import { sendDisableRequest, sendOutletUpdate, type DotItemListHost } from './dotItemMain';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
+import { useAccountQuestions } from './questions';
+import {
+  gatherChecked,
+  QuestionTexts,
+  type ConfiguredFieldAnswer,
+} from '@/services/account/accountQuestions';
 
 export const KaStoreItemTexts = {
   saved: '保存成功!',
@@ -31,6 +37,10 @@ export const KaStoreItemTexts = {
   tagSavedAwaitingApproval: '保存成功,其中KA网点名称,战略标签或省市区详细地址的修改需要审批完成后生效',
   notBuilt: '此功能还未开发！',
   customerTitle: 'KA客户',
+  answersSubmitted: '提交数据成功',
+  confirmTitle: '操作提示',
+  zeroCancel: '取消',
+  zeroOk: '确认',
 } as const;
 
 /** The key-account store pages the detail opens. */
@@ -139,6 +149,10 @@ export function createKaStoreItemController(
     dotItemInfo: { subFlag: false, addrFlag: false, sysFlag: false, contFlag: false, otherFlag: false },
     OvqItemTabInfo: kaStoreTabs(list.state.pageSource, kaStoreCollectsBatches(user)),
     dotItemCopy: deepCopy(toRaw(record)) as AccountRecord,
+    /** The records of the last submit of the configured answers. */
+    list: [] as ConfiguredFieldAnswer[],
+    answerNullFlag: false,
+    answerZeroFlag: false,
   });
   const item = useBasicItem(ctx, {
     state,
@@ -232,8 +246,57 @@ export function createKaStoreItemController(
     setTimeout(() => deps.waitMask.hideWaitModal(), STOP_MASK_MS);
   }
 
-  // The configured questions of the basic tab come with the store's tab screens.
-  const initStepDetail = (): void => undefined;
+  const questions = useAccountQuestions({ ...deps, readOnly }, 'detail', {
+    wholeSteps: true,
+    reportFailure: true,
+  });
+  /** True while no question has been loaded: the submit is offered disabled. */
+  const stepDetailListNullFlag = () => !questions.state.anyReceived;
+
+  /** The basic tab's opening: the configured questions with their stored answers, anew each time. */
+  async function initStepDetail(): Promise<void> {
+    const inApproval = await questions.load({
+      id: record.id,
+      acctType: String(record.acctType ?? ''),
+      accntCode: String(record.acctCode ?? ''),
+    });
+    if (inApproval) app.ItemPageIsReadOnly = true;
+  }
+
+  /** Puts every answer to approval; the photo list on the page must hold a photo for each photo question. */
+  async function dotBatchUpsert(): Promise<void> {
+    if (readOnly() || stepDetailListNullFlag()) return;
+    state.answerNullFlag = false;
+    state.answerZeroFlag = false;
+    const gathered = gatherChecked(
+      questions.state.stepDetailList,
+      record.id,
+      () => app.imageListLength ?? 0,
+      QuestionTexts.kaMissing,
+    );
+    state.list = gathered.list;
+    state.answerZeroFlag = gathered.zero;
+    if (gathered.problems.length) {
+      state.answerNullFlag = true;
+      for (const message of gathered.problems) deps.showAlert(message);
+      return;
+    }
+    if (state.answerZeroFlag) {
+      const ok = await app.ui.confirm({
+        title: KaStoreItemTexts.confirmTitle,
+        message: QuestionTexts.zeroConfirm,
+        cancelText: KaStoreItemTexts.zeroCancel,
+        okText: KaStoreItemTexts.zeroOk,
+        dismissible: true,
+      });
+      if (!ok) return;
+    }
+    const reply = await underMask(deps.waitMask, () => deps.api.submitAnswers(state.list));
+    if (reply.success !== true) return deps.showAlert(reply.message);
+    record.auditFlag = 'N';
+    app.ItemPageIsReadOnly = true;
+    deps.showAlert(KaStoreItemTexts.answersSubmitted);
+  }
 
   const controller = {
     state,
@@ -244,7 +307,12 @@ export function createKaStoreItemController(
       return state.OvqItemTabInfo;
     },
     readOnly,
+    questions,
+    stepDetailListNullFlag,
     initStepDetail,
+    changeMark: questions.changeMark,
+    subNumber: questions.subNumber,
+    addNumber: questions.addNumber,
     ...fields,
     tabs: tabs.tabs,
     queryMembers: tabs.queryMembers,
@@ -254,7 +322,13 @@ export function createKaStoreItemController(
     OvqImgShow: tabs.OvqImgShow,
     queryTag: tabs.queryTag,
     detailBack: tabs.detailBack,
-    ...sendingActions(app, { saveNewDot, saveNewDotWar, noUseDot, submitPhoto: tabs.submitPhoto }),
+    ...sendingActions(app, {
+      saveNewDot,
+      saveNewDotWar,
+      noUseDot,
+      submitPhoto: tabs.submitPhoto,
+      dotBatchUpsert,
+    }),
     getLocation,
     // Nothing is taken from the chosen teams.
     selectTeam: () => deps.pickService.pickTeamList(replyTo<unknown[]>(ctx, () => undefined)),
