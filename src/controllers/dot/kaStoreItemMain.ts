@@ -24,6 +24,8 @@ import { rememberPosition, useOutletFields, watchOutletRecord } from './outletFi
 import { sendDisableRequest, sendOutletUpdate, type DotItemListHost } from './dotItemMain';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
 import { useAccountQuestions } from './questions';
+import { useKaStoreTabs, type KaStoreTabDeps } from './kaStoreTabs';
+import { createKaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
 import {
   gatherChecked,
   QuestionTexts,
@@ -120,11 +122,23 @@ export function kaStoreTabs(pageSource: unknown, collectsBatches: boolean): TabI
   return all.filter((x) => !removed.includes(x));
 }
 
-export type KaStoreItemDeps = OutletDeps & { tabs: OutletTabDeps; gotoMenu(code: string): void };
+export type KaStoreItemDeps = OutletDeps & {
+  tabs: OutletTabDeps;
+  kaTabs: KaStoreTabDeps;
+  gotoMenu(code: string): void;
+};
 
 export function kaStoreItemDeps(app: AppContext): KaStoreItemDeps {
   const deps = { ...outletDeps(app), api: createAccountApi(app.services.http, 'keyAccount') };
-  return { ...deps, tabs: outletTabDeps(app, deps), gotoMenu: (code) => app.gotoMenu(code) };
+  const tabs = outletTabDeps(app, deps);
+  const kaTabs: KaStoreTabDeps = {
+    api: createKaStoreTabsApi(app.services.http),
+    pageService: tabs.pageService,
+    showAlert: tabs.showAlert,
+    waitMask: tabs.waitMask,
+    newId: deps.newId,
+  };
+  return { ...deps, tabs, kaTabs, gotoMenu: (code) => app.gotoMenu(code) };
 }
 
 /** The key-account store detail: read-only rule, approval question, picks, tabs and the changes it sends. */
@@ -192,7 +206,7 @@ export function createKaStoreItemController(
     },
   );
   const unchained = watchOutletRecord(record);
-  // Of the outlet tabs: the team, the door photo and the tags; the other lists come with the store's own tab screens.
+  // Of the outlet tabs: the team and the door photo; the collection lists are the store's own.
   const tabs = useOutletTabs({
     app,
     root: ctx.root,
@@ -201,6 +215,16 @@ export function createKaStoreItemController(
     edition: 'field',
     deps: deps.tabs,
     host: () => controller,
+  });
+
+  const kaTabs = useKaStoreTabs({
+    app,
+    root: ctx.root,
+    navigator,
+    store: () => record,
+    currentType: () => list.state.currentType,
+    deps: deps.kaTabs,
+    into: tabs.tabs,
   });
 
   function savedText(sent: AccountRecord, approvalText: string): string {
@@ -314,14 +338,31 @@ export function createKaStoreItemController(
     subNumber: questions.subNumber,
     addNumber: questions.addNumber,
     ...fields,
-    tabs: tabs.tabs,
     queryMembers: tabs.queryMembers,
     showTeamDetail: tabs.showTeamDetail,
     queryDotImage: tabs.queryDotImage,
     editPhoto: tabs.editPhoto,
     OvqImgShow: tabs.OvqImgShow,
-    queryTag: tabs.queryTag,
     detailBack: tabs.detailBack,
+    ...kaTabs,
+    tabs: kaTabs.tabs,
+    /** The batch collection editor goes back on the detail's navigator. */
+    navigatorPop: navigator,
+    // What the count pages read of their opener.
+    get psiPageInfo() {
+      return kaTabs.tabs.psiPageInfo;
+    },
+    get psiCxPageInfo() {
+      return kaTabs.tabs.psiCxPageInfo;
+    },
+    get psiItem() {
+      return kaTabs.tabs.psiItem;
+    },
+    get psiCxItem() {
+      return kaTabs.tabs.psiCxItem;
+    },
+    currentItemNavigator: navigator,
+    backNavigator: navigator,
     ...sendingActions(app, {
       saveNewDot,
       saveNewDotWar,
