@@ -67,9 +67,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
     'SOS.item',
     'shelf.identification.item',
     'order.item',
-    'add.product.list.psi.cx',
-    'psi.cx.history',
-    'psi.cx.report',
   ].map((page) => `html/kaStore/${page}`),
 ];
 
