@@ -59,15 +59,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
     ),
   ),
   // The key-account store tabs' item and promotional count pages, not built yet.
-  ...[
-    'batch.item',
-    'distribution.item',
-    'product.item',
-    'device.item',
-    'SOS.item',
-    'shelf.identification.item',
-    'order.item',
-  ].map((page) => `html/kaStore/${page}`),
+  ...['batch.item', 'shelf.identification.item', 'order.item'].map((page) => `html/kaStore/${page}`),
 ];
 
 /**

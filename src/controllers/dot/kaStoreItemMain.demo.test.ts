@@ -19,6 +19,11 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { KaStoreTabPaths, type KaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
 import { KaStoreTabPages, MUST_HAVE_PRODUCTS, shelfMarks } from './kaStoreTabs';
+import { CollectPaths } from '@/services/collect/collectApi';
+import type { OutletItemHost } from './items/outletItem';
+import { createDeviceItemController } from './items/deviceItem';
+import { createProductItemController } from './items/productItem';
+import { createSosItemController } from './items/sosItem';
 import { kaStoreWorld, KaStoreIds, KaUsers, type KaStoreWorld } from './kaStoreWorld.support.test';
 
 let world: KaStoreWorld;
@@ -735,5 +740,74 @@ describe('the store detail tabs', () => {
     expect(world.content.top!.data).toMatchObject({
       accntItem: { acctId: KaStoreIds.wenEr, inventoryType: kind },
     });
+  });
+});
+
+describe('the tab item screens of a store', () => {
+  const record = (type: string, fields: Record<string, unknown>) => ({
+    id: `KC-${type}`,
+    acctId: KaStoreIds.wenEr,
+    type,
+    imgFlag: 'N',
+    ...fields,
+  });
+
+  async function openRow(kind: string, row: Record<string, unknown>) {
+    const { detail } = await detailOf(KaStoreIds.wenEr);
+    world.backend.store.upsert(Collections.kaCollectInfo, row);
+    detail.goItemPage({ ...row }, kind);
+    return { detail, ctx: world.screen<Record<string, unknown>, OutletItemHost>(world.content) };
+  }
+
+  test.each([
+    {
+      kind: 'device',
+      row: record('DEVICCE', { existsFlag: 'Y', counts: '2', length: '1.5' }),
+      make: createDeviceItemController,
+      saved: '修改成功!',
+      refresh: 'DEVICCE',
+    },
+    {
+      kind: 'SOS',
+      row: record('SOS', { pitchNum: '2', totalPitchNum: '4', sizes: '1', totalSize: '3' }),
+      make: createSosItemController,
+      saved: '新建成功!',
+      refresh: 'SOS',
+    },
+    {
+      kind: 'product',
+      row: record('VIE', { category: 'NEW', sizes: '1.5', totalSize: '4' }),
+      make: createProductItemController,
+      saved: '修改成功!',
+      refresh: 'VIE',
+    },
+  ])(
+    'a $kind correction goes to the key-account service and its tab is read again',
+    async ({ kind, row, make, saved, refresh }) => {
+      const { ctx } = await openRow(kind, row);
+      const item = make(ctx);
+      world.ui.expectAlert(saved);
+      await item.submit();
+      await settled();
+      const body = JSON.parse(world.sent(CollectPaths.collectUpdate.keyAccount).at(-1)!.body);
+      expect(body.id).toBe(row.id);
+      expect(world.sent(CollectPaths.collectUpdate.outlet)).toHaveLength(0);
+      await vi.waitFor(() =>
+        expect(world.sent(CollectPaths.collectPage.keyAccount).at(-1)?.query).toMatchObject({
+          type: refresh,
+        }),
+      );
+    },
+  );
+
+  test('a device is deleted on the key-account service once confirmed', async () => {
+    const row = record('DEVICCE', { existsFlag: 'N', counts: '1', length: '1' });
+    const { ctx } = await openRow('device', row);
+    const item = createDeviceItemController(ctx);
+    world.ui.answerConfirm(true);
+    world.ui.expectAlert('删除成功!');
+    await item.remove();
+    await settled();
+    expect(world.sent(CollectPaths.collectDelete.keyAccount).at(-1)!.query).toMatchObject({ id: row.id });
   });
 });

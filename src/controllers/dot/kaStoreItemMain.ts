@@ -346,6 +346,9 @@ export function createKaStoreItemController(
     detailBack: tabs.detailBack,
     ...kaTabs,
     tabs: kaTabs.tabs,
+    /** The tab item screens correct and delete the store's records on the key-account service. */
+    collectFamily: 'keyAccount' as const,
+    security: () => String(list.state.security ?? ''),
     /** The batch collection editor goes back on the detail's navigator. */
     navigatorPop: navigator,
     // What the count pages read of their opener.
