@@ -58,8 +58,8 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
       (page) => `html/${folder}/${page}`,
     ),
   ),
-  // The key-account store tabs' item and promotional count pages, not built yet.
-  ...['batch.item', 'shelf.identification.item', 'order.item'].map((page) => `html/kaStore/${page}`),
+  // The key-account store batch tab's item page, not built yet.
+  'html/kaStore/batch.item',
 ];
 
 /**
