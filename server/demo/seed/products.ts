@@ -140,3 +140,17 @@ export function pickProductRows(units: 'saleUnits' | 'unitList'): DemoRecord[] {
     ],
   }));
 }
+
+/** The promotional items a key-account store's promoters hand out and count. */
+export function promotionProductRows(): {
+  id: string;
+  prodCode: string;
+  prodName: string;
+  minUnit: string;
+}[] {
+  return [
+    { id: 'PROMO-001', prodCode: '90010001', prodName: '岚川定制保温杯', minUnit: '个' },
+    { id: 'PROMO-002', prodCode: '90010002', prodName: '岚川环保购物袋', minUnit: '个' },
+    { id: 'PROMO-003', prodCode: '90010003', prodName: '试饮装纯牛奶', minUnit: '盒' },
+  ];
+}

@@ -31,3 +31,21 @@ export function outletAnswerRows(): Record<string, unknown>[] {
     { id: 'GA-005', accntId: 'ACC-S013', configItemId: 'GCI-04', answer: '1', flowStatus: 'Running' },
   ];
 }
+
+/** The one-store-one-card questions configured for key-account stores. */
+export function kaStoreQuestionRows(): ConfiguredQuestion[] {
+  const rows: [id: string, contentType: string, warning: string][] = [
+    ['GCI-KA-01', 'Selected', '是否有堆头'],
+    ['GCI-KA-02', 'Judge', '是否有促销员'],
+    ['GCI-KA-03', 'Mark', '货架整洁度,1,2,3'],
+    ['GCI-KA-04', 'Amount', '收银台数量'],
+    ['GCI-KA-05', 'Text', '店长姓名'],
+  ];
+  return rows.map(([configItemId, contentType, warning]) => ({
+    configItemId,
+    configId: 'GC-KASTORE',
+    headId: 'GCH-KASTORE',
+    contentType,
+    warning,
+  }));
+}

@@ -25,3 +25,31 @@ export interface KaPsiHost {
   readonly currentItemNavigator: Navigator;
   readonly backNavigator: Navigator;
 }
+
+/** What the promotional-item count pages read of their opener: its promotional list, row and reload. */
+export interface KaPsiCxHost {
+  readonly psiCxPageInfo: PageInfo<PsiDailyCount>;
+  readonly psiCxItem: PsiDailyCount | undefined;
+  queryCxPsi(): void;
+  readonly currentItemNavigator: Navigator;
+  readonly backNavigator: Navigator;
+}
+
+/** The promotional kind runs the count screens on the opener's promotional list, row and reload. */
+export function promotionHost(host: KaPsiCxHost): KaPsiHost {
+  return {
+    get psiPageInfo() {
+      return host.psiCxPageInfo;
+    },
+    get psiItem() {
+      return host.psiCxItem;
+    },
+    queryPsi: () => host.queryCxPsi(),
+    get currentItemNavigator() {
+      return host.currentItemNavigator;
+    },
+    get backNavigator() {
+      return host.backNavigator;
+    },
+  };
+}

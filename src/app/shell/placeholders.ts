@@ -52,24 +52,14 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/order/shoppingCartList',
   // Opened by the direct-order list for an activity order.
   'html/activityOrder/activity.order.item',
-  // The key-account store detail's data tabs, built with the store's tab screens.
   // The van stock documents and the van order detail, which the van sales home opens.
   ...['carPin', 'carPinNew'].flatMap((folder) =>
     ['car.pin.item', 'car.take', 'car.out', 'inventory.transaction.item'].map(
       (page) => `html/${folder}/${page}`,
     ),
   ),
-  'html/kaStore/psi.list',
-  'html/kaStore/psi.cx.list',
-  'html/kaStore/batch.list2',
-  'html/kaStore/batch.list',
-  'html/kaStore/distribution.list',
-  'html/kaStore/shelf.identification',
-  'html/kaStore/product.list',
-  'html/kaStore/activity.list',
-  'html/kaStore/order.list',
-  'html/kaStore/device.list',
-  'html/kaStore/SOS.list',
+  // The key-account store batch tab's item page, not built yet.
+  'html/kaStore/batch.item',
 ];
 
 /**

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { toRaw } from 'vue';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { KaAccountPaths } from '@/services/account/accountApi';
+import { AccountPaths, KaAccountPaths, type AccountApi } from '@/services/account/accountApi';
 import { HomePaths } from '@/services/base/baseApi';
 import { KaStoreTexts } from '@/services/account/kaStoreRecord';
 import { OutletFieldTexts } from './outletFields';
@@ -12,8 +13,17 @@ import {
   kaStoreItemDeps,
   KaStoreItemTexts,
   kaStoreTabs,
+  type KaStoreItemController,
 } from './kaStoreItemMain';
 import { Collections } from '../../../server/demo/seed/collections';
+import { OfflineCollections } from '../../../server/demo/seed/offline';
+import { KaStoreTabPaths, type KaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
+import { KaStoreTabPages, MUST_HAVE_PRODUCTS, shelfMarks } from './kaStoreTabs';
+import { CollectPaths } from '@/services/collect/collectApi';
+import type { OutletItemHost } from './items/outletItem';
+import { createDeviceItemController } from './items/deviceItem';
+import { createProductItemController } from './items/productItem';
+import { createSosItemController } from './items/sosItem';
 import { kaStoreWorld, KaStoreIds, KaUsers, type KaStoreWorld } from './kaStoreWorld.support.test';
 
 let world: KaStoreWorld;
@@ -32,6 +42,9 @@ async function detailOf(
     pageSource?: string;
     /** The record's fields in name order, as a back end may send them. */
     keysSorted?: boolean;
+    /** Scripted replies in place of the demo's. */
+    api?: Partial<AccountApi>;
+    tabsApi?: Partial<KaStoreTabsApi>;
   } = {},
 ) {
   world = await kaStoreWorld(options.login);
@@ -59,6 +72,8 @@ async function detailOf(
     const reply = answer[options.approval];
     deps.api = { ...deps.api, editsNeedApproval: async () => reply };
   }
+  if (options.api) deps.api = { ...deps.api, ...options.api };
+  if (options.tabsApi) deps.kaTabs.api = { ...deps.kaTabs.api, ...options.tabsApi };
   const detail = createKaStoreItemController(
     world.screen<Record<string, unknown>, DotItemListHost>(world.content),
     deps,
@@ -367,5 +382,432 @@ describe('the key-account store detail', () => {
     expect(went).toEqual(['kaStore']);
     world.ui.expectAlert(KaStoreItemTexts.notBuilt);
     detail.visit();
+  });
+});
+
+describe('the configured answers of a store', () => {
+  const submitted = () =>
+    world.sent(AccountPaths.submitAnswers).map((r) => JSON.parse(r.body) as Record<string, unknown>[]);
+
+  async function opened(api?: Partial<AccountApi>) {
+    const { detail } = await detailOf(KaStoreIds.wenEr, { api });
+    await detail.initStepDetail();
+    return detail;
+  }
+  const questionsReply = (rows: Record<string, unknown>[]): Partial<AccountApi> => ({
+    queryQuestions: async () => ({ success: true, result: rows }),
+  });
+  const question = (configItemId: string, contentType: string, warning: string, extra = {}) => ({
+    id: '',
+    configItemId,
+    configId: 'GC',
+    headId: 'GH',
+    contentType,
+    warning,
+    answer: '',
+    ...extra,
+  });
+
+  function answerAll(detail: Awaited<ReturnType<typeof opened>>) {
+    const groups = detail.questions.state.stepDetailList;
+    groups.mark[0]!.showAnswer = '2';
+    groups.amount[0]!.showAnswer = 3;
+    groups.text[0]!.showAnswer = '王店长';
+  }
+
+  test('loads the questions; unanswered ticks read "N", quantities 0; a first mark gap stops the submit alone', async () => {
+    const detail = await opened();
+    const groups = detail.questions.state.stepDetailList;
+    expect(detail.stepDetailListNullFlag()).toBe(false);
+    expect([
+      groups.selected[0]!.showAnswer,
+      groups.judge[0]!.showAnswer,
+      groups.amount[0]!.showAnswer,
+    ]).toEqual(['N', 'N', 0]);
+    world.ui.expectAlert('货架整洁度没有数据');
+    await detail.dotBatchUpsert();
+    expect(world.ui.alerts).toEqual(['货架整洁度没有数据']);
+    expect(detail.state.answerNullFlag).toBe(true);
+    expect(submitted()).toHaveLength(0);
+  });
+
+  test('a zero answer asks first; "取消" sends nothing; "确认" puts every answer to approval and locks the detail', async () => {
+    const detail = await opened();
+    answerAll(detail);
+    detail.questions.state.stepDetailList.amount[0]!.showAnswer = 0;
+    world.ui.answerConfirm(false);
+    await detail.dotBatchUpsert();
+    expect(submitted()).toHaveLength(0);
+    vi.useFakeTimers({ now: Date.now() + 5000 });
+    world.ui.answerConfirm(true);
+    world.ui.expectAlert(KaStoreItemTexts.answersSubmitted);
+    await detail.dotBatchUpsert();
+    vi.useRealTimers();
+    const [sent] = submitted();
+    expect(sent).toHaveLength(5);
+    expect(sent![0]).toMatchObject({
+      accntId: KaStoreIds.wenEr,
+      configItemId: 'GCI-KA-01',
+      auditAnswer: 'N',
+      accntType: 'KAStore',
+      configId: 'GC-KASTORE',
+      headId: 'GCH-KASTORE',
+      dataOperationType: 'new',
+    });
+    expect(sent!.map((a) => a.auditAnswer)).toEqual(['N', 'N', '2', 0, '王店长']);
+    expect(detail.state.dotItem.auditFlag).toBe('N');
+    expect(world.app.ItemPageIsReadOnly).toBe(true);
+    // The back end now holds the answers in approval: opened again, the detail stays read-only.
+    world.app.ItemPageIsReadOnly = false;
+    await detail.initStepDetail();
+    expect(world.app.ItemPageIsReadOnly).toBe(true);
+  });
+
+  test('a row in approval makes the whole detail read-only', async () => {
+    await opened(
+      questionsReply([
+        question('Q-T', 'Text', '店长姓名', { id: 'A-1', answer: '王', flowStatus: 'Running' }),
+      ]),
+    );
+    expect(world.app.ItemPageIsReadOnly).toBe(true);
+  });
+
+  test('a refused submit shows its message and leaves the detail editable', async () => {
+    const detail = await opened({ submitAnswers: async () => ({ success: false, message: '审批流未配置' }) });
+    answerAll(detail);
+    world.ui.expectAlert('审批流未配置');
+    await detail.dotBatchUpsert();
+    expect(world.app.ItemPageIsReadOnly).toBe(false);
+    expect(detail.state.dotItem.auditFlag).toBe('Y');
+  });
+
+  test('a photo question needs a photo on the page; a store without questions offers no submit', async () => {
+    const detail = await opened(questionsReply([question('Q-P', 'Photo', '堆头照片')]));
+    world.app.imageListLength = 0;
+    world.ui.expectAlert('堆头照片请添加图片！');
+    await detail.dotBatchUpsert();
+    vi.useFakeTimers({ now: Date.now() + 5000 });
+    world.app.imageListLength = 1;
+    world.ui.expectAlert(KaStoreItemTexts.answersSubmitted);
+    await detail.dotBatchUpsert();
+    vi.useRealTimers();
+    expect(submitted()).toHaveLength(1);
+
+    const bare = await opened(questionsReply([]));
+    expect(bare.stepDetailListNullFlag()).toBe(true);
+    await bare.dotBatchUpsert();
+    expect(submitted()).toHaveLength(0);
+  });
+
+  test.each([
+    { name: 'minus on 0', start: 0, op: 'subNumber', want: 0 },
+    { name: 'minus on 3.7', start: 3.7, op: 'subNumber', want: 2 },
+    { name: 'plus on 2.5', start: 2.5, op: 'addNumber', want: 3 },
+    { name: 'plus on "7"', start: '7', op: 'addNumber', want: 8 },
+  ] as const)('$name gives $want', async ({ start, op, want }) => {
+    const detail = await opened();
+    const entry = detail.questions.state.stepDetailList.amount[0]!;
+    entry.showAnswer = start;
+    detail[op](entry);
+    expect(entry.showAnswer).toBe(want);
+  });
+
+  test('minus on an empty answer says "数字输入错误" and leaves it', async () => {
+    const detail = await opened();
+    const entry = detail.questions.state.stepDetailList.amount[0]!;
+    entry.showAnswer = '';
+    world.ui.expectAlert('数字输入错误');
+    detail.subNumber(entry);
+    expect(entry.showAnswer).toBe('');
+  });
+});
+
+describe('the store detail tabs', () => {
+  const lastQuery = (path: string) => world.sent(path).at(-1)?.query;
+  const detailWith = (login?: string) =>
+    detailOf(login === KaUsers.otherCentre.login ? KaStoreIds.qingChun : KaStoreIds.wenEr, { login });
+
+  test.each([
+    { query: 'queryPsi', path: KaStoreTabPaths.psi, sent: { inventoryType: 'QJ Product Inventory' } },
+    { query: 'queryCxPsi', path: KaStoreTabPaths.psi, sent: { inventoryType: 'Promotian Inventory' } },
+    { query: 'queryDistribution', path: KaStoreTabPaths.collect, sent: { type: 'ITEM' } },
+    { query: 'queryProduct', path: KaStoreTabPaths.collect, sent: { type: 'VIE' } },
+    { query: 'queryDevice', path: KaStoreTabPaths.collect, sent: { type: 'DEVICCE' } },
+    { query: 'querySOS', path: KaStoreTabPaths.collect, sent: { type: 'SOS' } },
+    { query: 'queryShelfIdentification', path: KaStoreTabPaths.shelf, sent: {} },
+    { query: 'queryActivity', path: KaStoreTabPaths.visits, sent: {} },
+    { query: 'queryOrder', path: KaStoreTabPaths.orders, sent: {} },
+  ] as const)('$query asks $path for the store', async ({ query, path, sent }) => {
+    const { detail } = await detailWith();
+    detail[query]();
+    await vi.waitFor(() => expect(lastQuery(path)).toMatchObject({ acctId: KaStoreIds.wenEr, ...sent }));
+  });
+
+  test.each([
+    { name: 'another centre', login: KaUsers.otherCentre.login, ifOrg: true, path: KaStoreTabPaths.batch },
+    {
+      name: 'the normal-sales centre, no organisation user',
+      login: undefined,
+      ifOrg: false,
+      path: KaStoreTabPaths.batch,
+    },
+    {
+      name: 'a normal-sales organisation user',
+      login: undefined,
+      ifOrg: true,
+      path: KaStoreTabPaths.latestBatch,
+    },
+  ])('the batch tab of $name asks $path', async ({ login, ifOrg, path }) => {
+    const { detail } = await detailWith(login);
+    world.app.user!.ifOrg = ifOrg;
+    detail.queryBatch();
+    await vi.waitFor(() => expect(world.sent(path)).toHaveLength(1));
+    if (path === KaStoreTabPaths.latestBatch)
+      expect(lastQuery(path)).toMatchObject({ batchType: 'Acct', attr6: 'visit', attr7: 'KaNotVisit' });
+  });
+
+  test("the batch tab's first page comes reversed with the page service's end line", async () => {
+    const { detail } = await detailWith();
+    for (const prodId of ['P-1', 'P-2', 'P-3'])
+      world.backend.store.upsert(OfflineCollections.kaBatch, {
+        id: `KB-${prodId}`,
+        acctId: KaStoreIds.wenEr,
+        prodId,
+        prodName: prodId,
+      });
+    detail.queryBatch();
+    await vi.waitFor(() => expect(detail.tabs.batchPageInfo.list).toHaveLength(3));
+    const asked = await world.http.get<Record<string, unknown>[]>(
+      KaStoreTabPaths.batch,
+      lastQuery(KaStoreTabPaths.batch),
+    );
+    const received = asked.result!.map((r) => r.prodId);
+    expect(received).toHaveLength(3);
+    expect(detail.tabs.batchPageInfo.list.map((r) => r.prodId)).toEqual([...received].reverse());
+    expect(detail.tabs.batchPageInfo.endMessage).toBe('3 of 3, 已经加载完毕');
+  });
+
+  test.each([
+    { kind: 'batch', keep: 'batchItemPageInfo', page: 'html/kaStore/batch.item', itself: false },
+    {
+      kind: 'distribution',
+      keep: 'distributionItemPageInfo',
+      page: 'html/kaStore/distribution.item',
+      itself: true,
+    },
+    { kind: 'product', keep: 'productItemPageInfo', page: 'html/kaStore/product.item', itself: true },
+    { kind: 'device', keep: 'deviceItemPageInfo', page: 'html/kaStore/device.item', itself: false },
+    { kind: 'SOS', keep: 'SOSItemPageInfo', page: 'html/kaStore/SOS.item', itself: false },
+    {
+      kind: 'shelf',
+      keep: 'shelfIdentificationItem',
+      page: 'html/kaStore/shelf.identification.item',
+      itself: true,
+    },
+  ])('a $kind row opens $page (the row itself: $itself)', async ({ kind, keep, page, itself }) => {
+    const { detail } = await detailWith();
+    const row = { id: 'R-1', remark: 'x' };
+    detail.goItemPage(row, kind);
+    const kept = (detail.tabs as unknown as Record<string, unknown>)[keep];
+    expect(kept).toEqual(row);
+    expect(toRaw(kept) === row).toBe(itself);
+    expect(paths().at(-1)).toBe(page);
+    expect(detail.state.dotItem.acctId).toBe(KaStoreIds.wenEr);
+  });
+
+  test('an order row opens its page at once; refused lines leave it without lines', async () => {
+    const asked: unknown[] = [];
+    await detailOf(KaStoreIds.wenEr, {
+      tabsApi: {
+        queryOrderLines: async (order, ip) => {
+          asked.push([order.id, order.acctId, order.orderMainType, ip]);
+          return { success: false, message: '' };
+        },
+      },
+    });
+    const detail = world.content.host as unknown as KaStoreItemController;
+    world.ui.expectAlert('获取详情失败');
+    detail.goItemPage({ id: 'DO-1', acctId: KaStoreIds.wenEr, orderMainType: 'Ordinary Order' }, 'order');
+    expect(paths().at(-1)).toBe(KaStoreTabPages.orderItem);
+    await settled();
+    expect(asked).toEqual([['DO-1', KaStoreIds.wenEr, 'Ordinary Order', world.root.IP]]);
+    expect(detail.tabs.orderItemPageInfo.prodList).toEqual([]);
+  });
+
+  test('the order lines are asked of the server address itself with headId, acctId and type', async () => {
+    const { detail } = await detailWith();
+    detail.goItemPage({ id: 'DO-X', acctId: KaStoreIds.wenEr, orderMainType: 'Ordinary Order' }, 'order');
+    await settled();
+    const [sent] = world.demo.requests.filter((r) => r.path === KaStoreTabPaths.orderLines);
+    expect(sent?.query).toMatchObject({
+      headId: 'DO-X',
+      acctId: KaStoreIds.wenEr,
+      orderMainType: 'Ordinary Order',
+    });
+  });
+
+  test.each([
+    { key: 'competingGoods', path: KaStoreTabPaths.collect, sent: { type: 'VIE' } },
+    { key: 'paving', path: KaStoreTabPaths.collect, sent: { type: 'ITEM' } },
+    { key: 'SOS', path: KaStoreTabPaths.collect, sent: { type: 'SOS' } },
+    { key: 'device', path: KaStoreTabPaths.collect, sent: { type: 'DEVICCE' } },
+    { key: 'batch', path: KaStoreTabPaths.batch, sent: {} },
+  ])('an entry returning with "$key" queries its tab again and leaves', async ({ key, path, sent }) => {
+    const { detail } = await detailWith();
+    detail.goNewItemPage(key === 'batch' ? 'batch' : 'SOS');
+    const depth = paths().length;
+    detail.addBack(key);
+    await vi.waitFor(() => expect(lastQuery(path)).toMatchObject({ acctId: KaStoreIds.wenEr, ...sent }));
+    expect(paths()).toHaveLength(depth - 1);
+  });
+
+  test('a new collection takes the latest records, each batch line numbered across the detail', async () => {
+    const { detail } = await detailWith();
+    const lines = () => [{ batchNum: '20260101 A01' }, { batchNum: '20260102 A01' }];
+    detail.tabs.batchPageInfo2.list = [
+      { prodId: 'P-1', unit1Count: '2.7', unit2Count: 3, batchDtailList: lines() },
+      { prodId: 'P-2', unit1Count: '', unit2Count: '1.2', batchDtailList: lines().slice(0, 1) },
+    ];
+    detail.goNewItemPage('newOrgial');
+    await vi.waitFor(() => expect(paths().at(-1)).toBe(KaStoreTabPages.batchCollection));
+    const data = world.content.top!.data as { prodList: Record<string, unknown>[]; accntItem: unknown };
+    const ids = data.prodList.flatMap((p) => (p.batchList as { id: string }[]).map((l) => l.id));
+    const [first] = ids;
+    const base = first!.replace(/-1$/, '');
+    expect(ids).toEqual([`${base}-1`, `${base}-2`, `${base}-3`]);
+    expect(data.prodList[0]).toMatchObject({
+      stockId: null,
+      acctId: KaStoreIds.wenEr,
+      dataOperationType: 'new',
+      dataSource: 'App',
+      unit1Count: 2,
+      unit2Count: 3,
+      showmore: true,
+      visitId: '',
+    });
+    expect(data.prodList[1]).toMatchObject({ unit1Count: 0, unit2Count: 1 });
+    expect(data.accntItem).toMatchObject({ acctId: KaStoreIds.wenEr, id: '', fromPath: 'account' });
+  });
+
+  test('a new collection with no id left says "请退出重新录入" and opens nothing', async () => {
+    const { detail } = await detailWith();
+    world.ids.runOut();
+    const depth = paths().length;
+    world.ui.expectAlert('请退出重新录入');
+    detail.goNewItemPage('newOrgial');
+    await vi.waitFor(() => expect(world.ui.alerts).toEqual(['请退出重新录入']));
+    expect(paths()).toHaveLength(depth);
+  });
+
+  test.each([
+    {
+      name: 'all eight present, one twice',
+      skus: [...MUST_HAVE_PRODUCTS.map((p) => p.code), MUST_HAVE_PRODUCTS[0]!.code],
+      exist: 8,
+      lack: [] as string[],
+    },
+    {
+      name: 'two present',
+      skus: ['10010002', 'X-1'],
+      exist: 2,
+      lack: MUST_HAVE_PRODUCTS.filter((p) => p.code !== '10010002').map((p) => p.code),
+    },
+  ])('shelf marks: $name', ({ skus, exist, lack }) => {
+    const marks = shelfMarks({ skuList: skus.map((skuId) => ({ skuId })) });
+    expect(marks.existSkuList).toHaveLength(exist);
+    expect(marks.lackSkuList.map((p) => p.code)).toEqual(lack);
+  });
+
+  test('the tag query sends the store, its kind, the centre and the distributor address; figures from the first row', async () => {
+    const { detail } = await detailWith();
+    detail.state.dotItem.distributorErpAddrId = 'ERP-9';
+    await detail.queryTag();
+    expect(lastQuery(KaStoreTabPaths.tags)).toMatchObject({
+      acctId: KaStoreIds.wenEr,
+      terminalType: detail.state.dotItem.terminalType,
+      marketingCenter: world.app.user!.marketingCenter,
+      distributorErpAddrId: 'ERP-9',
+    });
+  });
+
+  test.each([
+    { op: 'psiAddPro', page: KaStoreTabPages.psiPick, kind: 'QJ Product Inventory' },
+    { op: 'psiCxAddPro', page: KaStoreTabPages.psiCxPick, kind: 'Promotian Inventory' },
+  ] as const)('$op opens $page for the store with its kind', async ({ op, page, kind }) => {
+    const { detail } = await detailWith();
+    detail[op]();
+    expect(paths().at(-1)).toBe(page);
+    expect(world.content.top!.data).toMatchObject({
+      accntItem: { acctId: KaStoreIds.wenEr, inventoryType: kind },
+    });
+  });
+});
+
+describe('the tab item screens of a store', () => {
+  const record = (type: string, fields: Record<string, unknown>) => ({
+    id: `KC-${type}`,
+    acctId: KaStoreIds.wenEr,
+    type,
+    imgFlag: 'N',
+    ...fields,
+  });
+
+  async function openRow(kind: string, row: Record<string, unknown>) {
+    const { detail } = await detailOf(KaStoreIds.wenEr);
+    world.backend.store.upsert(Collections.kaCollectInfo, row);
+    detail.goItemPage({ ...row }, kind);
+    return { detail, ctx: world.screen<Record<string, unknown>, OutletItemHost>(world.content) };
+  }
+
+  test.each([
+    {
+      kind: 'device',
+      row: record('DEVICCE', { existsFlag: 'Y', counts: '2', length: '1.5' }),
+      make: createDeviceItemController,
+      saved: '修改成功!',
+      refresh: 'DEVICCE',
+    },
+    {
+      kind: 'SOS',
+      row: record('SOS', { pitchNum: '2', totalPitchNum: '4', sizes: '1', totalSize: '3' }),
+      make: createSosItemController,
+      saved: '新建成功!',
+      refresh: 'SOS',
+    },
+    {
+      kind: 'product',
+      row: record('VIE', { category: 'NEW', sizes: '1.5', totalSize: '4' }),
+      make: createProductItemController,
+      saved: '修改成功!',
+      refresh: 'VIE',
+    },
+  ])(
+    'a $kind correction goes to the key-account service and its tab is read again',
+    async ({ kind, row, make, saved, refresh }) => {
+      const { ctx } = await openRow(kind, row);
+      const item = make(ctx);
+      world.ui.expectAlert(saved);
+      await item.submit();
+      await settled();
+      const body = JSON.parse(world.sent(CollectPaths.collectUpdate.keyAccount).at(-1)!.body);
+      expect(body.id).toBe(row.id);
+      expect(world.sent(CollectPaths.collectUpdate.outlet)).toHaveLength(0);
+      await vi.waitFor(() =>
+        expect(world.sent(CollectPaths.collectPage.keyAccount).at(-1)?.query).toMatchObject({
+          type: refresh,
+        }),
+      );
+    },
+  );
+
+  test('a device is deleted on the key-account service once confirmed', async () => {
+    const row = record('DEVICCE', { existsFlag: 'N', counts: '1', length: '1' });
+    const { ctx } = await openRow('device', row);
+    const item = createDeviceItemController(ctx);
+    world.ui.answerConfirm(true);
+    world.ui.expectAlert('删除成功!');
+    await item.remove();
+    await settled();
+    expect(world.sent(CollectPaths.collectDelete.keyAccount).at(-1)!.query).toMatchObject({ id: row.id });
   });
 });

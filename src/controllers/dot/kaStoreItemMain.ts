@@ -23,6 +23,14 @@ import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
 import { rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
 import { sendDisableRequest, sendOutletUpdate, type DotItemListHost } from './dotItemMain';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
+import { useAccountQuestions } from './questions';
+import { useKaStoreTabs, type KaStoreTabDeps } from './kaStoreTabs';
+import { createKaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
+import {
+  gatherChecked,
+  QuestionTexts,
+  type ConfiguredFieldAnswer,
+} from '@/services/account/accountQuestions';
 
 export const KaStoreItemTexts = {
   saved: '保存成功!',
@@ -31,6 +39,10 @@ export const KaStoreItemTexts = {
   tagSavedAwaitingApproval: '保存成功,其中KA网点名称,战略标签或省市区详细地址的修改需要审批完成后生效',
   notBuilt: '此功能还未开发！',
   customerTitle: 'KA客户',
+  answersSubmitted: '提交数据成功',
+  confirmTitle: '操作提示',
+  zeroCancel: '取消',
+  zeroOk: '确认',
 } as const;
 
 /** The key-account store pages the detail opens. */
@@ -110,11 +122,23 @@ export function kaStoreTabs(pageSource: unknown, collectsBatches: boolean): TabI
   return all.filter((x) => !removed.includes(x));
 }
 
-export type KaStoreItemDeps = OutletDeps & { tabs: OutletTabDeps; gotoMenu(code: string): void };
+export type KaStoreItemDeps = OutletDeps & {
+  tabs: OutletTabDeps;
+  kaTabs: KaStoreTabDeps;
+  gotoMenu(code: string): void;
+};
 
 export function kaStoreItemDeps(app: AppContext): KaStoreItemDeps {
   const deps = { ...outletDeps(app), api: createAccountApi(app.services.http, 'keyAccount') };
-  return { ...deps, tabs: outletTabDeps(app, deps), gotoMenu: (code) => app.gotoMenu(code) };
+  const tabs = outletTabDeps(app, deps);
+  const kaTabs: KaStoreTabDeps = {
+    api: createKaStoreTabsApi(app.services.http),
+    pageService: tabs.pageService,
+    showAlert: tabs.showAlert,
+    waitMask: tabs.waitMask,
+    newId: deps.newId,
+  };
+  return { ...deps, tabs, kaTabs, gotoMenu: (code) => app.gotoMenu(code) };
 }
 
 /** The key-account store detail: read-only rule, approval question, picks, tabs and the changes it sends. */
@@ -139,6 +163,10 @@ export function createKaStoreItemController(
     dotItemInfo: { subFlag: false, addrFlag: false, sysFlag: false, contFlag: false, otherFlag: false },
     OvqItemTabInfo: kaStoreTabs(list.state.pageSource, kaStoreCollectsBatches(user)),
     dotItemCopy: deepCopy(toRaw(record)) as AccountRecord,
+    /** The records of the last submit of the configured answers. */
+    list: [] as ConfiguredFieldAnswer[],
+    answerNullFlag: false,
+    answerZeroFlag: false,
   });
   const item = useBasicItem(ctx, {
     state,
@@ -178,7 +206,7 @@ export function createKaStoreItemController(
     },
   );
   const unchained = watchOutletRecord(record);
-  // Of the outlet tabs: the team, the door photo and the tags; the other lists come with the store's own tab screens.
+  // Of the outlet tabs: the team and the door photo; the collection lists are the store's own.
   const tabs = useOutletTabs({
     app,
     root: ctx.root,
@@ -187,6 +215,16 @@ export function createKaStoreItemController(
     edition: 'field',
     deps: deps.tabs,
     host: () => controller,
+  });
+
+  const kaTabs = useKaStoreTabs({
+    app,
+    root: ctx.root,
+    navigator,
+    store: () => record,
+    currentType: () => list.state.currentType,
+    deps: deps.kaTabs,
+    into: tabs.tabs,
   });
 
   function savedText(sent: AccountRecord, approvalText: string): string {
@@ -232,8 +270,57 @@ export function createKaStoreItemController(
     setTimeout(() => deps.waitMask.hideWaitModal(), STOP_MASK_MS);
   }
 
-  // The configured questions of the basic tab come with the store's tab screens.
-  const initStepDetail = (): void => undefined;
+  const questions = useAccountQuestions({ ...deps, readOnly }, 'detail', {
+    wholeSteps: true,
+    reportFailure: true,
+  });
+  /** True while no question has been loaded: the submit is offered disabled. */
+  const stepDetailListNullFlag = () => !questions.state.anyReceived;
+
+  /** The basic tab's opening: the configured questions with their stored answers, anew each time. */
+  async function initStepDetail(): Promise<void> {
+    const inApproval = await questions.load({
+      id: record.id,
+      acctType: String(record.acctType ?? ''),
+      accntCode: String(record.acctCode ?? ''),
+    });
+    if (inApproval) app.ItemPageIsReadOnly = true;
+  }
+
+  /** Puts every answer to approval; the photo list on the page must hold a photo for each photo question. */
+  async function dotBatchUpsert(): Promise<void> {
+    if (readOnly() || stepDetailListNullFlag()) return;
+    state.answerNullFlag = false;
+    state.answerZeroFlag = false;
+    const gathered = gatherChecked(
+      questions.state.stepDetailList,
+      record.id,
+      () => app.imageListLength ?? 0,
+      QuestionTexts.kaMissing,
+    );
+    state.list = gathered.list;
+    state.answerZeroFlag = gathered.zero;
+    if (gathered.problems.length) {
+      state.answerNullFlag = true;
+      for (const message of gathered.problems) deps.showAlert(message);
+      return;
+    }
+    if (state.answerZeroFlag) {
+      const ok = await app.ui.confirm({
+        title: KaStoreItemTexts.confirmTitle,
+        message: QuestionTexts.zeroConfirm,
+        cancelText: KaStoreItemTexts.zeroCancel,
+        okText: KaStoreItemTexts.zeroOk,
+        dismissible: true,
+      });
+      if (!ok) return;
+    }
+    const reply = await underMask(deps.waitMask, () => deps.api.submitAnswers(state.list));
+    if (reply.success !== true) return deps.showAlert(reply.message);
+    record.auditFlag = 'N';
+    app.ItemPageIsReadOnly = true;
+    deps.showAlert(KaStoreItemTexts.answersSubmitted);
+  }
 
   const controller = {
     state,
@@ -244,17 +331,48 @@ export function createKaStoreItemController(
       return state.OvqItemTabInfo;
     },
     readOnly,
+    questions,
+    stepDetailListNullFlag,
     initStepDetail,
+    changeMark: questions.changeMark,
+    subNumber: questions.subNumber,
+    addNumber: questions.addNumber,
     ...fields,
-    tabs: tabs.tabs,
     queryMembers: tabs.queryMembers,
     showTeamDetail: tabs.showTeamDetail,
     queryDotImage: tabs.queryDotImage,
     editPhoto: tabs.editPhoto,
     OvqImgShow: tabs.OvqImgShow,
-    queryTag: tabs.queryTag,
     detailBack: tabs.detailBack,
-    ...sendingActions(app, { saveNewDot, saveNewDotWar, noUseDot, submitPhoto: tabs.submitPhoto }),
+    ...kaTabs,
+    tabs: kaTabs.tabs,
+    /** The tab item screens correct and delete the store's records on the key-account service. */
+    collectFamily: 'keyAccount' as const,
+    security: () => String(list.state.security ?? ''),
+    /** The batch collection editor goes back on the detail's navigator. */
+    navigatorPop: navigator,
+    // What the count pages read of their opener.
+    get psiPageInfo() {
+      return kaTabs.tabs.psiPageInfo;
+    },
+    get psiCxPageInfo() {
+      return kaTabs.tabs.psiCxPageInfo;
+    },
+    get psiItem() {
+      return kaTabs.tabs.psiItem;
+    },
+    get psiCxItem() {
+      return kaTabs.tabs.psiCxItem;
+    },
+    currentItemNavigator: navigator,
+    backNavigator: navigator,
+    ...sendingActions(app, {
+      saveNewDot,
+      saveNewDotWar,
+      noUseDot,
+      submitPhoto: tabs.submitPhoto,
+      dotBatchUpsert,
+    }),
     getLocation,
     // Nothing is taken from the chosen teams.
     selectTeam: () => deps.pickService.pickTeamList(replyTo<unknown[]>(ctx, () => undefined)),

@@ -5,6 +5,7 @@ import {
   emptyGroups,
   QuestionTexts,
   stepAnswer,
+  stepWholeAnswer,
   type QuestionEntry,
   type StepDetailList,
 } from '@/services/account/accountQuestions';
@@ -27,8 +28,17 @@ export interface QuestionSubject {
 }
 
 /** The configured questions of one account: loading, and the number and mark controls. */
-export function useAccountQuestions(deps: QuestionDeps, screen: 'detail' | 'new') {
-  const state = reactive({ stepDetailList: emptyGroups() as StepDetailList });
+export function useAccountQuestions(
+  deps: QuestionDeps,
+  screen: 'detail' | 'new',
+  /** `wholeSteps`: plus and minus cut to whole numbers; `reportFailure`: a failed load is shown, not logged. */
+  options: { wholeSteps?: boolean; reportFailure?: boolean } = {},
+) {
+  const state = reactive({
+    stepDetailList: emptyGroups() as StepDetailList,
+    /** Whether some load brought a question row. */
+    anyReceived: false,
+  });
   let loads = 0;
 
   /** Resolves whether some answer waits for approval. */
@@ -38,10 +48,11 @@ export function useAccountQuestions(deps: QuestionDeps, screen: 'detail' | 'new'
     state.stepDetailList = emptyGroups();
     const reply = await deps.api.queryQuestions(subject.id, subject.acctType);
     if (!reply.success || !Array.isArray(reply.result)) {
-      if (screen === 'new') deps.showAlert(reply.message);
+      if (screen === 'new' || options.reportFailure) deps.showAlert(reply.message);
       else deps.log('configured questions not loaded', reply.message);
       return false;
     }
+    if (reply.result.length) state.anyReceived = true;
     const built = await buildGroups(reply.result, {
       kindName: deps.kindName,
       newId: async () => {
@@ -59,7 +70,7 @@ export function useAccountQuestions(deps: QuestionDeps, screen: 'detail' | 'new'
 
   function step(entry: QuestionEntry, delta: 1 | -1): void {
     if (deps.readOnly?.()) return;
-    const next = stepAnswer(entry.showAnswer, delta);
+    const next = (options.wholeSteps ? stepWholeAnswer : stepAnswer)(entry.showAnswer, delta);
     if (next === undefined) return deps.showAlert(QuestionTexts.badNumber);
     entry.showAnswer = next;
   }

@@ -1,22 +1,26 @@
 import type { ScreenContext } from '@/core/appContext';
 import { CollectPaths } from '@/services/collect/collectApi';
-import type { PsiPageData } from '@/app/psi/psiHost';
+import { promotionHost, type KaPsiCxHost, type PsiPageData } from '@/app/psi/psiHost';
 import { usePsiProductPick, type PsiPickDeps, type PsiPickHost } from '@/app/psi/psiProductPick';
 
 export const KA_PSI_ADD_REFUSED = '网络错误，请返回上一界面并重新添加产品！';
+export const KA_PSI_CX_ADD_REFUSED = '提交失败';
 
 /** The producer's products to count at an account, those counted there marked (`addKAProductListPsiController`). */
 export function createAddKaProductListPsiController(
   ctx: ScreenContext<PsiPageData, PsiPickHost>,
   deps?: PsiPickDeps,
+  kind: 'own' | 'promotion' = 'own',
 ) {
   const user = ctx.app.user;
+  const promotion = kind === 'promotion';
   return usePsiProductPick(
     ctx,
     {
-      path: CollectPaths.prodPage,
+      path: promotion ? CollectPaths.promotionProds : CollectPaths.prodPage,
       params: (account) => ({
         dotId: account.acctId,
+        ...(promotion ? { orgId: account.orgId } : {}),
         userId: user?.id,
         inventoryType: account.inventoryType,
       }),
@@ -34,8 +38,21 @@ export function createAddKaProductListPsiController(
         postnId: user?.postn_id,
       }),
       markCounted: true,
-      refused: () => KA_PSI_ADD_REFUSED,
+      refused: (message) => (promotion ? `${KA_PSI_CX_ADD_REFUSED}${message ?? ''}` : KA_PSI_ADD_REFUSED),
     },
     deps,
+  );
+}
+
+/** The promotional items to count at a store (`addKAProductListPsiCxController`). */
+export function createAddKaProductListPsiCxController(
+  ctx: ScreenContext<PsiPageData, KaPsiCxHost>,
+  deps?: PsiPickDeps,
+) {
+  const adapted = Object.assign(Object.create(ctx) as typeof ctx, { host: promotionHost(ctx.host) });
+  return createAddKaProductListPsiController(
+    adapted as unknown as ScreenContext<PsiPageData, PsiPickHost>,
+    deps,
+    'promotion',
   );
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { createSaleStorageApi, type SaleStorageReply } from '@/services/saleStorage/saleStorageApi';
-import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
+import { promotionHost, type KaPsiCxHost, type KaPsiHost, type PsiPageData } from '@/app/psi/psiHost';
 import type { PsiKaDeps } from './psiReport';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 
@@ -35,3 +35,12 @@ export function createPsiKaHistoryController(
 }
 
 export type PsiKaHistoryController = ReturnType<typeof createPsiKaHistoryController>;
+
+/** The stored days of the chosen promotional item (`psiCxKAHistoryController`). */
+export function createPsiCxKaHistoryController(
+  ctx: ScreenContext<PsiPageData, KaPsiCxHost>,
+  deps?: PsiKaDeps,
+) {
+  const adapted = Object.assign(Object.create(ctx) as typeof ctx, { host: promotionHost(ctx.host) });
+  return createPsiKaHistoryController(adapted as unknown as ScreenContext<PsiPageData, KaPsiHost>, deps);
+}

@@ -13,7 +13,7 @@ import {
   savedQuantity,
   stepQuantity,
 } from '@/app/psi/kaPsiCounts';
-import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
+import { promotionHost, type KaPsiCxHost, type KaPsiHost, type PsiPageData } from '@/app/psi/psiHost';
 import { underMask } from '@/app/screens/maskedRequest';
 
 export const PsiKaTexts = {
@@ -21,7 +21,6 @@ export const PsiKaTexts = {
   submitted: '提交成功',
   failed: '提交失败',
   systemError: '系统错误',
-  stockUnknown: '未取得今日库存，暂不能提交，请返回后重新进入',
 } as const;
 
 export type PsiKaField = 'todayIn' | 'todayOut';
@@ -90,13 +89,23 @@ export function fillKaReport(report: KaPsiReport, row: PsiDailyCount): void {
 export function createPsiKaController(
   ctx: ScreenContext<PsiPageData, KaPsiHost>,
   deps: PsiKaDeps = { api: createSaleStorageApi(ctx.services.http) },
+  kind: 'own' | 'promotion' = 'own',
 ) {
   const app = ctx.app;
   const host = ctx.host;
   const { showAlert } = ctx.services.alerts;
   const waitMask = ctx.services.waitMask;
   const reportPsi = reactive(newKaPsiReport(host.psiItem, app.user?.postn_id));
-  // A save over a count that could not be read would overwrite the stored stock with zeros.
+  // Promotional items carry no EDI figures.
+  const withoutEdi = () => {
+    if (kind !== 'promotion') return;
+    const fields = reportPsi as Partial<KaPsiReport>;
+    delete fields.ediSalesQty;
+    delete fields.ediStockQty;
+    delete fields.ediSalesMoney;
+  };
+  withoutEdi();
+  /** Whether the stored row was read. */
   const stock = reactive({ known: false });
 
   function countTodayStockNow(): void {
@@ -116,17 +125,29 @@ export function createPsiKaController(
     );
   }
 
+  // The fields the user changed before the stored row arrived keep what was entered.
+  const edited = new Set<PsiKaField>();
   const opened = deps.api.queryKindStorage(host.psiItem ?? {}).then((reply) => {
+    // A failed load is silent: the count can still be entered and sent, with an empty id.
     if (!reply.success) return;
     stock.known = true;
     const row = reply.rows?.[0];
-    if (row) fillKaReport(reportPsi, row);
+    if (!row) return;
+    const entered = Object.fromEntries([...edited].map((field) => [field, reportPsi[field]]));
+    fillKaReport(reportPsi, row);
+    withoutEdi();
+    Object.assign(reportPsi, entered);
+    if (edited.size) countTodayStockNow();
   });
+
+  function edit(field: PsiKaField, value: unknown): void {
+    edited.add(field);
+    reportPsi[field] = value;
+  }
 
   async function save(): Promise<void> {
     if (readQuantity(reportPsi.todayIn) === undefined || readQuantity(reportPsi.todayOut) === undefined)
       return showAlert(PsiKaTexts.badNumber);
-    if (!stock.known) return showAlert(PsiKaTexts.stockUnknown);
     for (const field of ['todayIn', 'todayOut', 'yesStock', 'todayStock', 'todayStockNew'] as const)
       reportPsi[field] = savedQuantity(reportPsi[field]);
     countTodayStockNow();
@@ -143,9 +164,9 @@ export function createPsiKaController(
     stock,
     opened,
     showmore: true,
-    plusNumber: (field: PsiKaField) => (reportPsi[field] = stepQuantity(reportPsi[field], 1)),
-    minusNumber: (field: PsiKaField) => (reportPsi[field] = stepQuantity(reportPsi[field], -1)),
-    checkOnlyNum: (field: PsiKaField) => (reportPsi[field] = cleanQuantity(reportPsi[field])),
+    plusNumber: (field: PsiKaField) => edit(field, stepQuantity(reportPsi[field], 1)),
+    minusNumber: (field: PsiKaField) => edit(field, stepQuantity(reportPsi[field], -1)),
+    checkOnlyNum: (field: PsiKaField) => edit(field, cleanQuantity(reportPsi[field])),
     countTodayStock: countTodayStockNow,
     save: sendingAction(app, 'save()', save),
     backPsi: () => host.currentItemNavigator.pop(),
@@ -153,3 +174,10 @@ export function createPsiKaController(
 }
 
 export type PsiKaController = ReturnType<typeof createPsiKaController>;
+
+/** Today's goods in and out of one promotional item at a store (`psiCxKAController`). */
+export function createPsiCxKaController(ctx: ScreenContext<PsiPageData, KaPsiCxHost>, deps?: PsiKaDeps) {
+  const adapted = Object.assign(Object.create(ctx) as typeof ctx, { host: promotionHost(ctx.host) });
+  const c = adapted as unknown as ScreenContext<PsiPageData, KaPsiHost>;
+  return createPsiKaController(c, deps ?? { api: createSaleStorageApi(ctx.services.http) }, 'promotion');
+}

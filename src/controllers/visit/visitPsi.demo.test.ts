@@ -217,12 +217,6 @@ describe('today’s report', () => {
       alert: PsiKaTexts.badNumber,
     },
     {
-      name: 'a stock that could not be read',
-      http: failing('/kaSaleStorage/querySaleStorage'),
-      entry: { todayIn: '5' },
-      alert: PsiKaTexts.stockUnknown,
-    },
-    {
       name: 'a save the back end refuses',
       http: failing('/insertOrUpdateSaleStorage', 1, { success: false, message: '不可上报' }),
       entry: { todayIn: '5' },
@@ -244,6 +238,35 @@ describe('today’s report', () => {
     expect(step.navigator.top?.path).toBe(PsiStepPages.report);
     expect(report.reportPsi.todayIn).toBe(entry.todayIn);
     expect(world.ui.wait.visible).toBe(false);
+  });
+});
+
+describe('the stored row of a count', () => {
+  test('a load that fails is silent; the count is sent with an empty id', async () => {
+    const { step } = await openStep('ACC-S001', failing('/kaSaleStorage/querySaleStorage'));
+    const report = await openReport(step);
+    report.reportPsi.todayIn = '5';
+    report.checkOnlyNum('todayIn');
+    world.ui.expectAlert(PsiKaTexts.submitted);
+    await report.save();
+    const [sent] = world.sent('/insertOrUpdateSaleStorage').map((r) => JSON.parse(r.body));
+    expect(sent).toMatchObject({ id: '', todayIn: '5', yesStock: '0', todayStockNew: '5' });
+  });
+
+  test('a load arriving after an entry keeps only the entered field; the rest and the stock come from the row', async () => {
+    const { step } = await openStep();
+    step.goReport(step.psiPageInfo.list[0]!);
+    const report = createPsiKaController(top(step.navigator));
+    report.reportPsi.todayOut = '1.5';
+    report.checkOnlyNum('todayOut');
+    await report.opened;
+    const r = report.reportPsi;
+    expect(r.lastUpdated2).not.toBe('');
+    expect(r.todayOut).toBe('1.5');
+    expect(r.todayOutOld).not.toBe('1.5');
+    expect(r.yesStock).not.toBe('0');
+    const want = (Number(r.yesStock) * 1000 + Number(r.todayIn) * 1000 - 1500) / 1000;
+    expect(Number(r.todayStockNew)).toBe(want);
   });
 });
 

@@ -2,7 +2,7 @@ import type { CardPerson } from '@/services/contact/contactApi';
 import { HomePaths } from '@/services/base/baseApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { AccountRecord } from './accountRecord';
-import type { ConfiguredQuestion } from './accountQuestions';
+import type { ConfiguredFieldAnswer, ConfiguredQuestion } from './accountQuestions';
 
 export const AccountPaths = {
   cardScanNewAccount: '/mobile/account/cardScanNewAccount',
@@ -16,6 +16,8 @@ export const AccountPaths = {
   disableRequest: '/qj/accounts/createDotDisableApproval',
   validPostnType: '/qj/accounts/validPostnType',
   questions: '/qj/guideConfigContent/queryAllContent',
+  /** The configured answers of a store, put to approval in one request. */
+  submitAnswers: '/qj/guideConfigContent/batchUpsert',
   /** The area map's accounts; sent to the server address itself, without the request root. */
   mapList: '/qj/accounts/queryMapList',
   kaMapList: '/qj/kaAccounts/queryMapList',
@@ -133,6 +135,7 @@ export function createAccountApi(http: HttpClient, family: AccountFamily = 'outl
       ) as Promise<AreaReply>,
     queryQuestions: (accntId: unknown, accntType: unknown) =>
       http.post<ConfiguredQuestion[]>(AccountPaths.questions, { accntId, accntType }),
+    submitAnswers: (list: ConfiguredFieldAnswer[]) => http.post<unknown>(AccountPaths.submitAnswers, list),
     /** This reply carries its rows in `rows`. */
     queryMembers: (acctId: unknown) => http.get<unknown>(OutletTabPaths.members, { acctId }),
     queryDoorPhotos: (parentid: unknown) =>

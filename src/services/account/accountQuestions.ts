@@ -66,6 +66,8 @@ export interface ConfiguredFieldAnswer {
 
 export const QuestionTexts = {
   missing: '没有数据!',
+  /** The key-account store's own wording. */
+  kaMissing: '没有数据',
   noPhoto: '请添加图片！',
   badNumber: '数字输入错误',
   zeroConfirm: '存在为0的数据，确认提交吗？',
@@ -150,6 +152,18 @@ export function stepAnswer(value: unknown, delta: 1 | -1): number | undefined {
   return delta < 0 && next < 0 ? 0 : next;
 }
 
+/**
+ * The key-account store's plus and minus: the answer is cut to a whole number
+ * first (2.5 plus one gives 3), minus stops at 0. Undefined when no number.
+ */
+export function stepWholeAnswer(value: unknown, delta: 1 | -1): number | undefined {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value;
+  if (typeof text !== 'string' || !NUMBER_TEXT.test(text)) return undefined;
+  const whole = Math.trunc(Number(text));
+  if (delta > 0) return whole + 1;
+  return whole <= 0 ? 0 : whole - 1;
+}
+
 function isMissing(answer: unknown): boolean {
   return answer === undefined || answer === null || (typeof answer === 'string' && answer.trim() === '');
 }
@@ -194,6 +208,7 @@ export function gatherChecked(
   groups: StepDetailList,
   accntId: string,
   photoCount: (entry: QuestionEntry) => number,
+  missingText: string = QuestionTexts.missing,
 ): Gathered {
   const list: ConfiguredFieldAnswer[] = [];
   const problems: string[] = [];
@@ -204,7 +219,7 @@ export function gatherChecked(
         if (photoCount(entry) === 0) problems.push(entry.prompt + QuestionTexts.noPhoto);
       } else {
         const asked = group === 'mark' ? markChoices(entry.prompt).question : entry.prompt;
-        if (isMissing(entry.showAnswer)) problems.push(asked + QuestionTexts.missing);
+        if (isMissing(entry.showAnswer)) problems.push(asked + missingText);
         if (isZero(entry.showAnswer)) zero = true;
       }
       list.push(answerOf(entry, accntId));

@@ -30,6 +30,8 @@ export const CollectPaths = {
   /** Paged product pick queries: qj, and every other tenant. */
   pickerProds: '/qj/picker/queryPickerProds',
   prodPage: '/qj/product/queryByProdPage',
+  /** The promotional items an account may count, paged. */
+  promotionProds: '/qj/product/queryPromotionProd',
   batchByProd: { outlet: '/qj/batch/querybyProd', keyAccount: '/qj/kaBatch/querybyProd' },
   batchPage: { outlet: '/qj/batch/queryByExamplePage', keyAccount: '/qj/kaBatch/queryByExamplePage' },
   batchAll: { outlet: '/qj/batch/queryAll', keyAccount: '/qj/kaBatch/queryAll' },

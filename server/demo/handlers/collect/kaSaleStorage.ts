@@ -117,6 +117,17 @@ function saveDay(ctx: HandlerContext, row: DemoRecord, counts: DemoRecord) {
   return { success: true };
 }
 
+/** One row per counted product: its latest day. */
+function latestDays(ctx: HandlerContext) {
+  if (blank(ctx.params.acctId)) return { success: false, message: '缺少网点' };
+  const latest = new Map<string, DemoRecord>();
+  for (const row of ctx.store.rows(DAYS).filter((r) => r.acctId === text(ctx.params.acctId))) {
+    const held = latest.get(text(row.prodId));
+    if (!held || text(row.countDate) > text(held.countDate)) latest.set(text(row.prodId), row);
+  }
+  return queryPage([...latest.values()].map(withDayFields), ctx.params);
+}
+
 /** The outlets' daily purchase-sales-stock counts, and the key-account download. */
 export const kaSaleStorageRoutes: Route[] = [
   {
@@ -125,20 +136,9 @@ export const kaSaleStorageRoutes: Route[] = [
     params: offlineDownloadParams('lastUpdated', true),
     handle: offlineDownload(OfflineCollections.psi, { rowsIn: 'rows' }),
   },
-  {
-    // One row per counted product: its latest day.
-    path: '/qj/kaSaleStorage/queryByExamplePage',
-    method: 'GET',
-    handle(ctx) {
-      if (blank(ctx.params.acctId)) return { success: false, message: '缺少网点' };
-      const latest = new Map<string, DemoRecord>();
-      for (const row of ctx.store.rows(DAYS).filter((r) => r.acctId === text(ctx.params.acctId))) {
-        const held = latest.get(text(row.prodId));
-        if (!held || text(row.countDate) > text(held.countDate)) latest.set(text(row.prodId), row);
-      }
-      return queryPage([...latest.values()].map(withDayFields), ctx.params);
-    },
-  },
+  { path: '/qj/kaSaleStorage/queryByExamplePage', method: 'GET', handle: latestDays },
+  // The store detail's lists of both kinds, told apart by the inventory type.
+  { path: '/qj/kaSaleStorage/queryAll', method: 'GET', params: { acctId: 'text' }, handle: latestDays },
   {
     path: '/qj/kaSaleStorage/querySaleStorage',
     method: 'GET',

@@ -2,11 +2,19 @@ import type { Route } from '../../routes';
 import { filterRows, queryPage } from '../../generic';
 import { text } from '../../params';
 import { pricedProducts, salesProducts } from '../../salesOrders';
-import { pickProductRows, prodCategoryRows } from '../../seed/products';
+import { pickProductRows, prodCategoryRows, promotionProductRows } from '../../seed/products';
 import { without } from '../../params';
 import { directProductRows, giftProductRows } from '../../seed/directOrderStores';
 
 export const productRoutes: Route[] = [
+  {
+    // The promotional items a store may count.
+    path: '/qj/product/queryPromotionProd',
+    method: 'GET',
+    params: { dotId: 'text', userId: 'text', inventoryType: 'text' },
+    handle: ({ params }) =>
+      queryPage(promotionProductRows(), without(params, 'dotId', 'orgId', 'userId', 'inventoryType')),
+  },
   {
     path: '/qj/product/queryProdCategory',
     method: 'GET',

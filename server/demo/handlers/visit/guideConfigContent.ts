@@ -1,7 +1,13 @@
 import type { Route } from '../../routes';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { outletQuestionRows } from '../../seed/questions';
+import { kaStoreQuestionRows, outletQuestionRows } from '../../seed/questions';
+import type { DemoRecord } from '../../types';
+
+const QUESTIONS_BY_TYPE: Record<string, () => ReturnType<typeof outletQuestionRows>> = {
+  Store: outletQuestionRows,
+  KAStore: kaStoreQuestionRows,
+};
 
 /** The configured questions of an account type, each with the account's stored answer. */
 export const guideConfigContentRoutes: Route[] = [
@@ -10,15 +16,41 @@ export const guideConfigContentRoutes: Route[] = [
     method: 'POST',
     handle({ params, store }) {
       const accntId = text(params.accntId);
-      if (text(params.accntType) !== 'Store') return { success: true, result: [] };
+      const questions = Object.hasOwn(QUESTIONS_BY_TYPE, text(params.accntType))
+        ? QUESTIONS_BY_TYPE[text(params.accntType)]!()
+        : [];
       const answers = store.rows(Collections.accountAnswers).filter((a) => a.accntId === accntId);
-      const result = outletQuestionRows().map((question) => {
+      const result = questions.map((question) => {
         const stored = answers.find((a) => a.configItemId === question.configItemId);
         return stored
           ? { ...question, id: stored.id, answer: stored.answer, flowStatus: stored.flowStatus ?? '' }
           : { ...question, id: '', answer: '' };
       });
       return { success: true, result };
+    },
+  },
+  {
+    // Every answer waits for approval, and so does the store.
+    path: '/qj/guideConfigContent/batchUpsert',
+    method: 'POST',
+    params: { body: { rows: { id: 'text', accntId: 'text', configItemId: 'text' } } },
+    handle({ params, store }) {
+      const list = params.body as DemoRecord[];
+      for (const given of list) {
+        const stored = store.byId(Collections.accountAnswers, text(given.id));
+        store.upsert(Collections.accountAnswers, {
+          id: text(given.id),
+          accntId: text(given.accntId),
+          configItemId: text(given.configItemId),
+          answer: stored?.answer ?? '',
+          auditAnswer: given.auditAnswer ?? '',
+          flowStatus: 'Running',
+        });
+      }
+      const accntId = text(list[0]?.accntId);
+      const account = accntId ? store.byId(Collections.accounts, accntId) : undefined;
+      if (account) store.upsert(Collections.accounts, { ...account, auditFlag: 'N' });
+      return { success: true, message: '' };
     },
   },
 ];

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
-import { createCollectApi, type CollectApi } from '@/services/collect/collectApi';
+import { createCollectApi, type CollectApi, type CollectFamily } from '@/services/collect/collectApi';
 import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -18,6 +18,8 @@ export interface OutletItemHost {
   readOnly(): boolean;
   /** The outlet list's security mode. */
   security(): string;
+  /** The service that keeps the records: the outlets' unless the detail names another. */
+  readonly collectFamily?: CollectFamily;
 }
 
 export type OutletItemCtx = ScreenContext<Record<string, unknown>, OutletItemHost>;
@@ -63,14 +65,14 @@ export const UpdateTexts: CollectSaveTexts = {
 /** A corrected collection record sent back: the tab of `key` is read again after it. */
 export const updateRecord = (
   deps: OutletItemDeps,
-  host: Pick<OutletItemHost, 'addBack'>,
+  host: Pick<OutletItemHost, 'addBack' | 'collectFamily'>,
   record: ItemRow,
   texts: CollectSaveTexts,
   key: string,
 ) =>
   saveCollectRecord(
     deps,
-    () => deps.api.updateCollect('outlet', record as CollectRecord),
+    () => deps.api.updateCollect(host.collectFamily ?? 'outlet', record as CollectRecord),
     { reason: refusalReason, ...texts },
     () => host.addBack(key),
   );
@@ -78,14 +80,14 @@ export const updateRecord = (
 /** A collection record's delete, once confirmed: the tab of `key` is read again after it. */
 export async function deleteRecord(
   deps: OutletItemDeps,
-  host: Pick<OutletItemHost, 'addBack'>,
+  host: Pick<OutletItemHost, 'addBack' | 'collectFamily'>,
   record: ItemRow,
   key: string,
 ): Promise<void> {
   if (!(await deps.confirm(ItemTexts.confirmDelete))) return;
   await saveCollectRecord(
     deps,
-    () => deps.api.deleteCollect('outlet', String(record.id ?? '')),
+    () => deps.api.deleteCollect(host.collectFamily ?? 'outlet', String(record.id ?? '')),
     {
       saved: ItemTexts.deleted,
       refused: ItemTexts.deleteFailed,
