@@ -166,3 +166,14 @@ export function directOrderPage(ctx: HandlerContext): DemoRecord[] {
     .sort((a, b) => text(b.created).localeCompare(text(a.created)))
     .map((row) => ({ ...row }));
 }
+
+/** A store's direct orders for one ship date: how many, and the amount of its ordinary ones. */
+export function storeDayFigures(ctx: HandlerContext, acctId: string, shipDate: string): DemoRecord {
+  const heads = directHeads(ctx).filter(
+    (head) => text(head.acctId) === acctId && text(head.shipDate) === shipDate,
+  );
+  const amount = heads
+    .filter((head) => text(head.orderMainType) === 'Ordinary Order')
+    .reduce((sum, head) => sum + num(head.totalPrice), 0);
+  return { acctDiretOrederCount: heads.length, orderStoreAmount: Math.round(amount * 100) / 100 };
+}

@@ -70,6 +70,9 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/kaStore/order.list',
   'html/kaStore/device.list',
   'html/kaStore/SOS.list',
+  // Quick record's new order and order detail, which its store list and order list open.
+  'html/quickRecord/quick.record.order.new',
+  'html/quickRecord/quick.record.order.item',
 ];
 
 /**

@@ -27,6 +27,9 @@ export const DirectOrderPaths = {
   giftProducts: '/qj/product/queryGiftProdPage',
   /** The stores a representative orders for, paged. */
   stores: PickPaths.kaStores,
+  /** Quick record: the stores with their figures for one ship date, and one store's row again. */
+  quickStores: '/qj/kaAccounts/queryDirectAll',
+  storeById: '/qj/kaAccounts/queryById',
 } as const;
 
 export interface DirectListParams {
@@ -74,6 +77,8 @@ export function createDirectOrderApi(http: HttpClient) {
       http.get(DirectOrderPaths.lines, { headId, acctId, orderMainType }),
     deleteLine: (id: string): Promise<ResponseEnvelope> =>
       http.get(DirectOrderPaths.deleteLine, { id }, { noCache: true }),
+    storeById: (id: string, shipDate: string): Promise<ResponseEnvelope<Record<string, unknown>>> =>
+      http.get(DirectOrderPaths.storeById, { id, shipDate }),
     figures: (params: {
       prodId: string;
       acctId: string;
