@@ -9,7 +9,10 @@ import { createDirectOrderApi, type DirectOrderApi } from '@/services/directOrde
 export const SYSTEM_ERROR = '系统错误!';
 
 /** What quick record reads and writes of the offline store. */
-export type QuickOfflineStore = Pick<SqliteService, 'queryAccntData' | 'queryDirectOrderData'>;
+export type QuickOfflineStore = Pick<
+  SqliteService,
+  'queryAccntData' | 'queryDirectOrderData' | 'saveDirectOrderData' | 'saveDirectOrderItemData'
+>;
 
 /** What the quick record screens use of the app; the mode is fixed when a screen is created. */
 export interface QuickDeps {
@@ -34,6 +37,8 @@ export function quickDeps(app: AppContext): QuickDeps {
     store: {
       queryAccntData: (filter) => services.sqliteService.queryAccntData(filter),
       queryDirectOrderData: (filter) => services.sqliteService.queryDirectOrderData(filter),
+      saveDirectOrderData: (head) => services.sqliteService.saveDirectOrderData(head),
+      saveDirectOrderItemData: (lines) => services.sqliteService.saveDirectOrderItemData(lines),
     },
     showAlert: (message) => services.alerts.showAlert(message),
     waitMask: services.waitMask,

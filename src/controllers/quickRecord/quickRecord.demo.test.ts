@@ -95,7 +95,13 @@ describe('the quick record entry, online', () => {
     await w.entry.click(w.row('KA-DO-002')!);
     // An order of the day stored meanwhile, as a save would.
     const heads = w.heads();
-    heads.push({ ...heads[0]!, id: 'DO-QR-T1', acctId: 'KA-DO-002', shipDate: w.day(1), totalPrice: 12.5 });
+    heads.push({
+      ...heads[0]!,
+      id: 'DO-QR-T1',
+      acctId: 'KA-DO-002',
+      shipDate: w.day(1),
+      totalPrice: '12.50',
+    });
     await w.entry.back(w.entry.state.selectOrderDot);
     expect(w.home.top?.path).toBe(pages.entry);
     expect(w.sent(DirectOrderPaths.storeById).at(-1)?.query).toEqual({ id: 'KA-DO-002', shipDate: w.day(1) });

@@ -23,6 +23,7 @@ type EntryCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 /** The quick record entry (`quickRecordStoreListController`): ship date, stores with their figures, the tap. */
 export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickDeps = quickDeps(ctx.app)) {
   const owned = ownNavigator(ctx, EDITION.navigators.entry);
+  const entryKey = ctx.navigator.top?.key;
   const [firstDate, secondDate, thirdDate] = [1, 2, 3].map((n) => dayFrom(deps, n)) as [
     string,
     string,
@@ -146,9 +147,14 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
     else if (reply.requestFailure) deps.showAlert(SYSTEM_ERROR);
   }
 
-  /** Closes the top page; given a store, reads its row again for the ship date. */
+  /**
+   * Closes the page above the entry, with every page pushed over it (the
+   * order list and what it opened share this stack); given a store, reads
+   * its row again for the ship date.
+   */
   async function back(store?: AccountRecord): Promise<void> {
-    ctx.navigator.pop();
+    const nav = ctx.navigator;
+    while (nav.top && nav.top.key !== entryKey) if (!nav.pop()) break;
     if (store) await refreshStore(store);
   }
 

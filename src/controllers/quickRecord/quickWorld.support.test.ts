@@ -8,6 +8,8 @@ import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
+import { DIRECT_ORDER_TYPES } from '../../../server/demo/seed/lov';
+import { DIRECT_REQUESTS } from '../../../server/demo/directOrders';
 import { quickDeps, type QuickDeps } from './quickDeps';
 import { QuickRecordEdition } from './quickEdition';
 import { createQuickRecordStoreListController } from './quickRecord';
@@ -23,7 +25,7 @@ export const NOW = Date.now();
  * database first and the sign-in's flag says offline.
  */
 export async function quickWorld(mode: 'online' | 'offline' = 'online') {
-  const world = await demoWorld({ login: 'TAVRIN01' });
+  const world = await demoWorld({ login: 'TAVRIN01', state: { directOrderTypeList: DIRECT_ORDER_TYPES } });
   const clock = fixedClock(NOW);
   if (mode === 'offline') {
     const db = await openMemoryDatabase();
@@ -52,6 +54,11 @@ export async function quickWorld(mode: 'online' | 'offline' = 'online') {
     top: <Data = PageData, Host = undefined>(): ScreenContext<Data, Host> =>
       world.screen<Data, Host>(world.home),
     heads: () => world.backend.store.rows(OfflineCollections.directOrders) as DirectOrder[],
+    /** The direct-order save bodies the back end received, by path. */
+    received: (path: string) =>
+      (world.backend.store.rows(DIRECT_REQUESTS) as { path: string; body: Record<string, unknown> }[])
+        .filter((r) => r.path.endsWith(path))
+        .map((r) => r.body),
     row: (id: string) => entry.state.dotPageInfo.list.find((r) => r.id === id),
   };
 }
