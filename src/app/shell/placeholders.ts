@@ -72,10 +72,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/kaStore/SOS.list',
   // Quick record's new order and order detail, which its store list and order list open.
   'html/quickRecord/quick.record.order.item',
-  'html/quickRecord/quick.record.order.type',
-  'html/quickRecord/quick.record.prod.list',
-  'html/quickRecord/quick.record.prod.list.max',
-  'html/quickRecord/quick.record.prod.list.min',
 ];
 
 /**

@@ -1,9 +1,11 @@
 import type { AppContext } from '@/core/appContext';
 import { getNowDateShortn, rootClock, type DateClock } from '@/core/dates';
 import { readOfflineFlag } from '@/app/startup/entryPage';
+import { newId } from '@/app/screens/recordIds';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import type { PageService } from '@/services/pageService';
 import type { WaitMask } from '@/services/waitMask';
+import type { PickService } from '@/services/pickService';
 import { createDirectOrderApi, type DirectOrderApi } from '@/services/directOrder/directOrderApi';
 
 export const SYSTEM_ERROR = '系统错误!';
@@ -11,7 +13,12 @@ export const SYSTEM_ERROR = '系统错误!';
 /** What quick record reads and writes of the offline store. */
 export type QuickOfflineStore = Pick<
   SqliteService,
-  'queryAccntData' | 'queryDirectOrderData' | 'saveDirectOrderData' | 'saveDirectOrderItemData'
+  | 'queryAccntData'
+  | 'queryDirectOrderData'
+  | 'saveDirectOrderData'
+  | 'saveDirectOrderItemData'
+  | 'queryPriceListItemData'
+  | 'queryPriceListItemData2'
 >;
 
 /** What the quick record screens use of the app; the mode is fixed when a screen is created. */
@@ -23,6 +30,9 @@ export interface QuickDeps {
   store: QuickOfflineStore;
   showAlert: (message: string) => void;
   waitMask: WaitMask;
+  pickService: Pick<PickService, 'pickOrderTypeBig' | 'pickOrderTypeSmall'>;
+  /** A new id from the pool; empty (after its message) when none came. */
+  newId: () => Promise<string>;
   /** The phone's clock and the server-time offset. */
   clock: DateClock;
 }
@@ -39,9 +49,13 @@ export function quickDeps(app: AppContext): QuickDeps {
       queryDirectOrderData: (filter) => services.sqliteService.queryDirectOrderData(filter),
       saveDirectOrderData: (head) => services.sqliteService.saveDirectOrderData(head),
       saveDirectOrderItemData: (lines) => services.sqliteService.saveDirectOrderItemData(lines),
+      queryPriceListItemData: (order) => services.sqliteService.queryPriceListItemData(order),
+      queryPriceListItemData2: () => services.sqliteService.queryPriceListItemData2(),
     },
     showAlert: (message) => services.alerts.showAlert(message),
     waitMask: services.waitMask,
+    pickService: services.pickService,
+    newId: () => newId(app),
     clock: rootClock(app.root),
   };
 }

@@ -203,3 +203,161 @@ export function offlineQuickOrder(
 export const phoneMoment = (now: number): string => dayjs(now).format('YYYY-MM-DD HH:mm:ss');
 
 export { lineFigures };
+
+// The product list's rules.
+
+/** A product row of the product list, with the counts and units the list prepares on it. */
+export interface QuickProductRow {
+  id?: string;
+  prodId?: string;
+  prodName?: string;
+  abbreviation?: string;
+  prodCode?: string;
+  unitList?: { unitName?: string; transferCount?: number | string }[];
+  basePrice?: number | string;
+  minUnit?: string;
+  logisBill?: string;
+  typeBill?: string;
+  descLogisBill?: string;
+  descTypeBill?: string;
+  prodNum?: number | string;
+  prodSubNum?: number | string;
+  prodUnit?: string;
+  prodSubUnit?: string;
+  transfer?: number | string;
+  subTransfer?: number | string;
+  price?: number | string;
+  selectedFlag?: boolean;
+  [field: string]: unknown;
+}
+
+const kept = (value: unknown) => (value === undefined || value === null ? '' : (value as number | string));
+
+/** An online row: counts kept, units from `unitList` (gift rows: a box of `transfer` small units). */
+export function prepareOnlineRow(row: QuickProductRow, gift: boolean): void {
+  row.prodNum = kept(row.prodNum);
+  row.prodSubNum = kept(row.prodSubNum);
+  if (gift) {
+    row.prodUnit = '箱';
+    row.prodSubUnit = row.minUnit;
+    row.subTransfer = 1;
+  } else {
+    // Set in this order; a unit list without its entries stops at the first field it cannot give.
+    const [big, small] = row.unitList ?? [];
+    if (big) row.transfer = big.transferCount;
+    if (big && small) row.subTransfer = small.transferCount;
+    if (big && small) row.prodUnit = big.unitName;
+    if (big && small) row.prodSubUnit = small.unitName;
+  }
+  row.price = row.basePrice;
+  row.selectedFlag = false;
+}
+
+/** An offline row: no counts; the stored units and price, a gift taking the store's price of the product. */
+export function prepareOfflineRow(row: QuickProductRow, storePrices?: readonly QuickProductRow[]): void {
+  row.prodNum = '';
+  row.prodSubNum = '';
+  row.selectedFlag = false;
+  const priced = storePrices?.find((item) => item.prodId === row.prodId);
+  if (priced) row.price = priced.price;
+}
+
+/** Abbreviated products first by abbreviation, then the others by name, in Chinese collation. */
+export function sortQuickRows(rows: QuickProductRow[]): void {
+  rows.sort((a, b) => {
+    const aShort = text(a.abbreviation) !== '';
+    const bShort = text(b.abbreviation) !== '';
+    if (aShort !== bShort) return aShort ? -1 : 1;
+    const key = (row: QuickProductRow) => text(aShort ? row.abbreviation : row.prodName);
+    return key(a).localeCompare(key(b), 'zh');
+  });
+}
+
+const LINE_COPIES = [
+  'abbreviation',
+  'descLogisBill',
+  'descTypeBill',
+  'logisBill',
+  'typeBill',
+  'minUnit',
+  'price',
+  'prodCode',
+  'prodId',
+  'prodName',
+  'prodNum',
+  'prodSubNum',
+  'prodUnit',
+  'prodSubUnit',
+  'transfer',
+  'subTransfer',
+  'acctId',
+  'acctType',
+  'afterAmount',
+  'dataOperationType',
+  'headId',
+  'orderQty',
+  'orderStatus',
+  'orgId',
+  'prodTotalAmount',
+  'shipQty',
+] as const;
+
+/** A group line copied from a product row, without an id. */
+export function groupLine(row: QuickProductRow): DirectOrderLine {
+  const line: Record<string, unknown> = {};
+  for (const field of LINE_COPIES) if (row[field] !== undefined) line[field] = row[field];
+  line.id = '';
+  return line as DirectOrderLine;
+}
+
+/** The lines of a group within the chosen classes (an empty class means all). */
+export function linesInClasses(
+  lines: readonly DirectOrderLine[],
+  classes: { descLogisBill: string; descTypeBill: string },
+): DirectOrderLine[] {
+  if (!classes.descLogisBill) return [...lines];
+  return lines.filter(
+    (l) =>
+      l.descLogisBill === classes.descLogisBill &&
+      (!classes.descTypeBill || l.descTypeBill === classes.descTypeBill),
+  );
+}
+
+/** "counted/considered" of the lines within the classes. */
+export function countText(
+  group: OrderTypeGroup | undefined,
+  classes: { descLogisBill: string; descTypeBill: string },
+): string {
+  if (!group) return '0/0';
+  const lines = linesInClasses(group.orderItemList, classes);
+  const counted = lines.filter((l) => wholeCount(l.prodNum) > 0 || wholeCount(l.prodSubNum) > 0).length;
+  return `${counted}/${lines.length}`;
+}
+
+/** The body of the save: a deep copy, lines without a count and groups without lines left out. */
+export function prepareQuickBody(save: QuickSaveRecord, user: Partial<UserRecord>): QuickOrderBody {
+  const { params: _params, ...record } = save;
+  const body = JSON.parse(JSON.stringify(record)) as QuickOrderBody;
+  body.fastList = body.fastList
+    .map((group) => {
+      const lines = group.orderItemList.filter(
+        (l) => wholeCount(l.prodNum) !== 0 || wholeCount(l.prodSubNum) !== 0,
+      );
+      let total = 0;
+      for (const l of lines) {
+        const qty =
+          wholeCount(l.prodNum) * wholeCount(l.transfer) +
+          wholeCount(l.prodSubNum) * wholeCount(l.subTransfer);
+        l.orgId = text(user.org_id);
+        l.orderStatus = DirectStatuses.new;
+        l.dataOperationType = LineMarks.new;
+        l.orderQty = qty;
+        l.afterAmount = toNum(l.price, 0) * qty;
+        l.prodTotalAmount = twoDecimals(l.afterAmount);
+        total = Number(twoDecimals(total + Number(l.prodTotalAmount)));
+      }
+      return { ...group, orderItemList: lines, totalPrice: twoDecimals(total) };
+    })
+    .filter((group) => group.orderItemList.length > 0);
+  return body;
+}

@@ -1,9 +1,14 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { QuickRecordEdition } from './quickEdition';
-import { createQuickRecordOrderNewController } from './quickOrderNew';
+import {
+  createQuickRecordOrderNewController,
+  type QuickProductListData,
+  type QuickRecordOrderNewController,
+} from './quickOrderNew';
+import { createQuickRecordProdListController } from './quickProdList';
 import type { QuickRecordController } from './quickRecord';
-import { quickWorld } from './quickWorld.support.test';
+import { flush, quickWorld } from './quickWorld.support.test';
 
 /** How each quick record page with data is pushed by the built screens, for the test of every pushed page. */
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
@@ -22,5 +27,14 @@ export const QUICK_OPENINGS = {
   'html/quickRecord/quick.record.prod.list': () => productList('NORMAL'),
   'html/quickRecord/quick.record.prod.list.max': () => productList('MAX'),
   'html/quickRecord/quick.record.prod.list.min': () => productList('MIN'),
-  [QuickRecordEdition.pages.typePick]: { notOpenedHere: 'the product list pushes it; not built yet' },
+  [QuickRecordEdition.pages.typePick]: async () => {
+    const opened = await productList('NORMAL');
+    const list = createQuickRecordProdListController(
+      opened.world.top<QuickProductListData, QuickRecordOrderNewController>(),
+      opened.world.deps,
+    );
+    await flush();
+    list.goSelectType();
+    return opened;
+  },
 } satisfies Record<string, Opening | { notOpenedHere: string }>;
