@@ -104,6 +104,14 @@ describe('the quick record product list', () => {
     expect(w.home.top?.path).toBe(QuickRecordEdition.pages.entry);
   });
 
+  test('a double tap on save sends one request', async () => {
+    const { w, order, list } = await productList();
+    order.state.orderSavaData.fastList[0]!.orderItemList[0]!.prodNum = '1';
+    w.ui.expectAlert(QuickNewTexts.saved);
+    await Promise.all([list.saveProd(), list.saveProd()]);
+    expect(w.received(DirectOrderPaths.fastInsert)).toHaveLength(1);
+  });
+
   test('offline lists the stored price-list items with the offline end line and asks nothing', async () => {
     const { w, order, list } = await productList('NORMAL', 'offline');
     const rows = list.state.orderProdPageInfo.list.length;

@@ -8,6 +8,7 @@ import { sortsDirectProducts } from '@/core/tenantRules';
 import { replyReason } from '@/services/http/failures';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
+import { sendingAction } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from './quickEdition';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
@@ -188,6 +189,13 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     return order.saveOrder('New');
   }
 
+  // The guard drops a repeat tap in the same second; a later tap while the save is still out reaches
+  // the new order's save, which says the order is being created.
+  let saving: Promise<void> = Promise.resolve();
+  const guardedSave = sendingAction(app, 'saveProd()', () => {
+    saving = saveProd();
+  });
+
   const controller = {
     state,
     searchModel: PROD_SEARCH_MODEL,
@@ -214,7 +222,11 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       item[field] = leadingWhole(item[field]);
     },
     localeCompare: sortQuickRows,
-    saveProd,
+    /** The save behind the tap guard; settles when the save it started has ended. */
+    async saveProd(): Promise<void> {
+      await guardedSave();
+      await saving;
+    },
     goSelectType() {
       const data: QuickTypePickData = {
         selectType: EDITION.typeAnswer,
