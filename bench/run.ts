@@ -9,6 +9,7 @@ import { offlineStore } from './offlineStore';
 import { offlineBrowser } from './offlineBrowser';
 import { offlineList } from './offlineList';
 import { productChoice } from './productChoice';
+import { quickRecordCount } from './quickRecord';
 
 /**
  * npm run bench: each module prints its figures; the run fails when one is over its budget.
@@ -23,6 +24,7 @@ const benches: Record<string, Bench> = {
   offlineBrowser,
   offlineList,
   productChoice,
+  quickRecordCount,
 };
 
 function chosen(names: readonly string[]): Bench[] {

@@ -166,3 +166,50 @@ export function directOrderPage(ctx: HandlerContext): DemoRecord[] {
     .sort((a, b) => text(b.created).localeCompare(text(a.created)))
     .map((row) => ({ ...row }));
 }
+
+/** A store's direct orders for one ship date: how many, and the amount of its ordinary ones. */
+export function storeDayFigures(ctx: HandlerContext, acctId: string, shipDate: string): DemoRecord {
+  const heads = directHeads(ctx).filter(
+    (head) => text(head.acctId) === acctId && text(head.shipDate) === shipDate,
+  );
+  const amount = heads
+    .filter((head) => text(head.orderMainType) === 'Ordinary Order')
+    .reduce((sum, head) => sum + num(head.totalPrice), 0);
+  return { acctDiretOrederCount: heads.length, orderStoreAmount: Math.round(amount * 100) / 100 };
+}
+
+/**
+ * Quick record's several orders in one request: one stored order per group
+ * of `fastList`, each with the head's fields, its group's type and lines.
+ * The number is checked against the orders held before the request, all or none.
+ */
+export function fastInsertDirectOrders(ctx: HandlerContext): ResponseEnvelope {
+  recordDirectRequest(ctx);
+  const { fastList, orderItemList: _lines, params: _params, ...head } = ctx.params as DemoRecord;
+  const groups = (Array.isArray(fastList) ? fastList : []) as DemoRecord[];
+  if (text(head.acctId) === '') return { success: false, message: '门店不能为空' };
+  if (groups.length === 0) return { success: false, message: '没有订单明细' };
+  if (numberTaken(ctx, head)) return { success: false, message: NUMBER_TAKEN };
+  const stamp = chinaDateTime(ctx.now());
+  const day = stamp.slice(0, 10).replace(/-/g, '');
+  const stored: DemoRecord[] = [];
+  for (const group of groups) {
+    const { orderItemList, ...type } = group;
+    const id = text(group.id) || ctx.store.newId();
+    const order: DemoRecord = {
+      ...head,
+      ...type,
+      id,
+      orderNo: `DO${day}${String(directHeads(ctx).length + 1).padStart(3, '0')}`,
+      createdBy: text(ctx.session?.user.id),
+      created: stamp,
+      last_upd: stamp,
+    };
+    directHeads(ctx).push(order);
+    for (const line of (Array.isArray(orderItemList) ? orderItemList : []) as DemoRecord[])
+      ctx.store.rows(LINES).push(keptLine(ctx, line, order, stamp));
+    order.totalPrice = totalOf(ctx, id);
+    stored.push({ ...order });
+  }
+  return { success: true, result: stored };
+}

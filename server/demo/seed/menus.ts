@@ -60,6 +60,11 @@ const keyAccountOffline: MenuSeed[] = [
   { name: '直供订单', code: 'directOrder', path: 'html/directOrderOffLine/direct.order', type: 'menu2' },
 ];
 
+/** Quick record's entry (its screens choose their offline mode themselves). */
+const quickRecord: MenuSeed[] = [
+  { name: '快速录入', code: 'quickRecord', path: 'html/quickRecord/quick.record', type: 'menu' },
+];
+
 const fieldSales: MenuSeed[] = [
   { name: '终端门店', code: 'dot', path: 'html/dot/dot', type: 'menu', tabs: mine },
   { name: '地图网点', code: 'dotBaiDu', path: 'html/dot/dot.baidu', type: 'menu', tabs: mine },
@@ -128,7 +133,14 @@ const dealerAccounts: MenuSeed[] = [
 
 export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
   qj: [...common, ...fieldSales, ...configured, ...scanner, ...offlineCommon, ...fieldSalesOffline].map(menu),
-  tavrin: [...common, ...fieldSales, ...keyAccount, ...offlineCommon, ...keyAccountOffline].map(menu),
+  tavrin: [
+    ...common,
+    ...fieldSales,
+    ...keyAccount,
+    ...offlineCommon,
+    ...keyAccountOffline,
+    ...quickRecord,
+  ].map(menu),
   dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer, ...dealerAccounts, ...offlineCommon].map(
     menu,
   ),

@@ -27,6 +27,11 @@ export const DirectOrderPaths = {
   giftProducts: '/qj/product/queryGiftProdPage',
   /** The stores a representative orders for, paged. */
   stores: PickPaths.kaStores,
+  /** Quick record: the stores with their figures for one ship date, and one store's row again. */
+  quickStores: '/qj/kaAccounts/queryDirectAll',
+  storeById: '/qj/kaAccounts/queryById',
+  /** Quick record: one request, one order per order-type group. */
+  fastInsert: '/mobile/directOrder/fastInsert',
 } as const;
 
 export interface DirectListParams {
@@ -74,6 +79,10 @@ export function createDirectOrderApi(http: HttpClient) {
       http.get(DirectOrderPaths.lines, { headId, acctId, orderMainType }),
     deleteLine: (id: string): Promise<ResponseEnvelope> =>
       http.get(DirectOrderPaths.deleteLine, { id }, { noCache: true }),
+    fastInsert: (body: DirectOrder): Promise<ResponseEnvelope> =>
+      http.post(DirectOrderPaths.fastInsert, body),
+    storeById: (id: string, shipDate: string): Promise<ResponseEnvelope<Record<string, unknown>>> =>
+      http.get(DirectOrderPaths.storeById, { id, shipDate }),
     figures: (params: {
       prodId: string;
       acctId: string;

@@ -254,6 +254,15 @@ describe('direct-order types', () => {
     s.ui.expectAlert('系统错误!');
     await s.service.updateDirectOrder();
   });
+
+  test('a lost connection keeps the stored copy', async () => {
+    const kept = '[{"orderTypeCode":"01"}]';
+    const s = (current = setup({ storage: { ...user, [StorageKeys.directOrderTypes]: kept } }));
+    s.http.on(LovPaths.directOrderTypes, TRANSPORT_FAILURE);
+    s.ui.expectAlert('系统错误!');
+    await s.service.updateDirectOrder();
+    expect(s.storage.getItem(StorageKeys.directOrderTypes)).toBe(kept);
+  });
 });
 
 describe('forced refresh', () => {

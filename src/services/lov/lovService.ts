@@ -169,14 +169,16 @@ export class LovService {
 
   /** The direct-order types of the stored user's marketing centre. */
   async updateDirectOrder(): Promise<void> {
-    this.storage.setItem(StorageKeys.directOrderTypes, '');
     const marketCenter = readStoredUser(this.storage)?.marketingCenter;
     const reply = await this.deps.http.get<DirectOrderType[]>(LovPaths.directOrderTypes, { marketCenter });
     if (reply.success) {
       this.storage.setItem(StorageKeys.directOrderTypes, JSON.stringify(reply.result ?? []));
       this.app.directOrderTypeList = reply.result;
     } else if (failedInTransport(reply)) {
+      // Without an answer the types stored last stay: an offline sign-in still finds them.
       this.deps.alerts.showAlert(LovMessages.systemError);
+    } else {
+      this.storage.setItem(StorageKeys.directOrderTypes, '');
     }
   }
 

@@ -5,6 +5,7 @@ import { text, without } from '../../params';
 import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
 import { accountsInSight, accountsOfArea, inUse } from './accounts';
+import { storeDayFigures } from '../../directOrders';
 
 const KA_STORE = 'KAStore';
 
@@ -21,6 +22,18 @@ function queryStores(ctx: HandlerContext) {
   const rows = accountsInSight(ctx).filter((r) => r.acctType === KA_STORE);
   const sorted = [...rows].sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'));
   return queryPage(sorted, without(ctx.params, 'acctType'));
+}
+
+const QUICK_STORES = { ...PAGED, shipDate: 'text' } as const;
+
+/** The own stores in use, by name, each with its direct-order figures for the ship date. */
+function quickStores(ctx: HandlerContext) {
+  const shipDate = text(ctx.params.shipDate);
+  const rows = inUse(accountsInSight(ctx), ctx.params.acctStatus)
+    .filter((r) => r.acctType === KA_STORE)
+    .sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'))
+    .map((r) => ({ ...r, ...storeDayFigures(ctx, text(r.id), shipDate) }));
+  return queryPage(rows, without(ctx.params, 'acctType', 'acctStatus', 'shipDate', 'security'));
 }
 
 /** A change of name or address by an editor whose changes wait: the store keeps the old values until approved. */
@@ -83,12 +96,19 @@ export const kaAccountsRoutes: Route[] = [
   {
     path: '/qj/kaAccounts/queryById',
     method: 'GET',
-    params: { id: 'text' },
+    params: { id: 'text', shipDate: 'text?' },
     handle(ctx) {
       const found = kaStore(ctx, ctx.params.id);
-      return found ? { success: true, result: found } : { success: false, message: 'KA网点不存在' };
+      if (!found) return { success: false, message: 'KA网点不存在' };
+      // With a ship date the row carries that day's direct-order figures, as the quick record list shows them.
+      const shipDate = text(ctx.params.shipDate);
+      return {
+        success: true,
+        result: shipDate ? { ...found, ...storeDayFigures(ctx, found.id as string, shipDate) } : found,
+      };
     },
   },
+  { path: '/qj/kaAccounts/queryDirectAll', method: 'GET', params: QUICK_STORES, handle: quickStores },
   {
     path: '/qj/kaAccounts/validPostnType',
     method: 'GET',

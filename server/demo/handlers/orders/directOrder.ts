@@ -10,6 +10,7 @@ import {
   directHeads,
   directLinesOf,
   directOrderPage,
+  fastInsertDirectOrders,
   insertDirectOrder,
   recordDirectRequest,
   updateDirectOrder,
@@ -99,6 +100,12 @@ export const directOrderRoutes: Route[] = [
     },
   },
   { path: '/mobile/directOrder/insert', method: 'POST', params: DIRECT_HEAD, handle: insertDirectOrder },
+  {
+    path: '/mobile/directOrder/fastInsert',
+    method: 'POST',
+    params: { ...DIRECT_HEAD, fastList: { rows: { id: 'text?', orderItemList: { rows: DIRECT_LINE } } } },
+    handle: fastInsertDirectOrders,
+  },
   {
     path: '/mobile/directOrder/update',
     method: 'POST',

@@ -1,0 +1,12 @@
+import type { QuickProductListData } from './quickOrderNew';
+import type { QuickTypePickData } from './quickPicks';
+
+// What each quick record page is pushed with; the others take no data.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/quickRecord/quick.record.prod.list': QuickProductListData;
+    'html/quickRecord/quick.record.prod.list.max': QuickProductListData;
+    'html/quickRecord/quick.record.prod.list.min': QuickProductListData;
+    'html/quickRecord/quick.record.order.type': QuickTypePickData;
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * Quick record's pages and navigators. The mode (online or offline) is
+ * chosen once per screen, when it is created, from the sign-in's mode.
+ */
+export const QuickRecordEdition = {
+  pages: {
+    entry: 'html/quickRecord/quick.record',
+    orders: 'html/quickRecord/quick.record.order',
+    newOrder: 'html/quickRecord/quick.record.order.new',
+    item: 'html/quickRecord/quick.record.order.item',
+    numPick: 'html/quickRecord/quick.record.order.num',
+    typePick: 'html/quickRecord/quick.record.order.type',
+    prodList: 'html/quickRecord/quick.record.prod.list',
+    prodListMax: 'html/quickRecord/quick.record.prod.list.max',
+    prodListMin: 'html/quickRecord/quick.record.prod.list.min',
+  },
+  navigators: {
+    entry: 'quickRecordNavigator',
+    orders: 'quickRecordOrderNavigator',
+    newOrder: 'quickRecordOrderNewNavigator',
+  },
+  /** The search model of the store search bar. */
+  storeSearchModel: 'dotPickController',
+  storeType: 'KAStore',
+  /** The event the order type picker answers the product list with. */
+  typeAnswer: 'orderSelectType',
+} as const;
+
+export const QuickTexts = {
+  logisticsRefused: '操作失败：',
+} as const;

@@ -1,0 +1,177 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { Navigator } from '@/platform/screen/navigator';
+import { underMask } from '@/app/screens/maskedRequest';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { QuickRecordEdition } from './quickEdition';
+import { quickDeps, storeError, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
+import type { QuickRecordController } from './quickRecord';
+import type { QuickRecordOrderController } from './quickRecordOrder';
+import {
+  newQuickHead,
+  offlineQuickOrder,
+  phoneMoment,
+  type QuickOrderBody,
+  type QuickSaveRecord,
+} from './quickOrders';
+
+const EDITION = QuickRecordEdition;
+
+export const QuickNewTexts = {
+  noStore: '请先选择下单网点信息',
+  noType: '请先选择订单类型',
+  noProducts: '请添加产品',
+  busy: '订单正在创建中，请稍后......',
+  saved: '保存成功',
+  submitted: '提交成功',
+  saveRefused: '保存失败：',
+  submitRefused: '提交失败：',
+  offlineSaved: '操作成功',
+  commentsRefused: '请求失败：',
+  commentsFailed: '操作异常',
+} as const;
+
+/** The product list's page by the user's unit mode. */
+export function productListPage(unitMode: unknown) {
+  if (unitMode === 'MIN') return EDITION.pages.prodListMin;
+  if (unitMode === 'MAX') return EDITION.pages.prodListMax;
+  return EDITION.pages.prodList;
+}
+
+/** The product lists' page data: the store and the ship date (the records are the opener's). */
+export interface QuickProductListData {
+  dotId: string;
+  shipDate: string;
+}
+
+type NewHost = QuickRecordController | QuickRecordOrderController;
+type NewCtx = Pick<ScreenContext<unknown, NewHost>, 'app' | 'navigator' | 'host'>;
+
+/** The entry screen under a page pushed by it or by its order list. */
+export const entryOf = (host: NewHost): QuickRecordController => ('entry' in host ? host.entry : host);
+
+/** The new quick order (`quickRecordOrderNewController`): one head, one order per order type at the save. */
+export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps = quickDeps(ctx.app)) {
+  const app = ctx.app;
+  const user = app.user ?? {};
+  const entry = entryOf(ctx.host);
+  const owned = ownNavigator(ctx, EDITION.navigators.newOrder);
+  const store = entry.state.selectOrderDot;
+  const shipDate = entry.state.recordDate;
+  const start = () => newQuickHead(user, store, app.directOrderTypeList, shipDate);
+  const state = reactive({
+    orderItem: start(),
+    orderSavaData: { ...start(), fastList: [], params: {} } as QuickSaveRecord,
+    requesting: false,
+    showmore: true,
+    showmore1: true,
+  });
+
+  async function getComments(): Promise<void> {
+    const head = state.orderItem;
+    if (head.orderNum === '01') {
+      head.comments = '';
+      return;
+    }
+    if (isEmpty(head.shipDate) || isEmpty(head.acctId)) return;
+    const reply = await underMask(deps.waitMask, () =>
+      deps.api.lastContent(String(head.acctId), String(head.shipDate)),
+    );
+    if (reply.success === true) {
+      const comments = reply.result?.comments;
+      if (!isEmpty(comments)) head.comments = String(comments);
+      return;
+    }
+    deps.showAlert(
+      reply.requestFailure
+        ? QuickNewTexts.commentsFailed
+        : `${QuickNewTexts.commentsRefused}${String(reply.message ?? '')}`,
+    );
+  }
+  if (!deps.offline)
+    watch(
+      () => state.orderItem.orderNum,
+      (num) => {
+        if (!isEmpty(num)) void getComments();
+      },
+    );
+
+  function addProduct(navigator: Navigator = ctx.navigator): void {
+    const head = state.orderItem;
+    if (isEmpty(head.acctId)) return deps.showAlert(QuickNewTexts.noStore);
+    if (isEmpty(head.orderTypeVal)) return deps.showAlert(QuickNewTexts.noType);
+    const data: QuickProductListData = { dotId: String(head.acctId), shipDate: String(head.shipDate) };
+    navigator.push(productListPage(app.directOrderUnit), { animation: false, data });
+  }
+
+  const prepared = (): QuickOrderBody | undefined => {
+    const body = state.orderSavaData.params;
+    return isEmpty(body) || !body.fastList?.length ? undefined : (body as QuickOrderBody);
+  };
+
+  async function saveOnline(status: string, body: QuickOrderBody): Promise<void> {
+    if (state.requesting) return deps.showAlert(QuickNewTexts.busy);
+    state.requesting = true;
+    const reply = await underMask(deps.waitMask, () => deps.api.fastInsert(body)).finally(() => {
+      state.requesting = false;
+    });
+    const isNew = status === 'New';
+    if (reply.success === true) {
+      deps.showAlert(isNew ? QuickNewTexts.saved : QuickNewTexts.submitted);
+      return entry.back(store);
+    }
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    const lead = isNew ? QuickNewTexts.saveRefused : QuickNewTexts.submitRefused;
+    deps.showAlert(`${lead}${String(reply.message ?? '')}`);
+  }
+
+  /** Each group one stored head, then its lines, strictly one after the other. */
+  async function saveOffline(body: QuickOrderBody): Promise<void> {
+    try {
+      for (let position = 0; position < body.fastList.length; position++) {
+        const now = deps.clock.phoneNow();
+        const order = offlineQuickOrder(body, position, {
+          user,
+          store,
+          shipDate,
+          stamp: now,
+          created: phoneMoment(now),
+        });
+        await deps.store.saveDirectOrderData(order.head);
+        await deps.store.saveDirectOrderItemData(order.lines);
+      }
+    } catch (error) {
+      return deps.showAlert(storeError(error));
+    }
+    deps.showAlert(QuickNewTexts.offlineSaved);
+    await entry.back(store);
+  }
+
+  /** Saves the body the product list prepared; `status` only words the messages. */
+  function saveOrder(status: string): Promise<void> {
+    const body = prepared();
+    if (!body) {
+      deps.showAlert(QuickNewTexts.noProducts);
+      return Promise.resolve();
+    }
+    return deps.offline ? saveOffline(body) : saveOnline(status, body);
+  }
+
+  const controller = {
+    state,
+    entry,
+    addProduct,
+    saveOrder,
+    getComments,
+    goSelectNum: () => ctx.navigator.push(EDITION.pages.numPick, { animation: false }),
+    goHome: () => entry.backToPre(),
+    /** The comments stay on one line. */
+    stopLineFeed(event: { keyCode?: number; preventDefault(): void }) {
+      if (event.keyCode === 13) event.preventDefault();
+    },
+  };
+  return owned.host(controller);
+}
+
+export type QuickRecordOrderNewController = ReturnType<typeof createQuickRecordOrderNewController>;

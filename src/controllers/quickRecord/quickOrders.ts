@@ -1,0 +1,363 @@
+import dayjs from 'dayjs';
+import type { DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
+import { DirectMainTypes, DirectStatuses, LineMarks, ORDINARY_TYPE_NAME } from '@/core/directOrder';
+import { twoDecimals, wholeCount } from '@/core/salesOrder';
+import { toNum } from '@/core/numbers';
+import type { UserRecord } from '@/core/userRecord';
+import type { AccountRecord } from '@/services/account/accountRecord';
+
+/** One order type's lines: at the save it becomes one direct order. */
+export interface OrderTypeGroup {
+  orderType?: string;
+  orderTypeVal?: string;
+  orderTypeId?: string;
+  orderMainType?: string;
+  id?: string;
+  totalPrice?: string;
+  orderItemList: DirectOrderLine[];
+}
+
+/** The head sent with its groups: what the online save posts and the offline save splits. */
+export interface QuickOrderBody extends DirectOrder {
+  fastList: OrderTypeGroup[];
+}
+
+/** The new quick order's save record: the head, its groups and the body prepared at the save. */
+export interface QuickSaveRecord extends DirectOrder {
+  fastList: OrderTypeGroup[];
+  params: Partial<QuickOrderBody>;
+}
+
+/** The fifteen order numbers a store may have for one ship date. */
+export const QUICK_ORDER_NUMBERS: readonly { num: string; name: string }[] = [
+  '一',
+  '二',
+  '三',
+  '四',
+  '五',
+  '六',
+  '七',
+  '八',
+  '九',
+  '十',
+  '十一',
+  '十二',
+  '十三',
+  '十四',
+  '十五',
+].map((name, i) => ({ num: String(i + 1).padStart(2, '0'), name: `第${name}个订单` }));
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+const XATTRS = ['xattr1', 'xattr2', 'xattr3', 'xattr4', 'xattr5', 'xattr6', 'xattr7'] as const;
+
+/** The store fields a quick order head copies; the parent account under either of its names. */
+function storeFields(store: AccountRecord, parentAcctId: unknown): DirectOrder {
+  const head: DirectOrder = {
+    acctId: text(store.id),
+    acctNo: text(store.acctCode),
+    acctName: text(store.acctName),
+    acctType: text(store.acctType),
+    address: text(store.address),
+    primaryPostnId: text(store.primaryPostnId),
+    principalId: text(store.primaryPostnId),
+    distributorErpAddrId: text(store.distributorErpAddrId),
+    parentAcctId: text(parentAcctId),
+  };
+  for (const field of XATTRS) head[field] = store[field];
+  return head;
+}
+
+const userFields = (user: Partial<UserRecord>): DirectOrder => ({
+  postnId: text(user.postn_id),
+  submitPostnId: text(user.postn_id),
+  postnType: text(user.postnType),
+  postnName: text(user.postn_name),
+  orgName: text(user.org_name),
+  orgId: text(user.org_id),
+  marketingCenterType: text(user.marketingCenterType),
+});
+
+/** The head a new quick order starts with, for the store and ship date of the entry. */
+export function newQuickHead(
+  user: Partial<UserRecord>,
+  store: AccountRecord,
+  types: readonly DirectOrderType[] | undefined,
+  shipDate: string,
+): DirectOrder {
+  const ordinary = (types ?? []).find((row) => row.orderTypeVal === ORDINARY_TYPE_NAME);
+  return {
+    id: '',
+    orderNum: '01',
+    status: DirectStatuses.new,
+    orderBigCategory: '',
+    orderMainType: DirectMainTypes.ordinary,
+    // Without the ordinary type held the head starts without a type; the product list asks for one.
+    orderType: ordinary ? text(ordinary.orderTypeCode) : '',
+    orderTypeVal: ordinary ? ORDINARY_TYPE_NAME : '',
+    orderTypeId: '',
+    comments: '',
+    ...userFields(user),
+    ...storeFields(store, store.parentAcctId),
+    shipDate,
+    totalPrice: '',
+  };
+}
+
+/** A line's quantity in smallest units, amount and two-decimal amount, as the save writes them. */
+function lineFigures(line: DirectOrderLine) {
+  const qty =
+    wholeCount(line.prodNum) * wholeCount(line.transfer) +
+    wholeCount(line.prodSubNum) * wholeCount(line.subTransfer);
+  const amount = twoDecimals(toNum(line.price, 0) * qty);
+  return { orderQty: qty, afterAmount: Number(amount), prodTotalAmount: amount };
+}
+
+export interface OfflineQuickOrder {
+  head: DirectOrder;
+  lines: DirectOrderLine[];
+}
+
+/**
+ * The stored head and lines of the group at `position`. The head keeps the
+ * number and the comments chosen on the screen. `stamp` is the phone's clock
+ * in milliseconds, `created` its moment as text.
+ */
+export function offlineQuickOrder(
+  body: QuickOrderBody,
+  position: number,
+  context: {
+    user: Partial<UserRecord>;
+    store: AccountRecord;
+    shipDate: string;
+    stamp: number;
+    created: string;
+  },
+): OfflineQuickOrder {
+  const group = body.fastList[position]!;
+  const { user, store, stamp } = context;
+  const id = `${stamp}${position}`;
+  const head: DirectOrder = {
+    id,
+    tempId: id,
+    orderNum: text(body.orderNum) || '01',
+    status: DirectStatuses.new,
+    orderBigCategory: '',
+    comments: text(body.comments),
+    totalPrice: '',
+    orderMainType: group.orderMainType,
+    orderType: group.orderType,
+    orderTypeVal: group.orderTypeVal,
+    orderTypeId: group.orderTypeId,
+    ...userFields(user),
+    marketCenter: text(user.marketingCenter),
+    // Offline account rows name the parent `acctParentId`.
+    ...storeFields(store, store.acctParentId),
+    shipDate: context.shipDate,
+    submitter: text(user.name),
+    createdBy: text(user.id),
+    upd_status: 'N',
+    created: context.created,
+  };
+  const lines = group.orderItemList.map((entered, i): DirectOrderLine => {
+    const transfer = wholeCount(entered.transfer);
+    const sub = wholeCount(entered.subTransfer);
+    const total = wholeCount(entered.prodNum) * transfer + wholeCount(entered.prodSubNum) * sub;
+    // Carried into whole big units; a conversion of 0 carries nothing.
+    const prodNum = transfer ? Math.trunc(total / transfer) : wholeCount(entered.prodNum);
+    const prodSubNum =
+      transfer && sub ? Math.trunc((total % transfer) / sub) : wholeCount(entered.prodSubNum);
+    const line: DirectOrderLine = {
+      id: '',
+      tempId: `${stamp}${position}${i}`,
+      headId: id,
+      tempHeadId: id,
+      prodId: entered.prodId,
+      prodUnit: entered.prodUnit,
+      prodNum,
+      prodSubUnit: entered.prodSubUnit,
+      prodSubNum,
+      transfer: entered.transfer,
+      subTransfer: entered.subTransfer,
+      price: entered.price,
+      prodName: entered.prodName,
+      abbreviation: entered.abbreviation,
+      prodCode: entered.prodCode,
+      logisBill: entered.logisBill,
+      typeBill: entered.typeBill,
+      descLogisBill: entered.descLogisBill,
+      descTypeBill: entered.descTypeBill,
+      minUnit: entered.prodSubUnit,
+      orderStatus: entered.orderStatus,
+      acctType: text(store.acctType),
+      acctId: text(store.id),
+      orgId: text(user.org_id),
+      dataOperationType: LineMarks.new,
+    };
+    const figures = lineFigures(line);
+    return { ...line, ...figures, shipQty: figures.orderQty };
+  });
+  return { head, lines };
+}
+
+/** The phone's own moment, as offline orders carry it. */
+export const phoneMoment = (now: number): string => dayjs(now).format('YYYY-MM-DD HH:mm:ss');
+
+export { lineFigures };
+
+// The product list's rules.
+
+/** A product row of the product list, with the counts and units the list prepares on it. */
+export interface QuickProductRow {
+  id?: string;
+  prodId?: string;
+  prodName?: string;
+  abbreviation?: string;
+  prodCode?: string;
+  unitList?: { unitName?: string; transferCount?: number | string }[];
+  basePrice?: number | string;
+  minUnit?: string;
+  logisBill?: string;
+  typeBill?: string;
+  descLogisBill?: string;
+  descTypeBill?: string;
+  prodNum?: number | string;
+  prodSubNum?: number | string;
+  prodUnit?: string;
+  prodSubUnit?: string;
+  transfer?: number | string;
+  subTransfer?: number | string;
+  price?: number | string;
+  selectedFlag?: boolean;
+  [field: string]: unknown;
+}
+
+const kept = (value: unknown) => (value === undefined || value === null ? '' : (value as number | string));
+
+/** An online row: counts kept, units from `unitList` (gift rows: a box of `transfer` small units). */
+export function prepareOnlineRow(row: QuickProductRow, gift: boolean): void {
+  row.prodNum = kept(row.prodNum);
+  row.prodSubNum = kept(row.prodSubNum);
+  if (gift) {
+    row.prodUnit = '箱';
+    row.prodSubUnit = row.minUnit;
+    row.subTransfer = 1;
+  } else {
+    // Set in this order; a unit list without its entries stops at the first field it cannot give.
+    const [big, small] = row.unitList ?? [];
+    if (big) row.transfer = big.transferCount;
+    if (big && small) row.subTransfer = small.transferCount;
+    if (big && small) row.prodUnit = big.unitName;
+    if (big && small) row.prodSubUnit = small.unitName;
+  }
+  row.price = row.basePrice;
+  row.selectedFlag = false;
+}
+
+/** An offline row: no counts; the stored units and price, a gift taking the store's price of the product. */
+export function prepareOfflineRow(row: QuickProductRow, storePrices?: readonly QuickProductRow[]): void {
+  row.prodNum = '';
+  row.prodSubNum = '';
+  row.selectedFlag = false;
+  const priced = storePrices?.find((item) => item.prodId === row.prodId);
+  if (priced) row.price = priced.price;
+}
+
+/** Abbreviated products first by abbreviation, then the others by name, in Chinese collation. */
+export function sortQuickRows(rows: QuickProductRow[]): void {
+  rows.sort((a, b) => {
+    const aShort = text(a.abbreviation) !== '';
+    const bShort = text(b.abbreviation) !== '';
+    if (aShort !== bShort) return aShort ? -1 : 1;
+    const key = (row: QuickProductRow) => text(aShort ? row.abbreviation : row.prodName);
+    return key(a).localeCompare(key(b), 'zh');
+  });
+}
+
+const LINE_COPIES = [
+  'abbreviation',
+  'descLogisBill',
+  'descTypeBill',
+  'logisBill',
+  'typeBill',
+  'minUnit',
+  'price',
+  'prodCode',
+  'prodId',
+  'prodName',
+  'prodNum',
+  'prodSubNum',
+  'prodUnit',
+  'prodSubUnit',
+  'transfer',
+  'subTransfer',
+  'acctId',
+  'acctType',
+  'afterAmount',
+  'dataOperationType',
+  'headId',
+  'orderQty',
+  'orderStatus',
+  'orgId',
+  'prodTotalAmount',
+  'shipQty',
+] as const;
+
+/** A group line copied from a product row, without an id. */
+export function groupLine(row: QuickProductRow): DirectOrderLine {
+  const line: Record<string, unknown> = {};
+  for (const field of LINE_COPIES) if (row[field] !== undefined) line[field] = row[field];
+  line.id = '';
+  return line as DirectOrderLine;
+}
+
+/** The lines of a group within the chosen classes (an empty class means all). */
+export function linesInClasses(
+  lines: readonly DirectOrderLine[],
+  classes: { descLogisBill: string; descTypeBill: string },
+): DirectOrderLine[] {
+  if (!classes.descLogisBill) return [...lines];
+  return lines.filter(
+    (l) =>
+      l.descLogisBill === classes.descLogisBill &&
+      (!classes.descTypeBill || l.descTypeBill === classes.descTypeBill),
+  );
+}
+
+/** "counted/considered" of the lines within the classes. */
+export function countText(
+  group: OrderTypeGroup | undefined,
+  classes: { descLogisBill: string; descTypeBill: string },
+): string {
+  if (!group) return '0/0';
+  const lines = linesInClasses(group.orderItemList, classes);
+  const counted = lines.filter((l) => wholeCount(l.prodNum) > 0 || wholeCount(l.prodSubNum) > 0).length;
+  return `${counted}/${lines.length}`;
+}
+
+/** The body of the save: a deep copy, lines without a count and groups without lines left out. */
+export function prepareQuickBody(save: QuickSaveRecord, user: Partial<UserRecord>): QuickOrderBody {
+  const { params: _params, ...record } = save;
+  const body = JSON.parse(JSON.stringify(record)) as QuickOrderBody;
+  body.fastList = body.fastList
+    .map((group) => {
+      const lines = group.orderItemList.filter(
+        (l) => wholeCount(l.prodNum) !== 0 || wholeCount(l.prodSubNum) !== 0,
+      );
+      let total = 0;
+      for (const l of lines) {
+        const qty =
+          wholeCount(l.prodNum) * wholeCount(l.transfer) +
+          wholeCount(l.prodSubNum) * wholeCount(l.subTransfer);
+        l.orgId = text(user.org_id);
+        l.orderStatus = DirectStatuses.new;
+        l.dataOperationType = LineMarks.new;
+        l.orderQty = qty;
+        l.afterAmount = toNum(l.price, 0) * qty;
+        l.prodTotalAmount = twoDecimals(l.afterAmount);
+        total = Number(twoDecimals(total + Number(l.prodTotalAmount)));
+      }
+      return { ...group, orderItemList: lines, totalPrice: twoDecimals(total) };
+    })
+    .filter((group) => group.orderItemList.length > 0);
+  return body;
+}

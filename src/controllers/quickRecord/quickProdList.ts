@@ -1,0 +1,268 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { DirectOrderType, ProductOrderFigures } from '@/core/directOrder';
+import { DirectMainTypes } from '@/core/directOrder';
+import { isEmpty } from '@/core/empty';
+import { carryCounts, leadingWhole } from '@/core/directOrder';
+import { sortsDirectProducts } from '@/core/tenantRules';
+import { replyReason } from '@/services/http/failures';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { replyTo } from '@/services/pickService';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { QuickRecordEdition } from './quickEdition';
+import { quickDeps, storeError, type QuickDeps } from './quickDeps';
+import type { QuickProductListData, QuickRecordOrderNewController } from './quickOrderNew';
+import {
+  countText,
+  groupLine,
+  prepareOfflineRow,
+  prepareOnlineRow,
+  prepareQuickBody,
+  sortQuickRows,
+  type OrderTypeGroup,
+  type QuickProductRow,
+} from './quickOrders';
+import type { QuickTypePickData } from './quickPicks';
+
+const EDITION = QuickRecordEdition;
+export const PROD_SEARCH_MODEL = 'orderProdPage';
+
+export const ProdListTexts = {
+  noBigClass: '请先选择产品大类！',
+  figuresRefused: '操作失败',
+  figuresFailed: '操作异常',
+} as const;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+
+type ListCtx = Pick<
+  ScreenContext<QuickProductListData, QuickRecordOrderNewController>,
+  'app' | 'root' | 'navigator' | 'host' | 'data' | 'on'
+>;
+
+/** The product list of a new quick order (`quickRecordProdListController`), one controller for the three unit modes. */
+export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDeps = quickDeps(ctx.app)) {
+  const app = ctx.app;
+  const user = app.user ?? {};
+  const order = ctx.host;
+  const head = order.state.orderItem;
+  const save = order.state.orderSavaData;
+  const carries = app.directOrderUnit !== 'MIN';
+  app.keyBoardBoxHeight = 0;
+  const gift = () => head.orderMainType === DirectMainTypes.gift;
+  const state = reactive({
+    orderProdPageInfo: { ...newPageInfo<QuickProductRow>() } as Pick<
+      PageInfo<QuickProductRow>,
+      'list' | 'endMessage'
+    >,
+    prodTypeInfo: { descLogisBill: '', descTypeBill: '' },
+    orderProdCount: '0/0',
+    prodItemInfo: {} as ProductOrderFigures,
+    currentSelectProdInfo: undefined as QuickProductRow | undefined,
+    lastProdId: '',
+  });
+  const currentQueryUrl = () => (gift() ? DirectOrderPaths.giftProducts : DirectOrderPaths.products);
+
+  const currentGroup = (): OrderTypeGroup | undefined =>
+    save.fastList.find((group) => group.orderType === head.orderType);
+  const prodCount = () => {
+    const group = save.fastList.find((g) => g.orderType === save.orderType);
+    state.orderProdCount = countText(group, state.prodTypeInfo);
+  };
+  watch(() => save.fastList, prodCount, { deep: true });
+
+  /** The current type's group, built once from the list as it first loaded for that type. */
+  async function ensureGroup(rows: readonly QuickProductRow[]): Promise<void> {
+    if (currentGroup()) return;
+    const group: OrderTypeGroup = {
+      orderType: head.orderType,
+      orderTypeVal: head.orderTypeVal,
+      orderTypeId: head.orderTypeId,
+      orderMainType: head.orderMainType,
+      orderItemList: rows.map(groupLine),
+    };
+    save.fastList.push(group);
+    if (!deps.offline) {
+      const id = await deps.newId();
+      const built = save.fastList.find((g) => g.orderType === group.orderType);
+      if (built) built.id = id;
+    }
+  }
+
+  function loadOnline(): void {
+    const info = newPageInfo<QuickProductRow>();
+    info.url = `${ctx.root.__URL__}${currentQueryUrl()}`;
+    info.params = {
+      dotId: head.acctId,
+      shipDate: head.shipDate,
+      acctType: 'KAStore',
+      orgId: user.org_id,
+      userId: user.id,
+      descLogisBill: state.prodTypeInfo.descLogisBill,
+      descTypeBill: state.prodTypeInfo.descTypeBill,
+      ...(gift() ? {} : { marketingCenter: user.marketingCenterType }),
+    };
+    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, (loaded) => {
+      state.prodItemInfo = {};
+      for (const row of loaded.list) prepareOnlineRow(row, gift());
+      if (sortsDirectProducts(app.marketingRuleType) && loaded.list.length) sortQuickRows(loaded.list);
+      void ensureGroup(loaded.list).then(prodCount);
+    });
+  }
+
+  async function loadOffline(): Promise<void> {
+    try {
+      const rows = (
+        gift() ? await deps.store.queryPriceListItemData2() : await deps.store.queryPriceListItemData(head)
+      ) as QuickProductRow[];
+      if (rows.length === 0) {
+        state.orderProdPageInfo = { list: rows, endMessage: '无记录' };
+        return;
+      }
+      state.orderProdPageInfo = { list: rows, endMessage: '' };
+      const prices = gift()
+        ? ((await deps.store.queryPriceListItemData(head)) as QuickProductRow[])
+        : undefined;
+      for (const row of rows) prepareOfflineRow(row, prices);
+      if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(rows);
+      state.orderProdPageInfo = { list: rows, endMessage: `${rows.length}条 ,加载完毕` };
+      await ensureGroup(rows);
+      prodCount();
+    } catch (error) {
+      deps.showAlert(storeError(error));
+    }
+  }
+
+  const load = () => (deps.offline ? loadOffline() : Promise.resolve(loadOnline()));
+
+  /** Whole big units carried out of the small count of the product's line; never in "MIN". */
+  function initProdNum(prodId: string): void {
+    if (!prodId || !carries) return;
+    const line = currentGroup()?.orderItemList.find((l) => l.prodId === prodId);
+    if (!line) return;
+    carryCounts(line, line.transfer, line.subTransfer);
+    line.prodNum = text(line.prodNum);
+    line.prodSubNum = text(line.prodSubNum);
+  }
+
+  async function searchProdInfo(item: QuickProductRow): Promise<void> {
+    const prodId = text(item.prodId);
+    if (!prodId || prodId === state.lastProdId) return;
+    initProdNum(state.lastProdId);
+    state.lastProdId = prodId;
+    if (deps.offline) return;
+    if (head.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
+      // The figures ride on the list's rows for these users.
+      state.prodItemInfo = (state.orderProdPageInfo.list.find((r) => r.prodId === prodId) ??
+        {}) as ProductOrderFigures;
+      return;
+    }
+    state.prodItemInfo = {};
+    const reply = await deps.api.figures({
+      prodId,
+      acctId: ctx.data.dotId,
+      shipDate: ctx.data.shipDate,
+      marketCenter: text(user.marketingCenterType),
+    });
+    if (reply.success === true) state.prodItemInfo = reply.result ?? {};
+    else if (reply.requestFailure) deps.showAlert(ProdListTexts.figuresFailed);
+    else deps.showAlert(`${ProdListTexts.figuresRefused}${replyReason(reply, reply.message)}`);
+  }
+
+  ctx.on(EDITION.typeAnswer, (payload) => {
+    const row = payload as DirectOrderType | undefined;
+    if (!row || row.orderTypeCode === head.orderType) return;
+    for (const record of [head, save]) {
+      record.orderType = row.orderTypeCode;
+      record.orderTypeVal = row.orderTypeVal;
+      record.orderMainType = row.orderMainType;
+    }
+    void load();
+  });
+
+  function saveProd(): Promise<void> {
+    initProdNum(state.lastProdId);
+    save.comments = head.comments;
+    save.orderNum = head.orderNum;
+    save.params = prepareQuickBody(save, user);
+    return order.saveOrder('New');
+  }
+
+  // The guard drops a repeat tap in the same second; a later tap while the save is still out reaches
+  // the new order's save, which says the order is being created.
+  let saving: Promise<void> = Promise.resolve();
+  const guardedSave = sendingAction(app, 'saveProd()', () => {
+    saving = saveProd();
+  });
+
+  const controller = {
+    state,
+    searchModel: PROD_SEARCH_MODEL,
+    loaded: load(),
+    currentGroup,
+    currentQueryUrl,
+    /** The lines the page shows: the current type's, within the chosen classes. */
+    shownLines() {
+      const lines = currentGroup()?.orderItemList ?? [];
+      const { descLogisBill, descTypeBill } = state.prodTypeInfo;
+      if (!descLogisBill) return lines;
+      return lines.filter(
+        (l) => l.descLogisBill === descLogisBill && (!descTypeBill || l.descTypeBill === descTypeBill),
+      );
+    },
+    prodCount,
+    initProdNum,
+    searchProdInfo,
+    selectProdItem(item: QuickProductRow) {
+      state.currentSelectProdInfo = item;
+      return searchProdInfo(item);
+    },
+    checkOnlyNum(item: Record<string, unknown>, field: string) {
+      item[field] = leadingWhole(item[field]);
+    },
+    localeCompare: sortQuickRows,
+    /** The save behind the tap guard; settles when the save it started has ended. */
+    async saveProd(): Promise<void> {
+      await guardedSave();
+      await saving;
+    },
+    goSelectType() {
+      const data: QuickTypePickData = {
+        selectType: EDITION.typeAnswer,
+        acctId: text(head.acctId),
+        current: head.orderType,
+      };
+      ctx.navigator.push(EDITION.pages.typePick, { animation: false, data });
+    },
+    selectOrderTypeBig() {
+      deps.pickService.pickOrderTypeBig(
+        replyTo(ctx, (value) => {
+          state.prodTypeInfo.descLogisBill = text(
+            (value as { descLogisBill?: string } | undefined)?.descLogisBill,
+          );
+          state.prodTypeInfo.descTypeBill = '';
+          void load();
+        }),
+        state.prodTypeInfo.descLogisBill,
+      );
+    },
+    selectOrderTypeSmall() {
+      if (isEmpty(state.prodTypeInfo.descLogisBill)) return deps.showAlert(ProdListTexts.noBigClass);
+      deps.pickService.pickOrderTypeSmall(
+        replyTo(ctx, (value) => {
+          state.prodTypeInfo.descTypeBill = text(
+            (value as { descTypeBill?: string } | undefined)?.descTypeBill,
+          );
+          void load();
+        }),
+        state.prodTypeInfo.descTypeBill,
+        state.prodTypeInfo.descLogisBill,
+      );
+    },
+    backToOrderNew: () => ctx.navigator.pop(),
+  };
+  return controller;
+}
+
+export type QuickRecordProdListController = ReturnType<typeof createQuickRecordProdListController>;

@@ -1,0 +1,178 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import type { AccountRecord } from '@/services/account/accountRecord';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { QuickRecordEdition, QuickTexts } from './quickEdition';
+import { dayFrom, offlineEndLine, quickDeps, storeError, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
+
+const EDITION = QuickRecordEdition;
+
+/** The store list shown: online the page record, offline the rows read with their end line. */
+export type QuickStoreList = Pick<PageInfo<AccountRecord>, 'list' | 'endMessage'>;
+
+/** A store with direct orders on the ship date opens its list, any other a new quick order. */
+export const hasOrders = (row: AccountRecord): boolean => Number(row.acctDiretOrederCount) > 0;
+
+type EntryCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+
+/** The quick record entry (`quickRecordStoreListController`): ship date, stores with their figures, the tap. */
+export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickDeps = quickDeps(ctx.app)) {
+  const owned = ownNavigator(ctx, EDITION.navigators.entry);
+  const entryKey = ctx.navigator.top?.key;
+  const [firstDate, secondDate, thirdDate] = [1, 2, 3].map((n) => dayFrom(deps, n)) as [
+    string,
+    string,
+    string,
+  ];
+  const state = reactive({
+    firstDate,
+    secondDate,
+    thirdDate,
+    recordDate: firstDate,
+    dotPageInfo: { list: [], endMessage: '' } as QuickStoreList,
+    selectOrderDot: {} as AccountRecord,
+  });
+  const url = `${ctx.root.__URL__}${DirectOrderPaths.quickStores}`;
+
+  function storeQuery(searchText?: string): PageInfo<AccountRecord> {
+    const info = newPageInfo<AccountRecord>();
+    info.url = url;
+    info.totalFlag = true;
+    info.params = {
+      security: 'my',
+      acctType: EDITION.storeType,
+      shipDate: state.recordDate,
+      acctStatus: 'N',
+      ...(searchText === undefined ? {} : { searchText }),
+    };
+    return info;
+  }
+
+  // Offline reads answer in their own time: only the last one asked fills the list.
+  let reads = 0;
+  async function readOffline(filter: Record<string, unknown>): Promise<AccountRecord[] | undefined> {
+    const read = ++reads;
+    try {
+      const rows = (await deps.store.queryAccntData(filter)) as AccountRecord[];
+      return read === reads ? rows : undefined;
+    } catch (error) {
+      if (read === reads) deps.showAlert(storeError(error));
+      return undefined;
+    }
+  }
+
+  async function loadOffline(searchText?: string): Promise<void> {
+    const filter = { acctType: EDITION.storeType, shipDate: state.recordDate, searchText };
+    const rows = await readOffline(filter);
+    if (rows) state.dotPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
+  }
+
+  function initData(): void {
+    if (deps.offline) void loadOffline();
+    else state.dotPageInfo = deps.pageService.queryPageInfo(storeQuery());
+  }
+
+  /** The day's figures of the rows shown, from the first row of the answer with the same id. */
+  function takeFigures(rows: readonly AccountRecord[]): void {
+    for (const shown of state.dotPageInfo.list) {
+      const found = rows.find((r) => r.id === shown.id);
+      if (!found) continue;
+      shown.acctDiretOrederCount = found.acctDiretOrederCount;
+      shown.orderStoreAmount = found.orderStoreAmount;
+    }
+  }
+
+  async function searchData(): Promise<void> {
+    if (deps.offline) {
+      const rows = await readOffline({ acctType: EDITION.storeType, shipDate: state.recordDate });
+      if (rows) takeFigures(rows);
+      return;
+    }
+    // A refused or failed answer leaves the list shown as it is.
+    deps.pageService.queryPageInfo(storeQuery(), (answer) => takeFigures(answer.list));
+  }
+
+  function setRecordDate(date: string): void {
+    state.recordDate = date;
+    void searchData();
+  }
+
+  ctx.on(AppEvents.runsearch, (search) => {
+    if (search?.model !== EDITION.storeSearchModel) return;
+    const text = search.searchText ?? '';
+    // Offline the stored stores are searched; the back end is never asked.
+    if (deps.offline) void loadOffline(text);
+    else state.dotPageInfo = deps.pageService.queryPageInfo(storeQuery(text));
+  });
+
+  function open(row: AccountRecord): void {
+    state.selectOrderDot = row;
+    ctx.navigator.push(hasOrders(row) ? EDITION.pages.orders : EDITION.pages.newOrder, { animation: false });
+  }
+
+  async function click(row: AccountRecord): Promise<void> {
+    if (deps.offline) return open(row);
+    const reply = await maskedRequest(
+      deps,
+      () => deps.api.logisticsLines(String(row.distributorErpAddrId ?? '')),
+      { refused: QuickTexts.logisticsRefused, failed: SYSTEM_ERROR },
+    );
+    if (reply) open(row);
+  }
+
+  /** The row shown with the store's id takes the fields read again. */
+  function mergeStore(id: string, fields: Record<string, unknown> | undefined): void {
+    const shown = state.dotPageInfo.list.find((r) => r.id === id);
+    if (shown && fields) Object.assign(shown, fields);
+  }
+
+  async function refreshStore(store: AccountRecord): Promise<void> {
+    const id = String(store.id ?? '');
+    if (deps.offline) {
+      try {
+        const rows = await deps.store.queryAccntData({ acctId: id, shipDate: state.recordDate });
+        mergeStore(id, rows[0]);
+      } catch (error) {
+        deps.showAlert(storeError(error));
+      }
+      return;
+    }
+    const reply = await underMask(deps.waitMask, () => deps.api.storeById(id, state.recordDate));
+    if (reply.success === true) mergeStore(id, reply.result ?? undefined);
+    else if (reply.requestFailure) deps.showAlert(SYSTEM_ERROR);
+  }
+
+  /**
+   * Closes the page above the entry, with every page pushed over it (the
+   * order list and what it opened share this stack); given a store, reads
+   * its row again for the ship date.
+   */
+  async function back(store?: AccountRecord): Promise<void> {
+    const nav = ctx.navigator;
+    while (nav.top && nav.top.key !== entryKey) if (!nav.pop()) break;
+    if (store) await refreshStore(store);
+  }
+
+  const sending = sendingActions(ctx.app, { click });
+  const controller = {
+    state,
+    searchModel: EDITION.storeSearchModel,
+    initData,
+    searchData,
+    setRecordDate,
+    click: sending.click,
+    back,
+    backToPre: () => back(),
+    /** Leaves quick record. */
+    leave: () => ctx.navigator.pop(),
+  };
+  initData();
+  return owned.host(controller);
+}
+
+export type QuickRecordController = ReturnType<typeof createQuickRecordStoreListController>;

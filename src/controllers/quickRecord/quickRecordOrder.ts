@@ -1,0 +1,70 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { DirectOrder } from '@/core/directOrder';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { QuickRecordEdition } from './quickEdition';
+import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
+import type { QuickRecordController } from './quickRecord';
+
+const EDITION = QuickRecordEdition;
+
+export type QuickOrderList = Pick<PageInfo<DirectOrder>, 'list' | 'endMessage'>;
+
+type OrderCtx = Pick<ScreenContext<unknown, QuickRecordController>, 'app' | 'root' | 'navigator' | 'host'>;
+
+/** The chosen store's direct orders of the chosen ship date (`quickRecordOrderController`). */
+export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps = quickDeps(ctx.app)) {
+  const entry = ctx.host;
+  const owned = ownNavigator(ctx, EDITION.navigators.orders);
+  const state = reactive({
+    orderPageInfo: { list: [], endMessage: '' } as QuickOrderList,
+    orderItem: undefined as DirectOrder | undefined,
+  });
+  const store = entry.state.selectOrderDot;
+  const shipDate = entry.state.recordDate;
+
+  function queryOnline(): void {
+    const user = ctx.app.user ?? {};
+    const info = newPageInfo<DirectOrder>();
+    info.url = `${ctx.root.__URL__}${DirectOrderPaths.page}`;
+    info.params = {
+      orderType: '',
+      createdBy: user.id ?? '',
+      principalId: user.postn_id ?? '',
+      postnType: user.postnType ?? '',
+      shipDate,
+      marketCenter: user.marketingCenterType ?? '',
+      acctId: store.id,
+    };
+    state.orderPageInfo = deps.pageService.queryPageInfo(info);
+  }
+
+  async function queryOffline(): Promise<void> {
+    try {
+      const rows = (await deps.store.queryDirectOrderData({ shipDate, acctId: store.id })) as DirectOrder[];
+      state.orderPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
+    } catch (error) {
+      deps.showAlert(storeError(error));
+    }
+  }
+
+  function gotoOrderDetail(row: DirectOrder): void {
+    state.orderItem = row;
+    ctx.navigator.push(EDITION.pages.item, { animation: false });
+  }
+
+  const controller = {
+    state,
+    entry,
+    /** Settles once the offline read is in; the online query fills the list as it answers. */
+    loaded: deps.offline ? queryOffline() : Promise.resolve(queryOnline()),
+    gotoOrderDetail,
+    addOrder: () => ctx.navigator.push(EDITION.pages.newOrder, { animation: false }),
+    bactToPre: () => ctx.navigator.pop(),
+  };
+  return owned.host(controller);
+}
+
+export type QuickRecordOrderController = ReturnType<typeof createQuickRecordOrderController>;
