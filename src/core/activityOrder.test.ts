@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import {
   budgetCheck,
+  detailOpener,
+  detailSaveBody,
   BudgetTexts,
   lineQuantity,
   needsResubmit,
@@ -95,5 +97,91 @@ describe('the resubmit decision', () => {
     ['another status never', 'Closed', [act(1)], [adjusted(20, 2.5)], false],
   ])('%s', (_name, status, activities, lines, expected) => {
     expect(needsResubmit(status, activities, lines)).toBe(expected);
+  });
+});
+
+describe('the detail save body', () => {
+  const stored = [
+    line({ id: 'S1', productId: 'P1', prodCode: 'C1', bigUnitNum: 1, smallUnitNum: 0 }),
+    line({ id: 'S2', productId: 'P2', bigUnitNum: 1, smallUnitNum: 0 }),
+  ];
+  const storedActs: ActivityLine[] = [
+    { id: 'A1', giftActivityId: 'G1', orderPrice: '10', xOrderTypeCode: 'GiftDisplay', planSiebelId: 'PL1' },
+    { id: 'A2', giftActivityId: 'G2', orderPrice: '5', xOrderTypeCode: 'GiftDisplay' },
+  ];
+  const body = detailSaveBody({
+    order: { id: 'H', status: 'New', submitPostnId: '' },
+    status: 'Submitted',
+    // P1 deleted and picked again in this edit: a new line of the same product.
+    lines: [
+      line({ id: 'NEW', productId: 'P1', bigUnitNum: 0, smallUnitNum: 5, dataOperationType: 'new' }),
+      line({ id: 'N3', productId: 'P3', dataOperationType: 'new' }),
+    ],
+    storedLines: stored,
+    activities: [
+      { giftActivityId: 'G1', orderPrice: '30.10', dataOperationType: 'update', xOrderType: 'GiftDisplay' },
+      { giftActivityId: 'G3', orderPrice: '1', dataOperationType: 'new', xOrderType: 'GiftTasting' },
+    ],
+    storedActivities: storedActs,
+    userPostnId: 'POSTN-ME',
+  });
+
+  test('a stored product picked again goes as its stored line with the new counts; a dropped one as "del"', () => {
+    expect(
+      body.orderItemList!.map((l) => [
+        l.id,
+        l.productId,
+        l.smallUnitNum,
+        l.orderQuantity,
+        l.adjustingNum,
+        l.orderStatus,
+        l.dataOperationType,
+      ]),
+    ).toEqual([
+      ['S1', 'P1', 5, 5, 5, 'Submitted', undefined],
+      ['N3', 'P3', 3, 27, 27, 'Submitted', 'new'],
+      ['S2', 'P2', 0, undefined, undefined, undefined, 'del'],
+    ]);
+  });
+
+  test('a stored activity keeps its fields with the typed amount as "update"; a dropped one as "del"', () => {
+    expect(
+      body.interActivityOrderList!.map((a) => [
+        a.id,
+        a.giftActivityId,
+        a.orderPrice,
+        a.dataOperationType,
+        a.planSiebelId,
+      ]),
+    ).toEqual([
+      ['A1', 'G1', '30.10', 'update', 'PL1'],
+      [undefined, 'G3', '1', 'new', undefined],
+      ['A2', 'G2', '5', 'del', undefined],
+    ]);
+    expect(body).toMatchObject({ status: 'Submitted', orderType: 'GiftDisplay', submitPostnId: 'POSTN-ME' });
+  });
+
+  test("the first line's own type, and a present submitter, are kept", () => {
+    const only = detailSaveBody({
+      order: { id: 'H', submitPostnId: 'POSTN-MAKER' },
+      status: 'New',
+      lines: [],
+      storedLines: [],
+      activities: [{ giftActivityId: 'G3', xOrderType: 'GiftTasting', dataOperationType: 'new' }],
+      storedActivities: [],
+      userPostnId: 'POSTN-ME',
+    });
+    expect(only).toMatchObject({ orderType: 'GiftTasting', submitPostnId: 'POSTN-MAKER' });
+  });
+});
+
+describe('the back rule', () => {
+  test.each([
+    [{ actOrderFlag: 'Y', module: 'activityOrder' }, 'message'],
+    [{ actOrderFlag: 'Y' }, 'direct'],
+    [{}, 'activity'],
+    [{ module: 'activityOrder' }, 'activity'],
+  ] as const)('%o goes back to the %s screen', (order, opener) => {
+    expect(detailOpener(order)).toBe(opener);
   });
 });

@@ -195,3 +195,61 @@ export function needsResubmit(
     .reduce((sum, line) => sum + toNum(line.adjustingNum) * toNum(line.unitPrice), 0);
   return cents(adjusted) !== cents(charged);
 }
+
+/**
+ * The detail's save body: the head with the action's status, the current
+ * lines (a stored product or activity sent as its stored line with the
+ * current counts or amount) and the stored lines no longer held marked "del".
+ */
+export function detailSaveBody(input: {
+  order: ActivityOrder;
+  status: string;
+  lines: readonly ActivityOrderLine[];
+  storedLines: readonly ActivityOrderLine[];
+  activities: readonly ActivityLine[];
+  storedActivities: readonly ActivityLine[];
+  userPostnId: string;
+}): ActivityOrder {
+  const { order, status, lines, storedLines, activities, storedActivities } = input;
+  const productIds = new Set(lines.map((line) => line.productId));
+  const giftIds = new Set(activities.map((line) => line.giftActivityId));
+  const orderItemList: ActivityOrderLine[] = [
+    ...lines.map((line) => {
+      const stored = storedLines.find((s) => s.productId === line.productId);
+      const base = stored
+        ? { ...stored, bigUnitNum: line.bigUnitNum, smallUnitNum: line.smallUnitNum }
+        : { ...line };
+      const orderQuantity = lineQuantity({ ...line, ...base });
+      return { ...base, orderQuantity, adjustingNum: orderQuantity, orderStatus: status };
+    }),
+    ...storedLines
+      .filter((s) => !productIds.has(s.productId))
+      .map((s) => ({ ...s, dataOperationType: 'del' })),
+  ];
+  const interActivityOrderList: ActivityLine[] = [
+    ...activities.map((line) => {
+      const stored = storedActivities.find((s) => s.giftActivityId === line.giftActivityId);
+      return stored ? { ...stored, orderPrice: line.orderPrice, dataOperationType: 'update' } : { ...line };
+    }),
+    ...storedActivities
+      .filter((s) => !giftIds.has(s.giftActivityId))
+      .map((s) => ({ ...s, dataOperationType: 'del' })),
+  ];
+  const first = interActivityOrderList[0];
+  return {
+    ...order,
+    status,
+    orderItemList,
+    interActivityOrderList,
+    orderType: first ? (first.xOrderTypeCode ?? first.xOrderType) : order.orderType,
+    submitPostnId: order.submitPostnId ? order.submitPostnId : input.userPostnId,
+  };
+}
+
+/** The navigator the detail goes back on, by the screen that opened it. */
+export function detailOpener(
+  order: Pick<ActivityOrder, 'actOrderFlag' | 'module'>,
+): 'message' | 'direct' | 'activity' {
+  if (order.actOrderFlag !== 'Y') return 'activity';
+  return order.module === 'activityOrder' ? 'message' : 'direct';
+}
