@@ -4,6 +4,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import type { ActivityChoiceData } from './activityHost';
 import { ActivityOrderEdition } from './activityEdition';
 import { createActivityOrderNewController } from './activityOrderNew';
+import { createActivityOrderListController } from './activityOrder';
 import { createActivityChoiceController } from './activityPicks';
 import { createActivityStoreListController } from './activityStoreList';
 import { activityWorld, flush } from './activityWorld.support.test';
@@ -37,6 +38,13 @@ async function newOrder(withActivity = false) {
 export const ACTIVITY_OPENINGS = {
   'html/activityOrder/activity.order.new': async () => {
     const { world } = await newOrder();
+    return { world, navigator: world.home };
+  },
+  'html/activityOrder/activity.order.item': async () => {
+    const world = await activityWorld();
+    const list = createActivityOrderListController(world.top(), world.deps);
+    await settle();
+    list.gotoOrderDetail(list.state.saleOrderPageInfo.list.find((r) => r.id === 'AO-SEED-NEW')!);
     return { world, navigator: world.home };
   },
   'html/activityOrder/activity.order.add.activity': async () => {

@@ -1,5 +1,6 @@
 import type { ActivityChoiceData, ActivityProductData } from './activityHost';
 import type { ActivityOrderNewData } from './activityOrderNew';
+import type { ActivityItemData } from './activityOrder';
 
 // What each activity-order page is pushed with.
 declare module '@/platform/screen/navigator' {
@@ -7,5 +8,6 @@ declare module '@/platform/screen/navigator' {
     'html/activityOrder/activity.order.new': ActivityOrderNewData;
     'html/activityOrder/activity.order.add.activity': ActivityChoiceData;
     'html/activityOrder/activity.order.add.product': ActivityProductData;
+    'html/activityOrder/activity.order.item': ActivityItemData;
   }
 }
