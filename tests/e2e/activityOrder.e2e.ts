@@ -76,4 +76,26 @@ describe('activity orders of key-account stores', () => {
     await expect.poll(() => detail.innerText()).toContain('冬季陈列活动');
     await expect.poll(() => detail.locator('[data-product-id]').count()).toBe(2);
   });
+
+  test('a submitted order whose adjusted total differs from its charges is divided again and resubmitted', async () => {
+    const p = page();
+    await signedIn(p, 'tavrin', 'TAVRIN01');
+    await openMenu(p, '活动订单');
+    await p.locator(LIST).locator('[data-order-id="AO-SEED-SUB"]').click();
+    const detail = p.locator(DETAIL);
+    const amount = detail.getByLabel('周末试饮活动下单金额');
+    await expect.poll(() => amount.inputValue()).toBe('220.08');
+    await expect.poll(() => detail.locator('[data-field="totalPrice"]').innerText()).toContain('148.08元');
+    await amount.fill('148.08');
+    const resubmitted = replyTo(p, '/orva/activityOrder/saveOrderOnly');
+    await detail.locator('[data-action="resubmit"]').click();
+    await p
+      .locator('.van-dialog')
+      .filter({ hasText: '你确定要提交订单吗？' })
+      .locator('.van-dialog__confirm')
+      .click();
+    expect(await resultOf<Row>(await resubmitted)).toMatchObject({ id: 'AO-SEED-SUB', status: 'Submitted' });
+    await dismissAlert(p, '操作成功');
+    await p.locator(DIRECT_LIST).waitFor();
+  });
 });
