@@ -6,7 +6,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 import { newPageInfo } from '@/services/pageInfo';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
-import { activityDeps, activityNavigator, SYSTEM_ERROR, type ActivityDeps } from './activityDeps';
+import { activityDeps, activityNavigator, lovName, SYSTEM_ERROR, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from './activityEdition';
 import type { ActivityOrderNewData } from './activityOrderNew';
 
@@ -57,6 +57,7 @@ export function createActivityStoreListController(ctx: StoreCtx, deps: ActivityD
     searchMore: list.searchMore,
     click: sending.click,
     back: () => ctx.navigator.pop(),
+    channel: (row: AccountRecord) => lovName(deps, row.terminalType, 'QJ_ACC_CHANNELE'),
     /** The count of direct orders the back end gives with a store, shown when not 0. */
     orderCount: (row: AccountRecord) => {
       const count = Number((row as { acctDiretOrederCount?: unknown }).acctDiretOrederCount ?? 0);
