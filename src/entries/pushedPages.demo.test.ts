@@ -55,6 +55,7 @@ import {
 import { Collections } from '../../server/demo/seed/collections';
 import { VAN_OPENINGS } from '@/controllers/carPin/vanPushedPages.support.test';
 import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.support.test';
+import { ACTIVITY_OPENINGS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { QUICK_OPENINGS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
@@ -490,6 +491,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     }),
   ...DEALER_VISIT_OPENINGS,
   ...DIRECT_OPENINGS,
+  ...ACTIVITY_OPENINGS,
   ...QUICK_OPENINGS,
   // The key-account store screens.
   'html/kaStore/dot.map': async () => {

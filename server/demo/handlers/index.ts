@@ -16,6 +16,13 @@ import { contractCreatProductItemRoutes } from './orders/contractCreatProductIte
 import { custFollowUpRoutes } from './system/custFollowUp';
 import { directOrderRoutes } from './orders/directOrder';
 import { directOrderItemRoutes } from './orders/directOrderItem';
+import {
+  activityOrderItemRoutes,
+  activityOrderRoutes,
+  activityProductRoutes,
+  giftActivityRoutes,
+  interActivityOrderRoutes,
+} from './orders/activityOrder';
 import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
 import { forumRoutes } from './system/forum';
@@ -140,6 +147,10 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/custFollowUp': custFollowUpRoutes,
   'mobile/directOrder': directOrderRoutes,
   'mobile/directOrderItem': directOrderItemRoutes,
+  'orva/activityOrder': activityOrderRoutes,
+  'orva/interActivityOrder': interActivityOrderRoutes,
+  'orva/activityOrderItem': activityOrderItemRoutes,
+  'orva/giftActivity': giftActivityRoutes,
   'dms/pick': dmsPickRoutes,
   'mobile/flowUp': flowUpRoutes,
   'mobile/forum': forumRoutes,
@@ -164,7 +175,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/pick': pickRoutes,
   'qj/picker': pickerRoutes,
   'mobile/postn': postnRoutes,
-  'qj/product': [...productRoutes, ...dmsProductRoutes],
+  'qj/product': [...productRoutes, ...dmsProductRoutes, ...activityProductRoutes],
   'qj/randomCodeReqRecord': randomCodeReqRecordRoutes,
   'orva/recordNotify': recordNotifyRoutes,
   'mobile/report': reportRoutes,

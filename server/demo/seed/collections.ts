@@ -45,6 +45,7 @@ import { freezerRows, visitActivityRows, visitDeviceRows } from './freezers';
 import { recognitionRows } from './recognition';
 import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
 import { withDirectOrderSeed } from './directOrderStores';
+import { withActivityOrderSeed } from '../activityOrders';
 import {
   dealerAccountRows,
   dealerAddressRows,
@@ -185,9 +186,13 @@ export const Collections = {
   receivingAccounts: 'kept:receivingAccounts',
 } as const;
 
+/** The direct orders, and the activity orders kept among them. */
+const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
+  withActivityOrderSeed(withDirectOrderSeed(rows));
+
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return withDirectOrderSeed(
+  return withKeyAccountOrders(
     withDealerRows({
       [Collections.outlets]: outlets(),
       [Collections.accounts]: [

@@ -306,6 +306,20 @@ const LISTS: Record<string, Rows> = {
   STORE_INSPECT_RESULT: [
     ['PASS', '合格'],
     ['FAIL', '不合格'],
+  ], // Activity orders: their statuses, the activities' plan types and the order types they pay for.
+  ACTIVITY_ORDER_STATUS: [
+    ['New', '新建'],
+    ['Submitted', '已提交'],
+    ['Push', '已推送'],
+    ['5', '已关闭'],
+  ],
+  QJ_GIFT_PLAN_TYPE: [
+    ['Display', '陈列活动'],
+    ['Tasting', '试饮活动'],
+  ],
+  QJ_ORDER_LINE_TYPE_HD: [
+    ['GiftTasting', '试饮赠品订单'],
+    ['GiftDisplay', '陈列赠品订单'],
   ],
 };
 

@@ -104,6 +104,14 @@ const keyAccount: MenuSeed[] = [
   { name: '直供订单', code: 'directOrder', path: 'html/directOrder/direct.order', type: 'menu', tabs: mine },
   { name: 'KA地图网点', code: 'kaBaiDu', path: 'html/kaStore/dot.baidu', type: 'menu', tabs: mine },
   { name: 'KA网点开拓', code: 'kaBaiDuDev', path: 'html/kaStore/dot.baidu.dev', type: 'menu', tabs: mine },
+  // Activity orders.
+  {
+    name: '活动订单',
+    code: 'activityOrder',
+    path: 'html/activityOrder/activity.order',
+    type: 'menu',
+    tabs: mine,
+  },
 ];
 
 const dealer: MenuSeed[] = [

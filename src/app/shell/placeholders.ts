@@ -50,8 +50,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/workplan/workPlanDetail',
   // The cart the product detail opens; not built in this app.
   'html/order/shoppingCartList',
-  // Opened by the direct-order list for an activity order.
-  'html/activityOrder/activity.order.item',
   // The van stock documents and the van order detail, which the van sales home opens.
   ...['carPin', 'carPinNew'].flatMap((folder) =>
     ['car.pin.item', 'car.take', 'car.out', 'inventory.transaction.item'].map(

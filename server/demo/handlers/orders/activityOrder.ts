@@ -1,0 +1,152 @@
+import type { Route } from '../../routes';
+import type { ParamSpec } from '../../paramRules';
+import { queryPage } from '../../generic';
+import { directProductRows } from '../../seed/directOrderStores';
+import { text } from '../../params';
+import {
+  ActivityCollections,
+  activityOrderPage,
+  deleteActivityOrder,
+  insertActivityOrder,
+  linesOf,
+  updateActivityOrder,
+} from '../../activityOrders';
+
+const PRODUCT_LINE: ParamSpec = {
+  productId: 'text',
+  bigUnitNum: 'number?',
+  smallUnitNum: 'number?',
+  orderQuantity: 'number?',
+  unitPrice: 'number?',
+  dataOperationType: 'text?',
+};
+const ACTIVITY_LINE: ParamSpec = {
+  giftActivityId: 'text',
+  orderPrice: 'number?',
+  dataOperationType: 'text?',
+};
+const HEAD: ParamSpec = {
+  id: 'text',
+  storeId: 'text?',
+  shipDate: 'text?',
+  status: 'text',
+  orderType: 'text?',
+  comments: 'text?',
+  orderItemList: { rows: PRODUCT_LINE, optional: true },
+  interActivityOrderList: { rows: ACTIVITY_LINE, optional: true },
+};
+
+export const activityOrderRoutes: Route[] = [
+  {
+    path: '/orva/activityOrder/queryByExamplePage',
+    method: 'GET',
+    params: { status: 'text?', shipDate: 'text?', sort: 'text?', searchText: 'text?', security: 'text?' },
+    handle: (ctx) =>
+      queryPage(activityOrderPage(ctx), {
+        currentCount: ctx.params.currentCount,
+        pageSize: ctx.params.pageSize,
+      }),
+  },
+  { path: '/orva/activityOrder/insert', method: 'POST', params: HEAD, handle: insertActivityOrder },
+  {
+    path: '/orva/activityOrder/update',
+    method: 'POST',
+    params: HEAD,
+    handle: (ctx) => updateActivityOrder(ctx, false),
+  },
+  {
+    path: '/orva/activityOrder/saveOrderOnly',
+    method: 'POST',
+    params: HEAD,
+    handle: (ctx) => updateActivityOrder(ctx, 'open'),
+  },
+  {
+    path: '/orva/activityOrder/closeAppSingle',
+    method: 'POST',
+    params: HEAD,
+    handle: (ctx) => updateActivityOrder(ctx, 'closed'),
+  },
+  {
+    path: '/orva/activityOrder/deleteById',
+    method: 'GET',
+    params: { id: 'text' },
+    handle: deleteActivityOrder,
+  },
+];
+
+export const interActivityOrderRoutes: Route[] = [
+  {
+    path: '/orva/interActivityOrder/queryAll',
+    method: 'GET',
+    params: { orderHeadId: 'text' },
+    handle: (ctx) => ({
+      success: true,
+      result: linesOf(ctx, ActivityCollections.activityLines, text(ctx.params.orderHeadId)).map((l) => ({
+        ...l,
+      })),
+    }),
+  },
+];
+
+export const activityOrderItemRoutes: Route[] = [
+  {
+    path: '/orva/activityOrderItem/queryAll',
+    method: 'GET',
+    params: { orderHeadId: 'text' },
+    handle: (ctx) => ({
+      success: true,
+      result: linesOf(ctx, ActivityCollections.productLines, text(ctx.params.orderHeadId)).map((l) => ({
+        ...l,
+      })),
+    }),
+  },
+];
+
+export const giftActivityRoutes: Route[] = [
+  {
+    // A store's activities by its delivery address.
+    path: '/orva/giftActivity/queryByExamplePage',
+    method: 'GET',
+    params: { storeCode: 'text', status: 'text?', searchText: 'text?' },
+    handle: (ctx) => {
+      const search = text(ctx.params.searchText).trim();
+      const rows = ctx.store
+        .rows(ActivityCollections.giftActivities)
+        .filter(
+          (row) => text(row.storeCode) === text(ctx.params.storeCode) && text(ctx.params.storeCode) !== '',
+        )
+        .filter((row) => !text(ctx.params.status) || text(row.status) === text(ctx.params.status))
+        .filter((row) => !search || text(row.activityName).includes(search))
+        .map((row) => ({ ...row }));
+      return queryPage(rows, { currentCount: ctx.params.currentCount, pageSize: ctx.params.pageSize });
+    },
+  },
+];
+
+/** The products the chosen activities may give, all in one reply; none without an activity. */
+export const activityProductRoutes: Route[] = [
+  {
+    path: '/qj/product/queryByActivityProdPage',
+    method: 'POST',
+    params: {
+      descLogisBill: 'text?',
+      descTypeBill: 'text?',
+      dotId: 'text',
+      shipDate: 'text?',
+      orgId: 'text?',
+      userId: 'text?',
+      actList: { rows: { giftActivityId: 'text' } },
+    },
+    handle: ({ params }) => {
+      if (!listOf(params.actList).length) return { success: false, message: '请先选择活动' };
+      const rows = directProductRows().filter(
+        (row) =>
+          (!text(params.descLogisBill) || text(row.descLogisBill) === text(params.descLogisBill)) &&
+          (!text(params.descTypeBill) || text(row.descTypeBill) === text(params.descTypeBill)),
+      );
+      return { success: true, result: rows, count: rows.length };
+    },
+  },
+];
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);

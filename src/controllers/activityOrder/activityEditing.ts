@@ -1,0 +1,118 @@
+import { isEmpty } from '@/core/empty';
+import { digitsOnly, minusCount, plusCount } from '@/core/orderRules';
+import type { ActivityLine, ActivityOrder, ActivityOrderLine } from '@/core/activityOrder';
+import type { PageData } from '@/platform/screen/navigator';
+import type { Navigator } from '@/platform/screen/navigator';
+import { replyTo } from '@/services/pickService';
+import type { ScreenContext } from '@/core/appContext';
+import { lovName, type ActivityDeps } from './activityDeps';
+import { ActivityOrderEdition } from './activityEdition';
+import type {
+  ActivityChoiceData,
+  ActivityOrderHost,
+  ActivityProductData,
+  ActivityStore,
+} from './activityHost';
+import { GIFT_PLAN_LOV, ORDER_TYPE_LOV } from './activityPicks';
+
+export const ActivityEditTexts = {
+  noStore: '请先选择下单网点信息',
+  noActivity: '请先选择活动信息',
+  deleteLine: '你确定要删除该订单行吗？',
+  submitAsk: '你确定要提交订单吗？',
+} as const;
+
+export const ACTIVITY_SELECT_SHIP = 'activityOrderSelectShip';
+const UNIT_LOV = 'QJ_FORC_UNIT_TYPE';
+
+type CountField = 'bigUnitNum' | 'smallUnitNum';
+
+interface Editable {
+  orderItem: ActivityOrder;
+  activityList: ActivityLine[];
+  salesOrderItem: ActivityOrderLine[];
+}
+
+/**
+ * The editing both the new order and the detail of a "New" order offer:
+ * the two picks and their host, the ship-date pick, the count controls and
+ * the line delete. `linesChanged` works the total out again.
+ */
+export function activityEditing(
+  ctx: Pick<ScreenContext, 'app' | 'on'>,
+  deps: ActivityDeps,
+  state: Editable,
+  store: () => ActivityStore,
+  navigator: () => Navigator,
+  linesChanged: () => void,
+) {
+  const pages = ActivityOrderEdition.pages;
+  const host: ActivityOrderHost = {
+    get order() {
+      return state.orderItem;
+    },
+    get store() {
+      return store();
+    },
+    get activities() {
+      return state.activityList;
+    },
+    get lines() {
+      return state.salesOrderItem;
+    },
+    saveActivity(set) {
+      state.activityList = set;
+      state.salesOrderItem.splice(0);
+      linesChanged();
+    },
+  };
+  const step = (line: ActivityOrderLine, field: CountField, by: 1 | -1) => {
+    const record = line as Record<string, unknown>;
+    if (by > 0) plusCount(record, field, deps.showAlert);
+    else minusCount(record, field, deps.showAlert);
+    linesChanged();
+  };
+  return {
+    host,
+    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
+    planTypeName: (line: ActivityLine) => lovName(deps, line.projectType, GIFT_PLAN_LOV),
+    orderTypeName: (line: ActivityLine) => lovName(deps, line.xOrderType, ORDER_TYPE_LOV),
+    addActivity() {
+      if (isEmpty(state.orderItem.storeId)) return deps.showAlert(ActivityEditTexts.noStore);
+      const data: ActivityChoiceData = { orderHost: host };
+      navigator().push(pages.addActivity, { animation: false, data: { ...data } });
+    },
+    addProduct() {
+      if (!state.activityList.length) return deps.showAlert(ActivityEditTexts.noActivity);
+      const data: ActivityProductData = {
+        dotId: String(state.orderItem.storeId ?? ''),
+        shipDate: String(state.orderItem.shipDate ?? ''),
+        orderHost: host,
+      };
+      navigator().push(pages.addProduct, { animation: false, data: { ...data } });
+    },
+    orderSelectShip() {
+      const ticket = deps.pickService.request(
+        ACTIVITY_SELECT_SHIP,
+        replyTo(ctx, (value) => {
+          const date = (value as { date?: string } | undefined)?.date;
+          state.orderItem.shipDate = isEmpty(value) || isEmpty(date) ? '' : String(date);
+        }),
+      );
+      const data: PageData = { ...ticket, currentSelectShip: state.orderItem.shipDate };
+      navigator().push(pages.datePick, { animation: false, data });
+    },
+    plusNumber: (line: ActivityOrderLine, field: CountField) => step(line, field, 1),
+    minusNumber: (line: ActivityOrderLine, field: CountField) => step(line, field, -1),
+    checkOnlyNum(line: ActivityOrderLine, field: CountField) {
+      line[field] = digitsOnly(line[field], true);
+      linesChanged();
+    },
+    async deleteLine(index: number) {
+      const ok = await ctx.app.ui.confirm({ message: ActivityEditTexts.deleteLine });
+      if (!ok) return;
+      state.salesOrderItem.splice(index, 1);
+      linesChanged();
+    },
+  };
+}

@@ -1,0 +1,141 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateShortn } from '@/core/dates';
+import {
+  ACTIVITY_MAIN_TYPE,
+  ACTIVITY_TYPE_VAL,
+  ActivityStatuses,
+  budgetCheck,
+  lineQuantity,
+  orderTotal,
+  type ActivityLine,
+  type ActivityOrder,
+  type ActivityOrderLine,
+} from '@/core/activityOrder';
+import type { UserRecord } from '@/core/userRecord';
+import type { AccountRecord } from '@/services/account/accountRecord';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { underMask } from '@/app/screens/maskedRequest';
+import { replyReason } from '@/services/http/failures';
+import { activityDeps, activityNavigator, SYSTEM_ERROR, type ActivityDeps } from './activityDeps';
+import { ActivityOrderEdition } from './activityEdition';
+import { activityEditing, ActivityEditTexts } from './activityEditing';
+
+export const ActivityNewTexts = {
+  saved: '保存成功',
+  submitted: '提交成功',
+  saveFailed: '保存失败：',
+  submitFailed: '提交失败：',
+} as const;
+
+export interface ActivityOrderNewData {
+  selectOrderDot?: AccountRecord;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+
+export function newActivityHead(
+  user: Partial<UserRecord>,
+  store: AccountRecord | undefined,
+  shipDate: string,
+): ActivityOrder {
+  return {
+    id: '',
+    orderNum: '01',
+    acctId: text(store?.parentAcctId),
+    storeId: text(store?.id),
+    submitPostnId: text(user.postn_id),
+    postnId: text(user.postn_id),
+    orgId: text(user.org_id),
+    status: ActivityStatuses.new,
+    comments: '',
+    shipDate,
+    address: text(store?.address),
+    acctName: text(store?.acctName),
+    orderTypeVal: ACTIVITY_TYPE_VAL,
+    orderMainType: ACTIVITY_MAIN_TYPE,
+  };
+}
+
+/** The lines as every save sends them: the quantity, the same as adjusted, the head's status. */
+export function linesForSave(lines: ActivityOrderLine[], status: string): ActivityOrderLine[] {
+  for (const line of lines) {
+    line.orderQuantity = lineQuantity(line);
+    line.adjustingNum = line.orderQuantity;
+    line.orderStatus = status;
+  }
+  return lines;
+}
+
+type NewCtx = Pick<ScreenContext<ActivityOrderNewData | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
+
+/** The new activity order (`activityOrderNewController`). */
+export function createActivityOrderNewController(ctx: NewCtx, deps: ActivityDeps = activityDeps(ctx.app)) {
+  const app = ctx.app;
+  const store = ctx.data?.selectOrderDot;
+  const state = reactive({
+    orderItem: newActivityHead(app.user ?? {}, store, getNowDateShortn(deps.clock, 1)),
+    activityList: [] as ActivityLine[],
+    salesOrderItem: [] as ActivityOrderLine[],
+    selectOrderDot: store,
+    showmore: true,
+  });
+  const ready = deps.newId().then((id) => (state.orderItem.id = id));
+  const linesChanged = () => (state.orderItem.totalPrice = orderTotal(state.salesOrderItem));
+  watch(() => state.salesOrderItem, linesChanged, { deep: true });
+
+  const navigator = () => activityNavigator({ app, navigator: ctx.navigator });
+  const editing = activityEditing(
+    ctx,
+    deps,
+    state,
+    () => ({ id: text(store?.id), distributorErpAddrId: text(store?.distributorErpAddrId) }),
+    navigator,
+    linesChanged,
+  );
+
+  async function saveOrder(status: string): Promise<void> {
+    const head = state.orderItem;
+    linesChanged();
+    const problem = budgetCheck({
+      order: head,
+      activities: state.activityList,
+      lines: state.salesOrderItem,
+      total: Number(head.totalPrice),
+    });
+    if (problem) return deps.showAlert(problem);
+    head.status = status;
+    head.orderType = state.activityList[0]?.xOrderType;
+    head.orderItemList = linesForSave(state.salesOrderItem, status);
+    head.interActivityOrderList = state.activityList;
+    const reply = await underMask(deps.waitMask, () => deps.api.insert(head));
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    const saving = status === ActivityStatuses.new;
+    if (reply.success !== true)
+      return deps.showAlert(
+        `${saving ? ActivityNewTexts.saveFailed : ActivityNewTexts.submitFailed}${replyReason(reply)}`,
+      );
+    deps.showAlert(saving ? ActivityNewTexts.saved : ActivityNewTexts.submitted);
+    app.gotoMenu(ActivityOrderEdition.savedMenu);
+  }
+  const sending = sendingActions(app, { saveOrder });
+
+  return {
+    state,
+    ready,
+    ...editing,
+    saveOrder: sending.saveOrder,
+    async submitOrder(): Promise<void> {
+      const ok = await app.ui.confirm({ message: ActivityEditTexts.submitAsk });
+      if (ok) await sending.saveOrder(ActivityStatuses.submitted);
+    },
+    /** Past the store list, back to the activity order list. */
+    goBack() {
+      const stack = ctx.navigator;
+      stack.pop();
+      if (stack.top?.path === ActivityOrderEdition.pages.storeList) stack.pop();
+    },
+  };
+}
+
+export type ActivityOrderNewController = ReturnType<typeof createActivityOrderNewController>;

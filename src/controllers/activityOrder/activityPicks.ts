@@ -1,0 +1,273 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import { isEmpty } from '@/core/empty';
+import { minusCount, plusCount } from '@/core/orderRules';
+import type { ActivityLine, ActivityOrderLine, GiftActivity } from '@/core/activityOrder';
+import type { Count, DirectProductRow } from '@/core/directOrder';
+import type { AmountTap } from '@/app/screens/selectInput';
+import { underMask } from '@/app/screens/maskedRequest';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { replyTo } from '@/services/pickService';
+import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
+import { activityDeps, lovName, type ActivityDeps } from './activityDeps';
+import type { ActivityChoiceData, ActivityProductData } from './activityHost';
+
+export const ActivityPickTexts = {
+  typesDiffer: '所选活动的订单类型不相同，请重新选择',
+  clearTitle: '操作提示',
+  clearProducts: '更换活动将清空已添加的产品，确认是否继续操作？',
+  giveUp: '放弃',
+  goOn: '继续操作',
+  noneChosen: '请至少选择一条产品信息',
+  noBigClass: '请先选择产品大类！',
+  productsRefused: '查询商品信息失败',
+  productsFailed: '查询商品信息错误',
+} as const;
+
+export const ACTIVITY_PICK_SEARCH = 'activitySearch';
+export const GIFT_PLAN_LOV = 'QJ_GIFT_PLAN_TYPE';
+export const ORDER_TYPE_LOV = 'QJ_ORDER_LINE_TYPE_HD';
+const UNIT_LOV = 'QJ_FORC_UNIT_TYPE';
+
+type Ctx<Data> = Pick<ScreenContext<Data>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+
+/** The activity choice (`activityAddActivityController`). */
+export function createActivityChoiceController(
+  ctx: Ctx<ActivityChoiceData>,
+  deps: ActivityDeps = activityDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const host = ctx.data.orderHost;
+  const state = reactive({ activityPageInfo: newPageInfo<GiftActivity>() as PageInfo<GiftActivity> });
+  const pages = state as unknown as { activityPageInfo: PageInfo<GiftActivity> };
+  const mark = (info: PageInfo<GiftActivity>) => {
+    const chosen = new Set(host.activities.map((line) => line.giftActivityId));
+    for (const row of info.list) if (chosen.has(row.id)) row.selectFlag = true;
+  };
+  function load(searchText?: string): void {
+    const info = pages.activityPageInfo;
+    info.url = `${ctx.root.__URL__}${ActivityOrderPaths.giftActivities}`;
+    info.params = {
+      storeCode: String(host.store.distributorErpAddrId ?? ''),
+      status: 'Passed',
+      ...(searchText === undefined ? {} : { searchText }),
+    };
+    pages.activityPageInfo = deps.pageService.queryPageInfo(info, mark);
+  }
+  ctx.on(AppEvents.runsearch, (search) => {
+    if (search?.model !== ACTIVITY_PICK_SEARCH) return;
+    load(search.searchText ?? '');
+  });
+  load();
+
+  /** The activity lines of the chosen set, or the message that refuses it. */
+  function chosenSet(): ActivityLine[] | string {
+    const rows = pages.activityPageInfo.list;
+    const shown = new Set(rows.map((row) => row.id));
+    const byActivity = new Map(host.activities.map((line) => [line.giftActivityId, line] as const));
+    const user = app.user ?? {};
+    const fromRows = rows
+      .filter((row) => row.selectFlag)
+      .map((row): ActivityLine => {
+        const held = byActivity.get(row.id);
+        return {
+          giftActivityId: row.id,
+          id: held?.id ?? '',
+          postnId: String(user.postn_id ?? ''),
+          orgId: String(user.org_id ?? ''),
+          planName: row.activityName,
+          projectType: row.actType,
+          activitySubtype: row.actSubType,
+          spareMoney: row.spareMoney,
+          activityTime: row.promStartD,
+          activityEndTime: row.promEndD,
+          orderPrice: held?.orderPrice ?? '',
+          xOrderType: row.xOrderType,
+          dataOperationType: held ? (held.dataOperationType ?? 'update') : 'new',
+          orderHeadId: host.order.id,
+          orderCostRelId: row.orderCostRelId,
+          planSiebelId: row.planSiebelId,
+        };
+      });
+    const unseen = host.activities.filter((line) => !shown.has(line.giftActivityId));
+    const set = [...fromRows, ...unseen];
+    if (new Set(set.map((line) => line.xOrderType ?? '')).size > 1) return ActivityPickTexts.typesDiffer;
+    return set;
+  }
+
+  return {
+    state,
+    host,
+    searchModel: ACTIVITY_PICK_SEARCH,
+    planTypeName: (row: GiftActivity) => lovName(deps, row.actType, GIFT_PLAN_LOV),
+    orderTypeName: (row: GiftActivity) => lovName(deps, row.xOrderTypeName, ORDER_TYPE_LOV),
+    toggle(row: GiftActivity) {
+      row.selectFlag = !row.selectFlag;
+    },
+    searchMore() {
+      pages.activityPageInfo = deps.pageService.queryNextPageInfo(pages.activityPageInfo, mark);
+    },
+    cancel: () => ctx.navigator.pop(),
+    async confirm(): Promise<void> {
+      const set = chosenSet();
+      if (typeof set === 'string') return deps.showAlert(set);
+      if (host.lines.length) {
+        const goOn = await app.ui.confirm({
+          title: ActivityPickTexts.clearTitle,
+          message: ActivityPickTexts.clearProducts,
+          cancelText: ActivityPickTexts.giveUp,
+          okText: ActivityPickTexts.goOn,
+          dismissible: true,
+        });
+        if (!goOn) return;
+      }
+      host.saveActivity(set);
+      ctx.navigator.pop();
+    },
+  };
+}
+
+/** A product row of the picker with the counts being entered. */
+export interface ActivityProductRow extends DirectProductRow {
+  bigUnit?: string;
+  smallUnit?: string;
+  bigTransferCount?: Count;
+  smallTransferCount?: Count;
+  bigUnitNum?: Count;
+  smallUnitNum?: Count;
+  selectedFlag?: boolean;
+}
+
+const positive = (value: unknown) => Number(value ?? 0) > 0;
+
+/** The product picker (`activityAddProductController`). */
+export function createActivityProductController(
+  ctx: Ctx<ActivityProductData>,
+  deps: ActivityDeps = activityDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const host = ctx.data.orderHost;
+  const user = app.user ?? {};
+  app.keyBoardBoxHeight = 0;
+  const state = reactive({
+    descLogisBill: '',
+    descTypeBill: '',
+    rows: [] as ActivityProductRow[],
+    count: 0,
+    loaded: false,
+  });
+
+  function prepare(rows: ActivityProductRow[]): ActivityProductRow[] {
+    for (const row of rows) {
+      const [big, small] = (row.unitList ?? []) as { unitName?: string; transferCount?: Count }[];
+      if (big) Object.assign(row, { bigUnit: big.unitName, bigTransferCount: big.transferCount });
+      if (small) Object.assign(row, { smallUnit: small.unitName, smallTransferCount: small.transferCount });
+      const line = host.lines.find((l) => l.productId === row.prodId);
+      if (line)
+        Object.assign(row, {
+          selectedFlag: true,
+          bigUnitNum: line.bigUnitNum,
+          smallUnitNum: line.smallUnitNum,
+        });
+    }
+    return rows;
+  }
+
+  async function load(): Promise<void> {
+    const reply = await underMask(deps.waitMask, () =>
+      deps.api.products({
+        descLogisBill: state.descLogisBill,
+        descTypeBill: state.descTypeBill,
+        dotId: ctx.data.dotId,
+        shipDate: ctx.data.shipDate,
+        orgId: String(user.org_id ?? ''),
+        userId: String(user.id ?? ''),
+        actList: host.activities,
+      }),
+    );
+    if (reply.requestFailure) return deps.showAlert(ActivityPickTexts.productsFailed);
+    if (reply.success !== true) return deps.showAlert(ActivityPickTexts.productsRefused);
+    state.rows = prepare((reply.result ?? []) as ActivityProductRow[]);
+    state.count = Number((reply as { count?: unknown }).count ?? state.rows.length);
+    state.loaded = true;
+  }
+  const ready = load();
+
+  return {
+    state,
+    host,
+    ready,
+    title: () => String(host.order.acctName ?? ''),
+    counter: () =>
+      `${state.rows.filter((r) => positive(r.bigUnitNum) || positive(r.smallUnitNum)).length}/${state.rows.length}`,
+    endLine: () => (state.count === 0 ? '无记录' : `${state.count} of ${state.count}, 已经加载完毕`),
+    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
+    rowName: (row: ActivityProductRow) => String(row.abbreviation || row.prodName || ''),
+    selectOrderTypeBig() {
+      deps.pickService.pickOrderTypeBig(
+        replyTo(ctx, (value) => {
+          state.descLogisBill = String(
+            (value as { descLogisBill?: string } | undefined)?.descLogisBill ?? '',
+          );
+          state.descTypeBill = '';
+          void load();
+        }),
+        state.descLogisBill,
+      );
+    },
+    selectOrderTypeSmall() {
+      if (isEmpty(state.descLogisBill)) return deps.showAlert(ActivityPickTexts.noBigClass);
+      deps.pickService.pickOrderTypeSmall(
+        replyTo(ctx, (value) => {
+          state.descTypeBill = String((value as { descTypeBill?: string } | undefined)?.descTypeBill ?? '');
+          void load();
+        }),
+        state.descTypeBill,
+        state.descLogisBill,
+      );
+    },
+    plusNumber: (row: Record<string, unknown>, field: string) => plusCount(row, field, deps.showAlert),
+    minusNumber: (row: Record<string, unknown>, field: string) => minusCount(row, field, deps.showAlert),
+    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
+    selectInput(tap: AmountTap, row: Record<string, unknown>, field: string) {
+      app.selectInput?.(tap, row, field);
+    },
+    back: () => ctx.navigator.pop(),
+    /** New lines for new products, the counts of the others; lines are removed only on the order. */
+    async save(): Promise<void> {
+      const chosen = state.rows.filter((r) => positive(r.bigUnitNum) || positive(r.smallUnitNum));
+      if (!chosen.length) return deps.showAlert(ActivityPickTexts.noneChosen);
+      const added: ActivityOrderLine[] = [];
+      for (const row of chosen) {
+        const line = host.lines.find((l) => l.productId === row.prodId);
+        if (line) {
+          Object.assign(line, { bigUnitNum: row.bigUnitNum ?? 0, smallUnitNum: row.smallUnitNum ?? 0 });
+          continue;
+        }
+        const id = await deps.newId();
+        if (!id) return;
+        added.push({
+          id,
+          productCode: row.prodCode,
+          productId: row.prodId,
+          smallUnit: row.smallUnit,
+          bigUnit: row.bigUnit,
+          unitPrice: row.basePrice ?? 0,
+          postnId: String(user.postn_id ?? ''),
+          orgId: String(user.org_id ?? ''),
+          smallestUnit: row.minUnit,
+          bigTransferCount: row.bigTransferCount,
+          smallTransferCount: row.smallTransferCount,
+          bigUnitNum: row.bigUnitNum ?? 0,
+          smallUnitNum: row.smallUnitNum ?? 0,
+          prodName: row.prodName,
+          logisBill: row.logisBill,
+          dataOperationType: 'new',
+        });
+      }
+      host.lines.push(...added);
+      ctx.navigator.pop();
+    },
+  };
+}
