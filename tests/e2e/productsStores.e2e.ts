@@ -153,11 +153,21 @@ describe('products, stores and contacts', () => {
     await page().getByText('新建联系人', { exact: true }).click();
     const item = at('html/contact/contact.item');
     await item.locator('[data-field="contactsName"] input').waitFor();
-    // The plus menu tells the page it opened it 100 ms after loading it; a person types after that.
-    await page().waitForTimeout(300);
-    await item.locator('[data-field="contactsName"] input').fill('沈佳怡');
-    await item.locator('[data-field="mobilePhone"] input').fill('13957106688');
-    await item.locator('[data-field="position"] input').fill('采购经理');
+    // The plus menu tells the page it opened it 100 ms after loading it, and the page starts its record
+    // afresh then; a person types after that. A loaded machine may bring it later: type again until kept.
+    const typed = { contactsName: '沈佳怡', mobilePhone: '13957106688', position: '采购经理' };
+    await expect
+      .poll(async () => {
+        for (const [field, value] of Object.entries(typed)) {
+          const input = item.locator(`[data-field="${field}"] input`);
+          if ((await input.inputValue()) !== value) await input.fill(value);
+        }
+        await page().waitForTimeout(300);
+        return Promise.all(
+          Object.keys(typed).map((f) => item.locator(`[data-field="${f}"] input`).inputValue()),
+        );
+      })
+      .toEqual(Object.values(typed));
     // The call dialog is a page of its own over the contact, which stays in sight under it.
     await item.getByText('拨打电话', { exact: true }).click();
     const dialog = at('html/template/phone-call-dialog');

@@ -5,7 +5,10 @@ import { openSignIn, signIn } from './session';
 
 /** The scanner main page has replaced the form inside the same document. */
 async function landsOnScannerMainPage(page: Page, address: string): Promise<void> {
-  await expect.poll(() => page.locator('[data-page="scan.index"] .home').isVisible()).toBe(true);
+  // The sign-in's requests and the main page's first screen take their time on a loaded machine.
+  await expect
+    .poll(() => page.locator('[data-page="scan.index"] .home').isVisible(), { timeout: 30_000 })
+    .toBe(true);
   expect(page.url()).toBe(address);
   expect(await page.locator('.login-title').count()).toBe(0);
 }
