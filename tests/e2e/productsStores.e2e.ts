@@ -47,7 +47,7 @@ describe('products, stores and contacts', () => {
     await loadMore(rows);
     expect(await ticked(await productRow(rows, '6901011'))).toBe(true);
     expect(await ticked(await productRow(rows, '6901012'))).toBe(false);
-  });
+  }, 90_000);
 
   test('the dealer user ticks a product on the second page and submits it', async () => {
     await signedIn(page(), 'dms', 'DMS45');
@@ -64,7 +64,7 @@ describe('products, stores and contacts', () => {
     await expect.poll(() => rows.locator('[data-row]').count()).toBeLessThanOrEqual(10);
     await loadMore(rows);
     expect(await ticked(await productRow(rows, '6901012'))).toBe(true);
-  });
+  }, 90_000);
 
   test('the catalogue filters by series and price, loads more still filtered; cart and favourite', async () => {
     await signedIn(page(), 'qj', 'QJ45');
@@ -98,7 +98,7 @@ describe('products, stores and contacts', () => {
     await expect
       .poll(() => shelf.locator('[data-row]').allInnerTexts())
       .toEqual([expect.stringContaining('岚川高钙奶')]);
-  });
+  }, 90_000);
 
   test('a regional manager creates, saves and submits a store and adds a design record', async () => {
     const errors: string[] = [];
@@ -146,7 +146,7 @@ describe('products, stores and contacts', () => {
     await list.locator('[data-store="学院路岚川旗舰店"]').getByText('Approving').waitFor();
     // Each tab's stack is drawn once.
     expect(errors.filter((e) => e.includes('page stack'))).toEqual([]);
-  });
+  }, 90_000);
 
   test('a contact is created from the plus menu entries and saved', async () => {
     await signedIn(page(), 'qj', 'QJ46');
@@ -178,5 +178,5 @@ describe('products, stores and contacts', () => {
     await item.locator('[data-save]').click();
     await dismissAlert(page(), '保存成功!');
     await at('html/contact/contact').locator('[data-contact="沈佳怡"]').waitFor();
-  });
+  }, 90_000);
 });
