@@ -162,7 +162,7 @@ describe('products, stores and contacts', () => {
           const input = item.locator(`[data-field="${field}"] input`);
           if ((await input.inputValue()) !== value) await input.fill(value);
         }
-        await page().waitForTimeout(300);
+        await page().waitForTimeout(1000);
         return Promise.all(
           Object.keys(typed).map((f) => item.locator(`[data-field="${f}"] input`).inputValue()),
         );
