@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { toRaw } from 'vue';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { AccountPaths, KaAccountPaths, type AccountApi } from '@/services/account/accountApi';
+import { AccountPaths, KaAccountPaths, OutletTabPaths, type AccountApi } from '@/services/account/accountApi';
 import { HomePaths } from '@/services/base/baseApi';
 import { KaStoreTexts } from '@/services/account/kaStoreRecord';
 import { OutletFieldTexts } from './outletFields';
@@ -371,7 +371,7 @@ describe('the key-account store detail', () => {
     const { detail } = await detailOf(KaStoreIds.xueYuan);
     world.ui.expectAlert('请上传图片！');
     await detail.submitPhoto();
-    expect(world.sent('/qj/accounts/updateDoorstepPhoto')).toHaveLength(0);
+    expect(world.sent(OutletTabPaths.submitDoorPhotos)).toHaveLength(0);
   });
 
   test('leaving opens the menu entry again; the unbuilt visit says so', async () => {

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
-import { createSaleStorageApi, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
+import {
+  createSaleStorageApi,
+  SaleStoragePaths,
+  type PsiDailyCount,
+} from '@/services/saleStorage/saleStorageApi';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { KaPsiCxHost } from '@/app/psi/psiHost';
 import { createAddKaProductListPsiCxController } from './addProductListPsi';
@@ -48,7 +52,7 @@ describe('promotional items', () => {
     pick.selectProdItem(rows[0]!);
     world.ui.expectAlert('提交成功');
     await pick.addProduct();
-    const [sent] = world.sent('/qj/kaSaleStorage/batchInsert').map((r) => JSON.parse(r.body));
+    const [sent] = world.sent(SaleStoragePaths.batchInsert).map((r) => JSON.parse(r.body));
     expect(sent[0]).toMatchObject({ prodId: rows[0]!.id, inventoryType: STORE.inventoryType, todayIn: 0 });
     expect(reloads).toEqual(['queryCxPsi']);
     expect(navigator.pages).toHaveLength(1);
@@ -75,7 +79,7 @@ describe('promotional items', () => {
     };
     const { ctx, reloads } = await opened('html/kaStore/psi.cx.report', item);
     // The item is on the store's count list.
-    await world.http.post('/qj/kaSaleStorage/batchInsert', [{ ...item, yesStock: 0, todayStock: 0 }]);
+    await world.http.post(SaleStoragePaths.batchInsert, [{ ...item, yesStock: 0, todayStock: 0 }]);
     const entry = createPsiCxKaController(ctx);
     await entry.opened;
     entry.plusNumber('todayIn');
