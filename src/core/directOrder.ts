@@ -504,3 +504,27 @@ export function leadingWhole(value: unknown): string {
   const found = /^\s*(\d+)/.exec(String(value ?? ''));
   return found ? String(Number(found[1])) : '';
 }
+
+const ORDER_ORDINALS = [
+  '一',
+  '二',
+  '三',
+  '四',
+  '五',
+  '六',
+  '七',
+  '八',
+  '九',
+  '十',
+  '十一',
+  '十二',
+  '十三',
+  '十四',
+  '十五',
+];
+
+/** The fifteen order numbers a store may have for one ship date: "01" 第一个订单 … "15" 第十五个订单. */
+export const ORDER_NUMBERS: readonly { num: string; name: string }[] = ORDER_ORDINALS.map((name, i) => ({
+  num: String(i + 1).padStart(2, '0'),
+  name: `第${name}个订单`,
+}));

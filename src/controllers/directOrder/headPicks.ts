@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import type { DirectOrder, DirectOrderType } from '@/core/directOrder';
+import { ORDER_NUMBERS, type DirectOrder, type DirectOrderType } from '@/core/directOrder';
 import { giftTypeFilterFlag } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
 import { directDeps, SYSTEM_ERROR, type DirectDeps } from './directDeps';
@@ -41,25 +41,6 @@ export function createSelectOrderTypeController(ctx: HeadCtx, deps: DirectDeps =
     back: () => ctx.navigator.pop(),
   };
 }
-
-/** The fifteen order numbers a store may have for one ship date. */
-export const ORDER_NUMBERS: readonly { num: string; name: string }[] = [
-  { num: '01', name: '第一个订单' },
-  { num: '02', name: '第二个订单' },
-  { num: '03', name: '第三个订单' },
-  { num: '04', name: '第四个订单' },
-  { num: '05', name: '第五个订单' },
-  { num: '06', name: '第六个订单' },
-  { num: '07', name: '第七个订单' },
-  { num: '08', name: '第八个订单' },
-  { num: '09', name: '第九个订单' },
-  { num: '10', name: '第十个订单' },
-  { num: '11', name: '第十一个订单' },
-  { num: '12', name: '第十二个订单' },
-  { num: '13', name: '第十三个订单' },
-  { num: '14', name: '第十四个订单' },
-  { num: '15', name: '第十五个订单' },
-];
 
 /** The order number picker (`orderNoController`). */
 export function createSelectOrderNumController(ctx: Pick<ScreenContext<HeadPickData>, 'navigator' | 'data'>) {

@@ -28,25 +28,6 @@ export interface QuickSaveRecord extends DirectOrder {
   params: Partial<QuickOrderBody>;
 }
 
-/** The fifteen order numbers a store may have for one ship date. */
-export const QUICK_ORDER_NUMBERS: readonly { num: string; name: string }[] = [
-  '一',
-  '二',
-  '三',
-  '四',
-  '五',
-  '六',
-  '七',
-  '八',
-  '九',
-  '十',
-  '十一',
-  '十二',
-  '十三',
-  '十四',
-  '十五',
-].map((name, i) => ({ num: String(i + 1).padStart(2, '0'), name: `第${name}个订单` }));
-
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 const XATTRS = ['xattr1', 'xattr2', 'xattr3', 'xattr4', 'xattr5', 'xattr6', 'xattr7'] as const;
 

@@ -5,7 +5,7 @@ import { StorageKeys } from '@/core/storageKeys';
 import { giftTypeFilterFlag } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
 import { quickDeps, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
-import { QUICK_ORDER_NUMBERS } from './quickOrders';
+import { ORDER_NUMBERS } from '@/core/directOrder';
 import type { QuickRecordOrderNewController } from './quickOrderNew';
 
 /** The order type pick: the event it answers with, and the type shown as chosen. */
@@ -64,9 +64,9 @@ type NumCtx = Pick<ScreenContext<unknown, QuickRecordOrderNewController>, 'navig
 /** The order number picker (`quickRecordOrderNoController`): all fifteen numbers, always. */
 export function createQuickRecordOrderNoController(ctx: NumCtx) {
   const head = ctx.host.state.orderItem;
-  const state = reactive({ chosen: QUICK_ORDER_NUMBERS.findIndex((row) => row.num === head.orderNum) });
+  const state = reactive({ chosen: ORDER_NUMBERS.findIndex((row) => row.num === head.orderNum) });
   return {
-    rows: QUICK_ORDER_NUMBERS,
+    rows: ORDER_NUMBERS,
     state,
     selectOne(row: { num: string }, index: number) {
       head.orderNum = row.num;
