@@ -218,15 +218,16 @@ export const isDirectBuild = (appId: unknown): boolean => buildNames(appId, 'tav
 /** A distribution edition's build. */
 export const isDistributionBuild = (appId: unknown): boolean => buildNames(appId, 'qj');
 
+const FIELD_SALES_BUILD = 'com.orvanta.qj';
+/** The distribution tenant's field-sales edition: its application identifiers share one prefix. */
+export const isFieldSalesBuild = (appId: unknown): boolean =>
+  String(appId ?? '').startsWith(FIELD_SALES_BUILD);
+
 // The older store screens.
 
 /** The position type that may create stores and submit them for review (`postnType`). */
 export const REGIONAL_MANAGER = 'Regional Manager';
 export const submitsStores = (user: TenantUser): boolean => user?.postnType === REGIONAL_MANAGER;
-const FIELD_SALES_BUILD = 'com.orvanta.qj';
-/** The distribution tenant's field-sales edition: its application identifiers share one prefix. */
-export const isFieldSalesBuild = (appId: unknown): boolean =>
-  String(appId ?? '').startsWith(FIELD_SALES_BUILD);
 
 // Direct-order answers.
 
