@@ -36,7 +36,8 @@ describe('scanner edition', () => {
     await panel.getByText('退出登录', { exact: true }).click();
     await expect.poll(() => page().locator('[data-page="login-page"] .login-title').isVisible()).toBe(true);
     expect(page().url()).toBe(address);
-    expect(await page().locator('[data-page="scan.index"]').count()).toBe(0);
+    // The main page leaves once the form has come back; a loaded machine shows both for a moment.
+    await expect.poll(() => page().locator('[data-page="scan.index"]').count()).toBe(0);
 
     await signIn(page(), 'QJ01');
     await landsOnScannerMainPage(page(), address);
