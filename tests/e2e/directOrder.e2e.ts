@@ -31,7 +31,8 @@ async function keyIn(page: Page, row: Locator, label: string, digits: string): P
 /** Opens the store list from the order list and chooses the store. */
 async function newOrderFor(page: Page, store: string): Promise<Locator> {
   await openMenu(page, '直供订单');
-  await page.locator(LIST).getByLabel('新建直供订单').click();
+  // A save returns to a list already open; the menu's own list is the last one pushed.
+  await page.locator(LIST).last().getByLabel('新建直供订单').click();
   await page.locator(STORES).getByText(store, { exact: true }).click();
   const editor = page.locator(EDITOR);
   await expect.poll(() => editor.innerText()).toContain(store);

@@ -47,5 +47,6 @@ describe('scanner edition', () => {
       .poll(() => page().locator('[data-page="html/stockCount/stock.count"]').isVisible())
       .toBe(true);
     expect(page().url()).toBe(address);
-  });
+    // Two sign-ins, each allowed the main page's 30 s on a loaded machine.
+  }, 90_000);
 });
