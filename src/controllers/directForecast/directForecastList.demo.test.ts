@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import type { MenuItem } from '@/app/shell/menus';
-import type { HttpClient } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { DirectForecastPaths } from '@/services/directForecast/directForecastApi';
 import { ForecastPages } from './forecastDeps';
 import {
@@ -87,7 +87,10 @@ describe('the forecast list', () => {
       ...signed,
       get: (p, params, options) =>
         p === DirectForecastPaths.storedLines
-          ? Promise.resolve({ success: false, requestFailure: { kind: 'network' } })
+          ? Promise.resolve({
+              success: false,
+              requestFailure: { kind: 'network' },
+            } as ResponseEnvelope<never>)
           : signed.get(p, params, options),
     }));
     list.gotoForecastDetail(list.state.directForecastPageInfo.list[0]!);

@@ -22,8 +22,10 @@ const scripted =
   (path: string, reply: ResponseEnvelope) =>
   (signed: HttpClient): HttpClient => ({
     ...signed,
-    get: (p, params, options) => (p === path ? Promise.resolve(reply) : signed.get(p, params, options)),
-    post: (p, body, options) => (p === path ? Promise.resolve(reply) : signed.post(p, body, options)),
+    get: (p, params, options) =>
+      p === path ? Promise.resolve(reply as ResponseEnvelope<never>) : signed.get(p, params, options),
+    post: (p, body, options) =>
+      p === path ? Promise.resolve(reply as ResponseEnvelope<never>) : signed.post(p, body, options),
   });
 const REFUSED: ResponseEnvelope = { success: false, message: '服务忙' };
 const FAILED: ResponseEnvelope = { success: false, requestFailure: { kind: 'network' } };
@@ -113,15 +115,15 @@ describe('the new forecast', () => {
   test.each([
     ['no forecast date', { forecastDate: '' }, '请选择预报日期'],
     ['no delivery date', { deliveryDate: '' }, '请选择送货日期'],
-    ['a delivery the day before', { deliveryDate: 'yesterday' }, '送货日期必须大于预报日期'],
-    ['no product picked', { deliveryDate: 'in 5 days' }, '请添加产品'],
+    ['a delivery the day before', { deliveryDate: -1 }, '送货日期必须大于预报日期'],
+    ['no product picked', { deliveryDate: 5 }, '请添加产品'],
   ])('%s: "%s" and nothing is sent', async (_name, change, message) => {
     const { w, ed } = await opened();
-    const days: Record<string, string> = { yesterday: w.day(-1), 'in 5 days': w.day(5) };
-    Object.assign(ed.state.forecastItem, {
-      ...change,
-      ...(change.deliveryDate ? { deliveryDate: days[change.deliveryDate] } : {}),
-    });
+    const { deliveryDate, ...rest } = change as { deliveryDate?: number | string; forecastDate?: string };
+    Object.assign(ed.state.forecastItem, rest);
+    if (deliveryDate !== undefined)
+      ed.state.forecastItem.deliveryDate =
+        typeof deliveryDate === 'number' ? w.day(deliveryDate) : deliveryDate;
     await flush();
     await ed.merged();
     w.ui.expectAlert(message);
