@@ -95,6 +95,7 @@ describe('the new forecast', () => {
     expect(kept).toMatchObject({ id: 'FC-SEED-1', forecastNum: '12', forecastStatus: 'New' });
     expect(kept).not.toHaveProperty('dataOperationType');
     expect(w.goHome).toHaveBeenCalledOnce();
+    expect(w.home.top?.path).toBe('html/homepage/homepage');
     expect(w.storedLines().find((l) => l.prodId === 'PROD-004' && l.deliveryDate === w.day(3))).toMatchObject(
       {
         forecastNumUnit: { maxUnitCount: 2, minUnitCount: 6 },

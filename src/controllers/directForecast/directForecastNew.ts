@@ -10,6 +10,7 @@ import {
 } from '@/core/directForecast';
 import { isFreshSalesRuleType, isNormalSalesRuleType } from '@/core/tenantRules';
 import { sendingActions } from '@/app/screens/guardedActions';
+import { popToShell } from '@/app/shell/sideMenu';
 import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -171,6 +172,12 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
     return Math.trunc(n);
   }
 
+  /** The home page as the main page, with the forecast pages above the shell taken off. */
+  const leaveHome = () => {
+    popToShell(app.navigators.homepageNavigator);
+    app.goHome?.();
+  };
+
   async function addForecast(): Promise<void> {
     const head = state.forecastItem;
     const lines = forecastLines(state.forecastProdPageInfo.list, state.storedLines, head, user());
@@ -180,7 +187,7 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     if (reply.success !== true)
       return deps.showAlert(`${ForecastNewTexts.submitFailed}${replyReason(reply)}`);
-    app.goHome?.();
+    leaveHome();
     deps.showAlert(ForecastNewTexts.submitted);
   }
   const sending = sendingActions(app, { addForecast });
@@ -226,7 +233,7 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
       state.forecastProdPageInfo = deps.pageService.queryNextPageInfo(state.forecastProdPageInfo, pageCame);
     },
     addForecast: sending.addForecast,
-    backList: () => app.goHome?.(),
+    backList: leaveHome,
   };
 }
 
