@@ -25,6 +25,7 @@ export const MarketingCentres = {
   /** The normal-temperature centre's Chinese name, as some records carry it. */
   normalSalesName: '常温营销中心',
   korvel: 'KorvelCenter',
+  freshSales: 'FreshSalesCenter',
 } as const;
 
 export const PositionTypes = {
@@ -153,6 +154,8 @@ export const inKorvelCentre = (user: TenantUser): boolean =>
 /** The marketing rule type (`marketingCenterType`) is the normal-sales centre's. */
 export const isNormalSalesRuleType = (ruleType: unknown): boolean =>
   ruleType === MarketingCentres.normalSales;
+/** The marketing rule type is the fresh-sales centre's. */
+export const isFreshSalesRuleType = (ruleType: unknown): boolean => ruleType === MarketingCentres.freshSales;
 const NO_SHIPPING_CENTRES: ReadonlySet<string> = new Set([
   MarketingCentres.normalSalesName,
   MarketingCentres.normalSales,

@@ -56,6 +56,7 @@ import { Collections } from '../../server/demo/seed/collections';
 import { VAN_OPENINGS } from '@/controllers/carPin/vanPushedPages.support.test';
 import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.support.test';
 import { ACTIVITY_OPENINGS } from '@/controllers/activityOrder/activityPushedPages.support.test';
+import { FORECAST_OPENINGS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { QUICK_OPENINGS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
@@ -492,6 +493,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...DEALER_VISIT_OPENINGS,
   ...DIRECT_OPENINGS,
   ...ACTIVITY_OPENINGS,
+  ...FORECAST_OPENINGS,
   ...QUICK_OPENINGS,
   // The key-account store screens.
   'html/kaStore/dot.map': async () => {

@@ -23,6 +23,7 @@ import {
   giftActivityRoutes,
   interActivityOrderRoutes,
 } from './orders/activityOrder';
+import { directForecastRoutes, forecastProductRoutes } from './orders/directForecast';
 import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
 import { forumRoutes } from './system/forum';
@@ -151,6 +152,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/interActivityOrder': interActivityOrderRoutes,
   'orva/activityOrderItem': activityOrderItemRoutes,
   'orva/giftActivity': giftActivityRoutes,
+  'mobile/directForecast': directForecastRoutes,
   'dms/pick': dmsPickRoutes,
   'mobile/flowUp': flowUpRoutes,
   'mobile/forum': forumRoutes,
@@ -175,7 +177,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/pick': pickRoutes,
   'qj/picker': pickerRoutes,
   'mobile/postn': postnRoutes,
-  'qj/product': [...productRoutes, ...dmsProductRoutes, ...activityProductRoutes],
+  'qj/product': [...productRoutes, ...dmsProductRoutes, ...activityProductRoutes, ...forecastProductRoutes],
   'qj/randomCodeReqRecord': randomCodeReqRecordRoutes,
   'orva/recordNotify': recordNotifyRoutes,
   'mobile/report': reportRoutes,

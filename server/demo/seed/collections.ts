@@ -46,6 +46,7 @@ import { recognitionRows } from './recognition';
 import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
 import { withDirectOrderSeed } from './directOrderStores';
 import { withActivityOrderSeed } from '../activityOrders';
+import { withForecastSeed } from '../directForecasts';
 import {
   dealerAccountRows,
   dealerAddressRows,
@@ -186,9 +187,9 @@ export const Collections = {
   receivingAccounts: 'kept:receivingAccounts',
 } as const;
 
-/** The direct orders, and the activity orders kept among them. */
+/** The direct orders, the activity orders kept among them, and the demand forecasts. */
 const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
-  withActivityOrderSeed(withDirectOrderSeed(rows));
+  withForecastSeed(withActivityOrderSeed(withDirectOrderSeed(rows)));
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {

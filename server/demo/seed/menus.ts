@@ -112,6 +112,14 @@ const keyAccount: MenuSeed[] = [
     type: 'menu',
     tabs: mine,
   },
+  // Demand forecasts.
+  {
+    name: '需求预报',
+    code: 'directForecast',
+    path: 'html/directForecast/direct.forecast.list',
+    type: 'menu',
+    tabs: mine,
+  },
 ];
 
 const dealer: MenuSeed[] = [

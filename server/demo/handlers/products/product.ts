@@ -5,6 +5,7 @@ import { pricedProducts, salesProducts } from '../../salesOrders';
 import { pickProductRows, prodCategoryRows, promotionProductRows } from '../../seed/products';
 import { without } from '../../params';
 import { directProductRows, giftProductRows } from '../../seed/directOrderStores';
+import { FORECAST_TYPES } from '../../directForecasts';
 
 export const productRoutes: Route[] = [
   {
@@ -18,7 +19,13 @@ export const productRoutes: Route[] = [
   {
     path: '/qj/product/queryProdCategory',
     method: 'GET',
-    handle: ({ params }) => ({ success: true, result: filterRows(prodCategoryRows(), params) }),
+    handle: ({ params }) => {
+      // The forecast's type picker asks by the logistics word, and lists the forecast types.
+      const forecast = FORECAST_TYPES[text(params.descLogisBill)];
+      if (forecast)
+        return { success: true, result: forecast.types.map((descTypeBill) => ({ descTypeBill })) };
+      return { success: true, result: filterRows(prodCategoryRows(), params) };
+    },
   },
   {
     // The outlet's products at the prices of its price list.

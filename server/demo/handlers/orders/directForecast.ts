@@ -1,0 +1,75 @@
+import type { Route } from '../../routes';
+import type { ParamSpec } from '../../paramRules';
+import { queryPage } from '../../generic';
+import { text } from '../../params';
+import {
+  batchInsertForecast,
+  forecastHints,
+  forecastProductRows,
+  forecastSummaries,
+  storedLines,
+} from '../../directForecasts';
+
+const FORECAST_LINE: ParamSpec = {
+  prodId: 'text',
+  id: 'text?',
+  maxCount: 'number?',
+  minCount: 'number?',
+  transfer: 'number',
+  forecastNum: 'number',
+  forecastStatus: 'text?',
+  dataOperationType: 'text?',
+  deliveryDate: 'text',
+  descTypeBill: 'text?',
+  postnId: 'text?',
+  orgId: 'text?',
+  submitter: 'text',
+};
+
+export const directForecastRoutes: Route[] = [
+  {
+    path: '/mobile/directForecast/queryDirectForecast',
+    method: 'GET',
+    params: { deliveryDate: 'text?', securityModel: 'text?', security: 'text?', searchText: 'text?' },
+    handle: (ctx) =>
+      queryPage(forecastSummaries(ctx), {
+        searchText: ctx.params.searchText,
+        currentCount: ctx.params.currentCount,
+        pageSize: ctx.params.pageSize,
+      }),
+  },
+  {
+    path: '/mobile/directForecast/queryDirectProd',
+    method: 'GET',
+    params: { created: 'text', deliveryDate: 'text', submitter: 'text' },
+    handle: storedLines,
+  },
+  {
+    path: '/mobile/directForecast/queryDirectForecastIndex',
+    method: 'GET',
+    params: { prodId: 'text', deliveryDate: 'text' },
+    handle: forecastHints,
+  },
+  {
+    path: '/mobile/directForecast/batchInsert',
+    method: 'POST',
+    params: { body: { rows: FORECAST_LINE } },
+    handle: batchInsertForecast,
+  },
+];
+
+export const forecastProductRoutes: Route[] = [
+  {
+    path: '/qj/product/queryForecastProdPage',
+    method: 'GET',
+    params: { descTypeBill: 'text?', marketingCenter: 'text?' },
+    handle: (ctx) => {
+      const type = text(ctx.params.descTypeBill);
+      const centre = text(ctx.params.marketingCenter);
+      const rows = forecastProductRows().filter(
+        (row) => (!type || row.descTypeBill === type) && (!centre || row.marketingCenter === centre),
+      );
+      return queryPage(rows, { currentCount: ctx.params.currentCount, pageSize: ctx.params.pageSize });
+    },
+  },
+];
