@@ -526,6 +526,16 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   },
   ...VAN_OPENINGS,
   ...PRODUCT_STORE_OPENINGS,
+  // A stock row of a visit's stock step, corrected on its own.
+  'html/kaStore/stock.item': () =>
+    fromStep(
+      'depot',
+      (plan) => plan.goStepStock(),
+      async (step) => {
+        await vi.waitFor(() => expect(step.state.pageInfo.list.length).toBeGreaterThan(0));
+        step.goItem(step.state.pageInfo.list[0]!);
+      },
+    ),
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

@@ -79,6 +79,25 @@ export function priceListItemRows(count = productRows().length * PRICE_LISTS.len
   });
 }
 
+/** TAVRIN03's store 联华华商凤起店 (ACC-KS122): two counted batches of one product, which its browser walk corrects. */
+function fengQiBatches(): DemoRecord[] {
+  const prod = productRows()[0]!;
+  return ['20261120 A01', '20261201 A02'].map((batchNum, i) => ({
+    id: `KBAT-FQ-${i + 1}`,
+    acctId: 'ACC-KS122',
+    prodId: prod.id,
+    prodCode: prod.prodCode,
+    prodName: prod.prodName,
+    productDate: `${batchNum.slice(0, 4)}-${batchNum.slice(4, 6)}-${batchNum.slice(6, 8)}`,
+    batchNum,
+    minUnitCount: 3 + i,
+    recordName: 'TAVRIN03',
+    recordTime: '2026-12-20 10:00:00',
+    created: '2026-12-20 10:00:00',
+    last_upd: '2026-12-20 10:00:00',
+  }));
+}
+
 export function offlineCollections(): Record<string, DemoRecord[]> {
   return {
     [OfflineCollections.batch]: perAccount('BAT', STORES, (_, i) => ({
@@ -91,13 +110,16 @@ export function offlineCollections(): Record<string, DemoRecord[]> {
       unit2Name: '盒',
       transferCount: 12,
     })),
-    [OfflineCollections.kaBatch]: perAccount('KBAT', KA_STORES, (_, i) => ({
-      productDate: '2026-11-25',
-      batchNum: `KB${i}`,
-      aliveDays: 21,
-      minUnitCount: i % 5,
-      transferCount: 12,
-    })),
+    [OfflineCollections.kaBatch]: [
+      ...perAccount('KBAT', KA_STORES, (_, i) => ({
+        productDate: '2026-11-25',
+        batchNum: `KB${i}`,
+        aliveDays: 21,
+        minUnitCount: i % 5,
+        transferCount: 12,
+      })),
+      ...fengQiBatches(),
+    ],
     [OfflineCollections.stock]: perAccount('STK', STORES, (prod, i) => ({
       abbreviation: prod.prodName,
       beforeStockBigUnit: i % 6,

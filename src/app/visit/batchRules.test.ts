@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { BatchRow } from '@/services/collect/collectTypes';
-import { batchMode, checkBatchItems, checkNewBatch } from './batchRules';
+import { batchMode, checkBatchItems, checkNewBatch, checkStoreBatchItems } from './batchRules';
 
 const numbered = (fields: Partial<BatchRow>): BatchRow => ({
   batchNum1: '20260310',
@@ -173,5 +173,84 @@ describe('the rows of a product corrected', () => {
       '',
       2,
     ]);
+  });
+});
+
+describe("a key-account store's batch rows of one product", () => {
+  const fresh = (parts: Partial<BatchRow>): BatchRow => ({
+    dataOperationType: 'new',
+    batchNum1: '20270105',
+    batchNum2: 'B',
+    batchNum3: '7',
+    productDate: '2026-12-27',
+    minUnitCount: '3',
+    tempMinUnitCount: '',
+    ...parts,
+  });
+
+  test('tavrin: the date part, letter and one-digit sequence make the number and the production date', () => {
+    const row = fresh({});
+    expect(checkStoreBatchItems([row], true)).toBeUndefined();
+    expect([row.batchNum, row.productDate, row.minUnitCount]).toEqual(['20270105 B07', '2027-01-05', 3]);
+  });
+
+  test.each([
+    {
+      name: 'a new row without sequence',
+      rows: [fresh({ batchNum3: '', minUnitCount: '4' })],
+      message: '请补全批次号',
+    },
+    {
+      name: 'a new row without quantity',
+      rows: [fresh({ minUnitCount: '' })],
+      message: '20270105 B07数据输入错误',
+    },
+    {
+      name: 'a stored row emptied',
+      rows: [{ batchNum: '20261201 A01', minUnitCount: '', tempMinUnitCount: 5 }],
+      message: '20261201 A01数据输入错误',
+    },
+    { name: 'two new rows alike', rows: [fresh({}), fresh({})], message: '批次号：20270105 B07重复' },
+    {
+      name: 'numbers sharing a beginning',
+      rows: [fresh({ batchNum3: '01' }), fresh({ batchNum3: '012' })],
+      message: undefined,
+    },
+  ])('tavrin, $name: $message', ({ rows, message }) => {
+    expect(checkStoreBatchItems(rows, true)).toBe(message);
+  });
+
+  test.each([
+    { name: 'retyped with the same value', loaded: 5, typed: '5', mark: '', sent: 5 },
+    { name: 'loaded as text, kept', loaded: '5', typed: 5, mark: '', sent: 5 },
+    { name: 'changed to 4.5', loaded: 5, typed: '4.5', mark: 'update', sent: 4.5 },
+  ])('tavrin: a stored row $name is marked "$mark"', ({ loaded, typed, mark, sent }) => {
+    const row: BatchRow = { batchNum: '20261201 A01', minUnitCount: typed, tempMinUnitCount: loaded };
+    expect(checkStoreBatchItems([row], true)).toBeUndefined();
+    expect([row.dataOperationType, row.minUnitCount]).toEqual([mark, sent]);
+  });
+
+  test('tavrin: the rows built before a failing row keep their numbers', () => {
+    const first = fresh({});
+    const second = fresh({ batchNum3: '' });
+    expect(checkStoreBatchItems([first, second], true)).toBe('请补全批次号');
+    expect(first.batchNum).toBe('20270105 B07');
+  });
+
+  test.each([
+    { name: '0 and 0', row: { batchNum: 'K1', unit1Count: '0', unit2Count: 0 }, message: 'K1数据输入错误' },
+    {
+      name: '1.5 in the first unit',
+      row: { batchNum: 'K1', unit1Count: '1.5', unit2Count: '1' },
+      message: 'K1数据输入错误',
+    },
+    {
+      name: '1.5 in the second unit',
+      row: { batchNum: 'K1', unit1Count: '1', unit2Count: '1.5' },
+      message: 'K1数据输入错误',
+    },
+    { name: '0 and 2', row: { batchNum: 'K1', unit1Count: '0', unit2Count: '2' }, message: undefined },
+  ])('other tenants, $name: $message', ({ row, message }) => {
+    expect(checkStoreBatchItems([row], false)).toBe(message);
   });
 });

@@ -151,3 +151,37 @@ export function checkBatchItems(rows: BatchRow[], tavrin: boolean): string | und
   const num = repeated(rows, (row) => text(row.batchNum));
   return num === undefined ? undefined : BatchTexts.sameNumber(num);
 }
+
+/** A loaded count and the one on the row now, compared as values ("5" is 5). */
+const sameCount = (loaded: unknown, now: unknown) =>
+  !blank(loaded) && decimalOf(loaded) !== undefined && decimalOf(loaded) === decimalOf(now);
+
+/**
+ * A key-account store's batch rows of one product before they are sent:
+ * tavrin's rows are completed, counted and marked top down (the conversions
+ * stay on the rows when a later row fails); the others' two counts must be
+ * whole and not both 0. Answers the first refusal, then the first repeated number.
+ */
+export function checkStoreBatchItems(rows: BatchRow[], tavrin: boolean): string | undefined {
+  for (const row of rows) {
+    if (!tavrin) {
+      const counts = [row.unit1Count, row.unit2Count];
+      if (!counts.every((c) => isPieceCount(c)) || counts.every((c) => wholeCount(c) === 0))
+        return text(row.batchNum) + BatchTexts.wrong;
+      continue;
+    }
+    if (row.dataOperationType === 'new') {
+      if (blank(row.batchNum1) || blank(row.batchNum2) || blank(row.batchNum3))
+        return BatchTexts.partsMissingItem;
+      completeNumber(row);
+      const refused = takeCount(row);
+      if (refused) return refused;
+      continue;
+    }
+    const refused = takeCount(row);
+    if (refused) return refused;
+    row.dataOperationType = sameCount(row.tempMinUnitCount, row.minUnitCount) ? '' : 'update';
+  }
+  const num = repeated(rows, (row) => text(row.batchNum));
+  return num === undefined ? undefined : BatchTexts.sameNumber(num);
+}

@@ -422,7 +422,11 @@ const outlet = {
       editor: OUTLET_COLLECT_PAGES.paving,
       item: OUTLET_COLLECT_PAGES.pavingItem,
     },
-    depot: { navigator: 'visitDetailStepDepotNavigator', editor: OUTLET_COLLECT_PAGES.depot },
+    depot: {
+      navigator: 'visitDetailStepDepotNavigator',
+      editor: OUTLET_COLLECT_PAGES.depot,
+      item: 'html/kaStore/stock.item',
+    },
     batch: { navigator: 'visitDetailStepBatchNavigator', editor: OUTLET_COLLECT_PAGES.batch },
     psi: { navigator: 'visitDetailStepPsiNavigator', editor: 'html/kaStore/add.product.list.psi' },
   },

@@ -1,6 +1,7 @@
 import type { OutletMapData } from './map/dotBaidu';
 import type { DevMapData } from './map/dotBaiduDev';
 import type { NewDotData as ProspectMapFormData } from './map/dotBaiduNewMap';
+import type { VisitRecord } from '@/services/visit/visitTypes';
 
 // What each key-account store page is pushed with.
 declare module '@/platform/screen/navigator' {
@@ -10,5 +11,7 @@ declare module '@/platform/screen/navigator' {
     'html/kaStore/dot.baidu.item.map': OutletMapData;
     'html/kaStore/dot.baidu.new': ProspectMapFormData;
     'html/kaStore/dot.baidu.dev.map': DevMapData;
+    // The visit the corrected stock row belongs to.
+    'html/kaStore/stock.item': { accntItem?: VisitRecord };
   }
 }

@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
+import { deepCopy } from '@/core/helpers';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { batchMode, isNormalSales } from '@/app/visit/batchRules';
 import { collectFamily } from '@/app/visit/collectRules';
@@ -141,6 +142,8 @@ export function createCollectStep(
     currentItem: undefined as Row | undefined,
     batchItem: undefined as StockBatchRecord | undefined,
     collectItem: undefined as Row | undefined,
+    /** A copy of the stock row the stock item screen corrects. */
+    stockItemPageInfo: undefined as Row | undefined,
   });
 
   function query(searchText?: string): void {
@@ -195,6 +198,11 @@ export function createCollectStep(
         return;
       }
       if (!places.item) return;
+      if (step === 'depot') {
+        state.stockItemPageInfo = deepCopy(row);
+        navigator.push(places.item, { data: { accntItem: visitData }, animation: false });
+        return;
+      }
       state.currentItem = row;
       navigator.push(places.item, { animation: false });
     },

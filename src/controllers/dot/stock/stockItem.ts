@@ -28,10 +28,40 @@ export interface StockItemDeps {
   api: StockApi;
 }
 
+/** How a stock item screen opens its counts and what its save refuses. */
+export interface StockItemRules {
+  /** The whole counts open on the last counted ones: always, or only where the row has none. */
+  startFromStored: 'always' | 'whenMissing';
+  /** Tenant tavrin's count is a new one, entered and never taken over from the row. */
+  clearsSmallest: boolean;
+  /** Refused as no quantity: an empty `minimumUnitNum` of tavrin only, or the empty text for every tenant. */
+  emptyRefused: 'smallestUnitOnly' | 'everyTenant';
+  /** The account's field that holds its id: an outlet's own record, or a visit's `acctId`. */
+  accountId: 'id' | 'acctId';
+}
+
+export const OUTLET_STOCK_ITEM: StockItemRules = {
+  startFromStored: 'always',
+  clearsSmallest: true,
+  emptyRefused: 'smallestUnitOnly',
+  accountId: 'id',
+};
+
+/** The correction of one stock row, opened from a visit's stock step: the row's counts as they stand. */
+export const STORE_STOCK_ITEM: StockItemRules = {
+  startFromStored: 'whenMissing',
+  clearsSmallest: false,
+  emptyRefused: 'everyTenant',
+  accountId: 'acctId',
+};
+
+const missing = (value: unknown) => value === undefined || value === null || value === '';
+
 /** A new count of one product at the outlet. */
 export function createStockItemController(
   ctx: ScreenContext<OutletPageData, StockItemHost>,
   deps: StockItemDeps = { api: createStockApi(ctx.services.http) },
+  rules: StockItemRules = OUTLET_STOCK_ITEM,
 ) {
   const app = ctx.app;
   const host = ctx.host;
@@ -43,14 +73,17 @@ export function createStockItemController(
   const outlet = ctx.data.accntItem ?? { id: '' };
   const row: StockRow = host.state.stockItemPageInfo ?? { prodId: '' };
   // The counts open on the last counted values.
-  row.maxUnitCount = row.beforeStockBigUnit;
-  row.minUnitCount = row.beforeStockMinUnit;
+  const always = rules.startFromStored === 'always';
+  if (always || (missing(row.maxUnitCount) && missing(row.minUnitCount))) {
+    row.maxUnitCount = row.beforeStockBigUnit;
+    row.minUnitCount = row.beforeStockMinUnit;
+  }
   // The quantity in the smallest unit is a new count of its own: it is entered, never taken over.
-  if (smallestUnit) delete row.minimumUnitNum;
+  if (smallestUnit && rules.clearsSmallest) delete row.minimumUnitNum;
   const state = reactive({
     document: {
       id: '',
-      acctId: outlet.id,
+      acctId: (outlet as Record<string, unknown>)[rules.accountId] as StockCountDocument['acctId'],
       acctName: outlet.acctName,
       dataOperationType: 'new',
       org_id: user?.org_id,
@@ -86,8 +119,10 @@ export function createStockItemController(
 
   /** The first reason the count cannot go, if any. */
   function problem(): string | undefined {
-    if (!smallestUnit) return undefined;
     const quantity = entry().minimumUnitNum;
+    if (rules.emptyRefused === 'everyTenant' && !smallestUnit)
+      return quantity === '' ? StockItemTexts.noQuantity : undefined;
+    if (!smallestUnit) return undefined;
     // A signed count with up to three decimals; only an empty one is refused.
     if (quantity === undefined || quantity === null || String(quantity).trim() === '')
       return StockItemTexts.noQuantity;

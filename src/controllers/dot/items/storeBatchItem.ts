@@ -1,0 +1,193 @@
+import { reactive } from 'vue';
+import { rootClock } from '@/core/dates';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { underMask } from '@/app/screens/maskedRequest';
+import { checkStoreBatchItems } from '@/app/visit/batchRules';
+import {
+  aliveDays,
+  BATCH_LETTERS,
+  isTavrin,
+  phoneDay,
+  phoneDayDigits,
+  phoneTime,
+  signedDecimalTyping,
+} from '@/app/visit/collectRules';
+import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
+import { CollectPaths, createCollectApi } from '@/services/collect/collectApi';
+import type { BatchRow } from '@/services/collect/collectTypes';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { firstPageCount, moreMayFollow, newPageInfo, nextPageCount } from '@/services/pageInfo';
+import { OFFLINE_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
+import { replyTo, type SelectRow } from '@/services/pickService';
+import { UpdateTexts, outletItemDeps, type ItemRow, type OutletItemCtx } from './outletItem';
+
+/** The value list a batch letter can also be chosen from. */
+export const BATCH_LETTER_LOV = 'QJ_BATCH';
+const LETTER_ANSWER = 'batchNum2';
+
+/** The product row's fields a new batch row copies. */
+const COPIED = [
+  'prodId',
+  'prodName',
+  'acctAcctId',
+  'acctAcctName',
+  'dataDealer',
+  'dataOwnership',
+  'orgId',
+  'acctId',
+  'basicOrgId',
+  'basicPostnId',
+  'recordName',
+] as const;
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A failed page told as the page service tells a first page's failure. */
+function pageFailure(reply: ResponseEnvelope): string | undefined {
+  if (!reply.requestFailure) return reply.success === true ? undefined : textOf(reply.message);
+  if (typeof reply.message === 'string' && reply.message !== '') return reply.message;
+  return reply.requestFailure.kind === 'offline' ? OFFLINE_TEXT : REQUEST_FAILED_TEXT;
+}
+
+/**
+ * The batches of one product at a key-account store: loaded in full, corrected,
+ * added and removed on the screen, and sent back together.
+ */
+export function createStoreBatchItemController(ctx: OutletItemCtx) {
+  const app = ctx.app;
+  const services = ctx.services;
+  const deps = outletItemDeps(ctx);
+  const host = ctx.host;
+  const clock = rootClock(app.root);
+  const tavrin = isTavrin(app.user);
+  const item: ItemRow = host.tabs.batchItemPageInfo;
+  item.batchList = [];
+  item.totalNum = 0;
+  item.stockNum = 0;
+  // Every page of the product's batches must be in before anything is sent.
+  const state = reactive({ item, loaded: false });
+  const rows = (): BatchRow[] => item.batchList as BatchRow[];
+  const storeId = () => textOf(host.state.dotItem?.id ?? item.acctId);
+
+  function countBatchList(): void {
+    item.totalNum = rows().reduce((sum, row) => sum + (Number(row.minUnitCount) || 0), 0);
+  }
+
+  async function queryBatchStock(): Promise<void> {
+    const reply = await createCollectApi(services.http).saleStorage(textOf(item.acctId), [
+      textOf(item.prodId),
+    ]);
+    const first = Array.isArray(reply.result) ? reply.result[0] : undefined;
+    if (reply.success === true && first) item.stockNum = first.todayStock ?? 0;
+  }
+
+  const taken = (list: BatchRow[]) => {
+    for (const row of list) row.tempMinUnitCount = row.minUnitCount;
+    return list;
+  };
+
+  /** The pages after the first, each asked from the rows held, until a page says no more follow. */
+  async function followingPages(url: string, params: Record<string, unknown>, count: string) {
+    while (moreMayFollow(count, rows().length, false)) {
+      const reply = await underMask(deps.waitMask, () =>
+        services.http.get<BatchRow[]>(
+          url,
+          { ...params, currentCount: rows().length, totalFlag: false },
+          { root: '', noCache: true },
+        ),
+      );
+      const failure = pageFailure(reply);
+      if (failure !== undefined) return deps.showAlert(failure);
+      const page = Array.isArray(reply.result) ? reply.result : [];
+      rows().push(...taken(page));
+      count = nextPageCount(page, rows().length);
+    }
+    countBatchList();
+    state.loaded = true;
+  }
+
+  function queryBatchList(): void {
+    const info = newPageInfo<BatchRow>();
+    info.url = `${app.root.__URL__}${CollectPaths.batchPage.keyAccount}`;
+    info.params = { prodId: item.prodId, acctId: storeId() };
+    deps.pageService.queryPageInfo(info, (page) => {
+      item.batchList = taken(page.list);
+      countBatchList();
+      void followingPages(info.url, info.params, firstPageCount(page.list));
+    });
+  }
+
+  async function addBatch(): Promise<void> {
+    const id = await services.baseService.getId();
+    const now = clock.phoneNow();
+    rows().unshift({
+      id: id.ok ? textOf(id.id) : '',
+      productDate: phoneDay(now),
+      batchNum1: phoneDayDigits(now),
+      batchNum2: 'A',
+      batchNum3: '',
+      batchNum: '',
+      ...Object.fromEntries(COPIED.map((field) => [field, item[field]])),
+      recordTime: phoneTime(now),
+      minUnitCount: '0',
+      tempMinUnitCount: '',
+      dataSource: 'App',
+      dataOperationType: 'new',
+    });
+  }
+
+  function selectBatchNums2(row: BatchRow): void {
+    const letters = (app.lov?.[BATCH_LETTER_LOV] ?? []) as SelectRow[];
+    services.pickService.selectPick(
+      replyTo<SelectRow>(ctx, (chosen) => {
+        if (chosen && chosen.val !== undefined) row.batchNum2 = textOf(chosen.val);
+      }),
+      row.batchNum2,
+      letters,
+      LETTER_ANSWER,
+    );
+  }
+
+  async function save(): Promise<void> {
+    if (!state.loaded) return;
+    const refused = checkStoreBatchItems(rows(), tavrin);
+    if (refused) return deps.showAlert(refused);
+    await saveCollectRecord(
+      deps,
+      () => deps.api.updateBatchRows('keyAccount', rows()),
+      { ...UpdateTexts, reason: (reply) => reply.result },
+      () => host.addBack('batch'),
+    );
+  }
+
+  void queryBatchStock();
+
+  return {
+    state,
+    item,
+    rows,
+    tavrin,
+    letters: BATCH_LETTERS,
+    /** When the page is ready: every batch row of the product. */
+    ready: queryBatchList,
+    addBatch,
+    deleteArr: (index: number) => void rows().splice(index, 1),
+    setBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
+    selectBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
+    selectBatchNums2,
+    /** The signed three-decimal filter, then the total again. */
+    checkOnlyNum(row: BatchRow, field: 'minUnitCount' | 'unit1Count' | 'unit2Count'): void {
+      row[field] = signedDecimalTyping(row[field]);
+      countBatchList();
+    },
+    /** The typed parts of a batch number keep their digits and minus signs. */
+    checkOnlyNum2(row: BatchRow, field: 'batchNum1' | 'batchNum3'): void {
+      row[field] = textOf(row[field]).replace(/[^0-9-]/g, '');
+    },
+    countAliveDays: (date: string) => aliveDays(date, clock.phoneNow()),
+    save: sendingAction(app, 'save()', save),
+    back: () => host.detailBack(),
+  };
+}
+
+export type StoreBatchItemController = ReturnType<typeof createStoreBatchItemController>;
