@@ -126,6 +126,8 @@ export interface VisitKindRules {
   stockBatchFrom: string;
   /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
   listClockInTab?: string;
+  /** The day list's status tabs in their order; absent: the statuses of the value list. */
+  listStatusTabs?: readonly { code: string; name: string }[];
   /** The account kinds the day list offers for a temporary visit; absent: by tenant. */
   listAcctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
 }
@@ -738,6 +740,12 @@ const promoter = {
     tempOneAttempt: true,
     stepsAnyDay: true,
     stockBatchFrom: 'guideInit',
+    listStatusTabs: [
+      { code: 'notVisit', name: '未拜访' },
+      { code: 'visitting', name: '拜访中' },
+      { code: 'visitFail', name: '拜访失败' },
+      { code: 'visited', name: '已拜访' },
+    ],
     listClockInTab: '离/回岗记录',
     listAcctKinds: [{ name: 'KA网点', type: 'KAStore' }],
   },

@@ -114,6 +114,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       state.isLeaveFlag = Number(reply.total) > 0;
       if (state.isLeaveFlag && day === today()) state.isTodayLeaveFlag = true;
     } else if (rules.leaveFailed) services.alerts.showAlert(rules.leaveFailed + replyReason(reply));
+    else services.errorLog.addLogToArray(`leave check failed: ${replyReason(reply)}`);
   }
 
   function switchQueryParams(date: string | undefined, status: string, type?: string): void {

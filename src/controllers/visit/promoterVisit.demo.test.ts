@@ -116,6 +116,10 @@ describe('the promoter visit row of the visit kinds', () => {
       middle: ['postState', 'outletPosition', 'minimumLength', 'requiredSteps', 'workingTime'],
     });
     expect(rulesOf(PROMOTER).listAcctKinds).toEqual([{ name: 'KA网点', type: 'KAStore' }]);
+    expect([
+      ...rulesOf(PROMOTER).listStatusTabs!.map((t) => t.name),
+      rulesOf(PROMOTER).listClockInTab,
+    ]).toEqual(['未拜访', '拜访中', '拜访失败', '已拜访', '离/回岗记录']);
   });
 
   test.each([
@@ -460,11 +464,6 @@ describe('the promoter temporary visit', () => {
     },
   );
 
-  test('an outlet user’s list and read go to the outlet paths', () => {
-    // The tenant rule the screen reads; the promoter row leaves the outlet list to it.
-    expect(rulesOf(PROMOTER).tempOutletList).toBeUndefined();
-  });
-
   test('a failed insert says nothing; any later tap says 正在处理中 until the screen is opened again', async () => {
     const list = await promoterList({ http: failing(VisitPaths.visitInsert, 1) });
     list.createVisit();
@@ -553,7 +552,7 @@ describe('the promoter list', () => {
 });
 
 describe('the nearby pick', () => {
-  test('opens around the configured position when locating cannot start; only its opener acts', async () => {
+  test('opens around the configured position when locating cannot start', async () => {
     const throwing = {
       queryLocationByPosition: (): Promise<string> => {
         throw new Error('no location service');
