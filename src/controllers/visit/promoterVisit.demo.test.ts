@@ -377,8 +377,7 @@ describe('the promoter batch step of a NormalSalesCenter user', () => {
   test('batch lines of two editor openings carry one seed with a counter kept over the screen’s life', async () => {
     const opened = await openList();
     world = opened.world;
-    const temp = await tempVisitAt(opened.list, 'ACC-GP1');
-    void temp;
+    await tempVisitAt(opened.list, 'ACC-GP1');
     const plan = await planOfTop(opened.list);
     await plan.checkType('checkIn');
     const map = await promoterCheckMap(world, plan);
