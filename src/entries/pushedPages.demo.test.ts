@@ -58,6 +58,7 @@ import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.sup
 import { ACTIVITY_OPENINGS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { FORECAST_OPENINGS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { QUICK_OPENINGS } from '@/controllers/quickRecord/quickPushedPages.support.test';
+import { PROMOTER_OPENINGS } from '@/controllers/visit/promoterPushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
@@ -495,6 +496,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...ACTIVITY_OPENINGS,
   ...FORECAST_OPENINGS,
   ...QUICK_OPENINGS,
+  ...PROMOTER_OPENINGS,
   // The key-account store screens.
   'html/kaStore/dot.map': async () => {
     const { list, content, ...world } = await kaStoreWorld();

@@ -84,6 +84,7 @@ import { freezerDataIZsRoutes } from './visit/freezerDataIZs';
 import { attendanceRoutes } from './visit/attendance';
 import { baiduCounterCheckRoutes } from './accounts/baiduCounterCheck';
 import { costApplyRoutes } from './visit/costApply';
+import { clockInRecordRoutes, guideCheckRoutes } from './visit/clockInRecord';
 import { baiDuAccountRoutes } from './accounts/baiDuAccount';
 import { tagBaiDuRoutes } from './accounts/tagBaiDu';
 import { collectInfoRoutes } from './collect/collectInfo';
@@ -225,6 +226,9 @@ export const routesByFamily: Record<string, Route[]> = {
   // Van order detail, both generations.
   'qj/carSalesOrderItem': carSalesOrderItemRoutes,
   'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
+  // The promoters' clock-ins and the working-time check of their check-out.
+  'qj/clockInRecord': clockInRecordRoutes,
+  'orva/guideCheck': guideCheckRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -15,6 +15,7 @@ import { carInfoRows } from './warehouses';
 import { vanSalesCollections } from './vanSales';
 import { AcctIds, PostnIds } from './ids';
 import { OfflineCollections, offlineCollections } from './offline';
+import { withPromoterRows } from './guideVisits';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
@@ -185,6 +186,8 @@ export const Collections = {
   paymentAccounts: 'kept:paymentAccounts',
   paymentAttachments: 'kept:paymentAttachments',
   receivingAccounts: 'kept:receivingAccounts',
+  /** The promoters' leave-post and back-to-post clock-ins, as received. */
+  clockIns: 'kept:clockIns',
 } as const;
 
 /** The direct orders, the activity orders kept among them, and the demand forecasts. */
@@ -193,82 +196,101 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return withKeyAccountOrders(
-    withDealerRows({
-      [Collections.outlets]: outlets(),
-      [Collections.accounts]: [
-        ...withMapServiceFields(outletAccounts(outlets())),
-        ...kaStoreRows(),
-        ...tavrinKaStoreRows(),
-        ...withMapServiceFields(dealerVisitOutlets()),
-      ],
-      [Collections.lov]: lovRows(),
-      [Collections.brands]: brandRows(),
-      [Collections.notices]: noticeRows(),
-      [Collections.approvals]: pendingApprovalRows(),
-      [Collections.stock]: stockRows(),
-      [Collections.images]: [],
-      [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],
-      [Collections.prospects]: [...prospectPlaceRows(), ...kaProspectRows()],
-      [Collections.stores]: storeRows(),
-      [Collections.storeDesigns]: storeDesignRows(),
-      [Collections.storeInspects]: storeInspectRows(),
-      [Collections.catalogue]: catalogueRows(),
-      [Collections.productCases]: productCaseRows(),
-      [Collections.personalProducts]: [
-        ...personalProductRows('EMP-QJ01', 'QJ01'),
-        ...personalProductRows('EMP-QJ45', 'QJ45'),
-      ],
-      [Collections.dealerProductUse]: [
-        ...dealerProductUseRows(AcctIds.d001, ['PROD-001', 'PROD-002', 'PROD-003']),
-        ...dealerProductUseRows(AcctIds.d002, ['PROD-001', 'PROD-004']),
-      ],
-      [Collections.shelfChecks]: [...shelfCheckRows(outlets().map((o) => o.id)), ...kaShelfCheckRows()],
-      [Collections.recognitions]: recognitionRows(),
-      [Collections.orgPositions]: orgPositionRows(),
-      [Collections.depositNotices]: depositNoticeRows(),
-      [Collections.contacts]: contactRows(),
-      [Collections.cars]: carInfoRows(),
-      [Collections.followUps]: followUpRows(),
-      [Collections.orders]: salesOrderRows(),
-      [Collections.orderItems]: salesOrderLineRows(),
-      [Collections.accountAnswers]: outletAnswerRows(),
-      ...vanSalesCollections(),
-      [Collections.tbdStores]: tbdStoreRows(),
-      [Collections.orderProds]: [
-        { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },
-        { id: 'OP-002', orderId: 'SO-OP-1', prodId: 'PROD-002', qty: '' },
-      ],
-      [Collections.salesLines]: salesLineRows(),
-      [Collections.salesGroups]: salesGroupRows(),
-      [Collections.visitImages]: visitImageRows(),
-      [Collections.outletMembers]: memberRows(),
-      ...withStockBatchRows(offlineCollections()),
-      [Collections.batchCollections]: stockBatchHeads(),
-      [Collections.visits]: [...visitRows(Date.now()), ...dealerVisitRows(Date.now())],
-      [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
-      [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
-      [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],
-      [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
-      [Collections.costApplies]: [
-        ...costApplyRows(),
-        ...outletCostApplyRows(costApplyRows()),
-        ...dealerCostApplyRows(),
-      ],
-      [Collections.costFeedbacks]: [],
-      [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
-      [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
-      [Collections.kaSaleVolumes]: [],
-      [Collections.seededCostFeedbacks]: costFeedbackRows(),
-      [Collections.freezers]: freezerRows(),
-      [Collections.visitDevices]: visitDeviceRows(),
-      [Collections.visitActivities]: visitActivityRows(),
-      [Collections.keyItemBrands]: keyItemBrandRows(),
-      [Collections.auditCompeting]: auditCompetingRows(),
-      [Collections.storeInventories]: storeInventoryRows(),
-    }),
+  return withPromoters(
+    withKeyAccountOrders(
+      withDealerRows({
+        [Collections.outlets]: outlets(),
+        [Collections.accounts]: [
+          ...withMapServiceFields(outletAccounts(outlets())),
+          ...kaStoreRows(),
+          ...tavrinKaStoreRows(),
+          ...withMapServiceFields(dealerVisitOutlets()),
+        ],
+        [Collections.lov]: lovRows(),
+        [Collections.brands]: brandRows(),
+        [Collections.notices]: noticeRows(),
+        [Collections.approvals]: pendingApprovalRows(),
+        [Collections.stock]: stockRows(),
+        [Collections.images]: [],
+        [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],
+        [Collections.prospects]: [...prospectPlaceRows(), ...kaProspectRows()],
+        [Collections.stores]: storeRows(),
+        [Collections.storeDesigns]: storeDesignRows(),
+        [Collections.storeInspects]: storeInspectRows(),
+        [Collections.catalogue]: catalogueRows(),
+        [Collections.productCases]: productCaseRows(),
+        [Collections.personalProducts]: [
+          ...personalProductRows('EMP-QJ01', 'QJ01'),
+          ...personalProductRows('EMP-QJ45', 'QJ45'),
+        ],
+        [Collections.dealerProductUse]: [
+          ...dealerProductUseRows(AcctIds.d001, ['PROD-001', 'PROD-002', 'PROD-003']),
+          ...dealerProductUseRows(AcctIds.d002, ['PROD-001', 'PROD-004']),
+        ],
+        [Collections.shelfChecks]: [...shelfCheckRows(outlets().map((o) => o.id)), ...kaShelfCheckRows()],
+        [Collections.recognitions]: recognitionRows(),
+        [Collections.orgPositions]: orgPositionRows(),
+        [Collections.depositNotices]: depositNoticeRows(),
+        [Collections.contacts]: contactRows(),
+        [Collections.cars]: carInfoRows(),
+        [Collections.followUps]: followUpRows(),
+        [Collections.orders]: salesOrderRows(),
+        [Collections.orderItems]: salesOrderLineRows(),
+        [Collections.accountAnswers]: outletAnswerRows(),
+        ...vanSalesCollections(),
+        [Collections.tbdStores]: tbdStoreRows(),
+        [Collections.orderProds]: [
+          { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },
+          { id: 'OP-002', orderId: 'SO-OP-1', prodId: 'PROD-002', qty: '' },
+        ],
+        [Collections.salesLines]: salesLineRows(),
+        [Collections.salesGroups]: salesGroupRows(),
+        [Collections.visitImages]: visitImageRows(),
+        [Collections.outletMembers]: memberRows(),
+        ...withStockBatchRows(offlineCollections()),
+        [Collections.batchCollections]: stockBatchHeads(),
+        [Collections.visits]: [...visitRows(Date.now()), ...dealerVisitRows(Date.now())],
+        [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
+        [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
+        [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],
+        [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
+        [Collections.costApplies]: [
+          ...costApplyRows(),
+          ...outletCostApplyRows(costApplyRows()),
+          ...dealerCostApplyRows(),
+        ],
+        [Collections.costFeedbacks]: [],
+        [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
+        [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
+        [Collections.kaSaleVolumes]: [],
+        [Collections.seededCostFeedbacks]: costFeedbackRows(),
+        [Collections.freezers]: freezerRows(),
+        [Collections.visitDevices]: visitDeviceRows(),
+        [Collections.visitActivities]: visitActivityRows(),
+        [Collections.keyItemBrands]: keyItemBrandRows(),
+        [Collections.auditCompeting]: auditCompetingRows(),
+        [Collections.storeInventories]: storeInventoryRows(),
+      }),
+    ),
   );
 }
+
+/** The promoters' stores, visits, step set, signs, clock-ins and latest batch collections. */
+const withPromoters = (rows: Record<string, DemoRecord[]>) =>
+  withPromoterRows(
+    rows,
+    {
+      accounts: Collections.accounts,
+      visits: Collections.visits,
+      visitStepSets: Collections.visitStepSets,
+      visitStepDetails: Collections.visitStepDetails,
+      visitSigns: Collections.visitSigns,
+      clockIns: Collections.clockIns,
+      batchCollections: Collections.batchCollections,
+      batchRows: OfflineCollections.batch,
+    },
+    Date.now(),
+  );
 
 /** The dealers as accounts, and what their detail shows, beside the rows of the same kinds. */
 function withDealerRows(collections: Record<string, DemoRecord[]>): Record<string, DemoRecord[]> {

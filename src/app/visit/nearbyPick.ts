@@ -1,5 +1,9 @@
 import type { AppServices, ScreenContext } from '@/core/appContext';
 import { replyTo, type NearbyQuery } from '@/services/pickService';
+import { DEFAULT_POSITION } from '@/services/device/location';
+
+/** Where the nearby pick searches when the locating cannot even start: a setting. */
+export const NEARBY_DEFAULT_POSITION: Readonly<Record<string, unknown>> = DEFAULT_POSITION;
 
 export const LOCATE_FAILED = '定位失败，请检查网络设置';
 
@@ -15,11 +19,21 @@ export async function pickNearbyOutlet(
 ): Promise<void> {
   const { services } = ctx;
   let position: Record<string, unknown>;
+  let asked: Promise<string> | undefined;
   try {
-    position = JSON.parse(await services.location.queryLocationByPosition()) as Record<string, unknown>;
+    asked = services.location.queryLocationByPosition();
   } catch {
-    services.alerts.showAlert(LOCATE_FAILED);
-    return;
+    // The locating service could not be reached at all: search around the configured position.
+    asked = undefined;
+  }
+  if (asked === undefined) position = { ...NEARBY_DEFAULT_POSITION };
+  else {
+    try {
+      position = JSON.parse(await asked) as Record<string, unknown>;
+    } catch {
+      services.alerts.showAlert(LOCATE_FAILED);
+      return;
+    }
   }
   Object.assign(query, {
     address: position.addr ?? '',

@@ -112,7 +112,39 @@ export interface VisitKindRules {
   collectTenantVariants: boolean;
   /** The competitor view asks before it deletes its record. */
   collectDeleteAsks: boolean;
+  /** The check-out's tests: those of the tap, then those of `nextMiddle`, each in its order. */
+  checkOutSteps: { gate: readonly CheckOutStep[]; middle: readonly CheckOutStep[] };
+  /** The plan detail offers the promoter's leave-post and back-to-post clock-ins, the check map their modes. */
+  postClockIns: boolean;
+  /** The temporary visit looks up today's visit of the outlet before it makes one. */
+  tempLooksUpToday: boolean;
+  /** One creation per opening of the temporary visit: a failed one is not tried again until it is reopened. */
+  tempOneAttempt: boolean;
+  /** Once checked in, configured and fixed steps open whatever the visit's day. */
+  stepsAnyDay: boolean;
+  /** The stock batch editor's `fromPath`. */
+  stockBatchFrom: string;
+  /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
+  listClockInTab?: string;
+  /** The day list's status tabs in their order; absent: the statuses of the value list. */
+  listStatusTabs?: readonly { code: string; name: string }[];
+  /** The account kinds the day list offers for a temporary visit; absent: by tenant. */
+  listAcctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
 }
+
+/** One test of a check-out; each stops the check-out with its message when it fails. */
+export type CheckOutStep =
+  | 'signedIn'
+  | 'today'
+  | 'outletPosition'
+  | 'requiredCollection'
+  | 'minimumLength'
+  | 'requiredSteps'
+  | 'orderCheck'
+  /** The latest clock-in of the visit is not a leave post. */
+  | 'postState'
+  /** Before the end of the working time the promoter confirms. */
+  | 'workingTime';
 
 export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
@@ -140,6 +172,15 @@ export const OUTLET_RULES: VisitKindRules = {
   leaveFailed: '',
   collectTenantVariants: true,
   collectDeleteAsks: true,
+  checkOutSteps: {
+    gate: ['signedIn', 'today', 'outletPosition', 'requiredCollection'],
+    middle: ['minimumLength', 'requiredSteps', 'orderCheck'],
+  },
+  postClockIns: false,
+  tempLooksUpToday: true,
+  tempOneAttempt: false,
+  stepsAnyDay: false,
+  stockBatchFrom: 'vistInit',
 };
 
 /** The kind's rules, the outlet's where it names none. */
@@ -160,6 +201,8 @@ export interface VisitKindPages {
   tempNew: string;
   recordList: string;
   mapRoad: string;
+  /** The leave-post page the check map opens, where the family has clock-ins. */
+  leavePost?: string;
 }
 
 export interface PlanEntryPages {
@@ -353,7 +396,33 @@ export interface VisitKindTexts {
   temp: TextsLike<typeof OUTLET_TEMP_TEXTS>;
   step: TextsLike<typeof OUTLET_STEP_TEXTS>;
   road: TextsLike<typeof OUTLET_ROAD_TEXTS>;
+  /** The clock-in words, where the family has clock-ins. */
+  post?: PostTexts;
 }
+
+/** The promoter's clock-ins: the plan detail's gates, the check map and the leave-post page. */
+const PROMOTER_POST_TEXTS = {
+  leaveButton: '离岗打卡',
+  backButton: '回岗打卡',
+  offPost: '请先完成回岗打卡',
+  latestFailed: '提交失败，系统错误，请联系管理员',
+  earlyTitle: '签退时间早于下班时间',
+  earlyMessage: '是否确认提交?',
+  backSaved: '回岗打卡成功',
+  backRefused: '回岗打卡失败,请联系管理员',
+  leaveTitle: '离岗打卡',
+  leaveTypeLabel: '离岗类型',
+  reasonLabel: '离岗原因',
+  photosLabel: '照片',
+  submit: '提交',
+  noLeaveType: '离岗类型不能为空！',
+  noReason: '离岗原因不能为空！',
+  noPhoto: '请添加图片！',
+  leaveSaved: '提交成功',
+  leaveRefused: '提交失败，请重新提交',
+} as const;
+
+export type PostTexts = TextsLike<typeof PROMOTER_POST_TEXTS>;
 
 /** The outlet collection steps' editors and item views. */
 const OUTLET_COLLECT_PAGES = {
@@ -599,8 +668,95 @@ const dealer = {
   },
 } as const satisfies VisitKind;
 
+/** The promoter visit's pages, all under `html/guideVisit/`. */
+const GUIDE = (page: string) => `html/guideVisit/${page}`;
+
+/** The in-store promoter's visit (visit type "Guide", menu "guideVisit"), with its post clock-ins. */
+const promoter = {
+  visitType: 'Guide',
+  stepSetVisitType: 'Guide',
+  menu: 'guideVisit',
+  topMode: 'scheduleList',
+  tempSearchModel: 'visitTempNewList',
+  tempReasonLov: 'QJ_TEMP_VISIT_REASON',
+  navigators: { list: 'guidePlanListNavigator', plan: 'guidePlanDetailNavigator' },
+  pages: {
+    list: GUIDE('guide.plan.list:list'),
+    planDetail: GUIDE('guide.plan.detail'),
+    planMain: GUIDE('guide.plan.detail:main'),
+    checkMap: GUIDE('guide.check.map'),
+    dailyStep: GUIDE('guide.daily.step'),
+    tempNew: GUIDE('guide.temp.new'),
+    recordList: GUIDE('guide.record.list'),
+    mapRoad: GUIDE('guide.map.road'),
+    leavePost: GUIDE('guide.leavework.apply'),
+  },
+  entries: outlet.entries,
+  collectSteps: outlet.collectSteps,
+  batchViews: outlet.batchViews,
+  cells: [
+    { title: '库存盘点', entry: 'goStepStock' },
+    { title: '批次采集', entry: 'goStepBatch' },
+    { title: '品项铺货采集', entry: 'goStepPaving' },
+    { title: '竞品信息采集', entry: 'goStepCompetingGoods' },
+    { title: 'SOS信息采集', entry: 'goStepSos' },
+    { title: '进销存管理', entry: 'goStepPsi' },
+  ],
+  requiredCollections: [],
+  minimumLength: (set) => set.limitTimeLength,
+  signDistance: { limit: distanceLimit, within: atMost },
+  texts: {
+    plan: {
+      ...OUTLET_PLAN_TEXTS,
+      title: '促销员拜访',
+      underWayRefused: '查找当天是否存在拜访中的拜访出错',
+      answersRefused: '',
+    },
+    entries: { ...OUTLET_ENTRY_TEXTS, feedbackLookupRefused: '查找相关的反馈内容失败' },
+    check: OUTLET_CHECK_TEXTS,
+    temp: { ...OUTLET_TEMP_TEXTS, insertRefused: '', insertFailed: '' },
+    step: { ...OUTLET_STEP_TEXTS, loadRefused: '' },
+    road: { ...OUTLET_ROAD_TEXTS, plan: '地图模式', actual: '拜访轨迹' },
+    post: PROMOTER_POST_TEXTS,
+  },
+  rules: {
+    refusalReasons: false,
+    checkOwnListOnly: false,
+    checkInVisitTarget: false,
+    checkOutOrderCheck: false,
+    stepSetStoreFields: false,
+    costAppliesMasked: true,
+    firstSignOutToMenu: false,
+    tbdStoreAfterAbsence: false,
+    signTexts: dealer.rules.signTexts,
+    stepScoring: false,
+    stepUploadCheck: false,
+    stepPlusKeepsText: true,
+    tempNearbyAndFilters: false,
+    listOpensOwnVisits: true,
+    mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
+    checkOutSteps: {
+      gate: ['signedIn'],
+      middle: ['postState', 'outletPosition', 'minimumLength', 'requiredSteps', 'workingTime'],
+    },
+    postClockIns: true,
+    tempLooksUpToday: false,
+    tempOneAttempt: true,
+    stepsAnyDay: true,
+    stockBatchFrom: 'guideInit',
+    listStatusTabs: [
+      { code: 'notVisit', name: '未拜访' },
+      { code: 'visitting', name: '拜访中' },
+      { code: 'visitFail', name: '拜访失败' },
+      { code: 'visited', name: '已拜访' },
+    ],
+    listClockInTab: '离/回岗记录',
+    listAcctKinds: [{ name: 'KA网点', type: 'KAStore' }],
+  },
+} as const satisfies VisitKind;
+
 /** Every visit family built; the outlet visit is the first. */
-export const VisitKinds = { outlet, dealer } as const satisfies Record<string, VisitKind>;
+export const VisitKinds = { outlet, dealer, promoter } as const satisfies Record<string, VisitKind>;
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;
 

@@ -15,6 +15,7 @@ import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { outletAcctTypeOf, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
+import { ClockInPaths } from '@/services/clockIn/clockInApi';
 
 /** The outlet visit's pages the list opens (kept under their old names; the record holds them). */
 export const SchedulePages = {
@@ -80,7 +81,11 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     mapTitle: undefined as string | undefined,
     currentItem: undefined as AcctKind | undefined,
     nextSecurity: 'my',
-    selectAcct: accountKinds(app.user),
+    selectAcct: rules.listAcctKinds
+      ? rules.listAcctKinds.map((k, i) => ({ ...k, selectedFlag: i === 0 }))
+      : accountKinds(app.user),
+    /** The clock-in tab is shown in place of the status tabs' rows. */
+    clockInTab: false,
     acctPopoverShown: false,
     salesManItem: undefined as Record<string, unknown> | undefined,
     schedulePageInfo: newPageInfo<VisitRecord>() as PageInfo<VisitRecord>,
@@ -109,9 +114,11 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       state.isLeaveFlag = Number(reply.total) > 0;
       if (state.isLeaveFlag && day === today()) state.isTodayLeaveFlag = true;
     } else if (rules.leaveFailed) services.alerts.showAlert(rules.leaveFailed + replyReason(reply));
+    else services.errorLog.addLogToArray(`leave check failed: ${replyReason(reply)}`);
   }
 
   function switchQueryParams(date: string | undefined, status: string, type?: string): void {
+    state.clockInTab = false;
     if (date) state.currentDate = date;
     if (status) state.status = status;
     if (type) state.visitType = type;
@@ -175,6 +182,20 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     openHeaderTab(): void {
       if ((app.CURRENT_TOP_SHOW ?? []).length < 2) return;
       app.showHeaderTab?.({ topmode: kind.topMode, topvalue: state.currentvalue });
+    },
+    /** The day's clock-ins under the current page name; status, path and sort of the visits stay. */
+    queryLeaveWorkApply(): void {
+      state.clockInTab = true;
+      const info = newPageInfo();
+      info.url = url(ClockInPaths.page);
+      info.params = {
+        currentDate: state.currentDate,
+        sortType: 'signTime',
+        sortDirection: 'desc',
+        searchText: '',
+        security: state.security,
+      };
+      state[state.currentDataVar] = services.pageService.queryPageInfo(info) as PageInfo<VisitRecord>;
     },
     changeVisitStatus(code: string): void {
       state.status = code;

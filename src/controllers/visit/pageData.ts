@@ -55,3 +55,12 @@ declare module '@/platform/screen/navigator' {
     'html/dealerVisit/dealer.select.sos': ChooserData;
   }
 }
+
+// What each promoter visit page is pushed with: the shared visit screens', on the promoter visit's pages.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/guideVisit/guide.plan.detail': PlanDetailData;
+    'html/guideVisit/guide.temp.new': TempVisitData;
+    'html/guideVisit/guide.map.road': MapRoadData;
+  }
+}

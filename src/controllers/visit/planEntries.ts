@@ -109,7 +109,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       showAlert(texts.signInFirst);
       return false;
     }
-    if (!state.todayVisitFlag && visitData.status !== VisitStatus.visited) {
+    if (!rules.stepsAnyDay && !state.todayVisitFlag && visitData.status !== VisitStatus.visited) {
       showAlert(texts.notTodayCollect);
       return false;
     }
@@ -134,7 +134,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
       nextTempId,
     );
-    deps.push(pages.stockBatch, { prodList, accntItem: visitData, fromPath: 'vistInit' });
+    deps.push(pages.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatchFrom });
   }
 
   const collect = (page: string, prepare?: () => void) => () => {

@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { getNowDateLongNoSS, rootClock } from '@/core/dates';
+import { getNowDateLong, getNowDateLongNoSS, rootClock } from '@/core/dates';
 import { isEmptyObject } from '@/core/empty';
 import type { MapView, MapViewOptions } from '@/platform/map';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -19,6 +19,8 @@ import {
 } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
 import { underMask } from '@/app/screens/maskedRequest';
+import { createClockInApi, type ClockInRecord } from '@/services/clockIn/clockInApi';
+import type { Navigator } from '@/platform/screen/navigator';
 
 /** The outlet visit's texts of the check map (kept under their old name; the record holds them). */
 export const CheckTexts = VisitKinds.outlet.texts.check;
@@ -32,6 +34,8 @@ export interface CheckMapHost {
     checkTime: string;
     signOutItem: Record<string, unknown>;
   };
+  /** Where the leave-post page goes: the plan detail's own navigator. */
+  currentItemNavigator?: Navigator;
 }
 
 /** The check-in and check-out map of a visit family (`visitCheckMapController`). */
@@ -50,11 +54,18 @@ export function createVisitCheckMapController(
   const visit = host.visitData;
   const stepSet = () => host.state.visitStepList;
   const checkOut = host.state.isChecked === 'checkOut';
+  // The promoter's clock-ins use the map only to measure the distance.
+  const clockInMode =
+    rules.postClockIns && (host.state.isChecked === 'leaveWork' || host.state.isChecked === 'backWork')
+      ? (host.state.isChecked as 'leaveWork' | 'backWork')
+      : undefined;
+  const postTexts = kind.texts.post;
   const limit = kind.signDistance.limit(app.baiduMapScope ?? app.user?.baiduMapScope);
 
   const state = reactive({
     signName: checkOut ? texts.signOutTitle : texts.signInTitle,
     checkOut,
+    clockInMode,
     attendanceItem: freshAttendance('', String(app.user?.id ?? ''), checkOut),
     signType: '' as '' | 'signIn' | 'signOut',
     distance: '' as number | '',
@@ -246,6 +257,33 @@ export function createVisitCheckMapController(
     leaveToPlan();
   }
 
+  /** Leave post opens the leave-post page; back to post is stored here. Neither signs nor changes the visit. */
+  async function signSaveTwo(mode: 'leaveWork' | 'backWork'): Promise<void> {
+    const attendance = state.attendanceItem;
+    attendance.signDate = getNowDateLongNoSS(clock);
+    state.signType = '';
+    if (attendance.status === 'Outrange') return showAlert(texts.outRangeIn);
+    const navigator = host.currentItemNavigator ?? ctx.navigator;
+    if (mode === 'leaveWork') {
+      if (kind.pages.leavePost) void navigator.push(kind.pages.leavePost);
+      return;
+    }
+    const taken = await services.baseService.getId();
+    const record: ClockInRecord = {
+      id: taken.ok ? taken.id : '',
+      visitId: String(visit.id ?? ''),
+      signTime: getNowDateLong(clock),
+      storeId: String(visit.acctId ?? ''),
+      signType: 'In',
+    };
+    const reply = await underMask(services.waitMask, () => createClockInApi(services.http).insert(record));
+    if (reply.requestFailure) return services.errorLog.addLogToArray('back-to-post clock-in failed');
+    if (!reply.success) return showAlert(postTexts?.backRefused);
+    showAlert(postTexts?.backSaved);
+    ctx.navigator.pop();
+  }
+  const clockInTap = sendingAction(app, 'signSaveTwo(mode)', signSaveTwo);
+
   const signIn = sendingAction(app, "signSave('signIn')", () => signSave('signIn'));
   const signOut = sendingAction(app, "signSave('signOut')", () => signSave('signOut'));
 
@@ -253,6 +291,7 @@ export function createVisitCheckMapController(
     state,
     /** The family's words of the map page. */
     texts,
+    postTexts,
     rangeText,
     get limit() {
       return limit;
@@ -264,6 +303,8 @@ export function createVisitCheckMapController(
     signSave(mode: 'signIn' | 'signOut'): Promise<void> {
       return mode === 'signIn' ? signIn() : signOut();
     },
+    /** The clock-in button of the leave-post and back-to-post modes. */
+    signSaveTwo: (mode: 'leaveWork' | 'backWork') => clockInTap(mode),
     back: () => void ctx.navigator.pop(),
     /** Where the map starts: the outlet, until the phone is located. */
     mapOptions(): MapViewOptions {
@@ -281,6 +322,7 @@ export function createVisitCheckMapController(
       void services.baseService.getServiceTime();
       const taken = await services.baseService.getId();
       if (taken.ok && state.attendanceItem.dataOperationType === 'new') state.attendanceItem.id = taken.id;
+      if (clockInMode) return createMap();
       await Promise.all([checkOut ? searchVisitSignOut() : queryFirstVisitSignFlag(), createMap()]);
     },
   };

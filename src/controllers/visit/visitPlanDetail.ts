@@ -10,6 +10,7 @@ import {
   VisitKinds,
   refusalText,
   rulesOf,
+  type CheckOutStep,
   type PlanCell,
   type RequiredCollection,
   type VisitKind,
@@ -25,6 +26,7 @@ import {
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { createPlanEntries } from './planEntries';
+import { createClockInApi, type ClockInType } from '@/services/clockIn/clockInApi';
 import {
   checksFreezersBeforeCheckOut,
   needsBatchBeforeCheckOut,
@@ -70,6 +72,9 @@ export function createVisitPlanDetailController(
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
+  const clockIns = createClockInApi(services.http);
+  const postTexts = kind.texts.post;
+  const log = (text: string) => services.errorLog.addLogToArray(text);
   const clock = rootClock(app.root);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const mask = services.waitMask;
@@ -222,56 +227,137 @@ export function createVisitPlanDetailController(
     return true;
   }
 
-  async function nextMiddle(): Promise<void> {
+  /** The minimum length against the server's time; a failed time read stops the check-out silently. */
+  async function minimumLengthPassed(): Promise<boolean> {
     const set = state.visitStepList;
     const earliest = earliestCheckOut(set.signInTime, kind.minimumLength(set, user()));
     const time = await api.serverTime();
     const server = time.success ? readServerTime(time.result) : undefined;
-    if (server === undefined) return;
+    if (server === undefined) {
+      log('server time read failed before a check-out');
+      return false;
+    }
     app.root.DATEMIDDLE = server - clock.phoneNow();
     const wait = minutesLeft(earliest, getNowDateNum(clock));
-    if (wait > 0) return showAlert(waitText(wait));
-    if ((set.steps ?? []).some((s) => s.requiredFlag === 'Y' && s.dataFlag !== 'Y')) {
-      return showAlert(texts.requiredOpen);
+    if (wait > 0) {
+      showAlert(waitText(wait));
+      return false;
     }
-    if (rules.checkOutOrderCheck && visitData.acctType === 'Store' && needsOrderBeforeCheckOut(user())) {
-      const orders = await underMask(mask, () =>
-        api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? '')),
+    return true;
+  }
+
+  async function orderChecked(): Promise<boolean> {
+    if (!(rules.checkOutOrderCheck && visitData.acctType === 'Store' && needsOrderBeforeCheckOut(user()))) {
+      return true;
+    }
+    const orders = await underMask(mask, () =>
+      api.todayOrderCount(String(visitData.acctId ?? ''), String(user().postn_id ?? '')),
+    );
+    if (!orders.success) {
+      showAlert(
+        orders.requestFailure
+          ? texts.orderFailed + replyReason(orders)
+          : texts.orderRefused + replyReason(orders),
       );
-      if (!orders.success) {
-        return showAlert(
-          orders.requestFailure
-            ? texts.orderFailed + replyReason(orders)
-            : texts.orderRefused + replyReason(orders),
-        );
-      }
-      if (Number(orders.result) > 0) return openCheckMap('checkOut');
-      const ok = await app.ui.confirm({
-        title: '操作提示',
-        message: texts.noOrderConfirm,
-        okText: '确认',
-        cancelText: '取消',
-      });
-      if (ok) openCheckMap('checkOut');
-      return;
+      return false;
     }
-    openCheckMap('checkOut');
+    if (Number(orders.result) > 0) return true;
+    return app.ui.confirm({
+      title: '操作提示',
+      message: texts.noOrderConfirm,
+      okText: '确认',
+      cancelText: '取消',
+    });
+  }
+
+  /** Off the post (the latest clock-in a leave post), the visit is not checked out. */
+  async function onThePost(): Promise<boolean> {
+    const reply = await clockIns.latest(String(visitData.id ?? ''));
+    if (reply.requestFailure) {
+      showAlert(postTexts?.latestFailed);
+      return false;
+    }
+    if (!reply.success) {
+      showAlert(reply.message);
+      return false;
+    }
+    if (!isEmpty(reply.result) && reply.result?.signType === 'Out') {
+      showAlert(postTexts?.offPost);
+      return false;
+    }
+    return true;
+  }
+
+  /** Before the end of the working time the promoter confirms the check-out. */
+  async function workingTimeConfirmed(): Promise<boolean> {
+    const reply = await clockIns.signOutCheck();
+    if (reply.requestFailure) {
+      log('working-time check failed before a check-out');
+      return false;
+    }
+    if (!reply.success) {
+      showAlert(reply.message);
+      return false;
+    }
+    if (reply.result !== true) return true;
+    return app.ui.confirm({
+      title: postTexts?.earlyTitle ?? '',
+      message: postTexts?.earlyMessage ?? '',
+      okText: '确定',
+      cancelText: '取消',
+      dismissible: false,
+    });
+  }
+
+  const checkOutTests: Record<CheckOutStep, () => boolean | Promise<boolean>> = {
+    signedIn: () => signedFlag.value || (showAlert(texts.signInFirst), false),
+    today: () => state.todayVisitFlag || (showAlert(texts.notTodayOut), false),
+    outletPosition: () => hasPosition(visitData) || (showAlert(texts.noOutletPosition), false),
+    requiredCollection: () => requiredCollection(),
+    minimumLength: () => minimumLengthPassed(),
+    requiredSteps: () => {
+      const open = (state.visitStepList.steps ?? []).some(
+        (s) => s.requiredFlag === 'Y' && s.dataFlag !== 'Y',
+      );
+      if (open) showAlert(texts.requiredOpen);
+      return !open;
+    },
+    orderCheck: () => orderChecked(),
+    postState: () => onThePost(),
+    workingTime: () => workingTimeConfirmed(),
+  };
+
+  async function passes(steps: readonly CheckOutStep[]): Promise<boolean> {
+    for (const step of steps) if (!(await checkOutTests[step]())) return false;
+    return true;
+  }
+
+  async function nextMiddle(): Promise<void> {
+    if (await passes(rules.checkOutSteps.middle)) openCheckMap('checkOut');
   }
 
   async function checkOut(): Promise<void> {
     state.checkTime = nowText();
-    if (!signedFlag.value) return showAlert(texts.signInFirst);
-    if (!state.todayVisitFlag) return showAlert(texts.notTodayOut);
-    if (!hasPosition(visitData)) return showAlert(texts.noOutletPosition);
-    if (!(await requiredCollection())) return;
+    if (!(await passes(rules.checkOutSteps.gate))) return;
     await nextMiddle();
+  }
+
+  /** Leave post or back to post: the back end says whether it fits the visit's clock-ins so far. */
+  async function clockIn(mode: 'leaveWork' | 'backWork'): Promise<void> {
+    state.checkTime = nowText();
+    state.isChecked = mode;
+    const type: ClockInType = mode === 'leaveWork' ? 'Out' : 'In';
+    const reply = await clockIns.check(String(visitData.id ?? ''), type);
+    if (reply.requestFailure) return log('clock-in check failed');
+    if (!reply.success) return showAlert(reply.message);
+    push(kind.pages.checkMap);
   }
 
   async function gotoStepDetail(step: VisitStep): Promise<void> {
     if (state.unusable) return;
     if (!signedFlag.value) return showAlert(texts.signInFirst);
     const visited = visitData.status === VisitStatus.visited;
-    if (!state.todayVisitFlag && !visited) return showAlert(texts.notTodaySteps);
+    if (!rules.stepsAnyDay && !state.todayVisitFlag && !visited) return showAlert(texts.notTodaySteps);
     if (visited && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;
     const reply = await underMask(mask, () =>
@@ -318,8 +404,12 @@ export function createVisitPlanDetailController(
     },
     visitInitStepList,
     nextMiddle,
-    async checkType(mode: 'checkIn' | 'checkOut'): Promise<void> {
+    async checkType(mode: 'checkIn' | 'checkOut' | 'leaveWork' | 'backWork'): Promise<void> {
       if (state.unusable || (rules.checkOwnListOnly && !mine())) return;
+      if (mode === 'leaveWork' || mode === 'backWork') {
+        if (rules.postClockIns) await clockIn(mode);
+        return;
+      }
       await (mode === 'checkIn' ? checkIn() : checkOut());
     },
     gotoStepDetail,

@@ -110,7 +110,6 @@ export function createVisitTempNewController(
     return true;
   }
 
-  /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
   /** The tapped outlet as the visit is made of it: read afresh where the family does so. */
   async function outletOf(row: Outlet): Promise<Outlet | undefined> {
     if (!rules.tempReadsOutlet) return row;
@@ -127,6 +126,7 @@ export function createVisitTempNewController(
     if (!outlet) return false;
     state.maskShowFlag = true;
     try {
+      if (!rules.tempLooksUpToday) return await newVisit(outlet);
       const today = await underMask(services.waitMask, () =>
         api.visits({
           assistId: '',
@@ -151,13 +151,15 @@ export function createVisitTempNewController(
     }
   }
 
+  /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
   async function goVisitPlanDetail(row: Outlet): Promise<void> {
     if (state.addNewVisit) {
       showAlert(texts.busy);
       return;
     }
     state.addNewVisit = true;
-    if (!(await chooseOutlet(row))) state.addNewVisit = false;
+    // Where the family allows one attempt per opening, the user leaves and reopens the screen to retry.
+    if (!(await chooseOutlet(row)) && !rules.tempOneAttempt) state.addNewVisit = false;
   }
 
   const controller = {

@@ -19,9 +19,14 @@ function kaStore(ctx: HandlerContext, id: unknown): DemoRecord | undefined {
 }
 
 function queryStores(ctx: HandlerContext) {
-  const rows = accountsInSight(ctx).filter((r) => r.acctType === KA_STORE);
+  // Account status "N" asks for the stores in use, whatever stage they are in; another status filters.
+  const inUseAsked = text(ctx.params.acctStatus) === 'N';
+  const rows = inUse(accountsInSight(ctx), ctx.params.acctStatus).filter((r) => r.acctType === KA_STORE);
   const sorted = [...rows].sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'));
-  return queryPage(sorted, without(ctx.params, 'acctType'));
+  return queryPage(
+    sorted,
+    inUseAsked ? without(ctx.params, 'acctType', 'acctStatus') : without(ctx.params, 'acctType'),
+  );
 }
 
 const QUICK_STORES = { ...PAGED, shipDate: 'text' } as const;

@@ -45,14 +45,14 @@ const ctxOf = (params: Record<string, unknown>, store: DemoStore) => ({ params, 
 function matchedSet({ params, store }: { params: Record<string, unknown>; store: DemoStore }): string {
   const outlet = store.byId(Collections.accounts, text(params.dotId));
   if (!outlet) return STORE_STEP_SET;
-  const own = store
-    .rows(Collections.visitStepSets)
-    .find(
-      (set) =>
-        set.orgId !== undefined &&
-        text(set.orgId) === text(outlet.orgId) &&
-        text(set.terminalType) === text(outlet.terminalType),
-    );
+  const own = store.rows(Collections.visitStepSets).find(
+    (set) =>
+      set.orgId !== undefined &&
+      text(set.orgId) === text(outlet.orgId) &&
+      text(set.terminalType) === text(outlet.terminalType) &&
+      // A set kept for one visit type serves only visits of that type.
+      (set.visitType === undefined || text(set.visitType) === text(params.queryVisitType)),
+  );
   return own ? text(own.id) : STORE_STEP_SET;
 }
 
