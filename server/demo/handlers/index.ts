@@ -108,6 +108,8 @@ import { receiptNewRoutes, receiptRoutes1 } from './orders/receipt';
 import { carSalesDailyNewRoutes, carSalesDailyRoutes } from './orders/carSalesDaily';
 import { invTransferNewRoutes, invTransferRoutes } from './orders/invTransfer';
 import { targetRoutes } from './accounts/target';
+import { kaTargetRoutes } from './accounts/kaTarget';
+import { kaStockRoutes } from './collect/kaStock';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -223,6 +225,9 @@ export const routesByFamily: Record<string, Route[]> = {
   // Van order detail, both generations.
   'qj/carSalesOrderItem': carSalesOrderItemRoutes,
   'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
+  // The key-account customers' stock heads and targets.
+  'qj/kaStock': kaStockRoutes,
+  'qj/kaTarget': kaTargetRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -4,6 +4,7 @@ import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
 import { productAccounts } from './productUsers';
 import { vanSalesAccounts } from './vanSales';
 import { KaEmpIds, KaPostnIds } from './kaStores';
+import { fieldDealerAccounts } from './fieldDealers';
 
 export interface DemoAccount {
   password: string;
@@ -270,6 +271,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
     },
   },
   ...productAccounts(baseUser),
+  // The field-sales dealers' and the key-account customers' representatives.
+  ...fieldDealerAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */
