@@ -84,6 +84,7 @@ export function createDealerListController(
       collection: { name: '', val: '' } as FilterChoice,
     },
     screenObjItem: [] as FilterChoice[],
+    OvqHeaderTabItem: ['状态', '类型', '是否收藏'],
     showFilter: false,
     otherModelTodealer1Flag: false,
   });

@@ -299,6 +299,8 @@ export function createDealerItemController(
     goToDetailPage,
     detailBack: () => void navigator.pop(),
     goToLocation,
+    /** The field-sales detail's name of the same action; no tab of it shows the warehouses' positions. */
+    goToStockLocation: goToLocation,
     getLocation,
     backToList,
     /** The key-account detail's name of the same action. */

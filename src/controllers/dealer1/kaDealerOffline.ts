@@ -48,6 +48,12 @@ export function createKaDealerOfflineListController(
     dealer1PageInfo: { list: [] as AccountRecord[], endMessage: '' },
     dealer1Item: undefined as AccountRecord | undefined,
     OvqHeaderTabItem: ['状态', '类型', '是否收藏'],
+    // Kept as the online list keeps it; this list offers no filter.
+    dealer1HaderTabInfo: {
+      type: 'auditStatus',
+      auditStatus: { name: '', val: '' },
+      collection: { name: '', val: '' },
+    },
   });
 
   let reads = 0;
