@@ -21,7 +21,7 @@ export interface DealerMapDeps {
   log(...args: unknown[]): void;
   /** The point drawn and looked up. */
   fixedPoint: MapPoint;
-  /** The page element named "allmap", once drawn. */
+  /** The page element named "allmap", once drawn; a page that draws it passes it. */
   element(): HTMLElement | undefined;
 }
 
@@ -32,10 +32,8 @@ export function dealerMapDeps(app: ScreenContext['app']): DealerMapDeps {
     showAlert: s.alerts.showAlert,
     log: (...args) => console.debug(...args),
     fixedPoint: DEALER_MAP_FIXED_POINT,
-    element: () =>
-      typeof document === 'undefined'
-        ? undefined
-        : (document.getElementById(DEALER_MAP_ELEMENT) ?? undefined),
+    // No page draws this screen, so there is no element to draw in.
+    element: () => undefined,
   };
 }
 
