@@ -89,6 +89,7 @@ describe('field-sales dealers and key-account customers', () => {
     await detail.getByText('华联超市大关店').waitFor();
   }, 120_000);
 
+  // Without the network the list says so in place of "无记录", as every list of the app does.
   test('after an offline sign-in the offline dealer list needs the network', async () => {
     const p = page();
     await signedIn(p, 'qj', 'QJ44');
@@ -107,8 +108,8 @@ describe('field-sales dealers and key-account customers', () => {
 
     await p.context().setOffline(true);
     await openMenu(p, '经销商');
-    await dismissAlert(p, '错误：请求失败,请稍后重试!');
-    await list.getByText('无记录').waitFor();
+    await dismissAlert(p, '网络不可用，请检查网络连接后重试！');
+    await list.getByText('网络不可用', { exact: true }).waitFor();
     expect(await list.locator('[data-id="ACC-D441"]').count()).toBe(0);
     await p.context().setOffline(false);
   }, 120_000);

@@ -78,6 +78,8 @@ export interface DealerEdition {
   /** The menu entry the list returns to. */
   menuCode: string;
   tabs: readonly DealerTabKey[];
+  /** The basic tab's page in the folder. */
+  basicPage: string;
   /** The detail opens read-only under this security mode of the list. */
   readOnly(security: string): boolean;
   /** The account the basic tab reloads: the one shown. */
@@ -116,6 +118,7 @@ export const DEALER_EDITIONS = {
     startCaption: '我的经销商',
     startSecurity: 'my',
     menuCode: 'dealer1',
+    basicPage: 'dealer1.item',
     tabs: [
       'basic',
       'addr',
@@ -151,6 +154,7 @@ export const DEALER_EDITIONS = {
     startSecurity: 'my',
     menuCode: 'dealer1',
     tabs: SIX_TABS,
+    basicPage: 'dealer1.item',
     readOnly: MY,
     reloadId: OWN_RECORD,
     // The store's order flag chooses the orders asked for, the dealer's the page that opens them.
@@ -177,6 +181,7 @@ export const DEALER_EDITIONS = {
     startSecurity: 'my',
     menuCode: 'dealer1',
     tabs: [],
+    basicPage: 'dealer1.item',
     readOnly: MY,
     reloadId: OWN_RECORD,
     normalOrdersOnly: NEVER,
@@ -202,6 +207,7 @@ export const DEALER_EDITIONS = {
     startSecurity: 'my',
     menuCode: 'kaDealer',
     tabs: ['record', 'addr', 'dot', 'activity'],
+    basicPage: 'kaDealer.item',
     readOnly: MY,
     reloadId: OWN_RECORD,
     normalOrdersOnly: NEVER,
@@ -227,6 +233,7 @@ export const DEALER_EDITIONS = {
     startSecurity: 'my',
     menuCode: 'kaDealer',
     tabs: SIX_TABS,
+    basicPage: 'kaDealer.item',
     readOnly: MY,
     reloadId: OWN_RECORD,
     normalOrdersOnly: NEVER,
@@ -242,10 +249,11 @@ export type DealerEditionName = keyof typeof DEALER_EDITIONS;
 export function dealerTabItems(edition: DealerEdition): TabItem[] {
   return edition.tabs.map((key) => {
     const tab = DEALER_TABS[key];
+    const page = key === 'basic' || key === 'record' ? edition.basicPage : tab.page;
     return {
       name: tab.name,
       iconValue: tab.iconValue,
-      url: `${edition.pages.folder}${tab.page}`,
+      url: `${edition.pages.folder}${page}`,
       initFunction: tab.initFunction,
     };
   });

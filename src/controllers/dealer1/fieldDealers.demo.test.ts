@@ -24,12 +24,14 @@ const SIX = [
   ['订单管理', 'order.list', 'queryOrder()'],
 ];
 
+const KA_SIX = [['基本信息', 'kaDealer.item', ''], ...SIX.slice(1)];
+
 describe('the tab sets and the read-only rule of each kind', () => {
   test.each([
     { edition: 'field', folder: 'html/dealer1/', tabs: SIX },
-    { edition: 'keyAccount', folder: 'html/kaDealer/', tabs: SIX.slice(0, 4) },
+    { edition: 'keyAccount', folder: 'html/kaDealer/', tabs: KA_SIX.slice(0, 4) },
     // The offline customers' detail shows the online folder's pages.
-    { edition: 'keyAccountOffline', folder: 'html/kaDealer/', tabs: SIX },
+    { edition: 'keyAccountOffline', folder: 'html/kaDealer/', tabs: KA_SIX },
   ] as { edition: DealerEditionName; folder: string; tabs: string[][] }[])(
     '$edition: its tabs in order, none reading the record again',
     ({ edition, folder, tabs }) => {
