@@ -107,7 +107,9 @@ describe('field-sales dealers and key-account customers', () => {
     await expect.poll(() => detail.count()).toBe(0);
 
     await p.context().setOffline(true);
-    await openMenu(p, '经销商');
+    await list.locator('[aria-label="搜索"]').click();
+    await p.locator('.search-popover input').fill('百润');
+    await p.locator('.search-popover .go').click();
     await dismissAlert(p, '网络不可用，请检查网络连接后重试！');
     await list.getByText('网络不可用', { exact: true }).waitFor();
     expect(await list.locator('[data-id="ACC-D441"]').count()).toBe(0);
