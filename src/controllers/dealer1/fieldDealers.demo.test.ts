@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
+import { FakeMapView } from '@/platform/map';
+import { MapPaths } from '@/services/map/mapApi';
+import {
+  createLocationController,
+  PositionTexts,
+  type PositionHost,
+} from '@/controllers/map/locationBaiduMaps';
 import { DealerPathSets } from '@/services/dealer/dealerApi';
 import { END_NO_ROWS } from '@/services/pageInfo';
 import { DEALER_EDITIONS, dealerTabItems, type DealerEditionName } from './dealerEditions';
@@ -227,6 +234,25 @@ describe('the key-account customers', () => {
     expect(world.content.top!.path).toBe('html/kaDealer/stock.item');
     expect(world.sent(ka.stockLines).at(-1)!.query).toMatchObject({ headId: 'KSTK-H441', currentCount: '0' });
     expect(detail.state.stockItemPageInfo.list.map((r) => r.id)).toEqual(['KSL-441-1']);
+  });
+});
+
+describe("the customer's position", () => {
+  test('goes to the key-account path, which records it, and the detail leaves for the list', async () => {
+    world = await dealerWorld({ edition: 'keyAccount', login: 'TAVRIN44' });
+    const { detail } = await world.detailOf(CUSTOMER);
+    await detail.getLocation();
+    const map = createLocationController(world.screen<unknown, PositionHost>(world.content));
+    map.mapReady(new FakeMapView(map.mapOptions));
+    world.ui.expectAlert(PositionTexts.tookSaved, PositionTexts.sent);
+    map.resetLocation('get');
+    await map.saveLocation();
+    await world.settled();
+    expect(world.rows('positionProposals')).toEqual([
+      expect.objectContaining({ path: MapPaths.kaAccountPosition, acctId: CUSTOMER, tempLng: 120.1552 }),
+    ]);
+    expect(world.content.top!.path).toBe('html/kaDealer/kaDealer');
+    expect(world.sent(ka.accounts)).toHaveLength(2);
   });
 });
 
