@@ -68,7 +68,12 @@ export function stockRoutes(family: string, items: string, counts: string, small
     {
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
-      handle: (ctx) => queryPage(ctx.store.rows(items), ctx.params),
+      handle: (ctx) => {
+        // The lines of one stock head are those that name it.
+        const head = text(ctx.params.headId);
+        const rows = ctx.store.rows(items);
+        return queryPage(head ? rows.filter((row) => text(row.headId) === head) : rows, ctx.params);
+      },
     },
     {
       path: `/${family}/insertStockInfo`,

@@ -110,6 +110,8 @@ import { receiptNewRoutes, receiptRoutes1 } from './orders/receipt';
 import { carSalesDailyNewRoutes, carSalesDailyRoutes } from './orders/carSalesDaily';
 import { invTransferNewRoutes, invTransferRoutes } from './orders/invTransfer';
 import { targetRoutes } from './accounts/target';
+import { kaTargetRoutes } from './accounts/kaTarget';
+import { kaStockRoutes } from './collect/kaStock';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -229,6 +231,9 @@ export const routesByFamily: Record<string, Route[]> = {
   // The promoters' clock-ins and the working-time check of their check-out.
   'qj/clockInRecord': clockInRecordRoutes,
   'orva/guideCheck': guideCheckRoutes,
+  // The key-account customers' stock heads and targets.
+  'qj/kaStock': kaStockRoutes,
+  'qj/kaTarget': kaTargetRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

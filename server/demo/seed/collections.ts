@@ -14,6 +14,18 @@ import { orgPositionRows } from './system';
 import { carInfoRows } from './warehouses';
 import { vanSalesCollections } from './vanSales';
 import { AcctIds, PostnIds } from './ids';
+import {
+  fieldDealerAccountRows,
+  fieldDealerAddressRows,
+  fieldDealerOrderLineRows,
+  fieldDealerOrderRows,
+  fieldDealerStockLineRows,
+  fieldDealerTargetRows,
+  fieldDealerVisitRows,
+  fieldDealerWarehouseRows,
+  kaStockHeadRows,
+  kaStockLineRows,
+} from './fieldDealers';
 import { OfflineCollections, offlineCollections } from './offline';
 import { withPromoterRows } from './guideVisits';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
@@ -188,6 +200,8 @@ export const Collections = {
   receivingAccounts: 'kept:receivingAccounts',
   /** The promoters' leave-post and back-to-post clock-ins, as received. */
   clockIns: 'kept:clockIns',
+  /** The key-account customers' stock heads. */
+  kaStockHeads: 'kept:kaStockHeads',
 } as const;
 
 /** The direct orders, the activity orders kept among them, and the demand forecasts. */
@@ -198,79 +212,81 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 export function demoCollections(): Record<string, DemoRecord[]> {
   return withPromoters(
     withKeyAccountOrders(
-      withDealerRows({
-        [Collections.outlets]: outlets(),
-        [Collections.accounts]: [
-          ...withMapServiceFields(outletAccounts(outlets())),
-          ...kaStoreRows(),
-          ...tavrinKaStoreRows(),
-          ...withMapServiceFields(dealerVisitOutlets()),
-        ],
-        [Collections.lov]: lovRows(),
-        [Collections.brands]: brandRows(),
-        [Collections.notices]: noticeRows(),
-        [Collections.approvals]: pendingApprovalRows(),
-        [Collections.stock]: stockRows(),
-        [Collections.images]: [],
-        [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],
-        [Collections.prospects]: [...prospectPlaceRows(), ...kaProspectRows()],
-        [Collections.stores]: storeRows(),
-        [Collections.storeDesigns]: storeDesignRows(),
-        [Collections.storeInspects]: storeInspectRows(),
-        [Collections.catalogue]: catalogueRows(),
-        [Collections.productCases]: productCaseRows(),
-        [Collections.personalProducts]: [
-          ...personalProductRows('EMP-QJ01', 'QJ01'),
-          ...personalProductRows('EMP-QJ45', 'QJ45'),
-        ],
-        [Collections.dealerProductUse]: [
-          ...dealerProductUseRows(AcctIds.d001, ['PROD-001', 'PROD-002', 'PROD-003']),
-          ...dealerProductUseRows(AcctIds.d002, ['PROD-001', 'PROD-004']),
-        ],
-        [Collections.shelfChecks]: [...shelfCheckRows(outlets().map((o) => o.id)), ...kaShelfCheckRows()],
-        [Collections.recognitions]: recognitionRows(),
-        [Collections.orgPositions]: orgPositionRows(),
-        [Collections.depositNotices]: depositNoticeRows(),
-        [Collections.contacts]: contactRows(),
-        [Collections.cars]: carInfoRows(),
-        [Collections.followUps]: followUpRows(),
-        [Collections.orders]: salesOrderRows(),
-        [Collections.orderItems]: salesOrderLineRows(),
-        [Collections.accountAnswers]: outletAnswerRows(),
-        ...vanSalesCollections(),
-        [Collections.tbdStores]: tbdStoreRows(),
-        [Collections.orderProds]: [
-          { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },
-          { id: 'OP-002', orderId: 'SO-OP-1', prodId: 'PROD-002', qty: '' },
-        ],
-        [Collections.salesLines]: salesLineRows(),
-        [Collections.salesGroups]: salesGroupRows(),
-        [Collections.visitImages]: visitImageRows(),
-        [Collections.outletMembers]: memberRows(),
-        ...withStockBatchRows(offlineCollections()),
-        [Collections.batchCollections]: stockBatchHeads(),
-        [Collections.visits]: [...visitRows(Date.now()), ...dealerVisitRows(Date.now())],
-        [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
-        [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
-        [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],
-        [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
-        [Collections.costApplies]: [
-          ...costApplyRows(),
-          ...outletCostApplyRows(costApplyRows()),
-          ...dealerCostApplyRows(),
-        ],
-        [Collections.costFeedbacks]: [],
-        [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
-        [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
-        [Collections.kaSaleVolumes]: [],
-        [Collections.seededCostFeedbacks]: costFeedbackRows(),
-        [Collections.freezers]: freezerRows(),
-        [Collections.visitDevices]: visitDeviceRows(),
-        [Collections.visitActivities]: visitActivityRows(),
-        [Collections.keyItemBrands]: keyItemBrandRows(),
-        [Collections.auditCompeting]: auditCompetingRows(),
-        [Collections.storeInventories]: storeInventoryRows(),
-      }),
+      withFieldDealerRows(
+        withDealerRows({
+          [Collections.outlets]: outlets(),
+          [Collections.accounts]: [
+            ...withMapServiceFields(outletAccounts(outlets())),
+            ...kaStoreRows(),
+            ...tavrinKaStoreRows(),
+            ...withMapServiceFields(dealerVisitOutlets()),
+          ],
+          [Collections.lov]: lovRows(),
+          [Collections.brands]: brandRows(),
+          [Collections.notices]: noticeRows(),
+          [Collections.approvals]: pendingApprovalRows(),
+          [Collections.stock]: stockRows(),
+          [Collections.images]: [],
+          [Collections.doorPhotos]: [...doorPhotoRows(outlets().map((o) => o.id)), ...kaDoorPhotoRows()],
+          [Collections.prospects]: [...prospectPlaceRows(), ...kaProspectRows()],
+          [Collections.stores]: storeRows(),
+          [Collections.storeDesigns]: storeDesignRows(),
+          [Collections.storeInspects]: storeInspectRows(),
+          [Collections.catalogue]: catalogueRows(),
+          [Collections.productCases]: productCaseRows(),
+          [Collections.personalProducts]: [
+            ...personalProductRows('EMP-QJ01', 'QJ01'),
+            ...personalProductRows('EMP-QJ45', 'QJ45'),
+          ],
+          [Collections.dealerProductUse]: [
+            ...dealerProductUseRows(AcctIds.d001, ['PROD-001', 'PROD-002', 'PROD-003']),
+            ...dealerProductUseRows(AcctIds.d002, ['PROD-001', 'PROD-004']),
+          ],
+          [Collections.shelfChecks]: [...shelfCheckRows(outlets().map((o) => o.id)), ...kaShelfCheckRows()],
+          [Collections.recognitions]: recognitionRows(),
+          [Collections.orgPositions]: orgPositionRows(),
+          [Collections.depositNotices]: depositNoticeRows(),
+          [Collections.contacts]: contactRows(),
+          [Collections.cars]: carInfoRows(),
+          [Collections.followUps]: followUpRows(),
+          [Collections.orders]: salesOrderRows(),
+          [Collections.orderItems]: salesOrderLineRows(),
+          [Collections.accountAnswers]: outletAnswerRows(),
+          ...vanSalesCollections(),
+          [Collections.tbdStores]: tbdStoreRows(),
+          [Collections.orderProds]: [
+            { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },
+            { id: 'OP-002', orderId: 'SO-OP-1', prodId: 'PROD-002', qty: '' },
+          ],
+          [Collections.salesLines]: salesLineRows(),
+          [Collections.salesGroups]: salesGroupRows(),
+          [Collections.visitImages]: visitImageRows(),
+          [Collections.outletMembers]: memberRows(),
+          ...withStockBatchRows(offlineCollections()),
+          [Collections.batchCollections]: stockBatchHeads(),
+          [Collections.visits]: [...visitRows(Date.now()), ...dealerVisitRows(Date.now())],
+          [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
+          [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
+          [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],
+          [Collections.visitDailyData]: [...seededAnswers(Date.now()), ...dealerAnswerRows(Date.now())],
+          [Collections.costApplies]: [
+            ...costApplyRows(),
+            ...outletCostApplyRows(costApplyRows()),
+            ...dealerCostApplyRows(),
+          ],
+          [Collections.costFeedbacks]: [],
+          [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
+          [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
+          [Collections.kaSaleVolumes]: [],
+          [Collections.seededCostFeedbacks]: costFeedbackRows(),
+          [Collections.freezers]: freezerRows(),
+          [Collections.visitDevices]: visitDeviceRows(),
+          [Collections.visitActivities]: visitActivityRows(),
+          [Collections.keyItemBrands]: keyItemBrandRows(),
+          [Collections.auditCompeting]: auditCompetingRows(),
+          [Collections.storeInventories]: storeInventoryRows(),
+        }),
+      ),
     ),
   );
 }
@@ -308,6 +324,24 @@ function withDealerRows(collections: Record<string, DemoRecord[]>): Record<strin
     [Collections.paymentAccounts]: paymentAccountRows(),
     [Collections.paymentAttachments]: paymentAttachmentRows(),
     [Collections.receivingAccounts]: receivingAccountRows(),
+  };
+}
+
+/** The field-sales dealers and the key-account customers, beside the rows of the same kinds. */
+function withFieldDealerRows(collections: Record<string, DemoRecord[]>): Record<string, DemoRecord[]> {
+  const add = (name: string, rows: DemoRecord[]) => [...(collections[name] ?? []), ...rows];
+  return {
+    ...collections,
+    [Collections.accounts]: add(Collections.accounts, fieldDealerAccountRows()),
+    [Collections.stock]: add(Collections.stock, fieldDealerWarehouseRows()),
+    [Collections.orders]: add(Collections.orders, fieldDealerOrderRows()),
+    [Collections.orderItems]: add(Collections.orderItems, fieldDealerOrderLineRows()),
+    [Collections.visits]: add(Collections.visits, fieldDealerVisitRows()),
+    [Collections.dealerAddresses]: add(Collections.dealerAddresses, fieldDealerAddressRows()),
+    [Collections.warehouseStock]: add(Collections.warehouseStock, fieldDealerStockLineRows()),
+    [Collections.dealerTargets]: add(Collections.dealerTargets, fieldDealerTargetRows()),
+    [Collections.kaStockHeads]: kaStockHeadRows(),
+    [OfflineCollections.kaStock]: add(OfflineCollections.kaStock, kaStockLineRows()),
   };
 }
 

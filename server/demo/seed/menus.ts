@@ -174,12 +174,24 @@ const dealerVisitSeeds: MenuSeed[] = [
 ];
 export const dealerVisitMenus: MenuItem[] = dealerVisitSeeds.map(menu);
 
+/** The field-sales dealer entries (the online list, and the offline one after an offline sign-in) and the key-account customers'. */
+const fieldDealerSeeds: MenuSeed[] = [
+  { name: '经销商', code: 'dealer1', path: 'html/dealer1/dealer1', type: 'menu', tabs: mine },
+  { name: '经销商', code: 'dealer1', path: 'html/dealer1OffLine/dealer1', type: 'menu2' },
+];
+const kaDealerSeeds: MenuSeed[] = [
+  { name: 'KA客户', code: 'kaDealer', path: 'html/kaDealer/kaDealer', type: 'menu', tabs: mine },
+];
+export const fieldDealerMenus: MenuItem[] = fieldDealerSeeds.map(menu);
+export const kaDealerMenus: MenuItem[] = kaDealerSeeds.map(menu);
+
 /** Every page path a demo menu opens, for the registry check. */
 export function allMenuPaths(): string[] {
   return [
     ...new Set(
       Object.values(menusByTenant)
         .concat([dealerVisitMenus])
+        .concat([fieldDealerMenus, kaDealerMenus])
         .flatMap((list) => list.map((m) => String(m.path)))
         .filter(Boolean),
     ),

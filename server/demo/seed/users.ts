@@ -5,6 +5,7 @@ import { productAccounts } from './productUsers';
 import { guideAccounts } from './guideUsers';
 import { vanSalesAccounts } from './vanSales';
 import { KaEmpIds, KaPostnIds } from './kaStores';
+import { fieldDealerAccounts } from './fieldDealers';
 
 export interface DemoAccount {
   password: string;
@@ -273,6 +274,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...productAccounts(baseUser),
   // The promoter visits' promoter and manager.
   ...guideAccounts(baseUser),
+  // The field-sales dealers' and the key-account customers' representatives.
+  ...fieldDealerAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

@@ -84,6 +84,7 @@ export function createDealerListController(
       collection: { name: '', val: '' } as FilterChoice,
     },
     screenObjItem: [] as FilterChoice[],
+    OvqHeaderTabItem: ['状态', '类型', '是否收藏'],
     showFilter: false,
     otherModelTodealer1Flag: false,
   });
@@ -148,7 +149,13 @@ export function createDealerListController(
     state.showFilter = false;
   }
 
-  async function gotoItemPage(nav: Navigator, row: Pick<AccountRecord, 'id'>): Promise<void> {
+  async function gotoItemPage(nav: Navigator, row: AccountRecord): Promise<void> {
+    if (!edition.fetchOnOpen) {
+      // The row as the list holds it; no request.
+      state.dealer1Item = row;
+      nav.push(edition.pages.item, { animation: false });
+      return;
+    }
     const reply = await underMask(deps.waitMask, () => deps.api.queryDealer(row.id));
     if (reply.requestFailure) return deps.showAlert(DealerListTexts.openError);
     if (!reply.success || !reply.result)
@@ -189,12 +196,15 @@ export function createDealerListController(
     chosenFilter,
     selectScreen,
     gotoItemPage,
-    openItem: (row: Pick<AccountRecord, 'id'>) => gotoItemPage(navigator, row),
+    openItem: (row: AccountRecord) => gotoItemPage(navigator, row),
     goToListMap,
     backToList,
+    /** The key-account list's name of the same action. */
+    backTodealer1List: backToList,
     /** No control of the page offers it. */
     addNewdealer1: () => deps.showAlert(DealerListTexts.notBuilt),
     terminalTypeName: (row: AccountRecord) => getlov(app.lov, row.terminalType, 'QJ_ACC_CHANNELE'),
+    lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
     /** Opens the search popover, or closes it when it shows (the back arrow in the menu button's place). */
     search: (anchor?: PopoverAnchor) => app.showSearch?.({ searchmodel: edition.searchModel, anchor }),
     showTabs: (anchor?: PopoverAnchor) =>
@@ -210,3 +220,10 @@ export function createDealerListController(
 }
 
 export type DealerListController = ReturnType<typeof createDealerListController>;
+
+/** What a dealer detail reads of the list it was opened from. */
+export interface DealerListHost {
+  edition: DealerEdition;
+  state: { dealer1Item?: AccountRecord; security: string };
+  initData(): unknown;
+}

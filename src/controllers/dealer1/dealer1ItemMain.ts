@@ -28,7 +28,7 @@ import {
   type DealerTabQueryName,
 } from './dealerTabs';
 import { PaymentLovs, useReceivingAccounts, type PaymentAccountDeps } from './paymentAccounts';
-import type { DealerListController } from './dealer1';
+import type { DealerListHost } from './dealer1';
 
 type Row = Record<string, unknown>;
 
@@ -86,7 +86,7 @@ export function dealerItemDeps(app: AppContext, edition: DealerEdition): DealerI
  * tab rows' pages and the position proposals of the dealer and its warehouses.
  */
 export function createDealerItemController(
-  ctx: ScreenContext<unknown, DealerListController>,
+  ctx: ScreenContext<unknown, DealerListHost>,
   deps?: DealerItemDeps,
 ) {
   const app = ctx.app;
@@ -149,7 +149,7 @@ export function createDealerItemController(
   }
 
   function run(name: DealerTabQueryName): void {
-    const query = tabQuery(name, use.api.paths, state.dealer1Item, app);
+    const query = tabQuery(name, use.api.paths, state.dealer1Item, app, edition);
     const info = newPageInfo<Row>();
     info.url = `${ctx.root.__URL__}${query.path}`;
     info.params = query.params;
@@ -191,6 +191,7 @@ export function createDealerItemController(
   const push = (page: string) => navigator.push(`${folder}${page}`, { animation: false });
 
   function goToDetailPage(row: Row, kind: string): void {
+    if (!(edition.rowKinds as readonly string[]).includes(kind)) return;
     switch (kind) {
       case 'stock':
         queryStockItem(row);
@@ -203,8 +204,13 @@ export function createDealerItemController(
       case 'order':
         if (edition.secondGenerationOrders(app)) {
           state.orderItem = row;
-          state.onDetailNavigator = true;
-          navigator.push(SECOND_ORDER_PAGE, { animation: false, data: { orderItem: row as SalesOrder } });
+          const data = { orderItem: row as SalesOrder };
+          // In the detail's place, the order page's back lands on the list.
+          if (edition.orderLeavesDetail) navigator.replace(SECOND_ORDER_PAGE, { animation: false, data });
+          else {
+            state.onDetailNavigator = true;
+            navigator.push(SECOND_ORDER_PAGE, { animation: false, data });
+          }
           return;
         }
         state.orderItemPageInfo = { prodList: [], ...deepCopy(row) };
@@ -293,8 +299,12 @@ export function createDealerItemController(
     goToDetailPage,
     detailBack: () => void navigator.pop(),
     goToLocation,
+    /** The field-sales detail's name of the same action; no tab of it shows the warehouses' positions. */
+    goToStockLocation: goToLocation,
     getLocation,
     backToList,
+    /** The key-account detail's name of the same action. */
+    backTodealer1List: backToList,
     goHome: () => app.goHome?.(),
     visit: () => use.showAlert(DealerItemTexts.notBuilt),
     stopdealer1: holdMask,

@@ -3,6 +3,7 @@ import type { UserRecord } from '@/core/userRecord';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { DealerPathSet } from '@/services/dealer/dealerApi';
 import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
+import type { DealerEdition } from './dealerEditions';
 
 type Row = Record<string, unknown>;
 
@@ -26,7 +27,7 @@ export const PHYSICAL_WAREHOUSE = 'Dealer Fixed Werehouse';
 interface TabQuery {
   info: DealerTabList;
   path(paths: DealerPathSet): string;
-  params(dealer: AccountRecord, app: AppContext, user: UserRecord | undefined): Row;
+  params(dealer: AccountRecord, app: AppContext, user: UserRecord | undefined, edition: DealerEdition): Row;
 }
 
 /** The query each list tab runs when it is shown, keyed by the dealer held at that moment. */
@@ -35,12 +36,13 @@ export const DEALER_TAB_QUERIES = {
   queryDot: {
     info: 'dotPageInfo',
     path: (p) => p.outlets,
-    params: (d) => ({ acctType: 'Store', acctParentId: d.id }),
+    params: (d, _app, _user, e) => ({ acctType: e.outletType, acctParentId: d.id }),
   },
   queryStock: {
     info: 'stockPageInfo',
     path: (p) => p.warehouses,
-    params: (d) => ({ acctId: d.id, status: 'In Use' }),
+    params: (d, _app, _user, e) =>
+      e.stockStatus === undefined ? { acctId: d.id } : { acctId: d.id, status: e.stockStatus },
   },
   queryStockLocation: {
     info: 'stockPageLocationInfo',
@@ -51,7 +53,8 @@ export const DEALER_TAB_QUERIES = {
   queryOrder: {
     info: 'orderPageInfo',
     path: (p) => p.orders,
-    params: (d, app) => (app.dealerNewOrder === true ? { attr1: 'Normal', acctId: d.id } : { acctId: d.id }),
+    params: (d, app, _user, e) =>
+      e.normalOrdersOnly(app) ? { attr1: 'Normal', acctId: d.id } : { acctId: d.id },
   },
   queryTarget: { info: 'targetPageInfo', path: (p) => p.targets, params: (d) => ({ acctId: d.id }) },
   queryProduct: {
@@ -71,13 +74,14 @@ export const DEALER_TAB_QUERIES = {
 } satisfies Record<string, TabQuery>;
 export type DealerTabQueryName = keyof typeof DEALER_TAB_QUERIES;
 
-/** The query of a tab, for the page service. */
+/** The query of a tab, for the page service, on the edition's paths and account types. */
 export function tabQuery(
   name: DealerTabQueryName,
   paths: DealerPathSet,
   dealer: AccountRecord,
   app: AppContext,
+  edition: DealerEdition,
 ): { info: DealerTabList; path: string; params: Row } {
   const query = DEALER_TAB_QUERIES[name] as TabQuery;
-  return { info: query.info, path: query.path(paths), params: query.params(dealer, app, app.user) };
+  return { info: query.info, path: query.path(paths), params: query.params(dealer, app, app.user, edition) };
 }

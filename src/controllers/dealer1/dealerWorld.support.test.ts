@@ -10,7 +10,7 @@ import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { OneImagePickService } from '@/app/photo/oneImagePick';
 import { createDealerListController, type DealerListController } from './dealer1';
 import { createDealerItemController, type DealerItemController } from './dealer1ItemMain';
-import { DEALER_EDITIONS } from './dealerEditions';
+import { DEALER_EDITIONS, type DealerEditionName } from './dealerEditions';
 
 /** Where the phone says it is: a point in Hangzhou, one without coordinates, or a refusal. */
 export class PhoneSpot implements LocationService {
@@ -57,6 +57,9 @@ export interface DealerWorldOptions {
   menu?: boolean;
   state?: Partial<AppContext>;
   http?: (signed: HttpClient) => HttpClient;
+  /** The kind of dealer list, the dealer edition's by default, and who signs in for it. */
+  edition?: DealerEditionName;
+  login?: string;
 }
 
 /**
@@ -71,16 +74,17 @@ export async function dealerWorld(options: DealerWorldOptions = {}) {
   const oneImagePick = {
     showListImgNew: (list: unknown[], at: number, field: string) => void gallery.push({ list, at, field }),
   } as unknown as OneImagePickService;
+  const edition = DEALER_EDITIONS[options.edition ?? 'dms'];
   const world = await demoWorld({
-    login: 'DMS01',
+    login: options.login ?? 'DMS01',
     http: options.http,
     state: {
       ...(options.menu === false
         ? {}
         : {
-            currentMenu: aMenuItem('dealer1', {
+            currentMenu: aMenuItem(edition.menuCode, {
               name: '经销商',
-              path: DEALER_EDITIONS.dms.pages.list,
+              path: edition.pages.list,
               securityMenuList: [
                 { name: '我的', securityMode: 'my', orderNum: '1' },
                 { name: '我团队的', securityMode: 'myteam', orderNum: '2' },
@@ -91,11 +95,11 @@ export async function dealerWorld(options: DealerWorldOptions = {}) {
     },
     services: (app) => ({ location: phone, mapOpeners: createMapOpeners(app), browser, oneImagePick }),
   });
-  const content = new Navigator('menuContent', DEALER_EDITIONS.dms.pages.list);
+  const content = new Navigator('menuContent', edition.pages.list);
   const settled = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
 
   function list(): DealerListController {
-    return createDealerListController(world.screen(content));
+    return createDealerListController(world.screen(content), edition);
   }
 
   /** The list, then the detail of the dealer tapped there, with its basic tab read again. */

@@ -35,6 +35,21 @@ export const DealerPathSets = {
     products: '/qj/product/queryDmsShowProdPage',
     orderLines: '/mobile/orderItem/queryAll',
   },
+  /** Key-account customers and their stores, kept apart from the dealers. */
+  keyAccount: {
+    accounts: '/qj/kaAccounts/queryAllAcctPage',
+    byId: '/qj/kaAccounts/queryById',
+    addresses: '/qj/kaAcctAddr/queryByExamplePage',
+    outlets: '/qj/kaAccounts/queryAllAcctPage',
+    warehouses: '/qj/kaStock/queryByExamplePage',
+    stockLines: '/qj/kaStockItem/queryByExamplePage',
+    visits: '/qj/visitRecords/queryByExamplePage',
+    orders: '/mobile/order/queryByExamplePage',
+    targets: '/qj/kaTarget/queryByExamplePage',
+    // No key-account screen lists products.
+    products: '',
+    orderLines: '/mobile/orderItem/queryAll',
+  },
 } as const satisfies Record<string, DealerPathSet>;
 
 export type DealerPathFamily = keyof typeof DealerPathSets;

@@ -18,10 +18,20 @@ function kaStore(ctx: HandlerContext, id: unknown): DemoRecord | undefined {
   return found?.acctType === KA_STORE ? found : undefined;
 }
 
+/** The key-account customers, the stores' parents. */
+const KA_CUSTOMER = 'KA';
+
+function kaCustomer(ctx: HandlerContext, id: unknown): DemoRecord | undefined {
+  const found = ctx.store.byId(Collections.accounts, text(id));
+  return found?.acctType === KA_CUSTOMER ? found : undefined;
+}
+
 function queryStores(ctx: HandlerContext) {
   // Account status "N" asks for the stores in use, whatever stage they are in; another status filters.
   const inUseAsked = text(ctx.params.acctStatus) === 'N';
-  const rows = inUse(accountsInSight(ctx), ctx.params.acctStatus).filter((r) => r.acctType === KA_STORE);
+  // The list asks for stores unless it names the customers.
+  const kind = text(ctx.params.acctType) === KA_CUSTOMER ? KA_CUSTOMER : KA_STORE;
+  const rows = inUse(accountsInSight(ctx), ctx.params.acctStatus).filter((r) => r.acctType === kind);
   const sorted = [...rows].sort((a, b) => text(a.acctName).localeCompare(text(b.acctName), 'zh'));
   return queryPage(
     sorted,
@@ -103,7 +113,7 @@ export const kaAccountsRoutes: Route[] = [
     method: 'GET',
     params: { id: 'text', shipDate: 'text?' },
     handle(ctx) {
-      const found = kaStore(ctx, ctx.params.id);
+      const found = kaStore(ctx, ctx.params.id) ?? kaCustomer(ctx, ctx.params.id);
       if (!found) return { success: false, message: 'KA网点不存在' };
       // With a ship date the row carries that day's direct-order figures, as the quick record list shows them.
       const shipDate = text(ctx.params.shipDate);
