@@ -91,6 +91,8 @@ function numberTaken(ctx: HandlerContext, head: DemoRecord): boolean {
       text(other.acctId) === text(head.acctId) &&
       text(other.shipDate) === text(head.shipDate) &&
       text(other.orderNum) === text(head.orderNum) &&
+      // A quick order is one order per type under one number.
+      text(other.orderType) === text(head.orderType) &&
       other.actOrderFlag !== 'Y',
   );
 }

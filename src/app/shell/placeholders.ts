@@ -58,8 +58,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   ),
   // The key-account store batch tab's item page, not built yet.
   'html/kaStore/batch.item',
-  // Quick record's new order and order detail, which its store list and order list open.
-  'html/quickRecord/quick.record.order.item',
 ];
 
 /**
