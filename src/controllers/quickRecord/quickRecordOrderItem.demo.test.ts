@@ -71,7 +71,9 @@ async function withOrders(mode: 'online' | 'offline', lines: DirectOrderLine[]) 
       line('G1', { id: mode === 'online' ? `G${stamp}` : '', prodSubNum: 3 }),
     ]),
   ];
-  for (const g of groups) if (mode === 'online') g.id = `H${stamp}${g.orderType.length}`;
+  groups.forEach((g, i) => {
+    if (mode === 'online') g.id = `H${stamp}${i}`;
+  });
   order.state.orderSavaData.params = { ...head, orderNum, comments: '下午送货', fastList: groups };
   w.ui.expectAlert(mode === 'online' ? '保存成功' : '操作成功');
   await order.saveOrder('New');
