@@ -160,6 +160,8 @@ export function directOrderPage(ctx: HandlerContext): DemoRecord[] {
     .filter((row) => text(params.security) !== 'my' || text(row.createdBy) === userId || isMine(row, ctx))
     .filter((row) => !text(params.status) || text(row.status) === text(params.status))
     .filter((row) => !text(params.shipDate) || text(row.shipDate) === text(params.shipDate))
+    // Quick record lists one store's orders.
+    .filter((row) => !text(params.acctId) || text(row.acctId) === text(params.acctId))
     .filter(
       (row) =>
         !search ||
