@@ -115,12 +115,15 @@ describe('quick record offline', () => {
     await p.getByText('离线登录').click();
     await signIn(p, 'TAVRIN01');
     await landsOnMainPage(p);
-    await dismissAlert(p, '获取规则失败');
+    // Without the network a start-up read of the main page fails and says so.
+    await dismissAlert(p, '系统错误!');
 
+    // From here on quick record asks the back end nothing.
+    sent.length = 0;
     await openMenu(p, '快速录入');
     const entry = p.locator(ENTRY);
     await entry.getByRole('button', { name: dateIn(2) }).click();
-    await entry.locator('[data-store-id="KA-DO-003"]').click();
+    await entry.locator('[data-store-id="KA-DO-002"]').click();
     // Orders taken online for the store and day came down with the offline data: the list opens first.
     const orders = p.locator(ORDERS);
     const order = p.locator(NEW);
@@ -142,7 +145,7 @@ describe('quick record offline', () => {
     await p.locator(PRODUCTS).locator('[data-action="save"]').click();
     await dismissAlert(p, '操作成功');
 
-    await entry.locator('[data-store-id="KA-DO-003"]').click();
+    await entry.locator('[data-store-id="KA-DO-002"]').click();
     const mine = orders.locator('.quick-row', { hasText: '离线快速录入' });
     await expect.poll(() => mine.count()).toBe(2);
     expect(await mine.allInnerTexts()).toEqual([
