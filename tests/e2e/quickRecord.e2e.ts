@@ -122,7 +122,7 @@ describe('quick record offline', () => {
     sent.length = 0;
     await openMenu(p, '快速录入');
     const entry = p.locator(ENTRY);
-    await entry.getByRole('button', { name: dateIn(2) }).click();
+    // Tomorrow, the first ship date offered.
     await entry.locator('[data-store-id="KA-DO-002"]').click();
     // Orders taken online for the store and day came down with the offline data: the list opens first.
     const orders = p.locator(ORDERS);
