@@ -91,6 +91,8 @@ function numberTaken(ctx: HandlerContext, head: DemoRecord): boolean {
       text(other.acctId) === text(head.acctId) &&
       text(other.shipDate) === text(head.shipDate) &&
       text(other.orderNum) === text(head.orderNum) &&
+      // A quick order is one order per type under one number.
+      text(other.orderType) === text(head.orderType) &&
       other.actOrderFlag !== 'Y',
   );
 }
@@ -148,7 +150,7 @@ export function updateDirectOrder(ctx: HandlerContext): ResponseEnvelope {
   return { success: true, result: { ...stored } };
 }
 
-/** The orders a representative sees: those he created or whose store is his. */
+/** The orders a representative sees: those he created or whose store is his; quick record asks for one store. */
 export function directOrderPage(ctx: HandlerContext): DemoRecord[] {
   const { params } = ctx;
   const userId = text(ctx.session?.user.id);
@@ -158,6 +160,7 @@ export function directOrderPage(ctx: HandlerContext): DemoRecord[] {
     .filter((row) => text(params.security) !== 'my' || text(row.createdBy) === userId || isMine(row, ctx))
     .filter((row) => !text(params.status) || text(row.status) === text(params.status))
     .filter((row) => !text(params.shipDate) || text(row.shipDate) === text(params.shipDate))
+    .filter((row) => !text(params.acctId) || text(row.acctId) === text(params.acctId))
     .filter(
       (row) =>
         !search ||

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { pageRegistry } from '../../../src/entries/pages';
 import { mainPageRegistry } from '../../../src/entries/mainPages';
+import { worksInBothModes } from '../../../src/app/shell/bothModePages';
 import { allMenuPaths, menusByTenant } from './menus';
 
 test.each([
@@ -20,7 +21,7 @@ describe('the side menu after an offline sign-in', () => {
   // The settings screen holds the offline data screen: download before going out, upload after.
   test.each([
     { tenant: 'qj', codes: ['home', 'set', 'dot', 'order'] },
-    { tenant: 'tavrin', codes: ['home', 'set', 'kaStore', 'directOrder'] },
+    { tenant: 'tavrin', codes: ['home', 'set', 'kaStore', 'directOrder', 'quickRecord'] },
     { tenant: 'dms', codes: ['home', 'set'] },
   ] as const)('$tenant: offers the home page, the settings and its offline screens', ({ tenant, codes }) => {
     expect(offlineCodes(tenant)).toEqual(expect.arrayContaining([...codes]));
@@ -31,7 +32,11 @@ describe('the side menu after an offline sign-in', () => {
       menusByTenant[tenant].filter((m) => m.type === 'menu').map((m) => [m.code, m.path] as const),
     );
     const sameAsOnline = menusByTenant[tenant].filter(
-      (m) => m.type === 'menu2' && !['home', 'set'].includes(String(m.code)) && online.get(m.code) === m.path,
+      (m) =>
+        m.type === 'menu2' &&
+        !['home', 'set'].includes(String(m.code)) &&
+        !worksInBothModes(m.path) &&
+        online.get(m.code) === m.path,
     );
     expect(sameAsOnline).toEqual([]);
   });

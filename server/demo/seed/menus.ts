@@ -65,6 +65,11 @@ const quickRecord: MenuSeed[] = [
   { name: '快速录入', code: 'quickRecord', path: 'html/quickRecord/quick.record', type: 'menu' },
 ];
 
+/** Quick record's offline entry: the same page, which works offline after an offline sign-in. */
+const quickRecordOffline: MenuSeed[] = [
+  { name: '快速录入', code: 'quickRecord', path: 'html/quickRecord/quick.record', type: 'menu2' },
+];
+
 const fieldSales: MenuSeed[] = [
   { name: '终端门店', code: 'dot', path: 'html/dot/dot', type: 'menu', tabs: mine },
   { name: '地图网点', code: 'dotBaiDu', path: 'html/dot/dot.baidu', type: 'menu', tabs: mine },
@@ -156,6 +161,7 @@ export const menusByTenant: Record<'qj' | 'tavrin' | 'dms', MenuItem[]> = {
     ...offlineCommon,
     ...keyAccountOffline,
     ...quickRecord,
+    ...quickRecordOffline,
   ].map(menu),
   dms: [...common.filter((m) => m.code !== 'attendance'), ...dealer, ...dealerAccounts, ...offlineCommon].map(
     menu,

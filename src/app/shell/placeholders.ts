@@ -56,8 +56,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
       (page) => `html/${folder}/${page}`,
     ),
   ),
-  // Quick record's new order and order detail, which its store list and order list open.
-  'html/quickRecord/quick.record.order.item',
   // The assisted visit's step item, the promoter daily step's twin; the assisted visits build it.
   'html/assistVisit/assist.visit.step.item',
 ];

@@ -1,5 +1,6 @@
 import type { QuickProductListData } from './quickOrderNew';
 import type { QuickTypePickData } from './quickPicks';
+import type { QuickAddProductData } from './quickRecordOrderItem';
 
 // What each quick record page is pushed with; the others take no data.
 declare module '@/platform/screen/navigator' {
@@ -8,5 +9,7 @@ declare module '@/platform/screen/navigator' {
     'html/quickRecord/quick.record.prod.list.max': QuickProductListData;
     'html/quickRecord/quick.record.prod.list.min': QuickProductListData;
     'html/quickRecord/quick.record.order.type': QuickTypePickData;
+    'html/quickRecord/quick.record.order.add.product': QuickAddProductData;
+    'html/quickRecord/quick.record.order.gift.add.product': QuickAddProductData;
   }
 }

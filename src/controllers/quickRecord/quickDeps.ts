@@ -15,6 +15,7 @@ export type QuickOfflineStore = Pick<
   SqliteService,
   | 'queryAccntData'
   | 'queryDirectOrderData'
+  | 'queryDirectOrderItemData'
   | 'saveDirectOrderData'
   | 'saveDirectOrderItemData'
   | 'queryPriceListItemData'
@@ -47,6 +48,7 @@ export function quickDeps(app: AppContext): QuickDeps {
     store: {
       queryAccntData: (filter) => services.sqliteService.queryAccntData(filter),
       queryDirectOrderData: (filter) => services.sqliteService.queryDirectOrderData(filter),
+      queryDirectOrderItemData: (order, flag) => services.sqliteService.queryDirectOrderItemData(order, flag),
       saveDirectOrderData: (head) => services.sqliteService.saveDirectOrderData(head),
       saveDirectOrderItemData: (lines) => services.sqliteService.saveDirectOrderItemData(lines),
       queryPriceListItemData: (order) => services.sqliteService.queryPriceListItemData(order),

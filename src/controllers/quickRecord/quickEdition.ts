@@ -13,6 +13,8 @@ export const QuickRecordEdition = {
     prodList: 'html/quickRecord/quick.record.prod.list',
     prodListMax: 'html/quickRecord/quick.record.prod.list.max',
     prodListMin: 'html/quickRecord/quick.record.prod.list.min',
+    add: 'html/quickRecord/quick.record.order.add.product',
+    giftAdd: 'html/quickRecord/quick.record.order.gift.add.product',
   },
   navigators: {
     entry: 'quickRecordNavigator',

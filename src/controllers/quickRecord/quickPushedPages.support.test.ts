@@ -8,6 +8,8 @@ import {
 } from './quickOrderNew';
 import { createQuickRecordProdListController } from './quickProdList';
 import type { QuickRecordController } from './quickRecord';
+import { createQuickRecordOrderController, type QuickRecordOrderController } from './quickRecordOrder';
+import { createQuickRecordOrderItemController } from './quickRecordOrderItem';
 import { flush, quickWorld } from './quickWorld.support.test';
 
 /** How each quick record page with data is pushed by the built screens, for the test of every pushed page. */
@@ -23,7 +25,26 @@ async function productList(unitMode: string) {
   return { world, navigator: world.home };
 }
 
+/** The detail of the seed's order of the first store, its add page of the order's kind opened. */
+async function addPage(mainType: string) {
+  const world = await quickWorld();
+  await world.entry.click(world.row('KA-DO-001')!);
+  const list = createQuickRecordOrderController(world.top<unknown, QuickRecordController>(), world.deps);
+  await list.loaded;
+  await flush();
+  list.gotoOrderDetail({ ...list.state.orderPageInfo.list[0]!, orderMainType: mainType });
+  const item = createQuickRecordOrderItemController(
+    world.top<unknown, QuickRecordOrderController>(),
+    world.deps,
+  );
+  await item.loaded;
+  item.addProduct();
+  return { world, navigator: world.home };
+}
+
 export const QUICK_OPENINGS = {
+  [QuickRecordEdition.pages.add]: () => addPage('Ordinary Order'),
+  [QuickRecordEdition.pages.giftAdd]: () => addPage('Gift Order'),
   'html/quickRecord/quick.record.prod.list': () => productList('NORMAL'),
   'html/quickRecord/quick.record.prod.list.max': () => productList('MAX'),
   'html/quickRecord/quick.record.prod.list.min': () => productList('MIN'),

@@ -139,6 +139,16 @@ describe('the quick record order list, online', () => {
 });
 
 describe('quick record offline', () => {
+  test('a date switch while the stores are still being read keeps the list coming', async () => {
+    const w = await world('offline');
+    w.entry.state.dotPageInfo = { list: [], endMessage: '' };
+    w.entry.initData();
+    w.entry.setRecordDate(w.entry.state.secondDate);
+    await flush();
+    expect(w.row('KA-DO-002')).toBeDefined();
+    expect(w.entry.state.dotPageInfo.endMessage).toMatch(/条 ,加载完毕$/);
+  });
+
   test('lists the stored KAStore stores with the figures of the ship date and the offline end line, asking nothing', async () => {
     const w = await world('offline');
     const asked = w.sent(DirectOrderPaths.quickStores).length;

@@ -53,15 +53,20 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
     return info;
   }
 
-  // Offline reads answer in their own time: only the last one asked fills the list.
-  let reads = 0;
-  async function readOffline(filter: Record<string, unknown>): Promise<AccountRecord[] | undefined> {
-    const read = ++reads;
+  // Offline reads answer in their own time: of the list's reads and of the figures' reads, only the
+  // last one asked of each counts, so a date switch never drops the list still being read.
+  const listReads = { asked: 0 };
+  const figureReads = { asked: 0 };
+  async function readOffline(
+    filter: Record<string, unknown>,
+    reads = listReads,
+  ): Promise<AccountRecord[] | undefined> {
+    const read = ++reads.asked;
     try {
       const rows = (await deps.store.queryAccntData(filter)) as AccountRecord[];
-      return read === reads ? rows : undefined;
+      return read === reads.asked ? rows : undefined;
     } catch (error) {
-      if (read === reads) deps.showAlert(storeError(error));
+      if (read === reads.asked) deps.showAlert(storeError(error));
       return undefined;
     }
   }
@@ -89,7 +94,10 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
 
   async function searchData(): Promise<void> {
     if (deps.offline) {
-      const rows = await readOffline({ acctType: EDITION.storeType, shipDate: state.recordDate });
+      const rows = await readOffline(
+        { acctType: EDITION.storeType, shipDate: state.recordDate },
+        figureReads,
+      );
       if (rows) takeFigures(rows);
       return;
     }

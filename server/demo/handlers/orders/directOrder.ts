@@ -67,6 +67,7 @@ export const directOrderRoutes: Route[] = [
       marketCenter: 'text?',
       searchText: 'text?',
       security: 'text?',
+      acctId: 'text?',
     },
     handle: (ctx) =>
       queryPage(directOrderPage(ctx), {

@@ -1,0 +1,365 @@
+import { reactive, toRaw, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { AppEvents } from '@/core/appEvents';
+import { isEmpty } from '@/core/empty';
+import {
+  carryCounts,
+  DirectMainTypes,
+  giftRowValues,
+  hasCount,
+  lastLineOf,
+  leadingWhole,
+  LineMarks,
+  newPickedLine,
+  normalisePicked,
+  productRowValues,
+  writeLineValues,
+  type DirectOrderLine,
+  type DirectProductRow,
+  type LineValues,
+  type NormalCounts,
+  type ProductOrderFigures,
+} from '@/core/directOrder';
+import { minusCount, plusCount } from '@/core/orderRules';
+import { sortsDirectProducts } from '@/core/tenantRules';
+import { useBasicController } from '@/app/screens/basicController';
+import { replyReason } from '@/services/http/failures';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { replyTo } from '@/services/pickService';
+import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { quickDeps, storeError, type QuickDeps } from './quickDeps';
+import { prepareOfflineRow, prepareOnlineRow, sortQuickRows, type QuickProductRow } from './quickOrders';
+import type { QuickAddProductData, QuickRecordOrderItemController } from './quickRecordOrderItem';
+
+export const ADD_SEARCH_MODEL = 'orderProdPage';
+
+export const AddProductTexts = {
+  noBigClass: '请先选择产品大类！',
+  nothingPicked: '请至少选择一条产品信息',
+  figuresRefused: '操作失败',
+  figuresFailed: '操作异常',
+} as const;
+
+/** The add product and the add gift product picker: what differs between them. */
+export interface QuickPickerKind {
+  gift: boolean;
+  path: string;
+  /** The online line values of a collected row. */
+  onlineValues(row: DirectProductRow, counts: NormalCounts): LineValues;
+}
+
+export const QuickPickerKinds = {
+  product: { gift: false, path: DirectOrderPaths.products, onlineValues: productRowValues },
+  gift: { gift: true, path: DirectOrderPaths.giftProducts, onlineValues: giftRowValues },
+} as const satisfies Record<string, QuickPickerKind>;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+
+/** The offline line values of a stored price-list row. */
+function offlineValues(row: QuickProductRow, counts: NormalCounts): LineValues {
+  return {
+    prodUnit: row.prodUnit,
+    prodNum: counts.big,
+    prodSubUnit: row.prodSubUnit,
+    prodSubNum: counts.small,
+    transfer: Number(row.transfer ?? 0) || 0,
+    subTransfer: Number(row.subTransfer ?? 0) || 0,
+    price: row.price ?? 0,
+    logisBill: row.logisBill,
+    typeBill: row.typeBill,
+    descLogisBill: row.descLogisBill,
+    descTypeBill: row.descTypeBill,
+    minUnit: row.prodSubUnit,
+  };
+}
+
+/**
+ * The mark a line had before a picker marked it "del": while the detail stays
+ * open (an approved order is not saved), picking the product again gives it back.
+ */
+const marksBefore = new WeakMap<DirectOrderLine, string | undefined>();
+
+type AddCtx = Pick<
+  ScreenContext<QuickAddProductData, QuickRecordOrderItemController>,
+  'app' | 'root' | 'navigator' | 'host' | 'data' | 'on'
+>;
+
+/** Quick record's add product and add gift product (`quickRecordOrderAddProductController` and the gift one). */
+export function createQuickAddProductController(
+  ctx: AddCtx,
+  kind: QuickPickerKind,
+  deps: QuickDeps = quickDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const user = app.user ?? {};
+  const detail = ctx.host;
+  const order = detail.state.orderItem;
+  const offline = deps.offline;
+  app.keyBoardBoxHeight = 0;
+  const state = reactive({
+    currentvalue: '',
+    security: 'my',
+    orderProdPageInfo: newPageInfo<QuickProductRow>() as Pick<
+      PageInfo<QuickProductRow>,
+      'list' | 'endMessage'
+    >,
+    descLogisBill: '',
+    descTypeBill: '',
+    searchText: undefined as string | undefined,
+    orderProdCount: '0/0',
+    prodItemInfo: {} as ProductOrderFigures,
+    currentSelectProdInfo: undefined as QuickProductRow | undefined,
+    lastId: '',
+  });
+  if (!offline) useBasicController(ctx, state);
+  const rows = () => state.orderProdPageInfo.list as QuickProductRow[];
+
+  /** Online the row's `id` is the product; offline its `prodId`. */
+  const productOf = (row: QuickProductRow) => (offline ? row.prodId : row.id);
+
+  function prodCount(): void {
+    state.orderProdCount = `${rows().filter(hasCount).length}/${rows().length}`;
+  }
+  watch(() => state.orderProdPageInfo.list, prodCount, { deep: true });
+
+  /** Rows of products on the order take that line's counts. */
+  function fillFromOrder(list: QuickProductRow[]): void {
+    const lines = detail.salesOrderItem;
+    for (const row of list) {
+      const line = lastLineOf(lines, productOf(row));
+      if (!line) continue;
+      row.prodNum = line.prodNum ?? '';
+      row.prodSubNum = line.prodSubNum ?? '';
+    }
+  }
+
+  const afterOnline = (keep: boolean) => (info: PageInfo<QuickProductRow>) => {
+    for (const row of info.list) {
+      if (!keep) {
+        row.prodNum = '';
+        row.prodSubNum = '';
+      }
+      prepareOnlineRow(row, kind.gift);
+    }
+    fillFromOrder(info.list);
+    if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(info.list);
+    prodCount();
+  };
+
+  function loadOnline(): void {
+    const info = newPageInfo<QuickProductRow>();
+    info.url = `${ctx.root.__URL__}${kind.path}`;
+    info.params = {
+      dotId: ctx.data.dotId,
+      shipDate: order.shipDate,
+      acctType: 'KAStore',
+      orgId: user.org_id,
+      userId: user.id,
+      descLogisBill: state.descLogisBill,
+      descTypeBill: state.descTypeBill,
+      ...(kind.gift ? {} : { marketingCenter: user.marketingCenterType }),
+      ...(state.searchText === undefined ? {} : { searchText: state.searchText, security: state.security }),
+    };
+    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, afterOnline(false));
+  }
+
+  async function loadOffline(): Promise<void> {
+    state.orderProdPageInfo = { list: [], endMessage: '' };
+    let list: QuickProductRow[];
+    try {
+      list = (
+        kind.gift
+          ? await deps.store.queryPriceListItemData2()
+          : await deps.store.queryPriceListItemData(order)
+      ) as QuickProductRow[];
+    } catch (error) {
+      // The gift items' read failing is written to the console only.
+      if (kind.gift) console.error(error);
+      else deps.showAlert(storeError(error));
+      return;
+    }
+    if (list.length === 0) {
+      state.orderProdPageInfo = { list, endMessage: '无记录' };
+      return;
+    }
+    let prices: QuickProductRow[] | undefined;
+    if (kind.gift) {
+      try {
+        prices = (await deps.store.queryPriceListItemData(order)) as QuickProductRow[];
+      } catch {
+        state.orderProdPageInfo = { list, endMessage: '' };
+        return;
+      }
+    }
+    for (const row of list) prepareOfflineRow(row, prices);
+    fillFromOrder(list);
+    if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(list);
+    state.orderProdPageInfo = { list, endMessage: `${list.length}条 ,加载完毕` };
+  }
+
+  /** First page without search text: at opening and after a class choice. */
+  function initProdData(): Promise<void> {
+    state.searchText = undefined;
+    if (offline) return loadOffline();
+    loadOnline();
+    return Promise.resolve();
+  }
+
+  ctx.on(AppEvents.runsearch, (search) => {
+    if (offline || search?.model !== ADD_SEARCH_MODEL) return;
+    state.searchText = search.searchText ?? '';
+    loadOnline();
+  });
+
+  /** Whole big units carried out of the small count of the row with this id. */
+  function initProdNum(id: string): void {
+    if (!id) return;
+    const row = rows().find((r) => r.id === id);
+    if (!row) return;
+    carryCounts(row, row.transfer, row.subTransfer);
+  }
+
+  async function searchProdInfo(item: QuickProductRow): Promise<void> {
+    const id = text(item.id);
+    if (!id || id === state.lastId) return;
+    initProdNum(state.lastId);
+    state.lastId = id;
+    if (!kind.gift && order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
+      state.prodItemInfo = (rows().find((r) => r.prodId === item.prodId) ?? {}) as ProductOrderFigures;
+      return;
+    }
+    state.prodItemInfo = {};
+    const reply = await deps.api.figures({
+      prodId: text(item.prodId),
+      acctId: ctx.data.dotId,
+      shipDate: text(order.shipDate),
+      marketCenter: text(user.marketingCenterType),
+    });
+    if (reply.success === true) state.prodItemInfo = reply.result ?? {};
+    else if (reply.requestFailure) deps.showAlert(AddProductTexts.figuresFailed);
+    else deps.showAlert(`${AddProductTexts.figuresRefused}${replyReason(reply, reply.message)}`);
+  }
+
+  function selectProdItem(item: QuickProductRow): Promise<void> | void {
+    state.currentSelectProdInfo = item;
+    if (offline) {
+      initProdNum(state.lastId);
+      state.lastId = text(item.id);
+      return;
+    }
+    if (kind.gift) item.selectedFlag = !item.selectedFlag;
+    return searchProdInfo(item);
+  }
+
+  /** New ids for the new lines online, all or none (an empty id has told its message). */
+  async function idsFor(count: number): Promise<string[] | undefined> {
+    if (offline) return Array.from({ length: count }, () => '');
+    const ids: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const id = await deps.newId();
+      if (!id) return undefined;
+      ids.push(id);
+    }
+    return ids;
+  }
+
+  async function saveProd(): Promise<void> {
+    if (!offline) initProdNum(state.lastId);
+    const picked = rows().filter(hasCount);
+    if (picked.length === 0) return deps.showAlert(AddProductTexts.nothingPicked);
+    const lines = detail.salesOrderItem;
+    const fresh = picked.filter((row) => !lastLineOf(lines, productOf(row)));
+    const ids = await idsFor(fresh.length);
+    if (!ids) return;
+    const stamp = String(deps.clock.phoneNow());
+    const pickedKeys = new Set(picked.map(productOf));
+    picked.forEach((row, at) => {
+      const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
+      const values = offline
+        ? offlineValues(row, counts)
+        : kind.onlineValues(row as DirectProductRow, counts);
+      const line = lastLineOf(lines, productOf(row));
+      if (line) {
+        writeLineValues(line, values);
+        if (line.dataOperationType === LineMarks.del && marksBefore.has(toRaw(line))) {
+          const before = marksBefore.get(toRaw(line));
+          marksBefore.delete(toRaw(line));
+          if (before === undefined) delete line.dataOperationType;
+          else line.dataOperationType = before;
+        }
+        return;
+      }
+      const product = { ...row, prodId: text(productOf(row)) };
+      const added = newPickedLine(ids[fresh.indexOf(row)] ?? '', order, product, values);
+      if (offline) {
+        added.tempId = `${stamp}${at}`;
+        added.tempHeadId = order.tempId;
+      }
+      lines.push(added);
+    });
+    // Only the products this picker holds with no count leave the order; lines of
+    // products outside its classes, its search or its loaded pages stay.
+    const held = new Set(rows().map(productOf));
+    for (const line of lines) {
+      if (!held.has(line.prodId) || pickedKeys.has(line.prodId)) continue;
+      if (line.dataOperationType !== LineMarks.del) marksBefore.set(toRaw(line), line.dataOperationType);
+      line.dataOperationType = LineMarks.del;
+    }
+    detail.watchOrderItemList();
+    ctx.navigator.pop();
+    if (offline || order.status !== 'Approve') await detail.saveOrder('New');
+  }
+
+  const controller = {
+    state,
+    kind,
+    offline,
+    searchModel: ADD_SEARCH_MODEL,
+    loaded: initProdData(),
+    rows,
+    prodCount,
+    initProdNum,
+    searchProdInfo,
+    selectProdItem,
+    localeCompare: sortQuickRows,
+    saveProd,
+    searchMore() {
+      if (offline) return;
+      state.orderProdPageInfo = deps.pageService.queryNextPageInfo(
+        state.orderProdPageInfo as PageInfo<QuickProductRow>,
+        afterOnline(true),
+      );
+    },
+    plusNumber: (record: Record<string, unknown>, field: string) => plusCount(record, field, deps.showAlert),
+    minusNumber: (record: Record<string, unknown>, field: string) =>
+      minusCount(record, field, deps.showAlert),
+    checkOnlyNum(record: Record<string, unknown>, field: string) {
+      record[field] = leadingWhole(record[field]);
+    },
+    selectOrderTypeBig() {
+      deps.pickService.pickOrderTypeBig(
+        replyTo(ctx, (value) => {
+          state.descLogisBill = text((value as { descLogisBill?: string } | undefined)?.descLogisBill);
+          state.descTypeBill = '';
+          void initProdData();
+        }),
+        state.descLogisBill,
+      );
+    },
+    selectOrderTypeSmall() {
+      if (isEmpty(state.descLogisBill)) return deps.showAlert(AddProductTexts.noBigClass);
+      deps.pickService.pickOrderTypeSmall(
+        replyTo(ctx, (value) => {
+          state.descTypeBill = text((value as { descTypeBill?: string } | undefined)?.descTypeBill);
+          void initProdData();
+        }),
+        state.descTypeBill,
+        state.descLogisBill,
+      );
+    },
+    backToOrderNew: () => ctx.navigator.pop(),
+  };
+  return controller;
+}
+
+export type QuickAddProductController = ReturnType<typeof createQuickAddProductController>;
