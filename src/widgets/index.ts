@@ -34,3 +34,4 @@ export * from './orderPick';
 export * from './addressCells';
 export * from './listEnd';
 export * from './mapWidgets';
+export * from './plainCell';

@@ -59,9 +59,12 @@ export interface BodyMetrics {
   tabSetHeight: number;
 }
 
+/** In a browser the bodies' height follows from the document's alone: the boxes need not be measured. */
+export const heightFromDocumentOnly = (clientType: string) => clientType === 'web' || clientType === 'weixin';
+
 /** The tab bodies fill the screen below the toolbar and the header. */
 export function bodyHeight({ clientType, clientHeight, containerHeight, tabSetHeight }: BodyMetrics): number {
-  if (clientType === 'web' || clientType === 'weixin') return clientHeight - WEB_CHROME;
+  if (heightFromDocumentOnly(clientType)) return clientHeight - WEB_CHROME;
   const toolbar = clientHeight - containerHeight;
   return clientHeight - toolbar - tabSetHeight;
 }

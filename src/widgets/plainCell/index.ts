@@ -1,0 +1,1 @@
+export { PlainCell, type PlainCellProps } from './PlainCell';
