@@ -106,7 +106,12 @@ import {
 } from './orders/carSalesOrder';
 import { receiptNewRoutes, receiptRoutes1 } from './orders/receipt';
 import { carSalesDailyNewRoutes, carSalesDailyRoutes } from './orders/carSalesDaily';
-import { invTransferNewRoutes, invTransferRoutes } from './orders/invTransfer';
+import {
+  invTransferItemNewRoutes,
+  invTransferItemRoutes,
+  invTransferNewRoutes,
+  invTransferRoutes,
+} from './orders/invTransfer';
 import { targetRoutes } from './accounts/target';
 
 /**
@@ -223,6 +228,9 @@ export const routesByFamily: Record<string, Route[]> = {
   // Van order detail, both generations.
   'qj/carSalesOrderItem': carSalesOrderItemRoutes,
   'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
+  // Van stock documents' lines, both generations.
+  'qj/invTransferItem': invTransferItemRoutes,
+  'orva/invTransferItemNew': invTransferItemNewRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();
