@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
+import { countsFromMinNum } from '@/core/vanStockDocs';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { VanTexts } from './carPinDeps';
-import { createStockCountController } from './stockCount';
 import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
 import { createStockPickerController, type StockPickData } from './stockPicker';
-import { createStockViewController } from './stockView';
-import { StockCountTexts } from './stockCount';
-import { VanEditions, type VanEditionName } from './vanEditions';
+import type { VanEditionName } from './vanEditions';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
-let world: VanWorld | undefined;
+let world: VanWorld;
+let opened = false;
 afterEach(() => {
-  world?.ui.assertNoUnexpectedAlerts();
-  world = undefined;
+  if (opened) world.ui.assertNoUnexpectedAlerts();
+  opened = false;
   vi.useRealTimers();
 });
 
@@ -21,7 +20,8 @@ const WAREHOUSE = { id: 'WH-001', warehouseName: '恒丰拱墅主仓' };
 
 /** A document screen of the generation, new (no row) or the stored row of that id. */
 async function openDocument(edition: VanEditionName, kind: StockDocKindName, storedId?: string) {
-  world ??= await vanWorld(edition);
+  if (!opened) world = await vanWorld(edition);
+  opened = true;
   const type = kind === 'take' ? 'CAR TAKE' : 'CAR OUT';
   world.home.goToApplyItem(storedId === undefined ? undefined : { id: storedId, storageType: type }, type);
   const doc = createStockDocumentController(world.screen(world.home.navigator), kind);
@@ -104,7 +104,7 @@ describe('the first generation’s document steps (stock 30, 12 to the big unit,
 describe('a new loading document', () => {
   test('is stored with its warehouse and lines and submitted to the dealer; the van’s stock waits for the answer', async () => {
     const doc = await openDocument('first', 'take');
-    const vanBefore = world!.stockOf('CAR-001', 'PROD-001');
+    const vanBefore = world.stockOf('CAR-001', 'PROD-001');
     const d = doc.state.doc!;
     expect([d.storageType, d.storageStatus, d.carId, doc.state.currentIndex]).toEqual([
       'CAR TAKE',
@@ -203,6 +203,7 @@ describe('a new loading document', () => {
 describe('an unloading document', () => {
   test('opens with the van’s whole stock; a stored "New" one saves, submits and cancels through update', async () => {
     world = await vanWorld('first');
+    opened = true;
     world.backend.store.byId(VanCollections.stock, 'VS-CAR-001-2')!.totalNum = 0;
     const doc = await openDocument('first', 'out');
     const d = doc.state.doc!;
@@ -247,6 +248,7 @@ describe('an unloading document', () => {
     { name: 'a refused cancel loads the document again', status: 'CANCEL', reloads: true },
   ])('$name', async ({ status, reloads }) => {
     world = await vanWorld('first');
+    opened = true;
     const doc = await openDocument('first', 'out');
     doc.selectWarehouse();
     world.answerPick(shell(), WAREHOUSE);
@@ -276,7 +278,6 @@ describe('the second generation', () => {
       minTransferCount: 4,
       stockNum: 100,
     } as Record<string, unknown>;
-    const { countsFromMinNum } = await import('@/core/vanStockDocs');
     countsFromMinNum(line);
     expect([line.maxUnitNum, line.minUnitNum, line.minStyleNum]).toEqual([2, 5, 0]);
     world.ui.expectAlert(OVER_STOCK_MESSAGE);
