@@ -227,7 +227,8 @@ export function createStockDocumentController(ctx: DocCtx, kindName: StockDocKin
       const source: StockPickRow = second
         ? { ...row }
         : { ...row, prodNum: toNum(row.maxUnitNum), prodSubNum: toNum(row.minUnitNum) };
-      doc.invTransferItem.push(lineFromRow(edition, source, await d.newId(), text(id)));
+      // Through the screen's state, so the page sees each line come.
+      state.doc?.invTransferItem.push(lineFromRow(edition, source, await d.newId(), text(id)));
     }
   }
 
