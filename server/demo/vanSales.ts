@@ -63,17 +63,34 @@ function twoUnitSplit(row: DemoRecord): { maxUnitNum: number; minUnitNum: number
   return { maxUnitNum: Math.trunc(total / big), minUnitNum: Math.trunc((total % big) / small) };
 }
 
+/** Second generation: the stock in its chained units, largest first, as the back end sends it. */
+function chainedSplit(row: DemoRecord): { maxUnitNum: number; minUnitNum: number; minStyleNum: number } {
+  const total = num(row.totalNum);
+  const three = text(row.minFlag) === 'Y';
+  const max = num(row.maxTransferCount) || 1;
+  const min = num(row.minTransferCount) || 1;
+  const bigSize = three ? max * min : max;
+  const midSize = three ? min : 1;
+  const maxUnitNum = Math.trunc(total / bigSize);
+  const minUnitNum = Math.trunc((total % bigSize) / midSize);
+  return { maxUnitNum, minUnitNum, minStyleNum: three ? total % midSize : 0 };
+}
+
 /** The stock rows of a van or warehouse; with a store, each priced per smallest unit for it. */
 export function stockOf(
   ctx: HandlerContext,
   gen: VanGeneration,
   headId: string,
   dotId: string,
+  /** Second generation: each batch also in its chained counts, as the whole stock list sends it. */
+  counted = false,
 ): DemoRecord[] {
   const rows = ctx.store
     .rows(gen.stock)
     .filter((row) => text(row.headId) === headId)
-    .map((row): DemoRecord => (gen.byBatch ? { ...row } : { ...row, ...twoUnitSplit(row) }));
+    .map((row): DemoRecord =>
+      gen.byBatch ? { ...row, ...(counted ? chainedSplit(row) : {}) } : { ...row, ...twoUnitSplit(row) },
+    );
   if (dotId === '') return rows;
   const prices = new Map(pricedProducts(ctx, dotId).map((p) => [text(p.id), p.salePrice]));
   return rows.map((row) => ({ ...row, salePrice: prices.get(text(row.prodId)) ?? 0 }));

@@ -108,7 +108,12 @@ import {
 } from './orders/carSalesOrder';
 import { receiptNewRoutes, receiptRoutes1 } from './orders/receipt';
 import { carSalesDailyNewRoutes, carSalesDailyRoutes } from './orders/carSalesDaily';
-import { invTransferNewRoutes, invTransferRoutes } from './orders/invTransfer';
+import {
+  invTransferItemNewRoutes,
+  invTransferItemRoutes,
+  invTransferNewRoutes,
+  invTransferRoutes,
+} from './orders/invTransfer';
 import { targetRoutes } from './accounts/target';
 import { kaTargetRoutes } from './accounts/kaTarget';
 import { kaStockRoutes } from './collect/kaStock';
@@ -234,6 +239,9 @@ export const routesByFamily: Record<string, Route[]> = {
   // The key-account customers' stock heads and targets.
   'qj/kaStock': kaStockRoutes,
   'qj/kaTarget': kaTargetRoutes,
+  // Van stock documents' lines, both generations.
+  'qj/invTransferItem': invTransferItemRoutes,
+  'orva/invTransferItemNew': invTransferItemNewRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -117,13 +117,20 @@ const LISTS: Record<string, Rows> = {
   ],
   QJ_OUT_STATUS: [
     ['New', '新建'],
+    // The van's stock documents wait for the dealer in "Refer"; a withdrawn one is "CANCEL".
+    ['Refer', '待确认'],
     ['Submitted', '已提交'],
     ['Confirmed', '已确认'],
+    ['CANCEL', '已取消'],
   ],
   QJ_WH_DEAL_TYPE: [
     ['Load', '装车'],
     ['Return', '退库'],
     ['Transfer', '调拨'],
+    ['CAR TAKE', '车销提货'],
+    ['CAR OUT', '车销交货'],
+    ['CHECK', '车销盘点'],
+    ['TRANSFER', '车销移库'],
   ],
   QJ_GOODS_CONFIRM_STATUS: [
     ['Unconfirmed', '待确认'],

@@ -50,12 +50,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/workplan/workPlanDetail',
   // The cart the product detail opens; not built in this app.
   'html/order/shoppingCartList',
-  // The van stock documents and the van order detail, which the van sales home opens.
-  ...['carPin', 'carPinNew'].flatMap((folder) =>
-    ['car.pin.item', 'car.take', 'car.out', 'inventory.transaction.item'].map(
-      (page) => `html/${folder}/${page}`,
-    ),
-  ),
   // The assisted visit's step item, the promoter daily step's twin; the assisted visits build it.
   'html/assistVisit/assist.visit.step.item',
 ];

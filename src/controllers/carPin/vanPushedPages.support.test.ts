@@ -1,8 +1,13 @@
+import type { CarPinController } from './carPin';
+import { expect, vi } from 'vitest';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AppContext } from '@/core/appContext';
 import { VanTexts } from './carPinDeps';
 import { later, vanWorld } from './vanWorld.support.test';
 import type { VanEditionName } from './vanEditions';
+import { createStockCountController } from './stockCount';
+import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
+import { StockCountTexts } from './stockCount';
 
 interface Pushed {
   world: { app: AppContext };
@@ -45,7 +50,24 @@ async function orderItem(edition: VanEditionName): Promise<Pushed> {
   return { world, navigator: world.home.navigator };
 }
 
-const STOCK_DOCUMENTS_LATER = 'opened by the van stock documents, not built yet';
+/** A stock document of the generation opens its product picker on the shell's navigator. */
+async function stockPicker(edition: VanEditionName, document: 'count' | StockDocKindName): Promise<Pushed> {
+  const world = await vanWorld(edition);
+  const screen = () => world.screen<undefined, CarPinController>(world.home.navigator);
+  if (document === 'count') {
+    world.home.goNewStock();
+    const count = createStockCountController(screen());
+    await count.opened;
+    count.goProductList();
+  } else {
+    world.home.goToApplyItem(undefined, document === 'take' ? 'CAR TAKE' : 'CAR OUT');
+    const doc = createStockDocumentController(screen(), document);
+    await doc.opened;
+    doc.state.doc!.warehouseId = 'WH-001';
+    doc.goProductList();
+  }
+  return { world, navigator: world.app.navigators.homepageNavigator! };
+}
 
 /** How the van sales screens push each of their declared pages. */
 export const VAN_OPENINGS = {
@@ -55,12 +77,12 @@ export const VAN_OPENINGS = {
   'html/carPinNew/car.order.look': () => look('second'),
   'html/carPin/car.order.item': () => orderItem('first'),
   'html/carPinNew/car.order.item': () => orderItem('second'),
-  'html/carPin/vehicle.add.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
-  'html/carPin/inventory.add.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
-  'html/carPin/car.select.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
-  'html/carPinNew/vehicle.add.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
-  'html/carPinNew/inventory.add.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
-  'html/carPinNew/car.select.product': { notOpenedHere: STOCK_DOCUMENTS_LATER },
+  'html/carPin/vehicle.add.product': () => stockPicker('first', 'count'),
+  'html/carPin/inventory.add.product': () => stockPicker('first', 'take'),
+  'html/carPin/car.select.product': () => stockPicker('first', 'out'),
+  'html/carPinNew/vehicle.add.product': () => stockPicker('second', 'count'),
+  'html/carPinNew/inventory.add.product': () => stockPicker('second', 'take'),
+  'html/carPinNew/car.select.product': () => stockPicker('second', 'out'),
 } as const;
 
 /** The van sales screens' sending actions, for the double-tap check: each opened ready to send. */
@@ -99,6 +121,56 @@ export const VAN_DOUBLE_TAPS = [
         ui: world.ui,
         tap: () => world.home.goCheck(),
         sent: () => world.sent(world.home.edition.paths.dailyInsert).length,
+      };
+    },
+  },
+  {
+    name: 'van loading document: 提交',
+    async open() {
+      const world = await vanWorld('first');
+      world.home.goToApplyItem(undefined, 'CAR TAKE');
+      const doc = createStockDocumentController(
+        world.screen<undefined, CarPinController>(world.home.navigator),
+        'take',
+      );
+      await doc.opened;
+      Object.assign(doc.state.doc!, { warehouseId: 'WH-001', warehouseName: '恒丰拱墅主仓' });
+      await doc.takePicked([
+        {
+          id: 'VS-WH-001-1',
+          prodId: 'PROD-001',
+          prodNum: 1,
+          prodSubNum: 0,
+          totalNum: 999,
+          maxTransferCount: 24,
+          minTransferCount: 1,
+        },
+      ]);
+      world.ui.expectAlert(StockDocTexts.done);
+      return {
+        ui: world.ui,
+        tap: () => doc.saveNew('Refer'),
+        sent: () => world.sent(world.home.edition.paths.docInsert).length,
+      };
+    },
+  },
+  {
+    name: 'van stock count: 提交',
+    async open() {
+      const world = await vanWorld('first');
+      world.home.goNewStock();
+      const count = createStockCountController(
+        world.screen<undefined, CarPinController>(world.home.navigator),
+      );
+      await count.opened;
+      await vi.waitFor(() => expect(count.state.count.invTransferItem.length).toBeGreaterThan(0));
+      count.state.count.invTransferItem[0]!.adjustSmallNum = 1;
+      count.state.count.invTransferItem[0]!.adjustBigNum = 0;
+      world.ui.expectAlert(StockCountTexts.submitted);
+      return {
+        ui: world.ui,
+        tap: () => count.save(),
+        sent: () => world.sent(world.home.edition.paths.docInsert).length,
       };
     },
   },

@@ -2,6 +2,7 @@ import type {
   CashCheck,
   DailySalesRow,
   Receipt,
+  StockDocument,
   VanOrder,
   VanOrderLine,
   VanStockLine,
@@ -29,6 +30,12 @@ export interface VanPaths {
   lines: string;
   deleteLine: string;
   receipts: string;
+  /** The stock documents' paths. */
+  docById: string;
+  docLines: string;
+  docInsert: string;
+  docUpdate: string;
+  docTransfer: string;
 }
 
 export const VanSalesPaths = {
@@ -51,6 +58,11 @@ export const VanSalesPaths = {
     lines: '/qj/carSalesOrderItem/queryAll',
     deleteLine: '/qj/carSalesOrderItem/deleteById',
     receipts: '/qj/receipt/queryAll',
+    docById: '/qj/invTransfer/queryById',
+    docLines: '/qj/invTransferItem/queryAll',
+    docInsert: '/qj/invTransfer/insert',
+    docUpdate: '/qj/invTransfer/updateBill',
+    docTransfer: '/qj/invTransfer/updateTransfer',
   },
   second: {
     stock: '/orva/carStockNew/queryAll',
@@ -68,6 +80,11 @@ export const VanSalesPaths = {
     lines: '/orva/carSalesOrderNewItem/queryAll',
     deleteLine: '/orva/carSalesOrderNewItem/deleteById',
     receipts: '/orva/receiptNew/queryAll',
+    docById: '/orva/invTransferNew/queryById',
+    docLines: '/orva/invTransferItemNew/queryAll',
+    docInsert: '/orva/invTransferNew/insert',
+    docUpdate: '/orva/invTransferNew/updateBill',
+    docTransfer: '/orva/invTransferNew/updateTransfer',
   },
 } as const satisfies { first: VanPaths; second: VanPaths } & Record<string, unknown>;
 
@@ -116,6 +133,10 @@ export function createVanSalesApi(http: HttpClient, paths: VanPaths) {
       http.get(paths.deleteLine, { id }, { noCache: true }),
     receipts: (orderId: string): Promise<ResponseEnvelope<Receipt[]>> =>
       http.get(paths.receipts, { orderId }),
+    documentById: (id: string): Promise<ResponseEnvelope<StockDocument>> => http.get(paths.docById, { id }),
+    insertDocument: (doc: StockDocument): Promise<ResponseEnvelope> => http.post(paths.docInsert, doc),
+    updateDocument: (doc: StockDocument): Promise<ResponseEnvelope> => http.post(paths.docUpdate, doc),
+    documentStatus: (doc: StockDocument): Promise<ResponseEnvelope> => http.post(paths.docTransfer, doc),
   };
 }
 

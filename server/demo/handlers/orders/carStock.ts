@@ -13,7 +13,7 @@ function stockRoutes(family: string, gen: VanGeneration, paged: boolean): Route[
       params: STOCK_PARAMS,
       handle: (ctx) => ({
         success: true,
-        result: stockOf(ctx, gen, text(ctx.params.headId), text(ctx.params.dotId)),
+        result: stockOf(ctx, gen, text(ctx.params.headId), text(ctx.params.dotId), true),
       }),
     },
   ];

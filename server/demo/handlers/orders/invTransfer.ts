@@ -3,8 +3,16 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { PAGED } from '../../paramRules';
 import { VanGenerations, type VanGeneration } from '../../vanSales';
+import {
+  DOCUMENT_LINE_PARAMS,
+  DOCUMENT_PARAMS,
+  documentById,
+  documentLines,
+  insertDocument,
+  updateDocument,
+} from '../../vanDocuments';
 
-/** The stock documents of a van, the newest first. */
+/** The stock documents of a van: listed newest first, stored, changed and moved through their statuses. */
 function documentRoutes(family: string, gen: VanGeneration): Route[] {
   return [
     {
@@ -20,8 +28,47 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
           { ...ctx.params, carId: undefined },
         ),
     },
+    {
+      path: `/${family}/queryById`,
+      method: 'GET',
+      params: { id: 'text' },
+      handle: (ctx) => documentById(ctx, gen),
+    },
+    {
+      path: `/${family}/insert`,
+      method: 'POST',
+      params: DOCUMENT_PARAMS,
+      handle: (ctx) => insertDocument(ctx, gen),
+    },
+    {
+      path: `/${family}/updateBill`,
+      method: 'POST',
+      params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
+      handle: (ctx) => updateDocument(ctx, gen, true),
+    },
+    {
+      path: `/${family}/updateTransfer`,
+      method: 'POST',
+      params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
+      handle: (ctx) => updateDocument(ctx, gen, false),
+    },
   ];
 }
+
+/** A stored document's lines. */
+function lineRoutes(family: string, gen: VanGeneration): Route[] {
+  return [
+    {
+      path: `/${family}/queryAll`,
+      method: 'GET',
+      params: DOCUMENT_LINE_PARAMS,
+      handle: (ctx) => documentLines(ctx, gen),
+    },
+  ];
+}
+
+export const invTransferItemRoutes = lineRoutes('qj/invTransferItem', VanGenerations.first);
+export const invTransferItemNewRoutes = lineRoutes('orva/invTransferItemNew', VanGenerations.second);
 
 export const invTransferRoutes = documentRoutes('qj/invTransfer', VanGenerations.first);
 export const invTransferNewRoutes = documentRoutes('orva/invTransferNew', VanGenerations.second);

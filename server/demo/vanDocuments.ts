@@ -1,0 +1,180 @@
+import type { HandlerContext } from './routes';
+import type { DemoRecord, ResponseEnvelope } from './types';
+import { chinaDate, chinaDateTime } from './chinaTime';
+import { queryPage } from './generic';
+import { text } from './params';
+import type { ParamSpec } from './paramRules';
+import { PAGED } from './paramRules';
+import { keepRequest, type VanGeneration } from './vanSales';
+
+const num = (value: unknown) => {
+  const n = Number(text(value));
+  return Number.isFinite(n) ? n : 0;
+};
+const linesOf = (doc: DemoRecord | undefined): DemoRecord[] =>
+  Array.isArray(doc?.invTransferItem) ? (doc.invTransferItem as DemoRecord[]) : [];
+
+/** A head as the back end sends it: without its lines, which are queried apart. */
+const headOf = (doc: DemoRecord): DemoRecord => {
+  const { invTransferItem: _lines, carStock: _adjustments, ...head } = doc;
+  return head;
+};
+
+/** What every stored or changed document names. */
+export const DOCUMENT_PARAMS: ParamSpec = { id: 'text', storageType: 'text', invTransferItem: 'list?' };
+export const DOCUMENT_LINE_PARAMS: ParamSpec = { ...PAGED, headId: 'text', storageType: 'text' };
+
+/** The status in which the dealer's answer moves the goods. */
+const CONFIRMED = 'Confirmed';
+const EDITABLE = 'New';
+
+function nextCode(ctx: HandlerContext, gen: VanGeneration): string {
+  const day = chinaDate(ctx.now()).replace(/-/g, '');
+  const count = ctx.store.rows(gen.documents).filter((d) => text(d.storageCode).includes(day)).length;
+  return `KC${day}${String(count + 1).padStart(4, '0')}`;
+}
+
+/** A line's smallest units, as its generation counts them. */
+function lineTotal(line: DemoRecord): number {
+  return num(line.minNum);
+}
+
+/** The stock row a line draws on in a van or warehouse. */
+function rowOf(ctx: HandlerContext, gen: VanGeneration, headId: string, line: DemoRecord) {
+  const rows = ctx.store.rows(gen.stock).filter((r) => text(r.headId) === headId);
+  return gen.byBatch
+    ? rows.find(
+        (r) => text(r.batchItemId) === text(line.batchItemId) || text(r.id) === text(line.batchItemId),
+      )
+    : rows.find((r) => text(r.prodId) === text(line.prodId));
+}
+
+/** The first line whose count passes what its source holds, or undefined. */
+function overSource(ctx: HandlerContext, gen: VanGeneration, doc: DemoRecord): DemoRecord | undefined {
+  const source = text(doc.outWarehouseId);
+  return linesOf(doc).find(
+    (line) =>
+      text(line.dataOperationType) !== 'del' &&
+      lineTotal(line) > num(rowOf(ctx, gen, source, line)?.totalNum),
+  );
+}
+
+/** A confirmed document moves its goods from its source to its destination. */
+function moveGoods(ctx: HandlerContext, gen: VanGeneration, doc: DemoRecord): void {
+  const from = text(doc.outWarehouseId);
+  const into = text(doc.inWarehouseId);
+  for (const line of linesOf(doc)) {
+    if (text(line.dataOperationType) === 'del') continue;
+    const qty = lineTotal(line);
+    const source = rowOf(ctx, gen, from, line);
+    if (source) source.totalNum = num(source.totalNum) - qty;
+    const target = rowOf(ctx, gen, into, line);
+    if (target) target.totalNum = num(target.totalNum) + qty;
+    else if (source)
+      ctx.store.upsert(gen.stock, { ...source, id: ctx.store.newId(), headId: into, totalNum: qty });
+  }
+}
+
+/** First generation: the change in big and small units, negative counts for a loss. */
+function changeSplit(line: DemoRecord): { transferBigNum: number; transferSmallNum: number } {
+  const change = num(line.transferMinNum) || num(line.adjustMinNum) - num(line.minNum);
+  const big = num(line.bigTransfer) || 1;
+  const small = num(line.smallTransfer) || 1;
+  const abs = Math.abs(change);
+  const sign = change < 0 ? -1 : 1;
+  return {
+    transferBigNum: sign * Math.trunc(abs / big) || 0,
+    transferSmallNum: sign * Math.trunc((abs % big) / small) || 0,
+  };
+}
+
+/** A count books the van's stock at the counted totals of its adjustments. */
+function bookCount(ctx: HandlerContext, gen: VanGeneration, count: DemoRecord): void {
+  const vanId = text(count.carId);
+  const adjustments = Array.isArray(count.carStock) ? (count.carStock as DemoRecord[]) : [];
+  const lines = linesOf(count);
+  for (const adj of adjustments) {
+    const row = ctx.store.byId(gen.stock, text(adj.id));
+    if (row && text(row.headId) === vanId) {
+      row.totalNum = num(adj.totalNum);
+      continue;
+    }
+    if (text(adj.dataOperationType) !== 'new' || num(adj.totalNum) === 0) continue;
+    const key = gen.byBatch ? text(adj.batchItemId) : text(adj.prodId);
+    const line = lines.find((l) => (gen.byBatch ? text(l.batchItemId) : text(l.prodId)) === key) ?? {};
+    ctx.store.upsert(gen.stock, {
+      id: text(adj.id) || ctx.store.newId(),
+      headId: vanId,
+      prodId: gen.byBatch ? key : text(adj.prodId),
+      batchItemId: gen.byBatch ? key : undefined,
+      prodName: line.prodName,
+      maxUnit: gen.byBatch ? line.maxUnit : line.bigUnit,
+      minUnit: gen.byBatch ? line.minUnit : line.smallUnit,
+      minStyle: line.minStyle,
+      maxTransferCount: gen.byBatch ? line.maxTransferCount : line.bigTransfer,
+      minTransferCount: gen.byBatch ? line.minTransferCount : line.smallTransfer,
+      minFlag: line.minFlag,
+      productDate: line.productDate,
+      totalNum: num(adj.totalNum),
+    });
+  }
+}
+
+/** A new document stored under its id; a count books the van's stock at once. */
+export function insertDocument(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const body = ctx.params as DemoRecord;
+  keepRequest(ctx, body);
+  const id = text(body.id) || ctx.store.newId();
+  if (ctx.store.byId(gen.documents, id)) return { success: false, message: '单据已存在' };
+  const check = text(body.storageType) === 'CHECK';
+  if (!check && overSource(ctx, gen, body)) return { success: false, message: '库存不足' };
+  const now = chinaDateTime(ctx.now());
+  const lines = linesOf(body).map((line) => ({
+    ...line,
+    headId: id,
+    ...(check && !gen.byBatch ? changeSplit(line) : {}),
+  }));
+  const stored = ctx.store.upsert(gen.documents, {
+    ...body,
+    id,
+    storageCode: nextCode(ctx, gen),
+    storageStatus: check ? CONFIRMED : text(body.storageStatus),
+    created: now,
+    invTransferItem: lines,
+  });
+  if (check) bookCount(ctx, gen, stored);
+  return { success: true };
+}
+
+/** A stored document changed and given a status; only a "New" one may change. */
+export function updateDocument(ctx: HandlerContext, gen: VanGeneration, lines: boolean): ResponseEnvelope {
+  const body = ctx.params as DemoRecord;
+  keepRequest(ctx, body);
+  const before = ctx.store.byId(gen.documents, text(body.id));
+  if (!before) return { success: false, message: '单据不存在' };
+  const status = text(body.storageStatus);
+  if (
+    text(before.storageStatus) !== EDITABLE &&
+    !(status === CONFIRMED && text(before.storageStatus) === 'Refer')
+  )
+    return { success: false, message: '单据已提交，不能再修改' };
+  const kept = linesOf(lines ? body : before).filter((line) => text(line.dataOperationType) !== 'del');
+  const next = { ...before, ...(lines ? body : {}), storageStatus: status, invTransferItem: kept };
+  if (status === CONFIRMED && overSource(ctx, gen, next)) return { success: false, message: '库存不足' };
+  const stored = ctx.store.upsert(gen.documents, next);
+  if (status === CONFIRMED) moveGoods(ctx, gen, stored);
+  return { success: true };
+}
+
+export function documentById(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const doc = ctx.store.byId(gen.documents, text(ctx.params.id));
+  return doc ? { success: true, result: headOf(doc) } : { success: false, message: '单据不存在' };
+}
+
+export function documentLines(ctx: HandlerContext, gen: VanGeneration): ResponseEnvelope {
+  const doc = ctx.store.byId(gen.documents, text(ctx.params.headId));
+  return queryPage(
+    linesOf(doc).map((line) => ({ ...line })),
+    { ...ctx.params, headId: undefined, storageType: undefined },
+  );
+}

@@ -1,0 +1,124 @@
+import { toNum } from './numbers';
+import { calculateTransferTotalNum, splitQuantity, transferStockNumList } from './units';
+import { NUM_NAMES, TRANSFER_NAMES, type StockDocument } from './vanSales';
+
+/** The storage types of the van's stock documents. */
+export const StockDocTypes = {
+  take: 'CAR TAKE',
+  out: 'CAR OUT',
+  check: 'CHECK',
+  transfer: 'TRANSFER',
+} as const;
+
+/** The statuses these screens give a document; the dealer answers the ones in "Refer". */
+export const StockDocStatuses = { new: 'New', refer: 'Refer', cancel: 'CANCEL' } as const;
+
+/** A stock document line in either generation's unit model. */
+export type StockDocLine = Record<string, unknown>;
+
+const whole = (value: unknown) => Math.trunc(Number(value)) || 0;
+
+/** First generation: a line's total in smallest units, a field optionally raised. */
+export function twoUnitTotal(line: StockDocLine, field?: string, raised = 0): number {
+  const big = whole(line.bigNum) + (field === 'bigNum' ? raised : 0);
+  const small = whole(line.smallNum) + (field === 'smallNum' ? raised : 0);
+  return big * whole(line.bigTransfer) + small * whole(line.smallTransfer);
+}
+
+/** First generation: both counts again from the total. */
+export function normaliseTwoUnits(line: StockDocLine): void {
+  const total = twoUnitTotal(line);
+  const big = whole(line.bigTransfer);
+  const small = whole(line.smallTransfer);
+  if (big <= 0 || small <= 0) return;
+  line.bigNum = Math.trunc(total / big);
+  line.smallNum = Math.trunc((total % big) / small);
+}
+
+/** Second generation: a line's total over its three counts. */
+export function chainedTotal(line: StockDocLine): number {
+  return calculateTransferTotalNum(line, NUM_NAMES, TRANSFER_NAMES);
+}
+
+/** Second generation: a stored line's three counts from its `minNum`. */
+export function countsFromMinNum(line: StockDocLine): void {
+  const counts = transferStockNumList(line, 'minNum', TRANSFER_NAMES);
+  NUM_NAMES.forEach((name, i) => {
+    if (i < 2 || line.minFlag === 'Y') line[name] = counts[i] ?? 0;
+  });
+}
+
+/** A conversion count as the view reads it: 0, empty or not a number counts as 1. */
+function viewFactor(value: unknown): number {
+  const n = Math.trunc(Number(value));
+  return value === '' || value === null || value === undefined || !Number.isFinite(n) || n === 0 ? 1 : n;
+}
+
+const viewNum = (value: unknown) => {
+  const n = Number(value);
+  return value === '' || value === null || value === undefined || !Number.isFinite(n) ? 0 : n;
+};
+
+/** A split that keeps the sign: a negative quantity splits as its absolute value, each count negated. */
+function signedSplit(quantity: number, factors: number[]): number[] {
+  const counts = splitQuantity(Math.abs(quantity), factors);
+  return quantity < 0 ? counts.map((c) => (c === 0 ? 0 : -c)) : counts;
+}
+
+export interface DisplayGroups {
+  before: number[];
+  change: number[];
+  after: number[];
+}
+
+/** Second generation: the view's before, change and after of a line. */
+export function displayGroups(line: StockDocLine): DisplayGroups {
+  const factors = [viewFactor(line.maxTransferCount), viewFactor(line.minTransferCount)];
+  if (line.minFlag !== 'Y') factors.pop();
+  const before = viewNum(line.minNum);
+  const after = viewNum(line.adjustMinNum);
+  return {
+    before: signedSplit(before, factors),
+    change: signedSplit(after - before, factors),
+    after: signedSplit(after, factors),
+  };
+}
+
+/** A van stock adjustment of a count. */
+export interface VanStockAdjustment {
+  id?: string;
+  headId?: string;
+  prodId?: string;
+  batchItemId?: string;
+  dataOperationType?: string;
+  addFlag?: boolean;
+  totalNum?: number;
+  [field: string]: unknown;
+}
+
+/** The count as the screen holds it: lines and adjustments at the same positions. */
+export interface StockCount extends StockDocument {
+  invTransferItem: StockDocLine[];
+  carStock: VanStockAdjustment[];
+}
+
+/**
+ * The copy of a count that is submitted: adjustments of 0 dropped when added
+ * here, otherwise marked "update"; lines carry their difference and drop when
+ * nothing changed.
+ */
+export function countSubmitCopy(count: StockCount): StockCount {
+  const copy = JSON.parse(JSON.stringify(count)) as StockCount;
+  copy.carStock = copy.carStock.filter((adj) => {
+    if (toNum(adj.totalNum) !== 0) return true;
+    if (adj.addFlag === true) return false;
+    adj.dataOperationType = 'update';
+    return true;
+  });
+  for (const line of copy.invTransferItem)
+    line.transferMinNum = toNum(line.adjustMinNum) - toNum(line.minNum);
+  copy.invTransferItem = copy.invTransferItem.filter(
+    (line) => toNum(line.adjustMinNum) !== toNum(line.minNum),
+  );
+  return copy;
+}
