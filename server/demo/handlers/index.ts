@@ -108,6 +108,7 @@ import { receiptNewRoutes, receiptRoutes1 } from './orders/receipt';
 import { carSalesDailyNewRoutes, carSalesDailyRoutes } from './orders/carSalesDaily';
 import { invTransferNewRoutes, invTransferRoutes } from './orders/invTransfer';
 import { targetRoutes } from './accounts/target';
+import { visitAssistRoutes } from './visit/visitAssist';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -223,6 +224,8 @@ export const routesByFamily: Record<string, Route[]> = {
   // Van order detail, both generations.
   'qj/carSalesOrderItem': carSalesOrderItemRoutes,
   'orva/carSalesOrderNewItem': carSalesOrderNewItemRoutes,
+  // Assist and help-defend plans.
+  'qj/visitAssist': visitAssistRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -2,6 +2,7 @@ import type { UserRecord } from '../../../src/core/userRecord';
 import { dealerVisitMenus, menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
 import { productAccounts } from './productUsers';
+import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { KaEmpIds, KaPostnIds } from './kaStores';
 
@@ -270,6 +271,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
     },
   },
   ...productAccounts(baseUser),
+  // The assist team: a manager and three salespeople.
+  ...assistAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */
