@@ -60,6 +60,9 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/kaStore/batch.item',
   // Quick record's new order and order detail, which its store list and order list open.
   'html/quickRecord/quick.record.order.item',
+  // The covered visits of an assist or help-defend plan, which the plan lists open.
+  'html/assistVisit/assist.visitrecord.list',
+  'html/helpDefend/help.defend.record.list',
 ];
 
 /**
