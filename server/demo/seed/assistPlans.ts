@@ -8,7 +8,7 @@ import { visitOf } from './visits';
 
 const DAY_MS = 86_400_000;
 
-/** The assist team: a manager of tenant qj and three salespeople of his group, used by no other test. */
+/** The assist team: a manager of tenant qj and four salespeople of his group, used by no other test. */
 export const AssistTeam = {
   org: { id: 'ORG-AS', name: '西湖协访组' },
   manager: { id: 'EMP-AS01', login: 'AS01', name: '孙志远', postnId: 'POSTN-AS01', postnName: '西湖区销售主管' },
@@ -16,6 +16,7 @@ export const AssistTeam = {
     { id: 'EMP-AS02', login: 'AS02', name: '林晓燕', postnId: 'POSTN-AS02', postnName: '西湖区业务代表' },
     { id: 'EMP-AS03', login: 'AS03', name: '陈浩然', postnId: 'POSTN-AS03', postnName: '西湖区业务代表' },
     { id: 'EMP-AS04', login: 'AS04', name: '黄一鸣', postnId: 'POSTN-AS04', postnName: '西湖区业务助理' },
+    { id: 'EMP-AS05', login: 'AS05', name: '郭子健', postnId: 'POSTN-AS05', postnName: '西湖区业务代表' },
   ],
 } as const;
 

@@ -21,7 +21,7 @@ export const ASSISTED_MENUS: MenuSeed[] = [
   { name: '我参与的帮扶', code: 'partHelpDefend', path: 'html/partHelpDefend/part.help.list', type: 'menu' },
 ];
 
-/** The assist team's sign-ins: the manager AS01 and the salespeople AS02 to AS04. */
+/** The assist team's sign-ins: the manager AS01 and the salespeople AS02 to AS05. */
 export function assistAccounts(base: () => DemoAccount['user']): Record<string, DemoAccount> {
   const { manager, members, org } = AssistTeam;
   const account = (
@@ -46,7 +46,7 @@ export function assistAccounts(base: () => DemoAccount['user']): Record<string, 
       ...extra,
     },
   });
-  const [as02, as03, as04] = members;
+  const [as02, as03, as04, as05] = members;
   return {
     AS01: account(manager, 'a5Mq8Tz1', ASSIST_PLAN_MENUS, {
       postnType: 'Sales Manager',
@@ -55,6 +55,7 @@ export function assistAccounts(base: () => DemoAccount['user']): Record<string, 
     AS02: account(as02, 'b6Nr9Uy2', ASSISTED_MENUS),
     AS03: account(as03, 'c7Os1Vx3', ASSISTED_MENUS),
     AS04: account(as04, 'd8Pt2Ww4', ASSISTED_MENUS),
+    AS05: account(as05, 'e9Qu3Xv5', ASSISTED_MENUS),
   };
 }
 

@@ -52,9 +52,12 @@ export type AssistWorld = Awaited<ReturnType<typeof assistWorld>>;
 
 /** Lets pending replies land. */
 export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await vi.waitFor(() => undefined);
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** The rows of the body a request sent. */
+export const bodyRows = (request: { body?: unknown } | undefined): Record<string, unknown>[] =>
+  typeof request?.body === 'string' ? (JSON.parse(request.body) as Record<string, unknown>[]) : [];
 
 /** A tap a second after the last, so the tap guard lets it through (the clock is faked). */
 export async function tap(action: () => unknown): Promise<void> {
