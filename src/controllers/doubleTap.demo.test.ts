@@ -40,6 +40,7 @@ import { createDemoBackend } from '../../server/demo/backend';
 import { configWorld } from '@/app/config/configWorld.support.test';
 import { VAN_DOUBLE_TAPS } from '@/controllers/carPin/vanPushedPages.support.test';
 import { ACTIVITY_DOUBLE_TAPS } from '@/controllers/activityOrder/activityPushedPages.support.test';
+import { ASSIST_DOUBLE_TAPS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
@@ -1176,6 +1177,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   },
   ...VAN_DOUBLE_TAPS,
   ...ACTIVITY_DOUBLE_TAPS,
+  ...ASSIST_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

@@ -57,6 +57,7 @@ import { VAN_OPENINGS } from '@/controllers/carPin/vanPushedPages.support.test';
 import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.support.test';
 import { ACTIVITY_OPENINGS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { QUICK_OPENINGS } from '@/controllers/quickRecord/quickPushedPages.support.test';
+import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
@@ -493,6 +494,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...DIRECT_OPENINGS,
   ...ACTIVITY_OPENINGS,
   ...QUICK_OPENINGS,
+  ...ASSIST_OPENINGS,
   // The key-account store screens.
   'html/kaStore/dot.map': async () => {
     const { list, content, ...world } = await kaStoreWorld();

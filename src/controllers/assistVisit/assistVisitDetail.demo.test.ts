@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { failing } from '@/controllers/visit/visitWorld.support.test';
-import { AssistKinds } from './assistKinds';
+import { AssistKinds, type AssistKind } from './assistKinds';
 import { assistRights } from './assistRights';
 import { AssistNotices } from './assistTexts';
 import {
@@ -29,7 +29,7 @@ const rowOf = (pick: AssistEmpPickController, postnId: string) => {
 };
 
 /** A new plan with AS02 assisted and the participants given, chosen through the picker. */
-async function newPlan(world: AssistWorld, participants: string[], kind = AssistKinds.assist) {
+async function newPlan(world: AssistWorld, participants: string[], kind: AssistKind = AssistKinds.assist) {
   const list = await openPlanList(world, kind);
   const detail = await openDetail(world, list);
   const pickAssisted = await openPicker(world, detail, 'assisted');

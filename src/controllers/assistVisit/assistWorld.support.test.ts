@@ -52,6 +52,11 @@ export type AssistWorld = Awaited<ReturnType<typeof assistWorld>>;
 
 /** Lets pending replies land. */
 export async function flush(): Promise<void> {
+  // Under a fake of every timer (the double-tap run) the demo's replies come as its clock moves.
+  if ('clock' in setTimeout) {
+    await vi.advanceTimersByTimeAsync(50);
+    return;
+  }
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
