@@ -11,7 +11,13 @@ const DAY_MS = 86_400_000;
 /** The assist team: a manager of tenant qj and four salespeople of his group, used by no other test. */
 export const AssistTeam = {
   org: { id: 'ORG-AS', name: '西湖协访组' },
-  manager: { id: 'EMP-AS01', login: 'AS01', name: '孙志远', postnId: 'POSTN-AS01', postnName: '西湖区销售主管' },
+  manager: {
+    id: 'EMP-AS01',
+    login: 'AS01',
+    name: '孙志远',
+    postnId: 'POSTN-AS01',
+    postnName: '西湖区销售主管',
+  },
   members: [
     { id: 'EMP-AS02', login: 'AS02', name: '林晓燕', postnId: 'POSTN-AS02', postnName: '西湖区业务代表' },
     { id: 'EMP-AS03', login: 'AS03', name: '陈浩然', postnId: 'POSTN-AS03', postnName: '西湖区业务代表' },
@@ -47,7 +53,13 @@ export function assistTeamRows(): DemoRecord[] {
   }));
 }
 
-function plan(id: string, visitType: string, schedule: string, assisted: Member, times?: [string, string]): AssistPlan {
+function plan(
+  id: string,
+  visitType: string,
+  schedule: string,
+  assisted: Member,
+  times?: [string, string],
+): AssistPlan {
   const { manager, org } = AssistTeam;
   return {
     id,
@@ -109,7 +121,11 @@ export function assistVisitRows(now: number): VisitRecord[] {
   const yesterday = chinaDate(now - DAY_MS);
   const accounts = outletAccounts(outlets()).slice(20, 26);
   const at = (i: number) => accounts[i % accounts.length]!;
-  const development = (row: VisitRecord): VisitRecord => ({ ...row, visitType: 'YXDKFWDBF', acctType: 'DKFStore' });
+  const development = (row: VisitRecord): VisitRecord => ({
+    ...row,
+    visitType: 'YXDKFWDBF',
+    acctType: 'DKFStore',
+  });
   return [
     visitOf(at(0), 'AV-02-1', today, 'notVisit', as02.postnId),
     { ...visitOf(at(1), 'AV-02-2', today, 'notVisit', as02.postnId), isTemp: 'Y' },

@@ -9,8 +9,20 @@ const mine: [string, string][] = [
 
 /** The manager's plan lists. */
 export const ASSIST_PLAN_MENUS: MenuSeed[] = [
-  { name: '协访计划', code: 'assistVisit', path: 'html/assistVisit/assist.visit.list', type: 'menu', tabs: mine },
-  { name: '帮扶计划', code: 'helpDefend', path: 'html/helpDefend/help.defend.list', type: 'menu', tabs: mine },
+  {
+    name: '协访计划',
+    code: 'assistVisit',
+    path: 'html/assistVisit/assist.visit.list',
+    type: 'menu',
+    tabs: mine,
+  },
+  {
+    name: '帮扶计划',
+    code: 'helpDefend',
+    path: 'html/helpDefend/help.defend.list',
+    type: 'menu',
+    tabs: mine,
+  },
 ];
 
 /** The plans a salesperson is assisted in or takes part in; the codes are the back end's own. */

@@ -251,7 +251,9 @@ export function demoCollections(): Record<string, DemoRecord[]> {
         ...assistVisitRows(Date.now()),
       ],
       [AssistCollections.plans]: assistPlanRows(Date.now()).plans,
-      [AssistCollections.participants]: assistPlanRows(Date.now()).participants.map((p): DemoRecord => ({ ...p })),
+      [AssistCollections.participants]: assistPlanRows(Date.now()).participants.map((p): DemoRecord => ({
+        ...p,
+      })),
       [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
       [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
       [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],

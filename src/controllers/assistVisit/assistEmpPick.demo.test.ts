@@ -77,7 +77,9 @@ describe('the employee picker', () => {
     await tap(() => pick.confirmAssistEmp());
     pick.selectParticipanter(pick.state.pickPageInfo.list[0]!);
     world.app.broadcast('runsearch', { model: 'assistEmpPickPage', searchText: '郭' });
-    await vi.waitFor(() => expect(pick.state.pickPageInfo.list.map((r) => r.postnId)).toEqual(['POSTN-AS05']));
+    await vi.waitFor(() =>
+      expect(pick.state.pickPageInfo.list.map((r) => r.postnId)).toEqual(['POSTN-AS05']),
+    );
     expect(pick.state.pickPageInfo.list[0]?.selectedFlag).toBeUndefined();
   });
 
@@ -96,7 +98,8 @@ describe('the employee picker', () => {
             const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
             if (name !== 'get') return own;
             return (path: string, params?: Record<string, unknown>, ...rest: unknown[]) => {
-              if (!path.endsWith('/qj/picker/queryPickerEmpList')) return own.call(target, path, params, ...rest);
+              if (!path.endsWith('/qj/picker/queryPickerEmpList'))
+                return own.call(target, path, params, ...rest);
               asked.push(params?.currentCount);
               const from = Number(params?.currentCount);
               const rows = people.slice(from, from + 2).map((r) => ({ ...r, pageSize: 2 }));
@@ -133,9 +136,12 @@ describe('the employee picker', () => {
     await tap(() => pick.confirmAssistEmp());
     await flush();
     expect(detail.detailNavigator.pages).toHaveLength(1);
-    expect(world.participants().filter((p) => p.assistedId === 'AP-1-P').map((p) => p.participantsId).sort()).toEqual([
-      'EMP-AS04',
-      'EMP-AS05',
-    ]);
+    expect(
+      world
+        .participants()
+        .filter((p) => p.assistedId === 'AP-1-P')
+        .map((p) => p.participantsId)
+        .sort(),
+    ).toEqual(['EMP-AS04', 'EMP-AS05']);
   });
 });

@@ -7,7 +7,14 @@ import { newId } from '@/app/screens/recordIds';
 import { createAssistApi } from '@/services/assist/assistApi';
 import type { AssistedToday, AssistParticipant, PickerEmployee } from '@/services/assist/assistTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { END_LOADING, END_NO_ROWS, firstPageCount, newPageInfo, nextPageCount, type PageInfo } from '@/services/pageInfo';
+import {
+  END_LOADING,
+  END_NO_ROWS,
+  firstPageCount,
+  newPageInfo,
+  nextPageCount,
+  type PageInfo,
+} from '@/services/pageInfo';
 import { NEXT_PAGE_REFUSED_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
 import { AssistNotices, AssistTexts } from './assistTexts';
 import type { AssistVisitDetailController } from './assistVisitDetail';
@@ -26,7 +33,10 @@ export interface PickDrops {
 }
 
 /** The rows left once everyone who may not be chosen is dropped. */
-export function dropUnpickable<R extends Pick<PickerEmployee, 'postnId'>>(rows: readonly R[], drops: PickDrops): R[] {
+export function dropUnpickable<R extends Pick<PickerEmployee, 'postnId'>>(
+  rows: readonly R[],
+  drops: PickDrops,
+): R[] {
   const taken = new Set(
     [...drops.participants.map((p) => p.postnId), ...drops.assistedToday.map((a) => a.postnId)]
       .filter((id) => id !== undefined && id !== '')
@@ -188,7 +198,8 @@ export function createAssistEmpPickController(
       ctx.navigator.pop();
       return;
     }
-    if (!reply.requestFailure) services.errorLog.addLogToArray(`participants refused: ${reply.message ?? ''}`);
+    if (!reply.requestFailure)
+      services.errorLog.addLogToArray(`participants refused: ${reply.message ?? ''}`);
     // What was not saved does not stay on the plan.
     const list = detail.state.participantsList;
     for (const row of shown) {

@@ -43,8 +43,10 @@ export const ASSIST_OPENINGS = {
   [AssistKinds.assist.pages.recordList]: () => coveredOf(AssistKinds.assist),
   [AssistKinds.helpDefend.pages.recordList]: () => coveredOf(AssistKinds.helpDefend),
   [ReadOnlyPlanKinds.beAssist.pages.visit]: () => readOnlyCovered(ReadOnlyPlanKinds.beAssist, 'AS03', 'AP-1'),
-  [ReadOnlyPlanKinds.beHelpDefend.pages.visit]: () => readOnlyCovered(ReadOnlyPlanKinds.beHelpDefend, 'AS03', 'HD-1'),
-  [ReadOnlyPlanKinds.partAssist.pages.visit]: () => readOnlyCovered(ReadOnlyPlanKinds.partAssist, 'AS04', 'AP-1'),
+  [ReadOnlyPlanKinds.beHelpDefend.pages.visit]: () =>
+    readOnlyCovered(ReadOnlyPlanKinds.beHelpDefend, 'AS03', 'HD-1'),
+  [ReadOnlyPlanKinds.partAssist.pages.visit]: () =>
+    readOnlyCovered(ReadOnlyPlanKinds.partAssist, 'AS04', 'AP-1'),
   [ReadOnlyPlanKinds.partHelpDefend.pages.visit]: () =>
     readOnlyCovered(ReadOnlyPlanKinds.partHelpDefend, 'AS02', 'HD-1'),
 } satisfies Record<string, Opening>;

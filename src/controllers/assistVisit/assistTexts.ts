@@ -11,7 +11,8 @@ const assisted = (plan: AssistPlan) => `${plan.assisterPostnName ?? ''}${plan.as
 
 /** The notices of a plan: to the assisted person, to each participant, and to a removed participant. */
 export const AssistNotices = {
-  assisted: (plan: AssistPlan, user: NoticeSender | undefined) => `您将于${plan.schedule ?? ''}被${sender(user)}协访`,
+  assisted: (plan: AssistPlan, user: NoticeSender | undefined) =>
+    `您将于${plan.schedule ?? ''}被${sender(user)}协访`,
   participant: (plan: AssistPlan, user: NoticeSender | undefined) =>
     `您将于${plan.schedule ?? ''}参与${sender(user)}协访${assisted(plan)}`,
   cancelled: (plan: AssistPlan, user: NoticeSender | undefined) =>

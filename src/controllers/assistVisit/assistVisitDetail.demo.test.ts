@@ -52,27 +52,50 @@ async function submit(detail: AssistVisitDetailController) {
 describe('who may change what', () => {
   test.each([
     ['new', { isNew: true, today: true, security: 'my' }, [true, true, true, false, true]],
-    ['new, inserted, participants not saved', { isNew: true, today: true, security: 'my', inserted: true }, [false, true, true, false, true]],
+    [
+      'new, inserted, participants not saved',
+      { isNew: true, today: true, security: 'my', inserted: true },
+      [false, true, true, false, true],
+    ],
     ['saved, today, my', { isNew: false, today: true, security: 'my' }, [false, true, true, true, false]],
-    ['saved, today, team', { isNew: false, today: true, security: 'myteam' }, [false, false, false, false, false]],
-    ['saved, another day, my', { isNew: false, today: false, security: 'my' }, [false, false, false, false, false]],
-  ] as const)('%s', (_name, situation, [chooseAssisted, addParticipants, removeParticipants, savedAtOnce, submitting]) => {
-    expect(assistRights(situation)).toEqual({
-      chooseAssisted,
-      addParticipants,
-      removeParticipants,
-      savedAtOnce,
-      submit: submitting,
-    });
-  });
+    [
+      'saved, today, team',
+      { isNew: false, today: true, security: 'myteam' },
+      [false, false, false, false, false],
+    ],
+    [
+      'saved, another day, my',
+      { isNew: false, today: false, security: 'my' },
+      [false, false, false, false, false],
+    ],
+  ] as const)(
+    '%s',
+    (_name, situation, [chooseAssisted, addParticipants, removeParticipants, savedAtOnce, submitting]) => {
+      expect(assistRights(situation)).toEqual({
+        chooseAssisted,
+        addParticipants,
+        removeParticipants,
+        savedAtOnce,
+        submit: submitting,
+      });
+    },
+  );
 });
 
 describe('the notice texts', () => {
   const plan = { id: 'P', schedule: TODAY, assisterPostnName: '西湖区业务代表', assisterName: '林晓燕' };
   test.each([
     ['assisted', AssistNotices.assisted, `您将于${TODAY}被西湖区销售主管孙志远协访`],
-    ['participant', AssistNotices.participant, `您将于${TODAY}参与西湖区销售主管孙志远协访西湖区业务代表林晓燕`],
-    ['cancelled', AssistNotices.cancelled, `您参与的西湖区销售主管孙志远在${TODAY}协助西湖区业务代表林晓燕的日程已被取消`],
+    [
+      'participant',
+      AssistNotices.participant,
+      `您将于${TODAY}参与西湖区销售主管孙志远协访西湖区业务代表林晓燕`,
+    ],
+    [
+      'cancelled',
+      AssistNotices.cancelled,
+      `您参与的西湖区销售主管孙志远在${TODAY}协助西湖区业务代表林晓燕的日程已被取消`,
+    ],
   ])('%s', (_name, text, expected) => expect(text(plan, MANAGER)).toBe(expected));
 });
 
@@ -98,11 +121,26 @@ describe('a new plan', () => {
     const body = bodyRows(world.sent('/qj/visitAssist/batchInsertParticipants')[0]);
     const note = `您将于${TODAY}参与西湖区销售主管孙志远协访西湖区业务代表林晓燕`;
     expect(body).toEqual([
-      expect.objectContaining({ participantsId: 'EMP-AS04', dataOperationType: 'new', pushNote: note, pushType: 'push' }),
-      expect.objectContaining({ participantsId: 'EMP-AS05', dataOperationType: 'new', pushNote: note, pushType: 'push' }),
+      expect.objectContaining({
+        participantsId: 'EMP-AS04',
+        dataOperationType: 'new',
+        pushNote: note,
+        pushType: 'push',
+      }),
+      expect.objectContaining({
+        participantsId: 'EMP-AS05',
+        dataOperationType: 'new',
+        pushNote: note,
+        pushType: 'push',
+      }),
     ]);
     expect(new Set(body.map((r) => r.id)).size).toBe(2);
-    expect(world.pushMessages().map((m) => m.login).sort()).toEqual(['EMP-AS02', 'EMP-AS04', 'EMP-AS05']);
+    expect(
+      world
+        .pushMessages()
+        .map((m) => m.login)
+        .sort(),
+    ).toEqual(['EMP-AS02', 'EMP-AS04', 'EMP-AS05']);
   });
 
   test('"提交" without an assisted person is refused and sends nothing', async () => {

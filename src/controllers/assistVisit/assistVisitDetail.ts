@@ -86,7 +86,11 @@ export function createAssistVisitDetailController(
 
   /** The notice to the assisted person; nothing waits for it. */
   function sendAssistedNotice(): void {
-    const notice = { type: 'push' as const, pushNote: AssistNotices.assisted(plan, app.user), login: plan.assisterId ?? '' };
+    const notice = {
+      type: 'push' as const,
+      pushNote: AssistNotices.assisted(plan, app.user),
+      login: plan.assisterId ?? '',
+    };
     void sendPushNotices(services.http, [notice]).then((reply) => {
       log(`assist notice: ${reply.success === true ? 'sent' : (reply.message ?? 'refused')}`);
       if (reply.requestFailure) alert(AssistTexts.noticeFailed);
@@ -106,11 +110,15 @@ export function createAssistVisitDetailController(
       return;
     }
     if (!state.planInserted) {
-      const inserted = await maskedRequest({ waitMask: services.waitMask, showAlert: alert }, () => api.insertPlan(plan), {
-        refused: AssistTexts.insertFailed,
-        failed: AssistTexts.insertFailed,
-        reason: false,
-      });
+      const inserted = await maskedRequest(
+        { waitMask: services.waitMask, showAlert: alert },
+        () => api.insertPlan(plan),
+        {
+          refused: AssistTexts.insertFailed,
+          failed: AssistTexts.insertFailed,
+          reason: false,
+        },
+      );
       if (!inserted) return;
       state.planInserted = true;
       sendAssistedNotice();

@@ -7,7 +7,8 @@ import { assistWorld, flush, openPlanList, planRow, tap, TODAY, YESTERDAY } from
 
 afterEach(() => vi.useRealTimers());
 
-const lastQuery = (world: Awaited<ReturnType<typeof assistWorld>>, path: string) => world.sent(path).at(-1)?.query;
+const lastQuery = (world: Awaited<ReturnType<typeof assistWorld>>, path: string) =>
+  world.sent(path).at(-1)?.query;
 
 describe('the plan list', () => {
   test.each([
@@ -23,7 +24,10 @@ describe('the plan list', () => {
       searchText: '',
       security: 'my',
     });
-    expect(lastQuery(world, '/mobile/attendance/countTimeConflict')).toEqual({ startTime: TODAY, endTime: TODAY });
+    expect(lastQuery(world, '/mobile/attendance/countTimeConflict')).toEqual({
+      startTime: TODAY,
+      endTime: TODAY,
+    });
     expect(list.state.planPageInfo.list.map((r) => r.id)).toEqual(listed ? [listed] : []);
     expect(list.canCreate).toBe(true);
   });
@@ -59,7 +63,9 @@ describe('the plan list', () => {
 
   test('a failed leave query alerts once with the reply and keeps the tag', async () => {
     const world = await assistWorld({ http: failing('/mobile/attendance/countTimeConflict') });
-    world.ui.expectAlert(`${LEAVE_QUERY_FAILED}${JSON.stringify({ success: false, requestFailure: TRANSPORT_FAILURE.requestFailure })}`);
+    world.ui.expectAlert(
+      `${LEAVE_QUERY_FAILED}${JSON.stringify({ success: false, requestFailure: TRANSPORT_FAILURE.requestFailure })}`,
+    );
     const list = await openPlanList(world);
     await flush();
     expect(list.state.isLeaveFlag).toBe(false);

@@ -25,7 +25,11 @@ export interface CoveredVisitParams {
 }
 
 /** The covered-visit query of a plan on the list's day. */
-export function coveredVisitParams(currentDate: string, plan: AssistPlan, visitType: string): CoveredVisitParams {
+export function coveredVisitParams(
+  currentDate: string,
+  plan: AssistPlan,
+  visitType: string,
+): CoveredVisitParams {
   return {
     currentDate,
     status: 'notVisitFailed',

@@ -92,7 +92,11 @@ export async function openDetail(world: AssistWorld, list: AssistVisitListContro
 }
 
 /** The picker opened by "添加被协防人" or "添加参与人", its first page in. */
-export async function openPicker(world: AssistWorld, detail: AssistVisitDetailController, mode: 'assisted' | 'participants') {
+export async function openPicker(
+  world: AssistWorld,
+  detail: AssistVisitDetailController,
+  mode: 'assisted' | 'participants',
+) {
   if (mode === 'assisted') detail.addAssist();
   else detail.addParticipanter();
   const pick = createAssistEmpPickController(
@@ -103,7 +107,10 @@ export async function openPicker(world: AssistWorld, detail: AssistVisitDetailCo
 }
 
 /** A read-only plan list of the signed-in member, its first page in. */
-export async function openReadOnlyList(world: AssistWorld, kind: ReadOnlyPlanKind = ReadOnlyPlanKinds.beAssist) {
+export async function openReadOnlyList(
+  world: AssistWorld,
+  kind: ReadOnlyPlanKind = ReadOnlyPlanKinds.beAssist,
+) {
   const list = createBeAssistListController(world.screen(world.content), kind);
   await vi.waitFor(() => expect(list.state.planPageInfo.endMessage).not.toBe(''));
   return list;

@@ -26,42 +26,68 @@ describe('the covered-visit tabs of the read-only lists', () => {
 
 describe('the plans of the assisted person and of a participant', () => {
   test.each([
-    ['assisted, assist', 'AS03', ReadOnlyPlanKinds.beAssist, { assisterPostnId: 'POSTN-AS03', visitType: 'Assistance' }, 'AP-1'],
-    ['participant, assist', 'AS04', ReadOnlyPlanKinds.partAssist, { filterType: 'participants', postnId: 'POSTN-AS04', visitType: 'Assistance' }, 'AP-1'],
-  ] as const)('%s: the list asks for the user’s own plans, without a security mode', async (_name, login, kind, asked, id) => {
-    const world = await assistWorld({ login, menu: 'beAssist' });
-    const list = await openReadOnlyList(world, kind);
-    const query = world.sent('/qj/visitAssist/queryByExamplePage').at(-1)?.query;
-    expect(query).toMatchObject({ currentDate: TODAY, status: 'notVisit', searchText: '', security: '', ...asked });
-    if (kind.role === 'participant') expect(query).not.toHaveProperty('assisterPostnId');
-    expect(planRow(list, id)).toBeDefined();
-  });
+    [
+      'assisted, assist',
+      'AS03',
+      ReadOnlyPlanKinds.beAssist,
+      { assisterPostnId: 'POSTN-AS03', visitType: 'Assistance' },
+      'AP-1',
+    ],
+    [
+      'participant, assist',
+      'AS04',
+      ReadOnlyPlanKinds.partAssist,
+      { filterType: 'participants', postnId: 'POSTN-AS04', visitType: 'Assistance' },
+      'AP-1',
+    ],
+  ] as const)(
+    '%s: the list asks for the user’s own plans, without a security mode',
+    async (_name, login, kind, asked, id) => {
+      const world = await assistWorld({ login, menu: 'beAssist' });
+      const list = await openReadOnlyList(world, kind);
+      const query = world.sent('/qj/visitAssist/queryByExamplePage').at(-1)?.query;
+      expect(query).toMatchObject({
+        currentDate: TODAY,
+        status: 'notVisit',
+        searchText: '',
+        security: '',
+        ...asked,
+      });
+      if (kind.role === 'participant') expect(query).not.toHaveProperty('assisterPostnId');
+      expect(planRow(list, id)).toBeDefined();
+    },
+  );
 
   test.each([
     ['assisted', 'AS02', ReadOnlyPlanKinds.beHelpDefend, 'POSTN-AS02', []],
     ['participant', 'AS02', ReadOnlyPlanKinds.partHelpDefend, 'POSTN-AS03', ['AV-03-3']],
-  ] as const)('help-defend, %s: the covered visits are the assisted person’s development visits', async (_name, login, kind, postnId, visits) => {
-    const world = await assistWorld({ login });
-    const list = await openReadOnlyList(world, kind);
-    list.switchQueryParams(YESTERDAY, 'notVisit');
-    await flush();
-    expect(world.sent('/qj/visitAssist/queryByExamplePage').at(-1)?.query).toMatchObject({ visitType: 'YXDKFWDXF' });
-    const plan = list.state.planPageInfo.list[0];
-    if (kind.role === 'assisted') {
-      expect(plan).toBeUndefined();
-      return;
-    }
-    list.gotoCoveredVisits(plan!);
-    const covered = openVisits(world, list);
-    await vi.waitFor(() => expect(covered.state.visitPageInfo.endMessage).not.toBe(''));
-    expect(world.sent('/qj/visitRecords/queryTbdVisit').at(-1)?.query).toMatchObject({
-      visitType: 'YXDKFWDBF',
-      postnId,
-      assistId: 'HD-1',
-      status: 'notVisitFailed',
-    });
-    expect(covered.state.visitPageInfo.list.map((v) => v.id)).toEqual(visits);
-  });
+  ] as const)(
+    'help-defend, %s: the covered visits are the assisted person’s development visits',
+    async (_name, login, kind, postnId, visits) => {
+      const world = await assistWorld({ login });
+      const list = await openReadOnlyList(world, kind);
+      list.switchQueryParams(YESTERDAY, 'notVisit');
+      await flush();
+      expect(world.sent('/qj/visitAssist/queryByExamplePage').at(-1)?.query).toMatchObject({
+        visitType: 'YXDKFWDXF',
+      });
+      const plan = list.state.planPageInfo.list[0];
+      if (kind.role === 'assisted') {
+        expect(plan).toBeUndefined();
+        return;
+      }
+      list.gotoCoveredVisits(plan!);
+      const covered = openVisits(world, list);
+      await vi.waitFor(() => expect(covered.state.visitPageInfo.endMessage).not.toBe(''));
+      expect(world.sent('/qj/visitRecords/queryTbdVisit').at(-1)?.query).toMatchObject({
+        visitType: 'YXDKFWDBF',
+        postnId,
+        assistId: 'HD-1',
+        status: 'notVisitFailed',
+      });
+      expect(covered.state.visitPageInfo.list.map((v) => v.id)).toEqual(visits);
+    },
+  );
 
   test('a participant’s covered visits are the assisted person’s, by tab', async () => {
     const world = await assistWorld({ login: 'AS03' });
@@ -91,7 +117,10 @@ describe('the plans of the assisted person and of a participant', () => {
   });
 
   test('"详情>>" opens the detail with the participants; a failed query says so once', async () => {
-    const world = await assistWorld({ login: 'AS04', http: failing('/qj/visitAssist/queryAllParticipants', 1, {}, 1) });
+    const world = await assistWorld({
+      login: 'AS04',
+      http: failing('/qj/visitAssist/queryAllParticipants', 1, {}, 1),
+    });
     const list = await openReadOnlyList(world, ReadOnlyPlanKinds.partAssist);
     list.gotoAssistDetail(planRow(list, 'AP-1')!);
     expect(list.navigator.top?.path).toBe('html/partAssist/part.assist.detail');

@@ -7,7 +7,9 @@ import { AssistTexts } from './assistTexts';
 import type { BeAssistListController } from './beAssistList';
 
 /** A plan and its participants, read-only (`beAssitDetailController` and its twins). */
-export function createBeAssistDetailController(ctx: ScreenContext<Record<string, unknown>, BeAssistListController>) {
+export function createBeAssistDetailController(
+  ctx: ScreenContext<Record<string, unknown>, BeAssistListController>,
+) {
   const { services } = ctx;
   const api = createAssistApi(services.http);
   const plan: AssistPlan = ctx.host.state.planDetail ?? ({ id: '' } as AssistPlan);

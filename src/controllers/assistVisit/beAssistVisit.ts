@@ -7,7 +7,10 @@ import type { BeAssistListController } from './beAssistList';
 import type { CoveredVisitParams } from './assistVisitList';
 
 /** The three tabs of assist progress on the read-only lists, and what each sets over the query. */
-export const READ_ONLY_TABS: readonly { caption: string; fields: Partial<Record<keyof CoveredVisitParams, string>> }[] = [
+export const READ_ONLY_TABS: readonly {
+  caption: string;
+  fields: Partial<Record<keyof CoveredVisitParams, string>>;
+}[] = [
   { caption: '未协访', fields: {} },
   { caption: '协访中', fields: { isAssistFlag: 'N', sortType: 'visit', status: '' } },
   { caption: '已协访', fields: { isAssistFlag: 'Y', sortType: 'visit', status: '' } },

@@ -75,7 +75,8 @@ export const noticeRoutes: Route[] = [
     method: 'POST',
     params: { body: { rows: { type: 'text', pushNote: 'text', login: 'text' } } },
     handle(ctx) {
-      for (const notice of ctx.params.body as DemoRecord[]) keepPushMessage(ctx, notice.login, notice.pushNote);
+      for (const notice of ctx.params.body as DemoRecord[])
+        keepPushMessage(ctx, notice.login, notice.pushNote);
       return { success: true };
     },
   },

@@ -47,7 +47,9 @@ function queryPlanPage(ctx: HandlerContext) {
   const { params, store } = ctx;
   let rows: DemoRecord[];
   if (text(params.assisterPostnId)) {
-    rows = store.rows(AssistCollections.plans).filter((r) => text(r.assisterPostnId) === text(params.assisterPostnId));
+    rows = store
+      .rows(AssistCollections.plans)
+      .filter((r) => text(r.assisterPostnId) === text(params.assisterPostnId));
   } else if (text(params.filterType) === 'participants') {
     const keys = new Set(
       store
@@ -62,7 +64,8 @@ function queryPlanPage(ctx: HandlerContext) {
 
 function insertPlan(ctx: HandlerContext) {
   const { params, store, session } = ctx;
-  if (store.byId(AssistCollections.plans, text(params.id))) return { success: false, message: '协访计划已存在' };
+  if (store.byId(AssistCollections.plans, text(params.id)))
+    return { success: false, message: '协访计划已存在' };
   const user = session?.user;
   const saved = store.upsert(AssistCollections.plans, {
     ...params,
@@ -96,7 +99,8 @@ function insertParticipants(ctx: HandlerContext) {
 
 function deleteParticipant(ctx: HandlerContext) {
   const { params, store } = ctx;
-  if (!store.remove(AssistCollections.participants, text(params.id))) return { success: false, message: '参与人不存在' };
+  if (!store.remove(AssistCollections.participants, text(params.id)))
+    return { success: false, message: '参与人不存在' };
   keepPushMessage(ctx, params.participantsId, params.pushNote);
   return { success: true };
 }
@@ -146,7 +150,9 @@ export const visitAssistRoutes: Route[] = [
     params: { assistedId: 'text' },
     handle: ({ params, store }) => ({
       success: true,
-      result: store.rows(AssistCollections.participants).filter((p) => text(p.assistedId) === text(params.assistedId)),
+      result: store
+        .rows(AssistCollections.participants)
+        .filter((p) => text(p.assistedId) === text(params.assistedId)),
     }),
   },
   {
