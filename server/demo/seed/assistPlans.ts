@@ -1,5 +1,6 @@
 import type { AssistParticipant, AssistPlan } from '../../../src/services/assist/assistTypes';
 import type { VisitRecord } from '../../../src/services/visit/visitTypes';
+import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
 import type { DemoRecord } from '../types';
 import { chinaDate } from '../chinaTime';
 import { outletAccounts } from './accounts';
@@ -115,12 +116,26 @@ export function assistPlanRows(now: number): { plans: AssistPlan[]; participants
   };
 }
 
+/** The team's own outlets, in the team's group: copies of demo outlets under their own ids. */
+export function assistOutlets(): OfflineAccount[] {
+  const all = outletAccounts(outlets());
+  return all.slice(8, 14).map((row, i) => ({
+    ...row,
+    id: `ACC-AS${i + 1}`,
+    acctCode: `AS0000${i + 1}`,
+    acctName: `协访组${i + 1}号店`,
+    postnId: i < 3 ? as02.postnId : as03.postnId,
+    primaryPostnId: i < 3 ? as02.postnId : as03.postnId,
+    orgId: AssistTeam.org.id,
+  }));
+}
+
 /** The members' own visits that the plans cover: outlet visits of today and yesterday, and development visits. */
 export function assistVisitRows(now: number): VisitRecord[] {
   const today = chinaDate(now);
   const yesterday = chinaDate(now - DAY_MS);
-  const accounts = outletAccounts(outlets()).slice(20, 26);
-  const at = (i: number) => accounts[i % accounts.length]!;
+  const accounts = assistOutlets();
+  const at = (i: number) => accounts[i]!;
   const development = (row: VisitRecord): VisitRecord => ({
     ...row,
     visitType: 'YXDKFWDBF',

@@ -19,7 +19,7 @@ import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
 import { collectRecordRows } from './collectRecords';
-import { AssistCollections, assistPlanRows, assistVisitRows } from './assistPlans';
+import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } from './assistPlans';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import {
   dealerAnswerRows,
@@ -201,6 +201,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
         ...kaStoreRows(),
         ...tavrinKaStoreRows(),
         ...withMapServiceFields(dealerVisitOutlets()),
+        ...withMapServiceFields(assistOutlets()),
       ],
       [Collections.lov]: lovRows(),
       [Collections.brands]: brandRows(),
