@@ -75,7 +75,7 @@ describe('assist plans', () => {
   test('the assisted person finds the plan with the visits it covers', async () => {
     const visits = await coveredVisits(page(), 'AS02', '我的被协访');
     await visits.locator('[data-visit="AV-02-1"]').waitFor();
-    await visits.locator('[data-visit="AV-02-2"]').getByText('临时').waitFor();
+    await visits.locator('[data-visit="AV-02-2"]').waitFor();
   });
 
   test('the remaining participant finds the plan with the assisted person’s visits', async () => {

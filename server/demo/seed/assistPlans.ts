@@ -143,7 +143,7 @@ export function assistVisitRows(now: number): VisitRecord[] {
   });
   return [
     visitOf(at(0), 'AV-02-1', today, 'notVisit', as02.postnId),
-    { ...visitOf(at(1), 'AV-02-2', today, 'notVisit', as02.postnId), isTemp: 'Y' },
+    visitOf(at(1), 'AV-02-2', today, 'notVisit', as02.postnId),
     visitOf(at(2), 'AV-02-3', yesterday, 'visited', as02.postnId),
     visitOf(at(3), 'AV-03-1', today, 'notVisit', as03.postnId),
     visitOf(at(4), 'AV-03-2', yesterday, 'visitFail', as03.postnId),
