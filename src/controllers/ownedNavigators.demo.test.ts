@@ -38,6 +38,18 @@ import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test
 import { systemFixture } from '@/controllers/system/systemFixture.support.test';
 import { createDealerListController } from '@/controllers/dealer1/dealer1';
 import { dealerWorld } from '@/controllers/dealer1/dealerWorld.support.test';
+import { AssistKinds, ReadOnlyPlanKinds } from '@/controllers/assistVisit/assistKinds';
+import {
+  createAssistVisitListController,
+  type AssistVisitListController,
+} from '@/controllers/assistVisit/assistVisitList';
+import { createAssistVisitDetailController } from '@/controllers/assistVisit/assistVisitDetail';
+import { createBeAssistListController } from '@/controllers/assistVisit/beAssistList';
+import {
+  assistWorld,
+  flush as assistFlush,
+  openPlanList,
+} from '@/controllers/assistVisit/assistWorld.support.test';
 
 /** A screen opened on the page `page` of `navigator`, as its page stack would make it. */
 interface Opened {
@@ -288,6 +300,36 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return { app: world.app, navigator: content, controller, settle: settled };
     },
   })),
+  // The assist and help-defend plan screens.
+  ...[AssistKinds.assist, AssistKinds.helpDefend].map((kind) => ({
+    name: kind.navigators.list,
+    open: async () => {
+      const world = await assistWorld({ menu: kind.menuCode });
+      const controller = createAssistVisitListController(world.screen(world.content, kind.pages.list), kind);
+      return { app: world.app, navigator: world.content, controller, settle: assistFlush };
+    },
+  })),
+  {
+    name: 'assistVisitDetailNavigator',
+    open: async () => {
+      const world = await assistWorld();
+      const list = await openPlanList(world);
+      list.gotoAssistDetail(list.state.planPageInfo.list[0]!);
+      const controller = createAssistVisitDetailController(
+        world.screen<Record<string, unknown>, AssistVisitListController>(list.navigator),
+      );
+      return { app: world.app, navigator: list.navigator, controller, settle: assistFlush };
+    },
+  },
+  {
+    name: 'beAssistListNavigator',
+    open: async () => {
+      const world = await assistWorld({ login: 'AS03' });
+      const kind = ReadOnlyPlanKinds.beAssist;
+      const controller = createBeAssistListController(world.screen(world.content, kind.pages.list), kind);
+      return { app: world.app, navigator: world.content, controller, settle: assistFlush };
+    },
+  },
 ];
 
 afterEach(() => {

@@ -59,6 +59,7 @@ import { ACTIVITY_OPENINGS } from '@/controllers/activityOrder/activityPushedPag
 import { FORECAST_OPENINGS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { QUICK_OPENINGS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { PROMOTER_OPENINGS } from '@/controllers/visit/promoterPushedPages.support.test';
+import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
@@ -497,6 +498,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...FORECAST_OPENINGS,
   ...QUICK_OPENINGS,
   ...PROMOTER_OPENINGS,
+  ...ASSIST_OPENINGS,
   // The key-account store screens.
   'html/kaStore/dot.map': async () => {
     const { list, content, ...world } = await kaStoreWorld();

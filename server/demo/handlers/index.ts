@@ -117,6 +117,7 @@ import {
 import { targetRoutes } from './accounts/target';
 import { kaTargetRoutes } from './accounts/kaTarget';
 import { kaStockRoutes } from './collect/kaStock';
+import { visitAssistRoutes } from './visit/visitAssist';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -242,6 +243,8 @@ export const routesByFamily: Record<string, Route[]> = {
   // Van stock documents' lines, both generations.
   'qj/invTransferItem': invTransferItemRoutes,
   'orva/invTransferItemNew': invTransferItemNewRoutes,
+  // Assist and help-defend plans.
+  'qj/visitAssist': visitAssistRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

@@ -32,6 +32,7 @@ import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
 import { collectRecordRows } from './collectRecords';
+import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } from './assistPlans';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import {
   dealerAnswerRows,
@@ -220,6 +221,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
             ...kaStoreRows(),
             ...tavrinKaStoreRows(),
             ...withMapServiceFields(dealerVisitOutlets()),
+            ...withMapServiceFields(assistOutlets()),
           ],
           [Collections.lov]: lovRows(),
           [Collections.brands]: brandRows(),
@@ -264,7 +266,15 @@ export function demoCollections(): Record<string, DemoRecord[]> {
           [Collections.outletMembers]: memberRows(),
           ...withStockBatchRows(offlineCollections()),
           [Collections.batchCollections]: stockBatchHeads(),
-          [Collections.visits]: [...visitRows(Date.now()), ...dealerVisitRows(Date.now())],
+          [Collections.visits]: [
+            ...visitRows(Date.now()),
+            ...dealerVisitRows(Date.now()),
+            ...assistVisitRows(Date.now()),
+          ],
+          [AssistCollections.plans]: assistPlanRows(Date.now()).plans,
+          [AssistCollections.participants]: assistPlanRows(Date.now()).participants.map((p): DemoRecord => ({
+            ...p,
+          })),
           [Collections.visitStepSets]: [...stepSetRows(), ...dealerStepSetRows()],
           [Collections.visitStepDetails]: [...stepDetailRows(), ...dealerStepDetailRows()],
           [Collections.visitSigns]: [...seededSigns(Date.now()), ...dealerSignRows(Date.now())],

@@ -3,6 +3,7 @@ import { dealerVisitMenus, menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
 import { productAccounts } from './productUsers';
 import { guideAccounts } from './guideUsers';
+import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { KaEmpIds, KaPostnIds } from './kaStores';
 import { fieldDealerAccounts } from './fieldDealers';
@@ -276,6 +277,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...guideAccounts(baseUser),
   // The field-sales dealers' and the key-account customers' representatives.
   ...fieldDealerAccounts(baseUser),
+  // The assist team: a manager and three salespeople.
+  ...assistAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

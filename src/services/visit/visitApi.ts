@@ -38,6 +38,8 @@ export const VisitPaths = {
   todayOrderByDot: '/mobile/order/queryTodayOrderByDot',
   logisticsLines: '/mobile/directOrder/queryLogisticsLine',
   stepContent: '/qj/visitDailyData/queryAllStepContent',
+  /** Paged: the visits to outlets under development. */
+  tbdVisitPage: '/qj/visitRecords/queryTbdVisit',
   stepDataUpsert: '/qj/visitDailyData/batchUpsert',
   stepDetails: '/qj/visitStepDetail/queryAll',
   counterCheck: '/qj/baiduCounterCheck/counterCheck',

@@ -6,6 +6,7 @@ import { text, without } from '../../params';
 import { dealerRows } from '../../seed/accounts';
 import { orgRows, orgWithin } from '../../seed/orgs';
 import { employeeRows, teamRows } from '../../seed/people';
+import { assistTeamRows } from '../../seed/assistPlans';
 import { pickProductRows, priceListRows } from '../../seed/products';
 import { monthRows } from '../../seed/warehouses';
 import { offlineDownloadParams } from '../../paramRules';
@@ -28,7 +29,14 @@ function queryDealers({ params, session }: HandlerContext) {
 
 function visitEmployees({ params }: HandlerContext) {
   const root = text(params.orgId);
-  const rows = employeeRows().filter((r) => !root || orgWithin(text(r.orgId), root));
+  // The assist team's group lies outside the organisation tree: it is listed only when asked for.
+  const team = root ? assistTeamRows() : [];
+  const rows = [...employeeRows(), ...team].filter((r) => !root || orgWithin(text(r.orgId), root));
+  // "notOneEmp": everyone but the position named.
+  if (text(params.filterType) === 'notOneEmp') {
+    const left = rows.filter((r) => text(r.postnId) !== text(params.postnId));
+    return queryPage(left, without(params, 'orgId', 'securityModel', 'filterType', 'postnId'));
+  }
   return queryPage(rows, without(params, 'orgId', 'securityModel'));
 }
 

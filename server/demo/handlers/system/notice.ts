@@ -3,6 +3,7 @@ import type { DemoRecord } from '../../types';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { noticeRows } from '../../seed/notices';
+import { keepPushMessage } from '../visit/visitAssist';
 
 /** Unread counters by tenant: the dealers see their finance documents, the sales force its complaints. */
 const UNREAD: Record<string, DemoRecord> = {
@@ -67,5 +68,16 @@ export const noticeRoutes: Route[] = [
         startDate,
       })),
     }),
+  },
+  {
+    // Push messages, each kept for its receiver.
+    path: '/mobile/notice/insertMessage',
+    method: 'POST',
+    params: { body: { rows: { type: 'text', pushNote: 'text', login: 'text' } } },
+    handle(ctx) {
+      for (const notice of ctx.params.body as DemoRecord[])
+        keepPushMessage(ctx, notice.login, notice.pushNote);
+      return { success: true };
+    },
   },
 ];

@@ -45,10 +45,38 @@ function ofDay(rows: DemoRecord[], params: Record<string, unknown>): DemoRecord[
   return rows.filter(
     (r) =>
       (day === '' || text(r.schedule) === day) &&
-      (status === '' || r.status === status) &&
+      (status === '' || r.status === status || (status === NOT_FAILED && r.status !== 'visitFail')) &&
       (type === '' || r.visitType === type),
   );
 }
+
+/** A status asked for: every visit but the failed ones. */
+const NOT_FAILED = 'notVisitFailed';
+
+/**
+ * The visits of a plan's day by assist progress: not yet assisted (flag empty), assisted and not yet
+ * signed out ("N"), or signed out ("Y"), in range or not by the assist sign status.
+ */
+function byAssistProgress(ctx: HandlerContext, rows: DemoRecord[]): DemoRecord[] {
+  const { params } = ctx;
+  const assistId = text(params.assistId);
+  if (assistId === '') return rows;
+  const signs = ctx.store.rows(AssistSigns).filter((s) => text(s.assistId) === assistId);
+  const signOf = (visit: DemoRecord) => signs.find((s) => text(s.visitId) === text(visit.id));
+  const flag = text(params.isAssistFlag);
+  const inRange = text(params.assistSignStatus);
+  return rows.filter((visit) => {
+    const sign = signOf(visit);
+    if (flag === '') return !sign;
+    if (!sign) return false;
+    const out = text(sign.signOut) === 'Y';
+    if (flag === 'N') return !out;
+    return out && (inRange === '' || text(sign.inRange) === inRange);
+  });
+}
+
+/** Assist check-ins at the visits a plan covers (one row per plan and visit), kept by the assisted-visit screens. */
+const AssistSigns = 'kept:assistSigns';
 
 /** Not begun: in plan order; begun: by the moment of the check-in. */
 function sorted(rows: DemoRecord[], sortType: string): DemoRecord[] {
@@ -74,7 +102,17 @@ function queryByExamplePage(ctx: HandlerContext) {
   const rows = position
     ? ctx.store.rows(Collections.visits).filter((r) => text(r.postnId) === position)
     : visitsInSight(ctx, text(params.security));
-  return queryPage(sorted(ofDay(rows, params), text(params.sortType)), paging(params));
+  return queryPage(sorted(byAssistProgress(ctx, ofDay(rows, params)), text(params.sortType)), paging(params));
+}
+
+/** Visits to outlets under development: one position's, or the user's own. */
+function queryTbdVisit(ctx: HandlerContext) {
+  const { params } = ctx;
+  const position = text(params.postnId) || text(ctx.session?.user.postn_id);
+  const rows = ctx.store
+    .rows(Collections.visits)
+    .filter((r) => text(r.postnId) === position && r.visitType === 'YXDKFWDBF');
+  return queryPage(sorted(byAssistProgress(ctx, ofDay(rows, params)), text(params.sortType)), paging(params));
 }
 
 /** One row per salesperson with visits that day. */
@@ -144,6 +182,7 @@ export const visitRecordsRoutes: Route[] = [
   },
   { path: '/qj/visitRecords/queryByExamplePage', method: 'GET', params: PAGED, handle: queryByExamplePage },
   { path: '/qj/visitRecords/queryVisitGroup', method: 'GET', params: PAGED, handle: queryVisitGroup },
+  { path: '/qj/visitRecords/queryTbdVisit', method: 'GET', params: PAGED, handle: queryTbdVisit },
   {
     path: '/qj/visitRecords/queryAll',
     method: 'GET',

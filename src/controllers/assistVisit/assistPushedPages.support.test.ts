@@ -1,0 +1,105 @@
+import type { AppContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+import type { RecordingUi } from '@/platform/ui/recordingUi';
+import { AssistKinds, ReadOnlyPlanKinds, type ReadOnlyPlanKind } from './assistKinds';
+import {
+  assistWorld,
+  flush,
+  openDetail,
+  openPicker,
+  openPlanList,
+  openReadOnlyList,
+  planRow,
+  type AssistWorld,
+} from './assistWorld.support.test';
+
+type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
+
+/** The manager's list of a family with AP-1 (assist) or yesterday's HD-1 (help-defend) tapped. */
+async function coveredOf(kind: typeof AssistKinds.assist | typeof AssistKinds.helpDefend) {
+  const world = await assistWorld({ menu: kind.menuCode });
+  const list = await openPlanList(world, kind);
+  if (kind === AssistKinds.helpDefend) {
+    list.switchQueryParams('2026-03-09', 'notVisit');
+    await flush();
+  }
+  list.gotoAssistVisitList(list.state.planPageInfo.list[0]!);
+  return { world, navigator: list.navigator };
+}
+
+async function readOnlyCovered(kind: ReadOnlyPlanKind, login: string, id: string) {
+  const world = await assistWorld({ login });
+  const list = await openReadOnlyList(world, kind);
+  if (!planRow(list, id)) {
+    list.switchQueryParams('2026-03-09', 'notVisit');
+    await flush();
+  }
+  list.gotoCoveredVisits(planRow(list, id)!);
+  return { world, navigator: list.navigator };
+}
+
+/** How each plan page with data is pushed by the built screens, for the test of every pushed page. */
+export const ASSIST_OPENINGS = {
+  [AssistKinds.assist.pages.recordList]: () => coveredOf(AssistKinds.assist),
+  [AssistKinds.helpDefend.pages.recordList]: () => coveredOf(AssistKinds.helpDefend),
+  [ReadOnlyPlanKinds.beAssist.pages.visit]: () => readOnlyCovered(ReadOnlyPlanKinds.beAssist, 'AS03', 'AP-1'),
+  [ReadOnlyPlanKinds.beHelpDefend.pages.visit]: () =>
+    readOnlyCovered(ReadOnlyPlanKinds.beHelpDefend, 'AS03', 'HD-1'),
+  [ReadOnlyPlanKinds.partAssist.pages.visit]: () =>
+    readOnlyCovered(ReadOnlyPlanKinds.partAssist, 'AS04', 'AP-1'),
+  [ReadOnlyPlanKinds.partHelpDefend.pages.visit]: () =>
+    readOnlyCovered(ReadOnlyPlanKinds.partHelpDefend, 'AS02', 'HD-1'),
+} satisfies Record<string, Opening>;
+
+interface Opened {
+  ui: RecordingUi;
+  tap: () => Promise<void>;
+  sent: () => number;
+}
+
+const count = (world: AssistWorld, path: string) => () => world.sent(path).length;
+
+/** The plan screens' sending actions, for the double-tap test. */
+export const ASSIST_DOUBLE_TAPS: { name: string; open: () => Promise<Opened> }[] = [
+  {
+    name: 'assist plan detail: submitData',
+    open: async () => {
+      const world = await assistWorld();
+      const list = await openPlanList(world);
+      const detail = await openDetail(world, list);
+      const pick = await openPicker(world, detail, 'assisted');
+      pick.selectAssistEmp(pick.state.pickPageInfo.list[0]!);
+      world.ui.expectAlert('新建临时协访成功');
+      return { ui: world.ui, tap: () => detail.submitData(), sent: count(world, '/qj/visitAssist/insert') };
+    },
+  },
+  {
+    name: 'assist plan detail: deleteOneParticipants',
+    open: async () => {
+      const world = await assistWorld();
+      const list = await openPlanList(world);
+      const detail = await openDetail(world, list, 'AP-1');
+      const row = detail.state.participantsList[0]!;
+      return {
+        ui: world.ui,
+        tap: () => detail.deleteOneParticipants(0, row),
+        sent: count(world, '/qj/visitAssist/deleteParticipants'),
+      };
+    },
+  },
+  {
+    name: 'assist employee picker: confirmAssistEmp on a saved plan',
+    open: async () => {
+      const world = await assistWorld();
+      const list = await openPlanList(world);
+      const detail = await openDetail(world, list, 'AP-1');
+      const pick = await openPicker(world, detail, 'participants');
+      pick.selectParticipanter(pick.state.pickPageInfo.list[0]!);
+      return {
+        ui: world.ui,
+        tap: () => pick.confirmAssistEmp(),
+        sent: count(world, '/qj/visitAssist/batchInsertParticipants'),
+      };
+    },
+  },
+];
