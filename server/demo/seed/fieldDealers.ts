@@ -306,6 +306,9 @@ export function fieldDealerOrderRows(): DemoRecord[] {
     address: '浙江省杭州市',
     orderSource: 'mobile',
     created: '2026-12-21 09:00:00',
+    // Their representatives' own orders: another user's order list leaves them out.
+    createdBy: 'EMP-QJ44',
+    createdByName: '林海涛',
     submiter: '林海涛',
     submitDate: '2026-12-21 09:05:00',
     afterAmount: 64,
@@ -322,6 +325,8 @@ export function fieldDealerOrderRows(): DemoRecord[] {
     }),
     head('SO-K441-1', 'SO202612210443', FieldDealerIds.customer, ['ACC-KS441', 'KS04401', '华联超市湖墅店'], {
       acctType: 'KAStore',
+      createdBy: 'EMP-TV44',
+      createdByName: '郑晓雯',
       submiter: '郑晓雯',
     }),
   ];
