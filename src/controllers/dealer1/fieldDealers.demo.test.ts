@@ -158,6 +158,10 @@ describe('the key-account customers', () => {
     list.initData();
     await world.settled();
     expect(list.state.dealer1PageInfo.list.map((r) => r.id).sort()).toEqual([CUSTOMER, 'ACC-K442']);
+    list.showSelects('auditStatus');
+    list.selectScreen('', '全部');
+    await world.settled();
+    expect(world.sent(ka.accounts).at(-1)!.query).toMatchObject({ auditStatus: '', security: 'my' });
     list.showSelects('collection');
     list.selectScreen('Y', '收藏');
     await world.settled();
@@ -166,6 +170,7 @@ describe('the key-account customers', () => {
     expect(world.sent(ka.accounts).at(-1)!.query).toMatchObject({
       acctType: 'KA',
       security: 'my',
+      auditStatus: '',
       collectFlag: 'Y',
       searchText: '华联',
     });
