@@ -304,10 +304,16 @@ export interface MapLocateOptions {
 /** Which of the two access keys a call uses: the address map's geocoding and still image take the second. */
 export type MapKeyUse = 'main' | 'addressMap';
 
+/** What a reverse-geocoding request asks beside the address. */
+export interface ReverseGeocodeOptions {
+  /** Ask for the places near the point too. */
+  nearby?: boolean;
+}
+
 /** The map service's web calls. None throws: each failure is a status. */
 export interface MapWeb {
   geocode(address: string, city?: string, key?: MapKeyUse): Promise<MapResult<MapPoint>>;
-  reverseGeocode(point: MapPoint): Promise<MapResult<ReverseGeocoded>>;
+  reverseGeocode(point: MapPoint, options?: ReverseGeocodeOptions): Promise<MapResult<ReverseGeocoded>>;
   suggest(text: string, city?: string): Promise<MapResult<PlaceSuggestion[]>>;
   searchPlaces(search: PlaceSearch): Promise<MapResult<Place[]>>;
   drivingRoute(from: MapPoint, to: MapPoint, policy?: RoutePolicy): Promise<MapResult<RoutePlan[]>>;
@@ -606,8 +612,11 @@ export class FakeMapProvider implements MapProvider {
     return this.answers.geocode?.(address, city, key) ?? NOT_CONFIGURED();
   }
 
-  async reverseGeocode(point: MapPoint): Promise<MapResult<ReverseGeocoded>> {
-    this.calls.push({ op: 'reverseGeocode', args: [point] });
+  async reverseGeocode(
+    point: MapPoint,
+    options?: ReverseGeocodeOptions,
+  ): Promise<MapResult<ReverseGeocoded>> {
+    this.calls.push({ op: 'reverseGeocode', args: options ? [point, options] : [point] });
     if (this.answers.reverseGeocode) return this.answers.reverseGeocode(point);
     const address = this.addresses[`${point.lng},${point.lat}`];
     if (address === undefined) return NOT_CONFIGURED();

@@ -124,6 +124,15 @@ describe('answers', () => {
       },
     });
     expect(asked[0]!.searchParams.get('location')).toBe('30.27408,120.15507');
+    expect(asked[0]!.searchParams.get('output')).toBe('json');
+    expect(asked[0]!.searchParams.has('pois')).toBe(false);
+  });
+
+  test('a lookup that asks for the nearby places says so', async () => {
+    const { service, asked } = web({ status: 0, result: { formatted_address: '浙江省杭州市西湖区' } });
+    expect((await service.reverseGeocode(HERE, { nearby: true })).ok).toBe(true);
+    expect(asked[0]!.searchParams.get('pois')).toBe('1');
+    expect(asked[0]!.searchParams.get('location')).toBe('30.27408,120.15507');
   });
 
   test('suggestions keep the ones without a point', async () => {

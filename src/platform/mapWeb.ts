@@ -14,6 +14,7 @@ import {
   type PlaceSearch,
   type PlaceSuggestion,
   type ReverseGeocoded,
+  type ReverseGeocodeOptions,
   type RouteLeg,
   type RoutePlan,
   type RoutePolicy,
@@ -106,10 +107,14 @@ export function createMapWeb(deps: {
       : mapFailure(MapStatus.transport, MapWebTexts.transport);
   };
 
-  async function reverseGeocode(point: MapPoint): Promise<MapResult<ReverseGeocoded>> {
+  async function reverseGeocode(
+    point: MapPoint,
+    options: ReverseGeocodeOptions = {},
+  ): Promise<MapResult<ReverseGeocoded>> {
     const answer = await call('/reverse_geocoding/v3/', {
       location: `${point.lat},${point.lng}`,
       coordtype: 'bd09ll',
+      pois: options.nearby ? 1 : undefined,
     });
     if (!answer.ok) return answer;
     const found = record(answer.result.result);

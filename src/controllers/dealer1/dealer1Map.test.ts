@@ -29,7 +29,7 @@ describe('the dealer map', () => {
   test("a located dealer: one lookup of the fixed point, only logged; the dealer's point is not drawn", async () => {
     const { maps, logged, screen } = mapScreen({ lng: '120.10312', lat: '30.28611' });
     await screen.init();
-    expect(maps.calls).toEqual([{ op: 'reverseGeocode', args: [FIXED] }]);
+    expect(maps.calls).toEqual([{ op: 'reverseGeocode', args: [FIXED, { nearby: true }] }]);
     expect(logged).toHaveLength(1);
     expect(maps.views).toHaveLength(0);
     expect(screen.state.addrInfo).toBe('');
@@ -42,7 +42,7 @@ describe('the dealer map', () => {
   ])('without both coordinates ($lng, $lat) the fixed point is named and drawn', async (position) => {
     const { maps, screen } = mapScreen(position);
     await screen.init();
-    expect(maps.calls.map((c) => c.args[0])).toEqual([FIXED]);
+    expect(maps.calls.map((c) => c.args)).toEqual([[FIXED, { nearby: true }]]);
     expect(screen.state.addrInfo).toBe('浙江省杭州市西湖区延安路');
     const view = maps.view;
     expect(view.options).toMatchObject({ center: FIXED, zoom: DEALER_MAP_ZOOM, wheelZoom: true });

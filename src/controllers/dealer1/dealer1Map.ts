@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import type { MapPoint, MapProvider, MapView } from '@/platform/map';
+import type { MapPoint, MapProvider, MapView, ReverseGeocodeOptions } from '@/platform/map';
 import type { AccountRecord } from '@/services/account/accountRecord';
 
 export const DealerMapTexts = {
@@ -14,6 +14,9 @@ export const DEALER_MAP_ELEMENT = 'allmap';
 
 /** The point drawn while the dealer has no position of its own (a setting). */
 export const DEALER_MAP_FIXED_POINT: MapPoint = { lng: 116.404, lat: 39.915 };
+
+/** The lookups ask for the nearby places too. */
+const LOOKUP: ReverseGeocodeOptions = { nearby: true };
 
 export interface DealerMapDeps {
   maps: Pick<MapProvider, 'mount' | 'reverseGeocode'>;
@@ -51,7 +54,7 @@ export function createDealerMapController(
 
   /** The point's address through the map service's reverse geocoding; a failure is told. */
   async function getAddresInfo(lng: number, lat: number): Promise<void> {
-    const found = await deps.maps.reverseGeocode({ lng, lat });
+    const found = await deps.maps.reverseGeocode({ lng, lat }, LOOKUP);
     if (!found.ok) return deps.showAlert(DealerMapTexts.addressFailed);
     state.addrInfo = found.result.address;
   }
@@ -73,7 +76,7 @@ export function createDealerMapController(
     const dealer = ctx.host?.state.dealer1Item;
     const fixed = deps.fixedPoint;
     if (dealer && !isEmpty(dealer.lat) && !isEmpty(dealer.lng)) {
-      deps.log(await deps.maps.reverseGeocode(fixed));
+      deps.log(await deps.maps.reverseGeocode(fixed, LOOKUP));
       return;
     }
     await getAddresInfo(fixed.lng, fixed.lat);

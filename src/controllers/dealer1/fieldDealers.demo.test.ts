@@ -64,6 +64,24 @@ describe('the tab sets and the read-only rule of each kind', () => {
   );
 });
 
+describe('a list opened without a menu entry', () => {
+  test.each([
+    { edition: 'field', login: 'QJ44', caption: '我的经销商', path: accounts.accounts, acctType: 'Dealer' },
+    { edition: 'offline', login: 'QJ44', caption: '我的经销商', path: accounts.accounts, acctType: 'Dealer' },
+    { edition: 'keyAccount', login: 'TAVRIN44', caption: '我的KA客户', path: ka.accounts, acctType: 'KA' },
+  ] as const)(
+    '$edition: titled "$caption", asking as "my"',
+    async ({ edition, login, caption, path, acctType }) => {
+      world = await dealerWorld({ edition, login, menu: false });
+      const list = world.list();
+      expect(list.state).toMatchObject({ currentvalue: caption, security: 'my' });
+      list.initData();
+      await world.settled();
+      expect(world.sent(path).at(-1)!.query).toMatchObject({ acctType, security: 'my', searchText: '' });
+    },
+  );
+});
+
 describe('the field-sales dealer detail', () => {
   test('every tab keys by the dealer the list fetched, which is read once', async () => {
     world = await dealerWorld({ edition: 'field', login: 'QJ44' });
@@ -140,6 +158,10 @@ describe('the key-account customers', () => {
     list.initData();
     await world.settled();
     expect(list.state.dealer1PageInfo.list.map((r) => r.id).sort()).toEqual([CUSTOMER, 'ACC-K442']);
+    list.showSelects('auditStatus');
+    list.selectScreen('', '全部');
+    await world.settled();
+    expect(world.sent(ka.accounts).at(-1)!.query).toMatchObject({ auditStatus: '', security: 'my' });
     list.showSelects('collection');
     list.selectScreen('Y', '收藏');
     await world.settled();
@@ -148,6 +170,7 @@ describe('the key-account customers', () => {
     expect(world.sent(ka.accounts).at(-1)!.query).toMatchObject({
       acctType: 'KA',
       security: 'my',
+      auditStatus: '',
       collectFlag: 'Y',
       searchText: '华联',
     });
