@@ -731,6 +731,24 @@ describe('the store detail tabs', () => {
   });
 
   test.each([
+    { op: 'minusNumber', value: 0, after: 0, told: undefined },
+    { op: 'minusNumber', value: '3.7', after: 2, told: undefined },
+    { op: 'plusNumber', value: 2.5, after: 3, told: undefined },
+    { op: 'plusNumber', value: 'a', after: 'a', told: '数字输入错误' },
+    { op: 'minusNumber', value: '', after: '', told: '数字输入错误' },
+    { op: 'checkOnlyNum', value: '1a2.5', after: '125', told: undefined },
+  ] as const)("the tab pages' $op on $value gives $after", async ({ op, value, after, told }) => {
+    const { detail } = await detailWith();
+    const row: Record<string, unknown> = { count: value };
+    if (told) world.ui.expectAlert(told);
+    detail[op](row, 'count');
+    expect(row.count).toBe(after);
+    const list = ['a', 'b', 'c'];
+    detail.deleteProd(list, 1);
+    expect(list).toEqual(['a', 'c']);
+  });
+
+  test.each([
     { op: 'psiAddPro', page: KaStoreTabPages.psiPick, kind: 'QJ Product Inventory' },
     { op: 'psiCxAddPro', page: KaStoreTabPages.psiCxPick, kind: 'Promotian Inventory' },
   ] as const)('$op opens $page for the store with its kind', async ({ op, page, kind }) => {
