@@ -499,6 +499,12 @@ describe('the configured answers of a store', () => {
     expect(submitted()).toHaveLength(0);
   });
 
+  test('a taken load without any rows says nothing and offers no submit', async () => {
+    const detail = await opened({ queryQuestions: async () => ({ success: true }) });
+    expect(detail.stepDetailListNullFlag()).toBe(true);
+    expect(world.app.ItemPageIsReadOnly).not.toBe(true);
+  });
+
   test.each([
     { name: 'minus on 0', start: 0, op: 'subNumber', want: 0 },
     { name: 'minus on 3.7', start: 3.7, op: 'subNumber', want: 2 },
