@@ -640,6 +640,25 @@ describe('the store detail tabs', () => {
     expect(detail.tabs.orderItemPageInfo.prodList).toEqual([]);
   });
 
+  test("an order's late lines stay with that order when another was opened meanwhile", async () => {
+    const replies: ((lines: Record<string, unknown>[]) => void)[] = [];
+    await detailOf(KaStoreIds.wenEr, {
+      tabsApi: {
+        queryOrderLines: () =>
+          new Promise((resolve) => replies.push((result) => resolve({ success: true, result }))),
+      },
+    });
+    const detail = world.content.host as unknown as KaStoreItemController;
+    detail.goItemPage({ id: 'DO-1', acctId: KaStoreIds.wenEr }, 'order');
+    const first = detail.tabs.orderItemPageInfo;
+    detail.goItemPage({ id: 'DO-2', acctId: KaStoreIds.wenEr }, 'order');
+    replies[1]!([{ id: 'L-2' }]);
+    replies[0]!([{ id: 'L-1' }]);
+    await settled();
+    expect(detail.tabs.orderItemPageInfo).toMatchObject({ id: 'DO-2', prodList: [{ id: 'L-2' }] });
+    expect(first).toMatchObject({ id: 'DO-1', prodList: [{ id: 'L-1' }] });
+  });
+
   test('the order lines are asked of the server address itself with headId, acctId and type', async () => {
     const { detail } = await detailWith();
     detail.goItemPage({ id: 'DO-X', acctId: KaStoreIds.wenEr, orderMainType: 'Ordinary Order' }, 'order');
