@@ -42,6 +42,7 @@ import { VAN_DOUBLE_TAPS } from '@/controllers/carPin/vanPushedPages.support.tes
 import { ACTIVITY_DOUBLE_TAPS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { FORECAST_DOUBLE_TAPS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { ASSIST_DOUBLE_TAPS } from '@/controllers/assistVisit/assistPushedPages.support.test';
+import { KA_STORE_DOUBLE_TAPS } from '@/controllers/dot/kaStoreDoubleTaps.support.test';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
@@ -1180,6 +1181,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...ACTIVITY_DOUBLE_TAPS,
   ...FORECAST_DOUBLE_TAPS,
   ...ASSIST_DOUBLE_TAPS,
+  ...KA_STORE_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

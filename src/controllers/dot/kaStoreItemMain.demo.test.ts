@@ -499,6 +499,12 @@ describe('the configured answers of a store', () => {
     expect(submitted()).toHaveLength(0);
   });
 
+  test('a taken load without any rows says nothing and offers no submit', async () => {
+    const detail = await opened({ queryQuestions: async () => ({ success: true }) });
+    expect(detail.stepDetailListNullFlag()).toBe(true);
+    expect(world.app.ItemPageIsReadOnly).not.toBe(true);
+  });
+
   test.each([
     { name: 'minus on 0', start: 0, op: 'subNumber', want: 0 },
     { name: 'minus on 3.7', start: 3.7, op: 'subNumber', want: 2 },
@@ -634,6 +640,25 @@ describe('the store detail tabs', () => {
     expect(detail.tabs.orderItemPageInfo.prodList).toEqual([]);
   });
 
+  test("an order's late lines stay with that order when another was opened meanwhile", async () => {
+    const replies: ((lines: Record<string, unknown>[]) => void)[] = [];
+    await detailOf(KaStoreIds.wenEr, {
+      tabsApi: {
+        queryOrderLines: () =>
+          new Promise((resolve) => replies.push((result) => resolve({ success: true, result }))),
+      },
+    });
+    const detail = world.content.host as unknown as KaStoreItemController;
+    detail.goItemPage({ id: 'DO-1', acctId: KaStoreIds.wenEr }, 'order');
+    const first = detail.tabs.orderItemPageInfo;
+    detail.goItemPage({ id: 'DO-2', acctId: KaStoreIds.wenEr }, 'order');
+    replies[1]!([{ id: 'L-2' }]);
+    replies[0]!([{ id: 'L-1' }]);
+    await settled();
+    expect(detail.tabs.orderItemPageInfo).toMatchObject({ id: 'DO-2', prodList: [{ id: 'L-2' }] });
+    expect(first).toMatchObject({ id: 'DO-1', prodList: [{ id: 'L-1' }] });
+  });
+
   test('the order lines are asked of the server address itself with headId, acctId and type', async () => {
     const { detail } = await detailWith();
     detail.goItemPage({ id: 'DO-X', acctId: KaStoreIds.wenEr, orderMainType: 'Ordinary Order' }, 'order');
@@ -728,6 +753,24 @@ describe('the store detail tabs', () => {
       marketingCenter: world.app.user!.marketingCenter,
       distributorErpAddrId: 'ERP-9',
     });
+  });
+
+  test.each([
+    { op: 'minusNumber', value: 0, after: 0, told: undefined },
+    { op: 'minusNumber', value: '3.7', after: 2, told: undefined },
+    { op: 'plusNumber', value: 2.5, after: 3, told: undefined },
+    { op: 'plusNumber', value: 'a', after: 'a', told: '数字输入错误' },
+    { op: 'minusNumber', value: '', after: '', told: '数字输入错误' },
+    { op: 'checkOnlyNum', value: '1a2.5', after: '125', told: undefined },
+  ] as const)("the tab pages' $op on $value gives $after", async ({ op, value, after, told }) => {
+    const { detail } = await detailWith();
+    const row: Record<string, unknown> = { count: value };
+    if (told) world.ui.expectAlert(told);
+    detail[op](row, 'count');
+    expect(row.count).toBe(after);
+    const list = ['a', 'b', 'c'];
+    detail.deleteProd(list, 1);
+    expect(list).toEqual(['a', 'c']);
   });
 
   test.each([

@@ -344,6 +344,11 @@ export function createKaStoreItemController(
     editPhoto: tabs.editPhoto,
     OvqImgShow: tabs.OvqImgShow,
     detailBack: tabs.detailBack,
+    // The count operations the tab pages may offer: whole steps from 0 and a digits-only filter.
+    minusNumber: tabs.minusNumber,
+    plusNumber: tabs.plusNumber,
+    checkOnlyNum: tabs.checkOnlyNum,
+    deleteProd: tabs.deleteProd,
     ...kaTabs,
     tabs: kaTabs.tabs,
     /** The tab item screens correct and delete the store's records on the key-account service. */

@@ -254,10 +254,12 @@ export function useKaStoreTabs(options: KaStoreTabOptions) {
   }
 
   async function queryOrderLines(order: Row): Promise<void> {
+    // The lines belong to the order opened when they were asked for, even if another opened since.
+    const opened = state.orderItemPageInfo;
     const reply = await underMask(deps.waitMask, () => deps.api.queryOrderLines(order, root.IP));
     if (reply.requestFailure) return deps.showAlert(KaStoreTabTexts.orderLinesError);
     if (!reply.success) return deps.showAlert(KaStoreTabTexts.orderLinesFailed);
-    state.orderItemPageInfo.prodList = Array.isArray(reply.result) ? reply.result : [];
+    opened.prodList = Array.isArray(reply.result) ? reply.result : [];
   }
 
   function goItemPage(row: Row, kind: string): void {

@@ -47,13 +47,15 @@ export function useAccountQuestions(
     // Answers entered and not saved are dropped with the old entries.
     state.stepDetailList = emptyGroups();
     const reply = await deps.api.queryQuestions(subject.id, subject.acctType);
-    if (!reply.success || !Array.isArray(reply.result)) {
+    if (!reply.success) {
       if (screen === 'new' || options.reportFailure) deps.showAlert(reply.message);
       else deps.log('configured questions not loaded', reply.message);
       return false;
     }
-    if (reply.result.length) state.anyReceived = true;
-    const built = await buildGroups(reply.result, {
+    // A taken load without rows holds no question, and says nothing.
+    const rows = Array.isArray(reply.result) ? reply.result : [];
+    if (rows.length) state.anyReceived = true;
+    const built = await buildGroups(rows, {
       kindName: deps.kindName,
       newId: async () => {
         const taken = await deps.newId();

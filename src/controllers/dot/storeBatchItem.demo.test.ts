@@ -151,6 +151,25 @@ describe("the batch detail of a store's product", () => {
     await vi.waitFor(() => expect(world.sent(CollectPaths.batchByProd.keyAccount).length).toBeGreaterThan(0));
   });
 
+  test("the product's stock of the day is shown from the store's latest count", async () => {
+    const { batch } = await openBatch(1, (http) => {
+      world.backend.store.upsert(OfflineCollections.outletPsi, {
+        id: 'PSI-KBT',
+        acctId: STORE,
+        prodId: PRODUCT.prodId,
+        countDate: '2026-01-01',
+        yesStock: 30,
+        todayStock: 42.5,
+      });
+      return http;
+    });
+    await vi.waitFor(() => expect(batch.item.stockNum).toBe(42.5));
+    expect(world.sent(CollectPaths.saleStorage).at(-1)?.query).toMatchObject({
+      acctId: STORE,
+      prodIdLists: PRODUCT.prodId,
+    });
+  });
+
   test('a refused save says why and keeps the screen', async () => {
     const { batch } = await openBatch(1);
     batch.ready();

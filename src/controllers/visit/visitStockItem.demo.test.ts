@@ -10,7 +10,8 @@ import {
 } from '@/controllers/dot/stock/stockItem';
 import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
-import { visitWorld, type VisitWorld } from './visitWorld.support.test';
+import { failing, visitWorld, type VisitWorld } from './visitWorld.support.test';
+import type { HttpClient } from '@/services/http/types';
 import { createVisitDetailStepDepotController, type CollectStepController } from './collectSteps';
 
 let world: VisitWorld;
@@ -33,9 +34,13 @@ const posted = (path: string) =>
   world.sent(path).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
 
 /** The visit's stock step with one stock row of its own, and that row's correction open. */
-async function openItem(tenant: keyof typeof USERS, stockRow: Record<string, unknown>) {
+async function openItem(
+  tenant: keyof typeof USERS,
+  stockRow: Record<string, unknown>,
+  http?: (demo: HttpClient) => HttpClient,
+) {
   const user = USERS[tenant];
-  world = await visitWorld({ login: user.login, appId: user.appId });
+  world = await visitWorld({ login: user.login, appId: user.appId, ...(http ? { http } : {}) });
   const visit = {
     id: 'VIS-SI1',
     acctId: user.acctId,
@@ -125,5 +130,38 @@ describe("a stock row corrected from a visit's stock step", () => {
       submitUser: world.user.name,
     });
     expect(body.prodList).toMatchObject([{ prodCode: '6901001', maxUnitCount: 0, minUnitCount: '35' }]);
+  });
+
+  test.each([
+    ['minus', undefined, '数字输入错误', undefined],
+    ['plus', undefined, '数字输入错误', undefined],
+    ['minus', 'x', '数字输入错误', 'x'],
+    ['minus', '', undefined, 0],
+    ['plus', '', undefined, 1],
+    ['minus', 3.7, undefined, 2],
+  ] as const)('another tenant: %s on %j: told %j, then %j', async (control, start, alert, after) => {
+    const { item } = await openItem('qj', { prodId: 'PROD-001', prodCode: '6901001', minUnitCount: 2 });
+    item.entry().maxUnitCount = start;
+    if (alert) world.ui.expectAlert(alert);
+    item[control]('maxUnitCount');
+    expect(item.entry().maxUnitCount).toBe(after);
+  });
+
+  test.each([
+    ['refused', { success: false, message: '库存已锁定' }, '操作失败:库存已锁定'],
+    ['lost in transport', undefined, '系统错误！'],
+  ] as const)('a save %s is told and the screen stays with its count', async (_name, reply, told) => {
+    const path = CollectPaths.stockInsert.keyAccount;
+    const { step, item } = await openItem(
+      'tavrin',
+      { prodId: 'PROD-001', prodCode: '6901001', minimumUnitNum: 2.5 },
+      reply ? failing(path, 1, reply) : failing(path),
+    );
+    item.entry().minimumUnitNum = '4.5';
+    world.ui.expectAlert(told);
+    await item.submit();
+    await settle();
+    expect(step.navigator.top?.path).toBe('html/kaStore/stock.item');
+    expect(item.entry().minimumUnitNum).toBe('4.5');
   });
 });

@@ -23,3 +23,19 @@ test.each([
   expect(String(record.sizes)).toBe(shown);
   expect((input.element as HTMLInputElement).value).toBe(shown);
 });
+
+test.each([
+  { labels: undefined, shown: ['长度/面积', '总长度/总面积'] },
+  {
+    labels: ['长度(M)/面积(M²)', '总长度(M)/总面积(M²)'] as const,
+    shown: ['长度(M)/面积(M²)', '总长度(M)/总面积(M²)'],
+  },
+])('the part and total are captioned $shown', ({ labels, shown }) => {
+  const record = reactive<CollectRecord>({ sizes: '', totalSize: '' } as CollectRecord);
+  const actions = { clearNoNum: () => undefined, addZero: () => undefined };
+  const wrapper = mount(ShareFields, {
+    props: { record, actions, ...(labels ? { sizeLabels: labels } : {}) },
+  });
+  const caption = (field: string) => wrapper.find(`[data-field="${field}"] .van-field__label`).text();
+  expect([caption('sizes'), caption('totalSize')]).toEqual(shown);
+});

@@ -77,7 +77,8 @@ export function createStoreBatchItemController(ctx: OutletItemCtx) {
     const reply = await createCollectApi(services.http).saleStorage(textOf(item.acctId), [
       textOf(item.prodId),
     ]);
-    const first = Array.isArray(reply.result) ? reply.result[0] : undefined;
+    // The day's counts come back under `rows`, as every stock query of the account gives them.
+    const first = (reply as { rows?: { todayStock?: number | string }[] }).rows?.[0];
     if (reply.success === true && first) item.stockNum = first.todayStock ?? 0;
   }
 

@@ -20,6 +20,7 @@ export const StockItemTexts = {
   failed: '操作失败:',
   systemError: '系统错误！',
   noQuantity: '产品数量不能为空！',
+  notANumber: '数字输入错误',
 } as const;
 
 export type StockItemHost = Pick<OutletStock, 'state' | 'addBack'>;
@@ -38,6 +39,8 @@ export interface StockItemRules {
   emptyRefused: 'smallestUnitOnly' | 'everyTenant';
   /** The account's field that holds its id: an outlet's own record, or a visit's `acctId`. */
   accountId: 'id' | 'acctId';
+  /** Minus and plus of a whole count: an unreadable one counts 0, or is told and stays. */
+  wholeSteps: 'unreadableIsZero' | 'unreadableTold';
 }
 
 export const OUTLET_STOCK_ITEM: StockItemRules = {
@@ -45,6 +48,7 @@ export const OUTLET_STOCK_ITEM: StockItemRules = {
   clearsSmallest: true,
   emptyRefused: 'smallestUnitOnly',
   accountId: 'id',
+  wholeSteps: 'unreadableIsZero',
 };
 
 /** The correction of one stock row, opened from a visit's stock step: the row's counts as they stand. */
@@ -53,9 +57,12 @@ export const STORE_STOCK_ITEM: StockItemRules = {
   clearsSmallest: false,
   emptyRefused: 'everyTenant',
   accountId: 'acctId',
+  wholeSteps: 'unreadableTold',
 };
 
 const missing = (value: unknown) => value === undefined || value === null || value === '';
+/** A count that reads as no number at all; an emptied field reads as 0. */
+const unreadable = (value: unknown) => Number.isNaN(Number(typeof value === 'string' ? value.trim() : value));
 
 /** A new count of one product at the outlet. */
 export function createStockItemController(
@@ -150,13 +157,18 @@ export function createStockItemController(
   }
 
   type WholeField = 'maxUnitCount' | 'minUnitCount';
+  function step(field: WholeField, stepped: (value: unknown) => number): void {
+    if (rules.wholeSteps === 'unreadableTold' && unreadable(entry()[field]))
+      return showAlert(StockItemTexts.notANumber);
+    entry()[field] = stepped(entry()[field]);
+  }
   return {
     state,
     idReady,
     smallestUnit,
     entry,
-    minus: (field: WholeField) => (entry()[field] = minusNumber(entry()[field])),
-    plus: (field: WholeField) => (entry()[field] = plusNumber(entry()[field])),
+    minus: (field: WholeField) => step(field, minusNumber),
+    plus: (field: WholeField) => step(field, plusNumber),
     typed: (field: WholeField) => (entry()[field] = checkOnlyNum(entry()[field])),
     /** One less or more; an empty count is 0, and there is no floor. */
     minusSmallest: () => (entry().minimumUnitNum = stepDecimal(entry().minimumUnitNum, -1)),
