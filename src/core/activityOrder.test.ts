@@ -167,7 +167,9 @@ describe('the detail save body', () => {
       status: 'New',
       lines: [],
       storedLines: [],
-      activities: [{ giftActivityId: 'G3', xOrderType: 'GiftTasting', dataOperationType: 'new' }],
+      activities: [
+        { giftActivityId: 'G3', xOrderType: 'GiftTasting', xOrderTypeCode: '', dataOperationType: 'new' },
+      ],
       storedActivities: [],
       userPostnId: 'POSTN-ME',
     });

@@ -241,7 +241,11 @@ export function detailSaveBody(input: {
     status,
     orderItemList,
     interActivityOrderList,
-    orderType: first ? (first.xOrderTypeCode ?? first.xOrderType) : order.orderType,
+    orderType: first
+      ? blank(first.xOrderTypeCode)
+        ? first.xOrderType
+        : first.xOrderTypeCode
+      : order.orderType,
     submitPostnId: order.submitPostnId ? order.submitPostnId : input.userPostnId,
   };
 }

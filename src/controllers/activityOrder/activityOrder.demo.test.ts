@@ -73,6 +73,31 @@ describe('the activity order list', () => {
     expect(lastQuery()).toMatchObject({ status: '', shipDate: '', searchText: '' });
   });
 
+  test('a security tab keeps the status and the ship date and empties the search', async () => {
+    const { w, list, lastQuery } = await openList();
+    w.app.CURRENT_TOP_SHOW = [
+      { value: '我的活动订单', security: 'my', orderNum: '1' },
+      { value: '团队的', security: 'myteam', orderNum: '2' },
+    ];
+    list.OvqHeaderTabSelectOne(list.captions().indexOf('新建'));
+    list.state.requiredDate = w.day(3);
+    await flush();
+    w.app.broadcast(AppEvents.headertabselect, { topmode: ACTIVITY_SEARCH_MODEL, topvalue: '团队的' });
+    await flush();
+    expect(lastQuery()).toMatchObject({
+      status: 'New',
+      shipDate: w.day(3),
+      searchText: '',
+      security: 'myteam',
+    });
+  });
+
+  test('the end line counts the rows held', async () => {
+    const { list } = await openList();
+    const held = list.state.saleOrderPageInfo.list.length;
+    expect(list.state.saleOrderPageInfo.endMessage).toBe(`${held} of ${held}, 已经加载完毕`);
+  });
+
   test('a row opens the detail with its order; "+" the store list; "查看报表" the reports', async () => {
     const { w, list } = await openList();
     const row = list.state.saleOrderPageInfo.list.find((r) => r.id === 'AO-SEED-NEW')!;

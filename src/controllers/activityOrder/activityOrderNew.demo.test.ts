@@ -196,6 +196,29 @@ describe('the new activity order', () => {
     ]);
   });
 
+  test('a save that gets no id for a new line leaves the order as it was and the picker open', async () => {
+    const { w, ed } = await newOrder();
+    ed.addActivity();
+    await chooseActivities(w, ['GA-001']);
+    ed.addProduct();
+    await pickProducts(w, { 'PROD-001': [1, 2] });
+    ed.addProduct();
+    const picker = createActivityProductController(w.top<ActivityProductData>(), {
+      ...w.deps,
+      newId: async () => '',
+    });
+    await picker.ready;
+    const row = (id: string) => picker.state.rows.find((r) => r.prodId === id)!;
+    Object.assign(row('PROD-001'), { bigUnitNum: 5 });
+    Object.assign(row('PROD-004'), { smallUnitNum: 3 });
+    const depth = w.home.pages.length;
+    await picker.save();
+    expect(ed.state.salesOrderItem.map((l) => [l.productId, l.bigUnitNum, l.smallUnitNum])).toEqual([
+      ['PROD-001', 1, 2],
+    ]);
+    expect(w.home.pages.length).toBe(depth);
+  });
+
   test('the picker: no count says so; the small class needs the big one', async () => {
     const { w, ed } = await newOrder();
     ed.addActivity();

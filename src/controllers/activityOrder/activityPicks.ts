@@ -239,10 +239,14 @@ export function createActivityProductController(
       const chosen = state.rows.filter((r) => positive(r.bigUnitNum) || positive(r.smallUnitNum));
       if (!chosen.length) return deps.showAlert(ActivityPickTexts.noneChosen);
       const added: ActivityOrderLine[] = [];
+      const updates: (() => void)[] = [];
       for (const row of chosen) {
         const line = host.lines.find((l) => l.productId === row.prodId);
         if (line) {
-          Object.assign(line, { bigUnitNum: row.bigUnitNum ?? 0, smallUnitNum: row.smallUnitNum ?? 0 });
+          // Applied once every new line has its id, so a failed id leaves the order as it was.
+          updates.push(() =>
+            Object.assign(line, { bigUnitNum: row.bigUnitNum ?? 0, smallUnitNum: row.smallUnitNum ?? 0 }),
+          );
           continue;
         }
         const id = await deps.newId();
@@ -266,6 +270,7 @@ export function createActivityProductController(
           dataOperationType: 'new',
         });
       }
+      for (const update of updates) update();
       host.lines.push(...added);
       ctx.navigator.pop();
     },

@@ -4,7 +4,8 @@ import type { Navigator } from '@/platform/screen/navigator';
 import type { ActivityChoiceData } from './activityHost';
 import { ActivityOrderEdition } from './activityEdition';
 import { createActivityOrderNewController } from './activityOrderNew';
-import { createActivityOrderListController } from './activityOrder';
+import { createActivityOrderListController, type ActivityItemData } from './activityOrder';
+import { createActivityOrderItemController } from './activityOrderItem';
 import { createActivityChoiceController } from './activityPicks';
 import { createActivityStoreListController } from './activityStoreList';
 import { activityWorld, flush } from './activityWorld.support.test';
@@ -32,6 +33,17 @@ async function newOrder(withActivity = false) {
     await choice.confirm();
   }
   return { world, ed };
+}
+
+/** The detail of a seeded order, loaded. */
+async function detail(id: string) {
+  const world = await activityWorld();
+  world.home.push(ActivityOrderEdition.pages.item, { data: { orderItem: { ...world.head(id)! } } });
+  const item = createActivityOrderItemController(world.top<ActivityItemData>(), world.deps);
+  await settle();
+  await settle();
+  await item.loaded;
+  return { world, item };
 }
 
 /** How each activity-order page is pushed by the built screens, for the test of every pushed page. */
@@ -80,6 +92,44 @@ export const ACTIVITY_DOUBLE_TAPS = [
         ui: world.ui,
         tap: () => ed.saveOrder('New'),
         sent: () => world.sent(ActivityOrderPaths.insert).length,
+      };
+    },
+  },
+  {
+    name: 'activity order detail: 保存',
+    async open() {
+      const { world, item } = await detail('AO-SEED-NEW');
+      item.state.activityList[0]!.orderPrice = '72';
+      world.ui.expectAlert('保存成功');
+      return {
+        ui: world.ui,
+        tap: () => item.saveOrder('New'),
+        sent: () => world.sent(ActivityOrderPaths.update).length,
+      };
+    },
+  },
+  {
+    name: 'activity order detail: 提交 (resubmit)',
+    async open() {
+      const { world, item } = await detail('AO-SEED-SUB');
+      item.state.activityList[0]!.orderPrice = '148.08';
+      world.ui.answerConfirm(true, true).expectAlert('操作成功');
+      return {
+        ui: world.ui,
+        tap: () => item.submitOrder(),
+        sent: () => world.sent(ActivityOrderPaths.saveOrderOnly).length,
+      };
+    },
+  },
+  {
+    name: 'activity order detail: 删除订单',
+    async open() {
+      const { world, item } = await detail('AO-SEED-NEW');
+      world.ui.answerConfirm(true, true).expectAlert('删除成功');
+      return {
+        ui: world.ui,
+        tap: () => item.removeOrder(),
+        sent: () => world.sent(ActivityOrderPaths.deleteById).length,
       };
     },
   },
