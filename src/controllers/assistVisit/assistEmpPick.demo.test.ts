@@ -144,4 +144,19 @@ describe('the employee picker', () => {
         .sort(),
     ).toEqual(['EMP-AS04', 'EMP-AS05']);
   });
+
+  test('the toolbar back closes an open search box first; the bottom "返回" always leaves', async () => {
+    const world = await assistWorld();
+    const list = await openPlanList(world);
+    const detail = await openDetail(world, list);
+    const pick = await openPicker(world, detail, 'assisted');
+    const showSearch = vi.fn();
+    Object.assign(world.app, { searchpopovershow: true, showSearch });
+    expect(pick.searchShown()).toBe(true);
+    pick.toolbarBack();
+    expect(showSearch).toHaveBeenCalledWith({ searchmodel: 'assistEmpPickPage' });
+    expect(detail.detailNavigator.pages).toHaveLength(2);
+    pick.back();
+    expect(detail.detailNavigator.pages).toHaveLength(1);
+  });
 });

@@ -230,6 +230,13 @@ export function createAssistEmpPickController(
       else row.selectedFlag = !row.selectedFlag;
     },
     confirmAssistEmp: sendingAction(app, 'confirmAssistEmp()', confirmAssistEmp),
+    /** The search box shows (the search button hides meanwhile). */
+    searchShown: () => app.searchpopovershow === true,
+    /** The toolbar's back button: closes an open search box first. */
+    toolbarBack(): void {
+      if (app.searchpopovershow === true) app.showSearch?.({ searchmodel: EMP_PICK_SEARCH_MODEL });
+      else ctx.navigator.pop();
+    },
     back(): void {
       ctx.navigator.pop();
     },
