@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createSSRApp, defineComponent, h } from 'vue';
 import { renderToString } from 'vue/server-renderer';
+// Loaded before a drawing stubs `window`: under a `window` the UI library reads the browser's `navigator` as it loads,
+// which a late-loaded page (the placeholder) would otherwise make it do.
+import 'vant';
 import { createScreenContext } from '@/core/appContext';
 import type { SalesOrder } from '@/core/salesOrder';
 import type { DeclaredPage, Navigator } from '@/platform/screen/navigator';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { HttpClient } from '@/services/http/types';
 import { failing } from '@/controllers/visit/visitWorld.support.test';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { dropUnpickable, pickEndLine } from './assistEmpPick';
 import { assistWorld, flush, openDetail, openPicker, openPlanList, tap } from './assistWorld.support.test';
 
@@ -143,5 +144,63 @@ describe('the employee picker', () => {
         .map((p) => p.participantsId)
         .sort(),
     ).toEqual(['EMP-AS04', 'EMP-AS05']);
+  });
+
+  test('the toolbar back closes an open search box first; the bottom "返回" always leaves', async () => {
+    const world = await assistWorld();
+    const list = await openPlanList(world);
+    const detail = await openDetail(world, list);
+    const pick = await openPicker(world, detail, 'assisted');
+    const showSearch = vi.fn();
+    Object.assign(world.app, { searchpopovershow: true, showSearch });
+    expect(pick.searchShown()).toBe(true);
+    pick.toolbarBack();
+    expect(showSearch).toHaveBeenCalledWith({ searchmodel: 'assistEmpPickPage' });
+    expect(detail.detailNavigator.pages).toHaveLength(2);
+    pick.back();
+    expect(detail.detailNavigator.pages).toHaveLength(1);
+  });
+
+  const REFUSED = { success: false, message: '查询出错' };
+  test.each([
+    ['a refused next page', 2, REFUSED, '获取数据失败!', '2 of 2+, 加载更多数据失败，请稍后重试...'],
+    [
+      'a next page lost on the way',
+      2,
+      TRANSPORT_FAILURE,
+      '错误：请求失败,请稍后重试!',
+      '2 of 2+, 加载更多数据失败，请稍后重试...',
+    ],
+    ['a first page lost on the way', 1, TRANSPORT_FAILURE, '错误：请求失败,请稍后重试!', '无记录'],
+  ])('%s is reported as every paged list reports it', async (_name, failingCall, failure, alert, line) => {
+    const page = [
+      { id: 'E6', name: '甲', postnId: 'POSTN-X6', pageSize: 2 },
+      { id: 'E7', name: '乙', postnId: 'POSTN-X7', pageSize: 2 },
+    ];
+    let calls = 0;
+    const world = await assistWorld({
+      http: (signed: HttpClient) =>
+        new Proxy(signed, {
+          get(target, name, receiver) {
+            const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
+            if (name !== 'get') return own;
+            return (path: string, ...rest: unknown[]) => {
+              if (!path.endsWith('/qj/picker/queryPickerEmpList')) return own.call(target, path, ...rest);
+              calls += 1;
+              return Promise.resolve(calls === failingCall ? failure : { success: true, result: page });
+            };
+          },
+        }),
+    });
+    const list = await openPlanList(world);
+    const detail = await openDetail(world, list);
+    if (failingCall === 1) world.ui.expectAlert(alert);
+    const pick = await openPicker(world, detail, 'assisted');
+    if (failingCall === 2) {
+      world.ui.expectAlert(alert);
+      await pick.searchMore();
+      expect(pick.state.pickPageInfo.list).toHaveLength(2);
+    }
+    expect(pick.state.pickPageInfo.endMessage).toBe(line);
   });
 });

@@ -12,10 +12,16 @@ import {
   END_NO_ROWS,
   firstPageCount,
   newPageInfo,
+  nextFailedLine,
   nextPageCount,
   type PageInfo,
 } from '@/services/pageInfo';
-import { NEXT_PAGE_REFUSED_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
+import {
+  END_OFFLINE,
+  NEXT_PAGE_REFUSED_TEXT,
+  OFFLINE_TEXT,
+  REQUEST_FAILED_TEXT,
+} from '@/services/pageService';
 import { AssistNotices, AssistTexts } from './assistTexts';
 import type { AssistVisitDetailController } from './assistVisitDetail';
 
@@ -55,8 +61,13 @@ export function pickEndLine(delivered: number, kept: number, lastPageFull: boole
   return `${kept}${OF}${count}${lastPageFull ? MORE : DONE}`;
 }
 
+const offline = (reply: ResponseEnvelope) => reply.requestFailure?.kind === 'offline';
 const failureText = (reply: ResponseEnvelope) =>
-  typeof reply.message === 'string' && reply.message !== '' ? reply.message : REQUEST_FAILED_TEXT;
+  typeof reply.message === 'string' && reply.message !== ''
+    ? reply.message
+    : offline(reply)
+      ? OFFLINE_TEXT
+      : REQUEST_FAILED_TEXT;
 
 /** The employee picker of a plan detail (`assistEmpPickController`, `helpDefendEmpPickController`). */
 export function createAssistEmpPickController(
@@ -72,7 +83,8 @@ export function createAssistEmpPickController(
   const state = reactive({
     pickPageInfo: newPageInfo<PickerEmployee>() as PageInfo<PickerEmployee>,
     currentSelectEmp: plan.assisterPostnId ?? '',
-    searchText: '',
+    /** Sent once a search was made, also when empty. */
+    searchText: undefined as string | undefined,
   });
   /** Rows the back end delivered to the current query, dropped ones included: the next page's offset. */
   let delivered = 0;
@@ -84,7 +96,7 @@ export function createAssistEmpPickController(
       params.filterType = 'notOneEmp';
       params.postnId = plan.assisterPostnId ?? '';
     }
-    if (state.searchText !== '') params.searchText = state.searchText;
+    if (state.searchText !== undefined) params.searchText = state.searchText;
     return params;
   }
 
@@ -113,10 +125,13 @@ export function createAssistEmpPickController(
     current.isLoadingFlag = false;
     // A reply to an earlier query never reaches the screen.
     if (mine !== query) return;
+    // Failures as every paged list reports them.
     if (reply.success !== true) {
-      if (reply.requestFailure) alert(failureText(reply));
+      const failed = reply.requestFailure !== undefined;
+      if (failed) alert(failureText(reply));
       else alert(first ? String(reply.message ?? '') : NEXT_PAGE_REFUSED_TEXT);
-      current.endMessage = first ? END_NO_ROWS : pickEndLine(delivered, current.list.length, true);
+      if (!first) current.endMessage = nextFailedLine(current.count, current.list.length);
+      else if (failed) current.endMessage = offline(reply) ? END_OFFLINE : END_NO_ROWS;
       return;
     }
     const rows = Array.isArray(reply.result) ? reply.result : [];
@@ -230,6 +245,13 @@ export function createAssistEmpPickController(
       else row.selectedFlag = !row.selectedFlag;
     },
     confirmAssistEmp: sendingAction(app, 'confirmAssistEmp()', confirmAssistEmp),
+    /** The search box shows (the search button hides meanwhile). */
+    searchShown: () => app.searchpopovershow === true,
+    /** The toolbar's back button: closes an open search box first. */
+    toolbarBack(): void {
+      if (app.searchpopovershow === true) app.showSearch?.({ searchmodel: EMP_PICK_SEARCH_MODEL });
+      else ctx.navigator.pop();
+    },
     back(): void {
       ctx.navigator.pop();
     },

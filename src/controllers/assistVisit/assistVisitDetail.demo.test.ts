@@ -143,6 +143,17 @@ describe('a new plan', () => {
     ).toEqual(['EMP-AS02', 'EMP-AS04', 'EMP-AS05']);
   });
 
+  test.each([
+    ['lost on the way', undefined, ['新建临时协访成功', '系统错误！']],
+    ['refused', { success: false, message: '推送失败' }, ['新建临时协访成功']],
+  ])('a notice %s does not hold the submit back', async (_name, reply, alerts) => {
+    const world = await assistWorld({ http: failing('/mobile/notice/insertMessage', 1, reply) });
+    const { detail } = await newPlan(world, []);
+    world.ui.expectAlert(...alerts);
+    await submit(detail);
+    expect(world.menus).toEqual(['assistVisit']);
+  });
+
   test('"提交" without an assisted person is refused and sends nothing', async () => {
     const world = await assistWorld();
     const list = await openPlanList(world);

@@ -88,6 +88,19 @@ describe('the plan list', () => {
     expect(lastQuery(world, 'queryByExamplePage')).toMatchObject({ currentDate: YESTERDAY, security: 'my' });
   });
 
+  test.each([
+    ['no popover', false, false, true, true],
+    ['the security-tab chooser', true, false, false, false],
+    ['the search box', false, true, false, true],
+  ])('toolbar under %s: side menu and plus button', async (_name, tabs, search, menu, plus) => {
+    const world = await assistWorld();
+    const list = await openPlanList(world);
+    Object.assign(world.app, { headertabpopovershow: tabs, searchpopovershow: search });
+    expect(list.menuShown()).toBe(menu);
+    expect(list.plusShown()).toBe(plus);
+    expect(list.tabsShown()).toBe(tabs);
+  });
+
   test('a new plan is for today whatever day the strip shows; a row opens its covered visits with the plan', async () => {
     const world = await assistWorld();
     const list = await openPlanList(world);

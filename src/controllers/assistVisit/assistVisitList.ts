@@ -137,6 +137,14 @@ export function createAssistVisitListController(ctx: ScreenContext, kind: Assist
     get canCreate(): boolean {
       return state.security === 'my';
     },
+    /** The security-tab chooser shows (its chevron points up). */
+    tabsShown: () => app.headertabpopovershow === true,
+    /** The side-menu button hides while the search or the security-tab popover shows. */
+    menuShown: () => app.searchpopovershow !== true && app.headertabpopovershow !== true,
+    /** The plus button: under "my" only, hidden while the security-tab popover shows. */
+    plusShown(): boolean {
+      return state.security === 'my' && app.headertabpopovershow !== true;
+    },
     /** The title opens the security tab chooser when there is a choice. */
     openHeaderTab(): void {
       if ((app.CURRENT_TOP_SHOW ?? []).length < 2) return;
