@@ -94,9 +94,7 @@ describe('quick record', () => {
   }, 60_000);
 });
 
-// Skipped until the order types stored online reach the new quick order after an offline sign-in:
-// it answers "请先选择订单类型" at 添加产品.
-describe.skip('quick record offline', () => {
+describe('quick record offline', () => {
   const { page } = usePage({ serviceWorkers: true, timezoneId: 'Asia/Shanghai' });
 
   test('a quick order of two types is kept on the phone with its number and remark, and a line deleted in its detail', async () => {
@@ -111,7 +109,9 @@ describe.skip('quick record offline', () => {
     await p.context().setOffline(true);
     const sent: string[] = [];
     p.on('request', (r) => {
-      if (r.url().includes('/mobile/') || r.url().includes('/qj/')) sent.push(r.url());
+      // The main page's own timers keep polling (the unread notices); quick record's paths stay quiet.
+      if (/\/(mobile\/directOrder|mobile\/directOrderItem|qj\/kaAccounts|qj\/product)\//.test(r.url()))
+        sent.push(r.url());
     });
     await p.goto(inject('loginUrls').tavrin!);
     await p.getByText('离线登录').click();
