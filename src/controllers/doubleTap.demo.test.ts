@@ -41,6 +41,7 @@ import { configWorld } from '@/app/config/configWorld.support.test';
 import { VAN_DOUBLE_TAPS } from '@/controllers/carPin/vanPushedPages.support.test';
 import { ACTIVITY_DOUBLE_TAPS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { FORECAST_DOUBLE_TAPS } from '@/controllers/directForecast/forecastPushedPages.support.test';
+import { QUICK_DOUBLE_TAPS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
@@ -1178,6 +1179,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...VAN_DOUBLE_TAPS,
   ...ACTIVITY_DOUBLE_TAPS,
   ...FORECAST_DOUBLE_TAPS,
+  ...QUICK_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */
