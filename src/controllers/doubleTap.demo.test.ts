@@ -43,6 +43,7 @@ import { ACTIVITY_DOUBLE_TAPS } from '@/controllers/activityOrder/activityPushed
 import { FORECAST_DOUBLE_TAPS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { ASSIST_DOUBLE_TAPS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { KA_STORE_DOUBLE_TAPS } from '@/controllers/dot/kaStoreDoubleTaps.support.test';
+import { QUICK_DOUBLE_TAPS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
@@ -1182,6 +1183,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...FORECAST_DOUBLE_TAPS,
   ...ASSIST_DOUBLE_TAPS,
   ...KA_STORE_DOUBLE_TAPS,
+  ...QUICK_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

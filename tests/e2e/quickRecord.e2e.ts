@@ -39,7 +39,7 @@ async function countIn(page: Page, field: 'prodNum' | 'prodSubNum', value: strin
   await expect.poll(() => input.inputValue()).toBe(value);
 }
 
-// The tavrin representative's store KA-DO-002 on the third ship date: no other walk orders for it then.
+// The tavrin representative's store KA-DO-004 the day after tomorrow: no seed order and no other walk's order then.
 describe('quick record', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
 
@@ -48,10 +48,10 @@ describe('quick record', () => {
     await signedIn(p, 'tavrin', 'TAVRIN01');
     await openMenu(p, '快速录入');
     const entry = p.locator(ENTRY);
-    await entry.getByRole('button', { name: dateIn(3) }).click();
-    await entry.locator('[data-store-id="KA-DO-002"]').click();
+    await entry.getByRole('button', { name: dateIn(2) }).click();
+    await entry.locator('[data-store-id="KA-DO-004"]').click();
     const order = p.locator(NEW);
-    await expect.poll(() => order.innerText()).toContain('联华超市(湖墅南路店)');
+    await expect.poll(() => order.innerText()).toContain('华润万家(和睦店)');
     await order.locator('[data-action="addProduct"]').click();
     await p.locator(PRODUCTS).locator('.quick-row').first().waitFor();
     await countIn(p, 'prodNum', '2');
@@ -66,14 +66,14 @@ describe('quick record', () => {
     const reread = p.waitForRequest((r: Request) => r.url().includes('/qj/kaAccounts/queryById'));
     await p.locator(PRODUCTS).locator('[data-action="save"]').click();
     const body = (await sent).postDataJSON() as { shipDate: string; fastList: { orderType: string }[] };
-    expect(body.shipDate).toBe(dateIn(3));
+    expect(body.shipDate).toBe(dateIn(2));
     expect(body.fastList.map((g) => g.orderType)).toEqual(['Ordinary Order', 'Gift Order']);
     await dismissAlert(p, '保存成功');
-    expect((await reread).url()).toContain(`shipDate=${dateIn(3)}`);
-    await expect.poll(() => entry.locator('[data-store-id="KA-DO-002"]').innerText()).toContain('订单数：2');
+    expect((await reread).url()).toContain(`shipDate=${dateIn(2)}`);
+    await expect.poll(() => entry.locator('[data-store-id="KA-DO-004"]').innerText()).toContain('订单数：2');
 
     // The store's orders of the day, then the ordinary one's detail: a count changed, and submitted.
-    await entry.locator('[data-store-id="KA-DO-002"]').click();
+    await entry.locator('[data-store-id="KA-DO-004"]').click();
     const orders = p.locator(ORDERS);
     await expect.poll(() => orders.locator('.quick-row').count()).toBe(2);
     await orders.locator('.quick-row', { hasText: '普通订单' }).click();
@@ -90,13 +90,11 @@ describe('quick record', () => {
     expect(update.status).toBe('Submitted');
     expect(update.orderItemList.map((l) => [Number(l.prodNum), l.orderStatus])).toEqual([[5, 'Submitted']]);
     await dismissAlert(p, '操作成功');
-    await entry.locator('[data-store-id="KA-DO-002"]').waitFor();
+    await entry.locator('[data-store-id="KA-DO-004"]').waitFor();
   }, 60_000);
 });
 
-// Skipped until the order types stored online reach the new quick order after an offline sign-in:
-// it answers "请先选择订单类型" at 添加产品.
-describe.skip('quick record offline', () => {
+describe('quick record offline', () => {
   const { page } = usePage({ serviceWorkers: true, timezoneId: 'Asia/Shanghai' });
 
   test('a quick order of two types is kept on the phone with its number and remark, and a line deleted in its detail', async () => {
@@ -111,7 +109,9 @@ describe.skip('quick record offline', () => {
     await p.context().setOffline(true);
     const sent: string[] = [];
     p.on('request', (r) => {
-      if (r.url().includes('/mobile/') || r.url().includes('/qj/')) sent.push(r.url());
+      // The main page's own timers keep polling (the unread notices); quick record's paths stay quiet.
+      if (/\/(mobile\/directOrder|mobile\/directOrderItem|qj\/kaAccounts|qj\/product)\//.test(r.url()))
+        sent.push(r.url());
     });
     await p.goto(inject('loginUrls').tavrin!);
     await p.getByText('离线登录').click();

@@ -22,9 +22,14 @@ afterEach(() => {
 });
 
 /** The new quick order of a store: opened from the entry, or through the order list when it has orders. */
-async function opened(storeId: string, mode: 'online' | 'offline' = 'online') {
+async function opened(
+  storeId: string,
+  mode: 'online' | 'offline' = 'online',
+  before: (w: QuickWorld) => void = () => undefined,
+) {
   const w = await quickWorld(mode);
   worlds.push(w);
+  before(w);
   await w.entry.click(w.row(storeId)!);
   if (w.home.top?.path === pages.orders) {
     const list = createQuickRecordOrderController(w.top<unknown, QuickRecordController>(), w.deps);
@@ -215,6 +220,42 @@ describe('the new quick order offline', () => {
     ]);
     expect(w.home.top?.path).toBe(pages.entry);
     expect(w.row('KA-DO-002')?.acctDiretOrederCount).toBe(2);
+  });
+});
+
+describe('the start type after a start without the back end', () => {
+  // A start without the network leaves the run without its type list; the copy stored by the last load stays.
+  const STORED = [
+    { orderTypeCode: 'ZD01', orderTypeVal: '普通订单', orderMainType: 'Ordinary Order' },
+    { orderTypeCode: 'ZD02', orderTypeVal: '赠品订单', orderMainType: 'Gift Order' },
+  ];
+  test.each([
+    ['offline', 'the stored copy', JSON.stringify(STORED), 'ZD01', '普通订单'],
+    ['online', 'the stored copy', JSON.stringify(STORED), 'ZD01', '普通订单'],
+    ['offline', 'an empty stored copy', '', '', ''],
+    ['offline', 'an unreadable stored copy', '{', '', ''],
+  ] as const)('%s, the head takes the ordinary type from %s', async (mode, _what, stored, code, caption) => {
+    const { w, order } = await opened('KA-DO-002', mode, (world) => {
+      delete world.app.directOrderTypeList;
+      world.storage.setItem(StorageKeys.directOrderTypes, stored);
+    });
+    expect([order.state.orderItem.orderType, order.state.orderItem.orderTypeVal]).toEqual([code, caption]);
+    expect(order.state.orderSavaData.orderType).toBe(code);
+    if (code) {
+      order.addProduct();
+      expect(w.home.top?.path).toBe(pages.prodList);
+    } else {
+      w.ui.expectAlert(QuickNewTexts.noType);
+      order.addProduct();
+      expect(w.home.top?.path).toBe(pages.newOrder);
+    }
+  });
+
+  test("the run's own list comes first when it holds the ordinary type", async () => {
+    const { order } = await opened('KA-DO-002', 'offline', (world) =>
+      world.storage.setItem(StorageKeys.directOrderTypes, JSON.stringify(STORED)),
+    );
+    expect(order.state.orderItem.orderType).toBe('Ordinary Order');
   });
 });
 

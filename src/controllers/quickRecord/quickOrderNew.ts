@@ -12,6 +12,7 @@ import {
   newQuickHead,
   offlineQuickOrder,
   phoneMoment,
+  startOrderTypes,
   type QuickOrderBody,
   type QuickSaveRecord,
 } from './quickOrders';
@@ -59,7 +60,8 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
   const owned = ownNavigator(ctx, EDITION.navigators.newOrder);
   const store = entry.state.selectOrderDot;
   const shipDate = entry.state.recordDate;
-  const start = () => newQuickHead(user, store, app.directOrderTypeList, shipDate);
+  const types = startOrderTypes(app.directOrderTypeList, (key) => app.storage.getItem(key));
+  const start = () => newQuickHead(user, store, types, shipDate);
   const state = reactive({
     orderItem: start(),
     orderSavaData: { ...start(), fastList: [], params: {} } as QuickSaveRecord,

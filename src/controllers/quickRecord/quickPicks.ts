@@ -1,28 +1,18 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrderType } from '@/core/directOrder';
-import { StorageKeys } from '@/core/storageKeys';
 import { giftTypeFilterFlag } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
 import { quickDeps, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
 import { ORDER_NUMBERS } from '@/core/directOrder';
 import type { QuickRecordOrderNewController } from './quickOrderNew';
+import { storedOrderTypes } from './quickOrders';
 
 /** The order type pick: the event it answers with, and the type shown as chosen. */
 export interface QuickTypePickData {
   selectType: string;
   acctId: string;
   current?: string;
-}
-
-/** The stored type list (written at start-up); none when absent or unreadable. */
-export function storedOrderTypes(read: (key: string) => string | null): DirectOrderType[] {
-  try {
-    const rows: unknown = JSON.parse(read(StorageKeys.directOrderTypes) ?? '[]');
-    return Array.isArray(rows) ? (rows as DirectOrderType[]) : [];
-  } catch {
-    return [];
-  }
 }
 
 type TypeCtx = Pick<ScreenContext<QuickTypePickData>, 'app' | 'navigator' | 'data'>;

@@ -161,6 +161,19 @@ describe('the quick record order detail, online', () => {
     expect(w.sent(DirectOrderPaths.storeById).at(-1)?.query).toMatchObject({ id: 'KA-DO-002' });
   });
 
+  test('a save sends each line amount to two decimals', async () => {
+    const made = await withOrders('online', [line('P1', { prodNum: 1 })]);
+    const { w } = made;
+    const item = await detailOf(made);
+    Object.assign(prodLine(item, 'P1'), { prodNum: 0, prodSubNum: 7, price: 0.333 });
+    w.ui.expectAlert(QuickItemTexts.saved);
+    await item.saveOrder('New');
+    const body = w.received(DirectOrderPaths.update).at(-1) as DirectOrder;
+    expect(body.orderItemList!.map((l) => [l.orderQty, l.afterAmount, l.prodTotalAmount])).toEqual([
+      [7, 2.33, '2.33'],
+    ]);
+  });
+
   test('two all-zero lines: only the first goes marked "del", both travel', async () => {
     const made = await withOrders('online', [
       line('P1', { prodNum: 1 }),

@@ -17,6 +17,7 @@ import {
   type DirectOrder,
   type DirectOrderLine,
 } from '@/core/directOrder';
+import { twoDecimals } from '@/core/salesOrder';
 import { detailSaveProblem, directOrderEditable, directStatusStep } from '@/core/directOrderChecks';
 import { digitsOnly, statusItemWidth } from '@/core/orderRules';
 import { useBasicItem } from '@/app/screens/basicItem';
@@ -151,13 +152,19 @@ export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDe
 
   const backToEntry = () => entry.back(entry.state.selectOrderDot);
 
+  /** The save's line fields; this detail sends the amount to two decimals. */
+  function prepareForSave(saved: DirectOrderLine[], status: string): void {
+    prepareLinesForSave(saved, status, user.org_id);
+    for (const line of saved) line.afterAmount = Number(twoDecimals(line.afterAmount ?? 0));
+  }
+
   async function saveOrder(status: string): Promise<void> {
     watchOrderItemList();
     const problem = detailSaveProblem(state.orderItem, lines());
     if (problem) return deps.showAlert(problem);
     if (deps.offline) {
       state.orderItem.status = status;
-      prepareLinesForSave(lines(), status, user.org_id);
+      prepareForSave(lines(), status);
       watchOrderItemList();
       state.orderItem.upd_status = 'N';
       if (!(await storeOrder())) return;
@@ -166,7 +173,7 @@ export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDe
     }
     const copy = deepCopy(state.orderItem);
     copy.status = status;
-    prepareLinesForSave(copy.orderItemList ?? [], status, user.org_id);
+    prepareForSave(copy.orderItemList ?? [], status);
     const reply = await underMask(deps.waitMask, () => deps.api.update(copy));
     if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     const saving = status === DirectStatuses.new;
