@@ -110,10 +110,40 @@ describe('van stock documents', () => {
     },
   );
 
-  test('the second generation counts a batch one case down', async () => {
+  test('the second generation loads a batch from a fixed warehouse and counts a batch one case down', async () => {
     const p = page();
     await signedIn(p, 'qj', 'VAN02');
     const home = await documentsTab(p, 'carPinNew');
+
+    await home.getByRole('button', { name: '新建提货申请' }).click();
+    const take = pageOf(p, 'html/carPinNew/car.take');
+    await pick(p, take.locator('[data-warehouse]'), 'html/pick/warehouse.pick', '恒丰拱墅主仓');
+    await take.locator('[data-add]').click();
+    const picker = pageOf(p, 'html/carPinNew/inventory.add.product');
+    const row = picker.locator(`[data-product="${HIGH_CALCIUM}"]`).first();
+    await row.locator('[data-tick]').click();
+    await row.locator('[data-plus="maxUnitNum"]').click();
+    await picker.locator('[data-save]').click();
+    const line = take.locator(`[data-line="${HIGH_CALCIUM}"]`);
+    await line.waitFor();
+    await line.locator('[data-plus="maxUnitNum"]').click();
+    const loaded = posted(p, '/orva/invTransferNew/insert');
+    await take.locator('[data-action="提交"]').click();
+    expect(await loaded).toMatchObject({
+      storageType: 'CAR TAKE',
+      storageStatus: 'Refer',
+      outWarehouseId: 'WH-001',
+      invTransferItem: [
+        expect.objectContaining({
+          prodName: HIGH_CALCIUM,
+          maxUnitNum: 2,
+          minNum: 48,
+          batchItemId: expect.stringMatching(/^VB-WH-001-/) as unknown,
+        }),
+      ],
+    });
+    await dismissAlert(p, '操作成功!');
+
     await home.getByRole('button', { name: '库存盘点' }).click();
     const count = pageOf(p, 'html/carPinNew/car.pin.item');
     const batch = count.locator(`[data-line="${HIGH_CALCIUM}"]`).first();
