@@ -72,17 +72,31 @@ describe('van stock documents', () => {
       });
       await dismissAlert(p, '操作成功!');
 
-      // Unloading: the van's whole stock, one product kept, saved as "New".
+      // Unloading: the van's whole stock comes; one product is kept, a case of it given back less.
       await home.getByRole('button', { name: '新建交货申请' }).click();
       const out = pageOf(p, 'html/carPin/car.out');
-      await out.locator(`[data-line="${LOW_FAT}"]`).waitFor();
+      const kept = out.locator(`[data-line="${LOW_FAT}"]`);
+      await kept.waitFor();
       await pick(p, out.locator('[data-warehouse]'), 'html/pick/warehouse.pick', '恒丰拱墅主仓');
+      const others = out.locator(`[data-line]:not([data-line="${LOW_FAT}"])`);
+      for (let left = await others.count(); left > 0; left--) {
+        await others.first().locator('[data-delete]').click();
+        await p
+          .locator('.van-dialog')
+          .filter({ hasText: '你确定要删除吗？' })
+          .locator('.van-dialog__confirm')
+          .click();
+        await expect.poll(() => others.count()).toBe(left - 1);
+      }
+      const whole = Number(await kept.locator('[data-count="bigNum"]').inputValue());
+      await kept.locator('[data-minus="bigNum"]').click();
       const unloaded = posted(p, '/qj/invTransfer/insert');
       await out.locator('[data-action="保存"]').click();
       expect(await unloaded).toMatchObject({
         storageType: 'CAR OUT',
         outWarehouseId: 'CAR-001',
         storageStatus: 'New',
+        invTransferItem: [expect.objectContaining({ prodName: LOW_FAT, bigNum: whole - 1 })],
       });
       await dismissAlert(p, '操作成功!');
 
