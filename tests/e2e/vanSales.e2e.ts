@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, openMenu, signedIn } from './session';
+import { dismissAlert, openMenu, pick, signedIn } from './session';
 
 type Row = Record<string, unknown>;
 const STORE = '文三路便利店1号';
@@ -196,6 +196,8 @@ describe('van sales', () => {
     const milk = detail.locator(`[data-line="${MILK}|Sales Products"]`);
     await milk.locator('[data-plus="prodSubNum"]').click();
     await expect.poll(() => milk.locator('[data-count="prodSubNum"]').inputValue()).toBe('3');
+    await pick(p, detail.locator('[data-prod-type]'), 'html/pick/lov.pick', '赠品');
+    await expect.poll(() => detail.locator('[data-prod-type]').innerText()).toContain('赠品');
 
     const updated = posted(p, '/qj/carSalesOrder/update');
     const receipt = posted(p, '/qj/receipt/insert');

@@ -72,17 +72,31 @@ describe('van stock documents', () => {
       });
       await dismissAlert(p, '操作成功!');
 
-      // Unloading: the van's whole stock, one product kept, saved as "New".
+      // Unloading: the van's whole stock comes; one product is kept, a case of it given back less.
       await home.getByRole('button', { name: '新建交货申请' }).click();
       const out = pageOf(p, 'html/carPin/car.out');
-      await out.locator(`[data-line="${LOW_FAT}"]`).waitFor();
+      const kept = out.locator(`[data-line="${LOW_FAT}"]`);
+      await kept.waitFor();
       await pick(p, out.locator('[data-warehouse]'), 'html/pick/warehouse.pick', '恒丰拱墅主仓');
+      const others = out.locator(`[data-line]:not([data-line="${LOW_FAT}"])`);
+      for (let left = await others.count(); left > 0; left--) {
+        await others.first().locator('[data-delete]').click();
+        await p
+          .locator('.van-dialog')
+          .filter({ hasText: '你确定要删除吗？' })
+          .locator('.van-dialog__confirm')
+          .click();
+        await expect.poll(() => others.count()).toBe(left - 1);
+      }
+      const whole = Number(await kept.locator('[data-count="bigNum"]').inputValue());
+      await kept.locator('[data-minus="bigNum"]').click();
       const unloaded = posted(p, '/qj/invTransfer/insert');
       await out.locator('[data-action="保存"]').click();
       expect(await unloaded).toMatchObject({
         storageType: 'CAR OUT',
         outWarehouseId: 'CAR-001',
         storageStatus: 'New',
+        invTransferItem: [expect.objectContaining({ prodName: LOW_FAT, bigNum: whole - 1 })],
       });
       await dismissAlert(p, '操作成功!');
 
@@ -110,10 +124,40 @@ describe('van stock documents', () => {
     },
   );
 
-  test('the second generation counts a batch one case down', async () => {
+  test('the second generation loads a batch from a fixed warehouse and counts a batch one case down', async () => {
     const p = page();
     await signedIn(p, 'qj', 'VAN02');
     const home = await documentsTab(p, 'carPinNew');
+
+    await home.getByRole('button', { name: '新建提货申请' }).click();
+    const take = pageOf(p, 'html/carPinNew/car.take');
+    await pick(p, take.locator('[data-warehouse]'), 'html/pick/warehouse.pick', '恒丰拱墅主仓');
+    await take.locator('[data-add]').click();
+    const picker = pageOf(p, 'html/carPinNew/inventory.add.product');
+    const row = picker.locator(`[data-product="${HIGH_CALCIUM}"]`).first();
+    await row.locator('[data-tick]').click();
+    await row.locator('[data-plus="maxUnitNum"]').click();
+    await picker.locator('[data-save]').click();
+    const line = take.locator(`[data-line="${HIGH_CALCIUM}"]`);
+    await line.waitFor();
+    await line.locator('[data-plus="maxUnitNum"]').click();
+    const loaded = posted(p, '/orva/invTransferNew/insert');
+    await take.locator('[data-action="提交"]').click();
+    expect(await loaded).toMatchObject({
+      storageType: 'CAR TAKE',
+      storageStatus: 'Refer',
+      outWarehouseId: 'WH-001',
+      invTransferItem: [
+        expect.objectContaining({
+          prodName: HIGH_CALCIUM,
+          maxUnitNum: 2,
+          minNum: 48,
+          batchItemId: expect.stringMatching(/^VB-WH-001-/) as unknown,
+        }),
+      ],
+    });
+    await dismissAlert(p, '操作成功!');
+
     await home.getByRole('button', { name: '库存盘点' }).click();
     const count = pageOf(p, 'html/carPinNew/car.pin.item');
     const batch = count.locator(`[data-line="${HIGH_CALCIUM}"]`).first();

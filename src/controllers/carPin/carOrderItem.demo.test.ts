@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
+import { installPickers } from '@/app/pick/pickers';
 import type { VanOrder } from '@/core/vanSales';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { HttpClient } from '@/services/http/types';
@@ -9,6 +10,7 @@ import { createCarOrderItemController, VanItemTexts, type CarOrderItemController
 import type { VanOrderItemData } from './pageData';
 import type { CarPinController } from './carPin';
 import { VanEditions } from './vanEditions';
+import { createLovPickController, type LovPickData } from '../pick/lovPick';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
 let world: VanWorld;
@@ -105,6 +107,19 @@ describe('opening a stored order', () => {
     expect(detail.orderItem.afterAmount).toBe(detail.orderItem.actualAmount);
     expect(detail.orderItem.afterAmount).not.toBe('10');
   });
+});
+
+test('the product type is chosen from its value list on the detail’s own navigator', async () => {
+  const detail = await savedOrder();
+  installPickers(world.app, { pickService: world.services.pickService });
+  expect(detail.orderItem.prodType).toBe('Sales Products');
+  detail.pickProdType();
+  expect(detail.navigator.top?.path).toBe('html/pick/lov.pick');
+  const pick = createLovPickController(world.screen<LovPickData>(detail.navigator));
+  await vi.waitFor(() => expect(pick.rows.value.map((row) => row.val)).toContain('Gift Products'));
+  const gift = pick.rows.value.find((row) => row.val === 'Gift Products')!;
+  await pick.choose(gift);
+  expect(detail.orderItem.prodType).toBe('Gift Products');
 });
 
 describe('the steps', () => {

@@ -35,6 +35,7 @@ export const VanItemTexts = {
   deleteRefused: '删除失败：',
 } as const;
 
+const PROD_TYPE_LOV = 'QJ_SALES_ORDER_PROD_TYPE';
 const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
 const isReturnOrder = (order: VanOrder) => order.orderType === VanOrderTypes.returnSale;
@@ -368,8 +369,20 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       choice.selectedFlag = true;
       order.payMethod = choice.type;
     },
-    setProdType(type: string): void {
-      order.prodType = type;
+    /** The product type of the lines added next, from its value list, while the order is "New". */
+    pickProdType(): void {
+      if (!state.editable) return;
+      app.lovPickCtx(
+        { orderItem: order },
+        'orderItem',
+        'lov',
+        navigator,
+        app.lov?.[PROD_TYPE_LOV] ?? [],
+        '产品类型',
+        'prodType',
+        undefined,
+        true,
+      );
     },
     minusNumber,
     plusNumber,

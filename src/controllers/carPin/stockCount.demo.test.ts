@@ -96,7 +96,7 @@ describe('the first generation’s count', () => {
     const w = world!;
     const first = count.state.count.invTransferItem[0]!;
     w.ui.answerConfirm(true, true);
-    await count.delete(first);
+    await count.delete(0);
     expect(count.shownLines).not.toContain(first);
     await count.takePicked([
       {

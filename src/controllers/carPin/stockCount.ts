@@ -271,9 +271,10 @@ export function createStockCountController(ctx: CountCtx, deps?: VanDeps) {
         },
       });
     },
-    async delete(line: StockDocLine): Promise<void> {
-      const at = count.invTransferItem.indexOf(line);
-      if (at < 0) return;
+    /** The line at that position of the count's lines (hidden deleted lines included). */
+    async delete(at: number): Promise<void> {
+      const line = count.invTransferItem[at];
+      if (!line) return;
       if (!(await app.ui.confirm({ message: StockCountTexts.confirmDelete, okText: '继续操作' }))) return;
       if (line.addFlag === true) {
         count.invTransferItem.splice(at, 1);

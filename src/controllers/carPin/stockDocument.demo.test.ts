@@ -289,6 +289,32 @@ describe('the second generation', () => {
     expect(line.minUnitNum).toBe(5);
   });
 
+  test('a deleted stored line is only marked and the update sends it with its counts', async () => {
+    const doc = await openDocument('second', 'out');
+    doc.selectWarehouse();
+    world.answerPick(shell(), WAREHOUSE);
+    world.ui.expectAlert(StockDocTexts.done);
+    await doc.saveNew('New');
+    const stored = await openDocument('second', 'out', String(doc.state.doc!.id));
+    await vi.waitFor(() => expect(stored.state.doc!.invTransferItem.length).toBeGreaterThan(0));
+    const line = stored.state.doc!.invTransferItem[0]!;
+    const counts = [line.maxUnitNum, line.minUnitNum, line.minStyleNum];
+    world.ui.answerConfirm(true);
+    await stored.delete(0);
+    expect([line.dataOperationType, line.maxUnitNum, line.minUnitNum, line.minStyleNum]).toEqual([
+      'del',
+      ...counts,
+    ]);
+    world.ui.expectAlert(StockDocTexts.done);
+    await stored.update('New');
+    const sent = world.bodies('/orva/invTransferNew/updateBill')[0]!.invTransferItem as Record<
+      string,
+      unknown
+    >[];
+    expect(sent[0]).toMatchObject({ dataOperationType: 'del', maxUnitNum: counts[0] });
+    expect(sent[0]!.minNum).toBeGreaterThan(0);
+  });
+
   test('picking a batch already on the document replaces its counts; another batch becomes its own line', async () => {
     const doc = await openDocument('second', 'out');
     const d = doc.state.doc!;

@@ -411,8 +411,8 @@ export function createStockDocumentController(ctx: DocCtx, kindName: StockDocKin
         doc.invTransferItem.splice(doc.invTransferItem.indexOf(line), 1);
         return;
       }
-      if (second) for (const name of NUM_NAMES) line[name] = 0;
-      else line.adjustBigNum = line.adjustSmallNum = 0;
+      // A second-generation line keeps its counts: the update sends its total with the mark.
+      if (!second) line.adjustBigNum = line.adjustSmallNum = 0;
       line.dataOperationType = 'del';
     },
     plusNumber(line: StockDocLine, field: string): void {
