@@ -124,6 +124,15 @@ export interface VisitKindRules {
   stepsAnyDay: boolean;
   /** The stock batch editor's `fromPath`. */
   stockBatchFrom: string;
+  /**
+   * 0: the latest collections are read under the wait mask and the editor opens on the reply;
+   * else they are read without it, and the editor opens that many ms later under the mask.
+   */
+  stockBatchWait: number;
+  /** The prepared products also name this visit as `visitIdChange`. */
+  stockBatchMarksVisit: boolean;
+  /** The day list's copy control carries the outlet's name alone (else its code and name). */
+  listCopiesName: boolean;
   /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
   listClockInTab?: string;
   /** The day list's status tabs in their order; absent: the statuses of the value list. */
@@ -181,6 +190,9 @@ export const OUTLET_RULES: VisitKindRules = {
   tempOneAttempt: false,
   stepsAnyDay: false,
   stockBatchFrom: 'vistInit',
+  stockBatchWait: 0,
+  stockBatchMarksVisit: false,
+  listCopiesName: false,
 };
 
 /** The kind's rules, the outlet's where it names none. */
@@ -744,6 +756,9 @@ const promoter = {
     tempOneAttempt: true,
     stepsAnyDay: true,
     stockBatchFrom: 'guideInit',
+    stockBatchWait: 1000,
+    stockBatchMarksVisit: true,
+    listCopiesName: true,
     listStatusTabs: [
       { code: 'notVisit', name: '未拜访' },
       { code: 'visitting', name: '拜访中' },

@@ -124,17 +124,26 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   async function openStockBatch(): Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
     const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
-    const reply = await underMask(services.waitMask, () =>
-      createCollectApi(services.http).latestBatches({ stockId, acctId, batchType }),
-    );
+    const ask = () => createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
+    const reply = rules.stockBatchWait > 0 ? await ask() : await underMask(services.waitMask, ask);
     // Only the rows count: a refused reply that carries a list still opens the editor with it.
     if (!Array.isArray(reply.result)) return;
-    const prodList = prepareProducts(
+    const prepared = prepareProducts(
       reply.result,
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
       nextTempId,
     );
-    deps.push(pages.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatchFrom });
+    const prodList = rules.stockBatchMarksVisit
+      ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
+      : prepared;
+    const open = () =>
+      deps.push(pages.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatchFrom });
+    if (rules.stockBatchWait <= 0) return open();
+    await underMask(
+      services.waitMask,
+      () => new Promise<void>((done) => setTimeout(done, rules.stockBatchWait)),
+    );
+    open();
   }
 
   const collect = (page: string, prepare?: () => void) => () => {

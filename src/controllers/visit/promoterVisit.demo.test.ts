@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { COPIED } from '@/app/screens/copyText';
 import { rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
 import { VisitPaths } from '@/services/visit/visitApi';
@@ -385,12 +386,28 @@ describe('the promoter batch step of a NormalSalesCenter user', () => {
     await map.signSave('signIn');
     const seed = plan.state.tempIdBase;
     const lineIds = async () => {
+      await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+      const asked = world.sent('/qj/batch/queryLatestRecordBatch').length;
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
-      await plan.goStepBatch();
+      const opening = plan.goStepBatch();
+      // The latest collections are read without the wait mask; the editor comes a second later, under it.
+      expect(world.ui.wait.visible).toBe(false);
+      // Only the reply's promises run here: the clock stands still.
+      for (let i = 0; i < 20 && !world.ui.wait.visible; i++) await vi.advanceTimersByTimeAsync(0);
+      expect(world.sent('/qj/batch/queryLatestRecordBatch').length).toBe(asked + 1);
+      expect(world.ui.wait.visible).toBe(true);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(plan.visitPlanDetailNavigator.top!.path).not.toBe('html/batch/add.batch');
+      await vi.advanceTimersByTimeAsync(1);
+      await opening;
+      expect(world.ui.wait.visible).toBe(false);
       const top = plan.visitPlanDetailNavigator.top!;
       expect(top.path).toBe('html/batch/add.batch');
       expect(top.data).toMatchObject({ fromPath: 'guideInit' });
-      const rows = (top.data as { prodList: { batchList: { id: string; attr5: string }[] }[] }).prodList;
+      const rows = (
+        top.data as { prodList: { visitIdChange: unknown; batchList: { id: string; attr5: string }[] }[] }
+      ).prodList;
+      expect(rows.map((r) => r.visitIdChange)).toEqual(rows.map(() => plan.visitData.id));
       plan.visitPlanDetailNavigator.pop();
       return rows.flatMap((r) => r.batchList.map((line) => [line.id, line.attr5]));
     };
@@ -503,6 +520,16 @@ describe('the promoter list', () => {
       sortType: 'notVisit',
     });
     expect(list.state.selectAcct).toEqual([{ name: 'KA网点', type: 'KAStore', selectedFlag: true }]);
+  });
+
+  test('a row’s copy control copies the outlet’s name alone', async () => {
+    const list = await promoterList();
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
+    const row = list.state.schedulePageInfo.list[0]!;
+    expect(row.acctNo).toBeTruthy();
+    world.ui.expectAlert(COPIED);
+    await list.goCopy(row);
+    expect(world.clipboard.copied).toEqual([String(row.dotName)]);
   });
 
   test('the clock-in tab lists the day’s clock-ins newest first; a day tap lists visits again', async () => {
