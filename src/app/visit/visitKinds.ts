@@ -120,6 +120,8 @@ export interface VisitKindRules {
   tempLooksUpToday: boolean;
   /** One creation per opening of the temporary visit: a failed one is not tried again until it is reopened. */
   tempOneAttempt: boolean;
+  /** The temporary visit queries its first page of outlets as it opens, and again when ready without a pick. */
+  tempListsAtOpening: boolean;
   /** Once checked in, configured and fixed steps open whatever the visit's day. */
   stepsAnyDay: boolean;
   /** The stock batch editor's `fromPath`. */
@@ -188,6 +190,7 @@ export const OUTLET_RULES: VisitKindRules = {
   postClockIns: false,
   tempLooksUpToday: true,
   tempOneAttempt: false,
+  tempListsAtOpening: false,
   stepsAnyDay: false,
   stockBatchFrom: 'vistInit',
   stockBatchWait: 0,
@@ -754,6 +757,7 @@ const promoter = {
     postClockIns: true,
     tempLooksUpToday: false,
     tempOneAttempt: true,
+    tempListsAtOpening: true,
     stepsAnyDay: true,
     stockBatchFrom: 'guideInit',
     stockBatchWait: 1000,

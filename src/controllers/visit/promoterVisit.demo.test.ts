@@ -443,6 +443,29 @@ async function planOfTop(list: ScheduleController) {
 
 describe('the promoter temporary visit', () => {
   test.each([
+    { from: 'the popover', dot: false, lists: 2, inserts: 0, makes: 'no visit' },
+    { from: 'the nearby map', dot: true, lists: 1, inserts: 1, makes: 'the visit at once' },
+  ])('opened from $from it asks for stores $lists time(s) and makes $makes', async (c) => {
+    const list = await promoterList();
+    const before = world.sent(VisitPaths.kaStorePage).length;
+    list.selectItem(list.state.selectAcct[0]!);
+    if (c.dot) {
+      list.scheduleNavigator.pop();
+      void list.scheduleNavigator.push(PROMOTER.pages.tempNew, {
+        data: { security: 'my', dotItem: { id: 'ACC-GP1' } },
+      });
+    }
+    const temp = createVisitTempNewController(world.screen(list.scheduleNavigator), PROMOTER);
+    // The first page is asked for as the screen opens, before it is ready.
+    await vi.waitFor(() => expect(world.sent(VisitPaths.kaStorePage).length).toBe(before + 1));
+    temp.ready();
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    await settle();
+    expect(world.sent(VisitPaths.kaStorePage).length).toBe(before + c.lists);
+    expect(world.sent(VisitPaths.visitInsert)).toHaveLength(c.inserts);
+  });
+
+  test.each([
     {
       login: 'GP01',
       appId: 'com.orvanta.tavrin',
