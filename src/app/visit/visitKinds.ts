@@ -126,6 +126,8 @@ export interface VisitKindRules {
   stepsAnyDay: boolean;
   /** The stock batch editor's `fromPath`. */
   stockBatchFrom: string;
+  /** The plan detail's entries still offered when the id pool gave it no id at opening. */
+  idlessEntries: readonly string[];
   /**
    * 0: the latest collections are read under the wait mask and the editor opens on the reply;
    * else they are read without it, and the editor opens that many ms later under the mask.
@@ -193,6 +195,7 @@ export const OUTLET_RULES: VisitKindRules = {
   tempListsAtOpening: false,
   stepsAnyDay: false,
   stockBatchFrom: 'vistInit',
+  idlessEntries: [],
   stockBatchWait: 0,
   stockBatchMarksVisit: false,
   listCopiesName: false,
@@ -760,6 +763,7 @@ const promoter = {
     tempListsAtOpening: true,
     stepsAnyDay: true,
     stockBatchFrom: 'guideInit',
+    idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
     stockBatchWait: 1000,
     stockBatchMarksVisit: true,
     listCopiesName: true,

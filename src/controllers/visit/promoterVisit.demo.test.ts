@@ -4,6 +4,7 @@ import { COPIED } from '@/app/screens/copyText';
 import { rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
 import { VisitPaths } from '@/services/visit/visitApi';
+import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { ClockInPaths } from '@/services/clockIn/clockInApi';
 import type { ScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
@@ -371,6 +372,43 @@ describe('the promoter daily step', () => {
     await vi.waitFor(() =>
       expect(plan.state.visitStepList.steps!.find((s) => s.id === first.id)!.dataFlag).toBe('Y'),
     );
+  });
+});
+
+describe('a promoter plan detail left without an id at opening', () => {
+  test('keeps its stock and paving entries and reads its step set no more', async () => {
+    const list = await promoterList();
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.some((r) => r.id === 'GP-T1')).toBe(true));
+    world.ids.runOut();
+    world.ui.expectAlert(T.plan.noId);
+    list.goVisitPlanDetail(list.state.schedulePageInfo.list.find((r) => r.id === 'GP-T1')!);
+    const plan = createVisitPlanDetailController(
+      world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
+      PROMOTER,
+    );
+    await vi.waitFor(() => expect(plan.state.unusable).toBe(true));
+    await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
+    await settle();
+    for (const open of [plan.goStepStock, plan.goStepPaving]) {
+      world.ui.expectAlert(T.entries.signInFirst);
+      await open();
+    }
+    // The rest of the screen is not offered, nor the batch opening of GP01 (NormalSalesCenter).
+    const asked = () =>
+      [VisitPaths.stepSetById, VisitPaths.stepSetAll, VisitPaths.visitAll, ClockInPaths.latest].map(
+        (path) => world.sent(path).length,
+      );
+    const sentBefore = asked();
+    await plan.goStepBatch();
+    await plan.goStepSos();
+    await plan.goStepCompetingGoods();
+    await plan.goStepPsi();
+    await plan.checkType('checkIn');
+    await plan.nextMiddle();
+    world.app.broadcast(VisitEvents.stepDataSubmit);
+    await settle();
+    expect(asked()).toEqual(sentBefore);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(PROMOTER.pages.planMain);
   });
 });
 
