@@ -120,10 +120,23 @@ export interface VisitKindRules {
   tempLooksUpToday: boolean;
   /** One creation per opening of the temporary visit: a failed one is not tried again until it is reopened. */
   tempOneAttempt: boolean;
+  /** The temporary visit queries its first page of outlets as it opens, and again when ready without a pick. */
+  tempListsAtOpening: boolean;
   /** Once checked in, configured and fixed steps open whatever the visit's day. */
   stepsAnyDay: boolean;
   /** The stock batch editor's `fromPath`. */
   stockBatchFrom: string;
+  /** The plan detail's entries still offered when the id pool gave it no id at opening. */
+  idlessEntries: readonly string[];
+  /**
+   * 0: the latest collections are read under the wait mask and the editor opens on the reply;
+   * else they are read without it, and the editor opens that many ms later under the mask.
+   */
+  stockBatchWait: number;
+  /** The prepared products also name this visit as `visitIdChange`. */
+  stockBatchMarksVisit: boolean;
+  /** The day list's copy control carries the outlet's name alone (else its code and name). */
+  listCopiesName: boolean;
   /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
   listClockInTab?: string;
   /** The day list's status tabs in their order; absent: the statuses of the value list. */
@@ -179,8 +192,13 @@ export const OUTLET_RULES: VisitKindRules = {
   postClockIns: false,
   tempLooksUpToday: true,
   tempOneAttempt: false,
+  tempListsAtOpening: false,
   stepsAnyDay: false,
   stockBatchFrom: 'vistInit',
+  idlessEntries: [],
+  stockBatchWait: 0,
+  stockBatchMarksVisit: false,
+  listCopiesName: false,
 };
 
 /** The kind's rules, the outlet's where it names none. */
@@ -742,8 +760,13 @@ const promoter = {
     postClockIns: true,
     tempLooksUpToday: false,
     tempOneAttempt: true,
+    tempListsAtOpening: true,
     stepsAnyDay: true,
     stockBatchFrom: 'guideInit',
+    idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
+    stockBatchWait: 1000,
+    stockBatchMarksVisit: true,
+    listCopiesName: true,
     listStatusTabs: [
       { code: 'notVisit', name: '未拜访' },
       { code: 'visitting', name: '拜访中' },

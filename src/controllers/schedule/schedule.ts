@@ -262,7 +262,11 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     },
     /** The row's copy control: one copy and one message per tap. */
     goCopy: (record: VisitRecord) =>
-      copyText(services.clipboard, (message) => services.alerts.showAlert(message), outletCopyText(record)),
+      copyText(
+        services.clipboard,
+        (message) => services.alerts.showAlert(message),
+        rules.listCopiesName ? String(record.dotName ?? '') : outletCopyText(record),
+      ),
     searchMore(): void {
       state[state.currentDataVar] = services.pageService.queryNextPageInfo(
         pageInfo(),

@@ -63,8 +63,11 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     deps.push(pages.costFeedback);
   }
 
+  /** Without the opening id the screen offers only the entries its kind keeps. */
+  const offered = (entry: string) => !state.unusable || rules.idlessEntries.includes(entry);
+
   async function createFeedback(apply: Record<string, unknown>): Promise<void> {
-    if (state.unusable) return;
+    if (!offered('createFeedback')) return;
     if (!deps.signedFlag()) return showAlert(texts.feedbackSignIn);
     const found = await underMask(services.waitMask, () =>
       api.costFeedbacks(String(apply.id ?? ''), String(visitData.id)),
@@ -103,8 +106,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   }
 
   /** Signed in, and today's visit or a finished one. */
-  function collectionGate(): boolean {
-    if (state.unusable) return false;
+  function collectionGate(entry: string): boolean {
+    if (!offered(entry)) return false;
     if (!deps.signedFlag()) {
       showAlert(texts.signInFirst);
       return false;
@@ -124,21 +127,30 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   async function openStockBatch(): Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
     const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
-    const reply = await underMask(services.waitMask, () =>
-      createCollectApi(services.http).latestBatches({ stockId, acctId, batchType }),
-    );
+    const ask = () => createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
+    const reply = rules.stockBatchWait > 0 ? await ask() : await underMask(services.waitMask, ask);
     // Only the rows count: a refused reply that carries a list still opens the editor with it.
     if (!Array.isArray(reply.result)) return;
-    const prodList = prepareProducts(
+    const prepared = prepareProducts(
       reply.result,
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
       nextTempId,
     );
-    deps.push(pages.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatchFrom });
+    const prodList = rules.stockBatchMarksVisit
+      ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
+      : prepared;
+    const open = () =>
+      deps.push(pages.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatchFrom });
+    if (rules.stockBatchWait <= 0) return open();
+    await underMask(
+      services.waitMask,
+      () => new Promise<void>((done) => setTimeout(done, rules.stockBatchWait)),
+    );
+    open();
   }
 
-  const collect = (page: string, prepare?: () => void) => () => {
-    if (!collectionGate()) return;
+  const collect = (entry: string, page: string, prepare?: () => void) => () => {
+    if (!collectionGate(entry)) return;
     prepare?.();
     deps.push(page, { accntItem: visitData });
   };
@@ -161,21 +173,22 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       const reply = rules.costAppliesMasked ? await underMask(services.waitMask, ask) : await ask();
       if (reply.success) costApplyList.splice(0, costApplyList.length, ...(reply.result ?? []));
     },
-    goStepStock: collect(pages.stock),
+    goStepStock: collect('goStepStock', pages.stock),
     goStepBatch(): void | Promise<void> {
       if (rules.stockBatchEditor && isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
-        if (collectionGate()) return openStockBatch();
+        // The batch opening needs the opening id for its lines.
+        if (!state.unusable && collectionGate('goStepBatch')) return openStockBatch();
         return;
       }
-      collect(pages.batch)();
+      collect('goStepBatch', pages.batch)();
     },
-    goStepPaving: collect(pages.paving),
-    goStepCompetingGoods: collect(pages.competingGoods),
-    goStepSos: collect(pages.sos),
-    goStepPsi: collect(pages.psi, () => (visitData.inventoryType = 'QJ Product Inventory')),
+    goStepPaving: collect('goStepPaving', pages.paving),
+    goStepCompetingGoods: collect('goStepCompetingGoods', pages.competingGoods),
+    goStepSos: collect('goStepSos', pages.sos),
+    goStepPsi: collect('goStepPsi', pages.psi, () => (visitData.inventoryType = 'QJ Product Inventory')),
     shelfMark,
     goStepShelf(): void {
-      if (!collectionGate()) return;
+      if (!collectionGate('goStepShelf')) return;
       if (!shelfMark.baiduCounterCheckFlag) return showAlert(texts.noShelf);
       deps.push(pages.shelf, { accntItem: visitData });
     },

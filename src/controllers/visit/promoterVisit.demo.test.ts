@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { COPIED } from '@/app/screens/copyText';
 import { rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { createVisitRecordListController } from '@/controllers/schedule/visitRecordList';
 import { VisitPaths } from '@/services/visit/visitApi';
+import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { ClockInPaths } from '@/services/clockIn/clockInApi';
 import type { ScheduleController } from '@/controllers/schedule/schedule';
 import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
@@ -373,6 +375,43 @@ describe('the promoter daily step', () => {
   });
 });
 
+describe('a promoter plan detail left without an id at opening', () => {
+  test('keeps its stock and paving entries and reads its step set no more', async () => {
+    const list = await promoterList();
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.some((r) => r.id === 'GP-T1')).toBe(true));
+    world.ids.runOut();
+    world.ui.expectAlert(T.plan.noId);
+    list.goVisitPlanDetail(list.state.schedulePageInfo.list.find((r) => r.id === 'GP-T1')!);
+    const plan = createVisitPlanDetailController(
+      world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
+      PROMOTER,
+    );
+    await vi.waitFor(() => expect(plan.state.unusable).toBe(true));
+    await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
+    await settle();
+    for (const open of [plan.goStepStock, plan.goStepPaving]) {
+      world.ui.expectAlert(T.entries.signInFirst);
+      await open();
+    }
+    // The rest of the screen is not offered, nor the batch opening of GP01 (NormalSalesCenter).
+    const asked = () =>
+      [VisitPaths.stepSetById, VisitPaths.stepSetAll, VisitPaths.visitAll, ClockInPaths.latest].map(
+        (path) => world.sent(path).length,
+      );
+    const sentBefore = asked();
+    await plan.goStepBatch();
+    await plan.goStepSos();
+    await plan.goStepCompetingGoods();
+    await plan.goStepPsi();
+    await plan.checkType('checkIn');
+    await plan.nextMiddle();
+    world.app.broadcast(VisitEvents.stepDataSubmit);
+    await settle();
+    expect(asked()).toEqual(sentBefore);
+    expect(plan.visitPlanDetailNavigator.top?.path).toBe(PROMOTER.pages.planMain);
+  });
+});
+
 describe('the promoter batch step of a NormalSalesCenter user', () => {
   test('batch lines of two editor openings carry one seed with a counter kept over the screen’s life', async () => {
     const opened = await openList();
@@ -385,12 +424,28 @@ describe('the promoter batch step of a NormalSalesCenter user', () => {
     await map.signSave('signIn');
     const seed = plan.state.tempIdBase;
     const lineIds = async () => {
+      await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+      const asked = world.sent('/qj/batch/queryLatestRecordBatch').length;
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
-      await plan.goStepBatch();
+      const opening = plan.goStepBatch();
+      // The latest collections are read without the wait mask; the editor comes a second later, under it.
+      expect(world.ui.wait.visible).toBe(false);
+      // Only the reply's promises run here: the clock stands still.
+      for (let i = 0; i < 20 && !world.ui.wait.visible; i++) await vi.advanceTimersByTimeAsync(0);
+      expect(world.sent('/qj/batch/queryLatestRecordBatch').length).toBe(asked + 1);
+      expect(world.ui.wait.visible).toBe(true);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(plan.visitPlanDetailNavigator.top!.path).not.toBe('html/batch/add.batch');
+      await vi.advanceTimersByTimeAsync(1);
+      await opening;
+      expect(world.ui.wait.visible).toBe(false);
       const top = plan.visitPlanDetailNavigator.top!;
       expect(top.path).toBe('html/batch/add.batch');
       expect(top.data).toMatchObject({ fromPath: 'guideInit' });
-      const rows = (top.data as { prodList: { batchList: { id: string; attr5: string }[] }[] }).prodList;
+      const rows = (
+        top.data as { prodList: { visitIdChange: unknown; batchList: { id: string; attr5: string }[] }[] }
+      ).prodList;
+      expect(rows.map((r) => r.visitIdChange)).toEqual(rows.map(() => plan.visitData.id));
       plan.visitPlanDetailNavigator.pop();
       return rows.flatMap((r) => r.batchList.map((line) => [line.id, line.attr5]));
     };
@@ -425,6 +480,29 @@ async function planOfTop(list: ScheduleController) {
 }
 
 describe('the promoter temporary visit', () => {
+  test.each([
+    { from: 'the popover', dot: false, lists: 2, inserts: 0, makes: 'no visit' },
+    { from: 'the nearby map', dot: true, lists: 1, inserts: 1, makes: 'the visit at once' },
+  ])('opened from $from it asks for stores $lists time(s) and makes $makes', async (c) => {
+    const list = await promoterList();
+    const before = world.sent(VisitPaths.kaStorePage).length;
+    list.selectItem(list.state.selectAcct[0]!);
+    if (c.dot) {
+      list.scheduleNavigator.pop();
+      void list.scheduleNavigator.push(PROMOTER.pages.tempNew, {
+        data: { security: 'my', dotItem: { id: 'ACC-GP1' } },
+      });
+    }
+    const temp = createVisitTempNewController(world.screen(list.scheduleNavigator), PROMOTER);
+    // The first page is asked for as the screen opens, before it is ready.
+    await vi.waitFor(() => expect(world.sent(VisitPaths.kaStorePage).length).toBe(before + 1));
+    temp.ready();
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    await settle();
+    expect(world.sent(VisitPaths.kaStorePage).length).toBe(before + c.lists);
+    expect(world.sent(VisitPaths.visitInsert)).toHaveLength(c.inserts);
+  });
+
   test.each([
     {
       login: 'GP01',
@@ -503,6 +581,16 @@ describe('the promoter list', () => {
       sortType: 'notVisit',
     });
     expect(list.state.selectAcct).toEqual([{ name: 'KA网点', type: 'KAStore', selectedFlag: true }]);
+  });
+
+  test('a row’s copy control copies the outlet’s name alone', async () => {
+    const list = await promoterList();
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
+    const row = list.state.schedulePageInfo.list[0]!;
+    expect(row.acctNo).toBeTruthy();
+    world.ui.expectAlert(COPIED);
+    await list.goCopy(row);
+    expect(world.clipboard.copied).toEqual([String(row.dotName)]);
   });
 
   test('the clock-in tab lists the day’s clock-ins newest first; a day tap lists visits again', async () => {

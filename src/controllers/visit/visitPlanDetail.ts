@@ -333,6 +333,7 @@ export function createVisitPlanDetailController(
   }
 
   async function nextMiddle(): Promise<void> {
+    if (state.unusable) return;
     if (await passes(rules.checkOutSteps.middle)) openCheckMap('checkOut');
   }
 
@@ -375,7 +376,10 @@ export function createVisitPlanDetailController(
     push(kind.pages.dailyStep);
   }
 
-  ctx.on(VisitEvents.stepDataSubmit, () => void visitInitStepList());
+  // A screen left without an id at opening reads its step set no more.
+  ctx.on(VisitEvents.stepDataSubmit, () => {
+    if (!state.unusable) void visitInitStepList();
+  });
 
   const entries = createPlanEntries({
     ctx,

@@ -162,6 +162,8 @@ export function createVisitTempNewController(
     if (!(await chooseOutlet(row)) && !rules.tempOneAttempt) state.addNewVisit = false;
   }
 
+  if (rules.tempListsAtOpening) firstPage(baseParams());
+
   const controller = {
     kind,
     state,
