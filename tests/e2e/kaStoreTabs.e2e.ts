@@ -1,15 +1,193 @@
 import { describe, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, openMenu, signedIn } from './session';
+import { dismissAlert, openMenu, pick, signedIn } from './session';
 import { showTab } from './outletDetail';
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
+const STORE_ID = 'ACC-KS122';
+
+/** The tabs of a store opened from the list by a representative outside the normal-sales centre, with what each asks on showing. */
+const TABS: [name: string, path: string | undefined][] = [
+  ['基本信息', '/qj/guideConfigContent/queryAllContent'],
+  ['团队成员', '/qj/kaMembers/getAcctMembers'],
+  ['门头照', undefined],
+  ['战略标签', undefined],
+  ['产品进销存', '/qj/kaSaleStorage/queryAll'],
+  ['促销品进销存', '/qj/kaSaleStorage/queryAll'],
+  ['批次管理', '/qj/kaBatch/querybyProd'],
+  ['设备管理', '/qj/kaCollectInfo/queryByExamplePage'],
+  ['竞品信息', '/qj/kaCollectInfo/queryByExamplePage'],
+  ['拜访信息', '/qj/visitRecords/queryByExamplePage'],
+  ['订单信息', '/mobile/directOrder/queryByExamplePage'],
+  ['SOS信息', '/qj/kaCollectInfo/queryByExamplePage'],
+  ['品项铺货', '/qj/kaCollectInfo/queryByExamplePage'],
+];
+
+/** The body of a tab, drawn at the tab's place in the swipe track. */
+const tabBody = (detail: Locator, name: string) =>
+  detail.locator('.ovq-tab-body__item').nth(TABS.findIndex(([n]) => n === name));
+
+const query = (url: string) => new URL(url).searchParams;
+
+/** Every tab shows, and each that lists the store's records asks for them with the store's id. */
+async function walksEveryTab(page: Page, detail: Locator) {
+  const heads = await detail.locator('.ovq-tab').allInnerTexts();
+  expect(heads.map((h) => h.trim())).toEqual(TABS.map(([name]) => name));
+  // From the second tab on, so that the first one shows afresh at the end.
+  for (const [name, path] of [...TABS.slice(1), TABS[0]!]) {
+    const asked = path ? page.waitForRequest((r) => r.url().includes(path)) : undefined;
+    await showTab(detail, name);
+    if (!asked) continue;
+    const url = (await asked).url();
+    if (path!.includes('guideConfigContent')) continue;
+    expect(query(url).get('acctId'), name).toBe(STORE_ID);
+  }
+  await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0);
+}
+
+/** Two products join the own-product count; the seeded product's next day is entered and shown. */
+async function countsTwoNewProductsAndADay(page: Page, detail: Locator) {
+  await showTab(detail, '产品进销存');
+  const body = tabBody(detail, '产品进销存');
+  const row = (name: string) => body.locator('.tab-row').filter({ hasText: name });
+  await row('岚川纯牛奶').waitFor();
+  await body.getByRole('button', { name: '添加产品' }).click();
+  const pickPage = onPage(page, 'html/kaStore/add.product.list.psi');
+  await pickPage.locator('[data-prod="PROD-002"]').click();
+  await pickPage.locator('[data-prod="PROD-003"]').click();
+  const added = page.waitForRequest((r) => r.url().includes('/qj/kaSaleStorage/batchInsert'));
+  await pickPage.getByRole('button', { name: '确定' }).click();
+  const rows = (await added).postDataJSON() as Record<string, unknown>[];
+  expect(rows.map((r) => r.prodId)).toEqual(['PROD-002', 'PROD-003']);
+  for (const r of rows)
+    expect(r).toMatchObject({
+      acctId: STORE_ID,
+      inventoryType: 'QJ Product Inventory',
+      yesStock: 0,
+      todayIn: 0,
+      todayOut: 0,
+      todayStock: 0,
+    });
+  await dismissAlert(page, '提交成功');
+  await expect.poll(() => pickPage.count()).toBe(0);
+  await row('岚川高钙奶').waitFor();
+  await row('岚川低脂奶').waitFor();
+
+  await row('岚川纯牛奶').getByRole('button', { name: '上报' }).click();
+  const report = onPage(page, 'html/kaStore/psi.report');
+  const yesterday = report.locator('.van-cell').filter({ hasText: '昨日库存' });
+  await expect.poll(() => yesterday.innerText()).toContain('98.143');
+  const entry = (field: string) => report.locator(`[data-field="${field}"] input`);
+  await entry('todayIn').fill('');
+  await entry('todayIn').pressSequentially('8.879');
+  await entry('todayOut').fill('');
+  await entry('todayOut').pressSequentially('64.579');
+  await expect.poll(() => report.locator('[data-field="todayStockNew"]').innerText()).toContain('42.443');
+  const sent = page.waitForRequest((r) => r.url().includes('/qj/kaSaleStorage/insertOrUpdateSaleStorage'));
+  await report.getByRole('button', { name: '提交' }).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    acctId: STORE_ID,
+    prodId: 'PROD-001',
+    inventoryType: 'QJ Product Inventory',
+    yesStock: '98.143',
+    todayIn: '8.879',
+    todayOut: '64.579',
+    todayStockNew: '42.443',
+  });
+  await dismissAlert(page, '提交成功');
+  await expect.poll(() => report.count()).toBe(0);
+  await expect.poll(() => row('岚川纯牛奶').innerText()).toMatch(/今日库存 42\.443/);
+}
+
+/** The shelf share's length is corrected (its share follows) and a device is marked not valid with a new count. */
+async function correctsShelfShareAndDevice(page: Page, detail: Locator) {
+  await showTab(detail, 'SOS信息');
+  const shares = tabBody(detail, 'SOS信息').locator('.tab-row');
+  const share = shares.filter({ hasText: '岚川节数：3' });
+  await share.click();
+  const sos = onPage(page, 'html/kaStore/SOS.item');
+  const percent = sos.locator('[data-field="percent"]');
+  await expect.poll(() => percent.innerText()).toContain('30%');
+  const sizes = sos.locator('[data-field="sizes"] input');
+  await sizes.fill('1.5');
+  await sizes.blur();
+  await expect.poll(() => percent.innerText()).toContain('37.5%');
+  const shareSent = page.waitForRequest((r) => r.url().includes('/qj/kaCollectInfo/update'));
+  await sos.getByRole('button', { name: '提交' }).click();
+  expect((await shareSent).postDataJSON()).toMatchObject({
+    id: 'CI-FQ-SOS',
+    sizes: '1.50',
+    totalSize: '4.00',
+    percent: '37.5%',
+  });
+  await dismissAlert(page, '新建成功!');
+  await expect.poll(() => sos.count()).toBe(0);
+  await shares.filter({ hasText: '长度/面积占比：37.5%' }).waitFor();
+
+  await showTab(detail, '设备管理');
+  const devices = tabBody(detail, '设备管理').locator('.tab-row');
+  await devices.filter({ hasText: '冷柜' }).click();
+  const device = onPage(page, 'html/kaStore/device.item');
+  await pick(page, device.locator('[data-field="existsFlag"]'), 'html/pick/lov.pick', '无效');
+  await device.locator('[data-field="counts"] input').fill('3');
+  const deviceSent = page.waitForRequest((r) => r.url().includes('/qj/kaCollectInfo/update'));
+  await device.getByRole('button', { name: '提交' }).click();
+  expect((await deviceSent).postDataJSON()).toMatchObject({
+    id: 'CI-FQ-DEVICE',
+    existsFlag: 'N',
+    existsName: '无效',
+    counts: '3',
+  });
+  await dismissAlert(page, '修改成功!');
+  await expect.poll(() => device.count()).toBe(0);
+  const corrected = devices.filter({ hasText: '冷柜' });
+  await expect.poll(() => corrected.innerText()).toMatch(/无效\s*3个/);
+}
+
+/** The configured answers go to approval, after which the store can no longer be changed. */
+async function submitsTheAnswers(page: Page, detail: Locator) {
+  await showTab(detail, '基本信息');
+  const basic = detail.locator('.ka-store-item');
+  const submit = basic.getByRole('button', { name: '提交', exact: true });
+  await expect.poll(() => submit.isEnabled()).toBe(true);
+  await basic.getByText('3', { exact: true }).click();
+  await basic.locator('input[placeholder="店长姓名"]').fill('周丽');
+  const amount = basic.locator('.van-cell').filter({ hasText: '收银台数量' });
+  await amount.getByLabel('加').click();
+  await amount.getByLabel('加').click();
+  const sent = page.waitForRequest((r) => r.url().includes('/qj/guideConfigContent/batchUpsert'));
+  await submit.click();
+  const answers = (await sent).postDataJSON() as Record<string, unknown>[];
+  const byItem = Object.fromEntries(answers.map((a) => [a.configItemId, a]));
+  expect(Object.keys(byItem).sort()).toEqual([
+    'GCI-KA-01',
+    'GCI-KA-02',
+    'GCI-KA-03',
+    'GCI-KA-04',
+    'GCI-KA-05',
+  ]);
+  for (const a of answers) expect(a).toMatchObject({ accntId: STORE_ID, accntType: 'KAStore' });
+  expect(byItem['GCI-KA-01']).toMatchObject({ auditAnswer: 'N' });
+  expect(byItem['GCI-KA-03']).toMatchObject({ auditAnswer: '3' });
+  expect(byItem['GCI-KA-04']).toMatchObject({ auditAnswer: 2 });
+  expect(byItem['GCI-KA-05']).toMatchObject({ auditAnswer: '周丽' });
+  await dismissAlert(page, '提交数据成功');
+  await expect.poll(() => submit.isDisabled()).toBe(true);
+  await expect.poll(() => basic.getByRole('button', { name: '保存' }).count()).toBe(0);
+  await expect
+    .poll(() => basic.locator('input[placeholder="店长姓名"]').getAttribute('readonly'))
+    .not.toBeNull();
+  await showTab(detail, '设备管理');
+  await expect
+    .poll(() => tabBody(detail, '设备管理').getByRole('button', { name: '添加设备' }).count())
+    .toBe(0);
+}
 
 describe('key-account store tabs', () => {
   const { page } = usePage();
 
-  test('a representative outside the normal-sales centre adds a batch from date, letter and sequence and sends it', async () => {
+  test('a representative outside the normal-sales centre walks every tab, counts, corrects, adds a batch and submits the answers', async () => {
     // TAVRIN03's store 联华华商凤起店: only this walk changes its batches.
     await signedIn(page(), 'tavrin', 'TAVRIN03');
     await openMenu(page(), 'KA门店');
@@ -43,5 +221,10 @@ describe('key-account store tabs', () => {
       dataOperationType: 'new',
     });
     await expect.poll(() => batch.count()).toBe(0);
-  }, 90_000);
+
+    await walksEveryTab(page(), detail);
+    await countsTwoNewProductsAndADay(page(), detail);
+    await correctsShelfShareAndDevice(page(), detail);
+    await submitsTheAnswers(page(), detail);
+  }, 180_000);
 });

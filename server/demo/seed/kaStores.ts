@@ -24,7 +24,7 @@ export const KaStoreIds = {
   gongShu: 'ACC-KS112',
   daGuan: 'ACC-KS113',
   miShi: 'ACC-KS114',
-  /** TAVRIN03's stores. */
+  /** TAVRIN03's stores; 凤起店 is new, so that its browser walk may change it. */
   qingChun: 'ACC-KS121',
   fengQi: 'ACC-KS122',
 } as const;
@@ -216,7 +216,7 @@ const storeSeed: StoreSeed[] = [
     KaStoreIds.fengQi,
     '联华华商凤起店',
     'lianhua',
-    'ACTIVE',
+    'NEW',
     'Y',
     KaPostnIds.tv03,
     '上城区',
