@@ -227,4 +227,66 @@ describe('key-account store tabs', () => {
     await correctsShelfShareAndDevice(page(), detail);
     await submitsTheAnswers(page(), detail);
   }, 180_000);
+
+  test('a representative of the normal-sales centre starts a batch collection from the latest records', async () => {
+    // TAVRIN04's organisation takes its stores' latest batch records; only this walk uses that user.
+    const store = 'ACC-KS131';
+    await signedIn(page(), 'tavrin', 'TAVRIN04');
+    await openMenu(page(), 'KA门店');
+    // The detail asks for the organisation's configuration as it opens; the tab is shown once that is in.
+    const configured = page().waitForResponse((r) =>
+      r.url().includes('/qj/notOrgCnfig/queryNotOrgCnfigList'),
+    );
+    await onPage(page(), 'html/kaStore/kaStore').getByText('物美超市凯旋店', { exact: true }).click();
+    await (await configured).finished();
+    // Let the page take the reply in before the tab is tapped.
+    await page().evaluate(() => new Promise((done) => setTimeout(done, 50)));
+    const detail = onPage(page(), 'html/kaStore/kaStore.item.main');
+    const asked = page().waitForResponse((r) => r.url().includes('/qj/batch/queryLatestRecordBatch'));
+    await showTab(detail, '库存批次采集');
+    const latest = await asked;
+    expect(Object.fromEntries(query(latest.url()))).toMatchObject({
+      batchType: 'Acct',
+      acctId: store,
+      attr6: 'visit',
+      attr7: 'KaNotVisit',
+    });
+    const received = ((await latest.json()) as { result: { prodCode: string }[] }).result;
+    const body = detail
+      .locator('.ovq-tab-body__item')
+      .filter({ has: page().getByRole('button', { name: '新建批次采集' }) });
+    const rows = body.locator('.tab-row');
+    // One row per product, its latest collection; the first page the other way round.
+    expect(received.map((r) => r.prodCode).sort()).toEqual(['6901001', '6901005']);
+    await expect.poll(() => rows.count()).toBe(2);
+    const shown = (await rows.allInnerTexts()).map((t) => t.split('\n')[0]!.trim());
+    expect(shown).toEqual(received.map((r) => r.prodCode).reverse());
+
+    await body.getByRole('button', { name: '新建批次采集' }).click();
+    const editor = page().locator('[data-page^="html/batch/add.batch"]');
+    const milk = editor.locator('[data-product="6901001"]');
+    await milk.waitFor();
+    await expect.poll(() => milk.locator('[data-batch-row]').count()).toBe(2);
+    await expect.poll(() => editor.locator('[data-product="6901005"] [data-batch-row]').count()).toBe(1);
+
+    // The milk's later collection, not its earlier one, each line with its production date.
+    const dates = async (product: Locator) =>
+      Promise.all(
+        (await product.locator('[data-field="productDate"]').all()).map(
+          async (d) =>
+            (await d.innerText()) +
+            ((await d
+              .locator('input')
+              .first()
+              .inputValue()
+              .catch(() => '')) ?? ''),
+        ),
+      );
+    const milkDates = await dates(milk);
+    expect(milkDates).toEqual([expect.stringContaining('2026-12-01'), expect.stringContaining('2026-12-10')]);
+    expect(milkDates.join()).not.toContain('2026-11-30');
+    expect(await dates(editor.locator('[data-product="6901005"]'))).toEqual([
+      expect.stringContaining('2026-12-12'),
+    ]);
+  }, 90_000);
 });

@@ -250,6 +250,26 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.tavrin,
     },
   },
+  TAVRIN04: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'TAVRIN04',
+      id: KaEmpIds.tv04,
+      name: '钱晓燕',
+      appId: 'tavrin',
+      systemrole: 'SalesMan',
+      postnType: 'zySales Representative',
+      isTavrin: 'Y',
+      encryptKey: 'p5Rt8Lx3',
+      postn_id: KaPostnIds.tv04,
+      postn_name: '上城区KA代表',
+      org_id: OrgIds.gs1,
+      org_name: '拱墅一组',
+      marketingCenter: 'NormalSalesCenter',
+      list: menusByTenant.tavrin,
+    },
+  },
   // The van sales representatives, one per generation.
   ...vanSalesAccounts(baseUser),
   // The dealer visits' representative: own outlets and visits, no minimum visit length at the normal centre.
