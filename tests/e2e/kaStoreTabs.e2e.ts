@@ -289,4 +289,58 @@ describe('key-account store tabs', () => {
       expect.stringContaining('2026-12-12'),
     ]);
   }, 90_000);
+
+  test("a representative corrects a stock row from a visit's stock step", async () => {
+    // QJ26's one visit of the day, at 湖墅南路超市 ACC-S014; only this walk counts stock on it.
+    const p = page();
+    await signedIn(p, 'qj', 'QJ26');
+    await openMenu(p, '拜访');
+    await p.locator('[data-visit="VIS-S1"]').click();
+    const plan = onPage(p, 'html/visit/visit.plan.detail:main');
+    await plan.locator('.plan__steps').waitFor();
+    await plan.getByRole('button', { name: '签到' }).click();
+    const map = onPage(p, 'html/visit/visit.check.map');
+    await expect
+      .poll(() => map.locator('.check-map__status').textContent())
+      .toContain('在打卡区域范围内，可以打卡');
+    await map.getByRole('button', { name: '打卡' }).click();
+    await dismissAlert(p, '签到成功');
+
+    await plan.getByText('库存盘点', { exact: true }).click();
+    const step = onPage(p, 'html/visit/visit.detail.step.depot:main');
+    const row = step.locator('.collect-step__row').filter({ hasText: '6901002' });
+    await row.first().waitFor();
+    const before = await row.first().innerText();
+    await row.first().click();
+
+    const item = onPage(p, 'html/kaStore/stock.item');
+    const cases = item.locator('[data-field="maxUnitCount"]');
+    const boxes = item.locator('[data-field="minUnitCount"]');
+    await item.getByText('6901002', { exact: true }).waitFor();
+    const start = [await cases.locator('input').inputValue(), await boxes.locator('input').inputValue()];
+    await cases.getByLabel('加').click();
+    await boxes.locator('input').fill('');
+    await boxes.locator('input').pressSequentially('5a');
+    expect(await boxes.locator('input').inputValue()).toBe('5');
+    const sent = p.waitForRequest((r) => r.url().includes('/qj/stockItem/insertStockInfo'));
+    await item.getByRole('button', { name: '提交' }).click();
+    const body = (await sent).postDataJSON() as Record<string, unknown> & {
+      prodList: Record<string, unknown>[];
+    };
+    expect(body).toMatchObject({
+      acctId: 'ACC-S014',
+      dataOperationType: 'new',
+      org_id: expect.any(String),
+      submitUser: '吴佳琪',
+    });
+    expect(body.prodList).toHaveLength(1);
+    const line = body.prodList[0]!;
+    expect(line.prodId).toBe('PROD-002');
+    expect([Number(line.maxUnitCount), Number(line.minUnitCount)]).toEqual([Number(start[0]) + 1, 5]);
+    await dismissAlert(p, '操作成功!');
+    await expect.poll(() => item.count()).toBe(0);
+    // The step's list is read again and shows the corrected count.
+    await expect.poll(() => row.first().innerText()).not.toBe(before);
+    expect(await row.first().innerText()).toContain(`${Number(start[0]) + 1}箱 5盒`);
+  }, 90_000);
 });

@@ -140,6 +140,23 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.qj,
     },
   },
+  // A representative whose one visit of the day corrects a stock row from its stock step.
+  QJ26: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'QJ26',
+      id: EmpIds.qj26,
+      name: '吴佳琪',
+      appId: 'qj',
+      encryptKey: 'h4Ks7Wd2',
+      postn_id: PostnIds.qj26,
+      postn_name: '滨江区业务代表',
+      org_id: OrgIds.bj,
+      org_name: '滨江区营业所',
+      list: menusByTenant.qj,
+    },
+  },
   // A representative of the NormalSalesCenter marketing centre, who collects stock batches with a photo per row.
   QJ25: {
     password: '123456',
