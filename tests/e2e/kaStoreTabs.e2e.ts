@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, pick, signedIn } from './session';
 import { showTab } from './outletDetail';
+import { plainPicture } from './pictures';
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const STORE_ID = 'ACC-KS122';
@@ -27,6 +28,28 @@ const TABS: [name: string, path: string | undefined][] = [
 /** The body of a tab, drawn at the tab's place in the swipe track. */
 const tabBody = (detail: Locator, name: string) =>
   detail.locator('.ovq-tab-body__item').nth(TABS.findIndex(([n]) => n === name));
+
+/** Takes a photo on a batch line and waits until it shows there. */
+async function addPhoto(page: Page, line: Locator) {
+  const sheet = page.locator('.van-action-sheet').filter({ hasText: '拍照' });
+  const take = sheet.getByText('拍照', { exact: true });
+  // A tap the double-tap guard drops is made again.
+  for (let attempt = 0; attempt < 5 && !(await take.isVisible()); attempt++) {
+    await line.locator('[data-action="addPhoto"]').click();
+    await take.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await take.click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'batch.png',
+    mimeType: 'image/png',
+    buffer: await plainPicture(page, 320, 240, '#486'),
+  });
+  await expect.poll(() => line.locator('.stock-batch__photo').count()).toBe(1);
+  await sheet.waitFor({ state: 'hidden' });
+}
 
 const query = (url: string) => new URL(url).searchParams;
 
@@ -270,23 +293,48 @@ describe('key-account store tabs', () => {
     await expect.poll(() => editor.locator('[data-product="6901005"] [data-batch-row]').count()).toBe(1);
 
     // The milk's later collection, not its earlier one, each line with its production date.
-    const dates = async (product: Locator) =>
-      Promise.all(
-        (await product.locator('[data-field="productDate"]').all()).map(
-          async (d) =>
-            (await d.innerText()) +
-            ((await d
-              .locator('input')
-              .first()
-              .inputValue()
-              .catch(() => '')) ?? ''),
-        ),
-      );
+    // A line's production date, as text or as the value of its field.
+    const dates = (product: Locator) =>
+      product
+        .locator('[data-field="productDate"]')
+        .evaluateAll((cells) =>
+          cells.map((c) => `${c.textContent ?? ''} ${c.querySelector('input')?.value ?? ''}`),
+        );
     const milkDates = await dates(milk);
     expect(milkDates).toEqual([expect.stringContaining('2026-12-01'), expect.stringContaining('2026-12-10')]);
     expect(milkDates.join()).not.toContain('2026-11-30');
     expect(await dates(editor.locator('[data-product="6901005"]'))).toEqual([
       expect.stringContaining('2026-12-12'),
+    ]);
+
+    // The editor asks for a photo of every line before it sends; the lines go out as started.
+    const lines = editor.locator('[data-batch-row]');
+    for (let i = 0; i < 3; i++) await addPhoto(page(), lines.nth(i));
+    const saved = page().waitForRequest((r) => r.url().includes('/qj/batch/batchListUpsert'));
+    await editor.getByRole('button', { name: '提交' }).click();
+    await page()
+      .locator('.van-dialog')
+      .filter({ hasText: '你确定要提交吗' })
+      .locator('.van-dialog__confirm')
+      .click();
+    const sent = (await saved).postDataJSON() as {
+      prodId: string;
+      acctId: string;
+      dataOperationType: string;
+      visitId: string;
+      batchList: { id: string; attr5: string; productDate: string }[];
+    }[];
+    await dismissAlert(page(), '新建成功!');
+    expect(sent.map((p) => p.prodId).sort()).toEqual(['PROD-001', 'PROD-005']);
+    for (const p of sent) {
+      expect(p).toMatchObject({ acctId: store, dataOperationType: 'new', visitId: '' });
+      for (const l of p.batchList) expect(l.attr5).toBe(l.id);
+    }
+    const lineIds = sent.flatMap((p) => p.batchList.map((l) => l.id));
+    expect(new Set(lineIds).size).toBe(3);
+    expect(sent.find((p) => p.prodId === 'PROD-001')!.batchList.map((l) => l.productDate)).toEqual([
+      '2026-12-01',
+      '2026-12-10',
     ]);
   }, 90_000);
 
