@@ -67,3 +67,42 @@ export function collectRecordRows(prefix: 'ACC-S' | 'ACC-KS'): CollectRecord[] {
   ]);
   return seeded;
 }
+
+/** TAVRIN03's store 联华华商凤起店 (ACC-KS122): a shelf share and a device, which only its browser walk corrects. */
+export function fengQiCollectRows(): CollectRecord[] {
+  const common = {
+    acctId: 'ACC-KS122',
+    acctParentId: 'ACC-K002',
+    acctParentName: '联华华商集团杭州分公司',
+    org_name: '上城区营业所',
+    submitUser: 'TAVRIN03',
+    collectPostnName: '上城区KA代表',
+    collectDate: '2026-12-20 10:00:00',
+    dataOperationType: 'old',
+  };
+  return [
+    {
+      ...common,
+      id: 'CI-FQ-SOS',
+      type: 'SOS',
+      category: '常温白奶',
+      series: '岚川纯牛奶',
+      prodId: 'PROD-001',
+      pitchNum: '3',
+      totalPitchNum: '8',
+      sizes: '1.20',
+      totalSize: '4.00',
+      percent: '30%',
+    },
+    {
+      ...common,
+      id: 'CI-FQ-DEVICE',
+      type: 'DEVICCE',
+      deviceType: 'FREEZER',
+      existsFlag: 'Y',
+      counts: '2',
+      length: '1.5',
+      imgFlag: 'N',
+    },
+  ];
+}

@@ -31,7 +31,7 @@ import { withPromoterRows } from './guideVisits';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
-import { collectRecordRows } from './collectRecords';
+import { collectRecordRows, fengQiCollectRows } from './collectRecords';
 import { AssistCollections, assistOutlets, assistPlanRows, assistVisitRows } from './assistPlans';
 import { costApplyRows, seededAnswers, seededSigns, stepDetailRows, stepSetRows, visitRows } from './visits';
 import {
@@ -286,7 +286,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
           ],
           [Collections.costFeedbacks]: [],
           [Collections.collectInfo]: [...collectRecordRows('ACC-S'), ...collectRows()],
-          [Collections.kaCollectInfo]: collectRecordRows('ACC-KS'),
+          [Collections.kaCollectInfo]: [...collectRecordRows('ACC-KS'), ...fengQiCollectRows()],
           [Collections.kaSaleVolumes]: [],
           [Collections.seededCostFeedbacks]: costFeedbackRows(),
           [Collections.freezers]: freezerRows(),

@@ -23,6 +23,7 @@ export const PostnIds = {
   qj03: 'POSTN-QJ03',
   qj04: 'POSTN-QJ04',
   qj25: 'POSTN-QJ25',
+  qj26: 'POSTN-QJ26',
   tv01: 'POSTN-TV01',
   dms01: 'POSTN-DMS01',
   xh11: 'POSTN-XH11',
@@ -37,6 +38,7 @@ export const EmpIds = {
   qj03: 'EMP-QJ03',
   qj04: 'EMP-QJ04',
   qj25: 'EMP-QJ25',
+  qj26: 'EMP-QJ26',
   tv01: 'EMP-TV01',
   dv01: 'EMP-DV01',
 } as const;

@@ -3,9 +3,12 @@ import type { ProspectPlace } from '../../../src/services/baiDu/baiDuApi';
 import type { DemoRecord } from '../types';
 import { OrgIds, PostnIds, PriceListIds } from './ids';
 
-/** The tavrin representatives of the key-account stores below (TAVRIN02: NormalSalesCenter; TAVRIN03: another centre). */
-export const KaPostnIds = { tv02: 'POSTN-TV02', tv03: 'POSTN-TV03' } as const;
-export const KaEmpIds = { tv02: 'EMP-TV02', tv03: 'EMP-TV03' } as const;
+/**
+ * The tavrin representatives of the key-account stores below (TAVRIN02: NormalSalesCenter; TAVRIN03: another
+ * centre; TAVRIN04: NormalSalesCenter, of an organisation configured for the latest batch records).
+ */
+export const KaPostnIds = { tv02: 'POSTN-TV02', tv03: 'POSTN-TV03', tv04: 'POSTN-TV04' } as const;
+export const KaEmpIds = { tv02: 'EMP-TV02', tv03: 'EMP-TV03', tv04: 'EMP-TV04' } as const;
 
 /** Stable ids: the direct orders and the browser tests name these stores. */
 export const KaStoreIds = {
@@ -24,9 +27,11 @@ export const KaStoreIds = {
   gongShu: 'ACC-KS112',
   daGuan: 'ACC-KS113',
   miShi: 'ACC-KS114',
-  /** TAVRIN03's stores. */
+  /** TAVRIN03's stores; 凤起店 is new, so that its browser walk may change it. */
   qingChun: 'ACC-KS121',
   fengQi: 'ACC-KS122',
+  /** TAVRIN04's store, whose batch collection only its browser walk starts. */
+  kaiXuan: 'ACC-KS131',
 } as const;
 
 const CUSTOMERS = {
@@ -216,13 +221,25 @@ const storeSeed: StoreSeed[] = [
     KaStoreIds.fengQi,
     '联华华商凤起店',
     'lianhua',
-    'ACTIVE',
+    'NEW',
     'Y',
     KaPostnIds.tv03,
     '上城区',
     '凤起路 256 号',
     120.172218,
     30.268342,
+  ],
+  [
+    KaStoreIds.kaiXuan,
+    '物美超市凯旋店',
+    'wumart',
+    'NEW',
+    'Y',
+    KaPostnIds.tv04,
+    '上城区',
+    '凯旋路 166 号',
+    120.190512,
+    30.281734,
   ],
 ];
 

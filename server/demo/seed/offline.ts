@@ -98,6 +98,31 @@ function fengQiBatches(): DemoRecord[] {
   }));
 }
 
+/** 联华华商凤起店's last count of one product, whose next day its browser walk enters. */
+function fengQiCounts(): DemoRecord[] {
+  const prod = productRows()[0]!;
+  return [
+    {
+      id: 'OPSI-FQ-1',
+      acctId: 'ACC-KS122',
+      prodId: prod.id,
+      prodCode: prod.prodCode,
+      prodName: prod.prodName,
+      orgId: OrgIds.xh,
+      inventoryType: 'QJ Product Inventory',
+      countDate: '2026-12-20',
+      lastUpdated: '2026-12-20 18:30:00',
+      submitName: 'TAVRIN03',
+      minUnit: '盒',
+      yesStock: 90,
+      quantityIn: 12.143,
+      quantityOut: 4,
+      todayStock: 98.143,
+      transfer: prod.transfer,
+    },
+  ];
+}
+
 export function offlineCollections(): Record<string, DemoRecord[]> {
   return {
     [OfflineCollections.batch]: perAccount('BAT', STORES, (_, i) => ({
@@ -152,7 +177,7 @@ export function offlineCollections(): Record<string, DemoRecord[]> {
       maxUnit: 'CS',
       minUnit: 'BX',
     })),
-    [OfflineCollections.outletPsi]: outletPsiRows(),
+    [OfflineCollections.outletPsi]: [...outletPsiRows(), ...fengQiCounts()],
     [OfflineCollections.priceLists]: PRICE_LISTS.map((id, i) => ({
       id,
       priceListName: `价目表${i + 1}`,

@@ -91,6 +91,13 @@ function seeded(): SeedBatch[] {
     collection(3, 'ACC-S001', MILK, 'VIS-OLD-2', '2026-03-03 14:00:00', [[4, 0, '2026-02-25']]),
     // QJ25's outlet: only her browser road collects there.
     collection(4, 'ACC-S014', YOGURT, 'VIS-OLD-3', '2026-03-04 09:30:00', [[1, 4, '2026-02-27']]),
+    // TAVRIN04's store 物美超市凯旋店: two collections of the milk, the later one the latest record.
+    collection(5, 'ACC-KS131', MILK, '', '2026-12-10 10:00:00', [[9, 9, '2026-11-30']]),
+    collection(6, 'ACC-KS131', MILK, '', '2026-12-18 10:00:00', [
+      [2, 3, '2026-12-01'],
+      [1, 0, '2026-12-10'],
+    ]),
+    collection(7, 'ACC-KS131', YOGURT, '', '2026-12-18 10:05:00', [[0, 7, '2026-12-12']]),
   ];
 }
 

@@ -114,6 +114,8 @@ export function visitRows(now: number): VisitRecord[] {
     visitOf(at('ACC-S013'), 'VIS-C1', day(0), 'notVisit', PostnIds.qj04),
     // QJ25's one visit of the day, near the stand-in position, for the stock batch collection.
     visitOf(at('ACC-S014'), 'VIS-B1', day(0), 'notVisit', PostnIds.qj25),
+    // QJ26's one visit of the day, near the stand-in position: its stock step corrects a stock row.
+    visitOf(at('ACC-S014'), 'VIS-S1', day(0), 'notVisit', PostnIds.qj26),
   ];
 }
 
