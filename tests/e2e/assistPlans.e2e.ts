@@ -17,8 +17,18 @@ async function choose(page: Page, detail: Locator, button: string, ...positions:
   await detail.getByRole('button', { name: button }).click();
   const pick = page.locator('.emp-pick');
   for (const postn of positions) await pick.locator(`[data-emp="${postn}"]`).click();
-  await pick.getByRole('button', { name: '保存' }).click();
-  await pick.waitFor({ state: 'detached' });
+  // Both pickers save through one action, whose repeat in the clock second of the last accepted tap is
+  // dropped by the tap guard: tap again until the picker closes.
+  const save = pick.getByRole('button', { name: '保存' });
+  await expect
+    .poll(
+      async () => {
+        if ((await pick.count()) > 0) await save.click({ timeout: 1_000 }).catch(() => undefined);
+        return pick.count();
+      },
+      { timeout: 10_000, interval: 1_100 },
+    )
+    .toBe(0);
 }
 
 /** A new plan for today: AS02 assisted, the participants given; submitted, the list shown anew. */
