@@ -54,10 +54,7 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   // The covered visits of an assist or help-defend plan, which the plan lists open.
   'html/assistVisit/assist.visitrecord.list',
   'html/helpDefend/help.defend.record.list',
-  // The offline key-account store's count, batch and stock pages, not built yet.
-  'html/kaStoreOffLine/add.product.list.psi',
-  'html/kaStoreOffLine/psi.report',
-  'html/kaStoreOffLine/psi.history',
+  // The offline key-account store's batch and stock pages, not built yet.
   'html/kaStoreOffLine/stock.item',
   'html/kaStoreOffLine/stock.history',
   'html/kaStoreOffLine/batch.item',
