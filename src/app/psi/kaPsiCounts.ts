@@ -57,3 +57,42 @@ export function savedQuantity(value: unknown): string {
   const read = readQuantity(value);
   return read === undefined ? String(value ?? '') : quantityText(read);
 }
+
+/**
+ * The offline count entry's typing rule: digits, the first point and minus
+ * signs stay, decimals are cut to three (a leading minus kept), and a text
+ * without a point that reads becomes the number its leading part reads.
+ */
+export function offlineCleanQuantity(value: unknown): string | number {
+  let text = String(value ?? '').replace(/[^0-9.-]/g, '');
+  const point = text.indexOf('.');
+  if (point >= 0) text = text.slice(0, point + 1) + text.slice(point + 1).replace(/\./g, '');
+  const cut = /^(-*)(\d+)\.(\d{3})/.exec(text);
+  if (cut) text = `${cut[1] ? '-' : ''}${cut[2]}.${cut[3]}`;
+  if (!text.includes('.') && text !== '' && text !== '-') {
+    const read = Number.parseFloat(text);
+    if (!Number.isNaN(read)) return read;
+  }
+  return text;
+}
+
+/** A field's value in whole thousandths, cut toward zero; empty is 0. */
+function thousandthsOf(value: unknown): number {
+  const text = String(value ?? '').trim();
+  if (text === '') return 0;
+  const exact = /^(-?)(\d*)(?:\.(\d{0,3}))?\d*$/.exec(text);
+  if (!exact) return Math.trunc(Number(text) * 1000);
+  const [, sign, whole, decimals = ''] = exact;
+  const n = Number(whole || '0') * 1000 + Number(decimals.padEnd(3, '0'));
+  return sign ? -n : n;
+}
+
+/** One more or one less, as a number, from the value cut to three decimals; no bound. */
+export const offlineStepQuantity = (value: unknown, delta: 1 | -1): number =>
+  (thousandthsOf(value) + delta * 1000) / 1000;
+
+/** Yesterday's plus in minus out, in whole thousandths (each rounded first), as a number. */
+export function offlineTodayStock(yesStock: number, todayIn: number, todayOut: number): number {
+  const t = (n: number) => Math.round(n * 1000);
+  return (t(yesStock) + t(todayIn) - t(todayOut)) / 1000;
+}

@@ -7,9 +7,11 @@ import {
   createSaleStorageApi,
   type PsiDailyCount,
   type SaleStorageApi,
+  type SaleStorageReply,
 } from '@/services/saleStorage/saleStorageApi';
 import type { KaPsiHost, PsiAccount, PsiPageData } from './psiHost';
 import { underMask } from '@/app/screens/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
 
 export const PSI_PICK_SEARCH_MODEL = 'prodListPage';
 export const PsiPickTexts = {
@@ -17,6 +19,7 @@ export const PsiPickTexts = {
   none: '请选择商品',
   submitted: '提交成功',
   systemError: '系统错误',
+  alreadyAdded: '已经添加过!',
 } as const;
 
 /** A product row of the pick queries, with the marks this page adds. */
@@ -42,6 +45,8 @@ export interface PsiPickOptions {
   /** Marks the products the opener already counts. */
   markCounted: boolean;
   refused(message: string | undefined): string;
+  /** Asks which of the ticked products the account already counts before anything is added. */
+  counted?(productIds: unknown[], account: PsiAccount): Promise<SaleStorageReply>;
 }
 
 export interface PsiPickDeps {
@@ -89,7 +94,30 @@ export function usePsiProductPick(
     const ticked = state.prodListPageInfo.list.filter((row) => row.selectedFlag === true);
     if (ticked.length === 0) return services.alerts.showAlert(PsiPickTexts.none);
     const rows = ticked.map((row) => newCountRow(row, options.countRow(row, account)));
-    const reply = await underMask(services.waitMask, () => deps.api.batchInsert(rows));
+    type Outcome =
+      { stopped: true; failed: boolean; first?: PsiDailyCount } | { stopped: false; reply: ResponseEnvelope };
+    const outcome = await underMask(services.waitMask, async (): Promise<Outcome> => {
+      if (options.counted) {
+        const ids = rows.map((row) => row.prodId);
+        const found = await options.counted(ids, account);
+        if (found.requestFailure || !found.success) return { stopped: true, failed: !!found.requestFailure };
+        if (found.rows?.length) {
+          const first = found.rows.find((row) => ids.includes(row.prodId));
+          return { stopped: true, failed: false, ...(first ? { first } : {}) };
+        }
+      }
+      return { stopped: false, reply: await deps.api.batchInsert(rows) };
+    });
+    if (outcome.stopped) {
+      // A product the account already counts stops the add with its name; a refused check says nothing.
+      if (outcome.failed) services.alerts.showAlert(PsiPickTexts.systemError);
+      else if (outcome.first) {
+        const name = outcome.first.abbreviation || outcome.first.prodName || '';
+        services.alerts.showAlert(`${String(name)}${PsiPickTexts.alreadyAdded}`);
+      }
+      return;
+    }
+    const reply = outcome.reply;
     if (reply.requestFailure) return services.alerts.showAlert(PsiPickTexts.systemError);
     if (!reply.success) return services.alerts.showAlert(options.refused(reply.message));
     ctx.host.backNavigator.pop();

@@ -26,7 +26,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/forum/forum.order.item',
   'html/forum/forum.posted',
   'html/forum/forum.service.item',
-  'html/kaStoreOffLine/kaStore',
   'html/message/message.list',
   'html/notice/notice.list',
   'html/opty/opty.item.main',
@@ -55,6 +54,10 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   // The covered visits of an assist or help-defend plan, which the plan lists open.
   'html/assistVisit/assist.visitrecord.list',
   'html/helpDefend/help.defend.record.list',
+  // The offline key-account store's batch and stock pages, not built yet.
+  'html/kaStoreOffLine/stock.item',
+  'html/kaStoreOffLine/stock.history',
+  'html/kaStoreOffLine/batch.item',
 ];
 
 /**

@@ -12,6 +12,25 @@ export const OfflineDotPages = {
 
 export const NO_ROWS = '无记录';
 
+/** Which accounts an offline list shows: one record per kind of account. */
+export interface OfflineAccountKind {
+  acctType: string;
+  caption: string;
+  itemPage: string;
+  /** Whether coming back from a detail reads the list again. */
+  rereadOnBack: boolean;
+}
+
+export const OfflineAccountKinds = {
+  outlet: { acctType: 'Store', caption: '我的网点', itemPage: OfflineDotPages.item, rereadOnBack: true },
+  keyAccount: {
+    acctType: 'KAStore',
+    caption: '我的KA网点',
+    itemPage: 'html/kaStoreOffLine/kaStore.item.main',
+    rereadOnBack: false,
+  },
+} as const satisfies Record<string, OfflineAccountKind>;
+
 /** The rows read before the list is first drawn: more than a screenful. */
 export const FIRST_ROWS = 40;
 
@@ -48,6 +67,7 @@ export function offlineDotDeps(app: AppContext): OfflineDotDeps {
 export function createOfflineDotListController(
   ctx: ScreenContext,
   deps: OfflineDotDeps = offlineDotDeps(ctx.app),
+  kind: OfflineAccountKind = OfflineAccountKinds.outlet,
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
@@ -55,8 +75,8 @@ export function createOfflineDotListController(
     dotPageInfo: { list: [] as OfflineRecord[], endMessage: '' },
     dotItem: undefined as OfflineRecord | undefined,
     security: 'my',
-    currentvalue: '我的网点',
-    currentType: 'Store',
+    currentvalue: kind.caption,
+    currentType: kind.acctType,
   });
 
   let loads = 0;
@@ -67,7 +87,7 @@ export function createOfflineDotListController(
    */
   async function initData(): Promise<void> {
     const load = ++loads;
-    const filter = { acctType: 'Store' };
+    const filter = { acctType: kind.acctType };
     try {
       const first = await deps.queries.queryAccntData({ ...filter, offset: 0, limit: FIRST_ROWS });
       if (load !== loads) return;
@@ -88,7 +108,7 @@ export function createOfflineDotListController(
 
   function gotoItemPage(nav: Navigator, row: OfflineRecord): void {
     state.dotItem = row;
-    nav.push(OfflineDotPages.item, { animation: false });
+    nav.push(kind.itemPage, { animation: false });
   }
 
   const controller = {
@@ -98,8 +118,10 @@ export function createOfflineDotListController(
     openItem: (row: OfflineRecord) => gotoItemPage(navigator, row),
     backToList: () => {
       void navigator.pop();
-      void initData();
+      if (kind.rereadOnBack) void initData();
     },
+    /** A header tab only names the list. */
+    headertabselect: (text: string) => void (state.currentvalue = text),
     terminalTypeName: (row: OfflineRecord) => getlov(app.lov, row.terminalType, 'QJ_ACC_CHANNELE'),
   };
   hostPagesAbove(navigator, controller);

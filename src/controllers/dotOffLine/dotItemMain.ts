@@ -48,11 +48,11 @@ export interface ProductRows {
   endMessage: string;
 }
 
-/** One row per product code for the tab, all rows kept for the product's own page. */
-export function byProduct(rows: OfflineRecord[]): ProductRows {
+/** One row per product (by code unless told) for the tab, all rows kept for the product's own page. */
+export function byProduct(rows: OfflineRecord[], key: 'prodCode' | 'prodId' = 'prodCode'): ProductRows {
   const seen = new Set<string>();
   const list = rows.filter((row) => {
-    const code = String(row.prodCode ?? '');
+    const code = String(row[key] ?? '');
     if (seen.has(code)) return false;
     seen.add(code);
     return true;

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { CollectPaths } from '@/services/collect/collectApi';
+import { createSaleStorageApi } from '@/services/saleStorage/saleStorageApi';
 import { promotionHost, type KaPsiCxHost, type PsiPageData } from '@/app/psi/psiHost';
 import { usePsiProductPick, type PsiPickDeps, type PsiPickHost } from '@/app/psi/psiProductPick';
 
@@ -54,5 +55,41 @@ export function createAddKaProductListPsiCxController(
     adapted as unknown as ScreenContext<PsiPageData, PsiPickHost>,
     deps,
     'promotion',
+  );
+}
+
+export const KA_PSI_OFFLINE_ADD_REFUSED = '提交失败';
+
+/**
+ * The products to count at a store after an offline sign-in (`addKAProductListPsiController2`):
+ * nothing marked, no inventory type, and the products the store already counts refused first.
+ */
+export function createOfflineKaProductListPsiController(
+  ctx: ScreenContext<PsiPageData, PsiPickHost>,
+  deps: PsiPickDeps = { api: createSaleStorageApi(ctx.services.http) },
+) {
+  const user = ctx.app.user;
+  return usePsiProductPick(
+    ctx,
+    {
+      path: CollectPaths.prodPage,
+      params: (account) => ({ dotId: account.acctId, userId: user?.id }),
+      countRow: (_row, account) => ({
+        yesStock: 0,
+        todayStock: 0,
+        todayOut: 0,
+        todayIn: 0,
+        quantityIn: 0,
+        quantityOut: 0,
+        quantityStock: 0,
+        acctId: account.acctId,
+        orgId: account.orgId,
+        postnId: user?.postn_id,
+      }),
+      markCounted: false,
+      refused: () => KA_PSI_OFFLINE_ADD_REFUSED,
+      counted: (ids, account) => deps.api.countByProd(ids, account.acctId, ctx.root.IP),
+    },
+    deps,
   );
 }

@@ -8,6 +8,8 @@ export const SaleStoragePaths = {
   querySaleStorageHistory: '/qj/kaSaleStorage/querySaleStorageHistory',
   /** New counted products of an account, one row each. */
   batchInsert: '/qj/kaSaleStorage/batchInsert',
+  /** The account's existing counts of some products; asked at the server address itself. */
+  countByProd: '/qj/kaSaleStorage/countByProd',
 } as const;
 
 /** The inventory type of the producer's own products. */
@@ -87,6 +89,12 @@ export function createSaleStorageApi(http: HttpClient) {
       ) as Promise<SaleStorageReply>,
     batchInsert: (rows: PsiDailyCount[]): Promise<ResponseEnvelope> =>
       http.post(SaleStoragePaths.batchInsert, rows),
+    countByProd: (prodIdList: unknown[], acctId: unknown, serverAddress: string) =>
+      http.get(
+        SaleStoragePaths.countByProd,
+        { prodIdList, acctId },
+        { root: serverAddress },
+      ) as Promise<SaleStorageReply>,
   };
 }
 

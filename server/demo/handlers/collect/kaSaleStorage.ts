@@ -154,6 +154,18 @@ export const kaSaleStorageRoutes: Route[] = [
   },
   { path: '/qj/kaSaleStorage/batchInsert', method: 'POST', params: LIST_OF_RECORDS, handle: batchInsert },
   {
+    path: '/qj/kaSaleStorage/countByProd',
+    method: 'GET',
+    params: { acctId: 'text' },
+    handle(ctx) {
+      // One `prodIdList` parameter per product asked about.
+      const listed = new URLSearchParams(ctx.req.rawQuery ?? '').getAll('prodIdList');
+      const asked = listed.length > 0 ? listed : [text(ctx.params.prodIdList)].filter((id) => id !== '');
+      const rows = asked.flatMap((prodId) => daysOf(ctx, ctx.params.acctId, prodId).slice(-1));
+      return { success: true, rows };
+    },
+  },
+  {
     path: '/qj/kaSaleStorage/querySaleStorageHistory',
     method: 'GET',
     handle(ctx) {

@@ -1,0 +1,220 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { Navigator } from '@/platform/screen/navigator';
+import { useBasicItem } from '@/app/screens/basicItem';
+import { hostPagesAbove } from '@/app/shell/pageHosting';
+import type { AppContext } from '@/core/appContext';
+import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
+import { getlov } from '@/services/lov/lookup';
+import type { TabItem } from '@/widgets/ovqTab/types';
+import { NO_ROWS, offlineEndLine, storeErrorText } from './dot';
+import { byProduct, countAliveDays, type ProductRows } from './dotItemMain';
+
+export const OfflineKaPages = {
+  item: 'html/kaStoreOffLine/kaStore.item',
+  psiPick: 'html/kaStoreOffLine/add.product.list.psi',
+  psiReport: 'html/kaStoreOffLine/psi.report',
+  psiHistory: 'html/kaStoreOffLine/psi.history',
+  stockItem: 'html/kaStoreOffLine/stock.item',
+  stockHistory: 'html/kaStoreOffLine/stock.history',
+  batchItem: 'html/kaStoreOffLine/batch.item',
+  orderItem: 'html/kaStoreOffLine/order.item',
+} as const;
+
+const tab = (name: string, iconValue: string, url: string, initFunction = ''): TabItem => ({
+  name,
+  iconValue,
+  url,
+  initFunction,
+});
+
+/** The offline key-account detail's five tabs, the same for every user. */
+export function offlineKaTabs(): TabItem[] {
+  return [
+    tab('基本信息', 'info-o', OfflineKaPages.item),
+    tab('进销存管理', 'balance-list-o', 'html/kaStoreOffLine/psi.list', 'queryPsi()'),
+    tab('批次管理', 'todo-list-o', 'html/kaStoreOffLine/batch.list', 'queryBatch()'),
+    tab('订单信息', 'orders-o', 'html/kaStoreOffLine/order.list', 'queryOrder()'),
+    tab('库存信息', 'cart-o', 'html/kaStoreOffLine/stock.list', 'queryStock()'),
+  ];
+}
+
+export interface OfflineKaDeps {
+  queries: Pick<
+    OfflineQueries,
+    | 'queryPsiData'
+    | 'querykaStockData'
+    | 'querykaBatchData'
+    | 'queryDirectOrderData'
+    | 'queryDirectOrderItemData'
+  >;
+  showAlert(message?: unknown): void;
+  /** Today on the phone. */
+  today(): Date;
+}
+
+export function offlineKaDeps(app: AppContext): OfflineKaDeps {
+  return {
+    queries: app.services.sqliteService,
+    showAlert: app.services.alerts.showAlert,
+    today: () => new Date(),
+  };
+}
+
+interface OfflineKaListHost {
+  state: { dotItem?: OfflineRecord };
+}
+
+type RowKind = 'psi' | 'stock' | 'batch' | 'order';
+
+const emptyRows = (): ProductRows => ({ list: [], itemList: [], endMessage: NO_ROWS });
+
+/** A key-account store after an offline sign-in: read-only, five tabs from the offline tables. */
+export function createOfflineKaItemController(
+  ctx: ScreenContext<Record<string, unknown>, OfflineKaListHost>,
+  deps: OfflineKaDeps = offlineKaDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const navigator: Navigator = ctx.navigator;
+  const record = (ctx.host?.state.dotItem ?? { id: '' }) as OfflineRecord;
+  app.ItemPageIsReadOnly = true;
+
+  const state = reactive({
+    dotItem: record,
+    OvqItemTabInfo: offlineKaTabs(),
+    psiPageInfo: emptyRows(),
+    stockPageInfo: emptyRows(),
+    batchPageInfo: emptyRows(),
+    orderPageInfo: { list: [] as OfflineRecord[], endMessage: NO_ROWS },
+    psiItemPageInfo: {} as OfflineRecord,
+    stockItemPageInfo: {} as OfflineRecord,
+    batchItemPageInfo: {} as OfflineRecord,
+    orderItemPageInfo: { prodList: [], endMessage: NO_ROWS } as OfflineRecord,
+    psiItem: undefined as OfflineRecord | undefined,
+  });
+  const item = useBasicItem(ctx, { state, currentItemDataVar: 'dotItem', ItemPagePath: OfflineKaPages.item });
+
+  const store = () => ({ acctId: record.id });
+
+  async function read<T>(run: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await run();
+    } catch (error) {
+      deps.showAlert(storeErrorText(error));
+      return undefined;
+    }
+  }
+
+  async function queryPsi(): Promise<void> {
+    state.psiPageInfo = emptyRows();
+    const rows = await read(() => deps.queries.queryPsiData(store()));
+    if (rows) state.psiPageInfo = byProduct(rows, 'prodId');
+  }
+
+  async function queryStock(): Promise<void> {
+    state.stockPageInfo = emptyRows();
+    const rows = await read(() => deps.queries.querykaStockData(store()));
+    if (rows) state.stockPageInfo = byProduct(rows, 'prodId');
+  }
+
+  async function queryBatch(): Promise<void> {
+    state.batchPageInfo = emptyRows();
+    const rows = await read(() => deps.queries.querykaBatchData(store()));
+    if (rows) state.batchPageInfo = byProduct(rows, 'prodCode');
+  }
+
+  async function queryOrder(): Promise<void> {
+    state.orderPageInfo = { list: [], endMessage: NO_ROWS };
+    const rows = await read(() => deps.queries.queryDirectOrderData(store()));
+    if (rows) state.orderPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
+  }
+
+  /** Every line of the head, also those the offline editor marked "del". */
+  async function queryOrderLines(order: OfflineRecord): Promise<void> {
+    const lines = await read(() => deps.queries.queryDirectOrderItemData(order));
+    if (lines)
+      state.orderItemPageInfo = {
+        ...state.orderItemPageInfo,
+        prodList: lines,
+        endMessage: offlineEndLine(lines.length),
+      };
+  }
+
+  function sameProduct(rows: ProductRows, row: OfflineRecord): OfflineRecord {
+    const list = rows.itemList.filter((r) => r.prodCode === row.prodCode);
+    return { ...row, list, endMessage: offlineEndLine(list.length) };
+  }
+
+  const push = (page: string, data?: Record<string, unknown>) =>
+    navigator.push(page, data ? { animation: false, data } : { animation: false });
+
+  function goItemPage(row: OfflineRecord, kind: RowKind | string): void {
+    if (kind === 'psi') {
+      state.psiItemPageInfo = sameProduct(state.psiPageInfo, row);
+      state.psiItem = row;
+      push(OfflineKaPages.psiHistory);
+    } else if (kind === 'stock') {
+      state.stockItemPageInfo = sameProduct(state.stockPageInfo, row);
+      record.acctId = record.id;
+      push(OfflineKaPages.stockItem, { accntItem: record });
+    } else if (kind === 'batch') {
+      state.batchItemPageInfo = sameProduct(state.batchPageInfo, row);
+      push(OfflineKaPages.batchItem);
+    } else if (kind === 'order') {
+      state.orderItemPageInfo = { ...row, prodList: [], endMessage: NO_ROWS };
+      void queryOrderLines(row);
+      push(OfflineKaPages.orderItem);
+    }
+  }
+
+  // The keys of `addBack`, each with the tab it reads again; any other key only pops.
+  const refreshers: Record<string, () => unknown> = { depot: queryStock, batch: queryBatch };
+
+  const controller = {
+    state,
+    item,
+    get OvqItemTabInfo() {
+      return state.OvqItemTabInfo;
+    },
+    queryPsi,
+    queryStock,
+    queryBatch,
+    queryOrder,
+    goItemPage,
+    countAliveDays: (day: unknown) => countAliveDays(day, deps.today()),
+    /** The count pick, for the store; no inventory type is set offline. */
+    psiAddPro(): void {
+      record.acctId = record.id;
+      push(OfflineKaPages.psiPick, { accntItem: record });
+    },
+    goPsiHistory(row: OfflineRecord): void {
+      state.psiItem = row;
+      push(OfflineKaPages.psiHistory);
+    },
+    goReport(row: OfflineRecord): void {
+      state.psiItem = row;
+      push(OfflineKaPages.psiReport, { accntItem: record });
+    },
+    goStockHistory: () => push(OfflineKaPages.stockHistory),
+    addBack(key: string): void {
+      if (Object.hasOwn(refreshers, key)) void refreshers[key]!();
+      void navigator.pop();
+    },
+    /** The count pages go back on the detail's navigator. */
+    get currentItemNavigator() {
+      return navigator;
+    },
+    get backNavigator() {
+      return navigator;
+    },
+    security: () => 'my',
+    navigator: () => navigator,
+    detailBack: () => void navigator.pop(),
+    backToDotList: () => app.gotoMenu?.('kaStore'),
+    lovName: (value: unknown, type: string) => String(getlov(app.lov, value, type) ?? ''),
+  };
+  hostPagesAbove(navigator, controller);
+  return controller;
+}
+
+export type OfflineKaItemController = ReturnType<typeof createOfflineKaItemController>;
