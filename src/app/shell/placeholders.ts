@@ -52,9 +52,9 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/order/shoppingCartList',
   // The assisted visit's step item, the promoter daily step's twin; the assisted visits build it.
   'html/assistVisit/assist.visit.step.item',
-  // The covered visits of an assist or help-defend plan, which the plan lists open.
-  'html/assistVisit/assist.visitrecord.list',
-  'html/helpDefend/help.defend.record.list',
+  // The assisted step lists the covered visits open; the assisted visits build them next.
+  'html/assistVisit/assist.visit.step',
+  'html/helpDefend/help.defend.step',
 ];
 
 /**
