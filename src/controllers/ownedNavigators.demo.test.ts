@@ -45,6 +45,8 @@ import {
 } from '@/controllers/assistVisit/assistVisitList';
 import { createAssistVisitDetailController } from '@/controllers/assistVisit/assistVisitDetail';
 import { createBeAssistListController } from '@/controllers/assistVisit/beAssistList';
+import { createAssistVisitRecordListController } from '@/controllers/assistVisit/assistVisitRecordList';
+import type { AssistPlan } from '@/services/assist/assistTypes';
 import {
   assistWorld,
   flush as assistFlush,
@@ -330,6 +332,20 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return { app: world.app, navigator: world.content, controller, settle: assistFlush };
     },
   },
+  // The manager's covered visits of a plan.
+  ...[AssistKinds.assist, AssistKinds.helpDefend].map((kind) => ({
+    name: kind.navigators.recordList,
+    open: async () => {
+      const world = await assistWorld({ menu: kind.menuCode });
+      const list = await openPlanList(world, kind);
+      list.gotoAssistVisitList({ id: 'AP-X', assisterPostnId: 'POSTN-AS03' });
+      const controller = createAssistVisitRecordListController(
+        world.screen<AssistPlan, AssistVisitListController>(list.navigator),
+        kind,
+      );
+      return { app: world.app, navigator: list.navigator, controller, settle: assistFlush };
+    },
+  })),
 ];
 
 afterEach(() => {

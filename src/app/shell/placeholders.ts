@@ -51,13 +51,13 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/order/shoppingCartList',
   // The assisted visit's step item, the promoter daily step's twin; the assisted visits build it.
   'html/assistVisit/assist.visit.step.item',
-  // The covered visits of an assist or help-defend plan, which the plan lists open.
-  'html/assistVisit/assist.visitrecord.list',
-  'html/helpDefend/help.defend.record.list',
   // The offline key-account store's batch and stock pages, not built yet.
   'html/kaStoreOffLine/stock.item',
   'html/kaStoreOffLine/stock.history',
   'html/kaStoreOffLine/batch.item',
+  // The assisted step lists the covered visits open; the assisted visits build them next.
+  'html/assistVisit/assist.visit.step',
+  'html/helpDefend/help.defend.step',
 ];
 
 /**

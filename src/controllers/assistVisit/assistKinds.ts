@@ -11,13 +11,17 @@ export interface AssistKind {
   coveredVisitType: string;
   /** Search model and security-tab mode of the plan list. */
   searchModel: string;
-  navigators: { list: string; detail: string };
+  /** The covered visits' query path. */
+  coveredPath: string;
+  navigators: { list: string; detail: string; recordList: string };
   pages: {
     list: string;
     detail: string;
     picker: string;
     /** The covered visits of a plan. */
     recordList: string;
+    /** The assisted step list of one covered visit. */
+    step: string;
   };
 }
 
@@ -27,12 +31,18 @@ export const AssistKinds = {
     planVisitType: 'Assistance',
     coveredVisitType: 'Visit',
     searchModel: 'assistVisitList',
-    navigators: { list: 'assistVisitListNavigator', detail: 'assistVisitDetailNavigator' },
+    coveredPath: VisitPaths.visitPage,
+    navigators: {
+      list: 'assistVisitListNavigator',
+      detail: 'assistVisitDetailNavigator',
+      recordList: 'assistVisitRecordListNavigator',
+    },
     pages: {
       list: 'html/assistVisit/assist.visit.list',
       detail: 'html/assistVisit/assist.visit.detail',
       picker: 'html/assistVisit/assist.emp.pick',
       recordList: 'html/assistVisit/assist.visitrecord.list',
+      step: 'html/assistVisit/assist.visit.step',
     },
   },
   helpDefend: {
@@ -40,12 +50,18 @@ export const AssistKinds = {
     planVisitType: 'YXDKFWDXF',
     coveredVisitType: 'YXDKFWDBF',
     searchModel: 'helpDefendList',
-    navigators: { list: 'helpDefendListNavigator', detail: 'helpDefendDetailNavigator' },
+    coveredPath: VisitPaths.tbdVisitPage,
+    navigators: {
+      list: 'helpDefendListNavigator',
+      detail: 'helpDefendDetailNavigator',
+      recordList: 'helpDefendRecordListNavigator',
+    },
     pages: {
       list: 'html/helpDefend/help.defend.list',
       detail: 'html/helpDefend/help.defend.detail',
       picker: 'html/helpDefend/defend.emp.pick',
       recordList: 'html/helpDefend/help.defend.record.list',
+      step: 'html/helpDefend/help.defend.step',
     },
   },
 } as const satisfies Record<string, AssistKind>;

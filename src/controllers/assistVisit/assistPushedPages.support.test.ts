@@ -5,6 +5,7 @@ import { AssistKinds, ReadOnlyPlanKinds, type ReadOnlyPlanKind } from './assistK
 import {
   assistWorld,
   flush,
+  openCovered,
   openDetail,
   openPicker,
   openPlanList,
@@ -27,6 +28,19 @@ async function coveredOf(kind: typeof AssistKinds.assist | typeof AssistKinds.he
   return { world, navigator: list.navigator };
 }
 
+/** A covered visit of AP-1 (assist) or yesterday's HD-1 (help-defend) tapped on the manager's covered visits. */
+async function stepOf(kind: typeof AssistKinds.assist | typeof AssistKinds.helpDefend) {
+  const world = await assistWorld({ menu: kind.menuCode });
+  const list = await openPlanList(world, kind);
+  if (kind === AssistKinds.helpDefend) {
+    list.switchQueryParams('2026-03-09', 'notVisit');
+    await flush();
+  }
+  const covered = await openCovered(world, list, kind === AssistKinds.assist ? 'AP-1' : 'HD-1');
+  covered.goVisitPlanDetail(covered.state.visitPageInfo.list[0]!);
+  return { world, navigator: covered.navigator };
+}
+
 async function readOnlyCovered(kind: ReadOnlyPlanKind, login: string, id: string) {
   const world = await assistWorld({ login });
   const list = await openReadOnlyList(world, kind);
@@ -42,6 +56,8 @@ async function readOnlyCovered(kind: ReadOnlyPlanKind, login: string, id: string
 export const ASSIST_OPENINGS = {
   [AssistKinds.assist.pages.recordList]: () => coveredOf(AssistKinds.assist),
   [AssistKinds.helpDefend.pages.recordList]: () => coveredOf(AssistKinds.helpDefend),
+  [AssistKinds.assist.pages.step]: () => stepOf(AssistKinds.assist),
+  [AssistKinds.helpDefend.pages.step]: () => stepOf(AssistKinds.helpDefend),
   [ReadOnlyPlanKinds.beAssist.pages.visit]: () => readOnlyCovered(ReadOnlyPlanKinds.beAssist, 'AS03', 'AP-1'),
   [ReadOnlyPlanKinds.beHelpDefend.pages.visit]: () =>
     readOnlyCovered(ReadOnlyPlanKinds.beHelpDefend, 'AS03', 'HD-1'),

@@ -8,6 +8,7 @@ import { createAssistVisitListController, type AssistVisitListController } from 
 import { createAssistVisitDetailController, type AssistVisitDetailController } from './assistVisitDetail';
 import { createAssistEmpPickController } from './assistEmpPick';
 import { createBeAssistListController } from './beAssistList';
+import { createAssistVisitRecordListController } from './assistVisitRecordList';
 import { AssistCollections } from '../../../server/demo/seed/assistPlans';
 
 /** Ten in the morning, China time. */
@@ -118,3 +119,16 @@ export async function openReadOnlyList(
 
 export const planRow = (list: { state: { planPageInfo: { list: AssistPlan[] } } }, id: string) =>
   list.state.planPageInfo.list.find((r) => r.id === id);
+
+/** The manager's covered visits of a listed plan, their first tab in. */
+export async function openCovered(world: AssistWorld, list: AssistVisitListController, id: string) {
+  const row = planRow(list, id);
+  if (!row) throw new Error(`no plan ${id} listed`);
+  list.gotoAssistVisitList(row);
+  const covered = createAssistVisitRecordListController(
+    world.screen<AssistPlan, AssistVisitListController>(list.navigator),
+    list.kind,
+  );
+  await vi.waitFor(() => expect(covered.state.visitPageInfo.endMessage).not.toBe(''));
+  return covered;
+}
