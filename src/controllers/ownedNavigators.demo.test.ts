@@ -46,6 +46,7 @@ import {
 import { createAssistVisitDetailController } from '@/controllers/assistVisit/assistVisitDetail';
 import { createBeAssistListController } from '@/controllers/assistVisit/beAssistList';
 import { createAssistVisitRecordListController } from '@/controllers/assistVisit/assistVisitRecordList';
+import { createAssistVisitStepController } from '@/controllers/assistVisit/assistVisitStep';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import {
   assistWorld,
@@ -344,6 +345,25 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         kind,
       );
       return { app: world.app, navigator: list.navigator, controller, settle: assistFlush };
+    },
+  })),
+  // The step list of a covered visit.
+  ...[AssistKinds.assist, AssistKinds.helpDefend].map((kind) => ({
+    name: kind.step.navigator,
+    open: async () => {
+      const world = await assistWorld({ menu: kind.menuCode });
+      const list = await openPlanList(world, kind);
+      list.gotoAssistVisitList({ id: 'AP-X', assisterPostnId: 'POSTN-AS03' });
+      const covered = createAssistVisitRecordListController(
+        world.screen<AssistPlan, AssistVisitListController>(list.navigator),
+        kind,
+      );
+      covered.goVisitPlanDetail({ id: 'AV-03-1' });
+      const controller = createAssistVisitStepController(
+        world.screen<VisitRecord, typeof covered>(covered.navigator),
+        kind,
+      );
+      return { app: world.app, navigator: covered.navigator, controller, settle: assistFlush };
     },
   })),
 ];

@@ -55,9 +55,10 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/kaStoreOffLine/stock.item',
   'html/kaStoreOffLine/stock.history',
   'html/kaStoreOffLine/batch.item',
-  // The assisted step lists the covered visits open; the assisted visits build them next.
-  'html/assistVisit/assist.visit.step',
-  'html/helpDefend/help.defend.step',
+  // The assisted check screens and the help-defend step item; the assisted visits build them next.
+  'html/assistVisit/assist.visit.sign',
+  'html/helpDefend/help.defend.sign',
+  'html/helpDefend/help.defend.step.item',
 ];
 
 /**

@@ -1,4 +1,4 @@
-import { AssistPaths } from '@/services/assist/assistApi';
+import { AssistPaths, AssistVisitPaths } from '@/services/assist/assistApi';
 import { VisitPaths } from '@/services/visit/visitApi';
 
 /** A manager's plan family: assist plans or help-defend plans. */
@@ -23,6 +23,21 @@ export interface AssistKind {
     /** The assisted step list of one covered visit. */
     step: string;
   };
+  /** The step list of a covered visit and the pages it opens. */
+  step: AssistStepKind;
+}
+
+/** What the assisted step lists of the twins do differently. */
+export interface AssistStepKind {
+  navigator: string;
+  /** The step set path of a visit without `setId`. */
+  setAllPath: string;
+  signPage: string;
+  itemPage: string;
+  /** The text of a refused step-set load; empty: the reply's own message. */
+  setRefused: string;
+  /** The batch collection entry (and `currentItemNavigator` once ready). */
+  batchEntry: boolean;
 }
 
 export const AssistKinds = {
@@ -44,6 +59,14 @@ export const AssistKinds = {
       recordList: 'html/assistVisit/assist.visitrecord.list',
       step: 'html/assistVisit/assist.visit.step',
     },
+    step: {
+      navigator: 'assistVisitStepNavigator',
+      setAllPath: VisitPaths.stepSetAll,
+      signPage: 'html/assistVisit/assist.visit.sign',
+      itemPage: 'html/assistVisit/assist.visit.step.item',
+      setRefused: '查找拜访相关的步骤出错',
+      batchEntry: true,
+    },
   },
   helpDefend: {
     menuCode: 'helpDefend',
@@ -62,6 +85,14 @@ export const AssistKinds = {
       picker: 'html/helpDefend/defend.emp.pick',
       recordList: 'html/helpDefend/help.defend.record.list',
       step: 'html/helpDefend/help.defend.step',
+    },
+    step: {
+      navigator: 'helpDefendStepNavigator',
+      setAllPath: AssistVisitPaths.tbdStepSetAll,
+      signPage: 'html/helpDefend/help.defend.sign',
+      itemPage: 'html/helpDefend/help.defend.step.item',
+      setRefused: '',
+      batchEntry: false,
     },
   },
 } as const satisfies Record<string, AssistKind>;

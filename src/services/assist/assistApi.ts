@@ -1,5 +1,7 @@
 import type { HttpClient, QueryParams } from '@/services/http/types';
 import { PickPaths } from '@/services/pick/pickApi';
+import { VisitPaths } from '@/services/visit/visitApi';
+import type { VisitDailyData, VisitStepSet } from '@/services/visit/visitTypes';
 import type { AssistParticipant, AssistPlan, PickerEmployee } from './assistTypes';
 
 export const AssistPaths = {
@@ -11,6 +13,23 @@ export const AssistPaths = {
   insertParticipants: '/qj/visitAssist/batchInsertParticipants',
   deleteParticipant: '/qj/visitAssist/deleteParticipants',
 } as const;
+
+/** The assisted visit's own paths: the unfinished-visit test and the help-defend step set. */
+export const AssistVisitPaths = {
+  existAssisting: '/qj/visitAssist/queryExistAssisting',
+  tbdStepSetAll: '/qj/visitExecuteSteps/queryTbdVisitStepAll',
+} as const;
+
+/** The step set of a covered visit under one plan (`assistId`), in the order sent. */
+export interface AssistStepSetQuery {
+  visitId: string;
+  assistId: string;
+  id: string;
+  acctType: string;
+  terminalType: string;
+  queryVisitType: string;
+  postnId: string;
+}
 
 /** The cancellation notice that goes with a removed participant. */
 export interface ParticipantRemoval {
@@ -32,6 +51,15 @@ export function createAssistApi(http: HttpClient) {
     deleteParticipant: (removal: ParticipantRemoval) =>
       http.get(AssistPaths.deleteParticipant, { ...removal }),
     /** One page of employees, from the offset of the rows delivered so far. */
+    /** The step set of a covered visit: by its id, or the list matched to the visit on `allPath`. */
+    stepSet: (query: AssistStepSetQuery) => http.get<VisitStepSet>(VisitPaths.stepSetById, { ...query }),
+    stepSets: (allPath: string, query: AssistStepSetQuery) => http.get<VisitStepSet[]>(allPath, { ...query }),
+    /** How many assisted visits of the user are unfinished today. */
+    existAssisting: (query: { ownerId: string; currentDate: string; visitType: string }) =>
+      http.get(AssistVisitPaths.existAssisting, query),
+    /** A step's stored answers under one plan. */
+    stepContent: (query: { assistId: string; visitId: string; visitSetId: string; visitStepId: string }) =>
+      http.get<VisitDailyData[]>(VisitPaths.stepContent, query),
     employees: (params: QueryParams) => http.get<PickerEmployee[]>(PickPaths.visitEmployee, params),
   };
 }

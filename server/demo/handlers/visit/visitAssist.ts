@@ -4,6 +4,7 @@ import { filterRows, queryPage } from '../../generic';
 import { text } from '../../params';
 import { PAGED } from '../../paramRules';
 import { AssistCollections } from '../../seed/assistPlans';
+import { Collections } from '../../seed/collections';
 import { orgWithin } from '../../seed/orgs';
 
 const paging = (params: Record<string, unknown>) => ({
@@ -114,8 +115,42 @@ const PARTICIPANT_ROW = {
   pushType: 'text',
 } as const;
 
+/**
+ * The user's assisted visits of the day still open: a check-in under one of the user's plans of that kind
+ * without an in-range check-out of the same plan and visit.
+ */
+function existAssisting({ params, store }: HandlerContext) {
+  const plans = new Set(
+    store
+      .rows(AssistCollections.plans)
+      .filter((p) => text(p.ownerPostnId) === text(params.ownerId) && p.visitType === params.visitType)
+      .map((p) => text(p.id)),
+  );
+  const signs = store.rows(Collections.visitSigns).filter((s) => plans.has(text(s.assistId)));
+  const day = text(params.currentDate);
+  const open = signs.filter(
+    (s) =>
+      s.signType === 'signIn' &&
+      text(s.signInTime).startsWith(day) &&
+      !signs.some(
+        (o) =>
+          o.signType === 'signOut' &&
+          o.signStatus === 'Inrange' &&
+          text(o.assistId) === text(s.assistId) &&
+          text(o.visitId) === text(s.visitId),
+      ),
+  );
+  return { success: true, total: open.length };
+}
+
 /** Assist and help-defend plans and their participants. */
 export const visitAssistRoutes: Route[] = [
+  {
+    path: '/qj/visitAssist/queryExistAssisting',
+    method: 'GET',
+    params: { ownerId: 'text', currentDate: 'text', visitType: 'text' },
+    handle: existAssisting,
+  },
   {
     path: '/qj/visitAssist/queryByExamplePage',
     method: 'GET',

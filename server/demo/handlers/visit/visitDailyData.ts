@@ -25,16 +25,16 @@ export const visitDailyDataRoutes: Route[] = [
   {
     path: '/qj/visitDailyData/queryAllStepContent',
     method: 'GET',
-    params: { visitId: 'text', visitStepId: 'text' },
+    params: { visitId: 'text', visitStepId: 'text', assistId: 'text?' },
     handle({ params, store }) {
-      const result = store
-        .rows(Collections.visitDailyData)
-        .filter(
-          (r) =>
-            text(r.visitId) === text(params.visitId) &&
-            text(r.visitStepId) === text(params.visitStepId) &&
-            (text(params.visitSetId) === '' || text(r.visitSetId) === text(params.visitSetId)),
-        );
+      const result = store.rows(Collections.visitDailyData).filter(
+        (r) =>
+          text(r.visitId) === text(params.visitId) &&
+          // A plan's answers only under the plan, the salesperson's own only without one.
+          text(r.assistId) === text(params.assistId) &&
+          text(r.visitStepId) === text(params.visitStepId) &&
+          (text(params.visitSetId) === '' || text(r.visitSetId) === text(params.visitSetId)),
+      );
       return { success: true, result };
     },
   },

@@ -5,20 +5,26 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { STORE_STEP_SET } from '../../seed/visits';
 
-const signsOf = (store: DemoStore, visitId: string, type: string) =>
-  store.rows(Collections.visitSigns).filter((s) => text(s.visitId) === visitId && s.signType === type);
+// A plan's signs and answers (`assistId`) are kept apart from the salesperson's own (no `assistId`).
+const signsOf = (store: DemoStore, visitId: string, type: string, assistId = '') =>
+  store
+    .rows(Collections.visitSigns)
+    .filter((s) => text(s.visitId) === visitId && s.signType === type && text(s.assistId) === assistId);
 
 /** The visit's step set with what its signs and stored answers make of it. */
 export function stepSetFor(
   store: DemoStore,
   visitId: string,
   setId = STORE_STEP_SET,
+  assistId = '',
 ): DemoRecord | undefined {
   const set = store.byId(Collections.visitStepSets, setId);
   if (!set) return undefined;
-  const signIn = signsOf(store, visitId, 'signIn')[0];
-  const signOut = signsOf(store, visitId, 'signOut')[0];
-  const answers = store.rows(Collections.visitDailyData).filter((a) => text(a.visitId) === visitId);
+  const signIn = signsOf(store, visitId, 'signIn', assistId)[0];
+  const signOut = signsOf(store, visitId, 'signOut', assistId)[0];
+  const answers = store
+    .rows(Collections.visitDailyData)
+    .filter((a) => text(a.visitId) === visitId && text(a.assistId) === assistId);
   const steps = (set.steps as DemoRecord[]).map((step) => {
     const own = answers.filter((a) => text(a.visitStepId) === text(step.id));
     return {
@@ -43,7 +49,12 @@ const ctxOf = (params: Record<string, unknown>, store: DemoStore) => ({ params, 
  * terminal type, else the store set every other outlet shares.
  */
 function matchedSet({ params, store }: { params: Record<string, unknown>; store: DemoStore }): string {
-  const outlet = store.byId(Collections.accounts, text(params.dotId));
+  // An assisted visit sends no outlet: the set is matched to the visit's own.
+  const dotId =
+    params.dotId === undefined
+      ? text(store.byId(Collections.visits, text(params.visitId))?.acctId)
+      : text(params.dotId);
+  const outlet = store.byId(Collections.accounts, dotId);
   if (!outlet) return STORE_STEP_SET;
   const own = store.rows(Collections.visitStepSets).find(
     (set) =>
@@ -93,21 +104,43 @@ function insertVisitSign(ctx: HandlerContext) {
   return { success: true };
 }
 
+function matchedSetList({ params, store }: HandlerContext) {
+  const set = stepSetFor(
+    store,
+    text(params.visitId),
+    matchedSet(ctxOf(params, store)),
+    text(params.assistId),
+  );
+  return { success: true, result: set ? [set] : [] };
+}
+
+/** The step set query of an assisted visit: no outlet, the plan and the manager's position. */
+const ASSIST_SET_PARAMS = {
+  visitId: 'text',
+  assistId: 'text',
+  id: 'text?',
+  acctType: 'text?',
+  terminalType: 'text?',
+  queryVisitType: 'text',
+  postnId: 'text',
+} as const;
+
 export const visitExecuteStepsRoutes: Route[] = [
-  {
-    path: '/qj/visitExecuteSteps/queryAll',
-    method: 'GET',
-    handle({ params, store }) {
-      const set = stepSetFor(store, text(params.visitId), matchedSet(ctxOf(params, store)));
-      return { success: true, result: set ? [set] : [] };
-    },
-  },
+  { path: '/qj/visitExecuteSteps/queryAll', method: 'GET', handle: matchedSetList },
   {
     path: '/qj/visitExecuteSteps/queryById',
     method: 'GET',
     handle({ params, store }) {
-      return { success: true, result: stepSetFor(store, text(params.visitId), text(params.id)) ?? {} };
+      const set = stepSetFor(store, text(params.visitId), text(params.id), text(params.assistId));
+      return { success: true, result: set ?? {} };
     },
+  },
+  // The to-be-developed outlets' visits of a help-defend plan.
+  {
+    path: '/qj/visitExecuteSteps/queryTbdVisitStepAll',
+    method: 'GET',
+    params: ASSIST_SET_PARAMS,
+    handle: matchedSetList,
   },
   {
     path: '/qj/visitExecuteSteps/queryVisitSign',
