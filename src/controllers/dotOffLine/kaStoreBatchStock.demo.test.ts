@@ -16,6 +16,11 @@ import {
   type StockHistoryHost,
 } from '@/controllers/dot/stock/stockHistory';
 import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
+import {
+  createStockItemController,
+  STORE_STOCK_ITEM,
+  type StockItemHost,
+} from '@/controllers/dot/stock/stockItem';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineKaItemController, OfflineKaPages, type OfflineKaDeps } from './kaStoreItemMain';
 
@@ -189,5 +194,30 @@ describe("the offline store's stock history", () => {
     world.app.broadcast('runsearch', { model: STOCK_HISTORY_SEARCH_MODEL, searchText: '奶' });
     await vi.waitFor(() => expect(asked()).toHaveLength(3));
     expect(asked()[2]).toMatchObject({ searchText: '奶', security: 'my' });
+  });
+});
+
+describe("the offline store's stock entry", () => {
+  test.each([
+    ['TAVRIN02', CollectPaths.stockInsert.keyAccount],
+    ['QJ01', CollectPaths.stockInsert.outlet],
+  ])('%s: the count of the store goes to %s, then the stock tab is read again', async (login, path) => {
+    const { detail, navigator, reads } = await offlineDetail(login);
+    // The store's last count of the product, as the outlet stock service keeps it.
+    world.backend.store.upsert(OfflineCollections.stock, { id: 'STK-KBS9', ...PRODUCT, acctId: STORE.id });
+    detail.goItemPage({ ...PRODUCT, acctId: STORE.id, minUnitCount: 1, maxUnitCount: 2 }, 'stock');
+    expect(navigator.top?.path).toBe(OfflineKaPages.stockItem);
+    const item = createStockItemController(
+      world.screen<OutletPageData, StockItemHost>(navigator),
+      undefined,
+      STORE_STOCK_ITEM,
+    );
+    item.entry().minimumUnitNum = '2';
+    world.ui.expectAlert('操作成功!');
+    await item.submit();
+    const [sent] = world.sent(path).map((r) => JSON.parse(String(r.body)) as Record<string, unknown>);
+    expect(sent).toMatchObject({ acctId: STORE.id });
+    expect(reads).toContain('stock');
+    expect(navigator.top?.path).not.toBe(OfflineKaPages.stockItem);
   });
 });
