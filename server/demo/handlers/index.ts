@@ -65,6 +65,7 @@ import { kaBatchRoutes } from './collect/kaBatch';
 import { stockItemRoutes } from './collect/stockItem';
 import { stockRoutes } from './collect/stock';
 import { stockTradeRoutes } from './collect/stockTrade';
+import { kaStockTradeRoutes } from './collect/kaStockTrade';
 import { kaStockItemRoutes } from './collect/kaStockItem';
 import { kaSaleStorageRoutes } from './collect/kaSaleStorage';
 import { orderItemRoutes } from './orders/orderItem';
@@ -131,6 +132,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'qj/kaStockItem': kaStockItemRoutes,
   'qj/stockItem': stockItemRoutes,
   'qj/stockTrade': stockTradeRoutes,
+  'qj/kaStockTrade': kaStockTradeRoutes,
   'qj/tbdStore': tbdStoreRoutes,
   'qj/kaBatch': kaBatchRoutes,
   'qj/batch': batchRoutes,

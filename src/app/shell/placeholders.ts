@@ -51,10 +51,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/order/shoppingCartList',
   // The assisted visit's step item, the promoter daily step's twin; the assisted visits build it.
   'html/assistVisit/assist.visit.step.item',
-  // The offline key-account store's batch and stock pages, not built yet.
-  'html/kaStoreOffLine/stock.item',
-  'html/kaStoreOffLine/stock.history',
-  'html/kaStoreOffLine/batch.item',
   // The assisted check screens and the help-defend step item; the assisted visits build them next.
   'html/assistVisit/assist.visit.sign',
   'html/helpDefend/help.defend.sign',

@@ -185,3 +185,26 @@ export function checkStoreBatchItems(rows: BatchRow[], tavrin: boolean): string 
   const num = repeated(rows, (row) => text(row.batchNum));
   return num === undefined ? undefined : BatchTexts.sameNumber(num);
 }
+
+/**
+ * The offline key-account store's batch rows before they are sent: only the
+ * parts of a new number and the counts are checked, nothing is converted,
+ * padded or marked. Answers the first refusal.
+ */
+export function checkOfflineStoreBatchItems(rows: BatchRow[], tavrin: boolean): string | undefined {
+  for (const row of rows) {
+    if (!tavrin) {
+      const counts = [row.unit1Count, row.unit2Count];
+      if (!counts.every((c) => isPieceCount(c)) || counts.every((c) => wholeCount(c) === 0))
+        return text(row.batchNum) + BatchTexts.wrong;
+      continue;
+    }
+    if (row.dataOperationType === 'new') {
+      if (blank(row.batchNum1) || blank(row.batchNum2) || blank(row.batchNum3))
+        return BatchTexts.partsMissingItem;
+      row.batchNum = `${text(row.batchNum1)} ${text(row.batchNum2)}${text(row.batchNum3)}`;
+    }
+    if (blank(row.minUnitCount)) return text(row.batchNum) + BatchTexts.wrong;
+  }
+  return undefined;
+}

@@ -9,6 +9,8 @@ export const StockPaths = {
   insertKaStockInfo: CollectPaths.stockInsert.keyAccount,
   /** Every change of a counted stock. */
   stockTrades: '/qj/stockTrade/queryByExamplePage',
+  /** Every change of a key-account store's counted stock. */
+  kaStockTrades: '/qj/kaStockTrade/queryByExamplePage',
 } as const;
 
 /** The last stock count of one product at an outlet. */

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { rootClock } from '@/core/dates';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
-import { checkStoreBatchItems } from '@/app/visit/batchRules';
+import { checkOfflineStoreBatchItems, checkStoreBatchItems } from '@/app/visit/batchRules';
+import { offlineCleanQuantity } from '@/app/psi/kaPsiCounts';
 import {
   aliveDays,
   BATCH_LETTERS,
@@ -19,7 +20,8 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { firstPageCount, moreMayFollow, newPageInfo, nextPageCount } from '@/services/pageInfo';
 import { OFFLINE_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
 import { replyTo, type SelectRow } from '@/services/pickService';
-import { UpdateTexts, outletItemDeps, type ItemRow, type OutletItemCtx } from './outletItem';
+import type { ScreenContext } from '@/core/appContext';
+import { UpdateTexts, outletItemDeps, type ItemRow, type OutletItemHost } from './outletItem';
 
 /** The value list a batch letter can also be chosen from. */
 export const BATCH_LETTER_LOV = 'QJ_BATCH';
@@ -49,27 +51,75 @@ function pageFailure(reply: ResponseEnvelope): string | undefined {
   return reply.requestFailure.kind === 'offline' ? OFFLINE_TEXT : REQUEST_FAILED_TEXT;
 }
 
+/** What the batch screen reads of the store detail it is pushed on, online or offline. */
+export type StoreBatchHost = Pick<OutletItemHost, 'addBack' | 'detailBack'> &
+  Partial<Pick<OutletItemHost, 'tabs'>> & {
+    state: { dotItem?: { id?: unknown }; batchItemPageInfo?: ItemRow };
+  };
+
+export type StoreBatchCtx = ScreenContext<Record<string, unknown>, StoreBatchHost>;
+
+/** How a store's batch screen loads, adds, filters and checks its rows. */
+export interface StoreBatchRules {
+  /** The tapped product row, as the detail holds it. */
+  productRow(host: StoreBatchHost): ItemRow;
+  /** Every page loaded (and the loaded counts kept) before a save, or the first page only. */
+  everyPage: boolean;
+  /** The day's stock and the batch total are shown. */
+  totals: boolean;
+  /** A new row: at the top, numbered from today, with the product row's fields; or plain at the end. */
+  newRow: 'dated' | 'plain';
+  /** The count filter of a typed count. */
+  countTyping(value: unknown): string | number;
+  check(rows: BatchRow[], tavrin: boolean): string | undefined;
+}
+
+export const ONLINE_STORE_BATCH: StoreBatchRules = {
+  productRow: (host) => host.tabs!.batchItemPageInfo,
+  everyPage: true,
+  totals: true,
+  newRow: 'dated',
+  countTyping: signedDecimalTyping,
+  check: checkStoreBatchItems,
+};
+
+/** The store detail of an offline sign-in: its batch screen still reads and sends online. */
+export const OFFLINE_STORE_BATCH: StoreBatchRules = {
+  productRow: (host) => host.state.batchItemPageInfo!,
+  everyPage: false,
+  totals: false,
+  newRow: 'plain',
+  countTyping: offlineCleanQuantity,
+  check: checkOfflineStoreBatchItems,
+};
+
 /**
- * The batches of one product at a key-account store: loaded in full, corrected,
- * added and removed on the screen, and sent back together.
+ * The batches of one product at a key-account store: loaded, corrected,
+ * added on the screen, and sent back together.
  */
-export function createStoreBatchItemController(ctx: OutletItemCtx) {
+export function createStoreBatchItemController(
+  ctx: StoreBatchCtx,
+  rules: StoreBatchRules = ONLINE_STORE_BATCH,
+) {
   const app = ctx.app;
   const services = ctx.services;
   const deps = outletItemDeps(ctx);
   const host = ctx.host;
   const clock = rootClock(app.root);
   const tavrin = isTavrin(app.user);
-  const item: ItemRow = host.tabs.batchItemPageInfo;
+  const item: ItemRow = rules.productRow(host);
   item.batchList = [];
-  item.totalNum = 0;
-  item.stockNum = 0;
+  if (rules.totals) {
+    item.totalNum = 0;
+    item.stockNum = 0;
+  }
   // Every page of the product's batches must be in before anything is sent.
-  const state = reactive({ item, loaded: false });
+  const state = reactive({ item, loaded: !rules.everyPage });
   const rows = (): BatchRow[] => item.batchList as BatchRow[];
   const storeId = () => textOf(host.state.dotItem?.id ?? item.acctId);
 
   function countBatchList(): void {
+    if (!rules.totals) return;
     item.totalNum = rows().reduce((sum, row) => sum + (Number(row.minUnitCount) || 0), 0);
   }
 
@@ -83,6 +133,7 @@ export function createStoreBatchItemController(ctx: OutletItemCtx) {
   }
 
   const taken = (list: BatchRow[]) => {
+    if (!rules.everyPage) return list;
     for (const row of list) row.tempMinUnitCount = row.minUnitCount;
     return list;
   };
@@ -113,6 +164,7 @@ export function createStoreBatchItemController(ctx: OutletItemCtx) {
     info.params = { prodId: item.prodId, acctId: storeId() };
     deps.pageService.queryPageInfo(info, (page) => {
       item.batchList = taken(page.list);
+      if (!rules.everyPage) return;
       countBatchList();
       void followingPages(info.url, info.params, firstPageCount(page.list));
     });
@@ -121,6 +173,20 @@ export function createStoreBatchItemController(ctx: OutletItemCtx) {
   async function addBatch(): Promise<void> {
     const id = await services.baseService.getId();
     const now = clock.phoneNow();
+    if (rules.newRow === 'plain') {
+      rows().push({
+        id: id.ok ? textOf(id.id) : '',
+        productDate: phoneDay(now),
+        batchNum1: '',
+        batchNum2: 'A',
+        batchNum3: '',
+        batchNum: '',
+        prodId: item.prodId as BatchRow['prodId'],
+        minUnitCount: '0',
+        dataOperationType: 'new',
+      });
+      return;
+    }
     rows().unshift({
       id: id.ok ? textOf(id.id) : '',
       productDate: phoneDay(now),
@@ -151,7 +217,7 @@ export function createStoreBatchItemController(ctx: OutletItemCtx) {
 
   async function save(): Promise<void> {
     if (!state.loaded) return;
-    const refused = checkStoreBatchItems(rows(), tavrin);
+    const refused = rules.check(rows(), tavrin);
     if (refused) return deps.showAlert(refused);
     await saveCollectRecord(
       deps,
@@ -161,7 +227,7 @@ export function createStoreBatchItemController(ctx: OutletItemCtx) {
     );
   }
 
-  void queryBatchStock();
+  if (rules.totals) void queryBatchStock();
 
   return {
     state,
@@ -176,9 +242,9 @@ export function createStoreBatchItemController(ctx: OutletItemCtx) {
     setBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
     selectBatchNum2: (row: BatchRow, letter: string) => (row.batchNum2 = letter),
     selectBatchNums2,
-    /** The signed three-decimal filter, then the total again. */
+    /** The signed three-decimal filter, then the total again where one is shown. */
     checkOnlyNum(row: BatchRow, field: 'minUnitCount' | 'unit1Count' | 'unit2Count'): void {
-      row[field] = signedDecimalTyping(row[field]);
+      row[field] = rules.countTyping(row[field]);
       countBatchList();
     },
     /** The typed parts of a batch number keep their digits and minus signs. */

@@ -9,7 +9,27 @@ import { wholeOf } from './stockCounts';
 
 export const STOCK_HISTORY_SEARCH_MODEL = 'stockHistory';
 
-export type StockHistoryHost = Pick<OutletStock, 'security'>;
+export type StockHistoryHost = Pick<OutletStock, 'security'> & { state?: object };
+
+type StockHistoryCtx = ScreenContext<OutletPageData, StockHistoryHost>;
+
+/** Which changes a stock history asks for, and for which account. */
+export interface StockHistoryRules {
+  path: string;
+  accountId(ctx: StockHistoryCtx): unknown;
+}
+
+/** An outlet's history: the account comes in the page data. */
+export const OUTLET_STOCK_HISTORY: StockHistoryRules = {
+  path: StockPaths.stockTrades,
+  accountId: (ctx) => ctx.data.accntItem?.id ?? '',
+};
+
+/** The offline key-account store's history: the store is the detail's it is pushed on. */
+export const OFFLINE_KA_STOCK_HISTORY: StockHistoryRules = {
+  path: StockPaths.kaStockTrades,
+  accountId: (ctx) => (ctx.host.state as { dotItem?: { id?: unknown } } | undefined)?.dotItem?.id ?? '',
+};
 
 /** The change a row made in one unit: the count after it less the count before. */
 export function changeOf(after: unknown, before: unknown): number {
@@ -17,13 +37,16 @@ export function changeOf(after: unknown, before: unknown): number {
 }
 
 /** Every change of a counted stock at the outlet, between two dates and by a search text. */
-export function createStockHistoryController(ctx: ScreenContext<OutletPageData, StockHistoryHost>) {
+export function createStockHistoryController(
+  ctx: StockHistoryCtx,
+  rules: StockHistoryRules = OUTLET_STOCK_HISTORY,
+) {
   const pages = ctx.services.pageService;
-  const outletId = ctx.data.accntItem?.id ?? '';
+  const outletId = rules.accountId(ctx);
   const state = reactive({
     stockHistoryPageInfo: {
       ...newPageInfo<StockTradeRow>(),
-      url: `${ctx.root.__URL__}${StockPaths.stockTrades}`,
+      url: `${ctx.root.__URL__}${rules.path}`,
       params: { acctId: outletId, startDate: '', endDate: '' },
     } as PageInfo<StockTradeRow>,
     startDate: '',
