@@ -1,5 +1,7 @@
+import { AssistPaths } from '@/services/assist/assistApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { HttpClient } from '@/services/http/types';
+import { PickPaths } from '@/services/pick/pickApi';
 import { failing } from '@/controllers/visit/visitWorld.support.test';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { dropUnpickable, pickEndLine } from './assistEmpPick';
@@ -33,12 +35,12 @@ describe('the employee picker', () => {
     const list = await openPlanList(world);
     const detail = await openDetail(world, list);
     const pick = await openPicker(world, detail, 'assisted');
-    expect(world.sent('/qj/picker/queryPickerEmpList')[0]?.query).toMatchObject({
+    expect(world.sent(PickPaths.visitEmployee)[0]?.query).toMatchObject({
       orgId: 'ORG-AS',
       isEffective: 'Y',
       currentCount: '0',
     });
-    expect(world.sent('/qj/picker/queryPickerEmpList')[0]?.query).not.toHaveProperty('filterType');
+    expect(world.sent(PickPaths.visitEmployee)[0]?.query).not.toHaveProperty('filterType');
     const offered = pick.state.pickPageInfo.list.map((r) => r.postnId);
     expect(offered).toEqual(['POSTN-AS02', 'POSTN-AS04', 'POSTN-AS05']);
     expect(pick.state.pickPageInfo.endMessage).toBe('3 of 3, 已经加载完毕');
@@ -69,7 +71,7 @@ describe('the employee picker', () => {
     await tap(() => first.confirmAssistEmp());
     expect(detail.detailNavigator.pages).toHaveLength(1);
     const pick = await openPicker(world, detail, 'participants');
-    expect(world.sent('/qj/picker/queryPickerEmpList').at(-1)?.query).toMatchObject({
+    expect(world.sent(PickPaths.visitEmployee).at(-1)?.query).toMatchObject({
       filterType: 'notOneEmp',
       postnId: 'POSTN-AS02',
     });
@@ -99,8 +101,7 @@ describe('the employee picker', () => {
             const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
             if (name !== 'get') return own;
             return (path: string, params?: Record<string, unknown>, ...rest: unknown[]) => {
-              if (!path.endsWith('/qj/picker/queryPickerEmpList'))
-                return own.call(target, path, params, ...rest);
+              if (!path.endsWith(PickPaths.visitEmployee)) return own.call(target, path, params, ...rest);
               asked.push(params?.currentCount);
               const from = Number(params?.currentCount);
               const rows = people.slice(from, from + 2).map((r) => ({ ...r, pageSize: 2 }));
@@ -122,7 +123,7 @@ describe('the employee picker', () => {
   });
 
   test('on a saved plan the chosen people are saved at once; a failed save keeps the picker and drops them', async () => {
-    const world = await assistWorld({ http: failing('/qj/visitAssist/batchInsertParticipants') });
+    const world = await assistWorld({ http: failing(AssistPaths.insertParticipants) });
     const list = await openPlanList(world);
     const detail = await openDetail(world, list, 'AP-1');
     const pick = await openPicker(world, detail, 'participants');
@@ -185,7 +186,7 @@ describe('the employee picker', () => {
             const own = Reflect.get(target, name, receiver) as (...a: unknown[]) => unknown;
             if (name !== 'get') return own;
             return (path: string, ...rest: unknown[]) => {
-              if (!path.endsWith('/qj/picker/queryPickerEmpList')) return own.call(target, path, ...rest);
+              if (!path.endsWith(PickPaths.visitEmployee)) return own.call(target, path, ...rest);
               calls += 1;
               return Promise.resolve(calls === failingCall ? failure : { success: true, result: page });
             };

@@ -1,3 +1,4 @@
+import { AssistPaths } from '@/services/assist/assistApi';
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
@@ -86,7 +87,7 @@ export const ASSIST_DOUBLE_TAPS: { name: string; open: () => Promise<Opened> }[]
       const pick = await openPicker(world, detail, 'assisted');
       pick.selectAssistEmp(pick.state.pickPageInfo.list[0]!);
       world.ui.expectAlert('新建临时协访成功');
-      return { ui: world.ui, tap: () => detail.submitData(), sent: count(world, '/qj/visitAssist/insert') };
+      return { ui: world.ui, tap: () => detail.submitData(), sent: count(world, AssistPaths.insert) };
     },
   },
   {
@@ -99,7 +100,7 @@ export const ASSIST_DOUBLE_TAPS: { name: string; open: () => Promise<Opened> }[]
       return {
         ui: world.ui,
         tap: () => detail.deleteOneParticipants(0, row),
-        sent: count(world, '/qj/visitAssist/deleteParticipants'),
+        sent: count(world, AssistPaths.deleteParticipant),
       };
     },
   },
@@ -114,7 +115,7 @@ export const ASSIST_DOUBLE_TAPS: { name: string; open: () => Promise<Opened> }[]
       return {
         ui: world.ui,
         tap: () => pick.confirmAssistEmp(),
-        sent: count(world, '/qj/visitAssist/batchInsertParticipants'),
+        sent: count(world, AssistPaths.insertParticipants),
       };
     },
   },

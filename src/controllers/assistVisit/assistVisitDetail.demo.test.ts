@@ -1,3 +1,5 @@
+import { PushPaths } from '@/services/notice/noticeApi';
+import { AssistPaths } from '@/services/assist/assistApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { failing } from '@/controllers/visit/visitWorld.support.test';
 import { AssistKinds, type AssistKind } from './assistKinds';
@@ -105,8 +107,8 @@ describe('a new plan', () => {
     const { detail } = await newPlan(world, []);
     world.ui.expectAlert('新建临时协访成功');
     await submit(detail);
-    expect(world.sent('/qj/visitAssist/insert')).toHaveLength(1);
-    expect(world.sent('/qj/visitAssist/batchInsertParticipants')).toHaveLength(0);
+    expect(world.sent(AssistPaths.insert)).toHaveLength(1);
+    expect(world.sent(AssistPaths.insertParticipants)).toHaveLength(0);
     expect(world.pushMessages()).toEqual([
       expect.objectContaining({ login: 'EMP-AS02', pushNote: `您将于${TODAY}被西湖区销售主管孙志远协访` }),
     ]);
@@ -118,7 +120,7 @@ describe('a new plan', () => {
     const { detail } = await newPlan(world, ['POSTN-AS04', 'POSTN-AS05']);
     world.ui.expectAlert('新建临时协访成功');
     await submit(detail);
-    const body = bodyRows(world.sent('/qj/visitAssist/batchInsertParticipants')[0]);
+    const body = bodyRows(world.sent(AssistPaths.insertParticipants)[0]);
     const note = `您将于${TODAY}参与西湖区销售主管孙志远协访西湖区业务代表林晓燕`;
     expect(body).toEqual([
       expect.objectContaining({
@@ -147,7 +149,7 @@ describe('a new plan', () => {
     ['lost on the way', undefined, ['新建临时协访成功', '系统错误！']],
     ['refused', { success: false, message: '推送失败' }, ['新建临时协访成功']],
   ])('a notice %s does not hold the submit back', async (_name, reply, alerts) => {
-    const world = await assistWorld({ http: failing('/mobile/notice/insertMessage', 1, reply) });
+    const world = await assistWorld({ http: failing(PushPaths.insertMessage, 1, reply) });
     const { detail } = await newPlan(world, []);
     world.ui.expectAlert(...alerts);
     await submit(detail);
@@ -162,28 +164,28 @@ describe('a new plan', () => {
     await submit(detail);
     detail.addParticipanter();
     expect(detail.detailNavigator.pages).toHaveLength(1);
-    expect(world.sent('/qj/visitAssist/insert')).toHaveLength(0);
+    expect(world.sent(AssistPaths.insert)).toHaveLength(0);
   });
 
   test('a failed insert sends neither the notice nor the participants', async () => {
-    const world = await assistWorld({ http: failing('/qj/visitAssist/insert') });
+    const world = await assistWorld({ http: failing(AssistPaths.insert) });
     const { detail } = await newPlan(world, ['POSTN-AS05']);
     world.ui.expectAlert('新建临时协访失败');
     await submit(detail);
-    expect(world.sent('/mobile/notice/insertMessage')).toHaveLength(0);
-    expect(world.sent('/qj/visitAssist/batchInsertParticipants')).toHaveLength(0);
+    expect(world.sent(PushPaths.insertMessage)).toHaveLength(0);
+    expect(world.sent(AssistPaths.insertParticipants)).toHaveLength(0);
     expect(world.menus).toEqual([]);
   });
 
   test('after a failed participant save, a second "提交" saves only the participants', async () => {
-    const world = await assistWorld({ http: failing('/qj/visitAssist/batchInsertParticipants') });
+    const world = await assistWorld({ http: failing(AssistPaths.insertParticipants) });
     const { detail } = await newPlan(world, ['POSTN-AS05']);
     world.ui.expectAlert('保存参与人失败', '新建临时协访成功');
     await submit(detail);
     expect(world.menus).toEqual([]);
     await submit(detail);
-    expect(world.sent('/qj/visitAssist/insert')).toHaveLength(1);
-    expect(world.sent('/mobile/notice/insertMessage')).toHaveLength(1);
+    expect(world.sent(AssistPaths.insert)).toHaveLength(1);
+    expect(world.sent(PushPaths.insertMessage)).toHaveLength(1);
     expect(world.participants().filter((p) => p.participantsId === 'EMP-AS05')).toHaveLength(1);
     expect(world.menus).toEqual(['assistVisit']);
   });
@@ -193,7 +195,7 @@ describe('a new plan', () => {
     const { detail } = await newPlan(world, ['POSTN-AS04', 'POSTN-AS05']);
     await tap(() => detail.deleteOneParticipants(0, detail.state.participantsList[0]!));
     expect(detail.state.participantsList.map((p) => p.participantsId)).toEqual(['EMP-AS05']);
-    expect(world.sent('/qj/visitAssist/deleteParticipants')).toHaveLength(0);
+    expect(world.sent(AssistPaths.deleteParticipant)).toHaveLength(0);
   });
 
   test('a changed assisted person is named in the participants’ notices', async () => {
@@ -210,7 +212,7 @@ describe('a new plan', () => {
   test('the help-defend detail asks today’s plans of its kind and opens its own menu after a submit', async () => {
     const world = await assistWorld({ menu: 'helpDefend' });
     const { detail } = await newPlan(world, [], AssistKinds.helpDefend);
-    expect(world.sent('/qj/visitAssist/queryAll').at(-1)?.query).toEqual({
+    expect(world.sent(AssistPaths.planAll).at(-1)?.query).toEqual({
       securityModel: 'my',
       currentDate: TODAY,
       visitType: 'YXDKFWDXF',
@@ -231,7 +233,7 @@ describe('a saved plan', () => {
     expect(detail.state.participantsList.map((p) => p.participantsId)).toEqual(['EMP-AS04']);
     expect(detail.rights).toMatchObject({ removeParticipants: true, submit: false, addParticipants: true });
     await tap(() => detail.deleteOneParticipants(0, detail.state.participantsList[0]!));
-    expect(world.sent('/qj/visitAssist/deleteParticipants')[0]?.query).toEqual({
+    expect(world.sent(AssistPaths.deleteParticipant)[0]?.query).toEqual({
       id: 'AP-1-P1',
       pushNote: `您参与的西湖区销售主管孙志远在${TODAY}协助西湖区业务代表陈浩然的日程已被取消`,
       pushType: 'push',
@@ -244,7 +246,7 @@ describe('a saved plan', () => {
     ['refused', { success: false, message: 'x' }, '删除失败'],
     ['lost', undefined, '系统错误，删除失败'],
   ])('a %s removal keeps the row', async (_name, reply, text) => {
-    const world = await assistWorld({ http: failing('/qj/visitAssist/deleteParticipants', 1, reply) });
+    const world = await assistWorld({ http: failing(AssistPaths.deleteParticipant, 1, reply) });
     const list = await openPlanList(world);
     const detail = await openDetail(world, list, 'AP-1');
     world.ui.expectAlert(text);
@@ -270,16 +272,16 @@ describe('a saved plan', () => {
     pick.selectParticipanter(rowOf(pick, 'POSTN-AS02'));
     await tap(() => pick.confirmAssistEmp());
     await flush();
-    const saved = bodyRows(world.sent('/qj/visitAssist/batchInsertParticipants')[0]);
+    const saved = bodyRows(world.sent(AssistPaths.insertParticipants)[0]);
     expect(saved).toHaveLength(1);
     expect(saved[0]).not.toHaveProperty('dataOperationType');
     const added = detail.state.participantsList.find((p) => p.participantsId === 'EMP-AS02')!;
     await tap(() => detail.deleteOneParticipants(1, added));
-    expect(world.sent('/qj/visitAssist/deleteParticipants')[0]?.query).toMatchObject({ id: saved[0]!.id });
+    expect(world.sent(AssistPaths.deleteParticipant)[0]?.query).toMatchObject({ id: saved[0]!.id });
   });
 
   test('a failed participant query says so and leaves the plan on the screen', async () => {
-    const world = await assistWorld({ http: failing('/qj/visitAssist/queryAllParticipants') });
+    const world = await assistWorld({ http: failing(AssistPaths.participants) });
     const list = await openPlanList(world);
     world.ui.expectAlert('查询参与人列表出错');
     const detail = await openDetail(world, list, 'AP-1');

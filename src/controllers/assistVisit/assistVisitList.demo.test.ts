@@ -1,3 +1,5 @@
+import { AssistPaths } from '@/services/assist/assistApi';
+import { VisitPaths } from '@/services/visit/visitApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { failing } from '@/controllers/visit/visitWorld.support.test';
 import { LEAVE_QUERY_FAILED } from '@/app/visit/dayListQuery';
@@ -17,14 +19,14 @@ describe('the plan list', () => {
   ])('%s: opens on today under "my", with the leave query of today', async (_name, kind, type, listed) => {
     const world = await assistWorld({ menu: kind.menuCode });
     const list = await openPlanList(world, kind);
-    expect(lastQuery(world, '/qj/visitAssist/queryByExamplePage')).toMatchObject({
+    expect(lastQuery(world, AssistPaths.planPage)).toMatchObject({
       currentDate: TODAY,
       status: 'notVisit',
       visitType: type,
       searchText: '',
       security: 'my',
     });
-    expect(lastQuery(world, '/mobile/attendance/countTimeConflict')).toEqual({
+    expect(lastQuery(world, VisitPaths.leaveCount)).toEqual({
       startTime: TODAY,
       endTime: TODAY,
     });
@@ -62,7 +64,7 @@ describe('the plan list', () => {
   });
 
   test('a failed leave query alerts once with the reply and keeps the tag', async () => {
-    const world = await assistWorld({ http: failing('/mobile/attendance/countTimeConflict') });
+    const world = await assistWorld({ http: failing(VisitPaths.leaveCount) });
     world.ui.expectAlert(
       `${LEAVE_QUERY_FAILED}${JSON.stringify({ success: false, requestFailure: TRANSPORT_FAILURE.requestFailure })}`,
     );

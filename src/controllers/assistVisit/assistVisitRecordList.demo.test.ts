@@ -1,10 +1,11 @@
+import { VisitPaths } from '@/services/visit/visitApi';
 import { describe, expect, test } from 'vitest';
 import { AssistKinds } from './assistKinds';
 import { coveredVisitParams } from './assistVisitList';
 import { MANAGER_TABS, tabParams } from './beAssistVisit';
 import { assistWorld, flush, openCovered, openPlanList, TODAY, YESTERDAY } from './assistWorld.support.test';
 
-const PAGE_PATH = '/qj/visitRecords/queryByExamplePage';
+const PAGE_PATH = VisitPaths.visitPage;
 
 describe('the manager’s covered-visit tabs', () => {
   const base = coveredVisitParams(TODAY, { id: 'AP-9', assisterPostnId: 'POSTN-AS02' }, 'Visit');
@@ -79,7 +80,7 @@ describe('the covered visits of a plan', () => {
     list.switchQueryParams(YESTERDAY, 'notVisit');
     await flush();
     const covered = await openCovered(world, list, 'HD-1');
-    expect(world.sent('/qj/visitRecords/queryTbdVisit').at(-1)?.query).toMatchObject({
+    expect(world.sent(VisitPaths.tbdVisitPage).at(-1)?.query).toMatchObject({
       visitType: 'YXDKFWDBF',
       assistId: 'HD-1',
     });

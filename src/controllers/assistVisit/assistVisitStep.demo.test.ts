@@ -1,3 +1,5 @@
+import { AssistVisitPaths } from '@/services/assist/assistApi';
+import { VisitPaths } from '@/services/visit/visitApi';
 import { describe, expect, test, vi } from 'vitest';
 import { Collections } from '../../../server/demo/seed/collections';
 import { STORE_STEP_SET } from '../../../server/demo/seed/visits';
@@ -69,15 +71,8 @@ async function openSteps({ world, covered, visit }: Opened, prepare?: (world: As
 
 describe('loading the step set of a covered visit', () => {
   test.each([
-    ['assist', AssistKinds.assist, 'AP-1', 'AV-03-1', '/qj/visitExecuteSteps/queryAll', 'Assistance'],
-    [
-      'help-defend',
-      AssistKinds.helpDefend,
-      'HD-1',
-      'AV-03-3',
-      '/qj/visitExecuteSteps/queryTbdVisitStepAll',
-      'YXDKFWDXF',
-    ],
+    ['assist', AssistKinds.assist, 'AP-1', 'AV-03-1', VisitPaths.stepSetAll, 'Assistance'],
+    ['help-defend', AssistKinds.helpDefend, 'HD-1', 'AV-03-3', AssistVisitPaths.tbdStepSetAll, 'YXDKFWDXF'],
   ])(
     '%s: the plan’s id and the manager’s position go with the query',
     async (_, kind, plan, visitId, path, type) => {
@@ -103,7 +98,7 @@ describe('loading the step set of a covered visit', () => {
     const steps = await openSteps(opened, (world) =>
       sign(world, 'AV-03-1', { signType: 'signIn', signInTime: '2026-03-10 09:00' }, ''),
     );
-    expect(opened.world.sent('/qj/visitExecuteSteps/queryById').at(-1)?.query).toMatchObject({
+    expect(opened.world.sent(VisitPaths.stepSetById).at(-1)?.query).toMatchObject({
       id: STORE_STEP_SET,
       assistId: 'AP-1',
     });
@@ -164,7 +159,7 @@ describe('the check-in and check-out gates', () => {
     );
     opened.world.ui.expectAlert('您今天有尚未完成的协防，请先完成');
     await steps.checkType('checkIn');
-    expect(opened.world.sent('/qj/visitAssist/queryExistAssisting').at(-1)?.query).toEqual({
+    expect(opened.world.sent(AssistVisitPaths.existAssisting).at(-1)?.query).toEqual({
       ownerId: 'POSTN-AS01',
       currentDate: '2026-03-10',
       visitType: 'Assistance',
@@ -217,7 +212,7 @@ describe('the check-in and check-out gates', () => {
     );
     await steps.checkType('checkIn');
     await steps.checkType('checkOut');
-    expect(opened.world.sent('/qj/visitAssist/queryExistAssisting')).toHaveLength(0);
+    expect(opened.world.sent(AssistVisitPaths.existAssisting)).toHaveLength(0);
     expect(steps.state.checkTime).toBe('');
     expect(steps.navigator.top?.path).toBe('html/assistVisit/assist.visit.step');
   });
@@ -231,7 +226,7 @@ describe('opening a step', () => {
     );
     const daily = steps.state.visitStepList.steps![0]!;
     await steps.gotoStepDetail(daily);
-    expect(opened.world.sent('/qj/visitDailyData/queryAllStepContent').at(-1)?.query).toEqual({
+    expect(opened.world.sent(VisitPaths.stepContent).at(-1)?.query).toEqual({
       assistId: 'AP-1',
       visitId: 'AV-03-1',
       visitSetId: String(steps.state.visitStepList.id),
@@ -248,7 +243,7 @@ describe('opening a step', () => {
       sign(world, 'AV-03-1', { signType: 'signOut', signOutTime: '2026-03-10 09:30', signStatus: 'Inrange' });
     });
     await steps.gotoStepDetail(steps.state.visitStepList.steps![0]!);
-    expect(opened.world.sent('/qj/visitDailyData/queryAllStepContent')).toHaveLength(0);
+    expect(opened.world.sent(VisitPaths.stepContent)).toHaveLength(0);
   });
 
   test('the batch entry is the normal-sales centre’s, on the assisted visit only', async () => {

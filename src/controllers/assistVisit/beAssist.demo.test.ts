@@ -1,3 +1,5 @@
+import { VisitPaths } from '@/services/visit/visitApi';
+import { AssistPaths } from '@/services/assist/assistApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { failing } from '@/controllers/visit/visitWorld.support.test';
 import type { AssistPlan } from '@/services/assist/assistTypes';
@@ -45,7 +47,7 @@ describe('the plans of the assisted person and of a participant', () => {
     async (_name, login, kind, asked, id) => {
       const world = await assistWorld({ login, menu: 'beAssist' });
       const list = await openReadOnlyList(world, kind);
-      const query = world.sent('/qj/visitAssist/queryByExamplePage').at(-1)?.query;
+      const query = world.sent(AssistPaths.planPage).at(-1)?.query;
       expect(query).toMatchObject({
         currentDate: TODAY,
         status: 'notVisit',
@@ -68,7 +70,7 @@ describe('the plans of the assisted person and of a participant', () => {
       const list = await openReadOnlyList(world, kind);
       list.switchQueryParams(YESTERDAY, 'notVisit');
       await flush();
-      expect(world.sent('/qj/visitAssist/queryByExamplePage').at(-1)?.query).toMatchObject({
+      expect(world.sent(AssistPaths.planPage).at(-1)?.query).toMatchObject({
         visitType: 'YXDKFWDXF',
       });
       const plan = list.state.planPageInfo.list[0];
@@ -79,7 +81,7 @@ describe('the plans of the assisted person and of a participant', () => {
       list.gotoCoveredVisits(plan!);
       const covered = openVisits(world, list);
       await vi.waitFor(() => expect(covered.state.visitPageInfo.endMessage).not.toBe(''));
-      expect(world.sent('/qj/visitRecords/queryTbdVisit').at(-1)?.query).toMatchObject({
+      expect(world.sent(VisitPaths.tbdVisitPage).at(-1)?.query).toMatchObject({
         visitType: 'YXDKFWDBF',
         postnId,
         assistId: 'HD-1',
@@ -99,7 +101,7 @@ describe('the plans of the assisted person and of a participant', () => {
     const covered = openVisits(world, list);
     expect(covered.title).toBe('林晓燕的拜访计划');
     await vi.waitFor(() => expect(covered.state.visitPageInfo.list.map((v) => v.id)).toEqual(['AV-02-3']));
-    expect(world.sent('/qj/visitRecords/queryByExamplePage').at(-1)?.query).toMatchObject({
+    expect(world.sent(VisitPaths.visitPage).at(-1)?.query).toMatchObject({
       postnId: 'POSTN-AS02',
       currentDate: YESTERDAY,
       visitType: 'Visit',
@@ -108,7 +110,7 @@ describe('the plans of the assisted person and of a participant', () => {
     });
     covered.changeAssistStatus(1);
     await flush();
-    expect(world.sent('/qj/visitRecords/queryByExamplePage').at(-1)?.query).toMatchObject({
+    expect(world.sent(VisitPaths.visitPage).at(-1)?.query).toMatchObject({
       isAssistFlag: 'N',
       status: '',
       sortType: 'visit',
@@ -119,7 +121,7 @@ describe('the plans of the assisted person and of a participant', () => {
   test('"详情>>" opens the detail with the participants; a failed query says so once', async () => {
     const world = await assistWorld({
       login: 'AS04',
-      http: failing('/qj/visitAssist/queryAllParticipants', 1, {}, 1),
+      http: failing(AssistPaths.participants, 1, {}, 1),
     });
     const list = await openReadOnlyList(world, ReadOnlyPlanKinds.partAssist);
     list.gotoAssistDetail(planRow(list, 'AP-1')!);
@@ -140,13 +142,13 @@ describe('the plans of the assisted person and of a participant', () => {
     const list = await openReadOnlyList(world, ReadOnlyPlanKinds.beAssist);
     list.strip.changeCalendarStyle('week');
     await flush();
-    const asked = world.sent('/qj/visitAssist/queryByExamplePage').length;
+    const asked = world.sent(AssistPaths.planPage).length;
     list.strip.weekOverscroll('next');
     expect(list.strip.state.weekRow).toBe(0);
     list.strip.weekOverscroll('prev');
     list.strip.weekOverscroll('prev');
     await flush();
-    expect(world.sent('/qj/visitAssist/queryByExamplePage').length).toBe(asked);
+    expect(world.sent(AssistPaths.planPage).length).toBe(asked);
     expect(list.state.currentDate).toBe(TODAY);
   });
 });

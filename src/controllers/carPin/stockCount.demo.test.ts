@@ -1,3 +1,4 @@
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { CarPinController } from './carPin';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
@@ -46,7 +47,7 @@ describe('the first generation’s count', () => {
     expect(lines.every((l) => l.adjustBigNum === l.bigNum && l.adjustSmallNum === l.smallNum)).toBe(true);
     w.ui.expectAlert(StockCountTexts.unchanged);
     await count.save();
-    expect(w.sent('/qj/invTransfer/insert')).toHaveLength(0);
+    expect(w.sent(VanSalesPaths.first.docInsert)).toHaveLength(0);
 
     const milk = lines.find((l) => l.prodName === '岚川纯牛奶')!;
     const book = w.stockOf('CAR-001', 'PROD-001') as number;
@@ -54,7 +55,7 @@ describe('the first generation’s count', () => {
     later();
     w.ui.expectAlert(StockCountTexts.submitted);
     await count.save();
-    const [sent] = w.bodies('/qj/invTransfer/insert') as {
+    const [sent] = w.bodies(VanSalesPaths.first.docInsert) as {
       invTransferItem: Record<string, unknown>[];
       carStock: Record<string, unknown>[];
     }[];
@@ -88,7 +89,7 @@ describe('the first generation’s count', () => {
     count.state.count.invTransferItem[0]!.adjustSmallNum = entry;
     world!.ui.expectAlert(alert);
     await count.save();
-    expect(world!.sent('/qj/invTransfer/insert')).toHaveLength(0);
+    expect(world!.sent(VanSalesPaths.first.docInsert)).toHaveLength(0);
   });
 
   test('a deleted stock line goes as "del" with its adjustment "update"; an added product left at 0 goes not at all', async () => {
@@ -114,7 +115,7 @@ describe('the first generation’s count', () => {
     w.backend.store.upsert(VanCollections.documents, { id: count.state.count.id });
     w.ui.expectAlert(`${StockCountTexts.refused}单据已存在`);
     await count.save();
-    const [sent] = w.bodies('/qj/invTransfer/insert') as {
+    const [sent] = w.bodies(VanSalesPaths.first.docInsert) as {
       invTransferItem: Record<string, unknown>[];
       carStock: Record<string, unknown>[];
     }[];
@@ -138,7 +139,7 @@ describe('the second generation’s count', () => {
     later();
     w.ui.expectAlert(StockCountTexts.submitted);
     await count.save();
-    const [sent] = w.bodies('/orva/invTransferNew/insert') as {
+    const [sent] = w.bodies(VanSalesPaths.second.docInsert) as {
       invTransferItem: Record<string, unknown>[];
     }[];
     expect(sent!.invTransferItem).toEqual([

@@ -1,3 +1,4 @@
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { CarPinController } from './carPin';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
@@ -139,7 +140,7 @@ describe('a new loading document', () => {
     expect(d.invTransferItem).toHaveLength(0);
     world.ui.expectAlert(StockDocTexts.noLines);
     await doc.saveNew('Refer');
-    expect(world.sent('/qj/invTransfer/insert')).toHaveLength(0);
+    expect(world.sent(VanSalesPaths.first.docInsert)).toHaveLength(0);
 
     doc.selectWarehouse();
     world.answerPick(shell(), WAREHOUSE);
@@ -147,7 +148,7 @@ describe('a new loading document', () => {
     later();
     world.ui.expectAlert(StockDocTexts.done);
     await doc.saveNew('Refer');
-    const [sent] = world.bodies('/qj/invTransfer/insert');
+    const [sent] = world.bodies(VanSalesPaths.first.docInsert);
     expect(sent).toMatchObject({
       storageStatus: 'Refer',
       outWarehouseId: 'WH-001',
@@ -173,7 +174,7 @@ describe('a new loading document', () => {
     world.ui.expectAlert(StockDocTexts.zeroLine);
     await doc.saveNew('Refer');
     expect([doc.state.doc!.storageStatus, doc.state.currentIndex]).toEqual(['New', 1]);
-    expect(world.sent('/qj/invTransfer/insert')).toHaveLength(0);
+    expect(world.sent(VanSalesPaths.first.docInsert)).toHaveLength(0);
   });
 
   test('a refused store puts the status back to "New" and a repeat stores it under the same id', async () => {
@@ -199,7 +200,7 @@ describe('a new loading document', () => {
     later();
     world.ui.expectAlert(StockDocTexts.done);
     await doc.saveNew('Refer');
-    const ids = world.bodies('/qj/invTransfer/insert').map((b) => b.id);
+    const ids = world.bodies(VanSalesPaths.first.docInsert).map((b) => b.id);
     expect(ids[0]).toBe(ids[1]);
   });
 });
@@ -225,7 +226,7 @@ describe('an unloading document', () => {
     later();
     world.ui.expectAlert(StockDocTexts.done);
     await doc.saveNew('New');
-    expect(world.bodies('/qj/invTransfer/insert')[0]).toMatchObject({
+    expect(world.bodies(VanSalesPaths.first.docInsert)[0]).toMatchObject({
       outWarehouseId: 'CAR-001',
       inWarehouseId: 'WH-001',
       isInventoryCheck: '',
@@ -307,7 +308,7 @@ describe('the second generation', () => {
     ]);
     world.ui.expectAlert(StockDocTexts.done);
     await stored.update('New');
-    const sent = world.bodies('/orva/invTransferNew/updateBill')[0]!.invTransferItem as Record<
+    const sent = world.bodies(VanSalesPaths.second.docUpdate)[0]!.invTransferItem as Record<
       string,
       unknown
     >[];

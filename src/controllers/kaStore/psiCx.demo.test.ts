@@ -85,7 +85,7 @@ describe('promotional items', () => {
     entry.plusNumber('todayIn');
     world.ui.expectAlert('提交成功');
     await entry.save();
-    const [sent] = world.sent('/qj/kaSaleStorage/insertOrUpdateSaleStorage').map((r) => JSON.parse(r.body));
+    const [sent] = world.sent(SaleStoragePaths.insertOrUpdateSaleStorage).map((r) => JSON.parse(r.body));
     expect(sent).toMatchObject({ prodId: 'PROMO-001', inventoryType: STORE.inventoryType, todayIn: '1' });
     expect(Object.keys(sent).filter((k) => k.startsWith('edi'))).toEqual([]);
     expect(reloads).toEqual(['queryCxPsi']);
@@ -95,6 +95,6 @@ describe('promotional items', () => {
     const item = { acctId: STORE.acctId, inventoryType: STORE.inventoryType, prodId: 'PROMO-001' };
     const { ctx } = await opened('html/kaStore/psi.cx.history', item);
     await createPsiCxKaHistoryController(ctx).opened;
-    expect(world.sent('/qj/kaSaleStorage/querySaleStorageHistory')[0]!.query).toMatchObject(item);
+    expect(world.sent(SaleStoragePaths.querySaleStorageHistory)[0]!.query).toMatchObject(item);
   });
 });

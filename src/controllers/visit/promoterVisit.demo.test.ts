@@ -1,3 +1,4 @@
+import { CollectPaths } from '@/services/collect/collectApi';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { COPIED } from '@/app/screens/copyText';
@@ -425,14 +426,14 @@ describe('the promoter batch step of a NormalSalesCenter user', () => {
     const seed = plan.state.tempIdBase;
     const lineIds = async () => {
       await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-      const asked = world.sent('/qj/batch/queryLatestRecordBatch').length;
+      const asked = world.sent(CollectPaths.latestBatch).length;
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
       const opening = plan.goStepBatch();
       // The latest collections are read without the wait mask; the editor comes a second later, under it.
       expect(world.ui.wait.visible).toBe(false);
       // Only the reply's promises run here: the clock stands still.
       for (let i = 0; i < 20 && !world.ui.wait.visible; i++) await vi.advanceTimersByTimeAsync(0);
-      expect(world.sent('/qj/batch/queryLatestRecordBatch').length).toBe(asked + 1);
+      expect(world.sent(CollectPaths.latestBatch).length).toBe(asked + 1);
       expect(world.ui.wait.visible).toBe(true);
       await vi.advanceTimersByTimeAsync(999);
       expect(plan.visitPlanDetailNavigator.top!.path).not.toBe('html/batch/add.batch');

@@ -1,3 +1,4 @@
+import { VisitPaths } from '@/services/visit/visitApi';
 import { expect, vi } from 'vitest';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitKinds } from '@/app/visit/visitKinds';
@@ -19,7 +20,7 @@ export async function promoterList(options: VisitWorldOptions = {}) {
   const world = await visitWorld({ login: 'GP01', appId: 'com.orvanta.tavrin', ...options });
   world.app.currentMenu = menu(GUIDE_MENUS[0]!);
   const list = createScheduleController(world.screen(world.content), PROMOTER_VISIT);
-  await vi.waitFor(() => expect(world.sent('/qj/visitRecords/queryByExamplePage').length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(world.sent(VisitPaths.visitPage).length).toBeGreaterThan(0));
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
   return { world, list };
 }
@@ -53,11 +54,11 @@ export async function promoterCheckedIn(options: VisitWorldOptions = {}) {
   await plan.checkType('checkIn');
   const map = await promoterCheckMap(world, plan);
   world.ui.expectAlert(PROMOTER_VISIT.texts.check.signedIn);
-  const reads = world.sent('/qj/visitExecuteSteps/queryById').length;
+  const reads = world.sent(VisitPaths.stepSetById).length;
   await map.signSave('signIn');
   expect(plan.signedFlag).toBe(true);
   // The step set is read again after the check-in: the tests work on the new read.
-  await vi.waitFor(() => expect(world.sent('/qj/visitExecuteSteps/queryById').length).toBe(reads + 1));
+  await vi.waitFor(() => expect(world.sent(VisitPaths.stepSetById).length).toBe(reads + 1));
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
   return { world, list, plan };
 }
