@@ -156,6 +156,14 @@ export function checkBatchItems(rows: BatchRow[], tavrin: boolean): string | und
 const sameCount = (loaded: unknown, now: unknown) =>
   !blank(loaded) && decimalOf(loaded) !== undefined && decimalOf(loaded) === decimalOf(now);
 
+/** Outside tavrin a store batch row's two counts must be whole and not both 0. */
+function otherTenantRefusal(row: BatchRow): string | undefined {
+  const counts = [row.unit1Count, row.unit2Count];
+  if (!counts.every((c) => isPieceCount(c)) || counts.every((c) => wholeCount(c) === 0))
+    return text(row.batchNum) + BatchTexts.wrong;
+  return undefined;
+}
+
 /**
  * A key-account store's batch rows of one product before they are sent:
  * tavrin's rows are completed, counted and marked top down (the conversions
@@ -165,9 +173,8 @@ const sameCount = (loaded: unknown, now: unknown) =>
 export function checkStoreBatchItems(rows: BatchRow[], tavrin: boolean): string | undefined {
   for (const row of rows) {
     if (!tavrin) {
-      const counts = [row.unit1Count, row.unit2Count];
-      if (!counts.every((c) => isPieceCount(c)) || counts.every((c) => wholeCount(c) === 0))
-        return text(row.batchNum) + BatchTexts.wrong;
+      const refused = otherTenantRefusal(row);
+      if (refused) return refused;
       continue;
     }
     if (row.dataOperationType === 'new') {
@@ -194,9 +201,8 @@ export function checkStoreBatchItems(rows: BatchRow[], tavrin: boolean): string 
 export function checkOfflineStoreBatchItems(rows: BatchRow[], tavrin: boolean): string | undefined {
   for (const row of rows) {
     if (!tavrin) {
-      const counts = [row.unit1Count, row.unit2Count];
-      if (!counts.every((c) => isPieceCount(c)) || counts.every((c) => wholeCount(c) === 0))
-        return text(row.batchNum) + BatchTexts.wrong;
+      const refused = otherTenantRefusal(row);
+      if (refused) return refused;
       continue;
     }
     if (row.dataOperationType === 'new') {
