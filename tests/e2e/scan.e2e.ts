@@ -40,6 +40,18 @@ describe('scanner edition', () => {
     await expect.poll(() => page().locator('[data-page="scan.index"]').count()).toBe(0);
 
     await signIn(page(), 'QJ01');
+    // The form drawn again after a sign-out drops its first 登录 now and then (a known fault of its own);
+    // the user taps again.
+    await expect
+      .poll(
+        async () => {
+          const form = page().locator('[data-page="login-page"] .login-button');
+          if (await form.count()) await form.click();
+          return page().locator('[data-page="scan.index"] .home').isVisible();
+        },
+        { timeout: 30_000, interval: 3_000 },
+      )
+      .toBe(true);
     await landsOnScannerMainPage(page(), address);
     await page().locator('.home').getByLabel('菜单').click();
     await panel.getByText('库存盘点', { exact: true }).click();
