@@ -21,6 +21,8 @@ describe('scanner edition', () => {
     const address = page().url();
     expect(address).toMatch(/\/scan\.login\.html$/);
     await signIn(page(), 'QJ01');
+    // Read after the tap, so it is the tap's clock second or a later one.
+    const firstTapSecond = await page().evaluate(() => Math.floor(Date.now() / 1000));
     await landsOnScannerMainPage(page(), address);
 
     await page().locator('.home').getByLabel('菜单').click();
@@ -39,19 +41,10 @@ describe('scanner edition', () => {
     // The main page leaves once the form has come back; a loaded machine shows both for a moment.
     await expect.poll(() => page().locator('[data-page="scan.index"]').count()).toBe(0);
 
+    // The tap guard drops a repeat of 登录 in the clock second of the first one; a quick walk gets there
+    // within it, a user never does.
+    await page().waitForFunction((at) => Math.floor(Date.now() / 1000) > at, firstTapSecond);
     await signIn(page(), 'QJ01');
-    // The form drawn again after a sign-out drops its first 登录 now and then (a known fault of its own);
-    // the user taps again.
-    await expect
-      .poll(
-        async () => {
-          const form = page().locator('[data-page="login-page"] .login-button');
-          if (await form.count()) await form.click();
-          return page().locator('[data-page="scan.index"] .home').isVisible();
-        },
-        { timeout: 30_000, interval: 3_000 },
-      )
-      .toBe(true);
     await landsOnScannerMainPage(page(), address);
     await page().locator('.home').getByLabel('菜单').click();
     await panel.getByText('库存盘点', { exact: true }).click();
