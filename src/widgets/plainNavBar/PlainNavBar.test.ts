@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { expect, test } from 'vitest';
+import { h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { NavBar } from 'vant';
+import { PlainNavBar } from './PlainNavBar';
+
+// Comments are the empty slots Vant leaves; the styles only see elements and classes.
+const markup = (el: Element) => el.outerHTML.replace(/<!--.*?-->/g, '');
+
+test.each([
+  { title: '文三路便利店1号', leftArrow: true },
+  { title: '网点详情', leftArrow: true },
+  { title: '', leftArrow: true },
+  { title: '标题', leftArrow: false },
+])('draws what Vant draws for "$title" (arrow $leftArrow)', (props) => {
+  const plain = mount(() => h(PlainNavBar, props));
+  const vant = mount(() => h(NavBar, props));
+  expect(markup(plain.element)).toBe(markup(vant.element));
+});
+
+test('a tap on the arrow reaches the listener, as on the NavBar', async () => {
+  const taps: string[] = [];
+  const wrapper = mount(() =>
+    h(PlainNavBar, { title: '网点详情', leftArrow: true, onClickLeft: () => taps.push('back') }),
+  );
+  await wrapper.find('.van-nav-bar__left').trigger('click');
+  await wrapper.find('.van-nav-bar__title').trigger('click');
+  expect(taps).toEqual(['back']);
+});

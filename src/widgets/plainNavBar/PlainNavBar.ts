@@ -1,0 +1,32 @@
+import { h, type FunctionalComponent } from 'vue';
+
+export interface PlainNavBarProps {
+  title?: string;
+  leftArrow?: boolean;
+}
+
+type PlainNavBarEvents = { clickLeft: (event: MouseEvent) => void };
+
+/**
+ * A title bar with a back arrow drawn as the elements and classes Vant's NavBar draws. Vant's bar
+ * measures its own height as it is built and three times after, whether or not it is fixed, and each
+ * measure lays out the whole page just opened; this one measures nothing. Its styles are Vant's.
+ */
+export const PlainNavBar: FunctionalComponent<PlainNavBarProps, PlainNavBarEvents> = (props, { emit }) =>
+  h('div', { class: ['van-nav-bar', 'van-hairline--bottom'] }, [
+    h('div', { class: 'van-nav-bar__content' }, [
+      props.leftArrow
+        ? h(
+            'div',
+            {
+              class: ['van-nav-bar__left', 'van-haptics-feedback'],
+              onClick: (event: MouseEvent) => emit('clickLeft', event),
+            },
+            [h('i', { class: 'van-badge__wrapper van-icon van-icon-arrow-left van-nav-bar__arrow' })],
+          )
+        : null,
+      h('div', { class: ['van-nav-bar__title', 'van-ellipsis'] }, props.title),
+    ]),
+  ]);
+PlainNavBar.props = { title: String, leftArrow: Boolean };
+PlainNavBar.emits = ['clickLeft'];
