@@ -184,6 +184,25 @@ describe('photo upload states', () => {
     expect(imageEvent(list, payload, before)).toBe(going);
     expect(list[0]!.photoFlag).toBe(flag);
   });
+
+  test.each([
+    { name: 'its last photo deleted: no photo claimed', report: { parentId: 'P1', left: 0 }, flag: '' },
+    { name: 'a photo still left: "Y" kept', report: { parentId: 'P1', left: 1 }, flag: 'Y' },
+    { name: 'another record’s last photo: unchanged', report: { parentId: 'P2', left: 0 }, flag: 'Y' },
+  ])('deletion, $name; an upload under way stays under way', ({ report, flag }) => {
+    const list = rows();
+    list[0]!.photoFlag = 'Y';
+    expect(imageEvent(list, report, true)).toBe(true);
+    expect(list[0]!.photoFlag).toBe(flag);
+  });
+
+  test('a photo stored after the last was deleted marks the row again', () => {
+    const list = rows();
+    imageEvent(list, 'P1', false);
+    imageEvent(list, { parentId: 'P1', left: 0 }, false);
+    imageEvent(list, 'P1', false);
+    expect(list[0]!.photoFlag).toBe('Y');
+  });
 });
 
 describe('live score', () => {
