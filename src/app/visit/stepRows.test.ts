@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { VisitStepDetail } from '@/services/visit/visitTypes';
 import {
   amountScore,
+  applyPhotoEntries,
   buildRows,
   counterCheckFields,
   imageEvent,
@@ -240,4 +241,13 @@ describe('live score', () => {
       amountRow(0, { judge: answer, fraction: '4', fractionType });
     expect(judgeScore([judge('Y', 'putong'), judge('N', 'putong'), judge('Y', 'koujian')])).toBe(4);
   });
+});
+
+test('a photo row takes the id of the last stored photo answer of its item', () => {
+  const groups = buildRows([item('D8', 'Photo'), item('D9', 'Photo')], kindName, ['N1', 'N2'], 'Store');
+  applyPhotoEntries(groups, [
+    { id: 'A1', visitStepDetailId: 'D8' },
+    { id: 'A2', visitStepDetailId: 'D8' },
+  ]);
+  expect(groups.photoFlag.map((r) => r.id)).toEqual(['A2', 'N2']);
 });

@@ -106,14 +106,14 @@ export function buildRows(
   return groups;
 }
 
-/** Photo rows take the ids of the answers already holding their photos. */
+/** Photo rows take the ids of the answers already holding their photos; the list grows with each opening, the last match counts. */
 export function applyPhotoEntries(
   groups: StepGroups,
   entries: readonly { id: string; visitStepDetailId: string }[],
 ): void {
   for (const row of groups.photoFlag) {
-    const entry = entries.find((e) => String(e.visitStepDetailId) === row.stepDetailId);
-    if (entry) row.id = String(entry.id);
+    for (const entry of entries)
+      if (String(entry.visitStepDetailId) === row.stepDetailId) row.id = String(entry.id);
   }
 }
 
