@@ -70,6 +70,8 @@ export interface AppEventMap {
   stepDataSubmit: undefined;
   /** The parent record's id as the photo list was given it, alone or followed by "+G", "+S" or "+E". */
   imageSuccessfulSave: unknown;
+  /** A photo list deleted one of its parent's photos; `left` photos remain. */
+  imageDeleted: { parentId: string; left: number };
   /** A new temporary visit was stored. */
   createTempVisitSuccess: undefined;
   /** A configured record was saved or deleted. */

@@ -85,6 +85,8 @@ export interface PhotoListOptions {
   deleteTitle?: string;
   /** Runs after each photo stored, after a load that found photos, and at the end of every upload run. */
   onStored?: () => void;
+  /** Runs after the back end deleted a photo, with the number of photos the list still holds. */
+  onDeleted?: (left: number) => void;
 }
 
 export interface PhotoListDeps {
@@ -387,8 +389,10 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     counted();
     const reply = await api.remove(id);
     if (failed(reply)) deps.showAlert(PhotoTexts.deleteFailed);
-    else if (reply.success === true) deps.showAlert(PhotoTexts.deleted);
-    else deps.showAlert(PhotoTexts.deleteRefused + replyReason(reply));
+    else if (reply.success === true) {
+      deps.showAlert(PhotoTexts.deleted);
+      options.onDeleted?.(state.list.length);
+    } else deps.showAlert(PhotoTexts.deleteRefused + replyReason(reply));
   }
 
   async function saveCaption(photo: PhotoEntry): Promise<void> {

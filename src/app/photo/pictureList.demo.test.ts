@@ -116,6 +116,23 @@ describe('the web client list', () => {
   });
 });
 
+test('a deleted photo is reported with the photos left, on its own event', async () => {
+  const w = await world();
+  const list = await w.open('pictureList', { candelold: true });
+  const reports: unknown[] = [];
+  w.app.on('imageDeleted', (report) => void reports.push(report));
+  const announced = [...w.notices];
+  w.ui.answerConfirm(true, true).expectAlert(PhotoTexts.deleted, PhotoTexts.deleted);
+  // Unguarded: the tap guard would take the second tap for a double tap.
+  await list.remove('OLD-1');
+  await list.remove('OLD-2');
+  expect(reports).toEqual([
+    { parentId: 'ARR-1', left: 1 },
+    { parentId: 'ARR-1', left: 0 },
+  ]);
+  expect(w.notices).toEqual(announced);
+});
+
 test('a tap on a photo opens the gallery over the list by bigurl at its position', async () => {
   const w = await world();
   const list = await w.open('photoNone');

@@ -84,6 +84,11 @@ export function createPictureList(element: PictureElement, attrs: PictureAttrs, 
       onStored: () => {
         if (attrs.knownew && !web) app.broadcast('imageSuccessfulSave', attrs.parentId);
       },
+      // Its own event: the stored-photo listeners of `imageSuccessfulSave` hear nothing new.
+      onDeleted: (left) => {
+        if (attrs.knownew && !web)
+          app.broadcast('imageDeleted', { parentId: String(attrs.parentId ?? ''), left });
+      },
     },
     {
       app,

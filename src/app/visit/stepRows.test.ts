@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { VisitStepDetail } from '@/services/visit/visitTypes';
 import {
   amountScore,
+  applyPhotoEntries,
   buildRows,
   counterCheckFields,
   imageEvent,
@@ -184,6 +185,25 @@ describe('photo upload states', () => {
     expect(imageEvent(list, payload, before)).toBe(going);
     expect(list[0]!.photoFlag).toBe(flag);
   });
+
+  test.each([
+    { name: 'its last photo deleted: no photo claimed', report: { parentId: 'P1', left: 0 }, flag: '' },
+    { name: 'a photo still left: "Y" kept', report: { parentId: 'P1', left: 1 }, flag: 'Y' },
+    { name: 'another record’s last photo: unchanged', report: { parentId: 'P2', left: 0 }, flag: 'Y' },
+  ])('deletion, $name; an upload under way stays under way', ({ report, flag }) => {
+    const list = rows();
+    list[0]!.photoFlag = 'Y';
+    expect(imageEvent(list, report, true)).toBe(true);
+    expect(list[0]!.photoFlag).toBe(flag);
+  });
+
+  test('a photo stored after the last was deleted marks the row again', () => {
+    const list = rows();
+    imageEvent(list, 'P1', false);
+    imageEvent(list, { parentId: 'P1', left: 0 }, false);
+    imageEvent(list, 'P1', false);
+    expect(list[0]!.photoFlag).toBe('Y');
+  });
 });
 
 describe('live score', () => {
@@ -221,4 +241,13 @@ describe('live score', () => {
       amountRow(0, { judge: answer, fraction: '4', fractionType });
     expect(judgeScore([judge('Y', 'putong'), judge('N', 'putong'), judge('Y', 'koujian')])).toBe(4);
   });
+});
+
+test('a photo row takes the id of the last stored photo answer of its item', () => {
+  const groups = buildRows([item('D8', 'Photo'), item('D9', 'Photo')], kindName, ['N1', 'N2'], 'Store');
+  applyPhotoEntries(groups, [
+    { id: 'A1', visitStepDetailId: 'D8' },
+    { id: 'A2', visitStepDetailId: 'D8' },
+  ]);
+  expect(groups.photoFlag.map((r) => r.id)).toEqual(['A2', 'N2']);
 });

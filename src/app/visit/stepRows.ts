@@ -106,14 +106,14 @@ export function buildRows(
   return groups;
 }
 
-/** Photo rows take the ids of the answers already holding their photos. */
+/** Photo rows take the ids of the answers already holding their photos; the list grows with each opening, the last match counts. */
 export function applyPhotoEntries(
   groups: StepGroups,
   entries: readonly { id: string; visitStepDetailId: string }[],
 ): void {
   for (const row of groups.photoFlag) {
-    const entry = entries.find((e) => String(e.visitStepDetailId) === row.stepDetailId);
-    if (entry) row.id = String(entry.id);
+    for (const entry of entries)
+      if (String(entry.visitStepDetailId) === row.stepDetailId) row.id = String(entry.id);
   }
 }
 
@@ -188,8 +188,24 @@ export function leaveDecimal(value: unknown): Edited {
   return { value: round2(Number(text)) };
 }
 
-/** How the photo event's payload changes the photo rows and the upload mark. */
+/** A photo list's report of a deleted photo: its parent id and how many photos it still holds. */
+export interface PhotoDeleted {
+  parentId: string;
+  left: number;
+}
+
+const isDeletion = (payload: unknown): payload is PhotoDeleted =>
+  typeof payload === 'object' && payload !== null && 'parentId' in payload && 'left' in payload;
+
+/** How a photo event (a stored or loaded photo, an upload's state, a deletion) changes the photo rows and the upload mark. */
 export function imageEvent(rows: StepRow[], payload: unknown, uploading: boolean): boolean {
+  if (isDeletion(payload)) {
+    // With its last photo gone the row claims none, as a new row does.
+    for (const row of rows) {
+      if (row.id !== '' && row.id === String(payload.parentId) && payload.left === 0) row.photoFlag = '';
+    }
+    return uploading;
+  }
   const text = String(payload ?? '');
   let going = uploading;
   for (const row of rows) {
@@ -209,6 +225,8 @@ export function imageEvent(rows: StepRow[], payload: unknown, uploading: boolean
 }
 
 export interface SaveContext {
+  /** The plan the answers are given under; absent: the salesperson's own answers. */
+  assistId?: string;
   visitId: string;
   visitSetId: string;
   visitStepId: string;
@@ -230,6 +248,7 @@ export async function saveList(groups: StepGroups, ctx: SaveContext): Promise<Vi
       if (group === 'photoFlag' && row.id === '') row.id = await ctx.newId();
       list.push({
         id: row.id,
+        ...(ctx.assistId === undefined ? {} : { assistId: ctx.assistId }),
         visitId: ctx.visitId,
         visitSetId: ctx.visitSetId,
         visitStepId: ctx.visitStepId,

@@ -80,6 +80,8 @@ export interface VisitKindRules {
   stepScoring: boolean;
   /** The step screen refuses to save while a photo uploads. */
   stepUploadCheck: boolean;
+  /** A saved step named for shelf recognition sends its photo to the recognition service. */
+  stepShelfRecognition: boolean;
   /** The temporary visit reads the tapped outlet before it looks up today's visit. */
   tempReadsOutlet: boolean;
   /** The temporary visit offers the nearby-outlet map and the cost and strategy filters. */
@@ -176,6 +178,7 @@ export const OUTLET_RULES: VisitKindRules = {
   signTexts: SignTexts,
   stepScoring: true,
   stepUploadCheck: true,
+  stepShelfRecognition: true,
   tempReadsOutlet: true,
   tempNearbyAndFilters: true,
   stepPlusKeepsText: false,
@@ -202,10 +205,13 @@ export const OUTLET_RULES: VisitKindRules = {
 };
 
 /** The kind's rules, the outlet's where it names none. */
-export const rulesOf = (kind: VisitKind): VisitKindRules => ({ ...OUTLET_RULES, ...kind.rules });
+export const rulesOf = (kind: Pick<VisitKind, 'rules'>): VisitKindRules => ({
+  ...OUTLET_RULES,
+  ...kind.rules,
+});
 
 /** A refusal's text as the kind words it: with or without the reply's reason. */
-export const refusalText = (kind: VisitKind, text: string, reason: string): string =>
+export const refusalText = (kind: Pick<VisitKind, 'rules'>, text: string, reason: string): string =>
   rulesOf(kind).refusalReasons ? text + reason : text;
 
 export interface VisitKindPages {
@@ -406,6 +412,12 @@ const OUTLET_ROAD_TEXTS = {
   visitedTab: '已拜访',
   failed: '系统错误!',
 } as const;
+
+/** What the shared step screen reads of a family: its words and its rules (a visit kind is one). */
+export interface DailyStepKind {
+  texts: { step: TextsLike<typeof OUTLET_STEP_TEXTS> };
+  rules?: Partial<VisitKindRules>;
+}
 
 export interface VisitKindTexts {
   plan: TextsLike<typeof OUTLET_PLAN_TEXTS>;

@@ -1,5 +1,7 @@
 import { AssistPaths, AssistVisitPaths } from '@/services/assist/assistApi';
 import { VisitPaths } from '@/services/visit/visitApi';
+import type { DailyStepKind } from '@/app/visit/visitKinds';
+import { AssistStepItemTexts } from './assistTexts';
 
 /** A manager's plan family: assist plans or help-defend plans. */
 export interface AssistKind {
@@ -96,6 +98,21 @@ export const AssistKinds = {
     },
   },
 } as const satisfies Record<string, AssistKind>;
+
+/**
+ * The step item of a covered visit, on the shared step screen, for both twins: no scores, no wait for
+ * uploads, no shelf recognition, and a plus on a value that is not a number leaves it.
+ */
+export const ASSIST_STEP_ITEM = {
+  texts: { step: AssistStepItemTexts },
+  rules: {
+    refusalReasons: false,
+    stepScoring: false,
+    stepUploadCheck: false,
+    stepShelfRecognition: false,
+    stepPlusKeepsText: true,
+  },
+} as const satisfies DailyStepKind;
 
 /** Whose plans a read-only list shows: those the user is assisted in, or those the user takes part in. */
 export type PlanRole = 'assisted' | 'participant';

@@ -58,3 +58,17 @@ export const AssistStepTexts = {
   requiredOpen: '有必须完成步骤尚未完成',
   notTodaySteps: '只能进行当天的协访数据采集',
 } as const;
+
+/** The assisted step item's words, the same for both twins (nothing is shown when a load fails). */
+export const AssistStepItemTexts = {
+  loadRefused: '',
+  readOnly: '当前处于只读状态，不可编辑',
+  // The item saves while a photo uploads: no refusal to word.
+  uploading: '',
+  nothing: '未采集数据或者图片正在上传中',
+  saved: '提交数据成功',
+  saveRefused: '采集数据上传失败，请联系管理员',
+  saveFailed: '数据上传出现系统错误，请联系管理员',
+  answersUnread: '已采集的内容未能读取，请返回后重新进入再提交',
+  confirm: '你确定要提交吗',
+} as const;

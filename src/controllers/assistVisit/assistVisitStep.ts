@@ -222,6 +222,10 @@ export function createAssistVisitStepController(
       await (mode === 'checkIn' ? checkIn() : checkOut());
     },
     gotoStepDetail,
+    /** How a step item works here: under the plan, read-only after an in-range check-out or under another mode. */
+    itemScope(): { assistId: string; readOnly: boolean } {
+      return { assistId: assistId(), readOnly: state.signOutInrangeFlag || host.security !== 'my' };
+    },
     goStepBatch(): void {
       if (!controller.batchOffered) return;
       app.navigatorPop = navigator;

@@ -2,7 +2,7 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
 import '@/app/visit/visitMembers';
-import { OUTLET_VISIT, VisitKinds, refusalText, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
+import { OUTLET_VISIT, VisitKinds, refusalText, rulesOf, type DailyStepKind } from '@/app/visit/visitKinds';
 import {
   amountScore,
   applyPhotoEntries,
@@ -46,14 +46,24 @@ export interface DailyStepHost {
     visitStepList: VisitStepSet;
     dailyStepItem?: VisitStep;
     photoList: { id: string; visitStepDetailId: string }[];
-    security: string;
+    /** Read for the read-only rule where the scope gives none. */
+    security?: string;
   };
+}
+
+/** Where a family's step screen works on another's records than the salesperson's own visit. */
+export interface DailyStepScope {
+  /** The plan whose answers these are: read and saved under it. */
+  assistId?: string;
+  /** The family's own read-only rule, in place of a finished visit or another mode than "my". */
+  readOnly?: boolean;
 }
 
 /** The configurable step data screen of a visit family (`visitDailyStepController`). */
 export function createVisitDailyStepController(
   ctx: ScreenContext<Record<string, unknown>, DailyStepHost>,
-  kind: VisitKind = OUTLET_VISIT,
+  kind: DailyStepKind = OUTLET_VISIT,
+  scope: DailyStepScope = {},
 ) {
   const texts = kind.texts.step;
   const rules = rulesOf(kind);
@@ -65,7 +75,7 @@ export function createVisitDailyStepController(
   const visit = host.visitData;
   const step = host.state.dailyStepItem!;
   const kindName = (value: string) => app.getlov(value, VisitLov.content);
-  const readOnly = visit.status === VisitStatus.visited || host.state.security !== 'my';
+  const readOnly = scope.readOnly ?? (visit.status === VisitStatus.visited || host.state.security !== 'my');
   app.ItemPageIsReadOnly = readOnly;
   const user = app.user ?? {};
   const scoring = rules.stepScoring && scoresDailyStep(user);
@@ -105,6 +115,9 @@ export function createVisitDailyStepController(
   ctx.on(VisitEvents.imageSuccessfulSave, (payload) => {
     state.imageGoing = imageEvent(state.stepDetailList.photoFlag, payload, state.imageGoing);
   });
+  ctx.on(VisitEvents.imageDeleted, (report) => {
+    state.imageGoing = imageEvent(state.stepDetailList.photoFlag, report, state.imageGoing);
+  });
 
   async function takeIds(count: number): Promise<string[]> {
     const ids: string[] = [];
@@ -117,7 +130,12 @@ export function createVisitDailyStepController(
 
   async function initStepDetailContent(): Promise<void> {
     const reply = await underMask(services.waitMask, () =>
-      api.stepContent(String(visit.id), String(host.state.visitStepList.id ?? ''), String(step.id)),
+      api.stepContent(
+        String(visit.id),
+        String(host.state.visitStepList.id ?? ''),
+        String(step.id),
+        scope.assistId,
+      ),
     );
     if (!reply.success) {
       if (reply.requestFailure) services.errorLog.addLogToArray('step answers not read');
@@ -159,6 +177,7 @@ export function createVisitDailyStepController(
     if (!state.answersRead) return showAlert(texts.answersUnread);
     const groups = state.stepDetailList;
     const list = await saveList(groups, {
+      ...(scope.assistId === undefined ? {} : { assistId: scope.assistId }),
       visitId: String(visit.id),
       visitSetId: String(host.state.visitStepList.id ?? ''),
       visitStepId: String(step.id),
@@ -174,7 +193,7 @@ export function createVisitDailyStepController(
     state.list = list;
     const reply = await underMask(services.waitMask, () => api.saveStepData(list));
     if (!reply.success) return showAlert(reply.requestFailure ? texts.saveFailed : texts.saveRefused);
-    if (step.stepName === SHELF_STEP_NAME) {
+    if (rules.stepShelfRecognition && step.stepName === SHELF_STEP_NAME) {
       app.uploadingBaiduCounterCheckFlag = true;
       void api
         .counterCheck({

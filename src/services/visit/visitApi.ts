@@ -116,8 +116,14 @@ export function createVisitApi(http: HttpClient) {
     todayOrderCount: (dotId: string, postnId: string) =>
       get<number>(VisitPaths.todayOrderByDot, { dotId, postnId }),
     serverTime: () => get(BasePaths.serviceTime),
-    stepContent: (visitId: string, visitSetId: string, visitStepId: string) =>
-      get<VisitDailyData[]>(VisitPaths.stepContent, { visitId, visitSetId, visitStepId }),
+    /** A step's stored answers; under a plan (`assistId`) only the plan's own. */
+    stepContent: (visitId: string, visitSetId: string, visitStepId: string, assistId?: string) =>
+      get<VisitDailyData[]>(
+        VisitPaths.stepContent,
+        assistId === undefined
+          ? { visitId, visitSetId, visitStepId }
+          : { assistId, visitId, visitSetId, visitStepId },
+      ),
     saveStepData: (rows: VisitDailyData[]) => http.post(VisitPaths.stepDataUpsert, rows),
     stepDetails: (headId: string) => get<VisitStepDetail[]>(VisitPaths.stepDetails, { headId }),
     counterCheck: (request: CounterCheckRequest) => http.post(VisitPaths.counterCheck, request),

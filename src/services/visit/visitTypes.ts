@@ -12,6 +12,8 @@ export const VisitEvents = {
   stepDataSubmit: 'stepDataSubmit',
   /** The parent record's id, alone or followed by "+G", "+S" or "+E". */
   imageSuccessfulSave: 'imageSuccessfulSave',
+  /** `{ parentId, left }`: a photo of the parent was deleted, `left` remain. */
+  imageDeleted: 'imageDeleted',
   /** No payload: a new temporary visit was stored. */
   createTempVisitSuccess: 'createTempVisitSuccess',
 } as const;
