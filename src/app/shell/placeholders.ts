@@ -52,8 +52,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   // The assisted visit's step item, the promoter daily step's twin; the assisted visits build it.
   'html/assistVisit/assist.visit.step.item',
   // The assisted check screens and the help-defend step item; the assisted visits build them next.
-  'html/assistVisit/assist.visit.sign',
-  'html/helpDefend/help.defend.sign',
   'html/helpDefend/help.defend.step.item',
 ];
 
