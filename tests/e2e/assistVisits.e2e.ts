@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
@@ -32,6 +32,23 @@ async function arrange(page: Page, near: () => boolean): Promise<void> {
       await route.fulfill({ response: reply, json: body });
     },
   );
+}
+
+/** Marks AS03 in the assisted person's picker and saves, tapping again while the tap guard drops the tap. */
+async function pickAssisted(page: Page, detail: Locator): Promise<void> {
+  await detail.getByRole('button', { name: '添加被协防人' }).click();
+  const pick = page.locator('.emp-pick');
+  await pick.locator('[data-emp="POSTN-AS03"]').click();
+  const save = pick.getByRole('button', { name: '保存' });
+  await expect
+    .poll(
+      async () => {
+        if ((await pick.count()) > 0) await save.click({ timeout: 1_000 }).catch(() => undefined);
+        return pick.count();
+      },
+      { timeout: 10_000, interval: 1_100 },
+    )
+    .toBe(0);
 }
 
 // The first two walks read AP-1 (AS03 assisted, today) and its visit AV-03-1 untouched; the last one
@@ -149,5 +166,39 @@ describe('assisted visits', () => {
       signStatus: 'Inrange',
     });
     expect(postsTo('/qj/visitExecuteSteps/insertVisitSign')).toHaveLength(signs);
+  });
+
+  test('a help-defend plan made today checks in at the development-outlet visit it covers', async () => {
+    const p = page();
+    const posts: Request[] = [];
+    p.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/qj/visitExecuteSteps/insertVisitSign')) posts.push(r);
+    });
+    await signedIn(p, 'qj', 'AS01');
+    await openMenu(p, '帮扶计划');
+    const list = p.locator('.assist-list');
+    await list.locator('.plan-rows__more, .van-empty').first().waitFor();
+    await list.getByLabel('新建协访').click();
+    const detail = p.locator('.assist-detail');
+    await detail.getByText('创建临时协访').waitFor();
+    await pickAssisted(p, detail);
+    await detail.getByRole('button', { name: '提交' }).click();
+    const ask = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
+    await ask.locator('.van-dialog__confirm').click();
+    await dismissAlert(p, '新建临时协访成功');
+    await list.locator('.plan-rows__row', { hasText: '陈浩然|西湖协访组' }).click();
+    await p.locator('.be-assist-visit [data-visit="AV-03-4"]').click();
+    const steps = p.locator('.assist-step');
+    await steps.locator('[data-step]').first().waitFor();
+    await steps.locator('.assist-step__check-in').getByRole('button', { name: '签到' }).click();
+    const map = p.locator('[data-page="html/helpDefend/help.defend.sign"]');
+    await expect
+      .poll(() => map.locator('.check-map__status').textContent())
+      .toContain('在打卡区域范围内，可以打卡');
+    await map.getByRole('button', { name: '打卡' }).click();
+    await dismissAlert(p, '签到成功');
+    await steps.locator('.assist-step__check-in .van-icon-success').waitFor();
+    expect(posts.at(-1)?.postDataJSON()).toMatchObject({ visitId: 'AV-03-4', signType: 'signIn' });
+    expect(String((posts.at(-1)?.postDataJSON() as { assistId: string }).assistId)).not.toBe('');
   });
 });
