@@ -42,6 +42,7 @@ import { VAN_DOUBLE_TAPS } from '@/controllers/carPin/vanPushedPages.support.tes
 import { ACTIVITY_DOUBLE_TAPS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { FORECAST_DOUBLE_TAPS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { ASSIST_DOUBLE_TAPS } from '@/controllers/assistVisit/assistPushedPages.support.test';
+import { ASSIST_SIGN_DOUBLE_TAPS } from '@/controllers/assistVisit/assistSignDoubleTaps.support.test';
 import { KA_STORE_DOUBLE_TAPS } from '@/controllers/dot/kaStoreDoubleTaps.support.test';
 import { QUICK_DOUBLE_TAPS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { ASSIST_ITEM_DOUBLE_TAPS } from '@/controllers/assistVisit/assistStepItem.support.test';
@@ -1186,6 +1187,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...KA_STORE_DOUBLE_TAPS,
   ...QUICK_DOUBLE_TAPS,
   ...ASSIST_ITEM_DOUBLE_TAPS,
+  ...ASSIST_SIGN_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

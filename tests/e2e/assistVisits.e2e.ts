@@ -1,9 +1,58 @@
 import { describe, expect, test } from 'vitest';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { usePage } from './browser';
-import { openMenu, signedIn } from './session';
+import { dismissAlert, openMenu, signedIn } from './session';
 
-// Reads only AP-1 (AS03 assisted, today) and its visit AV-03-1; no walk changes them.
+/** The browser's stand-in position, where the phone always is. */
+const PHONE = { longitude: 120.129684, latitude: 30.280388 };
+
+/**
+ * While `near()` says so, the covered visits answer AV-03-1 (four kilometres off) at the phone's
+ * position; and its step set answers the daily step as saved, in place of the step item's save.
+ */
+async function arrange(page: Page, near: () => boolean): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/qj/visitRecords/queryByExamplePage'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { result?: Record<string, unknown>[] };
+      if (near()) for (const row of body.result ?? []) if (row.id === 'AV-03-1') Object.assign(row, PHONE);
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await page.route(
+    (url) => /\/qj\/visitExecuteSteps\/query(All|ById)$/.test(url.pathname),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { result?: unknown };
+      const sets = Array.isArray(body.result) ? body.result : [body.result];
+      for (const set of sets as { steps?: Record<string, unknown>[] }[])
+        for (const step of set?.steps ?? []) step.dataFlag = 'Y';
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+}
+
+/** Marks AS03 in the assisted person's picker and saves, tapping again while the tap guard drops the tap. */
+async function pickAssisted(page: Page, detail: Locator): Promise<void> {
+  await detail.getByRole('button', { name: '添加被协防人' }).click();
+  const pick = page.locator('.emp-pick');
+  await pick.locator('[data-emp="POSTN-AS03"]').click();
+  const save = pick.getByRole('button', { name: '保存' });
+  await expect
+    .poll(
+      async () => {
+        if ((await pick.count()) > 0) await save.click({ timeout: 1_000 }).catch(() => undefined);
+        return pick.count();
+      },
+      { timeout: 10_000, interval: 1_100 },
+    )
+    .toBe(0);
+}
+
+// The first two walks read AP-1 (AS03 assisted, today) and its visit AV-03-1 untouched; the last one
+// checks in and out there, so it stays last.
 describe('assisted visits', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
 
@@ -40,5 +89,116 @@ describe('assisted visits', () => {
     ).resolves.toBe(1);
     await steps.locator('.assist-step__check-out').getByRole('button', { name: '签退' }).click();
     await p.getByText('请先签到再执行此操作!').waitFor();
+  });
+
+  test('check-in inside the limit; check-out outside it keeps check-out offered; inside it, done once', async () => {
+    const p = page();
+    let near = true;
+    await arrange(p, () => near);
+    const posts: Request[] = [];
+    p.on('request', (r) => {
+      if (r.method() === 'POST') posts.push(r);
+    });
+    const postsTo = (path: string) => posts.filter((r) => new URL(r.url()).pathname.endsWith(path));
+    await signedIn(p, 'qj', 'AS01');
+    await openMenu(p, '协访计划');
+    const row = p.locator('.assist-list .plan-rows__row', { hasText: '陈浩然|西湖协访组' });
+    await row.first().click();
+    const visits = p.locator('.be-assist-visit');
+    const steps = p.locator('.assist-step');
+    const map = p.locator('[data-page="html/assistVisit/assist.visit.sign"]');
+    const status = () => map.locator('.check-map__status').textContent();
+    const openVisit = async (tab?: string) => {
+      if (tab) await visits.getByRole('tab', { name: tab }).click();
+      await visits.locator('[data-visit="AV-03-1"]').click();
+      await steps.locator('[data-step]').first().waitFor();
+    };
+    const backToVisits = async () => {
+      await steps.locator('.van-nav-bar__left').first().click();
+      await expect.poll(() => steps.count()).toBe(0);
+    };
+
+    await openVisit();
+    await steps.locator('.assist-step__check-in').getByRole('button', { name: '签到' }).click();
+    await expect.poll(status).toContain('在打卡区域范围内，可以打卡');
+    await map.getByRole('button', { name: '打卡' }).click();
+    await dismissAlert(p, '签到成功');
+    const checkIn = steps.locator('.assist-step__check-in');
+    await expect.poll(() => checkIn.getByRole('button', { name: '签到' }).count()).toBe(0);
+    await checkIn.locator('.van-icon-success').waitFor();
+    expect(postsTo('/qj/visitExecuteSteps/insertVisitSign').at(-1)?.postDataJSON()).toMatchObject({
+      visitId: 'AV-03-1',
+      assistId: 'AP-1',
+      signType: 'signIn',
+    });
+
+    near = false;
+    await backToVisits();
+    await openVisit('协访中');
+    const checkOut = steps.locator('.assist-step__check-out');
+    await checkOut.getByRole('button', { name: '签退' }).click();
+    await expect.poll(status).toContain('当前位置处于签退范围外，请谨慎签退');
+    await map.getByRole('button', { name: '失败签退' }).click();
+    await dismissAlert(p, '范围外签退成功');
+    await checkOut.locator('.assist-step__out-range').waitFor();
+    await expect(checkOut.getByRole('button', { name: '签退' }).count()).resolves.toBe(1);
+    const firstAttendance = postsTo('/mobile/attendance/upsert').at(-1)!.postDataJSON() as { id: string };
+
+    near = true;
+    await backToVisits();
+    await openVisit('协访失败');
+    await checkOut.getByRole('button', { name: '签退' }).click();
+    await expect.poll(status).toContain('当前位置处于签退范围内，请放心签退');
+    const signs = postsTo('/qj/visitExecuteSteps/insertVisitSign').length;
+    await map.getByRole('button', { name: '签退' }).click();
+    await dismissAlert(p, '已签退');
+    await expect.poll(() => checkOut.getByRole('button', { name: '签退' }).count()).toBe(0);
+    await expect(checkOut.locator('.assist-step__out-range').count()).resolves.toBe(0);
+    await checkOut.locator('.van-icon-success').waitFor();
+    expect(postsTo('/mobile/attendance/upsert').at(-1)?.postDataJSON()).toMatchObject({
+      id: firstAttendance.id,
+      dataOperationType: 'old',
+      status: 'Inrange',
+    });
+    expect(postsTo('/qj/visitRecords/updateVisitStatus').at(-1)?.postDataJSON()).toMatchObject({
+      id: 'AP-1',
+      visitId: 'AV-03-1',
+      signStatus: 'Inrange',
+    });
+    expect(postsTo('/qj/visitExecuteSteps/insertVisitSign')).toHaveLength(signs);
+  });
+
+  test('a help-defend plan made today checks in at the development-outlet visit it covers', async () => {
+    const p = page();
+    const posts: Request[] = [];
+    p.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/qj/visitExecuteSteps/insertVisitSign')) posts.push(r);
+    });
+    await signedIn(p, 'qj', 'AS01');
+    await openMenu(p, '帮扶计划');
+    const list = p.locator('.assist-list');
+    await list.locator('.plan-rows__more, .van-empty').first().waitFor();
+    await list.getByLabel('新建协访').click();
+    const detail = p.locator('.assist-detail');
+    await detail.getByText('创建临时协访').waitFor();
+    await pickAssisted(p, detail);
+    await detail.getByRole('button', { name: '提交' }).click();
+    const ask = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
+    await ask.locator('.van-dialog__confirm').click();
+    await dismissAlert(p, '新建临时协访成功');
+    await list.locator('.plan-rows__row', { hasText: '陈浩然|西湖协访组' }).click();
+    await p.locator('.be-assist-visit [data-visit="AV-03-4"]').click();
+    const steps = p.locator('.assist-step');
+    await steps.locator('[data-step]').first().waitFor();
+    await steps.locator('.assist-step__check-in').getByRole('button', { name: '签到' }).click();
+    const map = p.locator('[data-page="html/helpDefend/help.defend.sign"]');
+    await expect
+      .poll(() => map.locator('.check-map__status').textContent())
+      .toContain('在打卡区域范围内，可以打卡');
+    await map.getByRole('button', { name: '打卡' }).click();
+    await dismissAlert(p, '签到成功');
+    await steps.locator('.assist-step__check-in .van-icon-success').waitFor();
+    expect(posts.at(-1)?.postDataJSON()).toMatchObject({ visitId: 'AV-03-4', signType: 'signIn' });
+    expect(String((posts.at(-1)?.postDataJSON() as { assistId: string }).assistId)).not.toBe('');
   });
 });

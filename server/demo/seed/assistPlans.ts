@@ -148,5 +148,7 @@ export function assistVisitRows(now: number): VisitRecord[] {
     visitOf(at(3), 'AV-03-1', today, 'notVisit', as03.postnId),
     visitOf(at(4), 'AV-03-2', yesterday, 'visitFail', as03.postnId),
     development(visitOf(at(5), 'AV-03-3', yesterday, 'visited', as03.postnId)),
+    // Today's development visit beside the browser's position, for a help-defend plan made today.
+    development(visitOf(at(5), 'AV-03-4', today, 'notVisit', as03.postnId)),
   ];
 }

@@ -49,9 +49,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/workplan/workPlanDetail',
   // The cart the product detail opens; not built in this app.
   'html/order/shoppingCartList',
-  // The assisted check screens and the help-defend step item; the assisted visits build them next.
-  'html/assistVisit/assist.visit.sign',
-  'html/helpDefend/help.defend.sign',
 ];
 
 /**

@@ -1,5 +1,5 @@
 import type { ResponseEnvelope } from '@/services/http/types';
-import type { VisitApi } from '@/services/visit/visitApi';
+import type { PlanCheckOutUpdate, VisitApi, VisitStatusUpdate } from '@/services/visit/visitApi';
 import type { AttendanceRecord, SignRange, VisitSignRecord } from '@/services/visit/visitTypes';
 import type { WaitMask } from '@/services/waitMask';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -26,7 +26,7 @@ export type SignPlan =
       /** The outlet's treatment after a three-month absence, when the visit is tagged so. */
       tbdStore?: { acctId: string; attr2: unknown; attr1: string };
     }
-  | { kind: 'repeatSignOut'; status: () => { id: string; token: string; status: string } };
+  | { kind: 'repeatSignOut'; status: () => VisitStatusUpdate | PlanCheckOutUpdate };
 
 export interface SignChainDeps {
   api: Pick<VisitApi, 'upsertAttendance' | 'insertVisitSign' | 'updateVisitStatus' | 'tbdStoreByNotVisit'>;

@@ -72,3 +72,42 @@ export const AssistStepItemTexts = {
   answersUnread: '已采集的内容未能读取，请返回后重新进入再提交',
   confirm: '你确定要提交吗',
 } as const;
+
+/** The assisted check screen's words, the same for both twins. */
+export const AssistSignTexts = {
+  signInTitle: '签到',
+  signOutTitle: '签退',
+  placeIn: '签到网点:',
+  placeOut: '签退网点:',
+  timeLine: '当前时间:',
+  distanceLine: '当前定位与网点距离:',
+  metres: '米',
+  signInButton: '打卡',
+  signOutButton: '签退',
+  failedSignOutButton: '失败签退',
+  inRangeIn: '在打卡区域范围内，可以打卡',
+  outRangeIn: '不在打卡区域范围内，不可以打卡',
+  inRangeOut: '当前位置处于签退范围内，请放心签退',
+  outRangeOut: '当前位置处于签退范围外，请谨慎签退',
+  signedIn: '签到成功',
+  outRangeSignedOut: '范围外签退成功',
+  signedOut: '已签退',
+  checkInComments: '协访签到',
+  checkOutComments: '协访签退',
+} as const;
+
+/**
+ * The request chain's words: a refusal is followed by the reply's message; a lost
+ * check-out sign record shows nothing.
+ */
+export const AssistSignChainTexts = {
+  attendanceRefused: '请求失败',
+  attendanceFailed: '请求异常',
+  signInRefused: '签到失败',
+  signInFailed: '签到异常',
+  signOutRefused: '签退失败',
+  signOutFailed: '',
+  tbdRefused: '',
+  statusRefused: '签退失败',
+  statusFailed: '签退异常',
+} as const;

@@ -8,6 +8,7 @@ import { createSignChain, freshAttendance } from '@/app/visit/signChain';
 import { signRange, wholeMetres } from '@/app/visit/signRules';
 import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
+import { firstLocating, queryFirstVisitSignFlag as firstVisitSignFlag } from '@/app/visit/checkScreen';
 import { createVisitApi } from '@/services/visit/visitApi';
 import {
   VisitEvents,
@@ -78,6 +79,7 @@ export function createVisitCheckMapController(
   let view: MapView | undefined;
   host.state.signOutItem = state.signOutItem;
   let signId: string | undefined;
+  const located = firstLocating();
   const chain = createSignChain({
     api,
     waitMask: services.waitMask,
@@ -93,13 +95,12 @@ export function createVisitCheckMapController(
     return inRange ? texts.inRangeIn : texts.outRangeIn;
   };
 
-  async function queryFirstVisitSignFlag(): Promise<void> {
-    const reply = await underMask(services.waitMask, () =>
-      api.firstSignForVisit(String(visit.schedule ?? '')),
+  const queryFirstVisitSignFlag = () =>
+    firstVisitSignFlag(
+      { api, waitMask: services.waitMask, log: (text) => services.errorLog.addLogToArray(text) },
+      String(visit.schedule ?? ''),
+      state.attendanceItem,
     );
-    if (reply.requestFailure) services.errorLog.addLogToArray('first visit sign lookup failed');
-    if (reply.success) state.attendanceItem.firstVisitSignFlag = Number(reply.total) > 0 ? 'N' : 'Y';
-  }
 
   async function searchVisitSignOut(): Promise<void> {
     const reply = await underMask(services.waitMask, () =>
@@ -154,6 +155,14 @@ export function createVisitCheckMapController(
   }
 
   async function createMap(): Promise<void> {
+    try {
+      await locate();
+    } finally {
+      located.end();
+    }
+  }
+
+  async function locate(): Promise<void> {
     let position: Record<string, unknown>;
     try {
       position = JSON.parse(await services.location.queryLocationByPosition()) as Record<string, unknown>;
@@ -208,6 +217,8 @@ export function createVisitCheckMapController(
   }
 
   async function signSave(mode: 'signIn' | 'signOut'): Promise<void> {
+    // A check-out never goes with the empty position of a locating still under way.
+    if (mode === 'signOut') await located.wait();
     const attendance = state.attendanceItem;
     // Once the attendance entry is stored its moment stays: the later records of the chain repeat it.
     if (!chain.done.attendance) attendance.signDate = getNowDateLongNoSS(clock);

@@ -1,7 +1,7 @@
 import type { HttpClient, QueryParams } from '@/services/http/types';
 import { PickPaths } from '@/services/pick/pickApi';
 import { VisitPaths } from '@/services/visit/visitApi';
-import type { VisitDailyData, VisitStepSet } from '@/services/visit/visitTypes';
+import type { VisitDailyData, VisitSignRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import type { AssistParticipant, AssistPlan, PickerEmployee } from './assistTypes';
 
 export const AssistPaths = {
@@ -18,7 +18,19 @@ export const AssistPaths = {
 export const AssistVisitPaths = {
   existAssisting: '/qj/visitAssist/queryExistAssisting',
   tbdStepSetAll: '/qj/visitExecuteSteps/queryTbdVisitStepAll',
+  /** How many sign records a plan has, at any of its visits. */
+  existsAssistSign: '/qj/visitExecuteSteps/queryExistsAssistSign',
 } as const;
+
+/** The sign-out lookup of a covered visit under one plan, in the order sent. */
+export interface AssistSignOutQuery {
+  assistId: string;
+  visitId: string;
+  signType: 'signOut';
+  queryVisitType: string;
+  terminalType: string;
+  id: string;
+}
 
 /** The step set of a covered visit under one plan (`assistId`), in the order sent. */
 export interface AssistStepSetQuery {
@@ -60,6 +72,10 @@ export function createAssistApi(http: HttpClient) {
     /** A step's stored answers under one plan. */
     stepContent: (query: { assistId: string; visitId: string; visitSetId: string; visitStepId: string }) =>
       http.get<VisitDailyData[]>(VisitPaths.stepContent, query),
+    existsAssistSign: (assistId: string) => http.get(AssistVisitPaths.existsAssistSign, { assistId }),
+    /** The covered visit's sign-out under the plan, when there is one. */
+    signOuts: (query: AssistSignOutQuery) =>
+      http.get<VisitSignRecord[]>(VisitPaths.visitSignQuery, { ...query }),
     employees: (params: QueryParams) => http.get<PickerEmployee[]>(PickPaths.visitEmployee, params),
   };
 }

@@ -74,6 +74,15 @@ export interface VisitStatusUpdate {
   status: string;
 }
 
+/** A repeated check-out of an assisted visit: the plan (itself a visit record) with the covered visit. */
+export interface PlanCheckOutUpdate {
+  id: string;
+  visitId: string;
+  signStatus: string;
+  token: string;
+  endDt: string;
+}
+
 export interface CounterCheckRequest {
   visitId: string;
   imgModule: 'visitExecuteDetail';
@@ -89,7 +98,8 @@ export function createVisitApi(http: HttpClient) {
     visitsFresh: (params: QueryParams) =>
       http.get<VisitRecord[]>(VisitPaths.visitAll, params, { noCache: true }),
     insertVisit: (visit: VisitRecord) => http.post<VisitRecord>(VisitPaths.visitInsert, visit),
-    updateVisitStatus: (update: VisitStatusUpdate) => http.post(VisitPaths.visitStatusUpdate, update),
+    updateVisitStatus: (update: VisitStatusUpdate | PlanCheckOutUpdate) =>
+      http.post(VisitPaths.visitStatusUpdate, update),
     updateTempReason: (visit: { id: string; tempReason: string; comments: string }) =>
       http.post<VisitRecord>(VisitPaths.tempReasonUpdate, visit),
     leaveCount: (day: string) => get(VisitPaths.leaveCount, { startTime: day, endTime: day }),

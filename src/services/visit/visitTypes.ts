@@ -124,7 +124,8 @@ export interface VisitSignRecord {
   assistId: string;
   signInTime?: string;
   signOutTime?: string;
-  setId: string;
+  /** Not sent by the assisted visits, whose signs go by the plan. */
+  setId?: string;
   schedule?: string;
   [field: string]: unknown;
 }

@@ -123,15 +123,19 @@ function existAssisting({ params, store }: HandlerContext) {
   const plans = new Set(
     store
       .rows(AssistCollections.plans)
-      .filter((p) => text(p.ownerPostnId) === text(params.ownerId) && p.visitType === params.visitType)
+      // A plan is of one day; its later check-ins carry no time of their own.
+      .filter(
+        (p) =>
+          text(p.ownerPostnId) === text(params.ownerId) &&
+          p.visitType === params.visitType &&
+          text(p.schedule) === text(params.currentDate),
+      )
       .map((p) => text(p.id)),
   );
   const signs = store.rows(Collections.visitSigns).filter((s) => plans.has(text(s.assistId)));
-  const day = text(params.currentDate);
   const open = signs.filter(
     (s) =>
       s.signType === 'signIn' &&
-      text(s.signInTime).startsWith(day) &&
       !signs.some(
         (o) =>
           o.signType === 'signOut' &&

@@ -86,9 +86,13 @@ function insertVisitSign(ctx: HandlerContext) {
   if (!visit) return { success: false, message: '拜访记录不存在' };
   const type = text(params.signType);
   if (type !== 'signIn' && type !== 'signOut') return { success: false, message: '签到类型不正确' };
-  if (signsOf(store, text(visit.id), type).length > 0)
+  // One sign of a type per visit for the salesperson, and one per visit and plan for an assisting manager.
+  const assistId = text(params.assistId);
+  if (signsOf(store, text(visit.id), type, assistId).length > 0)
     return { success: false, message: '该拜访已有此类签到记录' };
   store.upsert(Collections.visitSigns, { ...params });
+  // A manager's sign at an assisted visit leaves the salesperson's visit as it is.
+  if (assistId !== '') return { success: true };
   if (type === 'signIn') {
     Object.assign(visit, {
       status: 'visitting',
@@ -145,12 +149,35 @@ export const visitExecuteStepsRoutes: Route[] = [
   {
     path: '/qj/visitExecuteSteps/queryVisitSign',
     method: 'GET',
-    params: { visitId: 'text', signType: 'text' },
+    params: {
+      visitId: 'text',
+      signType: 'text',
+      assistId: 'text?',
+      queryVisitType: 'text?',
+      terminalType: 'text?',
+      id: 'text?',
+    },
     handle({ params, store }) {
       return {
         success: true,
-        result: signsOf(store, text(params.visitId), text(params.signType) || 'signOut'),
+        result: signsOf(
+          store,
+          text(params.visitId),
+          text(params.signType) || 'signOut',
+          text(params.assistId),
+        ),
       };
+    },
+  },
+  // Whether a plan has signed at any of its visits yet.
+  {
+    path: '/qj/visitExecuteSteps/queryExistsAssistSign',
+    method: 'GET',
+    params: { assistId: 'text' },
+    handle({ params, store }) {
+      const assistId = text(params.assistId);
+      const total = store.rows(Collections.visitSigns).filter((s) => text(s.assistId) === assistId).length;
+      return { success: true, total };
     },
   },
   { path: '/qj/visitExecuteSteps/insertVisitSign', method: 'POST', handle: insertVisitSign },

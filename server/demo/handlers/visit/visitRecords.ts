@@ -3,7 +3,8 @@ import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { PAGED } from '../../paramRules';
+import { missingMessage, PAGED } from '../../paramRules';
+import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
 
@@ -61,22 +62,21 @@ function byAssistProgress(ctx: HandlerContext, rows: DemoRecord[]): DemoRecord[]
   const { params } = ctx;
   const assistId = text(params.assistId);
   if (assistId === '') return rows;
-  const signs = ctx.store.rows(AssistSigns).filter((s) => text(s.assistId) === assistId);
-  const signOf = (visit: DemoRecord) => signs.find((s) => text(s.visitId) === text(visit.id));
+  const signs = ctx.store.rows(Collections.visitSigns).filter((s) => text(s.assistId) === assistId);
+  const signOf = (visit: DemoRecord, type: string) =>
+    signs.find((s) => text(s.visitId) === text(visit.id) && s.signType === type);
   const flag = text(params.isAssistFlag);
   const inRange = text(params.assistSignStatus);
   return rows.filter((visit) => {
-    const sign = signOf(visit);
-    if (flag === '') return !sign;
-    if (!sign) return false;
-    const out = text(sign.signOut) === 'Y';
-    if (flag === 'N') return !out;
-    return out && (inRange === '' || text(sign.inRange) === inRange);
+    const signIn = signOf(visit, 'signIn');
+    if (flag === '') return !signIn;
+    if (!signIn) return false;
+    const signOut = signOf(visit, 'signOut');
+    if (flag === 'N') return !signOut;
+    const inRangeFlag = signOut?.signStatus === 'Inrange' ? 'Y' : 'N';
+    return signOut !== undefined && (inRange === '' || inRangeFlag === inRange);
   });
 }
-
-/** Assist check-ins at the visits a plan covers (one row per plan and visit), kept by the assisted-visit screens. */
-const AssistSigns = 'kept:assistSigns';
 
 /** Not begun: in plan order; begun: by the moment of the check-in. */
 function sorted(rows: DemoRecord[], sortType: string): DemoRecord[] {
@@ -174,6 +174,32 @@ function update(ctx: HandlerContext, fields: string[]) {
   return { success: true, result: visit };
 }
 
+/**
+ * A visit's status; or, for an assist plan (itself a visit record), a repeated check-out at one of its
+ * visits: the plan's sign-out there takes the new status and time.
+ */
+function updateVisitStatus(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const plan = store.byId(AssistCollections.plans, text(params.id));
+  if (!plan) {
+    if (text(params.status) === '') return { success: false, message: missingMessage('status') };
+    return update(ctx, ['status']);
+  }
+  for (const name of ['visitId', 'signStatus', 'endDt'])
+    if (text(params[name]) === '') return { success: false, message: missingMessage(name) };
+  const signOut = store
+    .rows(Collections.visitSigns)
+    .find(
+      (s) =>
+        text(s.assistId) === text(plan.id) &&
+        text(s.visitId) === text(params.visitId) &&
+        s.signType === 'signOut',
+    );
+  if (!signOut) return { success: false, message: '协访签退记录不存在' };
+  Object.assign(signOut, { signStatus: text(params.signStatus), signOutTime: text(params.endDt) });
+  return { success: true, result: plan };
+}
+
 export const visitRecordsRoutes: Route[] = [
   {
     path: '/qj/visitRecords/selectToVisitCount',
@@ -193,8 +219,8 @@ export const visitRecordsRoutes: Route[] = [
   {
     path: '/qj/visitRecords/updateVisitStatus',
     method: 'POST',
-    params: { id: 'text', status: 'text' },
-    handle: (ctx) => update(ctx, ['status']),
+    params: { id: 'text', status: 'text?', visitId: 'text?', signStatus: 'text?', endDt: 'text?' },
+    handle: updateVisitStatus,
   },
   {
     path: '/qj/visitRecords/tempReasonUpdate',

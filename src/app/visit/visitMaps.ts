@@ -1,0 +1,91 @@
+import type { MapIcon, MapPoint, MapView, MapViewOptions } from '@/platform/map';
+
+/** The phone's own position mark. */
+export const SELF_ICON: MapIcon = {
+  url: 'img/main/dian.png',
+  width: 40,
+  height: 40,
+  anchor: { x: 20, y: 20 },
+};
+/** Start and end flags of a track: 30 px squares standing 12 px from their left edge. */
+export const START_ICON: MapIcon = {
+  url: 'img/main/no1.png',
+  width: 30,
+  height: 30,
+  anchor: { x: 12, y: 30 },
+};
+export const END_ICON: MapIcon = { url: 'img/main/no2.jpg', width: 30, height: 30, anchor: { x: 12, y: 30 } };
+
+export type VisitMarkerKind = 'self' | 'standard' | 'start' | 'end';
+
+/** What a visit map shows, in the screens' own terms. */
+export interface VisitMapScene {
+  center: MapPoint;
+  zoom: number;
+  markers: { point: MapPoint; kind: VisitMarkerKind; label?: string }[];
+  /** The allowed area around the outlet. */
+  circle?: { center: MapPoint; radius: number };
+  /** The route between consecutive points. */
+  line?: MapPoint[];
+}
+
+const ICONS: Record<VisitMarkerKind, MapIcon | undefined> = {
+  self: SELF_ICON,
+  standard: undefined,
+  start: START_ICON,
+  end: END_ICON,
+};
+
+/** Draws a visit map scene afresh, leaving the map's controls. */
+export function drawVisitScene(view: MapView, scene: VisitMapScene): void {
+  view.clearOverlays();
+  for (const marker of scene.markers) {
+    const icon = ICONS[marker.kind];
+    view.addMarker(marker.point, {
+      ...(icon ? { icon } : {}),
+      ...(marker.label
+        ? { label: { text: marker.label, style: { color: 'red', fontSize: 12 }, offset: { x: 20, y: -10 } } }
+        : {}),
+    });
+  }
+  if (scene.circle)
+    view.addCircle(scene.circle.center, scene.circle.radius, {
+      fillColor: 'blue',
+      lineWidth: 1,
+      fillOpacity: 0.3,
+      lineOpacity: 0.3,
+    });
+  if (scene.line && scene.line.length > 1)
+    view.addPolyline(scene.line, { lineColor: 'red', lineWidth: 4, lineOpacity: 0.5 });
+  view.setCenter(scene.center, scene.zoom);
+}
+
+/** The controls of the visit maps: the large zoom control with its own locate button, and the page's locate control. */
+export function addVisitControls(view: MapView, locate: () => void): void {
+  view.addControl({ kind: 'zoom', corner: 'bottom-right', large: true, locate: true });
+  view.addControl({
+    corner: 'bottom-left',
+    offset: { x: 10, y: 10 },
+    size: 32,
+    iconUrl: SELF_ICON.url,
+    iconSize: 20,
+    onClick: locate,
+  });
+}
+
+/** Hangzhou, where the sales force works, until a position is known. */
+export const START_VIEW: MapViewOptions = { center: { lng: 120.155, lat: 30.274 }, zoom: 12 };
+
+/** A record's position, when both parts are numbers. */
+export function pointOf(record: { longitude?: unknown; latitude?: unknown }): MapPoint | undefined {
+  if (
+    record.longitude === '' ||
+    record.latitude === '' ||
+    record.longitude == null ||
+    record.latitude == null
+  )
+    return undefined;
+  const lng = Number(record.longitude);
+  const lat = Number(record.latitude);
+  return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : undefined;
+}
