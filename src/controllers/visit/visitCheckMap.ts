@@ -9,6 +9,7 @@ import { signRange, wholeMetres } from '@/app/visit/signRules';
 import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
 import { createVisitApi } from '@/services/visit/visitApi';
+import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import {
   VisitEvents,
   VisitStatus,
@@ -66,7 +67,7 @@ export function createVisitCheckMapController(
     signName: checkOut ? texts.signOutTitle : texts.signInTitle,
     checkOut,
     clockInMode,
-    attendanceItem: freshAttendance('', String(app.user?.id ?? ''), checkOut),
+    attendanceItem: freshAttendance('', String(app.user?.id ?? ''), checkOut, texts.signInComment),
     signType: '' as '' | 'signIn' | 'signOut',
     distance: '' as number | '',
     signOutItem: {} as Record<string, unknown>,
@@ -84,7 +85,8 @@ export function createVisitCheckMapController(
     showAlert,
     log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
     texts: rules.signTexts,
-    reasons: rules.refusalReasons,
+    reasons: rules.signReasons ?? rules.refusalReasons,
+    lastVisitApi: createTbdStoreApi(services.http),
   });
 
   const rangeText = () => {
@@ -233,10 +235,14 @@ export function createVisitCheckMapController(
         rules.tbdStoreAfterAbsence && visit.visitTag === 'THREE'
           ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
           : undefined;
+      const lastVisit = rules.firstSignOutLastVisit
+        ? { acctId: String(visit.acctId ?? ''), created: String(visit.created ?? '') }
+        : undefined;
       const plan = {
         kind: 'firstSignOut' as const,
         sign: () => signRecord(id, 'signOut'),
         ...(tbdStore ? { tbdStore } : {}),
+        ...(lastVisit ? { lastVisit } : {}),
       };
       if (!(await chain.run(attendance, plan))) return;
       showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
