@@ -8,6 +8,9 @@ import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { BasePaths } from '@/services/base/baseApi';
 import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
 import { createVisitMapRoadController } from './visitMapRoad';
+import { createVisitTempNewController, type TempVisitData } from './visitTempNew';
+import { SHELF_STEP_NAME } from './visitDailyStep';
+import type { ScheduleController } from '@/controllers/schedule/schedule';
 import { FAR, failing, type VisitWorld, type VisitWorldOptions } from './visitWorld.support.test';
 import {
   DEVELOPMENT_VISIT,
@@ -16,6 +19,7 @@ import {
   developmentList as openList,
   developmentPlan,
   developmentStep,
+  openedPlan,
 } from './developmentVisitWorld.support.test';
 import { LAST_VISIT_UPDATES } from '../../../server/demo/handlers/accounts/tbdStore';
 
@@ -366,5 +370,231 @@ describe('the development check-in and check-out', () => {
     await map.signSave('signOut');
     expect(plan.visitData.status).toBe('visitFail');
     expect(world.sent(TbdStorePaths.updateLastVisitTime)).toHaveLength(1);
+  });
+});
+
+describe('the development temporary visit', () => {
+  async function tempScreen(list: ScheduleController) {
+    const temp = createVisitTempNewController(world.screen(list.scheduleNavigator), DEV);
+    temp.ready();
+    return temp;
+  }
+  const storeRow = (id: string) => ({ id, storeName: id });
+
+  test('lists the own stores to be confirmed not yet outlets; a search keeps the fixed parameters', async () => {
+    const list = await developmentList();
+    list.createVisit();
+    expect(list.scheduleNavigator.top).toMatchObject({ path: P.tempNew });
+    const temp = await tempScreen(list);
+    await vi.waitFor(() => expect(temp.state.visitDotListPageInfo.list.length).toBe(3));
+    const fixed = { effective: 'N', storeStatus: 'Effective', security: 'my' };
+    expect(world.sent(TbdStorePaths.queryByExamplePage)[0]!.query).toMatchObject(fixed);
+    world.app.broadcast('runsearch', { model: 'visitTempNewList', searchText: '学院路' });
+    await vi.waitFor(() =>
+      expect(temp.state.visitDotListPageInfo.list.map((r) => r.id)).toEqual(['TBD-TD2']),
+    );
+    expect(world.sent(TbdStorePaths.queryByExamplePage).at(-1)!.query).toMatchObject({
+      ...fixed,
+      searchText: '学院路',
+      currentCount: '0',
+    });
+  });
+
+  test('a store with today’s visit opens that visit; no visit is inserted', async () => {
+    const list = await developmentList();
+    list.createVisit();
+    const temp = await tempScreen(list);
+    await temp.goVisitPlanDetail(storeRow('TBD-TD1'));
+    expect(world.sent(TbdStorePaths.queryById)[0]!.query).toEqual({ id: 'TBD-TD1' });
+    expect(world.sent(VisitPaths.tbdVisitAll).at(-1)!.query).toEqual({
+      assistId: '',
+      securityModel: 'my',
+      currentDate: '2026-03-10',
+      visitType: 'YXDKFWDBF',
+      acctId: 'TBD-TD1',
+    });
+    expect(world.sent(VisitPaths.visitInsert)).toEqual([]);
+    expect(list.scheduleNavigator.top).toMatchObject({ path: P.planDetail, data: { id: 'TV-T1' } });
+  });
+
+  test('a store without one gets a temporary visit, read back with its store; starting again opens the same', async () => {
+    const list = await developmentList();
+    list.createVisit();
+    const temp = await tempScreen(list);
+    await temp.goVisitPlanDetail(storeRow('TBD-TD2'));
+    const inserted = bodyOf(VisitPaths.visitInsert);
+    expect(inserted).toMatchObject({
+      visitDec: '临时拜访',
+      status: 'notVisit',
+      endDt: '',
+      startDt: '',
+      visitType: 'YXDKFWDBF',
+      schedule: '2026-03-10',
+      isTemp: 'Y',
+      acctId: 'TBD-TD2',
+      dataDealer: '',
+      acctType: 'DKFStore',
+    });
+    expect(world.sent(VisitPaths.tbdVisitById)[0]!.query).toEqual({ id: inserted.id });
+    expect(list.scheduleNavigator.top).toMatchObject({
+      path: P.planDetail,
+      data: {
+        id: inserted.id,
+        dotName: '学院路待开发烟酒店',
+        longitude: '120.130100',
+        latitude: '30.284900',
+      },
+    });
+    // The list moved to today and asked again.
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.map((r) => r.id)).toContain(inserted.id));
+
+    // The plan detail takes the temporary visit off the navigator; starting again finds the visit.
+    await openedPlan(world, list);
+    list.scheduleNavigator.pop();
+    list.createVisit();
+    const again = await tempScreen(list);
+    await again.goVisitPlanDetail(storeRow('TBD-TD2'));
+    expect(world.sent(VisitPaths.visitInsert)).toHaveLength(1);
+    expect(list.scheduleNavigator.top).toMatchObject({ path: P.planDetail, data: { id: inserted.id } });
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '保存失败' } },
+    { name: 'lost in transport', reply: TRANSPORT_FAILURE },
+  ])('an insert $name says nothing and opens nothing', async ({ reply }) => {
+    const list = await developmentList({ http: failing(VisitPaths.visitInsert, 1, reply) });
+    list.createVisit();
+    const temp = await tempScreen(list);
+    await temp.goVisitPlanDetail(storeRow('TBD-TD2'));
+    expect(list.scheduleNavigator.top?.path).toBe(P.tempNew);
+    expect(temp.state.maskShowFlag).toBe(false);
+  });
+
+  test('a failed read-back says nothing; a new tap finds the inserted visit and opens it', async () => {
+    const list = await developmentList({ http: failing(VisitPaths.tbdVisitById) });
+    list.createVisit();
+    const temp = await tempScreen(list);
+    await temp.goVisitPlanDetail(storeRow('TBD-TD2'));
+    expect(list.scheduleNavigator.top?.path).toBe(P.tempNew);
+    await temp.goVisitPlanDetail(storeRow('TBD-TD2'));
+    expect(world.sent(VisitPaths.visitInsert)).toHaveLength(1);
+    expect(list.scheduleNavigator.top).toMatchObject({ path: P.planDetail, data: { acctId: 'TBD-TD2' } });
+  });
+
+  test.each([
+    { name: 'refused', reply: { success: false, message: '网点不存在' }, shown: '请求失败：网点不存在' },
+    { name: 'lost in transport', reply: TRANSPORT_FAILURE, shown: '请求异常' },
+  ])('a store read $name shows $shown', async ({ reply, shown }) => {
+    const list = await developmentList({ http: failing(TbdStorePaths.queryById, 1, reply) });
+    list.createVisit();
+    const temp = await tempScreen(list);
+    world.ui.expectAlert(shown);
+    await temp.goVisitPlanDetail(storeRow('TBD-TD2'));
+    expect(world.sent(VisitPaths.tbdVisitAll).filter((r) => r.query.acctId)).toEqual([]);
+  });
+
+  test('a second tap while the first runs only says it is busy', async () => {
+    const list = await developmentList();
+    list.createVisit();
+    const temp = await tempScreen(list);
+    world.ui.expectAlert(T.temp.busy);
+    const first = temp.goVisitPlanDetail(storeRow('TBD-TD2'));
+    await temp.goVisitPlanDetail(storeRow('TBD-TD1'));
+    await first;
+    expect(world.sent(TbdStorePaths.queryById)).toHaveLength(1);
+  });
+
+  test('a nearby pick of the list opens the temporary visit, which opens the plan detail without listing', async () => {
+    const list = await developmentList();
+    await list.goToNearDotMap();
+    const home = world.app.navigators.homepageNavigator!;
+    expect(home.top).toMatchObject({
+      path: 'html/pick/dot.near',
+      data: { queryDotParams: { security: 'my', acctType: 'DKFStore' } },
+    });
+    expect(list.state.currentItem?.type).toBe('DKFStore');
+    world.app.broadcast(String(home.top!.data!.pickAnswerChannel), storeRow('TBD-TD1'));
+    expect(list.scheduleNavigator.top).toMatchObject({
+      path: P.tempNew,
+      data: { security: 'my', dotItem: { id: 'TBD-TD1' } },
+    });
+    const temp = createVisitTempNewController(
+      world.screen<TempVisitData, ScheduleController>(list.scheduleNavigator),
+      DEV,
+    );
+    temp.ready();
+    await vi.waitFor(() => expect(list.scheduleNavigator.top?.path).toBe(P.planDetail));
+    expect(world.sent(TbdStorePaths.queryByExamplePage)).toEqual([]);
+  });
+});
+
+describe('the development daily step', () => {
+  test('the shelf photo step with one photo item asks for recognition of that item', async () => {
+    const { plan } = await checkedIn();
+    const step = await shelfSaved(plan);
+    expect(bodyOf(VisitPaths.counterCheck)).toEqual({
+      visitId: 'TV-T1',
+      imgModule: 'visitExecuteDetail',
+      collectContentId: step.state.stepDetailList.photoFlag[0]!.id,
+      msg: '',
+    });
+    await vi.waitFor(() => expect(world.app.uploadingBaiduCounterCheckFlag).toBe(false));
+    expect(world.rows('counterChecks')).toHaveLength(1);
+  });
+
+  test.each([
+    { stepId: 'SS-TBD-NOTE', msg: '存在非拍照类型的步骤采集内容' },
+    { stepId: 'SS-TBD-DOOR', msg: '存在多个拍照类型的步骤采集内容' },
+  ])(
+    'a shelf-named step like $stepId asks for recognition with the message $msg',
+    async ({ stepId, msg }) => {
+      const { plan } = await checkedIn();
+      const step = await developmentStep(world, plan, stepId);
+      // The same items under the shelf step's name.
+      plan.state.dailyStepItem!.stepName = SHELF_STEP_NAME;
+      for (const row of step.state.stepDetailList.photoFlag)
+        world.app.broadcast('imageSuccessfulSave', row.id);
+      world.ui.expectAlert(T.step.saved);
+      await step.submitVisitData();
+      await vi.waitFor(() => expect(world.sent(VisitPaths.counterCheck)).toHaveLength(1));
+      expect(bodyOf(VisitPaths.counterCheck)).toEqual({
+        visitId: 'TV-T1',
+        imgModule: 'visitExecuteDetail',
+        collectContentId: '',
+        msg,
+      });
+    },
+  );
+
+  test('a step of another name never asks for recognition', async () => {
+    const { plan } = await checkedIn();
+    const step = await developmentStep(world, plan, 'SS-TBD-NOTE');
+    step.state.stepDetailList.text[0]!.text = '有意向';
+    world.ui.expectAlert(T.step.saved);
+    await step.submitVisitData();
+    expect(world.sent(VisitPaths.stepDataUpsert)).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(plan.state.visitStepList.steps!.find((s) => s.id === 'SS-TBD-NOTE')!.dataFlag).toBe('Y'),
+    );
+    expect(world.sent(VisitPaths.counterCheck)).toEqual([]);
+  });
+
+  test('answers that could not be read are never saved again as new rows', async () => {
+    const { plan } = await checkedIn({ http: failing(VisitPaths.stepContent, 1, TRANSPORT_FAILURE, 1) });
+    const step = await developmentStep(world, plan, 'SS-TBD-NOTE');
+    step.state.stepDetailList.text[0]!.text = '有意向';
+    world.ui.expectAlert(T.step.answersUnread);
+    await step.submitVisitData();
+    expect(world.sent(VisitPaths.stepDataUpsert)).toEqual([]);
+  });
+
+  test('opened under a team tab the step is read-only and refuses to save', async () => {
+    const { plan } = await checkedIn();
+    plan.state.security = 'team';
+    const step = await developmentStep(world, plan, 'SS-TBD-NOTE');
+    step.state.stepDetailList.text[0]!.text = '有意向';
+    world.ui.expectAlert(T.step.readOnly);
+    await step.submitVisitData();
+    expect(world.sent(VisitPaths.stepDataUpsert)).toEqual([]);
   });
 });
