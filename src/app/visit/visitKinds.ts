@@ -158,6 +158,8 @@ export interface VisitKindRules {
   firstSignOutLastVisit: boolean;
   /** The visit field that names a route map's point. */
   roadNameField: 'acctName' | 'dotName';
+  /** The route map's title once it is drawn, over the one the list chose; absent: the list's. */
+  roadOpeningTitle?: string;
   /** The account type of the day list's nearby search; absent: by tenant. */
   listNearbyAcctType?: string;
   /**
@@ -886,6 +888,7 @@ const development = {
     costAppliesAtOpening: false,
     firstSignOutLastVisit: true,
     roadNameField: 'dotName',
+    roadOpeningTitle: OUTLET_ROAD_TEXTS.actual,
     listNearbyAcctType: 'DKFStore',
     tempStores: {
       list: TbdStorePaths.queryByExamplePage,

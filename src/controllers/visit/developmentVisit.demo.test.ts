@@ -171,6 +171,8 @@ describe('the development visit list', () => {
     });
     expect(list.state.mapTitle).toBe('拜访轨迹');
     const road = createVisitMapRoadController(world.screen(list.scheduleNavigator), DEV);
+    // The drawn map names the actual track, whatever the list chose.
+    expect(road.state.mapTitle).toBe('实际拜访轨迹');
     expect(road.state.status).toBe('visited');
     expect(road.state.addrPoints).toEqual([
       { longitude: '120.130100', latitude: '30.279500', acctName: '文三路待开发便利店' },
@@ -231,6 +233,22 @@ describe('the development visit plan detail', () => {
     createVisitPlanDetailController(world.screen(list.scheduleNavigator), DEV);
     await vi.waitFor(() => expect(world.menus).toEqual(['tbdVisit']));
   });
+
+  test.each([
+    { name: 'no row', result: [] },
+    { name: 'an empty record', result: [{}] },
+  ])(
+    'a step set reply with $name shows the maintenance dialog and opens a fresh list',
+    async ({ result }) => {
+      const list = await developmentList({
+        http: failing(VisitPaths.tbdStepSetAll, 1, { success: true, result }),
+      });
+      world.ui.expectAlert(T.plan.noStepSet);
+      list.goVisitPlanDetail(list.state.schedulePageInfo.list[0]!);
+      createVisitPlanDetailController(world.screen(list.scheduleNavigator), DEV);
+      await vi.waitFor(() => expect(world.menus).toEqual(['tbdVisit']));
+    },
+  );
 
   test('a check-in while another development visit is under way names it and opens nothing', async () => {
     const underWay = {

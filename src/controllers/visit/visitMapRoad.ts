@@ -91,7 +91,7 @@ export function createVisitMapRoadController(
 
   const state = reactive({
     status,
-    mapTitle: ctx.host?.state.mapTitle ?? texts.plan,
+    mapTitle: rules.roadOpeningTitle ?? ctx.host?.state.mapTitle ?? texts.plan,
     addrPoints: toPoints(rows, rules.roadNameField),
     longitude: undefined as number | undefined,
     latitude: undefined as number | undefined,
