@@ -63,6 +63,7 @@ import { FORECAST_OPENINGS } from '@/controllers/directForecast/forecastPushedPa
 import { QUICK_OPENINGS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { PROMOTER_OPENINGS } from '@/controllers/visit/promoterPushedPages.support.test';
 import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.support.test';
+import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
@@ -502,6 +503,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...QUICK_OPENINGS,
   ...PROMOTER_OPENINGS,
   ...ASSIST_OPENINGS,
+  ...DEVELOPMENT_OPENINGS,
   // The key-account store screens.
   'html/kaStore/dot.map': async () => {
     const { list, content, ...world } = await kaStoreWorld();

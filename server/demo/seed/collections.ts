@@ -28,6 +28,7 @@ import {
 } from './fieldDealers';
 import { OfflineCollections, offlineCollections } from './offline';
 import { withPromoterRows } from './guideVisits';
+import { withTbdVisitRows } from './tbdVisits';
 import { stockBatchHeads, stockBatchRows } from './stockBatches';
 import { salesOrderLineRows, salesOrderRows } from './salesOrders';
 import { outletAnswerRows } from './questions';
@@ -211,6 +212,10 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
+  return withTbdVisits(demoCollectionsBefore());
+}
+
+function demoCollectionsBefore(): Record<string, DemoRecord[]> {
   return withPromoters(
     withKeyAccountOrders(
       withFieldDealerRows(
@@ -398,3 +403,16 @@ function withStockBatchRows(offline: Record<string, DemoRecord[]>): Record<strin
   const batch = OfflineCollections.batch;
   return { ...offline, [batch]: [...(stockBatchRows() as DemoRecord[]), ...(offline[batch] ?? [])] };
 }
+
+/** The development visits' stores to be confirmed, visits and step set. */
+const withTbdVisits = (rows: Record<string, DemoRecord[]>) =>
+  withTbdVisitRows(
+    rows,
+    {
+      tbdStores: Collections.tbdStores,
+      visits: Collections.visits,
+      visitStepSets: Collections.visitStepSets,
+      visitStepDetails: Collections.visitStepDetails,
+    },
+    Date.now(),
+  );

@@ -2,6 +2,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import type { PlanCheckOutUpdate, VisitApi, VisitStatusUpdate } from '@/services/visit/visitApi';
 import type { AttendanceRecord, SignRange, VisitSignRecord } from '@/services/visit/visitTypes';
 import type { WaitMask } from '@/services/waitMask';
+import type { LastVisitUpdate, TbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import { underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
@@ -15,6 +16,8 @@ export const SignTexts = {
   tbdRefused: '经销网点三个月内无拜访第二年 转 待开发网点失败！',
   statusRefused: '更新拜访头状态失败,请联系管理员：',
   statusFailed: '更新拜访头状态失败,请联系管理员',
+  /** The store's last visit time did not reach the back end; the next tap sends it alone. */
+  lastVisitFailed: '更新网点最后拜访时间失败，请重新签退',
 } as const;
 
 /** What a sign asks of the chain after the attendance entry. */
@@ -25,11 +28,15 @@ export type SignPlan =
       sign: () => VisitSignRecord;
       /** The outlet's treatment after a three-month absence, when the visit is tagged so. */
       tbdStore?: { acctId: string; attr2: unknown; attr1: string };
+      /** The store's last visit time, where the family keeps it: a refusal ends the chain as a success. */
+      lastVisit?: LastVisitUpdate;
     }
   | { kind: 'repeatSignOut'; status: () => VisitStatusUpdate | PlanCheckOutUpdate };
 
 export interface SignChainDeps {
   api: Pick<VisitApi, 'upsertAttendance' | 'insertVisitSign' | 'updateVisitStatus' | 'tbdStoreByNotVisit'>;
+  /** Where a first check-out marks the store's last visit. */
+  lastVisitApi?: Pick<TbdStoreApi, 'updateLastVisitTime'>;
   waitMask: WaitMask;
   showAlert(message?: string): void;
   log(...args: unknown[]): void;
@@ -47,7 +54,7 @@ export interface SignChainDeps {
  * the step that failed and no record is inserted twice.
  */
 export function createSignChain(deps: SignChainDeps) {
-  const done = { attendance: false, sign: false, tbdStore: false };
+  const done = { attendance: false, sign: false, tbdStore: false, lastVisit: false };
   const T = deps.texts ?? SignTexts;
   const reasons = deps.reasons ?? true;
 
@@ -92,6 +99,20 @@ export function createSignChain(deps: SignChainDeps) {
     return false;
   }
 
+  async function lastVisit(update: LastVisitUpdate): Promise<boolean> {
+    if (done.lastVisit || !deps.lastVisitApi) return true;
+    const reply = await send(deps.lastVisitApi.updateLastVisitTime(update));
+    if (reply.requestFailure) {
+      deps.log('last visit time update failed', reply);
+      deps.showAlert(T.lastVisitFailed);
+      return false;
+    }
+    // A refusal is the back end's answer: the check-out itself is complete.
+    if (!reply.success) deps.log('last visit time update refused', reply);
+    done.lastVisit = true;
+    return true;
+  }
+
   return {
     /** Which steps the back end has confirmed. */
     done: done as Readonly<typeof done>,
@@ -103,6 +124,7 @@ export function createSignChain(deps: SignChainDeps) {
           return sign(plan.sign(), T.signInRefused, T.signInFailed);
         case 'firstSignOut':
           if (!(await sign(plan.sign(), T.signOutRefused, T.signOutFailed))) return false;
+          if (plan.lastVisit && !(await lastVisit(plan.lastVisit))) return false;
           return plan.tbdStore ? tbdStore(plan.tbdStore) : true;
         case 'repeatSignOut': {
           // The status is sent afresh each try: the position may have changed meanwhile.
@@ -117,7 +139,12 @@ export function createSignChain(deps: SignChainDeps) {
 export type SignChain = ReturnType<typeof createSignChain>;
 
 /** The attendance entry a check map starts from. */
-export function freshAttendance(id: string, userId: string, checkOut: boolean): AttendanceRecord {
+export function freshAttendance(
+  id: string,
+  userId: string,
+  checkOut: boolean,
+  signInComment = '拜访签到',
+): AttendanceRecord {
   return {
     id,
     userId,
@@ -125,7 +152,7 @@ export function freshAttendance(id: string, userId: string, checkOut: boolean): 
     status: 'Outrange' satisfies SignRange,
     startTime: '',
     endTime: '',
-    comments: checkOut ? '拜访签退' : '拜访签到',
+    comments: checkOut ? '拜访签退' : signInComment,
     signDate: '',
     address: '',
     longitude: '',

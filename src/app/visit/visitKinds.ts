@@ -3,6 +3,7 @@ import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
 import { VisitPaths } from '@/services/visit/visitApi';
+import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 
 /**
  * What makes one visit family: its visit type, pages, navigators, texts and
@@ -86,6 +87,8 @@ export interface VisitKindRules {
   tempReadsOutlet: boolean;
   /** The temporary visit offers the nearby-outlet map and the cost and strategy filters. */
   tempNearbyAndFilters: boolean;
+  /** The temporary visit offers the nearby-outlet map without the filters. */
+  tempNearby?: boolean;
   /** The step screen's plus on a value that is not a number leaves it (with the message); else it becomes 0. */
   stepPlusKeepsText: boolean;
   /** The temporary visit's outlet list: one account type on one path; absent: by tenant and the list's choice. */
@@ -145,6 +148,34 @@ export interface VisitKindRules {
   listStatusTabs?: readonly { code: string; name: string }[];
   /** The account kinds the day list offers for a temporary visit; absent: by tenant. */
   listAcctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
+  /** The family's visit paths: the day list's pages, the day's visits, the step sets matched to a visit. */
+  visitPaths: { dayPage: string; dayAll: string; stepSets: string };
+  /** A failed step-set read shows the reply's own message (else the family's fixed text). */
+  stepSetFailureReply: boolean;
+  /** The plan detail reads the outlet's cost applications as it opens. */
+  costAppliesAtOpening: boolean;
+  /** The sign chain follows a refusal's text with the reply's reason; absent: as `refusalReasons`. */
+  signReasons?: boolean;
+  /** A first check-out marks the store's last visit time before it completes. */
+  firstSignOutLastVisit: boolean;
+  /** The visit field that names a route map's point. */
+  roadNameField: 'acctName' | 'dotName';
+  /** The route map's title once it is drawn, over the one the list chose; absent: the list's. */
+  roadOpeningTitle?: string;
+  /** The account type of the day list's nearby search; absent: by tenant. */
+  listNearbyAcctType?: string;
+  /**
+   * The temporary visit works on stores to be confirmed: their list (with its fixed parameters)
+   * and read, the new visit's account type, its security mode, and the read-back of an inserted visit.
+   */
+  tempStores?: {
+    list: string;
+    listParams: Readonly<Record<string, string>>;
+    read: string;
+    acctType: string;
+    security: string;
+    readBack: string;
+  };
 }
 
 /** One test of a check-out; each stops the check-out with its message when it fails. */
@@ -202,6 +233,11 @@ export const OUTLET_RULES: VisitKindRules = {
   stockBatchWait: 0,
   stockBatchMarksVisit: false,
   listCopiesName: false,
+  visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
+  stepSetFailureReply: false,
+  costAppliesAtOpening: true,
+  firstSignOutLastVisit: false,
+  roadNameField: 'acctName',
 };
 
 /** The kind's rules, the outlet's where it names none. */
@@ -375,6 +411,8 @@ const OUTLET_CHECK_TEXTS = {
   firstOutDone: '已签退，拜访成功',
   repeatOutFail: '范围外签退成功,拜访失败',
   repeatOutDone: '已签退,拜访成功',
+  /** The attendance entry's comment of a check-in. */
+  signInComment: '拜访签到',
 } as const;
 
 const OUTLET_TEMP_TEXTS = {
@@ -790,8 +828,96 @@ const promoter = {
   },
 } as const satisfies VisitKind;
 
+/** The development visit's pages, all under `html/tbdVisit/`. */
+const TBD = (page: string) => `html/tbdVisit/${page}`;
+
+/** The visit of a store to be confirmed (visit type "YXDKFWDBF", menu "tbdVisit"): steps only, no collections. */
+const development = {
+  visitType: 'YXDKFWDBF',
+  stepSetVisitType: 'YXDKFWDBF',
+  menu: 'tbdVisit',
+  topMode: 'scheduleList',
+  tempSearchModel: 'visitTempNewList',
+  tempReasonLov: 'QJ_TEMP_VISIT_REASON',
+  navigators: { list: 'tbdScheduleNavigator', plan: 'tbdVisitPlanDetailNavigator' },
+  pages: {
+    list: TBD('tbd.schedule:list'),
+    planDetail: TBD('tbdvisit.plan.detail'),
+    planMain: TBD('tbdvisit.plan.detail:main'),
+    checkMap: TBD('tbdvisit.check.map'),
+    dailyStep: TBD('tbdvisit.daily.step'),
+    tempNew: TBD('tbdvisit.temp.new'),
+    recordList: TBD('tbdvisit.record.list'),
+    mapRoad: TBD('tbdvisit.map.road'),
+  },
+  entries: outlet.entries,
+  collectSteps: outlet.collectSteps,
+  batchViews: outlet.batchViews,
+  cells: [],
+  requiredCollections: [],
+  minimumLength: (set) => set.limitTimeLength,
+  signDistance: { limit: distanceLimit, within: atMost },
+  texts: {
+    plan: { ...OUTLET_PLAN_TEXTS, title: '待开发网点拜访', answersRefused: '' },
+    entries: OUTLET_ENTRY_TEXTS,
+    check: { ...OUTLET_CHECK_TEXTS, signInComment: '待开发网点拜访签到' },
+    temp: { ...OUTLET_TEMP_TEXTS, searchPlaceholder: '搜索待开发网点', insertRefused: '', insertFailed: '' },
+    step: { ...OUTLET_STEP_TEXTS, loadRefused: '' },
+    road: OUTLET_ROAD_TEXTS,
+  },
+  rules: {
+    checkInVisitTarget: false,
+    checkOutOrderCheck: false,
+    checkOwnListOnly: false,
+    planOpeningId: false,
+    stepSetStoreFields: false,
+    stockBatchEditor: false,
+    tbdStoreAfterAbsence: false,
+    signReasons: false,
+    signTexts: {
+      ...SignTexts,
+      attendanceRefused: '签到失败，请联系管理员',
+      signInRefused: '签到失败,请联系管理员',
+      signOutRefused: '签退失败,请联系管理员',
+      statusRefused: '更新拜访头状态失败,请联系管理员',
+    },
+    stepScoring: false,
+    stepUploadCheck: false,
+    tempNearbyAndFilters: false,
+    tempNearby: true,
+    listTempDirect: true,
+    mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
+    checkOutSteps: {
+      gate: ['signedIn', 'today', 'outletPosition'],
+      middle: ['minimumLength', 'requiredSteps'],
+    },
+    visitPaths: {
+      dayPage: VisitPaths.tbdVisitPage,
+      dayAll: VisitPaths.tbdVisitAll,
+      stepSets: VisitPaths.tbdStepSetAll,
+    },
+    stepSetFailureReply: true,
+    costAppliesAtOpening: false,
+    firstSignOutLastVisit: true,
+    roadNameField: 'dotName',
+    roadOpeningTitle: OUTLET_ROAD_TEXTS.actual,
+    listNearbyAcctType: 'DKFStore',
+    tempStores: {
+      list: TbdStorePaths.queryByExamplePage,
+      listParams: { effective: 'N', storeStatus: 'Effective', security: 'my' },
+      read: TbdStorePaths.queryById,
+      acctType: 'DKFStore',
+      security: 'my',
+      readBack: VisitPaths.tbdVisitById,
+    },
+  },
+} as const satisfies VisitKind;
+
 /** Every visit family built; the outlet visit is the first. */
-export const VisitKinds = { outlet, dealer, promoter } as const satisfies Record<string, VisitKind>;
+export const VisitKinds = { outlet, dealer, promoter, development } as const satisfies Record<
+  string,
+  VisitKind
+>;
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;
 

@@ -110,4 +110,6 @@ export const AssistSignChainTexts = {
   tbdRefused: '',
   statusRefused: '签退失败',
   statusFailed: '签退异常',
+  // The assisted check-out posts no last-visit update.
+  lastVisitFailed: '',
 } as const;

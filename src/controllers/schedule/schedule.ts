@@ -68,7 +68,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
 
   const state = reactive({
     currentDataVar: 'schedulePageInfo' as 'schedulePageInfo' | 'checkSchedulePageInfo',
-    currentQueryUrl: VisitPaths.visitPage as string,
+    currentQueryUrl: rules.visitPaths.dayPage as string,
     security: 'my',
     currentvalue: '',
     status: VisitStatus.notVisit as string,
@@ -79,7 +79,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     isTodayLeaveFlag: false,
     /** The route map's title, where the family gives it one by state. */
     mapTitle: undefined as string | undefined,
-    currentItem: undefined as AcctKind | undefined,
+    currentItem: undefined as (Omit<AcctKind, 'type'> & { type: string }) | undefined,
     nextSecurity: 'my',
     selectAcct: rules.listAcctKinds
       ? rules.listAcctKinds.map((k, i) => ({ ...k, selectedFlag: i === 0 }))
@@ -139,7 +139,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       switchQueryParams(undefined, '', undefined);
     } else {
       state.currentDataVar = 'schedulePageInfo';
-      state.currentQueryUrl = VisitPaths.visitPage;
+      state.currentQueryUrl = rules.visitPaths.dayPage;
       switchQueryParams(undefined, VisitStatus.notVisit, undefined);
     }
   }
@@ -225,8 +225,10 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     },
     async goToNearDotMap(): Promise<void> {
       state.nextSecurity = 'my';
-      const type = outletAcctTypeOf(app.user);
-      state.currentItem = accountKinds(app.user).find((k) => k.type === type);
+      const type = rules.listNearbyAcctType ?? outletAcctTypeOf(app.user);
+      state.currentItem = rules.listNearbyAcctType
+        ? { name: '', type, selectedFlag: false }
+        : accountKinds(app.user).find((k) => k.type === type);
       await pickNearbyOutlet(ctx, nearbyQuery('my', type), (dot) => pushTempVisit(dot));
     },
     goMapModal(mode?: string, list?: PageInfo<VisitRecord>): void {

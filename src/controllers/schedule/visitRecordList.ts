@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { visitDayPage } from '@/app/visit/visitDayList';
 import type { PageInfo } from '@/services/pageInfo';
-import { VisitPaths } from '@/services/visit/visitApi';
+import { rulesOf } from '@/app/visit/visitKinds';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import type { ScheduleController } from './schedule';
 
@@ -12,7 +12,7 @@ export function createVisitRecordListController(
 ) {
   const schedule = ctx.host;
   const services = ctx.services;
-  const info = visitDayPage(`${ctx.app.root.__URL__}${VisitPaths.visitPage}`, {
+  const info = visitDayPage(`${ctx.app.root.__URL__}${rulesOf(schedule.kind).visitPaths.dayPage}`, {
     security: '',
     currentDate: schedule.state.currentDate,
     visitType: schedule.kind.visitType,

@@ -64,3 +64,12 @@ declare module '@/platform/screen/navigator' {
     'html/guideVisit/guide.map.road': MapRoadData;
   }
 }
+
+// What each development visit page is pushed with: the shared visit screens', on the development visit's pages.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/tbdVisit/tbdvisit.plan.detail': PlanDetailData;
+    'html/tbdVisit/tbdvisit.temp.new': TempVisitData;
+    'html/tbdVisit/tbdvisit.map.road': MapRoadData;
+  }
+}

@@ -10,6 +10,7 @@ import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/v
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
 import { firstLocating, queryFirstVisitSignFlag as firstVisitSignFlag } from '@/app/visit/checkScreen';
 import { createVisitApi } from '@/services/visit/visitApi';
+import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import {
   VisitEvents,
   VisitStatus,
@@ -67,7 +68,7 @@ export function createVisitCheckMapController(
     signName: checkOut ? texts.signOutTitle : texts.signInTitle,
     checkOut,
     clockInMode,
-    attendanceItem: freshAttendance('', String(app.user?.id ?? ''), checkOut),
+    attendanceItem: freshAttendance('', String(app.user?.id ?? ''), checkOut, texts.signInComment),
     signType: '' as '' | 'signIn' | 'signOut',
     distance: '' as number | '',
     signOutItem: {} as Record<string, unknown>,
@@ -86,7 +87,8 @@ export function createVisitCheckMapController(
     showAlert,
     log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
     texts: rules.signTexts,
-    reasons: rules.refusalReasons,
+    reasons: rules.signReasons ?? rules.refusalReasons,
+    lastVisitApi: createTbdStoreApi(services.http),
   });
 
   const rangeText = () => {
@@ -244,10 +246,14 @@ export function createVisitCheckMapController(
         rules.tbdStoreAfterAbsence && visit.visitTag === 'THREE'
           ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
           : undefined;
+      const lastVisit = rules.firstSignOutLastVisit
+        ? { acctId: String(visit.acctId ?? ''), created: String(visit.created ?? '') }
+        : undefined;
       const plan = {
         kind: 'firstSignOut' as const,
         sign: () => signRecord(id, 'signOut'),
         ...(tbdStore ? { tbdStore } : {}),
+        ...(lastVisit ? { lastVisit } : {}),
       };
       if (!(await chain.run(attendance, plan))) return;
       showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);

@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
-import { OUTLET_VISIT, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
+import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import type { PageInfo } from '@/services/pageInfo';
 import { createVisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
@@ -40,8 +40,8 @@ export interface RoadPoint {
   acctName: string;
 }
 
-const toPoints = (rows: readonly VisitRecord[]): RoadPoint[] =>
-  rows.map((r) => ({ longitude: r.longitude, latitude: r.latitude, acctName: String(r.acctName ?? '') }));
+const toPoints = (rows: readonly VisitRecord[], name: 'acctName' | 'dotName' = 'acctName'): RoadPoint[] =>
+  rows.map((r) => ({ longitude: r.longitude, latitude: r.latitude, acctName: String(r[name] ?? '') }));
 
 /** The day's visits as a map scene around the phone: plain markers for the plan, flags and a line for the track. */
 export function roadScene(phone: MapPoint, points: readonly RoadPoint[], status: string): VisitMapScene {
@@ -76,6 +76,7 @@ export function createVisitMapRoadController(
   kind: VisitKind = OUTLET_VISIT,
 ) {
   const texts = kind.texts.road;
+  const rules = rulesOf(kind);
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const data = ctx.data;
@@ -90,8 +91,8 @@ export function createVisitMapRoadController(
 
   const state = reactive({
     status,
-    mapTitle: ctx.host?.state.mapTitle ?? texts.plan,
-    addrPoints: toPoints(rows),
+    mapTitle: rules.roadOpeningTitle ?? ctx.host?.state.mapTitle ?? texts.plan,
+    addrPoints: toPoints(rows, rules.roadNameField),
     longitude: undefined as number | undefined,
     latitude: undefined as number | undefined,
     scene: undefined as VisitMapScene | undefined,
@@ -140,20 +141,23 @@ export function createVisitMapRoadController(
       state.addrPoints = [];
       view?.clearOverlays();
       state.scene = undefined;
-      const reply = await api.visitsFresh({
-        currentDate: data.currentDate ?? '',
-        status: next,
-        visitType: data.visitType ?? '',
-        ...(data.postnId ? { postnId: data.postnId } : {}),
-        securityModel: data.security ?? '',
-      });
+      const reply = await api.visitsFresh(
+        {
+          currentDate: data.currentDate ?? '',
+          status: next,
+          visitType: data.visitType ?? '',
+          ...(data.postnId ? { postnId: data.postnId } : {}),
+          securityModel: data.security ?? '',
+        },
+        rules.visitPaths.dayAll,
+      );
       if (!reply.success) {
         if (reply.requestFailure) services.alerts.showAlert(texts.failed);
         return;
       }
       const found = [...(reply.result ?? [])];
       if (next === 'visitFailed') found.reverse();
-      state.addrPoints = toPoints(found);
+      state.addrPoints = toPoints(found, rules.roadNameField);
       if (state.addrPoints.length > 0) await getCurrentPosition();
       else show(centreOnly(14));
     },

@@ -134,10 +134,10 @@ export function createVisitPlanDetailController(
   async function visitInitStepList(): Promise<void> {
     const byId = !isEmpty(visitData.setId);
     const reply = await underMask<ResponseEnvelope<VisitStepSet | VisitStepSet[]>>(mask, () =>
-      byId ? api.stepSet(stepSetQuery()) : api.stepSets(stepSetQuery()),
+      byId ? api.stepSet(stepSetQuery()) : api.stepSets(stepSetQuery(), rules.visitPaths.stepSets),
     );
     if (!reply.success) {
-      showAlert(texts.stepSetFailed);
+      showAlert(rules.stepSetFailureReply ? reply.message : texts.stepSetFailed);
       app.gotoMenu(kind.menu);
       return;
     }
@@ -164,12 +164,15 @@ export function createVisitPlanDetailController(
     if (rules.checkInNeedsStepSet && isEmptyObject(state.visitStepList)) return showAlert(texts.stepsLoading);
     if (!hasPosition(visitData)) return showAlert(texts.noPosition);
     const underWay = await underMask(mask, () =>
-      api.visits({
-        postnId: user().postn_id,
-        visitType: kind.visitType,
-        status: VisitStatus.visitting,
-        currentDate: getNowDateShort(clock),
-      }),
+      api.visits(
+        {
+          postnId: user().postn_id,
+          visitType: kind.visitType,
+          status: VisitStatus.visitting,
+          currentDate: getNowDateShort(clock),
+        },
+        rules.visitPaths.dayAll,
+      ),
     );
     if (!underWay.success) {
       return showAlert(
@@ -437,7 +440,7 @@ export function createVisitPlanDetailController(
   owned.host(markRaw(controller));
 
   void visitInitStepList();
-  void entries.queryAllCostApply();
+  if (rules.costAppliesAtOpening) void entries.queryAllCostApply();
   if (rules.planOpeningId) {
     void services.baseService.getId().then((taken) => {
       if (taken.ok) state.tempIdBase = taken.id;

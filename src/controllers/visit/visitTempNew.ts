@@ -9,6 +9,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
+import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import { underMask } from '@/app/screens/maskedRequest';
 import { securityTabsOf } from '@/app/screens/basicController';
 import { replyReason } from '@/services/http/failures';
@@ -39,19 +40,27 @@ export function createVisitTempNewController(
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
+  const storeApi = createTbdStoreApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const rules = rulesOf(kind);
   const qj = usesOutletFamily(app.user);
+  const stores = rules.tempStores;
   const acctType =
-    rules.tempOutletList?.acctType ?? ctx.host?.state.currentItem?.type ?? (qj ? 'Store' : 'KAStore');
+    stores?.acctType ??
+    rules.tempOutletList?.acctType ??
+    ctx.host?.state.currentItem?.type ??
+    (qj ? 'Store' : 'KAStore');
   // Pushed without a security mode (the dealer visit's list), the current menu's first tab decides.
-  const security = String(ctx.data.security ?? securityTabsOf(app.currentMenu)[0]?.security ?? 'my');
+  const security = String(
+    ctx.data.security ?? stores?.security ?? securityTabsOf(app.currentMenu)[0]?.security ?? 'my',
+  );
 
   const state = reactive({
     currentDataVar: 'visitDotListPageInfo',
     currentsearchModel: kind.tempSearchModel,
     security,
-    currentQueryUrl: rules.tempOutletList?.path ?? (qj ? VisitPaths.outletPage : VisitPaths.kaStorePage),
+    currentQueryUrl:
+      stores?.list ?? rules.tempOutletList?.path ?? (qj ? VisitPaths.outletPage : VisitPaths.kaStorePage),
     costFlag: false,
     warFlag: false,
     maskShowFlag: false,
@@ -59,7 +68,8 @@ export function createVisitTempNewController(
     visitDotListPageInfo: newPageInfo<Outlet>() as PageInfo<Outlet>,
   });
 
-  const baseParams = () => ({ acctType, acctStatus: 'N', security });
+  const baseParams = (): Record<string, unknown> =>
+    stores ? { ...stores.listParams } : { acctType, acctStatus: 'N', security };
   function firstPage(params: Record<string, unknown>): void {
     const info = newPageInfo<Outlet>();
     info.url = `${app.root.__URL__}${state.currentQueryUrl}`;
@@ -94,7 +104,7 @@ export function createVisitTempNewController(
       isTemp: 'Y',
       acctId: String(outlet.id ?? ''),
       dataDealer: String(outlet.acctParentId ?? ''),
-      acctType: String(outlet.acctType ?? ''),
+      acctType: String(stores?.acctType ?? outlet.acctType ?? ''),
     };
     const reply = await underMask(services.waitMask, () => api.insertVisit(visit));
     if (!reply.success || !reply.result) {
@@ -106,14 +116,26 @@ export function createVisitTempNewController(
       return false;
     }
     app.broadcast(VisitEvents.createTempVisitSuccess);
-    openPlanDetail(reply.result);
+    if (!stores) {
+      openPlanDetail(reply.result);
+      return true;
+    }
+    // The new visit is read back joined with its store; a failed read says nothing (the list shows it).
+    const read = await underMask(services.waitMask, () =>
+      api.visitById(stores.readBack, String(reply.result?.id ?? visit.id)),
+    );
+    if (!read.success || !read.result) return false;
+    openPlanDetail(read.result);
     return true;
   }
 
   /** The tapped outlet as the visit is made of it: read afresh where the family does so. */
   async function outletOf(row: Outlet): Promise<Outlet | undefined> {
     if (!rules.tempReadsOutlet) return row;
-    const read = await underMask(services.waitMask, () => api.account(!qj, String(row.id ?? '')));
+    const id = String(row.id ?? '');
+    const read = await underMask(services.waitMask, () =>
+      stores ? storeApi.queryById(id) : api.account(!qj, id),
+    );
     if (!read.success || !read.result) {
       showAlert(read.requestFailure ? texts.readFailed : texts.readRefused + replyReason(read));
       return undefined;
@@ -128,13 +150,16 @@ export function createVisitTempNewController(
     try {
       if (!rules.tempLooksUpToday) return await newVisit(outlet);
       const today = await underMask(services.waitMask, () =>
-        api.visits({
-          assistId: '',
-          securityModel: 'my',
-          currentDate: getNowDateShort(rootClock(app.root)),
-          visitType: kind.visitType,
-          acctId: String(outlet.id ?? ''),
-        }),
+        api.visits(
+          {
+            assistId: '',
+            securityModel: 'my',
+            currentDate: getNowDateShort(rootClock(app.root)),
+            visitType: kind.visitType,
+            acctId: String(outlet.id ?? ''),
+          },
+          rules.visitPaths.dayAll,
+        ),
       );
       if (!today.success) {
         showAlert(today.requestFailure ? texts.lookupFailed : texts.lookupRefused);
@@ -170,6 +195,8 @@ export function createVisitTempNewController(
     acctType,
     /** The page offers the nearby-outlet map and the cost and strategy filters. */
     nearbyAndFilters: rules.tempNearbyAndFilters,
+    /** The page offers the nearby-outlet map alone. */
+    nearby: rules.tempNearby === true,
     goVisitPlanDetail,
     costFilter: () => toggle('costFlag'),
     warFilter: () => toggle('warFlag'),

@@ -5,7 +5,14 @@ export const TbdStorePaths = {
   queryById: '/qj/tbdStore/queryById',
   updateGradeLevel: '/qj/tbdStore/updateGradeLevel',
   insert: '/qj/tbdStore/insert',
+  updateLastVisitTime: '/qj/tbdStore/updateLastVisitTime',
 } as const;
+
+/** A check-out's mark on the store: its last visit is the visit's creation time. */
+export interface LastVisitUpdate {
+  acctId: string;
+  created: string;
+}
 
 /** A store to be confirmed, as the back end sends it; the fields the app reads or writes. */
 export interface TbdStoreRecord {
@@ -37,6 +44,8 @@ export function createTbdStoreApi(http: HttpClient) {
     updateGradeLevel: (store: TbdStoreRecord): Promise<ResponseEnvelope> =>
       http.post(TbdStorePaths.updateGradeLevel, store),
     insert: (store: TbdStoreRecord): Promise<ResponseEnvelope> => http.post(TbdStorePaths.insert, store),
+    updateLastVisitTime: (update: LastVisitUpdate): Promise<ResponseEnvelope> =>
+      http.post(TbdStorePaths.updateLastVisitTime, update),
   };
 }
 

@@ -40,6 +40,10 @@ export const VisitPaths = {
   stepContent: '/qj/visitDailyData/queryAllStepContent',
   /** Paged: the visits to outlets under development. */
   tbdVisitPage: '/qj/visitRecords/queryTbdVisit',
+  /** The visits to outlets under development, read back with their store. */
+  tbdVisitAll: '/qj/visitRecords/queryTbdVisitAll',
+  tbdVisitById: '/qj/visitRecords/queryTbdVisitById',
+  tbdStepSetAll: '/qj/visitExecuteSteps/queryTbdVisitStepAll',
   stepDataUpsert: '/qj/visitDailyData/batchUpsert',
   stepDetails: '/qj/visitStepDetail/queryAll',
   counterCheck: '/qj/baiduCounterCheck/counterCheck',
@@ -93,10 +97,13 @@ export interface CounterCheckRequest {
 export function createVisitApi(http: HttpClient) {
   const get = <T>(path: string, params?: QueryParams) => http.get<T>(path, params);
   return {
-    visits: (params: QueryParams) => get<VisitRecord[]>(VisitPaths.visitAll, params),
+    /** The visits of a day list's family, on its path (the outlet visit's when left out). */
+    visits: (params: QueryParams, path: string = VisitPaths.visitAll) => get<VisitRecord[]>(path, params),
     /** The same query asked past every cache (the track map). */
-    visitsFresh: (params: QueryParams) =>
-      http.get<VisitRecord[]>(VisitPaths.visitAll, params, { noCache: true }),
+    visitsFresh: (params: QueryParams, path: string = VisitPaths.visitAll) =>
+      http.get<VisitRecord[]>(path, params, { noCache: true }),
+    /** One visit read back with its store. */
+    visitById: (path: string, id: string) => get<VisitRecord>(path, { id }),
     insertVisit: (visit: VisitRecord) => http.post<VisitRecord>(VisitPaths.visitInsert, visit),
     updateVisitStatus: (update: VisitStatusUpdate | PlanCheckOutUpdate) =>
       http.post(VisitPaths.visitStatusUpdate, update),
@@ -106,7 +113,8 @@ export function createVisitApi(http: HttpClient) {
     firstSignForVisit: (signDate: string) => get(VisitPaths.firstSignForVisit, { signDate }),
     upsertAttendance: (record: AttendanceRecord) =>
       http.post<AttendanceRecord>(VisitPaths.attendanceUpsert, record),
-    stepSets: (query: StepSetQuery) => get<VisitStepSet[]>(VisitPaths.stepSetAll, { ...query }),
+    stepSets: (query: StepSetQuery, path: string = VisitPaths.stepSetAll) =>
+      get<VisitStepSet[]>(path, { ...query }),
     stepSet: (query: StepSetQuery) => get<VisitStepSet>(VisitPaths.stepSetById, { ...query }),
     visitSigns: (params: { visitId: string; signType: string; terminalType?: string; id?: string }) =>
       get<VisitSignRecord[]>(VisitPaths.visitSignQuery, params),

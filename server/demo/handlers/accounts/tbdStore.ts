@@ -58,7 +58,26 @@ function storeFromQuietOutlet(ctx: HandlerContext) {
 }
 
 /** The stores to be confirmed: the list, one store, a new one, its grade, and those the visits make. */
+/** The bodies of the last-visit updates, as received. */
+export const LAST_VISIT_UPDATES = 'kept:tbdLastVisitUpdates';
+
+/** A first check-out of a development visit: the store's last visit is the visit's creation time. */
+function updateLastVisitTime(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  store.upsert(LAST_VISIT_UPDATES, { ...(params as DemoRecord), id: store.newId() });
+  const found = store.byId(Collections.tbdStores, text(params.acctId));
+  if (!found) return { success: false, message: '待开发网点不存在' };
+  found.lastVisitTime = text(params.created);
+  return { success: true };
+}
+
 export const tbdStoreRoutes: Route[] = [
+  {
+    path: '/qj/tbdStore/updateLastVisitTime',
+    method: 'POST',
+    params: { acctId: 'text', created: 'text' },
+    handle: updateLastVisitTime,
+  },
   { path: '/qj/tbdStore/updateTbdStoreByNotVisit', method: 'POST', handle: storeFromQuietOutlet },
   { path: '/qj/tbdStore/queryByExamplePage', method: 'GET', handle: queryStores },
   {

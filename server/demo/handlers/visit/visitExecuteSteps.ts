@@ -54,7 +54,8 @@ function matchedSet({ params, store }: { params: Record<string, unknown>; store:
     params.dotId === undefined
       ? text(store.byId(Collections.visits, text(params.visitId))?.acctId)
       : text(params.dotId);
-  const outlet = store.byId(Collections.accounts, dotId);
+  // A development visit's place is a store to be confirmed.
+  const outlet = store.byId(Collections.accounts, dotId) ?? store.byId(Collections.tbdStores, dotId);
   if (!outlet) return STORE_STEP_SET;
   const own = store.rows(Collections.visitStepSets).find(
     (set) =>
@@ -126,7 +127,9 @@ const ASSIST_SET_PARAMS = {
   acctType: 'text?',
   terminalType: 'text?',
   queryVisitType: 'text',
-  postnId: 'text',
+  /** Sent by a plan's covered visits; the representative's own visit sends the store instead. */
+  postnId: 'text?',
+  dotId: 'text?',
 } as const;
 
 export const visitExecuteStepsRoutes: Route[] = [

@@ -5,7 +5,7 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { missingMessage, PAGED } from '../../paramRules';
 import { AssistCollections } from '../../seed/assistPlans';
-import { chinaDate } from '../../chinaTime';
+import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
 
 /** Visits that are over: checked out, in range or not. */
@@ -105,14 +105,55 @@ function queryByExamplePage(ctx: HandlerContext) {
   return queryPage(sorted(byAssistProgress(ctx, ofDay(rows, params)), text(params.sortType)), paging(params));
 }
 
+const DEVELOPMENT = 'YXDKFWDBF';
+
+/** A development visit as the back end reads it: joined with its store to be confirmed, where it has one. */
+function withTbdStore(ctx: HandlerContext, visit: DemoRecord): DemoRecord {
+  const store = ctx.store.byId(Collections.tbdStores, text(visit.acctId));
+  if (!store) return visit;
+  return {
+    ...visit,
+    dotName: store.storeName,
+    acctName: store.storeName,
+    longitude: store.lng,
+    latitude: store.lat,
+    address: store.address,
+    terminalType: text(visit.terminalType) || store.terminalType,
+  };
+}
+
 /** Visits to outlets under development: one position's, or the user's own. */
 function queryTbdVisit(ctx: HandlerContext) {
   const { params } = ctx;
   const position = text(params.postnId) || text(ctx.session?.user.postn_id);
   const rows = ctx.store
     .rows(Collections.visits)
-    .filter((r) => text(r.postnId) === position && r.visitType === 'YXDKFWDBF');
-  return queryPage(sorted(byAssistProgress(ctx, ofDay(rows, params)), text(params.sortType)), paging(params));
+    .filter((r) => text(r.postnId) === position && r.visitType === DEVELOPMENT);
+  const page = queryPage(
+    sorted(byAssistProgress(ctx, ofDay(rows, params)), text(params.sortType)),
+    paging(params),
+  );
+  return { ...page, result: ((page.result ?? []) as DemoRecord[]).map((r) => withTbdStore(ctx, r)) };
+}
+
+/** The development visits of a day, one position's or in a security mode, each with its store. */
+function queryTbdVisitAll(ctx: HandlerContext) {
+  const { params } = ctx;
+  const position = text(params.postnId);
+  const acctId = text(params.acctId);
+  const rows = position
+    ? ctx.store.rows(Collections.visits).filter((r) => text(r.postnId) === position)
+    : visitsInSight(ctx, text(params.securityModel) || 'my');
+  const found = ofDay(rows, { ...params, visitType: DEVELOPMENT }).filter(
+    (r) => acctId === '' || text(r.acctId) === acctId,
+  );
+  return { success: true, result: found.map((r) => withTbdStore(ctx, r)) };
+}
+
+function queryTbdVisitById(ctx: HandlerContext) {
+  const visit = ctx.store.byId(Collections.visits, text(ctx.params.id));
+  if (!visit || visit.visitType !== DEVELOPMENT) return { success: false, message: '拜访记录不存在' };
+  return { success: true, result: withTbdStore(ctx, visit) };
 }
 
 /** One row per salesperson with visits that day. */
@@ -146,6 +187,7 @@ function insert(ctx: HandlerContext) {
   const id = text(params.id);
   if (id === '') return { success: false, message: '缺少拜访记录ID' };
   if (store.byId(Collections.visits, id)) return { success: false, message: '拜访记录已存在' };
+  if (params.acctType === 'DKFStore') return insertTbdVisit(ctx);
   const account = store.byId(Collections.accounts, text(params.acctId));
   if (!account) return { success: false, message: '客户不存在' };
   const visit = store.upsert(Collections.visits, {
@@ -163,6 +205,22 @@ function insert(ctx: HandlerContext) {
     address: account.address,
     setId: '',
     postnId: text(ctx.session?.user.postn_id),
+  });
+  return { success: true, result: visit };
+}
+
+/** A temporary visit of a store to be confirmed: the store's kind and the owner filled in, created now. */
+function insertTbdVisit(ctx: HandlerContext) {
+  const { params, store } = ctx;
+  const tbd = store.byId(Collections.tbdStores, text(params.acctId));
+  if (!tbd) return { success: false, message: '待开发网点不存在' };
+  const visit = store.upsert(Collections.visits, {
+    ...params,
+    terminalType: tbd.terminalType,
+    orgId: tbd.orgId,
+    setId: '',
+    postnId: text(ctx.session?.user.postn_id),
+    created: chinaDateTime(ctx.now()),
   });
   return { success: true, result: visit };
 }
@@ -209,6 +267,24 @@ export const visitRecordsRoutes: Route[] = [
   { path: '/qj/visitRecords/queryByExamplePage', method: 'GET', params: PAGED, handle: queryByExamplePage },
   { path: '/qj/visitRecords/queryVisitGroup', method: 'GET', params: PAGED, handle: queryVisitGroup },
   { path: '/qj/visitRecords/queryTbdVisit', method: 'GET', params: PAGED, handle: queryTbdVisit },
+  {
+    path: '/qj/visitRecords/queryTbdVisitAll',
+    method: 'GET',
+    params: {
+      currentDate: 'text',
+      visitType: 'text',
+      securityModel: 'text?',
+      postnId: 'text?',
+      acctId: 'text?',
+    },
+    handle: queryTbdVisitAll,
+  },
+  {
+    path: '/qj/visitRecords/queryTbdVisitById',
+    method: 'GET',
+    params: { id: 'text' },
+    handle: queryTbdVisitById,
+  },
   {
     path: '/qj/visitRecords/queryAll',
     method: 'GET',
