@@ -130,6 +130,7 @@ import { createDirectOrderItemController } from './directOrder/directOrderItem';
 import { createDirectAddProductController } from './directOrder/directProductPicks';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday } from '@/core/directOrder';
+import { OFFLINE_DETAIL_DOUBLE_TAPS } from './directOrder/offline/offlineDetailPushedPages.support.test';
 
 const EMPTY_CARD = {
   image: '',
@@ -1184,6 +1185,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...ASSIST_DOUBLE_TAPS,
   ...KA_STORE_DOUBLE_TAPS,
   ...QUICK_DOUBLE_TAPS,
+  ...OFFLINE_DETAIL_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */
