@@ -55,9 +55,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/assistVisit/assist.visit.sign',
   'html/helpDefend/help.defend.sign',
   'html/helpDefend/help.defend.step.item',
-  // The offline direct order detail's product pickers; built next.
-  'html/directOrderOffLine/direct.order.add.product',
-  'html/directOrderOffLine/direct.order.gift.add.product',
 ];
 
 /**

@@ -1,5 +1,8 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
+import type { DirectLinesHost, DirectPickData } from '@/controllers/directOrder/directDeps';
+import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { createOfflineDirectAddProductController } from './directProductPicks';
 import { offlineDirectWorld } from './offlineDetailWorld.support.test';
 
 /** How the offline direct-order detail's pages are pushed, for the test of every pushed page. */
@@ -52,6 +55,25 @@ export const OFFLINE_DETAIL_DOUBLE_TAPS = [
         await w.storedOrder({}, [{ prodId: 'P-1', prodNum: '1', prodSubNum: '0' }]),
       );
       return { ui: w.ui, tap: () => item.insertOrder(), sent: () => w.uploads().length };
+    },
+  },
+  {
+    name: 'offline direct-order product picker: 保存',
+    async open() {
+      const w = await offlineDirectWorld();
+      let saves = 0;
+      const order = { tempId: 'T-TAP', acctId: 'KA-DO-002', shipDate: w.day(1) };
+      const orderHost: DirectLinesHost = {
+        order,
+        lines: [],
+        linesChanged: () => undefined,
+        saveOrder: () => (saves += 1),
+      };
+      w.home.push(OfflineDirectOrderEdition.pages.add, { data: { dotId: 'KA-DO-002', orderHost } });
+      const pick = createOfflineDirectAddProductController(w.top<DirectPickData>(), w.deps);
+      await pick.loaded;
+      pick.rows()[0]!.prodNum = '1';
+      return { ui: w.ui, tap: async () => pick.saveProd(), sent: () => saves };
     },
   },
 ];
