@@ -149,6 +149,7 @@ describe('saving into the store', () => {
     const head = await w.storedHead(order);
     expect(head).toMatchObject({ status: 'Submitted', upd_status: 'N' });
     const lines = await byProduct(w, order);
+    expect(lines.map((l) => l.prodTotalAmount)).toEqual(['92', '100', '']);
     expect(lines.map((l) => [l.prodId, l.orderStatus, l.orgId, l.orderQty, l.afterAmount])).toEqual([
       ['P-1', 'Submitted', String(w.app.user?.org_id), '23', '92'],
       ['P-2', 'Submitted', String(w.app.user?.org_id), '25', '100'],

@@ -1,4 +1,4 @@
-import { reactive, watch } from 'vue';
+import { reactive, toRaw, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { isEmpty } from '@/core/empty';
@@ -128,9 +128,13 @@ export function createOfflineDirectOrderItemController(
 
   /** The head, then all its lines, into the store; the failure's text, if any. */
   async function store(head: DirectOrder): Promise<string | undefined> {
+    // Taken now: the screen's totals, worked out again as the lines change, round the line totals.
+    const rows = lines().map((line) => ({ ...toRaw(line) }));
     try {
       await deps.store.saveDirectOrderData(head);
-      await deps.store.saveDirectOrderItemData(lines());
+      await deps.store.saveDirectOrderItemData(rows);
+      // A line the store gave a temporary id keeps it, so the next save replaces that row.
+      lines().forEach((line, i) => (line.tempId ||= rows[i]?.tempId));
       return undefined;
     } catch (error) {
       return storeText(error);
