@@ -132,6 +132,7 @@ import { createDirectOrderItemController } from './directOrder/directOrderItem';
 import { createDirectAddProductController } from './directOrder/directProductPicks';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday } from '@/core/directOrder';
+import { OFFLINE_DETAIL_DOUBLE_TAPS } from './directOrder/offline/offlineDetailPushedPages.support.test';
 
 const EMPTY_CARD = {
   image: '',
@@ -1188,6 +1189,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...QUICK_DOUBLE_TAPS,
   ...ASSIST_ITEM_DOUBLE_TAPS,
   ...ASSIST_SIGN_DOUBLE_TAPS,
+  ...OFFLINE_DETAIL_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

@@ -67,6 +67,7 @@ import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
+import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -545,6 +546,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
         step.goItem(step.state.pageInfo.list[0]!);
       },
     ),
+  ...OFFLINE_DETAIL_OPENINGS,
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

@@ -15,3 +15,12 @@ declare module '@/platform/screen/navigator' {
     'html/directOrder/direct.auto.order.add.product': DirectPickData;
   }
 }
+
+// The offline detail (the stored head, the offline list's security) and its pickers (the store, the opener).
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/directOrderOffLine/direct.order.item': DirectItemData;
+    'html/directOrderOffLine/direct.order.add.product': DirectPickData;
+    'html/directOrderOffLine/direct.order.gift.add.product': DirectPickData;
+  }
+}

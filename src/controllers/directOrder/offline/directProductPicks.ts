@@ -1,0 +1,245 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import {
+  carryCounts,
+  hasCount,
+  lastLineOf,
+  leadingWhole,
+  LineMarks,
+  normalisePicked,
+  writeLineValues,
+  type Count,
+  type DirectOrderLine,
+  type LineValues,
+} from '@/core/directOrder';
+import { wholeCount } from '@/core/salesOrder';
+import { sortsDirectProducts } from '@/core/tenantRules';
+import type { AmountTap } from '@/app/screens/selectInput';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
+import { PickerTexts, sortProductRows } from '@/controllers/directOrder/directPicker';
+import {
+  offlineDirectDetailDeps,
+  storedEndLine,
+  storeText,
+  type OfflineDirectDetailDeps,
+} from './directOrderItem';
+
+/** A stored price-list item or gift product, all text, with the counts being entered and its mark. */
+export interface StoredPickRow {
+  id?: string;
+  priceListId?: string;
+  prodId?: string;
+  prodUnit?: string;
+  prodSubUnit?: string;
+  transfer?: Count;
+  subTransfer?: Count;
+  price?: Count;
+  prodName?: string;
+  abbreviation?: string;
+  prodCode?: string;
+  logisBill?: string;
+  typeBill?: string;
+  descLogisBill?: string;
+  descTypeBill?: string;
+  startDate?: string;
+  endDate?: string;
+  prodNum?: Count;
+  prodSubNum?: Count;
+  selectedFlag?: boolean;
+  [field: string]: unknown;
+}
+
+type PickCtx = Pick<ScreenContext<DirectPickData>, 'app' | 'navigator' | 'data'>;
+type Read = () => Promise<StoredPickRow[]>;
+
+/**
+ * How the two offline pickers fill their rows: the ordinary one from the
+ * store's price-list items, the gift one from the stored gift products priced
+ * from them. Both end with the rows prepared and sorted, or with what a failed
+ * read leaves.
+ */
+interface StoredKind {
+  load(
+    reads: { items: Read; gifts: Read },
+    prepare: (rows: StoredPickRow[], prices?: StoredPickRow[]) => void,
+    done: (rows: StoredPickRow[], endMessage: string) => void,
+    failed: (error: unknown) => void,
+  ): Promise<void>;
+}
+
+const ORDINARY: StoredKind = {
+  async load(reads, prepare, done, failed) {
+    let rows: StoredPickRow[];
+    try {
+      rows = await reads.items();
+    } catch (error) {
+      return failed(error);
+    }
+    if (rows.length > 0) prepare(rows);
+    done(rows, storedEndLine(rows.length));
+  },
+};
+
+const GIFT: StoredKind = {
+  async load(reads, prepare, done) {
+    let gifts: StoredPickRow[];
+    try {
+      gifts = await reads.gifts();
+    } catch {
+      return;
+    }
+    if (gifts.length === 0) return done([], storedEndLine(0));
+    let prices: StoredPickRow[];
+    try {
+      prices = await reads.items();
+    } catch {
+      // Listed as stored: no store prices and no end line.
+      return done(gifts, '');
+    }
+    prepare(gifts, prices);
+    done(gifts, storedEndLine(gifts.length));
+  },
+};
+
+/** The values a picked stored row writes into a line. */
+function storedValues(row: StoredPickRow, big: number, small: number): LineValues {
+  return {
+    prodUnit: row.prodUnit,
+    prodNum: big,
+    prodSubUnit: row.prodSubUnit,
+    prodSubNum: small,
+    transfer: wholeCount(row.transfer),
+    subTransfer: wholeCount(row.subTransfer),
+    price: row.price ?? 0,
+    logisBill: row.logisBill,
+    typeBill: row.typeBill,
+    descLogisBill: row.descLogisBill,
+    descTypeBill: row.descTypeBill,
+    minUnit: row.prodSubUnit,
+  };
+}
+
+function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectDetailDeps) {
+  const app = ctx.app;
+  const host = ctx.data.orderHost;
+  app.keyBoardBoxHeight = 0;
+  const state = reactive({
+    orderProdPageInfo: { list: [] as StoredPickRow[], endMessage: '' },
+    /** The row tapped last. */
+    lastTapped: undefined as StoredPickRow | undefined,
+  });
+  const rows = () => state.orderProdPageInfo.list;
+  // The head carries no store field the other tenants' stored query selects by: the store is given with it.
+  const head = () => ({ ...host.order, dotId: ctx.data.dotId });
+
+  function prepare(list: StoredPickRow[], prices?: StoredPickRow[]): void {
+    for (const row of list) {
+      row.prodNum = '';
+      row.prodSubNum = '';
+      row.selectedFlag = false;
+      const priced = prices?.find((item) => item.prodId === row.prodId);
+      if (priced) row.price = priced.price;
+      for (const line of host.lines) {
+        if (line.prodId !== row.prodId) continue;
+        row.prodNum = line.prodNum;
+        row.prodSubNum = line.prodSubNum;
+        row.selectedFlag = true;
+      }
+    }
+    if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(list);
+  }
+
+  const loaded = kind.load(
+    {
+      items: () => deps.store.queryPriceListItemData(head()) as Promise<StoredPickRow[]>,
+      gifts: () => deps.store.queryPriceListItemData2() as Promise<StoredPickRow[]>,
+    },
+    prepare,
+    (list, endMessage) => {
+      state.orderProdPageInfo.list = list;
+      state.orderProdPageInfo.endMessage = endMessage;
+    },
+    (error) => deps.showAlert(storeText(error)),
+  );
+
+  const carry = (row: StoredPickRow | undefined) => {
+    if (row) carryCounts(row, row.transfer, row.subTransfer);
+  };
+
+  function selectProdItem(row: StoredPickRow): void {
+    carry(state.lastTapped);
+    state.lastTapped = row;
+  }
+
+  function saveProd(): void {
+    const picked = rows().filter(hasCount);
+    if (picked.length === 0) return deps.showAlert(PickerTexts.nothingPicked);
+    const stamp = String(deps.clock.phoneNow());
+    for (const [i, row] of picked.entries()) {
+      const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
+      row.prodNum = counts.big;
+      row.prodSubNum = counts.small;
+      const values = storedValues(row, counts.big, counts.small);
+      const line = lastLineOf(host.lines, row.prodId);
+      if (line) {
+        writeLineValues(line, values);
+        continue;
+      }
+      const order = host.order;
+      const fresh: DirectOrderLine = {
+        id: '',
+        tempId: `${stamp}${i}`,
+        headId: order.id,
+        tempHeadId: order.tempId,
+        prodId: row.prodId,
+        prodName: row.prodName,
+        abbreviation: row.abbreviation,
+        prodCode: row.prodCode,
+        acctType: order.acctType,
+        acctId: order.acctId,
+        dataOperationType: LineMarks.new,
+      };
+      writeLineValues(fresh, values);
+      host.lines.push(fresh);
+    }
+    host.linesChanged();
+    ctx.navigator.pop();
+    void host.saveOrder('New');
+  }
+
+  const sending = sendingActions(app, { saveProd });
+  return {
+    state,
+    host,
+    loaded,
+    rows,
+    selectProdItem,
+    saveProd: sending.saveProd,
+    orderProdCount: () => `${rows().filter(hasCount).length}/${rows().length}`,
+    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
+    checkOnlyNum(row: StoredPickRow, field: 'prodNum' | 'prodSubNum') {
+      row[field] = leadingWhole(row[field]);
+    },
+    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
+    /** A tap on a count cell opens the app's keypad on it. */
+    selectInput(tap: AmountTap, row: StoredPickRow, field: 'prodNum' | 'prodSubNum') {
+      app.selectInput?.(tap, row, field);
+    },
+    backToOrderNew: () => ctx.navigator.pop(),
+  };
+}
+
+/** The offline ordinary picker (`directAddProductController2`): the store's price-list items of the ship date. */
+export const createOfflineDirectAddProductController = (
+  ctx: PickCtx,
+  deps: OfflineDirectDetailDeps = offlineDirectDetailDeps(ctx.app),
+) => createStoredPicker(ctx, ORDINARY, deps);
+
+/** The offline gift picker (`directAddGiftProductController2`): the stored gift products, priced from the store's list. */
+export const createOfflineDirectGiftProductController = (
+  ctx: PickCtx,
+  deps: OfflineDirectDetailDeps = offlineDirectDetailDeps(ctx.app),
+) => createStoredPicker(ctx, GIFT, deps);
+
+export type OfflineDirectPicker = ReturnType<typeof createOfflineDirectAddProductController>;
