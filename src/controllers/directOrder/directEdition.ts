@@ -24,3 +24,21 @@ export const DirectOrderEdition = {
 } as const;
 
 export type DirectOrderPages = typeof DirectOrderEdition.pages;
+
+/** The same order taken on the phone after an offline sign-in; its menu is the offline set's entry. */
+export const OfflineDirectOrderEdition = {
+  name: 'directOffline',
+  listMenu: 'directOrder',
+  pages: {
+    list: 'html/directOrderOffLine/direct.order',
+    storeList: 'html/directOrderOffLine/direct.store.list',
+    newPage: 'html/directOrderOffLine/direct.order.new',
+    typePage: 'html/directOrderOffLine/select.order.type',
+    numPage: 'html/directOrderOffLine/select.order.num',
+    item: 'html/directOrderOffLine/direct.order.item',
+    add: 'html/directOrderOffLine/direct.order.add.product',
+    gift: 'html/directOrderOffLine/direct.order.gift.add.product',
+    auto: 'html/directOrderOffLine/direct.auto.order.add.product',
+    datePick: 'html/pick/date.pick',
+  },
+} as const;

@@ -1,0 +1,24 @@
+import type { RecordingUi } from '@/platform/ui/recordingUi';
+import { createOfflineDirectOrderListController } from './directOrder';
+import { offlineDirectWorld, TODAY } from './offlineDirectWorld.support.test';
+
+interface Opened {
+  ui: RecordingUi;
+  tap: () => Promise<void>;
+  sent: () => number;
+}
+
+/** The offline direct-order screens' sending actions, for the double-tap table. */
+export const OFFLINE_DIRECT_DOUBLE_TAPS: { name: string; open: () => Promise<Opened> }[] = [
+  {
+    name: 'offline direct orders: 上传订单',
+    async open() {
+      const w = await offlineDirectWorld();
+      await w.keep({ id: 'T1', tempId: 'T1', acctId: 'KA-DO-001', created: `${TODAY} 08:00:00` });
+      const list = createOfflineDirectOrderListController(w.top(), w.deps);
+      await list.loaded;
+      w.ui.expectAlert('上传成功!');
+      return { ui: w.ui, tap: list.saveData, sent: () => w.uploads.length };
+    },
+  },
+];
