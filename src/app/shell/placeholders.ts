@@ -56,10 +56,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/helpDefend/help.defend.step.item',
   // The offline direct order's detail and product pickers, which the offline list and new order open
   // (built beside them); the suggested-order page has no offline screen.
-  'html/directOrderOffLine/direct.store.list',
-  'html/directOrderOffLine/direct.order.new',
-  'html/directOrderOffLine/select.order.type',
-  'html/directOrderOffLine/select.order.num',
   'html/directOrderOffLine/direct.order.item',
   'html/directOrderOffLine/direct.order.add.product',
   'html/directOrderOffLine/direct.order.gift.add.product',

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { AppContext } from '@/core/appContext';
 import { rootClock, type DateClock } from '@/core/dates';
 import type { LovItem } from '@/services/lov/types';
+import type { PickService } from '@/services/pickService';
 import type { SqliteService } from '@/services/offline/sqliteService';
 
 /** What the offline direct-order screens read and write of the offline store. */
@@ -18,6 +19,7 @@ export type OfflineDirectStore = Pick<
 export interface OfflineDirectDeps {
   store: OfflineDirectStore;
   showAlert: (message: string) => void;
+  pickService: Pick<PickService, 'request'>;
   lovRows: (type: string) => LovItem[];
   /** The phone's clock and the server-time offset. */
   clock: DateClock;
@@ -37,6 +39,7 @@ export function offlineDirectDeps(app: AppContext): OfflineDirectDeps {
       uploadOrders: (kind, after) => services.sqliteService.uploadOrders(kind, after),
     },
     showAlert: (message) => services.alerts.showAlert(message),
+    pickService: services.pickService,
     lovRows: (type) => app.lov?.[type] ?? [],
     clock: rootClock(app.root),
     readStored: (key) => app.storage.getItem(key),

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { vi } from 'vitest';
 import { fixedClock, getNowDateShortn } from '@/core/dates';
 import { StorageKeys } from '@/core/storageKeys';
 import type { DirectOrder } from '@/core/directOrder';
@@ -31,7 +32,8 @@ export interface WorldOptions {
  * types kept as start-up stored them (the run itself holds none).
  */
 export async function offlineDirectWorld(options: WorldOptions = {}) {
-  const world = await demoWorld({ login: 'TAVRIN01' });
+  const gotoMenu = vi.fn();
+  const world = await demoWorld({ login: 'TAVRIN01', state: { gotoMenu } });
   const clock = fixedClock(NOW);
   const db = await openMemoryDatabase();
   const uploads: unknown[] = [];
@@ -60,6 +62,7 @@ export async function offlineDirectWorld(options: WorldOptions = {}) {
   const deps: OfflineDirectDeps = { ...offlineDirectDeps(world.app), clock };
   return {
     ...world,
+    gotoMenu,
     db,
     store,
     deps,
