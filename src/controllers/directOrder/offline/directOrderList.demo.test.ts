@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ovq_direct_order_arr, ovq_direct_order_item_arr } from '@/data/offlineTables';
 import type { HttpClient } from '@/services/http/types';
+import { OfflinePaths } from '@/services/offline/offlineApi';
 import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
 import { createOfflineDirectOrderListController, menuSecurity } from './directOrder';
 import {
@@ -73,6 +74,11 @@ async function openList(w: World) {
   await list.loaded;
   return list;
 }
+/** The end line for the rows shown (the seed's downloaded orders are dated by the back end's day). */
+const endOf = (list: Awaited<ReturnType<typeof openList>>) => {
+  const count = list.state.saleOrderPageInfo.list.length;
+  return count === 0 ? '无记录' : `${count}条 ,加载完毕`;
+};
 /** The orders taken on the phone (the downloaded seed orders carry no temporary id). */
 const ids = (list: Awaited<ReturnType<typeof openList>>) =>
   list.state.saleOrderPageInfo.list.flatMap((row) => (row.tempId ? [row.tempId] : []));
@@ -83,7 +89,7 @@ describe('the offline direct order list', () => {
     const list = await openList(w);
     // Store names in plain character order: 物美 (U+7269) before 联华 (U+8054).
     expect(ids(list)).toEqual(['T2', 'Y1', 'T1']);
-    expect(list.state.saleOrderPageInfo.endMessage).toBe('3条 ,加载完毕');
+    expect(list.state.saleOrderPageInfo.endMessage).toBe(endOf(list));
     expect(list.OvqHeaderTabItem).toEqual(['全部', '新建', '审批中', '已提交', '已撤回', '已关闭']);
   });
 
@@ -98,9 +104,7 @@ describe('the offline direct order list', () => {
       const list = await openList(w);
       await list.OvqHeaderTabSelectOne(list.OvqHeaderTabItem.indexOf(caption));
       expect(ids(list)).toEqual(expected);
-      expect(list.state.saleOrderPageInfo.endMessage).toBe(
-        expected.length ? `${expected.length}条 ,加载完毕` : '无记录',
-      );
+      expect(list.state.saleOrderPageInfo.endMessage).toBe(endOf(list));
     },
   );
 
@@ -131,7 +135,7 @@ describe('the offline direct order list', () => {
   test('a row opens the offline detail with the row and the security mode', async () => {
     const w = await world();
     const list = await openList(w);
-    list.gotoOrderDetail(list.state.saleOrderPageInfo.list[0]!);
+    list.gotoOrderDetail(list.state.saleOrderPageInfo.list.find((row) => row.tempId === 'T2')!);
     expect(w.home.top?.path).toBe(OfflineDirectOrderEdition.pages.item);
     expect(w.home.top?.data).toMatchObject({ orderItem: { tempId: 'T2' } });
     list.addOrder();
@@ -220,6 +224,27 @@ describe('the upload from the offline direct order list', () => {
     expect(w.uploads.map((body) => body.length)).toEqual([3, 3]);
     await settle();
     expect(w.heldHeads().filter((h) => h.tempId === 'T1')).toHaveLength(1);
+  });
+
+  test('the list reads again once the heads are stored, before their lines are asked for', async () => {
+    const w = await world();
+    const list = await openList(w);
+    const linesAskedAtReload: number[] = [];
+    const upload = w.deps.store.uploadOrders;
+    w.deps.store.uploadOrders = (kind, after) =>
+      upload(kind, {
+        ...after,
+        headsStored: () => {
+          linesAskedAtReload.push(w.sent(OfflinePaths.directOrderItems).length);
+          after?.headsStored?.();
+        },
+      });
+    const before = w.sent(OfflinePaths.directOrderItems).length;
+    w.ui.expectAlert('上传成功!');
+    await list.saveData();
+    await settle();
+    expect(linesAskedAtReload).toEqual([before]);
+    expect(w.sent(OfflinePaths.directOrderItems).length).toBe(before + 1);
   });
 
   test('a failed read stops the upload without a word', async () => {
