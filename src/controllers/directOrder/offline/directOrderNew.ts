@@ -158,10 +158,7 @@ export function createOfflineDirectOrderNewController(
 
   /** Quantities and amounts again; a line's ship quantity stays the one its picker gave. */
   function linesChanged(): void {
-    const all = lines();
-    const shipped = all.map((line) => line.shipQty);
-    recomputeDirectOrder(state.orderItem, all, true);
-    all.forEach((line, i) => (line.shipQty = shipped[i]));
+    recomputeDirectOrder(state.orderItem, lines(), true, false);
   }
   watch(() => state.orderItem.orderItemList, linesChanged, { deep: true });
   watch(
