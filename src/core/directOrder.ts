@@ -187,6 +187,8 @@ export function recomputeDirectOrder(
   order: DirectOrder,
   lines: DirectOrderLine[],
   writeDefaults = false,
+  /** False: the ship quantity stays the one the line was picked with. */
+  shipsAsOrdered = true,
 ): void {
   for (const line of lines) {
     if (writeDefaults) {
@@ -196,7 +198,12 @@ export function recomputeDirectOrder(
       if (isEmptyCount(line.prodSubNum)) line.prodSubNum = 0;
       if (isEmptyCount(line.price)) line.price = 0;
     }
-    applyDirectLine(line);
+    if (shipsAsOrdered) applyDirectLine(line);
+    else {
+      const qty = directLineQty(line);
+      line.orderQty = qty;
+      line.prodTotalAmount = twoDecimals(toNum(line.price, 0) * qty);
+    }
   }
   order.totalPrice = directOrderTotal(lines);
 }

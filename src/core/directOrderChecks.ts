@@ -10,6 +10,8 @@ import {
 import {
   directShipDayLimit,
   editsDirectOrdersInApproval,
+  shipsWithinMonth,
+  shipsWithinThreeDays,
   listsRetractedDirectOrders,
   type TenantUser,
 } from './tenantRules';
@@ -64,6 +66,31 @@ export function newDirectOrderProblem(
   if (isEmpty(order.shipDate)) return DirectCheckTexts.noShipDate;
   if (lines.some(bothZero)) return DirectCheckTexts.zeroCounts;
   return shipDateProblem(order.orderType, String(order.shipDate), ruleType, day);
+}
+
+/**
+ * The offline new order's checks, in their order: the head's fields as online,
+ * then every type's ship date after today, three days at most under the
+ * three-day rule types, thirty for the month centre (by the user's centre).
+ */
+export function offlineNewDirectOrderProblem(
+  order: DirectOrder,
+  lines: readonly DirectOrderLine[],
+  rules: { ruleType: unknown; marketingCenter: unknown },
+  day: DayFrom,
+): string | undefined {
+  if (!isEmpty(order.orderNum) && !ORDER_NUMBER.test(String(order.orderNum)))
+    return DirectCheckTexts.badNumber;
+  if (isEmpty(order.orderType)) return DirectCheckTexts.noType;
+  if (isEmpty(order.acctId)) return DirectCheckTexts.noStore;
+  if (lines.length === 0) return DirectCheckTexts.noLines;
+  if (isEmpty(order.shipDate)) return DirectCheckTexts.noShipDate;
+  if (lines.some(bothZero)) return DirectCheckTexts.zeroCounts;
+  const shipDate = String(order.shipDate);
+  if (!(shipDate > day(0))) return DirectCheckTexts.shipTooEarly;
+  if (shipsWithinThreeDays(rules.ruleType) && shipDate > day(3)) return DirectCheckTexts.shipPastThreeDays;
+  if (shipsWithinMonth(rules.marketingCenter) && shipDate > day(30)) return DirectCheckTexts.shipPastMonth;
+  return undefined;
 }
 
 /**

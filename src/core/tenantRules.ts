@@ -253,6 +253,12 @@ export const giftTypeFilterFlag = (centreType: unknown): 'Y' | 'N' =>
   isNormalSalesRuleType(centreType) ? 'Y' : 'N';
 /** The direct-order pickers sort their rows by name under this rule type. */
 export const sortsDirectProducts = isNormalSalesRuleType;
+/** The offline new direct order ships within three days under these rule types (`marketingRuleType`). */
+export const shipsWithinThreeDays = (ruleType: unknown): boolean =>
+  THREE_DAY_SHIPPING_RULES.has(String(ruleType ?? ''));
+/** The offline new direct order ships within a month for this centre (the user's `marketingCenter`). */
+export const shipsWithinMonth = (marketingCenter: unknown): boolean =>
+  String(marketingCenter ?? '') === MONTH_SHIPPING_RULE;
 /** How many days after today a limited ordinary direct order may ship under a rule type; none: no limit. */
 export function directShipDayLimit(ruleType: unknown): number | undefined {
   const rule = String(ruleType ?? '');

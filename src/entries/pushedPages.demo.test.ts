@@ -61,6 +61,7 @@ import { DIRECT_OPENINGS } from '@/controllers/directOrder/directPushedPages.sup
 import { ACTIVITY_OPENINGS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { FORECAST_OPENINGS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { QUICK_OPENINGS } from '@/controllers/quickRecord/quickPushedPages.support.test';
+import { OFFLINE_DIRECT_OPENINGS } from '@/controllers/directOrder/offline/offlineDirectPushedPages.support.test';
 import { PROMOTER_OPENINGS } from '@/controllers/visit/promoterPushedPages.support.test';
 import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages.support.test';
@@ -502,6 +503,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...ACTIVITY_OPENINGS,
   ...FORECAST_OPENINGS,
   ...QUICK_OPENINGS,
+  ...OFFLINE_DIRECT_OPENINGS,
   ...PROMOTER_OPENINGS,
   ...ASSIST_OPENINGS,
   ...DEVELOPMENT_OPENINGS,

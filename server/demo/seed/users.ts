@@ -319,6 +319,27 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...assistAccounts(baseUser),
   // The development visits' representative.
   ...tbdVisitAccounts(baseUser),
+  // The offline direct orders' browser walk: TAVRIN01's position and stores, orders of its own.
+  TAVRIN09: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'TAVRIN09',
+      id: 'EMP-TV09',
+      name: '孙佳怡',
+      appId: 'tavrin',
+      systemrole: 'SalesMan',
+      postnType: 'zySales Representative',
+      isTavrin: 'Y',
+      encryptKey: 'w2Qe7Rk5',
+      postn_id: PostnIds.tv01,
+      postn_name: '拱墅区直营主管',
+      org_id: OrgIds.gs,
+      org_name: '拱墅区直营部',
+      marketingCenterType: 'FreshSalesCenter',
+      list: menusByTenant.tavrin,
+    },
+  },
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

@@ -18,7 +18,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/common/flow.up',
   'html/competing/competing.item',
   'html/cost/add.cost',
-  'html/directOrderOffLine/direct.order',
   'html/forum/forum',
   'html/forum/forum.agreement.item',
   'html/forum/forum.contacts.auth',
@@ -49,6 +48,8 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/workplan/workPlanDetail',
   // The cart the product detail opens; not built in this app.
   'html/order/shoppingCartList',
+  // The suggested direct order has no offline screen: its suggestions come from the back end.
+  'html/directOrderOffLine/direct.auto.order.add.product',
 ];
 
 /**

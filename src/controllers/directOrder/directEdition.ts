@@ -31,8 +31,14 @@ export const OfflineDirectOrderEdition = {
   listMenu: 'directOrder',
   pages: {
     list: 'html/directOrderOffLine/direct.order',
+    storeList: 'html/directOrderOffLine/direct.store.list',
+    newPage: 'html/directOrderOffLine/direct.order.new',
+    typePage: 'html/directOrderOffLine/select.order.type',
+    numPage: 'html/directOrderOffLine/select.order.num',
     item: 'html/directOrderOffLine/direct.order.item',
     add: 'html/directOrderOffLine/direct.order.add.product',
     gift: 'html/directOrderOffLine/direct.order.gift.add.product',
+    auto: 'html/directOrderOffLine/direct.auto.order.add.product',
+    datePick: 'html/pick/date.pick',
   },
 } as const;

@@ -5,7 +5,6 @@ import { twoDecimals, wholeCount } from '@/core/salesOrder';
 import { toNum } from '@/core/numbers';
 import type { UserRecord } from '@/core/userRecord';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { StorageKeys } from '@/core/storageKeys';
 
 /** One order type's lines: at the save it becomes one direct order. */
 export interface OrderTypeGroup {
@@ -59,28 +58,8 @@ const userFields = (user: Partial<UserRecord>): DirectOrder => ({
   marketingCenterType: text(user.marketingCenterType),
 });
 
-/** The stored type list (written at start-up); none when absent or unreadable. */
-export function storedOrderTypes(read: (key: string) => string | null): DirectOrderType[] {
-  try {
-    const rows: unknown = JSON.parse(read(StorageKeys.directOrderTypes) ?? '[]');
-    return Array.isArray(rows) ? (rows as DirectOrderType[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-/**
- * The types a new head takes its start type from: the run's list when it holds
- * the ordinary type, else the stored copy (after a start without the back end
- * the run has none, and the type picker only opens from the product list).
- */
-export function startOrderTypes(
-  held: readonly DirectOrderType[] | undefined,
-  read: (key: string) => string | null,
-): readonly DirectOrderType[] {
-  if (held?.some((row) => row.orderTypeVal === ORDINARY_TYPE_NAME)) return held;
-  return storedOrderTypes(read);
-}
+// Shared with the offline new direct order, which starts its head the same way.
+export { startOrderTypes, storedOrderTypes } from '@/core/directOrderTypes';
 
 /** The head a new quick order starts with, for the store and ship date of the entry. */
 export function newQuickHead(

@@ -286,7 +286,8 @@ function captionOf(def: DownloadDef, request: DownloadRequest): string {
 }
 
 export interface OfflineDownloads {
-  update(type: string): Promise<void>;
+  /** Downloads one type and those chained after it; `stored` hears the first one stored, before the next starts. */
+  update(type: string, stored?: () => void): Promise<void>;
   downAllData(): Promise<void>;
   queryDownLoadTime(type: string): Promise<string>;
   insertUpdateTime(type: string): Promise<void>;
@@ -397,7 +398,12 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
     return prices.stored && gifts.stored ? prices : NOT_STORED;
   }
 
-  async function update(type: string, lastUpdated?: string, run?: RunLog): Promise<void> {
+  async function update(
+    type: string,
+    lastUpdated?: string,
+    run?: RunLog,
+    stored?: () => void,
+  ): Promise<void> {
     void initDataBase();
     const key = KEYS[type];
     let time: string;
@@ -428,7 +434,9 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
       key.run === 'priceItems'
         ? await downPriceListItemData(request, run)
         : await download(key.run, request, run);
-    if (!outcome.stored || !key.next) return;
+    if (!outcome.stored) return;
+    stored?.();
+    if (!key.next) return;
     // Replacing a head drops its lines, so the lines then come again in full, not only the changed ones.
     await update(
       key.next,
@@ -438,7 +446,7 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
   }
 
   return {
-    update: (type) => update(type),
+    update: (type, stored) => update(type, undefined, undefined, stored),
     async downAllData() {
       const keys = core.isTavrin() ? KA_DOWNLOAD_KEYS : QJ_DOWNLOAD_KEYS;
       const run: RunLog = { failed: false, unsaved: new Set() };

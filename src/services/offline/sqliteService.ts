@@ -47,6 +47,8 @@ export interface SqliteService extends OfflineDownloads, OfflineQueries, Offline
 /** What follows an accepted upload: the download of the order tables alone, and who hears it ended. */
 export interface UploadFollowUp {
   ordersOnly?: boolean;
+  /** With `ordersOnly`: the heads are stored again, before their lines come. */
+  headsStored?: () => void;
   downloaded?: () => void;
 }
 
@@ -138,7 +140,9 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
     } catch (error) {
       core.debug('uploaded orders not marked', error);
     }
-    const again = after.ordersOnly ? downloads.update(kind.downloadKey) : downloads.downAllData();
+    const again = after.ordersOnly
+      ? downloads.update(kind.downloadKey, after.headsStored)
+      : downloads.downAllData();
     void again.then(
       () => after.downloaded?.(),
       (error: unknown) => core.debug('download after upload failed', error),

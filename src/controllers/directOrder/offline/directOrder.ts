@@ -1,0 +1,160 @@
+import { markRaw, reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { DIRECT_ORDER_STATUS_LOV, type DirectOrder } from '@/core/directOrder';
+import { ALL_STATUSES } from '@/core/directOrderChecks';
+import type { UserRecord } from '@/core/userRecord';
+import type { LovItem } from '@/services/lov/types';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { directNavigator, lovName } from '@/controllers/directOrder/directDeps';
+import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { endLine, offlineDirectDeps, storeError, type OfflineDirectDeps } from './offlineDirectDeps';
+
+const PAGES = OfflineDirectOrderEdition.pages;
+const MENU_OAUTH_LOV = 'APP_MENU_OAUTH';
+
+/** The detail's page data: the stored head, and the list's security mode (empty when the menu has none). */
+export interface OfflineDirectItemData {
+  orderItem: DirectOrder;
+  security: string;
+}
+
+interface MenuEntry {
+  code?: unknown;
+  securityMenuList?: { securityMode?: unknown }[] | null;
+}
+
+/**
+ * A menu's security mode: the first row of `APP_MENU_OAUTH`, in its order,
+ * that the user's entry of that menu offers; none without either.
+ */
+export function menuSecurity(
+  user: Pick<UserRecord, 'list'> | undefined,
+  oauthRows: readonly LovItem[],
+  code: string,
+): string | undefined {
+  const entry = ((user?.list ?? []) as MenuEntry[]).find((menu) => menu?.code === code);
+  if (!entry) return undefined;
+  const modes = (entry.securityMenuList ?? []).map((mode) => mode?.securityMode);
+  const row = oauthRows.find((r) => modes.includes(r.val));
+  return row ? String(row.val) : undefined;
+}
+
+const keyOf = (row: DirectOrder) => String(row.tempId || row.id || '');
+const byStore = (a: DirectOrder, b: DirectOrder) => {
+  const x = String(a.acctName ?? '');
+  const y = String(b.acctName ?? '');
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+type ListCtx = Pick<ScreenContext, 'app' | 'navigator'>;
+
+/** The direct order list of an offline sign-in, with its upload (`directOrderController2`). */
+export function createOfflineDirectOrderListController(
+  ctx: ListCtx,
+  deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const state = reactive({
+    saleOrderPageInfo: { list: [] as DirectOrder[], endMessage: '' },
+    orderStatus: '',
+    /** The ship-date filter: applies to one reload, then empties again. */
+    requiredDate: { date: '' },
+    orderItem: undefined as DirectOrder | undefined,
+    statusTab: 0,
+  });
+  const statusRows = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
+  const security = menuSecurity(app.user, deps.lovRows(MENU_OAUTH_LOV), OfflineDirectOrderEdition.listMenu);
+  const OvqHeaderTabItem = [ALL_STATUSES, ...statusRows().map((row) => String(row.name ?? ''))];
+
+  /** Today's orders and every order still waiting for its upload, whatever day it was taken. */
+  async function defaultRows(status: string): Promise<DirectOrder[]> {
+    const [today, waiting] = await Promise.all([
+      deps.store.queryDirectOrderData({ status }),
+      deps.store.queryDirectOrderData(),
+    ]);
+    const seen = new Set((today as DirectOrder[]).map(keyOf));
+    const earlier = (waiting as DirectOrder[]).filter(
+      (row) => !seen.has(keyOf(row)) && (status === '' || row.status === status),
+    );
+    return [...(today as DirectOrder[]), ...earlier].sort(byStore);
+  }
+
+  async function load(date: string): Promise<void> {
+    let rows: DirectOrder[];
+    try {
+      rows = date
+        ? ((await deps.store.queryDirectOrderData({
+            status: state.orderStatus,
+            shipDate: date,
+          })) as DirectOrder[])
+        : await defaultRows(state.orderStatus);
+    } catch (error) {
+      return deps.showAlert(storeError(error));
+    }
+    // Only read on the list: the rows are held as they came, not made deeply reactive.
+    state.saleOrderPageInfo = { list: markRaw(rows), endMessage: endLine(rows.length) };
+  }
+
+  function initOrder(caption?: string, date = ''): Promise<void> {
+    if (caption !== undefined) {
+      state.orderStatus =
+        caption === ALL_STATUSES
+          ? ''
+          : String(statusRows().find((row) => row.name === caption)?.val ?? caption);
+    }
+    return load(date);
+  }
+
+  function initData(date = ''): Promise<void> {
+    state.saleOrderPageInfo = { list: [], endMessage: '' };
+    return initOrder(undefined, date);
+  }
+
+  watch(
+    () => state.requiredDate.date,
+    (date) => {
+      if (isEmpty(date)) return;
+      void initData(date);
+      state.requiredDate.date = '';
+    },
+  );
+
+  const loaded = initData();
+  const navigator = () => directNavigator({ app, navigator: ctx.navigator });
+
+  /** One upload with the settings screens: the offline store's; the list reads again once the heads are back. */
+  const saveData = sendingAction(app, 'saveData()', async () => {
+    const text = await deps.store.uploadOrders('direct', {
+      ordersOnly: true,
+      headsStored: () => void initData(),
+    });
+    if (text) deps.showAlert(text);
+  });
+
+  return {
+    state,
+    loaded,
+    security,
+    OvqHeaderTabItem,
+    statusName: (row: DirectOrder) => lovName(deps, row.status, DIRECT_ORDER_STATUS_LOV),
+    initOrder,
+    initData,
+    OvqHeaderTabSelectOne(index: number) {
+      state.statusTab = index;
+      return initOrder(OvqHeaderTabItem[index] ?? ALL_STATUSES);
+    },
+    addOrder() {
+      navigator().push(PAGES.storeList, { animation: false });
+    },
+    gotoOrderDetail(row: DirectOrder) {
+      state.orderItem = row;
+      // No mode from the menu: the detail opens read-only.
+      const data: OfflineDirectItemData = { orderItem: row, security: security ?? '' };
+      navigator().push(PAGES.item, { animation: false, data: { ...data } });
+    },
+    saveData,
+  };
+}
+
+export type OfflineDirectOrderListController = ReturnType<typeof createOfflineDirectOrderListController>;

@@ -1,0 +1,303 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateShortn } from '@/core/dates';
+import { isEmpty } from '@/core/empty';
+import {
+  DirectMainTypes,
+  directLineQty,
+  lineStatusFor,
+  ORDINARY_TYPE_NAME,
+  recomputeDirectOrder,
+  stepLineCount,
+  type DirectOrder,
+  type DirectOrderLine,
+  type DirectOrderType,
+} from '@/core/directOrder';
+import { offlineNewDirectOrderProblem } from '@/core/directOrderChecks';
+import { startOrderTypes, storedOrderTypes } from '@/core/directOrderTypes';
+import { toNum } from '@/core/numbers';
+import type { AccountRecord } from '@/services/account/accountRecord';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { replyTo } from '@/services/pickService';
+import type { PageData } from '@/platform/screen/navigator';
+import {
+  directNavigator,
+  lovName,
+  UNIT_LOV,
+  type DirectLinesHost,
+  type DirectPickData,
+} from '@/controllers/directOrder/directDeps';
+import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import type { HeadPickData } from '@/controllers/directOrder/headPicks';
+import {
+  endLine,
+  offlineDirectDeps,
+  phoneMoment,
+  storeError,
+  type OfflineDirectDeps,
+} from './offlineDirectDeps';
+
+const PAGES = OfflineDirectOrderEdition.pages;
+
+export const OfflineNewTexts = {
+  noStore: '请先选择下单网点信息',
+  noType: '请先选择订单类型',
+  saved: '操作成功',
+} as const;
+
+export const ORDER_SELECT_SHIP = 'orderSelectShip';
+
+/** The new order's page data: the stored store tapped in the store list. */
+export interface OfflineDirectNewData {
+  selectOrderDot: AccountRecord;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+const XATTRS = ['xattr1', 'xattr2', 'xattr3', 'xattr4', 'xattr5', 'xattr6', 'xattr7'] as const;
+
+/** The stored key-account stores a new offline order is started for (`directStoreListController2`). */
+export function createOfflineDirectStoreListController(
+  ctx: Pick<ScreenContext, 'app' | 'navigator'>,
+  deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
+) {
+  const state = reactive({
+    dotPageInfo: { list: [] as AccountRecord[], endMessage: '' },
+    selectOrderDot: undefined as AccountRecord | undefined,
+    /** The main page, with nothing to go back to (not opened from the order list). */
+    firstPageFlag: ctx.navigator.pages.length <= 1,
+  });
+  async function initData(): Promise<void> {
+    try {
+      const rows = (await deps.store.queryAccntData({ acctType: 'KAStore' })) as AccountRecord[];
+      state.dotPageInfo = { list: rows, endMessage: endLine(rows.length) };
+    } catch (error) {
+      deps.showAlert(storeError(error));
+    }
+  }
+  const loaded = initData();
+  return {
+    state,
+    loaded,
+    click(row: AccountRecord) {
+      state.selectOrderDot = row;
+      const data: OfflineDirectNewData = { selectOrderDot: row };
+      directNavigator(ctx).push(PAGES.newPage, { animation: false, data });
+    },
+    back: () => ctx.navigator.pop(),
+  };
+}
+
+/** The head an offline order starts with: the store's and the user's fields, a temporary id of the phone's clock. */
+export function newOfflineDirectHead(
+  user: Record<string, unknown>,
+  store: AccountRecord | undefined,
+  types: readonly DirectOrderType[],
+  phoneNow: number,
+  shipDate: string,
+): DirectOrder {
+  const ordinary = types.find((row) => row.orderTypeVal === ORDINARY_TYPE_NAME);
+  const id = String(phoneNow);
+  const head: DirectOrder = {
+    id,
+    tempId: id,
+    orderNum: '01',
+    status: 'New',
+    orderBigCategory: '',
+    orderMainType: DirectMainTypes.ordinary,
+    orderType: text(ordinary?.orderTypeCode),
+    orderTypeVal: ORDINARY_TYPE_NAME,
+    orderTypeId: '',
+    comments: '',
+    postnId: text(user.postn_id),
+    postnType: text(user.postnType),
+    postnName: text(user.postn_name),
+    orgId: text(user.org_id),
+    orgName: text(user.org_name),
+    acctId: text(store?.id),
+    acctNo: text(store?.acctCode),
+    acctName: text(store?.acctName),
+    acctType: text(store?.acctType),
+    address: text(store?.address),
+    primaryPostnId: text(store?.primaryPostnId),
+    principalId: text(store?.primaryPostnId),
+    parentAcctId: text(store?.acctParentId),
+    distributorErpAddrId: text(store?.distributorErpAddrId),
+    shipDate,
+    totalPrice: '',
+    marketCenter: text(user.marketingCenter),
+    marketingCenterType: text(user.marketingCenterType),
+    submitPostnId: text(user.postn_id),
+    submitter: text(user.name),
+    createdBy: text(user.id),
+    created: '',
+    orderItemList: [],
+  };
+  for (const field of XATTRS) head[field] = text(store?.[field]);
+  return head;
+}
+
+type NewCtx = Pick<ScreenContext<OfflineDirectNewData | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
+
+/** The offline new direct order (`directOrderNewController2`): kept on the phone until the list uploads it. */
+export function createOfflineDirectOrderNewController(
+  ctx: NewCtx,
+  deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
+) {
+  const app = ctx.app;
+  const user = (app.user ?? {}) as Record<string, unknown>;
+  const store = ctx.data?.selectOrderDot;
+  const head = newOfflineDirectHead(
+    user,
+    store,
+    startOrderTypes(app.directOrderTypeList, deps.readStored),
+    deps.clock.phoneNow(),
+    getNowDateShortn(deps.clock, 1),
+  );
+  const state = reactive({ orderItem: head, showmore: true, showmore1: true });
+  const lines = (): DirectOrderLine[] => (state.orderItem.orderItemList ??= []);
+
+  /** Quantities and amounts again; a line's ship quantity stays the one its picker gave. */
+  function linesChanged(): void {
+    recomputeDirectOrder(state.orderItem, lines(), true, false);
+  }
+  watch(() => state.orderItem.orderItemList, linesChanged, { deep: true });
+  watch(
+    () => state.orderItem.orderMainType,
+    (type, before) => {
+      if (!isEmpty(type) && type !== before) lines().splice(0);
+    },
+  );
+
+  async function saveOrder(status: string): Promise<void> {
+    const order = state.orderItem;
+    const all = lines();
+    linesChanged();
+    for (const line of all) line.tempHeadId = text(order.tempId);
+    const problem = offlineNewDirectOrderProblem(
+      order,
+      all,
+      { ruleType: app.marketingRuleType, marketingCenter: user.marketingCenter },
+      (n) => getNowDateShortn(deps.clock, n),
+    );
+    if (problem) return deps.showAlert(problem);
+    order.status = status;
+    for (const line of all) {
+      line.orderStatus = lineStatusFor(status);
+      line.orgId = text(user.org_id);
+      const qty = directLineQty(line);
+      line.orderQty = qty;
+      line.afterAmount = toNum(line.price, 0) * qty;
+    }
+    order.upd_status = 'N';
+    order.created = phoneMoment(deps.clock);
+    try {
+      const { orderItemList: _lines, ...columns } = order;
+      await deps.store.saveDirectOrderData(columns);
+      await deps.store.saveDirectOrderItemData(all.map((line) => ({ ...line })));
+    } catch (error) {
+      return deps.showAlert(storeError(error));
+    }
+    deps.showAlert(OfflineNewTexts.saved);
+    app.gotoMenu(OfflineDirectOrderEdition.listMenu);
+  }
+  const sending = sendingActions(app, { saveOrder });
+
+  const host: DirectLinesHost = {
+    get order() {
+      return state.orderItem;
+    },
+    get lines() {
+      return lines();
+    },
+    linesChanged,
+    saveOrder: (status: string) => sending.saveOrder(status),
+  };
+
+  const navigator = () => directNavigator({ app, navigator: ctx.navigator });
+  const headData = (): HeadPickData => ({ order: state.orderItem });
+
+  function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {
+    stepLineCount(line, field, by, deps.showAlert);
+    linesChanged();
+  }
+
+  return {
+    state,
+    host,
+    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
+    /** Past the store list to the order list: both are pages of the list's stack. */
+    goHome() {
+      const stack = ctx.navigator;
+      stack.pop();
+      if (stack.top?.path === PAGES.storeList) stack.pop();
+    },
+    goSelectNum: () => navigator().push(PAGES.numPage, { animation: false, data: headData() }),
+    goSelectType: () => navigator().push(PAGES.typePage, { animation: false, data: headData() }),
+    orderSelectShip() {
+      const ticket = deps.pickService.request(
+        ORDER_SELECT_SHIP,
+        replyTo(ctx, (value) => {
+          const date = (value as { date?: string } | null | undefined)?.date;
+          state.orderItem.shipDate = isEmpty(date) ? '' : String(date);
+        }),
+      );
+      const data: PageData = { ...ticket, currentSelectShip: state.orderItem.shipDate };
+      navigator().push(PAGES.datePick, { animation: false, data });
+    },
+    plusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, 1),
+    minusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, -1),
+    /** The typed count keeps only its digits. */
+    checkOnlyNum(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') {
+      line[field] = String(line[field] ?? '').replace(/\D/g, '');
+      linesChanged();
+    },
+    deleteOneOrder(index: number) {
+      lines().splice(index, 1);
+      linesChanged();
+    },
+    addProduct() {
+      const order = state.orderItem;
+      if (isEmpty(order.acctId)) return deps.showAlert(OfflineNewTexts.noStore);
+      if (isEmpty(order.orderTypeVal)) return deps.showAlert(OfflineNewTexts.noType);
+      const page = order.orderMainType === DirectMainTypes.gift ? PAGES.gift : PAGES.add;
+      const data: DirectPickData = {
+        dotId: text(order.acctId),
+        shipDate: text(order.shipDate),
+        orderHost: host,
+      };
+      navigator().push(page, { animation: false, data: { ...data } });
+    },
+    /** The suggested order: its page has no offline screen, so no control offers it. */
+    goAutoCreate() {
+      const order = state.orderItem;
+      if (isEmpty(order.acctId)) return deps.showAlert(OfflineNewTexts.noStore);
+      const data: DirectPickData = {
+        dotId: text(order.acctId),
+        orderType: text(order.orderType),
+        orderHost: host,
+      };
+      navigator().push(PAGES.auto, { animation: false, data: { ...data } });
+    },
+    saveOrder: sending.saveOrder,
+  };
+}
+
+/** The offline order type picker (`orderTypeController2`): the types kept at start-up, no request. */
+export function createOfflineSelectOrderTypeController(
+  ctx: Pick<ScreenContext<HeadPickData>, 'app' | 'navigator' | 'data'>,
+  deps: Pick<OfflineDirectDeps, 'readStored'> = offlineDirectDeps(ctx.app),
+) {
+  const order = ctx.data.order;
+  const selectList = storedOrderTypes(deps.readStored);
+  return {
+    selectList,
+    isCurrent: (row: DirectOrderType) => row.orderTypeCode === order.orderType,
+    selectOne(row: DirectOrderType) {
+      order.orderType = row.orderTypeCode;
+      order.orderTypeVal = row.orderTypeVal;
+      order.orderMainType = row.orderMainType;
+      ctx.navigator.pop();
+    },
+    back: () => ctx.navigator.pop(),
+  };
+}
