@@ -60,6 +60,7 @@ import { recognitionRows } from './recognition';
 import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
 import { withDirectOrderSeed } from './directOrderStores';
 import { withActivityOrderSeed } from '../activityOrders';
+import { shiftStoreRows } from './shiftUsers';
 import { withForecastSeed } from '../directForecasts';
 import {
   dealerAccountRows,
@@ -222,6 +223,7 @@ export function demoCollections(): Record<string, DemoRecord[]> {
             ...tavrinKaStoreRows(),
             ...withMapServiceFields(dealerVisitOutlets()),
             ...withMapServiceFields(assistOutlets()),
+            ...shiftStoreRows(),
           ],
           [Collections.lov]: lovRows(),
           [Collections.brands]: brandRows(),

@@ -3,6 +3,7 @@ import { dealerVisitMenus, menusByTenant } from './menus';
 import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
 import { productAccounts } from './productUsers';
 import { guideAccounts } from './guideUsers';
+import { shiftAccounts } from './shiftUsers';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { KaEmpIds, KaPostnIds } from './kaStores';
@@ -316,6 +317,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   ...fieldDealerAccounts(baseUser),
   // The assist team: a manager and three salespeople.
   ...assistAccounts(baseUser),
+  // The shift schedules' promoter and superior.
+  ...shiftAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */
