@@ -63,6 +63,7 @@ import { FORECAST_OPENINGS } from '@/controllers/directForecast/forecastPushedPa
 import { QUICK_OPENINGS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { PROMOTER_OPENINGS } from '@/controllers/visit/promoterPushedPages.support.test';
 import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.support.test';
+import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
@@ -543,6 +544,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
         step.goItem(step.state.pageInfo.list[0]!);
       },
     ),
+  ...SCHEDULE_OPENINGS,
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };
