@@ -44,6 +44,7 @@ import { FORECAST_DOUBLE_TAPS } from '@/controllers/directForecast/forecastPushe
 import { ASSIST_DOUBLE_TAPS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { KA_STORE_DOUBLE_TAPS } from '@/controllers/dot/kaStoreDoubleTaps.support.test';
 import { QUICK_DOUBLE_TAPS } from '@/controllers/quickRecord/quickPushedPages.support.test';
+import { SCHEDULE_DOUBLE_TAPS } from '@/controllers/guideSchedule/scheduleDoubleTaps.support.test';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
@@ -1184,6 +1185,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...ASSIST_DOUBLE_TAPS,
   ...KA_STORE_DOUBLE_TAPS,
   ...QUICK_DOUBLE_TAPS,
+  ...SCHEDULE_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */
