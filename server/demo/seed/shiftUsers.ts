@@ -37,6 +37,8 @@ export function shiftEmployeeRows(): (ScheduleEmployee & { superiorPostnId: stri
     {
       id: ShiftEmpIds.promoter,
       name: '陆佳宁',
+      firstLetter: 'L',
+      enu: 'ljn',
       postnId: ShiftPostnIds.promoter,
       postnName: '拱墅一组排班促销员',
       superiorPostnId: ShiftPostnIds.superior,
@@ -45,6 +47,8 @@ export function shiftEmployeeRows(): (ScheduleEmployee & { superiorPostnId: stri
     {
       id: ShiftEmpIds.superior,
       name: '钱宏达',
+      firstLetter: 'Q',
+      enu: 'qhd',
       postnId: ShiftPostnIds.superior,
       postnName: '拱墅区排班主管',
       superiorPostnId: '',

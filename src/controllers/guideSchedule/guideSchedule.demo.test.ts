@@ -5,7 +5,7 @@ import { SchedulePickPaths } from '@/services/pick/pickApi';
 import { createScheduleEmpPickController } from '@/controllers/pick/employeePicks';
 import { createGuideScheduleApplyController, createGuideStoreListController } from './guideScheduleApply';
 import { createGuideScheduleApprovalController, createGuideScheduleTableController } from './scheduleViews';
-import { GuideSchedulePages, type GuideSearchData } from './pageData';
+import { GuideScheduleFirstPages, GuideSchedulePages, type GuideSearchData } from './pageData';
 import { ShiftTexts } from './shiftRules';
 import { ShiftCollections } from '../../../server/demo/handlers/visit/guideSchedule';
 import { ShiftEmpIds, ShiftPostnIds } from '../../../server/demo/seed/shiftUsers';
@@ -50,7 +50,7 @@ async function addStore(world: DemoWorld, apply: Apply, acctCode: string, start:
     expect(apply.applyNavigator.top?.path).toBe(GuideSchedulePages.time);
     apply.clickTime(slot);
   }
-  expect(apply.applyNavigator.top?.path).toBe(GuideSchedulePages.apply);
+  expect(apply.applyNavigator.top?.path).toBe(GuideScheduleFirstPages.apply);
 }
 
 /** SP01 applies for the 13th and 14th at two outlets; SS01 then decides. */
@@ -274,6 +274,6 @@ describe('the schedule table', () => {
     await vi.waitFor(() => expect(superior.sent(GuideSchedulePaths.lines)).toHaveLength(2));
     expect(table.state.showDeleteBtn).toBe(false);
     expect(table.state.queryParams.userId).toBe(ShiftEmpIds.promoter);
-    expect(table.tableNavigator.top?.path).toBe(GuideSchedulePages.table);
+    expect(table.tableNavigator.top?.path).toBe(GuideScheduleFirstPages.table);
   });
 });

@@ -25,7 +25,7 @@ import {
   timeSlots,
   toggleDay,
 } from './shiftRules';
-import { GuideScheduleNavigators, GuideSchedulePages } from './pageData';
+import { GuideScheduleFirstPages, GuideScheduleNavigators, GuideSchedulePages } from './pageData';
 
 /** The phone's own clock: these screens take month and day from it. */
 export interface PhoneClock {
@@ -46,7 +46,9 @@ export function createGuideScheduleApplyController(ctx: ScreenContext, clock: Ph
   const services = ctx.services;
   const api = createGuideScheduleApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const owned = ownNavigator(ctx, GuideScheduleNavigators.apply, { firstPage: GuideSchedulePages.apply });
+  const owned = ownNavigator(ctx, GuideScheduleNavigators.apply, {
+    firstPage: GuideScheduleFirstPages.apply,
+  });
 
   const state = reactive({
     guideScheduleHead: [] as ScheduleDay[],

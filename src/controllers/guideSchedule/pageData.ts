@@ -14,6 +14,13 @@ export const GuideSchedulePages = {
   search: 'html/guideSchedule/guide.search.list',
 } as const;
 
+/** The first pages of the screens' own stacks: each screen's own view. */
+export const GuideScheduleFirstPages = {
+  apply: `${GuideSchedulePages.apply}:main`,
+  approval: `${GuideSchedulePages.approval}:main`,
+  table: `${GuideSchedulePages.table}:main`,
+} as const;
+
 export const GuideScheduleNavigators = {
   apply: 'guideScheduleApplyNavigator',
   approval: 'guideScheduleApprovalNavigator',

@@ -17,7 +17,12 @@ import {
 import { ScheduleCalendarEvents, type ScheduleDay } from '@/widgets/scheduleCalendar/types';
 import { daysBetween, dayOf, deletableDay, ScheduleStatus, ShiftTexts, toggleDay } from './shiftRules';
 import { phoneClock, type PhoneClock } from './guideScheduleApply';
-import { GuideScheduleNavigators, GuideSchedulePages, type GuideSearchData } from './pageData';
+import {
+  GuideScheduleFirstPages,
+  GuideScheduleNavigators,
+  GuideSchedulePages,
+  type GuideSearchData,
+} from './pageData';
 
 /** The person a schedule screen shows. */
 export interface ScheduleQueryParams {
@@ -52,7 +57,7 @@ interface ViewState {
 
 const APPROVAL: ScheduleView = {
   navigator: GuideScheduleNavigators.approval,
-  firstPage: GuideSchedulePages.approval,
+  firstPage: GuideScheduleFirstPages.approval,
   isApproval: true,
   dayParams: (selectMonth, selectPostnId) => ({
     selectMonth,
@@ -71,7 +76,7 @@ const APPROVAL: ScheduleView = {
 
 const TABLE: ScheduleView = {
   navigator: GuideScheduleNavigators.table,
-  firstPage: GuideSchedulePages.table,
+  firstPage: GuideScheduleFirstPages.table,
   isApproval: false,
   dayParams: (selectMonth, selectPostnId) => ({ selectMonth, attr1: 'AgreeAndUnderway', selectPostnId }),
   lineParams: (state, selectPostnId) => ({

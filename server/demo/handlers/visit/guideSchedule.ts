@@ -236,12 +236,11 @@ function scheduleLines(ctx: HandlerContext): ResponseEnvelope {
   });
 }
 
-const employee = ({ id, name, postnName, postnId }: ReturnType<typeof shiftEmployeeRows>[number]) => ({
-  id,
-  name,
-  postnName,
-  postnId,
-});
+const employee = ({
+  superiorPostnId: _above,
+  orgId: _org,
+  ...row
+}: ReturnType<typeof shiftEmployeeRows>[number]) => row;
 
 /** A promoter's shift schedule, its application, approval and deletion. */
 export const guideScheduleRoutes: Route[] = [
