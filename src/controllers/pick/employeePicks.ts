@@ -154,7 +154,10 @@ type ScheduleCtx = Pick<
  * One person of the opener's position for the shift schedules, marked by
  * position; the menu's first security mode rides with the query.
  */
-export function createScheduleEmpPickController(ctx: ScheduleCtx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+export function createScheduleEmpPickController(
+  ctx: ScheduleCtx,
+  deps: PickPageDeps = pickPageDeps(ctx.app),
+) {
   const securityModel = ctx.app.currentMenu?.securityMenuList?.[0]?.securityMode;
   const page = usePickPage<PersonRow>(
     ctx,

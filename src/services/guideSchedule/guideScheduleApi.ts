@@ -1,7 +1,20 @@
 import type { HttpClient } from '@/services/http/types';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import type { ScheduleDay } from '@/widgets/scheduleCalendar/types';
 import { SchedulePickPaths } from '@/services/pick/pickApi';
+
+/** A schedule day of a person, as the back end keeps it. */
+export interface ScheduleDay {
+  /** "YYYY-MM-DD", possibly with a time of day. */
+  scheduleDate?: string | null;
+  /** "Underway", "Agree", "Refuse", "Leave", "Invalid". */
+  status?: string | null;
+  leaveType?: string | null;
+  startDate?: string | null;
+  endDate?: string | null;
+  /** "Y" on an inventory day. */
+  inventoryDateFlag?: string | null;
+  [field: string]: unknown;
+}
 
 /** An outlet entry of an application: the picker's row with the times and ids the application adds. */
 export interface ShiftEntry extends AccountRecord {
