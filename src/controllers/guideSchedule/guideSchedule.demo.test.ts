@@ -194,6 +194,34 @@ describe('the approval', () => {
     });
   });
 
+  test('the same person again keeps month and days; another resets both and turns the calendar to today', async () => {
+    const { promoter } = await applied();
+    const superior = await demoWorld({ login: 'SS01', backend: promoter.backend });
+    const approval = createGuideScheduleApprovalController(
+      superior.screen(superior.home, GuideSchedulePages.approval),
+    );
+    await vi.waitFor(() => expect(approval.state.guideScheduleHead).toHaveLength(2));
+    await idle(superior);
+    approval.changeMonth('2030-06');
+    await idle(superior);
+    approval.state.selectDayList.push('2030-05-13');
+    const sentDays = superior.sent(GuideSchedulePaths.days).length;
+    const toToday = vi.fn();
+    superior.app.on('calendarToday', toToday);
+
+    approval.backToScheduleTable({ ...approval.state.queryParams, id: ShiftEmpIds.promoter });
+    expect(approval.state.selectMonth).toBe('2030-06');
+    expect(approval.state.selectDayList).toEqual(['2030-05-13']);
+    expect(superior.sent(GuideSchedulePaths.days)).toHaveLength(sentDays);
+
+    approval.backToScheduleTable({ id: 'EMP-X', name: '某人', postnName: '岗位', postnId: 'POSTN-X' });
+    expect(approval.state).toMatchObject({ selectMonth: '2030-05', selectDayList: [] });
+    expect(toToday).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(superior.sent(GuideSchedulePaths.days)).toHaveLength(sentDays + 1));
+    expect(query(superior, GuideSchedulePaths.days)).toMatchObject({ selectPostnId: 'POSTN-X' });
+    await idle(superior);
+  });
+
   test('with nobody below, no day or line query is sent', async () => {
     const promoter = await demoWorld({ login: 'SP01' });
     createGuideScheduleApprovalController(promoter.screen(promoter.home, GuideSchedulePages.approval));
