@@ -47,6 +47,7 @@ import { KA_STORE_DOUBLE_TAPS } from '@/controllers/dot/kaStoreDoubleTaps.suppor
 import { QUICK_DOUBLE_TAPS } from '@/controllers/quickRecord/quickPushedPages.support.test';
 import { ASSIST_ITEM_DOUBLE_TAPS } from '@/controllers/assistVisit/assistStepItem.support.test';
 import { OFFLINE_DIRECT_DOUBLE_TAPS } from '@/controllers/directOrder/offline/offlineDirectDoubleTaps.support.test';
+import { SCHEDULE_DOUBLE_TAPS } from '@/controllers/guideSchedule/scheduleDoubleTaps.support.test';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController } from '@/controllers/dot/map/dotBaiduNew';
@@ -1192,6 +1193,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...ASSIST_SIGN_DOUBLE_TAPS,
   ...OFFLINE_DETAIL_DOUBLE_TAPS,
   ...OFFLINE_DIRECT_DOUBLE_TAPS,
+  ...SCHEDULE_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

@@ -53,6 +53,13 @@ import {
   flush as assistFlush,
   openPlanList,
 } from '@/controllers/assistVisit/assistWorld.support.test';
+import { createGuideScheduleApplyController } from '@/controllers/guideSchedule/guideScheduleApply';
+import {
+  createGuideScheduleApprovalController,
+  createGuideScheduleTableController,
+} from '@/controllers/guideSchedule/scheduleViews';
+import { GuideScheduleNavigators, GuideSchedulePages } from '@/controllers/guideSchedule/pageData';
+import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 
 /** A screen opened on the page `page` of `navigator`, as its page stack would make it. */
 interface Opened {
@@ -364,6 +371,38 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         kind,
       );
       return { app: world.app, navigator: covered.navigator, controller, settle: assistFlush };
+    },
+  })),
+  // The shift schedule screens, each with its own stack.
+  ...(
+    [
+      [
+        GuideScheduleNavigators.apply,
+        'SP01',
+        (ctx: ScreenContext) => createGuideScheduleApplyController(ctx),
+      ],
+      [
+        GuideScheduleNavigators.approval,
+        'SS01',
+        (ctx: ScreenContext) => createGuideScheduleApprovalController(ctx),
+      ],
+      [
+        GuideScheduleNavigators.table,
+        'SP01',
+        (ctx: ScreenContext) => createGuideScheduleTableController(ctx),
+      ],
+    ] as const
+  ).map(([name, login, create]) => ({
+    name,
+    open: async () => {
+      const world = await demoWorld({ login });
+      const page = {
+        [GuideScheduleNavigators.apply]: GuideSchedulePages.apply,
+        [GuideScheduleNavigators.approval]: GuideSchedulePages.approval,
+        [GuideScheduleNavigators.table]: GuideSchedulePages.table,
+      }[name];
+      const controller = create(world.screen(world.home, page));
+      return { app: world.app, navigator: world.home, controller, settle: flush };
     },
   })),
 ];

@@ -65,6 +65,7 @@ import { OFFLINE_DIRECT_OPENINGS } from '@/controllers/directOrder/offline/offli
 import { PROMOTER_OPENINGS } from '@/controllers/visit/promoterPushedPages.support.test';
 import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.support.test';
 import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages.support.test';
+import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
@@ -549,6 +550,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       },
     ),
   ...OFFLINE_DETAIL_OPENINGS,
+  ...SCHEDULE_OPENINGS,
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

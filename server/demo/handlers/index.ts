@@ -28,7 +28,7 @@ import { dmsPickRoutes } from './products/dmsPick';
 import { flowUpRoutes } from './system/flowUp';
 import { forumRoutes } from './system/forum';
 import { guideConfigContentRoutes } from './visit/guideConfigContent';
-import { guideScheduleRoutes } from './visit/guideSchedule';
+import { guideScheduleItemRoutes, guideScheduleRoutes, schedulePickerRoutes } from './visit/guideSchedule';
 import { imageRoutes } from './system/image';
 import { inputSettingRoutes } from './system/inputSetting';
 import { kaAccountsRoutes } from './accounts/kaAccounts';
@@ -168,6 +168,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'mobile/flowUp': flowUpRoutes,
   'mobile/forum': forumRoutes,
   'orva/guideSchedule': guideScheduleRoutes,
+  'orva/guideScheduleItem': guideScheduleItemRoutes,
   'mobile/image': imageRoutes,
   'mobile/inputSetting': inputSettingRoutes,
   'qj/guideConfigContent': guideConfigContentRoutes,
@@ -186,7 +187,7 @@ export const routesByFamily: Record<string, Route[]> = {
   'dms/paymentTimeLimit': paymentTimeLimitRoutes,
   'portal/payshu': payshuRoutes,
   'mobile/pick': pickRoutes,
-  'qj/picker': pickerRoutes,
+  'qj/picker': [...pickerRoutes, ...schedulePickerRoutes],
   'mobile/postn': postnRoutes,
   'qj/product': [...productRoutes, ...dmsProductRoutes, ...activityProductRoutes, ...forecastProductRoutes],
   'qj/randomCodeReqRecord': randomCodeReqRecordRoutes,

@@ -61,6 +61,7 @@ import { recognitionRows } from './recognition';
 import { auditCompetingRows, keyItemBrandRows } from './competingProducts';
 import { withDirectOrderSeed } from './directOrderStores';
 import { withActivityOrderSeed } from '../activityOrders';
+import { shiftStoreRows } from './shiftUsers';
 import { withForecastSeed } from '../directForecasts';
 import {
   dealerAccountRows,
@@ -227,6 +228,7 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
             ...tavrinKaStoreRows(),
             ...withMapServiceFields(dealerVisitOutlets()),
             ...withMapServiceFields(assistOutlets()),
+            ...shiftStoreRows(),
           ],
           [Collections.lov]: lovRows(),
           [Collections.brands]: brandRows(),

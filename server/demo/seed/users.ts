@@ -4,6 +4,7 @@ import { AcctIds, EmpIds, OrgIds, PostnIds, PriceListIds } from './ids';
 import { productAccounts } from './productUsers';
 import { guideAccounts } from './guideUsers';
 import { tbdVisitAccounts } from './tbdVisits';
+import { shiftAccounts } from './shiftUsers';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
 import { KaEmpIds, KaPostnIds } from './kaStores';
@@ -340,6 +341,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.tavrin,
     },
   },
+  // The shift schedules' promoter and superior.
+  ...shiftAccounts(baseUser),
 };
 
 /** The account of a login name; only the demo's own accounts, never a name every object has ("constructor"). */

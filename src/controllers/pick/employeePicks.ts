@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from './letterIndex';
-import { PickPaths } from '@/services/pick/pickApi';
+import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
 import type { PickRequest2Data } from './requests';
 import type { EmployeePickRequest } from '@/services/morePicks';
 import type { PickPageData, VisitEmployeePickRequest } from '@/services/pickService';
@@ -142,4 +142,39 @@ export function createSaleRegionMultiPickController(ctx: Ctx, deps: PickPageDeps
     deps,
   );
   return { state: page.state, rows: page.rows, searchMore: page.searchMore, back: page.back };
+}
+
+/** The schedule screens' person pick: whether the approval screen asks rides with the request. */
+type ScheduleCtx = Pick<
+  ScreenContext<PickPageData<VisitEmployeePickRequest> & { isApproval?: boolean }>,
+  'app' | 'root' | 'navigator' | 'on' | 'data'
+>;
+
+/**
+ * One person of the opener's position for the shift schedules, marked by
+ * position; the menu's first security mode rides with the query.
+ */
+export function createScheduleEmpPickController(
+  ctx: ScheduleCtx,
+  deps: PickPageDeps = pickPageDeps(ctx.app),
+) {
+  const securityModel = ctx.app.currentMenu?.securityMenuList?.[0]?.securityMode;
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: SchedulePickPaths.employees,
+      params: {
+        ...deepCopy(ctx.data.currentParams ?? {}),
+        attr3: ctx.data.isApproval,
+        ...(securityModel === undefined ? {} : { securityModel }),
+        searchText: '',
+      },
+      key: 'postnId',
+      current: ctx.data.currentSelectPostn,
+      searchModel: 'pickEmpList',
+      label: (row) => row.name,
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS);
 }

@@ -85,3 +85,9 @@ export function queryBrandProducts<Row>(
 ): Promise<ResponseEnvelope<Row[]>> {
   return http.post<Row[]>(PickPaths.brandProducts, query);
 }
+
+/** The shift schedule screens' people: the one below a superior, and the pick list. */
+export const SchedulePickPaths = {
+  firstEmployee: '/qj/picker/queryEmpBySchedule',
+  employees: '/qj/picker/queryPickerEmpListSchedule',
+} as const;
