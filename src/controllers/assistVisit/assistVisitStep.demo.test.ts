@@ -184,8 +184,9 @@ describe('loading the step set of a covered visit', () => {
     const opened = await coveredVisit();
     opened.world.backend.store.remove(Collections.visitStepSets, STORE_STEP_SET);
     opened.world.ui.expectAlert('找不到匹配的要求设置内容，请进行维护');
-    await openSteps(opened);
+    const steps = await openSteps(opened);
     expect(opened.world.menus).toEqual(['assistVisit']);
+    expect(steps.state.stepSetAbsent).toBe(true);
   });
 });
 
