@@ -1,5 +1,8 @@
 import { AssistVisitPaths } from '@/services/assist/assistApi';
+import { BasePaths } from '@/services/base/baseApi';
 import { VisitPaths } from '@/services/visit/visitApi';
+import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { failing } from '../visit/visitWorld.support.test';
 import { describe, expect, test, vi } from 'vitest';
 import { Collections } from '../../../server/demo/seed/collections';
 import { STORE_STEP_SET } from '../../../server/demo/seed/visits';
@@ -142,12 +145,48 @@ describe('loading the step set of a covered visit', () => {
     expect(steps.state.signedFlag).toBe(true);
   });
 
+  test.each([
+    [
+      'assist, refused',
+      AssistKinds.assist,
+      'AP-1',
+      'AV-03-1',
+      { success: false, message: '后台拒绝' },
+      '查找拜访相关的步骤出错',
+    ],
+    ['assist, no answer', AssistKinds.assist, 'AP-1', 'AV-03-1', TRANSPORT_FAILURE, '查找拜访相关的步骤出错'],
+    [
+      'help-defend, refused',
+      AssistKinds.helpDefend,
+      'HD-1',
+      'AV-03-3',
+      { success: false, message: '后台拒绝' },
+      '后台拒绝',
+    ],
+  ] as const)(
+    '%s: the step set not read says so and opens the plan list',
+    async (_, kind, plan, visitId, reply, message) => {
+      const opened = await coveredVisit(
+        { menu: kind.menuCode, http: failing(kind.step.setAllPath, 1, reply as Record<string, unknown>) },
+        kind,
+        plan,
+        visitId,
+      );
+      opened.visit.setId = '';
+      opened.world.ui.expectAlert(message);
+      const steps = await openSteps(opened);
+      expect(opened.world.menus).toEqual([kind.menuCode]);
+      expect(steps.state.signedFlag).toBe(false);
+    },
+  );
+
   test('a visit without a matching step set shows the maintenance dialog and opens the plan list', async () => {
     const opened = await coveredVisit();
     opened.world.backend.store.remove(Collections.visitStepSets, STORE_STEP_SET);
     opened.world.ui.expectAlert('找不到匹配的要求设置内容，请进行维护');
-    await openSteps(opened);
+    const steps = await openSteps(opened);
     expect(opened.world.menus).toEqual(['assistVisit']);
+    expect(steps.state.stepSetAbsent).toBe(true);
   });
 });
 
@@ -203,6 +242,17 @@ describe('the check-in and check-out gates', () => {
     expect(steps.navigator.top?.path).toBe('html/assistVisit/assist.visit.step');
   });
 
+  test('a check-out whose server time is not read stops without a word', async () => {
+    const opened = await coveredVisit({ http: failing(BasePaths.serviceTime, 5) });
+    const steps = await openSteps(opened, (world) =>
+      sign(world, 'AV-03-1', { signType: 'signIn', signInTime: '2026-03-10 09:00' }),
+    );
+    // Any message (the required step's next) would fail the recording UI.
+    await steps.checkType('checkOut');
+    expect(steps.state.isChecked).toBe('签到');
+    expect(steps.navigator.top?.path).toBe('html/assistVisit/assist.visit.step');
+  });
+
   test('under another security mode neither check cell answers', async () => {
     const opened = await coveredVisit({
       tabs: [{ name: '我团队的', securityMode: 'myteam', orderNum: '1' }],
@@ -235,6 +285,24 @@ describe('opening a step', () => {
     expect(steps.state.dailyStepItem).toBe(daily);
     expect(steps.navigator.top?.path).toBe('html/assistVisit/assist.visit.step.item');
   });
+
+  test.each([
+    ['refused', { success: false, message: '后台拒绝' }, 'html/assistVisit/assist.visit.step'],
+    ['not answered', TRANSPORT_FAILURE, 'html/assistVisit/assist.visit.step.item'],
+  ] as const)(
+    'photo answers %s: the step item opens only when the request got no answer',
+    async (_, reply, top) => {
+      const opened = await coveredVisit({
+        http: failing(VisitPaths.stepContent, 1, reply as Record<string, unknown>),
+      });
+      const steps = await openSteps(opened, (world) =>
+        sign(world, 'AV-03-1', { signType: 'signIn', signInTime: '2026-03-10 09:00' }),
+      );
+      await steps.gotoStepDetail(steps.state.visitStepList.steps![0]!);
+      expect(steps.navigator.top?.path).toBe(top);
+      expect(steps.state.photoList).toEqual([]);
+    },
+  );
 
   test('after an in-range check-out a step without data does nothing', async () => {
     const opened = await coveredVisit();

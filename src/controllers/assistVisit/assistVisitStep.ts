@@ -72,6 +72,8 @@ export function createAssistVisitStepController(
     checkTime: '',
     photoList: [] as AssistPhotoAnswer[],
     dailyStepItem: undefined as VisitStep | undefined,
+    /** The back end matched no step set: the steps' heading goes while the dialog shows. */
+    stepSetAbsent: false,
   });
   const plan = () => host.beAssister ?? {};
   const assistId = () => String(plan().id ?? '');
@@ -107,9 +109,11 @@ export function createAssistVisitStepController(
     const set = (byId ? reply.result : (reply.result as VisitStepSet[] | undefined)?.[0]) as
       VisitStepSet | undefined;
     if (!set || isEmptyObject(set)) {
+      state.stepSetAbsent = true;
       await app.ui.alert(texts.noStepSet, '提示');
       return leave();
     }
+    state.stepSetAbsent = false;
     state.visitStepList = set;
     state.signedFlag = !isEmpty(set.signInTime);
     state.signOutFlag = !isEmpty(set.signOutTime);
