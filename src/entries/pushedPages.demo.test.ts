@@ -66,6 +66,7 @@ import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.sup
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
+import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -502,6 +503,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...QUICK_OPENINGS,
   ...PROMOTER_OPENINGS,
   ...ASSIST_OPENINGS,
+  ...GOODS_APP_OPENINGS,
   // The key-account store screens.
   'html/kaStore/dot.map': async () => {
     const { list, content, ...world } = await kaStoreWorld();
