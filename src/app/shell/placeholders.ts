@@ -55,6 +55,8 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/assistVisit/assist.visit.sign',
   'html/helpDefend/help.defend.sign',
   'html/helpDefend/help.defend.step.item',
+  // The older van record's stock document; not built yet.
+  'html/vehicle/inventory.transaction.item',
 ];
 
 /**

@@ -1,0 +1,29 @@
+import { vehicleWorld } from './vehicleWorld.support.test';
+import { createVehicleCountController, type VehicleItemController, type VehiclePageData } from './vehicle';
+
+/** The pages the older van record pushes above itself. */
+export const VEHICLE_OPENINGS = {
+  'html/vehicle/car.pin.item': async () => {
+    const world = await vehicleWorld();
+    await world.record.goToItemPages('vehicle');
+    return { world, navigator: world.record.navigator };
+  },
+  'html/vehicle/vehicle.add.product': async () => {
+    const world = await vehicleWorld();
+    await world.record.goToItemPages('vehicle');
+    const check = createVehicleCountController(
+      world.screen<VehiclePageData, VehicleItemController>(world.record.navigator),
+    );
+    await check.opened;
+    check.goProductList();
+    return { world, navigator: check.navigator };
+  },
+  'html/vehicle/inventory.add.product': {
+    notOpenedHere: 'the older stock document pushes it; not built yet',
+  },
+  'html/vehicle/inventory.transaction.item': async () => {
+    const world = await vehicleWorld();
+    await world.record.goToItemPages('history');
+    return { world, navigator: world.record.navigator };
+  },
+};
