@@ -55,8 +55,6 @@ export const PLACEHOLDER_PAGES: readonly string[] = [
   'html/assistVisit/assist.visit.sign',
   'html/helpDefend/help.defend.sign',
   'html/helpDefend/help.defend.step.item',
-  // The older van record's stock document; not built yet.
-  'html/vehicle/inventory.transaction.item',
 ];
 
 /**

@@ -1,4 +1,5 @@
 import { vehicleWorld } from './vehicleWorld.support.test';
+import { createVehicleDocumentController } from './vehicleDocument';
 import { createVehicleCountController, type VehicleItemController, type VehiclePageData } from './vehicle';
 
 /** The pages the older van record pushes above itself. */
@@ -18,8 +19,16 @@ export const VEHICLE_OPENINGS = {
     check.goProductList();
     return { world, navigator: check.navigator };
   },
-  'html/vehicle/inventory.add.product': {
-    notOpenedHere: 'the older stock document pushes it; not built yet',
+  'html/vehicle/inventory.add.product': async () => {
+    const world = await vehicleWorld();
+    await world.record.goToItemPages('history');
+    const doc = createVehicleDocumentController(
+      world.screen<VehiclePageData, VehicleItemController>(world.record.navigator),
+    );
+    await doc.opened;
+    doc.state.doc!.storageType = 'CAR OUT';
+    doc.goProductList();
+    return { world, navigator: doc.navigator };
   },
   'html/vehicle/inventory.transaction.item': async () => {
     const world = await vehicleWorld();
