@@ -22,7 +22,7 @@ const headOf = (doc: DemoRecord): DemoRecord => {
 
 /** What every stored or changed document names. */
 export const DOCUMENT_PARAMS: ParamSpec = { id: 'text', storageType: 'text', invTransferItem: 'list?' };
-export const DOCUMENT_LINE_PARAMS: ParamSpec = { ...PAGED, headId: 'text', storageType: 'text' };
+export const DOCUMENT_LINE_PARAMS: ParamSpec = { ...PAGED, headId: 'text', storageType: 'text?' };
 
 /** The status in which the dealer's answer moves the goods. */
 const CONFIRMED = 'Confirmed';
@@ -50,8 +50,20 @@ function rowOf(ctx: HandlerContext, gen: VanGeneration, headId: string, line: De
 }
 
 /** The first line whose count passes what its source holds, or undefined. */
+/**
+ * A document's source and destination: as named, or, where a document names
+ * neither, by its kind between the van and the warehouse.
+ */
+function endsOf(doc: DemoRecord): [from: string, into: string] {
+  if (text(doc.outWarehouseId) !== '' || text(doc.inWarehouseId) !== '')
+    return [text(doc.outWarehouseId), text(doc.inWarehouseId)];
+  const van = text(doc.carId);
+  const warehouse = text(doc.warehouseId);
+  return text(doc.storageType) === 'CAR TAKE' ? [warehouse, van] : [van, warehouse];
+}
+
 function overSource(ctx: HandlerContext, gen: VanGeneration, doc: DemoRecord): DemoRecord | undefined {
-  const source = text(doc.outWarehouseId);
+  const [source] = endsOf(doc);
   return linesOf(doc).find(
     (line) =>
       text(line.dataOperationType) !== 'del' &&
@@ -61,8 +73,7 @@ function overSource(ctx: HandlerContext, gen: VanGeneration, doc: DemoRecord): D
 
 /** A confirmed document moves its goods from its source to its destination. */
 function moveGoods(ctx: HandlerContext, gen: VanGeneration, doc: DemoRecord): void {
-  const from = text(doc.outWarehouseId);
-  const into = text(doc.inWarehouseId);
+  const [from, into] = endsOf(doc);
   for (const line of linesOf(doc)) {
     if (text(line.dataOperationType) === 'del') continue;
     const qty = lineTotal(line);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { countSubmitCopy, displayGroups, type StockCount } from './vanStockDocs';
+import { countSubmitCopy, CountRules, displayGroups, type StockCount } from './vanStockDocs';
 
 describe('the stock document view’s display groups', () => {
   test.each([
@@ -56,5 +56,31 @@ describe('the count’s submitted copy', () => {
     // The held count is left as it was, for a submit again.
     expect(held.invTransferItem).toHaveLength(4);
     expect(held.invTransferItem[0]!.transferMinNum).toBeUndefined();
+  });
+
+  test('the older screens: an emptied stock row goes as "del", an added one counted 0 not at all, no difference', () => {
+    const held = count();
+    held.carStock[2]!.dataOperationType = 'del';
+    const copy = countSubmitCopy(held, CountRules.older);
+    expect(copy.invTransferItem.map((l) => [l.id, l.adjustMinNum, l.dataOperationType])).toEqual([
+      ['L1', 24, 'new'],
+      ['L3', 0, 'del'],
+    ]);
+    expect(copy.invTransferItem.some((l) => 'transferMinNum' in l)).toBe(false);
+    expect(copy.carStock.map((a) => [a.id, a.totalNum, a.dataOperationType])).toEqual([
+      ['S1', 24, 'old'],
+      ['S2', 10, 'old'],
+      ['S3', 0, 'del'],
+    ]);
+    expect(held.carStock).toHaveLength(4);
+  });
+
+  test('the older screens: a stock row counted down to 0 without a delete is sent with "del"', () => {
+    const held = count();
+    held.carStock[0]!.totalNum = 0;
+    held.invTransferItem[0]!.adjustMinNum = 0;
+    const copy = countSubmitCopy(held, CountRules.older);
+    expect(copy.carStock[0]).toMatchObject({ id: 'S1', totalNum: 0, dataOperationType: 'del' });
+    expect(copy.invTransferItem[0]).toMatchObject({ id: 'L1', minNum: 27, adjustMinNum: 0 });
   });
 });

@@ -103,20 +103,38 @@ export interface StockCount extends StockDocument {
 }
 
 /**
- * The copy of a count that is submitted: adjustments of 0 dropped when added
- * here, otherwise marked "update"; lines carry their difference and drop when
- * nothing changed.
+ * How a generation of van screens submits a count: the loaded screens send
+ * the check flag and each line's difference and keep an emptied stock row as
+ * "update"; the older ones send neither and delete it.
  */
-export function countSubmitCopy(count: StockCount): StockCount {
+export interface CountRule {
+  inventoryCheckFlag: boolean;
+  sendsDifference: boolean;
+  /** The operation of a stock row counted or deleted down to 0. */
+  emptiedOperation: 'update' | 'del';
+}
+
+export const CountRules = {
+  loaded: { inventoryCheckFlag: true, sendsDifference: true, emptiedOperation: 'update' },
+  older: { inventoryCheckFlag: false, sendsDifference: false, emptiedOperation: 'del' },
+} as const satisfies Record<string, CountRule>;
+
+/**
+ * The copy of a count that is submitted: adjustments of 0 dropped when added
+ * here, otherwise marked emptied; lines drop when nothing changed (and carry
+ * their difference where the rule sends it).
+ */
+export function countSubmitCopy(count: StockCount, rule: CountRule = CountRules.loaded): StockCount {
   const copy = JSON.parse(JSON.stringify(count)) as StockCount;
   copy.carStock = copy.carStock.filter((adj) => {
     if (toNum(adj.totalNum) !== 0) return true;
     if (adj.addFlag === true) return false;
-    adj.dataOperationType = 'update';
+    adj.dataOperationType = rule.emptiedOperation;
     return true;
   });
-  for (const line of copy.invTransferItem)
-    line.transferMinNum = toNum(line.adjustMinNum) - toNum(line.minNum);
+  if (rule.sendsDifference)
+    for (const line of copy.invTransferItem)
+      line.transferMinNum = toNum(line.adjustMinNum) - toNum(line.minNum);
   copy.invTransferItem = copy.invTransferItem.filter(
     (line) => toNum(line.adjustMinNum) !== toNum(line.minNum),
   );

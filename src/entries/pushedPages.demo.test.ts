@@ -70,6 +70,8 @@ import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStor
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
 import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
+import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.support.test';
+import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -508,6 +510,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...PROMOTER_OPENINGS,
   ...ASSIST_OPENINGS,
   ...DEVELOPMENT_OPENINGS,
+  ...GOODS_APP_OPENINGS,
+  ...VEHICLE_OPENINGS,
   // The key-account store screens.
   'html/kaStore/dot.map': async () => {
     const { list, content, ...world } = await kaStoreWorld();

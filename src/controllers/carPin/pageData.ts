@@ -2,6 +2,7 @@ import type { VanOrder } from '@/core/vanSales';
 import type { VanProductPickData } from './addProduct';
 import type { VanOrderLookData } from './carOrderLook';
 import type { StockPickData } from './stockPicker';
+import type { VehiclePageData } from './vehicle';
 
 /** The van order detail takes the order it shows. */
 export interface VanOrderItemData {
@@ -23,5 +24,10 @@ declare module '@/platform/screen/navigator' {
     'html/carPinNew/inventory.add.product': StockPickData;
     'html/carPin/car.select.product': StockPickData;
     'html/carPinNew/car.select.product': StockPickData;
+    // The older van screens, pushed above the van record.
+    'html/vehicle/car.pin.item': VehiclePageData;
+    'html/vehicle/inventory.transaction.item': VehiclePageData;
+    'html/vehicle/vehicle.add.product': StockPickData;
+    'html/vehicle/inventory.add.product': StockPickData;
   }
 }

@@ -8,7 +8,9 @@ import { NUM_NAMES, TRANSFER_NAMES, UNIT_NAMES } from '@/core/vanSales';
 import {
   chainedTotal,
   countSubmitCopy,
+  CountRules,
   StockDocTypes,
+  type CountRule,
   type StockCount,
   type StockDocLine,
   type VanStockAdjustment,
@@ -18,10 +20,13 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { replyReason } from '@/services/http/failures';
 import { newPageInfo } from '@/services/pageInfo';
 import { rawNavigator, replyTo } from '@/services/pickService';
+import type { Navigator, PagesFor } from '@/platform/screen/navigator';
+import type { Van } from '@/core/vanSales';
 import type { CarPinController } from './carPin';
+import type { VanEdition } from './vanEditions';
 import { isNumeric } from './carPin';
 import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
-import { STOCK_PICK_ANSWER, type StockPickRow } from './stockPicker';
+import { STOCK_PICK_ANSWER, type StockPickData, type StockPickRow } from './stockPicker';
 
 export const StockCountTexts = {
   noLines: '请选择产品!',
@@ -37,18 +42,53 @@ type CountCtx = Pick<
   'app' | 'root' | 'navigator' | 'on' | 'host'
 >;
 
+/** Where a count is taken: the van, the rules it is sent by, its catalogue and what follows a submit. */
+export interface CountSetup {
+  edition: VanEdition;
+  van: Van | undefined;
+  rule: CountRule;
+  pickPage: PagesFor<StockPickData>;
+  pickNavigator(): Navigator;
+  /** A count the back end took: the van's stock again and the count closed. */
+  done(): void;
+}
+
+/** The loaded van home's count. */
+function homeSetup(ctx: CountCtx): CountSetup {
+  const home = ctx.host;
+  return {
+    edition: home.edition,
+    van: home.state.currentSelectCarInfo,
+    rule: CountRules.loaded,
+    pickPage: home.edition.pages.pickCatalogue,
+    pickNavigator: () => rawNavigator(ctx.app.navigators.homepageNavigator ?? ctx.navigator),
+    done() {
+      home.queryInventory();
+      home.backToList();
+    },
+  };
+}
+
 const factor = (v: unknown) => (isEmpty(v) || toNum(v) === 0 ? 1 : toNum(v, 1));
 const DIGITS = /^\d+$/;
 
 /** The van stock count (`carPinItemController`, `carPinNewItemController`): always a new count. */
 export function createStockCountController(ctx: CountCtx, deps?: VanDeps) {
+  return createCountController(ctx, homeSetup(ctx), deps);
+}
+
+/** A count over the given setup: the loaded home's or the older van record's. */
+export function createCountController(
+  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>,
+  setup: CountSetup,
+  deps?: VanDeps,
+) {
   const app = ctx.app;
-  const home = ctx.host;
-  const edition = home.edition;
+  const edition = setup.edition;
   const second = edition.byBatch;
   const d = deps ?? vanDeps(app, edition);
   const { api, showAlert } = d;
-  const van = home.state.currentSelectCarInfo;
+  const van = setup.van;
   const vanId = String(van?.id ?? '');
 
   const state = reactive({
@@ -59,7 +99,7 @@ export function createStockCountController(ctx: CountCtx, deps?: VanDeps) {
       ownerName: van?.ownerName,
       carNumber: van?.carNumber,
       expTradingTime: dayjs(d.now()).format('YYYY-MM-DD HH:mm:ss'),
-      isInventoryCheck: 'Y',
+      ...(setup.rule.inventoryCheckFlag ? { isInventoryCheck: 'Y' } : {}),
       invTransferItem: [],
       carStock: [],
     } as StockCount,
@@ -228,7 +268,7 @@ export function createStockCountController(ctx: CountCtx, deps?: VanDeps) {
     });
     if (items.every((l) => toNum(l.minNum) === toNum(l.adjustMinNum)))
       return showAlert(StockCountTexts.unchanged);
-    const copy = countSubmitCopy(count);
+    const copy = countSubmitCopy(count, setup.rule);
     const reply = await underMask(d.waitMask, () => api.insertDocument(copy));
     if (reply.success === true) {
       showAlert(StockCountTexts.submitted);
@@ -239,8 +279,7 @@ export function createStockCountController(ctx: CountCtx, deps?: VanDeps) {
   }
 
   function backToList(): void {
-    home.queryInventory();
-    home.backToList();
+    setup.done();
   }
 
   const sending = sendingActions(app, { save });
@@ -261,8 +300,8 @@ export function createStockCountController(ctx: CountCtx, deps?: VanDeps) {
         STOCK_PICK_ANSWER,
         replyTo<StockPickRow[]>(ctx, (rows) => void takePicked(rows)),
       );
-      const on = rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
-      on.push(edition.pages.pickCatalogue, {
+      const on = setup.pickNavigator();
+      on.push(setup.pickPage, {
         animation: false,
         data: {
           ...ticket,
@@ -285,7 +324,7 @@ export function createStockCountController(ctx: CountCtx, deps?: VanDeps) {
       else line.adjustBigNum = line.adjustSmallNum = 0;
       line.dataOperationType = 'del';
       const adj = count.carStock[at];
-      if (adj) adj.dataOperationType = 'update';
+      if (adj) adj.dataOperationType = setup.rule.emptiedOperation;
     },
     save: sending.save,
     backToList,

@@ -24,6 +24,13 @@ export const STOCK_PICK_ANSWER = 'carPinProdListAddProd';
 /** What the picker lists: the catalogue (count), a fixed warehouse's stock (loading), the van's (unloading). */
 export type StockPickKind = 'catalogue' | 'load' | 'unload';
 
+/**
+ * How a stock list's counts are bounded by the row's stock: the loaded
+ * screens refuse with a message and split the total again; the older van
+ * screens' plus stops quietly, and typing is not bounded.
+ */
+export type StockBound = 'refused' | 'quietly';
+
 /** A document line as the pickers match it. */
 export type StockPickLine = Record<string, unknown>;
 
@@ -89,7 +96,7 @@ export function normaliseCounts(row: StockPickRow): void {
  * The first generation's stepper of a stock picker: minus stops at 0; plus
  * and typing are refused past the row's stock and keep the counts whole.
  */
-export function twoUnitStockSteps(showAlert: (message: string) => void, capped: boolean) {
+export function twoUnitStockSteps(showAlert: (message: string) => void, capped: boolean | 'quietly') {
   let remembered: unknown;
   return {
     minusNumber(record: Record<string, unknown>, field: string): void {
@@ -106,6 +113,10 @@ export function twoUnitStockSteps(showAlert: (message: string) => void, capped: 
         return;
       }
       const row = record as StockPickRow;
+      if (capped === 'quietly') {
+        if (rowTotal(row, field, 1) <= toNum(row.totalNum)) record[field] = whole(value) + 1;
+        return;
+      }
       if (rowTotal(row, field, 1) > toNum(row.totalNum)) return showAlert(OVER_STOCK_MESSAGE);
       record[field] = whole(value) + 1;
       normaliseCounts(row);
@@ -116,7 +127,7 @@ export function twoUnitStockSteps(showAlert: (message: string) => void, capped: 
     checkOnlyNum(record: Record<string, unknown>, field: string): void {
       const typed = String((record[field] as string | number | undefined) ?? '');
       const digits = typed.replace(/\D/g, '');
-      if (!capped) {
+      if (!capped || capped === 'quietly') {
         record[field] = digits === '' ? '' : Number(digits);
         return;
       }
@@ -142,6 +153,7 @@ export function createStockPickerController(
   edition: VanEdition,
   kind: StockPickKind,
   deps?: VanDeps,
+  bound: StockBound = 'refused',
 ) {
   const app = ctx.app;
   const d = deps ?? vanDeps(app, edition);
@@ -235,7 +247,7 @@ export function createStockPickerController(
     load();
   });
 
-  const firstSteps = twoUnitStockSteps(showAlert, !catalogue);
+  const firstSteps = twoUnitStockSteps(showAlert, catalogue ? false : bound === 'quietly' ? 'quietly' : true);
   const capped = getModifyOrderCount(showAlert, 'totalNum', NUM_NAMES, TRANSFER_NAMES);
 
   load();

@@ -33,5 +33,7 @@ declare module '@/platform/screen/navigator' {
     'html/orderOffline/order.prodList': OrderProdHost;
     'html/visit/order.new': VisitOrderNewData;
     'html/visit/select.order.type': OrderTypePickData;
+    // The older goods application's own product page.
+    'html/mobileCarPin/add.product': OrderPickData;
   }
 }

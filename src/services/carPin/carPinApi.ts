@@ -40,6 +40,8 @@ export interface VanPaths {
 
 export const VanSalesPaths = {
   vans: '/orva/carInfoNew/queryByExamplePage',
+  /** The older van list: every van the user may see, as a dealer's warehouse. */
+  oldVans: '/qj/carInfo/queryByExamplePage',
   /** The catalogue a return takes goods back from, in both generations. */
   products: '/qj/product/queryByExamplePage',
   first: {

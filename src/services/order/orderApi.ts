@@ -27,6 +27,9 @@ export const OrderPaths = {
   dealerDeliver: '/dms/saleorder/deliveryOrder',
   dealerClose: '/dms/saleorder/closeOrder',
   dealerCancel: '/dms/saleorder/cancelOrder',
+  /** The goods application: its head goes by `insert`, then its lines, then a promoter's approval. */
+  batchInsertLines: '/mobile/orderItem/batchInsert',
+  createApproval: '/mobile/order/createOrderApproval',
 } as const;
 
 /** The dealer detail's path for each status an order is moved to. */
@@ -41,6 +44,14 @@ const DEALER_PATHS: Record<string, string> = {
 
 export function dealerPathFor(status: string): string | undefined {
   return DEALER_PATHS[status];
+}
+
+/** A promoter's order handed to the approval flow. */
+export interface OrderApprovalParams {
+  subStrUrl: string;
+  recordId: string;
+  postnId: string;
+  selectUserId: string;
 }
 
 export function createOrderApi(http: HttpClient) {
@@ -61,6 +72,11 @@ export function createOrderApi(http: HttpClient) {
     updateOrderProds: (list: Record<string, unknown>[]): Promise<ResponseEnvelope> =>
       http.post(OrderPaths.orderProdUpdate, { list }),
     deleteLine: (id: string): Promise<ResponseEnvelope> => http.get(OrderPaths.deleteLine, { id }),
+    /** Lines of a stored head, all at once. */
+    batchInsertLines: (lines: SalesOrderLine[]): Promise<ResponseEnvelope> =>
+      http.post(OrderPaths.batchInsertLines, lines),
+    createApproval: (params: OrderApprovalParams): Promise<ResponseEnvelope> =>
+      http.get(OrderPaths.createApproval, { ...params }, { noCache: true }),
     /** Moves a dealer's order to the status; unknown statuses are not sent. */
     dealerMove: async (status: string, order: SalesOrder): Promise<ResponseEnvelope<SalesOrder>> => {
       const path = dealerPathFor(status);

@@ -5,6 +5,7 @@ import { Collections } from '../../seed/collections';
 import { queryPage } from '../../generic';
 import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
+import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
 import { offlineDownloadParams, ORDER_LINE, PAGED, type ParamSpec } from '../../paramRules';
 
 /** An order with its lines (the lines' absence is the handler's own refusal). */
@@ -24,7 +25,13 @@ export const orderRoutes: Route[] = [
     params: uploadParams(SALE_UPLOAD),
     handle: offlineUpload(SALE_UPLOAD),
   },
-  { path: '/mobile/order/insert', method: 'POST', params: ORDER, handle: insertOrder },
+  {
+    path: '/mobile/order/insert',
+    method: 'POST',
+    params: ORDER,
+    // A head sent alone is a goods application, whose lines follow by batch.
+    handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
+  },
   { path: '/mobile/order/insertOrder', method: 'POST', params: ORDER, handle: insertOrder2(true) },
   { path: '/mobile/order/insertReturnOrder', method: 'POST', params: ORDER, handle: insertOrder2(false) },
   { path: '/mobile/order/upsert', method: 'POST', params: ORDER, handle: (ctx) => updateOrder(ctx) },
@@ -34,4 +41,5 @@ export const orderRoutes: Route[] = [
     params: PAGED,
     handle: (ctx) => queryPage(orderRowsOf(ctx), ctx.params),
   },
+  ...goodsApprovalRoutes,
 ];

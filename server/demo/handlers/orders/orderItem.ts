@@ -6,6 +6,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
+import { goodsLineRoutes } from '../../goodsApplications';
 
 export const orderItemRoutes: Route[] = [
   {
@@ -49,4 +50,5 @@ export const orderItemRoutes: Route[] = [
     params: PAGED,
     handle: (ctx) => queryPage(suggestions(ctx, text(ctx.params.dotId)), { ...ctx.params, dotId: undefined }),
   },
+  ...goodsLineRoutes,
 ];
