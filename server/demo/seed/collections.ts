@@ -1,3 +1,4 @@
+import { withFundRows } from './funds';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
@@ -211,6 +212,10 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
+  return withFundRows(demoCollectionsBeforeFunds());
+}
+
+function demoCollectionsBeforeFunds(): Record<string, DemoRecord[]> {
   return withPromoters(
     withKeyAccountOrders(
       withFieldDealerRows(

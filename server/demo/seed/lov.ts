@@ -143,6 +143,8 @@ const LISTS: Record<string, Rows> = {
     ['Alipay', '支付宝'],
     ['BankTransfer', '银行转账'],
     ['Acount', '账期'],
+    ['Wechat Pay', '微信支付'],
+    ['Refund', '退款'],
   ],
   QJ_SALES_ORDER_PROD_TYPE: [
     ['Sales Products', '销售产品'],
@@ -327,6 +329,13 @@ const LISTS: Record<string, Rows> = {
   QJ_ORDER_LINE_TYPE_HD: [
     ['GiftTasting', '试饮赠品订单'],
     ['GiftDisplay', '陈列赠品订单'],
+  ],
+  // The store receivables' order types and the receipts' pay methods.
+  QJ_SALES_ORDER_TYPE3: [
+    ['Sales Order', '销售订单'],
+    ['Return Sales Order', '销售退货单'],
+    ['Car Order', '车销订单'],
+    ['Return Car Order', '车销退货单'],
   ],
 };
 
