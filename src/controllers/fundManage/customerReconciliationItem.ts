@@ -67,8 +67,7 @@ export function createCustomerReconciliationItemController(ctx: OrderDetailCtx) 
     },
     back: () => funds.back(),
   };
-  owned.host({ funds });
-  return controller;
+  return owned.host(controller);
 }
 
 export type CustomerReconciliationItemController = ReturnType<

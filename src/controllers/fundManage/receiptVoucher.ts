@@ -66,22 +66,20 @@ export function createReceiptVoucherController(ctx: VoucherCtx) {
     },
     back: () => funds.back(),
   };
-  owned.host({ funds, voucher: controller });
-  return controller;
+  return owned.host(controller);
 }
 
 export type ReceiptVoucherController = ReturnType<typeof createReceiptVoucherController>;
 
-/** The pages on the voucher's stack reach the overview and the voucher. */
-export interface VoucherHosted extends FundHosted {
-  voucher: ReceiptVoucherController;
-}
+/** The pages on the voucher's stack run on the voucher, which reaches the overview. */
+export type VoucherHosted = ReceiptVoucherController;
 
 /** The preview: the voucher laid out as printed, loaded again from the back end, and printed. */
 export function createReceiptVoucherLookController(
   ctx: Pick<ScreenContext<Record<string, unknown>, VoucherHosted>, 'host' | 'navigator'>,
 ) {
-  const { funds, voucher } = ctx.host;
+  const voucher = ctx.host;
+  const funds = voucher.funds;
   return {
     funds,
     voucher,

@@ -155,8 +155,7 @@ export function createRegistrationReceiptsController(
     goToReceiptVoucherPage(form);
   }
 
-  owned.host({ funds });
-  return {
+  return owned.host({
     state,
     funds,
     kind: kindName,
@@ -173,7 +172,7 @@ export function createRegistrationReceiptsController(
     goToReceiptVoucherPage,
     save: sendingAction(ctx.app, 'save()', save),
     back: () => funds.back(),
-  };
+  });
 }
 
 export type RegistrationReceiptsController = ReturnType<typeof createRegistrationReceiptsController>;
