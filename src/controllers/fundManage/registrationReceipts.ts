@@ -164,6 +164,10 @@ export function createRegistrationReceiptsController(
     async start(): Promise<void> {
       form.id = await deps.newId();
     },
+    /** A field's new text; the same number given back as text (a field's own echo) keeps the number. */
+    typed(field: AmountField, text: string): void {
+      if (String(form[field]) !== text) form[field] = text;
+    },
     clearNoNum(field: AmountField): void {
       form[field] = clearNoNum(form[field]);
     },
