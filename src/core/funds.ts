@@ -16,7 +16,7 @@ export interface Period {
   selectDate: string;
 }
 
-const QUARTER_NAMES = ['第一季度', '第二季度', '第三季度', '第四季度'] as const;
+const QUARTER_LABELS = ['年第一季度', '年第二季度', '年第三季度', '年第四季度'] as const;
 const two = (n: number) => String(n).padStart(2, '0');
 
 function yearMonth(date: string): [number, number] | undefined {
@@ -36,7 +36,7 @@ export function periodOf(date: string, dateType: string): Period | undefined {
   return {
     startDate: `${year}-${two(q * 3 + 1)}`,
     endDate: `${year}-${two(q * 3 + 3)}`,
-    selectDate: `${year}年${QUARTER_NAMES[q]}`,
+    selectDate: `${year}${QUARTER_LABELS[q]}`,
   };
 }
 

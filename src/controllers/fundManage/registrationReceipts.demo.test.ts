@@ -87,6 +87,18 @@ describe('the receipt registration', () => {
     expect([form.payAmount, form.reliefAmount]).toEqual([5, 95]);
   });
 
+  test('a field giving back the filtered number as text leaves the number, so it is sent as a number', async () => {
+    world = await fundWorld();
+    const screen = await registration();
+    const form = screen.state.registrationReceipts;
+    screen.typed('payAmount', '10');
+    screen.clearNoNum('payAmount');
+    screen.typed('payAmount', '10');
+    expect(form.payAmount).toBe(10);
+    screen.typed('payAmount', '10.');
+    expect(form.payAmount).toBe('10.');
+  });
+
   test.each([
     ['0', '', FundTexts.needReceipt],
     ['100', '0', FundTexts.needPay],
