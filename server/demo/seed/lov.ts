@@ -143,8 +143,6 @@ const LISTS: Record<string, Rows> = {
     ['Alipay', '支付宝'],
     ['BankTransfer', '银行转账'],
     ['Acount', '账期'],
-    ['Wechat Pay', '微信支付'],
-    ['Refund', '退款'],
   ],
   QJ_SALES_ORDER_PROD_TYPE: [
     ['Sales Products', '销售产品'],

@@ -248,13 +248,14 @@ describe('the voucher and its print', () => {
       receiptAmount: '50.00',
       reliefAmount: '2.00',
     });
-    expect(screen.payMethodName()).toBe('微信支付');
+    // The demo's value list lacks this code: the code itself shows.
+    expect(screen.payMethodName()).toBe('Wechat Pay');
     world.ui.expectAlert(FundTexts.printed);
     preview.printOrder();
     const job = world.printer.jobs[0]!;
     expect(job).toMatchObject({ height: 1600, skipToNextPart: false, printInVertical: true });
     expect(job.elements).toHaveLength(30);
-    expect(job.elements[7]?.text).toBe('收款方式：微信支付');
+    expect(job.elements[7]?.text).toBe('收款方式：Wechat Pay');
     expect(job.elements[29]?.y_start).toBe(1550);
     preview.backToPre();
     expect(screen.navigator.pages).toHaveLength(1);
