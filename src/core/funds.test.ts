@@ -7,9 +7,21 @@ describe('periods', () => {
   test.each([
     ['2018-03-31', DateTypes.month, { startDate: '2018-03', endDate: '', selectDate: '2018年03月' }],
     ['2018-11-05', DateTypes.year, { startDate: '2018', endDate: '', selectDate: '2018年' }],
-    ['2018-02-01', DateTypes.quarter, { startDate: '2018-01', endDate: '2018-03', selectDate: '2018年第一季度' }],
-    ['2018-05-20', DateTypes.quarter, { startDate: '2018-04', endDate: '2018-06', selectDate: '2018年第二季度' }],
-    ['2018-09-30', DateTypes.quarter, { startDate: '2018-07', endDate: '2018-09', selectDate: '2018年第三季度' }],
+    [
+      '2018-02-01',
+      DateTypes.quarter,
+      { startDate: '2018-01', endDate: '2018-03', selectDate: '2018年第一季度' },
+    ],
+    [
+      '2018-05-20',
+      DateTypes.quarter,
+      { startDate: '2018-04', endDate: '2018-06', selectDate: '2018年第二季度' },
+    ],
+    [
+      '2018-09-30',
+      DateTypes.quarter,
+      { startDate: '2018-07', endDate: '2018-09', selectDate: '2018年第三季度' },
+    ],
     ['2018-10-01', 'anything', { startDate: '2018-10', endDate: '2018-12', selectDate: '2018年第四季度' }],
   ])('%s in %s', (date, type, period) => {
     expect(periodOf(date, type)).toEqual(period);
