@@ -39,6 +39,7 @@ import { demoTransport } from '../../server/demo/transport';
 import { createDemoBackend } from '../../server/demo/backend';
 import { configWorld } from '@/app/config/configWorld.support.test';
 import { VAN_DOUBLE_TAPS } from '@/controllers/carPin/vanPushedPages.support.test';
+import { FUND_DOUBLE_TAPS } from '@/controllers/fundManage/fundTables.support.test';
 import { ACTIVITY_DOUBLE_TAPS } from '@/controllers/activityOrder/activityPushedPages.support.test';
 import { FORECAST_DOUBLE_TAPS } from '@/controllers/directForecast/forecastPushedPages.support.test';
 import { ASSIST_DOUBLE_TAPS } from '@/controllers/assistVisit/assistPushedPages.support.test';
@@ -1194,6 +1195,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
   ...OFFLINE_DETAIL_DOUBLE_TAPS,
   ...OFFLINE_DIRECT_DOUBLE_TAPS,
   ...SCHEDULE_DOUBLE_TAPS,
+  ...FUND_DOUBLE_TAPS,
 ];
 
 /** The visit PSI step at an outlet with counted products. */

@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { FUND_OWNERS } from './fundManage/fundTables.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createKaStoreItemController } from '@/controllers/dot/kaStoreItemMain';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
@@ -405,6 +406,8 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       return { app: world.app, navigator: world.home, controller, settle: flush };
     },
   })),
+  // The store receivables' stacks.
+  ...FUND_OWNERS,
 ];
 
 afterEach(() => {

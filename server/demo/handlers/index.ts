@@ -119,6 +119,7 @@ import { targetRoutes } from './accounts/target';
 import { kaTargetRoutes } from './accounts/kaTarget';
 import { kaStockRoutes } from './collect/kaStock';
 import { visitAssistRoutes } from './visit/visitAssist';
+import { receivableRoutes } from './orders/receivable';
 
 /**
  * The specific handlers by back-end path family: one module per family
@@ -248,6 +249,8 @@ export const routesByFamily: Record<string, Route[]> = {
   'orva/invTransferItemNew': invTransferItemNewRoutes,
   // Assist and help-defend plans.
   'qj/visitAssist': visitAssistRoutes,
+  // Store receivables.
+  'qj/Receivable': receivableRoutes,
 };
 
 export const allRoutes: Route[] = Object.values(routesByFamily).flat();

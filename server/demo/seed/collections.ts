@@ -1,3 +1,4 @@
+import { withFundRows } from './funds';
 import { catalogueRows, dealerProductUseRows, personalProductRows, productCaseRows } from './catalogue';
 import { storeDesignRows, storeInspectRows, storeRows } from './stores';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
@@ -213,7 +214,7 @@ const withKeyAccountOrders = (rows: Record<string, DemoRecord[]>) =>
 
 /** Every collection with its seed rows, loaded by default; the rest start empty. */
 export function demoCollections(): Record<string, DemoRecord[]> {
-  return withTbdVisits(demoCollectionsBefore());
+  return withFundRows(withTbdVisits(demoCollectionsBefore()));
 }
 
 function demoCollectionsBefore(): Record<string, DemoRecord[]> {

@@ -328,6 +328,13 @@ const LISTS: Record<string, Rows> = {
     ['GiftTasting', '试饮赠品订单'],
     ['GiftDisplay', '陈列赠品订单'],
   ],
+  // The store receivables' order types and the receipts' pay methods.
+  QJ_SALES_ORDER_TYPE3: [
+    ['Sales Order', '销售订单'],
+    ['Return Sales Order', '销售退货单'],
+    ['Car Order', '车销订单'],
+    ['Return Car Order', '车销退货单'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */

@@ -7,6 +7,7 @@ import { tbdVisitAccounts } from './tbdVisits';
 import { shiftAccounts } from './shiftUsers';
 import { assistAccounts } from './assistUsers';
 import { vanSalesAccounts } from './vanSales';
+import { fundAccounts } from './funds';
 import { KaEmpIds, KaPostnIds } from './kaStores';
 import { fieldDealerAccounts } from './fieldDealers';
 
@@ -292,6 +293,8 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
   },
   // The van sales representatives, one per generation.
   ...vanSalesAccounts(baseUser),
+  // The store receivables' representative.
+  ...fundAccounts(baseUser),
   // The dealer visits' representative: own outlets and visits, no minimum visit length at the normal centre.
   DV01: {
     password: '123456',

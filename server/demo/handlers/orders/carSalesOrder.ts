@@ -12,6 +12,7 @@ import {
   type VanGeneration,
 } from '../../vanSales';
 import type { DemoRecord } from '../../types';
+import { periodOrders } from '../../funds';
 
 /** Van orders: saved and submitted, listed, summed per day, their prints counted. */
 function orderRoutes(family: string, gen: VanGeneration): Route[] {
@@ -78,5 +79,22 @@ function lineRoutes(family: string, gen: VanGeneration): Route[] {
 
 export const carSalesOrderItemRoutes = lineRoutes('qj/carSalesOrderItem', VanGenerations.first);
 export const carSalesOrderNewItemRoutes = lineRoutes('orva/carSalesOrderNewItem', VanGenerations.second);
-export const carSalesOrderRoutes = orderRoutes('qj/carSalesOrder', VanGenerations.first);
+/** The first generation's orders also answer the store receivables' reconciliation, with the store orders. */
+export const carSalesOrderRoutes: Route[] = [
+  ...orderRoutes('qj/carSalesOrder', VanGenerations.first),
+  {
+    path: '/qj/carSalesOrder/queryAll',
+    method: 'GET',
+    params: {
+      ...PAGED,
+      dotId: 'text',
+      filterType: 'text',
+      filterParm1: 'text',
+      filterParm2: 'text',
+      isArrearsFlag: 'text',
+      orderStatus: 'text',
+    },
+    handle: periodOrders,
+  },
+];
 export const carSalesOrderNewRoutes = orderRoutes('orva/carSalesOrderNew', VanGenerations.second);

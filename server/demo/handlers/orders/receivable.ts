@@ -1,0 +1,25 @@
+import type { Route } from '../../routes';
+import { PAGED } from '../../paramRules';
+import { receivableById, receivablePage, receivableTotals } from '../../funds';
+
+/** The outlets' receivables of a dealer, their totals, and one outlet's. */
+export const receivableRoutes: Route[] = [
+  {
+    path: '/qj/Receivable/queryByExamplePage',
+    method: 'GET',
+    params: { ...PAGED, parentAcctId: 'text', acctType: 'text', searchText: 'text?', security: 'text' },
+    handle: receivablePage,
+  },
+  {
+    path: '/qj/Receivable/countAmountOfStore',
+    method: 'GET',
+    params: { parentAcctId: 'text', acctType: 'text', securityModel: 'text', searchText: 'text?' },
+    handle: receivableTotals,
+  },
+  {
+    path: '/qj/Receivable/queryById',
+    method: 'GET',
+    params: { Id: 'text' },
+    handle: receivableById,
+  },
+];

@@ -1,0 +1,155 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { DateTypes, orderTotals, periodOf, runningTotal, stepDate, type ReconciledOrder } from '@/core/funds';
+import type { Receipt } from '@/core/vanSales';
+import { underMask } from '@/app/screens/maskedRequest';
+import { moreMayFollow, newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { replyReason } from '@/services/http/failures';
+import { FundPaths } from '@/services/funds/fundsApi';
+import { FundTexts, phoneDay } from './fundDeps';
+import { INIT_FUND_MANAGE, type FundManageController } from './fundManage';
+
+export const DocumentTypes = { sales: 'sales', receivables: 'receivables' } as const;
+export type DocumentType = (typeof DocumentTypes)[keyof typeof DocumentTypes];
+
+export interface ReconciliationInfo {
+  documentTpe: DocumentType;
+  dateType: string;
+  date: string;
+  startDate: string;
+  endDate: string;
+  selectDate: string;
+  isArrearsFlag: boolean;
+  receivabelAmount: number;
+  oweAmount: number;
+  receivedAmount: number;
+}
+
+type ReconciliationCtx = Pick<
+  ScreenContext<Record<string, unknown>, FundManageController>,
+  'host' | 'on' | 'root'
+>;
+
+/** One outlet's closed orders or receipts of a month, quarter or year, with their totals. */
+export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
+  const funds = ctx.host;
+  const deps = funds.deps;
+  const today = phoneDay(deps.now());
+  const first = periodOf(today, DateTypes.month)!;
+  const info: ReconciliationInfo = reactive({
+    documentTpe: DocumentTypes.sales,
+    dateType: DateTypes.month,
+    date: today,
+    startDate: first.startDate,
+    endDate: '',
+    selectDate: first.selectDate,
+    isArrearsFlag: false,
+    receivabelAmount: 0,
+    oweAmount: 0,
+    receivedAmount: 0,
+  });
+  const state = reactive({
+    customerReconciliationInfo: info,
+    customerReconciliation: newPageInfo<ReconciledOrder | Receipt>(),
+    /** The date picker is open. */
+    picking: false,
+  });
+
+  function setDate(): void {
+    const period = periodOf(info.date, info.dateType);
+    if (!period) return;
+    info.startDate = period.startDate;
+    info.endDate = period.endDate;
+    info.selectDate = period.selectDate;
+  }
+
+  /** Every page of the period: the totals count the whole period, not its first page. */
+  let run = 0;
+  function initData(): void {
+    const mine = ++run;
+    const storeId = funds.state.fundManageItem?.storeId ?? '';
+    const orders = info.documentTpe === DocumentTypes.sales;
+    const period = { filterType: info.dateType, filterParm1: info.startDate, filterParm2: info.endDate };
+    const query: PageInfo<ReconciledOrder | Receipt> = {
+      ...newPageInfo<ReconciledOrder | Receipt>(),
+      url: `${ctx.root.__URL__}${orders ? FundPaths.orders : FundPaths.receipts}`,
+      params: orders
+        ? {
+            dotId: storeId,
+            ...period,
+            isArrearsFlag: String(info.isArrearsFlag),
+            orderStatus: 'Closed',
+          }
+        : { storeId, ...period },
+    };
+    const done = (all: PageInfo<ReconciledOrder | Receipt>) => {
+      if (mine !== run) return;
+      if (moreMayFollow(all.count, all.list.length, all.totalFlag)) {
+        state.customerReconciliation = deps.pageService.queryNextPageInfo(all, done);
+        return;
+      }
+      if (orders) Object.assign(info, orderTotals(all.list as ReconciledOrder[]));
+      else info.receivedAmount = runningTotal((all.list as Receipt[]).map((r) => r.receiptAmount));
+    };
+    state.customerReconciliation = deps.pageService.queryPageInfo(query, done);
+  }
+
+  async function getItemData(): Promise<void> {
+    const storeId = funds.state.fundManageItem?.storeId ?? '';
+    const reply = await underMask(deps.waitMask, () => deps.api.receivable(storeId));
+    if (reply.requestFailure) return deps.showAlert(FundTexts.systemError);
+    if (reply.success !== true || !reply.result)
+      return deps.showAlert(`${FundTexts.loadFailed}${replyReason(reply)}`);
+    funds.state.fundManageItem = reply.result;
+  }
+
+  watch(() => info.date, setDate, { flush: 'sync' });
+  watch(() => info.selectDate, initData, { flush: 'sync' });
+
+  ctx.on(INIT_FUND_MANAGE, (flag) => {
+    if (flag !== true) return;
+    void getItemData().then(initData);
+  });
+
+  const step = (direction: 1 | -1) => {
+    info.date = stepDate(info.date, info.dateType, direction);
+  };
+
+  return {
+    state,
+    funds,
+    selectDateType(type: string): void {
+      info.dateType = type;
+      setDate();
+    },
+    setDocumentTpe(type: DocumentType): void {
+      info.documentTpe = type;
+      initData();
+    },
+    setSalesType(flag: boolean): void {
+      if (info.isArrearsFlag === flag) return;
+      info.isArrearsFlag = flag;
+      initData();
+    },
+    initData,
+    setDate,
+    reduceDate: () => step(-1),
+    plusDate: () => step(1),
+    pickDate(): void {
+      state.picking = true;
+    },
+    /** The picker's answer: the chosen day. */
+    pickedDate(day: string): void {
+      state.picking = false;
+      info.date = day;
+    },
+    getItemData,
+    /** The first query, as the two watches run when the screen opens. */
+    start(): void {
+      setDate();
+      initData();
+    },
+  };
+}
+
+export type CustomerReconciliationController = ReturnType<typeof createCustomerReconciliationController>;

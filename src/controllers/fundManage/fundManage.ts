@@ -1,0 +1,198 @@
+import { reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import type { ReconciledOrder, StoreReceivable } from '@/core/funds';
+import type { Receipt } from '@/core/vanSales';
+import { isEmpty } from '@/core/empty';
+import { useBasicList } from '@/app/screens/basicList';
+import { underMask } from '@/app/screens/maskedRequest';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { replyTo } from '@/services/pickService';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { replyReason } from '@/services/http/failures';
+import { FundPaths } from '@/services/funds/fundsApi';
+import { fundDeps, FundNavigators, FundPages, FundTexts, type FundDeps } from './fundDeps';
+
+export const FUND_SEARCH_MODEL = 'fundManage';
+export const INIT_FUND_MANAGE = 'initFundManageFlag';
+
+declare module '@/core/appEvents' {
+  interface AppEventMap {
+    /** True after a receipt was saved: the receivables and an open reconciliation reload. */
+    initFundManageFlag: boolean;
+  }
+}
+
+export interface FundHeadInfo {
+  acctId: string;
+  acctCode: string;
+  acctName: string;
+  receivabelAmount: number | string;
+  receivedAmount: number | string;
+  oweAmount: number | string;
+}
+
+/** The overview's state, whose working records the screens opened from it share. */
+export interface FundManageState {
+  currentvalue: string;
+  security: string;
+  fundManageHeadInfo: FundHeadInfo;
+  fundManageInfo: PageInfo<StoreReceivable>;
+  fundManageItem: StoreReceivable | undefined;
+  registrationReceiptsInfo: ReconciledOrder | undefined;
+  registrationReceipts: Receipt | undefined;
+  customerReconciliationItemPageInfo: ReconciledOrder | undefined;
+}
+
+interface DealerAnswer {
+  acctId?: string;
+  acctCode?: string;
+  acctName?: string;
+}
+
+type OverviewCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on' | 'path'>;
+
+/** The store receivables overview: one row per outlet of the chosen dealer, with the dealer's totals. */
+export function createFundManageController(ctx: OverviewCtx, deps: FundDeps = fundDeps(ctx.app)) {
+  const app = ctx.app;
+  const owned = ownNavigator(ctx, FundNavigators.overview, { firstPage: `${ctx.path}:main` });
+  const navigator = owned.navigator;
+  const state: FundManageState = reactive({
+    currentvalue: '',
+    // Kept only where no menu entry is recorded: the list behaviour takes its tab's mode.
+    security: 'team',
+    fundManageHeadInfo: {
+      acctId: '',
+      acctCode: '',
+      acctName: '',
+      receivabelAmount: 0,
+      receivedAmount: 0,
+      oweAmount: 0,
+    },
+    fundManageInfo: {
+      ...newPageInfo<StoreReceivable>(),
+      url: `${ctx.root.__URL__}${FundPaths.receivablePage}`,
+      params: { parentAcctId: '', acctType: 'dot' },
+    },
+    fundManageItem: undefined,
+    registrationReceiptsInfo: undefined,
+    registrationReceipts: undefined,
+    customerReconciliationItemPageInfo: undefined,
+  }) as FundManageState;
+
+  const list = useBasicList(ctx, {
+    state,
+    currentDataVar: 'fundManageInfo',
+    currentItemDataVar: 'fundManageItem',
+    ItemPagePath: FundPages.reconciliation,
+    currentsearchModel: FUND_SEARCH_MODEL,
+    pageService: deps.pageService,
+  });
+
+  async function initHead(): Promise<void> {
+    const params = state.fundManageInfo.params;
+    const reply = await underMask(deps.waitMask, () =>
+      deps.api.totals({
+        parentAcctId: String(params.parentAcctId ?? ''),
+        acctType: 'dot',
+        securityModel: state.security,
+        searchText: String(params.searchText ?? ''),
+      }),
+    );
+    if (reply.requestFailure) return deps.showAlert(FundTexts.systemError);
+    if (reply.success !== true) return deps.showAlert(`${FundTexts.headFailed}${replyReason(reply)}`);
+    const totals = reply.result ?? {};
+    const head = state.fundManageHeadInfo;
+    head.receivabelAmount = totals.receivabelAmount ?? '';
+    head.receivedAmount = totals.receivedAmount ?? '';
+    head.oweAmount = totals.oweAmount ?? '';
+  }
+
+  function reload(): void {
+    list.initData();
+    void initHead();
+  }
+
+  /** An empty answer ("不选择") clears the dealer, and every outlet is listed again. */
+  function takeDealer(row: DealerAnswer | undefined): void {
+    const head = state.fundManageHeadInfo;
+    head.acctCode = isEmpty(row?.acctCode) ? '' : String(row?.acctCode);
+    head.acctId = isEmpty(row?.acctId) ? '' : String(row?.acctId);
+    head.acctName = isEmpty(row?.acctName) ? '' : String(row?.acctName);
+    state.fundManageInfo.params = { ...state.fundManageInfo.params, parentAcctId: head.acctId };
+    reload();
+  }
+
+  /** The pick marks the dealer chosen now. */
+  function selectDealer(): void {
+    deps.pickService.pickDealer(
+      replyTo<DealerAnswer>(ctx, (row) => takeDealer(row)),
+      'Dealer',
+      undefined,
+      undefined,
+      state.fundManageHeadInfo.acctId,
+    );
+  }
+
+  // Registered after the list's own: the totals follow the list's search.
+  ctx.on('runsearch', (search) => {
+    if (search?.model !== FUND_SEARCH_MODEL) return;
+    void initHead();
+  });
+  ctx.on(INIT_FUND_MANAGE, (flag) => {
+    if (flag === true) reload();
+  });
+
+  const controller = {
+    state,
+    navigator,
+    tabs: list.tabs,
+    searchModel: FUND_SEARCH_MODEL,
+    deps,
+    initData: list.initData,
+    initHead,
+    searchMore: list.searchMore,
+    selectDealer,
+    goToItemPage(row: StoreReceivable): void {
+      state.fundManageItem = row;
+      navigator.push(FundPages.reconciliation, { animation: false });
+    },
+    /** With an order, the registration opens over the order detail; without, over this screen's stack. */
+    goToReceivable(row: StoreReceivable, order?: ReconciledOrder): void {
+      state.fundManageItem = row;
+      state.registrationReceiptsInfo = order;
+      const target = order ? app.navigators[FundNavigators.orderDetail] : navigator;
+      target?.push(FundPages.registration, { animation: false });
+    },
+    goToReceiptVoucherPage(receipt: Receipt): void {
+      state.registrationReceipts = receipt;
+      navigator.push(FundPages.voucher, { animation: false });
+    },
+    goToCustomerReconciliationItemPage(order: ReconciledOrder): void {
+      state.customerReconciliationItemPageInfo = order;
+      navigator.push(FundPages.orderDetail, { animation: false });
+    },
+    /** Closes the top page of this screen's stack, with every screen opened inside it. */
+    back(): void {
+      navigator.pop();
+    },
+  };
+  owned.host(controller);
+  return controller;
+}
+
+export type FundManageController = ReturnType<typeof createFundManageController>;
+
+/** The screens that own a navigator inside the funds stack pass the overview on as `funds`. */
+export interface FundHosted {
+  funds: FundManageController;
+}
+
+export function fundsOf(host: FundManageController | FundHosted): FundManageController {
+  return 'funds' in host ? host.funds : host;
+}
+
+/** Start-up: the list, then the totals, both at once. */
+export function startFundManage(controller: FundManageController): void {
+  controller.initData();
+  void controller.initHead();
+}

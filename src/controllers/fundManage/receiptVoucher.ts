@@ -1,0 +1,93 @@
+import type { ScreenContext } from '@/core/appContext';
+import { voucherPage, VOUCHER_PAGE_HEIGHT } from '@/core/fundVoucher';
+import type { Receipt } from '@/core/vanSales';
+import { underMask } from '@/app/screens/maskedRequest';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { replyReason } from '@/services/http/failures';
+import { FundNavigators, FundPages, FundTexts, PAYMENT_METHODS } from './fundDeps';
+import { fundsOf, type FundHosted, type FundManageController } from './fundManage';
+
+type VoucherCtx = Pick<
+  ScreenContext<Record<string, unknown>, FundManageController | FundHosted>,
+  'app' | 'host' | 'navigator' | 'path'
+>;
+
+const twoDecimals = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n.toFixed(2) : String(value as string);
+};
+
+/** A stored receipt as the back end returns it; its preview opens on this screen's stack. */
+export function createReceiptVoucherController(ctx: VoucherCtx) {
+  const funds = fundsOf(ctx.host);
+  const deps = funds.deps;
+  const owned = ownNavigator(ctx, FundNavigators.voucher, { firstPage: `${ctx.path}:main` });
+  const shown = () => funds.state.registrationReceipts;
+
+  async function getItemData(): Promise<void> {
+    const reply = await underMask(deps.waitMask, () => deps.api.receipt(shown()?.id ?? ''));
+    if (reply.requestFailure) return deps.showAlert(FundTexts.systemError);
+    if (reply.success !== true || !reply.result)
+      return deps.showAlert(`${FundTexts.loadFailed}${replyReason(reply)}`);
+    const stored: Receipt = reply.result;
+    funds.state.registrationReceipts = {
+      ...stored,
+      payAmount: twoDecimals(stored.payAmount),
+      receiptAmount: twoDecimals(stored.receiptAmount),
+      reliefAmount: twoDecimals(stored.reliefAmount),
+    };
+  }
+
+  const payMethodName = () => deps.caption(shown()?.payMethod, PAYMENT_METHODS);
+
+  function printOrder(): void {
+    const receipt = shown();
+    if (!receipt) return;
+    const entity = deps.printer.printEntity;
+    entity.height = VOUCHER_PAGE_HEIGHT;
+    entity.skipToNextPart = false;
+    entity.printInVertical = true;
+    entity.print(
+      voucherPage(receipt, payMethodName()),
+      () => deps.showAlert(FundTexts.printed),
+      (error) => deps.showAlert(String(error instanceof Error ? error.message : error)),
+    );
+  }
+
+  const controller = {
+    funds,
+    navigator: owned.navigator,
+    receipt: shown,
+    payMethodName,
+    getItemData,
+    printOrder,
+    goToReceiptVoucherLookPage(): void {
+      owned.navigator.push(FundPages.preview, { animation: false });
+    },
+    back: () => funds.back(),
+  };
+  return owned.host(controller);
+}
+
+export type ReceiptVoucherController = ReturnType<typeof createReceiptVoucherController>;
+
+/** The pages on the voucher's stack run on the voucher, which reaches the overview. */
+export type VoucherHosted = ReceiptVoucherController;
+
+/** The preview: the voucher laid out as printed, loaded again from the back end, and printed. */
+export function createReceiptVoucherLookController(
+  ctx: Pick<ScreenContext<Record<string, unknown>, VoucherHosted>, 'host' | 'navigator'>,
+) {
+  const voucher = ctx.host;
+  const funds = voucher.funds;
+  return {
+    funds,
+    voucher,
+    receipt: voucher.receipt,
+    payMethodName: voucher.payMethodName,
+    start: () => voucher.getItemData(),
+    backToPre: () => ctx.navigator.pop(),
+    back: () => funds.back(),
+    printOrder: () => voucher.printOrder(),
+  };
+}
