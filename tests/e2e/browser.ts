@@ -31,7 +31,7 @@ export interface PageOptions {
    * built file again for each fresh page, which only the offline loading tests need.
    */
   serviceWorkers?: boolean;
-  /** The phone's time zone; the machine's when absent. */
+  /** The phone's time zone: China's, the business day of the demo back end, unless a test names another. */
   timezoneId?: string;
 }
 
@@ -50,7 +50,7 @@ export function usePage(options: PageOptions = {}): { page: () => Page } {
       viewport: { width: 390, height: 780 },
       locale: 'zh-CN',
       serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
-      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+      timezoneId: options.timezoneId ?? 'Asia/Shanghai',
     });
     current = await context.newPage();
     const page = current;
