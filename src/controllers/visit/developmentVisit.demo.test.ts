@@ -218,6 +218,14 @@ describe('the development visit plan detail', () => {
     expect(plan.collectionCells()).toEqual([]);
   });
 
+  test('a visit row without the store’s kind still asks the step set for a store to be confirmed', async () => {
+    const list = await developmentList();
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
+    list.goVisitPlanDetail({ ...list.state.schedulePageInfo.list[0]!, acctType: '' });
+    await openedPlan(world, list);
+    expect(world.sent(VisitPaths.tbdStepSetAll)[0]!.query).toMatchObject({ acctType: 'DKFStore' });
+  });
+
   test.each([
     { name: 'refused', reply: { success: false, message: '步骤设置查询失败' }, shown: '步骤设置查询失败' },
     {
@@ -474,6 +482,15 @@ describe('the development temporary visit', () => {
     await again.goVisitPlanDetail(storeRow('TBD-TD2'));
     expect(world.sent(VisitPaths.visitInsert)).toHaveLength(1);
     expect(list.scheduleNavigator.top).toMatchObject({ path: P.planDetail, data: { id: inserted.id } });
+  });
+
+  test('a store read with a dealer still gets a temporary visit without one', async () => {
+    const read = { success: true, result: { id: 'TBD-TD2', storeName: 'TBD-TD2', acctParentId: 'DL-01' } };
+    const list = await developmentList({ http: failing(TbdStorePaths.queryById, 1, read) });
+    list.createVisit();
+    const temp = await tempScreen(list);
+    await temp.goVisitPlanDetail(storeRow('TBD-TD2'));
+    expect(bodyOf(VisitPaths.visitInsert)).toMatchObject({ acctId: 'TBD-TD2', dataDealer: '' });
   });
 
   test.each([
