@@ -102,5 +102,16 @@ describe('a development visit', () => {
     await fresh.locator('[data-visit="TV-T1"]').waitFor();
     await fresh.getByRole('tab', { name: '已拜访' }).click();
     await fresh.locator(`[data-visit="${visitId}"]`).waitFor();
+
+    // The back end holds the store's last visit, the visit's creation time: the store reads back with it.
+    const created = String((JSON.parse(kept.request().postData() ?? '{}') as { created?: string }).created);
+    expect(created).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    await fresh.getByLabel('临时拜访').click();
+    const read = p.waitForResponse((r) => r.url().includes('/qj/tbdStore/queryById'));
+    await pageOf(p, tbd('tbdvisit.temp.new')).locator('[data-outlet="TBD-TD2"]').click();
+    const store = (await (await read).json()) as { result: { lastVisitTime?: string } };
+    expect(store.result.lastVisitTime).toBe(created);
+    await plan.locator('.plan__steps').waitFor();
+    expect(inserts).toHaveLength(1);
   }, 120_000);
 });

@@ -164,6 +164,8 @@ export interface VisitKindRules {
   roadOpeningTitle?: string;
   /** The account type of the day list's nearby search; absent: by tenant. */
   listNearbyAcctType?: string;
+  /** The account type the step-set query sends for every visit of the family; absent: the visit's. */
+  stepSetAcctType?: string;
   /**
    * The temporary visit works on stores to be confirmed: their list (with its fixed parameters)
    * and read, the new visit's account type, its security mode, and the read-back of an inserted visit.
@@ -902,6 +904,7 @@ const development = {
     roadNameField: 'dotName',
     roadOpeningTitle: OUTLET_ROAD_TEXTS.actual,
     listNearbyAcctType: 'DKFStore',
+    stepSetAcctType: 'DKFStore',
     tempStores: {
       list: TbdStorePaths.queryByExamplePage,
       listParams: { effective: 'N', storeStatus: 'Effective', security: 'my' },

@@ -11,7 +11,7 @@ import { createVisitMapRoadController } from './visitMapRoad';
 import { createVisitTempNewController, type TempVisitData } from './visitTempNew';
 import { SHELF_STEP_NAME } from './visitDailyStep';
 import type { ScheduleController } from '@/controllers/schedule/schedule';
-import { FAR, failing, type VisitWorld, type VisitWorldOptions } from './visitWorld.support.test';
+import { FAR, NEAR, failing, type VisitWorld, type VisitWorldOptions } from './visitWorld.support.test';
 import {
   DEVELOPMENT_VISIT,
   developmentCheckMap,
@@ -218,6 +218,14 @@ describe('the development visit plan detail', () => {
     expect(plan.collectionCells()).toEqual([]);
   });
 
+  test('a visit row without the store’s kind still asks the step set for a store to be confirmed', async () => {
+    const list = await developmentList();
+    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
+    list.goVisitPlanDetail({ ...list.state.schedulePageInfo.list[0]!, acctType: '' });
+    await openedPlan(world, list);
+    expect(world.sent(VisitPaths.tbdStepSetAll)[0]!.query).toMatchObject({ acctType: 'DKFStore' });
+  });
+
   test.each([
     { name: 'refused', reply: { success: false, message: '步骤设置查询失败' }, shown: '步骤设置查询失败' },
     {
@@ -378,6 +386,46 @@ describe('the development check-in and check-out', () => {
     expect(world.menus).toEqual(['tbdVisit']);
   });
 
+  test.each([
+    { where: 'inside the limit', last: NEAR, shown: '已签退,拜访成功', status: 'visited', range: 'Inrange' },
+    {
+      where: 'out of range',
+      last: FAR,
+      shown: '范围外签退成功,拜访失败',
+      status: 'visitFail',
+      range: 'Outrange',
+    },
+  ])(
+    'a check-out $where over an existing sign-out updates the visit’s status alone',
+    async ({ last, shown, status, range }) => {
+      const { plan } = await checkedIn({ positions: [NEAR, NEAR, last] });
+      await shelfSaved(plan);
+      const first = await developmentCheckMap(world, plan, 'checkOut');
+      world.ui.expectAlert(T.check.firstOutDone);
+      await first.signSave('signOut');
+      plan.visitPlanDetailNavigator.pop();
+      const attendanceId = String(bodyOf(VisitPaths.attendanceUpsert).id);
+      const signs = world.sent(VisitPaths.visitSignInsert).length;
+
+      nextSecond();
+      const again = await developmentCheckMap(world, plan, 'checkOut');
+      world.ui.expectAlert(shown);
+      await again.signSave('signOut');
+      expect(bodyOf(VisitPaths.attendanceUpsert)).toMatchObject({
+        id: attendanceId,
+        dataOperationType: 'old',
+        status: range,
+      });
+      expect(bodyOf(VisitPaths.visitStatusUpdate)).toMatchObject({ id: 'TV-T1', status });
+      expect(world.sent(VisitPaths.visitSignInsert)).toHaveLength(signs);
+      expect(world.sent(TbdStorePaths.updateLastVisitTime)).toHaveLength(1);
+      expect(plan.visitData.status).toBe(status);
+      // Back on the plan detail, which reads its step set again; no second fresh list.
+      expect(plan.visitPlanDetailNavigator.top?.path).toBe(P.planMain);
+      expect(world.menus).toEqual(['tbdVisit']);
+    },
+  );
+
   test('out of range a check-out is still stored and fails the visit', async () => {
     const { plan } = await checkedIn({
       positions: [{ ...FAR, latitude: 30.2795, longitude: 120.1301 }, FAR],
@@ -474,6 +522,15 @@ describe('the development temporary visit', () => {
     await again.goVisitPlanDetail(storeRow('TBD-TD2'));
     expect(world.sent(VisitPaths.visitInsert)).toHaveLength(1);
     expect(list.scheduleNavigator.top).toMatchObject({ path: P.planDetail, data: { id: inserted.id } });
+  });
+
+  test('a store read with a dealer still gets a temporary visit without one', async () => {
+    const read = { success: true, result: { id: 'TBD-TD2', storeName: 'TBD-TD2', acctParentId: 'DL-01' } };
+    const list = await developmentList({ http: failing(TbdStorePaths.queryById, 1, read) });
+    list.createVisit();
+    const temp = await tempScreen(list);
+    await temp.goVisitPlanDetail(storeRow('TBD-TD2'));
+    expect(bodyOf(VisitPaths.visitInsert)).toMatchObject({ acctId: 'TBD-TD2', dataDealer: '' });
   });
 
   test.each([

@@ -118,7 +118,7 @@ export function createVisitPlanDetailController(
       queryVisitType: state.queryVisitType,
       dotId: String(visitData.acctId ?? ''),
       storeType: String(visitData.storeType ?? ''),
-      acctType: String(visitData.acctType ?? ''),
+      acctType: rules.stepSetAcctType ?? String(visitData.acctType ?? ''),
       terminalType: String(visitData.terminalType ?? ''),
       id: String(visitData.setId ?? ''),
       ifOrg: String(user().ifOrg ?? ''),

@@ -103,7 +103,8 @@ export function createVisitTempNewController(
       schedule: getNowDateShort(rootClock(app.root)),
       isTemp: 'Y',
       acctId: String(outlet.id ?? ''),
-      dataDealer: String(outlet.acctParentId ?? ''),
+      // A store to be confirmed has no dealer of its own yet.
+      dataDealer: stores ? '' : String(outlet.acctParentId ?? ''),
       acctType: String(stores?.acctType ?? outlet.acctType ?? ''),
     };
     const reply = await underMask(services.waitMask, () => api.insertVisit(visit));
