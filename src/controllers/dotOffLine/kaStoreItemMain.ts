@@ -224,6 +224,13 @@ export function createOfflineKaItemController(
       if (Object.hasOwn(refreshers, key)) void refreshers[key]!();
       void navigator.pop();
     },
+    /** The count row the count entry and history are about. */
+    get psiItem() {
+      return state.psiItem;
+    },
+    get psiPageInfo() {
+      return state.psiPageInfo;
+    },
     /** The count pages go back on the detail's navigator. */
     get currentItemNavigator() {
       return navigator;
