@@ -70,6 +70,7 @@ import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStor
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
 import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
+import { OFFLINE_KA_OPENINGS } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -550,6 +551,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       },
     ),
   ...OFFLINE_DETAIL_OPENINGS,
+  ...OFFLINE_KA_OPENINGS,
   ...SCHEDULE_OPENINGS,
 };
 

@@ -179,7 +179,7 @@ describe('offline key-account stores', () => {
   ])('back after "%s" reads the %s tab again and pops', async (key, read) => {
     const w = kaWorld();
     const detail = await w.open();
-    w.navigator.push('html/kaStoreOffLine/stock.item');
+    w.navigator.push('html/kaStoreOffLine/stock.item', { data: { accntItem: store } });
     detail.addBack(key);
     await Promise.resolve();
     expect(w.asked[read]).toHaveLength(1);

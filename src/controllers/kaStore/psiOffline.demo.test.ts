@@ -3,6 +3,7 @@ import { Navigator } from '@/platform/screen/navigator';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import type { SqlRow } from '@/platform/sql/types';
 import type { KaPsiHost } from '@/app/psi/psiHost';
 import { offlineCleanQuantity, offlineStepQuantity } from '@/app/psi/kaPsiCounts';
 import { createOfflineKaProductListPsiController } from './addProductListPsi';
@@ -166,7 +167,7 @@ describe('the offline count entry', () => {
 });
 
 describe('the offline count screens opened from the store detail', () => {
-  const row: PsiDailyCount = { id: 'PSI-1', acctId: STORE.acctId, prodId: 'PROD-001', prodCode: 'P001' };
+  const row: SqlRow = { id: 'PSI-1', acctId: STORE.acctId, prodId: 'PROD-001', prodCode: 'P001' };
 
   async function detailOf() {
     world = await demoWorld({ login: 'TAVRIN02' });
