@@ -72,6 +72,7 @@ import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
 import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
 import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.support.test';
 import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.support.test';
+import { OFFLINE_KA_OPENINGS } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -554,6 +555,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       },
     ),
   ...OFFLINE_DETAIL_OPENINGS,
+  ...OFFLINE_KA_OPENINGS,
   ...SCHEDULE_OPENINGS,
 };
 

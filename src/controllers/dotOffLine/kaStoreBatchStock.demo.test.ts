@@ -18,7 +18,7 @@ import {
 import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
 import {
   createStockItemController,
-  STORE_STOCK_ITEM,
+  OFFLINE_KA_STOCK_ITEM,
   type StockItemHost,
 } from '@/controllers/dot/stock/stockItem';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
@@ -210,7 +210,7 @@ describe("the offline store's stock entry", () => {
     const item = createStockItemController(
       world.screen<OutletPageData, StockItemHost>(navigator),
       undefined,
-      STORE_STOCK_ITEM,
+      OFFLINE_KA_STOCK_ITEM,
     );
     item.entry().minimumUnitNum = '2';
     world.ui.expectAlert('操作成功!');
@@ -220,4 +220,28 @@ describe("the offline store's stock entry", () => {
     expect(reads).toContain('stock');
     expect(navigator.top?.path).not.toBe(OfflineKaPages.stockItem);
   });
+
+  test.each([
+    ['minus', '', '', '数字输入错误'],
+    ['plus', '', '', '数字输入错误'],
+    ['minus', '0', 0, undefined],
+    ['plus', '2.5', 3, undefined],
+  ] as const)(
+    'another tenant: %s on %j of the big unit gives %j, as the detail steps',
+    async (control, value, expected, told) => {
+      const { detail, navigator } = await offlineDetail('QJ01');
+      detail.goItemPage({ ...PRODUCT, acctId: STORE.id, maxUnitCount: value, minUnitCount: 1 }, 'stock');
+      const item = createStockItemController(
+        world.screen<OutletPageData, StockItemHost>(navigator),
+        undefined,
+        OFFLINE_KA_STOCK_ITEM,
+      );
+      if (told) world.ui.expectAlert(told);
+      item[control]('maxUnitCount');
+      expect(item.entry().maxUnitCount).toBe(expected);
+      item.entry().maxUnitCount = '3.5';
+      item.typed('maxUnitCount');
+      expect(item.entry().maxUnitCount).toBe('35');
+    },
+  );
 });

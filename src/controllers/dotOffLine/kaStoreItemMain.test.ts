@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import { appFixture } from '@/services/testing/appFixture.support.test';
@@ -60,7 +60,7 @@ function kaWorld(
     list.gotoItemPage(navigator, list.state.dotPageInfo.list[0]!);
     return createOfflineKaItemController(createScreenContext(f.app, navigator, navigator.top!), deps);
   };
-  return { app: f.app, navigator, list, open, alerts, asked };
+  return { app: f.app, ui: f.ui, navigator, list, open, alerts, asked };
 }
 
 describe('offline key-account stores', () => {
@@ -179,10 +179,76 @@ describe('offline key-account stores', () => {
   ])('back after "%s" reads the %s tab again and pops', async (key, read) => {
     const w = kaWorld();
     const detail = await w.open();
-    w.navigator.push('html/kaStoreOffLine/stock.item');
+    w.navigator.push('html/kaStoreOffLine/stock.item', { data: { accntItem: store } });
     detail.addBack(key);
     await Promise.resolve();
     expect(w.asked[read]).toHaveLength(1);
     expect(w.navigator.top?.path).toBe('html/kaStoreOffLine/kaStore.item.main');
   });
+
+  test.each([
+    ['minusNumber', '3', 2],
+    ['minusNumber', '0', 0],
+    ['minusNumber', '2.7', 1],
+    ['plusNumber', '2.7', 3],
+    ['plusNumber', 99, 100],
+  ] as const)('%s on %j gives %j', async (control, value, expected) => {
+    const w = kaWorld();
+    const detail = await w.open();
+    const countRow: Record<string, unknown> = { minUnitCount: value };
+    detail[control](countRow, 'minUnitCount');
+    expect(countRow.minUnitCount).toBe(expected);
+    expect(w.alerts).toEqual([]);
+  });
+
+  test.each([['minusNumber'], ['plusNumber']] as const)(
+    '%s on an empty or unreadable count says so and leaves it',
+    async (control) => {
+      const w = kaWorld();
+      const detail = await w.open();
+      for (const value of ['', 'x']) {
+        const countRow: Record<string, unknown> = { minUnitCount: value };
+        detail[control](countRow, 'minUnitCount');
+        expect(countRow.minUnitCount).toBe(value);
+      }
+      expect(w.alerts).toEqual(['数字输入错误', '数字输入错误']);
+    },
+  );
+
+  test('typing keeps digits only; a row is removed by its index', async () => {
+    const w = kaWorld();
+    const detail = await w.open();
+    const countRow: Record<string, unknown> = { minUnitCount: '3.5a-' };
+    detail.checkOnlyNum(countRow, 'minUnitCount');
+    expect(countRow.minUnitCount).toBe('35');
+    const rows = ['a', 'b', 'c'];
+    detail.deleteProd(rows, 1);
+    expect(rows).toEqual(['a', 'c']);
+  });
+
+  test('visit is not offered; stopping the store only shows the wait for two seconds', async () => {
+    vi.useFakeTimers();
+    const w = kaWorld();
+    const detail = await w.open();
+    expect(detail.state.dataReadOnly).toBe(false);
+    detail.visit();
+    expect(w.alerts).toEqual(['此功能还未开发！']);
+    detail.stopDot();
+    expect(w.ui.wait.visible).toBe(true);
+    vi.advanceTimersByTime(1999);
+    expect(w.ui.wait.visible).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(w.ui.wait.visible).toBe(false);
+    expect(w.alerts).toHaveLength(1);
+  });
+
+  test('the detail names its navigator while it is open', async () => {
+    const w = kaWorld();
+    await w.open();
+    expect(w.app.navigators.kaStoreItemMainNavigator).toBe(w.navigator);
+    w.list.backToList();
+    expect(w.app.navigators.kaStoreItemMainNavigator).toBeUndefined();
+  });
 });
+
+afterEach(() => void vi.useRealTimers());

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
-import { hostPagesAbove } from '@/app/shell/pageHosting';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import { onlyDigits, stepCount } from '@/app/visit/collectRules';
 import type { AppContext } from '@/core/appContext';
 import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';
@@ -20,6 +21,14 @@ export const OfflineKaPages = {
   batchItem: 'html/kaStoreOffLine/batch.item',
   orderItem: 'html/kaStoreOffLine/order.item',
 } as const;
+
+export const OfflineKaTexts = {
+  notBuilt: '此功能还未开发！',
+} as const;
+
+const STOP_MASK_MS = 2000;
+
+type CountRow = Record<string, unknown>;
 
 const tab = (name: string, iconValue: string, url: string, initFunction = ''): TabItem => ({
   name,
@@ -81,6 +90,8 @@ export function createOfflineKaItemController(
 
   const state = reactive({
     dotItem: record,
+    /** Records kept by the outside master system: their own fields stay as they came. */
+    dataReadOnly: record.dataSource === 'SIEBEL',
     OvqItemTabInfo: offlineKaTabs(),
     psiPageInfo: emptyRows(),
     stockPageInfo: emptyRows(),
@@ -170,6 +181,19 @@ export function createOfflineKaItemController(
   // The keys of `addBack`, each with the tab it reads again; any other key only pops.
   const refreshers: Record<string, () => unknown> = { depot: queryStock, batch: queryBatch };
 
+  /** Whole steps from 0 up, an unreadable count told and left. */
+  function step(row: CountRow, field: string, delta: 1 | -1): void {
+    const stepped = stepCount(row[field], delta);
+    if (stepped.error) return deps.showAlert(stepped.error);
+    row[field] = stepped.value;
+  }
+
+  function stopDot(): void {
+    const mask = ctx.services.waitMask;
+    mask.showWaitModal();
+    setTimeout(() => mask.hideWaitModal(), STOP_MASK_MS);
+  }
+
   const controller = {
     state,
     item,
@@ -200,6 +224,13 @@ export function createOfflineKaItemController(
       if (Object.hasOwn(refreshers, key)) void refreshers[key]!();
       void navigator.pop();
     },
+    /** The count row the count entry and history are about. */
+    get psiItem() {
+      return state.psiItem;
+    },
+    get psiPageInfo() {
+      return state.psiPageInfo;
+    },
     /** The count pages go back on the detail's navigator. */
     get currentItemNavigator() {
       return navigator;
@@ -207,14 +238,21 @@ export function createOfflineKaItemController(
     get backNavigator() {
       return navigator;
     },
+    // The count operations the pages may offer, as the online detail's.
+    minusNumber: (row: CountRow, field: string) => step(row, field, -1),
+    plusNumber: (row: CountRow, field: string) => step(row, field, 1),
+    checkOnlyNum: (row: CountRow, field: string) => void (row[field] = onlyDigits(row[field])),
+    deleteProd: (list: unknown[], index: number) => void list.splice(index, 1),
+    visit: () => deps.showAlert(OfflineKaTexts.notBuilt),
+    stopDot,
     security: () => 'my',
     navigator: () => navigator,
     detailBack: () => void navigator.pop(),
     backToDotList: () => app.gotoMenu?.('kaStore'),
     lovName: (value: unknown, type: string) => String(getlov(app.lov, value, type) ?? ''),
   };
-  hostPagesAbove(navigator, controller);
-  return controller;
+  // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
+  return ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller);
 }
 
 export type OfflineKaItemController = ReturnType<typeof createOfflineKaItemController>;

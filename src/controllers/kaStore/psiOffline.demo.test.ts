@@ -3,10 +3,13 @@ import { Navigator } from '@/platform/screen/navigator';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import type { SqlRow } from '@/platform/sql/types';
 import type { KaPsiHost } from '@/app/psi/psiHost';
 import { offlineCleanQuantity, offlineStepQuantity } from '@/app/psi/kaPsiCounts';
 import { createOfflineKaProductListPsiController } from './addProductListPsi';
 import { createOfflinePsiKaController } from './psiReportOffline';
+import { createPsiKaHistoryController } from './psiHistory';
+import { createOfflineKaItemController, OfflineKaPages } from '../dotOffLine/kaStoreItemMain';
 
 type World = Awaited<ReturnType<typeof demoWorld>>;
 let world: World;
@@ -160,5 +163,58 @@ describe('the offline count entry', () => {
     expect(sent[0]).toMatchObject({ todayIn: '1', todayOut: '0', yesStock: '0', todayStockNew: '1' });
     expect(reloads).toEqual(['queryPsi']);
     expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('the offline count screens opened from the store detail', () => {
+  const row: SqlRow = { id: 'PSI-1', acctId: STORE.acctId, prodId: 'PROD-001', prodCode: 'P001' };
+
+  async function detailOf() {
+    world = await demoWorld({ login: 'TAVRIN02' });
+    const navigator = new Navigator('kaStoreNavigator', 'html/kaStoreOffLine/kaStore');
+    navigator.host = { state: { dotItem: { id: STORE.id, acctName: '联华' } } };
+    navigator.push('html/kaStoreOffLine/kaStore.item.main');
+    const rows = async () => [row];
+    const detail = createOfflineKaItemController(world.screen(navigator), {
+      queries: {
+        queryPsiData: rows,
+        querykaStockData: rows,
+        querykaBatchData: rows,
+        queryDirectOrderData: rows,
+        queryDirectOrderItemData: rows,
+      },
+      showAlert: world.app.services.alerts.showAlert,
+      today: () => new Date(),
+    });
+    await detail.queryPsi();
+    return { detail, navigator };
+  }
+
+  test("the entry asks the tapped row's stored count", async () => {
+    const { detail, navigator } = await detailOf();
+    detail.goReport(detail.state.psiPageInfo.list[0]!);
+    expect(navigator.top?.path).toBe(OfflineKaPages.psiReport);
+    const psi = createOfflinePsiKaController(world.screen<{ accntItem: typeof STORE }, KaPsiHost>(navigator));
+    await psi.opened;
+    const query = world.sent(SaleStoragePaths.querySaleStorage)[0]!.query;
+    expect(query).toMatchObject({ acctId: STORE.acctId });
+    expect([query.prodIdLists].flat()).toEqual([row.prodId]);
+    expect(psi.reportPsi).toMatchObject({
+      acctId: STORE.acctId,
+      prodId: row.prodId,
+      dataDealer: STORE.acctId,
+    });
+  });
+
+  test("the history asks the tapped row's days", async () => {
+    const { detail, navigator } = await detailOf();
+    detail.goItemPage(detail.state.psiPageInfo.list[0]!, 'psi');
+    expect(navigator.top?.path).toBe(OfflineKaPages.psiHistory);
+    createPsiKaHistoryController(world.screen<{ accntItem: typeof STORE }, KaPsiHost>(navigator));
+    await vi.waitFor(() => expect(world.sent(SaleStoragePaths.querySaleStorageHistory)).toHaveLength(1));
+    expect(world.sent(SaleStoragePaths.querySaleStorageHistory)[0]!.query).toMatchObject({
+      acctId: STORE.acctId,
+      prodId: row.prodId,
+    });
   });
 });

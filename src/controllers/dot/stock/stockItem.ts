@@ -23,7 +23,10 @@ export const StockItemTexts = {
   notANumber: '数字输入错误',
 } as const;
 
-export type StockItemHost = Pick<OutletStock, 'state' | 'addBack'>;
+type CountControl = (row: Record<string, unknown>, field: string) => void;
+
+export type StockItemHost = Pick<OutletStock, 'state' | 'addBack'> &
+  Partial<Record<'minusNumber' | 'plusNumber' | 'checkOnlyNum', CountControl>>;
 
 export interface StockItemDeps {
   api: StockApi;
@@ -39,8 +42,8 @@ export interface StockItemRules {
   emptyRefused: 'smallestUnitOnly' | 'everyTenant';
   /** The account's field that holds its id: an outlet's own record, or a visit's `acctId`. */
   accountId: 'id' | 'acctId';
-  /** Minus and plus of a whole count: an unreadable one counts 0, or is told and stays. */
-  wholeSteps: 'unreadableIsZero' | 'unreadableTold';
+  /** Minus and plus of a whole count: an unreadable one counts 0, or is told and stays; or the opener's own. */
+  wholeSteps: 'unreadableIsZero' | 'unreadableTold' | 'opener';
 }
 
 export const OUTLET_STOCK_ITEM: StockItemRules = {
@@ -59,6 +62,9 @@ export const STORE_STOCK_ITEM: StockItemRules = {
   accountId: 'acctId',
   wholeSteps: 'unreadableTold',
 };
+
+/** The key-account store's entry under an offline detail: its whole counts step as the detail's do. */
+export const OFFLINE_KA_STOCK_ITEM: StockItemRules = { ...STORE_STOCK_ITEM, wholeSteps: 'opener' };
 
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 /** A count that reads as no number at all; an emptied field reads as 0. */
@@ -157,7 +163,10 @@ export function createStockItemController(
   }
 
   type WholeField = 'maxUnitCount' | 'minUnitCount';
-  function step(field: WholeField, stepped: (value: unknown) => number): void {
+  const openers = (control: 'minusNumber' | 'plusNumber' | 'checkOnlyNum') =>
+    rules.wholeSteps === 'opener' ? host[control] : undefined;
+  function step(field: WholeField, stepped: (value: unknown) => number, own?: CountControl): void {
+    if (own) return own(entry() as Record<string, unknown>, field);
     if (rules.wholeSteps === 'unreadableTold' && unreadable(entry()[field]))
       return showAlert(StockItemTexts.notANumber);
     entry()[field] = stepped(entry()[field]);
@@ -167,9 +176,13 @@ export function createStockItemController(
     idReady,
     smallestUnit,
     entry,
-    minus: (field: WholeField) => step(field, minusNumber),
-    plus: (field: WholeField) => step(field, plusNumber),
-    typed: (field: WholeField) => (entry()[field] = checkOnlyNum(entry()[field])),
+    minus: (field: WholeField) => step(field, minusNumber, openers('minusNumber')),
+    plus: (field: WholeField) => step(field, plusNumber, openers('plusNumber')),
+    typed(field: WholeField): void {
+      const own = openers('checkOnlyNum');
+      if (own) own(entry() as Record<string, unknown>, field);
+      else entry()[field] = checkOnlyNum(entry()[field]);
+    },
     /** One less or more; an empty count is 0, and there is no floor. */
     minusSmallest: () => (entry().minimumUnitNum = stepDecimal(entry().minimumUnitNum, -1)),
     plusSmallest: () => (entry().minimumUnitNum = stepDecimal(entry().minimumUnitNum, 1)),

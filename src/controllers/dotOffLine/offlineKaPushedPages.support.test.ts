@@ -1,0 +1,43 @@
+import type { AppContext } from '@/core/appContext';
+import { Navigator } from '@/platform/screen/navigator';
+import type { OfflineRecord } from '@/services/offline/offlineQueries';
+import type { SqlRow } from '@/platform/sql/types';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { createOfflineKaItemController, type OfflineKaItemController } from './kaStoreItemMain';
+
+/** How the offline key-account store detail's pages are pushed, for the test of every pushed page. */
+type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
+
+const STORE: OfflineRecord = { id: 'ACC-KS001', acctName: '物美超市文三路店' };
+const ROW: SqlRow = { id: 'PSI-1', acctId: 'ACC-KS001', prodId: 'PROD-001', prodCode: 'P001' };
+
+/** The detail of a stored store on its list's navigator, its tabs read from the given rows. */
+async function fromDetail(act: (detail: OfflineKaItemController) => void) {
+  const world = await demoWorld({ login: 'TAVRIN02' });
+  const navigator = new Navigator('kaStoreNavigator', 'html/kaStoreOffLine/kaStore');
+  navigator.host = { state: { dotItem: { ...STORE } } };
+  navigator.push('html/kaStoreOffLine/kaStore.item.main', { animation: false });
+  const rows = async () => [{ ...ROW }];
+  const detail = createOfflineKaItemController(world.screen(navigator), {
+    queries: {
+      queryPsiData: rows,
+      querykaStockData: rows,
+      querykaBatchData: rows,
+      queryDirectOrderData: rows,
+      queryDirectOrderItemData: rows,
+    },
+    showAlert: world.app.services.alerts.showAlert,
+    today: () => new Date(),
+  });
+  await Promise.all([detail.queryPsi(), detail.queryStock()]);
+  act(detail);
+  return { world, navigator };
+}
+
+export const OFFLINE_KA_OPENINGS = {
+  'html/kaStoreOffLine/add.product.list.psi': () => fromDetail((detail) => detail.psiAddPro()),
+  'html/kaStoreOffLine/psi.report': () =>
+    fromDetail((detail) => detail.goReport(detail.state.psiPageInfo.list[0]!)),
+  'html/kaStoreOffLine/stock.item': () =>
+    fromDetail((detail) => detail.goItemPage(detail.state.stockPageInfo.list[0]!, 'stock')),
+} satisfies Record<string, Opening>;

@@ -1,0 +1,88 @@
+import { describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { usePage } from './browser';
+import { dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+
+const LIST = '[data-page="html/kaStoreOffLine/kaStore"]';
+const DETAIL = '[data-page="html/kaStoreOffLine/kaStore.item.main"]';
+const PICK = '[data-page="html/kaStoreOffLine/add.product.list.psi"]';
+/** A representative of tavrin with directly supplied stores downloaded to the phone. */
+const LOGIN = 'TAVRIN09';
+const STORE = '华润万家(和睦店)';
+
+/** Waits until the service worker holds the pages, so the sign-in page loads without the network. */
+async function keptOffline(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return [];
+          const cache = await caches.open('app-config');
+          return (await cache.keys()).map((request) => new URL(request.url).pathname);
+        }),
+      { timeout: 60_000 },
+    )
+    .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
+}
+
+describe('offline key-account stores', () => {
+  const { page } = usePage({ serviceWorkers: true, timezoneId: 'Asia/Shanghai' });
+
+  test('after an offline sign-in the stores and their five tabs come from the phone; with the network back a count is added', async () => {
+    const p = page();
+    await signedIn(p, 'tavrin', LOGIN);
+    await keptOffline(p);
+    await openMenu(p, '设置');
+    await p.locator('[data-page="html/system/system"]').getByText('离线数据', { exact: true }).click();
+    await p.locator('[data-page="html/system/offLine.data.set"] .update-all').click();
+    await dismissAlert(p, '离线数据更新成功');
+
+    await p.context().setOffline(true);
+    const asked: string[] = [];
+    p.on('request', (r) => {
+      if (/\/qj\/(kaAccounts|kaSaleStorage|kaBatch|kaStockItem)\/|\/mobile\/directOrder/.test(r.url()))
+        asked.push(r.url());
+    });
+    await p.goto(inject('loginUrls').tavrin!);
+    await p.getByText('离线登录').click();
+    await signIn(p, LOGIN);
+    await landsOnMainPage(p);
+    // Without the network a start-up read of the main page fails and says so.
+    await dismissAlert(p, '系统错误!');
+    asked.length = 0;
+
+    await openMenu(p, 'KA门店');
+    const list = p.locator(LIST);
+    await expect.poll(() => list.innerText()).toContain('我的KA网点');
+    await expect.poll(() => list.innerText()).toMatch(/\d+条 ,加载完毕/);
+    await list.locator('.dot-row').filter({ hasText: STORE }).click();
+    const detail = p.locator(DETAIL);
+    await detail.waitFor();
+    const tabs = detail.locator('.ovq-tab');
+    await expect
+      .poll(() => tabs.allInnerTexts())
+      .toEqual(['基本信息', '进销存管理', '批次管理', '订单信息', '库存信息']);
+    await expect.poll(() => detail.innerText()).toContain(STORE);
+    for (const name of ['批次管理', '订单信息', '库存信息', '进销存管理']) {
+      await tabs.filter({ hasText: name }).click();
+      // Each tab ends with its end line: no row, or all of them.
+      await expect
+        .poll(() => detail.locator('.ovq-tab-body__item').allInnerTexts())
+        .toEqual(expect.arrayContaining([expect.stringMatching(/无记录|\d+条 ,加载完毕/)]));
+    }
+    expect(asked).toEqual([]);
+
+    // The count add still goes to the back end.
+    await p.context().setOffline(false);
+    await detail.getByRole('button', { name: '添加' }).click();
+    const pick = p.locator(PICK);
+    const first = pick.locator('[data-prod]').first();
+    await first.waitFor();
+    await first.click();
+    await pick.getByRole('button', { name: '确定' }).click();
+    await dismissAlert(p, '提交成功');
+    await expect.poll(() => pick.count()).toBe(0);
+    expect(asked.some((url) => url.includes('/qj/kaSaleStorage/countByProd'))).toBe(true);
+    expect(asked.some((url) => url.includes('/qj/kaSaleStorage/batchInsert'))).toBe(true);
+  }, 180_000);
+});
