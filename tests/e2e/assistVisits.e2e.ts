@@ -3,14 +3,12 @@ import type { Locator, Page, Request } from 'playwright-core';
 
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { plainPicture } from './pictures';
 
 /** The browser's stand-in position, where the phone always is. */
 const PHONE = { longitude: 120.129684, latitude: 30.280388 };
 
-/**
- * While `near()` says so, the covered visits answer AV-03-1 (four kilometres off) at the phone's
- * position; and its step set answers the daily step as saved, in place of the step item's save.
- */
+/** While `near()` says so, the covered visits answer AV-03-1 (four kilometres off) at the phone's position. */
 async function arrange(page: Page, near: () => boolean): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith('/qj/visitRecords/queryByExamplePage'),
@@ -21,17 +19,22 @@ async function arrange(page: Page, near: () => boolean): Promise<void> {
       await route.fulfill({ response: reply, json: body });
     },
   );
-  await page.route(
-    (url) => /\/qj\/visitExecuteSteps\/query(All|ById)$/.test(url.pathname),
-    async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { result?: unknown };
-      const sets = Array.isArray(body.result) ? body.result : [body.result];
-      for (const set of sets as { steps?: Record<string, unknown>[] }[])
-        for (const step of set?.steps ?? []) step.dataFlag = 'Y';
-      await route.fulfill({ response: reply, json: body });
-    },
+}
+
+/** Takes one photo on the photo tile of an area, and waits until it is stored. */
+async function photo(page: Page, area: Locator, name: string): Promise<void> {
+  const upload = page.waitForRequest(
+    (r) => r.url().includes('/mobile/image/upsert') && r.method() === 'POST',
   );
+  await area.locator('.picture-list__tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, '#6a8') });
+  await upload;
+  await expect.poll(() => area.locator('[data-photo]').count()).toBe(1);
+  await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
 }
 
 /** Marks AS03 in the assisted person's picker and saves, tapping again while the tap guard drops the tap. */
@@ -51,8 +54,8 @@ async function pickAssisted(page: Page, detail: Locator): Promise<void> {
     .toBe(0);
 }
 
-// The first two walks read AP-1 (AS03 assisted, today) and its visit AV-03-1 untouched; the last one
-// checks in and out there, so it stays last.
+// The first two walks read AP-1 (AS03 assisted, today) and its visit AV-03-1 untouched; the third one
+// checks in, fills a step and checks out there, so it comes after them.
 describe('assisted visits', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
 
@@ -91,7 +94,7 @@ describe('assisted visits', () => {
     await p.getByText('请先签到再执行此操作!').waitFor();
   });
 
-  test('check-in inside the limit; check-out outside it keeps check-out offered; inside it, done once', async () => {
+  test('check-in inside the limit, a step saved with a photo; check-out outside it keeps check-out offered; inside it, done once, the steps read-only', async () => {
     const p = page();
     let near = true;
     await arrange(p, () => near);
@@ -132,6 +135,29 @@ describe('assisted visits', () => {
       signType: 'signIn',
     });
 
+    // The evaluation step with a photo, saved under the plan.
+    const item = p.locator('[data-page="html/assistVisit/assist.visit.step.item"]');
+    await steps.locator('[data-step="SS-DAILY"]').click();
+    await item.locator('[data-kind="photoFlag"]').waitFor();
+    await item.locator('[data-kind="text"] input').fill('陈列整齐');
+    await photo(p, item, 'shelf.png');
+    await item.getByRole('button', { name: '提交' }).click();
+    await p.locator('.van-dialog', { hasText: '你确定要提交吗' }).locator('.van-dialog__confirm').click();
+    await dismissAlert(p, '提交数据成功');
+    await expect.poll(() => item.count()).toBe(0);
+    await steps.locator('[data-step="SS-DAILY"] .assist-step__done').waitFor();
+    const answers = postsTo('/qj/visitDailyData/batchUpsert').at(-1)!.postDataJSON() as Record<
+      string,
+      unknown
+    >[];
+    expect(new Set(answers.map((a) => a.assistId))).toEqual(new Set(['AP-1']));
+    expect(answers.map((a) => [a.stepType, a.text ?? a.photoFlag])).toEqual(
+      expect.arrayContaining([
+        ['Text', '陈列整齐'],
+        ['Photo', 'Y'],
+      ]),
+    );
+
     near = false;
     await backToVisits();
     await openVisit('协访中');
@@ -166,7 +192,22 @@ describe('assisted visits', () => {
       signStatus: 'Inrange',
     });
     expect(postsTo('/qj/visitExecuteSteps/insertVisitSign')).toHaveLength(signs);
-  });
+    expect(
+      postsTo('/mobile/attendance/upsert').filter((r) => r.postDataJSON().id === firstAttendance.id),
+    ).toHaveLength(2);
+
+    // Checked out in range: the saved step opens read-only, its answers and photo as stored.
+    await steps.locator('[data-step="SS-DAILY"]').click();
+    await item.locator('[data-kind="photoFlag"] [data-photo]').waitFor();
+    await expect(item.locator('[data-kind="text"] input').inputValue()).resolves.toBe('陈列整齐');
+    await expect(item.locator('[data-kind="text"] input').isDisabled()).resolves.toBe(true);
+    await expect(item.locator('.picture-list__tile').count()).resolves.toBe(0);
+    const saves = postsTo('/qj/visitDailyData/batchUpsert').length;
+    await item.getByRole('button', { name: '提交' }).click();
+    await p.locator('.van-dialog', { hasText: '你确定要提交吗' }).locator('.van-dialog__confirm').click();
+    await dismissAlert(p, '当前处于只读状态，不可编辑');
+    expect(postsTo('/qj/visitDailyData/batchUpsert')).toHaveLength(saves);
+  }, 60_000);
 
   test('a help-defend plan made today checks in at the development-outlet visit it covers', async () => {
     const p = page();

@@ -231,6 +231,25 @@ describe('check-in', () => {
       signType: 'signIn',
     });
     expect(opened.steps.navigator.top?.path).toBe(AssistKinds.helpDefend.pages.step);
+
+    // Its check-out asks for the sign-out as the assist plan does, word for word.
+    const out = await signScreen(opened, 'checkOut');
+    expect(opened.world.sent(VisitPaths.visitSignQuery).at(-1)?.query).toMatchObject({
+      assistId: 'HD-1',
+      visitId: 'AV-03-3',
+      signType: 'signOut',
+      queryVisitType: 'Assistance',
+    });
+    opened.world.ui.expectAlert('已签退');
+    await tap(() => out.sign.signSave('signOut'));
+    expect(lastBody(opened.world, VisitPaths.attendanceUpsert)).toMatchObject({ comments: '协访签退' });
+    expect(lastBody(opened.world, VisitPaths.visitSignInsert)).toMatchObject({
+      visitId: 'AV-03-3',
+      assistId: 'HD-1',
+      signType: 'signOut',
+      signStatus: 'Inrange',
+    });
+    expect(opened.steps.navigator.top?.path).toBe(AssistKinds.helpDefend.pages.step);
   });
 });
 

@@ -30,7 +30,7 @@ import {
   type VisitSignRecord,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
-import type { AssistKind } from './assistKinds';
+import { AssistKinds, type AssistKind } from './assistKinds';
 import { AssistSignChainTexts, AssistSignTexts as texts } from './assistTexts';
 
 /** What the check screen reads and writes of the step list that pushed it. */
@@ -102,7 +102,8 @@ export function createAssistVisitSignController(
         assistId,
         visitId: String(visit.id ?? ''),
         signType: 'signOut',
-        queryVisitType: kind.planVisitType,
+        // Both twins ask for the assist plans' sign-outs: the help-defend plan's own type is not sent here.
+        queryVisitType: AssistKinds.assist.planVisitType,
         terminalType: String(visit.terminalType ?? ''),
         id: String(stepSet().id ?? ''),
       }),
