@@ -151,6 +151,7 @@ export function createCountController(
         });
         count.carStock.push({
           id: row.id,
+          ...(setup.rule.stockRowsNameVan ? { headId: vanId } : {}),
           prodId: row.prodId,
           dataOperationType: 'old',
           addFlag: false,

@@ -38,9 +38,14 @@ describe('the older van record', () => {
     await vi.waitFor(() => expect(r.state.inventoryPageInfo.list.length).toBeGreaterThan(0));
     expect(w.sent(VanSalesPaths.first.stock).at(-1)!.query).toMatchObject({ headId: 'CAR-001' });
     expect(r.state.currentDataVar).toBe('inventoryPageInfo');
+    // A security tab chosen on the list is the mode the record's search goes with.
+    w.list.state.security = 'all';
     w.app.broadcast('runsearch', { model: 'vehicleInventory', searchText: '纯牛奶' });
     await vi.waitFor(() =>
-      expect(w.sent(VanSalesPaths.first.stock).at(-1)!.query).toMatchObject({ searchText: '纯牛奶' }),
+      expect(w.sent(VanSalesPaths.first.stock).at(-1)!.query).toMatchObject({
+        searchText: '纯牛奶',
+        security: 'all',
+      }),
     );
 
     r.showTab(2);

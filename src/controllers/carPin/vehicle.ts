@@ -116,7 +116,6 @@ export function createVehicleItemController(ctx: ItemCtx, deps?: VanDeps) {
     currentItemModel: 'item' as 'item' | 'inventory' | 'history',
     currentDataVar: 'item' as 'item' | 'inventoryPageInfo' | 'stockHistoryPageInfo',
     currentsearchModel: 'vehicleInventory',
-    security: 'my',
     activeTab: 0,
     inventoryPageInfo: newPageInfo<VanStockLine>() as PageInfo<VanStockLine>,
     stockHistoryPageInfo: newPageInfo<StockDocument>() as PageInfo<StockDocument>,
@@ -162,7 +161,8 @@ export function createVehicleItemController(ctx: ItemCtx, deps?: VanDeps) {
     // The basic information has no list to search.
     if (key === 'item') return;
     const info = state[key] as PageInfo<unknown>;
-    info.params = { ...info.params, searchText: search.searchText ?? '', security: state.security };
+    // The record has no security tabs of its own: the list's mode is the current one.
+    info.params = { ...info.params, searchText: search.searchText ?? '', security: list.state.security };
     (state[key] as PageInfo<unknown>) = d.pageService.queryPageInfo(info);
   });
 

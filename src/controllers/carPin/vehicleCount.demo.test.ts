@@ -54,6 +54,8 @@ describe('the older van stock check', () => {
     ]);
     expect(sent!.invTransferItem[0]).not.toHaveProperty('transferMinNum');
     expect(sent!.carStock).toHaveLength(count.invTransferItem.length);
+    // Every stock entry names the van it belongs to.
+    expect(sent!.carStock.map((e) => e.headId)).toEqual(sent!.carStock.map(() => 'CAR-001'));
     // The record shows again, its stock queried anew.
     expect(w.record.navigator.pages).toHaveLength(1);
     await vi.waitFor(() => expect(w.sent(VanSalesPaths.first.stock).length).toBeGreaterThan(stockQueries));

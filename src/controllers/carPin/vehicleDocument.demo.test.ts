@@ -70,6 +70,8 @@ describe('the older stock document, new', () => {
     expect((doc.navigator.top?.data as unknown as StockPickData).pickListParamAccountId).toBe('CAR-001');
     expect(doc.filterNewDealType({ val: 'CHECK' })).toBe(false);
     expect(doc.filterNewDealType({ val: 'CAR OUT' })).toBe(true);
+    // The kinds offered are the value list's loading and unloading rows.
+    expect(doc.newDealTypes().map((row) => row.val)).toEqual(['CAR TAKE', 'CAR OUT']);
   });
 
   test('another kind empties the lines, another dealer leaves them', async () => {

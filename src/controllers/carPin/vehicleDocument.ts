@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
-import { STOCK_STATUS_LOV, type StockDocument } from '@/core/vanSales';
+import { STOCK_DEAL_TYPE_LOV, STOCK_STATUS_LOV, type StockDocument } from '@/core/vanSales';
 import { StockDocStatuses, StockDocTypes, type StockDocLine } from '@/core/vanStockDocs';
 import { underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
@@ -12,7 +12,7 @@ import { replyReason } from '@/services/http/failures';
 import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
+import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
 import { FIXED_WAREHOUSE, StockDocTexts } from './stockDocument';
 import { STOCK_PICK_ANSWER, type StockPickRow } from './stockPicker';
 import { VanEditions } from './vanEditions';
@@ -217,6 +217,10 @@ export function createVehicleDocumentController(ctx: DocCtx, deps?: VanDeps) {
 
   const sending = sendingActions(app, { saveNew, update, updateTransfer });
 
+  function filterNewDealType(row: { val?: unknown }): boolean {
+    return row.val === StockDocTypes.take || row.val === StockDocTypes.out;
+  }
+
   return owned.host(
     markRaw({
       state,
@@ -224,9 +228,11 @@ export function createVehicleDocumentController(ctx: DocCtx, deps?: VanDeps) {
       billStatusLov,
       opened: stored ? Promise.resolve(openStored(stored)) : openNew(),
       takePicked,
-      filterNewDealType(row: { val?: unknown }): boolean {
-        return row.val === StockDocTypes.take || row.val === StockDocTypes.out;
-      },
+      filterNewDealType,
+      /** The kinds a new document offers: the value list's rows that pass the filter, in its order. */
+      newDealTypes: () => d.lovRows(STOCK_DEAL_TYPE_LOV).filter(filterNewDealType),
+      /** A kind's name as the value list gives it. */
+      dealTypeName: (value: unknown) => captionOf(d, value, STOCK_DEAL_TYPE_LOV),
       selectDealer(): void {
         app.services.pickService.pickDealer(
           replyTo(ctx, (chosen) => {
