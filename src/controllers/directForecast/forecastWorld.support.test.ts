@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { fixedClock, getNowDateShortn } from '@/core/dates';
 import type { DirectForecastLine } from '@/core/directForecast';
 import type { PageData } from '@/platform/screen/navigator';
+import { chinaAfternoon } from '@/services/testing/chinaAfternoon.support.test';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import type { HttpClient } from '@/services/http/types';
 import { ForecastCollections } from '../../../server/demo/directForecasts';
@@ -14,7 +15,8 @@ export { flush };
 // Under fake timers the demo's replies come as its clock moves.
 export const settle = async () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(50) : flush());
 
-export const NOW = Date.now();
+/** The seed's rows are dated around the back end's day: the screens' clock stands on that day, at an hour the phone's day agrees. */
+export const NOW = chinaAfternoon();
 
 /** The tavrin representative (a fresh-sales centre) in the demo world, the forecast deps on a clock at NOW. */
 export async function forecastWorld(

@@ -4,6 +4,7 @@ import { fixedClock, getNowDateShortn } from '@/core/dates';
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import type { UserRecord } from '@/core/userRecord';
 import type { PageData } from '@/platform/screen/navigator';
+import { chinaAfternoon } from '@/services/testing/chinaAfternoon.support.test';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
@@ -16,8 +17,8 @@ import { createDirectOrderNewController, type DirectOrderNewData } from './direc
 
 export { flush };
 
-/** The seed's orders are dated around the real day: the screens' clock stands at this moment. */
-export const NOW = Date.now();
+/** The seed's rows are dated around the back end's day: the screens' clock stands on that day, at an hour the phone's day agrees. */
+export const NOW = chinaAfternoon();
 
 /**
  * The demo world of the tavrin representative with the direct-order

@@ -6,6 +6,7 @@ import type { PageData } from '@/platform/screen/navigator';
 import type { ScreenContext } from '@/core/appContext';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
+import { chinaAfternoon } from '@/services/testing/chinaAfternoon.support.test';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { DIRECT_ORDER_TYPES } from '../../../server/demo/seed/lov';
@@ -16,8 +17,8 @@ import { createQuickRecordStoreListController } from './quickRecord';
 
 export { flush };
 
-/** The seed's orders are dated around the real day: the screens' clock stands at this moment. */
-export const NOW = Date.now();
+/** The seed's rows are dated around the back end's day: the screens' clock stands on that day, at an hour the phone's day agrees. */
+export const NOW = chinaAfternoon();
 
 /**
  * The tavrin representative's demo world with quick record opened on the
