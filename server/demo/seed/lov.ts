@@ -328,6 +328,11 @@ const LISTS: Record<string, Rows> = {
     ['GiftTasting', '试饮赠品订单'],
     ['GiftDisplay', '陈列赠品订单'],
   ],
+  // The menus' security modes, the one that prevails first: offline lists take their mode from it.
+  APP_MENU_OAUTH: [
+    ['my', '我的'],
+    ['myteam', '我团队的'],
+  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */
