@@ -66,7 +66,7 @@ test('an order taken offline is picked, changed in the detail and sent once, as 
   const again = await openList();
   const row = again.state.saleOrderPageInfo.list.find((r) => r.tempId === tempId)!;
   again.gotoOrderDetail(row);
-  expect((w.home.top?.data as DirectItemData).security).toBe('my');
+  expect(w.home.top?.data).toHaveProperty('security', 'my');
   const item = createOfflineDirectOrderItemController(w.top<DirectItemData>());
   await item.loaded;
   expect(item.state.editable).toBe(true);
