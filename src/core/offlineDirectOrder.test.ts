@@ -38,6 +38,22 @@ describe("the offline detail's save checks, in their order", () => {
     expect(offlineDetailSaveProblem(head, lines)).toBe(problem);
   });
 
+  test.each([
+    ['a refusal before the counts are read leaves them as typed', {}, ['', '3'], '请选择订单类型', ['', '3']],
+    [
+      'past the first three checks the counts are numbers',
+      { orderType: 'O', acctId: 'S' },
+      ['', '3'],
+      undefined,
+      [0, 3],
+    ],
+    ['also when both are 0', { orderType: 'O', acctId: 'S' }, ['', '0'], '产品单位数量不能同时为0', [0, 0]],
+  ])('%s', (_case, head, [prodNum, prodSubNum], problem, counts) => {
+    const lines = [line(prodNum, prodSubNum)];
+    expect(offlineDetailSaveProblem(head, lines)).toBe(problem);
+    expect([lines[0]!.prodNum, lines[0]!.prodSubNum]).toEqual(counts);
+  });
+
   test('the save writes statuses, the organisation and unrounded amounts into the lines', () => {
     const lines: DirectOrderLine[] = [
       { prodNum: '1', transfer: '12', prodSubNum: '5', subTransfer: '1', price: '0.333' },

@@ -27,7 +27,11 @@ export function offlineDirectOrderEditable(
   );
 }
 
-/** The save's checks in their order; the first one broken. */
+/**
+ * The save's checks in their order; the first one broken. Past the first
+ * three the counts are turned into numbers (an empty count is 0), as the
+ * last check reads them and the save stores them.
+ */
 export function offlineDetailSaveProblem(
   order: DirectOrder,
   lines: readonly DirectOrderLine[],
@@ -35,6 +39,10 @@ export function offlineDetailSaveProblem(
   if (isEmpty(order.orderType)) return DirectCheckTexts.noType;
   if (isEmpty(order.acctId)) return DirectCheckTexts.noStore;
   if (lines.length === 0) return DirectCheckTexts.noLines;
+  for (const line of lines) {
+    line.prodNum = toNum(line.prodNum, 0);
+    line.prodSubNum = toNum(line.prodSubNum, 0);
+  }
   if (lines.some(bothZero)) return DirectCheckTexts.zeroCounts;
   return undefined;
 }

@@ -174,6 +174,8 @@ describe('sending the one order', () => {
     const w = await world();
     const order = await w.storedOrder({ id }, TWO_LINES);
     const item = await w.openDetail(order);
+    // Sent after the first download, so the back end's stamp is later than the phone's last download.
+    nextTap();
     await item.insertOrder();
     const [sent] = w.uploads().map((r) => JSON.parse(String(r.body)) as Record<string, unknown>[]);
     expect(sent).toHaveLength(1);
