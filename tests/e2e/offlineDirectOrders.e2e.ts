@@ -207,7 +207,6 @@ describe('offline direct orders', () => {
     await dismissAlert(p, '系统错误!');
     sent.length = 0;
 
-    // Steps that need the offline store list and its five tabs belong to the key-account store walk.
     await openMenu(p, '直供订单');
     const list = p.locator(LIST);
     await list.locator('[data-end-line]').waitFor();
@@ -233,8 +232,6 @@ describe('offline direct orders', () => {
     await expect.poll(() => list.isVisible()).toBe(true);
     expect(sent).toEqual([]);
 
-    // Needs the offline product pickers and the offline detail (built beside this list): two products
-    // from the stored price list, the order changed in the detail, then uploaded once.
     await p.context().setOffline(false);
     await list.locator('[data-action="upload"]').click();
     await dismissAlert(p, '无上传数据!');
