@@ -108,6 +108,11 @@ const LISTS: Record<string, Rows> = {
     ['Shipment', '已发运'],
     ['Closed', '已关闭'],
   ],
+  // The menus' security modes, in order of precedence.
+  APP_MENU_OAUTH: [
+    ['my', '我的'],
+    ['myteam', '我团队的'],
+  ],
   DIRECT_ORDER_STATUS: [
     ['New', '新建'],
     ['Approve', '审批中'],

@@ -262,6 +262,9 @@ const KEYS: Record<string, { run: DownloadName | 'priceItems'; acctType?: string
   KAPriceItem: { run: 'priceItems' },
 };
 
+/** The order heads' and lines' keys. */
+const ORDER_KEYS: ReadonlySet<string> = new Set(['order', 'orderItem', 'directOrder', 'directOrderItem']);
+
 export const QJ_DOWNLOAD_KEYS = ['Store', 'Batch', 'Stock', 'order', 'price', 'priceItem'] as const;
 export const KA_DOWNLOAD_KEYS = ['KAStore', 'psi', 'KABatch', 'KAStock', 'directOrder', 'KAPrice'] as const;
 
@@ -288,6 +291,8 @@ function captionOf(def: DownloadDef, request: DownloadRequest): string {
 export interface OfflineDownloads {
   /** Downloads one type and those chained after it; `stored` hears the first one stored, before the next starts. */
   update(type: string, stored?: () => void): Promise<void>;
+  /** The same for an order type, ending with the order lines: an upload's follow-up downloads nothing else. */
+  updateOrders(type: string, stored?: () => void): Promise<void>;
   downAllData(): Promise<void>;
   queryDownLoadTime(type: string): Promise<string>;
   insertUpdateTime(type: string): Promise<void>;
@@ -403,6 +408,7 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
     lastUpdated?: string,
     run?: RunLog,
     stored?: () => void,
+    ordersOnly = false,
   ): Promise<void> {
     void initDataBase();
     const key = KEYS[type];
@@ -436,17 +442,20 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
         : await download(key.run, request, run);
     if (!outcome.stored) return;
     stored?.();
-    if (!key.next) return;
+    if (!key.next || (ordersOnly && !ORDER_KEYS.has(key.next))) return;
     // Replacing a head drops its lines, so the lines then come again in full, not only the changed ones.
     await update(
       key.next,
       key.run === 'downDirectOrderData' && outcome.replacedHeads > 0 ? '' : undefined,
       run,
+      undefined,
+      ordersOnly,
     );
   }
 
   return {
     update: (type, stored) => update(type, undefined, undefined, stored),
+    updateOrders: (type, stored) => update(type, undefined, undefined, stored, true),
     async downAllData() {
       const keys = core.isTavrin() ? KA_DOWNLOAD_KEYS : QJ_DOWNLOAD_KEYS;
       const run: RunLog = { failed: false, unsaved: new Set() };

@@ -9,6 +9,7 @@ export const SQLITE_SERVICE_MEMBERS: Record<keyof SqliteService, true> = {
   countUnsentOrders: true,
   uploadOrders: true,
   update: true,
+  updateOrders: true,
   downAllData: true,
   queryDownLoadTime: true,
   insertUpdateTime: true,

@@ -141,7 +141,7 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
       core.debug('uploaded orders not marked', error);
     }
     const again = after.ordersOnly
-      ? downloads.update(kind.downloadKey, after.headsStored)
+      ? downloads.updateOrders(kind.downloadKey, after.headsStored)
       : downloads.downAllData();
     void again.then(
       () => after.downloaded?.(),

@@ -226,7 +226,7 @@ describe('the upload from the offline direct order list', () => {
     expect(w.heldHeads().filter((h) => h.tempId === 'T1')).toHaveLength(1);
   });
 
-  test('the list reads again once the heads are stored, before their lines are asked for', async () => {
+  test('the list reads again once the heads are stored, before their lines are asked for; nothing follows the lines', async () => {
     const w = await world();
     const list = await openList(w);
     const linesAskedAtReload: number[] = [];
@@ -240,11 +240,14 @@ describe('the upload from the offline direct order list', () => {
         },
       });
     const before = w.sent(OfflinePaths.directOrderItems).length;
+    const pricesBefore = w.sent(OfflinePaths.priceListItems).length;
     w.ui.expectAlert('上传成功!');
     await list.saveData();
     await settle();
     expect(linesAskedAtReload).toEqual([before]);
     expect(w.sent(OfflinePaths.directOrderItems).length).toBe(before + 1);
+    // No price-list download and its "离线数据更新成功" after the lines.
+    expect(w.sent(OfflinePaths.priceListItems)).toHaveLength(pricesBefore);
   });
 
   test('a failed read stops the upload without a word', async () => {
