@@ -340,11 +340,6 @@ const LISTS: Record<string, Rows> = {
     ['Car Order', '车销订单'],
     ['Return Car Order', '车销退货单'],
   ],
-  // The menus' security modes, the one that prevails first: offline lists take their mode from it.
-  APP_MENU_OAUTH: [
-    ['my', '我的'],
-    ['myteam', '我团队的'],
-  ],
 };
 
 /** The lists the scanner edition asks for (warehouse documents). */
