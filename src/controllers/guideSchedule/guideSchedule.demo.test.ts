@@ -187,6 +187,10 @@ describe('the approval', () => {
     await vi.waitFor(() =>
       expect(approval.state.guideScheduleHead.map((d) => d.scheduleDate)).toEqual(['2030-05-14']),
     );
+    // The reload after the decision still asks for the lines of the days just decided.
+    await vi.waitFor(() => expect(superior.sent(GuideSchedulePaths.lines)).toHaveLength(3));
+    expect(query(superior, GuideSchedulePaths.lines)).toMatchObject({ selectDayList: '2030-05-13' });
+    expect(query(superior, GuideSchedulePaths.lines)).not.toHaveProperty('selectMonth');
     expect(JSON.parse(superior.sent(GuideSchedulePaths.approve)[0]!.body)).toEqual({
       approveStatus: 'Agree',
       selectPostnId: ShiftPostnIds.promoter,

@@ -136,8 +136,10 @@ function scheduleView(ctx: ScreenContext, view: ScheduleView, deps: ScheduleView
 
   async function initSchedule(): Promise<void> {
     if (view.isApproval && isEmpty(state.queryParams.userId)) return;
-    await initScheduleHead();
+    // The lines go out with the days query, before the caller's next step (an approval empties its days).
+    const head = initScheduleHead();
     initScheduleLine();
+    await head;
   }
 
   function fill(employee: ScheduleEmployee): void {
