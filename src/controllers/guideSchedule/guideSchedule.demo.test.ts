@@ -264,6 +264,16 @@ describe('the schedule table', () => {
     promoter.ui.answerConfirm(false);
     await table.deleteSchedule();
     expect(promoter.sent(GuideSchedulePaths.remove)).toHaveLength(0);
+    expect(promoter.ui.calls.find((c) => c.kind === 'confirm')).toEqual({
+      kind: 'confirm',
+      options: {
+        title: ShiftTexts.confirmTitle,
+        message: ShiftTexts.confirmDelete,
+        cancelText: ShiftTexts.cancel,
+        okText: ShiftTexts.goOn,
+        dismissible: true,
+      },
+    });
 
     nextSecond();
     promoter.ui.answerConfirm(true).expectAlert(ShiftTexts.deleted);

@@ -276,6 +276,7 @@ export function createGuideScheduleTableController(
       message: ShiftTexts.confirmDelete,
       cancelText: ShiftTexts.cancel,
       okText: ShiftTexts.goOn,
+      dismissible: true,
     });
     if (!go) return;
     const reply = await underMask(base.services.waitMask, () => api.remove(day));
