@@ -144,11 +144,15 @@ describe('the approval', () => {
   test('the one below is shown; only days in approval are chosen; the decision clears them', async () => {
     const { promoter } = await applied();
     const superior = await demoWorld({ login: 'SS01', backend: promoter.backend });
+    const toToday = vi.fn();
+    superior.app.on('calendarToday', toToday);
     const approval = createGuideScheduleApprovalController(
       superior.screen(superior.home, GuideSchedulePages.approval),
     );
     await vi.waitFor(() => expect(approval.state.guideScheduleHead).toHaveLength(2));
     await vi.waitFor(() => expect(superior.sent(GuideSchedulePaths.lines)).toHaveLength(1));
+    // The person found at opening is shown as the calendar stands.
+    expect(toToday).not.toHaveBeenCalled();
     expect(approval.state.queryParams).toEqual({
       paramEMPName: '陆佳宁',
       paramEMPPostn: '拱墅一组排班促销员',

@@ -192,6 +192,7 @@ function scheduleView(ctx: ScreenContext, view: ScheduleView, deps: ScheduleView
     initScheduleHead,
     initScheduleLine,
     initSchedule,
+    fill,
     backToScheduleTable,
     goSearch,
     searchMore(): void {
@@ -213,7 +214,8 @@ export function createGuideScheduleApprovalController(
     if (reply.requestFailure) return showAlert(ShiftTexts.employeeFailed);
     const employee = reply.result;
     if (reply.success !== true || !employee || isEmpty(employee.id)) return;
-    base.backToScheduleTable(employee);
+    base.fill(employee);
+    void base.initSchedule();
   }
 
   function handleSingleDate(day: string, index = -1, inRange = false): void {
