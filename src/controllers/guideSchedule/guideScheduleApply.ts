@@ -17,8 +17,8 @@ import type { ScheduleDay } from '@/widgets/scheduleCalendar/types';
 import {
   applicationRefusal,
   daysBetween,
-  dayOf,
   DAY_FORMAT,
+  holdsDay,
   MONTH_FORMAT,
   ScheduleStatus,
   ShiftTexts,
@@ -76,9 +76,9 @@ export function createGuideScheduleApplyController(ctx: ScreenContext, clock: Ph
   }
 
   function handleSingleDate(day: string, index = -1): void {
-    const held = dayOf(state.guideScheduleHead, day);
-    if (held?.status === ScheduleStatus.underway) return showAlert(ShiftTexts.inApproval);
-    if (held?.status === ScheduleStatus.leave) return showAlert(ShiftTexts.onLeave);
+    const head = state.guideScheduleHead;
+    if (holdsDay(head, day, ScheduleStatus.underway)) return showAlert(ShiftTexts.inApproval);
+    if (holdsDay(head, day, ScheduleStatus.leave)) return showAlert(ShiftTexts.onLeave);
     toggleDay(state.selectDayList, day, index);
     syncDays();
   }

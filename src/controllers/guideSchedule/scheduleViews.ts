@@ -15,7 +15,7 @@ import {
   type ScheduleLine,
 } from '@/services/guideSchedule/guideScheduleApi';
 import { ScheduleCalendarEvents, type ScheduleDay } from '@/widgets/scheduleCalendar/types';
-import { daysBetween, dayOf, deletableDay, ScheduleStatus, ShiftTexts, toggleDay } from './shiftRules';
+import { daysBetween, deletableDay, holdsDay, ScheduleStatus, ShiftTexts, toggleDay } from './shiftRules';
 import { phoneClock, type PhoneClock } from './guideScheduleApply';
 import {
   GuideScheduleFirstPages,
@@ -219,7 +219,7 @@ export function createGuideScheduleApprovalController(
   }
 
   function handleSingleDate(day: string, index = -1, inRange = false): void {
-    if (dayOf(state.guideScheduleHead, day)?.status !== ScheduleStatus.underway) return;
+    if (!holdsDay(state.guideScheduleHead, day, ScheduleStatus.underway)) return;
     toggleDay(state.selectDayList, day, index);
     if (!inRange) base.initScheduleLine();
   }
