@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { GuideSchedulePaths, type ShiftEntry } from '@/services/guideSchedule/guideScheduleApi';
-import { SchedulePickPaths } from '@/services/pick/pickApi';
+import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
+import { AppEvents } from '@/core/appEvents';
 import { createScheduleEmpPickController } from '@/controllers/pick/employeePicks';
 import { createGuideScheduleApplyController, createGuideStoreListController } from './guideScheduleApply';
 import { createGuideScheduleApprovalController, createGuideScheduleTableController } from './scheduleViews';
@@ -117,6 +118,28 @@ describe('the shift application', () => {
       selectDayList: ['2030-05-20'],
       inventoryDateFlag: 'Y',
     });
+  });
+
+  test("the outlet picker asks for the promoter's outlets and searches them by text", async () => {
+    const promoter = await demoWorld({ login: 'SP01' });
+    const apply = await applyScreen(promoter);
+    apply.addStore();
+    const picker = createGuideStoreListController(
+      promoter.screen<Record<string, unknown>, Apply>(apply.applyNavigator),
+    );
+    await vi.waitFor(() => expect(promoter.sent(PickPaths.kaStores)).toHaveLength(1));
+    await idle(promoter);
+    const opened = query(promoter, PickPaths.kaStores);
+    expect(opened).toMatchObject({ security: 'my', acctType: 'KAStore', acctStatus: 'N' });
+    expect(opened).not.toHaveProperty('searchText');
+    promoter.app.broadcast(AppEvents.runsearch, { model: 'dotPickController', searchText: '黄龙' });
+    await vi.waitFor(() => expect(promoter.sent(PickPaths.kaStores)).toHaveLength(2));
+    await idle(promoter);
+    expect(query(promoter, PickPaths.kaStores)).toMatchObject({ acctType: 'KAStore', searchText: '黄龙' });
+    expect(picker.rows.value.map((r) => r.acctName)).toEqual(['物美超市黄龙店(排班岗)']);
+    picker.back();
+    expect(apply.state.myChoseStore).toEqual([]);
+    expect(apply.applyNavigator.top?.path).toBe(GuideScheduleFirstPages.apply);
   });
 
   test('a refused submit shows the reply and keeps the choices', async () => {
