@@ -3,6 +3,7 @@ import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.
 import { GuideSchedulePaths, type ShiftEntry } from '@/services/guideSchedule/guideScheduleApi';
 import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
 import { AppEvents } from '@/core/appEvents';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { createScheduleEmpPickController } from '@/controllers/pick/employeePicks';
 import { createGuideScheduleApplyController, createGuideStoreListController } from './guideScheduleApply';
 import { createGuideScheduleApprovalController, createGuideScheduleTableController } from './scheduleViews';
@@ -98,6 +99,17 @@ describe('the shift application', () => {
     promoter.ui.expectAlert(ShiftTexts.inApproval);
     apply.handleSingleDate('2030-05-13');
     expect(apply.state.selectDayList).toEqual([]);
+  });
+
+  test("the menu's security tabs are taken on; the month query still asks for the promoter's own days", async () => {
+    const promoter = await demoWorld({ login: 'SP01' });
+    promoter.app.currentMenu = aMenuItem('guideScheduleApply', {
+      name: '排班申请',
+      securityMenuList: [{ name: '全部排班', securityMode: 'all', orderNum: '1' }],
+    });
+    await applyScreen(promoter);
+    expect(promoter.app.CURRENT_TOP_SHOW).toEqual([{ value: '全部排班', security: 'all', orderNum: '1' }]);
+    expect(query(promoter, GuideSchedulePaths.days)).toMatchObject({ securityModel: 'my' });
   });
 
   test('a checked submit sends nothing and keeps the choices; the inventory day rides with one day', async () => {

@@ -5,6 +5,7 @@ import { usesOutletFamily } from '@/core/tenantRules';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
+import { useBasicController } from '@/app/screens/basicController';
 import { usePickPage, pickPageDeps, type PickPageDeps } from '@/app/pick/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
 import { replyReason } from '@/services/http/failures';
@@ -61,6 +62,10 @@ export function createGuideScheduleApplyController(ctx: ScreenContext, clock: Ph
     selectStore: undefined as ShiftEntry | undefined,
     selectType: 'startDate' as TimeField,
   });
+
+  // The menu's security tabs, as every list screen takes them; the month query keeps its own "my".
+  const security = { currentvalue: '', security: '' };
+  useBasicController(ctx, security);
 
   const syncDays = () => {
     state.selectDayListStr = state.selectDayList.join(',');
