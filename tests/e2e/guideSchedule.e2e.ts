@@ -8,22 +8,32 @@ const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]
 const shift = (page: string) => `html/guideSchedule/${page}`;
 const cell = (area: Locator, day: string) => area.locator(`[data-date="${day}"]`);
 
-/** Today and tomorrow on the phone's clock, as "YYYY-MM-DD". */
-async function twoDays(page: Page): Promise<[string, string]> {
+/**
+ * Today and tomorrow on the phone's clock, as "YYYY-MM-DD", and another day of today's month
+ * (yesterday, or tomorrow on the 1st).
+ */
+async function days(page: Page): Promise<[string, string, string]> {
   return page.evaluate(() => {
     const text = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const today = new Date();
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    return [text(today), text(tomorrow)];
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    return [text(today), text(tomorrow), text(today.getDate() > 1 ? yesterday : tomorrow)];
   });
 }
 
-/** Taps a day of the calendar, stepping to the next month when the day lies there. */
-async function tapDay(area: Locator, day: string): Promise<void> {
-  if ((await cell(area, day).count()) === 0) {
-    await area.locator('.van-calendar__header-action').last().click();
-  }
+/** Turns the calendar to the month of a day out of view: the next month for a later day, else the previous. */
+async function showDay(area: Locator, day: string, today: string): Promise<void> {
+  if ((await cell(area, day).count()) > 0) return;
+  const arrows = area.locator('.van-calendar__header-action');
+  await (day > today ? arrows.last() : arrows.first()).click();
+  await cell(area, day).waitFor();
+}
+
+/** Taps a day of the calendar, turning the month first when the day lies in another. */
+async function tapDay(area: Locator, day: string, today: string): Promise<void> {
+  await showDay(area, day, today);
   await cell(area, day).click();
 }
 
@@ -42,13 +52,13 @@ describe('promoter shift schedules', () => {
   test('two days applied at two outlets, one approved by the superior, shown approved in the table', async () => {
     const p = page();
     await signedIn(p, 'tavrin', 'SP01');
-    const [first, second] = await twoDays(p);
+    const [first, second, sameMonth] = await days(p);
 
     await openMenu(p, '排班申请');
     const apply = pageOf(p, shift('guide.schedule.apply:main'));
     await cell(apply, first).waitFor();
-    await tapDay(apply, first);
-    await tapDay(apply, second);
+    await tapDay(apply, first, first);
+    await tapDay(apply, second, first);
     await expect.poll(() => apply.locator('[data-days]').textContent()).toContain(`${first},${second}`);
 
     for (const name of ['联华华商湖墅店(排班岗)', '物美超市黄龙店(排班岗)']) {
@@ -79,6 +89,7 @@ describe('promoter shift schedules', () => {
     ]);
     await dismissAlert(p, '提交数据成功');
     await expect.poll(() => apply.locator('[data-store]').count()).toBe(0);
+    await showDay(apply, first, first);
     await expect.poll(() => cell(apply, first).locator('.calender_underway').count()).toBe(1);
 
     // The superior, in a browser of his own.
@@ -98,7 +109,7 @@ describe('promoter shift schedules', () => {
       const approval = pageOf(s, shift('guide.schedule.approval:main'));
       await expect.poll(() => approval.locator('[data-person]').textContent()).toContain('陆佳宁');
       await expect.poll(() => cell(approval, first).locator('.calender_underway').count()).toBe(1);
-      await tapDay(approval, first);
+      await tapDay(approval, first, first);
       await expect.poll(() => cell(approval, first).locator('.calender_selected').count()).toBe(1);
       const decided = s.waitForRequest((r) => r.url().includes('/orva/guideSchedule/scheduleApprove'));
       await approval.locator('[data-approve]').click();
@@ -107,7 +118,9 @@ describe('promoter shift schedules', () => {
       // The decided day leaves the approval calendar, chosen no longer; the other day waits.
       await expect.poll(() => cell(approval, first).locator('.calender_underway').count()).toBe(0);
       expect(await cell(approval, first).locator('.calender_selected').count()).toBe(0);
-      expect(await cell(approval, second).locator('.calender_underway').count()).toBe(1);
+      // On a month's last day the other day is shown in the next month.
+      await showDay(approval, second, first);
+      await expect.poll(() => cell(approval, second).locator('.calender_underway').count()).toBe(1);
 
       await openMenu(s, '排班表');
       const table = pageOf(s, shift('guide.schedule.table:main'));
@@ -118,10 +131,13 @@ describe('promoter shift schedules', () => {
       await expect.poll(() => table.locator('[data-person]').textContent()).toContain('陆佳宁');
       // Today is the chosen day: its lines are the two approved outlets.
       await expect.poll(() => table.locator('[data-line]').count()).toBe(2);
-      await tapDay(table, second);
+      // The chosen day shows as chosen; another day of the month shows today's status.
+      await tapDay(table, sameMonth, first);
       await expect.poll(() => cell(table, first).locator('.calender_agree').count()).toBe(1);
+      await tapDay(table, second, first);
       await expect.poll(() => cell(table, second).locator('.calender_selected').count()).toBe(1);
-      await tapDay(table, first);
+      await tapDay(table, first, first);
+      await showDay(table, second, first);
       await expect.poll(() => cell(table, second).locator('.calender_underway').count()).toBe(1);
       expect(await table.locator('[data-delete]').count()).toBe(0);
     } finally {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { GuideSchedulePaths, type ShiftEntry } from '@/services/guideSchedule/guideScheduleApi';
-import { SchedulePickPaths } from '@/services/pick/pickApi';
+import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
+import { AppEvents } from '@/core/appEvents';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { createScheduleEmpPickController } from '@/controllers/pick/employeePicks';
 import { createGuideScheduleApplyController, createGuideStoreListController } from './guideScheduleApply';
 import { createGuideScheduleApprovalController, createGuideScheduleTableController } from './scheduleViews';
@@ -99,6 +101,17 @@ describe('the shift application', () => {
     expect(apply.state.selectDayList).toEqual([]);
   });
 
+  test("the menu's security tabs are taken on; the month query still asks for the promoter's own days", async () => {
+    const promoter = await demoWorld({ login: 'SP01' });
+    promoter.app.currentMenu = aMenuItem('guideScheduleApply', {
+      name: '排班申请',
+      securityMenuList: [{ name: '全部排班', securityMode: 'all', orderNum: '1' }],
+    });
+    await applyScreen(promoter);
+    expect(promoter.app.CURRENT_TOP_SHOW).toEqual([{ value: '全部排班', security: 'all', orderNum: '1' }]);
+    expect(query(promoter, GuideSchedulePaths.days)).toMatchObject({ securityModel: 'my' });
+  });
+
   test('a checked submit sends nothing and keeps the choices; the inventory day rides with one day', async () => {
     const promoter = await demoWorld({ login: 'SP01' });
     const apply = await applyScreen(promoter);
@@ -117,6 +130,28 @@ describe('the shift application', () => {
       selectDayList: ['2030-05-20'],
       inventoryDateFlag: 'Y',
     });
+  });
+
+  test("the outlet picker asks for the promoter's outlets and searches them by text", async () => {
+    const promoter = await demoWorld({ login: 'SP01' });
+    const apply = await applyScreen(promoter);
+    apply.addStore();
+    const picker = createGuideStoreListController(
+      promoter.screen<Record<string, unknown>, Apply>(apply.applyNavigator),
+    );
+    await vi.waitFor(() => expect(promoter.sent(PickPaths.kaStores)).toHaveLength(1));
+    await idle(promoter);
+    const opened = query(promoter, PickPaths.kaStores);
+    expect(opened).toMatchObject({ security: 'my', acctType: 'KAStore', acctStatus: 'N' });
+    expect(opened).not.toHaveProperty('searchText');
+    promoter.app.broadcast(AppEvents.runsearch, { model: 'dotPickController', searchText: '黄龙' });
+    await vi.waitFor(() => expect(promoter.sent(PickPaths.kaStores)).toHaveLength(2));
+    await idle(promoter);
+    expect(query(promoter, PickPaths.kaStores)).toMatchObject({ acctType: 'KAStore', searchText: '黄龙' });
+    expect(picker.rows.value.map((r) => r.acctName)).toEqual(['物美超市黄龙店(排班岗)']);
+    picker.back();
+    expect(apply.state.myChoseStore).toEqual([]);
+    expect(apply.applyNavigator.top?.path).toBe(GuideScheduleFirstPages.apply);
   });
 
   test('a refused submit shows the reply and keeps the choices', async () => {
@@ -144,11 +179,15 @@ describe('the approval', () => {
   test('the one below is shown; only days in approval are chosen; the decision clears them', async () => {
     const { promoter } = await applied();
     const superior = await demoWorld({ login: 'SS01', backend: promoter.backend });
+    const toToday = vi.fn();
+    superior.app.on('calendarToday', toToday);
     const approval = createGuideScheduleApprovalController(
       superior.screen(superior.home, GuideSchedulePages.approval),
     );
     await vi.waitFor(() => expect(approval.state.guideScheduleHead).toHaveLength(2));
     await vi.waitFor(() => expect(superior.sent(GuideSchedulePaths.lines)).toHaveLength(1));
+    // The person found at opening is shown as the calendar stands.
+    expect(toToday).not.toHaveBeenCalled();
     expect(approval.state.queryParams).toEqual({
       paramEMPName: '陆佳宁',
       paramEMPPostn: '拱墅一组排班促销员',
@@ -187,6 +226,10 @@ describe('the approval', () => {
     await vi.waitFor(() =>
       expect(approval.state.guideScheduleHead.map((d) => d.scheduleDate)).toEqual(['2030-05-14']),
     );
+    // The reload after the decision still asks for the lines of the days just decided.
+    await vi.waitFor(() => expect(superior.sent(GuideSchedulePaths.lines)).toHaveLength(3));
+    expect(query(superior, GuideSchedulePaths.lines)).toMatchObject({ selectDayList: '2030-05-13' });
+    expect(query(superior, GuideSchedulePaths.lines)).not.toHaveProperty('selectMonth');
     expect(JSON.parse(superior.sent(GuideSchedulePaths.approve)[0]!.body)).toEqual({
       approveStatus: 'Agree',
       selectPostnId: ShiftPostnIds.promoter,
@@ -260,6 +303,16 @@ describe('the schedule table', () => {
     promoter.ui.answerConfirm(false);
     await table.deleteSchedule();
     expect(promoter.sent(GuideSchedulePaths.remove)).toHaveLength(0);
+    expect(promoter.ui.calls.find((c) => c.kind === 'confirm')).toEqual({
+      kind: 'confirm',
+      options: {
+        title: ShiftTexts.confirmTitle,
+        message: ShiftTexts.confirmDelete,
+        cancelText: ShiftTexts.cancel,
+        okText: ShiftTexts.goOn,
+        dismissible: true,
+      },
+    });
 
     nextSecond();
     promoter.ui.answerConfirm(true).expectAlert(ShiftTexts.deleted);

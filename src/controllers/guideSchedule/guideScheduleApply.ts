@@ -5,6 +5,7 @@ import { usesOutletFamily } from '@/core/tenantRules';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
+import { useBasicController } from '@/app/screens/basicController';
 import { usePickPage, pickPageDeps, type PickPageDeps } from '@/app/pick/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
 import { replyReason } from '@/services/http/failures';
@@ -17,8 +18,8 @@ import type { ScheduleDay } from '@/widgets/scheduleCalendar/types';
 import {
   applicationRefusal,
   daysBetween,
-  dayOf,
   DAY_FORMAT,
+  holdsDay,
   MONTH_FORMAT,
   ScheduleStatus,
   ShiftTexts,
@@ -62,6 +63,10 @@ export function createGuideScheduleApplyController(ctx: ScreenContext, clock: Ph
     selectType: 'startDate' as TimeField,
   });
 
+  // The menu's security tabs, as every list screen takes them; the month query keeps its own "my".
+  const security = { currentvalue: '', security: '' };
+  useBasicController(ctx, security);
+
   const syncDays = () => {
     state.selectDayListStr = state.selectDayList.join(',');
   };
@@ -76,9 +81,9 @@ export function createGuideScheduleApplyController(ctx: ScreenContext, clock: Ph
   }
 
   function handleSingleDate(day: string, index = -1): void {
-    const held = dayOf(state.guideScheduleHead, day);
-    if (held?.status === ScheduleStatus.underway) return showAlert(ShiftTexts.inApproval);
-    if (held?.status === ScheduleStatus.leave) return showAlert(ShiftTexts.onLeave);
+    const head = state.guideScheduleHead;
+    if (holdsDay(head, day, ScheduleStatus.underway)) return showAlert(ShiftTexts.inApproval);
+    if (holdsDay(head, day, ScheduleStatus.leave)) return showAlert(ShiftTexts.onLeave);
     toggleDay(state.selectDayList, day, index);
     syncDays();
   }

@@ -15,7 +15,7 @@ import {
   type ScheduleLine,
 } from '@/services/guideSchedule/guideScheduleApi';
 import { ScheduleCalendarEvents, type ScheduleDay } from '@/widgets/scheduleCalendar/types';
-import { daysBetween, dayOf, deletableDay, ScheduleStatus, ShiftTexts, toggleDay } from './shiftRules';
+import { daysBetween, deletableDay, holdsDay, ScheduleStatus, ShiftTexts, toggleDay } from './shiftRules';
 import { phoneClock, type PhoneClock } from './guideScheduleApply';
 import {
   GuideScheduleFirstPages,
@@ -136,8 +136,10 @@ function scheduleView(ctx: ScreenContext, view: ScheduleView, deps: ScheduleView
 
   async function initSchedule(): Promise<void> {
     if (view.isApproval && isEmpty(state.queryParams.userId)) return;
-    await initScheduleHead();
+    // The lines go out with the days query, before the caller's next step (an approval empties its days).
+    const head = initScheduleHead();
     initScheduleLine();
+    await head;
   }
 
   function fill(employee: ScheduleEmployee): void {
@@ -190,6 +192,7 @@ function scheduleView(ctx: ScreenContext, view: ScheduleView, deps: ScheduleView
     initScheduleHead,
     initScheduleLine,
     initSchedule,
+    fill,
     backToScheduleTable,
     goSearch,
     searchMore(): void {
@@ -211,11 +214,12 @@ export function createGuideScheduleApprovalController(
     if (reply.requestFailure) return showAlert(ShiftTexts.employeeFailed);
     const employee = reply.result;
     if (reply.success !== true || !employee || isEmpty(employee.id)) return;
-    base.backToScheduleTable(employee);
+    base.fill(employee);
+    void base.initSchedule();
   }
 
   function handleSingleDate(day: string, index = -1, inRange = false): void {
-    if (dayOf(state.guideScheduleHead, day)?.status !== ScheduleStatus.underway) return;
+    if (!holdsDay(state.guideScheduleHead, day, ScheduleStatus.underway)) return;
     toggleDay(state.selectDayList, day, index);
     if (!inRange) base.initScheduleLine();
   }
@@ -274,6 +278,7 @@ export function createGuideScheduleTableController(
       message: ShiftTexts.confirmDelete,
       cancelText: ShiftTexts.cancel,
       okText: ShiftTexts.goOn,
+      dismissible: true,
     });
     if (!go) return;
     const reply = await underMask(base.services.waitMask, () => api.remove(day));

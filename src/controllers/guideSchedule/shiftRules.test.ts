@@ -5,6 +5,7 @@ import {
   applicationRefusal,
   daysBetween,
   deletableDay,
+  holdsDay,
   overlaps,
   ShiftTexts,
   timeSlots,
@@ -144,5 +145,21 @@ describe('deletion rule', () => {
   ])('%s', (_, head, selectDay, allowed) => {
     const found = deletableDay(head, selectDay, today);
     expect(found === undefined ? false : found.id === selectDay).toBe(allowed);
+  });
+});
+
+describe('a day held with a status', () => {
+  const head: ScheduleDay[] = [
+    { scheduleDate: '2026-03-12 00:00:00', status: 'Refuse' },
+    { scheduleDate: '2026-03-12', status: 'Underway' },
+    { scheduleDate: '2026-03-13', status: 'Agree' },
+  ];
+  test.each([
+    ['a refused day applied for again', '2026-03-12', 'Underway', true],
+    ['the refused row of that day', '2026-03-12', 'Refuse', true],
+    ['another status', '2026-03-13', 'Underway', false],
+    ['a day without schedule', '2026-03-14', 'Underway', false],
+  ])('%s', (_, day, status, held) => {
+    expect(holdsDay(head, day, status)).toBe(held);
   });
 });

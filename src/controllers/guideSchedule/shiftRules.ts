@@ -54,6 +54,15 @@ export function dayOf(head: readonly ScheduleDay[] | null | undefined, day: stri
   return (head ?? []).find((entry) => dayKey(entry?.scheduleDate) === day);
 }
 
+/** Whether any schedule day held for a date has that status (a date may hold a decided and a new day). */
+export function holdsDay(
+  head: readonly ScheduleDay[] | null | undefined,
+  day: string,
+  status: string,
+): boolean {
+  return (head ?? []).some((entry) => dayKey(entry?.scheduleDate) === day && entry?.status === status);
+}
+
 /** Every day from `first` to `last`, both included, in date order. */
 export function daysBetween(first: string, last: string): string[] {
   const days: string[] = [];
