@@ -137,7 +137,7 @@ export interface VanOrder {
 /** A money receipt of an outlet: the van sale's cash receipt, the registration's, the dealer's write-off. */
 export interface Receipt {
   id: string;
-  receiptNo: string;
+  receiptNo?: string;
   storeId: string;
   storeCode?: string;
   storeName?: string;

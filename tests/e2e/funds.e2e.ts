@@ -40,26 +40,39 @@ describe('store receivables', () => {
     const rec = pageOf(p, 'html/fundManage/customer.reconciliation');
     const label = rec.locator('[data-period-label]');
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年\d{2}月$/);
-    const shown = await label.innerText();
-    await rec.locator('[data-step="back"]').click();
-    await expect.poll(() => label.innerText()).not.toBe(shown);
-    await rec.locator('[data-step="forward"]').click();
-    await expect.poll(() => label.innerText()).toBe(shown);
+    /** One period back, a query for it, and forward again to the period shown. */
+    const stepsBackAndForth = async () => {
+      const shown = await label.innerText();
+      const queried = asked(p, '/qj/carSalesOrder/queryAll');
+      await rec.locator('[data-step="back"]').click();
+      await queried;
+      await expect.poll(() => label.innerText()).not.toBe(shown);
+      await rec.locator('[data-step="forward"]').click();
+      await expect.poll(() => label.innerText()).toBe(shown);
+    };
+    await stepsBackAndForth();
 
     const quarter = asked(p, '/qj/carSalesOrder/queryAll', { filterType: 'quarterFilter' });
     await rec.locator('[data-period="quarterFilter"]').click();
     const sent = (await quarter).searchParams;
     expect(sent.get('filterParm2')).toMatch(/^\d{4}-\d{2}$/);
     await expect.poll(() => label.innerText()).toMatch(/年第.季度$/);
+    await stepsBackAndForth();
     await rec.locator('[data-period="yearFilter"]').click();
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年$/);
+    await stepsBackAndForth();
 
     await rec.locator('[data-docs="receivables"]').click();
     await expect.poll(() => rec.locator('[data-totals="receipts"]').innerText()).toContain('收款合计');
     await rec.locator('[data-docs="sales"]').click();
     const order = rec.locator('[data-order]').first();
     await order.waitFor();
+    const lines = p
+      .waitForRequest((r: Request) => /\/orderItem\/queryAll$/i.test(new URL(r.url()).pathname))
+      .then((r) => new URL(r.url()).searchParams.get('orderId'));
     await order.click();
+    const orderId = await lines;
+    expect(orderId).toBeTruthy();
 
     const detail = pageOf(p, 'html/fundManage/customer.reconciliation.item');
     await detail.locator('[data-line]').first().waitFor();
@@ -73,12 +86,17 @@ describe('store receivables', () => {
     await paid.pressSequentially('10');
     await expect.poll(() => form.locator('[data-field="reliefAmount"] input').inputValue()).toBe('2.34');
 
+    const header = rec.locator('[data-head]');
+    const headerBefore = await header.innerText();
     const inserted = posted(p, '/qj/receipt/insert');
     const reloaded = asked(p, '/qj/Receivable/queryById');
+    const documents = asked(p, '/qj/carSalesOrder/queryAll');
     const listed = asked(p, '/qj/Receivable/queryByExamplePage');
+    const totalled = asked(p, '/qj/Receivable/countAmountOfStore');
     await form.locator('[data-save]').click();
     expect(await inserted).toMatchObject({
       storeId: 'ACC-F01',
+      orderId,
       receiptAmount: '12.34',
       payAmount: 10,
       reliefAmount: 2.34,
@@ -86,7 +104,9 @@ describe('store receivables', () => {
     });
     await dismissAlert(p, '提交成功!');
     expect((await reloaded).searchParams.get('Id')).toBe('ACC-F01');
+    expect((await documents).searchParams.get('filterType')).toBe('yearFilter');
     expect((await listed).searchParams.get('parentAcctId')).toBe('ACC-D001');
+    expect((await totalled).searchParams.get('parentAcctId')).toBe('ACC-D001');
 
     const voucher = pageOf(p, 'html/fundManage/receipt.voucher');
     await expect.poll(() => voucher.locator('[data-receipt-no]').innerText()).toMatch(/SK\d+/);
@@ -96,12 +116,14 @@ describe('store receivables', () => {
     await look.locator('[data-print]').click();
     await dismissAlert(p, '打印成功！');
     const job = p.locator('[data-print-job]');
+    await expect.poll(() => job.count()).toBe(1);
     await expect.poll(() => job.locator('[data-print-element]').count()).toBe(30);
     await job.getByRole('button', { name: '关闭' }).click();
 
     await look.locator('[data-back-list]').click();
     await expect.poll(() => p.locator('[data-page="html/fundManage/registration.receipts"]').count()).toBe(0);
     await expect.poll(() => label.innerText()).toMatch(/^\d{4}年$/);
+    await expect.poll(() => header.innerText()).not.toBe(headerBefore);
     await rec.locator('.van-nav-bar__left').click();
     await expect.poll(() => row.innerText()).not.toBe(owedBefore);
   });

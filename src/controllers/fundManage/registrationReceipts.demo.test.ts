@@ -143,6 +143,27 @@ describe('the receipt registration', () => {
       reliefAmount: 0,
       payMethod: 'Cash',
     });
+    // The record as opened, nothing more: the receipt number is the back end's to make.
+    expect(Object.keys(saved()[0]!).sort()).toEqual(
+      [
+        'id',
+        'storeId',
+        'storeName',
+        'storeAddr',
+        'parentAcctName',
+        'parentAcctId',
+        'payeeName',
+        'receiptDate',
+        'receiptAmount',
+        'payAmount',
+        'reliefAmount',
+        'payAccount',
+        'receiveAccount',
+        'payMethod',
+        'comments',
+        'orderId',
+      ].sort(),
+    );
     expect(world.sent(FundPaths.receivablePage)).toHaveLength(lists + 1);
     expect(screen.navigator.top?.path).toBe(FundPages.voucher);
     expect(world.app.navigators[FundNavigators.registration]).toBe(screen.navigator);

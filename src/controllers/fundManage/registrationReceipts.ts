@@ -76,7 +76,6 @@ export function createRegistrationReceiptsController(
   const order = funds.state.registrationReceiptsInfo;
   const record: Receipt = {
     id: '',
-    receiptNo: '',
     storeId: item?.storeId ?? '',
     storeName: item?.storeName ?? '',
     storeAddr: item?.storeAddr ?? '',
