@@ -63,12 +63,23 @@ describe('offline key-account stores', () => {
       .poll(() => tabs.allInnerTexts())
       .toEqual(['基本信息', '进销存管理', '批次管理', '订单信息', '库存信息']);
     await expect.poll(() => detail.innerText()).toContain(STORE);
+    const bodies = detail.locator('.ovq-tab-body__item');
     for (const name of ['批次管理', '订单信息', '库存信息', '进销存管理']) {
-      await tabs.filter({ hasText: name }).click();
-      // Each tab ends with its end line: no row, or all of them.
+      const tab = tabs.filter({ hasText: name });
+      // The tap guard drops a second tab tap in the same clock second; a user taps again.
       await expect
-        .poll(() => detail.locator('.ovq-tab-body__item').allInnerTexts())
-        .toEqual(expect.arrayContaining([expect.stringMatching(/无记录|\d+条 ,加载完毕/)]));
+        .poll(
+          async () => {
+            const marked = await tab.evaluate((el) => el.classList.contains('ovq-tab-border-bottom-check'));
+            if (!marked) await tab.click();
+            return marked;
+          },
+          { timeout: 20_000, intervals: [1_100] },
+        )
+        .toBe(true);
+      // The tab's own body ends with its end line: no row, or all of them.
+      const index = (await tabs.allInnerTexts()).indexOf(name);
+      await expect.poll(() => bodies.nth(index).innerText()).toMatch(/无记录|\d+条 ,加载完毕/);
     }
     expect(asked).toEqual([]);
 
