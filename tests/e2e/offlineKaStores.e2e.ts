@@ -74,7 +74,7 @@ describe('offline key-account stores', () => {
             if (!marked) await tab.click();
             return marked;
           },
-          { timeout: 20_000, intervals: [1_100] },
+          { timeout: 20_000, interval: 1_100 },
         )
         .toBe(true);
       // The tab's own body ends with its end line: no row, or all of them.
