@@ -7,8 +7,8 @@ const LIST = '[data-page="html/kaStoreOffLine/kaStore"]';
 const DETAIL = '[data-page="html/kaStoreOffLine/kaStore.item.main"]';
 const PICK = '[data-page="html/kaStoreOffLine/add.product.list.psi"]';
 /** A representative of tavrin with directly supplied stores downloaded to the phone. */
-const LOGIN = 'TAVRIN09';
-const STORE = '华润万家(和睦店)';
+const LOGIN = 'TAVRIN10';
+const STORE = '家家福超市(祥符店)';
 
 /** Waits until the service worker holds the pages, so the sign-in page loads without the network. */
 async function keptOffline(page: Page): Promise<void> {

@@ -344,6 +344,28 @@ export const demoAccounts: Readonly<Record<string, DemoAccount>> = {
       list: menusByTenant.tavrin,
     },
   },
+  // The offline key-account stores' browser walk: the same position, a login of its own, so it runs beside the
+  // offline direct orders' walk.
+  TAVRIN10: {
+    password: '123456',
+    user: {
+      ...baseUser(),
+      login: 'TAVRIN10',
+      id: 'EMP-TV10',
+      name: '钱思远',
+      appId: 'tavrin',
+      systemrole: 'SalesMan',
+      postnType: 'zySales Representative',
+      isTavrin: 'Y',
+      encryptKey: 'p8Ls3Vn6',
+      postn_id: PostnIds.tv01,
+      postn_name: '拱墅区直营主管',
+      org_id: OrgIds.gs,
+      org_name: '拱墅区直营部',
+      marketingCenterType: 'FreshSalesCenter',
+      list: menusByTenant.tavrin,
+    },
+  },
   // The shift schedules' promoter and superior.
   ...shiftAccounts(baseUser),
 };
