@@ -1,0 +1,20 @@
+import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
+
+type CountField = 'prodNum' | 'prodSubNum';
+
+/** What the new direct order's form draws and calls; the online and the offline new order both give it. */
+export interface DirectNewForm {
+  state: { orderItem: DirectOrder };
+  unitName: (code: unknown) => string;
+  goHome(): unknown;
+  goAutoCreate(): unknown;
+  goSelectNum(): unknown;
+  goSelectType(): unknown;
+  orderSelectShip(): unknown;
+  plusNumber(line: DirectOrderLine, field: CountField): unknown;
+  minusNumber(line: DirectOrderLine, field: CountField): unknown;
+  checkOnlyNum(line: DirectOrderLine, field: CountField): unknown;
+  deleteOneOrder(index: number): unknown;
+  addProduct(): unknown;
+  saveOrder(status: string): unknown;
+}
