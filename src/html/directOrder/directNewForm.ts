@@ -18,3 +18,22 @@ export interface DirectNewForm {
   addProduct(): unknown;
   saveOrder(status: string): unknown;
 }
+
+/** What the direct order's detail form draws and calls; the online and the offline detail both give it. */
+export interface DirectItemForm {
+  state: {
+    orderItem: DirectOrder;
+    currentIndex: number;
+    item_width: string;
+    showmore: boolean;
+    showmore1: boolean;
+    editable: boolean;
+  };
+  statuses(): { name: string }[];
+  unitName: (code: unknown) => string;
+  backToOrderList(): unknown;
+  plusNumber(line: DirectOrderLine, field: CountField): unknown;
+  minusNumber(line: DirectOrderLine, field: CountField): unknown;
+  checkOnlyNum(line: DirectOrderLine, field: CountField): unknown;
+  deleteOneOrder(index: number, line: DirectOrderLine): unknown;
+}
