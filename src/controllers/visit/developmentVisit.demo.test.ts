@@ -83,11 +83,11 @@ describe('the development visit row of the visit kinds', () => {
     });
     expect(rulesOf(DEV)).toMatchObject({
       visitPaths: {
-        dayPage: '/qj/visitRecords/queryTbdVisit',
-        dayAll: '/qj/visitRecords/queryTbdVisitAll',
-        stepSets: '/qj/visitExecuteSteps/queryTbdVisitStepAll',
+        dayPage: VisitPaths.tbdVisitPage,
+        dayAll: VisitPaths.tbdVisitAll,
+        stepSets: VisitPaths.tbdStepSetAll,
       },
-      tempStores: { acctType: 'DKFStore', readBack: '/qj/visitRecords/queryTbdVisitById' },
+      tempStores: { acctType: 'DKFStore', readBack: VisitPaths.tbdVisitById },
       listNearbyAcctType: 'DKFStore',
       firstSignOutLastVisit: true,
       firstSignOutToMenu: true,

@@ -17,7 +17,8 @@ export const AssistPaths = {
 /** The assisted visit's own paths: the unfinished-visit test and the help-defend step set. */
 export const AssistVisitPaths = {
   existAssisting: '/qj/visitAssist/queryExistAssisting',
-  tbdStepSetAll: '/qj/visitExecuteSteps/queryTbdVisitStepAll',
+  // The development visits' step sets: one path, kept by the visit module.
+  tbdStepSetAll: VisitPaths.tbdStepSetAll,
   /** How many sign records a plan has, at any of its visits. */
   existsAssistSign: '/qj/visitExecuteSteps/queryExistsAssistSign',
 } as const;

@@ -10,6 +10,7 @@ import type {
   VanSummaryRow,
 } from '@/core/vanSales';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { PickPaths } from '@/services/pick/pickApi';
 
 /** The paths of one generation of van sales; both share the van list and the return's product list. */
 export interface VanPaths {
@@ -41,7 +42,7 @@ export interface VanPaths {
 export const VanSalesPaths = {
   vans: '/orva/carInfoNew/queryByExamplePage',
   /** The older van list: every van the user may see, as a dealer's warehouse. */
-  oldVans: '/qj/carInfo/queryByExamplePage',
+  oldVans: PickPaths.warehouses,
   /** The catalogue a return takes goods back from, in both generations. */
   products: '/qj/product/queryByExamplePage',
   first: {

@@ -1,6 +1,7 @@
 import type { Receipt } from '@/core/vanSales';
 import type { StoreReceivable } from '@/core/funds';
 import { OrderPaths } from '@/services/order/orderApi';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 
 /** The store receivables' back-end paths; the paged ones are queried through their page records. */
@@ -10,10 +11,10 @@ export const FundPaths = {
   receivableById: '/qj/Receivable/queryById',
   /** The outlet's closed van and store orders of a period. */
   orders: '/qj/carSalesOrder/queryAll',
-  vanOrderLines: '/qj/carSalesOrderItem/queryAll',
+  vanOrderLines: VanSalesPaths.first.lines,
   storeOrderLines: OrderPaths.lines,
-  receipts: '/qj/receipt/queryAll',
-  receiptInsert: '/qj/receipt/insert',
+  receipts: VanSalesPaths.first.receipts,
+  receiptInsert: VanSalesPaths.first.receiptInsert,
   receiptById: '/qj/receipt/queryById',
 } as const;
 
