@@ -67,6 +67,31 @@ const STORE_COPIES = [
 ] as const;
 
 /** The head a new order starts with. */
+/** The user's and the store's fields every new direct order's head carries, online and offline. */
+export function directHeadParties(
+  user: Partial<UserRecord> | Record<string, unknown>,
+  store: AccountRecord | undefined,
+) {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+  return {
+    postnId: text(user.postn_id),
+    submitPostnId: text(user.postn_id),
+    postnType: text(user.postnType),
+    postnName: text(user.postn_name),
+    orgId: text(user.org_id),
+    orgName: text(user.org_name),
+    marketingCenterType: text(user.marketingCenterType),
+    acctId: text(store?.id),
+    acctNo: text(store?.acctCode),
+    acctName: text(store?.acctName),
+    acctType: text(store?.acctType),
+    address: text(store?.address),
+    primaryPostnId: text(store?.primaryPostnId),
+    principalId: text(store?.primaryPostnId),
+    distributorErpAddrId: text(store?.distributorErpAddrId),
+  };
+}
+
 export function newDirectHead(
   user: Partial<UserRecord>,
   store: AccountRecord | undefined,
@@ -87,21 +112,7 @@ export function newDirectHead(
     orderTypeId: '',
     comments: '',
     totalPrice: '',
-    postnId: text(user.postn_id),
-    submitPostnId: text(user.postn_id),
-    postnType: text(user.postnType),
-    postnName: text(user.postn_name),
-    orgId: text(user.org_id),
-    orgName: text(user.org_name),
-    marketingCenterType: text(user.marketingCenterType),
-    acctId: text(store?.id),
-    acctNo: text(store?.acctCode),
-    acctName: text(store?.acctName),
-    acctType: text(store?.acctType),
-    address: text(store?.address),
-    primaryPostnId: text(store?.primaryPostnId),
-    principalId: text(store?.primaryPostnId),
-    distributorErpAddrId: text(store?.distributorErpAddrId),
+    ...directHeadParties(user, store),
     parentAcctId: text(store?.parentAcctId),
     shipDate,
   };

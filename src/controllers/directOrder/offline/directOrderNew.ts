@@ -28,6 +28,7 @@ import {
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
 import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
 import type { HeadPickData } from '@/controllers/directOrder/headPicks';
 import {
   endLine,
@@ -108,25 +109,11 @@ export function newOfflineDirectHead(
     orderTypeVal: ORDINARY_TYPE_NAME,
     orderTypeId: '',
     comments: '',
-    postnId: text(user.postn_id),
-    postnType: text(user.postnType),
-    postnName: text(user.postn_name),
-    orgId: text(user.org_id),
-    orgName: text(user.org_name),
-    acctId: text(store?.id),
-    acctNo: text(store?.acctCode),
-    acctName: text(store?.acctName),
-    acctType: text(store?.acctType),
-    address: text(store?.address),
-    primaryPostnId: text(store?.primaryPostnId),
-    principalId: text(store?.primaryPostnId),
+    ...directHeadParties(user, store),
     parentAcctId: text(store?.acctParentId),
-    distributorErpAddrId: text(store?.distributorErpAddrId),
     shipDate,
     totalPrice: '',
     marketCenter: text(user.marketingCenter),
-    marketingCenterType: text(user.marketingCenterType),
-    submitPostnId: text(user.postn_id),
     submitter: text(user.name),
     createdBy: text(user.id),
     created: '',
