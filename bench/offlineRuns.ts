@@ -24,13 +24,24 @@ export interface OfflineRun {
   user: Record<string, unknown>;
   accounts: readonly Record<string, unknown>[];
   priceLines: readonly Record<string, unknown>[];
+  /** Outlet list reads with a search to time (15 unless told; 0 skips them). */
+  queries?: number;
+  /** The direct inserts before the download, so runs taken in turns share out the engine's warm-up. */
+  insertsFirst?: boolean;
 }
 
 const now = () => performance.now();
 
+/**
+ * A full collection before each timed phase where the runtime offers one
+ * (Node with --expose-gc), so neither phase pays for the other's garbage.
+ */
+const collect = () => (globalThis as { gc?: () => void }).gc?.();
+
 /** The accounts and price-list lines downloaded into `db` as the offline-data screen does. */
 async function download(sqlite: SqliteService): Promise<number> {
   await sqlite.initDataBase();
+  collect();
   const t0 = now();
   await sqlite.update('Store');
   await sqlite.update('priceItem');
@@ -44,6 +55,7 @@ async function directInserts(run: OfflineRun): Promise<number> {
   const lineValues = run.priceLines.map((row) =>
     rowValues(OFFLINE_DATA_TABLES.ovq_price_list_item, priceListLine(row)),
   );
+  collect();
   const t0 = now();
   await run.direct.transaction(async (tx) => {
     await tx.executeMany(insertSql('ovq_accnt', OFFLINE_DATA_TABLES.ovq_accnt), accountValues);
@@ -56,9 +68,9 @@ async function directInserts(run: OfflineRun): Promise<number> {
 }
 
 /** The offline outlet list read with a search typed over every account. */
-async function searchTimes(sqlite: SqliteService): Promise<number[]> {
+async function searchTimes(sqlite: SqliteService, count: number): Promise<number[]> {
   const times: number[] = [];
-  for (let i = 0; i < QUERIES; i++) {
+  for (let i = 0; i < count; i++) {
     const t0 = now();
     const rows = await sqlite.queryAccntData({ acctType: 'Store' });
     rows.filter((row) => String(row.acctName).includes('1234'));
@@ -74,9 +86,10 @@ export async function runOffline(run: OfflineRun): Promise<OfflineFigures> {
     user: () => run.user,
     debug: () => undefined,
   });
+  let inserts = run.insertsFirst ? await directInserts(run) : NaN;
   const downloaded = await download(sqlite);
-  const inserts = await directInserts(run);
-  return { download: downloaded, inserts, query: median(await searchTimes(sqlite)) };
+  if (!run.insertsFirst) inserts = await directInserts(run);
+  return { download: downloaded, inserts, query: median(await searchTimes(sqlite, run.queries ?? QUERIES)) };
 }
 
 export const QUERY_COUNT = QUERIES;

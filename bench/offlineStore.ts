@@ -6,11 +6,13 @@ import { createDemoBackend, type DemoBackend } from '../server/demo/backend';
 import type { HttpClient } from '../src/services/http/types';
 import { Collections } from '../server/demo/seed/collections';
 import { OfflineCollections, priceListItemRows } from '../server/demo/seed/offline';
-import type { Bench } from './context';
-import { QUERY_COUNT, runOffline } from './offlineRuns';
+import { median, type Bench } from './context';
+import { QUERY_COUNT, runOffline, type OfflineFigures } from './offlineRuns';
 import { ACCOUNTS, PRICE_LINES, SIGN_IN_PATH, benchAccounts, signInForm } from './offlineRows';
 
 const BUDGET = 1.3;
+/** Downloads and direct inserts in turns, each pair on fresh databases; the first in each pair alternates. */
+const RUNS = 5;
 
 /**
  * A signed-in client straight onto the demo back end: requests and replies
@@ -64,15 +66,32 @@ export const offlineStore: Bench = async () => {
     collections: { [Collections.accounts]: accountRows, [OfflineCollections.priceListItems]: priceRows },
   });
   const demo = await demoClient(backend);
-  const figures = await runOffline({
-    db: await openMemoryDatabase(),
-    direct: await openMemoryDatabase(),
-    http: demo.http,
-    user: demo.user,
-    accounts: accountRows,
-    priceLines: priceRows,
-  });
-  const { download, inserts } = figures;
+  const runs: OfflineFigures[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const db = await openMemoryDatabase();
+    const direct = await openMemoryDatabase();
+    try {
+      runs.push(
+        await runOffline({
+          db,
+          direct,
+          http: demo.http,
+          user: demo.user,
+          accounts: accountRows,
+          priceLines: priceRows,
+          queries: i === 0 ? QUERY_COUNT : 0,
+          insertsFirst: i % 2 === 1,
+        }),
+      );
+    } finally {
+      await db.close();
+      await direct.close();
+    }
+  }
+  const download = median(runs.map((run) => run.download));
+  const inserts = median(runs.map((run) => run.inserts));
+  const ratios = runs.map((run) => run.download / run.inserts);
+  const ratio = median(ratios);
   const lineValues = priceRows.map((row) =>
     rowValues(OFFLINE_DATA_TABLES.ovq_price_list_item, priceListLine(row)),
   );
@@ -91,15 +110,15 @@ export const offlineStore: Bench = async () => {
   );
   const batchMs = performance.now() - t0;
 
-  console.log('Offline store (WASM SQLite, in memory):');
+  console.log(`Offline store (WASM SQLite, in memory, medians of ${RUNS} runs in turns):`);
   console.log(
-    `  download ${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines: ${download.toFixed(0)} ms; direct inserts of the same rows ${inserts.toFixed(0)} ms (${(download / inserts).toFixed(2)}×, budget ${BUDGET}×)`,
+    `  download ${ACCOUNTS} accounts + ${PRICE_LINES} price-list lines: ${download.toFixed(0)} ms; direct inserts of the same rows ${inserts.toFixed(0)} ms (${ratio.toFixed(2)}×, ${ratio <= BUDGET ? 'within' : 'OVER'} budget ${BUDGET}×; runs ${ratios.map((r) => `${r.toFixed(2)}×`).join(' ')})`,
   );
   console.log(
     `  ${PRICE_LINES} inserts, a prepare per row ${perRowMs.toFixed(0)} ms vs one prepared statement ${batchMs.toFixed(0)} ms`,
   );
   console.log(
-    `  outlet list with a search over ${ACCOUNTS} accounts: median ${figures.query.toFixed(1)} ms over ${QUERY_COUNT}`,
+    `  outlet list with a search over ${ACCOUNTS} accounts: median ${runs[0]!.query.toFixed(1)} ms over ${QUERY_COUNT}`,
   );
-  return download / inserts <= BUDGET;
+  return ratio <= BUDGET;
 };
