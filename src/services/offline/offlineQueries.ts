@@ -89,6 +89,14 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
   const sale = orderKindReads(core, OFFLINE_ORDER_KINDS.sale);
   const direct = orderKindReads(core, OFFLINE_ORDER_KINDS.direct);
   const today = () => dayjs(core.clock.phoneNow()).format('YYYY-MM-DD');
+  /**
+   * Taken today; with `waiting`, also every head still waiting for its upload
+   * whatever its day, in the same statement, so the rows come in the query's order.
+   */
+  const todayOr = (filter: Record<string, unknown>): [string, string[]] =>
+    filter.waiting === true
+      ? ['(created like ? or upd_status = ?)', [`%${today()}%`, UNSENT_STATUS]]
+      : ['created like ?', [`%${today()}%`]];
   const byAcct = (table: string) => (record: OfflineRecord) =>
     read(`select * from "${table}" where acctId = ?`, [text(record.acctId)]);
 
@@ -145,12 +153,13 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       if (filter === undefined || filter === null) return sale.waiting();
       const status = text(filter.status);
       const date = text(filter.requiredDate);
+      const [day, dayArgs] = todayOr(filter);
       if (text(filter.acctId)) return read(`${base}dotId = ?${order}`, [text(filter.acctId)]);
       if (status && date)
         return read(`${base}orderStatus = ? and requiredDate like ?${order}`, [status, `%${date}%`]);
-      if (status) return read(`${base}created like ? and orderStatus = ?${order}`, [`%${today()}%`, status]);
+      if (status) return read(`${base}${day} and orderStatus = ?${order}`, [...dayArgs, status]);
       if (date) return read(`${base}requiredDate like ?${order}`, [`%${date}%`]);
-      return read(`${base}created like ?${order}`, [`%${today()}%`]);
+      return read(`${base}${day}${order}`, dayArgs);
     },
     querySaleOrderItemData: sale.lines,
     queryDirectOrderData(filter) {
@@ -159,12 +168,13 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       if (filter === undefined || filter === null) return direct.waiting();
       const status = text(filter.status);
       const date = text(filter.shipDate);
+      const [day, dayArgs] = todayOr(filter);
       let where: string;
       let args: string[];
       if (status && date) [where, args] = ['status = ? and shipDate like ?', [status, `%${date}%`]];
-      else if (status) [where, args] = ['created like ? and status = ?', [`%${today()}%`, status]];
+      else if (status) [where, args] = [`${day} and status = ?`, [...dayArgs, status]];
       else if (date) [where, args] = ['shipDate like ?', [`%${date}%`]];
-      else [where, args] = ['created like ?', [`%${today()}%`]];
+      else [where, args] = [day, dayArgs];
       if (text(filter.acctId)) [where, args] = [`${where} and acctId = ?`, [...args, text(filter.acctId)]];
       return read(`${base}${where}${order}`, args);
     },
