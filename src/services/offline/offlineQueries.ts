@@ -184,27 +184,21 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       const tavrin = core.isTavrin();
       const lines = await read(
         `select l.* from "ovq_price_list_item" l where l.priceListId =
-          (select a.priceListId from "ovq_accnt" a where a.id = ? limit 1)`,
+          (select a.priceListId from "ovq_accnt" a where a.id = ? limit 1)${tavrin ? PRICE_LINE_ORDER : ''}`,
         [text(tavrin ? order.acctId : order.dotId)],
       );
-      if (!tavrin) return lines;
-      return sortGifts(lines.filter((line) => validOn(line, order.shipDate)));
+      return tavrin ? lines.filter((line) => validOn(line, order.shipDate)) : lines;
     },
-    async queryPriceListItemData2() {
-      return sortGifts(
-        await read("select * from \"ovq_price_list_item\" where coalesce(priceListId, '') = ''", []),
-      );
-    },
+    queryPriceListItemData2: () =>
+      read(
+        `select * from "ovq_price_list_item" l where coalesce(priceListId, '') = ''${PRICE_LINE_ORDER}`,
+        [],
+      ),
   };
 }
 
-/** By logistics bill, then type bill, ascending; then abbreviation descending (plain text order). */
-function sortGifts(rows: SqlRow[]): SqlRow[] {
-  const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-  return [...rows].sort(
-    (a, b) =>
-      cmp(text(a.logisBill), text(b.logisBill)) ||
-      cmp(text(a.typeBill), text(b.typeBill)) ||
-      cmp(text(b.abbreviation), text(a.abbreviation)),
-  );
-}
+/**
+ * By logistics bill, then type bill, ascending; then abbreviation descending,
+ * in the store's plain text (code-point) order; equal rows as stored.
+ */
+const PRICE_LINE_ORDER = ` order by coalesce(l.logisBill, ''), coalesce(l.typeBill, ''), coalesce(l.abbreviation, '') desc, l.rowid`;

@@ -420,6 +420,35 @@ describe('offline queries', () => {
     },
   );
 
+  // 𠀀 (U+20000) comes after Ａ (U+FF21) by code point, before it by UTF-16 unit.
+  const PRICE_LINES = [
+    { id: 'B1-S2-a', logisBill: 'B1', typeBill: 'S2', abbreviation: 'a' },
+    { id: 'B1-S1-full', logisBill: 'B1', typeBill: 'S1', abbreviation: '\uFF21' },
+    { id: 'B2-S1', logisBill: 'B2', typeBill: 'S1', abbreviation: 'z' },
+    { id: 'B1-S1-astral', logisBill: 'B1', typeBill: 'S1', abbreviation: '\u{20000}' },
+    { id: 'none', logisBill: '', typeBill: '', abbreviation: '' },
+    { id: 'B1-S1-full-2', logisBill: 'B1', typeBill: 'S1', abbreviation: '\uFF21' },
+  ];
+  const PRICE_ORDER = ['none', 'B1-S1-astral', 'B1-S1-full', 'B1-S1-full-2', 'B1-S2-a', 'B2-S1'];
+
+  test.each([
+    ['the store’s price lines', 'PL'],
+    ['the gift products', ''],
+  ])('direct sales: %s by bills, then short name descending in code-point order', async (_, list) => {
+    const { db, sqlite } = await fixture('TAVRIN01');
+    await db.execute('insert into ovq_accnt (id, priceListId) values (?, ?)', ['KS', 'PL']);
+    for (const line of PRICE_LINES)
+      await db.execute(
+        `insert into ovq_price_list_item (id, priceListId, logisBill, typeBill, abbreviation, startDate)
+          values (?, ?, ?, ?, ?, ?)`,
+        [line.id, list, line.logisBill, line.typeBill, line.abbreviation, '2026-01-01'],
+      );
+    const rows = list
+      ? await sqlite.queryPriceListItemData({ acctId: 'KS', shipDate: TODAY })
+      : await sqlite.queryPriceListItemData2();
+    expect(rows.map((r) => r.id)).toEqual(PRICE_ORDER);
+  });
+
   test('direct-sales accounts carry the day figures, ordinary orders only in the amount', async () => {
     const { db, sqlite } = await fixture('TAVRIN01');
     await sqlite.update('KAStore');
