@@ -23,7 +23,7 @@
  * before answering), `answer` (write-through instead of the channel) and
  * `onBack`.
  */
-import { computed, reactive } from 'vue';
+import { computed, markRaw, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
@@ -174,7 +174,9 @@ export function usePickPage<Row extends object>(
       config.onRows?.(given);
       state.pageInfo = {
         ...newPageInfo<Row>(),
-        list: given,
+        // Only a multiple pick changes its rows (their ticks); the others' rows, the stored outlets among
+        // them, are only read and held as they came, not made deeply reactive.
+        list: config.multi ? given : markRaw(given),
         count: String(given.length),
         currentCount: given.length,
         endMessage: config.rowsEndLine?.(given) ?? '',

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -57,7 +57,8 @@ export function byProduct(rows: OfflineRecord[], key: 'prodCode' | 'prodId' = 'p
     seen.add(code);
     return true;
   });
-  return { list, itemList: rows, endMessage: offlineEndLine(list.length) };
+  // Only read on the tab: held as they came, not made deeply reactive.
+  return { list: markRaw(list), itemList: markRaw(rows), endMessage: offlineEndLine(list.length) };
 }
 
 /** Whole days from a production date to the phone's today. */
@@ -131,7 +132,7 @@ export function createOfflineDotItemController(
   async function queryOrder(): Promise<void> {
     state.orderPageInfo = { list: [], endMessage: NO_ROWS };
     const rows = await read(() => deps.queries.querySaleOrderData(outlet()));
-    if (rows) state.orderPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
+    if (rows) state.orderPageInfo = { list: markRaw(rows), endMessage: offlineEndLine(rows.length) };
   }
 
   async function queryOrderDetail(order: OfflineRecord): Promise<void> {

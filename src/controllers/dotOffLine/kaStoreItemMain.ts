@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
@@ -137,7 +137,7 @@ export function createOfflineKaItemController(
   async function queryOrder(): Promise<void> {
     state.orderPageInfo = { list: [], endMessage: NO_ROWS };
     const rows = await read(() => deps.queries.queryDirectOrderData(store()));
-    if (rows) state.orderPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
+    if (rows) state.orderPageInfo = { list: markRaw(rows), endMessage: offlineEndLine(rows.length) };
   }
 
   /** Every line of the head, also those the offline editor marked "del". */

@@ -5,6 +5,7 @@ import type { AccountRecord } from '@/services/account/accountRecord';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { editableRows } from '@/app/screens/editableRows';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition, QuickTexts } from './quickEdition';
@@ -74,7 +75,8 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
   async function loadOffline(searchText?: string): Promise<void> {
     const filter = { acctType: EDITION.storeType, shipDate: state.recordDate, searchText };
     const rows = await readOffline(filter);
-    if (rows) state.dotPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
+    // Every stored store at once: the list untracked, each row reactive in its own fields (the day's figures).
+    if (rows) state.dotPageInfo = { list: editableRows(rows), endMessage: offlineEndLine(rows.length) };
   }
 
   function initData(): void {

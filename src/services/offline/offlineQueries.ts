@@ -89,6 +89,14 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
   const sale = orderKindReads(core, OFFLINE_ORDER_KINDS.sale);
   const direct = orderKindReads(core, OFFLINE_ORDER_KINDS.direct);
   const today = () => dayjs(core.clock.phoneNow()).format('YYYY-MM-DD');
+  /**
+   * Taken today; with `waiting`, also every head still waiting for its upload
+   * whatever its day, in the same statement, so the rows come in the query's order.
+   */
+  const todayOr = (filter: Record<string, unknown>): [string, string[]] =>
+    filter.waiting === true
+      ? ['(created like ? or upd_status = ?)', [`%${today()}%`, UNSENT_STATUS]]
+      : ['created like ?', [`%${today()}%`]];
   const byAcct = (table: string) => (record: OfflineRecord) =>
     read(`select * from "${table}" where acctId = ?`, [text(record.acctId)]);
 
@@ -145,12 +153,13 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       if (filter === undefined || filter === null) return sale.waiting();
       const status = text(filter.status);
       const date = text(filter.requiredDate);
+      const [day, dayArgs] = todayOr(filter);
       if (text(filter.acctId)) return read(`${base}dotId = ?${order}`, [text(filter.acctId)]);
       if (status && date)
         return read(`${base}orderStatus = ? and requiredDate like ?${order}`, [status, `%${date}%`]);
-      if (status) return read(`${base}created like ? and orderStatus = ?${order}`, [`%${today()}%`, status]);
+      if (status) return read(`${base}${day} and orderStatus = ?${order}`, [...dayArgs, status]);
       if (date) return read(`${base}requiredDate like ?${order}`, [`%${date}%`]);
-      return read(`${base}created like ?${order}`, [`%${today()}%`]);
+      return read(`${base}${day}${order}`, dayArgs);
     },
     querySaleOrderItemData: sale.lines,
     queryDirectOrderData(filter) {
@@ -159,12 +168,13 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       if (filter === undefined || filter === null) return direct.waiting();
       const status = text(filter.status);
       const date = text(filter.shipDate);
+      const [day, dayArgs] = todayOr(filter);
       let where: string;
       let args: string[];
       if (status && date) [where, args] = ['status = ? and shipDate like ?', [status, `%${date}%`]];
-      else if (status) [where, args] = ['created like ? and status = ?', [`%${today()}%`, status]];
+      else if (status) [where, args] = [`${day} and status = ?`, [...dayArgs, status]];
       else if (date) [where, args] = ['shipDate like ?', [`%${date}%`]];
-      else [where, args] = ['created like ?', [`%${today()}%`]];
+      else [where, args] = [day, dayArgs];
       if (text(filter.acctId)) [where, args] = [`${where} and acctId = ?`, [...args, text(filter.acctId)]];
       return read(`${base}${where}${order}`, args);
     },
@@ -174,27 +184,21 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       const tavrin = core.isTavrin();
       const lines = await read(
         `select l.* from "ovq_price_list_item" l where l.priceListId =
-          (select a.priceListId from "ovq_accnt" a where a.id = ? limit 1)`,
+          (select a.priceListId from "ovq_accnt" a where a.id = ? limit 1)${tavrin ? PRICE_LINE_ORDER : ''}`,
         [text(tavrin ? order.acctId : order.dotId)],
       );
-      if (!tavrin) return lines;
-      return sortGifts(lines.filter((line) => validOn(line, order.shipDate)));
+      return tavrin ? lines.filter((line) => validOn(line, order.shipDate)) : lines;
     },
-    async queryPriceListItemData2() {
-      return sortGifts(
-        await read("select * from \"ovq_price_list_item\" where coalesce(priceListId, '') = ''", []),
-      );
-    },
+    queryPriceListItemData2: () =>
+      read(
+        `select * from "ovq_price_list_item" l where coalesce(priceListId, '') = ''${PRICE_LINE_ORDER}`,
+        [],
+      ),
   };
 }
 
-/** By logistics bill, then type bill, ascending; then abbreviation descending (plain text order). */
-function sortGifts(rows: SqlRow[]): SqlRow[] {
-  const cmp = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-  return [...rows].sort(
-    (a, b) =>
-      cmp(text(a.logisBill), text(b.logisBill)) ||
-      cmp(text(a.typeBill), text(b.typeBill)) ||
-      cmp(text(b.abbreviation), text(a.abbreviation)),
-  );
-}
+/**
+ * By logistics bill, then type bill, ascending; then abbreviation descending,
+ * in the store's plain text (code-point) order; equal rows as stored.
+ */
+const PRICE_LINE_ORDER = ` order by coalesce(l.logisBill, ''), coalesce(l.typeBill, ''), coalesce(l.abbreviation, '') desc, l.rowid`;

@@ -359,6 +359,46 @@ describe('offline queries', () => {
   });
 
   test.each([
+    { filter: { waiting: true }, ids: ['T-TODAY', 'T-SENT', 'T-OLD'], why: 'today and every waiting head' },
+    { filter: { status: 'New' }, ids: ['T-TODAY'], why: 'a status without waiting: today only' },
+  ])('sales heads, newest first in one read: $why', async ({ filter, ids }) => {
+    const { sqlite } = await fixture();
+    await sqlite.saveSaleOrderData(saleHead('T-OLD', '2026-12-20 08:00:00'));
+    await sqlite.saveSaleOrderData(
+      saleHead('T-SENT', `${TODAY} 08:00:00`, { upd_status: '', orderStatus: 'Sent' }),
+    );
+    await sqlite.saveSaleOrderData(saleHead('T-TODAY', `${TODAY} 09:00:00`));
+    // Sent on an earlier day: neither today's nor waiting.
+    await sqlite.saveSaleOrderData(saleHead('T-GONE', '2026-12-21 08:00:00', { upd_status: '' }));
+    expect((await sqlite.querySaleOrderData(filter)).map((h) => h.tempId)).toEqual(ids);
+  });
+
+  // Store names whose code-point order (Ａ U+FF21 before 𠀀 U+20000) differs from UTF-16 order.
+  test.each([
+    { filter: { status: '', waiting: true }, ids: ['D-HAN', 'D-WAIT', 'D-FULL', 'D-ASTRAL'] },
+    { filter: { status: 'Retract', waiting: true }, ids: ['D-WAIT'] },
+    { filter: { status: '' }, ids: ['D-HAN', 'D-FULL', 'D-ASTRAL'] },
+  ])('direct heads by store name in code-point order: $filter', async ({ filter, ids }) => {
+    const { sqlite } = await fixture('TAVRIN01');
+    const head = (id: string, acctName: string, created: string, extra: Record<string, unknown> = {}) =>
+      sqlite.saveDirectOrderData({
+        id,
+        tempId: id,
+        acctName,
+        created,
+        upd_status: 'N',
+        status: 'New',
+        ...extra,
+      });
+    await head('D-ASTRAL', '\u{20000}店', `${TODAY} 08:00:00`);
+    await head('D-HAN', '物美超市', `${TODAY} 09:00:00`, { upd_status: '' });
+    await head('D-WAIT', '联华超市', '2026-12-20 08:00:00', { status: 'Retract' });
+    await head('D-FULL', '\uFF21店', `${TODAY} 10:00:00`);
+    await head('D-GONE', '\uFF21店', '2026-12-20 09:00:00', { upd_status: '' });
+    expect((await sqlite.queryDirectOrderData(filter)).map((h) => h.id)).toEqual(ids);
+  });
+
+  test.each([
     { ship: '2026-12-26', start: '2026-12-26', end: '', valid: true },
     { ship: '2026-12-26', start: '2026-12-26 08:00:00', end: '', valid: false },
     { ship: '2026-12-26', start: '2026-01-01', end: '2026-12-26', valid: true },
@@ -379,6 +419,35 @@ describe('offline queries', () => {
       );
     },
   );
+
+  // 𠀀 (U+20000) comes after Ａ (U+FF21) by code point, before it by UTF-16 unit.
+  const PRICE_LINES = [
+    { id: 'B1-S2-a', logisBill: 'B1', typeBill: 'S2', abbreviation: 'a' },
+    { id: 'B1-S1-full', logisBill: 'B1', typeBill: 'S1', abbreviation: '\uFF21' },
+    { id: 'B2-S1', logisBill: 'B2', typeBill: 'S1', abbreviation: 'z' },
+    { id: 'B1-S1-astral', logisBill: 'B1', typeBill: 'S1', abbreviation: '\u{20000}' },
+    { id: 'none', logisBill: '', typeBill: '', abbreviation: '' },
+    { id: 'B1-S1-full-2', logisBill: 'B1', typeBill: 'S1', abbreviation: '\uFF21' },
+  ];
+  const PRICE_ORDER = ['none', 'B1-S1-astral', 'B1-S1-full', 'B1-S1-full-2', 'B1-S2-a', 'B2-S1'];
+
+  test.each([
+    ['the store’s price lines', 'PL'],
+    ['the gift products', ''],
+  ])('direct sales: %s by bills, then short name descending in code-point order', async (_, list) => {
+    const { db, sqlite } = await fixture('TAVRIN01');
+    await db.execute('insert into ovq_accnt (id, priceListId) values (?, ?)', ['KS', 'PL']);
+    for (const line of PRICE_LINES)
+      await db.execute(
+        `insert into ovq_price_list_item (id, priceListId, logisBill, typeBill, abbreviation, startDate)
+          values (?, ?, ?, ?, ?, ?)`,
+        [line.id, list, line.logisBill, line.typeBill, line.abbreviation, '2026-01-01'],
+      );
+    const rows = list
+      ? await sqlite.queryPriceListItemData({ acctId: 'KS', shipDate: TODAY })
+      : await sqlite.queryPriceListItemData2();
+    expect(rows.map((r) => r.id)).toEqual(PRICE_ORDER);
+  });
 
   test('direct-sales accounts carry the day figures, ordinary orders only in the amount', async () => {
     const { db, sqlite } = await fixture('TAVRIN01');

@@ -40,13 +40,6 @@ export function menuSecurity(
   return row ? String(row.val) : undefined;
 }
 
-const keyOf = (row: DirectOrder) => String(row.tempId || row.id || '');
-const byStore = (a: DirectOrder, b: DirectOrder) => {
-  const x = String(a.acctName ?? '');
-  const y = String(b.acctName ?? '');
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
 type ListCtx = Pick<ScreenContext, 'app' | 'navigator'>;
 
 /** The direct order list of an offline sign-in, with its upload (`directOrderController2`). */
@@ -67,18 +60,9 @@ export function createOfflineDirectOrderListController(
   const security = menuSecurity(app.user, deps.lovRows(MENU_OAUTH_LOV), OfflineDirectOrderEdition.listMenu);
   const OvqHeaderTabItem = [ALL_STATUSES, ...statusRows().map((row) => String(row.name ?? ''))];
 
-  /** Today's orders and every order still waiting for its upload, whatever day it was taken. */
-  async function defaultRows(status: string): Promise<DirectOrder[]> {
-    const [today, waiting] = await Promise.all([
-      deps.store.queryDirectOrderData({ status }),
-      deps.store.queryDirectOrderData(),
-    ]);
-    const seen = new Set((today as DirectOrder[]).map(keyOf));
-    const earlier = (waiting as DirectOrder[]).filter(
-      (row) => !seen.has(keyOf(row)) && (status === '' || row.status === status),
-    );
-    return [...(today as DirectOrder[]), ...earlier].sort(byStore);
-  }
+  /** Today's orders and every order still waiting for its upload, whatever day it was taken: by store name. */
+  const defaultRows = async (status: string) =>
+    (await deps.store.queryDirectOrderData({ status, waiting: true })) as DirectOrder[];
 
   async function load(date: string): Promise<void> {
     let rows: DirectOrder[];

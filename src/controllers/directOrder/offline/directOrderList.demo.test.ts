@@ -93,6 +93,27 @@ describe('the offline direct order list', () => {
     expect(list.OvqHeaderTabItem).toEqual(['全部', '新建', '审批中', '已提交', '已撤回', '已关闭']);
   });
 
+  test('the store names run in code-point order, an earlier waiting order among today’s', async () => {
+    const w = await world();
+    // Ａ (U+FF21) comes before 𠀀 (U+20000) by code point, after it by UTF-16 unit.
+    await w.keep({
+      id: 'W1',
+      tempId: 'W1',
+      acctId: 'KA-X',
+      acctName: '\uFF21店',
+      created: `${YESTERDAY} 08:00:00`,
+    });
+    await w.keep({
+      id: 'T3',
+      tempId: 'T3',
+      acctId: 'KA-Y',
+      acctName: '\u{20000}店',
+      created: `${TODAY} 07:00:00`,
+    });
+    const list = await openList(w);
+    expect(ids(list)).toEqual(['T2', 'Y1', 'T1', 'W1', 'T3']);
+  });
+
   test.each([
     ['已撤回', ['Y1']],
     ['新建', ['T2', 'T1']],

@@ -1,4 +1,4 @@
-import { reactive, watch } from 'vue';
+import { markRaw, reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateShortn } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
@@ -70,7 +70,8 @@ export function createOfflineDirectStoreListController(
   async function initData(): Promise<void> {
     try {
       const rows = (await deps.store.queryAccntData({ acctType: 'KAStore' })) as AccountRecord[];
-      state.dotPageInfo = { list: rows, endMessage: endLine(rows.length) };
+      // Only read on the list: held as they came, not made deeply reactive.
+      state.dotPageInfo = { list: markRaw(rows), endMessage: endLine(rows.length) };
     } catch (error) {
       deps.showAlert(storeError(error));
     }

@@ -16,6 +16,7 @@ import { wholeCount } from '@/core/salesOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import type { AmountTap } from '@/app/screens/selectInput';
 import { sendingActions } from '@/app/screens/guardedActions';
+import { editableRows } from '@/app/screens/editableRows';
 import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
 import { PickerTexts, sortProductRows } from '@/controllers/directOrder/directPicker';
 import {
@@ -157,7 +158,7 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
     },
     prepare,
     (list, endMessage) => {
-      state.orderProdPageInfo.list = list;
+      state.orderProdPageInfo.list = editableRows(list);
       state.orderProdPageInfo.endMessage = endMessage;
     },
     (error) => deps.showAlert(storeText(error)),

@@ -33,8 +33,6 @@ export function offlineSecurity(app: AppContext): string {
   return found ? String(found.val) : '';
 }
 
-const keyOf = (row: SalesOrder) => String(row.tempId || row.id || '');
-
 type ListCtx = Pick<ScreenContext, 'app' | 'navigator' | 'on'>;
 
 /** The offline order list with its upload (`orderController2`). */
@@ -55,16 +53,8 @@ export function createOfflineOrderListController(
   const statusRows = () => deps.lovRows(OFFLINE_STATUS_LOV);
   const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
 
-  /** Today's orders, and every order still waiting for its upload, whatever day it was taken. */
-  async function defaultRows(): Promise<SalesOrder[]> {
-    const [today, waiting] = await Promise.all([
-      deps.store.querySaleOrderData({}),
-      deps.store.querySaleOrderData(),
-    ]);
-    const seen = new Set(today.map(keyOf));
-    const rows = [...today, ...waiting.filter((row) => !seen.has(keyOf(row)))] as SalesOrder[];
-    return rows.sort((a, b) => String(b.created ?? '').localeCompare(String(a.created ?? '')));
-  }
+  /** Today's orders, and every order still waiting for its upload, whatever day it was taken: newest first. */
+  const defaultRows = async () => (await deps.store.querySaleOrderData({ waiting: true })) as SalesOrder[];
 
   async function load(date = ''): Promise<void> {
     let rows: SalesOrder[];

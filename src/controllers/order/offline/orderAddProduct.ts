@@ -11,6 +11,7 @@ import {
   type SuggestionRow,
 } from '@/core/salesOrder';
 import { useBasicList } from '@/app/screens/basicList';
+import { editableRows } from '@/app/screens/editableRows';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
 import { NOTHING_MARKED, PRODUCT_SEARCH_MODEL } from '@/controllers/order/orderAddProduct';
@@ -94,7 +95,7 @@ export function createOfflineAddProductController(
       row.prodSubNum = line ? line.prodSubNum : 0;
       row.selectedFlag = Boolean(line);
     }
-    state.rows = rows;
+    state.rows = editableRows(rows);
     state.endMessage = endLine(rows.length);
   }
   const loaded = initProdData();
