@@ -38,7 +38,7 @@ import type { AppPickService, ScreenServices } from '@/app/appServices';
 import { installScreenPopovers } from '@/app/shell/screenPopovers';
 import { createPickers } from '@/app/pick/pickers';
 import { installPageHooks } from '@/app/startup/entryPage';
-import { keypadShown } from '@/widgets/calculator';
+import { keypadShown } from '@/widgets/calculator/keypadSlot';
 import type { ShellServices } from '@/app/shell/shell';
 import { vantGallery } from './gallery';
 import { createOneImagePickService } from '@/app/photo/oneImagePick';
