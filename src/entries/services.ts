@@ -9,11 +9,10 @@ import type { RootConfig } from '@/core/root';
 import { composeServices, type AppContext } from '@/core/appContext';
 import { createErrorLog } from '@/core/errorLog';
 import { createAlerts } from '@/core/alert';
-import { rootClock } from '@/core/dates';
+import { rootClock } from '@/core/clock';
 import { createAddressPick } from '@/services/addressPick';
 import { signingKeyPartOf } from '@/services/storedUser';
 import { BaseService } from '@/services/base/baseService';
-import { cardScanSettings } from '@/services/cardScan/cardScanSettings';
 import { createFlowUpService } from '@/services/flowUp/flowUpService';
 import { createWeixinApi } from '@/services/weixin/weixinApi';
 import { createWeixinService, noWeixinService, weixinSettings } from '@/services/weixin/weixinService';
@@ -27,8 +26,6 @@ import { readRememberedCredentials } from '@/services/http/rememberedCredentials
 import { LovService } from '@/services/lov/lovService';
 import { createMorePicks } from '@/services/morePicks';
 import { createUnreadNotices } from '@/services/notice/unread';
-import { createSqlite } from '@/services/offline/appData';
-import { createOfflineApi } from '@/services/offline/offlineApi';
 import { SQLITE_SERVICE_MEMBERS } from '@/services/offline/sqliteMembers';
 import type { OfflineAccount } from '@/services/offline/offlineAccounts';
 import type { SqlDatabase, SqlStore } from '@/platform/sql/types';
@@ -41,7 +38,7 @@ import type { AppPickService, ScreenServices } from '@/app/appServices';
 import { installScreenPopovers } from '@/app/shell/screenPopovers';
 import { createPickers } from '@/app/pick/pickers';
 import { installPageHooks } from '@/app/startup/entryPage';
-import { keypadShown } from '@/widgets/calculator';
+import { keypadShown } from '@/widgets/calculator/keypadSlot';
 import type { ShellServices } from '@/app/shell/shell';
 import { vantGallery } from './gallery';
 import { createOneImagePickService } from '@/app/photo/oneImagePick';
@@ -188,28 +185,27 @@ export function createAppServices(
     pickAddress: createAddressPick({ app, pickService }),
   });
 
-  // The offline database is opened by the offline store; until then it has no connection and nothing is dropped.
-  const sqlite = createSqlite({ store: null, root });
   // The offline tables open when an offline screen first needs them: the start-up leaves the worker unstarted.
   let offlineDb: SqlDatabase | null = null;
   let sqlStore: SqlStore | undefined;
   // Its tables, downloads and queries are fetched when an offline screen first calls it.
   const sqliteService = lazyService(
     () =>
-      import('@/services/offline/sqliteService').then((m) =>
-        m.createSqliteService({
-          connection: () => offlineDb,
-          open: async () => {
-            sqlStore ??= (await import('@/platform/sql/browserSql')).browserSqlStore();
-            offlineDb = await sqlStore.open(OFFLINE_DB_NAME);
-            return offlineDb;
-          },
-          api: createOfflineApi(http),
-          user: () => app.user,
-          clock,
-          showAlert: alerts.showAlert,
-          waitMask,
-        }),
+      Promise.all([import('@/services/offline/sqliteService'), import('@/services/offline/offlineApi')]).then(
+        ([m, { createOfflineApi }]) =>
+          m.createSqliteService({
+            connection: () => offlineDb,
+            open: async () => {
+              sqlStore ??= (await import('@/platform/sql/browserSql')).browserSqlStore();
+              offlineDb = await sqlStore.open(OFFLINE_DB_NAME);
+              return offlineDb;
+            },
+            api: createOfflineApi(http),
+            user: () => app.user,
+            clock,
+            showAlert: alerts.showAlert,
+            waitMask,
+          }),
       ),
     SQLITE_SERVICE_MEMBERS,
   );
@@ -239,8 +235,16 @@ export function createAppServices(
   let reportCache: ReportCacheService | undefined;
   const reportCacheReads = lazyService<Pick<ReportCacheService, 'get' | 'update' | 'clear'>>(
     () =>
-      import('@/services/reportCache').then(
-        (m) => (reportCache = m.createReportCacheService({ http, root, storage, sqlite, alerts })),
+      Promise.all([import('@/services/reportCache'), import('@/services/offline/appData')]).then(
+        ([m, { createSqlite }]) =>
+          (reportCache = m.createReportCacheService({
+            http,
+            root,
+            storage,
+            // The offline database is opened by the offline store; until then it has no connection and nothing is dropped.
+            sqlite: createSqlite({ store: null, root }),
+            alerts,
+          })),
       ),
     { get: true, update: true, clear: true },
   );
@@ -272,7 +276,10 @@ export function createAppServices(
     cardScan: {
       getPhoto: lazyAction(
         () =>
-          import('@/services/cardScan/cardScan').then((m) => {
+          Promise.all([
+            import('@/services/cardScan/cardScan'),
+            import('@/services/cardScan/cardScanSettings'),
+          ]).then(([m, { cardScanSettings }]) => {
             const scan = m.createCardScanService({
               app,
               clientType: () => root.CLIENT_TYPE,

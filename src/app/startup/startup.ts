@@ -4,7 +4,7 @@ import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
 import { StorageKeys } from '@/core/storageKeys';
 import { clearSignedOut } from '@/services/signedOut';
-import { distanceLimit } from '@/app/visit/signRules';
+import { distanceLimit } from '@/app/visit/distanceLimit';
 import { createWaitMask, type WaitMask } from './waitMask';
 import { startDeviceIdentity, type DeviceState } from './deviceIdentity';
 

@@ -1,16 +1,7 @@
 import dayjs from 'dayjs';
 import type { SignRange } from '@/services/visit/visitTypes';
 
-/** The check-in limit when the user record carries none. */
-export const DEFAULT_MAP_SCOPE = 1000;
-
-/** The user record's limit in metres when it is a number, else 1000. */
-export function distanceLimit(baiduMapScope: unknown): number {
-  if (baiduMapScope === null || baiduMapScope === undefined) return DEFAULT_MAP_SCOPE;
-  const text = String(baiduMapScope).trim();
-  const value = Number(text);
-  return text !== '' && Number.isFinite(value) ? value : DEFAULT_MAP_SCOPE;
-}
+export { DEFAULT_MAP_SCOPE, distanceLimit } from './distanceLimit';
 
 /** Whole metres: the fraction is dropped, so 1000.9 m counts as 1000. */
 export function wholeMetres(metres: number): number {

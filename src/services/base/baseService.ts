@@ -1,7 +1,7 @@
 import type { UserRecord } from '@/core/userRecord';
 import type { AppContext } from '@/core/appContext';
 import type { Alerts } from '@/core/alert';
-import { getNowDateNum, rootClock, type DateClock } from '@/core/dates';
+import { getNowDateNum, rootClock, type DateClock } from '@/core/clock';
 import { StorageKeys } from '@/core/storageKeys';
 import type { HttpClient } from '@/services/http/types';
 import type { LovService } from '@/services/lov/lovService';

@@ -1,4 +1,4 @@
-import { parseDateText } from '@/core/dates';
+import { parseDateText } from '@/core/dateText';
 
 /** Clocks further apart than this (50 minutes) earn the user a warning. */
 export const CLOCK_WARNING_MS = 3_000_000;

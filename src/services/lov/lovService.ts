@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/appContext';
 import type { Alerts } from '@/core/alert';
-import { getNowDateLong, type DateClock } from '@/core/dates';
+import { getNowDateLong, type DateClock } from '@/core/clock';
 import { StorageKeys } from '@/core/storageKeys';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import { readStoredUser } from '@/services/storedUser';
