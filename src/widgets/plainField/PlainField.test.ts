@@ -16,19 +16,34 @@ const markup = (el: Element) =>
     .replace(/(?:van|plain)-field(?:-\d+)?-(label|input)/g, 'ID-$1');
 
 const cases = [
-  { label: '网点名称', modelValue: '文三路便利店', required: true, placeholder: '请输入网点名称', readonly: true },
-  { label: '联系人电话', modelValue: '', required: true, placeholder: '请输入联系人电话', type: 'tel' as const },
+  {
+    label: '网点名称',
+    modelValue: '文三路便利店',
+    required: true,
+    placeholder: '请输入网点名称',
+    readonly: true,
+  },
+  {
+    label: '联系人电话',
+    modelValue: '',
+    required: true,
+    placeholder: '请输入联系人电话',
+    type: 'tel' as const,
+  },
   { label: '详细地址', modelValue: '莫干山路1号', placeholder: '请输入', readonly: false },
   { label: '备注', modelValue: '' },
 ];
 
-test.each(cases)('draws what Vant draws for $label (required $required, read-only $readonly)', async (props) => {
-  const plain = mount(() => h(PlainField, props));
-  const vant = mount(() => h(Field, props));
-  await nextTick();
-  expect(markup(plain.element)).toBe(markup(vant.element));
-  expect(plain.find('input').element.value).toBe(vant.find('input').element.value);
-});
+test.each(cases)(
+  'draws what Vant draws for $label (required $required, read-only $readonly)',
+  async (props) => {
+    const plain = mount(() => h(PlainField, props));
+    const vant = mount(() => h(Field, props));
+    await nextTick();
+    expect(markup(plain.element)).toBe(markup(vant.element));
+    expect(plain.find('input').element.value).toBe(vant.find('input').element.value);
+  },
+);
 
 test('with a button: the button sits in the body as in Vant', async () => {
   const props = { label: '网点名称', modelValue: '' };

@@ -34,7 +34,7 @@ export const PlainField = defineComponent({
     modelValue: { type: String, required: true },
     label: { type: String, required: true },
     required: Boolean,
-    placeholder: String,
+    placeholder: { type: String, default: undefined },
     readonly: Boolean,
     type: { type: String as PropType<'text' | 'tel'>, default: 'text' },
   },
@@ -86,10 +86,14 @@ export const PlainField = defineComponent({
       return h('div', { class: 'van-cell van-field' }, [
         h(
           'div',
-          { class: ['van-cell__title', 'van-field__label', { 'van-field__label--required': props.required }] },
+          {
+            class: ['van-cell__title', 'van-field__label', { 'van-field__label--required': props.required }],
+          },
           [h('label', { id: `${id}-label`, for: `${id}-input`, onClick: onLabel }, props.label)],
         ),
-        h('div', { class: 'van-cell__value van-field__value' }, [h('div', { class: 'van-field__body' }, body)]),
+        h('div', { class: 'van-cell__value van-field__value' }, [
+          h('div', { class: 'van-field__body' }, body),
+        ]),
       ]);
     };
   },
