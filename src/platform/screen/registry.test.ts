@@ -52,4 +52,14 @@ describe('createPageRegistry', () => {
     expect(await registry(log).load('html/none/none')).toBeUndefined();
     expect(log).toHaveBeenCalledWith('没有页面: html/none/none');
   });
+
+  test('a page is at hand without waiting once a load of it resolved, under any spelling of its path', async () => {
+    const pages = registry();
+    expect(pages.loaded?.('html/main/main')).toBeUndefined();
+    const pending = pages.load('/html/main/main.html');
+    expect(pages.loaded?.('html/main/main')).toBeUndefined();
+    await pending;
+    expect(pages.loaded?.('html/main/main')).toBe(main);
+    expect(pages.loaded?.('html/visit/visit')).toBeUndefined();
+  });
 });

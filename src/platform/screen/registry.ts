@@ -6,6 +6,8 @@ export interface PageRegistry {
   has(path: string): boolean;
   /** Resolves the page component, or undefined when the path has no page. */
   load(path: string): Promise<Component | undefined>;
+  /** The page component once a load of it has resolved; a page shown again is drawn with its parent. */
+  loaded?(path: string): Component | undefined;
   paths(): string[];
 }
 
@@ -34,17 +36,23 @@ export function createPageRegistry(options: RegistryOptions): PageRegistry {
   }
   const placeholders = new Set(options.placeholder?.paths ?? []);
   const log = options.log ?? (() => undefined);
+  const ready = new Map<string, Component>();
 
   return {
     has: (path) => loaders.has(normalise(path)) || placeholders.has(normalise(path)),
     async load(path) {
       const key = normalise(path);
       const loader = loaders.get(key);
-      if (loader) return (await loader()).default;
+      if (loader) {
+        const page = (await loader()).default;
+        ready.set(key, page);
+        return page;
+      }
       if (placeholders.has(key) && options.placeholder) return options.placeholder.component;
       log(`没有页面: ${path}`);
       return undefined;
     },
+    loaded: (path) => ready.get(normalise(path)),
     paths: () => [...new Set([...loaders.keys(), ...placeholders])].sort(),
   };
 }
