@@ -9,7 +9,7 @@ import { scriptRoundTrips, type LoadedFile } from './roundTrips';
  * The first open of the detail, with every request slowed, counts its
  * script round trips and the rounds of its back-end requests.
  */
-const RUNS = 7;
+const RUNS = 15;
 const RATE = 4;
 const WARM_BUDGET = 3;
 const MAX_ROUND_TRIPS = 1;

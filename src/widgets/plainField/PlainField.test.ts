@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { h, nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Field } from 'vant';
@@ -109,4 +109,20 @@ test('the label names its input, and Enter is kept from submitting', async () =>
   const enter = new KeyboardEvent('keypress', { key: 'Enter', cancelable: true });
   input.dispatchEvent(enter);
   expect(enter.defaultPrevented).toBe(true);
+});
+
+test.each([
+  ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', 1],
+  ['an Android phone', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36', 0],
+])('leaving an input on %s puts the page back where it is scrolled as Vant does', async (_, agent, times) => {
+  const userAgent = vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agent);
+  const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+  try {
+    const wrapper = mount(() => h(PlainField, { label: '详细地址', modelValue: '' }));
+    await wrapper.find('input').trigger('blur');
+    expect(scrollTo).toHaveBeenCalledTimes(times);
+  } finally {
+    userAgent.mockRestore();
+    scrollTo.mockRestore();
+  }
 });

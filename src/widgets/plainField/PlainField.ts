@@ -14,6 +14,17 @@ type Composing = HTMLInputElement & { composing?: boolean };
 
 let fields = 0;
 
+const onIos = () =>
+  typeof navigator !== 'undefined' && /ios|iphone|ipad|ipod/.test(navigator.userAgent.toLowerCase());
+
+/** As Vant's Field does on leaving an input: iOS web views leave the page scrolled where the keyboard pushed it. */
+function resetScroll(): void {
+  if (!onIos()) return;
+  const top = window.pageYOffset || document.documentElement.scrollTop || document.body.scrollTop || 0;
+  window.scrollTo(window.pageXOffset, top);
+  document.body.scrollTop = top;
+}
+
 function endComposing(event: Event): void {
   const input = event.target as Composing;
   if (!input.composing) return;
@@ -54,6 +65,7 @@ export const PlainField = defineComponent({
     const onBlur = (event: FocusEvent) => {
       const target = event.target as HTMLInputElement;
       if (target.value !== props.modelValue) target.value = props.modelValue;
+      resetScroll();
     };
     const onKeypress = (event: KeyboardEvent) => {
       if (event.key === 'Enter') event.preventDefault();
