@@ -89,3 +89,43 @@ export function pointOf(record: { longitude?: unknown; latitude?: unknown }): Ma
   const lat = Number(record.latitude);
   return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : undefined;
 }
+
+/** The address fields of a located position as an attendance record keeps them. */
+export function positionAddress(position: Record<string, unknown>) {
+  return {
+    address: String(position.addr ?? ''),
+    longitude: (position.longitude as number | string | undefined) ?? '',
+    latitude: (position.latitude as number | string | undefined) ?? '',
+    country: String(position.country ?? ''),
+    province: String(position.province ?? ''),
+    city: String(position.city ?? ''),
+    district: String(position.district ?? ''),
+  };
+}
+
+/**
+ * A check-in's map: the phone and the outlet marked, the allowed circle around
+ * the outlet, centred on the phone; undefined when either has no position.
+ */
+export function checkScene(
+  position: Record<string, unknown>,
+  outlet: { longitude?: unknown; latitude?: unknown },
+  limit: number,
+): { scene: VisitMapScene; phone: MapPoint; outlet: MapPoint } | undefined {
+  const phone = pointOf(position);
+  const place = pointOf(outlet);
+  if (!phone || !place) return undefined;
+  return {
+    scene: {
+      center: phone,
+      zoom: 14,
+      markers: [
+        { point: phone, kind: 'self' },
+        { point: place, kind: 'standard' },
+      ],
+      circle: { center: place, radius: limit },
+    },
+    phone,
+    outlet: place,
+  };
+}

@@ -16,8 +16,10 @@ import { createSignChain, freshAttendance } from '@/app/visit/signChain';
 import { atMost, distanceLimit, signRange, wholeMetres } from '@/app/visit/signRules';
 import {
   addVisitControls,
+  checkScene,
   drawVisitScene,
   pointOf,
+  positionAddress,
   START_VIEW,
   type VisitMapScene,
 } from '@/app/visit/visitMaps';
@@ -123,33 +125,15 @@ export function createAssistVisitSignController(
   }
 
   function initMapData(position: Record<string, unknown>): void {
-    Object.assign(attendance, {
-      address: String(position.addr ?? ''),
-      longitude: (position.longitude as number | string | undefined) ?? '',
-      latitude: (position.latitude as number | string | undefined) ?? '',
-      country: String(position.country ?? ''),
-      province: String(position.province ?? ''),
-      city: String(position.city ?? ''),
-      district: String(position.district ?? ''),
-    });
-    const phone = pointOf(position);
-    const outlet = pointOf(visit);
-    if (!phone || !outlet) {
+    Object.assign(attendance, positionAddress(position));
+    const check = checkScene(position, visit, limit);
+    if (!check) {
       attendance.status = 'Outrange';
       return;
     }
-    const scene: VisitMapScene = {
-      center: phone,
-      zoom: 14,
-      markers: [
-        { point: phone, kind: 'self' },
-        { point: outlet, kind: 'standard' },
-      ],
-      circle: { center: outlet, radius: limit },
-    };
-    state.scene = scene;
-    if (view) drawVisitScene(view, scene);
-    const metres = wholeMetres(services.maps.distance(phone, outlet));
+    state.scene = check.scene;
+    if (view) drawVisitScene(view, check.scene);
+    const metres = wholeMetres(services.maps.distance(check.phone, check.outlet));
     state.distance = metres;
     attendance.status = signRange(metres, limit, atMost);
   }

@@ -19,7 +19,15 @@ import {
   type VisitSignRecord,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
-import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
+import {
+  addVisitControls,
+  checkScene,
+  drawVisitScene,
+  pointOf,
+  positionAddress,
+  START_VIEW,
+  type VisitMapScene,
+} from './visitMaps';
 import { underMask } from '@/app/screens/maskedRequest';
 import { createClockInApi, type ClockInRecord } from '@/services/clockIn/clockInApi';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -134,24 +142,14 @@ export function createVisitCheckMapController(
   }
 
   function initMap(position: Record<string, unknown>): void {
-    const phone = pointOf(position);
-    const outlet = pointOf(visit);
-    if (!phone || !outlet) {
+    const check = checkScene(position, visit, limit);
+    if (!check) {
       state.attendanceItem.status = 'Outrange';
       return;
     }
-    const scene: VisitMapScene = {
-      center: phone,
-      zoom: 14,
-      markers: [
-        { point: phone, kind: 'self' },
-        { point: outlet, kind: 'standard' },
-      ],
-      circle: { center: outlet, radius: limit },
-    };
-    state.scene = scene;
-    if (view) drawVisitScene(view, scene);
-    const metres = wholeMetres(services.maps.distance(phone, outlet));
+    state.scene = check.scene;
+    if (view) drawVisitScene(view, check.scene);
+    const metres = wholeMetres(services.maps.distance(check.phone, check.outlet));
     state.distance = metres;
     state.attendanceItem.status = signRange(metres, limit, kind.signDistance.within);
   }
@@ -173,15 +171,7 @@ export function createVisitCheckMapController(
       state.attendanceItem.status = 'Outrange';
       return;
     }
-    Object.assign(state.attendanceItem, {
-      address: String(position.addr ?? ''),
-      longitude: (position.longitude as number | string | undefined) ?? '',
-      latitude: (position.latitude as number | string | undefined) ?? '',
-      country: String(position.country ?? ''),
-      province: String(position.province ?? ''),
-      city: String(position.city ?? ''),
-      district: String(position.district ?? ''),
-    });
+    Object.assign(state.attendanceItem, positionAddress(position));
     initMap(position);
   }
 

@@ -73,3 +73,28 @@ export const ScheduleCalendarEvents = {
   /** Down, no payload: show today's month. */
   calendarToday: 'calendarToday',
 } as const;
+
+/** A screen that picks several days on its calendar: its state's days and picks, and its two pick operations. */
+export interface MultiDayScreen {
+  state: Pick<ScheduleCalendarHost, 'guideScheduleHead' | 'selectMonth' | 'selectDayList'>;
+  handleSingleDate(date: string, index?: number): void;
+  handleDate(start: string, end: string): void;
+}
+
+/** The calendar's view of a multi-day screen, reading its state as it changes. */
+export function multiDayCalendarHost(screen: MultiDayScreen): ScheduleCalendarHost {
+  const { state } = screen;
+  return {
+    get guideScheduleHead() {
+      return state.guideScheduleHead;
+    },
+    get selectMonth() {
+      return state.selectMonth;
+    },
+    get selectDayList() {
+      return state.selectDayList;
+    },
+    handleSingleDate: (day, index) => screen.handleSingleDate(day, index),
+    handleDate: (first, last) => screen.handleDate(first, last),
+  };
+}
