@@ -78,3 +78,22 @@ export interface DirectPickData {
   orderType?: string;
   orderHost: DirectLinesHost;
 }
+
+/** An order screen's face toward its pickers: its head and lines read as they change, its updates and save. */
+export function linesHost(
+  state: { orderItem: DirectOrder },
+  lines: () => DirectOrderLine[],
+  linesChanged: () => void,
+  saveOrder: (status: string) => unknown,
+): DirectLinesHost {
+  return {
+    get order() {
+      return state.orderItem;
+    },
+    get lines() {
+      return lines();
+    },
+    linesChanged,
+    saveOrder,
+  };
+}

@@ -30,7 +30,7 @@ import {
   UNIT_LOV,
   SYSTEM_ERROR,
   type DirectDeps,
-  type DirectLinesHost,
+  linesHost,
   type DirectPickData,
 } from './directDeps';
 import { DirectOrderEdition } from './directEdition';
@@ -164,16 +164,7 @@ export function createDirectOrderItemController(ctx: ItemCtx, deps: DirectDeps =
       ),
   });
 
-  const host: DirectLinesHost = {
-    get order() {
-      return state.orderItem;
-    },
-    get lines() {
-      return lines();
-    },
-    linesChanged,
-    saveOrder: (status: string) => sending.saveOrder(status),
-  };
+  const host = linesHost(state, lines, linesChanged, (status: string) => sending.saveOrder(status));
 
   function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {
     if (stepLineCount(line, field, by, deps.showAlert)) resplitLine(line);

@@ -31,7 +31,7 @@ import {
   UNIT_LOV,
   SYSTEM_ERROR,
   type DirectDeps,
-  type DirectLinesHost,
+  linesHost,
   type DirectPickData,
 } from './directDeps';
 import { DirectOrderEdition } from './directEdition';
@@ -191,16 +191,12 @@ export function createDirectOrderNewController(ctx: NewCtx, deps: DirectDeps = d
     else app.gotoMenu(DirectOrderEdition.listMenu);
   }
 
-  const host: DirectLinesHost = {
-    get order() {
-      return state.orderItem;
-    },
-    get lines() {
-      return state.salesOrderItem;
-    },
+  const host = linesHost(
+    state,
+    () => state.salesOrderItem,
     linesChanged,
-    saveOrder: (status: string) => sending.saveOrder(status),
-  };
+    (status: string) => sending.saveOrder(status),
+  );
 
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
   /**

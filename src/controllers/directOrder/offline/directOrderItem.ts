@@ -32,7 +32,7 @@ import {
   SYSTEM_ERROR,
   UNIT_LOV,
   type DirectDeps,
-  type DirectLinesHost,
+  linesHost,
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
 import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
@@ -192,16 +192,7 @@ export function createOfflineDirectOrderItemController(
 
   const sending = sendingActions(app, { saveOrder, deleteOneOrder, insertOrder });
 
-  const host: DirectLinesHost = {
-    get order() {
-      return state.orderItem;
-    },
-    get lines() {
-      return lines();
-    },
-    linesChanged,
-    saveOrder: (status: string) => sending.saveOrder(status),
-  };
+  const host = linesHost(state, lines, linesChanged, (status: string) => sending.saveOrder(status));
 
   /** Plus and minus by one, without splitting the quantity again. */
   function step(line: DirectOrderLine, field: CountField, by: 1 | -1): void {

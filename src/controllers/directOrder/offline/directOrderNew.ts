@@ -24,7 +24,7 @@ import {
   directNavigator,
   lovName,
   UNIT_LOV,
-  type DirectLinesHost,
+  linesHost,
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
 import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
@@ -190,16 +190,7 @@ export function createOfflineDirectOrderNewController(
   }
   const sending = sendingActions(app, { saveOrder });
 
-  const host: DirectLinesHost = {
-    get order() {
-      return state.orderItem;
-    },
-    get lines() {
-      return lines();
-    },
-    linesChanged,
-    saveOrder: (status: string) => sending.saveOrder(status),
-  };
+  const host = linesHost(state, lines, linesChanged, (status: string) => sending.saveOrder(status));
 
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
   const headData = (): HeadPickData => ({ order: state.orderItem });
