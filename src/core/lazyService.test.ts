@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { lazyAction, lazyService } from './lazyService';
+import { lazyAction, lazyService, loadOnce } from './lazyService';
 
 interface Store {
   read(key: string): Promise<string>;
@@ -66,4 +66,17 @@ test('an action fetched on first use runs every call once it is in, and tells th
   await vi.waitFor(() => expect(runs).toEqual(['second', 'third']));
   expect(build).toHaveBeenCalledTimes(2);
   expect(failed).toHaveBeenCalledTimes(1);
+});
+
+test('a module loaded once answers every later call with the same promise, and a failed load is tried again', async () => {
+  const load = vi
+    .fn<() => Promise<{ n: number }>>()
+    .mockRejectedValueOnce(new Error('chunk not loaded'))
+    .mockImplementation(async () => ({ n: 1 }));
+  const module = loadOnce(load);
+  await expect(module()).rejects.toThrow('chunk not loaded');
+  const first = module();
+  expect(module()).toBe(first);
+  expect(await first).toEqual({ n: 1 });
+  expect(load).toHaveBeenCalledTimes(2);
 });

@@ -2,6 +2,19 @@
 export type AsyncService<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
 /**
+ * `load` run once and its promise kept, so later calls pay no new fetch and no
+ * bundler preload check; a failed load is tried again on the next call.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/**
  * Stands in for a service whose code is fetched on its first use rather than
  * with the first screen. It is built once; a failed fetch is tried again on
  * the next call. `members` names every member, so a new one cannot be missed.
@@ -10,14 +23,7 @@ export function lazyService<T extends AsyncService<T>>(
   build: () => Promise<T>,
   members: Record<keyof T, true>,
 ): T {
-  let built: Promise<T> | undefined;
-  const service = () => {
-    built ??= build().catch((error: unknown) => {
-      built = undefined;
-      throw error;
-    });
-    return built;
-  };
+  const service = loadOnce(build);
   const stand = {} as Record<keyof T, unknown>;
   for (const name of Object.keys(members) as (keyof T)[]) {
     stand[name] = async (...args: unknown[]) => {

@@ -1,11 +1,12 @@
 import type { AppContext } from '@/core/appContext';
 import type { Alerts } from '@/core/alert';
 import { createGallery, type AppGallery } from '@/app/photo/gallery';
+import { loadOnce } from '@/core/lazyService';
 import type { PhoneShell } from '@/platform/phone';
 import { afterFirstScreen, PREFETCH_DELAY_MS } from '@/platform/perf';
 import { measurePicture, pageSize } from '@/platform/pictureSize';
 
-const viewer = () => import('@/platform/ui/imagePreview');
+const viewer = loadOnce(() => import('@/platform/ui/imagePreview'));
 
 /**
  * The full-screen, zoomable picture gallery every document shows pictures in.

@@ -19,7 +19,7 @@ import { createWeixinService, noWeixinService, weixinSettings } from '@/services
 import type { ShareDeps } from '@/services/share/shareServices';
 import { createLocationService, DEFAULT_POSITION, startLocating } from '@/services/device/location';
 import { createFileService } from '@/services/device/fileService';
-import { lazyAction, lazyService } from '@/core/lazyService';
+import { lazyAction, lazyService, loadOnce } from '@/core/lazyService';
 import { createRegisterDeviceService } from '@/services/device/registerDevice';
 import { createMainPageHttp } from '@/services/http/pageClients';
 import { readRememberedCredentials } from '@/services/http/rememberedCredentials';
@@ -48,9 +48,10 @@ import { createPhotoChain } from '@/services/photo/photoChain';
 import type { PlatformServices } from './platform';
 import type { PageRegistry } from '@/platform/screen/registry';
 
-const loadSigner = () => import('@/services/http/signing');
-const loadShare = () => import('@/services/share/shareServices');
-const loadWebLocation = () => import('@/services/device/webLocation');
+// Every signed request asks for the signer: its module promise is kept.
+const loadSigner = loadOnce(() => import('@/services/http/signing'));
+const loadShare = loadOnce(() => import('@/services/share/shareServices'));
+const loadWebLocation = loadOnce(() => import('@/services/device/webLocation'));
 
 /** Shown when the code of a device action cannot be fetched. */
 const ACTION_UNAVAILABLE = '网络未连接';

@@ -9,6 +9,7 @@ import {
 } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/clock';
+import { loadOnce } from '@/core/lazyService';
 import type { PictureAttrs, PictureElement } from '@/app/photo/pictureList';
 import type { DateMarker } from '@/app/pick/datePickers';
 import { useScreen } from '@/platform/screen/useScreen';
@@ -86,7 +87,7 @@ type Registration = { directive: Directive } | { component: Component } | undefi
 export function installClientWidgets(vueApp: App, app: AppContext): WidgetName[] {
   const clock = rootClock(app.root);
   const failed = () => app.ui.toast(WIDGET_UNAVAILABLE);
-  const marks = () => import('./directives/dateMarks');
+  const marks = loadOnce(() => import('./directives/dateMarks'));
   const lazy = (load: () => Promise<Directive>) => lazyDirective(load, failed);
   const PictureList = lazyComponent(() => import('./photoList/PictureList.vue'), failed);
   const web = app.root.CLIENT_TYPE === 'web';
