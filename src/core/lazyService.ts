@@ -44,15 +44,8 @@ export function lazyAction<A extends unknown[]>(
   build: () => Promise<(...args: A) => void>,
   failed: () => void,
 ): (...args: A) => void {
-  let built: Promise<(...args: A) => void> | undefined;
+  const built = loadOnce(build);
   return (...args) => {
-    built ??= build();
-    built.then(
-      (run) => run(...args),
-      () => {
-        built = undefined;
-        failed();
-      },
-    );
+    built().then((run) => run(...args), failed);
   };
 }

@@ -1,4 +1,5 @@
 import type { Directive, DirectiveBinding, ObjectDirective, VNode } from 'vue';
+import { loadOnce } from '@/core/lazyService';
 
 type Hook<E, V> = (el: E, binding: DirectiveBinding<V>, vnode: VNode, prevVNode: VNode | null) => void;
 
@@ -23,7 +24,6 @@ export function lazyDirective<E extends Element, V>(
   failed: () => void,
 ): ObjectDirective<E, V> {
   let body: ObjectDirective<E, V> | undefined;
-  let loading: Promise<ObjectDirective<E, V>> | undefined;
   const bound = new WeakMap<E, Bound<V>>();
 
   const apply = (el: E, target: ObjectDirective<E, V>) => {
@@ -34,17 +34,15 @@ export function lazyDirective<E extends Element, V>(
       hook?.(el, state.binding, state.vnode, null);
   };
 
-  const fetchBody = () => {
-    loading ??= load().then(
+  const fetchBody = loadOnce(() =>
+    load().then(
       (directive) => (body = objectOf(directive)),
       (error: unknown) => {
-        loading = undefined;
         failed();
         throw error;
       },
-    );
-    return loading;
-  };
+    ),
+  );
 
   return {
     mounted(el, binding, vnode) {
