@@ -33,6 +33,28 @@ describe('wait mask', () => {
     expect(m.state.c).toBe(-1);
   });
 
+  test('a request asked right after a quick one gets its own 100 ms, not what was left of the first', () => {
+    const m = mask();
+    m.showWaitModal('一');
+    vi.advanceTimersByTime(20);
+    m.hideWaitModal();
+    vi.advanceTimersByTime(5);
+    m.showWaitModal('二');
+    vi.advanceTimersByTime(99);
+    expect(ui.calls.filter((c) => c.kind === 'showWait')).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ui.wait).toMatchObject({ visible: true, text: '二' });
+  });
+
+  test('a second show while the first still waits keeps that wait: the mask comes 100 ms after the first', () => {
+    const m = mask();
+    m.showWaitModal('一');
+    vi.advanceTimersByTime(50);
+    m.showWaitModal('二');
+    vi.advanceTimersByTime(50);
+    expect(ui.wait).toMatchObject({ visible: true, text: '二' });
+  });
+
   test('shows after 100 ms with its tip; an empty tip reads "请求中..."', () => {
     const m = mask();
     m.showWaitModal('');

@@ -42,6 +42,8 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
   });
   let shown = false;
   let tick: ReturnType<typeof setTimeout> | undefined;
+  // Each hide ends the waits before it: a request that follows one ended quickly gets its own 100 ms.
+  let hides = 0;
 
   function draw(): void {
     if (shown) ui.showWait(state.modalTip, state.rootCanCancelExec);
@@ -53,6 +55,7 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
   }
 
   function hide(): void {
+    hides++;
     stop();
     if (shown) ui.hideWait();
     shown = false;
@@ -81,8 +84,9 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
     state.c = 0;
     state.st = now();
     if (shown) draw();
+    const since = hides;
     setTimeout(() => {
-      if (state.c === -1) return;
+      if (state.c === -1 || hides !== since) return;
       shown = true;
       draw();
     }, SHOW_DELAY_MS);
