@@ -9,7 +9,8 @@ import { scriptRoundTrips, type LoadedFile } from './roundTrips';
  * The first open of the detail, with every request slowed, counts its
  * script round trips and the rounds of its back-end requests.
  */
-const RUNS = 15;
+// Single opens here spread by 2× and the feedback page's by more; 15 left the ratio of medians ±10 %.
+const RUNS = 45;
 const RATE = 4;
 const WARM_BUDGET = 3;
 const MAX_ROUND_TRIPS = 1;
