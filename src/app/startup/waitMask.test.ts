@@ -4,12 +4,16 @@ import { createWaitMask } from './waitMask';
 
 let ui: RecordingUi;
 let events: string[];
+let payloads: unknown[];
 
-function mask() {
+function mask(drawn: RecordingUi = ui) {
   return createWaitMask({
-    ui,
+    ui: drawn,
     limits: { EXECUTE_CAN_CANCEL: 15, EXECUTE_WAIT_MAX_TIME: 60 },
-    broadcast: (name) => events.push(name),
+    broadcast: (name, payload) => {
+      events.push(name);
+      payloads.push(payload);
+    },
   });
 }
 
@@ -17,6 +21,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   ui = new RecordingUi();
   events = [];
+  payloads = [];
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -53,6 +58,25 @@ describe('wait mask', () => {
     m.showWaitModal('二');
     vi.advanceTimersByTime(50);
     expect(ui.wait).toMatchObject({ visible: true, text: '二' });
+  });
+
+  test('a mask that cannot be drawn is given up, and nothing reaches the request under it', () => {
+    const broken = new RecordingUi();
+    broken.showWait = () => {
+      throw new Error('no mask widget');
+    };
+    broken.hideWait = () => {
+      throw new Error('no mask widget');
+    };
+    const m = mask(broken);
+    m.showWaitModal('一');
+    expect(() => vi.advanceTimersByTime(100)).not.toThrow();
+    expect(m.state.c).toBe(-1);
+    // Asked again before the counter noticed: drawn at once, and failing again.
+    expect(() => m.showWaitModal('二')).not.toThrow();
+    expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
+    expect(() => m.hideWaitModal()).not.toThrow();
+    expect(m.state.c).toBe(-1);
   });
 
   test('shows after 100 ms with its tip; an empty tip reads "请求中..."', () => {
@@ -111,6 +135,7 @@ describe('wait mask', () => {
     vi.advanceTimersByTime(17_000);
     ui.cancelWait();
     expect(events).toEqual(['cancelAllExec']);
+    expect(payloads).toEqual(['']);
     expect(ui.wait.visible).toBe(false);
     expect(m.state).toMatchObject({ c: -1, rootCanCancelExec: false, queryRequestFlag: false });
   });

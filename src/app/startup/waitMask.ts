@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { UiService } from '@/platform/ui/types';
+import { isEmpty } from '@/core/empty';
 
 /** The wait mask's state as screens read it from the app context. */
 export interface WaitMaskState {
@@ -46,7 +47,13 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
   let hides = 0;
 
   function draw(): void {
-    if (shown) ui.showWait(state.modalTip, state.rootCanCancelExec);
+    if (!shown) return;
+    try {
+      ui.showWait(state.modalTip, state.rootCanCancelExec);
+    } catch {
+      // A mask that cannot be drawn is given up; the request under it goes on.
+      state.c = -1;
+    }
   }
 
   function stop(): void {
@@ -57,7 +64,11 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
   function hide(): void {
     hides++;
     stop();
-    if (shown) ui.hideWait();
+    try {
+      if (shown) ui.hideWait();
+    } catch {
+      // Nothing more to hide; the request that ended keeps its reply.
+    }
     shown = false;
   }
 
@@ -79,7 +90,7 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
   }
 
   function showWaitModal(tip?: string): void {
-    state.modalTip = tip === undefined || tip === null || String(tip).trim() === '' ? '请求中...' : tip;
+    state.modalTip = isEmpty(tip) ? '请求中...' : String(tip);
     state.rootCanCancelExec = false;
     state.c = 0;
     state.st = now();
