@@ -31,10 +31,27 @@ export const PLUS_MENU_PAGES: ReadonlyMap<string, { page: string; event: string 
   ['quessaNewOpty', { page: 'html/opty/quessa.opty.item.main', event: 'rightplusmenuQuessaNewOpty' }],
 ]);
 
-export interface PlusMenuDeps {
+/** What loading a page into the content area and then telling it an event needs. */
+export interface PageEventDeps {
+  setMainPage: SetMainPage;
+  /** Settles once the page's code is in; absent, the page is taken to be there. */
+  pageLoaded?(page: string): Promise<unknown>;
+}
+
+/**
+ * Loads `page` into the content area and runs `tell` `delayMs` after the page's code is in: counted
+ * from the tap, a page whose code was still coming would miss the event and open without its record.
+ */
+export function openThenTell(deps: PageEventDeps, page: string, tell: () => void, delayMs: number): void {
+  deps.setMainPage(page, { closeMenu: true });
+  const later = () => void setTimeout(tell, delayMs);
+  if (deps.pageLoaded) void deps.pageLoaded(page).then(later, later);
+  else later();
+}
+
+export interface PlusMenuDeps extends PageEventDeps {
   /** Hides the plus-menu popover; nothing when it is not there. */
   hidePopover(): void;
-  setMainPage: SetMainPage;
   broadcast(name: string): void;
   cardScan: CardScanService;
   /** The main page's navigator, where the card result page opens. */
@@ -51,8 +68,7 @@ export function createRightPlusMenu(deps: PlusMenuDeps) {
     }
     const entry = PLUS_MENU_PAGES.get(code);
     if (!entry) return deps.showAlert(NOT_OPEN_YET);
-    deps.setMainPage(entry.page, { closeMenu: true });
-    setTimeout(() => deps.broadcast(entry.event), PLUS_MENU_EVENT_DELAY_MS);
+    openThenTell(deps, entry.page, () => deps.broadcast(entry.event), PLUS_MENU_EVENT_DELAY_MS);
   }
   return { clickItem };
 }
@@ -62,6 +78,7 @@ export function plusMenuDeps(app: AppContext): PlusMenuDeps {
   return {
     hidePopover: () => app.popover?.hide(),
     setMainPage: mainPageOf(app),
+    pageLoaded: (page) => app.services.pageRegistry.load(page),
     broadcast: (name) => app.broadcast(name),
     cardScan,
     indexNavigator: () => app.navigators.homepageNavigator,

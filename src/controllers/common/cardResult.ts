@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { mainPageOf, type SetMainPage } from '@/app/shell/sideMenu';
+import { openThenTell } from '@/app/shell/plusMenu';
 import type { PhoneContactBook, PhoneContactEntry, ContactSaveError } from '@/platform/phoneContacts';
 import type { UiService } from '@/platform/ui/types';
 import { createAccountApi, type AccountApi, type CardAccountRequest } from '@/services/account/accountApi';
@@ -55,6 +56,7 @@ export interface CardResultDeps {
   storePicture(picture: { module: 'contact'; parentid: string; url: string }): Promise<ResponseEnvelope>;
   contactBook: PhoneContactBook;
   setMainPage: SetMainPage;
+  pageLoaded?(page: string): Promise<unknown>;
   getPhoto: CardScanService['getPhoto'];
   log(...line: unknown[]): void;
 }
@@ -73,6 +75,7 @@ export function cardResultDeps(app: AppContext): CardResultDeps {
     storePicture: (picture) => storeCardPicture(http, picture),
     contactBook,
     setMainPage: mainPageOf(app),
+    pageLoaded: (page) => app.services.pageRegistry.load(page),
     getPhoto: (...args) => cardScan.getPhoto(...args),
     log: (...line) => console.log(...line),
   };
@@ -143,8 +146,7 @@ export function createCardResultController(
   const isBank = () => app.cardScanType === 'bank';
 
   function afterMainPage(page: string, event: string, record: unknown): void {
-    deps.setMainPage(page, { closeMenu: true });
-    setTimeout(() => app.broadcast(event, record), NEW_RECORD_EVENT_DELAY_MS);
+    openThenTell(deps, page, () => app.broadcast(event, record), NEW_RECORD_EVENT_DELAY_MS);
   }
 
   function backToCaller(): void {

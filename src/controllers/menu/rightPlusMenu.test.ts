@@ -96,7 +96,7 @@ describe('plus-menu entries', () => {
 });
 
 describe('in the running app', () => {
-  function appWith(clientType: ClientType) {
+  function appWith(clientType: ClientType, codeIn = () => Promise.resolve(undefined)) {
     const ui = new RecordingUi();
     const app = createAppContext({
       root: { ...defaultRoot(), CLIENT_TYPE: clientType },
@@ -121,7 +121,8 @@ describe('in the running app', () => {
       pictures: new FakePictureFiles(),
       settings: () => cardScanSettings(app.root),
     });
-    composeServices(app, testServices({ alerts, cardScan }));
+    const pageRegistry = { has: () => true, load: codeIn, paths: () => [] };
+    composeServices(app, testServices({ alerts, cardScan, pageRegistry }));
     const ctx = createScreenContext<Record<string, unknown>, undefined>(
       app,
       homeNavigator,
@@ -162,14 +163,34 @@ describe('in the running app', () => {
     ]);
   });
 
-  test('lists the create entries and loads through the side menu', () => {
+  test('lists the create entries and loads through the side menu', async () => {
     const s = appWith('web');
     expect(s.menu.entries.value.map((e) => e.code)).toEqual(['crmNewOrder']);
     s.menu.clickItem('crmNewOrder');
     expect(s.setMainPage).toHaveBeenCalledWith('html/order/order.new', { closeMenu: true });
     const heard = vi.fn();
     s.app.on('rightplusmenuNewOrder', heard);
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(heard).toHaveBeenCalledWith(undefined);
+  });
+
+  test('a page whose code is still coming hears the event 100 ms after it came, not 100 ms after the tap', async () => {
+    const s = appWith('web', () => new Promise((done) => setTimeout(() => done(undefined), 300)));
+    const heard = vi.fn();
+    s.app.on('rightplusmenuNewOrder', heard);
+    s.menu.clickItem('crmNewOrder');
+    await vi.advanceTimersByTimeAsync(399);
+    expect(heard).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(heard).toHaveBeenCalledWith(undefined);
+  });
+
+  test('a page whose code failed to come still hears the event, 100 ms later', async () => {
+    const s = appWith('web', () => Promise.reject(new Error('offline')));
+    const heard = vi.fn();
+    s.app.on('rightplusmenuNewOrder', heard);
+    s.menu.clickItem('crmNewOrder');
+    await vi.advanceTimersByTimeAsync(100);
     expect(heard).toHaveBeenCalledWith(undefined);
   });
 });
