@@ -1,8 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { mainPageOf, type SetMainPage } from '@/app/shell/sideMenu';
-import { openThenTell } from '@/app/shell/plusMenu';
+import { mainPageOf, openThenTell, pageLoadedOf, type SetMainPage } from '@/app/shell/sideMenu';
 import type { PhoneContactBook, PhoneContactEntry, ContactSaveError } from '@/platform/phoneContacts';
 import type { UiService } from '@/platform/ui/types';
 import { createAccountApi, type AccountApi, type CardAccountRequest } from '@/services/account/accountApi';
@@ -75,7 +74,7 @@ export function cardResultDeps(app: AppContext): CardResultDeps {
     storePicture: (picture) => storeCardPicture(http, picture),
     contactBook,
     setMainPage: mainPageOf(app),
-    pageLoaded: (page) => app.services.pageRegistry.load(page),
+    pageLoaded: pageLoadedOf(app),
     getPhoto: (...args) => cardScan.getPhoto(...args),
     log: (...line) => console.log(...line),
   };
