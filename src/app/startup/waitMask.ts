@@ -43,8 +43,8 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
   });
   let shown = false;
   let tick: ReturnType<typeof setTimeout> | undefined;
-  // The one wait before the mask shows; a hide ends it, so a request that follows one ended quickly gets its own 100 ms.
-  let showing: ReturnType<typeof setTimeout> | undefined;
+  // Each hide ends the waits before it: a request that follows one ended quickly gets its own 100 ms.
+  let hides = 0;
 
   function draw(): void {
     if (!shown) return;
@@ -62,8 +62,7 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
   }
 
   function hide(): void {
-    clearTimeout(showing);
-    showing = undefined;
+    hides++;
     stop();
     try {
       if (shown) ui.hideWait();
@@ -96,13 +95,12 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
     state.c = 0;
     state.st = now();
     if (shown) draw();
-    else
-      showing ??= setTimeout(() => {
-        showing = undefined;
-        if (state.c === -1) return;
-        shown = true;
-        draw();
-      }, SHOW_DELAY_MS);
+    const since = hides;
+    setTimeout(() => {
+      if (state.c === -1 || hides !== since) return;
+      shown = true;
+      draw();
+    }, SHOW_DELAY_MS);
     if (tick === undefined) tick = setTimeout(count, TICK_MS);
   }
 

@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { mainPageOf, openThenTell, pageLoadedOf, type SetMainPage } from '@/app/shell/sideMenu';
+import { mainPageOf, type SetMainPage } from '@/app/shell/sideMenu';
+import { openThenTell } from '@/app/shell/plusMenu';
 import type { PhoneContactBook, PhoneContactEntry, ContactSaveError } from '@/platform/phoneContacts';
 import type { UiService } from '@/platform/ui/types';
 import { createAccountApi, type AccountApi, type CardAccountRequest } from '@/services/account/accountApi';
@@ -74,7 +75,7 @@ export function cardResultDeps(app: AppContext): CardResultDeps {
     storePicture: (picture) => storeCardPicture(http, picture),
     contactBook,
     setMainPage: mainPageOf(app),
-    pageLoaded: pageLoadedOf(app),
+    pageLoaded: (page) => app.services.pageRegistry.load(page),
     getPhoto: (...args) => cardScan.getPhoto(...args),
     log: (...line) => console.log(...line),
   };
