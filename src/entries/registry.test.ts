@@ -94,3 +94,41 @@ test('a page is loaded once; a failed load is tried again', async () => {
   expect(await registry.load('/html/visit/visit.detail.html')).toBe(Detail);
   expect(calls).toBe(2);
 });
+
+test.each([
+  {
+    kind: 'the main page, a page from its map',
+    made: () => deferred().registry,
+    path: 'html/visit/visit.detail',
+    drawn: Detail,
+  },
+  {
+    kind: 'the main page, a first-screen page',
+    made: () => deferred().registry,
+    path: 'html/main/main',
+    drawn: Home,
+  },
+  {
+    kind: 'the scanner edition, under an alias',
+    made: () => entryRegistry({ '../html/scan/scan.index.vue': async () => ({ default: Detail }) }),
+    path: 'scan.index',
+    drawn: Detail,
+  },
+])(
+  '$kind: a page loaded before is at hand without waiting, one not loaded yet is not',
+  async ({ made, path, drawn }) => {
+    const registry = made();
+    expect(registry.loaded?.(path)).toBeUndefined();
+    await registry.load(path);
+    // Hosts draw such a page in their first render instead of a second one.
+    expect(registry.loaded?.(path)).toBe(drawn);
+  },
+);
+
+test('a first-screen page loaded before the map came is still at hand once the map is in', async () => {
+  const { registry } = deferred();
+  await registry.load('html/main/main');
+  await registry.prefetch();
+  expect(registry.loaded?.('html/main/main')).toBe(Home);
+  expect(registry.loaded?.('html/visit/visit.detail')).toBeUndefined();
+});

@@ -24,6 +24,7 @@ export function withAliases(registry: PageRegistry, aliases: ReadonlyMap<string,
   return {
     has: (path) => registry.has(target(path)),
     load: (path) => registry.load(target(path)),
+    loaded: (path) => registry.loaded?.(target(path)),
     paths: () => [...new Set([...registry.paths(), ...aliases.keys()])].sort(),
   };
 }
@@ -144,6 +145,8 @@ export function deferredEntryRegistry(
       if (full || drawnFirst.has(target)) return current().load(path);
       return (await fetchFull()).load(path);
     },
+    // A first-screen page loaded before the map came is known to the early registry only.
+    loaded: (path) => full?.loaded?.(path) ?? early.loaded?.(path),
     paths: () => current().paths(),
     prefetch: async () => void (await fetchFull()),
   };
