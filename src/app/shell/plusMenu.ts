@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { CardScanService } from '@/services/cardScan/cardScan';
-import { mainPageOf, type SetMainPage } from './sideMenu';
+import { mainPageOf, openThenTell, pageLoadedOf, type PageEventDeps } from './sideMenu';
 
 export const NOT_OPEN_YET = '功能尚未开放，敬请期待！';
 /** Lets the loaded page start its listeners before it hears that the plus menu opened it. */
@@ -30,24 +30,6 @@ export const PLUS_MENU_PAGES: ReadonlyMap<string, { page: string; event: string 
   ['quessaNewWorkplan', { page: 'html/workplan/wkPlanDetail', event: 'rightplusmenuQuessaNewWorkplan' }],
   ['quessaNewOpty', { page: 'html/opty/quessa.opty.item.main', event: 'rightplusmenuQuessaNewOpty' }],
 ]);
-
-/** What loading a page into the content area and then telling it an event needs. */
-export interface PageEventDeps {
-  setMainPage: SetMainPage;
-  /** Settles once the page's code is in; absent, the page is taken to be there. */
-  pageLoaded?(page: string): Promise<unknown>;
-}
-
-/**
- * Loads `page` into the content area and runs `tell` `delayMs` after the page's code is in: counted
- * from the tap, a page whose code was still coming would miss the event and open without its record.
- */
-export function openThenTell(deps: PageEventDeps, page: string, tell: () => void, delayMs: number): void {
-  deps.setMainPage(page, { closeMenu: true });
-  const later = () => void setTimeout(tell, delayMs);
-  if (deps.pageLoaded) void deps.pageLoaded(page).then(later, later);
-  else later();
-}
 
 export interface PlusMenuDeps extends PageEventDeps {
   /** Hides the plus-menu popover; nothing when it is not there. */
@@ -78,7 +60,7 @@ export function plusMenuDeps(app: AppContext): PlusMenuDeps {
   return {
     hidePopover: () => app.popover?.hide(),
     setMainPage: mainPageOf(app),
-    pageLoaded: (page) => app.services.pageRegistry.load(page),
+    pageLoaded: pageLoadedOf(app),
     broadcast: (name) => app.broadcast(name),
     cardScan,
     indexNavigator: () => app.navigators.homepageNavigator,

@@ -68,6 +68,29 @@ export function mainPageOf(app: AppContext): SetMainPage {
   return (page, options) => ensureSideMenu(app).setMainPage(page, options);
 }
 
+/** Settles once a page's code is in (a failed load too). */
+export function pageLoadedOf(app: AppContext): (page: string) => Promise<unknown> {
+  return (page) => app.services.pageRegistry.load(page);
+}
+
+/** What loading a page into the content area and then telling it an event needs. */
+export interface PageEventDeps {
+  setMainPage: SetMainPage;
+  /** Settles once the page's code is in; absent, the page is taken to be there. */
+  pageLoaded?(page: string): Promise<unknown>;
+}
+
+/**
+ * Loads `page` into the content area and runs `tell` `delayMs` after the page's code is in: counted
+ * from the tap, a page whose code was still coming would miss the event and open without its record.
+ */
+export function openThenTell(deps: PageEventDeps, page: string, tell: () => void, delayMs: number): void {
+  deps.setMainPage(page, { closeMenu: true });
+  const later = () => void setTimeout(tell, delayMs);
+  if (deps.pageLoaded) void deps.pageLoaded(page).then(later, later);
+  else later();
+}
+
 export function ensureSideMenu(app: AppContext): SideMenu {
   if (!app.menu) app.menu = createSideMenu(app.root.INDEX_PAGE);
   return app.menu;

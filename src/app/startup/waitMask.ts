@@ -43,8 +43,8 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
   });
   let shown = false;
   let tick: ReturnType<typeof setTimeout> | undefined;
-  // Each hide ends the waits before it: a request that follows one ended quickly gets its own 100 ms.
-  let hides = 0;
+  // The one wait before the mask shows; a hide ends it, so a request that follows one ended quickly gets its own 100 ms.
+  let showing: ReturnType<typeof setTimeout> | undefined;
 
   function draw(): void {
     if (!shown) return;
@@ -62,7 +62,8 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
   }
 
   function hide(): void {
-    hides++;
+    clearTimeout(showing);
+    showing = undefined;
     stop();
     try {
       if (shown) ui.hideWait();
@@ -95,12 +96,13 @@ export function createWaitMask({ ui, limits, broadcast, now = Date.now }: WaitMa
     state.c = 0;
     state.st = now();
     if (shown) draw();
-    const since = hides;
-    setTimeout(() => {
-      if (state.c === -1 || hides !== since) return;
-      shown = true;
-      draw();
-    }, SHOW_DELAY_MS);
+    else
+      showing ??= setTimeout(() => {
+        showing = undefined;
+        if (state.c === -1) return;
+        shown = true;
+        draw();
+      }, SHOW_DELAY_MS);
     if (tick === undefined) tick = setTimeout(count, TICK_MS);
   }
 

@@ -1,8 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { mainPageOf, type SetMainPage } from '@/app/shell/sideMenu';
-import { openThenTell } from '@/app/shell/plusMenu';
+import { mainPageOf, openThenTell, pageLoadedOf, type PageEventDeps } from '@/app/shell/sideMenu';
 import type { PhoneContactBook, PhoneContactEntry, ContactSaveError } from '@/platform/phoneContacts';
 import type { UiService } from '@/platform/ui/types';
 import { createAccountApi, type AccountApi, type CardAccountRequest } from '@/services/account/accountApi';
@@ -44,7 +43,7 @@ export const NEW_RECORD_EVENT_DELAY_MS = 100;
 type CardKind = 'addressBook' | 'contact' | 'account';
 const FLAG_OF = { addressBook: 'isAddressBook', contact: 'isContact', account: 'isAccount' } as const;
 
-export interface CardResultDeps {
+export interface CardResultDeps extends PageEventDeps {
   app: AppContext;
   ui: Pick<UiService, 'actionSheet'>;
   showAlert(message?: unknown): void;
@@ -55,8 +54,6 @@ export interface CardResultDeps {
   bankAccounts: BankAccntApi;
   storePicture(picture: { module: 'contact'; parentid: string; url: string }): Promise<ResponseEnvelope>;
   contactBook: PhoneContactBook;
-  setMainPage: SetMainPage;
-  pageLoaded?(page: string): Promise<unknown>;
   getPhoto: CardScanService['getPhoto'];
   log(...line: unknown[]): void;
 }
@@ -75,7 +72,7 @@ export function cardResultDeps(app: AppContext): CardResultDeps {
     storePicture: (picture) => storeCardPicture(http, picture),
     contactBook,
     setMainPage: mainPageOf(app),
-    pageLoaded: (page) => app.services.pageRegistry.load(page),
+    pageLoaded: pageLoadedOf(app),
     getPhoto: (...args) => cardScan.getPhoto(...args),
     log: (...line) => console.log(...line),
   };
