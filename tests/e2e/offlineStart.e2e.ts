@@ -141,6 +141,12 @@ describe('a new build served', () => {
     const changed = readFileSync(addressFile, 'utf8').replace('[', '[ ');
     writeFileSync(addressFile, changed);
     expect(await readAddressFile()).toBe(changed);
+    // The worker answers before it has put the fresh copy in its cache.
+    const keptAddressFile = () =>
+      page().evaluate(async () =>
+        (await caches.match('config/address.json', { cacheName: 'app-config' }))?.text(),
+      );
+    await expect.poll(keptAddressFile).toBe(changed);
     await page().context().setOffline(true);
     expect(await readAddressFile()).toBe(changed);
   }, 120_000);
