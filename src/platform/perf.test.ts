@@ -66,3 +66,32 @@ test('a prefetch waits its delay after the first screen', async () => {
   vi.advanceTimersByTime(1);
   expect(run).toHaveBeenCalledTimes(1);
 });
+
+test('after-first-frame work waits for an idle moment, at most its timeout', async () => {
+  const idle: { run: () => void; options?: IdleRequestOptions }[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) =>
+    idle.push({ run, options }),
+  );
+  const { pageIdle, IDLE_TIMEOUT_MS } = await load();
+  const done = vi.fn();
+  void pageIdle().then(done);
+  nextFrame();
+  await delivered();
+  expect(done).not.toHaveBeenCalled();
+  expect(idle.map((i) => i.options)).toEqual([{ timeout: IDLE_TIMEOUT_MS }]);
+  idle[0]!.run();
+  await delivered();
+  expect(done).toHaveBeenCalledTimes(1);
+});
+
+test('without idle callbacks, after-first-frame work runs once the next frame is drawn', async () => {
+  vi.stubGlobal('requestIdleCallback', undefined);
+  const { pageIdle } = await load();
+  const done = vi.fn();
+  void pageIdle().then(done);
+  await delivered();
+  expect(done).not.toHaveBeenCalled();
+  nextFrame();
+  await delivered();
+  expect(done).toHaveBeenCalledTimes(1);
+});

@@ -52,3 +52,22 @@ export function afterFirstScreen(run: () => void, delayMs?: number): void {
 
 /** What follows the first screen is fetched this long after it, so a page opened offline later still has it. */
 export const PREFETCH_DELAY_MS = 200;
+
+/** The longest a page's after-first-frame work waits for an idle moment, in ms. */
+export const IDLE_TIMEOUT_MS = 200;
+
+/**
+ * Runs what a page's first frame does without (rows below its first screen, requests whose replies
+ * that frame does not show) once the page is next idle, and at the latest `IDLE_TIMEOUT_MS` after.
+ * A web view without idle callbacks runs it once the next frame has been drawn; where nothing is drawn, at once.
+ */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+  else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => afterThisFrame(run));
+  // Nothing is drawn here (a server render, a test without a document): no frame to wait for.
+  else queueMicrotask(run);
+}
+
+/** `whenIdle` as a promise. */
+export const pageIdle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve));

@@ -67,6 +67,39 @@ describe('the outlet detail', () => {
     expect(updates()).toHaveLength(0);
   });
 
+  test('the approval question and the configured questions go out once the page is idle, in that order', async () => {
+    world = await dotWorld();
+    const list = createDotListController(world.screen(world.content));
+    list.initData();
+    await settled();
+    await list.openItem({ id: 'ACC-S010' });
+    let idle!: () => void;
+    const drawn = new Promise<void>((resolve) => (idle = resolve));
+    const deps = { ...dotItemDeps(world.app), pageIdle: () => drawn };
+    const detail = createDotItemController(
+      world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+      deps,
+    );
+    const loaded = detail.initStepDetail();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const opening = () =>
+      world.demo.requests
+        .map((r) => r.path)
+        .filter(
+          (path) => path.endsWith(AccountPaths.validPostnType) || path.endsWith(AccountPaths.questions),
+        );
+    expect(opening()).toEqual([]);
+    expect(world.ui.wait.visible).toBe(false);
+    idle();
+    await detail.approvalAsked;
+    await loaded;
+    expect(opening().map((path) => path.slice(path.lastIndexOf('/') + 1))).toEqual([
+      'validPostnType',
+      'queryAllContent',
+    ]);
+    expect(detail.questions.state.stepDetailList.mark.length).toBeGreaterThan(0);
+  });
+
   test('a question whose change awaits approval makes the detail read-only', async () => {
     await detailOf('ACC-S013');
     expect(world.app.ItemPageIsReadOnly).toBe(true);

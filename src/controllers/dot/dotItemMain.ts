@@ -3,6 +3,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
+import { pageIdle } from '@/platform/perf';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
@@ -70,11 +71,20 @@ export interface DotItemListHost {
 /** Whether edits of name or address wait for approval; unknown when the back end could not say. */
 export type ApprovalNeed = 'yes' | 'no' | 'unknown';
 
-export type DotItemDeps = OutletDeps & { tabs: OutletTabDeps };
+export type DotItemDeps = OutletDeps & {
+  tabs: OutletTabDeps;
+  /** Resolves once the page is next idle: the opening's requests wait for its first frame. */
+  pageIdle(): Promise<void>;
+};
 
 export function dotItemDeps(app: AppContext): DotItemDeps {
   const deps = outletDeps(app);
-  return { ...deps, readOnly: () => app.ItemPageIsReadOnly === true, tabs: outletTabDeps(app, deps) };
+  return {
+    ...deps,
+    readOnly: () => app.ItemPageIsReadOnly === true,
+    tabs: outletTabDeps(app, deps),
+    pageIdle,
+  };
 }
 
 const tab = (name: string, iconValue: string, url: string, initFunction = ''): TabItem => ({
@@ -197,11 +207,13 @@ export function createDotItemController(
     state.approval = reply.result === true ? 'yes' : 'no';
     if (state.approval === 'yes') state.saveAccntAproInfo = approvalSnapshot(state.dotItem);
   }
-  const approvalAsked = askApproval();
+  // The first screen shows nothing of either reply: both go out once it is drawn, in the same order.
+  const approvalAsked = deps.pageIdle().then(askApproval);
 
   watchOutletRecord(record);
 
   async function initStepDetail(): Promise<void> {
+    await deps.pageIdle();
     const inApproval = await questions.load({
       id: record.id,
       acctType: String(record.acctType ?? list.state.currentType ?? 'Store'),
