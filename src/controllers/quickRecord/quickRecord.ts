@@ -86,8 +86,11 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
 
   /** The day's figures of the rows shown, from the first row of the answer with the same id. */
   function takeFigures(rows: readonly AccountRecord[]): void {
+    // One pass over each list: a day's switch over thousands of stored stores stays linear.
+    const byId = new Map<unknown, AccountRecord>();
+    for (const row of rows) if (!byId.has(row.id)) byId.set(row.id, row);
     for (const shown of state.dotPageInfo.list) {
-      const found = rows.find((r) => r.id === shown.id);
+      const found = byId.get(shown.id);
       if (!found) continue;
       shown.acctDiretOrederCount = found.acctDiretOrederCount;
       shown.orderStoreAmount = found.orderStoreAmount;
