@@ -208,12 +208,13 @@ export function createDotItemController(
     if (state.approval === 'yes') state.saveAccntAproInfo = approvalSnapshot(state.dotItem);
   }
   // The first screen shows nothing of either reply: both go out once it is drawn, in the same order.
-  const approvalAsked = deps.pageIdle().then(askApproval);
+  const firstScreenDrawn = deps.pageIdle();
+  const approvalAsked = firstScreenDrawn.then(askApproval);
 
   watchOutletRecord(record);
 
   async function initStepDetail(): Promise<void> {
-    await deps.pageIdle();
+    await firstScreenDrawn;
     const inApproval = await questions.load({
       id: record.id,
       acctType: String(record.acctType ?? list.state.currentType ?? 'Store'),

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { expect, test, vi } from 'vitest';
+import { expect, test } from 'vitest';
 import { reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { AccountRecord } from '@/services/account/accountRecord';
@@ -20,12 +20,13 @@ const titles = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('.van-cell').map((c) => c.find('.van-cell__title, .van-field__label').text());
 const LOWER = ['镇/街道', '详细地址', '是否为尼尔森数据', '状态'];
 
-test('a form draws every cell at once; the detail draws those below the district once the page is idle', async () => {
+test('a form draws every cell at once; the detail draws those below the district once they are no longer hidden', async () => {
   const record = reactive({ id: 'A1' } as AccountRecord);
   const form = mount(DotFields, { props: { record, lovName: () => '' } });
   const all = titles(form);
   expect(all.slice(-LOWER.length)).toEqual(LOWER);
-  const detail = mount(DotFields, { props: { record, lovName: () => '', lowerCellsLater: true } });
+  const detail = mount(DotFields, { props: { record, lovName: () => '', lowerCellsHidden: true } });
   expect(titles(detail)).toEqual(all.slice(0, -LOWER.length));
-  await vi.waitFor(() => expect(titles(detail)).toEqual(all));
+  await detail.setProps({ lowerCellsHidden: false });
+  expect(titles(detail)).toEqual(all);
 });
