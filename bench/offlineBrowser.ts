@@ -16,7 +16,7 @@ import { ACCOUNTS, PRICE_LINES, benchAccounts } from './offlineRows';
 import { QUERY_COUNT, type OfflineFigures } from './offlineRuns';
 
 const BUDGET = 1.3;
-const RUNS = 3;
+const RUNS = 5;
 /** The app's store first: its figures decide the budget. */
 const STORES = ['opfs-sahpool', 'opfs'] as const;
 
@@ -68,7 +68,7 @@ async function serveOfflinePage() {
 }
 
 /** One run in a browser profile of its own on disk, so the store is as durable as on a phone. */
-async function runOnce(url: string, store: string): Promise<OfflineFigures> {
+async function runOnce(url: string, store: string, insertsFirst: boolean): Promise<OfflineFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'offline-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -84,9 +84,11 @@ async function runOnce(url: string, store: string): Promise<OfflineFigures> {
     await page.goto(url);
     await page.waitForFunction(() => 'offlineBench' in window);
     return await page.evaluate(
-      (name) =>
-        (window as unknown as { offlineBench(n: string): Promise<OfflineFigures> }).offlineBench(name),
-      store,
+      ([name, first]) =>
+        (
+          window as unknown as { offlineBench(n: string, insertsFirst: boolean): Promise<OfflineFigures> }
+        ).offlineBench(name, first),
+      [store, insertsFirst] as const,
     );
   } finally {
     await context.close();
@@ -99,7 +101,7 @@ async function runOnce(url: string, store: string): Promise<OfflineFigures> {
  * HTTP from a demo back end into the app's worker store in headless Chromium,
  * beside the same rows inserted into the same engine directly, and the
  * offline outlet list read with a search; for the app's durable store and
- * the package's other one. Medians of a few runs, each in a fresh profile.
+ * the package's other one. Medians of five runs, each in a fresh profile.
  */
 export const offlineBrowser: Bench = async () => {
   const served = await serveOfflinePage();
@@ -111,7 +113,8 @@ export const offlineBrowser: Bench = async () => {
     for (const store of STORES) {
       const runs: OfflineFigures[] = [];
       try {
-        for (let i = 0; i < RUNS; i++) runs.push(await runOnce(served.url, store));
+        // The download and the direct inserts take turns going first.
+        for (let i = 0; i < RUNS; i++) runs.push(await runOnce(served.url, store, i % 2 === 1));
       } catch (error) {
         console.log(`  ${store.padEnd(13)} failed: ${(error as Error).message.split('\n')[0]}`);
         if (store === STORES[0]) ok = false;

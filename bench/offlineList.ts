@@ -96,11 +96,13 @@ export const offlineList: Bench = async () => {
       const rawSearch = median(runs.map((r) => r.rawSearch));
       const searchRatio = median(runs.map((r) => r.search / r.rawSearch));
       const all = median(runs.map((r) => r.all));
-      const listOk = list <= firstRowsMs && listRatio <= RATIO_BUDGET;
+      // Every row read to the end line is held to the same ratio as the first rows.
+      const allRatio = median(runs.map((r) => r.all / r.raw));
+      const listOk = list <= firstRowsMs && listRatio <= RATIO_BUDGET && allRatio <= RATIO_BUDGET;
       const searchOk = searchRatio <= RATIO_BUDGET;
       ok &&= listOk && searchOk;
       console.log(
-        `  ${count} outlets: first rows drawn ${ms(list)} (${runs[0]?.shown} rows drawn), every row read and the end line ${ms(all)}; raw sorted select ${ms(raw)} (${listRatio.toFixed(2)}×; ${listOk ? 'within' : 'OVER'} budget ${firstRowsMs} ms and ${RATIO_BUDGET}×)`,
+        `  ${count} outlets: first rows drawn ${ms(list)} (${runs[0]?.shown} rows drawn), every row read and the end line ${ms(all)}; raw sorted select ${ms(raw)} (${listRatio.toFixed(2)}× and ${allRatio.toFixed(2)}×; ${listOk ? 'within' : 'OVER'} budget ${firstRowsMs} ms and ${RATIO_BUDGET}×)`,
       );
       console.log(
         `  ${count} outlets: search (${runs[0]?.hits} hits) ${ms(search)}; raw LIKE + sort ${ms(rawSearch)} (${searchRatio.toFixed(2)}×; ${searchOk ? 'within' : 'OVER'} budget ${RATIO_BUDGET}×)`,

@@ -68,6 +68,30 @@ test('an action fetched on first use runs every call once it is in, and tells th
   expect(failed).toHaveBeenCalledTimes(1);
 });
 
+test("an action's own throw is not lost: it is thrown again from a task of its own, and the next call still runs", async () => {
+  vi.useFakeTimers();
+  try {
+    const failed = vi.fn();
+    const runs: string[] = [];
+    const go = lazyAction(
+      async () => (to: string) => {
+        if (to === 'bad') throw new Error('no route');
+        runs.push(to);
+      },
+      failed,
+    );
+    go('bad');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(vi.getTimerCount()).toBe(1);
+    expect(() => vi.runOnlyPendingTimers()).toThrow('no route');
+    go('good');
+    await vi.waitFor(() => expect(runs).toEqual(['good']));
+    expect(failed).not.toHaveBeenCalled();
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
 test('a module loaded once answers every later call with the same promise, and a failed load is tried again', async () => {
   const load = vi
     .fn<() => Promise<{ n: number }>>()

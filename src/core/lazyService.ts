@@ -46,6 +46,15 @@ export function lazyAction<A extends unknown[]>(
 ): (...args: A) => void {
   const built = loadOnce(build);
   return (...args) => {
-    built().then((run) => run(...args), failed);
+    built().then((run) => {
+      try {
+        run(...args);
+      } catch (error) {
+        // Thrown from a task of its own, it reaches the page's error log as a throw at the tap did.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }, failed);
   };
 }

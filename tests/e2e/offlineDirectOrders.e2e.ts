@@ -6,7 +6,7 @@ import { OFFLINE_DATA_TABLES, insertSql, rowValues } from '../../src/data/offlin
 import { testDistDir } from '../../scripts/stack';
 import { usePage } from './browser';
 import { showTab } from './outletDetail';
-import { dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+import { dismissAlert, keptOffline, landsOnMainPage, openMenu, signIn, signedIn } from './session';
 
 const LIST = '[data-page="html/directOrderOffLine/direct.order"]';
 const STORES = '[data-page="html/directOrderOffLine/direct.store.list"]';
@@ -25,21 +25,6 @@ const STORE_NAME = '华润万家(和睦店)';
 const YESTERDAYS_STORE = 'KA-DO-001';
 /** A representative of tavrin whose orders no other walk touches. */
 const LOGIN = 'TAVRIN09';
-
-/** Waits until the service worker holds the pages, so the sign-in page loads without the network. */
-async function keptOffline(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return [];
-          const cache = await caches.open('app-config');
-          return (await cache.keys()).map((request) => new URL(request.url).pathname);
-        }),
-      { timeout: 60_000 },
-    )
-    .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
-}
 
 type Row = Record<string, unknown>;
 

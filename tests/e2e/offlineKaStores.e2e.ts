@@ -1,7 +1,6 @@
 import { describe, expect, inject, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+import { dismissAlert, keptOffline, landsOnMainPage, openMenu, signIn, signedIn } from './session';
 
 const LIST = '[data-page="html/kaStoreOffLine/kaStore"]';
 const DETAIL = '[data-page="html/kaStoreOffLine/kaStore.item.main"]';
@@ -9,21 +8,6 @@ const PICK = '[data-page="html/kaStoreOffLine/add.product.list.psi"]';
 /** A representative of tavrin with directly supplied stores downloaded to the phone. */
 const LOGIN = 'TAVRIN10';
 const STORE = '家家福超市(祥符店)';
-
-/** Waits until the service worker holds the pages, so the sign-in page loads without the network. */
-async function keptOffline(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return [];
-          const cache = await caches.open('app-config');
-          return (await cache.keys()).map((request) => new URL(request.url).pathname);
-        }),
-      { timeout: 60_000 },
-    )
-    .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
-}
 
 describe('offline key-account stores', () => {
   const { page } = usePage({ serviceWorkers: true, timezoneId: 'Asia/Shanghai' });

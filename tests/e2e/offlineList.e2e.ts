@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 import { OFFLINE_DATA_TABLES, createTableSql, insertSql, rowValues } from '../../src/data/offlineTables';
 import { testDistDir } from '../../scripts/stack';
 import { usePage } from './browser';
-import { landsOnMainPage, openMenu, openSignIn, signIn, signedIn } from './session';
+import {
+  dismissAlert,
+  keptOffline,
+  landsOnMainPage,
+  openMenu,
+  openSignIn,
+  signIn,
+  signedIn,
+} from './session';
 
 const LIST = '[data-page="html/dotOffLine/dot"]';
 const COUNT = 20_000;
@@ -75,16 +83,20 @@ async function seedOutlets(page: Page): Promise<void> {
 const drawnNames = (page: Page) => page.locator(`${LIST} .dot-row__name`).allInnerTexts();
 
 describe('the offline outlet list', () => {
-  const { page } = usePage();
+  const { page } = usePage({ serviceWorkers: true });
 
-  test('lists 20,000 stored outlets in name order and scrolls to the last one', async () => {
+  test('lists 20,000 stored outlets in name order without the network and scrolls to the last one', async () => {
     const p = page();
     await signedIn(p, 'qj', 'QJ01');
+    await keptOffline(p);
     await openSignIn(p, 'qj');
     await seedOutlets(p);
+    await p.context().setOffline(true);
     await p.getByText('离线登录').click();
     await signIn(p, 'QJ01');
     await landsOnMainPage(p);
+    // The home page's rules come from the back end; with no network it says so.
+    await dismissAlert(p, '获取规则失败');
     await openMenu(p, '终端门店');
     const list = p.locator(LIST);
     await list.getByText(`${COUNT}条 ,加载完毕`).waitFor({ timeout: 30_000 });

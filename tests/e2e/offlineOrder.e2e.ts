@@ -1,29 +1,12 @@
 import { describe, expect, inject, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+import { dismissAlert, keptOffline, landsOnMainPage, openMenu, signIn, signedIn } from './session';
 
 const LIST = '[data-page="html/orderOffline/order"]';
 const EDITOR = '[data-page="html/orderOffline/order.new"]';
 const PRODUCTS = '[data-page="html/orderOffline/order.add.product"]';
 
 type Row = Record<string, unknown>;
-
-/** Waits until the service worker holds the pages, so the sign-in page loads without the network. */
-async function keptOffline(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return [];
-          const cache = await caches.open('app-config');
-          return (await cache.keys()).map((request) => new URL(request.url).pathname);
-        }),
-      // The worker installs after the first screen; on a busy machine that takes a while.
-      { timeout: 60_000 },
-    )
-    .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
-}
 
 describe('an order taken offline', () => {
   const { page } = usePage({ serviceWorkers: true });

@@ -1,7 +1,7 @@
 import { describe, expect, inject, test } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+import { dismissAlert, keptOffline, landsOnMainPage, openMenu, signIn, signedIn } from './session';
 
 const ENTRY = '[data-page="html/quickRecord/quick.record"]';
 const NEW = '[data-page="html/quickRecord/quick.record.order.new"]';
@@ -10,22 +10,6 @@ const TYPES = '[data-page="html/quickRecord/quick.record.order.type"]';
 const ORDERS = '[data-page="html/quickRecord/quick.record.order"]';
 const DETAIL = '[data-page="html/quickRecord/quick.record.order.item"]';
 const NUMBERS = '[data-page="html/quickRecord/quick.record.order.num"]';
-
-/** Waits until the service worker holds the pages, so the sign-in page loads without the network. */
-async function keptOffline(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return [];
-          const cache = await caches.open('app-config');
-          return (await cache.keys()).map((request) => new URL(request.url).pathname);
-        }),
-      // The worker installs after the first screen; on a busy machine that takes a while.
-      { timeout: 60_000 },
-    )
-    .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
-}
 
 const dateIn = (days: number) => {
   const at = new Date(Date.now() + 8 * 3_600_000 + days * 86_400_000);
