@@ -5,24 +5,22 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, testDistDir, type Stack } from '../../scripts/stack';
 import { usePage } from './browser';
-import { PASSWORD, dismissAlert, landsOnMainPage, openMenu, signIn, signedIn } from './session';
+import {
+  PASSWORD,
+  configKeptOffline,
+  dismissAlert,
+  landsOnMainPage,
+  openMenu,
+  signIn,
+  signedIn,
+} from './session';
 
 /** The worker serves this page, and holds the deployment files read on the visit that installed it. */
 async function filesKeptOffline(page: Page): Promise<void> {
   // Registered after the first screen; installing downloads every built file,
   // which on a loaded machine takes well over the usual poll.
   await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return [];
-          const cache = await caches.open('app-config');
-          return (await cache.keys()).map((request) =>
-            new URL(request.url).pathname.replace(/^.*\/config\//, ''),
-          );
-        }),
-      { timeout: 60_000 },
-    )
+    .poll(() => configKeptOffline(page), { timeout: 60_000 })
     .toEqual(expect.arrayContaining(['config.json', 'address.json']));
 }
 

@@ -57,18 +57,19 @@ export async function searchList(page: Page, listPage: string, text: string): Pr
   await page.locator('.search-popover .go').click();
 }
 
+/** The deployment files the service worker holds, by name: none before it controls the page. */
+export function configKeptOffline(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    if (!navigator.serviceWorker.controller) return [];
+    const cache = await caches.open('app-config');
+    return (await cache.keys()).map((request) => new URL(request.url).pathname.replace(/^.*\/config\//, ''));
+  });
+}
+
 /** Waits until the service worker holds the pages, so the sign-in page loads without the network. */
 export async function keptOffline(page: Page): Promise<void> {
+  // The worker installs after the first screen; on a busy machine that takes a while.
   await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return [];
-          const cache = await caches.open('app-config');
-          return (await cache.keys()).map((request) => new URL(request.url).pathname);
-        }),
-      // The worker installs after the first screen; on a busy machine that takes a while.
-      { timeout: 60_000 },
-    )
+    .poll(() => configKeptOffline(page), { timeout: 60_000 })
     .toEqual(expect.arrayContaining([expect.stringMatching(/config\.json$/)]));
 }
