@@ -103,14 +103,31 @@ function listen(server: HttpServer, port: number): Promise<void> {
   });
 }
 
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe: Server = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
+export async function freePort(): Promise<number> {
+  const [port] = await freePorts(1);
+  return port!;
+}
+
+/** `count` ports free now, all different: each probe stays open until every port is taken. */
+export async function freePorts(count: number): Promise<number[]> {
+  const probes: Server[] = [];
+  try {
+    const ports: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const probe: Server = createServer();
+      probes.push(probe);
+      ports.push(
+        await new Promise<number>((done, fail) => {
+          probe.once('error', fail);
+          probe.listen(0, '127.0.0.1', () => {
+            const address = probe.address();
+            done(typeof address === 'object' && address ? address.port : 0);
+          });
+        }),
+      );
+    }
+    return ports;
+  } finally {
+    await Promise.all(probes.map((probe) => new Promise((done) => probe.close(done))));
+  }
 }

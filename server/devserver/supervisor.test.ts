@@ -5,7 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WebSocket } from 'ws';
-import { freePort } from '../../scripts/stack';
+import { freePorts } from '../../scripts/stack';
 import { addressLines, heldPortMessage, startSupervisor, type Supervisor } from './supervisor';
 import { isIgnored } from './watchFiles';
 import { defaultConfig } from './config';
@@ -67,7 +67,7 @@ function page(hubPort: number, origin: string): Promise<{ socket: WebSocket; mes
 
 describe('supervisor', () => {
   test('a changed file restarts the server once and tells the hot page to reload once', async () => {
-    const [port, hubPort] = [await freePort(), await freePort()];
+    const [port, hubPort] = (await freePorts(2)) as [number, number];
     const { baseDir, webappDir } = folder({ web: { port, hot: true } });
     const pids: (number | undefined)[] = [];
     const fatal: string[] = [];
@@ -100,7 +100,7 @@ describe('supervisor', () => {
     { name: "an entry's port", held: 'entry' as const },
     { name: "the hub's port", held: 'hub' as const },
   ])('$name held by another program is reported and left alone', async ({ held }) => {
-    const [port, hubPort] = [await freePort(), await freePort()];
+    const [port, hubPort] = (await freePorts(2)) as [number, number];
     const other = createServer((socket) => socket.end('mine'));
     await new Promise<void>((done) => other.listen(held === 'entry' ? port : hubPort, '127.0.0.1', done));
     foreign.push(other);

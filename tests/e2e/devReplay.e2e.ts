@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { freePort } from '../../scripts/stack';
+import { freePorts } from '../../scripts/stack';
 import { ClickXpath } from '../../server/devserver/clickRecord';
 import { parseDevConfig } from '../../server/devserver/config';
 import { ReloadHub } from '../../server/devserver/hub';
@@ -38,7 +38,7 @@ beforeAll(async () => {
   mkdirSync(join(baseDir, 'config'));
   writeFileSync(join(webappDir, 'index.html'), PAGE);
   writeFileSync(join(baseDir, 'config', 'app.json'), '{}');
-  const [port, hubPort] = [await freePort(), await freePort()];
+  const [port, hubPort] = (await freePorts(2)) as [number, number];
   writeFileSync(
     join(baseDir, 'config.json'),
     JSON.stringify({ web: { port, hot: true, configFile: './config/app.json' } }),
