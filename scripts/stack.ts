@@ -47,11 +47,13 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     });
   }
   // Ports are taken before listening, so each served configuration can name its own.
-  const spare = options.freePorts ? await Promise.all(Array.from({ length: 8 }, freePort)) : [];
+  // Taken together, so the demo back end's port and the entries' are never the same one.
+  const spare = options.freePorts ? await freePorts(9) : [];
+  const demoPort = spare.shift();
   let demo: HttpServer | undefined;
   let target = options.target;
   if (!target) {
-    const port = options.freePorts ? await freePort() : (options.demoPort ?? 9001);
+    const port = demoPort ?? options.demoPort ?? 9001;
     // Entries on free ports are origins of their own; the demo back end lets them read its replies too.
     const allowedOrigins = [
       ...defaultOrigins(),
