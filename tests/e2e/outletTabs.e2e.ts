@@ -30,8 +30,10 @@ describe('outlet detail tabs', () => {
       ['SOS信息', '岚川节数：3'],
       ['品项铺货', '3 层数'],
     ];
-    const heads = await detail.locator('.ovq-tab').allInnerTexts();
-    expect(heads.map((h) => h.trim())).toEqual(expect.arrayContaining(shows.map(([tab]) => tab)));
+    // The heads past the header's first window come once the page is idle.
+    await expect
+      .poll(async () => (await detail.locator('.ovq-tab').allInnerTexts()).map((h) => h.trim()))
+      .toEqual(expect.arrayContaining(shows.map(([tab]) => tab)));
     for (const [tab, text] of shows) {
       await showTab(detail, tab);
       await detail.getByText(text).first().waitFor();

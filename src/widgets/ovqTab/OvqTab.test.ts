@@ -6,7 +6,7 @@ import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import OvqHeaderTab from './OvqHeaderTab.vue';
 import OvqTab from './OvqTab.vue';
 import { useTabHost } from './tabHost';
-import type { OvqHeaderTabHost, OvqTabHost, TabItem } from './types';
+import type { CarouselHandle, OvqHeaderTabHost, OvqTabHost, TabItem } from './types';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -33,12 +33,15 @@ const tab = (name: string, initFunction: string, countFlag = false): TabItem => 
   countFlag,
 });
 
-function mountTabs(lazyBodies = false) {
+const MORE_TABS = ['车销退货', '车销回款', '车销对账', '车销日报'].map((name) => tab(name, ''));
+
+function mountTabs(lazyBodies = false, { lazyHeads = false, more = false } = {}) {
   const host = reactive<OvqTabHost & { carNo: string; queryCarPin(): void; queryInventory(): void }>({
     OvqItemTabInfo: [
       tab('车销概况', 'queryCarPin()'),
       tab('库存单据', 'queryInventory()', true),
       tab('车销订单', ''),
+      ...(more ? MORE_TABS : []),
     ],
     attachmentCount: 3,
     carNo: '沪A12345',
@@ -47,7 +50,7 @@ function mountTabs(lazyBodies = false) {
   });
   const heard: unknown[] = [];
   const mounted = mountInScreen(OvqTab, {
-    props: { host, tabnum: 3, lazyBodies },
+    props: { host, tabnum: 3, lazyBodies, lazyHeads },
     services: { pageRegistry: registry },
     root: { CLIENT_TYPE: 'web' },
   });
@@ -89,6 +92,31 @@ test('lazy bodies: only the shown tab is built, each other when first shown, and
   await wrapper.findAll('.ovq-tab')[0]!.trigger('click');
   await vi.advanceTimersByTimeAsync(0);
   expect(built()).toEqual([true, false, true]);
+});
+
+test('lazy heads: the window shown is drawn first, the heads past it once the page is idle', async () => {
+  const { wrapper, host } = mountTabs(true, { lazyHeads: true, more: true });
+  const heads = () => wrapper.findAll('.ovq-tab').map((t) => t.text());
+  expect(heads()).toEqual(['车销概况', '3库存单据', '车销订单']);
+  // A header moved on before then draws the heads up to its window's end, so each keeps its place,
+  // and keeps them when it moves back.
+  const header = host.OvqTabCarouselHeader as CarouselHandle;
+  header.setActiveIndex(2);
+  await nextTick();
+  expect(heads()).toEqual(['车销概况', '3库存单据', '车销订单', '车销退货', '车销回款']);
+  header.setActiveIndex(0);
+  await nextTick();
+  expect(heads()).toHaveLength(5);
+  await vi.advanceTimersByTimeAsync(200);
+  expect(heads()).toHaveLength(7);
+  expect(wrapper.findAll('.ovq-tab-body__item')).toHaveLength(7);
+});
+
+test('lazy heads: a touch on the header draws every head at once, for the drag it starts', async () => {
+  const { wrapper } = mountTabs(true, { lazyHeads: true, more: true });
+  expect(wrapper.findAll('.ovq-tab')).toHaveLength(3);
+  await wrapper.find('.ovq-tab-header').trigger('touchstart', { touches: [{ clientX: 200 }] });
+  expect(wrapper.findAll('.ovq-tab')).toHaveLength(7);
 });
 
 test('a header strip underlines caption 0 after 200 ms and tells the screen the chosen caption', async () => {
