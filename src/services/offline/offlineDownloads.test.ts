@@ -31,6 +31,8 @@ const ROWS: Record<string, Record<string, unknown>[]> = {
 const USERS = {
   qj: { id: 'U-QJ', login: 'QJ01', appId: 'qj' },
   tavrin: { id: 'U-TV', login: 'TAVRIN01', appId: 'tavrin' },
+  dms: { id: 'U-DMS', login: 'DMS01', appId: 'dms' },
+  other: { id: 'U-OT', login: 'OT01', appId: 'gm' },
 };
 
 /**
@@ -232,24 +234,25 @@ describe('a success reply without its list of rows is a refusal of that download
 });
 
 describe('a run of every table says once, at its end, how it went', () => {
+  const KEY_ACCOUNT_KEYS = [
+    'KABatch',
+    'KAPrice',
+    'KAPriceItem',
+    'KAStock',
+    'KAStore',
+    'directOrder',
+    'directOrderItem',
+    'psi',
+  ];
   test.each([
     {
       edition: 'qj' as const,
       keys: ['Batch', 'Stock', 'Store', 'order', 'orderItem', 'price', 'priceItem'],
     },
-    {
-      edition: 'tavrin' as const,
-      keys: [
-        'KABatch',
-        'KAPrice',
-        'KAPriceItem',
-        'KAStock',
-        'KAStore',
-        'directOrder',
-        'directOrderItem',
-        'psi',
-      ],
-    },
+    { edition: 'tavrin' as const, keys: KEY_ACCOUNT_KEYS },
+    // Every edition but the outlet one runs the key-account tables.
+    { edition: 'dms' as const, keys: KEY_ACCOUNT_KEYS },
+    { edition: 'other' as const, keys: KEY_ACCOUNT_KEYS },
   ])('$edition: every download stored, then one success message', async ({ edition, keys }) => {
     const f = await fixture(edition);
     await f.sqlite.downAllData();

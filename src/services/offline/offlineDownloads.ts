@@ -456,7 +456,8 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
     update: (type, stored) => update(type, undefined, undefined, stored),
     updateOrders: (type, stored) => update(type, undefined, undefined, stored, true),
     async downAllData() {
-      const keys = core.isTavrin() ? KA_DOWNLOAD_KEYS : QJ_DOWNLOAD_KEYS;
+      // The outlet edition runs its own tables; every other edition the key-account ones.
+      const keys = core.keepsKeyAccountTables() ? KA_DOWNLOAD_KEYS : QJ_DOWNLOAD_KEYS;
       const run: RunLog = { failed: false, unsaved: new Set() };
       await Promise.all(keys.map((key) => update(key, undefined, run)));
       // Said once the last chain has ended; a refusal has shown its own text already.
