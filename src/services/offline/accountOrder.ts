@@ -28,6 +28,11 @@ async function createRanks(tx: SqlStatements): Promise<void> {
   );
 }
 
+/** The ranks go with the accounts they order: made again on the next read or download. */
+export async function dropAccountRanks(tx: SqlStatements): Promise<void> {
+  await tx.execute(`drop table if exists "${RANKS}"`, []);
+}
+
 /**
  * Ranks every stored account by name. Equal names keep their stored order,
  * as the stable sort over the table's rows did.

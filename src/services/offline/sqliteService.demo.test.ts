@@ -8,6 +8,7 @@ import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineApi } from './offlineApi';
 import { createSqliteService, UploadTexts, type SqliteService } from './sqliteService';
+import { ACCOUNT_RANKS_TABLE } from './accountOrder';
 import { OfflinePaths } from '@/services/offline/offlineApi';
 import { OFFLINE_ORDER_KINDS, type OfflineOrderKindName } from './offlineOrderKinds';
 import { CollectPaths } from '@/services/collect/collectApi';
@@ -81,10 +82,15 @@ describe('the offline tables', () => {
     await sqlite.insertUser();
     await sqlite.update('Store');
     expect(await count(db, 'ovq_accnt')).toBeGreaterThan(0);
+    expect(await count(db, ACCOUNT_RANKS_TABLE)).toBe(await count(db, 'ovq_accnt'));
     expect(await sqlite.initDataBase()).toBe(true);
     expect(await count(db, 'ovq_accnt')).toBeGreaterThan(0);
     expect(await sqlite.clearDataBase()).toBe(true);
     expect([await count(db, 'ovq_accnt'), await count(db, 'ovq_downLoad_date')]).toEqual([0, 0]);
+    // No name ranks are left of the accounts cleared.
+    expect(await db.query('select name from sqlite_master where name = ?', [ACCOUNT_RANKS_TABLE])).toEqual(
+      [],
+    );
     expect(await sqlite.queryUserData()).toEqual([{ login: 'QJ01' }]);
     expect(await sqlite.deleteDataBase()).toBe(true);
     expect(await sqlite.clearDataBase()).toBe(false);

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import type { SqlDatabase } from '@/platform/sql/types';
 import { DROPPED_OFFLINE_TABLES, createSqliteService } from './sqliteService';
+import { ACCOUNT_RANKS_TABLE } from './accountOrder';
 
 const quiet = () => undefined;
 
@@ -16,7 +17,8 @@ async function tables(db: SqlDatabase): Promise<string[]> {
 describe('deleteDataBase', () => {
   test('drops the thirteen offline tables and keeps ovq_user_data', async () => {
     const db = await openMemoryDatabase();
-    for (const table of ['ovq_user_data', ...DROPPED_OFFLINE_TABLES])
+    // The accounts' name ranks go with them.
+    for (const table of ['ovq_user_data', ...DROPPED_OFFLINE_TABLES, ACCOUNT_RANKS_TABLE])
       await db.execute(`create table "${table}" (id text)`, []);
     const service = createSqliteService({ connection: () => db, debug: quiet });
     expect(await service.deleteDataBase()).toBe(true);

@@ -9,6 +9,7 @@ import {
 import { countUnsentOrders } from '@/services/system/unsentOrders';
 import { offlineCore, type OfflineCore, type SqliteServiceDeps } from './offlineCore';
 import { offlineDownloads, type OfflineDownloads } from './offlineDownloads';
+import { dropAccountRanks } from './accountOrder';
 import { offlineOrders, type OfflineOrders } from './offlineOrders';
 import { OFFLINE_ORDER_KINDS, type OfflineOrderKind, type OfflineOrderKindName } from './offlineOrderKinds';
 import { offlineQueries, orderKindReads, type OfflineQueries, type OfflineRecord } from './offlineQueries';
@@ -77,12 +78,14 @@ function housekeeping(core: OfflineCore) {
     clearDataBase: () =>
       quietly('offline tables: clear failed', async (tx) => {
         for (const table of CLEARED_OFFLINE_TABLES) await tx.execute(`delete from ${quoted(table)}`, []);
+        await dropAccountRanks(tx);
       }),
     deleteDataBase: () =>
       quietly('offline tables: drop failed', async (tx) => {
         // Table names come from the fixed list, never from input.
         for (const table of CLEARED_OFFLINE_TABLES)
           await tx.execute(`drop table if exists ${quoted(table)}`, []);
+        await dropAccountRanks(tx);
       }),
     async insertUser() {
       const login = storedText(core.deps.user?.()?.login);
