@@ -6,6 +6,7 @@ import { mountInScreen } from '@/widgets/testing/screenHost.support.test';
 import OvqHeaderTab from './OvqHeaderTab.vue';
 import OvqTab from './OvqTab.vue';
 import { useTabHost } from './tabHost';
+import type { ClientType } from '@/core/root';
 import type { CarouselHandle, OvqHeaderTabHost, OvqTabHost, TabItem } from './types';
 
 beforeEach(() => vi.useFakeTimers());
@@ -35,7 +36,10 @@ const tab = (name: string, initFunction: string, countFlag = false): TabItem => 
 
 const MORE_TABS = ['车销退货', '车销回款', '车销对账', '车销日报'].map((name) => tab(name, ''));
 
-function mountTabs(lazyBodies = false, { lazyHeads = false, more = false } = {}) {
+function mountTabs(
+  lazyBodies = false,
+  { lazyHeads = false, more = false, clientType = 'web' as ClientType } = {},
+) {
   const host = reactive<OvqTabHost & { carNo: string; queryCarPin(): void; queryInventory(): void }>({
     OvqItemTabInfo: [
       tab('车销概况', 'queryCarPin()'),
@@ -52,7 +56,7 @@ function mountTabs(lazyBodies = false, { lazyHeads = false, more = false } = {})
   const mounted = mountInScreen(OvqTab, {
     props: { host, tabnum: 3, lazyBodies, lazyHeads },
     services: { pageRegistry: registry },
-    root: { CLIENT_TYPE: 'web' },
+    root: { CLIENT_TYPE: clientType },
   });
   mounted.app.on('ngRepeatFinished', () => heard.push('finished'));
   return { ...mounted, host, heard };
@@ -82,6 +86,38 @@ test('a tap on a tab marks it and loads its data; the screen can select too', as
   expect(host.queryCarPin).toHaveBeenCalledTimes(2);
 });
 
+test('on a phone the bodies fill the screen below the toolbar and the header, a page loaded before or not', async () => {
+  // A page of 800 px: a 46 px toolbar in the same element as the set, a 65 px header, a tab page of 600 px.
+  const box = (el: Element) =>
+    el.classList.contains('ovq-tab-header') ? 65 : el.classList.contains('body-page') ? 600 : 0;
+  const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains('ovq-tab-set')
+      ? 65 + this.querySelectorAll('.body-page').length * 600
+      : box(this);
+  });
+  const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return { top: this.classList.contains('ovq-tab-set') ? 46 : 0 } as DOMRect;
+  });
+  const client = vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(800);
+  window.dispatchEvent(new Event('resize'));
+  try {
+    for (const loadedBefore of [false, true]) {
+      if (loadedBefore) await registry.load('html/demo/tab');
+      const { host } = mountTabs(true, { clientType: 'android' });
+      expect(host.ItemDocumentHeight).toBe(800 - 46 - 65);
+    }
+  } finally {
+    height.mockRestore();
+    rect.mockRestore();
+    client.mockRestore();
+    window.dispatchEvent(new Event('resize'));
+  }
+});
+
 test('lazy bodies: only the shown tab is built, each other when first shown, and kept', async () => {
   const { wrapper } = mountTabs(true);
   await vi.advanceTimersByTimeAsync(0);
@@ -92,6 +128,20 @@ test('lazy bodies: only the shown tab is built, each other when first shown, and
   await wrapper.findAll('.ovq-tab')[0]!.trigger('click');
   await vi.advanceTimersByTimeAsync(0);
   expect(built()).toEqual([true, false, true]);
+});
+
+test('lazy bodies: a body built later is announced as a finished list, for a read-only screen to mark', async () => {
+  const { wrapper, heard } = mountTabs(true);
+  await vi.advanceTimersByTimeAsync(0);
+  expect(heard).toEqual(['finished']);
+  await wrapper.findAll('.ovq-tab')[2]!.trigger('click');
+  await vi.advanceTimersByTimeAsync(0);
+  expect(heard).toEqual(['finished', 'finished']);
+  // Back to a body built before: nothing new drawn, nothing said.
+  await vi.advanceTimersByTimeAsync(1000);
+  await wrapper.findAll('.ovq-tab')[0]!.trigger('click');
+  await vi.advanceTimersByTimeAsync(0);
+  expect(heard).toEqual(['finished', 'finished']);
 });
 
 test('lazy heads: the window shown is drawn first, the heads past it once the page is idle', async () => {

@@ -53,9 +53,9 @@ export interface BodyMetrics {
   clientType: string;
   /** The document's visible height. */
   clientHeight: number;
-  /** The height of the element that holds the tab set. */
+  /** The height the toolbar leaves the tab set's holder: from the set's top to the document's foot. */
   containerHeight: number;
-  /** The tab set's own height as it is built. */
+  /** The tab set's own height as it is built, before a body holds a page: its header's. */
   tabSetHeight: number;
 }
 
