@@ -16,6 +16,8 @@ function listWorld(count: number) {
   let release = () => undefined as void;
   let gate: Promise<void> = Promise.resolve();
   const holdRest = () => (gate = new Promise<void>((resolve) => (release = resolve)));
+  let restFails = false;
+  const alerts: string[] = [];
   const deps: OfflineDotDeps = {
     queries: {
       queryAccntData: async (filter) => {
@@ -23,6 +25,7 @@ function listWorld(count: number) {
         asked.push({ ...f });
         const from = f.offset ?? 0;
         if (from > 0) await gate;
+        if (from > 0 && restFails) throw new Error('disk I/O error');
         return rows.slice(from, f.limit === undefined ? undefined : from + f.limit);
       },
       queryStockData: never,
@@ -30,7 +33,7 @@ function listWorld(count: number) {
       querySaleOrderData: never,
       querySaleOrderItemData: never,
     },
-    showAlert: () => undefined,
+    showAlert: (text: string) => void alerts.push(text),
     today: () => new Date(2026, 11, 20),
   };
   const navigator = new Navigator('menuContent', 'html/dotOffLine/dot');
@@ -41,7 +44,8 @@ function listWorld(count: number) {
   const state = list.state;
   const record = () =>
     seen.push({ rows: state.dotPageInfo.list.length, endMessage: state.dotPageInfo.endMessage });
-  return { list, asked, seen, record, holdRest, release: () => release() };
+  const failRest = () => (restFails = true);
+  return { list, asked, seen, record, holdRest, failRest, alerts, release: () => release() };
 }
 
 describe('the offline outlet list', () => {
@@ -74,5 +78,16 @@ describe('the offline outlet list', () => {
       { rows: FIRST_ROWS, endMessage: '' },
       { rows: 500, endMessage: '500条 ,加载完毕' },
     ]);
+  });
+
+  test('a read that fails after the first screenful leaves the list as it was before, and says why', async () => {
+    const w = listWorld(500);
+    await w.list.initData();
+    const before = w.list.state.dotPageInfo;
+    w.failRest();
+    await w.list.initData();
+    expect(w.list.state.dotPageInfo).toBe(before);
+    expect(w.list.state.dotPageInfo.endMessage).toBe('500条 ,加载完毕');
+    expect(w.alerts).toEqual(['disk I/O error']);
   });
 });

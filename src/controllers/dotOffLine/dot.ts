@@ -88,6 +88,8 @@ export function createOfflineDotListController(
   async function initData(): Promise<void> {
     const load = ++loads;
     const filter = { acctType: kind.acctType };
+    // A failed read leaves the list as it was, though its first screenful was drawn already.
+    const before = state.dotPageInfo;
     try {
       const first = await deps.queries.queryAccntData({ ...filter, offset: 0, limit: FIRST_ROWS });
       if (load !== loads) return;
@@ -102,7 +104,9 @@ export function createOfflineDotListController(
       const rows = first.concat(rest);
       state.dotPageInfo = { list: markRaw(rows), endMessage: offlineEndLine(rows.length) };
     } catch (error) {
-      if (load === loads) deps.showAlert(storeErrorText(error));
+      if (load !== loads) return;
+      state.dotPageInfo = before;
+      deps.showAlert(storeErrorText(error));
     }
   }
 
