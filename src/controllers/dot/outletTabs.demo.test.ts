@@ -7,7 +7,7 @@ import { createDotListController, DmsDotPages } from './dot';
 import { createDotItemController, dotItemDeps, dotTabs, type DotItemListHost } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
 import { createDmsNewDotController, type DmsNewDotListHost } from './dms/dmsDotItemNew';
-import { costPeriod, dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
+import { COLLECT_VIEW_PAGE, costPeriod, dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from './outletTabs';
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { accountTagRows } from '../../../server/demo/seed/baiDu';
 import { offlineDotTabs } from '../dotOffLine/dotItemMain';
@@ -202,6 +202,21 @@ describe('rows, adds and the return with refresh', () => {
     const product = detail.tabs.productPageInfo.list[0]!;
     detail.goItemPage(product, 'product');
     expect(detail.tabs.productItemPageInfo).toBe(product);
+  });
+
+  test('a batch row as a collection opens the collection view, which reads the row marked as the detail’s', async () => {
+    const { detail } = await fieldDetail();
+    detail.queryBatch();
+    await settled();
+    const batch = detail.tabs.batchPageInfo.list[0]!;
+    detail.goItemPage(batch, 'collect');
+    expect(world.content.top?.path).toBe(COLLECT_VIEW_PAGE);
+    expect(detail.tabs.collectItem).toBe(batch);
+    expect(detail.tabs.batchItem).toBe(batch);
+    expect(batch.source).toBe('dot');
+    // The copy is the row as it came, before the mark.
+    expect(detail.tabs.batchItemPageInfo).not.toBe(batch);
+    expect(detail.tabs.batchItemPageInfo).toEqual({ ...batch, source: undefined });
   });
 
   test.each([

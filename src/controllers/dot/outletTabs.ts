@@ -128,6 +128,9 @@ const ROW_PAGES: Record<string, { keep: string; page: string; itself?: boolean }
   distribution: { keep: 'distributionItemPageInfo', page: 'distribution.item', itself: true },
 };
 
+/** The batch collection view of a batch row, which pushes its own item page on the detail's stack. */
+export const COLLECT_VIEW_PAGE = 'html/visit/collect.item';
+
 /** The second-generation order detail, opened when the store input rule asks for it. */
 export const NEW_ORDER_ITEM_PAGE = 'html/DMS/orderNew/order.item';
 
@@ -249,6 +252,8 @@ export function useOutletTabs(options: OutletTabOptions) {
     salesItemPageInfo: {} as Row,
     productItemPageInfo: {} as Row,
     batchItemPageInfo: {} as Row,
+    collectItem: {} as Row,
+    batchItem: {} as Row,
     SOSItemPageInfo: {} as Row,
     deviceItemPageInfo: {} as Row,
     distributionItemPageInfo: {} as Row,
@@ -314,6 +319,14 @@ export function useOutletTabs(options: OutletTabOptions) {
       state.orderItemPageInfo = { ...deepCopy(row), dotNo: outlet.acctCode, prodList: [] };
       push(`${folder}order.item`);
       void queryOrderDetail(row);
+      return;
+    }
+    if (kind === 'collect') {
+      state.batchItemPageInfo = deepCopy(row);
+      row.source = 'dot';
+      state.collectItem = row;
+      state.batchItem = row;
+      push(COLLECT_VIEW_PAGE);
       return;
     }
     const target = ROW_PAGES[kind];
