@@ -90,4 +90,21 @@ describe('the offline outlet list', () => {
     expect(w.list.state.dotPageInfo.endMessage).toBe('500条 ,加载完毕');
     expect(w.alerts).toEqual(['disk I/O error']);
   });
+
+  test('a failed read over another still under way goes back to the last whole list, not a half-read one', async () => {
+    const w = listWorld(500);
+    await w.list.initData();
+    const whole = w.list.state.dotPageInfo;
+    w.holdRest();
+    const first = w.list.initData();
+    await expect.poll(() => w.asked.length).toBe(4);
+    // The list read again (back from an outlet) while the first screenful of the last read is shown.
+    w.failRest();
+    const again = w.list.initData();
+    await expect.poll(() => w.asked.length).toBe(6);
+    w.release();
+    await Promise.all([first, again]);
+    expect(w.list.state.dotPageInfo).toBe(whole);
+    expect(w.alerts).toEqual(['disk I/O error']);
+  });
 });

@@ -80,6 +80,7 @@ export function createOfflineDotListController(
   });
 
   let loads = 0;
+  let settled = state.dotPageInfo;
   /**
    * The first screenful of rows is read and drawn first, the rest after it;
    * the end line comes with the last row. Tens of thousands of rows, only
@@ -88,8 +89,6 @@ export function createOfflineDotListController(
   async function initData(): Promise<void> {
     const load = ++loads;
     const filter = { acctType: kind.acctType };
-    // A failed read leaves the list as it was, though its first screenful was drawn already.
-    const before = state.dotPageInfo;
     try {
       const first = await deps.queries.queryAccntData({ ...filter, offset: 0, limit: FIRST_ROWS });
       if (load !== loads) return;
@@ -98,14 +97,17 @@ export function createOfflineDotListController(
         list: markRaw(first),
         endMessage: complete ? offlineEndLine(first.length) : '',
       };
-      if (complete) return;
-      const rest = await deps.queries.queryAccntData({ ...filter, offset: FIRST_ROWS });
-      if (load !== loads) return;
-      const rows = first.concat(rest);
-      state.dotPageInfo = { list: markRaw(rows), endMessage: offlineEndLine(rows.length) };
+      if (!complete) {
+        const rest = await deps.queries.queryAccntData({ ...filter, offset: FIRST_ROWS });
+        if (load !== loads) return;
+        const rows = first.concat(rest);
+        state.dotPageInfo = { list: markRaw(rows), endMessage: offlineEndLine(rows.length) };
+      }
+      settled = state.dotPageInfo;
     } catch (error) {
       if (load !== loads) return;
-      state.dotPageInfo = before;
+      // The list as its last whole read left it, though a first screenful was drawn since.
+      state.dotPageInfo = settled;
       deps.showAlert(storeErrorText(error));
     }
   }

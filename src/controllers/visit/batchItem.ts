@@ -32,6 +32,8 @@ export const BatchItemTexts = {
 /** What the batch item screen reads of the batch list that opened it. */
 export interface BatchItemHost {
   state: { batchItem?: StockBatchRecord };
+  /** An account detail keeps its tab records here, the batch row of its collection view among them. */
+  tabs?: { batchItem?: StockBatchRecord };
   addBack?(kind?: string): void;
 }
 
@@ -48,7 +50,7 @@ export function createBatchItemController(ctx: ScreenContext<{ attr1?: string },
   const tavrin = variants && isTavrin(user);
   const mode = variants ? batchMode(user) : 'plain';
   const family = fixedFamilyOf(ctx) ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
-  const item = ctx.host.state.batchItem ?? {};
+  const item = ctx.host.state.batchItem ?? ctx.host.tabs?.batchItem ?? {};
   item.batchList ??= [];
   const state = reactive({ batchItem: item, loading: false });
   const rows = () => state.batchItem.batchList!;

@@ -5,6 +5,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { visitWorld, type VisitWorld } from './visitWorld.support.test';
 import { createVisitDetailStepBatchController } from './collectSteps';
 import { createCollectItemController, type CollectViewHost } from './collectItem';
+import { createBatchItemController, type BatchItemHost } from './batchItem';
 import { CollectPaths } from '@/services/collect/collectApi';
 
 let world: VisitWorld;
@@ -49,8 +50,10 @@ describe('the batch collection view of a product', () => {
     const detailStack = new Navigator('dotItemMainNavigator', 'html/dot/dot.item.main:main');
     const backs: unknown[] = [];
     const row: StockBatchRecord = { prodId: 'PROD-005', acctId: 'ACC-S013', source: 'dot' };
-    const host: CollectViewHost = {
-      tabs: { collectItem: row },
+    // The detail's own state holds its record; the batch row is among its tab records.
+    const host: CollectViewHost & BatchItemHost = {
+      state: {},
+      tabs: { collectItem: row, batchItem: row },
       currentItemNavigator: detailStack,
       addBack: (kind) => void backs.push(kind),
     };
@@ -64,6 +67,9 @@ describe('the batch collection view of a product', () => {
     expect(world.sent(CollectPaths.batchByNo).at(-1)?.query).toMatchObject({ attr1: 'SBC-2' });
     view.goBatchItem2(view.state.rows[0]!);
     expect(detailStack.top?.path).toBe('html/visit/batch.item');
+    // The batch page it opens shows that row's product at that account.
+    const batchPage = createBatchItemController(top(detailStack));
+    expect(batchPage.state.batchItem).toMatchObject({ prodId: 'PROD-005', acctId: 'ACC-S013' });
     view.back();
     expect(backs).toEqual(['batch']);
   });

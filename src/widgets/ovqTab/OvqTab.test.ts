@@ -21,10 +21,12 @@ const BodyPage = defineComponent({
     return () => h('p', { class: 'body-page' }, host.carNo);
   },
 });
-const registry = createPageRegistry({
-  modules: { '../html/demo/tab.vue': () => Promise.resolve({ default: BodyPage }) },
-  root: '../html',
-});
+const newRegistry = () =>
+  createPageRegistry({
+    modules: { '../html/demo/tab.vue': () => Promise.resolve({ default: BodyPage }) },
+    root: '../html',
+  });
+const registry = newRegistry();
 
 const tab = (name: string, initFunction: string, countFlag = false): TabItem => ({
   name,
@@ -38,7 +40,7 @@ const MORE_TABS = ['车销退货', '车销回款', '车销对账', '车销日报
 
 function mountTabs(
   lazyBodies = false,
-  { lazyHeads = false, more = false, clientType = 'web' as ClientType } = {},
+  { lazyHeads = false, more = false, clientType = 'web' as ClientType, pages = registry } = {},
 ) {
   const host = reactive<OvqTabHost & { carNo: string; queryCarPin(): void; queryInventory(): void }>({
     OvqItemTabInfo: [
@@ -55,7 +57,7 @@ function mountTabs(
   const heard: unknown[] = [];
   const mounted = mountInScreen(OvqTab, {
     props: { host, tabnum: 3, lazyBodies, lazyHeads },
-    services: { pageRegistry: registry },
+    services: { pageRegistry: pages },
     root: { CLIENT_TYPE: clientType },
   });
   mounted.app.on('ngRepeatFinished', () => heard.push('finished'));
@@ -63,7 +65,9 @@ function mountTabs(
 }
 
 test('builds a tab per entry, loads tab 0, marks it after 200 ms and tells the screen when the bodies are built', async () => {
-  const { wrapper, host, heard } = mountTabs();
+  const pages = newRegistry();
+  await pages.load('html/demo/tab');
+  const { wrapper, host, heard } = mountTabs(false, { pages });
   const tabs = wrapper.findAll('.ovq-tab');
   expect(tabs.map((t) => t.text())).toEqual(['车销概况', '3库存单据', '车销订单']);
   expect(tabs[0]!.attributes('style')).toContain('width: 33%');
@@ -106,8 +110,10 @@ test('on a phone the bodies fill the screen below the toolbar and the header, a 
   window.dispatchEvent(new Event('resize'));
   try {
     for (const loadedBefore of [false, true]) {
-      if (loadedBefore) await registry.load('html/demo/tab');
-      const { host } = mountTabs(true, { clientType: 'android' });
+      const pages = newRegistry();
+      if (loadedBefore) await pages.load('html/demo/tab');
+      const { host, wrapper } = mountTabs(true, { clientType: 'android', pages });
+      expect(wrapper.find('.body-page').exists()).toBe(loadedBefore);
       expect(host.ItemDocumentHeight).toBe(800 - 46 - 65);
     }
   } finally {
@@ -131,7 +137,9 @@ test('lazy bodies: only the shown tab is built, each other when first shown, and
 });
 
 test('lazy bodies: a body built later is announced as a finished list, for a read-only screen to mark', async () => {
-  const { wrapper, heard } = mountTabs(true);
+  const pages = newRegistry();
+  await pages.load('html/demo/tab');
+  const { wrapper, heard } = mountTabs(true, { pages });
   await vi.advanceTimersByTimeAsync(0);
   expect(heard).toEqual(['finished']);
   await wrapper.findAll('.ovq-tab')[2]!.trigger('click');
@@ -141,6 +149,16 @@ test('lazy bodies: a body built later is announced as a finished list, for a rea
   await vi.advanceTimersByTimeAsync(1000);
   await wrapper.findAll('.ovq-tab')[0]!.trigger('click');
   await vi.advanceTimersByTimeAsync(0);
+  expect(heard).toEqual(['finished', 'finished']);
+});
+
+test('pages whose code comes after the set is drawn are announced once they are in', async () => {
+  const { wrapper, heard } = mountTabs(false, { pages: newRegistry() });
+  expect(wrapper.find('.body-page').exists()).toBe(false);
+  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(0);
+  expect(wrapper.findAll('.body-page')).toHaveLength(3);
+  // The last body's mark, then the pages drawn into the bodies.
   expect(heard).toEqual(['finished', 'finished']);
 });
 
