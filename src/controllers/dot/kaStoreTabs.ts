@@ -10,6 +10,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { OWN_PRODUCT_INVENTORY, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import type { IdResult } from '@/services/base/idPool';
+import { COLLECT_VIEW_PAGE, keepCollectRow } from './collectRow';
 
 type Row = Record<string, unknown>;
 
@@ -134,7 +135,7 @@ export const KaStoreTabPages = {
   psiCxHistory: 'html/kaStore/psi.cx.history',
   psiReport: 'html/kaStore/psi.report',
   psiCxReport: 'html/kaStore/psi.cx.report',
-  collectItem: 'html/visit/collect.item',
+  collectItem: COLLECT_VIEW_PAGE,
   orderItem: 'html/kaStore/order.item',
   batchCollection: 'html/batch/add.batch',
   productList: 'html/visit/add.product.list',
@@ -272,11 +273,7 @@ export function useKaStoreTabs(options: KaStoreTabOptions) {
       return;
     }
     if (kind === 'collect') {
-      state.batchItemPageInfo = deepCopy(row);
-      row.source = 'dot';
-      state.collectItem = row;
-      state.batchItem = row;
-      push(KaStoreTabPages.collectItem, { item: state.batchItemPageInfo });
+      push(KaStoreTabPages.collectItem, { item: keepCollectRow(state, row) });
       return;
     }
     const target = KA_ROW_PAGES[kind];

@@ -10,6 +10,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import type { OutletDeps } from './outletDeps';
+import { COLLECT_VIEW_PAGE, keepCollectRow } from './collectRow';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 type Row = Record<string, unknown>;
@@ -127,9 +128,6 @@ const ROW_PAGES: Record<string, { keep: string; page: string; itself?: boolean }
   device: { keep: 'deviceItemPageInfo', page: 'device.item' },
   distribution: { keep: 'distributionItemPageInfo', page: 'distribution.item', itself: true },
 };
-
-/** The batch collection view of a batch row, which pushes its own item page on the detail's stack. */
-export const COLLECT_VIEW_PAGE = 'html/visit/collect.item';
 
 /** The second-generation order detail, opened when the store input rule asks for it. */
 export const NEW_ORDER_ITEM_PAGE = 'html/DMS/orderNew/order.item';
@@ -322,10 +320,7 @@ export function useOutletTabs(options: OutletTabOptions) {
       return;
     }
     if (kind === 'collect') {
-      state.batchItemPageInfo = deepCopy(row);
-      row.source = 'dot';
-      state.collectItem = row;
-      state.batchItem = row;
+      keepCollectRow(state, row);
       push(COLLECT_VIEW_PAGE);
       return;
     }

@@ -17,6 +17,11 @@ export const vNgScrollMore: Directive<HTMLElement, () => unknown> = {
   },
 };
 
+/** Tells the screens a list has finished, once the current update has been drawn. */
+export function announceListFinished(broadcast: (name: string) => void): void {
+  setTimeout(() => broadcast(NG_REPEAT_FINISHED), 0);
+}
+
 /**
  * `v-on-finish-render` on the repeated row, with whether the row is the last
  * one: once that row is built and drawn the screens hear `ngRepeatFinished`.
@@ -26,8 +31,7 @@ export function createFinishRenderDirective(
 ): Directive<HTMLElement, boolean> {
   return {
     mounted(_el, binding) {
-      // After the current update has been drawn.
-      if (binding.value) setTimeout(() => broadcast(NG_REPEAT_FINISHED), 0);
+      if (binding.value) announceListFinished(broadcast);
     },
   };
 }
