@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeBrowser } from '@/platform/browser';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { balanceText } from '@/app/money/balanceText';
-import { createPayOnlineGate } from '@/controllers/main/payOnlineGate';
+import { createPayOnlineGate } from '@/app/money/payOnlineGate';
 import { createDepositNotices } from '@/services/home/depositNotices';
 import { createHomePageApi } from '@/services/home/homeApi';
 import { body, get, postForm } from '../../../server/demo/testing';

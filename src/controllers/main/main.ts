@@ -19,7 +19,7 @@ import {
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
 import { requestFailureText, replyReason } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from '@/app/money/balanceText';
-import { createPayOnlineGate } from './payOnlineGate';
+import { createPayOnlineGate } from '@/app/money/payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
 import { isDealerBuild } from '@/core/tenantRules';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';

@@ -1,8 +1,6 @@
 import { reactive } from 'vue';
 import type { Browser } from '@/platform/browser';
-import { signingWindowOptions } from '@/app/money/signingWindow';
-
-export { signingWindowOptions };
+import { signingWindowOptions } from './signingWindow';
 import type { UiService } from '@/platform/ui/types';
 import type { WaitMask } from '@/services/waitMask';
 import { errorText, isTransportFailure, type HomePageApi } from '@/services/home/homeApi';
