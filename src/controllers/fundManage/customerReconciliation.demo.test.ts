@@ -3,7 +3,7 @@ import type { ReconciledOrder } from '@/core/funds';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { FundPaths } from '@/services/funds/fundsApi';
 import { FundOutlets } from '../../../server/demo/seed/funds';
-import { FundTexts } from './fundDeps';
+import { FundTexts } from './fundWorld.support.test';
 import type { FundManageController } from './fundManage';
 import { createCustomerReconciliationItemController } from './customerReconciliationItem';
 import { fundWorld, type FundWorld } from './fundWorld.support.test';

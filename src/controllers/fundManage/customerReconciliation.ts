@@ -5,8 +5,7 @@ import type { Receipt } from '@/core/vanSales';
 import { underMask } from '@/app/screens/maskedRequest';
 import { moreMayFollow, newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyReason } from '@/services/http/failures';
-import { FundPaths } from '@/services/funds/fundsApi';
-import { FundTexts, phoneDay } from './fundDeps';
+import { phoneDay } from './fundDeps';
 import { INIT_FUND_MANAGE, type FundManageController } from './fundManage';
 
 export const DocumentTypes = { sales: 'sales', receivables: 'receivables' } as const;
@@ -33,7 +32,7 @@ type ReconciliationCtx = Pick<
 /** One outlet's closed orders or receipts of a month, quarter or year, with their totals. */
 export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
   const funds = ctx.host;
-  const deps = funds.deps;
+  const { deps, edition } = funds;
   const today = phoneDay(deps.now());
   const first = periodOf(today, DateTypes.month)!;
   const info: ReconciliationInfo = reactive({
@@ -72,7 +71,7 @@ export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
     const period = { filterType: info.dateType, filterParm1: info.startDate, filterParm2: info.endDate };
     const query: PageInfo<ReconciledOrder | Receipt> = {
       ...newPageInfo<ReconciledOrder | Receipt>(),
-      url: `${ctx.root.__URL__}${orders ? FundPaths.orders : FundPaths.receipts}`,
+      url: `${ctx.root.__URL__}${orders ? edition.lists.orders : edition.lists.receipts}`,
       params: orders
         ? {
             dotId: storeId,
@@ -97,9 +96,9 @@ export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
   async function getItemData(): Promise<void> {
     const storeId = funds.state.fundManageItem?.storeId ?? '';
     const reply = await underMask(deps.waitMask, () => deps.api.receivable(storeId));
-    if (reply.requestFailure) return deps.showAlert(FundTexts.systemError);
+    if (reply.requestFailure) return deps.showAlert(edition.texts.systemError);
     if (reply.success !== true || !reply.result)
-      return deps.showAlert(`${FundTexts.loadFailed}${replyReason(reply)}`);
+      return deps.showAlert(`${edition.texts.loadFailed}${replyReason(reply)}`);
     funds.state.fundManageItem = reply.result;
   }
 

@@ -4,8 +4,6 @@ import { ON_ACCOUNT, VAN_ORDER_TYPES, type ReconciledOrder } from '@/core/funds'
 import type { VanOrderLine } from '@/core/vanSales';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { FundPaths } from '@/services/funds/fundsApi';
-import { FundNavigators } from './fundDeps';
 import type { FundManageController } from './fundManage';
 
 type OrderDetailCtx = Pick<
@@ -16,15 +14,15 @@ type OrderDetailCtx = Pick<
 /** One order of the reconciliation with its lines; a receipt for it is registered on this screen's stack. */
 export function createCustomerReconciliationItemController(ctx: OrderDetailCtx) {
   const funds = ctx.host;
-  const deps = funds.deps;
-  const owned = ownNavigator(ctx, FundNavigators.orderDetail, { firstPage: `${ctx.path}:main` });
+  const { deps, edition } = funds;
+  const owned = ownNavigator(ctx, edition.navigators.orderDetail, { firstPage: `${ctx.path}:main` });
   const order = funds.state.customerReconciliationItemPageInfo as ReconciledOrder;
   const isVan = VAN_ORDER_TYPES.includes(String(order.orderType));
   const state = reactive({
     order,
     customerReconciliationItemInfo: {
       ...newPageInfo<VanOrderLine>(),
-      url: `${ctx.root.__URL__}${isVan ? FundPaths.vanOrderLines : FundPaths.storeOrderLines}`,
+      url: `${ctx.root.__URL__}${isVan ? edition.lists.vanOrderLines : edition.lists.storeOrderLines}`,
       params: { orderId: order.id },
     } as PageInfo<VanOrderLine>,
     /** The product list is open. */

@@ -3,37 +3,8 @@ import type { PageService } from '@/services/pageService';
 import type { PickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import type { QRPrinter } from '@/platform/printer';
-import { createFundsApi, type FundsApi } from '@/services/funds/fundsApi';
-
-export const FundPages = {
-  overview: 'html/fundManage/fund.manage',
-  reconciliation: 'html/fundManage/customer.reconciliation',
-  orderDetail: 'html/fundManage/customer.reconciliation.item',
-  registration: 'html/fundManage/registration.receipts',
-  orderReceipt: 'html/fundManage/receipt.order',
-  voucher: 'html/fundManage/receipt.voucher',
-  preview: 'html/fundManage/receipt.voucher.look',
-} as const;
-
-export const FundNavigators = {
-  overview: 'fundManageNavigator',
-  orderDetail: 'customerReconciliationItemNavigator',
-  registration: 'registrationReceiptsNavigator',
-  orderReceipt: 'receiptOrderNavigator',
-  voucher: 'receiptVoucherNavigator',
-} as const;
-
-export const FundTexts = {
-  headFailed: '获取头部数据失败:',
-  systemError: '系统错误！',
-  loadFailed: '获取数据失败:',
-  needReceipt: '请输入本次收款',
-  needPay: '请输入实际收款',
-  needPayType: '请选择收款方式',
-  saved: '提交成功!',
-  saveRefused: '新建失败:',
-  printed: '打印成功！',
-} as const;
+import type { FundsApi } from '@/services/funds/fundsApi';
+import type { FundEdition } from '@/app/money/fundEditions';
 
 export const PAYMENT_METHODS = 'QJ_PAYMENT_METHOD';
 export const ORDER_TYPES = 'QJ_SALES_ORDER_TYPE3';
@@ -54,10 +25,10 @@ export interface FundDeps {
   caption: (value: unknown, type: string) => string;
 }
 
-export function fundDeps(app: AppContext): FundDeps {
+export function fundDeps(app: AppContext, edition: FundEdition): FundDeps {
   const services = app.services;
   return {
-    api: createFundsApi(services.http),
+    api: edition.api(services.http),
     pageService: services.pageService,
     pickService: services.pickService,
     showAlert: (message) => services.alerts.showAlert(message),

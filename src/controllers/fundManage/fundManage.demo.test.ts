@@ -4,7 +4,7 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { FundPaths } from '@/services/funds/fundsApi';
 import { AcctIds } from '../../../server/demo/seed/ids';
 import { FundOutlets } from '../../../server/demo/seed/funds';
-import { FundTexts } from './fundDeps';
+import { FundTexts } from './fundWorld.support.test';
 import { fundWorld, type FundWorld } from './fundWorld.support.test';
 
 let world: FundWorld;

@@ -9,8 +9,8 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { replyTo } from '@/services/pickService';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyReason } from '@/services/http/failures';
-import { FundPaths } from '@/services/funds/fundsApi';
-import { fundDeps, FundNavigators, FundPages, FundTexts, type FundDeps } from './fundDeps';
+import { FundEditions, type FundEdition } from '@/app/money/fundEditions';
+import { fundDeps, type FundDeps } from './fundDeps';
 
 export const FUND_SEARCH_MODEL = 'fundManage';
 export const INIT_FUND_MANAGE = 'initFundManageFlag';
@@ -51,10 +51,18 @@ interface DealerAnswer {
 
 type OverviewCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on' | 'path'>;
 
-/** The store receivables overview: one row per outlet of the chosen dealer, with the dealer's totals. */
-export function createFundManageController(ctx: OverviewCtx, deps: FundDeps = fundDeps(ctx.app)) {
+/**
+ * The receivables overview of an edition: one row per outlet of the chosen dealer, with the dealer's
+ * totals. The screens opened from it read the edition here.
+ */
+export function createFundManageController(
+  ctx: OverviewCtx,
+  edition: FundEdition = FundEditions.store,
+  deps: FundDeps = fundDeps(ctx.app, edition),
+) {
   const app = ctx.app;
-  const owned = ownNavigator(ctx, FundNavigators.overview, { firstPage: `${ctx.path}:main` });
+  const { pages, navigators, texts } = edition;
+  const owned = ownNavigator(ctx, navigators.overview, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
   const state: FundManageState = reactive({
     currentvalue: '',
@@ -70,7 +78,7 @@ export function createFundManageController(ctx: OverviewCtx, deps: FundDeps = fu
     },
     fundManageInfo: {
       ...newPageInfo<StoreReceivable>(),
-      url: `${ctx.root.__URL__}${FundPaths.receivablePage}`,
+      url: `${ctx.root.__URL__}${edition.lists.receivables}`,
       params: { parentAcctId: '', acctType: 'dot' },
     },
     fundManageItem: undefined,
@@ -83,7 +91,7 @@ export function createFundManageController(ctx: OverviewCtx, deps: FundDeps = fu
     state,
     currentDataVar: 'fundManageInfo',
     currentItemDataVar: 'fundManageItem',
-    ItemPagePath: FundPages.reconciliation,
+    ItemPagePath: pages.reconciliation,
     currentsearchModel: FUND_SEARCH_MODEL,
     pageService: deps.pageService,
   });
@@ -98,8 +106,8 @@ export function createFundManageController(ctx: OverviewCtx, deps: FundDeps = fu
         searchText: String(params.searchText ?? ''),
       }),
     );
-    if (reply.requestFailure) return deps.showAlert(FundTexts.systemError);
-    if (reply.success !== true) return deps.showAlert(`${FundTexts.headFailed}${replyReason(reply)}`);
+    if (reply.requestFailure) return deps.showAlert(texts.systemError);
+    if (reply.success !== true) return deps.showAlert(`${texts.headFailed}${replyReason(reply)}`);
     const totals = reply.result ?? {};
     const head = state.fundManageHeadInfo;
     head.receivabelAmount = totals.receivabelAmount ?? '';
@@ -147,6 +155,7 @@ export function createFundManageController(ctx: OverviewCtx, deps: FundDeps = fu
     navigator,
     tabs: list.tabs,
     searchModel: FUND_SEARCH_MODEL,
+    edition,
     deps,
     initData: list.initData,
     initHead,
@@ -154,22 +163,22 @@ export function createFundManageController(ctx: OverviewCtx, deps: FundDeps = fu
     selectDealer,
     goToItemPage(row: StoreReceivable): void {
       state.fundManageItem = row;
-      navigator.push(FundPages.reconciliation, { animation: false });
+      navigator.push(pages.reconciliation, { animation: false });
     },
     /** With an order, the registration opens over the order detail; without, over this screen's stack. */
     goToReceivable(row: StoreReceivable, order?: ReconciledOrder): void {
       state.fundManageItem = row;
       state.registrationReceiptsInfo = order;
-      const target = order ? app.navigators[FundNavigators.orderDetail] : navigator;
-      target?.push(FundPages.registration, { animation: false });
+      const target = order ? app.navigators[navigators.orderDetail] : navigator;
+      target?.push(pages.registration, { animation: false });
     },
     goToReceiptVoucherPage(receipt: Receipt): void {
       state.registrationReceipts = receipt;
-      navigator.push(FundPages.voucher, { animation: false });
+      navigator.push(pages.voucher, { animation: false });
     },
     goToCustomerReconciliationItemPage(order: ReconciledOrder): void {
       state.customerReconciliationItemPageInfo = order;
-      navigator.push(FundPages.orderDetail, { animation: false });
+      navigator.push(pages.orderDetail, { animation: false });
     },
     /** Closes the top page of this screen's stack, with every screen opened inside it. */
     back(): void {

@@ -4,7 +4,7 @@ import type { Receipt } from '@/core/vanSales';
 import { underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { replyReason } from '@/services/http/failures';
-import { FundNavigators, FundPages, FundTexts, PAYMENT_METHODS } from './fundDeps';
+import { PAYMENT_METHODS } from './fundDeps';
 import { fundsOf, type FundHosted, type FundManageController } from './fundManage';
 
 type VoucherCtx = Pick<
@@ -20,15 +20,16 @@ const twoDecimals = (value: unknown) => {
 /** A stored receipt as the back end returns it; its preview opens on this screen's stack. */
 export function createReceiptVoucherController(ctx: VoucherCtx) {
   const funds = fundsOf(ctx.host);
-  const deps = funds.deps;
-  const owned = ownNavigator(ctx, FundNavigators.voucher, { firstPage: `${ctx.path}:main` });
+  const { deps, edition } = funds;
+  const { texts } = edition;
+  const owned = ownNavigator(ctx, edition.navigators.voucher, { firstPage: `${ctx.path}:main` });
   const shown = () => funds.state.registrationReceipts;
 
   async function getItemData(): Promise<void> {
     const reply = await underMask(deps.waitMask, () => deps.api.receipt(shown()?.id ?? ''));
-    if (reply.requestFailure) return deps.showAlert(FundTexts.systemError);
+    if (reply.requestFailure) return deps.showAlert(texts.systemError);
     if (reply.success !== true || !reply.result)
-      return deps.showAlert(`${FundTexts.loadFailed}${replyReason(reply)}`);
+      return deps.showAlert(`${texts.loadFailed}${replyReason(reply)}`);
     const stored: Receipt = reply.result;
     funds.state.registrationReceipts = {
       ...stored,
@@ -49,7 +50,7 @@ export function createReceiptVoucherController(ctx: VoucherCtx) {
     entity.printInVertical = true;
     entity.print(
       voucherPage(receipt, payMethodName()),
-      () => deps.showAlert(FundTexts.printed),
+      () => deps.showAlert(texts.printed),
       (error) => deps.showAlert(String(error instanceof Error ? error.message : error)),
     );
   }
@@ -62,7 +63,7 @@ export function createReceiptVoucherController(ctx: VoucherCtx) {
     getItemData,
     printOrder,
     goToReceiptVoucherLookPage(): void {
-      owned.navigator.push(FundPages.preview, { animation: false });
+      owned.navigator.push(edition.pages.preview, { animation: false });
     },
     back: () => funds.back(),
   };

@@ -4,7 +4,7 @@ import type { Receipt } from '@/core/vanSales';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { FundPaths } from '@/services/funds/fundsApi';
 import { FundOutlets } from '../../../server/demo/seed/funds';
-import { FundNavigators, FundPages, FundTexts } from './fundDeps';
+import { FundNavigators, FundPages, FundTexts } from './fundWorld.support.test';
 import type { FundManageController } from './fundManage';
 import { createCustomerReconciliationItemController } from './customerReconciliationItem';
 import { createRegistrationReceiptsController, type ReceiptKindName } from './registrationReceipts';

@@ -5,7 +5,7 @@ import type { Receipt } from '@/core/vanSales';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { FundNavigators, FundPages, FundTexts, phoneDay } from './fundDeps';
+import { phoneDay } from './fundDeps';
 import { fundsOf, INIT_FUND_MANAGE, type FundHosted, type FundManageController } from './fundManage';
 
 /** One pay choice of a receipt. */
@@ -29,7 +29,7 @@ const pay = (payName: string, payMethod: string, icon: string): Omit<PayType, 's
  */
 export const ReceiptKinds = {
   registration: {
-    navigator: FundNavigators.registration,
+    navigator: 'registration',
     payTypes: [
       pay('现金', 'Cash', 'cash'),
       pay('微信支付', 'Wechat Pay', 'wechat'),
@@ -41,7 +41,7 @@ export const ReceiptKinds = {
     withOrder: true,
   },
   order: {
-    navigator: FundNavigators.orderReceipt,
+    navigator: 'orderReceipt',
     payTypes: [
       pay('账期', 'Cash', 'account'),
       pay('现金', 'Cash', 'cash'),
@@ -70,8 +70,9 @@ export function createRegistrationReceiptsController(
 ) {
   const kind = ReceiptKinds[kindName];
   const funds = fundsOf(ctx.host);
-  const deps = funds.deps;
-  const owned = ownNavigator(ctx, kind.navigator, { firstPage: `${ctx.path}:main` });
+  const { deps, edition } = funds;
+  const { texts } = edition;
+  const owned = ownNavigator(ctx, edition.navigators[kind.navigator], { firstPage: `${ctx.path}:main` });
   const item = funds.state.fundManageItem;
   const order = funds.state.registrationReceiptsInfo;
   const record: Receipt = {
@@ -126,11 +127,11 @@ export function createRegistrationReceiptsController(
 
   function checkData(): boolean {
     const message = amountMissing(form.receiptAmount)
-      ? FundTexts.needReceipt
+      ? texts.needReceipt
       : amountMissing(form.payAmount)
-        ? FundTexts.needPay
+        ? texts.needPay
         : !state.currentPayType
-          ? FundTexts.needPayType
+          ? texts.needPayType
           : undefined;
     if (message) deps.showAlert(message);
     return message === undefined;
@@ -138,18 +139,18 @@ export function createRegistrationReceiptsController(
 
   function goToReceiptVoucherPage(receipt: Receipt): void {
     funds.state.registrationReceipts = receipt;
-    owned.navigator.push(FundPages.voucher, { animation: false });
+    owned.navigator.push(edition.pages.voucher, { animation: false });
   }
 
   async function save(): Promise<void> {
     if (!checkData()) return;
     form.payMethod = state.currentPayType?.payMethod ?? '';
     const reply = await maskedRequest(deps, () => deps.api.insertReceipt(form), {
-      refused: FundTexts.saveRefused,
-      failed: FundTexts.systemError,
+      refused: texts.saveRefused,
+      failed: texts.systemError,
     });
     if (!reply) return;
-    deps.showAlert(FundTexts.saved);
+    deps.showAlert(texts.saved);
     ctx.app.broadcast(INIT_FUND_MANAGE, true);
     goToReceiptVoucherPage(form);
   }
