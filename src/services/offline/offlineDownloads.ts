@@ -1,4 +1,5 @@
 import { getNowDateLong } from '@/core/dates';
+import { accountKindOf } from '@/core/accountKinds';
 import {
   DOWNLOAD_DATE_COLUMNS,
   OFFLINE_DATA_TABLES,
@@ -284,7 +285,7 @@ interface RunLog {
 
 function captionOf(def: DownloadDef, request: DownloadRequest): string {
   if (def.path !== OfflinePaths.accounts) return def.caption;
-  return request.acctType === 'KAStore' ? 'KA网点' : request.acctType === 'Dealer' ? '客户' : def.caption;
+  return accountKindOf(request.acctType).offlineCaption ?? def.caption;
 }
 
 export interface OfflineDownloads {

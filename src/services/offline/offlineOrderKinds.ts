@@ -67,3 +67,8 @@ export const OFFLINE_ORDER_KINDS = {
 } as const satisfies Record<string, OfflineOrderKind>;
 
 export type OfflineOrderKindName = keyof typeof OFFLINE_ORDER_KINDS;
+
+// The tenant rules name a kind of this record.
+declare module '@/core/tenantRules' {
+  interface OfflineOrderKindRegistry extends Record<keyof typeof OFFLINE_ORDER_KINDS, true> {}
+}
