@@ -18,6 +18,7 @@ import {
   isFieldSalesBuild,
   isAuditor,
   isDirectTenant,
+  isFreshSalesCentre,
   isInspector,
   isNormalSalesRuleType,
   isOuterEmployee,
@@ -34,7 +35,10 @@ import {
   picksDealerStock,
   scoresDailyStep,
   showsFieldSalesOrders,
+  showsHomeItems,
   startupJobsOf,
+  storesPhotosObjectFirst,
+  tenantCodeFor,
   tenantAppOf,
   type TenantUser,
   usesOutletFamily,
@@ -341,6 +345,44 @@ test.each<{ empType: unknown; outer: boolean }>([
   }
 });
 
+test.each([
+  { appId: 'com.orvanta.qj', code: 'qj' },
+  { appId: 'com.orvanta.qj.uat', code: 'qj' },
+  { appId: 'com.orvanta.tavrin.dev', code: 'tavrin' },
+  { appId: 'com.orvanta.dms', code: 'dms' },
+  { appId: 'com.orvanta.scan', code: 'dms' },
+  // Only the listed identifiers count, not anything that merely contains a tenant's name.
+  { appId: 'com.other.qj', code: '' },
+  { appId: '', code: '' },
+])('$appId gives "$code"', ({ appId, code }) => {
+  expect(tenantCodeFor(appId)).toBe(code);
+});
+
+// Answers of one user field each, the same in every tenant.
+test.each<{ name: string; user: TenantUser; homeItems: boolean; objectFirst: boolean }>([
+  { name: 'a dealer login', user: { dmsSecurityMoudle: 'Dealer' }, homeItems: false, objectFirst: false },
+  { name: 'own records only', user: { dmsSecurityMoudle: 'my' }, homeItems: false, objectFirst: false },
+  { name: 'a team', user: { dmsSecurityMoudle: 'myteam' }, homeItems: true, objectFirst: false },
+  { name: 'object storage first', user: { attr1: 'qingyun' }, homeItems: true, objectFirst: true },
+  { name: 'another attribute', user: { attr1: 'Qingyun' }, homeItems: true, objectFirst: false },
+  { name: 'no fields', user: {}, homeItems: true, objectFirst: false },
+])('$name: home items $homeItems, photos to object storage first $objectFirst', (row) => {
+  for (const appId of ['qj', 'tavrin', 'dms', '']) {
+    const user = { ...row.user, appId };
+    expect(showsHomeItems(user)).toBe(row.homeItems);
+    expect(storesPhotosObjectFirst(user)).toBe(row.objectFirst);
+  }
+});
+
+test.each([
+  { salesCenter: 'FreshSalesCenter', fresh: true },
+  { salesCenter: NORMAL, fresh: false },
+  { salesCenter: 'freshSalesCenter', fresh: false },
+  { salesCenter: undefined, fresh: false },
+])("a step set of $salesCenter is the fresh-sales centre's: $fresh", ({ salesCenter, fresh }) => {
+  expect(isFreshSalesCentre(salesCenter)).toBe(fresh);
+});
+
 const SRC = resolve(__dirname, '..');
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -350,27 +392,44 @@ function sources(dir: string): string[] {
   });
 }
 
+const USER_FIELDS =
+  'marketingCenter|marketingRuleType|salesCenter|postnType|positionType|emp_type|dmsSecurityMoudle|attr1';
 // Sending a centre to the back end is no comparison; comparing one anywhere but here is.
-const RAW_RULES = [
+const TENANT_RULES = [
   /\b(appId|APP_ID)\s*[!=]==?/,
   /[!=]==?\s*[\w.?]*\b(appId|APP_ID)\b/,
   /\b(appId|APP_ID)\??\.(includes|startsWith|endsWith)\(/,
-  /\b(marketingCenter|marketingRuleType|postnType|positionType|emp_type)\s*[!=]==?/,
-  /[!=]==?\s*[\w.?]*\b(marketingCenter|marketingRuleType|postnType|positionType|emp_type)\b/,
-  /'(NormalSalesCenter|KorvelCenter|常温营销中心|JHY|JXSGLY|稽核人员|OUTER_EMP)'/,
+  new RegExp(`\\b(${USER_FIELDS})\\s*[!=]==?`),
+  new RegExp(`[!=]==?\\s*[\\w.?]*\\b(${USER_FIELDS})\\b`),
+  /'(NormalSalesCenter|KorvelCenter|FreshSalesCenter|常温营销中心|JHY|JXSGLY|稽核人员|OUTER_EMP|qingyun)'/,
+  // An edition's application identifier, as a table of them would hold it.
+  /'com\.orvanta\./,
+];
+const ACCOUNT_TYPES = 'Store|KAStore|Dealer|KA|DKFStore';
+const ACCOUNT_RULES = [
+  new RegExp(`[!=]==?\\s*'(${ACCOUNT_TYPES})'`),
+  new RegExp(`'(${ACCOUNT_TYPES})'\\s*[!=]==?`),
+  new RegExp(`\\bcase\\s+'(${ACCOUNT_TYPES})'\\s*:`),
+  /\.(includes|has)\([\w.?]*\b(acctType|currentType)\)/,
 ];
 
+// Each rule's record is the one module that may ask its question by a raw value.
+const SCANS = [
+  { record: 'core/tenantRules.ts', rules: TENANT_RULES },
+  { record: 'core/accountKinds.ts', rules: ACCOUNT_RULES },
+];
 // A configured input rule names the centre it holds for: finding the user's is a lookup, not a rule.
 const LOOKUPS = new Set(['services/account/accountRecord.ts']);
 
-test('no module but the tenant rules compares a tenant, centre or position', () => {
+test.each(SCANS)('no module but $record compares what it answers', ({ record, rules }) => {
   const found = sources(SRC)
-    .filter((file) => !file.endsWith('tenantRules.ts') && !LOOKUPS.has(relative(SRC, file)))
+    .map((file) => relative(SRC, file))
+    .filter((file) => file !== record && !LOOKUPS.has(file))
     .flatMap((file) =>
-      readFileSync(file, 'utf8')
+      readFileSync(join(SRC, file), 'utf8')
         .split('\n')
-        .map((line, i) => ({ line: line.trim(), at: `${relative(SRC, file)}:${i + 1}` }))
-        .filter(({ line }) => RAW_RULES.some((rule) => rule.test(line))),
+        .map((line, i) => ({ line: line.trim(), at: `${file}:${i + 1}` }))
+        .filter(({ line }) => rules.some((rule) => rule.test(line))),
     );
   expect(found).toEqual([]);
 });

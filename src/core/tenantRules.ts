@@ -13,6 +13,8 @@ export type TenantUser =
       postnType?: unknown;
       ifOrg?: unknown;
       emp_type?: unknown;
+      dmsSecurityMoudle?: unknown;
+      attr1?: unknown;
     }
   | undefined;
 
@@ -39,6 +41,12 @@ export const PositionTypes = {
   outerEmployee: 'OUTER_EMP',
 } as const;
 
+/** The user's security module (`dmsSecurityMoudle`): a dealer's login, or his own records only. */
+export const SecurityModules = { dealer: 'Dealer', own: 'my' } as const;
+
+/** The user attribute (`attr1`) of the tenant whose photos go to object storage first. */
+const OBJECT_FIRST_ATTRIBUTE = 'qingyun';
+
 /** The back-end path family a tenant lists, reads and saves in. */
 export type TenantPathFamily = 'outlet' | 'keyAccount';
 
@@ -53,7 +61,7 @@ export interface TenantAppRules {
   /** Batches are numbered key-account batches (outside the normal-sales centre). */
   keyAccountBatches: boolean;
   /** The offline orders this tenant uploads. */
-  offlineOrderKind: 'sale' | 'direct';
+  offlineOrderKind: OfflineOrderKindName;
   /** The offline table set and the downloads it runs. */
   offlineTables: TenantPathFamily;
   /** The offline store keeps the direct tenant's downloads, figures and lines. */
@@ -68,7 +76,18 @@ export interface TenantAppRules {
   startsCityLocation: boolean;
   /** Start-up: asks whether the dealer has a picture code. */
   startsDealerPicCode: boolean;
+  /** The application identifiers of its editions (development, acceptance, production); the device binding names the tenant by them. */
+  buildIds: readonly string[];
 }
+
+/**
+ * The offline store's order kinds by name: `services/offline/offlineOrderKinds.ts`
+ * adds its record's names here, so a tenant's row names a kind without this
+ * module restating them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by augmentation
+export interface OfflineOrderKindRegistry {}
+export type OfflineOrderKindName = keyof OfflineOrderKindRegistry;
 
 const OTHER_TENANT: TenantAppRules = {
   pathFamily: 'keyAccount',
@@ -83,6 +102,7 @@ const OTHER_TENANT: TenantAppRules = {
   startsDirectOrderLists: false,
   startsCityLocation: false,
   startsDealerPicCode: false,
+  buildIds: [],
 };
 
 export const TENANT_APP_RULES: Readonly<Record<TenantApp, Readonly<TenantAppRules>>> = {
@@ -93,6 +113,7 @@ export const TENANT_APP_RULES: Readonly<Record<TenantApp, Readonly<TenantAppRule
     offlineTables: 'outlet',
     fieldSalesOrders: true,
     startsCityLocation: true,
+    buildIds: ['com.orvanta.qj.dev', 'com.orvanta.qj.uat', 'com.orvanta.qj'],
   },
   tavrin: {
     ...OTHER_TENANT,
@@ -103,8 +124,21 @@ export const TENANT_APP_RULES: Readonly<Record<TenantApp, Readonly<TenantAppRule
     directAreaAccounts: true,
     fieldSalesOrders: true,
     startsDirectOrderLists: true,
+    buildIds: ['com.orvanta.tavrin.dev', 'com.orvanta.tavrin.uat', 'com.orvanta.tavrin'],
   },
-  dms: { ...OTHER_TENANT, startsDealerPicCode: true },
+  dms: {
+    ...OTHER_TENANT,
+    startsDealerPicCode: true,
+    // The scanner edition belongs to the dealer tenant.
+    buildIds: [
+      'com.orvanta.dms.dev',
+      'com.orvanta.dms.uat',
+      'com.orvanta.dms',
+      'com.orvanta.scan.dev',
+      'com.orvanta.scan.uat',
+      'com.orvanta.scan',
+    ],
+  },
   other: OTHER_TENANT,
 };
 
@@ -128,7 +162,7 @@ export const countsInSmallestUnit = (user: TenantUser): boolean => appRules(user
 /** Where a stock count is saved: the key-account stock items where counts are in the smallest unit. */
 export const stockCountFamilyOf = (user: TenantUser): TenantPathFamily =>
   countsInSmallestUnit(user) ? 'keyAccount' : 'outlet';
-export const offlineOrderKindOf = (user: TenantUser): 'sale' | 'direct' => appRules(user).offlineOrderKind;
+export const offlineOrderKindOf = (user: TenantUser): OfflineOrderKindName => appRules(user).offlineOrderKind;
 export const offlineTablesOf = (user: TenantUser): TenantPathFamily => appRules(user).offlineTables;
 export const keepsDirectOfflineData = (user: TenantUser): boolean => appRules(user).offlineDirectData;
 export const asksDirectAreaAccounts = (user: TenantUser): boolean => appRules(user).directAreaAccounts;
@@ -156,6 +190,9 @@ export const isNormalSalesRuleType = (ruleType: unknown): boolean =>
   ruleType === MarketingCentres.normalSales;
 /** The marketing rule type is the fresh-sales centre's. */
 export const isFreshSalesRuleType = (ruleType: unknown): boolean => ruleType === MarketingCentres.freshSales;
+/** A step set of the fresh-sales centre (its `salesCenter`): its visits last the user's fresh minimum time. */
+export const isFreshSalesCentre = (salesCenter: unknown): boolean =>
+  salesCenter === MarketingCentres.freshSales;
 const NO_SHIPPING_CENTRES: ReadonlySet<string> = new Set([
   MarketingCentres.normalSalesName,
   MarketingCentres.normalSales,
@@ -202,6 +239,11 @@ export function isAuditor(user: TenantUser, approvalTypeOf: (positionType: unkno
 export const isOuterEmployee = <U extends TenantUser>(user: U): user is NonNullable<U> =>
   user?.emp_type === PositionTypes.outerEmployee;
 export const isInspector = (user: TenantUser): boolean => user?.postnType === PositionTypes.jhy;
+/** Dealer logins and users limited to their own records get the narrow home page, without its items. */
+export const showsHomeItems = (user: TenantUser): boolean =>
+  user?.dmsSecurityMoudle !== SecurityModules.dealer && user?.dmsSecurityMoudle !== SecurityModules.own;
+/** The user's photos go to object storage first, the back end second. */
+export const storesPhotosObjectFirst = (user: TenantUser): boolean => user?.attr1 === OBJECT_FIRST_ATTRIBUTE;
 /** Inspectors of the direct tenant's normal-sales centre name the kind of a batch collection first. */
 export const choosesCollectType = (user: TenantUser): boolean =>
   isInspector(user) && isDirectTenant(user) && inNormalSalesCentre(user);
@@ -222,6 +264,13 @@ export const isDirectBuild = (appId: unknown): boolean => buildNames(appId, 'tav
 export const isDistributionBuild = (appId: unknown): boolean => buildNames(appId, 'qj');
 
 const FIELD_SALES_BUILD = 'com.orvanta.qj';
+
+/** The tenant code of the device binding requests for an application identifier; empty for one of no edition. */
+export function tenantCodeFor(appId: string): string {
+  for (const code of Object.values(TenantApps))
+    if (TENANT_APP_RULES[code].buildIds.includes(appId)) return code;
+  return '';
+}
 /** The distribution tenant's field-sales edition: its application identifiers share one prefix. */
 export const isFieldSalesBuild = (appId: unknown): boolean =>
   String(appId ?? '').startsWith(FIELD_SALES_BUILD);
@@ -240,7 +289,7 @@ const DIRECT_APPROVAL_VIEWER = 'DG';
 const MONTH_SHIPPING_RULE = '新鲜华中大区';
 const THREE_DAY_SHIPPING_RULES: ReadonlySet<string> = new Set([
   MarketingCentres.normalSales,
-  'FreshSalesCenter',
+  MarketingCentres.freshSales,
 ]);
 
 /** A direct order in approval stays editable for this user. */

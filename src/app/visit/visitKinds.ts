@@ -1,4 +1,6 @@
 import type { UserRecord } from '@/core/userRecord';
+import { accountKindOf } from '@/core/accountKinds';
+import { isFreshSalesCentre } from '@/core/tenantRules';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
@@ -576,10 +578,14 @@ const outlet = {
     { title: '品项铺货采集', entry: 'goStepPaving' },
     { title: '竞品信息采集', entry: 'goStepCompetingGoods' },
     { title: 'SOS信息采集', entry: 'goStepSos' },
-    { title: '进销存管理', entry: 'goStepPsi', shown: (visit) => visit.acctType === 'KAStore' },
+    { title: '进销存管理', entry: 'goStepPsi', shown: (visit) => accountKindOf(visit.acctType).countsPsi },
     { title: '货架识别', entry: 'goStepShelf' },
     { title: '销售订单', entry: 'goNewSalesOrder' },
-    { title: '下单', entry: 'goNewDirectOrder', shown: (visit) => visit.acctType === 'KAStore' },
+    {
+      title: '下单',
+      entry: 'goNewDirectOrder',
+      shown: (visit) => accountKindOf(visit.acctType).ordersDirect,
+    },
     { title: '拜访活动', entry: 'goVisitActivity' },
     { title: '冰箱采集', entry: 'goVisitDevice' },
     { title: '临时拜访原因', entry: 'goTempVisitReasion', shown: (visit) => visit.isTemp === 'Y' },
@@ -664,7 +670,7 @@ const dealer = {
   ],
   requiredCollections: [],
   minimumLength: (set, user) =>
-    set.salesCenter === 'FreshSalesCenter' ? user?.visitFreshMinTime : user?.visitNormalMinTime,
+    isFreshSalesCentre(set.salesCenter) ? user?.visitFreshMinTime : user?.visitNormalMinTime,
   signDistance: { limit: distanceLimit, within: atMost },
   texts: {
     plan: {

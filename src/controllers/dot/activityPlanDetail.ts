@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { AppContext, ScreenContext } from '@/core/appContext';
+import { accountKindOf } from '@/core/accountKinds';
 import type { Navigator } from '@/platform/screen/navigator';
 import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import { getlov } from '@/services/lov/lookup';
@@ -117,7 +118,7 @@ export function createActivityPlanDetailController(
     signOutClock: () => status() === 'visitting' || status() === 'notVisit',
     signOutMark: () => (status() === 'visitFail' ? 'cross' : status() === 'visited' ? 'tick' : ''),
     offersSignOut: () => status() !== 'visited',
-    keyAccount: () => visit.acctType === 'KAStore',
+    kind: () => accountKindOf(visit.acctType),
     newOrder: () => app.dotNewOrder === true,
     lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
     back: () => void navigator.pop(),

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
+import { accountKindOf } from '@/core/accountKinds';
 import { inNormalSalesCentre } from '@/core/tenantRules';
 import type { Navigator } from '@/platform/screen/navigator';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -74,7 +75,7 @@ interface Opener {
 
 /** The normal-sales centre's organisation users collect batches from the latest records of a store. */
 export const collectsLatestBatches = ({ user, currentType }: Opener): boolean =>
-  inNormalSalesCentre(user) && currentType === 'KAStore' && user?.ifOrg === true;
+  inNormalSalesCentre(user) && accountKindOf(currentType).latestBatches && user?.ifOrg === true;
 
 interface KaTabQuery {
   info: KaTabListName;

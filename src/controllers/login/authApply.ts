@@ -4,7 +4,7 @@ import { ID_UNAVAILABLE_MESSAGE } from '@/services/base/idPool';
 import { loginDocumentOf } from '@/services/login/loginDocument';
 import { LoginPages } from '@/services/login/loginPaths';
 import { submitRandomCodeReq, type RandomCodeReqRecord } from '@/services/login/randomCodeApi';
-import { tenantCodeFor } from '@/services/login/tenant';
+import { tenantCodeFor } from '@/core/tenantRules';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
 

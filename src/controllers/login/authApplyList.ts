@@ -6,7 +6,7 @@ import {
   type AttachedPicture,
   type RandomCodeReqRecord,
 } from '@/services/login/randomCodeApi';
-import { tenantCodeFor } from '@/services/login/tenant';
+import { tenantCodeFor } from '@/core/tenantRules';
 import { replyReason } from '@/services/http/failures';
 
 export const AuthApplyListMessages = {

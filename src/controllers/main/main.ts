@@ -21,7 +21,7 @@ import { requestFailureText, replyReason } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from '@/app/money/balanceText';
 import { createPayOnlineGate } from '@/app/money/payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
-import { isDealerBuild } from '@/core/tenantRules';
+import { isDealerBuild, showsHomeItems } from '@/core/tenantRules';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const BANNER_STEP_MS = 3000;
@@ -77,11 +77,6 @@ export function hasNewRule(rules: readonly InputRule[], module: string): boolean
   return rules.some((r) => r?.module === module && r.settingType === 'new' && r.appType === 'Qj App');
 }
 
-/** Dealer logins and users limited to their own records get the narrow home page. */
-export function itemFlagFor(dmsSecurityMoudle: unknown): boolean {
-  return dmsSecurityMoudle !== 'Dealer' && dmsSecurityMoudle !== 'my';
-}
-
 export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDeps(ctx.app)) {
   const app = ctx.app;
   const { api, showAlert, waitMask, log = console.debug, development = false } = deps;
@@ -123,7 +118,7 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   function ready(drawn?: Carousel): void {
     carousel = drawn;
     if (drawn) state.currentItem = drawn.activeIndex;
-    state.itemFlag = itemFlagFor(app.user?.dmsSecurityMoudle);
+    state.itemFlag = showsHomeItems(app.user);
     void queryInputRules();
   }
 

@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
+import { accountKindOf } from '@/core/accountKinds';
 import { deepCopy } from '@/core/helpers';
 import { sendingAction } from '@/app/screens/guardedActions';
 import type { MyLocationInfo } from '@/app/map/mapOpeners';
@@ -75,7 +76,7 @@ export function positionModeOf(record: PositionRecord, stockFlag: boolean): Posi
 
 export function positionPath(record: PositionRecord, stockFlag: boolean): PositionPath {
   if (stockFlag) return MapPaths.stockPosition;
-  if (record.acctType === 'KA' || record.acctType === 'KAStore') return MapPaths.kaAccountPosition;
+  if (accountKindOf(record.acctType).keyAccountPosition) return MapPaths.kaAccountPosition;
   return MapPaths.accountPosition;
 }
 
@@ -153,7 +154,7 @@ export function usePositionScreen(ctx: LocationCtx, variant: PositionVariant, de
     mode: variant === 'newDot' ? ('creation' as PositionMode) : positionModeOf(record, stockFlag),
     locationInfo: deepCopy(toRaw(record)) as PositionRecord,
     addrFlag: pending,
-    iSGetStreet: variant === 'position' && !stockFlag && record.acctType === 'KAStore',
+    iSGetStreet: variant === 'position' && !stockFlag && accountKindOf(record.acctType).asksStreet,
     currentUrl: variant === 'newDot' ? MapPaths.accountPosition : positionPath(record, stockFlag),
     positionInfo: { lng: user().tempLng, lat: user().tempLat },
     dotPageInfo: newPageInfo(),

@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
+import { accountKindOf } from '@/core/accountKinds';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { useBasicController } from '@/app/screens/basicController';
@@ -219,7 +220,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       for (const k of state.selectAcct) k.selectedFlag = false;
       kind.selectedFlag = true;
       state.currentItem = kind;
-      state.nextSecurity = kind.type === 'Dealer' ? 'org' : 'my';
+      state.nextSecurity = accountKindOf(kind.type).tempVisitSecurity;
       state.acctPopoverShown = false;
       pushTempVisit();
     },

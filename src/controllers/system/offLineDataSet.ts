@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import type { SqliteService } from '@/services/offline/sqliteService';
+import { dataScreenUploads } from '@/services/offline/offlineOrderKinds';
 import { offlineTablesOf, type TenantUser } from '@/core/tenantRules';
 
 export const OfflineDataPages = { detail: 'html/system/offLine.data.detail' } as const;
@@ -91,7 +92,7 @@ export async function updateTable(
     : sqlite.download(run.download, request));
 }
 
-/** The offline-data screen: the edition's tables, downloads per table or all, and the direct-order upload. */
+/** The offline-data screen: the edition's tables, downloads per table or all, and the upload of the kinds its record names. */
 export function createOffLineController(ctx: ScreenContext) {
   const app = ctx.app;
   const sqlite = ctx.services.sqliteService;
@@ -111,8 +112,10 @@ export function createOffLineController(ctx: ScreenContext) {
     update: sendingAction(app, 'update(item)', (row: OfflineTableRow) => updateTable(sqlite, user(), row)),
     updateMore: sendingAction(app, 'updateMore()', () => sqlite.downAllData()),
     saveData: sendingAction(app, 'saveData()', async () => {
-      const text = await sqlite.uploadOrders('direct');
-      if (text) showAlert(text);
+      for (const kind of dataScreenUploads()) {
+        const text = await sqlite.uploadOrders(kind);
+        if (text) showAlert(text);
+      }
     }),
     goOffLineDataDetail(row: OfflineTableRow): void {
       state.offLineItem = row;

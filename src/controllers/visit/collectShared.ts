@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
+import { accountKindOf } from '@/core/accountKinds';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import type { CollectFamily } from '@/services/collect/collectApi';
 import { CollectEvents, type PickUnit, type ProductPickRow } from '@/services/collect/collectTypes';
@@ -64,7 +65,7 @@ export const textOf = (value: unknown) => (value === undefined || value === null
 export function familyOf(ctx: { data: CollectPageData; host: unknown; app: { user?: { appId?: string } } }) {
   const host = ctx.host as { collectFamily?: CollectFamily } | undefined;
   if (host?.collectFamily) return host.collectFamily;
-  return accountOf(ctx).acctType === 'KAStore' ? 'keyAccount' : 'outlet';
+  return accountKindOf(accountOf(ctx).acctType).collectFamily;
 }
 
 /** The path family the visit family saves every collection in whatever the tenant, if it names one. */

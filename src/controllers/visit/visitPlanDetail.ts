@@ -1,4 +1,5 @@
 import { computed, markRaw, reactive } from 'vue';
+import { accountKindOf } from '@/core/accountKinds';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, isEmptyObject } from '@/core/empty';
 import { getNowDate, getNowDateNum, getNowDateShort, rootClock } from '@/core/dates';
@@ -250,7 +251,11 @@ export function createVisitPlanDetailController(
   }
 
   async function orderChecked(): Promise<boolean> {
-    if (!(rules.checkOutOrderCheck && visitData.acctType === 'Store' && needsOrderBeforeCheckOut(user()))) {
+    if (!(
+      rules.checkOutOrderCheck &&
+      accountKindOf(visitData.acctType).orderBeforeCheckOut &&
+      needsOrderBeforeCheckOut(user())
+    )) {
       return true;
     }
     const orders = await underMask(mask, () =>

@@ -1,4 +1,5 @@
 import { getNowDateLong } from '@/core/dates';
+import { accountKindOf } from '@/core/accountKinds';
 import {
   DOWNLOAD_DATE_COLUMNS,
   OFFLINE_DATA_TABLES,
@@ -13,6 +14,7 @@ import { OfflinePaths, type OfflineDownloadPath, type OfflineRow } from './offli
 import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import type { OfflineCore } from './offlineCore';
 import { rankAccounts } from './accountOrder';
+import { OFFLINE_ORDER_KINDS, type OfflineOrderKindName } from './offlineOrderKinds';
 import { replyReason } from '@/services/http/failures';
 
 /** The argument of every download. */
@@ -26,8 +28,6 @@ export interface DownloadRequest {
   id?: string;
 }
 
-type HeadKind = 'sale' | 'direct';
-
 interface DownloadDef {
   path: OfflineDownloadPath;
   table: OfflineDataTable;
@@ -39,9 +39,9 @@ interface DownloadDef {
   /** How the time goes: under its name, or always empty (sales orders are asked for in full). */
   time: 'lastUpdated' | 'lastUpd' | 'none';
   rowsIn?: 'result' | 'rows';
-  heads?: HeadKind;
+  heads?: OfflineOrderKindName;
   /** The lines of these heads: none of an order waiting for upload is replaced. */
-  lines?: HeadKind;
+  lines?: OfflineOrderKindName;
   build?: (row: OfflineRow) => OfflineRow;
   /** Shows the wait mask while the request runs. */
   masked?: boolean;
@@ -56,24 +56,6 @@ export const DownloadTexts = {
   unsaved: '离线数据保存失败：',
   /** The reason after a download's failure text when the reply gave none, or gave no list of rows. */
   unreadable: '返回数据无法识别',
-} as const;
-
-/** The head tables and how their lines point at them. */
-export const ORDER_TABLES = {
-  sale: {
-    head: 'ovq_sale_order',
-    line: 'ovq_sale_order_item',
-    lineHead: 'orderId',
-    lineTempHead: 'tempOrderId',
-    status: 'orderStatus',
-  },
-  direct: {
-    head: 'ovq_direct_order',
-    line: 'ovq_direct_order_item',
-    lineHead: 'headId',
-    lineTempHead: 'tempHeadId',
-    status: 'status',
-  },
 } as const;
 
 type Unit = { unitName?: unknown; count?: unknown; transferCount?: unknown };
@@ -262,7 +244,11 @@ const KEYS: Record<string, { run: DownloadName | 'priceItems'; acctType?: string
 };
 
 /** The order heads' and lines' keys. */
-const ORDER_KEYS: ReadonlySet<string> = new Set(['order', 'orderItem', 'directOrder', 'directOrderItem']);
+const ORDER_KEYS: ReadonlySet<string> = new Set(
+  Object.entries(KEYS)
+    .filter(([, { run }]) => run !== 'priceItems' && ('heads' in DOWNLOADS[run] || 'lines' in DOWNLOADS[run]))
+    .map(([key]) => key),
+);
 
 export const QJ_DOWNLOAD_KEYS = ['Store', 'Batch', 'Stock', 'order', 'price', 'priceItem'] as const;
 export const KA_DOWNLOAD_KEYS = ['KAStore', 'psi', 'KABatch', 'KAStock', 'directOrder', 'KAPrice'] as const;
@@ -284,7 +270,7 @@ interface RunLog {
 
 function captionOf(def: DownloadDef, request: DownloadRequest): string {
   if (def.path !== OfflinePaths.accounts) return def.caption;
-  return request.acctType === 'KAStore' ? 'KA网点' : request.acctType === 'Dealer' ? '客户' : def.caption;
+  return accountKindOf(request.acctType).offlineCaption ?? def.caption;
 }
 
 export interface OfflineDownloads {
@@ -515,8 +501,8 @@ async function storeRows(tx: SqlStatements, table: OfflineDataTable, rows: Offli
  * upload are the phone's own edits: an arriving line neither replaces one of
  * them nor joins such an order.
  */
-async function storeLines(tx: SqlStatements, kind: HeadKind, rows: OfflineRow[]): Promise<void> {
-  const t = ORDER_TABLES[kind];
+async function storeLines(tx: SqlStatements, kind: OfflineOrderKindName, rows: OfflineRow[]): Promise<void> {
+  const t = OFFLINE_ORDER_KINDS[kind].tables;
   const waiting = await tx.query<{ id: string | null; tempId: string | null }>(
     `select id, tempId from ${quoted(t.head)} where upd_status = ?`,
     [UNSENT_STATUS],
@@ -544,8 +530,12 @@ async function storeLines(tx: SqlStatements, kind: HeadKind, rows: OfflineRow[])
  * still waiting for its upload is kept: the download would lose the edits
  * made on the phone. Answers how many stored heads were replaced.
  */
-async function storeHeads(tx: SqlStatements, kind: HeadKind, rows: OfflineRow[]): Promise<number> {
-  const t = ORDER_TABLES[kind];
+async function storeHeads(
+  tx: SqlStatements,
+  kind: OfflineOrderKindName,
+  rows: OfflineRow[],
+): Promise<number> {
+  const t = OFFLINE_ORDER_KINDS[kind].tables;
   const columns = OFFLINE_DATA_TABLES[t.head];
   let replaced = 0;
   for (const row of rows) {

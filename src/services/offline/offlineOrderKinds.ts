@@ -1,6 +1,20 @@
 import type { OfflineDataTable } from '@/data/offlineTables';
+import type { SqlRow } from '@/platform/sql/types';
 import { OfflinePaths, type OfflineUploadPath } from './offlineApi';
-import { ORDER_TABLES } from './offlineDownloads';
+import type { OfflineRecord } from './offlineQueries';
+
+/** What the order store does for a kind; the kind's record names the store member of each. */
+export interface OrderKindOperations {
+  saveHead(head: OfflineRecord): Promise<'success'>;
+  saveLines(lines: OfflineRecord[]): Promise<'success'>;
+  /** A stored line stays, marked removed, for the upload; a line only the phone has goes. */
+  removeLine(line: OfflineRecord): Promise<boolean>;
+  /** Uploaded heads: dropped with their lines, or kept and no longer waiting, by the kind's rule. */
+  removeUploaded(heads: OfflineRecord[]): Promise<void>;
+  /** A head's lines, by its id or else its temporary id; with `flag`, without those removed on the phone. */
+  lines(order: OfflineRecord, flag?: string): Promise<SqlRow[]>;
+}
+export type OrderKindOperation = keyof OrderKindOperations;
 
 /**
  * One kind of order taken offline: where the phone keeps it, how a waiting
@@ -39,12 +53,22 @@ export interface OfflineOrderKind {
    * now if it has none ("idElseTemp").
    */
   lineKeys: 'both' | 'idElseTemp';
+  /** The offline-data screen's upload sends this kind's orders. */
+  dataScreenUpload: boolean;
+  /** The store's member for each operation the screens use on this kind, by the name they call. */
+  members: Partial<Record<OrderKindOperation, string>>;
 }
 
 export const OFFLINE_ORDER_KINDS = {
   /** The field sales' store orders. */
   sale: {
-    tables: ORDER_TABLES.sale,
+    tables: {
+      head: 'ovq_sale_order',
+      line: 'ovq_sale_order_item',
+      lineHead: 'orderId',
+      lineTempHead: 'tempOrderId',
+      status: 'orderStatus',
+    },
     waitingOrder: 'created desc',
     removedLineMark: 'delete',
     linesField: 'salesOrderItem',
@@ -52,10 +76,24 @@ export const OFFLINE_ORDER_KINDS = {
     downloadKey: 'order',
     keepsUploadedWithId: false,
     lineKeys: 'both',
+    dataScreenUpload: false,
+    members: {
+      saveHead: 'saveSaleOrderData',
+      saveLines: 'saveSaleOrderItemData',
+      removeLine: 'deleteSaleOrderItemData',
+      removeUploaded: 'deleteSaleOrderData',
+      lines: 'querySaleOrderItemData',
+    },
   },
   /** Tenant tavrin's direct orders. */
   direct: {
-    tables: ORDER_TABLES.direct,
+    tables: {
+      head: 'ovq_direct_order',
+      line: 'ovq_direct_order_item',
+      lineHead: 'headId',
+      lineTempHead: 'tempHeadId',
+      status: 'status',
+    },
     waitingOrder: 'acctName asc',
     removedLineMark: 'del',
     linesField: 'orderItemList',
@@ -63,7 +101,55 @@ export const OFFLINE_ORDER_KINDS = {
     downloadKey: 'directOrder',
     keepsUploadedWithId: true,
     lineKeys: 'idElseTemp',
+    dataScreenUpload: true,
+    members: {
+      saveHead: 'saveDirectOrderData',
+      saveLines: 'saveDirectOrderItemData',
+      removeUploaded: 'deleteDirectOrderData',
+      lines: 'queryDirectOrderItemData',
+    },
   },
 } as const satisfies Record<string, OfflineOrderKind>;
 
 export type OfflineOrderKindName = keyof typeof OFFLINE_ORDER_KINDS;
+type Kinds = typeof OFFLINE_ORDER_KINDS;
+
+/** Every kind's records, in the record's order. */
+export const offlineOrderKinds = (): [OfflineOrderKindName, OfflineOrderKind][] =>
+  Object.entries(OFFLINE_ORDER_KINDS) as [OfflineOrderKindName, OfflineOrderKind][];
+
+/** The kinds the offline-data screen uploads, in the record's order. */
+export const dataScreenUploads = (): OfflineOrderKindName[] =>
+  offlineOrderKinds()
+    .filter(([, kind]) => kind.dataScreenUpload)
+    .map(([name]) => name);
+
+/** Each member a kind's record names: the operation behind it. */
+type NamedMember = {
+  [K in OfflineOrderKindName]: {
+    [O in keyof Kinds[K]['members']]: { name: Kinds[K]['members'][O]; op: O };
+  }[keyof Kinds[K]['members']];
+}[OfflineOrderKindName];
+
+/** The store members of every kind for the operations `Ops`, under the names the records give them. */
+export type OrderKindMembers<Ops extends OrderKindOperation> = {
+  [M in NamedMember as M['op'] extends Ops ? M['name'] & string : never]: OrderKindOperations[M['op'] & Ops];
+};
+
+/** Builds the members of every kind for the operations `Ops` from each kind's operations. */
+export function orderKindMembers<Ops extends OrderKindOperation>(
+  operationsOf: (kind: OfflineOrderKind) => Pick<OrderKindOperations, Ops>,
+): OrderKindMembers<Ops> {
+  const members: Record<string, unknown> = {};
+  for (const [, kind] of offlineOrderKinds()) {
+    const operations: Partial<Record<OrderKindOperation, unknown>> = operationsOf(kind);
+    for (const [op, name] of Object.entries(kind.members))
+      if (name && operations[op as OrderKindOperation]) members[name] = operations[op as OrderKindOperation];
+  }
+  return members as OrderKindMembers<Ops>;
+}
+
+// The tenant rules name a kind of this record.
+declare module '@/core/tenantRules' {
+  interface OfflineOrderKindRegistry extends Record<keyof typeof OFFLINE_ORDER_KINDS, true> {}
+}

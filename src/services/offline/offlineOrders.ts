@@ -8,17 +8,20 @@ import {
 } from '@/data/offlineTables';
 import type { SqlStatements } from '@/platform/sql/types';
 import { transactionError, type OfflineCore } from './offlineCore';
-import { OFFLINE_ORDER_KINDS, type OfflineOrderKind, type OfflineOrderKindName } from './offlineOrderKinds';
+import {
+  OFFLINE_ORDER_KINDS,
+  orderKindMembers,
+  type OfflineOrderKind,
+  type OfflineOrderKindName,
+  type OrderKindMembers,
+  type OrderKindOperations,
+} from './offlineOrderKinds';
 import type { OfflineRecord } from './offlineQueries';
 
-export interface OfflineOrders {
-  saveSaleOrderData(head: OfflineRecord): Promise<'success'>;
-  saveSaleOrderItemData(lines: OfflineRecord[]): Promise<'success'>;
-  deleteSaleOrderItemData(line: OfflineRecord): Promise<boolean>;
-  deleteSaleOrderData(heads: OfflineRecord[]): Promise<void>;
-  saveDirectOrderData(head: OfflineRecord): Promise<'success'>;
-  saveDirectOrderItemData(lines: OfflineRecord[]): Promise<'success'>;
-  deleteDirectOrderData(heads: OfflineRecord[]): Promise<void>;
+type Writes = 'saveHead' | 'saveLines' | 'removeLine' | 'removeUploaded';
+
+/** Every kind's saves and removals, under the names its record gives them (`saveSaleOrderData`…). */
+export interface OfflineOrders extends OrderKindMembers<Writes> {
   /** After an accepted upload, in one transaction: the kind's orders dropped or no longer marked, by its rule. */
   markUploaded(kind: OfflineOrderKindName, heads: OfflineRecord[]): Promise<void>;
 }
@@ -75,7 +78,7 @@ export function offlineOrders(core: OfflineCore): OfflineOrders {
   }
 
   /** The store operations of one kind, by its record. */
-  function kindStore(kind: OfflineOrderKind) {
+  function kindStore(kind: OfflineOrderKind): Pick<OrderKindOperations, Writes> {
     const t = kind.tables;
     return {
       saveHead: (head: OfflineRecord) =>
@@ -94,7 +97,6 @@ export function offlineOrders(core: OfflineCore): OfflineOrders {
           }
         }).then(() => 'success' as const);
       },
-      /** A stored line stays, marked removed, for the upload; a line only the phone has goes. */
       async removeLine(line: OfflineRecord): Promise<boolean> {
         try {
           await write(async (tx) => {
@@ -117,17 +119,8 @@ export function offlineOrders(core: OfflineCore): OfflineOrders {
         quietly(`uploaded orders of ${t.head} not removed`, (tx) => removeOrders(kind, heads, tx)),
     };
   }
-  const sale = kindStore(OFFLINE_ORDER_KINDS.sale);
-  const direct = kindStore(OFFLINE_ORDER_KINDS.direct);
-
   return {
-    saveSaleOrderData: sale.saveHead,
-    saveDirectOrderData: direct.saveHead,
-    saveSaleOrderItemData: sale.saveLines,
-    saveDirectOrderItemData: direct.saveLines,
-    deleteSaleOrderItemData: sale.removeLine,
-    deleteSaleOrderData: sale.removeUploaded,
-    deleteDirectOrderData: direct.removeUploaded,
+    ...orderKindMembers(kindStore),
     markUploaded: (name, heads) => write((tx) => removeOrders(OFFLINE_ORDER_KINDS[name], heads, tx)),
   };
 }

@@ -3,7 +3,12 @@ import type { SqlRow, SqlStatements } from '@/platform/sql/types';
 import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import { accountsInNameOrder } from './accountOrder';
 import { transactionError, type OfflineCore } from './offlineCore';
-import { OFFLINE_ORDER_KINDS, type OfflineOrderKind } from './offlineOrderKinds';
+import {
+  OFFLINE_ORDER_KINDS,
+  orderKindMembers,
+  type OfflineOrderKind,
+  type OrderKindMembers,
+} from './offlineOrderKinds';
 
 export type OfflineRecord = Record<string, unknown>;
 type Filter = Record<string, unknown> | undefined | null;
@@ -28,7 +33,8 @@ export function validOn(line: OfflineRecord, shipDate: unknown): boolean {
   return !Number.isNaN(end) && end >= day;
 }
 
-export interface OfflineQueries {
+/** Every kind's line reads under the names its record gives them (`querySaleOrderItemData`…), and the other reads. */
+export interface OfflineQueries extends OrderKindMembers<'lines'> {
   queryUserData(): Promise<SqlRow[]>;
   queryAccntData(filter: Filter): Promise<OfflineRecord[]>;
   queryBatchData(record: OfflineRecord): Promise<SqlRow[]>;
@@ -37,9 +43,7 @@ export interface OfflineQueries {
   querykaStockData(record: OfflineRecord): Promise<SqlRow[]>;
   queryPsiData(record: OfflineRecord): Promise<SqlRow[]>;
   querySaleOrderData(filter?: Filter): Promise<SqlRow[]>;
-  querySaleOrderItemData(order: OfflineRecord, flag?: string): Promise<SqlRow[]>;
   queryDirectOrderData(filter?: Filter): Promise<SqlRow[]>;
-  queryDirectOrderItemData(order: OfflineRecord, flag?: string): Promise<SqlRow[]>;
   queryPriceListData(): Promise<SqlRow[]>;
   queryPriceListItemData(order: OfflineRecord): Promise<SqlRow[]>;
   queryPriceListItemData2(): Promise<SqlRow[]>;
@@ -71,7 +75,6 @@ export function orderKindReads(core: OfflineCore, kind: OfflineOrderKind) {
   return {
     waiting: () =>
       read(`select * from "${t.head}" where upd_status = ? order by ${kind.waitingOrder}`, [UNSENT_STATUS]),
-    /** A head's lines, by its id or else its temporary id; with `flag`, without those removed on the phone. */
     lines(order: OfflineRecord, flag?: string): Promise<SqlRow[]> {
       const byId = text(order.id) !== '';
       const sql = `select * from "${t.line}" where "${byId ? t.lineHead : t.lineTempHead}" = ?`;
@@ -126,6 +129,7 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
   }
 
   return {
+    ...orderKindMembers<'lines'>((kind) => orderKindReads(core, kind)),
     queryUserData: () => read('select * from "ovq_user_data"', []),
     async queryAccntData(filter) {
       const f = filter ?? {};
@@ -161,7 +165,6 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       if (date) return read(`${base}requiredDate like ?${order}`, [`%${date}%`]);
       return read(`${base}${day}${order}`, dayArgs);
     },
-    querySaleOrderItemData: sale.lines,
     queryDirectOrderData(filter) {
       const order = ' order by acctName asc';
       const base = 'select * from "ovq_direct_order" where ';
@@ -178,7 +181,6 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
       if (text(filter.acctId)) [where, args] = [`${where} and acctId = ?`, [...args, text(filter.acctId)]];
       return read(`${base}${where}${order}`, args);
     },
-    queryDirectOrderItemData: direct.lines,
     queryPriceListData: () => read('select * from "ovq_price_list"', []),
     async queryPriceListItemData(order) {
       const tavrin = core.isTavrin();

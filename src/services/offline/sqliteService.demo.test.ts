@@ -61,6 +61,9 @@ async function fixture(login = 'QJ01', http?: (inner: HttpClient) => HttpClient)
 const count = async (db: SqlDatabase, table: string) =>
   Number((await db.query<{ n: number }>(`select count(*) as n from "${table}"`, []))[0]!.n);
 
+/** An order taken today that the back end knows by its id, waiting for its upload. */
+const HEAD = { id: 'H1', tempId: 'T1', upd_status: 'N', created: `${TODAY} 09:00:00`, acctName: 'A' };
+
 /** Waits for the downloads a call started without waiting itself. */
 const settle = () => new Promise((done) => setTimeout(done, 50));
 
@@ -611,6 +614,39 @@ describe('the upload', () => {
       expect(await f.sqlite.countUnsentOrders()).toBe(0);
     },
   );
+
+  // Before the download that follows, the day's list reads what the upload left of an order the back end knows by its id.
+  test.each([
+    {
+      kind: 'sale',
+      login: 'QJ01',
+      save: (s: SqliteService) => [s.saveSaleOrderData, s.saveSaleOrderItemData] as const,
+      read: (s: SqliteService) => [s.querySaleOrderData({}), s.querySaleOrderItemData(HEAD)],
+      listed: [],
+      lines: 0,
+    },
+    {
+      kind: 'direct',
+      login: 'TAVRIN01',
+      save: (s: SqliteService) => [s.saveDirectOrderData, s.saveDirectOrderItemData] as const,
+      read: (s: SqliteService) => [s.queryDirectOrderData({}), s.queryDirectOrderItemData(HEAD)],
+      listed: [{ id: 'H1', upd_status: '' }],
+      lines: 1,
+    },
+  ] as const)('an uploaded $kind order with an id, before the download: listed $listed', async (row) => {
+    const f = await fixture(row.login, (inner) => ({
+      ...inner,
+      get: async () => ({ success: false, message: 'offline', requestFailure: { kind: 'network' as const } }),
+      post: async <T>() => ({ success: true }) as { success: boolean; result?: T },
+    }));
+    const [saveHead, saveLines] = row.save(f.sqlite);
+    await saveHead(HEAD);
+    await saveLines([{ id: 'L1', orderId: 'H1', headId: 'H1', prodId: 'PROD-001' }]);
+    expect(await f.sqlite.uploadOrders(row.kind)).toBe(UploadTexts.done);
+    const [day, lines] = await Promise.all(row.read(f.sqlite));
+    expect(day!.map((h) => ({ id: h.id, upd_status: h.upd_status }))).toEqual(row.listed);
+    expect(lines).toHaveLength(row.lines);
+  });
 
   test('a downloaded head in status New is never marked for upload', async () => {
     const f = await fixture();

@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/core/userRecord';
 import type { PictureSource } from '@/platform/canvas';
-import { isOuterEmployee } from '@/core/tenantRules';
+import { isOuterEmployee, storesPhotosObjectFirst } from '@/core/tenantRules';
 import { objectKey } from './objectKey';
 import type { QingStorService } from './qingStorService';
 import type { ShuiyinService } from './shuiyinService';
@@ -28,7 +28,7 @@ export function createPhotoChain({
   return {
     prepare: (picture: PictureSource, storeName: string) =>
       shuiyin.compress(picture, 0, storeName, !isOuterEmployee(user())),
-    objectFirst: () => user()?.attr1 === 'qingyun',
+    objectFirst: () => storesPhotosObjectFirst(user()),
     objectKey: (module: unknown) =>
       objectKey({
         folder: user()?.attr2,
