@@ -3,12 +3,10 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { numAdd, numSub, toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import {
   NUM_NAMES,
-  otherTypeQty,
   overStockLines,
-  STOCK_NAME,
   TRANSFER_NAMES,
   TWO_DECIMALS_TYPED,
   VanOrderStatuses,
@@ -19,15 +17,13 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
-import { underMask } from '@/app/screens/maskedRequest';
-import { ownNavigator } from '@/app/shell/pageHosting';
-import { sendingActions } from '@/app/screens/guardedActions';
 import { replyReason } from '@/services/http/failures';
-import { VanSalesPaths } from '@/services/carPin/carPinApi';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { underMask } from '@/app/screens/maskedRequest';
+import * as Editing from './vanOrderEditing';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
-import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
-import type { PayChoice } from './carOrderNew';
+import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
 import type { VanEdition } from './vanEditions';
 
@@ -115,12 +111,8 @@ type ItemCtx = Pick<
 /** The van order detail (`carOrderItemController`, `carNewOrderItemController`). */
 export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
   const app = ctx.app;
-  const home = ctx.host;
-  const edition = home.edition;
-  const d = deps ?? vanDeps(app, edition);
+  const { home, edition, d, owned, navigator } = Editing.openOrderScreen(ctx, 'carOrderItemNavigator', deps);
   const { api, showAlert } = d;
-  const owned = ownNavigator(ctx, 'carOrderItemNavigator', { firstPage: `${ctx.path}:main` });
-  const navigator = owned.navigator;
 
   const copy = JSON.parse(JSON.stringify(ctx.data.orderItem)) as VanOrder;
   copy.prodType = VanProdTypes.sales;
@@ -128,27 +120,20 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     orderItem: copy,
     salesOrderItem: [] as VanOrderLine[],
     cashItem: undefined as Receipt | undefined,
-    payType: [
-      { type: VanPayMethods.cash, image: 'img/carOrder/xianjin.png', selectedFlag: false },
-      { type: VanPayMethods.account, image: 'img/carOrder/zhangdan.png', selectedFlag: false },
-    ] as PayChoice[],
+    payType: Editing.payChoices(copy.payMethod),
     /** The order was stored "New": the lines, amounts and actions are the user's. */
     editable: copy.orderStatus === VanOrderStatuses.new,
     loaded: false,
   });
   const order = state.orderItem as VanOrder;
-  for (const choice of state.payType) choice.selectedFlag = choice.type === order.payMethod;
 
-  let lastActual: number | undefined;
+  const collected = Editing.collectedAmount();
+  const capped = Editing.cappedCounts(showAlert);
   /** The recomputation and the collected-amount rules of a "New" order, once loaded. */
   function linesChanged(): void {
     if (!state.editable || !state.loaded) return;
     edition.recompute(order, state.salesOrderItem);
-    const actual = Math.abs(toNum(order.actualAmount));
-    if (actual !== lastActual) {
-      lastActual = actual;
-      order.afterAmount = order.actualAmount;
-    }
+    collected.follow(order);
     amountChanged();
   }
 
@@ -160,21 +145,9 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     cash.reliefAmount = order.rebateMoney;
   }
 
-  /** After a submit whose receipt failed, a repeat sends that receipt alone. */
-  let storedSubmit: { receipt: Receipt } | undefined;
-
-  function other(line: VanOrderLine): number {
-    return otherTypeQty(state.salesOrderItem, line.prodId, line.itemType);
-  }
-
-  function overLineStock(line: VanOrderLine, bigStep: number, smallStep: number): boolean {
-    if (isReturnOrder(order) || line.stockNum === undefined || line.stockNum === null) return false;
-    const total =
-      (wholeCount(line.prodNum) + bigStep) * wholeCount(line.transfer) +
-      (wholeCount(line.prodSubNum) + smallStep) * wholeCount(line.subTransfer) +
-      other(line);
-    return total > toNum(line.stockNum);
-  }
+  // A return takes goods back: no stock bounds it.
+  const overLineStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
+    !isReturnOrder(order) && Editing.overLineStock(state.salesOrderItem, line, bigStep, smallStep);
 
   function afterStep(record: Record<string, unknown>): void {
     if (record === order) amountChanged();
@@ -229,17 +202,10 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     });
   }
 
-  async function sendReceipt(receipt: Receipt): Promise<void> {
-    const reply = await underMask(d.waitMask, () => api.insertReceipt(receipt));
-    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
-    if (reply.success !== true) return showAlert(VanTexts.receiptRefused);
-    storedSubmit = undefined;
-    showAlert(VanTexts.submitted);
-    openLook(reply.result ?? receipt);
-  }
+  const receipts = Editing.receiptSteps(d, openLook);
 
   async function saveOrder(status: string): Promise<void> {
-    if (storedSubmit) return sendReceipt(storedSubmit.receipt);
+    if (receipts.owed) return receipts.resend();
     const lines = state.salesOrderItem;
     if (lines.length === 0) return showAlert(VanTexts.noLines);
     if (isEmpty(order.payMethod)) return showAlert(VanTexts.noPayMethod);
@@ -270,23 +236,16 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       return;
     }
     state.editable = false;
-    const stored = reply.result ?? {};
-    for (const field of ['created', 'submitDate', 'submiter'] as const) {
-      if (stored[field] !== undefined) order[field] = stored[field] as string;
-    }
-    if (order.payMethod === VanPayMethods.account) {
-      showAlert(VanTexts.submitted);
-      return openLook('');
-    }
-    const amount = isReturnOrder(order) ? -Math.abs(toNum(order.afterAmount)) : order.afterAmount;
-    const receipt: Receipt = {
-      ...(state.cashItem ?? detailReceipt(order)),
-      receiptAmount: amount,
-      payAmount: amount,
-      id: await d.newId(),
-    };
-    storedSubmit = { receipt };
-    await sendReceipt(receipt);
+    Editing.takeStored(order, reply.result ?? {}, ['created', 'submitDate', 'submiter']);
+    await receipts.afterSubmit(order, async () => {
+      const amount = isReturnOrder(order) ? -Math.abs(toNum(order.afterAmount)) : order.afterAmount;
+      return {
+        ...(state.cashItem ?? detailReceipt(order)),
+        receiptAmount: amount,
+        payAmount: amount,
+        id: await d.newId(),
+      };
+    });
   }
 
   async function deleteOneOrder(index: number, line: VanOrderLine): Promise<void> {
@@ -330,7 +289,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     if (!state.editable) return;
     state.cashItem = detailReceipt(order);
     state.loaded = true;
-    lastActual = Math.abs(toNum(order.actualAmount));
+    collected.restart(order);
     edition.recompute(order, state.salesOrderItem);
     linesChanged();
   }
@@ -338,33 +297,29 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
   const sending = sendingActions(app, { saveOrder });
 
   const controller = {
+    ...Editing.orderNavigators(navigator),
     edition,
     home,
     state,
-    navigator,
-    /** The navigator the order view was pushed on. */
-    currentNavInsert: undefined as typeof navigator | undefined,
-    /** The navigator the product picker was pushed on; it pops itself there. */
-    currentNavigator: navigator,
-    get orderItem() {
-      return order;
+    get cashItem() {
+      return state.cashItem;
     },
     get salesOrderItem() {
       return state.salesOrderItem;
     },
-    get cashItem() {
-      return state.cashItem;
+    get orderItem() {
+      return order;
     },
     /** Save and submit are offered on a stored "New" order and while its receipt is owed. */
     get actionsOffered() {
-      return state.editable || storedSubmit !== undefined;
+      return state.editable || receipts.owed;
     },
     opened: open(),
     linesChanged,
     backToList(): void {
       home.backToList();
     },
-    selectPay(choice: PayChoice): void {
+    selectPay(choice: Editing.PayChoice): void {
       for (const entry of state.payType) entry.selectedFlag = false;
       choice.selectedFlag = true;
       order.payMethod = choice.type;
@@ -389,12 +344,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     checkOnlyNum,
     /** Second generation: the stock-capped count stepper and the plain one. */
     modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
-      getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES)(
-        line as QuantityRecord,
-        field,
-        step,
-        whole,
-      );
+      capped(line, field, step, whole);
       linesChanged();
     },
     modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
@@ -406,12 +356,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       if (isEmpty(order.dotId)) return showAlert(VanTexts.pickDotFirst);
       if (isEmpty(order.repertoryId)) return showAlert(VanTexts.pickCarFirst);
       controller.currentNavigator = pushOn;
-      const productUrl =
-        order.orderType === VanOrderTypes.sale ? edition.paths.stock : VanSalesPaths.products;
-      pushOn.push(edition.pages.add, {
-        animation: false,
-        data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl },
-      });
+      Editing.pushProductPicker(pushOn, edition, order, 'stock');
     },
     checkData(): boolean {
       if (isEmpty(order.dotId)) {
@@ -430,9 +375,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       order.orderItemList = state.salesOrderItem;
       openLook({ receiptNo: text(order.receiptNo) });
     },
-    filter(lines: readonly VanOrderLine[], itemType: string): VanOrderLine[] {
-      return lines.filter((line) => line.itemType === itemType);
-    },
+    filter: Editing.linesOfType,
   };
   return owned.host(markRaw(controller));
 }

@@ -2,15 +2,11 @@ import { markRaw, reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { numAdd, numSub, toNum } from '@/core/numbers';
-import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { twoDecimals } from '@/core/salesOrder';
+import { modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import {
-  NUM_NAMES,
-  otherTypeQty,
   overStockLines,
   pendingReceipt,
-  STOCK_NAME,
-  TRANSFER_NAMES,
   TWO_DECIMALS_TYPED,
   twoUnitQty,
   VanCheckStatuses,
@@ -24,15 +20,14 @@ import {
   type VanOrderLine,
 } from '@/core/vanSales';
 import { underMask } from '@/app/screens/maskedRequest';
-import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { replyTo } from '@/services/pickService';
 import { replyReason } from '@/services/http/failures';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
-import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
+import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
-import { VanSalesPaths } from '@/services/carPin/carPinApi';
+import * as Editing from './vanOrderEditing';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -56,11 +51,7 @@ export interface VanStore {
   [field: string]: unknown;
 }
 
-export interface PayChoice {
-  type: string;
-  image: string;
-  selectedFlag: boolean;
-}
+export type { PayChoice } from './vanOrderEditing';
 
 const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
 
@@ -129,22 +120,15 @@ type NewCtx = Pick<
 /** The new van order (`carOrderNewController`, `carNewOrderNewController`). */
 export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   const app = ctx.app;
-  const home = ctx.host;
-  const edition = home.edition;
-  const d = deps ?? vanDeps(app, edition);
+  const { home, edition, d, owned, navigator } = Editing.openOrderScreen(ctx, 'carOrderNewNavigator', deps);
   const { api, showAlert } = d;
-  const owned = ownNavigator(ctx, 'carOrderNewNavigator', { firstPage: `${ctx.path}:main` });
-  const navigator = owned.navigator;
   const van = home.state.currentSelectCarInfo;
 
   const state = reactive({
     orderItem: newVanOrder(app.user, van),
     salesOrderItem: [] as VanOrderLine[],
     cashItem: pendingReceipt(''),
-    payType: [
-      { type: VanPayMethods.cash, image: 'img/carOrder/xianjin.png', selectedFlag: true },
-      { type: VanPayMethods.account, image: 'img/carOrder/zhangdan.png', selectedFlag: false },
-    ] as PayChoice[],
+    payType: Editing.payChoices(VanPayMethods.cash),
     carOrderAcctId: '',
     /** The dealer of the order's van: the printed receipt's title. */
     vanDealerName: String(van?.acctName ?? ''),
@@ -165,32 +149,14 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     { flush: 'sync' },
   );
 
-  let lastActual = 0;
+  const collected = Editing.collectedAmount(0);
   function linesChanged(): void {
     edition.recompute(order, state.salesOrderItem);
-    const actual = Math.abs(toNum(order.actualAmount));
-    // A new sign alone leaves the collected amount as the user typed it.
-    if (actual !== lastActual) {
-      lastActual = actual;
-      order.afterAmount = order.actualAmount;
-    }
+    collected.follow(order);
   }
 
-  /** After a stored submit whose receipt failed, a repeat sends that receipt alone. */
-  let storedSubmit: { receipt: Receipt } | undefined;
-
-  function other(line: VanOrderLine): number {
-    return otherTypeQty(state.salesOrderItem, line.prodId, line.itemType);
-  }
-
-  function overLineStock(line: VanOrderLine, bigStep: number, smallStep: number): boolean {
-    if (line.stockNum === undefined || line.stockNum === null) return false;
-    const total =
-      (wholeCount(line.prodNum) + bigStep) * wholeCount(line.transfer) +
-      (wholeCount(line.prodSubNum) + smallStep) * wholeCount(line.subTransfer) +
-      other(line);
-    return total > toNum(line.stockNum);
-  }
+  const overLineStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
+    Editing.overLineStock(state.salesOrderItem, line, bigStep, smallStep);
 
   function minusNumber(record: Record<string, unknown>, field: string): void {
     const value = record[field];
@@ -315,14 +281,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     });
   }
 
-  async function sendReceipt(receipt: Receipt): Promise<void> {
-    const reply = await underMask(d.waitMask, () => api.insertReceipt(receipt));
-    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
-    if (reply.success !== true) return showAlert(VanTexts.receiptRefused);
-    storedSubmit = undefined;
-    showAlert(VanTexts.submitted);
-    openLook(reply.result ?? receipt);
-  }
+  const receipts = Editing.receiptSteps(d, openLook);
 
   async function queryCurrent() {
     const reply = await underMask(d.waitMask, () => api.stock(order.repertoryId, order.dotId));
@@ -330,7 +289,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   }
 
   async function saveOrder(status: string): Promise<void> {
-    if (storedSubmit) return sendReceipt(storedSubmit.receipt);
+    if (receipts.owed) return receipts.resend();
     const lines = state.salesOrderItem;
     const problem = vanOrderProblem(order, lines, edition.countsZero);
     if (problem) return showAlert(problem);
@@ -354,30 +313,21 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       return;
     }
     const stored = reply.result ?? {};
-    for (const field of ['created', 'submitDate', 'submiter', 'orderNo', 'carNumber'] as const) {
-      if (stored[field] !== undefined) order[field] = stored[field] as string;
-    }
+    Editing.takeStored(order, stored, ['created', 'submitDate', 'submiter', 'orderNo', 'carNumber']);
     controller.currentNavInsert = navigator;
-    if (order.payMethod === VanPayMethods.account) {
-      showAlert(VanTexts.submitted);
-      return openLook('');
-    }
-    const receipt = edition.receipt(cash, order, String(stored.id ?? order.id), await d.newId());
-    storedSubmit = { receipt };
-    await sendReceipt(receipt);
+    await receipts.afterSubmit(order, async () =>
+      edition.receipt(cash, order, String(stored.id ?? order.id), await d.newId()),
+    );
   }
 
   const sending = sendingActions(app, { saveOrder });
+  const capped = Editing.cappedCounts(showAlert);
 
   const controller = {
     edition,
     home,
     state,
-    navigator,
-    /** The navigator the order view was pushed on. */
-    currentNavInsert: undefined as typeof navigator | undefined,
-    /** The navigator the product picker was pushed on; it pops itself there. */
-    currentNavigator: navigator,
+    ...Editing.orderNavigators(navigator),
     get orderItem() {
       return order;
     },
@@ -425,7 +375,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     },
     takeStore,
     takeVanAnswer,
-    selectPay(choice: PayChoice): void {
+    selectPay(choice: Editing.PayChoice): void {
       for (const entry of state.payType) entry.selectedFlag = false;
       choice.selectedFlag = true;
       order.payMethod = choice.type;
@@ -436,12 +386,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       controller.currentNavigator = pushOn;
       if (isEmpty(order.repertoryId)) return showAlert(VanTexts.pickCarFirst);
       if (isEmpty(order.dotId)) return showAlert(VanTexts.pickDotFirst);
-      const productUrl =
-        order.orderType === VanOrderTypes.sale ? edition.paths.saleStock : VanSalesPaths.products;
-      pushOn.push(edition.pages.add, {
-        animation: false,
-        data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl },
-      });
+      Editing.pushProductPicker(pushOn, edition, order, 'saleStock');
     },
     minusNumber,
     plusNumber,
@@ -453,12 +398,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     },
     /** Second generation: the stock-capped count stepper and the uncapped one. */
     modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
-      getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES)(
-        line as QuantityRecord,
-        field,
-        step,
-        whole,
-      );
+      capped(line, field, step, whole);
       linesChanged();
     },
     modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
@@ -471,9 +411,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       state.salesOrderItem.splice(index, 1);
       linesChanged();
     },
-    filter(lines: readonly VanOrderLine[], itemType: string): VanOrderLine[] {
-      return lines.filter((line) => line.itemType === itemType);
-    },
+    filter: Editing.linesOfType,
     queryCurrent,
     saveOrder: sending.saveOrder,
     /** The submit asks first. */

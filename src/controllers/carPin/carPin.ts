@@ -15,6 +15,8 @@ import {
 } from '@/core/vanOverview';
 import type { DailySalesRow } from '@/core/vanSales';
 import { underMask } from '@/app/screens/maskedRequest';
+import { isNumeric } from '@/app/documents/documentDeps';
+import { kindOfType, VAN_DOCUMENTS_CHANGED, VanDocumentKinds } from '@/app/documents/documentKinds';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
@@ -23,6 +25,7 @@ import { replyReason } from '@/services/http/failures';
 import { VanEditions, type VanEdition, type VanEditionName } from './vanEditions';
 import { vanDeps, VanTabs, VanTexts, type VanDeps, type VanTabName } from './carPinDeps';
 import { CAR_PICK_PAGE, type Van } from './vanPages';
+import { StockDocKinds } from './stockDocument';
 
 export const SELECT_CAR = 'selectCar';
 const TAB_ORDER: readonly VanTabName[] = [
@@ -156,6 +159,7 @@ export function createCarPinController(
     if (!startQuery(VanTabs.documents)) return;
     state.documentPageInfo = listQuery<StockDocument>(edition.paths.documents, { carId: vanId() });
   }
+  ctx.on(VAN_DOCUMENTS_CHANGED, () => queryInventory());
 
   function queryCarSalesList(day?: string): void {
     if (!startQuery(VanTabs.orders)) return;
@@ -238,21 +242,14 @@ export function createCarPinController(
   function goToApplyItem(doc: StockDocument | undefined, type: string): void {
     if (doc) {
       state.applyItem = doc;
-      const page =
-        doc.storageType === 'CHECK' || doc.storageType === 'TRANSFER'
-          ? edition.pages.documentView
-          : doc.storageType === 'CAR TAKE'
-            ? edition.pages.take
-            : doc.storageType === 'CAR OUT'
-              ? edition.pages.out
-              : undefined;
-      if (page) push(page);
+      const kind = kindOfType(VanDocumentKinds, doc.storageType);
+      if (kind) push(edition.pages[kind.page]);
       return;
     }
     if (!state.currentSelectCarInfo) return showAlert(VanTexts.noCar);
     state.applyItem = undefined;
-    if (type === 'CAR TAKE') push(edition.pages.take);
-    else if (type === 'CAR OUT') push(edition.pages.out);
+    const kind = kindOfType(StockDocKinds, type);
+    if (kind) push(edition.pages[kind.page]);
   }
 
   const sending = sendingActions(app, { goCheck });
@@ -341,11 +338,7 @@ export function createCarPinController(
   return owned.host(markRaw(controller));
 }
 
-/** A value that reads as a number: a finite number or a decimal text. */
-export function isNumeric(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isFinite(value);
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
-}
+export { isNumeric };
 
 /** Today on the phone's own clock, "yyyy-MM-dd": the summary counts the day by it. */
 export function phoneToday(now: number): string {

@@ -1,18 +1,14 @@
 import type { AppContext } from '@/core/appContext';
 import { rootClock, type DateClock } from '@/core/dates';
-import type { LovItem } from '@/services/lov/types';
-import type { PageService } from '@/services/pageService';
-import type { PickService } from '@/services/pickService';
-import type { WaitMask } from '@/services/waitMask';
 import type { QRPrinter } from '@/platform/printer';
 import type { ConfirmOptions } from '@/platform/ui/types';
-import { createVanSalesApi, type VanSalesApi } from '@/services/carPin/carPinApi';
+import { DocumentTexts, documentDeps, type DocumentDeps } from '@/app/documents/documentDeps';
 import type { VanEdition } from './vanEditions';
 
 export const VanTexts = {
   noCar: '没有车辆',
   carListFailed: '获取车辆失败:',
-  systemError: '系统错误！',
+  systemError: DocumentTexts.systemError,
   systemError2: '系统错误!',
   requestFailed: '请求失败:',
   futureCheck: '只能核检当天及以前的金额',
@@ -21,7 +17,7 @@ export const VanTexts = {
   noCheckAmount: '当前日期无核对金额',
   checked: '核对成功',
   checkFailed: '核对失败',
-  numberError: '数字输入错误',
+  numberError: DocumentTexts.numberError,
   pickCar: '请选择车辆',
   pickCarFirst: '请先选择车辆',
   pickDotFirst: '请先选择网点',
@@ -29,7 +25,7 @@ export const VanTexts = {
   noLines: '请添加产品',
   noPayMethod: '请选择支付方式',
   zeroCounts: '产品单位数量不能同时为0',
-  noneTicked: '请至少选择一条产品信息',
+  noneTicked: DocumentTexts.noneTicked,
   saved: '保存成功!',
   submitted: '提交成功!',
   submitRefused: '提交失败：',
@@ -49,45 +45,20 @@ export const VanTabs = {
 
 export type VanTabName = (typeof VanTabs)[keyof typeof VanTabs];
 
-/** What the van screens use of the app. */
-export interface VanDeps {
-  api: VanSalesApi;
-  pageService: PageService;
-  pickService: Pick<PickService, 'request'>;
-  showAlert: (message: string) => void;
+/** What the van screens use of the app: the document screens' and the home's own. */
+export interface VanDeps extends DocumentDeps {
   confirm: (options: ConfirmOptions) => Promise<boolean>;
-  waitMask: WaitMask;
   clock: DateClock;
-  /** The phone's own clock, in ms. */
-  now: () => number;
-  lovRows: (type: string) => LovItem[];
-  newId: () => Promise<string>;
   printer: QRPrinter;
 }
 
 export function vanDeps(app: AppContext, edition: VanEdition): VanDeps {
-  const services = app.services;
   return {
-    api: createVanSalesApi(services.http, edition.paths),
-    pageService: services.pageService,
-    pickService: services.pickService,
-    showAlert: (message) => services.alerts.showAlert(message),
+    ...documentDeps(app, edition.paths),
     confirm: (options) => app.ui.confirm(options),
-    waitMask: services.waitMask,
     clock: rootClock(app.root),
-    now: () => Date.now(),
-    lovRows: (type) => app.lov?.[type] ?? [],
-    // The id pool empty: the record goes without an id, as one not stored yet.
-    newId: async () => {
-      const taken = await services.baseService.getId();
-      return taken.ok ? taken.id : '';
-    },
-    printer: services.printer,
+    printer: app.services.printer,
   };
 }
 
-/** The name of a value's row in a value list, or the value itself. */
-export function captionOf(deps: Pick<VanDeps, 'lovRows'>, value: unknown, type: string): string {
-  const row = deps.lovRows(type).find((r) => r.val === value);
-  return row ? row.name : value === undefined || value === null ? '' : String(value as string);
-}
+export { captionOf } from '@/app/documents/documentDeps';

@@ -1,7 +1,7 @@
 import type { VanOrder } from '@/core/vanSales';
 import type { VanProductPickData } from './addProduct';
 import type { VanOrderLookData } from './carOrderLook';
-import type { StockPickData } from './stockPicker';
+import type { StockPickData } from '@/app/documents/documentPicker';
 import type { VehiclePageData } from './vehicle';
 
 /** The van order detail takes the order it shows. */

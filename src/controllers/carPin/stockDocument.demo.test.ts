@@ -6,7 +6,7 @@ import { countsFromMinNum } from '@/core/vanStockDocs';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { VanTexts } from './carPinDeps';
 import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
-import { createStockPickerController, type StockPickData } from './stockPicker';
+import { createStockPickerController, type StockPickData } from '@/app/documents/documentPicker';
 import type { VanEditionName } from './vanEditions';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 

@@ -10,7 +10,7 @@ import {
   type StockPickKind,
   type StockPickLine,
   type StockPickRow,
-} from './stockPicker';
+} from '@/app/documents/documentPicker';
 import { VanEditions, type VanEditionName } from './vanEditions';
 import { vanWorld, type VanWorld } from './vanWorld.support.test';
 

@@ -12,6 +12,7 @@ import {
 } from '@/core/vanSales';
 import { overviewRow, overviewRow2, setSaleNum, type OverviewRow } from '@/core/vanOverview';
 import { VanSalesPaths, type VanPaths } from '@/services/carPin/carPinApi';
+import type { DocumentRole } from '@/app/documents/documentKinds';
 
 type VanFolder = 'carPin' | 'carPinNew';
 type VanPage<Name extends string> = `html/${VanFolder}/${Name}`;
@@ -55,6 +56,11 @@ export interface VanEdition {
   prints: boolean;
   /** The receipt of a submit, from the pending one, the head, the stored order's id and a new id. */
   receipt(pending: Receipt, order: VanOrder, storedId: string, id: string): Receipt;
+  /**
+   * Who uses the screens: the van's salesman, or (the second axis beside the
+   * generation) the dealer who confirms the documents the salesman submits.
+   */
+  role: DocumentRole;
 }
 
 function pagesOf<F extends VanFolder>(folder: F) {
@@ -88,6 +94,7 @@ export const VanEditions = {
     countsZero: twoUnitCountsZero,
     prints: true,
     receipt: submitReceipt,
+    role: 'salesman',
   },
   /** Stock by batch in three chained units, paths under /orva/. */
   second: {
@@ -102,6 +109,7 @@ export const VanEditions = {
     countsZero: chainedCountsZero,
     prints: false,
     receipt: submitReceipt2,
+    role: 'salesman',
   },
 } as const satisfies Record<string, VanEdition>;
 

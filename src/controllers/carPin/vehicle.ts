@@ -7,9 +7,9 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { replyReason } from '@/services/http/failures';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import { CountRules } from '@/core/vanStockDocs';
 import { isNumeric } from './carPin';
-import { createCountController } from './stockCount';
+import { createCountController } from '@/app/documents/countScreen';
+import { VanDocumentKinds } from '@/app/documents/documentKinds';
 import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
 import { VanEditions } from './vanEditions';
 
@@ -255,7 +255,7 @@ export function createVehicleCountController(ctx: CountCtx, deps?: VanDeps) {
     {
       edition: VanEditions.first,
       van: ctx.data.accntItem,
-      rule: CountRules.older,
+      kind: VanDocumentKinds.olderCheck,
       pickPage: VehiclePages.pickCatalogue,
       pickNavigator: () => owned.navigator,
       done: () => record.ItemPageBack('vehicle'),

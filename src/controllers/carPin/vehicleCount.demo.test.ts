@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import type { StockPickData } from './stockPicker';
+import type { StockPickData } from '@/app/documents/documentPicker';
 import { StockCountTexts } from './stockCount';
 import {
   createVehicleCountController,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { StockDocTexts } from './stockDocument';
-import type { StockPickData, StockPickRow } from './stockPicker';
+import type { StockPickData, StockPickRow } from '@/app/documents/documentPicker';
 import type { VehicleItemController, VehiclePageData } from './vehicle';
 import { VehiclePages } from './vehicle';
 import { createVehicleDocumentController, NEW_DOCUMENT_TITLE } from './vehicleDocument';

@@ -14,7 +14,7 @@ import { replyTo } from '@/services/pickService';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
 import { FIXED_WAREHOUSE, StockDocTexts } from './stockDocument';
-import { STOCK_PICK_ANSWER, type StockPickRow } from './stockPicker';
+import { STOCK_PICK_ANSWER, type StockPickRow } from '@/app/documents/documentPicker';
 import { VanEditions } from './vanEditions';
 import { VehiclePages, type VehicleItemController, type VehiclePageData } from './vehicle';
 

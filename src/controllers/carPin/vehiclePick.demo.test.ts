@@ -5,7 +5,7 @@ import {
   twoUnitStockSteps,
   STOCK_PICK_ANSWER,
   type StockPickRow,
-} from './stockPicker';
+} from '@/app/documents/documentPicker';
 import { VanEditions } from './vanEditions';
 import { VehiclePages } from './vehicle';
 import { vehicleWorld, type VehicleWorld } from './vehicleWorld.support.test';

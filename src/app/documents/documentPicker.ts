@@ -14,9 +14,8 @@ import { securityTabsOf } from '@/app/screens/basicController';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { pickAnswerer, type PickPageData } from '@/services/pickService';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
-import { isNumeric } from './carPin';
-import type { VanEdition } from './vanEditions';
+import { captionOf, documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
+import type { DocumentEdition } from './documentKinds';
 
 /** The answer every stock picker gives its document. */
 export const STOCK_PICK_ANSWER = 'carPinProdListAddProd';
@@ -101,13 +100,13 @@ export function twoUnitStockSteps(showAlert: (message: string) => void, capped: 
   return {
     minusNumber(record: Record<string, unknown>, field: string): void {
       const value = record[field];
-      if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
       const n = whole(value);
       record[field] = n <= 0 ? 0 : n - 1;
     },
     plusNumber(record: Record<string, unknown>, field: string): void {
       const value = record[field];
-      if (!isNumeric(value)) return showAlert(VanTexts.numberError);
+      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
       if (!capped) {
         record[field] = whole(value) + 1;
         return;
@@ -150,13 +149,13 @@ type PickerCtx = Pick<ScreenContext<StockPickData>, 'app' | 'root' | 'navigator'
  */
 export function createStockPickerController(
   ctx: PickerCtx,
-  edition: VanEdition,
+  edition: DocumentEdition,
   kind: StockPickKind,
-  deps?: VanDeps,
+  deps?: DocumentDeps,
   bound: StockBound = 'refused',
 ) {
   const app = ctx.app;
-  const d = deps ?? vanDeps(app, edition);
+  const d = deps ?? documentDeps(app, edition.paths);
   const { showAlert } = d;
   const second = edition.byBatch;
   const catalogue = kind === 'catalogue';
@@ -291,7 +290,7 @@ export function createStockPickerController(
     },
     saveProd(): void {
       const ticked = state.pageInfo.list.filter((row) => row.selectedFlag === true);
-      if (ticked.length === 0) return showAlert(VanTexts.noneTicked);
+      if (ticked.length === 0) return showAlert(DocumentTexts.noneTicked);
       answer(ticked);
       ctx.navigator.pop();
     },

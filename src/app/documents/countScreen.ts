@@ -1,0 +1,328 @@
+import { markRaw, reactive } from 'vue';
+import dayjs from 'dayjs';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { toNum } from '@/core/numbers';
+import { getModifyOrderCount, modifyCount, type QuantityRecord } from '@/core/units';
+import { NUM_NAMES, TRANSFER_NAMES, UNIT_NAMES } from '@/core/vanSales';
+import {
+  chainedTotal,
+  countSubmitCopy,
+  type CountRule,
+  type StockCount,
+  type StockDocLine,
+  type VanStockAdjustment,
+} from '@/core/vanStockDocs';
+import { underMask } from '@/app/screens/maskedRequest';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { replyReason } from '@/services/http/failures';
+import { newPageInfo } from '@/services/pageInfo';
+import { replyTo } from '@/services/pickService';
+import type { Navigator, PagesFor } from '@/platform/screen/navigator';
+import type { Van } from '@/core/vanSales';
+import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
+import type { DocumentEdition, DocumentKind } from './documentKinds';
+import { STOCK_PICK_ANSWER, type StockPickData, type StockPickRow } from './documentPicker';
+
+export const StockCountTexts = {
+  noLines: '请选择产品!',
+  badCount: '实际数量输入错误!',
+  unchanged: '没有修改数据！',
+  submitted: '提交成功!',
+  refused: '新建失败:',
+  confirmDelete: '你确定要删除吗？',
+} as const;
+
+/** A document kind that counts: it has the rule it is sent by. */
+export type CountKind = DocumentKind & { count: CountRule };
+
+/** Where a count is taken: the van, the kind and its rule, its catalogue and what follows a submit. */
+export interface CountSetup {
+  edition: DocumentEdition;
+  van: Van | undefined;
+  kind: CountKind;
+  pickPage: PagesFor<StockPickData>;
+  pickNavigator(): Navigator;
+  /** A count the back end took: the van's stock again and the count closed. */
+  done(): void;
+}
+
+const factor = (v: unknown) => (isEmpty(v) || toNum(v) === 0 ? 1 : toNum(v, 1));
+const DIGITS = /^\d+$/;
+
+/** A new count over the given setup: the loaded van home's or the older van record's. */
+export function createCountController(
+  ctx: Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>,
+  setup: CountSetup,
+  deps?: DocumentDeps,
+) {
+  const app = ctx.app;
+  const edition = setup.edition;
+  const rule = setup.kind.count;
+  const paths = { ...edition.paths, ...setup.kind.paths };
+  const second = edition.byBatch;
+  const d = deps ?? documentDeps(app, paths);
+  const { api, showAlert } = d;
+  const van = setup.van;
+  const vanId = String(van?.id ?? '');
+
+  const state = reactive({
+    count: {
+      id: '',
+      carId: vanId,
+      storageType: setup.kind.type,
+      ownerName: van?.ownerName,
+      carNumber: van?.carNumber,
+      expTradingTime: dayjs(d.now()).format('YYYY-MM-DD HH:mm:ss'),
+      ...(rule.inventoryCheckFlag ? { isInventoryCheck: 'Y' } : {}),
+      invTransferItem: [],
+      carStock: [],
+    } as StockCount,
+  });
+  const count = state.count;
+  /** Second generation: each line's book total, by line id, kept from opening to submit. */
+  const book = new Map<unknown, number>();
+
+  const lineTotal = (line: StockDocLine) =>
+    second
+      ? chainedTotal(line)
+      : toNum(line.adjustBigNum) * toNum(line.bigTransfer) +
+        toNum(line.adjustSmallNum) * toNum(line.smallTransfer);
+  const bookTotal = (line: StockDocLine) =>
+    second
+      ? (book.get(line.id) ?? 0)
+      : toNum(line.bigNum) * toNum(line.bigTransfer) + toNum(line.smallNum) * toNum(line.smallTransfer);
+
+  async function open(): Promise<void> {
+    count.id = await d.newId();
+    const info = newPageInfo<StockPickRow>();
+    info.url = `${ctx.root.__URL__}${paths.stock}`;
+    info.params = { headId: vanId };
+    d.pageService.queryPageInfo(info, (filled) => void takeStock(filled.list));
+  }
+
+  async function takeStock(rows: StockPickRow[]): Promise<void> {
+    for (const row of rows) {
+      if (!second) {
+        const big = toNum(row.maxUnitNum);
+        const small = toNum(row.minUnitNum);
+        count.invTransferItem.push({
+          id: await d.newId(),
+          headId: count.id,
+          prodId: row.prodId,
+          prodName: row.prodName,
+          bigNum: big,
+          smallNum: small,
+          adjustBigNum: big,
+          adjustSmallNum: small,
+          bigUnit: row.maxUnit,
+          smallUnit: row.minUnit,
+          bigTransfer: row.maxTransferCount,
+          smallTransfer: row.minTransferCount,
+          dataOperationType: 'new',
+          minNum: 0,
+          adjustMinNum: 0,
+          comments: '',
+        });
+        count.carStock.push({
+          id: row.id,
+          ...(rule.stockRowsNameVan ? { headId: vanId } : {}),
+          prodId: row.prodId,
+          dataOperationType: 'old',
+          addFlag: false,
+          totalNum: big * toNum(row.maxTransferCount) + small * toNum(row.minTransferCount),
+        });
+        continue;
+      }
+      const line: StockDocLine = {
+        id: await d.newId(),
+        headId: count.id,
+        dataOperationType: 'new',
+        minNum: 0,
+        adjustMinNum: 0,
+        comments: '',
+        prodId: row.prodId,
+        prodName: row.prodName,
+        minFlag: row.minFlag,
+        productDate: row.productDate,
+        batchItemId: row.id,
+      };
+      for (const name of NUM_NAMES) line[name] = toNum(row[name]);
+      for (const name of UNIT_NAMES) line[name] = row[name];
+      for (const name of TRANSFER_NAMES) line[name] = factor(row[name]);
+      const total = chainedTotal(row as QuantityRecord);
+      book.set(line.id, total);
+      count.invTransferItem.push(line);
+      count.carStock.push({
+        id: row.id,
+        prodId: row.prodId,
+        batchItemId: row.batchItemId as string | undefined,
+        dataOperationType: 'old',
+        addFlag: false,
+        totalNum: total,
+      });
+    }
+  }
+
+  /** The catalogue picker's answer: a ticked product replaces its line's counted quantities, or is added. */
+  async function takePicked(rows: StockPickRow[] | undefined): Promise<void> {
+    for (const row of rows ?? []) {
+      const at = count.invTransferItem.findIndex((l) => (second ? l.batchItemId : l.prodId) === row.id);
+      const units = row.unitList ?? [];
+      const line = count.invTransferItem[at];
+      if (line) {
+        if (second) for (const name of NUM_NAMES) line[name] = toNum(row[name]);
+        else {
+          line.adjustBigNum = toNum(units[0]?.count);
+          line.adjustSmallNum = toNum(units[1]?.count);
+        }
+        const adj = count.carStock[at];
+        if (adj) adj.dataOperationType = line.addFlag === true ? 'new' : 'old';
+        continue;
+      }
+      const id = await d.newId();
+      const added: StockDocLine = {
+        id,
+        headId: count.id,
+        prodName: row.prodName,
+        dataOperationType: 'new',
+        addFlag: true,
+        minNum: 0,
+        adjustMinNum: 0,
+        comments: '',
+      };
+      if (second) {
+        added.batchItemId = row.id;
+        for (const name of NUM_NAMES) added[name] = toNum(row[name]);
+        for (const name of UNIT_NAMES) added[name] = row[name];
+        for (const name of TRANSFER_NAMES) added[name] = factor(row[name]);
+        added.minFlag = row.minFlag;
+        added.productDate = row.productDate;
+        book.set(id, 0);
+      } else {
+        Object.assign(added, {
+          prodId: row.id,
+          bigNum: 0,
+          smallNum: 0,
+          adjustBigNum: toNum(units[0]?.count),
+          adjustSmallNum: toNum(units[1]?.count),
+          bigUnit: units[0]?.unitName,
+          smallUnit: units[1]?.unitName,
+          bigTransfer: units[0]?.transferCount,
+          smallTransfer: units[1]?.transferCount,
+        });
+      }
+      const adj: VanStockAdjustment = {
+        id: await d.newId(),
+        headId: vanId,
+        addFlag: true,
+        dataOperationType: 'new',
+        totalNum: 0,
+      };
+      if (second) adj.batchItemId = row.id;
+      else adj.prodId = row.id;
+      count.invTransferItem.push(added);
+      count.carStock.push(adj);
+    }
+  }
+
+  async function save(): Promise<void> {
+    const items = count.invTransferItem;
+    if (items.length === 0) return showAlert(StockCountTexts.noLines);
+    if (
+      !second &&
+      items.some(
+        (l) => !DIGITS.test(String(l.adjustBigNum ?? '')) || !DIGITS.test(String(l.adjustSmallNum ?? '')),
+      )
+    )
+      return showAlert(StockCountTexts.badCount);
+    items.forEach((line, i) => {
+      line.adjustMinNum = lineTotal(line);
+      line.minNum = bookTotal(line);
+      const adj = count.carStock[i];
+      if (adj) adj.totalNum = toNum(line.adjustMinNum);
+    });
+    if (items.every((l) => toNum(l.minNum) === toNum(l.adjustMinNum)))
+      return showAlert(StockCountTexts.unchanged);
+    const copy = countSubmitCopy(count, rule);
+    const reply = await underMask(d.waitMask, () => api.insertDocument(copy));
+    if (reply.success === true) {
+      showAlert(StockCountTexts.submitted);
+      return backToList();
+    }
+    if (reply.requestFailure) return showAlert(DocumentTexts.systemError);
+    showAlert(`${StockCountTexts.refused}${replyReason(reply)}`);
+  }
+
+  function backToList(): void {
+    app.broadcast(setup.kind.listEvent, { type: setup.kind.type });
+    setup.done();
+  }
+
+  const sending = sendingActions(app, { save });
+  const capped = getModifyOrderCount(showAlert, 'stockNum', NUM_NAMES, TRANSFER_NAMES);
+
+  return markRaw({
+    edition,
+    state,
+    opened: open(),
+    takePicked,
+    /** The lines shown: a deleted stock line is hidden. */
+    get shownLines() {
+      return count.invTransferItem.filter((l) => l.dataOperationType !== 'del');
+    },
+    bookTotal,
+    goProductList(): void {
+      const ticket = d.pickService.request(
+        STOCK_PICK_ANSWER,
+        replyTo<StockPickRow[]>(ctx, (rows) => void takePicked(rows)),
+      );
+      const on = setup.pickNavigator();
+      on.push(setup.pickPage, {
+        animation: false,
+        data: {
+          ...ticket,
+          pickListParamAccountId: String(van?.acctId ?? ''),
+          currentSelectProdList: JSON.parse(JSON.stringify(count.invTransferItem)) as StockDocLine[],
+        },
+      });
+    },
+    /** The line at that position of the count's lines (hidden deleted lines included). */
+    async delete(at: number): Promise<void> {
+      const line = count.invTransferItem[at];
+      if (!line) return;
+      if (!(await app.ui.confirm({ message: StockCountTexts.confirmDelete, okText: '继续操作' }))) return;
+      if (line.addFlag === true) {
+        count.invTransferItem.splice(at, 1);
+        count.carStock.splice(at, 1);
+        return;
+      }
+      if (second) for (const name of NUM_NAMES) line[name] = 0;
+      else line.adjustBigNum = line.adjustSmallNum = 0;
+      line.dataOperationType = 'del';
+      const adj = count.carStock[at];
+      if (adj) adj.dataOperationType = rule.emptiedOperation;
+    },
+    save: sending.save,
+    backToList,
+    minusNumber(line: StockDocLine, field: string): void {
+      const value = line[field];
+      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
+      const n = Math.trunc(Number(value));
+      line[field] = n <= 0 ? 0 : n - 1;
+    },
+    plusNumber(line: StockDocLine, field: string): void {
+      const value = line[field];
+      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
+      line[field] = Math.trunc(Number(value)) + 1;
+    },
+    modifyCount(line: StockDocLine, field: string, step: number, isInt = true): void {
+      modifyCount(line as QuantityRecord, field, step, isInt);
+    },
+    modifyOrderCount(line: StockDocLine, field: string, step: number, isInt = true): void {
+      capped(line as QuantityRecord, field, step, isInt);
+    },
+  });
+}
+
+export type CountScreen = ReturnType<typeof createCountController>;

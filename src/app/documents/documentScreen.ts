@@ -1,0 +1,464 @@
+import { markRaw, reactive } from 'vue';
+import dayjs from 'dayjs';
+import type { ScreenContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import { toNum } from '@/core/numbers';
+import { statusItemWidth } from '@/core/orderRules';
+import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import {
+  NUM_NAMES,
+  STOCK_NAME,
+  STOCK_STATUS_LOV,
+  TRANSFER_NAMES,
+  UNIT_NAMES,
+  type StockDocument,
+} from '@/core/vanSales';
+import {
+  chainedTotal,
+  countsFromMinNum,
+  normaliseTwoUnits,
+  StockDocStatuses,
+  twoUnitTotal,
+  type StockDocLine,
+} from '@/core/vanStockDocs';
+import { underMask } from '@/app/screens/maskedRequest';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { replyReason } from '@/services/http/failures';
+import { newPageInfo } from '@/services/pageInfo';
+import { rawNavigator, replyTo } from '@/services/pickService';
+import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
+import type { DocumentEdition, DocumentHost, DocumentKind } from './documentKinds';
+import { STOCK_PICK_ANSWER, type StockPickRow } from './documentPicker';
+
+export const StockDocTexts = {
+  noDealer: '请选择经销商',
+  noWarehouseToPick: '请选择仓库！',
+  noTypeToPick: '请选择库存交易类型！',
+  noType: '请选择仓库类型',
+  noWarehouse: '请选择仓库',
+  noTime: '请选择时间',
+  noLines: '请添加产品',
+  zeroLine: '添加产品数量不能为0；',
+  done: '操作成功!',
+  refused: '操作失败:',
+  loadRefused: '请求失败',
+  stockRefused: '请求失败:',
+  stockFailed: '请求异常',
+  confirmDelete: '你确定要删除吗？',
+} as const;
+
+export const FIXED_WAREHOUSE = 'Dealer Fixed Werehouse';
+
+type DocCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
+const whole = (value: unknown) => Math.trunc(Number(value)) || 0;
+const factor = (v: unknown) => (isEmpty(v) || toNum(v) === 0 ? 1 : toNum(v));
+
+/** A line made from a picked or a van stock row. */
+export function lineFromRow(
+  edition: Pick<DocumentEdition, 'byBatch'>,
+  row: StockPickRow,
+  id: string,
+  headId: string,
+): StockDocLine {
+  const common: StockDocLine = {
+    id,
+    headId,
+    prodId: row.prodId,
+    prodCode: row.prodCode,
+    prodName: row.prodName,
+    dataOperationType: 'new',
+    addFlag: true,
+    minNum: 0,
+    adjustMinNum: 0,
+    stockNum: toNum(row.totalNum),
+    comments: '',
+  };
+  if (!edition.byBatch) {
+    const big = toNum(row.prodNum);
+    const small = toNum(row.prodSubNum);
+    return {
+      ...common,
+      bigUnit: row.maxUnit,
+      smallUnit: row.minUnit,
+      bigTransfer: row.maxTransferCount,
+      smallTransfer: row.minTransferCount,
+      bigNum: big,
+      smallNum: small,
+      adjustBigNum: big,
+      adjustSmallNum: small,
+    };
+  }
+  const line: StockDocLine = {
+    ...common,
+    batchItemId: row.id,
+    productDate: row.productDate,
+    minFlag: row.minFlag,
+  };
+  for (const name of NUM_NAMES) line[name] = toNum(row[name]);
+  for (const name of UNIT_NAMES) line[name] = row[name];
+  for (const name of TRANSFER_NAMES) line[name] = factor(row[name]);
+  return line;
+}
+
+/**
+ * The working stock document of a kind, new or stored, in either generation:
+ * the van's loading and unloading and any kind of that shape.
+ */
+export function createDocumentScreen<Kind extends DocumentKind>(
+  ctx: DocCtx,
+  kind: Kind,
+  host: DocumentHost,
+  deps?: DocumentDeps,
+) {
+  const app = ctx.app;
+  const edition = host.edition;
+  const paths = { ...edition.paths, ...kind.paths };
+  const d = deps ?? documentDeps(app, paths);
+  const { api, showAlert } = d;
+  const second = edition.byBatch;
+  const van = host.van;
+  const applyId = host.openedId;
+  const fromVan = kind.source === 'van';
+  const statuses = d.lovRows(STOCK_STATUS_LOV);
+
+  const state = reactive({
+    doc: undefined as (StockDocument & { invTransferItem: StockDocLine[] }) | undefined,
+    title: kind.titles[applyId === undefined ? 0 : 1],
+    currentIndex: 0,
+    readOnly: false,
+    /** The document was stored: save, submit and cancel go through update. */
+    stored: false,
+  });
+  const lines = () => state.doc?.invTransferItem ?? [];
+
+  function setStatus(status: string): void {
+    if (!state.doc) return;
+    state.doc.storageStatus = status;
+    const at = statuses.findIndex((row) => row.val === status);
+    if (at >= 0) state.currentIndex = at + 1;
+  }
+
+  function backToList(): void {
+    app.broadcast(kind.listEvent, { type: kind.type });
+    host.backToList();
+  }
+
+  function loadLines(doc: StockDocument): void {
+    const info = newPageInfo<StockDocLine>();
+    info.url = `${ctx.root.__URL__}${paths.docLines}`;
+    info.params = { headId: doc.id, storageType: doc.storageType };
+    d.pageService.queryPageInfo(info, (filled) => {
+      for (const line of filled.list) {
+        line.addFlag = false;
+        if (second) countsFromMinNum(line);
+      }
+      if (state.doc) state.doc.invTransferItem = filled.list;
+    });
+  }
+
+  async function openStored(id: string): Promise<void> {
+    app.ItemPageIsReadOnly = false;
+    const reply = await underMask(d.waitMask, () => api.documentById(id));
+    if (reply.requestFailure) {
+      showAlert(DocumentTexts.systemError);
+      return backToList();
+    }
+    if (reply.success !== true || !reply.result) {
+      showAlert(`${StockDocTexts.loadRefused}${replyReason(reply)}`);
+      return backToList();
+    }
+    const doc: StockDocument & { invTransferItem: StockDocLine[] } = { ...reply.result, invTransferItem: [] };
+    state.readOnly = doc.storageStatus !== StockDocStatuses.new;
+    app.ItemPageIsReadOnly = state.readOnly;
+    doc.dataOperationType = 'old';
+    doc.acctId = van?.acctId;
+    doc.acctName = van?.acctName;
+    state.doc = doc;
+    state.stored = true;
+    setStatus(text(doc.storageStatus));
+    loadLines(doc);
+  }
+
+  async function openNew(): Promise<void> {
+    app.ItemPageIsReadOnly = false;
+    const id = await d.newId();
+    const doc: StockDocument & { invTransferItem: StockDocLine[] } = {
+      id,
+      ownerName: text(app.user?.name),
+      carId: van?.id,
+      carNumber: van?.carNumber,
+      carCode: van?.carCode,
+      carName: van?.warehouseName,
+      acctId: van?.acctId,
+      acctName: van?.acctName,
+      dataDealer: van?.acctId,
+      warehouseId: '',
+      warehouseName: '',
+      outWarehouseId: '',
+      outWarehouseName: '',
+      inWarehouseId: '',
+      inWarehouseName: '',
+      storageCode: '',
+      storageType: kind.type,
+      storageStatus: StockDocStatuses.new,
+      expTradingTime: dayjs(d.now()).format('YYYY-MM-DD HH:mm:ss'),
+      dataOperationType: 'new',
+      explain: '',
+      dataOwnership: 'APP',
+      invTransferItem: [],
+      ...kind.newHead,
+    };
+    state.doc = doc;
+    setStatus(StockDocStatuses.new);
+    if (kind.startsWithStock !== true) return;
+    const reply = await underMask(d.waitMask, () => api.stock(text(van?.id)));
+    if (reply.requestFailure) return showAlert(StockDocTexts.stockFailed);
+    if (reply.success !== true) return showAlert(`${StockDocTexts.stockRefused}${replyReason(reply)}`);
+    const rows = (reply.result ?? []).filter((row) => toNum(row.totalNum) !== 0);
+    for (const row of rows) {
+      const source: StockPickRow = second
+        ? { ...row }
+        : { ...row, prodNum: toNum(row.maxUnitNum), prodSubNum: toNum(row.minUnitNum) };
+      // Through the screen's state, so the page sees each line come.
+      state.doc?.invTransferItem.push(lineFromRow(edition, source, await d.newId(), text(id)));
+    }
+  }
+
+  /** The picker's answer: a picked row replaces its line's counts, or becomes a line. */
+  async function takePicked(rows: StockPickRow[] | undefined): Promise<void> {
+    const doc = state.doc;
+    if (!doc || !rows) return;
+    for (const row of rows) {
+      const line = second
+        ? doc.invTransferItem.find((l) => l.batchItemId === row.id)
+        : doc.invTransferItem.find((l) => l.prodId === row.prodId);
+      if (line && second) {
+        for (const name of NUM_NAMES) line[name] = toNum(row[name]);
+      } else if (line) {
+        line.bigNum = line.adjustBigNum = row.prodNum;
+        line.smallNum = line.adjustSmallNum = row.prodSubNum;
+      } else {
+        doc.invTransferItem.push(lineFromRow(edition, row, await d.newId(), text(doc.id)));
+      }
+    }
+  }
+
+  let remembered: unknown;
+  const capped = getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
+
+  function checkData(): boolean {
+    const doc = state.doc;
+    if (!doc) return false;
+    const fail = isEmpty(doc.storageType)
+      ? StockDocTexts.noType
+      : isEmpty(doc.warehouseId)
+        ? StockDocTexts.noWarehouse
+        : isEmpty(doc.expTradingTime)
+          ? StockDocTexts.noTime
+          : doc.invTransferItem.length === 0
+            ? StockDocTexts.noLines
+            : undefined;
+    if (fail) showAlert(fail);
+    return fail === undefined;
+  }
+
+  /** Each line's totals from its counts; false (with the message) when one is 0. */
+  function totalsSet(copyCounts: boolean, newUnloading: boolean): boolean {
+    for (const line of lines()) {
+      if (copyCounts && !second) {
+        line.adjustSmallNum = line.smallNum;
+        line.adjustBigNum = line.bigNum;
+      }
+      line.minNum = second ? chainedTotal(line) : twoUnitTotal(line);
+      line.adjustMinNum = line.minNum;
+      const total = toNum(line.minNum);
+      if (second && newUnloading ? total <= 0 : total === 0) {
+        showAlert(StockDocTexts.zeroLine);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  async function send(
+    request: (
+      doc: StockDocument,
+    ) => Promise<{ success?: boolean; requestFailure?: unknown; message?: string }>,
+    before: string,
+    onRefused?: () => void,
+  ): Promise<void> {
+    const doc = state.doc!;
+    const reply = await underMask(d.waitMask, () => request(doc));
+    if (reply.success === true) {
+      showAlert(StockDocTexts.done);
+      return backToList();
+    }
+    setStatus(before);
+    if (reply.requestFailure) return showAlert(DocumentTexts.systemError);
+    showAlert(`${StockDocTexts.refused}${replyReason(reply as never)}`);
+    onRefused?.();
+  }
+
+  async function saveNew(status: string): Promise<void> {
+    const doc = state.doc;
+    if (!doc || !checkData()) return;
+    if (!totalsSet(false, second && kind.linesOverZero === true)) return;
+    doc.isInventoryCheck = '';
+    setStatus(status);
+    const fixed = [text(doc.warehouseId), text(doc.warehouseName)];
+    const vanSide = [text(doc.carId), text(doc.carName)];
+    const [out, into] = fromVan ? [vanSide, fixed] : [fixed, vanSide];
+    [doc.outWarehouseId, doc.outWarehouseName] = out;
+    [doc.inWarehouseId, doc.inWarehouseName] = into;
+    await send((body) => api.insertDocument(body), StockDocStatuses.new);
+  }
+
+  async function update(status: string): Promise<void> {
+    const doc = state.doc;
+    if (!doc) return;
+    const before = text(doc.storageStatus);
+    if (!checkData()) return;
+    if (!totalsSet(true, false)) return;
+    doc.isInventoryCheck = '';
+    setStatus(status);
+    await send(
+      (body) => api.updateDocument(body),
+      before,
+      status === StockDocStatuses.cancel ? () => void openStored(text(doc.id)) : undefined,
+    );
+  }
+
+  async function updateTransfer(status: string): Promise<void> {
+    const doc = state.doc;
+    if (!doc) return;
+    const before = text(doc.storageStatus);
+    doc.isInventoryCheck = '';
+    setStatus(status);
+    await send((body) => api.documentStatus(body), before);
+  }
+
+  const sending = sendingActions(app, { saveNew, update, updateTransfer });
+
+  const controller = {
+    edition,
+    kind,
+    host,
+    state,
+    statuses,
+    get itemWidth() {
+      return statusItemWidth(statuses);
+    },
+    opened: applyId === undefined ? openNew() : openStored(text(applyId)),
+    selectWarehouse(): void {
+      const doc = state.doc;
+      if (!doc || state.readOnly) return;
+      if (isEmpty(doc.acctId)) return showAlert(StockDocTexts.noDealer);
+      const answer = (chosen: { id?: string; warehouseName?: string } | undefined) => {
+        if (!chosen || isEmpty(chosen.id)) return;
+        const changed = chosen.id !== doc.warehouseId;
+        doc.warehouseId = chosen.id;
+        doc.warehouseName = chosen.warehouseName ?? '';
+        // A new loading document lists the chosen warehouse's stock: its lines go with another warehouse.
+        if (changed && !state.stored && !fromVan) doc.invTransferItem = [];
+      };
+      app.services.pickService.pickWarehouse(
+        replyTo(ctx, answer),
+        { id: text(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: 'In Use' },
+        doc.warehouseId,
+      );
+    },
+    goProductList(): void {
+      const doc = state.doc;
+      if (!doc || state.readOnly) return;
+      if (isEmpty(doc.storageType)) return showAlert(StockDocTexts.noTypeToPick);
+      if (!fromVan && isEmpty(doc.warehouseId)) return showAlert(StockDocTexts.noWarehouseToPick);
+      // The picker lists the stock the goods leave: the van's, or the chosen warehouse's.
+      const source = fromVan ? doc.carId : doc.warehouseId;
+      const picker = kind.picker;
+      if (picker === undefined) return;
+      const ticket = d.pickService.request(
+        STOCK_PICK_ANSWER,
+        replyTo<StockPickRow[]>(ctx, (rows) => void takePicked(rows)),
+      );
+      const on = rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
+      on.push(edition.pages[picker], {
+        animation: false,
+        data: {
+          ...ticket,
+          pickListParamAccountId: text(source),
+          currentSelectProdList: JSON.parse(JSON.stringify(doc.invTransferItem)) as StockDocLine[],
+        },
+      });
+    },
+    takePicked,
+    async delete(index: number): Promise<void> {
+      const doc = state.doc;
+      const line = doc?.invTransferItem[index];
+      if (!doc || !line || state.readOnly) return;
+      if (!(await app.ui.confirm({ message: StockDocTexts.confirmDelete, okText: '继续操作' }))) return;
+      if (doc.dataOperationType === 'new' || line.addFlag === true) {
+        doc.invTransferItem.splice(doc.invTransferItem.indexOf(line), 1);
+        return;
+      }
+      // A second-generation line keeps its counts: the update sends its total with the mark.
+      if (!second) line.adjustBigNum = line.adjustSmallNum = 0;
+      line.dataOperationType = 'del';
+    },
+    plusNumber(line: StockDocLine, field: string): void {
+      const value = line[field];
+      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
+      if (twoUnitTotal(line, field, 1) > toNum(line.stockNum)) return showAlert(OVER_STOCK_MESSAGE);
+      line[field] = Math.trunc(Number(value)) + 1;
+      normaliseTwoUnits(line);
+    },
+    minusNumber(line: StockDocLine, field: string): void {
+      const value = line[field];
+      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
+      const n = Math.trunc(Number(value));
+      line[field] = n <= 0 ? 0 : n - 1;
+    },
+    checkKeydown(line: StockDocLine, field: string): void {
+      remembered = line[field];
+    },
+    checkOnlyNum(line: StockDocLine, field: string): void {
+      const typed = text(line[field]);
+      if (typed !== '') {
+        const digits = typed.replace(/\D/g, '');
+        line[field] = digits === '' ? '' : Number(digits);
+      }
+      if (twoUnitTotal(line) > toNum(line.stockNum)) {
+        line[field] = remembered;
+        return showAlert(OVER_STOCK_MESSAGE);
+      }
+      if (field === 'smallNum' && whole(line.smallNum) > whole(line.bigTransfer)) normaliseTwoUnits(line);
+    },
+    modifyOrderCount(line: StockDocLine, field: string, step: number, isInt = true): void {
+      capped(line as QuantityRecord, field, step, isInt);
+    },
+    modifyCount(line: StockDocLine, field: string, step: number, isInt = true): void {
+      modifyCount(line as QuantityRecord, field, step, isInt);
+    },
+    saveNew: sending.saveNew,
+    update: sending.update,
+    updateTransfer: sending.updateTransfer,
+    backToList,
+    /** What the page offers: a "New" document saves and submits, a stored one also cancels. */
+    get actions(): { label: string; run: () => unknown }[] {
+      const doc = state.doc;
+      if (!doc || doc.storageStatus !== StockDocStatuses.new || state.readOnly) return [];
+      const store = state.stored ? controller.update : controller.saveNew;
+      const offered = [
+        { label: '保存', run: () => store(StockDocStatuses.new) },
+        { label: '提交', run: () => store(StockDocStatuses.refer) },
+      ];
+      if (state.stored)
+        offered.push({ label: '取消', run: () => controller.update(StockDocStatuses.cancel) });
+      return offered;
+    },
+  };
+  return markRaw(controller);
+}
+
+export type DocumentScreen = ReturnType<typeof createDocumentScreen>;

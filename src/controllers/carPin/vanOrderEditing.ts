@@ -1,0 +1,160 @@
+import { toNum } from '@/core/numbers';
+import { wholeCount } from '@/core/salesOrder';
+import { getModifyOrderCount, type QuantityRecord } from '@/core/units';
+import {
+  NUM_NAMES,
+  otherTypeQty,
+  STOCK_NAME,
+  TRANSFER_NAMES,
+  VanOrderTypes,
+  VanPayMethods,
+  type Receipt,
+  type VanOrder,
+  type VanOrderLine,
+} from '@/core/vanSales';
+import type { AppContext } from '@/core/appContext';
+import { underMask } from '@/app/screens/maskedRequest';
+import { ownNavigator } from '@/app/shell/pageHosting';
+import type { Navigator } from '@/platform/screen/navigator';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
+import type { CarPinController } from './carPin';
+import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
+import type { VanEdition } from './vanEditions';
+
+// What the new van order and the stored order's detail edit alike.
+
+/** An order screen pushed on the home: the home's edition, the deps, its own navigator under that name. */
+export function openOrderScreen(
+  ctx: { app: AppContext; navigator: Navigator; path: string; host: CarPinController },
+  navigatorName: string,
+  deps: VanDeps | undefined,
+) {
+  const home = ctx.host;
+  const edition = home.edition;
+  const owned = ownNavigator(ctx, navigatorName, { firstPage: `${ctx.path}:main` });
+  return { home, edition, d: deps ?? vanDeps(ctx.app, edition), owned, navigator: owned.navigator };
+}
+
+export interface PayChoice {
+  type: string;
+  image: string;
+  selectedFlag: boolean;
+}
+
+/** The pay choices of an order, the one of its method ticked. */
+export function payChoices(method: string | undefined): PayChoice[] {
+  return [
+    { type: VanPayMethods.cash, image: 'img/carOrder/xianjin.png', selectedFlag: false },
+    { type: VanPayMethods.account, image: 'img/carOrder/zhangdan.png', selectedFlag: false },
+  ].map((choice) => ({ ...choice, selectedFlag: choice.type === method }));
+}
+
+/** Whether a line's counts, raised by the steps, with the product's other lines pass the stock it was given. */
+export function overLineStock(
+  lines: readonly VanOrderLine[],
+  line: VanOrderLine,
+  bigStep: number,
+  smallStep: number,
+): boolean {
+  if (line.stockNum === undefined || line.stockNum === null) return false;
+  const total =
+    (wholeCount(line.prodNum) + bigStep) * wholeCount(line.transfer) +
+    (wholeCount(line.prodSubNum) + smallStep) * wholeCount(line.subTransfer) +
+    otherTypeQty(lines, line.prodId, line.itemType);
+  return total > toNum(line.stockNum);
+}
+
+/** The collected amount follows the order's actual amount whenever its size changes; a new sign alone leaves it. */
+export function collectedAmount(last?: number) {
+  return {
+    follow(order: VanOrder): void {
+      const actual = Math.abs(toNum(order.actualAmount));
+      if (actual === last) return;
+      last = actual;
+      order.afterAmount = order.actualAmount;
+    },
+    restart(order: VanOrder): void {
+      last = Math.abs(toNum(order.actualAmount));
+    },
+  };
+}
+
+/**
+ * The receipt of a submitted order: none on account; otherwise sent, and
+ * after a failed receipt a repeat of the submit sends that receipt alone.
+ */
+export function receiptSteps(d: VanDeps, openLook: (receipt: Receipt | '') => void) {
+  let owed: Receipt | undefined;
+
+  async function send(receipt: Receipt): Promise<void> {
+    const reply = await underMask(d.waitMask, () => d.api.insertReceipt(receipt));
+    if (reply.requestFailure) return d.showAlert(VanTexts.systemError2);
+    if (reply.success !== true) return d.showAlert(VanTexts.receiptRefused);
+    owed = undefined;
+    d.showAlert(VanTexts.submitted);
+    openLook(reply.result ?? receipt);
+  }
+
+  return {
+    get owed(): boolean {
+      return owed !== undefined;
+    },
+    resend: () => send(owed!),
+    async afterSubmit(order: VanOrder, receipt: () => Promise<Receipt>): Promise<void> {
+      if (order.payMethod === VanPayMethods.account) {
+        d.showAlert(VanTexts.submitted);
+        return openLook('');
+      }
+      owed = await receipt();
+      await send(owed);
+    },
+  };
+}
+
+/** The head fields a stored order answers with, copied onto the order. */
+export function takeStored<F extends keyof VanOrder>(
+  order: VanOrder,
+  stored: Partial<VanOrder>,
+  fields: readonly F[],
+): void {
+  for (const field of fields) if (stored[field] !== undefined) order[field] = stored[field] as VanOrder[F];
+}
+
+/** Second generation: the stock-capped count stepper. */
+export function cappedCounts(showAlert: (message: string) => void) {
+  const capped = getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
+  return (line: VanOrderLine, field: string, step: number, whole = true) =>
+    capped(line as QuantityRecord, field, step, whole);
+}
+
+/** The product picker over the order's van: its stock for a sale (by the given path), the catalogue for a return. */
+export function pushProductPicker(
+  pushOn: Navigator,
+  edition: VanEdition,
+  order: VanOrder,
+  salePath: 'stock' | 'saleStock',
+): void {
+  const productUrl =
+    order.orderType === VanOrderTypes.sale ? edition.paths[salePath] : VanSalesPaths.products;
+  pushOn.push(edition.pages.add, {
+    animation: false,
+    data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl },
+  });
+}
+
+/**
+ * An order screen's own navigator, the one its order view was pushed on and
+ * the one its product picker was pushed on (which pops itself there).
+ */
+export function orderNavigators(navigator: Navigator) {
+  return {
+    navigator,
+    currentNavInsert: undefined as Navigator | undefined,
+    currentNavigator: navigator,
+  };
+}
+
+/** The lines of one item type (sold goods or gifts). */
+export function linesOfType(lines: readonly VanOrderLine[], itemType: string): VanOrderLine[] {
+  return lines.filter((line) => line.itemType === itemType);
+}
