@@ -22,7 +22,8 @@ import { createLogDetailController, LogTexts } from './system/log';
 import { PositionTexts } from './system/position';
 import { ApprovalTexts, createAproUserPickController } from './pick/approUserPick';
 import { systemFixture } from './system/systemFixture.support.test';
-import { productStoreScreens } from './failureTexts.productsStores.support.test';
+import { productStoreScreens, type Screen } from './failureTexts.productsStores.support.test';
+import { accountSystemScreens } from './failureTexts.accountsSystem.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -32,8 +33,9 @@ import { DEALER_EDITIONS } from './dealer1/dealerEditions';
 import { createDealerApi } from '@/services/dealer/dealerApi';
 import type { MapOpeners } from '@/app/map/mapOpeners';
 
-/** Broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
+/** A refusal that says why, then broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
 const BrokenReplies: Record<string, ScriptedReply> = {
+  'a refusal with a message': { body: { success: false, message: '编码重复' } },
   'a refusal without message': { body: { success: false } },
   'an empty body': { body: '' },
   'a body that is not JSON': { body: '<html><body>502 Bad Gateway</body></html>' },
@@ -44,6 +46,7 @@ type Broken = keyof typeof BrokenReplies;
 
 /** The reason a screen's "X + reason" text must end with for each broken reply. */
 const ReasonOf: Record<Broken, string> = {
+  'a refusal with a message': '编码重复',
   'a refusal without message': FailureReasons.unreadable,
   'an empty body': FailureReasons.unreadable,
   'a body that is not JSON': FailureReasons.unreadable,
@@ -56,16 +59,6 @@ async function envelopeOf(broken: Broken): Promise<ResponseEnvelope> {
   const root = { ...defaultRoot(), __URL__: 'http://s/action', IP: 'http://s' };
   const { transport } = scriptedTransport(() => BrokenReplies[broken]!);
   return createHttpClient({ root, transport }).post('/any');
-}
-
-interface Screen {
-  name: string;
-  /** The text the reply's reason follows. */
-  prefix: string;
-  /** The fixed text the screen shows when the request itself failed; absent: the prefix with its reason. */
-  transport?: string;
-  /** Runs the screen's failing action over the reply, the alert it should show declared; answers the alerts shown. */
-  run(reply: ResponseEnvelope, expected: string): Promise<string[]>;
 }
 
 let checks: (() => void)[] = [];
@@ -338,6 +331,7 @@ const screens: Screen[] = [
     },
   },
   ...productStoreScreens(watch),
+  ...accountSystemScreens(watch),
 ];
 
 describe('failure texts of the built screens never end without a reason', () => {
