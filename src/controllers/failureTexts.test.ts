@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot } from '@/core/root';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
@@ -346,4 +348,47 @@ describe('failure texts of the built screens never end without a reason', () => 
         : screen.prefix + ReasonOf[broken];
     expect(await screen.run(await envelopeOf(broken), expected)).toEqual([expected]);
   });
+});
+
+/** Folders still being reshaped elsewhere; their raw reply messages are listed for a later step. */
+const NOT_YET_SCANNED = [
+  'controllers/order/',
+  'controllers/directOrder/',
+  'controllers/quickRecord/',
+  'controllers/activityOrder/',
+  'controllers/carPin/',
+  'controllers/mobileCarPin/',
+  'controllers/visit/',
+  'controllers/assistVisit/',
+  'controllers/schedule/',
+  'app/visit/',
+  'app/order/',
+  'app/documents/',
+];
+
+/** Lines that keep a message as it came on purpose, by file, each with why. */
+const AS_IT_CAME: Record<string, string> = {
+  // A success without the user record is no refusal: "切换失败:" and whatever message it carried.
+  'controllers/system/position.ts': "deps.showAlert(`${PositionTexts.refused}${reply.message ?? ''}`);",
+};
+
+/** A reply's message shown as it came, or glued to a text with nothing when it is missing. */
+const RAW_MESSAGE = /showAlert\((String\()?reply\.message\)|showAlert\([^;]*reply\.message \?\? ''/;
+
+test('no screen shows a reply message that may be empty', () => {
+  const src = resolve(__dirname, '..');
+  const found = ['controllers', 'app'].flatMap((folder) =>
+    readdirSync(join(src, folder), { recursive: true, encoding: 'utf8' })
+      .map((file) => `${folder}/${file}`)
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+      .filter((file) => !NOT_YET_SCANNED.some((skipped) => file.startsWith(skipped)))
+      .flatMap((file) =>
+        readFileSync(join(src, file), 'utf8')
+          .split('\n')
+          .flatMap((line, index) =>
+            RAW_MESSAGE.test(line) && AS_IT_CAME[file] !== line.trim() ? [`${file}:${index + 1}`] : [],
+          ),
+      ),
+  );
+  expect(found).toEqual([]);
 });
