@@ -12,14 +12,18 @@ import { createStoreItemMainController, StoreItemTexts } from '@/controllers/sto
 import { ContactPages } from '@/controllers/contact/contact';
 import { ContactItemTexts, createContactItemController } from '@/controllers/contact/contactItem';
 
-interface Screen {
+/** One screen's failing action, as the failure-text table drives it. */
+export interface Screen {
   name: string;
+  /** The text the reply's reason follows; '' for the reason alone. */
   prefix: string;
+  /** The fixed text the screen shows when the request itself failed; absent: the prefix with its reason. */
   transport?: string;
+  /** Runs the screen's failing action over the reply, the alert it should show declared; answers the alerts shown. */
   run(reply: ResponseEnvelope, expected: string): Promise<string[]>;
 }
 
-type Watch = (ui: RecordingUi, expected: string) => void;
+export type Watch = (ui: RecordingUi, expected: string) => void;
 
 /** The product, store and contact saves, each over a broken reply. */
 export function productStoreScreens(watch: Watch): Screen[] {

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot } from '@/core/root';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
@@ -22,7 +24,8 @@ import { createLogDetailController, LogTexts } from './system/log';
 import { PositionTexts } from './system/position';
 import { ApprovalTexts, createAproUserPickController } from './pick/approUserPick';
 import { systemFixture } from './system/systemFixture.support.test';
-import { productStoreScreens } from './failureTexts.productsStores.support.test';
+import { productStoreScreens, type Screen } from './failureTexts.productsStores.support.test';
+import { accountSystemScreens } from './failureTexts.accountsSystem.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -32,8 +35,9 @@ import { DEALER_EDITIONS } from './dealer1/dealerEditions';
 import { createDealerApi } from '@/services/dealer/dealerApi';
 import type { MapOpeners } from '@/app/map/mapOpeners';
 
-/** Broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
+/** A refusal that says why, then broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
 const BrokenReplies: Record<string, ScriptedReply> = {
+  'a refusal with a message': { body: { success: false, message: '编码重复' } },
   'a refusal without message': { body: { success: false } },
   'an empty body': { body: '' },
   'a body that is not JSON': { body: '<html><body>502 Bad Gateway</body></html>' },
@@ -44,6 +48,7 @@ type Broken = keyof typeof BrokenReplies;
 
 /** The reason a screen's "X + reason" text must end with for each broken reply. */
 const ReasonOf: Record<Broken, string> = {
+  'a refusal with a message': '编码重复',
   'a refusal without message': FailureReasons.unreadable,
   'an empty body': FailureReasons.unreadable,
   'a body that is not JSON': FailureReasons.unreadable,
@@ -56,16 +61,6 @@ async function envelopeOf(broken: Broken): Promise<ResponseEnvelope> {
   const root = { ...defaultRoot(), __URL__: 'http://s/action', IP: 'http://s' };
   const { transport } = scriptedTransport(() => BrokenReplies[broken]!);
   return createHttpClient({ root, transport }).post('/any');
-}
-
-interface Screen {
-  name: string;
-  /** The text the reply's reason follows. */
-  prefix: string;
-  /** The fixed text the screen shows when the request itself failed; absent: the prefix with its reason. */
-  transport?: string;
-  /** Runs the screen's failing action over the reply, the alert it should show declared; answers the alerts shown. */
-  run(reply: ResponseEnvelope, expected: string): Promise<string[]>;
 }
 
 let checks: (() => void)[] = [];
@@ -338,6 +333,7 @@ const screens: Screen[] = [
     },
   },
   ...productStoreScreens(watch),
+  ...accountSystemScreens(watch),
 ];
 
 describe('failure texts of the built screens never end without a reason', () => {
@@ -352,4 +348,47 @@ describe('failure texts of the built screens never end without a reason', () => 
         : screen.prefix + ReasonOf[broken];
     expect(await screen.run(await envelopeOf(broken), expected)).toEqual([expected]);
   });
+});
+
+/** Folders still being reshaped elsewhere; their raw reply messages are listed for a later step. */
+const NOT_YET_SCANNED = [
+  'controllers/order/',
+  'controllers/directOrder/',
+  'controllers/quickRecord/',
+  'controllers/activityOrder/',
+  'controllers/carPin/',
+  'controllers/mobileCarPin/',
+  'controllers/visit/',
+  'controllers/assistVisit/',
+  'controllers/schedule/',
+  'app/visit/',
+  'app/order/',
+  'app/documents/',
+];
+
+/** Lines that keep a message as it came on purpose, by file, each with why. */
+const AS_IT_CAME: Record<string, string> = {
+  // A success without the user record is no refusal: "切换失败:" and whatever message it carried.
+  'controllers/system/position.ts': "deps.showAlert(`${PositionTexts.refused}${reply.message ?? ''}`);",
+};
+
+/** A reply's message shown as it came, or glued to a text with nothing when it is missing. */
+const RAW_MESSAGE = /showAlert\((String\()?reply\.message\)|showAlert\([^;]*reply\.message \?\? ''/;
+
+test('no screen shows a reply message that may be empty', () => {
+  const src = resolve(__dirname, '..');
+  const found = ['controllers', 'app'].flatMap((folder) =>
+    readdirSync(join(src, folder), { recursive: true, encoding: 'utf8' })
+      .map((file) => `${folder}/${file}`)
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+      .filter((file) => !NOT_YET_SCANNED.some((skipped) => file.startsWith(skipped)))
+      .flatMap((file) =>
+        readFileSync(join(src, file), 'utf8')
+          .split('\n')
+          .flatMap((line, index) =>
+            RAW_MESSAGE.test(line) && AS_IT_CAME[file] !== line.trim() ? [`${file}:${index + 1}`] : [],
+          ),
+      ),
+  );
+  expect(found).toEqual([]);
 });

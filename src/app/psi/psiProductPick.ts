@@ -12,6 +12,7 @@ import {
 import type { KaPsiHost, PsiAccount, PsiPageData } from './psiHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { replyReason } from '@/services/http/failures';
 
 export const PSI_PICK_SEARCH_MODEL = 'prodListPage';
 export const PsiPickTexts = {
@@ -44,7 +45,8 @@ export interface PsiPickOptions {
   countRow(row: PsiPickRow, account: PsiAccount): Record<string, unknown>;
   /** Marks the products the opener already counts. */
   markCounted: boolean;
-  refused(message: string | undefined): string;
+  /** The refusal's text; `reason` is the reply's message, else the failure in words. */
+  refused(reason: string): string;
   /** Asks which of the ticked products the account already counts before anything is added. */
   counted?(productIds: unknown[], account: PsiAccount): Promise<SaleStorageReply>;
 }
@@ -119,7 +121,7 @@ export function usePsiProductPick(
     }
     const reply = outcome.reply;
     if (reply.requestFailure) return services.alerts.showAlert(PsiPickTexts.systemError);
-    if (!reply.success) return services.alerts.showAlert(options.refused(reply.message));
+    if (!reply.success) return services.alerts.showAlert(options.refused(replyReason(reply)));
     ctx.host.backNavigator.pop();
     ctx.host.queryPsi();
     services.alerts.showAlert(PsiPickTexts.submitted);

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { failureEnvelope, HttpFailure, TIMEOUT_TEXT, toEnvelope } from '@/services/http/failures';
 import type { HttpReply } from '@/services/http/client';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { failureText, maskedRequest, underMask, type FailureTexts } from './maskedRequest';
+import { failureText, maskedRequest, ReplyMessage, underMask, type FailureTexts } from './maskedRequest';
 
 function recorder() {
   const events: string[] = [];
@@ -40,19 +40,25 @@ const Replies = {
 describe('failureText', () => {
   const prefixed: FailureTexts = { refused: '保存失败：' };
   test.each([
-    ['success', Replies.success, undefined],
-    ['refusal with a message', Replies.refusedWithMessage, '保存失败：编码重复'],
-    ['refusal with an empty message', Replies.refusedEmptyMessage, '保存失败：返回数据无法识别'],
-    ['empty body', Replies.emptyBody, '保存失败：返回数据无法识别'],
-    ['non-JSON body', Replies.notJson, '保存失败：返回数据无法识别'],
-    ['offline', Replies.offline, '保存失败：网络未连接'],
-    ['no answer', Replies.noAnswer, '保存失败：服务器无响应'],
-    ['cancelled', Replies.cancelled, '保存失败：服务器无响应'],
-    ['time-out keeps the client text', Replies.timeout, `保存失败：${TIMEOUT_TEXT}`],
-    ['error status without body', Replies.errorStatus, '保存失败：返回数据无法识别'],
-    ['error status with a message', Replies.errorStatusWithMessage, '保存失败：服务暂停'],
-  ])('X + reason, %s', (_name, given, text) => {
+    ['success', Replies.success, undefined, undefined],
+    ['refusal with a message', Replies.refusedWithMessage, '保存失败：编码重复', '编码重复'],
+    [
+      'refusal with an empty message',
+      Replies.refusedEmptyMessage,
+      '保存失败：返回数据无法识别',
+      '返回数据无法识别',
+    ],
+    ['empty body', Replies.emptyBody, '保存失败：返回数据无法识别', '返回数据无法识别'],
+    ['non-JSON body', Replies.notJson, '保存失败：返回数据无法识别', '返回数据无法识别'],
+    ['offline', Replies.offline, '保存失败：网络未连接', '网络未连接'],
+    ['no answer', Replies.noAnswer, '保存失败：服务器无响应', '服务器无响应'],
+    ['cancelled', Replies.cancelled, '保存失败：服务器无响应', '服务器无响应'],
+    ['time-out keeps the client text', Replies.timeout, `保存失败：${TIMEOUT_TEXT}`, TIMEOUT_TEXT],
+    ['error status without body', Replies.errorStatus, '保存失败：返回数据无法识别', '返回数据无法识别'],
+    ['error status with a message', Replies.errorStatusWithMessage, '保存失败：服务暂停', '服务暂停'],
+  ])('X + reason and the reason alone never empty, %s', (_name, given, text, alone) => {
     expect(failureText(given, prefixed)).toBe(text);
+    expect(failureText(given, ReplyMessage)).toBe(alone);
   });
 
   test.each([
@@ -77,6 +83,12 @@ describe('failureText', () => {
       '修改失败已审核',
     ],
     ['reason alone, as it came', { refused: '' }, Replies.emptyBody, ''],
+    [
+      'reason alone after a fixed transport text',
+      { ...ReplyMessage, failed: '系统错误！' },
+      Replies.offline,
+      '系统错误！',
+    ],
     [
       'reason read from an empty result',
       { refused: '修改失败', reason: (r: ResponseEnvelope) => r.result },

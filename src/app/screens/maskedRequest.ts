@@ -26,7 +26,12 @@ export interface FailureTexts<R extends Reply = Reply> {
   failed?: string | false;
   /** The reply's reason: its message unless this reads another field; false for a refusal shown alone. */
   reason?: ((reply: R) => unknown) | false;
+  /** A reason shown alone that came empty is the failure in words, not an empty dialog. */
+  neverEmpty?: boolean;
 }
+
+/** For a screen with no text of its own: the reply's message, else the failure in words. */
+export const ReplyMessage = { refused: '', neverEmpty: true } as const satisfies FailureTexts;
 
 /** The text a failed reply shows (undefined for a success, or when nothing is shown); a reason never empty. */
 export function failureText<R extends Reply>(reply: R, texts: FailureTexts<R>): string | undefined {
@@ -35,8 +40,9 @@ export function failureText<R extends Reply>(reply: R, texts: FailureTexts<R>): 
     return texts.failed === false ? undefined : texts.failed;
   if (texts.reason === false) return texts.refused;
   const reason = texts.reason ? texts.reason(reply) : reply.message;
-  // A reason shown alone is the reply's own, as it came: the text has no part of its own to follow.
-  if (texts.refused === '') return reason === undefined || reason === null ? '' : String(reason);
+  // A reason shown alone is the reply's own, as it came, unless the screen asks for one never empty.
+  if (texts.refused === '' && !texts.neverEmpty)
+    return reason === undefined || reason === null ? '' : String(reason);
   return texts.refused + replyReason(reply, reason);
 }
 

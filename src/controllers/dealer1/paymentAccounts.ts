@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/appContext';
 import type { Browser } from '@/platform/browser';
 import { loanBalanceText } from '@/app/money/balanceText';
 import { signingWindowOptions } from '@/app/money/signingWindow';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import type { HomePageApi } from '@/services/home/homeApi';
 import { getlov } from '@/services/lov/lookup';
 import type {
@@ -63,7 +63,7 @@ export function useReceivingAccounts(deps: PaymentAccountDeps) {
     state.receivingAccountPageInfo = { list: [], params };
     const reply = await underMask(deps.waitMask, () => deps.payments.queryReceivables(params));
     if (reply.requestFailure) return deps.showAlert(systemErrorText(reply));
-    if (!reply.success) return deps.showAlert(reply.message);
+    if (!reply.success) return deps.showAlert(failureText(reply, ReplyMessage));
     state.receivingAccountPageInfo.list = Array.isArray(reply.rows) ? reply.rows : [];
   }
 
@@ -127,7 +127,7 @@ export function usePaymentAccountItem(app: AppContext, account: PaymentAccount, 
   async function queryAttachments(): Promise<void> {
     const reply = await underMask(deps.waitMask, () => deps.payments.queryAttachments(account.id));
     if (reply.requestFailure) return deps.showAlert(systemErrorText(reply));
-    if (!reply.success) return deps.showAlert(reply.message);
+    if (!reply.success) return deps.showAlert(failureText(reply, ReplyMessage));
     state.attachmentList = Array.isArray(reply.rows) ? reply.rows : [];
   }
   const attachmentsAsked = queryAttachments();

@@ -11,8 +11,7 @@ import {
 import { isFreshSalesRuleType, isNormalSalesRuleType } from '@/core/tenantRules';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { popToShell } from '@/app/shell/sideMenu';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectForecastPaths, type ForecastHintCounts } from '@/services/directForecast/directForecastApi';
 import {
@@ -146,8 +145,11 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
       deps.api.hints(text(row.id), state.forecastItem.deliveryDate),
     );
     state.forecastProductInfo = noHints();
-    if (reply.requestFailure) return deps.showAlert(ForecastNewTexts.hintFailed);
-    if (reply.success !== true) return deps.showAlert(`${ForecastNewTexts.hintRefused}${replyReason(reply)}`);
+    const failed = failureText(reply, {
+      refused: ForecastNewTexts.hintRefused,
+      failed: ForecastNewTexts.hintFailed,
+    });
+    if (failed !== undefined) return deps.showAlert(failed);
     const counts: ForecastHintCounts | undefined = reply.result ?? undefined;
     if (!counts) return;
     const unitName = (code: unknown) =>
@@ -184,9 +186,8 @@ export function createDirectForecastNewController(ctx: NewCtx, deps: ForecastDep
     const problem = forecastProblem(head.forecastDate, head.deliveryDate, lines.length);
     if (problem) return deps.showAlert(problem);
     const reply = await underMask(deps.waitMask, () => deps.api.batchInsert(lines));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true)
-      return deps.showAlert(`${ForecastNewTexts.submitFailed}${replyReason(reply)}`);
+    const failed = failureText(reply, { refused: ForecastNewTexts.submitFailed, failed: SYSTEM_ERROR });
+    if (failed !== undefined) return deps.showAlert(failed);
     leaveHome();
     deps.showAlert(ForecastNewTexts.submitted);
   }

@@ -4,7 +4,7 @@ import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { createAccountApi } from '@/services/account/accountApi';
 import {
   approvalFieldsChanged,
@@ -316,7 +316,7 @@ export function createKaStoreItemController(
       if (!ok) return;
     }
     const reply = await underMask(deps.waitMask, () => deps.api.submitAnswers(state.list));
-    if (reply.success !== true) return deps.showAlert(reply.message);
+    if (reply.success !== true) return deps.showAlert(failureText(reply, ReplyMessage));
     record.auditFlag = 'N';
     app.ItemPageIsReadOnly = true;
     deps.showAlert(KaStoreItemTexts.answersSubmitted);

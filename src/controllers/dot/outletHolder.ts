@@ -1,8 +1,7 @@
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { BaiDuDeps } from './map/baiDuDeps';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const OUTLET_DETAIL_PAGE = 'html/dot/dot.item.main';
 
@@ -30,7 +29,7 @@ export async function openOutletDetail(
 ): Promise<void> {
   const reply = await underMask(deps.waitMask, () => deps.outlets.queryAccount(id));
   if (!reply.success) {
-    deps.showAlert(reply.requestFailure ? DetailTexts.failed : `${DetailTexts.refused}${replyReason(reply)}`);
+    deps.showAlert(failureText(reply, DetailTexts));
     return;
   }
   if (holder) {

@@ -10,6 +10,7 @@ import {
   type StepDetailList,
 } from '@/services/account/accountQuestions';
 import type { IdResult } from '@/services/base/idPool';
+import { failureText, ReplyMessage } from '@/app/screens/maskedRequest';
 
 export interface QuestionDeps {
   api: Pick<AccountApi, 'queryQuestions'>;
@@ -48,7 +49,7 @@ export function useAccountQuestions(
     state.stepDetailList = emptyGroups();
     const reply = await deps.api.queryQuestions(subject.id, subject.acctType);
     if (!reply.success) {
-      if (screen === 'new' || options.reportFailure) deps.showAlert(reply.message);
+      if (screen === 'new' || options.reportFailure) deps.showAlert(failureText(reply, ReplyMessage));
       else deps.log('configured questions not loaded', reply.message);
       return false;
     }

@@ -4,11 +4,10 @@ import type { ReconciledOrder, StoreReceivable } from '@/core/funds';
 import type { Receipt } from '@/core/vanSales';
 import { isEmpty } from '@/core/empty';
 import { useBasicList } from '@/app/screens/basicList';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { replyTo } from '@/services/pickService';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { replyReason } from '@/services/http/failures';
 import { FundEditions, type FundEdition } from '@/app/money/fundEditions';
 import { fundDeps, type FundDeps } from './fundDeps';
 
@@ -106,8 +105,8 @@ export function createFundManageController(
         searchText: String(params.searchText ?? ''),
       }),
     );
-    if (reply.requestFailure) return deps.showAlert(texts.systemError);
-    if (reply.success !== true) return deps.showAlert(`${texts.headFailed}${replyReason(reply)}`);
+    const failed = failureText(reply, { refused: texts.headFailed, failed: texts.systemError });
+    if (failed !== undefined) return deps.showAlert(failed);
     const totals = reply.result ?? {};
     const head = state.fundManageHeadInfo;
     head.receivabelAmount = totals.receivabelAmount ?? '';

@@ -4,11 +4,10 @@ import type { ScreenContext } from '@/core/appContext';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { useBasicController } from '@/app/screens/basicController';
 import { usePickPage, pickPageDeps, type PickPageDeps } from '@/app/pick/pickPage';
 import { PickPaths } from '@/services/pick/pickApi';
-import { replyReason } from '@/services/http/failures';
 import {
   createGuideScheduleApi,
   type ShiftApplication,
@@ -101,7 +100,7 @@ export function createGuideScheduleApplyController(ctx: ScreenContext, clock: Ph
       inventoryDateFlag: state.inventoryDateFlag,
     };
     const reply = await underMask(services.waitMask, () => api.insert(body));
-    if (reply.success !== true) return showAlert(replyReason(reply));
+    if (reply.success !== true) return showAlert(failureText(reply, ReplyMessage));
     showAlert(ShiftTexts.submitted);
     void initData();
     state.myChoseStore = [];

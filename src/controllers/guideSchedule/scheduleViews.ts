@@ -3,10 +3,9 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { pageServiceOf } from '@/app/screens/basicList';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { replyReason } from '@/services/http/failures';
 import { replyTo, type PickService } from '@/services/pickService';
 import {
   createGuideScheduleApi,
@@ -228,7 +227,7 @@ export function createGuideScheduleApprovalController(
     const reply = await underMask(base.services.waitMask, () =>
       api.approve(approveStatus, state.queryParams.postnId, state.selectDayList),
     );
-    if (reply.success !== true) return showAlert(replyReason(reply));
+    if (reply.success !== true) return showAlert(failureText(reply, ReplyMessage));
     showAlert(ShiftTexts.approved);
     // The line query still carries the days just decided.
     void base.initSchedule();

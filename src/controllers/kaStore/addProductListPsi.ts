@@ -39,7 +39,7 @@ export function createAddKaProductListPsiController(
         postnId: user?.postn_id,
       }),
       markCounted: true,
-      refused: (message) => (promotion ? `${KA_PSI_CX_ADD_REFUSED}${message ?? ''}` : KA_PSI_ADD_REFUSED),
+      refused: (reason) => (promotion ? `${KA_PSI_CX_ADD_REFUSED}${reason}` : KA_PSI_ADD_REFUSED),
     },
     deps,
   );

@@ -7,7 +7,7 @@ import {
   type RandomCodeReqRecord,
 } from '@/services/login/randomCodeApi';
 import { tenantCodeFor } from '@/core/tenantRules';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 
 export const AuthApplyListMessages = {
   failed: '数据获取失败：',
@@ -27,10 +27,13 @@ export function createAuthApplyListController(ctx: ScreenContext) {
     });
     if (reply.success === true) {
       state.randomCodeReqRecordList = Array.isArray(reply.result) ? reply.result : [];
-    } else if (reply.requestFailure) {
-      doc.alerts.showAlert(AuthApplyListMessages.transportFailed);
     } else {
-      doc.alerts.showAlert(AuthApplyListMessages.failed + replyReason(reply));
+      doc.alerts.showAlert(
+        failureText(reply, {
+          refused: AuthApplyListMessages.failed,
+          failed: AuthApplyListMessages.transportFailed,
+        }),
+      );
     }
     state.loaded = true;
   }

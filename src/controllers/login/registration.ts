@@ -7,6 +7,7 @@ import type { HttpClient } from '@/services/http/types';
 import { LoginPages } from '@/services/login/loginPaths';
 import { registerUser, type RegistrationRecord } from '@/services/login/randomCodeApi';
 import { cleanLoginName } from '@/services/login/signIn';
+import { failureText, ReplyMessage } from '@/app/screens/maskedRequest';
 
 /** The action button's caption, which also carries the state of a registration or binding. */
 export const MesuCaptions = {
@@ -31,6 +32,9 @@ export const RegistrationMessages = {
   bindNoLogin: '请输入工号;',
   bindNoPassword: '请输入密码;',
 } as const;
+
+/** A lost request says "系统错误！"; a refusal, the back end's message. */
+const REGISTRATION_FAILURE = { ...ReplyMessage, failed: RegistrationMessages.systemError };
 
 export interface RegistrationDeps {
   http: HttpClient;
@@ -102,7 +106,7 @@ export function createRegistration({ http, alerts, loginNavigator, closeWindow }
       loginNavigator.pop();
       return;
     }
-    show(reply.requestFailure ? RegistrationMessages.systemError : reply.message);
+    show(failureText(reply, REGISTRATION_FAILURE));
     state.user_mesu = MesuCaptions.register;
     reset();
   }
@@ -125,7 +129,7 @@ export function createRegistration({ http, alerts, loginNavigator, closeWindow }
       loginNavigator.push(LoginPages.weixinSuccess, { animation: false });
       return;
     }
-    show(reply.requestFailure ? RegistrationMessages.systemError : reply.message);
+    show(failureText(reply, REGISTRATION_FAILURE));
     state.user_mesu = MesuCaptions.bind;
   }
 

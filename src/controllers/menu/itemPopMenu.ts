@@ -13,6 +13,7 @@ import {
   type ForumReader,
 } from '@/services/forum/forumApi';
 import { isTransportFailure } from '@/services/home/homeApi';
+import { failureText, ReplyMessage } from '@/app/screens/maskedRequest';
 import type { WaitMask } from '@/services/waitMask';
 import { MorePickPages, type ContactsPickRequest } from '@/services/morePicks';
 
@@ -218,7 +219,7 @@ export function createItemPopoverController(
     const reply = await api.queryModelItem(target.path, post.modelId);
     if (isTransportFailure(reply)) return showAlert(reply.message ?? JSON.stringify(reply));
     hide();
-    if (!reply.success) return showAlert(reply.message);
+    if (!reply.success) return showAlert(failureText(reply, ReplyMessage));
     app.forumModelItem = reply.result;
     parent.modelNavigator.push(target.page, { animation: false });
   }

@@ -9,8 +9,7 @@ import type { PickPageData } from '@/services/pickService';
 import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import { screenTarget } from './fieldTarget';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const ApprovalTexts = {
   submitted: '已提交',
@@ -113,8 +112,8 @@ export function createAproUserPickController(
     } catch {
       reply = { success: false, requestFailure: { kind: 'network' } };
     }
-    if (reply.requestFailure) return deps.showAlert(ApprovalTexts.failed);
-    if (reply.success !== true) return deps.showAlert(`${ApprovalTexts.refused}${replyReason(reply)}`);
+    const failed = failureText(reply, ApprovalTexts);
+    if (failed !== undefined) return deps.showAlert(failed);
     deps.gotoMenu(kind.menu);
     deps.showAlert(ApprovalTexts.submitted);
   }

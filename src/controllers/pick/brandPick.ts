@@ -6,7 +6,7 @@ import type { WaitMask } from '@/services/waitMask';
 import { pickPageDeps } from '@/app/pick/pickPage';
 import { queryBrandProducts } from '@/services/pick/pickApi';
 import type { PickRequest2, PickRequest2Data } from './requests';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 
 export const BRAND_REFUSED_PREFIX = '请求失败：';
 export const BRAND_FAILED = '请求异常';
@@ -53,8 +53,8 @@ export function createBrandPickController(
         productCode: request.currentPickPdtCodeList,
         productName,
       });
-      if (reply.requestFailure) return deps.showAlert(BRAND_FAILED);
-      if (reply.success !== true) return deps.showAlert(`${BRAND_REFUSED_PREFIX}${replyReason(reply)}`);
+      const failed = failureText(reply, { refused: BRAND_REFUSED_PREFIX, failed: BRAND_FAILED });
+      if (failed !== undefined) return deps.showAlert(failed);
       request.currentPickData = Array.isArray(reply.result) ? reply.result : [];
     } finally {
       deps.waitMask.hideWaitModal();

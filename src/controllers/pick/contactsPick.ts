@@ -15,7 +15,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { ContactsPickRequest } from '@/services/morePicks';
 import { storeForumReaders } from '@/services/forum/forumApi';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 
 export const FOLLOW_UP_FIELD = 'flowUp.description';
 export const READERS_FIELD = 'forumItem.noticePersons';
@@ -117,8 +117,8 @@ export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = 
   async function storeReaders(noteId: unknown, ids: unknown[]): Promise<void> {
     const removeList = local.initial.filter((id) => !ids.includes(id));
     const reply = await storeForumReaders(deps.http, { noteId, contactId: ids.join(','), removeList });
-    if (reply.requestFailure) return deps.showAlert(ReaderTexts.failed);
-    if (reply.success !== true) return deps.showAlert(`${ReaderTexts.refused}${replyReason(reply)}`);
+    const failed = failureText(reply, { refused: ReaderTexts.refused, failed: ReaderTexts.failed });
+    if (failed !== undefined) return deps.showAlert(failed);
     deps.showAlert(ReaderTexts.saved);
   }
 

@@ -9,8 +9,7 @@ import type { WaitMask } from '@/services/waitMask';
 import { readOfflineFlag } from '@/app/startup/entryPage';
 import { pickPageDeps, usePickPage, type PickPageConfig, type PickPageDeps } from '@/app/pick/pickPage';
 import { PickPaths, queryAccountById } from '@/services/pick/pickApi';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const DOT_SEARCH_MODEL = 'dotPickController';
 export const MANUAL_DOT_SEARCH_MODEL = 'dotWithManualPick';
@@ -105,8 +104,8 @@ function fetchRecord(deps: DotPickDeps, contract: boolean) {
     } catch {
       reply = { success: false, requestFailure: { kind: 'network' } };
     }
-    if (reply.requestFailure) return void deps.showAlert(REQUEST_BROKEN);
-    if (reply.success !== true) return void deps.showAlert(`${REQUEST_REFUSED}${replyReason(reply)}`);
+    const failed = failureText(reply, { refused: REQUEST_REFUSED, failed: REQUEST_BROKEN });
+    if (failed !== undefined) return void deps.showAlert(failed);
     const record = reply.result as AccountRecord | undefined;
     if (contract && isEmpty(record?.bizName)) return void deps.showAlert(NO_CONTRACT_TITLE);
     return { value: record };

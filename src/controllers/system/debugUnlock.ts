@@ -2,9 +2,8 @@ import { markRaw } from 'vue';
 import { isEmpty } from '@/core/empty';
 import type { DebugConsoleHandle } from '@/platform/debugConsole';
 import type { UiService } from '@/platform/ui/types';
-import { isTransportFailure } from '@/services/system/systemApi';
 import type { SystemDeps } from './systemServices';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 
 export const UNLOCK_TAPS = 10;
 /** From this tap on, a toast counts down the taps still needed. */
@@ -66,9 +65,7 @@ export function createDebugUnlock(holder: DebugConsoleHolder, deps: DebugUnlockD
       return;
     }
     deps.showAlert(
-      isTransportFailure(reply)
-        ? DebugTexts.failed
-        : `${DebugTexts.refused}${replyReason(reply, reply.result)}`,
+      failureText(reply, { refused: DebugTexts.refused, failed: DebugTexts.failed, reason: (r) => r.result }),
     );
   }
 

@@ -5,6 +5,7 @@ import { passwordSignOut } from './signOut';
 import { PasswordTexts, passwordChangeProblem } from './passwordRules';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/screens/guardedActions';
+import { failureText, ReplyMessage } from '@/app/screens/maskedRequest';
 
 /** Whoever pushed the page names the navigator it closes through. */
 export interface PasswordHost {
@@ -41,8 +42,9 @@ export function createPassController(
       await exit();
       return;
     }
-    // A refusal and a failed request alike: the back end's message as it came.
-    deps.showAlert(reply.message);
+    // A lost request shows its error body as it came, an absent one the empty-message text; a refusal
+    // its message, else what went wrong.
+    deps.showAlert(reply.requestFailure ? reply.message : failureText(reply, ReplyMessage));
   }
 
   const send = sendingAction(

@@ -4,11 +4,10 @@ import type { AppContext } from '@/core/appContext';
 import { StorageKeys } from '@/core/storageKeys';
 import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { isTransportFailure, SystemPaths, type PostnRow } from '@/services/system/systemApi';
+import { SystemPaths, type PostnRow } from '@/services/system/systemApi';
 import type { SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const POSITION_PAGE = 'html/system/position';
 
@@ -72,14 +71,12 @@ export function createPositionSwitch(app: AppContext, navigator: () => Navigator
     const reply = await underMask(deps.waitMask, () =>
       deps.api.changeLoginPostn<UserRecord>({ ...state.postnItem }),
     );
-    if (isTransportFailure(reply)) {
-      deps.showAlert(PositionTexts.failed);
-      return;
-    }
+    const failed = failureText(reply, PositionTexts);
+    if (failed !== undefined) return deps.showAlert(failed);
     // Without the new user record the switch cannot take effect: the old one stays.
-    if (!reply.success || !isRecord(reply.result)) {
-      // A success without the record is told as the reply put it; a refusal always with a reason.
-      deps.showAlert(`${PositionTexts.refused}${reply.success ? (reply.message ?? '') : replyReason(reply)}`);
+    if (!isRecord(reply.result)) {
+      // A success without the record is told as the reply put it.
+      deps.showAlert(`${PositionTexts.refused}${reply.message ?? ''}`);
       return;
     }
     app.user = reply.result;

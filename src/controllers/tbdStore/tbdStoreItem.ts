@@ -6,8 +6,7 @@ import { lovChooser, STORE_LISTS } from './storeForms';
 
 export { STORE_LISTS };
 import { tbdStoreDeps, TbdStorePages, type TbdStoreController, type TbdStoreDeps } from './tbdStore';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const TbdStoreItemTexts = {
   saved: '保存成功!',
@@ -37,10 +36,11 @@ export function createTbdStoreItemController(
 
   async function updateGradeLevel(): Promise<void> {
     const reply = await underMask(waitMask, () => deps.api.updateGradeLevel(record.value));
-    if (reply.requestFailure) return showAlert(TbdStoreItemTexts.systemError);
-    showAlert(
-      reply.success ? TbdStoreItemTexts.saved : `${TbdStoreItemTexts.saveFailed}${replyReason(reply)}`,
-    );
+    const failed = failureText(reply, {
+      refused: TbdStoreItemTexts.saveFailed,
+      failed: TbdStoreItemTexts.systemError,
+    });
+    showAlert(reply.success ? TbdStoreItemTexts.saved : failed);
   }
 
   return {

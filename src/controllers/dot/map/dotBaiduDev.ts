@@ -5,13 +5,11 @@ import { deepCopy } from '@/core/helpers';
 import { useBasicController } from '@/app/screens/basicController';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { BaiDuPaths, DevelopmentStatus, type ProspectPlace } from '@/services/baiDu/baiDuApi';
-import { isTransportFailure } from '@/services/system/systemApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/controllers/dot/addressCascade';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const DotBaiDuPages = {
   newDot: 'html/dot/dot.baidu.new',
@@ -112,9 +110,7 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
       for (const row of rows) row.developmentStatus = status;
       return true;
     }
-    deps.showAlert(
-      isTransportFailure(reply) ? ProspectTexts.requestFailed : `${failed}${replyReason(reply)}`,
-    );
+    deps.showAlert(failureText(reply, { refused: failed, failed: ProspectTexts.requestFailed }));
     return false;
   }
 

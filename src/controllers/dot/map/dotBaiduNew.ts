@@ -18,8 +18,7 @@ import {
 } from '@/controllers/dot/outletFields';
 import './nearbyQuery';
 import { needsDoorPhoto } from '@/core/tenantRules';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const NewDotTexts = {
   noDealer: '请选择父客户！',
@@ -148,8 +147,7 @@ export function createDotBaiduNewController(
     if (reply.success) {
       app.gotoMenu('dot');
       deps.showAlert(NewDotTexts.saved);
-    } else if (reply.requestFailure) deps.showAlert(NewDotTexts.failed);
-    else deps.showAlert(`${NewDotTexts.refused}${replyReason(reply)}`);
+    } else deps.showAlert(failureText(reply, { refused: NewDotTexts.refused, failed: NewDotTexts.failed }));
   }
 
   const controller = {

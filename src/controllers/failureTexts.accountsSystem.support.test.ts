@@ -1,0 +1,187 @@
+import { expect, vi } from 'vitest';
+import { NO_MESSAGE_TEXT } from '@/core/alert';
+import { Navigator } from '@/platform/screen/navigator';
+import type { ResponseEnvelope } from '@/services/http/types';
+import type { AccountApi } from '@/services/account/accountApi';
+import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
+import { LoginPaths } from '@/services/login/loginApi';
+import { SystemPaths } from '@/services/system/systemApi';
+import { newPageInfo } from '@/services/pageInfo';
+import { createSaleStorageApi, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { loginFixture } from '@/services/testing/loginFixture.support.test';
+import { PsiPickTexts } from '@/app/psi/psiProductPick';
+import type { KaPsiCxHost } from '@/app/psi/psiHost';
+import { answering, dealerWorld } from './dealer1/dealerWorld.support.test';
+import { PaymentAccountTexts } from './dealer1/paymentAccounts';
+import { createPaymentAccountItemController } from './dealer1/paymentAccountItem';
+import type { DotItemListHost } from './dot/dotItemMain';
+import { createKaStoreItemController, kaStoreItemDeps } from './dot/kaStoreItemMain';
+import { kaStoreWorld, KaStoreIds } from './dot/kaStoreWorld.support.test';
+import { createAddKaProductListPsiCxController, KA_PSI_CX_ADD_REFUSED } from './kaStore/addProductListPsi';
+import { createRegistration, RegistrationMessages } from './login/registration';
+import { createPassController } from './system/password';
+import { systemFixture } from './system/systemFixture.support.test';
+import type { Screen, Watch } from './failureTexts.productsStores.support.test';
+
+const DEALER = 'ACC-D005';
+
+/** The supplied dealer's detail, its POSTs to one path answered with the reply. */
+async function dealerDetail(path: string, reply: ResponseEnvelope, watch: Watch, expected: string) {
+  const world = await dealerWorld({ http: answering('post', path, reply) });
+  const { detail } = await world.detailOf(DEALER);
+  watch(world.ui, expected);
+  return { world, detail };
+}
+
+/** A key-account store's detail over scripted account requests, its questions loaded. */
+async function kaStoreDetail(api: Partial<AccountApi>, watch: Watch, expected: string) {
+  const world = await kaStoreWorld();
+  world.list.initData();
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  await world.list.openItem({ id: KaStoreIds.wenEr });
+  const deps = kaStoreItemDeps(world.app);
+  deps.api = { ...deps.api, ...api };
+  const detail = createKaStoreItemController(
+    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    deps,
+  );
+  await detail.approvalAsked;
+  await detail.orgAsked;
+  watch(world.ui, expected);
+  await detail.initStepDetail();
+  return { world, detail };
+}
+
+/** The account, sign-in and settings screens that show the reply's message, each over a broken reply. */
+export function accountSystemScreens(watch: Watch): Screen[] {
+  return [
+    {
+      name: 'paying-account attachments',
+      prefix: '',
+      transport: PaymentAccountTexts.systemError,
+      async run(reply, expected) {
+        const { world, detail } = await dealerDetail(PaymentAccountPaths.attachments, reply, watch, expected);
+        detail.queryPaymentAccount();
+        await world.settled();
+        detail.goToDetailPage(
+          detail.state.paymentAccountPageInfo.list.find((r) => r.id === 'PA-D005-2')!,
+          'payment',
+        );
+        const item = createPaymentAccountItemController(world.page());
+        await item.attachmentsAsked;
+        expect(item.state.attachmentList).toEqual([]);
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'receiving accounts',
+      prefix: '',
+      transport: PaymentAccountTexts.systemError,
+      async run(reply, expected) {
+        const { world, detail } = await dealerDetail(PaymentAccountPaths.receivables, reply, watch, expected);
+        await detail.queryReceivingAccount();
+        expect(detail.accounts.receivingAccountPageInfo.list).toEqual([]);
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'key-account store questions load',
+      prefix: '',
+      async run(reply, expected) {
+        const { world, detail } = await kaStoreDetail(
+          { queryQuestions: async () => reply as Awaited<ReturnType<AccountApi['queryQuestions']>> },
+          watch,
+          expected,
+        );
+        expect(detail.stepDetailListNullFlag()).toBe(true);
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'key-account store answers submit',
+      prefix: '',
+      async run(reply, expected) {
+        const rows = [{ id: '', configItemId: 'Q-T', configId: 'GC', headId: 'GH', contentType: 'Text' }];
+        const { world, detail } = await kaStoreDetail(
+          {
+            queryQuestions: async () => ({ success: true, result: rows }),
+            submitAnswers: async () => reply,
+          },
+          () => undefined,
+          expected,
+        );
+        detail.questions.state.stepDetailList.text[0]!.showAnswer = '王店长';
+        watch(world.ui, expected);
+        await detail.dotBatchUpsert();
+        expect(world.app.ItemPageIsReadOnly).toBe(false);
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'promotional item add',
+      prefix: KA_PSI_CX_ADD_REFUSED,
+      transport: PsiPickTexts.systemError,
+      async run(reply, expected) {
+        const world = await demoWorld({ login: 'TAVRIN02' });
+        const navigator = new Navigator('kaStoreItemMainNavigator', 'html/kaStore/kaStore.item.main');
+        const host: KaPsiCxHost = {
+          psiCxPageInfo: { ...newPageInfo<PsiDailyCount>(), list: [] },
+          psiCxItem: undefined,
+          queryCxPsi: () => undefined,
+          currentItemNavigator: navigator,
+          backNavigator: navigator,
+        };
+        navigator.host = host;
+        const store = { acctId: 'ACC-KS101', orgId: 'ORG-GS', inventoryType: 'Promotian Inventory' };
+        const ctx = world.screen<{ accntItem: typeof store }, KaPsiCxHost>(
+          navigator,
+          'html/kaStore/add.product.list.psi.cx',
+          { accntItem: store },
+        );
+        const api = createSaleStorageApi(world.http);
+        const pick = createAddKaProductListPsiCxController(ctx, {
+          api: { ...api, batchInsert: async () => reply },
+        });
+        await vi.waitFor(() => expect(pick.state.prodListPageInfo.list.length).toBeGreaterThan(0));
+        pick.selectProdItem(pick.state.prodListPageInfo.list[0]!);
+        watch(world.ui, expected);
+        await pick.addProduct();
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'self-registration',
+      prefix: '',
+      transport: RegistrationMessages.systemError,
+      async run(reply, expected) {
+        const t = loginFixture();
+        watch(t.ui, expected);
+        t.loginNavigator.push('html/binduser.jsp');
+        const { http, alerts, loginNavigator } = t;
+        const registration = createRegistration({
+          http,
+          alerts,
+          loginNavigator,
+          closeWindow: () => undefined,
+        });
+        t.http.on(LoginPaths.register, reply);
+        await registration.mesubuta('张三', '13812345678', 'a', 'a');
+        return t.ui.alerts;
+      },
+    },
+    {
+      name: 'password change',
+      prefix: '',
+      // A lost request shows its error body as it came: none gives the empty-message text.
+      transport: NO_MESSAGE_TEXT,
+      async run(reply, expected) {
+        const f = systemFixture({ page: 'html/system/password' });
+        watch(f.ui, expected);
+        f.http.on(SystemPaths.modifyPassword, reply);
+        await createPassController(f.context(), f.deps).modifyPassword('Old12345', 'New12345', 'New12345');
+        return f.ui.alerts;
+      },
+    },
+  ];
+}
