@@ -94,11 +94,9 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     const { params } = read;
     const signature = checkSignature(req, signingKeys, signingUserKey(path, session?.user, params));
     if (!signature.ok) return json(BAD_SIGNATURE_STATUS, { success: false, message: signature.message });
-    if (session && !route?.public) {
-      if (isSigned(req)) session.signs = true;
-      else if (session.signs && !fromSignInPage(req))
-        return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
-    }
+    // Whether a session may go unsigned was fixed at its sign-in; no header of this request changes it.
+    if (session && !route?.public && !route?.signInPage && session.signInKind === 'signing' && !isSigned(req))
+      return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
     const refused = route?.params ? checkParams(params, route.params) : undefined;
     if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
@@ -162,11 +160,6 @@ const isJsonType = (type: string) => /^application\/([\w.+-]+\+)?json\s*(;|$)/i.
 
 /** Whether the request carries the app's signing header; its validity is checked apart. */
 const isSigned = (req: DemoRequest) => (req.headers.encryptdata ?? '') !== '';
-
-/** The sign-in page's requests go out unsigned and carry these two headers instead. */
-function fromSignInPage(req: DemoRequest): boolean {
-  return req.headers['access-control-allow-origin'] === '*' && req.headers['x-frame-options'] !== undefined;
-}
 
 /** Query parameters, and the JSON or form body of a POST; a body that cannot be read is refused. */
 export function readParams(req: DemoRequest): ReadParams {

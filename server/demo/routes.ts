@@ -22,6 +22,8 @@ export interface Route {
   method?: 'GET' | 'POST';
   /** Session-less paths: the sign-in pages call them before anyone is signed in. */
   public?: boolean;
+  /** Called by the sign-in pages, whose client never signs, also once a session exists. */
+  signInPage?: boolean;
   /** The parameters the back end reads and their types; a request without one is refused by name. */
   params?: ParamSpec;
   handle: Handler;
