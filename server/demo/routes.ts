@@ -2,6 +2,7 @@ import type { DemoStore } from './store';
 import type { Session, Sessions } from './session';
 import type { DemoReply, DemoRequest, ResponseEnvelope } from './types';
 import type { ParamSpec } from './paramRules';
+import type { OwnerRule } from './ownership';
 
 export interface HandlerContext {
   req: DemoRequest;
@@ -26,6 +27,10 @@ export interface Route {
   signInPage?: boolean;
   /** The parameters the back end reads and their types; a request without one is refused by name. */
   params?: ParamSpec;
+  /** The records the request names and whose they must be; another user's answers 403. */
+  owner?: readonly OwnerRule[];
+  /** Carries photos: its body may exceed the size of a JSON request and its texts any length. */
+  upload?: boolean;
   handle: Handler;
 }
 

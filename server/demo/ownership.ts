@@ -1,0 +1,105 @@
+import type { HandlerContext } from './routes';
+import type { DemoRecord } from './types';
+import { text } from './params';
+import { orgWithin } from './seed/orgs';
+import { demoAccounts } from './seed/users';
+import { Collections } from './seed/collections';
+
+/**
+ * Whose a record is, declared beside the route that reads or changes it: the
+ * record the request names is looked up, its owner field read, and a user
+ * who neither owns it nor holds a position covering its owner's organisation
+ * is refused before the handler runs.
+ */
+
+/** What an owner field names: a user, a position, a van (owned by its position) or an account (by its primary position). */
+export type OwnerKind = 'user' | 'position' | 'van' | 'account';
+
+export interface OwnerRule {
+  /** The request field naming the record. */
+  param: string;
+  /** The record's collection. */
+  collection: string;
+  /** The field the record is found by; its id when absent. */
+  by?: string;
+  /** The record's field naming its owner, and what that field names. */
+  field: string;
+  names: OwnerKind;
+  /** An insert: a record already stored under the id refuses the request, even the user's own. */
+  insert?: true;
+}
+
+export const OWNER_REFUSED_STATUS = 403;
+export const ownerRefusedMessage = (name: string) => `无权访问他人的记录: ${name}`;
+export const existsMessage = (name: string) => `记录已存在: ${name}`;
+
+/** A manager's position covers the organisations at and below his own, as the seed's roles say. */
+function isManager(user: DemoRecord): boolean {
+  return /manager/i.test(`${text(user.systemrole)} ${text(user.postnType)}`);
+}
+
+interface Holder {
+  userId?: string;
+  positionId?: string;
+}
+
+/** The organisation of a user or of a position, from the users who hold them. */
+function orgOf(owner: Holder): string | undefined {
+  for (const { user } of Object.values(demoAccounts)) {
+    if (owner.userId !== undefined && text(user.id) === owner.userId) return text(user.org_id);
+    if (owner.positionId !== undefined && text(user.postn_id) === owner.positionId) return text(user.org_id);
+  }
+  return undefined;
+}
+
+/** Whether the signed-in user may read and change what `owner` holds. */
+export function covers(user: DemoRecord, owner: Holder): boolean {
+  if (owner.userId !== undefined && owner.userId === text(user.id)) return true;
+  if (owner.positionId !== undefined && owner.positionId === text(user.postn_id)) return true;
+  if (!isManager(user) || text(user.org_id) === '') return false;
+  const org = orgOf(owner);
+  return org !== undefined && org !== '' && orgWithin(org, text(user.org_id));
+}
+
+function holderOf(ctx: HandlerContext, value: string, kind: OwnerKind): Holder {
+  switch (kind) {
+    case 'user':
+      return { userId: value };
+    case 'position':
+      return { positionId: value };
+    case 'van':
+      return { positionId: text(ctx.store.byId(Collections.cars, value)?.postnId) };
+    case 'account':
+      return { positionId: text(ctx.store.byId(Collections.accounts, value)?.primaryPostnId) };
+  }
+}
+
+/** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
+function ownsRecord(ctx: HandlerContext, record: DemoRecord, rule: OwnerRule): boolean {
+  const user = ctx.session?.user ?? {};
+  const dealer = text(user.acctId);
+  if (dealer !== '' && text(record.acctId) === dealer) return true;
+  const value = text(record[rule.field]);
+  // A record that names no owner was made by no user: nobody's to refuse.
+  if (value === '') return true;
+  return covers(user, holderOf(ctx, value, rule.names));
+}
+
+/** The refusal for the first rule a request breaks; none when every named record is the user's. */
+export function checkOwners(
+  ctx: HandlerContext,
+  rules: readonly OwnerRule[],
+): { status: number; message: string } | undefined {
+  for (const rule of rules) {
+    const value = text(ctx.params[rule.param]);
+    if (value === '' || !ctx.store.has(rule.collection)) continue;
+    const record = rule.by
+      ? ctx.store.rows(rule.collection).find((row) => text(row[rule.by!]) === value)
+      : ctx.store.byId(rule.collection, value);
+    if (!record) continue;
+    if (!ownsRecord(ctx, record, rule))
+      return { status: OWNER_REFUSED_STATUS, message: ownerRefusedMessage(rule.param) };
+    if (rule.insert) return { status: 400, message: existsMessage(rule.param) };
+  }
+  return undefined;
+}
