@@ -7,13 +7,36 @@ import { Collections } from './seed/collections';
 
 /**
  * Whose a record is, declared beside the route that reads or changes it: the
- * record the request names is looked up, its owner field read, and a user
- * who neither owns it nor holds a position covering its owner's organisation
- * is refused before the handler runs.
+ * record the request names is looked up, its owner field read (through the
+ * records it names, for a line or a van), and a user who neither owns it nor
+ * holds a position covering its owner's organisation is refused before the
+ * handler runs.
  */
 
-/** What an owner field names: a user, a position, a van (owned by its position) or an account (by its primary position). */
-export type OwnerKind = 'user' | 'position' | 'van' | 'account';
+/** What an owner field names: a user or a position, or a record of another collection whose field names its owner. */
+export type OwnerKind = 'user' | 'position' | OwnedVia;
+
+export interface OwnedVia {
+  collection: string;
+  field: string;
+  names: OwnerKind;
+}
+
+/** A van or warehouse is its position's. */
+export const VAN: OwnedVia = { collection: Collections.cars, field: 'postnId', names: 'position' };
+/** A visit of any kind is its position's. */
+export const OWN_VISIT = (param: string): OwnerRule => ({
+  param,
+  collection: Collections.visits,
+  field: 'postnId',
+  names: 'position',
+});
+/** An outlet or store is its primary position's. */
+export const ACCOUNT: OwnedVia = {
+  collection: Collections.accounts,
+  field: 'primaryPostnId',
+  names: 'position',
+};
 
 export interface OwnerRule {
   /** The request field naming the record. */
@@ -61,28 +84,18 @@ export function covers(user: DemoRecord, owner: Holder): boolean {
   return org !== undefined && org !== '' && orgWithin(org, text(user.org_id));
 }
 
-function holderOf(ctx: HandlerContext, value: string, kind: OwnerKind): Holder {
-  switch (kind) {
-    case 'user':
-      return { userId: value };
-    case 'position':
-      return { positionId: value };
-    case 'van':
-      return { positionId: text(ctx.store.byId(Collections.cars, value)?.postnId) };
-    case 'account':
-      return { positionId: text(ctx.store.byId(Collections.accounts, value)?.primaryPostnId) };
-  }
-}
-
 /** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
-function ownsRecord(ctx: HandlerContext, record: DemoRecord, rule: OwnerRule): boolean {
+function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind: OwnerKind): boolean {
   const user = ctx.session?.user ?? {};
   const dealer = text(user.acctId);
   if (dealer !== '' && text(record.acctId) === dealer) return true;
-  const value = text(record[rule.field]);
+  const value = text(record[field]);
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
-  return covers(user, holderOf(ctx, value, rule.names));
+  if (kind === 'user') return covers(user, { userId: value });
+  if (kind === 'position') return covers(user, { positionId: value });
+  const next = ctx.store.byId(kind.collection, value);
+  return next === undefined || ownsRecord(ctx, next, kind.field, kind.names);
 }
 
 /** The refusal for the first rule a request breaks; none when every named record is the user's. */
@@ -97,7 +110,7 @@ export function checkOwners(
       ? ctx.store.rows(rule.collection).find((row) => text(row[rule.by!]) === value)
       : ctx.store.byId(rule.collection, value);
     if (!record) continue;
-    if (!ownsRecord(ctx, record, rule))
+    if (!ownsRecord(ctx, record, rule.field, rule.names))
       return { status: OWNER_REFUSED_STATUS, message: ownerRefusedMessage(rule.param) };
     if (rule.insert) return { status: 400, message: existsMessage(rule.param) };
   }

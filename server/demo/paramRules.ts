@@ -84,7 +84,9 @@ export function isCount(value: unknown): boolean {
 }
 
 function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule): string | undefined {
-  if (absent(value) || value === '') return rule.optional ? undefined : missingMessage(name);
+  // An empty text is a text; an empty number is an unset one, as a query sends it.
+  if (absent(value) || (value === '' && !('maxLength' in rule)))
+    return rule.optional ? undefined : missingMessage(name);
   if ('maxLength' in rule) {
     const refused = checkOne(name, value, 'text');
     if (refused) return refused;

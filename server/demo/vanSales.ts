@@ -144,6 +144,7 @@ export function insertOrder(ctx: HandlerContext, gen: VanGeneration): ResponseEn
     id,
     orderNo: text(before?.orderNo) || nextOrderNo(ctx, gen),
     created: text(before?.created) || now,
+    createdBy: text(before?.createdBy) || text(user.id),
     createdByName: text(user.name),
     submiter: closed ? text(user.name) : text(body.submiter),
     submitDate: closed ? now : '',

@@ -1,5 +1,6 @@
 import type { Route } from '../../routes';
-import { PAGED } from '../../paramRules';
+import { PAGED, REMARK, type ParamSpec } from '../../paramRules';
+import { VAN, type OwnerRule } from '../../ownership';
 import {
   deleteOrderLine,
   insertOrder,
@@ -14,37 +15,66 @@ import {
 import type { DemoRecord } from '../../types';
 import { periodOrders } from '../../funds';
 
+/** A line's counts are never below zero; its quantity is, in a return (the sign follows the order type). */
+const VAN_LINE: ParamSpec = { prodNum: 'count?', prodSubNum: 'count?', price: 'count?', qty: 'number?' };
+const VAN_ORDER: ParamSpec = {
+  id: 'text',
+  orderStatus: 'text',
+  orderType: 'text',
+  repertoryId: 'text',
+  dotId: 'text',
+  comments: REMARK,
+  orderItemList: { rows: VAN_LINE, optional: true },
+};
+
+/** A saved order is its maker's (saved again under its id, it is replaced); the van its position's. */
+const vanOrderOwner = (gen: VanGeneration): OwnerRule[] => [
+  { param: 'id', collection: gen.orders, field: 'createdBy', names: 'user' },
+  { param: 'repertoryId', ...VAN },
+];
+const ownOrderBy = (gen: VanGeneration, param: string): OwnerRule => ({
+  param,
+  collection: gen.orders,
+  field: 'createdBy',
+  names: 'user',
+});
+
 /** Van orders: saved and submitted, listed, summed per day, their prints counted. */
 function orderRoutes(family: string, gen: VanGeneration): Route[] {
   return [
     {
       path: `/${family}/insert`,
       method: 'POST',
-      params: { id: 'text', orderStatus: 'text', orderType: 'text', repertoryId: 'text', dotId: 'text' },
+      params: VAN_ORDER,
+      owner: vanOrderOwner(gen),
       handle: (ctx) => insertOrder(ctx, gen),
     },
     {
       path: `/${family}/update`,
       method: 'POST',
-      params: { id: 'text', orderStatus: 'text', orderType: 'text', repertoryId: 'text', dotId: 'text' },
+      params: VAN_ORDER,
+      owner: vanOrderOwner(gen),
       handle: (ctx) => updateOrder(ctx, gen),
     },
     {
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
       params: { ...PAGED, repertoryId: 'text', orderType: 'text', submitDate: 'text?' },
+      owner: [{ param: 'repertoryId', ...VAN }],
       handle: (ctx) => orderPage(ctx, gen),
     },
     {
       path: `/${family}/querySumData`,
       method: 'POST',
       params: { repertoryId: 'text', filterParm1: 'text', orderType: 'text', orderStatus: 'text' },
+      owner: [{ param: 'repertoryId', ...VAN }],
       handle: (ctx) => salesSummary(ctx, gen),
     },
     {
       path: `/${family}/printingTimesUpdate`,
       method: 'POST',
       params: { id: 'text' },
+      owner: [ownOrderBy(gen, 'id')],
       handle: (ctx) => {
         keepRequest(ctx, ctx.params);
         const order = ctx.store.byId(gen.orders, String(ctx.params.id));
@@ -66,6 +96,7 @@ function lineRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryAll`,
       method: 'GET',
       params: { orderId: 'text', stockId: 'text?' },
+      owner: [ownOrderBy(gen, 'orderId'), { param: 'stockId', ...VAN }],
       handle: (ctx) => orderLines(ctx, gen),
     },
     {

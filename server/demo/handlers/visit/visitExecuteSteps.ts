@@ -1,3 +1,4 @@
+import { OWN_VISIT } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoStore } from '../../store';
 import type { DemoRecord } from '../../types';
@@ -183,5 +184,10 @@ export const visitExecuteStepsRoutes: Route[] = [
       return { success: true, total };
     },
   },
-  { path: '/qj/visitExecuteSteps/insertVisitSign', method: 'POST', handle: insertVisitSign },
+  {
+    path: '/qj/visitExecuteSteps/insertVisitSign',
+    method: 'POST',
+    owner: [OWN_VISIT('visitId')],
+    handle: insertVisitSign,
+  },
 ];
