@@ -108,7 +108,13 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     const signature = checkSignature(req, signingKeys, signingUserKey(path, session?.user, params));
     if (!signature.ok) return json(BAD_SIGNATURE_STATUS, { success: false, message: signature.message });
     // Whether a session may go unsigned was fixed at its sign-in; no header of this request changes it.
-    if (session && !route?.public && !route?.signInPage && session.signInKind === 'signing' && !isSigned(req))
+    if (
+      session &&
+      !route?.public &&
+      !route?.signInPage &&
+      session.signInKind !== 'unsigned' &&
+      !isSigned(req)
+    )
       return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
     const refused = route?.params ? checkParams(params, route.params) : undefined;
     if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });

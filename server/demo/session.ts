@@ -5,8 +5,8 @@ export interface Session {
   id: string;
   user: DemoRecord;
   lastSeen: number;
-  /** How the session signed in: whether its client signs, fixed at sign-in and never by later requests. */
-  signInKind: SignInKind;
+  /** How the session signed in, fixed then and never by later requests; a session without one signs. */
+  signInKind?: SignInKind;
 }
 
 /**
