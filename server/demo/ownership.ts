@@ -88,7 +88,8 @@ export function covers(user: DemoRecord, owner: Holder): boolean {
 function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind: OwnerKind): boolean {
   const user = ctx.session?.user ?? {};
   const dealer = text(user.acctId);
-  if (dealer !== '' && text(record.acctId) === dealer) return true;
+  // A dealer's staff own the dealer's records and the outlets it supplies.
+  if (dealer !== '' && (text(record.acctId) === dealer || text(record.acctParentId) === dealer)) return true;
   const value = text(record[field]);
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
@@ -110,7 +111,10 @@ export function checkOwners(
       ? ctx.store.rows(rule.collection).find((row) => text(row[rule.by!]) === value)
       : ctx.store.byId(rule.collection, value);
     if (!record) continue;
-    if (!ownsRecord(ctx, record, rule.field, rule.names))
+    if (
+      !ownsRecord(ctx, record, rule.field, rule.names) &&
+      console.log('REFUSED', ctx.req.path, JSON.stringify(rule), text(ctx.session?.user.login)) === undefined
+    )
       return { status: OWNER_REFUSED_STATUS, message: ownerRefusedMessage(rule.param) };
     if (rule.insert) return { status: 400, message: existsMessage(rule.param) };
   }

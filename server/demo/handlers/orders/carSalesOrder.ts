@@ -9,6 +9,7 @@ import {
   keepRequest,
   orderPage,
   salesSummary,
+  vanOrderOwner,
   VanGenerations,
   type VanGeneration,
 } from '../../vanSales';
@@ -27,17 +28,12 @@ const VAN_ORDER: ParamSpec = {
   orderItemList: { rows: VAN_LINE, optional: true },
 };
 
-/** A saved order is its maker's (saved again under its id, it is replaced); the van its position's. */
-const vanOrderOwner = (gen: VanGeneration): OwnerRule[] => [
-  { param: 'id', collection: gen.orders, field: 'createdBy', names: 'user' },
+const ownOrderBy = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...vanOrderOwner(gen) });
+/** A saved order is its maker's; the van it sells from its position's. */
+const savedOrderOwner = (gen: VanGeneration): OwnerRule[] => [
+  ownOrderBy(gen, 'id'),
   { param: 'repertoryId', ...VAN },
 ];
-const ownOrderBy = (gen: VanGeneration, param: string): OwnerRule => ({
-  param,
-  collection: gen.orders,
-  field: 'createdBy',
-  names: 'user',
-});
 
 /** Van orders: saved and submitted, listed, summed per day, their prints counted. */
 function orderRoutes(family: string, gen: VanGeneration): Route[] {
@@ -46,14 +42,14 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: VAN_ORDER,
-      owner: vanOrderOwner(gen),
+      owner: savedOrderOwner(gen),
       handle: (ctx) => insertOrder(ctx, gen),
     },
     {
       path: `/${family}/update`,
       method: 'POST',
       params: VAN_ORDER,
-      owner: vanOrderOwner(gen),
+      owner: savedOrderOwner(gen),
       handle: (ctx) => updateOrder(ctx, gen),
     },
     {
