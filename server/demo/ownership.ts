@@ -111,10 +111,7 @@ export function checkOwners(
       ? ctx.store.rows(rule.collection).find((row) => text(row[rule.by!]) === value)
       : ctx.store.byId(rule.collection, value);
     if (!record) continue;
-    if (
-      !ownsRecord(ctx, record, rule.field, rule.names) &&
-      console.log('REFUSED', ctx.req.path, JSON.stringify(rule), text(ctx.session?.user.login)) === undefined
-    )
+    if (!ownsRecord(ctx, record, rule.field, rule.names))
       return { status: OWNER_REFUSED_STATUS, message: ownerRefusedMessage(rule.param) };
     if (rule.insert) return { status: 400, message: existsMessage(rule.param) };
   }
