@@ -43,8 +43,6 @@ export interface OwnerRule {
   param: string;
   /** The record's collection. */
   collection: string;
-  /** The field the record is found by; its id when absent. */
-  by?: string;
   /** The record's field naming its owner, and what that field names. */
   field: string;
   names: OwnerKind;
@@ -107,9 +105,7 @@ export function checkOwners(
   for (const rule of rules) {
     const value = text(ctx.params[rule.param]);
     if (value === '' || !ctx.store.has(rule.collection)) continue;
-    const record = rule.by
-      ? ctx.store.rows(rule.collection).find((row) => text(row[rule.by!]) === value)
-      : ctx.store.byId(rule.collection, value);
+    const record = ctx.store.byId(rule.collection, value);
     if (!record) continue;
     if (!ownsRecord(ctx, record, rule.field, rule.names))
       return { status: OWNER_REFUSED_STATUS, message: ownerRefusedMessage(rule.param) };
