@@ -123,7 +123,10 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
     const notOwned = route?.owner ? checkOwners(ctx, route.owner) : undefined;
-    if (notOwned) return json(notOwned.status, { success: false, message: notOwned.message });
+    if (notOwned) {
+      const { status, ...refusal } = notOwned;
+      return json(status, { success: false, ...refusal });
+    }
     const result = route ? await route.handle(ctx) : runGeneric(generic!.op, generic!.collection, ctx);
     return isReply(result) ? result : json(200, result);
   }

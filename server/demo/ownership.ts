@@ -51,6 +51,8 @@ export interface OwnerRule {
 }
 
 export const OWNER_REFUSED_STATUS = 403;
+/** Marks the refusal as one of a record, so the app shows its reason as a refusal's message. */
+export const RECORD_REFUSED_FIELD = 'recordRefused';
 export const ownerRefusedMessage = (name: string) => `无权访问他人的记录: ${name}`;
 export const existsMessage = (name: string) => `记录已存在: ${name}`;
 
@@ -101,14 +103,18 @@ function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind
 export function checkOwners(
   ctx: HandlerContext,
   rules: readonly OwnerRule[],
-): { status: number; message: string } | undefined {
+): { status: number; message: string; [RECORD_REFUSED_FIELD]?: true } | undefined {
   for (const rule of rules) {
     const value = text(ctx.params[rule.param]);
     if (value === '' || !ctx.store.has(rule.collection)) continue;
     const record = ctx.store.byId(rule.collection, value);
     if (!record) continue;
     if (!ownsRecord(ctx, record, rule.field, rule.names))
-      return { status: OWNER_REFUSED_STATUS, message: ownerRefusedMessage(rule.param) };
+      return {
+        status: OWNER_REFUSED_STATUS,
+        message: ownerRefusedMessage(rule.param),
+        [RECORD_REFUSED_FIELD]: true,
+      };
     if (rule.insert) return { status: 400, message: existsMessage(rule.param) };
   }
   return undefined;

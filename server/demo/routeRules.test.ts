@@ -402,6 +402,8 @@ describe('every route refuses what a hostile client sends, and keeps its records
     const reply = await sends[kase]();
     const [status, message] = messages[kase];
     expect({ status: reply.status, message: reply.message }).toEqual({ status, message });
+    // A record refused says so, so the app shows the reason as the refusal's message.
+    expect((reply as { recordRefused?: boolean }).recordRefused === true).toBe(kase === 'owner');
     expect(JSON.stringify(row.kept(backend))).toBe(before);
   });
 
