@@ -14,6 +14,8 @@ export type ParamKind = 'text' | 'number' | 'count' | 'list' | 'record';
 export interface RowsRule {
   rows: ParamSpec;
   optional?: true;
+  /** A count of each row whose sign follows the head: never below zero, never above it for these head values. */
+  signed?: { count: string; head: string; negativeFor: readonly string[] };
 }
 
 /** A text no longer than `maxLength` characters. */
@@ -56,6 +58,7 @@ export const wrongTypeMessage = (name: string, kind: ParamKind) =>
   `参数类型错误: ${name} 应为${KIND_NAMES[kind]}`;
 export const notFiniteMessage = (name: string) => `参数不是有效的数字: ${name}`;
 export const negativeMessage = (name: string) => `参数不能为负数: ${name}`;
+export const positiveMessage = (name: string) => `参数不能为正数: ${name}`;
 export const outOfRangeMessage = (name: string, min: number, max: number) =>
   `参数超出范围: ${name} 应在 ${min} 到 ${max} 之间`;
 export const tooLongMessage = (name: string, max: number) => `参数过长: ${name} 不能超过 ${max} 个字符`;
@@ -139,6 +142,20 @@ function checkOne(name: string, value: unknown, rule: ParamRule): string | undef
   }
 }
 
+/** The refusal of the first row whose signed count has the sign its head does not allow. */
+function checkSigns(name: string, rows: unknown, rule: RowsRule, head: Readonly<Record<string, unknown>>) {
+  if (!rule.signed || !Array.isArray(rows)) return undefined;
+  const { count, negativeFor } = rule.signed;
+  const negative = negativeFor.includes(String(head[rule.signed.head] ?? ''));
+  for (let i = 0; i < rows.length; i++) {
+    const n = Number((rows[i] as Record<string, unknown>)[count] ?? 0);
+    const at = `${name}[${i}].${count}`;
+    if (!negative && n < 0) return negativeMessage(at);
+    if (negative && n > 0) return positiveMessage(at);
+  }
+  return undefined;
+}
+
 /** The refusal message for the first parameter that breaks its rule, in declared order; none when all hold. */
 export function checkParams(
   params: Readonly<Record<string, unknown>>,
@@ -146,7 +163,11 @@ export function checkParams(
   prefix = '',
 ): string | undefined {
   for (const [name, rule] of Object.entries(spec)) {
-    const refused = checkOne(`${prefix}${name}`, params[name], rule);
+    const refused =
+      checkOne(`${prefix}${name}`, params[name], rule) ??
+      (typeof rule === 'object' && 'rows' in rule
+        ? checkSigns(`${prefix}${name}`, params[name], rule, params)
+        : undefined);
     if (refused) return refused;
   }
   return undefined;

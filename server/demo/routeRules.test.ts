@@ -4,7 +4,14 @@ import { signatureHeaders } from '@/services/http/signing';
 import { SIGN_IN_PAGE_HEADERS } from '@/services/http/retryInterceptor';
 import { createDemoBackend, MAX_REQUEST_BYTES, SERVER_ERROR_MESSAGE, type DemoBackend } from './backend';
 import { ownerRefusedMessage, existsMessage } from './ownership';
-import { MAX_TEXT_LENGTH, negativeMessage, notFiniteMessage, outOfRangeMessage, REMARK } from './paramRules';
+import {
+  MAX_TEXT_LENGTH,
+  negativeMessage,
+  notFiniteMessage,
+  outOfRangeMessage,
+  positiveMessage,
+  REMARK,
+} from './paramRules';
 import { OfflineCollections } from './seed/offline';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
@@ -217,6 +224,7 @@ const ROUTES: RouteRow[] = [
     setup: saveVanOrder(orders),
     kept: rows(orders),
     count: 'orderItemList.0.qty',
+    negative: true,
     lines: 'orderItemList',
     remark: 'comments',
   })),
@@ -471,4 +479,16 @@ test('a body text past the longest any screen sends is refused by its path', asy
     status: 400,
     message: `参数过长: orderItemList[0].memo 不能超过 ${MAX_TEXT_LENGTH} 个字符`,
   });
+});
+
+test.each([
+  { orderType: 'Car Order', qty: -12, message: negativeMessage('orderItemList[0].qty') },
+  { orderType: 'Return Car Order', qty: 12, message: positiveMessage('orderItemList[0].qty') },
+  { orderType: 'Return Car Order', qty: -12, message: undefined },
+])('a van line of $qty in a $orderType: $message', async ({ orderType, qty, message }) => {
+  const backend = createDemoBackend();
+  const send = await appSession(backend, 'VAN01');
+  const order = { ...VAN_ORDER, orderType, orderItemList: [{ ...VAN_LINE, qty }] };
+  const reply = await send('POST', '/qj/carSalesOrder/insert', { text: JSON.stringify(order) });
+  expect(reply).toMatchObject(message ? { status: 400, message } : { status: 200, success: true });
 });

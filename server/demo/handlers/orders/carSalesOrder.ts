@@ -1,3 +1,4 @@
+import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { Route } from '../../routes';
 import { PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import { VAN, type OwnerRule } from '../../ownership';
@@ -16,7 +17,7 @@ import {
 import type { DemoRecord } from '../../types';
 import { periodOrders } from '../../funds';
 
-/** A line's counts are never below zero; its quantity is, in a return (the sign follows the order type). */
+/** A line's counts are never below zero; its quantity is below zero in a return, and only there. */
 const VAN_LINE: ParamSpec = { prodNum: 'count?', prodSubNum: 'count?', price: 'count?', qty: 'number?' };
 const VAN_ORDER: ParamSpec = {
   id: 'text',
@@ -25,7 +26,11 @@ const VAN_ORDER: ParamSpec = {
   repertoryId: 'text',
   dotId: 'text',
   comments: REMARK,
-  orderItemList: { rows: VAN_LINE, optional: true },
+  orderItemList: {
+    rows: VAN_LINE,
+    optional: true,
+    signed: { count: 'qty', head: 'orderType', negativeFor: [VanOrderTypes.returnSale] },
+  },
 };
 
 const ownOrderBy = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...vanOrderOwner(gen) });
