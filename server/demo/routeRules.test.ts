@@ -520,3 +520,19 @@ test.each([
   const reply = await send('POST', '/qj/carSalesOrder/insert', { text: JSON.stringify(order) });
   expect(reply).toMatchObject(message ? { status: 400, message } : { status: 200, success: true });
 });
+
+test('a check-out of a visit never checked in is refused; after the check-in it is taken', async () => {
+  const backend = createDemoBackend();
+  const send = await appSession(backend, 'DV01');
+  const sign = (id: string, signType: string) =>
+    send('POST', '/qj/visitExecuteSteps/insertVisitSign', {
+      text: JSON.stringify({ id, signId: `ATT-${id}`, visitId: 'DV-T2', signType, assistId: '' }),
+    });
+  expect(await sign('S-OUT-1', 'signOut')).toMatchObject({
+    success: false,
+    message: '该拜访尚未签到，不能签退',
+  });
+  expect(backend.store.byId(Collections.visits, 'DV-T2')).toMatchObject({ status: 'notVisit' });
+  expect(await sign('S-IN', 'signIn')).toMatchObject({ success: true });
+  expect(await sign('S-OUT-2', 'signOut')).toMatchObject({ success: true });
+});
