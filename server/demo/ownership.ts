@@ -25,7 +25,7 @@ export interface OwnedVia {
 /** A van or warehouse is its position's. */
 export const VAN: OwnedVia = { collection: Collections.cars, field: 'postnId', names: 'position' };
 /** A visit of any kind is its position's. */
-export const OWN_VISIT = (param: string): OwnerRule => ({
+export const visitOwner = (param: string): OwnerRule => ({
   param,
   collection: Collections.visits,
   field: 'postnId',

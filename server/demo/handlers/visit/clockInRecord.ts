@@ -1,4 +1,4 @@
-import { OWN_VISIT } from '../../ownership';
+import { visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -96,14 +96,14 @@ export const clockInRecordRoutes: Route[] = [
       absenceReason: REMARK,
       leaveType: 'text?',
     },
-    owner: [OWN_VISIT('visitId')],
+    owner: [visitOwner('visitId')],
     handle: insert,
   },
   {
     path: '/qj/clockInRecord/checkClockInRecord',
     method: 'POST',
     params: { visitId: 'text', signType: 'text' },
-    owner: [OWN_VISIT('visitId')],
+    owner: [visitOwner('visitId')],
     handle(ctx) {
       const refused = refusalOf(ctx, text(ctx.params.visitId), text(ctx.params.signType));
       return refused ? { success: false, message: refused } : { success: true };
@@ -113,7 +113,7 @@ export const clockInRecordRoutes: Route[] = [
     path: '/qj/clockInRecord/queryLatestRecordByVisitId',
     method: 'POST',
     params: { visitId: 'text' },
-    owner: [OWN_VISIT('visitId')],
+    owner: [visitOwner('visitId')],
     handle: (ctx) => ({
       success: true,
       message: '',

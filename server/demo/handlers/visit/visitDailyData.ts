@@ -1,4 +1,4 @@
-import { OWN_VISIT } from '../../ownership';
+import { visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
@@ -27,7 +27,7 @@ export const visitDailyDataRoutes: Route[] = [
     path: '/qj/visitDailyData/queryAllStepContent',
     method: 'GET',
     params: { visitId: 'text', visitStepId: 'text', assistId: 'text?' },
-    owner: [OWN_VISIT('visitId')],
+    owner: [visitOwner('visitId')],
     handle({ params, store }) {
       const result = store.rows(Collections.visitDailyData).filter(
         (r) =>

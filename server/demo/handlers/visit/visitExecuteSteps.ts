@@ -1,4 +1,4 @@
-import { OWN_VISIT } from '../../ownership';
+import { visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoStore } from '../../store';
 import type { DemoRecord } from '../../types';
@@ -189,7 +189,7 @@ export const visitExecuteStepsRoutes: Route[] = [
   {
     path: '/qj/visitExecuteSteps/insertVisitSign',
     method: 'POST',
-    owner: [OWN_VISIT('visitId')],
+    owner: [visitOwner('visitId')],
     handle: insertVisitSign,
   },
 ];

@@ -4,7 +4,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { missingMessage, PAGED, REMARK } from '../../paramRules';
-import { OWN_VISIT } from '../../ownership';
+import { visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
@@ -287,7 +287,7 @@ export const visitRecordsRoutes: Route[] = [
     path: '/qj/visitRecords/queryTbdVisitById',
     method: 'GET',
     params: { id: 'text' },
-    owner: [OWN_VISIT('id')],
+    owner: [visitOwner('id')],
     handle: queryTbdVisitById,
   },
   {
@@ -301,14 +301,14 @@ export const visitRecordsRoutes: Route[] = [
     path: '/qj/visitRecords/updateVisitStatus',
     method: 'POST',
     params: { id: 'text', status: 'text?', visitId: 'text?', signStatus: 'text?', endDt: 'text?' },
-    owner: [OWN_VISIT('id')],
+    owner: [visitOwner('id')],
     handle: updateVisitStatus,
   },
   {
     path: '/qj/visitRecords/tempReasonUpdate',
     method: 'POST',
     params: { id: 'text', tempReason: REMARK_TEXT, comments: REMARK_TEXT },
-    owner: [OWN_VISIT('id')],
+    owner: [visitOwner('id')],
     handle: (ctx) => update(ctx, ['tempReason', 'comments']),
   },
 ];
