@@ -11,7 +11,16 @@ import {
   UNSIGNED_MESSAGE,
   type SigningKeys,
 } from './signing';
-import { checkParams, nestsDeeperThan, PARAM_REFUSED_STATUS, MAX_BODY_DEPTH } from './paramRules';
+import {
+  checkParams,
+  longTextIn,
+  MAX_BODY_DEPTH,
+  MAX_TEXT_LENGTH,
+  nestsDeeperThan,
+  PARAM_REFUSED_STATUS,
+  tooLongMessage,
+} from './paramRules';
+import { checkOwners } from './ownership';
 import type { DemoRecord, DemoReply, DemoRequest, ResponseEnvelope } from './types';
 import { demoCollections } from './seed/collections';
 import { defaultOrigins } from './origins';
@@ -89,19 +98,35 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     if (!route?.public && !session) {
       return json(SESSION_EXPIRED_STATUS, { success: false, message: '会话已过期,请重新登录' });
     }
+    const upload =
+      route?.upload === true || (req.headers['content-type'] ?? '').includes('multipart/form-data');
+    if (!upload && Buffer.byteLength(req.body) > MAX_REQUEST_BYTES)
+      return json(413, { success: false, message: TOO_LARGE_MESSAGE });
     const read = readParams(req);
     if (!read.ok) return json(read.status ?? 400, { success: false, message: read.message });
     const { params } = read;
     const signature = checkSignature(req, signingKeys, signingUserKey(path, session?.user, params));
     if (!signature.ok) return json(BAD_SIGNATURE_STATUS, { success: false, message: signature.message });
-    if (session && !route?.public) {
-      if (isSigned(req)) session.signs = true;
-      else if (session.signs && !fromSignInPage(req))
-        return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
-    }
+    // Whether a session may go unsigned was fixed at its sign-in; no header of this request changes it.
+    if (
+      session &&
+      !route?.public &&
+      !route?.signInPage &&
+      session.signInKind !== 'unsigned' &&
+      !isSigned(req)
+    )
+      return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
     const refused = route?.params ? checkParams(params, route.params) : undefined;
     if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
+    const long = upload ? undefined : longTextIn(params);
+    if (long)
+      return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
+    const notOwned = route?.owner ? checkOwners(ctx, route.owner) : undefined;
+    if (notOwned) {
+      const { status, ...refusal } = notOwned;
+      return json(status, { success: false, ...refusal });
+    }
     const result = route ? await route.handle(ctx) : runGeneric(generic!.op, generic!.collection, ctx);
     return isReply(result) ? result : json(200, result);
   }
@@ -124,10 +149,17 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
   return { handle, withCors, store, sessions };
 }
 
+/** A fault of the demo itself: the reply says only that; what went wrong is logged here. */
 export function serverError(error: unknown): DemoReply {
-  const message = error instanceof Error ? error.message : '未知错误';
-  return json(500, { success: false, message: `服务器错误: ${message}` });
+  console.error('演示后端处理请求出错:', error);
+  return json(500, { success: false, message: SERVER_ERROR_MESSAGE });
 }
+
+export const SERVER_ERROR_MESSAGE = '服务器错误';
+
+/** The largest request but an upload: no screen's save comes near it. */
+export const MAX_REQUEST_BYTES = 1_000_000;
+export const TOO_LARGE_MESSAGE = '请求内容过大';
 
 /**
  * The path under "/action", after an optional context path such as "/app".
@@ -162,11 +194,6 @@ const isJsonType = (type: string) => /^application\/([\w.+-]+\+)?json\s*(;|$)/i.
 
 /** Whether the request carries the app's signing header; its validity is checked apart. */
 const isSigned = (req: DemoRequest) => (req.headers.encryptdata ?? '') !== '';
-
-/** The sign-in page's requests go out unsigned and carry these two headers instead. */
-function fromSignInPage(req: DemoRequest): boolean {
-  return req.headers['access-control-allow-origin'] === '*' && req.headers['x-frame-options'] !== undefined;
-}
 
 /** Query parameters, and the JSON or form body of a POST; a body that cannot be read is refused. */
 export function readParams(req: DemoRequest): ReadParams {

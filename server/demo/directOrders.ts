@@ -3,6 +3,7 @@ import type { HandlerContext } from './routes';
 import { isMine, text } from './params';
 import { OfflineCollections } from './seed/offline';
 import type { DemoRecord, ResponseEnvelope } from './types';
+import type { OwnedVia } from './ownership';
 
 /**
  * Direct orders as the back end keeps them: one store of heads and one of
@@ -28,6 +29,9 @@ export function recordDirectRequest(ctx: HandlerContext): void {
     body: JSON.parse(JSON.stringify(ctx.params)) as DemoRecord,
   });
 }
+
+/** A head is its maker's; a line its head's. */
+export const DIRECT_ORDER_OWNER: OwnedVia = { collection: HEADS, field: 'createdBy', names: 'user' };
 
 export const directHeads = (ctx: HandlerContext) => ctx.store.rows(HEADS);
 export const directLinesOf = (ctx: HandlerContext, headId: string) =>

@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import { resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { closeServer } from '../devserver/runApp';
-import { createDemoBackend } from './backend';
+import { createDemoBackend, SERVER_ERROR_MESSAGE } from './backend';
 import { CHINA_OFFSET_MS } from './chinaTime';
 import { serveDemoBackend, TOO_LARGE_MESSAGE } from './http';
 
@@ -228,7 +228,7 @@ describe('served in-process with a small body limit', () => {
     });
     const reply = await send(port, '/action/test/boom');
     expect(reply.status).toBe(500);
-    expect(JSON.parse(reply.body)).toEqual({ success: false, message: '服务器错误: 坏了' });
+    expect(JSON.parse(reply.body)).toEqual({ success: false, message: SERVER_ERROR_MESSAGE });
     expect((await signIn(port)).status).toBe(200);
   });
 });

@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { json, serverError, type DemoBackend } from './backend';
+import { json, serverError, TOO_LARGE_MESSAGE, type DemoBackend } from './backend';
+
+export { TOO_LARGE_MESSAGE };
 import type { DemoReply, DemoRequest } from './types';
 
 /**
@@ -9,8 +11,6 @@ import type { DemoReply, DemoRequest } from './types';
  * a sharper camera.
  */
 export const MAX_BODY_BYTES = 16 * 1024 * 1024;
-
-export const TOO_LARGE_MESSAGE = '请求内容过大';
 
 export interface ServeOptions {
   maxBodyBytes?: number;

@@ -29,6 +29,9 @@ const SPEC: ParamSpec = {
   tags: 'list?',
   head: 'record?',
   lines: { rows: { qty: 'number' }, optional: true },
+  count: 'count?',
+  lng: { min: -180, max: 180, optional: true },
+  note: { maxLength: 3, optional: true },
 };
 
 test.each([
@@ -42,6 +45,20 @@ test.each([
   { name: 'a text for a list', params: { id: 'A', tags: 'a,b' }, refused: '参数类型错误: tags 应为列表' },
   { name: 'a list for a record', params: { id: 'A', head: [] }, refused: '参数类型错误: head 应为记录' },
   { name: 'a count not finite', params: { id: 'A', qty: 'Infinity' }, refused: '参数不是有效的数字: qty' },
+  { name: 'a count of zero', params: { id: 'A', count: '0' }, refused: undefined },
+  { name: 'a count below zero', params: { id: 'A', count: -1 }, refused: '参数不能为负数: count' },
+  { name: 'a position at its end', params: { id: 'A', lng: '-180' }, refused: undefined },
+  {
+    name: 'a position past its end',
+    params: { id: 'A', lng: 180.5 },
+    refused: '参数超出范围: lng 应在 -180 到 180 之间',
+  },
+  { name: 'a text at its length', params: { id: 'A', note: '一二三' }, refused: undefined },
+  {
+    name: 'a text past its length',
+    params: { id: 'A', note: 'abcd' },
+    refused: '参数过长: note 不能超过 3 个字符',
+  },
   {
     name: 'a row that is null',
     params: { id: 'A', lines: [{ qty: 1 }, null] },

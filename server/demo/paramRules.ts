@@ -4,17 +4,35 @@
  * handler runs, as the real back end's parameter binding would refuse it.
  */
 
-/** `text`: a plain value; `number`: a finite number or its decimal text; `list`; `record`. */
-export type ParamKind = 'text' | 'number' | 'list' | 'record';
+/**
+ * `text`: a plain value; `number`: a finite number or its decimal text;
+ * `count`: such a number, never below zero; `list`; `record`.
+ */
+export type ParamKind = 'text' | 'number' | 'count' | 'list' | 'record';
 
 /** A list of records, each with its own declared fields. */
 export interface RowsRule {
   rows: ParamSpec;
   optional?: true;
+  /** A count of each row whose sign follows the head: never below zero, never above it for these head values. */
+  signed?: { count: string; head: string; negativeFor: readonly string[] };
 }
 
-/** A kind, optional with a trailing "?", or a list of records. */
-export type ParamRule = ParamKind | `${ParamKind}?` | RowsRule;
+/** A text no longer than `maxLength` characters. */
+export interface TextRule {
+  maxLength: number;
+  optional?: true;
+}
+
+/** A finite number within `min`…`max`, such as a longitude. */
+export interface RangeRule {
+  min: number;
+  max: number;
+  optional?: true;
+}
+
+/** A kind, optional with a trailing "?", a list of records, a bounded text or a number in a range. */
+export type ParamRule = ParamKind | `${ParamKind}?` | RowsRule | TextRule | RangeRule;
 
 /** Field name → rule; a list body (JSON array) is named `body`. */
 export type ParamSpec = Readonly<Record<string, ParamRule>>;
@@ -30,6 +48,7 @@ export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 const KIND_NAMES: Record<ParamKind, string> = {
   text: '文本',
   number: '数字',
+  count: '数字',
   list: '列表',
   record: '记录',
 };
@@ -38,6 +57,20 @@ export const missingMessage = (name: string) => `缺少参数: ${name}`;
 export const wrongTypeMessage = (name: string, kind: ParamKind) =>
   `参数类型错误: ${name} 应为${KIND_NAMES[kind]}`;
 export const notFiniteMessage = (name: string) => `参数不是有效的数字: ${name}`;
+export const negativeMessage = (name: string) => `参数不能为负数: ${name}`;
+export const positiveMessage = (name: string) => `参数不能为正数: ${name}`;
+export const outOfRangeMessage = (name: string, min: number, max: number) =>
+  `参数超出范围: ${name} 应在 ${min} 到 ${max} 之间`;
+export const tooLongMessage = (name: string, max: number) => `参数过长: ${name} 不能超过 ${max} 个字符`;
+
+/**
+ * The longest text any field of a body may hold outside uploads: no screen
+ * lets one be typed this long (the longest field the app caps holds 500).
+ */
+export const MAX_TEXT_LENGTH = 5000;
+
+/** A remark, a reason or an address a screen lets the user type freely. */
+export const REMARK: TextRule = { maxLength: 2000, optional: true };
 
 const absent = (value: unknown) => value === undefined || value === null;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -53,8 +86,26 @@ export function isCount(value: unknown): boolean {
   return Number.isFinite(n) && Math.abs(n) <= MAX_COUNT;
 }
 
+function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule): string | undefined {
+  // An empty text is a text; an empty number is an unset one, as a query sends it.
+  if (absent(value) || (value === '' && !('maxLength' in rule)))
+    return rule.optional ? undefined : missingMessage(name);
+  if ('maxLength' in rule) {
+    const refused = checkOne(name, value, 'text');
+    if (refused) return refused;
+    return String(value as string | number | boolean).length > rule.maxLength
+      ? tooLongMessage(name, rule.maxLength)
+      : undefined;
+  }
+  const refused = checkOne(name, value, 'number');
+  if (refused) return refused;
+  const n = Number(value);
+  return n < rule.min || n > rule.max ? outOfRangeMessage(name, rule.min, rule.max) : undefined;
+}
+
 function checkOne(name: string, value: unknown, rule: ParamRule): string | undefined {
   if (typeof rule === 'object') {
+    if (!('rows' in rule)) return checkBounded(name, value, rule);
     if (absent(value)) return rule.optional ? undefined : missingMessage(name);
     if (!Array.isArray(value)) return wrongTypeMessage(name, 'list');
     for (let i = 0; i < value.length; i++) {
@@ -69,7 +120,7 @@ function checkOne(name: string, value: unknown, rule: ParamRule): string | undef
   const optional = rule.endsWith('?');
   const kind = (optional ? rule.slice(0, -1) : rule) as ParamKind;
   // A query sends an unset optional number as empty text.
-  if (absent(value) || (optional && kind === 'number' && value === '')) {
+  if (absent(value) || (optional && (kind === 'number' || kind === 'count') && value === '')) {
     return optional ? undefined : missingMessage(name);
   }
   switch (kind) {
@@ -80,11 +131,29 @@ function checkOne(name: string, value: unknown, rule: ParamRule): string | undef
     case 'number':
       if (typeof value !== 'number' && typeof value !== 'string') return wrongTypeMessage(name, kind);
       return isCount(value) ? undefined : notFiniteMessage(name);
+    case 'count':
+      if (typeof value !== 'number' && typeof value !== 'string') return wrongTypeMessage(name, kind);
+      if (!isCount(value)) return notFiniteMessage(name);
+      return Number(value) < 0 ? negativeMessage(name) : undefined;
     case 'list':
       return Array.isArray(value) ? undefined : wrongTypeMessage(name, kind);
     case 'record':
       return isRecord(value) ? undefined : wrongTypeMessage(name, kind);
   }
+}
+
+/** The refusal of the first row whose signed count has the sign its head does not allow. */
+function checkSigns(name: string, rows: unknown, rule: RowsRule, head: Readonly<Record<string, unknown>>) {
+  if (!rule.signed || !Array.isArray(rows)) return undefined;
+  const { count, negativeFor } = rule.signed;
+  const negative = negativeFor.includes(String(head[rule.signed.head] ?? ''));
+  for (let i = 0; i < rows.length; i++) {
+    const n = Number((rows[i] as Record<string, unknown>)[count] ?? 0);
+    const at = `${name}[${i}].${count}`;
+    if (!negative && n < 0) return negativeMessage(at);
+    if (negative && n > 0) return positiveMessage(at);
+  }
+  return undefined;
 }
 
 /** The refusal message for the first parameter that breaks its rule, in declared order; none when all hold. */
@@ -94,7 +163,11 @@ export function checkParams(
   prefix = '',
 ): string | undefined {
   for (const [name, rule] of Object.entries(spec)) {
-    const refused = checkOne(`${prefix}${name}`, params[name], rule);
+    const refused =
+      checkOne(`${prefix}${name}`, params[name], rule) ??
+      (typeof rule === 'object' && 'rows' in rule
+        ? checkSigns(`${prefix}${name}`, params[name], rule, params)
+        : undefined);
     if (refused) return refused;
   }
   return undefined;
@@ -135,6 +208,25 @@ export const STOCK_COUNT: ParamSpec = {
 
 /** An order line's quantity and price. */
 export const ORDER_LINE: ParamSpec = { qty: 'number?', price: 'number?' };
+
+/** The first text anywhere in a parsed body longer than `limit`, named by its path; none when all fit. */
+export function longTextIn(value: unknown, limit = MAX_TEXT_LENGTH): string | undefined {
+  const stack: [unknown, string][] = [[value, '']];
+  while (stack.length) {
+    const [item, at] = stack.pop()!;
+    if (typeof item === 'string') {
+      if (item.length > limit) return at || 'body';
+      continue;
+    }
+    if (typeof item !== 'object' || item === null) continue;
+    const entries = Array.isArray(item) ? item.map((v, i) => [`[${i}]`, v] as const) : Object.entries(item);
+    for (const [key, child] of entries) {
+      const name = Array.isArray(item) ? `${at || 'body'}${key}` : at ? `${at}.${key}` : key;
+      stack.push([child, name]);
+    }
+  }
+  return undefined;
+}
 
 /** How deep a JSON body may nest; deeper bodies are refused before anything is stored. */
 export const MAX_BODY_DEPTH = 64;

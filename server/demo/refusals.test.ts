@@ -4,6 +4,7 @@ import { createMainPageHttp } from '@/services/http/pageClients';
 import { SIGN_IN_PAGE_HEADERS } from '@/services/http/retryInterceptor';
 import { OfflinePaths } from '@/services/offline/offlineApi';
 import { OrderPaths } from '@/services/order/orderApi';
+import { APP_INFO_PATH } from '@/services/device/version';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { CollectPaths } from '@/services/collect/collectApi';
 import * as signing from '@/services/http/signing';
@@ -231,25 +232,33 @@ describe('hostile requests are refused and the next normal one still works', () 
 });
 
 describe('signing', () => {
-  test('once the client has signed, an unsigned request is refused; the sign-in page’s is not', async () => {
+  test('a session signed in through the sign-in page is refused unsigned, whatever headers come; the sign-in page’s own query is not', async () => {
     const app = await demoWorld();
-    expect((await app.http.get(OrderPaths.lines, { orderId: 'SO-1' })).success).toBe(true);
-    expect(app.demo.requests.at(-1)!.headers.encryptdata).toBeTruthy();
     const cookie = `SESSION=${app.demo.cookies.get('SESSION')}`;
     const forged = { dotId: 'ACC-S001', salesOrderItem: [{ prodId: 'PROD-001', qty: 1, price: 5 }] };
+    // Never signed yet: asked to sign all the same.
     const unsigned = await postJson(app.backend, OrderPaths.insert, cookie, forged);
     expect(envelope(unsigned)).toEqual({ status: 403, success: false, message: UNSIGNED_MESSAGE });
     const lowered = Object.fromEntries(
       Object.entries(SIGN_IN_PAGE_HEADERS).map(([name, value]) => [name.toLowerCase(), value]),
     );
-    const fromSignInPage = await app.backend.handle({
-      method: 'GET',
-      path: action(OrderPaths.lines),
-      query: { orderId: 'SO-1' },
-      headers: { cookie, ...lowered },
-      body: '',
+    const asSignInPage = (path: string, query: Record<string, string>) =>
+      app.backend.handle({
+        method: 'GET',
+        path: action(path),
+        query,
+        headers: { cookie, ...lowered },
+        body: '',
+      });
+    expect(envelope(await asSignInPage(OrderPaths.lines, { orderId: 'SO-1' }))).toEqual({
+      status: 403,
+      success: false,
+      message: UNSIGNED_MESSAGE,
     });
-    expect(envelope(fromSignInPage)).toMatchObject({ status: 200, success: true });
+    expect(envelope(await asSignInPage(APP_INFO_PATH, { appId: 'com.orvanta.qj' }))).toMatchObject({
+      status: 200,
+      success: true,
+    });
     const signed = await app.http.post(OrderPaths.insert, forged);
     expect(signed.success).toBe(true);
   });

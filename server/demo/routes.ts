@@ -2,6 +2,7 @@ import type { DemoStore } from './store';
 import type { Session, Sessions } from './session';
 import type { DemoReply, DemoRequest, ResponseEnvelope } from './types';
 import type { ParamSpec } from './paramRules';
+import type { OwnerRule } from './ownership';
 
 export interface HandlerContext {
   req: DemoRequest;
@@ -22,8 +23,14 @@ export interface Route {
   method?: 'GET' | 'POST';
   /** Session-less paths: the sign-in pages call them before anyone is signed in. */
   public?: boolean;
+  /** Called by the sign-in pages, whose client never signs, also once a session exists. */
+  signInPage?: boolean;
   /** The parameters the back end reads and their types; a request without one is refused by name. */
   params?: ParamSpec;
+  /** The records the request names and whose they must be; another user's answers 403. */
+  owner?: readonly OwnerRule[];
+  /** Carries photos: its body may exceed the size of a JSON request and its texts any length. */
+  upload?: boolean;
   handle: Handler;
 }
 

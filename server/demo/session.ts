@@ -5,9 +5,15 @@ export interface Session {
   id: string;
   user: DemoRecord;
   lastSeen: number;
-  /** The session's client signs its requests: once one came signed, an unsigned one is not the app's. */
-  signs?: boolean;
+  /** How the session signed in, fixed then and never by later requests; a session without one signs. */
+  signInKind?: SignInKind;
 }
+
+/**
+ * `signing`: the sign-in page's and the main page's sign-ins, whose main page
+ * signs every request; `unsigned`: the messaging client's, which never signs.
+ */
+export type SignInKind = 'signing' | 'unsigned';
 
 /** Sessions by the SESSION cookie; an idle one expires like the real back end's. */
 export class Sessions {
@@ -18,8 +24,8 @@ export class Sessions {
     private readonly now: () => number = Date.now,
   ) {}
 
-  open(user: DemoRecord): Session {
-    const session = { id: randomBytes(16).toString('hex'), user, lastSeen: this.now() };
+  open(user: DemoRecord, signInKind: SignInKind): Session {
+    const session = { id: randomBytes(16).toString('hex'), user, lastSeen: this.now(), signInKind };
     this.byId.set(session.id, session);
     return session;
   }

@@ -6,6 +6,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { signingKeyPart } from '../../scripts/buildSettings';
 import { demoAccount } from './seed/users';
 import type { DemoRecord, DemoRequest } from './types';
+import type { SignInKind } from './session';
 import { text } from './params';
 
 /** The status and texts with which the back end refuses a request whose signature does not hold. */
@@ -13,6 +14,15 @@ export const BAD_SIGNATURE_STATUS = 403;
 export const BAD_SIGNATURE_MESSAGE = '请求签名校验失败';
 export const UNKNOWN_APP_MESSAGE = '未知的应用标识';
 export const UNSIGNED_MESSAGE = '请求未签名';
+
+/**
+ * How a sign-in's session will send its requests: the messaging client names
+ * itself in its browser identification text (as the app tells its own client
+ * type) and never signs; every other sign-in's main page signs.
+ */
+export function signInKindOf(signIn: DemoRequest): SignInKind {
+  return /micromessenger/i.test(signIn.headers['user-agent'] ?? '') ? 'unsigned' : 'signing';
+}
 
 /** The configured key part of each application identifier. */
 export type SigningKeys = Record<string, string>;

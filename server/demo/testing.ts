@@ -14,12 +14,20 @@ export function get(backend: DemoBackend, path: string, query: Record<string, st
   return backend.handle({ method: 'GET', path, query, headers: cookie ? { cookie } : {}, body: '' });
 }
 
-export function postForm(backend: DemoBackend, path: string, fields: Record<string, string>) {
+/** The messaging client's browser identification text: its sessions never sign. */
+export const MESSAGING_CLIENT_AGENT = 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.40';
+
+export function postForm(
+  backend: DemoBackend,
+  path: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+) {
   return backend.handle({
     method: 'POST',
     path,
     query: {},
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
     body: new URLSearchParams(fields).toString(),
   });
 }
@@ -28,14 +36,22 @@ export function body<T = Record<string, unknown>>(reply: DemoReply): T {
   return JSON.parse(reply.body) as T;
 }
 
-/** Signs a demo user in and answers the Cookie header for later requests. */
-export async function signIn(backend: DemoBackend, login = 'QJ01', password = '123456'): Promise<string> {
-  const reply = await postForm(backend, '/action/mobile/user/login', {
-    j_username: login,
-    j_password: password,
-    j_appid: 'com.orvanta.qj',
-    j_postnid: '',
-  });
+/**
+ * Signs a demo user in as the messaging client does, so the handlers' tests
+ * send plain requests; answers the Cookie header for later requests.
+ */
+export async function signIn(
+  backend: DemoBackend,
+  login = 'QJ01',
+  password = '123456',
+  headers: Record<string, string> = { 'user-agent': MESSAGING_CLIENT_AGENT },
+): Promise<string> {
+  const reply = await postForm(
+    backend,
+    '/action/mobile/user/login',
+    { j_username: login, j_password: password, j_appid: 'com.orvanta.qj', j_postnid: '' },
+    headers,
+  );
   const setCookie = String(reply.headers['Set-Cookie'] ?? '');
   return setCookie.split(';')[0] ?? '';
 }

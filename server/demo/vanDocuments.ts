@@ -4,7 +4,8 @@ import { chinaDate, chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text } from './params';
 import type { ParamSpec } from './paramRules';
-import { PAGED } from './paramRules';
+import { PAGED, REMARK } from './paramRules';
+import { VAN, type OwnerRule } from './ownership';
 import { keepRequest, type VanGeneration } from './vanSales';
 
 const num = (value: unknown) => {
@@ -21,7 +22,25 @@ const headOf = (doc: DemoRecord): DemoRecord => {
 };
 
 /** What every stored or changed document names. */
-export const DOCUMENT_PARAMS: ParamSpec = { id: 'text', storageType: 'text', invTransferItem: 'list?' };
+export const DOCUMENT_PARAMS: ParamSpec = {
+  id: 'text',
+  storageType: 'text',
+  comments: REMARK,
+  // A count's change is below zero for a loss; what a line moves or counts never is.
+  invTransferItem: {
+    rows: { minNum: 'count?', adjustMinNum: 'count?', transferMinNum: 'number?' },
+    optional: true,
+  },
+  carStock: { rows: { totalNum: 'count?' }, optional: true },
+};
+
+/** A document is its van's; so are its lines. */
+export const documentOwner = (gen: VanGeneration, param: string): OwnerRule => ({
+  param,
+  collection: gen.documents,
+  field: 'carId',
+  names: VAN,
+});
 export const DOCUMENT_LINE_PARAMS: ParamSpec = { ...PAGED, headId: 'text', storageType: 'text?' };
 
 /** The status in which the dealer's answer moves the goods. */

@@ -7,6 +7,7 @@ import { pricedProducts } from './salesOrders';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
 import type { ParamSpec } from './paramRules';
+import type { OwnedVia } from './ownership';
 
 /** One generation's collections and how its lines find their stock row. */
 export interface VanGeneration {
@@ -54,6 +55,13 @@ export function keepRequest(ctx: HandlerContext, body: Record<string, unknown>):
 }
 
 const vanOf = (ctx: HandlerContext, id: string) => ctx.store.byId(Collections.cars, id);
+
+/** A van order is its maker's: saved again under its id it is replaced, by him alone. */
+export const vanOrderOwner = (gen: VanGeneration): OwnedVia => ({
+  collection: gen.orders,
+  field: 'createdBy',
+  names: 'user',
+});
 
 /** First generation: the stock in whole big units and the rest in small units, as the back end sends it. */
 function twoUnitSplit(row: DemoRecord): { maxUnitNum: number; minUnitNum: number } {
@@ -144,6 +152,7 @@ export function insertOrder(ctx: HandlerContext, gen: VanGeneration): ResponseEn
     id,
     orderNo: text(before?.orderNo) || nextOrderNo(ctx, gen),
     created: text(before?.created) || now,
+    createdBy: text(before?.createdBy) || text(user.id),
     createdByName: text(user.name),
     submiter: closed ? text(user.name) : text(body.submiter),
     submitDate: closed ? now : '',

@@ -202,6 +202,18 @@ describe('the order detail', () => {
     expect(w.gotoMenu).toHaveBeenCalledWith('directOrder');
   });
 
+  test('another user’s order: the save shows the back end’s reason and changes nothing', async () => {
+    const w = await world();
+    const item = await openDetail(w, await todaysOrder(w));
+    // Made by a representative of another organisation than the manager's.
+    w.head('DO-SEED-1').createdBy = 'EMP-QJ01';
+    const before = JSON.stringify(w.head('DO-SEED-1'));
+    w.ui.expectAlert(`${DirectItemTexts.saveFailed}无权访问他人的记录: id`);
+    await item.saveOrder('New');
+    expect(JSON.stringify(w.head('DO-SEED-1'))).toBe(before);
+    expect(w.gotoMenu).not.toHaveBeenCalled();
+  });
+
   test('a step splits the quantity again and the submit sends the lines as counted', async () => {
     const w = await world();
     const item = await openDetail(w, await todaysOrder(w));

@@ -5,7 +5,7 @@ import { balanceText } from '@/app/money/balanceText';
 import { createPayOnlineGate } from '@/app/money/payOnlineGate';
 import { createDepositNotices } from '@/services/home/depositNotices';
 import { createHomePageApi } from '@/services/home/homeApi';
-import { body, get, postForm } from '../../../server/demo/testing';
+import { get, postForm } from '../../../server/demo/testing';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { DemoRecord } from '../../../server/demo/types';
 
@@ -15,7 +15,7 @@ async function signedIn(login: string) {
     login,
     appId: 'com.orvanta.dms',
   });
-  return { backend, demo, user, ui, alerts, api: createHomePageApi(http, root) };
+  return { backend, demo, user, ui, alerts, http, api: createHomePageApi(http, root) };
 }
 
 let ui: RecordingUi | undefined;
@@ -115,11 +115,11 @@ describe('the pay-online gate', () => {
 
 test('input rules are kept per marketing centre', async () => {
   const s = await signedIn('QJ01');
-  const cookie = [...s.demo.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
-  const reply = body<{ result: DemoRecord[] }>(
-    await get(s.backend, '/action/mobile/inputSetting/queryAll', { marketCenter: 'KorvelCenter' }, cookie),
-  );
+  // The session signed in through the sign-in page: its requests go signed.
+  const reply = await s.http.get<DemoRecord[]>('/mobile/inputSetting/queryAll', {
+    marketCenter: 'KorvelCenter',
+  });
   expect(
-    reply.result.map((r) => `${String(r.module)}:${String(r.settingType)}:${String(r.appType)}`),
+    (reply.result ?? []).map((r) => `${String(r.module)}:${String(r.settingType)}:${String(r.appType)}`),
   ).toContain('store:new:Qj App');
 });

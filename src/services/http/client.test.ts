@@ -82,6 +82,19 @@ describe('the envelope, never a throw', () => {
       envelope: { success: false, message: '服务器错误', requestFailure: { kind: 'status', status: 500 } },
     },
     {
+      name: 'a record refused with its reason reads as the back end refusing',
+      reply: {
+        status: 403,
+        body: { success: false, message: '无权访问他人的记录: id', recordRefused: true },
+      },
+      envelope: { success: false, message: '无权访问他人的记录: id', recordRefused: true },
+    },
+    {
+      name: 'another refusal stays a failed request',
+      reply: { status: 403, body: { success: false, message: '请求未签名' } },
+      envelope: { success: false, message: '请求未签名', requestFailure: { kind: 'status', status: 403 } },
+    },
+    {
       name: 'an error status without message',
       reply: { status: 404, body: 'Not Found' },
       envelope: { success: false, requestFailure: { kind: 'status', status: 404 } },

@@ -96,10 +96,20 @@ export function toEnvelope(body: unknown): ResponseEnvelope {
   return isRecord(body) ? (body as ResponseEnvelope) : { success: false };
 }
 
-/** Never throws to the caller: the failure body's fields, `success` false, and what went wrong. */
+/** A 403 whose body says it refused a record (another user's), with its reason in `message`. */
+export const RECORD_REFUSED_FIELD = 'recordRefused';
+
+/**
+ * Never throws to the caller: the failure body's fields, `success` false, and
+ * what went wrong. A record refused with its reason reads as the back end's
+ * refusal, so a screen shows the reason where it shows a reply's message.
+ */
 export function failureEnvelope(error: unknown): ResponseEnvelope {
   const data = error instanceof HttpFailure ? error.reply?.data : undefined;
   const body = isRecord(data) ? data : {};
+  const refused =
+    error instanceof HttpFailure && error.reply?.status === 403 && body[RECORD_REFUSED_FIELD] === true;
+  if (refused && typeof body.message === 'string' && body.message !== '') return { ...body, success: false };
   const requestFailure = classifyFailure(error);
   const envelope: ResponseEnvelope = { ...body, success: false, requestFailure };
   if (typeof body.message !== 'string') delete envelope.message;

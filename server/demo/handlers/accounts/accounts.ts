@@ -1,3 +1,4 @@
+import { ACCOUNT } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -180,6 +181,7 @@ export const accountsRoutes: Route[] = [
   {
     path: '/qj/accounts/updateDoorstepPhoto',
     method: 'POST',
+    owner: [{ param: 'id', ...ACCOUNT }],
     handle: ({ params, store }) => {
       if (!store.byId(Collections.accounts, text(params.id)))
         return { success: false, message: '网点不存在' };
@@ -188,10 +190,11 @@ export const accountsRoutes: Route[] = [
     },
   },
   { path: '/qj/accounts/insertDot', method: 'POST', handle: insertDot },
-  { path: '/qj/accounts/updateDot', method: 'POST', handle: updateDot },
+  { path: '/qj/accounts/updateDot', method: 'POST', owner: [{ param: 'id', ...ACCOUNT }], handle: updateDot },
   {
     path: '/qj/accounts/createDotDisableApproval',
     method: 'GET',
+    owner: [{ param: 'recordId', ...ACCOUNT }],
     handle({ params, store }) {
       const found = store.byId(Collections.accounts, text(params.recordId));
       if (!found) return { success: false, message: '网点不存在' };
@@ -222,6 +225,11 @@ export const accountsRoutes: Route[] = [
       return found ? { success: true, result: found } : { success: false, message: '客户不存在' };
     },
   },
-  { path: '/qj/accounts/updateDotByTbdStore', method: 'POST', handle: updateDotByTbdStore },
+  {
+    path: '/qj/accounts/updateDotByTbdStore',
+    method: 'POST',
+    owner: [{ param: 'id', ...ACCOUNT }],
+    handle: updateDotByTbdStore,
+  },
   { path: '/qj/accounts/queryMapList', method: 'GET', handle: (ctx) => accountsOfArea(ctx, 'Store') },
 ];

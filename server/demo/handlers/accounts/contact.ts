@@ -4,11 +4,14 @@ import { text } from '../../params';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
+import { ACCOUNT } from '../../ownership';
 
 export const contactRoutes: Route[] = [
   {
     path: '/mobile/contact/contactsInsertOrUpdate',
     method: 'POST',
+    // A contact is its outlet's; one saved over another's outlet's contact is refused.
+    owner: [{ param: 'id', collection: Collections.contacts, field: 'acctId', names: ACCOUNT }],
     handle({ params, store }) {
       if (!text(params.contactsName).trim()) return { success: false, message: '联系人名称不能为空' };
       return {

@@ -1,5 +1,7 @@
 import type { Route } from '../../routes';
-import type { ParamSpec } from '../../paramRules';
+import { DIRECT_ORDER_OWNER } from '../../directOrders';
+import type { OwnerRule } from '../../ownership';
+import { REMARK, type ParamSpec } from '../../paramRules';
 import { queryPage } from '../../generic';
 import { directProductRows } from '../../seed/directOrderStores';
 import { text } from '../../params';
@@ -14,15 +16,15 @@ import {
 
 const PRODUCT_LINE: ParamSpec = {
   productId: 'text',
-  bigUnitNum: 'number?',
-  smallUnitNum: 'number?',
-  orderQuantity: 'number?',
-  unitPrice: 'number?',
+  bigUnitNum: 'count?',
+  smallUnitNum: 'count?',
+  orderQuantity: 'count?',
+  unitPrice: 'count?',
   dataOperationType: 'text?',
 };
 const ACTIVITY_LINE: ParamSpec = {
   giftActivityId: 'text',
-  orderPrice: 'number?',
+  orderPrice: 'count?',
   dataOperationType: 'text?',
 };
 const HEAD: ParamSpec = {
@@ -31,10 +33,14 @@ const HEAD: ParamSpec = {
   shipDate: 'text?',
   status: 'text',
   orderType: 'text?',
-  comments: 'text?',
+  comments: REMARK,
   orderItemList: { rows: PRODUCT_LINE, optional: true },
   interActivityOrderList: { rows: ACTIVITY_LINE, optional: true },
 };
+
+/** Activity orders are direct-order heads: their maker's, and so are their lines. */
+const OWN_ORDER: OwnerRule[] = [{ param: 'id', ...DIRECT_ORDER_OWNER }];
+const OWN_LINES: OwnerRule[] = [{ param: 'orderHeadId', ...DIRECT_ORDER_OWNER }];
 
 export const activityOrderRoutes: Route[] = [
   {
@@ -47,29 +53,39 @@ export const activityOrderRoutes: Route[] = [
         pageSize: ctx.params.pageSize,
       }),
   },
-  { path: '/orva/activityOrder/insert', method: 'POST', params: HEAD, handle: insertActivityOrder },
+  {
+    path: '/orva/activityOrder/insert',
+    method: 'POST',
+    params: HEAD,
+    owner: [{ param: 'id', ...DIRECT_ORDER_OWNER, insert: true }],
+    handle: insertActivityOrder,
+  },
   {
     path: '/orva/activityOrder/update',
     method: 'POST',
     params: HEAD,
+    owner: OWN_ORDER,
     handle: (ctx) => updateActivityOrder(ctx, false),
   },
   {
     path: '/orva/activityOrder/saveOrderOnly',
     method: 'POST',
     params: HEAD,
+    owner: OWN_ORDER,
     handle: (ctx) => updateActivityOrder(ctx, 'open'),
   },
   {
     path: '/orva/activityOrder/closeAppSingle',
     method: 'POST',
     params: HEAD,
+    owner: OWN_ORDER,
     handle: (ctx) => updateActivityOrder(ctx, 'closed'),
   },
   {
     path: '/orva/activityOrder/deleteById',
     method: 'GET',
     params: { id: 'text' },
+    owner: OWN_ORDER,
     handle: deleteActivityOrder,
   },
 ];
@@ -79,6 +95,7 @@ export const interActivityOrderRoutes: Route[] = [
     path: '/orva/interActivityOrder/queryAll',
     method: 'GET',
     params: { orderHeadId: 'text' },
+    owner: OWN_LINES,
     handle: (ctx) => ({
       success: true,
       result: linesOf(ctx, ActivityCollections.activityLines, text(ctx.params.orderHeadId)).map((l) => ({
@@ -93,6 +110,7 @@ export const activityOrderItemRoutes: Route[] = [
     path: '/orva/activityOrderItem/queryAll',
     method: 'GET',
     params: { orderHeadId: 'text' },
+    owner: OWN_LINES,
     handle: (ctx) => ({
       success: true,
       result: linesOf(ctx, ActivityCollections.productLines, text(ctx.params.orderHeadId)).map((l) => ({

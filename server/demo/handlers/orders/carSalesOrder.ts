@@ -1,5 +1,7 @@
+import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { Route } from '../../routes';
-import { PAGED } from '../../paramRules';
+import { PAGED, REMARK, type ParamSpec } from '../../paramRules';
+import { VAN, type OwnerRule } from '../../ownership';
 import {
   deleteOrderLine,
   insertOrder,
@@ -8,11 +10,35 @@ import {
   keepRequest,
   orderPage,
   salesSummary,
+  vanOrderOwner,
   VanGenerations,
   type VanGeneration,
 } from '../../vanSales';
 import type { DemoRecord } from '../../types';
 import { periodOrders } from '../../funds';
+
+/** A line's counts are never below zero; its quantity is below zero in a return, and only there. */
+const VAN_LINE: ParamSpec = { prodNum: 'count?', prodSubNum: 'count?', price: 'count?', qty: 'number?' };
+const VAN_ORDER: ParamSpec = {
+  id: 'text',
+  orderStatus: 'text',
+  orderType: 'text',
+  repertoryId: 'text',
+  dotId: 'text',
+  comments: REMARK,
+  orderItemList: {
+    rows: VAN_LINE,
+    optional: true,
+    signed: { count: 'qty', head: 'orderType', negativeFor: [VanOrderTypes.returnSale] },
+  },
+};
+
+const ownOrderBy = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...vanOrderOwner(gen) });
+/** A saved order is its maker's; the van it sells from its position's. */
+const savedOrderOwner = (gen: VanGeneration): OwnerRule[] => [
+  ownOrderBy(gen, 'id'),
+  { param: 'repertoryId', ...VAN },
+];
 
 /** Van orders: saved and submitted, listed, summed per day, their prints counted. */
 function orderRoutes(family: string, gen: VanGeneration): Route[] {
@@ -20,31 +46,36 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
     {
       path: `/${family}/insert`,
       method: 'POST',
-      params: { id: 'text', orderStatus: 'text', orderType: 'text', repertoryId: 'text', dotId: 'text' },
+      params: VAN_ORDER,
+      owner: savedOrderOwner(gen),
       handle: (ctx) => insertOrder(ctx, gen),
     },
     {
       path: `/${family}/update`,
       method: 'POST',
-      params: { id: 'text', orderStatus: 'text', orderType: 'text', repertoryId: 'text', dotId: 'text' },
+      params: VAN_ORDER,
+      owner: savedOrderOwner(gen),
       handle: (ctx) => updateOrder(ctx, gen),
     },
     {
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
       params: { ...PAGED, repertoryId: 'text', orderType: 'text', submitDate: 'text?' },
+      owner: [{ param: 'repertoryId', ...VAN }],
       handle: (ctx) => orderPage(ctx, gen),
     },
     {
       path: `/${family}/querySumData`,
       method: 'POST',
       params: { repertoryId: 'text', filterParm1: 'text', orderType: 'text', orderStatus: 'text' },
+      owner: [{ param: 'repertoryId', ...VAN }],
       handle: (ctx) => salesSummary(ctx, gen),
     },
     {
       path: `/${family}/printingTimesUpdate`,
       method: 'POST',
       params: { id: 'text' },
+      owner: [ownOrderBy(gen, 'id')],
       handle: (ctx) => {
         keepRequest(ctx, ctx.params);
         const order = ctx.store.byId(gen.orders, String(ctx.params.id));
@@ -66,6 +97,7 @@ function lineRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryAll`,
       method: 'GET',
       params: { orderId: 'text', stockId: 'text?' },
+      owner: [ownOrderBy(gen, 'orderId'), { param: 'stockId', ...VAN }],
       handle: (ctx) => orderLines(ctx, gen),
     },
     {

@@ -1,8 +1,11 @@
+import { VAN, type OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { PAGED } from '../../paramRules';
 import { STOCK_PARAMS, stockOf, VanGenerations, type VanGeneration } from '../../vanSales';
+
+const STOCK_OWNER: OwnerRule[] = [{ param: 'headId', ...VAN }];
 
 /** The stock of a van or a fixed warehouse; with a store, priced for it. */
 function stockRoutes(family: string, gen: VanGeneration, paged: boolean): Route[] {
@@ -11,6 +14,7 @@ function stockRoutes(family: string, gen: VanGeneration, paged: boolean): Route[
       path: `/${family}/queryAll`,
       method: 'GET',
       params: STOCK_PARAMS,
+      owner: STOCK_OWNER,
       handle: (ctx) => ({
         success: true,
         result: stockOf(ctx, gen, text(ctx.params.headId), text(ctx.params.dotId), true),
@@ -22,6 +26,7 @@ function stockRoutes(family: string, gen: VanGeneration, paged: boolean): Route[
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
       params: { ...STOCK_PARAMS, ...PAGED },
+      owner: STOCK_OWNER,
       handle: (ctx) =>
         queryPage(stockOf(ctx, gen, text(ctx.params.headId), text(ctx.params.dotId)), {
           ...ctx.params,

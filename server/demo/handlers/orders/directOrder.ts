@@ -2,11 +2,13 @@ import { DIRECT_UPLOAD, offlineDownload, offlineUpload, uploadParams } from '../
 import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
 import { DIRECT_ORDER_TYPES, NORMAL_CENTRE_DIRECT_ORDER_TYPES } from '../../seed/lov';
-import { offlineDownloadParams, type ParamSpec } from '../../paramRules';
+import { offlineDownloadParams, REMARK, type ParamSpec } from '../../paramRules';
+import type { OwnerRule } from '../../ownership';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { LOGISTICS_LINES } from '../../seed/directOrderStores';
 import {
+  DIRECT_ORDER_OWNER,
   directHeads,
   directLinesOf,
   directOrderPage,
@@ -16,15 +18,19 @@ import {
   updateDirectOrder,
 } from '../../directOrders';
 
-const DIRECT_LINE: ParamSpec = { prodId: 'text', prodNum: 'text?', prodSubNum: 'text?', price: 'number?' };
+const DIRECT_LINE: ParamSpec = { prodId: 'text', prodNum: 'count?', prodSubNum: 'count?', price: 'count?' };
 const DIRECT_HEAD: ParamSpec = {
   id: 'text?',
   acctId: 'text?',
   shipDate: 'text?',
   orderNum: 'text?',
   status: 'text?',
+  comments: REMARK,
   orderItemList: { rows: DIRECT_LINE, optional: true },
 };
+
+/** A new order may not take an id already held. */
+const OWN_ORDER: OwnerRule = { param: 'id', ...DIRECT_ORDER_OWNER };
 
 /** Deleting and retracting: only an order in these statuses may go that way. */
 const DELETABLE = new Set(['New', 'Retract']);
@@ -100,7 +106,13 @@ export const directOrderRoutes: Route[] = [
       return { success: true, result: last ? { comments: text(last.comments) } : null };
     },
   },
-  { path: '/mobile/directOrder/insert', method: 'POST', params: DIRECT_HEAD, handle: insertDirectOrder },
+  {
+    path: '/mobile/directOrder/insert',
+    method: 'POST',
+    params: DIRECT_HEAD,
+    owner: [{ ...OWN_ORDER, insert: true }],
+    handle: insertDirectOrder,
+  },
   {
     path: '/mobile/directOrder/fastInsert',
     method: 'POST',
@@ -111,12 +123,14 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/update',
     method: 'POST',
     params: { ...DIRECT_HEAD, id: 'text' },
+    owner: [OWN_ORDER],
     handle: updateDirectOrder,
   },
   {
     path: '/mobile/directOrder/deleteById',
     method: 'GET',
     params: { id: 'text' },
+    owner: [OWN_ORDER],
     handle: (ctx) => {
       const heads = directHeads(ctx);
       const at = heads.findIndex((h) => text(h.id) === text(ctx.params.id));
@@ -133,6 +147,7 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/retractOrder',
     method: 'GET',
     params: { id: 'text' },
+    owner: [OWN_ORDER],
     handle: (ctx) => {
       const head = directHeads(ctx).find((h) => text(h.id) === text(ctx.params.id));
       if (!head) return { success: false, message: '订单不存在' };

@@ -5,7 +5,7 @@ import { logisBillRows } from '../../seed/products';
 import { offlineDownloadParams } from '../../paramRules';
 import { queryPage } from '../../generic';
 import { text, without } from '../../params';
-import { directLinesOf, unitCountOf } from '../../directOrders';
+import { DIRECT_ORDER_OWNER, directLinesOf, unitCountOf } from '../../directOrders';
 import { directProductRows, figuresOf, suggestionRows } from '../../seed/directOrderStores';
 
 export const directOrderItemRoutes: Route[] = [
@@ -25,6 +25,7 @@ export const directOrderItemRoutes: Route[] = [
     path: '/mobile/directOrderItem/queryAll',
     method: 'GET',
     params: { headId: 'text', acctId: 'text?', orderMainType: 'text?' },
+    owner: [{ param: 'headId', ...DIRECT_ORDER_OWNER }],
     handle: (ctx) => ({
       success: true,
       result: directLinesOf(ctx, text(ctx.params.headId)).map((line) => ({
@@ -38,6 +39,14 @@ export const directOrderItemRoutes: Route[] = [
     path: '/mobile/directOrderItem/deleteById',
     method: 'GET',
     params: { id: 'text' },
+    owner: [
+      {
+        param: 'id',
+        collection: OfflineCollections.directOrderItems,
+        field: 'headId',
+        names: DIRECT_ORDER_OWNER,
+      },
+    ],
     handle: (ctx) => {
       const lines = ctx.store.rows(OfflineCollections.directOrderItems);
       const at = lines.findIndex((line) => text(line.id) === text(ctx.params.id));

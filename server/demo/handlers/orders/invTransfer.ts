@@ -1,3 +1,4 @@
+import { VAN } from '../../ownership';
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
@@ -7,6 +8,7 @@ import {
   DOCUMENT_LINE_PARAMS,
   DOCUMENT_PARAMS,
   documentById,
+  documentOwner,
   documentLines,
   insertDocument,
   updateDocument,
@@ -19,6 +21,7 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
       params: { ...PAGED, carId: 'text' },
+      owner: [{ param: 'carId', ...VAN }],
       handle: (ctx) =>
         queryPage(
           ctx.store
@@ -32,24 +35,28 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryById`,
       method: 'GET',
       params: { id: 'text' },
+      owner: [documentOwner(gen, 'id')],
       handle: (ctx) => documentById(ctx, gen),
     },
     {
       path: `/${family}/insert`,
       method: 'POST',
       params: DOCUMENT_PARAMS,
+      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }],
       handle: (ctx) => insertDocument(ctx, gen),
     },
     {
       path: `/${family}/updateBill`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
+      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }],
       handle: (ctx) => updateDocument(ctx, gen, true),
     },
     {
       path: `/${family}/updateTransfer`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
+      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }],
       handle: (ctx) => updateDocument(ctx, gen, false),
     },
   ];
@@ -62,6 +69,7 @@ function lineRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryAll`,
       method: 'GET',
       params: DOCUMENT_LINE_PARAMS,
+      owner: [documentOwner(gen, 'headId')],
       handle: (ctx) => documentLines(ctx, gen),
     },
   ];

@@ -1,8 +1,17 @@
+import type { OwnedVia, OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { text } from '../../params';
-import { insertReceipt, VanGenerations, type VanGeneration } from '../../vanSales';
-import { PAGED } from '../../paramRules';
+import { insertReceipt, vanOrderOwner, VanGenerations, type VanGeneration } from '../../vanSales';
+import { PAGED, REMARK } from '../../paramRules';
 import { receiptById, receiptList } from '../../funds';
+
+/** A receipt is its order's, and the order its maker's. */
+const ownOrder = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...vanOrderOwner(gen) });
+const receiptOwner = (gen: VanGeneration): OwnedVia => ({
+  collection: gen.receipts,
+  field: 'orderId',
+  names: vanOrderOwner(gen),
+});
 
 /** Money receipts of outlets: stored with their number, read back by order. */
 function receiptRoutes(family: string, gen: VanGeneration): Route[] {
@@ -16,13 +25,16 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
         receiptAmount: 'number',
         payAmount: 'number',
         payMethod: 'text',
+        comments: REMARK,
       },
+      owner: [ownOrder(gen, 'orderId'), { param: 'id', ...receiptOwner(gen) }],
       handle: (ctx) => insertReceipt(ctx, gen),
     },
     {
       path: `/${family}/queryAll`,
       method: 'GET',
       params: { orderId: 'text' },
+      owner: [ownOrder(gen, 'orderId')],
       handle: (ctx) => ({
         success: true,
         result: ctx.store.rows(gen.receipts).filter((r) => text(r.orderId) === text(ctx.params.orderId)),
@@ -51,6 +63,7 @@ export const receiptRoutes1: Route[] = [
     path: '/qj/receipt/queryById',
     method: 'GET',
     params: { Id: 'text' },
+    owner: [{ param: 'Id', ...receiptOwner(VanGenerations.first) }],
     handle: receiptById,
   },
 ];

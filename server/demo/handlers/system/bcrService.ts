@@ -33,6 +33,7 @@ export const DEMO_CARD_REPLY = {
 export const bcrServiceRoutes: Route[] = [
   {
     path: '/BCRService/BCR_VCF2',
+    upload: true,
     method: 'POST',
     public: true,
     handle({ params, req }) {

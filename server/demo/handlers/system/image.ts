@@ -51,6 +51,7 @@ const photoRoutes: Route[] = [
   },
   {
     path: '/mobile/image/upsert',
+    upload: true,
     method: 'POST',
     handle({ params, store, now }) {
       if (params.dataOperationType === 'update') {
@@ -79,6 +80,7 @@ const photoRoutes: Route[] = [
   },
   {
     path: '/mobile/image/insert',
+    upload: true,
     method: 'POST',
     handle({ params, store, now }) {
       if (incomplete(params) || blank(params.url)) return { success: false, message: '图片参数不完整' };
@@ -139,6 +141,7 @@ export const imageRoutes: Route[] = [
   },
   {
     path: '/mobile/image/loginUpsert',
+    upload: true,
     method: 'POST',
     public: true,
     handle({ params, store, now }) {

@@ -7,6 +7,7 @@ import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { DEMO_DEBUG_CODE } from '../../seed/system';
 import { demoAccount } from '../../seed/users';
+import { signInKindOf } from '../../signing';
 import { hasPendingRandomCodeReq } from './randomCodeReqRecord';
 
 /** The password a demo user signs in with now: a changed one, or the seed's. */
@@ -40,7 +41,7 @@ export const userRoutes: Route[] = [
         };
       }
       const user = { ...account.user };
-      const session = sessions.open(user);
+      const session = sessions.open(user, signInKindOf(req));
       return {
         status: 200,
         headers: {

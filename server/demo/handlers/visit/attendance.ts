@@ -1,3 +1,4 @@
+import { REMARK } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
@@ -55,5 +56,15 @@ export const attendanceRoutes: Route[] = [
       return { success: true, total };
     },
   },
-  { path: '/mobile/attendance/upsert', method: 'POST', handle: upsert },
+  {
+    path: '/mobile/attendance/upsert',
+    method: 'POST',
+    params: {
+      longitude: { min: -180, max: 180, optional: true },
+      latitude: { min: -90, max: 90, optional: true },
+      address: REMARK,
+    },
+    owner: [{ param: 'id', collection: Collections.attendance, field: 'userId', names: 'user' }],
+    handle: upsert,
+  },
 ];

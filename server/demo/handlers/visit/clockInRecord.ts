@@ -1,9 +1,10 @@
+import { visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { PAGED } from '../../paramRules';
+import { PAGED, REMARK } from '../../paramRules';
 import { orgWithin } from '../../seed/orgs';
 import { chinaDateTime } from '../../chinaTime';
 import { GUIDE_WORK_END } from '../../seed/guideVisits';
@@ -92,15 +93,17 @@ export const clockInRecordRoutes: Route[] = [
       signTime: 'text',
       storeId: 'text',
       signType: 'text',
-      absenceReason: 'text?',
+      absenceReason: REMARK,
       leaveType: 'text?',
     },
+    owner: [visitOwner('visitId')],
     handle: insert,
   },
   {
     path: '/qj/clockInRecord/checkClockInRecord',
     method: 'POST',
     params: { visitId: 'text', signType: 'text' },
+    owner: [visitOwner('visitId')],
     handle(ctx) {
       const refused = refusalOf(ctx, text(ctx.params.visitId), text(ctx.params.signType));
       return refused ? { success: false, message: refused } : { success: true };
@@ -110,6 +113,7 @@ export const clockInRecordRoutes: Route[] = [
     path: '/qj/clockInRecord/queryLatestRecordByVisitId',
     method: 'POST',
     params: { visitId: 'text' },
+    owner: [visitOwner('visitId')],
     handle: (ctx) => ({
       success: true,
       message: '',

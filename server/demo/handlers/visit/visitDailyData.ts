@@ -1,3 +1,4 @@
+import { visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
@@ -26,6 +27,7 @@ export const visitDailyDataRoutes: Route[] = [
     path: '/qj/visitDailyData/queryAllStepContent',
     method: 'GET',
     params: { visitId: 'text', visitStepId: 'text', assistId: 'text?' },
+    owner: [visitOwner('visitId')],
     handle({ params, store }) {
       const result = store.rows(Collections.visitDailyData).filter(
         (r) =>

@@ -1,3 +1,4 @@
+import { visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoStore } from '../../store';
 import type { DemoRecord } from '../../types';
@@ -91,6 +92,8 @@ function insertVisitSign(ctx: HandlerContext) {
   const assistId = text(params.assistId);
   if (signsOf(store, text(visit.id), type, assistId).length > 0)
     return { success: false, message: '该拜访已有此类签到记录' };
+  if (type === 'signOut' && signsOf(store, text(visit.id), 'signIn', assistId).length === 0)
+    return { success: false, message: '该拜访尚未签到，不能签退' };
   store.upsert(Collections.visitSigns, { ...params });
   // A manager's sign at an assisted visit leaves the salesperson's visit as it is.
   if (assistId !== '') return { success: true };
@@ -183,5 +186,10 @@ export const visitExecuteStepsRoutes: Route[] = [
       return { success: true, total };
     },
   },
-  { path: '/qj/visitExecuteSteps/insertVisitSign', method: 'POST', handle: insertVisitSign },
+  {
+    path: '/qj/visitExecuteSteps/insertVisitSign',
+    method: 'POST',
+    owner: [visitOwner('visitId')],
+    handle: insertVisitSign,
+  },
 ];

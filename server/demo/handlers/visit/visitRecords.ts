@@ -3,7 +3,8 @@ import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { missingMessage, PAGED } from '../../paramRules';
+import { missingMessage, PAGED, REMARK } from '../../paramRules';
+import { visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
@@ -258,6 +259,9 @@ function updateVisitStatus(ctx: HandlerContext) {
   return { success: true, result: plan };
 }
 
+/** A remark the reason screen requires. */
+const REMARK_TEXT = { maxLength: REMARK.maxLength };
+
 export const visitRecordsRoutes: Route[] = [
   {
     path: '/qj/visitRecords/selectToVisitCount',
@@ -283,6 +287,7 @@ export const visitRecordsRoutes: Route[] = [
     path: '/qj/visitRecords/queryTbdVisitById',
     method: 'GET',
     params: { id: 'text' },
+    owner: [visitOwner('id')],
     handle: queryTbdVisitById,
   },
   {
@@ -296,12 +301,14 @@ export const visitRecordsRoutes: Route[] = [
     path: '/qj/visitRecords/updateVisitStatus',
     method: 'POST',
     params: { id: 'text', status: 'text?', visitId: 'text?', signStatus: 'text?', endDt: 'text?' },
+    owner: [visitOwner('id')],
     handle: updateVisitStatus,
   },
   {
     path: '/qj/visitRecords/tempReasonUpdate',
     method: 'POST',
-    params: { id: 'text', tempReason: 'text', comments: 'text' },
+    params: { id: 'text', tempReason: REMARK_TEXT, comments: REMARK_TEXT },
+    owner: [visitOwner('id')],
     handle: (ctx) => update(ctx, ['tempReason', 'comments']),
   },
 ];

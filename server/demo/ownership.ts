@@ -1,0 +1,121 @@
+import type { HandlerContext } from './routes';
+import type { DemoRecord } from './types';
+import { text } from './params';
+import { orgWithin } from './seed/orgs';
+import { demoAccounts } from './seed/users';
+import { Collections } from './seed/collections';
+
+/**
+ * Whose a record is, declared beside the route that reads or changes it: the
+ * record the request names is looked up, its owner field read (through the
+ * records it names, for a line or a van), and a user who neither owns it nor
+ * holds a position covering its owner's organisation is refused before the
+ * handler runs.
+ */
+
+/** What an owner field names: a user or a position, or a record of another collection whose field names its owner. */
+export type OwnerKind = 'user' | 'position' | OwnedVia;
+
+export interface OwnedVia {
+  collection: string;
+  field: string;
+  names: OwnerKind;
+}
+
+/** A van or warehouse is its position's. */
+export const VAN: OwnedVia = { collection: Collections.cars, field: 'postnId', names: 'position' };
+/** A visit of any kind is its position's. */
+export const visitOwner = (param: string): OwnerRule => ({
+  param,
+  collection: Collections.visits,
+  field: 'postnId',
+  names: 'position',
+});
+/** An outlet or store is its primary position's. */
+export const ACCOUNT: OwnedVia = {
+  collection: Collections.accounts,
+  field: 'primaryPostnId',
+  names: 'position',
+};
+
+export interface OwnerRule {
+  /** The request field naming the record. */
+  param: string;
+  /** The record's collection. */
+  collection: string;
+  /** The record's field naming its owner, and what that field names. */
+  field: string;
+  names: OwnerKind;
+  /** An insert: a record already stored under the id refuses the request, even the user's own. */
+  insert?: true;
+}
+
+export const OWNER_REFUSED_STATUS = 403;
+/** Marks the refusal as one of a record, so the app shows its reason as a refusal's message. */
+export const RECORD_REFUSED_FIELD = 'recordRefused';
+export const ownerRefusedMessage = (name: string) => `无权访问他人的记录: ${name}`;
+export const existsMessage = (name: string) => `记录已存在: ${name}`;
+
+/** A manager's position covers the organisations at and below his own, as the seed's roles say. */
+function isManager(user: DemoRecord): boolean {
+  return /manager/i.test(`${text(user.systemrole)} ${text(user.postnType)}`);
+}
+
+interface Holder {
+  userId?: string;
+  positionId?: string;
+}
+
+/** The organisation of a user or of a position, from the users who hold them. */
+function orgOf(owner: Holder): string | undefined {
+  for (const { user } of Object.values(demoAccounts)) {
+    if (owner.userId !== undefined && text(user.id) === owner.userId) return text(user.org_id);
+    if (owner.positionId !== undefined && text(user.postn_id) === owner.positionId) return text(user.org_id);
+  }
+  return undefined;
+}
+
+/** Whether the signed-in user may read and change what `owner` holds. */
+export function covers(user: DemoRecord, owner: Holder): boolean {
+  if (owner.userId !== undefined && owner.userId === text(user.id)) return true;
+  if (owner.positionId !== undefined && owner.positionId === text(user.postn_id)) return true;
+  if (!isManager(user) || text(user.org_id) === '') return false;
+  const org = orgOf(owner);
+  return org !== undefined && org !== '' && orgWithin(org, text(user.org_id));
+}
+
+/** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
+function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind: OwnerKind): boolean {
+  const user = ctx.session?.user ?? {};
+  const dealer = text(user.acctId);
+  // A dealer's staff own the dealer's records and the outlets it supplies.
+  if (dealer !== '' && (text(record.acctId) === dealer || text(record.acctParentId) === dealer)) return true;
+  const value = text(record[field]);
+  // A record that names no owner was made by no user: nobody's to refuse.
+  if (value === '') return true;
+  if (kind === 'user') return covers(user, { userId: value });
+  if (kind === 'position') return covers(user, { positionId: value });
+  const next = ctx.store.byId(kind.collection, value);
+  return next === undefined || ownsRecord(ctx, next, kind.field, kind.names);
+}
+
+/** The refusal for the first rule a request breaks; none when every named record is the user's. */
+export function checkOwners(
+  ctx: HandlerContext,
+  rules: readonly OwnerRule[],
+): { status: number; message: string; [RECORD_REFUSED_FIELD]?: true } | undefined {
+  for (const rule of rules) {
+    const value = text(ctx.params[rule.param]);
+    if (value === '' || !ctx.store.has(rule.collection)) continue;
+    const record = ctx.store.byId(rule.collection, value);
+    if (!record) continue;
+    if (!ownsRecord(ctx, record, rule.field, rule.names))
+      return {
+        status: OWNER_REFUSED_STATUS,
+        message: ownerRefusedMessage(rule.param),
+        [RECORD_REFUSED_FIELD]: true,
+      };
+    if (rule.insert) return { status: 400, message: existsMessage(rule.param) };
+  }
+  return undefined;
+}

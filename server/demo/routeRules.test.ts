@@ -1,0 +1,538 @@
+import { describe, expect, test } from 'vitest';
+import { serializeQuery } from '@/services/http/query';
+import { signatureHeaders } from '@/services/http/signing';
+import { SIGN_IN_PAGE_HEADERS } from '@/services/http/retryInterceptor';
+import { createDemoBackend, MAX_REQUEST_BYTES, SERVER_ERROR_MESSAGE, type DemoBackend } from './backend';
+import { ownerRefusedMessage, existsMessage } from './ownership';
+import {
+  MAX_TEXT_LENGTH,
+  negativeMessage,
+  notFiniteMessage,
+  outOfRangeMessage,
+  positiveMessage,
+  REMARK,
+} from './paramRules';
+import { OfflineCollections } from './seed/offline';
+import { Collections } from './seed/collections';
+import { VanCollections } from './seed/vanSales';
+import { demoAccount } from './seed/users';
+import { UNSIGNED_MESSAGE } from './signing';
+import { body, DEMO_KEY_PART, postForm } from './testing';
+import type { DemoRecord } from './types';
+
+/** A session signed in through the sign-in page, whose requests the main page signs as the app does. */
+async function appSession(backend: DemoBackend, login: string) {
+  const signIn = await postForm(
+    backend,
+    '/action/mobile/user/login',
+    { j_username: login, j_password: '123456', j_appid: 'com.orvanta.qj', j_postnid: '' },
+    Object.fromEntries(Object.entries(SIGN_IN_PAGE_HEADERS).map(([n, v]) => [n.toLowerCase(), v])),
+  );
+  const cookie = String(signIn.headers['Set-Cookie'] ?? '').split(';')[0]!;
+  const userKey = String(demoAccount(login)!.user.encryptKey);
+  return async (
+    method: 'GET' | 'POST',
+    path: string,
+    sent: { query?: Record<string, unknown>; text?: string },
+    { sign = true, headers = {} }: { sign?: boolean; headers?: Record<string, string> } = {},
+  ) => {
+    const rawQuery = serializeQuery(sent.query as Record<string, string> | undefined);
+    const url = `http://demo.local/action${path}`;
+    const signed = sign
+      ? signatureHeaders(
+          { method, url, params: sent.query as Record<string, string>, body: sent.text },
+          { configured: DEMO_KEY_PART, user: userKey },
+          'com.orvanta.qj',
+          Date.now(),
+        )!
+      : {};
+    const reply = await backend.handle({
+      method,
+      path: `/action${path}`,
+      query: Object.fromEntries(new URLSearchParams(rawQuery)),
+      rawQuery,
+      headers: {
+        cookie,
+        'content-type': 'application/json;charset=UTF-8',
+        ...Object.fromEntries(Object.entries(signed).map(([n, v]) => [n.toLowerCase(), v])),
+        ...headers,
+      },
+      body: sent.text ?? '',
+    });
+    return { status: reply.status, ...body<{ success: boolean; message?: string }>(reply) };
+  };
+}
+
+/** A raw JSON number in a body, as a hostile client writes it: 1e309 reads as Infinity. */
+const RAW = '__raw__';
+const withRaw = (record: unknown, raw: string) => JSON.stringify(record).replace(`"${RAW}"`, raw);
+
+/** Sets a value at a path such as "orderItemList.0.prodNum" in a copy. */
+function set(record: DemoRecord, path: string, value: unknown): DemoRecord {
+  const copy = JSON.parse(JSON.stringify(record)) as DemoRecord;
+  const names = path.split('.');
+  let at: Record<string, unknown> = copy;
+  for (const name of names.slice(0, -1)) at = at[name] as Record<string, unknown>;
+  at[names.at(-1)!] = value;
+  return copy;
+}
+const fieldName = (path: string) => path.replace(/\.(\d+)\./g, '[$1].');
+
+interface RouteRow {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  /** The field naming the record, whose owner it is, and a user whose position does not cover it. */
+  named: string;
+  owner: string;
+  intruder: string;
+  /** The request of the record's owner. */
+  request: DemoRecord;
+  /** What a refused request must leave as it was. */
+  kept: (backend: DemoBackend) => unknown;
+  /** Makes the owner's record first, when the seed holds none. */
+  setup?: (backend: DemoBackend) => void;
+  /** A counted field: not finite, and (for a count) negative, are refused by name. */
+  count?: string;
+  negative?: boolean;
+  /** A position: out of its range is refused by name. */
+  position?: { field: string; min: number; max: number };
+  /** A list of lines: a null line is refused by name. */
+  lines?: string;
+  /** A free text field and its limit. */
+  remark?: string;
+  /** An insert under an id already held. */
+  insertOver?: string;
+}
+
+const rows = (name: string) => (backend: DemoBackend) => backend.store.rows(name);
+const byId = (name: string, id: string) => (backend: DemoBackend) => backend.store.byId(name, id);
+
+const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
+const VAN_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, qty: 12, price: 5 };
+const VAN_ORDER = {
+  id: 'VO-T1',
+  orderStatus: 'New',
+  orderType: 'Car Order',
+  repertoryId: 'CAR-001',
+  dotId: 'ACC-S001',
+  comments: '',
+  orderItemList: [VAN_LINE],
+};
+const saveVanOrder = (collection: string) => (backend: DemoBackend) =>
+  void backend.store.upsert(collection, { ...VAN_ORDER, createdBy: demoAccount('VAN01')!.user.id });
+
+const ROUTES: RouteRow[] = [
+  {
+    name: 'direct order insert',
+    named: 'id',
+    method: 'POST',
+    path: '/mobile/directOrder/insert',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: {
+      id: 'DO-SEED-2',
+      acctId: 'KA-DO-001',
+      status: 'New',
+      comments: '',
+      orderItemList: [DIRECT_LINE],
+    },
+    kept: rows(OfflineCollections.directOrders),
+    count: 'orderItemList.0.prodNum',
+    negative: true,
+    lines: 'orderItemList',
+    remark: 'comments',
+    insertOver: 'id',
+  },
+  {
+    name: 'direct order update',
+    named: 'id',
+    method: 'POST',
+    path: '/mobile/directOrder/update',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { id: 'DO-SEED-1', status: 'Approve', comments: '改', orderItemList: [DIRECT_LINE] },
+    kept: byId(OfflineCollections.directOrders, 'DO-SEED-1'),
+    count: 'orderItemList.0.prodSubNum',
+    negative: true,
+    lines: 'orderItemList',
+    remark: 'comments',
+  },
+  {
+    name: 'direct order lines',
+    named: 'headId',
+    method: 'GET',
+    path: '/mobile/directOrderItem/queryAll',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { headId: 'DO-SEED-2' },
+    kept: rows(OfflineCollections.directOrderItems),
+  },
+  {
+    name: 'direct order retract',
+    named: 'id',
+    method: 'GET',
+    path: '/mobile/directOrder/retractOrder',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { id: 'DO-SEED-2' },
+    kept: byId(OfflineCollections.directOrders, 'DO-SEED-2'),
+  },
+  {
+    name: 'activity order update',
+    named: 'id',
+    method: 'POST',
+    path: '/orva/activityOrder/update',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: {
+      id: 'AO-SEED-NEW',
+      status: 'New',
+      comments: '',
+      orderItemList: [{ productId: 'PROD-001', bigUnitNum: 1, orderQuantity: 1, unitPrice: 5 }],
+    },
+    kept: byId(OfflineCollections.directOrders, 'AO-SEED-NEW'),
+    count: 'orderItemList.0.orderQuantity',
+    negative: true,
+    lines: 'orderItemList',
+    remark: 'comments',
+  },
+  {
+    name: 'activity order lines',
+    named: 'orderHeadId',
+    method: 'GET',
+    path: '/orva/activityOrderItem/queryAll',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { orderHeadId: 'AO-SEED-NEW' },
+    kept: byId(OfflineCollections.directOrders, 'AO-SEED-NEW'),
+  },
+  ...(
+    [
+      ['first', '/qj/carSalesOrder', VanCollections.orders],
+      ['second', '/orva/carSalesOrderNew', VanCollections.orders2],
+    ] as const
+  ).map(([generation, family, orders]): RouteRow => ({
+    name: `van order save, ${generation} generation`,
+    named: 'id',
+    method: 'POST',
+    path: `${family}/insert`,
+    owner: 'VAN01',
+    // Of the van's own position, but not the maker of the order.
+    intruder: 'QJ01',
+    request: VAN_ORDER,
+    setup: saveVanOrder(orders),
+    kept: rows(orders),
+    count: 'orderItemList.0.qty',
+    negative: true,
+    lines: 'orderItemList',
+    remark: 'comments',
+  })),
+  {
+    name: 'van order lines',
+    named: 'orderId',
+    method: 'GET',
+    path: '/qj/carSalesOrderItem/queryAll',
+    owner: 'VAN01',
+    intruder: 'QJ01',
+    request: { orderId: 'VO-T1' },
+    setup: saveVanOrder(VanCollections.orders),
+    kept: rows(VanCollections.orders),
+  },
+  {
+    name: 'van stock',
+    named: 'headId',
+    method: 'GET',
+    path: '/qj/carStock/queryAll',
+    owner: 'VAN01',
+    intruder: 'QJ03',
+    request: { headId: 'CAR-001' },
+    kept: rows(VanCollections.stock),
+  },
+  {
+    name: 'van count document',
+    named: 'carId',
+    method: 'POST',
+    path: '/qj/invTransfer/insert',
+    owner: 'VAN01',
+    intruder: 'QJ03',
+    request: {
+      id: 'DOC-T1',
+      storageType: 'CHECK',
+      carId: 'CAR-001',
+      comments: '',
+      invTransferItem: [{ prodId: 'PROD-001', minNum: 240, adjustMinNum: 0 }],
+      carStock: [{ id: 'VS-CAR-001-1', totalNum: 0 }],
+    },
+    kept: rows(VanCollections.stock),
+    count: 'invTransferItem.0.minNum',
+    negative: true,
+    lines: 'invTransferItem',
+    remark: 'comments',
+  },
+  {
+    name: 'van receipt',
+    named: 'orderId',
+    method: 'POST',
+    path: '/qj/receipt/insert',
+    owner: 'VAN01',
+    intruder: 'QJ01',
+    request: {
+      id: 'RC-T1',
+      orderId: 'VO-T1',
+      storeId: 'ACC-S001',
+      receiptAmount: 10,
+      payAmount: 10,
+      payMethod: 'Cash',
+      comments: '',
+    },
+    setup: saveVanOrder(VanCollections.orders),
+    kept: rows(VanCollections.receipts),
+    count: 'receiptAmount',
+    remark: 'comments',
+  },
+  {
+    name: 'dealer visit check-in',
+    named: 'visitId',
+    method: 'POST',
+    path: '/qj/visitExecuteSteps/insertVisitSign',
+    owner: 'DV01',
+    intruder: 'QJ01',
+    request: { id: 'SIGN-T1', signId: 'ATT-T1', visitId: 'DV-T2', signType: 'signIn', assistId: '' },
+    kept: byId(Collections.visits, 'DV-T2'),
+  },
+  {
+    name: 'promoter clock-in',
+    named: 'visitId',
+    method: 'POST',
+    path: '/qj/clockInRecord/insert',
+    owner: 'GP01',
+    intruder: 'QJ01',
+    request: {
+      id: 'CI-T1',
+      visitId: 'GP-T1',
+      signTime: '2026-12-29 09:00:00',
+      storeId: 'ACC-GP2',
+      signType: 'In',
+      absenceReason: '',
+    },
+    kept: rows(Collections.clockIns),
+    remark: 'absenceReason',
+  },
+  {
+    name: 'visit step answers',
+    named: 'visitId',
+    method: 'GET',
+    path: '/qj/visitDailyData/queryAllStepContent',
+    owner: 'DV01',
+    intruder: 'QJ01',
+    request: { visitId: 'DV-T2', visitStepId: 'STEP-1' },
+    kept: rows(Collections.visitDailyData),
+  },
+  {
+    name: 'visit status',
+    named: 'id',
+    method: 'POST',
+    path: '/qj/visitRecords/updateVisitStatus',
+    owner: 'DV01',
+    intruder: 'QJ01',
+    request: { id: 'DV-T2', status: 'visited' },
+    kept: byId(Collections.visits, 'DV-T2'),
+  },
+  {
+    name: 'outlet change',
+    named: 'id',
+    method: 'POST',
+    path: '/qj/accounts/updateDot',
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request: { id: 'ACC-S001', fstContactName: '李四' },
+    kept: byId(Collections.accounts, 'ACC-S001'),
+  },
+  {
+    name: 'outlet contact',
+    named: 'id',
+    method: 'POST',
+    path: '/mobile/contact/contactsInsertOrUpdate',
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request: { id: 'CON-001', acctId: 'ACC-S001', contactsName: '张伟', mobilePhone: '13805712301' },
+    kept: byId(Collections.contacts, 'CON-001'),
+  },
+  {
+    name: 'check-out position',
+    named: 'id',
+    method: 'POST',
+    path: '/mobile/attendance/upsert',
+    owner: 'DV01',
+    intruder: 'QJ01',
+    request: { id: 'ATT-T1', dataOperationType: 'old', type: 'signOut', longitude: 120.1, latitude: 30.2 },
+    setup: (backend) =>
+      void backend.store.upsert(Collections.attendance, {
+        id: 'ATT-T1',
+        type: 'signIn',
+        userId: demoAccount('DV01')!.user.id,
+      }),
+    kept: rows(Collections.attendance),
+    position: { field: 'longitude', min: -180, max: 180 },
+    remark: 'address',
+  },
+];
+
+type Case =
+  | 'owner'
+  | 'forged headers'
+  | 'fresh unsigned'
+  | 'not finite'
+  | 'negative'
+  | 'text'
+  | 'null line'
+  | 'long text'
+  | 'huge text'
+  | 'insert over';
+
+function casesOf(row: RouteRow): Case[] {
+  const cases: Case[] = ['owner', 'forged headers', 'fresh unsigned'];
+  if (row.count || row.position) cases.push('not finite', 'text');
+  if (row.negative || row.position) cases.push('negative');
+  if (row.lines) cases.push('null line');
+  if (row.remark) cases.push('long text');
+  if (row.method === 'POST') cases.push('huge text');
+  if (row.insertOver) cases.push('insert over');
+  return cases;
+}
+
+const TABLE = ROUTES.flatMap((row) => casesOf(row).map((kase) => ({ route: row.name, kase, row })));
+
+describe('every route refuses what a hostile client sends, and keeps its records', () => {
+  test.each(TABLE)('$route: $kase', async ({ row, kase }) => {
+    const backend = createDemoBackend();
+    row.setup?.(backend);
+    const before = JSON.stringify(row.kept(backend));
+    const owner = await appSession(backend, row.owner);
+    const send = (
+      who: Awaited<ReturnType<typeof appSession>>,
+      request: DemoRecord,
+      raw?: string,
+      options?: Parameters<Awaited<ReturnType<typeof appSession>>>[3],
+    ) =>
+      row.method === 'GET'
+        ? who('GET', row.path, { query: request }, options)
+        : who('POST', row.path, { text: raw ?? JSON.stringify(request) }, options);
+    const field = row.count ?? row.position?.field ?? '';
+    const intruder = kase === 'owner' ? await appSession(backend, row.intruder) : owner;
+    const unsigned = { sign: false };
+    const forged = {
+      sign: false,
+      headers: { 'access-control-allow-origin': '*', 'x-frame-options': 'DENY' },
+    };
+    const sends: Record<Case, () => ReturnType<typeof send>> = {
+      owner: () => send(intruder, row.request),
+      'forged headers': () => send(owner, row.request, undefined, forged),
+      'fresh unsigned': () => send(owner, row.request, undefined, unsigned),
+      'not finite': () => send(owner, row.request, withRaw(set(row.request, field, RAW), '1e309')),
+      negative: () => send(owner, set(row.request, field, row.position ? row.position.min - 1 : -1)),
+      text: () => send(owner, set(row.request, field, 'abc')),
+      'null line': () => send(owner, set(row.request, row.lines ?? '', [null])),
+      'long text': () => send(owner, set(row.request, row.remark ?? '', '长'.repeat(REMARK.maxLength + 1))),
+      'huge text': () => send(owner, set(row.request, 'note', 'x'.repeat(MAX_REQUEST_BYTES))),
+      'insert over': () => send(owner, row.request),
+    };
+    const messages: Record<Case, [number, string]> = {
+      owner: [403, ownerRefusedMessage(row.named)],
+      'forged headers': [403, UNSIGNED_MESSAGE],
+      'fresh unsigned': [403, UNSIGNED_MESSAGE],
+      'not finite': [400, notFiniteMessage(fieldName(field))],
+      negative: [
+        400,
+        row.position
+          ? outOfRangeMessage(field, row.position.min, row.position.max)
+          : negativeMessage(fieldName(field)),
+      ],
+      text: [400, notFiniteMessage(fieldName(field))],
+      'null line': [400, `参数类型错误: ${row.lines}[0] 应为记录`],
+      'long text': [400, `参数过长: ${row.remark} 不能超过 ${REMARK.maxLength} 个字符`],
+      'huge text': [413, '请求内容过大'],
+      'insert over': [400, existsMessage(row.insertOver!)],
+    };
+    const reply = await sends[kase]();
+    const [status, message] = messages[kase];
+    expect({ status: reply.status, message: reply.message }).toEqual({ status, message });
+    // A record refused says so, so the app shows the reason as the refusal's message.
+    expect((reply as { recordRefused?: boolean }).recordRefused === true).toBe(kase === 'owner');
+    expect(JSON.stringify(row.kept(backend))).toBe(before);
+  });
+
+  test.each(ROUTES)('$name: the owner’s own request is accepted', async (row) => {
+    const backend = createDemoBackend();
+    row.setup?.(backend);
+    const owner = await appSession(backend, row.owner);
+    const reply =
+      row.method === 'GET'
+        ? await owner('GET', row.path, { query: row.request })
+        : await owner('POST', row.path, { text: JSON.stringify(row.request) });
+    expect(reply.status).not.toBe(403);
+    expect(reply.status).toBeLessThan(500);
+  });
+});
+
+test('a fault of the demo answers 500 without its text', async () => {
+  const backend = createDemoBackend({
+    routes: [
+      {
+        path: '/qj/test/fault',
+        handle: () => {
+          throw new TypeError("Cannot read properties of null (reading 'transferMinNum')");
+        },
+      },
+    ],
+  });
+  const send = await appSession(backend, 'QJ01');
+  expect(await send('GET', '/qj/test/fault', {})).toEqual({
+    status: 500,
+    success: false,
+    message: SERVER_ERROR_MESSAGE,
+  });
+});
+
+test('a body text past the longest any screen sends is refused by its path', async () => {
+  const backend = createDemoBackend();
+  const send = await appSession(backend, 'TAVRIN01');
+  const order = {
+    id: 'DO-NEW',
+    status: 'New',
+    orderItemList: [{ ...DIRECT_LINE, memo: 'x'.repeat(MAX_TEXT_LENGTH + 1) }],
+  };
+  expect(await send('POST', '/mobile/directOrder/insert', { text: JSON.stringify(order) })).toMatchObject({
+    status: 400,
+    message: `参数过长: orderItemList[0].memo 不能超过 ${MAX_TEXT_LENGTH} 个字符`,
+  });
+});
+
+test.each([
+  { orderType: 'Car Order', qty: -12, message: negativeMessage('orderItemList[0].qty') },
+  { orderType: 'Return Car Order', qty: 12, message: positiveMessage('orderItemList[0].qty') },
+  { orderType: 'Return Car Order', qty: -12, message: undefined },
+])('a van line of $qty in a $orderType: $message', async ({ orderType, qty, message }) => {
+  const backend = createDemoBackend();
+  const send = await appSession(backend, 'VAN01');
+  const order = { ...VAN_ORDER, orderType, orderItemList: [{ ...VAN_LINE, qty }] };
+  const reply = await send('POST', '/qj/carSalesOrder/insert', { text: JSON.stringify(order) });
+  expect(reply).toMatchObject(message ? { status: 400, message } : { status: 200, success: true });
+});
+
+test('a check-out of a visit never checked in is refused; after the check-in it is taken', async () => {
+  const backend = createDemoBackend();
+  const send = await appSession(backend, 'DV01');
+  const sign = (id: string, signType: string) =>
+    send('POST', '/qj/visitExecuteSteps/insertVisitSign', {
+      text: JSON.stringify({ id, signId: `ATT-${id}`, visitId: 'DV-T2', signType, assistId: '' }),
+    });
+  expect(await sign('S-OUT-1', 'signOut')).toMatchObject({
+    success: false,
+    message: '该拜访尚未签到，不能签退',
+  });
+  expect(backend.store.byId(Collections.visits, 'DV-T2')).toMatchObject({ status: 'notVisit' });
+  expect(await sign('S-IN', 'signIn')).toMatchObject({ success: true });
+  expect(await sign('S-OUT-2', 'signOut')).toMatchObject({ success: true });
+});
