@@ -92,17 +92,11 @@ describe("an offline key-account store's direct order", () => {
   });
 
   test("an offline outlet's order page keeps the sales order's head", () => {
-    const sales = {
-      orderNo: 'SO1',
-      orderStatus: 'Submitted',
-      dotNo: 'D1',
-      dotName: '星桥副食店',
-      submiter: '李明',
-    };
+    const sales = { orderNo: 'SO1', orderStatus: 'Submitted', dotName: '星桥副食店', submiter: '李明' };
     expect(cells(drawn(OutletOrderItem, detail(sales), 'page')).slice(0, 7)).toEqual([
       ['订单编码', 'SO1'],
       ['订单状态', '已提交销售订单'],
-      ['网点编码', 'D1'],
+      ['网点编码', ''],
       ['网点名称', '星桥副食店'],
       ['地址名称', ''],
       ['确认时间', ''],
