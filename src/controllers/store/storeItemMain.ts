@@ -290,6 +290,9 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   async function saveTabRecord(kind: StoreTabKind): Promise<void> {
     const record = state[itemKey[kind.key]];
     if (!record) return;
+    // A record added to a new store before the pool answered takes the store's id once it has come.
+    await idTaken;
+    if (isEmpty(record.acctId)) record.acctId = state.storeItem.id;
     const failed = failedTabCheck(kind, record);
     if (failed) return showAlert(failed);
     const reply = await maskedRequest(masked, () => deps.api.saveRecord(kind.upsertPath, record), {
