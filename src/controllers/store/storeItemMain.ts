@@ -132,6 +132,8 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     state,
     currentItemDataVar: 'storeItem',
     ItemPagePath: StorePages.item,
+    // The store record and its tabs are always typed into: the read-only flag it finds was left by other screens.
+    marksReadOnly: false,
     defaultItemInfo: () => newStoreRecord(app.user, ''),
   });
   /** A new store takes its id, and its code, from the pool. */
