@@ -29,6 +29,7 @@ const SHELL = [
   'toast',
   'dialog',
   'action-sheet',
+  'app-launcher',
 ].map((name) => `@capacitor/${name}`);
 
 describe('the phone shell configuration', () => {

@@ -8,6 +8,8 @@ export const AppEvents = {
   headertabselect: 'headertabselect',
   /** A list of the page has been drawn. */
   ngRepeatFinished: 'ngRepeatFinished',
+  /** A page has been drawn, or shows again because the pages above it left. */
+  pageShown: 'pageShown',
   /** {orgFilterList}: organisation ids joined by ",". */
   executeOrgFilter: 'executeOrgFilter',
   optyStatusFilter: 'optyStatusFilter',
@@ -56,6 +58,7 @@ export interface AppEventMap {
   runsearch: Partial<RunSearch>;
   headertabselect: HeaderTabValue;
   ngRepeatFinished: undefined;
+  pageShown: undefined;
   executeOrgFilter: { orgFilterList: string };
   /** The opportunity filters: the chosen value under the filter's own field. */
   optyStatusFilter: Record<string, unknown>;

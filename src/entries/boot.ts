@@ -6,6 +6,7 @@ import { afterFirstScreenDrawn, browserWorkerContainer, keepAppFilesOffline } fr
 import { browserStorage } from '@/platform/storage';
 import { Navigator } from '@/platform/screen/navigator';
 import type { PageRegistry } from '@/platform/screen/registry';
+import { PAGE_WATCH, type PageWatch } from '@/platform/screen/pageWatch';
 import {
   createHistoryBinder,
   HISTORY_BINDER,
@@ -72,11 +73,13 @@ export function mountDocument(
   host: UiHostControls,
   { showAlert }: DocumentAlerts,
   history?: HistoryBinder,
+  pages?: { id: string; watch: PageWatch },
 ) {
-  const vue = createApp(App, { app, navigator, registry, uiHost: host });
+  const vue = createApp(App, { app, navigator, registry, uiHost: host, pagesId: pages?.id });
   installFormDirectives(vue, app, showAlert);
   installClientWidgets(vue, app);
   if (history) vue.provide(HISTORY_BINDER, history);
+  if (pages) vue.provide(PAGE_WATCH, pages.watch);
   return vue;
 }
 

@@ -8,6 +8,8 @@ import { userAgent } from '@/platform/appFiles';
 import { afterFirstScreen } from '@/platform/perf';
 import { rootClasses } from '@/app/startup/entryPage';
 import { createAppController } from '@/controllers/homepage/homepage';
+import { readOnlyPageWatch } from '@/app/screens/readOnlyPages';
+import { documentRestored, MAIN_CONTENT_ID } from '@/platform/ui/readOnly';
 import { createDocumentContext, keepFilesOffline, mountDocument } from './boot';
 import { mainPageRegistry } from './mainPages';
 import { createAppServices, installScreenOperations, installValueLists, shellServices } from './services';
@@ -56,7 +58,9 @@ export async function startMainPage(): Promise<void> {
   const homepageNavigator = new Navigator('homepageNavigator');
   app.navigators.homepageNavigator = homepageNavigator;
   const appController = createAppController(app, shellServices(services));
-  const vue = mountDocument(app, homepageNavigator, mainPageRegistry, host, alerts, history);
+  // The shell's pages and the pages pushed above it are the main content area that read-only item screens mark.
+  const pages = { id: MAIN_CONTENT_ID, watch: readOnlyPageWatch(app, documentRestored()) };
+  const vue = mountDocument(app, homepageNavigator, mainPageRegistry, host, alerts, history, pages);
   const logUncaught = createUncaughtErrorLogger((message) => errorLog.addLogToArray(message));
   vue.config.errorHandler = (error, _instance, info) => {
     logUncaught(error, info);

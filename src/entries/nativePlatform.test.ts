@@ -36,6 +36,11 @@ vi.mock('@capacitor/filesystem', () => ({
   }),
 }));
 vi.mock('@capacitor/app', () => ({ App: plugin('App') }));
+vi.mock('@capacitor/app-launcher', () => ({
+  AppLauncher: plugin('AppLauncher', {
+    canOpenUrl: (options) => ({ value: (options as { url: string }).url === 'com.autonavi.minimap' }),
+  }),
+}));
 vi.mock('@capacitor/browser', () => ({ Browser: plugin('Browser') }));
 vi.mock('@capacitor/device', () => ({
   Device: plugin('Device', {
@@ -92,6 +97,16 @@ test.each([
   const { camera } = choosePlatform('phone', nativePlatform());
   expect(await camera.takePicture(options)).toBe(data);
   expect(calls('Camera', method)).toEqual([sent]);
+});
+
+test('the map apps are looked for through the App Launcher plug-in', async () => {
+  const { appLauncher } = choosePlatform('phone', nativePlatform());
+  expect(await appLauncher!.canOpenUrl('com.baidu.BaiduMap')).toBe(false);
+  expect(await appLauncher!.canOpenUrl('com.autonavi.minimap')).toBe(true);
+  expect(calls('AppLauncher', 'canOpenUrl')).toEqual([
+    { url: 'com.baidu.BaiduMap' },
+    { url: 'com.autonavi.minimap' },
+  ]);
 });
 
 test('the back button reaches the handler until it unsubscribes', async () => {

@@ -25,8 +25,6 @@ export interface BasicScreenMembers {
   /** The sort popover and the filter dialog of the sort and filter bar. */
   orderbyPopover?: SharedPopover | null;
   filterDialog?: SharedPopover | null;
-  /** Makes the main content area read-only, by client type. */
-  markPageReadOnly?: (clientType: string) => void;
 }
 
 /** What the base behaviour keeps on a screen: the chosen tab's caption and mode. */

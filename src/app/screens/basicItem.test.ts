@@ -8,11 +8,14 @@ import type { ClientType } from '@/core/root';
 import type { BasicScreenMembers } from './basicController';
 import { useBasicItem } from './basicItem';
 
-function itemScreen(options: { readOnly?: boolean; item?: unknown; clientType?: ClientType } = {}) {
+function itemScreen(
+  options: { readOnly?: boolean; item?: unknown; clientType?: ClientType; marksReadOnly?: boolean } = {},
+) {
   const markPageReadOnly = vi.fn();
   const f = appFixture<BasicScreenMembers>({
     root: { CLIENT_TYPE: options.clientType ?? 'android' },
-    state: { ItemPageIsReadOnly: options.readOnly ?? false, markPageReadOnly },
+    state: { ItemPageIsReadOnly: options.readOnly ?? false },
+    services: { markPageReadOnly },
   });
   const nav = new Navigator('dotNavigator', 'html/dot/dot.item.main');
   const ctx = createScreenContext(f.app, nav, nav.pages[0]!);
@@ -23,6 +26,7 @@ function itemScreen(options: { readOnly?: boolean; item?: unknown; clientType?: 
     currentItemDataVar: 'contactItem',
     ItemPagePath: 'html/contact/contact.item',
     defaultItemInfo: () => ({ id: `NEW-${++made}`, status: 'NEW' }),
+    ...(options.marksReadOnly === undefined ? {} : { marksReadOnly: options.marksReadOnly }),
   });
   return { app: f.app, nav, state, item, markPageReadOnly };
 }
@@ -58,6 +62,26 @@ describe('read-only mode', () => {
 
   test('set up editable: no routine, and a drawn list changes nothing', () => {
     const { app, item, markPageReadOnly } = itemScreen({ readOnly: false });
+    app.broadcast(AppEvents.ngRepeatFinished);
+    expect(item.ItemReadOnlyFun).toBeUndefined();
+    expect(markPageReadOnly).not.toHaveBeenCalled();
+  });
+
+  test('read-only, every page drawn or shown again marks the content area until the screen leaves', () => {
+    const { app, nav, markPageReadOnly } = itemScreen({ readOnly: true });
+    app.broadcast(AppEvents.pageShown);
+    nav.push('html/dot/order.item');
+    app.broadcast(AppEvents.pageShown);
+    expect(markPageReadOnly).toHaveBeenCalledTimes(2);
+    nav.reset('html/main/main');
+    app.broadcast(AppEvents.pageShown);
+    app.broadcast(AppEvents.ngRepeatFinished);
+    expect(markPageReadOnly).toHaveBeenCalledTimes(2);
+  });
+
+  test('a screen whose fields stay editable is never marked, whatever the flag', () => {
+    const { app, item, markPageReadOnly } = itemScreen({ readOnly: true, marksReadOnly: false });
+    app.broadcast(AppEvents.pageShown);
     app.broadcast(AppEvents.ngRepeatFinished);
     expect(item.ItemReadOnlyFun).toBeUndefined();
     expect(markPageReadOnly).not.toHaveBeenCalled();

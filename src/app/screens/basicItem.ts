@@ -11,6 +11,8 @@ export interface BasicItemOptions<S extends object> {
   ItemPagePath: string;
   /** A new record with the screen's defaults. */
   defaultItemInfo?: () => unknown;
+  /** False: the screen's pages are never drawn read-only by this behaviour (its fields stay editable). */
+  marksReadOnly?: boolean;
 }
 
 export interface BasicItem {
@@ -23,7 +25,10 @@ export interface BasicItem {
 /**
  * The item behaviour: the default record of a new item, further item pages
  * and the read-only mode, which is fixed by `ItemPageIsReadOnly` at the
- * moment the screen takes this on.
+ * moment the screen takes this on. Read-only, the main content area is drawn
+ * read-only whenever a list of it has been drawn and whenever a page is drawn
+ * or shows again while the screen is open (its own page once created, the
+ * pages pushed on its navigators, the pages beneath one that left).
  */
 export function useBasicItem<S extends object>(
   ctx: Pick<ScreenContext, 'app' | 'root' | 'on'>,
@@ -36,9 +41,12 @@ export function useBasicItem<S extends object>(
 
   if (isEmpty(record[key]) && defaultItemInfo) record[key] = defaultItemInfo();
 
-  const ItemReadOnlyFun =
-    app.ItemPageIsReadOnly === true ? () => app.markPageReadOnly?.(ctx.root.CLIENT_TYPE) : undefined;
-  if (ItemReadOnlyFun) ctx.on(AppEvents.ngRepeatFinished, ItemReadOnlyFun);
+  const readOnly = app.ItemPageIsReadOnly === true && options.marksReadOnly !== false;
+  const ItemReadOnlyFun = readOnly ? () => app.services.markPageReadOnly(ctx.root.CLIENT_TYPE) : undefined;
+  if (ItemReadOnlyFun) {
+    ctx.on(AppEvents.ngRepeatFinished, ItemReadOnlyFun);
+    ctx.on(AppEvents.pageShown, ItemReadOnlyFun);
+  }
 
   return {
     ItemReadOnlyFun,

@@ -86,8 +86,10 @@ test.each([
   { value: '500', scope: 500 },
   { value: undefined, scope: 1000 },
   { value: 'abc', scope: 1000 },
-  { value: '', scope: 1000 },
-  { value: ' ', scope: 1000 },
+  { value: '', scope: 0 },
+  { value: '  ', scope: 0 },
+  { value: null, scope: 1000 },
+  { value: '12abc', scope: 1000 },
   { value: '0', scope: 0 },
   { value: 800, scope: 800 },
 ])('check-in distance limit from $value', ({ value, scope }) => {

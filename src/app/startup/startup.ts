@@ -129,8 +129,7 @@ export function runStartup(app: AppContext, deps: StartupDeps): boolean {
   return true;
 }
 
-/** The check-in distance limit: the user's number, 1000 when it reads as none; an empty text is 0. */
-/** An empty limit is no limit set: 1000 m, not 0 m, which would refuse every check-in. */
+/** The check-in distance limit: the user's number, 1000 when absent or not a number; an empty or blank text is 0. */
 export const mapScope = distanceLimit;
 
 /** The two-button confirmation: the action runs only on "继续操作". */

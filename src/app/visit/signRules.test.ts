@@ -7,7 +7,8 @@ describe('distance limit', () => {
     { name: 'a number', scope: 1500, limit: 1500 },
     { name: 'absent', scope: undefined, limit: 1000 },
     { name: 'null', scope: null, limit: 1000 },
-    { name: 'empty text', scope: '', limit: 1000 },
+    { name: 'empty text', scope: '', limit: 0 },
+    { name: 'blank text', scope: '  ', limit: 0 },
     { name: 'not a number', scope: 'abc', limit: 1000 },
   ])('$name gives $limit m', ({ scope, limit }) => {
     expect(distanceLimit(scope)).toBe(limit);

@@ -66,6 +66,8 @@ export function createContactItemController(ctx: Ctx, deps: ContactDeps = contac
     state,
     currentItemDataVar: 'contactItem',
     ItemPagePath: ContactPages.item,
+    // The contact form is always typed into: the read-only flag it finds was left by other screens.
+    marksReadOnly: false,
     defaultItemInfo: (): ContactRecord => ({
       dataOperationType: 'new',
       orgId: user?.org_id,

@@ -47,7 +47,7 @@ describe("the dealer edition's detail", () => {
   ])('opened under the list mode "$security" it is read-only: $readOnly', async ({ security, readOnly }) => {
     world = await dealerWorld();
     const marked: unknown[] = [];
-    world.app.markPageReadOnly = (client) => void marked.push(client);
+    Object.assign(world.app.services, { markPageReadOnly: (client: string) => void marked.push(client) });
     const { detail } = await world.detailOf(SUPPLIED, security);
     expect(world.app.ItemPageIsReadOnly).toBe(readOnly);
     expect(detail.readOnly()).toBe(readOnly);

@@ -109,6 +109,8 @@ export function createProductDetailController(ctx: Ctx, deps: ProductDetailDeps 
     state,
     currentItemDataVar: 'productItem',
     ItemPagePath: ProductPages.detail,
+    // The product detail has no read-only mode of its own: the flag it finds was left by other screens.
+    marksReadOnly: false,
     defaultItemInfo: (): ProductRecord => ({ iseffective: 'Y' }),
   });
   const productDetailNavigator = ownNavigator(ctx, 'productDetailNavigator').navigator;

@@ -312,6 +312,28 @@ describe('the design and inspection tabs', () => {
     expect(record.state.designPageInfo.list.map((r) => r.designAddr)).toEqual(['文一路 88 号']);
   });
 
+  test.each([
+    { kind: 'design', filled: { designAddr: '一层', fitmentProp: 'NEW', preOpeningDate: '2027-01-18' } },
+    { kind: 'inspect', filled: { inspectResult: 'PASS', inspectDesption: '良好' } },
+  ] as const)(
+    'a $kind record added before the pool answered is saved with the store id',
+    async ({ kind, filled }) => {
+      const list = await openList();
+      list.newItemPage();
+      const record = createStoreItemMainController(world.screen(world.content));
+      // Tapped at once: the store has no id yet.
+      if (kind === 'design') record.addDesign();
+      else record.addInspect();
+      const item = kind === 'design' ? record.state.storeDesignItem! : record.state.storeInspectItem!;
+      expect(item.acctId).toBe('');
+      Object.assign(item, filled);
+      world.ui.expectAlert(StoreTabTexts.saved);
+      await tap(kind === 'design' ? record.saveDesign : record.saveInspect);
+      expect(record.state.storeItem.id).toBe('ID-1');
+      expect(bodies(STORE_TAB_KINDS[kind].upsertPath).map((b) => b.acctId)).toEqual(['ID-1']);
+    },
+  );
+
   test.each(
     Object.values(STORE_TAB_KINDS).flatMap((kind) =>
       kind.checks.map(([field, message]) => ({ kind: kind.key, field, message })),

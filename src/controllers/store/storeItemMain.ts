@@ -132,6 +132,8 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     state,
     currentItemDataVar: 'storeItem',
     ItemPagePath: StorePages.item,
+    // The store record and its tabs are always typed into: the read-only flag it finds was left by other screens.
+    marksReadOnly: false,
     defaultItemInfo: () => newStoreRecord(app.user, ''),
   });
   /** A new store takes its id, and its code, from the pool. */
@@ -290,6 +292,9 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   async function saveTabRecord(kind: StoreTabKind): Promise<void> {
     const record = state[itemKey[kind.key]];
     if (!record) return;
+    // A record added to a new store before the pool answered takes the store's id once it has come.
+    await idTaken;
+    if (isEmpty(record.acctId)) record.acctId = state.storeItem.id;
     const failed = failedTabCheck(kind, record);
     if (failed) return showAlert(failed);
     const reply = await maskedRequest(masked, () => deps.api.saveRecord(kind.upsertPath, record), {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, test } from 'vitest';
-import { documentEditable, documentReadOnly, markReadOnly } from './readOnly';
+import { documentEditable, documentReadOnly, documentRestored, markReadOnly } from './readOnly';
 
 function page(): HTMLElement {
   const root = document.createElement('div');
@@ -54,5 +54,52 @@ describe('read-only item page', () => {
     expect((document.getElementById('memo') as HTMLTextAreaElement).disabled).toBe(true);
     expect(document.querySelector<HTMLElement>('.van-tabbar')!.style.display).toBe('none');
     expect((document.getElementById('outside') as HTMLInputElement).disabled).toBe(true);
+  });
+
+  test('a field readonly by its page stays so when the marks are taken off', () => {
+    document.body.innerHTML =
+      '<div id="HomePageContainer"><input id="pick" readonly><input id="typed"></div>';
+    documentReadOnly(document)('android');
+    documentEditable(document)();
+    const pick = document.getElementById('pick') as HTMLInputElement;
+    const typed = document.getElementById('typed') as HTMLInputElement;
+    expect([pick.disabled, pick.readOnly, typed.disabled, typed.readOnly]).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  test('the side menu, the popovers and a field that stays usable are left as they are', () => {
+    document.body.innerHTML =
+      '<div id="HomePageContainer"><aside data-keeps-input><input id="menu"><label>菜单</label></aside>' +
+      '<input id="search" data-keeps-input><input id="field"></div>';
+    documentReadOnly(document)('android');
+    const byId = (id: string) => document.getElementById(id) as HTMLInputElement;
+    expect([byId('menu').disabled, byId('search').readOnly, byId('field').disabled]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(document.querySelector<HTMLElement>('aside label')!.style.opacity).toBe('');
+  });
+
+  test('a page shown again after the read-only page left gets back everything the drawing changed', () => {
+    document.body.innerHTML =
+      '<div id="HomePageContainer"><label style="opacity: 0.5">数量</label><input id="qty" readonly>' +
+      '<textarea id="memo"></textarea><div class="van-tabbar"></div></div>';
+    documentReadOnly(document)('android');
+    documentReadOnly(document)('android');
+    documentRestored(document)();
+    const qty = document.getElementById('qty') as HTMLInputElement;
+    const memo = document.getElementById('memo') as HTMLTextAreaElement;
+    expect([qty.disabled, qty.readOnly, memo.disabled, memo.readOnly]).toEqual([false, true, false, false]);
+    expect([qty.style.opacity, memo.style.opacity]).toEqual(['', '']);
+    expect(document.querySelector<HTMLElement>('label')!.style.opacity).toBe('0.5');
+    expect(document.querySelector<HTMLElement>('.van-tabbar')!.style.display).toBe('');
+    // Marked again later, it is read-only again.
+    documentReadOnly(document)('android');
+    expect(memo.disabled).toBe(true);
   });
 });

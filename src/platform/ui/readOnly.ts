@@ -4,42 +4,104 @@ const KEEP_ENABLED: ReadonlySet<string> = new Set(['iphone', 'ipad']);
 const DIMMED = 'label, a, .addrInfo, textarea, input';
 const READ_ONLY_OPACITY = '0.8';
 
+/** What the read-only drawing leaves as it is: the shell's side menu and popovers, and fields that stay usable. */
+export const KEEPS_INPUT = 'data-keeps-input';
+
+/** What an element was before the read-only drawing changed it, so that it can be given back. */
+interface Before {
+  disabled?: boolean;
+  readOnly?: boolean;
+  opacity?: string;
+  display?: string;
+}
+const before = new WeakMap<HTMLElement, Before>();
+
+function change<K extends keyof Before>(element: HTMLElement, key: K, now: Before[K], was: Before[K]): void {
+  const saved = before.get(element) ?? {};
+  if (!(key in saved)) saved[key] = was;
+  before.set(element, saved);
+  if (key === 'opacity') element.style.opacity = now as string;
+  else if (key === 'display') element.style.display = now as string;
+  else (element as HTMLInputElement)[key as 'disabled' | 'readOnly'] = now as boolean;
+}
+
+const marked = <E extends HTMLElement>(container: ParentNode, selector: string): E[] =>
+  [...container.querySelectorAll<E>(selector)].filter((element) => !element.closest(`[${KEEPS_INPUT}]`));
+
 /**
  * Draws an item page read-only: every input and text area read-only (and
  * disabled but on iPhone and iPad), labels, links, address blocks and fields
  * dimmed, the bottom tab bar hidden.
  */
 export function markReadOnly(container: ParentNode, clientType: string): void {
-  for (const field of container.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
-    if (!KEEP_ENABLED.has(clientType)) field.disabled = true;
-    field.readOnly = true;
+  for (const field of marked<HTMLInputElement>(container, 'input, textarea')) {
+    if (!KEEP_ENABLED.has(clientType)) change(field, 'disabled', true, field.disabled);
+    change(field, 'readOnly', true, field.readOnly);
   }
-  for (const element of container.querySelectorAll<HTMLElement>(DIMMED)) {
-    element.style.opacity = READ_ONLY_OPACITY;
-  }
-  for (const bar of container.querySelectorAll<HTMLElement>('.van-tabbar')) {
-    bar.style.display = 'none';
+  for (const element of marked(container, DIMMED))
+    change(element, 'opacity', READ_ONLY_OPACITY, element.style.opacity);
+  for (const bar of marked(container, '.van-tabbar')) change(bar, 'display', 'none', bar.style.display);
+}
+
+/** Gives back what the read-only drawing changed: of the inputs only their marks, or everything. */
+function giveBack(container: ParentNode, inputsOnly: boolean): void {
+  const selector = inputsOnly ? 'input' : `input, textarea, ${DIMMED}, .van-tabbar`;
+  for (const element of container.querySelectorAll<HTMLElement>(selector)) {
+    const saved = before.get(element);
+    if (!saved) continue;
+    const field = element as HTMLInputElement;
+    if ('disabled' in saved) field.disabled = saved.disabled!;
+    if ('readOnly' in saved) field.readOnly = saved.readOnly!;
+    if (inputsOnly) {
+      delete saved.disabled;
+      delete saved.readOnly;
+      continue;
+    }
+    if ('opacity' in saved) element.style.opacity = saved.opacity!;
+    if ('display' in saved) element.style.display = saved.display!;
+    before.delete(element);
   }
 }
 
 export const MAIN_CONTENT_ID = 'HomePageContainer';
 
+function onMainContent(doc: Document, run: (container: HTMLElement) => void): void {
+  const container = doc.getElementById(MAIN_CONTENT_ID);
+  if (container) run(container);
+}
+
+// While the area is drawn read-only, what a page draws later (rows measured in, a tab body built) is marked too.
+const following = new WeakMap<Document, MutationObserver>();
+
+function stopFollowing(doc: Document): void {
+  following.get(doc)?.disconnect();
+  following.delete(doc);
+}
+
 /** The read-only routine over the main content area of the document; nothing when the area is not drawn. */
 export function documentReadOnly(doc: Document = document): (clientType: string) => void {
-  return (clientType) => {
-    const container = doc.getElementById(MAIN_CONTENT_ID);
-    if (container) markReadOnly(container, clientType);
+  return (clientType) =>
+    onMainContent(doc, (container) => {
+      markReadOnly(container, clientType);
+      if (following.has(doc) || typeof MutationObserver === 'undefined') return;
+      const observer = new MutationObserver(() => markReadOnly(container, clientType));
+      observer.observe(container, { childList: true, subtree: true });
+      following.set(doc, observer);
+    });
+}
+
+/** Makes the inputs that the read-only drawing marked editable again; nothing else of it is undone. */
+export function documentEditable(doc: Document = document): () => void {
+  return () => {
+    stopFollowing(doc);
+    onMainContent(doc, (container) => giveBack(container, true));
   };
 }
 
-/** Makes the inputs of the main content area editable again; nothing else of a read-only drawing is undone. */
-export function documentEditable(doc: Document = document): () => void {
+/** Undoes the whole read-only drawing of the main content area, for the pages shown when a page has left. */
+export function documentRestored(doc: Document = document): () => void {
   return () => {
-    const container = doc.getElementById(MAIN_CONTENT_ID);
-    if (!container) return;
-    for (const field of container.querySelectorAll<HTMLInputElement>('input')) {
-      field.disabled = false;
-      field.readOnly = false;
-    }
+    stopFollowing(doc);
+    onMainContent(doc, (container) => giveBack(container, false));
   };
 }

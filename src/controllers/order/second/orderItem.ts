@@ -11,6 +11,7 @@ import {
   type StoredLine2,
 } from '@/core/orderBatches';
 import { statusItemWidth } from '@/core/orderRules';
+import { useBasicItem } from '@/app/screens/basicItem';
 import { OrderStatuses } from '@/core/salesOrder';
 import { minutesOf } from '@/controllers/order/orderItem';
 import { lovName, orderDeps, unitName, type OrderDeps } from '@/controllers/order/orderDeps';
@@ -38,6 +39,7 @@ export function createOrderItem2Controller(
   // Set for good: leaving the detail does not set it back.
   app.ItemPageIsReadOnly = true;
   const state = reactive({ orderItem: order, orderList: [] as DetailLine2[], loading: true });
+  useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
   const statuses = () => deps.lovRows(ORDER_STATUS2_LOV);
 
   async function loadLines(): Promise<void> {
