@@ -1,17 +1,16 @@
-import { reactive, watch } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { AppEvents } from '@/core/appEvents';
-import { isEmpty } from '@/core/empty';
+import { ALL_STATUSES } from '@/core/directOrderChecks';
 import { DIRECT_ORDER_STATUS_LOV } from '@/core/directOrder';
 import { ACTIVITY_ORDER_STATUS_LOV, type ActivityOrder } from '@/core/activityOrder';
-import { useBasicList } from '@/app/screens/basicList';
+import { useOrderList } from '@/app/order/orderList';
 import { newPageInfo } from '@/services/pageInfo';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { activityDeps, activityNavigator, lovName, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from './activityEdition';
 
 export const ACTIVITY_SEARCH_MODEL = 'activityOrderList';
-export const ALL_STATUSES = '全部';
+export { ALL_STATUSES };
 
 /** The activity order detail's page data: the order head it shows. */
 export interface ActivityItemData {
@@ -38,40 +37,25 @@ export function createActivityOrderListController(ctx: ListCtx, deps: ActivityDe
   const statusRows = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
   const captions = () => [ALL_STATUSES, ...statusRows().map((row) => String(row.name ?? ''))];
 
-  function setParams(shipDate: string): void {
-    state.saleOrderPageInfo.params = {
+  const { list, selectTab } = useOrderList(ctx, {
+    state,
+    itemVar: 'orderItem',
+    searchModel: ACTIVITY_SEARCH_MODEL,
+    itemPage: pages.item,
+    path: ActivityOrderPaths.page,
+    params: (shipDate) => ({
       status: state.status,
       shipDate,
       sort: 'created',
       searchText: '',
       security: state.security,
-    };
-  }
-  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${ActivityOrderPaths.page}`;
-  setParams('');
-  // A search sends the filter field's value; heard before the base list's own query.
-  ctx.on(AppEvents.runsearch, (search) => {
-    if (search?.model !== ACTIVITY_SEARCH_MODEL) return;
-    state.saleOrderPageInfo.params = { ...state.saleOrderPageInfo.params, shipDate: state.requiredDate };
-  });
-  const list = useBasicList(ctx, {
-    state,
-    currentDataVar: 'saleOrderPageInfo',
-    currentItemDataVar: 'orderItem',
-    ItemPagePath: pages.item,
-    currentsearchModel: ACTIVITY_SEARCH_MODEL,
+    }),
+    statusRows,
+    captions,
+    date: { param: 'shipDate', holds: 'kept' },
+    setStatus: (status) => (state.status = status),
     pageService: deps.pageService,
   });
-  watch(
-    () => state.requiredDate,
-    (date) => {
-      if (isEmpty(date)) return;
-      setParams(date);
-      list.initData();
-      state.requiredDate = '';
-    },
-  );
-  list.initData();
 
   const navigator = () => activityNavigator({ app, navigator: ctx.navigator });
 
@@ -85,16 +69,7 @@ export function createActivityOrderListController(ctx: ListCtx, deps: ActivityDe
     shipDay: (row: ActivityOrder) => String(row.shipDate ?? '').slice(5, 10),
     createdShown: (row: ActivityOrder) => String(row.created ?? '').slice(0, -2),
     searchMore: list.searchMore,
-    OvqHeaderTabSelectOne(index: number) {
-      state.statusTab = index;
-      const caption = captions()[index];
-      state.status =
-        caption === undefined || caption === ALL_STATUSES
-          ? ''
-          : String(statusRows().find((row) => row.name === caption)?.val ?? caption);
-      setParams(state.requiredDate);
-      list.initData();
-    },
+    OvqHeaderTabSelectOne: selectTab,
     addOrder: () => navigator().push(pages.storeList, { animation: false }),
     gotoOrderDetail(row: ActivityOrder) {
       state.orderItem = row;

@@ -4,7 +4,9 @@ import { ORDER_STATUS2_LOV, ORDER_TYPE2_LOV } from '@/core/orderBatches';
 import type { SalesOrder } from '@/core/salesOrder';
 import { rawNavigator } from '@/services/pickService';
 import { newPageInfo } from '@/services/pageInfo';
-import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName, useOrderList } from '@/controllers/order/order';
+import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName } from '@/controllers/order/order';
+import { useOrderList } from '@/app/order/orderList';
+import { OrderPaths } from '@/services/order/orderApi';
 import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
 import { showsFieldSalesOrders } from '@/core/tenantRules';
 import { OrderEditions } from '@/controllers/order/orderEditions';
@@ -46,19 +48,27 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
   const statusRows = () => deps.lovRows(ORDER_STATUS2_LOV);
   const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
 
-  function setParams(requiredDate = ''): void {
-    state.saleOrderPageInfo.params = {
+  const { list, selectTab } = useOrderList(ctx, {
+    state,
+    itemVar: 'saleOrderItem',
+    searchModel: ORDER_SEARCH_MODEL,
+    itemPage: Order2Pages.itemPage,
+    path: OrderPaths.page,
+    params: (requiredDate) => ({
       orderStatus: state.orderStatus,
       createdBy: user.id ?? '',
       requiredDate,
       acctId: fieldSales ? '' : (user.acctId ?? ''),
       attr1: 'Normal',
-    };
-  }
-  const list = useOrderList(ctx, state, setParams, Order2Pages.itemPage, deps);
+    }),
+    statusRows,
+    captions: tabTexts,
+    setStatus: (status) => (state.orderStatus = status),
+    date: { param: 'requiredDate', holds: 'once' },
+    pageService: deps.pageService,
+  });
 
   const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
-  list.initData();
 
   return {
     state,
@@ -72,16 +82,7 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
     rowAmount: rowAmount2,
     searchMore: list.searchMore,
     goHome: () => app.goHome?.(),
-    initOrder(index: number) {
-      state.statusTab = index;
-      const text = tabTexts()[index];
-      state.orderStatus =
-        text === undefined || text === ALL_STATUSES
-          ? ''
-          : String(statusRows().find((row) => row.name === text)?.val ?? text);
-      setParams();
-      list.initData();
-    },
+    initOrder: selectTab,
     addOrder() {
       orderNavigator().push(Order2Pages.newPage, { animation: false });
     },
