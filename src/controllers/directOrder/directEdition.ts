@@ -1,4 +1,9 @@
 import { orderEdition } from '@/app/order/orderEdition';
+import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
+
+/** The new order's and the detail's texts. */
+export const DirectNewTexts = SPLIT_TEXTS;
+export const DirectItemTexts = SPLIT_TEXTS;
 
 /**
  * The direct order as an order edition: its pages and the menu every save,
@@ -10,6 +15,7 @@ export const DirectOrderEdition = orderEdition({
   listMenu: 'directOrder',
   lineRule: { kind: 'split' },
   detailOffers: ['delete', 'retract'],
+  texts: SPLIT_TEXTS,
   pages: {
     list: 'html/directOrder/direct.order',
     storeList: 'html/directOrder/direct.store.list',

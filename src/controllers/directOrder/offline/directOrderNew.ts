@@ -24,9 +24,9 @@ import {
   directNavigator,
   lovName,
   UNIT_LOV,
-  linesHost,
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
+import { linesHost } from '@/app/order/orderLines';
 import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
 import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
 import type { HeadPickData } from '@/controllers/directOrder/headPicks';
