@@ -1,4 +1,5 @@
 import { orderEdition } from '@/app/order/orderEdition';
+import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
 
 /**
  * Quick record's pages and navigators. The mode (online or offline) is
@@ -8,6 +9,7 @@ export const QuickRecordEdition = orderEdition({
   name: 'quickRecord',
   lineRule: { kind: 'split' },
   detailOffers: ['delete'],
+  texts: SPLIT_TEXTS,
   pages: {
     entry: 'html/quickRecord/quick.record',
     orders: 'html/quickRecord/quick.record.order',
