@@ -37,6 +37,7 @@ import {
   type SplitDeps,
   type SplitEdition,
   type SplitNewData,
+  type SplitLinesHost,
   type SplitPickData,
 } from './splitDeps';
 
@@ -191,16 +192,16 @@ export function useSplitEditor(
   );
 
   const navigator = () => coveringNavigator({ app, navigator: ctx.navigator });
-  /**
-   * Back to the visit, or past the store list to the order list: the store
-   * list and the new order are one page of the list's stack.
-   */
-  const goHome = () => {
-    const stack = ctx.navigator;
-    stack.pop();
-    if (!fromVisit && stack.top?.path === pages.storeList) stack.pop();
-  };
-  const headData = (): HeadPickData => ({ order: state.orderItem });
+  const head = useSplitHeadControls(ctx, {
+    pages,
+    texts,
+    deps,
+    state,
+    host,
+    fromVisit,
+    shipChosen: getComments,
+  });
+  const goHome = head.goHome;
 
   function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {
     if (stepLineCount(line, field, by, deps.showAlert)) resplitLine(line);
@@ -215,21 +216,7 @@ export function useSplitEditor(
     host,
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     fromVisit,
-    goHome,
-    goSelectNum: () => navigator().push(pages.numPage, { animation: false, data: headData() }),
-    goSelectType: () => navigator().push(pages.typePage, { animation: false, data: headData() }),
-    orderSelectShip() {
-      const ticket = deps.pickService.request(
-        ORDER_SELECT_SHIP,
-        replyTo(ctx, (value) => {
-          const date = (value as { date?: string } | undefined)?.date;
-          state.orderItem.shipDate = isEmpty(date) ? '' : String(date);
-          void getComments();
-        }),
-      );
-      const data: PageData = { ...ticket, currentSelectShip: state.orderItem.shipDate };
-      navigator().push(pages.datePick, { animation: false, data });
-    },
+    ...head,
     plusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, 1),
     minusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, -1),
     checkOnlyNum(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') {
@@ -239,6 +226,69 @@ export function useSplitEditor(
     deleteOneOrder(index: number) {
       state.salesOrderItem.splice(index, 1);
       linesChanged();
+    },
+    goAutoCreate() {
+      const order = state.orderItem;
+      if (isEmpty(order.acctId)) return deps.showAlert(texts.noStore);
+      const data: SplitPickData = {
+        dotId: String(order.acctId),
+        orderType: order.orderType ?? '',
+        orderHost: host,
+      };
+      navigator().push(pages.auto, { animation: false, data });
+    },
+    saveOrder: sending.saveOrder,
+    getComments,
+  };
+}
+
+export type SplitEditor = ReturnType<typeof useSplitEditor>;
+
+/** What the head controls push: the pickers of the head and the products, and the store list they close past. */
+export interface HeadControlsSetup {
+  pages: Pick<SplitEdition['pages'], 'storeList' | 'numPage' | 'typePage' | 'datePick' | 'add' | 'gift'>;
+  texts: Pick<SplitEdition['texts'], 'noStore' | 'noType'>;
+  deps: { pickService: Pick<SplitDeps['pickService'], 'request'>; showAlert: SplitDeps['showAlert'] };
+  state: { orderItem: DirectOrder };
+  host: SplitLinesHost;
+  /** Opened from a visit: the way back is the visit. */
+  fromVisit?: boolean;
+  /** After a ship date is chosen. */
+  shipChosen?(): void;
+}
+
+/**
+ * A new split-line order's head and product controls: the number, type and
+ * ship-date pickers, the product picker for the order's main type, and the
+ * way back past the store list (the store list and the new order are one
+ * page of the list's stack) or to the visit.
+ */
+export function useSplitHeadControls(
+  ctx: Pick<ScreenContext, 'app' | 'navigator' | 'on'>,
+  setup: HeadControlsSetup,
+) {
+  const { pages, texts, deps, state, host } = setup;
+  const navigator = () => coveringNavigator({ app: ctx.app, navigator: ctx.navigator });
+  const headData = (): HeadPickData => ({ order: state.orderItem });
+  return {
+    goHome() {
+      const stack = ctx.navigator;
+      stack.pop();
+      if (!setup.fromVisit && stack.top?.path === pages.storeList) stack.pop();
+    },
+    goSelectNum: () => navigator().push(pages.numPage, { animation: false, data: headData() }),
+    goSelectType: () => navigator().push(pages.typePage, { animation: false, data: headData() }),
+    orderSelectShip() {
+      const ticket = deps.pickService.request(
+        ORDER_SELECT_SHIP,
+        replyTo(ctx, (value) => {
+          const date = (value as { date?: string } | null | undefined)?.date;
+          state.orderItem.shipDate = isEmpty(date) ? '' : String(date);
+          setup.shipChosen?.();
+        }),
+      );
+      const data: PageData = { ...ticket, currentSelectShip: state.orderItem.shipDate };
+      navigator().push(pages.datePick, { animation: false, data });
     },
     addProduct() {
       const head = state.orderItem;
@@ -252,19 +302,5 @@ export function useSplitEditor(
       };
       navigator().push(page, { animation: false, data });
     },
-    goAutoCreate() {
-      const head = state.orderItem;
-      if (isEmpty(head.acctId)) return deps.showAlert(texts.noStore);
-      const data: SplitPickData = {
-        dotId: String(head.acctId),
-        orderType: head.orderType ?? '',
-        orderHost: host,
-      };
-      navigator().push(pages.auto, { animation: false, data });
-    },
-    saveOrder: sending.saveOrder,
-    getComments,
   };
 }
-
-export type SplitEditor = ReturnType<typeof useSplitEditor>;
