@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
 import { ALL_STATUSES } from '@/core/directOrderChecks';
-import type { PageInfo } from '@/services/pageInfo';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { LovItem } from '@/services/lov/types';
 import type { PageService } from '@/services/pageService';
 import { useBasicList, type PageInfoKey } from '@/app/screens/basicList';
@@ -17,27 +17,33 @@ export interface OrderListState<Row> extends BasicState {
   statusTab: number;
 }
 
+/** The fields every order list's state starts with; a family adds its opened order's and its status's. */
+export const orderListFields = <Row>() => ({
+  currentvalue: '',
+  security: 'my',
+  saleOrderPageInfo: newPageInfo<Row>(),
+  /** The ship-date filter field, emptied once its day is in the query. */
+  requiredDate: '',
+  /** The status tab strip's current tab. */
+  statusTab: 0,
+});
+
 export interface OrderListSetup<Row, S extends OrderListState<Row>> {
   state: S;
-  /** The field that holds the order last opened. */
-  itemVar: keyof S & string;
-  searchModel: string;
-  itemPage: string;
-  /** The list's path, from the family's API module. */
-  path: string;
+  /** The field that holds the order last opened, and the detail page. */
+  item: [field: keyof S & string, page: string];
+  /** The list's path, from the family's API module, and its search model. */
+  query: [path: string, searchModel: string];
   /** The family's query for a ship date (empty for any). */
   params(shipDate: string): Record<string, unknown>;
-  statusRows(): LovItem[];
-  captions(): string[];
-  /** Takes the status a tab stands for, empty for every status. */
-  setStatus(status: string): void;
+  /** The status field of the state a tab writes, the status value list and the tabs' captions. */
+  status: { field: keyof S & string; rows(): LovItem[]; captions(): string[] };
   /**
    * The chosen day's parameter and how long it holds: `kept`, a search and a
    * tab send the filter field's day; `once`, a day holds for one query and
    * its next pages, and a search or a security tab asks for every day again.
    */
   date: { param: string; holds: 'kept' | 'once' };
-  pageService: PageService;
 }
 
 type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'on'>;
@@ -50,21 +56,24 @@ type ListCtx = Pick<ScreenContext, 'app' | 'root' | 'on'>;
 export function useOrderList<Row, S extends OrderListState<Row>>(
   ctx: ListCtx,
   setup: OrderListSetup<Row, S>,
+  deps: { pageService: PageService },
 ) {
-  const { state } = setup;
+  const { state, status } = setup;
+  const [itemVar, itemPage] = setup.item;
+  const [path, searchModel] = setup.query;
   const setParams = (shipDate = '') => (state.saleOrderPageInfo.params = setup.params(shipDate));
-  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${setup.path}`;
+  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${path}`;
   setParams();
   const { param, holds } = setup.date;
   // Heard before the base list's own handlers, which run the query: subscribed first.
   if (holds === 'kept') {
     ctx.on(AppEvents.runsearch, (search) => {
-      if (search?.model !== setup.searchModel) return;
+      if (search?.model !== searchModel) return;
       state.saleOrderPageInfo.params = { ...state.saleOrderPageInfo.params, [param]: state.requiredDate };
     });
   } else {
     const clearDate = (event?: { model?: unknown; topmode?: unknown }) => {
-      if (event?.model !== setup.searchModel && event?.topmode !== setup.searchModel) return;
+      if (event?.model !== searchModel && event?.topmode !== searchModel) return;
       const params = state.saleOrderPageInfo.params;
       if (params[param]) state.saleOrderPageInfo.params = { ...params, [param]: '' };
     };
@@ -75,10 +84,10 @@ export function useOrderList<Row, S extends OrderListState<Row>>(
     state,
     // Every order list state holds its orders here (`OrderListState`).
     currentDataVar: 'saleOrderPageInfo' as PageInfoKey<S>,
-    currentItemDataVar: setup.itemVar,
-    ItemPagePath: setup.itemPage,
-    currentsearchModel: setup.searchModel,
-    pageService: setup.pageService,
+    currentItemDataVar: itemVar,
+    ItemPagePath: itemPage,
+    currentsearchModel: searchModel,
+    pageService: deps.pageService,
   });
   watch(
     () => state.requiredDate,
@@ -98,12 +107,11 @@ export function useOrderList<Row, S extends OrderListState<Row>>(
     /** A status tab: "全部" (every status) or a status by its shown name. */
     selectTab(index: number): void {
       state.statusTab = index;
-      const caption = setup.captions()[index];
-      setup.setStatus(
+      const caption = status.captions()[index];
+      (state as Record<string, unknown>)[status.field] =
         caption === undefined || caption === ALL_STATUSES
           ? ''
-          : String(setup.statusRows().find((row) => row.name === caption)?.val ?? caption),
-      );
+          : String(status.rows().find((row) => row.name === caption)?.val ?? caption);
       setParams(holds === 'kept' ? state.requiredDate : '');
       list.initData();
     },

@@ -3,8 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { ALL_STATUSES } from '@/core/directOrderChecks';
 import { DIRECT_ORDER_STATUS_LOV } from '@/core/directOrder';
 import { ACTIVITY_ORDER_STATUS_LOV, type ActivityOrder } from '@/core/activityOrder';
-import { useOrderList } from '@/app/order/orderList';
-import { newPageInfo } from '@/services/pageInfo';
+import { orderListFields, useOrderList } from '@/app/order/orderList';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { activityDeps, activityNavigator, lovName, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from './activityEdition';
@@ -25,37 +24,31 @@ export function createActivityOrderListController(ctx: ListCtx, deps: ActivityDe
   const app = ctx.app;
   const pages = ActivityOrderEdition.pages;
   const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    saleOrderPageInfo: newPageInfo<ActivityOrder>(),
+    ...orderListFields<ActivityOrder>(),
     orderItem: undefined as ActivityOrder | undefined,
     status: '',
-    /** The ship-date filter field, emptied once its day is in the query. */
-    requiredDate: '',
-    statusTab: 0,
   });
   const statusRows = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
   const captions = () => [ALL_STATUSES, ...statusRows().map((row) => String(row.name ?? ''))];
 
-  const { list, selectTab } = useOrderList(ctx, {
-    state,
-    itemVar: 'orderItem',
-    searchModel: ACTIVITY_SEARCH_MODEL,
-    itemPage: pages.item,
-    path: ActivityOrderPaths.page,
-    params: (shipDate) => ({
-      status: state.status,
-      shipDate,
-      sort: 'created',
-      searchText: '',
-      security: state.security,
-    }),
-    statusRows,
-    captions,
-    date: { param: 'shipDate', holds: 'kept' },
-    setStatus: (status) => (state.status = status),
-    pageService: deps.pageService,
-  });
+  const { list, selectTab } = useOrderList(
+    ctx,
+    {
+      state,
+      item: ['orderItem', pages.item],
+      query: [ActivityOrderPaths.page, ACTIVITY_SEARCH_MODEL],
+      params: (shipDate) => ({
+        status: state.status,
+        shipDate,
+        sort: 'created',
+        searchText: '',
+        security: state.security,
+      }),
+      status: { field: 'status', rows: statusRows, captions: captions },
+      date: { param: 'shipDate', holds: 'kept' },
+    },
+    deps,
+  );
 
   const navigator = () => activityNavigator({ app, navigator: ctx.navigator });
 

@@ -4,10 +4,10 @@ import { isEmpty } from '@/core/empty';
 import { DIRECT_ORDER_STATUS_LOV, type DirectOrder } from '@/core/directOrder';
 import { directStatusCaptions } from '@/core/directOrderChecks';
 import { statusItemWidth } from '@/core/orderRules';
-import { useOrderList } from '@/app/order/orderList';
+import { orderListFields, useOrderList } from '@/app/order/orderList';
+import { userOrdersQuery } from '@/app/order/split/splitDeps';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
-import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import type { PageData } from '@/platform/screen/navigator';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
@@ -27,44 +27,33 @@ export function createDirectOrderListController(ctx: ListCtx, deps: DirectDeps =
   const user = app.user ?? {};
   const pages = DirectOrderEdition.pages;
   const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    saleOrderPageInfo: newPageInfo<DirectOrder>(),
+    ...orderListFields<DirectOrder>(),
     /** The order last opened (`orderItem`). */
     saleOrderItem: undefined as DirectOrder | undefined,
     orderStatus: '',
-    /** The one-shot ship-date filter. */
-    requiredDate: '',
-    statusTab: 0,
     /** The store chosen by the store pick. */
     selectOrderDot: undefined as Record<string, unknown> | undefined,
   });
   const statusRows = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
   const captions = () => directStatusCaptions(statusRows(), user);
 
-  const { list, setParams, selectTab } = useOrderList(ctx, {
-    state,
-    itemVar: 'saleOrderItem',
-    searchModel: DIRECT_SEARCH_MODEL,
-    itemPage: pages.item,
-    path: DirectOrderPaths.page,
-    params: (shipDate) => ({
-      status: state.orderStatus,
-      orderType: '',
-      createdBy: user.id ?? '',
-      principalId: user.postn_id ?? '',
-      postnType: user.postnType ?? '',
-      shipDate,
-      marketCenter: user.marketingCenterType ?? '',
-      searchText: '',
-      security: state.security,
-    }),
-    statusRows,
-    captions,
-    date: { param: 'shipDate', holds: 'kept' },
-    setStatus: (status) => (state.orderStatus = status),
-    pageService: deps.pageService,
-  });
+  const { list, setParams, selectTab } = useOrderList(
+    ctx,
+    {
+      state,
+      item: ['saleOrderItem', pages.item],
+      query: [DirectOrderPaths.page, DIRECT_SEARCH_MODEL],
+      params: (shipDate) => ({
+        status: state.orderStatus,
+        ...userOrdersQuery(user, shipDate),
+        searchText: '',
+        security: state.security,
+      }),
+      status: { field: 'orderStatus', rows: statusRows, captions: captions },
+      date: { param: 'shipDate', holds: 'kept' },
+    },
+    deps,
+  );
 
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
   const openStoreList = () => navigator().push(pages.storeList, { animation: false });

@@ -1,11 +1,10 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV, type SalesOrder } from '@/core/salesOrder';
-import { useOrderList } from '@/app/order/orderList';
+import { orderListFields, useOrderList } from '@/app/order/orderList';
 import { ALL_STATUSES } from '@/core/directOrderChecks';
 import { copyText } from '@/app/screens/copyText';
 import { rawNavigator } from '@/services/pickService';
-import { newPageInfo } from '@/services/pageInfo';
 import { OrderPaths } from '@/services/order/orderApi';
 import { lovName, orderDeps, type OrderDeps } from './orderDeps';
 import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
@@ -39,37 +38,31 @@ export function createOrderListController(
   const edition = twoUnitEdition(editionName);
   const pages = edition.pages;
   const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    saleOrderPageInfo: newPageInfo<SalesOrder>(),
+    ...orderListFields<SalesOrder>(),
     saleOrderItem: undefined as SalesOrder | undefined,
     orderStatus: '',
-    requiredDate: '',
-    /** The status tab strip's current tab. */
-    statusTab: 0,
   });
   const statusRows = () => deps.lovRows(ORDER_STATUS_LOV);
   const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
 
-  const { list, selectTab } = useOrderList(ctx, {
-    state,
-    itemVar: 'saleOrderItem',
-    searchModel: ORDER_SEARCH_MODEL,
-    itemPage: pages.item,
-    path: OrderPaths.page,
-    // The query's fixed parameters with the status filter; the date only where a pick asks for it.
-    params: (requiredDate) => ({
-      orderStatus: state.orderStatus,
-      createdBy: user.id ?? '',
-      requiredDate,
-      ...edition.listScope(user),
-    }),
-    statusRows,
-    captions: tabTexts,
-    setStatus: (status) => (state.orderStatus = status),
-    date: { param: 'requiredDate', holds: 'once' },
-    pageService: deps.pageService,
-  });
+  const { list, selectTab } = useOrderList(
+    ctx,
+    {
+      state,
+      item: ['saleOrderItem', pages.item],
+      query: [OrderPaths.page, ORDER_SEARCH_MODEL],
+      // The query's fixed parameters with the status filter; the date only where a pick asks for it.
+      params: (requiredDate) => ({
+        orderStatus: state.orderStatus,
+        createdBy: user.id ?? '',
+        requiredDate,
+        ...edition.listScope(user),
+      }),
+      status: { field: 'orderStatus', rows: statusRows, captions: tabTexts },
+      date: { param: 'requiredDate', holds: 'once' },
+    },
+    deps,
+  );
 
   // The list's own navigator: item pages cover the shell.
   const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);

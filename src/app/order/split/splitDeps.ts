@@ -1,4 +1,5 @@
 import type { AppContext } from '@/core/appContext';
+import type { UserRecord } from '@/core/userRecord';
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { HttpClient } from '@/services/http/types';
@@ -106,3 +107,13 @@ export const SPLIT_TEXTS = {
   retracted: '撤回成功',
   retractRefused: '撤回异常',
 } as const satisfies SplitTexts;
+
+/** What a list of the user's split-line orders asks for a ship date, whatever else it filters by. */
+export const userOrdersQuery = (user: Partial<UserRecord>, shipDate: string) => ({
+  orderType: '',
+  createdBy: user.id ?? '',
+  principalId: user.postn_id ?? '',
+  postnType: user.postnType ?? '',
+  shipDate,
+  marketCenter: user.marketingCenterType ?? '',
+});

@@ -3,9 +3,8 @@ import type { ScreenContext } from '@/core/appContext';
 import { ORDER_STATUS2_LOV, ORDER_TYPE2_LOV } from '@/core/orderBatches';
 import type { SalesOrder } from '@/core/salesOrder';
 import { rawNavigator } from '@/services/pickService';
-import { newPageInfo } from '@/services/pageInfo';
 import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName } from '@/controllers/order/order';
-import { useOrderList } from '@/app/order/orderList';
+import { orderListFields, useOrderList } from '@/app/order/orderList';
 import { OrderPaths } from '@/services/order/orderApi';
 import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
 import { showsFieldSalesOrders } from '@/core/tenantRules';
@@ -37,36 +36,31 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
   const user = app.user ?? {};
   const fieldSales = showsFieldSalesOrders(user);
   const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    saleOrderPageInfo: newPageInfo<SalesOrder>(),
+    ...orderListFields<SalesOrder>(),
     saleOrderItem: undefined as SalesOrder | undefined,
     orderStatus: '',
-    requiredDate: '',
-    statusTab: 0,
   });
   const statusRows = () => deps.lovRows(ORDER_STATUS2_LOV);
   const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
 
-  const { list, selectTab } = useOrderList(ctx, {
-    state,
-    itemVar: 'saleOrderItem',
-    searchModel: ORDER_SEARCH_MODEL,
-    itemPage: Order2Pages.itemPage,
-    path: OrderPaths.page,
-    params: (requiredDate) => ({
-      orderStatus: state.orderStatus,
-      createdBy: user.id ?? '',
-      requiredDate,
-      acctId: fieldSales ? '' : (user.acctId ?? ''),
-      attr1: 'Normal',
-    }),
-    statusRows,
-    captions: tabTexts,
-    setStatus: (status) => (state.orderStatus = status),
-    date: { param: 'requiredDate', holds: 'once' },
-    pageService: deps.pageService,
-  });
+  const { list, selectTab } = useOrderList(
+    ctx,
+    {
+      state,
+      item: ['saleOrderItem', Order2Pages.itemPage],
+      query: [OrderPaths.page, ORDER_SEARCH_MODEL],
+      params: (requiredDate) => ({
+        orderStatus: state.orderStatus,
+        createdBy: user.id ?? '',
+        requiredDate,
+        acctId: fieldSales ? '' : (user.acctId ?? ''),
+        attr1: 'Normal',
+      }),
+      status: { field: 'orderStatus', rows: statusRows, captions: tabTexts },
+      date: { param: 'requiredDate', holds: 'once' },
+    },
+    deps,
+  );
 
   const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
 
