@@ -1,6 +1,10 @@
+import { orderEdition } from '@/app/order/orderEdition';
+
 /** The activity order's pages and the menus its screens go to. */
-export const ActivityOrderEdition = {
+export const ActivityOrderEdition = orderEdition({
+  name: 'activity',
   listMenu: 'activityOrder',
+  lineRule: { kind: 'activity' },
   /** Where a save or a submit ends: the direct order list. */
   savedMenu: 'directOrder',
   reportsMenu: 'forms',
@@ -13,4 +17,4 @@ export const ActivityOrderEdition = {
     addProduct: 'html/activityOrder/activity.order.add.product',
     datePick: 'html/pick/date.pick',
   },
-} as const;
+});

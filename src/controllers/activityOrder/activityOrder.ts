@@ -1,17 +1,15 @@
-import { reactive, watch } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { AppEvents } from '@/core/appEvents';
-import { isEmpty } from '@/core/empty';
+import { ALL_STATUSES } from '@/core/directOrderChecks';
 import { DIRECT_ORDER_STATUS_LOV } from '@/core/directOrder';
 import { ACTIVITY_ORDER_STATUS_LOV, type ActivityOrder } from '@/core/activityOrder';
-import { useBasicList } from '@/app/screens/basicList';
-import { newPageInfo } from '@/services/pageInfo';
+import { orderListFields, useOrderList } from '@/app/order/orderList';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { activityDeps, activityNavigator, lovName, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from './activityEdition';
 
 export const ACTIVITY_SEARCH_MODEL = 'activityOrderList';
-export const ALL_STATUSES = '全部';
+export { ALL_STATUSES };
 
 /** The activity order detail's page data: the order head it shows. */
 export interface ActivityItemData {
@@ -26,52 +24,31 @@ export function createActivityOrderListController(ctx: ListCtx, deps: ActivityDe
   const app = ctx.app;
   const pages = ActivityOrderEdition.pages;
   const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    saleOrderPageInfo: newPageInfo<ActivityOrder>(),
+    ...orderListFields<ActivityOrder>(),
     orderItem: undefined as ActivityOrder | undefined,
     status: '',
-    /** The ship-date filter field, emptied once its day is in the query. */
-    requiredDate: '',
-    statusTab: 0,
   });
   const statusRows = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
   const captions = () => [ALL_STATUSES, ...statusRows().map((row) => String(row.name ?? ''))];
 
-  function setParams(shipDate: string): void {
-    state.saleOrderPageInfo.params = {
-      status: state.status,
-      shipDate,
-      sort: 'created',
-      searchText: '',
-      security: state.security,
-    };
-  }
-  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${ActivityOrderPaths.page}`;
-  setParams('');
-  // A search sends the filter field's value; heard before the base list's own query.
-  ctx.on(AppEvents.runsearch, (search) => {
-    if (search?.model !== ACTIVITY_SEARCH_MODEL) return;
-    state.saleOrderPageInfo.params = { ...state.saleOrderPageInfo.params, shipDate: state.requiredDate };
-  });
-  const list = useBasicList(ctx, {
-    state,
-    currentDataVar: 'saleOrderPageInfo',
-    currentItemDataVar: 'orderItem',
-    ItemPagePath: pages.item,
-    currentsearchModel: ACTIVITY_SEARCH_MODEL,
-    pageService: deps.pageService,
-  });
-  watch(
-    () => state.requiredDate,
-    (date) => {
-      if (isEmpty(date)) return;
-      setParams(date);
-      list.initData();
-      state.requiredDate = '';
+  const { list, selectTab } = useOrderList(
+    ctx,
+    {
+      state,
+      item: ['orderItem', pages.item],
+      query: [ActivityOrderPaths.page, ACTIVITY_SEARCH_MODEL],
+      params: (shipDate) => ({
+        status: state.status,
+        shipDate,
+        sort: 'created',
+        searchText: '',
+        security: state.security,
+      }),
+      status: { field: 'status', rows: statusRows, captions: captions },
+      date: { param: 'shipDate', holds: 'kept' },
     },
+    deps,
   );
-  list.initData();
 
   const navigator = () => activityNavigator({ app, navigator: ctx.navigator });
 
@@ -85,16 +62,7 @@ export function createActivityOrderListController(ctx: ListCtx, deps: ActivityDe
     shipDay: (row: ActivityOrder) => String(row.shipDate ?? '').slice(5, 10),
     createdShown: (row: ActivityOrder) => String(row.created ?? '').slice(0, -2),
     searchMore: list.searchMore,
-    OvqHeaderTabSelectOne(index: number) {
-      state.statusTab = index;
-      const caption = captions()[index];
-      state.status =
-        caption === undefined || caption === ALL_STATUSES
-          ? ''
-          : String(statusRows().find((row) => row.name === caption)?.val ?? caption);
-      setParams(state.requiredDate);
-      list.initData();
-    },
+    OvqHeaderTabSelectOne: selectTab,
     addOrder: () => navigator().push(pages.storeList, { animation: false }),
     gotoOrderDetail(row: ActivityOrder) {
       state.orderItem = row;

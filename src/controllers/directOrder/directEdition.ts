@@ -1,11 +1,21 @@
+import { orderEdition } from '@/app/order/orderEdition';
+import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
+
+/** The new order's and the detail's texts. */
+export const DirectNewTexts = SPLIT_TEXTS;
+export const DirectItemTexts = SPLIT_TEXTS;
+
 /**
  * The direct order as an order edition: its pages and the menu every save,
  * delete and retract returns to. The screens read them here, never by the
  * text of their own page path.
  */
-export const DirectOrderEdition = {
+export const DirectOrderEdition = orderEdition({
   name: 'direct',
   listMenu: 'directOrder',
+  lineRule: { kind: 'split' },
+  detailOffers: ['delete', 'retract'],
+  texts: SPLIT_TEXTS,
   pages: {
     list: 'html/directOrder/direct.order',
     storeList: 'html/directOrder/direct.store.list',
@@ -21,14 +31,16 @@ export const DirectOrderEdition = {
     storePick: 'html/pick/kaStore.pick',
     datePick: 'html/pick/date.pick',
   },
-} as const;
+});
 
 export type DirectOrderPages = typeof DirectOrderEdition.pages;
 
 /** The same order taken on the phone after an offline sign-in; its menu is the offline set's entry. */
-export const OfflineDirectOrderEdition = {
+export const OfflineDirectOrderEdition = orderEdition({
   name: 'directOffline',
   listMenu: 'directOrder',
+  lineRule: { kind: 'split' },
+  detailOffers: ['delete'],
   pages: {
     list: 'html/directOrderOffLine/direct.order',
     storeList: 'html/directOrderOffLine/direct.store.list',
@@ -41,4 +53,4 @@ export const OfflineDirectOrderEdition = {
     auto: 'html/directOrderOffLine/direct.auto.order.add.product',
     datePick: 'html/pick/date.pick',
   },
-} as const;
+});

@@ -1,14 +1,13 @@
-import { reactive, watch } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { AppEvents } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
 import { DIRECT_ORDER_STATUS_LOV, type DirectOrder } from '@/core/directOrder';
-import { ALL_STATUSES, directStatusCaptions } from '@/core/directOrderChecks';
+import { directStatusCaptions } from '@/core/directOrderChecks';
 import { statusItemWidth } from '@/core/orderRules';
-import { useBasicList } from '@/app/screens/basicList';
+import { orderListFields, useOrderList } from '@/app/order/orderList';
+import { userOrdersQuery } from '@/app/order/split/splitDeps';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
-import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import type { PageData } from '@/platform/screen/navigator';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
@@ -28,59 +27,33 @@ export function createDirectOrderListController(ctx: ListCtx, deps: DirectDeps =
   const user = app.user ?? {};
   const pages = DirectOrderEdition.pages;
   const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    saleOrderPageInfo: newPageInfo<DirectOrder>(),
+    ...orderListFields<DirectOrder>(),
     /** The order last opened (`orderItem`). */
     saleOrderItem: undefined as DirectOrder | undefined,
     orderStatus: '',
-    /** The one-shot ship-date filter. */
-    requiredDate: '',
-    statusTab: 0,
     /** The store chosen by the store pick. */
     selectOrderDot: undefined as Record<string, unknown> | undefined,
   });
   const statusRows = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
   const captions = () => directStatusCaptions(statusRows(), user);
 
-  function setParams(shipDate = ''): void {
-    state.saleOrderPageInfo.params = {
-      status: state.orderStatus,
-      orderType: '',
-      createdBy: user.id ?? '',
-      principalId: user.postn_id ?? '',
-      postnType: user.postnType ?? '',
-      shipDate,
-      marketCenter: user.marketingCenterType ?? '',
-      searchText: '',
-      security: state.security,
-    };
-  }
-  state.saleOrderPageInfo.url = `${ctx.root.__URL__}${DirectOrderPaths.page}`;
-  setParams();
-  // A search sends the (emptied) filter field: heard before the base list's own query.
-  ctx.on(AppEvents.runsearch, (search) => {
-    if (search?.model !== DIRECT_SEARCH_MODEL) return;
-    state.saleOrderPageInfo.params = { ...state.saleOrderPageInfo.params, shipDate: state.requiredDate };
-  });
-  const list = useBasicList(ctx, {
-    state,
-    currentDataVar: 'saleOrderPageInfo',
-    currentItemDataVar: 'saleOrderItem',
-    ItemPagePath: pages.item,
-    currentsearchModel: DIRECT_SEARCH_MODEL,
-    pageService: deps.pageService,
-  });
-  watch(
-    () => state.requiredDate,
-    (date) => {
-      if (isEmpty(date)) return;
-      setParams(date);
-      list.initData();
-      state.requiredDate = '';
+  const { list, setParams, selectTab } = useOrderList(
+    ctx,
+    {
+      state,
+      item: ['saleOrderItem', pages.item],
+      query: [DirectOrderPaths.page, DIRECT_SEARCH_MODEL],
+      params: (shipDate) => ({
+        status: state.orderStatus,
+        ...userOrdersQuery(user, shipDate),
+        searchText: '',
+        security: state.security,
+      }),
+      status: { field: 'orderStatus', rows: statusRows, captions: captions },
+      date: { param: 'shipDate', holds: 'kept' },
     },
+    deps,
   );
-  list.initData();
 
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
   const openStoreList = () => navigator().push(pages.storeList, { animation: false });
@@ -114,17 +87,7 @@ export function createDirectOrderListController(ctx: ListCtx, deps: DirectDeps =
     itemWidth: () => statusItemWidth(statusRows().length ? statusRows() : undefined),
     statusName: (row: DirectOrder) => lovName(deps, row.status, DIRECT_ORDER_STATUS_LOV),
     searchMore: list.searchMore,
-    /** A status tab: "全部" (every status) or a status by its shown name. */
-    OvqHeaderTabSelectOne(index: number) {
-      state.statusTab = index;
-      const caption = captions()[index];
-      state.orderStatus =
-        caption === undefined || caption === ALL_STATUSES
-          ? ''
-          : String(statusRows().find((row) => row.name === caption)?.val ?? caption);
-      setParams(state.requiredDate);
-      list.initData();
-    },
+    OvqHeaderTabSelectOne: selectTab,
     addOrder: openStoreList,
     /** The store pick; a chosen store opens the store list, where it is chosen again. */
     orderSelectDot() {

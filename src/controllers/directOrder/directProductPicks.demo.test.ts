@@ -3,7 +3,7 @@ import type { DirectOrderLine } from '@/core/directOrder';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { DirectOrderEdition } from './directEdition';
 import type { DirectLinesHost, DirectPickData } from './directDeps';
-import { PickerTexts, PICK_SEARCH_MODEL } from './directPicker';
+import { PickerTexts, PICK_SEARCH_MODEL } from '@/app/order/split/picker';
 import {
   createDirectAddProductController,
   createDirectAutoProductController,

@@ -1,14 +1,12 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { ORDER_NUMBERS, type DirectOrder, type DirectOrderType } from '@/core/directOrder';
+import { ORDER_NUMBERS, type DirectOrderType } from '@/core/directOrder';
 import { giftTypeFilterFlag } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
+import type { HeadPickData } from '@/app/order/split/splitDeps';
 import { directDeps, SYSTEM_ERROR, type DirectDeps } from './directDeps';
 
-/** The head pickers' data: the new order's head, which they write into. */
-export interface HeadPickData {
-  order: DirectOrder;
-}
+export type { HeadPickData };
 
 type HeadCtx = Pick<ScreenContext<HeadPickData>, 'app' | 'navigator' | 'data'>;
 

@@ -25,6 +25,7 @@ import {
   type OrderLinesHost,
 } from './orderDeps';
 import { OrderEditions } from './orderEditions';
+import { orderEdition } from '@/app/order/orderEdition';
 
 export const GoodsAppTexts = {
   zeroCounts: '产品单位数量不能同时为0',
@@ -47,8 +48,14 @@ export const GoodsForms = {
 
 export type GoodsFormName = keyof typeof GoodsForms;
 
-/** The list menu a saved application returns to. */
-const LIST_MENU = 'order';
+/** The goods applications as an order family: the store order list a save returns to, their texts and lines. */
+export const GoodsApplicationEdition = orderEdition({
+  name: 'goodsApplication',
+  listMenu: 'order',
+  lineRule: { kind: 'twoUnit', minUnitPrice: false },
+  texts: GoodsAppTexts,
+  pages: {},
+});
 
 export interface GoodsAppDeps extends OrderDeps {
   newId: () => Promise<string>;
@@ -176,10 +183,10 @@ export function createGoodsAppFormController(
         if (!(await step(() => deps.api.createApproval(approval)))) return;
         done.approval = true;
       }
-      app.gotoMenu(LIST_MENU);
+      app.gotoMenu(GoodsApplicationEdition.listMenu);
       return deps.showAlert(GoodsAppTexts.awaitingApproval);
     }
-    app.gotoMenu(LIST_MENU);
+    app.gotoMenu(GoodsApplicationEdition.listMenu);
     deps.showAlert(GoodsAppTexts.saved);
   }
 

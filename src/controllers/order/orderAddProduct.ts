@@ -111,7 +111,7 @@ export function createOrderAddProductController(ctx: PickCtx, deps: OrderDeps = 
         const counts = { prodNum: row.prodNum, prodSubNum: row.prodSubNum };
         const line = lastLineOf(host.lines, row.id);
         if (line) updateLineFromProductRow(line, row, counts);
-        else host.lines.push(lineFromProductRow(row, counts, host.order, host.edition.minUnitPrice));
+        else host.lines.push(lineFromProductRow(row, counts, host.order, host.edition.lineRule.minUnitPrice));
       },
     ),
   };

@@ -3,13 +3,14 @@ import { dealerEditable, dealerStatusPosition, storeEditable, storeStatusPositio
 import { OrderStatuses, recomputeDealerDetail, recomputeStoreDetail } from '@/core/salesOrder';
 import type { SalesOrder, SalesOrderLine } from '@/core/salesOrder';
 import type { DeclaredPage, PagesFor } from '@/platform/screen/navigator';
+import type { OrderEdition, OrderLineRule, OrderPages } from '@/app/order/orderEdition';
 import type { OrderPickData } from './orderDeps';
 import type { OrderItemData } from './orderItem';
 import type { OrderNewData } from './orderNew';
 import type { OrderTypePickData } from './selectOrderType';
 
 /** The pages of an edition's order screens; the pushed ones are declared pages, so their data is checked. */
-export interface OrderEditionPages {
+export interface OrderEditionPages extends OrderPages {
   list: string;
   newPage: DeclaredPage;
   item: DeclaredPage;
@@ -29,9 +30,8 @@ export interface TwoUnitEditionPages extends OrderEditionPages {
   auto?: PagesFor<OrderPickData>;
 }
 
-/** What every order edition declares: its pages and the menu a saved order returns to. */
-export interface OrderEdition {
-  name: string;
+/** What every sales order edition declares: its pages and the menu a saved order returns to. */
+export interface SalesEdition extends OrderEdition {
   pages: OrderEditionPages;
   listMenu: string;
 }
@@ -50,14 +50,13 @@ export interface OrderDetailRules {
 }
 
 /** An edition whose lines count in a big and a small unit: the first generation and the offline orders. */
-export interface TwoUnitEdition extends OrderEdition {
+export interface TwoUnitEdition extends SalesEdition {
   pages: TwoUnitEditionPages;
   /** What the list asks for besides the user's own orders. */
   listScope(user: Partial<UserRecord>): Record<string, string>;
   /** The list offers a new order and the copy of an order number. */
   listOffersNew: boolean;
-  /** A line made from a product row carries the price of one small unit. */
-  minUnitPrice: boolean;
+  lineRule: Extract<OrderLineRule, { kind: 'twoUnit' }>;
   detail: OrderDetailRules;
 }
 
@@ -82,7 +81,7 @@ const STORE = {
   listMenu: 'order',
   listScope: () => ({}),
   listOffersNew: true,
-  minUnitPrice: false,
+  lineRule: { kind: 'twoUnit', minUnitPrice: false },
   detail: storeDetail,
 } satisfies TwoUnitEdition;
 
@@ -99,7 +98,7 @@ const DEALER = {
   listMenu: 'dmsOrder',
   listScope: (user) => ({ acctId: user.acctId ?? '' }),
   listOffersNew: false,
-  minUnitPrice: true,
+  lineRule: { kind: 'twoUnit', minUnitPrice: true },
   detail: {
     marksGuide: false,
     editable: dealerEditable,
@@ -147,7 +146,8 @@ const SECOND = {
     add: 'html/DMS/orderNew/order.add.product',
   },
   listMenu: 'orderNew',
-} satisfies OrderEdition;
+  lineRule: { kind: 'batch' },
+} satisfies SalesEdition;
 
 /**
  * The order editions. A new edition is one more record and its page files,
@@ -164,7 +164,7 @@ export const OrderEditions = {
   offline: OFFLINE,
   /** The second generation: three-level counts by batch; its screens keep their own rules. */
   second: SECOND,
-} satisfies Record<string, OrderEdition>;
+} satisfies Record<string, SalesEdition>;
 
 export type OrderEditionName = keyof typeof OrderEditions;
 

@@ -1,8 +1,15 @@
+import { orderEdition } from '@/app/order/orderEdition';
+import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
+
 /**
  * Quick record's pages and navigators. The mode (online or offline) is
  * chosen once per screen, when it is created, from the sign-in's mode.
  */
-export const QuickRecordEdition = {
+export const QuickRecordEdition = orderEdition({
+  name: 'quickRecord',
+  lineRule: { kind: 'split' },
+  detailOffers: ['delete'],
+  texts: SPLIT_TEXTS,
   pages: {
     entry: 'html/quickRecord/quick.record',
     orders: 'html/quickRecord/quick.record.order',
@@ -26,7 +33,7 @@ export const QuickRecordEdition = {
   storeType: 'KAStore',
   /** The event the order type picker answers the product list with. */
   typeAnswer: 'orderSelectType',
-} as const;
+});
 
 export const QuickTexts = {
   logisticsRefused: '操作失败：',

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrder } from '@/core/directOrder';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { userOrdersQuery } from '@/app/order/split/splitDeps';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from './quickEdition';
@@ -29,15 +30,7 @@ export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps 
     const user = ctx.app.user ?? {};
     const info = newPageInfo<DirectOrder>();
     info.url = `${ctx.root.__URL__}${DirectOrderPaths.page}`;
-    info.params = {
-      orderType: '',
-      createdBy: user.id ?? '',
-      principalId: user.postn_id ?? '',
-      postnType: user.postnType ?? '',
-      shipDate,
-      marketCenter: user.marketingCenterType ?? '',
-      acctId: store.id,
-    };
+    info.params = { ...userOrdersQuery(user, shipDate), acctId: store.id };
     state.orderPageInfo = deps.pageService.queryPageInfo(info);
   }
 

@@ -32,9 +32,9 @@ import {
   SYSTEM_ERROR,
   UNIT_LOV,
   type DirectDeps,
-  linesHost,
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
+import { linesHost } from '@/app/order/orderLines';
 import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
 import { DirectNewTexts } from '@/controllers/directOrder/directOrderNew';

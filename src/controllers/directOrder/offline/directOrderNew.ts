@@ -18,15 +18,14 @@ import { startOrderTypes, storedOrderTypes } from '@/core/directOrderTypes';
 import { toNum } from '@/core/numbers';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { replyTo } from '@/services/pickService';
-import type { PageData } from '@/platform/screen/navigator';
 import {
   directNavigator,
   lovName,
   UNIT_LOV,
-  linesHost,
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
+import { linesHost } from '@/app/order/orderLines';
+import { useSplitHeadControls } from '@/app/order/split/editor';
 import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
 import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
 import type { HeadPickData } from '@/controllers/directOrder/headPicks';
@@ -46,7 +45,7 @@ export const OfflineNewTexts = {
   saved: '操作成功',
 } as const;
 
-export const ORDER_SELECT_SHIP = 'orderSelectShip';
+export { ORDER_SELECT_SHIP } from '@/app/order/split/editor';
 
 /** The new order's page data: the stored store tapped in the store list. */
 export interface OfflineDirectNewData {
@@ -193,7 +192,7 @@ export function createOfflineDirectOrderNewController(
   const host = linesHost(state, lines, linesChanged, (status: string) => sending.saveOrder(status));
 
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
-  const headData = (): HeadPickData => ({ order: state.orderItem });
+  const headControls = useSplitHeadControls(ctx, { pages: PAGES, texts: OfflineNewTexts, deps, state, host });
 
   function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {
     stepLineCount(line, field, by, deps.showAlert);
@@ -204,25 +203,7 @@ export function createOfflineDirectOrderNewController(
     state,
     host,
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
-    /** Past the store list to the order list: both are pages of the list's stack. */
-    goHome() {
-      const stack = ctx.navigator;
-      stack.pop();
-      if (stack.top?.path === PAGES.storeList) stack.pop();
-    },
-    goSelectNum: () => navigator().push(PAGES.numPage, { animation: false, data: headData() }),
-    goSelectType: () => navigator().push(PAGES.typePage, { animation: false, data: headData() }),
-    orderSelectShip() {
-      const ticket = deps.pickService.request(
-        ORDER_SELECT_SHIP,
-        replyTo(ctx, (value) => {
-          const date = (value as { date?: string } | null | undefined)?.date;
-          state.orderItem.shipDate = isEmpty(date) ? '' : String(date);
-        }),
-      );
-      const data: PageData = { ...ticket, currentSelectShip: state.orderItem.shipDate };
-      navigator().push(PAGES.datePick, { animation: false, data });
-    },
+    ...headControls,
     plusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, 1),
     minusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, -1),
     /** The typed count keeps only its digits. */
@@ -233,18 +214,6 @@ export function createOfflineDirectOrderNewController(
     deleteOneOrder(index: number) {
       lines().splice(index, 1);
       linesChanged();
-    },
-    addProduct() {
-      const order = state.orderItem;
-      if (isEmpty(order.acctId)) return deps.showAlert(OfflineNewTexts.noStore);
-      if (isEmpty(order.orderTypeVal)) return deps.showAlert(OfflineNewTexts.noType);
-      const page = order.orderMainType === DirectMainTypes.gift ? PAGES.gift : PAGES.add;
-      const data: DirectPickData = {
-        dotId: text(order.acctId),
-        shipDate: text(order.shipDate),
-        orderHost: host,
-      };
-      navigator().push(page, { animation: false, data: { ...data } });
     },
     /** The suggested order: its page has no offline screen, so no control offers it. */
     goAutoCreate() {

@@ -18,7 +18,7 @@ import type { AmountTap } from '@/app/screens/selectInput';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
 import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
-import { PickerTexts, sortProductRows } from '@/controllers/directOrder/directPicker';
+import { PickerTexts, sortProductRows } from '@/app/order/split/picker';
 import {
   offlineDirectDetailDeps,
   storedEndLine,

@@ -3,8 +3,9 @@ import type { ScreenContext } from '@/core/appContext';
 import { ORDER_STATUS2_LOV, ORDER_TYPE2_LOV } from '@/core/orderBatches';
 import type { SalesOrder } from '@/core/salesOrder';
 import { rawNavigator } from '@/services/pickService';
-import { newPageInfo } from '@/services/pageInfo';
-import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName, useOrderList } from '@/controllers/order/order';
+import { ALL_STATUSES, ORDER_SEARCH_MODEL, shortTypeName } from '@/controllers/order/order';
+import { orderListFields, useOrderList } from '@/app/order/orderList';
+import { OrderPaths } from '@/services/order/orderApi';
 import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
 import { showsFieldSalesOrders } from '@/core/tenantRules';
 import { OrderEditions } from '@/controllers/order/orderEditions';
@@ -35,30 +36,33 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
   const user = app.user ?? {};
   const fieldSales = showsFieldSalesOrders(user);
   const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    saleOrderPageInfo: newPageInfo<SalesOrder>(),
+    ...orderListFields<SalesOrder>(),
     saleOrderItem: undefined as SalesOrder | undefined,
     orderStatus: '',
-    requiredDate: '',
-    statusTab: 0,
   });
   const statusRows = () => deps.lovRows(ORDER_STATUS2_LOV);
   const tabTexts = () => [ALL_STATUSES, ...statusRows().map((row) => row.name)];
 
-  function setParams(requiredDate = ''): void {
-    state.saleOrderPageInfo.params = {
-      orderStatus: state.orderStatus,
-      createdBy: user.id ?? '',
-      requiredDate,
-      acctId: fieldSales ? '' : (user.acctId ?? ''),
-      attr1: 'Normal',
-    };
-  }
-  const list = useOrderList(ctx, state, setParams, Order2Pages.itemPage, deps);
+  const { list, selectTab } = useOrderList(
+    ctx,
+    {
+      state,
+      item: ['saleOrderItem', Order2Pages.itemPage],
+      query: [OrderPaths.page, ORDER_SEARCH_MODEL],
+      params: (requiredDate) => ({
+        orderStatus: state.orderStatus,
+        createdBy: user.id ?? '',
+        requiredDate,
+        acctId: fieldSales ? '' : (user.acctId ?? ''),
+        attr1: 'Normal',
+      }),
+      status: { field: 'orderStatus', rows: statusRows, captions: tabTexts },
+      date: { param: 'requiredDate', holds: 'once' },
+    },
+    deps,
+  );
 
   const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
-  list.initData();
 
   return {
     state,
@@ -72,16 +76,7 @@ export function createOrder2ListController(ctx: ListCtx, deps: OrderDeps = order
     rowAmount: rowAmount2,
     searchMore: list.searchMore,
     goHome: () => app.goHome?.(),
-    initOrder(index: number) {
-      state.statusTab = index;
-      const text = tabTexts()[index];
-      state.orderStatus =
-        text === undefined || text === ALL_STATUSES
-          ? ''
-          : String(statusRows().find((row) => row.name === text)?.val ?? text);
-      setParams();
-      list.initData();
-    },
+    initOrder: selectTab,
     addOrder() {
       orderNavigator().push(Order2Pages.newPage, { animation: false });
     },

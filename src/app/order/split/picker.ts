@@ -11,9 +11,10 @@ import { useBasicController } from '@/app/screens/basicController';
 import { replyReason } from '@/services/http/failures';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
-import { ACTION_FAILED, lovName, UNIT_LOV, type DirectDeps, type DirectPickData } from './directDeps';
+import { ACTION_FAILED, lovName, UNIT_LOV } from '@/app/order/orderDeps';
+import type { SplitDeps, SplitPickData } from './splitDeps';
 
-/** What the three direct-order pickers share: list, class filter, search, sort, counter, figures, keypad. */
+/** What the three split-line pickers share: list, class filter, search, sort, counter, figures, keypad. */
 
 export const PICK_SEARCH_MODEL = 'orderProdPage';
 export const PickerTexts = {
@@ -22,7 +23,7 @@ export const PickerTexts = {
   figuresRefused: '操作失败',
 } as const;
 
-export type PickCtx = Pick<ScreenContext<DirectPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+export type PickCtx = Pick<ScreenContext<SplitPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 interface SortableRow {
   abbreviation?: string;
@@ -71,9 +72,9 @@ export function pickedAgain(line: DirectOrderLine): void {
 }
 
 /** The shared state and operations; each picker adds its tap and its save. */
-export function useDirectPicker<Row extends SortableRow>(
+export function useSplitPicker<Row extends SortableRow>(
   ctx: PickCtx,
-  deps: DirectDeps,
+  deps: SplitDeps,
   setup: PickerSetup<Row>,
 ) {
   const app = ctx.app;

@@ -1,0 +1,69 @@
+/**
+ * How an order family counts its lines. The screens that work lines out ask
+ * the rule, never the family's name; a family whose lines follow none of
+ * these adds a kind here.
+ */
+export type OrderLineRule =
+  /** A big and a small unit per line (the store, dealer and offline orders); `minUnitPrice`: a line made from a product row carries the price of one small unit. */
+  | { kind: 'twoUnit'; minUnitPrice: boolean }
+  /** Three-level counts by batch (the second generation). */
+  | { kind: 'batch' }
+  /** Whole and part counts re-split by the line's conversion, in smallest units (direct orders and quick record). */
+  | { kind: 'split' }
+  /** Counts charged against the store's gift-activity budgets. */
+  | { kind: 'activity' }
+  /** Counts held against the van's own stock. */
+  | { kind: 'vanStock' };
+
+/**
+ * The pages of an order family, by role. A record keeps its paths literal
+ * (`as const`), so a page it pushes is a declared page whose data the type
+ * check holds to the page's own.
+ */
+export interface OrderPages {
+  /** The list the menu entry opens. */
+  list?: string;
+  /** The stores a new order is started for. */
+  storeList?: string;
+  newPage?: string;
+  item?: string;
+  /** The product choice. */
+  add?: string;
+  /** The gift product choice. */
+  gift?: string;
+  /** The suggested order. */
+  auto?: string;
+  [page: string]: string | undefined;
+}
+
+/** One step of a save: a check, a request, a store write, or the way back; run in the record's order. */
+export interface SubmitStep<Run = unknown> {
+  name: string;
+  run: Run;
+}
+
+/**
+ * One order family as a row: its pages, the menus it returns to, the
+ * navigators it names, its texts, its request paths (the area's API module),
+ * its line rule, its save chain and what its detail offers. Members a family
+ * has no use for stay out; a screen reads only what it needs.
+ */
+export interface OrderEdition {
+  name: string;
+  pages: OrderPages;
+  /** The menu a saved order returns to. */
+  listMenu?: string;
+  navigators?: Readonly<Record<string, string>>;
+  texts?: Readonly<Record<string, string>>;
+  lineRule?: OrderLineRule;
+  submit?: readonly SubmitStep[];
+  /** The whole-order actions the detail offers besides save and submit. */
+  detailOffers?: readonly ('delete' | 'retract' | 'statusMoves')[];
+}
+
+/**
+ * A family's row, its paths kept literal. Members the seam does not read
+ * (a family's own search models, answer events, menus) stay on the row as
+ * written, for the family's screens.
+ */
+export const orderEdition = <const E extends OrderEdition>(edition: E): E => edition;

@@ -1,0 +1,285 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { deepCopy } from '@/core/helpers';
+import { isEmpty } from '@/core/empty';
+import {
+  DIRECT_ORDER_STATUS_LOV,
+  DirectMainTypes,
+  DirectStatuses,
+  LineMarks,
+  lineFromStored,
+  phoneToday,
+  prepareLinesForSave,
+  recomputeDirectOrder,
+  resplitLine,
+  stepLineCount,
+  type DirectOrder,
+  type DirectOrderLine,
+} from '@/core/directOrder';
+import { detailSaveProblem, directOrderEditable, directStatusStep } from '@/core/directOrderChecks';
+import { digitsOnly, statusItemWidth } from '@/core/orderRules';
+import { useBasicItem } from '@/app/screens/basicItem';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { replyReason } from '@/services/http/failures';
+import { ACTION_FAILED, coveringNavigator, lovName, SYSTEM_ERROR, UNIT_LOV } from '@/app/order/orderDeps';
+import { linesHost } from '@/app/order/orderLines';
+import {
+  splitDeps,
+  type SplitDeps,
+  type SplitEdition,
+  type SplitItemData,
+  type SplitPickData,
+} from './splitDeps';
+
+type CountField = 'prodNum' | 'prodSubNum';
+type CoreCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
+type CoreDeps = Pick<SplitDeps, 'api' | 'showAlert' | 'waitMask' | 'clock' | 'lovRows'>;
+
+/** An order kept on the phone: its lines read from and the order written to the offline store. */
+export interface StoredOrder {
+  readLines(order: DirectOrder): Promise<DirectOrderLine[]>;
+  /** The head, then every line, each as it now stands. */
+  write(order: DirectOrder, lines: DirectOrderLine[]): Promise<void>;
+  endLine(count: number): string;
+  errorText(error: unknown): string;
+}
+
+/** Where a detail's order comes from and where its actions lead. */
+export interface DetailSetup {
+  order: DirectOrder;
+  /** The list's security mode, which the editing rule reads. */
+  security: string;
+  /** After a save, a submit, a delete or a retract. */
+  leave(): void;
+  /** The save's line fields beyond the shared ones. */
+  prepareLines?(lines: DirectOrderLine[]): void;
+  /** Set: the order is the phone's; whole-order delete and retract are not offered. */
+  stored?: StoredOrder;
+}
+
+/**
+ * A saved split-line order: its lines read, the status strip, the editing
+ * rule, the line counts and removal, save and submit, and the whole order's
+ * delete and retract.
+ */
+export function useSplitDetailCore(
+  ctx: CoreCtx,
+  texts: SplitEdition['texts'],
+  deps: CoreDeps,
+  setup: DetailSetup,
+) {
+  const app = ctx.app;
+  const user = app.user ?? {};
+  const { order, stored } = setup;
+  app.ItemPageIsReadOnly = true;
+
+  const statuses = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
+  const state = reactive({
+    orderItem: order,
+    editable: false,
+    item_width: statusItemWidth(statuses().length ? statuses() : undefined),
+    currentIndex: directStatusStep(statuses(), order.status),
+    showmore: true,
+    showmore1: true,
+  });
+  const lines = (): DirectOrderLine[] => (state.orderItem.orderItemList ??= []);
+  const linesChanged = () => recomputeDirectOrder(state.orderItem, lines());
+  watch(() => state.orderItem.orderItemList, linesChanged, { deep: true });
+  watch(
+    () => state.orderItem.status,
+    (status) => (state.currentIndex = directStatusStep(statuses(), status)),
+  );
+
+  function linesIn(): void {
+    linesChanged();
+    const editable = directOrderEditable(order, user, setup.security, phoneToday(deps.clock.phoneNow()));
+    state.editable = editable;
+    app.ItemPageIsReadOnly = !editable;
+    useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+  }
+
+  async function loadLines(): Promise<void> {
+    if (stored) {
+      try {
+        const rows = await stored.readLines(order);
+        state.orderItem.orderItemList = rows;
+        state.orderItem.endMessage = stored.endLine(rows.length);
+        linesIn();
+      } catch (error) {
+        deps.showAlert(stored.errorText(error));
+      }
+      return;
+    }
+    state.orderItem.orderItemList = [];
+    const reply = await maskedRequest(
+      deps,
+      () =>
+        deps.api.lines(String(order.id ?? ''), String(order.acctId ?? ''), String(order.orderMainType ?? '')),
+      { refused: texts.linesFailed, failed: texts.linesFailed },
+    );
+    if (!reply) return;
+    state.orderItem.orderItemList = (reply.result ?? []).map((row) => lineFromStored(row, order));
+    linesIn();
+  }
+
+  async function storeOrder(store: StoredOrder): Promise<boolean> {
+    try {
+      await store.write(state.orderItem, lines());
+      return true;
+    } catch (error) {
+      deps.showAlert(store.errorText(error));
+      return false;
+    }
+  }
+
+  async function deleteOneOrder(index: number, line: DirectOrderLine): Promise<void> {
+    if (stored) {
+      line.dataOperationType = LineMarks.del;
+      state.orderItem.upd_status = 'N';
+      if (!(await storeOrder(stored))) return;
+      deps.showAlert(texts.deleted);
+      return loadLines();
+    }
+    const remove = () => {
+      const at = lines().indexOf(line);
+      lines().splice(at >= 0 ? at : index, 1);
+      linesChanged();
+    };
+    if (line.dataOperationType === LineMarks.new) return remove();
+    const reply = await underMask(deps.waitMask, () => deps.api.deleteLine(String(line.id ?? '')));
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    if (reply.success !== true) return deps.showAlert(texts.lineDeleteRefused + replyReason(reply));
+    remove();
+  }
+
+  function prepareForSave(saved: DirectOrderLine[], status: string): void {
+    prepareLinesForSave(saved, status, user.org_id);
+    setup.prepareLines?.(saved);
+  }
+
+  async function saveOrder(status: string): Promise<void> {
+    linesChanged();
+    const problem = detailSaveProblem(state.orderItem, lines());
+    if (problem) return deps.showAlert(problem);
+    if (stored) {
+      state.orderItem.status = status;
+      prepareForSave(lines(), status);
+      linesChanged();
+      state.orderItem.upd_status = 'N';
+      if (!(await storeOrder(stored))) return;
+      deps.showAlert(texts.done);
+      return setup.leave();
+    }
+    const copy = deepCopy(state.orderItem);
+    copy.status = status;
+    prepareForSave(copy.orderItemList ?? [], status);
+    const reply = await underMask(deps.waitMask, () => deps.api.update(copy));
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    const saving = status === DirectStatuses.new;
+    if (reply.success !== true) {
+      return deps.showAlert(`${saving ? texts.saveFailed : texts.actionFailed}${replyReason(reply)}`);
+    }
+    deps.showAlert(saving ? texts.saved : texts.done);
+    setup.leave();
+  }
+
+  /** Delete or retract: the whole order, then away. */
+  async function orderAction(
+    send: () => ReturnType<SplitDeps['api']['retract']>,
+    done: string,
+    refused: string,
+  ): Promise<void> {
+    if (stored) return;
+    const reply = await maskedRequest(deps, send, { refused, failed: ACTION_FAILED });
+    if (!reply) return;
+    deps.showAlert(done);
+    setup.leave();
+  }
+
+  const sending = sendingActions(app, {
+    saveOrder,
+    deleteOneOrder,
+    deleteOrder: () =>
+      orderAction(() => deps.api.deleteOrder(String(order.id ?? '')), texts.deleted, texts.deleteRefused),
+    retractOrder: () =>
+      orderAction(() => deps.api.retract(String(order.id ?? '')), texts.retracted, texts.retractRefused),
+  });
+
+  function step(line: DirectOrderLine, field: CountField, by: 1 | -1): void {
+    if (stepLineCount(line, field, by, deps.showAlert)) resplitLine(line);
+    linesChanged();
+  }
+
+  return {
+    state,
+    /** Settles once the lines are in and the read-only rule has run. */
+    loaded: loadLines(),
+    lines,
+    linesChanged,
+    reload: loadLines,
+    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
+    statuses,
+    /** Undoes the read-only mode of the page's inputs, then closes the detail. */
+    backToOrderList() {
+      app.ItemPageIsReadOnly = false;
+      app.services.markPageEditable();
+      ctx.navigator.pop();
+    },
+    /** The add page for the order's main type, refused without a store. */
+    addPage<P>(pages: { add: P; gift: P }): P | undefined {
+      const head = state.orderItem;
+      if (isEmpty(head.acctId)) {
+        deps.showAlert(texts.noStore);
+        return undefined;
+      }
+      return head.orderMainType === DirectMainTypes.gift ? pages.gift : pages.add;
+    },
+    plusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, 1),
+    minusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, -1),
+    checkOnlyNum(line: DirectOrderLine, field: CountField) {
+      line[field] = digitsOnly(line[field], true);
+      linesChanged();
+    },
+    deleteOneOrder: sending.deleteOneOrder,
+    saveOrder: sending.saveOrder,
+    deleteOrder: sending.deleteOrder,
+    retractOrder: sending.retractOrder,
+  };
+}
+
+type ItemCtx = Pick<ScreenContext<SplitItemData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
+
+/** The detail of a family's saved order, pushed with the list's row; its actions return to the family's list. */
+export function useSplitDetail(
+  ctx: ItemCtx,
+  edition: SplitEdition,
+  deps: SplitDeps = splitDeps(ctx.app, edition.api),
+) {
+  const app = ctx.app;
+  const { orderItem: order, security } = ctx.data;
+  const detail = useSplitDetailCore(ctx, edition.texts, deps, {
+    order,
+    security,
+    leave: () => app.gotoMenu(edition.listMenu),
+  });
+  const { lines, linesChanged, reload: _reload, addPage, ...shown } = detail;
+  const host = linesHost(detail.state, lines, linesChanged, (status: string) => detail.saveOrder(status));
+  return {
+    ...shown,
+    host,
+    addProduct() {
+      const page = addPage(edition.pages);
+      if (!page) return;
+      const head = detail.state.orderItem;
+      const data: SplitPickData = {
+        dotId: String(head.acctId),
+        shipDate: head.shipDate ?? '',
+        orderHost: host,
+      };
+      coveringNavigator({ app, navigator: ctx.navigator }).push(page, { animation: false, data });
+    },
+  };
+}
+
+export type SplitDetail = ReturnType<typeof useSplitDetail>;

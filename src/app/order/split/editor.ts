@@ -1,0 +1,306 @@
+import { reactive, watch } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateShortn } from '@/core/dates';
+import { isEmpty } from '@/core/empty';
+import {
+  DirectMainTypes,
+  DirectStatuses,
+  ORDINARY_TYPE_NAME,
+  prepareLinesForSave,
+  recomputeDirectOrder,
+  resplitLine,
+  stepLineCount,
+  type DirectOrder,
+  type DirectOrderLine,
+} from '@/core/directOrder';
+import { newDirectOrderProblem } from '@/core/directOrderChecks';
+import { digitsOnly } from '@/core/orderRules';
+import type { UserRecord } from '@/core/userRecord';
+import type { AccountRecord } from '@/services/account/accountRecord';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { replyReason } from '@/services/http/failures';
+import { replyTo } from '@/services/pickService';
+import type { PageData } from '@/platform/screen/navigator';
+import {
+  ACTION_FAILED,
+  coveringNavigator,
+  dayFrom,
+  lovName,
+  SYSTEM_ERROR,
+  UNIT_LOV,
+} from '@/app/order/orderDeps';
+import { linesHost } from '@/app/order/orderLines';
+import {
+  splitDeps,
+  type HeadPickData,
+  type SplitDeps,
+  type SplitEdition,
+  type SplitNewData,
+  type SplitLinesHost,
+  type SplitPickData,
+} from './splitDeps';
+
+export const ORDER_SELECT_SHIP = 'orderSelectShip';
+
+const STORE_COPIES = [
+  'xattr1',
+  'xattr2',
+  'xattr3',
+  'xattr4',
+  'xattr5',
+  'xattr6',
+  'xattr7',
+  'xattr12',
+] as const;
+
+/** The user's and the store's fields every new direct order's head carries, online and offline. */
+export function directHeadParties(
+  user: Partial<UserRecord> | Record<string, unknown>,
+  store: AccountRecord | undefined,
+) {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+  return {
+    postnId: text(user.postn_id),
+    submitPostnId: text(user.postn_id),
+    postnType: text(user.postnType),
+    postnName: text(user.postn_name),
+    orgId: text(user.org_id),
+    orgName: text(user.org_name),
+    marketingCenterType: text(user.marketingCenterType),
+    acctId: text(store?.id),
+    acctNo: text(store?.acctCode),
+    acctName: text(store?.acctName),
+    acctType: text(store?.acctType),
+    address: text(store?.address),
+    primaryPostnId: text(store?.primaryPostnId),
+    principalId: text(store?.primaryPostnId),
+    distributorErpAddrId: text(store?.distributorErpAddrId),
+  };
+}
+
+export function newDirectHead(
+  user: Partial<UserRecord>,
+  store: AccountRecord | undefined,
+  types: readonly { orderTypeCode?: string; orderTypeVal?: string }[] | undefined,
+  shipDate: string,
+): DirectOrder {
+  const ordinary = (types ?? []).find((row) => row.orderTypeVal === ORDINARY_TYPE_NAME);
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+  const head: DirectOrder = {
+    id: '',
+    orderNum: '01',
+    status: DirectStatuses.new,
+    orderBigCategory: '',
+    orderMainType: DirectMainTypes.ordinary,
+    // Without the ordinary type held, the head starts without a type and the save asks for one.
+    orderType: ordinary ? text(ordinary.orderTypeCode) : '',
+    orderTypeVal: ordinary ? ORDINARY_TYPE_NAME : '',
+    orderTypeId: '',
+    comments: '',
+    totalPrice: '',
+    ...directHeadParties(user, store),
+    parentAcctId: text(store?.parentAcctId),
+    shipDate,
+  };
+  for (const field of STORE_COPIES) head[field] = store?.[field];
+  return head;
+}
+
+type NewCtx = Pick<ScreenContext<SplitNewData | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
+
+/**
+ * A new split-line order: the head from the user and the store, the order
+ * type and number pickers, the ship date, the lines through the pickers, and
+ * the save or submit that returns to the family's list.
+ */
+export function useSplitEditor(
+  ctx: NewCtx,
+  edition: SplitEdition,
+  deps: SplitDeps = splitDeps(ctx.app, edition.api),
+) {
+  const app = ctx.app;
+  const user = app.user ?? {};
+  const { pages, texts } = edition;
+  const fromVisit = !isEmpty(ctx.data?.accntItem);
+  const store = fromVisit ? ctx.data?.accntItem : ctx.data?.selectOrderDot;
+
+  const state = reactive({
+    orderItem: newDirectHead(user, store, app.directOrderTypeList, getNowDateShortn(deps.clock, 1)),
+    salesOrderItem: [] as DirectOrderLine[],
+    selectOrderDot: store,
+  });
+  const ready = deps.newId().then((id) => (state.orderItem.id = id));
+
+  const linesChanged = () => recomputeDirectOrder(state.orderItem, state.salesOrderItem, true);
+  watch(() => state.salesOrderItem, linesChanged, { deep: true });
+  watch(
+    () => state.orderItem.orderMainType,
+    (type, before) => {
+      if (!isEmpty(type) && type !== before) state.salesOrderItem.splice(0);
+    },
+  );
+  watch(
+    () => state.orderItem.orderNum,
+    (num, before) => {
+      if (!isEmpty(num) && num !== before) void getComments();
+    },
+  );
+
+  /** A later order of the store and day takes the remark of the one before; "01" starts empty. */
+  async function getComments(): Promise<void> {
+    const head = state.orderItem;
+    if (head.orderNum === '01') {
+      head.comments = '';
+      return;
+    }
+    if (isEmpty(head.shipDate) || isEmpty(head.acctId)) return;
+    const reply = await maskedRequest(
+      deps,
+      () => deps.api.lastContent(String(head.acctId), String(head.shipDate)),
+      { refused: texts.commentsRefused, failed: ACTION_FAILED },
+    );
+    const comments = reply?.result?.comments;
+    if (!isEmpty(comments)) head.comments = String(comments);
+  }
+
+  async function saveOrder(status: string): Promise<void> {
+    const head = state.orderItem;
+    const lines = state.salesOrderItem;
+    linesChanged();
+    const problem = newDirectOrderProblem(head, lines, app.marketingRuleType, dayFrom(deps));
+    if (problem) return deps.showAlert(problem);
+    head.status = status;
+    head.orderItemList = lines;
+    prepareLinesForSave(lines, status, user.org_id);
+    const reply = await underMask(deps.waitMask, () => deps.api.insert(head));
+    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
+    const saving = status === DirectStatuses.new;
+    if (reply.success !== true) {
+      return deps.showAlert(`${saving ? texts.saveFailed : texts.submitFailed}${replyReason(reply)}`);
+    }
+    deps.showAlert(saving ? texts.saved : texts.submitted);
+    if (fromVisit) goHome();
+    else app.gotoMenu(edition.listMenu);
+  }
+
+  const host = linesHost(
+    state,
+    () => state.salesOrderItem,
+    linesChanged,
+    (status: string) => sending.saveOrder(status),
+  );
+
+  const navigator = () => coveringNavigator({ app, navigator: ctx.navigator });
+  const head = useSplitHeadControls(ctx, {
+    pages,
+    texts,
+    deps,
+    state,
+    host,
+    fromVisit,
+    shipChosen: getComments,
+  });
+  const goHome = head.goHome;
+
+  function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {
+    if (stepLineCount(line, field, by, deps.showAlert)) resplitLine(line);
+    linesChanged();
+  }
+
+  const sending = sendingActions(app, { saveOrder });
+
+  return {
+    state,
+    ready,
+    host,
+    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
+    fromVisit,
+    ...head,
+    plusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, 1),
+    minusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, -1),
+    checkOnlyNum(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') {
+      line[field] = digitsOnly(line[field], true);
+      linesChanged();
+    },
+    deleteOneOrder(index: number) {
+      state.salesOrderItem.splice(index, 1);
+      linesChanged();
+    },
+    goAutoCreate() {
+      const order = state.orderItem;
+      if (isEmpty(order.acctId)) return deps.showAlert(texts.noStore);
+      const data: SplitPickData = {
+        dotId: String(order.acctId),
+        orderType: order.orderType ?? '',
+        orderHost: host,
+      };
+      navigator().push(pages.auto, { animation: false, data });
+    },
+    saveOrder: sending.saveOrder,
+    getComments,
+  };
+}
+
+export type SplitEditor = ReturnType<typeof useSplitEditor>;
+
+/** What the head controls push: the pickers of the head and the products, and the store list they close past. */
+export interface HeadControlsSetup {
+  pages: Pick<SplitEdition['pages'], 'storeList' | 'numPage' | 'typePage' | 'datePick' | 'add' | 'gift'>;
+  texts: Pick<SplitEdition['texts'], 'noStore' | 'noType'>;
+  deps: { pickService: Pick<SplitDeps['pickService'], 'request'>; showAlert: SplitDeps['showAlert'] };
+  state: { orderItem: DirectOrder };
+  host: SplitLinesHost;
+  /** Opened from a visit: the way back is the visit. */
+  fromVisit?: boolean;
+  /** After a ship date is chosen. */
+  shipChosen?(): void;
+}
+
+/**
+ * A new split-line order's head and product controls: the number, type and
+ * ship-date pickers, the product picker for the order's main type, and the
+ * way back past the store list (the store list and the new order are one
+ * page of the list's stack) or to the visit.
+ */
+export function useSplitHeadControls(
+  ctx: Pick<ScreenContext, 'app' | 'navigator' | 'on'>,
+  setup: HeadControlsSetup,
+) {
+  const { pages, texts, deps, state, host } = setup;
+  const navigator = () => coveringNavigator({ app: ctx.app, navigator: ctx.navigator });
+  const headData = (): HeadPickData => ({ order: state.orderItem });
+  return {
+    goHome() {
+      const stack = ctx.navigator;
+      stack.pop();
+      if (!setup.fromVisit && stack.top?.path === pages.storeList) stack.pop();
+    },
+    goSelectNum: () => navigator().push(pages.numPage, { animation: false, data: headData() }),
+    goSelectType: () => navigator().push(pages.typePage, { animation: false, data: headData() }),
+    orderSelectShip() {
+      const ticket = deps.pickService.request(
+        ORDER_SELECT_SHIP,
+        replyTo(ctx, (value) => {
+          const date = (value as { date?: string } | null | undefined)?.date;
+          state.orderItem.shipDate = isEmpty(date) ? '' : String(date);
+          setup.shipChosen?.();
+        }),
+      );
+      const data: PageData = { ...ticket, currentSelectShip: state.orderItem.shipDate };
+      navigator().push(pages.datePick, { animation: false, data });
+    },
+    addProduct() {
+      const head = state.orderItem;
+      if (isEmpty(head.acctId)) return deps.showAlert(texts.noStore);
+      if (isEmpty(head.orderTypeVal)) return deps.showAlert(texts.noType);
+      const page = head.orderMainType === DirectMainTypes.gift ? pages.gift : pages.add;
+      const data: SplitPickData = {
+        dotId: String(head.acctId),
+        shipDate: head.shipDate ?? '',
+        orderHost: host,
+      };
+      navigator().push(page, { animation: false, data });
+    },
+  };
+}

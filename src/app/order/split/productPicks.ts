@@ -1,0 +1,248 @@
+import { wholeCount } from '@/core/salesOrder';
+import {
+  addSuggestion,
+  carryCounts,
+  DirectMainTypes,
+  giftRowValues,
+  GIFT_BOX,
+  hasCount,
+  lastLineOf,
+  newPickedLine,
+  normalisePicked,
+  normaliseSuggestion,
+  productRowValues,
+  suggestionValues,
+  writeLineValues,
+  type Count,
+  type DirectProductRow,
+  type DirectSuggestionRow,
+  type LineValues,
+  type NormalCounts,
+  type ProductOrderFigures,
+} from '@/core/directOrder';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { splitDeps, type SplitDeps } from './splitDeps';
+import { pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
+
+/** A product row with the counts being entered, its conversions and its mark. */
+export type PickRow = DirectProductRow & {
+  prodNum?: Count;
+  prodSubNum?: Count;
+  subTransfer?: Count;
+  prodUnit?: string;
+  prodSubUnit?: string;
+  selectedFlag?: boolean;
+};
+
+const FIGURE_FIELDS = [
+  'todayStock',
+  'yesterdaySalesUnit',
+  'lastWeekSalesUnit',
+  'weekAvgUnit',
+  'todaySalesUnit',
+] as const;
+
+/** How the ordinary and the gift picker differ. */
+interface ProductKind {
+  path: string;
+  /** The gift query sends no marketing centre. */
+  sendsCentre: boolean;
+  /** Units and conversions a row takes on each answer. */
+  units(row: PickRow): void;
+  /** A tap toggles the mark (gift rows). */
+  togglesMark: boolean;
+  values(row: PickRow, counts: NormalCounts): LineValues;
+}
+
+const ORDINARY: ProductKind = {
+  path: DirectOrderPaths.products,
+  sendsCentre: true,
+  units(row) {
+    const [first, second] = row.unitList ?? [];
+    if (first) row.transfer = first.transferCount;
+    if (second) row.subTransfer = second.transferCount;
+  },
+  togglesMark: false,
+  values: productRowValues,
+};
+
+const GIFT: ProductKind = {
+  path: DirectOrderPaths.giftProducts,
+  sendsCentre: false,
+  units(row) {
+    row.prodUnit = GIFT_BOX;
+    row.prodSubUnit = row.minUnit;
+    row.subTransfer = 1;
+  },
+  togglesMark: true,
+  values: giftRowValues,
+};
+
+/** The ordinary and the gift picker: the order's lines are written into their rows, the save merges back. */
+function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
+  const user = ctx.app.user ?? {};
+  const picker = useSplitPicker<PickRow>(ctx, deps, {
+    path: kind.path,
+    params: (filter, searchText) => ({
+      dotId: ctx.data.dotId,
+      shipDate: ctx.data.shipDate ?? '',
+      acctType: 'KAStore',
+      ...(kind.sendsCentre ? { marketingCenter: user.marketingCenterType ?? '' } : {}),
+      orgId: user.org_id ?? '',
+      userId: user.id ?? '',
+      descLogisBill: filter.descLogisBill,
+      descTypeBill: filter.descTypeBill,
+      ...(searchText === undefined ? {} : { searchText, security: filter.security }),
+    }),
+    prepare(rows, keep) {
+      for (const row of rows) {
+        if (!keep) {
+          row.prodNum = '';
+          row.prodSubNum = '';
+          row.selectedFlag = false;
+        }
+        kind.units(row);
+      }
+      for (const line of picker.host.lines) {
+        const row = rows.find((r) => r.id === line.prodId);
+        if (!row) continue;
+        row.prodNum = line.prodNum;
+        row.prodSubNum = line.prodSubNum;
+        row.selectedFlag = true;
+      }
+    },
+    counted: hasCount,
+  });
+  const { state, host } = picker;
+  const carry = (id: string) => {
+    const row = picker.rows().find((r) => r.id === id);
+    if (row) carryCounts(row, row.transfer, row.subTransfer);
+  };
+
+  function selectProdItem(row: PickRow): void {
+    if (kind.togglesMark) row.selectedFlag = !row.selectedFlag;
+    if (!row.id || row.id === state.lastTapped) return;
+    carry(state.lastTapped);
+    state.lastTapped = row.id;
+    if (host.order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
+      const figures: ProductOrderFigures = {};
+      for (const field of FIGURE_FIELDS) (figures as Record<string, unknown>)[field] = row[field];
+      state.prodItemInfo = figures;
+      return;
+    }
+    void picker.searchProdInfo(row.prodId);
+  }
+
+  async function saveProd(): Promise<void> {
+    carry(state.lastTapped);
+    const rows = picker.rows();
+    const picked = rows.filter(hasCount);
+    if (picked.length === 0) return deps.showAlert(PickerTexts.nothingPicked);
+    const fresh = picked.filter((row) => !lastLineOf(host.lines, row.id));
+    const ids = await picker.idsFor(fresh.length);
+    if (!ids) return;
+    for (const row of picked) {
+      const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
+      row.prodNum = counts.big;
+      row.prodSubNum = counts.small;
+      const values = kind.values(row, counts);
+      const line = lastLineOf(host.lines, row.id);
+      if (line) {
+        pickedAgain(line);
+        writeLineValues(line, values);
+      } else host.lines.push(newPickedLine(ids.shift()!, host.order, { ...row, prodId: row.id }, values));
+    }
+    picker.markUnpicked(new Set(rows.map((r) => r.id)), new Set(picked.map((r) => r.id)));
+    picker.closeAndSave();
+  }
+
+  const sending = sendingActions(ctx.app, { saveProd });
+  return {
+    ...picker,
+    selectProdItem,
+    saveProd: sending.saveProd,
+    hasUnits: (row: PickRow) => (row.unitList?.length ?? 0) > 0 || kind.togglesMark,
+    /** The unit captions of a row: the gift's box and smallest unit, or the product's two units. */
+    bigUnit: (row: PickRow) =>
+      kind.togglesMark ? (row.prodUnit ?? '') : picker.unitName(row.unitList?.[0]?.unitName),
+    smallUnit: (row: PickRow) =>
+      picker.unitName(kind.togglesMark ? row.prodSubUnit : row.unitList?.[1]?.unitName),
+  };
+}
+
+/** The ordinary product picker (`directAddProductController`). */
+export const createSplitProductPicker = (ctx: PickCtx, deps: SplitDeps = splitDeps(ctx.app)) =>
+  createProductPicker(ctx, ORDINARY, deps);
+
+/** The gift product picker (`directAddGiftProductController`): boxes and smallest units. */
+export const createSplitGiftPicker = (ctx: PickCtx, deps: SplitDeps = splitDeps(ctx.app)) =>
+  createProductPicker(ctx, GIFT, deps);
+
+const suggested = (row: DirectSuggestionRow) =>
+  wholeCount(row.intelligentOrderUnit?.maxUnitCount) > 0 ||
+  wholeCount(row.intelligentOrderUnit?.minUnitCount) > 0;
+
+/** The suggested-quantity picker (`directAutoAddProductController`): suggestions add to the order's lines. */
+export function createSplitAutoPicker(ctx: PickCtx, deps: SplitDeps = splitDeps(ctx.app)) {
+  const user = ctx.app.user ?? {};
+  const picker = useSplitPicker<DirectSuggestionRow>(ctx, deps, {
+    path: DirectOrderPaths.suggestions,
+    params: (filter, searchText) => ({
+      acctId: ctx.data.dotId,
+      shipDate: ctx.data.orderHost.order.shipDate ?? '',
+      orderType: ctx.data.orderType ?? '',
+      orgId: user.org_id ?? '',
+      descLogisBill: filter.descLogisBill,
+      descTypeBill: filter.descTypeBill,
+      searchText: searchText ?? '',
+      security: filter.security,
+    }),
+    prepare: () => undefined,
+    // The counter counts the rows with a suggested count.
+    counted: suggested,
+  });
+  const { host } = picker;
+
+  function selectProdItem(row: DirectSuggestionRow): void {
+    row.selectedFlag = !row.selectedFlag;
+    if (!row.id) return;
+    if (host.order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
+      const figures: ProductOrderFigures = {};
+      for (const field of FIGURE_FIELDS) (figures as Record<string, unknown>)[field] = row[field];
+      picker.state.prodItemInfo = figures;
+      return;
+    }
+    void picker.searchProdInfo(row.prodId);
+  }
+
+  async function saveProd(): Promise<void> {
+    const rows = picker.rows();
+    const picked = rows.filter(suggested);
+    if (picked.length === 0) return deps.showAlert(PickerTexts.nothingPicked);
+    const hadLines = host.lines.length > 0;
+    const fresh = hadLines ? picked.filter((row) => !lastLineOf(host.lines, row.prodId)) : picked;
+    const ids = await picker.idsFor(fresh.length);
+    if (!ids) return;
+    for (const row of picked) {
+      if (!hadLines) row.intelligentOrderUnit = normaliseSuggestion(row.intelligentOrderUnit ?? {});
+      const line = hadLines ? lastLineOf(host.lines, row.prodId) : undefined;
+      if (line) {
+        pickedAgain(line);
+        addSuggestion(line, row);
+      } else {
+        const values = suggestionValues(row, row.intelligentOrderUnit ?? {});
+        host.lines.push(newPickedLine(ids.shift()!, host.order, row, values));
+      }
+    }
+    if (hadLines)
+      picker.markUnpicked(new Set(rows.map((r) => r.prodId)), new Set(picked.map((r) => r.prodId)));
+    picker.closeAndSave();
+  }
+
+  const sending = sendingActions(ctx.app, { saveProd });
+  return { ...picker, selectProdItem, saveProd: sending.saveProd };
+}
+
+export type SplitProductPicker = ReturnType<typeof createSplitProductPicker>;
+export type SplitAutoPicker = ReturnType<typeof createSplitAutoPicker>;
