@@ -129,8 +129,7 @@ export function createCarPinController(
     const id = vanId();
     const stock = await underMask(deps.waitMask, () => api.stock(id));
     if (stock.success !== true) return;
-    const rows = (stock.result ?? []).map(edition.overviewRow);
-    state.overview = rows;
+    state.overview = (stock.result ?? []).map(edition.overviewRow);
     const summary = await underMask(deps.waitMask, () =>
       api.summary({
         repertoryId: id,
@@ -145,7 +144,8 @@ export function createCarPinController(
     if (summary.success !== true) return showAlert(`${VanTexts.requestFailed}${replyReason(summary)}`);
     state.documentNum = toNum(summary.result1?.orderTotalNum);
     state.orderTotalAmount = summary.result1?.orderTotalAmount ?? 0;
-    mergeSummary(rows, summary.result2 ?? [], edition.summaryKey, edition.afterMerge);
+    // Into the rows the page draws: a merge into the plain array would show only when the totals change.
+    mergeSummary(state.overview, summary.result2 ?? [], edition.summaryKey, edition.afterMerge);
   }
 
   function listQuery<Row>(path: string, params: Record<string, unknown>): PageInfo<Row> {
