@@ -112,8 +112,6 @@ export interface CountRule {
   sendsDifference: boolean;
   /** The operation of a stock row counted or deleted down to 0. */
   emptiedOperation: 'update' | 'del';
-  /** Whether a stock row taken from the van's stock names the van as its `headId`. */
-  stockRowsNameVan: boolean;
 }
 
 export const CountRules = {
@@ -121,13 +119,11 @@ export const CountRules = {
     inventoryCheckFlag: true,
     sendsDifference: true,
     emptiedOperation: 'update',
-    stockRowsNameVan: false,
   },
   older: {
     inventoryCheckFlag: false,
     sendsDifference: false,
     emptiedOperation: 'del',
-    stockRowsNameVan: true,
   },
 } as const satisfies Record<string, CountRule>;
 

@@ -114,13 +114,18 @@ export function createCarPinController(
         totalFlag: false,
       }),
     );
-    if (reply.requestFailure) showAlert(VanTexts.systemError);
-    else if (reply.success !== true) showAlert(`${VanTexts.carListFailed}${replyReason(reply)}`);
-    else {
+    const failure = reply.requestFailure
+      ? VanTexts.systemError
+      : reply.success !== true
+        ? `${VanTexts.carListFailed}${replyReason(reply)}`
+        : undefined;
+    if (failure === undefined) {
       state.carList = (reply.result ?? []) as Van[];
       if (state.carList.length > 0) state.currentSelectCarInfo = state.carList[0];
     }
     state.tabsReady = true;
+    // The dialog and the toast show one message at a time: "没有车辆" waits until the failure is read.
+    if (failure !== undefined) await deps.showAlertThen(failure);
     await queryCarPin();
   }
 
@@ -218,6 +223,7 @@ export function createCarPinController(
       message: VanTexts.checkMessage,
       cancelText: '否',
       okText: '是',
+      dismissible: true,
     });
     if (!yes) return;
     if (state.reportList.length === 0) return showAlert(VanTexts.noCheckAmount);

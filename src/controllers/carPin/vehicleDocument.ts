@@ -237,10 +237,10 @@ export function createVehicleDocumentController(ctx: DocCtx, deps?: VanDeps) {
         app.services.pickService.pickDealer(
           replyTo(ctx, (chosen) => {
             const doc = state.doc;
-            const answer = (chosen ?? {}) as { acctCode?: string; id?: string; acctName?: string };
+            const answer = (chosen ?? {}) as { acctCode?: string; acctId?: string; acctName?: string };
             if (!doc) return;
             doc.acctCode = answer.acctCode;
-            doc.acctId = answer.id;
+            doc.acctId = answer.acctId;
             doc.acctName = answer.acctName;
           }),
         );
