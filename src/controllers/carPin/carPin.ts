@@ -249,13 +249,13 @@ export function createCarPinController(
     if (doc) {
       state.applyItem = doc;
       const kind = kindOfType(VanDocumentKinds, doc.storageType);
-      if (kind) push(edition.pages[kind.page]);
+      if (kind?.page) push(edition.pages[kind.page]);
       return;
     }
     if (!state.currentSelectCarInfo) return showAlert(VanTexts.noCar);
     state.applyItem = undefined;
     const kind = kindOfType(StockDocKinds, type);
-    if (kind) push(edition.pages[kind.page]);
+    if (kind?.page) push(edition.pages[kind.page]);
   }
 
   const sending = sendingActions(app, { goCheck });
