@@ -153,7 +153,8 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   }
 
   function backToList(): void {
-    app.broadcast(kind.listEvent, { type: kind.type });
+    // The kind chosen on a document whose kind is not fixed.
+    app.broadcast(kind.listEvent, { type: text(state.doc?.storageType ?? kind.type) });
     host.backToList();
   }
 
