@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import type { ClientType } from './root';
 import { createAlerts } from './alert';
@@ -109,6 +109,64 @@ describe('showAlert', () => {
     const { showAlert } = setUp('web', ui);
     current = undefined;
     expect(() => showAlert('x')).not.toThrow();
+  });
+});
+
+describe('showAlertThen', () => {
+  /** A dialog that stays until `close` is called. */
+  class HeldUi extends RecordingUi {
+    close: () => void = () => undefined;
+    override async alert(message: string, title?: string): Promise<void> {
+      await super.alert(message, title);
+      await new Promise<void>((closed) => (this.close = closed));
+    }
+  }
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    return done;
+  };
+  afterEach(() => void vi.useRealTimers());
+
+  test('on a phone it is done once the toast has run its 2 seconds', async () => {
+    vi.useFakeTimers();
+    const { ui, logged, showAlertThen } = setUp('android');
+    current = ui;
+    const gone = showAlertThen('获取车辆失败:无权限');
+    expect(ui.calls).toEqual([{ kind: 'toast', message: '获取车辆失败:无权限' }]);
+    expect(logged).toEqual(['弹出消息：获取车辆失败:无权限']);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(await settled(gone)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled(gone)).toBe(true);
+  });
+
+  test.each([
+    { name: 'in the browser', client: 'web' as const, ui: () => new HeldUi() },
+    {
+      name: 'on a phone without a toast',
+      client: 'android' as const,
+      ui: () => Object.assign(new HeldUi(), { toast: NoToastUi.prototype.toast }),
+    },
+  ])('$name it is done once the dialog is closed', async ({ client, ui: made }) => {
+    vi.useFakeTimers();
+    const held = made();
+    const { ui, showAlertThen } = setUp(client, held);
+    current = ui.expectAlert('系统错误！');
+    const gone = showAlertThen('系统错误！');
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await settled(gone)).toBe(false);
+    held.close();
+    expect(await settled(gone)).toBe(true);
+  });
+
+  test('a failing dialog counts as closed', async () => {
+    const ui = new RecordingUi();
+    ui.alert = () => Promise.reject(new Error('no dialog'));
+    const { showAlertThen } = setUp('web', ui);
+    current = undefined;
+    await expect(showAlertThen('x')).resolves.toBeUndefined();
   });
 });
 

@@ -15,6 +15,8 @@ export type SheetEntry = string | { label: string; icon?: string };
 export interface Alerts {
   /** Tells the user without waiting for them; every message is logged. */
   showAlert(message?: unknown): void;
+  /** As `showAlert`; resolves once the message is gone: its dialog closed, or its toast's time run. */
+  showAlertThen(message?: unknown): Promise<void>;
   /** The push-notice dialog; not logged. */
   showAPN(message: unknown): void;
   /** Answers with the tapped position; the cancel entry's position is `entries.length`. */
@@ -32,30 +34,37 @@ export interface AlertDeps {
 }
 
 export function createAlerts({ ui, root, log }: AlertDeps): Alerts {
-  function showDialog(text: string, title?: string): void {
-    unawaited(() => ui.alert(text, title));
+  function showDialog(text: string, title?: string): Promise<void> {
+    return unawaited(() => ui.alert(text, title));
   }
 
-  function showAlert(given?: unknown): void {
+  function tell(given: unknown, toastGone: () => Promise<void>): Promise<void> {
     const message = given === undefined ? NO_MESSAGE_TEXT : given;
     log.addLogToArray(`弹出消息：${String(message)}`);
     const text = displayText(message, '提示');
     if (PHONES.has(root.CLIENT_TYPE)) {
       try {
         ui.toast(text, 'middle', SHORT_TOAST_MS);
-        return;
+        return toastGone();
       } catch {
         // No toast on this phone: the dialog takes its place.
       }
-      showDialog(text, '提示');
-      return;
+      return showDialog(text, '提示');
     }
     // Messaging client and desktop browser: a plain alert, no title of our own.
-    showDialog(text);
+    return showDialog(text);
+  }
+
+  function showAlert(given?: unknown): void {
+    void tell(given, async () => undefined);
+  }
+
+  function showAlertThen(given?: unknown): Promise<void> {
+    return tell(given, () => new Promise((done) => setTimeout(done, SHORT_TOAST_MS)));
   }
 
   function showAPN(message: unknown): void {
-    showDialog(displayText(message, '推送通知'), '推送通知');
+    void showDialog(displayText(message, '推送通知'), '推送通知');
   }
 
   function openActionSheet(
@@ -68,7 +77,7 @@ export function createAlerts({ ui, root, log }: AlertDeps): Alerts {
       return;
     }
     const cancel = entries.length;
-    unawaited(() =>
+    void unawaited(() =>
       ui
         .actionSheet({
           title: isEmpty(title) ? '提示' : String(title),
@@ -80,15 +89,19 @@ export function createAlerts({ ui, root, log }: AlertDeps): Alerts {
     );
   }
 
-  return { showAlert, showAPN, openActionSheet };
+  return { showAlert, showAlertThen, showAPN, openActionSheet };
 }
 
-/** The caller goes on at once; a failing dialog must not become the caller's failure. */
-function unawaited(start: () => Promise<unknown>): void {
+/** A failing dialog must not become the caller's failure: it counts as closed. */
+function unawaited(start: () => Promise<unknown>): Promise<void> {
   try {
-    start().catch(() => undefined);
+    return start().then(
+      () => undefined,
+      () => undefined,
+    );
   } catch {
     // The UI refused at once; nothing else can tell the user.
+    return Promise.resolve();
   }
 }
 

@@ -112,8 +112,6 @@ export interface CountRule {
   sendsDifference: boolean;
   /** The operation of a stock row counted or deleted down to 0. */
   emptiedOperation: 'update' | 'del';
-  /** Whether a stock row taken from the van's stock names the van as its `headId`. */
-  stockRowsNameVan: boolean;
 }
 
 export const CountRules = {
@@ -121,15 +119,65 @@ export const CountRules = {
     inventoryCheckFlag: true,
     sendsDifference: true,
     emptiedOperation: 'update',
-    stockRowsNameVan: false,
   },
   older: {
     inventoryCheckFlag: false,
     sendsDifference: false,
     emptiedOperation: 'del',
-    stockRowsNameVan: true,
   },
 } as const satisfies Record<string, CountRule>;
+
+/**
+ * How a working stock document is made and sent: the loaded screens date it to
+ * the second, name the warehouses the goods leave and enter, need the
+ * warehouse, refuse a line of 0 and take the counts entered in the picker; the
+ * older van record's document differs in each.
+ */
+export interface DocumentRule {
+  /** "YYYY-MM-DD HH:mm:ss", or the day alone (a stored one's time cut to its day too). */
+  datedTo: 'second' | 'day';
+  /** It names the source and target warehouses (`outWarehouseId` … `inWarehouseName`). */
+  namesEnds: boolean;
+  /** Its check flag is emptied on every send. */
+  clearsCheckFlag: boolean;
+  /** A warehouse must be chosen before it is sent. */
+  needsWarehouse: boolean;
+  /** A line whose total is 0 stops the send. */
+  refusesZeroLines: boolean;
+  /** A picked row's counts: those entered in the picker, or else the row's whole stock. */
+  takesEnteredCounts: boolean;
+  /** A line keeps the stock it may take (its steps are bounded by it). */
+  linesKnowStock: boolean;
+  /** A stored one is fetched by its id; else it is the head its list gave, its lines asked for by that id alone. */
+  fetchesStored: boolean;
+  /** A new one's lines go whenever its kind or warehouse changes (else only a loading's, on another warehouse). */
+  emptiedOnAnyChange: boolean;
+}
+
+export const DocumentRules = {
+  loaded: {
+    datedTo: 'second',
+    namesEnds: true,
+    clearsCheckFlag: true,
+    needsWarehouse: true,
+    refusesZeroLines: true,
+    takesEnteredCounts: true,
+    linesKnowStock: true,
+    fetchesStored: true,
+    emptiedOnAnyChange: false,
+  },
+  older: {
+    datedTo: 'day',
+    namesEnds: false,
+    clearsCheckFlag: false,
+    needsWarehouse: false,
+    refusesZeroLines: false,
+    takesEnteredCounts: false,
+    linesKnowStock: false,
+    fetchesStored: false,
+    emptiedOnAnyChange: true,
+  },
+} as const satisfies Record<string, DocumentRule>;
 
 /**
  * The copy of a count that is submitted: adjustments of 0 dropped when added

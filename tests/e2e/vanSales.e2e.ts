@@ -118,6 +118,14 @@ describe('van sales', () => {
     await expect
       .poll(() => home.locator(`[data-order="${String(made.orderNo)}"]`).innerText())
       .toContain(STORE);
+
+    // The overview shown again, the day's totals as they were: its rows still carry today's sales.
+    const again = replied(p, '/qj/carSalesOrder/querySumData');
+    await home.getByRole('tab', { name: '车销概况' }).click();
+    const soldAgain = ((await again).result2 ?? []).find((r) => r.prodId === 'PROD-001');
+    await expect
+      .poll(() => home.locator(`[data-overview="${MILK}"] [data-sold]`).innerText())
+      .toMatch(new RegExp(`^销售 .* ${Number(soldAgain?.promoTotalAmount)}元$`));
   });
 
   test('a return takes a case back with negative amounts and a negative receipt', async () => {

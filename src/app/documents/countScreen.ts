@@ -126,7 +126,7 @@ export function createCountController(
         });
         count.carStock.push({
           id: row.id,
-          ...(rule.stockRowsNameVan ? { headId: vanId } : {}),
+          headId: vanId,
           prodId: row.prodId,
           dataOperationType: 'old',
           addFlag: false,
@@ -155,6 +155,7 @@ export function createCountController(
       count.invTransferItem.push(line);
       count.carStock.push({
         id: row.id,
+        headId: vanId,
         prodId: row.prodId,
         batchItemId: row.batchItemId as string | undefined,
         dataOperationType: 'old',

@@ -1,5 +1,5 @@
 import type { Van } from '@/core/vanSales';
-import { CountRules, StockDocTypes, type CountRule } from '@/core/vanStockDocs';
+import { CountRules, StockDocTypes, type CountRule, type DocumentRule } from '@/core/vanStockDocs';
 import type { StockDocument } from '@/core/vanSales';
 import type { VanPaths } from '@/services/carPin/carPinApi';
 import type { PagesFor } from '@/platform/screen/navigator';
@@ -31,12 +31,18 @@ export interface DocumentEdition {
  * hears. Screens read the record, never the kind's name.
  */
 export interface DocumentKind {
-  /** The storage type. */
+  /** The storage type; empty where the kind is chosen on the document among `chosenAmong`. */
   type: string;
   /** The titles of a new and of a stored one. */
   titles: readonly [string, string];
-  /** The page a stored one opens on: its working page, or the view. */
-  page: DocumentPage;
+  /** A stored one's title by its storage type, where it is not the second of `titles`. */
+  storedTitles?: Readonly<Record<string, string>>;
+  /** The kinds a new one may be made as, chosen on it; their rows tell where the goods come from. */
+  chosenAmong?: readonly DocumentKind[];
+  /** How it is made and sent; the loaded screens' rule where absent. */
+  rule?: DocumentRule;
+  /** The page a stored one opens on: its working page, or the view; none where its list has a page of its own. */
+  page?: DocumentPage;
   /** Where the goods come from: a fixed warehouse into the van, or the van back into one. */
   source?: 'warehouse' | 'van';
   /** A new one starts with every line of the van's stock. */
@@ -141,6 +147,8 @@ export interface DocumentHost {
   van: Van | undefined;
   /** The stored document opened; absent for a new one. */
   openedId: unknown;
+  /** The stored document as its list gave it, for a kind whose rule does not fetch it. */
+  openedHead?: StockDocument;
   /** Back to the list the document was opened from. */
   backToList(): void;
 }

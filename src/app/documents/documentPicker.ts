@@ -266,10 +266,10 @@ export function createStockPickerController(
     selectProdItem(row: StockPickRow): void {
       row.selectedFlag = !row.selectedFlag;
     },
+    /** Any caption hides a shown popover (its filter becoming the current one); the next tap shows it. */
     showSelects(_anchor: unknown, filter: StockPickFilter): void {
-      const same = state.currentFilter === filter;
       state.currentFilter = filter;
-      state.filterShown = same ? !state.filterShown : true;
+      state.filterShown = !state.filterShown;
     },
     selectScreen(value: string, name: string): void {
       const filter = state.currentFilter;

@@ -1,4 +1,4 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw, reactive, watch } from 'vue';
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
@@ -16,9 +16,11 @@ import {
 import {
   chainedTotal,
   countsFromMinNum,
+  DocumentRules,
   normaliseTwoUnits,
   StockDocStatuses,
   twoUnitTotal,
+  type DocumentRule,
   type StockDocLine,
 } from '@/core/vanStockDocs';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -55,24 +57,25 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as s
 const whole = (value: unknown) => Math.trunc(Number(value)) || 0;
 const factor = (v: unknown) => (isEmpty(v) || toNum(v) === 0 ? 1 : toNum(v));
 
-/** A line made from a picked or a van stock row. */
+/** A line made from a picked or a van stock row; `keepsRow`: with the row's code and the stock it may take. */
 export function lineFromRow(
   edition: Pick<DocumentEdition, 'byBatch'>,
   row: StockPickRow,
   id: string,
   headId: string,
+  keepsRow = true,
 ): StockDocLine {
   const common: StockDocLine = {
     id,
     headId,
     prodId: row.prodId,
-    prodCode: row.prodCode,
+    ...(keepsRow ? { prodCode: row.prodCode } : {}),
     prodName: row.prodName,
     dataOperationType: 'new',
     addFlag: true,
     minNum: 0,
     adjustMinNum: 0,
-    stockNum: toNum(row.totalNum),
+    ...(keepsRow ? { stockNum: toNum(row.totalNum) } : {}),
     comments: '',
   };
   if (!edition.byBatch) {
@@ -104,7 +107,8 @@ export function lineFromRow(
 
 /**
  * The working stock document of a kind, new or stored, in either generation:
- * the van's loading and unloading and any kind of that shape.
+ * the van's loading and unloading, the older van record's document (its kind
+ * chosen on it) and any kind of that shape; the kind's rule says how it is made and sent.
  */
 export function createDocumentScreen<Kind extends DocumentKind>(
   ctx: DocCtx,
@@ -119,13 +123,21 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   const { api, showAlert } = d;
   const second = edition.byBatch;
   const van = host.van;
+  const rule: DocumentRule = kind.rule ?? DocumentRules.loaded;
   const applyId = host.openedId;
-  const fromVan = kind.source === 'van';
+  const givenHead = rule.fetchesStored ? undefined : host.openedHead;
+  const opensStored = rule.fetchesStored ? applyId !== undefined : givenHead !== undefined;
+  /** Where the goods come from: the kind's own, or that of the kind chosen on the document. */
+  const sourceOf = (doc: StockDocument) =>
+    kind.chosenAmong ? kind.chosenAmong.find((k) => k.type === doc.storageType)?.source : kind.source;
+  const fromVan = (doc: StockDocument) => sourceOf(doc) === 'van';
   const statuses = d.lovRows(STOCK_STATUS_LOV);
+  const storedTitle = (type: unknown) =>
+    kind.storedTitles ? (kind.storedTitles[text(type)] ?? '') : kind.titles[1];
 
   const state = reactive({
     doc: undefined as (StockDocument & { invTransferItem: StockDocLine[] }) | undefined,
-    title: kind.titles[applyId === undefined ? 0 : 1],
+    title: opensStored ? storedTitle(givenHead?.storageType) : kind.titles[0],
     currentIndex: 0,
     readOnly: false,
     /** The document was stored: save, submit and cancel go through update. */
@@ -141,14 +153,15 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   }
 
   function backToList(): void {
-    app.broadcast(kind.listEvent, { type: kind.type });
+    // The kind chosen on a document whose kind is not fixed.
+    app.broadcast(kind.listEvent, { type: text(state.doc?.storageType ?? kind.type) });
     host.backToList();
   }
 
   function loadLines(doc: StockDocument): void {
     const info = newPageInfo<StockDocLine>();
     info.url = `${ctx.root.__URL__}${paths.docLines}`;
-    info.params = { headId: doc.id, storageType: doc.storageType };
+    info.params = rule.fetchesStored ? { headId: doc.id, storageType: doc.storageType } : { headId: doc.id };
     d.pageService.queryPageInfo(info, (filled) => {
       for (const line of filled.list) {
         line.addFlag = false;
@@ -169,12 +182,17 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       showAlert(`${StockDocTexts.loadRefused}${replyReason(reply)}`);
       return backToList();
     }
-    const doc: StockDocument & { invTransferItem: StockDocLine[] } = { ...reply.result, invTransferItem: [] };
+    takeStored(reply.result);
+  }
+
+  function takeStored(head: StockDocument): void {
+    const doc: StockDocument & { invTransferItem: StockDocLine[] } = { ...head, invTransferItem: [] };
     state.readOnly = doc.storageStatus !== StockDocStatuses.new;
     app.ItemPageIsReadOnly = state.readOnly;
     doc.dataOperationType = 'old';
     doc.acctId = van?.acctId;
     doc.acctName = van?.acctName;
+    if (rule.datedTo === 'day') doc.expTradingTime = text(doc.expTradingTime).slice(0, 10);
     state.doc = doc;
     state.stored = true;
     setStatus(text(doc.storageStatus));
@@ -196,14 +214,13 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       dataDealer: van?.acctId,
       warehouseId: '',
       warehouseName: '',
-      outWarehouseId: '',
-      outWarehouseName: '',
-      inWarehouseId: '',
-      inWarehouseName: '',
+      ...(rule.namesEnds
+        ? { outWarehouseId: '', outWarehouseName: '', inWarehouseId: '', inWarehouseName: '' }
+        : {}),
       storageCode: '',
       storageType: kind.type,
       storageStatus: StockDocStatuses.new,
-      expTradingTime: dayjs(d.now()).format('YYYY-MM-DD HH:mm:ss'),
+      expTradingTime: dayjs(d.now()).format(rule.datedTo === 'day' ? 'YYYY-MM-DD' : 'YYYY-MM-DD HH:mm:ss'),
       dataOperationType: 'new',
       explain: '',
       dataOwnership: 'APP',
@@ -212,6 +229,14 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     };
     state.doc = doc;
     setStatus(StockDocStatuses.new);
+    // Another kind or warehouse empties the lines; another dealer leaves them.
+    if (rule.emptiedOnAnyChange)
+      watch(
+        () => [state.doc?.storageType, state.doc?.warehouseId],
+        () => {
+          if (state.doc) state.doc.invTransferItem = [];
+        },
+      );
     if (kind.startsWithStock !== true) return;
     const reply = await underMask(d.waitMask, () => api.stock(text(van?.id)));
     if (reply.requestFailure) return showAlert(StockDocTexts.stockFailed);
@@ -230,7 +255,11 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   async function takePicked(rows: StockPickRow[] | undefined): Promise<void> {
     const doc = state.doc;
     if (!doc || !rows) return;
-    for (const row of rows) {
+    for (const picked of rows) {
+      const row =
+        rule.takesEnteredCounts || second
+          ? picked
+          : { ...picked, prodNum: toNum(picked.maxUnitNum), prodSubNum: toNum(picked.minUnitNum) };
       const line = second
         ? doc.invTransferItem.find((l) => l.batchItemId === row.id)
         : doc.invTransferItem.find((l) => l.prodId === row.prodId);
@@ -240,7 +269,8 @@ export function createDocumentScreen<Kind extends DocumentKind>(
         line.bigNum = line.adjustBigNum = row.prodNum;
         line.smallNum = line.adjustSmallNum = row.prodSubNum;
       } else {
-        doc.invTransferItem.push(lineFromRow(edition, row, await d.newId(), text(doc.id)));
+        const id = await d.newId();
+        doc.invTransferItem.push(lineFromRow(edition, row, id, text(doc.id), rule.linesKnowStock));
       }
     }
   }
@@ -253,7 +283,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     if (!doc) return false;
     const fail = isEmpty(doc.storageType)
       ? StockDocTexts.noType
-      : isEmpty(doc.warehouseId)
+      : rule.needsWarehouse && isEmpty(doc.warehouseId)
         ? StockDocTexts.noWarehouse
         : isEmpty(doc.expTradingTime)
           ? StockDocTexts.noTime
@@ -274,7 +304,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       line.minNum = second ? chainedTotal(line) : twoUnitTotal(line);
       line.adjustMinNum = line.minNum;
       const total = toNum(line.minNum);
-      if (second && newUnloading ? total <= 0 : total === 0) {
+      if (rule.refusesZeroLines && (second && newUnloading ? total <= 0 : total === 0)) {
         showAlert(StockDocTexts.zeroLine);
         return false;
       }
@@ -305,13 +335,15 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     const doc = state.doc;
     if (!doc || !checkData()) return;
     if (!totalsSet(false, second && kind.linesOverZero === true)) return;
-    doc.isInventoryCheck = '';
+    if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
     setStatus(status);
-    const fixed = [text(doc.warehouseId), text(doc.warehouseName)];
-    const vanSide = [text(doc.carId), text(doc.carName)];
-    const [out, into] = fromVan ? [vanSide, fixed] : [fixed, vanSide];
-    [doc.outWarehouseId, doc.outWarehouseName] = out;
-    [doc.inWarehouseId, doc.inWarehouseName] = into;
+    if (rule.namesEnds) {
+      const fixed = [text(doc.warehouseId), text(doc.warehouseName)];
+      const vanSide = [text(doc.carId), text(doc.carName)];
+      const [out, into] = fromVan(doc) ? [vanSide, fixed] : [fixed, vanSide];
+      [doc.outWarehouseId, doc.outWarehouseName] = out;
+      [doc.inWarehouseId, doc.inWarehouseName] = into;
+    }
     await send((body) => api.insertDocument(body), StockDocStatuses.new);
   }
 
@@ -321,7 +353,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     const before = text(doc.storageStatus);
     if (!checkData()) return;
     if (!totalsSet(true, false)) return;
-    doc.isInventoryCheck = '';
+    if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
     setStatus(status);
     await send(
       (body) => api.updateDocument(body),
@@ -334,7 +366,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     const doc = state.doc;
     if (!doc) return;
     const before = text(doc.storageStatus);
-    doc.isInventoryCheck = '';
+    if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
     setStatus(status);
     await send((body) => api.documentStatus(body), before);
   }
@@ -350,7 +382,11 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     get itemWidth() {
       return statusItemWidth(statuses);
     },
-    opened: applyId === undefined ? openNew() : openStored(text(applyId)),
+    opened: !opensStored
+      ? openNew()
+      : givenHead
+        ? Promise.resolve(takeStored(givenHead))
+        : openStored(text(applyId)),
     selectWarehouse(): void {
       const doc = state.doc;
       if (!doc || state.readOnly) return;
@@ -361,7 +397,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
         doc.warehouseId = chosen.id;
         doc.warehouseName = chosen.warehouseName ?? '';
         // A new loading document lists the chosen warehouse's stock: its lines go with another warehouse.
-        if (changed && !state.stored && !fromVan) doc.invTransferItem = [];
+        if (changed && !state.stored && !fromVan(doc)) doc.invTransferItem = [];
       };
       app.services.pickService.pickWarehouse(
         replyTo(ctx, answer),
@@ -373,9 +409,9 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       const doc = state.doc;
       if (!doc || state.readOnly) return;
       if (isEmpty(doc.storageType)) return showAlert(StockDocTexts.noTypeToPick);
-      if (!fromVan && isEmpty(doc.warehouseId)) return showAlert(StockDocTexts.noWarehouseToPick);
+      if (!fromVan(doc) && isEmpty(doc.warehouseId)) return showAlert(StockDocTexts.noWarehouseToPick);
       // The picker lists the stock the goods leave: the van's, or the chosen warehouse's.
-      const source = fromVan ? doc.carId : doc.warehouseId;
+      const source = fromVan(doc) ? doc.carId : doc.warehouseId;
       const picker = kind.picker;
       if (picker === undefined) return;
       const ticket = d.pickService.request(

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
+import type { ResponseEnvelope } from '@/services/http/types';
+import type { ClientType } from '@/core/root';
+import { Navigator } from '@/platform/screen/navigator';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
-import { SELECT_CAR } from './carPin';
+import { createCarPinController, SELECT_CAR } from './carPin';
 import { VanTabs, VanTexts } from './carPinDeps';
 import { CAR_PICK_PAGE } from './vanPages';
-import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
-import { flush } from '@/services/testing/demoWorld.support.test';
+import { later, VAN_NOW, vanWorld, type VanWorld } from './vanWorld.support.test';
+import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
 import { VanEditions } from './vanEditions';
 
 let world: VanWorld;
@@ -148,6 +151,92 @@ describe('the van sales home', () => {
   });
 });
 
+describe('a van list that fails', () => {
+  /**
+   * The home of VAN01 opening on `client` with the van list answered by
+   * `reply`, the dialogs it must show declared; a dialog stays open until the test closes it.
+   */
+  async function opening(client: ClientType, reply: ResponseEnvelope, dialogs: string[]) {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+    vi.setSystemTime(VAN_NOW);
+    const w = await demoWorld({
+      login: 'VAN01',
+      root: { CLIENT_TYPE: client },
+      http: (signed) => ({
+        ...signed,
+        get: (path, params, options) =>
+          path === VanSalesPaths.vans ? (Promise.resolve(reply) as never) : signed.get(path, params, options),
+      }),
+    });
+    w.ui.expectAlert(...dialogs);
+    const closers: (() => void)[] = [];
+    const record = w.ui.alert.bind(w.ui);
+    vi.spyOn(w.ui, 'alert').mockImplementation(async (message, title) => {
+      await record(message, title);
+      await new Promise<void>((closed) => closers.push(closed));
+    });
+    const home = createCarPinController(
+      w.screen(new Navigator('menuContent', VanEditions.first.pages.home)),
+      'first',
+    );
+    const opened = home.getCarList();
+    await flush();
+    const shown = () => (client === 'web' ? w.ui.alerts : w.ui.toasts);
+    /** The dialog's button tapped, or the toast's time run. */
+    const close = async () => {
+      if (client === 'web') closers.shift()?.();
+      else await vi.advanceTimersByTimeAsync(2000);
+      await flush();
+    };
+    return { w, home, opened, shown, close };
+  }
+
+  test.each([
+    {
+      name: 'refused, in a dialog',
+      client: 'web',
+      reply: { success: false, message: '无权限' },
+      text: '获取车辆失败:无权限',
+    },
+    {
+      name: 'lost, in a dialog',
+      client: 'web',
+      reply: { success: false, requestFailure: { kind: 'status', status: 500 } },
+      text: '系统错误！',
+    },
+    {
+      name: 'refused, in a toast',
+      client: 'android',
+      reply: { success: false, message: '无权限' },
+      text: '获取车辆失败:无权限',
+    },
+    {
+      name: 'timed out, in a toast',
+      client: 'android',
+      reply: { success: false, requestFailure: { kind: 'timeout' } },
+      text: '系统错误！',
+    },
+  ] as const)('$name: "$text" is read before "没有车辆" shows', async ({ client, reply, text }) => {
+    const dialogs = client === 'web' ? [text, '没有车辆'] : [];
+    const { w, home, shown, close } = await opening(client, reply, dialogs);
+    expect(home.state.tabsReady).toBe(true);
+    expect(shown()).toEqual([text]);
+    if (client === 'android') {
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(shown()).toEqual([text]);
+    }
+    await close();
+    expect(shown()).toEqual([text, '没有车辆']);
+    expect(w.sent(VanSalesPaths.first.stock)).toHaveLength(0);
+    w.ui.assertNoUnexpectedAlerts();
+  });
+
+  test('answered without vans: "没有车辆" shows at once, alone', async () => {
+    const { shown } = await opening('web', { success: true, result: [] }, ['没有车辆']);
+    expect(shown()).toEqual(['没有车辆']);
+  });
+});
+
 describe('the cash check', () => {
   async function reportWithSale() {
     world = await vanWorld();
@@ -173,6 +262,17 @@ describe('the cash check', () => {
     if (confirm !== undefined) world.ui.answerConfirm(confirm);
     later();
     await home.goCheck();
+    expect(world.sent(P.dailyInsert)).toHaveLength(0);
+  });
+
+  test('a question dismissed counts as 否: nothing is sent', async () => {
+    const home = await reportWithSale();
+    world.ui.answerConfirm(false);
+    later();
+    await home.goCheck();
+    expect(world.ui.calls.find((c) => c.kind === 'confirm')).toMatchObject({
+      options: { message: '确认当日款项无误?', dismissible: true },
+    });
     expect(world.sent(P.dailyInsert)).toHaveLength(0);
   });
 

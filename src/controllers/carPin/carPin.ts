@@ -114,13 +114,18 @@ export function createCarPinController(
         totalFlag: false,
       }),
     );
-    if (reply.requestFailure) showAlert(VanTexts.systemError);
-    else if (reply.success !== true) showAlert(`${VanTexts.carListFailed}${replyReason(reply)}`);
-    else {
+    const failure = reply.requestFailure
+      ? VanTexts.systemError
+      : reply.success !== true
+        ? `${VanTexts.carListFailed}${replyReason(reply)}`
+        : undefined;
+    if (failure === undefined) {
       state.carList = (reply.result ?? []) as Van[];
       if (state.carList.length > 0) state.currentSelectCarInfo = state.carList[0];
     }
     state.tabsReady = true;
+    // The dialog and the toast show one message at a time: "没有车辆" waits until the failure is read.
+    if (failure !== undefined) await deps.showAlertThen(failure);
     await queryCarPin();
   }
 
@@ -129,8 +134,7 @@ export function createCarPinController(
     const id = vanId();
     const stock = await underMask(deps.waitMask, () => api.stock(id));
     if (stock.success !== true) return;
-    const rows = (stock.result ?? []).map(edition.overviewRow);
-    state.overview = rows;
+    state.overview = (stock.result ?? []).map(edition.overviewRow);
     const summary = await underMask(deps.waitMask, () =>
       api.summary({
         repertoryId: id,
@@ -145,7 +149,8 @@ export function createCarPinController(
     if (summary.success !== true) return showAlert(`${VanTexts.requestFailed}${replyReason(summary)}`);
     state.documentNum = toNum(summary.result1?.orderTotalNum);
     state.orderTotalAmount = summary.result1?.orderTotalAmount ?? 0;
-    mergeSummary(rows, summary.result2 ?? [], edition.summaryKey, edition.afterMerge);
+    // Into the rows the page draws: a merge into the plain array would show only when the totals change.
+    mergeSummary(state.overview, summary.result2 ?? [], edition.summaryKey, edition.afterMerge);
   }
 
   function listQuery<Row>(path: string, params: Record<string, unknown>): PageInfo<Row> {
@@ -218,6 +223,7 @@ export function createCarPinController(
       message: VanTexts.checkMessage,
       cancelText: '否',
       okText: '是',
+      dismissible: true,
     });
     if (!yes) return;
     if (state.reportList.length === 0) return showAlert(VanTexts.noCheckAmount);
@@ -243,13 +249,13 @@ export function createCarPinController(
     if (doc) {
       state.applyItem = doc;
       const kind = kindOfType(VanDocumentKinds, doc.storageType);
-      if (kind) push(edition.pages[kind.page]);
+      if (kind?.page) push(edition.pages[kind.page]);
       return;
     }
     if (!state.currentSelectCarInfo) return showAlert(VanTexts.noCar);
     state.applyItem = undefined;
     const kind = kindOfType(StockDocKinds, type);
-    if (kind) push(edition.pages[kind.page]);
+    if (kind?.page) push(edition.pages[kind.page]);
   }
 
   const sending = sendingActions(app, { goCheck });

@@ -48,6 +48,8 @@ export type VanTabName = (typeof VanTabs)[keyof typeof VanTabs];
 /** What the van screens use of the app: the document screens' and the home's own. */
 export interface VanDeps extends DocumentDeps {
   confirm: (options: ConfirmOptions) => Promise<boolean>;
+  /** A message the next one must not replace: resolves once it is gone. */
+  showAlertThen: (message: string) => Promise<void>;
   clock: DateClock;
   printer: QRPrinter;
 }
@@ -56,6 +58,7 @@ export function vanDeps(app: AppContext, edition: VanEdition): VanDeps {
   return {
     ...documentDeps(app, edition.paths),
     confirm: (options) => app.ui.confirm(options),
+    showAlertThen: (message) => app.services.alerts.showAlertThen(message),
     clock: rootClock(app.root),
     printer: app.services.printer,
   };

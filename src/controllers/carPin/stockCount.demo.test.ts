@@ -151,6 +151,51 @@ describe('the second generation’s count', () => {
   });
 });
 
+describe('the van stock adjustments of a count', () => {
+  test.each([
+    {
+      edition: 'first' as const,
+      added: {
+        id: 'PROD-NEW',
+        prodName: '新品',
+        unitList: [
+          { unitName: 'CS', transferCount: 12, count: 1 },
+          { unitName: 'BX', transferCount: 1, count: 0 },
+        ],
+      },
+    },
+    {
+      edition: 'second' as const,
+      added: {
+        id: 'VB-NEW',
+        prodName: '新品',
+        maxUnitNum: 1,
+        minUnitNum: 0,
+        minStyleNum: 0,
+        maxUnit: 'CS',
+        minUnit: 'BX',
+        maxTransferCount: 12,
+        minTransferCount: 1,
+      },
+    },
+  ])('$edition generation: every one, from the stock or added, names the van', async ({ edition, added }) => {
+    const count = await openCount(edition);
+    const w = world!;
+    await count.takePicked([added]);
+    expect(count.state.count.carStock.map((a) => a.headId)).toEqual(
+      count.state.count.carStock.map(() => 'CAR-001'),
+    );
+    later();
+    w.ui.expectAlert(StockCountTexts.submitted);
+    await count.save();
+    const [sent] = w.bodies(VanSalesPaths[edition].docInsert) as { carStock: Record<string, unknown>[] }[];
+    expect(sent!.carStock.map((a) => [a.addFlag, a.headId])).toEqual([
+      ...count.state.count.invTransferItem.slice(0, -1).map(() => [false, 'CAR-001']),
+      [true, 'CAR-001'],
+    ]);
+  });
+});
+
 describe('the stock document view', () => {
   test('a refused status change keeps the view with the previous status', async () => {
     world = await vanWorld('first');

@@ -210,4 +210,20 @@ describe('the pickers against the demo', () => {
     pick.modifyOrderCount(row, 'minStyleNum', 1);
     expect(row.minStyleNum).toBe(1);
   });
+
+  test('a caption tap while the popover is shown hides it, making its filter current; the next shows it', async () => {
+    const { pick } = await openPicker('first', 'catalogue', 'ACC-D001', []);
+    const [level, big] = pick.state.filters;
+    const seen: [string | undefined, boolean][] = [];
+    for (const filter of [level!, big!, big!, level!]) {
+      pick.showSelects(undefined, filter);
+      seen.push([pick.state.currentFilter?.caption, pick.state.filterShown]);
+    }
+    expect(seen).toEqual([
+      ['产品级别', true],
+      ['产品大类', false],
+      ['产品大类', true],
+      ['产品级别', false],
+    ]);
+  });
 });

@@ -125,6 +125,27 @@ describe('the older stock document, new', () => {
   });
 });
 
+describe('the older stock document’s dealer', () => {
+  test('the dealer row chosen is keyed by its acctId; the warehouse pick then asks for that dealer', async () => {
+    const { w, doc } = await openDocument();
+    const home = w.app.navigators.homepageNavigator!;
+    const answer = (row: Record<string, unknown>) => {
+      const channel = (home.top?.data as { pickAnswerChannel?: string }).pickAnswerChannel!;
+      home.pop();
+      w.app.broadcast(channel, row);
+    };
+    doc.selectDealer();
+    answer({ acctId: 'ACC-D002', acctCode: 'D00002', acctName: '杭州丰源食品有限公司' });
+    expect(doc.state.doc).toMatchObject({
+      acctId: 'ACC-D002',
+      acctCode: 'D00002',
+      acctName: '杭州丰源食品有限公司',
+    });
+    doc.selectWarehouse();
+    expect(home.top?.data).toMatchObject({ pickParams: { id: 'ACC-D002' } });
+  });
+});
+
 describe('the older stock document, stored', () => {
   test.each([
     { type: 'CHECK', status: 'Confirmed', title: '车销盘点', readOnly: true },
