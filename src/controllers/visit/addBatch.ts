@@ -24,14 +24,14 @@ import { createCollectApi, type CollectFamily } from '@/services/collect/collect
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import {
   accountOf,
-  fixedFamilyOf,
-  tenantVariantsOf,
   CollectPickPages,
   takeId,
   textOf,
   unitsOf,
   usePickAnswer,
+  editorKindOf,
   type CollectCtx,
+  type CollectEditorKind,
 } from './collectShared';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -63,18 +63,21 @@ interface ProductUnits {
  * is chosen when the user asks, rows start without a date, and only the
  * product, the rows and their dates are checked.
  */
-export function createAddBatchController(ctx: CollectCtx) {
+export function createAddBatchController(
+  ctx: CollectCtx,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const clock = rootClock(app.root);
   const user = app.user ?? {};
-  const variants = tenantVariantsOf(ctx);
+  const variants = editorKind.tenantVariants;
   const tavrin = variants && isTavrin(user);
   const normalSales = variants && isNormalSales(user);
   const mode = variants ? batchMode(user) : 'plain';
-  const family: CollectFamily = fixedFamilyOf(ctx) ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
+  const family: CollectFamily = editorKind.fixedFamily ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
   const account = accountOf(ctx);
   app.ItemPageIsReadOnly = false;
 
@@ -144,7 +147,7 @@ export function createAddBatchController(ctx: CollectCtx) {
     rows().splice(0, rows().length, ...loaded);
   }
 
-  const goProductList = usePickAnswer(ctx, CollectPickPages.one, (picked) => {
+  const goProductList = usePickAnswer(ctx, editorKind, CollectPickPages.one, (picked) => {
     const row = picked[0];
     if (!row) return;
     Object.assign(batchItem, { prodId: row.prodId, prodCode: row.prodCode, prodName: row.prodName });
