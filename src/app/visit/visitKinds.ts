@@ -4,6 +4,9 @@ import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
+import { LOOSE_CHECK_MAP, OUTLET_CHECK_MAP, PLAN_CHECK_MAP, type CheckMapRules } from './checkMapRules';
+import { AssistSignChainTexts, AssistStepTexts } from './assistVisitTexts';
+import { AssistVisitPaths } from '@/services/assist/assistApi';
 
 /**
  * What makes one visit family: its visit type, pages, navigators, texts and
@@ -70,8 +73,8 @@ export interface VisitKindRules {
   costAppliesMasked: boolean;
   /** NormalSalesCenter users' batch entry opens the stock batch editor before the check-out. */
   stockBatchEditor: boolean;
-  /** The sign-out lookup also sends terminal type and step set, and leaves with the refusal's message. */
-  signOutLookupStrict: boolean;
+  /** The check map's steps of the family (sign-out lookup, sign records, the visit head, locating). */
+  checkMap: CheckMapRules;
   /** A first check-out opens the menu; else it returns to the plan detail. */
   firstSignOutToMenu: boolean;
   /** A first check-out of an outlet tagged after a three-month absence hands it to development. */
@@ -205,7 +208,7 @@ export const OUTLET_RULES: VisitKindRules = {
   costStoreField: 'linkStoreId',
   costAppliesMasked: false,
   stockBatchEditor: true,
-  signOutLookupStrict: true,
+  checkMap: OUTLET_CHECK_MAP,
   firstSignOutToMenu: true,
   tbdStoreAfterAbsence: true,
   signTexts: SignTexts,
@@ -696,7 +699,7 @@ const dealer = {
     costStoreField: 'orvaStoreId',
     costAppliesMasked: true,
     stockBatchEditor: false,
-    signOutLookupStrict: false,
+    checkMap: LOOSE_CHECK_MAP,
     firstSignOutToMenu: false,
     tbdStoreAfterAbsence: false,
     signTexts: {
@@ -830,6 +833,17 @@ const promoter = {
   },
 } as const satisfies VisitKind;
 
+/** A family with steps only: no collection cells, the outlet's entry pages never opened. */
+const STEPS_ONLY = {
+  entries: outlet.entries,
+  collectSteps: outlet.collectSteps,
+  batchViews: outlet.batchViews,
+  cells: [],
+  requiredCollections: [],
+  minimumLength: (set: VisitStepSet) => set.limitTimeLength,
+  signDistance: { limit: distanceLimit, within: atMost },
+} as const;
+
 /** The development visit's pages, all under `html/tbdVisit/`. */
 const TBD = (page: string) => `html/tbdVisit/${page}`;
 
@@ -852,13 +866,7 @@ const development = {
     recordList: TBD('tbdvisit.record.list'),
     mapRoad: TBD('tbdvisit.map.road'),
   },
-  entries: outlet.entries,
-  collectSteps: outlet.collectSteps,
-  batchViews: outlet.batchViews,
-  cells: [],
-  requiredCollections: [],
-  minimumLength: (set) => set.limitTimeLength,
-  signDistance: { limit: distanceLimit, within: atMost },
+  ...STEPS_ONLY,
   texts: {
     plan: { ...OUTLET_PLAN_TEXTS, title: '待开发网点拜访', answersRefused: '' },
     entries: OUTLET_ENTRY_TEXTS,
@@ -916,11 +924,115 @@ const development = {
   },
 } as const satisfies VisitKind;
 
+/** The twin of a manager's assisted visit: whose visits it covers and where its screens are. */
+interface AssistedTwin {
+  visitType: string;
+  stepSetVisitType: string;
+  /** Also names the navigators: `<menu>RecordListNavigator`, `<menu>StepNavigator`. */
+  menu: 'assistVisit' | 'helpDefend';
+  pages: { list: string; step: string; checkMap: string; dailyStep: string };
+  stepSets: string;
+}
+
+/**
+ * A manager's assisted visit of a covered visit (assist or help-defend): the salesperson's visit under a
+ * plan, whose signs and answers go by the plan's id (the step list's scope). The step list opens no
+ * collections of the outlet's kind and no temporary visit or route map: those pages are the outlet's.
+ */
+const assisted = (twin: AssistedTwin) =>
+  ({
+    visitType: twin.visitType,
+    stepSetVisitType: twin.stepSetVisitType,
+    menu: twin.menu,
+    topMode: 'scheduleList',
+    tempSearchModel: outlet.tempSearchModel,
+    tempReasonLov: outlet.tempReasonLov,
+    navigators: { list: `${twin.menu}RecordListNavigator`, plan: `${twin.menu}StepNavigator` },
+    pages: {
+      ...outlet.pages,
+      list: twin.pages.list,
+      planDetail: twin.pages.step,
+      planMain: twin.pages.step,
+      checkMap: twin.pages.checkMap,
+      dailyStep: twin.pages.dailyStep,
+      recordList: twin.pages.list,
+    },
+    ...STEPS_ONLY,
+    texts: {
+      plan: {
+        ...OUTLET_PLAN_TEXTS,
+        title: AssistStepTexts.title,
+        checkInButton: AssistStepTexts.checkIn,
+        checkOutButton: AssistStepTexts.checkOut,
+        notToday: AssistStepTexts.notToday,
+        noPosition: AssistStepTexts.noPosition,
+        noOutletPosition: AssistStepTexts.noPosition,
+        notTodayOut: AssistStepTexts.notTodayOut,
+        notTodaySteps: AssistStepTexts.notTodaySteps,
+      },
+      entries: OUTLET_ENTRY_TEXTS,
+      check: {
+        ...OUTLET_CHECK_TEXTS,
+        signOutTitle: '签退',
+        firstOutFail: '范围外签退成功',
+        firstOutDone: '已签退',
+        repeatOutFail: '范围外签退成功',
+        repeatOutDone: '已签退',
+        signInComment: '协访签到',
+      },
+      temp: OUTLET_TEMP_TEXTS,
+      // The item saves while a photo uploads, and says nothing when a load fails.
+      step: { ...OUTLET_STEP_TEXTS, loadRefused: '', uploading: '' },
+      road: OUTLET_ROAD_TEXTS,
+    },
+    rules: {
+      refusalReasons: false,
+      signReasons: true,
+      signTexts: AssistSignChainTexts,
+      checkMap: PLAN_CHECK_MAP,
+      firstSignOutToMenu: false,
+      tbdStoreAfterAbsence: false,
+      stepScoring: false,
+      stepUploadCheck: false,
+      stepShelfRecognition: false,
+      stepPlusKeepsText: true,
+      visitPaths: { ...OUTLET_RULES.visitPaths, stepSets: twin.stepSets },
+    },
+  }) as const satisfies VisitKind;
+
+/** A twin's pages: `<prefix>.step`, `.sign` and `.step.item` in its folder, and its covered-visit list. */
+const twinPages = (folder: string, prefix: string, list: string) => ({
+  list: `html/${folder}/${list}`,
+  step: `html/${folder}/${prefix}.step`,
+  checkMap: `html/${folder}/${prefix}.sign`,
+  dailyStep: `html/${folder}/${prefix}.step.item`,
+});
+
+const assist = assisted({
+  visitType: 'Visit',
+  stepSetVisitType: 'Assistance',
+  menu: 'assistVisit',
+  pages: twinPages('assistVisit', 'assist.visit', 'assist.visitrecord.list'),
+  stepSets: VisitPaths.stepSetAll,
+});
+
+const helpDefend = assisted({
+  visitType: 'YXDKFWDBF',
+  stepSetVisitType: 'YXDKFWDXF',
+  menu: 'helpDefend',
+  pages: twinPages('helpDefend', 'help.defend', 'help.defend.record.list'),
+  stepSets: AssistVisitPaths.tbdStepSetAll,
+});
+
 /** Every visit family built; the outlet visit is the first. */
-export const VisitKinds = { outlet, dealer, promoter, development } as const satisfies Record<
-  string,
-  VisitKind
->;
+export const VisitKinds = {
+  outlet,
+  dealer,
+  promoter,
+  development,
+  assist,
+  helpDefend,
+} as const satisfies Record<string, VisitKind>;
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;
 
