@@ -55,14 +55,12 @@ export type SignChainTexts = { readonly [K in keyof typeof SignTexts]: string };
 export interface VisitKindRules {
   /** A refusal's text is followed by the reply's reason. */
   refusalReasons: boolean;
-  /** The check-in waits for the step set. */
-  checkInNeedsStepSet: boolean;
+  /** The check-in's tests, each in its order. */
+  checkInSteps: readonly CheckInStep[];
   /** The plan detail takes an id from the pool at opening and offers nothing when none comes. */
   planOpeningId: boolean;
   /** Check-in and check-out are offered only when the list was opened in the security mode "my". */
   checkOwnListOnly: boolean;
-  /** The check-in asks whether the outlet's weekly visit target is reached. */
-  checkInVisitTarget: boolean;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
   checkOutOrderCheck: boolean;
   /** The step-set query also sends the outlet's store type and the user's `ifOrg`. */
@@ -183,6 +181,18 @@ export interface VisitKindRules {
   };
 }
 
+/** One test of a check-in; each stops the check-in with its message when it fails. */
+export type CheckInStep =
+  | 'today'
+  /** The step set has been read. */
+  | 'stepSet'
+  /** The visit's outlet has a position. */
+  | 'position'
+  /** No other visit of the family is under way today. */
+  | 'underWay'
+  /** The outlet's weekly visit target (reached: said, and the check-in goes on). */
+  | 'visitTarget';
+
 /** One test of a check-out; each stops the check-out with its message when it fails. */
 export type CheckOutStep =
   | 'signedIn'
@@ -199,10 +209,9 @@ export type CheckOutStep =
 
 export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
-  checkInNeedsStepSet: true,
+  checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
   planOpeningId: true,
   checkOwnListOnly: true,
-  checkInVisitTarget: true,
   checkOutOrderCheck: true,
   stepSetStoreFields: true,
   costStoreField: 'linkStoreId',
@@ -690,10 +699,9 @@ const dealer = {
   },
   rules: {
     refusalReasons: false,
-    checkInNeedsStepSet: false,
+    checkInSteps: ['today', 'position', 'underWay'],
     planOpeningId: false,
     checkOwnListOnly: false,
-    checkInVisitTarget: false,
     checkOutOrderCheck: false,
     stepSetStoreFields: false,
     costStoreField: 'orvaStoreId',
@@ -795,7 +803,7 @@ const promoter = {
   rules: {
     refusalReasons: false,
     checkOwnListOnly: false,
-    checkInVisitTarget: false,
+    checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
     checkOutOrderCheck: false,
     stepSetStoreFields: false,
     costAppliesMasked: true,
@@ -876,7 +884,7 @@ const development = {
     road: OUTLET_ROAD_TEXTS,
   },
   rules: {
-    checkInVisitTarget: false,
+    checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
     checkOutOrderCheck: false,
     checkOwnListOnly: false,
     planOpeningId: false,
