@@ -1,17 +1,12 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { getNowDateLong, getNowDateLongNoSS, rootClock } from '@/core/dates';
+import { getNowDateLongNoSS, rootClock } from '@/core/dates';
 import { isEmptyObject } from '@/core/empty';
 import type { MapView, MapViewOptions } from '@/platform/map';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { createSignChain, freshAttendance } from './signChain';
-import { signRange, wholeMetres } from './signRules';
 import { OUTLET_VISIT, rulesOf, type VisitKind } from './visitKinds';
-import { LOCATE_FAILED } from './nearbyPick';
-import { firstLocating, locateForCheck, queryFirstVisitSignFlag as firstVisitSignFlag } from './checkScreen';
+import { firstLocating, queryFirstVisitSignFlag as firstVisitSignFlag } from './checkScreen';
 import { createVisitApi } from '@/services/visit/visitApi';
-import { createAssistApi } from '@/services/assist/assistApi';
-import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import {
   VisitEvents,
   VisitStatus,
@@ -19,18 +14,21 @@ import {
   type VisitRecord,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
-import {
-  addVisitControls,
-  checkScene,
-  drawVisitScene,
-  pointOf,
-  positionAddress,
-  START_VIEW,
-  type VisitMapScene,
-} from './visitMaps';
+import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
 import { OWN_SCOPE, type CheckAt, type VisitScope } from './checkMapRules';
-import { underMask } from '@/app/screens/maskedRequest';
-import { createClockInApi, type ClockInRecord } from '@/services/clockIn/clockInApi';
+import {
+  attendanceFor,
+  backToPost,
+  clockInModeOf,
+  checkLocating,
+  firstSignOutPlan,
+  leavePost,
+  lookUpSignOut,
+  onceId,
+  rangeTextOf,
+  planSignExists,
+  signChainFor,
+} from './checkMapParts';
 import type { Navigator } from '@/platform/screen/navigator';
 
 /** What the check map reads and writes of the step list (a plan detail) that opened it. */
@@ -68,17 +66,12 @@ export function createVisitCheckMapController(
   const visit = host.visitData;
   const stepSet = () => host.state.visitStepList;
   const checkOut = host.state.isChecked === 'checkOut';
-  // The promoter's clock-ins use the map only to measure the distance.
-  const clockInMode =
-    rules.postClockIns && (host.state.isChecked === 'leaveWork' || host.state.isChecked === 'backWork')
-      ? (host.state.isChecked as 'leaveWork' | 'backWork')
-      : undefined;
+  const clockInMode = clockInModeOf(rules, host.state.isChecked);
   const postTexts = kind.texts.post;
   const limit = kind.signDistance.limit(app.baiduMapScope ?? app.user?.baiduMapScope);
   const scope = host.scope?.() ?? OWN_SCOPE;
   const at = (): CheckAt => ({ visit, set: stepSet(), scope, token: String(app.deviceIMEI ?? '') });
-  const attendanceItem = freshAttendance('', String(app.user?.id ?? ''), checkOut, texts.signInComment);
-  if (checkOut && family.checkOutComment !== undefined) attendanceItem.comments = family.checkOutComment;
+  const attendanceItem = attendanceFor(String(app.user?.id ?? ''), checkOut, texts, family);
 
   const state = reactive({
     signName: checkOut ? texts.signOutTitle : texts.signInTitle,
@@ -97,23 +90,10 @@ export function createVisitCheckMapController(
   });
   let view: MapView | undefined;
   host.state.signOutItem = state.signOutItem;
-  let signId: string | undefined;
   const located = firstLocating();
-  const chain = createSignChain({
-    api,
-    waitMask: services.waitMask,
-    showAlert,
-    log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
-    texts: rules.signTexts,
-    reasons: rules.signReasons ?? rules.refusalReasons,
-    lastVisitApi: createTbdStoreApi(services.http),
-  });
+  const chain = signChainFor(services, rules);
 
-  const rangeText = () => {
-    const inRange = state.attendanceItem.status === 'Inrange';
-    if (checkOut) return inRange ? texts.inRangeOut : texts.outRangeOut;
-    return inRange ? texts.inRangeIn : texts.outRangeIn;
-  };
+  const rangeText = () => rangeTextOf(texts, checkOut, state.attendanceItem.status);
 
   const queryFirstVisitSignFlag = () =>
     firstVisitSignFlag(
@@ -122,83 +102,30 @@ export function createVisitCheckMapController(
       state.attendanceItem,
     );
 
-  async function queryExistsAssistSign(): Promise<void> {
-    const reply = await underMask(services.waitMask, () =>
-      createAssistApi(services.http).existsAssistSign(scope.assistId),
+  const queryExistsAssistSign = async () => {
+    const exists = await planSignExists(services, scope);
+    if (exists !== undefined) state.isExistsAssistSign = exists;
+  };
+
+  const searchVisitSignOut = () =>
+    lookUpSignOut(
+      { services, lookup: family.signOutLookup, at: at(), leave: () => ctx.navigator.pop() },
+      state,
     );
-    if (reply.requestFailure) return services.errorLog.addLogToArray('assist sign lookup failed');
-    state.isExistsAssistSign = reply.success === true && Number(reply.total) > 0;
-  }
 
-  async function searchVisitSignOut(): Promise<void> {
-    const lookup = family.signOutLookup;
-    const reply = await underMask(services.waitMask, () => lookup.query(services.http, at()));
-    if (reply.requestFailure) return services.errorLog.addLogToArray(lookup.failedLog);
-    if (!reply.success) {
-      if (lookup.refusedLog) return services.errorLog.addLogToArray(lookup.refusedLog);
-      ctx.navigator.pop();
-      showAlert(reply.message);
-      return;
-    }
-    const first = reply.result?.[0];
-    if (!first) return;
-    Object.assign(state.signOutItem, first);
-    if (!isEmptyObject(first) && (first.signId || !lookup.needsSignId)) {
-      state.attendanceItem.id = String(first.signId ?? '');
-      state.attendanceItem.dataOperationType = 'old';
-    }
-  }
+  const createMap = checkLocating({
+    services,
+    locatesOrDefault: family.locatesOrDefault,
+    visit,
+    limit,
+    within: kind.signDistance.within,
+    state,
+    view: () => view,
+    located,
+  });
 
-  function initMap(position: Record<string, unknown>): void {
-    const check = checkScene(position, visit, limit);
-    if (!check) {
-      state.attendanceItem.status = 'Outrange';
-      return;
-    }
-    state.scene = check.scene;
-    if (view) drawVisitScene(view, check.scene);
-    const metres = wholeMetres(services.maps.distance(check.phone, check.outlet));
-    state.distance = metres;
-    state.attendanceItem.status = signRange(metres, limit, kind.signDistance.within);
-  }
-
-  async function createMap(): Promise<void> {
-    try {
-      await locate();
-    } finally {
-      located.end();
-    }
-  }
-
-  async function locate(): Promise<void> {
-    let position: Record<string, unknown>;
-    if (family.locatesOrDefault) {
-      const answer = await locateForCheck(services.location);
-      if (!answer.ok) return locateFailed();
-      position = answer.position;
-    } else {
-      try {
-        position = JSON.parse(await services.location.queryLocationByPosition()) as Record<string, unknown>;
-      } catch {
-        return locateFailed();
-      }
-    }
-    Object.assign(state.attendanceItem, positionAddress(position));
-    initMap(position);
-  }
-
-  function locateFailed(): void {
-    showAlert(LOCATE_FAILED);
-    state.attendanceItem.status = 'Outrange';
-  }
-
-  async function signIdOnce(): Promise<string> {
-    if (signId === undefined) {
-      const taken = await services.baseService.getId();
-      if (taken.ok) signId = taken.id;
-    }
-    return signId ?? '';
-  }
+  // The sign keeps its id across tries.
+  const signIdOnce = onceId(services);
 
   const signBase = (id: string) => ({
     id,
@@ -240,19 +167,9 @@ export function createVisitCheckMapController(
     const outcome = range === 'Outrange' ? VisitStatus.visitFail : VisitStatus.visited;
     if (isEmptyObject(state.signOutItem)) {
       const id = await signIdOnce();
-      const tbdStore =
-        rules.tbdStoreAfterAbsence && visit.visitTag === 'THREE'
-          ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
-          : undefined;
-      const lastVisit = rules.firstSignOutLastVisit
-        ? { acctId: String(visit.acctId ?? ''), created: String(visit.created ?? '') }
-        : undefined;
-      const plan = {
-        kind: 'firstSignOut' as const,
-        sign: () => family.signOutRecord(signBase(id), at(), range, attendance.signDate),
-        ...(tbdStore ? { tbdStore } : {}),
-        ...(lastVisit ? { lastVisit } : {}),
-      };
+      const plan = firstSignOutPlan(rules, visit, () =>
+        family.signOutRecord(signBase(id), at(), range, attendance.signDate),
+      );
       if (!(await chain.run(attendance, plan))) return;
       showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
       if (family.movesVisit) visit.status = outcome;
@@ -274,28 +191,12 @@ export function createVisitCheckMapController(
 
   /** Leave post opens the leave-post page; back to post is stored here. Neither signs nor changes the visit. */
   async function signSaveTwo(mode: 'leaveWork' | 'backWork'): Promise<void> {
-    const attendance = state.attendanceItem;
-    attendance.signDate = getNowDateLongNoSS(clock);
+    state.attendanceItem.signDate = getNowDateLongNoSS(clock);
     state.signType = '';
-    if (attendance.status === 'Outrange') return showAlert(texts.outRangeIn);
-    const navigator = host.currentItemNavigator ?? ctx.navigator;
-    if (mode === 'leaveWork') {
-      if (kind.pages.leavePost) void navigator.push(kind.pages.leavePost);
-      return;
-    }
-    const taken = await services.baseService.getId();
-    const record: ClockInRecord = {
-      id: taken.ok ? taken.id : '',
-      visitId: String(visit.id ?? ''),
-      signTime: getNowDateLong(clock),
-      storeId: String(visit.acctId ?? ''),
-      signType: 'In',
-    };
-    const reply = await underMask(services.waitMask, () => createClockInApi(services.http).insert(record));
-    if (reply.requestFailure) return services.errorLog.addLogToArray('back-to-post clock-in failed');
-    if (!reply.success) return showAlert(postTexts?.backRefused);
-    showAlert(postTexts?.backSaved);
-    ctx.navigator.pop();
+    if (state.attendanceItem.status === 'Outrange') return showAlert(texts.outRangeIn);
+    if (mode === 'leaveWork')
+      return leavePost(host.currentItemNavigator ?? ctx.navigator, kind.pages.leavePost);
+    if (await backToPost(services, visit, clock, postTexts)) ctx.navigator.pop();
   }
   const clockInTap = sendingAction(app, 'signSaveTwo(mode)', signSaveTwo);
 

@@ -137,15 +137,9 @@ export function createVisitPlanDetailController(
     state.visitStepList = set;
   }
 
-  const checks = createPlanChecks({
-    ctx,
-    kind,
-    api,
-    visitData,
-    state,
-    signedFlag: () => signedFlag.value,
-    push: (page) => push(page),
-  });
+  // What the gates and the entries work on.
+  const parts = { ctx, kind, api, visitData, state, signedFlag: () => signedFlag.value, push };
+  const checks = createPlanChecks(parts);
   const { checkIn, checkOut, nextMiddle, clockIn } = checks;
 
   async function gotoStepDetail(step: VisitStep): Promise<void> {
@@ -175,16 +169,7 @@ export function createVisitPlanDetailController(
     if (!state.unusable) void visitInitStepList();
   });
 
-  const entries = createPlanEntries({
-    ctx,
-    kind,
-    api,
-    visitData,
-    state,
-    signedFlag: () => signedFlag.value,
-    push,
-    showAlert,
-  });
+  const entries = createPlanEntries({ ...parts, showAlert });
 
   const controller = {
     kind,
