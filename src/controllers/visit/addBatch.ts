@@ -57,6 +57,61 @@ interface ProductUnits {
   unit2Transfer: number | string;
 }
 
+/** A new row: the family's one rule (`one`), a plain two-unit row, or a numbered smallest-unit row. */
+function newBatchRow(
+  rule: 'one' | 'plain' | 'numbered',
+  id: string,
+  now: number,
+  prodId: string,
+  units: ProductUnits,
+): BatchRow {
+  if (rule === 'one')
+    return {
+      id,
+      productDate: '',
+      batchNum: '',
+      prodId: units.prodId,
+      unit1Id: units.unit1Id,
+      unit1Transfer: units.unit1Transfer,
+      unit1Name: units.unit1Name,
+      unit1Count: '0',
+      unit2Id: units.unit2Id,
+      unit2Transfer: units.unit2Transfer,
+      unit2Name: units.unit2Name,
+      unit2Count: '0',
+      dataOperationType: 'new',
+    };
+  if (rule === 'plain')
+    return {
+      id,
+      productDate: phoneDay(now),
+      batchNum: '',
+      prodId,
+      unit1Id: units.unit1Id,
+      unit1Transfer: units.unit1Transfer,
+      unit1Name: units.unit1Name,
+      unit2Id: units.unit2Id,
+      unit2Transfer: units.unit2Transfer,
+      unit2Name: units.unit2Name,
+      unit1Count: '0',
+      unit2Count: '0',
+      minUnitCount: '0',
+      dataOperationType: 'new',
+    };
+  return {
+    id,
+    productDate: phoneDay(now),
+    batchNum: '',
+    batchNum1: phoneDayDigits(now),
+    batchNum2: 'A',
+    batchNum3: '',
+    prodId,
+    minUnitCount: '0',
+    tempMinUnitCount: '0',
+    dataOperationType: 'new',
+  };
+}
+
 /**
  * The batch editor: a new batch collection of one product at the account. A
  * visit family with one rule for every tenant keeps plain batches: the product
@@ -170,57 +225,20 @@ export function createAddBatchController(
 
   async function addBatch(): Promise<void> {
     if (!variants) {
-      rows().push({
-        id: await takeId(services),
-        productDate: '',
-        batchNum: '',
-        prodId: addProductInfo.prodId,
-        unit1Id: addProductInfo.unit1Id,
-        unit1Transfer: addProductInfo.unit1Transfer,
-        unit1Name: addProductInfo.unit1Name,
-        unit1Count: '0',
-        unit2Id: addProductInfo.unit2Id,
-        unit2Transfer: addProductInfo.unit2Transfer,
-        unit2Name: addProductInfo.unit2Name,
-        unit2Count: '0',
-        dataOperationType: 'new',
-      });
+      rows().push(newBatchRow('one', await takeId(services), 0, '', addProductInfo));
       return;
     }
     if (!batchItem.prodId) return showAlert(BatchTexts.noProductForRow);
     const id = await takeId(services);
-    const now = clock.phoneNow();
-    if (mode === 'plain') {
-      rows().push({
-        id,
-        productDate: phoneDay(now),
-        batchNum: '',
-        prodId: batchItem.prodId,
-        unit1Id: addProductInfo.unit1Id,
-        unit1Transfer: addProductInfo.unit1Transfer,
-        unit1Name: addProductInfo.unit1Name,
-        unit2Id: addProductInfo.unit2Id,
-        unit2Transfer: addProductInfo.unit2Transfer,
-        unit2Name: addProductInfo.unit2Name,
-        unit1Count: '0',
-        unit2Count: '0',
-        minUnitCount: '0',
-        dataOperationType: 'new',
-      });
-      return;
-    }
-    rows().unshift({
+    const row = newBatchRow(
+      mode === 'plain' ? 'plain' : 'numbered',
       id,
-      productDate: phoneDay(now),
-      batchNum: '',
-      batchNum1: phoneDayDigits(now),
-      batchNum2: 'A',
-      batchNum3: '',
-      prodId: batchItem.prodId,
-      minUnitCount: '0',
-      tempMinUnitCount: '0',
-      dataOperationType: 'new',
-    });
+      clock.phoneNow(),
+      batchItem.prodId,
+      addProductInfo,
+    );
+    if (mode === 'plain') rows().push(row);
+    else rows().unshift(row);
   }
 
   function checkData(): boolean {
