@@ -4,7 +4,13 @@ import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
-import { LOOSE_CHECK_MAP, OUTLET_CHECK_MAP, PLAN_CHECK_MAP, type CheckMapRules } from './checkMapRules';
+import {
+  LOOSE_CHECK_MAP,
+  OUTLET_CHECK_MAP,
+  PLAN_CHECK_MAP,
+  type CheckMapRules,
+  type VisitScope,
+} from './checkMapRules';
 import { AssistSignChainTexts, AssistStepTexts } from './assistVisitTexts';
 import { AssistVisitPaths } from '@/services/assist/assistApi';
 
@@ -46,6 +52,11 @@ export interface VisitKind {
   texts: VisitKindTexts;
   /** Where the family's screens go another way than the outlet visit's; what is left out is the outlet's. */
   rules?: Partial<VisitKindRules>;
+  /**
+   * Whose signs and answers a visit's step list, check map and steps write and read (the step set asked
+   * under it too); absent: the visit's own. The assisted visits' step list takes its plan's.
+   */
+  scope?(visit: VisitRecord): VisitScope;
 }
 
 /** The sign chain's words; an empty text shows nothing. */

@@ -23,6 +23,8 @@ import {
 } from '@/services/visit/visitTypes';
 import { createPlanEntries } from './planEntries';
 import { createPlanChecks } from './planChecks';
+import { OWN_SCOPE, type VisitScope } from '@/app/visit/checkMapRules';
+import type { DailyStepScope } from './visitDailyStep';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { replyReason } from '@/services/http/failures';
@@ -78,6 +80,8 @@ export function createVisitPlanDetailController(
   app.uploadingBaiduCounterCheckFlag = false;
 
   const visitData = reactive(ctx.data) as VisitRecord;
+  // Whose signs and answers: the kind's scope of the visit (a plan's, a task's), else the visit's own.
+  const scope: VisitScope = kind.scope?.(visitData) ?? OWN_SCOPE;
   const state = reactive({
     visitStepList: {} as VisitStepSet,
     todayVisitFlag: String(visitData.schedule ?? '').slice(0, 10) === getNowDateShort(clock),
@@ -108,7 +112,7 @@ export function createVisitPlanDetailController(
       terminalType: String(visitData.terminalType ?? ''),
       id: String(visitData.setId ?? ''),
       ifOrg: String(user().ifOrg ?? ''),
-      assistId: '',
+      assistId: scope.assistId,
     };
     if (!rules.stepSetStoreFields) {
       delete query.storeType;
@@ -150,7 +154,12 @@ export function createVisitPlanDetailController(
     if (visited && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;
     const reply = await underMask(mask, () =>
-      api.stepContent(String(visitData.id ?? ''), String(state.visitStepList.id ?? ''), String(step.id)),
+      api.stepContent(
+        String(visitData.id ?? ''),
+        String(state.visitStepList.id ?? ''),
+        String(step.id),
+        scope.assistId || undefined,
+      ),
     );
     if (!reply.success && !reply.requestFailure) {
       // A family without a text for it opens nothing and says nothing.
@@ -196,6 +205,10 @@ export function createVisitPlanDetailController(
       await (mode === 'checkIn' ? checkIn() : checkOut());
     },
     gotoStepDetail,
+    /** The scope of the signs the check map writes. */
+    scope: () => scope,
+    /** How the step item works here: under the scope's id, where the kind has one. */
+    itemScope: (): DailyStepScope => (scope.assistId ? { assistId: scope.assistId } : {}),
     backToStep: () => void visitPlanDetailNavigator.pop(),
     addBack: () => void visitPlanDetailNavigator.pop(),
     /** The page's back control: the visit list pops this page and reloads. */
