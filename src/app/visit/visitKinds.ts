@@ -2,6 +2,7 @@ import type { UserRecord } from '@/core/userRecord';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
+import { outletCopyText } from './visitDayList';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import {
@@ -141,19 +142,12 @@ export interface VisitKindRules {
   tempListsAtOpening: boolean;
   /** Once checked in, configured and fixed steps open whatever the visit's day. */
   stepsAnyDay: boolean;
-  /** The stock batch editor's `fromPath`. */
-  stockBatchFrom: string;
   /** The plan detail's entries still offered when the id pool gave it no id at opening. */
   idlessEntries: readonly string[];
-  /**
-   * 0: the latest collections are read under the wait mask and the editor opens on the reply;
-   * else they are read without it, and the editor opens that many ms later under the mask.
-   */
-  stockBatchWait: number;
-  /** The prepared products also name this visit as `visitIdChange`. */
-  stockBatchMarksVisit: boolean;
-  /** The day list's copy control carries the outlet's name alone (else its code and name). */
-  listCopiesName: boolean;
+  /** How the plan detail opens the stock batch editor. */
+  stockBatch: StockBatchOpening;
+  /** What the day list's copy control carries of a visit (the outlet's code and name). */
+  listCopyText(visit: Pick<VisitRecord, 'acctNo' | 'dotName'>): string;
   /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
   listClockInTab?: string;
   /** The day list's status tabs in their order; absent: the statuses of the value list. */
@@ -190,6 +184,19 @@ export interface VisitKindRules {
     security: string;
     readBack: string;
   };
+}
+
+/** The plan detail's opening of the stock batch editor. */
+export interface StockBatchOpening {
+  /** The editor's `fromPath`. */
+  from: string;
+  /**
+   * 0: the latest collections are read under the wait mask and the editor opens on the reply;
+   * else they are read without it, and the editor opens that many ms later under the mask.
+   */
+  wait: number;
+  /** The prepared products also name this visit as `visitIdChange`. */
+  marksVisit: boolean;
 }
 
 /** One test of a check-in; each stops the check-in with its message when it fails. */
@@ -253,11 +260,9 @@ export const OUTLET_RULES: VisitKindRules = {
   tempOneAttempt: false,
   tempListsAtOpening: false,
   stepsAnyDay: false,
-  stockBatchFrom: 'vistInit',
   idlessEntries: [],
-  stockBatchWait: 0,
-  stockBatchMarksVisit: false,
-  listCopiesName: false,
+  stockBatch: { from: 'vistInit', wait: 0, marksVisit: false },
+  listCopyText: outletCopyText,
   visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
   stepSetFailureReply: false,
   costAppliesAtOpening: true,
@@ -836,11 +841,10 @@ const promoter = {
     tempOneAttempt: true,
     tempListsAtOpening: true,
     stepsAnyDay: true,
-    stockBatchFrom: 'guideInit',
     idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
-    stockBatchWait: 1000,
-    stockBatchMarksVisit: true,
-    listCopiesName: true,
+    stockBatch: { from: 'guideInit', wait: 1000, marksVisit: true },
+    // The outlet's name alone.
+    listCopyText: (visit) => String(visit.dotName ?? ''),
     listStatusTabs: [
       { code: 'notVisit', name: '未拜访' },
       { code: 'visitting', name: '拜访中' },

@@ -46,13 +46,7 @@ export function accountKinds(user: TenantUser): AcctKind[] {
 
 const TEAM_MODES = new Set(['team', 'subOrg']);
 
-/** What a row's copy control carries: the outlet's code and name, whichever it has. */
-export function outletCopyText(record: Pick<VisitRecord, 'acctNo' | 'dotName'>): string {
-  return [record.acctNo, record.dotName]
-    .map((part) => String(part ?? '').trim())
-    .filter((part) => part !== '')
-    .join(' ');
-}
+export { outletCopyText } from '@/app/visit/visitDayList';
 
 /** The visit calendar list of a visit family (`scheduleController`). */
 export function createScheduleController(ctx: ScreenContext, kind: VisitKind = OUTLET_VISIT) {
@@ -261,7 +255,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       copyText(
         services.clipboard,
         (message) => services.alerts.showAlert(message),
-        rules.listCopiesName ? String(record.dotName ?? '') : outletCopyText(record),
+        rules.listCopyText(record),
       ),
     searchMore(): void {
       state[state.currentDataVar] = services.pageService.queryNextPageInfo(

@@ -54,7 +54,7 @@ function stockBatchOpening(deps: PlanEntryDeps): () => Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
     const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
     const ask = () => createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
-    const reply = rules.stockBatchWait > 0 ? await ask() : await underMask(services.waitMask, ask);
+    const reply = rules.stockBatch.wait > 0 ? await ask() : await underMask(services.waitMask, ask);
     // Only the rows count: a refused reply that carries a list still opens the editor with it.
     if (!Array.isArray(reply.result)) return;
     const prepared = prepareProducts(
@@ -62,15 +62,15 @@ function stockBatchOpening(deps: PlanEntryDeps): () => Promise<void> {
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
       nextTempId,
     );
-    const prodList = rules.stockBatchMarksVisit
+    const prodList = rules.stockBatch.marksVisit
       ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
       : prepared;
     const open = () =>
-      deps.push(kind.entries.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatchFrom });
-    if (rules.stockBatchWait <= 0) return open();
+      deps.push(kind.entries.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatch.from });
+    if (rules.stockBatch.wait <= 0) return open();
     await underMask(
       services.waitMask,
-      () => new Promise<void>((done) => setTimeout(done, rules.stockBatchWait)),
+      () => new Promise<void>((done) => setTimeout(done, rules.stockBatch.wait)),
     );
     open();
   };
