@@ -3,6 +3,7 @@ import { isEmpty } from '@/core/empty';
 import { underMask } from '@/app/screens/maskedRequest';
 import { createVisitApi } from '@/services/visit/visitApi';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { replyReason } from '@/services/http/failures';
 
 /** The alert of a failed leave query; the failed reply follows it as text. */
 export const LEAVE_QUERY_FAILED = '查找当前时间是否请假出现系统错误:';
@@ -15,12 +16,28 @@ export interface DayListState {
   isLeaveFlag: boolean;
 }
 
+/** What a failed leave query does: an alert, a line in the error log, or both, each followed by the reply. */
+export interface LeaveFailure {
+  /** The alert's text; absent: no alert. */
+  alert?: string;
+  /** The error log line's head; absent: nothing logged. */
+  log?: string;
+  /** The failed reply as the alert and the log write it. */
+  written(reply: ResponseEnvelope): string;
+}
+
 export interface DayListHost {
-  state: DayListState;
+  state: DayListState & { isTodayLeaveFlag?: boolean };
   /** A new page record from the host's fields; sends nothing. */
   initPageInfo(): void;
   /** The first page with an empty search text and the host's security mode. */
   initData(): void;
+  /** What else a change of day, status or kind resets, before the new query; absent: nothing. */
+  switched?(): void;
+  /** Today's date, where the host keeps a leave on today apart (`isTodayLeaveFlag`). */
+  today?(): string;
+  /** Absent: `LEAVE_QUERY_FAILURE`. */
+  leaveFailure?: LeaveFailure;
 }
 
 /** The failed reply as the alert shows it: what the back end said, else what went wrong on the way. */
@@ -28,6 +45,19 @@ function replyText(reply: ResponseEnvelope): string {
   const { success, message, requestFailure } = reply;
   return JSON.stringify({ success, message, requestFailure });
 }
+
+/** The plan lists' failure: logged and alerted with the reply's fields. */
+export const LEAVE_QUERY_FAILURE: LeaveFailure = {
+  alert: LEAVE_QUERY_FAILED,
+  log: 'leave query failed: ',
+  written: replyText,
+};
+
+/** A visit day list's failure: its family's alert with the reply's reason, else a line in the log. */
+export const dayListLeaveFailure = (alert: string): LeaveFailure =>
+  alert
+    ? { alert, written: (reply) => replyReason(reply) }
+    : { log: 'leave check failed: ', written: (reply) => replyReason(reply) };
 
 /**
  * The day list operations of every list that hosts the month strip: the
@@ -38,21 +68,25 @@ export function useDayListQuery(ctx: Pick<ScreenContext, 'services'>, host: DayL
   const { services } = ctx;
   const api = createVisitApi(services.http);
   const { state } = host;
+  const failure = host.leaveFailure ?? LEAVE_QUERY_FAILURE;
 
   async function queryLeaveFlag(): Promise<void> {
-    const reply = await underMask(services.waitMask, () => api.leaveCount(state.currentDate));
+    const day = state.currentDate;
+    const reply = await underMask(services.waitMask, () => api.leaveCount(day));
     if (reply.success === true) {
       state.isLeaveFlag = Number(reply.total) > 0;
+      if (host.today && state.isLeaveFlag && day === host.today()) state.isTodayLeaveFlag = true;
       return;
     }
-    services.errorLog.addLogToArray(`leave query failed: ${replyText(reply)}`);
-    services.alerts.showAlert(LEAVE_QUERY_FAILED + replyText(reply));
+    if (failure.log !== undefined) services.errorLog.addLogToArray(failure.log + failure.written(reply));
+    if (failure.alert !== undefined) services.alerts.showAlert(failure.alert + failure.written(reply));
   }
 
   function switchQueryParams(date: string | undefined, status?: string, type?: string): void {
     if (!isEmpty(date)) state.currentDate = String(date);
     if (!isEmpty(status)) state.status = String(status);
     if (!isEmpty(type)) state.visitType = String(type);
+    host.switched?.();
     host.initPageInfo();
     host.initData();
     void queryLeaveFlag();

@@ -22,3 +22,11 @@ export function visitDayPage(url: string, params: VisitDayParams): PageInfo<Visi
   info.params = { ...params };
   return info;
 }
+
+/** What a row's copy control carries: the outlet's code and name, whichever it has. */
+export function outletCopyText(record: Pick<VisitRecord, 'acctNo' | 'dotName'>): string {
+  return [record.acctNo, record.dotName]
+    .map((part) => String(part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(' ');
+}

@@ -4,8 +4,18 @@ import { isFreshSalesCentre } from '@/core/tenantRules';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
+import { outletCopyText } from './visitDayList';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
+import {
+  LOOSE_CHECK_MAP,
+  OUTLET_CHECK_MAP,
+  PLAN_CHECK_MAP,
+  type CheckMapRules,
+  type VisitScope,
+} from './checkMapRules';
+import { AssistSignChainTexts, AssistStepTexts } from './assistVisitTexts';
+import { AssistVisitPaths } from '@/services/assist/assistApi';
 
 /**
  * What makes one visit family: its visit type, pages, navigators, texts and
@@ -45,6 +55,11 @@ export interface VisitKind {
   texts: VisitKindTexts;
   /** Where the family's screens go another way than the outlet visit's; what is left out is the outlet's. */
   rules?: Partial<VisitKindRules>;
+  /**
+   * Whose signs and answers a visit's step list, check map and steps write and read (the step set asked
+   * under it too); absent: the visit's own. The assisted visits' step list takes its plan's.
+   */
+  scope?(visit: VisitRecord): VisitScope;
 }
 
 /** The sign chain's words; an empty text shows nothing. */
@@ -54,14 +69,12 @@ export type SignChainTexts = { readonly [K in keyof typeof SignTexts]: string };
 export interface VisitKindRules {
   /** A refusal's text is followed by the reply's reason. */
   refusalReasons: boolean;
-  /** The check-in waits for the step set. */
-  checkInNeedsStepSet: boolean;
+  /** The check-in's tests, each in its order. */
+  checkInSteps: readonly CheckInStep[];
   /** The plan detail takes an id from the pool at opening and offers nothing when none comes. */
   planOpeningId: boolean;
   /** Check-in and check-out are offered only when the list was opened in the security mode "my". */
   checkOwnListOnly: boolean;
-  /** The check-in asks whether the outlet's weekly visit target is reached. */
-  checkInVisitTarget: boolean;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
   checkOutOrderCheck: boolean;
   /** The step-set query also sends the outlet's store type and the user's `ifOrg`. */
@@ -72,8 +85,8 @@ export interface VisitKindRules {
   costAppliesMasked: boolean;
   /** NormalSalesCenter users' batch entry opens the stock batch editor before the check-out. */
   stockBatchEditor: boolean;
-  /** The sign-out lookup also sends terminal type and step set, and leaves with the refusal's message. */
-  signOutLookupStrict: boolean;
+  /** The check map's steps of the family (sign-out lookup, sign records, the visit head, locating). */
+  checkMap: CheckMapRules;
   /** A first check-out opens the menu; else it returns to the plan detail. */
   firstSignOutToMenu: boolean;
   /** A first check-out of an outlet tagged after a three-month absence hands it to development. */
@@ -131,19 +144,12 @@ export interface VisitKindRules {
   tempListsAtOpening: boolean;
   /** Once checked in, configured and fixed steps open whatever the visit's day. */
   stepsAnyDay: boolean;
-  /** The stock batch editor's `fromPath`. */
-  stockBatchFrom: string;
   /** The plan detail's entries still offered when the id pool gave it no id at opening. */
   idlessEntries: readonly string[];
-  /**
-   * 0: the latest collections are read under the wait mask and the editor opens on the reply;
-   * else they are read without it, and the editor opens that many ms later under the mask.
-   */
-  stockBatchWait: number;
-  /** The prepared products also name this visit as `visitIdChange`. */
-  stockBatchMarksVisit: boolean;
-  /** The day list's copy control carries the outlet's name alone (else its code and name). */
-  listCopiesName: boolean;
+  /** How the plan detail opens the stock batch editor. */
+  stockBatch: StockBatchOpening;
+  /** What the day list's copy control carries of a visit (the outlet's code and name). */
+  listCopyText(visit: Pick<VisitRecord, 'acctNo' | 'dotName'>): string;
   /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
   listClockInTab?: string;
   /** The day list's status tabs in their order; absent: the statuses of the value list. */
@@ -182,6 +188,31 @@ export interface VisitKindRules {
   };
 }
 
+/** The plan detail's opening of the stock batch editor. */
+export interface StockBatchOpening {
+  /** The editor's `fromPath`. */
+  from: string;
+  /**
+   * 0: the latest collections are read under the wait mask and the editor opens on the reply;
+   * else they are read without it, and the editor opens that many ms later under the mask.
+   */
+  wait: number;
+  /** The prepared products also name this visit as `visitIdChange`. */
+  marksVisit: boolean;
+}
+
+/** One test of a check-in; each stops the check-in with its message when it fails. */
+export type CheckInStep =
+  | 'today'
+  /** The step set has been read. */
+  | 'stepSet'
+  /** The visit's outlet has a position. */
+  | 'position'
+  /** No other visit of the family is under way today. */
+  | 'underWay'
+  /** The outlet's weekly visit target (reached: said, and the check-in goes on). */
+  | 'visitTarget';
+
 /** One test of a check-out; each stops the check-out with its message when it fails. */
 export type CheckOutStep =
   | 'signedIn'
@@ -198,16 +229,15 @@ export type CheckOutStep =
 
 export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
-  checkInNeedsStepSet: true,
+  checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
   planOpeningId: true,
   checkOwnListOnly: true,
-  checkInVisitTarget: true,
   checkOutOrderCheck: true,
   stepSetStoreFields: true,
   costStoreField: 'linkStoreId',
   costAppliesMasked: false,
   stockBatchEditor: true,
-  signOutLookupStrict: true,
+  checkMap: OUTLET_CHECK_MAP,
   firstSignOutToMenu: true,
   tbdStoreAfterAbsence: true,
   signTexts: SignTexts,
@@ -232,11 +262,9 @@ export const OUTLET_RULES: VisitKindRules = {
   tempOneAttempt: false,
   tempListsAtOpening: false,
   stepsAnyDay: false,
-  stockBatchFrom: 'vistInit',
   idlessEntries: [],
-  stockBatchWait: 0,
-  stockBatchMarksVisit: false,
-  listCopiesName: false,
+  stockBatch: { from: 'vistInit', wait: 0, marksVisit: false },
+  listCopyText: outletCopyText,
   visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
   stepSetFailureReply: false,
   costAppliesAtOpening: true,
@@ -693,16 +721,15 @@ const dealer = {
   },
   rules: {
     refusalReasons: false,
-    checkInNeedsStepSet: false,
+    checkInSteps: ['today', 'position', 'underWay'],
     planOpeningId: false,
     checkOwnListOnly: false,
-    checkInVisitTarget: false,
     checkOutOrderCheck: false,
     stepSetStoreFields: false,
     costStoreField: 'orvaStoreId',
     costAppliesMasked: true,
     stockBatchEditor: false,
-    signOutLookupStrict: false,
+    checkMap: LOOSE_CHECK_MAP,
     firstSignOutToMenu: false,
     tbdStoreAfterAbsence: false,
     signTexts: {
@@ -798,7 +825,7 @@ const promoter = {
   rules: {
     refusalReasons: false,
     checkOwnListOnly: false,
-    checkInVisitTarget: false,
+    checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
     checkOutOrderCheck: false,
     stepSetStoreFields: false,
     costAppliesMasked: true,
@@ -820,11 +847,10 @@ const promoter = {
     tempOneAttempt: true,
     tempListsAtOpening: true,
     stepsAnyDay: true,
-    stockBatchFrom: 'guideInit',
     idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
-    stockBatchWait: 1000,
-    stockBatchMarksVisit: true,
-    listCopiesName: true,
+    stockBatch: { from: 'guideInit', wait: 1000, marksVisit: true },
+    // The outlet's name alone.
+    listCopyText: (visit) => String(visit.dotName ?? ''),
     listStatusTabs: [
       { code: 'notVisit', name: '未拜访' },
       { code: 'visitting', name: '拜访中' },
@@ -835,6 +861,17 @@ const promoter = {
     listAcctKinds: [{ name: 'KA网点', type: 'KAStore' }],
   },
 } as const satisfies VisitKind;
+
+/** A family with steps only: no collection cells, the outlet's entry pages never opened. */
+const STEPS_ONLY = {
+  entries: outlet.entries,
+  collectSteps: outlet.collectSteps,
+  batchViews: outlet.batchViews,
+  cells: [],
+  requiredCollections: [],
+  minimumLength: (set: VisitStepSet) => set.limitTimeLength,
+  signDistance: { limit: distanceLimit, within: atMost },
+} as const;
 
 /** The development visit's pages, all under `html/tbdVisit/`. */
 const TBD = (page: string) => `html/tbdVisit/${page}`;
@@ -858,13 +895,7 @@ const development = {
     recordList: TBD('tbdvisit.record.list'),
     mapRoad: TBD('tbdvisit.map.road'),
   },
-  entries: outlet.entries,
-  collectSteps: outlet.collectSteps,
-  batchViews: outlet.batchViews,
-  cells: [],
-  requiredCollections: [],
-  minimumLength: (set) => set.limitTimeLength,
-  signDistance: { limit: distanceLimit, within: atMost },
+  ...STEPS_ONLY,
   texts: {
     plan: { ...OUTLET_PLAN_TEXTS, title: '待开发网点拜访', answersRefused: '' },
     entries: OUTLET_ENTRY_TEXTS,
@@ -874,7 +905,7 @@ const development = {
     road: OUTLET_ROAD_TEXTS,
   },
   rules: {
-    checkInVisitTarget: false,
+    checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
     checkOutOrderCheck: false,
     checkOwnListOnly: false,
     planOpeningId: false,
@@ -922,11 +953,115 @@ const development = {
   },
 } as const satisfies VisitKind;
 
+/** The twin of a manager's assisted visit: whose visits it covers and where its screens are. */
+interface AssistedTwin {
+  visitType: string;
+  stepSetVisitType: string;
+  /** Also names the navigators: `<menu>RecordListNavigator`, `<menu>StepNavigator`. */
+  menu: 'assistVisit' | 'helpDefend';
+  pages: { list: string; step: string; checkMap: string; dailyStep: string };
+  stepSets: string;
+}
+
+/**
+ * A manager's assisted visit of a covered visit (assist or help-defend): the salesperson's visit under a
+ * plan, whose signs and answers go by the plan's id (the step list's scope). The step list opens no
+ * collections of the outlet's kind and no temporary visit or route map: those pages are the outlet's.
+ */
+const assisted = (twin: AssistedTwin) =>
+  ({
+    visitType: twin.visitType,
+    stepSetVisitType: twin.stepSetVisitType,
+    menu: twin.menu,
+    topMode: 'scheduleList',
+    tempSearchModel: outlet.tempSearchModel,
+    tempReasonLov: outlet.tempReasonLov,
+    navigators: { list: `${twin.menu}RecordListNavigator`, plan: `${twin.menu}StepNavigator` },
+    pages: {
+      ...outlet.pages,
+      list: twin.pages.list,
+      planDetail: twin.pages.step,
+      planMain: twin.pages.step,
+      checkMap: twin.pages.checkMap,
+      dailyStep: twin.pages.dailyStep,
+      recordList: twin.pages.list,
+    },
+    ...STEPS_ONLY,
+    texts: {
+      plan: {
+        ...OUTLET_PLAN_TEXTS,
+        title: AssistStepTexts.title,
+        checkInButton: AssistStepTexts.checkIn,
+        checkOutButton: AssistStepTexts.checkOut,
+        notToday: AssistStepTexts.notToday,
+        noPosition: AssistStepTexts.noPosition,
+        noOutletPosition: AssistStepTexts.noPosition,
+        notTodayOut: AssistStepTexts.notTodayOut,
+        notTodaySteps: AssistStepTexts.notTodaySteps,
+      },
+      entries: OUTLET_ENTRY_TEXTS,
+      check: {
+        ...OUTLET_CHECK_TEXTS,
+        signOutTitle: '签退',
+        firstOutFail: '范围外签退成功',
+        firstOutDone: '已签退',
+        repeatOutFail: '范围外签退成功',
+        repeatOutDone: '已签退',
+        signInComment: '协访签到',
+      },
+      temp: OUTLET_TEMP_TEXTS,
+      // The item saves while a photo uploads, and says nothing when a load fails.
+      step: { ...OUTLET_STEP_TEXTS, loadRefused: '', uploading: '' },
+      road: OUTLET_ROAD_TEXTS,
+    },
+    rules: {
+      refusalReasons: false,
+      signReasons: true,
+      signTexts: AssistSignChainTexts,
+      checkMap: PLAN_CHECK_MAP,
+      firstSignOutToMenu: false,
+      tbdStoreAfterAbsence: false,
+      stepScoring: false,
+      stepUploadCheck: false,
+      stepShelfRecognition: false,
+      stepPlusKeepsText: true,
+      visitPaths: { ...OUTLET_RULES.visitPaths, stepSets: twin.stepSets },
+    },
+  }) as const satisfies VisitKind;
+
+/** A twin's pages: `<prefix>.step`, `.sign` and `.step.item` in its folder, and its covered-visit list. */
+const twinPages = (folder: string, prefix: string, list: string) => ({
+  list: `html/${folder}/${list}`,
+  step: `html/${folder}/${prefix}.step`,
+  checkMap: `html/${folder}/${prefix}.sign`,
+  dailyStep: `html/${folder}/${prefix}.step.item`,
+});
+
+const assist = assisted({
+  visitType: 'Visit',
+  stepSetVisitType: 'Assistance',
+  menu: 'assistVisit',
+  pages: twinPages('assistVisit', 'assist.visit', 'assist.visitrecord.list'),
+  stepSets: VisitPaths.stepSetAll,
+});
+
+const helpDefend = assisted({
+  visitType: 'YXDKFWDBF',
+  stepSetVisitType: 'YXDKFWDXF',
+  menu: 'helpDefend',
+  pages: twinPages('helpDefend', 'help.defend', 'help.defend.record.list'),
+  stepSets: AssistVisitPaths.tbdStepSetAll,
+});
+
 /** Every visit family built; the outlet visit is the first. */
-export const VisitKinds = { outlet, dealer, promoter, development } as const satisfies Record<
-  string,
-  VisitKind
->;
+export const VisitKinds = {
+  outlet,
+  dealer,
+  promoter,
+  development,
+  assist,
+  helpDefend,
+} as const satisfies Record<string, VisitKind>;
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;
 

@@ -1,7 +1,6 @@
-import { AssistPaths, AssistVisitPaths } from '@/services/assist/assistApi';
+import { AssistPaths } from '@/services/assist/assistApi';
 import { VisitPaths } from '@/services/visit/visitApi';
-import type { DailyStepKind } from '@/app/visit/visitKinds';
-import { AssistStepItemTexts } from './assistTexts';
+import { VisitKinds, type DailyStepKind, type VisitKind } from '@/app/visit/visitKinds';
 
 /** A manager's plan family: assist plans or help-defend plans. */
 export interface AssistKind {
@@ -31,6 +30,8 @@ export interface AssistKind {
 
 /** What the assisted step lists of the twins do differently. */
 export interface AssistStepKind {
+  /** The twin's row of the visit kinds: the check map and the step item run with it. */
+  visit: VisitKind;
   navigator: string;
   /** The step set path of a visit without `setId`. */
   setAllPath: string;
@@ -62,10 +63,11 @@ export const AssistKinds = {
       step: 'html/assistVisit/assist.visit.step',
     },
     step: {
-      navigator: 'assistVisitStepNavigator',
-      setAllPath: VisitPaths.stepSetAll,
-      signPage: 'html/assistVisit/assist.visit.sign',
-      itemPage: 'html/assistVisit/assist.visit.step.item',
+      visit: VisitKinds.assist,
+      navigator: VisitKinds.assist.navigators.plan,
+      setAllPath: VisitKinds.assist.rules.visitPaths.stepSets,
+      signPage: VisitKinds.assist.pages.checkMap,
+      itemPage: VisitKinds.assist.pages.dailyStep,
       setRefused: '查找拜访相关的步骤出错',
       batchEntry: true,
     },
@@ -89,10 +91,11 @@ export const AssistKinds = {
       step: 'html/helpDefend/help.defend.step',
     },
     step: {
-      navigator: 'helpDefendStepNavigator',
-      setAllPath: AssistVisitPaths.tbdStepSetAll,
-      signPage: 'html/helpDefend/help.defend.sign',
-      itemPage: 'html/helpDefend/help.defend.step.item',
+      visit: VisitKinds.helpDefend,
+      navigator: VisitKinds.helpDefend.navigators.plan,
+      setAllPath: VisitKinds.helpDefend.rules.visitPaths.stepSets,
+      signPage: VisitKinds.helpDefend.pages.checkMap,
+      itemPage: VisitKinds.helpDefend.pages.dailyStep,
       setRefused: '',
       batchEntry: false,
     },
@@ -100,19 +103,10 @@ export const AssistKinds = {
 } as const satisfies Record<string, AssistKind>;
 
 /**
- * The step item of a covered visit, on the shared step screen, for both twins: no scores, no wait for
- * uploads, no shelf recognition, and a plus on a value that is not a number leaves it.
+ * The step item of a covered visit, on the shared step screen, for both twins (their rows share it): no
+ * scores, no wait for uploads, no shelf recognition, and a plus on a value that is not a number leaves it.
  */
-export const ASSIST_STEP_ITEM = {
-  texts: { step: AssistStepItemTexts },
-  rules: {
-    refusalReasons: false,
-    stepScoring: false,
-    stepUploadCheck: false,
-    stepShelfRecognition: false,
-    stepPlusKeepsText: true,
-  },
-} as const satisfies DailyStepKind;
+export const ASSIST_STEP_ITEM: DailyStepKind = VisitKinds.assist;
 
 /** Whose plans a read-only list shows: those the user is assisted in, or those the user takes part in. */
 export type PlanRole = 'assisted' | 'participant';

@@ -21,6 +21,7 @@ import {
 } from '@/services/visit/visitTypes';
 import type { AssistKind } from './assistKinds';
 import { AssistStepTexts as texts } from './assistTexts';
+import type { VisitScope } from '@/app/visit/checkMapRules';
 
 /** The collection steps' batch list, opened with the visit. */
 export const ASSIST_BATCH_PAGE = 'html/batch/visit.detail.step.batch';
@@ -226,6 +227,8 @@ export function createAssistVisitStepController(
       await (mode === 'checkIn' ? checkIn() : checkOut());
     },
     gotoStepDetail,
+    /** Whose signs the check screen writes and reads: the plan's. */
+    scope: (): VisitScope => ({ assistId: assistId() }),
     /** How a step item works here: under the plan, read-only after an in-range check-out or under another mode. */
     itemScope(): { assistId: string; readOnly: boolean } {
       return { assistId: assistId(), readOnly: state.signOutInrangeFlag || host.security !== 'my' };

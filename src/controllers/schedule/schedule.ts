@@ -10,12 +10,11 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { sortTypeOf, visitDayPage } from '@/app/visit/visitDayList';
 import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
-import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
+import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { outletAcctTypeOf, usesOutletFamily, type TenantUser } from '@/core/tenantRules';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { dayListLeaveFailure, useDayListQuery } from '@/app/visit/dayListQuery';
 import { ClockInPaths } from '@/services/clockIn/clockInApi';
 
 /** The outlet visit's pages the list opens (kept under their old names; the record holds them). */
@@ -48,20 +47,13 @@ export function accountKinds(user: TenantUser): AcctKind[] {
 
 const TEAM_MODES = new Set(['team', 'subOrg']);
 
-/** What a row's copy control carries: the outlet's code and name, whichever it has. */
-export function outletCopyText(record: Pick<VisitRecord, 'acctNo' | 'dotName'>): string {
-  return [record.acctNo, record.dotName]
-    .map((part) => String(part ?? '').trim())
-    .filter((part) => part !== '')
-    .join(' ');
-}
+export { outletCopyText } from '@/app/visit/visitDayList';
 
 /** The visit calendar list of a visit family (`scheduleController`). */
 export function createScheduleController(ctx: ScreenContext, kind: VisitKind = OUTLET_VISIT) {
   const rules = rulesOf(kind);
   const app = ctx.app;
   const services = ctx.services;
-  const api = createVisitApi(services.http);
   const clock = rootClock(app.root);
   const today = () => getNowDateShort(clock);
   const owned = ownNavigator(ctx, kind.navigators.list, { firstPage: kind.pages.list });
@@ -108,28 +100,24 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     });
   }
 
-  async function queryLeaveFlag(): Promise<void> {
-    const day = state.currentDate;
-    const reply = await underMask(services.waitMask, () => api.leaveCount(day));
-    if (reply.success) {
-      state.isLeaveFlag = Number(reply.total) > 0;
-      if (state.isLeaveFlag && day === today()) state.isTodayLeaveFlag = true;
-    } else if (rules.leaveFailed) services.alerts.showAlert(rules.leaveFailed + replyReason(reply));
-    else services.errorLog.addLogToArray(`leave check failed: ${replyReason(reply)}`);
-  }
-
-  function switchQueryParams(date: string | undefined, status: string, type?: string): void {
-    state.clockInTab = false;
-    if (date) state.currentDate = date;
-    if (status) state.status = status;
-    if (type) state.visitType = type;
-    state.sortType = sortTypeOf(state.status);
-    initPageInfo();
+  function initData(): void {
     const info = pageInfo();
     info.params = { ...info.params, searchText: '', security: state.security };
     state[state.currentDataVar] = services.pageService.queryPageInfo(info) as PageInfo<VisitRecord>;
-    void queryLeaveFlag();
   }
+
+  const day = useDayListQuery(ctx, {
+    state,
+    initPageInfo,
+    initData,
+    switched() {
+      state.clockInTab = false;
+      state.sortType = sortTypeOf(state.status);
+    },
+    today,
+    leaveFailure: dayListLeaveFailure(rules.leaveFailed),
+  });
+  const { queryLeaveFlag, switchQueryParams } = day;
 
   function selectHeadTabFn(): void {
     const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === state.currentvalue);
@@ -268,7 +256,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       copyText(
         services.clipboard,
         (message) => services.alerts.showAlert(message),
-        rules.listCopiesName ? String(record.dotName ?? '') : outletCopyText(record),
+        rules.listCopyText(record),
       ),
     searchMore(): void {
       state[state.currentDataVar] = services.pageService.queryNextPageInfo(

@@ -24,14 +24,14 @@ import { createCollectApi, type CollectFamily } from '@/services/collect/collect
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import {
   accountOf,
-  fixedFamilyOf,
-  tenantVariantsOf,
   CollectPickPages,
   takeId,
   textOf,
   unitsOf,
   usePickAnswer,
+  editorKindOf,
   type CollectCtx,
+  type CollectEditorKind,
 } from './collectShared';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -57,24 +57,82 @@ interface ProductUnits {
   unit2Transfer: number | string;
 }
 
+/** A new row: the family's one rule (`one`), a plain two-unit row, or a numbered smallest-unit row. */
+function newBatchRow(
+  rule: 'one' | 'plain' | 'numbered',
+  id: string,
+  now: number,
+  prodId: string,
+  units: ProductUnits,
+): BatchRow {
+  if (rule === 'one')
+    return {
+      id,
+      productDate: '',
+      batchNum: '',
+      prodId: units.prodId,
+      unit1Id: units.unit1Id,
+      unit1Transfer: units.unit1Transfer,
+      unit1Name: units.unit1Name,
+      unit1Count: '0',
+      unit2Id: units.unit2Id,
+      unit2Transfer: units.unit2Transfer,
+      unit2Name: units.unit2Name,
+      unit2Count: '0',
+      dataOperationType: 'new',
+    };
+  if (rule === 'plain')
+    return {
+      id,
+      productDate: phoneDay(now),
+      batchNum: '',
+      prodId,
+      unit1Id: units.unit1Id,
+      unit1Transfer: units.unit1Transfer,
+      unit1Name: units.unit1Name,
+      unit2Id: units.unit2Id,
+      unit2Transfer: units.unit2Transfer,
+      unit2Name: units.unit2Name,
+      unit1Count: '0',
+      unit2Count: '0',
+      minUnitCount: '0',
+      dataOperationType: 'new',
+    };
+  return {
+    id,
+    productDate: phoneDay(now),
+    batchNum: '',
+    batchNum1: phoneDayDigits(now),
+    batchNum2: 'A',
+    batchNum3: '',
+    prodId,
+    minUnitCount: '0',
+    tempMinUnitCount: '0',
+    dataOperationType: 'new',
+  };
+}
+
 /**
  * The batch editor: a new batch collection of one product at the account. A
  * visit family with one rule for every tenant keeps plain batches: the product
  * is chosen when the user asks, rows start without a date, and only the
  * product, the rows and their dates are checked.
  */
-export function createAddBatchController(ctx: CollectCtx) {
+export function createAddBatchController(
+  ctx: CollectCtx,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const clock = rootClock(app.root);
   const user = app.user ?? {};
-  const variants = tenantVariantsOf(ctx);
+  const variants = editorKind.tenantVariants;
   const tavrin = variants && isTavrin(user);
   const normalSales = variants && isNormalSales(user);
   const mode = variants ? batchMode(user) : 'plain';
-  const family: CollectFamily = fixedFamilyOf(ctx) ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
+  const family: CollectFamily = editorKind.fixedFamily ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
   const account = accountOf(ctx);
   app.ItemPageIsReadOnly = false;
 
@@ -144,7 +202,7 @@ export function createAddBatchController(ctx: CollectCtx) {
     rows().splice(0, rows().length, ...loaded);
   }
 
-  const goProductList = usePickAnswer(ctx, CollectPickPages.one, (picked) => {
+  const goProductList = usePickAnswer(ctx, editorKind, CollectPickPages.one, (picked) => {
     const row = picked[0];
     if (!row) return;
     Object.assign(batchItem, { prodId: row.prodId, prodCode: row.prodCode, prodName: row.prodName });
@@ -167,57 +225,20 @@ export function createAddBatchController(ctx: CollectCtx) {
 
   async function addBatch(): Promise<void> {
     if (!variants) {
-      rows().push({
-        id: await takeId(services),
-        productDate: '',
-        batchNum: '',
-        prodId: addProductInfo.prodId,
-        unit1Id: addProductInfo.unit1Id,
-        unit1Transfer: addProductInfo.unit1Transfer,
-        unit1Name: addProductInfo.unit1Name,
-        unit1Count: '0',
-        unit2Id: addProductInfo.unit2Id,
-        unit2Transfer: addProductInfo.unit2Transfer,
-        unit2Name: addProductInfo.unit2Name,
-        unit2Count: '0',
-        dataOperationType: 'new',
-      });
+      rows().push(newBatchRow('one', await takeId(services), 0, '', addProductInfo));
       return;
     }
     if (!batchItem.prodId) return showAlert(BatchTexts.noProductForRow);
     const id = await takeId(services);
-    const now = clock.phoneNow();
-    if (mode === 'plain') {
-      rows().push({
-        id,
-        productDate: phoneDay(now),
-        batchNum: '',
-        prodId: batchItem.prodId,
-        unit1Id: addProductInfo.unit1Id,
-        unit1Transfer: addProductInfo.unit1Transfer,
-        unit1Name: addProductInfo.unit1Name,
-        unit2Id: addProductInfo.unit2Id,
-        unit2Transfer: addProductInfo.unit2Transfer,
-        unit2Name: addProductInfo.unit2Name,
-        unit1Count: '0',
-        unit2Count: '0',
-        minUnitCount: '0',
-        dataOperationType: 'new',
-      });
-      return;
-    }
-    rows().unshift({
+    const row = newBatchRow(
+      mode === 'plain' ? 'plain' : 'numbered',
       id,
-      productDate: phoneDay(now),
-      batchNum: '',
-      batchNum1: phoneDayDigits(now),
-      batchNum2: 'A',
-      batchNum3: '',
-      prodId: batchItem.prodId,
-      minUnitCount: '0',
-      tempMinUnitCount: '0',
-      dataOperationType: 'new',
-    });
+      clock.phoneNow(),
+      batchItem.prodId,
+      addProductInfo,
+    );
+    if (mode === 'plain') rows().push(row);
+    else rows().unshift(row);
   }
 
   function checkData(): boolean {

@@ -17,7 +17,9 @@ import {
   NO_ID_TEXT,
   takeId,
   textOf,
+  editorKindOf,
   type CollectCtx,
+  type CollectEditorKind,
 } from './collectShared';
 import { ChooserPages, type ChooserData } from './collectChoosers';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
@@ -42,7 +44,10 @@ export const CgCategories = { newProduct: 'NEW', sales: 'SALES' } as const;
 export const CgLov = { category: 'QJ_VIS_PRO_PET', saleForm: 'QJ_VIS_SALE_TPYE' } as const;
 
 /** The competitor goods editor: a new VIE record at the account. */
-export function createAddCompetingGoodsController(ctx: CollectCtx) {
+export function createAddCompetingGoodsController(
+  ctx: CollectCtx,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
@@ -118,7 +123,10 @@ export function createAddCompetingGoodsController(ctx: CollectCtx) {
         else record.series = value;
       },
     };
-    ctx.navigator.push(familyPage(ctx, ChooserPages.competing), { data: { ...data }, animation: false });
+    ctx.navigator.push(familyPage(editorKind, ChooserPages.competing), {
+      data: { ...data },
+      animation: false,
+    });
   }
 
   function checkData(): boolean {
@@ -145,7 +153,7 @@ export function createAddCompetingGoodsController(ctx: CollectCtx) {
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
       // Every tenant inserts in the outlet family; the back end's reports read it there.
-      () => api.insertCollect('outlet', postedRecord(ctx, record)),
+      () => api.insertCollect('outlet', postedRecord(editorKind, record)),
       { ...CgTexts, reason: false },
       () => ctx.host?.addBack?.('competingGoods'),
     );

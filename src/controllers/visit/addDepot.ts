@@ -13,15 +13,15 @@ import { newPageInfo } from '@/services/pageInfo';
 import type { OutletStockCount, OutletStockLine, ProductPickRow } from '@/services/collect/collectTypes';
 import {
   accountOf,
-  fixedFamilyOf,
-  tenantVariantsOf,
   CollectPickPages,
   NO_ID_TEXT,
   takeId,
   textOf,
   unitsOf,
   usePickAnswer,
+  editorKindOf,
   type CollectCtx,
+  type CollectEditorKind,
 } from './collectShared';
 import { stockCountFamilyOf, usesOutletFamily } from '@/core/tenantRules';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
@@ -79,16 +79,19 @@ export function depotCheck(
  * big and small units into `afterStock…`, starting from the stock on record
  * (the first page of the account's stock items).
  */
-export function createAddDepotController(ctx: CollectCtx) {
+export function createAddDepotController(
+  ctx: CollectCtx,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const user = app.user ?? {};
-  const variants = tenantVariantsOf(ctx);
+  const variants = editorKind.tenantVariants;
   const tavrin = variants && isTavrin(user);
   const [bigField, smallField] = variants ? StockCountFields.variants : StockCountFields.oneRule;
-  const family = fixedFamilyOf(ctx) ?? stockCountFamilyOf(user);
+  const family = editorKind.fixedFamily ?? stockCountFamilyOf(user);
   const account = accountOf(ctx);
   app.ItemPageIsReadOnly = false;
 
@@ -126,7 +129,7 @@ export function createAddDepotController(ctx: CollectCtx) {
     };
   }
 
-  const goProductList = usePickAnswer(ctx, CollectPickPages.more, (rows) => {
+  const goProductList = usePickAnswer(ctx, editorKind, CollectPickPages.more, (rows) => {
     const added = rows
       .filter((row) => !record.prodList.some((line) => line.prodId === row.prodId))
       .map(lineOf);

@@ -7,16 +7,16 @@ import { VisitStatus } from '@/services/visit/visitTypes';
 import {
   accountOf,
   carriesField,
-  tenantVariantsOf,
   postedRecord,
-  fixedFamilyOf,
   CollectPickPages,
   NO_ID_TEXT,
   takeId,
   textOf,
   unitsOf,
   usePickAnswer,
+  editorKindOf,
   type CollectCtx,
+  type CollectEditorKind,
 } from './collectShared';
 import { pathFamilyOf, usesOutletFamily } from '@/core/tenantRules';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
@@ -32,7 +32,10 @@ export const PavingTexts = {
 type PavingCount = 'counts' | 'length' | 'sizes' | 'pliesNum';
 
 /** The item distribution editor: a new ITEM record of one product at the account. */
-export function createAddPavingController(ctx: CollectCtx) {
+export function createAddPavingController(
+  ctx: CollectCtx,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
@@ -42,7 +45,7 @@ export function createAddPavingController(ctx: CollectCtx) {
   const visit = ctx.host?.visitData;
   const security = ctx.host?.state?.security ?? 'my';
   // A visit family whose display editor keeps no read-only state leaves the app's flag alone.
-  const keepsReadOnly = (ctx.host as { pavingReadOnly?: boolean } | undefined)?.pavingReadOnly ?? true;
+  const keepsReadOnly = editorKind.pavingReadOnly;
   const readOnly =
     keepsReadOnly && (security !== 'my' || (visit !== undefined && visit.status === VisitStatus.visited));
   if (keepsReadOnly) app.ItemPageIsReadOnly = readOnly;
@@ -77,10 +80,10 @@ export function createAddPavingController(ctx: CollectCtx) {
     { immediate: true, flush: 'sync' },
   );
 
-  const goProductList = usePickAnswer(ctx, CollectPickPages.one, (rows) => {
+  const goProductList = usePickAnswer(ctx, editorKind, CollectPickPages.one, (rows) => {
     const row = rows[0];
     if (!row) return;
-    const [big, small] = unitsOf(row, !tenantVariantsOf(ctx) || usesOutletFamily(user));
+    const [big, small] = unitsOf(row, !editorKind.tenantVariants || usesOutletFamily(user));
     Object.assign(record, {
       prodId: row.prodId,
       prodCode: row.prodCode,
@@ -101,7 +104,7 @@ export function createAddPavingController(ctx: CollectCtx) {
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
       // Tenant qj inserts in the outlet family, every other tenant in the key-account one.
-      () => api.insertCollect(fixedFamilyOf(ctx) ?? pathFamilyOf(user), postedRecord(ctx, record)),
+      () => api.insertCollect(editorKind.fixedFamily ?? pathFamilyOf(user), postedRecord(editorKind, record)),
       { ...PavingTexts, reason: false },
       () => ctx.host?.addBack?.('paving'),
     );
@@ -111,7 +114,7 @@ export function createAddPavingController(ctx: CollectCtx) {
     record,
     readOnly,
     /** The total of both units is shown where the family's record carries it. */
-    showsTotal: carriesField(ctx, 'totalSize'),
+    showsTotal: carriesField(editorKind, 'totalSize'),
     acctName: textOf(account.acctName),
     goProductList,
     addSave: sendingAction(app, 'addSave()', addSave),

@@ -13,7 +13,9 @@ import {
   textOf,
   unitsOf,
   usePickAnswer,
+  editorKindOf,
   type CollectCtx,
+  type CollectEditorKind,
 } from './collectShared';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
@@ -44,7 +46,10 @@ export function salesCheck(lines: readonly ProductPickRow[], qjUnits: boolean): 
 }
 
 /** The sales volume editor: what the outlet sold of each product in a date range. */
-export function createAddSalesController(ctx: CollectCtx) {
+export function createAddSalesController(
+  ctx: CollectCtx,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
@@ -70,7 +75,7 @@ export function createAddSalesController(ctx: CollectCtx) {
   });
   void takeId(services).then((id) => (record.id ||= id));
 
-  const goProductList = usePickAnswer(ctx, CollectPickPages.more, (rows) => {
+  const goProductList = usePickAnswer(ctx, editorKind, CollectPickPages.more, (rows) => {
     record.showmore = true;
     for (const row of rows) {
       // The creation time loses its fraction of a second once, when the product is added.

@@ -20,7 +20,9 @@ import {
   takeId,
   textOf,
   usePickAnswer,
+  editorKindOf,
   type CollectCtx,
+  type CollectEditorKind,
 } from './collectShared';
 import { ChooserPages, type ChooserData } from './collectChoosers';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
@@ -40,7 +42,10 @@ export const SosTexts = {
 } as const;
 
 /** The share-of-shelf editor: a new SOS record at the account. */
-export function createAddSOSController(ctx: CollectCtx) {
+export function createAddSOSController(
+  ctx: CollectCtx,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
@@ -85,7 +90,7 @@ export function createAddSOSController(ctx: CollectCtx) {
     { flush: 'sync' },
   );
 
-  const goProductList = usePickAnswer(ctx, CollectPickPages.one, (rows) => {
+  const goProductList = usePickAnswer(ctx, editorKind, CollectPickPages.one, (rows) => {
     const row = rows[0];
     if (!row) return;
     record.prodId = row.prodId;
@@ -111,7 +116,7 @@ export function createAddSOSController(ctx: CollectCtx) {
             current: textOf(record.series),
             choose: (value) => (record.series = value),
           };
-    ctx.navigator.push(familyPage(ctx, ChooserPages.sos), { data: { ...data }, animation: false });
+    ctx.navigator.push(familyPage(editorKind, ChooserPages.sos), { data: { ...data }, animation: false });
   }
 
   function fail(message: string): false {
@@ -134,7 +139,7 @@ export function createAddSOSController(ctx: CollectCtx) {
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
       // New records go to the outlet family for every tenant, whatever family the lists read.
-      () => api.insertCollect('outlet', postedRecord(ctx, record)),
+      () => api.insertCollect('outlet', postedRecord(editorKind, record)),
       SosTexts,
       () => ctx.host?.addBack?.('SOS'),
     );

@@ -1,4 +1,3 @@
-import { fixedFamilyOf, tenantVariantsOf } from './collectShared';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
@@ -18,7 +17,7 @@ import {
 import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo } from '@/services/pageInfo';
-import { takeId, textOf } from './collectShared';
+import { editorKindOf, takeId, textOf, type CollectEditorKind } from './collectShared';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -35,10 +34,15 @@ export interface BatchItemHost {
   /** An account detail keeps its tab records here, the batch row of its collection view among them. */
   tabs?: { batchItem?: StockBatchRecord };
   addBack?(kind?: string): void;
+  /** A visit's step list: its family's collection rules. */
+  editorKind?: CollectEditorKind;
 }
 
 /** The batch rows of one product at the account: added, corrected and saved together. */
-export function createBatchItemController(ctx: ScreenContext<{ attr1?: string }, BatchItemHost>) {
+export function createBatchItemController(
+  ctx: ScreenContext<{ attr1?: string }, BatchItemHost>,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
@@ -46,10 +50,10 @@ export function createBatchItemController(ctx: ScreenContext<{ attr1?: string },
   const clock = rootClock(app.root);
   const user = app.user ?? {};
   // A visit family with one rule keeps plain two-unit batches for every tenant.
-  const variants = tenantVariantsOf(ctx);
+  const variants = editorKind.tenantVariants;
   const tavrin = variants && isTavrin(user);
   const mode = variants ? batchMode(user) : 'plain';
-  const family = fixedFamilyOf(ctx) ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
+  const family = editorKind.fixedFamily ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
   const item = ctx.host.state.batchItem ?? ctx.host.tabs?.batchItem ?? {};
   item.batchList ??= [];
   const state = reactive({ batchItem: item, loading: false });
@@ -137,7 +141,7 @@ export function createBatchItemController(ctx: ScreenContext<{ attr1?: string },
     if (!checkData()) return;
     await saveCollectRecord(
       { waitMask: services.waitMask, showAlert },
-      () => api.updateBatchRows(fixedFamilyOf(ctx) ?? (tavrin ? 'keyAccount' : family), rows()),
+      () => api.updateBatchRows(editorKind.fixedFamily ?? (tavrin ? 'keyAccount' : family), rows()),
       { ...BatchItemTexts, reason: (reply) => reply.result },
       () => ctx.host.addBack?.('batch'),
     );

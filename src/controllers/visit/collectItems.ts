@@ -15,7 +15,14 @@ import {
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { familyOf, textOf, type CollectOpener, type CollectPageData } from './collectShared';
+import {
+  editorKindOf,
+  familyOf,
+  textOf,
+  type CollectEditorKind,
+  type CollectOpener,
+  type CollectPageData,
+} from './collectShared';
 import { CgCategories } from './addCompetingGoods';
 import { saveCollectRecord, type CollectSaveTexts } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -113,7 +120,10 @@ const sizeFilters = (record: CollectRecord) => ({
 });
 
 /** A competitor goods record corrected or deleted. */
-export function createProductCgItemController(ctx: CollectItemCtx) {
+export function createProductCgItemController(
+  ctx: CollectItemCtx,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const item = useCollectItem(ctx);
   const { record } = item;
   watchPercent(record);
@@ -140,7 +150,7 @@ export function createProductCgItemController(ctx: CollectItemCtx) {
 
   async function remove(): Promise<void> {
     // A visit family whose view deletes at once says so through its step list.
-    const asks = (ctx.host as { deleteAsks?: boolean } | undefined)?.deleteAsks !== false;
+    const asks = editorKind.deleteAsks;
     if (asks && !(await ctx.app.ui.confirm({ message: CgItemTexts.deleteAsk }))) return;
     await item.save(
       () => item.api.deleteCollect(item.family, textOf(record.id)),

@@ -4,7 +4,13 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
-import { accountOf, tenantVariantsOf, textOf, type CollectCtx } from './collectShared';
+import {
+  accountOf,
+  OUTLET_EDITOR_KIND,
+  textOf,
+  type CollectCtx,
+  type CollectEditorKind,
+} from './collectShared';
 import { usesOutletFamily } from '@/core/tenantRules';
 
 export const PICK_SEARCH_MODEL = 'prodListPage';
@@ -21,12 +27,12 @@ export const PickTexts = {
  * marked rows, in list order, and closes. A visit family with one rule for
  * every tenant asks the picker for the account alone and lets every row be marked.
  */
-function createProductPick(ctx: CollectCtx<unknown>, single: boolean) {
+function createProductPick(ctx: CollectCtx<unknown>, single: boolean, kind: CollectEditorKind) {
   const app = ctx.app;
   const services = ctx.services;
   const user = app.user ?? {};
   const acctId = textOf(accountOf(ctx).acctId);
-  const variants = tenantVariantsOf(ctx);
+  const variants = kind.tenantVariants;
   const qj = !variants || usesOutletFamily(user);
   const state = reactive({
     security: 'my',
@@ -87,6 +93,11 @@ function createProductPick(ctx: CollectCtx<unknown>, single: boolean) {
   };
 }
 
-export const createAddProductListController = (ctx: CollectCtx<unknown>) => createProductPick(ctx, true);
-export const createAddProductListMoreController = (ctx: CollectCtx<unknown>) => createProductPick(ctx, false);
+/** The editor that opened a pick list hands it its visit family's rules with the account. */
+const pickKindOf = (ctx: CollectCtx<unknown>) => ctx.data?.editorKind ?? OUTLET_EDITOR_KIND;
+
+export const createAddProductListController = (ctx: CollectCtx<unknown>, kind = pickKindOf(ctx)) =>
+  createProductPick(ctx, true, kind);
+export const createAddProductListMoreController = (ctx: CollectCtx<unknown>, kind = pickKindOf(ctx)) =>
+  createProductPick(ctx, false, kind);
 export type ProductPickController = ReturnType<typeof createProductPick>;

@@ -18,7 +18,34 @@ export interface CollectAccount {
 
 export interface CollectPageData {
   accntItem?: CollectAccount;
+  /** A pick list opened by an editor: the rules of the editor's visit family. */
+  editorKind?: CollectEditorKind;
 }
+
+/**
+ * What a visit family's collection step tells the editors, item views and pick
+ * lists above it (the outlet visit's in `OUTLET_EDITOR_KIND`).
+ */
+export interface CollectEditorKind {
+  /** The path family every editor saves in whatever the tenant, if the family names one. */
+  fixedFamily?: CollectFamily;
+  /** The fields of the outlet visit's records this family's records do not carry. */
+  leavesOut?: readonly string[];
+  /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
+  pavingReadOnly: boolean;
+  /** The family's pick and choice pages in place of the outlet visit's, by the outlet's path. */
+  editorPages?: Readonly<Record<string, string>>;
+  /** The editors take the tenant's variants; else every user collects by the family's one rule. */
+  tenantVariants: boolean;
+  /** The competitor view asks before it deletes. */
+  deleteAsks: boolean;
+}
+
+export const OUTLET_EDITOR_KIND: CollectEditorKind = {
+  pavingReadOnly: true,
+  tenantVariants: true,
+  deleteAsks: true,
+};
 
 /** What an editor needs of the screen that opened it: the way back after a save, by the kind saved. */
 export interface CollectOpener {
@@ -26,7 +53,15 @@ export interface CollectOpener {
   /** A visit's step list: the visit the record is made in. */
   visitData?: VisitRecord;
   state?: { security?: string };
+  /** The path family of the opener's records (a step list's, a key-account store's). */
+  collectFamily?: CollectFamily;
+  /** A visit's step list: its family's collection rules. */
+  editorKind?: CollectEditorKind;
 }
+
+/** The collection rules of the visit family whose step list opened the screen; the outlet visit's otherwise. */
+export const editorKindOf = (host: Pick<CollectOpener, 'editorKind'> | undefined): CollectEditorKind =>
+  host?.editorKind ?? OUTLET_EDITOR_KIND;
 
 export type CollectCtx<Host = CollectOpener | undefined> = ScreenContext<CollectPageData, Host>;
 
@@ -36,9 +71,8 @@ export const CollectPickPages = {
 } as const;
 
 /** The page a visit family opens in place of the outlet visit's: the step list names its family's. */
-export function familyPage<P extends string>(ctx: { host: unknown }, page: P): P {
-  const host = ctx.host as { editorPages?: Readonly<Record<string, string>> } | undefined;
-  return (host?.editorPages?.[page] ?? page) as P;
+export function familyPage<P extends string>(kind: CollectEditorKind, page: P): P {
+  return (kind.editorPages?.[page] ?? page) as P;
 }
 
 export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx.data?.accntItem ?? {};
@@ -46,11 +80,12 @@ export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx
 /** Opens a pick list on the editor's navigator; only this editor takes its `addProduct` answer. */
 export function usePickAnswer(
   ctx: ScreenContext<CollectPageData, unknown>,
+  kind: CollectEditorKind,
   page: string,
   take: (rows: ProductPickRow[]) => void,
 ): () => void {
   const open = usePageAnswer<ProductPickRow>(ctx.on, CollectEvents.addProduct, take);
-  return () => open(ctx.navigator, familyPage(ctx, page), { accntItem: accountOf(ctx) });
+  return () => open(ctx.navigator, familyPage(kind, page), { accntItem: accountOf(ctx), editorKind: kind });
 }
 
 /** The big and the small unit of a picked row, under the tenant's name for them. */
@@ -62,31 +97,22 @@ export function unitsOf(row: ProductPickRow, qjUnits: boolean): [PickUnit, PickU
 export const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The path family an editor saves in: the step list's own when a visit opened it, else the account's kind. */
-export function familyOf(ctx: { data: CollectPageData; host: unknown; app: { user?: { appId?: string } } }) {
-  const host = ctx.host as { collectFamily?: CollectFamily } | undefined;
-  if (host?.collectFamily) return host.collectFamily;
+export function familyOf(ctx: {
+  data: CollectPageData;
+  host: Pick<CollectOpener, 'collectFamily'> | undefined;
+}) {
+  if (ctx.host?.collectFamily) return ctx.host.collectFamily;
   return accountKindOf(accountOf(ctx).acctType).collectFamily;
 }
 
-/** The path family the visit family saves every collection in whatever the tenant, if it names one. */
-export function fixedFamilyOf(ctx: { host: unknown }): CollectFamily | undefined {
-  return (ctx.host as { fixedFamily?: CollectFamily } | undefined)?.fixedFamily;
-}
-
-/** Whether an editor takes the tenant's variants: yes unless the visit family's step list says it has one rule. */
-export function tenantVariantsOf(ctx: { host: unknown }): boolean {
-  return (ctx.host as { tenantVariants?: boolean } | undefined)?.tenantVariants !== false;
-}
-
 /** Whether the visit family's records carry the field (the step list names those they leave out). */
-export function carriesField(ctx: { host: unknown }, field: string): boolean {
-  const leftOut = (ctx.host as { leavesOut?: readonly string[] } | undefined)?.leavesOut;
-  return !leftOut?.includes(field);
+export function carriesField(kind: CollectEditorKind, field: string): boolean {
+  return !kind.leavesOut?.includes(field);
 }
 
 /** The record as the visit family posts it: without the fields its step list says its records leave out. */
-export function postedRecord<R extends Record<string, unknown>>(ctx: { host: unknown }, record: R): R {
-  const leftOut = (ctx.host as { leavesOut?: readonly string[] } | undefined)?.leavesOut;
+export function postedRecord<R extends Record<string, unknown>>(kind: CollectEditorKind, record: R): R {
+  const leftOut = kind.leavesOut;
   if (!leftOut?.length) return record;
   const copy: Record<string, unknown> = { ...record };
   for (const field of leftOut) delete copy[field];

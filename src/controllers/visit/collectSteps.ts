@@ -17,7 +17,7 @@ import { CollectTypes, type StockBatchRecord } from '@/services/collect/collectT
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OWN_PRODUCT_INVENTORY, SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { textOf } from './collectShared';
+import { textOf, type CollectEditorKind } from './collectShared';
 
 /** The outlet visit's editors and item views (kept under their old name; the record holds them). */
 export const CollectEditorPages = OUTLET_COLLECT_PAGES;
@@ -110,6 +110,19 @@ const STEPS = {
 
 export type CollectStep = CollectStepName;
 
+/** The part of the visit kind the editors above a step list need. */
+export function editorKindFor(visitKind: VisitKind, step: CollectStep): CollectEditorKind {
+  const rules = rulesOf(visitKind);
+  return {
+    fixedFamily: rules.collectFamily,
+    leavesOut: rules.collectLeavesOut?.[step],
+    pavingReadOnly: rules.pavingReadOnly,
+    editorPages: rules.editorPages,
+    tenantVariants: rules.collectTenantVariants,
+    deleteAsks: rules.collectDeleteAsks,
+  };
+}
+
 /** What a step list reads of the plan detail that opened it. */
 interface StepHost {
   state?: { security?: string };
@@ -164,18 +177,8 @@ export function createCollectStep(
     state,
     visitData,
     collectFamily: collectFamilyOfUser,
-    /** The family every editor above saves in whatever the tenant, if the visit family names one. */
-    fixedFamily: fixedFamily as CollectFamily | undefined,
-    /** The fields of the outlet visit's records this family's records do not carry. */
-    leavesOut: rulesOf(visitKind).collectLeavesOut?.[step],
-    /** The item display editor is read-only for a finished or another's visit. */
-    pavingReadOnly: rulesOf(visitKind).pavingReadOnly,
-    /** The family's editors open its own pick and choice pages. */
-    editorPages: rulesOf(visitKind).editorPages,
-    /** The editors above take the tenant's variants, or the family's one rule. */
-    tenantVariants: rulesOf(visitKind).collectTenantVariants,
-    /** The competitor view asks before it deletes. */
-    deleteAsks: rulesOf(visitKind).collectDeleteAsks,
+    /** What the editors, item views and pick lists above take of the visit family. */
+    editorKind: editorKindFor(visitKind, step),
     navigator,
     get currentItemNavigator() {
       return navigator;

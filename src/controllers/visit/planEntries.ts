@@ -40,6 +40,42 @@ export interface PlanEntryDeps {
   showAlert(message?: string): void;
 }
 
+/**
+ * NormalSalesCenter before check-out collects stock batches: the editor
+ * opens with the latest collections prepared; no list, no editor and no message.
+ */
+function stockBatchOpening(deps: PlanEntryDeps): () => Promise<void> {
+  const { ctx, kind, visitData, state } = deps;
+  const { app, services } = ctx;
+  const rules = rulesOf(kind);
+  let nextTempId: (() => string) | undefined;
+
+  return async function openStockBatch(): Promise<void> {
+    nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
+    const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
+    const ask = () => createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
+    const reply = rules.stockBatch.wait > 0 ? await ask() : await underMask(services.waitMask, ask);
+    // Only the rows count: a refused reply that carries a list still opens the editor with it.
+    if (!Array.isArray(reply.result)) return;
+    const prepared = prepareProducts(
+      reply.result,
+      { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
+      nextTempId,
+    );
+    const prodList = rules.stockBatch.marksVisit
+      ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
+      : prepared;
+    const open = () =>
+      deps.push(kind.entries.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatch.from });
+    if (rules.stockBatch.wait <= 0) return open();
+    await underMask(
+      services.waitMask,
+      () => new Promise<void>((done) => setTimeout(done, rules.stockBatch.wait)),
+    );
+    open();
+  };
+}
+
 /** The entries of the plan detail beside its configured steps: their gates and the pages they open. */
 export function createPlanEntries(deps: PlanEntryDeps) {
   const { ctx, kind, api, visitData, state, showAlert } = deps;
@@ -119,35 +155,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     return true;
   }
 
-  let nextTempId: (() => string) | undefined;
-  /**
-   * NormalSalesCenter before check-out collects stock batches: the editor
-   * opens with the latest collections prepared; no list, no editor and no message.
-   */
-  async function openStockBatch(): Promise<void> {
-    nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
-    const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
-    const ask = () => createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
-    const reply = rules.stockBatchWait > 0 ? await ask() : await underMask(services.waitMask, ask);
-    // Only the rows count: a refused reply that carries a list still opens the editor with it.
-    if (!Array.isArray(reply.result)) return;
-    const prepared = prepareProducts(
-      reply.result,
-      { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
-      nextTempId,
-    );
-    const prodList = rules.stockBatchMarksVisit
-      ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
-      : prepared;
-    const open = () =>
-      deps.push(pages.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatchFrom });
-    if (rules.stockBatchWait <= 0) return open();
-    await underMask(
-      services.waitMask,
-      () => new Promise<void>((done) => setTimeout(done, rules.stockBatchWait)),
-    );
-    open();
-  }
+  const openStockBatch = stockBatchOpening(deps);
 
   const collect = (entry: string, page: string, prepare?: () => void) => () => {
     if (!collectionGate(entry)) return;

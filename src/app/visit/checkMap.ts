@@ -1,0 +1,253 @@
+import { markRaw, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { getNowDateLongNoSS, rootClock } from '@/core/dates';
+import { isEmptyObject } from '@/core/empty';
+import type { MapView, MapViewOptions } from '@/platform/map';
+import { sendingAction } from '@/app/screens/guardedActions';
+import { OUTLET_VISIT, rulesOf, type VisitKind } from './visitKinds';
+import { firstLocating, queryFirstVisitSignFlag as firstVisitSignFlag } from './checkScreen';
+import { createVisitApi } from '@/services/visit/visitApi';
+import {
+  VisitEvents,
+  VisitStatus,
+  type SignRange,
+  type VisitRecord,
+  type VisitStepSet,
+} from '@/services/visit/visitTypes';
+import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
+import { OWN_SCOPE, type CheckAt, type VisitScope } from './checkMapRules';
+import {
+  attendanceFor,
+  backToPost,
+  clockInModeOf,
+  checkLocating,
+  firstSignOutPlan,
+  leavePost,
+  lookUpSignOut,
+  onceId,
+  rangeTextOf,
+  planSignExists,
+  signChainFor,
+} from './checkMapParts';
+import type { Navigator } from '@/platform/screen/navigator';
+
+/** What the check map reads and writes of the step list (a plan detail) that opened it. */
+export interface CheckMapHost {
+  visitData: VisitRecord;
+  state: {
+    visitStepList: VisitStepSet;
+    isChecked: string;
+    checkTime: string;
+    signOutItem?: Record<string, unknown>;
+  };
+  /** Where the leave-post page goes: the plan detail's own navigator. */
+  currentItemNavigator?: Navigator;
+  /** Whose signs these are; absent: the visit's own. */
+  scope?(): VisitScope;
+}
+
+/**
+ * The check-in and check-out map of a visit family (`visitCheckMapController`); what differs by
+ * family is the kind's `rules.checkMap` (`checkMapRules.ts`) and texts.
+ */
+export function createVisitCheckMapController(
+  ctx: ScreenContext<Record<string, unknown>, CheckMapHost>,
+  kind: VisitKind = OUTLET_VISIT,
+) {
+  const texts = kind.texts.check;
+  const rules = rulesOf(kind);
+  const family = rules.checkMap;
+  const app = ctx.app;
+  const services = ctx.services;
+  const api = createVisitApi(services.http);
+  const clock = rootClock(app.root);
+  const showAlert = (message?: string) => services.alerts.showAlert(message);
+  const host = ctx.host;
+  const visit = host.visitData;
+  const stepSet = () => host.state.visitStepList;
+  const checkOut = host.state.isChecked === 'checkOut';
+  const clockInMode = clockInModeOf(rules, host.state.isChecked);
+  const postTexts = kind.texts.post;
+  const limit = kind.signDistance.limit(app.baiduMapScope ?? app.user?.baiduMapScope);
+  const scope = host.scope?.() ?? OWN_SCOPE;
+  const at = (): CheckAt => ({ visit, set: stepSet(), scope, token: String(app.deviceIMEI ?? '') });
+  const attendanceItem = attendanceFor(String(app.user?.id ?? ''), checkOut, texts, family);
+
+  const state = reactive({
+    signName: checkOut ? texts.signOutTitle : texts.signInTitle,
+    checkOut,
+    clockInMode,
+    attendanceItem,
+    signType: '' as '' | 'signIn' | 'signOut',
+    distance: '' as number | '',
+    signOutItem: {} as Record<string, unknown>,
+    /** The scope's plan has a sign already (asked where the family does). */
+    isExistsAssistSign: false,
+    checkTime: host.state.checkTime,
+    dotName: String(visit.dotName ?? ''),
+    /** What the map shows: the phone, the outlet and the allowed circle. */
+    scene: undefined as VisitMapScene | undefined,
+  });
+  let view: MapView | undefined;
+  host.state.signOutItem = state.signOutItem;
+  const located = firstLocating();
+  const chain = signChainFor(services, rules);
+
+  const rangeText = () => rangeTextOf(texts, checkOut, state.attendanceItem.status);
+
+  const queryFirstVisitSignFlag = () =>
+    firstVisitSignFlag(
+      { api, waitMask: services.waitMask, log: (text) => services.errorLog.addLogToArray(text) },
+      String(visit.schedule ?? ''),
+      state.attendanceItem,
+    );
+
+  const queryExistsAssistSign = async () => {
+    const exists = await planSignExists(services, scope);
+    if (exists !== undefined) state.isExistsAssistSign = exists;
+  };
+
+  const searchVisitSignOut = () =>
+    lookUpSignOut(
+      { services, lookup: family.signOutLookup, at: at(), leave: () => ctx.navigator.pop() },
+      state,
+    );
+
+  const createMap = checkLocating({
+    services,
+    locatesOrDefault: family.locatesOrDefault,
+    visit,
+    limit,
+    within: kind.signDistance.within,
+    state,
+    view: () => view,
+    located,
+  });
+
+  // The sign keeps its id across tries.
+  const signIdOnce = onceId(services);
+
+  const signBase = (id: string) => ({
+    id,
+    token: String(app.deviceIMEI ?? ''),
+    visitId: String(visit.id ?? ''),
+    signId: state.attendanceItem.id,
+  });
+
+  function leaveToPlan(): void {
+    app.broadcast(VisitEvents.stepDataSubmit);
+    ctx.navigator.pop();
+  }
+
+  async function signSave(mode: 'signIn' | 'signOut'): Promise<void> {
+    // A check-out never goes with the empty position of a locating still under way.
+    if (mode === 'signOut') await located.wait();
+    const attendance = state.attendanceItem;
+    // Once the attendance entry is stored its moment stays: the later records of the chain repeat it.
+    if (!chain.done.attendance) attendance.signDate = getNowDateLongNoSS(clock);
+    state.signType = '';
+    const range: SignRange = attendance.status;
+    if (mode === 'signIn' && range === 'Outrange') return showAlert(texts.outRangeIn);
+    if (mode === 'signIn') {
+      const id = await signIdOnce();
+      state.signType = 'signIn';
+      const sign = () =>
+        family.signInRecord(signBase(id), at(), attendance.signDate, state.isExistsAssistSign);
+      if (!(await chain.run(attendance, { kind: 'signIn', sign }))) return;
+      showAlert(texts.signedIn);
+      if (family.movesVisit) {
+        visit.status = VisitStatus.visitting;
+        visit.setId = String(stepSet().id ?? '');
+      }
+      stepSet().signInTime = attendance.signDate;
+      leaveToPlan();
+      return;
+    }
+    state.signType = 'signOut';
+    const outcome = range === 'Outrange' ? VisitStatus.visitFail : VisitStatus.visited;
+    if (isEmptyObject(state.signOutItem)) {
+      const id = await signIdOnce();
+      const plan = firstSignOutPlan(rules, visit, () =>
+        family.signOutRecord(signBase(id), at(), range, attendance.signDate),
+      );
+      if (!(await chain.run(attendance, plan))) return;
+      showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
+      if (family.movesVisit) visit.status = outcome;
+      stepSet().signOutTime = attendance.signDate;
+      if (rules.firstSignOutToMenu) app.gotoMenu(kind.menu);
+      else leaveToPlan();
+      return;
+    }
+    const plan = {
+      kind: 'repeatSignOut' as const,
+      status: () => family.repeatUpdate(at(), range, outcome, attendance.signDate),
+    };
+    if (!(await chain.run(attendance, plan))) return;
+    showAlert(range === 'Outrange' ? texts.repeatOutFail : texts.repeatOutDone);
+    if (family.movesVisit) visit.status = outcome;
+    stepSet().signOutTime = attendance.signDate;
+    leaveToPlan();
+  }
+
+  /** Leave post opens the leave-post page; back to post is stored here. Neither signs nor changes the visit. */
+  async function signSaveTwo(mode: 'leaveWork' | 'backWork'): Promise<void> {
+    state.attendanceItem.signDate = getNowDateLongNoSS(clock);
+    state.signType = '';
+    if (state.attendanceItem.status === 'Outrange') return showAlert(texts.outRangeIn);
+    if (mode === 'leaveWork')
+      return leavePost(host.currentItemNavigator ?? ctx.navigator, kind.pages.leavePost);
+    if (await backToPost(services, visit, clock, postTexts)) ctx.navigator.pop();
+  }
+  const clockInTap = sendingAction(app, 'signSaveTwo(mode)', signSaveTwo);
+
+  const signIn = sendingAction(app, "signSave('signIn')", () => signSave('signIn'));
+  const signOut = sendingAction(app, "signSave('signOut')", () => signSave('signOut'));
+
+  const controller = {
+    kind,
+    state,
+    /** The family's words of the map page. */
+    texts,
+    postTexts,
+    rangeText,
+    get limit() {
+      return limit;
+    },
+    createMap,
+    queryFirstVisitSignFlag,
+    queryExistsAssistSign,
+    searchVisitSignOut,
+    /** The bottom bar's button: each mode is its own guarded tap. */
+    signSave(mode: 'signIn' | 'signOut'): Promise<void> {
+      return mode === 'signIn' ? signIn() : signOut();
+    },
+    /** The clock-in button of the leave-post and back-to-post modes. */
+    signSaveTwo: (mode: 'leaveWork' | 'backWork') => clockInTap(mode),
+    back: () => void ctx.navigator.pop(),
+    /** Where the map starts: the outlet, until the phone is located. */
+    mapOptions(): MapViewOptions {
+      const outlet = pointOf(visit);
+      return outlet ? { center: outlet, zoom: 14 } : START_VIEW;
+    },
+    /** The page's map is drawn: its controls, then whatever the last locating found. */
+    mapReady(drawn: MapView): void {
+      view = markRaw(drawn);
+      addVisitControls(drawn, () => void createMap());
+      if (state.scene) drawVisitScene(drawn, state.scene);
+    },
+    /** Arrival: the server-time offset, the fresh record, the lookup of the mode, the first locating. */
+    async ready(): Promise<void> {
+      void services.baseService.getServiceTime();
+      const taken = await services.baseService.getId();
+      if (taken.ok && state.attendanceItem.dataOperationType === 'new') state.attendanceItem.id = taken.id;
+      if (clockInMode) return createMap();
+      const lookups = checkOut
+        ? searchVisitSignOut()
+        : Promise.all([queryFirstVisitSignFlag(), ...(family.asksPlanSign ? [queryExistsAssistSign()] : [])]);
+      await Promise.all([lookups, createMap()]);
+    },
+  };
+  return controller;
+}
+
+export type VisitCheckMapController = ReturnType<typeof createVisitCheckMapController>;

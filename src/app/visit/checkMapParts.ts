@@ -1,0 +1,230 @@
+import { getNowDateLong, type DateClock } from '@/core/dates';
+import { isEmptyObject } from '@/core/empty';
+import type { ScreenServices } from '@/app/appServices';
+import { underMask } from '@/app/screens/maskedRequest';
+import { createAssistApi } from '@/services/assist/assistApi';
+import { createClockInApi, type ClockInRecord } from '@/services/clockIn/clockInApi';
+import type { AttendanceRecord, SignRange, VisitRecord, VisitSignRecord } from '@/services/visit/visitTypes';
+import type { MapView } from '@/platform/map';
+import type { Navigator } from '@/platform/screen/navigator';
+import { createVisitApi } from '@/services/visit/visitApi';
+import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
+import { createSignChain, freshAttendance } from './signChain';
+import { signRange, wholeMetres } from './signRules';
+import { LOCATE_FAILED } from './nearbyPick';
+import { checkScene, drawVisitScene, positionAddress, type VisitMapScene } from './visitMaps';
+import type { LocationService } from '@/services/device/location';
+import { locateForCheck } from './checkScreen';
+import type { CheckAt, CheckMapRules, SignOutLookup, VisitScope } from './checkMapRules';
+import type { PostTexts, SignDistanceRule, VisitKindRules, VisitKindTexts } from './visitKinds';
+
+type CheckTexts = VisitKindTexts['check'];
+
+type Services = Pick<ScreenServices, 'http' | 'waitMask' | 'errorLog' | 'alerts' | 'baseService'>;
+
+/**
+ * The phone's position for a check map, the family's way: the configured default
+ * when a locating cannot start (`orDefault`), or only the phone's; none when it failed.
+ */
+export async function locatePhone(
+  location: Pick<LocationService, 'queryLocationByPosition'>,
+  orDefault: boolean,
+): Promise<Record<string, unknown> | undefined> {
+  if (orDefault) {
+    const answer = await locateForCheck(location);
+    return answer.ok ? answer.position : undefined;
+  }
+  try {
+    return JSON.parse(await location.queryLocationByPosition()) as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The first locating of a check map and each later one: the phone's position on
+ * the map with the outlet and the allowed circle, its distance and the range.
+ */
+export function checkLocating(deps: {
+  services: Pick<ScreenServices, 'location' | 'maps' | 'alerts'>;
+  locatesOrDefault: boolean;
+  visit: VisitRecord;
+  limit: number;
+  within: SignDistanceRule['within'];
+  state: { attendanceItem: AttendanceRecord; scene?: VisitMapScene; distance: number | '' };
+  view(): MapView | undefined;
+  located: { end(): void };
+}) {
+  const { services, visit, limit, state } = deps;
+
+  function initMap(position: Record<string, unknown>): void {
+    const check = checkScene(position, visit, limit);
+    if (!check) {
+      state.attendanceItem.status = 'Outrange';
+      return;
+    }
+    state.scene = check.scene;
+    const view = deps.view();
+    if (view) drawVisitScene(view, check.scene);
+    const metres = wholeMetres(services.maps.distance(check.phone, check.outlet));
+    state.distance = metres;
+    state.attendanceItem.status = signRange(metres, limit, deps.within);
+  }
+
+  async function locate(): Promise<void> {
+    const position = await locatePhone(services.location, deps.locatesOrDefault);
+    if (!position) {
+      services.alerts.showAlert(LOCATE_FAILED);
+      state.attendanceItem.status = 'Outrange';
+      return;
+    }
+    Object.assign(state.attendanceItem, positionAddress(position));
+    initMap(position);
+  }
+
+  return async function createMap(): Promise<void> {
+    try {
+      await locate();
+    } finally {
+      deps.located.end();
+    }
+  };
+}
+
+/** The sign chain of a check map, in the family's words. */
+export const signChainFor = (services: Services, rules: VisitKindRules) =>
+  createSignChain({
+    api: createVisitApi(services.http),
+    waitMask: services.waitMask,
+    showAlert: (message) => services.alerts.showAlert(message),
+    log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
+    texts: rules.signTexts,
+    reasons: rules.signReasons ?? rules.refusalReasons,
+    lastVisitApi: createTbdStoreApi(services.http),
+  });
+
+/** A first check-out's chain: the sign, and the family's hand-over and last-visit updates of the store. */
+export function firstSignOutPlan(rules: VisitKindRules, visit: VisitRecord, sign: () => VisitSignRecord) {
+  const tbdStore =
+    rules.tbdStoreAfterAbsence && visit.visitTag === 'THREE'
+      ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
+      : undefined;
+  const lastVisit = rules.firstSignOutLastVisit
+    ? { acctId: String(visit.acctId ?? ''), created: String(visit.created ?? '') }
+    : undefined;
+  return {
+    kind: 'firstSignOut' as const,
+    sign,
+    ...(tbdStore ? { tbdStore } : {}),
+    ...(lastVisit ? { lastVisit } : {}),
+  };
+}
+
+/** Whether the scope's plan has a sign already; a lost lookup is logged and answers nothing. */
+export async function planSignExists(services: Services, scope: VisitScope): Promise<boolean | undefined> {
+  const reply = await underMask(services.waitMask, () =>
+    createAssistApi(services.http).existsAssistSign(scope.assistId),
+  );
+  if (reply.requestFailure) {
+    services.errorLog.addLogToArray('assist sign lookup failed');
+    return undefined;
+  }
+  return reply.success === true && Number(reply.total) > 0;
+}
+
+/**
+ * A check-out's lookup of an earlier sign-out: found, it is kept as the map's
+ * sign-out and its attendance entry is the one the check-out updates.
+ */
+export async function lookUpSignOut(
+  deps: { services: Services; lookup: SignOutLookup; at: CheckAt; leave(): void },
+  state: { signOutItem: Record<string, unknown>; attendanceItem: AttendanceRecord },
+): Promise<void> {
+  const { services, lookup } = deps;
+  const reply = await underMask(services.waitMask, () => lookup.query(services.http, deps.at));
+  if (reply.requestFailure) return services.errorLog.addLogToArray(lookup.failedLog);
+  if (!reply.success) {
+    if (lookup.refusedLog) return services.errorLog.addLogToArray(lookup.refusedLog);
+    deps.leave();
+    services.alerts.showAlert(reply.message);
+    return;
+  }
+  const first = reply.result?.[0];
+  if (!first) return;
+  Object.assign(state.signOutItem, first);
+  if (!isEmptyObject(first) && (first.signId || !lookup.needsSignId)) {
+    state.attendanceItem.id = String(first.signId ?? '');
+    state.attendanceItem.dataOperationType = 'old';
+  }
+}
+
+/** The promoter's clock-ins use the map only to measure the distance: their mode, where the family has them. */
+export const clockInModeOf = (
+  rules: Pick<VisitKindRules, 'postClockIns'>,
+  isChecked: string,
+): 'leaveWork' | 'backWork' | undefined =>
+  rules.postClockIns && (isChecked === 'leaveWork' || isChecked === 'backWork') ? isChecked : undefined;
+
+/** The attendance entry a check map starts from, with the family's comments. */
+export function attendanceFor(
+  userId: string,
+  checkOut: boolean,
+  texts: Pick<CheckTexts, 'signInComment'>,
+  family: Pick<CheckMapRules, 'checkOutComment'>,
+): AttendanceRecord {
+  const attendance = freshAttendance('', userId, checkOut, texts.signInComment);
+  if (checkOut && family.checkOutComment !== undefined) attendance.comments = family.checkOutComment;
+  return attendance;
+}
+
+/** What the map says of the phone's range, by mode. */
+export function rangeTextOf(
+  texts: Pick<CheckTexts, 'inRangeIn' | 'outRangeIn' | 'inRangeOut' | 'outRangeOut'>,
+  checkOut: boolean,
+  status: SignRange,
+): string {
+  const inRange = status === 'Inrange';
+  if (checkOut) return inRange ? texts.inRangeOut : texts.outRangeOut;
+  return inRange ? texts.inRangeIn : texts.outRangeIn;
+}
+
+/** An id from the pool taken once and kept; empty while none came. */
+export function onceId(services: Pick<ScreenServices, 'baseService'>): () => Promise<string> {
+  let id: string | undefined;
+  return async () => {
+    if (id === undefined) {
+      const taken = await services.baseService.getId();
+      if (taken.ok) id = taken.id;
+    }
+    return id ?? '';
+  };
+}
+
+/** The promoter's leave post: its page, where the family has one. */
+export function leavePost(navigator: Navigator, page: string | undefined): void {
+  if (page) void navigator.push(page);
+}
+
+/** The promoter's back to post, stored at once; whether it was. */
+export async function backToPost(
+  services: Services,
+  visit: VisitRecord,
+  clock: DateClock,
+  texts: PostTexts | undefined,
+): Promise<boolean> {
+  const taken = await services.baseService.getId();
+  const record: ClockInRecord = {
+    id: taken.ok ? taken.id : '',
+    visitId: String(visit.id ?? ''),
+    signTime: getNowDateLong(clock),
+    storeId: String(visit.acctId ?? ''),
+    signType: 'In',
+  };
+  const reply = await underMask(services.waitMask, () => createClockInApi(services.http).insert(record));
+  if (reply.requestFailure) {
+    services.errorLog.addLogToArray('back-to-post clock-in failed');
+    return false;
+  }
+  services.alerts.showAlert(reply.success ? texts?.backSaved : texts?.backRefused);
+  return reply.success;
+}

@@ -1,0 +1,170 @@
+import { createAssistApi } from '@/services/assist/assistApi';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import { createVisitApi, type PlanCheckOutUpdate, type VisitStatusUpdate } from '@/services/visit/visitApi';
+import type { SignRange, VisitRecord, VisitSignRecord, VisitStepSet } from '@/services/visit/visitTypes';
+
+/**
+ * Whose signs a check map writes and reads: a plan's (a manager's assisted
+ * visit, by the plan's id) or the visit's own (`assistId` empty).
+ */
+export interface VisitScope {
+  assistId: string;
+}
+
+export const OWN_SCOPE: VisitScope = { assistId: '' };
+
+/** What the family's steps of a check map see: the visit, its step set, the scope and the phone's token. */
+export interface CheckAt {
+  visit: VisitRecord;
+  set: VisitStepSet;
+  scope: VisitScope;
+  token: string;
+}
+
+/** The sign record's fields every family sends first, in their order. */
+interface SignBase {
+  id: string;
+  token: string;
+  visitId: string;
+  signId: string;
+}
+
+/** The check-out's lookup of an earlier sign-out of the visit. */
+export interface SignOutLookup {
+  query(http: HttpClient, at: CheckAt): Promise<ResponseEnvelope<VisitSignRecord[]>>;
+  /** The error log's line of a lost lookup (the check-out is then taken as the first one). */
+  failedLog: string;
+  /** The log line of a refusal; absent: a refusal closes the map with the reply's message. */
+  refusedLog?: string;
+  /** An earlier sign-out counts for the attendance entry only when it names one (`signId`). */
+  needsSignId: boolean;
+}
+
+/** A check map's steps that differ by family, each supplied by the family's row. */
+export interface CheckMapRules {
+  signOutLookup: SignOutLookup;
+  /** The sign record of a check-in; `planSigned`: the scope's plan has a sign already. */
+  signInRecord(base: SignBase, at: CheckAt, signInTime: string, planSigned: boolean): VisitSignRecord;
+  signOutRecord(base: SignBase, at: CheckAt, status: SignRange, signOutTime: string): VisitSignRecord;
+  /** The update of a repeated check-out, by the sign's range and the visit's outcome. */
+  repeatUpdate(
+    at: CheckAt,
+    status: SignRange,
+    outcome: string,
+    endDt: string,
+  ): VisitStatusUpdate | PlanCheckOutUpdate;
+  /** A sign moves the visit's head (its status and step set); a plan's signs leave it alone. */
+  movesVisit: boolean;
+  /** A check-in also asks whether the scope's plan has a sign already (`isExistsAssistSign`). */
+  asksPlanSign: boolean;
+  /** A locating that cannot start gives the configured default position (`locateForCheck`). */
+  locatesOrDefault: boolean;
+  /** The attendance entry's comment of a check-out; absent: the visit's own. */
+  checkOutComment?: string;
+}
+
+const ownSignIn = (base: SignBase, at: CheckAt, signInTime: string): VisitSignRecord => ({
+  ...base,
+  signType: 'signIn',
+  assistId: at.scope.assistId,
+  signInTime,
+  setId: String(at.set.id ?? ''),
+});
+
+const ownSignOut = (
+  base: SignBase,
+  at: CheckAt,
+  status: SignRange,
+  signOutTime: string,
+): VisitSignRecord => ({
+  ...base,
+  signType: 'signOut',
+  signStatus: status,
+  assistId: at.scope.assistId,
+  signOutTime,
+  setId: String(at.set.id ?? ''),
+});
+
+const ownUpdate = (at: CheckAt, _status: SignRange, outcome: string): VisitStatusUpdate => ({
+  id: String(at.visit.id),
+  token: at.token,
+  status: outcome,
+});
+
+/** The outlet visit's: the sign-out looked up by terminal type and step set, a refusal closes the map. */
+export const OUTLET_CHECK_MAP: CheckMapRules = {
+  signOutLookup: {
+    query: (http, { visit, set }) =>
+      createVisitApi(http).visitSigns({
+        visitId: String(visit.id),
+        signType: 'signOut',
+        terminalType: String(visit.terminalType ?? ''),
+        id: String(set.id ?? ''),
+      }),
+    failedLog: 'visit sign-out lookup failed',
+    needsSignId: true,
+  },
+  signInRecord: ownSignIn,
+  signOutRecord: ownSignOut,
+  repeatUpdate: ownUpdate,
+  movesVisit: true,
+  asksPlanSign: false,
+  locatesOrDefault: false,
+};
+
+/** The dealer visit's: the sign-out looked up by the visit alone, a refusal only logged. */
+export const LOOSE_CHECK_MAP: CheckMapRules = {
+  ...OUTLET_CHECK_MAP,
+  signOutLookup: {
+    query: (http, { visit }) =>
+      createVisitApi(http).visitSigns({ visitId: String(visit.id), signType: 'signOut' }),
+    failedLog: 'visit sign-out lookup failed',
+    refusedLog: 'visit sign-out lookup refused',
+    needsSignId: false,
+  },
+};
+
+/**
+ * A plan's check map (the assisted visits): signs under the plan's id without the step set, the plan's
+ * first check-in alone carrying the time, a repeated check-out posted as the plan's update.
+ */
+export const PLAN_CHECK_MAP: CheckMapRules = {
+  signOutLookup: {
+    query: (http, { visit, set, scope }) =>
+      createAssistApi(http).signOuts({
+        assistId: scope.assistId,
+        visitId: String(visit.id ?? ''),
+        signType: 'signOut',
+        // Both twins ask for the assist plans' sign-outs: the help-defend plan's own type is not sent here.
+        queryVisitType: 'Assistance',
+        terminalType: String(visit.terminalType ?? ''),
+        id: String(set.id ?? ''),
+      }),
+    failedLog: 'assist sign-out lookup failed',
+    needsSignId: false,
+  },
+  signInRecord: (base, at, signInTime, planSigned) => ({
+    ...base,
+    signType: 'signIn',
+    signInTime: planSigned ? '' : signInTime,
+    assistId: at.scope.assistId,
+  }),
+  signOutRecord: (base, at, status, signOutTime) => ({
+    ...base,
+    signType: 'signOut',
+    signStatus: status,
+    assistId: at.scope.assistId,
+    signOutTime,
+  }),
+  repeatUpdate: (at, status, _outcome, endDt) => ({
+    id: at.scope.assistId,
+    visitId: String(at.visit.id ?? ''),
+    signStatus: status,
+    token: at.token,
+    endDt,
+  }),
+  movesVisit: false,
+  asksPlanSign: true,
+  locatesOrDefault: true,
+  checkOutComment: '协访签退',
+};
