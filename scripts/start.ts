@@ -1,5 +1,6 @@
 import { startStack } from './stack';
 import { demoAccounts } from '../server/demo/seed/users';
+import { demoUserLines } from './demoUsers';
 
 /**
  * npm start: builds the app, starts the demo back end and the development
@@ -20,9 +21,7 @@ startStack({ ...(target ? { target } : { demoPort }) }).then(
     for (const [name, url] of Object.entries(stack.loginUrls)) console.log(`${name.padEnd(7)} 打开 ${url}`);
     if (stack.demoUrl) {
       console.log('演示用户 (密码 123456):');
-      for (const [login, account] of Object.entries(demoAccounts)) {
-        console.log(`  ${login.padEnd(9)} ${String(account.user.name)} (${String(account.user.appId)})`);
-      }
+      for (const line of demoUserLines(demoAccounts)) console.log(line);
     }
     const stop = () => void stack.stop().then(() => process.exit(0));
     process.on('SIGINT', stop);

@@ -1150,6 +1150,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         w.screen<Record<string, unknown>, DotItemListHost>(w.content),
       );
       await detail.approvalAsked;
+      if (action === 'noUseDot') w.ui.answerConfirm(true);
       w.ui.expectAlert(action === 'saveNewDot' ? '保存成功' : '禁用成功，请等待审批');
       const path = action === 'saveNewDot' ? KaAccountPaths.updateDot : KaAccountPaths.disableRequest;
       return { ui: w.ui, tap: detail[action], sent: requestsTo(w.demo, path) };

@@ -36,7 +36,7 @@ export interface BootOptions {
 }
 
 export interface DocumentParts {
-  /** Browser Back over the page stacks; only where the app runs in a browser or the messaging client. */
+  /** Browser Back over the page stacks; in every browser build, whatever the device. */
   history?: HistoryBinder;
 }
 
@@ -56,8 +56,8 @@ export async function createDocumentContext(): Promise<DocumentContext> {
     userAgent: userAgent(),
   });
   const { ui, host } = createVantUi();
-  // In the phone shell the back button is the shell's; a browser has its own Back.
-  const inBrowser = root.CLIENT_TYPE === 'web' || root.CLIENT_TYPE === 'weixin';
+  // In the phone shell the back button is the shell's; a browser has its own Back, on a phone too.
+  const inBrowser = buildShell() === 'browser';
   return {
     app: createAppContext({ root, ui, storage }),
     host,

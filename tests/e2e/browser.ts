@@ -33,6 +33,8 @@ export interface PageOptions {
   serviceWorkers?: boolean;
   /** The phone's time zone: China's, the business day of the demo back end, unless a test names another. */
   timezoneId?: string;
+  /** The browser's user agent, where a test stands for another device (a phone's browser). */
+  userAgent?: string;
 }
 
 /** One browser per file, a fresh phone-sized page per test; a failing test leaves a screenshot. */
@@ -51,6 +53,7 @@ export function usePage(options: PageOptions = {}): { page: () => Page } {
       locale: 'zh-CN',
       serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
       timezoneId: options.timezoneId ?? 'Asia/Shanghai',
+      ...(options.userAgent ? { userAgent: options.userAgent } : {}),
     });
     current = await context.newPage();
     const page = current;

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { usePage } from './browser';
-import { dismissAlert, openMenu, pick, signedIn } from './session';
+import { dismissAlert, openMenu, pick, searchList, signedIn } from './session';
 import { showTab } from './outletDetail';
-import { plainPicture } from './pictures';
+import { plainPicture, takePicture } from './pictures';
 
 const onPage = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const STORE_ID = 'ACC-KS122';
@@ -390,5 +390,31 @@ describe('key-account store tabs', () => {
     // The step's list is read again and shows the corrected count.
     await expect.poll(() => row.first().innerText()).not.toBe(before);
     expect(await row.first().innerText()).toContain(`${Number(start[0]) + 1}箱 5盒`);
+  }, 90_000);
+
+  test("an active store: its orders' statuses by name, and its door photo replaced for approval", async () => {
+    // TAVRIN01's directly supplied store KADO0001 is active, so its detail is read-only.
+    await signedIn(page(), 'tavrin', 'TAVRIN01');
+    await openMenu(page(), 'KA门店');
+    await searchList(page(), 'html/kaStore/kaStore', '拱墅万达');
+    await onPage(page(), 'html/kaStore/kaStore').getByText('物美超市(拱墅万达店)', { exact: true }).click();
+    const detail = onPage(page(), 'html/kaStore/kaStore.item.main');
+
+    await showTab(detail, '订单信息');
+    const orders = detail.locator('.tab-row:visible');
+    await expect.poll(() => orders.count()).toBeGreaterThan(1);
+    // Other walks add orders to this store: every row shows a status by its name, none its code.
+    const shown = (await orders.allInnerTexts()).join('\n');
+    expect(shown).toMatch(/新建|审批中|已提交/);
+    expect(shown).not.toMatch(/\b(New|Approve|Submitted|Retract|Closed|Push)\b/);
+
+    await showTab(detail, '门头照');
+    await detail.getByRole('button', { name: '编辑' }).click();
+    await takePicture(page(), detail.locator('.picture-list__tile'), '#864');
+    await expect.poll(() => detail.locator('.dot-photo [data-photo]').count()).toBe(1);
+    const sent = page().waitForRequest((r) => r.url().includes('/qj/accounts/updateDoorstepPhoto'));
+    await detail.locator('.dot-photo').getByRole('button', { name: '提交' }).click();
+    expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ acctCode: 'KADO0001' });
+    await dismissAlert(page(), '提交成功，待上级审批！');
   }, 90_000);
 });

@@ -35,10 +35,21 @@ describe('key-account stores', () => {
     await dismissAlert(page(), '保存成功,其中KA网点名称或省市区详细地址的修改需要审批完成后生效');
     await expect.poll(() => detail.count()).toBe(0);
 
-    // A disable request, after which the save is refused.
+    // A disable request, asked first (放弃 sends nothing), after which the save is refused.
     await list.getByText('物美超市学院路店', { exact: true }).click();
+    const disables: string[] = [];
+    page().on('request', (r) => {
+      if (r.url().includes('createDotDisableApproval')) disables.push(r.url());
+    });
+    const asked = page().locator('.van-dialog').filter({ hasText: '你确定禁用吗？' });
     await detail.getByText('禁用', { exact: true }).click();
+    await asked.getByRole('button', { name: '放弃' }).click();
+    await expect.poll(() => asked.isVisible()).toBe(false);
+    expect(disables).toEqual([]);
+    await detail.getByText('禁用', { exact: true }).click();
+    await asked.getByRole('button', { name: '继续操作' }).click();
     await dismissAlert(page(), '禁用成功，请等待审批');
+    expect(disables).toHaveLength(1);
     await detail.getByText('保存', { exact: true }).click();
     await dismissAlert(page(), '该KA网点已申请停用');
     await detail.locator('.van-nav-bar__left').first().click();

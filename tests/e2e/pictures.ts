@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** A picture of one colour, drawn in the page, as PNG bytes. */
 export async function plainPicture(page: Page, width: number, height: number, fill: string): Promise<Buffer> {
@@ -15,4 +15,14 @@ export async function plainPicture(page: Page, width: number, height: number, fi
     { width, height, fill },
   );
   return Buffer.from(base64, 'base64');
+}
+
+/** Taps a photo list's add tile, takes 拍照 and gives the camera a plain picture. */
+export async function takePicture(page: Page, tile: Locator, fill: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await page.locator('.van-action-sheet__item', { hasText: '拍照' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: await plainPicture(page, 320, 240, fill) });
 }

@@ -71,6 +71,12 @@ describe('products, stores and contacts', () => {
     await openMenu(page(), '产品目录');
     const shelf = at('html/product/product');
     await shelf.locator('[data-row]').first().waitFor();
+    // The grid: a product without a picture gets a square placeholder, not an empty cell.
+    const none = shelf.locator('[data-row]').first().locator('[data-no-picture]');
+    expect(await none.innerText()).toContain('暂无图片');
+    const box = (await none.boundingBox())!;
+    expect(box.height).toBeGreaterThan(100);
+    expect(Math.abs(box.height - box.width)).toBeLessThan(2);
     await shelf.locator('[data-sift]').click();
     await shelf.locator('[data-series="所有系列"]').click();
     await shelf.locator('[data-field="low"] input').fill('50');

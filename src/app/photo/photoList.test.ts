@@ -236,6 +236,21 @@ describe('adding', () => {
     await w.list.remove('IMG-1');
     expect(w.list.state.list).toHaveLength(2);
   });
+
+  test('a list with its own read-only rule takes photos on a read-only page, and refuses by its rule alone', async () => {
+    let locked = false;
+    const w = world({ readOnly: () => locked });
+    await w.list.ready;
+    w.app.ItemPageIsReadOnly = true;
+    w.camera.queueAlbum('data:a');
+    w.ui.answerChoice(1);
+    await w.list.add();
+    expect(w.list.state.list).toHaveLength(3);
+    locked = true;
+    w.ui.expectAlert(PhotoTexts.readOnly);
+    await w.list.add();
+    expect(w.list.state.list).toHaveLength(3);
+  });
 });
 
 describe('captions and viewing', () => {

@@ -87,6 +87,8 @@ export interface PhotoListOptions {
   onStored?: () => void;
   /** Runs after the back end deleted a photo, with the number of photos the list still holds. */
   onDeleted?: (left: number) => void;
+  /** When adding, uploading, deleting and captions are refused; the item page's read-only mode unless given. */
+  readOnly?: () => boolean;
 }
 
 export interface PhotoListDeps {
@@ -136,6 +138,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
   let uploading = 0;
   const counts = options.countsOnApp !== false;
   if (counts) app.imageListLength = 0;
+  const readOnly = options.readOnly ?? (() => app.ItemPageIsReadOnly === true);
 
   const counted = () => {
     if (!counts) return;
@@ -322,7 +325,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
 
   /** The upload button: the waiting photos one after another, in list order; a failure stops the run there. */
   async function upload(): Promise<void> {
-    if (app.ItemPageIsReadOnly) return deps.showAlert(PhotoTexts.readOnly);
+    if (readOnly()) return deps.showAlert(PhotoTexts.readOnly);
     if (state.list.length === 0) return deps.showAlert(PhotoTexts.nothingToUpload);
     deps.waitMask.showWaitModal();
     try {
@@ -367,7 +370,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
   }
 
   async function add(): Promise<void> {
-    if (app.ItemPageIsReadOnly) return deps.showAlert(PhotoTexts.readOnly);
+    if (readOnly()) return deps.showAlert(PhotoTexts.readOnly);
     if (options.needsParent && parent === '') return deps.showAlert(PhotoTexts.noParent);
     if (refuseWhenFull()) return;
     const entries = options.offerAlbum ? [PhotoTexts.camera, PhotoTexts.album] : [PhotoTexts.camera];
@@ -375,7 +378,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
   }
 
   async function remove(id: string): Promise<void> {
-    if (app.ItemPageIsReadOnly) return deps.showAlert(PhotoTexts.readOnly);
+    if (readOnly()) return deps.showAlert(PhotoTexts.readOnly);
     const ok = await app.ui.confirm({
       title: options.deleteTitle ?? PhotoTexts.deleteTitle,
       message: PhotoTexts.deleteMessage,
@@ -396,7 +399,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
   }
 
   async function saveCaption(photo: PhotoEntry): Promise<void> {
-    if (!api.saveCaption || !changed.has(photo.id) || app.ItemPageIsReadOnly) return;
+    if (!api.saveCaption || !changed.has(photo.id) || readOnly()) return;
     const reply = await api.saveCaption(photo.id, photo.imgdesc);
     if (failed(reply)) deps.showAlert(PhotoTexts.systemError);
     else if (!reply.success) deps.showAlert(PhotoTexts.saveRefused + replyReason(reply));

@@ -43,6 +43,8 @@ export interface PictureListDeps {
   app: AppContext;
   http: HttpClient;
   chain?: PhotoChain;
+  /** A page whose photos keep their own read-only rule, apart from the item page's. */
+  readOnly?: () => boolean;
 }
 
 /** The limit: 9 when absent, 0 or empty. */
@@ -89,6 +91,7 @@ export function createPictureList(element: PictureElement, attrs: PictureAttrs, 
         if (attrs.knownew && !web)
           app.broadcast('imageDeleted', { parentId: String(attrs.parentId ?? ''), left });
       },
+      ...(deps.readOnly ? { readOnly: deps.readOnly } : {}),
     },
     {
       app,

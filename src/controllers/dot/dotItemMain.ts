@@ -298,6 +298,7 @@ export function createDotItemController(
     },
     initStepDetail,
     readOnly,
+    doorPhotoEditable: () => !readOnly(),
     save: sendingAction(app, 'saveNewDot()', () => confirmed(DotItemTexts.confirmSave, saveNewDot)),
     disable: sendingAction(app, 'noUseDot()', () => confirmed(DotItemTexts.confirmDisable, noUseDot)),
     getLocation,

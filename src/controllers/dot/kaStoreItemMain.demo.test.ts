@@ -27,6 +27,8 @@ import { createSosItemController } from './items/sosItem';
 import { kaStoreWorld, KaStoreIds, KaUsers, type KaStoreWorld } from './kaStoreWorld.support.test';
 
 let world: KaStoreWorld;
+/** TAVRIN01's directly supplied store, with a new and an approving direct order. */
+const DIRECT_STORE = 'KA-DO-001';
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
 
 const settled = () => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
@@ -258,6 +260,25 @@ describe('the key-account store detail', () => {
     await vi.waitFor(() => expect(world.sent(KaAccountPaths.storePage).length).toBe(queries + 1));
   });
 
+  test('the disable asks first; "放弃" sends nothing and leaves the store as it was', async () => {
+    const { detail } = await detailOf(KaStoreIds.xueYuan);
+    const status = detail.state.dotItem.acctStatus;
+    world.ui.answerConfirm(false);
+    await detail.noUseDot();
+    expect(world.ui.calls.filter((c) => c.kind === 'confirm')).toEqual([
+      {
+        kind: 'confirm',
+        options: expect.objectContaining({
+          message: '你确定禁用吗？',
+          cancelText: '放弃',
+          okText: '继续操作',
+        }),
+      },
+    ]);
+    expect(world.sent(KaAccountPaths.disableRequest)).toHaveLength(0);
+    expect(detail.state.dotItem.acctStatus).toBe(status);
+  });
+
   test('the strategic-tag save posts without the checks and words the approval its own way', async () => {
     const { detail } = await detailOf(KaStoreIds.wenEr);
     Object.assign(detail.state.dotItem, { acctName: '', warFlag: 'Y' });
@@ -282,7 +303,7 @@ describe('the key-account store detail', () => {
 
   test('after a disable request the store is marked stopped and a save is refused', async () => {
     const { detail } = await detailOf(KaStoreIds.xueYuan);
-    world.ui.expectAlert('禁用成功，请等待审批');
+    world.ui.answerConfirm(true).expectAlert('禁用成功，请等待审批');
     await detail.noUseDot();
     const asked = world.sent(KaAccountPaths.disableRequest).at(-1)!;
     expect(asked.query).toEqual({
@@ -619,6 +640,26 @@ describe('the store detail tabs', () => {
     expect(toRaw(kept) === row).toBe(itself);
     expect(paths().at(-1)).toBe(page);
     expect(detail.state.dotItem.acctId).toBe(KaStoreIds.wenEr);
+  });
+
+  test("the order tab names each order's status from the direct orders' list, an activity order's from its own", async () => {
+    const { detail } = await detailOf(DIRECT_STORE, { login: 'TAVRIN01' });
+    world.backend.store.upsert(OfflineCollections.directOrders, {
+      id: 'DO-ACT-PUSH',
+      orderNo: 'DO-ACT-PUSH',
+      status: 'Push',
+      actOrderFlag: 'Y',
+      acctId: DIRECT_STORE,
+      postnId: world.app.user!.postn_id,
+      primaryPostnId: world.app.user!.postn_id,
+      created: '2099-01-01 09:00:00',
+    });
+    detail.queryOrder();
+    await vi.waitFor(() => expect(detail.tabs.orderPageInfo.list.length).toBeGreaterThan(2));
+    const shown = Object.fromEntries(
+      detail.tabs.orderPageInfo.list.map((row) => [row.status, detail.orderStatusName(row)]),
+    );
+    expect(shown).toEqual({ New: '新建', Approve: '审批中', Push: '已推送' });
   });
 
   test('an order row opens its page at once; refused lines leave it without lines', async () => {

@@ -21,7 +21,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { outletDeps, type OutletDeps } from './outletDeps';
 import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
 import { rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
-import { sendDisableRequest, sendOutletUpdate, type DotItemListHost } from './dotItemMain';
+import { DotItemTexts, sendDisableRequest, sendOutletUpdate, type DotItemListHost } from './dotItemMain';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
 import { useAccountQuestions } from './questions';
 import { useKaStoreTabs, type KaStoreTabDeps } from './kaStoreTabs';
@@ -51,6 +51,14 @@ export const KaStoreItemPages = {
 } as const;
 
 const STOP_MASK_MS = 2000;
+
+/** The outlet detail's question before a disable request, asked of a key-account store too. */
+const DISABLE_QUESTION = {
+  title: KaStoreItemTexts.confirmTitle,
+  message: DotItemTexts.confirmDisable,
+  cancelText: DotItemTexts.cancel,
+  okText: DotItemTexts.goOn,
+} as const;
 
 const tab = (name: string, iconValue: string, page: string, initFunction = ''): TabItem => ({
   name,
@@ -249,7 +257,10 @@ export function createKaStoreItemController(
 
   const saveNewDotWar = () => send(KaStoreItemTexts.tagSavedAwaitingApproval);
 
-  const noUseDot = () => sendDisableRequest(deps, record, user?.postn_id);
+  /** The disable request starts an approval the detail cannot take back: one tap asks first. */
+  async function noUseDot(): Promise<void> {
+    if (await app.ui.confirm(DISABLE_QUESTION)) await sendDisableRequest(deps, record, user?.postn_id);
+  }
 
   /** Drops the entries not saved, then opens the position screen on the store over the phone's position. */
   async function getLocation(): Promise<void> {
@@ -341,6 +352,8 @@ export function createKaStoreItemController(
     queryMembers: tabs.queryMembers,
     showTeamDetail: tabs.showTeamDetail,
     queryDotImage: tabs.queryDotImage,
+    /** A new door photo goes to a superior's approval, so it is offered while the store's fields are locked too. */
+    doorPhotoEditable: () => true,
     editPhoto: tabs.editPhoto,
     OvqImgShow: tabs.OvqImgShow,
     detailBack: tabs.detailBack,

@@ -3,10 +3,13 @@ import type { AppContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { accountKindOf } from '@/core/accountKinds';
 import { inNormalSalesCentre } from '@/core/tenantRules';
+import { DIRECT_ORDER_STATUS_LOV } from '@/core/directOrder';
+import { ACTIVITY_ORDER_STATUS_LOV } from '@/core/activityOrder';
 import type { Navigator } from '@/platform/screen/navigator';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { KaStoreTabPaths, type KaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
+import { getlov } from '@/services/lov/lookup';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { OWN_PRODUCT_INVENTORY, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
@@ -169,6 +172,10 @@ export const KA_REFRESH_KEYS: Record<string, KaTabQueryName> = {
   batch: 'queryBatch',
   device: 'queryDevice',
 };
+
+/** The store's orders are direct orders; an activity order among them (`actOrderFlag` "Y") has statuses of its own. */
+export const orderStatusList = (order: Row): string =>
+  order.actOrderFlag === 'Y' ? ACTIVITY_ORDER_STATUS_LOV : DIRECT_ORDER_STATUS_LOV;
 
 export interface KaStoreTabDeps {
   api: KaStoreTabsApi;
@@ -389,6 +396,7 @@ export function useKaStoreTabs(options: KaStoreTabOptions) {
     addBack,
     queryTag,
     queryOrderLines,
+    orderStatusName: (order: Row) => getlov(app.lov, order.status, orderStatusList(order)),
     psiAddPro: () => psiPick('own'),
     psiCxAddPro: () => psiPick('promotion'),
     goPsiHistory: (row: PsiDailyCount) => openCount(KaStoreTabPages.psiHistory, row, false, false),
