@@ -40,17 +40,16 @@ export interface SqliteService extends OfflineDownloads, OfflineQueries, Offline
   /**
    * Sends every order of one kind waiting for upload and answers the text to show; empty when a read failed and
    * nothing was sent. After an accepted upload every offline table is
-   * downloaded again, or only the order tables, then `downloaded` runs.
+   * downloaded again, or only the order tables.
    */
   uploadOrders(kind: OfflineOrderKindName, after?: UploadFollowUp): Promise<string>;
 }
 
-/** What follows an accepted upload: the download of the order tables alone, and who hears it ended. */
+/** What follows an accepted upload: the download of the order tables alone, and who hears the heads are back. */
 export interface UploadFollowUp {
   ordersOnly?: boolean;
   /** With `ordersOnly`: the heads are stored again, before their lines come. */
   headsStored?: () => void;
-  downloaded?: () => void;
 }
 
 function housekeeping(core: OfflineCore) {
@@ -146,10 +145,7 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
     const again = after.ordersOnly
       ? downloads.updateOrders(kind.downloadKey, after.headsStored)
       : downloads.downAllData();
-    void again.then(
-      () => after.downloaded?.(),
-      (error: unknown) => core.debug('download after upload failed', error),
-    );
+    void again.catch((error: unknown) => core.debug('download after upload failed', error));
     return UploadTexts.done;
   }
 

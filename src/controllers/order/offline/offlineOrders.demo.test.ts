@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fixedClock } from '@/core/dates';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import type { SqlDatabase } from '@/platform/sql/types';
-import type { HttpClient, RequestOptions } from '@/services/http/types';
+import type { HttpClient, QueryParams, RequestOptions } from '@/services/http/types';
 import { createOfflineApi, OfflinePaths } from '@/services/offline/offlineApi';
 import { createSqliteService, type SqliteService } from '@/services/offline/sqliteService';
+import { OrderPaths } from '@/services/order/orderApi';
+import { createPageService } from '@/services/pageService';
+import type { MenuItem } from '@/app/shell/menus';
 import type { OrderPickData } from '@/controllers/order/orderDeps';
 import { OfflineCollections } from '../../../../server/demo/seed/offline';
 import { flush, NOW, orderWorld } from '@/controllers/order/orderWorld.support.test';
-import { createOfflineAddProductController } from './orderAddProduct';
+import { createOfflineAddProductController, createOfflineAutoAddProductController } from './orderAddProduct';
 import { createOfflineOrderListController, type OfflineItemData } from './order';
 import { createOfflineOrderItemController } from './orderItem';
 import { createOfflineOrderNewController } from './orderNew';
@@ -41,8 +44,18 @@ async function offlineWorld(options: { loseUploadReply?: () => boolean } = {}) {
   const w = await orderWorld('QJ01');
   worlds.push(w);
   const db = await openMemoryDatabase();
+  /** While set, the line download's reply waits for it. */
+  let linesGate: Promise<void> | undefined;
+  let linesHeld = 0;
   const lossy: HttpClient = {
     ...w.http,
+    get: async <T>(path: string, params?: QueryParams, opts?: RequestOptions) => {
+      if (path === OfflinePaths.saleOrderItems && linesGate) {
+        linesHeld++;
+        await linesGate;
+      }
+      return w.http.get<T>(path, params, opts);
+    },
     post: async <T>(path: string, body: unknown, opts?: RequestOptions) => {
       const reply = await w.http.post<T>(path, body, opts);
       if (path === OfflinePaths.uploadSaleOrders && options.loseUploadReply?.())
@@ -71,6 +84,12 @@ async function offlineWorld(options: { loseUploadReply?: () => boolean } = {}) {
   const laterDay = (days: number) => {
     clock = fixedClock(NOW + days * DAY);
   };
+  /** Holds the line download's reply from now on; answers how many are held and the release. */
+  const holdLines = () => {
+    let release = () => {};
+    linesGate = new Promise((done) => (release = done));
+    return { held: () => linesHeld, release: () => ((linesGate = undefined), release()) };
+  };
 
   /** Takes an order for the first stored outlet from its stored price list and saves it. */
   async function takeOrder(counts: [string, string] = ['2', '3'], status = 'New') {
@@ -94,7 +113,7 @@ async function offlineWorld(options: { loseUploadReply?: () => boolean } = {}) {
     await l.loaded;
     return l;
   };
-  return { ...w, db, store, deps, uploads, held, laterDay, takeOrder, list };
+  return { ...w, db, store, deps, uploads, held, laterDay, holdLines, takeOrder, list };
 }
 
 const count = async (db: SqlDatabase, sql: string) => Number((await db.query<{ n: number }>(sql, []))[0]!.n);
@@ -152,6 +171,21 @@ describe('the offline order list and upload', () => {
     expect(w.held()).toHaveLength(1);
   });
 
+  test('the list shows the heads the download brought back while their lines are still on the way', async () => {
+    const w = await offlineWorld();
+    await w.takeOrder();
+    const list = await w.list();
+    expect(list.state.orderList).toEqual([expect.objectContaining({ tempId: String(NOW), upd_status: 'N' })]);
+    const lines = w.holdLines();
+    w.ui.expectAlert('上传成功!');
+    await list.saveData();
+    await settle();
+    expect(lines.held()).toBe(1);
+    expect(list.state.orderList).toEqual([expect.objectContaining({ tempId: String(NOW), upd_status: '' })]);
+    lines.release();
+    await settle();
+  });
+
   test('an order saved on an earlier day and not uploaded is listed by default and uploaded', async () => {
     const w = await offlineWorld();
     await w.takeOrder();
@@ -199,5 +233,49 @@ describe('the offline order list and upload', () => {
     nextTap();
     await detail.saveOrder('Submitted');
     expect(await count(w.db, 'select count(*) as n from "ovq_sale_order"')).toBe(1);
+  });
+});
+
+describe('the offline suggested order', () => {
+  test("asks every page under the offline list's security mode, not the current menu's first tab", async () => {
+    const w = await offlineWorld();
+    // The menu lists the team's tab first; the value list puts "my" before "myteam".
+    const order: MenuItem = {
+      name: '订单',
+      code: 'order',
+      path: 'html/orderOffline/order',
+      type: 'menu2',
+      display: 'Y',
+      menuSource: 'QJ_APP',
+      securityMenuList: [
+        { name: '我团队的', securityMode: 'myteam', orderNum: '1' },
+        { name: '我的', securityMode: 'my', orderNum: '2' },
+      ],
+    };
+    w.app.WORKSPACE_MENU_ITEMS2 = [order];
+    w.app.currentMenu = order;
+    // Suggestions come two to a page, so the list has a next page.
+    const http: HttpClient = {
+      ...w.http,
+      get: (path, params, opts) =>
+        w.http.get(path, path.endsWith(OrderPaths.suggestions) ? { ...params, pageSize: 2 } : params, opts),
+    };
+    const pageService = createPageService({
+      http,
+      on: w.app.on,
+      waitMask: w.waitMask,
+      markListQuery: () => undefined,
+      showAlert: w.alerts.showAlert,
+    });
+    const ed = createOfflineOrderNewController(w.top(), w.deps());
+    const [outlet] = await w.store.queryAccntData({ acctType: 'Store' });
+    ed.takeOutlet(outlet);
+    ed.goAutoCreate();
+    const pick = createOfflineAutoAddProductController(w.top<OrderPickData>(), { ...w.deps(), pageService });
+    await flush();
+    pick.searchMore();
+    await flush();
+    expect(pick.state.orderProdPageInfo.list).toHaveLength(4);
+    expect(w.sent(OrderPaths.suggestions).map((r) => r.query.security)).toEqual(['my', 'my']);
   });
 });

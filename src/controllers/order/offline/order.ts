@@ -100,11 +100,11 @@ export function createOfflineOrderListController(
   const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
   const loaded = initData();
 
-  /** One upload path with the settings screen: the offline store's; the order tables come back after it. */
+  /** One upload path with the settings screen: the offline store's; the list reads again once the heads are back. */
   const saveData = sendingAction(app, 'saveData()', async () => {
     const text = await deps.store.uploadOrders('sale', {
       ordersOnly: true,
-      downloaded: () => void initData(),
+      headsStored: () => void initData(),
     });
     if (text) deps.showAlert(text);
   });

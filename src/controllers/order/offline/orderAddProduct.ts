@@ -17,6 +17,7 @@ import { OrderPaths } from '@/services/order/orderApi';
 import { NOTHING_MARKED, PRODUCT_SEARCH_MODEL } from '@/controllers/order/orderAddProduct';
 import { countControls, unitName, type OrderPickData } from '@/controllers/order/orderDeps';
 import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
+import { offlineSecurity } from './order';
 
 /** A stored price-list row with the counts typed on it and its mark. */
 export interface PriceListPickRow {
@@ -151,6 +152,8 @@ export function createOfflineAutoAddProductController(
     currentsearchModel: PRODUCT_SEARCH_MODEL,
     pageService: deps.pageService,
   });
+  // Asked under the offline list's mode, not under the current menu's first tab.
+  state.security = offlineSecurity(ctx.app);
   list.initData();
 
   return {
