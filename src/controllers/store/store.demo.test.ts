@@ -334,6 +334,26 @@ describe('the design and inspection tabs', () => {
     },
   );
 
+  test('a store made anew from the plus menu: a design added at once is saved with that store id', async () => {
+    const list = await openList();
+    list.newItemPage();
+    const record = createStoreItemMainController(world.screen(world.content));
+    await record.idTaken;
+    const first = record.state.storeItem.id;
+    world.app.broadcast('rightplusmenuNewAccnt', undefined);
+    record.addDesign();
+    Object.assign(record.state.storeDesignItem!, {
+      designAddr: '一层',
+      fitmentProp: 'NEW',
+      preOpeningDate: '2027-01-18',
+    });
+    world.ui.expectAlert(StoreTabTexts.saved);
+    await tap(record.saveDesign);
+    const made = record.state.storeItem.id;
+    expect(made).not.toBe(first);
+    expect(bodies(STORE_TAB_KINDS.design.upsertPath).map((b) => b.acctId)).toEqual([made]);
+  });
+
   test.each(
     Object.values(STORE_TAB_KINDS).flatMap((kind) =>
       kind.checks.map(([field, message]) => ({ kind: kind.key, field, message })),

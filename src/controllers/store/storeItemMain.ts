@@ -142,7 +142,8 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     record.id = id;
     record.acctCode = id;
   }
-  const idTaken = isEmpty(state.storeItem.id) ? takeId(state.storeItem) : Promise.resolve();
+  // A store made anew from the plus menu takes an id of its own: what waits, waits for that one.
+  let idTaken = isEmpty(state.storeItem.id) ? takeId(state.storeItem) : Promise.resolve();
   const owned = ownNavigator(ctx, 'storeItemMainNavigator');
   const storeItemMainNavigator = owned.navigator;
   // Each record tab's body is a stack of its own: its list first, the record page pushed over it.
@@ -269,7 +270,7 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     if (account && typeof account === 'object') state.storeItem = account as StoreRecord;
     else {
       state.storeItem = newStoreRecord(app.user, '');
-      void takeId(state.storeItem);
+      idTaken = takeId(state.storeItem);
     }
   });
 
@@ -337,7 +338,9 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
       return state.OvqItemTabInfo;
     },
     ...sending,
-    idTaken,
+    get idTaken() {
+      return idTaken;
+    },
     readOnlyInit: () => false,
     isEmpty,
     isDirectCreated: () => isEmpty(app.parentObject),

@@ -61,3 +61,32 @@ describe('dialogs and toasts load with the first one shown', () => {
     expect(String(shown.mock.calls[0]?.[0])).toMatch(/网络异常|确定删除/);
   });
 });
+
+describe('a dismissible question', () => {
+  // Each test's fresh module mounts a dialog of its own; the newest is the one asked.
+  const last = (selector: string) =>
+    [...document.querySelectorAll<HTMLElement>(selector)].at(-1) as HTMLElement;
+
+  test.each([
+    { name: 'a tap beside it answers no', dismissible: true, answered: false },
+    {
+      name: 'a tap beside a question that cannot be dismissed leaves it open',
+      dismissible: false,
+      answered: undefined,
+    },
+  ])('$name', async ({ dismissible, answered }) => {
+    const { createVantUi } = await import('./vantUi');
+    const { ui } = createVantUi();
+    let answer: boolean | undefined;
+    const asked = ui.confirm({ message: '确认当日款项无误?', dismissible }).then((value) => (answer = value));
+    await vi.waitFor(() => expect(document.querySelector('.van-overlay')).not.toBeNull());
+    last('.van-overlay').click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answer).toBe(answered);
+    if (answered === undefined) {
+      last('.van-dialog__cancel').click();
+      await asked;
+      expect(answer).toBe(false);
+    }
+  });
+});

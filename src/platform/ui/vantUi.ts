@@ -72,19 +72,25 @@ export function createVantUi(): { ui: UiService; host: UiHostControls } {
     async confirm(options) {
       const shown = await vant().catch(() => undefined);
       if (!shown) return window.confirm(options.message);
-      try {
-        await shown.showConfirmDialog({
+      return new Promise<boolean>((resolve) => {
+        // A tap beside a dismissible question closes it without an action, which Vant's own
+        // promise never settles on: it answers as the cancel would.
+        const dialog: Parameters<VantCalls['showConfirmDialog']>[0] & { onClickOverlay?: () => void } = {
           title: options.title ?? '提示',
           message: options.message,
           cancelButtonText: options.cancelText ?? '取消',
           confirmButtonText: options.okText ?? '确定',
           closeOnClickOverlay: options.dismissible ?? false,
           closeOnPopstate: KEEP_ON_HISTORY_MOVES,
-        });
-        return true;
-      } catch {
-        return false;
-      }
+          onClickOverlay: () => {
+            if (options.dismissible) resolve(false);
+          },
+        };
+        shown.showConfirmDialog(dialog).then(
+          () => resolve(true),
+          () => resolve(false),
+        );
+      });
     },
     prompt(options) {
       // A dialog can only be open once their file has loaded.
