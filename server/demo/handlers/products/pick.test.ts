@@ -82,7 +82,7 @@ describe('the demo back end of the product, stock, contact and employee picks', 
   test.each([
     {
       name: 'a representative sees the vans of the position',
-      login: 'QJ01',
+      login: 'VAN01',
       params: { security: 'my' },
       want: ['CAR-001'],
     },
