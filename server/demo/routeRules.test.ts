@@ -4,6 +4,8 @@ import { signatureHeaders } from '@/services/http/signing';
 import { SIGN_IN_PAGE_HEADERS } from '@/services/http/retryInterceptor';
 import { createDemoBackend, MAX_REQUEST_BYTES, SERVER_ERROR_MESSAGE, type DemoBackend } from './backend';
 import { ownerRefusedMessage, existsMessage } from './ownership';
+import { ACTIVITY_COMMENTS } from './handlers/orders/activityOrder';
+import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import {
   MAX_TEXT_LENGTH,
   negativeMessage,
@@ -102,8 +104,9 @@ interface RouteRow {
   position?: { field: string; min: number; max: number };
   /** A list of lines: a null line is refused by name. */
   lines?: string;
-  /** A free text field and its limit. */
+  /** A free text field, and its limit where its editor caps it (else a remark's). */
   remark?: string;
+  maxLength?: number;
   /** An insert under an id already held. */
   insertOver?: string;
 }
@@ -199,6 +202,7 @@ const ROUTES: RouteRow[] = [
     negative: true,
     lines: 'orderItemList',
     remark: 'comments',
+    maxLength: ACTIVITY_COMMENTS.maxLength,
   },
   {
     name: 'activity order lines',
@@ -294,6 +298,7 @@ const ROUTES: RouteRow[] = [
     kept: rows(VanCollections.receipts),
     count: 'receiptAmount',
     remark: 'comments',
+    maxLength: RECEIPT_COMMENTS.maxLength,
   },
   {
     name: 'dealer visit check-in',
@@ -499,6 +504,7 @@ describe('every route refuses what a hostile client sends, and keeps its records
         ? who('GET', row.path, { query: request as DemoRecord }, options)
         : who('POST', row.path, { text: raw ?? JSON.stringify(request) }, options);
     const field = row.count ?? row.position?.field ?? '';
+    const limit = row.maxLength ?? REMARK.maxLength;
     const intruder = kase === 'owner' ? await appSession(backend, row.intruder) : owner;
     const unsigned = { sign: false };
     const forged = {
@@ -513,7 +519,7 @@ describe('every route refuses what a hostile client sends, and keeps its records
       negative: () => send(owner, set(row.request, field, row.position ? row.position.min - 1 : -1)),
       text: () => send(owner, set(row.request, field, 'abc')),
       'null line': () => send(owner, set(row.request, row.lines ?? '', [null])),
-      'long text': () => send(owner, set(row.request, row.remark ?? '', '长'.repeat(REMARK.maxLength + 1))),
+      'long text': () => send(owner, set(row.request, row.remark ?? '', '长'.repeat(limit + 1))),
       'huge text': () =>
         send(
           owner,
@@ -534,7 +540,7 @@ describe('every route refuses what a hostile client sends, and keeps its records
       ],
       text: [400, notFiniteMessage(fieldName(field))],
       'null line': [400, `参数类型错误: ${row.lines}[0] 应为记录`],
-      'long text': [400, `参数过长: ${row.remark} 不能超过 ${REMARK.maxLength} 个字符`],
+      'long text': [400, `参数过长: ${row.remark} 不能超过 ${limit} 个字符`],
       'huge text': [413, '请求内容过大'],
       'insert over': [400, existsMessage(row.insertOver!)],
     };
