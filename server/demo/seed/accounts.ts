@@ -117,6 +117,7 @@ const lentOutlets: Record<string, string> = { 'ACC-S024': PostnIds.qj03 };
 export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
   return outlets.map((outlet, i) => {
     const dealer = dealerSeed[i % 2]!;
+    const primary = lentOutlets[outlet.id] ?? (i % 3 === 2 ? PostnIds.xh11 : outlet.postnId);
     return {
       ...outlet,
       district: outlet.county,
@@ -126,7 +127,9 @@ export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
       fstContactName: outlet.contactName,
       fstContactPhone: `1380571${String(2300 + i).padStart(4, '0')}`,
       priceListId: i % 2 ? PriceListIds.sale02 : PriceListIds.sale01,
-      primaryPostnId: lentOutlets[outlet.id] ?? (i % 3 === 2 ? PostnIds.xh11 : outlet.postnId),
+      primaryPostnId: primary,
+      // The West Lake van sells to the West Lake representative's outlets too.
+      ...(primary === PostnIds.qj01 ? { servingPostnIds: [PostnIds.van01] } : {}),
       orgId: i % 3 === 2 ? OrgIds.xh1 : OrgIds.xh,
       stockHistoryStatus: i % 4 === 0 ? 'Y' : 'N',
       // Stores whose owner has not given the name for contracts yet.
