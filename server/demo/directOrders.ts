@@ -80,6 +80,35 @@ function keptLine(ctx: HandlerContext, line: DemoRecord, head: DemoRecord, stamp
   };
 }
 
+/** The number of the next order stored: the `DO` series of the day. */
+function nextOrderNo(ctx: HandlerContext, stamp: string, held = directHeads(ctx).length): string {
+  return `DO${stamp.slice(0, 10).replace(/-/g, '')}${String(held + 1).padStart(3, '0')}`;
+}
+
+/**
+ * An order uploaded from the phone, in the same store as the online ones: the
+ * back end numbers it (once: a resent copy keeps its number) and totals its
+ * lines, priced by their smallest unit.
+ */
+export function settleUploadedDirectOrder(
+  ctx: HandlerContext,
+  head: DemoRecord,
+  lines: DemoRecord[],
+  previous?: DemoRecord,
+): void {
+  if (text(head.orderNo) === '')
+    head.orderNo =
+      text(previous?.orderNo) || nextOrderNo(ctx, chinaDateTime(ctx.now()), directHeads(ctx).length - 1);
+  const total = lines.reduce((sum, line) => {
+    const units = unitCountOf(line);
+    const qty =
+      num(units.maxUnitCount) * num(units.maxUnitTransfer) +
+      num(units.minUnitCount) * num(units.minUnitTransfer);
+    return sum + qty * num(line.price);
+  }, 0);
+  head.totalPrice = total.toFixed(2);
+}
+
 /** The order's total from its kept lines. */
 function totalOf(ctx: HandlerContext, headId: string): string {
   return directLinesOf(ctx, headId)
@@ -110,12 +139,11 @@ export function insertDirectOrder(ctx: HandlerContext): ResponseEnvelope {
   if (text(head.acctId) === '') return { success: false, message: '门店不能为空' };
   if (numberTaken(ctx, head)) return { success: false, message: NUMBER_TAKEN };
   const stamp = chinaDateTime(ctx.now());
-  const day = stamp.slice(0, 10).replace(/-/g, '');
   const id = text(head.id) || ctx.store.newId();
   const stored: DemoRecord = {
     ...head,
     id,
-    orderNo: `DO${day}${String(directHeads(ctx).length + 1).padStart(3, '0')}`,
+    orderNo: nextOrderNo(ctx, stamp),
     createdBy: text(ctx.session?.user.id),
     created: stamp,
     last_upd: stamp,
@@ -198,7 +226,6 @@ export function fastInsertDirectOrders(ctx: HandlerContext): ResponseEnvelope {
   if (groups.length === 0) return { success: false, message: '没有订单明细' };
   if (numberTaken(ctx, head)) return { success: false, message: NUMBER_TAKEN };
   const stamp = chinaDateTime(ctx.now());
-  const day = stamp.slice(0, 10).replace(/-/g, '');
   const stored: DemoRecord[] = [];
   for (const group of groups) {
     const { orderItemList, ...type } = group;
@@ -207,7 +234,7 @@ export function fastInsertDirectOrders(ctx: HandlerContext): ResponseEnvelope {
       ...head,
       ...type,
       id,
-      orderNo: `DO${day}${String(directHeads(ctx).length + 1).padStart(3, '0')}`,
+      orderNo: nextOrderNo(ctx, stamp),
       createdBy: text(ctx.session?.user.id),
       created: stamp,
       last_upd: stamp,

@@ -7,6 +7,8 @@ import { OfflineCollections, seedTime } from './seed/offline';
 import type { DemoRecord } from './types';
 import { ORDER_LINE, type ParamSpec } from './paramRules';
 import { settleUploadedOrder } from './salesOrders';
+import { settleUploadedDirectOrder } from './directOrders';
+import { accountsInSight } from './handlers/accounts/accounts';
 
 /** Rows changed after the time asked for (every row for an empty time); times are "yyyy-MM-dd HH:mm:ss". */
 export function changedSince(rows: DemoRecord[], since: unknown): DemoRecord[] {
@@ -47,12 +49,14 @@ export function ownLinesDownload(heads: string, lines: string, lineHead: string)
   };
 }
 
-/** The accounts of one kind, with the price list each buys from. */
-export const accountDownload: Handler = ({ store, params }) => {
+/** The user's own accounts of one kind, as the online "my" list gives them, with the price list each buys from. */
+export const accountDownload: Handler = (ctx) => {
+  const { store, params } = ctx;
   const kind = text(params.acctType);
+  const own = new Set(accountsInSight({ ...ctx, params: { security: 'my' } }).map((row) => text(row.id)));
   const rows = store
     .rows(Collections.accounts)
-    .filter((row) => text(row.acctType) === kind)
+    .filter((row) => text(row.acctType) === kind && own.has(text(row.id)))
     .map((row, i) => ({
       priceListId: i % 2 ? PriceListIds.sale02 : PriceListIds.sale01,
       last_upd: seedTime(i),
@@ -82,6 +86,7 @@ export const DIRECT_UPLOAD: UploadShape = {
   lines: OfflineCollections.directOrderItems,
   lineField: 'orderItemList',
   lineHead: 'headId',
+  settle: settleUploadedDirectOrder,
 };
 
 /** An upload: a list of order heads, each with its lines under the shape's field. */

@@ -48,6 +48,35 @@ export interface OwnerRule {
   names: OwnerKind;
   /** An insert: a record already stored under the id refuses the request, even the user's own. */
   insert?: true;
+  /** A list of records (`body` for a JSON array sent whole): every row's `param` names a record the user must own. */
+  rows?: string;
+  /** The id names a line kept inside the record, in this list field: the record holding it is looked up. */
+  within?: string;
+}
+
+/** The record the rule's value names: by its id, or the one holding the line of that id. */
+function namedRecord(ctx: HandlerContext, rule: OwnerRule, value: string): DemoRecord | undefined {
+  if (value === '') return undefined;
+  const within = rule.within;
+  if (within === undefined) return ctx.store.byId(rule.collection, value);
+  return ctx.store.rows(rule.collection).find((record) => {
+    const lines = record[within];
+    return Array.isArray(lines) && lines.some((line) => text((line as DemoRecord | null)?.id) === value);
+  });
+}
+
+/** The records of an account (an outlet's or a store's counts): the account's. */
+export const accountOwner = (param: string): OwnerRule => ({ param, ...ACCOUNT });
+
+/** What a rule names: its one field, or the field of every row of its list, each with the name a refusal gives it. */
+function namedBy(ctx: HandlerContext, rule: OwnerRule): [name: string, value: string][] {
+  if (rule.rows === undefined) return [[rule.param, text(ctx.params[rule.param])]];
+  const list = ctx.params[rule.rows];
+  if (!Array.isArray(list)) return [];
+  return list.map((row: unknown, i) => [
+    `${rule.rows}[${i}].${rule.param}`,
+    typeof row === 'object' && row !== null ? text((row as DemoRecord)[rule.param]) : '',
+  ]);
 }
 
 export const OWNER_REFUSED_STATUS = 403;
@@ -105,17 +134,18 @@ export function checkOwners(
   rules: readonly OwnerRule[],
 ): { status: number; message: string; [RECORD_REFUSED_FIELD]?: true } | undefined {
   for (const rule of rules) {
-    const value = text(ctx.params[rule.param]);
-    if (value === '' || !ctx.store.has(rule.collection)) continue;
-    const record = ctx.store.byId(rule.collection, value);
-    if (!record) continue;
-    if (!ownsRecord(ctx, record, rule.field, rule.names))
-      return {
-        status: OWNER_REFUSED_STATUS,
-        message: ownerRefusedMessage(rule.param),
-        [RECORD_REFUSED_FIELD]: true,
-      };
-    if (rule.insert) return { status: 400, message: existsMessage(rule.param) };
+    if (!ctx.store.has(rule.collection)) continue;
+    for (const [name, value] of namedBy(ctx, rule)) {
+      const record = namedRecord(ctx, rule, value);
+      if (!record) continue;
+      if (!ownsRecord(ctx, record, rule.field, rule.names))
+        return {
+          status: OWNER_REFUSED_STATUS,
+          message: ownerRefusedMessage(name),
+          [RECORD_REFUSED_FIELD]: true,
+        };
+      if (rule.insert) return { status: 400, message: existsMessage(name) };
+    }
   }
   return undefined;
 }

@@ -30,9 +30,14 @@ export function isMine(row: DemoRecord, ctx: Pick<HandlerContext, 'session'>): b
   const user = ctx.session?.user ?? {};
   const position = text(user.postn_id);
   const dealer = text(user.acctId);
-  // An account names its owner as the primary position; other records name their position.
+  // An account names its owner as the primary position, and may name further positions serving it;
+  // other records name their position.
   const rowPosition = text(row.primaryPostnId ?? row.postnId);
-  return (position !== '' && rowPosition === position) || (dealer !== '' && text(row.acctId) === dealer);
+  const serving = Array.isArray(row.servingPostnIds) ? row.servingPostnIds.map(text) : [];
+  return (
+    (position !== '' && (rowPosition === position || serving.includes(position))) ||
+    (dealer !== '' && text(row.acctId) === dealer)
+  );
 }
 
 export function bySecurity(

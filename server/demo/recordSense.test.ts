@@ -1,10 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
+import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
+import { KaAccountPaths } from '@/services/account/accountApi';
+import { ACTIVITY_ORDER_STATUS_LOV } from '@/core/activityOrder';
 import { NoticePaths } from '@/services/notice/noticeApi';
 import { OfflinePaths } from '@/services/offline/offlineApi';
 import { PickPaths } from '@/services/pick/pickApi';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { createDemoBackend, type DemoBackend } from './backend';
+import { lovRows } from './seed/lov';
+import { OfflineCollections } from './seed/offline';
 import { body, signIn } from './testing';
 import type { DemoRecord } from './types';
 
@@ -66,5 +71,67 @@ describe('counts and seeds that add up', () => {
         if (part) expect(String(row.address)).not.toContain(String(part));
       }
     }
+  });
+});
+
+describe('the demo’s records as a new user meets them', () => {
+  test('an uploaded direct order is numbered and totalled as one entered online; sent again, it keeps its number', async () => {
+    const backend = createDemoBackend();
+    const tavrin = await signIn(backend, 'TAVRIN01');
+    // 2 cases of 24 boxes and 3 boxes at 3.00 a box.
+    const order = {
+      tempId: 'T-UP-1',
+      acctId: 'KA-DO-001',
+      status: 'New',
+      orderItemList: [
+        { prodId: 'PROD-001', prodNum: 2, prodSubNum: 3, transfer: 24, subTransfer: 1, price: 3 },
+      ],
+    };
+    const upload = () => send(backend, 'POST', OfflinePaths.uploadDirectOrders, tavrin, [order]);
+    const stored = () =>
+      backend.store.rows(OfflineCollections.directOrders).filter((row) => row.tempId === 'T-UP-1');
+    expect(await upload()).toMatchObject({ success: true });
+    const [first] = stored();
+    expect(first).toMatchObject({ orderNo: expect.stringMatching(/^DO\d{8}\d{3}$/), totalPrice: '153.00' });
+    const heldNumbers = backend.store.rows(OfflineCollections.directOrders).map((row) => row.orderNo);
+    expect(heldNumbers.filter((no) => no === first!.orderNo)).toHaveLength(1);
+    await upload();
+    expect(stored()).toEqual([expect.objectContaining({ orderNo: first!.orderNo, totalPrice: '153.00' })]);
+  });
+
+  test('every activity order the list shows holds a status of its value list', async () => {
+    const backend = createDemoBackend();
+    const tavrin = await signIn(backend, 'TAVRIN01');
+    const reply = await send(backend, 'GET', ActivityOrderPaths.page, tavrin, { pageSize: '500' });
+    const statuses = new Set(
+      lovRows()
+        .filter((item) => item.type === ACTIVITY_ORDER_STATUS_LOV)
+        .map((item) => item.val),
+    );
+    const rows = reply.result as DemoRecord[];
+    expect(rows.map((row) => row.id)).toContain('DO-SEED-5');
+    expect(rows.filter((row) => !statuses.has(String(row.status)))).toEqual([]);
+  });
+
+  test.each([
+    ['TAVRIN01', 'KAStore', KaAccountPaths.storePage],
+    ['QJ01', 'Store', PickPaths.dots],
+  ])('%s’s offline %s download holds the accounts of his online “my” list', async (login, kind, path) => {
+    const backend = createDemoBackend();
+    const cookie = await signIn(backend, login);
+    const offline = await send(backend, 'GET', OfflinePaths.accounts, cookie, {
+      securityModel: 'my',
+      acctType: kind,
+      lastUpdated: '',
+    });
+    const online = await send(backend, 'GET', path, cookie, {
+      security: 'my',
+      acctType: kind,
+      pageSize: '500',
+    });
+    const ids = (reply: { result: unknown }) =>
+      (reply.result as DemoRecord[]).map((row) => String(row.id)).sort();
+    expect(ids(offline).length).toBeGreaterThan(0);
+    expect(ids(offline)).toEqual(ids(online));
   });
 });

@@ -4,6 +4,8 @@ import { signatureHeaders } from '@/services/http/signing';
 import { SIGN_IN_PAGE_HEADERS } from '@/services/http/retryInterceptor';
 import { createDemoBackend, MAX_REQUEST_BYTES, SERVER_ERROR_MESSAGE, type DemoBackend } from './backend';
 import { ownerRefusedMessage, existsMessage } from './ownership';
+import { ACTIVITY_COMMENTS } from './handlers/orders/activityOrder';
+import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import {
   MAX_TEXT_LENGTH,
   negativeMessage,
@@ -67,11 +69,14 @@ async function appSession(backend: DemoBackend, login: string) {
 const RAW = '__raw__';
 const withRaw = (record: unknown, raw: string) => JSON.stringify(record).replace(`"${RAW}"`, raw);
 
+/** A request: a record, or a list of records sent whole as the body. */
+type Sent = DemoRecord | DemoRecord[];
+
 /** Sets a value at a path such as "orderItemList.0.prodNum" in a copy. */
-function set(record: DemoRecord, path: string, value: unknown): DemoRecord {
-  const copy = JSON.parse(JSON.stringify(record)) as DemoRecord;
+function set(record: Sent, path: string, value: unknown): Sent {
+  const copy = JSON.parse(JSON.stringify(record)) as Sent;
   const names = path.split('.');
-  let at: Record<string, unknown> = copy;
+  let at = copy as Record<string, unknown>;
   for (const name of names.slice(0, -1)) at = at[name] as Record<string, unknown>;
   at[names.at(-1)!] = value;
   return copy;
@@ -87,7 +92,7 @@ interface RouteRow {
   owner: string;
   intruder: string;
   /** The request of the record's owner. */
-  request: DemoRecord;
+  request: Sent;
   /** What a refused request must leave as it was. */
   kept: (backend: DemoBackend) => unknown;
   /** Makes the owner's record first, when the seed holds none. */
@@ -99,8 +104,9 @@ interface RouteRow {
   position?: { field: string; min: number; max: number };
   /** A list of lines: a null line is refused by name. */
   lines?: string;
-  /** A free text field and its limit. */
+  /** A free text field, and its limit where its editor caps it (else a remark's). */
   remark?: string;
+  maxLength?: number;
   /** An insert under an id already held. */
   insertOver?: string;
 }
@@ -196,6 +202,7 @@ const ROUTES: RouteRow[] = [
     negative: true,
     lines: 'orderItemList',
     remark: 'comments',
+    maxLength: ACTIVITY_COMMENTS.maxLength,
   },
   {
     name: 'activity order lines',
@@ -245,7 +252,8 @@ const ROUTES: RouteRow[] = [
     method: 'GET',
     path: '/qj/carStock/queryAll',
     owner: 'VAN01',
-    intruder: 'QJ03',
+    // The West Lake representative: the van is of its representatives' own position.
+    intruder: 'QJ01',
     request: { headId: 'CAR-001' },
     kept: rows(VanCollections.stock),
   },
@@ -290,6 +298,7 @@ const ROUTES: RouteRow[] = [
     kept: rows(VanCollections.receipts),
     count: 'receiptAmount',
     remark: 'comments',
+    maxLength: RECEIPT_COMMENTS.maxLength,
   },
   {
     name: 'dealer visit check-in',
@@ -377,6 +386,81 @@ const ROUTES: RouteRow[] = [
     position: { field: 'longitude', min: -180, max: 180 },
     remark: 'address',
   },
+  ...(
+    [
+      ['first', '/qj/carSalesOrderItem', VanCollections.orders],
+      ['second', '/orva/carSalesOrderNewItem', VanCollections.orders2],
+    ] as const
+  ).map(([generation, family, orders]): RouteRow => ({
+    name: `van order line delete, ${generation} generation`,
+    named: 'id',
+    method: 'GET',
+    path: `${family}/deleteById`,
+    owner: 'VAN01',
+    intruder: 'QJ01',
+    request: { id: 'VOL-T1' },
+    setup: (backend) =>
+      void backend.store.upsert(orders, {
+        ...VAN_ORDER,
+        orderItemList: [{ ...VAN_LINE, id: 'VOL-T1' }],
+        createdBy: demoAccount('VAN01')!.user.id,
+      }),
+    kept: rows(orders),
+  })),
+  {
+    name: 'key-account day count',
+    named: 'acctId',
+    method: 'POST',
+    path: '/qj/kaSaleStorage/insertOrUpdateSaleStorage',
+    owner: 'TAVRIN03',
+    intruder: 'TAVRIN02',
+    request: { acctId: 'ACC-KS122', prodId: 'PROD-001', todayIn: 2, todayOut: 1 },
+    kept: rows(OfflineCollections.outletPsi),
+    count: 'todayIn',
+  },
+  {
+    name: 'key-account day counts read',
+    named: 'acctId',
+    method: 'GET',
+    path: '/qj/kaSaleStorage/querySaleStorage',
+    owner: 'TAVRIN03',
+    intruder: 'TAVRIN02',
+    request: { acctId: 'ACC-KS122', prodId: 'PROD-001' },
+    kept: rows(OfflineCollections.outletPsi),
+  },
+  {
+    name: 'key-account counted products, every row',
+    named: 'body[0].acctId',
+    method: 'POST',
+    path: '/qj/kaSaleStorage/batchInsert',
+    owner: 'TAVRIN03',
+    intruder: 'TAVRIN02',
+    request: [
+      { acctId: 'ACC-KS121', prodId: 'PROD-002' },
+      { acctId: 'ACC-KS122', prodId: 'PROD-002' },
+    ],
+    kept: rows(OfflineCollections.outletPsi),
+  },
+  {
+    name: 'visit step answers saved, every row',
+    named: 'body[0].visitId',
+    method: 'POST',
+    path: '/qj/visitDailyData/batchUpsert',
+    owner: 'DV01',
+    intruder: 'QJ01',
+    request: [{ id: 'VDD-T1', visitId: 'DV-T2', visitStepId: 'STEP-1', dataOperationType: 'new' }],
+    kept: rows(Collections.visitDailyData),
+  },
+  {
+    name: 'sales volume lines changed, every row',
+    named: 'body[0].id',
+    method: 'POST',
+    path: '/qj/saleVolume/batchUpdate',
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request: [{ id: 'SVL-ACC-S001-0', unit1Count: 3 }],
+    kept: rows(Collections.salesLines),
+  },
 ];
 
 type Case =
@@ -412,14 +496,15 @@ describe('every route refuses what a hostile client sends, and keeps its records
     const owner = await appSession(backend, row.owner);
     const send = (
       who: Awaited<ReturnType<typeof appSession>>,
-      request: DemoRecord,
+      request: Sent,
       raw?: string,
       options?: Parameters<Awaited<ReturnType<typeof appSession>>>[3],
     ) =>
       row.method === 'GET'
-        ? who('GET', row.path, { query: request }, options)
+        ? who('GET', row.path, { query: request as DemoRecord }, options)
         : who('POST', row.path, { text: raw ?? JSON.stringify(request) }, options);
     const field = row.count ?? row.position?.field ?? '';
+    const limit = row.maxLength ?? REMARK.maxLength;
     const intruder = kase === 'owner' ? await appSession(backend, row.intruder) : owner;
     const unsigned = { sign: false };
     const forged = {
@@ -434,8 +519,12 @@ describe('every route refuses what a hostile client sends, and keeps its records
       negative: () => send(owner, set(row.request, field, row.position ? row.position.min - 1 : -1)),
       text: () => send(owner, set(row.request, field, 'abc')),
       'null line': () => send(owner, set(row.request, row.lines ?? '', [null])),
-      'long text': () => send(owner, set(row.request, row.remark ?? '', '长'.repeat(REMARK.maxLength + 1))),
-      'huge text': () => send(owner, set(row.request, 'note', 'x'.repeat(MAX_REQUEST_BYTES))),
+      'long text': () => send(owner, set(row.request, row.remark ?? '', '长'.repeat(limit + 1))),
+      'huge text': () =>
+        send(
+          owner,
+          set(row.request, Array.isArray(row.request) ? '0.note' : 'note', 'x'.repeat(MAX_REQUEST_BYTES)),
+        ),
       'insert over': () => send(owner, row.request),
     };
     const messages: Record<Case, [number, string]> = {
@@ -451,7 +540,7 @@ describe('every route refuses what a hostile client sends, and keeps its records
       ],
       text: [400, notFiniteMessage(fieldName(field))],
       'null line': [400, `参数类型错误: ${row.lines}[0] 应为记录`],
-      'long text': [400, `参数过长: ${row.remark} 不能超过 ${REMARK.maxLength} 个字符`],
+      'long text': [400, `参数过长: ${row.remark} 不能超过 ${limit} 个字符`],
       'huge text': [413, '请求内容过大'],
       'insert over': [400, existsMessage(row.insertOver!)],
     };
@@ -469,7 +558,7 @@ describe('every route refuses what a hostile client sends, and keeps its records
     const owner = await appSession(backend, row.owner);
     const reply =
       row.method === 'GET'
-        ? await owner('GET', row.path, { query: row.request })
+        ? await owner('GET', row.path, { query: row.request as DemoRecord })
         : await owner('POST', row.path, { text: JSON.stringify(row.request) });
     expect(reply.status).not.toBe(403);
     expect(reply.status).toBeLessThan(500);
@@ -535,4 +624,18 @@ test('a check-out of a visit never checked in is refused; after the check-in it 
   expect(backend.store.byId(Collections.visits, 'DV-T2')).toMatchObject({ status: 'notVisit' });
   expect(await sign('S-IN', 'signIn')).toMatchObject({ success: true });
   expect(await sign('S-OUT-2', 'signOut')).toMatchObject({ success: true });
+});
+
+test('a list sent whole is refused at its first row of another user’s, its own rows before it kept out too', async () => {
+  const backend = createDemoBackend();
+  const send = await appSession(backend, 'TAVRIN03');
+  const before = JSON.stringify(backend.store.rows(OfflineCollections.outletPsi));
+  const reply = await send('POST', '/qj/kaSaleStorage/batchInsert', {
+    text: JSON.stringify([
+      { acctId: 'ACC-KS121', prodId: 'PROD-002' },
+      { acctId: 'ACC-KS131', prodId: 'PROD-002' },
+    ]),
+  });
+  expect(reply).toMatchObject({ status: 403, message: ownerRefusedMessage('body[1].acctId') });
+  expect(JSON.stringify(backend.store.rows(OfflineCollections.outletPsi))).toBe(before);
 });

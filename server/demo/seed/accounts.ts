@@ -88,14 +88,17 @@ const kaStoreSeed: [name: string, district: string, street: string][] = [
   ['世纪联华滨江店', '滨江区', '江南大道 288 号'],
 ];
 
-/** Key-account stores: the chains' stores that order directly. */
+/**
+ * Key-account stores: the chains' stores that order directly. The first two
+ * are the direct-sales supervisor's, the second of them no longer in use.
+ */
 export function kaStoreRows(): OfflineAccount[] {
   return kaStoreSeed.map(([acctName, district, street], i) => ({
     id: `ACC-KS${String(i + 1).padStart(3, '0')}`,
     acctCode: `KS${String(i + 1).padStart(5, '0')}`,
     acctName,
     acctType: 'KAStore',
-    acctStatus: 'ACTIVE',
+    acctStatus: i === 1 ? 'INACTIVE' : 'ACTIVE',
     acctParentId: i < 2 ? 'ACC-K001' : 'ACC-K002',
     acctParentCode: i < 2 ? 'K00001' : 'K00002',
     acctParentName: i < 2 ? '物美杭州商业有限公司' : '联华华商集团杭州分公司',
@@ -103,7 +106,7 @@ export function kaStoreRows(): OfflineAccount[] {
     city: '杭州市',
     district,
     address: street,
-    primaryPostnId: PostnIds.qj01,
+    primaryPostnId: i < 2 ? PostnIds.tv01 : PostnIds.qj01,
   }));
 }
 
@@ -114,6 +117,7 @@ const lentOutlets: Record<string, string> = { 'ACC-S024': PostnIds.qj03 };
 export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
   return outlets.map((outlet, i) => {
     const dealer = dealerSeed[i % 2]!;
+    const primary = lentOutlets[outlet.id] ?? (i % 3 === 2 ? PostnIds.xh11 : outlet.postnId);
     return {
       ...outlet,
       district: outlet.county,
@@ -123,7 +127,9 @@ export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
       fstContactName: outlet.contactName,
       fstContactPhone: `1380571${String(2300 + i).padStart(4, '0')}`,
       priceListId: i % 2 ? PriceListIds.sale02 : PriceListIds.sale01,
-      primaryPostnId: lentOutlets[outlet.id] ?? (i % 3 === 2 ? PostnIds.xh11 : outlet.postnId),
+      primaryPostnId: primary,
+      // The West Lake van sells to the West Lake representative's outlets too.
+      ...(primary === PostnIds.qj01 ? { servingPostnIds: [PostnIds.van01] } : {}),
       orgId: i % 3 === 2 ? OrgIds.xh1 : OrgIds.xh,
       stockHistoryStatus: i % 4 === 0 ? 'Y' : 'N',
       // Stores whose owner has not given the name for contracts yet.

@@ -205,7 +205,7 @@ const ORDERS: SeedOrder[] = [
     id: 'DO-SEED-5',
     store: 3,
     num: '01',
-    status: 'Approve',
+    status: 'Push',
     mainType: 'Ordinary Order',
     shipIn: -1,
     createdIn: -2,

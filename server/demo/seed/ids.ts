@@ -29,6 +29,8 @@ export const PostnIds = {
   xh11: 'POSTN-XH11',
   /** The dealer visits' representative. */
   dv01: 'POSTN-DV01',
+  /** The van representatives of 恒丰1号车, a position of their own. */
+  van01: 'POSTN-VAN01',
 } as const;
 
 /** The demo users as employees. */

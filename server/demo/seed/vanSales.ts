@@ -114,8 +114,9 @@ export const VanMenus = {
 } as const;
 
 /**
- * Two representatives of the van of the West Lake position (恒丰1号车), one
- * for each generation, so the van sales walks keep to orders of their own.
+ * Two representatives of the West Lake van (恒丰1号车), of the van's own
+ * position, one for each generation, so the van sales walks keep to orders of
+ * their own.
  */
 export function vanSalesAccounts(base: () => UserRecord) {
   const user = (login: string, name: string, menu: MenuItem, encryptKey: string): UserRecord => ({
@@ -125,7 +126,7 @@ export function vanSalesAccounts(base: () => UserRecord) {
     name,
     appId: 'qj',
     encryptKey,
-    postn_id: PostnIds.qj01,
+    postn_id: PostnIds.van01,
     postn_name: '西湖区车销代表',
     org_id: OrgIds.xh,
     org_name: '西湖区营业所',

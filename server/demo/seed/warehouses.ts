@@ -22,7 +22,7 @@ type PlaceSeed = [
 ];
 
 const PLACES: PlaceSeed[] = [
-  ['CAR-001', AcctIds.d001, CAR_KIND, '恒丰1号车', '浙A·D3721', PostnIds.qj01],
+  ['CAR-001', AcctIds.d001, CAR_KIND, '恒丰1号车', '浙A·D3721', PostnIds.van01],
   ['CAR-002', AcctIds.d001, CAR_KIND, '恒丰2号车', '浙A·F8825', PostnIds.dms01],
   ['CAR-003', AcctIds.d001, CAR_KIND, '恒丰3号车', '浙A·K0917', PostnIds.dms01, 'Stop Use'],
   ['CAR-004', AcctIds.d002, CAR_KIND, '鑫源1号车', '浙A·M5560', PostnIds.qj03],

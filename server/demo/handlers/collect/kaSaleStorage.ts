@@ -6,6 +6,10 @@ import { blank, text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { OfflineCollections } from '../../seed/offline';
 import { LIST_OF_RECORDS, offlineDownloadParams } from '../../paramRules';
+import { accountOwner } from '../../ownership';
+
+/** An account's counts are the account's owner's. */
+const OWN_ACCOUNT = [accountOwner('acctId')];
 
 const DAYS = OfflineCollections.outletPsi;
 
@@ -136,13 +140,20 @@ export const kaSaleStorageRoutes: Route[] = [
     params: offlineDownloadParams('lastUpdated', true),
     handle: offlineDownload(OfflineCollections.psi, { rowsIn: 'rows' }),
   },
-  { path: '/qj/kaSaleStorage/queryByExamplePage', method: 'GET', handle: latestDays },
+  { path: '/qj/kaSaleStorage/queryByExamplePage', method: 'GET', owner: OWN_ACCOUNT, handle: latestDays },
   // The store detail's lists of both kinds, told apart by the inventory type.
-  { path: '/qj/kaSaleStorage/queryAll', method: 'GET', params: { acctId: 'text' }, handle: latestDays },
+  {
+    path: '/qj/kaSaleStorage/queryAll',
+    method: 'GET',
+    params: { acctId: 'text' },
+    owner: OWN_ACCOUNT,
+    handle: latestDays,
+  },
   {
     path: '/qj/kaSaleStorage/querySaleStorage',
     method: 'GET',
     params: { acctId: 'text' },
+    owner: OWN_ACCOUNT,
     handle: querySaleStorage,
   },
   {
@@ -150,13 +161,21 @@ export const kaSaleStorageRoutes: Route[] = [
     method: 'POST',
     // Counted quantities: decimals and values below zero are counts too.
     params: { todayIn: 'number?', todayOut: 'number?' },
+    owner: OWN_ACCOUNT,
     handle: insertOrUpdate,
   },
-  { path: '/qj/kaSaleStorage/batchInsert', method: 'POST', params: LIST_OF_RECORDS, handle: batchInsert },
+  {
+    path: '/qj/kaSaleStorage/batchInsert',
+    method: 'POST',
+    params: LIST_OF_RECORDS,
+    owner: [{ ...accountOwner('acctId'), rows: 'body' }],
+    handle: batchInsert,
+  },
   {
     path: '/qj/kaSaleStorage/countByProd',
     method: 'GET',
     params: { acctId: 'text' },
+    owner: OWN_ACCOUNT,
     handle(ctx) {
       // One `prodIdList` parameter per product asked about.
       const listed = new URLSearchParams(ctx.req.rawQuery ?? '').getAll('prodIdList');
@@ -168,6 +187,7 @@ export const kaSaleStorageRoutes: Route[] = [
   {
     path: '/qj/kaSaleStorage/querySaleStorageHistory',
     method: 'GET',
+    owner: OWN_ACCOUNT,
     handle(ctx) {
       const day = chinaDate(ctx.now());
       const rows = daysOf(ctx, ctx.params.acctId, ctx.params.prodId)

@@ -4,9 +4,10 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import type { DemoRecord } from '../../types';
 import { LIST_OF_RECORDS, PAGED } from '../../paramRules';
+import { ACCOUNT, accountOwner } from '../../ownership';
 
 export const saleVolumeRoutes: Route[] = [
-  { path: '/qj/saleVolume/insert', method: 'POST', handle: insertVolume },
+  { path: '/qj/saleVolume/insert', method: 'POST', owner: [accountOwner('acctId')], handle: insertVolume },
   {
     path: '/qj/saleVolume/saleVolumeGroup',
     method: 'GET',
@@ -17,6 +18,10 @@ export const saleVolumeRoutes: Route[] = [
     path: '/qj/saleVolume/batchUpdate',
     method: 'POST',
     params: LIST_OF_RECORDS,
+    // A line is its account's.
+    owner: [
+      { rows: 'body', param: 'id', collection: Collections.salesLines, field: 'acctId', names: ACCOUNT },
+    ],
     handle: ({ params, store }) => {
       // A JSON array arrives whole as the body.
       const lines = Array.isArray(params.body) ? (params.body as DemoRecord[]) : [];

@@ -1,7 +1,7 @@
 import type { Route } from '../../routes';
 import { DIRECT_ORDER_OWNER } from '../../directOrders';
 import type { OwnerRule } from '../../ownership';
-import { REMARK, type ParamSpec } from '../../paramRules';
+import { type ParamSpec, type TextRule } from '../../paramRules';
 import { queryPage } from '../../generic';
 import { directProductRows } from '../../seed/directOrderStores';
 import { text } from '../../params';
@@ -27,13 +27,15 @@ const ACTIVITY_LINE: ParamSpec = {
   orderPrice: 'count?',
   dataOperationType: 'text?',
 };
+/** The order editor caps its remark at 20 characters. */
+export const ACTIVITY_COMMENTS: TextRule = { maxLength: 20, optional: true };
 const HEAD: ParamSpec = {
   id: 'text',
   storeId: 'text?',
   shipDate: 'text?',
   status: 'text',
   orderType: 'text?',
-  comments: REMARK,
+  comments: ACTIVITY_COMMENTS,
   orderItemList: { rows: PRODUCT_LINE, optional: true },
   interActivityOrderList: { rows: ACTIVITY_LINE, optional: true },
 };

@@ -104,6 +104,8 @@ function lineRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/deleteById`,
       method: 'GET',
       params: { id: 'text' },
+      // A line is kept inside its order: the order's maker's.
+      owner: [{ ...ownOrderBy(gen, 'id'), within: 'orderItemList' }],
       handle: (ctx) => deleteOrderLine(ctx, gen),
     },
   ];

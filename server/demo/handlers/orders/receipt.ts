@@ -2,8 +2,11 @@ import type { OwnedVia, OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { text } from '../../params';
 import { insertReceipt, vanOrderOwner, VanGenerations, type VanGeneration } from '../../vanSales';
-import { PAGED, REMARK } from '../../paramRules';
+import { PAGED, type TextRule } from '../../paramRules';
 import { receiptById, receiptList } from '../../funds';
+
+/** The receipt form caps its remark at 120 characters. */
+export const RECEIPT_COMMENTS: TextRule = { maxLength: 120, optional: true };
 
 /** A receipt is its order's, and the order its maker's. */
 const ownOrder = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...vanOrderOwner(gen) });
@@ -25,7 +28,7 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
         receiptAmount: 'number',
         payAmount: 'number',
         payMethod: 'text',
-        comments: REMARK,
+        comments: RECEIPT_COMMENTS,
       },
       owner: [ownOrder(gen, 'orderId'), { param: 'id', ...receiptOwner(gen) }],
       handle: (ctx) => insertReceipt(ctx, gen),

@@ -82,7 +82,7 @@ describe('the demo back end of the product, stock, contact and employee picks', 
   test.each([
     {
       name: 'a representative sees the vans of the position',
-      login: 'QJ01',
+      login: 'VAN01',
       params: { security: 'my' },
       want: ['CAR-001'],
     },
@@ -203,9 +203,9 @@ describe('picker queries of the demo back end', () => {
     {
       name: 'the key-account stores of a chain',
       path: '/qj/kaAccounts/queryDirectByExamplePage',
-      query: { security: 'my', acctType: 'KAStore', acctStatus: 'N', acctParentId: 'ACC-K001' },
+      query: { security: 'my', acctType: 'KAStore', acctStatus: 'N', acctParentId: 'ACC-K002' },
       field: 'acctName',
-      rows: ['物美超市文三路店', '物美超市古墩路店'],
+      rows: ['联华华商莫干山路店', '联华华商延安路店', '世纪联华滨江店'],
     },
   ])('$name', async ({ path, query, field, rows }) => {
     const backend = createDemoBackend();

@@ -45,6 +45,7 @@ export const visitDailyDataRoutes: Route[] = [
     method: 'POST',
     // A list of records, each checked by the handler.
     params: LIST_OF_RECORDS,
+    owner: [{ ...visitOwner('visitId'), rows: 'body' }],
     handle: batchUpsert,
   },
 ];
