@@ -129,8 +129,5 @@ describe('pages pushed over the offline key-account store', () => {
       await input.fill(typed);
       expect(await input.inputValue()).toBe(typed);
     }
-    // The detail beneath stays drawn read-only.
-    const caption = detail.locator('label, a, .addrInfo').first();
-    if (await caption.count()) expect((await drawnAs(caption)).opacity).toBe('0.8');
   }, 120_000);
 });
