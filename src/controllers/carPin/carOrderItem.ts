@@ -17,9 +17,8 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
-import { replyReason } from '@/services/http/failures';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import * as Editing from './vanOrderEditing';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
@@ -226,8 +225,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     if (reply.success !== true) {
       // A refused submit leaves the order as it is stored.
       order.orderStatus = before;
-      if (reply.requestFailure) return showAlert(VanTexts.systemError2);
-      return showAlert(`${VanTexts.submitRefused}${replyReason(reply)}`);
+      return showAlert(failureText(reply, Editing.SUBMIT_FAILURE)!);
     }
     if (status === VanOrderStatuses.new) {
       showAlert(VanTexts.saved);
@@ -255,8 +253,10 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       return linesChanged();
     }
     const reply = await underMask(d.waitMask, () => api.deleteLine(String(line.id)));
-    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
-    if (reply.success !== true) return showAlert(`${VanItemTexts.deleteRefused}${replyReason(reply)}`);
+    if (reply.success !== true)
+      return showAlert(
+        failureText(reply, { refused: VanItemTexts.deleteRefused, failed: VanTexts.systemError2 })!,
+      );
     const at = state.salesOrderItem.indexOf(line);
     state.salesOrderItem.splice(at < 0 ? index : at, 1);
     linesChanged();

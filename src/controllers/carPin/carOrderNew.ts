@@ -19,10 +19,9 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { replyTo } from '@/services/pickService';
-import { replyReason } from '@/services/http/failures';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
@@ -304,8 +303,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     if (overStockLines(order, lines, stock, edition.byBatch)) return showAlert(OVER_STOCK_MESSAGE);
     order.orderStatus = status;
     const reply = await underMask(d.waitMask, () => api.insert(order));
-    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
-    if (reply.success !== true) return showAlert(`${VanTexts.submitRefused}${replyReason(reply)}`);
+    if (reply.success !== true) return showAlert(failureText(reply, Editing.SUBMIT_FAILURE)!);
     if (status === VanOrderStatuses.new) {
       showAlert(VanTexts.saved);
       home.backToList();

@@ -10,6 +10,7 @@ import {
   type VanOrderLine,
   type VanStockLine,
 } from '@/core/vanSales';
+import { batchLine, twoUnitLine, type LineBoxes } from '@/core/vanReceipt';
 import { overviewRow, overviewRow2, setSaleNum, type OverviewRow } from '@/core/vanOverview';
 import { VanSalesPaths, type VanPaths } from '@/services/carPin/carPinApi';
 import type { DocumentRole } from '@/app/documents/documentKinds';
@@ -54,6 +55,8 @@ export interface VanEdition {
   countsZero(line: VanOrderLine): boolean;
   /** The order view prints its receipt. */
   prints: boolean;
+  /** How a line stands on the order view and its printed receipt. */
+  lineBoxes: LineBoxes;
   /** The receipt of a submit, from the pending one, the head, the stored order's id and a new id. */
   receipt(pending: Receipt, order: VanOrder, storedId: string, id: string): Receipt;
   /**
@@ -93,6 +96,7 @@ export const VanEditions = {
     recompute: recomputeVanOrder,
     countsZero: twoUnitCountsZero,
     prints: true,
+    lineBoxes: twoUnitLine,
     receipt: submitReceipt,
     role: 'salesman',
   },
@@ -108,6 +112,7 @@ export const VanEditions = {
     recompute: recomputeVanOrder2,
     countsZero: chainedCountsZero,
     prints: false,
+    lineBoxes: batchLine,
     receipt: submitReceipt2,
     role: 'salesman',
   },

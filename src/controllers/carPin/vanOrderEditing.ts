@@ -13,7 +13,7 @@ import {
   type VanOrderLine,
 } from '@/core/vanSales';
 import type { AppContext } from '@/core/appContext';
-import { underMask } from '@/app/screens/maskedRequest';
+import { underMask, type FailureTexts } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
@@ -34,6 +34,12 @@ export function openOrderScreen(
   const owned = ownNavigator(ctx, navigatorName, { firstPage: `${ctx.path}:main` });
   return { home, edition, d: deps ?? vanDeps(ctx.app, edition), owned, navigator: owned.navigator };
 }
+
+/** A save or submit the back end did not take. */
+export const SUBMIT_FAILURE = {
+  refused: VanTexts.submitRefused,
+  failed: VanTexts.systemError2,
+} as const satisfies FailureTexts;
 
 export interface PayChoice {
   type: string;
