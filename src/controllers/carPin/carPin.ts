@@ -65,7 +65,7 @@ export function createCarPinController(
 ) {
   const app = ctx.app;
   const edition: VanEdition = VanEditions[editionName];
-  const owned = ownNavigator(ctx, 'carPinNavigator', { firstPage: `${ctx.path}:main` });
+  const owned = ownNavigator(ctx, edition.navigators.home, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
   const { api, showAlert } = deps;
   const today = () => getNowDateShort(deps.clock);
