@@ -26,6 +26,7 @@ import { ApprovalTexts, createAproUserPickController } from './pick/approUserPic
 import { systemFixture } from './system/systemFixture.support.test';
 import { productStoreScreens, type Screen } from './failureTexts.productsStores.support.test';
 import { accountSystemScreens } from './failureTexts.accountsSystem.support.test';
+import { vanScreens } from './failureTexts.van.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -334,6 +335,7 @@ const screens: Screen[] = [
   },
   ...productStoreScreens(watch),
   ...accountSystemScreens(watch),
+  ...vanScreens(watch),
 ];
 
 describe('failure texts of the built screens never end without a reason', () => {
@@ -356,14 +358,11 @@ const NOT_YET_SCANNED = [
   'controllers/directOrder/',
   'controllers/quickRecord/',
   'controllers/activityOrder/',
-  'controllers/carPin/',
-  'controllers/mobileCarPin/',
   'controllers/visit/',
   'controllers/assistVisit/',
   'controllers/schedule/',
   'app/visit/',
   'app/order/',
-  'app/documents/',
 ];
 
 /** Lines that keep a message as it came on purpose, by file, each with why. */

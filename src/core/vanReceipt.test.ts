@@ -1,9 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { vanReceiptJob, type CaptionOf } from './vanReceipt';
+import { batchLine, vanReceiptJob, type CaptionOf } from './vanReceipt';
 import type { VanOrder, VanOrderLine } from './vanSales';
 
 const caption: CaptionOf = (value, type) =>
-  type === 'unit' ? ({ CS: '箱', BX: '盒' }[String(value)] ?? '') : value === 'Car Order' ? '车销订单' : '';
+  type === 'unit'
+    ? ({ CS: '箱', PK: '提', BX: '盒' }[String(value)] ?? '')
+    : value === 'Car Order'
+      ? '车销订单'
+      : '';
 
 const order = (over: Partial<VanOrder> = {}) =>
   ({
@@ -132,4 +136,40 @@ describe('the van order receipt', () => {
       },
     ]);
   });
+
+  test.each([
+    { name: 'three units', minFlag: 'Y', texts: ['1箱2提3盒', '0.5元/盒'] },
+    { name: 'two units when the third is not used', minFlag: 'N', texts: ['1箱2提', '0.5元/提'] },
+  ])(
+    'a batch line shows its date, its counts in $name and the smallest unit’s price',
+    ({ minFlag, texts }) => {
+      const batch: VanOrderLine = {
+        prodName: '纯牛奶',
+        productDate: '2026-11-20',
+        minFlag,
+        maxUnitNum: 1,
+        minUnitNum: 2,
+        minStyleNum: 3,
+        maxUnit: 'CS',
+        minUnit: 'PK',
+        minStyle: minFlag === 'Y' ? 'BX' : '',
+        promoPrice: 0.5,
+        promoTotalAmount: '16.50',
+      };
+      const { elements } = vanReceiptJob(
+        order(),
+        [batch, { ...batch, prodName: '酸奶' }],
+        caption,
+        batchLine,
+      );
+      expect(elements.slice(10, 15).map((e) => e.text)).toEqual([
+        '纯牛奶',
+        '生产日期：2026-11-20',
+        ...texts,
+        '小计：16.5元',
+      ]);
+      expect(at(elements, '酸奶').slice(0, 1)).toEqual([410]);
+      expect(at(elements, '现金收款：')).toEqual([545, 1315]);
+    },
+  );
 });

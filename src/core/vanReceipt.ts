@@ -1,6 +1,14 @@
 /** The printed receipt of a van order: two copies on one page, a solid rule between them. */
 import type { PrintElement } from '@/platform/printer';
-import { shortAmount, VanPayMethods, type VanOrder, type VanOrderLine } from './vanSales';
+import { toNum } from './numbers';
+import {
+  NUM_NAMES,
+  shortAmount,
+  UNIT_NAMES,
+  VanPayMethods,
+  type VanOrder,
+  type VanOrderLine,
+} from './vanSales';
 
 /** A value-list caption: the order type and the unit names print by their names. */
 export type CaptionOf = (value: unknown, type: 'orderType' | 'unit') => string;
@@ -39,21 +47,48 @@ function header(order: VanOrder, caption: CaptionOf): PrintElement[] {
   ];
 }
 
-function lineBlock(lines: readonly VanOrderLine[], caption: CaptionOf): PrintElement[] {
-  return lines.flatMap((line, i) => {
-    const y = LINE_STEP * i;
-    const counts =
-      asText(line.prodNum) +
-      caption(line.prodUnit, 'unit') +
-      asText(line.prodSubNum) +
-      caption(line.prodSubUnit, 'unit');
-    return [
-      box(asText(line.prodName), 500, 50, 2, 20, 330 + y),
-      box(counts, 230, 50, 2, 20, 385 + y),
-      box(`${asText(line.minUnitprice)}元/${caption(line.prodSubUnit, 'unit')}`, 120, 50, 2, 200, 385 + y),
-      box(`小计：${shortAmount(line.promoTotalAmount)}元`, 200, 50, 2, 380, 385 + y),
-    ];
-  });
+/** A line's boxes at the first line's place; every further line stands one step lower. */
+export type LineBoxes = (line: VanOrderLine, caption: CaptionOf) => PrintElement[];
+
+/** Two units: the name, then the counts, the small unit's price and the subtotal. */
+export const twoUnitLine: LineBoxes = (line, caption) => {
+  const counts =
+    asText(line.prodNum) +
+    caption(line.prodUnit, 'unit') +
+    asText(line.prodSubNum) +
+    caption(line.prodSubUnit, 'unit');
+  return [
+    box(asText(line.prodName), 500, 50, 2, 20, 330),
+    box(counts, 230, 50, 2, 20, 385),
+    box(`${asText(line.minUnitprice)}元/${caption(line.prodSubUnit, 'unit')}`, 120, 50, 2, 200, 385),
+    box(`小计：${shortAmount(line.promoTotalAmount)}元`, 200, 50, 2, 380, 385),
+  ];
+};
+
+/**
+ * A batch line in chained units: the name and the batch's production date,
+ * then the counts in the units the product uses, the price of its smallest
+ * unit and the subtotal.
+ */
+export const batchLine: LineBoxes = (line, caption) => {
+  const used = line.minFlag === 'Y' ? 3 : 2;
+  const counts = NUM_NAMES.slice(0, used)
+    .map((name, i) => `${toNum(line[name])}${caption(line[UNIT_NAMES[i]!], 'unit')}`)
+    .join('');
+  const smallest = caption(line[UNIT_NAMES[used - 1]!], 'unit');
+  return [
+    box(asText(line.prodName), 300, 50, 2, 20, 330),
+    box(`生产日期：${asText(line.productDate)}`, 280, 50, 2, 300, 330),
+    box(counts, 230, 50, 2, 20, 385),
+    box(`${shortAmount(line.promoPrice)}元/${smallest}`, 120, 50, 2, 200, 385),
+    box(`小计：${shortAmount(line.promoTotalAmount)}元`, 200, 50, 2, 380, 385),
+  ];
+};
+
+function lineBlock(lines: readonly VanOrderLine[], caption: CaptionOf, boxes: LineBoxes): PrintElement[] {
+  return lines.flatMap((line, i) =>
+    boxes(line, caption).map((e) => ({ ...e, y_start: e.y_start + LINE_STEP * i })),
+  );
 }
 
 function footer(order: VanOrder, s: number): PrintElement[] {
@@ -69,14 +104,15 @@ function footer(order: VanOrder, s: number): PrintElement[] {
   ];
 }
 
-/** The job's elements (35 + 8 per line) and the page height it needs. */
+/** The job's elements (35 + 8 per two-unit line) and the page height it needs. */
 export function vanReceiptJob(
   order: VanOrder,
   lines: readonly VanOrderLine[],
   caption: CaptionOf,
+  boxes: LineBoxes = twoUnitLine,
 ): { elements: PrintElement[]; height: number } {
   const s = (lines.length - 1) * LINE_STEP;
-  const copy = [...header(order, caption), ...lineBlock(lines, caption), ...footer(order, s)];
+  const copy = [...header(order, caption), ...lineBlock(lines, caption, boxes), ...footer(order, s)];
   const shift = COPY_LENGTH + s;
   const separator: PrintElement = { type: 'line', is_dashed: false, x_start: 0, y_start: shift };
   const second = copy.map((e) => ({ ...e, y_start: e.y_start + shift }));

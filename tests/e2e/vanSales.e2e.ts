@@ -160,6 +160,9 @@ describe('van sales', () => {
     const order = await newOrderFor(p, 'carPinNew');
     await order.getByRole('button', { name: '添加产品' }).click();
     const picker = pageOf(p, 'html/carPinNew/add.product');
+    await expect
+      .poll(() => picker.locator(`[data-product="${MILK}"] [data-product-date]`).allInnerTexts())
+      .toEqual(['生产日期：2026-11-20', '生产日期：2026-12-10']);
     const batch = picker.locator(`[data-product="${MILK}"]`).first();
     await batch.locator('[data-tick]').click();
     await batch.locator('[data-plus="maxUnitNum"]').click();
@@ -184,6 +187,9 @@ describe('van sales', () => {
     await dismissAlert(p, '提交成功!');
     const look = pageOf(p, 'html/carPinNew/car.order.look');
     await look.locator('[data-receipt]').waitFor();
+    const shown = await look.locator('[data-receipt]').innerText();
+    for (const text of [MILK, '生产日期：2026-11-20', '1箱2提3盒', '3元/盒', '小计：117元'])
+      expect(shown).toContain(text);
     expect(await look.locator('[data-print]').count()).toBe(0);
   });
   test('a saved van order is opened, a count changed, and submitted in cash with its receipt', async () => {

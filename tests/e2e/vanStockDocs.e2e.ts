@@ -134,6 +134,10 @@ describe('van stock documents', () => {
     await pick(p, take.locator('[data-warehouse]'), 'html/pick/warehouse.pick', '恒丰拱墅主仓');
     await take.locator('[data-add]').click();
     const picker = pageOf(p, 'html/carPinNew/inventory.add.product');
+    const batches = picker.locator(`[data-product="${HIGH_CALCIUM}"] [data-product-date]`);
+    await expect
+      .poll(() => batches.allInnerTexts())
+      .toEqual(['生产日期：2026-11-20', '生产日期：2026-12-10']);
     const row = picker.locator(`[data-product="${HIGH_CALCIUM}"]`).first();
     await row.locator('[data-tick]').click();
     await row.locator('[data-plus="maxUnitNum"]').click();

@@ -13,9 +13,8 @@ import {
   type StockDocLine,
   type VanStockAdjustment,
 } from '@/core/vanStockDocs';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { replyReason } from '@/services/http/failures';
 import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import type { Navigator, PagesFor } from '@/platform/screen/navigator';
@@ -251,8 +250,7 @@ export function createCountController(
       showAlert(StockCountTexts.submitted);
       return backToList();
     }
-    if (reply.requestFailure) return showAlert(DocumentTexts.systemError);
-    showAlert(`${StockCountTexts.refused}${replyReason(reply)}`);
+    showAlert(failureText(reply, { refused: StockCountTexts.refused, failed: DocumentTexts.systemError })!);
   }
 
   function backToList(): void {

@@ -23,10 +23,10 @@ import {
   type DocumentRule,
   type StockDocLine,
 } from '@/core/vanStockDocs';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { replyReason } from '@/services/http/failures';
 import { newPageInfo } from '@/services/pageInfo';
+import type { ResponseEnvelope } from '@/services/http/types';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
 import type { DocumentEdition, DocumentHost, DocumentKind } from './documentKinds';
@@ -48,6 +48,16 @@ export const StockDocTexts = {
   stockFailed: '请求异常',
   confirmDelete: '你确定要删除吗？',
 } as const;
+
+/** A stored document that did not come, and a send the back end did not take. */
+export const LOAD_FAILURE = {
+  refused: StockDocTexts.loadRefused,
+  failed: DocumentTexts.systemError,
+} as const satisfies FailureTexts;
+export const SEND_FAILURE = {
+  refused: StockDocTexts.refused,
+  failed: DocumentTexts.systemError,
+} as const satisfies FailureTexts;
 
 export const FIXED_WAREHOUSE = 'Dealer Fixed Werehouse';
 
@@ -174,12 +184,9 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   async function openStored(id: string): Promise<void> {
     app.ItemPageIsReadOnly = false;
     const reply = await underMask(d.waitMask, () => api.documentById(id));
-    if (reply.requestFailure) {
-      showAlert(DocumentTexts.systemError);
-      return backToList();
-    }
     if (reply.success !== true || !reply.result) {
-      showAlert(`${StockDocTexts.loadRefused}${replyReason(reply)}`);
+      // A success without the document is refused as one.
+      showAlert(failureText({ ...reply, success: false }, LOAD_FAILURE)!);
       return backToList();
     }
     takeStored(reply.result);
@@ -239,8 +246,10 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       );
     if (kind.startsWithStock !== true) return;
     const reply = await underMask(d.waitMask, () => api.stock(text(van?.id)));
-    if (reply.requestFailure) return showAlert(StockDocTexts.stockFailed);
-    if (reply.success !== true) return showAlert(`${StockDocTexts.stockRefused}${replyReason(reply)}`);
+    if (reply.success !== true)
+      return showAlert(
+        failureText(reply, { refused: StockDocTexts.stockRefused, failed: StockDocTexts.stockFailed })!,
+      );
     const rows = (reply.result ?? []).filter((row) => toNum(row.totalNum) !== 0);
     for (const row of rows) {
       const source: StockPickRow = second
@@ -313,9 +322,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   }
 
   async function send(
-    request: (
-      doc: StockDocument,
-    ) => Promise<{ success?: boolean; requestFailure?: unknown; message?: string }>,
+    request: (doc: StockDocument) => Promise<ResponseEnvelope>,
     before: string,
     onRefused?: () => void,
   ): Promise<void> {
@@ -326,9 +333,8 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       return backToList();
     }
     setStatus(before);
-    if (reply.requestFailure) return showAlert(DocumentTexts.systemError);
-    showAlert(`${StockDocTexts.refused}${replyReason(reply as never)}`);
-    onRefused?.();
+    showAlert(failureText(reply, SEND_FAILURE)!);
+    if (!reply.requestFailure) onRefused?.();
   }
 
   async function saveNew(status: string): Promise<void> {

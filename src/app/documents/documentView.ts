@@ -2,13 +2,12 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { StockDocument } from '@/core/vanSales';
 import { displayGroups, type DisplayGroups, type StockDocLine } from '@/core/vanStockDocs';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { replyReason } from '@/services/http/failures';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { documentDeps, DocumentTexts, type DocumentDeps } from './documentDeps';
+import { documentDeps, type DocumentDeps } from './documentDeps';
 import type { DocumentHost, DocumentListEvent } from './documentKinds';
-import { StockDocTexts } from './documentScreen';
+import { LOAD_FAILURE, SEND_FAILURE, StockDocTexts } from './documentScreen';
 
 type ViewCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
@@ -56,12 +55,9 @@ export function createDocumentView(
   async function initData(): Promise<void> {
     const id = String(host.openedId ?? '');
     const reply = await underMask(d.waitMask, () => api.documentById(id));
-    if (reply.requestFailure) {
-      showAlert(DocumentTexts.systemError);
-      return backToList();
-    }
     if (reply.success !== true || !reply.result) {
-      showAlert(`${StockDocTexts.loadRefused}${replyReason(reply)}`);
+      // A success without the document is refused as one.
+      showAlert(failureText({ ...reply, success: false }, LOAD_FAILURE)!);
       return backToList();
     }
     state.head = reply.result;
@@ -81,8 +77,7 @@ export function createDocumentView(
       return backToList();
     }
     head.storageStatus = before;
-    if (reply.requestFailure) return showAlert(DocumentTexts.systemError);
-    showAlert(`${StockDocTexts.refused}${replyReason(reply)}`);
+    showAlert(failureText(reply, SEND_FAILURE)!);
   }
 
   const sending = sendingActions(app, { updateTransfer });

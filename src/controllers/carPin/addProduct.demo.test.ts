@@ -181,6 +181,20 @@ describe('the van sale product picker, second generation', () => {
     expect(first.maxUnitNum).toBe(6);
   });
 
+  test('lists a product’s batches a row each, with its date; a batch’s line ticks its row alone', async () => {
+    const { order, pick } = await openPicker('second');
+    const later = () => pick.state.carProdPageInfo.list.filter((r) => r.prodName === MILK)[1]!;
+    later().selectedFlag = true;
+    pick.modifyOrderCount(later(), 'minUnitNum', 1);
+    await pick.saveProd();
+    const again = await world.picker(order);
+    const rows = again.state.carProdPageInfo.list.filter((r) => r.prodName === MILK);
+    expect(rows.map((r) => [r.productDate, r.selectedFlag, r.minUnitNum])).toEqual([
+      ['2026-11-20', false, 0],
+      ['2026-12-10', true, 1],
+    ]);
+  });
+
   test('keeps its ticks when more rows load and makes batch lines', async () => {
     const { order, pick } = await openPicker('second');
     const batch = pick.state.carProdPageInfo.list.find((r) => r.prodName === MILK)!;

@@ -24,27 +24,31 @@ import {
 import { securityTabsOf } from '@/app/screens/basicController';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { Navigator } from '@/platform/screen/navigator';
+import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
 import type { VanEdition } from './vanEditions';
 import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
 import { isNumeric } from './carPin';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
 
-/** What the picker is pushed with. */
-export interface VanProductPickData {
-  repertoryId: string;
-  dotId: string;
-  productUrl: string;
+/** The order screen the picker works for: the seam's lines host, with its edition and the navigator the picker is on. */
+export interface VanLinesHost extends OrderLinesHost<
+  { id: string; orderType: string; prodType: string; acctType: string; acctId: string },
+  VanOrderLine
+> {
+  edition: VanEdition;
+  currentNavigator: Navigator;
 }
 
-/** The order screen the picker works for: its head, its lines and its navigator. */
-export interface VanLinesHost {
-  edition: VanEdition;
-  orderItem: { id: string; orderType: string; prodType: string; acctType: string; acctId: string };
-  salesOrderItem: VanOrderLine[];
-  currentNavigator: Navigator;
-  linesChanged(): void;
-}
+/**
+ * What the picker is pushed with: the seam's protocol with the order's van
+ * and the query path. The picker reaches its opener as its page's host, so
+ * the host does not travel in the data.
+ */
+export type VanProductPickData = Omit<
+  ProductPickData<VanLinesHost, { repertoryId: string; productUrl: string }>,
+  'orderHost'
+>;
 
 /** A stock row (sale) or a catalogue row (return), with the picker's marks. */
 export interface VanPickRow extends Record<string, unknown> {
@@ -73,7 +77,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   const edition = host.edition;
   const d = deps ?? vanDeps(app, edition);
   const { showAlert } = d;
-  const order = host.orderItem;
+  const order = host.order;
   const isReturn = order.orderType !== VanOrderTypes.sale;
   const second = edition.byBatch;
   const security = securityTabsOf(app.currentMenu)[0]?.security ?? '';
@@ -109,7 +113,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   // A catalogue row carries its product as `id`; it takes it as `prodId` only when saved.
   const sameLine = (line: VanOrderLine, row: VanPickRow) =>
     second ? line.batchItemId === row.id : line.prodId === row.prodId;
-  const currentType = () => host.orderItem.prodType;
+  const currentType = () => host.order.prodType;
 
   function transferData(rows: VanPickRow[]): void {
     for (const row of rows) {
@@ -131,7 +135,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
         if (row.selectedFlag === undefined) row.selectedFlag = false;
         for (const name of NUM_NAMES) if (row[name] === undefined) row[name] = 0;
       }
-      for (const line of host.salesOrderItem) {
+      for (const line of host.lines) {
         if (!sameLine(line, row) || line.itemType !== currentType()) continue;
         row.selectedFlag = true;
         if (second) for (const name of NUM_NAMES) row[name] = toNum(line[name]);
@@ -163,7 +167,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     return (
       max * wholeCount(u.bigTransfer) +
       min * wholeCount(u.smallTransfer) +
-      otherTypeQty(host.salesOrderItem, row.prodId, currentType())
+      otherTypeQty(host.lines, row.prodId, currentType())
     );
   }
   const capped = (row: VanPickRow, total: number) =>
@@ -242,7 +246,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     const ticked = state.carProdPageInfo.list.filter((row) => row.selectedFlag === true);
     if (ticked.length === 0) return showAlert(VanTexts.noneTicked);
     if (isReturn) for (const row of ticked) if (!second) row.prodId = row.id;
-    const lines = host.salesOrderItem;
+    const lines = host.lines;
     const hadLines = lines.length > 0;
     for (const row of ticked) {
       if (!hadLines && (second ? row.id === undefined : row.prodId === undefined)) continue;

@@ -6,7 +6,6 @@ import { twoDecimals, wholeCount } from '@/core/salesOrder';
 import { modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import {
   NUM_NAMES,
-  overStockLines,
   TRANSFER_NAMES,
   TWO_DECIMALS_TYPED,
   VanOrderStatuses,
@@ -17,9 +16,9 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
-import { replyReason } from '@/services/http/failures';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
+import { runSubmitSteps } from '@/app/order/submitSteps';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import * as Editing from './vanOrderEditing';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
@@ -111,7 +110,7 @@ type ItemCtx = Pick<
 /** The van order detail (`carOrderItemController`, `carNewOrderItemController`). */
 export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
   const app = ctx.app;
-  const { home, edition, d, owned, navigator } = Editing.openOrderScreen(ctx, 'carOrderItemNavigator', deps);
+  const { home, edition, d, owned, navigator } = Editing.openOrderScreen(ctx, 'orderItem', deps);
   const { api, showAlert } = d;
 
   const copy = JSON.parse(JSON.stringify(ctx.data.orderItem)) as VanOrder;
@@ -204,40 +203,38 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
 
   const receipts = Editing.receiptSteps(d, openLook);
 
-  async function saveOrder(status: string): Promise<void> {
-    if (receipts.owed) return receipts.resend();
-    const lines = state.salesOrderItem;
-    if (lines.length === 0) return showAlert(VanTexts.noLines);
-    if (isEmpty(order.payMethod)) return showAlert(VanTexts.noPayMethod);
-    if (isReturnOrder(order)) {
-      order.actualAmount = -Math.abs(toNum(order.actualAmount));
-      order.afterAmount = -Math.abs(toNum(order.afterAmount));
-    }
-    if (lines.some(edition.countsZero)) return showAlert(VanTexts.zeroCounts);
-    order.orderItemList = lines;
-    const stock = await underMask(d.waitMask, () => api.stock(order.repertoryId, order.dotId));
-    if (stock.success !== true) return;
-    // Checked against the stock just fetched, not the count each line was loaded with.
-    if (overStockLines(order, lines, stock.result ?? [], edition.byBatch))
-      return showAlert(OVER_STOCK_MESSAGE);
-    const before = order.orderStatus;
-    order.orderStatus = status;
-    const reply = await underMask(d.waitMask, () => api.update(order));
-    if (reply.success !== true) {
-      // A refused submit leaves the order as it is stored.
+  let before = order.orderStatus;
+  const submitting = Editing.submitScreen(d, edition, state, receipts, {
+    problem() {
+      const lines = state.salesOrderItem;
+      if (lines.length === 0) return VanTexts.noLines;
+      if (isEmpty(order.payMethod)) return VanTexts.noPayMethod;
+      if (isReturnOrder(order)) {
+        order.actualAmount = -Math.abs(toNum(order.actualAmount));
+        order.afterAmount = -Math.abs(toNum(order.afterAmount));
+      }
+      if (lines.some(edition.countsZero)) return VanTexts.zeroCounts;
+      order.orderItemList = lines;
+      return undefined;
+    },
+    request(status) {
+      before = order.orderStatus;
+      order.orderStatus = status;
+      return api.update(order);
+    },
+    // A refused submit leaves the order as it is stored.
+    refused() {
       order.orderStatus = before;
-      if (reply.requestFailure) return showAlert(VanTexts.systemError2);
-      return showAlert(`${VanTexts.submitRefused}${replyReason(reply)}`);
-    }
-    if (status === VanOrderStatuses.new) {
-      showAlert(VanTexts.saved);
+    },
+    saved() {
       home.backToList();
       void home.queryCarSalesList();
-      return;
-    }
-    state.editable = false;
-    Editing.takeStored(order, reply.result ?? {}, ['created', 'submitDate', 'submiter']);
-    await receipts.afterSubmit(order, async () => {
+    },
+    stored(result) {
+      state.editable = false;
+      Editing.takeStored(order, result, ['created', 'submitDate', 'submiter']);
+    },
+    async receipt() {
       const amount = isReturnOrder(order) ? -Math.abs(toNum(order.afterAmount)) : order.afterAmount;
       return {
         ...(state.cashItem ?? detailReceipt(order)),
@@ -245,7 +242,12 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
         payAmount: amount,
         id: await d.newId(),
       };
-    });
+    },
+  });
+
+  async function saveOrder(status: string): Promise<void> {
+    if (receipts.owed) return receipts.resend();
+    await runSubmitSteps(edition.submit, submitting, status);
   }
 
   async function deleteOneOrder(index: number, line: VanOrderLine): Promise<void> {
@@ -255,8 +257,10 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       return linesChanged();
     }
     const reply = await underMask(d.waitMask, () => api.deleteLine(String(line.id)));
-    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
-    if (reply.success !== true) return showAlert(`${VanItemTexts.deleteRefused}${replyReason(reply)}`);
+    if (reply.success !== true)
+      return showAlert(
+        failureText(reply, { refused: VanItemTexts.deleteRefused, failed: VanTexts.systemError2 })!,
+      );
     const at = state.salesOrderItem.indexOf(line);
     state.salesOrderItem.splice(at < 0 ? index : at, 1);
     linesChanged();
@@ -307,6 +311,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     get salesOrderItem() {
       return state.salesOrderItem;
     },
+    ...Editing.linesHostOf(state),
     get orderItem() {
       return order;
     },

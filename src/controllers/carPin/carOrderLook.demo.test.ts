@@ -106,6 +106,20 @@ describe('the van order view', () => {
     expect(world.home.state.currentTitle).toBe(tab === undefined ? VanTabs.overview : VanTabs.orders);
   });
 
+  test('the second generation’s view shows each line by its batch, its counts and the smallest unit’s price', async () => {
+    const { look, order } = await submittedSale('second');
+    const line = order.state.salesOrderItem[0]!;
+    const texts = look.receiptCopy().map((e) => e.text);
+    const at = texts.indexOf(line.prodName);
+    expect(texts.slice(at, at + 5)).toEqual([
+      '岚川纯牛奶',
+      '生产日期：2026-11-20',
+      '0箱0提2盒',
+      '3元/盒',
+      '小计：6元',
+    ]);
+  });
+
   test('the second generation’s view offers no print', async () => {
     const { look } = await submittedSale('second');
     expect(look.prints).toBe(false);

@@ -52,7 +52,12 @@ export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
     caption,
     /** The texts of one copy of the printed receipt, as the page shows them. */
     receiptCopy() {
-      const { elements } = vanReceiptJob(orderItem, orderItem.orderItemList ?? [], caption);
+      const { elements } = vanReceiptJob(
+        orderItem,
+        orderItem.orderItemList ?? [],
+        caption,
+        edition.lineBoxes,
+      );
       return elements.slice(0, (elements.length - 1) / 2);
     },
     backList(): void {
@@ -61,7 +66,12 @@ export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
       host.home.backToList();
     },
     printOrder(): void {
-      const { elements, height } = vanReceiptJob(orderItem, orderItem.orderItemList ?? [], caption);
+      const { elements, height } = vanReceiptJob(
+        orderItem,
+        orderItem.orderItemList ?? [],
+        caption,
+        edition.lineBoxes,
+      );
       const entity = d.printer.printEntity;
       entity.height = height;
       entity.skipToNextPart = false;

@@ -5,7 +5,6 @@ import { numAdd, numSub, toNum } from '@/core/numbers';
 import { twoDecimals } from '@/core/salesOrder';
 import { modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import {
-  overStockLines,
   pendingReceipt,
   TWO_DECIMALS_TYPED,
   twoUnitQty,
@@ -21,8 +20,8 @@ import {
 } from '@/core/vanSales';
 import { underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
+import { runSubmitSteps } from '@/app/order/submitSteps';
 import { replyTo } from '@/services/pickService';
-import { replyReason } from '@/services/http/failures';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
@@ -120,7 +119,7 @@ type NewCtx = Pick<
 /** The new van order (`carOrderNewController`, `carNewOrderNewController`). */
 export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   const app = ctx.app;
-  const { home, edition, d, owned, navigator } = Editing.openOrderScreen(ctx, 'carOrderNewNavigator', deps);
+  const { home, edition, d, owned, navigator } = Editing.openOrderScreen(ctx, 'orderNew', deps);
   const { api, showAlert } = d;
   const van = home.state.currentSelectCarInfo;
 
@@ -288,36 +287,39 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     return reply.success === true ? (reply.result ?? []) : undefined;
   }
 
-  async function saveOrder(status: string): Promise<void> {
-    if (receipts.owed) return receipts.resend();
-    const lines = state.salesOrderItem;
-    const problem = vanOrderProblem(order, lines, edition.countsZero);
-    if (problem) return showAlert(problem);
-    order.orderItemList = lines;
-    if (order.orderType === VanOrderTypes.returnSale) {
-      order.actualAmount = -Math.abs(toNum(order.actualAmount));
-      order.afterAmount = -Math.abs(toNum(order.afterAmount));
-      order.isEffective = 'Y';
-    }
-    const stock = await queryCurrent();
-    if (!stock) return;
-    if (overStockLines(order, lines, stock, edition.byBatch)) return showAlert(OVER_STOCK_MESSAGE);
-    order.orderStatus = status;
-    const reply = await underMask(d.waitMask, () => api.insert(order));
-    if (reply.requestFailure) return showAlert(VanTexts.systemError2);
-    if (reply.success !== true) return showAlert(`${VanTexts.submitRefused}${replyReason(reply)}`);
-    if (status === VanOrderStatuses.new) {
-      showAlert(VanTexts.saved);
+  /** The stored head a submit answered with. */
+  let stored: Partial<VanOrder> = {};
+  const submitting = Editing.submitScreen(d, edition, state, receipts, {
+    problem() {
+      const problem = vanOrderProblem(order, state.salesOrderItem, edition.countsZero);
+      if (problem) return problem;
+      order.orderItemList = state.salesOrderItem;
+      if (order.orderType === VanOrderTypes.returnSale) {
+        order.actualAmount = -Math.abs(toNum(order.actualAmount));
+        order.afterAmount = -Math.abs(toNum(order.afterAmount));
+        order.isEffective = 'Y';
+      }
+      return undefined;
+    },
+    request(status) {
+      order.orderStatus = status;
+      return api.insert(order);
+    },
+    saved() {
       home.backToList();
       void home.queryCarPin();
-      return;
-    }
-    const stored = reply.result ?? {};
-    Editing.takeStored(order, stored, ['created', 'submitDate', 'submiter', 'orderNo', 'carNumber']);
-    controller.currentNavInsert = navigator;
-    await receipts.afterSubmit(order, async () =>
-      edition.receipt(cash, order, String(stored.id ?? order.id), await d.newId()),
-    );
+    },
+    stored(result) {
+      stored = result;
+      Editing.takeStored(order, stored, ['created', 'submitDate', 'submiter', 'orderNo', 'carNumber']);
+      controller.currentNavInsert = navigator;
+    },
+    receipt: async () => edition.receipt(cash, order, String(stored.id ?? order.id), await d.newId()),
+  });
+
+  async function saveOrder(status: string): Promise<void> {
+    if (receipts.owed) return receipts.resend();
+    await runSubmitSteps(edition.submit, submitting, status);
   }
 
   const sending = sendingActions(app, { saveOrder });
@@ -334,6 +336,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     get salesOrderItem() {
       return state.salesOrderItem;
     },
+    ...Editing.linesHostOf(state),
     get cashItem() {
       return cash;
     },

@@ -14,14 +14,13 @@ import {
   type ReportTotals,
 } from '@/core/vanOverview';
 import type { DailySalesRow } from '@/core/vanSales';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { isNumeric } from '@/app/documents/documentDeps';
 import { kindOfType, VAN_DOCUMENTS_CHANGED, VanDocumentKinds } from '@/app/documents/documentKinds';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { replyReason } from '@/services/http/failures';
 import { VanEditions, type VanEdition, type VanEditionName } from './vanEditions';
 import { vanDeps, VanTabs, VanTexts, type VanDeps, type VanTabName } from './carPinDeps';
 import { CAR_PICK_PAGE, type Van } from './vanPages';
@@ -66,7 +65,7 @@ export function createCarPinController(
 ) {
   const app = ctx.app;
   const edition: VanEdition = VanEditions[editionName];
-  const owned = ownNavigator(ctx, 'carPinNavigator', { firstPage: `${ctx.path}:main` });
+  const owned = ownNavigator(ctx, edition.navigators.home, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
   const { api, showAlert } = deps;
   const today = () => getNowDateShort(deps.clock);
@@ -114,11 +113,7 @@ export function createCarPinController(
         totalFlag: false,
       }),
     );
-    const failure = reply.requestFailure
-      ? VanTexts.systemError
-      : reply.success !== true
-        ? `${VanTexts.carListFailed}${replyReason(reply)}`
-        : undefined;
+    const failure = failureText(reply, { refused: VanTexts.carListFailed, failed: VanTexts.systemError });
     if (failure === undefined) {
       state.carList = (reply.result ?? []) as Van[];
       if (state.carList.length > 0) state.currentSelectCarInfo = state.carList[0];
@@ -145,8 +140,10 @@ export function createCarPinController(
         orderStatus: VanOrderStatuses.closed,
       }),
     );
-    if (summary.requestFailure) return showAlert(VanTexts.systemError);
-    if (summary.success !== true) return showAlert(`${VanTexts.requestFailed}${replyReason(summary)}`);
+    if (summary.success !== true)
+      return showAlert(
+        failureText(summary, { refused: VanTexts.requestFailed, failed: VanTexts.systemError })!,
+      );
     state.documentNum = toNum(summary.result1?.orderTotalNum);
     state.orderTotalAmount = summary.result1?.orderTotalAmount ?? 0;
     // Into the rows the page draws: a merge into the plain array would show only when the totals change.
@@ -192,7 +189,7 @@ export function createCarPinController(
     state.reportTotals = report.totals;
     state.reportList = report.list;
     const count = await underMask(deps.waitMask, () => api.dailyCount({ dateCheck: date, repertoryId: id }));
-    if (count.success !== true) return showAlert(replyReason(count));
+    if (count.success !== true) return showAlert(failureText(count, ReplyMessage)!);
     state.checkDone = toNum(count.total) !== 0;
   }
 
@@ -235,7 +232,8 @@ export function createCarPinController(
         totalCashReceipts: checkAmount(lastRaw?.totalCashReceipts),
       }),
     );
-    if (reply.requestFailure) return showAlert(replyReason(reply));
+    // Refused, the check's own text; failed in transport, the reply's message.
+    if (reply.requestFailure) return showAlert(failureText(reply, ReplyMessage)!);
     if (reply.success !== true) return showAlert(VanTexts.checkFailed);
     showAlert(VanTexts.checked);
     await queryDaliyReport(state.reportDay);

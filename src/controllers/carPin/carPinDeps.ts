@@ -1,8 +1,9 @@
 import type { AppContext } from '@/core/appContext';
-import { rootClock, type DateClock } from '@/core/dates';
+import { rootClock } from '@/core/dates';
 import type { QRPrinter } from '@/platform/printer';
 import type { ConfirmOptions } from '@/platform/ui/types';
 import { DocumentTexts, documentDeps, type DocumentDeps } from '@/app/documents/documentDeps';
+import type { OrderScreenDeps } from '@/app/order/orderDeps';
 import type { VanEdition } from './vanEditions';
 
 export const VanTexts = {
@@ -45,12 +46,15 @@ export const VanTabs = {
 
 export type VanTabName = (typeof VanTabs)[keyof typeof VanTabs];
 
-/** What the van screens use of the app: the document screens' and the home's own. */
-export interface VanDeps extends DocumentDeps {
+/**
+ * What the van screens use of the app: the document screens' deps, the
+ * order seam's clock, and the home's own. Its ids come quietly: an empty
+ * pool leaves a record without one, as one not stored yet.
+ */
+export interface VanDeps extends DocumentDeps, Pick<OrderScreenDeps, 'clock'> {
   confirm: (options: ConfirmOptions) => Promise<boolean>;
   /** A message the next one must not replace: resolves once it is gone. */
   showAlertThen: (message: string) => Promise<void>;
-  clock: DateClock;
   printer: QRPrinter;
 }
 

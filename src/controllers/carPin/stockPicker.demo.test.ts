@@ -211,6 +211,17 @@ describe('the pickers against the demo', () => {
     expect(row.minStyleNum).toBe(1);
   });
 
+  test('second generation: a product’s batches are a row each, with its date; a batch’s line ticks its row alone', async () => {
+    const { pick } = await openPicker('second', 'load', 'WH-001', [
+      { batchItemId: 'VB-WH-001-1-2', minUnitNum: 1 },
+    ]);
+    const milk = pick.state.pageInfo.list.filter((r) => r.prodId === 'PROD-001');
+    expect(milk.map((r) => [r.productDate, r.selectedFlag, r.minUnitNum])).toEqual([
+      ['2026-11-20', false, 0],
+      ['2026-12-10', true, 1],
+    ]);
+  });
+
   test('a caption tap while the popover is shown hides it, making its filter current; the next shows it', async () => {
     const { pick } = await openPicker('first', 'catalogue', 'ACC-D001', []);
     const [level, big] = pick.state.filters;

@@ -10,15 +10,19 @@ import {
   type VanOrderLine,
   type VanStockLine,
 } from '@/core/vanSales';
+import { batchLine, twoUnitLine, type LineBoxes } from '@/core/vanReceipt';
 import { overviewRow, overviewRow2, setSaleNum, type OverviewRow } from '@/core/vanOverview';
 import { VanSalesPaths, type VanPaths } from '@/services/carPin/carPinApi';
 import type { DocumentRole } from '@/app/documents/documentKinds';
+import { orderEdition, type OrderEdition } from '@/app/order/orderEdition';
+import { VanTexts } from './carPinDeps';
+import { VAN_SUBMIT, type VanSubmitStep } from './vanOrderEditing';
 
 type VanFolder = 'carPin' | 'carPinNew';
 type VanPage<Name extends string> = `html/${VanFolder}/${Name}`;
 
 /** The pages of one generation's van screens; the pushed ones with data are declared pages. */
-export interface VanPages {
+export type VanPages = {
   home: VanPage<'car.pin'>;
   orderItem: VanPage<'car.order.item'>;
   orderNew: VanPage<'car.order.new'>;
@@ -33,16 +37,31 @@ export interface VanPages {
   pickCatalogue: VanPage<'vehicle.add.product'>;
   pickLoad: VanPage<'inventory.add.product'>;
   pickUnload: VanPage<'car.select.product'>;
-}
+};
+
+/** The navigators the van's screens own: the home's, the new order's and the detail's. */
+export const VanNavigators = {
+  home: 'carPinNavigator',
+  orderNew: 'carOrderNewNavigator',
+  orderItem: 'carOrderItemNavigator',
+} as const;
 
 /**
- * One generation of van sales, an order edition of its own: its pages, its
- * paths and the rules by which its lines count. Screens read the record,
- * never the generation's name.
+ * One generation of van sales, a row of the order seam: its pages, the
+ * navigators its screens own, its texts, its lines held to the van's stock,
+ * its save steps, its paths and the rules by which its lines count. Screens
+ * read the record, never the generation's name.
  */
-export interface VanEdition {
+export interface VanEdition extends OrderEdition {
   name: 'first' | 'second';
   pages: VanPages;
+  navigators: typeof VanNavigators;
+  texts: typeof VanTexts;
+  lineRule: { kind: 'vanStock' };
+  /** The new order's and the detail's save, step by step. */
+  submit: readonly VanSubmitStep[];
+  /** The detail offers no whole-order action besides save and submit. */
+  detailOffers: readonly [];
   paths: VanPaths;
   /** The overview's row of a stock row, and how the day's summary rows find theirs. */
   overviewRow(stock: VanStockLine): OverviewRow;
@@ -54,6 +73,8 @@ export interface VanEdition {
   countsZero(line: VanOrderLine): boolean;
   /** The order view prints its receipt. */
   prints: boolean;
+  /** How a line stands on the order view and its printed receipt. */
+  lineBoxes: LineBoxes;
   /** The receipt of a submit, from the pending one, the head, the stored order's id and a new id. */
   receipt(pending: Receipt, order: VanOrder, storedId: string, id: string): Receipt;
   /**
@@ -81,9 +102,19 @@ function pagesOf<F extends VanFolder>(folder: F) {
   } as const;
 }
 
+/** What both generations share as order rows. */
+const vanOrderRow = {
+  navigators: VanNavigators,
+  texts: VanTexts,
+  lineRule: { kind: 'vanStock' },
+  submit: VAN_SUBMIT,
+  detailOffers: [],
+} as const;
+
 export const VanEditions = {
   /** Two units per product, paths under /qj/. */
-  first: {
+  first: orderEdition({
+    ...vanOrderRow,
     name: 'first',
     pages: pagesOf('carPin'),
     paths: VanSalesPaths.first,
@@ -93,11 +124,13 @@ export const VanEditions = {
     recompute: recomputeVanOrder,
     countsZero: twoUnitCountsZero,
     prints: true,
+    lineBoxes: twoUnitLine,
     receipt: submitReceipt,
     role: 'salesman',
-  },
+  }),
   /** Stock by batch in three chained units, paths under /orva/. */
-  second: {
+  second: orderEdition({
+    ...vanOrderRow,
     name: 'second',
     pages: pagesOf('carPinNew'),
     paths: VanSalesPaths.second,
@@ -108,9 +141,10 @@ export const VanEditions = {
     recompute: recomputeVanOrder2,
     countsZero: chainedCountsZero,
     prints: false,
+    lineBoxes: batchLine,
     receipt: submitReceipt2,
     role: 'salesman',
-  },
+  }),
 } as const satisfies Record<string, VanEdition>;
 
 export type VanEditionName = keyof typeof VanEditions;

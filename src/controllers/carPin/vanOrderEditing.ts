@@ -1,11 +1,13 @@
 import { toNum } from '@/core/numbers';
 import { wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, type QuantityRecord } from '@/core/units';
+import { getModifyOrderCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import {
   NUM_NAMES,
   otherTypeQty,
+  overStockLines,
   STOCK_NAME,
   TRANSFER_NAMES,
+  VanOrderStatuses,
   VanOrderTypes,
   VanPayMethods,
   type Receipt,
@@ -13,7 +15,10 @@ import {
   type VanOrderLine,
 } from '@/core/vanSales';
 import type { AppContext } from '@/core/appContext';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
+import type { SubmitStep } from '@/app/order/orderEdition';
+import type { SubmitRun } from '@/app/order/submitSteps';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
@@ -23,17 +28,23 @@ import type { VanEdition } from './vanEditions';
 
 // What the new van order and the stored order's detail edit alike.
 
-/** An order screen pushed on the home: the home's edition, the deps, its own navigator under that name. */
+/** An order screen pushed on the home: the home's edition, the deps, the navigator the row names for it. */
 export function openOrderScreen(
   ctx: { app: AppContext; navigator: Navigator; path: string; host: CarPinController },
-  navigatorName: string,
+  screen: 'orderNew' | 'orderItem',
   deps: VanDeps | undefined,
 ) {
   const home = ctx.host;
   const edition = home.edition;
-  const owned = ownNavigator(ctx, navigatorName, { firstPage: `${ctx.path}:main` });
+  const owned = ownNavigator(ctx, edition.navigators[screen], { firstPage: `${ctx.path}:main` });
   return { home, edition, d: deps ?? vanDeps(ctx.app, edition), owned, navigator: owned.navigator };
 }
+
+/** A save or submit the back end did not take. */
+export const SUBMIT_FAILURE = {
+  refused: VanTexts.submitRefused,
+  failed: VanTexts.systemError2,
+} as const satisfies FailureTexts;
 
 export interface PayChoice {
   type: string;
@@ -110,6 +121,95 @@ export function receiptSteps(d: VanDeps, openLook: (receipt: Receipt | '') => vo
     },
   };
 }
+
+/** What an order screen gives the save steps. */
+export interface VanSubmitScreen {
+  d: VanDeps;
+  edition: Pick<VanEdition, 'byBatch'>;
+  order: VanOrder;
+  lines: VanOrderLine[];
+  /** The screen's checks, the first failure's text; passed, the head is made ready to send. */
+  problem(): string | undefined;
+  /** The order sent with the status: stored anew, or its stored copy updated. */
+  request(status: string): Promise<ResponseEnvelope<Partial<VanOrder>>>;
+  /** After a refusal, before it is told. */
+  refused?(): void;
+  /** The way back once a "New" order is saved. */
+  saved(): void;
+  /** A submitted order's stored head, as the back end answered it. */
+  stored(result: Partial<VanOrder>): void;
+  receipts: ReturnType<typeof receiptSteps>;
+  /** The receipt a cash submit sends. */
+  receipt(): Promise<Receipt>;
+}
+
+/** The steps' view of a screen: its deps, edition, head and lines, its receipts, and its own parts. */
+export function submitScreen(
+  d: VanDeps,
+  edition: VanEdition,
+  state: { orderItem: VanOrder; salesOrderItem: VanOrderLine[] },
+  receipts: ReturnType<typeof receiptSteps>,
+  own: Pick<VanSubmitScreen, 'problem' | 'request' | 'refused' | 'saved' | 'stored' | 'receipt'>,
+): VanSubmitScreen {
+  return { d, edition, ...linesHostOf(state), receipts, ...own };
+}
+
+/** The lines host's head and lines over a screen's state; neither is ever replaced, only changed. */
+export function linesHostOf(state: { orderItem: VanOrder; salesOrderItem: VanOrderLine[] }) {
+  return { order: state.orderItem, lines: state.salesOrderItem };
+}
+
+export type VanSubmitStep = SubmitStep<SubmitRun<[screen: VanSubmitScreen, status: string]>>;
+
+/** The van order's save: its checks, the van's stock read again, the request, then a submit's receipt. */
+export const VAN_SUBMIT: readonly VanSubmitStep[] = [
+  {
+    name: 'check',
+    run: async (screen) => {
+      const problem = screen.problem();
+      if (problem !== undefined) screen.d.showAlert(problem);
+      return problem === undefined;
+    },
+  },
+  {
+    name: 'stock',
+    // Checked against the stock just fetched, not the count each line was loaded with.
+    run: async ({ d, edition, order, lines }) => {
+      const stock = await underMask(d.waitMask, () => d.api.stock(order.repertoryId, order.dotId));
+      if (stock.success !== true) return false;
+      if (!overStockLines(order, lines, stock.result ?? [], edition.byBatch)) return true;
+      d.showAlert(OVER_STOCK_MESSAGE);
+      return false;
+    },
+  },
+  {
+    name: 'send',
+    // A save ends here; a submit goes on to its receipt.
+    run: async (screen, status) => {
+      const { d } = screen;
+      const reply = await underMask(d.waitMask, () => screen.request(status));
+      if (reply.success !== true) {
+        screen.refused?.();
+        d.showAlert(failureText(reply, SUBMIT_FAILURE)!);
+        return false;
+      }
+      if (status === VanOrderStatuses.new) {
+        d.showAlert(VanTexts.saved);
+        screen.saved();
+        return false;
+      }
+      screen.stored(reply.result ?? {});
+      return true;
+    },
+  },
+  {
+    name: 'receipt',
+    run: async (screen) => {
+      await screen.receipts.afterSubmit(screen.order, screen.receipt);
+      return true;
+    },
+  },
+];
 
 /** The head fields a stored order answers with, copied onto the order. */
 export function takeStored<F extends keyof VanOrder>(

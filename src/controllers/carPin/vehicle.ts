@@ -2,9 +2,8 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { StockDocument, Van, VanStockLine } from '@/core/vanSales';
 import { useBasicList } from '@/app/screens/basicList';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { replyReason } from '@/services/http/failures';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { isNumeric } from './carPin';
@@ -173,9 +172,7 @@ export function createVehicleItemController(ctx: ItemCtx, deps?: VanDeps) {
       pushDocument();
       return;
     }
-    showAlert(
-      reply.requestFailure ? VehicleTexts.systemError : `${VehicleTexts.openRefused}${replyReason(reply)}`,
-    );
+    showAlert(failureText(reply, { refused: VehicleTexts.openRefused, failed: VehicleTexts.systemError })!);
   }
   function pushDocument(): void {
     const data: VehiclePageData = { accntItem: van() };
