@@ -130,6 +130,8 @@ export function createCarPinController(
     const stock = await underMask(deps.waitMask, () => api.stock(id));
     if (stock.success !== true) return;
     state.overview = (stock.result ?? []).map(edition.overviewRow);
+    // This query's own rows, as drawn: a later query's summary never merges into them twice.
+    const rows = state.overview;
     const summary = await underMask(deps.waitMask, () =>
       api.summary({
         repertoryId: id,
@@ -147,7 +149,7 @@ export function createCarPinController(
     state.documentNum = toNum(summary.result1?.orderTotalNum);
     state.orderTotalAmount = summary.result1?.orderTotalAmount ?? 0;
     // Into the rows the page draws: a merge into the plain array would show only when the totals change.
-    mergeSummary(state.overview, summary.result2 ?? [], edition.summaryKey, edition.afterMerge);
+    mergeSummary(rows, summary.result2 ?? [], edition.summaryKey, edition.afterMerge);
   }
 
   function listQuery<Row>(path: string, params: Record<string, unknown>): PageInfo<Row> {
