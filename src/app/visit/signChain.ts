@@ -116,6 +116,10 @@ export function createSignChain(deps: SignChainDeps) {
   return {
     /** Which steps the back end has confirmed. */
     done: done as Readonly<typeof done>,
+    /** The next run sends every step again, the attendance entry first. */
+    restart(): void {
+      Object.assign(done, { attendance: false, sign: false, tbdStore: false, lastVisit: false });
+    },
     /** True once every step of the plan has been confirmed. */
     async run(record: AttendanceRecord, plan: SignPlan): Promise<boolean> {
       if (!(await attendance(record))) return false;

@@ -9,6 +9,7 @@ import {
   type CheckInStep,
   type CheckOutStep,
   type RequiredCollection,
+  type StillPush,
   type VisitKind,
 } from '@/app/visit/visitKinds';
 import { readServerTime } from '@/services/base/serverTime';
@@ -39,7 +40,8 @@ export interface PlanChecksDeps {
     unusable: boolean;
   };
   signedFlag(): boolean;
-  push(page: string): void;
+  /** `what`: the kind of push, which the family may make without the slide. */
+  push(page: string, what: StillPush): void;
 }
 
 /** What every gate uses: the deps with the kind's words and rules and the screen's services. */
@@ -273,7 +275,7 @@ export function createPlanChecks(deps: PlanChecksDeps) {
   const nowText = () => getNowDate(clock);
   const openCheckMap = (mode: 'checkIn' | 'checkOut') => {
     state.isChecked = mode;
-    push(kind.pages.checkMap);
+    push(kind.pages.checkMap, mode);
   };
 
   async function checkIn(): Promise<void> {
@@ -307,7 +309,7 @@ export function createPlanChecks(deps: PlanChecksDeps) {
     const reply = await clockIns.check(String(visitData.id ?? ''), type);
     if (reply.requestFailure) return log('clock-in check failed');
     if (!reply.success) return showAlert(reply.message);
-    push(kind.pages.checkMap);
+    push(kind.pages.checkMap, 'clockIn');
   }
 
   return { checkIn, checkOut, nextMiddle, clockIn };
