@@ -678,7 +678,7 @@ describe('the dealer visit item display', () => {
       sent: 'team',
     },
     { menu: 'a menu without modes', current: aMenuItem('dealerVisit'), sent: 'my' },
-    { menu: 'no current menu', current: undefined, sent: 'my' },
+    { menu: 'no current menu', current: null, sent: 'my' },
   ])(
     'with $menu a step list’s search goes in "$sent", whatever the day list’s tab',
     async ({ current, sent }) => {
