@@ -21,7 +21,7 @@ import {
   needsBatchBeforeCheckOut,
   needsOrderBeforeCheckOut,
 } from '@/core/tenantRules';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 const hasPosition = (visit: VisitRecord) => !isEmpty(visit.longitude) && !isEmpty(visit.latitude);
@@ -212,7 +212,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
       return false;
     }
     if (!reply.success) {
-      showAlert(reply.message);
+      showAlert(failureText(reply, ReplyMessage));
       return false;
     }
     if (!isEmpty(reply.result) && reply.result?.signType === 'Out') {
@@ -230,7 +230,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
       return false;
     }
     if (!reply.success) {
-      showAlert(reply.message);
+      showAlert(failureText(reply, ReplyMessage));
       return false;
     }
     if (reply.result !== true) return true;
@@ -308,7 +308,7 @@ export function createPlanChecks(deps: PlanChecksDeps) {
     const type: ClockInType = mode === 'leaveWork' ? 'Out' : 'In';
     const reply = await clockIns.check(String(visitData.id ?? ''), type);
     if (reply.requestFailure) return log('clock-in check failed');
-    if (!reply.success) return showAlert(reply.message);
+    if (!reply.success) return showAlert(failureText(reply, ReplyMessage));
     push(kind.pages.checkMap, 'clockIn');
   }
 

@@ -27,7 +27,7 @@ import { createPlanEntries } from './planEntries';
 import { createPlanChecks } from './planChecks';
 import { OWN_SCOPE, type VisitScope } from '@/app/visit/checkMapRules';
 import type { DailyStepScope } from './visitDailyStep';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { replyReason } from '@/services/http/failures';
 
@@ -132,7 +132,7 @@ export function createVisitPlanDetailController(
       byId ? api.stepSet(stepSetQuery()) : api.stepSets(stepSetQuery(), rules.visitPaths.stepSets),
     );
     if (!reply.success) {
-      showAlert(rules.stepSetFailureReply ? reply.message : texts.stepSetFailed);
+      showAlert(rules.stepSetFailureReply ? failureText(reply, ReplyMessage) : texts.stepSetFailed);
       app.gotoMenu(kind.menu);
       return;
     }
