@@ -27,6 +27,7 @@ import { systemFixture } from './system/systemFixture.support.test';
 import { productStoreScreens, type Screen } from './failureTexts.productsStores.support.test';
 import { accountSystemScreens } from './failureTexts.accountsSystem.support.test';
 import { vanScreens } from './failureTexts.van.support.test';
+import { visitScreens } from './failureTexts.visits.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -336,6 +337,7 @@ const screens: Screen[] = [
   ...productStoreScreens(watch),
   ...accountSystemScreens(watch),
   ...vanScreens(watch),
+  ...visitScreens(watch),
 ];
 
 describe('failure texts of the built screens never end without a reason', () => {
@@ -358,10 +360,6 @@ const NOT_YET_SCANNED = [
   'controllers/directOrder/',
   'controllers/quickRecord/',
   'controllers/activityOrder/',
-  'controllers/visit/',
-  'controllers/assistVisit/',
-  'controllers/schedule/',
-  'app/visit/',
   'app/order/',
 ];
 

@@ -143,6 +143,9 @@ export function createVisitCheckMapController(
     // A check-out never goes with the empty position of a locating still under way.
     if (mode === 'signOut') await located.wait();
     const attendance = state.attendanceItem;
+    const repeated = mode === 'signOut' && !isEmptyObject(state.signOutItem);
+    // This tap's position, range and time go into the earlier sign-out's attendance entry again.
+    if (repeated && family.repeatSignOutFrom === 'attendance') chain.restart();
     // Once the attendance entry is stored its moment stays: the later records of the chain repeat it.
     if (!chain.done.attendance) attendance.signDate = getNowDateLongNoSS(clock);
     state.signType = '';
@@ -165,7 +168,7 @@ export function createVisitCheckMapController(
     }
     state.signType = 'signOut';
     const outcome = range === 'Outrange' ? VisitStatus.visitFail : VisitStatus.visited;
-    if (isEmptyObject(state.signOutItem)) {
+    if (!repeated) {
       const id = await signIdOnce();
       const plan = firstSignOutPlan(rules, visit, () =>
         family.signOutRecord(signBase(id), at(), range, attendance.signDate),

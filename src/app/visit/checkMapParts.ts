@@ -1,7 +1,7 @@
 import { getNowDateLong, type DateClock } from '@/core/dates';
 import { isEmptyObject } from '@/core/empty';
 import type { ScreenServices } from '@/app/appServices';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { createAssistApi } from '@/services/assist/assistApi';
 import { createClockInApi, type ClockInRecord } from '@/services/clockIn/clockInApi';
 import type { AttendanceRecord, SignRange, VisitRecord, VisitSignRecord } from '@/services/visit/visitTypes';
@@ -146,7 +146,7 @@ export async function lookUpSignOut(
   if (!reply.success) {
     if (lookup.refusedLog) return services.errorLog.addLogToArray(lookup.refusedLog);
     deps.leave();
-    services.alerts.showAlert(reply.message);
+    services.alerts.showAlert(failureText(reply, ReplyMessage));
     return;
   }
   const first = reply.result?.[0];

@@ -61,6 +61,11 @@ export interface CheckMapRules {
   locatesOrDefault: boolean;
   /** The attendance entry's comment of a check-out; absent: the visit's own. */
   checkOutComment?: string;
+  /**
+   * Where the next tap of a repeated check-out starts after a failure: at the step that failed, or at the
+   * attendance update, sent again with that tap's position, range and time.
+   */
+  repeatSignOutFrom: 'failedStep' | 'attendance';
 }
 
 const ownSignIn = (base: SignBase, at: CheckAt, signInTime: string): VisitSignRecord => ({
@@ -110,11 +115,15 @@ export const OUTLET_CHECK_MAP: CheckMapRules = {
   movesVisit: true,
   asksPlanSign: false,
   locatesOrDefault: false,
+  repeatSignOutFrom: 'failedStep',
 };
+
+/** The outlet visit's, a repeated check-out's attendance update sent on every tap (promoter, development). */
+export const OWN_CHECK_MAP: CheckMapRules = { ...OUTLET_CHECK_MAP, repeatSignOutFrom: 'attendance' };
 
 /** The dealer visit's: the sign-out looked up by the visit alone, a refusal only logged. */
 export const LOOSE_CHECK_MAP: CheckMapRules = {
-  ...OUTLET_CHECK_MAP,
+  ...OWN_CHECK_MAP,
   signOutLookup: {
     query: (http, { visit }) =>
       createVisitApi(http).visitSigns({ visitId: String(visit.id), signType: 'signOut' }),
@@ -167,4 +176,5 @@ export const PLAN_CHECK_MAP: CheckMapRules = {
   asksPlanSign: true,
   locatesOrDefault: true,
   checkOutComment: '协访签退',
+  repeatSignOutFrom: 'attendance',
 };

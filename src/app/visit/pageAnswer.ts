@@ -9,14 +9,19 @@ export function usePageAnswer<Row>(
   on: (event: string, handler: (payload: unknown) => void) => unknown,
   event: string,
   take: (rows: Row[]) => void,
-): (navigator: Navigator, page: string, data: Record<string, unknown>) => void {
+): (
+  navigator: Navigator,
+  page: string,
+  data: Record<string, unknown>,
+  motion?: { animation?: false },
+) => void {
   let asked: { navigator: Navigator; key: number } | undefined;
   on(event, (payload) => {
     if (!asked || asked.navigator.top?.key !== asked.key) return;
     asked = undefined;
     take(Array.isArray(payload) ? (payload as Row[]) : []);
   });
-  return (navigator, page, data) => {
-    asked = { navigator, key: navigator.push(page, { data }).key };
+  return (navigator, page, data, motion) => {
+    asked = { navigator, key: navigator.push(page, { data, ...motion }).key };
   };
 }

@@ -3,8 +3,7 @@ import type { PlanCheckOutUpdate, VisitApi, VisitStatusUpdate } from '@/services
 import type { AttendanceRecord, SignRange, VisitSignRecord } from '@/services/visit/visitTypes';
 import type { WaitMask } from '@/services/waitMask';
 import type { LastVisitUpdate, TbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 
 export const SignTexts = {
   attendanceRefused: '签到失败，请联系管理员:',
@@ -62,7 +61,11 @@ export function createSignChain(deps: SignChainDeps) {
 
   function refuse(reply: ResponseEnvelope, refused: string, failed: string): false {
     if (reply.requestFailure) deps.log('sign request failed', reply);
-    const text = reply.requestFailure ? failed : refused && reasons ? refused + replyReason(reply) : refused;
+    const text = reply.requestFailure
+      ? failed
+      : refused && reasons
+        ? failureText(reply, { refused })
+        : refused;
     if (text) deps.showAlert(text);
     else deps.log('sign request refused', reply);
     return false;
@@ -93,9 +96,8 @@ export function createSignChain(deps: SignChainDeps) {
       done.tbdStore = true;
       return true;
     }
-    // A failed transport shows the failure's own message; an empty one gives the standard text.
-    if (reply.requestFailure) deps.showAlert(reply.message);
-    else deps.showAlert(T.tbdRefused + replyReason(reply));
+    // A failed transport shows the failure's own message; a refusal the family's text with its reason.
+    deps.showAlert(failureText(reply, reply.requestFailure ? ReplyMessage : { refused: T.tbdRefused }));
     return false;
   }
 
@@ -116,6 +118,10 @@ export function createSignChain(deps: SignChainDeps) {
   return {
     /** Which steps the back end has confirmed. */
     done: done as Readonly<typeof done>,
+    /** The next run sends every step again, the attendance entry first. */
+    restart(): void {
+      Object.assign(done, { attendance: false, sign: false, tbdStore: false, lastVisit: false });
+    },
     /** True once every step of the plan has been confirmed. */
     async run(record: AttendanceRecord, plan: SignPlan): Promise<boolean> {
       if (!(await attendance(record))) return false;

@@ -8,6 +8,7 @@ import {
   imageEvent,
   judgeScore,
   layStoredAnswers,
+  CONVERTED_NUMBERS,
   leaveDecimal,
   leaveWhole,
   markChoices,
@@ -100,6 +101,35 @@ describe('number editors', () => {
     { name: 'leaving .5 in a decimal field', run: () => leaveDecimal('.5'), value: 0, error: true },
     { name: '3.999 plus one', run: () => stepDecimal('3.999', 1), value: 5 },
     { name: 'decimal minus of text', run: () => stepDecimal('1.', -1), value: 0, error: true },
+  ])('$name gives $value', ({ run, value, error }) => {
+    const result = run();
+    expect(result.value).toBe(value);
+    expect(result.error).toBe(error ? '数字输入错误' : undefined);
+  });
+});
+
+describe('number editors that read the number first', () => {
+  const { leaveWhole: whole, leaveDecimal: decimal, stepDecimal: step } = CONVERTED_NUMBERS;
+  test.each([
+    { name: 'leaving 2.0 in a whole field', run: () => whole('2.0'), value: 2 },
+    { name: 'leaving 1. in a whole field', run: () => whole('1.'), value: 1 },
+    { name: 'leaving +3 in a whole field', run: () => whole('+3'), value: 3 },
+    { name: 'leaving -3 in a whole field', run: () => whole('-3'), value: -3 },
+    { name: 'leaving 0 in a whole field', run: () => whole('0'), value: 0 },
+    { name: 'leaving a whole field empty', run: () => whole(''), value: 0 },
+    { name: 'leaving 2.5 in a whole field', run: () => whole('2.5'), value: 0, error: true },
+    { name: 'leaving abc in a whole field', run: () => whole('abc'), value: 0, error: true },
+    { name: 'leaving .5 in a decimal field', run: () => decimal('.5'), value: 0.5 },
+    { name: 'leaving 1. in a decimal field', run: () => decimal('1.'), value: 1 },
+    { name: 'leaving -.5 in a decimal field', run: () => decimal('-.5'), value: -0.5 },
+    { name: 'leaving 1.234 in a decimal field', run: () => decimal('1.234'), value: 1.23 },
+    { name: 'leaving a decimal field empty', run: () => decimal(''), value: 0 },
+    { name: 'leaving 1.2.3 in a decimal field', run: () => decimal('1.2.3'), value: 0, error: true },
+    { name: '.5 plus one', run: () => step('.5', 1), value: 1.5 },
+    { name: '.5 minus one', run: () => step('.5', -1), value: -0.5 },
+    { name: '1. minus one', run: () => step('1.', -1), value: 0 },
+    { name: '3.999 plus one', run: () => step('3.999', 1), value: 5 },
+    { name: 'decimal plus of text', run: () => step('abc', 1), value: 0, error: true },
   ])('$name gives $value', ({ run, value, error }) => {
     const result = run();
     expect(result.value).toBe(value);

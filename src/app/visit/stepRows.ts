@@ -188,6 +188,36 @@ export function leaveDecimal(value: unknown): Edited {
   return { value: round2(Number(text)) };
 }
 
+/** How a step screen reads a typed number when its field is left or stepped. */
+export interface StepNumbers {
+  leaveWhole(value: unknown): Edited;
+  stepDecimal(value: unknown, delta: 1 | -1): Edited;
+  leaveDecimal(value: unknown): Edited;
+}
+
+/** The typed text itself must spell the number. */
+export const TYPED_NUMBERS: StepNumbers = { leaveWhole, stepDecimal, leaveDecimal };
+
+const empty = (value: unknown) => String(value ?? '').trim() === '';
+
+/** The value as a number first, then that number's own text tested: "2.0" is 2, ".5" is 0.5. */
+export const CONVERTED_NUMBERS: StepNumbers = {
+  leaveWhole(value) {
+    if (empty(value)) return { value: 0 };
+    const n = Number(value);
+    return isNumberInter(String(n)) ? { value: n } : { value: 0, error: NUMBER_ERROR };
+  },
+  stepDecimal(value, delta) {
+    const n = Number(value);
+    return isNumberPoint(String(n)) ? { value: round2(n + delta) } : { value: 0, error: NUMBER_ERROR };
+  },
+  leaveDecimal(value) {
+    if (empty(value)) return { value: 0 };
+    const n = Number(value);
+    return isNumberPoint(String(n)) ? { value: round2(n) } : { value: 0, error: NUMBER_ERROR };
+  },
+};
+
 /** A photo list's report of a deleted photo: its parent id and how many photos it still holds. */
 export interface PhotoDeleted {
   parentId: string;

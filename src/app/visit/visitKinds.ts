@@ -10,11 +10,14 @@ import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import {
   LOOSE_CHECK_MAP,
   OUTLET_CHECK_MAP,
+  OWN_CHECK_MAP,
   PLAN_CHECK_MAP,
   type CheckMapRules,
   type VisitScope,
 } from './checkMapRules';
 import { AssistSignChainTexts, AssistStepTexts } from './assistVisitTexts';
+import { CONVERTED_NUMBERS, TYPED_NUMBERS, type StepNumbers } from './stepRows';
+import { addZero } from './collectRules';
 import { AssistVisitPaths } from '@/services/assist/assistApi';
 
 /**
@@ -98,6 +101,8 @@ export interface VisitKindRules {
   stepUploadCheck: boolean;
   /** A saved step named for shelf recognition sends its photo to the recognition service. */
   stepShelfRecognition: boolean;
+  /** How the step screen reads a typed number: the text as typed (the outlet's) or its number first. */
+  stepNumbers: StepNumbers;
   /** The temporary visit reads the tapped outlet before it looks up today's visit. */
   tempReadsOutlet: boolean;
   /** The temporary visit offers the nearby-outlet map and the cost and strategy filters. */
@@ -122,6 +127,10 @@ export interface VisitKindRules {
   collectLeavesOut?: Readonly<Partial<Record<CollectStepName, readonly string[]>>>;
   /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
   pavingReadOnly: boolean;
+  /** The item display's field of the count in the big unit (the other one counts the small unit). */
+  pavingBigUnitField: 'counts' | 'length';
+  /** What the item display's length or area becomes when its field is left. */
+  pavingSizesLeft(sizes: unknown): unknown;
   /** The editors' pick and choice pages in place of the outlet visit's, by the outlet's path. */
   editorPages?: Readonly<Record<string, string>>;
   /**
@@ -132,6 +141,8 @@ export interface VisitKindRules {
   collectTenantVariants: boolean;
   /** The competitor view asks before it deletes its record. */
   collectDeleteAsks: boolean;
+  /** The pushes of the shared screens made without the slide; every other push slides. */
+  stillPushes: readonly StillPush[];
   /** The check-out's tests: those of the tap, then those of `nextMiddle`, each in its order. */
   checkOutSteps: { gate: readonly CheckOutStep[]; middle: readonly CheckOutStep[] };
   /** The plan detail offers the promoter's leave-post and back-to-post clock-ins, the check map their modes. */
@@ -187,6 +198,31 @@ export interface VisitKindRules {
     readBack: string;
   };
 }
+
+/** A push of the shared visit screens that a family may make without the slide. */
+export type StillPush =
+  /** Every page the day list opens. */
+  | 'dayList'
+  /** The plan detail the temporary visit opens. */
+  | 'tempPlan'
+  /** The plan detail's check map of a check-in, of a check-out, of a clock-in. */
+  | 'checkIn'
+  | 'checkOut'
+  | 'clockIn'
+  /** The plan detail's configured step. */
+  | 'step'
+  /** The plan detail's fixed collection steps, the stock batch editor and the shelf results. */
+  | 'collectStep'
+  /** The plan detail's cost feedback. */
+  | 'costFeedback'
+  /** The single-choice product list the collection editors open. */
+  | 'productList'
+  /** The other pages the collection steps open: the multi-choice product list, the batch views. */
+  | 'collectPages';
+
+/** The push options of a family's push: without the slide where the family says so. */
+export const pushMotion = (kind: Pick<VisitKind, 'rules'>, push: StillPush): { animation?: false } =>
+  rulesOf(kind).stillPushes.includes(push) ? { animation: false } : {};
 
 /** The plan detail's opening of the stock batch editor. */
 export interface StockBatchOpening {
@@ -244,10 +280,14 @@ export const OUTLET_RULES: VisitKindRules = {
   stepScoring: true,
   stepUploadCheck: true,
   stepShelfRecognition: true,
+  stepNumbers: TYPED_NUMBERS,
   tempReadsOutlet: true,
   tempNearbyAndFilters: true,
   stepPlusKeepsText: false,
   pavingReadOnly: true,
+  pavingBigUnitField: 'counts',
+  pavingSizesLeft: (sizes) => sizes,
+  stillPushes: [],
   listOpensOwnVisits: false,
   listTempDirect: false,
   leaveFailed: '',
@@ -745,10 +785,15 @@ const dealer = {
     },
     stepScoring: false,
     stepUploadCheck: false,
+    stepShelfRecognition: false,
+    stepNumbers: CONVERTED_NUMBERS,
     tempReadsOutlet: false,
     tempNearbyAndFilters: false,
     stepPlusKeepsText: true,
     pavingReadOnly: false,
+    pavingBigUnitField: 'length',
+    pavingSizesLeft: addZero,
+    stillPushes: ['collectStep', 'productList', 'collectPages'],
     collectLeavesOut: {
       competing: ['abbreviation'],
       sos: ['abbreviation'],
@@ -832,9 +877,23 @@ const promoter = {
     firstSignOutToMenu: false,
     tbdStoreAfterAbsence: false,
     signTexts: dealer.rules.signTexts,
+    checkMap: OWN_CHECK_MAP,
     stepScoring: false,
     stepUploadCheck: false,
+    stepShelfRecognition: false,
+    stepNumbers: CONVERTED_NUMBERS,
     stepPlusKeepsText: true,
+    stillPushes: [
+      'dayList',
+      'tempPlan',
+      'checkIn',
+      'checkOut',
+      'clockIn',
+      'step',
+      'collectStep',
+      'costFeedback',
+      'productList',
+    ],
     tempNearbyAndFilters: false,
     listOpensOwnVisits: true,
     mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
@@ -913,6 +972,7 @@ const development = {
     stockBatchEditor: false,
     tbdStoreAfterAbsence: false,
     signReasons: false,
+    checkMap: OWN_CHECK_MAP,
     signTexts: {
       ...SignTexts,
       attendanceRefused: '签到失败，请联系管理员',
@@ -922,6 +982,8 @@ const development = {
     },
     stepScoring: false,
     stepUploadCheck: false,
+    stepNumbers: CONVERTED_NUMBERS,
+    stillPushes: ['dayList', 'tempPlan', 'checkIn'],
     tempNearbyAndFilters: false,
     tempNearby: true,
     listTempDirect: true,
@@ -1024,6 +1086,7 @@ const assisted = (twin: AssistedTwin) =>
       stepScoring: false,
       stepUploadCheck: false,
       stepShelfRecognition: false,
+      stepNumbers: CONVERTED_NUMBERS,
       stepPlusKeepsText: true,
       visitPaths: { ...OUTLET_RULES.visitPaths, stepSets: twin.stepSets },
     },

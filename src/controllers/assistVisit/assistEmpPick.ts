@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText as replyText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { newId } from '@/app/screens/recordIds';
 import { createAssistApi } from '@/services/assist/assistApi';
@@ -129,7 +129,7 @@ export function createAssistEmpPickController(
     if (reply.success !== true) {
       const failed = reply.requestFailure !== undefined;
       if (failed) alert(failureText(reply));
-      else alert(first ? String(reply.message ?? '') : NEXT_PAGE_REFUSED_TEXT);
+      else alert(first ? (replyText(reply, ReplyMessage) ?? '') : NEXT_PAGE_REFUSED_TEXT);
       if (!first) current.endMessage = nextFailedLine(current.count, current.list.length);
       else if (failed) current.endMessage = offline(reply) ? END_OFFLINE : END_NO_ROWS;
       return;

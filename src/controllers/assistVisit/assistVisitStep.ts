@@ -6,7 +6,7 @@ import { inNormalSalesCentre } from '@/core/tenantRules';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import '@/app/visit/visitMembers';
 import { earliestCheckOut, minutesLeft, waitText } from '@/app/visit/signRules';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { readServerTime } from '@/services/base/serverTime';
 import { createAssistApi, type AssistStepSetQuery } from '@/services/assist/assistApi';
@@ -104,7 +104,7 @@ export function createAssistVisitStepController(
     );
     if (!reply.success) {
       // The help-defend list says what the back end said.
-      showAlert(step.setRefused || reply.message);
+      showAlert(step.setRefused || failureText(reply, ReplyMessage));
       return leave();
     }
     const set = (byId ? reply.result : (reply.result as VisitStepSet[] | undefined)?.[0]) as

@@ -9,7 +9,7 @@ import { copyText } from '@/app/screens/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { sortTypeOf, visitDayPage } from '@/app/visit/visitDayList';
-import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
+import { OUTLET_VISIT, VisitKinds, pushMotion, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
@@ -151,9 +151,13 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
   });
   ctx.on(VisitEvents.createTempVisitSuccess, () => strip.changeToCurrent());
 
+  // Every page this list opens, with or without the slide as the family pushes.
+  const motion = pushMotion(kind, 'dayList');
+
   function pushTempVisit(dotItem?: Record<string, unknown>): void {
     scheduleNavigator.push(kind.pages.tempNew, {
       data: { security: state.nextSecurity, ...(dotItem ? { dotItem } : {}) },
+      ...motion,
     });
   }
 
@@ -191,14 +195,14 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       switchQueryParams(undefined, code, undefined);
     },
     goVisitPlanDetail(record: VisitRecord): void {
-      scheduleNavigator.push(kind.pages.planDetail, { data: record });
+      scheduleNavigator.push(kind.pages.planDetail, { data: record, ...motion });
     },
     backToSchedule(): void {
       scheduleNavigator.pop();
       switchQueryParams(undefined, state.status, undefined);
     },
     createVisit(): void {
-      if (rules.listTempDirect) void scheduleNavigator.push(kind.pages.tempNew);
+      if (rules.listTempDirect) void scheduleNavigator.push(kind.pages.tempNew, motion);
       else state.acctPopoverShown = true;
     },
     hideAcct(): void {
@@ -233,6 +237,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
             visitType: state.visitType,
             security: state.security,
           },
+          ...motion,
         });
         return;
       }
@@ -245,11 +250,12 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
           postnId: state.salesManItem?.ownerId,
           security: '',
         },
+        ...motion,
       });
     },
     gotoVisitListPage(row: Record<string, unknown>): void {
       state.salesManItem = row;
-      scheduleNavigator.push(kind.pages.recordList);
+      scheduleNavigator.push(kind.pages.recordList, motion);
     },
     /** The row's copy control: one copy and one message per tap. */
     goCopy: (record: VisitRecord) =>

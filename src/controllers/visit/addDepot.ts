@@ -171,9 +171,9 @@ export function createAddDepotController(
     const reply = await api.stockItems(family, textOf(account.acctId));
     if (!reply.success) {
       return showAlert(
-        reply.requestFailure
-          ? DepotTexts.loadFailed + textOf(reply.message)
-          : failureText(reply, { refused: DepotTexts.loadRefused }),
+        failureText(reply, {
+          refused: reply.requestFailure ? DepotTexts.loadFailed : DepotTexts.loadRefused,
+        }),
       );
     }
     const lines = (reply.result ?? []).map((row) =>

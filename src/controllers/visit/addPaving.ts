@@ -120,6 +120,10 @@ export function createAddPavingController(
     addSave: sendingAction(app, 'addSave()', addSave),
     checkOnlyNum: (field: PavingCount) => (record[field] = onlyDigits(record[field])),
     clearNoNum: () => (record.sizes = clearNoNum(record.sizes)),
+    /** The length or area's field is left: completed where the family completes it. */
+    leaveSizes: () => (record.sizes = editorKind.pavingSizesLeft(record.sizes) as CollectRecord['sizes']),
+    /** The field of the count in the big unit; the other of `counts` and `length` is the small unit's. */
+    bigUnitField: editorKind.pavingBigUnitField,
     stepper(field: PavingCount, delta: 1 | -1): void {
       const stepped = stepCount(record[field], delta);
       if (stepped.error) return showAlert(stepped.error);

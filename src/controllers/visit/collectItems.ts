@@ -220,7 +220,10 @@ export function pavingItemCheck(record: CollectRecord): string | undefined {
 }
 
 /** An item distribution record corrected. */
-export function createPavingItemController(ctx: CollectItemCtx) {
+export function createPavingItemController(
+  ctx: CollectItemCtx,
+  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+) {
   const item = useCollectItem(ctx);
   const { record } = item;
   // The total stays as it was saved: the correction does not work it out again.
@@ -242,6 +245,10 @@ export function createPavingItemController(ctx: CollectItemCtx) {
     save: sendingAction(ctx.app, 'save()', save),
     checkOnlyNum: (field: PavingCount) => (record[field] = onlyDigits(record[field])),
     clearNoNum: () => (record.sizes = clearNoNum(record.sizes)),
+    /** The length or area's field is left: completed where the family completes it. */
+    leaveSizes: () => (record.sizes = editorKind.pavingSizesLeft(record.sizes) as CollectRecord['sizes']),
+    /** The field of the count in the big unit; the other of `counts` and `length` is the small unit's. */
+    bigUnitField: editorKind.pavingBigUnitField,
     stepper: (field: PavingCount, delta: 1 | -1) => item.stepper(field, delta, false),
   };
 }

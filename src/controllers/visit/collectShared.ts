@@ -39,12 +39,21 @@ export interface CollectEditorKind {
   tenantVariants: boolean;
   /** The competitor view asks before it deletes. */
   deleteAsks: boolean;
+  /** The pick pages (by the outlet's path) the editors push without the slide. */
+  stillPicks: readonly string[];
+  /** The item display's field of the count in the big unit. */
+  pavingBigUnitField: 'counts' | 'length';
+  /** What the item display's length or area becomes when its field is left. */
+  pavingSizesLeft(sizes: unknown): unknown;
 }
 
 export const OUTLET_EDITOR_KIND: CollectEditorKind = {
   pavingReadOnly: true,
   tenantVariants: true,
   deleteAsks: true,
+  stillPicks: [],
+  pavingBigUnitField: 'counts',
+  pavingSizesLeft: (sizes) => sizes,
 };
 
 /** What an editor needs of the screen that opened it: the way back after a save, by the kind saved. */
@@ -85,7 +94,9 @@ export function usePickAnswer(
   take: (rows: ProductPickRow[]) => void,
 ): () => void {
   const open = usePageAnswer<ProductPickRow>(ctx.on, CollectEvents.addProduct, take);
-  return () => open(ctx.navigator, familyPage(kind, page), { accntItem: accountOf(ctx), editorKind: kind });
+  const motion = kind.stillPicks.includes(page) ? { animation: false as const } : {};
+  return () =>
+    open(ctx.navigator, familyPage(kind, page), { accntItem: accountOf(ctx), editorKind: kind }, motion);
 }
 
 /** The big and the small unit of a picked row, under the tenant's name for them. */

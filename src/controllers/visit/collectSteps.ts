@@ -3,11 +3,13 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { deepCopy } from '@/core/helpers';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { DEFAULT_SECURITY, securityTabsOf } from '@/app/screens/basicController';
 import { batchMode, isNormalSales } from '@/app/visit/batchRules';
 import { collectFamily } from '@/app/visit/collectRules';
 import {
   OUTLET_COLLECT_PAGES,
   OUTLET_VISIT,
+  pushMotion,
   rulesOf,
   type CollectStepName,
   type VisitKind,
@@ -17,12 +19,15 @@ import { CollectTypes, type StockBatchRecord } from '@/services/collect/collectT
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OWN_PRODUCT_INVENTORY, SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { textOf, type CollectEditorKind } from './collectShared';
+import { CollectPickPages, textOf, type CollectEditorKind } from './collectShared';
 
 /** The outlet visit's editors and item views (kept under their old name; the record holds them). */
 export const CollectEditorPages = OUTLET_COLLECT_PAGES;
 
 type Row = Record<string, unknown>;
+
+const SINGLE_PICK = CollectPickPages.one;
+const MULTI_PICK = CollectPickPages.more;
 
 /** What a collection step is in every visit family; its navigator and pages are the family's. */
 interface StepKind {
@@ -120,6 +125,12 @@ export function editorKindFor(visitKind: VisitKind, step: CollectStep): CollectE
     editorPages: rules.editorPages,
     tenantVariants: rules.collectTenantVariants,
     deleteAsks: rules.collectDeleteAsks,
+    stillPicks: [
+      ...(rules.stillPushes.includes('productList') ? [SINGLE_PICK] : []),
+      ...(rules.stillPushes.includes('collectPages') ? [MULTI_PICK] : []),
+    ],
+    pavingBigUnitField: rules.pavingBigUnitField,
+    pavingSizesLeft: rules.pavingSizesLeft,
   };
 }
 
@@ -148,7 +159,10 @@ export function createCollectStep(
   const owned = ownNavigator(ctx, places.navigator, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
 
+  // A search goes in the current menu's first security mode, "my" without a current menu.
+  const searchSecurity = securityTabsOf(app.currentMenu)[0]?.security ?? DEFAULT_SECURITY;
   const state = reactive({
+    /** The plan detail's mode, which the editors' read-only rule reads. */
     security: ctx.host?.state?.security ?? 'my',
     pageInfo: newPageInfo<Row>() as PageInfo<Row>,
     /** The row an item view works on: the list's own row, so edits show in the list. */
@@ -163,7 +177,7 @@ export function createCollectStep(
     const info = newPageInfo<Row>();
     info.url = `${app.root.__URL__}${kind.path(collectFamilyOfUser, app.user, fixedFamily)}`;
     info.params = kind.params(acctId);
-    if (searchText !== undefined) Object.assign(info.params, { searchText, security: state.security });
+    if (searchText !== undefined) Object.assign(info.params, { searchText, security: searchSecurity });
     state.pageInfo = services.pageService.queryPageInfo(info);
   }
 
@@ -197,6 +211,7 @@ export function createCollectStep(
         const normal = rulesOf(visitKind).collectTenantVariants && isNormalSales(app.user);
         navigator.push(normal ? visitKind.batchViews.collectItem : visitKind.batchViews.batchItem, {
           data: normal ? { accntItem: visitData } : {},
+          ...pushMotion(visitKind, 'collectPages'),
         });
         return;
       }

@@ -13,7 +13,9 @@ import { createAddSOSController } from './addSos';
 import { createAddDepotController } from './addDepot';
 import { createAddBatchController } from './addBatch';
 import { createBatchItemController } from './batchItem';
-import { createProductCgItemController } from './collectItems';
+import { createPavingItemController, createProductCgItemController } from './collectItems';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
+import { AppEvents } from '@/core/appEvents';
 import { createAddProductListController, createAddProductListMoreController } from './collectPicks';
 import type { CollectCtx } from './collectShared';
 import type { VisitPlanDetailController } from './visitPlanDetail';
@@ -430,6 +432,33 @@ describe('the dealer visit check screen', () => {
     },
   );
 
+  test('a repeated check-out whose status update failed sends the attendance update again with the next tap’s position and time', async () => {
+    const { plan } = await checkedIn({
+      positions: [NEAR, NEAR, FAR, NEAR],
+      http: failing(VisitPaths.visitStatusUpdate, 1, { success: false, message: '忙' }),
+    });
+    await answerRequired(plan);
+    world.ui.expectAlert(T.check.firstOutDone);
+    await (await checkMap(plan, 'checkOut')).signSave('signOut');
+    vi.setSystemTime(Date.now() + 120_000);
+    const again = await checkMap(plan, 'checkOut');
+    await again.signSave('signOut');
+    // Located again, inside the limit, two minutes later.
+    vi.setSystemTime(Date.now() + 120_000);
+    await again.createMap();
+    world.ui.expectAlert(T.check.repeatOutDone);
+    await again.signSave('signOut');
+    const updates = world.sent(VisitPaths.attendanceUpsert).slice(-2);
+    const [failedTap, nextTap] = updates.map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(failedTap).toMatchObject({ dataOperationType: 'old', status: 'Outrange' });
+    expect(nextTap).toMatchObject({ id: failedTap!.id, dataOperationType: 'old', status: 'Inrange' });
+    expect(nextTap!.signDate).not.toBe(failedTap!.signDate);
+    const signOut = world.rows('attendance').find((a) => a.id === nextTap!.id)!;
+    expect(signOut).toMatchObject({ status: 'Inrange', signDate: nextTap!.signDate });
+    expect(plan.visitData.status).toBe('visited');
+    expect(world.sent(VisitPaths.visitSignInsert)).toHaveLength(2);
+  });
+
   test.each([
     { how: 'in transport', reply: TRANSPORT_FAILURE },
     { how: 'refused', reply: { success: false, message: '忙' } },
@@ -588,6 +617,82 @@ async function pickOn(navigator: Navigator, more: boolean, ...codes: string[]) {
 
 const posted = (path: string) => JSON.parse(world.sent(path).at(-1)!.body) as Record<string, unknown>;
 
+describe('the dealer visit item display', () => {
+  /** The item display step of today's checked-in visit, its editor open with a product chosen. */
+  async function pavingEditor() {
+    const { plan } = await checkedIn();
+    plan.goStepPaving();
+    const paving = createCollectStep('paving', world.screen(plan.visitPlanDetailNavigator), DEALER);
+    await vi.waitFor(() => expect(paving.state.pageInfo.endMessage).not.toBe(''));
+    paving.goAdd();
+    const editor = createAddPavingController(world.screen(paving.navigator) as CollectCtx);
+    Object.assign(editor.record, { prodName: '岚川纯牛奶', bigUnitName: 'Box', smallUnitName: 'Bottle' });
+    await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
+    return { plan, paving, editor };
+  }
+
+  test('the count beside the big unit is stored as length, the one beside the small unit as counts', async () => {
+    const { editor } = await pavingEditor();
+    editor.stepper(editor.bigUnitField, 1);
+    editor.stepper(editor.bigUnitField, 1);
+    world.ui.expectAlert('提交成功');
+    await editor.addSave();
+    const posted = JSON.parse(world.sent(CollectPaths.collectInsert.outlet).at(-1)!.body) as object;
+    expect(posted).toMatchObject({ length: 2, counts: 0 });
+  });
+
+  test.each([
+    { typed: '.5', left: '0.5' },
+    { typed: '5.', left: '5.00' },
+    { typed: '5.1', left: '5.10' },
+    { typed: '5', left: '5.00' },
+    { typed: '5.25', left: '5.25' },
+    { typed: '', left: '' },
+  ])('the editor’s length or area $typed left becomes "$left"', async ({ typed, left }) => {
+    const { editor } = await pavingEditor();
+    editor.record.sizes = typed;
+    editor.leaveSizes();
+    expect(editor.record.sizes).toBe(left);
+  });
+
+  test('the view completes a length or area of "2." when left, so its save passes', async () => {
+    const { paving, editor } = await pavingEditor();
+    world.ui.expectAlert('提交成功');
+    await editor.addSave();
+    await vi.waitFor(() => expect(paving.state.pageInfo.list.length).toBeGreaterThan(0));
+    paving.goItem(paving.state.pageInfo.list[0]!);
+    const view = createPavingItemController(world.screen(paving.navigator) as never);
+    view.pavingItem.sizes = '2.';
+    view.leaveSizes();
+    world.ui.expectAlert('提交成功');
+    await view.save();
+    const posted = JSON.parse(world.sent(CollectPaths.collectUpdate.outlet).at(-1)!.body) as object;
+    expect(posted).toMatchObject({ sizes: '2.00' });
+  });
+
+  const modes = [{ name: '团队', securityMode: 'team', orderNum: 1 }];
+  test.each([
+    {
+      menu: 'a menu with its modes',
+      current: aMenuItem('dealerVisit', { securityMenuList: modes }),
+      sent: 'team',
+    },
+    { menu: 'a menu without modes', current: aMenuItem('dealerVisit'), sent: 'my' },
+    { menu: 'no current menu', current: null, sent: 'my' },
+  ])(
+    'with $menu a step list’s search goes in "$sent", whatever the day list’s tab',
+    async ({ current, sent }) => {
+      const { plan } = await checkedIn();
+      plan.state.security = 'subOrg';
+      world.app.currentMenu = current;
+      plan.goStepPaving();
+      const paving = createCollectStep('paving', world.screen(plan.visitPlanDetailNavigator), DEALER);
+      world.app.broadcast(AppEvents.runsearch, { model: 'pavingList', searchText: '奶' });
+      expect(paving.state.pageInfo.params).toMatchObject({ searchText: '奶', security: sent });
+    },
+  );
+});
+
 describe('the dealer visit stock and batch editors: one rule for every tenant', () => {
   test.each(['QJ25', 'TAVRIN01'])(
     '%s: the stock on record starts the new counts after; chosen products are two-unit lines',
@@ -740,6 +845,39 @@ describe('the dealer visit stock and batch editors: one rule for every tenant', 
     },
   );
 
+  type Opened = Awaited<ReturnType<typeof dealerStepAt>>;
+  test.each([
+    {
+      what: 'the batch view',
+      step: 'batch',
+      open: ({ list }: Opened) => {
+        list.navigator.pop();
+        list.goItem(list.state.pageInfo.list[0]!);
+      },
+    },
+    {
+      what: 'the batch editor’s product list',
+      step: 'batch',
+      open: ({ ctx }: Opened) => createAddBatchController(ctx).goProductList(),
+    },
+    {
+      what: 'the item display editor’s product list',
+      step: 'paving',
+      open: ({ ctx }: Opened) => createAddPavingController(ctx).goProductList(),
+    },
+    {
+      what: 'the stock editor’s product list',
+      step: 'depot',
+      open: ({ ctx }: Opened) => createAddDepotController(ctx).goProductList(),
+    },
+  ] as const)('$what opens without the slide', async ({ step, open }) => {
+    const opened = await dealerStepAt(step, 'QJ25');
+    const before = opened.list.navigator.top?.path;
+    await open(opened);
+    expect(opened.list.navigator.top?.path).not.toBe(before);
+    expect(opened.list.navigator.top?.animation).toBe(false);
+  });
+
   test('TAVRIN01: the item display editor takes the picked product’s sale units', async () => {
     const { list, ctx } = await dealerStepAt('paving', 'TAVRIN01');
     const editor = createAddPavingController(ctx);
@@ -820,6 +958,14 @@ describe('the dealer visit step screen', () => {
     { op: 'checkOnlyDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '-0.5', out: -0.5 },
     { op: 'plusDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '-1.25', out: -0.25 },
     { op: 'minusDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '1.2.3', out: 0, error: true },
+    // The typed value is read as a number first.
+    { op: 'checkOnlyNum', step: 'SS-DV-PHOTO', group: 'amount', value: '2.0', out: 2 },
+    { op: 'checkOnlyNum', step: 'SS-DV-PHOTO', group: 'amount', value: '1.', out: 1 },
+    { op: 'checkOnlyNum', step: 'SS-DV-PHOTO', group: 'amount', value: '+3', out: 3 },
+    { op: 'checkOnlyDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '.5', out: 0.5 },
+    { op: 'checkOnlyDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '1.', out: 1 },
+    { op: 'plusDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '.5', out: 1.5 },
+    { op: 'minusDecimal', step: 'SS-DV-CHECK', group: 'decimal', value: '.5', out: -0.5 },
   ] as const)(
     '$op on $value of a $group row gives $out',
     async ({ op, step: stepId, group, value, out, ...rest }) => {

@@ -9,6 +9,7 @@ import {
   type CheckInStep,
   type CheckOutStep,
   type RequiredCollection,
+  type StillPush,
   type VisitKind,
 } from '@/app/visit/visitKinds';
 import { readServerTime } from '@/services/base/serverTime';
@@ -20,7 +21,7 @@ import {
   needsBatchBeforeCheckOut,
   needsOrderBeforeCheckOut,
 } from '@/core/tenantRules';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { replyReason } from '@/services/http/failures';
 
 const hasPosition = (visit: VisitRecord) => !isEmpty(visit.longitude) && !isEmpty(visit.latitude);
@@ -39,7 +40,8 @@ export interface PlanChecksDeps {
     unusable: boolean;
   };
   signedFlag(): boolean;
-  push(page: string): void;
+  /** `what`: the kind of push, which the family may make without the slide. */
+  push(page: string, what: StillPush): void;
 }
 
 /** What every gate uses: the deps with the kind's words and rules and the screen's services. */
@@ -210,7 +212,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
       return false;
     }
     if (!reply.success) {
-      showAlert(reply.message);
+      showAlert(failureText(reply, ReplyMessage));
       return false;
     }
     if (!isEmpty(reply.result) && reply.result?.signType === 'Out') {
@@ -228,7 +230,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
       return false;
     }
     if (!reply.success) {
-      showAlert(reply.message);
+      showAlert(failureText(reply, ReplyMessage));
       return false;
     }
     if (reply.result !== true) return true;
@@ -273,7 +275,7 @@ export function createPlanChecks(deps: PlanChecksDeps) {
   const nowText = () => getNowDate(clock);
   const openCheckMap = (mode: 'checkIn' | 'checkOut') => {
     state.isChecked = mode;
-    push(kind.pages.checkMap);
+    push(kind.pages.checkMap, mode);
   };
 
   async function checkIn(): Promise<void> {
@@ -306,8 +308,8 @@ export function createPlanChecks(deps: PlanChecksDeps) {
     const type: ClockInType = mode === 'leaveWork' ? 'Out' : 'In';
     const reply = await clockIns.check(String(visitData.id ?? ''), type);
     if (reply.requestFailure) return log('clock-in check failed');
-    if (!reply.success) return showAlert(reply.message);
-    push(kind.pages.checkMap);
+    if (!reply.success) return showAlert(failureText(reply, ReplyMessage));
+    push(kind.pages.checkMap, 'clockIn');
   }
 
   return { checkIn, checkOut, nextMiddle, clockIn };

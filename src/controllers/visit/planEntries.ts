@@ -6,7 +6,7 @@ import '@/app/visit/visitMembers';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
-import { VisitKinds, refusalText, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
+import { VisitKinds, refusalText, rulesOf, type StillPush, type VisitKind } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { isAuditor } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -36,7 +36,8 @@ export interface PlanEntryDeps {
   visitData: VisitRecord;
   state: EntryState;
   signedFlag(): boolean;
-  push(page: string, data?: Record<string, unknown>): void;
+  /** `what`: the kind of push, which the family may make without the slide. */
+  push(page: string, what?: StillPush, data?: Record<string, unknown>): void;
   showAlert(message?: string): void;
 }
 
@@ -66,7 +67,11 @@ function stockBatchOpening(deps: PlanEntryDeps): () => Promise<void> {
       ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
       : prepared;
     const open = () =>
-      deps.push(kind.entries.stockBatch, { prodList, accntItem: visitData, fromPath: rules.stockBatch.from });
+      deps.push(kind.entries.stockBatch, 'collectStep', {
+        prodList,
+        accntItem: visitData,
+        fromPath: rules.stockBatch.from,
+      });
     if (rules.stockBatch.wait <= 0) return open();
     await underMask(
       services.waitMask,
@@ -96,7 +101,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   function openFeedback(apply: Record<string, unknown>, item: Record<string, unknown> | undefined): void {
     feedback.costItem = apply;
     feedback.feedbackItem = item;
-    deps.push(pages.costFeedback);
+    deps.push(pages.costFeedback, 'costFeedback');
   }
 
   /** Without the opening id the screen offers only the entries its kind keeps. */
@@ -160,7 +165,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   const collect = (entry: string, page: string, prepare?: () => void) => () => {
     if (!collectionGate(entry)) return;
     prepare?.();
-    deps.push(page, { accntItem: visitData });
+    deps.push(page, 'collectStep', { accntItem: visitData });
   };
 
   /** Activities, freezers and the reason: read-only for a finished visit or another's, then the sign-in gate. */
@@ -198,7 +203,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     goStepShelf(): void {
       if (!collectionGate('goStepShelf')) return;
       if (!shelfMark.baiduCounterCheckFlag) return showAlert(texts.noShelf);
-      deps.push(pages.shelf, { accntItem: visitData });
+      deps.push(pages.shelf, 'collectStep', { accntItem: visitData });
     },
     goVisitActivity: visitPage(pages.activity),
     goVisitDevice: visitPage(pages.device),
@@ -214,7 +219,9 @@ export function createPlanEntries(deps: PlanEntryDeps) {
         );
       }
       app.lineVisitType = '2';
-      deps.push(app.visitNewOrder ? pages.newOrder : pages.visitOrder, { accntItem: reply.result });
+      deps.push(app.visitNewOrder ? pages.newOrder : pages.visitOrder, undefined, {
+        accntItem: reply.result,
+      });
     },
     /** A key-account store's direct order: the store must take orders and have a logistics line. */
     async goNewDirectOrder(): Promise<void> {
@@ -236,7 +243,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
         );
       }
       if ((lines.result ?? []).length === 0) return showAlert(texts.noLogistics);
-      deps.push(pages.directOrder, { accntItem: store });
+      deps.push(pages.directOrder, undefined, { accntItem: store });
     },
     /** The reason page's submit: the plan detail's visit takes the stored record. */
     submitMess: sendingAction(app, 'submitMess()', async (): Promise<void> => {

@@ -12,10 +12,7 @@ import {
   imageEvent,
   judgeScore,
   layStoredAnswers,
-  leaveDecimal,
-  leaveWhole,
   saveList,
-  stepDecimal,
   stepWhole,
   type Edited,
   type StepRow,
@@ -67,6 +64,7 @@ export function createVisitDailyStepController(
 ) {
   const texts = kind.texts.step;
   const rules = rulesOf(kind);
+  const numbers = rules.stepNumbers;
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -221,10 +219,10 @@ export function createVisitDailyStepController(
         if (result.error && rules.stepPlusKeepsText) showAlert(result.error);
         else edit(row, result);
       })(),
-    checkOnlyNum: (row: StepRow) => edit(row, leaveWhole(row.amount)),
-    minusDecimal: (row: StepRow) => editable(() => edit(row, stepDecimal(row.amount, -1)))(),
-    plusDecimal: (row: StepRow) => editable(() => edit(row, stepDecimal(row.amount, 1)))(),
-    checkOnlyDecimal: (row: StepRow) => edit(row, leaveDecimal(row.amount)),
+    checkOnlyNum: (row: StepRow) => edit(row, numbers.leaveWhole(row.amount)),
+    minusDecimal: (row: StepRow) => editable(() => edit(row, numbers.stepDecimal(row.amount, -1)))(),
+    plusDecimal: (row: StepRow) => editable(() => edit(row, numbers.stepDecimal(row.amount, 1)))(),
+    checkOnlyDecimal: (row: StepRow) => edit(row, numbers.leaveDecimal(row.amount)),
     submitVisitData: sendingAction(app, 'submitVisitData()', submitVisitData),
     /** The submit button asks first, where the family words a question; only "继续操作" saves. */
     async submit(): Promise<void> {

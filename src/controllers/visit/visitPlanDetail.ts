@@ -9,7 +9,9 @@ import {
   VisitKinds,
   refusalText,
   rulesOf,
+  pushMotion,
   type PlanCell,
+  type StillPush,
   type VisitKind,
 } from '@/app/visit/visitKinds';
 import { createVisitApi, type StepSetQuery } from '@/services/visit/visitApi';
@@ -25,7 +27,7 @@ import { createPlanEntries } from './planEntries';
 import { createPlanChecks } from './planChecks';
 import { OWN_SCOPE, type VisitScope } from '@/app/visit/checkMapRules';
 import type { DailyStepScope } from './visitDailyStep';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { replyReason } from '@/services/http/failures';
 
@@ -98,8 +100,11 @@ export function createVisitPlanDetailController(
   });
   const signedFlag = computed(() => !isEmpty(state.visitStepList.signInTime));
 
-  const push = (page: string, data?: Record<string, unknown>) =>
-    void visitPlanDetailNavigator.push(page, data ? { data } : {});
+  const push = (page: string, what?: StillPush, data?: Record<string, unknown>) =>
+    void visitPlanDetailNavigator.push(page, {
+      ...(data ? { data } : {}),
+      ...(what ? pushMotion(kind, what) : {}),
+    });
   const mine = () => state.security === 'my';
 
   function stepSetQuery(): StepSetQuery {
@@ -127,7 +132,7 @@ export function createVisitPlanDetailController(
       byId ? api.stepSet(stepSetQuery()) : api.stepSets(stepSetQuery(), rules.visitPaths.stepSets),
     );
     if (!reply.success) {
-      showAlert(rules.stepSetFailureReply ? reply.message : texts.stepSetFailed);
+      showAlert(rules.stepSetFailureReply ? failureText(reply, ReplyMessage) : texts.stepSetFailed);
       app.gotoMenu(kind.menu);
       return;
     }
@@ -170,7 +175,7 @@ export function createVisitPlanDetailController(
       if (app.getlov(answer.stepType, VisitLov.content) !== '拍照') continue;
       state.photoList.push({ id: String(answer.id), visitStepDetailId: String(answer.visitStepDetailId) });
     }
-    push(kind.pages.dailyStep);
+    push(kind.pages.dailyStep, 'step');
   }
 
   // A screen left without an id at opening reads its step set no more.

@@ -4,7 +4,14 @@ import { getNowDateShort, rootClock } from '@/core/dates';
 import { AppEvents } from '@/core/appEvents';
 import '@/app/visit/visitMembers';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
-import { OUTLET_VISIT, VisitKinds, refusalText, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
+import {
+  OUTLET_VISIT,
+  VisitKinds,
+  pushMotion,
+  refusalText,
+  rulesOf,
+  type VisitKind,
+} from '@/app/visit/visitKinds';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
@@ -88,7 +95,10 @@ export function createVisitTempNewController(
   }
 
   function openPlanDetail(visit: VisitRecord): void {
-    ctx.navigator.push(kind.pages.planDetail, { data: { ...visit, fromVisitTempNew: true } });
+    ctx.navigator.push(kind.pages.planDetail, {
+      data: { ...visit, fromVisitTempNew: true },
+      ...pushMotion(kind, 'tempPlan'),
+    });
   }
 
   async function newVisit(outlet: Outlet): Promise<boolean> {
