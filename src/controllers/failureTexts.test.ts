@@ -26,6 +26,7 @@ import { ApprovalTexts, createAproUserPickController } from './pick/approUserPic
 import { systemFixture } from './system/systemFixture.support.test';
 import { productStoreScreens, type Screen } from './failureTexts.productsStores.support.test';
 import { accountSystemScreens } from './failureTexts.accountsSystem.support.test';
+import { orderScreens } from './failureTexts.orders.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -334,6 +335,7 @@ const screens: Screen[] = [
   },
   ...productStoreScreens(watch),
   ...accountSystemScreens(watch),
+  ...orderScreens(watch),
 ];
 
 describe('failure texts of the built screens never end without a reason', () => {
@@ -352,17 +354,13 @@ describe('failure texts of the built screens never end without a reason', () => 
 
 /** Folders still being reshaped elsewhere; their raw reply messages are listed for a later step. */
 const NOT_YET_SCANNED = [
-  'controllers/order/',
-  'controllers/directOrder/',
-  'controllers/quickRecord/',
-  'controllers/activityOrder/',
+  'controllers/order/offline/',
   'controllers/carPin/',
   'controllers/mobileCarPin/',
   'controllers/visit/',
   'controllers/assistVisit/',
   'controllers/schedule/',
   'app/visit/',
-  'app/order/',
   'app/documents/',
 ];
 

@@ -6,6 +6,8 @@ import type { PageService } from '@/services/pageService';
 import { rawNavigator, type PickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import { newId } from '@/app/screens/recordIds';
+import { failureText } from '@/app/screens/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
 
 export const SYSTEM_ERROR = '系统错误!';
 export const ACTION_FAILED = '操作异常';
@@ -41,6 +43,10 @@ export function orderScreenDeps<Api>(
     newId: () => newId(app),
   };
 }
+
+/** A save's failed reply in words, undefined on success: the system error when the request failed, else `refused` and the reason. */
+export const saveFailure = (reply: ResponseEnvelope<unknown>, refused: string): string | undefined =>
+  failureText(reply, { refused, failed: SYSTEM_ERROR });
 
 /** "yyyy-MM-dd" of today plus n days, server-corrected. */
 export const dayFrom = (deps: Pick<OrderScreenDeps, 'clock'>) => (n: number) =>

@@ -23,10 +23,11 @@ import {
 import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { unitName } from '@/app/order/orderDeps';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import { prepareOfflineRow, prepareOnlineRow, sortQuickRows, type QuickProductRow } from './quickOrders';
 import type { QuickAddProductData, QuickRecordOrderItemController } from './quickRecordOrderItem';
@@ -235,9 +236,12 @@ export function createQuickAddProductController(
       shipDate: text(order.shipDate),
       marketCenter: text(user.marketingCenterType),
     });
-    if (reply.success === true) state.prodItemInfo = reply.result ?? {};
-    else if (reply.requestFailure) deps.showAlert(AddProductTexts.figuresFailed);
-    else deps.showAlert(`${AddProductTexts.figuresRefused}${replyReason(reply, reply.message)}`);
+    const failed = failureText(reply, {
+      refused: AddProductTexts.figuresRefused,
+      failed: AddProductTexts.figuresFailed,
+    });
+    if (failed === undefined) state.prodItemInfo = reply.result ?? {};
+    else deps.showAlert(failed);
   }
 
   function selectProdItem(item: QuickProductRow): Promise<void> | void {
@@ -322,6 +326,7 @@ export function createQuickAddProductController(
     searchProdInfo,
     selectProdItem,
     localeCompare: sortQuickRows,
+    unitName: (code: unknown) => unitName(deps, code),
     saveProd,
     searchMore() {
       if (offline) return;

@@ -5,12 +5,13 @@ import { DirectMainTypes } from '@/core/directOrder';
 import { isEmpty } from '@/core/empty';
 import { carryCounts, leadingWhole } from '@/core/directOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from './quickEdition';
+import { unitName } from '@/app/order/orderDeps';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickProductListData, QuickRecordOrderNewController } from './quickOrderNew';
 import {
@@ -165,9 +166,12 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       shipDate: ctx.data.shipDate,
       marketCenter: text(user.marketingCenterType),
     });
-    if (reply.success === true) state.prodItemInfo = reply.result ?? {};
-    else if (reply.requestFailure) deps.showAlert(ProdListTexts.figuresFailed);
-    else deps.showAlert(`${ProdListTexts.figuresRefused}${replyReason(reply, reply.message)}`);
+    const failed = failureText(reply, {
+      refused: ProdListTexts.figuresRefused,
+      failed: ProdListTexts.figuresFailed,
+    });
+    if (failed === undefined) state.prodItemInfo = reply.result ?? {};
+    else deps.showAlert(failed);
   }
 
   ctx.on(EDITION.typeAnswer, (payload) => {
@@ -222,6 +226,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       item[field] = leadingWhole(item[field]);
     },
     localeCompare: sortQuickRows,
+    unitName: (code: unknown) => unitName(deps, code),
     /** The save behind the tap guard; settles when the save it started has ended. */
     async saveProd(): Promise<void> {
       await guardedSave();

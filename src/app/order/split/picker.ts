@@ -8,7 +8,7 @@ import type { AmountTap } from '@/app/screens/selectInput';
 import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import { ACTION_FAILED, lovName, UNIT_LOV } from '@/app/order/orderDeps';
@@ -130,8 +130,8 @@ export function useSplitPicker<Row extends SortableRow>(
       shipDate: String(host.order.shipDate ?? ''),
       marketCenter: String(app.user?.marketingCenterType ?? ''),
     });
-    if (reply.requestFailure) return deps.showAlert(figuresTexts.failed);
-    if (reply.success !== true) return deps.showAlert(figuresTexts.refused + replyReason(reply));
+    const failed = failureText(reply, figuresTexts);
+    if (failed !== undefined) return deps.showAlert(failed);
     state.prodItemInfo = reply.result ?? undefined;
   }
 
