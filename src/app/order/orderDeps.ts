@@ -48,6 +48,13 @@ export function orderScreenDeps<Api>(
 export const saveFailure = (reply: ResponseEnvelope<unknown>, refused: string): string | undefined =>
   failureText(reply, { refused, failed: SYSTEM_ERROR });
 
+/** A failure of the phone's store in words, as the store gives it. */
+export const storeError = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The end line of rows read from the phone's store. */
+export const storedEndLine = (count: number): string => (count === 0 ? '无记录' : `${count}条 ,加载完毕`);
+
 /** "yyyy-MM-dd" of today plus n days, server-corrected. */
 export const dayFrom = (deps: Pick<OrderScreenDeps, 'clock'>) => (n: number) =>
   getNowDateShortn(deps.clock, n);

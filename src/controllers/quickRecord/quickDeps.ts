@@ -68,9 +68,4 @@ export function quickDeps(app: AppContext): QuickDeps {
 /** "yyyy-MM-dd" of today plus n days, server-corrected. */
 export const dayFrom = (deps: Pick<QuickDeps, 'clock'>, n: number) => getNowDateShortn(deps.clock, n);
 
-/** The end line of a list read from the phone. */
-export const offlineEndLine = (count: number): string => (count === 0 ? '无记录' : `${count}条 ,加载完毕`);
-
-/** A store failure's text. */
-export const storeError = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+export { storeError, storedEndLine as offlineEndLine } from '@/app/order/orderDeps';

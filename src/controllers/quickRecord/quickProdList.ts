@@ -2,12 +2,11 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrderType, ProductOrderFigures } from '@/core/directOrder';
 import { DirectMainTypes } from '@/core/directOrder';
-import { isEmpty } from '@/core/empty';
 import { carryCounts, leadingWhole } from '@/core/directOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { replyTo } from '@/services/pickService';
+import { useClassFilter } from '@/app/order/classFilter';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from './quickEdition';
@@ -240,31 +239,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       };
       ctx.navigator.push(EDITION.pages.typePick, { animation: false, data });
     },
-    selectOrderTypeBig() {
-      deps.pickService.pickOrderTypeBig(
-        replyTo(ctx, (value) => {
-          state.prodTypeInfo.descLogisBill = text(
-            (value as { descLogisBill?: string } | undefined)?.descLogisBill,
-          );
-          state.prodTypeInfo.descTypeBill = '';
-          void load();
-        }),
-        state.prodTypeInfo.descLogisBill,
-      );
-    },
-    selectOrderTypeSmall() {
-      if (isEmpty(state.prodTypeInfo.descLogisBill)) return deps.showAlert(ProdListTexts.noBigClass);
-      deps.pickService.pickOrderTypeSmall(
-        replyTo(ctx, (value) => {
-          state.prodTypeInfo.descTypeBill = text(
-            (value as { descTypeBill?: string } | undefined)?.descTypeBill,
-          );
-          void load();
-        }),
-        state.prodTypeInfo.descTypeBill,
-        state.prodTypeInfo.descLogisBill,
-      );
-    },
+    ...useClassFilter(ctx, deps, state.prodTypeInfo, load, ProdListTexts.noBigClass),
     backToOrderNew: () => ctx.navigator.pop(),
   };
   return controller;
