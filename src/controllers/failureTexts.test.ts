@@ -28,6 +28,7 @@ import { productStoreScreens, type Screen } from './failureTexts.productsStores.
 import { accountSystemScreens } from './failureTexts.accountsSystem.support.test';
 import { vanScreens } from './failureTexts.van.support.test';
 import { visitScreens } from './failureTexts.visits.support.test';
+import { orderScreens } from './failureTexts.orders.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -338,6 +339,7 @@ const screens: Screen[] = [
   ...accountSystemScreens(watch),
   ...vanScreens(watch),
   ...visitScreens(watch),
+  ...orderScreens(watch),
 ];
 
 describe('failure texts of the built screens never end without a reason', () => {
@@ -355,13 +357,7 @@ describe('failure texts of the built screens never end without a reason', () => 
 });
 
 /** Folders still being reshaped elsewhere; their raw reply messages are listed for a later step. */
-const NOT_YET_SCANNED = [
-  'controllers/order/',
-  'controllers/directOrder/',
-  'controllers/quickRecord/',
-  'controllers/activityOrder/',
-  'app/order/',
-];
+const NOT_YET_SCANNED = ['controllers/order/offline/'];
 
 /** Lines that keep a message as it came on purpose, by file, each with why. */
 const AS_IT_CAME: Record<string, string> = {

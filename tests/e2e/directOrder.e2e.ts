@@ -43,6 +43,15 @@ async function newOrderFor(page: Page, store: string): Promise<Locator> {
 describe('direct orders of key-account stores', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
 
+  test('an activity order among the direct orders shows its status by the activity statuses', async () => {
+    const p = page();
+    await signedIn(p, 'tavrin', 'TAVRIN01');
+    await openMenu(p, '直供订单');
+    const row = p.locator(LIST).last().locator('[data-order-id="AO-SEED-PUSH"]');
+    await expect.poll(() => row.innerText()).toContain('已推送');
+    expect(await row.innerText()).not.toContain('Push');
+  });
+
   test('a new order with two products in both units is stored, changed in its detail and submitted', async () => {
     const p = page();
     await signedIn(p, 'tavrin', 'TAVRIN01');

@@ -38,6 +38,12 @@ describe('quick record', () => {
     await expect.poll(() => order.innerText()).toContain('华润万家(和睦店)');
     await order.locator('[data-action="addProduct"]').click();
     await p.locator(PRODUCTS).locator('.quick-row').first().waitFor();
+    // The units are shown by name, never by their codes.
+    const units = p.locator(PRODUCTS).locator('.quick-row').first().locator('label');
+    expect([(await units.nth(0).innerText()).trim(), (await units.nth(1).innerText()).trim()]).toEqual([
+      '箱',
+      '盒',
+    ]);
     await countIn(p, 'prodNum', '2');
 
     await p.locator(PRODUCTS).locator('[data-action="type"]').click();

@@ -6,6 +6,8 @@ import type { PageService } from '@/services/pageService';
 import { rawNavigator, type PickService } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import { newId } from '@/app/screens/recordIds';
+import { failureText } from '@/app/screens/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
 
 export const SYSTEM_ERROR = '系统错误!';
 export const ACTION_FAILED = '操作异常';
@@ -41,6 +43,17 @@ export function orderScreenDeps<Api>(
     newId: () => newId(app),
   };
 }
+
+/** A save's failed reply in words, undefined on success: the system error when the request failed, else `refused` and the reason. */
+export const saveFailure = (reply: ResponseEnvelope<unknown>, refused: string): string | undefined =>
+  failureText(reply, { refused, failed: SYSTEM_ERROR });
+
+/** A failure of the phone's store in words, as the store gives it. */
+export const storeError = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The end line of rows read from the phone's store. */
+export const storedEndLine = (count: number): string => (count === 0 ? '无记录' : `${count}条 ,加载完毕`);
 
 /** "yyyy-MM-dd" of today plus n days, server-corrected. */
 export const dayFrom = (deps: Pick<OrderScreenDeps, 'clock'>) => (n: number) =>

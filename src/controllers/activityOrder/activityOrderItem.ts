@@ -17,9 +17,9 @@ import {
 } from '@/core/activityOrder';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { saveFailure } from '@/app/order/orderDeps';
 import { rawNavigator } from '@/services/pickService';
-import { activityDeps, activityNavigator, lovName, SYSTEM_ERROR, type ActivityDeps } from './activityDeps';
+import { activityDeps, activityNavigator, lovName, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from './activityEdition';
 import { activityEditing, ActivityEditTexts } from './activityEditing';
 import type { ActivityItemData } from './activityOrder';
@@ -121,12 +121,9 @@ export function createActivityOrderItemController(ctx: ItemCtx, deps: ActivityDe
     const reply = await underMask(deps.waitMask, () =>
       resubmit ? deps.api.resubmit(body, order.recieptStatus === CLOSED_RECEIPT) : deps.api.update(body),
     );
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     const saving = status === ActivityStatuses.new;
-    if (reply.success !== true)
-      return deps.showAlert(
-        `${saving ? ActivityItemTexts.saveFailed : ActivityItemTexts.actionFailed}${replyReason(reply)}`,
-      );
+    const failed = saveFailure(reply, saving ? ActivityItemTexts.saveFailed : ActivityItemTexts.actionFailed);
+    if (failed !== undefined) return deps.showAlert(failed);
     deps.showAlert(saving ? ActivityItemTexts.saved : ActivityItemTexts.done);
     app.gotoMenu(ActivityOrderEdition.savedMenu);
   }

@@ -16,8 +16,8 @@ import type { UserRecord } from '@/core/userRecord';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
-import { activityDeps, activityNavigator, SYSTEM_ERROR, type ActivityDeps } from './activityDeps';
+import { saveFailure } from '@/app/order/orderDeps';
+import { activityDeps, activityNavigator, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from './activityEdition';
 import { activityEditing, ActivityEditTexts } from './activityEditing';
 
@@ -109,12 +109,9 @@ export function createActivityOrderNewController(ctx: NewCtx, deps: ActivityDeps
     head.orderItemList = linesForSave(state.salesOrderItem, status);
     head.interActivityOrderList = state.activityList;
     const reply = await underMask(deps.waitMask, () => deps.api.insert(head));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     const saving = status === ActivityStatuses.new;
-    if (reply.success !== true)
-      return deps.showAlert(
-        `${saving ? ActivityNewTexts.saveFailed : ActivityNewTexts.submitFailed}${replyReason(reply)}`,
-      );
+    const failed = saveFailure(reply, saving ? ActivityNewTexts.saveFailed : ActivityNewTexts.submitFailed);
+    if (failed !== undefined) return deps.showAlert(failed);
     deps.showAlert(saving ? ActivityNewTexts.saved : ActivityNewTexts.submitted);
     app.gotoMenu(ActivityOrderEdition.savedMenu);
   }

@@ -1,14 +1,13 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { isEmpty } from '@/core/empty';
 import { minusCount, plusCount } from '@/core/orderRules';
 import type { ActivityLine, ActivityOrderLine, GiftActivity } from '@/core/activityOrder';
 import type { Count, DirectProductRow } from '@/core/directOrder';
 import type { AmountTap } from '@/app/screens/selectInput';
 import { underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { replyTo } from '@/services/pickService';
+import { useClassFilter } from '@/app/order/classFilter';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { activityDeps, lovName, type ActivityDeps } from './activityDeps';
 import type { ActivityChoiceData, ActivityProductData } from './activityHost';
@@ -204,29 +203,7 @@ export function createActivityProductController(
     endLine: () => (state.count === 0 ? '无记录' : `${state.count} of ${state.count}, 已经加载完毕`),
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     rowName: (row: ActivityProductRow) => String(row.abbreviation || row.prodName || ''),
-    selectOrderTypeBig() {
-      deps.pickService.pickOrderTypeBig(
-        replyTo(ctx, (value) => {
-          state.descLogisBill = String(
-            (value as { descLogisBill?: string } | undefined)?.descLogisBill ?? '',
-          );
-          state.descTypeBill = '';
-          void load();
-        }),
-        state.descLogisBill,
-      );
-    },
-    selectOrderTypeSmall() {
-      if (isEmpty(state.descLogisBill)) return deps.showAlert(ActivityPickTexts.noBigClass);
-      deps.pickService.pickOrderTypeSmall(
-        replyTo(ctx, (value) => {
-          state.descTypeBill = String((value as { descTypeBill?: string } | undefined)?.descTypeBill ?? '');
-          void load();
-        }),
-        state.descTypeBill,
-        state.descLogisBill,
-      );
-    },
+    ...useClassFilter(ctx, deps, state, load, ActivityPickTexts.noBigClass),
     plusNumber: (row: Record<string, unknown>, field: string) => plusCount(row, field, deps.showAlert),
     minusNumber: (row: Record<string, unknown>, field: string) => minusCount(row, field, deps.showAlert),
     keypadHeight: () => app.keyBoardBoxHeight ?? 0,

@@ -2,12 +2,13 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { DIRECT_ORDER_STATUS_LOV, type DirectOrder } from '@/core/directOrder';
+import { ACTIVITY_ORDER_STATUS_LOV } from '@/core/activityOrder';
 import { directStatusCaptions } from '@/core/directOrderChecks';
 import { statusItemWidth } from '@/core/orderRules';
 import { orderListFields, useOrderList } from '@/app/order/orderList';
 import { userOrdersQuery } from '@/app/order/split/splitDeps';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
 import type { PageData } from '@/platform/screen/navigator';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
@@ -71,7 +72,7 @@ export function createDirectOrderListController(ctx: ListCtx, deps: DirectDeps =
       }),
     );
     if (reply.requestFailure) return deps.showAlert(ACTION_FAILED);
-    if (reply.success !== true) return deps.showAlert(String(reply.message ?? ''));
+    if (reply.success !== true) return deps.showAlert(failureText(reply, ReplyMessage) ?? '');
     deps.showAlert(DirectListTexts.submitted);
     setParams();
     list.initData();
@@ -85,7 +86,13 @@ export function createDirectOrderListController(ctx: ListCtx, deps: DirectDeps =
     captions,
     statusRows,
     itemWidth: () => statusItemWidth(statusRows().length ? statusRows() : undefined),
-    statusName: (row: DirectOrder) => lovName(deps, row.status, DIRECT_ORDER_STATUS_LOV),
+    /** An activity order's status is named by the activity orders' own list. */
+    statusName: (row: DirectOrder) =>
+      lovName(
+        deps,
+        row.status,
+        row.actOrderFlag === 'Y' ? ACTIVITY_ORDER_STATUS_LOV : DIRECT_ORDER_STATUS_LOV,
+      ),
     searchMore: list.searchMore,
     OvqHeaderTabSelectOne: selectTab,
     addOrder: openStoreList,

@@ -95,6 +95,21 @@ describe('the order list', () => {
     expect(w.home.top).toMatchObject({ path: pages.activityItem, data: { orderItem: row('DO-SEED-5') } });
   });
 
+  test("names an activity order's status by the activity statuses, every other order's by the direct ones", async () => {
+    const w = await world();
+    const list = createDirectOrderListController(w.top(), w.deps);
+    await flush();
+    const named = (id: string) => {
+      const row = list.state.saleOrderPageInfo.list.find((r) => r.id === id);
+      return row && [row.actOrderFlag === 'Y', row.status, list.statusName(row)];
+    };
+    expect(['AO-SEED-PUSH', 'AO-SEED-CLOSED', 'DO-SEED-4'].map(named)).toEqual([
+      [true, 'Push', '已推送'],
+      [true, '5', '已关闭'],
+      [false, 'Retract', '已撤回'],
+    ]);
+  });
+
   test('a store from the store pick opens the store list; an empty answer does nothing', async () => {
     const w = await world();
     const list = createDirectOrderListController(w.top(), w.deps);

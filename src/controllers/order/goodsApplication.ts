@@ -12,9 +12,8 @@ import {
 } from '@/core/salesOrder';
 import { isShoppingGuide } from '@/core/tenantRules';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 import type { Navigator } from '@/platform/screen/navigator';
-import { replyReason } from '@/services/http/failures';
 import type { ResponseEnvelope } from '@/services/http/types';
 import {
   countControls,
@@ -147,10 +146,10 @@ export function createGoodsAppFormController(
 
   /** One step: true when the back end took it, else its failure is shown. */
   async function step(send: () => Promise<ResponseEnvelope<unknown>>): Promise<boolean> {
-    const reply = await underMask(deps.waitMask, send);
-    if (reply.success === true) return true;
-    deps.showAlert(reply.requestFailure ? SYSTEM_ERROR : `${GoodsAppTexts.refused}${replyReason(reply)}`);
-    return false;
+    return (
+      (await maskedRequest(deps, send, { refused: GoodsAppTexts.refused, failed: SYSTEM_ERROR })) !==
+      undefined
+    );
   }
 
   async function saveOrder(status: string): Promise<void> {

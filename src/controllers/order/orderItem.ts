@@ -38,7 +38,7 @@ import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
 import { OrderNewTexts } from './orderNew';
 import { guideFlagOf } from '@/core/tenantRules';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { saveFailure } from '@/app/order/orderDeps';
 
 export const OrderItemTexts = {
   deleteFailed: '删除失败：',
@@ -158,13 +158,9 @@ export function createOrderItemController(
     if (!guide && submitting) o.submitDate = getNowDateLong(deps.clock);
     linesChanged();
     const reply = await send(() => deps.api.upsert(o));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     const saving = status === OrderStatuses.new;
-    if (reply.success !== true) {
-      return deps.showAlert(
-        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${replyReason(reply)}`,
-      );
-    }
+    const failed = saveFailure(reply, saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed);
+    if (failed !== undefined) return deps.showAlert(failed);
     app.gotoMenu(edition.listMenu);
     deps.showAlert(saving ? OrderNewTexts.saved : OrderNewTexts.submitted);
   }

@@ -26,7 +26,6 @@ import {
   unitName,
   openProductPick,
   orderDeps,
-  SYSTEM_ERROR,
   type FromOrderList,
   type OrderDeps,
   type OrderLinesHost,
@@ -34,7 +33,7 @@ import {
 import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
 import { guideFlagOf } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { saveFailure } from '@/app/order/orderDeps';
 
 export const OrderNewTexts = {
   noType: '请选择订单类型',
@@ -186,13 +185,9 @@ export function createOrderNewController(
     linesChanged();
     o.salesOrderItem = state.salesOrderItem;
     const reply = await underMask(deps.waitMask, () => deps.api.insert(o));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     const saving = status === OrderStatuses.new;
-    if (reply.success !== true) {
-      return deps.showAlert(
-        `${saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed}${replyReason(reply)}`,
-      );
-    }
+    const failed = saveFailure(reply, saving ? OrderNewTexts.saveFailed : OrderNewTexts.submitFailed);
+    if (failed !== undefined) return deps.showAlert(failed);
     if (options.afterSave) options.afterSave();
     else app.gotoMenu(edition.listMenu);
     deps.showAlert(saving ? OrderNewTexts.saved : OrderNewTexts.submitted);

@@ -1,7 +1,6 @@
-import { reactive, toRaw, watch } from 'vue';
+import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { isEmpty } from '@/core/empty';
 import {
   carryCounts,
   DirectMainTypes,
@@ -9,12 +8,10 @@ import {
   hasCount,
   lastLineOf,
   leadingWhole,
-  LineMarks,
   newPickedLine,
   normalisePicked,
   productRowValues,
   writeLineValues,
-  type DirectOrderLine,
   type DirectProductRow,
   type LineValues,
   type NormalCounts,
@@ -23,10 +20,12 @@ import {
 import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { replyTo } from '@/services/pickService';
+import { useClassFilter } from '@/app/order/classFilter';
+import { markUnpickedLines, newIds, pickedAgain, storedLineValues } from '@/app/order/split/picker';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { unitName } from '@/app/order/orderDeps';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import { prepareOfflineRow, prepareOnlineRow, sortQuickRows, type QuickProductRow } from './quickOrders';
 import type { QuickAddProductData, QuickRecordOrderItemController } from './quickRecordOrderItem';
@@ -54,30 +53,6 @@ export const QuickPickerKinds = {
 } as const satisfies Record<string, QuickPickerKind>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
-
-/** The offline line values of a stored price-list row. */
-function offlineValues(row: QuickProductRow, counts: NormalCounts): LineValues {
-  return {
-    prodUnit: row.prodUnit,
-    prodNum: counts.big,
-    prodSubUnit: row.prodSubUnit,
-    prodSubNum: counts.small,
-    transfer: Number(row.transfer ?? 0) || 0,
-    subTransfer: Number(row.subTransfer ?? 0) || 0,
-    price: row.price ?? 0,
-    logisBill: row.logisBill,
-    typeBill: row.typeBill,
-    descLogisBill: row.descLogisBill,
-    descTypeBill: row.descTypeBill,
-    minUnit: row.prodSubUnit,
-  };
-}
-
-/**
- * The mark a line had before a picker marked it "del": while the detail stays
- * open (an approved order is not saved), picking the product again gives it back.
- */
-const marksBefore = new WeakMap<DirectOrderLine, string | undefined>();
 
 type AddCtx = Pick<
   ScreenContext<QuickAddProductData, QuickRecordOrderItemController>,
@@ -235,9 +210,12 @@ export function createQuickAddProductController(
       shipDate: text(order.shipDate),
       marketCenter: text(user.marketingCenterType),
     });
-    if (reply.success === true) state.prodItemInfo = reply.result ?? {};
-    else if (reply.requestFailure) deps.showAlert(AddProductTexts.figuresFailed);
-    else deps.showAlert(`${AddProductTexts.figuresRefused}${replyReason(reply, reply.message)}`);
+    const failed = failureText(reply, {
+      refused: AddProductTexts.figuresRefused,
+      failed: AddProductTexts.figuresFailed,
+    });
+    if (failed === undefined) state.prodItemInfo = reply.result ?? {};
+    else deps.showAlert(failed);
   }
 
   function selectProdItem(item: QuickProductRow): Promise<void> | void {
@@ -251,17 +229,9 @@ export function createQuickAddProductController(
     return searchProdInfo(item);
   }
 
-  /** New ids for the new lines online, all or none (an empty id has told its message). */
-  async function idsFor(count: number): Promise<string[] | undefined> {
-    if (offline) return Array.from({ length: count }, () => '');
-    const ids: string[] = [];
-    for (let i = 0; i < count; i++) {
-      const id = await deps.newId();
-      if (!id) return undefined;
-      ids.push(id);
-    }
-    return ids;
-  }
+  /** New ids for the new lines online; offline the store gives them. */
+  const idsFor = async (count: number) =>
+    offline ? Array.from({ length: count }, () => '') : newIds(deps, count);
 
   async function saveProd(): Promise<void> {
     if (!offline) initProdNum(state.lastId);
@@ -276,17 +246,12 @@ export function createQuickAddProductController(
     picked.forEach((row, at) => {
       const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
       const values = offline
-        ? offlineValues(row, counts)
+        ? storedLineValues(row, counts)
         : kind.onlineValues(row as DirectProductRow, counts);
       const line = lastLineOf(lines, productOf(row));
       if (line) {
         writeLineValues(line, values);
-        if (line.dataOperationType === LineMarks.del && marksBefore.has(toRaw(line))) {
-          const before = marksBefore.get(toRaw(line));
-          marksBefore.delete(toRaw(line));
-          if (before === undefined) delete line.dataOperationType;
-          else line.dataOperationType = before;
-        }
+        pickedAgain(line);
         return;
       }
       const product = { ...row, prodId: text(productOf(row)) };
@@ -299,12 +264,7 @@ export function createQuickAddProductController(
     });
     // Only the products this picker holds with no count leave the order; lines of
     // products outside its classes, its search or its loaded pages stay.
-    const held = new Set(rows().map(productOf));
-    for (const line of lines) {
-      if (!held.has(line.prodId) || pickedKeys.has(line.prodId)) continue;
-      if (line.dataOperationType !== LineMarks.del) marksBefore.set(toRaw(line), line.dataOperationType);
-      line.dataOperationType = LineMarks.del;
-    }
+    markUnpickedLines(lines, new Set(rows().map(productOf)), pickedKeys);
     detail.watchOrderItemList();
     ctx.navigator.pop();
     if (offline || order.status !== 'Approve') await detail.saveOrder('New');
@@ -322,6 +282,7 @@ export function createQuickAddProductController(
     searchProdInfo,
     selectProdItem,
     localeCompare: sortQuickRows,
+    unitName: (code: unknown) => unitName(deps, code),
     saveProd,
     searchMore() {
       if (offline) return;
@@ -336,27 +297,7 @@ export function createQuickAddProductController(
     checkOnlyNum(record: Record<string, unknown>, field: string) {
       record[field] = leadingWhole(record[field]);
     },
-    selectOrderTypeBig() {
-      deps.pickService.pickOrderTypeBig(
-        replyTo(ctx, (value) => {
-          state.descLogisBill = text((value as { descLogisBill?: string } | undefined)?.descLogisBill);
-          state.descTypeBill = '';
-          void initProdData();
-        }),
-        state.descLogisBill,
-      );
-    },
-    selectOrderTypeSmall() {
-      if (isEmpty(state.descLogisBill)) return deps.showAlert(AddProductTexts.noBigClass);
-      deps.pickService.pickOrderTypeSmall(
-        replyTo(ctx, (value) => {
-          state.descTypeBill = text((value as { descTypeBill?: string } | undefined)?.descTypeBill);
-          void initProdData();
-        }),
-        state.descTypeBill,
-        state.descLogisBill,
-      );
-    },
+    ...useClassFilter(ctx, deps, state, initProdData, AddProductTexts.noBigClass),
     backToOrderNew: () => ctx.navigator.pop(),
   };
   return controller;

@@ -6,6 +6,7 @@ import type { SqliteService } from '@/services/offline/sqliteService';
 import type { PageService } from '@/services/pageService';
 import type { WaitMask } from '@/services/waitMask';
 import type { PickService } from '@/services/pickService';
+import type { LovItem } from '@/services/lov/types';
 import { createDirectOrderApi, type DirectOrderApi } from '@/services/directOrder/directOrderApi';
 
 export const SYSTEM_ERROR = '系统错误!';
@@ -36,6 +37,7 @@ export interface QuickDeps {
   newId: () => Promise<string>;
   /** The phone's clock and the server-time offset. */
   clock: DateClock;
+  lovRows: (type: string) => LovItem[];
 }
 
 export function quickDeps(app: AppContext): QuickDeps {
@@ -59,15 +61,11 @@ export function quickDeps(app: AppContext): QuickDeps {
     pickService: services.pickService,
     newId: () => newId(app),
     clock: rootClock(app.root),
+    lovRows: (type) => app.lov?.[type] ?? [],
   };
 }
 
 /** "yyyy-MM-dd" of today plus n days, server-corrected. */
 export const dayFrom = (deps: Pick<QuickDeps, 'clock'>, n: number) => getNowDateShortn(deps.clock, n);
 
-/** The end line of a list read from the phone. */
-export const offlineEndLine = (count: number): string => (count === 0 ? '无记录' : `${count}条 ,加载完毕`);
-
-/** A store failure's text. */
-export const storeError = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
+export { storeError, storedEndLine as offlineEndLine } from '@/app/order/orderDeps';

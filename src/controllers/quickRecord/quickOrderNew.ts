@@ -5,7 +5,9 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from './quickEdition';
-import { quickDeps, storeError, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
+import { saveFailure } from '@/app/order/orderDeps';
+import { fillComments } from '@/app/order/split/editor';
+import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickRecordController } from './quickRecord';
 import type { QuickRecordOrderController } from './quickRecordOrder';
 import {
@@ -30,7 +32,6 @@ export const QuickNewTexts = {
   submitRefused: '提交失败：',
   offlineSaved: '操作成功',
   commentsRefused: '请求失败：',
-  commentsFailed: '操作异常',
 } as const;
 
 /** The product list's page by the user's unit mode. */
@@ -70,27 +71,7 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
     showmore1: true,
   });
 
-  async function getComments(): Promise<void> {
-    const head = state.orderItem;
-    if (head.orderNum === '01') {
-      head.comments = '';
-      return;
-    }
-    if (isEmpty(head.shipDate) || isEmpty(head.acctId)) return;
-    const reply = await underMask(deps.waitMask, () =>
-      deps.api.lastContent(String(head.acctId), String(head.shipDate)),
-    );
-    if (reply.success === true) {
-      const comments = reply.result?.comments;
-      if (!isEmpty(comments)) head.comments = String(comments);
-      return;
-    }
-    deps.showAlert(
-      reply.requestFailure
-        ? QuickNewTexts.commentsFailed
-        : `${QuickNewTexts.commentsRefused}${String(reply.message ?? '')}`,
-    );
-  }
+  const getComments = () => fillComments(deps, state.orderItem, QuickNewTexts.commentsRefused);
   if (!deps.offline)
     watch(
       () => state.orderItem.orderNum,
@@ -119,13 +100,10 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
       state.requesting = false;
     });
     const isNew = status === 'New';
-    if (reply.success === true) {
-      deps.showAlert(isNew ? QuickNewTexts.saved : QuickNewTexts.submitted);
-      return entry.back(store);
-    }
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    const lead = isNew ? QuickNewTexts.saveRefused : QuickNewTexts.submitRefused;
-    deps.showAlert(`${lead}${String(reply.message ?? '')}`);
+    const failed = saveFailure(reply, isNew ? QuickNewTexts.saveRefused : QuickNewTexts.submitRefused);
+    if (failed !== undefined) return deps.showAlert(failed);
+    deps.showAlert(isNew ? QuickNewTexts.saved : QuickNewTexts.submitted);
+    return entry.back(store);
   }
 
   /** Each group one stored head, then its lines, strictly one after the other. */

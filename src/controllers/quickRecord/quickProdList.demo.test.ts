@@ -61,6 +61,16 @@ describe('the quick record product list', () => {
     expect(groups[0]!.id).not.toBe('');
   });
 
+  test('names the units of the lines, which keep the codes', async () => {
+    const { order, list } = await productList();
+    const first = order.state.orderSavaData.fastList[0]!.orderItemList[0]!;
+    expect([first.prodUnit, list.unitName(first.prodUnit), list.unitName(first.prodSubUnit)]).toEqual([
+      'CS',
+      '箱',
+      '盒',
+    ]);
+  });
+
   test.each([
     ['NORMAL', ['3', '6']],
     ['MAX', ['3', '6']],

@@ -2,15 +2,15 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrderType, ProductOrderFigures } from '@/core/directOrder';
 import { DirectMainTypes } from '@/core/directOrder';
-import { isEmpty } from '@/core/empty';
 import { carryCounts, leadingWhole } from '@/core/directOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { replyTo } from '@/services/pickService';
+import { useClassFilter } from '@/app/order/classFilter';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from './quickEdition';
+import { unitName } from '@/app/order/orderDeps';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickProductListData, QuickRecordOrderNewController } from './quickOrderNew';
 import {
@@ -165,9 +165,12 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       shipDate: ctx.data.shipDate,
       marketCenter: text(user.marketingCenterType),
     });
-    if (reply.success === true) state.prodItemInfo = reply.result ?? {};
-    else if (reply.requestFailure) deps.showAlert(ProdListTexts.figuresFailed);
-    else deps.showAlert(`${ProdListTexts.figuresRefused}${replyReason(reply, reply.message)}`);
+    const failed = failureText(reply, {
+      refused: ProdListTexts.figuresRefused,
+      failed: ProdListTexts.figuresFailed,
+    });
+    if (failed === undefined) state.prodItemInfo = reply.result ?? {};
+    else deps.showAlert(failed);
   }
 
   ctx.on(EDITION.typeAnswer, (payload) => {
@@ -222,6 +225,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       item[field] = leadingWhole(item[field]);
     },
     localeCompare: sortQuickRows,
+    unitName: (code: unknown) => unitName(deps, code),
     /** The save behind the tap guard; settles when the save it started has ended. */
     async saveProd(): Promise<void> {
       await guardedSave();
@@ -235,31 +239,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       };
       ctx.navigator.push(EDITION.pages.typePick, { animation: false, data });
     },
-    selectOrderTypeBig() {
-      deps.pickService.pickOrderTypeBig(
-        replyTo(ctx, (value) => {
-          state.prodTypeInfo.descLogisBill = text(
-            (value as { descLogisBill?: string } | undefined)?.descLogisBill,
-          );
-          state.prodTypeInfo.descTypeBill = '';
-          void load();
-        }),
-        state.prodTypeInfo.descLogisBill,
-      );
-    },
-    selectOrderTypeSmall() {
-      if (isEmpty(state.prodTypeInfo.descLogisBill)) return deps.showAlert(ProdListTexts.noBigClass);
-      deps.pickService.pickOrderTypeSmall(
-        replyTo(ctx, (value) => {
-          state.prodTypeInfo.descTypeBill = text(
-            (value as { descTypeBill?: string } | undefined)?.descTypeBill,
-          );
-          void load();
-        }),
-        state.prodTypeInfo.descTypeBill,
-        state.prodTypeInfo.descLogisBill,
-      );
-    },
+    ...useClassFilter(ctx, deps, state.prodTypeInfo, load, ProdListTexts.noBigClass),
     backToOrderNew: () => ctx.navigator.pop(),
   };
   return controller;

@@ -286,6 +286,23 @@ async function pickerOf(
 
 describe('the add product pickers merge into the order', () => {
   test.each(['online', 'offline'] as const)(
+    '%s, the detail and the product picker name the units; the lines keep the codes',
+    async (mode) => {
+      const made = await withOrders(mode, [line('P1', { prodNum: 1, prodUnit: 'CS', prodSubUnit: 'BX' })]);
+      const item = await detailOf(made);
+      const stored = prodLine(item, 'P1');
+      expect([stored.prodUnit, item.unitName(stored.prodUnit), item.unitName(stored.prodSubUnit)]).toEqual([
+        'CS',
+        '箱',
+        '盒',
+      ]);
+      const picker = await pickerOf(made.w, item, 'product');
+      const row = picker.rows()[0]!;
+      expect([picker.unitName(row.prodUnit), picker.unitName(row.prodSubUnit)]).toEqual(['箱', '盒']);
+    },
+  );
+
+  test.each(['online', 'offline'] as const)(
     '%s: collected products become new lines with normalised counts; a line the picker does not hold is not marked',
     async (mode) => {
       const made = await withOrders(mode, [line('P-HIDDEN', { prodNum: 1 })]);

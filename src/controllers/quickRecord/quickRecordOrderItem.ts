@@ -24,44 +24,30 @@ type ItemCtx = Pick<
 
 /** One quick record order (`quickRecordOrderItemController`), the order list's row itself. */
 export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDeps = quickDeps(ctx.app)) {
-  const app = ctx.app;
   const entry = ctx.host.entry;
   const store = deps.store;
-  const detail = useSplitDetailCore(
-    ctx,
-    EDITION.texts,
-    { ...deps, lovRows: (type) => app.lov?.[type] ?? [] },
-    {
-      order: ctx.host.state.orderItem ?? ({} as DirectOrder),
-      security: 'my',
-      leave: () => entry.back(entry.state.selectOrderDot),
-      // This detail sends the amount to two decimals.
-      prepareLines(lines) {
-        for (const line of lines) line.afterAmount = Number(twoDecimals(line.afterAmount ?? 0));
-      },
-      stored: deps.offline
-        ? {
-            readLines: async (order) =>
-              (await store.queryDirectOrderItemData(order, LineMarks.del)) as DirectOrderLine[],
-            async write(order, lines) {
-              await store.saveDirectOrderData(order);
-              await store.saveDirectOrderItemData(lines);
-            },
-            endLine: offlineEndLine,
-            errorText: storeError,
-          }
-        : undefined,
+  const detail = useSplitDetailCore(ctx, EDITION.texts, deps, {
+    order: ctx.host.state.orderItem ?? ({} as DirectOrder),
+    security: 'my',
+    leave: () => entry.back(entry.state.selectOrderDot),
+    // This detail sends the amount to two decimals.
+    prepareLines(lines) {
+      for (const line of lines) line.afterAmount = Number(twoDecimals(line.afterAmount ?? 0));
     },
-  );
-  const {
-    lines,
-    linesChanged,
-    reload: _reload,
-    addPage,
-    retractOrder: _retract,
-    unitName: _unit,
-    ...shown
-  } = detail;
+    stored: deps.offline
+      ? {
+          readLines: async (order) =>
+            (await store.queryDirectOrderItemData(order, LineMarks.del)) as DirectOrderLine[],
+          async write(order, lines) {
+            await store.saveDirectOrderData(order);
+            await store.saveDirectOrderItemData(lines);
+          },
+          endLine: offlineEndLine,
+          errorText: storeError,
+        }
+      : undefined,
+  });
+  const { lines, linesChanged, reload: _reload, addPage, retractOrder: _retract, ...shown } = detail;
 
   const controller = {
     ...shown,

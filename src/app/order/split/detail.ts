@@ -21,8 +21,14 @@ import { digitsOnly, statusItemWidth } from '@/core/orderRules';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
-import { ACTION_FAILED, coveringNavigator, lovName, SYSTEM_ERROR, UNIT_LOV } from '@/app/order/orderDeps';
+import {
+  ACTION_FAILED,
+  coveringNavigator,
+  lovName,
+  saveFailure,
+  SYSTEM_ERROR,
+  UNIT_LOV,
+} from '@/app/order/orderDeps';
 import { linesHost } from '@/app/order/orderLines';
 import {
   splitDeps,
@@ -147,10 +153,8 @@ export function useSplitDetailCore(
       linesChanged();
     };
     if (line.dataOperationType === LineMarks.new) return remove();
-    const reply = await underMask(deps.waitMask, () => deps.api.deleteLine(String(line.id ?? '')));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(texts.lineDeleteRefused + replyReason(reply));
-    remove();
+    const sent = () => deps.api.deleteLine(String(line.id ?? ''));
+    if (await maskedRequest(deps, sent, { refused: texts.lineDeleteRefused, failed: SYSTEM_ERROR })) remove();
   }
 
   function prepareForSave(saved: DirectOrderLine[], status: string): void {
@@ -175,11 +179,9 @@ export function useSplitDetailCore(
     copy.status = status;
     prepareForSave(copy.orderItemList ?? [], status);
     const reply = await underMask(deps.waitMask, () => deps.api.update(copy));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     const saving = status === DirectStatuses.new;
-    if (reply.success !== true) {
-      return deps.showAlert(`${saving ? texts.saveFailed : texts.actionFailed}${replyReason(reply)}`);
-    }
+    const failed = saveFailure(reply, saving ? texts.saveFailed : texts.actionFailed);
+    if (failed !== undefined) return deps.showAlert(failed);
     deps.showAlert(saving ? texts.saved : texts.done);
     setup.leave();
   }

@@ -19,7 +19,6 @@ import type { UserRecord } from '@/core/userRecord';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
 import { replyTo } from '@/services/pickService';
 import type { PageData } from '@/platform/screen/navigator';
 import {
@@ -27,7 +26,7 @@ import {
   coveringNavigator,
   dayFrom,
   lovName,
-  SYSTEM_ERROR,
+  saveFailure,
   UNIT_LOV,
 } from '@/app/order/orderDeps';
 import { linesHost } from '@/app/order/orderLines';
@@ -107,6 +106,26 @@ export function newDirectHead(
   return head;
 }
 
+/** A later order of the store and day takes the remark of the one before; "01" starts empty. */
+export async function fillComments(
+  deps: Pick<SplitDeps, 'api' | 'waitMask' | 'showAlert'>,
+  head: DirectOrder,
+  refused: string,
+): Promise<void> {
+  if (head.orderNum === '01') {
+    head.comments = '';
+    return;
+  }
+  if (isEmpty(head.shipDate) || isEmpty(head.acctId)) return;
+  const reply = await maskedRequest(
+    deps,
+    () => deps.api.lastContent(String(head.acctId), String(head.shipDate)),
+    { refused, failed: ACTION_FAILED },
+  );
+  const comments = reply?.result?.comments;
+  if (!isEmpty(comments)) head.comments = String(comments);
+}
+
 type NewCtx = Pick<ScreenContext<SplitNewData | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
 
 /**
@@ -147,22 +166,7 @@ export function useSplitEditor(
     },
   );
 
-  /** A later order of the store and day takes the remark of the one before; "01" starts empty. */
-  async function getComments(): Promise<void> {
-    const head = state.orderItem;
-    if (head.orderNum === '01') {
-      head.comments = '';
-      return;
-    }
-    if (isEmpty(head.shipDate) || isEmpty(head.acctId)) return;
-    const reply = await maskedRequest(
-      deps,
-      () => deps.api.lastContent(String(head.acctId), String(head.shipDate)),
-      { refused: texts.commentsRefused, failed: ACTION_FAILED },
-    );
-    const comments = reply?.result?.comments;
-    if (!isEmpty(comments)) head.comments = String(comments);
-  }
+  const getComments = () => fillComments(deps, state.orderItem, texts.commentsRefused);
 
   async function saveOrder(status: string): Promise<void> {
     const head = state.orderItem;
@@ -174,11 +178,9 @@ export function useSplitEditor(
     head.orderItemList = lines;
     prepareLinesForSave(lines, status, user.org_id);
     const reply = await underMask(deps.waitMask, () => deps.api.insert(head));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
     const saving = status === DirectStatuses.new;
-    if (reply.success !== true) {
-      return deps.showAlert(`${saving ? texts.saveFailed : texts.submitFailed}${replyReason(reply)}`);
-    }
+    const failed = saveFailure(reply, saving ? texts.saveFailed : texts.submitFailed);
+    if (failed !== undefined) return deps.showAlert(failed);
     deps.showAlert(saving ? texts.saved : texts.submitted);
     if (fromVisit) goHome();
     else app.gotoMenu(edition.listMenu);

@@ -3,14 +3,23 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
-import { leadingWhole, LineMarks, type DirectOrderLine, type ProductOrderFigures } from '@/core/directOrder';
+import {
+  leadingWhole,
+  LineMarks,
+  type Count,
+  type DirectOrderLine,
+  type LineValues,
+  type NormalCounts,
+  type ProductOrderFigures,
+} from '@/core/directOrder';
+import { wholeCount } from '@/core/salesOrder';
 import type { AmountTap } from '@/app/screens/selectInput';
 import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { replyTo } from '@/services/pickService';
+import { useClassFilter } from '@/app/order/classFilter';
 import { ACTION_FAILED, lovName, UNIT_LOV } from '@/app/order/orderDeps';
 import type { SplitDeps, SplitPickData } from './splitDeps';
 
@@ -60,6 +69,57 @@ export interface PickerSetup<Row> {
  * picker with its counts; picked there again, it must not be deleted.
  */
 const marksBeforeDelete = new WeakMap<DirectOrderLine, string | undefined>();
+
+/** Lines of products whose rows a picker holds but were not picked go with the next save, marked "del". */
+export function markUnpickedLines(lines: DirectOrderLine[], held: Set<unknown>, picked: Set<unknown>): void {
+  for (const line of lines) {
+    if (!held.has(line.prodId) || picked.has(line.prodId)) continue;
+    if (line.dataOperationType !== LineMarks.del) marksBeforeDelete.set(toRaw(line), line.dataOperationType);
+    line.dataOperationType = LineMarks.del;
+  }
+}
+
+/** New ids for the new lines, all or none (an empty id has told its message). */
+export async function newIds(deps: Pick<SplitDeps, 'newId'>, count: number): Promise<string[] | undefined> {
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = await deps.newId();
+    if (!id) return undefined;
+    ids.push(id);
+  }
+  return ids;
+}
+
+/** A stored price-list row as the phone keeps it: units, conversions, price and classes as text. */
+export interface StoredProductRow {
+  prodUnit?: string;
+  prodSubUnit?: string;
+  transfer?: unknown;
+  subTransfer?: unknown;
+  price?: Count;
+  logisBill?: string;
+  typeBill?: string;
+  descLogisBill?: string;
+  descTypeBill?: string;
+}
+
+/** The values a picked stored row writes into a line. */
+export function storedLineValues(row: StoredProductRow, counts: NormalCounts): LineValues {
+  return {
+    prodUnit: row.prodUnit,
+    prodNum: counts.big,
+    prodSubUnit: row.prodSubUnit,
+    prodSubNum: counts.small,
+    transfer: wholeCount(row.transfer),
+    subTransfer: wholeCount(row.subTransfer),
+    price: row.price ?? 0,
+    logisBill: row.logisBill,
+    typeBill: row.typeBill,
+    descLogisBill: row.descLogisBill,
+    descTypeBill: row.descTypeBill,
+    minUnit: row.prodSubUnit,
+  };
+}
 
 /** A line whose product is picked again takes back the mark it had before a picker deleted it. */
 export function pickedAgain(line: DirectOrderLine): void {
@@ -130,8 +190,8 @@ export function useSplitPicker<Row extends SortableRow>(
       shipDate: String(host.order.shipDate ?? ''),
       marketCenter: String(app.user?.marketingCenterType ?? ''),
     });
-    if (reply.requestFailure) return deps.showAlert(figuresTexts.failed);
-    if (reply.success !== true) return deps.showAlert(figuresTexts.refused + replyReason(reply));
+    const failed = failureText(reply, figuresTexts);
+    if (failed !== undefined) return deps.showAlert(failed);
     state.prodItemInfo = reply.result ?? undefined;
   }
 
@@ -142,26 +202,9 @@ export function useSplitPicker<Row extends SortableRow>(
     if (host.order.status !== 'Approve') void host.saveOrder('New');
   }
 
-  /** Lines of products whose rows are held but were not picked go with the next save. */
-  function markUnpicked(held: Set<unknown>, picked: Set<unknown>): void {
-    for (const line of host.lines as DirectOrderLine[]) {
-      if (!held.has(line.prodId) || picked.has(line.prodId)) continue;
-      if (line.dataOperationType !== LineMarks.del)
-        marksBeforeDelete.set(toRaw(line), line.dataOperationType);
-      line.dataOperationType = LineMarks.del;
-    }
-  }
-
-  /** New ids for the new lines, all or none (an empty id has told its message). */
-  async function idsFor(count: number): Promise<string[] | undefined> {
-    const ids: string[] = [];
-    for (let i = 0; i < count; i++) {
-      const id = await deps.newId();
-      if (!id) return undefined;
-      ids.push(id);
-    }
-    return ids;
-  }
+  const markUnpicked = (held: Set<unknown>, picked: Set<unknown>) =>
+    markUnpickedLines(host.lines as DirectOrderLine[], held, picked);
+  const idsFor = (count: number) => newIds(deps, count);
 
   initProdData();
 
@@ -178,29 +221,7 @@ export function useSplitPicker<Row extends SortableRow>(
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     /** The day of the ship date n days before, "5日". */
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),
-    selectOrderTypeBig() {
-      deps.pickService.pickOrderTypeBig(
-        replyTo(ctx, (value) => {
-          state.descLogisBill = String(
-            (value as { descLogisBill?: string } | undefined)?.descLogisBill ?? '',
-          );
-          state.descTypeBill = '';
-          initProdData();
-        }),
-        state.descLogisBill,
-      );
-    },
-    selectOrderTypeSmall() {
-      if (isEmpty(state.descLogisBill)) return deps.showAlert(PickerTexts.noBigClass);
-      deps.pickService.pickOrderTypeSmall(
-        replyTo(ctx, (value) => {
-          state.descTypeBill = String((value as { descTypeBill?: string } | undefined)?.descTypeBill ?? '');
-          initProdData();
-        }),
-        state.descTypeBill,
-        state.descLogisBill,
-      );
-    },
+    ...useClassFilter(ctx, deps, state, initProdData, PickerTexts.noBigClass),
     searchMore() {
       pages.orderProdPageInfo = deps.pageService.queryNextPageInfo(pages.orderProdPageInfo, after(true));
     },

@@ -35,6 +35,7 @@ import {
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
 import { linesHost } from '@/app/order/orderLines';
+import { storedEndLine, storeError } from '@/app/order/orderDeps';
 import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
 import { DirectNewTexts } from '@/controllers/directOrder/directOrderNew';
@@ -71,12 +72,6 @@ export function offlineDirectDetailDeps(app: ScreenContext['app']): OfflineDirec
     debug: (what, error) => console.warn(what, error),
   };
 }
-
-/** A store failure's text, as the store gives it. */
-export const storeText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-/** The end line of lines read from the phone. */
-export const storedEndLine = (count: number): string => (count === 0 ? '无记录' : `${count}条 ,加载完毕`);
 
 type ItemCtx = Pick<ScreenContext<DirectItemData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 type CountField = 'prodNum' | 'prodSubNum';
@@ -121,7 +116,7 @@ export function createOfflineDirectOrderItemController(
       state.orderItem.endMessage = storedEndLine(rows.length);
       linesChanged();
     } catch (error) {
-      deps.showAlert(storeText(error));
+      deps.showAlert(storeError(error));
     }
   }
   const loaded = loadLines();
@@ -137,7 +132,7 @@ export function createOfflineDirectOrderItemController(
       lines().forEach((line, i) => (line.tempId ||= rows[i]?.tempId));
       return undefined;
     } catch (error) {
-      return storeText(error);
+      return storeError(error);
     }
   }
 
@@ -174,7 +169,7 @@ export function createOfflineDirectOrderItemController(
       const stored = (await deps.store.queryDirectOrderItemData(head)) as DirectOrderLine[];
       removed = stored.filter((line) => line.dataOperationType === LineMarks.del);
     } catch (error) {
-      return deps.showAlert(storeText(error));
+      return deps.showAlert(storeError(error));
     }
     const sent: DirectOrder = { ...deepCopy(head), orderItemList: [...deepCopy(lines()), ...removed] };
     const reply = await maskedRequest(deps, () => deps.upload(OfflinePaths.uploadDirectOrders, [sent]), {

@@ -10,21 +10,15 @@ import {
   writeLineValues,
   type Count,
   type DirectOrderLine,
-  type LineValues,
 } from '@/core/directOrder';
-import { wholeCount } from '@/core/salesOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import type { AmountTap } from '@/app/screens/selectInput';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
 import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
-import { PickerTexts, sortProductRows } from '@/app/order/split/picker';
-import {
-  offlineDirectDetailDeps,
-  storedEndLine,
-  storeText,
-  type OfflineDirectDetailDeps,
-} from './directOrderItem';
+import { PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
+import { storedEndLine, storeError } from '@/app/order/orderDeps';
+import { offlineDirectDetailDeps, type OfflineDirectDetailDeps } from './directOrderItem';
 
 /** A stored price-list item or gift product, all text, with the counts being entered and its mark. */
 export interface StoredPickRow {
@@ -103,24 +97,6 @@ const GIFT: StoredKind = {
   },
 };
 
-/** The values a picked stored row writes into a line. */
-function storedValues(row: StoredPickRow, big: number, small: number): LineValues {
-  return {
-    prodUnit: row.prodUnit,
-    prodNum: big,
-    prodSubUnit: row.prodSubUnit,
-    prodSubNum: small,
-    transfer: wholeCount(row.transfer),
-    subTransfer: wholeCount(row.subTransfer),
-    price: row.price ?? 0,
-    logisBill: row.logisBill,
-    typeBill: row.typeBill,
-    descLogisBill: row.descLogisBill,
-    descTypeBill: row.descTypeBill,
-    minUnit: row.prodSubUnit,
-  };
-}
-
 function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectDetailDeps) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
@@ -161,7 +137,7 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
       state.orderProdPageInfo.list = editableRows(list);
       state.orderProdPageInfo.endMessage = endMessage;
     },
-    (error) => deps.showAlert(storeText(error)),
+    (error) => deps.showAlert(storeError(error)),
   );
 
   const carry = (row: StoredPickRow | undefined) => {
@@ -181,7 +157,7 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
       const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
       row.prodNum = counts.big;
       row.prodSubNum = counts.small;
-      const values = storedValues(row, counts.big, counts.small);
+      const values = storedLineValues(row, counts);
       const line = lastLineOf(host.lines, row.prodId);
       if (line) {
         writeLineValues(line, values);
