@@ -7,6 +7,10 @@ import { Collections } from './seed/collections';
 import { collectLine } from './stockBatches';
 import type { DemoRecord } from './types';
 import { BATCH_ROW, PAGED, STOCK_COUNT } from './paramRules';
+import { ACCOUNT, accountOwner } from './ownership';
+
+/** A collection names its account, whose position owns what is collected there. */
+const OWN_ACCOUNT = [accountOwner('acctId')];
 
 /** What every collection the app sends carries back once stored: who collected it, and when. */
 function stamped(ctx: HandlerContext, record: DemoRecord): DemoRecord {
@@ -26,6 +30,7 @@ export function collectRecordRoutes(family: string, collection: string): Route[]
     {
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
+      owner: OWN_ACCOUNT,
       handle: (ctx) => {
         if (text(ctx.params.acctId) === '') return { success: false, message: '客户不能为空' };
         const rows = ctx.store
@@ -37,6 +42,7 @@ export function collectRecordRoutes(family: string, collection: string): Route[]
     {
       path: `/${family}/insert`,
       method: 'POST',
+      owner: OWN_ACCOUNT,
       handle: (ctx) => {
         const record = ctx.params;
         if (text(record.acctId) === '' || text(record.type) === '')
@@ -58,6 +64,7 @@ export function stockRoutes(family: string, items: string, counts: string, small
     {
       path: `/${family}/queryAll`,
       method: 'GET',
+      owner: OWN_ACCOUNT,
       handle: (ctx) => {
         // Without an account it is the offline download of every row.
         if (text(ctx.params.acctId) === '') return download(ctx);
@@ -78,6 +85,7 @@ export function stockRoutes(family: string, items: string, counts: string, small
     {
       path: `/${family}/insertStockInfo`,
       method: 'POST',
+      owner: OWN_ACCOUNT,
       params: STOCK_COUNT,
       handle: (ctx) => {
         const count = ctx.params as DemoRecord;
@@ -155,6 +163,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/queryAll`,
       method: 'GET',
+      owner: OWN_ACCOUNT,
       handle: (ctx) => {
         if (text(ctx.params.acctId) === '') return download(ctx);
         // "n": the rows of the visit's own collections, whatever their number.
@@ -169,6 +178,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
+      owner: OWN_ACCOUNT,
       handle: (ctx) => {
         // A collection number asks for that collection's rows alone.
         const number = text(ctx.params.attr1);
@@ -180,6 +190,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       // One row per product at the account, the product's latest collection first.
       path: `/${family}/querybyProd`,
       method: 'GET',
+      owner: OWN_ACCOUNT,
       params: PAGED,
       handle: (ctx) => {
         const byProd = new Map<string, DemoRecord>();
@@ -204,6 +215,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/queryByBatchNo`,
       method: 'GET',
+      owner: OWN_ACCOUNT,
       handle: (ctx) => {
         // Rows without a collection number belong to no collection.
         const numbered = accountRows(ctx).filter((row) => text(row.attr1) !== '');
@@ -217,6 +229,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/queryTodayBatch`,
       method: 'GET',
+      owner: OWN_ACCOUNT,
       params: { acctId: 'text', visitId: 'text' },
       handle: (ctx) => ({
         success: true,
@@ -232,6 +245,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/insert`,
       method: 'POST',
+      owner: OWN_ACCOUNT,
       params: { batchList: { rows: BATCH_ROW, optional: true } },
       handle: (ctx) => {
         const head = ctx.params as DemoRecord;
@@ -246,6 +260,10 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
     {
       path: `/${family}/batchUpdate`,
       method: 'POST',
+      owner: [
+        { ...accountOwner('acctId'), rows: 'body' },
+        { rows: 'body', param: 'id', collection: rowsOf, field: 'acctId', names: ACCOUNT },
+      ],
       params: { body: { rows: BATCH_ROW } },
       handle: (ctx) => {
         const rows = ctx.params.body;

@@ -113,6 +113,9 @@ export function covers(user: DemoRecord, owner: Holder): boolean {
   return org !== undefined && org !== '' && orgWithin(org, text(user.org_id));
 }
 
+const servingOf = (record: DemoRecord) =>
+  Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
+
 /** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
 function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind: OwnerKind): boolean {
   const user = ctx.session?.user ?? {};
@@ -123,7 +126,9 @@ function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
   if (kind === 'user') return covers(user, { userId: value });
-  if (kind === 'position') return covers(user, { positionId: value });
+  // An account's further serving positions own it as its primary one does.
+  if (kind === 'position')
+    return [value, ...servingOf(record)].some((positionId) => covers(user, { positionId }));
   const next = ctx.store.byId(kind.collection, value);
   return next === undefined || ownsRecord(ctx, next, kind.field, kind.names);
 }

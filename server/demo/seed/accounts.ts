@@ -113,6 +113,19 @@ export function kaStoreRows(): OfflineAccount[] {
 /** Outlets looked after by a representative outside their district's team; they keep their team's organisation. */
 const lentOutlets: Record<string, string> = { 'ACC-S024': PostnIds.qj03 };
 
+/** Outlets whose collections further positions take too: those visiting them, and the key-account tenant's rounds. */
+const sharedOutlets: Record<string, string[]> = {
+  'ACC-S001': [PostnIds.tv01],
+  'ACC-S013': [PostnIds.qj04, PostnIds.qj25, PostnIds.tv01],
+  'ACC-S014': [PostnIds.qj25],
+};
+
+/** The further positions serving an outlet; the West Lake van sells to the West Lake representative's outlets too. */
+function servingOf(id: string, primary: unknown): { servingPostnIds?: string[] } {
+  const serving = [...(primary === PostnIds.qj01 ? [PostnIds.van01] : []), ...(sharedOutlets[id] ?? [])];
+  return serving.length ? { servingPostnIds: serving } : {};
+}
+
 /** The full account records of the outlets, as the item query returns them. */
 export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
   return outlets.map((outlet, i) => {
@@ -128,8 +141,7 @@ export function outletAccounts(outlets: OfflineAccount[]): OfflineAccount[] {
       fstContactPhone: `1380571${String(2300 + i).padStart(4, '0')}`,
       priceListId: i % 2 ? PriceListIds.sale02 : PriceListIds.sale01,
       primaryPostnId: primary,
-      // The West Lake van sells to the West Lake representative's outlets too.
-      ...(primary === PostnIds.qj01 ? { servingPostnIds: [PostnIds.van01] } : {}),
+      ...servingOf(outlet.id, primary),
       orgId: i % 3 === 2 ? OrgIds.xh1 : OrgIds.xh,
       stockHistoryStatus: i % 4 === 0 ? 'Y' : 'N',
       // Stores whose owner has not given the name for contracts yet.

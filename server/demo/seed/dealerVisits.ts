@@ -20,6 +20,12 @@ const DEALER_SET_BY_TERMINAL: Readonly<Record<string, string>> = {
   Grocery: DealerStepSets.normal,
 };
 
+const dealerOf = ({ acctParentId, acctParentCode, acctParentName }: OfflineAccount) => ({
+  acctParentId,
+  acctParentCode,
+  acctParentName,
+});
+
 /**
  * DV01's own outlets, copies of four seeded ones (the same places) under
  * their own ids, so the dealer visits' history never mixes with the outlet
@@ -27,10 +33,15 @@ const DEALER_SET_BY_TERMINAL: Readonly<Record<string, string>> = {
  */
 export function dealerVisitOutlets(): OfflineAccount[] {
   const all = outletAccounts(outlets());
-  const copy = (from: string, n: number, terminalType: string): OfflineAccount => {
-    const row = all.find((r) => r.id === from)!;
+  const source = (id: string) => {
+    const { servingPostnIds: _theirs, ...row } = all.find((r) => r.id === id)!;
+    return row;
+  };
+  const copy = (from: string, n: number, terminalType: string, shared: Partial<OfflineAccount> = {}) => {
+    const row = source(from);
     return {
       ...row,
+      ...shared,
       id: `ACC-DV${n}`,
       acctCode: `DV0000${n}`,
       acctName: `经销拜访${n}号店`,
@@ -45,7 +56,8 @@ export function dealerVisitOutlets(): OfflineAccount[] {
     // Near the stand-in position, as ACC-S013: the temporary visit of the browser test.
     copy('ACC-S013', 1, 'Grocery'),
     // Near too (about 800 m), planned for today.
-    copy('ACC-S014', 2, 'Grocery'),
+    // Supplied by the first dealer, whose staff take its collections, as the key-account tenant's representative does.
+    copy('ACC-S014', 2, 'Grocery', { ...dealerOf(source('ACC-S013')), servingPostnIds: [PostnIds.tv01] }),
     // Far from it (about 1.2 km), planned for today, of the fresh sales centre.
     copy('ACC-S007', 3, 'Supermarket'),
     copy('ACC-S019', 4, 'Supermarket'),

@@ -67,12 +67,13 @@ export function priceListItemRows(count = productRows().length * PRICE_LISTS.len
       prodName: prod.prodName,
       prodCode: prod.prodCode,
       abbreviation: prod.prodName,
-      price: String(40 + (i % 30)),
+      // The price of one box, as the online lists price it; a case is the product's own count of boxes.
+      price: String(prod.subPrice),
       startDate: '2026-01-01',
       endDate: i % 5 === 0 ? '2026-12-31' : '',
       unitList: [
-        { unitName: '箱', count: 1, transferCount: 12 },
-        { unitName: '盒', count: 0, transferCount: 1 },
+        { unitName: String(prod.prodUnit), count: 1, transferCount: Number(prod.transfer) },
+        { unitName: String(prod.prodSubUnit), count: 0, transferCount: 1 },
       ],
       last_upd: seedTime(i),
     };

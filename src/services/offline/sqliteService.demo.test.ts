@@ -206,7 +206,7 @@ describe('downloads per table key', () => {
     expect(line).toMatchObject({
       prodUnit: '箱',
       prodNum: '1',
-      transfer: '12',
+      transfer: '24',
       prodSubUnit: '盒',
       prodSubNum: '0',
     });

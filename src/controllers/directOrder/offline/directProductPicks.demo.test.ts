@@ -212,8 +212,8 @@ describe('taps and counts', () => {
     pick.selectProdItem(a);
     expect(a.prodSubNum).toBe('30');
     pick.selectProdItem(b);
-    expect([a.prodNum, a.prodSubNum]).toEqual([2, 6]);
-    b.prodSubNum = '12';
+    expect([a.prodNum, a.prodSubNum]).toEqual([5, 0]);
+    b.prodSubNum = '24';
     pick.selectProdItem(b);
     expect([b.prodNum, b.prodSubNum]).toEqual([1, 0]);
   });
@@ -268,10 +268,10 @@ describe('saving the picked rows', () => {
     expect(lines[1]).toMatchObject({
       id: '',
       tempId: 'T-UPD',
-      prodNum: 2,
+      prodNum: 3,
       prodSubNum: 1,
-      orderQty: 25,
-      prodTotalAmount: price * 25,
+      orderQty: 19,
+      prodTotalAmount: price * 19,
       minUnit: '盒',
     });
     const added = lines.slice(2);
@@ -311,7 +311,7 @@ describe('saving the picked rows', () => {
     await vi.waitFor(() => expect(w.gotoMenu).toHaveBeenCalledWith('directOrder'));
     const stored = await w.storedLines(order);
     expect(stored.map((l) => [l.prodId, l.prodNum, l.orderQty, l.dataOperationType, l.orderStatus])).toEqual([
-      ['PROD-007', '3', '36', 'new', 'New'],
+      ['PROD-007', '3', '18', 'new', 'New'],
     ]);
     expect((await w.storedHead(order))?.upd_status).toBe('N');
   });
