@@ -72,3 +72,16 @@ describe('the overview tab shown again, the day’s totals unchanged', () => {
     },
   );
 });
+
+describe('two overview queries under way at once', () => {
+  test.each(['first', 'second'] as const)(
+    '$0 generation: each merges the day’s sales into its own rows, so a sale counts once',
+    async (edition) => {
+      const { w } = await soldAndDrawn(edition);
+      await Promise.all([w.home.queryCarPin(), w.home.queryCarPin()]);
+      await nextTick();
+      const sold = w.home.state.overview.filter((r) => r.prodId === 'PROD-001' && Number(r.qty) > 0);
+      expect(sold.map((r) => `销售 ${r.qty} ${r.promoTotalAmount}元`)).toEqual(['销售 1 3元']);
+    },
+  );
+});
