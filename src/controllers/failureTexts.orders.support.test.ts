@@ -5,7 +5,7 @@ import { ACTION_FAILED, SYSTEM_ERROR } from '@/app/order/orderDeps';
 import { PickerTexts } from '@/app/order/split/picker';
 import { directWorld, type DirectWorld } from '@/controllers/directOrder/directWorld.support.test';
 import type { DirectDeps } from '@/controllers/directOrder/directDeps';
-import { DirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import { createDirectOrderListController } from '@/controllers/directOrder/directOrder';
 import {
   createDirectOrderItemController,
@@ -26,7 +26,7 @@ import {
 import { createQuickRecordProdListController, ProdListTexts } from '@/controllers/quickRecord/quickProdList';
 import { activityWorld } from '@/controllers/activityOrder/activityWorld.support.test';
 import type { ActivityDeps } from '@/controllers/activityOrder/activityDeps';
-import { ActivityOrderEdition } from '@/controllers/activityOrder/activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import type { ActivityItemData } from '@/controllers/activityOrder/activityOrder';
 import {
   ActivityItemTexts,

@@ -127,6 +127,11 @@ export const VanDocumentKinds = {
   },
 } as const satisfies Record<string, DocumentKind>;
 
+/** The van home's working documents: loading takes from a fixed warehouse, unloading gives back into one. */
+export const StockDocKinds = { take: VanDocumentKinds.take, out: VanDocumentKinds.out } as const;
+
+export type StockDocKindName = keyof typeof StockDocKinds;
+
 /** The kind a stored document of that storage type is, among the given kinds (the first that files it). */
 export function kindOfType(
   kinds: Readonly<Record<string, DocumentKind>>,

@@ -6,7 +6,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { replyTo } from '@/services/pickService';
 import type { ScreenContext } from '@/core/appContext';
 import { lovName, type ActivityDeps } from './activityDeps';
-import { ActivityOrderEdition } from './activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import type {
   ActivityChoiceData,
   ActivityOrderHost,

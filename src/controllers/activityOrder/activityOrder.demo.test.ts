@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
-import { ActivityOrderEdition } from './activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import { ACTIVITY_SEARCH_MODEL, createActivityOrderListController } from './activityOrder';
 import { activityWorld, flush, NOW, type ActivityWorld } from './activityWorld.support.test';
 

@@ -6,7 +6,7 @@ import { ACTIVITY_ORDER_STATUS_LOV, type ActivityOrder } from '@/core/activityOr
 import { orderListFields, useOrderList } from '@/app/order/orderList';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { activityDeps, activityNavigator, lovName, type ActivityDeps } from './activityDeps';
-import { ActivityOrderEdition } from './activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 
 export const ACTIVITY_SEARCH_MODEL = 'activityOrderList';
 export { ALL_STATUSES };

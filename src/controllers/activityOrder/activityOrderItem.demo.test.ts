@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BudgetTexts } from '@/core/activityOrder';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
-import { ActivityOrderEdition } from './activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import type { ActivityItemData } from './activityOrder';
 import { ActivityItemTexts, createActivityOrderItemController } from './activityOrderItem';
 import { activityWorld, NOW, type ActivityWorld } from './activityWorld.support.test';

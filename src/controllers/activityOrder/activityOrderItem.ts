@@ -20,7 +20,7 @@ import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { saveFailure } from '@/app/order/orderDeps';
 import { rawNavigator } from '@/services/pickService';
 import { activityDeps, activityNavigator, lovName, type ActivityDeps } from './activityDeps';
-import { ActivityOrderEdition } from './activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import { activityEditing, ActivityEditTexts } from './activityEditing';
 import type { ActivityItemData } from './activityOrder';
 import { ORDER_TYPE_LOV } from './activityPicks';

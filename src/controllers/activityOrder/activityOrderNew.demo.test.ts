@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BudgetTexts } from '@/core/activityOrder';
 import type { PageData } from '@/platform/screen/navigator';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
-import { ActivityOrderEdition } from './activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import { ActivityEditTexts } from './activityEditing';
 import type { ActivityChoiceData, ActivityProductData } from './activityHost';
 import { createActivityOrderNewController, ActivityNewTexts } from './activityOrderNew';

@@ -18,7 +18,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
 import { saveFailure } from '@/app/order/orderDeps';
 import { activityDeps, activityNavigator, type ActivityDeps } from './activityDeps';
-import { ActivityOrderEdition } from './activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import { activityEditing, ActivityEditTexts } from './activityEditing';
 
 export const ActivityNewTexts = {

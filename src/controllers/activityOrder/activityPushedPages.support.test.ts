@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { ActivityChoiceData } from './activityHost';
-import { ActivityOrderEdition } from './activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import { createActivityOrderNewController } from './activityOrderNew';
 import { createActivityOrderListController, type ActivityItemData } from './activityOrder';
 import { createActivityOrderItemController } from './activityOrderItem';

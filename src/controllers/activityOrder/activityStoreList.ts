@@ -3,7 +3,7 @@ import type { AccountRecord } from '@/services/account/accountRecord';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { useOrderStoreList } from '@/app/order/storeList';
 import { activityDeps, lovName, type ActivityDeps } from './activityDeps';
-import { ActivityOrderEdition } from './activityEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 
 export {
   STORE_SEARCH_MODEL as ACTIVITY_STORE_SEARCH,

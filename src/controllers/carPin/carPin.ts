@@ -16,7 +16,12 @@ import {
 import type { DailySalesRow } from '@/core/vanSales';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { isNumeric } from '@/app/documents/documentDeps';
-import { kindOfType, VAN_DOCUMENTS_CHANGED, VanDocumentKinds } from '@/app/documents/documentKinds';
+import {
+  kindOfType,
+  StockDocKinds,
+  VAN_DOCUMENTS_CHANGED,
+  VanDocumentKinds,
+} from '@/app/documents/documentKinds';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
@@ -24,7 +29,6 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { VanEditions, type VanEdition, type VanEditionName } from './vanEditions';
 import { vanDeps, VanTabs, VanTexts, type VanDeps, type VanTabName } from './carPinDeps';
 import { CAR_PICK_PAGE, type Van } from './vanPages';
-import { StockDocKinds } from './stockDocument';
 
 export const SELECT_CAR = 'selectCar';
 const TAB_ORDER: readonly VanTabName[] = [

@@ -1,15 +1,12 @@
 import type { ScreenContext } from '@/core/appContext';
-import { VanDocumentKinds, type DocumentHost } from '@/app/documents/documentKinds';
+import { StockDocKinds, type DocumentHost, type StockDocKindName } from '@/app/documents/documentKinds';
 import { createDocumentScreen } from '@/app/documents/documentScreen';
 import type { CarPinController } from './carPin';
 import type { VanDeps } from './carPinDeps';
 
 export { FIXED_WAREHOUSE, lineFromRow, StockDocTexts } from '@/app/documents/documentScreen';
 
-/** The van home's working documents: loading takes from a fixed warehouse, unloading gives back into one. */
-export const StockDocKinds = { take: VanDocumentKinds.take, out: VanDocumentKinds.out } as const;
-
-export type StockDocKindName = keyof typeof StockDocKinds;
+export type { StockDocKindName } from '@/app/documents/documentKinds';
 
 type DocCtx = Pick<ScreenContext<undefined, CarPinController>, 'app' | 'root' | 'navigator' | 'on' | 'host'>;
 

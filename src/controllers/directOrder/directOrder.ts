@@ -13,7 +13,7 @@ import { replyTo } from '@/services/pickService';
 import type { PageData } from '@/platform/screen/navigator';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { ACTION_FAILED, directDeps, directNavigator, lovName, type DirectDeps } from './directDeps';
-import { DirectOrderEdition } from './directEdition';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from './directOrderItem';
 
 export const DIRECT_SEARCH_MODEL = 'saleOrderList';

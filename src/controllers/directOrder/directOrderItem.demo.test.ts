@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday, type DirectOrder } from '@/core/directOrder';
 import type { PageData } from '@/platform/screen/navigator';
-import { DirectOrderEdition } from './directEdition';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import { createDirectOrderListController, DIRECT_SEARCH_MODEL, ORDER_SELECT_DOT } from './directOrder';
 import { AppEvents } from '@/core/appEvents';
 import { createDirectOrderItemController, DirectItemTexts, type DirectItemData } from './directOrderItem';

@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { useSplitDetail } from '@/app/order/split/detail';
 import type { SplitItemData } from '@/app/order/split/splitDeps';
 import { directDeps, type DirectDeps } from './directDeps';
-import { DirectItemTexts, DirectOrderEdition } from './directEdition';
+import { DirectItemTexts, DirectOrderEdition } from '@/app/order/editions/directEdition';
 
 export { DirectItemTexts };
 export type DirectItemData = SplitItemData;

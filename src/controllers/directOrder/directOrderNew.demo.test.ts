@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { DirectCheckTexts } from '@/core/directOrderChecks';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import type { PageData } from '@/platform/screen/navigator';
-import { DirectOrderEdition } from './directEdition';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import { DirectNewTexts, ORDER_SELECT_SHIP } from './directOrderNew';
 import { createDirectStoreListController, STORE_SEARCH_MODEL, StoreListTexts } from './directStoreList';
 import { AppEvents } from '@/core/appEvents';

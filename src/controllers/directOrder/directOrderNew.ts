@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { useSplitEditor } from '@/app/order/split/editor';
 import type { SplitNewData } from '@/app/order/split/splitDeps';
 import { directDeps, type DirectDeps } from './directDeps';
-import { DirectNewTexts, DirectOrderEdition } from './directEdition';
+import { DirectNewTexts, DirectOrderEdition } from '@/app/order/editions/directEdition';
 
 export { DirectNewTexts };
 export { ORDER_SELECT_SHIP, directHeadParties, newDirectHead } from '@/app/order/split/editor';

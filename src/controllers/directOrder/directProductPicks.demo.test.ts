@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DirectOrderLine } from '@/core/directOrder';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import { DirectOrderEdition } from './directEdition';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectLinesHost, DirectPickData } from './directDeps';
 import { PickerTexts, PICK_SEARCH_MODEL } from '@/app/order/split/picker';
 import {

@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { flush } from '@/services/testing/demoWorld.support.test';
-import { DirectOrderEdition } from './directEdition';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import { createDirectOrderListController } from './directOrder';
 import { createDirectStoreListController } from './directStoreList';
 import type { DirectOrderNewController } from './directOrderNew';

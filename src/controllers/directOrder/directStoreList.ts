@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { useOrderStoreList } from '@/app/order/storeList';
 import { directDeps, type DirectDeps } from './directDeps';
-import { DirectOrderEdition } from './directEdition';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 
 export { STORE_SEARCH_MODEL, StoreListTexts } from '@/app/order/storeList';
 

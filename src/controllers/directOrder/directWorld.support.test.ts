@@ -12,7 +12,7 @@ import { DIRECT_REQUESTS } from '../../../server/demo/directOrders';
 import { DIRECT_ORDER_TYPES } from '../../../server/demo/seed/lov';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { directDeps, type DirectDeps } from './directDeps';
-import { DirectOrderEdition } from './directEdition';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import { createDirectOrderNewController, type DirectOrderNewData } from './directOrderNew';
 
 export { flush };

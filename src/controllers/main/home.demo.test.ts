@@ -4,7 +4,7 @@ import { RecordingUi } from '@/platform/ui/recordingUi';
 import { balanceText } from '@/app/money/balanceText';
 import { createPayOnlineGate } from '@/app/money/payOnlineGate';
 import { createDepositNotices } from '@/services/home/depositNotices';
-import { createHomePageApi } from '@/services/home/homeApi';
+import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
 import { get, postForm } from '../../../server/demo/testing';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { DemoRecord } from '../../../server/demo/types';
@@ -116,7 +116,7 @@ describe('the pay-online gate', () => {
 test('input rules are kept per marketing centre', async () => {
   const s = await signedIn('QJ01');
   // The session signed in through the sign-in page: its requests go signed.
-  const reply = await s.http.get<DemoRecord[]>('/mobile/inputSetting/queryAll', {
+  const reply = await s.http.get<DemoRecord[]>(HomePagePaths.inputRules, {
     marketCenter: 'KorvelCenter',
   });
   expect(

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { DirectOrderLine } from '@/core/directOrder';
 import { StorageKeys } from '@/core/storageKeys';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import { QuickRecordEdition } from './quickEdition';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { createQuickRecordOrderNewController, QuickNewTexts } from './quickOrderNew';
 import { createQuickRecordOrderController } from './quickRecordOrder';
 import {

@@ -4,7 +4,7 @@ import { isEmpty } from '@/core/empty';
 import type { Navigator } from '@/platform/screen/navigator';
 import { underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { QuickRecordEdition } from './quickEdition';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { saveFailure } from '@/app/order/orderDeps';
 import { fillComments } from '@/app/order/split/editor';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';

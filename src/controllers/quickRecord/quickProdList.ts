@@ -9,7 +9,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import { QuickRecordEdition } from './quickEdition';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { unitName } from '@/app/order/orderDeps';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickProductListData, QuickRecordOrderNewController } from './quickOrderNew';

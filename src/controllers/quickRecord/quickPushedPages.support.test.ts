@@ -3,7 +3,7 @@ import type { AppContext } from '@/core/appContext';
 import type { DirectOrderLine } from '@/core/directOrder';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import type { Navigator } from '@/platform/screen/navigator';
-import { QuickRecordEdition } from './quickEdition';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import {
   createQuickRecordOrderNewController,
   type QuickProductListData,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import { QuickRecordEdition, QuickTexts } from './quickEdition';
+import { QuickRecordEdition, QuickTexts } from '@/app/order/editions/quickEdition';
 import { createQuickRecordOrderController } from './quickRecordOrder';
 import type { QuickRecordController } from './quickRecord';
 import { flush, quickWorld, type QuickWorld } from './quickWorld.support.test';

@@ -8,7 +8,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { editableRows } from '@/app/screens/editableRows';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import { QuickRecordEdition, QuickTexts } from './quickEdition';
+import { QuickRecordEdition, QuickTexts } from '@/app/order/editions/quickEdition';
 import { dayFrom, offlineEndLine, quickDeps, storeError, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
 
 const EDITION = QuickRecordEdition;

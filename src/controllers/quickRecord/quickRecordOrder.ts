@@ -5,7 +5,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { userOrdersQuery } from '@/app/order/split/splitDeps';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import { QuickRecordEdition } from './quickEdition';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickRecordController } from './quickRecord';
 

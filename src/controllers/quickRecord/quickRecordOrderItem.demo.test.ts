@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import { directOrderEditable } from '@/core/directOrderChecks';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import { QuickRecordEdition } from './quickEdition';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { createQuickRecordOrderNewController } from './quickOrderNew';
 import { createQuickRecordOrderController, type QuickRecordOrderController } from './quickRecordOrder';
 import {

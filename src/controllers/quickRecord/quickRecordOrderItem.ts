@@ -3,7 +3,7 @@ import { LineMarks, type DirectOrder, type DirectOrderLine } from '@/core/direct
 import { twoDecimals } from '@/core/salesOrder';
 import { useSplitDetailCore } from '@/app/order/split/detail';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
-import { QuickRecordEdition } from './quickEdition';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickRecordOrderController } from './quickRecordOrder';
 

@@ -12,7 +12,7 @@ import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { DIRECT_ORDER_TYPES } from '../../../server/demo/seed/lov';
 import { DIRECT_REQUESTS } from '../../../server/demo/directOrders';
 import { quickDeps, type QuickDeps } from './quickDeps';
-import { QuickRecordEdition } from './quickEdition';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { createQuickRecordStoreListController } from './quickRecord';
 
 export { flush };

@@ -132,6 +132,19 @@ export function pickedAgain(line: DirectOrderLine): void {
 }
 
 /** The shared state and operations; each picker adds its tap and its save. */
+/** A split-line picker's state, its rows typed as the family's (the reactive wrapper's unwrapping aside). */
+export interface SplitPickerState<Row> {
+  currentvalue: string;
+  security: string;
+  orderProdPageInfo: PageInfo<Row>;
+  descLogisBill: string;
+  descTypeBill: string;
+  searchText: string | undefined;
+  /** The id of the row tapped last. */
+  lastTapped: string;
+  prodItemInfo: ProductOrderFigures | undefined;
+}
+
 export function useSplitPicker<Row extends SortableRow>(
   ctx: PickCtx,
   deps: SplitDeps,
@@ -142,31 +155,28 @@ export function useSplitPicker<Row extends SortableRow>(
   const state = reactive({
     currentvalue: '',
     security: 'my',
-    orderProdPageInfo: newPageInfo<Row>() as PageInfo<Row>,
+    orderProdPageInfo: newPageInfo<Row>(),
     descLogisBill: '',
     descTypeBill: '',
     searchText: undefined as string | undefined,
     /** The id of the row tapped last. */
     lastTapped: '',
     prodItemInfo: undefined as ProductOrderFigures | undefined,
-  });
+  }) as SplitPickerState<Row>;
   // The app's keypad starts closed; it writes the tapped count itself.
   app.keyBoardBoxHeight = 0;
   useBasicController(ctx, state);
-  // The rows as the pickers type them, not as the reactive wrapper unwraps them.
-  const pages = state as unknown as { orderProdPageInfo: PageInfo<Row> };
-
-  const rows = () => pages.orderProdPageInfo.list;
+  const rows = () => state.orderProdPageInfo.list;
   const after = (keep: boolean) => (info: PageInfo<Row>) => {
     setup.prepare(info.list, keep);
     if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(info.list);
   };
 
   function load(): void {
-    const info = pages.orderProdPageInfo;
+    const info = state.orderProdPageInfo;
     info.url = `${ctx.root.__URL__}${setup.path}`;
     info.params = setup.params(state, state.searchText);
-    pages.orderProdPageInfo = deps.pageService.queryPageInfo(info, after(false));
+    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, after(false));
   }
   /** First page, without search text: at opening and after every class change. */
   function initProdData(): void {
@@ -223,7 +233,7 @@ export function useSplitPicker<Row extends SortableRow>(
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),
     ...useClassFilter(ctx, deps, state, initProdData, PickerTexts.noBigClass),
     searchMore() {
-      pages.orderProdPageInfo = deps.pageService.queryNextPageInfo(pages.orderProdPageInfo, after(true));
+      state.orderProdPageInfo = deps.pageService.queryNextPageInfo(state.orderProdPageInfo, after(true));
     },
     plusNumber: (record: Record<string, unknown>, field: string) => plusCount(record, field, deps.showAlert),
     minusNumber: (record: Record<string, unknown>, field: string) =>

@@ -7,7 +7,7 @@ import type { UserRecord } from '@/core/userRecord';
 import type { LovItem } from '@/services/lov/types';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { directNavigator, lovName } from '@/controllers/directOrder/directDeps';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { endLine, offlineDirectDeps, storeError, type OfflineDirectDeps } from './offlineDirectDeps';
 
 const PAGES = OfflineDirectOrderEdition.pages;

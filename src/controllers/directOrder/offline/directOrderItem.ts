@@ -36,7 +36,7 @@ import {
 } from '@/controllers/directOrder/directDeps';
 import { linesHost } from '@/app/order/orderLines';
 import { storedEndLine, storeError } from '@/app/order/orderDeps';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
 import { DirectNewTexts } from '@/controllers/directOrder/directOrderNew';
 

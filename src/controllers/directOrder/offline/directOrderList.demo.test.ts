@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ovq_direct_order_arr, ovq_direct_order_item_arr } from '@/data/offlineTables';
 import type { HttpClient } from '@/services/http/types';
 import { OfflinePaths } from '@/services/offline/offlineApi';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { createOfflineDirectOrderListController, menuSecurity } from './directOrder';
 import {
   flush,

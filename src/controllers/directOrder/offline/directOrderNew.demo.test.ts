@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { StorageKeys } from '@/core/storageKeys';
 import type { DirectOrderLine } from '@/core/directOrder';
 import type { PageData } from '@/platform/screen/navigator';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { createSelectOrderNumController, type HeadPickData } from '@/controllers/directOrder/headPicks';
 import {
   createOfflineDirectOrderNewController,

@@ -26,7 +26,7 @@ import {
 } from '@/controllers/directOrder/directDeps';
 import { linesHost } from '@/app/order/orderLines';
 import { useSplitHeadControls } from '@/app/order/split/editor';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
 import type { HeadPickData } from '@/controllers/directOrder/headPicks';
 import {

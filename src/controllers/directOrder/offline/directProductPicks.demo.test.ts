@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import type { DirectLinesHost, DirectPickData } from '@/controllers/directOrder/directDeps';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { NOW } from '../directWorld.support.test';
 import { OfflineItemTexts } from './directOrderItem';
 import {

@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { DirectLinesHost, DirectPickData } from '@/controllers/directOrder/directDeps';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { createOfflineDirectAddProductController } from './directProductPicks';
 import { offlineDirectWorld } from './offlineDetailWorld.support.test';
 

@@ -5,7 +5,7 @@ import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { createOfflineApi, OfflinePaths } from '@/services/offline/offlineApi';
 import { createSqliteService, type SqliteService } from '@/services/offline/sqliteService';
 import { OfflineCollections } from '../../../../server/demo/seed/offline';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
 import { directWorld, NOW } from '../directWorld.support.test';
 import {

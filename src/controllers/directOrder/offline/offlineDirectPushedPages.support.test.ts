@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import {
   createOfflineDirectOrderNewController,
   createOfflineDirectStoreListController,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import type { DirectPickData } from '@/controllers/directOrder/directDeps';
-import { OfflineDirectOrderEdition } from '@/controllers/directOrder/directEdition';
+import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
 import { createOfflineDirectOrderListController } from './directOrder';
 import { createOfflineDirectOrderItemController, OfflineItemTexts } from './directOrderItem';
