@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
-import { DirectMainTypes, DirectStatuses, LineMarks, ORDINARY_TYPE_NAME } from '@/core/directOrder';
+import { DirectStatuses, LineMarks } from '@/core/directOrder';
+import { newHeadStart } from '@/app/order/split/editor';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
 import { toNum } from '@/core/numbers';
 import type { UserRecord } from '@/core/userRecord';
@@ -68,18 +69,8 @@ export function newQuickHead(
   types: readonly DirectOrderType[] | undefined,
   shipDate: string,
 ): DirectOrder {
-  const ordinary = (types ?? []).find((row) => row.orderTypeVal === ORDINARY_TYPE_NAME);
   return {
-    id: '',
-    orderNum: '01',
-    status: DirectStatuses.new,
-    orderBigCategory: '',
-    orderMainType: DirectMainTypes.ordinary,
-    // Without the ordinary type held the head starts without a type; the product list asks for one.
-    orderType: ordinary ? text(ordinary.orderTypeCode) : '',
-    orderTypeVal: ordinary ? ORDINARY_TYPE_NAME : '',
-    orderTypeId: '',
-    comments: '',
+    ...newHeadStart(types),
     ...userFields(user),
     ...storeFields(store, store.parentAcctId),
     shipDate,

@@ -78,25 +78,37 @@ export function directHeadParties(
   };
 }
 
+/**
+ * What every new direct-style head starts with: the first of the day, new, ordinary, of the ordinary
+ * type when the user's types hold it (else without a type, which the save or the product list asks for).
+ */
+export function newHeadStart(
+  types: readonly { orderTypeCode?: string; orderTypeVal?: string }[] | undefined,
+) {
+  const ordinary = (types ?? []).find((row) => row.orderTypeVal === ORDINARY_TYPE_NAME);
+  const code = ordinary?.orderTypeCode;
+  return {
+    id: '',
+    orderNum: '01',
+    status: DirectStatuses.new,
+    orderBigCategory: '',
+    orderMainType: DirectMainTypes.ordinary,
+    orderType: ordinary && code !== undefined && code !== null ? String(code) : '',
+    orderTypeVal: ordinary ? ORDINARY_TYPE_NAME : '',
+    orderTypeId: '',
+    comments: '',
+  };
+}
+
 export function newDirectHead(
   user: Partial<UserRecord>,
   store: AccountRecord | undefined,
   types: readonly { orderTypeCode?: string; orderTypeVal?: string }[] | undefined,
   shipDate: string,
 ): DirectOrder {
-  const ordinary = (types ?? []).find((row) => row.orderTypeVal === ORDINARY_TYPE_NAME);
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
   const head: DirectOrder = {
-    id: '',
-    orderNum: '01',
-    status: DirectStatuses.new,
-    orderBigCategory: '',
-    orderMainType: DirectMainTypes.ordinary,
-    // Without the ordinary type held, the head starts without a type and the save asks for one.
-    orderType: ordinary ? text(ordinary.orderTypeCode) : '',
-    orderTypeVal: ordinary ? ORDINARY_TYPE_NAME : '',
-    orderTypeId: '',
-    comments: '',
+    ...newHeadStart(types),
     totalPrice: '',
     ...directHeadParties(user, store),
     parentAcctId: text(store?.parentAcctId),
