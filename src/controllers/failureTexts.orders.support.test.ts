@@ -23,7 +23,8 @@ import {
   type QuickProductListData,
   type QuickRecordOrderNewController,
 } from '@/controllers/quickRecord/quickOrderNew';
-import { createQuickRecordProdListController, ProdListTexts } from '@/controllers/quickRecord/quickProdList';
+import { createQuickRecordProdListController } from '@/controllers/quickRecord/quickProdList';
+import { QuickProductTexts as ProdListTexts } from '@/controllers/quickRecord/quickProducts';
 import { activityWorld } from '@/controllers/activityOrder/activityWorld.support.test';
 import type { ActivityDeps } from '@/controllers/activityOrder/activityDeps';
 import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';

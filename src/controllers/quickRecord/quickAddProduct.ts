@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import {
   carryCounts,
-  DirectMainTypes,
   giftRowValues,
   hasCount,
   lastLineOf,
@@ -17,39 +16,27 @@ import {
   type NormalCounts,
   type ProductOrderFigures,
 } from '@/core/directOrder';
-import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
-import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { markUnpickedLines, newIds, pickedAgain, storedLineValues } from '@/app/order/split/picker';
-import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { unitName } from '@/app/order/orderDeps';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import { prepareOfflineRow, prepareOnlineRow, sortQuickRows, type QuickProductRow } from './quickOrders';
+import { PRODUCT_SEARCH_MODEL, productQuery, QuickProductTexts, tapFigures } from './quickProducts';
 import type { QuickAddProductData, QuickRecordOrderItemController } from './quickRecordOrderItem';
-
-export const ADD_SEARCH_MODEL = 'orderProdPage';
-
-export const AddProductTexts = {
-  noBigClass: '请先选择产品大类！',
-  nothingPicked: '请至少选择一条产品信息',
-  figuresRefused: '操作失败',
-  figuresFailed: '操作异常',
-} as const;
 
 /** The add product and the add gift product picker: what differs between them. */
 export interface QuickPickerKind {
   gift: boolean;
-  path: string;
   /** The online line values of a collected row. */
   onlineValues(row: DirectProductRow, counts: NormalCounts): LineValues;
 }
 
 export const QuickPickerKinds = {
-  product: { gift: false, path: DirectOrderPaths.products, onlineValues: productRowValues },
-  gift: { gift: true, path: DirectOrderPaths.giftProducts, onlineValues: giftRowValues },
+  product: { gift: false, onlineValues: productRowValues },
+  gift: { gift: true, onlineValues: giftRowValues },
 } as const satisfies Record<string, QuickPickerKind>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
@@ -108,12 +95,10 @@ export function createQuickAddProductController(
     }
   }
 
-  const afterOnline = (keep: boolean) => (info: PageInfo<QuickProductRow>) => {
+  const afterOnline = (info: PageInfo<QuickProductRow>) => {
     for (const row of info.list) {
-      if (!keep) {
-        row.prodNum = '';
-        row.prodSubNum = '';
-      }
+      row.prodNum = '';
+      row.prodSubNum = '';
       prepareOnlineRow(row, kind.gift);
     }
     fillFromOrder(info.list);
@@ -122,20 +107,11 @@ export function createQuickAddProductController(
   };
 
   function loadOnline(): void {
-    const info = newPageInfo<QuickProductRow>();
-    info.url = `${ctx.root.__URL__}${kind.path}`;
-    info.params = {
-      dotId: ctx.data.dotId,
-      shipDate: order.shipDate,
-      acctType: 'KAStore',
-      orgId: user.org_id,
-      userId: user.id,
-      descLogisBill: state.descLogisBill,
-      descTypeBill: state.descTypeBill,
-      ...(kind.gift ? {} : { marketingCenter: user.marketingCenterType }),
-      ...(state.searchText === undefined ? {} : { searchText: state.searchText, security: state.security }),
-    };
-    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, afterOnline(false));
+    const search =
+      state.searchText === undefined ? {} : { searchText: state.searchText, security: state.security };
+    const where = { dotId: ctx.data.dotId, shipDate: order.shipDate };
+    const info = productQuery({ rootUrl: ctx.root.__URL__, user, gift: kind.gift }, where, state, search);
+    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, afterOnline);
   }
 
   async function loadOffline(): Promise<void> {
@@ -181,7 +157,7 @@ export function createQuickAddProductController(
   }
 
   ctx.on(AppEvents.runsearch, (search) => {
-    if (offline || search?.model !== ADD_SEARCH_MODEL) return;
+    if (offline || search?.model !== PRODUCT_SEARCH_MODEL) return;
     state.searchText = search.searchText ?? '';
     loadOnline();
   });
@@ -199,23 +175,9 @@ export function createQuickAddProductController(
     if (!id || id === state.lastId) return;
     initProdNum(state.lastId);
     state.lastId = id;
-    if (!kind.gift && order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
-      state.prodItemInfo = (rows().find((r) => r.prodId === item.prodId) ?? {}) as ProductOrderFigures;
-      return;
-    }
-    state.prodItemInfo = {};
-    const reply = await deps.api.figures({
-      prodId: text(item.prodId),
-      acctId: ctx.data.dotId,
-      shipDate: text(order.shipDate),
-      marketCenter: text(user.marketingCenterType),
-    });
-    const failed = failureText(reply, {
-      refused: AddProductTexts.figuresRefused,
-      failed: AddProductTexts.figuresFailed,
-    });
-    if (failed === undefined) state.prodItemInfo = reply.result ?? {};
-    else deps.showAlert(failed);
+    const tap = { gift: kind.gift, order, user, rows: rows() };
+    const query = { prodId: item.prodId, acctId: ctx.data.dotId, shipDate: text(order.shipDate) };
+    return tapFigures(deps, state, tap, query);
   }
 
   function selectProdItem(item: QuickProductRow): Promise<void> | void {
@@ -236,7 +198,7 @@ export function createQuickAddProductController(
   async function saveProd(): Promise<void> {
     if (!offline) initProdNum(state.lastId);
     const picked = rows().filter(hasCount);
-    if (picked.length === 0) return deps.showAlert(AddProductTexts.nothingPicked);
+    if (picked.length === 0) return deps.showAlert(QuickProductTexts.nothingPicked);
     const lines = detail.salesOrderItem;
     const fresh = picked.filter((row) => !lastLineOf(lines, productOf(row)));
     const ids = await idsFor(fresh.length);
@@ -272,32 +234,16 @@ export function createQuickAddProductController(
 
   const controller = {
     state,
-    kind,
     offline,
-    searchModel: ADD_SEARCH_MODEL,
     loaded: initProdData(),
     rows,
-    prodCount,
-    initProdNum,
-    searchProdInfo,
     selectProdItem,
-    localeCompare: sortQuickRows,
     unitName: (code: unknown) => unitName(deps, code),
     saveProd,
-    searchMore() {
-      if (offline) return;
-      state.orderProdPageInfo = deps.pageService.queryNextPageInfo(
-        state.orderProdPageInfo as PageInfo<QuickProductRow>,
-        afterOnline(true),
-      );
-    },
-    plusNumber: (record: Record<string, unknown>, field: string) => plusCount(record, field, deps.showAlert),
-    minusNumber: (record: Record<string, unknown>, field: string) =>
-      minusCount(record, field, deps.showAlert),
     checkOnlyNum(record: Record<string, unknown>, field: string) {
       record[field] = leadingWhole(record[field]);
     },
-    ...useClassFilter(ctx, deps, state, initProdData, AddProductTexts.noBigClass),
+    ...useClassFilter(ctx, deps, state, initProdData, QuickProductTexts.noBigClass),
     backToOrderNew: () => ctx.navigator.pop(),
   };
   return controller;

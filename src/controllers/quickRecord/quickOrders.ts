@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
 import { DirectStatuses, LineMarks } from '@/core/directOrder';
-import { newHeadStart } from '@/app/order/split/editor';
+import { directHeadParties, newHeadStart } from '@/app/order/split/editor';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
 import { toNum } from '@/core/numbers';
 import type { UserRecord } from '@/core/userRecord';
@@ -32,32 +32,12 @@ export interface QuickSaveRecord extends DirectOrder {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 const XATTRS = ['xattr1', 'xattr2', 'xattr3', 'xattr4', 'xattr5', 'xattr6', 'xattr7'] as const;
 
-/** The store fields a quick order head copies; the parent account under either of its names. */
-function storeFields(store: AccountRecord, parentAcctId: unknown): DirectOrder {
-  const head: DirectOrder = {
-    acctId: text(store.id),
-    acctNo: text(store.acctCode),
-    acctName: text(store.acctName),
-    acctType: text(store.acctType),
-    address: text(store.address),
-    primaryPostnId: text(store.primaryPostnId),
-    principalId: text(store.primaryPostnId),
-    distributorErpAddrId: text(store.distributorErpAddrId),
-    parentAcctId: text(parentAcctId),
-  };
+/** The user's and the store's fields a quick order head copies; the parent account under either of its names. */
+function partyFields(user: Partial<UserRecord>, store: AccountRecord, parentAcctId: unknown): DirectOrder {
+  const head: DirectOrder = { ...directHeadParties(user, store), parentAcctId: text(parentAcctId) };
   for (const field of XATTRS) head[field] = store[field];
   return head;
 }
-
-const userFields = (user: Partial<UserRecord>): DirectOrder => ({
-  postnId: text(user.postn_id),
-  submitPostnId: text(user.postn_id),
-  postnType: text(user.postnType),
-  postnName: text(user.postn_name),
-  orgName: text(user.org_name),
-  orgId: text(user.org_id),
-  marketingCenterType: text(user.marketingCenterType),
-});
 
 // Shared with the offline new direct order, which starts its head the same way.
 export { startOrderTypes, storedOrderTypes } from '@/core/directOrderTypes';
@@ -71,8 +51,7 @@ export function newQuickHead(
 ): DirectOrder {
   return {
     ...newHeadStart(types),
-    ...userFields(user),
-    ...storeFields(store, store.parentAcctId),
+    ...partyFields(user, store, store.parentAcctId),
     shipDate,
     totalPrice: '',
   };
@@ -123,10 +102,9 @@ export function offlineQuickOrder(
     orderType: group.orderType,
     orderTypeVal: group.orderTypeVal,
     orderTypeId: group.orderTypeId,
-    ...userFields(user),
     marketCenter: text(user.marketingCenter),
     // Offline account rows name the parent `acctParentId`.
-    ...storeFields(store, store.acctParentId),
+    ...partyFields(user, store, store.acctParentId),
     shipDate: context.shipDate,
     submitter: text(user.name),
     createdBy: text(user.id),

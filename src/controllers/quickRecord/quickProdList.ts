@@ -1,14 +1,16 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import type { DirectOrderType, ProductOrderFigures } from '@/core/directOrder';
-import { DirectMainTypes } from '@/core/directOrder';
-import { carryCounts, leadingWhole } from '@/core/directOrder';
+import {
+  carryCounts,
+  DirectMainTypes,
+  leadingWhole,
+  type DirectOrderType,
+  type ProductOrderFigures,
+} from '@/core/directOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
-import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { unitName } from '@/app/order/orderDeps';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
@@ -16,6 +18,7 @@ import type { QuickProductListData, QuickRecordOrderNewController } from './quic
 import {
   countText,
   groupLine,
+  linesInClasses,
   prepareOfflineRow,
   prepareOnlineRow,
   prepareQuickBody,
@@ -24,15 +27,9 @@ import {
   type QuickProductRow,
 } from './quickOrders';
 import type { QuickTypePickData } from './quickPicks';
+import { productQuery, QuickProductTexts, tapFigures } from './quickProducts';
 
 const EDITION = QuickRecordEdition;
-export const PROD_SEARCH_MODEL = 'orderProdPage';
-
-export const ProdListTexts = {
-  noBigClass: '请先选择产品大类！',
-  figuresRefused: '操作失败',
-  figuresFailed: '操作异常',
-} as const;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
@@ -62,8 +59,6 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     currentSelectProdInfo: undefined as QuickProductRow | undefined,
     lastProdId: '',
   });
-  const currentQueryUrl = () => (gift() ? DirectOrderPaths.giftProducts : DirectOrderPaths.products);
-
   const currentGroup = (): OrderTypeGroup | undefined =>
     save.fastList.find((group) => group.orderType === head.orderType);
   const prodCount = () => {
@@ -91,18 +86,8 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
   }
 
   function loadOnline(): void {
-    const info = newPageInfo<QuickProductRow>();
-    info.url = `${ctx.root.__URL__}${currentQueryUrl()}`;
-    info.params = {
-      dotId: head.acctId,
-      shipDate: head.shipDate,
-      acctType: 'KAStore',
-      orgId: user.org_id,
-      userId: user.id,
-      descLogisBill: state.prodTypeInfo.descLogisBill,
-      descTypeBill: state.prodTypeInfo.descTypeBill,
-      ...(gift() ? {} : { marketingCenter: user.marketingCenterType }),
-    };
+    const base = { rootUrl: ctx.root.__URL__, user, gift: gift() };
+    const info = productQuery(base, { dotId: head.acctId, shipDate: head.shipDate }, state.prodTypeInfo);
     state.orderProdPageInfo = deps.pageService.queryPageInfo(info, (loaded) => {
       state.prodItemInfo = {};
       for (const row of loaded.list) prepareOnlineRow(row, gift());
@@ -152,25 +137,9 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     initProdNum(state.lastProdId);
     state.lastProdId = prodId;
     if (deps.offline) return;
-    if (head.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
-      // The figures ride on the list's rows for these users.
-      state.prodItemInfo = (state.orderProdPageInfo.list.find((r) => r.prodId === prodId) ??
-        {}) as ProductOrderFigures;
-      return;
-    }
-    state.prodItemInfo = {};
-    const reply = await deps.api.figures({
-      prodId,
-      acctId: ctx.data.dotId,
-      shipDate: ctx.data.shipDate,
-      marketCenter: text(user.marketingCenterType),
-    });
-    const failed = failureText(reply, {
-      refused: ProdListTexts.figuresRefused,
-      failed: ProdListTexts.figuresFailed,
-    });
-    if (failed === undefined) state.prodItemInfo = reply.result ?? {};
-    else deps.showAlert(failed);
+    const tap = { gift: gift(), order: head, user, rows: state.orderProdPageInfo.list };
+    const query = { prodId, acctId: ctx.data.dotId, shipDate: ctx.data.shipDate };
+    return tapFigures(deps, state, tap, query);
   }
 
   ctx.on(EDITION.typeAnswer, (payload) => {
@@ -201,21 +170,9 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
 
   const controller = {
     state,
-    searchModel: PROD_SEARCH_MODEL,
     loaded: load(),
-    currentGroup,
-    currentQueryUrl,
     /** The lines the page shows: the current type's, within the chosen classes. */
-    shownLines() {
-      const lines = currentGroup()?.orderItemList ?? [];
-      const { descLogisBill, descTypeBill } = state.prodTypeInfo;
-      if (!descLogisBill) return lines;
-      return lines.filter(
-        (l) => l.descLogisBill === descLogisBill && (!descTypeBill || l.descTypeBill === descTypeBill),
-      );
-    },
-    prodCount,
-    initProdNum,
+    shownLines: () => linesInClasses(currentGroup()?.orderItemList ?? [], state.prodTypeInfo),
     searchProdInfo,
     selectProdItem(item: QuickProductRow) {
       state.currentSelectProdInfo = item;
@@ -224,7 +181,6 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     checkOnlyNum(item: Record<string, unknown>, field: string) {
       item[field] = leadingWhole(item[field]);
     },
-    localeCompare: sortQuickRows,
     unitName: (code: unknown) => unitName(deps, code),
     /** The save behind the tap guard; settles when the save it started has ended. */
     async saveProd(): Promise<void> {
@@ -239,7 +195,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       };
       ctx.navigator.push(EDITION.pages.typePick, { animation: false, data });
     },
-    ...useClassFilter(ctx, deps, state.prodTypeInfo, load, ProdListTexts.noBigClass),
+    ...useClassFilter(ctx, deps, state.prodTypeInfo, load, QuickProductTexts.noBigClass),
     backToOrderNew: () => ctx.navigator.pop(),
   };
   return controller;

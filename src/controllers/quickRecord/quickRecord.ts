@@ -9,7 +9,8 @@ import { editableRows } from '@/app/screens/editableRows';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition, QuickTexts } from '@/app/order/editions/quickEdition';
-import { dayFrom, offlineEndLine, quickDeps, storeError, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
+import { dayFrom } from '@/app/order/orderDeps';
+import { offlineEndLine, quickDeps, storeError, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
 
 const EDITION = QuickRecordEdition;
 
@@ -25,11 +26,7 @@ type EntryCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickDeps = quickDeps(ctx.app)) {
   const owned = ownNavigator(ctx, EDITION.navigators.entry);
   const entryKey = ctx.navigator.top?.key;
-  const [firstDate, secondDate, thirdDate] = [1, 2, 3].map((n) => dayFrom(deps, n)) as [
-    string,
-    string,
-    string,
-  ];
+  const [firstDate, secondDate, thirdDate] = [1, 2, 3].map(dayFrom(deps)) as [string, string, string];
   const state = reactive({
     firstDate,
     secondDate,
