@@ -28,6 +28,16 @@ export interface StoreListSetup {
 
 type StoreCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
+/** Whether the store's delivery address has a logistics line; a refusal or a failure is told. */
+export async function hasLogisticsLine(deps: StoreListSetup['deps'], row: AccountRecord): Promise<boolean> {
+  const reply = await maskedRequest(
+    deps,
+    () => deps.api.logisticsLines(String(row.distributorErpAddrId ?? '')),
+    { refused: StoreListTexts.logisticsRefused, failed: SYSTEM_ERROR },
+  );
+  return reply !== undefined;
+}
+
 /**
  * The representative's key-account stores a new order is started for; a
  * store opens the new order once its delivery address has a logistics line.
@@ -55,12 +65,7 @@ export function useOrderStoreList(ctx: StoreCtx, setup: StoreListSetup) {
   list.initData();
 
   async function click(row: AccountRecord): Promise<void> {
-    const reply = await maskedRequest(
-      deps,
-      () => deps.api.logisticsLines(String(row.distributorErpAddrId ?? '')),
-      { refused: StoreListTexts.logisticsRefused, failed: SYSTEM_ERROR },
-    );
-    if (!reply) return;
+    if (!(await hasLogisticsLine(deps, row))) return;
     state.selectOrderDot = row;
     const data: StoreChosen = { selectOrderDot: row };
     coveringNavigator(ctx).push(setup.newPage, { animation: false, data });

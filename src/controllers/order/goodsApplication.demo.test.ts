@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { OrderPaths } from '@/services/order/orderApi';
-import { createGoodsAppFormController, GoodsAppTexts, type GoodsFormName } from './goodsApplication';
+import { GoodsAppTexts, type GoodsFormName } from '@/app/order/editions/goodsEdition';
+import { createGoodsAppFormController } from './goodsApplication';
 import { SYSTEM_ERROR, type OrderPickData } from './orderDeps';
 import { chooseProducts, flush, orderWorld } from './orderWorld.support.test';
 

@@ -24,37 +24,11 @@ import {
   type OrderLinesHost,
 } from './orderDeps';
 import { OrderEditions } from './orderEditions';
-import { orderEdition } from '@/app/order/orderEdition';
-
-export const GoodsAppTexts = {
-  zeroCounts: '产品单位数量不能同时为0',
-  refused: '提交失败：',
-  saved: '保存成功!',
-  awaitingApproval: '提交成功,请等待审批结果!',
-} as const;
-
-/**
- * The forms of the older mobile van sales: the goods application, the new
- * goods application and the van's out and in sheets share one behaviour and
- * differ only in the product page they open.
- */
-export const GoodsForms = {
-  item: { productPage: 'html/mobileCarPin/add.product' },
-  new: { productPage: 'html/order/order.add.product' },
-  out: { productPage: 'html/order/order.add.product' },
-  in: { productPage: 'html/order/order.add.product' },
-} as const;
-
-export type GoodsFormName = keyof typeof GoodsForms;
-
-/** The goods applications as an order family: the store order list a save returns to, their texts and lines. */
-export const GoodsApplicationEdition = orderEdition({
-  name: 'goodsApplication',
-  listMenu: 'order',
-  lineRule: { kind: 'twoUnit', minUnitPrice: false },
-  texts: GoodsAppTexts,
-  pages: {},
-});
+import {
+  GoodsApplicationEdition,
+  GoodsAppTexts,
+  type GoodsFormName,
+} from '@/app/order/editions/goodsEdition';
 
 export interface GoodsAppDeps extends OrderDeps {
   newId: () => Promise<string>;
@@ -204,7 +178,7 @@ export function createGoodsAppFormController(
     },
     /** The product page over this form's lines, on the navigator the page names. */
     addProduct(navigator: Navigator = ctx.navigator): void {
-      navigator.push(GoodsForms[form].productPage, {
+      navigator.push(GoodsApplicationEdition.forms[form].productPage, {
         animation: false,
         data: { dotId: String(state.defaultItemInfo.dotId ?? ''), orderHost: host },
       });

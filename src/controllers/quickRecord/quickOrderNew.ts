@@ -21,17 +21,12 @@ import {
 
 const EDITION = QuickRecordEdition;
 
+const TEXTS = EDITION.texts;
 export const QuickNewTexts = {
-  noStore: '请先选择下单网点信息',
-  noType: '请先选择订单类型',
-  noProducts: '请添加产品',
-  busy: '订单正在创建中，请稍后......',
-  saved: '保存成功',
-  submitted: '提交成功',
-  saveRefused: '保存失败：',
-  submitRefused: '提交失败：',
-  offlineSaved: '操作成功',
-  commentsRefused: '请求失败：',
+  ...TEXTS,
+  saveRefused: TEXTS.saveFailed,
+  submitRefused: TEXTS.submitFailed,
+  offlineSaved: TEXTS.done,
 } as const;
 
 /** The product list's page by the user's unit mode. */

@@ -3,12 +3,13 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
+import { hasLogisticsLine } from '@/app/order/storeList';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { editableRows } from '@/app/screens/editableRows';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import { QuickRecordEdition, QuickTexts } from '@/app/order/editions/quickEdition';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { dayFrom } from '@/app/order/orderDeps';
 import { offlineEndLine, quickDeps, storeError, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
 
@@ -127,12 +128,7 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
 
   async function click(row: AccountRecord): Promise<void> {
     if (deps.offline) return open(row);
-    const reply = await maskedRequest(
-      deps,
-      () => deps.api.logisticsLines(String(row.distributorErpAddrId ?? '')),
-      { refused: QuickTexts.logisticsRefused, failed: SYSTEM_ERROR },
-    );
-    if (reply) open(row);
+    if (await hasLogisticsLine(deps, row)) open(row);
   }
 
   /** The row shown with the store's id takes the fields read again. */

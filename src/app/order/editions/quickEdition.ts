@@ -1,5 +1,6 @@
 import { orderEdition } from '@/app/order/orderEdition';
 import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
+import { StoreListTexts } from '@/app/order/storeList';
 
 /**
  * Quick record's pages and navigators. The mode (online or offline) is
@@ -9,7 +10,11 @@ export const QuickRecordEdition = orderEdition({
   name: 'quickRecord',
   lineRule: { kind: 'split' },
   detailOffers: ['delete'],
-  texts: SPLIT_TEXTS,
+  texts: {
+    ...SPLIT_TEXTS,
+    noProducts: '请添加产品',
+    busy: '订单正在创建中，请稍后......',
+  },
   pages: {
     entry: 'html/quickRecord/quick.record',
     orders: 'html/quickRecord/quick.record.order',
@@ -35,6 +40,5 @@ export const QuickRecordEdition = orderEdition({
   typeAnswer: 'orderSelectType',
 });
 
-export const QuickTexts = {
-  logisticsRefused: '操作失败：',
-} as const;
+/** The entry's store tap checks the logistics line as the key-account store lists do. */
+export const QuickTexts = StoreListTexts;

@@ -1,0 +1,31 @@
+import { orderEdition } from '@/app/order/orderEdition';
+
+/**
+ * The goods applications of the older mobile van sales as an order family:
+ * the store order list a save returns to, their texts and lines, and their
+ * four forms (the goods application, the new goods application, the van's
+ * out and in sheets), which share one behaviour and differ only in the
+ * product page they open.
+ */
+export const GoodsApplicationEdition = orderEdition({
+  name: 'goodsApplication',
+  listMenu: 'order',
+  lineRule: { kind: 'twoUnit', minUnitPrice: false },
+  texts: {
+    zeroCounts: '产品单位数量不能同时为0',
+    refused: '提交失败：',
+    saved: '保存成功!',
+    awaitingApproval: '提交成功,请等待审批结果!',
+  },
+  pages: {},
+  forms: {
+    item: { productPage: 'html/mobileCarPin/add.product' },
+    new: { productPage: 'html/order/order.add.product' },
+    out: { productPage: 'html/order/order.add.product' },
+    in: { productPage: 'html/order/order.add.product' },
+  },
+});
+
+export const GoodsAppTexts = GoodsApplicationEdition.texts;
+
+export type GoodsFormName = keyof typeof GoodsApplicationEdition.forms;
