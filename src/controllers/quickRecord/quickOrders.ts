@@ -1,6 +1,13 @@
 import dayjs from 'dayjs';
 import type { DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
-import { DirectStatuses, LineMarks } from '@/core/directOrder';
+import {
+  bothZero,
+  directLineQty,
+  directOrderTotal,
+  DirectStatuses,
+  hasCount,
+  LineMarks,
+} from '@/core/directOrder';
 import { directHeadParties, newHeadStart } from '@/app/order/split/editor';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
 import { toNum } from '@/core/numbers';
@@ -59,9 +66,7 @@ export function newQuickHead(
 
 /** A line's quantity in smallest units, amount and two-decimal amount, as the save writes them. */
 function lineFigures(line: DirectOrderLine) {
-  const qty =
-    wholeCount(line.prodNum) * wholeCount(line.transfer) +
-    wholeCount(line.prodSubNum) * wholeCount(line.subTransfer);
+  const qty = directLineQty(line);
   const amount = twoDecimals(toNum(line.price, 0) * qty);
   return { orderQty: qty, afterAmount: Number(amount), prodTotalAmount: amount };
 }
@@ -114,7 +119,7 @@ export function offlineQuickOrder(
   const lines = group.orderItemList.map((entered, i): DirectOrderLine => {
     const transfer = wholeCount(entered.transfer);
     const sub = wholeCount(entered.subTransfer);
-    const total = wholeCount(entered.prodNum) * transfer + wholeCount(entered.prodSubNum) * sub;
+    const total = directLineQty(entered);
     // Carried into whole big units; a conversion of 0 carries nothing.
     const prodNum = transfer ? Math.trunc(total / transfer) : wholeCount(entered.prodNum);
     const prodSubNum =
@@ -283,7 +288,7 @@ export function countText(
 ): string {
   if (!group) return '0/0';
   const lines = linesInClasses(group.orderItemList, classes);
-  const counted = lines.filter((l) => wholeCount(l.prodNum) > 0 || wholeCount(l.prodSubNum) > 0).length;
+  const counted = lines.filter(hasCount).length;
   return `${counted}/${lines.length}`;
 }
 
@@ -293,23 +298,17 @@ export function prepareQuickBody(save: QuickSaveRecord, user: Partial<UserRecord
   const body = JSON.parse(JSON.stringify(record)) as QuickOrderBody;
   body.fastList = body.fastList
     .map((group) => {
-      const lines = group.orderItemList.filter(
-        (l) => wholeCount(l.prodNum) !== 0 || wholeCount(l.prodSubNum) !== 0,
-      );
-      let total = 0;
+      const lines = group.orderItemList.filter((l) => !bothZero(l));
       for (const l of lines) {
-        const qty =
-          wholeCount(l.prodNum) * wholeCount(l.transfer) +
-          wholeCount(l.prodSubNum) * wholeCount(l.subTransfer);
+        const qty = directLineQty(l);
         l.orgId = text(user.org_id);
         l.orderStatus = DirectStatuses.new;
         l.dataOperationType = LineMarks.new;
         l.orderQty = qty;
         l.afterAmount = toNum(l.price, 0) * qty;
         l.prodTotalAmount = twoDecimals(l.afterAmount);
-        total = Number(twoDecimals(total + Number(l.prodTotalAmount)));
       }
-      return { ...group, orderItemList: lines, totalPrice: twoDecimals(total) };
+      return { ...group, orderItemList: lines, totalPrice: directOrderTotal(lines) };
     })
     .filter((group) => group.orderItemList.length > 0);
   return body;
