@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import type { DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
+import type { Count, DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
+import type { PickRow } from '@/app/order/split/productPicks';
 import {
   bothZero,
   directLineQty,
@@ -164,30 +165,8 @@ export { lineFigures };
 
 // The product list's rules.
 
-/** A product row of the product list, with the counts and units the list prepares on it. */
-export interface QuickProductRow {
-  id?: string;
-  prodId?: string;
-  prodName?: string;
-  abbreviation?: string;
-  prodCode?: string;
-  unitList?: { unitName?: string; transferCount?: number | string }[];
-  basePrice?: number | string;
-  minUnit?: string;
-  logisBill?: string;
-  typeBill?: string;
-  descLogisBill?: string;
-  descTypeBill?: string;
-  prodNum?: number | string;
-  prodSubNum?: number | string;
-  prodUnit?: string;
-  prodSubUnit?: string;
-  transfer?: number | string;
-  subTransfer?: number | string;
-  price?: number | string;
-  selectedFlag?: boolean;
-  [field: string]: unknown;
-}
+/** A product row of the product list or an add page: the split pickers' row with the price it is ordered at. */
+export type QuickProductRow = PickRow & { price?: Count };
 
 const kept = (value: unknown) => (value === undefined || value === null ? '' : (value as number | string));
 
