@@ -6,16 +6,14 @@ import { hostPagesAbove } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickRecordOrderController } from './quickRecordOrder';
+import type { QuickProductListData } from './quickOrderNew';
 
 const EDITION = QuickRecordEdition;
 
 export const QuickItemTexts = EDITION.texts;
 
-/** What the add pages are pushed with: the store and the order's ship date. */
-export interface QuickAddProductData {
-  dotId: string;
-  shipDate: string;
-}
+/** What the add pages are pushed with: the store and the order's ship date, as the product list is. */
+export type QuickAddProductData = QuickProductListData;
 
 type ItemCtx = Pick<
   ScreenContext<unknown, QuickRecordOrderController>,
