@@ -62,6 +62,12 @@ export interface DetailSetup {
   prepareLines?(lines: DirectOrderLine[]): void;
   /** Set: the order is the phone's; whole-order delete and retract are not offered. */
   stored?: StoredOrder;
+  /** Who may change the order, where it is not the owner's rule (`directOrderEditable`). */
+  editable?(order: DirectOrder, security: string, phoneToday: string): boolean;
+  /** The save's checks, where they are not `detailSaveProblem`'s. */
+  saveProblem?(order: DirectOrder, lines: DirectOrderLine[]): string | undefined;
+  /** False: plus and minus leave the other count as it is, no re-split by the conversion. */
+  resplits?: boolean;
 }
 
 /**
@@ -99,7 +105,10 @@ export function useSplitDetailCore(
 
   function linesIn(): void {
     linesChanged();
-    const editable = directOrderEditable(order, user, setup.security, phoneToday(deps.clock.phoneNow()));
+    const today = phoneToday(deps.clock.phoneNow());
+    const editable = setup.editable
+      ? setup.editable(order, setup.security, today)
+      : directOrderEditable(order, user, setup.security, today);
     state.editable = editable;
     app.ItemPageIsReadOnly = !editable;
     useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
@@ -164,12 +173,14 @@ export function useSplitDetailCore(
 
   async function saveOrder(status: string): Promise<void> {
     linesChanged();
-    const problem = detailSaveProblem(state.orderItem, lines());
+    const problem = (setup.saveProblem ?? detailSaveProblem)(state.orderItem, lines());
     if (problem) return deps.showAlert(problem);
     if (stored) {
       state.orderItem.status = status;
-      prepareForSave(lines(), status);
+      prepareLinesForSave(lines(), status, user.org_id);
       linesChanged();
+      // The family's fields last: over what the lines worked out again hold.
+      setup.prepareLines?.(lines());
       state.orderItem.upd_status = 'N';
       if (!(await storeOrder(stored))) return;
       deps.showAlert(texts.done);
@@ -209,7 +220,7 @@ export function useSplitDetailCore(
   });
 
   function step(line: DirectOrderLine, field: CountField, by: 1 | -1): void {
-    if (stepLineCount(line, field, by, deps.showAlert)) resplitLine(line);
+    if (stepLineCount(line, field, by, deps.showAlert) && setup.resplits !== false) resplitLine(line);
     linesChanged();
   }
 
