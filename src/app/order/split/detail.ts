@@ -11,13 +11,11 @@ import {
   phoneToday,
   prepareLinesForSave,
   recomputeDirectOrder,
-  resplitLine,
-  stepLineCount,
   type DirectOrder,
   type DirectOrderLine,
 } from '@/core/directOrder';
 import { detailSaveProblem, directOrderEditable, directStatusStep } from '@/core/directOrderChecks';
-import { digitsOnly, statusItemWidth } from '@/core/orderRules';
+import { statusItemWidth } from '@/core/orderRules';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
@@ -30,6 +28,7 @@ import {
   UNIT_LOV,
 } from '@/app/order/orderDeps';
 import { linesHost } from '@/app/order/orderLines';
+import { RESPLIT_COUNTS, splitCountControls, type CountRule } from './countControls';
 import {
   splitDeps,
   type SplitDeps,
@@ -38,7 +37,6 @@ import {
   type SplitPickData,
 } from './splitDeps';
 
-type CountField = 'prodNum' | 'prodSubNum';
 type CoreCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 type CoreDeps = Pick<SplitDeps, 'api' | 'showAlert' | 'waitMask' | 'clock' | 'lovRows'>;
 
@@ -66,8 +64,8 @@ export interface DetailSetup {
   editable?(order: DirectOrder, security: string, phoneToday: string): boolean;
   /** The save's checks, where they are not `detailSaveProblem`'s. */
   saveProblem?(order: DirectOrder, lines: DirectOrderLine[]): string | undefined;
-  /** False: plus and minus leave the other count as it is, no re-split by the conversion. */
-  resplits?: boolean;
+  /** The count controls' rule, where it is not the online screens'. */
+  counts?: CountRule;
 }
 
 /**
@@ -219,11 +217,6 @@ export function useSplitDetailCore(
       orderAction(() => deps.api.retract(String(order.id ?? '')), texts.retracted, texts.retractRefused),
   });
 
-  function step(line: DirectOrderLine, field: CountField, by: 1 | -1): void {
-    if (stepLineCount(line, field, by, deps.showAlert) && setup.resplits !== false) resplitLine(line);
-    linesChanged();
-  }
-
   return {
     state,
     /** Settles once the lines are in and the read-only rule has run. */
@@ -248,12 +241,7 @@ export function useSplitDetailCore(
       }
       return head.orderMainType === DirectMainTypes.gift ? pages.gift : pages.add;
     },
-    plusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, 1),
-    minusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, -1),
-    checkOnlyNum(line: DirectOrderLine, field: CountField) {
-      line[field] = digitsOnly(line[field], true);
-      linesChanged();
-    },
+    ...splitCountControls(setup.counts ?? RESPLIT_COUNTS, deps.showAlert, linesChanged),
     deleteOneOrder: sending.deleteOneOrder,
     saveOrder: sending.saveOrder,
     deleteOrder: sending.deleteOrder,

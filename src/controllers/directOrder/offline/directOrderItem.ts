@@ -6,18 +6,13 @@ import { offlineDetailSaveProblem, offlineDirectOrderEditable } from '@/core/off
 import { toNum } from '@/core/numbers';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
-import { createOfflineApi, OfflinePaths, type OfflineApi } from '@/services/offline/offlineApi';
-import type { SqliteService } from '@/services/offline/sqliteService';
-import {
-  directDeps,
-  directNavigator,
-  SYSTEM_ERROR,
-  type DirectDeps,
-  type DirectPickData,
-} from '@/controllers/directOrder/directDeps';
+import { OfflinePaths } from '@/services/offline/offlineApi';
+import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
+import { directNavigator, SYSTEM_ERROR, type DirectPickData } from '@/controllers/directOrder/directDeps';
 import { linesHost } from '@/app/order/orderLines';
 import { storedEndLine, storeError } from '@/app/order/orderDeps';
 import { useSplitDetailCore } from '@/app/order/split/detail';
+import { RESPLIT_COUNTS } from '@/app/order/split/countControls';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
 
@@ -29,39 +24,16 @@ export const OfflineItemTexts = {
   sendRefused: EDITION.texts.submitFailed,
 } as const;
 
-/** What the offline detail and pickers use of the offline store. */
-export type OfflineDirectStore = Pick<
-  SqliteService,
-  | 'queryDirectOrderItemData'
-  | 'saveDirectOrderData'
-  | 'saveDirectOrderItemData'
-  | 'markUploaded'
-  | 'downAllData'
-  | 'queryPriceListItemData'
-  | 'queryPriceListItemData2'
->;
-
-export type OfflineDirectDetailDeps = DirectDeps & {
-  store: OfflineDirectStore;
-  upload: OfflineApi['upload'];
-  debug: (what: string, error: unknown) => void;
-};
-
-export function offlineDirectDetailDeps(app: ScreenContext['app']): OfflineDirectDetailDeps {
-  return {
-    ...directDeps(app),
-    store: app.services.sqliteService,
-    upload: createOfflineApi(app.services.http).upload,
-    debug: (what, error) => console.warn(what, error),
-  };
-}
+/** The detail and its pickers use the offline screens' one set of deps. */
+export { offlineDirectDeps as offlineDirectDetailDeps } from './offlineDirectDeps';
+export type { OfflineDirectDeps as OfflineDirectDetailDeps } from './offlineDirectDeps';
 
 type ItemCtx = Pick<ScreenContext<DirectItemData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 /** The offline direct order detail (`directOrderItemController2`): a stored order changed and sent from the phone. */
 export function createOfflineDirectOrderItemController(
   ctx: ItemCtx,
-  deps: OfflineDirectDetailDeps = offlineDirectDetailDeps(ctx.app),
+  deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
 ) {
   const app = ctx.app;
   const { orderItem: order, security } = ctx.data;
@@ -72,7 +44,7 @@ export function createOfflineDirectOrderItemController(
     leave,
     editable: offlineDirectOrderEditable,
     saveProblem: offlineDetailSaveProblem,
-    resplits: false,
+    counts: { ...RESPLIT_COUNTS, resplits: false },
     // The stored line total is not rounded.
     prepareLines(lines) {
       for (const line of lines) line.prodTotalAmount = toNum(line.price, 0) * (line.orderQty ?? 0);

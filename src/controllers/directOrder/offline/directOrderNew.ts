@@ -3,12 +3,10 @@ import type { ScreenContext } from '@/core/appContext';
 import { getNowDateShortn } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import {
-  DirectMainTypes,
   directLineQty,
   lineStatusFor,
   ORDINARY_TYPE_NAME,
   recomputeDirectOrder,
-  stepLineCount,
   type DirectOrder,
   type DirectOrderLine,
   type DirectOrderType,
@@ -25,10 +23,11 @@ import {
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
 import { linesHost } from '@/app/order/orderLines';
-import { useSplitHeadControls } from '@/app/order/split/editor';
+import { newHeadStart, useSplitHeadControls } from '@/app/order/split/editor';
+import { splitCountControls, type CountRule } from '@/app/order/split/countControls';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
-import type { HeadPickData } from '@/controllers/directOrder/headPicks';
+import { typeChoice, type HeadPickData } from '@/controllers/directOrder/headPicks';
 import {
   endLine,
   offlineDirectDeps,
@@ -38,6 +37,11 @@ import {
 } from './offlineDirectDeps';
 
 const PAGES = OfflineDirectOrderEdition.pages;
+/** A step leaves the other count as it is; a typed count keeps its digits, leading zeros too. */
+const OFFLINE_COUNTS: CountRule = {
+  resplits: false,
+  typed: (value) => String(value ?? '').replace(/\D/g, ''),
+};
 
 export const OfflineNewTexts = {
   noStore: '请先选择下单网点信息',
@@ -96,19 +100,13 @@ export function newOfflineDirectHead(
   phoneNow: number,
   shipDate: string,
 ): DirectOrder {
-  const ordinary = types.find((row) => row.orderTypeVal === ORDINARY_TYPE_NAME);
   const id = String(phoneNow);
   const head: DirectOrder = {
+    ...newHeadStart(types),
     id,
     tempId: id,
-    orderNum: '01',
-    status: 'New',
-    orderBigCategory: '',
-    orderMainType: DirectMainTypes.ordinary,
-    orderType: text(ordinary?.orderTypeCode),
+    // Named ordinary even where the stored types lack it.
     orderTypeVal: ORDINARY_TYPE_NAME,
-    orderTypeId: '',
-    comments: '',
     ...directHeadParties(user, store),
     parentAcctId: text(store?.acctParentId),
     shipDate,
@@ -194,23 +192,12 @@ export function createOfflineDirectOrderNewController(
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
   const headControls = useSplitHeadControls(ctx, { pages: PAGES, texts: OfflineNewTexts, deps, state, host });
 
-  function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {
-    stepLineCount(line, field, by, deps.showAlert);
-    linesChanged();
-  }
-
   return {
     state,
     host,
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     ...headControls,
-    plusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, 1),
-    minusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, -1),
-    /** The typed count keeps only its digits. */
-    checkOnlyNum(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') {
-      line[field] = String(line[field] ?? '').replace(/\D/g, '');
-      linesChanged();
-    },
+    ...splitCountControls(OFFLINE_COUNTS, deps.showAlert, linesChanged),
     deleteOneOrder(index: number) {
       lines().splice(index, 1);
       linesChanged();
@@ -235,17 +222,6 @@ export function createOfflineSelectOrderTypeController(
   ctx: Pick<ScreenContext<HeadPickData>, 'app' | 'navigator' | 'data'>,
   deps: Pick<OfflineDirectDeps, 'readStored'> = offlineDirectDeps(ctx.app),
 ) {
-  const order = ctx.data.order;
-  const selectList = storedOrderTypes(deps.readStored);
-  return {
-    selectList,
-    isCurrent: (row: DirectOrderType) => row.orderTypeCode === order.orderType,
-    selectOne(row: DirectOrderType) {
-      order.orderType = row.orderTypeCode;
-      order.orderTypeVal = row.orderTypeVal;
-      order.orderMainType = row.orderMainType;
-      ctx.navigator.pop();
-    },
-    back: () => ctx.navigator.pop(),
-  };
+  const { choose, ...choice } = typeChoice(ctx);
+  return { selectList: storedOrderTypes(deps.readStored), ...choice, selectOne: choose };
 }

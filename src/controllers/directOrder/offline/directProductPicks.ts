@@ -18,7 +18,7 @@ import { editableRows } from '@/app/screens/editableRows';
 import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
 import { PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
 import { storedEndLine, storeError } from '@/app/order/orderDeps';
-import { offlineDirectDetailDeps, type OfflineDirectDetailDeps } from './directOrderItem';
+import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 
 /** A stored price-list item or gift product, all text, with the counts being entered and its mark. */
 export interface StoredPickRow {
@@ -97,7 +97,7 @@ const GIFT: StoredKind = {
   },
 };
 
-function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectDetailDeps) {
+function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectDeps) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
   app.keyBoardBoxHeight = 0;
@@ -210,13 +210,13 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
 /** The offline ordinary picker (`directAddProductController2`): the store's price-list items of the ship date. */
 export const createOfflineDirectAddProductController = (
   ctx: PickCtx,
-  deps: OfflineDirectDetailDeps = offlineDirectDetailDeps(ctx.app),
+  deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
 ) => createStoredPicker(ctx, ORDINARY, deps);
 
 /** The offline gift picker (`directAddGiftProductController2`): the stored gift products, priced from the store's list. */
 export const createOfflineDirectGiftProductController = (
   ctx: PickCtx,
-  deps: OfflineDirectDetailDeps = offlineDirectDetailDeps(ctx.app),
+  deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
 ) => createStoredPicker(ctx, GIFT, deps);
 
 export type OfflineDirectPicker = ReturnType<typeof createOfflineDirectAddProductController>;
