@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { minusCount, plusCount } from '@/core/orderRules';
 import type { ActivityLine, ActivityOrderLine, GiftActivity } from '@/core/activityOrder';
 import type { Count, DirectProductRow } from '@/core/directOrder';
-import type { AmountTap } from '@/app/screens/selectInput';
 import { underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
+import { usePickerCounts } from '@/app/order/pickerCounts';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { activityDeps, lovName, type ActivityDeps } from './activityDeps';
 import type { ActivityChoiceData, ActivityProductData } from './activityHost';
@@ -143,7 +142,7 @@ export function createActivityProductController(
   const app = ctx.app;
   const host = ctx.data.orderHost;
   const user = app.user ?? {};
-  app.keyBoardBoxHeight = 0;
+  const counts = usePickerCounts(app, deps.showAlert);
   const state = reactive({
     descLogisBill: '',
     descTypeBill: '',
@@ -199,12 +198,7 @@ export function createActivityProductController(
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     rowName: (row: ActivityProductRow) => String(row.abbreviation || row.prodName || ''),
     ...useClassFilter(ctx, deps, state, load, ActivityPickTexts.noBigClass),
-    plusNumber: (row: Record<string, unknown>, field: string) => plusCount(row, field, deps.showAlert),
-    minusNumber: (row: Record<string, unknown>, field: string) => minusCount(row, field, deps.showAlert),
-    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
-    selectInput(tap: AmountTap, row: Record<string, unknown>, field: string) {
-      app.selectInput?.(tap, row, field);
-    },
+    ...counts,
     back: () => ctx.navigator.pop(),
     /** New lines for new products, the counts of the others; lines are removed only on the order. */
     async save(): Promise<void> {

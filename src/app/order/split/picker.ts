@@ -4,7 +4,6 @@ import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import {
-  leadingWhole,
   LineMarks,
   type Count,
   type DirectOrderLine,
@@ -13,13 +12,12 @@ import {
   type ProductOrderFigures,
 } from '@/core/directOrder';
 import { wholeCount } from '@/core/salesOrder';
-import type { AmountTap } from '@/app/screens/selectInput';
-import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
 import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
+import { usePickerCounts } from '@/app/order/pickerCounts';
 import { ACTION_FAILED, lovName, UNIT_LOV } from '@/app/order/orderDeps';
 import type { SplitDeps, SplitPickData } from './splitDeps';
 
@@ -163,8 +161,7 @@ export function useSplitPicker<Row extends SortableRow>(
     lastTapped: '',
     prodItemInfo: undefined as ProductOrderFigures | undefined,
   }) as SplitPickerState<Row>;
-  // The app's keypad starts closed; it writes the tapped count itself.
-  app.keyBoardBoxHeight = 0;
+  const counts = usePickerCounts(app, deps.showAlert);
   useBasicController(ctx, state);
   const rows = () => state.orderProdPageInfo.list;
   const after = (keep: boolean) => (info: PageInfo<Row>) => {
@@ -235,17 +232,7 @@ export function useSplitPicker<Row extends SortableRow>(
     searchMore() {
       state.orderProdPageInfo = deps.pageService.queryNextPageInfo(state.orderProdPageInfo, after(true));
     },
-    plusNumber: (record: Record<string, unknown>, field: string) => plusCount(record, field, deps.showAlert),
-    minusNumber: (record: Record<string, unknown>, field: string) =>
-      minusCount(record, field, deps.showAlert),
-    checkOnlyNum(record: Record<string, unknown>, field: string) {
-      record[field] = leadingWhole(record[field]);
-    },
-    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
-    /** A tap on a count cell opens the app's keypad on it. */
-    selectInput(tap: AmountTap, record: Record<string, unknown>, field: string) {
-      app.selectInput?.(tap, record, field);
-    },
+    ...counts,
     backToOrderNew: () => ctx.navigator.pop(),
   };
 }

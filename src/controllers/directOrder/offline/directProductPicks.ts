@@ -4,7 +4,6 @@ import {
   carryCounts,
   hasCount,
   lastLineOf,
-  leadingWhole,
   LineMarks,
   normalisePicked,
   writeLineValues,
@@ -12,12 +11,12 @@ import {
   type DirectOrderLine,
 } from '@/core/directOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
-import type { AmountTap } from '@/app/screens/selectInput';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
 import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
 import { PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
 import { storedEndLine, storeError } from '@/app/order/orderDeps';
+import { usePickerCounts } from '@/app/order/pickerCounts';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 
 /** A stored price-list item or gift product, all text, with the counts being entered and its mark. */
@@ -100,7 +99,7 @@ const GIFT: StoredKind = {
 function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectDeps) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
-  app.keyBoardBoxHeight = 0;
+  const counts = usePickerCounts(app, deps.showAlert);
   const state = reactive({
     orderProdPageInfo: { list: [] as StoredPickRow[], endMessage: '' },
     /** The row tapped last. */
@@ -195,14 +194,7 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
     saveProd: sending.saveProd,
     orderProdCount: () => `${rows().filter(hasCount).length}/${rows().length}`,
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
-    checkOnlyNum(row: StoredPickRow, field: 'prodNum' | 'prodSubNum') {
-      row[field] = leadingWhole(row[field]);
-    },
-    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
-    /** A tap on a count cell opens the app's keypad on it. */
-    selectInput(tap: AmountTap, row: StoredPickRow, field: 'prodNum' | 'prodSubNum') {
-      app.selectInput?.(tap, row, field);
-    },
+    ...counts,
     backToOrderNew: () => ctx.navigator.pop(),
   };
 }
