@@ -23,6 +23,7 @@ import {
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
 import { linesHost } from '@/app/order/orderLines';
+import type { StoreChosen } from '@/app/order/storeList';
 import { newHeadStart, useSplitHeadControls } from '@/app/order/split/editor';
 import { splitCountControls, type CountRule } from '@/app/order/split/countControls';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
@@ -43,18 +44,12 @@ const OFFLINE_COUNTS: CountRule = {
   typed: (value) => String(value ?? '').replace(/\D/g, ''),
 };
 
-export const OfflineNewTexts = {
-  noStore: '请先选择下单网点信息',
-  noType: '请先选择订单类型',
-  saved: '操作成功',
-} as const;
+const TEXTS = OfflineDirectOrderEdition.texts;
 
 export { ORDER_SELECT_SHIP } from '@/app/order/split/editor';
 
 /** The new order's page data: the stored store tapped in the store list. */
-export interface OfflineDirectNewData {
-  selectOrderDot: AccountRecord;
-}
+export type OfflineDirectNewData = StoreChosen;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 const XATTRS = ['xattr1', 'xattr2', 'xattr3', 'xattr4', 'xattr5', 'xattr6', 'xattr7'] as const;
@@ -182,7 +177,7 @@ export function createOfflineDirectOrderNewController(
     } catch (error) {
       return deps.showAlert(storeError(error));
     }
-    deps.showAlert(OfflineNewTexts.saved);
+    deps.showAlert(TEXTS.done);
     app.gotoMenu(OfflineDirectOrderEdition.listMenu);
   }
   const sending = sendingActions(app, { saveOrder });
@@ -190,7 +185,7 @@ export function createOfflineDirectOrderNewController(
   const host = linesHost(state, lines, linesChanged, (status: string) => sending.saveOrder(status));
 
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
-  const headControls = useSplitHeadControls(ctx, { pages: PAGES, texts: OfflineNewTexts, deps, state, host });
+  const headControls = useSplitHeadControls(ctx, { pages: PAGES, texts: TEXTS, deps, state, host });
 
   return {
     state,
@@ -205,7 +200,7 @@ export function createOfflineDirectOrderNewController(
     /** The suggested order: its page has no offline screen, so no control offers it. */
     goAutoCreate() {
       const order = state.orderItem;
-      if (isEmpty(order.acctId)) return deps.showAlert(OfflineNewTexts.noStore);
+      if (isEmpty(order.acctId)) return deps.showAlert(TEXTS.noStore);
       const data: DirectPickData = {
         dotId: text(order.acctId),
         orderType: text(order.orderType),
