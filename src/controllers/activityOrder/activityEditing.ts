@@ -96,6 +96,7 @@ export function activityEditing(
     get lines() {
       return state.salesOrderItem;
     },
+    linesChanged,
     saveActivity(set) {
       state.activityList = set;
       state.salesOrderItem.splice(0);

@@ -4,7 +4,10 @@ import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import {
+  lastLineOf,
   LineMarks,
+  normalisePicked,
+  writeLineValues,
   type Count,
   type DirectOrderLine,
   type LineValues,
@@ -129,7 +132,45 @@ export function pickedAgain(line: DirectOrderLine): void {
   else line.dataOperationType = before;
 }
 
-/** The shared state and operations; each picker adds its tap and its save. */
+/** A picked row's counts being entered and its two conversions. */
+interface PickedCounts {
+  prodNum?: Count;
+  prodSubNum?: Count;
+  transfer?: unknown;
+  subTransfer?: unknown;
+}
+
+/** How a picker's rows become lines: the row's product, its line values, a new line for it. */
+export interface PickMerge<Row> {
+  prodId(row: Row): unknown;
+  values(row: Row, counts: NormalCounts): LineValues;
+  newLine(row: Row, values: LineValues, index: number): DirectOrderLine;
+}
+
+/**
+ * The picked rows into the opener's lines: each row's counts normalised in
+ * place, then written into its product's last line (picked again) or a new one.
+ */
+export function mergePicked<Row extends PickedCounts>(
+  lines: DirectOrderLine[],
+  picked: readonly Row[],
+  merge: PickMerge<Row>,
+): void {
+  for (const [i, row] of picked.entries()) {
+    const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
+    row.prodNum = counts.big;
+    row.prodSubNum = counts.small;
+    const values = merge.values(row, counts);
+    const line = lastLineOf(lines, merge.prodId(row));
+    if (!line) {
+      lines.push(merge.newLine(row, values, i));
+      continue;
+    }
+    pickedAgain(line);
+    writeLineValues(line, values);
+  }
+}
+
 /** A split-line picker's state, its rows typed as the family's (the reactive wrapper's unwrapping aside). */
 export interface SplitPickerState<Row> {
   currentvalue: string;

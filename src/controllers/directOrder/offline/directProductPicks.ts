@@ -3,9 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import {
   carryCounts,
   hasCount,
-  lastLineOf,
   LineMarks,
-  normalisePicked,
   writeLineValues,
   type Count,
   type DirectOrderLine,
@@ -14,7 +12,7 @@ import { sortsDirectProducts } from '@/core/tenantRules';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
 import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
-import { PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
+import { mergePicked, PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
 import { storedEndLine, storeError } from '@/app/order/orderDeps';
 import { usePickerCounts } from '@/app/order/pickerCounts';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
@@ -152,33 +150,28 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
     const picked = rows().filter(hasCount);
     if (picked.length === 0) return deps.showAlert(PickerTexts.nothingPicked);
     const stamp = String(deps.clock.phoneNow());
-    for (const [i, row] of picked.entries()) {
-      const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
-      row.prodNum = counts.big;
-      row.prodSubNum = counts.small;
-      const values = storedLineValues(row, counts);
-      const line = lastLineOf(host.lines, row.prodId);
-      if (line) {
-        writeLineValues(line, values);
-        continue;
-      }
-      const order = host.order;
-      const fresh: DirectOrderLine = {
-        id: '',
-        tempId: `${stamp}${i}`,
-        headId: order.id,
-        tempHeadId: order.tempId,
-        prodId: row.prodId,
-        prodName: row.prodName,
-        abbreviation: row.abbreviation,
-        prodCode: row.prodCode,
-        acctType: order.acctType,
-        acctId: order.acctId,
-        dataOperationType: LineMarks.new,
-      };
-      writeLineValues(fresh, values);
-      host.lines.push(fresh);
-    }
+    const order = host.order;
+    mergePicked<StoredPickRow>(host.lines, picked, {
+      prodId: (row) => row.prodId,
+      values: storedLineValues,
+      newLine(row, values, i) {
+        const fresh: DirectOrderLine = {
+          id: '',
+          tempId: `${stamp}${i}`,
+          headId: order.id,
+          tempHeadId: order.tempId,
+          prodId: row.prodId,
+          prodName: row.prodName,
+          abbreviation: row.abbreviation,
+          prodCode: row.prodCode,
+          acctType: order.acctType,
+          acctId: order.acctId,
+          dataOperationType: LineMarks.new,
+        };
+        writeLineValues(fresh, values);
+        return fresh;
+      },
+    });
     host.linesChanged();
     ctx.navigator.pop();
     void host.saveOrder('New');
