@@ -12,10 +12,9 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
 import { saveFailure } from '@/app/order/orderDeps';
 import type { PageData } from '@/platform/screen/navigator';
-import type { Navigator } from '@/platform/screen/navigator';
 import { replyTo } from '@/services/pickService';
 import type { ScreenContext } from '@/core/appContext';
-import { lovName, type ActivityDeps } from './activityDeps';
+import { activityNavigator, lovName, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import type {
   ActivityChoiceData,
@@ -54,15 +53,15 @@ export interface ActivitySave {
  * `linesChanged` works the total out again.
  */
 export function activityEditing(
-  ctx: Pick<ScreenContext, 'app' | 'on'>,
+  ctx: Pick<ScreenContext, 'app' | 'navigator' | 'on'>,
   deps: ActivityDeps,
   state: Editable,
   store: () => ActivityStore,
-  navigator: () => Navigator,
   linesChanged: () => void,
   save: ActivitySave,
 ) {
   const pages = ActivityOrderEdition.pages;
+  const navigator = () => activityNavigator({ app: ctx.app, navigator: ctx.navigator });
   const texts = ActivityEditTexts;
 
   async function saveOrder(status: string): Promise<void> {

@@ -17,7 +17,7 @@ import {
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 import { rawNavigator } from '@/services/pickService';
-import { activityDeps, activityNavigator, lovName, type ActivityDeps } from './activityDeps';
+import { activityDeps, lovName, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import { activityEditing } from './activityEditing';
 import type { ActivityItemData } from './activityOrder';
@@ -72,7 +72,6 @@ export function createActivityOrderItemController(ctx: ItemCtx, deps: ActivityDe
   }
   const loaded = load();
 
-  const navigator = () => activityNavigator({ app, navigator: ctx.navigator });
   const editing = activityEditing(
     ctx,
     deps,
@@ -82,7 +81,6 @@ export function createActivityOrderItemController(ctx: ItemCtx, deps: ActivityDe
       distributorErpCode: order.distributorErpCode,
       distributorErpAddrId: order.distributorErpAddrId,
     }),
-    navigator,
     linesChanged,
     {
       total: (head) => toNum(head.totalPrice),

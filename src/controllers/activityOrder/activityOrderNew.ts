@@ -13,7 +13,7 @@ import {
 } from '@/core/activityOrder';
 import type { UserRecord } from '@/core/userRecord';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { activityDeps, activityNavigator, type ActivityDeps } from './activityDeps';
+import { activityDeps, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import { activityEditing } from './activityEditing';
 
@@ -75,13 +75,11 @@ export function createActivityOrderNewController(ctx: NewCtx, deps: ActivityDeps
   const linesChanged = () => (state.orderItem.totalPrice = orderTotal(state.salesOrderItem));
   watch(() => state.salesOrderItem, linesChanged, { deep: true });
 
-  const navigator = () => activityNavigator({ app, navigator: ctx.navigator });
   const editing = activityEditing(
     ctx,
     deps,
     state,
     () => ({ id: text(store?.id), distributorErpAddrId: text(store?.distributorErpAddrId) }),
-    navigator,
     linesChanged,
     {
       total: (head) => Number(head.totalPrice),
