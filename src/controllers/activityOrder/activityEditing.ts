@@ -1,11 +1,20 @@
 import { isEmpty } from '@/core/empty';
 import { digitsOnly, minusCount, plusCount } from '@/core/orderRules';
-import type { ActivityLine, ActivityOrder, ActivityOrderLine } from '@/core/activityOrder';
+import {
+  ActivityStatuses,
+  budgetCheck,
+  type ActivityLine,
+  type ActivityOrder,
+  type ActivityOrderLine,
+} from '@/core/activityOrder';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { underMask } from '@/app/screens/maskedRequest';
+import { saveFailure } from '@/app/order/orderDeps';
 import type { PageData } from '@/platform/screen/navigator';
-import type { Navigator } from '@/platform/screen/navigator';
 import { replyTo } from '@/services/pickService';
 import type { ScreenContext } from '@/core/appContext';
-import { lovName, type ActivityDeps } from './activityDeps';
+import { activityNavigator, lovName, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import type {
   ActivityChoiceData,
@@ -15,12 +24,7 @@ import type {
 } from './activityHost';
 import { GIFT_PLAN_LOV, ORDER_TYPE_LOV } from './activityPicks';
 
-export const ActivityEditTexts = {
-  noStore: '请先选择下单网点信息',
-  noActivity: '请先选择活动信息',
-  deleteLine: '你确定要删除该订单行吗？',
-  submitAsk: '你确定要提交订单吗？',
-} as const;
+export const ActivityEditTexts = ActivityOrderEdition.texts;
 
 export const ACTIVITY_SELECT_SHIP = 'activityOrderSelectShip';
 const UNIT_LOV = 'QJ_FORC_UNIT_TYPE';
@@ -33,20 +37,51 @@ interface Editable {
   salesOrderItem: ActivityOrderLine[];
 }
 
+/** How a screen's save differs: the total the budgets are held to, the request, the texts past a save. */
+export interface ActivitySave {
+  total(order: ActivityOrder): number;
+  send(status: string): Promise<ResponseEnvelope>;
+  /** The refusal and the success of a submit (or of another status than "New"). */
+  sentFailed: string;
+  sent: string;
+}
+
 /**
  * The editing both the new order and the detail of a "New" order offer:
- * the two picks and their host, the ship-date pick, the count controls and
- * the line delete. `linesChanged` works the total out again.
+ * the two picks and their host, the ship-date pick, the count controls, the
+ * line delete, and the save and submit back to the direct order list.
+ * `linesChanged` works the total out again.
  */
 export function activityEditing(
-  ctx: Pick<ScreenContext, 'app' | 'on'>,
+  ctx: Pick<ScreenContext, 'app' | 'navigator' | 'on'>,
   deps: ActivityDeps,
   state: Editable,
   store: () => ActivityStore,
-  navigator: () => Navigator,
   linesChanged: () => void,
+  save: ActivitySave,
 ) {
   const pages = ActivityOrderEdition.pages;
+  const navigator = () => activityNavigator({ app: ctx.app, navigator: ctx.navigator });
+  const texts = ActivityEditTexts;
+
+  async function saveOrder(status: string): Promise<void> {
+    linesChanged();
+    const problem = budgetCheck({
+      order: state.orderItem,
+      activities: state.activityList,
+      lines: state.salesOrderItem,
+      total: save.total(state.orderItem),
+    });
+    if (problem) return deps.showAlert(problem);
+    const reply = await underMask(deps.waitMask, () => save.send(status));
+    const saving = status === ActivityStatuses.new;
+    const failed = saveFailure(reply, saving ? texts.saveFailed : save.sentFailed);
+    if (failed !== undefined) return deps.showAlert(failed);
+    deps.showAlert(saving ? texts.saved : save.sent);
+    ctx.app.gotoMenu(ActivityOrderEdition.savedMenu);
+  }
+  const sending = sendingActions(ctx.app, { saveOrder });
+
   const host: ActivityOrderHost = {
     get order() {
       return state.orderItem;
@@ -60,6 +95,7 @@ export function activityEditing(
     get lines() {
       return state.salesOrderItem;
     },
+    linesChanged,
     saveActivity(set) {
       state.activityList = set;
       state.salesOrderItem.splice(0);
@@ -74,6 +110,11 @@ export function activityEditing(
   };
   return {
     host,
+    saveOrder: sending.saveOrder,
+    async submitOrder(): Promise<void> {
+      const ok = await ctx.app.ui.confirm({ message: texts.submitAsk });
+      if (ok) await sending.saveOrder(ActivityStatuses.submitted);
+    },
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     planTypeName: (line: ActivityLine) => lovName(deps, line.projectType, GIFT_PLAN_LOV),
     orderTypeName: (line: ActivityLine) => lovName(deps, line.xOrderType, ORDER_TYPE_LOV),

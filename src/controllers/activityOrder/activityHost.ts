@@ -1,4 +1,5 @@
 import type { ActivityLine, ActivityOrder, ActivityOrderLine } from '@/core/activityOrder';
+import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
 
 /** The chosen store as the activity choice reads it. */
 export interface ActivityStore {
@@ -8,15 +9,13 @@ export interface ActivityStore {
 }
 
 /**
- * What an activity order screen offers the two pick screens it pushes: its
- * head, its store, the activity and product lines they change, and the
- * operation that takes a new activity set.
+ * What an activity order screen offers the two pick screens it pushes: the
+ * seam's lines host, plus its store, the activity lines and the operation
+ * that takes a new activity set.
  */
-export interface ActivityOrderHost {
-  readonly order: ActivityOrder;
+export interface ActivityOrderHost extends OrderLinesHost<ActivityOrder, ActivityOrderLine> {
   readonly store: ActivityStore;
   readonly activities: ActivityLine[];
-  readonly lines: ActivityOrderLine[];
   saveActivity(set: ActivityLine[]): void;
 }
 
@@ -24,8 +23,4 @@ export interface ActivityChoiceData {
   orderHost: ActivityOrderHost;
 }
 
-export interface ActivityProductData {
-  dotId: string;
-  shipDate: string;
-  orderHost: ActivityOrderHost;
-}
+export type ActivityProductData = ProductPickData<ActivityOrderHost, { shipDate: string }>;

@@ -6,7 +6,6 @@ import { statusItemWidth } from '@/core/orderRules';
 import { toNum } from '@/core/numbers';
 import {
   ActivityStatuses,
-  budgetCheck,
   CLOSED_RECEIPT,
   detailOpener,
   detailSaveBody,
@@ -16,27 +15,15 @@ import {
   type ActivityOrderLine,
 } from '@/core/activityOrder';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
-import { saveFailure } from '@/app/order/orderDeps';
+import { maskedRequest } from '@/app/screens/maskedRequest';
 import { rawNavigator } from '@/services/pickService';
-import { activityDeps, activityNavigator, lovName, type ActivityDeps } from './activityDeps';
+import { activityDeps, lovName, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
-import { activityEditing, ActivityEditTexts } from './activityEditing';
+import { activityEditing } from './activityEditing';
 import type { ActivityItemData } from './activityOrder';
 import { ORDER_TYPE_LOV } from './activityPicks';
 
-export const ActivityItemTexts = {
-  activitiesFailed: '查找活动行出错',
-  linesFailed: '查找订单行出错',
-  saved: '保存成功',
-  done: '操作成功',
-  saveFailed: '保存失败：',
-  actionFailed: '操作失败：',
-  deleteAsk: '你确定要删除订单吗？',
-  deleted: '删除成功',
-  deleteRefused: '删除异常',
-  deleteFailed: '操作异常',
-} as const;
+export const ActivityItemTexts = ActivityOrderEdition.texts;
 
 type ItemCtx = Pick<ScreenContext<ActivityItemData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
@@ -85,7 +72,6 @@ export function createActivityOrderItemController(ctx: ItemCtx, deps: ActivityDe
   }
   const loaded = load();
 
-  const navigator = () => activityNavigator({ app, navigator: ctx.navigator });
   const editing = activityEditing(
     ctx,
     deps,
@@ -95,38 +81,27 @@ export function createActivityOrderItemController(ctx: ItemCtx, deps: ActivityDe
       distributorErpCode: order.distributorErpCode,
       distributorErpAddrId: order.distributorErpAddrId,
     }),
-    navigator,
     linesChanged,
+    {
+      total: (head) => toNum(head.totalPrice),
+      send(status) {
+        const body = detailSaveBody({
+          order: state.orderItem,
+          status,
+          lines: state.salesOrderItem,
+          storedLines: state.originOrderLine,
+          activities: state.activityList,
+          storedActivities: state.originActivityList,
+          userPostnId: String(app.user?.postn_id ?? ''),
+        });
+        return state.editActivityButton
+          ? deps.api.resubmit(body, order.recieptStatus === CLOSED_RECEIPT)
+          : deps.api.update(body);
+      },
+      sentFailed: ActivityItemTexts.actionFailed,
+      sent: ActivityItemTexts.done,
+    },
   );
-
-  async function saveOrder(status: string): Promise<void> {
-    linesChanged();
-    const problem = budgetCheck({
-      order: state.orderItem,
-      activities: state.activityList,
-      lines: state.salesOrderItem,
-      total: toNum(state.orderItem.totalPrice),
-    });
-    if (problem) return deps.showAlert(problem);
-    const body = detailSaveBody({
-      order: state.orderItem,
-      status,
-      lines: state.salesOrderItem,
-      storedLines: state.originOrderLine,
-      activities: state.activityList,
-      storedActivities: state.originActivityList,
-      userPostnId: String(app.user?.postn_id ?? ''),
-    });
-    const resubmit = state.editActivityButton;
-    const reply = await underMask(deps.waitMask, () =>
-      resubmit ? deps.api.resubmit(body, order.recieptStatus === CLOSED_RECEIPT) : deps.api.update(body),
-    );
-    const saving = status === ActivityStatuses.new;
-    const failed = saveFailure(reply, saving ? ActivityItemTexts.saveFailed : ActivityItemTexts.actionFailed);
-    if (failed !== undefined) return deps.showAlert(failed);
-    deps.showAlert(saving ? ActivityItemTexts.saved : ActivityItemTexts.done);
-    app.gotoMenu(ActivityOrderEdition.savedMenu);
-  }
 
   async function deleteOrder(): Promise<void> {
     const reply = await maskedRequest(deps, () => deps.api.deleteOrder(String(order.id ?? '')), {
@@ -137,7 +112,7 @@ export function createActivityOrderItemController(ctx: ItemCtx, deps: ActivityDe
     deps.showAlert(ActivityItemTexts.deleted);
     app.gotoMenu(ActivityOrderEdition.listMenu);
   }
-  const sending = sendingActions(app, { saveOrder, deleteOrder });
+  const sending = sendingActions(app, { deleteOrder });
   const statusRows = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
 
   return {
@@ -145,11 +120,6 @@ export function createActivityOrderItemController(ctx: ItemCtx, deps: ActivityDe
     loaded,
     isNew,
     ...editing,
-    saveOrder: sending.saveOrder,
-    async submitOrder(): Promise<void> {
-      const ok = await app.ui.confirm({ message: ActivityEditTexts.submitAsk });
-      if (ok) await sending.saveOrder(ActivityStatuses.submitted);
-    },
     async removeOrder(): Promise<void> {
       const ok = await app.ui.confirm({ message: ActivityItemTexts.deleteAsk });
       if (ok) await sending.deleteOrder();

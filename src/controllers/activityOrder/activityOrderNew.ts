@@ -5,7 +5,6 @@ import {
   ACTIVITY_MAIN_TYPE,
   ACTIVITY_TYPE_VAL,
   ActivityStatuses,
-  budgetCheck,
   lineQuantity,
   orderTotal,
   type ActivityLine,
@@ -14,19 +13,11 @@ import {
 } from '@/core/activityOrder';
 import type { UserRecord } from '@/core/userRecord';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { sendingActions } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
-import { saveFailure } from '@/app/order/orderDeps';
-import { activityDeps, activityNavigator, type ActivityDeps } from './activityDeps';
+import { activityDeps, type ActivityDeps } from './activityDeps';
 import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
-import { activityEditing, ActivityEditTexts } from './activityEditing';
+import { activityEditing } from './activityEditing';
 
-export const ActivityNewTexts = {
-  saved: '保存成功',
-  submitted: '提交成功',
-  saveFailed: '保存失败：',
-  submitFailed: '提交失败：',
-} as const;
+export const ActivityNewTexts = ActivityOrderEdition.texts;
 
 export interface ActivityOrderNewData {
   selectOrderDot?: AccountRecord;
@@ -84,48 +75,31 @@ export function createActivityOrderNewController(ctx: NewCtx, deps: ActivityDeps
   const linesChanged = () => (state.orderItem.totalPrice = orderTotal(state.salesOrderItem));
   watch(() => state.salesOrderItem, linesChanged, { deep: true });
 
-  const navigator = () => activityNavigator({ app, navigator: ctx.navigator });
   const editing = activityEditing(
     ctx,
     deps,
     state,
     () => ({ id: text(store?.id), distributorErpAddrId: text(store?.distributorErpAddrId) }),
-    navigator,
     linesChanged,
+    {
+      total: (head) => Number(head.totalPrice),
+      send(status) {
+        const head = state.orderItem;
+        head.status = status;
+        head.orderType = state.activityList[0]?.xOrderType;
+        head.orderItemList = linesForSave(state.salesOrderItem, status);
+        head.interActivityOrderList = state.activityList;
+        return deps.api.insert(head);
+      },
+      sentFailed: ActivityNewTexts.submitFailed,
+      sent: ActivityNewTexts.submitted,
+    },
   );
-
-  async function saveOrder(status: string): Promise<void> {
-    const head = state.orderItem;
-    linesChanged();
-    const problem = budgetCheck({
-      order: head,
-      activities: state.activityList,
-      lines: state.salesOrderItem,
-      total: Number(head.totalPrice),
-    });
-    if (problem) return deps.showAlert(problem);
-    head.status = status;
-    head.orderType = state.activityList[0]?.xOrderType;
-    head.orderItemList = linesForSave(state.salesOrderItem, status);
-    head.interActivityOrderList = state.activityList;
-    const reply = await underMask(deps.waitMask, () => deps.api.insert(head));
-    const saving = status === ActivityStatuses.new;
-    const failed = saveFailure(reply, saving ? ActivityNewTexts.saveFailed : ActivityNewTexts.submitFailed);
-    if (failed !== undefined) return deps.showAlert(failed);
-    deps.showAlert(saving ? ActivityNewTexts.saved : ActivityNewTexts.submitted);
-    app.gotoMenu(ActivityOrderEdition.savedMenu);
-  }
-  const sending = sendingActions(app, { saveOrder });
 
   return {
     state,
     ready,
     ...editing,
-    saveOrder: sending.saveOrder,
-    async submitOrder(): Promise<void> {
-      const ok = await app.ui.confirm({ message: ActivityEditTexts.submitAsk });
-      if (ok) await sending.saveOrder(ActivityStatuses.submitted);
-    },
     /** Past the store list, back to the activity order list. */
     goBack() {
       const stack = ctx.navigator;

@@ -1,33 +1,28 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { minusCount, plusCount } from '@/core/orderRules';
 import type { ActivityLine, ActivityOrderLine, GiftActivity } from '@/core/activityOrder';
 import type { Count, DirectProductRow } from '@/core/directOrder';
-import type { AmountTap } from '@/app/screens/selectInput';
 import { underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
+import { usePickerCounts } from '@/app/order/pickerCounts';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { activityDeps, lovName, type ActivityDeps } from './activityDeps';
 import type { ActivityChoiceData, ActivityProductData } from './activityHost';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 
-export const ActivityPickTexts = {
-  typesDiffer: '所选活动的订单类型不相同，请重新选择',
-  clearTitle: '操作提示',
-  clearProducts: '更换活动将清空已添加的产品，确认是否继续操作？',
-  giveUp: '放弃',
-  goOn: '继续操作',
-  noneChosen: '请至少选择一条产品信息',
-  noBigClass: '请先选择产品大类！',
-  productsRefused: '查询商品信息失败',
-  productsFailed: '查询商品信息错误',
-} as const;
+export const ActivityPickTexts = ActivityOrderEdition.texts;
 
 export const ACTIVITY_PICK_SEARCH = 'activitySearch';
 export const GIFT_PLAN_LOV = 'QJ_GIFT_PLAN_TYPE';
 export const ORDER_TYPE_LOV = 'QJ_ORDER_LINE_TYPE_HD';
 const UNIT_LOV = 'QJ_FORC_UNIT_TYPE';
+
+/** The activity choice's state, its rows typed as the activities (the reactive wrapper's unwrapping aside). */
+interface ActivityChoiceState {
+  activityPageInfo: PageInfo<GiftActivity>;
+}
 
 type Ctx<Data> = Pick<ScreenContext<Data>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
@@ -38,21 +33,20 @@ export function createActivityChoiceController(
 ) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
-  const state = reactive({ activityPageInfo: newPageInfo<GiftActivity>() as PageInfo<GiftActivity> });
-  const pages = state as unknown as { activityPageInfo: PageInfo<GiftActivity> };
+  const state = reactive({ activityPageInfo: newPageInfo<GiftActivity>() }) as ActivityChoiceState;
   const mark = (info: PageInfo<GiftActivity>) => {
     const chosen = new Set(host.activities.map((line) => line.giftActivityId));
     for (const row of info.list) if (chosen.has(row.id)) row.selectFlag = true;
   };
   function load(searchText?: string): void {
-    const info = pages.activityPageInfo;
+    const info = state.activityPageInfo;
     info.url = `${ctx.root.__URL__}${ActivityOrderPaths.giftActivities}`;
     info.params = {
       storeCode: String(host.store.distributorErpAddrId ?? ''),
       status: 'Passed',
       ...(searchText === undefined ? {} : { searchText }),
     };
-    pages.activityPageInfo = deps.pageService.queryPageInfo(info, mark);
+    state.activityPageInfo = deps.pageService.queryPageInfo(info, mark);
   }
   ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== ACTIVITY_PICK_SEARCH) return;
@@ -62,7 +56,7 @@ export function createActivityChoiceController(
 
   /** The activity lines of the chosen set, or the message that refuses it. */
   function chosenSet(): ActivityLine[] | string {
-    const rows = pages.activityPageInfo.list;
+    const rows = state.activityPageInfo.list;
     const shown = new Set(rows.map((row) => row.id));
     const byActivity = new Map(host.activities.map((line) => [line.giftActivityId, line] as const));
     const user = app.user ?? {};
@@ -105,7 +99,7 @@ export function createActivityChoiceController(
       row.selectFlag = !row.selectFlag;
     },
     searchMore() {
-      pages.activityPageInfo = deps.pageService.queryNextPageInfo(pages.activityPageInfo, mark);
+      state.activityPageInfo = deps.pageService.queryNextPageInfo(state.activityPageInfo, mark);
     },
     cancel: () => ctx.navigator.pop(),
     async confirm(): Promise<void> {
@@ -148,7 +142,7 @@ export function createActivityProductController(
   const app = ctx.app;
   const host = ctx.data.orderHost;
   const user = app.user ?? {};
-  app.keyBoardBoxHeight = 0;
+  const counts = usePickerCounts(app, deps.showAlert);
   const state = reactive({
     descLogisBill: '',
     descTypeBill: '',
@@ -204,12 +198,7 @@ export function createActivityProductController(
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     rowName: (row: ActivityProductRow) => String(row.abbreviation || row.prodName || ''),
     ...useClassFilter(ctx, deps, state, load, ActivityPickTexts.noBigClass),
-    plusNumber: (row: Record<string, unknown>, field: string) => plusCount(row, field, deps.showAlert),
-    minusNumber: (row: Record<string, unknown>, field: string) => minusCount(row, field, deps.showAlert),
-    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
-    selectInput(tap: AmountTap, row: Record<string, unknown>, field: string) {
-      app.selectInput?.(tap, row, field);
-    },
+    ...counts,
     back: () => ctx.navigator.pop(),
     /** New lines for new products, the counts of the others; lines are removed only on the order. */
     async save(): Promise<void> {

@@ -10,6 +10,21 @@ export type { HeadPickData };
 
 type HeadCtx = Pick<ScreenContext<HeadPickData>, 'app' | 'navigator' | 'data'>;
 
+/** A type chosen for the head: its code, name and main type, then back. */
+export function typeChoice(ctx: Pick<ScreenContext<HeadPickData>, 'navigator' | 'data'>) {
+  const order = ctx.data.order;
+  return {
+    isCurrent: (row: DirectOrderType) => row.orderTypeCode === order.orderType,
+    choose(row: DirectOrderType) {
+      order.orderType = row.orderTypeCode;
+      order.orderTypeVal = row.orderTypeVal;
+      order.orderMainType = row.orderMainType;
+      ctx.navigator.pop();
+    },
+    back: () => ctx.navigator.pop(),
+  };
+}
+
 /** The order type picker (`orderTypeController`): the store's types for the user's centre. */
 export function createSelectOrderTypeController(ctx: HeadCtx, deps: DirectDeps = directDeps(ctx.app)) {
   const order = ctx.data.order;
@@ -26,18 +41,7 @@ export function createSelectOrderTypeController(ctx: HeadCtx, deps: DirectDeps =
   }
   const loaded = load();
 
-  return {
-    state,
-    loaded,
-    isCurrent: (row: DirectOrderType) => row.orderTypeCode === order.orderType,
-    choose(row: DirectOrderType) {
-      order.orderType = row.orderTypeCode;
-      order.orderTypeVal = row.orderTypeVal;
-      order.orderMainType = row.orderMainType;
-      ctx.navigator.pop();
-    },
-    back: () => ctx.navigator.pop(),
-  };
+  return { state, loaded, ...typeChoice(ctx) };
 }
 
 /** The order number picker (`orderNoController`). */

@@ -41,6 +41,7 @@ export const OfflineDirectOrderEdition = orderEdition({
   listMenu: 'directOrder',
   lineRule: { kind: 'split' },
   detailOffers: ['delete'],
+  texts: SPLIT_TEXTS,
   pages: {
     list: 'html/directOrderOffLine/direct.order',
     storeList: 'html/directOrderOffLine/direct.store.list',

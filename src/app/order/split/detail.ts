@@ -11,13 +11,11 @@ import {
   phoneToday,
   prepareLinesForSave,
   recomputeDirectOrder,
-  resplitLine,
-  stepLineCount,
   type DirectOrder,
   type DirectOrderLine,
 } from '@/core/directOrder';
 import { detailSaveProblem, directOrderEditable, directStatusStep } from '@/core/directOrderChecks';
-import { digitsOnly, statusItemWidth } from '@/core/orderRules';
+import { statusItemWidth } from '@/core/orderRules';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
@@ -30,6 +28,7 @@ import {
   UNIT_LOV,
 } from '@/app/order/orderDeps';
 import { linesHost } from '@/app/order/orderLines';
+import { RESPLIT_COUNTS, splitCountControls, type CountRule } from './countControls';
 import {
   splitDeps,
   type SplitDeps,
@@ -38,7 +37,6 @@ import {
   type SplitPickData,
 } from './splitDeps';
 
-type CountField = 'prodNum' | 'prodSubNum';
 type CoreCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 type CoreDeps = Pick<SplitDeps, 'api' | 'showAlert' | 'waitMask' | 'clock' | 'lovRows'>;
 
@@ -62,6 +60,12 @@ export interface DetailSetup {
   prepareLines?(lines: DirectOrderLine[]): void;
   /** Set: the order is the phone's; whole-order delete and retract are not offered. */
   stored?: StoredOrder;
+  /** Who may change the order, where it is not the owner's rule (`directOrderEditable`). */
+  editable?(order: DirectOrder, security: string, phoneToday: string): boolean;
+  /** The save's checks, where they are not `detailSaveProblem`'s. */
+  saveProblem?(order: DirectOrder, lines: DirectOrderLine[]): string | undefined;
+  /** The count controls' rule, where it is not the online screens'. */
+  counts?: CountRule;
 }
 
 /**
@@ -99,7 +103,10 @@ export function useSplitDetailCore(
 
   function linesIn(): void {
     linesChanged();
-    const editable = directOrderEditable(order, user, setup.security, phoneToday(deps.clock.phoneNow()));
+    const today = phoneToday(deps.clock.phoneNow());
+    const editable = setup.editable
+      ? setup.editable(order, setup.security, today)
+      : directOrderEditable(order, user, setup.security, today);
     state.editable = editable;
     app.ItemPageIsReadOnly = !editable;
     useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
@@ -164,12 +171,14 @@ export function useSplitDetailCore(
 
   async function saveOrder(status: string): Promise<void> {
     linesChanged();
-    const problem = detailSaveProblem(state.orderItem, lines());
+    const problem = (setup.saveProblem ?? detailSaveProblem)(state.orderItem, lines());
     if (problem) return deps.showAlert(problem);
     if (stored) {
       state.orderItem.status = status;
-      prepareForSave(lines(), status);
+      prepareLinesForSave(lines(), status, user.org_id);
       linesChanged();
+      // The family's fields last: over what the lines worked out again hold.
+      setup.prepareLines?.(lines());
       state.orderItem.upd_status = 'N';
       if (!(await storeOrder(stored))) return;
       deps.showAlert(texts.done);
@@ -208,11 +217,6 @@ export function useSplitDetailCore(
       orderAction(() => deps.api.retract(String(order.id ?? '')), texts.retracted, texts.retractRefused),
   });
 
-  function step(line: DirectOrderLine, field: CountField, by: 1 | -1): void {
-    if (stepLineCount(line, field, by, deps.showAlert)) resplitLine(line);
-    linesChanged();
-  }
-
   return {
     state,
     /** Settles once the lines are in and the read-only rule has run. */
@@ -237,12 +241,7 @@ export function useSplitDetailCore(
       }
       return head.orderMainType === DirectMainTypes.gift ? pages.gift : pages.add;
     },
-    plusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, 1),
-    minusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, -1),
-    checkOnlyNum(line: DirectOrderLine, field: CountField) {
-      line[field] = digitsOnly(line[field], true);
-      linesChanged();
-    },
+    ...splitCountControls(setup.counts ?? RESPLIT_COUNTS, deps.showAlert, linesChanged),
     deleteOneOrder: sending.deleteOneOrder,
     saveOrder: sending.saveOrder,
     deleteOrder: sending.deleteOrder,

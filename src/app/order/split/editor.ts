@@ -8,13 +8,10 @@ import {
   ORDINARY_TYPE_NAME,
   prepareLinesForSave,
   recomputeDirectOrder,
-  resplitLine,
-  stepLineCount,
   type DirectOrder,
   type DirectOrderLine,
 } from '@/core/directOrder';
 import { newDirectOrderProblem } from '@/core/directOrderChecks';
-import { digitsOnly } from '@/core/orderRules';
 import type { UserRecord } from '@/core/userRecord';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { sendingActions } from '@/app/screens/guardedActions';
@@ -30,6 +27,7 @@ import {
   UNIT_LOV,
 } from '@/app/order/orderDeps';
 import { linesHost } from '@/app/order/orderLines';
+import { RESPLIT_COUNTS, splitCountControls } from './countControls';
 import {
   splitDeps,
   type HeadPickData,
@@ -217,11 +215,6 @@ export function useSplitEditor(
   });
   const goHome = head.goHome;
 
-  function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {
-    if (stepLineCount(line, field, by, deps.showAlert)) resplitLine(line);
-    linesChanged();
-  }
-
   const sending = sendingActions(app, { saveOrder });
 
   return {
@@ -231,12 +224,7 @@ export function useSplitEditor(
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     fromVisit,
     ...head,
-    plusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, 1),
-    minusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, -1),
-    checkOnlyNum(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') {
-      line[field] = digitsOnly(line[field], true);
-      linesChanged();
-    },
+    ...splitCountControls(RESPLIT_COUNTS, deps.showAlert, linesChanged),
     deleteOneOrder(index: number) {
       state.salesOrderItem.splice(index, 1);
       linesChanged();

@@ -4,8 +4,10 @@ import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import {
-  leadingWhole,
+  lastLineOf,
   LineMarks,
+  normalisePicked,
+  writeLineValues,
   type Count,
   type DirectOrderLine,
   type LineValues,
@@ -13,13 +15,12 @@ import {
   type ProductOrderFigures,
 } from '@/core/directOrder';
 import { wholeCount } from '@/core/salesOrder';
-import type { AmountTap } from '@/app/screens/selectInput';
-import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
 import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
+import { usePickerCounts } from '@/app/order/pickerCounts';
 import { ACTION_FAILED, lovName, UNIT_LOV } from '@/app/order/orderDeps';
 import type { SplitDeps, SplitPickData } from './splitDeps';
 
@@ -131,7 +132,45 @@ export function pickedAgain(line: DirectOrderLine): void {
   else line.dataOperationType = before;
 }
 
-/** The shared state and operations; each picker adds its tap and its save. */
+/** A picked row's counts being entered and its two conversions. */
+interface PickedCounts {
+  prodNum?: Count;
+  prodSubNum?: Count;
+  transfer?: unknown;
+  subTransfer?: unknown;
+}
+
+/** How a picker's rows become lines: the row's product, its line values, a new line for it. */
+export interface PickMerge<Row> {
+  prodId(row: Row): unknown;
+  values(row: Row, counts: NormalCounts): LineValues;
+  newLine(row: Row, values: LineValues, index: number): DirectOrderLine;
+}
+
+/**
+ * The picked rows into the opener's lines: each row's counts normalised in
+ * place, then written into its product's last line (picked again) or a new one.
+ */
+export function mergePicked<Row extends PickedCounts>(
+  lines: DirectOrderLine[],
+  picked: readonly Row[],
+  merge: PickMerge<Row>,
+): void {
+  for (const [i, row] of picked.entries()) {
+    const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
+    row.prodNum = counts.big;
+    row.prodSubNum = counts.small;
+    const values = merge.values(row, counts);
+    const line = lastLineOf(lines, merge.prodId(row));
+    if (!line) {
+      lines.push(merge.newLine(row, values, i));
+      continue;
+    }
+    pickedAgain(line);
+    writeLineValues(line, values);
+  }
+}
+
 /** A split-line picker's state, its rows typed as the family's (the reactive wrapper's unwrapping aside). */
 export interface SplitPickerState<Row> {
   currentvalue: string;
@@ -163,8 +202,7 @@ export function useSplitPicker<Row extends SortableRow>(
     lastTapped: '',
     prodItemInfo: undefined as ProductOrderFigures | undefined,
   }) as SplitPickerState<Row>;
-  // The app's keypad starts closed; it writes the tapped count itself.
-  app.keyBoardBoxHeight = 0;
+  const counts = usePickerCounts(app, deps.showAlert);
   useBasicController(ctx, state);
   const rows = () => state.orderProdPageInfo.list;
   const after = (keep: boolean) => (info: PageInfo<Row>) => {
@@ -235,17 +273,7 @@ export function useSplitPicker<Row extends SortableRow>(
     searchMore() {
       state.orderProdPageInfo = deps.pageService.queryNextPageInfo(state.orderProdPageInfo, after(true));
     },
-    plusNumber: (record: Record<string, unknown>, field: string) => plusCount(record, field, deps.showAlert),
-    minusNumber: (record: Record<string, unknown>, field: string) =>
-      minusCount(record, field, deps.showAlert),
-    checkOnlyNum(record: Record<string, unknown>, field: string) {
-      record[field] = leadingWhole(record[field]);
-    },
-    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
-    /** A tap on a count cell opens the app's keypad on it. */
-    selectInput(tap: AmountTap, record: Record<string, unknown>, field: string) {
-      app.selectInput?.(tap, record, field);
-    },
+    ...counts,
     backToOrderNew: () => ctx.navigator.pop(),
   };
 }

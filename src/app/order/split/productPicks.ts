@@ -8,11 +8,9 @@ import {
   hasCount,
   lastLineOf,
   newPickedLine,
-  normalisePicked,
   normaliseSuggestion,
   productRowValues,
   suggestionValues,
-  writeLineValues,
   type Count,
   type DirectProductRow,
   type DirectSuggestionRow,
@@ -23,7 +21,7 @@ import {
 import { sendingActions } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { splitDeps, type SplitDeps } from './splitDeps';
-import { pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
+import { mergePicked, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
 
 /** A product row with the counts being entered, its conversions and its mark. */
 export type PickRow = DirectProductRow & {
@@ -142,17 +140,11 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
     const fresh = picked.filter((row) => !lastLineOf(host.lines, row.id));
     const ids = await picker.idsFor(fresh.length);
     if (!ids) return;
-    for (const row of picked) {
-      const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
-      row.prodNum = counts.big;
-      row.prodSubNum = counts.small;
-      const values = kind.values(row, counts);
-      const line = lastLineOf(host.lines, row.id);
-      if (line) {
-        pickedAgain(line);
-        writeLineValues(line, values);
-      } else host.lines.push(newPickedLine(ids.shift()!, host.order, { ...row, prodId: row.id }, values));
-    }
+    mergePicked(host.lines, picked, {
+      prodId: (row) => row.id,
+      values: kind.values,
+      newLine: (row, values) => newPickedLine(ids.shift()!, host.order, { ...row, prodId: row.id }, values),
+    });
     picker.markUnpicked(new Set(rows.map((r) => r.id)), new Set(picked.map((r) => r.id)));
     picker.closeAndSave();
   }

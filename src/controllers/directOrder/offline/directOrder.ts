@@ -8,16 +8,11 @@ import type { LovItem } from '@/services/lov/types';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { directNavigator, lovName } from '@/controllers/directOrder/directDeps';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
+import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
 import { endLine, offlineDirectDeps, storeError, type OfflineDirectDeps } from './offlineDirectDeps';
 
 const PAGES = OfflineDirectOrderEdition.pages;
 const MENU_OAUTH_LOV = 'APP_MENU_OAUTH';
-
-/** The detail's page data: the stored head, and the list's security mode (empty when the menu has none). */
-export interface OfflineDirectItemData {
-  orderItem: DirectOrder;
-  security: string;
-}
 
 interface MenuEntry {
   code?: unknown;
@@ -134,7 +129,7 @@ export function createOfflineDirectOrderListController(
     gotoOrderDetail(row: DirectOrder) {
       state.orderItem = row;
       // No mode from the menu: the detail opens read-only.
-      const data: OfflineDirectItemData = { orderItem: row, security: security ?? '' };
+      const data: DirectItemData = { orderItem: row, security: security ?? '' };
       navigator().push(PAGES.item, { animation: false, data: { ...data } });
     },
     saveData,

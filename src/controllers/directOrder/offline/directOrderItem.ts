@@ -1,165 +1,87 @@
-import { reactive, toRaw, watch } from 'vue';
+import { toRaw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
-import { isEmpty } from '@/core/empty';
-import {
-  DIRECT_ORDER_STATUS_LOV,
-  DirectMainTypes,
-  LineMarks,
-  phoneToday,
-  recomputeDirectOrder,
-  stepLineCount,
-  type DirectOrder,
-  type DirectOrderLine,
-} from '@/core/directOrder';
-import { directStatusStep } from '@/core/directOrderChecks';
-import {
-  offlineDetailSaveProblem,
-  offlineDirectOrderEditable,
-  prepareOfflineLines,
-} from '@/core/offlineDirectOrder';
-import { digitsOnly, statusItemWidth } from '@/core/orderRules';
-import { useBasicItem } from '@/app/screens/basicItem';
+import { LineMarks, phoneToday, type DirectOrder, type DirectOrderLine } from '@/core/directOrder';
+import { offlineDetailSaveProblem, offlineDirectOrderEditable } from '@/core/offlineDirectOrder';
+import { toNum } from '@/core/numbers';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
-import { createOfflineApi, OfflinePaths, type OfflineApi } from '@/services/offline/offlineApi';
-import { UNSENT_STATUS } from '@/services/system/unsentOrders';
-import type { SqliteService } from '@/services/offline/sqliteService';
-import {
-  directDeps,
-  directNavigator,
-  lovName,
-  SYSTEM_ERROR,
-  UNIT_LOV,
-  type DirectDeps,
-  type DirectPickData,
-} from '@/controllers/directOrder/directDeps';
+import { OfflinePaths } from '@/services/offline/offlineApi';
+import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
+import { directNavigator, SYSTEM_ERROR, type DirectPickData } from '@/controllers/directOrder/directDeps';
 import { linesHost } from '@/app/order/orderLines';
 import { storedEndLine, storeError } from '@/app/order/orderDeps';
+import { useSplitDetailCore } from '@/app/order/split/detail';
+import { RESPLIT_COUNTS } from '@/app/order/split/countControls';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
-import { DirectNewTexts } from '@/controllers/directOrder/directOrderNew';
+
+const EDITION = OfflineDirectOrderEdition;
 
 export const OfflineItemTexts = {
-  deleted: '删除成功',
-  saved: '操作成功',
-  sendRefused: '提交失败：',
+  deleted: EDITION.texts.deleted,
+  saved: EDITION.texts.done,
+  sendRefused: EDITION.texts.submitFailed,
 } as const;
 
-/** What the offline detail and pickers use of the offline store. */
-export type OfflineDirectStore = Pick<
-  SqliteService,
-  | 'queryDirectOrderItemData'
-  | 'saveDirectOrderData'
-  | 'saveDirectOrderItemData'
-  | 'markUploaded'
-  | 'downAllData'
-  | 'queryPriceListItemData'
-  | 'queryPriceListItemData2'
->;
-
-export type OfflineDirectDetailDeps = DirectDeps & {
-  store: OfflineDirectStore;
-  upload: OfflineApi['upload'];
-  debug: (what: string, error: unknown) => void;
-};
-
-export function offlineDirectDetailDeps(app: ScreenContext['app']): OfflineDirectDetailDeps {
-  return {
-    ...directDeps(app),
-    store: app.services.sqliteService,
-    upload: createOfflineApi(app.services.http).upload,
-    debug: (what, error) => console.warn(what, error),
-  };
-}
+/** The detail and its pickers use the offline screens' one set of deps. */
+export { offlineDirectDeps as offlineDirectDetailDeps } from './offlineDirectDeps';
+export type { OfflineDirectDeps as OfflineDirectDetailDeps } from './offlineDirectDeps';
 
 type ItemCtx = Pick<ScreenContext<DirectItemData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
-type CountField = 'prodNum' | 'prodSubNum';
 
 /** The offline direct order detail (`directOrderItemController2`): a stored order changed and sent from the phone. */
 export function createOfflineDirectOrderItemController(
   ctx: ItemCtx,
-  deps: OfflineDirectDetailDeps = offlineDirectDetailDeps(ctx.app),
+  deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
 ) {
   const app = ctx.app;
-  const user = app.user ?? {};
-  const order = ctx.data.orderItem;
-  const pages = OfflineDirectOrderEdition.pages;
-  const editable = offlineDirectOrderEditable(order, ctx.data.security, phoneToday(deps.clock.phoneNow()));
-  app.ItemPageIsReadOnly = !editable;
-
-  const state = reactive({
-    orderItem: order,
-    editable,
-    item_width: '25%',
-    currentIndex: 0,
-    showmore: true,
-    showmore1: true,
+  const { orderItem: order, security } = ctx.data;
+  const leave = () => app.gotoMenu(EDITION.listMenu);
+  const detail = useSplitDetailCore(ctx, EDITION.texts, deps, {
+    order,
+    security,
+    leave,
+    editable: offlineDirectOrderEditable,
+    saveProblem: offlineDetailSaveProblem,
+    counts: { ...RESPLIT_COUNTS, resplits: false },
+    // The stored line total is not rounded.
+    prepareLines(lines) {
+      for (const line of lines) line.prodTotalAmount = toNum(line.price, 0) * (line.orderQty ?? 0);
+    },
+    stored: {
+      readLines: async (head) =>
+        (await deps.store.queryDirectOrderItemData(head, LineMarks.del)) as DirectOrderLine[],
+      async write(head, lines) {
+        // Taken now: the screen's totals, worked out again as the lines change, round the line totals.
+        const rows = lines.map((line) => ({ ...toRaw(line) }));
+        await deps.store.saveDirectOrderData(head);
+        await deps.store.saveDirectOrderItemData(rows);
+        // A line the store gave a temporary id keeps it, so the next save replaces that row.
+        lines.forEach((line, i) => (line.tempId ||= rows[i]?.tempId));
+      },
+      endLine: storedEndLine,
+      errorText: storeError,
+    },
   });
-  const lines = (): DirectOrderLine[] => (state.orderItem.orderItemList ??= []);
-  const linesChanged = () => recomputeDirectOrder(state.orderItem, lines());
-  watch(() => state.orderItem.orderItemList, linesChanged, { deep: true });
-  useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
-
-  const statuses = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
-  state.item_width = statusItemWidth(statuses().length ? statuses() : undefined);
-  state.currentIndex = directStatusStep(statuses(), order.status);
-  watch(
-    () => state.orderItem.status,
-    (status) => (state.currentIndex = directStatusStep(statuses(), status)),
-  );
-
-  async function loadLines(): Promise<void> {
-    try {
-      const rows = (await deps.store.queryDirectOrderItemData(order, 'del')) as DirectOrderLine[];
-      state.orderItem.orderItemList = rows;
-      state.orderItem.endMessage = storedEndLine(rows.length);
-      linesChanged();
-    } catch (error) {
-      deps.showAlert(storeError(error));
-    }
-  }
-  const loaded = loadLines();
-
-  /** The head, then all its lines, into the store; the failure's text, if any. */
-  async function store(head: DirectOrder): Promise<string | undefined> {
-    // Taken now: the screen's totals, worked out again as the lines change, round the line totals.
-    const rows = lines().map((line) => ({ ...toRaw(line) }));
-    try {
-      await deps.store.saveDirectOrderData(head);
-      await deps.store.saveDirectOrderItemData(rows);
-      // A line the store gave a temporary id keeps it, so the next save replaces that row.
-      lines().forEach((line, i) => (line.tempId ||= rows[i]?.tempId));
-      return undefined;
-    } catch (error) {
-      return storeError(error);
-    }
-  }
-
-  async function deleteOneOrder(_index: number, line: DirectOrderLine): Promise<void> {
-    if (!editable) return;
-    line.dataOperationType = LineMarks.del;
-    state.orderItem.upd_status = UNSENT_STATUS;
-    const failed = await store(state.orderItem);
-    if (failed) return deps.showAlert(failed);
-    deps.showAlert(OfflineItemTexts.deleted);
-    await loadLines();
-  }
-
-  async function saveOrder(status: string): Promise<void> {
-    if (!editable) return;
-    const head = state.orderItem;
-    linesChanged();
-    const problem = offlineDetailSaveProblem(head, lines());
-    if (problem) return deps.showAlert(problem);
-    head.status = status;
-    prepareOfflineLines(lines(), status, user.org_id);
-    head.upd_status = UNSENT_STATUS;
-    const failed = await store(head);
-    if (failed) return deps.showAlert(failed);
-    deps.showAlert(OfflineItemTexts.saved);
-    app.gotoMenu(OfflineDirectOrderEdition.listMenu);
-  }
+  const {
+    state,
+    lines,
+    linesChanged,
+    reload: _reload,
+    addPage,
+    deleteOrder: _d,
+    retractOrder: _r,
+    ...shown
+  } = detail;
+  // Known before the lines are read: the store's read may fail.
+  state.editable = offlineDirectOrderEditable(order, security, phoneToday(deps.clock.phoneNow()));
+  app.ItemPageIsReadOnly = !state.editable;
+  /** Nothing changes an order the phone may not change, whatever the page's inputs let through. */
+  const whenEditable =
+    <Args extends unknown[], R>(run: (...args: Args) => R) =>
+    (...args: Args): R | undefined =>
+      state.editable ? run(...args) : undefined;
 
   /** This one order to the back end, with the lines removed on the phone, so the back end removes them too. */
   async function insertOrder(): Promise<void> {
@@ -182,48 +104,31 @@ export function createOfflineDirectOrderItemController(
       .markUploaded('direct', [head])
       .catch((error: unknown) => deps.debug('sent order kept', error));
     await deps.store.downAllData().catch((error: unknown) => deps.debug('download after send failed', error));
-    app.gotoMenu(OfflineDirectOrderEdition.listMenu);
+    leave();
   }
-
-  const sending = sendingActions(app, { saveOrder, deleteOneOrder, insertOrder });
-
-  const host = linesHost(state, lines, linesChanged, (status: string) => sending.saveOrder(status));
-
-  /** Plus and minus by one, without splitting the quantity again. */
-  function step(line: DirectOrderLine, field: CountField, by: 1 | -1): void {
-    if (!editable) return;
-    stepLineCount(line, field, by, deps.showAlert);
-    linesChanged();
-  }
+  const sending = sendingActions(app, { insertOrder });
+  const saveOrder = async (status: string) => {
+    await whenEditable(shown.saveOrder)(status);
+  };
+  const host = linesHost(state, lines, linesChanged, saveOrder);
 
   return {
+    ...shown,
     state,
-    loaded,
     host,
-    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
-    statuses,
-    backToOrderList() {
-      app.ItemPageIsReadOnly = false;
-      app.services.markPageEditable();
-      ctx.navigator.pop();
-    },
-    addProduct() {
-      if (!editable) return;
-      const head = state.orderItem;
-      if (isEmpty(head.acctId)) return deps.showAlert(DirectNewTexts.noStore);
-      const page = head.orderMainType === DirectMainTypes.gift ? pages.gift : pages.add;
-      const data: DirectPickData = { dotId: String(head.acctId), orderHost: host };
+    addProduct: whenEditable(() => {
+      const page = addPage(EDITION.pages);
+      if (!page) return;
+      const data: DirectPickData = { dotId: String(state.orderItem.acctId), orderHost: host };
       directNavigator({ app, navigator: ctx.navigator }).push(page, { animation: false, data });
+    }),
+    plusNumber: whenEditable(shown.plusNumber),
+    minusNumber: whenEditable(shown.minusNumber),
+    checkOnlyNum: whenEditable(shown.checkOnlyNum),
+    deleteOneOrder: async (index: number, line: DirectOrderLine) => {
+      await whenEditable(shown.deleteOneOrder)(index, line);
     },
-    plusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, 1),
-    minusNumber: (line: DirectOrderLine, field: CountField) => step(line, field, -1),
-    checkOnlyNum(line: DirectOrderLine, field: CountField) {
-      if (!editable) return;
-      line[field] = digitsOnly(line[field], true);
-      linesChanged();
-    },
-    deleteOneOrder: sending.deleteOneOrder,
-    saveOrder: sending.saveOrder,
+    saveOrder,
     insertOrder: sending.insertOrder,
   };
 }

@@ -3,12 +3,10 @@ import type { ScreenContext } from '@/core/appContext';
 import { getNowDateShortn } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import {
-  DirectMainTypes,
   directLineQty,
   lineStatusFor,
   ORDINARY_TYPE_NAME,
   recomputeDirectOrder,
-  stepLineCount,
   type DirectOrder,
   type DirectOrderLine,
   type DirectOrderType,
@@ -25,10 +23,12 @@ import {
   type DirectPickData,
 } from '@/controllers/directOrder/directDeps';
 import { linesHost } from '@/app/order/orderLines';
-import { useSplitHeadControls } from '@/app/order/split/editor';
+import type { StoreChosen } from '@/app/order/storeList';
+import { newHeadStart, useSplitHeadControls } from '@/app/order/split/editor';
+import { splitCountControls, type CountRule } from '@/app/order/split/countControls';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
-import type { HeadPickData } from '@/controllers/directOrder/headPicks';
+import { typeChoice, type HeadPickData } from '@/controllers/directOrder/headPicks';
 import {
   endLine,
   offlineDirectDeps,
@@ -38,19 +38,18 @@ import {
 } from './offlineDirectDeps';
 
 const PAGES = OfflineDirectOrderEdition.pages;
+/** A step leaves the other count as it is; a typed count keeps its digits, leading zeros too. */
+const OFFLINE_COUNTS: CountRule = {
+  resplits: false,
+  typed: (value) => String(value ?? '').replace(/\D/g, ''),
+};
 
-export const OfflineNewTexts = {
-  noStore: '请先选择下单网点信息',
-  noType: '请先选择订单类型',
-  saved: '操作成功',
-} as const;
+const TEXTS = OfflineDirectOrderEdition.texts;
 
 export { ORDER_SELECT_SHIP } from '@/app/order/split/editor';
 
 /** The new order's page data: the stored store tapped in the store list. */
-export interface OfflineDirectNewData {
-  selectOrderDot: AccountRecord;
-}
+export type OfflineDirectNewData = StoreChosen;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 const XATTRS = ['xattr1', 'xattr2', 'xattr3', 'xattr4', 'xattr5', 'xattr6', 'xattr7'] as const;
@@ -96,19 +95,13 @@ export function newOfflineDirectHead(
   phoneNow: number,
   shipDate: string,
 ): DirectOrder {
-  const ordinary = types.find((row) => row.orderTypeVal === ORDINARY_TYPE_NAME);
   const id = String(phoneNow);
   const head: DirectOrder = {
+    ...newHeadStart(types),
     id,
     tempId: id,
-    orderNum: '01',
-    status: 'New',
-    orderBigCategory: '',
-    orderMainType: DirectMainTypes.ordinary,
-    orderType: text(ordinary?.orderTypeCode),
+    // Named ordinary even where the stored types lack it.
     orderTypeVal: ORDINARY_TYPE_NAME,
-    orderTypeId: '',
-    comments: '',
     ...directHeadParties(user, store),
     parentAcctId: text(store?.acctParentId),
     shipDate,
@@ -184,7 +177,7 @@ export function createOfflineDirectOrderNewController(
     } catch (error) {
       return deps.showAlert(storeError(error));
     }
-    deps.showAlert(OfflineNewTexts.saved);
+    deps.showAlert(TEXTS.done);
     app.gotoMenu(OfflineDirectOrderEdition.listMenu);
   }
   const sending = sendingActions(app, { saveOrder });
@@ -192,25 +185,14 @@ export function createOfflineDirectOrderNewController(
   const host = linesHost(state, lines, linesChanged, (status: string) => sending.saveOrder(status));
 
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
-  const headControls = useSplitHeadControls(ctx, { pages: PAGES, texts: OfflineNewTexts, deps, state, host });
-
-  function step(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum', by: 1 | -1): void {
-    stepLineCount(line, field, by, deps.showAlert);
-    linesChanged();
-  }
+  const headControls = useSplitHeadControls(ctx, { pages: PAGES, texts: TEXTS, deps, state, host });
 
   return {
     state,
     host,
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     ...headControls,
-    plusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, 1),
-    minusNumber: (line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') => step(line, field, -1),
-    /** The typed count keeps only its digits. */
-    checkOnlyNum(line: DirectOrderLine, field: 'prodNum' | 'prodSubNum') {
-      line[field] = String(line[field] ?? '').replace(/\D/g, '');
-      linesChanged();
-    },
+    ...splitCountControls(OFFLINE_COUNTS, deps.showAlert, linesChanged),
     deleteOneOrder(index: number) {
       lines().splice(index, 1);
       linesChanged();
@@ -218,7 +200,7 @@ export function createOfflineDirectOrderNewController(
     /** The suggested order: its page has no offline screen, so no control offers it. */
     goAutoCreate() {
       const order = state.orderItem;
-      if (isEmpty(order.acctId)) return deps.showAlert(OfflineNewTexts.noStore);
+      if (isEmpty(order.acctId)) return deps.showAlert(TEXTS.noStore);
       const data: DirectPickData = {
         dotId: text(order.acctId),
         orderType: text(order.orderType),
@@ -235,17 +217,6 @@ export function createOfflineSelectOrderTypeController(
   ctx: Pick<ScreenContext<HeadPickData>, 'app' | 'navigator' | 'data'>,
   deps: Pick<OfflineDirectDeps, 'readStored'> = offlineDirectDeps(ctx.app),
 ) {
-  const order = ctx.data.order;
-  const selectList = storedOrderTypes(deps.readStored);
-  return {
-    selectList,
-    isCurrent: (row: DirectOrderType) => row.orderTypeCode === order.orderType,
-    selectOne(row: DirectOrderType) {
-      order.orderType = row.orderTypeCode;
-      order.orderTypeVal = row.orderTypeVal;
-      order.orderMainType = row.orderMainType;
-      ctx.navigator.pop();
-    },
-    back: () => ctx.navigator.pop(),
-  };
+  const { choose, ...choice } = typeChoice(ctx);
+  return { selectList: storedOrderTypes(deps.readStored), ...choice, selectOne: choose };
 }

@@ -3,22 +3,19 @@ import type { ScreenContext } from '@/core/appContext';
 import {
   carryCounts,
   hasCount,
-  lastLineOf,
-  leadingWhole,
   LineMarks,
-  normalisePicked,
   writeLineValues,
   type Count,
   type DirectOrderLine,
 } from '@/core/directOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
-import type { AmountTap } from '@/app/screens/selectInput';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
 import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
-import { PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
+import { mergePicked, PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
 import { storedEndLine, storeError } from '@/app/order/orderDeps';
-import { offlineDirectDetailDeps, type OfflineDirectDetailDeps } from './directOrderItem';
+import { usePickerCounts } from '@/app/order/pickerCounts';
+import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 
 /** A stored price-list item or gift product, all text, with the counts being entered and its mark. */
 export interface StoredPickRow {
@@ -97,10 +94,10 @@ const GIFT: StoredKind = {
   },
 };
 
-function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectDetailDeps) {
+function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectDeps) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
-  app.keyBoardBoxHeight = 0;
+  const counts = usePickerCounts(app, deps.showAlert);
   const state = reactive({
     orderProdPageInfo: { list: [] as StoredPickRow[], endMessage: '' },
     /** The row tapped last. */
@@ -153,33 +150,28 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
     const picked = rows().filter(hasCount);
     if (picked.length === 0) return deps.showAlert(PickerTexts.nothingPicked);
     const stamp = String(deps.clock.phoneNow());
-    for (const [i, row] of picked.entries()) {
-      const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
-      row.prodNum = counts.big;
-      row.prodSubNum = counts.small;
-      const values = storedLineValues(row, counts);
-      const line = lastLineOf(host.lines, row.prodId);
-      if (line) {
-        writeLineValues(line, values);
-        continue;
-      }
-      const order = host.order;
-      const fresh: DirectOrderLine = {
-        id: '',
-        tempId: `${stamp}${i}`,
-        headId: order.id,
-        tempHeadId: order.tempId,
-        prodId: row.prodId,
-        prodName: row.prodName,
-        abbreviation: row.abbreviation,
-        prodCode: row.prodCode,
-        acctType: order.acctType,
-        acctId: order.acctId,
-        dataOperationType: LineMarks.new,
-      };
-      writeLineValues(fresh, values);
-      host.lines.push(fresh);
-    }
+    const order = host.order;
+    mergePicked<StoredPickRow>(host.lines, picked, {
+      prodId: (row) => row.prodId,
+      values: storedLineValues,
+      newLine(row, values, i) {
+        const fresh: DirectOrderLine = {
+          id: '',
+          tempId: `${stamp}${i}`,
+          headId: order.id,
+          tempHeadId: order.tempId,
+          prodId: row.prodId,
+          prodName: row.prodName,
+          abbreviation: row.abbreviation,
+          prodCode: row.prodCode,
+          acctType: order.acctType,
+          acctId: order.acctId,
+          dataOperationType: LineMarks.new,
+        };
+        writeLineValues(fresh, values);
+        return fresh;
+      },
+    });
     host.linesChanged();
     ctx.navigator.pop();
     void host.saveOrder('New');
@@ -195,14 +187,7 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
     saveProd: sending.saveProd,
     orderProdCount: () => `${rows().filter(hasCount).length}/${rows().length}`,
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
-    checkOnlyNum(row: StoredPickRow, field: 'prodNum' | 'prodSubNum') {
-      row[field] = leadingWhole(row[field]);
-    },
-    keypadHeight: () => app.keyBoardBoxHeight ?? 0,
-    /** A tap on a count cell opens the app's keypad on it. */
-    selectInput(tap: AmountTap, row: StoredPickRow, field: 'prodNum' | 'prodSubNum') {
-      app.selectInput?.(tap, row, field);
-    },
+    ...counts,
     backToOrderNew: () => ctx.navigator.pop(),
   };
 }
@@ -210,13 +195,13 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
 /** The offline ordinary picker (`directAddProductController2`): the store's price-list items of the ship date. */
 export const createOfflineDirectAddProductController = (
   ctx: PickCtx,
-  deps: OfflineDirectDetailDeps = offlineDirectDetailDeps(ctx.app),
+  deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
 ) => createStoredPicker(ctx, ORDINARY, deps);
 
 /** The offline gift picker (`directAddGiftProductController2`): the stored gift products, priced from the store's list. */
 export const createOfflineDirectGiftProductController = (
   ctx: PickCtx,
-  deps: OfflineDirectDetailDeps = offlineDirectDetailDeps(ctx.app),
+  deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
 ) => createStoredPicker(ctx, GIFT, deps);
 
 export type OfflineDirectPicker = ReturnType<typeof createOfflineDirectAddProductController>;

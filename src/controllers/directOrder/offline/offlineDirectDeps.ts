@@ -1,47 +1,47 @@
 import dayjs from 'dayjs';
 import type { AppContext } from '@/core/appContext';
-import { rootClock, type DateClock } from '@/core/dates';
-import type { LovItem } from '@/services/lov/types';
-import type { PickService } from '@/services/pickService';
+import type { DateClock } from '@/core/dates';
+import { createOfflineApi, type OfflineApi } from '@/services/offline/offlineApi';
 import type { SqliteService } from '@/services/offline/sqliteService';
+import { directDeps, type DirectDeps } from '@/controllers/directOrder/directDeps';
+
+const STORE_MEMBERS = [
+  'queryAccntData',
+  'queryDirectOrderData',
+  'queryDirectOrderItemData',
+  'saveDirectOrderData',
+  'saveDirectOrderItemData',
+  'uploadOrders',
+  'markUploaded',
+  'downAllData',
+  'queryPriceListItemData',
+  'queryPriceListItemData2',
+] as const;
 
 /** What the offline direct-order screens read and write of the offline store. */
-export type OfflineDirectStore = Pick<
-  SqliteService,
-  | 'queryAccntData'
-  | 'queryDirectOrderData'
-  | 'saveDirectOrderData'
-  | 'saveDirectOrderItemData'
-  | 'uploadOrders'
->;
+export type OfflineDirectStore = Pick<SqliteService, (typeof STORE_MEMBERS)[number]>;
 
-/** What the offline direct-order list and new order use of the app. */
-export interface OfflineDirectDeps {
+/** What the offline direct-order screens use of the app: the direct order's, the offline store, the upload. */
+export interface OfflineDirectDeps extends DirectDeps {
   store: OfflineDirectStore;
-  showAlert: (message: string) => void;
-  pickService: Pick<PickService, 'request'>;
-  lovRows: (type: string) => LovItem[];
-  /** The phone's clock and the server-time offset. */
-  clock: DateClock;
+  upload: OfflineApi['upload'];
+  debug: (what: string, error: unknown) => void;
   /** A stored text of the phone (the order types kept at start-up). */
   readStored: (key: string) => string | null;
 }
 
 export function offlineDirectDeps(app: AppContext): OfflineDirectDeps {
   const services = app.services;
+  // Read when used: the offline store is set up by the offline sign-in.
+  const member = (name: (typeof STORE_MEMBERS)[number]) => [
+    name,
+    (...args: unknown[]) => (services.sqliteService[name] as (...a: unknown[]) => unknown)(...args),
+  ];
   return {
-    // Read when used: the offline store is set up by the offline sign-in.
-    store: {
-      queryAccntData: (filter) => services.sqliteService.queryAccntData(filter),
-      queryDirectOrderData: (filter) => services.sqliteService.queryDirectOrderData(filter),
-      saveDirectOrderData: (head) => services.sqliteService.saveDirectOrderData(head),
-      saveDirectOrderItemData: (lines) => services.sqliteService.saveDirectOrderItemData(lines),
-      uploadOrders: (kind, after) => services.sqliteService.uploadOrders(kind, after),
-    },
-    showAlert: (message) => services.alerts.showAlert(message),
-    pickService: services.pickService,
-    lovRows: (type) => app.lov?.[type] ?? [],
-    clock: rootClock(app.root),
+    ...directDeps(app),
+    store: Object.fromEntries(STORE_MEMBERS.map(member)) as OfflineDirectStore,
+    upload: createOfflineApi(services.http).upload,
+    debug: (what, error) => console.warn(what, error),
     readStored: (key) => app.storage.getItem(key),
   };
 }
