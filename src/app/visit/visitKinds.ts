@@ -18,7 +18,10 @@ import {
 import { AssistSignChainTexts, AssistStepTexts } from './assistVisitTexts';
 import { CONVERTED_NUMBERS, TYPED_NUMBERS, type StepNumbers } from './stepRows';
 import { addZero } from './collectRules';
-import { AssistVisitPaths } from '@/services/assist/assistApi';
+import { AssistVisitPaths, type AssistStepSetQuery } from '@/services/assist/assistApi';
+import type { StepSetQuery } from '@/services/visit/visitApi';
+import type { PlanGateTools } from './planChecks';
+import { checkedOutInRange, noUnfinishedPlan, planStepSetQuery, type StepSetFacts } from './assistedSteps';
 
 /**
  * What makes one visit family: its visit type, pages, navigators, texts and
@@ -72,8 +75,8 @@ export type SignChainTexts = { readonly [K in keyof typeof SignTexts]: string };
 export interface VisitKindRules {
   /** A refusal's text is followed by the reply's reason. */
   refusalReasons: boolean;
-  /** The check-in's tests, each in its order. */
-  checkInSteps: readonly CheckInStep[];
+  /** The check-in's tests, each in its order: a shared one by name, or the family's own. */
+  checkInSteps: readonly CheckInGate[];
   /** The plan detail takes an id from the pool at opening and offers nothing when none comes. */
   planOpeningId: boolean;
   /** Check-in and check-out are offered only when the list was opened in the security mode "my". */
@@ -171,6 +174,10 @@ export interface VisitKindRules {
   visitPaths: { dayPage: string; dayAll: string; stepSets: string };
   /** A failed step-set read shows the reply's own message (else the family's fixed text). */
   stepSetFailureReply: boolean;
+  /** The step-set query of a visit; absent: the outlet's (with `stepSetStoreFields` and `stepSetAcctType`). */
+  stepSetQuery?(facts: StepSetFacts): StepSetQuery | AssistStepSetQuery;
+  /** A visit past which only the steps holding data open, on any day; absent: one of status "visited". */
+  finishedVisit?(visit: VisitRecord, marks: { signOutInrangeFlag: boolean }): boolean;
   /** The plan detail reads the outlet's cost applications as it opens. */
   costAppliesAtOpening: boolean;
   /** The sign chain follows a refusal's text with the reply's reason; absent: as `refusalReasons`. */
@@ -248,6 +255,11 @@ export type CheckInStep =
   | 'underWay'
   /** The outlet's weekly visit target (reached: said, and the check-in goes on). */
   | 'visitTarget';
+
+/** A check-in test only one family has, supplied by its row. */
+export type OwnCheckIn = (tools: PlanGateTools) => boolean | Promise<boolean>;
+
+export type CheckInGate = CheckInStep | OwnCheckIn;
 
 /** One test of a check-out; each stops the check-out with its message when it fails. */
 export type CheckOutStep =
@@ -438,6 +450,8 @@ const OUTLET_PLAN_TEXTS = {
   orderFailed: '查询该网点本日订单出错！',
   notTodaySteps: '只能进行当天拜访的日常拜访内容采集',
   answersRefused: '查找该步骤所有的采集内容失败：',
+  /** The error log's line of a check-out whose server time was not read; empty: none. */
+  serverTimeUnread: 'server time read failed before a check-out',
 } as const;
 
 const OUTLET_ENTRY_TEXTS = {
@@ -1023,6 +1037,8 @@ interface AssistedTwin {
   menu: 'assistVisit' | 'helpDefend';
   pages: { list: string; step: string; checkMap: string; dailyStep: string };
   stepSets: string;
+  /** A refused step-set read shows the reply's message (else the fixed text). */
+  stepSetFailureReply: boolean;
 }
 
 /**
@@ -1060,6 +1076,8 @@ const assisted = (twin: AssistedTwin) =>
         noOutletPosition: AssistStepTexts.noPosition,
         notTodayOut: AssistStepTexts.notTodayOut,
         notTodaySteps: AssistStepTexts.notTodaySteps,
+        answersRefused: '',
+        serverTimeUnread: '',
       },
       entries: OUTLET_ENTRY_TEXTS,
       check: {
@@ -1089,6 +1107,15 @@ const assisted = (twin: AssistedTwin) =>
       stepNumbers: CONVERTED_NUMBERS,
       stepPlusKeepsText: true,
       visitPaths: { ...OUTLET_RULES.visitPaths, stepSets: twin.stepSets },
+      stepSetFailureReply: twin.stepSetFailureReply,
+      stepSetQuery: planStepSetQuery,
+      checkInSteps: ['today', 'position', noUnfinishedPlan],
+      checkOutSteps: {
+        gate: ['signedIn', 'today', 'outletPosition', 'minimumLength', 'requiredSteps'],
+        middle: [],
+      },
+      finishedVisit: checkedOutInRange,
+      stillPushes: ['checkIn', 'checkOut', 'step'],
     },
   }) as const satisfies VisitKind;
 
@@ -1106,6 +1133,7 @@ const assist = assisted({
   menu: 'assistVisit',
   pages: twinPages('assistVisit', 'assist.visit', 'assist.visitrecord.list'),
   stepSets: VisitPaths.stepSetAll,
+  stepSetFailureReply: false,
 });
 
 const helpDefend = assisted({
@@ -1114,6 +1142,7 @@ const helpDefend = assisted({
   menu: 'helpDefend',
   pages: twinPages('helpDefend', 'help.defend', 'help.defend.record.list'),
   stepSets: AssistVisitPaths.tbdStepSetAll,
+  stepSetFailureReply: true,
 });
 
 /** Every visit family built; the outlet visit is the first. */
