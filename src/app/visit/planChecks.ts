@@ -180,7 +180,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
 
   async function orderChecked(): Promise<boolean> {
     if (!(
-      rules.checkOutOrderCheck &&
+      rules.planDetail.orderCheck &&
       accountKindOf(visitData.acctType).orderBeforeCheckOut &&
       needsOrderBeforeCheckOut(user())
     )) {
@@ -283,7 +283,7 @@ export function createPlanChecks(deps: PlanChecksDeps) {
   async function checkIn(): Promise<void> {
     state.checkTime = nowText();
     state.isChecked = 'checkIn';
-    for (const step of rules.checkInSteps) {
+    for (const step of rules.planDetail.checkInSteps) {
       if (!(await (typeof step === 'function' ? step(t) : checkInTests[step]()))) return;
     }
     openCheckMap('checkIn');
@@ -296,12 +296,12 @@ export function createPlanChecks(deps: PlanChecksDeps) {
 
   async function nextMiddle(): Promise<void> {
     if (state.unusable) return;
-    if (await passes(rules.checkOutSteps.middle)) openCheckMap('checkOut');
+    if (await passes(rules.planDetail.checkOutSteps.middle)) openCheckMap('checkOut');
   }
 
   async function checkOut(): Promise<void> {
     state.checkTime = nowText();
-    if (!(await passes(rules.checkOutSteps.gate))) return;
+    if (!(await passes(rules.planDetail.checkOutSteps.gate))) return;
     await nextMiddle();
   }
 

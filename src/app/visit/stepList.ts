@@ -50,13 +50,13 @@ function ownStepSetQuery(
     queryVisitType: visitType,
     dotId: String(visit.acctId ?? ''),
     storeType: String(visit.storeType ?? ''),
-    acctType: rules.stepSetAcctType ?? String(visit.acctType ?? ''),
+    acctType: rules.planDetail.stepSetAcctType ?? String(visit.acctType ?? ''),
     terminalType: String(visit.terminalType ?? ''),
     id: String(visit.setId ?? ''),
     ifOrg: String(user.ifOrg ?? ''),
     assistId: scope.assistId,
   };
-  if (!rules.stepSetStoreFields) {
+  if (!rules.planDetail.stepSetStoreFields) {
     delete query.storeType;
     delete query.ifOrg;
   }
@@ -120,7 +120,9 @@ export function createStepList<Extra extends object>(
       scope: seat.scope(),
       visitType: kind.stepSetVisitType,
     };
-    return rules.stepSetQuery ? rules.stepSetQuery(facts) : ownStepSetQuery(rules, facts);
+    return rules.planDetail.stepSetQuery
+      ? rules.planDetail.stepSetQuery(facts)
+      : ownStepSetQuery(rules, facts);
   }
 
   async function visitInitStepList(): Promise<void> {
@@ -130,7 +132,9 @@ export function createStepList<Extra extends object>(
       byId ? api.stepSet(query) : api.stepSets(query, rules.visitPaths.stepSets),
     );
     if (!reply.success) {
-      showAlert(rules.stepSetFailureReply ? failureText(reply, ReplyMessage) : texts.stepSetFailed);
+      showAlert(
+        rules.planDetail.stepSetFailureReply ? failureText(reply, ReplyMessage) : texts.stepSetFailed,
+      );
       app.gotoMenu(kind.menu);
       return;
     }
@@ -154,8 +158,9 @@ export function createStepList<Extra extends object>(
   async function gotoStepDetail(step: VisitStep): Promise<void> {
     if (state.unusable) return;
     if (!signedFlag.value) return showAlert(texts.signInFirst);
-    const finished = (rules.finishedVisit ?? visitedStatus)(visitData, state);
-    if (!rules.stepsAnyDay && !state.todayVisitFlag && !finished) return showAlert(texts.notTodaySteps);
+    const finished = (rules.planDetail.finishedVisit ?? visitedStatus)(visitData, state);
+    if (!rules.planDetail.stepsAnyDay && !state.todayVisitFlag && !finished)
+      return showAlert(texts.notTodaySteps);
     if (finished && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;
     const assistId = seat.scope().assistId;
@@ -196,9 +201,9 @@ export function createStepList<Extra extends object>(
     visitInitStepList,
     /** The check cells; only under the own mode where the kind says so. */
     async checkType(mode: 'checkIn' | 'checkOut' | 'leaveWork' | 'backWork'): Promise<void> {
-      if (state.unusable || (rules.checkOwnListOnly && seat.security() !== 'my')) return;
+      if (state.unusable || (rules.planDetail.ownListOnly && seat.security() !== 'my')) return;
       if (mode === 'leaveWork' || mode === 'backWork') {
-        if (rules.postClockIns) await checks.clockIn(mode);
+        if (rules.planDetail.postClockIns) await checks.clockIn(mode);
         return;
       }
       await (mode === 'checkIn' ? checks.checkIn() : checks.checkOut());

@@ -60,7 +60,7 @@ export interface VisitKind {
   signDistance: SignDistanceRule;
   texts: VisitKindTexts;
   /** Where the family's screens go another way than the outlet visit's; what is left out is the outlet's. */
-  rules?: Partial<VisitKindRules>;
+  rules?: KindRules;
   /**
    * Whose signs and answers a visit's step list, check map and steps write and read (the step set asked
    * under it too); absent: the visit's own. The assisted visits' step list takes its plan's.
@@ -75,14 +75,63 @@ export type SignChainTexts = { readonly [K in keyof typeof SignTexts]: string };
 export interface VisitKindRules {
   /** A refusal's text is followed by the reply's reason. */
   refusalReasons: boolean;
+  /** The check map's steps of the family (sign-out lookup, sign records, the visit head, locating). */
+  checkMap: CheckMapRules;
+  /** The pushes of the shared screens made without the slide; every other push slides. */
+  stillPushes: readonly StillPush[];
+  /** The family's visit paths: the day list's pages, the day's visits, the step sets matched to a visit. */
+  visitPaths: { dayPage: string; dayAll: string; stepSets: string };
+  /** The day list (and the route map it opens). */
+  dayList: DayListRules;
+  /** The plan detail (the step list): its step set, gates, entries and openings. */
+  planDetail: PlanDetailRules;
+  /** The check map's sign chain and what a first check-out does. */
+  sign: SignRules;
+  /** The temporary visit. */
+  temp: TempRules;
+  /** The configured step screen. */
+  steps: StepRules;
+  /** The route map. */
+  routeMap: RouteMapRules;
+  /** The collection steps and their editors. */
+  collect: CollectRules;
+}
+
+/** The groups of the rules, each merged member by member over the outlet's. */
+export const RULE_GROUPS = ['dayList', 'planDetail', 'sign', 'temp', 'steps', 'routeMap', 'collect'] as const;
+
+/** The day list (and the route map it opens). */
+export interface DayListRules {
+  /** The day list opens on the own visits whatever the first tab's mode, the leave check after the list. */
+  opensOwnVisits: boolean;
+  /** The day list's new visit opens the temporary visit at once, without the account kind choice. */
+  tempDirect: boolean;
+  /** Shown when the leave check fails, followed by the reply; empty: nothing. */
+  leaveFailed: string;
+  /** The route map's titles the day list gives, by the state it opens the map in. */
+  mapTitles?: { notVisit: string; visited: string };
+  /** What the day list's copy control carries of a visit (the outlet's code and name). */
+  copyText(visit: Pick<VisitRecord, 'acctNo' | 'dotName'>): string;
+  /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
+  clockInTab?: string;
+  /** The day list's status tabs in their order; absent: the statuses of the value list. */
+  statusTabs?: readonly { code: string; name: string }[];
+  /** The account kinds the day list offers for a temporary visit; absent: by tenant. */
+  acctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
+  /** The account type of the day list's nearby search; absent: by tenant. */
+  nearbyAcctType?: string;
+}
+
+/** The plan detail (the step list): its step set, gates, entries and openings. */
+export interface PlanDetailRules {
   /** The check-in's tests, each in its order: a shared one by name, or the family's own. */
   checkInSteps: readonly CheckInGate[];
   /** The plan detail takes an id from the pool at opening and offers nothing when none comes. */
-  planOpeningId: boolean;
+  openingId: boolean;
   /** Check-in and check-out are offered only when the list was opened in the security mode "my". */
-  checkOwnListOnly: boolean;
+  ownListOnly: boolean;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
-  checkOutOrderCheck: boolean;
+  orderCheck: boolean;
   /** The step-set query also sends the outlet's store type and the user's `ifOrg`. */
   stepSetStoreFields: boolean;
   /** The cost applications' field naming the account, sent as the query's parameter too. */
@@ -91,43 +140,99 @@ export interface VisitKindRules {
   costAppliesMasked: boolean;
   /** NormalSalesCenter users' batch entry opens the stock batch editor before the check-out. */
   stockBatchEditor: boolean;
-  /** The check map's steps of the family (sign-out lookup, sign records, the visit head, locating). */
-  checkMap: CheckMapRules;
+  /** The check-out's tests: those of the tap, then those of `nextMiddle`, each in its order. */
+  checkOutSteps: { gate: readonly CheckOutStep[]; middle: readonly CheckOutStep[] };
+  /** The plan detail offers the promoter's leave-post and back-to-post clock-ins, the check map their modes. */
+  postClockIns: boolean;
+  /** Once checked in, configured and fixed steps open whatever the visit's day. */
+  stepsAnyDay: boolean;
+  /** The plan detail's entries still offered when the id pool gave it no id at opening. */
+  idlessEntries: readonly string[];
+  /** How the plan detail opens the stock batch editor. */
+  stockBatch: StockBatchOpening;
+  /** A failed step-set read shows the reply's own message (else the family's fixed text). */
+  stepSetFailureReply: boolean;
+  /** The step-set query of a visit; absent: the outlet's (with `stepSetStoreFields` and `stepSetAcctType`). */
+  stepSetQuery?(facts: StepSetFacts): StepSetQuery | AssistStepSetQuery;
+  /** A visit past which only the steps holding data open, on any day; absent: one of status "visited". */
+  finishedVisit?(visit: VisitRecord, marks: { signOutInrangeFlag: boolean }): boolean;
+  /** The plan detail reads the outlet's cost applications as it opens. */
+  costAppliesAtOpening: boolean;
+  /** The account type the step-set query sends for every visit of the family; absent: the visit's. */
+  stepSetAcctType?: string;
+}
+
+/** The check map's sign chain and what a first check-out does. */
+export interface SignRules {
   /** A first check-out opens the menu; else it returns to the plan detail. */
   firstSignOutToMenu: boolean;
   /** A first check-out of an outlet tagged after a three-month absence hands it to development. */
   tbdStoreAfterAbsence: boolean;
-  signTexts: SignChainTexts;
-  /** The step screen scores answers where the tenant does so. */
-  stepScoring: boolean;
-  /** The step screen refuses to save while a photo uploads. */
-  stepUploadCheck: boolean;
-  /** A saved step named for shelf recognition sends its photo to the recognition service. */
-  stepShelfRecognition: boolean;
-  /** How the step screen reads a typed number: the text as typed (the outlet's) or its number first. */
-  stepNumbers: StepNumbers;
+  texts: SignChainTexts;
+  /** The sign chain follows a refusal's text with the reply's reason; absent: as `refusalReasons`. */
+  reasons?: boolean;
+  /** A first check-out marks the store's last visit time before it completes. */
+  firstSignOutLastVisit: boolean;
+}
+
+/** The temporary visit. */
+export interface TempRules {
   /** The temporary visit reads the tapped outlet before it looks up today's visit. */
-  tempReadsOutlet: boolean;
+  readsOutlet: boolean;
   /** The temporary visit offers the nearby-outlet map and the cost and strategy filters. */
-  tempNearbyAndFilters: boolean;
+  nearbyAndFilters: boolean;
   /** The temporary visit offers the nearby-outlet map without the filters. */
-  tempNearby?: boolean;
-  /** The step screen's plus on a value that is not a number leaves it (with the message); else it becomes 0. */
-  stepPlusKeepsText: boolean;
+  nearby?: boolean;
   /** The temporary visit's outlet list: one account type on one path; absent: by tenant and the list's choice. */
-  tempOutletList?: { path: string; acctType: string };
-  /** The day list opens on the own visits whatever the first tab's mode, the leave check after the list. */
-  listOpensOwnVisits: boolean;
-  /** The day list's new visit opens the temporary visit at once, without the account kind choice. */
-  listTempDirect: boolean;
-  /** Shown when the leave check fails, followed by the reply; empty: nothing. */
-  leaveFailed: string;
-  /** The route map's titles the day list gives, by the state it opens the map in. */
-  mapTitles?: { notVisit: string; visited: string };
+  outletList?: { path: string; acctType: string };
+  /** The temporary visit looks up today's visit of the outlet before it makes one. */
+  looksUpToday: boolean;
+  /** One creation per opening of the temporary visit: a failed one is not tried again until it is reopened. */
+  oneAttempt: boolean;
+  /** The temporary visit queries its first page of outlets as it opens, and again when ready without a pick. */
+  listsAtOpening: boolean;
+  /**
+   * The temporary visit works on stores to be confirmed: their list (with its fixed parameters)
+   * and read, the new visit's account type, its security mode, and the read-back of an inserted visit.
+   */
+  stores?: {
+    list: string;
+    listParams: Readonly<Record<string, string>>;
+    read: string;
+    acctType: string;
+    security: string;
+    readBack: string;
+  };
+}
+
+/** The configured step screen. */
+export interface StepRules {
+  /** The step screen scores answers where the tenant does so. */
+  scoring: boolean;
+  /** The step screen refuses to save while a photo uploads. */
+  uploadCheck: boolean;
+  /** A saved step named for shelf recognition sends its photo to the recognition service. */
+  shelfRecognition: boolean;
+  /** How the step screen reads a typed number: the text as typed (the outlet's) or its number first. */
+  numbers: StepNumbers;
+  /** The step screen's plus on a value that is not a number leaves it (with the message); else it becomes 0. */
+  plusKeepsText: boolean;
+}
+
+/** The route map. */
+export interface RouteMapRules {
+  /** The visit field that names a route map's point. */
+  nameField: 'acctName' | 'dotName';
+  /** The route map's title once it is drawn, over the one the list chose; absent: the list's. */
+  openingTitle?: string;
+}
+
+/** The collection steps and their editors. */
+export interface CollectRules {
   /** The collection steps' path family for every tenant; absent: the user's. */
-  collectFamily?: 'outlet' | 'keyAccount';
+  family?: 'outlet' | 'keyAccount';
   /** Fields of the outlet visit's new collection records that the family's records do not carry. */
-  collectLeavesOut?: Readonly<Partial<Record<CollectStepName, readonly string[]>>>;
+  leavesOut?: Readonly<Partial<Record<CollectStepName, readonly string[]>>>;
   /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
   pavingReadOnly: boolean;
   /** The item display's field of the count in the big unit (the other one counts the small unit). */
@@ -141,69 +246,9 @@ export interface VisitKindRules {
    * (smallest-unit counts, numbered batches, the product list's filters); else every user
    * collects by the family's one rule.
    */
-  collectTenantVariants: boolean;
+  tenantVariants: boolean;
   /** The competitor view asks before it deletes its record. */
-  collectDeleteAsks: boolean;
-  /** The pushes of the shared screens made without the slide; every other push slides. */
-  stillPushes: readonly StillPush[];
-  /** The check-out's tests: those of the tap, then those of `nextMiddle`, each in its order. */
-  checkOutSteps: { gate: readonly CheckOutStep[]; middle: readonly CheckOutStep[] };
-  /** The plan detail offers the promoter's leave-post and back-to-post clock-ins, the check map their modes. */
-  postClockIns: boolean;
-  /** The temporary visit looks up today's visit of the outlet before it makes one. */
-  tempLooksUpToday: boolean;
-  /** One creation per opening of the temporary visit: a failed one is not tried again until it is reopened. */
-  tempOneAttempt: boolean;
-  /** The temporary visit queries its first page of outlets as it opens, and again when ready without a pick. */
-  tempListsAtOpening: boolean;
-  /** Once checked in, configured and fixed steps open whatever the visit's day. */
-  stepsAnyDay: boolean;
-  /** The plan detail's entries still offered when the id pool gave it no id at opening. */
-  idlessEntries: readonly string[];
-  /** How the plan detail opens the stock batch editor. */
-  stockBatch: StockBatchOpening;
-  /** What the day list's copy control carries of a visit (the outlet's code and name). */
-  listCopyText(visit: Pick<VisitRecord, 'acctNo' | 'dotName'>): string;
-  /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
-  listClockInTab?: string;
-  /** The day list's status tabs in their order; absent: the statuses of the value list. */
-  listStatusTabs?: readonly { code: string; name: string }[];
-  /** The account kinds the day list offers for a temporary visit; absent: by tenant. */
-  listAcctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
-  /** The family's visit paths: the day list's pages, the day's visits, the step sets matched to a visit. */
-  visitPaths: { dayPage: string; dayAll: string; stepSets: string };
-  /** A failed step-set read shows the reply's own message (else the family's fixed text). */
-  stepSetFailureReply: boolean;
-  /** The step-set query of a visit; absent: the outlet's (with `stepSetStoreFields` and `stepSetAcctType`). */
-  stepSetQuery?(facts: StepSetFacts): StepSetQuery | AssistStepSetQuery;
-  /** A visit past which only the steps holding data open, on any day; absent: one of status "visited". */
-  finishedVisit?(visit: VisitRecord, marks: { signOutInrangeFlag: boolean }): boolean;
-  /** The plan detail reads the outlet's cost applications as it opens. */
-  costAppliesAtOpening: boolean;
-  /** The sign chain follows a refusal's text with the reply's reason; absent: as `refusalReasons`. */
-  signReasons?: boolean;
-  /** A first check-out marks the store's last visit time before it completes. */
-  firstSignOutLastVisit: boolean;
-  /** The visit field that names a route map's point. */
-  roadNameField: 'acctName' | 'dotName';
-  /** The route map's title once it is drawn, over the one the list chose; absent: the list's. */
-  roadOpeningTitle?: string;
-  /** The account type of the day list's nearby search; absent: by tenant. */
-  listNearbyAcctType?: string;
-  /** The account type the step-set query sends for every visit of the family; absent: the visit's. */
-  stepSetAcctType?: string;
-  /**
-   * The temporary visit works on stores to be confirmed: their list (with its fixed parameters)
-   * and read, the new visit's account type, its security mode, and the read-back of an inserted visit.
-   */
-  tempStores?: {
-    list: string;
-    listParams: Readonly<Record<string, string>>;
-    read: string;
-    acctType: string;
-    security: string;
-    readBack: string;
-  };
+  deleteAsks: boolean;
 }
 
 /** A push of the shared visit screens that a family may make without the slide. */
@@ -277,58 +322,99 @@ export type CheckOutStep =
 
 export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
-  checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
-  planOpeningId: true,
-  checkOwnListOnly: true,
-  checkOutOrderCheck: true,
-  stepSetStoreFields: true,
-  costStoreField: 'linkStoreId',
-  costAppliesMasked: false,
-  stockBatchEditor: true,
-  checkMap: OUTLET_CHECK_MAP,
-  firstSignOutToMenu: true,
-  tbdStoreAfterAbsence: true,
-  signTexts: SignTexts,
-  stepScoring: true,
-  stepUploadCheck: true,
-  stepShelfRecognition: true,
-  stepNumbers: TYPED_NUMBERS,
-  tempReadsOutlet: true,
-  tempNearbyAndFilters: true,
-  stepPlusKeepsText: false,
-  pavingReadOnly: true,
-  pavingBigUnitField: 'counts',
-  pavingSizesLeft: (sizes) => sizes,
-  stillPushes: [],
-  listOpensOwnVisits: false,
-  listTempDirect: false,
-  leaveFailed: '',
-  collectTenantVariants: true,
-  collectDeleteAsks: true,
-  checkOutSteps: {
-    gate: ['signedIn', 'today', 'outletPosition', 'requiredCollection'],
-    middle: ['minimumLength', 'requiredSteps', 'orderCheck'],
+  planDetail: {
+    checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
+    openingId: true,
+    ownListOnly: true,
+    orderCheck: true,
+    stepSetStoreFields: true,
+    costStoreField: 'linkStoreId',
+    costAppliesMasked: false,
+    stockBatchEditor: true,
+    checkOutSteps: {
+      gate: ['signedIn', 'today', 'outletPosition', 'requiredCollection'],
+      middle: ['minimumLength', 'requiredSteps', 'orderCheck'],
+    },
+    postClockIns: false,
+    stepsAnyDay: false,
+    idlessEntries: [],
+    stockBatch: { from: 'vistInit', wait: 0, marksVisit: false },
+    stepSetFailureReply: false,
+    costAppliesAtOpening: true,
   },
-  postClockIns: false,
-  tempLooksUpToday: true,
-  tempOneAttempt: false,
-  tempListsAtOpening: false,
-  stepsAnyDay: false,
-  idlessEntries: [],
-  stockBatch: { from: 'vistInit', wait: 0, marksVisit: false },
-  listCopyText: outletCopyText,
+  checkMap: OUTLET_CHECK_MAP,
+  sign: {
+    firstSignOutToMenu: true,
+    tbdStoreAfterAbsence: true,
+    texts: SignTexts,
+    firstSignOutLastVisit: false,
+  },
+  steps: {
+    scoring: true,
+    uploadCheck: true,
+    shelfRecognition: true,
+    numbers: TYPED_NUMBERS,
+    plusKeepsText: false,
+  },
+  temp: {
+    readsOutlet: true,
+    nearbyAndFilters: true,
+    looksUpToday: true,
+    oneAttempt: false,
+    listsAtOpening: false,
+  },
+  collect: {
+    pavingReadOnly: true,
+    pavingBigUnitField: 'counts',
+    pavingSizesLeft: (sizes) => sizes,
+    tenantVariants: true,
+    deleteAsks: true,
+  },
+  stillPushes: [],
+  dayList: {
+    opensOwnVisits: false,
+    tempDirect: false,
+    leaveFailed: '',
+    copyText: outletCopyText,
+  },
   visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
-  stepSetFailureReply: false,
-  costAppliesAtOpening: true,
-  firstSignOutLastVisit: false,
-  roadNameField: 'acctName',
+  routeMap: {
+    nameField: 'acctName',
+  },
 };
 
+type RuleGroup = (typeof RULE_GROUPS)[number];
+
+/** A family's rules: where it differs from the outlet's, member by member within each screen's group. */
+export type KindRules = Partial<Omit<VisitKindRules, RuleGroup>> & {
+  readonly [G in RuleGroup]?: Partial<VisitKindRules[G]>;
+};
+
+/** The step screen of a family without scores, upload wait or shelf recognition; a plus on a non-number leaves it. */
+const PLAIN_STEPS = {
+  scoring: false,
+  uploadCheck: false,
+  shelfRecognition: false,
+  numbers: CONVERTED_NUMBERS,
+  plusKeepsText: true,
+} as const satisfies Partial<StepRules>;
+
 /** The kind's rules, the outlet's where it names none. */
-export const rulesOf = (kind: Pick<VisitKind, 'rules'>): VisitKindRules => ({
-  ...OUTLET_RULES,
-  ...kind.rules,
-});
+export const rulesOf = (kind: Pick<VisitKind, 'rules'>): VisitKindRules => {
+  const own: KindRules = kind.rules ?? {};
+  const group = <G extends RuleGroup>(g: G) => ({ ...OUTLET_RULES[g], ...own[g] }) as VisitKindRules[G];
+  return {
+    ...OUTLET_RULES,
+    ...own,
+    dayList: group('dayList'),
+    planDetail: group('planDetail'),
+    sign: group('sign'),
+    temp: group('temp'),
+    steps: group('steps'),
+    routeMap: group('routeMap'),
+    collect: group('collect'),
+  };
+};
 
 /** A refusal's text as the kind words it: with or without the reply's reason. */
 export const refusalText = (kind: Pick<VisitKind, 'rules'>, text: string, reason: string): string =>
@@ -540,7 +626,7 @@ const OUTLET_ROAD_TEXTS = {
 /** What the shared step screen reads of a family: its words and its rules (a visit kind is one). */
 export interface DailyStepKind {
   texts: { step: TextsLike<typeof OUTLET_STEP_TEXTS> };
-  rules?: Partial<VisitKindRules>;
+  rules?: KindRules;
 }
 
 export interface VisitKindTexts {
@@ -775,57 +861,63 @@ const dealer = {
   },
   rules: {
     refusalReasons: false,
-    checkInSteps: ['today', 'position', 'underWay'],
-    planOpeningId: false,
-    checkOwnListOnly: false,
-    checkOutOrderCheck: false,
-    stepSetStoreFields: false,
-    costStoreField: 'orvaStoreId',
-    costAppliesMasked: true,
-    stockBatchEditor: false,
+    planDetail: {
+      checkInSteps: ['today', 'position', 'underWay'],
+      openingId: false,
+      ownListOnly: false,
+      orderCheck: false,
+      stepSetStoreFields: false,
+      costStoreField: 'orvaStoreId',
+      costAppliesMasked: true,
+      stockBatchEditor: false,
+    },
     checkMap: LOOSE_CHECK_MAP,
-    firstSignOutToMenu: false,
-    tbdStoreAfterAbsence: false,
-    signTexts: {
-      ...SignTexts,
-      attendanceRefused: '签到失败，请联系管理员',
-      attendanceFailed: '签到失败，请联系管理员',
-      signInRefused: '签到失败,请联系管理员',
-      signInFailed: '签到失败,请联系管理员',
-      signOutRefused: '',
-      signOutFailed: '',
-      statusRefused: '',
-      statusFailed: '',
+    sign: {
+      firstSignOutToMenu: false,
+      tbdStoreAfterAbsence: false,
+      texts: {
+        ...SignTexts,
+        attendanceRefused: '签到失败，请联系管理员',
+        attendanceFailed: '签到失败，请联系管理员',
+        signInRefused: '签到失败,请联系管理员',
+        signInFailed: '签到失败,请联系管理员',
+        signOutRefused: '',
+        signOutFailed: '',
+        statusRefused: '',
+        statusFailed: '',
+      },
     },
-    stepScoring: false,
-    stepUploadCheck: false,
-    stepShelfRecognition: false,
-    stepNumbers: CONVERTED_NUMBERS,
-    tempReadsOutlet: false,
-    tempNearbyAndFilters: false,
-    stepPlusKeepsText: true,
-    pavingReadOnly: false,
-    pavingBigUnitField: 'length',
-    pavingSizesLeft: addZero,
+    steps: PLAIN_STEPS,
+    temp: {
+      readsOutlet: false,
+      nearbyAndFilters: false,
+      outletList: { path: VisitPaths.outletPage, acctType: 'dot' },
+    },
+    collect: {
+      pavingReadOnly: false,
+      pavingBigUnitField: 'length',
+      pavingSizesLeft: addZero,
+      leavesOut: {
+        competing: ['abbreviation'],
+        sos: ['abbreviation'],
+        paving: ['abbreviation', 'bigTransferCount', 'smallTransferCount', 'totalSize'],
+      },
+      family: 'outlet',
+      tenantVariants: false,
+      deleteAsks: false,
+      editorPages: {
+        'html/visit/add.product.list': DEALER('dealer.add.product.list'),
+        'html/visit/add.product.list.more': DEALER('dealer.add.product.list.more'),
+        'html/visit/select.competing.goods': DEALER('dealer.select.competing.goods'),
+        'html/visit/select.sos': DEALER('dealer.select.sos'),
+      },
+    },
     stillPushes: ['collectStep', 'productList', 'collectPages'],
-    collectLeavesOut: {
-      competing: ['abbreviation'],
-      sos: ['abbreviation'],
-      paving: ['abbreviation', 'bigTransferCount', 'smallTransferCount', 'totalSize'],
-    },
-    tempOutletList: { path: VisitPaths.outletPage, acctType: 'dot' },
-    listOpensOwnVisits: true,
-    listTempDirect: true,
-    leaveFailed: '查找当前时间是否请假出现系统错误:',
-    mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
-    collectFamily: 'outlet',
-    collectTenantVariants: false,
-    collectDeleteAsks: false,
-    editorPages: {
-      'html/visit/add.product.list': DEALER('dealer.add.product.list'),
-      'html/visit/add.product.list.more': DEALER('dealer.add.product.list.more'),
-      'html/visit/select.competing.goods': DEALER('dealer.select.competing.goods'),
-      'html/visit/select.sos': DEALER('dealer.select.sos'),
+    dayList: {
+      opensOwnVisits: true,
+      tempDirect: true,
+      leaveFailed: '查找当前时间是否请假出现系统错误:',
+      mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
     },
   },
 } as const satisfies VisitKind;
@@ -883,20 +975,28 @@ const promoter = {
   },
   rules: {
     refusalReasons: false,
-    checkOwnListOnly: false,
-    checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
-    checkOutOrderCheck: false,
-    stepSetStoreFields: false,
-    costAppliesMasked: true,
-    firstSignOutToMenu: false,
-    tbdStoreAfterAbsence: false,
-    signTexts: dealer.rules.signTexts,
+    planDetail: {
+      ownListOnly: false,
+      checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
+      orderCheck: false,
+      stepSetStoreFields: false,
+      costAppliesMasked: true,
+      checkOutSteps: {
+        gate: ['signedIn'],
+        middle: ['postState', 'outletPosition', 'minimumLength', 'requiredSteps', 'workingTime'],
+      },
+      postClockIns: true,
+      stepsAnyDay: true,
+      idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
+      stockBatch: { from: 'guideInit', wait: 1000, marksVisit: true },
+    },
+    sign: {
+      firstSignOutToMenu: false,
+      tbdStoreAfterAbsence: false,
+      texts: dealer.rules.sign.texts,
+    },
     checkMap: OWN_CHECK_MAP,
-    stepScoring: false,
-    stepUploadCheck: false,
-    stepShelfRecognition: false,
-    stepNumbers: CONVERTED_NUMBERS,
-    stepPlusKeepsText: true,
+    steps: PLAIN_STEPS,
     stillPushes: [
       'dayList',
       'tempPlan',
@@ -908,30 +1008,26 @@ const promoter = {
       'costFeedback',
       'productList',
     ],
-    tempNearbyAndFilters: false,
-    listOpensOwnVisits: true,
-    mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
-    checkOutSteps: {
-      gate: ['signedIn'],
-      middle: ['postState', 'outletPosition', 'minimumLength', 'requiredSteps', 'workingTime'],
+    temp: {
+      nearbyAndFilters: false,
+      looksUpToday: false,
+      oneAttempt: true,
+      listsAtOpening: true,
     },
-    postClockIns: true,
-    tempLooksUpToday: false,
-    tempOneAttempt: true,
-    tempListsAtOpening: true,
-    stepsAnyDay: true,
-    idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
-    stockBatch: { from: 'guideInit', wait: 1000, marksVisit: true },
-    // The outlet's name alone.
-    listCopyText: (visit) => String(visit.dotName ?? ''),
-    listStatusTabs: [
-      { code: 'notVisit', name: '未拜访' },
-      { code: 'visitting', name: '拜访中' },
-      { code: 'visitFail', name: '拜访失败' },
-      { code: 'visited', name: '已拜访' },
-    ],
-    listClockInTab: '离/回岗记录',
-    listAcctKinds: [{ name: 'KA网点', type: 'KAStore' }],
+    dayList: {
+      opensOwnVisits: true,
+      mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
+      // The outlet's name alone.
+      copyText: (visit) => String(visit.dotName ?? ''),
+      statusTabs: [
+        { code: 'notVisit', name: '未拜访' },
+        { code: 'visitting', name: '拜访中' },
+        { code: 'visitFail', name: '拜访失败' },
+        { code: 'visited', name: '已拜访' },
+      ],
+      clockInTab: '离/回岗记录',
+      acctKinds: [{ name: 'KA网点', type: 'KAStore' }],
+    },
   },
 } as const satisfies VisitKind;
 
@@ -978,53 +1074,65 @@ const development = {
     road: OUTLET_ROAD_TEXTS,
   },
   rules: {
-    checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
-    checkOutOrderCheck: false,
-    checkOwnListOnly: false,
-    planOpeningId: false,
-    stepSetStoreFields: false,
-    stockBatchEditor: false,
-    tbdStoreAfterAbsence: false,
-    signReasons: false,
-    checkMap: OWN_CHECK_MAP,
-    signTexts: {
-      ...SignTexts,
-      attendanceRefused: '签到失败，请联系管理员',
-      signInRefused: '签到失败,请联系管理员',
-      signOutRefused: '签退失败,请联系管理员',
-      statusRefused: '更新拜访头状态失败,请联系管理员',
+    planDetail: {
+      checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
+      orderCheck: false,
+      ownListOnly: false,
+      openingId: false,
+      stepSetStoreFields: false,
+      stockBatchEditor: false,
+      checkOutSteps: {
+        gate: ['signedIn', 'today', 'outletPosition'],
+        middle: ['minimumLength', 'requiredSteps'],
+      },
+      stepSetFailureReply: true,
+      costAppliesAtOpening: false,
+      stepSetAcctType: 'DKFStore',
     },
-    stepScoring: false,
-    stepUploadCheck: false,
-    stepNumbers: CONVERTED_NUMBERS,
+    sign: {
+      tbdStoreAfterAbsence: false,
+      reasons: false,
+      texts: {
+        ...SignTexts,
+        attendanceRefused: '签到失败，请联系管理员',
+        signInRefused: '签到失败,请联系管理员',
+        signOutRefused: '签退失败,请联系管理员',
+        statusRefused: '更新拜访头状态失败,请联系管理员',
+      },
+      firstSignOutLastVisit: true,
+    },
+    checkMap: OWN_CHECK_MAP,
+    steps: {
+      scoring: false,
+      uploadCheck: false,
+      numbers: CONVERTED_NUMBERS,
+    },
     stillPushes: ['dayList', 'tempPlan', 'checkIn'],
-    tempNearbyAndFilters: false,
-    tempNearby: true,
-    listTempDirect: true,
-    mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
-    checkOutSteps: {
-      gate: ['signedIn', 'today', 'outletPosition'],
-      middle: ['minimumLength', 'requiredSteps'],
+    temp: {
+      nearbyAndFilters: false,
+      nearby: true,
+      stores: {
+        list: TbdStorePaths.queryByExamplePage,
+        listParams: { effective: 'N', storeStatus: 'Effective', security: 'my' },
+        read: TbdStorePaths.queryById,
+        acctType: 'DKFStore',
+        security: 'my',
+        readBack: VisitPaths.tbdVisitById,
+      },
+    },
+    dayList: {
+      tempDirect: true,
+      mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
+      nearbyAcctType: 'DKFStore',
     },
     visitPaths: {
       dayPage: VisitPaths.tbdVisitPage,
       dayAll: VisitPaths.tbdVisitAll,
       stepSets: VisitPaths.tbdStepSetAll,
     },
-    stepSetFailureReply: true,
-    costAppliesAtOpening: false,
-    firstSignOutLastVisit: true,
-    roadNameField: 'dotName',
-    roadOpeningTitle: OUTLET_ROAD_TEXTS.actual,
-    listNearbyAcctType: 'DKFStore',
-    stepSetAcctType: 'DKFStore',
-    tempStores: {
-      list: TbdStorePaths.queryByExamplePage,
-      listParams: { effective: 'N', storeStatus: 'Effective', security: 'my' },
-      read: TbdStorePaths.queryById,
-      acctType: 'DKFStore',
-      security: 'my',
-      readBack: VisitPaths.tbdVisitById,
+    routeMap: {
+      nameField: 'dotName',
+      openingTitle: OUTLET_ROAD_TEXTS.actual,
     },
   },
 } as const satisfies VisitKind;
@@ -1096,25 +1204,25 @@ const assisted = (twin: AssistedTwin) =>
     },
     rules: {
       refusalReasons: false,
-      signReasons: true,
-      signTexts: AssistSignChainTexts,
-      checkMap: PLAN_CHECK_MAP,
-      firstSignOutToMenu: false,
-      tbdStoreAfterAbsence: false,
-      stepScoring: false,
-      stepUploadCheck: false,
-      stepShelfRecognition: false,
-      stepNumbers: CONVERTED_NUMBERS,
-      stepPlusKeepsText: true,
-      visitPaths: { ...OUTLET_RULES.visitPaths, stepSets: twin.stepSets },
-      stepSetFailureReply: twin.stepSetFailureReply,
-      stepSetQuery: planStepSetQuery,
-      checkInSteps: ['today', 'position', noUnfinishedPlan],
-      checkOutSteps: {
-        gate: ['signedIn', 'today', 'outletPosition', 'minimumLength', 'requiredSteps'],
-        middle: [],
+      sign: {
+        reasons: true,
+        texts: AssistSignChainTexts,
+        firstSignOutToMenu: false,
+        tbdStoreAfterAbsence: false,
       },
-      finishedVisit: checkedOutInRange,
+      checkMap: PLAN_CHECK_MAP,
+      steps: PLAIN_STEPS,
+      visitPaths: { ...OUTLET_RULES.visitPaths, stepSets: twin.stepSets },
+      planDetail: {
+        stepSetFailureReply: twin.stepSetFailureReply,
+        stepSetQuery: planStepSetQuery,
+        checkInSteps: ['today', 'position', noUnfinishedPlan],
+        checkOutSteps: {
+          gate: ['signedIn', 'today', 'outletPosition', 'minimumLength', 'requiredSteps'],
+          middle: [],
+        },
+        finishedVisit: checkedOutInRange,
+      },
       stillPushes: ['checkIn', 'checkOut', 'step'],
     },
   }) as const satisfies VisitKind;

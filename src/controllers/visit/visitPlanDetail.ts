@@ -105,8 +105,8 @@ export function createVisitPlanDetailController(
   };
   list.open(controller);
 
-  if (rules.costAppliesAtOpening) void entries.queryAllCostApply();
-  if (rules.planOpeningId) {
+  if (rules.planDetail.costAppliesAtOpening) void entries.queryAllCostApply();
+  if (rules.planDetail.openingId) {
     void services.baseService.getId().then((taken) => {
       if (taken.ok) state.tempIdBase = taken.id;
       else {
