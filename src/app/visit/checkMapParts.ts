@@ -106,10 +106,10 @@ export const signChainFor = (services: Services, rules: VisitKindRules) =>
 /** A first check-out's chain: the sign, and the family's hand-over and last-visit updates of the store. */
 export function firstSignOutPlan(rules: VisitKindRules, visit: VisitRecord, sign: () => VisitSignRecord) {
   const tbdStore =
-    rules.sign.tbdStoreAfterAbsence && visit.visitTag === 'THREE'
+    rules.sign.firstSignOutUpdates.includes('tbdStore') && visit.visitTag === 'THREE'
       ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
       : undefined;
-  const lastVisit = rules.sign.firstSignOutLastVisit
+  const lastVisit = rules.sign.firstSignOutUpdates.includes('lastVisit')
     ? { acctId: String(visit.acctId ?? ''), created: String(visit.created ?? '') }
     : undefined;
   return {

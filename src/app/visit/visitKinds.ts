@@ -126,8 +126,6 @@ export interface DayListRules {
 export interface PlanDetailRules {
   /** The check-in's tests, each in its order: a shared one by name, or the family's own. */
   checkInSteps: readonly CheckInGate[];
-  /** The plan detail takes an id from the pool at opening and offers nothing when none comes. */
-  openingId: boolean;
   /** Check-in and check-out are offered only when the list was opened in the security mode "my". */
   ownListOnly: boolean;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
@@ -156,8 +154,8 @@ export interface PlanDetailRules {
   stepSetQuery?(facts: StepSetFacts): StepSetQuery | AssistStepSetQuery;
   /** A visit past which only the steps holding data open, on any day; absent: one of status "visited". */
   finishedVisit?(visit: VisitRecord, marks: { signOutInrangeFlag: boolean }): boolean;
-  /** The plan detail reads the outlet's cost applications as it opens. */
-  costAppliesAtOpening: boolean;
+  /** What the plan detail does as it opens, in this order: read the outlet's cost applications, take an id from the pool (none: the screen offers nothing). */
+  opening: readonly PlanOpening[];
   /** The account type the step-set query sends for every visit of the family; absent: the visit's. */
   stepSetAcctType?: string;
 }
@@ -166,23 +164,19 @@ export interface PlanDetailRules {
 export interface SignRules {
   /** A first check-out opens the menu; else it returns to the plan detail. */
   firstSignOutToMenu: boolean;
-  /** A first check-out of an outlet tagged after a three-month absence hands it to development. */
-  tbdStoreAfterAbsence: boolean;
   texts: SignChainTexts;
   /** The sign chain follows a refusal's text with the reply's reason; absent: as `refusalReasons`. */
   reasons?: boolean;
-  /** A first check-out marks the store's last visit time before it completes. */
-  firstSignOutLastVisit: boolean;
+  /** The store updates a first check-out sends with its sign: the hand-over to development of an outlet tagged after a three-month absence, the store's last visit time. */
+  firstSignOutUpdates: readonly FirstSignOutUpdate[];
 }
 
 /** The temporary visit. */
 export interface TempRules {
   /** The temporary visit reads the tapped outlet before it looks up today's visit. */
   readsOutlet: boolean;
-  /** The temporary visit offers the nearby-outlet map and the cost and strategy filters. */
-  nearbyAndFilters: boolean;
-  /** The temporary visit offers the nearby-outlet map without the filters. */
-  nearby?: boolean;
+  /** The temporary visit's tools: the nearby-outlet map, the cost and strategy filters. */
+  tools: readonly TempTool[];
   /** The temporary visit's outlet list: one account type on one path; absent: by tenant and the list's choice. */
   outletList?: { path: string; acctType: string };
   /** The temporary visit looks up today's visit of the outlet before it makes one. */
@@ -301,6 +295,14 @@ export type CheckInStep =
   /** The outlet's weekly visit target (reached: said, and the check-in goes on). */
   | 'visitTarget';
 
+/** A step of the plan detail's opening. */
+export type PlanOpening = 'costApplies' | 'takeId';
+
+/** A store update of a first check-out. */
+export type FirstSignOutUpdate = 'tbdStore' | 'lastVisit';
+
+export type TempTool = 'nearby' | 'filters';
+
 /** A check-in test only one family has, supplied by its row. */
 export type OwnCheckIn = (tools: PlanGateTools) => boolean | Promise<boolean>;
 
@@ -324,7 +326,6 @@ export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
   planDetail: {
     checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
-    openingId: true,
     ownListOnly: true,
     orderCheck: true,
     stepSetStoreFields: true,
@@ -340,14 +341,13 @@ export const OUTLET_RULES: VisitKindRules = {
     idlessEntries: [],
     stockBatch: { from: 'vistInit', wait: 0, marksVisit: false },
     stepSetFailureReply: false,
-    costAppliesAtOpening: true,
+    opening: ['costApplies', 'takeId'],
   },
   checkMap: OUTLET_CHECK_MAP,
   sign: {
     firstSignOutToMenu: true,
-    tbdStoreAfterAbsence: true,
+    firstSignOutUpdates: ['tbdStore'],
     texts: SignTexts,
-    firstSignOutLastVisit: false,
   },
   steps: {
     scoring: true,
@@ -358,7 +358,7 @@ export const OUTLET_RULES: VisitKindRules = {
   },
   temp: {
     readsOutlet: true,
-    nearbyAndFilters: true,
+    tools: ['nearby', 'filters'],
     looksUpToday: true,
     oneAttempt: false,
     listsAtOpening: false,
@@ -863,7 +863,7 @@ const dealer = {
     refusalReasons: false,
     planDetail: {
       checkInSteps: ['today', 'position', 'underWay'],
-      openingId: false,
+      opening: ['costApplies'],
       ownListOnly: false,
       orderCheck: false,
       stepSetStoreFields: false,
@@ -874,7 +874,7 @@ const dealer = {
     checkMap: LOOSE_CHECK_MAP,
     sign: {
       firstSignOutToMenu: false,
-      tbdStoreAfterAbsence: false,
+      firstSignOutUpdates: [],
       texts: {
         ...SignTexts,
         attendanceRefused: '签到失败，请联系管理员',
@@ -890,7 +890,7 @@ const dealer = {
     steps: PLAIN_STEPS,
     temp: {
       readsOutlet: false,
-      nearbyAndFilters: false,
+      tools: [],
       outletList: { path: VisitPaths.outletPage, acctType: 'dot' },
     },
     collect: {
@@ -992,7 +992,7 @@ const promoter = {
     },
     sign: {
       firstSignOutToMenu: false,
-      tbdStoreAfterAbsence: false,
+      firstSignOutUpdates: [],
       texts: dealer.rules.sign.texts,
     },
     checkMap: OWN_CHECK_MAP,
@@ -1009,7 +1009,7 @@ const promoter = {
       'productList',
     ],
     temp: {
-      nearbyAndFilters: false,
+      tools: [],
       looksUpToday: false,
       oneAttempt: true,
       listsAtOpening: true,
@@ -1078,7 +1078,7 @@ const development = {
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
       orderCheck: false,
       ownListOnly: false,
-      openingId: false,
+      opening: [],
       stepSetStoreFields: false,
       stockBatchEditor: false,
       checkOutSteps: {
@@ -1086,11 +1086,10 @@ const development = {
         middle: ['minimumLength', 'requiredSteps'],
       },
       stepSetFailureReply: true,
-      costAppliesAtOpening: false,
       stepSetAcctType: 'DKFStore',
     },
     sign: {
-      tbdStoreAfterAbsence: false,
+      firstSignOutUpdates: ['lastVisit'],
       reasons: false,
       texts: {
         ...SignTexts,
@@ -1099,7 +1098,6 @@ const development = {
         signOutRefused: '签退失败,请联系管理员',
         statusRefused: '更新拜访头状态失败,请联系管理员',
       },
-      firstSignOutLastVisit: true,
     },
     checkMap: OWN_CHECK_MAP,
     steps: {
@@ -1109,8 +1107,7 @@ const development = {
     },
     stillPushes: ['dayList', 'tempPlan', 'checkIn'],
     temp: {
-      nearbyAndFilters: false,
-      nearby: true,
+      tools: ['nearby'],
       stores: {
         list: TbdStorePaths.queryByExamplePage,
         listParams: { effective: 'N', storeStatus: 'Effective', security: 'my' },
@@ -1208,7 +1205,7 @@ const assisted = (twin: AssistedTwin) =>
         reasons: true,
         texts: AssistSignChainTexts,
         firstSignOutToMenu: false,
-        tbdStoreAfterAbsence: false,
+        firstSignOutUpdates: [],
       },
       checkMap: PLAN_CHECK_MAP,
       steps: PLAIN_STEPS,

@@ -94,7 +94,7 @@ describe('the development visit row of the visit kinds', () => {
         nearbyAcctType: 'DKFStore',
       },
       sign: {
-        firstSignOutLastVisit: true,
+        firstSignOutUpdates: ['lastVisit'],
         firstSignOutToMenu: true,
       },
       planDetail: {
@@ -112,7 +112,7 @@ describe('the development visit row of the visit kinds', () => {
         stepSets: VisitPaths.stepSetAll,
       },
       sign: {
-        firstSignOutLastVisit: false,
+        firstSignOutUpdates: ['tbdStore'],
       },
     });
   });

@@ -1,6 +1,13 @@
 import type { ScreenContext } from '@/core/appContext';
 import '@/app/visit/visitMembers';
-import { OUTLET_VISIT, VisitKinds, rulesOf, type PlanCell, type VisitKind } from '@/app/visit/visitKinds';
+import {
+  OUTLET_VISIT,
+  VisitKinds,
+  rulesOf,
+  type PlanCell,
+  type PlanOpening,
+  type VisitKind,
+} from '@/app/visit/visitKinds';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createPlanEntries } from './planEntries';
 import { OWN_SCOPE, type VisitScope } from '@/app/visit/checkMapRules';
@@ -105,16 +112,18 @@ export function createVisitPlanDetailController(
   };
   list.open(controller);
 
-  if (rules.planDetail.costAppliesAtOpening) void entries.queryAllCostApply();
-  if (rules.planDetail.openingId) {
-    void services.baseService.getId().then((taken) => {
-      if (taken.ok) state.tempIdBase = taken.id;
-      else {
-        state.unusable = true;
-        showAlert(texts.noId);
-      }
-    });
-  }
+  const openings: Record<PlanOpening, () => void> = {
+    costApplies: () => void entries.queryAllCostApply(),
+    takeId: () =>
+      void services.baseService.getId().then((taken) => {
+        if (taken.ok) state.tempIdBase = taken.id;
+        else {
+          state.unusable = true;
+          showAlert(texts.noId);
+        }
+      }),
+  };
+  for (const step of rules.planDetail.opening) openings[step]();
   return controller;
 }
 

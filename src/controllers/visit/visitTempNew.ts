@@ -10,6 +10,7 @@ import {
   pushMotion,
   refusalText,
   rulesOf,
+  type TempTool,
   type VisitKind,
 } from '@/app/visit/visitKinds';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -199,15 +200,16 @@ export function createVisitTempNewController(
   }
 
   if (rules.temp.listsAtOpening) firstPage(baseParams());
+  const offers = (tool: TempTool) => rules.temp.tools.includes(tool);
 
   const controller = {
     kind,
     state,
     acctType,
     /** The page offers the nearby-outlet map and the cost and strategy filters. */
-    nearbyAndFilters: rules.temp.nearbyAndFilters,
+    nearbyAndFilters: offers('nearby') && offers('filters'),
     /** The page offers the nearby-outlet map alone. */
-    nearby: rules.temp.nearby === true,
+    nearby: offers('nearby') && !offers('filters'),
     goVisitPlanDetail,
     costFilter: () => toggle('costFlag'),
     warFilter: () => toggle('warFlag'),
