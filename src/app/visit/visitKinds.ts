@@ -173,14 +173,12 @@ export interface SignRules {
 
 /** The temporary visit. */
 export interface TempRules {
-  /** The temporary visit reads the tapped outlet before it looks up today's visit. */
-  readsOutlet: boolean;
+  /** What a tapped outlet goes through before a new visit is made of it: read afresh, today's visit of it looked up (and opened). */
+  choose: readonly TempChoice[];
   /** The temporary visit's tools: the nearby-outlet map, the cost and strategy filters. */
   tools: readonly TempTool[];
   /** The temporary visit's outlet list: one account type on one path; absent: by tenant and the list's choice. */
   outletList?: { path: string; acctType: string };
-  /** The temporary visit looks up today's visit of the outlet before it makes one. */
-  looksUpToday: boolean;
   /** One creation per opening of the temporary visit: a failed one is not tried again until it is reopened. */
   oneAttempt: boolean;
   /** The temporary visit queries its first page of outlets as it opens, and again when ready without a pick. */
@@ -303,6 +301,8 @@ export type FirstSignOutUpdate = 'tbdStore' | 'lastVisit';
 
 export type TempTool = 'nearby' | 'filters';
 
+export type TempChoice = 'readOutlet' | 'lookUpToday';
+
 /** A check-in test only one family has, supplied by its row. */
 export type OwnCheckIn = (tools: PlanGateTools) => boolean | Promise<boolean>;
 
@@ -357,9 +357,8 @@ export const OUTLET_RULES: VisitKindRules = {
     plusKeepsText: false,
   },
   temp: {
-    readsOutlet: true,
+    choose: ['readOutlet', 'lookUpToday'],
     tools: ['nearby', 'filters'],
-    looksUpToday: true,
     oneAttempt: false,
     listsAtOpening: false,
   },
@@ -889,7 +888,7 @@ const dealer = {
     },
     steps: PLAIN_STEPS,
     temp: {
-      readsOutlet: false,
+      choose: ['lookUpToday'],
       tools: [],
       outletList: { path: VisitPaths.outletPage, acctType: 'dot' },
     },
@@ -1010,7 +1009,7 @@ const promoter = {
     ],
     temp: {
       tools: [],
-      looksUpToday: false,
+      choose: ['readOutlet'],
       oneAttempt: true,
       listsAtOpening: true,
     },

@@ -143,7 +143,7 @@ export function createVisitTempNewController(
 
   /** The tapped outlet as the visit is made of it: read afresh where the family does so. */
   async function outletOf(row: Outlet): Promise<Outlet | undefined> {
-    if (!rules.temp.readsOutlet) return row;
+    if (!rules.temp.choose.includes('readOutlet')) return row;
     const id = String(row.id ?? '');
     const read = await underMask(services.waitMask, () =>
       stores ? storeApi.queryById(id) : api.account(!qj, id),
@@ -160,7 +160,7 @@ export function createVisitTempNewController(
     if (!outlet) return false;
     state.maskShowFlag = true;
     try {
-      if (!rules.temp.looksUpToday) return await newVisit(outlet);
+      if (!rules.temp.choose.includes('lookUpToday')) return await newVisit(outlet);
       const today = await underMask(services.waitMask, () =>
         api.visits(
           {
