@@ -177,7 +177,7 @@ export function createVisitCheckMapController(
       showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
       if (family.movesVisit) visit.status = outcome;
       stepSet().signOutTime = attendance.signDate;
-      if (rules.firstSignOutToMenu) app.gotoMenu(kind.menu);
+      if (rules.sign.firstSignOutToMenu) app.gotoMenu(kind.menu);
       else leaveToPlan();
       return;
     }

@@ -98,18 +98,18 @@ export const signChainFor = (services: Services, rules: VisitKindRules) =>
     waitMask: services.waitMask,
     showAlert: (message) => services.alerts.showAlert(message),
     log: (...args) => services.errorLog.addLogToArray(args.map((a) => JSON.stringify(a)).join(' ')),
-    texts: rules.signTexts,
-    reasons: rules.signReasons ?? rules.refusalReasons,
+    texts: rules.sign.texts,
+    reasons: rules.sign.reasons ?? rules.refusalReasons,
     lastVisitApi: createTbdStoreApi(services.http),
   });
 
 /** A first check-out's chain: the sign, and the family's hand-over and last-visit updates of the store. */
 export function firstSignOutPlan(rules: VisitKindRules, visit: VisitRecord, sign: () => VisitSignRecord) {
   const tbdStore =
-    rules.tbdStoreAfterAbsence && visit.visitTag === 'THREE'
+    rules.sign.firstSignOutUpdates.includes('tbdStore') && visit.visitTag === 'THREE'
       ? { acctId: String(visit.acctId ?? ''), attr2: visit.tagTime, attr1: String(visit.id) }
       : undefined;
-  const lastVisit = rules.firstSignOutLastVisit
+  const lastVisit = rules.sign.firstSignOutUpdates.includes('lastVisit')
     ? { acctId: String(visit.acctId ?? ''), created: String(visit.created ?? '') }
     : undefined;
   return {
@@ -160,10 +160,12 @@ export async function lookUpSignOut(
 
 /** The promoter's clock-ins use the map only to measure the distance: their mode, where the family has them. */
 export const clockInModeOf = (
-  rules: Pick<VisitKindRules, 'postClockIns'>,
+  rules: Pick<VisitKindRules, 'planDetail'>,
   isChecked: string,
 ): 'leaveWork' | 'backWork' | undefined =>
-  rules.postClockIns && (isChecked === 'leaveWork' || isChecked === 'backWork') ? isChecked : undefined;
+  rules.planDetail.postClockIns && (isChecked === 'leaveWork' || isChecked === 'backWork')
+    ? isChecked
+    : undefined;
 
 /** The attendance entry a check map starts from, with the family's comments. */
 export function attendanceFor(

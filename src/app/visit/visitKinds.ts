@@ -18,7 +18,10 @@ import {
 import { AssistSignChainTexts, AssistStepTexts } from './assistVisitTexts';
 import { CONVERTED_NUMBERS, TYPED_NUMBERS, type StepNumbers } from './stepRows';
 import { addZero } from './collectRules';
-import { AssistVisitPaths } from '@/services/assist/assistApi';
+import { AssistVisitPaths, type AssistStepSetQuery } from '@/services/assist/assistApi';
+import type { StepSetQuery } from '@/services/visit/visitApi';
+import type { PlanGateTools } from './planChecks';
+import { checkedOutInRange, noUnfinishedPlan, planStepSetQuery, type StepSetFacts } from './assistedSteps';
 
 /**
  * What makes one visit family: its visit type, pages, navigators, texts and
@@ -57,7 +60,7 @@ export interface VisitKind {
   signDistance: SignDistanceRule;
   texts: VisitKindTexts;
   /** Where the family's screens go another way than the outlet visit's; what is left out is the outlet's. */
-  rules?: Partial<VisitKindRules>;
+  rules?: KindRules;
   /**
    * Whose signs and answers a visit's step list, check map and steps write and read (the step set asked
    * under it too); absent: the visit's own. The assisted visits' step list takes its plan's.
@@ -72,14 +75,61 @@ export type SignChainTexts = { readonly [K in keyof typeof SignTexts]: string };
 export interface VisitKindRules {
   /** A refusal's text is followed by the reply's reason. */
   refusalReasons: boolean;
-  /** The check-in's tests, each in its order. */
-  checkInSteps: readonly CheckInStep[];
-  /** The plan detail takes an id from the pool at opening and offers nothing when none comes. */
-  planOpeningId: boolean;
+  /** The check map's steps of the family (sign-out lookup, sign records, the visit head, locating). */
+  checkMap: CheckMapRules;
+  /** The pushes of the shared screens made without the slide; every other push slides. */
+  stillPushes: readonly StillPush[];
+  /** The family's visit paths: the day list's pages, the day's visits, the step sets matched to a visit. */
+  visitPaths: { dayPage: string; dayAll: string; stepSets: string };
+  /** The day list (and the route map it opens). */
+  dayList: DayListRules;
+  /** The plan detail (the step list): its step set, gates, entries and openings. */
+  planDetail: PlanDetailRules;
+  /** The check map's sign chain and what a first check-out does. */
+  sign: SignRules;
+  /** The temporary visit. */
+  temp: TempRules;
+  /** The configured step screen. */
+  steps: StepRules;
+  /** The route map. */
+  routeMap: RouteMapRules;
+  /** The collection steps and their editors. */
+  collect: CollectRules;
+}
+
+/** The groups of the rules, each merged member by member over the outlet's. */
+export const RULE_GROUPS = ['dayList', 'planDetail', 'sign', 'temp', 'steps', 'routeMap', 'collect'] as const;
+
+/** The day list (and the route map it opens). */
+export interface DayListRules {
+  /** The day list opens on the own visits whatever the first tab's mode, the leave check after the list. */
+  opensOwnVisits: boolean;
+  /** The day list's new visit opens the temporary visit at once, without the account kind choice. */
+  tempDirect: boolean;
+  /** Shown when the leave check fails, followed by the reply; empty: nothing. */
+  leaveFailed: string;
+  /** The route map's titles the day list gives, by the state it opens the map in. */
+  mapTitles?: { notVisit: string; visited: string };
+  /** What the day list's copy control carries of a visit (the outlet's code and name). */
+  copyText(visit: Pick<VisitRecord, 'acctNo' | 'dotName'>): string;
+  /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
+  clockInTab?: string;
+  /** The day list's status tabs in their order; absent: the statuses of the value list. */
+  statusTabs?: readonly { code: string; name: string }[];
+  /** The account kinds the day list offers for a temporary visit; absent: by tenant. */
+  acctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
+  /** The account type of the day list's nearby search; absent: by tenant. */
+  nearbyAcctType?: string;
+}
+
+/** The plan detail (the step list): its step set, gates, entries and openings. */
+export interface PlanDetailRules {
+  /** The check-in's tests, each in its order: a shared one by name, or the family's own. */
+  checkInSteps: readonly CheckInGate[];
   /** Check-in and check-out are offered only when the list was opened in the security mode "my". */
-  checkOwnListOnly: boolean;
+  ownListOnly: boolean;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
-  checkOutOrderCheck: boolean;
+  orderCheck: boolean;
   /** The step-set query also sends the outlet's store type and the user's `ifOrg`. */
   stepSetStoreFields: boolean;
   /** The cost applications' field naming the account, sent as the query's parameter too. */
@@ -88,43 +138,93 @@ export interface VisitKindRules {
   costAppliesMasked: boolean;
   /** NormalSalesCenter users' batch entry opens the stock batch editor before the check-out. */
   stockBatchEditor: boolean;
-  /** The check map's steps of the family (sign-out lookup, sign records, the visit head, locating). */
-  checkMap: CheckMapRules;
+  /** The check-out's tests: those of the tap, then those of `nextMiddle`, each in its order. */
+  checkOutSteps: { gate: readonly CheckOutStep[]; middle: readonly CheckOutStep[] };
+  /** The plan detail offers the promoter's leave-post and back-to-post clock-ins, the check map their modes. */
+  postClockIns: boolean;
+  /** Once checked in, configured and fixed steps open whatever the visit's day. */
+  stepsAnyDay: boolean;
+  /** The plan detail's entries still offered when the id pool gave it no id at opening. */
+  idlessEntries: readonly string[];
+  /** How the plan detail opens the stock batch editor. */
+  stockBatch: StockBatchOpening;
+  /** A failed step-set read shows the reply's own message (else the family's fixed text). */
+  stepSetFailureReply: boolean;
+  /** The step-set query of a visit; absent: the outlet's (with `stepSetStoreFields` and `stepSetAcctType`). */
+  stepSetQuery?(facts: StepSetFacts): StepSetQuery | AssistStepSetQuery;
+  /** A visit past which only the steps holding data open, on any day; absent: one of status "visited". */
+  finishedVisit?(visit: VisitRecord, marks: { signOutInrangeFlag: boolean }): boolean;
+  /** What the plan detail does as it opens, in this order: read the outlet's cost applications, take an id from the pool (none: the screen offers nothing). */
+  opening: readonly PlanOpening[];
+  /** The account type the step-set query sends for every visit of the family; absent: the visit's. */
+  stepSetAcctType?: string;
+}
+
+/** The check map's sign chain and what a first check-out does. */
+export interface SignRules {
   /** A first check-out opens the menu; else it returns to the plan detail. */
   firstSignOutToMenu: boolean;
-  /** A first check-out of an outlet tagged after a three-month absence hands it to development. */
-  tbdStoreAfterAbsence: boolean;
-  signTexts: SignChainTexts;
-  /** The step screen scores answers where the tenant does so. */
-  stepScoring: boolean;
-  /** The step screen refuses to save while a photo uploads. */
-  stepUploadCheck: boolean;
-  /** A saved step named for shelf recognition sends its photo to the recognition service. */
-  stepShelfRecognition: boolean;
-  /** How the step screen reads a typed number: the text as typed (the outlet's) or its number first. */
-  stepNumbers: StepNumbers;
-  /** The temporary visit reads the tapped outlet before it looks up today's visit. */
-  tempReadsOutlet: boolean;
-  /** The temporary visit offers the nearby-outlet map and the cost and strategy filters. */
-  tempNearbyAndFilters: boolean;
-  /** The temporary visit offers the nearby-outlet map without the filters. */
-  tempNearby?: boolean;
-  /** The step screen's plus on a value that is not a number leaves it (with the message); else it becomes 0. */
-  stepPlusKeepsText: boolean;
+  texts: SignChainTexts;
+  /** The sign chain follows a refusal's text with the reply's reason; absent: as `refusalReasons`. */
+  reasons?: boolean;
+  /** The store updates a first check-out sends with its sign: the hand-over to development of an outlet tagged after a three-month absence, the store's last visit time. */
+  firstSignOutUpdates: readonly FirstSignOutUpdate[];
+}
+
+/** The temporary visit. */
+export interface TempRules {
+  /** What a tapped outlet goes through before a new visit is made of it: read afresh, today's visit of it looked up (and opened). */
+  choose: readonly TempChoice[];
+  /** The temporary visit's tools: the nearby-outlet map, the cost and strategy filters. */
+  tools: readonly TempTool[];
   /** The temporary visit's outlet list: one account type on one path; absent: by tenant and the list's choice. */
-  tempOutletList?: { path: string; acctType: string };
-  /** The day list opens on the own visits whatever the first tab's mode, the leave check after the list. */
-  listOpensOwnVisits: boolean;
-  /** The day list's new visit opens the temporary visit at once, without the account kind choice. */
-  listTempDirect: boolean;
-  /** Shown when the leave check fails, followed by the reply; empty: nothing. */
-  leaveFailed: string;
-  /** The route map's titles the day list gives, by the state it opens the map in. */
-  mapTitles?: { notVisit: string; visited: string };
+  outletList?: { path: string; acctType: string };
+  /** One creation per opening of the temporary visit: a failed one is not tried again until it is reopened. */
+  oneAttempt: boolean;
+  /** The temporary visit queries its first page of outlets as it opens, and again when ready without a pick. */
+  listsAtOpening: boolean;
+  /**
+   * The temporary visit works on stores to be confirmed: their list (with its fixed parameters)
+   * and read, the new visit's account type, its security mode, and the read-back of an inserted visit.
+   */
+  stores?: {
+    list: string;
+    listParams: Readonly<Record<string, string>>;
+    read: string;
+    acctType: string;
+    security: string;
+    readBack: string;
+  };
+}
+
+/** The configured step screen. */
+export interface StepRules {
+  /** The step screen scores answers where the tenant does so. */
+  scoring: boolean;
+  /** The step screen refuses to save while a photo uploads. */
+  uploadCheck: boolean;
+  /** A saved step named for shelf recognition sends its photo to the recognition service. */
+  shelfRecognition: boolean;
+  /** How the step screen reads a typed number: the text as typed (the outlet's) or its number first. */
+  numbers: StepNumbers;
+  /** The step screen's plus on a value that is not a number leaves it (with the message); else it becomes 0. */
+  plusKeepsText: boolean;
+}
+
+/** The route map. */
+export interface RouteMapRules {
+  /** The visit field that names a route map's point. */
+  nameField: 'acctName' | 'dotName';
+  /** The route map's title once it is drawn, over the one the list chose; absent: the list's. */
+  openingTitle?: string;
+}
+
+/** The collection steps and their editors. */
+export interface CollectRules {
   /** The collection steps' path family for every tenant; absent: the user's. */
-  collectFamily?: 'outlet' | 'keyAccount';
+  family?: 'outlet' | 'keyAccount';
   /** Fields of the outlet visit's new collection records that the family's records do not carry. */
-  collectLeavesOut?: Readonly<Partial<Record<CollectStepName, readonly string[]>>>;
+  leavesOut?: Readonly<Partial<Record<CollectStepName, readonly string[]>>>;
   /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
   pavingReadOnly: boolean;
   /** The item display's field of the count in the big unit (the other one counts the small unit). */
@@ -138,65 +238,9 @@ export interface VisitKindRules {
    * (smallest-unit counts, numbered batches, the product list's filters); else every user
    * collects by the family's one rule.
    */
-  collectTenantVariants: boolean;
+  tenantVariants: boolean;
   /** The competitor view asks before it deletes its record. */
-  collectDeleteAsks: boolean;
-  /** The pushes of the shared screens made without the slide; every other push slides. */
-  stillPushes: readonly StillPush[];
-  /** The check-out's tests: those of the tap, then those of `nextMiddle`, each in its order. */
-  checkOutSteps: { gate: readonly CheckOutStep[]; middle: readonly CheckOutStep[] };
-  /** The plan detail offers the promoter's leave-post and back-to-post clock-ins, the check map their modes. */
-  postClockIns: boolean;
-  /** The temporary visit looks up today's visit of the outlet before it makes one. */
-  tempLooksUpToday: boolean;
-  /** One creation per opening of the temporary visit: a failed one is not tried again until it is reopened. */
-  tempOneAttempt: boolean;
-  /** The temporary visit queries its first page of outlets as it opens, and again when ready without a pick. */
-  tempListsAtOpening: boolean;
-  /** Once checked in, configured and fixed steps open whatever the visit's day. */
-  stepsAnyDay: boolean;
-  /** The plan detail's entries still offered when the id pool gave it no id at opening. */
-  idlessEntries: readonly string[];
-  /** How the plan detail opens the stock batch editor. */
-  stockBatch: StockBatchOpening;
-  /** What the day list's copy control carries of a visit (the outlet's code and name). */
-  listCopyText(visit: Pick<VisitRecord, 'acctNo' | 'dotName'>): string;
-  /** The caption of the day list's tab of the day's clock-ins, after the status tabs; absent: no such tab. */
-  listClockInTab?: string;
-  /** The day list's status tabs in their order; absent: the statuses of the value list. */
-  listStatusTabs?: readonly { code: string; name: string }[];
-  /** The account kinds the day list offers for a temporary visit; absent: by tenant. */
-  listAcctKinds?: readonly { name: string; type: 'Store' | 'Dealer' | 'KAStore' }[];
-  /** The family's visit paths: the day list's pages, the day's visits, the step sets matched to a visit. */
-  visitPaths: { dayPage: string; dayAll: string; stepSets: string };
-  /** A failed step-set read shows the reply's own message (else the family's fixed text). */
-  stepSetFailureReply: boolean;
-  /** The plan detail reads the outlet's cost applications as it opens. */
-  costAppliesAtOpening: boolean;
-  /** The sign chain follows a refusal's text with the reply's reason; absent: as `refusalReasons`. */
-  signReasons?: boolean;
-  /** A first check-out marks the store's last visit time before it completes. */
-  firstSignOutLastVisit: boolean;
-  /** The visit field that names a route map's point. */
-  roadNameField: 'acctName' | 'dotName';
-  /** The route map's title once it is drawn, over the one the list chose; absent: the list's. */
-  roadOpeningTitle?: string;
-  /** The account type of the day list's nearby search; absent: by tenant. */
-  listNearbyAcctType?: string;
-  /** The account type the step-set query sends for every visit of the family; absent: the visit's. */
-  stepSetAcctType?: string;
-  /**
-   * The temporary visit works on stores to be confirmed: their list (with its fixed parameters)
-   * and read, the new visit's account type, its security mode, and the read-back of an inserted visit.
-   */
-  tempStores?: {
-    list: string;
-    listParams: Readonly<Record<string, string>>;
-    read: string;
-    acctType: string;
-    security: string;
-    readBack: string;
-  };
+  deleteAsks: boolean;
 }
 
 /** A push of the shared visit screens that a family may make without the slide. */
@@ -249,6 +293,21 @@ export type CheckInStep =
   /** The outlet's weekly visit target (reached: said, and the check-in goes on). */
   | 'visitTarget';
 
+/** A step of the plan detail's opening. */
+export type PlanOpening = 'costApplies' | 'takeId';
+
+/** A store update of a first check-out. */
+export type FirstSignOutUpdate = 'tbdStore' | 'lastVisit';
+
+export type TempTool = 'nearby' | 'filters';
+
+export type TempChoice = 'readOutlet' | 'lookUpToday';
+
+/** A check-in test only one family has, supplied by its row. */
+export type OwnCheckIn = (tools: PlanGateTools) => boolean | Promise<boolean>;
+
+export type CheckInGate = CheckInStep | OwnCheckIn;
+
 /** One test of a check-out; each stops the check-out with its message when it fails. */
 export type CheckOutStep =
   | 'signedIn'
@@ -265,58 +324,96 @@ export type CheckOutStep =
 
 export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
-  checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
-  planOpeningId: true,
-  checkOwnListOnly: true,
-  checkOutOrderCheck: true,
-  stepSetStoreFields: true,
-  costStoreField: 'linkStoreId',
-  costAppliesMasked: false,
-  stockBatchEditor: true,
-  checkMap: OUTLET_CHECK_MAP,
-  firstSignOutToMenu: true,
-  tbdStoreAfterAbsence: true,
-  signTexts: SignTexts,
-  stepScoring: true,
-  stepUploadCheck: true,
-  stepShelfRecognition: true,
-  stepNumbers: TYPED_NUMBERS,
-  tempReadsOutlet: true,
-  tempNearbyAndFilters: true,
-  stepPlusKeepsText: false,
-  pavingReadOnly: true,
-  pavingBigUnitField: 'counts',
-  pavingSizesLeft: (sizes) => sizes,
-  stillPushes: [],
-  listOpensOwnVisits: false,
-  listTempDirect: false,
-  leaveFailed: '',
-  collectTenantVariants: true,
-  collectDeleteAsks: true,
-  checkOutSteps: {
-    gate: ['signedIn', 'today', 'outletPosition', 'requiredCollection'],
-    middle: ['minimumLength', 'requiredSteps', 'orderCheck'],
+  planDetail: {
+    checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
+    ownListOnly: true,
+    orderCheck: true,
+    stepSetStoreFields: true,
+    costStoreField: 'linkStoreId',
+    costAppliesMasked: false,
+    stockBatchEditor: true,
+    checkOutSteps: {
+      gate: ['signedIn', 'today', 'outletPosition', 'requiredCollection'],
+      middle: ['minimumLength', 'requiredSteps', 'orderCheck'],
+    },
+    postClockIns: false,
+    stepsAnyDay: false,
+    idlessEntries: [],
+    stockBatch: { from: 'vistInit', wait: 0, marksVisit: false },
+    stepSetFailureReply: false,
+    opening: ['costApplies', 'takeId'],
   },
-  postClockIns: false,
-  tempLooksUpToday: true,
-  tempOneAttempt: false,
-  tempListsAtOpening: false,
-  stepsAnyDay: false,
-  idlessEntries: [],
-  stockBatch: { from: 'vistInit', wait: 0, marksVisit: false },
-  listCopyText: outletCopyText,
+  checkMap: OUTLET_CHECK_MAP,
+  sign: {
+    firstSignOutToMenu: true,
+    firstSignOutUpdates: ['tbdStore'],
+    texts: SignTexts,
+  },
+  steps: {
+    scoring: true,
+    uploadCheck: true,
+    shelfRecognition: true,
+    numbers: TYPED_NUMBERS,
+    plusKeepsText: false,
+  },
+  temp: {
+    choose: ['readOutlet', 'lookUpToday'],
+    tools: ['nearby', 'filters'],
+    oneAttempt: false,
+    listsAtOpening: false,
+  },
+  collect: {
+    pavingReadOnly: true,
+    pavingBigUnitField: 'counts',
+    pavingSizesLeft: (sizes) => sizes,
+    tenantVariants: true,
+    deleteAsks: true,
+  },
+  stillPushes: [],
+  dayList: {
+    opensOwnVisits: false,
+    tempDirect: false,
+    leaveFailed: '',
+    copyText: outletCopyText,
+  },
   visitPaths: { dayPage: VisitPaths.visitPage, dayAll: VisitPaths.visitAll, stepSets: VisitPaths.stepSetAll },
-  stepSetFailureReply: false,
-  costAppliesAtOpening: true,
-  firstSignOutLastVisit: false,
-  roadNameField: 'acctName',
+  routeMap: {
+    nameField: 'acctName',
+  },
 };
 
+type RuleGroup = (typeof RULE_GROUPS)[number];
+
+/** A family's rules: where it differs from the outlet's, member by member within each screen's group. */
+export type KindRules = Partial<Omit<VisitKindRules, RuleGroup>> & {
+  readonly [G in RuleGroup]?: Partial<VisitKindRules[G]>;
+};
+
+/** The step screen of a family without scores, upload wait or shelf recognition; a plus on a non-number leaves it. */
+const PLAIN_STEPS = {
+  scoring: false,
+  uploadCheck: false,
+  shelfRecognition: false,
+  numbers: CONVERTED_NUMBERS,
+  plusKeepsText: true,
+} as const satisfies Partial<StepRules>;
+
 /** The kind's rules, the outlet's where it names none. */
-export const rulesOf = (kind: Pick<VisitKind, 'rules'>): VisitKindRules => ({
-  ...OUTLET_RULES,
-  ...kind.rules,
-});
+export const rulesOf = (kind: Pick<VisitKind, 'rules'>): VisitKindRules => {
+  const own: KindRules = kind.rules ?? {};
+  const group = <G extends RuleGroup>(g: G) => ({ ...OUTLET_RULES[g], ...own[g] }) as VisitKindRules[G];
+  return {
+    ...OUTLET_RULES,
+    ...own,
+    dayList: group('dayList'),
+    planDetail: group('planDetail'),
+    sign: group('sign'),
+    temp: group('temp'),
+    steps: group('steps'),
+    routeMap: group('routeMap'),
+    collect: group('collect'),
+  };
+};
 
 /** A refusal's text as the kind words it: with or without the reply's reason. */
 export const refusalText = (kind: Pick<VisitKind, 'rules'>, text: string, reason: string): string =>
@@ -438,6 +535,8 @@ const OUTLET_PLAN_TEXTS = {
   orderFailed: '查询该网点本日订单出错！',
   notTodaySteps: '只能进行当天拜访的日常拜访内容采集',
   answersRefused: '查找该步骤所有的采集内容失败：',
+  /** The error log's line of a check-out whose server time was not read; empty: none. */
+  serverTimeUnread: 'server time read failed before a check-out',
 } as const;
 
 const OUTLET_ENTRY_TEXTS = {
@@ -526,7 +625,7 @@ const OUTLET_ROAD_TEXTS = {
 /** What the shared step screen reads of a family: its words and its rules (a visit kind is one). */
 export interface DailyStepKind {
   texts: { step: TextsLike<typeof OUTLET_STEP_TEXTS> };
-  rules?: Partial<VisitKindRules>;
+  rules?: KindRules;
 }
 
 export interface VisitKindTexts {
@@ -761,57 +860,63 @@ const dealer = {
   },
   rules: {
     refusalReasons: false,
-    checkInSteps: ['today', 'position', 'underWay'],
-    planOpeningId: false,
-    checkOwnListOnly: false,
-    checkOutOrderCheck: false,
-    stepSetStoreFields: false,
-    costStoreField: 'orvaStoreId',
-    costAppliesMasked: true,
-    stockBatchEditor: false,
+    planDetail: {
+      checkInSteps: ['today', 'position', 'underWay'],
+      opening: ['costApplies'],
+      ownListOnly: false,
+      orderCheck: false,
+      stepSetStoreFields: false,
+      costStoreField: 'orvaStoreId',
+      costAppliesMasked: true,
+      stockBatchEditor: false,
+    },
     checkMap: LOOSE_CHECK_MAP,
-    firstSignOutToMenu: false,
-    tbdStoreAfterAbsence: false,
-    signTexts: {
-      ...SignTexts,
-      attendanceRefused: '签到失败，请联系管理员',
-      attendanceFailed: '签到失败，请联系管理员',
-      signInRefused: '签到失败,请联系管理员',
-      signInFailed: '签到失败,请联系管理员',
-      signOutRefused: '',
-      signOutFailed: '',
-      statusRefused: '',
-      statusFailed: '',
+    sign: {
+      firstSignOutToMenu: false,
+      firstSignOutUpdates: [],
+      texts: {
+        ...SignTexts,
+        attendanceRefused: '签到失败，请联系管理员',
+        attendanceFailed: '签到失败，请联系管理员',
+        signInRefused: '签到失败,请联系管理员',
+        signInFailed: '签到失败,请联系管理员',
+        signOutRefused: '',
+        signOutFailed: '',
+        statusRefused: '',
+        statusFailed: '',
+      },
     },
-    stepScoring: false,
-    stepUploadCheck: false,
-    stepShelfRecognition: false,
-    stepNumbers: CONVERTED_NUMBERS,
-    tempReadsOutlet: false,
-    tempNearbyAndFilters: false,
-    stepPlusKeepsText: true,
-    pavingReadOnly: false,
-    pavingBigUnitField: 'length',
-    pavingSizesLeft: addZero,
+    steps: PLAIN_STEPS,
+    temp: {
+      choose: ['lookUpToday'],
+      tools: [],
+      outletList: { path: VisitPaths.outletPage, acctType: 'dot' },
+    },
+    collect: {
+      pavingReadOnly: false,
+      pavingBigUnitField: 'length',
+      pavingSizesLeft: addZero,
+      leavesOut: {
+        competing: ['abbreviation'],
+        sos: ['abbreviation'],
+        paving: ['abbreviation', 'bigTransferCount', 'smallTransferCount', 'totalSize'],
+      },
+      family: 'outlet',
+      tenantVariants: false,
+      deleteAsks: false,
+      editorPages: {
+        'html/visit/add.product.list': DEALER('dealer.add.product.list'),
+        'html/visit/add.product.list.more': DEALER('dealer.add.product.list.more'),
+        'html/visit/select.competing.goods': DEALER('dealer.select.competing.goods'),
+        'html/visit/select.sos': DEALER('dealer.select.sos'),
+      },
+    },
     stillPushes: ['collectStep', 'productList', 'collectPages'],
-    collectLeavesOut: {
-      competing: ['abbreviation'],
-      sos: ['abbreviation'],
-      paving: ['abbreviation', 'bigTransferCount', 'smallTransferCount', 'totalSize'],
-    },
-    tempOutletList: { path: VisitPaths.outletPage, acctType: 'dot' },
-    listOpensOwnVisits: true,
-    listTempDirect: true,
-    leaveFailed: '查找当前时间是否请假出现系统错误:',
-    mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
-    collectFamily: 'outlet',
-    collectTenantVariants: false,
-    collectDeleteAsks: false,
-    editorPages: {
-      'html/visit/add.product.list': DEALER('dealer.add.product.list'),
-      'html/visit/add.product.list.more': DEALER('dealer.add.product.list.more'),
-      'html/visit/select.competing.goods': DEALER('dealer.select.competing.goods'),
-      'html/visit/select.sos': DEALER('dealer.select.sos'),
+    dayList: {
+      opensOwnVisits: true,
+      tempDirect: true,
+      leaveFailed: '查找当前时间是否请假出现系统错误:',
+      mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
     },
   },
 } as const satisfies VisitKind;
@@ -869,20 +974,28 @@ const promoter = {
   },
   rules: {
     refusalReasons: false,
-    checkOwnListOnly: false,
-    checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
-    checkOutOrderCheck: false,
-    stepSetStoreFields: false,
-    costAppliesMasked: true,
-    firstSignOutToMenu: false,
-    tbdStoreAfterAbsence: false,
-    signTexts: dealer.rules.signTexts,
+    planDetail: {
+      ownListOnly: false,
+      checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
+      orderCheck: false,
+      stepSetStoreFields: false,
+      costAppliesMasked: true,
+      checkOutSteps: {
+        gate: ['signedIn'],
+        middle: ['postState', 'outletPosition', 'minimumLength', 'requiredSteps', 'workingTime'],
+      },
+      postClockIns: true,
+      stepsAnyDay: true,
+      idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
+      stockBatch: { from: 'guideInit', wait: 1000, marksVisit: true },
+    },
+    sign: {
+      firstSignOutToMenu: false,
+      firstSignOutUpdates: [],
+      texts: dealer.rules.sign.texts,
+    },
     checkMap: OWN_CHECK_MAP,
-    stepScoring: false,
-    stepUploadCheck: false,
-    stepShelfRecognition: false,
-    stepNumbers: CONVERTED_NUMBERS,
-    stepPlusKeepsText: true,
+    steps: PLAIN_STEPS,
     stillPushes: [
       'dayList',
       'tempPlan',
@@ -894,30 +1007,26 @@ const promoter = {
       'costFeedback',
       'productList',
     ],
-    tempNearbyAndFilters: false,
-    listOpensOwnVisits: true,
-    mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
-    checkOutSteps: {
-      gate: ['signedIn'],
-      middle: ['postState', 'outletPosition', 'minimumLength', 'requiredSteps', 'workingTime'],
+    temp: {
+      tools: [],
+      choose: ['readOutlet'],
+      oneAttempt: true,
+      listsAtOpening: true,
     },
-    postClockIns: true,
-    tempLooksUpToday: false,
-    tempOneAttempt: true,
-    tempListsAtOpening: true,
-    stepsAnyDay: true,
-    idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
-    stockBatch: { from: 'guideInit', wait: 1000, marksVisit: true },
-    // The outlet's name alone.
-    listCopyText: (visit) => String(visit.dotName ?? ''),
-    listStatusTabs: [
-      { code: 'notVisit', name: '未拜访' },
-      { code: 'visitting', name: '拜访中' },
-      { code: 'visitFail', name: '拜访失败' },
-      { code: 'visited', name: '已拜访' },
-    ],
-    listClockInTab: '离/回岗记录',
-    listAcctKinds: [{ name: 'KA网点', type: 'KAStore' }],
+    dayList: {
+      opensOwnVisits: true,
+      mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
+      // The outlet's name alone.
+      copyText: (visit) => String(visit.dotName ?? ''),
+      statusTabs: [
+        { code: 'notVisit', name: '未拜访' },
+        { code: 'visitting', name: '拜访中' },
+        { code: 'visitFail', name: '拜访失败' },
+        { code: 'visited', name: '已拜访' },
+      ],
+      clockInTab: '离/回岗记录',
+      acctKinds: [{ name: 'KA网点', type: 'KAStore' }],
+    },
   },
 } as const satisfies VisitKind;
 
@@ -964,53 +1073,62 @@ const development = {
     road: OUTLET_ROAD_TEXTS,
   },
   rules: {
-    checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
-    checkOutOrderCheck: false,
-    checkOwnListOnly: false,
-    planOpeningId: false,
-    stepSetStoreFields: false,
-    stockBatchEditor: false,
-    tbdStoreAfterAbsence: false,
-    signReasons: false,
-    checkMap: OWN_CHECK_MAP,
-    signTexts: {
-      ...SignTexts,
-      attendanceRefused: '签到失败，请联系管理员',
-      signInRefused: '签到失败,请联系管理员',
-      signOutRefused: '签退失败,请联系管理员',
-      statusRefused: '更新拜访头状态失败,请联系管理员',
+    planDetail: {
+      checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
+      orderCheck: false,
+      ownListOnly: false,
+      opening: [],
+      stepSetStoreFields: false,
+      stockBatchEditor: false,
+      checkOutSteps: {
+        gate: ['signedIn', 'today', 'outletPosition'],
+        middle: ['minimumLength', 'requiredSteps'],
+      },
+      stepSetFailureReply: true,
+      stepSetAcctType: 'DKFStore',
     },
-    stepScoring: false,
-    stepUploadCheck: false,
-    stepNumbers: CONVERTED_NUMBERS,
+    sign: {
+      firstSignOutUpdates: ['lastVisit'],
+      reasons: false,
+      texts: {
+        ...SignTexts,
+        attendanceRefused: '签到失败，请联系管理员',
+        signInRefused: '签到失败,请联系管理员',
+        signOutRefused: '签退失败,请联系管理员',
+        statusRefused: '更新拜访头状态失败,请联系管理员',
+      },
+    },
+    checkMap: OWN_CHECK_MAP,
+    steps: {
+      scoring: false,
+      uploadCheck: false,
+      numbers: CONVERTED_NUMBERS,
+    },
     stillPushes: ['dayList', 'tempPlan', 'checkIn'],
-    tempNearbyAndFilters: false,
-    tempNearby: true,
-    listTempDirect: true,
-    mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
-    checkOutSteps: {
-      gate: ['signedIn', 'today', 'outletPosition'],
-      middle: ['minimumLength', 'requiredSteps'],
+    temp: {
+      tools: ['nearby'],
+      stores: {
+        list: TbdStorePaths.queryByExamplePage,
+        listParams: { effective: 'N', storeStatus: 'Effective', security: 'my' },
+        read: TbdStorePaths.queryById,
+        acctType: 'DKFStore',
+        security: 'my',
+        readBack: VisitPaths.tbdVisitById,
+      },
+    },
+    dayList: {
+      tempDirect: true,
+      mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
+      nearbyAcctType: 'DKFStore',
     },
     visitPaths: {
       dayPage: VisitPaths.tbdVisitPage,
       dayAll: VisitPaths.tbdVisitAll,
       stepSets: VisitPaths.tbdStepSetAll,
     },
-    stepSetFailureReply: true,
-    costAppliesAtOpening: false,
-    firstSignOutLastVisit: true,
-    roadNameField: 'dotName',
-    roadOpeningTitle: OUTLET_ROAD_TEXTS.actual,
-    listNearbyAcctType: 'DKFStore',
-    stepSetAcctType: 'DKFStore',
-    tempStores: {
-      list: TbdStorePaths.queryByExamplePage,
-      listParams: { effective: 'N', storeStatus: 'Effective', security: 'my' },
-      read: TbdStorePaths.queryById,
-      acctType: 'DKFStore',
-      security: 'my',
-      readBack: VisitPaths.tbdVisitById,
+    routeMap: {
+      nameField: 'dotName',
+      openingTitle: OUTLET_ROAD_TEXTS.actual,
     },
   },
 } as const satisfies VisitKind;
@@ -1023,6 +1141,8 @@ interface AssistedTwin {
   menu: 'assistVisit' | 'helpDefend';
   pages: { list: string; step: string; checkMap: string; dailyStep: string };
   stepSets: string;
+  /** A refused step-set read shows the reply's message (else the fixed text). */
+  stepSetFailureReply: boolean;
 }
 
 /**
@@ -1060,6 +1180,8 @@ const assisted = (twin: AssistedTwin) =>
         noOutletPosition: AssistStepTexts.noPosition,
         notTodayOut: AssistStepTexts.notTodayOut,
         notTodaySteps: AssistStepTexts.notTodaySteps,
+        answersRefused: '',
+        serverTimeUnread: '',
       },
       entries: OUTLET_ENTRY_TEXTS,
       check: {
@@ -1078,17 +1200,26 @@ const assisted = (twin: AssistedTwin) =>
     },
     rules: {
       refusalReasons: false,
-      signReasons: true,
-      signTexts: AssistSignChainTexts,
+      sign: {
+        reasons: true,
+        texts: AssistSignChainTexts,
+        firstSignOutToMenu: false,
+        firstSignOutUpdates: [],
+      },
       checkMap: PLAN_CHECK_MAP,
-      firstSignOutToMenu: false,
-      tbdStoreAfterAbsence: false,
-      stepScoring: false,
-      stepUploadCheck: false,
-      stepShelfRecognition: false,
-      stepNumbers: CONVERTED_NUMBERS,
-      stepPlusKeepsText: true,
+      steps: PLAIN_STEPS,
       visitPaths: { ...OUTLET_RULES.visitPaths, stepSets: twin.stepSets },
+      planDetail: {
+        stepSetFailureReply: twin.stepSetFailureReply,
+        stepSetQuery: planStepSetQuery,
+        checkInSteps: ['today', 'position', noUnfinishedPlan],
+        checkOutSteps: {
+          gate: ['signedIn', 'today', 'outletPosition', 'minimumLength', 'requiredSteps'],
+          middle: [],
+        },
+        finishedVisit: checkedOutInRange,
+      },
+      stillPushes: ['checkIn', 'checkOut', 'step'],
     },
   }) as const satisfies VisitKind;
 
@@ -1106,6 +1237,7 @@ const assist = assisted({
   menu: 'assistVisit',
   pages: twinPages('assistVisit', 'assist.visit', 'assist.visitrecord.list'),
   stepSets: VisitPaths.stepSetAll,
+  stepSetFailureReply: false,
 });
 
 const helpDefend = assisted({
@@ -1114,6 +1246,7 @@ const helpDefend = assisted({
   menu: 'helpDefend',
   pages: twinPages('helpDefend', 'help.defend', 'help.defend.record.list'),
   stepSets: AssistVisitPaths.tbdStepSetAll,
+  stepSetFailureReply: true,
 });
 
 /** Every visit family built; the outlet visit is the first. */

@@ -28,17 +28,14 @@ export interface AssistKind {
   step: AssistStepKind;
 }
 
-/** What the assisted step lists of the twins do differently. */
+/** The assisted step list's own members beside the twin's row of the visit kinds. */
 export interface AssistStepKind {
-  /** The twin's row of the visit kinds: the check map and the step item run with it. */
+  /** The twin's row of the visit kinds: the step list, the check map and the step item run with it. */
   visit: VisitKind;
   navigator: string;
   /** The step set path of a visit without `setId`. */
   setAllPath: string;
   signPage: string;
-  itemPage: string;
-  /** The text of a refused step-set load; empty: the reply's own message. */
-  setRefused: string;
   /** The batch collection entry (and `currentItemNavigator` once ready). */
   batchEntry: boolean;
 }
@@ -67,8 +64,6 @@ export const AssistKinds = {
       navigator: VisitKinds.assist.navigators.plan,
       setAllPath: VisitKinds.assist.rules.visitPaths.stepSets,
       signPage: VisitKinds.assist.pages.checkMap,
-      itemPage: VisitKinds.assist.pages.dailyStep,
-      setRefused: '查找拜访相关的步骤出错',
       batchEntry: true,
     },
   },
@@ -95,8 +90,6 @@ export const AssistKinds = {
       navigator: VisitKinds.helpDefend.navigators.plan,
       setAllPath: VisitKinds.helpDefend.rules.visitPaths.stepSets,
       signPage: VisitKinds.helpDefend.pages.checkMap,
-      itemPage: VisitKinds.helpDefend.pages.dailyStep,
-      setRefused: '',
       batchEntry: false,
     },
   },

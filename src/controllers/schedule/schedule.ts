@@ -74,8 +74,8 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     mapTitle: undefined as string | undefined,
     currentItem: undefined as (Omit<AcctKind, 'type'> & { type: string }) | undefined,
     nextSecurity: 'my',
-    selectAcct: rules.listAcctKinds
-      ? rules.listAcctKinds.map((k, i) => ({ ...k, selectedFlag: i === 0 }))
+    selectAcct: rules.dayList.acctKinds
+      ? rules.dayList.acctKinds.map((k, i) => ({ ...k, selectedFlag: i === 0 }))
       : accountKinds(app.user),
     /** The clock-in tab is shown in place of the status tabs' rows. */
     clockInTab: false,
@@ -115,7 +115,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       state.sortType = sortTypeOf(state.status);
     },
     today,
-    leaveFailure: dayListLeaveFailure(rules.leaveFailed),
+    leaveFailure: dayListLeaveFailure(rules.dayList.leaveFailed),
   });
   const { queryLeaveFlag, switchQueryParams } = day;
 
@@ -202,7 +202,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       switchQueryParams(undefined, state.status, undefined);
     },
     createVisit(): void {
-      if (rules.listTempDirect) void scheduleNavigator.push(kind.pages.tempNew, motion);
+      if (rules.dayList.tempDirect) void scheduleNavigator.push(kind.pages.tempNew, motion);
       else state.acctPopoverShown = true;
     },
     hideAcct(): void {
@@ -218,14 +218,14 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     },
     async goToNearDotMap(): Promise<void> {
       state.nextSecurity = 'my';
-      const type = rules.listNearbyAcctType ?? outletAcctTypeOf(app.user);
-      state.currentItem = rules.listNearbyAcctType
+      const type = rules.dayList.nearbyAcctType ?? outletAcctTypeOf(app.user);
+      state.currentItem = rules.dayList.nearbyAcctType
         ? { name: '', type, selectedFlag: false }
         : accountKinds(app.user).find((k) => k.type === type);
       await pickNearbyOutlet(ctx, nearbyQuery('my', type), (dot) => pushTempVisit(dot));
     },
     goMapModal(mode?: string, list?: PageInfo<VisitRecord>): void {
-      const titles = rules.mapTitles;
+      const titles = rules.dayList.mapTitles;
       if (titles && (mode === VisitStatus.notVisit || mode === VisitStatus.visited)) {
         state.mapTitle = titles[mode];
       }
@@ -262,7 +262,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       copyText(
         services.clipboard,
         (message) => services.alerts.showAlert(message),
-        rules.listCopyText(record),
+        rules.dayList.copyText(record),
       ),
     searchMore(): void {
       state[state.currentDataVar] = services.pageService.queryNextPageInfo(
@@ -272,7 +272,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
   };
   owned.host(markRaw(controller));
 
-  if (rules.listOpensOwnVisits) {
+  if (rules.dayList.opensOwnVisits) {
     // Opening: the own visits in the first tab's security, whatever its mode, then the leave check.
     const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === state.currentvalue);
     state.security = tab?.security ?? state.security;

@@ -50,7 +50,12 @@ const AUDIT_KIND: VisitKind = {
     check: { ...outlet.texts.check, signInTitle: '稽核签到', signedIn: '稽核签到成功' },
     step: { ...outlet.texts.step, saved: '稽核内容已提交' },
   },
-  rules: { checkInSteps: ['today', 'stepSet', 'position'], checkOutOrderCheck: false },
+  rules: {
+    planDetail: {
+      checkInSteps: ['today', 'stepSet', 'position'],
+      orderCheck: false,
+    },
+  },
   scope: () => ({ assistId: AUDIT_TASK }),
 };
 

@@ -119,18 +119,18 @@ export type CollectStep = CollectStepName;
 export function editorKindFor(visitKind: VisitKind, step: CollectStep): CollectEditorKind {
   const rules = rulesOf(visitKind);
   return {
-    fixedFamily: rules.collectFamily,
-    leavesOut: rules.collectLeavesOut?.[step],
-    pavingReadOnly: rules.pavingReadOnly,
-    editorPages: rules.editorPages,
-    tenantVariants: rules.collectTenantVariants,
-    deleteAsks: rules.collectDeleteAsks,
+    fixedFamily: rules.collect.family,
+    leavesOut: rules.collect.leavesOut?.[step],
+    pavingReadOnly: rules.collect.pavingReadOnly,
+    editorPages: rules.collect.editorPages,
+    tenantVariants: rules.collect.tenantVariants,
+    deleteAsks: rules.collect.deleteAsks,
     stillPicks: [
       ...(rules.stillPushes.includes('productList') ? [SINGLE_PICK] : []),
       ...(rules.stillPushes.includes('collectPages') ? [MULTI_PICK] : []),
     ],
-    pavingBigUnitField: rules.pavingBigUnitField,
-    pavingSizesLeft: rules.pavingSizesLeft,
+    pavingBigUnitField: rules.collect.pavingBigUnitField,
+    pavingSizesLeft: rules.collect.pavingSizesLeft,
   };
 }
 
@@ -154,7 +154,7 @@ export function createCollectStep(
   const services = ctx.services;
   const visitData = (ctx.data?.accntItem ?? {}) as VisitRecord;
   const acctId = textOf(visitData.acctId);
-  const fixedFamily = rulesOf(visitKind).collectFamily;
+  const fixedFamily = rulesOf(visitKind).collect.family;
   const collectFamilyOfUser = fixedFamily ?? collectFamily(app.user);
   const owned = ownNavigator(ctx, places.navigator, { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
@@ -208,7 +208,7 @@ export function createCollectStep(
       if (step === 'batch') {
         state.batchItem = row as StockBatchRecord;
         state.collectItem = Object.assign(row, { source: 'visit' });
-        const normal = rulesOf(visitKind).collectTenantVariants && isNormalSales(app.user);
+        const normal = rulesOf(visitKind).collect.tenantVariants && isNormalSales(app.user);
         navigator.push(normal ? visitKind.batchViews.collectItem : visitKind.batchViews.batchItem, {
           data: normal ? { accntItem: visitData } : {},
           ...pushMotion(visitKind, 'collectPages'),

@@ -103,7 +103,9 @@ describe('the dealer visit row of the visit kinds', () => {
       'goStepSos',
     ]);
     expect(rulesOf(DEALER)).toMatchObject({
-      tempOutletList: { path: VisitPaths.outletPage, acctType: 'dot' },
+      temp: {
+        outletList: { path: VisitPaths.outletPage, acctType: 'dot' },
+      },
     });
   });
 
@@ -146,7 +148,7 @@ describe('the dealer visit day list', () => {
 
   test('a failed leave check says so and keeps both flags', async () => {
     world = await visitWorld({ login: 'DV01', http: failing(VisitPaths.leaveCount) });
-    world.ui.expectAlert(`${rulesOf(DEALER).leaveFailed}服务器无响应`);
+    world.ui.expectAlert(`${rulesOf(DEALER).dayList.leaveFailed}服务器无响应`);
     const list = createScheduleController(world.screen(world.content), DEALER);
     await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
     expect([list.state.isLeaveFlag, list.state.isTodayLeaveFlag]).toEqual([false, false]);

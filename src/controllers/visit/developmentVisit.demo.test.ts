@@ -87,13 +87,21 @@ describe('the development visit row of the visit kinds', () => {
         dayAll: VisitPaths.tbdVisitAll,
         stepSets: VisitPaths.tbdStepSetAll,
       },
-      tempStores: { acctType: 'DKFStore', readBack: VisitPaths.tbdVisitById },
-      listNearbyAcctType: 'DKFStore',
-      firstSignOutLastVisit: true,
-      firstSignOutToMenu: true,
-      checkOutSteps: {
-        gate: ['signedIn', 'today', 'outletPosition'],
-        middle: ['minimumLength', 'requiredSteps'],
+      temp: {
+        stores: { acctType: 'DKFStore', readBack: VisitPaths.tbdVisitById },
+      },
+      dayList: {
+        nearbyAcctType: 'DKFStore',
+      },
+      sign: {
+        firstSignOutUpdates: ['lastVisit'],
+        firstSignOutToMenu: true,
+      },
+      planDetail: {
+        checkOutSteps: {
+          gate: ['signedIn', 'today', 'outletPosition'],
+          middle: ['minimumLength', 'requiredSteps'],
+        },
       },
     });
     // The outlet visit keeps its own paths and sends no last-visit update.
@@ -103,7 +111,9 @@ describe('the development visit row of the visit kinds', () => {
         dayAll: VisitPaths.visitAll,
         stepSets: VisitPaths.stepSetAll,
       },
-      firstSignOutLastVisit: false,
+      sign: {
+        firstSignOutUpdates: ['tbdStore'],
+      },
     });
   });
 });

@@ -55,7 +55,8 @@ function stockBatchOpening(deps: PlanEntryDeps): () => Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
     const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
     const ask = () => createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
-    const reply = rules.stockBatch.wait > 0 ? await ask() : await underMask(services.waitMask, ask);
+    const reply =
+      rules.planDetail.stockBatch.wait > 0 ? await ask() : await underMask(services.waitMask, ask);
     // Only the rows count: a refused reply that carries a list still opens the editor with it.
     if (!Array.isArray(reply.result)) return;
     const prepared = prepareProducts(
@@ -63,19 +64,19 @@ function stockBatchOpening(deps: PlanEntryDeps): () => Promise<void> {
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
       nextTempId,
     );
-    const prodList = rules.stockBatch.marksVisit
+    const prodList = rules.planDetail.stockBatch.marksVisit
       ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
       : prepared;
     const open = () =>
       deps.push(kind.entries.stockBatch, 'collectStep', {
         prodList,
         accntItem: visitData,
-        fromPath: rules.stockBatch.from,
+        fromPath: rules.planDetail.stockBatch.from,
       });
-    if (rules.stockBatch.wait <= 0) return open();
+    if (rules.planDetail.stockBatch.wait <= 0) return open();
     await underMask(
       services.waitMask,
-      () => new Promise<void>((done) => setTimeout(done, rules.stockBatch.wait)),
+      () => new Promise<void>((done) => setTimeout(done, rules.planDetail.stockBatch.wait)),
     );
     open();
   };
@@ -105,7 +106,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
   }
 
   /** Without the opening id the screen offers only the entries its kind keeps. */
-  const offered = (entry: string) => !state.unusable || rules.idlessEntries.includes(entry);
+  const offered = (entry: string) => !state.unusable || rules.planDetail.idlessEntries.includes(entry);
 
   async function createFeedback(apply: Record<string, unknown>): Promise<void> {
     if (!offered('createFeedback')) return;
@@ -134,7 +135,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       api.insertCostFeedback({
         id: taken.ok ? taken.id : '',
         applyId: apply.id,
-        storeId: apply[rules.costStoreField],
+        storeId: apply[rules.planDetail.costStoreField],
         feedbackType: feedback.feedbackType,
         status: 'New',
         visitId: visitData.id,
@@ -153,7 +154,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       showAlert(texts.signInFirst);
       return false;
     }
-    if (!rules.stepsAnyDay && !state.todayVisitFlag && visitData.status !== VisitStatus.visited) {
+    if (!rules.planDetail.stepsAnyDay && !state.todayVisitFlag && visitData.status !== VisitStatus.visited) {
       showAlert(texts.notTodayCollect);
       return false;
     }
@@ -181,14 +182,16 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     feedback,
     createFeedback: sendingAction(app, 'createFeedback(apply)', createFeedback),
     async queryAllCostApply(): Promise<void> {
-      const ask = () => api.costApplies(String(visitData.acctId ?? ''), rules.costStoreField);
-      if (rules.costAppliesMasked) costApplyList.splice(0, costApplyList.length);
-      const reply = rules.costAppliesMasked ? await underMask(services.waitMask, ask) : await ask();
+      const ask = () => api.costApplies(String(visitData.acctId ?? ''), rules.planDetail.costStoreField);
+      if (rules.planDetail.costAppliesMasked) costApplyList.splice(0, costApplyList.length);
+      const reply = rules.planDetail.costAppliesMasked
+        ? await underMask(services.waitMask, ask)
+        : await ask();
       if (reply.success) costApplyList.splice(0, costApplyList.length, ...(reply.result ?? []));
     },
     goStepStock: collect('goStepStock', pages.stock),
     goStepBatch(): void | Promise<void> {
-      if (rules.stockBatchEditor && isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
+      if (rules.planDetail.stockBatchEditor && isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
         // The batch opening needs the opening id for its lines.
         if (!state.unusable && collectionGate('goStepBatch')) return openStockBatch();
         return;

@@ -114,14 +114,14 @@ describe('the promoter visit row of the visit kinds', () => {
         leavePost: 'html/guideVisit/guide.leavework.apply',
       },
     });
-    expect(rulesOf(PROMOTER).checkOutSteps).toEqual({
+    expect(rulesOf(PROMOTER).planDetail.checkOutSteps).toEqual({
       gate: ['signedIn'],
       middle: ['postState', 'outletPosition', 'minimumLength', 'requiredSteps', 'workingTime'],
     });
-    expect(rulesOf(PROMOTER).listAcctKinds).toEqual([{ name: 'KA网点', type: 'KAStore' }]);
+    expect(rulesOf(PROMOTER).dayList.acctKinds).toEqual([{ name: 'KA网点', type: 'KAStore' }]);
     expect([
-      ...rulesOf(PROMOTER).listStatusTabs!.map((t) => t.name),
-      rulesOf(PROMOTER).listClockInTab,
+      ...rulesOf(PROMOTER).dayList.statusTabs!.map((t) => t.name),
+      rulesOf(PROMOTER).dayList.clockInTab,
     ]).toEqual(['未拜访', '拜访中', '拜访失败', '已拜访', '离/回岗记录']);
   });
 

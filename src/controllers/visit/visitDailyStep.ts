@@ -64,7 +64,7 @@ export function createVisitDailyStepController(
 ) {
   const texts = kind.texts.step;
   const rules = rulesOf(kind);
-  const numbers = rules.stepNumbers;
+  const numbers = rules.steps.numbers;
   const app = ctx.app;
   const services = ctx.services;
   const api = createVisitApi(services.http);
@@ -76,7 +76,7 @@ export function createVisitDailyStepController(
   const readOnly = scope.readOnly ?? (visit.status === VisitStatus.visited || host.state.security !== 'my');
   app.ItemPageIsReadOnly = readOnly;
   const user = app.user ?? {};
-  const scoring = rules.stepScoring && scoresDailyStep(user);
+  const scoring = rules.steps.scoring && scoresDailyStep(user);
   /** A refused read: the family's text with the reason, or only the log where it has none. */
   const refusedRead = (what: string, reply: Parameters<typeof replyReason>[0]) => {
     if (texts.loadRefused) showAlert(refusalText(kind, texts.loadRefused, replyReason(reply)));
@@ -170,7 +170,7 @@ export function createVisitDailyStepController(
 
   async function submitVisitData(): Promise<void> {
     if (readOnly) return showAlert(texts.readOnly);
-    if (rules.stepUploadCheck && state.imageGoing) return showAlert(texts.uploading);
+    if (rules.steps.uploadCheck && state.imageGoing) return showAlert(texts.uploading);
     // Answers already stored but not read back would go in again as new rows.
     if (!state.answersRead) return showAlert(texts.answersUnread);
     const groups = state.stepDetailList;
@@ -191,7 +191,7 @@ export function createVisitDailyStepController(
     state.list = list;
     const reply = await underMask(services.waitMask, () => api.saveStepData(list));
     if (!reply.success) return showAlert(reply.requestFailure ? texts.saveFailed : texts.saveRefused);
-    if (rules.stepShelfRecognition && step.stepName === SHELF_STEP_NAME) {
+    if (rules.steps.shelfRecognition && step.stepName === SHELF_STEP_NAME) {
       app.uploadingBaiduCounterCheckFlag = true;
       void api
         .counterCheck({
@@ -216,7 +216,7 @@ export function createVisitDailyStepController(
     plusNumber: (row: StepRow) =>
       editable(() => {
         const result = stepWhole(row.amount, 1);
-        if (result.error && rules.stepPlusKeepsText) showAlert(result.error);
+        if (result.error && rules.steps.plusKeepsText) showAlert(result.error);
         else edit(row, result);
       })(),
     checkOnlyNum: (row: StepRow) => edit(row, numbers.leaveWhole(row.amount)),

@@ -91,8 +91,8 @@ export function createVisitMapRoadController(
 
   const state = reactive({
     status,
-    mapTitle: rules.roadOpeningTitle ?? ctx.host?.state.mapTitle ?? texts.plan,
-    addrPoints: toPoints(rows, rules.roadNameField),
+    mapTitle: rules.routeMap.openingTitle ?? ctx.host?.state.mapTitle ?? texts.plan,
+    addrPoints: toPoints(rows, rules.routeMap.nameField),
     longitude: undefined as number | undefined,
     latitude: undefined as number | undefined,
     scene: undefined as VisitMapScene | undefined,
@@ -157,7 +157,7 @@ export function createVisitMapRoadController(
       }
       const found = [...(reply.result ?? [])];
       if (next === 'visitFailed') found.reverse();
-      state.addrPoints = toPoints(found, rules.roadNameField);
+      state.addrPoints = toPoints(found, rules.routeMap.nameField);
       if (state.addrPoints.length > 0) await getCurrentPosition();
       else show(centreOnly(14));
     },

@@ -10,6 +10,7 @@ import {
   pushMotion,
   refusalText,
   rulesOf,
+  type TempTool,
   type VisitKind,
 } from '@/app/visit/visitKinds';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -51,10 +52,10 @@ export function createVisitTempNewController(
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const rules = rulesOf(kind);
   const qj = usesOutletFamily(app.user);
-  const stores = rules.tempStores;
+  const stores = rules.temp.stores;
   const acctType =
     stores?.acctType ??
-    rules.tempOutletList?.acctType ??
+    rules.temp.outletList?.acctType ??
     ctx.host?.state.currentItem?.type ??
     (qj ? 'Store' : 'KAStore');
   // Pushed without a security mode (the dealer visit's list), the current menu's first tab decides.
@@ -67,7 +68,7 @@ export function createVisitTempNewController(
     currentsearchModel: kind.tempSearchModel,
     security,
     currentQueryUrl:
-      stores?.list ?? rules.tempOutletList?.path ?? (qj ? VisitPaths.outletPage : VisitPaths.kaStorePage),
+      stores?.list ?? rules.temp.outletList?.path ?? (qj ? VisitPaths.outletPage : VisitPaths.kaStorePage),
     costFlag: false,
     warFlag: false,
     maskShowFlag: false,
@@ -142,7 +143,7 @@ export function createVisitTempNewController(
 
   /** The tapped outlet as the visit is made of it: read afresh where the family does so. */
   async function outletOf(row: Outlet): Promise<Outlet | undefined> {
-    if (!rules.tempReadsOutlet) return row;
+    if (!rules.temp.choose.includes('readOutlet')) return row;
     const id = String(row.id ?? '');
     const read = await underMask(services.waitMask, () =>
       stores ? storeApi.queryById(id) : api.account(!qj, id),
@@ -159,7 +160,7 @@ export function createVisitTempNewController(
     if (!outlet) return false;
     state.maskShowFlag = true;
     try {
-      if (!rules.tempLooksUpToday) return await newVisit(outlet);
+      if (!rules.temp.choose.includes('lookUpToday')) return await newVisit(outlet);
       const today = await underMask(services.waitMask, () =>
         api.visits(
           {
@@ -195,19 +196,20 @@ export function createVisitTempNewController(
     }
     state.addNewVisit = true;
     // Where the family allows one attempt per opening, the user leaves and reopens the screen to retry.
-    if (!(await chooseOutlet(row)) && !rules.tempOneAttempt) state.addNewVisit = false;
+    if (!(await chooseOutlet(row)) && !rules.temp.oneAttempt) state.addNewVisit = false;
   }
 
-  if (rules.tempListsAtOpening) firstPage(baseParams());
+  if (rules.temp.listsAtOpening) firstPage(baseParams());
+  const offers = (tool: TempTool) => rules.temp.tools.includes(tool);
 
   const controller = {
     kind,
     state,
     acctType,
     /** The page offers the nearby-outlet map and the cost and strategy filters. */
-    nearbyAndFilters: rules.tempNearbyAndFilters,
+    nearbyAndFilters: offers('nearby') && offers('filters'),
     /** The page offers the nearby-outlet map alone. */
-    nearby: rules.tempNearby === true,
+    nearby: offers('nearby') && !offers('filters'),
     goVisitPlanDetail,
     costFilter: () => toggle('costFlag'),
     warFilter: () => toggle('warFlag'),

@@ -12,6 +12,7 @@ import type {
   VisitStepSet,
 } from './visitTypes';
 import type { ShelfRecognition } from './shelfTypes';
+import type { AssistStepSetQuery } from '@/services/assist/assistApi';
 
 export const VisitPaths = {
   /** Paged list queries: the page record holds the full address. */
@@ -113,9 +114,10 @@ export function createVisitApi(http: HttpClient) {
     firstSignForVisit: (signDate: string) => get(VisitPaths.firstSignForVisit, { signDate }),
     upsertAttendance: (record: AttendanceRecord) =>
       http.post<AttendanceRecord>(VisitPaths.attendanceUpsert, record),
-    stepSets: (query: StepSetQuery, path: string = VisitPaths.stepSetAll) =>
+    stepSets: (query: StepSetQuery | AssistStepSetQuery, path: string = VisitPaths.stepSetAll) =>
       get<VisitStepSet[]>(path, { ...query }),
-    stepSet: (query: StepSetQuery) => get<VisitStepSet>(VisitPaths.stepSetById, { ...query }),
+    stepSet: (query: StepSetQuery | AssistStepSetQuery) =>
+      get<VisitStepSet>(VisitPaths.stepSetById, { ...query }),
     visitSigns: (params: { visitId: string; signType: string; terminalType?: string; id?: string }) =>
       get<VisitSignRecord[]>(VisitPaths.visitSignQuery, params),
     insertVisitSign: (sign: VisitSignRecord) => http.post(VisitPaths.visitSignInsert, sign),

@@ -2,7 +2,7 @@ import { accountKindOf } from '@/core/accountKinds';
 import { isEmpty, isEmptyObject } from '@/core/empty';
 import { getNowDate, getNowDateNum, getNowDateShort, rootClock } from '@/core/dates';
 import type { ScreenContext } from '@/core/appContext';
-import { earliestCheckOut, minutesLeft, waitText } from '@/app/visit/signRules';
+import { earliestCheckOut, minutesLeft, waitText } from './signRules';
 import {
   refusalText,
   rulesOf,
@@ -11,7 +11,7 @@ import {
   type RequiredCollection,
   type StillPush,
   type VisitKind,
-} from '@/app/visit/visitKinds';
+} from './visitKinds';
 import { readServerTime } from '@/services/base/serverTime';
 import type { VisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord, type VisitStepSet } from '@/services/visit/visitTypes';
@@ -65,7 +65,9 @@ function toolsOf(deps: PlanChecksDeps) {
   };
 }
 
-type Tools = ReturnType<typeof toolsOf>;
+/** What a gate of the kind's own (a function in its list) works with. */
+export type PlanGateTools = ReturnType<typeof toolsOf>;
+type Tools = PlanGateTools;
 type Tests<Step extends string> = Record<Step, () => boolean | Promise<boolean>>;
 
 /** The check-in's tests by name. */
@@ -164,7 +166,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
     const time = await api.serverTime();
     const server = time.success ? readServerTime(time.result) : undefined;
     if (server === undefined) {
-      log('server time read failed before a check-out');
+      if (texts.serverTimeUnread) log(texts.serverTimeUnread);
       return false;
     }
     app.root.DATEMIDDLE = server - clock.phoneNow();
@@ -178,7 +180,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
 
   async function orderChecked(): Promise<boolean> {
     if (!(
-      rules.checkOutOrderCheck &&
+      rules.planDetail.orderCheck &&
       accountKindOf(visitData.acctType).orderBeforeCheckOut &&
       needsOrderBeforeCheckOut(user())
     )) {
@@ -281,7 +283,9 @@ export function createPlanChecks(deps: PlanChecksDeps) {
   async function checkIn(): Promise<void> {
     state.checkTime = nowText();
     state.isChecked = 'checkIn';
-    for (const step of rules.checkInSteps) if (!(await checkInTests[step]())) return;
+    for (const step of rules.planDetail.checkInSteps) {
+      if (!(await (typeof step === 'function' ? step(t) : checkInTests[step]()))) return;
+    }
     openCheckMap('checkIn');
   }
 
@@ -292,12 +296,12 @@ export function createPlanChecks(deps: PlanChecksDeps) {
 
   async function nextMiddle(): Promise<void> {
     if (state.unusable) return;
-    if (await passes(rules.checkOutSteps.middle)) openCheckMap('checkOut');
+    if (await passes(rules.planDetail.checkOutSteps.middle)) openCheckMap('checkOut');
   }
 
   async function checkOut(): Promise<void> {
     state.checkTime = nowText();
-    if (!(await passes(rules.checkOutSteps.gate))) return;
+    if (!(await passes(rules.planDetail.checkOutSteps.gate))) return;
     await nextMiddle();
   }
 
