@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fixedClock } from '@/core/dates';
 import { NONE_CHOSEN, NOTHING_CHOSEN } from '@/app/pick/pickPage';
-import { page, pickFixture, type PickFixture } from './pickFixture.support.test';
+import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 import { createPelmarPickProdController } from './productPicks';
 import {
   createDatePickController,

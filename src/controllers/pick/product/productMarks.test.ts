@@ -1,7 +1,7 @@
 import type { PageData } from '@/platform/screen/navigator';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { PickRequest2 } from './requests';
-import { page, pickFixture, type PickFixture } from './pickFixture.support.test';
+import type { PickRequest2 } from '@/controllers/pick/requests';
+import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 
 import {
   createOrderPickController,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NONE_CHOSEN } from '@/app/pick/pickPage';
-import { page, pickFixture, type PickFixture } from './pickFixture.support.test';
+import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 import { applyFieldMap, createPublicPickController, type PublicPickSettings } from './publicPick';
 
 let f: PickFixture | undefined;

@@ -6,7 +6,7 @@ import { memoryOfflineAccounts } from '@/services/offline/offlineAccounts';
 import { replyTo, type PickService } from '@/services/pickService';
 import { createAccntMultiPickController, createAccntPickController } from './accntPick';
 import { createDotPickController, type DotPickDeps } from './dotPick';
-import { createOrgReportiPickController } from './orgPick';
+import { createOrgReportiPickController } from '@/controllers/pick/people/orgPick';
 
 /** A signed-in demo user with the main page's services, a calling screen and the pick service. */
 async function world(login = 'QJ01') {

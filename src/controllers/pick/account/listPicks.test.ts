@@ -13,8 +13,11 @@ import {
   type DotPickDeps,
 } from './dotPick';
 import { memoryOfflineAccounts } from '@/services/offline/offlineAccounts';
-import { createOrgHiPickController, createOrgReportiPickController } from './orgPick';
-import { createOrgMultiPickController, createOrgTreePickController } from './orgTreePick';
+import { createOrgHiPickController, createOrgReportiPickController } from '@/controllers/pick/people/orgPick';
+import {
+  createOrgMultiPickController,
+  createOrgTreePickController,
+} from '@/controllers/pick/people/orgTreePick';
 
 const ROOT = 'http://demo.local/action';
 const CHANNEL = 'asked#1';

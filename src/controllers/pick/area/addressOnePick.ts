@@ -4,7 +4,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import type { AddressItem } from '@/services/lov/types';
 import type { LovPickRequest } from '@/app/pick/pickers';
 
-import { TARGET_LOST } from './lovPick';
+import { TARGET_LOST } from '@/controllers/pick/value/lovPick';
 import { areasUnder, onlyAreaUnder, UNCHOSEN, type AreaChoice } from './areaChoice';
 import { areaPickDeps, useAreaPickState, type AreaPickDeps } from './areaPickState';
 import { areaWrites, positionWrites, splitTargets, targetWriter, type AreaWrite } from './areaTargets';

@@ -9,8 +9,8 @@ import {
   createOptyPickController,
   createProjectPickController,
   createProjectTeamPickController,
-} from '@/controllers/pick/optyPicks';
-import { createAproUserPickController } from '@/controllers/pick/approUserPick';
+} from '@/controllers/pick/account/optyPicks';
+import { createAproUserPickController } from '@/controllers/pick/people/approUserPick';
 
 /** A pick page of a signed-in demo user over an item screen, pushed with its request, against the demo back end in-process. */
 async function pickOf(login: string, request: PageData = {}, host?: unknown) {

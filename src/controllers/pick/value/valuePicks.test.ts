@@ -6,7 +6,7 @@ import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createLovPickController } from './lovPick';
 import { createSelectPickController } from './selectPick';
-import { resolveTarget, screenTarget } from './fieldTarget';
+import { resolveTarget, screenTarget } from '@/controllers/pick/fieldTarget';
 
 const CHANNEL = 'batchNum2#1';
 const flush = async () => {

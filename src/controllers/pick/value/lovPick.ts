@@ -4,7 +4,7 @@ import type { AddressItem, LovItem } from '@/services/lov/types';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import type { LovPickRequest } from '@/app/pick/pickers';
 
-import { readTarget, screenTarget, type FieldTarget } from './fieldTarget';
+import { readTarget, screenTarget, type FieldTarget } from '@/controllers/pick/fieldTarget';
 
 export const TARGET_LOST = '所选的值无法写回页面，请返回重试!';
 

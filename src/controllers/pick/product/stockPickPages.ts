@@ -12,7 +12,7 @@ import {
   type Van,
 } from './stockPicks';
 import { PickPaths } from '@/services/pick/pickApi';
-import type { PickRequest2Data } from './requests';
+import type { PickRequest2Data } from '@/controllers/pick/requests';
 
 type Ctx = Pick<ScreenContext<PickRequest2Data>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 

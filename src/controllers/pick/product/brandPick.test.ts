@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { reactive } from 'vue';
 import { createBrandPickController, type BrandPickData } from './brandPick';
-import { pickFixture, type PickFixture } from './pickFixture.support.test';
+import { pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 
 const SEARCH = '/orva/contractCreatProductItem/getProductListPage';
 const rows = [{ productName: '岚川纯牛奶' }, { productName: '岚川高钙奶' }];

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
-import { page, pickFixture, type PickFixture } from './pickFixture.support.test';
+import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 import { createAproUserPickController } from './approUserPick';
 
 let f: PickFixture | undefined;

@@ -2,7 +2,7 @@ import type { ContactsPickRequest } from '@/services/morePicks';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { createContactsPickController, type ContactsPickHost } from './contactsPick';
-import { page, pickFixture, type PickFixture } from './pickFixture.support.test';
+import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 
 const BOOK = 'http://demo.local/action/mobile/addressBook/queryAddressBookList';
 const READERS = '/mobile/forum/contactsInsert';

@@ -7,7 +7,7 @@ import { PickPaths } from '@/services/pick/pickApi';
 import type { WaitMask } from '@/services/waitMask';
 import type { PickPageData } from '@/services/pickService';
 import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
-import { screenTarget } from './fieldTarget';
+import { screenTarget } from '@/controllers/pick/fieldTarget';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 

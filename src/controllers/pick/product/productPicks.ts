@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { NONE_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
 import type { ProductRow } from './productQty';
-import type { PickRequest2Data } from './requests';
+import type { PickRequest2Data } from '@/controllers/pick/requests';
 import { PickPaths } from '@/services/pick/pickApi';
 import type { ProductPickRequest } from '@/services/morePicks';
 import type { AccountIdPickRequest, PickPageData } from '@/services/pickService';

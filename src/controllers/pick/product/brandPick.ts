@@ -5,7 +5,7 @@ import type { HttpClient } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { pickPageDeps } from '@/app/pick/pickPage';
 import { queryBrandProducts } from '@/services/pick/pickApi';
-import type { PickRequest2, PickRequest2Data } from './requests';
+import type { PickRequest2, PickRequest2Data } from '@/controllers/pick/requests';
 import { failureText } from '@/app/screens/maskedRequest';
 
 export const BRAND_REFUSED_PREFIX = '请求失败：';

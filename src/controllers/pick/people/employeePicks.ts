@@ -2,9 +2,9 @@ import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pick/pickPage';
-import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from './letterIndex';
+import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from '@/controllers/pick/letterIndex';
 import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
-import type { PickRequest2Data } from './requests';
+import type { PickRequest2Data } from '@/controllers/pick/requests';
 import type { EmployeePickRequest } from '@/services/morePicks';
 import type { PickPageData, VisitEmployeePickRequest } from '@/services/pickService';
 

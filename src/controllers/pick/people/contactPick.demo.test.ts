@@ -7,9 +7,9 @@ import { replyTo, type PickReply } from '@/services/pickService';
 import type { MorePicks } from '@/services/morePicks';
 import { ContactPaths } from '@/services/contact/contactApi';
 import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
-import { createCarPickController } from './stockPickPages';
+import { createCarPickController } from '@/controllers/pick/product/stockPickPages';
 import type { AppContext } from '@/core/appContext';
-import { createDemoBackend } from '../../../server/demo/backend';
+import { createDemoBackend } from '../../../../server/demo/backend';
 
 const NOW = new Date(2024, 4, 14, 9).getTime();
 const signedIn = (login = 'QJ01', state: Partial<AppContext> = {}) =>

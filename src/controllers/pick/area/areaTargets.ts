@@ -1,5 +1,5 @@
 import type { AreaChoice } from './areaChoice';
-import { screenTarget, type FieldTarget } from './fieldTarget';
+import { screenTarget, type FieldTarget } from '@/controllers/pick/fieldTarget';
 
 /** One field the area pick writes, by its target name. */
 export interface AreaWrite {

@@ -4,7 +4,7 @@ import { FakePhoneContacts, type PhoneContact } from '@/platform/phoneContacts';
 import type { CardScanService } from '@/services/cardScan/cardScan';
 import { NONE_CHOSEN } from '@/app/pick/pickPage';
 import { createContactPickController, type ContactItemFromPick, type ContactPickData } from './contactPick';
-import { page, pickFixture, type PickFixture } from './pickFixture.support.test';
+import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 
 const CONTACTS = 'http://demo.local/action/mobile/pick/queryContact';
 const ZHANG = { id: 'CON-010', contactsName: '张伟', mobilePhone: '13805712301' };

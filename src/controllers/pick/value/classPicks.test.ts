@@ -7,7 +7,7 @@ import {
   createOrderTypeSmallPickController,
   type ClassPickDeps,
 } from './classPicks';
-import { pickFixture, type PickFixture } from './pickFixture.support.test';
+import { pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 
 let f: PickFixture;
 beforeEach(() => void vi.useFakeTimers());

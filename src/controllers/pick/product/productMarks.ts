@@ -15,7 +15,7 @@ import {
   type ProductRow,
 } from './productQty';
 import { PickPaths } from '@/services/pick/pickApi';
-import type { PickRequest2, PickRequest2Data } from './requests';
+import type { PickRequest2, PickRequest2Data } from '@/controllers/pick/requests';
 
 type Ctx = Pick<ScreenContext<PickRequest2Data>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
