@@ -1,0 +1,376 @@
+import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { pagePathOf } from '@/platform/screen/registry';
+import { PAGE_ROOT } from './registry';
+import { pageModules } from './pages';
+
+/**
+ * From a page path `html/<folder>/<name>` a reader opens `src/html/<folder>/<name>.vue` (or the one
+ * area folder `(area)/` below the page folder), and that file imports the controller that runs it
+ * from `src/controllers/<folder>/`, or from the folder this table gives for page folders whose
+ * screens are run by another folder's controllers.
+ */
+const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
+  // The dealer edition's copies of the field-sales screens: the same controllers, other records.
+  'DMS/dealer1': ['dealer1'],
+  'DMS/dot': ['dot'],
+  'DMS/orderNew': ['order'],
+  // The offline dealer lists are rows of the dealer record.
+  kaDealerOffLine: ['dealer1'],
+  dealer1OffLine: ['dealer1'],
+  // Offline order kinds live beside their online family.
+  orderOffline: ['order'],
+  directOrderOffLine: ['directOrder'],
+  kaStoreOffLine: ['dotOffLine', 'kaStore'],
+  // The older van pages are editions of the one van family.
+  vehicle: ['carPin'],
+  'mobileCarPin/goodsApplication': ['mobileCarPin'],
+  'mobileCarPin/librarySheet': ['mobileCarPin'],
+  // Visit kinds are rows of the visit record, run by the visit and assist-visit controllers.
+  dealerVisit: ['visit'],
+  guideVisit: ['visit'],
+  tbdVisit: ['visit'],
+  helpDefend: ['assistVisit'],
+  partHelpDefend: ['assistVisit'],
+  partAssist: ['assistVisit'],
+  beHelpDefend: ['assistVisit'],
+  beAssist: ['assistVisit'],
+};
+
+/**
+ * Pages that do not follow the rule yet, by folder: they draw a shared view whose controller
+ * reaches them through their host and name none themselves, or run another folder's controller
+ * (the key-account store screens' controllers are still in `controllers/dot/`). A page that
+ * comes to follow the rule leaves this list; it only shrinks.
+ */
+const NOT_YET: Readonly<Record<string, readonly string[]>> = {
+  'html/DMS/dealer1': [
+    'activity.item',
+    'addr.item',
+    'purchase.item',
+    'purchase.list',
+    'shipment.item',
+    'shipment.list',
+    'stock.list',
+    'stock.location',
+  ],
+  'html/DMS/dot': [
+    'SOS.item',
+    'SOS.list',
+    'batch.item',
+    'batch.list',
+    'cost.feedback.list',
+    'cost.history',
+    'cost.list',
+    'device.item',
+    'device.list',
+    'distribution.item',
+    'distribution.list',
+    'dot',
+    'order.item',
+    'order.list',
+    'product.item',
+    'product.list',
+    'sales.item',
+    'sales.list',
+    'stock.history',
+    'stock.item',
+    'stock.list',
+  ],
+  'html/DMS/order': [
+    'order',
+    'order.add.product',
+    'order.auto.add.product',
+    'order.item',
+    'order.new',
+    'select.order.type',
+  ],
+  'html/assistVisit': ['assist.visit.sign'],
+  'html/carPin': [
+    'add.product',
+    'car.order.item',
+    'car.order.look',
+    'car.order.new',
+    'car.out',
+    'car.pin',
+    'car.pin.item',
+    'car.select.product',
+    'car.take',
+    'inventory.add.product',
+    'inventory.transaction.item',
+    'select.order.type',
+    'vehicle.add.product',
+  ],
+  'html/carPinNew': [
+    'Inventory.documents',
+    'add.product',
+    'car.order.item',
+    'car.order.look',
+    'car.order.new',
+    'car.out',
+    'car.pin',
+    'car.pin.general',
+    'car.pin.item',
+    'car.sales.order',
+    'car.select.product',
+    'car.take',
+    'daliy.sales.report',
+    'inventory.add.product',
+    'inventory.transaction.item',
+    'select.order.type',
+    'vehicle.add.product',
+  ],
+  'html/dealer1': [
+    'activity.item',
+    'activity.list',
+    'addr.item',
+    'addr.list',
+    'dealer1',
+    'dealer1.item',
+    'dealer1.item.main',
+    'dot.list',
+    'order.item',
+    'order.list',
+    'purchase.item',
+    'purchase.list',
+    'shipment.item',
+    'shipment.list',
+    'stock.item',
+    'stock.list',
+    'stock.location',
+    'target.item',
+    'target.list',
+  ],
+  'html/dealer1OffLine': ['dealer1'],
+  'html/dealerVisit': [
+    'dealer.SOS.item',
+    'dealer.add.batch',
+    'dealer.add.competing.goods',
+    'dealer.add.depot',
+    'dealer.add.paving',
+    'dealer.add.product.list',
+    'dealer.add.product.list.more',
+    'dealer.add.sos',
+    'dealer.batch.item',
+    'dealer.paving.item',
+    'dealer.product.cg.item',
+    'dealer.select.competing.goods',
+    'dealer.select.sos',
+    'dealer.visit.list',
+    'dealer.visit.record.list',
+  ],
+  'html/directOrderOffLine': ['select.order.num'],
+  'html/dot': ['dot'],
+  'html/dotOffLine': ['psi.history', 'psi.report', 'stock.history'],
+  'html/fundManage': ['receipt.order', 'registration.receipts'],
+  'html/guideVisit': ['guide.plan.list', 'guide.record.list'],
+  'html/helpDefend': ['help.defend.sign'],
+  'html/homepage': ['homepage', 'homepage.ipad'],
+  'html/kaDealer': [
+    'activity.list',
+    'addr.list',
+    'dot.list',
+    'kaDealer',
+    'kaDealer.item',
+    'kaDealer.item.main',
+    'order.item',
+    'order.list',
+    'stock.item',
+    'stock.list',
+    'target.item',
+  ],
+  'html/kaDealerOffLine': ['kaDealer.item.main'],
+  'html/kaStore': [
+    'SOS.item',
+    'SOS.list',
+    'activity.list',
+    'batch.item',
+    'batch.list',
+    'batch.list2',
+    'device.item',
+    'device.list',
+    'distribution.item',
+    'distribution.list',
+    'dot.baidu',
+    'dot.baidu.dev',
+    'dot.baidu.dev.list',
+    'dot.baidu.dev.map',
+    'dot.baidu.deved.list',
+    'dot.baidu.introduce',
+    'dot.baidu.item.map',
+    'dot.baidu.list.map',
+    'dot.baidu.new',
+    'dot.baidu.new.map',
+    'dot.map',
+    'kaStore',
+    'kaStore.item',
+    'kaStore.item.edit',
+    'kaStore.item.main',
+    'kaStore.item.new',
+    'kaStore.photo',
+    'members.list',
+    'order.item',
+    'order.list',
+    'product.item',
+    'product.list',
+    'psi.cx.history',
+    'psi.cx.list',
+    'psi.cx.report',
+    'psi.history',
+    'psi.list',
+    'psi.report',
+    'shelf.identification',
+    'shelf.identification.item',
+    'stock.item',
+    'tag.list',
+  ],
+  'html/kaStoreOffLine': ['batch.item', 'psi.history', 'psi.report', 'stock.history', 'stock.item'],
+  'html/menu': ['address.filter'],
+  'html/mobileCarPin': ['add.product'],
+  'html/mobileCarPin/goodsApplication': ['goods.application.item', 'goods.application.new'],
+  'html/mobileCarPin/librarySheet': ['library.in.item', 'library.out.item'],
+  'html/orderOffline': ['order.auto.add.product', 'order.new', 'select.order.type'],
+  'html/quickRecord': [
+    'quick.record.order.add.product',
+    'quick.record.order.gift.add.product',
+    'quick.record.prod.list',
+    'quick.record.prod.list.max',
+    'quick.record.prod.list.min',
+  ],
+  'html/store': ['store.design.item', 'store.inspect.item'],
+  'html/tbdVisit': ['tbd.schedule', 'tbdvisit.record.list'],
+  'html/template': ['phone-call-dialog'],
+  'html/vehicle': ['inventory.add.product', 'vehicle.add.product'],
+  'html/visit': ['order.new', 'select.order.type'],
+};
+
+const srcRoot = resolve(__dirname, '..');
+
+interface PageFile {
+  path: string;
+  file: string;
+  folder: string;
+  source: string;
+}
+
+/** A part's name is capitalised and has no dot: `NearPickView`, not `SOS.list`. */
+const isPartName = (name: string) => /^[A-Z][A-Za-z0-9]*$/.test(name);
+
+/** The page a registry file gives, or none for a part; `source` stands in for the file's text. */
+function pageFileOf(key: string, source?: string): PageFile | undefined {
+  const path = pagePathOf(key, PAGE_ROOT);
+  if (!path || isPartName(path.slice(path.lastIndexOf('/') + 1))) return undefined;
+  const file = resolve(__dirname, key);
+  const folder = path.slice('html/'.length, path.lastIndexOf('/'));
+  return { path, file, folder, source: source ?? readFileSync(file, 'utf8') };
+}
+
+/** The folders below `src/controllers/` a page's script imports from. */
+function controllerFolders(page: PageFile): string[] {
+  const specs = [...page.source.matchAll(/(?:from|import\()\s*'([^']+)'/g)].map((m) => m[1]!);
+  return specs.flatMap((spec) => {
+    const target = spec.startsWith('@/')
+      ? resolve(srcRoot, spec.slice(2))
+      : spec.startsWith('.')
+        ? resolve(dirname(page.file), spec)
+        : undefined;
+    const inside = target && relative(resolve(srcRoot, 'controllers'), target);
+    return inside && !inside.startsWith('..') ? [dirname(inside)] : [];
+  });
+}
+
+function breaksTheRule(page: PageFile): string | undefined {
+  // The registry takes one area folder out of a path; a second one stays in it.
+  if (page.path.includes('(')) return `${page.path}: more than one area folder below its page folder`;
+  const own = [page.folder, ...(CONTROLLER_FOLDERS[page.folder] ?? [])];
+  const named = controllerFolders(page);
+  if (named.some((folder) => own.some((o) => folder === o || folder.startsWith(`${o}/`)))) return undefined;
+  return `${page.path}: names ${named.length ? named.join(', ') : 'no controller'}, not controllers/${own.join(' or ')}`;
+}
+
+const pages = Object.keys(pageModules).flatMap((key) => pageFileOf(key) ?? []);
+const notYet = new Set(
+  Object.entries(NOT_YET).flatMap(([folder, names]) => names.map((n) => `${folder}/${n}`)),
+);
+
+describe('every page names its controller one step from its path', () => {
+  test('the walk finds the pages of every folder, area folders included', () => {
+    expect(pages.length).toBeGreaterThan(500);
+    expect(pages.map((p) => p.path)).toEqual(
+      expect.arrayContaining([
+        'html/pick/org.pick',
+        'html/kaStore/kaStore.item.main',
+        'html/DMS/dealer1/dealer1',
+      ]),
+    );
+  });
+
+  test('no two files give one page path', () => {
+    const files = new Map<string, string[]>();
+    for (const key of Object.keys(pageModules)) {
+      const path = pagePathOf(key, PAGE_ROOT);
+      if (path) files.set(path, [...(files.get(path) ?? []), key]);
+    }
+    expect([...files.values()].filter((keys) => keys.length > 1)).toEqual([]);
+  });
+
+  test('each page follows the rule', () => {
+    expect(
+      pages.filter((page) => !notYet.has(page.path)).flatMap((page) => breaksTheRule(page) ?? []),
+    ).toEqual([]);
+  });
+
+  test('a page listed as not following the rule yet is a page that breaks it', () => {
+    const broken = new Set(pages.filter((page) => breaksTheRule(page)).map((page) => page.path));
+    expect([...notYet].filter((path) => !broken.has(path))).toEqual([]);
+  });
+
+  test('each entry of the folder table is a page folder whose pages name controllers there', () => {
+    const unused = Object.entries(CONTROLLER_FOLDERS).flatMap(([folder, others]) =>
+      others
+        .filter(
+          (other) =>
+            !pages.some(
+              (page) =>
+                page.folder === folder &&
+                controllerFolders(page).some((named) => named === other || named.startsWith(`${other}/`)),
+            ),
+        )
+        .map((other) => `${folder} → ${other}`),
+    );
+    expect(unused).toEqual([]);
+  });
+
+  const pickPage = '../html/pick/(people)/org.pick.vue';
+  const ownImport = "import { createOrgHiPickController } from '@/controllers/pick/people/orgPick';";
+  test.each([
+    { key: pickPage, source: ownImport, broken: false },
+    {
+      key: pickPage,
+      source: "import type { Row } from '../../../controllers/pick/account/dotPick';",
+      broken: false,
+    },
+    {
+      key: pickPage,
+      source: "import { createMenuController } from '@/controllers/menu/menu';",
+      broken: true,
+    },
+    { key: pickPage, source: "import View from '@/html/pick/(account)/dot.pick.vue';", broken: true },
+    { key: '../html/pick/org.pick.vue', source: ownImport, broken: false },
+    { key: '../html/pick/(people)/(org)/org.pick.vue', source: ownImport, broken: true },
+    {
+      key: '../html/DMS/dealer1/a.vue',
+      source: "import { x } from '@/controllers/dealer1/dealer1';",
+      broken: false,
+    },
+    { key: '../html/DMS/dealer1/a.vue', source: "import { x } from '@/controllers/dot/dot';", broken: true },
+  ])('$key with $source', ({ key, source, broken }) => {
+    expect(Boolean(breaksTheRule(pageFileOf(key, source)!))).toBe(broken);
+  });
+
+  test('a part is no page', () => {
+    expect(pageFileOf('../html/pick/NearPickView.vue', '')).toBeUndefined();
+    expect(pageFileOf('../html/kaStore/parts/psi.list.vue', '')).toBeUndefined();
+  });
+});
