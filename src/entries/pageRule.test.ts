@@ -12,6 +12,10 @@ import { pageModules } from './pages';
  * screens are run by another folder's controllers.
  */
 const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
+  // The home page is the menu's grid; `controllers/homepage/` holds the app shell's controller.
+  homepage: ['menu'],
+  // The phone-call dialog is the contact screens' dialog.
+  template: ['contact'],
   // The dealer edition's copies of the field-sales screens: the same controllers, other records.
   'DMS/dealer1': ['dealer1'],
   'DMS/dot': ['dot'],
@@ -22,16 +26,18 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   // Offline order kinds live beside their online family.
   orderOffline: ['order'],
   directOrderOffLine: ['directOrder'],
-  kaStoreOffLine: ['dotOffLine', 'kaStore'],
+  kaStoreOffLine: ['dotOffLine', 'kaStore', 'dot'],
   // The older van pages are editions of the one van family.
   vehicle: ['carPin'],
   'mobileCarPin/goodsApplication': ['mobileCarPin'],
   'mobileCarPin/librarySheet': ['mobileCarPin'],
-  // Visit kinds are rows of the visit record, run by the visit and assist-visit controllers.
-  dealerVisit: ['visit'],
-  guideVisit: ['visit'],
-  tbdVisit: ['visit'],
-  helpDefend: ['assistVisit'],
+  // Visit kinds are rows of the visit record, run by the visit and assist-visit controllers; their
+  // plan and record lists are the schedule's lists.
+  dealerVisit: ['visit', 'schedule'],
+  guideVisit: ['visit', 'schedule'],
+  tbdVisit: ['visit', 'schedule'],
+  assistVisit: ['visit'],
+  helpDefend: ['assistVisit', 'visit'],
   partHelpDefend: ['assistVisit'],
   partAssist: ['assistVisit'],
   beHelpDefend: ['assistVisit'],
@@ -51,7 +57,6 @@ const NOT_YET: Readonly<Record<string, string>> = {
     device.list distribution.item distribution.list dot order.item order.list product.item product.list
     sales.item sales.list stock.history stock.item stock.list`,
   'html/DMS/order': 'order order.add.product order.auto.add.product order.item order.new select.order.type',
-  'html/assistVisit': 'assist.visit.sign',
   'html/carPin': `add.product car.order.item car.order.look car.order.new car.out car.pin car.pin.item
     car.select.product car.take inventory.add.product inventory.transaction.item select.order.type
     vehicle.add.product`,
@@ -65,14 +70,12 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/dealerVisit': `dealer.SOS.item dealer.add.batch dealer.add.competing.goods dealer.add.depot dealer.add.paving
     dealer.add.product.list dealer.add.product.list.more dealer.add.sos dealer.batch.item
     dealer.paving.item dealer.product.cg.item dealer.select.competing.goods dealer.select.sos
-    dealer.visit.list dealer.visit.record.list`,
+    dealer.visit.record.list`,
   'html/directOrderOffLine': 'select.order.num',
   'html/dot': 'dot',
   'html/dotOffLine': 'psi.history psi.report stock.history',
   'html/fundManage': 'receipt.order registration.receipts',
-  'html/guideVisit': 'guide.plan.list guide.record.list',
-  'html/helpDefend': 'help.defend.sign',
-  'html/homepage': 'homepage homepage.ipad',
+  'html/guideVisit': 'guide.record.list',
   'html/kaDealer': `activity.list addr.list dot.list kaDealer kaDealer.item kaDealer.item.main order.item order.list
     stock.item stock.list target.item`,
   'html/kaDealerOffLine': 'kaDealer.item.main',
@@ -83,7 +86,7 @@ const NOT_YET: Readonly<Record<string, string>> = {
     kaStore.photo members.list order.item order.list product.item product.list psi.cx.history
     psi.cx.list psi.cx.report psi.history psi.list psi.report shelf.identification
     shelf.identification.item stock.item tag.list`,
-  'html/kaStoreOffLine': 'batch.item psi.history psi.report stock.history stock.item',
+  'html/kaStoreOffLine': 'psi.history psi.report',
   'html/menu': 'address.filter',
   'html/mobileCarPin': 'add.product',
   'html/mobileCarPin/goodsApplication': 'goods.application.item goods.application.new',
@@ -92,8 +95,7 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/quickRecord': `quick.record.order.add.product quick.record.order.gift.add.product quick.record.prod.list
     quick.record.prod.list.max quick.record.prod.list.min`,
   'html/store': 'store.design.item store.inspect.item',
-  'html/tbdVisit': 'tbd.schedule tbdvisit.record.list',
-  'html/template': 'phone-call-dialog',
+  'html/tbdVisit': 'tbdvisit.record.list',
   'html/vehicle': 'inventory.add.product vehicle.add.product',
   'html/visit': 'order.new select.order.type',
 };
