@@ -9,7 +9,8 @@ import { pageModules } from './pages';
  * From a page path `html/<folder>/<name>` a reader opens `src/html/<folder>/<name>.vue` (or the one
  * area folder `(area)/` below the page folder), and that file imports the controller that runs it
  * from `src/controllers/<folder>/`, or from the folder this table gives for page folders whose
- * screens are run by another folder's controllers.
+ * screens are run by another folder's controllers; or it draws a shared view with its record's row
+ * named, and that view imports the controller from there.
  */
 const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   // The home page is the menu's grid; `controllers/homepage/` holds the app shell's controller.
@@ -19,15 +20,18 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   // The dealer edition's copies of the field-sales screens: the same controllers, other records.
   'DMS/dealer1': ['dealer1'],
   'DMS/dot': ['dot'],
+  'DMS/order': ['order'],
   'DMS/orderNew': ['order'],
-  // The offline dealer lists are rows of the dealer record.
+  // Key-account dealers and the offline dealer lists are rows of the dealer record.
+  kaDealer: ['dealer1'],
   kaDealerOffLine: ['dealer1'],
   dealer1OffLine: ['dealer1'],
   // Offline order kinds live beside their online family.
   orderOffline: ['order'],
   directOrderOffLine: ['directOrder'],
   kaStoreOffLine: ['dotOffLine', 'kaStore', 'dot'],
-  // The older van pages are editions of the one van family.
+  // The newer and older van pages are editions of the one van family.
+  carPinNew: ['carPin'],
   vehicle: ['carPin'],
   'mobileCarPin/goodsApplication': ['mobileCarPin'],
   'mobileCarPin/librarySheet': ['mobileCarPin'],
@@ -51,22 +55,18 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  * comes to follow the rule leaves this list; it only shrinks. Names are parted by white space.
  */
 const NOT_YET: Readonly<Record<string, string>> = {
-  'html/DMS/dealer1': `activity.item addr.item purchase.item purchase.list shipment.item shipment.list stock.list
-    stock.location`,
+  'html/DMS/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
   'html/DMS/dot': `SOS.item SOS.list batch.item batch.list cost.feedback.list cost.history cost.list device.item
     device.list distribution.item distribution.list dot order.item order.list product.item product.list
     sales.item sales.list stock.history stock.item stock.list`,
-  'html/DMS/order': 'order order.add.product order.auto.add.product order.item order.new select.order.type',
-  'html/carPin': `add.product car.order.item car.order.look car.order.new car.out car.pin car.pin.item
-    car.select.product car.take inventory.add.product inventory.transaction.item select.order.type
-    vehicle.add.product`,
-  'html/carPinNew': `Inventory.documents add.product car.order.item car.order.look car.order.new car.out car.pin
-    car.pin.general car.pin.item car.sales.order car.select.product car.take daliy.sales.report
-    inventory.add.product inventory.transaction.item select.order.type vehicle.add.product`,
-  'html/dealer1': `activity.item activity.list addr.item addr.list dealer1 dealer1.item dealer1.item.main dot.list
-    order.item order.list purchase.item purchase.list shipment.item shipment.list stock.item stock.list
+  'html/DMS/order': 'order.add.product select.order.type',
+  'html/carPin': `add.product car.order.item car.order.look car.order.new car.pin.item inventory.transaction.item
+    select.order.type`,
+  'html/carPinNew': `Inventory.documents add.product car.order.item car.order.look car.order.new car.pin.general
+    car.pin.item car.sales.order daliy.sales.report inventory.transaction.item select.order.type`,
+  'html/dealer1': `activity.item activity.list addr.item addr.list dealer1.item dealer1.item.main dot.list order.item
+    order.list purchase.item purchase.list shipment.item shipment.list stock.item stock.list
     stock.location target.item target.list`,
-  'html/dealer1OffLine': 'dealer1',
   'html/dealerVisit': `dealer.SOS.item dealer.add.batch dealer.add.competing.goods dealer.add.depot dealer.add.paving
     dealer.add.product.list dealer.add.product.list.more dealer.add.sos dealer.batch.item
     dealer.paving.item dealer.product.cg.item dealer.select.competing.goods dealer.select.sos
@@ -74,29 +74,22 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/directOrderOffLine': 'select.order.num',
   'html/dot': 'dot',
   'html/dotOffLine': 'psi.history psi.report stock.history',
-  'html/fundManage': 'receipt.order registration.receipts',
   'html/guideVisit': 'guide.record.list',
-  'html/kaDealer': `activity.list addr.list dot.list kaDealer kaDealer.item kaDealer.item.main order.item order.list
-    stock.item stock.list target.item`,
+  'html/kaDealer': `activity.list addr.list dot.list kaDealer.item kaDealer.item.main order.item order.list stock.item
+    stock.list target.item`,
   'html/kaDealerOffLine': 'kaDealer.item.main',
   'html/kaStore': `SOS.item SOS.list activity.list batch.item batch.list batch.list2 device.item device.list
     distribution.item distribution.list dot.baidu dot.baidu.dev dot.baidu.dev.list dot.baidu.dev.map
     dot.baidu.deved.list dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map dot.baidu.new
     dot.baidu.new.map dot.map kaStore kaStore.item kaStore.item.edit kaStore.item.main kaStore.item.new
-    kaStore.photo members.list order.item order.list product.item product.list psi.cx.history
-    psi.cx.list psi.cx.report psi.history psi.list psi.report shelf.identification
-    shelf.identification.item stock.item tag.list`,
-  'html/kaStoreOffLine': 'psi.history psi.report',
+    kaStore.photo members.list order.item order.list product.item product.list psi.cx.list psi.list
+    shelf.identification shelf.identification.item stock.item tag.list`,
   'html/menu': 'address.filter',
   'html/mobileCarPin': 'add.product',
   'html/mobileCarPin/goodsApplication': 'goods.application.item goods.application.new',
   'html/mobileCarPin/librarySheet': 'library.in.item library.out.item',
-  'html/orderOffline': 'order.auto.add.product order.new select.order.type',
-  'html/quickRecord': `quick.record.order.add.product quick.record.order.gift.add.product quick.record.prod.list
-    quick.record.prod.list.max quick.record.prod.list.min`,
-  'html/store': 'store.design.item store.inspect.item',
+  'html/orderOffline': 'select.order.type',
   'html/tbdVisit': 'tbdvisit.record.list',
-  'html/vehicle': 'inventory.add.product vehicle.add.product',
   'html/visit': 'order.new select.order.type',
 };
 
@@ -121,25 +114,55 @@ function pageFileOf(key: string, source?: string): PageFile | undefined {
   return { path, file, folder, source: source ?? readFileSync(file, 'utf8') };
 }
 
+/** Where an import of a page's script leads, for the app's own files. */
+function importedFiles(page: PageFile): string[] {
+  const specs = [...page.source.matchAll(/(?:from|import\()\s*'([^']+)'/g)].map((m) => m[1]!);
+  return specs.flatMap((spec) =>
+    spec.startsWith('@/')
+      ? [resolve(srcRoot, spec.slice(2))]
+      : spec.startsWith('.')
+        ? [resolve(dirname(page.file), spec)]
+        : [],
+  );
+}
+
 /** The folders below `src/controllers/` a page's script imports from. */
 function controllerFolders(page: PageFile): string[] {
-  const specs = [...page.source.matchAll(/(?:from|import\()\s*'([^']+)'/g)].map((m) => m[1]!);
-  return specs.flatMap((spec) => {
-    const target = spec.startsWith('@/')
-      ? resolve(srcRoot, spec.slice(2))
-      : spec.startsWith('.')
-        ? resolve(dirname(page.file), spec)
-        : undefined;
-    const inside = target && relative(resolve(srcRoot, 'controllers'), target);
-    return inside && !inside.startsWith('..') ? [dirname(inside)] : [];
+  return importedFiles(page).flatMap((target) => {
+    const inside = relative(resolve(srcRoot, 'controllers'), target);
+    return inside.startsWith('..') ? [] : [dirname(inside)];
   });
+}
+
+/**
+ * The shared view a page draws with the row of its record named by a written attribute
+ * (`<Dealer1 edition="keyAccount" />`): the view's prop type keeps the name one of the record's.
+ */
+function sharedViewWithRow(page: PageFile): PageFile | undefined {
+  const template = /<template>([\s\S]*)<\/template>/.exec(page.source)?.[1] ?? '';
+  for (const m of page.source.matchAll(/import\s+([A-Z][A-Za-z0-9]*)\s+from\s+'([^']+\.vue)'/g)) {
+    const [, name, spec] = m;
+    const drawn = new RegExp(`<${name}\\s[^>]*\\b(?!class=|style=)[a-z][a-z-]*="[^"]+"`).test(template);
+    if (!drawn) continue;
+    const file = spec!.startsWith('@/')
+      ? resolve(srcRoot, spec!.slice(2))
+      : resolve(dirname(page.file), spec!);
+    return { ...page, file, source: readFileSync(file, 'utf8') };
+  }
+  return undefined;
+}
+
+/** The controller folders a page names, itself or through the shared view it draws with a row. */
+function runBy(page: PageFile): string[] {
+  const view = sharedViewWithRow(page);
+  return [...controllerFolders(page), ...(view ? controllerFolders(view) : [])];
 }
 
 function breaksTheRule(page: PageFile): string | undefined {
   // The registry takes one area folder out of a path; a second one stays in it.
   if (page.path.includes('(')) return `${page.path}: more than one area folder below its page folder`;
   const own = [page.folder, ...(CONTROLLER_FOLDERS[page.folder] ?? [])];
-  const named = controllerFolders(page);
+  const named = runBy(page);
   if (named.some((folder) => own.some((o) => folder === o || folder.startsWith(`${o}/`)))) return undefined;
   return `${page.path}: names ${named.length ? named.join(', ') : 'no controller'}, not controllers/${own.join(' or ')}`;
 }
@@ -189,7 +212,7 @@ describe('every page names its controller one step from its path', () => {
             !pages.some(
               (page) =>
                 page.folder === folder &&
-                controllerFolders(page).some((named) => named === other || named.startsWith(`${other}/`)),
+                runBy(page).some((named) => named === other || named.startsWith(`${other}/`)),
             ),
         )
         .map((other) => `${folder} → ${other}`),
@@ -220,6 +243,20 @@ describe('every page names its controller one step from its path', () => {
       broken: false,
     },
     { key: '../html/DMS/dealer1/a.vue', source: "import { x } from '@/controllers/dot/dot';", broken: true },
+    ...[
+      { drawn: '<Dealer1 edition="keyAccount" />', broken: false },
+      { drawn: '<Dealer1 />', broken: true },
+      { drawn: '<Dealer1 class="wide" />', broken: true },
+    ].map(({ drawn, broken }) => ({
+      key: '../html/kaDealer/kaDealer.vue',
+      source: `import Dealer1 from '@/html/DMS/dealer1/dealer1.vue';\n<template>${drawn}</template>`,
+      broken,
+    })),
+    {
+      key: '../html/visit/order.new.vue',
+      source: `import StorePage from '@/html/order/order.new.vue';\n<template><StorePage edition="visit" /></template>`,
+      broken: true,
+    },
   ])('$key with $source', ({ key, source, broken }) => {
     expect(Boolean(breaksTheRule(pageFileOf(key, source)!))).toBe(broken);
   });
