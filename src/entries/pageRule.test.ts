@@ -33,8 +33,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   // The newer and older van pages are editions of the one van family.
   carPinNew: ['carPin'],
   vehicle: ['carPin'],
-  'mobileCarPin/goodsApplication': ['mobileCarPin'],
-  'mobileCarPin/librarySheet': ['mobileCarPin'],
+  // Their goods and stock-sheet forms are the order family's goods-application form.
+  'mobileCarPin/goodsApplication': ['mobileCarPin', 'order'],
+  'mobileCarPin/librarySheet': ['mobileCarPin', 'order'],
   // Visit kinds are rows of the visit record, run by the visit and assist-visit controllers; their
   // plan and record lists are the schedule's lists.
   dealerVisit: ['visit', 'schedule'],
@@ -86,8 +87,6 @@ const NOT_YET: Readonly<Record<string, string>> = {
     shelf.identification shelf.identification.item stock.item tag.list`,
   'html/menu': 'address.filter',
   'html/mobileCarPin': 'add.product',
-  'html/mobileCarPin/goodsApplication': 'goods.application.item goods.application.new',
-  'html/mobileCarPin/librarySheet': 'library.in.item library.out.item',
   'html/orderOffline': 'select.order.type',
   'html/tbdVisit': 'tbdvisit.record.list',
   'html/visit': 'order.new select.order.type',
