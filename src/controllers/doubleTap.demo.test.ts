@@ -24,7 +24,7 @@ import { createExtListController } from '@/controllers/ext/extList';
 import { createAuthApplyController } from '@/controllers/login/authApply';
 import { createLoginController } from '@/controllers/login/login';
 import { createNetListController } from '@/controllers/net/netList';
-import { createAproUserPickController } from '@/controllers/pick/approUserPick';
+import { createAproUserPickController } from '@/controllers/pick/people/approUserPick';
 import { createFeedbackController, FeedbackTexts, type FeedbackHost } from '@/controllers/system/feedback';
 import { createFeedbackDetailController } from '@/controllers/system/feedbackDetail';
 import { createLogDetailController, LogTexts } from '@/controllers/system/log';

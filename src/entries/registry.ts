@@ -2,6 +2,7 @@ import { defineAsyncComponent, type Component } from 'vue';
 import {
   createPageRegistry,
   normalise,
+  pagePathOf,
   type PageLoader,
   type PageRegistry,
 } from '@/platform/screen/registry';
@@ -122,9 +123,7 @@ export function deferredEntryRegistry(
   firstScreen: Record<string, { default: Component }>,
 ): DeferredRegistry {
   const early = entryRegistry({}, firstScreen);
-  const drawnFirst = new Set(
-    Object.keys(firstScreen).map((file) => `html/${file.slice(`${PAGE_ROOT}/`.length, -'.vue'.length)}`),
-  );
+  const drawnFirst = new Set(Object.keys(firstScreen).map((file) => pagePathOf(file, PAGE_ROOT)));
   let full: PageRegistry | undefined;
   let fetching: Promise<PageRegistry> | undefined;
   const fetchFull = () => {

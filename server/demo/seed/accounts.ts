@@ -1,4 +1,4 @@
-import type { DealerRow } from '../../../src/controllers/pick/dealerPick';
+import type { DealerRow } from '../../../src/controllers/pick/account/dealerPick';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
 import { AcctIds, OrgIds, PostnIds, PriceListIds } from './ids';
 

@@ -1,4 +1,4 @@
-import type { OrgRow } from '../../../src/controllers/pick/orgPick';
+import type { OrgRow } from '../../../src/controllers/pick/people/orgPick';
 import { OrgIds } from './ids';
 
 /** The sales organisation: marketing centre, big region, offices and their groups. */

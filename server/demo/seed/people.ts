@@ -1,4 +1,4 @@
-import type { ContactRow } from '../../../src/controllers/pick/contactPick';
+import type { ContactRow } from '../../../src/controllers/pick/people/contactPick';
 import type { DemoRecord } from '../types';
 import { AcctIds, EmpIds, OrgIds, PostnIds } from './ids';
 

@@ -1,4 +1,4 @@
-import type { ApproverRow } from '../../../src/controllers/pick/approUserPick';
+import type { ApproverRow } from '../../../src/controllers/pick/people/approUserPick';
 import type { DemoRecord } from '../types';
 import { AcctIds, EmpIds, PostnIds } from './ids';
 import { FIXED_KIND } from './warehouses';

@@ -10,7 +10,7 @@ import { createCarOrderItemController, VanItemTexts, type CarOrderItemController
 import type { VanOrderItemData } from './pageData';
 import type { CarPinController } from './carPin';
 import { VanEditions } from './vanEditions';
-import { createLovPickController, type LovPickData } from '../pick/lovPick';
+import { createLovPickController, type LovPickData } from '../pick/value/lovPick';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
 let world: VanWorld;

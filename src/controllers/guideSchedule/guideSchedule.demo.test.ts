@@ -4,7 +4,7 @@ import { GuideSchedulePaths, type ShiftEntry } from '@/services/guideSchedule/gu
 import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
 import { AppEvents } from '@/core/appEvents';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
-import { createScheduleEmpPickController } from '@/controllers/pick/employeePicks';
+import { createScheduleEmpPickController } from '@/controllers/pick/people/employeePicks';
 import { createGuideScheduleApplyController, createGuideStoreListController } from './guideScheduleApply';
 import { createGuideScheduleApprovalController, createGuideScheduleTableController } from './scheduleViews';
 import { GuideScheduleFirstPages, GuideSchedulePages, type GuideSearchData } from './pageData';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
-import { createProductMorePickController } from '@/controllers/pick/productMarks';
+import { createProductMorePickController } from '@/controllers/pick/product/productMarks';
 import type { PickRequest2Data } from '@/controllers/pick/requests';
 import { failing, visitWorld, type VisitWorld } from '@/controllers/visit/visitWorld.support.test';
 import {

@@ -2,7 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import type { PageData } from '@/platform/screen/navigator';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NONE_CHOSEN, NOTHING_CHOSEN } from '@/app/pick/pickPage';
-import { createContactPickController } from './contactPick';
+import { createContactPickController } from './people/contactPick';
 import {
   createEmployeeMultiPickController,
   createEmployeePickController,
@@ -10,7 +10,7 @@ import {
   createSaleRegionMultiPickController,
   createTeamListMultiPickController,
   createVisitEmpPickController,
-} from './employeePicks';
+} from './people/employeePicks';
 import { page, pickFixture, type PickFixture } from './pickFixture.support.test';
 import {
   createPriceListMultiPickController,
@@ -19,13 +19,13 @@ import {
   createProductPickController,
   createStoreBrandsMultiPickController,
   createStoreCategoryMultiPickController,
-} from './productPicks';
+} from './product/productPicks';
 
 import {
   createCarPickController,
   createWarehousePickController,
   createWeekPickController,
-} from './stockPickPages';
+} from './product/stockPickPages';
 
 type Row = Record<string, unknown>;
 type Single = {

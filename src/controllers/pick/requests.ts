@@ -1,5 +1,5 @@
 import type { PickPageData } from '@/services/pickService';
-import type { OpenerProductLine } from './productQty';
+import type { OpenerProductLine } from './product/productQty';
 
 /**
  * What the product, stock, brand, employee and organisation pick pages read

@@ -3,7 +3,7 @@ import { expect, test } from 'vitest';
 import { reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import DotFields from './DotFields.vue';
+import DotFields from './parts/DotFields.vue';
 
 test.each([
   { edition: 'field sales', props: {}, title: '是否为尼尔森数据' },

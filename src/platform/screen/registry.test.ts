@@ -12,6 +12,11 @@ describe('page paths', () => {
       path: 'html/DMS/purchaseOrder/purchase.order.new',
     },
     { file: '../html/main/main.vue', path: 'html/main/main' },
+    { file: '../html/pick/(people)/org.pick.vue', path: 'html/pick/org.pick' },
+    { file: '../html/DMS/dealer1/(sales)/order.list.vue', path: 'html/DMS/dealer1/order.list' },
+    { file: '../html/pick/parts/NearPickView.vue', path: undefined },
+    { file: '../html/pick/(account)/parts/NearPickView.vue', path: undefined },
+    { file: '../html/kaStore/departs/a.vue', path: 'html/kaStore/departs/a' },
     { file: '../widgets/x.vue', path: undefined },
     { file: '../html/a/b.ts', path: undefined },
   ])('$file', ({ file, path }) => {

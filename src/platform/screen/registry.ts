@@ -21,11 +21,21 @@ export interface RegistryOptions {
   log?: (message: string) => void;
 }
 
-/** `<root>/visit/visit.plan.detail.vue` is the page `html/visit/visit.plan.detail`. */
+/** A `parts/` folder holds the pieces a folder's pages are drawn from, none of them a page. */
+const PARTS_FOLDER = /(^|\/)parts\//;
+/** An area folder, `(area)`, groups a big page folder's files; it is no step of their page paths. */
+const AREA_FOLDER = /\/\([a-z][A-Za-z]*\)\//;
+
+/**
+ * `<root>/visit/visit.plan.detail.vue` is the page `html/visit/visit.plan.detail`, and so is
+ * `<root>/visit/(plan)/visit.plan.detail.vue`; `<root>/visit/parts/PlanRows.vue` is no page.
+ */
 export function pagePathOf(file: string, root: string): string | undefined {
   const prefix = root.endsWith('/') ? root : `${root}/`;
   if (!file.startsWith(prefix) || !file.endsWith('.vue')) return undefined;
-  return `html/${file.slice(prefix.length, -'.vue'.length)}`;
+  const inside = file.slice(prefix.length, -'.vue'.length);
+  if (PARTS_FOLDER.test(inside)) return undefined;
+  return `html/${inside.replace(AREA_FOLDER, '/')}`;
 }
 
 export function createPageRegistry(options: RegistryOptions): PageRegistry {

@@ -1,0 +1,180 @@
+import { computed, reactive } from 'vue';
+import type { ScreenContext } from '@/core/appContext';
+import { deepCopy } from '@/core/helpers';
+import { pickPageDeps, usePickPage, type PickPage, type PickPageDeps } from '@/app/pick/pickPage';
+import { LETTERS, LETTERS_ONLY, letterGroups, type LetterRow } from '@/controllers/pick/letterIndex';
+import { PickPaths, SchedulePickPaths } from '@/services/pick/pickApi';
+import type { PickRequest2Data } from '@/controllers/pick/requests';
+import type { EmployeePickRequest } from '@/services/morePicks';
+import type { PickPageData, VisitEmployeePickRequest } from '@/services/pickService';
+
+/** The employee and position-employee picks carry the employee marked; the visiting-employee pick its position and query. */
+type Ctx = Pick<
+  ScreenContext<PickPageData<EmployeePickRequest & VisitEmployeePickRequest> & PickRequest2Data>,
+  'app' | 'root' | 'navigator' | 'on' | 'data'
+>;
+
+/** A person row: an employee, a visiting employee, a position's holder or an address-book entry. */
+export interface PersonRow extends LetterRow {
+  id?: unknown;
+  name?: string;
+  fatName?: string;
+  tel?: string;
+  postnId?: unknown;
+  postnName?: string;
+  empId?: unknown;
+  click?: boolean;
+}
+
+export interface TeamRow {
+  id?: unknown;
+  teamName?: string;
+  click?: boolean;
+  [field: string]: unknown;
+}
+
+/** The page's rows under their letters, narrowed by its own filter text. */
+function withLetters<Row extends PersonRow>(page: PickPage<Row>, letters: readonly string[]) {
+  const local = reactive({ mySearchText: '' });
+  const groups = computed(() => letterGroups(page.state.pageInfo.list as Row[], letters, local.mySearchText));
+  return { ...page, local, letters, groups };
+}
+
+/** One employee; the opener's employee is marked. */
+export function createEmployeePickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: PickPaths.employee,
+      params: { searchText: '' },
+      key: 'id',
+      current: ctx.data.currentSelectEmp,
+      searchModel: 'pickEmpList',
+      label: (row) => row.name,
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS);
+}
+
+/**
+ * One employee by position, among the people of the opener's organisation
+ * and security filters, which every search keeps; the opener's record is
+ * never changed by the query.
+ */
+export function createVisitEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: PickPaths.visitEmployee,
+      params: { ...deepCopy(ctx.data.currentParams ?? {}), searchText: '' },
+      key: 'postnId',
+      current: ctx.data.currentSelectPostn,
+      searchModel: 'pickEmpList',
+      label: (row) => row.name,
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS);
+}
+
+/** One position, shown with the name of the employee holding it. */
+export function createPostnEmpPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: PickPaths.position,
+      params: { searchText: '' },
+      key: 'id',
+      current: ctx.data.currentSelectEmp,
+      searchModel: 'pickPostnEmpList',
+      label: (row) => row.name,
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS);
+}
+
+/** Several customer teams, ticked; nothing ticked is refused. */
+export function createTeamListMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  return usePickPage<TeamRow>(
+    ctx,
+    {
+      path: PickPaths.teams,
+      key: 'id',
+      searchModel: 'teamListMultiPickController',
+      label: (row) => row.teamName,
+      multi: { whenNone: 'refuse' },
+    },
+    deps,
+  );
+}
+
+/** Ids come as text or as numbers depending on the table. */
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** Several people of the address book; the opener's people are ticked on every page that arrives. */
+export function createEmployeeMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const chosen = ctx.data.currentSelectEmpList;
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: PickPaths.addressBook,
+      params: { searchText: '' },
+      key: 'id',
+      label: (row) => row.fatName ?? row.name,
+      multi: { whenNone: 'refuse' },
+      onRows(rows) {
+        if (!chosen) return;
+        for (const row of rows) if (chosen.some((c) => sameId(c.empId, row.id))) row.click = true;
+      },
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS_ONLY);
+}
+
+/** The sales regions of the account in `currentSelectDealerId`, to view. */
+export function createSaleRegionMultiPickController(ctx: Ctx, deps: PickPageDeps = pickPageDeps(ctx.app)) {
+  const page = usePickPage<Record<string, unknown>>(
+    ctx,
+    { path: PickPaths.saleRegions, params: { accntId: ctx.data.currentSelectDealerId }, key: 'id' },
+    deps,
+  );
+  return { state: page.state, rows: page.rows, searchMore: page.searchMore, back: page.back };
+}
+
+/** The schedule screens' person pick: whether the approval screen asks rides with the request. */
+type ScheduleCtx = Pick<
+  ScreenContext<PickPageData<VisitEmployeePickRequest> & { isApproval?: boolean }>,
+  'app' | 'root' | 'navigator' | 'on' | 'data'
+>;
+
+/**
+ * One person of the opener's position for the shift schedules, marked by
+ * position; the menu's first security mode rides with the query.
+ */
+export function createScheduleEmpPickController(
+  ctx: ScheduleCtx,
+  deps: PickPageDeps = pickPageDeps(ctx.app),
+) {
+  const securityModel = ctx.app.currentMenu?.securityMenuList?.[0]?.securityMode;
+  const page = usePickPage<PersonRow>(
+    ctx,
+    {
+      path: SchedulePickPaths.employees,
+      params: {
+        ...deepCopy(ctx.data.currentParams ?? {}),
+        attr3: ctx.data.isApproval,
+        ...(securityModel === undefined ? {} : { securityModel }),
+        searchText: '',
+      },
+      key: 'postnId',
+      current: ctx.data.currentSelectPostn,
+      searchModel: 'pickEmpList',
+      label: (row) => row.name,
+    },
+    deps,
+  );
+  return withLetters(page, LETTERS);
+}

@@ -1,0 +1,267 @@
+import { readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { pagePathOf } from '@/platform/screen/registry';
+import { PAGE_ROOT } from './registry';
+import { pageModules } from './pages';
+
+/**
+ * From a page path `html/<folder>/<name>` a reader opens `src/html/<folder>/<name>.vue` (or the one
+ * area folder `(area)/` below the page folder), and that file imports the controller that runs it
+ * from `src/controllers/<folder>/`, or from the folder this table gives for page folders whose
+ * screens are run by another folder's controllers; or it draws a shared view with its record's row
+ * named, and that view imports the controller from there.
+ */
+const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
+  // The home page is the menu's grid; `controllers/homepage/` holds the app shell's controller.
+  homepage: ['menu'],
+  // The phone-call dialog is the contact screens' dialog.
+  template: ['contact'],
+  // The dealer edition's copies of the field-sales screens: the same controllers, other records.
+  'DMS/dealer1': ['dealer1'],
+  'DMS/dot': ['dot'],
+  'DMS/order': ['order'],
+  'DMS/orderNew': ['order'],
+  // Key-account dealers and the offline dealer lists are rows of the dealer record.
+  kaDealer: ['dealer1'],
+  kaDealerOffLine: ['dealer1'],
+  dealer1OffLine: ['dealer1'],
+  // Offline order kinds live beside their online family.
+  orderOffline: ['order'],
+  directOrderOffLine: ['directOrder'],
+  kaStoreOffLine: ['dotOffLine', 'kaStore', 'dot'],
+  // The newer and older van pages are editions of the one van family.
+  carPinNew: ['carPin'],
+  vehicle: ['carPin'],
+  // Their goods and stock-sheet forms are the order family's goods-application form.
+  'mobileCarPin/goodsApplication': ['mobileCarPin', 'order'],
+  'mobileCarPin/librarySheet': ['mobileCarPin', 'order'],
+  // Visit kinds are rows of the visit record, run by the visit and assist-visit controllers; their
+  // plan and record lists are the schedule's lists.
+  dealerVisit: ['visit', 'schedule'],
+  guideVisit: ['visit', 'schedule'],
+  tbdVisit: ['visit', 'schedule'],
+  assistVisit: ['visit'],
+  helpDefend: ['assistVisit', 'visit'],
+  partHelpDefend: ['assistVisit'],
+  partAssist: ['assistVisit'],
+  beHelpDefend: ['assistVisit'],
+  beAssist: ['assistVisit'],
+};
+
+/**
+ * Pages that do not follow the rule yet, by folder: they draw a shared view whose controller
+ * reaches them through their host and name none themselves, or run another folder's controller
+ * (the key-account store screens' controllers are still in `controllers/dot/`). A page that
+ * comes to follow the rule leaves this list; it only shrinks. Names are parted by white space.
+ */
+const NOT_YET: Readonly<Record<string, string>> = {
+  'html/DMS/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
+  'html/DMS/dot': `SOS.item SOS.list batch.item batch.list cost.feedback.list cost.history cost.list device.item
+    device.list distribution.item distribution.list dot order.item order.list product.item product.list
+    sales.item sales.list stock.history stock.item stock.list`,
+  'html/DMS/order': 'order.add.product select.order.type',
+  'html/carPin': `add.product car.order.item car.order.look car.order.new car.pin.item inventory.transaction.item
+    select.order.type`,
+  'html/carPinNew': `Inventory.documents add.product car.order.item car.order.look car.order.new car.pin.general
+    car.pin.item car.sales.order daliy.sales.report inventory.transaction.item select.order.type`,
+  'html/dealer1': `activity.item activity.list addr.item addr.list dealer1.item dealer1.item.main dot.list order.item
+    order.list purchase.item purchase.list shipment.item shipment.list stock.item stock.list
+    stock.location target.item target.list`,
+  'html/dealerVisit': `dealer.SOS.item dealer.add.batch dealer.add.competing.goods dealer.add.depot dealer.add.paving
+    dealer.add.product.list dealer.add.product.list.more dealer.add.sos dealer.batch.item
+    dealer.paving.item dealer.product.cg.item dealer.select.competing.goods dealer.select.sos
+    dealer.visit.record.list`,
+  'html/directOrderOffLine': 'select.order.num',
+  'html/dot': 'dot',
+  'html/dotOffLine': 'psi.history psi.report stock.history',
+  'html/guideVisit': 'guide.record.list',
+  'html/kaDealer': `activity.list addr.list dot.list kaDealer.item kaDealer.item.main order.item order.list stock.item
+    stock.list target.item`,
+  'html/kaDealerOffLine': 'kaDealer.item.main',
+  'html/kaStore': `SOS.item SOS.list activity.list batch.item batch.list batch.list2 device.item device.list
+    distribution.item distribution.list dot.baidu dot.baidu.dev dot.baidu.dev.list dot.baidu.dev.map
+    dot.baidu.deved.list dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map dot.baidu.new
+    dot.baidu.new.map dot.map kaStore kaStore.item kaStore.item.edit kaStore.item.main kaStore.item.new
+    kaStore.photo members.list order.item order.list product.item product.list psi.cx.list psi.list
+    shelf.identification shelf.identification.item stock.item tag.list`,
+  'html/menu': 'address.filter',
+  'html/mobileCarPin': 'add.product',
+  'html/orderOffline': 'select.order.type',
+  'html/tbdVisit': 'tbdvisit.record.list',
+  'html/visit': 'order.new select.order.type',
+};
+
+const srcRoot = resolve(__dirname, '..');
+
+interface PageFile {
+  path: string;
+  file: string;
+  folder: string;
+  source: string;
+}
+
+/** A part's name is capitalised and has no dot: `NearPickView`, not `SOS.list`. */
+const isPartName = (name: string) => /^[A-Z][A-Za-z0-9]*$/.test(name);
+
+/** The page a registry file gives, or none for a part; `source` stands in for the file's text. */
+function pageFileOf(key: string, source?: string): PageFile | undefined {
+  const path = pagePathOf(key, PAGE_ROOT);
+  if (!path || isPartName(path.slice(path.lastIndexOf('/') + 1))) return undefined;
+  const file = resolve(__dirname, key);
+  const folder = path.slice('html/'.length, path.lastIndexOf('/'));
+  return { path, file, folder, source: source ?? readFileSync(file, 'utf8') };
+}
+
+/** Where an import of a page's script leads, for the app's own files. */
+function importedFiles(page: PageFile): string[] {
+  const specs = [...page.source.matchAll(/(?:from|import\()\s*'([^']+)'/g)].map((m) => m[1]!);
+  return specs.flatMap((spec) =>
+    spec.startsWith('@/')
+      ? [resolve(srcRoot, spec.slice(2))]
+      : spec.startsWith('.')
+        ? [resolve(dirname(page.file), spec)]
+        : [],
+  );
+}
+
+/** The folders below `src/controllers/` a page's script imports from. */
+function controllerFolders(page: PageFile): string[] {
+  return importedFiles(page).flatMap((target) => {
+    const inside = relative(resolve(srcRoot, 'controllers'), target);
+    return inside.startsWith('..') ? [] : [dirname(inside)];
+  });
+}
+
+/**
+ * The shared view a page draws with the row of its record named by a written attribute
+ * (`<Dealer1 edition="keyAccount" />`): the view's prop type keeps the name one of the record's.
+ */
+function sharedViewWithRow(page: PageFile): PageFile | undefined {
+  const template = /<template>([\s\S]*)<\/template>/.exec(page.source)?.[1] ?? '';
+  for (const m of page.source.matchAll(/import\s+([A-Z][A-Za-z0-9]*)\s+from\s+'([^']+\.vue)'/g)) {
+    const [, name, spec] = m;
+    const drawn = new RegExp(`<${name}\\s[^>]*\\b(?!class=|style=)[a-z][a-z-]*="[^"]+"`).test(template);
+    if (!drawn) continue;
+    const file = spec!.startsWith('@/')
+      ? resolve(srcRoot, spec!.slice(2))
+      : resolve(dirname(page.file), spec!);
+    return { ...page, file, source: readFileSync(file, 'utf8') };
+  }
+  return undefined;
+}
+
+/** The controller folders a page names, itself or through the shared view it draws with a row. */
+function runBy(page: PageFile): string[] {
+  const view = sharedViewWithRow(page);
+  return [...controllerFolders(page), ...(view ? controllerFolders(view) : [])];
+}
+
+function breaksTheRule(page: PageFile): string | undefined {
+  // The registry takes one area folder out of a path; a second one stays in it.
+  if (page.path.includes('(')) return `${page.path}: more than one area folder below its page folder`;
+  const own = [page.folder, ...(CONTROLLER_FOLDERS[page.folder] ?? [])];
+  const named = runBy(page);
+  if (named.some((folder) => own.some((o) => folder === o || folder.startsWith(`${o}/`)))) return undefined;
+  return `${page.path}: names ${named.length ? named.join(', ') : 'no controller'}, not controllers/${own.join(' or ')}`;
+}
+
+const pages = Object.keys(pageModules).flatMap((key) => pageFileOf(key) ?? []);
+const notYet = new Set(
+  Object.entries(NOT_YET).flatMap(([folder, names]) => names.split(/\s+/).map((n) => `${folder}/${n}`)),
+);
+
+describe('every page names its controller one step from its path', () => {
+  test('the walk finds the pages of every folder, area folders included', () => {
+    expect(pages.length).toBeGreaterThan(500);
+    expect(pages.map((p) => p.path)).toEqual(
+      expect.arrayContaining([
+        'html/pick/org.pick',
+        'html/kaStore/kaStore.item.main',
+        'html/DMS/dealer1/dealer1',
+      ]),
+    );
+  });
+
+  test('no two files give one page path', () => {
+    const files = new Map<string, string[]>();
+    for (const key of Object.keys(pageModules)) {
+      const path = pagePathOf(key, PAGE_ROOT);
+      if (path) files.set(path, [...(files.get(path) ?? []), key]);
+    }
+    expect([...files.values()].filter((keys) => keys.length > 1)).toEqual([]);
+  });
+
+  test('each page follows the rule', () => {
+    expect(
+      pages.filter((page) => !notYet.has(page.path)).flatMap((page) => breaksTheRule(page) ?? []),
+    ).toEqual([]);
+  });
+
+  test('a page listed as not following the rule yet is a page that breaks it', () => {
+    const broken = new Set(pages.filter((page) => breaksTheRule(page)).map((page) => page.path));
+    expect([...notYet].filter((path) => !broken.has(path))).toEqual([]);
+  });
+
+  test('each entry of the folder table is a page folder whose pages name controllers there', () => {
+    const unused = Object.entries(CONTROLLER_FOLDERS).flatMap(([folder, others]) =>
+      others
+        .filter(
+          (other) =>
+            !pages.some(
+              (page) =>
+                page.folder === folder &&
+                runBy(page).some((named) => named === other || named.startsWith(`${other}/`)),
+            ),
+        )
+        .map((other) => `${folder} → ${other}`),
+    );
+    expect(unused).toEqual([]);
+  });
+
+  const pickPage = '../html/pick/(people)/org.pick.vue';
+  const ownImport = "import { createOrgHiPickController } from '@/controllers/pick/people/orgPick';";
+  test.each([
+    { key: pickPage, source: ownImport, broken: false },
+    {
+      key: pickPage,
+      source: "import type { Row } from '../../../controllers/pick/account/dotPick';",
+      broken: false,
+    },
+    {
+      key: pickPage,
+      source: "import { createMenuController } from '@/controllers/menu/menu';",
+      broken: true,
+    },
+    { key: pickPage, source: "import View from '@/html/pick/(account)/dot.pick.vue';", broken: true },
+    { key: '../html/pick/org.pick.vue', source: ownImport, broken: false },
+    { key: '../html/pick/(people)/(org)/org.pick.vue', source: ownImport, broken: true },
+    {
+      key: '../html/DMS/dealer1/a.vue',
+      source: "import { x } from '@/controllers/dealer1/dealer1';",
+      broken: false,
+    },
+    { key: '../html/DMS/dealer1/a.vue', source: "import { x } from '@/controllers/dot/dot';", broken: true },
+    ...[
+      { drawn: '<Dealer1 edition="keyAccount" />', broken: false },
+      { drawn: '<Dealer1 />', broken: true },
+      { drawn: '<Dealer1 class="wide" />', broken: true },
+    ].map(({ drawn, broken }) => ({
+      key: '../html/kaDealer/kaDealer.vue',
+      source: `import Dealer1 from '@/html/DMS/dealer1/dealer1.vue';\n<template>${drawn}</template>`,
+      broken,
+    })),
+    {
+      key: '../html/visit/order.new.vue',
+      source: `import StorePage from '@/html/order/order.new.vue';\n<template><StorePage edition="visit" /></template>`,
+      broken: true,
+    },
+  ])('$key with $source', ({ key, source, broken }) => {
+    expect(Boolean(breaksTheRule(pageFileOf(key, source)!))).toBe(broken);
+  });
+
+  test('a part is no page', () => {
+    expect(pageFileOf('../html/pick/NearPickView.vue', '')).toBeUndefined();
+    expect(pageFileOf('../html/kaStore/parts/psi.list.vue', '')).toBeUndefined();
+  });
+});
