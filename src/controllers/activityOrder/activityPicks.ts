@@ -38,21 +38,22 @@ export function createActivityChoiceController(
 ) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
-  const state = reactive({ activityPageInfo: newPageInfo<GiftActivity>() as PageInfo<GiftActivity> });
-  const pages = state as unknown as { activityPageInfo: PageInfo<GiftActivity> };
+  const state: { activityPageInfo: PageInfo<GiftActivity> } = reactive({
+    activityPageInfo: newPageInfo<GiftActivity>(),
+  });
   const mark = (info: PageInfo<GiftActivity>) => {
     const chosen = new Set(host.activities.map((line) => line.giftActivityId));
     for (const row of info.list) if (chosen.has(row.id)) row.selectFlag = true;
   };
   function load(searchText?: string): void {
-    const info = pages.activityPageInfo;
+    const info = state.activityPageInfo;
     info.url = `${ctx.root.__URL__}${ActivityOrderPaths.giftActivities}`;
     info.params = {
       storeCode: String(host.store.distributorErpAddrId ?? ''),
       status: 'Passed',
       ...(searchText === undefined ? {} : { searchText }),
     };
-    pages.activityPageInfo = deps.pageService.queryPageInfo(info, mark);
+    state.activityPageInfo = deps.pageService.queryPageInfo(info, mark);
   }
   ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== ACTIVITY_PICK_SEARCH) return;
@@ -62,7 +63,7 @@ export function createActivityChoiceController(
 
   /** The activity lines of the chosen set, or the message that refuses it. */
   function chosenSet(): ActivityLine[] | string {
-    const rows = pages.activityPageInfo.list;
+    const rows = state.activityPageInfo.list;
     const shown = new Set(rows.map((row) => row.id));
     const byActivity = new Map(host.activities.map((line) => [line.giftActivityId, line] as const));
     const user = app.user ?? {};
@@ -105,7 +106,7 @@ export function createActivityChoiceController(
       row.selectFlag = !row.selectFlag;
     },
     searchMore() {
-      pages.activityPageInfo = deps.pageService.queryNextPageInfo(pages.activityPageInfo, mark);
+      state.activityPageInfo = deps.pageService.queryNextPageInfo(state.activityPageInfo, mark);
     },
     cancel: () => ctx.navigator.pop(),
     async confirm(): Promise<void> {
