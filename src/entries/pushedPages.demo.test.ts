@@ -74,6 +74,7 @@ import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.supp
 import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.support.test';
 import { OFFLINE_KA_OPENINGS } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
+import { DEALER_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -559,6 +560,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...OFFLINE_KA_OPENINGS,
   ...SCHEDULE_OPENINGS,
   ...FUND_OPENINGS,
+  ...DEALER_OPENINGS,
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };
