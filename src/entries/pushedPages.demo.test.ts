@@ -75,7 +75,6 @@ import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.suppor
 import { OFFLINE_KA_OPENINGS } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
 import { DEALER_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
-import { ASSIST_DETAIL_OPENINGS } from '@/controllers/assistVisit/assistDetailPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -562,7 +561,6 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...SCHEDULE_OPENINGS,
   ...FUND_OPENINGS,
   ...DEALER_OPENINGS,
-  ...ASSIST_DETAIL_OPENINGS,
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };
