@@ -452,6 +452,23 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
   },
   'html/dot/dot.item.new': () => fromOutletList((list) => list.goCreateDot()),
+  'html/dot/dot.item.main': () => fromOutletList((list) => list.openItem({ id: 'ACC-S002' })),
+  'html/DMS/dot/dot.item.main': async () => {
+    const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
+    const content = new Stack('menuContent', 'html/DMS/dot/dot');
+    const list = createDotListController(world.screen(content), undefined, 'dealer');
+    list.initData();
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    await list.openItem({ id: 'ACC-S001' });
+    return { world, navigator: content };
+  },
+  'html/kaStore/kaStore.item.main': async () => {
+    const world = await kaStoreWorld();
+    world.list.initData();
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    await world.list.openItem({ id: KaStoreIds.wenEr });
+    return { world, navigator: world.content };
+  },
   'html/dot/dot.baidu.new': () =>
     fromProspects((dev) => {
       dev.state.devedDotBaiDuInfo.list.splice(0, 0, { id: 'P-1', name: '文三路新店', checkStatus: true });
