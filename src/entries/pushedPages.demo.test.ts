@@ -43,6 +43,11 @@ import { Navigator as Stack } from '@/platform/screen/navigator';
 import { createExtListController } from '@/controllers/ext/extList';
 import { createOfflineOrderListController } from '@/controllers/order/offline/order';
 import { createOfflineOrderNewController } from '@/controllers/order/offline/orderNew';
+import {
+  createOfflineDotListController,
+  OfflineAccountKinds,
+  type OfflineAccountKind,
+} from '@/controllers/dotOffLine/dot';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
@@ -172,6 +177,9 @@ async function fromOffline(act: (world: VisitWorld) => unknown) {
   await act(world);
   return { world, navigator: world.app.navigators.homepageNavigator! };
 }
+
+const offlineAccounts = (world: VisitWorld, kind?: OfflineAccountKind) =>
+  createOfflineDotListController(world.screen(world.app.navigators.homepageNavigator!), undefined, kind);
 
 const offlineList = (world: VisitWorld) =>
   createOfflineOrderListController(world.screen(world.app.navigators.homepageNavigator!));
@@ -356,6 +364,15 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/orderOffline/order.add.product': () => fromOffline((w) => offlineEditor(w).addProduct()),
   'html/orderOffline/order.auto.add.product': () => fromOffline((w) => offlineEditor(w).goAutoCreate()),
   'html/orderOffline/order.prodList': { notOpenedHere: 'no built screen pushes it yet' },
+  'html/dotOffLine/dot.item.main': () =>
+    fromOffline((w) => offlineAccounts(w).openItem({ id: 'ACC-S001', acctName: '文三路便利店1号' })),
+  'html/kaStoreOffLine/kaStore.item.main': () =>
+    fromOffline((w) =>
+      offlineAccounts(w, OfflineAccountKinds.keyAccount).openItem({
+        id: 'ACC-KS001',
+        acctName: '物美超市文三路店',
+      }),
+    ),
   'html/visit/order.new': () => fromPlan((plan) => plan.goNewSalesOrder()),
   'html/visit/select.order.type': async () => {
     const { world, plan } = await checkedInPlan();
