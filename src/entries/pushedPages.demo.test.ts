@@ -37,6 +37,8 @@ import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/map/dotBaiduIntroduce';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController } from '@/controllers/dot/dot';
+import { createQaController } from '@/controllers/system/commonQuestion';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
@@ -470,6 +472,12 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   },
   'html/dot/dot.item.new': () => fromOutletList((list) => list.goCreateDot()),
   'html/dot/dot.item.main': () => fromOutletList((list) => list.openItem({ id: 'ACC-S002' })),
+  'html/system/common.question.detail': async () => {
+    const world = await demoWorld();
+    const system = new Stack('systemNavigator', 'html/system/common.question');
+    createQaController(world.screen(system)).ToCommonQuestionDetail('password');
+    return { world, navigator: system };
+  },
   'html/DMS/dot/dot.item.main': async () => {
     const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
     const content = new Stack('menuContent', 'html/DMS/dot/dot');
