@@ -6,11 +6,20 @@ import type { SalesOrder } from '@/core/salesOrder';
 import type { Navigator } from '@/platform/screen/navigator';
 import { openProductPick, type OrderLinesHost } from '@/controllers/order/orderDeps';
 import { OrderEditions, twoUnitEdition } from '@/controllers/order/orderEditions';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import { VisitKinds } from '@/app/visit/visitKinds';
+import type { DocumentEdition } from '@/app/documents/documentKinds';
+import type { StockPickData } from '@/app/documents/documentPicker';
+import { DEALER_EDITIONS, type DealerEdition } from '@/controllers/dealer1/dealerEditions';
 
 declare const navigator: Navigator;
 declare const order: SalesOrder;
 declare const host: OrderLinesHost;
 declare const showAlert: (message: string) => void;
+declare const visit: VisitRecord;
+declare const documents: DocumentEdition;
+declare const stockPick: StockPickData;
+declare const dealers: DealerEdition;
 
 export function checkedPushes(): void {
   // The page's own data, and pages that need none, compile.
@@ -45,4 +54,25 @@ export function checkedPushes(): void {
   navigator.push(OrderEditions.second.pages.item, { animation: false });
   // @ts-expect-error an edition's type page given the order in place of its ticket
   navigator.push(twoUnitEdition('dealer').pages.typePage, { data: { orderItem: order } });
+
+  // A visit kind's pages check as their paths do.
+  navigator.push(VisitKinds.outlet.pages.planDetail, { data: { ...visit, fromVisitTempNew: true } });
+  navigator.push(VisitKinds.dealer.pages.tempNew, { data: { security: 'my' } });
+  // @ts-expect-error a visit kind's plan detail pushed without its visit
+  navigator.push(VisitKinds.outlet.pages.planDetail, { animation: false });
+  // @ts-expect-error a visit kind's route map given the visit in place of its day and status
+  navigator.push(VisitKinds.promoter.pages.mapRoad, { data: { visit } });
+
+  // A document kind's pickers take the pick ticket and the lines, whichever edition draws them.
+  navigator.push(documents.pages.pickLoad, { animation: false, data: stockPick });
+  // @ts-expect-error a document kind's picker given an order in place of its ticket
+  navigator.push(documents.pages.pickCatalogue, { data: { orderItem: order } });
+
+  // A dealer edition's detail reads its host, never data.
+  navigator.push(dealers.pages.item, { animation: false });
+  navigator.push(DEALER_EDITIONS.keyAccount.pages.item);
+  // @ts-expect-error a dealer edition's detail given data it does not read
+  navigator.push(dealers.pages.item, { data: { dealer1Item: { id: 'ACC-D001' } } });
+  // @ts-expect-error and so is a named edition's
+  navigator.push(DEALER_EDITIONS.dms.pages.item, { data: { security: 'my' } });
 }

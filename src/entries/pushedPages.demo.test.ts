@@ -37,12 +37,19 @@ import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/map/dotBaiduIntroduce';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController } from '@/controllers/dot/dot';
+import { createQaController } from '@/controllers/system/commonQuestion';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
 import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
 import { createExtListController } from '@/controllers/ext/extList';
 import { createOfflineOrderListController } from '@/controllers/order/offline/order';
 import { createOfflineOrderNewController } from '@/controllers/order/offline/orderNew';
+import {
+  createOfflineDotListController,
+  OfflineAccountKinds,
+  type OfflineAccountKind,
+} from '@/controllers/dotOffLine/dot';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
@@ -74,6 +81,7 @@ import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.supp
 import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.support.test';
 import { OFFLINE_KA_OPENINGS } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
+import { DEALER_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -171,6 +179,9 @@ async function fromOffline(act: (world: VisitWorld) => unknown) {
   await act(world);
   return { world, navigator: world.app.navigators.homepageNavigator! };
 }
+
+const offlineAccounts = (world: VisitWorld, kind?: OfflineAccountKind) =>
+  createOfflineDotListController(world.screen(world.app.navigators.homepageNavigator!), undefined, kind);
 
 const offlineList = (world: VisitWorld) =>
   createOfflineOrderListController(world.screen(world.app.navigators.homepageNavigator!));
@@ -355,6 +366,15 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/orderOffline/order.add.product': () => fromOffline((w) => offlineEditor(w).addProduct()),
   'html/orderOffline/order.auto.add.product': () => fromOffline((w) => offlineEditor(w).goAutoCreate()),
   'html/orderOffline/order.prodList': { notOpenedHere: 'no built screen pushes it yet' },
+  'html/dotOffLine/dot.item.main': () =>
+    fromOffline((w) => offlineAccounts(w).openItem({ id: 'ACC-S001', acctName: '文三路便利店1号' })),
+  'html/kaStoreOffLine/kaStore.item.main': () =>
+    fromOffline((w) =>
+      offlineAccounts(w, OfflineAccountKinds.keyAccount).openItem({
+        id: 'ACC-KS001',
+        acctName: '物美超市文三路店',
+      }),
+    ),
   'html/visit/order.new': () => fromPlan((plan) => plan.goNewSalesOrder()),
   'html/visit/select.order.type': async () => {
     const { world, plan } = await checkedInPlan();
@@ -451,6 +471,29 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
   },
   'html/dot/dot.item.new': () => fromOutletList((list) => list.goCreateDot()),
+  'html/dot/dot.item.main': () => fromOutletList((list) => list.openItem({ id: 'ACC-S002' })),
+  'html/system/common.question.detail': async () => {
+    const world = await demoWorld();
+    const system = new Stack('systemNavigator', 'html/system/common.question');
+    createQaController(world.screen(system)).ToCommonQuestionDetail('password');
+    return { world, navigator: system };
+  },
+  'html/DMS/dot/dot.item.main': async () => {
+    const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
+    const content = new Stack('menuContent', 'html/DMS/dot/dot');
+    const list = createDotListController(world.screen(content), undefined, 'dealer');
+    list.initData();
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    await list.openItem({ id: 'ACC-S001' });
+    return { world, navigator: content };
+  },
+  'html/kaStore/kaStore.item.main': async () => {
+    const world = await kaStoreWorld();
+    world.list.initData();
+    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+    await world.list.openItem({ id: KaStoreIds.wenEr });
+    return { world, navigator: world.content };
+  },
   'html/dot/dot.baidu.new': () =>
     fromProspects((dev) => {
       dev.state.devedDotBaiDuInfo.list.splice(0, 0, { id: 'P-1', name: '文三路新店', checkStatus: true });
@@ -559,6 +602,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...OFFLINE_KA_OPENINGS,
   ...SCHEDULE_OPENINGS,
   ...FUND_OPENINGS,
+  ...DEALER_OPENINGS,
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

@@ -2,7 +2,7 @@ import type { Van } from '@/core/vanSales';
 import { CountRules, StockDocTypes, type CountRule, type DocumentRule } from '@/core/vanStockDocs';
 import type { StockDocument } from '@/core/vanSales';
 import type { VanPaths } from '@/services/carPin/carPinApi';
-import type { PagesFor } from '@/platform/screen/navigator';
+import type { PagesTaking } from '@/platform/screen/navigator';
 import type { StockPickData } from './documentPicker';
 
 /** The pickers a document's lines come from: the catalogue, a fixed warehouse's stock, the van's. */
@@ -19,7 +19,7 @@ export interface DocumentEdition {
   /** Lines pair with stock rows by batch row (three chained units) or by product (two units). */
   byBatch: boolean;
   paths: VanPaths;
-  pages: Record<DocumentPickerPage, PagesFor<StockPickData>> & Record<DocumentPage, string>;
+  pages: Record<DocumentPickerPage, PagesTaking<StockPickData>> & Record<DocumentPage, string>;
   /** The role the edition's screens are used in. */
   role: DocumentRole;
 }

@@ -1,3 +1,4 @@
+import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
@@ -52,4 +53,11 @@ export function promotionHost(host: KaPsiCxHost): KaPsiHost {
       return host.backNavigator;
     },
   };
+}
+
+/** A promotional count page's context: the page's own, with the opener seen through `promotionHost`. */
+export function promotionContext<Data>(
+  ctx: ScreenContext<Data, KaPsiCxHost>,
+): ScreenContext<Data, KaPsiHost> {
+  return Object.assign(Object.create(ctx) as typeof ctx, { host: promotionHost(ctx.host) });
 }

@@ -771,7 +771,7 @@ const outlet = {
 } as const satisfies VisitKind;
 
 /** The dealer visit's pages, all under `html/dealerVisit/`. */
-const DEALER = (page: string) => `html/dealerVisit/${page}`;
+const DEALER = <P extends string>(page: P) => `html/dealerVisit/${page}` as const;
 
 const DEALER_ENTRY_TEXTS = {
   ...OUTLET_ENTRY_TEXTS,
@@ -922,7 +922,7 @@ const dealer = {
 } as const satisfies VisitKind;
 
 /** The promoter visit's pages, all under `html/guideVisit/`. */
-const GUIDE = (page: string) => `html/guideVisit/${page}`;
+const GUIDE = <P extends string>(page: P) => `html/guideVisit/${page}` as const;
 
 /** The in-store promoter's visit (visit type "Guide", menu "guideVisit"), with its post clock-ins. */
 const promoter = {
@@ -1042,7 +1042,7 @@ const STEPS_ONLY = {
 } as const;
 
 /** The development visit's pages, all under `html/tbdVisit/`. */
-const TBD = (page: string) => `html/tbdVisit/${page}`;
+const TBD = <P extends string>(page: P) => `html/tbdVisit/${page}` as const;
 
 /** The visit of a store to be confirmed (visit type "YXDKFWDBF", menu "tbdVisit"): steps only, no collections. */
 const development = {

@@ -33,7 +33,7 @@ export function createActivityChoiceController(
 ) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
-  const state = reactive({ activityPageInfo: newPageInfo<GiftActivity>() }) as ActivityChoiceState;
+  const state: ActivityChoiceState = reactive({ activityPageInfo: newPageInfo<GiftActivity>() });
   const mark = (info: PageInfo<GiftActivity>) => {
     const chosen = new Set(host.activities.map((line) => line.giftActivityId));
     for (const row of info.list) if (chosen.has(row.id)) row.selectFlag = true;

@@ -1,4 +1,7 @@
+import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { AssistPaths } from '@/services/assist/assistApi';
+import type { AssistPlan } from '@/services/assist/assistTypes';
+import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitKinds, type DailyStepKind, type VisitKind } from '@/app/visit/visitKinds';
 
@@ -17,12 +20,12 @@ export interface AssistKind {
   navigators: { list: string; detail: string; recordList: string };
   pages: {
     list: string;
-    detail: string;
-    picker: string;
+    detail: PagesTaking<NoPageData>;
+    picker: PagesTaking<NoPageData>;
     /** The covered visits of a plan. */
-    recordList: string;
+    recordList: PagesTaking<AssistPlan>;
     /** The assisted step list of one covered visit. */
-    step: string;
+    step: PagesTaking<VisitRecord>;
   };
   /** The step list of a covered visit and the pages it opens. */
   step: AssistStepKind;
@@ -112,7 +115,7 @@ export interface ReadOnlyPlanKind {
   /** The covered visits' query path. */
   coveredPath: string;
   navigator: string;
-  pages: { list: string; detail: string; visit: string };
+  pages: { list: string; detail: PagesTaking<NoPageData>; visit: PagesTaking<AssistPlan> };
   /** The list's toolbar title. */
   title: string;
 }

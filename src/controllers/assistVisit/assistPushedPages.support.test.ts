@@ -1,4 +1,5 @@
 import { AssistPaths } from '@/services/assist/assistApi';
+import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
@@ -16,44 +17,71 @@ import {
 } from './assistWorld.support.test';
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
+type ManagerKind = typeof AssistKinds.assist | typeof AssistKinds.helpDefend;
 
-/** The manager's list of a family with AP-1 (assist) or yesterday's HD-1 (help-defend) tapped. */
-async function coveredOf(kind: typeof AssistKinds.assist | typeof AssistKinds.helpDefend) {
+/** The manager's list of a family, on the day that lists its plan (help-defend's is yesterday's). */
+async function managerList(kind: ManagerKind) {
   const world = await assistWorld({ menu: kind.menuCode });
   const list = await openPlanList(world, kind);
   if (kind === AssistKinds.helpDefend) {
     list.switchQueryParams('2026-03-09', 'notVisit');
     await flush();
   }
+  return { world, list };
+}
+
+/** The manager's list of a family with AP-1 (assist) or yesterday's HD-1 (help-defend) tapped. */
+async function coveredOf(kind: ManagerKind) {
+  const { world, list } = await managerList(kind);
   list.gotoAssistVisitList(list.state.planPageInfo.list[0]!);
   return { world, navigator: list.navigator };
 }
 
 /** A covered visit of AP-1 (assist) or yesterday's HD-1 (help-defend) tapped on the manager's covered visits. */
-async function stepOf(kind: typeof AssistKinds.assist | typeof AssistKinds.helpDefend) {
-  const world = await assistWorld({ menu: kind.menuCode });
-  const list = await openPlanList(world, kind);
-  if (kind === AssistKinds.helpDefend) {
-    list.switchQueryParams('2026-03-09', 'notVisit');
-    await flush();
-  }
+async function stepOf(kind: ManagerKind) {
+  const { world, list } = await managerList(kind);
   const covered = await openCovered(world, list, kind === AssistKinds.assist ? 'AP-1' : 'HD-1');
   covered.goVisitPlanDetail(covered.state.visitPageInfo.list[0]!);
   return { world, navigator: covered.navigator };
 }
 
-async function readOnlyCovered(kind: ReadOnlyPlanKind, login: string, id: string) {
+type ReadOnlyList = Awaited<ReturnType<typeof openReadOnlyList>>;
+
+async function readOnlyCovered(
+  kind: ReadOnlyPlanKind,
+  login: string,
+  id: string,
+  open = (list: ReadOnlyList, plan: AssistPlan) => list.gotoCoveredVisits(plan),
+) {
   const world = await assistWorld({ login });
   const list = await openReadOnlyList(world, kind);
   if (!planRow(list, id)) {
     list.switchQueryParams('2026-03-09', 'notVisit');
     await flush();
   }
-  list.gotoCoveredVisits(planRow(list, id)!);
+  open(list, planRow(list, id)!);
   return { world, navigator: list.navigator };
 }
 
-/** How each plan page with data is pushed by the built screens, for the test of every pushed page. */
+const readOnlyDetail = (kind: ReadOnlyPlanKind, login: string, id: string) =>
+  readOnlyCovered(kind, login, id, (list, plan) => list.gotoAssistDetail(plan));
+
+/** The detail of the family's first listed plan. */
+async function detailOf(kind: ManagerKind) {
+  const { world, list } = await managerList(kind);
+  list.gotoAssistDetail(list.state.planPageInfo.list[0]!);
+  return { world, navigator: list.navigator };
+}
+
+/** A new plan's detail, its assisted-person picker opened. */
+async function pickerOf(kind: ManagerKind) {
+  const { world, list } = await managerList(kind);
+  const detail = await openDetail(world, list);
+  detail.addAssist();
+  return { world, navigator: detail.detailNavigator };
+}
+
+/** How each plan page is pushed by the built screens, for the test of every pushed page. */
 export const ASSIST_OPENINGS = {
   [AssistKinds.assist.pages.recordList]: () => coveredOf(AssistKinds.assist),
   [AssistKinds.helpDefend.pages.recordList]: () => coveredOf(AssistKinds.helpDefend),
@@ -66,6 +94,18 @@ export const ASSIST_OPENINGS = {
     readOnlyCovered(ReadOnlyPlanKinds.partAssist, 'AS04', 'AP-1'),
   [ReadOnlyPlanKinds.partHelpDefend.pages.visit]: () =>
     readOnlyCovered(ReadOnlyPlanKinds.partHelpDefend, 'AS02', 'HD-1'),
+  // The details and the people pickers, pushed with nothing.
+  [AssistKinds.assist.pages.detail]: () => detailOf(AssistKinds.assist),
+  [AssistKinds.helpDefend.pages.detail]: () => detailOf(AssistKinds.helpDefend),
+  [AssistKinds.assist.pages.picker]: () => pickerOf(AssistKinds.assist),
+  [AssistKinds.helpDefend.pages.picker]: () => pickerOf(AssistKinds.helpDefend),
+  [ReadOnlyPlanKinds.beAssist.pages.detail]: () => readOnlyDetail(ReadOnlyPlanKinds.beAssist, 'AS03', 'AP-1'),
+  [ReadOnlyPlanKinds.beHelpDefend.pages.detail]: () =>
+    readOnlyDetail(ReadOnlyPlanKinds.beHelpDefend, 'AS03', 'HD-1'),
+  [ReadOnlyPlanKinds.partAssist.pages.detail]: () =>
+    readOnlyDetail(ReadOnlyPlanKinds.partAssist, 'AS04', 'AP-1'),
+  [ReadOnlyPlanKinds.partHelpDefend.pages.detail]: () =>
+    readOnlyDetail(ReadOnlyPlanKinds.partHelpDefend, 'AS02', 'HD-1'),
 } satisfies Record<string, Opening>;
 
 interface Opened {

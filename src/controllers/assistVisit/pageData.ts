@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 
@@ -13,5 +14,19 @@ declare module '@/platform/screen/navigator' {
     // The assisted step lists, pushed with the covered visit.
     'html/assistVisit/assist.visit.step': VisitRecord;
     'html/helpDefend/help.defend.step': VisitRecord;
+  }
+}
+
+// The plan details and the people pickers read the plan from their opener, their host: pushed with nothing.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/assistVisit/assist.visit.detail': NoPageData;
+    'html/helpDefend/help.defend.detail': NoPageData;
+    'html/assistVisit/assist.emp.pick': NoPageData;
+    'html/helpDefend/defend.emp.pick': NoPageData;
+    'html/beAssist/be.assist.detail': NoPageData;
+    'html/beHelpDefend/be.help.detail': NoPageData;
+    'html/partAssist/part.assist.detail': NoPageData;
+    'html/partHelpDefend/part.help.detail': NoPageData;
   }
 }

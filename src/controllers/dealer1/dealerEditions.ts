@@ -2,6 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { DealerPathFamily } from '@/services/dealer/dealerApi';
 import type { TabItem } from '@/widgets/ovqTab/types';
+import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 
 /** The tabs a dealer detail may show, each with its label, icon, page and the query it runs. */
 export const DEALER_TABS = {
@@ -55,7 +56,7 @@ export type DealerRowKind = 'stock' | 'target' | 'order' | 'payment';
  */
 export interface DealerEdition {
   /** Pages, by path; the tab pages lie in `folder`. */
-  pages: { list: string; item: string; folder: string };
+  pages: { list: string; item: PagesTaking<NoPageData>; folder: string };
   /** The list's navigator and the detail's. */
   navigators: { list: string; item: string };
   /** The back-end path family of the accounts and their tab lists. */

@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -57,7 +57,7 @@ export type DotListEdition = 'field' | 'dealer' | 'keyAccount';
 
 /** What the list editions differ in. */
 interface ListEditionRecord {
-  pages: { list: string; item: string; newItem: string };
+  pages: { list: string; item: PagesTaking<NoPageData>; newItem: string };
   family: AccountFamily;
   path: string;
   acctType: 'Store' | 'KAStore';

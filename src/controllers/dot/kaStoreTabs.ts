@@ -146,7 +146,15 @@ export const KaStoreTabPages = {
 } as const;
 
 /** A tapped row's item page, where the row is kept and whether the page gets the row itself or a copy. */
-export const KA_ROW_PAGES: Record<string, { keep: string; page: string; itself?: true }> = {
+type KeptRow =
+  | 'batchItemPageInfo'
+  | 'distributionItemPageInfo'
+  | 'productItemPageInfo'
+  | 'deviceItemPageInfo'
+  | 'SOSItemPageInfo'
+  | 'shelfIdentificationItem';
+
+export const KA_ROW_PAGES: Record<string, { keep: KeptRow; page: string; itself?: true }> = {
   batch: { keep: 'batchItemPageInfo', page: 'html/kaStore/batch.item' },
   distribution: { keep: 'distributionItemPageInfo', page: 'html/kaStore/distribution.item', itself: true },
   product: { keep: 'productItemPageInfo', page: 'html/kaStore/product.item', itself: true },
@@ -286,7 +294,7 @@ export function useKaStoreTabs(options: KaStoreTabOptions) {
     }
     const target = KA_ROW_PAGES[kind];
     if (!target) return;
-    (state as unknown as Row)[target.keep] = target.itself ? row : deepCopy(row);
+    state[target.keep] = target.itself ? row : deepCopy(row);
     push(target.page);
   }
 

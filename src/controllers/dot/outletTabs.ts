@@ -119,7 +119,16 @@ export const REFRESH_KEYS: Record<string, string> = {
 };
 
 /** Kinds of a tapped row, where each keeps it and whether the page gets the row itself or a copy. */
-const ROW_PAGES: Record<string, { keep: string; page: string; itself?: boolean }> = {
+type KeptRow =
+  | 'stockItemPageInfo'
+  | 'salesItemPageInfo'
+  | 'productItemPageInfo'
+  | 'batchItemPageInfo'
+  | 'SOSItemPageInfo'
+  | 'deviceItemPageInfo'
+  | 'distributionItemPageInfo';
+
+const ROW_PAGES: Record<string, { keep: KeptRow; page: string; itself?: boolean }> = {
   stock: { keep: 'stockItemPageInfo', page: 'stock.item' },
   sales: { keep: 'salesItemPageInfo', page: 'sales.item' },
   product: { keep: 'productItemPageInfo', page: 'product.item', itself: true },
@@ -326,7 +335,7 @@ export function useOutletTabs(options: OutletTabOptions) {
     }
     const target = ROW_PAGES[kind];
     if (!target) return;
-    (state as unknown as Record<string, unknown>)[target.keep] = target.itself ? row : deepCopy(row);
+    state[target.keep] = target.itself ? row : deepCopy(row);
     if (kind === 'sales') void querySalesDetail(row);
     push(`${folder}${target.page}`, kind === 'stock' ? { accntItem: outlet } : undefined);
   }

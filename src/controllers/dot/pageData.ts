@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { OutletMapData } from './map/dotBaidu';
 import type { DevMapData } from './map/dotBaiduDev';
 import type { NewDotData as ProspectFormData } from './map/dotBaiduNewMap';
@@ -12,5 +13,14 @@ declare module '@/platform/screen/navigator' {
     'html/dot/dot.baidu.introduce': OutletMapData;
     'html/dot/dot.baidu.item.map': OutletMapData;
     'html/dot/dot.photo.new': { parentId?: unknown };
+  }
+}
+
+// The outlet and key-account store details read the tapped row from their list, their host: pushed with nothing.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/dot/dot.item.main': NoPageData;
+    'html/DMS/dot/dot.item.main': NoPageData;
+    'html/kaStore/kaStore.item.main': NoPageData;
   }
 }

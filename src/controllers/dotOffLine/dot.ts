@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import type { AppContext, ScreenContext } from '@/core/appContext';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';
 
@@ -16,7 +16,7 @@ export const NO_ROWS = '无记录';
 export interface OfflineAccountKind {
   acctType: string;
   caption: string;
-  itemPage: string;
+  itemPage: PagesTaking<NoPageData>;
   /** Whether coming back from a detail reads the list again. */
   rereadOnBack: boolean;
 }

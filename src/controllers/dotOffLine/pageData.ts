@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { OfflineRecord } from '@/services/offline/offlineQueries';
 
 // What the offline key-account store detail pushes its count and stock pages with: the store.
@@ -6,6 +7,9 @@ declare module '@/platform/screen/navigator' {
     'html/kaStoreOffLine/add.product.list.psi': { accntItem: OfflineRecord };
     'html/kaStoreOffLine/psi.report': { accntItem: OfflineRecord };
     'html/kaStoreOffLine/stock.item': { accntItem: OfflineRecord };
+    // The offline details read the tapped row from their list, their host.
+    'html/dotOffLine/dot.item.main': NoPageData;
+    'html/kaStoreOffLine/kaStore.item.main': NoPageData;
   }
 }
 

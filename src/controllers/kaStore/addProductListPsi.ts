@@ -1,7 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { createSaleStorageApi } from '@/services/saleStorage/saleStorageApi';
-import { promotionHost, type KaPsiCxHost, type PsiPageData } from '@/app/psi/psiHost';
+import { promotionContext, type KaPsiCxHost, type PsiPageData } from '@/app/psi/psiHost';
 import { usePsiProductPick, type PsiPickDeps, type PsiPickHost } from '@/app/psi/psiProductPick';
 
 export const KA_PSI_ADD_REFUSED = '网络错误，请返回上一界面并重新添加产品！';
@@ -50,12 +50,7 @@ export function createAddKaProductListPsiCxController(
   ctx: ScreenContext<PsiPageData, KaPsiCxHost>,
   deps?: PsiPickDeps,
 ) {
-  const adapted = Object.assign(Object.create(ctx) as typeof ctx, { host: promotionHost(ctx.host) });
-  return createAddKaProductListPsiController(
-    adapted as unknown as ScreenContext<PsiPageData, PsiPickHost>,
-    deps,
-    'promotion',
-  );
+  return createAddKaProductListPsiController(promotionContext(ctx), deps, 'promotion');
 }
 
 export const KA_PSI_OFFLINE_ADD_REFUSED = '提交失败';

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { createSaleStorageApi, type SaleStorageReply } from '@/services/saleStorage/saleStorageApi';
-import { promotionHost, type KaPsiCxHost, type KaPsiHost, type PsiPageData } from '@/app/psi/psiHost';
+import { promotionContext, type KaPsiCxHost, type KaPsiHost, type PsiPageData } from '@/app/psi/psiHost';
 import type { PsiKaDeps } from './psiReport';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 
@@ -41,6 +41,5 @@ export function createPsiCxKaHistoryController(
   ctx: ScreenContext<PsiPageData, KaPsiCxHost>,
   deps?: PsiKaDeps,
 ) {
-  const adapted = Object.assign(Object.create(ctx) as typeof ctx, { host: promotionHost(ctx.host) });
-  return createPsiKaHistoryController(adapted as unknown as ScreenContext<PsiPageData, KaPsiHost>, deps);
+  return createPsiKaHistoryController(promotionContext(ctx), deps);
 }

@@ -13,7 +13,7 @@ import {
   savedQuantity,
   stepQuantity,
 } from '@/app/psi/kaPsiCounts';
-import { promotionHost, type KaPsiCxHost, type KaPsiHost, type PsiPageData } from '@/app/psi/psiHost';
+import { promotionContext, type KaPsiCxHost, type KaPsiHost, type PsiPageData } from '@/app/psi/psiHost';
 import { underMask } from '@/app/screens/maskedRequest';
 
 export const PsiKaTexts = {
@@ -177,7 +177,9 @@ export type PsiKaController = ReturnType<typeof createPsiKaController>;
 
 /** Today's goods in and out of one promotional item at a store (`psiCxKAController`). */
 export function createPsiCxKaController(ctx: ScreenContext<PsiPageData, KaPsiCxHost>, deps?: PsiKaDeps) {
-  const adapted = Object.assign(Object.create(ctx) as typeof ctx, { host: promotionHost(ctx.host) });
-  const c = adapted as unknown as ScreenContext<PsiPageData, KaPsiHost>;
-  return createPsiKaController(c, deps ?? { api: createSaleStorageApi(ctx.services.http) }, 'promotion');
+  return createPsiKaController(
+    promotionContext(ctx),
+    deps ?? { api: createSaleStorageApi(ctx.services.http) },
+    'promotion',
+  );
 }

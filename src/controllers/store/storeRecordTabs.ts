@@ -1,4 +1,5 @@
 import { isEmpty } from '@/core/empty';
+import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { StorePaths, type StoreRecord, type StoreTabRecord } from '@/services/store/storeApi';
 import { StorePages } from './store';
 
@@ -7,7 +8,7 @@ export interface StoreTabKind {
   key: 'design' | 'inspect';
   caption: string;
   listPage: string;
-  itemPage: string;
+  itemPage: PagesTaking<NoPageData>;
   listPath: string;
   upsertPath: string;
   deletePath: string;

@@ -23,6 +23,22 @@ export type DeclaredPage = keyof PageDataMap & string;
 /** What the page `P` is pushed with. */
 export type PageDataOf<P extends string> = P extends DeclaredPage ? PageDataMap[P] : PageData;
 
+/** What a declared page that reads no data is pushed with: nothing, or an empty record. */
+export type NoPageData = Readonly<Record<string, never>>;
+
+/**
+ * The declared pages that take exactly `Data`, for a record's page: a push
+ * through the record is checked against that page's type, not against any
+ * page that would also accept `Data`.
+ */
+export type PagesTaking<Data> = {
+  [P in DeclaredPage]: [Data] extends [PageDataMap[P]]
+    ? [PageDataMap[P]] extends [Data]
+      ? P
+      : never
+    : never;
+}[DeclaredPage];
+
 /** The declared pages that take `Data`, for a screen that opens one of several such pages. */
 export type PagesFor<Data> = {
   [P in DeclaredPage]: [Data] extends [PageDataMap[P]] ? P : never;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
-import { createMapToolkit, zoomDistance, type MapToolkitState } from '@/app/map/mapToolkit';
+import { createMapToolkit, zoomDistance } from '@/app/map/mapToolkit';
 import { BaiDuPaths, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newPageInfo } from '@/services/pageInfo';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
@@ -52,7 +52,7 @@ export function createDotBaiduNewMapController(
   const toolkit = createMapToolkit(
     { location: deps.location, waitMask: deps.waitMask, showAlert: deps.showAlert, maps },
     {
-      state: state as unknown as MapToolkitState,
+      state,
       // The re-located phone is the new search centre, with the radius of the zoom shown.
       located(point) {
         Object.assign(query(), { myLongitude: point.lng, myLatitude: point.lat });

@@ -105,7 +105,7 @@ export function createPsiController(
   // Until the stock is read the conversion counts are 0: every count would pass and the totals be 0.
   const stock = reactive({ known: false });
 
-  const counts = () => reportPsi as unknown as PsiCounts;
+  const counts = (): PsiCounts => reportPsi;
   watch(
     () => [reportPsi.maxInCount, reportPsi.minInCount, reportPsi.maxUnitTransfer, reportPsi.minUnitTransfer],
     () => (reportPsi.todayIn = todayIn(counts())),
