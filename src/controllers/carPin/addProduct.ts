@@ -23,22 +23,12 @@ import {
 } from '@/core/vanSales';
 import { securityTabsOf } from '@/app/screens/basicController';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import type { Navigator } from '@/platform/screen/navigator';
-import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
-import type { VanEdition } from './vanEditions';
+import type { ProductPickData } from '@/app/order/orderLines';
+import type { VanLinesHost } from '@/app/order/editions/vanEdition';
 import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
 import { isNumeric } from './carPin';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
-
-/** The order screen the picker works for: the seam's lines host, with its edition and the navigator the picker is on. */
-export interface VanLinesHost extends OrderLinesHost<
-  { id: string; orderType: string; prodType: string; acctType: string; acctId: string },
-  VanOrderLine
-> {
-  edition: VanEdition;
-  currentNavigator: Navigator;
-}
 
 /**
  * What the picker is pushed with: the seam's protocol with the order's van

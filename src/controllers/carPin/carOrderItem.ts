@@ -20,11 +20,12 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { runSubmitSteps } from '@/app/order/submitSteps';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import * as Editing from './vanOrderEditing';
+import { receiptSteps } from '@/app/order/editions/vanSubmit';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
-import type { VanEdition } from './vanEditions';
+import type { VanEdition } from '@/app/order/editions/vanEdition';
 
 export const VanItemTexts = {
   deleteRefused: '删除失败：',
@@ -201,7 +202,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     });
   }
 
-  const receipts = Editing.receiptSteps(d, openLook);
+  const receipts = receiptSteps(d, openLook);
 
   let before = order.orderStatus;
   const submitting = Editing.submitScreen(d, edition, state, receipts, {

@@ -9,7 +9,7 @@ import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { ORDER_SELECT_DOT, vanOrderProblem } from './carOrderNew';
 import { VanTabs, VanTexts } from './carPinDeps';
 import { DOT_PICK_PAGE } from './vanPages';
-import { VanEditions } from './vanEditions';
+import { VanEditions } from '@/app/order/editions/vanEdition';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
 let world: VanWorld;

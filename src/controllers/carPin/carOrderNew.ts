@@ -27,6 +27,7 @@ import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
 import * as Editing from './vanOrderEditing';
+import { receiptSteps } from '@/app/order/editions/vanSubmit';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -280,7 +281,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     });
   }
 
-  const receipts = Editing.receiptSteps(d, openLook);
+  const receipts = receiptSteps(d, openLook);
 
   async function queryCurrent() {
     const reply = await underMask(d.waitMask, () => api.stock(order.repertoryId, order.dotId));

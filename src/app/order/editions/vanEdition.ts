@@ -14,9 +14,11 @@ import { batchLine, twoUnitLine, type LineBoxes } from '@/core/vanReceipt';
 import { overviewRow, overviewRow2, setSaleNum, type OverviewRow } from '@/core/vanOverview';
 import { VanSalesPaths, type VanPaths } from '@/services/carPin/carPinApi';
 import type { DocumentRole } from '@/app/documents/documentKinds';
-import { orderEdition, type OrderEdition } from '@/app/order/orderEdition';
-import { VanTexts } from './carPinDeps';
-import { VAN_SUBMIT, type VanSubmitStep } from './vanOrderEditing';
+import type { Navigator } from '@/platform/screen/navigator';
+import { orderEdition, type OrderEdition } from '../orderEdition';
+import type { OrderLinesHost } from '../orderLines';
+import { VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
+import { VanTexts } from './vanTexts';
 
 type VanFolder = 'carPin' | 'carPinNew';
 type VanPage<Name extends string> = `html/${VanFolder}/${Name}`;
@@ -148,3 +150,12 @@ export const VanEditions = {
 } as const satisfies Record<string, VanEdition>;
 
 export type VanEditionName = keyof typeof VanEditions;
+
+/** The order screen a van picker works for: the seam's lines host, with its edition and the navigator the picker is on. */
+export interface VanLinesHost extends OrderLinesHost<
+  { id: string; orderType: string; prodType: string; acctType: string; acctId: string },
+  VanOrderLine
+> {
+  edition: VanEdition;
+  currentNavigator: Navigator;
+}
