@@ -26,11 +26,16 @@ import {
   unitName,
   openProductPick,
   orderDeps,
-  type FromOrderList,
   type OrderDeps,
   type OrderLinesHost,
 } from './orderDeps';
-import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
+import {
+  twoUnitEdition,
+  type OrderNewData,
+  type TwoUnitEditionName,
+} from '@/app/order/editions/salesEdition';
+
+export type { OrderNewData } from '@/app/order/editions/salesEdition';
 import { guideFlagOf } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
 import { saveFailure } from '@/app/order/orderDeps';
@@ -51,15 +56,6 @@ export const OrderNewTexts = {
 
 export const ORDER_SELECT_DOT = 'orderSelectDot';
 export const DOT_PICK_PAGE = 'html/pick/dot.pick';
-
-/**
- * The page data of the editor. An order taken during a visit passes the
- * visited outlet and its own line-visit mark, and returns by its own way.
- */
-export interface OrderNewData extends FromOrderList {
-  accntItem?: OrderOutlet;
-  lineVisitType?: string;
-}
 
 export interface OrderNewOptions {
   /** Where a successful save leaves for; the edition's list menu by default. */
