@@ -360,6 +360,35 @@ describe('a submit whose receipt failed', () => {
 });
 
 describe('the order’s choices and amounts', () => {
+  // Every field a store fills, and the van's dealer on the head, are emptied by no store.
+  test.each([
+    [
+      'orderItem',
+      [
+        'dotId',
+        'acctId',
+        'dotNo',
+        'dotName',
+        'contactName',
+        'contactTel',
+        'address',
+        'acctType',
+        'priceListId',
+        'acctParentCode',
+        'acctParentName',
+      ],
+    ],
+    ['cashItem', ['storeId', 'storeCode', 'storeName', 'storeAddr', 'dealerId', 'dealerCode', 'dealerName']],
+  ] as const)('no store empties the %s’s store fields', async (part, fields) => {
+    const order = await orderForStore();
+    const record = order.state[part] as unknown as Record<string, unknown>;
+    expect(fields.filter((field) => record[field] === '')).toEqual([]);
+    order.takeStore(undefined);
+    expect(Object.fromEntries(fields.map((field) => [field, record[field]]))).toEqual(
+      Object.fromEntries(fields.map((field) => [field, ''])),
+    );
+  });
+
   test('another store or order type empties the lines; the same store and the no choice keep them', async () => {
     const order = await orderForStore();
     await world.pickTwoUnits(order, { [MILK]: [0, 3] });

@@ -1,6 +1,6 @@
 import { toNum } from '@/core/numbers';
 import { wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, type QuantityRecord } from '@/core/units';
+import { getModifyOrderCount, modifyCount, type QuantityRecord } from '@/core/units';
 import {
   NUM_NAMES,
   otherTypeQty,
@@ -12,6 +12,8 @@ import {
   type VanOrderLine,
 } from '@/core/vanSales';
 import type { AppContext } from '@/core/appContext';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -103,11 +105,36 @@ export function takeStored<F extends keyof VanOrder>(
   for (const field of fields) if (stored[field] !== undefined) order[field] = stored[field] as VanOrder[F];
 }
 
-/** Second generation: the stock-capped count stepper. */
-export function cappedCounts(showAlert: (message: string) => void) {
+/**
+ * The count steppers: the second generation's, capped by the line's stock,
+ * and the plain one, each followed by the screen's own rule.
+ */
+export function countSteppers(
+  showAlert: (message: string) => void,
+  linesChanged: () => void,
+  changed: (record: Record<string, unknown>) => void = linesChanged,
+) {
   const capped = getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
-  return (line: VanOrderLine, field: string, step: number, whole = true) =>
-    capped(line as QuantityRecord, field, step, whole);
+  return {
+    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
+      capped(line as QuantityRecord, field, step, whole);
+      linesChanged();
+    },
+    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
+      modifyCount(record as QuantityRecord, field, step, whole);
+      changed(record);
+    },
+  };
+}
+
+/** The screen's save and submit behind the tap guard: a receipt still owed goes again alone, else the row's steps. */
+export function guardedSave(app: AppContext, edition: VanEdition, screen: VanSubmitScreen) {
+  return sendingActions(app, {
+    async saveOrder(status: string): Promise<void> {
+      if (screen.receipts.owed) return screen.receipts.resend();
+      await runSubmitSteps(edition.submit, screen, status);
+    },
+  });
 }
 
 /** The product picker over the order's van: its stock for a sale (by the given path), the catalogue for a return. */

@@ -17,6 +17,7 @@ import type { DocumentRole } from '@/app/documents/documentKinds';
 import type { Navigator } from '@/platform/screen/navigator';
 import { orderEdition, type OrderEdition } from '../orderEdition';
 import type { OrderLinesHost } from '../orderLines';
+import { loadBatchLine, loadTwoUnitLine } from './vanLines';
 import { VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
 import { VanTexts } from './vanTexts';
 
@@ -72,6 +73,8 @@ export interface VanEdition extends OrderEdition {
   /** Lines and stock rows pair by batch row (second generation) or by product. */
   byBatch: boolean;
   recompute(order: VanOrder, lines: readonly VanOrderLine[]): void;
+  /** A stored line as the detail keeps it, with the order's keys. */
+  loadLine(row: VanOrderLine, order: VanOrder): VanOrderLine;
   countsZero(line: VanOrderLine): boolean;
   /** The order view prints its receipt. */
   prints: boolean;
@@ -124,6 +127,7 @@ export const VanEditions = {
     summaryKey: 'prodId',
     byBatch: false,
     recompute: recomputeVanOrder,
+    loadLine: loadTwoUnitLine,
     countsZero: twoUnitCountsZero,
     prints: true,
     lineBoxes: twoUnitLine,
@@ -141,6 +145,7 @@ export const VanEditions = {
     afterMerge: setSaleNum,
     byBatch: true,
     recompute: recomputeVanOrder2,
+    loadLine: loadBatchLine,
     countsZero: chainedCountsZero,
     prints: false,
     lineBoxes: batchLine,
