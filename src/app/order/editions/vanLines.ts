@@ -7,14 +7,13 @@ import { NUM_NAMES, TRANSFER_NAMES, type VanOrder, type VanOrderLine } from '@/c
 
 const two = (v: unknown) => twoDecimals(toNum(v));
 
+/** The fields a stored line keeps as they are. */
+const KEPT = ['id', 'prodId', 'prodName', 'itemType', 'prodCode'] as const;
+
 /** What both generations keep of a stored line, with the order's keys. */
 function loadedCommon(row: VanOrderLine, order: VanOrder): VanOrderLine {
   return {
-    id: row.id,
-    prodId: row.prodId,
-    prodName: row.prodName,
-    itemType: row.itemType,
-    prodCode: row.prodCode,
+    ...Object.fromEntries(KEPT.map((field) => [field, row[field]])),
     qty: wholeCount(row.qty),
     stockNum: row.stockNum === undefined || row.stockNum === null ? undefined : wholeCount(row.stockNum),
     prodTotalAmount: two(row.prodTotalAmount),
