@@ -360,6 +360,22 @@ describe('a submit whose receipt failed', () => {
 });
 
 describe('the order’s choices and amounts', () => {
+  test.each([
+    ['declined keeps the line', false, [MILK, YOGURT]],
+    ['confirmed removes it and works the totals out again', true, [YOGURT]],
+  ])('a line’s delete asks first: %s', async (_, answer, left) => {
+    const order = await orderForStore();
+    await world.pickTwoUnits(order, { [MILK]: [0, 3], [YOGURT]: [0, 2] });
+    const yogurtOnly = order.state.salesOrderItem.find((line) => line.prodName === YOGURT)!.prodTotalAmount;
+    world.ui.answerConfirm(answer);
+    await order.deleteOneOrder(order.state.salesOrderItem.findIndex((line) => line.prodName === MILK));
+    expect(world.ui.calls.filter((call) => call.kind === 'confirm')).toEqual([
+      { kind: 'confirm', options: { message: VanTexts.confirmDelete } },
+    ]);
+    expect(order.state.salesOrderItem.map((line) => line.prodName)).toEqual(left);
+    if (answer) expect(order.state.orderItem.orderTotalAmount).toBe(yogurtOnly);
+  });
+
   // Every field a store fills, and the van's dealer on the head, are emptied by no store.
   test.each([
     [

@@ -25,6 +25,7 @@ import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
 import * as Editing from './vanOrderEditing';
+import { confirmedLineDelete } from '@/app/order/lineDelete';
 import { receiptSteps } from '@/app/order/editions/vanSubmit';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
@@ -378,12 +379,12 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       linesChanged();
     },
     ...Editing.countSteppers(showAlert, linesChanged),
-    async deleteOneOrder(index: number): Promise<void> {
-      const ok = await app.ui.confirm({ message: VanTexts.confirmDelete });
-      if (!ok) return;
-      state.salesOrderItem.splice(index, 1);
-      linesChanged();
-    },
+    deleteOneOrder: confirmedLineDelete(
+      app.ui,
+      VanTexts.confirmDelete,
+      () => state.salesOrderItem,
+      linesChanged,
+    ),
     filter: Editing.linesOfType,
     queryCurrent,
     saveOrder: sending.saveOrder,

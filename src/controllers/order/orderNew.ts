@@ -39,6 +39,7 @@ export type { OrderNewData } from '@/app/order/editions/salesEdition';
 import { guideFlagOf } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
 import { saveFailure } from '@/app/order/orderDeps';
+import { confirmedLineDelete } from '@/app/order/lineDelete';
 
 export const OrderNewTexts = {
   noType: '请选择订单类型',
@@ -239,12 +240,12 @@ export function createOrderNewController(
     goAutoCreate() {
       if (edition.pages.auto) openProductPick(pickNavigator(), edition.pages.auto, host, deps.showAlert);
     },
-    async deleteOneOrder(index: number) {
-      const ok = await app.ui.confirm({ message: OrderNewTexts.deleteLine });
-      if (!ok) return;
-      state.salesOrderItem.splice(index, 1);
-      linesChanged();
-    },
+    deleteOneOrder: confirmedLineDelete(
+      app.ui,
+      OrderNewTexts.deleteLine,
+      () => state.salesOrderItem,
+      linesChanged,
+    ),
     /** Taken by the test of the outlet answer and by the visit's own entry. */
     takeOutlet,
   };
