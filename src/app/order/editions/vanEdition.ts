@@ -17,7 +17,15 @@ import type { DocumentRole } from '@/app/documents/documentKinds';
 import type { Navigator } from '@/platform/screen/navigator';
 import { orderEdition, type OrderEdition } from '../orderEdition';
 import type { OrderLinesHost } from '../orderLines';
-import { loadBatchLine, loadTwoUnitLine } from './vanLines';
+import {
+  loadBatchLine,
+  loadTwoUnitLine,
+  newTwoUnitFields,
+  pickedBatchFields,
+  pickedTwoUnitFields,
+  type PickUnits,
+  type VanPickRow,
+} from './vanLines';
 import { VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
 import { VanTexts } from './vanTexts';
 
@@ -75,6 +83,9 @@ export interface VanEdition extends OrderEdition {
   recompute(order: VanOrder, lines: readonly VanOrderLine[]): void;
   /** A stored line as the detail keeps it, with the order's keys. */
   loadLine(row: VanOrderLine, order: VanOrder): VanOrderLine;
+  /** A picked row's line fields at its price, and what a new line of it takes besides. */
+  pickedFields(row: VanPickRow, price: number, units: PickUnits): VanOrderLine;
+  newLineFields(row: VanPickRow, line: VanOrderLine, price: number, fromStock: boolean): VanOrderLine;
   countsZero(line: VanOrderLine): boolean;
   /** The order view prints its receipt. */
   prints: boolean;
@@ -128,6 +139,8 @@ export const VanEditions = {
     byBatch: false,
     recompute: recomputeVanOrder,
     loadLine: loadTwoUnitLine,
+    pickedFields: pickedTwoUnitFields,
+    newLineFields: newTwoUnitFields,
     countsZero: twoUnitCountsZero,
     prints: true,
     lineBoxes: twoUnitLine,
@@ -146,6 +159,8 @@ export const VanEditions = {
     byBatch: true,
     recompute: recomputeVanOrder2,
     loadLine: loadBatchLine,
+    pickedFields: pickedBatchFields,
+    newLineFields: () => ({}),
     countsZero: chainedCountsZero,
     prints: false,
     lineBoxes: batchLine,

@@ -1,9 +1,17 @@
 import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import { NUM_NAMES, TRANSFER_NAMES, type VanOrder, type VanOrderLine } from '@/core/vanSales';
+import {
+  chainedFactor,
+  chainedTotal,
+  NUM_NAMES,
+  TRANSFER_NAMES,
+  type VanOrder,
+  type VanOrderLine,
+} from '@/core/vanSales';
 
-// How a stored van order line is taken into the detail, per generation: the row names one.
+// How a van order line is made, per generation: from a stored line in the detail, from a picked row in
+// the product picker. The generation's row names its own.
 
 const two = (v: unknown) => twoDecimals(toNum(v));
 
@@ -54,4 +62,91 @@ export function loadBatchLine(row: VanOrderLine, order: VanOrder): VanOrderLine 
   line.minUnit = row.minUnit;
   line.minStyle = row.minStyle;
   return line;
+}
+
+/** A stock row (sale) or a catalogue row (return), with the picker's marks. */
+export interface VanPickRow extends Record<string, unknown> {
+  id?: string;
+  prodId?: string;
+  prodName?: string;
+  prodCode?: string;
+  totalNum?: number | string;
+  salePrice?: number | string;
+  unitList?: { unitName?: string; transferCount?: number | string }[];
+  selectedFlag?: boolean;
+  maxCount?: number | string;
+  minCount?: number | string;
+  stockText?: string;
+}
+
+/** A picked row's big and small unit with their conversions. */
+export interface PickUnits {
+  bigUnit?: string;
+  bigTransfer?: unknown;
+  smallUnit?: string;
+  smallTransfer?: unknown;
+}
+
+/** A picked row's fields in two units, at the given price. */
+export function pickedTwoUnitFields(row: VanPickRow, price: number, u: PickUnits): VanOrderLine {
+  const prodNum = wholeCount(row.maxCount);
+  const prodSubNum = wholeCount(row.minCount);
+  const transfer = wholeCount(u.bigTransfer);
+  const subTransfer = wholeCount(u.smallTransfer);
+  const qty = prodSubNum * subTransfer + prodNum * transfer;
+  const amount = twoDecimals(qty * price);
+  return {
+    prodUnit: u.bigUnit,
+    prodNum,
+    transfer,
+    prodSubUnit: u.smallUnit,
+    prodSubNum,
+    subTransfer,
+    qty,
+    price: twoDecimals(price),
+    prodTotalAmount: amount,
+    promoTotalAmount: amount,
+  };
+}
+
+/** What a new line of two units takes besides: its small unit's price, its price and, sold from the van, the row's stock. */
+export function newTwoUnitFields(
+  row: VanPickRow,
+  line: VanOrderLine,
+  price: number,
+  fromStock: boolean,
+): VanOrderLine {
+  return {
+    minUnitprice: twoDecimals(wholeCount(line.subTransfer) * price),
+    promoPrice: twoDecimals(price),
+    ...(fromStock ? { stockNum: wholeCount(row.totalNum) } : {}),
+  };
+}
+
+/** A picked batch row's fields in its three chained units, at the given price. */
+export function pickedBatchFields(row: VanPickRow, price: number): VanOrderLine {
+  const fields: VanOrderLine = {
+    prodId: row.prodId,
+    prodName: row.prodName,
+    prodCode: row.prodCode,
+    batchItemId: row.id,
+    maxUnitNum: toNum(row.maxUnitNum),
+    minUnitNum: toNum(row.minUnitNum),
+    minStyleNum: toNum(row.minStyleNum),
+    maxUnit: row.maxUnit as string | undefined,
+    minUnit: row.minUnit as string | undefined,
+    minStyle: row.minStyle as string | undefined,
+    maxTransferCount: chainedFactor(row.maxTransferCount),
+    minTransferCount: chainedFactor(row.minTransferCount),
+    productDate: row.productDate as string | undefined,
+    minFlag: row.minFlag as string | undefined,
+    price: twoDecimals(price),
+    promoPrice: twoDecimals(price),
+    stockNum: row.totalNum === undefined ? undefined : toNum(row.totalNum),
+  };
+  const qty = chainedTotal(fields);
+  fields.qty = qty;
+  fields.prodTotalAmount = twoDecimals(qty * price);
+  fields.promoTotalAmount = fields.prodTotalAmount;
+  return fields;
 }
