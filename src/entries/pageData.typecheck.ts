@@ -5,7 +5,7 @@
 import type { SalesOrder } from '@/core/salesOrder';
 import type { Navigator } from '@/platform/screen/navigator';
 import { openProductPick, type OrderLinesHost } from '@/controllers/order/orderDeps';
-import { OrderEditions, twoUnitEdition } from '@/controllers/order/orderEditions';
+import { OrderEditions, twoUnitEdition } from '@/app/order/editions/salesEdition';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitKinds } from '@/app/visit/visitKinds';
 import type { DocumentEdition } from '@/app/documents/documentKinds';

@@ -50,7 +50,7 @@ test('every page path the code or a demo menu names is a built page or a listed 
   expect(written.map((w) => w.file)).toEqual(
     expect.arrayContaining([
       'src/app/visit/visitKinds.ts',
-      'src/controllers/order/orderEditions.ts',
+      'src/app/order/editions/salesEdition.ts',
       'src/services/pickService.ts',
       'server/demo/seed/menus.ts',
     ]),

@@ -164,6 +164,23 @@ describe('the van sale product picker, first generation', () => {
   });
 });
 
+describe('a new first-generation line from the picker', () => {
+  // Sold from the van, a line carries the van's stock; a return takes goods back and carries none.
+  test.each([
+    [VanOrderTypes.sale, 240],
+    [VanOrderTypes.returnSale, undefined],
+  ])('of a %s: priced per small unit, stock %s', async (orderType, stockNum) => {
+    world = await vanWorld();
+    const order = world.newOrder();
+    order.takeStore(world.store('ACC-S001'));
+    order.setOrderType(orderType);
+    await world.pickTwoUnits(order, { [MILK]: [1, 2] });
+    const line = world.lineOf(order, MILK)!;
+    expect(line).toMatchObject({ prodNum: 1, prodSubNum: 2, minUnitprice: '3.00' });
+    expect(line.stockNum).toBe(stockNum);
+  });
+});
+
 describe('the van sale product picker, second generation', () => {
   test('lists batches with their stock text and caps a count at what fits', async () => {
     const { pick, row } = await openPicker('second');

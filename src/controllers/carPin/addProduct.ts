@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { toNum } from '@/core/numbers';
-import { twoDecimals, wholeCount } from '@/core/salesOrder';
+import { wholeCount } from '@/core/salesOrder';
 import {
   getModifyOrderCount,
   modifyCount,
@@ -12,7 +12,6 @@ import {
 } from '@/core/units';
 import {
   chainedFactor,
-  chainedTotal,
   NUM_NAMES,
   otherTypeQty,
   TRANSFER_NAMES,
@@ -23,22 +22,15 @@ import {
 } from '@/core/vanSales';
 import { securityTabsOf } from '@/app/screens/basicController';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import type { Navigator } from '@/platform/screen/navigator';
-import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
-import type { VanEdition } from './vanEditions';
+import type { ProductPickData } from '@/app/order/orderLines';
+import type { VanLinesHost } from '@/app/order/editions/vanEdition';
+import type { PickUnits, VanPickRow } from '@/app/order/editions/vanLines';
+
+export type { VanPickRow } from '@/app/order/editions/vanLines';
 import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
 import { isNumeric } from './carPin';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
-
-/** The order screen the picker works for: the seam's lines host, with its edition and the navigator the picker is on. */
-export interface VanLinesHost extends OrderLinesHost<
-  { id: string; orderType: string; prodType: string; acctType: string; acctId: string },
-  VanOrderLine
-> {
-  edition: VanEdition;
-  currentNavigator: Navigator;
-}
 
 /**
  * What the picker is pushed with: the seam's protocol with the order's van
@@ -49,21 +41,6 @@ export type VanProductPickData = Omit<
   ProductPickData<VanLinesHost, { repertoryId: string; productUrl: string }>,
   'orderHost'
 >;
-
-/** A stock row (sale) or a catalogue row (return), with the picker's marks. */
-export interface VanPickRow extends Record<string, unknown> {
-  id?: string;
-  prodId?: string;
-  prodName?: string;
-  prodCode?: string;
-  totalNum?: number | string;
-  salePrice?: number | string;
-  unitList?: { unitName?: string; transferCount?: number | string }[];
-  selectedFlag?: boolean;
-  maxCount?: number | string;
-  minCount?: number | string;
-  stockText?: string;
-}
 
 type PickCtx = Pick<
   ScreenContext<VanProductPickData, VanLinesHost>,
@@ -92,7 +69,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   });
 
   /** The row's big and small unit: the stock row's, or the catalogue row's first two units. */
-  function unitsOf(row: VanPickRow) {
+  function unitsOf(row: VanPickRow): PickUnits {
     if (!isReturn || second) {
       return {
         bigUnit: row.maxUnit as string | undefined,
@@ -191,57 +168,6 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     };
   }
 
-  function twoUnitFields(row: VanPickRow): VanOrderLine {
-    const u = unitsOf(row);
-    const price = priceOf(row);
-    const prodNum = wholeCount(row.maxCount);
-    const prodSubNum = wholeCount(row.minCount);
-    const transfer = wholeCount(u.bigTransfer);
-    const subTransfer = wholeCount(u.smallTransfer);
-    const qty = prodSubNum * subTransfer + prodNum * transfer;
-    const amount = twoDecimals(qty * price);
-    return {
-      prodUnit: u.bigUnit,
-      prodNum,
-      transfer,
-      prodSubUnit: u.smallUnit,
-      prodSubNum,
-      subTransfer,
-      qty,
-      price: twoDecimals(price),
-      prodTotalAmount: amount,
-      promoTotalAmount: amount,
-    };
-  }
-
-  function chainedFields(row: VanPickRow): VanOrderLine {
-    const price = priceOf(row);
-    const fields: VanOrderLine = {
-      prodId: row.prodId,
-      prodName: row.prodName,
-      prodCode: row.prodCode,
-      batchItemId: row.id,
-      maxUnitNum: toNum(row.maxUnitNum),
-      minUnitNum: toNum(row.minUnitNum),
-      minStyleNum: toNum(row.minStyleNum),
-      maxUnit: row.maxUnit as string | undefined,
-      minUnit: row.minUnit as string | undefined,
-      minStyle: row.minStyle as string | undefined,
-      maxTransferCount: chainedFactor(row.maxTransferCount),
-      minTransferCount: chainedFactor(row.minTransferCount),
-      productDate: row.productDate as string | undefined,
-      minFlag: row.minFlag as string | undefined,
-      price: twoDecimals(price),
-      promoPrice: twoDecimals(price),
-      stockNum: row.totalNum === undefined ? undefined : toNum(row.totalNum),
-    };
-    const qty = chainedTotal(fields);
-    fields.qty = qty;
-    fields.prodTotalAmount = twoDecimals(qty * price);
-    fields.promoTotalAmount = fields.prodTotalAmount;
-    return fields;
-  }
-
   async function saveProd(): Promise<void> {
     const ticked = state.carProdPageInfo.list.filter((row) => row.selectedFlag === true);
     if (ticked.length === 0) return showAlert(VanTexts.noneTicked);
@@ -251,19 +177,13 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     for (const row of ticked) {
       if (!hadLines && (second ? row.id === undefined : row.prodId === undefined)) continue;
       const line = hadLines ? lines.find((l) => sameLine(l, row) && l.itemType === currentType()) : undefined;
-      const fields = second ? chainedFields(row) : twoUnitFields(row);
+      const fields = edition.pickedFields(row, priceOf(row), unitsOf(row));
       if (line) {
         Object.assign(line, fields);
         continue;
       }
       const made: VanOrderLine = { ...newLineBase(row, await d.newId()), ...fields };
-      if (!second) {
-        const price = priceOf(row);
-        made.minUnitprice = twoDecimals(wholeCount(made.subTransfer) * price);
-        made.promoPrice = twoDecimals(price);
-        if (!isReturn) made.stockNum = wholeCount(row.totalNum);
-      }
-      lines.push(made);
+      lines.push({ ...made, ...edition.newLineFields(row, made, priceOf(row), !isReturn) });
     }
     host.linesChanged();
     host.currentNavigator.pop();

@@ -9,7 +9,7 @@ import { VanTexts } from './carPinDeps';
 import { createCarOrderItemController, VanItemTexts, type CarOrderItemController } from './carOrderItem';
 import type { VanOrderItemData } from './pageData';
 import type { CarPinController } from './carPin';
-import { VanEditions } from './vanEditions';
+import { VanEditions } from '@/app/order/editions/vanEdition';
 import { createLovPickController, type LovPickData } from '../pick/value/lovPick';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 

@@ -3,10 +3,8 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { numAdd, numSub, toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import { modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
-  NUM_NAMES,
-  TRANSFER_NAMES,
   TWO_DECIMALS_TYPED,
   VanOrderStatuses,
   VanOrderTypes,
@@ -16,15 +14,13 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
-import { sendingActions } from '@/app/screens/guardedActions';
-import { runSubmitSteps } from '@/app/order/submitSteps';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import * as Editing from './vanOrderEditing';
+import { receiptSteps } from '@/app/order/editions/vanSubmit';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
-import type { VanEdition } from './vanEditions';
 
 export const VanItemTexts = {
   deleteRefused: '删除失败：',
@@ -34,51 +30,6 @@ const PROD_TYPE_LOV = 'QJ_SALES_ORDER_PROD_TYPE';
 const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
 const isReturnOrder = (order: VanOrder) => order.orderType === VanOrderTypes.returnSale;
-
-/** A stored line as the detail keeps it, with the order's keys. */
-export function loadedLine(edition: VanEdition, row: VanOrderLine, order: VanOrder): VanOrderLine {
-  const two = (v: unknown) => twoDecimals(toNum(v));
-  const common: VanOrderLine = {
-    id: row.id,
-    prodId: row.prodId,
-    prodName: row.prodName,
-    itemType: row.itemType,
-    prodCode: row.prodCode,
-    qty: wholeCount(row.qty),
-    stockNum: row.stockNum === undefined || row.stockNum === null ? undefined : wholeCount(row.stockNum),
-    prodTotalAmount: two(row.prodTotalAmount),
-    promoTotalAmount: two(row.promoTotalAmount),
-    price: toNum(row.price),
-    promoPrice: toNum(row.promoPrice),
-    orderId: order.id,
-    acctType: order.acctType,
-    acctId: order.acctId,
-  };
-  if (!edition.byBatch) {
-    return {
-      ...common,
-      prodUnit: row.prodUnit,
-      prodSubUnit: row.prodSubUnit,
-      prodNum: wholeCount(row.prodNum),
-      transfer: wholeCount(row.transfer),
-      prodSubNum: wholeCount(row.prodSubNum),
-      subTransfer: wholeCount(row.subTransfer),
-      minUnitprice: two(row.minUnitprice),
-    };
-  }
-  const line: VanOrderLine = {
-    ...common,
-    productDate: row.productDate,
-    minFlag: row.minFlag,
-    batchItemId: row.batchItemId,
-  };
-  for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-  for (const name of TRANSFER_NAMES) line[name] = isEmpty(row[name]) ? 1 : toNum(row[name]);
-  line.maxUnit = row.maxUnit;
-  line.minUnit = row.minUnit;
-  line.minStyle = row.minStyle;
-  return line;
-}
 
 /** The receipt being prepared for a stored "New" order. */
 export function detailReceipt(order: VanOrder): Receipt {
@@ -127,7 +78,6 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
   const order = state.orderItem as VanOrder;
 
   const collected = Editing.collectedAmount();
-  const capped = Editing.cappedCounts(showAlert);
   /** The recomputation and the collected-amount rules of a "New" order, once loaded. */
   function linesChanged(): void {
     if (!state.editable || !state.loaded) return;
@@ -201,7 +151,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     });
   }
 
-  const receipts = Editing.receiptSteps(d, openLook);
+  const receipts = receiptSteps(d, openLook);
 
   let before = order.orderStatus;
   const submitting = Editing.submitScreen(d, edition, state, receipts, {
@@ -245,11 +195,6 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     },
   });
 
-  async function saveOrder(status: string): Promise<void> {
-    if (receipts.owed) return receipts.resend();
-    await runSubmitSteps(edition.submit, submitting, status);
-  }
-
   async function deleteOneOrder(index: number, line: VanOrderLine): Promise<void> {
     // A line added here is not stored yet: it leaves without a request.
     if (isEmpty(line.id) || line.dataOperationType === 'new') {
@@ -288,7 +233,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     state.salesOrderItem.splice(
       0,
       Infinity,
-      ...(reply.result ?? []).map((row) => loadedLine(edition, row, order)),
+      ...(reply.result ?? []).map((row) => edition.loadLine(row, order)),
     );
     if (!state.editable) return;
     state.cashItem = detailReceipt(order);
@@ -298,7 +243,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     linesChanged();
   }
 
-  const sending = sendingActions(app, { saveOrder });
+  const sending = Editing.guardedSave(app, edition, submitting);
 
   const controller = {
     ...Editing.orderNavigators(navigator),
@@ -347,15 +292,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     minusNumber,
     plusNumber,
     checkOnlyNum,
-    /** Second generation: the stock-capped count stepper and the plain one. */
-    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
-      capped(line, field, step, whole);
-      linesChanged();
-    },
-    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
-      modifyCount(record as QuantityRecord, field, step, whole);
-      afterStep(record);
-    },
+    ...Editing.countSteppers(showAlert, linesChanged, afterStep),
     deleteOneOrder,
     addProduct(pushOn: typeof navigator = navigator): void {
       if (isEmpty(order.dotId)) return showAlert(VanTexts.pickDotFirst);

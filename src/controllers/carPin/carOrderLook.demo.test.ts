@@ -3,7 +3,7 @@ import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
 import { createCarOrderLookController, type VanLookHost, type VanOrderLookData } from './carOrderLook';
 import { VanTabs, VanTexts } from './carPinDeps';
-import { VanEditions } from './vanEditions';
+import { VanEditions } from '@/app/order/editions/vanEdition';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
 let world: VanWorld;

@@ -4,7 +4,7 @@ import { isEmpty } from '@/core/empty';
 import { UNIT_LOV_TYPE } from '@/core/units';
 import { VAN_ORDER_TYPE_LOV, type Receipt, type VanOrder } from '@/core/vanSales';
 import { vanReceiptJob } from '@/core/vanReceipt';
-import type { VanEdition } from './vanEditions';
+import type { VanEdition } from '@/app/order/editions/vanEdition';
 import { captionOf, vanDeps, VanTabs, VanTexts, type VanDeps } from './carPinDeps';
 
 /** What the order view is pushed with. */

@@ -9,7 +9,7 @@ import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { ORDER_SELECT_DOT, vanOrderProblem } from './carOrderNew';
 import { VanTabs, VanTexts } from './carPinDeps';
 import { DOT_PICK_PAGE } from './vanPages';
-import { VanEditions } from './vanEditions';
+import { VanEditions } from '@/app/order/editions/vanEdition';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
 let world: VanWorld;
@@ -360,6 +360,51 @@ describe('a submit whose receipt failed', () => {
 });
 
 describe('the order’s choices and amounts', () => {
+  test.each([
+    ['declined keeps the line', false, [MILK, YOGURT]],
+    ['confirmed removes it and works the totals out again', true, [YOGURT]],
+  ])('a line’s delete asks first: %s', async (_, answer, left) => {
+    const order = await orderForStore();
+    await world.pickTwoUnits(order, { [MILK]: [0, 3], [YOGURT]: [0, 2] });
+    const yogurtOnly = order.state.salesOrderItem.find((line) => line.prodName === YOGURT)!.prodTotalAmount;
+    world.ui.answerConfirm(answer);
+    await order.deleteOneOrder(order.state.salesOrderItem.findIndex((line) => line.prodName === MILK));
+    expect(world.ui.calls.filter((call) => call.kind === 'confirm')).toEqual([
+      { kind: 'confirm', options: { message: VanTexts.confirmDelete } },
+    ]);
+    expect(order.state.salesOrderItem.map((line) => line.prodName)).toEqual(left);
+    if (answer) expect(order.state.orderItem.orderTotalAmount).toBe(yogurtOnly);
+  });
+
+  // Every field a store fills, and the van's dealer on the head, are emptied by no store.
+  test.each([
+    [
+      'orderItem',
+      [
+        'dotId',
+        'acctId',
+        'dotNo',
+        'dotName',
+        'contactName',
+        'contactTel',
+        'address',
+        'acctType',
+        'priceListId',
+        'acctParentCode',
+        'acctParentName',
+      ],
+    ],
+    ['cashItem', ['storeId', 'storeCode', 'storeName', 'storeAddr', 'dealerId', 'dealerCode', 'dealerName']],
+  ] as const)('no store empties the %s’s store fields', async (part, fields) => {
+    const order = await orderForStore();
+    const record = order.state[part] as unknown as Record<string, unknown>;
+    expect(fields.filter((field) => record[field] === '')).toEqual([]);
+    order.takeStore(undefined);
+    expect(Object.fromEntries(fields.map((field) => [field, record[field]]))).toEqual(
+      Object.fromEntries(fields.map((field) => [field, ''])),
+    );
+  });
+
   test('another store or order type empties the lines; the same store and the no choice keep them', async () => {
     const order = await orderForStore();
     await world.pickTwoUnits(order, { [MILK]: [0, 3] });

@@ -3,7 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { numAdd, numSub, toNum } from '@/core/numbers';
 import { twoDecimals } from '@/core/salesOrder';
-import { modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
   pendingReceipt,
   TWO_DECIMALS_TYPED,
@@ -19,14 +19,14 @@ import {
   type VanOrderLine,
 } from '@/core/vanSales';
 import { underMask } from '@/app/screens/maskedRequest';
-import { sendingActions } from '@/app/screens/guardedActions';
-import { runSubmitSteps } from '@/app/order/submitSteps';
 import { replyTo } from '@/services/pickService';
 import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
 import * as Editing from './vanOrderEditing';
+import { confirmedLineDelete } from '@/app/order/lineDelete';
+import { receiptSteps } from '@/app/order/editions/vanSubmit';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -53,6 +53,29 @@ export interface VanStore {
 export type { PayChoice } from './vanOrderEditing';
 
 const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
+
+/** The head's and the pending receipt's fields a picked store fills, each from the store's field. */
+const STORE_HEAD = {
+  dotId: 'id',
+  dotNo: 'acctCode',
+  dotName: 'acctName',
+  contactName: 'fstContactName',
+  contactTel: 'fstContactPhone',
+  acctType: 'acctType',
+  priceListId: 'priceListId',
+  acctParentCode: 'acctParentCode',
+  acctParentName: 'acctParentName',
+} as const;
+const STORE_RECEIPT = {
+  storeId: 'id',
+  storeCode: 'acctCode',
+  storeName: 'acctName',
+  storeAddr: 'address',
+  dealerId: 'acctParentId',
+  dealerCode: 'acctParentCode',
+  dealerName: 'acctParentName',
+} as const;
+const receiptFields = Object.keys(STORE_RECEIPT) as (keyof typeof STORE_RECEIPT)[];
 
 /** A new van order as the screen starts it, on the home's current van. */
 export function newVanOrder(
@@ -218,53 +241,15 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
 
   function takeStore(store: VanStore | undefined | null): void {
     if (!store || isEmpty(store.id)) {
-      Object.assign(order, {
-        dotId: '',
-        acctId: '',
-        dotNo: '',
-        dotName: '',
-        contactName: '',
-        contactTel: '',
-        address: '',
-        acctType: '',
-        priceListId: '',
-        acctParentCode: '',
-        acctParentName: '',
-      });
-      Object.assign(cash, {
-        storeId: '',
-        storeCode: '',
-        storeName: '',
-        storeAddr: '',
-        dealerId: '',
-        dealerCode: '',
-        dealerName: '',
-      });
+      for (const field of [...Object.keys(STORE_HEAD), 'acctId', 'address']) order[field] = '';
+      for (const field of receiptFields) cash[field] = '';
       return;
     }
     if (store.id === order.dotId) return;
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
-    Object.assign(order, {
-      dotId: text(store.id),
-      dotNo: text(store.acctCode),
-      dotName: text(store.acctName),
-      contactName: text(store.fstContactName),
-      contactTel: text(store.fstContactPhone),
-      address: [store.province, store.city, store.district, store.address].map(text).join(''),
-      acctType: text(store.acctType),
-      priceListId: text(store.priceListId),
-      acctParentCode: text(store.acctParentCode),
-      acctParentName: text(store.acctParentName),
-    });
-    Object.assign(cash, {
-      storeId: text(store.id),
-      storeCode: text(store.acctCode),
-      storeName: text(store.acctName),
-      storeAddr: text(store.address),
-      dealerId: text(store.acctParentId),
-      dealerCode: text(store.acctParentCode),
-      dealerName: text(store.acctParentName),
-    });
+    for (const [field, from] of Object.entries(STORE_HEAD)) order[field] = text(store[from]);
+    order.address = [store.province, store.city, store.district, store.address].map(text).join('');
+    for (const field of receiptFields) cash[field] = text(store[STORE_RECEIPT[field]]);
     state.salesOrderItem.splice(0);
     linesChanged();
   }
@@ -280,7 +265,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     });
   }
 
-  const receipts = Editing.receiptSteps(d, openLook);
+  const receipts = receiptSteps(d, openLook);
 
   async function queryCurrent() {
     const reply = await underMask(d.waitMask, () => api.stock(order.repertoryId, order.dotId));
@@ -317,13 +302,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     receipt: async () => edition.receipt(cash, order, String(stored.id ?? order.id), await d.newId()),
   });
 
-  async function saveOrder(status: string): Promise<void> {
-    if (receipts.owed) return receipts.resend();
-    await runSubmitSteps(edition.submit, submitting, status);
-  }
-
-  const sending = sendingActions(app, { saveOrder });
-  const capped = Editing.cappedCounts(showAlert);
+  const sending = Editing.guardedSave(app, edition, submitting);
 
   const controller = {
     edition,
@@ -399,21 +378,13 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       record[field] = toNum(record[field]);
       linesChanged();
     },
-    /** Second generation: the stock-capped count stepper and the uncapped one. */
-    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
-      capped(line, field, step, whole);
-      linesChanged();
-    },
-    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
-      modifyCount(record as QuantityRecord, field, step, whole);
-      linesChanged();
-    },
-    async deleteOneOrder(index: number): Promise<void> {
-      const ok = await app.ui.confirm({ message: VanTexts.confirmDelete });
-      if (!ok) return;
-      state.salesOrderItem.splice(index, 1);
-      linesChanged();
-    },
+    ...Editing.countSteppers(showAlert, linesChanged),
+    deleteOneOrder: confirmedLineDelete(
+      app.ui,
+      VanTexts.confirmDelete,
+      () => state.salesOrderItem,
+      linesChanged,
+    ),
     filter: Editing.linesOfType,
     queryCurrent,
     saveOrder: sending.saveOrder,

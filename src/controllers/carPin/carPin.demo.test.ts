@@ -9,7 +9,7 @@ import { VanTabs, VanTexts } from './carPinDeps';
 import { CAR_PICK_PAGE } from './vanPages';
 import { later, VAN_NOW, vanWorld, type VanWorld } from './vanWorld.support.test';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
-import { VanEditions } from './vanEditions';
+import { VanEditions } from '@/app/order/editions/vanEdition';
 
 let world: VanWorld;
 afterEach(() => {

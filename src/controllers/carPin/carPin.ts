@@ -26,7 +26,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { VanEditions, type VanEdition, type VanEditionName } from './vanEditions';
+import { VanEditions, type VanEdition, type VanEditionName } from '@/app/order/editions/vanEdition';
 import { vanDeps, VanTabs, VanTexts, type VanDeps, type VanTabName } from './carPinDeps';
 import { CAR_PICK_PAGE, type Van } from './vanPages';
 

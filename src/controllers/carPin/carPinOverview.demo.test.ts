@@ -4,7 +4,7 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { VanTexts } from './carPinDeps';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
-import type { VanEditionName } from './vanEditions';
+import type { VanEditionName } from '@/app/order/editions/vanEdition';
 
 let world: VanWorld | undefined;
 let stop: (() => void) | undefined;

@@ -7,7 +7,7 @@ import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { VanTexts } from './carPinDeps';
 import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
 import { createStockPickerController, type StockPickData } from '@/app/documents/documentPicker';
-import type { VanEditionName } from './vanEditions';
+import type { VanEditionName } from '@/app/order/editions/vanEdition';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
 
 let world: VanWorld;

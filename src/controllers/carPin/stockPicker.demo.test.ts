@@ -11,7 +11,7 @@ import {
   type StockPickLine,
   type StockPickRow,
 } from '@/app/documents/documentPicker';
-import { VanEditions, type VanEditionName } from './vanEditions';
+import { VanEditions, type VanEditionName } from '@/app/order/editions/vanEdition';
 import { vanWorld, type VanWorld } from './vanWorld.support.test';
 
 let world: VanWorld;

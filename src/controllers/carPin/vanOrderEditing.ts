@@ -1,30 +1,26 @@
 import { toNum } from '@/core/numbers';
 import { wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { getModifyOrderCount, modifyCount, type QuantityRecord } from '@/core/units';
 import {
   NUM_NAMES,
   otherTypeQty,
-  overStockLines,
   STOCK_NAME,
   TRANSFER_NAMES,
-  VanOrderStatuses,
   VanOrderTypes,
   VanPayMethods,
-  type Receipt,
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
 import type { AppContext } from '@/core/appContext';
-import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
-import type { ResponseEnvelope } from '@/services/http/types';
-import type { SubmitStep } from '@/app/order/orderEdition';
-import type { SubmitRun } from '@/app/order/submitSteps';
+import { sendingActions } from '@/app/screens/guardedActions';
+import { runSubmitSteps } from '@/app/order/submitSteps';
+import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { CarPinController } from './carPin';
-import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
-import type { VanEdition } from './vanEditions';
+import { vanDeps, type VanDeps } from './carPinDeps';
+import type { VanEdition } from '@/app/order/editions/vanEdition';
 
 // What the new van order and the stored order's detail edit alike.
 
@@ -39,12 +35,6 @@ export function openOrderScreen(
   const owned = ownNavigator(ctx, edition.navigators[screen], { firstPage: `${ctx.path}:main` });
   return { home, edition, d: deps ?? vanDeps(ctx.app, edition), owned, navigator: owned.navigator };
 }
-
-/** A save or submit the back end did not take. */
-export const SUBMIT_FAILURE = {
-  refused: VanTexts.submitRefused,
-  failed: VanTexts.systemError2,
-} as const satisfies FailureTexts;
 
 export interface PayChoice {
   type: string;
@@ -90,59 +80,6 @@ export function collectedAmount(last?: number) {
   };
 }
 
-/**
- * The receipt of a submitted order: none on account; otherwise sent, and
- * after a failed receipt a repeat of the submit sends that receipt alone.
- */
-export function receiptSteps(d: VanDeps, openLook: (receipt: Receipt | '') => void) {
-  let owed: Receipt | undefined;
-
-  async function send(receipt: Receipt): Promise<void> {
-    const reply = await underMask(d.waitMask, () => d.api.insertReceipt(receipt));
-    if (reply.requestFailure) return d.showAlert(VanTexts.systemError2);
-    if (reply.success !== true) return d.showAlert(VanTexts.receiptRefused);
-    owed = undefined;
-    d.showAlert(VanTexts.submitted);
-    openLook(reply.result ?? receipt);
-  }
-
-  return {
-    get owed(): boolean {
-      return owed !== undefined;
-    },
-    resend: () => send(owed!),
-    async afterSubmit(order: VanOrder, receipt: () => Promise<Receipt>): Promise<void> {
-      if (order.payMethod === VanPayMethods.account) {
-        d.showAlert(VanTexts.submitted);
-        return openLook('');
-      }
-      owed = await receipt();
-      await send(owed);
-    },
-  };
-}
-
-/** What an order screen gives the save steps. */
-export interface VanSubmitScreen {
-  d: VanDeps;
-  edition: Pick<VanEdition, 'byBatch'>;
-  order: VanOrder;
-  lines: VanOrderLine[];
-  /** The screen's checks, the first failure's text; passed, the head is made ready to send. */
-  problem(): string | undefined;
-  /** The order sent with the status: stored anew, or its stored copy updated. */
-  request(status: string): Promise<ResponseEnvelope<Partial<VanOrder>>>;
-  /** After a refusal, before it is told. */
-  refused?(): void;
-  /** The way back once a "New" order is saved. */
-  saved(): void;
-  /** A submitted order's stored head, as the back end answered it. */
-  stored(result: Partial<VanOrder>): void;
-  receipts: ReturnType<typeof receiptSteps>;
-  /** The receipt a cash submit sends. */
-  receipt(): Promise<Receipt>;
-}
-
 /** The steps' view of a screen: its deps, edition, head and lines, its receipts, and its own parts. */
 export function submitScreen(
   d: VanDeps,
@@ -159,58 +96,6 @@ export function linesHostOf(state: { orderItem: VanOrder; salesOrderItem: VanOrd
   return { order: state.orderItem, lines: state.salesOrderItem };
 }
 
-export type VanSubmitStep = SubmitStep<SubmitRun<[screen: VanSubmitScreen, status: string]>>;
-
-/** The van order's save: its checks, the van's stock read again, the request, then a submit's receipt. */
-export const VAN_SUBMIT: readonly VanSubmitStep[] = [
-  {
-    name: 'check',
-    run: async (screen) => {
-      const problem = screen.problem();
-      if (problem !== undefined) screen.d.showAlert(problem);
-      return problem === undefined;
-    },
-  },
-  {
-    name: 'stock',
-    // Checked against the stock just fetched, not the count each line was loaded with.
-    run: async ({ d, edition, order, lines }) => {
-      const stock = await underMask(d.waitMask, () => d.api.stock(order.repertoryId, order.dotId));
-      if (stock.success !== true) return false;
-      if (!overStockLines(order, lines, stock.result ?? [], edition.byBatch)) return true;
-      d.showAlert(OVER_STOCK_MESSAGE);
-      return false;
-    },
-  },
-  {
-    name: 'send',
-    // A save ends here; a submit goes on to its receipt.
-    run: async (screen, status) => {
-      const { d } = screen;
-      const reply = await underMask(d.waitMask, () => screen.request(status));
-      if (reply.success !== true) {
-        screen.refused?.();
-        d.showAlert(failureText(reply, SUBMIT_FAILURE)!);
-        return false;
-      }
-      if (status === VanOrderStatuses.new) {
-        d.showAlert(VanTexts.saved);
-        screen.saved();
-        return false;
-      }
-      screen.stored(reply.result ?? {});
-      return true;
-    },
-  },
-  {
-    name: 'receipt',
-    run: async (screen) => {
-      await screen.receipts.afterSubmit(screen.order, screen.receipt);
-      return true;
-    },
-  },
-];
-
 /** The head fields a stored order answers with, copied onto the order. */
 export function takeStored<F extends keyof VanOrder>(
   order: VanOrder,
@@ -220,11 +105,36 @@ export function takeStored<F extends keyof VanOrder>(
   for (const field of fields) if (stored[field] !== undefined) order[field] = stored[field] as VanOrder[F];
 }
 
-/** Second generation: the stock-capped count stepper. */
-export function cappedCounts(showAlert: (message: string) => void) {
+/**
+ * The count steppers: the second generation's, capped by the line's stock,
+ * and the plain one, each followed by the screen's own rule.
+ */
+export function countSteppers(
+  showAlert: (message: string) => void,
+  linesChanged: () => void,
+  changed: (record: Record<string, unknown>) => void = linesChanged,
+) {
   const capped = getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
-  return (line: VanOrderLine, field: string, step: number, whole = true) =>
-    capped(line as QuantityRecord, field, step, whole);
+  return {
+    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
+      capped(line as QuantityRecord, field, step, whole);
+      linesChanged();
+    },
+    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
+      modifyCount(record as QuantityRecord, field, step, whole);
+      changed(record);
+    },
+  };
+}
+
+/** The screen's save and submit behind the tap guard: a receipt still owed goes again alone, else the row's steps. */
+export function guardedSave(app: AppContext, edition: VanEdition, screen: VanSubmitScreen) {
+  return sendingActions(app, {
+    async saveOrder(status: string): Promise<void> {
+      if (screen.receipts.owed) return screen.receipts.resend();
+      await runSubmitSteps(edition.submit, screen, status);
+    },
+  });
 }
 
 /** The product picker over the order's van: its stock for a sale (by the given path), the catalogue for a return. */

@@ -4,7 +4,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import type { AppContext } from '@/core/appContext';
 import { VanTexts } from './carPinDeps';
 import { later, vanWorld } from './vanWorld.support.test';
-import type { VanEditionName } from './vanEditions';
+import type { VanEditionName } from '@/app/order/editions/vanEdition';
 import { createStockCountController } from './stockCount';
 import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
 import { StockCountTexts } from './stockCount';

@@ -6,8 +6,9 @@ import { VanCollections } from '../../../server/demo/seed/vanSales';
 import type { VanOrderLine } from '@/core/vanSales';
 import { createCarPinController } from './carPin';
 import { createCarOrderNewController, type CarOrderNewController, type VanStore } from './carOrderNew';
-import { createVanAddProductController, type VanLinesHost, type VanProductPickData } from './addProduct';
-import { VanEditions, type VanEditionName } from './vanEditions';
+import { createVanAddProductController, type VanProductPickData } from './addProduct';
+import type { VanLinesHost } from '@/app/order/editions/vanEdition';
+import { VanEditions, type VanEditionName } from '@/app/order/editions/vanEdition';
 
 /** Noon in China on the demo's day: the phone's day and the server's are the same. */
 export const VAN_NOW = new Date('2026-12-27T12:00:00+08:00');

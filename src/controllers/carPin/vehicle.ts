@@ -10,7 +10,7 @@ import { isNumeric } from './carPin';
 import { createCountController } from '@/app/documents/countScreen';
 import { VanDocumentKinds } from '@/app/documents/documentKinds';
 import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
-import { VanEditions } from './vanEditions';
+import { VanEditions } from '@/app/order/editions/vanEdition';
 
 /** The older van screens' pages. */
 export const VehiclePages = {

@@ -14,7 +14,7 @@ import { createDocumentScreen } from '@/app/documents/documentScreen';
 import { STOCK_PICK_ANSWER, type StockPickRow } from '@/app/documents/documentPicker';
 import { captionOf, vanDeps, type VanDeps } from './carPinDeps';
 import { FIXED_WAREHOUSE, StockDocTexts } from './stockDocument';
-import { VanEditions } from './vanEditions';
+import { VanEditions } from '@/app/order/editions/vanEdition';
 import { VehiclePages, type VehicleItemController, type VehiclePageData } from './vehicle';
 
 /** The older document's title by its kind; a new one has its own. */

@@ -6,7 +6,7 @@ import {
   STOCK_PICK_ANSWER,
   type StockPickRow,
 } from '@/app/documents/documentPicker';
-import { VanEditions } from './vanEditions';
+import { VanEditions } from '@/app/order/editions/vanEdition';
 import { VehiclePages } from './vehicle';
 import { vehicleWorld, type VehicleWorld } from './vehicleWorld.support.test';
 

@@ -23,7 +23,7 @@ import {
   type OrderDeps,
   type OrderLinesHost,
 } from './orderDeps';
-import { OrderEditions } from './orderEditions';
+import { OrderEditions } from '@/app/order/editions/salesEdition';
 import {
   GoodsApplicationEdition,
   GoodsAppTexts,

@@ -7,7 +7,7 @@ import { copyText } from '@/app/screens/copyText';
 import { rawNavigator } from '@/services/pickService';
 import { OrderPaths } from '@/services/order/orderApi';
 import { lovName, orderDeps, type OrderDeps } from './orderDeps';
-import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
+import { twoUnitEdition, type TwoUnitEditionName } from '@/app/order/editions/salesEdition';
 import type { OrderItemData } from './orderItem';
 
 export const ORDER_SEARCH_MODEL = 'saleOrderList';

@@ -1,13 +1,13 @@
 import type { AppContext } from '@/core/appContext';
 import { digitsOnly, minusCount, plusCount } from '@/core/orderRules';
-import type { SalesOrder, SalesOrderLine } from '@/core/salesOrder';
 import type { Clipboard } from '@/platform/clipboard';
 import type { Navigator, PagesFor } from '@/platform/screen/navigator';
 import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
 import type { PickService } from '@/services/pickService';
 import { orderScreenDeps, type OrderScreenDeps } from '@/app/order/orderDeps';
-import type { OrderLinesHost as LinesHost, ProductPickData } from '@/app/order/orderLines';
-import type { TwoUnitEdition } from './orderEditions';
+import type { OrderLinesHost, OrderPickData } from '@/app/order/editions/salesEdition';
+
+export type { FromOrderList, OrderLinesHost, OrderPickData } from '@/app/order/editions/salesEdition';
 
 export { SYSTEM_ERROR, UNIT_LOV, lovName, unitName } from '@/app/order/orderDeps';
 
@@ -22,14 +22,6 @@ export const orderDeps = (app: AppContext): OrderDeps => ({
   ...orderScreenDeps(app, createOrderApi),
   clipboard: app.services.clipboard,
 });
-
-/** The two-unit editions' lines host: the pickers work the lines out by the order's edition. */
-export interface OrderLinesHost extends LinesHost<SalesOrder, SalesOrderLine> {
-  edition: TwoUnitEdition;
-}
-
-/** The page data of the product pickers. */
-export type OrderPickData = ProductPickData<OrderLinesHost>;
 
 /** The count controls of an order line (or a picker row), with the screen's own follow-up. */
 export function countControls(showAlert: (message: string) => void, changed: () => void = () => undefined) {
@@ -62,9 +54,4 @@ export function openProductPick(
   if (!host.order.dotId) return showAlert(NO_DOT_FOR_PRODUCTS);
   const data: OrderPickData = { dotId: host.order.dotId, orderHost: host };
   navigator.push(page, { animation: false, data });
-}
-
-/** The mark an order list gives the new order it opens, so the new order's back control returns to it. */
-export interface FromOrderList {
-  fromOrderList?: boolean;
 }

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { OrderEditions, type OrderEditionPages } from './orderEditions';
+import { OrderEditions, type OrderEditionPages } from '@/app/order/editions/salesEdition';
 
 const SRC = resolve(import.meta.dirname, '../..');
 const file = (page: string) => resolve(SRC, `${page}.vue`);

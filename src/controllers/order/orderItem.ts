@@ -34,7 +34,13 @@ import {
   type OrderDeps,
   type OrderLinesHost,
 } from './orderDeps';
-import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
+import {
+  twoUnitEdition,
+  type OrderItemData,
+  type TwoUnitEditionName,
+} from '@/app/order/editions/salesEdition';
+
+export type { OrderItemData } from '@/app/order/editions/salesEdition';
 import { OrderNewTexts } from './orderNew';
 import { guideFlagOf } from '@/core/tenantRules';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
@@ -45,12 +51,6 @@ export const OrderItemTexts = {
   dealerDone: '操作成功！',
   dealerFailed: '操作失败！请检查是否网络错误',
 } as const;
-
-/** The detail's page data: the list row itself, and the list's security mode when it was opened. */
-export interface OrderItemData {
-  orderItem: SalesOrder;
-  security?: string;
-}
 
 /** The checks before every status action of a detail, in their order. */
 export function detailProblem(order: SalesOrder, lines: readonly SalesOrderLine[]): string | undefined {

@@ -26,14 +26,20 @@ import {
   unitName,
   openProductPick,
   orderDeps,
-  type FromOrderList,
   type OrderDeps,
   type OrderLinesHost,
 } from './orderDeps';
-import { twoUnitEdition, type TwoUnitEditionName } from './orderEditions';
+import {
+  twoUnitEdition,
+  type OrderNewData,
+  type TwoUnitEditionName,
+} from '@/app/order/editions/salesEdition';
+
+export type { OrderNewData } from '@/app/order/editions/salesEdition';
 import { guideFlagOf } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
 import { saveFailure } from '@/app/order/orderDeps';
+import { confirmedLineDelete } from '@/app/order/lineDelete';
 
 export const OrderNewTexts = {
   noType: '请选择订单类型',
@@ -51,15 +57,6 @@ export const OrderNewTexts = {
 
 export const ORDER_SELECT_DOT = 'orderSelectDot';
 export const DOT_PICK_PAGE = 'html/pick/dot.pick';
-
-/**
- * The page data of the editor. An order taken during a visit passes the
- * visited outlet and its own line-visit mark, and returns by its own way.
- */
-export interface OrderNewData extends FromOrderList {
-  accntItem?: OrderOutlet;
-  lineVisitType?: string;
-}
 
 export interface OrderNewOptions {
   /** Where a successful save leaves for; the edition's list menu by default. */
@@ -243,12 +240,12 @@ export function createOrderNewController(
     goAutoCreate() {
       if (edition.pages.auto) openProductPick(pickNavigator(), edition.pages.auto, host, deps.showAlert);
     },
-    async deleteOneOrder(index: number) {
-      const ok = await app.ui.confirm({ message: OrderNewTexts.deleteLine });
-      if (!ok) return;
-      state.salesOrderItem.splice(index, 1);
-      linesChanged();
-    },
+    deleteOneOrder: confirmedLineDelete(
+      app.ui,
+      OrderNewTexts.deleteLine,
+      () => state.salesOrderItem,
+      linesChanged,
+    ),
     /** Taken by the test of the outlet answer and by the visit's own entry. */
     takeOutlet,
   };

@@ -1,11 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
 import { OrderTypes } from '@/core/salesOrder';
+import type { OrderTypePickData } from '@/app/order/editions/salesEdition';
 
-/** The type picker's data: the order's type, and how to set it. */
-export interface OrderTypePickData {
-  orderType: string;
-  choose(type: string): void;
-}
+export type { OrderTypePickData } from '@/app/order/editions/salesEdition';
 
 /** Fixed captions: the picker does not show the value list's names. */
 export const ORDER_TYPE_ROWS = [

@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import type { OrderOutlet } from '@/core/salesOrder';
 import { orderDeps, type OrderDeps } from './orderDeps';
 import { createOrderNewController } from './orderNew';
-import { OrderEditions } from './orderEditions';
+import { OrderEditions } from '@/app/order/editions/salesEdition';
 
 export const VisitOrderPages = {
   page: OrderEditions.visit.pages.newPage,

@@ -7,7 +7,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import { ALL_STATUSES } from '@/controllers/order/order';
 import { lovName } from '@/controllers/order/orderDeps';
-import { OrderEditions } from '@/controllers/order/orderEditions';
+import { OrderEditions } from '@/app/order/editions/salesEdition';
 import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
 
 export const OFFLINE_STATUS_LOV = 'DIRECT_ORDER_STATUS';

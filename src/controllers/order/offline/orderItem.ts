@@ -6,7 +6,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator } from '@/services/pickService';
 import { detailProblem } from '@/controllers/order/orderItem';
 import { countControls, lovName, unitName, type OrderLinesHost } from '@/controllers/order/orderDeps';
-import { OrderEditions } from '@/controllers/order/orderEditions';
+import { OrderEditions } from '@/app/order/editions/salesEdition';
 import { endLine, offlineOrderDeps, storeError, type OfflineOrderDeps } from './offlineDeps';
 import type { OfflineItemData } from './order';
 import { openOfflinePick, SAVED_OFFLINE, storeOrder } from './orderNew';

@@ -32,7 +32,7 @@ import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV } from '@/core/salesOrder';
 import { statusItemWidth, storeStatusPosition } from '@/core/orderRules';
 import type { Navigator } from '@/platform/screen/navigator';
-import { OrderEditions } from '@/controllers/order/orderEditions';
+import { OrderEditions } from '@/app/order/editions/salesEdition';
 import { offlineOrderDeps, phoneMoment, storeError, type OfflineOrderDeps } from './offlineDeps';
 
 export const SAVED_OFFLINE = '操作成功';

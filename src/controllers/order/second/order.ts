@@ -8,7 +8,7 @@ import { orderListFields, useOrderList } from '@/app/order/orderList';
 import { OrderPaths } from '@/services/order/orderApi';
 import { lovName, orderDeps, type OrderDeps } from '@/controllers/order/orderDeps';
 import { showsFieldSalesOrders } from '@/core/tenantRules';
-import { OrderEditions } from '@/controllers/order/orderEditions';
+import { OrderEditions } from '@/app/order/editions/salesEdition';
 
 const SECOND = OrderEditions.second;
 

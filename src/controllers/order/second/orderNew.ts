@@ -37,7 +37,7 @@ import { OrderPaths } from '@/services/order/orderApi';
 import { rawNavigator, replyTo, type PickService } from '@/services/pickService';
 import { dayStart, DOT_PICK_PAGE, ORDER_SELECT_DOT, OrderNewTexts } from '@/controllers/order/orderNew';
 import { lovName, orderDeps, SYSTEM_ERROR, unitName, type OrderDeps } from '@/controllers/order/orderDeps';
-import { OrderEditions } from '@/controllers/order/orderEditions';
+import { OrderEditions } from '@/app/order/editions/salesEdition';
 import type { OrderTypePickData } from '@/controllers/order/selectOrderType';
 import { isDealerBuild, isFieldSalesBuild, isShoppingGuide } from '@/core/tenantRules';
 import { maskedRequest } from '@/app/screens/maskedRequest';

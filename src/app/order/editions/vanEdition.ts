@@ -14,9 +14,20 @@ import { batchLine, twoUnitLine, type LineBoxes } from '@/core/vanReceipt';
 import { overviewRow, overviewRow2, setSaleNum, type OverviewRow } from '@/core/vanOverview';
 import { VanSalesPaths, type VanPaths } from '@/services/carPin/carPinApi';
 import type { DocumentRole } from '@/app/documents/documentKinds';
-import { orderEdition, type OrderEdition } from '@/app/order/orderEdition';
-import { VanTexts } from './carPinDeps';
-import { VAN_SUBMIT, type VanSubmitStep } from './vanOrderEditing';
+import type { Navigator } from '@/platform/screen/navigator';
+import { orderEdition, type OrderEdition } from '../orderEdition';
+import type { OrderLinesHost } from '../orderLines';
+import {
+  loadBatchLine,
+  loadTwoUnitLine,
+  newTwoUnitFields,
+  pickedBatchFields,
+  pickedTwoUnitFields,
+  type PickUnits,
+  type VanPickRow,
+} from './vanLines';
+import { VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
+import { VanTexts } from './vanTexts';
 
 type VanFolder = 'carPin' | 'carPinNew';
 type VanPage<Name extends string> = `html/${VanFolder}/${Name}`;
@@ -70,6 +81,11 @@ export interface VanEdition extends OrderEdition {
   /** Lines and stock rows pair by batch row (second generation) or by product. */
   byBatch: boolean;
   recompute(order: VanOrder, lines: readonly VanOrderLine[]): void;
+  /** A stored line as the detail keeps it, with the order's keys. */
+  loadLine(row: VanOrderLine, order: VanOrder): VanOrderLine;
+  /** A picked row's line fields at its price, and what a new line of it takes besides. */
+  pickedFields(row: VanPickRow, price: number, units: PickUnits): VanOrderLine;
+  newLineFields(row: VanPickRow, line: VanOrderLine, price: number, fromStock: boolean): VanOrderLine;
   countsZero(line: VanOrderLine): boolean;
   /** The order view prints its receipt. */
   prints: boolean;
@@ -122,6 +138,9 @@ export const VanEditions = {
     summaryKey: 'prodId',
     byBatch: false,
     recompute: recomputeVanOrder,
+    loadLine: loadTwoUnitLine,
+    pickedFields: pickedTwoUnitFields,
+    newLineFields: newTwoUnitFields,
     countsZero: twoUnitCountsZero,
     prints: true,
     lineBoxes: twoUnitLine,
@@ -139,6 +158,9 @@ export const VanEditions = {
     afterMerge: setSaleNum,
     byBatch: true,
     recompute: recomputeVanOrder2,
+    loadLine: loadBatchLine,
+    pickedFields: pickedBatchFields,
+    newLineFields: () => ({}),
     countsZero: chainedCountsZero,
     prints: false,
     lineBoxes: batchLine,
@@ -148,3 +170,12 @@ export const VanEditions = {
 } as const satisfies Record<string, VanEdition>;
 
 export type VanEditionName = keyof typeof VanEditions;
+
+/** The order screen a van picker works for: the seam's lines host, with its edition and the navigator the picker is on. */
+export interface VanLinesHost extends OrderLinesHost<
+  { id: string; orderType: string; prodType: string; acctType: string; acctId: string },
+  VanOrderLine
+> {
+  edition: VanEdition;
+  currentNavigator: Navigator;
+}

@@ -1,13 +1,44 @@
 import type { UserRecord } from '@/core/userRecord';
 import { dealerEditable, dealerStatusPosition, storeEditable, storeStatusPosition } from '@/core/orderRules';
 import { OrderStatuses, recomputeDealerDetail, recomputeStoreDetail } from '@/core/salesOrder';
-import type { SalesOrder, SalesOrderLine } from '@/core/salesOrder';
+import type { OrderOutlet, SalesOrder, SalesOrderLine } from '@/core/salesOrder';
 import type { DeclaredPage, PagesFor } from '@/platform/screen/navigator';
-import type { OrderEdition, OrderLineRule, OrderPages } from '@/app/order/orderEdition';
-import type { OrderPickData } from './orderDeps';
-import type { OrderItemData } from './orderItem';
-import type { OrderNewData } from './orderNew';
-import type { OrderTypePickData } from './selectOrderType';
+import type { OrderEdition, OrderLineRule, OrderPages } from '../orderEdition';
+import type { OrderLinesHost as LinesHost, ProductPickData } from '../orderLines';
+
+/** The mark an order list gives the new order it opens, so the new order's back control returns to it. */
+export interface FromOrderList {
+  fromOrderList?: boolean;
+}
+
+/**
+ * The page data of the editor. An order taken during a visit passes the
+ * visited outlet and its own line-visit mark, and returns by its own way.
+ */
+export interface OrderNewData extends FromOrderList {
+  accntItem?: OrderOutlet;
+  lineVisitType?: string;
+}
+
+/** The detail's page data: the list row itself, and the list's security mode when it was opened. */
+export interface OrderItemData {
+  orderItem: SalesOrder;
+  security?: string;
+}
+
+/** The type picker's data: the order's type, and how to set it. */
+export interface OrderTypePickData {
+  orderType: string;
+  choose(type: string): void;
+}
+
+/** The two-unit editions' lines host: the pickers work the lines out by the order's edition. */
+export interface OrderLinesHost extends LinesHost<SalesOrder, SalesOrderLine> {
+  edition: TwoUnitEdition;
+}
+
+/** The page data of the product pickers. */
+export type OrderPickData = ProductPickData<OrderLinesHost>;
 
 /** The pages of an edition's order screens; the pushed ones are declared pages, so their data is checked. */
 export interface OrderEditionPages extends OrderPages {

@@ -1,0 +1,32 @@
+import { DocumentTexts } from '@/app/documents/documentDeps';
+
+/** The van screens' texts, the order row's and the home's alike. */
+export const VanTexts = {
+  noCar: '没有车辆',
+  carListFailed: '获取车辆失败:',
+  systemError: DocumentTexts.systemError,
+  systemError2: '系统错误!',
+  requestFailed: '请求失败:',
+  futureCheck: '只能核检当天及以前的金额',
+  checkTitle: '操作提示',
+  checkMessage: '确认当日款项无误?',
+  noCheckAmount: '当前日期无核对金额',
+  checked: '核对成功',
+  checkFailed: '核对失败',
+  numberError: DocumentTexts.numberError,
+  pickCar: '请选择车辆',
+  pickCarFirst: '请先选择车辆',
+  pickDotFirst: '请先选择网点',
+  noDot: '请选择网点',
+  noLines: '请添加产品',
+  noPayMethod: '请选择支付方式',
+  zeroCounts: '产品单位数量不能同时为0',
+  noneTicked: DocumentTexts.noneTicked,
+  saved: '保存成功!',
+  submitted: '提交成功!',
+  submitRefused: '提交失败：',
+  receiptRefused: '提交失败!',
+  printed: '打印成功！',
+  confirmSubmit: '你确定要提交吗',
+  confirmDelete: '你确定要删除该订单行吗？',
+} as const;
