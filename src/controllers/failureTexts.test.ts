@@ -356,30 +356,36 @@ describe('failure texts of the built screens never end without a reason', () => 
   });
 });
 
-/** Folders still being reshaped elsewhere; their raw reply messages are listed for a later step. */
-const NOT_YET_SCANNED = ['controllers/order/offline/'];
-
 /** Lines that keep a message as it came on purpose, by file, each with why. */
 const AS_IT_CAME: Record<string, string> = {
   // A success without the user record is no refusal: "切换失败:" and whatever message it carried.
   'controllers/system/position.ts': "deps.showAlert(`${PositionTexts.refused}${reply.message ?? ''}`);",
+  // A lost request shows "系统错误！" alone when its reply says nothing more.
+  'controllers/dealer1/paymentAccounts.ts':
+    "`${PaymentAccountTexts.systemError}${typeof reply.message === 'string' ? reply.message : ''}`;",
+  // The one failure text itself.
+  'app/screens/maskedRequest.ts': 'return texts.refused + replyReason(reply, reason);',
 };
 
 /** A reply's message shown as it came, or glued to a text with nothing when it is missing. */
 const RAW_MESSAGE = /showAlert\((String\()?reply\.message\)|showAlert\([^;]*reply\.message \?\? ''/;
+/** A text followed by a message or reason by hand, outside the one failure text. */
+const HAND_BUILT = /(\+ |\}\$\{)\(?(typeof )?(replyReason\(|\w+\.message\b)/;
+/** The error log keeps what it is given; its lines are no dialog. */
+const LOGGED = /\blog\(|addLogToArray\(/;
+const faulty = (line: string) => RAW_MESSAGE.test(line) || (HAND_BUILT.test(line) && !LOGGED.test(line));
 
-test('no screen shows a reply message that may be empty', () => {
+test('no screen shows a reply message that may be empty, nor builds a failure text by hand', () => {
   const src = resolve(__dirname, '..');
   const found = ['controllers', 'app'].flatMap((folder) =>
     readdirSync(join(src, folder), { recursive: true, encoding: 'utf8' })
       .map((file) => `${folder}/${file}`)
       .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
-      .filter((file) => !NOT_YET_SCANNED.some((skipped) => file.startsWith(skipped)))
       .flatMap((file) =>
         readFileSync(join(src, file), 'utf8')
           .split('\n')
           .flatMap((line, index) =>
-            RAW_MESSAGE.test(line) && AS_IT_CAME[file] !== line.trim() ? [`${file}:${index + 1}`] : [],
+            faulty(line) && AS_IT_CAME[file] !== line.trim() ? [`${file}:${index + 1}`] : [],
           ),
       ),
   );

@@ -29,7 +29,6 @@ import { OWN_SCOPE, type VisitScope } from '@/app/visit/checkMapRules';
 import type { DailyStepScope } from './visitDailyStep';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's pages of the plan detail (kept under their old names; the record holds them). */
 export const PlanPages = {
@@ -168,7 +167,7 @@ export function createVisitPlanDetailController(
     );
     if (!reply.success && !reply.requestFailure) {
       // A family without a text for it opens nothing and says nothing.
-      if (texts.answersRefused) showAlert(refusalText(kind, texts.answersRefused, replyReason(reply)));
+      if (texts.answersRefused) showAlert(refusalText(kind, texts.answersRefused, reply));
       return;
     }
     for (const answer of reply.result ?? []) {
