@@ -58,6 +58,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
   return [
     {
       name: 'paying-account attachments',
+      file: 'controllers/dealer1/paymentAccounts.ts',
       prefix: '',
       transport: PaymentAccountTexts.systemError,
       async run(reply, expected) {
@@ -76,6 +77,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'receiving accounts',
+      file: 'controllers/dealer1/paymentAccounts.ts',
       prefix: '',
       transport: PaymentAccountTexts.systemError,
       async run(reply, expected) {
@@ -87,6 +89,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'key-account store questions load',
+      file: 'controllers/dot/kaStoreItemMain.ts',
       prefix: '',
       async run(reply, expected) {
         const { world, detail } = await kaStoreDetail(
@@ -100,6 +103,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'key-account store answers submit',
+      file: 'controllers/dot/kaStoreItemMain.ts',
       prefix: '',
       async run(reply, expected) {
         const rows = [{ id: '', configItemId: 'Q-T', configId: 'GC', headId: 'GH', contentType: 'Text' }];
@@ -120,6 +124,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'promotional item add',
+      file: 'controllers/kaStore/addProductListPsi.ts',
       prefix: KA_PSI_CX_ADD_REFUSED,
       transport: PsiPickTexts.systemError,
       async run(reply, expected) {
@@ -152,6 +157,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'self-registration',
+      file: 'controllers/login/registration.ts',
       prefix: '',
       transport: RegistrationMessages.systemError,
       async run(reply, expected) {
@@ -172,6 +178,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'password change',
+      file: 'controllers/system/password.ts',
       prefix: '',
       // A lost request shows its error body as it came: none gives the empty-message text.
       transport: NO_MESSAGE_TEXT,

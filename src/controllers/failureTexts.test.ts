@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot } from '@/core/root';
@@ -98,6 +98,7 @@ afterEach(() => {
 const screens: Screen[] = [
   {
     name: 'feedback',
+    file: 'controllers/system/feedback.ts',
     prefix: FeedbackTexts.refused,
     transport: FeedbackTexts.failed,
     async run(reply, expected) {
@@ -113,6 +114,7 @@ const screens: Screen[] = [
   },
   {
     name: 'feedback list delete',
+    file: 'controllers/system/feedbackDetail.ts',
     prefix: FeedbackDetailTexts.refused,
     transport: FeedbackDetailTexts.failed,
     async run(reply, expected) {
@@ -132,6 +134,7 @@ const screens: Screen[] = [
   },
   {
     name: 'brand pick search',
+    file: 'controllers/pick/brandPick.ts',
     prefix: BRAND_REFUSED_PREFIX,
     transport: BRAND_FAILED,
     async run(reply, expected) {
@@ -149,6 +152,7 @@ const screens: Screen[] = [
   },
   {
     name: 'big product class pick',
+    file: 'controllers/pick/classPicks.ts',
     prefix: REFUSED_PREFIX,
     transport: SYSTEM_ERROR,
     async run(reply, expected) {
@@ -162,6 +166,7 @@ const screens: Screen[] = [
   },
   {
     name: 'sign-in attendance',
+    file: 'app/visit/signChain.ts',
     prefix: SignTexts.attendanceRefused,
     transport: SignTexts.attendanceFailed,
     async run(reply) {
@@ -181,6 +186,7 @@ const screens: Screen[] = [
   },
   {
     name: 'visit sign after the attendance',
+    file: 'app/visit/signChain.ts',
     prefix: SignTexts.signInRefused,
     transport: SignTexts.signInFailed,
     async run(reply) {
@@ -203,6 +209,7 @@ const screens: Screen[] = [
   },
   {
     name: 'error log upload',
+    file: 'controllers/system/log.ts',
     prefix: LogTexts.refused,
     transport: LogTexts.failed,
     async run(reply, expected) {
@@ -217,6 +224,7 @@ const screens: Screen[] = [
   },
   {
     name: 'position switch',
+    file: 'controllers/system/position.ts',
     prefix: PositionTexts.refused,
     transport: PositionTexts.failed,
     async run(reply, expected) {
@@ -238,6 +246,7 @@ const screens: Screen[] = [
   },
   {
     name: 'approver submission',
+    file: 'controllers/pick/approUserPick.ts',
     prefix: ApprovalTexts.refused,
     transport: ApprovalTexts.failed,
     async run(reply, expected) {
@@ -265,6 +274,7 @@ const screens: Screen[] = [
   },
   {
     name: 'outlet device item correction',
+    file: 'controllers/dot/items/outletItem.ts',
     prefix: DeviceItemTexts.failed,
     transport: DeviceItemTexts.systemError,
     async run(reply, expected) {
@@ -288,6 +298,7 @@ const screens: Screen[] = [
   // Direct orders: the store list's logistics check.
   {
     name: 'direct-order store list logistics check',
+    file: 'controllers/directOrder/directStoreList.ts',
     prefix: StoreListTexts.logisticsRefused,
     transport: DIRECT_SYSTEM_ERROR,
     async run(reply, expected) {
@@ -315,6 +326,7 @@ const screens: Screen[] = [
   },
   {
     name: 'dealer list row opening',
+    file: 'controllers/dealer1/dealer1.ts',
     prefix: DealerListTexts.openFailed,
     transport: DealerListTexts.openError,
     async run(reply, expected) {
@@ -375,19 +387,101 @@ const HAND_BUILT = /(\+ |\}\$\{)\(?(typeof )?(replyReason\(|\w+\.message\b)/;
 const LOGGED = /\blog\(|addLogToArray\(/;
 const faulty = (line: string) => RAW_MESSAGE.test(line) || (HAND_BUILT.test(line) && !LOGGED.test(line));
 
+const src = resolve(__dirname, '..');
+/** The source files under a folder of `src`, by their path from `src`. */
+const sourcesOf = (folder: string) =>
+  readdirSync(join(src, folder), { recursive: true, encoding: 'utf8' })
+    .map((file) => `${folder}/${file}`)
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
+
 test('no screen shows a reply message that may be empty, nor builds a failure text by hand', () => {
-  const src = resolve(__dirname, '..');
   const found = ['controllers', 'app'].flatMap((folder) =>
-    readdirSync(join(src, folder), { recursive: true, encoding: 'utf8' })
-      .map((file) => `${folder}/${file}`)
-      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
-      .flatMap((file) =>
-        readFileSync(join(src, file), 'utf8')
-          .split('\n')
-          .flatMap((line, index) =>
-            faulty(line) && AS_IT_CAME[file] !== line.trim() ? [`${file}:${index + 1}`] : [],
-          ),
-      ),
+    sourcesOf(folder).flatMap((file) =>
+      readFileSync(join(src, file), 'utf8')
+        .split('\n')
+        .flatMap((line, index) =>
+          faulty(line) && AS_IT_CAME[file] !== line.trim() ? [`${file}:${index + 1}`] : [],
+        ),
+    ),
   );
   expect(found).toEqual([]);
+});
+
+/** A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. */
+const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/;
+
+/** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
+const NOT_YET_TABLED: readonly string[] = [
+  'controllers/assistVisit/assistEmpPick.ts',
+  'controllers/assistVisit/assistVisitDetail.ts',
+  'controllers/assistVisit/assistVisitStep.ts',
+  'controllers/batch/batchAddBatch.ts',
+  'controllers/common/cardResult.ts',
+  'controllers/competing/addCompeting.ts',
+  'controllers/contact/contact.ts',
+  'controllers/dealer1/dealer1ItemMain.ts',
+  'controllers/device/deviceItem.ts',
+  'controllers/directForecast/directForecastNew.ts',
+  'controllers/directOrder/offline/directOrderItem.ts',
+  'controllers/dot/dms/dmsDotItemNew.ts',
+  'controllers/dot/dotItemMain.ts',
+  'controllers/dot/dotItemNew.ts',
+  'controllers/dot/items/batchItem.ts',
+  'controllers/dot/items/salesItem.ts',
+  'controllers/dot/items/storeBatchItem.ts',
+  'controllers/dot/kaStoreNew.ts',
+  'controllers/dot/map/dotBaiduDev.ts',
+  'controllers/dot/map/dotBaiduNew.ts',
+  'controllers/dot/map/kaBaiduDev.ts',
+  'controllers/dot/outletHolder.ts',
+  'controllers/dot/outletTabs.ts',
+  'controllers/dot/questions.ts',
+  'controllers/dot/stock/stockItem.ts',
+  'controllers/fundManage/customerReconciliation.ts',
+  'controllers/fundManage/fundManage.ts',
+  'controllers/fundManage/receiptVoucher.ts',
+  'controllers/fundManage/registrationReceipts.ts',
+  'controllers/guideSchedule/guideScheduleApply.ts',
+  'controllers/guideSchedule/scheduleViews.ts',
+  'controllers/inventory/inventoryDetail.ts',
+  'controllers/kaStore/psiHistory.ts',
+  'controllers/login/authApplyList.ts',
+  'controllers/main/main.ts',
+  'controllers/map/locationBaiduMaps.ts',
+  'controllers/menu/itemPopMenu.ts',
+  'controllers/order/goodsApplication.ts',
+  'controllers/order/orderItem.ts',
+  'controllers/order/second/orderNew.ts',
+  'controllers/pick/contactsPick.ts',
+  'controllers/pick/dotPick.ts',
+  'controllers/product/dmsProductList.ts',
+  'controllers/quickRecord/quickAddProduct.ts',
+  'controllers/quickRecord/quickRecord.ts',
+  'controllers/system/debugUnlock.ts',
+  'controllers/system/systemMap.ts',
+  'controllers/tbdStore/tbdStoreItem.ts',
+  'controllers/tbdStore/tbdStoreNew.ts',
+  'controllers/tbdStore/tbdStoreToEffective.ts',
+  'controllers/visit/addBatch.ts',
+  'controllers/visit/addCompetingGoods.ts',
+  'controllers/visit/addDepot.ts',
+  'controllers/visit/addDevice.ts',
+  'controllers/visit/addPaving.ts',
+  'controllers/visit/addSales.ts',
+  'controllers/visit/addSos.ts',
+  'controllers/visit/batchItem.ts',
+  'controllers/visit/collectItems.ts',
+  'controllers/visit/planChecks.ts',
+  'controllers/visit/visitDailyStep.ts',
+  'controllers/visit/visitTempNew.ts',
+];
+
+test('every controller that shows a failure dialog has its rows in the table', () => {
+  const showing = sourcesOf('controllers').filter((file) =>
+    FAILURE_DIALOG.test(readFileSync(join(src, file), 'utf8')),
+  );
+  const tabled = new Set(screens.map((screen) => screen.file));
+  expect(showing.filter((file) => !tabled.has(file) && !NOT_YET_TABLED.includes(file))).toEqual([]);
+  expect(NOT_YET_TABLED.filter((file) => tabled.has(file) || !showing.includes(file))).toEqual([]);
+  expect([...tabled].filter((file) => !existsSync(join(src, file)))).toEqual([]);
 });

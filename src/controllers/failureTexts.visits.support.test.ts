@@ -6,8 +6,19 @@ import { createSignChain, freshAttendance, SignTexts, type SignChainDeps } from 
 import { VisitKinds } from '@/app/visit/visitKinds';
 import { createScheduleController, type ScheduleController } from './schedule/schedule';
 import { createVisitPlanDetailController } from './visit/visitPlanDetail';
-import { failing, visitWorld } from './visit/visitWorld.support.test';
-import type { Screen, Watch } from './failureTexts.productsStores.support.test';
+import {
+  checkedInPlan,
+  failing,
+  openList,
+  openPlan,
+  visitWorld,
+  type VisitWorld,
+} from './visit/visitWorld.support.test';
+import type { VisitPlanDetailController } from './visit/visitPlanDetail';
+import { createVisitActivityController, ActivityTexts } from './visit/visitActivity';
+import { VisitPageTexts, type VisitPageCtx } from './visit/visitPage';
+import { scriptedReplies } from './product/productWorld.support.test';
+import type { Label, Screen, Watch } from './failureTexts.productsStores.support.test';
 
 /** A sign chain whose requests answer in order: those before the last succeed, the last with the reply. */
 async function chainAlerts(
@@ -33,11 +44,89 @@ async function chainAlerts(
   return alerts;
 }
 
+const ENTRY_TEXTS = VisitKinds.outlet.texts.entries;
+/** A tap guard drops a second tap of one action within the same second: the next tap comes later. */
+const later = () => vi.setSystemTime(Date.now() + 2000);
+
 /** The visit screens' failure dialogs, each over a broken reply. */
 export function visitScreens(watch: Watch): Screen[] {
+  /**
+   * Today's first visit on its plan detail, checked in when `signed`; the
+   * reply answers the next request on `path`, which `act` sends.
+   */
+  function onPlan(
+    label: Label,
+    path: string,
+    act: (plan: VisitPlanDetailController, world: VisitWorld) => Promise<unknown>,
+    signed = false,
+  ): Screen {
+    return {
+      ...label,
+      async run(reply, expected) {
+        const replies = scriptedReplies();
+        const { world, plan } = signed
+          ? await checkedInPlan({ http: replies.wrap })
+          : await openList({ http: replies.wrap }).then(async ({ world, list }) => ({
+              world,
+              plan: await openPlan(world, list),
+            }));
+        await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+        replies.next(path, reply);
+        watch(world.ui, expected);
+        const before = world.ui.alerts.length;
+        later();
+        await act(plan, world);
+        return world.ui.alerts.slice(before);
+      },
+    };
+  }
   return [
+    onPlan(
+      {
+        name: 'visit plan new sales order',
+        file: 'controllers/visit/planEntries.ts',
+        prefix: ENTRY_TEXTS.outletRefused,
+        transport: ENTRY_TEXTS.outletFailed,
+      },
+      VisitPaths.outletById,
+      (plan) => plan.goNewSalesOrder(),
+    ),
+    onPlan(
+      {
+        name: 'visit plan temporary reason submit',
+        file: 'controllers/visit/planEntries.ts',
+        prefix: ENTRY_TEXTS.reasonRefused,
+        transport: ENTRY_TEXTS.reasonFailed,
+      },
+      VisitPaths.tempReasonUpdate,
+      (plan) => {
+        Object.assign(plan.visitData, { tempReason: 'Passing', comments: '顺路' });
+        return plan.submitMess();
+      },
+      true,
+    ),
+    onPlan(
+      {
+        name: 'visit activities save',
+        file: 'controllers/visit/visitPage.ts',
+        prefix: ActivityTexts.refused,
+        transport: VisitPageTexts.failed,
+      },
+      VisitPaths.visitActivityUpsert,
+      async (plan, world) => {
+        plan.goVisitActivity();
+        const screen = createVisitActivityController(
+          world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx,
+        );
+        await screen.ready();
+        later();
+        return screen.submitActivity();
+      },
+      true,
+    ),
     {
       name: 'visit sign at a first check-out',
+      file: 'app/visit/signChain.ts',
       prefix: SignTexts.signOutRefused,
       transport: SignTexts.signOutFailed,
       run: (reply) =>
@@ -48,6 +137,7 @@ export function visitScreens(watch: Watch): Screen[] {
     },
     {
       name: 'visit status at a repeated check-out',
+      file: 'app/visit/signChain.ts',
       prefix: SignTexts.statusRefused,
       transport: SignTexts.statusFailed,
       run: (reply) =>
@@ -58,6 +148,7 @@ export function visitScreens(watch: Watch): Screen[] {
     },
     {
       name: 'development visit step set',
+      file: 'controllers/visit/visitPlanDetail.ts',
       prefix: '',
       async run(reply, expected) {
         const world = await visitWorld({
