@@ -45,6 +45,7 @@ async function chainAlerts(
 }
 
 const ENTRY_TEXTS = VisitKinds.outlet.texts.entries;
+const CHECK_TEXTS = VisitKinds.outlet.texts.plan;
 /** A tap guard drops a second tap of one action within the same second: the next tap comes later. */
 const later = () => vi.setSystemTime(Date.now() + 2000);
 
@@ -90,6 +91,26 @@ export function visitScreens(watch: Watch): Screen[] {
       },
       VisitPaths.outletById,
       (plan) => plan.goNewSalesOrder(),
+    ),
+    onPlan(
+      {
+        name: 'visit check-in, a visit under way today',
+        file: 'controllers/visit/planChecks.ts',
+        prefix: CHECK_TEXTS.underWayRefused,
+        transport: CHECK_TEXTS.underWayFailed,
+      },
+      VisitPaths.visitAll,
+      (plan) => plan.checkType('checkIn'),
+    ),
+    onPlan(
+      {
+        name: 'visit check-in, the weekly target',
+        file: 'controllers/visit/planChecks.ts',
+        prefix: CHECK_TEXTS.targetRefused,
+        transport: CHECK_TEXTS.targetFailed,
+      },
+      VisitPaths.visitTarget,
+      (plan) => plan.checkType('checkIn'),
     ),
     onPlan(
       {
