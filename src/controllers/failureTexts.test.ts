@@ -467,9 +467,7 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/visit/addSales.ts',
   'controllers/visit/addSos.ts',
   'controllers/visit/batchItem.ts',
-  'controllers/visit/collectItems.ts',
   'controllers/visit/visitDailyStep.ts',
-  'controllers/visit/visitTempNew.ts',
 ];
 
 test('every controller that shows a failure dialog has its rows in the table', () => {

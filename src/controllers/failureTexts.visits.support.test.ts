@@ -16,6 +16,11 @@ import {
 } from './visit/visitWorld.support.test';
 import type { VisitPlanDetailController } from './visit/visitPlanDetail';
 import { createVisitActivityController, ActivityTexts } from './visit/visitActivity';
+import { createVisitTempNewController } from './visit/visitTempNew';
+import { createVisitDetailStepCompetingGoodsController } from './visit/collectSteps';
+import { CgItemTexts, createProductCgItemController } from './visit/collectItems';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { Navigator } from '@/platform/screen/navigator';
 import { VisitPageTexts, type VisitPageCtx } from './visit/visitPage';
 import { scriptedReplies } from './product/productWorld.support.test';
 import type { Label, Screen, Watch } from './failureTexts.productsStores.support.test';
@@ -46,6 +51,7 @@ async function chainAlerts(
 
 const ENTRY_TEXTS = VisitKinds.outlet.texts.entries;
 const CHECK_TEXTS = VisitKinds.outlet.texts.plan;
+const TEMP_TEXTS = VisitKinds.outlet.texts.temp;
 /** A tap guard drops a second tap of one action within the same second: the next tap comes later. */
 const later = () => vi.setSystemTime(Date.now() + 2000);
 
@@ -92,6 +98,50 @@ export function visitScreens(watch: Watch): Screen[] {
       VisitPaths.outletById,
       (plan) => plan.goNewSalesOrder(),
     ),
+    {
+      name: 'competitor goods item save',
+      file: 'controllers/visit/collectItems.ts',
+      prefix: CgItemTexts.refused,
+      // A lost request shows the refusal's text alone.
+      transport: CgItemTexts.refused,
+      async run(reply, expected) {
+        const replies = scriptedReplies();
+        const world = await visitWorld({ http: replies.wrap });
+        const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+        const visit = { id: 'VIS-T1', acctId: 'ACC-S013', status: 'visitting' } as VisitRecord;
+        plan.push('html/visit/visit.detail.step.cg', { data: { accntItem: visit } });
+        const step = createVisitDetailStepCompetingGoodsController(world.screen(plan));
+        await vi.waitFor(() => expect(step.state.pageInfo.endMessage).not.toBe(''));
+        step.goItem(step.state.pageInfo.list.find((r) => r.type === 'VIE')!);
+        const item = createProductCgItemController(world.screen(step.navigator));
+        replies.next(CollectPaths.collectUpdate.outlet, reply);
+        watch(world.ui, expected);
+        await item.save();
+        expect(step.navigator.pages).toHaveLength(2);
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'temporary visit insert',
+      file: 'controllers/visit/visitTempNew.ts',
+      prefix: TEMP_TEXTS.insertRefused,
+      transport: TEMP_TEXTS.insertFailed,
+      async run(reply, expected) {
+        const replies = scriptedReplies();
+        const world = await visitWorld({ http: replies.wrap });
+        const list = createScheduleController(world.screen(world.content));
+        await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+        list.selectItem(list.state.selectAcct[0]!);
+        const temp = createVisitTempNewController(world.screen(list.scheduleNavigator));
+        temp.ready();
+        await vi.waitFor(() => expect(temp.state.visitDotListPageInfo.list.length).toBeGreaterThan(0));
+        replies.next(VisitPaths.visitInsert, reply);
+        watch(world.ui, expected);
+        await temp.goVisitPlanDetail({ id: 'ACC-S002' });
+        expect(world.rows('visits').filter((v) => v.isTemp === 'Y')).toEqual([]);
+        return world.ui.alerts;
+      },
+    },
     onPlan(
       {
         name: 'visit check-in, a visit under way today',
