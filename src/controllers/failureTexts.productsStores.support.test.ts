@@ -9,7 +9,8 @@ import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { ProductPaths } from '@/services/product/productApi';
 import { StorePaths } from '@/services/store/storeApi';
 import { ContactPaths } from '@/services/contact/contactApi';
-import { contentWorld } from '@/controllers/product/productWorld.support.test';
+import { contentWorld, scriptedReplies } from '@/controllers/product/productWorld.support.test';
+import type { HttpClient } from '@/services/http/types';
 import { createPersonProductController, PersonProductTexts } from '@/controllers/product/personProduct';
 import { ProductPages } from '@/controllers/product/product';
 import { createProductDetailController, ProductDetailTexts } from '@/controllers/product/productDetail';
@@ -35,6 +36,32 @@ export interface Screen {
 export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'transport'>;
 
 export type Watch = (ui: RecordingUi, expected: string) => void;
+
+/**
+ * A row over a world made afresh for each reply, its requests scripted:
+ * `prepare` brings the screen up to its failing request on `path` and gives
+ * the action that sends it; the alerts that action shows are the row's.
+ */
+export function scriptedRow<W extends { ui: RecordingUi }>(
+  watch: Watch,
+  label: Label,
+  [path, open]: [string, (http: (inner: HttpClient) => HttpClient) => Promise<W>],
+  prepare: (world: W) => Promise<() => Promise<unknown>>,
+): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const replies = scriptedReplies();
+      const world = await open(replies.wrap);
+      const act = await prepare(world);
+      replies.next(path, reply);
+      watch(world.ui, expected);
+      const before = world.ui.alerts.length;
+      await act();
+      return world.ui.alerts.slice(before);
+    },
+  };
+}
 
 /** The product, store and contact saves and the outlet lists' openings, each over a broken reply. */
 export function productStoreScreens(watch: Watch): Screen[] {

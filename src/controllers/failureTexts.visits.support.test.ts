@@ -22,8 +22,7 @@ import { CgItemTexts, createProductCgItemController } from './visit/collectItems
 import { CollectPaths } from '@/services/collect/collectApi';
 import { Navigator } from '@/platform/screen/navigator';
 import { VisitPageTexts, type VisitPageCtx } from './visit/visitPage';
-import { scriptedReplies } from './product/productWorld.support.test';
-import type { Label, Screen, Watch } from './failureTexts.productsStores.support.test';
+import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 
 /** A sign chain whose requests answer in order: those before the last succeed, the last with the reply. */
 async function chainAlerts(
@@ -57,36 +56,44 @@ const later = () => vi.setSystemTime(Date.now() + 2000);
 
 /** The visit screens' failure dialogs, each over a broken reply. */
 export function visitScreens(watch: Watch): Screen[] {
+  /** A visit screen over the demo world of QJ01, its requests scripted. */
+  const inVisitWorld = (
+    label: Label,
+    path: string,
+    prepare: (world: VisitWorld) => Promise<() => Promise<unknown>>,
+  ) => scriptedRow(watch, label, [path, (http) => visitWorld({ http })], prepare);
+
   /**
    * Today's first visit on its plan detail, checked in when `signed`; the
    * reply answers the next request on `path`, which `act` sends.
    */
-  function onPlan(
+  const onPlan = (
     label: Label,
     path: string,
     act: (plan: VisitPlanDetailController, world: VisitWorld) => Promise<unknown>,
     signed = false,
-  ): Screen {
-    return {
-      ...label,
-      async run(reply, expected) {
-        const replies = scriptedReplies();
-        const { world, plan } = signed
-          ? await checkedInPlan({ http: replies.wrap })
-          : await openList({ http: replies.wrap }).then(async ({ world, list }) => ({
-              world,
-              plan: await openPlan(world, list),
-            }));
+  ) =>
+    scriptedRow(
+      watch,
+      label,
+      [
+        path,
+        async (http) => {
+          const opened = signed
+            ? await checkedInPlan({ http })
+            : await openList({ http }).then(async ({ world, list }) => ({
+                world,
+                plan: await openPlan(world, list),
+              }));
+          return { ...opened, ui: opened.world.ui };
+        },
+      ],
+      async ({ world, plan }) => {
         await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-        replies.next(path, reply);
-        watch(world.ui, expected);
-        const before = world.ui.alerts.length;
         later();
-        await act(plan, world);
-        return world.ui.alerts.slice(before);
+        return () => act(plan, world);
       },
-    };
-  }
+    );
   return [
     onPlan(
       {
@@ -98,15 +105,16 @@ export function visitScreens(watch: Watch): Screen[] {
       VisitPaths.outletById,
       (plan) => plan.goNewSalesOrder(),
     ),
-    {
-      name: 'competitor goods item save',
-      file: 'controllers/visit/collectItems.ts',
-      prefix: CgItemTexts.refused,
-      // A lost request shows the refusal's text alone.
-      transport: CgItemTexts.refused,
-      async run(reply, expected) {
-        const replies = scriptedReplies();
-        const world = await visitWorld({ http: replies.wrap });
+    inVisitWorld(
+      {
+        name: 'competitor goods item save',
+        file: 'controllers/visit/collectItems.ts',
+        prefix: CgItemTexts.refused,
+        // A lost request shows the refusal's text alone.
+        transport: CgItemTexts.refused,
+      },
+      CollectPaths.collectUpdate.outlet,
+      async (world) => {
         const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
         const visit = { id: 'VIS-T1', acctId: 'ACC-S013', status: 'visitting' } as VisitRecord;
         plan.push('html/visit/visit.detail.step.cg', { data: { accntItem: visit } });
@@ -114,34 +122,33 @@ export function visitScreens(watch: Watch): Screen[] {
         await vi.waitFor(() => expect(step.state.pageInfo.endMessage).not.toBe(''));
         step.goItem(step.state.pageInfo.list.find((r) => r.type === 'VIE')!);
         const item = createProductCgItemController(world.screen(step.navigator));
-        replies.next(CollectPaths.collectUpdate.outlet, reply);
-        watch(world.ui, expected);
-        await item.save();
-        expect(step.navigator.pages).toHaveLength(2);
-        return world.ui.alerts;
+        return async () => {
+          await item.save();
+          expect(step.navigator.pages).toHaveLength(2);
+        };
       },
-    },
-    {
-      name: 'temporary visit insert',
-      file: 'controllers/visit/visitTempNew.ts',
-      prefix: TEMP_TEXTS.insertRefused,
-      transport: TEMP_TEXTS.insertFailed,
-      async run(reply, expected) {
-        const replies = scriptedReplies();
-        const world = await visitWorld({ http: replies.wrap });
+    ),
+    inVisitWorld(
+      {
+        name: 'temporary visit insert',
+        file: 'controllers/visit/visitTempNew.ts',
+        prefix: TEMP_TEXTS.insertRefused,
+        transport: TEMP_TEXTS.insertFailed,
+      },
+      VisitPaths.visitInsert,
+      async (world) => {
         const list = createScheduleController(world.screen(world.content));
-        await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+        await vi.waitFor(() => expect(list.state.selectAcct.length).toBeGreaterThan(0));
         list.selectItem(list.state.selectAcct[0]!);
         const temp = createVisitTempNewController(world.screen(list.scheduleNavigator));
         temp.ready();
-        await vi.waitFor(() => expect(temp.state.visitDotListPageInfo.list.length).toBeGreaterThan(0));
-        replies.next(VisitPaths.visitInsert, reply);
-        watch(world.ui, expected);
-        await temp.goVisitPlanDetail({ id: 'ACC-S002' });
-        expect(world.rows('visits').filter((v) => v.isTemp === 'Y')).toEqual([]);
-        return world.ui.alerts;
+        await vi.waitFor(() => expect(temp.state.visitDotListPageInfo.list).not.toEqual([]));
+        return async () => {
+          await temp.goVisitPlanDetail({ id: 'ACC-S002' });
+          expect(world.rows('visits').filter((v) => v.isTemp === 'Y')).toEqual([]);
+        };
       },
-    },
+    ),
     onPlan(
       {
         name: 'visit check-in, a visit under way today',
