@@ -17,6 +17,8 @@ import { createOrderTypeBigPickController, REFUSED_PREFIX, SYSTEM_ERROR } from '
 import { createDeviceItemController, DeviceItemTexts } from './dot/items/deviceItem';
 import { outletItemDeps, type OutletItemCtx, type OutletItemHost } from './dot/items/outletItem';
 import { page, pickFixture } from './pick/pickFixture.support.test';
+import { createDotPickController, REQUEST_BROKEN, REQUEST_REFUSED } from './pick/dotPick';
+import { AccountPaths } from '@/services/account/accountApi';
 import { createFeedbackController, FeedbackTexts, type FeedbackHost } from './system/feedback';
 import { createFeedbackDetailController, FeedbackDetailTexts } from './system/feedbackDetail';
 import { createSystemController } from './system/system';
@@ -161,6 +163,34 @@ const screens: Screen[] = [
       f.http.on(PickPaths.logisBills, reply);
       createOrderTypeBigPickController(f.ctx, { ...f.deps, http: f.http, waitMask: f.waitMask });
       await f.settle();
+      return f.ui.alerts;
+    },
+  },
+  {
+    name: 'outlet pick choice',
+    file: 'controllers/pick/dotPick.ts',
+    prefix: REQUEST_REFUSED,
+    transport: REQUEST_BROKEN,
+    async run(reply, expected) {
+      const f = pickFixture({
+        state: { user: { org_id: 'ORG-XH' } },
+        data: { selectType: 'orderSelectDot' },
+      });
+      watch(f.ui, expected);
+      f.http.on(
+        `${f.root.__URL__}${AccountPaths.outletPage}`,
+        page([{ id: 'ACC-S001', acctName: '文一店' }]),
+      );
+      f.http.on(AccountPaths.queryById, reply);
+      const pick = createDotPickController(f.ctx, {
+        ...f.deps,
+        http: f.http,
+        waitMask: f.waitMask,
+        offline: false,
+      });
+      await f.settle();
+      await pick.click('ACC-S001');
+      expect(f.answers).toEqual([]);
       return f.ui.alerts;
     },
   },
@@ -450,7 +480,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/order/orderItem.ts',
   'controllers/order/second/orderNew.ts',
   'controllers/pick/contactsPick.ts',
-  'controllers/pick/dotPick.ts',
   'controllers/product/dmsProductList.ts',
   'controllers/quickRecord/quickAddProduct.ts',
   'controllers/quickRecord/quickRecord.ts',
