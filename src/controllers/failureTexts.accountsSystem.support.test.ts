@@ -14,6 +14,14 @@ import { PsiPickTexts } from '@/app/psi/psiProductPick';
 import type { KaPsiCxHost } from '@/app/psi/psiHost';
 import { answering, dealerWorld } from './dealer1/dealerWorld.support.test';
 import { PaymentAccountTexts } from './dealer1/paymentAccounts';
+import { DealerItemTexts } from './dealer1/dealer1ItemMain';
+import { DealerPathSets } from '@/services/dealer/dealerApi';
+import { FundPaths } from '@/services/funds/fundsApi';
+import type { Receipt } from '@/core/vanSales';
+import type { FundManageController } from './fundManage/fundManage';
+import { createReceiptVoucherController } from './fundManage/receiptVoucher';
+import { FundTexts, fundWorld } from './fundManage/fundWorld.support.test';
+import { scriptedReplies } from './product/productWorld.support.test';
 import { createPaymentAccountItemController } from './dealer1/paymentAccountItem';
 import type { DotItemListHost } from './dot/dotItemMain';
 import { createKaStoreItemController, kaStoreItemDeps } from './dot/kaStoreItemMain';
@@ -55,9 +63,72 @@ async function kaStoreDetail(api: Partial<AccountApi>, watch: Watch, expected: s
 
 /** The account, sign-in and settings screens that show the reply's message, each over a broken reply. */
 export function accountSystemScreens(watch: Watch): Screen[] {
+  /**
+   * A read of the fund screens (their shared texts): `open` brings the fund
+   * world's screen up and gives the read, whose request on `path` gets the reply.
+   */
+  function fundRead(
+    [name, file]: [string, string],
+    path: string,
+    open: (world: Awaited<ReturnType<typeof fundWorld>>) => Promise<() => Promise<unknown>>,
+  ): Screen {
+    return {
+      name,
+      file,
+      prefix: FundTexts.loadFailed,
+      transport: FundTexts.systemError,
+      async run(reply, expected) {
+        const replies = scriptedReplies();
+        const world = await fundWorld({ http: replies.wrap });
+        const read = await open(world);
+        replies.next(path, reply);
+        watch(world.ui, expected);
+        await read();
+        return world.ui.alerts;
+      },
+    };
+  }
   return [
+    fundRead(
+      ['receipt voucher read', 'controllers/fundManage/receiptVoucher.ts'],
+      FundPaths.receiptById,
+      async (world) => {
+        world.overview.goToReceiptVoucherPage({ id: 'FRC-F01-WHOLE' } as Receipt);
+        const voucher = createReceiptVoucherController(
+          world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+        );
+        return () => voucher.getItemData();
+      },
+    ),
+    fundRead(
+      ['customer reconciliation read again', 'controllers/fundManage/customerReconciliation.ts'],
+      FundPaths.receivableById,
+      async (world) => {
+        const screen = await world.reconciliation();
+        return () => screen.getItemData();
+      },
+    ),
+    {
+      name: 'dealer detail basic tab read again',
+      file: 'controllers/dealer1/dealer1ItemMain.ts',
+      prefix: DealerItemTexts.reloadFailed,
+      transport: DealerItemTexts.reloadError,
+      async run(reply, expected) {
+        let opened = false;
+        const world = await dealerWorld({
+          http: answering('get', DealerPathSets.accounts.byId, () => (opened ? reply : undefined)),
+        });
+        const { detail } = await world.detailOf(DEALER);
+        await world.settled();
+        opened = true;
+        watch(world.ui, expected);
+        await detail.gotoItemPage();
+        return world.ui.alerts;
+      },
+    },
     {
       name: 'paying-account attachments',
+      file: 'controllers/dealer1/paymentAccounts.ts',
       prefix: '',
       transport: PaymentAccountTexts.systemError,
       async run(reply, expected) {
@@ -76,6 +147,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'receiving accounts',
+      file: 'controllers/dealer1/paymentAccounts.ts',
       prefix: '',
       transport: PaymentAccountTexts.systemError,
       async run(reply, expected) {
@@ -87,6 +159,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'key-account store questions load',
+      file: 'controllers/dot/kaStoreItemMain.ts',
       prefix: '',
       async run(reply, expected) {
         const { world, detail } = await kaStoreDetail(
@@ -100,6 +173,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'key-account store answers submit',
+      file: 'controllers/dot/kaStoreItemMain.ts',
       prefix: '',
       async run(reply, expected) {
         const rows = [{ id: '', configItemId: 'Q-T', configId: 'GC', headId: 'GH', contentType: 'Text' }];
@@ -120,6 +194,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'promotional item add',
+      file: 'controllers/kaStore/addProductListPsi.ts',
       prefix: KA_PSI_CX_ADD_REFUSED,
       transport: PsiPickTexts.systemError,
       async run(reply, expected) {
@@ -152,6 +227,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'self-registration',
+      file: 'controllers/login/registration.ts',
       prefix: '',
       transport: RegistrationMessages.systemError,
       async run(reply, expected) {
@@ -172,6 +248,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'password change',
+      file: 'controllers/system/password.ts',
       prefix: '',
       // A lost request shows its error body as it came: none gives the empty-message text.
       transport: NO_MESSAGE_TEXT,

@@ -34,6 +34,13 @@ import {
   createActivityOrderItemController,
 } from '@/controllers/activityOrder/activityOrderItem';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
+import { orderWorld } from '@/controllers/order/orderWorld.support.test';
+import type { OrderDeps } from '@/controllers/order/orderDeps';
+import {
+  createOrderProdListController,
+  OrderProdTexts,
+  type OrderProdHost,
+} from '@/controllers/order/offline/orderProdList';
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
 
 /** Promise turns enough for a request answered at once and the screen's handling of it. */
@@ -77,13 +84,14 @@ interface World {
 /** The directing of one row: its world, the request the reply answers, the screen's steps up to the failing one. */
 function screenOver<W extends World>(
   watch: Watch,
-  [name, prefix, transport]: [string, string, string],
+  [name, file, prefix, transport]: [string, string, string, string],
   world: () => Promise<W>,
   request: keyof W['deps']['api'],
   act: (w: W, deps: W['deps']) => Promise<unknown>,
 ): Screen {
   return {
     name,
+    file,
     prefix,
     transport,
     async run(reply, expected) {
@@ -126,41 +134,118 @@ const activitySave = async (w: Awaited<ReturnType<typeof activityWorld>>, deps: 
   await item.saveOrder('New');
 };
 
-/** The direct orders, quick record and activity orders, each action over a broken reply. */
+type OrderWorld = Awaited<ReturnType<typeof orderWorld>>;
+/** The order product list editor over one stored line of an order. */
+const orderProducts = (w: OrderWorld, deps: OrderDeps) => {
+  const host: OrderProdHost = {
+    orderProdList: [{ id: 'OP-001', prodId: 'PROD-001', qty: 2 }],
+    orderItem: {},
+    calculatePrice: () => undefined,
+  };
+  w.home.push('html/orderOffline/order.prodList', { data: host });
+  return createOrderProdListController(w.top<OrderProdHost>(), { ...deps, showImage: () => undefined });
+};
+
+/** The direct orders, quick record, activity orders and order lines, each action over a broken reply. */
 export function orderScreens(watch: Watch): Screen[] {
-  const direct = (label: [string, string, string], request: keyof DirectDeps['api'], act: DirectAct) =>
-    screenOver(watch, label, () => directWorld(), request, act);
-  const quick = (label: [string, string, string], request: keyof QuickDeps['api'], act: QuickAct) =>
+  const direct = (
+    label: [string, string, string, string],
+    request: keyof DirectDeps['api'],
+    act: DirectAct,
+  ) => screenOver(watch, label, () => directWorld(), request, act);
+  const quick = (label: [string, string, string, string], request: keyof QuickDeps['api'], act: QuickAct) =>
     screenOver(watch, label, quickWorldInRealTime, request, act);
   return [
-    direct(['direct-order list new order', '', ACTION_FAILED], 'submitNew', listNewOrder),
-    direct(['direct-order detail save', DirectItemTexts.saveFailed, SYSTEM_ERROR], 'update', detailSave),
     direct(
-      ['direct-order line delete', DirectItemTexts.lineDeleteRefused, SYSTEM_ERROR],
+      ['direct-order list new order', 'controllers/directOrder/directOrder.ts', '', ACTION_FAILED],
+      'submitNew',
+      listNewOrder,
+    ),
+    direct(
+      [
+        'direct-order detail save',
+        'controllers/directOrder/directOrderItem.ts',
+        DirectItemTexts.saveFailed,
+        SYSTEM_ERROR,
+      ],
+      'update',
+      detailSave,
+    ),
+    direct(
+      [
+        'direct-order line delete',
+        'controllers/directOrder/directOrderItem.ts',
+        DirectItemTexts.lineDeleteRefused,
+        SYSTEM_ERROR,
+      ],
       'deleteLine',
       lineDelete,
     ),
     direct(
-      ['direct-order product figures', PickerTexts.figuresRefused, ACTION_FAILED],
+      [
+        'direct-order product figures',
+        'controllers/directOrder/directProductPicks.ts',
+        PickerTexts.figuresRefused,
+        ACTION_FAILED,
+      ],
       'figures',
       directFigures,
     ),
     quick(
-      ['quick record comments', QuickNewTexts.commentsRefused, ACTION_FAILED],
+      [
+        'quick record comments',
+        'controllers/quickRecord/quickOrderNew.ts',
+        QuickNewTexts.commentsRefused,
+        ACTION_FAILED,
+      ],
       'lastContent',
       quickComments,
     ),
     quick(
-      ['quick record figures', ProdListTexts.figuresRefused, ProdListTexts.figuresFailed],
+      [
+        'quick record figures',
+        'controllers/quickRecord/quickProducts.ts',
+        ProdListTexts.figuresRefused,
+        ProdListTexts.figuresFailed,
+      ],
       'figures',
       quickFigures,
     ),
     screenOver(
       watch,
-      ['activity order detail save', ActivityItemTexts.saveFailed, SYSTEM_ERROR],
+      [
+        'activity order detail save',
+        'controllers/activityOrder/activityOrderItem.ts',
+        ActivityItemTexts.saveFailed,
+        SYSTEM_ERROR,
+      ],
       activityWorld,
       'update',
       activitySave,
+    ),
+    screenOver(
+      watch,
+      [
+        'order product list line delete',
+        'controllers/order/offline/orderProdList.ts',
+        OrderProdTexts.deleteFailed,
+        SYSTEM_ERROR,
+      ],
+      () => orderWorld(),
+      'deleteOrderProd',
+      (w, deps) => orderProducts(w, deps).deleteProd('OP-001'),
+    ),
+    screenOver(
+      watch,
+      [
+        'order product list commit',
+        'controllers/order/offline/orderProdList.ts',
+        OrderProdTexts.commitFailed,
+        OrderProdTexts.commitError,
+      ],
+      () => orderWorld(),
+      'updateOrderProds',
+      (w, deps) => orderProducts(w, deps).commitProd(),
     ),
   ];
 }

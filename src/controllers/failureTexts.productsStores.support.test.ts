@@ -1,9 +1,16 @@
+import { expect } from 'vitest';
 import type { ResponseEnvelope } from '@/services/http/types';
+import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
+import { AccountPaths, createAccountApi } from '@/services/account/accountApi';
+import { createDotListController, DotListTexts, type DotListDeps } from '@/controllers/dot/dot';
+import { createTbdStoreController, TbdStoreTexts } from '@/controllers/tbdStore/tbdStore';
+import { systemFixture } from '@/controllers/system/systemFixture.support.test';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { ProductPaths } from '@/services/product/productApi';
 import { StorePaths } from '@/services/store/storeApi';
 import { ContactPaths } from '@/services/contact/contactApi';
-import { contentWorld } from '@/controllers/product/productWorld.support.test';
+import { contentWorld, scriptedReplies } from '@/controllers/product/productWorld.support.test';
+import type { HttpClient } from '@/services/http/types';
 import { createPersonProductController, PersonProductTexts } from '@/controllers/product/personProduct';
 import { ProductPages } from '@/controllers/product/product';
 import { createProductDetailController, ProductDetailTexts } from '@/controllers/product/productDetail';
@@ -15,6 +22,8 @@ import { ContactItemTexts, createContactItemController } from '@/controllers/con
 /** One screen's failing action, as the failure-text table drives it. */
 export interface Screen {
   name: string;
+  /** The screen's file under `src`, whose failure dialog the row drives. */
+  file: string;
   /** The text the reply's reason follows; '' for the reason alone. */
   prefix: string;
   /** The fixed text the screen shows when the request itself failed; absent: the prefix with its reason. */
@@ -23,9 +32,38 @@ export interface Screen {
   run(reply: ResponseEnvelope, expected: string): Promise<string[]>;
 }
 
+/** What names a row and the texts it expects. */
+export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'transport'>;
+
 export type Watch = (ui: RecordingUi, expected: string) => void;
 
-/** The product, store and contact saves, each over a broken reply. */
+/**
+ * A row over a world made afresh for each reply, its requests scripted:
+ * `prepare` brings the screen up to its failing request on `path` and gives
+ * the action that sends it; the alerts that action shows are the row's.
+ */
+export function scriptedRow<W extends { ui: RecordingUi }>(
+  watch: Watch,
+  label: Label,
+  [path, open]: [string, (http: (inner: HttpClient) => HttpClient) => Promise<W>],
+  prepare: (world: W) => Promise<() => Promise<unknown>>,
+): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const replies = scriptedReplies();
+      const world = await open(replies.wrap);
+      const act = await prepare(world);
+      replies.next(path, reply);
+      watch(world.ui, expected);
+      const before = world.ui.alerts.length;
+      await act();
+      return world.ui.alerts.slice(before);
+    },
+  };
+}
+
+/** The product, store and contact saves and the outlet lists' openings, each over a broken reply. */
 export function productStoreScreens(watch: Watch): Screen[] {
   async function opened(
     page: string,
@@ -39,9 +77,28 @@ export function productStoreScreens(watch: Watch): Screen[] {
     watch(world.ui, expected);
     return world;
   }
+  /** A list's row that cannot be read: the failure told, and nothing opens. */
+  function rowOpening(
+    label: Label,
+    [page, path]: [string, string],
+    open: (f: ReturnType<typeof systemFixture>) => Promise<unknown>,
+  ): Screen {
+    return {
+      ...label,
+      async run(reply, expected) {
+        const f = systemFixture({ page });
+        watch(f.ui, expected);
+        f.http.on(path, reply);
+        await open(f);
+        expect(f.navigator.pages).toHaveLength(1);
+        return f.ui.alerts;
+      },
+    };
+  }
   return [
     {
       name: 'personal product list save',
+      file: 'controllers/product/personProduct.ts',
       prefix: PersonProductTexts.refused,
       transport: PersonProductTexts.failed,
       async run(reply, expected) {
@@ -59,6 +116,7 @@ export function productStoreScreens(watch: Watch): Screen[] {
     },
     {
       name: 'product detail save',
+      file: 'controllers/product/productDetail.ts',
       prefix: ProductDetailTexts.saveRefused,
       transport: ProductDetailTexts.saveFailed,
       async run(reply, expected) {
@@ -80,6 +138,7 @@ export function productStoreScreens(watch: Watch): Screen[] {
     },
     {
       name: 'store record save',
+      file: 'controllers/store/storeItemMain.ts',
       prefix: StoreItemTexts.saveRefused,
       transport: StoreItemTexts.failed,
       async run(reply, expected) {
@@ -97,6 +156,7 @@ export function productStoreScreens(watch: Watch): Screen[] {
     },
     {
       name: 'contact save',
+      file: 'controllers/contact/contactItem.ts',
       prefix: ContactItemTexts.saveRefused,
       transport: ContactItemTexts.saveFailed,
       async run(reply, expected) {
@@ -107,5 +167,40 @@ export function productStoreScreens(watch: Watch): Screen[] {
         return world.ui.alerts;
       },
     },
+    rowOpening(
+      {
+        name: 'outlet list row opening',
+        file: 'controllers/dot/dot.ts',
+        prefix: DotListTexts.openFailed,
+        transport: DotListTexts.openError,
+      },
+      ['html/dot/dot', AccountPaths.queryById],
+      (f) =>
+        createDotListController(f.context(), {
+          ...({} as DotListDeps),
+          api: createAccountApi(f.http),
+          showAlert: f.alerts.showAlert,
+          waitMask: f.waitMask,
+        }).openItem({ id: 'ACC-S001' }),
+    ),
+    rowOpening(
+      {
+        name: 'store to be confirmed row opening',
+        file: 'controllers/tbdStore/tbdStore.ts',
+        prefix: TbdStoreTexts.openFailed,
+        transport: TbdStoreTexts.openError,
+      },
+      ['html/tbdStore/tbdStore', TbdStorePaths.queryById],
+      (f) => {
+        f.http.on(`http://demo.local/action${TbdStorePaths.queryByExamplePage}`, {
+          success: true,
+          result: [],
+        });
+        return createTbdStoreController(f.context(), { api: createTbdStoreApi(f.http) }).gotoItemPage(
+          f.navigator,
+          { id: 'TBD-1' },
+        );
+      },
+    ),
   ];
 }

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultRoot } from '@/core/root';
@@ -17,6 +17,8 @@ import { createOrderTypeBigPickController, REFUSED_PREFIX, SYSTEM_ERROR } from '
 import { createDeviceItemController, DeviceItemTexts } from './dot/items/deviceItem';
 import { outletItemDeps, type OutletItemCtx, type OutletItemHost } from './dot/items/outletItem';
 import { page, pickFixture } from './pick/pickFixture.support.test';
+import { createDotPickController, REQUEST_BROKEN, REQUEST_REFUSED } from './pick/account/dotPick';
+import { AccountPaths } from '@/services/account/accountApi';
 import { createFeedbackController, FeedbackTexts, type FeedbackHost } from './system/feedback';
 import { createFeedbackDetailController, FeedbackDetailTexts } from './system/feedbackDetail';
 import { createSystemController } from './system/system';
@@ -98,6 +100,7 @@ afterEach(() => {
 const screens: Screen[] = [
   {
     name: 'feedback',
+    file: 'controllers/system/feedback.ts',
     prefix: FeedbackTexts.refused,
     transport: FeedbackTexts.failed,
     async run(reply, expected) {
@@ -113,6 +116,7 @@ const screens: Screen[] = [
   },
   {
     name: 'feedback list delete',
+    file: 'controllers/system/feedbackDetail.ts',
     prefix: FeedbackDetailTexts.refused,
     transport: FeedbackDetailTexts.failed,
     async run(reply, expected) {
@@ -132,6 +136,7 @@ const screens: Screen[] = [
   },
   {
     name: 'brand pick search',
+    file: 'controllers/pick/product/brandPick.ts',
     prefix: BRAND_REFUSED_PREFIX,
     transport: BRAND_FAILED,
     async run(reply, expected) {
@@ -149,6 +154,7 @@ const screens: Screen[] = [
   },
   {
     name: 'big product class pick',
+    file: 'controllers/pick/value/classPicks.ts',
     prefix: REFUSED_PREFIX,
     transport: SYSTEM_ERROR,
     async run(reply, expected) {
@@ -161,7 +167,36 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'outlet pick choice',
+    file: 'controllers/pick/account/dotPick.ts',
+    prefix: REQUEST_REFUSED,
+    transport: REQUEST_BROKEN,
+    async run(reply, expected) {
+      const f = pickFixture({
+        state: { user: { org_id: 'ORG-XH' } },
+        data: { selectType: 'orderSelectDot' },
+      });
+      watch(f.ui, expected);
+      f.http.on(
+        `${f.root.__URL__}${AccountPaths.outletPage}`,
+        page([{ id: 'ACC-S001', acctName: '文一店' }]),
+      );
+      f.http.on(AccountPaths.queryById, reply);
+      const pick = createDotPickController(f.ctx, {
+        ...f.deps,
+        http: f.http,
+        waitMask: f.waitMask,
+        offline: false,
+      });
+      await f.settle();
+      await pick.click('ACC-S001');
+      expect(f.answers).toEqual([]);
+      return f.ui.alerts;
+    },
+  },
+  {
     name: 'sign-in attendance',
+    file: 'app/visit/signChain.ts',
     prefix: SignTexts.attendanceRefused,
     transport: SignTexts.attendanceFailed,
     async run(reply) {
@@ -181,6 +216,7 @@ const screens: Screen[] = [
   },
   {
     name: 'visit sign after the attendance',
+    file: 'app/visit/signChain.ts',
     prefix: SignTexts.signInRefused,
     transport: SignTexts.signInFailed,
     async run(reply) {
@@ -203,6 +239,7 @@ const screens: Screen[] = [
   },
   {
     name: 'error log upload',
+    file: 'controllers/system/log.ts',
     prefix: LogTexts.refused,
     transport: LogTexts.failed,
     async run(reply, expected) {
@@ -217,6 +254,7 @@ const screens: Screen[] = [
   },
   {
     name: 'position switch',
+    file: 'controllers/system/position.ts',
     prefix: PositionTexts.refused,
     transport: PositionTexts.failed,
     async run(reply, expected) {
@@ -238,6 +276,7 @@ const screens: Screen[] = [
   },
   {
     name: 'approver submission',
+    file: 'controllers/pick/people/approUserPick.ts',
     prefix: ApprovalTexts.refused,
     transport: ApprovalTexts.failed,
     async run(reply, expected) {
@@ -265,6 +304,7 @@ const screens: Screen[] = [
   },
   {
     name: 'outlet device item correction',
+    file: 'controllers/dot/items/outletItem.ts',
     prefix: DeviceItemTexts.failed,
     transport: DeviceItemTexts.systemError,
     async run(reply, expected) {
@@ -288,6 +328,7 @@ const screens: Screen[] = [
   // Direct orders: the store list's logistics check.
   {
     name: 'direct-order store list logistics check',
+    file: 'controllers/directOrder/directStoreList.ts',
     prefix: StoreListTexts.logisticsRefused,
     transport: DIRECT_SYSTEM_ERROR,
     async run(reply, expected) {
@@ -315,6 +356,7 @@ const screens: Screen[] = [
   },
   {
     name: 'dealer list row opening',
+    file: 'controllers/dealer1/dealer1.ts',
     prefix: DealerListTexts.openFailed,
     transport: DealerListTexts.openError,
     async run(reply, expected) {
@@ -356,32 +398,110 @@ describe('failure texts of the built screens never end without a reason', () => 
   });
 });
 
-/** Folders still being reshaped elsewhere; their raw reply messages are listed for a later step. */
-const NOT_YET_SCANNED = ['controllers/order/offline/'];
-
 /** Lines that keep a message as it came on purpose, by file, each with why. */
 const AS_IT_CAME: Record<string, string> = {
   // A success without the user record is no refusal: "切换失败:" and whatever message it carried.
   'controllers/system/position.ts': "deps.showAlert(`${PositionTexts.refused}${reply.message ?? ''}`);",
+  // A lost request shows "系统错误！" alone when its reply says nothing more.
+  'controllers/dealer1/paymentAccounts.ts':
+    "`${PaymentAccountTexts.systemError}${typeof reply.message === 'string' ? reply.message : ''}`;",
+  // The one failure text itself.
+  'app/screens/maskedRequest.ts': 'return texts.refused + replyReason(reply, reason);',
 };
 
 /** A reply's message shown as it came, or glued to a text with nothing when it is missing. */
 const RAW_MESSAGE = /showAlert\((String\()?reply\.message\)|showAlert\([^;]*reply\.message \?\? ''/;
+/** A text followed by a message or reason by hand, outside the one failure text. */
+const HAND_BUILT = /(\+ |\}\$\{)\(?(typeof )?(replyReason\(|\w+\.message\b)/;
+/** The error log keeps what it is given; its lines are no dialog. */
+const LOGGED = /\blog\(|addLogToArray\(/;
+const faulty = (line: string) => RAW_MESSAGE.test(line) || (HAND_BUILT.test(line) && !LOGGED.test(line));
 
-test('no screen shows a reply message that may be empty', () => {
-  const src = resolve(__dirname, '..');
+const src = resolve(__dirname, '..');
+/** The source files under a folder of `src`, by their path from `src`. */
+const sourcesOf = (folder: string) =>
+  readdirSync(join(src, folder), { recursive: true, encoding: 'utf8' })
+    .map((file) => `${folder}/${file}`)
+    .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
+
+test('no screen shows a reply message that may be empty, nor builds a failure text by hand', () => {
   const found = ['controllers', 'app'].flatMap((folder) =>
-    readdirSync(join(src, folder), { recursive: true, encoding: 'utf8' })
-      .map((file) => `${folder}/${file}`)
-      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
-      .filter((file) => !NOT_YET_SCANNED.some((skipped) => file.startsWith(skipped)))
-      .flatMap((file) =>
-        readFileSync(join(src, file), 'utf8')
-          .split('\n')
-          .flatMap((line, index) =>
-            RAW_MESSAGE.test(line) && AS_IT_CAME[file] !== line.trim() ? [`${file}:${index + 1}`] : [],
-          ),
-      ),
+    sourcesOf(folder).flatMap((file) =>
+      readFileSync(join(src, file), 'utf8')
+        .split('\n')
+        .flatMap((line, index) =>
+          faulty(line) && AS_IT_CAME[file] !== line.trim() ? [`${file}:${index + 1}`] : [],
+        ),
+    ),
   );
   expect(found).toEqual([]);
+});
+
+/** A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. */
+const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/;
+
+/** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
+const NOT_YET_TABLED: readonly string[] = [
+  'controllers/assistVisit/assistEmpPick.ts',
+  'controllers/assistVisit/assistVisitDetail.ts',
+  'controllers/batch/batchAddBatch.ts',
+  'controllers/common/cardResult.ts',
+  'controllers/competing/addCompeting.ts',
+  'controllers/contact/contact.ts',
+  'controllers/device/deviceItem.ts',
+  'controllers/directForecast/directForecastNew.ts',
+  'controllers/directOrder/offline/directOrderItem.ts',
+  'controllers/dot/dms/dmsDotItemNew.ts',
+  'controllers/dot/dotItemMain.ts',
+  'controllers/dot/dotItemNew.ts',
+  'controllers/dot/items/batchItem.ts',
+  'controllers/dot/items/salesItem.ts',
+  'controllers/dot/items/storeBatchItem.ts',
+  'controllers/dot/kaStoreNew.ts',
+  'controllers/dot/map/dotBaiduDev.ts',
+  'controllers/dot/map/dotBaiduNew.ts',
+  'controllers/dot/map/kaBaiduDev.ts',
+  'controllers/dot/outletHolder.ts',
+  'controllers/dot/outletTabs.ts',
+  'controllers/dot/questions.ts',
+  'controllers/dot/stock/stockItem.ts',
+  'controllers/fundManage/fundManage.ts',
+  'controllers/fundManage/registrationReceipts.ts',
+  'controllers/guideSchedule/guideScheduleApply.ts',
+  'controllers/guideSchedule/scheduleViews.ts',
+  'controllers/inventory/inventoryDetail.ts',
+  'controllers/kaStore/psiHistory.ts',
+  'controllers/login/authApplyList.ts',
+  'controllers/main/main.ts',
+  'controllers/map/locationBaiduMaps.ts',
+  'controllers/menu/itemPopMenu.ts',
+  'controllers/order/goodsApplication.ts',
+  'controllers/order/orderItem.ts',
+  'controllers/order/second/orderNew.ts',
+  'controllers/pick/people/contactsPick.ts',
+  'controllers/product/dmsProductList.ts',
+  'controllers/system/debugUnlock.ts',
+  'controllers/system/systemMap.ts',
+  'controllers/tbdStore/tbdStoreItem.ts',
+  'controllers/tbdStore/tbdStoreNew.ts',
+  'controllers/tbdStore/tbdStoreToEffective.ts',
+  'controllers/visit/addBatch.ts',
+  'controllers/visit/addCompetingGoods.ts',
+  'controllers/visit/addDepot.ts',
+  'controllers/visit/addDevice.ts',
+  'controllers/visit/addPaving.ts',
+  'controllers/visit/addSales.ts',
+  'controllers/visit/addSos.ts',
+  'controllers/visit/batchItem.ts',
+  'controllers/visit/visitDailyStep.ts',
+];
+
+test('every controller that shows a failure dialog has its rows in the table', () => {
+  const showing = sourcesOf('controllers').filter((file) =>
+    FAILURE_DIALOG.test(readFileSync(join(src, file), 'utf8')),
+  );
+  const tabled = new Set(screens.map((screen) => screen.file));
+  expect(showing.filter((file) => !tabled.has(file) && !NOT_YET_TABLED.includes(file))).toEqual([]);
+  expect(NOT_YET_TABLED.filter((file) => tabled.has(file) || !showing.includes(file))).toEqual([]);
+  expect([...tabled].filter((file) => !existsSync(join(src, file)))).toEqual([]);
 });

@@ -27,7 +27,7 @@ export function vanScreens(watch: Watch): Screen[] {
    * request on `path` and gives the action that sends it, which gets the reply.
    */
   function onHome(
-    name: string,
+    [name, file]: [string, string],
     prefix: string,
     transport: string | undefined,
     path: string,
@@ -35,6 +35,7 @@ export function vanScreens(watch: Watch): Screen[] {
   ): Screen {
     return {
       name,
+      file,
       prefix,
       transport,
       async run(reply, expected) {
@@ -61,25 +62,31 @@ export function vanScreens(watch: Watch): Screen[] {
 
   return [
     onHome(
-      'van home day’s sales summary',
+      ['van home day’s sales summary', 'controllers/carPin/carPin.ts'],
       VanTexts.requestFailed,
       VanTexts.systemError,
       P.summary,
       async (w) => w.home.queryCarPin,
     ),
     onHome(
-      'van home cash check state',
+      ['van home cash check state', 'controllers/carPin/carPin.ts'],
       '',
       undefined,
       P.dailyCount,
       async (w) => () => w.home.queryDaliyReport(),
     ),
-    onHome('new van order submit', VanTexts.submitRefused, VanTexts.systemError2, P.insert, async (w) => {
-      const order = await newSale(w);
-      return () => order.saveOrder('Closed');
-    }),
     onHome(
-      'van order detail line delete',
+      ['new van order submit', 'controllers/carPin/vanOrderEditing.ts'],
+      VanTexts.submitRefused,
+      VanTexts.systemError2,
+      P.insert,
+      async (w) => {
+        const order = await newSale(w);
+        return () => order.saveOrder('Closed');
+      },
+    ),
+    onHome(
+      ['van order detail line delete', 'controllers/carPin/carOrderItem.ts'],
       VanItemTexts.deleteRefused,
       VanTexts.systemError2,
       P.deleteLine,
@@ -102,7 +109,7 @@ export function vanScreens(watch: Watch): Screen[] {
       },
     ),
     onHome(
-      'van loading document store',
+      ['van loading document store', 'controllers/carPin/stockDocument.ts'],
       StockDocTexts.refused,
       DocumentTexts.systemError,
       P.docInsert,
@@ -125,7 +132,7 @@ export function vanScreens(watch: Watch): Screen[] {
       },
     ),
     onHome(
-      'van stock count submit',
+      ['van stock count submit', 'controllers/carPin/stockCount.ts'],
       StockCountTexts.refused,
       DocumentTexts.systemError,
       P.docInsert,
@@ -140,6 +147,7 @@ export function vanScreens(watch: Watch): Screen[] {
     ),
     {
       name: 'older van record document opening',
+      file: 'controllers/carPin/vehicle.ts',
       prefix: VehicleTexts.openRefused,
       transport: VehicleTexts.systemError,
       async run(reply, expected) {

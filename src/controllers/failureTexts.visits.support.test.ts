@@ -6,8 +6,23 @@ import { createSignChain, freshAttendance, SignTexts, type SignChainDeps } from 
 import { VisitKinds } from '@/app/visit/visitKinds';
 import { createScheduleController, type ScheduleController } from './schedule/schedule';
 import { createVisitPlanDetailController } from './visit/visitPlanDetail';
-import { failing, visitWorld } from './visit/visitWorld.support.test';
-import type { Screen, Watch } from './failureTexts.productsStores.support.test';
+import {
+  checkedInPlan,
+  failing,
+  openList,
+  openPlan,
+  visitWorld,
+  type VisitWorld,
+} from './visit/visitWorld.support.test';
+import type { VisitPlanDetailController } from './visit/visitPlanDetail';
+import { createVisitActivityController, ActivityTexts } from './visit/visitActivity';
+import { createVisitTempNewController } from './visit/visitTempNew';
+import { createVisitDetailStepCompetingGoodsController } from './visit/collectSteps';
+import { CgItemTexts, createProductCgItemController } from './visit/collectItems';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { Navigator } from '@/platform/screen/navigator';
+import { VisitPageTexts, type VisitPageCtx } from './visit/visitPage';
+import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 
 /** A sign chain whose requests answer in order: those before the last succeed, the last with the reply. */
 async function chainAlerts(
@@ -33,11 +48,163 @@ async function chainAlerts(
   return alerts;
 }
 
+const ENTRY_TEXTS = VisitKinds.outlet.texts.entries;
+const CHECK_TEXTS = VisitKinds.outlet.texts.plan;
+const TEMP_TEXTS = VisitKinds.outlet.texts.temp;
+/** A tap guard drops a second tap of one action within the same second: the next tap comes later. */
+const later = () => vi.setSystemTime(Date.now() + 2000);
+
 /** The visit screens' failure dialogs, each over a broken reply. */
 export function visitScreens(watch: Watch): Screen[] {
+  /** A visit screen over the demo world of QJ01, its requests scripted. */
+  const inVisitWorld = (
+    label: Label,
+    path: string,
+    prepare: (world: VisitWorld) => Promise<() => Promise<unknown>>,
+  ) => scriptedRow(watch, label, [path, (http) => visitWorld({ http })], prepare);
+
+  /**
+   * Today's first visit on its plan detail, checked in when `signed`; the
+   * reply answers the next request on `path`, which `act` sends.
+   */
+  const onPlan = (
+    label: Label,
+    path: string,
+    act: (plan: VisitPlanDetailController, world: VisitWorld) => Promise<unknown>,
+    signed = false,
+  ) =>
+    scriptedRow(
+      watch,
+      label,
+      [
+        path,
+        async (http) => {
+          const opened = signed
+            ? await checkedInPlan({ http })
+            : await openList({ http }).then(async ({ world, list }) => ({
+                world,
+                plan: await openPlan(world, list),
+              }));
+          return { ...opened, ui: opened.world.ui };
+        },
+      ],
+      async ({ world, plan }) => {
+        await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+        later();
+        return () => act(plan, world);
+      },
+    );
   return [
+    onPlan(
+      {
+        name: 'visit plan new sales order',
+        file: 'controllers/visit/planEntries.ts',
+        prefix: ENTRY_TEXTS.outletRefused,
+        transport: ENTRY_TEXTS.outletFailed,
+      },
+      VisitPaths.outletById,
+      (plan) => plan.goNewSalesOrder(),
+    ),
+    inVisitWorld(
+      {
+        name: 'competitor goods item save',
+        file: 'controllers/visit/collectItems.ts',
+        prefix: CgItemTexts.refused,
+        // A lost request shows the refusal's text alone.
+        transport: CgItemTexts.refused,
+      },
+      CollectPaths.collectUpdate.outlet,
+      async (world) => {
+        const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+        const visit = { id: 'VIS-T1', acctId: 'ACC-S013', status: 'visitting' } as VisitRecord;
+        plan.push('html/visit/visit.detail.step.cg', { data: { accntItem: visit } });
+        const step = createVisitDetailStepCompetingGoodsController(world.screen(plan));
+        await vi.waitFor(() => expect(step.state.pageInfo.endMessage).not.toBe(''));
+        step.goItem(step.state.pageInfo.list.find((r) => r.type === 'VIE')!);
+        const item = createProductCgItemController(world.screen(step.navigator));
+        return async () => {
+          await item.save();
+          expect(step.navigator.pages).toHaveLength(2);
+        };
+      },
+    ),
+    inVisitWorld(
+      {
+        name: 'temporary visit insert',
+        file: 'controllers/visit/visitTempNew.ts',
+        prefix: TEMP_TEXTS.insertRefused,
+        transport: TEMP_TEXTS.insertFailed,
+      },
+      VisitPaths.visitInsert,
+      async (world) => {
+        const list = createScheduleController(world.screen(world.content));
+        await vi.waitFor(() => expect(list.state.selectAcct.length).toBeGreaterThan(0));
+        list.selectItem(list.state.selectAcct[0]!);
+        const temp = createVisitTempNewController(world.screen(list.scheduleNavigator));
+        temp.ready();
+        await vi.waitFor(() => expect(temp.state.visitDotListPageInfo.list).not.toEqual([]));
+        return async () => {
+          await temp.goVisitPlanDetail({ id: 'ACC-S002' });
+          expect(world.rows('visits').filter((v) => v.isTemp === 'Y')).toEqual([]);
+        };
+      },
+    ),
+    onPlan(
+      {
+        name: 'visit check-in, a visit under way today',
+        file: 'app/visit/planChecks.ts',
+        prefix: CHECK_TEXTS.underWayRefused,
+        transport: CHECK_TEXTS.underWayFailed,
+      },
+      VisitPaths.visitAll,
+      (plan) => plan.checkType('checkIn'),
+    ),
+    onPlan(
+      {
+        name: 'visit check-in, the weekly target',
+        file: 'app/visit/planChecks.ts',
+        prefix: CHECK_TEXTS.targetRefused,
+        transport: CHECK_TEXTS.targetFailed,
+      },
+      VisitPaths.visitTarget,
+      (plan) => plan.checkType('checkIn'),
+    ),
+    onPlan(
+      {
+        name: 'visit plan temporary reason submit',
+        file: 'controllers/visit/planEntries.ts',
+        prefix: ENTRY_TEXTS.reasonRefused,
+        transport: ENTRY_TEXTS.reasonFailed,
+      },
+      VisitPaths.tempReasonUpdate,
+      (plan) => {
+        Object.assign(plan.visitData, { tempReason: 'Passing', comments: '顺路' });
+        return plan.submitMess();
+      },
+      true,
+    ),
+    onPlan(
+      {
+        name: 'visit activities save',
+        file: 'controllers/visit/visitPage.ts',
+        prefix: ActivityTexts.refused,
+        transport: VisitPageTexts.failed,
+      },
+      VisitPaths.visitActivityUpsert,
+      async (plan, world) => {
+        plan.goVisitActivity();
+        const screen = createVisitActivityController(
+          world.screen(plan.visitPlanDetailNavigator) as VisitPageCtx,
+        );
+        await screen.ready();
+        later();
+        return screen.submitActivity();
+      },
+      true,
+    ),
     {
       name: 'visit sign at a first check-out',
+      file: 'app/visit/signChain.ts',
       prefix: SignTexts.signOutRefused,
       transport: SignTexts.signOutFailed,
       run: (reply) =>
@@ -48,6 +215,7 @@ export function visitScreens(watch: Watch): Screen[] {
     },
     {
       name: 'visit status at a repeated check-out',
+      file: 'app/visit/signChain.ts',
       prefix: SignTexts.statusRefused,
       transport: SignTexts.statusFailed,
       run: (reply) =>
@@ -58,6 +226,7 @@ export function visitScreens(watch: Watch): Screen[] {
     },
     {
       name: 'development visit step set',
+      file: 'controllers/visit/visitPlanDetail.ts',
       prefix: '',
       async run(reply, expected) {
         const world = await visitWorld({

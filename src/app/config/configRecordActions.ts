@@ -12,8 +12,7 @@ import type { ConfigForm } from './configForm';
 import type { ConfigItemOptions, ConfigItemState } from './configItem';
 import { applyPickAnswer, openConfigPick, PICK_OPERATIONS, type PickOperation } from './configPicks';
 import { firstMissing } from './fieldRows';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const RecordTexts = {
   required: (caption: string) => `${caption}必输!`,
@@ -54,9 +53,6 @@ interface RecordActionDeps {
   record: () => ExtRecord;
 }
 
-// A lost request's fixed text takes the failure body's own text, when it had one.
-const failureText = (reply: ResponseEnvelope) => rawBodyText(reply);
-
 /** Save, delete, follow-ups, the toolbar's extra rows and the pickers of a configured item page. */
 export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, given: RecordActionDeps) {
   const { options, deps, state, record } = given;
@@ -76,8 +72,9 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     if (missing) return showAlert(RecordTexts.required(missing.displayName));
     if (form.saveUrl === '') return showAlert(RecordTexts.noSaveUrl);
     const reply = await send(() => deps.api.saveRecord(form.saveUrl, deepCopy(toRaw(current))));
-    if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + failureText(reply));
-    if (!reply.success) return showAlert(RecordTexts.saveRefused + replyReason(reply));
+    // A lost request's fixed text takes the failure body's own text, when it had one.
+    if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + rawBodyText(reply));
+    if (!reply.success) return showAlert(failureText(reply, { refused: RecordTexts.saveRefused }));
     state.extItem = reply.result;
     showAlert(RecordTexts.saved);
     options.navigator.pop();
@@ -89,8 +86,8 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     if (form.deleteUrl === '') return showAlert(RecordTexts.noDeleteUrl);
     if (current.dataOperationType === 'new') return showAlert(RecordTexts.newRecord);
     const reply = await send(() => deps.api.deleteRecord(form.deleteUrl, current.id));
-    if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + failureText(reply));
-    if (!reply.success) return showAlert(RecordTexts.deleteRefused + replyReason(reply));
+    if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + rawBodyText(reply));
+    if (!reply.success) return showAlert(failureText(reply, { refused: RecordTexts.deleteRefused }));
     ctx.app.broadcast(ConfigEvents.deleted, { id: current.id });
     showAlert(RecordTexts.deleted);
     options.navigator.pop();
@@ -102,8 +99,8 @@ export function createRecordActions(ctx: Pick<ScreenContext, 'app' | 'on'>, give
     const idField = Object.hasOwn(FOLLOW_UP_ID, moduleType) ? FOLLOW_UP_ID[moduleType] : undefined;
     if (idField) params[idField] = record().id;
     const reply = await send(() => deps.api.queryFlowUps(params));
-    if (reply.requestFailure) return showAlert(RecordTexts.systemError + failureText(reply));
-    if (!reply.success) return showAlert(RecordTexts.queryRefused + replyReason(reply));
+    if (reply.requestFailure) return showAlert(RecordTexts.systemError + rawBodyText(reply));
+    if (!reply.success) return showAlert(failureText(reply, { refused: RecordTexts.queryRefused }));
     state.flowUpList = Array.isArray(reply.result) ? reply.result : [];
   }
 

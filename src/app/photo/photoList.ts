@@ -9,8 +9,7 @@ import type { Compressed } from '@/services/photo/shuiyinService';
 import { BIG_SUFFIX, SMALL_SUFFIX } from '@/services/photo/objectKey';
 import type { WaitMask } from '@/services/waitMask';
 import { PhotoTexts } from './photoTexts';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export { PhotoTexts };
 
@@ -164,7 +163,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     }
     const reply = await api.list(options.module, parent);
     if (failed(reply)) return deps.showAlert(PhotoTexts.systemError);
-    if (!reply.success) return deps.showAlert(PhotoTexts.loadRefused + replyReason(reply));
+    if (!reply.success) return deps.showAlert(failureText(reply, { refused: PhotoTexts.loadRefused }));
     const rows = Array.isArray(reply.result) ? reply.result : [];
     for (const row of rows) {
       const big = String(row.url ?? '');
@@ -184,7 +183,7 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
 
   type Stored = { key?: string };
   const refusal = (reply: ResponseEnvelope) =>
-    (options.refusedText ?? PhotoTexts.saveRefused) + replyReason(reply);
+    failureText(reply, { refused: options.refusedText ?? PhotoTexts.saveRefused });
 
   /**
    * Stores one prepared picture by the user's route; answers where it went,
@@ -395,14 +394,14 @@ export function createPhotoList(options: PhotoListOptions, deps: PhotoListDeps) 
     else if (reply.success === true) {
       deps.showAlert(PhotoTexts.deleted);
       options.onDeleted?.(state.list.length);
-    } else deps.showAlert(PhotoTexts.deleteRefused + replyReason(reply));
+    } else deps.showAlert(failureText(reply, { refused: PhotoTexts.deleteRefused }));
   }
 
   async function saveCaption(photo: PhotoEntry): Promise<void> {
     if (!api.saveCaption || !changed.has(photo.id) || readOnly()) return;
     const reply = await api.saveCaption(photo.id, photo.imgdesc);
     if (failed(reply)) deps.showAlert(PhotoTexts.systemError);
-    else if (!reply.success) deps.showAlert(PhotoTexts.saveRefused + replyReason(reply));
+    else if (!reply.success) deps.showAlert(failureText(reply, { refused: PhotoTexts.saveRefused }));
   }
 
   function show(id: string): void {

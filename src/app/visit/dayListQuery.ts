@@ -1,6 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { createVisitApi } from '@/services/visit/visitApi';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { replyReason } from '@/services/http/failures';
@@ -79,7 +79,8 @@ export function useDayListQuery(ctx: Pick<ScreenContext, 'services'>, host: DayL
       return;
     }
     if (failure.log !== undefined) services.errorLog.addLogToArray(failure.log + failure.written(reply));
-    if (failure.alert !== undefined) services.alerts.showAlert(failure.alert + failure.written(reply));
+    if (failure.alert !== undefined)
+      services.alerts.showAlert(failureText(reply, { refused: failure.alert, reason: failure.written }));
   }
 
   function switchQueryParams(date: string | undefined, status?: string, type?: string): void {

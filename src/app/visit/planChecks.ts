@@ -22,7 +22,6 @@ import {
   needsOrderBeforeCheckOut,
 } from '@/core/tenantRules';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
 
 const hasPosition = (visit: VisitRecord) => !isEmpty(visit.longitude) && !isEmpty(visit.latitude);
 
@@ -89,9 +88,7 @@ function checkInTestsOf(t: Tools): Tests<CheckInStep> {
     );
     if (!underWay.success) {
       showAlert(
-        underWay.requestFailure
-          ? texts.underWayFailed
-          : refusalText(kind, texts.underWayRefused, replyReason(underWay)),
+        underWay.requestFailure ? texts.underWayFailed : refusalText(kind, texts.underWayRefused, underWay),
       );
       return false;
     }
@@ -115,7 +112,7 @@ function checkInTestsOf(t: Tools): Tests<CheckInStep> {
       }),
     );
     if (!target.success) {
-      showAlert(target.requestFailure ? texts.targetFailed : texts.targetRefused + replyReason(target));
+      showAlert(failureText(target, { refused: texts.targetRefused, failed: texts.targetFailed }));
       return false;
     }
     if (target.result === true) showAlert(texts.targetReached);
@@ -191,9 +188,7 @@ function checkOutTestsOf(t: Tools): Tests<CheckOutStep> {
     );
     if (!orders.success) {
       showAlert(
-        orders.requestFailure
-          ? texts.orderFailed + replyReason(orders)
-          : texts.orderRefused + replyReason(orders),
+        failureText(orders, { refused: orders.requestFailure ? texts.orderFailed : texts.orderRefused }),
       );
       return false;
     }

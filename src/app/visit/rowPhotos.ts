@@ -2,8 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { PhotoTexts } from '@/app/photo/photoTexts';
 import '@/app/photo/photoList';
 import { createPhotoApi } from '@/services/photo/photoApi';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 const CAMERA = { quality: 80, targetWidth: 800, targetHeight: 700, saveToAlbum: true } as const;
@@ -103,7 +102,7 @@ export function createRowPhotos(ctx: ScreenContext<unknown, unknown>, options: R
     const reply = await api.remove(id);
     if (reply.requestFailure) showAlert(PhotoTexts.deleteFailed);
     else if (reply.success === true) showAlert(PhotoTexts.deleted);
-    else showAlert(PhotoTexts.deleteRefused + replyReason(reply));
+    else showAlert(failureText(reply, { refused: PhotoTexts.deleteRefused }));
   }
 
   return { take, remove };

@@ -6,7 +6,6 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { createVisitApi, type StepSetQuery } from '@/services/visit/visitApi';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { replyReason } from '@/services/http/failures';
 import {
   VisitEvents,
   VisitLov,
@@ -174,7 +173,7 @@ export function createStepList<Extra extends object>(
     );
     if (!reply.success && !reply.requestFailure) {
       // A family without a text for it opens nothing and says nothing.
-      if (texts.answersRefused) showAlert(refusalText(kind, texts.answersRefused, replyReason(reply)));
+      if (texts.answersRefused) showAlert(refusalText(kind, texts.answersRefused, reply));
       return;
     }
     for (const answer of reply.result ?? []) {

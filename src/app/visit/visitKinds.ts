@@ -2,6 +2,8 @@ import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
 import { isFreshSalesCentre } from '@/core/tenantRules';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { failureText } from '@/app/screens/maskedRequest';
 import { atMost, distanceLimit } from './signRules';
 import { SignTexts } from './signChain';
 import { outletCopyText } from './visitDayList';
@@ -415,9 +417,12 @@ export const rulesOf = (kind: Pick<VisitKind, 'rules'>): VisitKindRules => {
   };
 };
 
-/** A refusal's text as the kind words it: with or without the reply's reason. */
-export const refusalText = (kind: Pick<VisitKind, 'rules'>, text: string, reason: string): string =>
-  rulesOf(kind).refusalReasons ? text + reason : text;
+/** A refusal's text as the kind words it: with or without the reply's reason; a success without its record counts as refused. */
+export const refusalText = (kind: Pick<VisitKind, 'rules'>, text: string, reply: ResponseEnvelope): string =>
+  failureText(
+    { ...reply, success: false },
+    { refused: text, reason: rulesOf(kind).refusalReasons ? undefined : false },
+  ) ?? text;
 
 export interface VisitKindPages {
   /** The day list's own first page (the list itself). */

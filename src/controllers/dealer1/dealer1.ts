@@ -7,11 +7,10 @@ import { useBasicController } from '@/app/screens/basicController';
 import { locatePhone } from '@/app/map/phonePosition';
 import type { MapOpeners } from '@/app/map/mapOpeners';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { createDealerApi, type DealerApi } from '@/services/dealer/dealerApi';
 import type { LocationService } from '@/services/device/location';
-import { replyReason } from '@/services/http/failures';
 import { getlov } from '@/services/lov/lookup';
 import { newPageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
@@ -159,7 +158,9 @@ export function createDealerListController(
     const reply = await underMask(deps.waitMask, () => deps.api.queryDealer(row.id));
     if (reply.requestFailure) return deps.showAlert(DealerListTexts.openError);
     if (!reply.success || !reply.result)
-      return deps.showAlert(DealerListTexts.openFailed + replyReason(reply));
+      return deps.showAlert(
+        failureText({ ...reply, success: false }, { refused: DealerListTexts.openFailed }),
+      );
     state.dealer1Item = reply.result;
     nav.push(edition.pages.item, { animation: false });
   }

@@ -7,14 +7,13 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { LOCATE_FAILED_TEXT, locatePhone, pointOf, type PhonePosition } from '@/app/map/phonePosition';
 import { MapPages, type MapOpeners } from '@/app/map/mapOpeners';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { useBasicItem } from '@/app/screens/basicItem';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { createDealerApi, type DealerApi } from '@/services/dealer/dealerApi';
 import { createPaymentAccountApi, type PaymentAccount } from '@/services/bankAccnt/paymentAccountApi';
 import { createHomePageApi } from '@/services/home/homeApi';
 import type { LocationService } from '@/services/device/location';
-import { replyReason } from '@/services/http/failures';
 import { getlov } from '@/services/lov/lookup';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
@@ -141,7 +140,9 @@ export function createDealerItemController(
     const reply = await underMask(use.waitMask, () => use.api.queryDealer(id));
     if (reply.requestFailure) return use.showAlert(DealerItemTexts.reloadError);
     if (!reply.success || !reply.result)
-      return use.showAlert(DealerItemTexts.reloadFailed + replyReason(reply));
+      return use.showAlert(
+        failureText({ ...reply, success: false }, { refused: DealerItemTexts.reloadFailed }),
+      );
     state.dealer1Item = reply.result;
     // The folding sections belong to the record shown: a record read again starts folded.
     state.ContactFlag = false;

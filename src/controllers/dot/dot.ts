@@ -28,8 +28,7 @@ import { replyTo } from '@/services/pickService';
 import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
 import { hostPagesAbove, rememberPosition } from './outletFields';
 import { outletAcctTypeOf } from '@/core/tenantRules';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const DotPages = {
   list: 'html/dot/dot',
@@ -362,7 +361,8 @@ export function createDotListController(
   async function gotoItemPage(nav: Navigator, row: Pick<AccountRecord, 'id'>): Promise<void> {
     const reply = await underMask(deps.waitMask, () => deps.api.queryAccount(row.id));
     if (reply.requestFailure) return deps.showAlert(DotListTexts.openError);
-    if (!reply.success || !reply.result) return deps.showAlert(DotListTexts.openFailed + replyReason(reply));
+    if (!reply.success || !reply.result)
+      return deps.showAlert(failureText({ ...reply, success: false }, { refused: DotListTexts.openFailed }));
     state.dotItem = reply.result;
     state.pageSource = 'QJ';
     nav.push(pages.item, { animation: false });

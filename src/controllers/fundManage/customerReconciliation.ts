@@ -2,9 +2,8 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { DateTypes, orderTotals, periodOf, runningTotal, stepDate, type ReconciledOrder } from '@/core/funds';
 import type { Receipt } from '@/core/vanSales';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { moreMayFollow, newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { replyReason } from '@/services/http/failures';
 import { phoneDay } from './fundDeps';
 import { INIT_FUND_MANAGE, type FundManageController } from './fundManage';
 
@@ -98,7 +97,10 @@ export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
     const reply = await underMask(deps.waitMask, () => deps.api.receivable(storeId));
     if (reply.requestFailure) return deps.showAlert(edition.texts.systemError);
     if (reply.success !== true || !reply.result)
-      return deps.showAlert(`${edition.texts.loadFailed}${replyReason(reply)}`);
+      return deps.showAlert(
+        failureText({ ...reply, success: false }, { refused: edition.texts.loadFailed }) ??
+          edition.texts.loadFailed,
+      );
     funds.state.fundManageItem = reply.result;
   }
 

@@ -1,9 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
 import { voucherPage, VOUCHER_PAGE_HEIGHT } from '@/core/fundVoucher';
 import type { Receipt } from '@/core/vanSales';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { replyReason } from '@/services/http/failures';
 import { PAYMENT_METHODS } from './fundDeps';
 import { fundsOf, type FundHosted, type FundManageController } from './fundManage';
 
@@ -29,7 +28,9 @@ export function createReceiptVoucherController(ctx: VoucherCtx) {
     const reply = await underMask(deps.waitMask, () => deps.api.receipt(shown()?.id ?? ''));
     if (reply.requestFailure) return deps.showAlert(texts.systemError);
     if (reply.success !== true || !reply.result)
-      return deps.showAlert(`${texts.loadFailed}${replyReason(reply)}`);
+      return deps.showAlert(
+        failureText({ ...reply, success: false }, { refused: texts.loadFailed }) ?? texts.loadFailed,
+      );
     const stored: Receipt = reply.result;
     funds.state.registrationReceipts = {
       ...stored,

@@ -17,12 +17,12 @@ import {
   type InputRule,
 } from '@/services/home/homeApi';
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
-import { requestFailureText, replyReason } from '@/services/http/failures';
+import { requestFailureText } from '@/services/http/failures';
 import { balanceText, singleBalanceText } from '@/app/money/balanceText';
 import { createPayOnlineGate } from '@/app/money/payOnlineGate';
 import { plusMenuDeps, createRightPlusMenu } from '@/app/shell/plusMenu';
 import { isDealerBuild, showsHomeItems } from '@/core/tenantRules';
-import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { failureText, maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const BANNER_STEP_MS = 3000;
 /** Kept for the notice carousel: captions, texts without markup and start dates. */
@@ -161,7 +161,8 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
     if (development) return queryInputRulesOnly();
     const reply = await api.queryInputRules(app.user?.marketingCenter);
     if (isTransportFailure(reply)) return showAlert(`获取规则失败：${requestFailureText(reply)}`);
-    if (!reply.success) return showAlert(`获取规则失败接口失败原因(controllers/main):${replyReason(reply)}`);
+    if (!reply.success)
+      return showAlert(failureText(reply, { refused: '获取规则失败接口失败原因(controllers/main):' }));
     const rules = Array.isArray(reply.result) ? reply.result : [];
     app.InputRulesList = reply.result;
     for (const [flag, module] of Object.entries(RULE_FLAGS)) {
@@ -173,7 +174,8 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
   async function queryInputRulesOnly(): Promise<void> {
     const reply = await api.queryInputRules(app.user?.marketingCenter);
     if (isTransportFailure(reply)) return showAlert(`获取规则失败(replace/main):${errorText(reply)}`);
-    if (!reply.success) return showAlert(`获取规则失败接口失败原因(replace/main)::${replyReason(reply)}`);
+    if (!reply.success)
+      return showAlert(failureText(reply, { refused: '获取规则失败接口失败原因(replace/main)::' }));
     app.InputRulesList = reply.result;
   }
 
@@ -191,7 +193,8 @@ export function createHomeController(ctx: ScreenContext, deps: HomeDeps = homeDe
     const reply = await underMask(waitMask, () => api.querySapUserBalance(app.user?.acctId));
     if (isTransportFailure(reply)) return showAlert('操作异常');
     const rows = Array.isArray(reply.rows) ? reply.rows : [];
-    if (!reply.success || rows.length === 0) return showAlert(`操作失败：${replyReason(reply)}`);
+    if (!reply.success || rows.length === 0)
+      return showAlert(failureText({ ...reply, success: false }, { refused: '操作失败：' }));
     showAlert(balanceText(rows));
   }
 

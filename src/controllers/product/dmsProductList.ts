@@ -5,8 +5,7 @@ import type { UserRecord } from '@/core/userRecord';
 import { useBasicController } from '@/app/screens/basicController';
 import { pageServiceOf } from '@/app/screens/basicList';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import {
   createProductApi,
@@ -131,8 +130,8 @@ export function createDmsProductListController(
   async function save(): Promise<void> {
     const body = inUseAmongBaseline();
     const reply = await underMask(ctx.services.waitMask, () => deps.api.submitDms(body));
-    if (reply.requestFailure) return showAlert(`${DmsProductTexts.failed}${replyReason(reply)}`);
-    if (!reply.success) return showAlert(`${DmsProductTexts.refused}${replyReason(reply)}`);
+    const refused = reply.requestFailure ? DmsProductTexts.failed : DmsProductTexts.refused;
+    if (!reply.success) return showAlert(failureText(reply, { refused }));
     // Reduced only once the back end has taken it, so a failed submit can be sent again as it was.
     state.oldProdPageList = body;
     showAlert(DmsProductTexts.submitted);

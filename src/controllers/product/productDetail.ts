@@ -3,8 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { replyTo } from '@/services/pickService';
 import {
@@ -204,8 +203,8 @@ export function createProductDetailController(ctx: Ctx, deps: ProductDetailDeps 
 
   async function initProdCase(): Promise<void> {
     const reply = await underMask(ctx.services.waitMask, () => deps.api.queryCases(state.productItem.id));
-    if (reply.requestFailure) return showAlert(`${ProductDetailTexts.casesFailed}${replyReason(reply)}`);
-    if (!reply.success) return showAlert(`${ProductDetailTexts.casesRefused}${replyReason(reply)}`);
+    const refused = reply.requestFailure ? ProductDetailTexts.casesFailed : ProductDetailTexts.casesRefused;
+    if (!reply.success) return showAlert(failureText(reply, { refused }));
     state.prodCaseList = reply.result ?? [];
   }
 

@@ -14,8 +14,7 @@ import {
 } from '@/services/tbdStore/tbdStoreApi';
 import type { AddressItem } from '@/services/lov/types';
 import { setAddressLevel } from './addressLevels';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const TbdStorePages = {
   list: 'html/tbdStore/tbdStore',
@@ -126,7 +125,8 @@ export function createTbdStoreController(ctx: ScreenContext, deps: TbdStoreDeps 
   async function gotoItemPage(navigator: Navigator, row: TbdStoreRecord): Promise<void> {
     const reply = await underMask(waitMask, () => deps.api.queryById(row.id));
     if (reply.requestFailure) return showAlert(TbdStoreTexts.openError);
-    if (!reply.success || !reply.result) return showAlert(`${TbdStoreTexts.openFailed}${replyReason(reply)}`);
+    if (!reply.success || !reply.result)
+      return showAlert(failureText({ ...reply, success: false }, { refused: TbdStoreTexts.openFailed }));
     state.dotItem = reply.result;
     navigator.push(TbdStorePages.item, { animation: false, data: { security: state.security } });
   }

@@ -61,9 +61,9 @@ export const PavingItemTexts = {
   failed: CollectTexts.submitFailed,
 } as const;
 
-/** What a refusal says: its `result` text, else its message. */
+/** What a refusal says: its `result` text, else its message as the failure text reads one. */
 const refusalOf = (reply: ResponseEnvelope) =>
-  typeof reply.result === 'string' && reply.result !== '' ? reply.result : textOf(reply.message);
+  typeof reply.result === 'string' && reply.result !== '' ? reply.result : reply.message;
 
 /**
  * What the three item views share: the list's own row (no copy, so a change

@@ -9,8 +9,7 @@ import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } fr
 import { VisitKinds, refusalText, rulesOf, type StillPush, type VisitKind } from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { isAuditor } from '@/core/tenantRules';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 /** The outlet visit's entry pages and texts (kept under their old names; the record holds them). */
 export const EntryPages = VisitKinds.outlet.entries;
@@ -118,7 +117,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       return showAlert(
         found.requestFailure
           ? texts.feedbackLookupFailed
-          : refusalText(kind, texts.feedbackLookupRefused, replyReason(found)),
+          : refusalText(kind, texts.feedbackLookupRefused, found),
       );
     }
     const first = found.result?.[0];
@@ -217,9 +216,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
         api.account(false, String(visitData.acctId ?? '')),
       );
       if (!reply.success) {
-        return showAlert(
-          reply.requestFailure ? texts.outletFailed : texts.outletRefused + replyReason(reply),
-        );
+        return showAlert(failureText(reply, { refused: texts.outletRefused, failed: texts.outletFailed }));
       }
       app.lineVisitType = '2';
       deps.push(app.visitNewOrder ? pages.newOrder : pages.visitOrder, undefined, {
@@ -233,7 +230,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
         api.account(true, String(visitData.acctId ?? '')),
       );
       if (!read.success) {
-        return showAlert(read.requestFailure ? texts.outletFailed : texts.outletRefused + replyReason(read));
+        return showAlert(failureText(read, { refused: texts.outletRefused, failed: texts.outletFailed }));
       }
       const store = read.result ?? {};
       if (store.xattr15 !== 'Y') return showAlert(texts.noDirectOrder);
@@ -242,7 +239,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       );
       if (!lines.success) {
         return showAlert(
-          lines.requestFailure ? texts.logisticsFailed : texts.logisticsRefused + replyReason(lines),
+          failureText(lines, { refused: texts.logisticsRefused, failed: texts.logisticsFailed }),
         );
       }
       if ((lines.result ?? []).length === 0) return showAlert(texts.noLogistics);
@@ -259,9 +256,7 @@ export function createPlanEntries(deps: PlanEntryDeps) {
         }),
       );
       if (!reply.success) {
-        return showAlert(
-          reply.requestFailure ? texts.reasonFailed : texts.reasonRefused + replyReason(reply),
-        );
+        return showAlert(failureText(reply, { refused: texts.reasonRefused, failed: texts.reasonFailed }));
       }
       showAlert(texts.reasonSaved);
       if (reply.result) Object.assign(visitData, reply.result);

@@ -29,7 +29,7 @@ import {
 } from '@/services/visit/visitTypes';
 import { scoresDailyStep } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import type { ResponseEnvelope } from '@/services/http/types';
 
 /** The outlet visit's texts of the step screen (kept under their old name; the record holds them). */
 export const StepTexts = VisitKinds.outlet.texts.step;
@@ -78,8 +78,8 @@ export function createVisitDailyStepController(
   const user = app.user ?? {};
   const scoring = rules.steps.scoring && scoresDailyStep(user);
   /** A refused read: the family's text with the reason, or only the log where it has none. */
-  const refusedRead = (what: string, reply: Parameters<typeof replyReason>[0]) => {
-    if (texts.loadRefused) showAlert(refusalText(kind, texts.loadRefused, replyReason(reply)));
+  const refusedRead = (what: string, reply: ResponseEnvelope) => {
+    if (texts.loadRefused) showAlert(refusalText(kind, texts.loadRefused, reply));
     else services.errorLog.addLogToArray(`${what} refused`);
   };
 

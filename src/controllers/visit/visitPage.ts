@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { createVisitApi } from '@/services/visit/visitApi';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/app/screens/maskedRequest';
 
 /** What the visit's own pages read of the plan detail that pushed them. */
 export interface VisitPageHost {
@@ -30,7 +30,7 @@ export function useVisitPage(ctx: VisitPageCtx) {
     readOnly: ctx.app.ItemPageIsReadOnly === true,
     /** A failed reply: "系统错误！" for a lost one, else the prefix and the back end's message. */
     tell(reply: ResponseEnvelope, prefix: string): void {
-      showAlert(reply.requestFailure ? VisitPageTexts.failed : prefix + replyReason(reply));
+      showAlert(failureText(reply, { refused: prefix, failed: VisitPageTexts.failed }));
     },
     /** A saved list: told, and back to the plan detail. */
     saved(): void {

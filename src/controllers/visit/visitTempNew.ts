@@ -18,9 +18,8 @@ import { createVisitApi, VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { securityTabsOf } from '@/app/screens/basicController';
-import { replyReason } from '@/services/http/failures';
 
 /** The outlet visit's page, search model and texts (kept under their old names; the record holds them). */
 export const PLAN_DETAIL_PAGE = VisitKinds.outlet.pages.planDetail;
@@ -122,7 +121,7 @@ export function createVisitTempNewController(
     if (!reply.success || !reply.result) {
       const text = reply.requestFailure
         ? texts.insertFailed
-        : texts.insertRefused && refusalText(kind, texts.insertRefused, replyReason(reply));
+        : texts.insertRefused && refusalText(kind, texts.insertRefused, reply);
       // A family without a text for it shows the outlet list again and says nothing.
       if (text) showAlert(text);
       return false;
@@ -149,7 +148,9 @@ export function createVisitTempNewController(
       stores ? storeApi.queryById(id) : api.account(!qj, id),
     );
     if (!read.success || !read.result) {
-      showAlert(read.requestFailure ? texts.readFailed : texts.readRefused + replyReason(read));
+      showAlert(
+        failureText({ ...read, success: false }, { refused: texts.readRefused, failed: texts.readFailed }),
+      );
       return undefined;
     }
     return read.result;

@@ -4,8 +4,7 @@ import type { Navigator, PageData } from '@/platform/screen/navigator';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { orderDeps, SYSTEM_ERROR, type OrderDeps } from '@/controllers/order/orderDeps';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 export const OrderProdTexts = {
   deleted: '已删除',
@@ -58,8 +57,8 @@ export function createOrderProdListController(
 
   async function deleteProd(id: unknown): Promise<void> {
     const reply = await sent(() => deps.api.deleteOrderProd(String(id ?? '')));
-    if (reply.requestFailure) return deps.showAlert(SYSTEM_ERROR);
-    if (reply.success !== true) return deps.showAlert(`${OrderProdTexts.deleteFailed}${replyReason(reply)}`);
+    const failed = failureText(reply, { refused: OrderProdTexts.deleteFailed, failed: SYSTEM_ERROR });
+    if (failed !== undefined) return deps.showAlert(failed);
     const at = host.orderProdList.findIndex((row) => row.id === id);
     if (at >= 0) host.orderProdList.splice(at, 1);
     host.calculatePrice();
@@ -70,8 +69,11 @@ export function createOrderProdListController(
   async function commitProd(): Promise<void> {
     if (host.orderProdList.length === 0) return;
     const reply = await sent(() => deps.api.updateOrderProds(host.orderProdList));
-    if (reply.requestFailure) return deps.showAlert(OrderProdTexts.commitError);
-    if (reply.success !== true) return deps.showAlert(`${OrderProdTexts.commitFailed}${replyReason(reply)}`);
+    const failed = failureText(reply, {
+      refused: OrderProdTexts.commitFailed,
+      failed: OrderProdTexts.commitError,
+    });
+    if (failed !== undefined) return deps.showAlert(failed);
     deps.showAlert(OrderProdTexts.committed);
     host.orderItem.prodList = host.orderProdList;
   }

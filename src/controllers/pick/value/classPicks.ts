@@ -9,8 +9,7 @@ import type {
 } from '@/services/pickService';
 import type { WaitMask } from '@/services/waitMask';
 import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPage';
-import { underMask } from '@/app/screens/maskedRequest';
-import { replyReason } from '@/services/http/failures';
+import { failureText, underMask } from '@/app/screens/maskedRequest';
 
 type Ctx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'> & { data?: object };
 
@@ -57,7 +56,7 @@ async function loadAll<Row>(
   return Array.isArray(reply.result) ? reply.result : [];
 }
 
-const refusedWithMessage = (reply: ResponseEnvelope) => `${REFUSED_PREFIX}${replyReason(reply)}`;
+const refusedWithMessage = (reply: ResponseEnvelope) => failureText(reply, { refused: REFUSED_PREFIX });
 
 /** Answers at once: "不选择" and the empty key answer null; there is no refusal. */
 function classPage<Row extends object>(
