@@ -17,6 +17,7 @@ import {
 import { OfflineCollections } from './seed/offline';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
+import { FundCollections, FundOutlets } from './seed/funds';
 import { demoAccount } from './seed/users';
 import { UNSIGNED_MESSAGE } from './signing';
 import { body, DEMO_KEY_PART, postForm } from './testing';
@@ -545,6 +546,83 @@ const ROUTES: RouteRow[] = [
     request: { acctId: 'ACC-KS122', visitId: '' },
     kept: rows(Collections.kaBatchCollections),
   },
+  ...(
+    [
+      ['confirmed', 'confirmOrder', 'SO-DMS-2'],
+      ['shipped', 'deliveryOrder', 'SO-DMS-3'],
+      ['closed', 'closeOrder', 'SO-DMS-4'],
+      ['cancelled', 'cancelOrder', 'SO-DMS-2'],
+      ['submitted', 'submitSaveOrder', 'SO-DMS-1'],
+    ] as const
+  ).map(([move, action, id]): RouteRow => ({
+    name: `dealer order ${move}`,
+    named: 'id',
+    method: 'POST',
+    path: `/dms/saleorder/${action}`,
+    owner: 'DMS01',
+    // A representative serving none of the dealer's accounts.
+    intruder: 'QJ03',
+    request: { id },
+    kept: byId(Collections.orders, id),
+  })),
+  {
+    name: 'dealer paying account attachments',
+    named: 'id',
+    method: 'POST',
+    path: '/orva/paymentAccount/queryAttList',
+    owner: 'DMS01',
+    intruder: 'QJ03',
+    request: { id: 'PA-D001-2' },
+    kept: rows(Collections.paymentAttachments),
+  },
+  {
+    name: 'store receivable read',
+    named: 'Id',
+    method: 'GET',
+    path: '/qj/Receivable/queryById',
+    owner: 'FUND01',
+    intruder: 'QJ03',
+    request: { Id: FundOutlets.busy },
+    kept: rows(FundCollections.outlets),
+  },
+  {
+    name: 'store receivable orders of a period',
+    named: 'dotId',
+    method: 'GET',
+    path: '/qj/carSalesOrder/queryAll',
+    owner: 'FUND01',
+    intruder: 'QJ03',
+    // The year's closed orders with cash still unchecked.
+    request: {
+      ...Object.fromEntries(['filterParm2', 'orderStatus'].map((name) => [name, ''])),
+      dotId: FundOutlets.busy,
+      filterType: 'yearFilter',
+      filterParm1: '2026',
+      isArrearsFlag: 'true',
+    },
+    kept: rows(FundCollections.storeOrders),
+  },
+  ...(
+    [
+      ['flags saved', 'POST', '/mobile/contact/contactCardInsert', { id: 'CARD-T1', isContact: 'Y' }],
+      ['deleted', 'GET', '/mobile/contact/delCardById', { id: 'CARD-T1' }],
+    ] as const
+  ).map(([action, method, path, request]): RouteRow => ({
+    name: `scanned contact card ${action}`,
+    named: 'id',
+    method,
+    path,
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request,
+    setup: (backend) =>
+      void backend.store.upsert(Collections.contactCards, {
+        id: 'CARD-T1',
+        cardInfo: '{}',
+        createdBy: demoAccount('QJ01')!.user.id,
+      }),
+    kept: byId(Collections.contactCards, 'CARD-T1'),
+  })),
 ];
 
 type Case =
@@ -722,4 +800,18 @@ test('a list sent whole is refused at its first row of another user’s, its own
   });
   expect(reply).toMatchObject({ status: 403, message: ownerRefusedMessage('body[1].acctId') });
   expect(JSON.stringify(backend.store.rows(OfflineCollections.outletPsi))).toBe(before);
+});
+
+test('a scanned card is listed to its scanner alone', async () => {
+  const backend = createDemoBackend();
+  const [scanner, other] = await Promise.all([appSession(backend, 'QJ01'), appSession(backend, 'QJ03')]);
+  const saved = (await scanner('POST', '/mobile/contact/contactCardInsert', {
+    text: JSON.stringify({ cardInfo: JSON.stringify({ lastName: '林' }) }),
+  })) as { result?: string };
+  const listed = async (who: typeof scanner) =>
+    (
+      (await who('GET', '/mobile/contact/queryContactCard', { query: {} })) as { result?: DemoRecord[] }
+    ).result?.map((card) => card.id);
+  await expect(listed(scanner)).resolves.toEqual([saved.result]);
+  await expect(listed(other)).resolves.toEqual([]);
 });

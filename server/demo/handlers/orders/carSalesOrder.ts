@@ -15,7 +15,7 @@ import {
   type VanGeneration,
 } from '../../vanSales';
 import type { DemoRecord } from '../../types';
-import { periodOrders } from '../../funds';
+import { periodOrders, receivableOwner } from '../../funds';
 
 /** A line's counts are never below zero; its quantity is below zero in a return, and only there. */
 const VAN_LINE: ParamSpec = { prodNum: 'count?', prodSubNum: 'count?', price: 'count?', qty: 'number?' };
@@ -128,6 +128,7 @@ export const carSalesOrderRoutes: Route[] = [
       isArrearsFlag: 'text',
       orderStatus: 'text',
     },
+    owner: [receivableOwner('dotId')],
     handle: periodOrders,
   },
 ];

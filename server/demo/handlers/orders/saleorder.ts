@@ -4,6 +4,7 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { updateOrder } from '../../salesOrders';
 import type { DemoRecord } from '../../types';
+import { dealerOwner } from '../../ownership';
 
 /** The dealer's status moves: only the orders addressed to the dealer's own account. */
 function move(status: string | undefined, from: readonly string[], stamp?: string): Route['handle'] {
@@ -21,23 +22,32 @@ function move(status: string | undefined, from: readonly string[], stamp?: strin
 }
 
 const OPEN = ['New', 'Submitted', 'Approval', 'Shipment'];
+const OWN_ORDER = [dealerOwner('id', Collections.orders)];
 
 export const saleorderRoutes: Route[] = [
-  { path: '/dms/saleorder/submitSaveOrder', method: 'POST', handle: move(undefined, OPEN) },
+  { path: '/dms/saleorder/submitSaveOrder', method: 'POST', owner: OWN_ORDER, handle: move(undefined, OPEN) },
   {
     path: '/dms/saleorder/confirmOrder',
     method: 'POST',
+    owner: OWN_ORDER,
     handle: move('Approval', ['New', 'Submitted', 'Approval'], 'comfirmDate'),
   },
   {
     path: '/dms/saleorder/deliveryOrder',
     method: 'POST',
+    owner: OWN_ORDER,
     handle: move('Shipment', ['Approval', 'Shipment'], 'loadingDate'),
   },
-  { path: '/dms/saleorder/closeOrder', method: 'POST', handle: move('Closed', ['Shipment']) },
+  {
+    path: '/dms/saleorder/closeOrder',
+    method: 'POST',
+    owner: OWN_ORDER,
+    handle: move('Closed', ['Shipment']),
+  },
   {
     path: '/dms/saleorder/cancelOrder',
     method: 'POST',
+    owner: OWN_ORDER,
     handle: move('Canceled', ['Submitted', 'Approval', 'Shipment']),
   },
 ];
