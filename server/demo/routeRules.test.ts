@@ -7,7 +7,9 @@ import { ownerRefusedMessage, existsMessage } from './ownership';
 import { ACTIVITY_COMMENTS } from './handlers/orders/activityOrder';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import {
+  CODE,
   MAX_TEXT_LENGTH,
+  NAME,
   negativeMessage,
   notFiniteMessage,
   outOfRangeMessage,
@@ -108,6 +110,8 @@ interface RouteRow {
   /** A free text field, and its limit where its editor caps it (else a remark's). */
   remark?: string;
   maxLength?: number;
+  /** An id, code or status field, held to a code's length. */
+  code?: string;
   /** An insert under an id already held. */
   insertOver?: string;
 }
@@ -149,6 +153,7 @@ const ROUTES: RouteRow[] = [
     negative: true,
     lines: 'orderItemList',
     remark: 'comments',
+    code: 'acctId',
     insertOver: 'id',
   },
   {
@@ -204,6 +209,7 @@ const ROUTES: RouteRow[] = [
     lines: 'orderItemList',
     remark: 'comments',
     maxLength: ACTIVITY_COMMENTS.maxLength,
+    code: 'status',
   },
   {
     name: 'activity order lines',
@@ -235,6 +241,7 @@ const ROUTES: RouteRow[] = [
     negative: true,
     lines: 'orderItemList',
     remark: 'comments',
+    code: 'dotId',
   })),
   {
     name: 'van order lines',
@@ -564,6 +571,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { id },
     kept: byId(Collections.orders, id),
+    code: 'id',
   })),
   {
     name: 'dealer paying account attachments',
@@ -584,6 +592,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { Id: FundOutlets.busy },
     kept: rows(FundCollections.outlets),
+    code: 'Id',
   },
   {
     name: 'store receivable orders of a period',
@@ -622,7 +631,21 @@ const ROUTES: RouteRow[] = [
         createdBy: demoAccount('QJ01')!.user.id,
       }),
     kept: byId(Collections.contactCards, 'CARD-T1'),
+    ...(method === 'GET' ? { code: 'id' } : {}),
   })),
+  {
+    name: 'contact saved',
+    named: 'id',
+    method: 'POST',
+    path: '/mobile/contact/contactsInsertOrUpdate',
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request: { id: 'CON-001', acctId: 'ACC-S001', contactsName: '张伟', mobilePhone: '13805712301' },
+    kept: byId(Collections.contacts, 'CON-001'),
+    remark: 'contactsName',
+    maxLength: NAME.maxLength,
+    code: 'mobilePhone',
+  },
 ];
 
 type Case =
@@ -634,6 +657,7 @@ type Case =
   | 'text'
   | 'null line'
   | 'long text'
+  | 'long code'
   | 'huge text'
   | 'insert over';
 
@@ -643,6 +667,7 @@ function casesOf(row: RouteRow): Case[] {
   if (row.negative || row.position) cases.push('negative');
   if (row.lines) cases.push('null line');
   if (row.remark) cases.push('long text');
+  if (row.code) cases.push('long code');
   if (row.method === 'POST') cases.push('huge text');
   if (row.insertOver) cases.push('insert over');
   return cases;
@@ -682,6 +707,7 @@ describe('every route refuses what a hostile client sends, and keeps its records
       text: () => send(owner, set(row.request, field, 'abc')),
       'null line': () => send(owner, set(row.request, row.lines ?? '', [null])),
       'long text': () => send(owner, set(row.request, row.remark ?? '', '长'.repeat(limit + 1))),
+      'long code': () => send(owner, set(row.request, row.code ?? '', 'C'.repeat(CODE.maxLength + 1))),
       'huge text': () =>
         send(
           owner,
@@ -703,6 +729,7 @@ describe('every route refuses what a hostile client sends, and keeps its records
       text: [400, notFiniteMessage(fieldName(field))],
       'null line': [400, `参数类型错误: ${row.lines}[0] 应为记录`],
       'long text': [400, `参数过长: ${row.remark} 不能超过 ${limit} 个字符`],
+      'long code': [400, `参数过长: ${row.code} 不能超过 ${CODE.maxLength} 个字符`],
       'huge text': [413, '请求内容过大'],
       'insert over': [400, existsMessage(row.insertOver!)],
     };

@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
 import { queryPage } from '../../generic';
-import { PAGED } from '../../paramRules';
+import { CODE, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 import { ACCOUNT, type OwnerRule } from '../../ownership';
 
@@ -15,6 +15,14 @@ export const contactRoutes: Route[] = [
   {
     path: '/mobile/contact/contactsInsertOrUpdate',
     method: 'POST',
+    params: {
+      id: OPTIONAL_CODE,
+      acctId: OPTIONAL_CODE,
+      contactsName: NAME,
+      position: NAME,
+      mobilePhone: OPTIONAL_CODE,
+      fixedPhone: OPTIONAL_CODE,
+    },
     // A contact is its outlet's; one saved over another's outlet's contact is refused.
     owner: [{ param: 'id', collection: Collections.contacts, field: 'acctId', names: ACCOUNT }],
     handle({ params, store }) {
@@ -110,7 +118,7 @@ contactRoutes.push(
   {
     path: '/mobile/contact/delCardById',
     method: 'GET',
-    params: { id: 'text' },
+    params: { id: CODE },
     owner: OWN_CARD,
     handle: ({ params, store }) =>
       store.remove(Collections.contactCards, text(params.id))

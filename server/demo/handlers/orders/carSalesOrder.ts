@@ -1,6 +1,6 @@
 import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { Route } from '../../routes';
-import { PAGED, REMARK, type ParamSpec } from '../../paramRules';
+import { CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import { VAN, type OwnerRule } from '../../ownership';
 import {
   deleteOrderLine,
@@ -20,11 +20,11 @@ import { periodOrders, receivableOwner } from '../../funds';
 /** A line's counts are never below zero; its quantity is below zero in a return, and only there. */
 const VAN_LINE: ParamSpec = { prodNum: 'count?', prodSubNum: 'count?', price: 'count?', qty: 'number?' };
 const VAN_ORDER: ParamSpec = {
-  id: 'text',
-  orderStatus: 'text',
-  orderType: 'text',
-  repertoryId: 'text',
-  dotId: 'text',
+  id: CODE,
+  orderStatus: CODE,
+  orderType: CODE,
+  repertoryId: CODE,
+  dotId: CODE,
   comments: REMARK,
   orderItemList: {
     rows: VAN_LINE,

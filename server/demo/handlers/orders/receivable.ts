@@ -1,5 +1,5 @@
 import type { Route } from '../../routes';
-import { PAGED } from '../../paramRules';
+import { CODE, PAGED } from '../../paramRules';
 import { receivableById, receivableOwner, receivablePage, receivableTotals } from '../../funds';
 
 /** The outlets' receivables of a dealer, their totals, and one outlet's. */
@@ -19,7 +19,7 @@ export const receivableRoutes: Route[] = [
   {
     path: '/qj/Receivable/queryById',
     method: 'GET',
-    params: { Id: 'text' },
+    params: { Id: CODE },
     owner: [receivableOwner('Id')],
     handle: receivableById,
   },
