@@ -375,6 +375,9 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { id: 'CON-001', acctId: 'ACC-S001', contactsName: '张伟', mobilePhone: '13805712301' },
     kept: byId(Collections.contacts, 'CON-001'),
+    remark: 'contactsName',
+    maxLength: NAME.maxLength,
+    code: 'mobilePhone',
   },
   {
     name: 'check-out position',
@@ -633,19 +636,6 @@ const ROUTES: RouteRow[] = [
     kept: byId(Collections.contactCards, 'CARD-T1'),
     ...(method === 'GET' ? { code: 'id' } : {}),
   })),
-  {
-    name: 'contact saved',
-    named: 'id',
-    method: 'POST',
-    path: '/mobile/contact/contactsInsertOrUpdate',
-    owner: 'QJ01',
-    intruder: 'QJ03',
-    request: { id: 'CON-001', acctId: 'ACC-S001', contactsName: '张伟', mobilePhone: '13805712301' },
-    kept: byId(Collections.contacts, 'CON-001'),
-    remark: 'contactsName',
-    maxLength: NAME.maxLength,
-    code: 'mobilePhone',
-  },
 ];
 
 type Case =
