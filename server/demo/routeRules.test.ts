@@ -317,6 +317,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ01',
     request: { id: 'SIGN-T1', signId: 'ATT-T1', visitId: 'DV-T2', signType: 'signIn', assistId: '' },
     kept: byId(Collections.visits, 'DV-T2'),
+    code: 'signType',
   },
   {
     name: 'promoter clock-in',
@@ -335,6 +336,7 @@ const ROUTES: RouteRow[] = [
     },
     kept: rows(Collections.clockIns),
     remark: 'absenceReason',
+    code: 'storeId',
   },
   {
     name: 'visit step answers',
@@ -355,6 +357,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ01',
     request: { id: 'DV-T2', status: 'visited' },
     kept: byId(Collections.visits, 'DV-T2'),
+    code: 'status',
   },
   {
     name: 'outlet change',
