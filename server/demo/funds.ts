@@ -4,6 +4,7 @@ import { DEFAULT_PAGE_SIZE } from './generic';
 import { text } from './params';
 import { FundCollections } from './seed/funds';
 import { VanCollections } from './seed/vanSales';
+import type { OwnerRule } from './ownership';
 
 /**
  * The store receivables, counted from the stored van and store orders and
@@ -141,3 +142,11 @@ export function receiptById(ctx: HandlerContext): ResponseEnvelope {
   const dealerName = text(receipt.dealerName) || text(receipt.parentAcctName) || text(outlet?.parentAcctName);
   return { success: true, result: { ...receipt, dealerName } };
 }
+
+/** A store receivable, named by its outlet's id: the position serving the outlet's. */
+export const receivableOwner = (param: string): OwnerRule => ({
+  param,
+  collection: FundCollections.outlets,
+  field: 'primaryPostnId',
+  names: 'position',
+});

@@ -65,6 +65,14 @@ function namedRecord(ctx: HandlerContext, rule: OwnerRule, value: string): DemoR
   });
 }
 
+/** A dealer's record (its orders, its paying accounts): the dealer account's, and so its staff's and serving positions'. */
+export const dealerOwner = (param: string, collection: string): OwnerRule => ({
+  param,
+  collection,
+  field: 'acctId',
+  names: ACCOUNT,
+});
+
 /** The records of an account (an outlet's or a store's counts): the account's. */
 export const accountOwner = (param: string): OwnerRule => ({ param, ...ACCOUNT });
 

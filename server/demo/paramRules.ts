@@ -72,6 +72,16 @@ export const MAX_TEXT_LENGTH = 5000;
 /** A remark, a reason or an address a screen lets the user type freely. */
 export const REMARK: TextRule = { maxLength: 2000, optional: true };
 
+/**
+ * An id, a code, a status or a day, as the back end's columns hold them: the app sends
+ * them from its records and pickers, never typed past this.
+ */
+export const CODE: TextRule = { maxLength: 50 };
+export const OPTIONAL_CODE: TextRule = { ...CODE, optional: true };
+
+/** A person's or a place's name, or a job title, as its column holds it. */
+export const NAME: TextRule = { maxLength: 100, optional: true };
+
 const absent = (value: unknown) => value === undefined || value === null;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

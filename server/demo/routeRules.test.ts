@@ -7,7 +7,9 @@ import { ownerRefusedMessage, existsMessage } from './ownership';
 import { ACTIVITY_COMMENTS } from './handlers/orders/activityOrder';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 import {
+  CODE,
   MAX_TEXT_LENGTH,
+  NAME,
   negativeMessage,
   notFiniteMessage,
   outOfRangeMessage,
@@ -17,6 +19,7 @@ import {
 import { OfflineCollections } from './seed/offline';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
+import { FundCollections, FundOutlets } from './seed/funds';
 import { demoAccount } from './seed/users';
 import { UNSIGNED_MESSAGE } from './signing';
 import { body, DEMO_KEY_PART, postForm } from './testing';
@@ -107,6 +110,8 @@ interface RouteRow {
   /** A free text field, and its limit where its editor caps it (else a remark's). */
   remark?: string;
   maxLength?: number;
+  /** An id, code or status field, held to a code's length. */
+  code?: string;
   /** An insert under an id already held. */
   insertOver?: string;
 }
@@ -148,6 +153,7 @@ const ROUTES: RouteRow[] = [
     negative: true,
     lines: 'orderItemList',
     remark: 'comments',
+    code: 'acctId',
     insertOver: 'id',
   },
   {
@@ -203,6 +209,7 @@ const ROUTES: RouteRow[] = [
     lines: 'orderItemList',
     remark: 'comments',
     maxLength: ACTIVITY_COMMENTS.maxLength,
+    code: 'status',
   },
   {
     name: 'activity order lines',
@@ -234,6 +241,7 @@ const ROUTES: RouteRow[] = [
     negative: true,
     lines: 'orderItemList',
     remark: 'comments',
+    code: 'dotId',
   })),
   {
     name: 'van order lines',
@@ -309,6 +317,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ01',
     request: { id: 'SIGN-T1', signId: 'ATT-T1', visitId: 'DV-T2', signType: 'signIn', assistId: '' },
     kept: byId(Collections.visits, 'DV-T2'),
+    code: 'signType',
   },
   {
     name: 'promoter clock-in',
@@ -327,6 +336,7 @@ const ROUTES: RouteRow[] = [
     },
     kept: rows(Collections.clockIns),
     remark: 'absenceReason',
+    code: 'storeId',
   },
   {
     name: 'visit step answers',
@@ -347,6 +357,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ01',
     request: { id: 'DV-T2', status: 'visited' },
     kept: byId(Collections.visits, 'DV-T2'),
+    code: 'status',
   },
   {
     name: 'outlet change',
@@ -367,6 +378,9 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { id: 'CON-001', acctId: 'ACC-S001', contactsName: '张伟', mobilePhone: '13805712301' },
     kept: byId(Collections.contacts, 'CON-001'),
+    remark: 'contactsName',
+    maxLength: NAME.maxLength,
+    code: 'mobilePhone',
   },
   {
     name: 'check-out position',
@@ -545,6 +559,86 @@ const ROUTES: RouteRow[] = [
     request: { acctId: 'ACC-KS122', visitId: '' },
     kept: rows(Collections.kaBatchCollections),
   },
+  ...(
+    [
+      ['confirmed', 'confirmOrder', 'SO-DMS-2'],
+      ['shipped', 'deliveryOrder', 'SO-DMS-3'],
+      ['closed', 'closeOrder', 'SO-DMS-4'],
+      ['cancelled', 'cancelOrder', 'SO-DMS-2'],
+      ['submitted', 'submitSaveOrder', 'SO-DMS-1'],
+    ] as const
+  ).map(([move, action, id]): RouteRow => ({
+    name: `dealer order ${move}`,
+    named: 'id',
+    method: 'POST',
+    path: `/dms/saleorder/${action}`,
+    owner: 'DMS01',
+    // A representative serving none of the dealer's accounts.
+    intruder: 'QJ03',
+    request: { id },
+    kept: byId(Collections.orders, id),
+    code: 'id',
+  })),
+  {
+    name: 'dealer paying account attachments',
+    named: 'id',
+    method: 'POST',
+    path: '/orva/paymentAccount/queryAttList',
+    owner: 'DMS01',
+    intruder: 'QJ03',
+    request: { id: 'PA-D001-2' },
+    kept: rows(Collections.paymentAttachments),
+  },
+  {
+    name: 'store receivable read',
+    named: 'Id',
+    method: 'GET',
+    path: '/qj/Receivable/queryById',
+    owner: 'FUND01',
+    intruder: 'QJ03',
+    request: { Id: FundOutlets.busy },
+    kept: rows(FundCollections.outlets),
+    code: 'Id',
+  },
+  {
+    name: 'store receivable orders of a period',
+    named: 'dotId',
+    method: 'GET',
+    path: '/qj/carSalesOrder/queryAll',
+    owner: 'FUND01',
+    intruder: 'QJ03',
+    // The year's closed orders with cash still unchecked.
+    request: {
+      ...Object.fromEntries(['filterParm2', 'orderStatus'].map((name) => [name, ''])),
+      dotId: FundOutlets.busy,
+      filterType: 'yearFilter',
+      filterParm1: '2026',
+      isArrearsFlag: 'true',
+    },
+    kept: rows(FundCollections.storeOrders),
+  },
+  ...(
+    [
+      ['flags saved', 'POST', '/mobile/contact/contactCardInsert', { id: 'CARD-T1', isContact: 'Y' }],
+      ['deleted', 'GET', '/mobile/contact/delCardById', { id: 'CARD-T1' }],
+    ] as const
+  ).map(([action, method, path, request]): RouteRow => ({
+    name: `scanned contact card ${action}`,
+    named: 'id',
+    method,
+    path,
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request,
+    setup: (backend) =>
+      void backend.store.upsert(Collections.contactCards, {
+        id: 'CARD-T1',
+        cardInfo: '{}',
+        createdBy: demoAccount('QJ01')!.user.id,
+      }),
+    kept: byId(Collections.contactCards, 'CARD-T1'),
+    ...(method === 'GET' ? { code: 'id' } : {}),
+  })),
 ];
 
 type Case =
@@ -556,6 +650,7 @@ type Case =
   | 'text'
   | 'null line'
   | 'long text'
+  | 'long code'
   | 'huge text'
   | 'insert over';
 
@@ -565,6 +660,7 @@ function casesOf(row: RouteRow): Case[] {
   if (row.negative || row.position) cases.push('negative');
   if (row.lines) cases.push('null line');
   if (row.remark) cases.push('long text');
+  if (row.code) cases.push('long code');
   if (row.method === 'POST') cases.push('huge text');
   if (row.insertOver) cases.push('insert over');
   return cases;
@@ -604,6 +700,7 @@ describe('every route refuses what a hostile client sends, and keeps its records
       text: () => send(owner, set(row.request, field, 'abc')),
       'null line': () => send(owner, set(row.request, row.lines ?? '', [null])),
       'long text': () => send(owner, set(row.request, row.remark ?? '', '长'.repeat(limit + 1))),
+      'long code': () => send(owner, set(row.request, row.code ?? '', 'C'.repeat(CODE.maxLength + 1))),
       'huge text': () =>
         send(
           owner,
@@ -625,6 +722,7 @@ describe('every route refuses what a hostile client sends, and keeps its records
       text: [400, notFiniteMessage(fieldName(field))],
       'null line': [400, `参数类型错误: ${row.lines}[0] 应为记录`],
       'long text': [400, `参数过长: ${row.remark} 不能超过 ${limit} 个字符`],
+      'long code': [400, `参数过长: ${row.code} 不能超过 ${CODE.maxLength} 个字符`],
       'huge text': [413, '请求内容过大'],
       'insert over': [400, existsMessage(row.insertOver!)],
     };
@@ -722,4 +820,18 @@ test('a list sent whole is refused at its first row of another user’s, its own
   });
   expect(reply).toMatchObject({ status: 403, message: ownerRefusedMessage('body[1].acctId') });
   expect(JSON.stringify(backend.store.rows(OfflineCollections.outletPsi))).toBe(before);
+});
+
+test('a scanned card is listed to its scanner alone', async () => {
+  const backend = createDemoBackend();
+  const [scanner, other] = await Promise.all([appSession(backend, 'QJ01'), appSession(backend, 'QJ03')]);
+  const saved = (await scanner('POST', '/mobile/contact/contactCardInsert', {
+    text: JSON.stringify({ cardInfo: JSON.stringify({ lastName: '林' }) }),
+  })) as { result?: string };
+  const listed = async (who: typeof scanner) =>
+    (
+      (await who('GET', '/mobile/contact/queryContactCard', { query: {} })) as { result?: DemoRecord[] }
+    ).result?.map((card) => card.id);
+  await expect(listed(scanner)).resolves.toEqual([saved.result]);
+  await expect(listed(other)).resolves.toEqual([]);
 });

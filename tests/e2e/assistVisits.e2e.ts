@@ -37,11 +37,11 @@ async function photo(page: Page, area: Locator, name: string): Promise<void> {
   await page.locator('.van-action-sheet').waitFor({ state: 'hidden' });
 }
 
-/** Marks AS03 in the assisted person's picker and saves, tapping again while the tap guard drops the tap. */
-async function pickAssisted(page: Page, detail: Locator): Promise<void> {
+/** Marks a member in the assisted person's picker and saves, tapping again while the tap guard drops the tap. */
+async function pickAssisted(page: Page, detail: Locator, postnId: string): Promise<void> {
   await detail.getByRole('button', { name: '添加被协防人' }).click();
   const pick = page.locator('.emp-pick');
-  await pick.locator('[data-emp="POSTN-AS03"]').click();
+  await pick.locator(`[data-emp="${postnId}"]`).click();
   const save = pick.getByRole('button', { name: '保存' });
   await expect
     .poll(
@@ -52,6 +52,46 @@ async function pickAssisted(page: Page, detail: Locator): Promise<void> {
       { timeout: 10_000, interval: 1_100 },
     )
     .toBe(0);
+}
+
+/** The manager makes today's help-defend plan of a member; the plan list shown anew. */
+async function newHelpDefendPlan(page: Page, postnId: string): Promise<Locator> {
+  await signedIn(page, 'qj', 'AS01');
+  await openMenu(page, '帮扶计划');
+  const list = page.locator('.assist-list');
+  await list.locator('.plan-rows__more, .van-empty').first().waitFor();
+  await list.getByLabel('新建协访').click();
+  const detail = page.locator('.assist-detail');
+  await detail.getByText('创建临时协访').waitFor();
+  await pickAssisted(page, detail, postnId);
+  await detail.getByRole('button', { name: '提交' }).click();
+  const ask = page.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
+  await ask.locator('.van-dialog__confirm').click();
+  await dismissAlert(page, '新建临时协访成功');
+  return list;
+}
+
+/** From the plan list shown, today's plan of a member, then one visit it covers, up to its check-in map. */
+async function checkInMap(page: Page, member: string, visit: string, mapPage: string) {
+  await page
+    .locator('.assist-list .plan-rows__row', { hasText: `${member}|西湖协访组` })
+    .first()
+    .click();
+  await page.locator(`.be-assist-visit [data-visit="${visit}"]`).click();
+  const steps = page.locator('.assist-step');
+  await steps.locator('[data-step]').first().waitFor();
+  await steps.locator('.assist-step__check-in').getByRole('button', { name: '签到' }).click();
+  const map = page.locator(`[data-page="${mapPage}"]`);
+  return { map, status: () => map.locator('.check-map__status').textContent() };
+}
+
+/** The sign posts the page sends. */
+function signPosts(page: Page): Request[] {
+  const posts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/qj/visitExecuteSteps/insertVisitSign')) posts.push(r);
+  });
+  return posts;
 }
 
 // The first two walks read AP-1 (AS03 assisted, today) and its visit AV-03-1 untouched; the third one
@@ -209,24 +249,42 @@ describe('assisted visits', () => {
     expect(postsTo('/qj/visitDailyData/batchUpsert')).toHaveLength(saves);
   }, 60_000);
 
+  // Where the browser stands, nothing moved. A manager has one assisted visit of a kind under way at a time:
+  // these come after AV-03-1's walk is done and before the help-defend walk begins one.
+  test('today’s assist plan: the covered visit near the browser checks in as it stands', async () => {
+    const p = page();
+    const posts = signPosts(p);
+    await signedIn(p, 'qj', 'AS01');
+    await openMenu(p, '协访计划');
+    const { map, status } = await checkInMap(p, '陈浩然', 'AV-03-5', 'html/assistVisit/assist.visit.sign');
+    await expect.poll(status).toContain('在打卡区域范围内，可以打卡');
+    await map.getByRole('button', { name: '打卡' }).click();
+    await dismissAlert(p, '签到成功');
+    expect(posts.at(-1)?.postDataJSON()).toMatchObject({
+      visitId: 'AV-03-5',
+      assistId: 'AP-1',
+      signType: 'signIn',
+    });
+  });
+
+  test('a help-defend plan made today: its covered visit far from the browser refuses the check-in', async () => {
+    const p = page();
+    const posts = signPosts(p);
+    await newHelpDefendPlan(p, 'POSTN-AS05');
+    const { map, status } = await checkInMap(p, '郭子健', 'AV-05-2', 'html/helpDefend/help.defend.sign');
+    await expect.poll(status).toContain('不在打卡区域范围内，不可以打卡');
+    await map.getByRole('button', { name: '打卡' }).click();
+    await dismissAlert(p, '不在打卡区域范围内，不可以打卡');
+    expect(posts).toHaveLength(0);
+  });
+
   test('a help-defend plan made today checks in at the development-outlet visit it covers', async () => {
     const p = page();
     const posts: Request[] = [];
     p.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/qj/visitExecuteSteps/insertVisitSign')) posts.push(r);
     });
-    await signedIn(p, 'qj', 'AS01');
-    await openMenu(p, '帮扶计划');
-    const list = p.locator('.assist-list');
-    await list.locator('.plan-rows__more, .van-empty').first().waitFor();
-    await list.getByLabel('新建协访').click();
-    const detail = p.locator('.assist-detail');
-    await detail.getByText('创建临时协访').waitFor();
-    await pickAssisted(p, detail);
-    await detail.getByRole('button', { name: '提交' }).click();
-    const ask = p.locator('.van-dialog').filter({ hasText: '你确定要提交吗' });
-    await ask.locator('.van-dialog__confirm').click();
-    await dismissAlert(p, '新建临时协访成功');
+    const list = await newHelpDefendPlan(p, 'POSTN-AS03');
     await list.locator('.plan-rows__row', { hasText: '陈浩然|西湖协访组' }).click();
     await p.locator('.be-assist-visit [data-visit="AV-03-4"]').click();
     const steps = p.locator('.assist-step');

@@ -38,7 +38,7 @@ export const AssistCollections = {
 export const AssistPlanTypes = { assist: 'Assistance', helpDefend: 'YXDKFWDXF' } as const;
 
 type Member = (typeof AssistTeam.members)[number];
-const [as02, as03, as04] = AssistTeam.members;
+const [as02, as03, as04, as05] = AssistTeam.members;
 
 /** The team as the employee pick list offers it. */
 export function assistTeamRows(): DemoRecord[] {
@@ -116,11 +116,18 @@ export function assistPlanRows(now: number): { plans: AssistPlan[]; participants
   };
 }
 
+/** Where AS02's two outlets of today's visits stand: within the check-in limit of the browser's position. */
+const NEAR_BROWSER: Partial<OfflineAccount>[] = [
+  { longitude: '120.132500', latitude: '30.281500' },
+  { longitude: '120.126800', latitude: '30.278600' },
+];
+
 /** The team's own outlets, in the team's group: copies of demo outlets under their own ids. */
 export function assistOutlets(): OfflineAccount[] {
   const all = outletAccounts(outlets());
   return all.slice(8, 14).map((row, i) => ({
     ...row,
+    ...NEAR_BROWSER[i],
     id: `ACC-AS${i + 1}`,
     acctCode: `AS0000${i + 1}`,
     acctName: `协访组${i + 1}号店`,
@@ -130,7 +137,11 @@ export function assistOutlets(): OfflineAccount[] {
   }));
 }
 
-/** The members' own visits that the plans cover: outlet visits of today and yesterday, and development visits. */
+/**
+ * The members' own visits that the plans cover: outlet visits of today and yesterday, and development
+ * visits. Of each plan's visits today most lie within the check-in limit of the browser's position and
+ * one far outside it (AV-03-1, AV-05-2), to show the refusal.
+ */
 export function assistVisitRows(now: number): VisitRecord[] {
   const today = chinaDate(now);
   const yesterday = chinaDate(now - DAY_MS);
@@ -150,5 +161,9 @@ export function assistVisitRows(now: number): VisitRecord[] {
     development(visitOf(at(5), 'AV-03-3', yesterday, 'visited', as03.postnId)),
     // Today's development visit beside the browser's position, for a help-defend plan made today.
     development(visitOf(at(5), 'AV-03-4', today, 'notVisit', as03.postnId)),
+    visitOf(at(4), 'AV-03-5', today, 'notVisit', as03.postnId),
+    // AS05's development visits, for a help-defend plan made today.
+    development(visitOf(at(4), 'AV-05-1', today, 'notVisit', as05.postnId)),
+    development(visitOf(at(3), 'AV-05-2', today, 'notVisit', as05.postnId)),
   ];
 }

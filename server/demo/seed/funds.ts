@@ -28,7 +28,15 @@ export const FundOutlets = {
   walk: 'ACC-F03',
 } as const;
 
-export function fundOutletRows(): StoreReceivable[] {
+/**
+ * The outlets, each stored under its id and with the position that serves it (the receivables
+ * representative's), which alone may read its receivable.
+ */
+export function fundOutletRows(): (StoreReceivable & DemoRecord)[] {
+  return storeReceivables().map((row) => ({ ...row, id: row.storeId, primaryPostnId: PostnIds.qj01 }));
+}
+
+function storeReceivables(): StoreReceivable[] {
   return [
     {
       storeId: FundOutlets.busy,

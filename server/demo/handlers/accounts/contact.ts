@@ -2,14 +2,27 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
 import { queryPage } from '../../generic';
-import { PAGED } from '../../paramRules';
+import { CODE, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
-import { ACCOUNT } from '../../ownership';
+import { ACCOUNT, type OwnerRule } from '../../ownership';
+
+/** A scanned card is its scanner's. */
+const OWN_CARD: OwnerRule[] = [
+  { param: 'id', collection: Collections.contactCards, field: 'createdBy', names: 'user' },
+];
 
 export const contactRoutes: Route[] = [
   {
     path: '/mobile/contact/contactsInsertOrUpdate',
     method: 'POST',
+    params: {
+      id: OPTIONAL_CODE,
+      acctId: OPTIONAL_CODE,
+      contactsName: NAME,
+      position: NAME,
+      mobilePhone: OPTIONAL_CODE,
+      fixedPhone: OPTIONAL_CODE,
+    },
     // A contact is its outlet's; one saved over another's outlet's contact is refused.
     owner: [{ param: 'id', collection: Collections.contacts, field: 'acctId', names: ACCOUNT }],
     handle({ params, store }) {
@@ -24,7 +37,8 @@ export const contactRoutes: Route[] = [
     // A scanned card: stored once with its picture, later only its action flags by id.
     path: '/mobile/contact/contactCardInsert',
     method: 'POST',
-    handle({ params, store }) {
+    owner: OWN_CARD,
+    handle({ params, store, session }) {
       const flags = Object.fromEntries(
         CARD_FLAGS.filter((flag) => params[flag] === 'Y').map((flag) => [flag, 'Y'] as const),
       );
@@ -35,7 +49,11 @@ export const contactRoutes: Route[] = [
       }
       const cardInfo = text(params.cardInfo);
       if (!isJsonRecord(cardInfo)) return { success: false, message: '名片信息不能为空' };
-      return { success: true, result: store.upsert(Collections.contactCards, { cardInfo, ...flags }).id };
+      const createdBy = text(session?.user.id);
+      return {
+        success: true,
+        result: store.upsert(Collections.contactCards, { cardInfo, ...flags, createdBy }).id,
+      };
     },
   },
 ];
@@ -81,20 +99,27 @@ function relationTree({ params, store }: HandlerContext) {
 
 contactRoutes.push(
   {
-    // The saved cards, newest first, each with its card as JSON text.
+    // The user's own saved cards (and those kept from before cards named their scanner), newest first,
+    // each with its card as JSON text.
     path: '/mobile/contact/queryContactCard',
     method: 'GET',
     params: PAGED,
-    handle: ({ params, store }) =>
-      queryPage(store.rows(Collections.contactCards), {
-        currentCount: params.currentCount,
-        pageSize: params.pageSize,
-      }),
+    handle: ({ params, store, session }) =>
+      queryPage(
+        store
+          .rows(Collections.contactCards)
+          .filter((card) => [text(session?.user.id), ''].includes(text(card.createdBy))),
+        {
+          currentCount: params.currentCount,
+          pageSize: params.pageSize,
+        },
+      ),
   },
   {
     path: '/mobile/contact/delCardById',
     method: 'GET',
-    params: { id: 'text' },
+    params: { id: CODE },
+    owner: OWN_CARD,
     handle: ({ params, store }) =>
       store.remove(Collections.contactCards, text(params.id))
         ? { success: true }

@@ -1,7 +1,7 @@
 import type { Route } from '../../routes';
 import { DIRECT_ORDER_OWNER } from '../../directOrders';
 import type { OwnerRule } from '../../ownership';
-import { type ParamSpec, type TextRule } from '../../paramRules';
+import { CODE, OPTIONAL_CODE, type ParamSpec, type TextRule } from '../../paramRules';
 import { queryPage } from '../../generic';
 import { directProductRows } from '../../seed/directOrderStores';
 import { text } from '../../params';
@@ -30,11 +30,11 @@ const ACTIVITY_LINE: ParamSpec = {
 /** The order editor caps its remark at 20 characters. */
 export const ACTIVITY_COMMENTS: TextRule = { maxLength: 20, optional: true };
 const HEAD: ParamSpec = {
-  id: 'text',
-  storeId: 'text?',
-  shipDate: 'text?',
-  status: 'text',
-  orderType: 'text?',
+  id: CODE,
+  storeId: OPTIONAL_CODE,
+  shipDate: OPTIONAL_CODE,
+  status: CODE,
+  orderType: OPTIONAL_CODE,
   comments: ACTIVITY_COMMENTS,
   orderItemList: { rows: PRODUCT_LINE, optional: true },
   interActivityOrderList: { rows: ACTIVITY_LINE, optional: true },

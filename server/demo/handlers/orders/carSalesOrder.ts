@@ -1,6 +1,6 @@
 import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { Route } from '../../routes';
-import { PAGED, REMARK, type ParamSpec } from '../../paramRules';
+import { CODE, PAGED, REMARK, type ParamSpec } from '../../paramRules';
 import { VAN, type OwnerRule } from '../../ownership';
 import {
   deleteOrderLine,
@@ -15,16 +15,16 @@ import {
   type VanGeneration,
 } from '../../vanSales';
 import type { DemoRecord } from '../../types';
-import { periodOrders } from '../../funds';
+import { periodOrders, receivableOwner } from '../../funds';
 
 /** A line's counts are never below zero; its quantity is below zero in a return, and only there. */
 const VAN_LINE: ParamSpec = { prodNum: 'count?', prodSubNum: 'count?', price: 'count?', qty: 'number?' };
 const VAN_ORDER: ParamSpec = {
-  id: 'text',
-  orderStatus: 'text',
-  orderType: 'text',
-  repertoryId: 'text',
-  dotId: 'text',
+  id: CODE,
+  orderStatus: CODE,
+  orderType: CODE,
+  repertoryId: CODE,
+  dotId: CODE,
   comments: REMARK,
   orderItemList: {
     rows: VAN_LINE,
@@ -128,6 +128,7 @@ export const carSalesOrderRoutes: Route[] = [
       isArrearsFlag: 'text',
       orderStatus: 'text',
     },
+    owner: [receivableOwner('dotId')],
     handle: periodOrders,
   },
 ];

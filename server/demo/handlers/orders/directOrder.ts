@@ -2,7 +2,7 @@ import { DIRECT_UPLOAD, offlineDownload, offlineUpload, uploadParams } from '../
 import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
 import { DIRECT_ORDER_TYPES, NORMAL_CENTRE_DIRECT_ORDER_TYPES } from '../../seed/lov';
-import { offlineDownloadParams, REMARK, type ParamSpec } from '../../paramRules';
+import { offlineDownloadParams, OPTIONAL_CODE, REMARK, type ParamSpec } from '../../paramRules';
 import type { OwnerRule } from '../../ownership';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
@@ -20,11 +20,11 @@ import {
 
 const DIRECT_LINE: ParamSpec = { prodId: 'text', prodNum: 'count?', prodSubNum: 'count?', price: 'count?' };
 const DIRECT_HEAD: ParamSpec = {
-  id: 'text?',
-  acctId: 'text?',
-  shipDate: 'text?',
-  orderNum: 'text?',
-  status: 'text?',
+  id: OPTIONAL_CODE,
+  acctId: OPTIONAL_CODE,
+  shipDate: OPTIONAL_CODE,
+  orderNum: OPTIONAL_CODE,
+  status: OPTIONAL_CODE,
   comments: REMARK,
   orderItemList: { rows: DIRECT_LINE, optional: true },
 };

@@ -5,6 +5,7 @@ import { Collections } from '../../seed/collections';
 import { LOAN_BALANCES } from '../../seed/home';
 import { PAGED } from '../../paramRules';
 import { dealersInSight } from '../accounts/accounts';
+import { dealerOwner } from '../../ownership';
 
 /** Where the signing service keeps the signed documents. */
 export const SIGNED_DOCUMENT_ROOT = 'https://esign.lanchuan-demo.cn/contract/';
@@ -39,6 +40,7 @@ export const paymentAccountRoutes: Route[] = [
     path: '/orva/paymentAccount/queryAttList',
     method: 'POST',
     params: { id: 'text' },
+    owner: [dealerOwner('id', Collections.paymentAccounts)],
     handle: (ctx) => {
       const account = accountInSight(ctx, text(ctx.params.id));
       if (!account) return { success: false, message: '打款账号不存在' };

@@ -1,6 +1,6 @@
 import type { Route } from '../../routes';
-import { PAGED } from '../../paramRules';
-import { receivableById, receivablePage, receivableTotals } from '../../funds';
+import { CODE, PAGED } from '../../paramRules';
+import { receivableById, receivableOwner, receivablePage, receivableTotals } from '../../funds';
 
 /** The outlets' receivables of a dealer, their totals, and one outlet's. */
 export const receivableRoutes: Route[] = [
@@ -19,7 +19,8 @@ export const receivableRoutes: Route[] = [
   {
     path: '/qj/Receivable/queryById',
     method: 'GET',
-    params: { Id: 'text' },
+    params: { Id: CODE },
+    owner: [receivableOwner('Id')],
     handle: receivableById,
   },
 ];

@@ -4,6 +4,8 @@ import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { updateOrder } from '../../salesOrders';
 import type { DemoRecord } from '../../types';
+import { dealerOwner } from '../../ownership';
+import { CODE } from '../../paramRules';
 
 /** The dealer's status moves: only the orders addressed to the dealer's own account. */
 function move(status: string | undefined, from: readonly string[], stamp?: string): Route['handle'] {
@@ -21,23 +23,43 @@ function move(status: string | undefined, from: readonly string[], stamp?: strin
 }
 
 const OPEN = ['New', 'Submitted', 'Approval', 'Shipment'];
+const OWN_ORDER = [dealerOwner('id', Collections.orders)];
+const ORDER_ID = { id: CODE };
 
 export const saleorderRoutes: Route[] = [
-  { path: '/dms/saleorder/submitSaveOrder', method: 'POST', handle: move(undefined, OPEN) },
+  {
+    path: '/dms/saleorder/submitSaveOrder',
+    method: 'POST',
+    params: ORDER_ID,
+    owner: OWN_ORDER,
+    handle: move(undefined, OPEN),
+  },
   {
     path: '/dms/saleorder/confirmOrder',
     method: 'POST',
+    params: ORDER_ID,
+    owner: OWN_ORDER,
     handle: move('Approval', ['New', 'Submitted', 'Approval'], 'comfirmDate'),
   },
   {
     path: '/dms/saleorder/deliveryOrder',
     method: 'POST',
+    params: ORDER_ID,
+    owner: OWN_ORDER,
     handle: move('Shipment', ['Approval', 'Shipment'], 'loadingDate'),
   },
-  { path: '/dms/saleorder/closeOrder', method: 'POST', handle: move('Closed', ['Shipment']) },
+  {
+    path: '/dms/saleorder/closeOrder',
+    method: 'POST',
+    params: ORDER_ID,
+    owner: OWN_ORDER,
+    handle: move('Closed', ['Shipment']),
+  },
   {
     path: '/dms/saleorder/cancelOrder',
     method: 'POST',
+    params: ORDER_ID,
+    owner: OWN_ORDER,
     handle: move('Canceled', ['Submitted', 'Approval', 'Shipment']),
   },
 ];

@@ -4,7 +4,7 @@ import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { PAGED, REMARK } from '../../paramRules';
+import { CODE, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { orgWithin } from '../../seed/orgs';
 import { chinaDateTime } from '../../chinaTime';
 import { GUIDE_WORK_END } from '../../seed/guideVisits';
@@ -88,13 +88,13 @@ export const clockInRecordRoutes: Route[] = [
     path: '/qj/clockInRecord/insert',
     method: 'POST',
     params: {
-      id: 'text',
-      visitId: 'text',
-      signTime: 'text',
-      storeId: 'text',
-      signType: 'text',
+      id: CODE,
+      visitId: CODE,
+      signTime: CODE,
+      storeId: CODE,
+      signType: CODE,
       absenceReason: REMARK,
-      leaveType: 'text?',
+      leaveType: OPTIONAL_CODE,
     },
     owner: [visitOwner('visitId')],
     handle: insert,

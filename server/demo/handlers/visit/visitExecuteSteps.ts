@@ -3,6 +3,7 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoStore } from '../../store';
 import type { DemoRecord } from '../../types';
 import { text } from '../../params';
+import { OPTIONAL_CODE } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 import { STORE_STEP_SET } from '../../seed/visits';
 
@@ -189,6 +190,14 @@ export const visitExecuteStepsRoutes: Route[] = [
   {
     path: '/qj/visitExecuteSteps/insertVisitSign',
     method: 'POST',
+    // Missing ids are the handler's to refuse, with its own reason.
+    params: {
+      id: OPTIONAL_CODE,
+      signId: OPTIONAL_CODE,
+      visitId: OPTIONAL_CODE,
+      signType: OPTIONAL_CODE,
+      assistId: OPTIONAL_CODE,
+    },
     owner: [visitOwner('visitId')],
     handle: insertVisitSign,
   },

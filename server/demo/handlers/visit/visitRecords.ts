@@ -3,7 +3,7 @@ import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
-import { missingMessage, PAGED, REMARK } from '../../paramRules';
+import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
 import { visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
@@ -296,18 +296,24 @@ export const visitRecordsRoutes: Route[] = [
     params: { currentDate: 'text', visitType: 'text' },
     handle: queryAll,
   },
-  { path: '/qj/visitRecords/insert', method: 'POST', params: { id: 'text', acctId: 'text' }, handle: insert },
+  { path: '/qj/visitRecords/insert', method: 'POST', params: { id: CODE, acctId: CODE }, handle: insert },
   {
     path: '/qj/visitRecords/updateVisitStatus',
     method: 'POST',
-    params: { id: 'text', status: 'text?', visitId: 'text?', signStatus: 'text?', endDt: 'text?' },
+    params: {
+      id: CODE,
+      status: OPTIONAL_CODE,
+      visitId: OPTIONAL_CODE,
+      signStatus: OPTIONAL_CODE,
+      endDt: OPTIONAL_CODE,
+    },
     owner: [visitOwner('id')],
     handle: updateVisitStatus,
   },
   {
     path: '/qj/visitRecords/tempReasonUpdate',
     method: 'POST',
-    params: { id: 'text', tempReason: REMARK_TEXT, comments: REMARK_TEXT },
+    params: { id: CODE, tempReason: REMARK_TEXT, comments: REMARK_TEXT },
     owner: [visitOwner('id')],
     handle: (ctx) => update(ctx, ['tempReason', 'comments']),
   },
