@@ -157,9 +157,19 @@ function runBy(page: PageFile): string[] {
   return [...controllerFolders(page), ...(view ? controllerFolders(view) : [])];
 }
 
+/** A shared screen below the controllers: a view that names its controller from `src/app/`. */
+function runsSharedScreen(view: PageFile): boolean {
+  return [...view.source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@\/app\/[^']+'/g)].some((m) =>
+    /\bcreate\w*Controller\b|\buse\w+\b/.test(m[1]!),
+  );
+}
+
 function breaksTheRule(page: PageFile): string | undefined {
   // The registry takes one area folder out of a path; a second one stays in it.
   if (page.path.includes('(')) return `${page.path}: more than one area folder below its page folder`;
+  // A page that draws a shared screen with its record's row names both.
+  const view = sharedViewWithRow(page);
+  if (view && runsSharedScreen(view)) return undefined;
   const own = [page.folder, ...(CONTROLLER_FOLDERS[page.folder] ?? [])];
   const named = runBy(page);
   if (named.some((folder) => own.some((o) => folder === o || folder.startsWith(`${o}/`)))) return undefined;
