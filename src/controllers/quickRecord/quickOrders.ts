@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { Count, DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
 import type { PickRow } from '@/app/order/split/productPicks';
 import {
@@ -157,9 +156,6 @@ export function offlineQuickOrder(
   });
   return { head, lines };
 }
-
-/** The phone's own moment, as offline orders carry it. */
-export const phoneMoment = (now: number): string => dayjs(now).format('YYYY-MM-DD HH:mm:ss');
 
 export { lineFigures };
 

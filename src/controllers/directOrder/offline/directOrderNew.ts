@@ -1,6 +1,6 @@
 import { markRaw, reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { getNowDateShortn } from '@/core/dates';
+import { getNowDateShortn, phoneMoment } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import {
   directLineQty,
@@ -29,13 +29,7 @@ import { splitCountControls, type CountRule } from '@/app/order/split/countContr
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
 import { typeChoice, type HeadPickData } from '@/controllers/directOrder/headPicks';
-import {
-  endLine,
-  offlineDirectDeps,
-  phoneMoment,
-  storeError,
-  type OfflineDirectDeps,
-} from './offlineDirectDeps';
+import { endLine, offlineDirectDeps, storeError, type OfflineDirectDeps } from './offlineDirectDeps';
 
 const PAGES = OfflineDirectOrderEdition.pages;
 /** A step leaves the other count as it is; a typed count keeps its digits, leading zeros too. */
@@ -169,7 +163,7 @@ export function createOfflineDirectOrderNewController(
       line.afterAmount = toNum(line.price, 0) * qty;
     }
     order.upd_status = 'N';
-    order.created = phoneMoment(deps.clock);
+    order.created = phoneMoment(deps.clock.phoneNow());
     try {
       const { orderItemList: _lines, ...columns } = order;
       await deps.store.saveDirectOrderData(columns);
