@@ -1,4 +1,14 @@
+import type { Count } from '@/core/directOrder';
 import { storedEndLine } from '@/app/order/orderDeps';
+
+/** What every stored product row carries that a picker clears or prices. */
+export interface StoredRowFields {
+  prodId?: string;
+  prodNum?: Count;
+  prodSubNum?: Count;
+  price?: Count;
+  selectedFlag?: boolean;
+}
 
 /**
  * How the offline product pickers fill their rows from the phone's store: the
@@ -59,3 +69,12 @@ export const StoredKinds = {
     },
   },
 } as const satisfies Record<string, StoredKind>;
+
+/** A stored row as a picker opens it: no counts, unmarked, a gift taking the store's price of its product. */
+export function clearStoredRow<Row extends StoredRowFields>(row: Row, prices?: readonly Row[]): void {
+  row.prodNum = '';
+  row.prodSubNum = '';
+  row.selectedFlag = false;
+  const priced = prices?.find((item) => item.prodId === row.prodId);
+  if (priced) row.price = priced.price;
+}

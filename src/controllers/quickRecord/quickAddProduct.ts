@@ -22,9 +22,9 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { markUnpickedLines, newIds, pickedAgain, storedLineValues } from '@/app/order/split/picker';
 import { unitName } from '@/app/order/orderDeps';
-import { StoredKinds, type StoredKind } from '@/app/order/storedRows';
+import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
-import { prepareOfflineRow, prepareOnlineRow, sortQuickRows, type QuickProductRow } from './quickOrders';
+import { prepareOnlineRow, sortQuickRows, type QuickProductRow } from './quickOrders';
 import { PRODUCT_SEARCH_MODEL, productQuery, QuickProductTexts, tapFigures } from './quickProducts';
 import type { QuickAddProductData, QuickRecordOrderItemController } from './quickRecordOrderItem';
 
@@ -126,7 +126,7 @@ export function createQuickAddProductController(
       },
       {
         prepare(list, prices) {
-          for (const row of list) prepareOfflineRow(row, prices);
+          for (const row of list) clearStoredRow(row, prices);
           fillFromOrder(list);
           if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(list);
         },

@@ -186,15 +186,6 @@ export function prepareOnlineRow(row: QuickProductRow, gift: boolean): void {
   row.selectedFlag = false;
 }
 
-/** An offline row: no counts; the stored units and price, a gift taking the store's price of the product. */
-export function prepareOfflineRow(row: QuickProductRow, storePrices?: readonly QuickProductRow[]): void {
-  row.prodNum = '';
-  row.prodSubNum = '';
-  row.selectedFlag = false;
-  const priced = storePrices?.find((item) => item.prodId === row.prodId);
-  if (priced) row.price = priced.price;
-}
-
 /** Abbreviated products first by abbreviation, then the others by name, in Chinese collation. */
 export function sortQuickRows(rows: QuickProductRow[]): void {
   rows.sort((a, b) => {

@@ -14,7 +14,7 @@ import { editableRows } from '@/app/screens/editableRows';
 import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
 import { mergePicked, PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
 import { storeError } from '@/app/order/orderDeps';
-import { StoredKinds, type StoredKind } from '@/app/order/storedRows';
+import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { usePickerCounts } from '@/app/order/pickerCounts';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 
@@ -60,11 +60,7 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
 
   function prepare(list: StoredPickRow[], prices?: StoredPickRow[]): void {
     for (const row of list) {
-      row.prodNum = '';
-      row.prodSubNum = '';
-      row.selectedFlag = false;
-      const priced = prices?.find((item) => item.prodId === row.prodId);
-      if (priced) row.price = priced.price;
+      clearStoredRow(row, prices);
       for (const line of host.lines) {
         if (line.prodId !== row.prodId) continue;
         row.prodNum = line.prodNum;
