@@ -142,3 +142,6 @@ function toDate(value: string | Date): Date | undefined {
   const date = value instanceof Date ? value : parseDateText(String(value));
   return date && !Number.isNaN(date.getTime()) ? date : undefined;
 }
+
+/** A reading of the phone's own clock (no server offset), as offline orders are stamped with it. */
+export const phoneMoment = (phoneNow: number): string => dayjs(phoneNow).format('YYYY-MM-DD HH:mm:ss');

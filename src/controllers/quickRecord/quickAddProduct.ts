@@ -22,21 +22,24 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { markUnpickedLines, newIds, pickedAgain, storedLineValues } from '@/app/order/split/picker';
 import { unitName } from '@/app/order/orderDeps';
+import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
-import { prepareOfflineRow, prepareOnlineRow, sortQuickRows, type QuickProductRow } from './quickOrders';
+import { prepareOnlineRow, sortQuickRows, type QuickProductRow } from './quickOrders';
 import { PRODUCT_SEARCH_MODEL, productQuery, QuickProductTexts, tapFigures } from './quickProducts';
 import type { QuickAddProductData, QuickRecordOrderItemController } from './quickRecordOrderItem';
 
 /** The add product and the add gift product picker: what differs between them. */
 export interface QuickPickerKind {
   gift: boolean;
+  /** How the offline rows are read from the phone's store. */
+  stored: StoredKind;
   /** The online line values of a collected row. */
   onlineValues(row: DirectProductRow, counts: NormalCounts): LineValues;
 }
 
 export const QuickPickerKinds = {
-  product: { gift: false, onlineValues: productRowValues },
-  gift: { gift: true, onlineValues: giftRowValues },
+  product: { gift: false, stored: StoredKinds.ordinary, onlineValues: productRowValues },
+  gift: { gift: true, stored: StoredKinds.gift, onlineValues: giftRowValues },
 } as const satisfies Record<string, QuickPickerKind>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
@@ -114,38 +117,25 @@ export function createQuickAddProductController(
     state.orderProdPageInfo = deps.pageService.queryPageInfo(info, afterOnline);
   }
 
-  async function loadOffline(): Promise<void> {
+  function loadOffline(): Promise<void> {
     state.orderProdPageInfo = { list: [], endMessage: '' };
-    let list: QuickProductRow[];
-    try {
-      list = (
-        kind.gift
-          ? await deps.store.queryPriceListItemData2()
-          : await deps.store.queryPriceListItemData(order)
-      ) as QuickProductRow[];
-    } catch (error) {
-      // The gift items' read failing is written to the console only.
-      if (kind.gift) console.error(error);
-      else deps.showAlert(storeError(error));
-      return;
-    }
-    if (list.length === 0) {
-      state.orderProdPageInfo = { list, endMessage: '无记录' };
-      return;
-    }
-    let prices: QuickProductRow[] | undefined;
-    if (kind.gift) {
-      try {
-        prices = (await deps.store.queryPriceListItemData(order)) as QuickProductRow[];
-      } catch {
-        state.orderProdPageInfo = { list, endMessage: '' };
-        return;
-      }
-    }
-    for (const row of list) prepareOfflineRow(row, prices);
-    fillFromOrder(list);
-    if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(list);
-    state.orderProdPageInfo = { list, endMessage: `${list.length}条 ,加载完毕` };
+    return kind.stored.load<QuickProductRow>(
+      {
+        items: () => deps.store.queryPriceListItemData(order) as Promise<QuickProductRow[]>,
+        gifts: () => deps.store.queryPriceListItemData2() as Promise<QuickProductRow[]>,
+      },
+      {
+        prepare(list, prices) {
+          for (const row of list) clearStoredRow(row, prices);
+          fillFromOrder(list);
+          if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(list);
+        },
+        done: (list, endMessage) => (state.orderProdPageInfo = { list, endMessage }),
+        failed: (error) => deps.showAlert(storeError(error)),
+        // The gift items' read failing is written to the console only.
+        giftsFailed: (error) => console.error(error),
+      },
+    );
   }
 
   /** First page without search text: at opening and after a class choice. */

@@ -1,6 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
+import { phoneMoment } from '@/core/dates';
 import type { Navigator } from '@/platform/screen/navigator';
 import { underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -13,7 +14,6 @@ import type { QuickRecordOrderController } from './quickRecordOrder';
 import {
   newQuickHead,
   offlineQuickOrder,
-  phoneMoment,
   startOrderTypes,
   type QuickOrderBody,
   type QuickSaveRecord,

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import type { Count, DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
 import type { PickRow } from '@/app/order/split/productPicks';
 import {
@@ -158,9 +157,6 @@ export function offlineQuickOrder(
   return { head, lines };
 }
 
-/** The phone's own moment, as offline orders carry it. */
-export const phoneMoment = (now: number): string => dayjs(now).format('YYYY-MM-DD HH:mm:ss');
-
 export { lineFigures };
 
 // The product list's rules.
@@ -188,15 +184,6 @@ export function prepareOnlineRow(row: QuickProductRow, gift: boolean): void {
   }
   row.price = row.basePrice;
   row.selectedFlag = false;
-}
-
-/** An offline row: no counts; the stored units and price, a gift taking the store's price of the product. */
-export function prepareOfflineRow(row: QuickProductRow, storePrices?: readonly QuickProductRow[]): void {
-  row.prodNum = '';
-  row.prodSubNum = '';
-  row.selectedFlag = false;
-  const priced = storePrices?.find((item) => item.prodId === row.prodId);
-  if (priced) row.price = priced.price;
 }
 
 /** Abbreviated products first by abbreviation, then the others by name, in Chinese collation. */

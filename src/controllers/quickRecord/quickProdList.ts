@@ -13,13 +13,13 @@ import { useClassFilter } from '@/app/order/classFilter';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { unitName } from '@/app/order/orderDeps';
+import { clearStoredRow } from '@/app/order/storedRows';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickProductListData, QuickRecordOrderNewController } from './quickOrderNew';
 import {
   countText,
   groupLine,
   linesInClasses,
-  prepareOfflineRow,
   prepareOnlineRow,
   prepareQuickBody,
   sortQuickRows,
@@ -109,7 +109,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       const prices = gift()
         ? ((await deps.store.queryPriceListItemData(head)) as QuickProductRow[])
         : undefined;
-      for (const row of rows) prepareOfflineRow(row, prices);
+      for (const row of rows) clearStoredRow(row, prices);
       if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(rows);
       state.orderProdPageInfo = { list: rows, endMessage: `${rows.length}条 ,加载完毕` };
       await ensureGroup(rows);

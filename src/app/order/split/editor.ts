@@ -27,7 +27,7 @@ import {
   UNIT_LOV,
 } from '@/app/order/orderDeps';
 import { linesHost } from '@/app/order/orderLines';
-import { RESPLIT_COUNTS, splitCountControls } from './countControls';
+import { RESPLIT_COUNTS, splitCountControls, type CountRule } from './countControls';
 import {
   splitDeps,
   type HeadPickData,
@@ -138,6 +138,28 @@ export async function fillComments(
 
 type NewCtx = Pick<ScreenContext<SplitNewData | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
 
+/** What the editor reads of a family's row: the pages it pushes, its texts, its list's menu, its requests. */
+export type SplitEditorEdition = Pick<SplitEdition, 'listMenu' | 'texts' | 'api'> & {
+  /** The suggested order's page may be one no screen opens (the offline family offers none). */
+  pages: HeadControlsSetup['pages'] & { auto: string };
+};
+
+/** How a family's new order differs from the online one; each left out keeps the online way. */
+export interface SplitEditorSetup {
+  /** The head the order starts with. */
+  newHead?(user: Partial<UserRecord>, store: AccountRecord | undefined, shipDate: string): DirectOrder;
+  /** The head's id is its own: none is asked of the back end. */
+  noIdRequest?: boolean;
+  /** A number chosen or a ship date picked fetches no earlier remark. */
+  noRemarkFetch?: boolean;
+  /** A line's ship quantity stays the one its picker gave. */
+  keepsShipQty?: boolean;
+  /** The check, the save and what follows it, in place of the back end's insert. */
+  save?(head: DirectOrder, lines: DirectOrderLine[], status: string): Promise<void>;
+  /** How the count steps and typed counts behave. */
+  counts?: CountRule;
+}
+
 /**
  * A new split-line order: the head from the user and the store, the order
  * type and number pickers, the ship date, the lines through the pickers, and
@@ -145,8 +167,9 @@ type NewCtx = Pick<ScreenContext<SplitNewData | undefined>, 'app' | 'navigator' 
  */
 export function useSplitEditor(
   ctx: NewCtx,
-  edition: SplitEdition,
+  edition: SplitEditorEdition,
   deps: SplitDeps = splitDeps(ctx.app, edition.api),
+  setup: SplitEditorSetup = {},
 ) {
   const app = ctx.app;
   const user = app.user ?? {};
@@ -154,14 +177,20 @@ export function useSplitEditor(
   const fromVisit = !isEmpty(ctx.data?.accntItem);
   const store = fromVisit ? ctx.data?.accntItem : ctx.data?.selectOrderDot;
 
+  const shipDate = getNowDateShortn(deps.clock, 1);
+  const orderItem = setup.newHead
+    ? setup.newHead(user, store, shipDate)
+    : newDirectHead(user, store, app.directOrderTypeList, shipDate);
   const state = reactive({
-    orderItem: newDirectHead(user, store, app.directOrderTypeList, getNowDateShortn(deps.clock, 1)),
-    salesOrderItem: [] as DirectOrderLine[],
+    orderItem,
+    // A head that carries its lines keeps them there: one array, shared.
+    salesOrderItem: orderItem.orderItemList ?? ([] as DirectOrderLine[]),
     selectOrderDot: store,
   });
-  const ready = deps.newId().then((id) => (state.orderItem.id = id));
+  const ready = setup.noIdRequest ? Promise.resolve() : deps.newId().then((id) => (state.orderItem.id = id));
 
-  const linesChanged = () => recomputeDirectOrder(state.orderItem, state.salesOrderItem, true);
+  const linesChanged = () =>
+    recomputeDirectOrder(state.orderItem, state.salesOrderItem, true, !setup.keepsShipQty);
   watch(() => state.salesOrderItem, linesChanged, { deep: true });
   watch(
     () => state.orderItem.orderMainType,
@@ -172,7 +201,7 @@ export function useSplitEditor(
   watch(
     () => state.orderItem.orderNum,
     (num, before) => {
-      if (!isEmpty(num) && num !== before) void getComments();
+      if (!setup.noRemarkFetch && !isEmpty(num) && num !== before) void getComments();
     },
   );
 
@@ -182,6 +211,7 @@ export function useSplitEditor(
     const head = state.orderItem;
     const lines = state.salesOrderItem;
     linesChanged();
+    if (setup.save) return setup.save(head, lines, status);
     const problem = newDirectOrderProblem(head, lines, app.marketingRuleType, dayFrom(deps));
     if (problem) return deps.showAlert(problem);
     head.status = status;
@@ -211,7 +241,7 @@ export function useSplitEditor(
     state,
     host,
     fromVisit,
-    shipChosen: getComments,
+    shipChosen: setup.noRemarkFetch ? undefined : getComments,
   });
   const goHome = head.goHome;
 
@@ -224,7 +254,7 @@ export function useSplitEditor(
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     fromVisit,
     ...head,
-    ...splitCountControls(RESPLIT_COUNTS, deps.showAlert, linesChanged),
+    ...splitCountControls(setup.counts ?? RESPLIT_COUNTS, deps.showAlert, linesChanged),
     deleteOneOrder(index: number) {
       state.salesOrderItem.splice(index, 1);
       linesChanged();
@@ -237,7 +267,7 @@ export function useSplitEditor(
         orderType: order.orderType ?? '',
         orderHost: host,
       };
-      navigator().push(pages.auto, { animation: false, data });
+      navigator().push(pages.auto, { animation: false, data: { ...data } });
     },
     saveOrder: sending.saveOrder,
     getComments,

@@ -1,12 +1,10 @@
-import { markRaw, reactive, watch } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { getNowDateShortn } from '@/core/dates';
-import { isEmpty } from '@/core/empty';
+import { getNowDateShortn, phoneMoment } from '@/core/dates';
 import {
   directLineQty,
   lineStatusFor,
   ORDINARY_TYPE_NAME,
-  recomputeDirectOrder,
   type DirectOrder,
   type DirectOrderLine,
   type DirectOrderType,
@@ -15,27 +13,14 @@ import { offlineNewDirectOrderProblem } from '@/core/directOrderChecks';
 import { startOrderTypes, storedOrderTypes } from '@/core/directOrderTypes';
 import { toNum } from '@/core/numbers';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { sendingActions } from '@/app/screens/guardedActions';
-import {
-  directNavigator,
-  lovName,
-  UNIT_LOV,
-  type DirectPickData,
-} from '@/controllers/directOrder/directDeps';
-import { linesHost } from '@/app/order/orderLines';
+import { directNavigator } from '@/controllers/directOrder/directDeps';
 import type { StoreChosen } from '@/app/order/storeList';
-import { newHeadStart, useSplitHeadControls } from '@/app/order/split/editor';
-import { splitCountControls, type CountRule } from '@/app/order/split/countControls';
+import { newHeadStart, useSplitEditor } from '@/app/order/split/editor';
+import type { CountRule } from '@/app/order/split/countControls';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
 import { typeChoice, type HeadPickData } from '@/controllers/directOrder/headPicks';
-import {
-  endLine,
-  offlineDirectDeps,
-  phoneMoment,
-  storeError,
-  type OfflineDirectDeps,
-} from './offlineDirectDeps';
+import { endLine, offlineDirectDeps, storeError, type OfflineDirectDeps } from './offlineDirectDeps';
 
 const PAGES = OfflineDirectOrderEdition.pages;
 /** A step leaves the other count as it is; a typed count keeps its digits, leading zeros too. */
@@ -125,33 +110,9 @@ export function createOfflineDirectOrderNewController(
 ) {
   const app = ctx.app;
   const user = (app.user ?? {}) as Record<string, unknown>;
-  const store = ctx.data?.selectOrderDot;
-  const head = newOfflineDirectHead(
-    user,
-    store,
-    startOrderTypes(app.directOrderTypeList, deps.readStored),
-    deps.clock.phoneNow(),
-    getNowDateShortn(deps.clock, 1),
-  );
-  const state = reactive({ orderItem: head, showmore: true, showmore1: true });
-  const lines = (): DirectOrderLine[] => (state.orderItem.orderItemList ??= []);
 
-  /** Quantities and amounts again; a line's ship quantity stays the one its picker gave. */
-  function linesChanged(): void {
-    recomputeDirectOrder(state.orderItem, lines(), true, false);
-  }
-  watch(() => state.orderItem.orderItemList, linesChanged, { deep: true });
-  watch(
-    () => state.orderItem.orderMainType,
-    (type, before) => {
-      if (!isEmpty(type) && type !== before) lines().splice(0);
-    },
-  );
-
-  async function saveOrder(status: string): Promise<void> {
-    const order = state.orderItem;
-    const all = lines();
-    linesChanged();
+  /** Checked and stored on the phone; a line's ship quantity stays the one its picker gave. */
+  async function save(order: DirectOrder, all: DirectOrderLine[], status: string): Promise<void> {
     for (const line of all) line.tempHeadId = text(order.tempId);
     const problem = offlineNewDirectOrderProblem(
       order,
@@ -169,7 +130,7 @@ export function createOfflineDirectOrderNewController(
       line.afterAmount = toNum(line.price, 0) * qty;
     }
     order.upd_status = 'N';
-    order.created = phoneMoment(deps.clock);
+    order.created = phoneMoment(deps.clock.phoneNow());
     try {
       const { orderItemList: _lines, ...columns } = order;
       await deps.store.saveDirectOrderData(columns);
@@ -180,36 +141,22 @@ export function createOfflineDirectOrderNewController(
     deps.showAlert(TEXTS.done);
     app.gotoMenu(OfflineDirectOrderEdition.listMenu);
   }
-  const sending = sendingActions(app, { saveOrder });
 
-  const host = linesHost(state, lines, linesChanged, (status: string) => sending.saveOrder(status));
-
-  const navigator = () => directNavigator({ app, navigator: ctx.navigator });
-  const headControls = useSplitHeadControls(ctx, { pages: PAGES, texts: TEXTS, deps, state, host });
-
-  return {
-    state,
-    host,
-    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
-    ...headControls,
-    ...splitCountControls(OFFLINE_COUNTS, deps.showAlert, linesChanged),
-    deleteOneOrder(index: number) {
-      lines().splice(index, 1);
-      linesChanged();
-    },
-    /** The suggested order: its page has no offline screen, so no control offers it. */
-    goAutoCreate() {
-      const order = state.orderItem;
-      if (isEmpty(order.acctId)) return deps.showAlert(TEXTS.noStore);
-      const data: DirectPickData = {
-        dotId: text(order.acctId),
-        orderType: text(order.orderType),
-        orderHost: host,
-      };
-      navigator().push(PAGES.auto, { animation: false, data: { ...data } });
-    },
-    saveOrder: sending.saveOrder,
-  };
+  return useSplitEditor(ctx, OfflineDirectOrderEdition, deps, {
+    newHead: (_, store, shipDate) =>
+      newOfflineDirectHead(
+        user,
+        store,
+        startOrderTypes(app.directOrderTypeList, deps.readStored),
+        deps.clock.phoneNow(),
+        shipDate,
+      ),
+    noIdRequest: true,
+    noRemarkFetch: true,
+    keepsShipQty: true,
+    save,
+    counts: OFFLINE_COUNTS,
+  });
 }
 
 /** The offline order type picker (`orderTypeController2`): the types kept at start-up, no request. */

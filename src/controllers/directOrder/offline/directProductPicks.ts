@@ -13,7 +13,8 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
 import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
 import { mergePicked, PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
-import { storedEndLine, storeError } from '@/app/order/orderDeps';
+import { storeError } from '@/app/order/orderDeps';
+import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { usePickerCounts } from '@/app/order/pickerCounts';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 
@@ -43,56 +44,6 @@ export interface StoredPickRow {
 }
 
 type PickCtx = Pick<ScreenContext<DirectPickData>, 'app' | 'navigator' | 'data'>;
-type Read = () => Promise<StoredPickRow[]>;
-
-/**
- * How the two offline pickers fill their rows: the ordinary one from the
- * store's price-list items, the gift one from the stored gift products priced
- * from them. Both end with the rows prepared and sorted, or with what a failed
- * read leaves.
- */
-interface StoredKind {
-  load(
-    reads: { items: Read; gifts: Read },
-    prepare: (rows: StoredPickRow[], prices?: StoredPickRow[]) => void,
-    done: (rows: StoredPickRow[], endMessage: string) => void,
-    failed: (error: unknown) => void,
-  ): Promise<void>;
-}
-
-const ORDINARY: StoredKind = {
-  async load(reads, prepare, done, failed) {
-    let rows: StoredPickRow[];
-    try {
-      rows = await reads.items();
-    } catch (error) {
-      return failed(error);
-    }
-    if (rows.length > 0) prepare(rows);
-    done(rows, storedEndLine(rows.length));
-  },
-};
-
-const GIFT: StoredKind = {
-  async load(reads, prepare, done) {
-    let gifts: StoredPickRow[];
-    try {
-      gifts = await reads.gifts();
-    } catch {
-      return;
-    }
-    if (gifts.length === 0) return done([], storedEndLine(0));
-    let prices: StoredPickRow[];
-    try {
-      prices = await reads.items();
-    } catch {
-      // Listed as stored: no store prices and no end line.
-      return done(gifts, '');
-    }
-    prepare(gifts, prices);
-    done(gifts, storedEndLine(gifts.length));
-  },
-};
 
 function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectDeps) {
   const app = ctx.app;
@@ -109,11 +60,7 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
 
   function prepare(list: StoredPickRow[], prices?: StoredPickRow[]): void {
     for (const row of list) {
-      row.prodNum = '';
-      row.prodSubNum = '';
-      row.selectedFlag = false;
-      const priced = prices?.find((item) => item.prodId === row.prodId);
-      if (priced) row.price = priced.price;
+      clearStoredRow(row, prices);
       for (const line of host.lines) {
         if (line.prodId !== row.prodId) continue;
         row.prodNum = line.prodNum;
@@ -129,12 +76,14 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
       items: () => deps.store.queryPriceListItemData(head()) as Promise<StoredPickRow[]>,
       gifts: () => deps.store.queryPriceListItemData2() as Promise<StoredPickRow[]>,
     },
-    prepare,
-    (list, endMessage) => {
-      state.orderProdPageInfo.list = editableRows(list);
-      state.orderProdPageInfo.endMessage = endMessage;
+    {
+      prepare,
+      done(list, endMessage) {
+        state.orderProdPageInfo.list = editableRows(list);
+        state.orderProdPageInfo.endMessage = endMessage;
+      },
+      failed: (error) => deps.showAlert(storeError(error)),
     },
-    (error) => deps.showAlert(storeError(error)),
   );
 
   const carry = (row: StoredPickRow | undefined) => {
@@ -196,12 +145,12 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
 export const createOfflineDirectAddProductController = (
   ctx: PickCtx,
   deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
-) => createStoredPicker(ctx, ORDINARY, deps);
+) => createStoredPicker(ctx, StoredKinds.ordinary, deps);
 
 /** The offline gift picker (`directAddGiftProductController2`): the stored gift products, priced from the store's list. */
 export const createOfflineDirectGiftProductController = (
   ctx: PickCtx,
   deps: OfflineDirectDeps = offlineDirectDeps(ctx.app),
-) => createStoredPicker(ctx, GIFT, deps);
+) => createStoredPicker(ctx, StoredKinds.gift, deps);
 
 export type OfflineDirectPicker = ReturnType<typeof createOfflineDirectAddProductController>;

@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
 import type { AppContext } from '@/core/appContext';
-import type { DateClock } from '@/core/dates';
 import { createOfflineApi, type OfflineApi } from '@/services/offline/offlineApi';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import { directDeps, type DirectDeps } from '@/controllers/directOrder/directDeps';
@@ -45,9 +43,5 @@ export function offlineDirectDeps(app: AppContext): OfflineDirectDeps {
     readStored: (key) => app.storage.getItem(key),
   };
 }
-
-/** The phone's own time, without the server offset: what offline orders are stamped with. */
-export const phoneMoment = (clock: DateClock): string =>
-  dayjs(clock.phoneNow()).format('YYYY-MM-DD HH:mm:ss');
 
 export { storeError, storedEndLine as endLine } from '@/app/order/orderDeps';

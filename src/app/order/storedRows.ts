@@ -1,0 +1,80 @@
+import type { Count } from '@/core/directOrder';
+import { storedEndLine } from '@/app/order/orderDeps';
+
+/** What every stored product row carries that a picker clears or prices. */
+export interface StoredRowFields {
+  prodId?: string;
+  prodNum?: Count;
+  prodSubNum?: Count;
+  price?: Count;
+  selectedFlag?: boolean;
+}
+
+/**
+ * How the offline product pickers fill their rows from the phone's store: the
+ * ordinary one from the store's price-list items, the gift one from the stored
+ * gift products priced from them. Both end with the rows prepared, or with
+ * what a failed read leaves.
+ */
+export interface StoredReads<Row> {
+  items(): Promise<Row[]>;
+  gifts(): Promise<Row[]>;
+}
+
+export interface StoredLoad<Row> {
+  /** Counts cleared, marks and prices set, sorted; `prices` only for the gift rows. */
+  prepare(rows: Row[], prices?: Row[]): void;
+  done(rows: Row[], endMessage: string): void;
+  /** The ordinary items' read failed. */
+  failed(error: unknown): void;
+  /** The gift products' read failed; the list stays as it was. */
+  giftsFailed?(error: unknown): void;
+}
+
+export interface StoredKind {
+  load<Row>(reads: StoredReads<Row>, on: StoredLoad<Row>): Promise<void>;
+}
+
+export const StoredKinds = {
+  ordinary: {
+    async load(reads, on) {
+      let rows;
+      try {
+        rows = await reads.items();
+      } catch (error) {
+        return on.failed(error);
+      }
+      if (rows.length > 0) on.prepare(rows);
+      on.done(rows, storedEndLine(rows.length));
+    },
+  },
+  gift: {
+    async load(reads, on) {
+      let gifts;
+      try {
+        gifts = await reads.gifts();
+      } catch (error) {
+        return on.giftsFailed?.(error);
+      }
+      if (gifts.length === 0) return on.done([], storedEndLine(0));
+      let prices;
+      try {
+        prices = await reads.items();
+      } catch {
+        // Listed as stored: no store prices and no end line.
+        return on.done(gifts, '');
+      }
+      on.prepare(gifts, prices);
+      on.done(gifts, storedEndLine(gifts.length));
+    },
+  },
+} as const satisfies Record<string, StoredKind>;
+
+/** A stored row as a picker opens it: no counts, unmarked, a gift taking the store's price of its product. */
+export function clearStoredRow<Row extends StoredRowFields>(row: Row, prices?: readonly Row[]): void {
+  row.prodNum = '';
+  row.prodSubNum = '';
+  row.selectedFlag = false;
+  const priced = prices?.find((item) => item.prodId === row.prodId);
+  if (priced) row.price = priced.price;
+}
