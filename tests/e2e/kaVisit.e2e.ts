@@ -1,20 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
+import { expectCheckInRefused, signPosts } from './checkIns';
 
 const planOf = (page: Page) => page.locator('[data-page="html/visit/visit.plan.detail:main"]');
 const checkMapOf = (page: Page) => page.locator('[data-page="html/visit/visit.check.map"]');
-
-/** The sign posts the page sends. */
-function signPosts(page: Page): Request[] {
-  const posts: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/qj/visitExecuteSteps/insertVisitSign')) posts.push(r);
-  });
-  return posts;
-}
 
 /** The key-account representative's visit of today, up to its check-in map and what it says of the distance. */
 async function checkInMap(page: Page, visit: string) {
@@ -37,10 +29,7 @@ describe('a key-account visit of today from the browser', () => {
     const p = page();
     const posts = signPosts(p);
     const { map, status } = await checkInMap(p, 'VIS-KA-DO-1');
-    await expect.poll(status).toContain('不在打卡区域范围内，不可以打卡');
-    await map.getByRole('button', { name: '打卡' }).click();
-    await dismissAlert(p, '不在打卡区域范围内，不可以打卡');
-    expect(posts).toHaveLength(0);
+    await expectCheckInRefused(p, map, status, posts);
   });
 
   test('the near store’s visit checks in as the browser stands', async () => {
