@@ -101,7 +101,8 @@ describe('today’s plans not begun, seen from the browser’s position', () => 
   });
 
   // A user whose day has a single plan, within the limit, is exempt from the refusal when another user of
-  // the kind shows it (outlet visits of the users kept for one browser walk each).
+  // the kind shows it: QJ03, QJ04, QJ25 and QJ26 each keep one outlet visit for a browser walk of their own,
+  // and QJ01's day shows the refusal.
   test.each(days.map((d) => [d.kind, d.login, d] as const))(
     '%s visits of %s: most within, one outside',
     (_k, _l, day) => {
