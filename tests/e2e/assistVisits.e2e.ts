@@ -4,6 +4,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { usePage } from './browser';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { plainPicture } from './pictures';
+import { expectCheckInRefused, signPosts } from './checkIns';
 
 /** The browser's stand-in position, where the phone always is. */
 const PHONE = { longitude: 120.129684, latitude: 30.280388 };
@@ -83,15 +84,6 @@ async function checkInMap(page: Page, member: string, visit: string, mapPage: st
   await steps.locator('.assist-step__check-in').getByRole('button', { name: '签到' }).click();
   const map = page.locator(`[data-page="${mapPage}"]`);
   return { map, status: () => map.locator('.check-map__status').textContent() };
-}
-
-/** The sign posts the page sends. */
-function signPosts(page: Page): Request[] {
-  const posts: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/qj/visitExecuteSteps/insertVisitSign')) posts.push(r);
-  });
-  return posts;
 }
 
 // The first two walks read AP-1 (AS03 assisted, today) and its visit AV-03-1 untouched; the third one
@@ -272,10 +264,7 @@ describe('assisted visits', () => {
     const posts = signPosts(p);
     await newHelpDefendPlan(p, 'POSTN-AS05');
     const { map, status } = await checkInMap(p, '郭子健', 'AV-05-2', 'html/helpDefend/help.defend.sign');
-    await expect.poll(status).toContain('不在打卡区域范围内，不可以打卡');
-    await map.getByRole('button', { name: '打卡' }).click();
-    await dismissAlert(p, '不在打卡区域范围内，不可以打卡');
-    expect(posts).toHaveLength(0);
+    await expectCheckInRefused(p, map, status, posts);
   });
 
   test('a help-defend plan made today checks in at the development-outlet visit it covers', async () => {

@@ -2,11 +2,18 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
+import { expectPlanRefused, type CheckInPages } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { plainPicture } from './pictures';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const dealer = (page: string) => `html/dealerVisit/${page}`;
+/** The day list, plan detail and check map a check-in walks through. */
+const CHECK_IN: CheckInPages = [
+  'dealer.visit.list:list',
+  'dealer.visit.plan.detail:main',
+  'dealer.visit.check.map',
+];
 
 /** Takes one photo on the photo tile of an area, and waits until it is stored. */
 async function photo(page: Page, area: Locator, name: string): Promise<void> {
@@ -64,6 +71,11 @@ const back = (area: Locator) => area.locator('.van-nav-bar__left').first().click
 // The dealer visits' representative DV01 works in Hangzhou, beside the browser's stand-in position.
 describe('a dealer visit', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
+
+  // First, while nothing of DV01's is under way.
+  test('today’s plan far from the browser refuses the check-in and sends no sign', async () => {
+    await expectPlanRefused(page(), ['qj', 'DV01', '经销商拜访'], CHECK_IN, dealer, 'DV-T2');
+  });
 
   test('a temporary visit from check-in to check-out, its collections saved, visited in the list and on the map', async () => {
     const p = page();

@@ -2,11 +2,14 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
+import { expectPlanRefused, type CheckInPages } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { plainPicture } from './pictures';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const guide = (page: string) => `html/guideVisit/${page}`;
+/** The day list, plan detail and check map a check-in walks through. */
+const CHECK_IN: CheckInPages = ['guide.plan.list:list', 'guide.plan.detail:main', 'guide.check.map'];
 const back = (area: Locator) => area.locator('.van-nav-bar__left').first().click();
 
 /** Takes one photo on the photo tile of an area, and waits until it is stored. */
@@ -35,6 +38,11 @@ async function inRange(page: Page, text: string): Promise<Locator> {
 // The promoter GP01 (tenant tavrin) works at key-account stores beside the browser's stand-in position.
 describe('a promoter visit', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
+
+  // First, while nothing of GP01's is under way.
+  test('today’s plan far from the browser refuses the check-in and sends no sign', async () => {
+    await expectPlanRefused(page(), ['tavrin', 'GP01', '促销员拜访'], CHECK_IN, guide, 'GP-T4');
+  });
 
   test('a temporary visit checked in, off the post and back, a step saved, checked out, both clock-ins listed', async () => {
     const p = page();

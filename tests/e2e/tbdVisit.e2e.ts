@@ -2,11 +2,14 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
 import { usePage } from './browser';
+import { expectPlanRefused, type CheckInPages } from './checkIns';
 import { dismissAlert, openMenu, signedIn } from './session';
 import { plainPicture } from './pictures';
 
 const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const tbd = (page: string) => `html/tbdVisit/${page}`;
+/** The day list, plan detail and check map a check-in walks through. */
+const CHECK_IN: CheckInPages = ['tbd.schedule:list', 'tbdvisit.plan.detail:main', 'tbdvisit.check.map'];
 const back = (area: Locator) => area.locator('.van-nav-bar__left').first().click();
 
 /** Takes one photo on the photo tile of an area, and waits until it is stored. */
@@ -28,6 +31,11 @@ async function photo(page: Page, area: Locator, name: string): Promise<void> {
 // The development visits' representative TD01 works beside the browser's stand-in position.
 describe('a development visit', () => {
   const { page } = usePage({ timezoneId: 'Asia/Shanghai' });
+
+  // First, while nothing of TD01's is under way.
+  test('today’s plan far from the browser refuses the check-in and sends no sign', async () => {
+    await expectPlanRefused(page(), ['qj', 'TD01', '开发网点拜访'], CHECK_IN, tbd, 'TV-T3');
+  });
 
   test('a temporary visit at a store to be confirmed, checked in, the shelf photo saved, checked out to a fresh list', async () => {
     const p = page();

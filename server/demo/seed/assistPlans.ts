@@ -116,11 +116,20 @@ export function assistPlanRows(now: number): { plans: AssistPlan[]; participants
   };
 }
 
-/** Where AS02's two outlets of today's visits stand: within the check-in limit of the browser's position. */
+/** AS02's two outlets of today's visits stand within the check-in limit of the browser's position; their address says so. */
 const NEAR_BROWSER: Partial<OfflineAccount>[] = [
-  { longitude: '120.132500', latitude: '30.281500' },
-  { longitude: '120.126800', latitude: '30.278600' },
-];
+  ['120.132500', '30.281500', '学院路58号'],
+  ['120.126800', '30.278600', '文三路118号'],
+].map(([lng, lat, address]) => ({
+  longitude: lng,
+  latitude: lat,
+  lng,
+  lat,
+  county: '西湖区',
+  district: '西湖区',
+  street: '古荡街道',
+  address,
+}));
 
 /** The team's own outlets, in the team's group: copies of demo outlets under their own ids. */
 export function assistOutlets(): OfflineAccount[] {
@@ -139,8 +148,8 @@ export function assistOutlets(): OfflineAccount[] {
 
 /**
  * The members' own visits that the plans cover: outlet visits of today and yesterday, and development
- * visits. Of each plan's visits today most lie within the check-in limit of the browser's position and
- * one far outside it (AV-03-1, AV-05-2), to show the refusal.
+ * visits. Of each member's and each plan's visits today most lie within the check-in limit of the browser's
+ * position and one far outside it (AV-02-4, AV-03-1, AV-05-2), to show the refusal.
  */
 export function assistVisitRows(now: number): VisitRecord[] {
   const today = chinaDate(now);
@@ -156,12 +165,15 @@ export function assistVisitRows(now: number): VisitRecord[] {
     visitOf(at(0), 'AV-02-1', today, 'notVisit', as02.postnId),
     visitOf(at(1), 'AV-02-2', today, 'notVisit', as02.postnId),
     visitOf(at(2), 'AV-02-3', yesterday, 'visited', as02.postnId),
+    // Far from the browser's position: AS02's own day shows the refusal too.
+    visitOf(at(2), 'AV-02-4', today, 'notVisit', as02.postnId),
     visitOf(at(3), 'AV-03-1', today, 'notVisit', as03.postnId),
     visitOf(at(4), 'AV-03-2', yesterday, 'visitFail', as03.postnId),
     development(visitOf(at(5), 'AV-03-3', yesterday, 'visited', as03.postnId)),
     // Today's development visit beside the browser's position, for a help-defend plan made today.
     development(visitOf(at(5), 'AV-03-4', today, 'notVisit', as03.postnId)),
     visitOf(at(4), 'AV-03-5', today, 'notVisit', as03.postnId),
+    visitOf(at(5), 'AV-03-6', today, 'notVisit', as03.postnId),
     // AS05's development visits, for a help-defend plan made today.
     development(visitOf(at(4), 'AV-05-1', today, 'notVisit', as05.postnId)),
     development(visitOf(at(3), 'AV-05-2', today, 'notVisit', as05.postnId)),

@@ -88,7 +88,7 @@ export function dealerStepSetRows(): VisitStepSet[] {
 }
 
 /**
- * DV01's dealer visits: today two not begun (one near the stand-in position,
+ * DV01's dealer visits: today three not begun (two near the stand-in position,
  * one far) and one visited; yesterday one of each other status. Nothing of
  * DV01's is under way today, so a check-in is never blocked by the seed.
  */
@@ -110,6 +110,8 @@ export function dealerVisitRows(now: number): VisitRecord[] {
     visit('ACC-DV2', 'DV-T1', 0, 'notVisit'),
     visit('ACC-DV3', 'DV-T2', 0, 'notVisit'),
     visit('ACC-DV4', 'DV-T3', 0, 'visited'),
+    // A second plan of the visited outlet, near too: most of the day's plans are in reach.
+    visit('ACC-DV4', 'DV-T4', 0, 'notVisit'),
     visit('ACC-DV2', 'DV-Y1', -1, 'visitting'),
     visit('ACC-DV3', 'DV-Y2', -1, 'visitFail'),
     visit('ACC-DV4', 'DV-Y3', -1, 'visited'),

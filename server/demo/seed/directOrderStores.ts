@@ -1,5 +1,6 @@
 import type { DirectOrder, DirectOrderLine } from '../../../src/core/directOrder';
 import type { OfflineAccount } from '../../../src/services/offline/offlineAccounts';
+import type { AccountRecord } from '../../../src/services/account/accountRecord';
 import type { VisitRecord } from '../../../src/services/visit/visitTypes';
 import { chinaDate } from '../chinaTime';
 import type { DemoRecord } from '../types';
@@ -7,6 +8,7 @@ import { EmpIds, OrgIds, PostnIds } from './ids';
 import { OfflineCollections } from './offline';
 import { pickProductRows, productRows } from './products';
 import { Collections } from './collections';
+import { KaStoreIds, tavrinKaStoreRows } from './kaStores';
 
 /**
  * The tavrin representative's directly supplied key-account stores, their
@@ -285,41 +287,51 @@ export function directOrderSeed(now: number): { heads: DirectOrder[]; lines: Dir
   return { heads, lines };
 }
 
-/** Today's visit of a directly supplied store by the tavrin representative, not begun. */
+/** A visit of today, not begun, of one of the tavrin representative's directly supplied stores. */
+function visitOfStore(id: string, store: OfflineAccount | AccountRecord, schedule: string): VisitRecord {
+  return {
+    id,
+    visitDec: '计划拜访',
+    status: 'notVisit',
+    startDt: '',
+    endDt: '',
+    visitType: 'Visit',
+    schedule,
+    isTemp: 'N',
+    acctId: String(store.id),
+    acctType: 'KAStore',
+    dataDealer: String(store.acctParentId),
+    setId: '',
+    dotName: String(store.acctName),
+    acctName: String(store.acctName),
+    acctNo: String(store.acctCode),
+    acctParentId: String(store.acctParentId),
+    acctParentName: String(store.acctParentName),
+    orgId: OrgIds.gs,
+    storeType: 'normal',
+    terminalType: 'Supermarket',
+    acctLevel: 'A',
+    attr6: OrgIds.gs,
+    longitude: String(store.longitude),
+    latitude: String(store.latitude),
+    province: '浙江省',
+    city: '杭州市',
+    address: String(store.address),
+    postnId: PostnIds.tv01,
+  };
+}
+
+/**
+ * The tavrin representative's visits of today, not begun: two of the store near the browser's
+ * position (a morning and an afternoon call) and one of a far store, to show the refusal.
+ */
 export function directOrderVisits(now: number): VisitRecord[] {
-  const store = directOrderStores()[3]!;
   const schedule = chinaDate(now);
+  const near = tavrinKaStoreRows().find((s) => s.id === KaStoreIds.cuiYuan)!;
   return [
-    {
-      id: 'VIS-KA-DO-1',
-      visitDec: '计划拜访',
-      status: 'notVisit',
-      startDt: '',
-      endDt: '',
-      visitType: 'Visit',
-      schedule,
-      isTemp: 'N',
-      acctId: store.id,
-      acctType: 'KAStore',
-      dataDealer: String(store.acctParentId),
-      setId: '',
-      dotName: String(store.acctName),
-      acctName: String(store.acctName),
-      acctNo: String(store.acctCode),
-      acctParentId: String(store.acctParentId),
-      acctParentName: String(store.acctParentName),
-      orgId: OrgIds.gs,
-      storeType: 'normal',
-      terminalType: 'Supermarket',
-      acctLevel: 'A',
-      attr6: OrgIds.gs,
-      longitude: String(store.longitude),
-      latitude: String(store.latitude),
-      province: '浙江省',
-      city: '杭州市',
-      address: String(store.address),
-      postnId: PostnIds.tv01,
-    },
+    visitOfStore('VIS-KA-DO-1', directOrderStores()[3]!, schedule),
+    visitOfStore('VIS-KA-DO-2', near, schedule),
+    visitOfStore('VIS-KA-DO-3', near, schedule),
   ];
 }
 

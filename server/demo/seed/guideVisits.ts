@@ -80,8 +80,8 @@ export function guideStepDetailRows(): VisitStepDetail[] {
 }
 
 /**
- * The promoter's visits: today one not begun at a near store and one visited; yesterday one
- * visited. Nothing is under way today, so a check-in is never blocked by the seed.
+ * The promoter's visits: today two not begun at a near store, one not begun far and one visited;
+ * yesterday one visited. Nothing is under way today, so a check-in is never blocked by the seed.
  */
 export function guideVisitRows(now: number): VisitRecord[] {
   const day = (n: number) => chinaDate(now + n * DAY_MS);
@@ -120,6 +120,10 @@ export function guideVisitRows(now: number): VisitRecord[] {
   return [
     visit('ACC-GP2', 'GP-T1', 0, 'notVisit'),
     visit('ACC-GP3', 'GP-T2', 0, 'visited'),
+    // A second call at the near store; the other near one keeps no plan of today, for a temporary visit.
+    visit('ACC-GP2', 'GP-T3', 0, 'notVisit'),
+    // Far from the browser's position and not begun, to show the refusal.
+    visit('ACC-GP3', 'GP-T4', 0, 'notVisit'),
     visit('ACC-GP3', 'GP-Y1', -1, 'visited'),
   ];
 }

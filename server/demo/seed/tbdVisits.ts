@@ -50,7 +50,7 @@ export function tbdVisitStoreRows(): TbdStoreRecord[] {
   ];
 }
 
-/** Today one visit not begun at the near store; yesterday one visited at the far one. */
+/** Today three visits not begun (two at a near store, one at the far one); yesterday one visited at the far one. */
 export function tbdVisitRows(now: number): VisitRecord[] {
   const today = chinaDate(now);
   const yesterday = chinaDate(now - DAY_MS);
@@ -72,7 +72,14 @@ export function tbdVisitRows(now: number): VisitRecord[] {
     orgId: TbdVisitIds.org,
     created: `${schedule} 08:00:00`,
   });
-  return [visit('TV-T1', 'TBD-TD1', today, 'notVisit'), visit('TV-Y1', 'TBD-TD3', yesterday, 'visited')];
+  return [
+    visit('TV-T1', 'TBD-TD1', today, 'notVisit'),
+    // A second call at the near store; the other near one keeps no visit, for a temporary one.
+    visit('TV-T2', 'TBD-TD1', today, 'notVisit'),
+    // Far from the browser's position, to show the refusal.
+    visit('TV-T3', 'TBD-TD3', today, 'notVisit'),
+    visit('TV-Y1', 'TBD-TD3', yesterday, 'visited'),
+  ];
 }
 
 export function tbdStepSetRows(): VisitStepSet[] {

@@ -130,7 +130,7 @@ describe('the dealer visit row of the visit kinds', () => {
 describe('the dealer visit day list', () => {
   test('opens on the own visits not begun, then asks for leave on the day', async () => {
     const list = await dealerList();
-    expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['DV-T1', 'DV-T2']);
+    expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['DV-T1', 'DV-T2', 'DV-T4']);
     const query = world.sent(VisitPaths.visitPage)[0]!.query;
     expect(query).toMatchObject({
       currentDate: '2026-03-10',

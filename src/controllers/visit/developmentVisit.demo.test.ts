@@ -131,7 +131,9 @@ describe('the development visit list', () => {
       searchText: '',
     });
     expect(world.sent(VisitPaths.leaveCount)).toHaveLength(2);
-    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['TV-T1']));
+    await vi.waitFor(() =>
+      expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['TV-T1', 'TV-T2', 'TV-T3']),
+    );
     // The visit comes with its store to be confirmed: name and position.
     expect(list.state.schedulePageInfo.list[0]).toMatchObject({
       dotName: '文三路待开发便利店',
@@ -173,7 +175,7 @@ describe('the development visit list', () => {
       sortType: 'visit',
     });
     expect(world.sent(VisitPaths.tbdVisitPage).at(-1)!.query).not.toHaveProperty('status');
-    await vi.waitFor(() => expect(records.state.visitRecordListPageInfo.list.length).toBe(1));
+    await vi.waitFor(() => expect(records.state.visitRecordListPageInfo.list.length).toBe(3));
     records.goMap();
     expect(list.scheduleNavigator.top).toMatchObject({
       path: P.mapRoad,
@@ -185,6 +187,8 @@ describe('the development visit list', () => {
     expect(road.state.mapTitle).toBe('实际拜访轨迹');
     expect(road.state.status).toBe('visited');
     expect(road.state.addrPoints).toEqual([
+      { longitude: '120.290100', latitude: '30.310200', acctName: '九堡待开发副食店' },
+      { longitude: '120.130100', latitude: '30.279500', acctName: '文三路待开发便利店' },
       { longitude: '120.130100', latitude: '30.279500', acctName: '文三路待开发便利店' },
     ]);
   });
@@ -203,7 +207,11 @@ describe('the development visit list', () => {
     });
     expect(road.state.mapTitle).toBe(T.road.plan);
     await vi.waitFor(() =>
-      expect(road.state.addrPoints.map((p) => p.acctName)).toEqual(['文三路待开发便利店']),
+      expect(road.state.addrPoints.map((p) => p.acctName)).toEqual([
+        '文三路待开发便利店',
+        '文三路待开发便利店',
+        '九堡待开发副食店',
+      ]),
     );
   });
 });

@@ -573,7 +573,9 @@ describe('the promoter temporary visit', () => {
 describe('the promoter list', () => {
   test('opens on the own "Guide" visits not begun; its popover offers KA网点 alone', async () => {
     const list = await promoterList();
-    await vi.waitFor(() => expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['GP-T1']));
+    await vi.waitFor(() =>
+      expect(list.state.schedulePageInfo.list.map((r) => r.id)).toEqual(['GP-T1', 'GP-T3', 'GP-T4']),
+    );
     expect(world.sent(VisitPaths.visitPage)[0]!.query).toMatchObject({
       currentDate: MORNING,
       status: 'notVisit',
@@ -629,7 +631,7 @@ describe('the promoter list', () => {
     list.gotoVisitListPage(row);
     expect(list.scheduleNavigator.top?.path).toBe(PROMOTER.pages.recordList);
     const member = createVisitRecordListController(world.screen(list.scheduleNavigator));
-    await vi.waitFor(() => expect(member.state.visitRecordListPageInfo.list.length).toBe(2));
+    await vi.waitFor(() => expect(member.state.visitRecordListPageInfo.list.length).toBe(4));
     expect(world.sent(VisitPaths.visitPage).at(-1)!.query).toMatchObject({
       security: '',
       visitType: 'Guide',

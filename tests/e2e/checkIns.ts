@@ -1,0 +1,54 @@
+import { expect } from 'vitest';
+import type { Locator, Page, Request } from 'playwright-core';
+
+import { dismissAlert, openMenu, signedIn } from './session';
+
+const REFUSED = '不在打卡区域范围内，不可以打卡';
+
+/** The sign posts the page sends from now on. */
+export function signPosts(page: Page): Request[] {
+  const posts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/qj/visitExecuteSteps/insertVisitSign')) posts.push(r);
+  });
+  return posts;
+}
+
+/** A check map far from its outlet: it says so, a tap on 打卡 is refused, and no sign is sent. */
+export async function expectCheckInRefused(
+  page: Page,
+  map: Locator,
+  status: () => Promise<string | null>,
+  posts: Request[],
+): Promise<void> {
+  await expect.poll(status).toContain(REFUSED);
+  await map.getByRole('button', { name: '打卡' }).click();
+  await dismissAlert(page, REFUSED);
+  expect(posts).toHaveLength(0);
+}
+
+/** Who opens which day list: the sign-in entry, the login and the menu's caption. */
+export type Opener = readonly [entry: string, login: string, menu: string];
+
+/** The family's pages a check-in walks through, by their names in its folder. */
+export type CheckInPages = readonly [list: string, plan: string, map: string];
+
+/** The user's plan far from the browser, from the day list: its check-in is refused, no sign is sent. */
+export async function expectPlanRefused(
+  page: Page,
+  [entry, login, menu]: Opener,
+  [list, planPage, mapPage]: CheckInPages,
+  pathOf: (name: string) => string,
+  visit: string,
+): Promise<void> {
+  const at = (name: string) => page.locator(`[data-page="${pathOf(name)}"]`);
+  const posts = signPosts(page);
+  await signedIn(page, entry, login);
+  await openMenu(page, menu);
+  await at(list).locator(`[data-visit="${visit}"]`).click();
+  const plan = at(planPage);
+  await plan.locator('.plan__steps').waitFor();
+  await plan.getByRole('button', { name: '签到' }).click();
+  const map = at(mapPage);
+  await expectCheckInRefused(page, map, () => map.locator('.check-map__status').textContent(), posts);
+}
