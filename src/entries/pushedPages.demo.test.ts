@@ -603,6 +603,14 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...SCHEDULE_OPENINGS,
   ...FUND_OPENINGS,
   ...DEALER_OPENINGS,
+  // The pages of the visit families written in the visit tests: no built screen has them.
+  'html/patrol/patrol.plan.detail': { notOpenedHere: "a test family's page" },
+  'html/patrol/patrol.temp.new': { notOpenedHere: "a test family's page" },
+  'html/patrol/patrol.map.road': { notOpenedHere: "a test family's page" },
+  'html/audit/audit.plan.detail': { notOpenedHere: "a test family's page" },
+  'html/audit/audit.temp.new': { notOpenedHere: "a test family's page" },
+  'html/audit/audit.map.road': { notOpenedHere: "a test family's page" },
+  'html/audit/audit.step.depot': { notOpenedHere: "a test family's page" },
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

@@ -47,7 +47,11 @@ export interface MapOpeners {
 
 /** The map openers of the positioning service; the last opener's fields win. */
 export function createMapOpeners(app: AppContext): MapOpeners {
-  function locate(record: Record<string, unknown>, nav: Navigator, page: string): void {
+  function locate(
+    record: Record<string, unknown>,
+    nav: Navigator,
+    page: typeof MapPages.correction | typeof MapPages.newDot,
+  ): void {
     app.stockFlag = false;
     app.currentSelectAccntItem = record;
     app.mapType = 'getLocation';

@@ -1,3 +1,4 @@
+import type { DeclaredPage } from '@/platform/screen/navigator';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
 import { isFreshSalesCentre } from '@/core/tenantRules';
@@ -427,35 +428,35 @@ export const refusalText = (kind: Pick<VisitKind, 'rules'>, text: string, reply:
 export interface VisitKindPages {
   /** The day list's own first page (the list itself). */
   list: string;
-  planDetail: string;
+  planDetail: DeclaredPage;
   /** The plan detail's own first page (the plan detail itself). */
   planMain: string;
   checkMap: string;
   dailyStep: string;
-  tempNew: string;
+  tempNew: DeclaredPage;
   recordList: string;
-  mapRoad: string;
+  mapRoad: DeclaredPage;
   /** The leave-post page the check map opens, where the family has clock-ins. */
   leavePost?: string;
 }
 
 export interface PlanEntryPages {
-  stock: string;
-  batch: string;
-  stockBatch: string;
-  paving: string;
-  competingGoods: string;
-  sos: string;
-  psi: string;
-  shelf: string;
+  stock: DeclaredPage;
+  batch: DeclaredPage;
+  stockBatch: DeclaredPage;
+  paving: DeclaredPage;
+  competingGoods: DeclaredPage;
+  sos: DeclaredPage;
+  psi: DeclaredPage;
+  shelf: DeclaredPage;
   productList: string;
-  visitOrder: string;
-  newOrder: string;
+  visitOrder: DeclaredPage;
+  newOrder: DeclaredPage;
   activity: string;
   device: string;
   tempReason: string;
   costFeedback: string;
-  directOrder: string;
+  directOrder: DeclaredPage;
 }
 
 export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch' | 'psi';
@@ -1144,7 +1145,7 @@ interface AssistedTwin {
   stepSetVisitType: string;
   /** Also names the navigators: `<menu>RecordListNavigator`, `<menu>StepNavigator`. */
   menu: 'assistVisit' | 'helpDefend';
-  pages: { list: string; step: string; checkMap: string; dailyStep: string };
+  pages: { list: string; step: DeclaredPage; checkMap: string; dailyStep: string };
   stepSets: string;
   /** A refused step-set read shows the reply's message (else the fixed text). */
   stepSetFailureReply: boolean;
@@ -1229,12 +1230,13 @@ const assisted = (twin: AssistedTwin) =>
   }) as const satisfies VisitKind;
 
 /** A twin's pages: `<prefix>.step`, `.sign` and `.step.item` in its folder, and its covered-visit list. */
-const twinPages = (folder: string, prefix: string, list: string) => ({
-  list: `html/${folder}/${list}`,
-  step: `html/${folder}/${prefix}.step`,
-  checkMap: `html/${folder}/${prefix}.sign`,
-  dailyStep: `html/${folder}/${prefix}.step.item`,
-});
+const twinPages = <F extends string, P extends string>(folder: F, prefix: P, list: string) =>
+  ({
+    list: `html/${folder}/${list}`,
+    step: `html/${folder}/${prefix}.step`,
+    checkMap: `html/${folder}/${prefix}.sign`,
+    dailyStep: `html/${folder}/${prefix}.step.item`,
+  }) as const;
 
 const assist = assisted({
   visitType: 'Visit',

@@ -189,7 +189,8 @@ export function createDealerItemController(
     order.prodList = Array.isArray(reply.result) ? reply.result : [];
   }
 
-  const push = (page: string) => navigator.push(`${folder}${page}`, { animation: false });
+  const push = (page: (typeof DealerDetailPages)[keyof typeof DealerDetailPages]) =>
+    navigator.push(`${folder}${page}`, { animation: false });
 
   function goToDetailPage(row: Row, kind: string): void {
     if (!(edition.rowKinds as readonly string[]).includes(kind)) return;

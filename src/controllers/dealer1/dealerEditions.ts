@@ -47,6 +47,9 @@ export const DEALER_TABS = {
 
 export type DealerTabKey = keyof typeof DEALER_TABS;
 
+/** The folders the editions' tab pages lie in. */
+export type DealerFolder = 'html/DMS/dealer1/' | 'html/dealer1/' | 'html/dealer1OffLine/' | 'html/kaDealer/';
+
 /** The kinds of tab row that open a page of their own. */
 export type DealerRowKind = 'stock' | 'target' | 'order' | 'payment';
 
@@ -56,7 +59,7 @@ export type DealerRowKind = 'stock' | 'target' | 'order' | 'payment';
  */
 export interface DealerEdition {
   /** Pages, by path; the tab pages lie in `folder`. */
-  pages: { list: string; item: PagesTaking<NoPageData>; folder: string };
+  pages: { list: string; item: PagesTaking<NoPageData>; folder: DealerFolder };
   /** The list's navigator and the detail's. */
   navigators: { list: string; item: string };
   /** The back-end path family of the accounts and their tab lists. */

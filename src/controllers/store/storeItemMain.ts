@@ -258,7 +258,7 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     });
   }
 
-  const showStoreList = (page: string) =>
+  const showStoreList = (page: typeof STORE_BRANDS_PAGE | typeof STORE_CATEGORY_PAGE) =>
     storeItemMainNavigator.push(page, {
       animation: false,
       data: { currentSelectDealerId: state.storeItem.id },

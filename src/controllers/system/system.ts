@@ -79,7 +79,8 @@ export function createSystemController(ctx: ScreenContext, deps: SystemDeps = sy
   const positions = createPositionSwitch(app, () => systemNavigator, deps);
   const debug = createDebugUnlock(app, { ...deps, ui });
 
-  const push = (page: string) => systemNavigator.push(page, { animation: false });
+  const push = (page: (typeof SystemPages)[keyof typeof SystemPages]) =>
+    systemNavigator.push(page, { animation: false });
 
   async function choose<V extends string>(sheet: { title: string; choices: readonly Choice<V>[] }) {
     const index = await ui.actionSheet({

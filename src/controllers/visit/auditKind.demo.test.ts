@@ -17,8 +17,18 @@ import { visitWorld, type VisitWorld } from './visitWorld.support.test';
 // audit task whose signs and answers these are), served by the shared screens with no controller of its own.
 const AUDIT_TASK = 'AUDIT-TASK-7';
 const AUDIT_SET = 'SET-AUDIT';
-const AUDIT = (page: string) => `html/audit/${page}`;
+const AUDIT = <P extends string>(page: P) => `html/audit/${page}` as const;
 const outlet = VisitKinds.outlet;
+
+// The audit's pages take what the outlet visit's same pages take.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/audit/audit.plan.detail': PageDataMap['html/visit/visit.plan.detail'];
+    'html/audit/audit.temp.new': PageDataMap['html/visit/visit.temp.new'];
+    'html/audit/audit.map.road': PageDataMap['html/visit/visit.map.road'];
+    'html/audit/audit.step.depot': PageDataMap['html/visit/visit.detail.step.depot'];
+  }
+}
 
 const AUDIT_KIND: VisitKind = {
   ...outlet,

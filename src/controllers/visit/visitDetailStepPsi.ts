@@ -21,7 +21,7 @@ type StepCtx = Parameters<typeof createCollectStep>[1];
 export function createVisitDetailStepPsiController(ctx: StepCtx, visitKind?: VisitKind) {
   const step = createCollectStep('psi', ctx, visitKind);
   const chosen = reactive({ psiItem: undefined as PsiDailyCount | undefined });
-  const open = (page: string, row: PsiDailyCount) => {
+  const open = (page: (typeof PsiStepPages)['report' | 'history'], row: PsiDailyCount) => {
     chosen.psiItem = row;
     step.navigator.push(page, { data: { accntItem: step.visitData }, animation: false });
   };

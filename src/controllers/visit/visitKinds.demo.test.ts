@@ -17,6 +17,15 @@ import { createVisitDailyStepController } from './visitDailyStep';
 import { createVisitPlanDetailController, type VisitPlanDetailController } from './visitPlanDetail';
 import { visitWorld, type VisitWorld } from './visitWorld.support.test';
 
+// The patrol's pages take what the outlet visit's same pages take.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/patrol/patrol.plan.detail': PageDataMap['html/visit/visit.plan.detail'];
+    'html/patrol/patrol.temp.new': PageDataMap['html/visit/visit.temp.new'];
+    'html/patrol/patrol.map.road': PageDataMap['html/visit/visit.map.road'];
+  }
+}
+
 // A second visit family, written here and nowhere else: its own visit type,
 // pages, navigators, texts, cells and rules, served by the outlet visit's controllers.
 type TextSet = Record<string, string | ((...args: never[]) => string)>;

@@ -14,6 +14,8 @@ export const VersionPages = {
   small: 'html/system/version.dialog.small',
 } as const;
 
+export type VersionPage = (typeof VersionPages)[keyof typeof VersionPages];
+
 export const VersionMessages = {
   offline: '网络异常！',
   upToDate: '当前版本已为最新版本!',
@@ -36,8 +38,8 @@ export interface AppVersionInfo {
 
 /** Opens and closes the version dialogs, which show `appVersionUpdateData` of AppContext. */
 export interface VersionDialogs {
-  open(page: string): void;
-  close(page: string): void;
+  open(page: VersionPage): void;
+  close(page: VersionPage): void;
 }
 
 export interface VersionServiceDeps {
@@ -67,7 +69,7 @@ export function createVersionService(deps: VersionServiceDeps): VersionService {
   const { app, http, alerts, waitMask, dialogs, hotUpdate, whenPageReady } = deps;
   const debug = deps.debug ?? console.debug;
 
-  function showDialog(page: string, record: AppVersionInfo): void {
+  function showDialog(page: VersionPage, record: AppVersionInfo): void {
     whenPageReady(() => {
       app.appVersionUpdateData = record;
       dialogs.open(page);

@@ -76,7 +76,7 @@ export const FILTER_PAGES: Readonly<Record<string, string>> = {
 };
 
 /** The older toolbar's four fixed opportunity filters, with their pages. */
-export const OPTY_FILTERS: readonly (FilterKind & { field: string; page: string })[] = [
+export const OPTY_FILTERS = [
   { field: 'state', value: '按商机状态筛选', imgSrc: 'img/opty/area.png', page: 'html/menu/opty.state' },
   { field: 'ying', value: '按赢单率筛选', imgSrc: 'img/opty/win.rate.png', page: 'html/menu/win.rate' },
   { field: 'from', value: '按商机来源筛选', imgSrc: 'img/opty/rate.png', page: 'html/menu/opty.from' },
@@ -86,7 +86,7 @@ export const OPTY_FILTERS: readonly (FilterKind & { field: string; page: string 
     imgSrc: 'img/opty/source.opty.png',
     page: 'html/menu/sail.area',
   },
-];
+] as const satisfies readonly (FilterKind & { field: string; page: string })[];
 
 declare module '@/core/appContext' {
   interface AppContext extends SortMembers {}
