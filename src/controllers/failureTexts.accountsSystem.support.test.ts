@@ -16,7 +16,7 @@ import { answering, dealerWorld } from './dealer1/dealerWorld.support.test';
 import { PaymentAccountTexts } from './dealer1/paymentAccounts';
 import { createPaymentAccountItemController } from './dealer1/paymentAccountItem';
 import type { DotItemListHost } from './dot/dotItemMain';
-import { createKaStoreItemController, kaStoreItemDeps } from './dot/kaStoreItemMain';
+import { createKaStoreItemController, kaStoreItemDeps } from './kaStore/kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds } from './dot/kaStoreWorld.support.test';
 import { createAddKaProductListPsiCxController, KA_PSI_CX_ADD_REFUSED } from './kaStore/addProductListPsi';
 import { createRegistration, RegistrationMessages } from './login/registration';

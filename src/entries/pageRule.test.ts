@@ -79,12 +79,10 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/kaDealer': `activity.list addr.list dot.list kaDealer.item kaDealer.item.main order.item order.list stock.item
     stock.list target.item`,
   'html/kaDealerOffLine': 'kaDealer.item.main',
-  'html/kaStore': `SOS.item SOS.list activity.list batch.item batch.list batch.list2 device.item device.list
+  'html/kaStore': `SOS.item SOS.list activity.list batch.item batch.list device.item device.list
     distribution.item distribution.list dot.baidu dot.baidu.dev dot.baidu.dev.list dot.baidu.dev.map
-    dot.baidu.deved.list dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map dot.baidu.new
-    dot.baidu.new.map dot.map kaStore kaStore.item kaStore.item.edit kaStore.item.main kaStore.item.new
-    kaStore.photo members.list order.item order.list product.item product.list psi.cx.list psi.list
-    shelf.identification shelf.identification.item stock.item tag.list`,
+    dot.baidu.deved.list dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map
+    kaStore kaStore.photo members.list product.item product.list psi.cx.list psi.list stock.item tag.list`,
   'html/menu': 'address.filter',
   'html/mobileCarPin': 'add.product',
   'html/orderOffline': 'select.order.type',
