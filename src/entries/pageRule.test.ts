@@ -57,17 +57,13 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  */
 const NOT_YET: Readonly<Record<string, string>> = {
   'html/DMS/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
-  'html/DMS/dot': `SOS.item SOS.list batch.item batch.list cost.feedback.list cost.history cost.list device.item
-    device.list distribution.item distribution.list dot order.item order.list product.item product.list
-    sales.item sales.list stock.history stock.item stock.list`,
+  'html/DMS/dot': 'dot',
   'html/DMS/order': 'order.add.product select.order.type',
   'html/carPin': `add.product car.order.item car.order.look car.order.new car.pin.item inventory.transaction.item
     select.order.type`,
   'html/carPinNew': `Inventory.documents add.product car.order.item car.order.look car.order.new car.pin.general
     car.pin.item car.sales.order daliy.sales.report inventory.transaction.item select.order.type`,
-  'html/dealer1': `activity.item activity.list addr.item addr.list dealer1.item dealer1.item.main dot.list order.item
-    order.list purchase.item purchase.list shipment.item shipment.list stock.item stock.list
-    stock.location target.item target.list`,
+  'html/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
   'html/dealerVisit': `dealer.SOS.item dealer.add.batch dealer.add.competing.goods dealer.add.depot dealer.add.paving
     dealer.add.product.list dealer.add.product.list.more dealer.add.sos dealer.batch.item
     dealer.paving.item dealer.product.cg.item dealer.select.competing.goods dealer.select.sos
@@ -76,8 +72,6 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/dot': 'dot',
   'html/dotOffLine': 'psi.history psi.report stock.history',
   'html/guideVisit': 'guide.record.list',
-  'html/kaDealer': `activity.list addr.list dot.list kaDealer.item kaDealer.item.main order.item order.list stock.item
-    stock.list target.item`,
   'html/kaDealerOffLine': 'kaDealer.item.main',
   'html/kaStore': `SOS.item SOS.list activity.list batch.item batch.list device.item device.list
     distribution.item distribution.list dot.baidu dot.baidu.dev dot.baidu.dev.list dot.baidu.dev.map
