@@ -57,7 +57,6 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  */
 const NOT_YET: Readonly<Record<string, string>> = {
   'html/DMS/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
-  'html/DMS/dot': 'dot',
   'html/DMS/order': 'order.add.product select.order.type',
   'html/carPin': `add.product car.order.item car.order.look car.order.new car.pin.item inventory.transaction.item
     select.order.type`,
@@ -69,7 +68,6 @@ const NOT_YET: Readonly<Record<string, string>> = {
     dealer.paving.item dealer.product.cg.item dealer.select.competing.goods dealer.select.sos
     dealer.visit.record.list`,
   'html/directOrderOffLine': 'select.order.num',
-  'html/dot': 'dot',
   'html/dotOffLine': 'psi.history psi.report stock.history',
   'html/guideVisit': 'guide.record.list',
   'html/kaDealerOffLine': 'kaDealer.item.main',

@@ -55,6 +55,24 @@ export const KaStorePages = {
 
 export type DotListEdition = 'field' | 'dealer' | 'keyAccount';
 
+/** What the list page draws for an edition. */
+export interface ListLook {
+  /** The nav bar offers the map of nearby outlets. */
+  nearby: boolean;
+  /** The nav bar offers the way home. */
+  homeButton: boolean;
+  /** The row of address filters. */
+  addressFilters: boolean;
+  /** The row of grade, favourite, cost and strategic-tag filters. */
+  gradeFilters: boolean;
+  /** Captions of the grade, favourite and cost filters while none is chosen. */
+  captions: { grade: string; collection: string; cost: string };
+  /** A row's pin opens the store's own map. */
+  locatePin: boolean;
+}
+
+const OUTLET_CAPTIONS = { grade: '等级', collection: '收藏', cost: '费用' } as const;
+
 /** What the list editions differ in. */
 interface ListEditionRecord {
   pages: { list: string; item: string; newItem: string };
@@ -66,6 +84,7 @@ interface ListEditionRecord {
   allEntry: boolean;
   /** A security tab chosen for any list, under any caption, reaches this one. */
   anyTabChoice: boolean;
+  look: ListLook;
 }
 
 const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
@@ -77,6 +96,14 @@ const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
     caption: '我的网点',
     allEntry: true,
     anyTabChoice: true,
+    look: {
+      nearby: true,
+      homeButton: false,
+      addressFilters: true,
+      gradeFilters: true,
+      captions: OUTLET_CAPTIONS,
+      locatePin: false,
+    },
   },
   dealer: {
     pages: DmsDotPages,
@@ -86,6 +113,14 @@ const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
     caption: '我的网点',
     allEntry: true,
     anyTabChoice: true,
+    look: {
+      nearby: false,
+      homeButton: true,
+      addressFilters: true,
+      gradeFilters: false,
+      captions: OUTLET_CAPTIONS,
+      locatePin: false,
+    },
   },
   keyAccount: {
     pages: KaStorePages,
@@ -95,8 +130,19 @@ const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
     caption: '我的KA网点',
     allEntry: false,
     anyTabChoice: false,
+    look: {
+      nearby: true,
+      homeButton: false,
+      addressFilters: false,
+      gradeFilters: true,
+      captions: { grade: '状态', collection: '是否收藏', cost: '费用网点' },
+      locatePin: true,
+    },
   },
 };
+
+/** What the list page of an edition draws. */
+export const listLook = (edition: DotListEdition): ListLook => LIST_EDITIONS[edition].look;
 
 export const DOT_SEARCH_MODEL = 'dotList';
 export const NEAR_DOT_EVENT = 'selectNearDot';
