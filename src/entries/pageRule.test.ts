@@ -30,6 +30,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   orderOffline: ['order'],
   directOrderOffLine: ['directOrder'],
   kaStoreOffLine: ['dotOffLine', 'kaStore', 'dot'],
+  // The key-account store detail draws the outlet detail's tab, item and map pages, run by the outlet
+  // controllers with the key-account rows of their records.
+  kaStore: ['dot'],
   // The newer and older van pages are editions of the one van family.
   carPinNew: ['carPin'],
   vehicle: ['carPin'],
@@ -71,10 +74,8 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/dotOffLine': 'psi.history psi.report stock.history',
   'html/guideVisit': 'guide.record.list',
   'html/kaDealerOffLine': 'kaDealer.item.main',
-  'html/kaStore': `SOS.item SOS.list activity.list batch.item batch.list device.item device.list
-    distribution.item distribution.list dot.baidu dot.baidu.dev dot.baidu.dev.list dot.baidu.dev.map
-    dot.baidu.deved.list dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map dot.baidu.new.map dot.map
-    kaStore kaStore.photo members.list product.item product.list psi.cx.list psi.list stock.item tag.list`,
+  'html/kaStore': `dot.baidu dot.baidu.dev.map dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map
+    dot.baidu.new.map dot.map`,
   'html/menu': 'address.filter',
   'html/mobileCarPin': 'add.product',
   'html/orderOffline': 'select.order.type',
