@@ -54,9 +54,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
 
 /**
  * Pages that do not follow the rule yet, by folder: they draw a shared view whose controller
- * reaches them through their host and name none themselves, or run another folder's controller
- * (the key-account store screens' controllers are still in `controllers/dot/`). A page that
- * comes to follow the rule leaves this list; it only shrinks. Names are parted by white space.
+ * reaches them through their host and name none themselves, or run another folder's controller,
+ * or no controller at all. A page that comes to follow the rule leaves this list; it only
+ * shrinks. Names are parted by white space.
  */
 const NOT_YET: Readonly<Record<string, string>> = {
   'html/DMS/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
