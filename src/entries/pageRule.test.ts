@@ -74,8 +74,7 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/dotOffLine': 'psi.history psi.report stock.history',
   'html/guideVisit': 'guide.record.list',
   'html/kaDealerOffLine': 'kaDealer.item.main',
-  'html/kaStore': `dot.baidu dot.baidu.dev.map dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map
-    dot.baidu.new.map dot.map`,
+  'html/kaStore': 'dot.baidu',
   'html/menu': 'address.filter',
   'html/mobileCarPin': 'add.product',
   'html/orderOffline': 'select.order.type',
