@@ -24,7 +24,7 @@ import { FundTexts, fundWorld } from './fundManage/fundWorld.support.test';
 import { scriptedReplies } from './product/productWorld.support.test';
 import { createPaymentAccountItemController } from './dealer1/paymentAccountItem';
 import type { DotItemListHost } from './dot/dotItemMain';
-import { createKaStoreItemController, kaStoreItemDeps } from './dot/kaStoreItemMain';
+import { createKaStoreItemController, kaStoreItemDeps } from './kaStore/kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds } from './dot/kaStoreWorld.support.test';
 import { createAddKaProductListPsiCxController, KA_PSI_CX_ADD_REFUSED } from './kaStore/addProductListPsi';
 import { createRegistration, RegistrationMessages } from './login/registration';

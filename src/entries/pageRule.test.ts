@@ -30,6 +30,9 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   orderOffline: ['order'],
   directOrderOffLine: ['directOrder'],
   kaStoreOffLine: ['dotOffLine', 'kaStore', 'dot'],
+  // The key-account store detail draws the outlet detail's tab, item and map pages, run by the outlet
+  // controllers with the key-account rows of their records.
+  kaStore: ['dot'],
   // The newer and older van pages are editions of the one van family.
   carPinNew: ['carPin'],
   vehicle: ['carPin'],
@@ -51,40 +54,27 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
 
 /**
  * Pages that do not follow the rule yet, by folder: they draw a shared view whose controller
- * reaches them through their host and name none themselves, or run another folder's controller
- * (the key-account store screens' controllers are still in `controllers/dot/`). A page that
- * comes to follow the rule leaves this list; it only shrinks. Names are parted by white space.
+ * reaches them through their host and name none themselves, or run another folder's controller,
+ * or no controller at all. A page that comes to follow the rule leaves this list; it only
+ * shrinks. Names are parted by white space.
  */
 const NOT_YET: Readonly<Record<string, string>> = {
   'html/DMS/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
-  'html/DMS/dot': `SOS.item SOS.list batch.item batch.list cost.feedback.list cost.history cost.list device.item
-    device.list distribution.item distribution.list dot order.item order.list product.item product.list
-    sales.item sales.list stock.history stock.item stock.list`,
   'html/DMS/order': 'order.add.product select.order.type',
   'html/carPin': `add.product car.order.item car.order.look car.order.new car.pin.item inventory.transaction.item
     select.order.type`,
   'html/carPinNew': `Inventory.documents add.product car.order.item car.order.look car.order.new car.pin.general
     car.pin.item car.sales.order daliy.sales.report inventory.transaction.item select.order.type`,
-  'html/dealer1': `activity.item activity.list addr.item addr.list dealer1.item dealer1.item.main dot.list order.item
-    order.list purchase.item purchase.list shipment.item shipment.list stock.item stock.list
-    stock.location target.item target.list`,
+  'html/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
   'html/dealerVisit': `dealer.SOS.item dealer.add.batch dealer.add.competing.goods dealer.add.depot dealer.add.paving
     dealer.add.product.list dealer.add.product.list.more dealer.add.sos dealer.batch.item
     dealer.paving.item dealer.product.cg.item dealer.select.competing.goods dealer.select.sos
     dealer.visit.record.list`,
   'html/directOrderOffLine': 'select.order.num',
-  'html/dot': 'dot',
   'html/dotOffLine': 'psi.history psi.report stock.history',
   'html/guideVisit': 'guide.record.list',
-  'html/kaDealer': `activity.list addr.list dot.list kaDealer.item kaDealer.item.main order.item order.list stock.item
-    stock.list target.item`,
   'html/kaDealerOffLine': 'kaDealer.item.main',
-  'html/kaStore': `SOS.item SOS.list activity.list batch.item batch.list batch.list2 device.item device.list
-    distribution.item distribution.list dot.baidu dot.baidu.dev dot.baidu.dev.list dot.baidu.dev.map
-    dot.baidu.deved.list dot.baidu.introduce dot.baidu.item.map dot.baidu.list.map dot.baidu.new
-    dot.baidu.new.map dot.map kaStore kaStore.item kaStore.item.edit kaStore.item.main kaStore.item.new
-    kaStore.photo members.list order.item order.list product.item product.list psi.cx.list psi.list
-    shelf.identification shelf.identification.item stock.item tag.list`,
+  'html/kaStore': 'dot.baidu',
   'html/menu': 'address.filter',
   'html/mobileCarPin': 'add.product',
   'html/orderOffline': 'select.order.type',

@@ -25,8 +25,8 @@ import type { MapOpeners } from '@/app/map/mapOpeners';
 import type { AppPickService } from '@/app/appServices';
 import type { NearbyQuery } from '@/services/pickService';
 import { replyTo } from '@/services/pickService';
-import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
-import { hostPagesAbove, rememberPosition } from './outletFields';
+import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
+import { hostPagesAbove, rememberPosition } from '@/app/outlet/outletFields';
 import { outletAcctTypeOf } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 
@@ -54,6 +54,24 @@ export const KaStorePages = {
 
 export type DotListEdition = 'field' | 'dealer' | 'keyAccount';
 
+/** What the list page draws for an edition. */
+export interface ListLook {
+  /** The nav bar offers the map of nearby outlets. */
+  nearby: boolean;
+  /** The nav bar offers the way home. */
+  homeButton: boolean;
+  /** The row of address filters. */
+  addressFilters: boolean;
+  /** The row of grade, favourite, cost and strategic-tag filters. */
+  gradeFilters: boolean;
+  /** Captions of the grade, favourite and cost filters while none is chosen. */
+  captions: { grade: string; collection: string; cost: string };
+  /** A row's pin opens the store's own map. */
+  locatePin: boolean;
+}
+
+const OUTLET_CAPTIONS = { grade: '等级', collection: '收藏', cost: '费用' } as const;
+
 /** What the list editions differ in. */
 interface ListEditionRecord {
   pages: { list: string; item: PagesTaking<NoPageData>; newItem: string };
@@ -65,6 +83,7 @@ interface ListEditionRecord {
   allEntry: boolean;
   /** A security tab chosen for any list, under any caption, reaches this one. */
   anyTabChoice: boolean;
+  look: ListLook;
 }
 
 const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
@@ -76,6 +95,14 @@ const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
     caption: '我的网点',
     allEntry: true,
     anyTabChoice: true,
+    look: {
+      nearby: true,
+      homeButton: false,
+      addressFilters: true,
+      gradeFilters: true,
+      captions: OUTLET_CAPTIONS,
+      locatePin: false,
+    },
   },
   dealer: {
     pages: DmsDotPages,
@@ -85,6 +112,14 @@ const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
     caption: '我的网点',
     allEntry: true,
     anyTabChoice: true,
+    look: {
+      nearby: false,
+      homeButton: true,
+      addressFilters: true,
+      gradeFilters: false,
+      captions: OUTLET_CAPTIONS,
+      locatePin: false,
+    },
   },
   keyAccount: {
     pages: KaStorePages,
@@ -94,8 +129,19 @@ const LIST_EDITIONS: Readonly<Record<DotListEdition, ListEditionRecord>> = {
     caption: '我的KA网点',
     allEntry: false,
     anyTabChoice: false,
+    look: {
+      nearby: true,
+      homeButton: false,
+      addressFilters: false,
+      gradeFilters: true,
+      captions: { grade: '状态', collection: '是否收藏', cost: '费用网点' },
+      locatePin: true,
+    },
   },
 };
+
+/** What the list page of an edition draws. */
+export const listLook = (edition: DotListEdition): ListLook => LIST_EDITIONS[edition].look;
 
 export const DOT_SEARCH_MODEL = 'dotList';
 export const NEAR_DOT_EVENT = 'selectNearDot';

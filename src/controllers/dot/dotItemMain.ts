@@ -8,7 +8,6 @@ import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
 import {
-  AccountStatus,
   AccountTexts,
   approvalFieldsChanged,
   approvalSnapshot,
@@ -27,46 +26,22 @@ import {
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import { useOutletStock } from './stock/outletStock';
-import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
-import { useAccountQuestions } from './questions';
-import { outletDeps, type OutletDeps } from './outletDeps';
-import { openPositionScreen, useOutletFields, watchOutletRecord } from './outletFields';
+import { outletTabDeps, useOutletTabs, type OutletTabDeps } from '@/app/outlet/outletTabs';
+import { useAccountQuestions } from '@/app/outlet/questions';
+import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
+import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { underMask } from '@/app/screens/maskedRequest';
+import {
+  DotItemTexts,
+  sendDisableRequest,
+  sendOutletUpdate,
+  type DotItemListHost,
+} from '@/app/outlet/outletSave';
 
 export const QUESTION_PHOTO_MODULE = 'GuideConfigPhoto';
 
-export const DotItemTexts = {
-  saved: '保存成功!',
-  savedPlain: '保存成功',
-  savedAwaitingApproval: '保存成功,其中网点名称或省市区详细地址的修改需要审批完成后生效',
-  savedMayAwaitApproval: '保存成功,网点名称或省市区详细地址的修改可能需要审批完成后生效',
-  saveFailed: '保存失败:',
-  systemError: '系统错误！',
-  disabled: '禁用成功，请等待审批',
-  disableFailed: '禁用失败:',
-  confirmTitle: '操作提示',
-  confirmSave: '你确定提交保存吗？',
-  confirmDisable: '你确定禁用吗？',
-  cancel: '放弃',
-  goOn: '继续操作',
-  zeroCancel: '取消',
-  zeroOk: '确认',
-} as const;
-
-/** What the detail reads of the list it was opened from. */
-export interface DotItemListHost {
-  state: {
-    dotItem?: AccountRecord;
-    security: string;
-    pageSource: string;
-    currentType?: string;
-    dotGradeIsReadonly?: boolean;
-    dotContactIsReadonly?: boolean;
-  };
-  backToList(): void;
-  initData(): void;
-}
+export { DotItemTexts, sendDisableRequest, sendOutletUpdate, type DotItemListHost };
 
 /** Whether edits of name or address wait for approval; unknown when the back end could not say. */
 export type ApprovalNeed = 'yes' | 'no' | 'unknown';
@@ -152,7 +127,7 @@ export function dotTabs(pageSource: unknown, dotNewOrder: boolean): TabItem[] {
   return dotNewOrder ? tabs.filter((x) => x.name !== STOCK_TAB) : tabs;
 }
 
-export { ADD_PAGES } from './outletTabs';
+export { ADD_PAGES } from '@/app/outlet/outletTabs';
 
 /** The outlet detail: its tabs, the save with its approval notice, the disable request and the position. */
 export function createDotItemController(
@@ -319,27 +294,3 @@ export function createDotItemController(
 }
 
 export type DotItemController = ReturnType<typeof createDotItemController>;
-
-/** The outlet's update, as both editions' details send it; true once the back end took it. */
-export async function sendOutletUpdate(deps: OutletDeps, sent: AccountRecord): Promise<boolean> {
-  const reply = await maskedRequest(deps, () => deps.api.updateDot(sent), {
-    refused: DotItemTexts.saveFailed,
-    failed: DotItemTexts.systemError,
-  });
-  return Boolean(reply);
-}
-
-/** The disable request of both editions' details: on success the outlet is marked stopped and the detail stays. */
-export async function sendDisableRequest(
-  deps: OutletDeps,
-  record: AccountRecord,
-  postnId: unknown,
-): Promise<void> {
-  const reply = await maskedRequest(deps, () => deps.api.requestDisable(record.id, postnId), {
-    refused: DotItemTexts.disableFailed,
-    failed: DotItemTexts.systemError,
-  });
-  if (!reply) return;
-  deps.showAlert(DotItemTexts.disabled);
-  record.acctStatus = AccountStatus.inactive;
-}

@@ -4,7 +4,7 @@ import { AccountTexts, type AccountRecord } from '@/services/account/accountReco
 import { createDotListController, DotPages } from './dot';
 import { createNewDotController, NewDotTexts, type NewDotData, type NewDotListHost } from './dotItemNew';
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
-import { OutletFieldTexts } from './outletFields';
+import { OutletFieldTexts } from '@/app/outlet/outletFields';
 import { AccountPaths } from '@/services/account/accountApi';
 import { createLocationNewDotController, NEW_DOT_FORM_PAGE } from '@/controllers/map/locationNewdotMaps';
 import { FakeMapView } from '@/platform/map';

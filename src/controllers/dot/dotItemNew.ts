@@ -16,9 +16,9 @@ import { gatherAll, type ConfiguredFieldAnswer } from '@/services/account/accoun
 import { getlov } from '@/services/lov/lookup';
 import type { MapWeb } from '@/platform/map';
 import { suggestPlaces, type PlaceSuggestion } from '@/services/device/placeSuggestion';
-import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
-import { useAccountQuestions } from './questions';
-import { outletDeps, type OutletDeps } from './outletDeps';
+import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
+import { useAccountQuestions } from '@/app/outlet/questions';
+import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import {
   addressRows,
   hostPagesAbove,
@@ -26,7 +26,7 @@ import {
   useOutletFields,
   watchOutletRecord,
   type PickedLevel,
-} from './outletFields';
+} from '@/app/outlet/outletFields';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 
 export const NewDotPages = {

@@ -7,7 +7,7 @@ import { createVisitDetailStepDepotController } from '@/controllers/visit/collec
 import { visitWorld } from '@/controllers/visit/visitWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import type { DotItemListHost } from './dotItemMain';
-import { createKaStoreItemController, kaStoreItemDeps } from './kaStoreItemMain';
+import { createKaStoreItemController, kaStoreItemDeps } from '../kaStore/kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds, KaUsers } from './kaStoreWorld.support.test';
 import type { OutletItemCtx } from './items/outletItem';
 import { createStoreBatchItemController } from './items/storeBatchItem';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { DotItemListHost } from './dotItemMain';
-import { createKaStoreItemController, kaStoreItemDeps } from './kaStoreItemMain';
+import { createKaStoreItemController, kaStoreItemDeps } from '../kaStore/kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds, KaUsers, type KaStoreWorld } from './kaStoreWorld.support.test';
 import type { OutletItemCtx } from './items/outletItem';
 import { createStoreBatchItemController } from './items/storeBatchItem';

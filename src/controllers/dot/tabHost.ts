@@ -1,4 +1,4 @@
-import type { OutletTabs } from './outletTabs';
+import type { OutletTabs } from '@/app/outlet/outletTabs';
 
 /** What the tab pages read of the detail they are shown in, whichever edition. */
 export type OutletTabHost = OutletTabs & {

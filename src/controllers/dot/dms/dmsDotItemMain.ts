@@ -13,8 +13,8 @@ import {
   type AccountRecord,
 } from '@/services/account/accountRecord';
 import { getlov } from '@/services/lov/lookup';
-import { outletDeps, type OutletDeps } from '@/controllers/dot/outletDeps';
-import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/controllers/dot/outletFields';
+import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
+import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import {
   dmsDotTabs,
@@ -22,7 +22,7 @@ import {
   pageFolder,
   useOutletTabs,
   type OutletTabDeps,
-} from '@/controllers/dot/outletTabs';
+} from '@/app/outlet/outletTabs';
 import { useOutletStock } from '@/controllers/dot/stock/outletStock';
 import {
   DotItemTexts,

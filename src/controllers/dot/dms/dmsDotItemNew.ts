@@ -10,14 +10,14 @@ import {
   type AccountRecord,
 } from '@/services/account/accountRecord';
 import { getlov } from '@/services/lov/lookup';
-import { hasPoint, LOCATE_FAILED, locatePhone } from '@/controllers/dot/map/dotLocate';
-import { outletDeps, type OutletDeps } from '@/controllers/dot/outletDeps';
+import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
+import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import {
   hostPagesAbove,
   rememberPosition,
   useOutletFields,
   watchOutletRecord,
-} from '@/controllers/dot/outletFields';
+} from '@/app/outlet/outletFields';
 import { NewDotTexts } from '@/controllers/dot/dotItemNew';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 

@@ -5,7 +5,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { CollectTexts } from '@/app/visit/collectTexts';
 import { saveCollectRecord, type CollectSaveTexts } from '@/app/visit/saveCollectRecord';
 import type { PageService } from '@/services/pageService';
-import type { OutletTabs } from '@/controllers/dot/outletTabs';
+import type { OutletTabs } from '@/app/outlet/outletTabs';
 
 export type ItemRow = Record<string, unknown>;
 

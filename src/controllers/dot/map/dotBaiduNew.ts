@@ -15,7 +15,7 @@ import {
   useOutletFields,
   watchOutletRecord,
   type PickedLevel,
-} from '@/controllers/dot/outletFields';
+} from '@/app/outlet/outletFields';
 import './nearbyQuery';
 import { needsDoorPhoto } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';

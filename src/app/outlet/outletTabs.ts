@@ -8,7 +8,7 @@ import type { AccountRecord } from '@/services/account/accountRecord';
 import { stepAnswer } from '@/services/account/accountQuestions';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
-import type { TabItem } from '@/widgets/ovqTab/types';
+import type { TabItem } from '@/core/tabItem';
 import type { OutletDeps } from './outletDeps';
 import { COLLECT_VIEW_PAGE, keepCollectRow } from './collectRow';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';

@@ -7,7 +7,7 @@ import { replyTo } from '@/services/pickService';
 import { levelsBelow, type AccountRecord } from '@/services/account/accountRecord';
 import type { AddressItem } from '@/services/lov/types';
 import { deepCopy } from '@/core/helpers';
-import { hasPoint, LOCATE_FAILED, locatePhone, type PhonePosition } from './map/dotLocate';
+import { hasPoint, LOCATE_FAILED, locatePhone, type PhonePosition } from './dotLocate';
 import type { OutletDeps } from './outletDeps';
 import { underMask } from '@/app/screens/maskedRequest';
 

@@ -2,16 +2,16 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { KaAccountPaths } from '@/services/account/accountApi';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
-import { KaStorePages } from './dot';
-import { KaBaiDuPages } from './map/baiDuEditions';
-import { OutletFieldTexts } from './outletFields';
+import { KaStorePages } from '@/controllers/dot/dot';
+import { KaBaiDuPages } from '@/controllers/dot/map/baiDuEditions';
+import { OutletFieldTexts } from '@/app/outlet/outletFields';
 import {
   createNewKaStoreController,
   newKaStoreDeps,
   NewKaStoreTexts,
   type NewKaStoreEdition,
 } from './kaStoreNew';
-import { kaStoreWorld, type KaStoreWorld } from './kaStoreWorld.support.test';
+import { kaStoreWorld, type KaStoreWorld } from '@/controllers/dot/kaStoreWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 
 let world: KaStoreWorld;

@@ -14,7 +14,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { OWN_PRODUCT_INVENTORY, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import type { IdResult } from '@/services/base/idPool';
-import { COLLECT_VIEW_PAGE, keepCollectRow } from './collectRow';
+import { COLLECT_VIEW_PAGE, keepCollectRow } from '@/app/outlet/collectRow';
 
 type Row = Record<string, unknown>;
 

@@ -11,15 +11,15 @@ import { kaStoreProblem, type KaStoreForm } from '@/services/account/kaStoreReco
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { getlov } from '@/services/lov/lookup';
 import { replyTo } from '@/services/pickService';
-import { outletDeps, type OutletDeps } from './outletDeps';
+import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import {
   hostPagesAbove,
   rememberPosition,
   useOutletFields,
   watchOutletRecord,
   type ParentPick,
-} from './outletFields';
-import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
+} from '@/app/outlet/outletFields';
+import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
 
 export const NewKaStoreTexts = {
   saved: '保存成功!',

@@ -18,12 +18,17 @@ import { replyTo } from '@/services/pickService';
 import { inNormalSalesCentre, kaStoreCollectsBatches } from '@/core/tenantRules';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { outletDeps, type OutletDeps } from './outletDeps';
-import { outletTabDeps, useOutletTabs, type OutletTabDeps } from './outletTabs';
-import { rememberPosition, useOutletFields, watchOutletRecord } from './outletFields';
-import { DotItemTexts, sendDisableRequest, sendOutletUpdate, type DotItemListHost } from './dotItemMain';
-import { hasPoint, LOCATE_FAILED, locatePhone } from './map/dotLocate';
-import { useAccountQuestions } from './questions';
+import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
+import { outletTabDeps, useOutletTabs, type OutletTabDeps } from '@/app/outlet/outletTabs';
+import { rememberPosition, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
+import {
+  DotItemTexts,
+  sendDisableRequest,
+  sendOutletUpdate,
+  type DotItemListHost,
+} from '@/app/outlet/outletSave';
+import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
+import { useAccountQuestions } from '@/app/outlet/questions';
 import { useKaStoreTabs, type KaStoreTabDeps } from './kaStoreTabs';
 import { createKaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
 import {

@@ -5,9 +5,9 @@ import type { AccountRecord } from '@/services/account/accountRecord';
 import { AccountPaths, KaAccountPaths, OutletTabPaths, type AccountApi } from '@/services/account/accountApi';
 import { HomePaths } from '@/services/base/baseApi';
 import { KaStoreTexts } from '@/services/account/kaStoreRecord';
-import { OutletFieldTexts } from './outletFields';
-import type { DotItemListHost } from './dotItemMain';
-import { KaStorePages } from './dot';
+import { OutletFieldTexts } from '@/app/outlet/outletFields';
+import type { DotItemListHost } from '@/controllers/dot/dotItemMain';
+import { KaStorePages } from '@/controllers/dot/dot';
 import {
   createKaStoreItemController,
   kaStoreItemDeps,
@@ -20,11 +20,16 @@ import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { KaStoreTabPaths, type KaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
 import { KaStoreTabPages, MUST_HAVE_PRODUCTS, shelfMarks } from './kaStoreTabs';
 import { CollectPaths } from '@/services/collect/collectApi';
-import type { OutletItemHost } from './items/outletItem';
-import { createDeviceItemController } from './items/deviceItem';
-import { createProductItemController } from './items/productItem';
-import { createSosItemController } from './items/sosItem';
-import { kaStoreWorld, KaStoreIds, KaUsers, type KaStoreWorld } from './kaStoreWorld.support.test';
+import type { OutletItemHost } from '@/controllers/dot/items/outletItem';
+import { createDeviceItemController } from '@/controllers/dot/items/deviceItem';
+import { createProductItemController } from '@/controllers/dot/items/productItem';
+import { createSosItemController } from '@/controllers/dot/items/sosItem';
+import {
+  kaStoreWorld,
+  KaStoreIds,
+  KaUsers,
+  type KaStoreWorld,
+} from '@/controllers/dot/kaStoreWorld.support.test';
 
 let world: KaStoreWorld;
 /** TAVRIN01's directly supplied store, with a new and an approving direct order. */
