@@ -159,7 +159,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'key-account store questions load',
-      file: 'controllers/dot/kaStoreItemMain.ts',
+      file: 'controllers/kaStore/kaStoreItemMain.ts',
       prefix: '',
       async run(reply, expected) {
         const { world, detail } = await kaStoreDetail(
@@ -173,7 +173,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
     },
     {
       name: 'key-account store answers submit',
-      file: 'controllers/dot/kaStoreItemMain.ts',
+      file: 'controllers/kaStore/kaStoreItemMain.ts',
       prefix: '',
       async run(reply, expected) {
         const rows = [{ id: '', configItemId: 'Q-T', configId: 'GC', headId: 'GH', contentType: 'Text' }];
