@@ -835,3 +835,58 @@ test('a scanned card is listed to its scanner alone', async () => {
   await expect(listed(scanner)).resolves.toEqual([saved.result]);
   await expect(listed(other)).resolves.toEqual([]);
 });
+
+/** A list route: the owner finds the record in it, a user whose position does not cover it does not. */
+const LISTS: {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  query: DemoRecord;
+  owner: string;
+  intruder: string;
+  listed: string;
+}[] = [
+  {
+    name: 'store receivables page',
+    method: 'GET',
+    path: '/qj/Receivable/queryByExamplePage',
+    query: { parentAcctId: 'ACC-D001', acctType: 'Store', security: 'all', pageSize: 100 },
+    owner: 'FUND01',
+    intruder: 'QJ03',
+    listed: FundOutlets.busy,
+  },
+  {
+    name: 'store receipts of a period',
+    method: 'GET',
+    path: '/qj/receipt/queryAll',
+    query: { storeId: FundOutlets.busy, filterType: 'yearFilter', filterParm1: '2026', pageSize: 100 },
+    owner: 'FUND01',
+    intruder: 'QJ03',
+    listed: FundOutlets.busy,
+  },
+  {
+    name: 'dealer paying accounts page',
+    method: 'GET',
+    path: '/orva/paymentAccount/queryByExamplePage',
+    query: { acctId: 'ACC-D001', pageSize: 100 },
+    owner: 'DMS01',
+    intruder: 'QJ03',
+    listed: 'PA-D001-2',
+  },
+];
+
+describe('a list answers the user’s own records and leaves another user’s out', () => {
+  test.each(LISTS)('$name', async ({ method, path, query, owner, intruder, listed }) => {
+    const backend = createDemoBackend();
+    const holds = async (login: string) => {
+      const send = await appSession(backend, login);
+      const reply = (await send(method, path, { query })) as { result?: DemoRecord[]; rows?: DemoRecord[] };
+      const rows = reply.result ?? reply.rows ?? [];
+      return JSON.stringify(rows).includes(`"${listed}"`);
+    };
+    expect({ owner: await holds(owner), intruder: await holds(intruder) }).toEqual({
+      owner: true,
+      intruder: false,
+    });
+  });
+});

@@ -5,7 +5,7 @@ import { Collections } from '../../seed/collections';
 import { LOAN_BALANCES } from '../../seed/home';
 import { PAGED } from '../../paramRules';
 import { dealersInSight } from '../accounts/accounts';
-import { dealerOwner } from '../../ownership';
+import { ACCOUNT, dealerOwner } from '../../ownership';
 
 /** Where the signing service keeps the signed documents. */
 export const SIGNED_DOCUMENT_ROOT = 'https://esign.lanchuan-demo.cn/contract/';
@@ -28,6 +28,7 @@ export const paymentAccountRoutes: Route[] = [
     path: '/orva/paymentAccount/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, acctId: 'text', dataStatus: 'text?' },
+    listed: [{ collection: Collections.paymentAccounts, field: 'acctId', names: ACCOUNT }],
     handle: (ctx) => {
       const dealers = dealersInSight(ctx);
       const rows = ctx.store
