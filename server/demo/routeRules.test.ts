@@ -430,6 +430,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122', prodId: 'PROD-001', todayIn: 2, todayOut: 1 },
     kept: rows(OfflineCollections.outletPsi),
+    code: 'acctId',
     count: 'todayIn',
   },
   {
@@ -441,6 +442,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122', prodId: 'PROD-001' },
     kept: rows(OfflineCollections.outletPsi),
+    code: 'acctId',
   },
   {
     name: 'key-account counted products, every row',
@@ -484,6 +486,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { acctId: 'ACC-S001', type: 'display' },
     kept: rows(Collections.collectInfo),
+    code: 'acctId',
   },
   {
     name: 'key-account collection records read',
@@ -494,6 +497,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122' },
     kept: rows(Collections.kaCollectInfo),
+    code: 'acctId',
   },
   {
     name: 'key-account stock count',
@@ -504,6 +508,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122', prodList: [{ prodId: 'PROD-001', minimumUnitNum: 3 }] },
     kept: rows(OfflineCollections.kaStock),
+    code: 'acctId',
     count: 'prodList.0.minimumUnitNum',
     lines: 'prodList',
   },
@@ -526,6 +531,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { acctId: 'ACC-S001', prodId: 'PROD-001', batchList: [{ batchNum: 'B-T1', unit1Count: 1 }] },
     kept: rows(OfflineCollections.batch),
+    code: 'acctId',
     count: 'batchList.0.unit1Count',
     lines: 'batchList',
   },
@@ -548,6 +554,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { acctId: 'ACC-S013' },
     kept: rows(OfflineCollections.batch),
+    code: 'acctId',
   },
   {
     name: 'key-account batches of today',
@@ -558,6 +565,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122', visitId: '' },
     kept: rows(Collections.kaBatchCollections),
+    code: 'acctId',
   },
   ...(
     [
@@ -588,6 +596,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { id: 'PA-D001-2' },
     kept: rows(Collections.paymentAttachments),
+    code: 'id',
   },
   {
     name: 'store receivable read',

@@ -3,7 +3,7 @@ import { queryPage } from '../../generic';
 import { dealerOf, text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { LOAN_BALANCES } from '../../seed/home';
-import { PAGED } from '../../paramRules';
+import { CODE, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { dealersInSight } from '../accounts/accounts';
 import { ACCOUNT, dealerOwner } from '../../ownership';
 
@@ -27,7 +27,7 @@ export const paymentAccountRoutes: Route[] = [
   {
     path: '/orva/paymentAccount/queryByExamplePage',
     method: 'GET',
-    params: { ...PAGED, acctId: 'text', dataStatus: 'text?' },
+    params: { ...PAGED, acctId: CODE, dataStatus: OPTIONAL_CODE },
     listed: [{ collection: Collections.paymentAccounts, field: 'acctId', names: ACCOUNT }],
     handle: (ctx) => {
       const dealers = dealersInSight(ctx);
@@ -40,7 +40,7 @@ export const paymentAccountRoutes: Route[] = [
   {
     path: '/orva/paymentAccount/queryAttList',
     method: 'POST',
-    params: { id: 'text' },
+    params: { id: CODE },
     owner: [dealerOwner('id', Collections.paymentAccounts)],
     handle: (ctx) => {
       const account = accountInSight(ctx, text(ctx.params.id));
@@ -52,7 +52,7 @@ export const paymentAccountRoutes: Route[] = [
   {
     path: '/orva/paymentAccount/getContractUrl',
     method: 'POST',
-    params: { acctId: 'text', bestSignId: 'text' },
+    params: { acctId: CODE, bestSignId: CODE },
     handle: (ctx) => {
       const signId = text(ctx.params.bestSignId);
       const account = ctx.store
@@ -67,7 +67,7 @@ export const paymentAccountRoutes: Route[] = [
     // The receiving accounts kept for the user's own dealer, whose text holds the keyword.
     path: '/orva/paymentAccount/queryReceivablesByViewPage',
     method: 'POST',
-    params: { filterParm1: 'text?' },
+    params: { filterParm1: NAME },
     handle: (ctx) => {
       const keyword = text(ctx.params.filterParm1).trim();
       const rows = ctx.store
