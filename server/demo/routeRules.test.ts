@@ -882,6 +882,24 @@ const LISTS: {
     intruder: 'QJ03',
     listed: 'PA-D001-2',
   },
+  {
+    name: 'direct orders page asked by the maker’s position',
+    method: 'GET',
+    path: '/mobile/directOrder/queryByExamplePage',
+    query: { principalId: 'POSTN-TV01', pageSize: 100 },
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    listed: 'DO-SEED-1',
+  },
+  {
+    name: 'activity orders page',
+    method: 'GET',
+    path: '/orva/activityOrder/queryByExamplePage',
+    query: { pageSize: 100 },
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    listed: 'DO-SEED-5',
+  },
 ];
 
 describe('a list answers the user’s own records and leaves another user’s out', () => {
