@@ -190,11 +190,11 @@ const ROUTES: RouteRow[] = [
     request: { id: 'DO-SEED-2' },
     kept: byId(OfflineCollections.directOrders, 'DO-SEED-2'),
   },
-  {
-    name: 'activity order update',
+  ...(['update', 'saveOrderOnly', 'closeAppSingle'] as const).map((action): RouteRow => ({
+    name: `activity order ${action}`,
     named: 'id',
     method: 'POST',
-    path: '/orva/activityOrder/update',
+    path: `/orva/activityOrder/${action}`,
     owner: 'TAVRIN01',
     intruder: 'TAVRIN02',
     request: {
@@ -210,7 +210,7 @@ const ROUTES: RouteRow[] = [
     remark: 'comments',
     maxLength: ACTIVITY_COMMENTS.maxLength,
     code: 'status',
-  },
+  })),
   {
     name: 'activity order lines',
     named: 'orderHeadId',
@@ -647,6 +647,43 @@ const ROUTES: RouteRow[] = [
       }),
     kept: byId(Collections.contactCards, 'CARD-T1'),
     ...(method === 'GET' ? { code: 'id' } : {}),
+  })),
+  ...(
+    [
+      ['activity', '/orva/activityOrder/deleteById', 'AO-SEED-NEW'],
+      ['direct', '/mobile/directOrder/deleteById', 'DO-SEED-1'],
+    ] as const
+  ).map(([family, path, id]): RouteRow => ({
+    name: `${family} order delete`,
+    named: 'id',
+    method: 'GET',
+    path,
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { id },
+    kept: rows(OfflineCollections.directOrders),
+  })),
+  {
+    name: 'visit reason',
+    named: 'id',
+    method: 'POST',
+    path: '/qj/visitRecords/tempReasonUpdate',
+    owner: 'DV01',
+    intruder: 'QJ01',
+    request: { id: 'DV-T2', tempReason: '店主不在', comments: '' },
+    kept: byId(Collections.visits, 'DV-T2'),
+    remark: 'tempReason',
+    code: 'id',
+  },
+  ...['checkClockInRecord', 'queryLatestRecordByVisitId'].map((action): RouteRow => ({
+    name: `promoter clock-in ${action}`,
+    named: 'visitId',
+    method: 'POST',
+    path: `/qj/clockInRecord/${action}`,
+    owner: 'GP01',
+    intruder: 'QJ01',
+    request: { visitId: 'GP-T1', signType: 'In' },
+    kept: rows(Collections.clockIns),
   })),
   // Reads of an account's counts and collections: the account named decides.
   ...(
