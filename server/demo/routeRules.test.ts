@@ -685,6 +685,24 @@ const ROUTES: RouteRow[] = [
     request: { visitId: 'GP-T1', signType: 'In' },
     kept: rows(Collections.clockIns),
   })),
+  // Reads of a van's stock and documents: the van named decides.
+  ...(
+    [
+      ['/orva/carStockNew/queryAll', 'headId'],
+      ['/orva/carStockNew/queryByExamplePage', 'headId'],
+      ['/qj/invTransfer/queryByExamplePage', 'carId'],
+      ['/orva/invTransferNew/queryByExamplePage', 'carId'],
+    ] as const
+  ).map(([path, named]): RouteRow => ({
+    name: `van read ${path}`,
+    named,
+    method: 'GET',
+    path,
+    owner: 'VAN01',
+    intruder: 'QJ03',
+    request: { [named]: 'CAR-001' },
+    kept: rows(VanCollections.stock),
+  })),
   // Reads of an account's counts and collections: the account named decides.
   ...(
     [
