@@ -685,6 +685,45 @@ const ROUTES: RouteRow[] = [
     request: { visitId: 'GP-T1', signType: 'In' },
     kept: rows(Collections.clockIns),
   })),
+  ...(
+    [
+      ['/qj/carSalesOrder', VanCollections.orders],
+      ['/orva/carSalesOrderNew', VanCollections.orders2],
+    ] as const
+  ).flatMap(([family, orders]) =>
+    (['update', 'printingTimesUpdate'] as const).map((action): RouteRow => ({
+      name: `van order ${action} ${family}`,
+      named: 'id',
+      method: 'POST',
+      path: `${family}/${action}`,
+      owner: 'VAN01',
+      intruder: 'QJ01',
+      request: VAN_ORDER,
+      setup: saveVanOrder(orders),
+      kept: rows(orders),
+      ...(action === 'update' ? { lines: 'orderItemList', remark: 'comments' } : {}),
+    })),
+  ),
+  {
+    name: 'activity order lines, inter-company',
+    named: 'orderHeadId',
+    method: 'GET',
+    path: '/orva/interActivityOrder/queryAll',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { orderHeadId: 'AO-SEED-NEW' },
+    kept: byId(OfflineCollections.directOrders, 'AO-SEED-NEW'),
+  },
+  {
+    name: 'development visit read',
+    named: 'id',
+    method: 'GET',
+    path: '/qj/visitRecords/queryTbdVisitById',
+    owner: 'DV01',
+    intruder: 'QJ01',
+    request: { id: 'DV-T2' },
+    kept: byId(Collections.visits, 'DV-T2'),
+  },
   // Reads of a van's stock and documents: the van named decides.
   ...(
     [
@@ -1056,4 +1095,18 @@ describe('a list answers the user’s own records and leaves another user’s ou
       intruder: false,
     });
   });
+});
+
+test('the receivables’ totals count only the outlets the user serves', async () => {
+  const backend = createDemoBackend();
+  const query = { parentAcctId: 'ACC-D001', acctType: 'Store', securityModel: 'all' };
+  const totals = async (login: string) => {
+    const send = await appSession(backend, login);
+    const reply = (await send('GET', '/qj/Receivable/countAmountOfStore', { query })) as {
+      result?: { receivabelAmount: number };
+    };
+    return reply.result?.receivabelAmount;
+  };
+  const [owner, intruder] = [await totals('FUND01'), await totals('QJ03')];
+  expect({ owner: owner! > 0, intruder }).toEqual({ owner: true, intruder: 0 });
 });
