@@ -20,7 +20,7 @@ import {
   PARAM_REFUSED_STATUS,
   tooLongMessage,
 } from './paramRules';
-import { checkOwners } from './ownership';
+import { checkOwners, listedStore } from './ownership';
 import type { DemoRecord, DemoReply, DemoRequest, ResponseEnvelope } from './types';
 import { demoCollections } from './seed/collections';
 import { defaultOrigins } from './origins';
@@ -127,7 +127,9 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       const { status, ...refusal } = notOwned;
       return json(status, { success: false, ...refusal });
     }
-    const result = route ? await route.handle(ctx) : runGeneric(generic!.op, generic!.collection, ctx);
+    const result = route
+      ? await route.handle(route.listed ? { ...ctx, store: listedStore(ctx, route.listed) } : ctx)
+      : runGeneric(generic!.op, generic!.collection, ctx);
     return isReply(result) ? result : json(200, result);
   }
 

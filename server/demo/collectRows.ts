@@ -6,7 +6,7 @@ import type { HandlerContext, Route } from './routes';
 import { Collections } from './seed/collections';
 import { collectLine } from './stockBatches';
 import type { DemoRecord } from './types';
-import { BATCH_ROW, PAGED, STOCK_COUNT } from './paramRules';
+import { ACCOUNT_ID, BATCH_ROW, CODE, PAGED, STOCK_COUNT } from './paramRules';
 import { ACCOUNT, accountOwner } from './ownership';
 
 /** A collection names its account, whose position owns what is collected there. */
@@ -31,6 +31,7 @@ export function collectRecordRoutes(family: string, collection: string): Route[]
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
       owner: OWN_ACCOUNT,
+      params: ACCOUNT_ID,
       handle: (ctx) => {
         if (text(ctx.params.acctId) === '') return { success: false, message: '客户不能为空' };
         const rows = ctx.store
@@ -43,6 +44,7 @@ export function collectRecordRoutes(family: string, collection: string): Route[]
       path: `/${family}/insert`,
       method: 'POST',
       owner: OWN_ACCOUNT,
+      params: ACCOUNT_ID,
       handle: (ctx) => {
         const record = ctx.params;
         if (text(record.acctId) === '' || text(record.type) === '')
@@ -65,6 +67,7 @@ export function stockRoutes(family: string, items: string, counts: string, small
       path: `/${family}/queryAll`,
       method: 'GET',
       owner: OWN_ACCOUNT,
+      params: ACCOUNT_ID,
       handle: (ctx) => {
         // Without an account it is the offline download of every row.
         if (text(ctx.params.acctId) === '') return download(ctx);
@@ -86,7 +89,7 @@ export function stockRoutes(family: string, items: string, counts: string, small
       path: `/${family}/insertStockInfo`,
       method: 'POST',
       owner: OWN_ACCOUNT,
-      params: STOCK_COUNT,
+      params: { ...ACCOUNT_ID, ...STOCK_COUNT },
       handle: (ctx) => {
         const count = ctx.params as DemoRecord;
         const lines = Array.isArray(count.prodList) ? (count.prodList as DemoRecord[]) : [];
@@ -164,6 +167,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       path: `/${family}/queryAll`,
       method: 'GET',
       owner: OWN_ACCOUNT,
+      params: ACCOUNT_ID,
       handle: (ctx) => {
         if (text(ctx.params.acctId) === '') return download(ctx);
         // "n": the rows of the visit's own collections, whatever their number.
@@ -179,6 +183,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
       owner: OWN_ACCOUNT,
+      params: ACCOUNT_ID,
       handle: (ctx) => {
         // A collection number asks for that collection's rows alone.
         const number = text(ctx.params.attr1);
@@ -191,7 +196,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       path: `/${family}/querybyProd`,
       method: 'GET',
       owner: OWN_ACCOUNT,
-      params: PAGED,
+      params: { ...ACCOUNT_ID, ...PAGED },
       handle: (ctx) => {
         const byProd = new Map<string, DemoRecord>();
         for (const row of accountRows(ctx)) {
@@ -216,6 +221,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       path: `/${family}/queryByBatchNo`,
       method: 'GET',
       owner: OWN_ACCOUNT,
+      params: ACCOUNT_ID,
       handle: (ctx) => {
         // Rows without a collection number belong to no collection.
         const numbered = accountRows(ctx).filter((row) => text(row.attr1) !== '');
@@ -230,7 +236,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       path: `/${family}/queryTodayBatch`,
       method: 'GET',
       owner: OWN_ACCOUNT,
-      params: { acctId: 'text', visitId: 'text' },
+      params: { acctId: CODE, visitId: 'text' },
       handle: (ctx) => ({
         success: true,
         result: ctx.store
@@ -246,7 +252,7 @@ export function batchRoutes(family: string, rowsOf: string, heads: string): Rout
       path: `/${family}/insert`,
       method: 'POST',
       owner: OWN_ACCOUNT,
-      params: { batchList: { rows: BATCH_ROW, optional: true } },
+      params: { ...ACCOUNT_ID, batchList: { rows: BATCH_ROW, optional: true } },
       handle: (ctx) => {
         const head = ctx.params as DemoRecord;
         const rows = Array.isArray(head.batchList) ? (head.batchList as DemoRecord[]) : [];

@@ -4,7 +4,7 @@ import { DEFAULT_PAGE_SIZE } from './generic';
 import { text } from './params';
 import { FundCollections } from './seed/funds';
 import { VanCollections } from './seed/vanSales';
-import type { OwnerRule } from './ownership';
+import type { OwnedVia, OwnerRule } from './ownership';
 
 /**
  * The store receivables, counted from the stored van and store orders and
@@ -143,10 +143,19 @@ export function receiptById(ctx: HandlerContext): ResponseEnvelope {
   return { success: true, result: { ...receipt, dealerName } };
 }
 
-/** A store receivable, named by its outlet's id: the position serving the outlet's. */
-export const receivableOwner = (param: string): OwnerRule => ({
-  param,
+/** A receivable's outlet is the position serving it's. */
+export const RECEIVABLE_OUTLET: OwnedVia = {
   collection: FundCollections.outlets,
   field: 'primaryPostnId',
   names: 'position',
-});
+};
+
+/** A store receivable, named by its outlet's id. */
+export const receivableOwner = (param: string): OwnerRule => ({ param, ...RECEIVABLE_OUTLET });
+
+/** A receipt taken before is its outlet's. */
+export const FUND_RECEIPT: OwnedVia = {
+  collection: FundCollections.receipts,
+  field: 'storeId',
+  names: RECEIVABLE_OUTLET,
+};

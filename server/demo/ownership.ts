@@ -1,5 +1,6 @@
 import type { HandlerContext } from './routes';
 import type { DemoRecord } from './types';
+import type { DemoStore } from './store';
 import { text } from './params';
 import { orgWithin } from './seed/orgs';
 import { demoAccounts } from './seed/users';
@@ -125,7 +126,7 @@ const servingOf = (record: DemoRecord) =>
   Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
 
 /** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
-function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind: OwnerKind): boolean {
+export function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind: OwnerKind): boolean {
   const user = ctx.session?.user ?? {};
   const dealer = text(user.acctId);
   // A dealer's staff own the dealer's records and the outlets it supplies.
@@ -161,4 +162,18 @@ export function checkOwners(
     }
   }
   return undefined;
+}
+
+/**
+ * The store as a list route reads it: each listed collection holds only the
+ * user's own rows, so its pages and counts leave other users' records out.
+ */
+export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): DemoStore {
+  const view = Object.create(ctx.store) as DemoStore;
+  view.rows = (name) => {
+    const rows = ctx.store.rows(name);
+    const rule = listed.find((r) => r.collection === name);
+    return rule ? rows.filter((row) => ownsRecord(ctx, row, rule.field, rule.names)) : rows;
+  };
+  return view;
 }

@@ -79,6 +79,9 @@ export const REMARK: TextRule = { maxLength: 2000, optional: true };
 export const CODE: TextRule = { maxLength: 50 };
 export const OPTIONAL_CODE: TextRule = { ...CODE, optional: true };
 
+/** The account a record names, when sent, as its column holds the id. */
+export const ACCOUNT_ID: ParamSpec = { acctId: OPTIONAL_CODE };
+
 /** A person's or a place's name, or a job title, as its column holds it. */
 export const NAME: TextRule = { maxLength: 100, optional: true };
 

@@ -190,11 +190,11 @@ const ROUTES: RouteRow[] = [
     request: { id: 'DO-SEED-2' },
     kept: byId(OfflineCollections.directOrders, 'DO-SEED-2'),
   },
-  {
-    name: 'activity order update',
+  ...(['update', 'saveOrderOnly', 'closeAppSingle'] as const).map((action): RouteRow => ({
+    name: `activity order ${action}`,
     named: 'id',
     method: 'POST',
-    path: '/orva/activityOrder/update',
+    path: `/orva/activityOrder/${action}`,
     owner: 'TAVRIN01',
     intruder: 'TAVRIN02',
     request: {
@@ -210,7 +210,7 @@ const ROUTES: RouteRow[] = [
     remark: 'comments',
     maxLength: ACTIVITY_COMMENTS.maxLength,
     code: 'status',
-  },
+  })),
   {
     name: 'activity order lines',
     named: 'orderHeadId',
@@ -430,6 +430,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122', prodId: 'PROD-001', todayIn: 2, todayOut: 1 },
     kept: rows(OfflineCollections.outletPsi),
+    code: 'acctId',
     count: 'todayIn',
   },
   {
@@ -441,6 +442,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122', prodId: 'PROD-001' },
     kept: rows(OfflineCollections.outletPsi),
+    code: 'acctId',
   },
   {
     name: 'key-account counted products, every row',
@@ -484,6 +486,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { acctId: 'ACC-S001', type: 'display' },
     kept: rows(Collections.collectInfo),
+    code: 'acctId',
   },
   {
     name: 'key-account collection records read',
@@ -494,6 +497,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122' },
     kept: rows(Collections.kaCollectInfo),
+    code: 'acctId',
   },
   {
     name: 'key-account stock count',
@@ -504,6 +508,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122', prodList: [{ prodId: 'PROD-001', minimumUnitNum: 3 }] },
     kept: rows(OfflineCollections.kaStock),
+    code: 'acctId',
     count: 'prodList.0.minimumUnitNum',
     lines: 'prodList',
   },
@@ -526,6 +531,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { acctId: 'ACC-S001', prodId: 'PROD-001', batchList: [{ batchNum: 'B-T1', unit1Count: 1 }] },
     kept: rows(OfflineCollections.batch),
+    code: 'acctId',
     count: 'batchList.0.unit1Count',
     lines: 'batchList',
   },
@@ -548,6 +554,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { acctId: 'ACC-S013' },
     kept: rows(OfflineCollections.batch),
+    code: 'acctId',
   },
   {
     name: 'key-account batches of today',
@@ -558,6 +565,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { acctId: 'ACC-KS122', visitId: '' },
     kept: rows(Collections.kaBatchCollections),
+    code: 'acctId',
   },
   ...(
     [
@@ -588,6 +596,7 @@ const ROUTES: RouteRow[] = [
     intruder: 'QJ03',
     request: { id: 'PA-D001-2' },
     kept: rows(Collections.paymentAttachments),
+    code: 'id',
   },
   {
     name: 'store receivable read',
@@ -639,6 +648,185 @@ const ROUTES: RouteRow[] = [
     kept: byId(Collections.contactCards, 'CARD-T1'),
     ...(method === 'GET' ? { code: 'id' } : {}),
   })),
+  ...(
+    [
+      ['activity', '/orva/activityOrder/deleteById', 'AO-SEED-NEW'],
+      ['direct', '/mobile/directOrder/deleteById', 'DO-SEED-1'],
+    ] as const
+  ).map(([family, path, id]): RouteRow => ({
+    name: `${family} order delete`,
+    named: 'id',
+    method: 'GET',
+    path,
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { id },
+    kept: rows(OfflineCollections.directOrders),
+  })),
+  {
+    name: 'visit reason',
+    named: 'id',
+    method: 'POST',
+    path: '/qj/visitRecords/tempReasonUpdate',
+    owner: 'DV01',
+    intruder: 'QJ01',
+    request: { id: 'DV-T2', tempReason: '店主不在', comments: '' },
+    kept: byId(Collections.visits, 'DV-T2'),
+    remark: 'tempReason',
+    code: 'id',
+  },
+  ...['checkClockInRecord', 'queryLatestRecordByVisitId'].map((action): RouteRow => ({
+    name: `promoter clock-in ${action}`,
+    named: 'visitId',
+    method: 'POST',
+    path: `/qj/clockInRecord/${action}`,
+    owner: 'GP01',
+    intruder: 'QJ01',
+    request: { visitId: 'GP-T1', signType: 'In' },
+    kept: rows(Collections.clockIns),
+  })),
+  ...(
+    [
+      ['/qj/carSalesOrder', VanCollections.orders],
+      ['/orva/carSalesOrderNew', VanCollections.orders2],
+    ] as const
+  ).flatMap(([family, orders]) =>
+    (['update', 'printingTimesUpdate'] as const).map((action): RouteRow => ({
+      name: `van order ${action} ${family}`,
+      named: 'id',
+      method: 'POST',
+      path: `${family}/${action}`,
+      owner: 'VAN01',
+      intruder: 'QJ01',
+      request: VAN_ORDER,
+      setup: saveVanOrder(orders),
+      kept: rows(orders),
+      ...(action === 'update' ? { lines: 'orderItemList', remark: 'comments' } : {}),
+    })),
+  ),
+  {
+    name: 'activity order lines, inter-company',
+    named: 'orderHeadId',
+    method: 'GET',
+    path: '/orva/interActivityOrder/queryAll',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { orderHeadId: 'AO-SEED-NEW' },
+    kept: byId(OfflineCollections.directOrders, 'AO-SEED-NEW'),
+  },
+  {
+    name: 'development visit read',
+    named: 'id',
+    method: 'GET',
+    path: '/qj/visitRecords/queryTbdVisitById',
+    owner: 'DV01',
+    intruder: 'QJ01',
+    request: { id: 'DV-T2' },
+    kept: byId(Collections.visits, 'DV-T2'),
+  },
+  // Reads of a van's stock and documents: the van named decides.
+  ...(
+    [
+      ['/orva/carStockNew/queryAll', 'headId'],
+      ['/orva/carStockNew/queryByExamplePage', 'headId'],
+      ['/qj/invTransfer/queryByExamplePage', 'carId'],
+      ['/orva/invTransferNew/queryByExamplePage', 'carId'],
+    ] as const
+  ).map(([path, named]): RouteRow => ({
+    name: `van read ${path}`,
+    named,
+    method: 'GET',
+    path,
+    owner: 'VAN01',
+    intruder: 'QJ03',
+    request: { [named]: 'CAR-001' },
+    kept: rows(VanCollections.stock),
+  })),
+  // Reads of an account's counts and collections: the account named decides.
+  ...(
+    [
+      ['TAVRIN03', 'TAVRIN02', 'ACC-KS122', '/qj/kaSaleStorage/countByProd', OfflineCollections.outletPsi],
+      ['TAVRIN03', 'TAVRIN02', 'ACC-KS122', '/qj/kaSaleStorage/queryAll', OfflineCollections.outletPsi],
+      [
+        'TAVRIN03',
+        'TAVRIN02',
+        'ACC-KS122',
+        '/qj/kaSaleStorage/queryByExamplePage',
+        OfflineCollections.outletPsi,
+      ],
+      [
+        'TAVRIN03',
+        'TAVRIN02',
+        'ACC-KS122',
+        '/qj/kaSaleStorage/querySaleStorageHistory',
+        OfflineCollections.outletPsi,
+      ],
+      ['TAVRIN03', 'TAVRIN02', 'ACC-KS122', '/qj/kaStockItem/queryAll', OfflineCollections.kaStock],
+      ['TAVRIN03', 'TAVRIN02', 'ACC-KS122', '/qj/kaBatch/queryAll', OfflineCollections.kaBatch],
+      ['TAVRIN03', 'TAVRIN02', 'ACC-KS122', '/qj/kaBatch/queryByExamplePage', OfflineCollections.kaBatch],
+      ['TAVRIN03', 'TAVRIN02', 'ACC-KS122', '/qj/kaBatch/querybyProd', OfflineCollections.kaBatch],
+      ['TAVRIN03', 'TAVRIN02', 'ACC-KS122', '/qj/kaBatch/queryByBatchNo', OfflineCollections.kaBatch],
+      ['QJ01', 'QJ03', 'ACC-S001', '/qj/batch/queryAll', OfflineCollections.batch],
+      ['QJ01', 'QJ03', 'ACC-S001', '/qj/batch/queryByExamplePage', OfflineCollections.batch],
+      ['QJ01', 'QJ03', 'ACC-S001', '/qj/batch/queryByBatchNo', OfflineCollections.batch],
+      ['QJ01', 'QJ03', 'ACC-S001', '/qj/collectInfo/queryByExamplePage', Collections.collectInfo],
+    ] as const
+  ).map(([owner, intruder, acctId, path, kept]): RouteRow => ({
+    name: `account read ${path}`,
+    named: 'acctId',
+    method: 'GET',
+    path,
+    owner,
+    intruder,
+    request: { acctId, prodId: 'PROD-001' },
+    kept: rows(kept),
+    code: 'acctId',
+  })),
+  {
+    name: 'key-account collection record',
+    named: 'acctId',
+    method: 'POST',
+    path: '/qj/kaCollectInfo/insert',
+    owner: 'TAVRIN03',
+    intruder: 'TAVRIN02',
+    request: { acctId: 'ACC-KS122', type: 'display' },
+    kept: rows(Collections.kaCollectInfo),
+    code: 'acctId',
+  },
+  {
+    name: 'key-account batch collection',
+    named: 'acctId',
+    method: 'POST',
+    path: '/qj/kaBatch/insert',
+    owner: 'TAVRIN03',
+    intruder: 'TAVRIN02',
+    request: { acctId: 'ACC-KS122', prodId: 'PROD-001', batchList: [{ batchNum: 'B-T1', unit1Count: 1 }] },
+    kept: rows(OfflineCollections.kaBatch),
+    count: 'batchList.0.unit1Count',
+    lines: 'batchList',
+    code: 'acctId',
+  },
+  {
+    name: 'van order receipts, second generation',
+    named: 'orderId',
+    method: 'GET',
+    path: '/orva/receiptNew/queryAll',
+    owner: 'VAN01',
+    intruder: 'QJ01',
+    request: { orderId: 'VO-T1' },
+    setup: saveVanOrder(VanCollections.orders2),
+    kept: rows(VanCollections.orders2),
+  },
+  {
+    name: 'van orders page',
+    named: 'repertoryId',
+    method: 'GET',
+    path: '/qj/carSalesOrder/queryByExamplePage',
+    owner: 'VAN01',
+    intruder: 'QJ03',
+    request: { repertoryId: 'CAR-001', orderType: 'Car Order' },
+    kept: rows(VanCollections.orders),
+  },
 ];
 
 type Case =
@@ -834,4 +1022,91 @@ test('a scanned card is listed to its scanner alone', async () => {
     ).result?.map((card) => card.id);
   await expect(listed(scanner)).resolves.toEqual([saved.result]);
   await expect(listed(other)).resolves.toEqual([]);
+});
+
+/** A list route: the owner finds the record in it, a user whose position does not cover it does not. */
+const LISTS: {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  query: DemoRecord;
+  owner: string;
+  intruder: string;
+  listed: string;
+}[] = [
+  {
+    name: 'store receivables page',
+    method: 'GET',
+    path: '/qj/Receivable/queryByExamplePage',
+    query: { parentAcctId: 'ACC-D001', acctType: 'Store', security: 'all', pageSize: 100 },
+    owner: 'FUND01',
+    intruder: 'QJ03',
+    listed: FundOutlets.busy,
+  },
+  {
+    name: 'store receipts of a period',
+    method: 'GET',
+    path: '/qj/receipt/queryAll',
+    query: { storeId: FundOutlets.busy, filterType: 'yearFilter', filterParm1: '2026', pageSize: 100 },
+    owner: 'FUND01',
+    intruder: 'QJ03',
+    listed: FundOutlets.busy,
+  },
+  {
+    name: 'dealer paying accounts page',
+    method: 'GET',
+    path: '/orva/paymentAccount/queryByExamplePage',
+    query: { acctId: 'ACC-D001', pageSize: 100 },
+    owner: 'DMS01',
+    intruder: 'QJ03',
+    listed: 'PA-D001-2',
+  },
+  {
+    name: 'direct orders page asked by the maker’s position',
+    method: 'GET',
+    path: '/mobile/directOrder/queryByExamplePage',
+    query: { principalId: 'POSTN-TV01', pageSize: 100 },
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    listed: 'DO-SEED-1',
+  },
+  {
+    name: 'activity orders page',
+    method: 'GET',
+    path: '/orva/activityOrder/queryByExamplePage',
+    query: { pageSize: 100 },
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    listed: 'DO-SEED-5',
+  },
+];
+
+describe('a list answers the user’s own records and leaves another user’s out', () => {
+  test.each(LISTS)('$name', async ({ method, path, query, owner, intruder, listed }) => {
+    const backend = createDemoBackend();
+    const holds = async (login: string) => {
+      const send = await appSession(backend, login);
+      const reply = (await send(method, path, { query })) as { result?: DemoRecord[]; rows?: DemoRecord[] };
+      const rows = reply.result ?? reply.rows ?? [];
+      return JSON.stringify(rows).includes(`"${listed}"`);
+    };
+    expect({ owner: await holds(owner), intruder: await holds(intruder) }).toEqual({
+      owner: true,
+      intruder: false,
+    });
+  });
+});
+
+test('the receivables’ totals count only the outlets the user serves', async () => {
+  const backend = createDemoBackend();
+  const query = { parentAcctId: 'ACC-D001', acctType: 'Store', securityModel: 'all' };
+  const totals = async (login: string) => {
+    const send = await appSession(backend, login);
+    const reply = (await send('GET', '/qj/Receivable/countAmountOfStore', { query })) as {
+      result?: { receivabelAmount: number };
+    };
+    return reply.result?.receivabelAmount;
+  };
+  const [owner, intruder] = [await totals('FUND01'), await totals('QJ03')];
+  expect({ owner: owner! > 0, intruder }).toEqual({ owner: true, intruder: 0 });
 });

@@ -5,7 +5,7 @@ import { queryPage } from '../../generic';
 import { blank, text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { OfflineCollections } from '../../seed/offline';
-import { LIST_OF_RECORDS, offlineDownloadParams } from '../../paramRules';
+import { CODE, LIST_OF_RECORDS, offlineDownloadParams, OPTIONAL_CODE, ACCOUNT_ID } from '../../paramRules';
 import { accountOwner } from '../../ownership';
 
 /** An account's counts are the account's owner's. */
@@ -140,19 +140,25 @@ export const kaSaleStorageRoutes: Route[] = [
     params: offlineDownloadParams('lastUpdated', true),
     handle: offlineDownload(OfflineCollections.psi, { rowsIn: 'rows' }),
   },
-  { path: '/qj/kaSaleStorage/queryByExamplePage', method: 'GET', owner: OWN_ACCOUNT, handle: latestDays },
+  {
+    path: '/qj/kaSaleStorage/queryByExamplePage',
+    method: 'GET',
+    params: ACCOUNT_ID,
+    owner: OWN_ACCOUNT,
+    handle: latestDays,
+  },
   // The store detail's lists of both kinds, told apart by the inventory type.
   {
     path: '/qj/kaSaleStorage/queryAll',
     method: 'GET',
-    params: { acctId: 'text' },
+    params: { acctId: CODE },
     owner: OWN_ACCOUNT,
     handle: latestDays,
   },
   {
     path: '/qj/kaSaleStorage/querySaleStorage',
     method: 'GET',
-    params: { acctId: 'text' },
+    params: { acctId: CODE },
     owner: OWN_ACCOUNT,
     handle: querySaleStorage,
   },
@@ -160,7 +166,13 @@ export const kaSaleStorageRoutes: Route[] = [
     path: '/qj/kaSaleStorage/insertOrUpdateSaleStorage',
     method: 'POST',
     // Counted quantities: decimals and values below zero are counts too.
-    params: { todayIn: 'number?', todayOut: 'number?' },
+    params: {
+      ...ACCOUNT_ID,
+      prodId: OPTIONAL_CODE,
+      inventoryType: OPTIONAL_CODE,
+      todayIn: 'number?',
+      todayOut: 'number?',
+    },
     owner: OWN_ACCOUNT,
     handle: insertOrUpdate,
   },
@@ -174,7 +186,7 @@ export const kaSaleStorageRoutes: Route[] = [
   {
     path: '/qj/kaSaleStorage/countByProd',
     method: 'GET',
-    params: { acctId: 'text' },
+    params: { acctId: CODE },
     owner: OWN_ACCOUNT,
     handle(ctx) {
       // One `prodIdList` parameter per product asked about.
@@ -188,6 +200,7 @@ export const kaSaleStorageRoutes: Route[] = [
     path: '/qj/kaSaleStorage/querySaleStorageHistory',
     method: 'GET',
     owner: OWN_ACCOUNT,
+    params: ACCOUNT_ID,
     handle(ctx) {
       const day = chinaDate(ctx.now());
       const rows = daysOf(ctx, ctx.params.acctId, ctx.params.prodId)

@@ -49,6 +49,7 @@ export const activityOrderRoutes: Route[] = [
     path: '/orva/activityOrder/queryByExamplePage',
     method: 'GET',
     params: { status: 'text?', shipDate: 'text?', sort: 'text?', searchText: 'text?', security: 'text?' },
+    listed: [DIRECT_ORDER_OWNER],
     handle: (ctx) =>
       queryPage(activityOrderPage(ctx), {
         currentCount: ctx.params.currentCount,

@@ -75,6 +75,7 @@ export const directOrderRoutes: Route[] = [
       security: 'text?',
       acctId: 'text?',
     },
+    listed: [DIRECT_ORDER_OWNER],
     handle: (ctx) =>
       queryPage(directOrderPage(ctx), {
         currentCount: ctx.params.currentCount,

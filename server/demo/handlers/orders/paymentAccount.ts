@@ -3,9 +3,9 @@ import { queryPage } from '../../generic';
 import { dealerOf, text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { LOAN_BALANCES } from '../../seed/home';
-import { PAGED } from '../../paramRules';
+import { CODE, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { dealersInSight } from '../accounts/accounts';
-import { dealerOwner } from '../../ownership';
+import { ACCOUNT, dealerOwner } from '../../ownership';
 
 /** Where the signing service keeps the signed documents. */
 export const SIGNED_DOCUMENT_ROOT = 'https://esign.lanchuan-demo.cn/contract/';
@@ -27,7 +27,8 @@ export const paymentAccountRoutes: Route[] = [
   {
     path: '/orva/paymentAccount/queryByExamplePage',
     method: 'GET',
-    params: { ...PAGED, acctId: 'text', dataStatus: 'text?' },
+    params: { ...PAGED, acctId: CODE, dataStatus: OPTIONAL_CODE },
+    listed: [{ collection: Collections.paymentAccounts, field: 'acctId', names: ACCOUNT }],
     handle: (ctx) => {
       const dealers = dealersInSight(ctx);
       const rows = ctx.store
@@ -39,7 +40,7 @@ export const paymentAccountRoutes: Route[] = [
   {
     path: '/orva/paymentAccount/queryAttList',
     method: 'POST',
-    params: { id: 'text' },
+    params: { id: CODE },
     owner: [dealerOwner('id', Collections.paymentAccounts)],
     handle: (ctx) => {
       const account = accountInSight(ctx, text(ctx.params.id));
@@ -51,7 +52,7 @@ export const paymentAccountRoutes: Route[] = [
   {
     path: '/orva/paymentAccount/getContractUrl',
     method: 'POST',
-    params: { acctId: 'text', bestSignId: 'text' },
+    params: { acctId: CODE, bestSignId: CODE },
     handle: (ctx) => {
       const signId = text(ctx.params.bestSignId);
       const account = ctx.store
@@ -66,7 +67,7 @@ export const paymentAccountRoutes: Route[] = [
     // The receiving accounts kept for the user's own dealer, whose text holds the keyword.
     path: '/orva/paymentAccount/queryReceivablesByViewPage',
     method: 'POST',
-    params: { filterParm1: 'text?' },
+    params: { filterParm1: NAME },
     handle: (ctx) => {
       const keyword = text(ctx.params.filterParm1).trim();
       const rows = ctx.store

@@ -3,7 +3,7 @@ import type { Route } from '../../routes';
 import { text } from '../../params';
 import { insertReceipt, vanOrderOwner, VanGenerations, type VanGeneration } from '../../vanSales';
 import { PAGED, type TextRule } from '../../paramRules';
-import { receiptById, receiptList } from '../../funds';
+import { FUND_RECEIPT, receiptById, receiptList } from '../../funds';
 
 /** The receipt form caps its remark at 120 characters. */
 export const RECEIPT_COMMENTS: TextRule = { maxLength: 120, optional: true };
@@ -60,6 +60,7 @@ export const receiptRoutes1: Route[] = [
       filterParm1: 'text?',
       filterParm2: 'text?',
     },
+    listed: [FUND_RECEIPT, receiptOwner(VanGenerations.first)],
     handle: receiptList,
   },
   {

@@ -1,6 +1,12 @@
 import type { Route } from '../../routes';
 import { CODE, PAGED } from '../../paramRules';
-import { receivableById, receivableOwner, receivablePage, receivableTotals } from '../../funds';
+import {
+  RECEIVABLE_OUTLET,
+  receivableById,
+  receivableOwner,
+  receivablePage,
+  receivableTotals,
+} from '../../funds';
 
 /** The outlets' receivables of a dealer, their totals, and one outlet's. */
 export const receivableRoutes: Route[] = [
@@ -8,12 +14,14 @@ export const receivableRoutes: Route[] = [
     path: '/qj/Receivable/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, parentAcctId: 'text', acctType: 'text', searchText: 'text?', security: 'text' },
+    listed: [RECEIVABLE_OUTLET],
     handle: receivablePage,
   },
   {
     path: '/qj/Receivable/countAmountOfStore',
     method: 'GET',
     params: { parentAcctId: 'text', acctType: 'text', securityModel: 'text', searchText: 'text?' },
+    listed: [RECEIVABLE_OUTLET],
     handle: receivableTotals,
   },
   {

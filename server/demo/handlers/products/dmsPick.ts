@@ -1,12 +1,14 @@
 import type { Route } from '../../routes';
 import { text } from '../../params';
 import { sapBalanceRows } from '../../seed/home';
+import { OPTIONAL_CODE } from '../../paramRules';
 
 /** The dealer's balances. */
 export const dmsPickRoutes: Route[] = [
   {
     path: '/dms/pick/queryUserBalance',
     method: 'POST',
+    params: { addressId: OPTIONAL_CODE, id: OPTIONAL_CODE },
     handle({ session, params }) {
       if (session?.user.appId !== 'dms') return { success: false, message: '非经销商用户' };
       if (!params.addressId && !params.id) return { success: false, message: '收货地址不能为空' };
@@ -16,6 +18,7 @@ export const dmsPickRoutes: Route[] = [
   {
     path: '/dms/pick/querySapUserBalance',
     method: 'POST',
+    params: { id: OPTIONAL_CODE },
     handle({ params }) {
       const rows = sapBalanceRows(text(params.id));
       return rows.length
