@@ -6,7 +6,7 @@ export interface ChoiceKind {
   /** The row's data attributes the browser tests pick a row by. */
   marksOf?: (row: object) => Record<string, string | undefined>;
   /** What the pick compares and is handed. */
-  valueOf: (row: object) => unknown;
+  pickValue: (row: object) => unknown;
 }
 
 const read = (name: string) => (row: object) => (row as Record<string, unknown>)[name];
@@ -20,16 +20,16 @@ export const CHOICE_KINDS = {
     keyOf: text('orderTypeCode'),
     titleOf: text('orderTypeVal'),
     marksOf: (row) => ({ 'data-type-code': text('orderTypeCode')(row) }),
-    valueOf: (row) => row,
+    pickValue: (row) => row,
   },
   orderNum: {
     keyOf: text('num'),
     titleOf: text('num'),
     labelOf: text('name'),
     marksOf: (row) => ({ 'data-order-num': text('num')(row) }),
-    valueOf: read('num'),
+    pickValue: read('num'),
   },
-  orderType: { keyOf: text('val'), titleOf: text('name'), valueOf: read('val') },
+  orderType: { keyOf: text('val'), titleOf: text('name'), pickValue: read('val') },
 } satisfies Record<string, ChoiceKind>;
 
 export type ChoiceKindName = keyof typeof CHOICE_KINDS;
