@@ -10,12 +10,13 @@ import { createVisitApi } from '@/services/visit/visitApi';
 import {
   VisitEvents,
   VisitStatus,
+  type AttendanceRecord,
   type SignRange,
   type VisitRecord,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
-import { OWN_SCOPE, type CheckAt, type VisitScope } from './checkMapRules';
+import { OWN_SCOPE, type CheckAt, type SignBase, type VisitScope } from './checkMapRules';
 import {
   attendanceFor,
   backToPost,
@@ -139,58 +140,20 @@ export function createVisitCheckMapController(
     ctx.navigator.pop();
   }
 
-  async function signSave(mode: 'signIn' | 'signOut'): Promise<void> {
-    // A check-out never goes with the empty position of a locating still under way.
-    if (mode === 'signOut') await located.wait();
-    const attendance = state.attendanceItem;
-    const repeated = mode === 'signOut' && !isEmptyObject(state.signOutItem);
-    // This tap's position, range and time go into the earlier sign-out's attendance entry again.
-    if (repeated && family.repeatSignOutFrom === 'attendance') chain.restart();
-    // Once the attendance entry is stored its moment stays: the later records of the chain repeat it.
-    if (!chain.done.attendance) attendance.signDate = getNowDateLongNoSS(clock);
-    state.signType = '';
-    const range: SignRange = attendance.status;
-    if (mode === 'signIn' && range === 'Outrange') return showAlert(texts.outRangeIn);
-    if (mode === 'signIn') {
-      const id = await signIdOnce();
-      state.signType = 'signIn';
-      const sign = () =>
-        family.signInRecord(signBase(id), at(), attendance.signDate, state.isExistsAssistSign);
-      if (!(await chain.run(attendance, { kind: 'signIn', sign }))) return;
-      showAlert(texts.signedIn);
-      if (family.movesVisit) {
-        visit.status = VisitStatus.visitting;
-        visit.setId = String(stepSet().id ?? '');
-      }
-      stepSet().signInTime = attendance.signDate;
-      leaveToPlan();
-      return;
-    }
-    state.signType = 'signOut';
-    const outcome = range === 'Outrange' ? VisitStatus.visitFail : VisitStatus.visited;
-    if (!repeated) {
-      const id = await signIdOnce();
-      const plan = firstSignOutPlan(rules, visit, () =>
-        family.signOutRecord(signBase(id), at(), range, attendance.signDate),
-      );
-      if (!(await chain.run(attendance, plan))) return;
-      showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
-      if (family.movesVisit) visit.status = outcome;
-      stepSet().signOutTime = attendance.signDate;
-      if (rules.sign.firstSignOutToMenu) app.gotoMenu(kind.menu);
-      else leaveToPlan();
-      return;
-    }
-    const plan = {
-      kind: 'repeatSignOut' as const,
-      status: () => family.repeatUpdate(at(), range, outcome, attendance.signDate),
-    };
-    if (!(await chain.run(attendance, plan))) return;
-    showAlert(range === 'Outrange' ? texts.repeatOutFail : texts.repeatOutDone);
-    if (family.movesVisit) visit.status = outcome;
-    stepSet().signOutTime = attendance.signDate;
-    leaveToPlan();
-  }
+  const signSave = signSaving({
+    kind,
+    state,
+    located,
+    chain,
+    at,
+    stepSet,
+    signIdOnce,
+    signBase,
+    leaveToPlan,
+    showAlert,
+    gotoMenu: () => app.gotoMenu(kind.menu),
+    now: () => getNowDateLongNoSS(clock),
+  });
 
   /** Leave post opens the leave-post page; back to post is stored here. Neither signs nor changes the visit. */
   async function signSaveTwo(mode: 'leaveWork' | 'backWork'): Promise<void> {
@@ -251,6 +214,88 @@ export function createVisitCheckMapController(
     },
   };
   return controller;
+}
+
+/** What a sign tap needs of the map controller: its state, chain and the ways back to the plan. */
+interface SigningParts {
+  kind: VisitKind;
+  state: {
+    attendanceItem: AttendanceRecord;
+    signOutItem: Record<string, unknown>;
+    signType: '' | 'signIn' | 'signOut';
+    isExistsAssistSign: boolean;
+  };
+  located: ReturnType<typeof firstLocating>;
+  chain: ReturnType<typeof signChainFor>;
+  at(): CheckAt;
+  stepSet(): VisitStepSet;
+  signIdOnce(): Promise<string>;
+  signBase(id: string): SignBase;
+  leaveToPlan(): void;
+  showAlert(message?: string): void;
+  gotoMenu(): void;
+  now(): string;
+}
+
+/** The sign-in, first sign-out and repeated sign-out of the map, in the family's chain. */
+function signSaving(parts: SigningParts) {
+  const { kind, state, chain, at, stepSet } = parts;
+  const texts = kind.texts.check;
+  const rules = rulesOf(kind);
+  const family = rules.checkMap;
+  const visit = at().visit;
+  return async function signSave(mode: 'signIn' | 'signOut'): Promise<void> {
+    // A check-out never goes with the empty position of a locating still under way.
+    if (mode === 'signOut') await parts.located.wait();
+    const attendance = state.attendanceItem;
+    const repeated = mode === 'signOut' && !isEmptyObject(state.signOutItem);
+    // This tap's position, range and time go into the earlier sign-out's attendance entry again.
+    if (repeated && family.repeatSignOutFrom === 'attendance') chain.restart();
+    // Once the attendance entry is stored its moment stays: the later records of the chain repeat it.
+    if (!chain.done.attendance) attendance.signDate = parts.now();
+    state.signType = '';
+    const range: SignRange = attendance.status;
+    if (mode === 'signIn' && range === 'Outrange') return parts.showAlert(texts.outRangeIn);
+    if (mode === 'signIn') {
+      const id = await parts.signIdOnce();
+      state.signType = 'signIn';
+      const sign = () =>
+        family.signInRecord(parts.signBase(id), at(), attendance.signDate, state.isExistsAssistSign);
+      if (!(await chain.run(attendance, { kind: 'signIn', sign }))) return;
+      parts.showAlert(texts.signedIn);
+      if (family.movesVisit) {
+        visit.status = VisitStatus.visitting;
+        visit.setId = String(stepSet().id ?? '');
+      }
+      stepSet().signInTime = attendance.signDate;
+      parts.leaveToPlan();
+      return;
+    }
+    state.signType = 'signOut';
+    const outcome = range === 'Outrange' ? VisitStatus.visitFail : VisitStatus.visited;
+    if (!repeated) {
+      const id = await parts.signIdOnce();
+      const plan = firstSignOutPlan(rules, visit, () =>
+        family.signOutRecord(parts.signBase(id), at(), range, attendance.signDate),
+      );
+      if (!(await chain.run(attendance, plan))) return;
+      parts.showAlert(range === 'Outrange' ? texts.firstOutFail : texts.firstOutDone);
+      if (family.movesVisit) visit.status = outcome;
+      stepSet().signOutTime = attendance.signDate;
+      if (rules.sign.firstSignOutToMenu) parts.gotoMenu();
+      else parts.leaveToPlan();
+      return;
+    }
+    const plan = {
+      kind: 'repeatSignOut' as const,
+      status: () => family.repeatUpdate(at(), range, outcome, attendance.signDate),
+    };
+    if (!(await chain.run(attendance, plan))) return;
+    parts.showAlert(range === 'Outrange' ? texts.repeatOutFail : texts.repeatOutDone);
+    if (family.movesVisit) visit.status = outcome;
+    stepSet().signOutTime = attendance.signDate;
+    parts.leaveToPlan();
+  };
 }
 
 export type VisitCheckMapController = ReturnType<typeof createVisitCheckMapController>;

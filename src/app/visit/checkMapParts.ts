@@ -16,7 +16,7 @@ import { checkScene, drawVisitScene, positionAddress, type VisitMapScene } from 
 import type { LocationService } from '@/services/device/location';
 import { locateForCheck } from './checkScreen';
 import type { CheckAt, CheckMapRules, SignOutLookup, VisitScope } from './checkMapRules';
-import type { PostTexts, SignDistanceRule, VisitKindRules, VisitKindTexts } from './visitKinds';
+import type { PostClockIn, PostTexts, SignDistanceRule, VisitKindRules, VisitKindTexts } from './visitKinds';
 
 type CheckTexts = VisitKindTexts['check'];
 
@@ -162,10 +162,7 @@ export async function lookUpSignOut(
 export const clockInModeOf = (
   rules: Pick<VisitKindRules, 'planDetail'>,
   isChecked: string,
-): 'leaveWork' | 'backWork' | undefined =>
-  rules.planDetail.postClockIns && (isChecked === 'leaveWork' || isChecked === 'backWork')
-    ? isChecked
-    : undefined;
+): PostClockIn | undefined => rules.planDetail.postClockIns.find((mode) => mode === isChecked);
 
 /** The attendance entry a check map starts from, with the family's comments. */
 export function attendanceFor(

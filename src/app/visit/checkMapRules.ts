@@ -22,7 +22,7 @@ export interface CheckAt {
 }
 
 /** The sign record's fields every family sends first, in their order. */
-interface SignBase {
+export interface SignBase {
   id: string;
   token: string;
   visitId: string;

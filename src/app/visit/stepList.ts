@@ -158,7 +158,7 @@ export function createStepList<Extra extends object>(
     if (state.unusable) return;
     if (!signedFlag.value) return showAlert(texts.signInFirst);
     const finished = (rules.planDetail.finishedVisit ?? visitedStatus)(visitData, state);
-    if (!rules.planDetail.stepsAnyDay && !state.todayVisitFlag && !finished)
+    if (!rules.planDetail.anyDayEntries.includes('steps') && !state.todayVisitFlag && !finished)
       return showAlert(texts.notTodaySteps);
     if (finished && step.dataFlag !== 'Y') return;
     state.dailyStepItem = step;
@@ -202,7 +202,7 @@ export function createStepList<Extra extends object>(
     async checkType(mode: 'checkIn' | 'checkOut' | 'leaveWork' | 'backWork'): Promise<void> {
       if (state.unusable || (rules.planDetail.ownListOnly && seat.security() !== 'my')) return;
       if (mode === 'leaveWork' || mode === 'backWork') {
-        if (rules.planDetail.postClockIns) await checks.clockIn(mode);
+        if (rules.planDetail.postClockIns.includes(mode)) await checks.clockIn(mode);
         return;
       }
       await (mode === 'checkIn' ? checks.checkIn() : checks.checkOut());

@@ -143,10 +143,10 @@ export interface PlanDetailRules {
   stockBatchEditor: boolean;
   /** The check-out's tests: those of the tap, then those of `nextMiddle`, each in its order. */
   checkOutSteps: { gate: readonly CheckOutStep[]; middle: readonly CheckOutStep[] };
-  /** The plan detail offers the promoter's leave-post and back-to-post clock-ins, the check map their modes. */
-  postClockIns: boolean;
-  /** Once checked in, configured and fixed steps open whatever the visit's day. */
-  stepsAnyDay: boolean;
+  /** The clock-ins the plan detail offers (the promoter's leave post and back to post), each a mode of the check map. */
+  postClockIns: readonly PostClockIn[];
+  /** The entries that, once checked in, open whatever the visit's day; the others only on its day until it is visited. */
+  anyDayEntries: readonly AnyDayEntry[];
   /** The plan detail's entries still offered when the id pool gave it no id at opening. */
   idlessEntries: readonly string[];
   /** How the plan detail opens the stock batch editor. */
@@ -174,6 +174,15 @@ export interface SignRules {
   firstSignOutUpdates: readonly FirstSignOutUpdate[];
 }
 
+/** A clock-in of the plan detail, by its check-map mode. */
+export type PostClockIn = 'leaveWork' | 'backWork';
+
+/** The plan detail's entries held to the visit's day: the steps, the collection entries. */
+export type AnyDayEntry = 'steps' | 'collection';
+
+/** A step of the temporary visit's opening. */
+export type TempOpening = 'firstPage' | 'oneAttempt';
+
 /** The temporary visit. */
 export interface TempRules {
   /** What a tapped outlet goes through before a new visit is made of it: read afresh, today's visit of it looked up (and opened). */
@@ -182,10 +191,11 @@ export interface TempRules {
   tools: readonly TempTool[];
   /** The temporary visit's outlet list: one account type on one path; absent: by tenant and the list's choice. */
   outletList?: { path: string; acctType: string };
-  /** One creation per opening of the temporary visit: a failed one is not tried again until it is reopened. */
-  oneAttempt: boolean;
-  /** The temporary visit queries its first page of outlets as it opens, and again when ready without a pick. */
-  listsAtOpening: boolean;
+  /**
+   * What the temporary visit does as it opens: query its first page of outlets (again when ready
+   * without a pick); allow one creation per opening (a failed one is not tried again until it is reopened).
+   */
+  opening: readonly TempOpening[];
   /**
    * The temporary visit works on stores to be confirmed: their list (with its fixed parameters)
    * and read, the new visit's account type, its security mode, and the read-back of an inserted visit.
@@ -339,8 +349,8 @@ export const OUTLET_RULES: VisitKindRules = {
       gate: ['signedIn', 'today', 'outletPosition', 'requiredCollection'],
       middle: ['minimumLength', 'requiredSteps', 'orderCheck'],
     },
-    postClockIns: false,
-    stepsAnyDay: false,
+    postClockIns: [],
+    anyDayEntries: [],
     idlessEntries: [],
     stockBatch: { from: 'vistInit', wait: 0, marksVisit: false },
     stepSetFailureReply: false,
@@ -362,8 +372,7 @@ export const OUTLET_RULES: VisitKindRules = {
   temp: {
     choose: ['readOutlet', 'lookUpToday'],
     tools: ['nearby', 'filters'],
-    oneAttempt: false,
-    listsAtOpening: false,
+    opening: [],
   },
   collect: {
     pavingReadOnly: true,
@@ -990,8 +999,8 @@ const promoter = {
         gate: ['signedIn'],
         middle: ['postState', 'outletPosition', 'minimumLength', 'requiredSteps', 'workingTime'],
       },
-      postClockIns: true,
-      stepsAnyDay: true,
+      postClockIns: ['leaveWork', 'backWork'],
+      anyDayEntries: ['steps', 'collection'],
       idlessEntries: ['createFeedback', 'goStepStock', 'goStepBatch', 'goStepPaving'],
       stockBatch: { from: 'guideInit', wait: 1000, marksVisit: true },
     },
@@ -1016,8 +1025,7 @@ const promoter = {
     temp: {
       tools: [],
       choose: ['readOutlet'],
-      oneAttempt: true,
-      listsAtOpening: true,
+      opening: ['firstPage', 'oneAttempt'],
     },
     dayList: {
       opensOwnVisits: true,

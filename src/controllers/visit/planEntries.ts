@@ -153,7 +153,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       showAlert(texts.signInFirst);
       return false;
     }
-    if (!rules.planDetail.stepsAnyDay && !state.todayVisitFlag && visitData.status !== VisitStatus.visited) {
+    const dayBound = !rules.planDetail.anyDayEntries.includes('collection');
+    if (dayBound && !state.todayVisitFlag && visitData.status !== VisitStatus.visited) {
       showAlert(texts.notTodayCollect);
       return false;
     }

@@ -10,6 +10,7 @@ import {
   pushMotion,
   refusalText,
   rulesOf,
+  type TempOpening,
   type TempTool,
   type VisitKind,
 } from '@/app/visit/visitKinds';
@@ -189,6 +190,9 @@ export function createVisitTempNewController(
     }
   }
 
+  // Where the family allows one attempt per opening, the user leaves and reopens the screen to retry.
+  let retries = true;
+
   /** One chain at a time; a failed one lets the user try again, a finished one keeps the screen's choice. */
   async function goVisitPlanDetail(row: Outlet): Promise<void> {
     if (state.addNewVisit) {
@@ -196,11 +200,16 @@ export function createVisitTempNewController(
       return;
     }
     state.addNewVisit = true;
-    // Where the family allows one attempt per opening, the user leaves and reopens the screen to retry.
-    if (!(await chooseOutlet(row)) && !rules.temp.oneAttempt) state.addNewVisit = false;
+    if (!(await chooseOutlet(row)) && retries) state.addNewVisit = false;
   }
 
-  if (rules.temp.listsAtOpening) firstPage(baseParams());
+  const openingSteps: Record<TempOpening, () => void> = {
+    firstPage: () => firstPage(baseParams()),
+    oneAttempt: () => {
+      retries = false;
+    },
+  };
+  for (const step of rules.temp.opening) openingSteps[step]();
   const offers = (tool: TempTool) => rules.temp.tools.includes(tool);
 
   const controller = {
