@@ -66,6 +66,12 @@ export interface DetailSetup {
   saveProblem?(order: DirectOrder, lines: DirectOrderLine[]): string | undefined;
   /** The count controls' rule, where it is not the online screens'. */
   counts?: CountRule;
+  /**
+   * Set: the editing rule runs and the page's read-only marking is taken on
+   * when the detail opens, so a failed read still leaves a locked order's
+   * page marked. Unset: both wait for the lines.
+   */
+  marksAtOpening?: boolean;
 }
 
 /**
@@ -101,15 +107,25 @@ export function useSplitDetailCore(
     (status) => (state.currentIndex = directStatusStep(statuses(), status)),
   );
 
-  function linesIn(): void {
-    linesChanged();
+  const markReadOnly = () => useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+
+  function ruleRuns(): void {
     const today = phoneToday(deps.clock.phoneNow());
     const editable = setup.editable
       ? setup.editable(order, setup.security, today)
       : directOrderEditable(order, user, setup.security, today);
     state.editable = editable;
     app.ItemPageIsReadOnly = !editable;
-    useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+  }
+  if (setup.marksAtOpening) {
+    ruleRuns();
+    markReadOnly();
+  }
+
+  function linesIn(): void {
+    linesChanged();
+    ruleRuns();
+    if (!setup.marksAtOpening) markReadOnly();
   }
 
   async function loadLines(): Promise<void> {
