@@ -31,6 +31,7 @@ const SAMPLE_ORDERS = orderEdition({
   name: 'sample',
   listMenu: 'sampleOrder',
   lineRule: { kind: 'split' },
+  detailOffers: ['delete', 'retract'],
   api: createDirectOrderApi,
   texts: { ...SPLIT_TEXTS, saved: '样品单已保存', noType: '请先选择样品单类型' },
   pages: {

@@ -38,7 +38,7 @@ export function createOfflineDirectOrderItemController(
   const app = ctx.app;
   const { orderItem: order, security } = ctx.data;
   const leave = () => app.gotoMenu(EDITION.listMenu);
-  const detail = useSplitDetailCore(ctx, EDITION.texts, deps, {
+  const detail = useSplitDetailCore(ctx, EDITION, deps, {
     order,
     security,
     leave,
@@ -66,16 +66,7 @@ export function createOfflineDirectOrderItemController(
       errorText: storeError,
     },
   });
-  const {
-    state,
-    lines,
-    linesChanged,
-    reload: _reload,
-    addPage,
-    deleteOrder: _d,
-    retractOrder: _r,
-    ...shown
-  } = detail;
+  const { state, lines, linesChanged, reload: _reload, addPage, ...shown } = detail;
   /** Nothing changes an order the phone may not change, whatever the page's inputs let through. */
   const whenEditable =
     <Args extends unknown[], R>(run: (...args: Args) => R) =>
