@@ -50,9 +50,14 @@ const families = readdirSync(new URL('./src/controllers', import.meta.url), { wi
 const familyDepth = (family) =>
   Math.max(
     0,
-    ...readdirSync(new URL(`./src/controllers/${family}`, import.meta.url), { recursive: true, withFileTypes: true })
+    ...readdirSync(new URL(`./src/controllers/${family}`, import.meta.url), {
+      recursive: true,
+      withFileTypes: true,
+    })
       .filter((entry) => entry.isDirectory())
-      .map((entry) => `${entry.parentPath}/${entry.name}`.split('/src/controllers/')[1].split('/').length - 1),
+      .map(
+        (entry) => `${entry.parentPath}/${entry.name}`.split('/src/controllers/')[1].split('/').length - 1,
+      ),
   );
 
 /**
