@@ -46,23 +46,42 @@ const families = readdirSync(new URL('./src/controllers', import.meta.url), { wi
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+/** How many folders deep each family's modules go below the family's own folder. */
+const familyDepth = (family) =>
+  Math.max(
+    0,
+    ...readdirSync(new URL(`./src/controllers/${family}`, import.meta.url), {
+      recursive: true,
+      withFileTypes: true,
+    })
+      .filter((entry) => entry.isDirectory())
+      .map(
+        (entry) => `${entry.parentPath}/${entry.name}`.split('/src/controllers/')[1].split('/').length - 1,
+      ),
+  );
+
 /**
- * Another family's module, by alias or relative path. Tests are not fenced:
- * some drive two families together (the side menu on the scanner shell) and
- * share `homepage/shellFixture.ts`.
+ * Another family's module, by alias or relative path, from a module `depth`
+ * folders below the family's own. Tests are not fenced: some drive two
+ * families together (the side menu on the scanner shell) and share
+ * `homepage/shellFixture.ts`.
  */
-function otherFamilies(family) {
+function otherFamilies(family, depth) {
+  const up = (times) => `(\\.\\./){${times}}`;
+  const other = `(?!${family}(/|$))(?!\\.\\.)[^/]+`;
   return {
-    regex: `^(@/controllers/|\\.\\./\\.\\./controllers/|\\.\\./)(?!${family}(/|$))(?!\\.\\.)[^/]+`,
+    regex: `^(@/controllers/|${up(depth + 2)}controllers/|${up(depth + 1)})${other}`,
     message: `controllers/${family} must not import another controller family; move what they share to src/app or src/services`,
   };
 }
 
-function fence(layer, tests = false, family = undefined) {
+function fence(layer, tests = false, family = undefined, depth = 0) {
   const above = layers.slice(layers.indexOf(layer) + 1);
   const folder = family ? `${layer}/${family}` : layer;
+  // A family's fence is one entry per folder depth: a relative path's reach depends on it.
+  const sources = family ? `${'*/'.repeat(depth)}*.{ts,vue}` : '**/*.{ts,vue}';
   return {
-    files: tests ? demoTests.map((glob) => `src/${layer}/${glob}`) : [`src/${folder}/**/*.{ts,vue}`],
+    files: tests ? demoTests.map((glob) => `src/${layer}/${glob}`) : [`src/${folder}/${sources}`],
     ...(tests ? {} : { ignores: demoTests.map((glob) => `src/${folder}/${glob}`) }),
     rules: {
       'no-restricted-imports': [
@@ -83,7 +102,7 @@ function fence(layer, tests = false, family = undefined) {
                   { group: ['axios', 'axios/*'], message: 'back-end access goes through the HTTP client' },
                 ]
               : []),
-            ...(family ? [otherFamilies(family)] : []),
+            ...(family ? [otherFamilies(family, depth)] : []),
           ],
         },
       ],
@@ -135,5 +154,7 @@ export default defineConfigWithVueTs(
   },
   ...layers.flatMap((layer) => [fence(layer), fence(layer, true)]),
   // Later entries win: each family's fence repeats the controllers' one and adds its own line.
-  ...families.map((family) => fence('controllers', false, family)),
+  ...families.flatMap((family) =>
+    Array.from({ length: familyDepth(family) + 1 }, (_, depth) => fence('controllers', false, family, depth)),
+  ),
 );

@@ -16,6 +16,7 @@ import {
   type NormalCounts,
   type ProductOrderFigures,
 } from '@/core/directOrder';
+import { minusCount, plusCount } from '@/core/orderRules';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { useBasicController } from '@/app/screens/basicController';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -98,10 +99,13 @@ export function createQuickAddProductController(
     }
   }
 
-  const afterOnline = (info: PageInfo<QuickProductRow>) => {
+  /** A first page starts with no counts; a further page keeps what the user entered on the rows so far. */
+  const afterOnline = (keep: boolean) => (info: PageInfo<QuickProductRow>) => {
     for (const row of info.list) {
-      row.prodNum = '';
-      row.prodSubNum = '';
+      if (!keep) {
+        row.prodNum = '';
+        row.prodSubNum = '';
+      }
       prepareOnlineRow(row, kind.gift);
     }
     fillFromOrder(info.list);
@@ -114,7 +118,7 @@ export function createQuickAddProductController(
       state.searchText === undefined ? {} : { searchText: state.searchText, security: state.security };
     const where = { dotId: ctx.data.dotId, shipDate: order.shipDate };
     const info = productQuery({ rootUrl: ctx.root.__URL__, user, gift: kind.gift }, where, state, search);
-    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, afterOnline);
+    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, afterOnline(false));
   }
 
   function loadOffline(): Promise<void> {
@@ -224,12 +228,28 @@ export function createQuickAddProductController(
 
   const controller = {
     state,
+    kind,
     offline,
+    searchModel: PRODUCT_SEARCH_MODEL,
     loaded: initProdData(),
     rows,
+    prodCount,
+    initProdNum,
+    searchProdInfo,
     selectProdItem,
+    localeCompare: sortQuickRows,
     unitName: (code: unknown) => unitName(deps, code),
     saveProd,
+    searchMore() {
+      if (offline) return;
+      state.orderProdPageInfo = deps.pageService.queryNextPageInfo(
+        state.orderProdPageInfo as PageInfo<QuickProductRow>,
+        afterOnline(true),
+      );
+    },
+    plusNumber: (record: Record<string, unknown>, field: string) => plusCount(record, field, deps.showAlert),
+    minusNumber: (record: Record<string, unknown>, field: string) =>
+      minusCount(record, field, deps.showAlert),
     checkOnlyNum(record: Record<string, unknown>, field: string) {
       record[field] = leadingWhole(record[field]);
     },

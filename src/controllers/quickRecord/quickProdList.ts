@@ -27,7 +27,13 @@ import {
   type QuickProductRow,
 } from './quickOrders';
 import type { QuickTypePickData } from './quickPicks';
-import { productQuery, QuickProductTexts, tapFigures } from './quickProducts';
+import {
+  PRODUCT_SEARCH_MODEL,
+  productQuery,
+  productsPath,
+  QuickProductTexts,
+  tapFigures,
+} from './quickProducts';
 
 const EDITION = QuickRecordEdition;
 
@@ -170,7 +176,12 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
 
   const controller = {
     state,
+    searchModel: PRODUCT_SEARCH_MODEL,
     loaded: load(),
+    currentGroup,
+    currentQueryUrl: () => productsPath(gift()),
+    prodCount,
+    initProdNum,
     /** The lines the page shows: the current type's, within the chosen classes. */
     shownLines: () => linesInClasses(currentGroup()?.orderItemList ?? [], state.prodTypeInfo),
     searchProdInfo,
@@ -181,6 +192,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     checkOnlyNum(item: Record<string, unknown>, field: string) {
       item[field] = leadingWhole(item[field]);
     },
+    localeCompare: sortQuickRows,
     unitName: (code: unknown) => unitName(deps, code),
     /** The save behind the tap guard; settles when the save it started has ended. */
     async saveProd(): Promise<void> {

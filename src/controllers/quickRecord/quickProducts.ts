@@ -20,6 +20,10 @@ export const QuickProductTexts = {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
+/** The products' query path: the gift products have their own. */
+export const productsPath = (gift: boolean) =>
+  gift ? DirectOrderPaths.giftProducts : DirectOrderPaths.products;
+
 /** The store's products of the ship date within the classes; the gift products' query sends no centre. */
 export function productQuery(
   base: { rootUrl: string; user: Partial<UserRecord>; gift: boolean },
@@ -29,7 +33,7 @@ export function productQuery(
 ): PageInfo<QuickProductRow> {
   const { user, gift } = base;
   const info = newPageInfo<QuickProductRow>();
-  info.url = `${base.rootUrl}${gift ? DirectOrderPaths.giftProducts : DirectOrderPaths.products}`;
+  info.url = `${base.rootUrl}${productsPath(gift)}`;
   info.params = {
     dotId: where.dotId,
     shipDate: where.shipDate,

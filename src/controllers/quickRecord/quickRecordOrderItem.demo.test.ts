@@ -284,6 +284,26 @@ async function pickerOf(
   return picker;
 }
 
+describe('the add product picker pages on', () => {
+  test('online, the next page keeps the counts entered so far, and the count takes in the new rows', async () => {
+    const made = await withOrders('online', [line('P1', { prodNum: 1 })]);
+    const item = await detailOf(made);
+    const picker = await pickerOf(made.w, item, 'product');
+    const first = picker.rows().length;
+    const row = picker.rows()[first - 1]!;
+    picker.plusNumber(row, 'prodNum');
+    picker.plusNumber(row, 'prodNum');
+    row.prodSubNum = 3;
+    const counted = picker.rows().filter((r) => r.prodNum || r.prodSubNum).length;
+    picker.searchMore();
+    await flush();
+    const rows = picker.rows();
+    expect(rows.length).toBeGreaterThan(first);
+    expect([rows[first - 1]!.prodNum, rows[first - 1]!.prodSubNum]).toEqual([2, 3]);
+    expect(picker.state.orderProdCount).toBe(`${counted}/${rows.length}`);
+  });
+});
+
 describe('the add product pickers merge into the order', () => {
   test.each(['online', 'offline'] as const)(
     '%s, the detail and the product picker name the units; the lines keep the codes',

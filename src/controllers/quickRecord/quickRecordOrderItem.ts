@@ -24,7 +24,7 @@ type ItemCtx = Pick<
 export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDeps = quickDeps(ctx.app)) {
   const entry = ctx.host.entry;
   const store = deps.store;
-  const detail = useSplitDetailCore(ctx, EDITION.texts, deps, {
+  const detail = useSplitDetailCore(ctx, EDITION, deps, {
     order: ctx.host.state.orderItem ?? ({} as DirectOrder),
     security: 'my',
     leave: () => entry.back(entry.state.selectOrderDot),
@@ -45,7 +45,7 @@ export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDe
         }
       : undefined,
   });
-  const { lines, linesChanged, reload: _reload, addPage, retractOrder: _retract, ...shown } = detail;
+  const { lines, linesChanged, reload: _reload, addPage, ...shown } = detail;
 
   const controller = {
     ...shown,

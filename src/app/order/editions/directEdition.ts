@@ -40,7 +40,8 @@ export const OfflineDirectOrderEdition = orderEdition({
   name: 'directOffline',
   listMenu: 'directOrder',
   lineRule: { kind: 'split' },
-  detailOffers: ['delete'],
+  // The phone's order is removed line by line; the whole order is never deleted from its detail.
+  detailOffers: [],
   texts: SPLIT_TEXTS,
   pages: {
     list: 'html/directOrderOffLine/direct.order',

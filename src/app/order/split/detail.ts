@@ -28,6 +28,7 @@ import {
   UNIT_LOV,
 } from '@/app/order/orderDeps';
 import { linesHost } from '@/app/order/orderLines';
+import type { OrderEdition } from '@/app/order/orderEdition';
 import { RESPLIT_COUNTS, splitCountControls, type CountRule } from './countControls';
 import {
   splitDeps,
@@ -49,6 +50,28 @@ export interface StoredOrder {
   errorText(error: unknown): string;
 }
 
+type DetailOffer = NonNullable<OrderEdition['detailOffers']>[number];
+/** A row's texts and the whole-order actions its detail offers. */
+type OfferingEdition = Pick<SplitEdition, 'texts'> & { detailOffers: readonly DetailOffer[] };
+/** The detail's action for each whole-order offer it has one for. */
+const OFFER_ACTIONS = { delete: 'deleteOrder', retract: 'retractOrder' } as const;
+type OfferAction<O> = O extends keyof typeof OFFER_ACTIONS ? (typeof OFFER_ACTIONS)[O] : never;
+
+/** Only the actions the row offers: a detail without one has no member a page could call. */
+function offeredActions<O extends DetailOffer, A extends Record<OfferAction<DetailOffer>, unknown>>(
+  offers: readonly O[],
+  actions: A,
+): Pick<A, OfferAction<O>> {
+  const offered: Partial<Record<OfferAction<DetailOffer>, unknown>> = {};
+  for (const offer of offers) {
+    if (offer in OFFER_ACTIONS) {
+      const name = OFFER_ACTIONS[offer as keyof typeof OFFER_ACTIONS];
+      offered[name] = actions[name];
+    }
+  }
+  return offered as Pick<A, OfferAction<O>>;
+}
+
 /** Where a detail's order comes from and where its actions lead. */
 export interface DetailSetup {
   order: DirectOrder;
@@ -58,7 +81,7 @@ export interface DetailSetup {
   leave(): void;
   /** The save's line fields beyond the shared ones. */
   prepareLines?(lines: DirectOrderLine[]): void;
-  /** Set: the order is the phone's; whole-order delete and retract are not offered. */
+  /** Set: the order is the phone's; a whole-order delete or retract sends nothing. */
   stored?: StoredOrder;
   /** Who may change the order, where it is not the owner's rule (`directOrderEditable`). */
   editable?(order: DirectOrder, security: string, phoneToday: string): boolean;
@@ -66,6 +89,12 @@ export interface DetailSetup {
   saveProblem?(order: DirectOrder, lines: DirectOrderLine[]): string | undefined;
   /** The count controls' rule, where it is not the online screens'. */
   counts?: CountRule;
+  /**
+   * Set: the editing rule runs and the page's read-only marking is taken on
+   * when the detail opens, so a failed read still leaves a locked order's
+   * page marked. Unset: both wait for the lines.
+   */
+  marksAtOpening?: boolean;
 }
 
 /**
@@ -73,12 +102,13 @@ export interface DetailSetup {
  * rule, the line counts and removal, save and submit, and the whole order's
  * delete and retract.
  */
-export function useSplitDetailCore(
+export function useSplitDetailCore<E extends OfferingEdition>(
   ctx: CoreCtx,
-  texts: SplitEdition['texts'],
+  edition: E,
   deps: CoreDeps,
   setup: DetailSetup,
 ) {
+  const { texts } = edition;
   const app = ctx.app;
   const user = app.user ?? {};
   const { order, stored } = setup;
@@ -101,15 +131,25 @@ export function useSplitDetailCore(
     (status) => (state.currentIndex = directStatusStep(statuses(), status)),
   );
 
-  function linesIn(): void {
-    linesChanged();
+  const markReadOnly = () => useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+
+  function ruleRuns(): void {
     const today = phoneToday(deps.clock.phoneNow());
     const editable = setup.editable
       ? setup.editable(order, setup.security, today)
       : directOrderEditable(order, user, setup.security, today);
     state.editable = editable;
     app.ItemPageIsReadOnly = !editable;
-    useBasicItem(ctx, { state, currentItemDataVar: 'orderItem', ItemPagePath: '' });
+  }
+  if (setup.marksAtOpening) {
+    ruleRuns();
+    markReadOnly();
+  }
+
+  function linesIn(): void {
+    linesChanged();
+    ruleRuns();
+    if (!setup.marksAtOpening) markReadOnly();
   }
 
   async function loadLines(): Promise<void> {
@@ -244,22 +284,21 @@ export function useSplitDetailCore(
     ...splitCountControls(setup.counts ?? RESPLIT_COUNTS, deps.showAlert, linesChanged),
     deleteOneOrder: sending.deleteOneOrder,
     saveOrder: sending.saveOrder,
-    deleteOrder: sending.deleteOrder,
-    retractOrder: sending.retractOrder,
+    ...offeredActions(edition.detailOffers, sending),
   };
 }
 
 type ItemCtx = Pick<ScreenContext<SplitItemData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 /** The detail of a family's saved order, pushed with the list's row; its actions return to the family's list. */
-export function useSplitDetail(
+export function useSplitDetail<E extends SplitEdition & OfferingEdition>(
   ctx: ItemCtx,
-  edition: SplitEdition,
+  edition: E,
   deps: SplitDeps = splitDeps(ctx.app, edition.api),
 ) {
   const app = ctx.app;
   const { orderItem: order, security } = ctx.data;
-  const detail = useSplitDetailCore(ctx, edition.texts, deps, {
+  const detail = useSplitDetailCore(ctx, edition, deps, {
     order,
     security,
     leave: () => app.gotoMenu(edition.listMenu),

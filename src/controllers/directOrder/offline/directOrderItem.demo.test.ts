@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppEvents } from '@/core/appEvents';
 import { OfflinePaths } from '@/services/offline/offlineApi';
 import type { DirectOrder } from '@/core/directOrder';
 import { NOW } from '../directWorld.support.test';
@@ -79,6 +80,29 @@ describe('opening the offline detail', () => {
     w.ui.expectAlert('Transaction ERROR: x');
     const item = await w.openDetail(order);
     expect(item.state.orderItem.orderItemList).toBeUndefined();
+  });
+
+  test.each([
+    ['read', 'an order in approval', 2, { status: 'Approve' }],
+    ['read', 'an open order', 0, {}],
+    ['failing', 'an order in approval', 2, { status: 'Approve' }],
+    ['failing', 'an open order', 0, {}],
+  ])('the store %s, %s: the drawn page is marked read-only %i times', async (read, _o, times, head) => {
+    const w = await world();
+    const marked: string[] = [];
+    Object.assign(w.app.services, { markPageReadOnly: (client: string) => void marked.push(client) });
+    const order = await w.storedOrder(head, TWO_LINES);
+    if (read === 'failing') {
+      w.deps.store = {
+        ...w.store,
+        queryDirectOrderItemData: () => Promise.reject(new Error('Transaction ERROR: y')),
+      };
+      w.ui.expectAlert('Transaction ERROR: y');
+    }
+    await w.openDetail(order);
+    w.app.broadcast(AppEvents.pageShown);
+    w.app.broadcast(AppEvents.ngRepeatFinished);
+    expect(marked).toHaveLength(times);
   });
 });
 

@@ -1,7 +1,7 @@
 import { toRaw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
-import { LineMarks, phoneToday, type DirectOrder, type DirectOrderLine } from '@/core/directOrder';
+import { LineMarks, type DirectOrder, type DirectOrderLine } from '@/core/directOrder';
 import { offlineDetailSaveProblem, offlineDirectOrderEditable } from '@/core/offlineDirectOrder';
 import { toNum } from '@/core/numbers';
 import { sendingActions } from '@/app/screens/guardedActions';
@@ -38,13 +38,15 @@ export function createOfflineDirectOrderItemController(
   const app = ctx.app;
   const { orderItem: order, security } = ctx.data;
   const leave = () => app.gotoMenu(EDITION.listMenu);
-  const detail = useSplitDetailCore(ctx, EDITION.texts, deps, {
+  const detail = useSplitDetailCore(ctx, EDITION, deps, {
     order,
     security,
     leave,
     editable: offlineDirectOrderEditable,
     saveProblem: offlineDetailSaveProblem,
     counts: { ...RESPLIT_COUNTS, resplits: false },
+    // Known before the lines are read: the store's read may fail.
+    marksAtOpening: true,
     // The stored line total is not rounded.
     prepareLines(lines) {
       for (const line of lines) line.prodTotalAmount = toNum(line.price, 0) * (line.orderQty ?? 0);
@@ -64,19 +66,7 @@ export function createOfflineDirectOrderItemController(
       errorText: storeError,
     },
   });
-  const {
-    state,
-    lines,
-    linesChanged,
-    reload: _reload,
-    addPage,
-    deleteOrder: _d,
-    retractOrder: _r,
-    ...shown
-  } = detail;
-  // Known before the lines are read: the store's read may fail.
-  state.editable = offlineDirectOrderEditable(order, security, phoneToday(deps.clock.phoneNow()));
-  app.ItemPageIsReadOnly = !state.editable;
+  const { state, lines, linesChanged, reload: _reload, addPage, ...shown } = detail;
   /** Nothing changes an order the phone may not change, whatever the page's inputs let through. */
   const whenEditable =
     <Args extends unknown[], R>(run: (...args: Args) => R) =>
