@@ -7,7 +7,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { openProductPick, type OrderLinesHost } from '@/controllers/order/orderDeps';
 import { OrderEditions, twoUnitEdition } from '@/app/order/editions/salesEdition';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { VisitKinds } from '@/app/visit/visitKinds';
+import { VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import type { DocumentEdition } from '@/app/documents/documentKinds';
 import type { StockPickData } from '@/app/documents/documentPicker';
 import { DEALER_EDITIONS, type DealerEdition } from '@/controllers/dealer1/dealerEditions';
@@ -20,6 +20,7 @@ declare const visit: VisitRecord;
 declare const documents: DocumentEdition;
 declare const stockPick: StockPickData;
 declare const dealers: DealerEdition;
+declare const kind: VisitKind;
 
 export function checkedPushes(): void {
   // The page's own data, and pages that need none, compile.
@@ -62,6 +63,13 @@ export function checkedPushes(): void {
   navigator.push(VisitKinds.outlet.pages.planDetail, { animation: false });
   // @ts-expect-error a visit kind's route map given the visit in place of its day and status
   navigator.push(VisitKinds.promoter.pages.mapRoad, { data: { visit } });
+  // The check map and the step screen read their host: any kind's, pushed with nothing.
+  navigator.push(kind.pages.checkMap, { animation: false });
+  navigator.push(VisitKinds.assist.pages.dailyStep);
+  // @ts-expect-error any kind's check map given the visit it reads from its host
+  navigator.push(kind.pages.checkMap, { data: { ...visit } });
+  // @ts-expect-error a named kind's step screen given the step it reads from its host
+  navigator.push(VisitKinds.development.pages.dailyStep, { data: { step: {} } });
 
   // A document kind's pickers take the pick ticket and the lines, whichever edition draws them.
   navigator.push(documents.pages.pickLoad, { animation: false, data: stockPick });

@@ -13,6 +13,8 @@ import { installFormDirectives } from '@/widgets/directives/install';
 import { installClientWidgets } from '@/widgets/clientWidgets';
 import {
   checkedInPlan,
+  checkMapPushed,
+  dailyStepPushed,
   openList,
   openPlan,
   visitWorld,
@@ -304,6 +306,8 @@ const DEALER_VISIT_OPENINGS = {
     list.goMapModal('notVisit');
     return { world, navigator: list.scheduleNavigator };
   },
+  'html/dealerVisit/dealer.visit.check.map': checkMapPushed(dealerList, dealerPlan),
+  'html/dealerVisit/dealer.visit.daily.step': dailyStepPushed(dealerCheckedIn),
   'html/dealerVisit/dealer.detail.step.depot': () => fromDealerPlan((plan) => plan.goStepStock()),
   'html/dealerVisit/dealer.detail.step.batch': () => fromDealerPlan((plan) => plan.goStepBatch()),
   'html/dealerVisit/dealer.detail.step.paving': () => fromDealerPlan((plan) => plan.goStepPaving()),
@@ -393,6 +397,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     list.selectItem(list.state.selectAcct[0]!);
     return { world, navigator: list.scheduleNavigator };
   },
+  'html/visit/visit.check.map': checkMapPushed(openList, openPlan),
+  'html/visit/visit.daily.step': dailyStepPushed(checkedInPlan),
   'html/visit/visit.map.road': async () => {
     const { world, list } = await openList();
     list.goMapModal();
@@ -618,6 +624,10 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/audit/audit.temp.new': { notOpenedHere: "a test family's page" },
   'html/audit/audit.map.road': { notOpenedHere: "a test family's page" },
   'html/audit/audit.step.depot': { notOpenedHere: "a test family's page" },
+  'html/patrol/patrol.check.map': { notOpenedHere: "a test family's page" },
+  'html/patrol/patrol.daily.step': { notOpenedHere: "a test family's page" },
+  'html/audit/audit.check.map': { notOpenedHere: "a test family's page" },
+  'html/audit/audit.daily.step': { notOpenedHere: "a test family's page" },
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

@@ -39,8 +39,8 @@ export interface PlanChecksDeps {
     unusable: boolean;
   };
   signedFlag(): boolean;
-  /** `what`: the kind of push, which the family may make without the slide. */
-  push(page: string, what: StillPush): void;
+  /** The check map's push; `what`: the kind of push, which the family may make without the slide. */
+  push(page: VisitKind['pages']['checkMap'], what: StillPush): void;
 }
 
 /** What every gate uses: the deps with the kind's words and rules and the screen's services. */

@@ -1,4 +1,4 @@
-import type { DeclaredPage } from '@/platform/screen/navigator';
+import type { DeclaredPage, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
 import { isFreshSalesCentre } from '@/core/tenantRules';
@@ -440,8 +440,9 @@ export interface VisitKindPages {
   planDetail: DeclaredPage;
   /** The plan detail's own first page (the plan detail itself). */
   planMain: string;
-  checkMap: string;
-  dailyStep: string;
+  /** The check map and the step screen read the plan detail, their host. */
+  checkMap: PagesTaking<NoPageData>;
+  dailyStep: PagesTaking<NoPageData>;
   tempNew: DeclaredPage;
   recordList: string;
   mapRoad: DeclaredPage;
@@ -1153,7 +1154,12 @@ interface AssistedTwin {
   stepSetVisitType: string;
   /** Also names the navigators: `<menu>RecordListNavigator`, `<menu>StepNavigator`. */
   menu: 'assistVisit' | 'helpDefend';
-  pages: { list: string; step: DeclaredPage; checkMap: string; dailyStep: string };
+  pages: {
+    list: string;
+    step: DeclaredPage;
+    checkMap: PagesTaking<NoPageData>;
+    dailyStep: PagesTaking<NoPageData>;
+  };
   stepSets: string;
   /** A refused step-set read shows the reply's message (else the fixed text). */
   stepSetFailureReply: boolean;

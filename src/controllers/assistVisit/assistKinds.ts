@@ -38,7 +38,7 @@ export interface AssistStepKind {
   navigator: string;
   /** The step set path of a visit without `setId`. */
   setAllPath: string;
-  signPage: string;
+  signPage: PagesTaking<NoPageData>;
   /** The batch collection entry (and `currentItemNavigator` once ready). */
   batchEntry: boolean;
 }

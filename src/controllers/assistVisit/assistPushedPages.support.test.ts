@@ -13,8 +13,13 @@ import {
   openPlanList,
   openReadOnlyList,
   planRow,
+  TODAY,
   type AssistWorld,
 } from './assistWorld.support.test';
+import { OUT, PLAN_ANSWER, SIGNED_IN, stepList } from './assistStepItem.support.test';
+import { createAssistVisitStepController } from './assistVisitStep';
+import type { AssistVisitRecordListController } from './assistVisitRecordList';
+import type { VisitRecord } from '@/services/visit/visitTypes';
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
 type ManagerKind = typeof AssistKinds.assist | typeof AssistKinds.helpDefend;
@@ -81,6 +86,34 @@ async function pickerOf(kind: ManagerKind) {
   return { world, navigator: detail.detailNavigator };
 }
 
+const HD_ANSWER = { ...PLAN_ANSWER, id: 'DD-HD1-TEXT', assistId: 'HD-1' };
+
+/** A covered visit's step list, signed in, its daily step tapped (help-defend's on yesterday's HD-1). */
+const stepItemOf = (kind: ManagerKind) =>
+  stepList(
+    kind === AssistKinds.assist
+      ? {}
+      : { kind, plan: 'HD-1', visitId: 'AV-03-3', signs: [SIGNED_IN, OUT('Inrange')], answers: [HD_ANSWER] },
+  );
+
+/** A covered visit's step list checked in (help-defend's HD-1 visit moved to today): the check screen. */
+async function signOf(kind: ManagerKind) {
+  const { world, list } = await managerList(kind);
+  const covered = await openCovered(world, list, kind === AssistKinds.assist ? 'AP-1' : 'HD-1');
+  const visit = covered.state.visitPageInfo.list.find(
+    (r) => r.id === (kind === AssistKinds.assist ? 'AV-03-1' : 'AV-03-3'),
+  )!;
+  visit.schedule = TODAY;
+  covered.goVisitPlanDetail(visit);
+  const steps = createAssistVisitStepController(
+    world.screen<VisitRecord, AssistVisitRecordListController>(covered.navigator),
+    kind,
+  );
+  await flush();
+  await steps.checkType('checkIn');
+  return { world, navigator: steps.navigator };
+}
+
 /** How each plan page is pushed by the built screens, for the test of every pushed page. */
 export const ASSIST_OPENINGS = {
   [AssistKinds.assist.pages.recordList]: () => coveredOf(AssistKinds.assist),
@@ -94,6 +127,17 @@ export const ASSIST_OPENINGS = {
     readOnlyCovered(ReadOnlyPlanKinds.partAssist, 'AS04', 'AP-1'),
   [ReadOnlyPlanKinds.partHelpDefend.pages.visit]: () =>
     readOnlyCovered(ReadOnlyPlanKinds.partHelpDefend, 'AS02', 'HD-1'),
+  // The step items and check screens, pushed with nothing.
+  'html/assistVisit/assist.visit.sign': () => signOf(AssistKinds.assist),
+  'html/helpDefend/help.defend.sign': () => signOf(AssistKinds.helpDefend),
+  'html/assistVisit/assist.visit.step.item': async () => {
+    const { world, steps } = await stepItemOf(AssistKinds.assist);
+    return { world, navigator: steps.navigator };
+  },
+  'html/helpDefend/help.defend.step.item': async () => {
+    const { world, steps } = await stepItemOf(AssistKinds.helpDefend);
+    return { world, navigator: steps.navigator };
+  },
   // The details and the people pickers, pushed with nothing.
   [AssistKinds.assist.pages.detail]: () => detailOf(AssistKinds.assist),
   [AssistKinds.helpDefend.pages.detail]: () => detailOf(AssistKinds.helpDefend),

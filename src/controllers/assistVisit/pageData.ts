@@ -28,5 +28,10 @@ declare module '@/platform/screen/navigator' {
     'html/beHelpDefend/be.help.detail': NoPageData;
     'html/partAssist/part.assist.detail': NoPageData;
     'html/partHelpDefend/part.help.detail': NoPageData;
+    // The assisted check screens and step items read the step list, their host.
+    'html/assistVisit/assist.visit.sign': NoPageData;
+    'html/helpDefend/help.defend.sign': NoPageData;
+    'html/assistVisit/assist.visit.step.item': NoPageData;
+    'html/helpDefend/help.defend.step.item': NoPageData;
   }
 }

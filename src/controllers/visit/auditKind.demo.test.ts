@@ -26,6 +26,8 @@ declare module '@/platform/screen/navigator' {
     'html/audit/audit.plan.detail': PageDataMap['html/visit/visit.plan.detail'];
     'html/audit/audit.temp.new': PageDataMap['html/visit/visit.temp.new'];
     'html/audit/audit.map.road': PageDataMap['html/visit/visit.map.road'];
+    'html/audit/audit.check.map': PageDataMap['html/visit/visit.check.map'];
+    'html/audit/audit.daily.step': PageDataMap['html/visit/visit.daily.step'];
     'html/audit/audit.step.depot': PageDataMap['html/visit/visit.detail.step.depot'];
   }
 }

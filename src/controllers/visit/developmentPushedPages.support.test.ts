@@ -1,6 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import { developmentList, developmentPlan } from './developmentVisitWorld.support.test';
+import { developmentCheckedIn, developmentList, developmentPlan } from './developmentVisitWorld.support.test';
+import { checkMapPushed, dailyStepPushed } from './visitWorld.support.test';
 
 /** How each development visit page with data is pushed by the shared screens, for the test of every pushed page. */
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
@@ -21,4 +22,6 @@ export const DEVELOPMENT_OPENINGS = {
     list.goMapModal('notVisit');
     return { world, navigator: list.scheduleNavigator };
   },
+  'html/tbdVisit/tbdvisit.check.map': checkMapPushed(developmentList, developmentPlan),
+  'html/tbdVisit/tbdvisit.daily.step': dailyStepPushed(developmentCheckedIn),
 } satisfies Record<string, Opening>;

@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { ChooserData } from './collectChoosers';
 import type { CollectPageData } from './collectShared';
@@ -16,6 +17,9 @@ declare module '@/platform/screen/navigator' {
     'html/visit/visit.plan.detail': PlanDetailData;
     'html/visit/visit.temp.new': TempVisitData;
     'html/visit/visit.map.road': MapRoadData;
+    // The check map and the step screen read their opener, the plan detail (their host).
+    'html/visit/visit.check.map': NoPageData;
+    'html/visit/visit.daily.step': NoPageData;
     'html/visit/select.competing.goods': ChooserData;
     'html/visit/select.sos': ChooserData;
     'html/visit/add.competing.goods': CollectPageData;
@@ -41,6 +45,8 @@ declare module '@/platform/screen/navigator' {
     'html/dealerVisit/dealer.visit.plan.detail': PlanDetailData;
     'html/dealerVisit/dealer.visit.temp.new': TempVisitData;
     'html/dealerVisit/dealer.visit.map.road': MapRoadData;
+    'html/dealerVisit/dealer.visit.check.map': NoPageData;
+    'html/dealerVisit/dealer.visit.daily.step': NoPageData;
     'html/dealerVisit/dealer.detail.step.depot': StepData;
     'html/dealerVisit/dealer.detail.step.batch': StepData;
     'html/dealerVisit/dealer.detail.step.paving': StepData;
@@ -62,6 +68,8 @@ declare module '@/platform/screen/navigator' {
     'html/guideVisit/guide.plan.detail': PlanDetailData;
     'html/guideVisit/guide.temp.new': TempVisitData;
     'html/guideVisit/guide.map.road': MapRoadData;
+    'html/guideVisit/guide.check.map': NoPageData;
+    'html/guideVisit/guide.daily.step': NoPageData;
   }
 }
 
@@ -71,5 +79,7 @@ declare module '@/platform/screen/navigator' {
     'html/tbdVisit/tbdvisit.plan.detail': PlanDetailData;
     'html/tbdVisit/tbdvisit.temp.new': TempVisitData;
     'html/tbdVisit/tbdvisit.map.road': MapRoadData;
+    'html/tbdVisit/tbdvisit.check.map': NoPageData;
+    'html/tbdVisit/tbdvisit.daily.step': NoPageData;
   }
 }

@@ -1,6 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import { promoterList, promoterPlan } from './promoterVisitWorld.support.test';
+import { promoterCheckedIn, promoterList, promoterPlan } from './promoterVisitWorld.support.test';
+import { checkMapPushed, dailyStepPushed } from './visitWorld.support.test';
 
 /** How each promoter visit page with data is pushed by the shared screens, for the test of every pushed page. */
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
@@ -22,4 +23,6 @@ export const PROMOTER_OPENINGS = {
     list.goMapModal('notVisit');
     return { world, navigator: list.scheduleNavigator };
   },
+  'html/guideVisit/guide.check.map': checkMapPushed(promoterList, promoterPlan),
+  'html/guideVisit/guide.daily.step': dailyStepPushed(promoterCheckedIn),
 } satisfies Record<string, Opening>;

@@ -23,6 +23,8 @@ declare module '@/platform/screen/navigator' {
     'html/patrol/patrol.plan.detail': PageDataMap['html/visit/visit.plan.detail'];
     'html/patrol/patrol.temp.new': PageDataMap['html/visit/visit.temp.new'];
     'html/patrol/patrol.map.road': PageDataMap['html/visit/visit.map.road'];
+    'html/patrol/patrol.check.map': PageDataMap['html/visit/visit.check.map'];
+    'html/patrol/patrol.daily.step': PageDataMap['html/visit/visit.daily.step'];
   }
 }
 

@@ -156,3 +156,25 @@ export async function checkedInPlan(options: VisitWorldOptions = {}) {
   await vi.waitFor(() => expect(plan.signedFlag).toBe(true));
   return { world, plan };
 }
+
+/** A family's check map as its plan detail's check-in pushes it: for the test of every pushed page. */
+export const checkMapPushed =
+  <W extends VisitWorld>(
+    listOf: () => Promise<{ world: W; list: ScheduleController }>,
+    planOf: (world: W, list: ScheduleController) => Promise<VisitPlanDetailController>,
+  ) =>
+  async () => {
+    const { world, list } = await listOf();
+    const plan = await planOf(world, list);
+    await plan.checkType('checkIn');
+    return { world, navigator: plan.visitPlanDetailNavigator };
+  };
+
+/** A family's step screen as its checked-in plan detail's first step pushes it. */
+export const dailyStepPushed =
+  <W extends VisitWorld>(checkedIn: () => Promise<{ world: W; plan: VisitPlanDetailController }>) =>
+  async () => {
+    const { world, plan } = await checkedIn();
+    await plan.gotoStepDetail(plan.state.visitStepList.steps![0]!);
+    return { world, navigator: plan.visitPlanDetailNavigator };
+  };
