@@ -442,6 +442,20 @@ const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectReco
 
 /** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
 const NOT_YET_TABLED: readonly string[] = [
+  'app/config/configRecordActions.ts',
+  'app/documents/countScreen.ts',
+  'app/documents/documentScreen.ts',
+  'app/documents/documentView.ts',
+  'app/order/editions/vanSubmit.ts',
+  'app/order/split/detail.ts',
+  'app/order/split/editor.ts',
+  'app/order/split/picker.ts',
+  'app/order/storeList.ts',
+  'app/photo/photoList.ts',
+  'app/visit/checkMapParts.ts',
+  'app/visit/dayListQuery.ts',
+  'app/visit/rowPhotos.ts',
+  'app/visit/stepList.ts',
   'controllers/assistVisit/assistEmpPick.ts',
   'controllers/assistVisit/assistVisitDetail.ts',
   'controllers/batch/batchAddBatch.ts',
@@ -496,12 +510,22 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/visit/visitDailyStep.ts',
 ];
 
-test('every controller that shows a failure dialog has its rows in the table', () => {
-  const showing = sourcesOf('controllers').filter((file) =>
-    FAILURE_DIALOG.test(readFileSync(join(src, file), 'utf8')),
-  );
+/** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
+const HANDING_ON: readonly string[] = [
+  'app/screens/maskedRequest.ts',
+  'app/visit/saveCollectRecord.ts',
+  'app/order/orderDeps.ts',
+  'app/visit/visitKinds.ts',
+];
+
+test('every screen that shows a failure dialog has its rows in the table', () => {
+  const showing = ['controllers', 'app']
+    .flatMap(sourcesOf)
+    .filter(
+      (file) => !HANDING_ON.includes(file) && FAILURE_DIALOG.test(readFileSync(join(src, file), 'utf8')),
+    );
   const tabled = new Set(screens.map((screen) => screen.file));
   expect(showing.filter((file) => !tabled.has(file) && !NOT_YET_TABLED.includes(file))).toEqual([]);
   expect(NOT_YET_TABLED.filter((file) => tabled.has(file) || !showing.includes(file))).toEqual([]);
-  expect([...tabled].filter((file) => !existsSync(join(src, file)))).toEqual([]);
+  expect([...tabled, ...HANDING_ON].filter((file) => !existsSync(join(src, file)))).toEqual([]);
 });
