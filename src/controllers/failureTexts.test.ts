@@ -26,7 +26,8 @@ import { createLogDetailController, LogTexts } from './system/log';
 import { PositionTexts } from './system/position';
 import { ApprovalTexts, createAproUserPickController } from './pick/people/approUserPick';
 import { systemFixture } from './system/systemFixture.support.test';
-import { productStoreScreens, type Screen } from './failureTexts.productsStores.support.test';
+import { NO_DIALOG, productStoreScreens, type Screen } from './failureTexts.productsStores.support.test';
+import { teamScreens } from './failureTexts.teams.support.test';
 import { accountSystemScreens } from './failureTexts.accountsSystem.support.test';
 import { vanScreens } from './failureTexts.van.support.test';
 import { visitScreens } from './failureTexts.visits.support.test';
@@ -70,8 +71,8 @@ async function envelopeOf(broken: Broken): Promise<ResponseEnvelope> {
 
 let checks: (() => void)[] = [];
 /** The alert is declared before the screen runs, and nothing else may show. */
-function watch(ui: RecordingUi, expected: string): void {
-  ui.expectAlert(expected);
+function watch(ui: RecordingUi, expected: string | undefined): void {
+  if (expected !== undefined) ui.expectAlert(expected);
   checks.push(() => ui.assertNoUnexpectedAlerts());
 }
 
@@ -382,7 +383,18 @@ const screens: Screen[] = [
   ...vanScreens(watch),
   ...visitScreens(watch),
   ...orderScreens(watch),
+  ...teamScreens(watch),
 ];
+
+/** The dialog a screen should show over a broken reply; undefined for none. */
+function expectedOf(screen: Screen, broken: Broken): string | undefined {
+  const { transport } = screen;
+  if (isTransport(broken) && transport !== undefined) {
+    if (transport === NO_DIALOG) return undefined;
+    return typeof transport === 'string' ? transport : transport.withReason + ReasonOf[broken];
+  }
+  return screen.reason === false ? screen.prefix : screen.prefix + ReasonOf[broken];
+}
 
 describe('failure texts of the built screens never end without a reason', () => {
   const rows = screens.flatMap((screen) =>
@@ -390,11 +402,10 @@ describe('failure texts of the built screens never end without a reason', () => 
   );
   test.each(rows.map((row) => [row.screen.name, row.broken, row] as const))('%s, %s', async (_s, _b, row) => {
     const { screen, broken } = row;
-    const expected =
-      isTransport(broken) && screen.transport !== undefined
-        ? screen.transport
-        : screen.prefix + ReasonOf[broken];
-    expect(await screen.run(await envelopeOf(broken), expected)).toEqual([expected]);
+    const expected = expectedOf(screen, broken);
+    expect(await screen.run(await envelopeOf(broken), expected)).toEqual(
+      expected === undefined ? [] : [expected],
+    );
   });
 });
 
@@ -456,13 +467,8 @@ const NOT_YET_TABLED: readonly string[] = [
   'app/visit/dayListQuery.ts',
   'app/visit/rowPhotos.ts',
   'app/visit/stepList.ts',
-  'controllers/assistVisit/assistEmpPick.ts',
-  'controllers/assistVisit/assistVisitDetail.ts',
   'controllers/batch/batchAddBatch.ts',
   'controllers/common/cardResult.ts',
-  'controllers/competing/addCompeting.ts',
-  'controllers/contact/contact.ts',
-  'controllers/device/deviceItem.ts',
   'controllers/directForecast/directForecastNew.ts',
   'controllers/directOrder/offline/directOrderItem.ts',
   'controllers/dot/dms/dmsDotItemNew.ts',

@@ -1,0 +1,138 @@
+import { expect, vi } from 'vitest';
+import { PickPaths } from '@/services/pick/pickApi';
+import { AssistPaths } from '@/services/assist/assistApi';
+import { ContactPaths } from '@/services/contact/contactApi';
+import { REQUEST_FAILED_TEXT } from '@/services/pageService';
+import { contentWorld } from '@/controllers/product/productWorld.support.test';
+import { createAssistEmpPickController } from './assistVisit/assistEmpPick';
+import type { AssistVisitDetailController } from './assistVisit/assistVisitDetail';
+import { AssistTexts } from './assistVisit/assistTexts';
+import {
+  assistWorld,
+  openDetail,
+  openPicker,
+  openPlanList,
+  flush,
+  tap,
+} from './assistVisit/assistWorld.support.test';
+import { ContactPages, ContactTexts, createContactController } from './contact/contact';
+import { Navigator } from '@/platform/screen/navigator';
+import { FreezerPaths } from '@/services/freezer/freezerApi';
+import { CompetingPaths } from '@/services/competing/competingApi';
+import { CompetingTexts } from '@/app/visit/competingRules';
+import { aMenuItem } from '@/app/shell/menuItems.support.test';
+import { visitWorld } from './visit/visitWorld.support.test';
+import { createDeviceController, DevicePages } from './device/deviceList';
+import { createDeviceItemController, DeviceItemTexts, type DeviceItemCtx } from './device/deviceItem';
+import { competingWorld, later } from './competing/competingWorld.support.test';
+import { scriptedRow, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+
+/** The assist team's, the contacts' and the devices' failure dialogs, each over a broken reply. */
+export function teamScreens(watch: Watch): Screen[] {
+  return [
+    scriptedRow(
+      watch,
+      {
+        name: 'assist employee pick first page',
+        file: 'controllers/assistVisit/assistEmpPick.ts',
+        // A refusal shows its reason alone.
+        prefix: '',
+        transport: REQUEST_FAILED_TEXT,
+      },
+      [PickPaths.visitEmployee, (http) => assistWorld({ http })],
+      async (world) => {
+        const detail = await openDetail(world, await openPlanList(world));
+        return async () => {
+          detail.addAssist();
+          createAssistEmpPickController(
+            world.screen<Record<string, unknown>, AssistVisitDetailController>(detail.detailNavigator),
+          );
+          await flush();
+        };
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'assist plan insert',
+        file: 'controllers/assistVisit/assistVisitDetail.ts',
+        prefix: AssistTexts.insertFailed,
+        transport: AssistTexts.insertFailed,
+        reason: false,
+      },
+      [AssistPaths.insert, (http) => assistWorld({ http })],
+      async (world) => {
+        const detail = await openDetail(world, await openPlanList(world));
+        const pick = await openPicker(world, detail, 'assisted');
+        const assisted = pick.state.pickPageInfo.list.find((r) => r.postnId === 'POSTN-AS02')!;
+        pick.selectAssistEmp(assisted);
+        await tap(() => pick.confirmAssistEmp());
+        return async () => {
+          await tap(() => detail.submitData());
+          await flush();
+        };
+      },
+    ),
+    {
+      name: 'business card delete',
+      file: 'controllers/contact/contact.ts',
+      prefix: ContactTexts.deleteRefused,
+      transport: ContactTexts.deleteFailed,
+      async run(reply, expected) {
+        const world = await contentWorld(ContactPages.list, { login: 'QJ46' });
+        const list = createContactController(world.screen(world.content));
+        await flush();
+        world.replies.next(ContactPaths.deleteCard, reply);
+        watch(world.ui, expected);
+        await tap(() => list.delById({ id: 'CARD-1' } as never));
+        await flush();
+        return world.ui.alerts;
+      },
+    },
+    scriptedRow(
+      watch,
+      {
+        name: 'freezer withdrawal',
+        file: 'controllers/device/deviceItem.ts',
+        prefix: DeviceItemTexts.refused,
+        transport: DeviceItemTexts.failed,
+      },
+      [FreezerPaths.update, (http) => visitWorld({ http })],
+      async (world) => {
+        world.app.currentMenu = aMenuItem('device', { name: '冰柜登记', securityMenuList: [] });
+        const navigator = new Navigator('menuContent', DevicePages.list);
+        const list = createDeviceController(world.screen(navigator));
+        await vi.waitFor(() => expect(list.state.devicePageInfo.endMessage).not.toBe(''));
+        list.gotoItemPage(list.state.devicePageInfo.list.find((r) => r.id === 'FRZ-S019-1')!);
+        const entry = createDeviceItemController(world.screen(navigator) as DeviceItemCtx);
+        return async () => {
+          later();
+          await entry.updateDevice();
+          expect(navigator.top?.path).toBe(DevicePages.item);
+        };
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'competitor audit entries save',
+        file: 'controllers/competing/addCompeting.ts',
+        prefix: CompetingTexts.refused,
+        transport: CompetingTexts.failed,
+      },
+      [CompetingPaths.insertList, (http) => competingWorld({ http })],
+      async (world) => {
+        const { step, editor } = await world.openEditor();
+        await world.pick(editor, 'KIB-002');
+        const row = editor.state.competingList[0]!.batchList[0]!;
+        row.dailyPrice = '66.50';
+        await world.photo(editor, row);
+        return async () => {
+          later();
+          await editor.addCompetingSave();
+          expect(step.navigator.pages).toHaveLength(2);
+        };
+      },
+    ),
+  ];
+}
