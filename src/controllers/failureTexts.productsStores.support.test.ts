@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { AccountPaths, createAccountApi } from '@/services/account/accountApi';
@@ -12,6 +12,7 @@ import { ContactPaths } from '@/services/contact/contactApi';
 import { contentWorld, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import type { HttpClient } from '@/services/http/types';
 import { createPersonProductController, PersonProductTexts } from '@/controllers/product/personProduct';
+import { createDmsProductListController, DmsProductTexts } from '@/controllers/product/dmsProductList';
 import { ProductPages } from '@/controllers/product/product';
 import { createProductDetailController, ProductDetailTexts } from '@/controllers/product/productDetail';
 import { StorePages } from '@/controllers/store/store';
@@ -119,6 +120,23 @@ export function productStoreScreens(watch: Watch): Screen[] {
         );
         const list = createPersonProductController(world.screen(world.content));
         await list.save();
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'dealer product use submit',
+      file: 'controllers/product/dmsProductList.ts',
+      prefix: DmsProductTexts.refused,
+      // A lost request keeps its reason too.
+      transport: { withReason: DmsProductTexts.failed },
+      async run(reply, expected) {
+        const world = await contentWorld('html/product/dmsProduct.list', { login: 'DMS45' });
+        const list = createDmsProductListController(world.screen(world.content));
+        await vi.waitFor(() => expect(list.state.oldProdPageList).toHaveLength(10));
+        world.replies.next(ProductPaths.dmsSubmit, reply);
+        watch(world.ui, expected);
+        await list.save();
+        expect(list.state.oldProdPageList).toHaveLength(10);
         return world.ui.alerts;
       },
     },

@@ -499,7 +499,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/order/orderItem.ts',
   'controllers/order/second/orderNew.ts',
   'controllers/pick/people/contactsPick.ts',
-  'controllers/product/dmsProductList.ts',
   'controllers/system/debugUnlock.ts',
   'controllers/system/systemMap.ts',
   'controllers/tbdStore/tbdStoreItem.ts',
@@ -513,7 +512,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/visit/addSales.ts',
   'controllers/visit/addSos.ts',
   'controllers/visit/batchItem.ts',
-  'controllers/visit/visitDailyStep.ts',
 ];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
