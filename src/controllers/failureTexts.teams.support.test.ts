@@ -25,11 +25,49 @@ import { visitWorld } from './visit/visitWorld.support.test';
 import { createDeviceController, DevicePages } from './device/deviceList';
 import { createDeviceItemController, DeviceItemTexts, type DeviceItemCtx } from './device/deviceItem';
 import { competingWorld, later } from './competing/competingWorld.support.test';
-import { scriptedRow, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+import { DirectForecastPaths } from '@/services/directForecast/directForecastApi';
+import { ForecastNewTexts } from './directForecast/directForecastNew';
+import { SYSTEM_ERROR as FORECAST_SYSTEM_ERROR } from './directForecast/forecastDeps';
+import { forecastWorld, newForecast } from './directForecast/forecastWorld.support.test';
+import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 
 /** The assist team's, the contacts' and the devices' failure dialogs, each over a broken reply. */
 export function teamScreens(watch: Watch): Screen[] {
+  /** A new forecast with a count entered on one product; `act` sends the request on `path`. */
+  const onForecast = (
+    label: Label,
+    path: string,
+    act: (ed: Awaited<ReturnType<typeof newForecast>>) => Promise<unknown>,
+  ) =>
+    scriptedRow(watch, label, [path, (http) => forecastWorld({ http })], async (world) => {
+      const opened = await newForecast(world);
+      opened.row('PROD-004').minCount = '5';
+      return async () => {
+        await act(opened);
+        expect(world.goHome).not.toHaveBeenCalled();
+      };
+    });
   return [
+    onForecast(
+      {
+        name: 'forecast product hints',
+        file: 'controllers/directForecast/directForecastNew.ts',
+        prefix: ForecastNewTexts.hintRefused,
+        transport: ForecastNewTexts.hintFailed,
+      },
+      DirectForecastPaths.hints,
+      ({ ed, row }) => ed.getForecastProductInfo(row('PROD-004')),
+    ),
+    onForecast(
+      {
+        name: 'forecast submit',
+        file: 'controllers/directForecast/directForecastNew.ts',
+        prefix: ForecastNewTexts.submitFailed,
+        transport: FORECAST_SYSTEM_ERROR,
+      },
+      DirectForecastPaths.batchInsert,
+      ({ ed }) => ed.addForecast(),
+    ),
     scriptedRow(
       watch,
       {

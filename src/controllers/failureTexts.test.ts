@@ -469,7 +469,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'app/visit/stepList.ts',
   'controllers/batch/batchAddBatch.ts',
   'controllers/common/cardResult.ts',
-  'controllers/directForecast/directForecastNew.ts',
   'controllers/directOrder/offline/directOrderItem.ts',
   'controllers/dot/dms/dmsDotItemNew.ts',
   'controllers/dot/dotItemMain.ts',
