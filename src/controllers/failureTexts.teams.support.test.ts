@@ -29,6 +29,11 @@ import { DirectForecastPaths } from '@/services/directForecast/directForecastApi
 import { ForecastNewTexts } from './directForecast/directForecastNew';
 import { SYSTEM_ERROR as FORECAST_SYSTEM_ERROR } from './directForecast/forecastDeps';
 import { forecastWorld, newForecast } from './directForecast/forecastWorld.support.test';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { StockBatchTexts } from '@/app/visit/stockBatch';
+import { createBatchAddBatchController } from './batch/batchAddBatch';
+import { createBatchVisitDetailStepBatchController } from './batch/batchVisitDetailStepBatch';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 
 /** The assist team's, the contacts' and the devices' failure dialogs, each over a broken reply. */
@@ -169,6 +174,38 @@ export function teamScreens(watch: Watch): Screen[] {
           later();
           await editor.addCompetingSave();
           expect(step.navigator.pages).toHaveLength(2);
+        };
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'stock batch list save',
+        file: 'controllers/batch/batchAddBatch.ts',
+        prefix: StockBatchTexts.refused,
+        transport: StockBatchTexts.failed,
+      },
+      [CollectPaths.batchListUpsert, (http) => visitWorld({ http })],
+      async (world) => {
+        // The rule type the editor reads; the user, outside the normal sales centre, saves without photos.
+        world.app.marketingRuleType = 'NormalSalesCenter';
+        const visit = { id: 'VIS-T1', acctId: 'ACC-S013', acctParentId: 'ACC-D001', status: 'visitting' };
+        const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+        plan.host = {
+          visitData: visit as VisitRecord,
+          state: { visitStepList: { acctType: 'Store', signOutTime: '' } },
+          addBack: () => plan.pop(),
+        };
+        plan.push('html/batch/visit.detail.step.batch', { data: { accntItem: visit } });
+        const list = createBatchVisitDetailStepBatchController(world.screen(plan));
+        await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));
+        await list.goAddBatch();
+        const editor = createBatchAddBatchController(world.screen(list.navigator));
+        await editor.ready();
+        return async () => {
+          later();
+          await editor.addSave();
+          expect(list.navigator.top?.path).toBe('html/batch/add.batch');
         };
       },
     ),

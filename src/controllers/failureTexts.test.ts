@@ -467,7 +467,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'app/visit/dayListQuery.ts',
   'app/visit/rowPhotos.ts',
   'app/visit/stepList.ts',
-  'controllers/batch/batchAddBatch.ts',
   'controllers/common/cardResult.ts',
   'controllers/directOrder/offline/directOrderItem.ts',
   'controllers/dot/dms/dmsDotItemNew.ts',
