@@ -34,9 +34,13 @@ import { CollectPaths } from '@/services/collect/collectApi';
 import { StockBatchTexts } from '@/app/visit/stockBatch';
 import { createBatchAddBatchController } from './batch/batchAddBatch';
 import { createBatchVisitDetailStepBatchController } from './batch/batchVisitDetailStepBatch';
+import { createScreenContext } from '@/core/appContext';
+import { LoginPaths } from '@/services/login/loginApi';
+import { loginFixture } from '@/services/testing/loginFixture.support.test';
+import { AuthApplyListMessages, createAuthApplyListController } from './login/authApplyList';
 import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 
-/** The assist team's, the contacts' and the devices' failure dialogs, each over a broken reply. */
+/** Failure dialogs of the visit teams' editors, the forecast, contact, freezer and login screens, each over a broken reply. */
 export function teamScreens(watch: Watch): Screen[] {
   /** A new forecast with a count entered on one product; `act` sends the request on `path`. */
   const onForecast = (
@@ -209,5 +213,21 @@ export function teamScreens(watch: Watch): Screen[] {
         };
       },
     ),
+    {
+      name: 'own device binding requests',
+      file: 'controllers/login/authApplyList.ts',
+      prefix: AuthApplyListMessages.failed,
+      transport: AuthApplyListMessages.transportFailed,
+      async run(reply, expected) {
+        const t = loginFixture({ state: { p_username: 'QJ02' }, root: { APP_ID: 'com.orvanta.qj' } });
+        watch(t.ui, expected);
+        t.http.on(LoginPaths.queryRandomCodeReqs, reply);
+        const entry = t.loginNavigator.push('html/login/auth.apply.list');
+        const list = createAuthApplyListController(createScreenContext(t.app, t.loginNavigator, entry));
+        await list.loaded;
+        expect(list.state.randomCodeReqRecordList).toEqual([]);
+        return t.ui.alerts;
+      },
+    },
   ];
 }

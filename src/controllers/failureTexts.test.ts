@@ -489,7 +489,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/guideSchedule/scheduleViews.ts',
   'controllers/inventory/inventoryDetail.ts',
   'controllers/kaStore/psiHistory.ts',
-  'controllers/login/authApplyList.ts',
   'controllers/main/main.ts',
   'controllers/map/locationBaiduMaps.ts',
   'controllers/menu/itemPopMenu.ts',
