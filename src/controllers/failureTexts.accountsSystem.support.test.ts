@@ -35,7 +35,12 @@ import type { Screen, Watch } from './failureTexts.productsStores.support.test';
 const DEALER = 'ACC-D005';
 
 /** The supplied dealer's detail, its POSTs to one path answered with the reply. */
-async function dealerDetail(path: string, reply: ResponseEnvelope, watch: Watch, expected: string) {
+async function dealerDetail(
+  path: string,
+  reply: ResponseEnvelope,
+  watch: Watch,
+  expected: string | undefined,
+) {
   const world = await dealerWorld({ http: answering('post', path, reply) });
   const { detail } = await world.detailOf(DEALER);
   watch(world.ui, expected);
@@ -43,7 +48,7 @@ async function dealerDetail(path: string, reply: ResponseEnvelope, watch: Watch,
 }
 
 /** A key-account store's detail over scripted account requests, its questions loaded. */
-async function kaStoreDetail(api: Partial<AccountApi>, watch: Watch, expected: string) {
+async function kaStoreDetail(api: Partial<AccountApi>, watch: Watch, expected: string | undefined) {
   const world = await kaStoreWorld();
   world.list.initData();
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));

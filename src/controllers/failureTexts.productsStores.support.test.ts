@@ -1,4 +1,4 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createTbdStoreApi, TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { AccountPaths, createAccountApi } from '@/services/account/accountApi';
@@ -12,6 +12,7 @@ import { ContactPaths } from '@/services/contact/contactApi';
 import { contentWorld, scriptedReplies } from '@/controllers/product/productWorld.support.test';
 import type { HttpClient } from '@/services/http/types';
 import { createPersonProductController, PersonProductTexts } from '@/controllers/product/personProduct';
+import { createDmsProductListController, DmsProductTexts } from '@/controllers/product/dmsProductList';
 import { ProductPages } from '@/controllers/product/product';
 import { createProductDetailController, ProductDetailTexts } from '@/controllers/product/productDetail';
 import { StorePages } from '@/controllers/store/store';
@@ -26,16 +27,24 @@ export interface Screen {
   file: string;
   /** The text the reply's reason follows; '' for the reason alone. */
   prefix: string;
-  /** The fixed text the screen shows when the request itself failed; absent: the prefix with its reason. */
-  transport?: string;
-  /** Runs the screen's failing action over the reply, the alert it should show declared; answers the alerts shown. */
-  run(reply: ResponseEnvelope, expected: string): Promise<string[]>;
+  /** False when a refusal shows the prefix alone, whatever reason the reply gives. */
+  reason?: false;
+  /** What the screen shows when the request itself failed; absent: the prefix with its reason. */
+  transport?: Transport;
+  /** Runs the screen's failing action over the reply, the alert it should show declared (none: undefined); answers the alerts shown. */
+  run(reply: ResponseEnvelope, expected: string | undefined): Promise<string[]>;
 }
 
-/** What names a row and the texts it expects. */
-export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'transport'>;
+/** A lost request's dialog: a fixed text, a text the reason follows, or no dialog at all. */
+export type Transport = string | { withReason: string } | typeof NO_DIALOG;
 
-export type Watch = (ui: RecordingUi, expected: string) => void;
+/** A lost request that shows no dialog (the screen writes to its log, or stays as it was). */
+export const NO_DIALOG = Symbol('no dialog');
+
+/** What names a row and the texts it expects. */
+export type Label = Pick<Screen, 'name' | 'file' | 'prefix' | 'reason' | 'transport'>;
+
+export type Watch = (ui: RecordingUi, expected: string | undefined) => void;
 
 /**
  * A row over a world made afresh for each reply, its requests scripted:
@@ -70,7 +79,7 @@ export function productStoreScreens(watch: Watch): Screen[] {
     login: string,
     path: string,
     reply: ResponseEnvelope,
-    expected: string,
+    expected: string | undefined,
   ) {
     const world = await contentWorld(page, { login });
     world.replies.next(path, reply);
@@ -111,6 +120,23 @@ export function productStoreScreens(watch: Watch): Screen[] {
         );
         const list = createPersonProductController(world.screen(world.content));
         await list.save();
+        return world.ui.alerts;
+      },
+    },
+    {
+      name: 'dealer product use submit',
+      file: 'controllers/product/dmsProductList.ts',
+      prefix: DmsProductTexts.refused,
+      // A lost request keeps its reason too.
+      transport: { withReason: DmsProductTexts.failed },
+      async run(reply, expected) {
+        const world = await contentWorld('html/product/dmsProduct.list', { login: 'DMS45' });
+        const list = createDmsProductListController(world.screen(world.content));
+        await vi.waitFor(() => expect(list.state.oldProdPageList).toHaveLength(10));
+        world.replies.next(ProductPaths.dmsSubmit, reply);
+        watch(world.ui, expected);
+        await list.save();
+        expect(list.state.oldProdPageList).toHaveLength(10);
         return world.ui.alerts;
       },
     },

@@ -26,7 +26,8 @@ import { createLogDetailController, LogTexts } from './system/log';
 import { PositionTexts } from './system/position';
 import { ApprovalTexts, createAproUserPickController } from './pick/people/approUserPick';
 import { systemFixture } from './system/systemFixture.support.test';
-import { productStoreScreens, type Screen } from './failureTexts.productsStores.support.test';
+import { NO_DIALOG, productStoreScreens, type Screen } from './failureTexts.productsStores.support.test';
+import { teamScreens } from './failureTexts.teams.support.test';
 import { accountSystemScreens } from './failureTexts.accountsSystem.support.test';
 import { vanScreens } from './failureTexts.van.support.test';
 import { visitScreens } from './failureTexts.visits.support.test';
@@ -70,8 +71,8 @@ async function envelopeOf(broken: Broken): Promise<ResponseEnvelope> {
 
 let checks: (() => void)[] = [];
 /** The alert is declared before the screen runs, and nothing else may show. */
-function watch(ui: RecordingUi, expected: string): void {
-  ui.expectAlert(expected);
+function watch(ui: RecordingUi, expected: string | undefined): void {
+  if (expected !== undefined) ui.expectAlert(expected);
   checks.push(() => ui.assertNoUnexpectedAlerts());
 }
 
@@ -382,7 +383,18 @@ const screens: Screen[] = [
   ...vanScreens(watch),
   ...visitScreens(watch),
   ...orderScreens(watch),
+  ...teamScreens(watch),
 ];
+
+/** The dialog a screen should show over a broken reply; undefined for none. */
+function expectedOf(screen: Screen, broken: Broken): string | undefined {
+  const { transport } = screen;
+  if (isTransport(broken) && transport !== undefined) {
+    if (transport === NO_DIALOG) return undefined;
+    return typeof transport === 'string' ? transport : transport.withReason + ReasonOf[broken];
+  }
+  return screen.reason === false ? screen.prefix : screen.prefix + ReasonOf[broken];
+}
 
 describe('failure texts of the built screens never end without a reason', () => {
   const rows = screens.flatMap((screen) =>
@@ -390,11 +402,10 @@ describe('failure texts of the built screens never end without a reason', () => 
   );
   test.each(rows.map((row) => [row.screen.name, row.broken, row] as const))('%s, %s', async (_s, _b, row) => {
     const { screen, broken } = row;
-    const expected =
-      isTransport(broken) && screen.transport !== undefined
-        ? screen.transport
-        : screen.prefix + ReasonOf[broken];
-    expect(await screen.run(await envelopeOf(broken), expected)).toEqual([expected]);
+    const expected = expectedOf(screen, broken);
+    expect(await screen.run(await envelopeOf(broken), expected)).toEqual(
+      expected === undefined ? [] : [expected],
+    );
   });
 });
 
@@ -442,14 +453,21 @@ const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectReco
 
 /** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
 const NOT_YET_TABLED: readonly string[] = [
-  'controllers/assistVisit/assistEmpPick.ts',
-  'controllers/assistVisit/assistVisitDetail.ts',
-  'controllers/batch/batchAddBatch.ts',
+  'app/config/configRecordActions.ts',
+  'app/documents/countScreen.ts',
+  'app/documents/documentScreen.ts',
+  'app/documents/documentView.ts',
+  'app/order/editions/vanSubmit.ts',
+  'app/order/split/detail.ts',
+  'app/order/split/editor.ts',
+  'app/order/split/picker.ts',
+  'app/order/storeList.ts',
+  'app/photo/photoList.ts',
+  'app/visit/checkMapParts.ts',
+  'app/visit/dayListQuery.ts',
+  'app/visit/rowPhotos.ts',
+  'app/visit/stepList.ts',
   'controllers/common/cardResult.ts',
-  'controllers/competing/addCompeting.ts',
-  'controllers/contact/contact.ts',
-  'controllers/device/deviceItem.ts',
-  'controllers/directForecast/directForecastNew.ts',
   'controllers/directOrder/offline/directOrderItem.ts',
   'controllers/dot/dms/dmsDotItemNew.ts',
   'controllers/dot/dotItemNew.ts',
@@ -468,7 +486,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/guideSchedule/scheduleViews.ts',
   'controllers/inventory/inventoryDetail.ts',
   'controllers/kaStore/psiHistory.ts',
-  'controllers/login/authApplyList.ts',
   'controllers/main/main.ts',
   'controllers/map/locationBaiduMaps.ts',
   'controllers/menu/itemPopMenu.ts',
@@ -476,7 +493,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/order/orderItem.ts',
   'controllers/order/second/orderNew.ts',
   'controllers/pick/people/contactsPick.ts',
-  'controllers/product/dmsProductList.ts',
   'controllers/system/debugUnlock.ts',
   'controllers/system/systemMap.ts',
   'controllers/tbdStore/tbdStoreItem.ts',
@@ -490,15 +506,24 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/visit/addSales.ts',
   'controllers/visit/addSos.ts',
   'controllers/visit/batchItem.ts',
-  'controllers/visit/visitDailyStep.ts',
 ];
 
-test('every controller that shows a failure dialog has its rows in the table', () => {
-  const showing = sourcesOf('controllers').filter((file) =>
-    FAILURE_DIALOG.test(readFileSync(join(src, file), 'utf8')),
-  );
+/** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
+const HANDING_ON: readonly string[] = [
+  'app/screens/maskedRequest.ts',
+  'app/visit/saveCollectRecord.ts',
+  'app/order/orderDeps.ts',
+  'app/visit/visitKinds.ts',
+];
+
+test('every screen that shows a failure dialog has its rows in the table', () => {
+  const showing = ['controllers', 'app']
+    .flatMap(sourcesOf)
+    .filter(
+      (file) => !HANDING_ON.includes(file) && FAILURE_DIALOG.test(readFileSync(join(src, file), 'utf8')),
+    );
   const tabled = new Set(screens.map((screen) => screen.file));
   expect(showing.filter((file) => !tabled.has(file) && !NOT_YET_TABLED.includes(file))).toEqual([]);
   expect(NOT_YET_TABLED.filter((file) => tabled.has(file) || !showing.includes(file))).toEqual([]);
-  expect([...tabled].filter((file) => !existsSync(join(src, file)))).toEqual([]);
+  expect([...tabled, ...HANDING_ON].filter((file) => !existsSync(join(src, file)))).toEqual([]);
 });

@@ -11,6 +11,7 @@ import {
   failing,
   openList,
   openPlan,
+  openStep,
   visitWorld,
   type VisitWorld,
 } from './visit/visitWorld.support.test';
@@ -22,7 +23,13 @@ import { CgItemTexts, createProductCgItemController } from './visit/collectItems
 import { CollectPaths } from '@/services/collect/collectApi';
 import { Navigator } from '@/platform/screen/navigator';
 import { VisitPageTexts, type VisitPageCtx } from './visit/visitPage';
-import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+import {
+  NO_DIALOG,
+  scriptedRow,
+  type Label,
+  type Screen,
+  type Watch,
+} from './failureTexts.productsStores.support.test';
 
 /** A sign chain whose requests answer in order: those before the last succeed, the last with the reply. */
 async function chainAlerts(
@@ -148,6 +155,18 @@ export function visitScreens(watch: Watch): Screen[] {
           expect(world.rows('visits').filter((v) => v.isTemp === 'Y')).toEqual([]);
         };
       },
+    ),
+    onPlan(
+      {
+        name: 'visit step items read',
+        file: 'controllers/visit/visitDailyStep.ts',
+        prefix: VisitKinds.outlet.texts.step.loadRefused,
+        // A lost read only goes to the error log.
+        transport: NO_DIALOG,
+      },
+      VisitPaths.stepDetails,
+      (plan, world) => openStep(world, plan),
+      true,
     ),
     onPlan(
       {
