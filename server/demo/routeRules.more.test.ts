@@ -1,0 +1,139 @@
+import { describe, expect, test } from 'vitest';
+import { createDemoBackend, type DemoBackend } from './backend';
+import { existsMessage, ownerRefusedMessage } from './ownership';
+import { Collections } from './seed/collections';
+import { body, signIn } from './testing';
+import type { DemoRecord } from './types';
+
+/** A plain request of a signed-in user, answered with its status and envelope. */
+async function session(backend: DemoBackend, login: string) {
+  const cookie = await signIn(backend, login);
+  return async (method: 'GET' | 'POST', path: string, sent: DemoRecord) => {
+    const reply = await backend.handle({
+      method,
+      path: `/action${path}`,
+      query: method === 'GET' ? (sent as Record<string, string>) : {},
+      headers: { cookie, 'content-type': 'application/json;charset=UTF-8' },
+      body: method === 'POST' ? JSON.stringify(sent) : '',
+    });
+    return { status: reply.status, ...body<{ success: boolean; message?: string }>(reply) };
+  };
+}
+
+const unknownPath = (path: string) => `未知的请求路径: /action${path}`;
+
+interface GenericCase {
+  name: string;
+  login: string;
+  method: 'GET' | 'POST';
+  path: string;
+  request: DemoRecord;
+  status: number;
+  message: string;
+  collection: string;
+  id: string;
+}
+
+/** A refused request: with the field named, another's record (403); without, a path the back end lacks (404). */
+type Row = readonly [
+  name: string,
+  login: string,
+  method: 'GET' | 'POST',
+  path: string,
+  sent: DemoRecord,
+  named?: string,
+];
+
+const GENERIC_ROWS: readonly Row[] = [
+  ['visit set under way', 'QJ01', 'POST', '/qj/visitRecords/update', { id: 'DV-T2', status: 'visitting' }],
+  ['visit deleted', 'QJ01', 'GET', '/qj/visitRecords/deleteById', { id: 'DV-Y1' }],
+  ['visit read by id', 'QJ01', 'GET', '/qj/visitRecords/queryById', { id: 'DV-T2' }],
+  ['van given away', 'QJ03', 'POST', '/qj/carInfo/update', { id: 'CAR-001', postnId: 'POSTN-QJ03' }],
+  ['contact changed', 'DV01', 'POST', '/mobile/contact/update', { id: 'CON-003', contactsName: '改' }],
+  ['dealer order closed', 'DMS45', 'POST', '/mobile/order/update', { id: 'SO-DMS-1', orderStatus: 'X' }],
+  ['dealer order deleted', 'DMS45', 'GET', '/mobile/order/deleteById', { id: 'SO-DMS-2' }],
+  ['sales amount below zero', 'QJ01', 'POST', '/qj/saleVolume/update', { id: 'SV-1', unit1Count: -5 }],
+  ['cost application changed', 'QJ01', 'POST', '/qj/costApply/update', { id: 'CA-1', status: 'X' }],
+  ['step detail changed', 'QJ01', 'POST', '/qj/visitStepDetail/update', { id: 'SD-1', content: '改' }],
+  ['another’s contact deleted', 'DV01', 'GET', '/mobile/contact/deleteById', { id: 'CON-001' }, 'id'],
+  ['another dealer’s order read', 'DMS45', 'GET', '/mobile/order/queryById', { id: 'SO-DMS-1' }, 'id'],
+  [
+    'another’s collection deleted',
+    'DV01',
+    'GET',
+    '/qj/collectInfo/deleteById',
+    { id: 'CI-ACC-S-1-VIE' },
+    'id',
+  ],
+  [
+    'another store’s collection changed',
+    'QJ01',
+    'POST',
+    '/qj/kaCollectInfo/update',
+    { id: 'CI-FQ-SOS' },
+    'id',
+  ],
+  [
+    'another’s contacts listed',
+    'DV01',
+    'GET',
+    '/mobile/contact/queryByExamplePage',
+    { id: 'CON-001', acctId: 'ACC-S001' },
+    'acctId',
+  ],
+  [
+    'collection moved to another’s outlet',
+    'QJ01',
+    'POST',
+    '/qj/collectInfo/update',
+    { id: 'CI-ACC-S-1-VIE', acctId: 'ACC-DV4' },
+    'acctId',
+  ],
+];
+
+const GENERIC_CASES: GenericCase[] = GENERIC_ROWS.map(([name, login, method, path, request, named]) => ({
+  name,
+  login,
+  method,
+  path,
+  request,
+  status: named ? 403 : 404,
+  message: named ? ownerRefusedMessage(named) : unknownPath(path),
+  collection: path.split('/').slice(1, 3).join('/'),
+  id: String(request.id),
+}));
+
+describe('the generic paths of the field and dealer records keep their owners’ records', () => {
+  test.each(GENERIC_CASES)(
+    '$name',
+    async ({ login, method, path, request, status, message, collection, id }) => {
+      const backend = createDemoBackend();
+      const before = JSON.stringify(backend.store.byId(collection, id) ?? null);
+      const send = await session(backend, login);
+      expect(await send(method, path, request)).toMatchObject({ status, message });
+      expect(JSON.stringify(backend.store.byId(collection, id) ?? null)).toBe(before);
+    },
+  );
+
+  test.each([
+    ['QJ01', 'GET', '/mobile/contact/deleteById', { id: 'CON-001' }],
+    ['QJ01', 'POST', '/qj/collectInfo/update', { id: 'CI-ACC-S-1-VIE', acctId: 'ACC-S001', brand: '改' }],
+    ['DMS01', 'GET', '/mobile/order/queryById', { id: 'SO-DMS-1' }],
+  ] as const)('%s’s own %s %s is served', async (login, method, path, request) => {
+    const backend = createDemoBackend();
+    const send = await session(backend, login);
+    expect(await send(method, path, request)).toMatchObject({ status: 200, success: true });
+  });
+
+  test('a generic insert under an id already held is refused', async () => {
+    const backend = createDemoBackend();
+    const send = await session(backend, 'QJ01');
+    const feedback = { id: 'CF-T1', comments: '一' };
+    expect(await send('POST', '/qj/costFeedback/insert', feedback)).toMatchObject({ status: 200 });
+    expect(await send('POST', '/qj/costFeedback/insert', { ...feedback, comments: '二' })).toMatchObject({
+      status: 400,
+      message: existsMessage('id'),
+    });
+    expect(backend.store.rows(Collections.costFeedbacks)).toEqual([expect.objectContaining(feedback)]);
+  });
+});
