@@ -5,6 +5,8 @@ import { Collections } from './seed/collections';
 import { approverRows } from './seed/sales';
 import { linesOf, recordReceived } from './salesOrders';
 import type { DemoRecord, ResponseEnvelope } from './types';
+import { dealerOwner } from './ownership';
+import type { ParamSpec } from './paramRules';
 
 /**
  * The goods application a van salesman sends in three steps: the head alone
@@ -57,11 +59,15 @@ function createOrderApproval(ctx: HandlerContext): ResponseEnvelope {
   return { success: true };
 }
 
+/** A line's counts and price, as its steppers give them: never below zero. */
+const GOODS_LINE: ParamSpec = { prodNum: 'count?', prodSubNum: 'count?', qty: 'count?', price: 'count?' };
+
 export const goodsLineRoutes: Route[] = [
   {
     path: '/mobile/orderItem/batchInsert',
     method: 'POST',
-    params: { body: { rows: {}, optional: true } },
+    params: { body: { rows: GOODS_LINE, optional: true } },
+    owner: [{ ...dealerOwner('orderId', Collections.orders), rows: 'body' }],
     handle: batchInsertLines,
   },
 ];

@@ -2,6 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { existsMessage, ownerRefusedMessage } from './ownership';
 import { Collections } from './seed/collections';
+import { OfflineCollections } from './seed/offline';
+import { VanCollections } from './seed/vanSales';
+import { negativeMessage } from './paramRules';
 import { body, signIn } from './testing';
 import type { DemoRecord } from './types';
 
@@ -135,5 +138,105 @@ describe('the generic paths of the field and dealer records keep their owners’
       message: existsMessage('id'),
     });
     expect(backend.store.rows(Collections.costFeedbacks)).toEqual([expect.objectContaining(feedback)]);
+  });
+});
+
+const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
+const fastOrder = (id: string) => ({
+  acctId: 'KA-DO-001',
+  status: 'New',
+  fastList: [{ id, orderItemList: [DIRECT_LINE] }],
+});
+const vanCount = (stockId: string) => ({
+  id: 'DOC-T1',
+  storageType: 'CHECK',
+  carId: 'CAR-001',
+  invTransferItem: [{ prodId: 'PROD-001', minNum: 240, adjustMinNum: 0 }],
+  carStock: [{ id: stockId, totalNum: 5, dataOperationType: 'new' }],
+});
+
+/** A named route refused: who sends what, the answer, and the collection it must leave as it was. */
+type RouteCase = readonly [
+  name: string,
+  login: string,
+  method: 'GET' | 'POST',
+  path: string,
+  sent: DemoRecord,
+  status: number,
+  message: string,
+  kept: string,
+];
+
+const ROUTE_CASES: readonly RouteCase[] = [
+  [
+    'another’s order among fast orders',
+    'TAVRIN02',
+    'POST',
+    '/mobile/directOrder/fastInsert',
+    fastOrder('DO-SEED-2'),
+    403,
+    ownerRefusedMessage('fastList[0].id'),
+    OfflineCollections.directOrders,
+  ],
+  [
+    'a fast order under an id held',
+    'TAVRIN01',
+    'POST',
+    '/mobile/directOrder/fastInsert',
+    fastOrder('DO-SEED-2'),
+    400,
+    existsMessage('fastList[0].id'),
+    OfflineCollections.directOrders,
+  ],
+  [
+    'a count naming another van’s stock row',
+    'VAN01',
+    'POST',
+    '/qj/invTransfer/insert',
+    vanCount('VS-CAR-004-1'),
+    403,
+    ownerRefusedMessage('carStock[0].id'),
+    VanCollections.stock,
+  ],
+  [
+    'lines added to another dealer’s order',
+    'DMS45',
+    'POST',
+    '/mobile/orderItem/batchInsert',
+    { body: [{ orderId: 'SO-DMS-1', qty: 3 }] },
+    403,
+    ownerRefusedMessage('body[0].orderId'),
+    Collections.orderItems,
+  ],
+  [
+    'a line below zero',
+    'DMS01',
+    'POST',
+    '/mobile/orderItem/batchInsert',
+    { body: [{ orderId: 'SO-DMS-1', qty: -3 }] },
+    400,
+    negativeMessage('body[0].qty'),
+    Collections.orderItems,
+  ],
+  ...(['queryAll', 'queryAllItemWithBatch'] as const).map((op): RouteCase => [
+    `another dealer’s lines read by ${op}`,
+    'DMS45',
+    'GET',
+    `/mobile/orderItem/${op}`,
+    { orderId: 'SO-DMS-1' },
+    403,
+    ownerRefusedMessage('orderId'),
+    Collections.orderItems,
+  ]),
+];
+
+describe('the named routes keep their owners’ records', () => {
+  test.each(ROUTE_CASES)('%s', async (_name, login, method, path, sent, status, message, kept) => {
+    const backend = createDemoBackend();
+    const before = JSON.stringify(backend.store.rows(kept));
+    const send = await session(backend, login);
+    const request = 'body' in sent ? sent.body : sent;
+    expect(await send(method, path, request as DemoRecord)).toMatchObject({ status, message });
+    expect(JSON.stringify(backend.store.rows(kept))).toBe(before);
   });
 });

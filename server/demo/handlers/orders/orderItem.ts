@@ -7,6 +7,16 @@ import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
+import { ACCOUNT, dealerOwner, type OwnerRule } from '../../ownership';
+
+/** A dealer order's lines are its order's. */
+const OWN_ORDER: OwnerRule[] = [dealerOwner('orderId', Collections.orders)];
+const OWN_LINE: OwnerRule = {
+  param: 'id',
+  collection: Collections.orderItems,
+  field: 'orderId',
+  names: { collection: Collections.orders, field: 'acctId', names: ACCOUNT },
+};
 
 export const orderItemRoutes: Route[] = [
   {
@@ -19,6 +29,7 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/queryAll',
     method: 'GET',
     params: { orderId: 'text' },
+    owner: OWN_ORDER,
     handle: (ctx) => {
       const orderId = text(ctx.params.orderId);
       if (orderId === '') return { success: false, message: '订单编号不能为空' };
@@ -29,6 +40,7 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/queryAllItemWithBatch',
     method: 'GET',
     params: { orderId: 'text' },
+    owner: OWN_ORDER,
     handle: (ctx) => {
       const orderId = text(ctx.params.orderId);
       if (orderId === '') return { success: false, message: '订单编号不能为空' };
@@ -39,6 +51,7 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/deleteById',
     method: 'GET',
     params: { id: 'text' },
+    owner: [OWN_LINE],
     handle: ({ store, params }) =>
       store.remove(Collections.orderItems, text(params.id))
         ? { success: true }
