@@ -18,7 +18,9 @@ interface GenericCollection {
 }
 
 const VISIT: OwnedVia = { collection: Collections.visits, field: 'postnId', names: 'position' };
-const ORDER: OwnedVia = { collection: Collections.orders, field: 'acctId', names: ACCOUNT };
+/** A sales order is its maker's, and its dealer's staff's. */
+const ORDER_MAKER = { field: 'createdBy', names: 'user' } as const;
+const ORDER: OwnedVia = { collection: Collections.orders, ...ORDER_MAKER };
 const OF_ACCOUNT = { field: 'acctId', names: ACCOUNT };
 const OF_VISIT = { field: 'visitId', names: VISIT };
 
@@ -31,7 +33,7 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   [Collections.visitActivities]: { owner: OF_VISIT, ops: [] },
   [Collections.cars]: { owner: { field: 'postnId', names: 'position' }, ops: [] },
   [Collections.contacts]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage', 'deleteById'] },
-  [Collections.orders]: { owner: OF_ACCOUNT, ops: ['queryById'] },
+  [Collections.orders]: { owner: ORDER_MAKER, ops: ['queryById'] },
   [Collections.orderItems]: { owner: { field: 'orderId', names: ORDER }, ops: [] },
   [Collections.saleVolumes]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage'] },
   [Collections.kaSaleVolumes]: { owner: OF_ACCOUNT, ops: [] },

@@ -5,7 +5,6 @@ import { Collections } from './seed/collections';
 import { approverRows } from './seed/sales';
 import { linesOf, recordReceived } from './salesOrders';
 import type { DemoRecord, ResponseEnvelope } from './types';
-import { dealerOwner } from './ownership';
 import type { ParamSpec } from './paramRules';
 
 /**
@@ -67,7 +66,9 @@ export const goodsLineRoutes: Route[] = [
     path: '/mobile/orderItem/batchInsert',
     method: 'POST',
     params: { body: { rows: GOODS_LINE, optional: true } },
-    owner: [{ ...dealerOwner('orderId', Collections.orders), rows: 'body' }],
+    owner: [
+      { param: 'orderId', collection: Collections.orders, field: 'createdBy', names: 'user', rows: 'body' },
+    ],
     handle: batchInsertLines,
   },
 ];

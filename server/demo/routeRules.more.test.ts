@@ -228,6 +228,75 @@ const ROUTE_CASES: readonly RouteCase[] = [
     ownerRefusedMessage('orderId'),
     Collections.orderItems,
   ]),
+  ...(
+    [
+      [
+        'signs',
+        'GET',
+        '/qj/visitExecuteSteps/queryVisitSign',
+        { visitId: 'DV-T3', signType: 'signIn' },
+        'visitId',
+        Collections.visitSigns,
+      ],
+      [
+        'steps',
+        'GET',
+        '/qj/visitExecuteSteps/queryTbdVisitStepAll',
+        { visitId: 'DV-T3', assistId: 'AP-1', queryVisitType: 'x' },
+        'visitId',
+        Collections.visitDailyData,
+      ],
+      [
+        'devices read',
+        'GET',
+        '/qj/visitDevice/queryAll',
+        { accntId: 'ACC-DV4', visitId: 'DV-T3' },
+        'visitId',
+        Collections.visitDevices,
+      ],
+      [
+        'activities read',
+        'GET',
+        '/qj/visitActivity/queryAll',
+        { visitId: 'DV-T3' },
+        'visitId',
+        Collections.visitActivities,
+      ],
+      [
+        'devices saved',
+        'POST',
+        '/qj/visitDevice/batchUpsert',
+        { body: [{ id: 'VD-T1', visitId: 'DV-T3' }] },
+        'body[0].visitId',
+        Collections.visitDevices,
+      ],
+      [
+        'activities saved',
+        'POST',
+        '/qj/visitActivity/batchUpsert',
+        { body: [{ id: 'VA-T1', visitId: 'DV-T3' }] },
+        'body[0].visitId',
+        Collections.visitActivities,
+      ],
+      [
+        'made at another’s outlet',
+        'POST',
+        '/qj/visitRecords/insert',
+        { id: 'V-T1', acctId: 'ACC-DV4' },
+        'acctId',
+        Collections.visits,
+      ],
+    ] as const
+  ).map(([what, method, path, sent, named, kept]): RouteCase => [
+    `another’s visit: ${what}`,
+    'QJ01',
+    method,
+    path,
+    sent,
+    403,
+    ownerRefusedMessage(named),
+    kept,
+  ]),
 ];
 
 describe('the named routes keep their owners’ records', () => {

@@ -1,5 +1,9 @@
+import { VAN, type OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { countChecks, dailyReport, insertCheck, VanGenerations, type VanGeneration } from '../../vanSales';
+
+/** A van's day is its van's. */
+const OWN_VAN: OwnerRule[] = [{ param: 'repertoryId', ...VAN }];
 
 /** The daily sales report of a van and its cash check. */
 function dailyRoutes(family: string, gen: VanGeneration): Route[] {
@@ -8,12 +12,14 @@ function dailyRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryCarSalesDaily`,
       method: 'GET',
       params: { datePicker: 'text', repertoryId: 'text' },
+      owner: OWN_VAN,
       handle: (ctx) => dailyReport(ctx, gen),
     },
     {
       path: `/${family}/countByDaily`,
       method: 'GET',
       params: { dateCheck: 'text', repertoryId: 'text' },
+      owner: OWN_VAN,
       handle: (ctx) => countChecks(ctx, gen),
     },
     {
@@ -25,6 +31,7 @@ function dailyRoutes(family: string, gen: VanGeneration): Route[] {
         orderTotalAmount: 'number',
         totalCashReceipts: 'number',
       },
+      owner: OWN_VAN,
       handle: (ctx) => insertCheck(ctx, gen),
     },
   ];

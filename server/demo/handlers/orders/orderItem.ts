@@ -7,15 +7,16 @@ import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
-import { ACCOUNT, dealerOwner, type OwnerRule } from '../../ownership';
+import type { OwnerRule } from '../../ownership';
 
-/** A dealer order's lines are its order's. */
-const OWN_ORDER: OwnerRule[] = [dealerOwner('orderId', Collections.orders)];
+/** An order's lines are its order's: its maker's, and its dealer's staff's. */
+const ORDER_MAKER = { collection: Collections.orders, field: 'createdBy', names: 'user' } as const;
+const OWN_ORDER: OwnerRule[] = [{ param: 'orderId', ...ORDER_MAKER }];
 const OWN_LINE: OwnerRule = {
   param: 'id',
   collection: Collections.orderItems,
   field: 'orderId',
-  names: { collection: Collections.orders, field: 'acctId', names: ACCOUNT },
+  names: ORDER_MAKER,
 };
 
 export const orderItemRoutes: Route[] = [

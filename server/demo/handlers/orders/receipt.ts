@@ -60,6 +60,7 @@ export const receiptRoutes1: Route[] = [
       filterParm1: 'text?',
       filterParm2: 'text?',
     },
+    owner: [ownOrder(VanGenerations.first, 'orderId')],
     handle: receiptList,
   },
   {
