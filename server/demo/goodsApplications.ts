@@ -5,7 +5,7 @@ import { Collections } from './seed/collections';
 import { approverRows } from './seed/sales';
 import { linesOf, recordReceived } from './salesOrders';
 import type { DemoRecord, ResponseEnvelope } from './types';
-import type { ParamSpec } from './paramRules';
+import { COUNTED_ORDER_LINES } from './paramRules';
 
 /**
  * The goods application a van salesman sends in three steps: the head alone
@@ -58,14 +58,11 @@ function createOrderApproval(ctx: HandlerContext): ResponseEnvelope {
   return { success: true };
 }
 
-/** A line's counts and price, as its steppers give them: never below zero. */
-const GOODS_LINE: ParamSpec = { prodNum: 'count?', prodSubNum: 'count?', qty: 'count?', price: 'count?' };
-
 export const goodsLineRoutes: Route[] = [
   {
     path: '/mobile/orderItem/batchInsert',
     method: 'POST',
-    params: { body: { rows: GOODS_LINE, optional: true } },
+    params: { body: COUNTED_ORDER_LINES },
     owner: [
       { param: 'orderId', collection: Collections.orders, field: 'createdBy', names: 'user', rows: 'body' },
     ],

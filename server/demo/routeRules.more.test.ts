@@ -4,7 +4,7 @@ import { existsMessage, ownerRefusedMessage } from './ownership';
 import { Collections } from './seed/collections';
 import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
-import { negativeMessage } from './paramRules';
+import { negativeMessage, notFiniteMessage, outOfRangeMessage } from './paramRules';
 import { body, signIn } from './testing';
 import type { DemoRecord } from './types';
 
@@ -297,6 +297,115 @@ const ROUTE_CASES: readonly RouteCase[] = [
     ownerRefusedMessage(named),
     kept,
   ]),
+  ...(
+    [
+      ['stock count saved', 'POST', '/qj/stockItem/insertStockInfo', { acctId: 'ACC-DV4', prodList: [] }],
+      ['stock read', 'GET', '/qj/stockItem/queryAll', { acctId: 'ACC-DV4' }],
+      ['stock read by page', 'GET', '/qj/stockItem/queryByExamplePage', { acctId: 'ACC-DV4' }],
+      ['position proposed', 'POST', '/qj/acctAddr/updatePosition', { acctId: 'ACC-DV4', tempLng: 120 }],
+    ] as const
+  ).map(([what, method, path, sent]): RouteCase => [
+    `another’s outlet: ${what}`,
+    'QJ01',
+    method,
+    path,
+    sent,
+    403,
+    ownerRefusedMessage('acctId'),
+    what === 'position proposed' ? Collections.accounts : OfflineCollections.stock,
+  ]),
+  ...(
+    [
+      [
+        'daily check saved',
+        'POST',
+        '/qj/CarSalesDaily/insert',
+        { dateCheck: '2026-12-29', orderTotalAmount: 0, totalCashReceipts: 0 },
+      ],
+      ['daily report read', 'GET', '/qj/CarSalesDaily/queryCarSalesDaily', { datePicker: '2026-12-29' }],
+      ['daily checks counted', 'GET', '/qj/CarSalesDaily/countByDaily', { dateCheck: '2026-12-29' }],
+    ] as const
+  ).map(([what, method, path, sent]): RouteCase => [
+    `another’s van: ${what}`,
+    'QJ03',
+    method,
+    path,
+    { ...sent, repertoryId: 'CAR-002' },
+    403,
+    ownerRefusedMessage('repertoryId'),
+    VanCollections.cashChecks,
+  ]),
+  ...(
+    [
+      ['a proposed longitude past any number', { tempLng: '1e309' }, notFiniteMessage('tempLng')],
+      ['a longitude off the earth', { longitude: 181 }, outOfRangeMessage('longitude', -180, 180)],
+      ['a latitude off the earth', { tempLat: -91 }, outOfRangeMessage('tempLat', -90, 90)],
+    ] as const
+  ).map(([what, sent, message]): RouteCase => [
+    what,
+    'QJ01',
+    'POST',
+    '/qj/acctAddr/updatePosition',
+    { acctId: 'ACC-S001', ...sent },
+    400,
+    message,
+    Collections.accounts,
+  ]),
+  ...(
+    [
+      [
+        'an offline direct line past any number',
+        'TAVRIN01',
+        'directOrder/offlineInsert',
+        'orderItemList',
+        { prodNum: '1e309' },
+        notFiniteMessage,
+      ],
+      [
+        'an offline direct line below zero',
+        'TAVRIN01',
+        'directOrder/offlineInsert',
+        'orderItemList',
+        { prodNum: -1 },
+        negativeMessage,
+      ],
+      [
+        'an offline direct line of text',
+        'TAVRIN01',
+        'directOrder/offlineInsert',
+        'orderItemList',
+        { prodSubNum: 'abc' },
+        notFiniteMessage,
+      ],
+      [
+        'an offline sales line below zero',
+        'QJ01',
+        'order/offlineOrderInsert',
+        'salesOrderItem',
+        { qty: -1 },
+        negativeMessage,
+      ],
+    ] as const
+  ).map(([what, login, path, lines, line, message]): RouteCase => [
+    what,
+    login,
+    'POST',
+    `/mobile/${path}`,
+    { body: [{ tempId: 'T-1', [lines]: [{ prodId: 'PROD-001', ...line }] }] },
+    400,
+    message(`body[0].${lines}[0].${Object.keys(line)[0]!}`),
+    lines === 'salesOrderItem' ? OfflineCollections.saleOrders : OfflineCollections.directOrders,
+  ]),
+  [
+    'a sales line below zero',
+    'QJ01',
+    'POST',
+    '/mobile/order/insert',
+    { dotId: 'ACC-S001', orderType: 'Sales Order', salesOrderItem: [{ prodId: 'PROD-001', qty: -1 }] },
+    400,
+    negativeMessage('salesOrderItem[0].qty'),
+    Collections.orders,
+  ],
 ];
 
 describe('the named routes keep their owners’ records', () => {
@@ -308,4 +417,14 @@ describe('the named routes keep their owners’ records', () => {
     expect(await send(method, path, request as DemoRecord)).toMatchObject({ status, message });
     expect(JSON.stringify(backend.store.rows(kept))).toBe(before);
   });
+});
+
+test.each([
+  ['a sales order', 'Sales Order', 1],
+  ['a return', 'Return Sales Order', -1],
+])('%s’s line keeps the sign its type gives it', async (_name, orderType, qty) => {
+  const backend = createDemoBackend();
+  const send = await session(backend, 'QJ01');
+  const order = { dotId: 'ACC-S001', orderType, salesOrderItem: [{ prodId: 'PROD-001', qty }] };
+  expect(await send('POST', '/mobile/order/insert', order)).toMatchObject({ status: 200, success: true });
 });
