@@ -18,8 +18,8 @@ interface GenericCollection {
 }
 
 const VISIT: OwnedVia = { collection: Collections.visits, field: 'postnId', names: 'position' };
-/** A sales order is its maker's, and its dealer's staff's. */
-const ORDER_MAKER = { field: 'createdBy', names: 'user' } as const;
+/** A sales order is its outlet's positions', and its dealer's staff's. */
+const ORDER_MAKER = { field: 'dotId', names: ACCOUNT };
 const ORDER: OwnedVia = { collection: Collections.orders, ...ORDER_MAKER };
 const OF_ACCOUNT = { field: 'acctId', names: ACCOUNT };
 const OF_VISIT = { field: 'visitId', names: VISIT };

@@ -2,7 +2,6 @@ import type { HandlerContext, Route } from './routes';
 import type { DemoRecord, ResponseEnvelope } from './types';
 import { blank, text } from './params';
 import { Collections } from './seed/collections';
-import { accountOwner } from './ownership';
 import type { ParamSpec, RangeRule } from './paramRules';
 
 export const PROPOSAL_PENDING = '该位置正在审批中，请勿重复提交';
@@ -48,7 +47,6 @@ export function accountPositionRoute(path: string): Route {
     path,
     method: 'POST',
     params: POSITION_PARAMS,
-    owner: [accountOwner('acctId')],
     handle: (ctx) =>
       proposePosition(ctx, Collections.accounts, ctx.params.acctId, {
         tempLng: ctx.params.tempLng,

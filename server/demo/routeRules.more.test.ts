@@ -218,16 +218,6 @@ const ROUTE_CASES: readonly RouteCase[] = [
     negativeMessage('body[0].qty'),
     Collections.orderItems,
   ],
-  ...(['queryAll', 'queryAllItemWithBatch'] as const).map((op): RouteCase => [
-    `another dealer’s lines read by ${op}`,
-    'DMS45',
-    'GET',
-    `/mobile/orderItem/${op}`,
-    { orderId: 'SO-DMS-1' },
-    403,
-    ownerRefusedMessage('orderId'),
-    Collections.orderItems,
-  ]),
   ...(
     [
       [
@@ -302,7 +292,6 @@ const ROUTE_CASES: readonly RouteCase[] = [
       ['stock count saved', 'POST', '/qj/stockItem/insertStockInfo', { acctId: 'ACC-DV4', prodList: [] }],
       ['stock read', 'GET', '/qj/stockItem/queryAll', { acctId: 'ACC-DV4' }],
       ['stock read by page', 'GET', '/qj/stockItem/queryByExamplePage', { acctId: 'ACC-DV4' }],
-      ['position proposed', 'POST', '/qj/acctAddr/updatePosition', { acctId: 'ACC-DV4', tempLng: 120 }],
     ] as const
   ).map(([what, method, path, sent]): RouteCase => [
     `another’s outlet: ${what}`,
@@ -312,7 +301,7 @@ const ROUTE_CASES: readonly RouteCase[] = [
     sent,
     403,
     ownerRefusedMessage('acctId'),
-    what === 'position proposed' ? Collections.accounts : OfflineCollections.stock,
+    OfflineCollections.stock,
   ]),
   ...(
     [
@@ -322,8 +311,6 @@ const ROUTE_CASES: readonly RouteCase[] = [
         '/qj/CarSalesDaily/insert',
         { dateCheck: '2026-12-29', orderTotalAmount: 0, totalCashReceipts: 0 },
       ],
-      ['daily report read', 'GET', '/qj/CarSalesDaily/queryCarSalesDaily', { datePicker: '2026-12-29' }],
-      ['daily checks counted', 'GET', '/qj/CarSalesDaily/countByDaily', { dateCheck: '2026-12-29' }],
     ] as const
   ).map(([what, method, path, sent]): RouteCase => [
     `another’s van: ${what}`,

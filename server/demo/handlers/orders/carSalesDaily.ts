@@ -2,7 +2,7 @@ import { VAN, type OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { countChecks, dailyReport, insertCheck, VanGenerations, type VanGeneration } from '../../vanSales';
 
-/** A van's day is its van's. */
+/** A van's day is checked by its van's position; its report is read from any van the user may switch to. */
 const OWN_VAN: OwnerRule[] = [{ param: 'repertoryId', ...VAN }];
 
 /** The daily sales report of a van and its cash check. */
@@ -12,14 +12,12 @@ function dailyRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryCarSalesDaily`,
       method: 'GET',
       params: { datePicker: 'text', repertoryId: 'text' },
-      owner: OWN_VAN,
       handle: (ctx) => dailyReport(ctx, gen),
     },
     {
       path: `/${family}/countByDaily`,
       method: 'GET',
       params: { dateCheck: 'text', repertoryId: 'text' },
-      owner: OWN_VAN,
       handle: (ctx) => countChecks(ctx, gen),
     },
     {

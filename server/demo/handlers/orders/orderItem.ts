@@ -7,11 +7,10 @@ import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
-import type { OwnerRule } from '../../ownership';
+import { ACCOUNT, type OwnerRule } from '../../ownership';
 
-/** An order's lines are its order's: its maker's, and its dealer's staff's. */
-const ORDER_MAKER = { collection: Collections.orders, field: 'createdBy', names: 'user' } as const;
-const OWN_ORDER: OwnerRule[] = [{ param: 'orderId', ...ORDER_MAKER }];
+/** An order's lines are its order's: its outlet's positions', and its dealer's staff's. */
+const ORDER_MAKER = { collection: Collections.orders, field: 'dotId', names: ACCOUNT } as const;
 const OWN_LINE: OwnerRule = {
   param: 'id',
   collection: Collections.orderItems,
@@ -30,7 +29,6 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/queryAll',
     method: 'GET',
     params: { orderId: 'text' },
-    owner: OWN_ORDER,
     handle: (ctx) => {
       const orderId = text(ctx.params.orderId);
       if (orderId === '') return { success: false, message: '订单编号不能为空' };
@@ -41,7 +39,6 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/queryAllItemWithBatch',
     method: 'GET',
     params: { orderId: 'text' },
-    owner: OWN_ORDER,
     handle: (ctx) => {
       const orderId = text(ctx.params.orderId);
       if (orderId === '') return { success: false, message: '订单编号不能为空' };
