@@ -1,6 +1,6 @@
 import { DemoStore } from './store';
 import { Sessions } from './session';
-import { GENERIC_OPS, runGeneric, type GenericOp } from './generic';
+import { genericRoute } from './genericRules';
 import { isReply, type HandlerContext, type Route } from './routes';
 import { allRoutes } from './handlers/index';
 import {
@@ -87,19 +87,18 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     }
     const path = actionPath(req.path);
     if (path === undefined) return notFound(req.path);
-    const route = routes.get(path);
-    const generic = route ? undefined : matchGeneric(path, store);
-    if (!route && !generic) return notFound(req.path);
-    if (route?.method && route.method !== req.method) {
+    const route = routes.get(path) ?? genericRoute(path, store, routes);
+    if (!route) return notFound(req.path);
+    if (route.method && route.method !== req.method) {
       return json(405, { success: false, message: `不支持的请求方法 ${req.method}` });
     }
 
     const session = sessions.find(req.headers.cookie);
-    if (!route?.public && !session) {
+    if (!route.public && !session) {
       return json(SESSION_EXPIRED_STATUS, { success: false, message: '会话已过期,请重新登录' });
     }
     const upload =
-      route?.upload === true || (req.headers['content-type'] ?? '').includes('multipart/form-data');
+      route.upload === true || (req.headers['content-type'] ?? '').includes('multipart/form-data');
     if (!upload && Buffer.byteLength(req.body) > MAX_REQUEST_BYTES)
       return json(413, { success: false, message: TOO_LARGE_MESSAGE });
     const read = readParams(req);
@@ -108,28 +107,20 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     const signature = checkSignature(req, signingKeys, signingUserKey(path, session?.user, params));
     if (!signature.ok) return json(BAD_SIGNATURE_STATUS, { success: false, message: signature.message });
     // Whether a session may go unsigned was fixed at its sign-in; no header of this request changes it.
-    if (
-      session &&
-      !route?.public &&
-      !route?.signInPage &&
-      session.signInKind !== 'unsigned' &&
-      !isSigned(req)
-    )
+    if (session && !route.public && !route.signInPage && session.signInKind !== 'unsigned' && !isSigned(req))
       return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
-    const refused = route?.params ? checkParams(params, route.params) : undefined;
+    const refused = route.params ? checkParams(params, route.params) : undefined;
     if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
     const long = upload ? undefined : longTextIn(params);
     if (long)
       return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
-    const notOwned = route?.owner ? checkOwners(ctx, route.owner) : undefined;
+    const notOwned = route.owner ? checkOwners(ctx, route.owner) : undefined;
     if (notOwned) {
       const { status, ...refusal } = notOwned;
       return json(status, { success: false, ...refusal });
     }
-    const result = route
-      ? await route.handle(route.listed ? { ...ctx, store: listedStore(ctx, route.listed) } : ctx)
-      : runGeneric(generic!.op, generic!.collection, ctx);
+    const result = await route.handle(route.listed ? { ...ctx, store: listedStore(ctx, route.listed) } : ctx);
     return isReply(result) ? result : json(200, result);
   }
 
@@ -171,16 +162,6 @@ export function actionPath(path: string): string | undefined {
   const clean = path.replace(/\/{2,}/g, '/');
   const match = /^(?:\/[^/]+)?\/action(\/.*)$/.exec(clean);
   return match ? match[1] : clean.length > 1 ? clean : undefined;
-}
-
-/** `/<family>/<collection>/<op>` over a seeded collection, e.g. `/qj/accnt/queryByExamplePage`. */
-function matchGeneric(path: string, store: DemoStore): { collection: string; op: GenericOp } | undefined {
-  const parts = path.split('/').filter(Boolean);
-  if (parts.length !== 3) return undefined;
-  const [family, name, op] = parts as [string, string, string];
-  const collection = `${family}/${name}`;
-  if (!GENERIC_OPS.includes(op as GenericOp) || !store.has(collection)) return undefined;
-  return { collection, op: op as GenericOp };
 }
 
 export type ReadParams =

@@ -5,6 +5,7 @@ import { Collections } from './seed/collections';
 import { approverRows } from './seed/sales';
 import { linesOf, recordReceived } from './salesOrders';
 import type { DemoRecord, ResponseEnvelope } from './types';
+import { COUNTED_ORDER_LINES } from './paramRules';
 
 /**
  * The goods application a van salesman sends in three steps: the head alone
@@ -61,7 +62,10 @@ export const goodsLineRoutes: Route[] = [
   {
     path: '/mobile/orderItem/batchInsert',
     method: 'POST',
-    params: { body: { rows: {}, optional: true } },
+    params: { body: COUNTED_ORDER_LINES },
+    owner: [
+      { param: 'orderId', collection: Collections.orders, field: 'createdBy', names: 'user', rows: 'body' },
+    ],
     handle: batchInsertLines,
   },
 ];

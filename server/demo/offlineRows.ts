@@ -5,7 +5,7 @@ import { Collections } from './seed/collections';
 import { PriceListIds } from './seed/ids';
 import { OfflineCollections, seedTime } from './seed/offline';
 import type { DemoRecord } from './types';
-import { ORDER_LINE, type ParamSpec } from './paramRules';
+import { SIGNED_ORDER_LINES, type ParamSpec } from './paramRules';
 import { settleUploadedOrder } from './salesOrders';
 import { settleUploadedDirectOrder } from './directOrders';
 import { accountsInSight } from './handlers/accounts/accounts';
@@ -92,7 +92,7 @@ export const DIRECT_UPLOAD: UploadShape = {
 /** An upload: a list of order heads, each with its lines under the shape's field. */
 export function uploadParams(shape: UploadShape): ParamSpec {
   return {
-    body: { rows: { tempId: 'text?', [shape.lineField]: { rows: ORDER_LINE, optional: true } } },
+    body: { rows: { tempId: 'text?', [shape.lineField]: SIGNED_ORDER_LINES } },
   };
 }
 

@@ -53,6 +53,8 @@ export interface OwnerRule {
   rows?: string;
   /** The id names a line kept inside the record, in this list field: the record holding it is looked up. */
   within?: string;
+  /** The record is the request itself: the owner its `field` names as sent must be the user's. */
+  sent?: true;
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -76,6 +78,13 @@ export const dealerOwner = (param: string, collection: string): OwnerRule => ({
 
 /** The records of an account (an outlet's or a store's counts): the account's. */
 export const accountOwner = (param: string): OwnerRule => ({ param, ...ACCOUNT });
+
+/** The request as the record it would store, when it names an owner at all. */
+const sentRecord = (ctx: HandlerContext, rule: OwnerRule) =>
+  text(ctx.params[rule.field]) === '' ? undefined : (ctx.params as DemoRecord);
+
+/** A record whose owner field is never set: nobody's, so only an insert's id is checked. */
+export const NOBODY = { field: '', names: 'user' } as const satisfies Pick<OwnerRule, 'field' | 'names'>;
 
 /** What a rule names: its one field, or the field of every row of its list, each with the name a refusal gives it. */
 function namedBy(ctx: HandlerContext, rule: OwnerRule): [name: string, value: string][] {
@@ -150,7 +159,7 @@ export function checkOwners(
   for (const rule of rules) {
     if (!ctx.store.has(rule.collection)) continue;
     for (const [name, value] of namedBy(ctx, rule)) {
-      const record = namedRecord(ctx, rule, value);
+      const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
       if (!record) continue;
       if (!ownsRecord(ctx, record, rule.field, rule.names))
         return {

@@ -219,8 +219,26 @@ export const STOCK_COUNT: ParamSpec = {
   },
 };
 
-/** An order line's quantity and price. */
-export const ORDER_LINE: ParamSpec = { qty: 'number?', price: 'number?' };
+/** An order line's counts and price, as its steppers give them; its quantity's sign is its order's. */
+export const ORDER_LINE: ParamSpec = {
+  qty: 'number?',
+  price: 'count?',
+  prodNum: 'count?',
+  prodSubNum: 'count?',
+};
+
+/** The order types whose lines' quantities are sent below zero. */
+export const RETURN_ORDER_TYPES: readonly string[] = ['Return Sales Order'];
+
+/** The lines of an order whose type gives their quantity's sign. */
+export const SIGNED_ORDER_LINES: RowsRule = {
+  rows: ORDER_LINE,
+  optional: true,
+  signed: { count: 'qty', head: 'orderType', negativeFor: RETURN_ORDER_TYPES },
+};
+
+/** Lines whose every quantity is sent above zero, a return's too. */
+export const COUNTED_ORDER_LINES: RowsRule = { rows: { ...ORDER_LINE, qty: 'count?' }, optional: true };
 
 /** The first text anywhere in a parsed body longer than `limit`, named by its path; none when all fit. */
 export function longTextIn(value: unknown, limit = MAX_TEXT_LENGTH): string | undefined {

@@ -2,6 +2,7 @@ import type { HandlerContext, Route } from './routes';
 import type { DemoRecord, ResponseEnvelope } from './types';
 import { blank, text } from './params';
 import { Collections } from './seed/collections';
+import type { ParamSpec, RangeRule } from './paramRules';
 
 export const PROPOSAL_PENDING = '该位置正在审批中，请勿重复提交';
 
@@ -28,11 +29,24 @@ export function proposePosition(
   return { success: true };
 }
 
+const LONGITUDE: RangeRule = { min: -180, max: 180, optional: true };
+const LATITUDE: RangeRule = { min: -90, max: 90, optional: true };
+
+/** A proposed position, and the one it was taken at, each a place on the earth. */
+const POSITION_PARAMS: ParamSpec = {
+  acctId: 'text?',
+  tempLng: LONGITUDE,
+  tempLat: LATITUDE,
+  longitude: LONGITUDE,
+  latitude: LATITUDE,
+};
+
 /** An account's proposal: the account form names the account as `acctId`. */
 export function accountPositionRoute(path: string): Route {
   return {
     path,
     method: 'POST',
+    params: POSITION_PARAMS,
     handle: (ctx) =>
       proposePosition(ctx, Collections.accounts, ctx.params.acctId, {
         tempLng: ctx.params.tempLng,

@@ -129,7 +129,8 @@ function bookCount(ctx: HandlerContext, gen: VanGeneration, count: DemoRecord): 
       row.totalNum = num(adj.totalNum);
       continue;
     }
-    if (text(adj.dataOperationType) !== 'new' || num(adj.totalNum) === 0) continue;
+    // A row of another van is never taken over by a count of this one.
+    if (row || text(adj.dataOperationType) !== 'new' || num(adj.totalNum) === 0) continue;
     const key = gen.byBatch ? text(adj.batchItemId) : text(adj.prodId);
     const line = lines.find((l) => (gen.byBatch ? text(l.batchItemId) : text(l.prodId)) === key) ?? {};
     ctx.store.upsert(gen.stock, {

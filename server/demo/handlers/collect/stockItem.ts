@@ -8,6 +8,10 @@ import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { OfflineCollections } from '../../seed/offline';
 import { productRows } from '../../seed/products';
 import { PAGED, STOCK_COUNT } from '../../paramRules';
+import { accountOwner } from '../../ownership';
+
+/** An outlet's stock is its account's. */
+const OWN_ACCOUNT = [accountOwner('acctId')];
 
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
 
@@ -105,6 +109,7 @@ export const stockItemRoutes: Route[] = [
   {
     path: '/qj/stockItem/queryAll',
     method: 'GET',
+    owner: OWN_ACCOUNT,
     // An outlet's current items for its count; without an outlet, the offline download.
     handle: (ctx) =>
       blank(ctx.params.acctId)
@@ -120,10 +125,17 @@ export const stockItemRoutes: Route[] = [
     path: '/qj/stockItem/queryByExamplePage',
     method: 'GET',
     params: PAGED,
+    owner: OWN_ACCOUNT,
     handle: ({ params, store }) =>
       blank(params.acctId)
         ? { success: false, message: '缺少网点' }
         : queryPage(store.rows(OfflineCollections.stock), params),
   },
-  { path: '/qj/stockItem/insertStockInfo', method: 'POST', params: STOCK_COUNT, handle: insertStockInfo },
+  {
+    path: '/qj/stockItem/insertStockInfo',
+    method: 'POST',
+    params: STOCK_COUNT,
+    owner: OWN_ACCOUNT,
+    handle: insertStockInfo,
+  },
 ];

@@ -1,5 +1,9 @@
+import { VAN, type OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { countChecks, dailyReport, insertCheck, VanGenerations, type VanGeneration } from '../../vanSales';
+
+/** A van's day is checked by its van's position; its report is read from any van the user may switch to. */
+const OWN_VAN: OwnerRule[] = [{ param: 'repertoryId', ...VAN }];
 
 /** The daily sales report of a van and its cash check. */
 function dailyRoutes(family: string, gen: VanGeneration): Route[] {
@@ -25,6 +29,7 @@ function dailyRoutes(family: string, gen: VanGeneration): Route[] {
         orderTotalAmount: 'number',
         totalCashReceipts: 'number',
       },
+      owner: OWN_VAN,
       handle: (ctx) => insertCheck(ctx, gen),
     },
   ];

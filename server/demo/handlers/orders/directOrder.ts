@@ -118,6 +118,8 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/fastInsert',
     method: 'POST',
     params: { ...DIRECT_HEAD, fastList: { rows: { id: 'text?', orderItemList: { rows: DIRECT_LINE } } } },
+    // Each order of the list is a new one: an id already held, the user's own too, is refused.
+    owner: [{ ...OWN_ORDER, insert: true, rows: 'fastList' }],
     handle: fastInsertDirectOrders,
   },
   {

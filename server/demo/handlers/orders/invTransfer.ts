@@ -1,4 +1,4 @@
-import { VAN } from '../../ownership';
+import { VAN, type OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
@@ -13,6 +13,11 @@ import {
   insertDocument,
   updateDocument,
 } from '../../vanDocuments';
+
+/** A count's stock rows, each of a van of the user's: the head's van names none of another's. */
+const countedRows = (gen: VanGeneration): OwnerRule[] => [
+  { param: 'id', rows: 'carStock', collection: gen.stock, field: 'headId', names: VAN },
+];
 
 /** The stock documents of a van: listed newest first, stored, changed and moved through their statuses. */
 function documentRoutes(family: string, gen: VanGeneration): Route[] {
@@ -42,7 +47,7 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: DOCUMENT_PARAMS,
-      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }],
+      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...countedRows(gen)],
       handle: (ctx) => insertDocument(ctx, gen),
     },
     {

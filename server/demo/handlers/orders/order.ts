@@ -6,10 +6,18 @@ import { queryPage } from '../../generic';
 import { insertOrder, insertOrder2, orderRowsOf, updateOrder } from '../../salesOrders';
 import { submitForApproval } from '../system/approvalFlow';
 import { goodsApprovalRoutes, insertHeadOnly } from '../../goodsApplications';
-import { offlineDownloadParams, ORDER_LINE, PAGED, type ParamSpec } from '../../paramRules';
+import {
+  COUNTED_ORDER_LINES,
+  offlineDownloadParams,
+  PAGED,
+  SIGNED_ORDER_LINES,
+  type ParamSpec,
+} from '../../paramRules';
 
 /** An order with its lines (the lines' absence is the handler's own refusal). */
-const ORDER: ParamSpec = { salesOrderItem: { rows: ORDER_LINE, optional: true } };
+const ORDER: ParamSpec = { salesOrderItem: SIGNED_ORDER_LINES };
+/** The second generation sends a return's quantities above zero: its route names the sign. */
+const ORDER2: ParamSpec = { salesOrderItem: COUNTED_ORDER_LINES };
 
 export const orderRoutes: Route[] = [
   { path: '/mobile/order/orderCommitUpdate', method: 'POST', handle: submitForApproval(Collections.orders) },
@@ -32,8 +40,8 @@ export const orderRoutes: Route[] = [
     // A head sent alone is a goods application, whose lines follow by batch.
     handle: (ctx) => ('salesOrderItem' in ctx.params ? insertOrder(ctx) : insertHeadOnly(ctx)),
   },
-  { path: '/mobile/order/insertOrder', method: 'POST', params: ORDER, handle: insertOrder2(true) },
-  { path: '/mobile/order/insertReturnOrder', method: 'POST', params: ORDER, handle: insertOrder2(false) },
+  { path: '/mobile/order/insertOrder', method: 'POST', params: ORDER2, handle: insertOrder2(true) },
+  { path: '/mobile/order/insertReturnOrder', method: 'POST', params: ORDER2, handle: insertOrder2(false) },
   { path: '/mobile/order/upsert', method: 'POST', params: ORDER, handle: (ctx) => updateOrder(ctx) },
   {
     path: '/mobile/order/queryByExamplePage',

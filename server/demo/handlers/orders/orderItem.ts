@@ -7,6 +7,16 @@ import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
+import { ACCOUNT, type OwnerRule } from '../../ownership';
+
+/** An order's lines are its order's: its outlet's positions', and its dealer's staff's. */
+const ORDER_MAKER = { collection: Collections.orders, field: 'dotId', names: ACCOUNT } as const;
+const OWN_LINE: OwnerRule = {
+  param: 'id',
+  collection: Collections.orderItems,
+  field: 'orderId',
+  names: ORDER_MAKER,
+};
 
 export const orderItemRoutes: Route[] = [
   {
@@ -39,6 +49,7 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/deleteById',
     method: 'GET',
     params: { id: 'text' },
+    owner: [OWN_LINE],
     handle: ({ store, params }) =>
       store.remove(Collections.orderItems, text(params.id))
         ? { success: true }

@@ -61,6 +61,7 @@ export const receiptRoutes1: Route[] = [
       filterParm2: 'text?',
     },
     listed: [FUND_RECEIPT, receiptOwner(VanGenerations.first)],
+    owner: [ownOrder(VanGenerations.first, 'orderId')],
     handle: receiptList,
   },
   {

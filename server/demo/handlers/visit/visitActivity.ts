@@ -1,3 +1,4 @@
+import { visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
@@ -25,6 +26,7 @@ export const visitActivityRoutes: Route[] = [
     path: '/qj/visitActivity/queryAll',
     method: 'GET',
     params: { visitId: 'text' },
+    owner: [visitOwner('visitId')],
     handle: ({ params, store }) => ({
       success: true,
       result: store
@@ -37,6 +39,7 @@ export const visitActivityRoutes: Route[] = [
     method: 'POST',
     // A list of records, each checked by the handler.
     params: LIST_OF_RECORDS,
+    owner: [{ ...visitOwner('visitId'), rows: 'body' }],
     handle: batchUpsert,
   },
 ];

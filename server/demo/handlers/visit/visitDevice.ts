@@ -1,3 +1,4 @@
+import { visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text } from '../../params';
@@ -56,6 +57,7 @@ export const visitDeviceRoutes: Route[] = [
     path: '/qj/visitDevice/queryAll',
     method: 'GET',
     params: { accntId: 'text', visitId: 'text' },
+    owner: [visitOwner('visitId')],
     handle: queryAll,
   },
   {
@@ -63,6 +65,7 @@ export const visitDeviceRoutes: Route[] = [
     method: 'POST',
     // A list of records, each checked by the handler.
     params: LIST_OF_RECORDS,
+    owner: [{ ...visitOwner('visitId'), rows: 'body' }],
     handle: batchUpsert,
   },
   {

@@ -151,6 +151,7 @@ export const visitExecuteStepsRoutes: Route[] = [
     path: '/qj/visitExecuteSteps/queryTbdVisitStepAll',
     method: 'GET',
     params: ASSIST_SET_PARAMS,
+    owner: [visitOwner('visitId')],
     handle: matchedSetList,
   },
   {
@@ -164,6 +165,7 @@ export const visitExecuteStepsRoutes: Route[] = [
       terminalType: 'text?',
       id: 'text?',
     },
+    owner: [visitOwner('visitId')],
     handle({ params, store }) {
       return {
         success: true,

@@ -4,7 +4,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
-import { visitOwner } from '../../ownership';
+import { accountOwner, visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
@@ -296,7 +296,14 @@ export const visitRecordsRoutes: Route[] = [
     params: { currentDate: 'text', visitType: 'text' },
     handle: queryAll,
   },
-  { path: '/qj/visitRecords/insert', method: 'POST', params: { id: CODE, acctId: CODE }, handle: insert },
+  {
+    path: '/qj/visitRecords/insert',
+    method: 'POST',
+    params: { id: CODE, acctId: CODE },
+    // A new visit, at an outlet or store of the user's.
+    owner: [visitOwner('id'), accountOwner('acctId')],
+    handle: insert,
+  },
   {
     path: '/qj/visitRecords/updateVisitStatus',
     method: 'POST',

@@ -1,0 +1,97 @@
+import { GENERIC_OPS, runGeneric, type GenericOp } from './generic';
+import { ACCOUNT, NOBODY, type OwnedVia, type OwnerKind, type OwnerRule } from './ownership';
+import type { ParamSpec } from './paramRules';
+import type { Route } from './routes';
+import { Collections } from './seed/collections';
+import type { DemoStore } from './store';
+
+/**
+ * The collections of the field and dealer records behind the generic
+ * `/<family>/<collection>/<op>` paths: whose a record is, and the generic ops
+ * the app sends there. An op not listed is no path of the back end; one
+ * listed takes the collection's owner, and the number rules of its own
+ * insert or update route.
+ */
+interface GenericCollection {
+  owner?: { field: string; names: OwnerKind };
+  ops: readonly GenericOp[];
+}
+
+const VISIT: OwnedVia = { collection: Collections.visits, field: 'postnId', names: 'position' };
+/** A sales order is its outlet's positions', and its dealer's staff's. */
+const ORDER_MAKER = { field: 'dotId', names: ACCOUNT };
+const ORDER: OwnedVia = { collection: Collections.orders, ...ORDER_MAKER };
+const OF_ACCOUNT = { field: 'acctId', names: ACCOUNT };
+const OF_VISIT = { field: 'visitId', names: VISIT };
+
+export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = {
+  [Collections.visits]: { owner: { field: 'postnId', names: 'position' }, ops: [] },
+  'qj/visitAssist': { owner: OF_VISIT, ops: [] },
+  [Collections.visitStepDetails]: { ops: [] },
+  [Collections.visitDailyData]: { owner: OF_VISIT, ops: [] },
+  [Collections.visitDevices]: { owner: OF_VISIT, ops: [] },
+  [Collections.visitActivities]: { owner: OF_VISIT, ops: [] },
+  [Collections.cars]: { owner: { field: 'postnId', names: 'position' }, ops: [] },
+  [Collections.contacts]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage', 'deleteById'] },
+  [Collections.orders]: { owner: ORDER_MAKER, ops: ['queryById'] },
+  [Collections.orderItems]: { owner: { field: 'orderId', names: ORDER }, ops: [] },
+  [Collections.saleVolumes]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage'] },
+  [Collections.kaSaleVolumes]: { owner: OF_ACCOUNT, ops: [] },
+  [Collections.collectInfo]: { owner: OF_ACCOUNT, ops: ['update', 'deleteById'] },
+  [Collections.kaCollectInfo]: { owner: OF_ACCOUNT, ops: ['update', 'deleteById'] },
+  [Collections.costApplies]: { ops: [] },
+  [Collections.costFeedbacks]: { ops: ['queryAll', 'insert'] },
+  [Collections.stock]: { owner: OF_ACCOUNT, ops: [] },
+  'qj/custFollowUp': { owner: OF_ACCOUNT, ops: [] },
+  [Collections.freezers]: { owner: OF_ACCOUNT, ops: [] },
+};
+
+const LISTS: readonly GenericOp[] = ['queryAll', 'queryByExamplePage'];
+const WRITES: readonly GenericOp[] = ['insert', 'upsert', 'update'];
+
+/**
+ * The owner rules of one op: the stored record its id names (an insert's id
+ * must be new), and the owner a write or a list query names as sent.
+ */
+function ownerRules(collection: string, op: GenericOp, owner: GenericCollection['owner']): OwnerRule[] {
+  const rules: OwnerRule[] = [];
+  const insert = op === 'insert' ? { insert: true as const } : {};
+  // A record of no known owner is nobody's: only its id is checked, for an insert.
+  if (!LISTS.includes(op)) rules.push({ param: 'id', collection, ...(owner ?? NOBODY), ...insert });
+  if (owner && (LISTS.includes(op) || WRITES.includes(op)))
+    rules.push({ param: owner.field, collection, ...owner, sent: true });
+  return rules;
+}
+
+/** The number rules of the collection's own insert or update route, for the generic writes. */
+function numberRules(collection: string, op: GenericOp, routes: ReadonlyMap<string, Route>) {
+  if (!WRITES.includes(op)) return undefined;
+  const spec: ParamSpec | undefined =
+    routes.get(`/${collection}/${op}`)?.params ??
+    routes.get(`/${collection}/insert`)?.params ??
+    routes.get(`/${collection}/update`)?.params;
+  return spec;
+}
+
+/**
+ * The route a generic path stands for, e.g. `/qj/accnt/queryByExamplePage`
+ * over a seeded collection; none when the back end has no such path.
+ */
+export function genericRoute(
+  path: string,
+  store: DemoStore,
+  routes: ReadonlyMap<string, Route>,
+): Route | undefined {
+  const parts = path.split('/').filter(Boolean);
+  if (parts.length !== 3) return undefined;
+  const [family, name, opName] = parts as [string, string, string];
+  const collection = `${family}/${name}`;
+  const op = opName as GenericOp;
+  if (!GENERIC_OPS.includes(op) || !store.has(collection)) return undefined;
+  const handle: Route['handle'] = (ctx) => runGeneric(op, collection, ctx);
+  const known = GENERIC_COLLECTIONS[collection];
+  if (!known) return { path, handle };
+  if (!known.ops.includes(op)) return undefined;
+  const params = numberRules(collection, op, routes);
+  return { path, owner: ownerRules(collection, op, known.owner), ...(params ? { params } : {}), handle };
+}
