@@ -117,7 +117,7 @@ const lentOutlets: Record<string, string> = { 'ACC-S024': PostnIds.qj03 };
 const sharedOutlets: Record<string, string[]> = {
   'ACC-S001': [PostnIds.tv01],
   'ACC-S013': [PostnIds.qj04, PostnIds.qj25, PostnIds.tv01],
-  'ACC-S014': [PostnIds.qj25],
+  'ACC-S014': [PostnIds.qj25, PostnIds.qj26],
 };
 
 /** The further positions serving an outlet; the West Lake van sells to the West Lake representative's outlets too. */
