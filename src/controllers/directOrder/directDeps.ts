@@ -1,10 +1,5 @@
 import type { AppContext } from '@/core/appContext';
-import {
-  splitDeps,
-  type SplitDeps,
-  type SplitLinesHost,
-  type SplitPickData,
-} from '@/app/order/split/splitDeps';
+import { splitDeps, type SplitDeps, type SplitPickData } from '@/app/order/split/splitDeps';
 
 export {
   ACTION_FAILED,
@@ -18,5 +13,4 @@ export {
 /** What the direct-order screens use of the app. */
 export type DirectDeps = SplitDeps;
 export const directDeps = (app: AppContext): DirectDeps => splitDeps(app);
-export type DirectLinesHost = SplitLinesHost;
 export type DirectPickData = SplitPickData;

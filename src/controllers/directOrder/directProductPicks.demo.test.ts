@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DirectOrderLine } from '@/core/directOrder';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { DirectOrderEdition } from '@/app/order/editions/directEdition';
-import type { DirectLinesHost, DirectPickData } from './directDeps';
+import type { DirectPickData } from './directDeps';
+import type { SplitLinesHost } from '@/app/order/split/splitDeps';
 import { PickerTexts, PICK_SEARCH_MODEL } from '@/app/order/split/picker';
 import {
   createDirectAddProductController,
@@ -34,7 +35,7 @@ async function pickerOn(
   const w = await directWorld(options.user, options.state);
   worlds.push(w);
   const saves: string[] = [];
-  const host: DirectLinesHost = {
+  const host: SplitLinesHost = {
     order: {
       id: 'H1',
       acctId: 'KA-DO-002',

@@ -31,8 +31,8 @@ import {
   usePickAnswer,
   editorKindOf,
   type CollectCtx,
-  type CollectEditorKind,
 } from './collectShared';
+import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 import { underMask } from '@/app/screens/maskedRequest';

@@ -21,8 +21,8 @@ import {
   usePickAnswer,
   editorKindOf,
   type CollectCtx,
-  type CollectEditorKind,
 } from './collectShared';
+import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { stockCountFamilyOf, usesOutletFamily } from '@/core/tenantRules';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';

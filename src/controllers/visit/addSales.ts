@@ -15,8 +15,8 @@ import {
   usePickAnswer,
   editorKindOf,
   type CollectCtx,
-  type CollectEditorKind,
 } from './collectShared';
+import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';

@@ -22,8 +22,8 @@ import {
   usePickAnswer,
   editorKindOf,
   type CollectCtx,
-  type CollectEditorKind,
 } from './collectShared';
+import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { ChooserPages, type ChooserData } from './collectChoosers';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';

@@ -17,7 +17,8 @@ import {
 import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo } from '@/services/pageInfo';
-import { editorKindOf, takeId, textOf, type CollectEditorKind } from './collectShared';
+import { editorKindOf, takeId, textOf } from './collectShared';
+import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 import { underMask } from '@/app/screens/maskedRequest';

@@ -15,14 +15,8 @@ import {
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
-import {
-  editorKindOf,
-  familyOf,
-  textOf,
-  type CollectEditorKind,
-  type CollectOpener,
-  type CollectPageData,
-} from './collectShared';
+import { editorKindOf, familyOf, textOf, type CollectOpener, type CollectPageData } from './collectShared';
+import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { CgCategories } from './addCompetingGoods';
 import { saveCollectRecord, type CollectSaveTexts } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';

@@ -4,13 +4,8 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { CollectEvents, type ProductPickRow } from '@/services/collect/collectTypes';
-import {
-  accountOf,
-  OUTLET_EDITOR_KIND,
-  textOf,
-  type CollectCtx,
-  type CollectEditorKind,
-} from './collectShared';
+import { accountOf, textOf, type CollectCtx } from './collectShared';
+import { OUTLET_EDITOR_KIND, type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { usesOutletFamily } from '@/core/tenantRules';
 
 export const PICK_SEARCH_MODEL = 'prodListPage';

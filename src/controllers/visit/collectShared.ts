@@ -1,6 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
 import { accountKindOf } from '@/core/accountKinds';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
+import { OUTLET_EDITOR_KIND, type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import type { CollectFamily } from '@/services/collect/collectApi';
 import { CollectEvents, type PickUnit, type ProductPickRow } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
@@ -21,40 +22,6 @@ export interface CollectPageData {
   /** A pick list opened by an editor: the rules of the editor's visit family. */
   editorKind?: CollectEditorKind;
 }
-
-/**
- * What a visit family's collection step tells the editors, item views and pick
- * lists above it (the outlet visit's in `OUTLET_EDITOR_KIND`).
- */
-export interface CollectEditorKind {
-  /** The path family every editor saves in whatever the tenant, if the family names one. */
-  fixedFamily?: CollectFamily;
-  /** The fields of the outlet visit's records this family's records do not carry. */
-  leavesOut?: readonly string[];
-  /** The item display editor is read-only (and sets the app's flag) for a finished or another's visit. */
-  pavingReadOnly: boolean;
-  /** The family's pick and choice pages in place of the outlet visit's, by the outlet's path. */
-  editorPages?: Readonly<Record<string, string>>;
-  /** The editors take the tenant's variants; else every user collects by the family's one rule. */
-  tenantVariants: boolean;
-  /** The competitor view asks before it deletes. */
-  deleteAsks: boolean;
-  /** The pick pages (by the outlet's path) the editors push without the slide. */
-  stillPicks: readonly string[];
-  /** The item display's field of the count in the big unit. */
-  pavingBigUnitField: 'counts' | 'length';
-  /** What the item display's length or area becomes when its field is left. */
-  pavingSizesLeft(sizes: unknown): unknown;
-}
-
-export const OUTLET_EDITOR_KIND: CollectEditorKind = {
-  pavingReadOnly: true,
-  tenantVariants: true,
-  deleteAsks: true,
-  stillPicks: [],
-  pavingBigUnitField: 'counts',
-  pavingSizesLeft: (sizes) => sizes,
-};
 
 /** What an editor needs of the screen that opened it: the way back after a save, by the kind saved. */
 export interface CollectOpener {

@@ -19,7 +19,8 @@ import { CollectTypes, type StockBatchRecord } from '@/services/collect/collectT
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OWN_PRODUCT_INVENTORY, SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { CollectPickPages, textOf, type CollectEditorKind } from './collectShared';
+import { CollectPickPages, textOf } from './collectShared';
+import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 
 /** The outlet visit's editors and item views (kept under their old name; the record holds them). */
 export const CollectEditorPages = OUTLET_COLLECT_PAGES;

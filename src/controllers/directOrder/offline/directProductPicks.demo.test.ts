@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
-import type { DirectLinesHost, DirectPickData } from '@/controllers/directOrder/directDeps';
+import type { DirectPickData } from '@/controllers/directOrder/directDeps';
+import type { SplitLinesHost } from '@/app/order/split/splitDeps';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { NOW } from '../directWorld.support.test';
 import { OfflineItemTexts } from './directOrderItem';
@@ -40,7 +41,7 @@ async function picker(kind: Kind, lines: DirectOrderLine[] = [], head: Partial<D
     ...head,
   };
   const saveOrder = vi.fn();
-  const host: DirectLinesHost = { order, lines, linesChanged: vi.fn(), saveOrder };
+  const host: SplitLinesHost = { order, lines, linesChanged: vi.fn(), saveOrder };
   const page = kind === 'gift' ? OfflineDirectOrderEdition.pages.gift : OfflineDirectOrderEdition.pages.add;
   w.home.push(page, { data: { dotId: 'KA-DO-002', orderHost: host } });
   const pick = OPEN[kind](w.top<DirectPickData>(), w.deps);
@@ -88,7 +89,7 @@ describe('opening the ordinary offline picker', () => {
     const w = await offlineDirectWorld();
     worlds.push(w);
     storeReads(w, () => Promise.reject(new Error('Transaction ERROR: locked')));
-    const host: DirectLinesHost = {
+    const host: SplitLinesHost = {
       order: { acctId: 'KA-DO-002' },
       lines: [],
       linesChanged: vi.fn(),
@@ -107,7 +108,7 @@ describe('opening the ordinary offline picker', () => {
     worlds.push(w);
     const read = storeReads(w, () => Promise.resolve([]));
     const order = { tempId: 'T-1', acctId: 'KA-DO-004', shipDate: '2026-12-30' };
-    const host: DirectLinesHost = { order, lines: [], linesChanged: vi.fn(), saveOrder: vi.fn() };
+    const host: SplitLinesHost = { order, lines: [], linesChanged: vi.fn(), saveOrder: vi.fn() };
     w.home.push(OfflineDirectOrderEdition.pages.add, { data: { dotId: 'KA-DO-004', orderHost: host } });
     await createOfflineDirectAddProductController(w.top<DirectPickData>(), w.deps).loaded;
     expect(read).toHaveBeenCalledWith({ ...order, dotId: 'KA-DO-004' });
@@ -145,7 +146,7 @@ describe('opening the gift offline picker', () => {
     worlds.push(w);
     const read = storeReads(w, items, stored);
     const lines: DirectOrderLine[] = [{ prodId: 'P-OFF', prodNum: '1', prodSubNum: '' }];
-    const host: DirectLinesHost = {
+    const host: SplitLinesHost = {
       order: { acctId: 'KA-DO-002' },
       lines,
       linesChanged: vi.fn(),

@@ -1,6 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
-import type { DirectLinesHost, DirectPickData } from '@/controllers/directOrder/directDeps';
+import type { DirectPickData } from '@/controllers/directOrder/directDeps';
+import type { SplitLinesHost } from '@/app/order/split/splitDeps';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { createOfflineDirectAddProductController } from './directProductPicks';
 import { offlineDirectWorld } from './offlineDetailWorld.support.test';
@@ -63,7 +64,7 @@ export const OFFLINE_DETAIL_DOUBLE_TAPS = [
       const w = await offlineDirectWorld();
       let saves = 0;
       const order = { tempId: 'T-TAP', acctId: 'KA-DO-002', shipDate: w.day(1) };
-      const orderHost: DirectLinesHost = {
+      const orderHost: SplitLinesHost = {
         order,
         lines: [],
         linesChanged: () => undefined,
