@@ -71,6 +71,9 @@ export const MAX_TEXT_LENGTH = 5000;
 
 /** A remark, a reason or an address a screen lets the user type freely. */
 export const REMARK: TextRule = { maxLength: 2000, optional: true };
+/** A position's longitude and latitude, when sent. */
+export const LONGITUDE: RangeRule = { min: -180, max: 180, optional: true };
+export const LATITUDE: RangeRule = { min: -90, max: 90, optional: true };
 
 /**
  * An id, a code, a status or a day, as the back end's columns hold them: the app sends

@@ -2,7 +2,7 @@ import type { HandlerContext, Route } from './routes';
 import type { DemoRecord, ResponseEnvelope } from './types';
 import { blank, text } from './params';
 import { Collections } from './seed/collections';
-import type { ParamSpec, RangeRule } from './paramRules';
+import { LATITUDE, LONGITUDE, type ParamSpec } from './paramRules';
 
 export const PROPOSAL_PENDING = '该位置正在审批中，请勿重复提交';
 
@@ -28,9 +28,6 @@ export function proposePosition(
   ctx.store.upsert(collection, { ...found, ...fields, id });
   return { success: true };
 }
-
-const LONGITUDE: RangeRule = { min: -180, max: 180, optional: true };
-const LATITUDE: RangeRule = { min: -90, max: 90, optional: true };
 
 /** A proposed position, and the one it was taken at, each a place on the earth. */
 const POSITION_PARAMS: ParamSpec = {

@@ -16,14 +16,6 @@ import type { DailyStepScope } from './visitDailyStep';
 
 export type { PhotoAnswer } from '@/app/visit/stepList';
 
-/** The outlet visit's pages of the plan detail (kept under their old names; the record holds them). */
-export const PlanPages = {
-  /** The first page of the plan detail's own navigator: the plan detail itself. */
-  main: VisitKinds.outlet.pages.planMain,
-  checkMap: VisitKinds.outlet.pages.checkMap,
-  dailyStep: VisitKinds.outlet.pages.dailyStep,
-} as const;
-
 export const PlanTexts = VisitKinds.outlet.texts.plan;
 
 /** What the plan detail reads of the visit list beneath it. */
@@ -61,7 +53,6 @@ export function createVisitPlanDetailController(
     { security: (): string => list.state.security, scope: () => scope },
     {
       signOutItem: {} as Record<string, unknown>,
-      queryVisitType: kind.stepSetVisitType,
       security: ctx.host?.state.security ?? 'my',
       tempIdBase: '',
     },

@@ -1,4 +1,4 @@
-import { REMARK } from '../../paramRules';
+import { LATITUDE, LONGITUDE, REMARK } from '../../paramRules';
 import type { HandlerContext, Route } from '../../routes';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
@@ -60,8 +60,8 @@ export const attendanceRoutes: Route[] = [
     path: '/mobile/attendance/upsert',
     method: 'POST',
     params: {
-      longitude: { min: -180, max: 180, optional: true },
-      latitude: { min: -90, max: 90, optional: true },
+      longitude: LONGITUDE,
+      latitude: LATITUDE,
       address: REMARK,
     },
     owner: [{ param: 'id', collection: Collections.attendance, field: 'userId', names: 'user' }],

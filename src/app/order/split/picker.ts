@@ -21,7 +21,7 @@ import { failureText } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { usePickerCounts } from '@/app/order/pickerCounts';
-import { ACTION_FAILED, lovName, UNIT_LOV } from '@/app/order/orderDeps';
+import { ACTION_FAILED, unitName } from '@/app/order/orderDeps';
 import type { SplitDeps, SplitPickData } from './splitDeps';
 
 /** What the three split-line pickers share: list, class filter, search, sort, counter, figures, keypad. */
@@ -266,7 +266,7 @@ export function useSplitPicker<Row extends SortableRow>(
     markUnpicked,
     idsFor,
     orderProdCount: () => `${rows().filter(setup.counted).length}/${rows().length}`,
-    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
+    unitName: (code: unknown) => unitName(deps, code),
     /** The day of the ship date n days before, "5日". */
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),
     ...useClassFilter(ctx, deps, state, initProdData, PickerTexts.noBigClass),

@@ -26,9 +26,4 @@ export function offlineOrderDeps(app: AppContext): OfflineOrderDeps {
 export const phoneMoment = (clock: DateClock): string =>
   dayjs(clock.phoneNow()).format('YYYY-MM-DD HH:mm:ss');
 
-/** A store failure's text. */
-export const storeError = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
-
-/** The end line of a list read from the phone. */
-export const endLine = (count: number): string => (count === 0 ? '无记录' : `${count}条 ,加载完毕`);
+export { storeError, storedEndLine as endLine } from '@/app/order/orderDeps';
