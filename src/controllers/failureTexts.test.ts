@@ -32,6 +32,7 @@ import { accountSystemScreens } from './failureTexts.accountsSystem.support.test
 import { vanScreens } from './failureTexts.van.support.test';
 import { visitScreens } from './failureTexts.visits.support.test';
 import { orderScreens } from './failureTexts.orders.support.test';
+import { moreScreens2 } from './failureTexts.more2.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -384,6 +385,7 @@ const screens: Screen[] = [
   ...visitScreens(watch),
   ...orderScreens(watch),
   ...teamScreens(watch),
+  ...moreScreens2(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -501,14 +503,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/tbdStore/tbdStoreItem.ts',
   'controllers/tbdStore/tbdStoreNew.ts',
   'controllers/tbdStore/tbdStoreToEffective.ts',
-  'controllers/visit/addBatch.ts',
-  'controllers/visit/addCompetingGoods.ts',
-  'controllers/visit/addDepot.ts',
-  'controllers/visit/addDevice.ts',
-  'controllers/visit/addPaving.ts',
-  'controllers/visit/addSales.ts',
-  'controllers/visit/addSos.ts',
-  'controllers/visit/batchItem.ts',
 ];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */

@@ -1,0 +1,351 @@
+import { expect, vi } from 'vitest';
+import { Navigator } from '@/platform/screen/navigator';
+import type { VisitRecord } from '@/services/visit/visitTypes';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { visitWorld, type VisitWorld } from './visit/visitWorld.support.test';
+import {
+  createVisitDetailStepBatchController,
+  createVisitDetailStepCompetingGoodsController,
+  createVisitDetailStepDepotController,
+  createVisitDetailStepPavingController,
+  createVisitDetailStepSosController,
+  type CollectStepController,
+} from './visit/collectSteps';
+import { AddBatchTexts, createAddBatchController } from './visit/addBatch';
+import { CgTexts, createAddCompetingGoodsController } from './visit/addCompetingGoods';
+import { createAddDepotController, DepotTexts } from './visit/addDepot';
+import { createAddDeviceController, DeviceTexts } from './visit/addDevice';
+import { createAddPavingController, PavingTexts } from './visit/addPaving';
+import { createAddSalesController, SalesTexts } from './visit/addSales';
+import { createAddSOSController, SosTexts } from './visit/addSos';
+import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
+import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
+import type { CollectCtx } from './visit/collectShared';
+import {
+  NO_DIALOG,
+  scriptedRow,
+  type Label,
+  type Screen,
+  type Watch,
+} from './failureTexts.productsStores.support.test';
+
+/** A tap guard drops a second tap of one action within the same second: the next tap comes later. */
+const later = () => vi.setSystemTime(Date.now() + 2000);
+
+const USERS = {
+  qj: { login: 'QJ01', appId: 'com.orvanta.qj', acctId: 'ACC-S013' },
+  tavrin: { login: 'TAVRIN01', appId: 'com.orvanta.tavrin', acctId: 'ACC-KS001' },
+} as const;
+type Tenant = keyof typeof USERS;
+
+/** The visit under way whose collection steps the editors fill. */
+const visitOf = (tenant: Tenant) =>
+  ({
+    id: 'VIS-T1',
+    acctId: USERS[tenant].acctId,
+    acctName: '文三路便利店13号',
+    acctParentId: 'ACC-D001',
+    acctParentName: '杭州鲜乳商贸',
+    status: 'visitting',
+  }) as VisitRecord;
+
+const planNavigator = () => new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
+const collectCtx = (world: VisitWorld, navigator: Navigator): CollectCtx => world.screen(navigator);
+
+/** A collection step of the visit, its first page of rows read. */
+async function openStep(
+  world: VisitWorld,
+  make: typeof createVisitDetailStepSosController,
+  page: string,
+  tenant: Tenant,
+) {
+  const plan = planNavigator();
+  plan.push(page, { data: { accntItem: visitOf(tenant) } });
+  const step: CollectStepController = make(world.screen(plan));
+  await vi.waitFor(() => expect(step.state.pageInfo.endMessage).not.toBe(''));
+  return step;
+}
+
+/** The editor the step's add opens, on the step's own navigator. */
+function openEditor<C>(world: VisitWorld, step: CollectStepController, make: (ctx: CollectCtx) => C): C {
+  step.goAdd();
+  return make(collectCtx(world, step.navigator));
+}
+
+/** The pick list an editor opened, the products of the codes marked and confirmed. */
+async function pick(world: VisitWorld, navigator: Navigator, more: boolean, ...codes: string[]) {
+  const ctx: CollectCtx<unknown> = world.screen(navigator);
+  const list = more ? createAddProductListMoreController(ctx) : createAddProductListController(ctx);
+  await vi.waitFor(() => expect(list.state.prodListPageInfo.list.length).toBeGreaterThan(0));
+  for (const code of codes) list.tap(list.state.prodListPageInfo.list.find((r) => r.prodCode === code)!);
+  later();
+  await list.confirm();
+}
+
+const settle = (world: VisitWorld) => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+
+/** The visit collection editors' failure dialogs, each over a broken reply. */
+export function moreScreens2(watch: Watch): Screen[] {
+  /** A collection editor over the demo world of the tenant's user; `prepare` fills it and gives its failing action. */
+  const inEditor = (
+    label: Label,
+    path: string,
+    prepare: (world: VisitWorld) => Promise<() => Promise<unknown>>,
+    tenant: Tenant = 'qj',
+  ) =>
+    scriptedRow(
+      watch,
+      label,
+      [path, (http) => visitWorld({ http, login: USERS[tenant].login, appId: USERS[tenant].appId })],
+      prepare,
+    );
+  /** The editor stays open after a failed save: nothing went back to the step list. */
+  const staysOpen = (step: CollectStepController, save: () => Promise<unknown>) => async () => {
+    await save();
+    expect(step.navigator.pages).toHaveLength(2);
+  };
+  return [
+    inEditor(
+      {
+        name: 'competitor goods new save',
+        file: 'controllers/visit/addCompetingGoods.ts',
+        prefix: CgTexts.refused,
+        reason: false,
+        transport: CgTexts.failed,
+      },
+      CollectPaths.collectInsert.outlet,
+      async (world) => {
+        const step = await openStep(
+          world,
+          createVisitDetailStepCompetingGoodsController,
+          'html/visit/visit.detail.step.cg',
+          'qj',
+        );
+        const editor = openEditor(world, step, createAddCompetingGoodsController);
+        await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
+        Object.assign(editor.record, { brand: '伊禾', series: '有机奶' });
+        editor.chooseCategory('SALES');
+        editor.record.deviceType = 'TJ';
+        later();
+        return staysOpen(step, () => editor.addSave());
+      },
+    ),
+    inEditor(
+      {
+        name: 'share of shelf new save',
+        file: 'controllers/visit/addSos.ts',
+        prefix: SosTexts.refused,
+        transport: SosTexts.failed,
+      },
+      CollectPaths.collectInsert.outlet,
+      async (world) => {
+        const step = await openStep(
+          world,
+          createVisitDetailStepSosController,
+          'html/visit/visit.detail.step.sos',
+          'qj',
+        );
+        const editor = openEditor(world, step, createAddSOSController);
+        editor.record.category = '常温白奶';
+        editor.record.series = '岚川纯牛奶';
+        later();
+        return staysOpen(step, () => editor.addSave());
+      },
+    ),
+    inEditor(
+      {
+        name: 'distribution new save',
+        file: 'controllers/visit/addPaving.ts',
+        prefix: PavingTexts.refused,
+        reason: false,
+        transport: PavingTexts.failed,
+      },
+      CollectPaths.collectInsert.outlet,
+      async (world) => {
+        const step = await openStep(
+          world,
+          createVisitDetailStepPavingController,
+          'html/visit/visit.detail.step.paving',
+          'qj',
+        );
+        const editor = openEditor(world, step, createAddPavingController);
+        editor.record.prodName = '岚川纯牛奶';
+        later();
+        return staysOpen(step, () => editor.addSave());
+      },
+    ),
+    inEditor(
+      {
+        name: 'device new save',
+        file: 'controllers/visit/addDevice.ts',
+        prefix: DeviceTexts.refused,
+        transport: DeviceTexts.failed,
+      },
+      CollectPaths.collectInsert.outlet,
+      async (world) => {
+        const back: string[] = [];
+        const nav = new Navigator('itemNavigator', 'html/visit/step:main');
+        nav.host = { addBack: (kind: string) => back.push(kind) };
+        nav.push('html/visit/add.device', { data: { accntItem: visitOf('qj') } });
+        const editor = createAddDeviceController(collectCtx(world, nav));
+        editor.record.deviceType = 'TJ';
+        later();
+        return async () => {
+          await editor.addSave();
+          expect(back).toEqual([]);
+        };
+      },
+    ),
+    inEditor(
+      {
+        name: 'stock count opening',
+        file: 'controllers/visit/addDepot.ts',
+        prefix: DepotTexts.loadRefused,
+        transport: { withReason: DepotTexts.loadFailed },
+      },
+      CollectPaths.stockAll.outlet,
+      async (world) => {
+        const step = await openStep(
+          world,
+          createVisitDetailStepDepotController,
+          'html/visit/visit.detail.step.depot',
+          'qj',
+        );
+        const editor = openEditor(world, step, createAddDepotController);
+        return async () => {
+          await editor.ready();
+          expect(editor.record.prodList).toEqual([]);
+        };
+      },
+    ),
+    inEditor(
+      {
+        name: 'stock count day stock',
+        file: 'controllers/visit/addDepot.ts',
+        prefix: DepotTexts.loadRefused,
+        // A lost request leaves the counts as they were, silently.
+        transport: NO_DIALOG,
+      },
+      CollectPaths.saleStorage,
+      async (world) => {
+        const step = await openStep(
+          world,
+          createVisitDetailStepDepotController,
+          'html/visit/visit.detail.step.depot',
+          'tavrin',
+        );
+        const editor = openEditor(world, step, createAddDepotController);
+        return async () => {
+          await editor.ready();
+          expect(editor.record.prodList.length).toBeGreaterThan(0);
+        };
+      },
+      'tavrin',
+    ),
+    inEditor(
+      {
+        name: 'stock count new save',
+        file: 'controllers/visit/addDepot.ts',
+        prefix: DepotTexts.refused,
+        transport: DepotTexts.failed,
+      },
+      CollectPaths.stockInsert.outlet,
+      async (world) => {
+        const step = await openStep(
+          world,
+          createVisitDetailStepDepotController,
+          'html/visit/visit.detail.step.depot',
+          'qj',
+        );
+        const editor = openEditor(world, step, createAddDepotController);
+        await editor.ready();
+        expect(editor.record.prodList.length).toBeGreaterThan(0);
+        later();
+        return staysOpen(step, () => editor.addSave());
+      },
+    ),
+    inEditor(
+      {
+        name: 'sales volume new save',
+        file: 'controllers/visit/addSales.ts',
+        prefix: SalesTexts.refused,
+        reason: false,
+        transport: SalesTexts.failed,
+      },
+      CollectPaths.saleVolumeInsert.outlet,
+      async (world) => {
+        const plan = planNavigator();
+        const back: string[] = [];
+        plan.host = { addBack: (kind: string) => back.push(kind) };
+        plan.push('html/visit/add.sales', {
+          data: { accntItem: { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '门店' } },
+        });
+        const editor = createAddSalesController(collectCtx(world, plan));
+        editor.goProductList();
+        await pick(world, plan, true, '6901001');
+        for (const line of editor.record.prodList) {
+          const [big, small] = editor.unitsOf(line);
+          big.unitCount = '0';
+          editor.plusNumber(small);
+        }
+        editor.record.startDate = editor.record.endDate;
+        later();
+        return async () => {
+          await editor.addSave();
+          expect(back).toEqual([]);
+        };
+      },
+    ),
+    inEditor(
+      {
+        name: 'batch new save',
+        file: 'controllers/visit/addBatch.ts',
+        prefix: AddBatchTexts.refused,
+        transport: AddBatchTexts.failed,
+      },
+      CollectPaths.batchInsert.outlet,
+      async (world) => {
+        const step = await openStep(
+          world,
+          createVisitDetailStepBatchController,
+          'html/visit/visit.detail.step.batch',
+          'qj',
+        );
+        const editor = openEditor(world, step, createAddBatchController);
+        editor.ready();
+        await pick(world, step.navigator, false, '6901002');
+        await settle(world);
+        later();
+        await editor.addBatch();
+        const row = editor.batchItem.batchList!.at(-1)!;
+        editor.plusNumber(row, 'unit2Count');
+        Object.assign(row, { batchNum: 'B0310' });
+        later();
+        return staysOpen(step, () => editor.addSave());
+      },
+    ),
+    inEditor(
+      {
+        name: 'batch item save',
+        file: 'controllers/visit/batchItem.ts',
+        prefix: BatchItemTexts.refused,
+        transport: BatchItemTexts.failed,
+      },
+      CollectPaths.batchUpdate.outlet,
+      async (world) => {
+        const step = await openStep(
+          world,
+          createVisitDetailStepBatchController,
+          'html/visit/visit.detail.step.batch',
+          'qj',
+        );
+        step.goItem(step.state.pageInfo.list[0]!);
+        const item = createBatchItemController(world.screen(step.navigator));
+        await item.ready();
+        await vi.waitFor(() => expect(item.state.batchItem.batchList!.length).toBeGreaterThan(0));
+        later();
+        return staysOpen(step, () => item.save());
+      },
+    ),
+  ];
+}
