@@ -21,6 +21,22 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
+import { AccountPaths } from '@/services/account/accountApi';
+import { createTbdStoreController, TbdStorePages } from './tbdStore/tbdStore';
+import {
+  createTbdStoreItemController,
+  TbdStoreItemTexts,
+  type TbdStoreHost,
+  type TbdStoreItemData,
+} from './tbdStore/tbdStoreItem';
+import { createTbdStoreNewController, TbdStoreNewTexts } from './tbdStore/tbdStoreNew';
+import {
+  createTbdStoreToEffectController,
+  ToEffectiveTexts,
+  type ToEffectiveData,
+} from './tbdStore/tbdStoreToEffective';
+import { FILLED_STORE, tbdStoreWorld, type TbdStoreWorld } from './tbdStore/tbdStoreWorld.support.test';
 import {
   NO_DIALOG,
   scriptedRow,
@@ -104,7 +120,103 @@ export function moreScreens2(watch: Watch): Screen[] {
     await save();
     expect(step.navigator.pages).toHaveLength(2);
   };
+  /** The list of stores to be confirmed, opened for QJ01; `prepare` opens a form from it and gives its failing save. */
+  const fromStoreList = (
+    label: Label,
+    path: string,
+    prepare: (
+      world: TbdStoreWorld,
+      list: ReturnType<typeof createTbdStoreController>,
+    ) => Promise<() => Promise<unknown>>,
+  ) =>
+    scriptedRow(watch, label, [path, (http) => tbdStoreWorld('QJ01', http)], async (world) => {
+      const list = createTbdStoreController(world.screen(world.content));
+      await vi.waitFor(() => expect(list.state.tbdStorePageInfo.list.length).toBeGreaterThan(0));
+      later();
+      return prepare(world, list);
+    });
+  /** The store of the list by its name, its record screen opened. */
+  const openStore = async (
+    world: TbdStoreWorld,
+    list: ReturnType<typeof createTbdStoreController>,
+    name: string,
+  ) => {
+    const row = list.state.tbdStorePageInfo.list.find((r) => r.storeName === name)!;
+    await list.gotoItemPage(world.content, row);
+    return list.state.dotItem!;
+  };
   return [
+    fromStoreList(
+      {
+        name: 'store to be confirmed grade save',
+        file: 'controllers/tbdStore/tbdStoreItem.ts',
+        prefix: TbdStoreItemTexts.saveFailed,
+        transport: TbdStoreItemTexts.systemError,
+      },
+      TbdStorePaths.updateGradeLevel,
+      async (world, list) => {
+        await openStore(world, list, '翠苑农贸副食店');
+        const item = createTbdStoreItemController(
+          world.screen<TbdStoreItemData, TbdStoreHost>(world.content),
+        );
+        item.record.value.gradeLevel = 'A';
+        later();
+        return async () => {
+          await item.updateGradeLevel();
+          expect(world.content.top?.path).toBe(TbdStorePages.item);
+        };
+      },
+    ),
+    fromStoreList(
+      {
+        name: 'new store to be confirmed save',
+        file: 'controllers/tbdStore/tbdStoreNew.ts',
+        prefix: TbdStoreNewTexts.saveFailed,
+        transport: TbdStoreNewTexts.systemError,
+      },
+      TbdStorePaths.insert,
+      async (world, list) => {
+        list.goCreateDot();
+        const form = createTbdStoreNewController(
+          world.screen<Record<string, unknown>, TbdStoreHost>(world.content),
+        );
+        await form.idReady;
+        Object.assign(form.state.dotItem, FILLED_STORE);
+        later();
+        return async () => {
+          await form.saveNewTbdStore();
+          expect(world.content.top?.path).toBe(TbdStorePages.new);
+        };
+      },
+    ),
+    fromStoreList(
+      {
+        name: 'store to outlet save',
+        file: 'controllers/tbdStore/tbdStoreToEffective.ts',
+        prefix: ToEffectiveTexts.saveFailed,
+        transport: ToEffectiveTexts.systemError,
+      },
+      AccountPaths.insertDot,
+      async (world, list) => {
+        const store = await openStore(world, list, '翠苑农贸副食店');
+        const form = createTbdStoreToEffectController(
+          world.screen<ToEffectiveData, TbdStoreHost>(world.content, TbdStorePages.toEffective, {
+            tbdStoreInfo: store,
+          }),
+        );
+        await form.idReady;
+        form.selectDealer();
+        world.answerPick({ acctId: 'ACC-D001', acctCode: 'D00001', acctName: '杭州恒丰商贸有限公司' });
+        form.selectPrice();
+        world.answerPick({ priceListId: 'PL-1', priceListName: '价目表1' });
+        Object.assign(form.state.dotItem, { fstContactName: '周老板', fstContactPhone: '13805712345' });
+        later();
+        return async () => {
+          await form.saveEffectStore();
+          expect(world.content.top?.path).toBe(TbdStorePages.toEffective);
+        };
+      },
+    ),
     inEditor(
       {
         name: 'competitor goods new save',

@@ -500,9 +500,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/pick/people/contactsPick.ts',
   'controllers/system/debugUnlock.ts',
   'controllers/system/systemMap.ts',
-  'controllers/tbdStore/tbdStoreItem.ts',
-  'controllers/tbdStore/tbdStoreNew.ts',
-  'controllers/tbdStore/tbdStoreToEffective.ts',
 ];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
