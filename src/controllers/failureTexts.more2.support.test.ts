@@ -21,6 +21,11 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { FundPaths } from '@/services/funds/fundsApi';
+import { FundOutlets } from '../../server/demo/seed/funds';
+import { FundTexts, fundWorld } from './fundManage/fundWorld.support.test';
+import type { FundManageController } from './fundManage/fundManage';
+import { createRegistrationReceiptsController } from './fundManage/registrationReceipts';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { AccountPaths } from '@/services/account/accountApi';
 import { createTbdStoreController, TbdStorePages } from './tbdStore/tbdStore';
@@ -146,6 +151,48 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    scriptedRow(
+      watch,
+      {
+        name: 'receivables totals',
+        file: 'controllers/fundManage/fundManage.ts',
+        prefix: FundTexts.headFailed,
+        transport: FundTexts.systemError,
+      },
+      [FundPaths.receivableTotals, (http) => fundWorld({ http })],
+      async (world) => {
+        const before = { ...world.overview.state.fundManageHeadInfo };
+        return async () => {
+          await world.overview.initHead();
+          expect(world.overview.state.fundManageHeadInfo).toEqual(before);
+        };
+      },
+    ),
+    scriptedRow(
+      watch,
+      {
+        name: 'receipt registration save',
+        file: 'controllers/fundManage/registrationReceipts.ts',
+        prefix: FundTexts.saveRefused,
+        transport: FundTexts.systemError,
+      },
+      [FundPaths.receiptInsert, (http) => fundWorld({ http })],
+      async (world) => {
+        world.overview.goToReceivable(world.row(FundOutlets.busy));
+        const screen = createRegistrationReceiptsController(
+          world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+          'registration',
+        );
+        await screen.start();
+        screen.state.registrationReceipts.receiptAmount = '30';
+        screen.clearNoNum('receiptAmount');
+        later();
+        return async () => {
+          await screen.save();
+          expect(screen.navigator.pages).toHaveLength(1);
+        };
+      },
+    ),
     fromStoreList(
       {
         name: 'store to be confirmed grade save',

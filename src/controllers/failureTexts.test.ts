@@ -485,8 +485,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/dot/map/kaBaiduDev.ts',
   'controllers/dot/outletHolder.ts',
   'controllers/dot/stock/stockItem.ts',
-  'controllers/fundManage/fundManage.ts',
-  'controllers/fundManage/registrationReceipts.ts',
   'controllers/guideSchedule/guideScheduleApply.ts',
   'controllers/guideSchedule/scheduleViews.ts',
   'controllers/inventory/inventoryDetail.ts',
