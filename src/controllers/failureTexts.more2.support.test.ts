@@ -21,6 +21,15 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
+import { GuideSchedulePaths } from '@/services/guideSchedule/guideScheduleApi';
+import {
+  createGuideScheduleApplyController,
+  createGuideStoreListController,
+} from './guideSchedule/guideScheduleApply';
+import { createGuideScheduleApprovalController } from './guideSchedule/scheduleViews';
+import { GuideScheduleFirstPages, GuideSchedulePages } from './guideSchedule/pageData';
+import { ShiftTexts } from './guideSchedule/shiftRules';
 import { FundPaths } from '@/services/funds/fundsApi';
 import { FundOutlets } from '../../server/demo/seed/funds';
 import { FundTexts, fundWorld } from './fundManage/fundWorld.support.test';
@@ -103,7 +112,35 @@ async function pick(world: VisitWorld, navigator: Navigator, more: boolean, ...c
   await list.confirm();
 }
 
-const settle = (world: VisitWorld) => vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+const settle = (world: { ui: VisitWorld['ui'] }) =>
+  vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+
+/** The promoter's shift application with the 13th and 14th May 2030 chosen at outlet SP00001, not yet sent. */
+async function shiftApplication(world: DemoWorld) {
+  const apply = createGuideScheduleApplyController(world.screen(world.home, GuideSchedulePages.apply));
+  await vi.waitFor(() => expect(world.sent(GuideSchedulePaths.days)).toHaveLength(1));
+  await settle(world);
+  apply.handleDate('2030-05-13', '2030-05-14');
+  apply.addStore();
+  const picker = createGuideStoreListController(
+    world.screen<Record<string, unknown>, typeof apply>(apply.applyNavigator),
+  );
+  await vi.waitFor(() => expect(picker.rows.value.some((r) => r.acctCode === 'SP00001')).toBe(true));
+  picker.choseStore(picker.rows.value.find((r) => r.acctCode === 'SP00001')!);
+  const entry = apply.state.myChoseStore.at(-1)!;
+  for (const [field, slot] of [
+    ['startDate', '09:00'],
+    ['endDate', '12:00'],
+  ] as const) {
+    apply.selectGuideTime(field, entry);
+    apply.clickTime(slot);
+  }
+  expect(apply.applyNavigator.top?.path).toBe(GuideScheduleFirstPages.apply);
+  return apply;
+}
+
+/** The phone's clock of the shift screens: 10 May 2030, a Friday. */
+const shiftMorning = () => vi.setSystemTime(new Date(2030, 4, 10, 10, 0, 0));
 
 /** The visit collection editors' failure dialogs, each over a broken reply. */
 export function moreScreens2(watch: Watch): Screen[] {
@@ -151,6 +188,57 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    scriptedRow(
+      watch,
+      {
+        name: 'shift application submit',
+        file: 'controllers/guideSchedule/guideScheduleApply.ts',
+        prefix: '',
+      },
+      [
+        GuideSchedulePaths.insert,
+        (http) => {
+          shiftMorning();
+          return demoWorld({ login: 'SP01', http });
+        },
+      ],
+      async (world) => {
+        const apply = await shiftApplication(world);
+        return async () => {
+          await apply.scheduleInsert();
+          expect(apply.state.selectDayList).toEqual(['2030-05-13', '2030-05-14']);
+        };
+      },
+    ),
+    scriptedRow(
+      watch,
+      { name: 'shift approval decision', file: 'controllers/guideSchedule/scheduleViews.ts', prefix: '' },
+      [
+        GuideSchedulePaths.approve,
+        async (http) => {
+          shiftMorning();
+          const promoter = await demoWorld({ login: 'SP01' });
+          const apply = await shiftApplication(promoter);
+          promoter.ui.expectAlert(ShiftTexts.submitted);
+          await apply.scheduleInsert();
+          return demoWorld({ login: 'SS01', backend: promoter.backend, http });
+        },
+      ],
+      async (world) => {
+        const approval = createGuideScheduleApprovalController(
+          world.screen(world.home, GuideSchedulePages.approval),
+        );
+        await vi.waitFor(() => expect(approval.state.guideScheduleHead).toHaveLength(2));
+        await settle(world);
+        approval.handleSingleDate('2030-05-13');
+        await settle(world);
+        later();
+        return async () => {
+          await approval.scheduleApprove('Agree');
+          expect(approval.state.selectDayList).toEqual(['2030-05-13']);
+        };
+      },
+    ),
     scriptedRow(
       watch,
       {

@@ -485,8 +485,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/dot/map/kaBaiduDev.ts',
   'controllers/dot/outletHolder.ts',
   'controllers/dot/stock/stockItem.ts',
-  'controllers/guideSchedule/guideScheduleApply.ts',
-  'controllers/guideSchedule/scheduleViews.ts',
   'controllers/inventory/inventoryDetail.ts',
   'controllers/kaStore/psiHistory.ts',
   'controllers/main/main.ts',
