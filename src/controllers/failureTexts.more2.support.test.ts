@@ -21,6 +21,13 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
+import { createPsiKaHistoryController, PsiKaHistoryTexts } from './kaStore/psiHistory';
+import { createVisitDetailStepPsiController } from './visit/visitDetailStepPsi';
+import { InventoryPaths } from '@/services/inventory/inventoryApi';
+import { createInventoryDetailController, InventoryPages, InventoryTexts } from './inventory/inventoryDetail';
+import { createProductMorePickController } from './pick/product/productMarks';
+import type { PickRequest2Data } from './pick/requests';
 import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import { GuideSchedulePaths } from '@/services/guideSchedule/guideScheduleApi';
 import {
@@ -188,6 +195,61 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    inEditor(
+      {
+        name: 'key-account count history',
+        file: 'controllers/kaStore/psiHistory.ts',
+        prefix: PsiKaHistoryTexts.refused,
+        transport: PsiKaHistoryTexts.failed,
+      },
+      SaleStoragePaths.querySaleStorageHistory,
+      async (world) => {
+        vi.setSystemTime(new Date('2026-12-20T10:00:00+08:00'));
+        const plan = planNavigator();
+        const visit = {
+          id: 'VIS-PSI',
+          acctId: 'ACC-S001',
+          orgId: 'ORG-XH',
+          inventoryType: 'QJ Product Inventory',
+          status: 'visitting',
+        };
+        plan.push('html/visit/visit.detail.step.psi', { data: { accntItem: visit } });
+        const step = createVisitDetailStepPsiController(world.screen(plan));
+        await vi.waitFor(() => expect(step.psiPageInfo.endMessage).not.toBe(''));
+        step.goPsiHistory(step.psiPageInfo.list[0]!);
+        return async () => {
+          const history = createPsiKaHistoryController(world.screen(step.navigator));
+          await history.opened;
+          expect(history.rows()).toEqual([]);
+        };
+      },
+    ),
+    inEditor(
+      {
+        name: 'store inventory save',
+        file: 'controllers/inventory/inventoryDetail.ts',
+        prefix: InventoryTexts.refused,
+        transport: InventoryTexts.systemError,
+      },
+      InventoryPaths.upsert,
+      async (world) => {
+        const visit = new Navigator('visitDetailNavigator', 'html/visit/visit.plan.detail');
+        visit.push(InventoryPages.detail, { data: { inventoryDetail: { id: 'VIS-T1', acctNo: 'S00013' } } });
+        const inventory = createInventoryDetailController(world.screen(visit));
+        inventory.addProduct();
+        const page = createProductMorePickController(
+          world.screen<PickRequest2Data, unknown>(inventory.navigator),
+        );
+        await vi.waitFor(() => expect(page.state.pageInfo.list.length).toBeGreaterThan(0));
+        page.state.pageInfo.list.find((r) => r.prodCode === '6901003')!.qty = 4;
+        page.confirm();
+        later();
+        return async () => {
+          await inventory.insertOrUpdateInventory();
+          expect(visit.pages).toHaveLength(2);
+        };
+      },
+    ),
     scriptedRow(
       watch,
       {
