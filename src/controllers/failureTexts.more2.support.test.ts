@@ -21,6 +21,14 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import {
+  createStockItemController,
+  STORE_STOCK_ITEM,
+  StockItemTexts,
+  type StockItemHost,
+} from './dot/stock/stockItem';
+import type { OutletPageData } from './dot/stock/outletStock';
+import { OfflineCollections } from '../../server/demo/seed/offline';
 import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import { createPsiKaHistoryController, PsiKaHistoryTexts } from './kaStore/psiHistory';
 import { createVisitDetailStepPsiController } from './visit/visitDetailStepPsi';
@@ -195,6 +203,44 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    inEditor(
+      {
+        name: 'stock row correction',
+        file: 'controllers/dot/stock/stockItem.ts',
+        prefix: StockItemTexts.failed,
+        transport: StockItemTexts.systemError,
+      },
+      CollectPaths.stockInsert.outlet,
+      async (world) => {
+        world.backend.store.upsert(OfflineCollections.stock, {
+          id: 'STK-SI1',
+          acctId: 'ACC-S013',
+          prodId: 'PROD-001',
+          prodCode: '6901001',
+          prodName: '纯牛奶',
+          maxUnitCount: 0,
+          minUnitCount: 2,
+        });
+        const step = await openStep(
+          world,
+          createVisitDetailStepDepotController,
+          'html/visit/visit.detail.step.depot',
+          'qj',
+        );
+        step.goItem(step.state.pageInfo.list.find((r) => r.id === 'STK-SI1')!);
+        const item = createStockItemController(
+          world.screen<OutletPageData, StockItemHost>(step.navigator),
+          undefined,
+          STORE_STOCK_ITEM,
+        );
+        await item.idReady;
+        later();
+        return async () => {
+          await item.submit();
+          expect(step.navigator.top?.path).toBe('html/kaStore/stock.item');
+        };
+      },
+    ),
     inEditor(
       {
         name: 'key-account count history',

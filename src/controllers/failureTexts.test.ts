@@ -484,7 +484,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/dot/map/dotBaiduNew.ts',
   'controllers/dot/map/kaBaiduDev.ts',
   'controllers/dot/outletHolder.ts',
-  'controllers/dot/stock/stockItem.ts',
   'controllers/main/main.ts',
   'controllers/map/locationBaiduMaps.ts',
   'controllers/menu/itemPopMenu.ts',
