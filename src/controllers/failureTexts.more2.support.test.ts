@@ -21,6 +21,12 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { DetailTexts, openOutletDetail } from './dot/outletHolder';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { createHttpClient } from '@/services/http/client';
+import { scriptedTransport } from '@/platform/http';
+import { defaultRoot } from '@/core/root';
+import type { AccountRecord } from '@/services/account/accountRecord';
 import {
   createStockItemController,
   STORE_STOCK_ITEM,
@@ -51,7 +57,7 @@ import { FundTexts, fundWorld } from './fundManage/fundWorld.support.test';
 import type { FundManageController } from './fundManage/fundManage';
 import { createRegistrationReceiptsController } from './fundManage/registrationReceipts';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
-import { AccountPaths } from '@/services/account/accountApi';
+import { AccountPaths, createAccountApi } from '@/services/account/accountApi';
 import { createTbdStoreController, TbdStorePages } from './tbdStore/tbdStore';
 import {
   createTbdStoreItemController,
@@ -73,6 +79,15 @@ import {
   type Screen,
   type Watch,
 } from './failureTexts.productsStores.support.test';
+
+/** A client for the requests a row never sends: each one fails the row. */
+const unusedClient = () =>
+  createHttpClient({
+    root: { ...defaultRoot(), __URL__: 'http://s/action', IP: 'http://s' },
+    transport: scriptedTransport(() => {
+      throw new Error('a request the row does not send');
+    }).transport,
+  });
 
 /** A tap guard drops a second tap of one action within the same second: the next tap comes later. */
 const later = () => vi.setSystemTime(Date.now() + 2000);
@@ -203,6 +218,34 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    {
+      name: 'outlet detail opening from a map',
+      file: 'controllers/dot/outletHolder.ts',
+      prefix: DetailTexts.refused,
+      transport: DetailTexts.failed,
+      async run(reply) {
+        const alerts: string[] = [];
+        const navigator = new Navigator('baiduNavigator', 'html/dot/dot.baidu');
+        const holder = { state: {} };
+        await openOutletDetail(
+          {
+            // Only the read of the outlet is sent.
+            outlets: {
+              ...createAccountApi(unusedClient()),
+              queryAccount: async () => reply as ResponseEnvelope<AccountRecord>,
+            },
+            waitMask: { showWaitModal: () => undefined, hideWaitModal: () => undefined },
+            showAlert: (message) => void alerts.push(String(message)),
+          },
+          holder,
+          'ACC-S013',
+          navigator,
+          'BaiDu',
+        );
+        expect([navigator.pages.length, holder.state]).toEqual([1, {}]);
+        return alerts;
+      },
+    },
     inEditor(
       {
         name: 'stock row correction',

@@ -483,7 +483,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/dot/map/dotBaiduDev.ts',
   'controllers/dot/map/dotBaiduNew.ts',
   'controllers/dot/map/kaBaiduDev.ts',
-  'controllers/dot/outletHolder.ts',
   'controllers/main/main.ts',
   'controllers/map/locationBaiduMaps.ts',
   'controllers/menu/itemPopMenu.ts',
