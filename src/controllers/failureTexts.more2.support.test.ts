@@ -21,6 +21,11 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { SystemPaths } from '@/services/system/systemApi';
+import { systemFixture } from './system/systemFixture.support.test';
+import { createSystemController } from './system/system';
+import { DebugTexts, UNLOCK_TAPS } from './system/debugUnlock';
+import { createSystemMapController, SystemMapTexts } from './system/systemMap';
 import { DetailTexts, openOutletDetail } from './dot/outletHolder';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { createHttpClient } from '@/services/http/client';
@@ -218,6 +223,49 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    {
+      name: 'debug code check',
+      file: 'controllers/system/debugUnlock.ts',
+      prefix: DebugTexts.refused,
+      transport: DebugTexts.failed,
+      async run(reply, expected) {
+        const f = systemFixture();
+        watch(f.ui, expected);
+        const system = createSystemController(f.context(), f.deps);
+        f.http.on(SystemPaths.checkDebugCode, reply);
+        f.ui.answerPrompt('1234');
+        for (let i = 0; i < UNLOCK_TAPS; i++) system.addVConsole();
+        await vi.runAllTimersAsync();
+        return f.ui.alerts;
+      },
+    },
+    ...(['stored', 'approval'] as const).map((failing): Screen => ({
+      name: `organisation position proposal ${failing}`,
+      file: 'controllers/system/systemMap.ts',
+      ...(failing === 'stored'
+        ? { prefix: SystemMapTexts.failed, reason: false }
+        : { prefix: SystemMapTexts.refused }),
+      transport: SystemMapTexts.failed,
+      async run(reply, expected) {
+        const f = systemFixture({ page: 'html/system/system' });
+        watch(f.ui, expected);
+        f.navigator.push('html/system/system.map');
+        f.http.on(SystemPaths.orgPosition, { success: true, result: { orgPstAppStatus: 'New' } });
+        vi.mocked(f.deps.location.queryLocationByPosition).mockResolvedValue(
+          JSON.stringify({ longitude: 120.1, latitude: 30.2, addr: '浙江省杭州市西湖区文三路90号' }),
+        );
+        const map = createSystemMapController(f.context(), f.deps);
+        await map.opened;
+        if (failing === 'stored') f.http.on(SystemPaths.orgTempPosUp, reply);
+        else {
+          f.http.on(SystemPaths.orgTempPosUp, { success: true });
+          f.http.on(SystemPaths.orgPositionApproval, reply);
+        }
+        await map.saveLocation();
+        expect(f.navigator.top?.path).toBe('html/system/system.map');
+        return f.ui.alerts;
+      },
+    })),
     {
       name: 'outlet detail opening from a map',
       file: 'controllers/dot/outletHolder.ts',

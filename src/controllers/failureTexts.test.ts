@@ -490,8 +490,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/order/orderItem.ts',
   'controllers/order/second/orderNew.ts',
   'controllers/pick/people/contactsPick.ts',
-  'controllers/system/debugUnlock.ts',
-  'controllers/system/systemMap.ts',
 ];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
