@@ -21,6 +21,10 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { orderWorld } from './order/orderWorld.support.test';
+import { createOrderItemController, OrderItemTexts, type OrderItemData } from './order/orderItem';
+import { SYSTEM_ERROR } from '@/app/order/orderDeps';
+import type { SalesOrder } from '@/core/salesOrder';
 import { SystemPaths } from '@/services/system/systemApi';
 import { systemFixture } from './system/systemFixture.support.test';
 import { createSystemController } from './system/system';
@@ -223,6 +227,29 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    {
+      name: 'store order detail line delete',
+      file: 'controllers/order/orderItem.ts',
+      prefix: OrderItemTexts.deleteFailed,
+      transport: SYSTEM_ERROR,
+      async run(reply, expected) {
+        const w = await orderWorld();
+        watch(w.ui, expected);
+        const row = w
+          .orders()
+          .find((o) => o.orderStatus === 'New' && w.lines(String(o.id)).length > 0) as SalesOrder;
+        w.home.push('html/order/order.item', { data: { orderItem: { ...row }, security: 'my' } });
+        const deps = { ...w.deps, api: { ...w.deps.api, deleteLine: async () => reply } };
+        const item = createOrderItemController(w.top<OrderItemData>(), 'store', deps);
+        await item.loaded;
+        const lines = item.state.orderItem.salesOrderItem!;
+        const before = lines.length;
+        w.ui.answerConfirm(true);
+        await item.deleteOneOrder(0, lines[0]!);
+        expect(lines).toHaveLength(before);
+        return w.ui.alerts;
+      },
+    },
     {
       name: 'debug code check',
       file: 'controllers/system/debugUnlock.ts',

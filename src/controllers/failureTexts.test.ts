@@ -487,7 +487,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/map/locationBaiduMaps.ts',
   'controllers/menu/itemPopMenu.ts',
   'controllers/order/goodsApplication.ts',
-  'controllers/order/orderItem.ts',
   'controllers/order/second/orderNew.ts',
   'controllers/pick/people/contactsPick.ts',
 ];
