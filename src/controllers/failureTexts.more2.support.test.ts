@@ -21,6 +21,10 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { GoodsAppTexts } from '@/app/order/editions/goodsEdition';
+import { createGoodsAppFormController } from './order/goodsApplication';
+import { chooseProducts } from './order/orderWorld.support.test';
+import type { OrderPickData } from './order/orderDeps';
 import { orderWorld } from './order/orderWorld.support.test';
 import { createOrderItemController, OrderItemTexts, type OrderItemData } from './order/orderItem';
 import { SYSTEM_ERROR } from '@/app/order/orderDeps';
@@ -227,6 +231,32 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    ...(['insert', 'batchInsertLines'] as const).map((request): Screen => ({
+      name: `goods application save, ${request}`,
+      file: 'controllers/order/goodsApplication.ts',
+      prefix: GoodsAppTexts.refused,
+      transport: SYSTEM_ERROR,
+      async run(reply, expected) {
+        // The product choice settles through real timers; only the clock is faked.
+        vi.useRealTimers();
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const w = await orderWorld();
+        watch(w.ui, expected);
+        const deps = { ...w.deps, newId: () => Promise.resolve('GA-1') };
+        const f = createGoodsAppFormController(w.screen(w.home), 'new', {
+          ...deps,
+          api: { ...deps.api, [request]: async () => reply },
+        });
+        await f.opened;
+        f.state.defaultItemInfo.dotId = 'ACC-S001';
+        f.addProduct(w.home);
+        await chooseProducts(w.top<OrderPickData>(), w.deps, { 'PROD-001': [2, 3] });
+        later();
+        await f.saveOrder('New');
+        expect(w.gotoMenu).not.toHaveBeenCalled();
+        return w.ui.alerts;
+      },
+    })),
     {
       name: 'store order detail line delete',
       file: 'controllers/order/orderItem.ts',

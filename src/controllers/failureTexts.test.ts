@@ -486,7 +486,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/main/main.ts',
   'controllers/map/locationBaiduMaps.ts',
   'controllers/menu/itemPopMenu.ts',
-  'controllers/order/goodsApplication.ts',
   'controllers/order/second/orderNew.ts',
   'controllers/pick/people/contactsPick.ts',
 ];
