@@ -21,6 +21,17 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { FakeBrowser } from '@/platform/browser';
+import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
+import { createHomeController, type HomeAppState } from './main/main';
+import { appFixture } from '@/services/testing/appFixture.support.test';
+import { createScreenContext } from '@/core/appContext';
+import { createForumApi } from '@/services/forum/forumApi';
+import {
+  createItemPopoverController,
+  type ItemPopoverAppState,
+  type ItemPopoverParent,
+} from './menu/itemPopMenu';
 import { GoodsAppTexts } from '@/app/order/editions/goodsEdition';
 import { createGoodsAppFormController } from './order/goodsApplication';
 import { chooseProducts } from './order/orderWorld.support.test';
@@ -185,6 +196,30 @@ async function shiftApplication(world: DemoWorld) {
 /** The phone's clock of the shift screens: 10 May 2030, a Friday. */
 const shiftMorning = () => vi.setSystemTime(new Date(2030, 4, 10, 10, 0, 0));
 
+/** The home page of a dealer, in the development edition or not, one request answered by the reply. */
+function homePage(development: boolean, path: string, reply: ResponseEnvelope) {
+  const f = appFixture<HomeAppState>({
+    root: { APP_ID: 'com.orvanta.qj', IP: 'http://demo.local' },
+    state: { user: { acctId: 'ACC-D001', marketingCenter: 'KorvelCenter', dmsSecurityMoudle: 'Dealer' } },
+  });
+  f.http.on(path, reply);
+  const navigator = new Navigator('homepageNavigator', 'html/main/main');
+  const home = createHomeController(createScreenContext(f.app, navigator, navigator.top!), {
+    api: createHomePageApi(f.http, f.root),
+    ui: f.ui,
+    storage: f.storage,
+    showAlert: f.alerts.showAlert,
+    waitMask: f.waitMask,
+    setMainPage: () => undefined,
+    browser: new FakeBrowser(),
+    depositNotices: () => ({ ensureStarted: () => undefined }),
+    clickItem: () => undefined,
+    log: () => undefined,
+    development,
+  });
+  return { ...f, home };
+}
+
 /** The visit collection editors' failure dialogs, each over a broken reply. */
 export function moreScreens2(watch: Watch): Screen[] {
   /** A collection editor over the demo world of the tenant's user; `prepare` fills it and gives its failing action. */
@@ -231,6 +266,104 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    ...[
+      {
+        name: 'home input rules',
+        development: false,
+        prefix: '获取规则失败接口失败原因(controllers/main):',
+        // The loss in words after the screen's own text.
+        transport: {
+          lost: {
+            status500: '获取规则失败：服务器异常(500)',
+            noAnswer: '获取规则失败：网络异常，请检查网络',
+          },
+        },
+      },
+      {
+        name: 'home input rules, development edition',
+        development: true,
+        prefix: '获取规则失败接口失败原因(replace/main)::',
+        // The error reply itself after the screen's own text.
+        transport: {
+          lost: {
+            status500:
+              '获取规则失败(replace/main):{"success":false,"requestFailure":{"kind":"status","status":500}}',
+            noAnswer: '获取规则失败(replace/main):{"success":false,"requestFailure":{"kind":"network"}}',
+          },
+        },
+      },
+    ].map(({ name, development, prefix, transport }): Screen => ({
+      name,
+      file: 'controllers/main/main.ts',
+      prefix,
+      transport,
+      async run(reply, expected) {
+        const f = homePage(development, HomePagePaths.inputRules, reply);
+        watch(f.ui, expected);
+        await f.home.queryInputRules();
+        expect(f.app.InputRulesList).toBeUndefined();
+        return f.ui.alerts;
+      },
+    })),
+    ...[
+      { name: 'home balance', development: false, path: HomePagePaths.sapBalance },
+      { name: 'home balance, development edition', development: true, path: HomePagePaths.userBalance },
+    ].map(({ name, development, path }): Screen => ({
+      name,
+      file: 'controllers/main/main.ts',
+      prefix: '操作失败：',
+      transport: '操作异常',
+      async run(reply, expected) {
+        const f = homePage(development, path, reply);
+        watch(f.ui, expected);
+        await f.home.queryBalance();
+        expect(f.ui.wait.visible).toBe(false);
+        return f.ui.alerts;
+      },
+    })),
+    {
+      name: 'forum post menu, the record it is about',
+      file: 'controllers/menu/itemPopMenu.ts',
+      prefix: '',
+      // A lost request shows the error reply itself.
+      transport: {
+        lost: {
+          status500: '{"success":false,"requestFailure":{"kind":"status","status":500}}',
+          noAnswer: '{"success":false,"requestFailure":{"kind":"network"}}',
+        },
+      },
+      async run(reply, expected) {
+        const f = appFixture<ItemPopoverAppState>({
+          root: { __URL__: 'http://demo.local/action' },
+          state: { user: { id: 'EMP-1', name: '王建国' }, platform: 'android' },
+        });
+        watch(f.ui, expected);
+        const modelNavigator = new Navigator('serviceItemNavigator', 'html/service/serviceItem');
+        const parent: ItemPopoverParent = {
+          modelType: 'opty',
+          modelObj: { id: 'OPTY-1' },
+          modelNavigator,
+          forumItem: { id: 'NOTE-1', createdBy: 'EMP-1', modelId: 'OPTY-1', modelType: 'opty' },
+          menuPopover: { hide: () => undefined },
+        };
+        modelNavigator.host = parent;
+        const menu = createItemPopoverController(
+          createScreenContext(f.app, modelNavigator, modelNavigator.top!),
+          {
+            api: createForumApi(f.http),
+            pages: { queryPageInfo: (info) => info },
+            showAlert: f.alerts.showAlert,
+            waitMask: f.waitMask,
+          },
+        );
+        f.http.on('/mobile/opty/queryById', reply);
+        menu.callMenuMethod('GotoModelItem');
+        await vi.waitFor(() => expect(f.http.callsTo('/mobile/opty/queryById')).toHaveLength(1));
+        await vi.runAllTimersAsync();
+        expect(modelNavigator.top?.path).toBe('html/service/serviceItem');
+        return f.ui.alerts;
+      },
+    },
     ...(['insert', 'batchInsertLines'] as const).map((request): Screen => ({
       name: `goods application save, ${request}`,
       file: 'controllers/order/goodsApplication.ts',

@@ -393,7 +393,10 @@ function expectedOf(screen: Screen, broken: Broken): string | undefined {
   const { transport } = screen;
   if (isTransport(broken) && transport !== undefined) {
     if (transport === NO_DIALOG) return undefined;
-    return typeof transport === 'string' ? transport : transport.withReason + ReasonOf[broken];
+    if (typeof transport === 'string') return transport;
+    if ('lost' in transport)
+      return broken === 'no answer' ? transport.lost.noAnswer : transport.lost.status500;
+    return transport.withReason + ReasonOf[broken];
   }
   return screen.reason === false ? screen.prefix : screen.prefix + ReasonOf[broken];
 }
@@ -483,9 +486,7 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/dot/map/dotBaiduDev.ts',
   'controllers/dot/map/dotBaiduNew.ts',
   'controllers/dot/map/kaBaiduDev.ts',
-  'controllers/main/main.ts',
   'controllers/map/locationBaiduMaps.ts',
-  'controllers/menu/itemPopMenu.ts',
   'controllers/order/second/orderNew.ts',
   'controllers/pick/people/contactsPick.ts',
 ];
