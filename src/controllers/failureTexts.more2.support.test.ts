@@ -21,6 +21,9 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { FakeMapView } from '@/platform/map';
+import { mapWorld } from './map/mapWorld.support.test';
+import { createLocationController, PositionTexts, type PositionHost } from './map/locationBaiduMaps';
 import { FakeBrowser } from '@/platform/browser';
 import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
 import { createHomeController, type HomeAppState } from './main/main';
@@ -266,6 +269,56 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    {
+      name: 'outlet position proposal',
+      file: 'controllers/map/locationBaiduMaps.ts',
+      prefix: PositionTexts.refused,
+      transport: PositionTexts.failed,
+      async run(reply, expected) {
+        // The map world settles through real timers.
+        vi.useRealTimers();
+        const w = await mapWorld();
+        const nav = new Navigator('dotNavigator', 'html/dot/dot');
+        nav.push('html/dot/dot.item', { animation: false });
+        const backToList = vi.fn();
+        nav.host = { backToList, saveNewDot: vi.fn() };
+        const outlet = {
+          id: 'ACC-S002',
+          acctName: '教工路超市2号',
+          acctType: 'Store',
+          acctStatus: 'ACTIVE',
+          mainAddrId: 'ADDR-ACC-S002',
+          lng: '120.138',
+          lat: '30.26',
+          tempLng: '',
+          tempLat: '',
+        };
+        Object.assign(w.app, {
+          stockFlag: false,
+          currentSelectAccntItem: outlet,
+          mapType: 'getLocation',
+          mapNavigator: nav,
+        });
+        w.app.myLocationInfo = {
+          tempLng: 120.15,
+          tempLat: 30.27,
+          locateAddr: '浙江省杭州市西湖区文三路90号',
+        };
+        nav.push('html/map/location.baidu.maps', { animation: false, data: { acctItem: outlet } });
+        const map = createLocationController(w.top<PositionHost>(nav), {
+          ...w.deps,
+          http: { ...w.deps.http, post: async () => reply as never },
+        });
+        map.mapReady(new FakeMapView(map.mapOptions));
+        w.ui.expectAlert(PositionTexts.tookSaved);
+        map.resetLocation('get');
+        const before = w.ui.alerts.length;
+        watch(w.ui, expected);
+        await map.saveLocation();
+        expect(backToList).not.toHaveBeenCalled();
+        return w.ui.alerts.slice(before);
+      },
+    },
     ...[
       {
         name: 'home input rules',

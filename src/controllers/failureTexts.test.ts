@@ -486,7 +486,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/dot/map/dotBaiduDev.ts',
   'controllers/dot/map/dotBaiduNew.ts',
   'controllers/dot/map/kaBaiduDev.ts',
-  'controllers/map/locationBaiduMaps.ts',
   'controllers/order/second/orderNew.ts',
   'controllers/pick/people/contactsPick.ts',
 ];
