@@ -21,6 +21,8 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import { page, pickFixture } from './pick/pickFixture.support.test';
+import { createContactsPickController, ReaderTexts } from './pick/people/contactsPick';
 import { FakeMapView } from '@/platform/map';
 import { mapWorld } from './map/mapWorld.support.test';
 import { createLocationController, PositionTexts, type PositionHost } from './map/locationBaiduMaps';
@@ -269,6 +271,30 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    {
+      name: "forum note's readers store",
+      file: 'controllers/pick/people/contactsPick.ts',
+      prefix: ReaderTexts.refused,
+      transport: ReaderTexts.failed,
+      async run(reply, expected) {
+        const host = { forumItem: { noticePersons: '' }, pickContactsSubmit: true, noteId: 'N-1' };
+        const f = pickFixture({ host, data: { currentModel: 'forumItem.noticePersons', curPosition: null } });
+        watch(f.ui, expected);
+        f.http.on(
+          'http://demo.local/action/mobile/addressBook/queryAddressBookList',
+          page([{ id: 'CONT-002', fatName: '何静', firstLetter: 'H', enu: 'hj' }]),
+        );
+        const pick = createContactsPickController(f.ctx, { ...f.deps, http: f.http, focus: () => undefined });
+        await f.settle();
+        f.http.on('/mobile/forum/contactsInsert', reply);
+        pick.choose(pick.state.pageInfo.list[0]!);
+        pick.confirm();
+        await f.settle();
+        // The picker closed; the field keeps its new value.
+        expect([f.isOpen(), host.forumItem.noticePersons]).toEqual([false, '@何静(CONT-002) ']);
+        return f.ui.alerts;
+      },
+    },
     {
       name: 'outlet position proposal',
       file: 'controllers/map/locationBaiduMaps.ts',
