@@ -21,6 +21,18 @@ import { createAddSOSController, SosTexts } from './visit/addSos';
 import { BatchItemTexts, createBatchItemController } from './visit/batchItem';
 import { createAddProductListMoreController, createAddProductListController } from './visit/collectPicks';
 import type { CollectCtx } from './visit/collectShared';
+import type { PickReply } from '@/services/pickService';
+import type { PageData } from '@/platform/screen/navigator';
+import { Collections } from '../../server/demo/seed/collections';
+import { flush } from './order/orderWorld.support.test';
+import { createOrderAddProduct2Controller } from './order/second/orderAddProduct';
+import {
+  createOrderNew2Controller,
+  OrderNew2Texts,
+  type Order2Deps,
+  type OrderNew2Data,
+  type OrderProduct2Data,
+} from './order/second/orderNew';
 import { page, pickFixture } from './pick/pickFixture.support.test';
 import { createContactsPickController, ReaderTexts } from './pick/people/contactsPick';
 import { FakeMapView } from '@/platform/map';
@@ -271,6 +283,53 @@ export function moreScreens2(watch: Watch): Screen[] {
     return list.state.dotItem!;
   };
   return [
+    {
+      name: 'second-generation order submit',
+      file: 'controllers/order/second/orderNew.ts',
+      prefix: OrderNew2Texts.submitFailed,
+      transport: SYSTEM_ERROR,
+      async run(reply, expected) {
+        // The product choice settles through real timers; only the clock is faked.
+        vi.useRealTimers();
+        vi.useFakeTimers({ toFake: ['Date'] });
+        const w = await orderWorld('DMS01');
+        watch(w.ui, expected);
+        const replies: Record<string, PickReply> = {};
+        const deps: Order2Deps = {
+          ...w.deps,
+          api: { ...w.deps.api, insert2: async () => reply as ResponseEnvelope<SalesOrder> },
+          confirm: async () => true,
+          picks: {
+            pickWarehouse: (answer) => void (replies.warehouse = answer),
+            pickAccntPostnEmployee: (answer) => void (replies.owner = answer),
+          },
+        };
+        w.home.push('html/DMS/orderNew/order.new', { data: {} as PageData });
+        const ed = createOrderNew2Controller(w.top<OrderNew2Data>(), deps);
+        ed.orderSelectDot();
+        const ticket = w.home.top!.data as { pickAnswerChannel: string };
+        w.home.pop();
+        w.app.broadcast(ticket.pickAnswerChannel, w.backend.store.byId(Collections.accounts, 'ACC-S001'));
+        await flush();
+        ed.chooseWarehouse();
+        replies.warehouse!.answer({ id: 'STK-001', warehouseName: '恒丰拱墅主仓', stockType: 'Normal' });
+        await flush();
+        ed.chooseOwner();
+        replies.owner!.answer({ id: 'POSTN-DMS01', name: '陈志强' });
+        ed.addProduct();
+        const pick = createOrderAddProduct2Controller(w.top<OrderProduct2Data>(), w.deps);
+        await flush();
+        const row = pick.state.orderProdPageInfo.list.find((r) => r.id === 'PROD-002')!;
+        row.unitNum = '1';
+        pick.checkCount(row, 'unitNum');
+        pick.toggle(row);
+        pick.save();
+        later();
+        await ed.submit();
+        expect(w.gotoMenu).not.toHaveBeenCalled();
+        return w.ui.alerts;
+      },
+    },
     {
       name: "forum note's readers store",
       file: 'controllers/pick/people/contactsPick.ts',

@@ -486,7 +486,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/dot/map/dotBaiduDev.ts',
   'controllers/dot/map/dotBaiduNew.ts',
   'controllers/dot/map/kaBaiduDev.ts',
-  'controllers/order/second/orderNew.ts',
 ];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
