@@ -35,8 +35,14 @@ export interface Screen {
   run(reply: ResponseEnvelope, expected: string | undefined): Promise<string[]>;
 }
 
-/** A lost request's dialog: a fixed text, a text the reason follows, or no dialog at all. */
-export type Transport = string | { withReason: string } | typeof NO_DIALOG;
+/** A lost request's dialog: a fixed text, a text the reason follows, one text per loss, or no dialog at all. */
+export type Transport = string | { withReason: string } | { lost: LostBy } | typeof NO_DIALOG;
+
+/** What a screen that words each loss its own way shows for an error status (500) and for no answer. */
+export interface LostBy {
+  status500: string;
+  noAnswer: string;
+}
 
 /** A lost request that shows no dialog (the screen writes to its log, or stays as it was). */
 export const NO_DIALOG = Symbol('no dialog');

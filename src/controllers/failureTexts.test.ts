@@ -32,6 +32,7 @@ import { accountSystemScreens } from './failureTexts.accountsSystem.support.test
 import { vanScreens } from './failureTexts.van.support.test';
 import { visitScreens } from './failureTexts.visits.support.test';
 import { orderScreens } from './failureTexts.orders.support.test';
+import { moreScreens2 } from './failureTexts.more2.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -384,6 +385,7 @@ const screens: Screen[] = [
   ...visitScreens(watch),
   ...orderScreens(watch),
   ...teamScreens(watch),
+  ...moreScreens2(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -391,7 +393,10 @@ function expectedOf(screen: Screen, broken: Broken): string | undefined {
   const { transport } = screen;
   if (isTransport(broken) && transport !== undefined) {
     if (transport === NO_DIALOG) return undefined;
-    return typeof transport === 'string' ? transport : transport.withReason + ReasonOf[broken];
+    if (typeof transport === 'string') return transport;
+    if ('lost' in transport)
+      return broken === 'no answer' ? transport.lost.noAnswer : transport.lost.status500;
+    return transport.withReason + ReasonOf[broken];
   }
   return screen.reason === false ? screen.prefix : screen.prefix + ReasonOf[broken];
 }
@@ -481,34 +486,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'controllers/dot/map/dotBaiduDev.ts',
   'controllers/dot/map/dotBaiduNew.ts',
   'controllers/dot/map/kaBaiduDev.ts',
-  'controllers/dot/outletHolder.ts',
-  'controllers/dot/stock/stockItem.ts',
-  'controllers/fundManage/fundManage.ts',
-  'controllers/fundManage/registrationReceipts.ts',
-  'controllers/guideSchedule/guideScheduleApply.ts',
-  'controllers/guideSchedule/scheduleViews.ts',
-  'controllers/inventory/inventoryDetail.ts',
-  'controllers/kaStore/psiHistory.ts',
-  'controllers/main/main.ts',
-  'controllers/map/locationBaiduMaps.ts',
-  'controllers/menu/itemPopMenu.ts',
-  'controllers/order/goodsApplication.ts',
-  'controllers/order/orderItem.ts',
-  'controllers/order/second/orderNew.ts',
-  'controllers/pick/people/contactsPick.ts',
-  'controllers/system/debugUnlock.ts',
-  'controllers/system/systemMap.ts',
-  'controllers/tbdStore/tbdStoreItem.ts',
-  'controllers/tbdStore/tbdStoreNew.ts',
-  'controllers/tbdStore/tbdStoreToEffective.ts',
-  'controllers/visit/addBatch.ts',
-  'controllers/visit/addCompetingGoods.ts',
-  'controllers/visit/addDepot.ts',
-  'controllers/visit/addDevice.ts',
-  'controllers/visit/addPaving.ts',
-  'controllers/visit/addSales.ts',
-  'controllers/visit/addSos.ts',
-  'controllers/visit/batchItem.ts',
 ];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */

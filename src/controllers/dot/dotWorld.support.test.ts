@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { HttpClient } from '@/services/http/types';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { NativePosition } from '@/platform/geolocation';
@@ -58,6 +59,8 @@ export class FakeLocation implements LocationService {
 export interface DotWorldOptions {
   login?: string;
   rules?: InputRule[];
+  /** Wraps the demo client, so a test can fail chosen requests. */
+  http?: (demo: HttpClient) => HttpClient;
 }
 
 /**
@@ -70,6 +73,7 @@ export async function dotWorld(options: DotWorldOptions = {}) {
   const world = await demoWorld({
     login: options.login ?? 'QJ01',
     idPrefix: 'NEW-DOT-',
+    ...(options.http ? { http: options.http } : {}),
     state: {
       InputRulesList: options.rules,
       currentMenu: aMenuItem('dot', { name: '终端门店', path: 'html/dot/dot' }),

@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
 import { Navigator } from '@/platform/screen/navigator';
-import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
+import { dotWorld, type DotWorldOptions } from '@/controllers/dot/dotWorld.support.test';
 
 /**
  * The outlet screens' demo world with the list of stores to be confirmed on
  * its own content navigator and no current menu.
  */
-export async function tbdStoreWorld(login = 'QJ01') {
-  const world = await dotWorld({ login });
+export async function tbdStoreWorld(login = 'QJ01', http?: DotWorldOptions['http']) {
+  const world = await dotWorld({ login, ...(http ? { http } : {}) });
   const { app, home } = world;
   app.currentMenu = null;
   const content = new Navigator('menuContent', 'html/tbdStore/tbdStore');
