@@ -1,0 +1,383 @@
+import { describe, expect, test } from 'vitest';
+import { createDemoBackend, type DemoBackend } from './backend';
+import { routesByFamily } from './handlers/index';
+import {
+  ACTIVITY_ORDER,
+  describeRouteTable,
+  ROUTES,
+  rows,
+  saveVanOrder,
+  VAN_ORDER,
+  type RouteRow,
+} from './routeTable.support.test';
+import { Collections } from './seed/collections';
+import { FundCollections } from './seed/funds';
+import { OfflineCollections } from './seed/offline';
+import { VanCollections } from './seed/vanSales';
+import type { DemoRecord } from './types';
+
+/** The seed's first record of a collection that `holds`, by id. */
+const seeded = createDemoBackend().store;
+const seededId = (collection: string, holds: (row: DemoRecord) => boolean) =>
+  String(seeded.rows(collection).find(holds)!.id);
+
+const DOCUMENT_LINE = { prodId: 'PROD-001', minNum: 240, adjustMinNum: 0 };
+const DOCUMENT = {
+  id: 'DOC-T1',
+  storageType: 'CHECK',
+  carId: 'CAR-001',
+  comments: '',
+  invTransferItem: [DOCUMENT_LINE],
+};
+const saveDocument = (collection: string) => (backend: DemoBackend) =>
+  void backend.store.upsert(collection, { ...DOCUMENT, storageStatus: 'New' });
+const saveVanReceipt = (backend: DemoBackend) => {
+  saveVanOrder(VanCollections.orders)(backend);
+  backend.store.upsert(VanCollections.receipts, { id: 'RC-T1', orderId: VAN_ORDER.id, storeId: 'ACC-S001' });
+};
+
+const GENERATIONS = [
+  { name: 'first', orders: '/qj/carSalesOrder', documents: '/qj/invTransfer', lines: '/qj/invTransferItem' },
+  {
+    name: 'second',
+    orders: '/orva/carSalesOrderNew',
+    documents: '/orva/invTransferNew',
+    lines: '/orva/invTransferItemNew',
+  },
+] as const;
+const documentsOf = (name: string) =>
+  name === 'first' ? VanCollections.documents : VanCollections.documents2;
+
+const OWNER_ROUTES: RouteRow[] = [
+  {
+    name: 'van receipt read',
+    named: 'Id',
+    method: 'GET',
+    path: '/qj/receipt/queryById',
+    owner: 'VAN01',
+    intruder: 'QJ01',
+    request: { Id: 'RC-T1' },
+    setup: saveVanReceipt,
+    kept: rows(VanCollections.receipts),
+  },
+  {
+    name: 'store receipt read',
+    named: 'Id',
+    method: 'GET',
+    path: '/qj/receipt/queryById',
+    owner: 'FUND01',
+    intruder: 'QJ03',
+    request: { Id: seededId(FundCollections.receipts, () => true) },
+    kept: rows(FundCollections.receipts),
+  },
+  ...GENERATIONS.flatMap(({ name, orders, documents, lines }): RouteRow[] => [
+    {
+      name: `van sales summed, ${name} generation`,
+      named: 'repertoryId',
+      method: 'POST',
+      path: `${orders}/querySumData`,
+      owner: 'VAN01',
+      intruder: 'QJ03',
+      request: { repertoryId: 'CAR-001', filterParm1: '2026-12-29', orderType: 'Car Order', orderStatus: '' },
+      kept: rows(name === 'first' ? VanCollections.orders : VanCollections.orders2),
+    },
+    // A document read, and its lines read, by the document named.
+    ...(
+      [
+        ['read', `${documents}/queryById`, 'id'],
+        ['lines', `${lines}/queryAll`, 'headId'],
+      ] as const
+    ).map(([what, path, named]): RouteRow => ({
+      name: `van document ${what}, ${name} generation`,
+      named,
+      method: 'GET',
+      path,
+      owner: 'VAN01',
+      intruder: 'QJ03',
+      request: { [named]: DOCUMENT.id },
+      setup: saveDocument(documentsOf(name)),
+      kept: rows(documentsOf(name)),
+    })),
+    ...(['updateBill', 'updateTransfer'] as const).map((action): RouteRow => ({
+      name: `van document ${action}, ${name} generation`,
+      named: 'id',
+      method: 'POST',
+      path: `${documents}/${action}`,
+      owner: 'VAN01',
+      intruder: 'QJ03',
+      request: { ...DOCUMENT, storageStatus: 'New' },
+      setup: saveDocument(documentsOf(name)),
+      kept: rows(documentsOf(name)),
+      count: 'invTransferItem.0.minNum',
+      negative: true,
+      lines: 'invTransferItem',
+      remark: 'comments',
+    })),
+  ]),
+  {
+    name: 'van count document, second generation',
+    named: 'carId',
+    method: 'POST',
+    path: '/orva/invTransferNew/insert',
+    owner: 'VAN01',
+    intruder: 'QJ03',
+    request: { ...DOCUMENT, carStock: [] },
+    kept: rows(VanCollections.stock2),
+    count: 'invTransferItem.0.adjustMinNum',
+    negative: true,
+    lines: 'invTransferItem',
+    remark: 'comments',
+  },
+  {
+    name: 'direct order line delete',
+    named: 'id',
+    method: 'GET',
+    path: '/mobile/directOrderItem/deleteById',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { id: seededId(OfflineCollections.directOrderItems, (line) => line.headId === 'DO-SEED-2') },
+    kept: rows(OfflineCollections.directOrderItems),
+  },
+  {
+    name: 'activity order insert',
+    named: 'id',
+    method: 'POST',
+    path: '/orva/activityOrder/insert',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: ACTIVITY_ORDER,
+    kept: rows(OfflineCollections.directOrders),
+    count: 'orderItemList.0.bigUnitNum',
+    negative: true,
+    lines: 'orderItemList',
+    code: 'status',
+    insertOver: 'id',
+  },
+  {
+    name: 'key-account batch rows changed',
+    named: 'body[0].id',
+    method: 'POST',
+    path: '/qj/kaBatch/batchUpdate',
+    owner: 'TAVRIN03',
+    intruder: 'TAVRIN02',
+    request: [
+      { id: seededId(OfflineCollections.kaBatch, (row) => row.acctId === 'ACC-KS122'), unit1Count: 2 },
+    ],
+    kept: rows(OfflineCollections.kaBatch),
+  },
+  ...(
+    [
+      ['outlet', '/qj/saleVolume/insert', 'QJ01', 'QJ03', 'ACC-S001', Collections.salesGroups],
+      [
+        'key-account',
+        '/qj/kaSaleVolume/insert',
+        'TAVRIN03',
+        'TAVRIN02',
+        'ACC-KS122',
+        Collections.kaSaleVolumes,
+      ],
+    ] as const
+  ).map(([what, path, owner, intruder, acctId, kept]): RouteRow => ({
+    name: `${what} sales volume`,
+    named: 'acctId',
+    method: 'POST',
+    path,
+    owner,
+    intruder,
+    request: {
+      id: 'SV-T1',
+      acctId,
+      startDate: '2026-12-01',
+      endDate: '2026-12-29',
+      remark: '',
+      prodList: [{ prodId: 'PROD-001', unitList: [{ unitCount: 2 }] }],
+    },
+    kept: rows(kept),
+    count: 'prodList.0.unitList.0.unitCount',
+    negative: true,
+    lines: 'prodList',
+    remark: 'remark',
+    code: 'acctId',
+  })),
+];
+
+describeRouteTable(
+  'the routes of the orders, vans, counts and receipts refuse what is not the user’s',
+  OWNER_ROUTES,
+);
+
+/** The families whose every route either has a row of the table or needs none. */
+const FAMILIES = {
+  'direct orders': ['mobile/directOrder', 'mobile/directOrderItem'],
+  'activity orders': [
+    'orva/activityOrder',
+    'orva/interActivityOrder',
+    'orva/activityOrderItem',
+    'orva/giftActivity',
+  ],
+  'van sales and documents': [
+    'qj/carInfo',
+    'orva/carInfoNew',
+    'qj/carStock',
+    'orva/carStockNew',
+    'qj/carSalesOrder',
+    'orva/carSalesOrderNew',
+    'qj/carSalesOrderItem',
+    'orva/carSalesOrderNewItem',
+    'qj/CarSalesDaily',
+    'orva/CarSalesDailyNew',
+    'qj/invTransfer',
+    'orva/invTransferNew',
+    'qj/invTransferItem',
+    'orva/invTransferItemNew',
+  ],
+  'key-account and outlet counts': [
+    'qj/kaSaleStorage',
+    'qj/kaStockItem',
+    'qj/kaStockTrade',
+    'qj/kaBatch',
+    'qj/kaCollectInfo',
+    'qj/kaSaleVolume',
+    'qj/kaStock',
+    'qj/batch',
+    'qj/stockItem',
+    'qj/stockTrade',
+    'qj/collectInfo',
+    'qj/saleVolume',
+  ],
+  visits: [
+    'qj/visitRecords',
+    'qj/visitExecuteSteps',
+    'qj/visitDailyData',
+    'qj/visitStepDetail',
+    'qj/visitActivity',
+    'qj/visitDevice',
+    'qj/visitAssist',
+    'qj/clockInRecord',
+    'orva/guideCheck',
+    'mobile/attendance',
+  ],
+  receipts: ['qj/receipt', 'orva/receiptNew', 'qj/Receivable'],
+  dealers: ['dms/saleorder', 'mobile/orderItem', 'orva/paymentAccount', 'qj/acctAddr', 'qj/kaAcctAddr'],
+} as const;
+
+/** Why a route needs no row: it names no record that is any user's own. */
+const REFERENCE = 'reads the catalogue, types or rules every user is given alike';
+/** Why a list needs no owner row: it answers only the user's own rows, as the list table checks. */
+const OWN_LIST = 'a list whose answer keeps to the user’s own rows';
+
+const NEEDS_NONE: Readonly<Record<string, string>> = {
+  '/mobile/directOrder/queryOrderType': REFERENCE,
+  '/mobile/directOrder/queryLogisticsLine': REFERENCE,
+  '/mobile/directOrderItem/queryLogisBill': REFERENCE,
+  '/mobile/directOrderItem/queryOrderProductData': REFERENCE,
+  '/orva/giftActivity/queryByExamplePage': REFERENCE,
+  '/qj/acctAddr/queryNearbyAccountsPage': REFERENCE,
+  '/qj/acctAddr/queryThreeNearbyAccountsPage': REFERENCE,
+  '/qj/acctAddr/queryMarketPatrolNearbyAccountsPage': REFERENCE,
+  '/mobile/directOrder/queryByExamplePage': OWN_LIST,
+  '/orva/activityOrder/queryByExamplePage': OWN_LIST,
+  '/qj/receipt/queryAll': OWN_LIST,
+  '/qj/Receivable/queryByExamplePage': OWN_LIST,
+  '/qj/Receivable/countAmountOfStore': OWN_LIST,
+  '/orva/paymentAccount/queryByExamplePage': OWN_LIST,
+};
+
+/** Routes of the families that have no row yet. */
+const WITHOUT_ROW: readonly string[] = [
+  '/mobile/directOrder/queryAll',
+  '/mobile/directOrder/offlineInsert',
+  '/mobile/directOrder/queryLastContent',
+  '/mobile/directOrder/fastInsert',
+  '/mobile/directOrder/upsert',
+  '/mobile/directOrderItem/queryAllDirectItem',
+  '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
+  '/qj/carInfo/queryByExamplePage',
+  '/orva/carInfoNew/queryByExamplePage',
+  '/orva/carSalesOrderNew/queryByExamplePage',
+  '/orva/carSalesOrderNewItem/queryAll',
+  '/qj/CarSalesDaily/queryCarSalesDaily',
+  '/qj/CarSalesDaily/countByDaily',
+  '/qj/CarSalesDaily/insert',
+  '/orva/CarSalesDailyNew/queryCarSalesDaily',
+  '/orva/CarSalesDailyNew/countByDaily',
+  '/orva/CarSalesDailyNew/insert',
+  '/qj/kaSaleStorage/queryAllSaleStorage',
+  '/qj/kaStockItem/queryByExamplePage',
+  '/qj/kaStockTrade/queryByExamplePage',
+  '/qj/kaStock/queryByExamplePage',
+  '/qj/batch/queryTodayBatch',
+  '/qj/batch/queryLatestRecordBatch',
+  '/qj/batch/batchListUpsert',
+  '/qj/stockItem/queryNormalByPage',
+  '/qj/stockItem/queryAll',
+  '/qj/stockItem/queryByExamplePage',
+  '/qj/stockItem/insertStockInfo',
+  '/qj/stockTrade/queryByExamplePage',
+  '/qj/saleVolume/saleVolumeGroup',
+  '/qj/visitRecords/selectToVisitCount',
+  '/qj/visitRecords/queryByExamplePage',
+  '/qj/visitRecords/queryVisitGroup',
+  '/qj/visitRecords/queryTbdVisit',
+  '/qj/visitRecords/queryTbdVisitAll',
+  '/qj/visitRecords/queryAll',
+  '/qj/visitRecords/insert',
+  '/qj/visitExecuteSteps/queryAll',
+  '/qj/visitExecuteSteps/queryById',
+  '/qj/visitExecuteSteps/queryTbdVisitStepAll',
+  '/qj/visitExecuteSteps/queryVisitSign',
+  '/qj/visitExecuteSteps/queryExistsAssistSign',
+  '/qj/visitStepDetail/queryAll',
+  '/qj/visitActivity/queryAll',
+  '/qj/visitActivity/batchUpsert',
+  '/qj/visitDevice/queryAll',
+  '/qj/visitDevice/batchUpsert',
+  '/qj/visitDevice/queryCountByVisitDevice',
+  '/qj/visitAssist/queryExistAssisting',
+  '/qj/visitAssist/queryByExamplePage',
+  '/qj/visitAssist/queryAll',
+  '/qj/visitAssist/insert',
+  '/qj/visitAssist/queryAllParticipants',
+  '/qj/visitAssist/batchInsertParticipants',
+  '/qj/visitAssist/deleteParticipants',
+  '/qj/clockInRecord/queryByExamplePage',
+  '/orva/guideCheck/signOutCheck',
+  '/mobile/attendance/countTimeConflict',
+  '/mobile/attendance/queryFirstSignForVisit',
+  '/orva/receiptNew/insert',
+  '/mobile/orderItem/queryAllSaleOrderItem',
+  '/mobile/orderItem/queryAll',
+  '/mobile/orderItem/queryAllItemWithBatch',
+  '/mobile/orderItem/deleteById',
+  '/mobile/orderItem/queryIntelligentOrderPage',
+  '/mobile/orderItem/batchInsert',
+  '/orva/paymentAccount/queryLoanBalance',
+  '/orva/paymentAccount/getContractUrl',
+  '/orva/paymentAccount/queryReceivablesByViewPage',
+  '/qj/acctAddr/updatePosition',
+  '/qj/acctAddr/queryByExamplePage',
+  '/qj/kaAcctAddr/updatePosition',
+  '/qj/kaAcctAddr/queryByExamplePage',
+];
+
+const familyPaths = Object.values(FAMILIES).flatMap((families) =>
+  families.flatMap((family) => (routesByFamily[family] ?? []).map((route) => route.path)),
+);
+
+describe('every route of the owned families has its row of the table', () => {
+  test('each family is served', () => {
+    const served = Object.values(FAMILIES)
+      .flat()
+      .filter((family) => family in routesByFamily);
+    expect(served).toEqual(Object.values(FAMILIES).flat());
+  });
+
+  test('the routes without a row are the ones listed, and none has a row and a reason at once', () => {
+    const rowed = new Set([...ROUTES, ...OWNER_ROUTES].map((row) => row.path));
+    const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));
+    expect(without).toEqual(WITHOUT_ROW);
+    expect(Object.keys(NEEDS_NONE).filter((path) => rowed.has(path) || !familyPaths.includes(path))).toEqual(
+      [],
+    );
+  });
+});
