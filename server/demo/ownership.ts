@@ -17,10 +17,19 @@ import { Collections } from './seed/collections';
 /** What an owner field names: a user or a position, or a record of another collection whose field names its owner. */
 export type OwnerKind = 'user' | 'position' | OwnedVia;
 
-export interface OwnedVia {
-  collection: string;
+/** A record's owner field and what it names. */
+export interface OwnerField {
   field: string;
   names: OwnerKind;
+}
+
+/** The owner fields of a record: its first, and the further ones any of which owns it as well. */
+export interface OwnerFields extends OwnerField {
+  orBy?: readonly OwnerField[];
+}
+
+export interface OwnedVia extends OwnerFields {
+  collection: string;
 }
 
 /** A van or warehouse is its position's. */
@@ -39,14 +48,12 @@ export const ACCOUNT: OwnedVia = {
   names: 'position',
 };
 
-export interface OwnerRule {
+/** The record's field naming its owner, what that field names, and any further owner fields. */
+export interface OwnerRule extends OwnerFields {
   /** The request field naming the record. */
   param: string;
   /** The record's collection. */
   collection: string;
-  /** The record's field naming its owner, and what that field names. */
-  field: string;
-  names: OwnerKind;
   /** An insert: a record already stored under the id refuses the request, even the user's own. */
   insert?: true;
   /** A list of records (`body` for a JSON array sent whole): every row's `param` names a record the user must own. */
@@ -135,7 +142,13 @@ const servingOf = (record: DemoRecord) =>
   Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
 
 /** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
-export function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind: OwnerKind): boolean {
+export function ownsRecord(
+  ctx: HandlerContext,
+  record: DemoRecord,
+  field: string,
+  kind: OwnerKind,
+  unknownOwns = true,
+): boolean {
   const user = ctx.session?.user ?? {};
   const dealer = text(user.acctId);
   // A dealer's staff own the dealer's records and the outlets it supplies.
@@ -148,7 +161,20 @@ export function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: strin
   if (kind === 'position')
     return [value, ...servingOf(record)].some((positionId) => covers(user, { positionId }));
   const next = ctx.store.byId(kind.collection, value);
-  return next === undefined || ownsRecord(ctx, next, kind.field, kind.names);
+  return next === undefined ? unknownOwns : ownedBy(ctx, next, kind);
+}
+
+/**
+ * Whether a record belongs to the user by any of its owner fields that names
+ * someone. Of several fields, one naming a record the store lacks owns nothing:
+ * else any order naming an unknown dealer would be everyone's.
+ */
+export function ownedBy(ctx: HandlerContext, record: DemoRecord, owner: OwnerFields): boolean {
+  const fields = [owner, ...(owner.orBy ?? [])];
+  const naming = fields.filter((f) => text(record[f.field]) !== '');
+  if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names);
+  const single = fields.length === 1;
+  return naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single));
 }
 
 /** The refusal for the first rule a request breaks; none when every named record is the user's. */
@@ -161,7 +187,7 @@ export function checkOwners(
     for (const [name, value] of namedBy(ctx, rule)) {
       const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
       if (!record) continue;
-      if (!ownsRecord(ctx, record, rule.field, rule.names))
+      if (!ownedBy(ctx, record, rule))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),
@@ -182,7 +208,7 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rule = listed.find((r) => r.collection === name);
-    return rule ? rows.filter((row) => ownsRecord(ctx, row, rule.field, rule.names)) : rows;
+    return rule ? rows.filter((row) => ownedBy(ctx, row, rule)) : rows;
   };
   return view;
 }

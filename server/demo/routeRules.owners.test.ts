@@ -3,6 +3,7 @@ import { createDemoBackend, type DemoBackend } from './backend';
 import { routesByFamily } from './handlers/index';
 import {
   ACTIVITY_ORDER,
+  appSession,
   byId,
   describeRouteTable,
   DIRECT_LINE,
@@ -16,6 +17,7 @@ import { Collections } from './seed/collections';
 import { FundCollections } from './seed/funds';
 import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
+import { demoAccount } from './seed/users';
 import type { DemoRecord } from './types';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 
@@ -393,12 +395,45 @@ const OWNER_ROUTES: RouteRow[] = [
     kept: byId(Collections.visits, 'DV-T2'),
     ...(path.endsWith('/insert') ? { code: 'acctId' } : {}),
   })),
+  ...['/mobile/orderItem/queryAll', '/mobile/orderItem/queryAllItemWithBatch'].map((path): RouteRow => ({
+    name: `dealer order lines read ${path}`,
+    named: 'orderId',
+    method: 'GET',
+    path,
+    owner: 'DMS01',
+    intruder: 'DMS45',
+    request: { orderId: 'SO-DMS-1' },
+    kept: rows(Collections.orderItems),
+  })),
 ];
 
 describeRouteTable(
   'the routes of the orders, vans, counts and receipts refuse what is not the user’s',
   OWNER_ROUTES,
 );
+
+/** An order QJ01 made at an outlet he does not serve, for a dealer he does not work for. */
+const madeElsewhere = (backend: DemoBackend) =>
+  void backend.store.upsert(Collections.orders, {
+    id: 'SO-T1',
+    dotId: 'ACC-DV4',
+    acctId: 'ACC-D002',
+    createdBy: demoAccount('QJ01')!.user.id,
+  });
+
+test.each([
+  ['its maker', 'QJ01', 'SO-T1', 200],
+  ['a stranger to the maker, the outlet and the dealer', 'TAVRIN02', 'SO-T1', 403],
+  ['the position serving its outlet', 'QJ01', 'SO-DMS-1', 200],
+  ['its dealer’s staff', 'DMS01', 'SO-DMS-1', 200],
+  ['another dealer’s staff', 'DMS45', 'SO-DMS-1', 403],
+] as const)('an order’s lines are read by %s', async (_who, login, orderId, status) => {
+  const backend = createDemoBackend();
+  madeElsewhere(backend);
+  const send = await appSession(backend, login);
+  for (const path of ['/mobile/orderItem/queryAll', '/mobile/orderItem/queryAllItemWithBatch'])
+    expect((await send('GET', path, { query: { orderId } })).status).toBe(status);
+});
 
 /** The families whose every route either has a row of the table or needs none. */
 const FAMILIES = {
@@ -523,8 +558,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/mobile/attendance/countTimeConflict',
   '/mobile/attendance/queryFirstSignForVisit',
   '/mobile/orderItem/queryAllSaleOrderItem',
-  '/mobile/orderItem/queryAll',
-  '/mobile/orderItem/queryAllItemWithBatch',
   '/mobile/orderItem/queryIntelligentOrderPage',
   '/orva/paymentAccount/queryLoanBalance',
   '/orva/paymentAccount/getContractUrl',
