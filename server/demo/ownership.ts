@@ -14,8 +14,12 @@ import { Collections } from './seed/collections';
  * handler runs.
  */
 
-/** What an owner field names: a user or a position, or a record of another collection whose field names its owner. */
-export type OwnerKind = 'user' | 'position' | OwnedVia;
+/**
+ * What an owner field names: a user, a position, an organisation (its own
+ * people's, and its managers' above it), or a record of another collection
+ * whose field names its owner.
+ */
+export type OwnerKind = 'user' | 'position' | 'organisation' | OwnedVia;
 
 /** A record's owner field and what it names. */
 export interface OwnerField {
@@ -34,6 +38,13 @@ export interface OwnedVia extends OwnerFields {
 
 /** A van or warehouse is its position's. */
 export const VAN: OwnedVia = { collection: Collections.cars, field: 'postnId', names: 'position' };
+/** A van's days are its office's, and its own position's. */
+export const VAN_DAY: OwnedVia = {
+  collection: Collections.cars,
+  field: 'orgId',
+  names: 'organisation',
+  orBy: [{ field: 'postnId', names: 'position' }],
+};
 /** A visit of any kind is its position's. */
 export const visitOwner = (param: string): OwnerRule => ({
   param,
@@ -138,6 +149,12 @@ export function covers(user: DemoRecord, owner: Holder): boolean {
   return org !== undefined && org !== '' && orgWithin(org, text(user.org_id));
 }
 
+/** Whether the user's position covers an organisation: his own, or, for a manager, one below it. */
+function coversOrg(user: DemoRecord, org: string): boolean {
+  const own = text(user.org_id);
+  return own !== '' && (org === own || (isManager(user) && orgWithin(org, own)));
+}
+
 const servingOf = (record: DemoRecord) =>
   Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
 
@@ -157,6 +174,7 @@ export function ownsRecord(
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
   if (kind === 'user') return covers(user, { userId: value });
+  if (kind === 'organisation') return coversOrg(user, value);
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
     return [value, ...servingOf(record)].some((positionId) => covers(user, { positionId }));

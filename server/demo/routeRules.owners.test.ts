@@ -18,6 +18,7 @@ import { FundCollections } from './seed/funds';
 import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
 import { demoAccount } from './seed/users';
+import { CAR_KIND, IN_USE } from './seed/warehouses';
 import type { DemoRecord } from './types';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
 
@@ -109,6 +110,22 @@ const OWNER_ROUTES: RouteRow[] = [
       request: { ...sent, repertoryId: 'CAR-001' },
       kept: rows(checks),
       ...('totalCashReceipts' in sent ? { count: 'totalCashReceipts' } : {}),
+    })),
+    // A van's day report and its checks of the day, read by the van named.
+    ...(
+      [
+        ['report', `${daily}/queryCarSalesDaily`, { datePicker: '2026-12-29' }],
+        ['checks', `${daily}/countByDaily`, { dateCheck: '2026-12-29' }],
+      ] as const
+    ).map(([what, path, sent]): RouteRow => ({
+      name: `van day ${what}, ${name} generation`,
+      named: 'repertoryId',
+      method: 'GET',
+      path,
+      owner: 'VAN01',
+      intruder: 'QJ03',
+      request: { ...sent, repertoryId: 'CAR-001' },
+      kept: rows(checks),
     })),
     // A document read, and its lines read, by the document named.
     ...(
@@ -435,6 +452,41 @@ test.each([
     expect((await send('GET', path, { query: { orderId } })).status).toBe(status);
 });
 
+/** The van switch asks for the user's own vans; a list of every van he may see is the same rule's. */
+test.each([
+  ['the van’s position, of the office of two vans', 'VAN01', ['CAR-001'], ['CAR-001', 'CAR-004']],
+  ['the position of a van of another office', 'QJ03', ['CAR-004'], ['CAR-004']],
+  ['the dealer’s staff', 'DMS01', ['CAR-001', 'CAR-002'], ['CAR-001', 'CAR-002']],
+  ['a manager of the vans’ office', 'QJ46', [], ['CAR-001', 'CAR-004']],
+  ['a stranger to every van and office', 'TAVRIN02', [], []],
+] as const)(
+  '%s switches to vans whose days he may read, and sees every one of them',
+  async (_who, login, my, all) => {
+    const backend = createDemoBackend();
+    const send = await appSession(backend, login);
+    const query = { inventoryType: CAR_KIND, status: IN_USE, pageSize: 100 };
+    const listed = async (security: string) =>
+      (
+        (await send('GET', '/orva/carInfoNew/queryByExamplePage', { query: { ...query, security } })) as {
+          result?: DemoRecord[];
+        }
+      ).result?.map((van) => van.id);
+    const readable: unknown[] = [];
+    for (const van of backend.store
+      .rows(Collections.cars)
+      .filter((row) => row.inventoryType === CAR_KIND && row.status === IN_USE)) {
+      const day = { datePicker: '2026-12-29', repertoryId: van.id };
+      if ((await send('GET', '/orva/CarSalesDailyNew/queryCarSalesDaily', { query: day })).status === 200)
+        readable.push(van.id);
+    }
+    expect({ my: await listed('my'), all: await listed('all'), readable }).toEqual({
+      my,
+      all,
+      readable: all,
+    });
+  },
+);
+
 /** The families whose every route either has a row of the table or needs none. */
 const FAMILIES = {
   'direct orders': ['mobile/directOrder', 'mobile/directOrderItem'],
@@ -522,10 +574,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
   '/qj/carInfo/queryByExamplePage',
   '/orva/carInfoNew/queryByExamplePage',
-  '/qj/CarSalesDaily/queryCarSalesDaily',
-  '/qj/CarSalesDaily/countByDaily',
-  '/orva/CarSalesDailyNew/queryCarSalesDaily',
-  '/orva/CarSalesDailyNew/countByDaily',
   '/qj/kaSaleStorage/queryAllSaleStorage',
   '/qj/kaStockItem/queryByExamplePage',
   '/qj/kaStockTrade/queryByExamplePage',
