@@ -5,6 +5,7 @@ import { text } from './params';
 import { orgWithin } from './seed/orgs';
 import { demoAccounts } from './seed/users';
 import { Collections } from './seed/collections';
+import { dealerRows } from './seed/accounts';
 
 /**
  * Whose a record is, declared beside the route that reads or changes it: the
@@ -16,10 +17,11 @@ import { Collections } from './seed/collections';
 
 /**
  * What an owner field names: a user, a position, an organisation (its own
- * people's, and its managers' above it), or a record of another collection
- * whose field names its owner.
+ * people's, and its managers' above it), a dealer or key-account customer (the
+ * people of the organisations it works for), a key-account customer alone, or
+ * a record of another collection whose field names its owner.
  */
-export type OwnerKind = 'user' | 'position' | 'organisation' | OwnedVia;
+export type OwnerKind = 'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia;
 
 /** A record's owner field and what it names. */
 export interface OwnerField {
@@ -155,6 +157,16 @@ function coversOrg(user: DemoRecord, org: string): boolean {
   return own !== '' && (org === own || (isManager(user) && orgWithin(org, own)));
 }
 
+/** Whether a dealer or key-account customer of these types works for the user's organisation or one he manages. */
+function worksForUser(user: DemoRecord, acctId: string, types: readonly string[]): boolean {
+  const customer = dealerRows().find((row) => row.id === acctId && types.includes(text(row.acctType)));
+  const own = text(user.org_id);
+  if (!customer || own === '') return false;
+  return text(customer.orgIds)
+    .split(',')
+    .some((org) => orgWithin(own, org) || coversOrg(user, org));
+}
+
 const servingOf = (record: DemoRecord) =>
   Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
 
@@ -175,6 +187,8 @@ export function ownsRecord(
   if (value === '') return true;
   if (kind === 'user') return covers(user, { userId: value });
   if (kind === 'organisation') return coversOrg(user, value);
+  if (kind === 'customer') return worksForUser(user, value, ['Dealer', 'KA']);
+  if (kind === 'keyAccount') return worksForUser(user, value, ['KA']);
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
     return [value, ...servingOf(record)].some((positionId) => covers(user, { positionId }));

@@ -422,6 +422,17 @@ const OWNER_ROUTES: RouteRow[] = [
     request: { orderId: 'SO-DMS-1' },
     kept: rows(Collections.orderItems),
   })),
+  ...['/qj/acctAddr/updatePosition', '/qj/kaAcctAddr/updatePosition'].map((path): RouteRow => ({
+    name: `position proposal ${path}`,
+    named: 'acctId',
+    method: 'POST',
+    path,
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request: { acctId: 'ACC-S001', tempLng: 120.15, tempLat: 30.27, longitude: 120.14, latitude: 30.26 },
+    kept: byId(Collections.accounts, 'ACC-S001'),
+    position: { field: 'longitude', min: -180, max: 180 },
+  })),
 ];
 
 describeRouteTable(
@@ -486,6 +497,24 @@ test.each([
     });
   },
 );
+
+test.each([
+  ['his own outlet', 'QJ01', 'ACC-S002', 200],
+  ['a dealer working for his office', 'QJ01', 'ACC-D001', 200],
+  ['a store of a key-account customer working for his region', 'QJ01', 'ACC-KS001', 200],
+  ['a dealer working for other offices', 'QJ03', 'ACC-D001', 403],
+  ['another representative’s outlet of a dealer working for his office', 'QJ03', 'ACC-S001', 403],
+  ['an outlet his dealer supplies', 'DMS01', 'ACC-S003', 200],
+  ['an outlet another dealer supplies', 'DMS45', 'ACC-S003', 403],
+] as const)('a position proposal for %s answers %s', async (_what, login, acctId, status) => {
+  const backend = createDemoBackend();
+  const before = JSON.stringify(backend.store.byId(Collections.accounts, acctId));
+  const send = await appSession(backend, login);
+  const proposal = { acctId, tempLng: 120.15, tempLat: 30.27 };
+  const path = acctId.startsWith('ACC-KS') ? '/qj/kaAcctAddr/updatePosition' : '/qj/acctAddr/updatePosition';
+  expect((await send('POST', path, { text: JSON.stringify(proposal) })).status).toBe(status);
+  expect(JSON.stringify(backend.store.byId(Collections.accounts, acctId)) === before).toBe(status === 403);
+});
 
 /** The families whose every route either has a row of the table or needs none. */
 const FAMILIES = {
@@ -610,9 +639,7 @@ const WITHOUT_ROW: readonly string[] = [
   '/orva/paymentAccount/queryLoanBalance',
   '/orva/paymentAccount/getContractUrl',
   '/orva/paymentAccount/queryReceivablesByViewPage',
-  '/qj/acctAddr/updatePosition',
   '/qj/acctAddr/queryByExamplePage',
-  '/qj/kaAcctAddr/updatePosition',
   '/qj/kaAcctAddr/queryByExamplePage',
 ];
 
