@@ -6,7 +6,16 @@ import type { HandlerContext, Route } from './routes';
 import { Collections } from './seed/collections';
 import { collectLine } from './stockBatches';
 import type { DemoRecord } from './types';
-import { ACCOUNT_ID, BATCH_ROW, CODE, PAGED, STOCK_COUNT } from './paramRules';
+import {
+  ACCOUNT_ID,
+  BATCH_ROW,
+  CODE,
+  OPTIONAL_CODE,
+  PAGED,
+  REMARK,
+  STOCK_COUNT,
+  type ParamSpec,
+} from './paramRules';
 import { ACCOUNT, accountOwner } from './ownership';
 
 /** A collection names its account, whose position owns what is collected there. */
@@ -122,11 +131,23 @@ export function stockRoutes(family: string, items: string, counts: string, small
 }
 
 /** Sales volumes as they came; the sales lists read them by account. */
+/** A sales volume as its editor sends it: a period of counts per product, each count never below zero. */
+export const SALES_VOLUME: ParamSpec = {
+  id: OPTIONAL_CODE,
+  acctId: CODE,
+  startDate: OPTIONAL_CODE,
+  endDate: OPTIONAL_CODE,
+  remark: REMARK,
+  prodList: { rows: { unitList: { rows: { unitCount: 'count?' }, optional: true } } },
+};
+
 export function saleVolumeRoutes(family: string, collection: string): Route[] {
   return [
     {
       path: `/${family}/insert`,
       method: 'POST',
+      params: SALES_VOLUME,
+      owner: [accountOwner('acctId')],
       handle: (ctx) => {
         const record = ctx.params as DemoRecord;
         if (text(record.acctId) === '' || !Array.isArray(record.prodList))

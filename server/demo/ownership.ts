@@ -5,6 +5,7 @@ import { text } from './params';
 import { orgWithin } from './seed/orgs';
 import { demoAccounts } from './seed/users';
 import { Collections } from './seed/collections';
+import { dealerRows } from './seed/accounts';
 
 /**
  * Whose a record is, declared beside the route that reads or changes it: the
@@ -14,17 +15,38 @@ import { Collections } from './seed/collections';
  * handler runs.
  */
 
-/** What an owner field names: a user or a position, or a record of another collection whose field names its owner. */
-export type OwnerKind = 'user' | 'position' | OwnedVia;
+/**
+ * What an owner field names: a user, a position, an organisation (its own
+ * people's, and its managers' above it), a dealer or key-account customer (the
+ * people of the organisations it works for), a key-account customer alone, or
+ * a record of another collection whose field names its owner.
+ */
+export type OwnerKind = 'user' | 'position' | 'organisation' | 'customer' | 'keyAccount' | OwnedVia;
 
-export interface OwnedVia {
-  collection: string;
+/** A record's owner field and what it names. */
+export interface OwnerField {
   field: string;
   names: OwnerKind;
 }
 
+/** The owner fields of a record: its first, and the further ones any of which owns it as well. */
+export interface OwnerFields extends OwnerField {
+  orBy?: readonly OwnerField[];
+}
+
+export interface OwnedVia extends OwnerFields {
+  collection: string;
+}
+
 /** A van or warehouse is its position's. */
 export const VAN: OwnedVia = { collection: Collections.cars, field: 'postnId', names: 'position' };
+/** A van's days are its office's, and its own position's. */
+export const VAN_DAY: OwnedVia = {
+  collection: Collections.cars,
+  field: 'orgId',
+  names: 'organisation',
+  orBy: [{ field: 'postnId', names: 'position' }],
+};
 /** A visit of any kind is its position's. */
 export const visitOwner = (param: string): OwnerRule => ({
   param,
@@ -39,14 +61,12 @@ export const ACCOUNT: OwnedVia = {
   names: 'position',
 };
 
-export interface OwnerRule {
+/** The record's field naming its owner, what that field names, and any further owner fields. */
+export interface OwnerRule extends OwnerFields {
   /** The request field naming the record. */
   param: string;
   /** The record's collection. */
   collection: string;
-  /** The record's field naming its owner, and what that field names. */
-  field: string;
-  names: OwnerKind;
   /** An insert: a record already stored under the id refuses the request, even the user's own. */
   insert?: true;
   /** A list of records (`body` for a JSON array sent whole): every row's `param` names a record the user must own. */
@@ -131,11 +151,33 @@ export function covers(user: DemoRecord, owner: Holder): boolean {
   return org !== undefined && org !== '' && orgWithin(org, text(user.org_id));
 }
 
+/** Whether the user's position covers an organisation: his own, or, for a manager, one below it. */
+function coversOrg(user: DemoRecord, org: string): boolean {
+  const own = text(user.org_id);
+  return own !== '' && (org === own || (isManager(user) && orgWithin(org, own)));
+}
+
+/** Whether a dealer or key-account customer of these types works for the user's organisation or one he manages. */
+function worksForUser(user: DemoRecord, acctId: string, types: readonly string[]): boolean {
+  const customer = dealerRows().find((row) => row.id === acctId && types.includes(text(row.acctType)));
+  const own = text(user.org_id);
+  if (!customer || own === '') return false;
+  return text(customer.orgIds)
+    .split(',')
+    .some((org) => orgWithin(own, org) || coversOrg(user, org));
+}
+
 const servingOf = (record: DemoRecord) =>
   Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
 
 /** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
-export function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind: OwnerKind): boolean {
+export function ownsRecord(
+  ctx: HandlerContext,
+  record: DemoRecord,
+  field: string,
+  kind: OwnerKind,
+  unknownOwns = true,
+): boolean {
   const user = ctx.session?.user ?? {};
   const dealer = text(user.acctId);
   // A dealer's staff own the dealer's records and the outlets it supplies.
@@ -144,11 +186,27 @@ export function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: strin
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
   if (kind === 'user') return covers(user, { userId: value });
+  if (kind === 'organisation') return coversOrg(user, value);
+  if (kind === 'customer') return worksForUser(user, value, ['Dealer', 'KA']);
+  if (kind === 'keyAccount') return worksForUser(user, value, ['KA']);
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
     return [value, ...servingOf(record)].some((positionId) => covers(user, { positionId }));
   const next = ctx.store.byId(kind.collection, value);
-  return next === undefined || ownsRecord(ctx, next, kind.field, kind.names);
+  return next === undefined ? unknownOwns : ownedBy(ctx, next, kind);
+}
+
+/**
+ * Whether a record belongs to the user by any of its owner fields that names
+ * someone. Of several fields, one naming a record the store lacks owns nothing:
+ * else any order naming an unknown dealer would be everyone's.
+ */
+export function ownedBy(ctx: HandlerContext, record: DemoRecord, owner: OwnerFields): boolean {
+  const fields = [owner, ...(owner.orBy ?? [])];
+  const naming = fields.filter((f) => text(record[f.field]) !== '');
+  if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names);
+  const single = fields.length === 1;
+  return naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single));
 }
 
 /** The refusal for the first rule a request breaks; none when every named record is the user's. */
@@ -161,7 +219,7 @@ export function checkOwners(
     for (const [name, value] of namedBy(ctx, rule)) {
       const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
       if (!record) continue;
-      if (!ownsRecord(ctx, record, rule.field, rule.names))
+      if (!ownedBy(ctx, record, rule))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),
@@ -182,7 +240,7 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rule = listed.find((r) => r.collection === name);
-    return rule ? rows.filter((row) => ownsRecord(ctx, row, rule.field, rule.names)) : rows;
+    return rule ? rows.filter((row) => ownedBy(ctx, row, rule)) : rows;
   };
   return view;
 }

@@ -3,6 +3,7 @@ import type { DemoRecord, ResponseEnvelope } from './types';
 import { blank, text } from './params';
 import { Collections } from './seed/collections';
 import { LATITUDE, LONGITUDE, type ParamSpec } from './paramRules';
+import { accountOwner, type OwnerRule } from './ownership';
 
 export const PROPOSAL_PENDING = '该位置正在审批中，请勿重复提交';
 
@@ -38,12 +39,26 @@ const POSITION_PARAMS: ParamSpec = {
   latitude: LATITUDE,
 };
 
+/**
+ * Whose account's position a user may propose: his outlets', a dealer's or
+ * key-account customer's working for his organisation, and the stores of such
+ * a key-account customer.
+ */
+const PROPOSED_ACCOUNT: OwnerRule = {
+  ...accountOwner('acctId'),
+  orBy: [
+    { field: 'id', names: 'customer' },
+    { field: 'acctParentId', names: 'keyAccount' },
+  ],
+};
+
 /** An account's proposal: the account form names the account as `acctId`. */
 export function accountPositionRoute(path: string): Route {
   return {
     path,
     method: 'POST',
     params: POSITION_PARAMS,
+    owner: [PROPOSED_ACCOUNT],
     handle: (ctx) =>
       proposePosition(ctx, Collections.accounts, ctx.params.acctId, {
         tempLng: ctx.params.tempLng,

@@ -1,6 +1,6 @@
 import { chinaParts } from '../chinaTime';
 import type { DemoRecord } from '../types';
-import { AcctIds, PostnIds } from './ids';
+import { AcctIds, OrgIds, PostnIds } from './ids';
 
 export const CAR_KIND = 'Dealer Car Werehouse';
 export const FIXED_KIND = 'Dealer Fixed Werehouse';
@@ -20,6 +20,18 @@ type PlaceSeed = [
   postnId: string,
   status?: string,
 ];
+
+/**
+ * The office each van is registered at: its days are that office's. The
+ * Xinyuan van, driven from Binjiang, supplies West Lake's outlets and reports
+ * to the West Lake office, so its van sales representatives switch to it.
+ */
+const VAN_OFFICES: Readonly<Record<string, string>> = {
+  'CAR-001': OrgIds.xh,
+  'CAR-002': OrgIds.hz,
+  'CAR-003': OrgIds.hz,
+  'CAR-004': OrgIds.xh,
+};
 
 const PLACES: PlaceSeed[] = [
   ['CAR-001', AcctIds.d001, CAR_KIND, '恒丰1号车', '浙A·D3721', PostnIds.van01],
@@ -42,6 +54,7 @@ export function carInfoRows(): DemoRecord[] {
     warehouseName,
     carNumber,
     postnId,
+    orgId: VAN_OFFICES[id] ?? '',
     stockType: inventoryType === CAR_KIND ? 'Car' : 'Normal',
     orderStockFlag: id === 'WH-002' ? 'N' : 'Y',
     status: status ?? IN_USE,

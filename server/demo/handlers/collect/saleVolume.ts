@@ -5,9 +5,16 @@ import { Collections } from '../../seed/collections';
 import type { DemoRecord } from '../../types';
 import { LIST_OF_RECORDS, PAGED } from '../../paramRules';
 import { ACCOUNT, accountOwner } from '../../ownership';
+import { SALES_VOLUME } from '../../collectRows';
 
 export const saleVolumeRoutes: Route[] = [
-  { path: '/qj/saleVolume/insert', method: 'POST', owner: [accountOwner('acctId')], handle: insertVolume },
+  {
+    path: '/qj/saleVolume/insert',
+    method: 'POST',
+    params: SALES_VOLUME,
+    owner: [accountOwner('acctId')],
+    handle: insertVolume,
+  },
   {
     path: '/qj/saleVolume/saleVolumeGroup',
     method: 'GET',

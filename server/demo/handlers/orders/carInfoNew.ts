@@ -3,13 +3,18 @@ import { queryPage } from '../../generic';
 import { bySecurity, dealerOf } from '../../params';
 import { PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
+import { VAN_DAY } from '../../ownership';
 
-/** The user's vans for the van sales home of both generations: the same warehouse rows as the van pick. */
+/**
+ * The user's vans for the van sales home of both generations: the same
+ * warehouse rows as the van pick, only those whose days he may read.
+ */
 export const carInfoNewRoutes: Route[] = [
   {
     path: '/orva/carInfoNew/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, inventoryType: 'text', status: 'text' },
+    listed: [VAN_DAY],
     handle: (ctx) => {
       const dealer = dealerOf(ctx);
       const rows = bySecurity(ctx.store.rows(Collections.cars), ctx);

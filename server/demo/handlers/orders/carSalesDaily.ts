@@ -1,9 +1,10 @@
-import { VAN, type OwnerRule } from '../../ownership';
+import { VAN, VAN_DAY, type OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { countChecks, dailyReport, insertCheck, VanGenerations, type VanGeneration } from '../../vanSales';
 
-/** A van's day is checked by its van's position; its report is read from any van the user may switch to. */
+/** A van's day is checked by its van's position; its report is read by the van's office too. */
 const OWN_VAN: OwnerRule[] = [{ param: 'repertoryId', ...VAN }];
+const VAN_OFFICE: OwnerRule[] = [{ param: 'repertoryId', ...VAN_DAY }];
 
 /** The daily sales report of a van and its cash check. */
 function dailyRoutes(family: string, gen: VanGeneration): Route[] {
@@ -12,12 +13,14 @@ function dailyRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/queryCarSalesDaily`,
       method: 'GET',
       params: { datePicker: 'text', repertoryId: 'text' },
+      owner: VAN_OFFICE,
       handle: (ctx) => dailyReport(ctx, gen),
     },
     {
       path: `/${family}/countByDaily`,
       method: 'GET',
       params: { dateCheck: 'text', repertoryId: 'text' },
+      owner: VAN_OFFICE,
       handle: (ctx) => countChecks(ctx, gen),
     },
     {

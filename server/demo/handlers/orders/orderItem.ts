@@ -18,6 +18,22 @@ const OWN_LINE: OwnerRule = {
   names: ORDER_MAKER,
 };
 
+/**
+ * An order read by its lines is its maker's, its outlet's serving positions',
+ * and its dealer's (that dealer's staff, and the staff of the dealer supplying
+ * it): the order, outlet and dealer screens each read it.
+ */
+const READ_ORDER: OwnerRule = {
+  param: 'orderId',
+  collection: Collections.orders,
+  field: 'dotId',
+  names: ACCOUNT,
+  orBy: [
+    { field: 'createdBy', names: 'user' },
+    { field: 'acctId', names: ACCOUNT },
+  ],
+};
+
 export const orderItemRoutes: Route[] = [
   {
     path: '/mobile/orderItem/queryAllSaleOrderItem',
@@ -29,6 +45,7 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/queryAll',
     method: 'GET',
     params: { orderId: 'text' },
+    owner: [READ_ORDER],
     handle: (ctx) => {
       const orderId = text(ctx.params.orderId);
       if (orderId === '') return { success: false, message: '订单编号不能为空' };
@@ -39,6 +56,7 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/queryAllItemWithBatch',
     method: 'GET',
     params: { orderId: 'text' },
+    owner: [READ_ORDER],
     handle: (ctx) => {
       const orderId = text(ctx.params.orderId);
       if (orderId === '') return { success: false, message: '订单编号不能为空' };

@@ -68,7 +68,11 @@ export const receiptRoutes1: Route[] = [
     path: '/qj/receipt/queryById',
     method: 'GET',
     params: { Id: 'text' },
-    owner: [{ param: 'Id', ...receiptOwner(VanGenerations.first) }],
+    // A receipt taken before is the receivables' own, its outlet's.
+    owner: [
+      { param: 'Id', ...receiptOwner(VanGenerations.first) },
+      { param: 'Id', ...FUND_RECEIPT },
+    ],
     handle: receiptById,
   },
 ];
