@@ -32,25 +32,15 @@ import { isNumeric } from './carPin';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
 
-/**
- * What the picker is pushed with: the seam's protocol with the order's van
- * and the query path. The picker reaches its opener as its page's host, so
- * the host does not travel in the data.
- */
-export type VanProductPickData = Omit<
-  ProductPickData<VanLinesHost, { repertoryId: string; productUrl: string }>,
-  'orderHost'
->;
+/** What the picker is pushed with: the seam's protocol with the order's van and the query path. */
+export type VanProductPickData = ProductPickData<VanLinesHost, { repertoryId: string; productUrl: string }>;
 
-type PickCtx = Pick<
-  ScreenContext<VanProductPickData, VanLinesHost>,
-  'app' | 'root' | 'navigator' | 'on' | 'data' | 'host'
->;
+type PickCtx = Pick<ScreenContext<VanProductPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 /** The van sale product picker (`carAddProductController`, `carNewAddProductController`). */
 export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   const app = ctx.app;
-  const host = ctx.host;
+  const host = ctx.data.orderHost;
   const edition = host.edition;
   const d = deps ?? vanDeps(app, edition);
   const { showAlert } = d;

@@ -4,6 +4,7 @@ import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import {
+  DirectMainTypes,
   lastLineOf,
   LineMarks,
   normalisePicked,
@@ -62,6 +63,10 @@ export interface PickerSetup<Row> {
   prepare(rows: Row[], keep: boolean): void;
   /** The counter's test of a row. */
   counted(row: Row): boolean;
+  /** The rows come from the phone's store instead: one read, no search, no further page. */
+  stored?: () => Promise<void>;
+  /** What the figures panel shows with no figures (none: nothing). */
+  noFigures?: () => ProductOrderFigures;
 }
 
 /**
@@ -184,10 +189,43 @@ export interface SplitPickerState<Row> {
   prodItemInfo: ProductOrderFigures | undefined;
 }
 
-export function useSplitPicker<Row extends SortableRow>(
+/** The figures of an ordinary order ride on the rows for a user who orders by all. */
+export const figuresOnRows = (order: { orderMainType?: unknown }, user: { dordermet?: unknown } = {}) =>
+  order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all';
+
+const figuresTexts = { refused: PickerTexts.figuresRefused, failed: ACTION_FAILED };
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+
+/** A product's figures at a store on a ship date; undefined when the request failed (and said so). */
+export async function requestFigures(
+  deps: Pick<SplitDeps, 'api' | 'showAlert'>,
+  user: { marketingCenterType?: unknown },
+  query: { prodId: unknown; acctId: string; shipDate: unknown },
+): Promise<{ figures: ProductOrderFigures | undefined } | undefined> {
+  const reply = await deps.api.figures({
+    prodId: text(query.prodId),
+    acctId: query.acctId,
+    shipDate: text(query.shipDate),
+    marketCenter: text(user.marketingCenterType),
+  });
+  const failed = failureText(reply, figuresTexts);
+  if (failed !== undefined) {
+    deps.showAlert(failed);
+    return undefined;
+  }
+  return { figures: reply.result ?? undefined };
+}
+
+/**
+ * The product pickers' core over the opener's lines host: the list (a page
+ * query, or the phone's store), class filter, search, sort, counter, figures
+ * and keypad; `Extra` is the family's own state beside the list.
+ */
+export function useSplitPicker<Row extends SortableRow, Extra extends object = object>(
   ctx: PickCtx,
   deps: SplitDeps,
   setup: PickerSetup<Row>,
+  extra: Extra = {} as Extra,
 ) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
@@ -200,10 +238,12 @@ export function useSplitPicker<Row extends SortableRow>(
     searchText: undefined as string | undefined,
     /** The id of the row tapped last. */
     lastTapped: '',
-    prodItemInfo: undefined as ProductOrderFigures | undefined,
-  }) as SplitPickerState<Row>;
+    prodItemInfo: setup.noFigures?.(),
+    ...extra,
+  }) as SplitPickerState<Row> & Extra;
   const counts = usePickerCounts(app, deps.showAlert);
-  useBasicController(ctx, state);
+  // A stored list has no search, so no search tabs.
+  if (!setup.stored) useBasicController(ctx, state);
   const rows = () => state.orderProdPageInfo.list;
   const after = (keep: boolean) => (info: PageInfo<Row>) => {
     setup.prepare(info.list, keep);
@@ -217,48 +257,44 @@ export function useSplitPicker<Row extends SortableRow>(
     state.orderProdPageInfo = deps.pageService.queryPageInfo(info, after(false));
   }
   /** First page, without search text: at opening and after every class change. */
-  function initProdData(): void {
+  function initProdData(): Promise<void> {
     state.searchText = undefined;
+    if (setup.stored) return setup.stored();
     load();
+    return Promise.resolve();
   }
 
   ctx.on(AppEvents.runsearch, (search) => {
-    if (search?.model !== PICK_SEARCH_MODEL) return;
+    if (setup.stored || search?.model !== PICK_SEARCH_MODEL) return;
     state.searchText = search.searchText ?? '';
     load();
   });
 
-  const figuresTexts = { refused: PickerTexts.figuresRefused, failed: ACTION_FAILED };
   /** The figures of a product, from the back end; the panel stays empty after a failure. */
   async function searchProdInfo(prodId: unknown): Promise<void> {
-    state.prodItemInfo = undefined;
-    const reply = await deps.api.figures({
-      prodId: String(prodId ?? ''),
-      acctId: ctx.data.dotId,
-      shipDate: String(host.order.shipDate ?? ''),
-      marketCenter: String(app.user?.marketingCenterType ?? ''),
-    });
-    const failed = failureText(reply, figuresTexts);
-    if (failed !== undefined) return deps.showAlert(failed);
-    state.prodItemInfo = reply.result ?? undefined;
+    state.prodItemInfo = setup.noFigures?.();
+    const query = { prodId, acctId: ctx.data.dotId, shipDate: host.order.shipDate };
+    const answer = await requestFigures(deps, app.user ?? {}, query);
+    if (answer) state.prodItemInfo = answer.figures ?? setup.noFigures?.();
   }
 
-  /** Closes the picker; unless the order is in approval, the opener stores it. */
-  function closeAndSave(): void {
+  /** Closes the picker; unless the order is in approval (or `always`), the opener stores it. */
+  function closeAndSave(always = false): unknown {
     host.linesChanged();
     ctx.navigator.pop();
-    if (host.order.status !== 'Approve') void host.saveOrder('New');
+    return always || host.order.status !== 'Approve' ? host.saveOrder('New') : undefined;
   }
 
   const markUnpicked = (held: Set<unknown>, picked: Set<unknown>) =>
     markUnpickedLines(host.lines as DirectOrderLine[], held, picked);
   const idsFor = (count: number) => newIds(deps, count);
 
-  initProdData();
+  const loaded = initProdData();
 
   return {
     state,
     host,
+    loaded,
     rows,
     searchModel: PICK_SEARCH_MODEL,
     searchProdInfo,
@@ -271,6 +307,7 @@ export function useSplitPicker<Row extends SortableRow>(
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),
     ...useClassFilter(ctx, deps, state, initProdData, PickerTexts.noBigClass),
     searchMore() {
+      if (setup.stored) return;
       state.orderProdPageInfo = deps.pageService.queryNextPageInfo(state.orderProdPageInfo, after(true));
     },
     ...counts,

@@ -2,7 +2,6 @@ import { wholeCount } from '@/core/salesOrder';
 import {
   addSuggestion,
   carryCounts,
-  DirectMainTypes,
   giftRowValues,
   GIFT_BOX,
   hasCount,
@@ -21,7 +20,7 @@ import {
 import { sendingActions } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { splitDeps, type SplitDeps } from './splitDeps';
-import { mergePicked, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
+import { figuresOnRows, mergePicked, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
 
 /** A product row with the counts being entered, its conversions and its mark. */
 export type PickRow = DirectProductRow & {
@@ -123,7 +122,7 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
     if (!row.id || row.id === state.lastTapped) return;
     carry(state.lastTapped);
     state.lastTapped = row.id;
-    if (host.order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
+    if (figuresOnRows(host.order, user)) {
       const figures: ProductOrderFigures = {};
       for (const field of FIGURE_FIELDS) (figures as Record<string, unknown>)[field] = row[field];
       state.prodItemInfo = figures;
@@ -199,7 +198,7 @@ export function createSplitAutoPicker(ctx: PickCtx, deps: SplitDeps = splitDeps(
   function selectProdItem(row: DirectSuggestionRow): void {
     row.selectedFlag = !row.selectedFlag;
     if (!row.id) return;
-    if (host.order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
+    if (figuresOnRows(host.order, user)) {
       const figures: ProductOrderFigures = {};
       for (const field of FIGURE_FIELDS) (figures as Record<string, unknown>)[field] = row[field];
       picker.state.prodItemInfo = figures;
