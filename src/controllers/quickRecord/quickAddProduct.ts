@@ -89,22 +89,24 @@ export function createQuickAddProductController(
     ctx,
     deps,
     {
-      path: productsPath(kind.gift),
-      params: (filter, searchText) => ({
-        ...productParams(user, kind.gift, { dotId: ctx.data.dotId, shipDate: host.order.shipDate }, filter),
-        ...(searchText === undefined ? {} : { searchText, security: filter.security }),
-      }),
-      /** A first page starts with no counts; a further page keeps what the user entered on the rows so far. */
-      prepare(list, keep) {
-        for (const row of list) {
-          if (!keep) {
-            row.prodNum = '';
-            row.prodSubNum = '';
+      pages: {
+        path: productsPath(kind.gift),
+        params: (filter, searchText) => ({
+          ...productParams(user, kind.gift, { dotId: ctx.data.dotId, shipDate: host.order.shipDate }, filter),
+          ...(searchText === undefined ? {} : { searchText, security: filter.security }),
+        }),
+        /** A first page starts with no counts; a further page keeps what the user entered on the rows so far. */
+        prepare(list, keep) {
+          for (const row of list) {
+            if (!keep) {
+              row.prodNum = '';
+              row.prodSubNum = '';
+            }
+            prepareOnlineRow(row, kind.gift);
           }
-          prepareOnlineRow(row, kind.gift);
-        }
-        fillFromOrder(list);
-        prodCount();
+          fillFromOrder(list);
+          prodCount();
+        },
       },
       counted: hasCount,
       stored: offline ? loadStored : undefined,

@@ -52,7 +52,8 @@ export function sortProductRows<Row extends SortableRow>(rows: Row[]): void {
   });
 }
 
-export interface PickerSetup<Row> {
+/** A picker's rows as pages of a query. */
+export interface PageQuery<Row> {
   path: string;
   /** The query's parameters for the class filter and the search text (undefined: none sent). */
   params(
@@ -61,13 +62,19 @@ export interface PickerSetup<Row> {
   ): Record<string, unknown>;
   /** Row preparation after each answer; `keep`: a next page, where rows keep what they hold. */
   prepare(rows: Row[], keep: boolean): void;
+}
+
+/** Where a picker's rows come from: pages of a query, or one read of the phone's store (no search, no next page). */
+type PickerRows<Row> =
+  | { pages: PageQuery<Row>; stored?: () => Promise<void> }
+  | { pages?: undefined; stored: () => Promise<void> };
+
+export type PickerSetup<Row> = PickerRows<Row> & {
   /** The counter's test of a row. */
   counted(row: Row): boolean;
-  /** The rows come from the phone's store instead: one read, no search, no further page. */
-  stored?: () => Promise<void>;
   /** What the figures panel shows with no figures (none: nothing). */
   noFigures?: () => ProductOrderFigures;
-}
+};
 
 /**
  * The mark a line had before a picker marked it "del". Until the opener
@@ -242,32 +249,33 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     ...extra,
   }) as SplitPickerState<Row> & Extra;
   const counts = usePickerCounts(app, deps.showAlert);
-  // A stored list has no search, so no search tabs.
-  if (!setup.stored) useBasicController(ctx, state);
+  // A stored list wins over the pages; it has no search, so no search tabs.
+  const pages = setup.stored ? undefined : setup.pages;
+  if (pages) useBasicController(ctx, state);
   const rows = () => state.orderProdPageInfo.list;
-  const after = (keep: boolean) => (info: PageInfo<Row>) => {
-    setup.prepare(info.list, keep);
+  const after = (query: PageQuery<Row>, keep: boolean) => (info: PageInfo<Row>) => {
+    query.prepare(info.list, keep);
     if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(info.list);
   };
 
-  function load(): void {
+  function load(query: PageQuery<Row>): void {
     const info = state.orderProdPageInfo;
-    info.url = `${ctx.root.__URL__}${setup.path}`;
-    info.params = setup.params(state, state.searchText);
-    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, after(false));
+    info.url = `${ctx.root.__URL__}${query.path}`;
+    info.params = query.params(state, state.searchText);
+    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, after(query, false));
   }
   /** First page, without search text: at opening and after every class change. */
   function initProdData(): Promise<void> {
     state.searchText = undefined;
-    if (setup.stored) return setup.stored();
-    load();
+    if (!pages) return setup.stored?.() ?? Promise.resolve();
+    load(pages);
     return Promise.resolve();
   }
 
   ctx.on(AppEvents.runsearch, (search) => {
-    if (setup.stored || search?.model !== PICK_SEARCH_MODEL) return;
+    if (!pages || search?.model !== PICK_SEARCH_MODEL) return;
     state.searchText = search.searchText ?? '';
-    load();
+    load(pages);
   });
 
   /** The figures of a product, from the back end; the panel stays empty after a failure. */
@@ -307,8 +315,11 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),
     ...useClassFilter(ctx, deps, state, initProdData, PickerTexts.noBigClass),
     searchMore() {
-      if (setup.stored) return;
-      state.orderProdPageInfo = deps.pageService.queryNextPageInfo(state.orderProdPageInfo, after(true));
+      if (!pages) return;
+      state.orderProdPageInfo = deps.pageService.queryNextPageInfo(
+        state.orderProdPageInfo,
+        after(pages, true),
+      );
     },
     ...counts,
     backToOrderNew: () => ctx.navigator.pop(),

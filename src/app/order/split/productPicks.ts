@@ -80,34 +80,36 @@ const GIFT: ProductKind = {
 function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
   const user = ctx.app.user ?? {};
   const picker = useSplitPicker<PickRow>(ctx, deps, {
-    path: kind.path,
-    params: (filter, searchText) => ({
-      dotId: ctx.data.dotId,
-      shipDate: ctx.data.shipDate ?? '',
-      acctType: 'KAStore',
-      ...(kind.sendsCentre ? { marketingCenter: user.marketingCenterType ?? '' } : {}),
-      orgId: user.org_id ?? '',
-      userId: user.id ?? '',
-      descLogisBill: filter.descLogisBill,
-      descTypeBill: filter.descTypeBill,
-      ...(searchText === undefined ? {} : { searchText, security: filter.security }),
-    }),
-    prepare(rows, keep) {
-      for (const row of rows) {
-        if (!keep) {
-          row.prodNum = '';
-          row.prodSubNum = '';
-          row.selectedFlag = false;
+    pages: {
+      path: kind.path,
+      params: (filter, searchText) => ({
+        dotId: ctx.data.dotId,
+        shipDate: ctx.data.shipDate ?? '',
+        acctType: 'KAStore',
+        ...(kind.sendsCentre ? { marketingCenter: user.marketingCenterType ?? '' } : {}),
+        orgId: user.org_id ?? '',
+        userId: user.id ?? '',
+        descLogisBill: filter.descLogisBill,
+        descTypeBill: filter.descTypeBill,
+        ...(searchText === undefined ? {} : { searchText, security: filter.security }),
+      }),
+      prepare(rows, keep) {
+        for (const row of rows) {
+          if (!keep) {
+            row.prodNum = '';
+            row.prodSubNum = '';
+            row.selectedFlag = false;
+          }
+          kind.units(row);
         }
-        kind.units(row);
-      }
-      for (const line of picker.host.lines) {
-        const row = rows.find((r) => r.id === line.prodId);
-        if (!row) continue;
-        row.prodNum = line.prodNum;
-        row.prodSubNum = line.prodSubNum;
-        row.selectedFlag = true;
-      }
+        for (const line of picker.host.lines) {
+          const row = rows.find((r) => r.id === line.prodId);
+          if (!row) continue;
+          row.prodNum = line.prodNum;
+          row.prodSubNum = line.prodSubNum;
+          row.selectedFlag = true;
+        }
+      },
     },
     counted: hasCount,
   });
@@ -178,18 +180,20 @@ const suggested = (row: DirectSuggestionRow) =>
 export function createSplitAutoPicker(ctx: PickCtx, deps: SplitDeps = splitDeps(ctx.app)) {
   const user = ctx.app.user ?? {};
   const picker = useSplitPicker<DirectSuggestionRow>(ctx, deps, {
-    path: DirectOrderPaths.suggestions,
-    params: (filter, searchText) => ({
-      acctId: ctx.data.dotId,
-      shipDate: ctx.data.orderHost.order.shipDate ?? '',
-      orderType: ctx.data.orderType ?? '',
-      orgId: user.org_id ?? '',
-      descLogisBill: filter.descLogisBill,
-      descTypeBill: filter.descTypeBill,
-      searchText: searchText ?? '',
-      security: filter.security,
-    }),
-    prepare: () => undefined,
+    pages: {
+      path: DirectOrderPaths.suggestions,
+      params: (filter, searchText) => ({
+        acctId: ctx.data.dotId,
+        shipDate: ctx.data.orderHost.order.shipDate ?? '',
+        orderType: ctx.data.orderType ?? '',
+        orgId: user.org_id ?? '',
+        descLogisBill: filter.descLogisBill,
+        descTypeBill: filter.descTypeBill,
+        searchText: searchText ?? '',
+        security: filter.security,
+      }),
+      prepare: () => undefined,
+    },
     // The counter counts the rows with a suggested count.
     counted: suggested,
   });
