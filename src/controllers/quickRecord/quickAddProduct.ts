@@ -12,11 +12,11 @@ import {
   type NormalCounts,
   type ProductOrderFigures,
 } from '@/core/directOrder';
-import { mergePicked, sortProductRows, storedLineValues, useSplitPicker } from '@/app/order/split/picker';
+import { sortProductRows, storedLineValues, useSplitPicker } from '@/app/order/split/picker';
 import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import { prepareOnlineRow, type QuickProductRow } from './quickOrders';
-import { productParams, productsPath, QuickProductTexts, tapFigures } from './quickProducts';
+import { productParams, productsPath, tapFigures } from './quickProducts';
 import type { QuickAddProductData } from './quickRecordOrderItem';
 
 /** The add product and the add gift product picker: what differs between them. */
@@ -139,33 +139,27 @@ export function createQuickAddProductController(
 
   async function saveProd(): Promise<void> {
     if (!offline) initProdNum(state.lastTapped);
-    const picked = rows().filter(hasCount);
-    if (picked.length === 0) return deps.showAlert(QuickProductTexts.nothingPicked);
-    const lines = host.lines;
-    const fresh = picked.filter((row) => !lastLineOf(lines, productOf(row)));
-    // Offline the store gives the new lines their ids.
-    const ids = offline ? fresh.map(() => '') : await picker.idsFor(fresh.length);
-    if (!ids) return;
     const stamp = String(deps.clock.phoneNow());
     const order = host.order;
-    mergePicked(lines, picked, {
-      prodId: productOf,
-      values: (row, counts) =>
-        offline ? storedLineValues(row, counts) : kind.onlineValues(row as DirectProductRow, counts),
-      newLine(row, values, at) {
-        const product = { ...row, prodId: text(productOf(row)) };
-        const added = newPickedLine(ids[fresh.indexOf(row)] ?? '', order, product, values);
-        if (offline) {
-          added.tempId = `${stamp}${at}`;
-          added.tempHeadId = order.tempId;
-        }
-        return added;
-      },
-    });
     // Only the products this picker holds with no count leave the order; lines of
-    // products outside its classes, its search or its loaded pages stay.
-    picker.markUnpicked(new Set(rows().map(productOf)), new Set(picked.map(productOf)));
-    await picker.closeAndSave(offline);
+    // products outside its classes, its search or its loaded pages stay. Offline the store gives the ids.
+    const saved = await picker.savePicked(
+      {
+        prodId: productOf,
+        values: (row, counts) =>
+          offline ? storedLineValues(row, counts) : kind.onlineValues(row as DirectProductRow, counts),
+        newLine(row, values, at, id) {
+          const added = newPickedLine(id, order, { ...row, prodId: text(productOf(row)) }, values);
+          if (offline) {
+            added.tempId = `${stamp}${at}`;
+            added.tempHeadId = order.tempId;
+          }
+          return added;
+        },
+      },
+      { ids: !offline, unpicked: true },
+    );
+    if (saved) await picker.closeAndSave(offline);
   }
 
   return {

@@ -297,6 +297,35 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     markUnpickedLines(host.lines as DirectOrderLine[], held, picked);
   const idsFor = (count: number) => newIds(deps, count);
 
+  /**
+   * The counted rows into the host's lines (none counted is refused): new
+   * lines for products without one, with new ids unless `ids` is false (the
+   * store gives them); `unpicked`: held rows left uncounted mark their lines
+   * "del". False when refused or an id failed.
+   */
+  async function savePicked(
+    merge: Omit<PickMerge<Row>, 'newLine'> & {
+      newLine(row: Row, values: LineValues, index: number, id: string): DirectOrderLine;
+    },
+    opts: { ids: boolean; unpicked: boolean },
+  ): Promise<boolean> {
+    const picked = rows().filter(setup.counted);
+    if (picked.length === 0) {
+      deps.showAlert(PickerTexts.nothingPicked);
+      return false;
+    }
+    const lines = host.lines as DirectOrderLine[];
+    const fresh = picked.filter((row) => !lastLineOf(lines, merge.prodId(row)));
+    const ids = opts.ids ? await idsFor(fresh.length) : fresh.map(() => '');
+    if (!ids) return false;
+    mergePicked<Row & PickedCounts>(lines, picked, {
+      ...merge,
+      newLine: (row, values, i) => merge.newLine(row, values, i, ids[fresh.indexOf(row)] ?? ''),
+    });
+    if (opts.unpicked) markUnpicked(new Set(rows().map(merge.prodId)), new Set(picked.map(merge.prodId)));
+    return true;
+  }
+
   const loaded = initProdData();
 
   return {
@@ -309,6 +338,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     closeAndSave,
     markUnpicked,
     idsFor,
+    savePicked,
     orderProdCount: () => `${rows().filter(setup.counted).length}/${rows().length}`,
     unitName: (code: unknown) => unitName(deps, code),
     /** The day of the ship date n days before, "5日". */

@@ -20,7 +20,7 @@ import {
 import { sendingActions } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { splitDeps, type SplitDeps } from './splitDeps';
-import { figuresOnRows, mergePicked, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
+import { figuresOnRows, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
 
 /** A product row with the counts being entered, its conversions and its mark. */
 export type PickRow = DirectProductRow & {
@@ -135,19 +135,13 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
 
   async function saveProd(): Promise<void> {
     carry(state.lastTapped);
-    const rows = picker.rows();
-    const picked = rows.filter(hasCount);
-    if (picked.length === 0) return deps.showAlert(PickerTexts.nothingPicked);
-    const fresh = picked.filter((row) => !lastLineOf(host.lines, row.id));
-    const ids = await picker.idsFor(fresh.length);
-    if (!ids) return;
-    mergePicked(host.lines, picked, {
-      prodId: (row) => row.id,
+    const merge = {
+      prodId: (row: PickRow) => row.id,
       values: kind.values,
-      newLine: (row, values) => newPickedLine(ids.shift()!, host.order, { ...row, prodId: row.id }, values),
-    });
-    picker.markUnpicked(new Set(rows.map((r) => r.id)), new Set(picked.map((r) => r.id)));
-    picker.closeAndSave();
+      newLine: (row: PickRow, values: LineValues, _: number, id: string) =>
+        newPickedLine(id, host.order, { ...row, prodId: row.id }, values),
+    };
+    if (await picker.savePicked(merge, { ids: true, unpicked: true })) picker.closeAndSave();
   }
 
   const sending = sendingActions(ctx.app, { saveProd });

@@ -6,18 +6,13 @@ import {
   writeLineValues,
   type Count,
   type DirectOrderLine,
+  type LineValues,
 } from '@/core/directOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
 import type { DirectPickData } from '@/controllers/directOrder/directDeps';
-import {
-  mergePicked,
-  PickerTexts,
-  sortProductRows,
-  storedLineValues,
-  useSplitPicker,
-} from '@/app/order/split/picker';
+import { sortProductRows, storedLineValues, useSplitPicker } from '@/app/order/split/picker';
 import { storeError } from '@/app/order/orderDeps';
 import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
@@ -88,7 +83,7 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
     { stored: read, counted: hasCount },
     { tappedRow: undefined },
   );
-  const { state, rows } = picker;
+  const { state } = picker;
 
   const carry = (row: StoredPickRow | undefined) => {
     if (row) carryCounts(row, row.transfer, row.subTransfer);
@@ -99,15 +94,13 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
     state.tappedRow = row;
   }
 
-  function saveProd(): void {
-    const picked = rows().filter(hasCount);
-    if (picked.length === 0) return deps.showAlert(PickerTexts.nothingPicked);
+  async function saveProd(): Promise<void> {
     const stamp = String(deps.clock.phoneNow());
     const order = host.order;
-    mergePicked<StoredPickRow>(host.lines, picked, {
-      prodId: (row) => row.prodId,
+    const merge = {
+      prodId: (row: StoredPickRow) => row.prodId,
       values: storedLineValues,
-      newLine(row, values, i) {
+      newLine(row: StoredPickRow, values: LineValues, i: number): DirectOrderLine {
         const fresh: DirectOrderLine = {
           id: '',
           tempId: `${stamp}${i}`,
@@ -124,8 +117,8 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
         writeLineValues(fresh, values);
         return fresh;
       },
-    });
-    picker.closeAndSave(true);
+    };
+    if (await picker.savePicked(merge, { ids: false, unpicked: false })) picker.closeAndSave(true);
   }
 
   const sending = sendingActions(ctx.app, { saveProd });
