@@ -16,7 +16,7 @@ const rows =
     Promise.resolve(ids.map((prodId) => ({ prodId, price: 9 }) as Row));
 
 /** What a load ends with: the calls it made, in order. */
-async function run(kind: keyof typeof StoredKinds, reads: StoredReads<Row>) {
+async function run(kind: keyof typeof StoredKinds, reads: StoredReads<Row>, tellsPrices = false) {
   const calls: string[] = [];
   await StoredKinds[kind].load(reads, {
     prepare: (list, prices) =>
@@ -24,6 +24,9 @@ async function run(kind: keyof typeof StoredKinds, reads: StoredReads<Row>) {
     done: (list, end) => calls.push(`done ${list.length} '${end}'`),
     failed: () => calls.push('failed'),
     giftsFailed: () => calls.push('gifts failed'),
+    ...(tellsPrices
+      ? { pricesFailed: (_: unknown, list: Row[]) => calls.push(`prices failed ${list.length}`) }
+      : {}),
   });
   return calls;
 }
@@ -43,6 +46,10 @@ describe('the stored product reads', () => {
     ['gift', { items: rows('A'), gifts: fail }, ['gifts failed']],
   ] as const)('%s: %j ends with %j', async (kind, reads, calls) => {
     expect(await run(kind, reads)).toEqual(calls);
+  });
+
+  test('a load that tells a failed price read ends there, with the gift rows unpriced', async () => {
+    expect(await run('gift', { items: fail, gifts: rows('A', 'B') }, true)).toEqual(['prices failed 2']);
   });
 
   test('a cleared row loses its counts and mark; a gift takes the price of its own product only', () => {

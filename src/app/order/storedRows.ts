@@ -29,6 +29,8 @@ export interface StoredLoad<Row> {
   failed(error: unknown): void;
   /** The gift products' read failed; the list stays as it was. */
   giftsFailed?(error: unknown): void;
+  /** The store's prices for the gift rows could not be read (none: the rows listed as stored). */
+  pricesFailed?(error: unknown, rows: Row[]): void;
 }
 
 export interface StoredKind {
@@ -60,7 +62,8 @@ export const StoredKinds = {
       let prices;
       try {
         prices = await reads.items();
-      } catch {
+      } catch (error) {
+        if (on.pricesFailed) return on.pricesFailed(error, gifts);
         // Listed as stored: no store prices and no end line.
         return on.done(gifts, '');
       }

@@ -3,19 +3,11 @@ import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { toNum } from '@/core/numbers';
 import { wholeCount } from '@/core/salesOrder';
+import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import {
-  getModifyOrderCount,
-  modifyCount,
-  OVER_STOCK_MESSAGE,
-  transferStockText,
-  type QuantityRecord,
-} from '@/core/units';
-import {
-  chainedFactor,
   NUM_NAMES,
   otherTypeQty,
   TRANSFER_NAMES,
-  UNIT_NAMES,
   VanOrderTypes,
   VanProdTypes,
   type VanOrderLine,
@@ -24,7 +16,7 @@ import { securityTabsOf } from '@/app/screens/basicController';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { ProductPickData } from '@/app/order/orderLines';
 import type { VanLinesHost } from '@/app/order/editions/vanEdition';
-import type { PickUnits, VanPickRow } from '@/app/order/editions/vanLines';
+import type { VanPickRow } from '@/app/order/editions/vanLines';
 
 export type { VanPickRow } from '@/app/order/editions/vanLines';
 import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
@@ -32,31 +24,21 @@ import { isNumeric } from './carPin';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
 
-/**
- * What the picker is pushed with: the seam's protocol with the order's van
- * and the query path. The picker reaches its opener as its page's host, so
- * the host does not travel in the data.
- */
-export type VanProductPickData = Omit<
-  ProductPickData<VanLinesHost, { repertoryId: string; productUrl: string }>,
-  'orderHost'
->;
+/** What the picker is pushed with: the seam's protocol with the order's van and the query path. */
+export type VanProductPickData = ProductPickData<VanLinesHost, { repertoryId: string; productUrl: string }>;
 
-type PickCtx = Pick<
-  ScreenContext<VanProductPickData, VanLinesHost>,
-  'app' | 'root' | 'navigator' | 'on' | 'data' | 'host'
->;
+type PickCtx = Pick<ScreenContext<VanProductPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 /** The van sale product picker (`carAddProductController`, `carNewAddProductController`). */
 export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   const app = ctx.app;
-  const host = ctx.host;
+  const host = ctx.data.orderHost;
   const edition = host.edition;
   const d = deps ?? vanDeps(app, edition);
   const { showAlert } = d;
   const order = host.order;
   const isReturn = order.orderType !== VanOrderTypes.sale;
-  const second = edition.byBatch;
+  const kind = edition.picks[isReturn ? 'return' : 'sale'];
   const security = securityTabsOf(app.currentMenu)[0]?.security ?? '';
   const state = reactive({ carProdPageInfo: newPageInfo<VanPickRow>() }) as {
     carProdPageInfo: PageInfo<VanPickRow>;
@@ -68,58 +50,19 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     ...(isReturn ? { isEffective: 'Y' } : {}),
   });
 
-  /** The row's big and small unit: the stock row's, or the catalogue row's first two units. */
-  function unitsOf(row: VanPickRow): PickUnits {
-    if (!isReturn || second) {
-      return {
-        bigUnit: row.maxUnit as string | undefined,
-        bigTransfer: row.maxTransferCount,
-        smallUnit: row.minUnit as string | undefined,
-        smallTransfer: row.minTransferCount,
-      };
-    }
-    const [big, small] = row.unitList ?? [];
-    return {
-      bigUnit: big?.unitName,
-      bigTransfer: big?.transferCount,
-      smallUnit: small?.unitName,
-      smallTransfer: small?.transferCount,
-    };
-  }
-
-  // A catalogue row carries its product as `id`; it takes it as `prodId` only when saved.
-  const sameLine = (line: VanOrderLine, row: VanPickRow) =>
-    second ? line.batchItemId === row.id : line.prodId === row.prodId;
   const currentType = () => host.order.prodType;
+  /** The row's line of the current kind of goods. */
+  const lineOf = (row: VanPickRow) =>
+    host.lines.find((l) => kind.lineKey(l) === kind.rowKey(row) && l.itemType === currentType());
+  const caption = (value: unknown, type: string) => captionOf(d, value, type);
 
   function transferData(rows: VanPickRow[]): void {
     for (const row of rows) {
-      if (!second) {
-        row.selectedFlag = false;
-        row.maxCount = 0;
-        row.minCount = 0;
-      } else {
-        // A missing or unreadable conversion count counts as 1, in the text and in the stepper alike.
-        row.maxTransferCount = chainedFactor(row.maxTransferCount);
-        row.minTransferCount = chainedFactor(row.minTransferCount);
-        row.stockText = transferStockText(
-          (value, type) => captionOf(d, value, type),
-          row,
-          'totalNum',
-          TRANSFER_NAMES,
-          UNIT_NAMES,
-        );
-        if (row.selectedFlag === undefined) row.selectedFlag = false;
-        for (const name of NUM_NAMES) if (row[name] === undefined) row[name] = 0;
-      }
+      kind.open(row, caption);
       for (const line of host.lines) {
-        if (!sameLine(line, row) || line.itemType !== currentType()) continue;
+        if (kind.lineKey(line) !== kind.rowKey(row) || line.itemType !== currentType()) continue;
         row.selectedFlag = true;
-        if (second) for (const name of NUM_NAMES) row[name] = toNum(line[name]);
-        else {
-          row.minCount = line.prodSubNum;
-          row.maxCount = line.prodNum;
-        }
+        kind.take(row, line);
       }
     }
   }
@@ -138,7 +81,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
 
   /** The row's total with one count changed, beside the product's line of the other item type. */
   function rowTotal(row: VanPickRow, field: 'maxCount' | 'minCount', value: number): number {
-    const u = unitsOf(row);
+    const u = kind.units(row);
     const max = field === 'maxCount' ? value : wholeCount(row.maxCount);
     const min = field === 'minCount' ? value : wholeCount(row.minCount);
     return (
@@ -171,19 +114,19 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   async function saveProd(): Promise<void> {
     const ticked = state.carProdPageInfo.list.filter((row) => row.selectedFlag === true);
     if (ticked.length === 0) return showAlert(VanTexts.noneTicked);
-    if (isReturn) for (const row of ticked) if (!second) row.prodId = row.id;
+    for (const row of ticked) kind.ticked(row);
     const lines = host.lines;
     const hadLines = lines.length > 0;
     for (const row of ticked) {
-      if (!hadLines && (second ? row.id === undefined : row.prodId === undefined)) continue;
-      const line = hadLines ? lines.find((l) => sameLine(l, row) && l.itemType === currentType()) : undefined;
-      const fields = edition.pickedFields(row, priceOf(row), unitsOf(row));
+      if (!hadLines && kind.rowKey(row) === undefined) continue;
+      const line = hadLines ? lineOf(row) : undefined;
+      const fields = kind.fields(row, priceOf(row), kind.units(row));
       if (line) {
         Object.assign(line, fields);
         continue;
       }
       const made: VanOrderLine = { ...newLineBase(row, await d.newId()), ...fields };
-      lines.push({ ...made, ...edition.newLineFields(row, made, priceOf(row), !isReturn) });
+      lines.push({ ...made, ...kind.newFields(row, made, priceOf(row)) });
     }
     host.linesChanged();
     host.currentNavigator.pop();
@@ -205,6 +148,8 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     state,
     edition,
     isReturn,
+    /** How this picker's rows count and pair with lines; the page draws the kind's count cells. */
+    kind,
     back(): void {
       host.currentNavigator.pop();
     },
@@ -238,7 +183,7 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     },
     saveProd,
     unitName: (code: unknown) => captionOf(d, code, 'QJ_FORC_UNIT_TYPE'),
-    unitsOf,
+    unitsOf: (row: VanPickRow) => kind.units(row),
   };
   query();
   return markRaw(controller);

@@ -298,7 +298,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       if (isEmpty(order.dotId)) return showAlert(VanTexts.pickDotFirst);
       if (isEmpty(order.repertoryId)) return showAlert(VanTexts.pickCarFirst);
       controller.currentNavigator = pushOn;
-      Editing.pushProductPicker(pushOn, edition, order, 'stock');
+      Editing.pushProductPicker(pushOn, controller, order, 'stock');
     },
     checkData(): boolean {
       if (isEmpty(order.dotId)) {

@@ -368,7 +368,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       controller.currentNavigator = pushOn;
       if (isEmpty(order.repertoryId)) return showAlert(VanTexts.pickCarFirst);
       if (isEmpty(order.dotId)) return showAlert(VanTexts.pickDotFirst);
-      Editing.pushProductPicker(pushOn, edition, order, 'saleStock');
+      Editing.pushProductPicker(pushOn, controller, order, 'saleStock');
     },
     minusNumber,
     plusNumber,

@@ -20,7 +20,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { CarPinController } from './carPin';
 import { vanDeps, type VanDeps } from './carPinDeps';
-import type { VanEdition } from '@/app/order/editions/vanEdition';
+import type { VanEdition, VanLinesHost } from '@/app/order/editions/vanEdition';
 
 // What the new van order and the stored order's detail edit alike.
 
@@ -140,15 +140,16 @@ export function guardedSave(app: AppContext, edition: VanEdition, screen: VanSub
 /** The product picker over the order's van: its stock for a sale (by the given path), the catalogue for a return. */
 export function pushProductPicker(
   pushOn: Navigator,
-  edition: VanEdition,
+  host: VanLinesHost,
   order: VanOrder,
   salePath: 'stock' | 'saleStock',
 ): void {
+  const { edition } = host;
   const productUrl =
     order.orderType === VanOrderTypes.sale ? edition.paths[salePath] : VanSalesPaths.products;
   pushOn.push(edition.pages.add, {
     animation: false,
-    data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl },
+    data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl, orderHost: host },
   });
 }
 

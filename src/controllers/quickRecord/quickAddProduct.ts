@@ -1,33 +1,23 @@
-import { reactive, watch } from 'vue';
+import { watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { AppEvents } from '@/core/appEvents';
 import {
   carryCounts,
   giftRowValues,
   hasCount,
   lastLineOf,
-  leadingWhole,
   newPickedLine,
-  normalisePicked,
   productRowValues,
-  writeLineValues,
   type DirectProductRow,
   type LineValues,
   type NormalCounts,
   type ProductOrderFigures,
 } from '@/core/directOrder';
-import { minusCount, plusCount } from '@/core/orderRules';
-import { sortsDirectProducts } from '@/core/tenantRules';
-import { useBasicController } from '@/app/screens/basicController';
-import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { useClassFilter } from '@/app/order/classFilter';
-import { markUnpickedLines, newIds, pickedAgain, storedLineValues } from '@/app/order/split/picker';
-import { unitName } from '@/app/order/orderDeps';
+import { sortProductRows, storedLineValues, useSplitPicker } from '@/app/order/split/picker';
 import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
-import { prepareOnlineRow, sortQuickRows, type QuickProductRow } from './quickOrders';
-import { PRODUCT_SEARCH_MODEL, productQuery, QuickProductTexts, tapFigures } from './quickProducts';
-import type { QuickAddProductData, QuickRecordOrderItemController } from './quickRecordOrderItem';
+import { prepareOnlineRow, type QuickProductRow } from './quickOrders';
+import { productParams, productsPath, tapFigures } from './quickProducts';
+import type { QuickAddProductData } from './quickRecordOrderItem';
 
 /** The add product and the add gift product picker: what differs between them. */
 export interface QuickPickerKind {
@@ -45,10 +35,12 @@ export const QuickPickerKinds = {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
-type AddCtx = Pick<
-  ScreenContext<QuickAddProductData, QuickRecordOrderItemController>,
-  'app' | 'root' | 'navigator' | 'host' | 'data' | 'on'
->;
+interface QuickPickState {
+  orderProdCount: string;
+  currentSelectProdInfo: QuickProductRow | undefined;
+}
+
+type AddCtx = Pick<ScreenContext<QuickAddProductData>, 'app' | 'root' | 'navigator' | 'data' | 'on'>;
 
 /** Quick record's add product and add gift product (`quickRecordOrderAddProductController` and the gift one). */
 export function createQuickAddProductController(
@@ -56,85 +48,36 @@ export function createQuickAddProductController(
   kind: QuickPickerKind,
   deps: QuickDeps = quickDeps(ctx.app),
 ) {
-  const app = ctx.app;
-  const user = app.user ?? {};
-  const detail = ctx.host;
-  const order = detail.state.orderItem;
+  const user = ctx.app.user ?? {};
+  const host = ctx.data.orderHost;
   const offline = deps.offline;
-  app.keyBoardBoxHeight = 0;
-  const state = reactive({
-    currentvalue: '',
-    security: 'my',
-    orderProdPageInfo: newPageInfo<QuickProductRow>() as Pick<
-      PageInfo<QuickProductRow>,
-      'list' | 'endMessage'
-    >,
-    descLogisBill: '',
-    descTypeBill: '',
-    searchText: undefined as string | undefined,
-    orderProdCount: '0/0',
-    prodItemInfo: {} as ProductOrderFigures,
-    currentSelectProdInfo: undefined as QuickProductRow | undefined,
-    lastId: '',
-  });
-  if (!offline) useBasicController(ctx, state);
-  const rows = () => state.orderProdPageInfo.list as QuickProductRow[];
 
   /** Online the row's `id` is the product; offline its `prodId`. */
   const productOf = (row: QuickProductRow) => (offline ? row.prodId : row.id);
 
-  function prodCount(): void {
-    state.orderProdCount = `${rows().filter(hasCount).length}/${rows().length}`;
-  }
-  watch(() => state.orderProdPageInfo.list, prodCount, { deep: true });
-
   /** Rows of products on the order take that line's counts. */
   function fillFromOrder(list: QuickProductRow[]): void {
-    const lines = detail.salesOrderItem;
     for (const row of list) {
-      const line = lastLineOf(lines, productOf(row));
+      const line = lastLineOf(host.lines, productOf(row));
       if (!line) continue;
       row.prodNum = line.prodNum ?? '';
       row.prodSubNum = line.prodSubNum ?? '';
     }
   }
 
-  /** A first page starts with no counts; a further page keeps what the user entered on the rows so far. */
-  const afterOnline = (keep: boolean) => (info: PageInfo<QuickProductRow>) => {
-    for (const row of info.list) {
-      if (!keep) {
-        row.prodNum = '';
-        row.prodSubNum = '';
-      }
-      prepareOnlineRow(row, kind.gift);
-    }
-    fillFromOrder(info.list);
-    if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(info.list);
-    prodCount();
-  };
-
-  function loadOnline(): void {
-    const search =
-      state.searchText === undefined ? {} : { searchText: state.searchText, security: state.security };
-    const where = { dotId: ctx.data.dotId, shipDate: order.shipDate };
-    const info = productQuery({ rootUrl: ctx.root.__URL__, user, gift: kind.gift }, where, state, search);
-    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, afterOnline(false));
-  }
-
-  function loadOffline(): Promise<void> {
-    state.orderProdPageInfo = { list: [], endMessage: '' };
+  // Read once at the opening, inside the picker's creation: the rows are written when the read ends.
+  function loadStored(): Promise<void> {
     return kind.stored.load<QuickProductRow>(
       {
-        items: () => deps.store.queryPriceListItemData(order) as Promise<QuickProductRow[]>,
+        items: () => deps.store.queryPriceListItemData(host.order) as Promise<QuickProductRow[]>,
         gifts: () => deps.store.queryPriceListItemData2() as Promise<QuickProductRow[]>,
       },
       {
         prepare(list, prices) {
           for (const row of list) clearStoredRow(row, prices);
           fillFromOrder(list);
-          if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(list);
         },
-        done: (list, endMessage) => (state.orderProdPageInfo = { list, endMessage }),
+        done: (list, endMessage) => Object.assign(picker.state.orderProdPageInfo, { list, endMessage }),
         failed: (error) => deps.showAlert(storeError(error)),
         // The gift items' read failing is written to the console only.
         giftsFailed: (error) => console.error(error),
@@ -142,121 +85,103 @@ export function createQuickAddProductController(
     );
   }
 
-  /** First page without search text: at opening and after a class choice. */
-  function initProdData(): Promise<void> {
-    state.searchText = undefined;
-    if (offline) return loadOffline();
-    loadOnline();
-    return Promise.resolve();
-  }
+  const picker = useSplitPicker<QuickProductRow, QuickPickState>(
+    ctx,
+    deps,
+    {
+      pages: {
+        path: productsPath(kind.gift),
+        params: (filter, searchText) => ({
+          ...productParams(user, kind.gift, { dotId: ctx.data.dotId, shipDate: host.order.shipDate }, filter),
+          ...(searchText === undefined ? {} : { searchText, security: filter.security }),
+        }),
+        /** A first page starts with no counts; a further page keeps what the user entered on the rows so far. */
+        prepare(list, keep) {
+          for (const row of list) {
+            if (!keep) {
+              row.prodNum = '';
+              row.prodSubNum = '';
+            }
+            prepareOnlineRow(row, kind.gift);
+          }
+          fillFromOrder(list);
+          prodCount();
+        },
+      },
+      counted: hasCount,
+      stored: offline ? loadStored : undefined,
+      noFigures: (): ProductOrderFigures => ({}),
+    },
+    { orderProdCount: '0/0', currentSelectProdInfo: undefined },
+  );
+  const { state, rows } = picker;
 
-  ctx.on(AppEvents.runsearch, (search) => {
-    if (offline || search?.model !== PRODUCT_SEARCH_MODEL) return;
-    state.searchText = search.searchText ?? '';
-    loadOnline();
-  });
+  function prodCount(): void {
+    state.orderProdCount = picker.orderProdCount();
+  }
+  watch(() => state.orderProdPageInfo.list, prodCount, { deep: true });
 
   /** Whole big units carried out of the small count of the row with this id. */
   function initProdNum(id: string): void {
-    if (!id) return;
-    const row = rows().find((r) => r.id === id);
-    if (!row) return;
-    carryCounts(row, row.transfer, row.subTransfer);
+    const row = id ? rows().find((r) => r.id === id) : undefined;
+    if (row) carryCounts(row, row.transfer, row.subTransfer);
   }
 
   async function searchProdInfo(item: QuickProductRow): Promise<void> {
     const id = text(item.id);
-    if (!id || id === state.lastId) return;
-    initProdNum(state.lastId);
-    state.lastId = id;
-    const tap = { gift: kind.gift, order, user, rows: rows() };
-    const query = { prodId: item.prodId, acctId: ctx.data.dotId, shipDate: text(order.shipDate) };
-    return tapFigures(deps, state, tap, query);
+    if (!id || id === state.lastTapped) return;
+    initProdNum(state.lastTapped);
+    state.lastTapped = id;
+    const tap = { gift: kind.gift, order: host.order, user, rows: rows() };
+    const query = { prodId: item.prodId, acctId: ctx.data.dotId, shipDate: text(host.order.shipDate) };
+    return tapFigures(deps, state as { prodItemInfo: ProductOrderFigures }, tap, query);
   }
-
-  function selectProdItem(item: QuickProductRow): Promise<void> | void {
-    state.currentSelectProdInfo = item;
-    if (offline) {
-      initProdNum(state.lastId);
-      state.lastId = text(item.id);
-      return;
-    }
-    if (kind.gift) item.selectedFlag = !item.selectedFlag;
-    return searchProdInfo(item);
-  }
-
-  /** New ids for the new lines online; offline the store gives them. */
-  const idsFor = async (count: number) =>
-    offline ? Array.from({ length: count }, () => '') : newIds(deps, count);
 
   async function saveProd(): Promise<void> {
-    if (!offline) initProdNum(state.lastId);
-    const picked = rows().filter(hasCount);
-    if (picked.length === 0) return deps.showAlert(QuickProductTexts.nothingPicked);
-    const lines = detail.salesOrderItem;
-    const fresh = picked.filter((row) => !lastLineOf(lines, productOf(row)));
-    const ids = await idsFor(fresh.length);
-    if (!ids) return;
+    if (!offline) initProdNum(state.lastTapped);
     const stamp = String(deps.clock.phoneNow());
-    const pickedKeys = new Set(picked.map(productOf));
-    picked.forEach((row, at) => {
-      const counts = normalisePicked(row.prodNum, row.prodSubNum, row.transfer, row.subTransfer);
-      const values = offline
-        ? storedLineValues(row, counts)
-        : kind.onlineValues(row as DirectProductRow, counts);
-      const line = lastLineOf(lines, productOf(row));
-      if (line) {
-        writeLineValues(line, values);
-        pickedAgain(line);
-        return;
-      }
-      const product = { ...row, prodId: text(productOf(row)) };
-      const added = newPickedLine(ids[fresh.indexOf(row)] ?? '', order, product, values);
-      if (offline) {
-        added.tempId = `${stamp}${at}`;
-        added.tempHeadId = order.tempId;
-      }
-      lines.push(added);
-    });
+    const order = host.order;
     // Only the products this picker holds with no count leave the order; lines of
-    // products outside its classes, its search or its loaded pages stay.
-    markUnpickedLines(lines, new Set(rows().map(productOf)), pickedKeys);
-    detail.watchOrderItemList();
-    ctx.navigator.pop();
-    if (offline || order.status !== 'Approve') await detail.saveOrder('New');
+    // products outside its classes, its search or its loaded pages stay. Offline the store gives the ids.
+    const saved = await picker.savePicked(
+      {
+        prodId: productOf,
+        values: (row, counts) =>
+          offline ? storedLineValues(row, counts) : kind.onlineValues(row as DirectProductRow, counts),
+        newLine(row, values, at, id) {
+          const added = newPickedLine(id, order, { ...row, prodId: text(productOf(row)) }, values);
+          if (offline) {
+            added.tempId = `${stamp}${at}`;
+            added.tempHeadId = order.tempId;
+          }
+          return added;
+        },
+      },
+      { ids: !offline, unpicked: true },
+    );
+    if (saved) await picker.closeAndSave(offline);
   }
 
-  const controller = {
-    state,
+  return {
+    ...picker,
     kind,
     offline,
-    searchModel: PRODUCT_SEARCH_MODEL,
-    loaded: initProdData(),
-    rows,
     prodCount,
     initProdNum,
     searchProdInfo,
-    selectProdItem,
-    localeCompare: sortQuickRows,
-    unitName: (code: unknown) => unitName(deps, code),
+    selectProdItem(item: QuickProductRow): Promise<void> | void {
+      state.currentSelectProdInfo = item;
+      if (offline) {
+        initProdNum(state.lastTapped);
+        state.lastTapped = text(item.id);
+        return;
+      }
+      if (kind.gift) item.selectedFlag = !item.selectedFlag;
+      return searchProdInfo(item);
+    },
+    localeCompare: sortProductRows<QuickProductRow>,
     saveProd,
-    searchMore() {
-      if (offline) return;
-      state.orderProdPageInfo = deps.pageService.queryNextPageInfo(
-        state.orderProdPageInfo as PageInfo<QuickProductRow>,
-        afterOnline(true),
-      );
-    },
-    plusNumber: (record: Record<string, unknown>, field: string) => plusCount(record, field, deps.showAlert),
-    minusNumber: (record: Record<string, unknown>, field: string) =>
-      minusCount(record, field, deps.showAlert),
-    checkOnlyNum(record: Record<string, unknown>, field: string) {
-      record[field] = leadingWhole(record[field]);
-    },
-    ...useClassFilter(ctx, deps, state, initProdData, QuickProductTexts.noBigClass),
-    backToOrderNew: () => ctx.navigator.pop(),
   };
-  return controller;
 }
 
 export type QuickAddProductController = ReturnType<typeof createQuickAddProductController>;

@@ -186,17 +186,6 @@ export function prepareOnlineRow(row: QuickProductRow, gift: boolean): void {
   row.selectedFlag = false;
 }
 
-/** Abbreviated products first by abbreviation, then the others by name, in Chinese collation. */
-export function sortQuickRows(rows: QuickProductRow[]): void {
-  rows.sort((a, b) => {
-    const aShort = text(a.abbreviation) !== '';
-    const bShort = text(b.abbreviation) !== '';
-    if (aShort !== bShort) return aShort ? -1 : 1;
-    const key = (row: QuickProductRow) => text(aShort ? row.abbreviation : row.prodName);
-    return key(a).localeCompare(key(b), 'zh');
-  });
-}
-
 const LINE_COPIES = [
   'abbreviation',
   'descLogisBill',

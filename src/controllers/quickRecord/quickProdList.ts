@@ -3,7 +3,6 @@ import type { ScreenContext } from '@/core/appContext';
 import {
   carryCounts,
   DirectMainTypes,
-  leadingWhole,
   type DirectOrderType,
   type ProductOrderFigures,
 } from '@/core/directOrder';
@@ -13,7 +12,9 @@ import { useClassFilter } from '@/app/order/classFilter';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { unitName } from '@/app/order/orderDeps';
-import { clearStoredRow } from '@/app/order/storedRows';
+import { clearStoredRow, StoredKinds } from '@/app/order/storedRows';
+import { usePickerCounts } from '@/app/order/pickerCounts';
+import { sortProductRows } from '@/app/order/split/picker';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickProductListData, QuickRecordOrderNewController } from './quickOrderNew';
 import {
@@ -22,7 +23,6 @@ import {
   linesInClasses,
   prepareOnlineRow,
   prepareQuickBody,
-  sortQuickRows,
   type OrderTypeGroup,
   type QuickProductRow,
 } from './quickOrders';
@@ -52,7 +52,6 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
   const head = order.state.orderItem;
   const save = order.state.orderSavaData;
   const carries = app.directOrderUnit !== 'MIN';
-  app.keyBoardBoxHeight = 0;
   const gift = () => head.orderMainType === DirectMainTypes.gift;
   const state = reactive({
     orderProdPageInfo: { ...newPageInfo<QuickProductRow>() } as Pick<
@@ -97,32 +96,36 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     state.orderProdPageInfo = deps.pageService.queryPageInfo(info, (loaded) => {
       state.prodItemInfo = {};
       for (const row of loaded.list) prepareOnlineRow(row, gift());
-      if (sortsDirectProducts(app.marketingRuleType) && loaded.list.length) sortQuickRows(loaded.list);
+      if (sortsDirectProducts(app.marketingRuleType) && loaded.list.length) sortProductRows(loaded.list);
       void ensureGroup(loaded.list).then(prodCount);
     });
   }
 
-  async function loadOffline(): Promise<void> {
-    try {
-      const rows = (
-        gift() ? await deps.store.queryPriceListItemData2() : await deps.store.queryPriceListItemData(head)
-      ) as QuickProductRow[];
-      if (rows.length === 0) {
-        state.orderProdPageInfo = { list: rows, endMessage: '无记录' };
-        return;
-      }
-      state.orderProdPageInfo = { list: rows, endMessage: '' };
-      const prices = gift()
-        ? ((await deps.store.queryPriceListItemData(head)) as QuickProductRow[])
-        : undefined;
-      for (const row of rows) clearStoredRow(row, prices);
-      if (sortsDirectProducts(app.marketingRuleType)) sortQuickRows(rows);
-      state.orderProdPageInfo = { list: rows, endMessage: `${rows.length}条 ,加载完毕` };
-      await ensureGroup(rows);
-      prodCount();
-    } catch (error) {
-      deps.showAlert(storeError(error));
-    }
+  function loadOffline(): Promise<void> {
+    const show = (list: QuickProductRow[], endMessage: string) =>
+      (state.orderProdPageInfo = { list, endMessage });
+    return (gift() ? StoredKinds.gift : StoredKinds.ordinary).load<QuickProductRow>(
+      {
+        items: () => deps.store.queryPriceListItemData(head) as Promise<QuickProductRow[]>,
+        gifts: () => deps.store.queryPriceListItemData2() as Promise<QuickProductRow[]>,
+      },
+      {
+        prepare(rows, prices) {
+          for (const row of rows) clearStoredRow(row, prices);
+          if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(rows);
+        },
+        done(rows, endMessage) {
+          show(rows, endMessage);
+          if (rows.length > 0) void ensureGroup(rows).then(prodCount);
+        },
+        failed: (error) => deps.showAlert(storeError(error)),
+        giftsFailed: (error) => deps.showAlert(storeError(error)),
+        pricesFailed(error, rows) {
+          show(rows, '');
+          deps.showAlert(storeError(error));
+        },
+      },
+    );
   }
 
   const load = () => (deps.offline ? loadOffline() : Promise.resolve(loadOnline()));
@@ -189,10 +192,8 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       state.currentSelectProdInfo = item;
       return searchProdInfo(item);
     },
-    checkOnlyNum(item: Record<string, unknown>, field: string) {
-      item[field] = leadingWhole(item[field]);
-    },
-    localeCompare: sortQuickRows,
+    ...usePickerCounts(app, deps.showAlert),
+    localeCompare: sortProductRows<QuickProductRow>,
     unitName: (code: unknown) => unitName(deps, code),
     /** The save behind the tap guard; settles when the save it started has ended. */
     async saveProd(): Promise<void> {

@@ -1,7 +1,8 @@
 import type { UserRecord } from '@/core/userRecord';
-import { DirectMainTypes, type DirectOrder, type ProductOrderFigures } from '@/core/directOrder';
-import { failureText } from '@/app/screens/maskedRequest';
+import type { DirectOrder, ProductOrderFigures } from '@/core/directOrder';
 import type { ClassFilterState } from '@/app/order/classFilter';
+import { ACTION_FAILED } from '@/app/order/orderDeps';
+import { figuresOnRows, PICK_SEARCH_MODEL, PickerTexts, requestFigures } from '@/app/order/split/picker';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import type { QuickDeps } from './quickDeps';
@@ -9,32 +10,22 @@ import type { QuickProductRow } from './quickOrders';
 
 /** What the new order's product list and the detail's add pages share: the products' query and a tap's figures. */
 
-export const PRODUCT_SEARCH_MODEL = 'orderProdPage';
+export const PRODUCT_SEARCH_MODEL = PICK_SEARCH_MODEL;
 
-export const QuickProductTexts = {
-  noBigClass: '请先选择产品大类！',
-  nothingPicked: '请至少选择一条产品信息',
-  figuresRefused: '操作失败',
-  figuresFailed: '操作异常',
-} as const;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+export const QuickProductTexts = { ...PickerTexts, figuresFailed: ACTION_FAILED } as const;
 
 /** The products' query path: the gift products have their own. */
 export const productsPath = (gift: boolean) =>
   gift ? DirectOrderPaths.giftProducts : DirectOrderPaths.products;
 
 /** The store's products of the ship date within the classes; the gift products' query sends no centre. */
-export function productQuery(
-  base: { rootUrl: string; user: Partial<UserRecord>; gift: boolean },
+export function productParams(
+  user: Partial<UserRecord>,
+  gift: boolean,
   where: { dotId: unknown; shipDate: unknown },
   classes: ClassFilterState,
-  search: Record<string, unknown> = {},
-): PageInfo<QuickProductRow> {
-  const { user, gift } = base;
-  const info = newPageInfo<QuickProductRow>();
-  info.url = `${base.rootUrl}${productsPath(gift)}`;
-  info.params = {
+): Record<string, unknown> {
+  return {
     dotId: where.dotId,
     shipDate: where.shipDate,
     acctType: 'KAStore',
@@ -43,8 +34,18 @@ export function productQuery(
     descLogisBill: classes.descLogisBill,
     descTypeBill: classes.descTypeBill,
     ...(gift ? {} : { marketingCenter: user.marketingCenterType }),
-    ...search,
   };
+}
+
+/** The first page's query of the products. */
+export function productQuery(
+  base: { rootUrl: string; user: Partial<UserRecord>; gift: boolean },
+  where: { dotId: unknown; shipDate: unknown },
+  classes: ClassFilterState,
+): PageInfo<QuickProductRow> {
+  const info = newPageInfo<QuickProductRow>();
+  info.url = `${base.rootUrl}${productsPath(base.gift)}`;
+  info.params = productParams(base.user, base.gift, where, classes);
   return info;
 }
 
@@ -55,21 +56,11 @@ export async function tapFigures(
   tap: { gift: boolean; order: DirectOrder; user: Partial<UserRecord>; rows: readonly QuickProductRow[] },
   query: { prodId: unknown; acctId: string; shipDate: string },
 ): Promise<void> {
-  const { order, user } = tap;
-  if (!tap.gift && order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
+  if (!tap.gift && figuresOnRows(tap.order, tap.user)) {
     state.prodItemInfo = (tap.rows.find((r) => r.prodId === query.prodId) ?? {}) as ProductOrderFigures;
     return;
   }
   state.prodItemInfo = {};
-  const reply = await deps.api.figures({
-    ...query,
-    prodId: text(query.prodId),
-    marketCenter: text(user.marketingCenterType),
-  });
-  const failed = failureText(reply, {
-    refused: QuickProductTexts.figuresRefused,
-    failed: QuickProductTexts.figuresFailed,
-  });
-  if (failed === undefined) state.prodItemInfo = reply.result ?? {};
-  else deps.showAlert(failed);
+  const answer = await requestFigures(deps, tap.user, query);
+  if (answer) state.prodItemInfo = answer.figures ?? {};
 }

@@ -212,13 +212,13 @@ describe('the quick record order detail, online', () => {
     expect(w.home.top?.path).toBe(pages.entry);
   });
 
-  test('adding products opens the page of the order kind with the store and ship date', async () => {
+  test('adding products opens the page of the order kind with the store, ship date and the lines host', async () => {
     const made = await withOrders('online', [line('P1', { prodNum: 1 })]);
     const { w } = made;
     const gift = await detailOf(made, 'Gift Order');
     gift.addProduct();
     expect(w.home.top?.path).toBe(pages.giftAdd);
-    expect(w.home.top?.data).toEqual({ dotId: 'KA-DO-002', shipDate: w.day(1) });
+    expect(w.home.top?.data).toEqual({ dotId: 'KA-DO-002', shipDate: w.day(1), orderHost: gift.host });
   });
 });
 

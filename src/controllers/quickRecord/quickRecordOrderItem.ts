@@ -4,16 +4,17 @@ import { twoDecimals } from '@/core/salesOrder';
 import { useSplitDetailCore } from '@/app/order/split/detail';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
+import { linesHost } from '@/app/order/orderLines';
+import type { SplitPickData } from '@/app/order/split/splitDeps';
 import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickRecordOrderController } from './quickRecordOrder';
-import type { QuickProductListData } from './quickOrderNew';
 
 const EDITION = QuickRecordEdition;
 
 export const QuickItemTexts = EDITION.texts;
 
-/** What the add pages are pushed with: the store and the order's ship date, as the product list is. */
-export type QuickAddProductData = QuickProductListData;
+/** What the add pages are pushed with: the store, the order's ship date and the detail's lines host. */
+export type QuickAddProductData = SplitPickData;
 
 type ItemCtx = Pick<
   ScreenContext<unknown, QuickRecordOrderController>,
@@ -46,20 +47,22 @@ export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDe
       : undefined,
   });
   const { lines, linesChanged, reload: _reload, addPage, ...shown } = detail;
+  const host = linesHost(detail.state, lines, linesChanged, (status: string) => detail.saveOrder(status));
 
   const controller = {
     ...shown,
     offline: deps.offline,
-    watchOrderItemList: linesChanged,
-    /** The order's lines for the add pages, the same list. */
-    get salesOrderItem(): DirectOrderLine[] {
-      return lines();
-    },
+    /** The add pages' way to the order's lines. */
+    host,
     addProduct() {
       const page = addPage({ add: EDITION.pages.add, gift: EDITION.pages.giftAdd });
       if (!page) return;
       const head = detail.state.orderItem;
-      const data: QuickAddProductData = { dotId: String(head.acctId), shipDate: String(head.shipDate ?? '') };
+      const data: QuickAddProductData = {
+        dotId: String(head.acctId),
+        shipDate: String(head.shipDate ?? ''),
+        orderHost: host,
+      };
       ctx.navigator.push(page, { animation: false, data });
     },
     stopLineFeed(event: KeyboardEvent) {

@@ -17,15 +17,8 @@ import type { DocumentRole } from '@/app/documents/documentKinds';
 import type { Navigator } from '@/platform/screen/navigator';
 import { orderEdition, type OrderEdition } from '../orderEdition';
 import type { OrderLinesHost } from '../orderLines';
-import {
-  loadBatchLine,
-  loadTwoUnitLine,
-  newTwoUnitFields,
-  pickedBatchFields,
-  pickedTwoUnitFields,
-  type PickUnits,
-  type VanPickRow,
-} from './vanLines';
+import { loadBatchLine, loadTwoUnitLine } from './vanLines';
+import { VanPickKinds, type VanPickKind } from './vanPicks';
 import { VAN_SUBMIT, type VanSubmitStep } from './vanSubmit';
 import { VanTexts } from './vanTexts';
 
@@ -83,9 +76,8 @@ export interface VanEdition extends OrderEdition {
   recompute(order: VanOrder, lines: readonly VanOrderLine[]): void;
   /** A stored line as the detail keeps it, with the order's keys. */
   loadLine(row: VanOrderLine, order: VanOrder): VanOrderLine;
-  /** A picked row's line fields at its price, and what a new line of it takes besides. */
-  pickedFields(row: VanPickRow, price: number, units: PickUnits): VanOrderLine;
-  newLineFields(row: VanPickRow, line: VanOrderLine, price: number, fromStock: boolean): VanOrderLine;
+  /** The rows the product picker lists for a sale and for a return. */
+  picks: { sale: VanPickKind; return: VanPickKind };
   countsZero(line: VanOrderLine): boolean;
   /** The order view prints its receipt. */
   prints: boolean;
@@ -139,8 +131,7 @@ export const VanEditions = {
     byBatch: false,
     recompute: recomputeVanOrder,
     loadLine: loadTwoUnitLine,
-    pickedFields: pickedTwoUnitFields,
-    newLineFields: newTwoUnitFields,
+    picks: { sale: VanPickKinds.stock, return: VanPickKinds.catalogue },
     countsZero: twoUnitCountsZero,
     prints: true,
     lineBoxes: twoUnitLine,
@@ -159,8 +150,7 @@ export const VanEditions = {
     byBatch: true,
     recompute: recomputeVanOrder2,
     loadLine: loadBatchLine,
-    pickedFields: pickedBatchFields,
-    newLineFields: () => ({}),
+    picks: { sale: VanPickKinds.batch, return: VanPickKinds.batch },
     countsZero: chainedCountsZero,
     prints: false,
     lineBoxes: batchLine,

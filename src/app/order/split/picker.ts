@@ -4,6 +4,7 @@ import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import {
+  DirectMainTypes,
   lastLineOf,
   LineMarks,
   normalisePicked,
@@ -51,7 +52,8 @@ export function sortProductRows<Row extends SortableRow>(rows: Row[]): void {
   });
 }
 
-export interface PickerSetup<Row> {
+/** A picker's rows as pages of a query. */
+export interface PageQuery<Row> {
   path: string;
   /** The query's parameters for the class filter and the search text (undefined: none sent). */
   params(
@@ -60,9 +62,19 @@ export interface PickerSetup<Row> {
   ): Record<string, unknown>;
   /** Row preparation after each answer; `keep`: a next page, where rows keep what they hold. */
   prepare(rows: Row[], keep: boolean): void;
+}
+
+/** Where a picker's rows come from: pages of a query, or one read of the phone's store (no search, no next page). */
+type PickerRows<Row> =
+  | { pages: PageQuery<Row>; stored?: () => Promise<void> }
+  | { pages?: undefined; stored: () => Promise<void> };
+
+export type PickerSetup<Row> = PickerRows<Row> & {
   /** The counter's test of a row. */
   counted(row: Row): boolean;
-}
+  /** What the figures panel shows with no figures (none: nothing). */
+  noFigures?: () => ProductOrderFigures;
+};
 
 /**
  * The mark a line had before a picker marked it "del". Until the opener
@@ -184,10 +196,43 @@ export interface SplitPickerState<Row> {
   prodItemInfo: ProductOrderFigures | undefined;
 }
 
-export function useSplitPicker<Row extends SortableRow>(
+/** The figures of an ordinary order ride on the rows for a user who orders by all. */
+export const figuresOnRows = (order: { orderMainType?: unknown }, user: { dordermet?: unknown } = {}) =>
+  order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all';
+
+const figuresTexts = { refused: PickerTexts.figuresRefused, failed: ACTION_FAILED };
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
+
+/** A product's figures at a store on a ship date; undefined when the request failed (and said so). */
+export async function requestFigures(
+  deps: Pick<SplitDeps, 'api' | 'showAlert'>,
+  user: { marketingCenterType?: unknown },
+  query: { prodId: unknown; acctId: string; shipDate: unknown },
+): Promise<{ figures: ProductOrderFigures | undefined } | undefined> {
+  const reply = await deps.api.figures({
+    prodId: text(query.prodId),
+    acctId: query.acctId,
+    shipDate: text(query.shipDate),
+    marketCenter: text(user.marketingCenterType),
+  });
+  const failed = failureText(reply, figuresTexts);
+  if (failed !== undefined) {
+    deps.showAlert(failed);
+    return undefined;
+  }
+  return { figures: reply.result ?? undefined };
+}
+
+/**
+ * The product pickers' core over the opener's lines host: the list (a page
+ * query, or the phone's store), class filter, search, sort, counter, figures
+ * and keypad; `Extra` is the family's own state beside the list.
+ */
+export function useSplitPicker<Row extends SortableRow, Extra extends object = object>(
   ctx: PickCtx,
   deps: SplitDeps,
   setup: PickerSetup<Row>,
+  extra: Extra = {} as Extra,
 ) {
   const app = ctx.app;
   const host = ctx.data.orderHost;
@@ -200,78 +245,111 @@ export function useSplitPicker<Row extends SortableRow>(
     searchText: undefined as string | undefined,
     /** The id of the row tapped last. */
     lastTapped: '',
-    prodItemInfo: undefined as ProductOrderFigures | undefined,
-  }) as SplitPickerState<Row>;
+    prodItemInfo: setup.noFigures?.(),
+    ...extra,
+  }) as SplitPickerState<Row> & Extra;
   const counts = usePickerCounts(app, deps.showAlert);
-  useBasicController(ctx, state);
+  // A stored list wins over the pages; it has no search, so no search tabs.
+  const pages = setup.stored ? undefined : setup.pages;
+  if (pages) useBasicController(ctx, state);
   const rows = () => state.orderProdPageInfo.list;
-  const after = (keep: boolean) => (info: PageInfo<Row>) => {
-    setup.prepare(info.list, keep);
+  const after = (query: PageQuery<Row>, keep: boolean) => (info: PageInfo<Row>) => {
+    query.prepare(info.list, keep);
     if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(info.list);
   };
 
-  function load(): void {
+  function load(query: PageQuery<Row>): void {
     const info = state.orderProdPageInfo;
-    info.url = `${ctx.root.__URL__}${setup.path}`;
-    info.params = setup.params(state, state.searchText);
-    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, after(false));
+    info.url = `${ctx.root.__URL__}${query.path}`;
+    info.params = query.params(state, state.searchText);
+    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, after(query, false));
   }
   /** First page, without search text: at opening and after every class change. */
-  function initProdData(): void {
+  function initProdData(): Promise<void> {
     state.searchText = undefined;
-    load();
+    if (!pages) return setup.stored?.() ?? Promise.resolve();
+    load(pages);
+    return Promise.resolve();
   }
 
   ctx.on(AppEvents.runsearch, (search) => {
-    if (search?.model !== PICK_SEARCH_MODEL) return;
+    if (!pages || search?.model !== PICK_SEARCH_MODEL) return;
     state.searchText = search.searchText ?? '';
-    load();
+    load(pages);
   });
 
-  const figuresTexts = { refused: PickerTexts.figuresRefused, failed: ACTION_FAILED };
   /** The figures of a product, from the back end; the panel stays empty after a failure. */
   async function searchProdInfo(prodId: unknown): Promise<void> {
-    state.prodItemInfo = undefined;
-    const reply = await deps.api.figures({
-      prodId: String(prodId ?? ''),
-      acctId: ctx.data.dotId,
-      shipDate: String(host.order.shipDate ?? ''),
-      marketCenter: String(app.user?.marketingCenterType ?? ''),
-    });
-    const failed = failureText(reply, figuresTexts);
-    if (failed !== undefined) return deps.showAlert(failed);
-    state.prodItemInfo = reply.result ?? undefined;
+    state.prodItemInfo = setup.noFigures?.();
+    const query = { prodId, acctId: ctx.data.dotId, shipDate: host.order.shipDate };
+    const answer = await requestFigures(deps, app.user ?? {}, query);
+    if (answer) state.prodItemInfo = answer.figures ?? setup.noFigures?.();
   }
 
-  /** Closes the picker; unless the order is in approval, the opener stores it. */
-  function closeAndSave(): void {
+  /** Closes the picker; unless the order is in approval (or `always`), the opener stores it. */
+  function closeAndSave(always = false): unknown {
     host.linesChanged();
     ctx.navigator.pop();
-    if (host.order.status !== 'Approve') void host.saveOrder('New');
+    return always || host.order.status !== 'Approve' ? host.saveOrder('New') : undefined;
   }
 
   const markUnpicked = (held: Set<unknown>, picked: Set<unknown>) =>
     markUnpickedLines(host.lines as DirectOrderLine[], held, picked);
   const idsFor = (count: number) => newIds(deps, count);
 
-  initProdData();
+  /**
+   * The counted rows into the host's lines (none counted is refused): new
+   * lines for products without one, with new ids unless `ids` is false (the
+   * store gives them); `unpicked`: held rows left uncounted mark their lines
+   * "del". False when refused or an id failed.
+   */
+  async function savePicked(
+    merge: Omit<PickMerge<Row>, 'newLine'> & {
+      newLine(row: Row, values: LineValues, index: number, id: string): DirectOrderLine;
+    },
+    opts: { ids: boolean; unpicked: boolean },
+  ): Promise<boolean> {
+    const picked = rows().filter(setup.counted);
+    if (picked.length === 0) {
+      deps.showAlert(PickerTexts.nothingPicked);
+      return false;
+    }
+    const lines = host.lines as DirectOrderLine[];
+    const fresh = picked.filter((row) => !lastLineOf(lines, merge.prodId(row)));
+    const ids = opts.ids ? await idsFor(fresh.length) : fresh.map(() => '');
+    if (!ids) return false;
+    mergePicked<Row & PickedCounts>(lines, picked, {
+      ...merge,
+      newLine: (row, values, i) => merge.newLine(row, values, i, ids[fresh.indexOf(row)] ?? ''),
+    });
+    if (opts.unpicked) markUnpicked(new Set(rows().map(merge.prodId)), new Set(picked.map(merge.prodId)));
+    return true;
+  }
+
+  const loaded = initProdData();
 
   return {
     state,
     host,
+    loaded,
     rows,
     searchModel: PICK_SEARCH_MODEL,
     searchProdInfo,
     closeAndSave,
     markUnpicked,
     idsFor,
+    savePicked,
     orderProdCount: () => `${rows().filter(setup.counted).length}/${rows().length}`,
     unitName: (code: unknown) => unitName(deps, code),
     /** The day of the ship date n days before, "5日". */
     arrivalDay: (n: number) => getOnlyDate(deps.clock, -n, host.order.shipDate ?? null),
     ...useClassFilter(ctx, deps, state, initProdData, PickerTexts.noBigClass),
     searchMore() {
-      state.orderProdPageInfo = deps.pageService.queryNextPageInfo(state.orderProdPageInfo, after(true));
+      if (!pages) return;
+      state.orderProdPageInfo = deps.pageService.queryNextPageInfo(
+        state.orderProdPageInfo,
+        after(pages, true),
+      );
     },
     ...counts,
     backToOrderNew: () => ctx.navigator.pop(),

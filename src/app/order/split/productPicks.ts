@@ -2,7 +2,6 @@ import { wholeCount } from '@/core/salesOrder';
 import {
   addSuggestion,
   carryCounts,
-  DirectMainTypes,
   giftRowValues,
   GIFT_BOX,
   hasCount,
@@ -21,7 +20,7 @@ import {
 import { sendingActions } from '@/app/screens/guardedActions';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { splitDeps, type SplitDeps } from './splitDeps';
-import { mergePicked, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
+import { figuresOnRows, pickedAgain, PickerTexts, useSplitPicker, type PickCtx } from './picker';
 
 /** A product row with the counts being entered, its conversions and its mark. */
 export type PickRow = DirectProductRow & {
@@ -81,34 +80,36 @@ const GIFT: ProductKind = {
 function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
   const user = ctx.app.user ?? {};
   const picker = useSplitPicker<PickRow>(ctx, deps, {
-    path: kind.path,
-    params: (filter, searchText) => ({
-      dotId: ctx.data.dotId,
-      shipDate: ctx.data.shipDate ?? '',
-      acctType: 'KAStore',
-      ...(kind.sendsCentre ? { marketingCenter: user.marketingCenterType ?? '' } : {}),
-      orgId: user.org_id ?? '',
-      userId: user.id ?? '',
-      descLogisBill: filter.descLogisBill,
-      descTypeBill: filter.descTypeBill,
-      ...(searchText === undefined ? {} : { searchText, security: filter.security }),
-    }),
-    prepare(rows, keep) {
-      for (const row of rows) {
-        if (!keep) {
-          row.prodNum = '';
-          row.prodSubNum = '';
-          row.selectedFlag = false;
+    pages: {
+      path: kind.path,
+      params: (filter, searchText) => ({
+        dotId: ctx.data.dotId,
+        shipDate: ctx.data.shipDate ?? '',
+        acctType: 'KAStore',
+        ...(kind.sendsCentre ? { marketingCenter: user.marketingCenterType ?? '' } : {}),
+        orgId: user.org_id ?? '',
+        userId: user.id ?? '',
+        descLogisBill: filter.descLogisBill,
+        descTypeBill: filter.descTypeBill,
+        ...(searchText === undefined ? {} : { searchText, security: filter.security }),
+      }),
+      prepare(rows, keep) {
+        for (const row of rows) {
+          if (!keep) {
+            row.prodNum = '';
+            row.prodSubNum = '';
+            row.selectedFlag = false;
+          }
+          kind.units(row);
         }
-        kind.units(row);
-      }
-      for (const line of picker.host.lines) {
-        const row = rows.find((r) => r.id === line.prodId);
-        if (!row) continue;
-        row.prodNum = line.prodNum;
-        row.prodSubNum = line.prodSubNum;
-        row.selectedFlag = true;
-      }
+        for (const line of picker.host.lines) {
+          const row = rows.find((r) => r.id === line.prodId);
+          if (!row) continue;
+          row.prodNum = line.prodNum;
+          row.prodSubNum = line.prodSubNum;
+          row.selectedFlag = true;
+        }
+      },
     },
     counted: hasCount,
   });
@@ -123,7 +124,7 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
     if (!row.id || row.id === state.lastTapped) return;
     carry(state.lastTapped);
     state.lastTapped = row.id;
-    if (host.order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
+    if (figuresOnRows(host.order, user)) {
       const figures: ProductOrderFigures = {};
       for (const field of FIGURE_FIELDS) (figures as Record<string, unknown>)[field] = row[field];
       state.prodItemInfo = figures;
@@ -134,19 +135,13 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
 
   async function saveProd(): Promise<void> {
     carry(state.lastTapped);
-    const rows = picker.rows();
-    const picked = rows.filter(hasCount);
-    if (picked.length === 0) return deps.showAlert(PickerTexts.nothingPicked);
-    const fresh = picked.filter((row) => !lastLineOf(host.lines, row.id));
-    const ids = await picker.idsFor(fresh.length);
-    if (!ids) return;
-    mergePicked(host.lines, picked, {
-      prodId: (row) => row.id,
+    const merge = {
+      prodId: (row: PickRow) => row.id,
       values: kind.values,
-      newLine: (row, values) => newPickedLine(ids.shift()!, host.order, { ...row, prodId: row.id }, values),
-    });
-    picker.markUnpicked(new Set(rows.map((r) => r.id)), new Set(picked.map((r) => r.id)));
-    picker.closeAndSave();
+      newLine: (row: PickRow, values: LineValues, _: number, id: string) =>
+        newPickedLine(id, host.order, { ...row, prodId: row.id }, values),
+    };
+    if (await picker.savePicked(merge, { ids: true, unpicked: true })) picker.closeAndSave();
   }
 
   const sending = sendingActions(ctx.app, { saveProd });
@@ -179,18 +174,20 @@ const suggested = (row: DirectSuggestionRow) =>
 export function createSplitAutoPicker(ctx: PickCtx, deps: SplitDeps = splitDeps(ctx.app)) {
   const user = ctx.app.user ?? {};
   const picker = useSplitPicker<DirectSuggestionRow>(ctx, deps, {
-    path: DirectOrderPaths.suggestions,
-    params: (filter, searchText) => ({
-      acctId: ctx.data.dotId,
-      shipDate: ctx.data.orderHost.order.shipDate ?? '',
-      orderType: ctx.data.orderType ?? '',
-      orgId: user.org_id ?? '',
-      descLogisBill: filter.descLogisBill,
-      descTypeBill: filter.descTypeBill,
-      searchText: searchText ?? '',
-      security: filter.security,
-    }),
-    prepare: () => undefined,
+    pages: {
+      path: DirectOrderPaths.suggestions,
+      params: (filter, searchText) => ({
+        acctId: ctx.data.dotId,
+        shipDate: ctx.data.orderHost.order.shipDate ?? '',
+        orderType: ctx.data.orderType ?? '',
+        orgId: user.org_id ?? '',
+        descLogisBill: filter.descLogisBill,
+        descTypeBill: filter.descTypeBill,
+        searchText: searchText ?? '',
+        security: filter.security,
+      }),
+      prepare: () => undefined,
+    },
     // The counter counts the rows with a suggested count.
     counted: suggested,
   });
@@ -199,7 +196,7 @@ export function createSplitAutoPicker(ctx: PickCtx, deps: SplitDeps = splitDeps(
   function selectProdItem(row: DirectSuggestionRow): void {
     row.selectedFlag = !row.selectedFlag;
     if (!row.id) return;
-    if (host.order.orderMainType === DirectMainTypes.ordinary && user.dordermet === 'all') {
+    if (figuresOnRows(host.order, user)) {
       const figures: ProductOrderFigures = {};
       for (const field of FIGURE_FIELDS) (figures as Record<string, unknown>)[field] = row[field];
       picker.state.prodItemInfo = figures;

@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import {
   carryCounts,
@@ -7,15 +6,15 @@ import {
   writeLineValues,
   type Count,
   type DirectOrderLine,
+  type LineValues,
 } from '@/core/directOrder';
 import { sortsDirectProducts } from '@/core/tenantRules';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
-import { lovName, UNIT_LOV, type DirectPickData } from '@/controllers/directOrder/directDeps';
-import { mergePicked, PickerTexts, sortProductRows, storedLineValues } from '@/app/order/split/picker';
+import type { DirectPickData } from '@/controllers/directOrder/directDeps';
+import { sortProductRows, storedLineValues, useSplitPicker } from '@/app/order/split/picker';
 import { storeError } from '@/app/order/orderDeps';
 import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
-import { usePickerCounts } from '@/app/order/pickerCounts';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 
 /** A stored price-list item or gift product, all text, with the counts being entered and its mark. */
@@ -43,18 +42,10 @@ export interface StoredPickRow {
   [field: string]: unknown;
 }
 
-type PickCtx = Pick<ScreenContext<DirectPickData>, 'app' | 'navigator' | 'data'>;
+type PickCtx = Pick<ScreenContext<DirectPickData>, 'app' | 'root' | 'navigator' | 'on' | 'data'>;
 
 function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectDeps) {
-  const app = ctx.app;
   const host = ctx.data.orderHost;
-  const counts = usePickerCounts(app, deps.showAlert);
-  const state = reactive({
-    orderProdPageInfo: { list: [] as StoredPickRow[], endMessage: '' },
-    /** The row tapped last. */
-    lastTapped: undefined as StoredPickRow | undefined,
-  });
-  const rows = () => state.orderProdPageInfo.list;
   // The head carries no store field the other tenants' stored query selects by: the store is given with it.
   const head = () => ({ ...host.order, dotId: ctx.data.dotId });
 
@@ -68,42 +59,48 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
         row.selectedFlag = true;
       }
     }
-    if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(list);
+    if (sortsDirectProducts(ctx.app.marketingRuleType)) sortProductRows(list);
   }
 
-  const loaded = kind.load(
-    {
-      items: () => deps.store.queryPriceListItemData(head()) as Promise<StoredPickRow[]>,
-      gifts: () => deps.store.queryPriceListItemData2() as Promise<StoredPickRow[]>,
-    },
-    {
-      prepare,
-      done(list, endMessage) {
-        state.orderProdPageInfo.list = editableRows(list);
-        state.orderProdPageInfo.endMessage = endMessage;
+  // Read at the opening, inside the picker's creation: the rows are written when the read ends.
+  const read = () =>
+    kind.load(
+      {
+        items: () => deps.store.queryPriceListItemData(head()) as Promise<StoredPickRow[]>,
+        gifts: () => deps.store.queryPriceListItemData2() as Promise<StoredPickRow[]>,
       },
-      failed: (error) => deps.showAlert(storeError(error)),
-    },
+      {
+        prepare,
+        done(list, endMessage) {
+          Object.assign(picker.state.orderProdPageInfo, { list: editableRows(list), endMessage });
+        },
+        failed: (error) => deps.showAlert(storeError(error)),
+      },
+    );
+  const picker = useSplitPicker<StoredPickRow, { tappedRow: StoredPickRow | undefined }>(
+    ctx,
+    deps,
+    { stored: read, counted: hasCount },
+    { tappedRow: undefined },
   );
+  const { state } = picker;
 
   const carry = (row: StoredPickRow | undefined) => {
     if (row) carryCounts(row, row.transfer, row.subTransfer);
   };
 
   function selectProdItem(row: StoredPickRow): void {
-    carry(state.lastTapped);
-    state.lastTapped = row;
+    carry(state.tappedRow);
+    state.tappedRow = row;
   }
 
-  function saveProd(): void {
-    const picked = rows().filter(hasCount);
-    if (picked.length === 0) return deps.showAlert(PickerTexts.nothingPicked);
+  async function saveProd(): Promise<void> {
     const stamp = String(deps.clock.phoneNow());
     const order = host.order;
-    mergePicked<StoredPickRow>(host.lines, picked, {
-      prodId: (row) => row.prodId,
+    const merge = {
+      prodId: (row: StoredPickRow) => row.prodId,
       values: storedLineValues,
-      newLine(row, values, i) {
+      newLine(row: StoredPickRow, values: LineValues, i: number): DirectOrderLine {
         const fresh: DirectOrderLine = {
           id: '',
           tempId: `${stamp}${i}`,
@@ -120,25 +117,12 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
         writeLineValues(fresh, values);
         return fresh;
       },
-    });
-    host.linesChanged();
-    ctx.navigator.pop();
-    void host.saveOrder('New');
+    };
+    if (await picker.savePicked(merge, { ids: false, unpicked: false })) picker.closeAndSave(true);
   }
 
-  const sending = sendingActions(app, { saveProd });
-  return {
-    state,
-    host,
-    loaded,
-    rows,
-    selectProdItem,
-    saveProd: sending.saveProd,
-    orderProdCount: () => `${rows().filter(hasCount).length}/${rows().length}`,
-    unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
-    ...counts,
-    backToOrderNew: () => ctx.navigator.pop(),
-  };
+  const sending = sendingActions(ctx.app, { saveProd });
+  return { ...picker, selectProdItem, saveProd: sending.saveProd };
 }
 
 /** The offline ordinary picker (`directAddProductController2`): the store's price-list items of the ship date. */
