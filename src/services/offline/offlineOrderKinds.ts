@@ -13,7 +13,15 @@ export interface OrderKindOperations {
   removeUploaded(heads: OfflineRecord[]): Promise<void>;
   /** A head's lines, by its id or else its temporary id; with `flag`, without those removed on the phone. */
   lines(order: OfflineRecord, flag?: string): Promise<SqlRow[]>;
+  /** Without a filter the heads waiting for upload; else the list's heads by status, date and account. */
+  heads(filter?: OfflineHeadFilter): Promise<SqlRow[]>;
 }
+
+/**
+ * A head list's filter: `status`, the kind's date column (`requiredDate`, `shipDate`…) and `acctId` narrow it;
+ * without status or date, today's heads, and with `waiting` also every head still waiting whatever its day.
+ */
+export type OfflineHeadFilter = Record<string, unknown> | null;
 export type OrderKindOperation = keyof OrderKindOperations;
 
 /**
@@ -31,8 +39,12 @@ export interface OfflineOrderKind {
     lineTempHead: string;
     status: string;
   };
-  /** The order of the waiting heads, as the upload sends them. */
+  /** The order of the heads, as the upload sends them and the list shows them. */
   waitingOrder: string;
+  /** The head's date column a list filters by. */
+  dateColumn: string;
+  /** The head's column an account filter reads; `alone`: the account is the whole filter. */
+  accountFilter: { column: string; alone: boolean };
   /** The `dataOperationType` of a line removed on the phone but kept for the upload. */
   removedLineMark: string;
   /** The head field the lines travel in. */
@@ -70,6 +82,8 @@ export const OFFLINE_ORDER_KINDS = {
       status: 'orderStatus',
     },
     waitingOrder: 'created desc',
+    dateColumn: 'requiredDate',
+    accountFilter: { column: 'dotId', alone: true },
     removedLineMark: 'delete',
     linesField: 'salesOrderItem',
     uploadPath: OfflinePaths.uploadSaleOrders,
@@ -83,6 +97,7 @@ export const OFFLINE_ORDER_KINDS = {
       removeLine: 'deleteSaleOrderItemData',
       removeUploaded: 'deleteSaleOrderData',
       lines: 'querySaleOrderItemData',
+      heads: 'querySaleOrderData',
     },
   },
   /** Tenant tavrin's direct orders. */
@@ -95,6 +110,8 @@ export const OFFLINE_ORDER_KINDS = {
       status: 'status',
     },
     waitingOrder: 'acctName asc',
+    dateColumn: 'shipDate',
+    accountFilter: { column: 'acctId', alone: false },
     removedLineMark: 'del',
     linesField: 'orderItemList',
     uploadPath: OfflinePaths.uploadDirectOrders,
@@ -107,12 +124,17 @@ export const OFFLINE_ORDER_KINDS = {
       saveLines: 'saveDirectOrderItemData',
       removeUploaded: 'deleteDirectOrderData',
       lines: 'queryDirectOrderItemData',
+      heads: 'queryDirectOrderData',
     },
   },
 } as const satisfies Record<string, OfflineOrderKind>;
 
 export type OfflineOrderKindName = keyof typeof OFFLINE_ORDER_KINDS;
 type Kinds = typeof OFFLINE_ORDER_KINDS;
+
+/** A kind by its name, or the descriptor itself: the store and the upload take either. */
+export const offlineOrderKind = (kind: OfflineOrderKindName | OfflineOrderKind): OfflineOrderKind =>
+  typeof kind === 'string' ? OFFLINE_ORDER_KINDS[kind] : kind;
 
 /** Every kind's records, in the record's order. */
 export const offlineOrderKinds = (): [OfflineOrderKindName, OfflineOrderKind][] =>

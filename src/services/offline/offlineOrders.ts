@@ -9,7 +9,7 @@ import {
 import type { SqlStatements } from '@/platform/sql/types';
 import { transactionError, type OfflineCore } from './offlineCore';
 import {
-  OFFLINE_ORDER_KINDS,
+  offlineOrderKind,
   orderKindMembers,
   type OfflineOrderKind,
   type OfflineOrderKindName,
@@ -19,11 +19,14 @@ import {
 import type { OfflineRecord } from './offlineQueries';
 
 type Writes = 'saveHead' | 'saveLines' | 'removeLine' | 'removeUploaded';
+interface UploadMark {
+  markUploaded(heads: OfflineRecord[]): Promise<void>;
+}
 
 /** Every kind's saves and removals, under the names its record gives them (`saveSaleOrderData`…). */
 export interface OfflineOrders extends OrderKindMembers<Writes> {
   /** After an accepted upload, in one transaction: the kind's orders dropped or no longer marked, by its rule. */
-  markUploaded(kind: OfflineOrderKindName, heads: OfflineRecord[]): Promise<void>;
+  markUploaded(kind: OfflineOrderKindName | OfflineOrderKind, heads: OfflineRecord[]): Promise<void>;
 }
 
 async function replaceRow(
@@ -41,6 +44,15 @@ async function replaceRow(
 }
 
 export function offlineOrders(core: OfflineCore): OfflineOrders {
+  const kindStore = orderKindWrites(core);
+  return {
+    ...orderKindMembers<Writes>(kindStore),
+    markUploaded: (kind, heads) => kindStore(offlineOrderKind(kind)).markUploaded(heads),
+  };
+}
+
+/** The writes of any kind, by its record: its saves, removals and what an accepted upload leaves. */
+export function orderKindWrites(core: OfflineCore) {
   async function write<T>(work: (tx: SqlStatements) => Promise<T>): Promise<T> {
     try {
       const db = await core.database();
@@ -77,10 +89,10 @@ export function offlineOrders(core: OfflineCore): OfflineOrders {
     }
   }
 
-  /** The store operations of one kind, by its record. */
-  function kindStore(kind: OfflineOrderKind): Pick<OrderKindOperations, Writes> {
+  return (kind: OfflineOrderKind): Pick<OrderKindOperations, Writes> & UploadMark => {
     const t = kind.tables;
     return {
+      markUploaded: (heads: OfflineRecord[]) => write((tx) => removeOrders(kind, heads, tx)),
       saveHead: (head: OfflineRecord) =>
         write((tx) => replaceRow(tx, t.head, head, both)).then(() => 'success' as const),
       saveLines(lines: OfflineRecord[]) {
@@ -118,9 +130,5 @@ export function offlineOrders(core: OfflineCore): OfflineOrders {
       removeUploaded: (heads: OfflineRecord[]) =>
         quietly(`uploaded orders of ${t.head} not removed`, (tx) => removeOrders(kind, heads, tx)),
     };
-  }
-  return {
-    ...orderKindMembers(kindStore),
-    markUploaded: (name, heads) => write((tx) => removeOrders(OFFLINE_ORDER_KINDS[name], heads, tx)),
   };
 }

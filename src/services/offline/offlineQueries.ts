@@ -4,14 +4,15 @@ import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import { accountsInNameOrder } from './accountOrder';
 import { transactionError, type OfflineCore } from './offlineCore';
 import {
-  OFFLINE_ORDER_KINDS,
   orderKindMembers,
+  type OfflineHeadFilter,
   type OfflineOrderKind,
   type OrderKindMembers,
 } from './offlineOrderKinds';
 
 export type OfflineRecord = Record<string, unknown>;
 type Filter = Record<string, unknown> | undefined | null;
+type KindReads = 'lines' | 'heads';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -33,8 +34,8 @@ export function validOn(line: OfflineRecord, shipDate: unknown): boolean {
   return !Number.isNaN(end) && end >= day;
 }
 
-/** Every kind's line reads under the names its record gives them (`querySaleOrderItemData`…), and the other reads. */
-export interface OfflineQueries extends OrderKindMembers<'lines'> {
+/** Every kind's head and line reads under the names its record gives them (`querySaleOrderData`…), and the other reads. */
+export interface OfflineQueries extends OrderKindMembers<KindReads> {
   queryUserData(): Promise<SqlRow[]>;
   queryAccntData(filter: Filter): Promise<OfflineRecord[]>;
   queryBatchData(record: OfflineRecord): Promise<SqlRow[]>;
@@ -42,8 +43,6 @@ export interface OfflineQueries extends OrderKindMembers<'lines'> {
   queryStockData(record: OfflineRecord): Promise<SqlRow[]>;
   querykaStockData(record: OfflineRecord): Promise<SqlRow[]>;
   queryPsiData(record: OfflineRecord): Promise<SqlRow[]>;
-  querySaleOrderData(filter?: Filter): Promise<SqlRow[]>;
-  queryDirectOrderData(filter?: Filter): Promise<SqlRow[]>;
   queryPriceListData(): Promise<SqlRow[]>;
   queryPriceListItemData(order: OfflineRecord): Promise<SqlRow[]>;
   queryPriceListItemData2(): Promise<SqlRow[]>;
@@ -68,13 +67,39 @@ function reader(core: OfflineCore) {
     readWith((tx) => tx.query(sql, args));
 }
 
-/** The reads of one offline order kind: its heads waiting for upload, and a head's lines. */
+/** The reads of one offline order kind, by its record: its heads, those waiting for upload, and a head's lines. */
 export function orderKindReads(core: OfflineCore, kind: OfflineOrderKind) {
   const read = reader(core);
   const t = kind.tables;
+  const order = ` order by ${kind.waitingOrder}`;
+  const today = () => dayjs(core.clock.phoneNow()).format('YYYY-MM-DD');
+  const waiting = () => read(`select * from "${t.head}" where upd_status = ?${order}`, [UNSENT_STATUS]);
   return {
-    waiting: () =>
-      read(`select * from "${t.head}" where upd_status = ? order by ${kind.waitingOrder}`, [UNSENT_STATUS]),
+    waiting,
+    heads(filter?: OfflineHeadFilter): Promise<SqlRow[]> {
+      // The upload set: every head still waiting, whatever the day it was taken.
+      if (filter === undefined || filter === null) return waiting();
+      const status = text(filter.status);
+      const date = text(filter[kind.dateColumn]);
+      const account = text(filter.acctId);
+      // Taken today; with `waiting`, also every head still waiting, in the same statement, so the rows come in order.
+      const [day, dayArgs] =
+        filter.waiting === true
+          ? ['(created like ? or upd_status = ?)', [`%${today()}%`, UNSENT_STATUS]]
+          : ['created like ?', [`%${today()}%`]];
+      const byStatus = `${t.status} = ?`;
+      const byDate = `${kind.dateColumn} like ?`;
+      let where: string;
+      let args: string[];
+      if (status && date) [where, args] = [`${byStatus} and ${byDate}`, [status, `%${date}%`]];
+      else if (status) [where, args] = [`${day} and ${byStatus}`, [...dayArgs, status]];
+      else if (date) [where, args] = [byDate, [`%${date}%`]];
+      else [where, args] = [day, dayArgs];
+      const byAccount = `${kind.accountFilter.column} = ?`;
+      if (account && kind.accountFilter.alone) [where, args] = [byAccount, [account]];
+      else if (account) [where, args] = [`${where} and ${byAccount}`, [...args, account]];
+      return read(`select * from "${t.head}" where ${where}${order}`, args);
+    },
     lines(order: OfflineRecord, flag?: string): Promise<SqlRow[]> {
       const byId = text(order.id) !== '';
       const sql = `select * from "${t.line}" where "${byId ? t.lineHead : t.lineTempHead}" = ?`;
@@ -89,17 +114,7 @@ export function orderKindReads(core: OfflineCore, kind: OfflineOrderKind) {
 export function offlineQueries(core: OfflineCore): OfflineQueries {
   const read = reader(core);
   const readWith = transactionReader(core);
-  const sale = orderKindReads(core, OFFLINE_ORDER_KINDS.sale);
-  const direct = orderKindReads(core, OFFLINE_ORDER_KINDS.direct);
   const today = () => dayjs(core.clock.phoneNow()).format('YYYY-MM-DD');
-  /**
-   * Taken today; with `waiting`, also every head still waiting for its upload
-   * whatever its day, in the same statement, so the rows come in the query's order.
-   */
-  const todayOr = (filter: Record<string, unknown>): [string, string[]] =>
-    filter.waiting === true
-      ? ['(created like ? or upd_status = ?)', [`%${today()}%`, UNSENT_STATUS]]
-      : ['created like ?', [`%${today()}%`]];
   const byAcct = (table: string) => (record: OfflineRecord) =>
     read(`select * from "${table}" where acctId = ?`, [text(record.acctId)]);
 
@@ -129,7 +144,7 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
   }
 
   return {
-    ...orderKindMembers<'lines'>((kind) => orderKindReads(core, kind)),
+    ...orderKindMembers<KindReads>((kind) => orderKindReads(core, kind)),
     queryUserData: () => read('select * from "ovq_user_data"', []),
     async queryAccntData(filter) {
       const f = filter ?? {};
@@ -150,37 +165,6 @@ export function offlineQueries(core: OfflineCore): OfflineQueries {
     queryStockData: byAcct('ovq_stock'),
     querykaStockData: byAcct('ovq_kaStock'),
     queryPsiData: byAcct('ovq_psi'),
-    querySaleOrderData(filter) {
-      const order = ' order by created desc';
-      const base = 'select * from "ovq_sale_order" where ';
-      // The upload set: every head still waiting, whatever the day it was taken.
-      if (filter === undefined || filter === null) return sale.waiting();
-      const status = text(filter.status);
-      const date = text(filter.requiredDate);
-      const [day, dayArgs] = todayOr(filter);
-      if (text(filter.acctId)) return read(`${base}dotId = ?${order}`, [text(filter.acctId)]);
-      if (status && date)
-        return read(`${base}orderStatus = ? and requiredDate like ?${order}`, [status, `%${date}%`]);
-      if (status) return read(`${base}${day} and orderStatus = ?${order}`, [...dayArgs, status]);
-      if (date) return read(`${base}requiredDate like ?${order}`, [`%${date}%`]);
-      return read(`${base}${day}${order}`, dayArgs);
-    },
-    queryDirectOrderData(filter) {
-      const order = ' order by acctName asc';
-      const base = 'select * from "ovq_direct_order" where ';
-      if (filter === undefined || filter === null) return direct.waiting();
-      const status = text(filter.status);
-      const date = text(filter.shipDate);
-      const [day, dayArgs] = todayOr(filter);
-      let where: string;
-      let args: string[];
-      if (status && date) [where, args] = ['status = ? and shipDate like ?', [status, `%${date}%`]];
-      else if (status) [where, args] = [`${day} and status = ?`, [...dayArgs, status]];
-      else if (date) [where, args] = ['shipDate like ?', [`%${date}%`]];
-      else [where, args] = [day, dayArgs];
-      if (text(filter.acctId)) [where, args] = [`${where} and acctId = ?`, [...args, text(filter.acctId)]];
-      return read(`${base}${where}${order}`, args);
-    },
     queryPriceListData: () => read('select * from "ovq_price_list"', []),
     async queryPriceListItemData(order) {
       const tavrin = core.isTavrin();

@@ -10,8 +10,15 @@ import { countUnsentOrders } from '@/services/system/unsentOrders';
 import { offlineCore, type OfflineCore, type SqliteServiceDeps } from './offlineCore';
 import { offlineDownloads, type OfflineDownloads } from './offlineDownloads';
 import { dropAccountRanks } from './accountOrder';
-import { offlineOrders, type OfflineOrders } from './offlineOrders';
-import { OFFLINE_ORDER_KINDS, type OfflineOrderKind, type OfflineOrderKindName } from './offlineOrderKinds';
+import { offlineOrders, orderKindWrites, type OfflineOrders } from './offlineOrders';
+import {
+  OFFLINE_ORDER_KINDS,
+  offlineOrderKind,
+  type OfflineOrderKind,
+  type OfflineOrderKindName,
+  type OrderKindOperation,
+  type OrderKindOperations,
+} from './offlineOrderKinds';
 import { offlineQueries, orderKindReads, type OfflineQueries, type OfflineRecord } from './offlineQueries';
 import { replyReason } from '@/services/http/failures';
 
@@ -42,7 +49,13 @@ export interface SqliteService extends OfflineDownloads, OfflineQueries, Offline
    * nothing was sent. After an accepted upload every offline table is
    * downloaded again, or only the order tables.
    */
-  uploadOrders(kind: OfflineOrderKindName, after?: UploadFollowUp): Promise<string>;
+  uploadOrders(kind: OfflineOrderKindName | OfflineOrderKind, after?: UploadFollowUp): Promise<string>;
+  /** One store operation of a kind, by its record: a kind no member names is stored and read the same way. */
+  onOrderKind<O extends OrderKindOperation>(
+    kind: OfflineOrderKind,
+    op: O,
+    args: Parameters<OrderKindOperations[O]>,
+  ): Promise<Awaited<ReturnType<OrderKindOperations[O]>>>;
 }
 
 /** What follows an accepted upload: the download of the order tables alone, and who hears the heads are back. */
@@ -108,10 +121,25 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
   const queries = offlineQueries(core);
   const orders = offlineOrders(core);
 
-  async function uploadOrders(name: OfflineOrderKindName, after: UploadFollowUp = {}): Promise<string> {
+  const writes = orderKindWrites(core);
+  function onOrderKind<O extends OrderKindOperation>(
+    kind: OfflineOrderKind,
+    op: O,
+    args: Parameters<OrderKindOperations[O]>,
+  ): Promise<Awaited<ReturnType<OrderKindOperations[O]>>> {
+    const { heads, lines } = orderKindReads(core, kind);
+    const operations: OrderKindOperations = { ...writes(kind), heads, lines };
+    const run = operations[op] as (...a: typeof args) => Promise<Awaited<ReturnType<OrderKindOperations[O]>>>;
+    return run(...args);
+  }
+
+  async function uploadOrders(
+    named: OfflineOrderKindName | OfflineOrderKind,
+    after: UploadFollowUp = {},
+  ): Promise<string> {
     const api = deps.api;
     if (!api) return UploadTexts.failed;
-    const kind: OfflineOrderKind = OFFLINE_ORDER_KINDS[name];
+    const kind = offlineOrderKind(named);
     const reads = orderKindReads(core, kind);
     let heads: OfflineRecord[];
     try {
@@ -138,7 +166,7 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
       return reply.requestFailure ? UploadTexts.failed : `${UploadTexts.refused}${replyReason(reply)}`;
     }
     try {
-      await orders.markUploaded(name, heads);
+      await writes(kind).markUploaded(heads);
     } catch (error) {
       core.debug('uploaded orders not marked', error);
     }
@@ -149,5 +177,5 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
     return UploadTexts.done;
   }
 
-  return { ...house, ...downloads, ...queries, ...orders, uploadOrders };
+  return { ...house, ...downloads, ...queries, ...orders, uploadOrders, onOrderKind };
 }

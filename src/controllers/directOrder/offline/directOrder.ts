@@ -5,7 +5,8 @@ import { DIRECT_ORDER_STATUS_LOV, type DirectOrder } from '@/core/directOrder';
 import { ALL_STATUSES } from '@/core/directOrderChecks';
 import type { UserRecord } from '@/core/userRecord';
 import type { LovItem } from '@/services/lov/types';
-import { sendingAction } from '@/app/screens/guardedActions';
+import { offlineListUpload } from '@/app/order/offlineUpload';
+import { OFFLINE_ORDER_KINDS } from '@/services/offline/offlineOrderKinds';
 import { directNavigator, lovName } from '@/controllers/directOrder/directDeps';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
@@ -102,14 +103,7 @@ export function createOfflineDirectOrderListController(
   const loaded = initData();
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
 
-  /** One upload with the settings screens: the offline store's; the list reads again once the heads are back. */
-  const saveData = sendingAction(app, 'saveData()', async () => {
-    const text = await deps.store.uploadOrders('direct', {
-      ordersOnly: true,
-      headsStored: () => void initData(),
-    });
-    if (text) deps.showAlert(text);
-  });
+  const saveData = offlineListUpload(app, deps, OFFLINE_ORDER_KINDS.direct, () => initData());
 
   return {
     state,

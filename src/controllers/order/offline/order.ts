@@ -3,7 +3,8 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { SalesOrder } from '@/core/salesOrder';
 import { ORDER_STATUS_LOV, ORDER_TYPE_LOV } from '@/core/salesOrder';
-import { sendingAction } from '@/app/screens/guardedActions';
+import { offlineListUpload } from '@/app/order/offlineUpload';
+import { OFFLINE_ORDER_KINDS } from '@/services/offline/offlineOrderKinds';
 import { rawNavigator } from '@/services/pickService';
 import { ALL_STATUSES } from '@/controllers/order/order';
 import { lovName } from '@/controllers/order/orderDeps';
@@ -100,14 +101,7 @@ export function createOfflineOrderListController(
   const orderNavigator = () => rawNavigator(app.navigators.homepageNavigator ?? ctx.navigator);
   const loaded = initData();
 
-  /** One upload path with the settings screen: the offline store's; the list reads again once the heads are back. */
-  const saveData = sendingAction(app, 'saveData()', async () => {
-    const text = await deps.store.uploadOrders('sale', {
-      ordersOnly: true,
-      headsStored: () => void initData(),
-    });
-    if (text) deps.showAlert(text);
-  });
+  const saveData = offlineListUpload(app, deps, OFFLINE_ORDER_KINDS.sale, () => initData());
 
   return {
     state,
