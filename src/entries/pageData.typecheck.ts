@@ -71,6 +71,13 @@ export function checkedPushes(): void {
   // @ts-expect-error a named kind's step screen given the step it reads from its host
   navigator.push(VisitKinds.development.pages.dailyStep, { data: { step: {} } });
 
+  // A kind's host-reading pages (activities, reason, leave post) take nothing.
+  navigator.push(kind.entries.activity, { animation: false });
+  // @ts-expect-error a kind's reason page given the visit it reads from its host
+  navigator.push(kind.entries.tempReason, { data: { accntItem: visit } });
+  // @ts-expect-error and so is a named kind's leave post
+  navigator.push(VisitKinds.promoter.pages.leavePost, { data: { visit } });
+
   // A document kind's pickers take the pick ticket and the lines, whichever edition draws them.
   navigator.push(documents.pages.pickLoad, { animation: false, data: stockPick });
   // @ts-expect-error a document kind's picker given an order in place of its ticket
