@@ -1283,4 +1283,7 @@ export const VisitKinds = {
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;
 
+/** A visit kind by its row's name, as a kind's page names the shared view it draws. */
+export type VisitKindName = keyof typeof VisitKinds;
+
 export { OUTLET_COLLECT_PAGES };
