@@ -561,6 +561,17 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     await list.openItem({ id: 'ACC-S001' });
     return { world, navigator: content };
   },
+  'html/DMS/dot/dot.item.new': async () => {
+    const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
+    const content = new Stack('menuContent', 'html/DMS/dot/dot');
+    await createDotListController(world.screen(content), undefined, 'dealer').goCreateDot();
+    return { world, navigator: content };
+  },
+  'html/kaStore/kaStore.item.new': async () => {
+    const world = await kaStoreWorld();
+    await world.list.goCreateDot();
+    return { world, navigator: world.content };
+  },
   'html/kaStore/kaStore.item.main': async () => {
     const world = await kaStoreWorld();
     world.list.initData();
