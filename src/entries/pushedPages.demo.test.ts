@@ -83,6 +83,9 @@ import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.sup
 import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages.support.test';
 import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
+import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
+import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
+import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
 import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
@@ -344,6 +347,44 @@ const DEALER_VISIT_OPENINGS = {
         createAddSOSController(world.screen(step.navigator)).goSelectType('series');
       },
     ),
+} satisfies Partial<Record<DeclaredPage, Opening>>;
+
+/** A key-account store's detail opened from its list, and what the detail opened. */
+async function fromKaStoreDetail(act: (detail: ReturnType<typeof createKaStoreItemController>) => unknown) {
+  const world = await kaStoreWorld();
+  world.list.initData();
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  await world.list.openItem({ id: KaStoreIds.wenEr });
+  const detail = createKaStoreItemController(
+    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    kaStoreItemDeps(world.app),
+  );
+  await detail.approvalAsked;
+  await act(detail);
+  return { world, navigator: world.content };
+}
+
+const A_COUNT: PsiDailyCount = { id: 'PSI-1', prodId: 'PROD-1', prodName: '纯牛奶' };
+
+/** The key-account stock count pages, from a store's detail and from a visit's count step. */
+const KA_COUNT_OPENINGS = {
+  'html/kaStore/add.product.list.psi.cx': () => fromKaStoreDetail((detail) => detail.psiCxAddPro()),
+  'html/kaStore/psi.cx.report': () => fromKaStoreDetail((detail) => detail.goCxReport(A_COUNT)),
+  'html/kaStore/psi.cx.history': () => fromKaStoreDetail((detail) => detail.goPsiCxHistory(A_COUNT)),
+  'html/kaStore/psi.report': async () => {
+    const { world, plan } = await checkedInPlan();
+    await plan.goStepPsi();
+    const step = createVisitDetailStepPsiController(world.screen(plan.visitPlanDetailNavigator));
+    step.goReport(A_COUNT);
+    return { world, navigator: step.navigator };
+  },
+  'html/kaStore/psi.history': async () => {
+    const { world, plan } = await checkedInPlan();
+    await plan.goStepPsi();
+    const step = createVisitDetailStepPsiController(world.screen(plan.visitPlanDetailNavigator));
+    step.goPsiHistory(A_COUNT);
+    return { world, navigator: step.navigator };
+  },
 } satisfies Partial<Record<DeclaredPage, Opening>>;
 
 /** A collection step's first row, tapped. */
@@ -686,6 +727,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     ),
   ...OFFLINE_DETAIL_OPENINGS,
   ...OFFLINE_KA_OPENINGS,
+  ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,
   ...FUND_OPENINGS,
   ...DEALER_OPENINGS,

@@ -14,7 +14,12 @@ declare module '@/platform/screen/navigator' {
     'html/kaStore/dot.baidu.dev.map': DevMapData;
     // The visit the corrected stock row belongs to.
     'html/kaStore/stock.item': { accntItem?: VisitRecord };
-    // The store or the visit whose promotional stock is counted.
+    // The store or the visit whose own and promotional stock is counted; the history pages get nothing.
     'html/kaStore/add.product.list.psi': PsiPageData;
+    'html/kaStore/add.product.list.psi.cx': PsiPageData;
+    'html/kaStore/psi.report': PsiPageData;
+    'html/kaStore/psi.cx.report': PsiPageData;
+    'html/kaStore/psi.history': PsiPageData;
+    'html/kaStore/psi.cx.history': PsiPageData;
   }
 }
