@@ -83,8 +83,8 @@ export function checkedPushes(): void {
     navigator: 'visitDetailStepSosNavigator',
     editor: 'html/visit/add.sos',
   };
-  // @ts-expect-error a step's editor at a path no page declares
-  places.editor = 'html/visit/add.nothing';
+  // @ts-expect-error a step's editor at a page that declares no data
+  places.editor = 'html/visit/add.product.list';
 
   // A document kind's pickers take the pick ticket and the lines, whichever edition draws them.
   navigator.push(documents.pages.pickLoad, { animation: false, data: stockPick });
