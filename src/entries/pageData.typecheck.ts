@@ -7,7 +7,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { openProductPick, type OrderLinesHost } from '@/controllers/order/orderDeps';
 import { OrderEditions, twoUnitEdition } from '@/app/order/editions/salesEdition';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
+import { VisitKinds, type CollectStepPlaces, type VisitKind } from '@/app/visit/visitKinds';
 import type { DocumentEdition } from '@/app/documents/documentKinds';
 import type { StockPickData } from '@/app/documents/documentPicker';
 import { DEALER_EDITIONS, type DealerEdition } from '@/controllers/dealer1/dealerEditions';
@@ -71,6 +71,21 @@ export function checkedPushes(): void {
   // @ts-expect-error a named kind's step screen given the step it reads from its host
   navigator.push(VisitKinds.development.pages.dailyStep, { data: { step: {} } });
 
+  // A kind's host-reading pages (activities, reason, leave post) take nothing.
+  navigator.push(kind.entries.activity, { animation: false });
+  // @ts-expect-error a kind's reason page given the visit it reads from its host
+  navigator.push(kind.entries.tempReason, { data: { accntItem: visit } });
+  // @ts-expect-error and so is a named kind's leave post
+  navigator.push(VisitKinds.promoter.pages.leavePost, { data: { visit } });
+
+  // A collection step's editor and item view are declared pages, never any path.
+  const places: CollectStepPlaces = {
+    navigator: 'visitDetailStepSosNavigator',
+    editor: 'html/visit/add.sos',
+  };
+  // @ts-expect-error a step's editor at a page that declares no data
+  places.editor = 'html/visit/add.product.list';
+
   // A document kind's pickers take the pick ticket and the lines, whichever edition draws them.
   navigator.push(documents.pages.pickLoad, { animation: false, data: stockPick });
   // @ts-expect-error a document kind's picker given an order in place of its ticket
@@ -83,4 +98,8 @@ export function checkedPushes(): void {
   navigator.push(dealers.pages.item, { data: { dealer1Item: { id: 'ACC-D001' } } });
   // @ts-expect-error and so is a named edition's
   navigator.push(DEALER_EDITIONS.dms.pages.item, { data: { security: 'my' } });
+  // So do its row pages, in the edition's folder.
+  navigator.push(`${dealers.pages.folder}order.item`, { animation: false });
+  // @ts-expect-error an edition's row page given the row it reads from its host
+  navigator.push(`${dealers.pages.folder}stock.item`, { data: { stockItem: {} } });
 }

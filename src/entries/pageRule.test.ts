@@ -15,6 +15,8 @@ import { pageModules } from './pages';
 const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   // The home page is the menu's grid; `controllers/homepage/` holds the app shell's controller.
   homepage: ['menu'],
+  // The sort bar's address filter chooses its levels as the area pick does, with that pick's controllers.
+  menu: ['pick'],
   // The phone-call dialog is the contact screens' dialog.
   template: ['contact'],
   // The dealer edition's copies of the field-sales screens: the same controllers, other records.
@@ -30,6 +32,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   orderOffline: ['order'],
   directOrderOffLine: ['directOrder'],
   kaStoreOffLine: ['dotOffLine', 'kaStore', 'dot'],
+  // The offline outlet detail's stock and count pages are the field sales' pages, run by its host.
+  dotOffLine: ['dot'],
   // The key-account store detail draws the outlet detail's tab, item and map pages, run by the outlet
   // controllers with the key-account rows of their records.
   kaStore: ['dot'],
@@ -59,26 +63,14 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  * shrinks. Names are parted by white space.
  */
 const NOT_YET: Readonly<Record<string, string>> = {
-  'html/DMS/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
   'html/DMS/order': 'order.add.product select.order.type',
   'html/carPin': `add.product car.order.item car.order.look car.order.new car.pin.item inventory.transaction.item
     select.order.type`,
   'html/carPinNew': `Inventory.documents add.product car.order.item car.order.look car.order.new car.pin.general
     car.pin.item car.sales.order daliy.sales.report inventory.transaction.item select.order.type`,
-  'html/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
-  'html/dealerVisit': `dealer.SOS.item dealer.add.batch dealer.add.competing.goods dealer.add.depot dealer.add.paving
-    dealer.add.product.list dealer.add.product.list.more dealer.add.sos dealer.batch.item
-    dealer.paving.item dealer.product.cg.item dealer.select.competing.goods dealer.select.sos
-    dealer.visit.record.list`,
   'html/directOrderOffLine': 'select.order.num',
-  'html/dotOffLine': 'psi.history psi.report stock.history',
-  'html/guideVisit': 'guide.record.list',
-  'html/kaDealerOffLine': 'kaDealer.item.main',
-  'html/kaStore': 'dot.baidu',
-  'html/menu': 'address.filter',
   'html/mobileCarPin': 'add.product',
   'html/orderOffline': 'select.order.type',
-  'html/tbdVisit': 'tbdvisit.record.list',
   'html/visit': 'order.new select.order.type',
 };
 

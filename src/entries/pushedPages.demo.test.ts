@@ -57,6 +57,13 @@ import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { configWorld } from '@/app/config/configWorld.support.test';
 import type { VisitPlanDetailController } from '@/controllers/visit/visitPlanDetail';
+import {
+  nextSecond,
+  promoterCheckedIn,
+  promoterCheckMap,
+  promoterList,
+} from '@/controllers/visit/promoterVisitWorld.support.test';
+import { developmentList } from '@/controllers/visit/developmentVisitWorld.support.test';
 import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
 import {
   DEALER_VISIT,
@@ -76,6 +83,9 @@ import { ASSIST_OPENINGS } from '@/controllers/assistVisit/assistPushedPages.sup
 import { DEVELOPMENT_OPENINGS } from '@/controllers/visit/developmentPushedPages.support.test';
 import { SCHEDULE_OPENINGS } from '@/controllers/guideSchedule/schedulePushedPages.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
+import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
+import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
+import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
 import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
 import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
@@ -83,7 +93,7 @@ import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.supp
 import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.support.test';
 import { OFFLINE_KA_OPENINGS } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
-import { DEALER_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
+import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
 interface Pushed {
@@ -142,7 +152,7 @@ async function fromPlan(act: (plan: Awaited<ReturnType<typeof checkedInPlan>>['p
 
 /** A collection step of a checked-in visit opened from its plan detail, and what the step opened. */
 async function fromStep(
-  step: 'competing' | 'sos' | 'paving' | 'depot' | 'batch',
+  step: 'competing' | 'sos' | 'paving' | 'depot' | 'batch' | 'psi',
   open: (plan: Awaited<ReturnType<typeof checkedInPlan>>['plan']) => unknown,
   act: (stepScreen: ReturnType<typeof createCollectStep>, world: VisitWorld) => unknown = (s) => s.goAdd(),
 ) {
@@ -339,6 +349,105 @@ const DEALER_VISIT_OPENINGS = {
     ),
 } satisfies Partial<Record<DeclaredPage, Opening>>;
 
+/** A key-account store's detail opened from its list, and what the detail opened. */
+async function fromKaStoreDetail(act: (detail: ReturnType<typeof createKaStoreItemController>) => unknown) {
+  const world = await kaStoreWorld();
+  world.list.initData();
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  await world.list.openItem({ id: KaStoreIds.wenEr });
+  const detail = createKaStoreItemController(
+    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    kaStoreItemDeps(world.app),
+  );
+  await detail.approvalAsked;
+  await act(detail);
+  return { world, navigator: world.content };
+}
+
+const A_COUNT: PsiDailyCount = { id: 'PSI-1', prodId: 'PROD-1', prodName: '纯牛奶' };
+
+/** The key-account stock count pages, from a store's detail and from a visit's count step. */
+const KA_COUNT_OPENINGS = {
+  'html/kaStore/add.product.list.psi.cx': () => fromKaStoreDetail((detail) => detail.psiCxAddPro()),
+  'html/kaStore/psi.cx.report': () => fromKaStoreDetail((detail) => detail.goCxReport(A_COUNT)),
+  'html/kaStore/psi.cx.history': () => fromKaStoreDetail((detail) => detail.goPsiCxHistory(A_COUNT)),
+  'html/kaStore/psi.report': async () => {
+    const { world, plan } = await checkedInPlan();
+    await plan.goStepPsi();
+    const step = createVisitDetailStepPsiController(world.screen(plan.visitPlanDetailNavigator));
+    step.goReport(A_COUNT);
+    return { world, navigator: step.navigator };
+  },
+  'html/kaStore/psi.history': async () => {
+    const { world, plan } = await checkedInPlan();
+    await plan.goStepPsi();
+    const step = createVisitDetailStepPsiController(world.screen(plan.visitPlanDetailNavigator));
+    step.goPsiHistory(A_COUNT);
+    return { world, navigator: step.navigator };
+  },
+} satisfies Partial<Record<DeclaredPage, Opening>>;
+
+/** A collection step's first row, tapped. */
+const tapFirstRow = async (step: ReturnType<typeof createCollectStep>) => {
+  await vi.waitFor(() => expect(step.state.pageInfo.list.length).toBeGreaterThan(0));
+  step.goItem(step.state.pageInfo.list[0]!);
+};
+
+/** A collection step's row tapped, where the demo has no collections of the visit's kind. */
+const tapRow = (step: ReturnType<typeof createCollectStep>) =>
+  step.goItem({ id: 'COL-1', prodName: '纯牛奶' });
+
+/** The visit screens' record lists, item views and host-reading pages. */
+const VISIT_VIEW_OPENINGS = {
+  'html/visit/product.cg.item': () =>
+    fromStep('competing', (plan) => plan.goStepCompetingGoods(), tapFirstRow),
+  'html/visit/SOS.item': () => fromStep('sos', (plan) => plan.goStepSos(), tapFirstRow),
+  'html/visit/paving.item': () => fromStep('paving', (plan) => plan.goStepPaving(), tapFirstRow),
+  'html/visit/batch.item': () => fromStep('batch', (plan) => plan.goStepBatch(), tapFirstRow),
+  'html/visit/collect.item': {
+    notOpenedHere:
+      "a NormalSalesCenter user's batch row opens it; that visit's batch entry is the stock batch editor",
+  },
+  'html/schedule/visit.record.list': async () => {
+    const { world, list } = await openList();
+    list.gotoVisitListPage({ ownerId: 'POSTN-QJ01' });
+    return { world, navigator: list.scheduleNavigator };
+  },
+  'html/visit/visit.activity': () => fromPlan((plan) => plan.goVisitActivity()),
+  'html/visit/visit.device': () => fromPlan((plan) => plan.goVisitDevice()),
+  'html/visit/visit.temp.reasion': () => fromPlan((plan) => plan.goTempVisitReasion()),
+  'html/cost/add.cost': { notOpenedHere: 'no page is built for it: the registry draws its placeholder' },
+  'html/dealerVisit/dealer.product.cg.item': () =>
+    fromDealerStep('competing', (plan) => plan.goStepCompetingGoods(), tapRow),
+  'html/dealerVisit/dealer.SOS.item': () => fromDealerStep('sos', (plan) => plan.goStepSos(), tapRow),
+  'html/dealerVisit/dealer.paving.item': () =>
+    fromDealerStep('paving', (plan) => plan.goStepPaving(), tapRow),
+  'html/dealerVisit/dealer.batch.item': () => fromDealerStep('batch', (plan) => plan.goStepBatch(), tapRow),
+  'html/dealerVisit/dealer.visit.record.list': async () => {
+    const { world, list } = await dealerList();
+    list.gotoVisitListPage({ ownerId: 'POSTN-DV01' });
+    return { world, navigator: list.scheduleNavigator };
+  },
+  'html/guideVisit/guide.record.list': async () => {
+    const { world, list } = await promoterList();
+    list.gotoVisitListPage({ ownerId: 'POSTN-GP01' });
+    return { world, navigator: list.scheduleNavigator };
+  },
+  'html/guideVisit/guide.leavework.apply': async () => {
+    const { world, plan } = await promoterCheckedIn();
+    nextSecond();
+    await plan.checkType('leaveWork');
+    await (await promoterCheckMap(world, plan)).signSaveTwo('leaveWork');
+    return { world, navigator: plan.visitPlanDetailNavigator };
+  },
+  'html/kaStore/add.product.list.psi': () => fromStep('psi', (plan) => plan.goStepPsi()),
+  'html/tbdVisit/tbdvisit.record.list': async () => {
+    const { world, list } = await developmentList();
+    list.gotoVisitListPage({ ownerId: 'POSTN-TD01' });
+    return { world, navigator: list.scheduleNavigator };
+  },
+} satisfies Partial<Record<DeclaredPage, Opening | { notOpenedHere: string }>>;
+
 const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/order/order.item': () => orderList('store', (list, w) => list.gotoOrderDetail(anOrder(w))),
   'html/order/order.new': () => orderList('store', (list) => list.addOrder()),
@@ -493,6 +602,17 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     await list.openItem({ id: 'ACC-S001' });
     return { world, navigator: content };
   },
+  'html/DMS/dot/dot.item.new': async () => {
+    const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
+    const content = new Stack('menuContent', 'html/DMS/dot/dot');
+    await createDotListController(world.screen(content), undefined, 'dealer').goCreateDot();
+    return { world, navigator: content };
+  },
+  'html/kaStore/kaStore.item.new': async () => {
+    const world = await kaStoreWorld();
+    await world.list.goCreateDot();
+    return { world, navigator: world.content };
+  },
   'html/kaStore/kaStore.item.main': async () => {
     const world = await kaStoreWorld();
     world.list.initData();
@@ -553,6 +673,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       createDotBaiduIntroduceController(world.screen(content)).openAddressMap();
     }),
   ...DEALER_VISIT_OPENINGS,
+  ...VISIT_VIEW_OPENINGS,
   ...DIRECT_OPENINGS,
   ...ACTIVITY_OPENINGS,
   ...FORECAST_OPENINGS,
@@ -606,9 +727,11 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     ),
   ...OFFLINE_DETAIL_OPENINGS,
   ...OFFLINE_KA_OPENINGS,
+  ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,
   ...FUND_OPENINGS,
   ...DEALER_OPENINGS,
+  ...DEALER_ROW_OPENINGS,
   // The pages of the visit families written in the visit tests: no built screen has them.
   'html/patrol/patrol.plan.detail': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.temp.new': { notOpenedHere: "a test family's page" },
@@ -628,6 +751,9 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/patrol/patrol.daily.step': { notOpenedHere: "a test family's page" },
   'html/audit/audit.check.map': { notOpenedHere: "a test family's page" },
   'html/audit/audit.daily.step': { notOpenedHere: "a test family's page" },
+  'html/audit/audit.record.list': { notOpenedHere: "a test family's page" },
+  'html/audit/audit.add.depot': { notOpenedHere: "a test family's page" },
+  'html/patrol/patrol.record.list': { notOpenedHere: "a test family's page" },
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

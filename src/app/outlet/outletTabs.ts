@@ -128,7 +128,7 @@ type KeptRow =
   | 'deviceItemPageInfo'
   | 'distributionItemPageInfo';
 
-const ROW_PAGES: Record<string, { keep: KeptRow; page: string; itself?: boolean }> = {
+const ROW_PAGE_ROWS = {
   stock: { keep: 'stockItemPageInfo', page: 'stock.item' },
   sales: { keep: 'salesItemPageInfo', page: 'sales.item' },
   product: { keep: 'productItemPageInfo', page: 'product.item', itself: true },
@@ -136,13 +136,15 @@ const ROW_PAGES: Record<string, { keep: KeptRow; page: string; itself?: boolean 
   SOS: { keep: 'SOSItemPageInfo', page: 'SOS.item' },
   device: { keep: 'deviceItemPageInfo', page: 'device.item' },
   distribution: { keep: 'distributionItemPageInfo', page: 'distribution.item', itself: true },
-};
+} as const satisfies Record<string, { keep: KeptRow; page: string; itself?: boolean }>;
+type RowPage = (typeof ROW_PAGE_ROWS)[keyof typeof ROW_PAGE_ROWS]['page'];
+const ROW_PAGES: Readonly<Record<string, { keep: KeptRow; page: RowPage; itself?: boolean }>> = ROW_PAGE_ROWS;
 
 /** The second-generation order detail, opened when the store input rule asks for it. */
 export const NEW_ORDER_ITEM_PAGE = 'html/DMS/orderNew/order.item';
 
 /** The record editors of the visit records, by the kind of the tab that adds one. */
-export const ADD_PAGES: Record<string, string> = {
+const ADD_PAGE_ROWS = {
   sales: 'html/visit/add.sales',
   product: 'html/visit/add.competing.goods',
   stock: 'html/visit/add.depot',
@@ -150,7 +152,15 @@ export const ADD_PAGES: Record<string, string> = {
   batch: 'html/visit/add.batch',
   distribution: 'html/visit/add.paving',
   device: 'html/visit/add.device',
-};
+} as const;
+export const ADD_PAGES: Readonly<Record<string, (typeof ADD_PAGE_ROWS)[keyof typeof ADD_PAGE_ROWS]>> =
+  ADD_PAGE_ROWS;
+
+/** The pages the outlet tabs push, in an edition's folder or the visit records' editors. */
+type OutletTabPage =
+  | `${ReturnType<typeof pageFolder>}${RowPage | 'order.item' | 'stock.history' | 'cost.history'}`
+  | (typeof ADD_PAGE_ROWS)[keyof typeof ADD_PAGE_ROWS]
+  | typeof COLLECT_VIEW_PAGE;
 
 export const pageFolder = (edition: OutletEdition) => (edition === 'dealer' ? 'html/DMS/dot/' : 'html/dot/');
 
@@ -294,7 +304,7 @@ export function useOutletTabs(options: OutletTabOptions) {
     state[name] = deps.pageService.queryNextPageInfo(state[name]);
   }
 
-  function push(page: string, data?: Row): void {
+  function push(page: OutletTabPage, data?: Row): void {
     navigator.push(page, data ? { animation: false, data } : { animation: false });
   }
 

@@ -6,7 +6,7 @@ import { createAssistApi } from '@/services/assist/assistApi';
 import { createClockInApi, type ClockInRecord } from '@/services/clockIn/clockInApi';
 import type { AttendanceRecord, SignRange, VisitRecord, VisitSignRecord } from '@/services/visit/visitTypes';
 import type { MapView } from '@/platform/map';
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { createVisitApi } from '@/services/visit/visitApi';
 import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import { createSignChain, freshAttendance } from './signChain';
@@ -200,7 +200,7 @@ export function onceId(services: Pick<ScreenServices, 'baseService'>): () => Pro
 }
 
 /** The promoter's leave post: its page, where the family has one. */
-export function leavePost(navigator: Navigator, page: string | undefined): void {
+export function leavePost(navigator: Navigator, page: PagesTaking<NoPageData> | undefined): void {
   if (page) void navigator.push(page);
 }
 

@@ -1,3 +1,4 @@
+import type { DeclaredPage, PageDataArg } from '@/platform/screen/navigator';
 import { computed, markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, isEmptyObject } from '@/core/empty';
@@ -106,8 +107,9 @@ export function createStepList<Extra extends object>(
     ...extra,
   });
 
-  const push = (page: string, what?: StillPush, data?: Record<string, unknown>) =>
-    void navigator.push(page, {
+  // Any declared page's data fits the union's, so the page's own type is checked at the call.
+  const push = <P extends DeclaredPage>(page: P, what?: StillPush, ...[data]: PageDataArg<P>) =>
+    void navigator.push<DeclaredPage>(page, {
       ...(data ? { data } : {}),
       ...(what ? pushMotion(kind, what) : {}),
     });

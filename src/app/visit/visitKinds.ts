@@ -53,7 +53,7 @@ export interface VisitKind {
   /** The collection steps' navigators, editors and item views. */
   collectSteps: Record<CollectStepName, CollectStepPlaces>;
   /** The views a tapped batch row opens: the collect view (stock batches) or the plain batch view. */
-  batchViews: { collectItem: string; batchItem: string };
+  batchViews: { collectItem: DeclaredPage; batchItem: DeclaredPage };
   /** The plan detail's collection cells, in their order. */
   cells: readonly PlanCell[];
   /** The collections that may be required before a check-out (each under its own tenant condition). */
@@ -444,10 +444,10 @@ export interface VisitKindPages {
   checkMap: PagesTaking<NoPageData>;
   dailyStep: PagesTaking<NoPageData>;
   tempNew: DeclaredPage;
-  recordList: string;
+  recordList: DeclaredPage;
   mapRoad: DeclaredPage;
-  /** The leave-post page the check map opens, where the family has clock-ins. */
-  leavePost?: string;
+  /** The leave-post page the check map opens, where the family has clock-ins; it reads its host. */
+  leavePost?: PagesTaking<NoPageData>;
 }
 
 export interface PlanEntryPages {
@@ -462,10 +462,11 @@ export interface PlanEntryPages {
   productList: string;
   visitOrder: DeclaredPage;
   newOrder: DeclaredPage;
-  activity: string;
-  device: string;
-  tempReason: string;
-  costFeedback: string;
+  /** The activities, freezers, reason and cost feedback read the plan detail, their host. */
+  activity: PagesTaking<NoPageData>;
+  device: PagesTaking<NoPageData>;
+  tempReason: PagesTaking<NoPageData>;
+  costFeedback: PagesTaking<NoPageData>;
   directOrder: DeclaredPage;
 }
 
@@ -473,9 +474,9 @@ export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch'
 
 export interface CollectStepPlaces {
   navigator: string;
-  editor: string;
+  editor: DeclaredPage;
   /** The item view a tapped row opens, if any. */
-  item?: string;
+  item?: DeclaredPage;
 }
 
 /** The plan detail's entries a collection cell may open. */
@@ -1155,7 +1156,7 @@ interface AssistedTwin {
   /** Also names the navigators: `<menu>RecordListNavigator`, `<menu>StepNavigator`. */
   menu: 'assistVisit' | 'helpDefend';
   pages: {
-    list: string;
+    list: DeclaredPage;
     step: DeclaredPage;
     checkMap: PagesTaking<NoPageData>;
     dailyStep: PagesTaking<NoPageData>;
@@ -1244,7 +1245,7 @@ const assisted = (twin: AssistedTwin) =>
   }) as const satisfies VisitKind;
 
 /** A twin's pages: `<prefix>.step`, `.sign` and `.step.item` in its folder, and its covered-visit list. */
-const twinPages = <F extends string, P extends string>(folder: F, prefix: P, list: string) =>
+const twinPages = <F extends string, P extends string, L extends string>(folder: F, prefix: P, list: L) =>
   ({
     list: `html/${folder}/${list}`,
     step: `html/${folder}/${prefix}.step`,
@@ -1281,5 +1282,8 @@ export const VisitKinds = {
 } as const satisfies Record<string, VisitKind>;
 
 export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;
+
+/** A visit kind by its row's name, as a kind's page names the shared view it draws. */
+export type VisitKindName = keyof typeof VisitKinds;
 
 export { OUTLET_COLLECT_PAGES };

@@ -1,5 +1,5 @@
 import type { AccountRecord } from '@/services/account/accountRecord';
-import type { DealerEditionName } from './dealerEditions';
+import type { DealerEditionName, DealerRowKind } from './dealerEditions';
 import { createKaDealerOfflineListController } from './kaDealerOffline';
 import { dealerWorld } from './dealerWorld.support.test';
 
@@ -12,6 +12,43 @@ async function fromList(edition: DealerEditionName, login: string, id: string) {
   await dealers.openItem({ id } as AccountRecord);
   return { world, navigator: world.content };
 }
+
+/** A dealer detail of an edition, and the page its tab row of that kind opened. */
+async function fromDetail(edition: DealerEditionName, login: string, id: string, kind: DealerRowKind) {
+  const world = await dealerWorld({ edition, login });
+  const { detail } = await world.detailOf(id);
+  detail.goToDetailPage({ id: 'ROW-1', prodId: 'PROD-1' }, kind);
+  return { world, navigator: world.content };
+}
+
+const NOT_A_ROW = { notOpenedHere: "the edition's tabs have no row of that kind" };
+
+/** The dealer details' row pages, each opened from a detail of the edition whose folder it lies in. */
+export const DEALER_ROW_OPENINGS = {
+  'html/DMS/dealer1/stock.item': () => fromDetail('dms', 'DMS01', 'ACC-D001', 'stock'),
+  'html/DMS/dealer1/target.item': () => fromDetail('dms', 'DMS01', 'ACC-D001', 'target'),
+  'html/DMS/dealer1/order.item': () => fromDetail('dms', 'DMS01', 'ACC-D001', 'order'),
+  'html/DMS/dealer1/payment.account.item': async () => {
+    const world = await dealerWorld({ edition: 'dms', login: 'DMS01' });
+    const { detail } = await world.detailOf('ACC-D001');
+    detail.queryPaymentAccount();
+    await world.settled();
+    detail.goToDetailPage(detail.state.paymentAccountPageInfo.list[0]!, 'payment');
+    return { world, navigator: world.content };
+  },
+  'html/dealer1/stock.item': () => fromDetail('field', 'QJ44', 'ACC-D441', 'stock'),
+  'html/dealer1/target.item': () => fromDetail('field', 'QJ44', 'ACC-D441', 'target'),
+  'html/dealer1/order.item': () => fromDetail('field', 'QJ44', 'ACC-D441', 'order'),
+  'html/dealer1/payment.account.item': NOT_A_ROW,
+  'html/kaDealer/stock.item': () => fromDetail('keyAccount', 'TAVRIN44', 'ACC-K441', 'stock'),
+  'html/kaDealer/target.item': () => fromDetail('keyAccount', 'TAVRIN44', 'ACC-K441', 'target'),
+  'html/kaDealer/order.item': () => fromDetail('keyAccount', 'TAVRIN44', 'ACC-K441', 'order'),
+  'html/kaDealer/payment.account.item': NOT_A_ROW,
+  'html/dealer1OffLine/stock.item': NOT_A_ROW,
+  'html/dealer1OffLine/target.item': NOT_A_ROW,
+  'html/dealer1OffLine/order.item': NOT_A_ROW,
+  'html/dealer1OffLine/payment.account.item': NOT_A_ROW,
+};
 
 /** The dealer details, each opened from its edition's list. */
 export const DEALER_OPENINGS = {

@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
+import type { DeclaredPage, Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -74,7 +74,7 @@ const OUTLET_CAPTIONS = { grade: '等级', collection: '收藏', cost: '费用' 
 
 /** What the list editions differ in. */
 interface ListEditionRecord {
-  pages: { list: string; item: PagesTaking<NoPageData>; newItem: string };
+  pages: { list: string; item: PagesTaking<NoPageData>; newItem: DeclaredPage };
   family: AccountFamily;
   path: string;
   acctType: 'Store' | 'KAStore';

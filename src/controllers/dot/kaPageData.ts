@@ -2,6 +2,7 @@ import type { OutletMapData } from './map/dotBaidu';
 import type { DevMapData } from './map/dotBaiduDev';
 import type { NewDotData as ProspectMapFormData } from './map/dotBaiduNewMap';
 import type { VisitRecord } from '@/services/visit/visitTypes';
+import type { PsiPageData } from '@/app/psi/psiHost';
 
 // What each key-account store page is pushed with.
 declare module '@/platform/screen/navigator' {
@@ -13,5 +14,12 @@ declare module '@/platform/screen/navigator' {
     'html/kaStore/dot.baidu.dev.map': DevMapData;
     // The visit the corrected stock row belongs to.
     'html/kaStore/stock.item': { accntItem?: VisitRecord };
+    // The store or the visit whose own and promotional stock is counted; the history pages get nothing.
+    'html/kaStore/add.product.list.psi': PsiPageData;
+    'html/kaStore/add.product.list.psi.cx': PsiPageData;
+    'html/kaStore/psi.report': PsiPageData;
+    'html/kaStore/psi.cx.report': PsiPageData;
+    'html/kaStore/psi.history': PsiPageData;
+    'html/kaStore/psi.cx.history': PsiPageData;
   }
 }

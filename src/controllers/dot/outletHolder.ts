@@ -1,4 +1,4 @@
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { BaiDuDeps } from './map/baiDuDeps';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
@@ -25,7 +25,7 @@ export async function openOutletDetail(
   id: unknown,
   navigator: Navigator,
   pageSource?: 'BaiDu',
-  page: string = OUTLET_DETAIL_PAGE,
+  page: PagesTaking<NoPageData> = OUTLET_DETAIL_PAGE,
 ): Promise<void> {
   const reply = await underMask(deps.waitMask, () => deps.outlets.queryAccount(id));
   if (!reply.success) {

@@ -22,5 +22,7 @@ declare module '@/platform/screen/navigator' {
     'html/dot/dot.item.main': NoPageData;
     'html/DMS/dot/dot.item.main': NoPageData;
     'html/kaStore/kaStore.item.main': NoPageData;
+    // The dealer edition's new outlet form reads the list beneath it.
+    'html/DMS/dot/dot.item.new': NoPageData;
   }
 }

@@ -156,7 +156,7 @@ export function createOfflineKaItemController(
     return { ...row, list, endMessage: offlineEndLine(list.length) };
   }
 
-  const push = (page: string, data?: Record<string, unknown>) =>
+  const push = (page: (typeof OfflineKaPages)[keyof typeof OfflineKaPages], data?: Record<string, unknown>) =>
     navigator.push(page, data ? { animation: false, data } : { animation: false });
 
   function goItemPage(row: OfflineRecord, kind: RowKind | string): void {

@@ -154,23 +154,33 @@ type KeptRow =
   | 'SOSItemPageInfo'
   | 'shelfIdentificationItem';
 
-export const KA_ROW_PAGES: Record<string, { keep: KeptRow; page: string; itself?: true }> = {
+const ROW_PAGES = {
   batch: { keep: 'batchItemPageInfo', page: 'html/kaStore/batch.item' },
   distribution: { keep: 'distributionItemPageInfo', page: 'html/kaStore/distribution.item', itself: true },
   product: { keep: 'productItemPageInfo', page: 'html/kaStore/product.item', itself: true },
   device: { keep: 'deviceItemPageInfo', page: 'html/kaStore/device.item' },
   SOS: { keep: 'SOSItemPageInfo', page: 'html/kaStore/SOS.item' },
   shelf: { keep: 'shelfIdentificationItem', page: 'html/kaStore/shelf.identification.item', itself: true },
-};
+} as const satisfies Record<string, { keep: KeptRow; page: string; itself?: true }>;
+export const KA_ROW_PAGES: Readonly<
+  Record<string, { keep: KeptRow; page: (typeof ROW_PAGES)[keyof typeof ROW_PAGES]['page']; itself?: true }>
+> = ROW_PAGES;
 
 /** The visit record editors the tabs' add controls open. */
-export const KA_ADD_PAGES: Record<string, string> = {
+const ADD_PAGES = {
   batch: 'html/visit/add.batch',
   distribution: 'html/visit/add.paving',
   product: 'html/visit/add.competing.goods',
   device: 'html/visit/add.device',
   SOS: 'html/visit/add.sos',
-};
+} as const;
+export const KA_ADD_PAGES: Readonly<Record<string, (typeof ADD_PAGES)[keyof typeof ADD_PAGES]>> = ADD_PAGES;
+
+/** The pages the tabs push: their own, the tapped rows' and the editors'. */
+type KaTabPage =
+  | (typeof KaStoreTabPages)[keyof typeof KaStoreTabPages]
+  | (typeof ROW_PAGES)[keyof typeof ROW_PAGES]['page']
+  | (typeof ADD_PAGES)[keyof typeof ADD_PAGES];
 
 /** The tab an entry screen's return key queries again. */
 export const KA_REFRESH_KEYS: Record<string, KaTabQueryName> = {
@@ -266,7 +276,7 @@ export function useKaStoreTabs(options: KaStoreTabOptions) {
     );
   }
 
-  function push(page: string, data?: Row): void {
+  function push(page: KaTabPage, data?: Row): void {
     navigator.push(page, data ? { animation: false, data } : { animation: false });
   }
 
@@ -387,7 +397,7 @@ export function useKaStoreTabs(options: KaStoreTabOptions) {
     push(kind === 'own' ? KaStoreTabPages.psiPick : KaStoreTabPages.psiCxPick, { accntItem: s });
   }
 
-  function openCount(page: string, row: PsiDailyCount, promotion: boolean, withStore: boolean): void {
+  function openCount(page: KaTabPage, row: PsiDailyCount, promotion: boolean, withStore: boolean): void {
     if (promotion) state.psiCxItem = row;
     else state.psiItem = row;
     push(page, withStore ? { accntItem: store() } : undefined);

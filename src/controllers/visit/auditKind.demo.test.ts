@@ -29,6 +29,8 @@ declare module '@/platform/screen/navigator' {
     'html/audit/audit.check.map': PageDataMap['html/visit/visit.check.map'];
     'html/audit/audit.daily.step': PageDataMap['html/visit/visit.daily.step'];
     'html/audit/audit.step.depot': PageDataMap['html/visit/visit.detail.step.depot'];
+    'html/audit/audit.record.list': PageDataMap['html/schedule/visit.record.list'];
+    'html/audit/audit.add.depot': PageDataMap['html/visit/add.depot'];
   }
 }
 

@@ -17,7 +17,7 @@ export interface CollectViewHost {
   addBack?(kind?: string): void;
 }
 
-interface CollectViewData {
+export interface CollectViewData {
   accntItem?: Record<string, unknown>;
   /** The key-account store detail passes the tapped row: its collection number narrows the view. */
   item?: { attr1?: unknown };

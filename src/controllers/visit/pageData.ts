@@ -5,10 +5,17 @@ import type { CollectPageData } from './collectShared';
 import type { PlanDetailData } from './visitPlanDetail';
 import type { MapRoadData } from './visitMapRoad';
 import type { TempVisitData } from './visitTempNew';
+import type { CollectViewData } from './collectItem';
 
 /** The step lists of a visit are pushed with the visit. */
 interface StepData {
   accntItem?: VisitRecord;
+}
+
+/** A batch's rows: opened on its collection number, with the visit they were collected on. */
+interface BatchRowsData {
+  attr1?: unknown;
+  accntItem?: unknown;
 }
 
 // What each visit page is pushed with.
@@ -36,6 +43,18 @@ declare module '@/platform/screen/navigator' {
     'html/visit/visit.detail.step.paving': StepData;
     'html/visit/visit.detail.step.psi': StepData;
     'html/visit/visit.detail.step.shelf': StepData;
+    // The collection item views read the tapped row from their step list, their host.
+    'html/visit/product.cg.item': CollectPageData;
+    'html/visit/SOS.item': CollectPageData;
+    'html/visit/paving.item': CollectPageData;
+    'html/visit/collect.item': CollectViewData;
+    'html/visit/batch.item': BatchRowsData;
+    // The record list, activities, freezers, reason and cost feedback read their opener, their host.
+    'html/schedule/visit.record.list': NoPageData;
+    'html/visit/visit.activity': NoPageData;
+    'html/visit/visit.device': NoPageData;
+    'html/visit/visit.temp.reasion': NoPageData;
+    'html/cost/add.cost': NoPageData;
   }
 }
 
@@ -59,6 +78,11 @@ declare module '@/platform/screen/navigator' {
     'html/dealerVisit/dealer.add.batch': CollectPageData;
     'html/dealerVisit/dealer.select.competing.goods': ChooserData;
     'html/dealerVisit/dealer.select.sos': ChooserData;
+    'html/dealerVisit/dealer.product.cg.item': CollectPageData;
+    'html/dealerVisit/dealer.SOS.item': CollectPageData;
+    'html/dealerVisit/dealer.paving.item': CollectPageData;
+    'html/dealerVisit/dealer.batch.item': BatchRowsData;
+    'html/dealerVisit/dealer.visit.record.list': NoPageData;
   }
 }
 
@@ -70,6 +94,8 @@ declare module '@/platform/screen/navigator' {
     'html/guideVisit/guide.map.road': MapRoadData;
     'html/guideVisit/guide.check.map': NoPageData;
     'html/guideVisit/guide.daily.step': NoPageData;
+    'html/guideVisit/guide.record.list': NoPageData;
+    'html/guideVisit/guide.leavework.apply': NoPageData;
   }
 }
 
@@ -81,5 +107,6 @@ declare module '@/platform/screen/navigator' {
     'html/tbdVisit/tbdvisit.map.road': MapRoadData;
     'html/tbdVisit/tbdvisit.check.map': NoPageData;
     'html/tbdVisit/tbdvisit.daily.step': NoPageData;
+    'html/tbdVisit/tbdvisit.record.list': NoPageData;
   }
 }

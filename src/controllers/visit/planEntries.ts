@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import type { DeclaredPage, NoPageData, PageDataArg, PagesTaking } from '@/platform/screen/navigator';
 import type { VisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import '@/app/visit/visitMembers';
@@ -36,7 +37,7 @@ export interface PlanEntryDeps {
   state: EntryState;
   signedFlag(): boolean;
   /** `what`: the kind of push, which the family may make without the slide. */
-  push(page: string, what?: StillPush, data?: Record<string, unknown>): void;
+  push<P extends DeclaredPage>(page: P, what?: StillPush, ...data: PageDataArg<P>): void;
   showAlert(message?: string): void;
 }
 
@@ -163,14 +164,14 @@ export function createPlanEntries(deps: PlanEntryDeps) {
 
   const openStockBatch = stockBatchOpening(deps);
 
-  const collect = (entry: string, page: string, prepare?: () => void) => () => {
+  const collect = (entry: string, page: DeclaredPage, prepare?: () => void) => () => {
     if (!collectionGate(entry)) return;
     prepare?.();
     deps.push(page, 'collectStep', { accntItem: visitData });
   };
 
   /** Activities, freezers and the reason: read-only for a finished visit or another's, then the sign-in gate. */
-  const visitPage = (page: string) => () => {
+  const visitPage = (page: PagesTaking<NoPageData>) => () => {
     if (state.unusable) return;
     app.ItemPageIsReadOnly = visitData.status === VisitStatus.visited || state.security !== 'my';
     if (!deps.signedFlag()) return showAlert(texts.signInFirstOther);

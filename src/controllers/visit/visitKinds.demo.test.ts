@@ -25,6 +25,7 @@ declare module '@/platform/screen/navigator' {
     'html/patrol/patrol.map.road': PageDataMap['html/visit/visit.map.road'];
     'html/patrol/patrol.check.map': PageDataMap['html/visit/visit.check.map'];
     'html/patrol/patrol.daily.step': PageDataMap['html/visit/visit.daily.step'];
+    'html/patrol/patrol.record.list': PageDataMap['html/schedule/visit.record.list'];
   }
 }
 

@@ -57,6 +57,11 @@ export type PushArgs<P extends string> =
     ? [options?: PushOptions<PageDataOf<P>>]
     : [options: PushOptions<PageDataOf<P>> & { data: PageDataOf<P> }];
 
+/** A helper's data argument for the page `P`: optional while the page's data needs no member. */
+export type PageDataArg<P extends string> =
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "needs no member"
+  {} extends PageDataOf<P> ? [data?: PageDataOf<P>] : [data: PageDataOf<P>];
+
 export interface PageEntry {
   /** Unique per push, so the same page pushed twice gets two screens. */
   key: number;

@@ -6,6 +6,12 @@ export type BaiDuEdition = 'outlet' | 'keyAccount';
 export const familyOf = (edition: BaiDuEdition): AccountFamily =>
   edition === 'keyAccount' ? 'keyAccount' : 'outlet';
 
+/** What the map-service outlet list shows of each edition: its title, and whether it filters by cost and strategy. */
+export const BaiDuListViews = {
+  outlet: { title: '地图网点', strategyFilters: true },
+  keyAccount: { title: 'KA地图网点', strategyFilters: false },
+} as const satisfies Record<BaiDuEdition, { title: string; strategyFilters: boolean }>;
+
 /** The key-account edition's map-service pages. */
 export const KaBaiDuPages = {
   list: 'html/kaStore/dot.baidu',

@@ -7,22 +7,18 @@ import type { PageService } from '@/services/pageService';
 import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { StockPaths, type StockRow } from '@/services/stock/stockApi';
 
-export const OutletStockPages = {
-  stockList: 'html/dot/stock.list',
-  stockHistory: 'html/dot/stock.history',
-  stockItem: 'html/dot/stock.item',
-  psiList: 'html/dot/psi.list',
-  psiReport: 'html/dot/psi.report',
-  psiHistory: 'html/dot/psi.history',
-} as const;
+/** The stock and PSI pages of the edition whose pages lie in `folder` ("html/DMS/dot/" for the dealer edition). */
+export const outletStockPages = <F extends string>(folder: F) =>
+  ({
+    stockList: `${folder}stock.list`,
+    stockHistory: `${folder}stock.history`,
+    stockItem: `${folder}stock.item`,
+    psiList: `${folder}psi.list`,
+    psiReport: `${folder}psi.report`,
+    psiHistory: `${folder}psi.history`,
+  }) as const;
 
-/** The same pages of the edition whose pages lie in `folder` ("html/DMS/dot/" for the dealer edition). */
-export function outletStockPages(folder: string): Record<keyof typeof OutletStockPages, string> {
-  const prefix = 'html/dot/';
-  return Object.fromEntries(
-    Object.entries(OutletStockPages).map(([name, page]) => [name, folder + page.slice(prefix.length)]),
-  ) as Record<keyof typeof OutletStockPages, string>;
-}
+export const OutletStockPages = outletStockPages('html/dot/');
 
 /** The refresh keys of the stock and PSI pages when they return to the detail. */
 export const StockRefreshKeys = { stock: 'depot', psi: 'psi' } as const;
@@ -60,7 +56,7 @@ export interface OutletStockOptions {
   security(): string;
   pageService?: PageService;
   /** The folder of the edition's pages; the field sales' by default. */
-  folder?: string;
+  folder?: 'html/dot/' | 'html/DMS/dot/';
 }
 
 /**
@@ -92,7 +88,7 @@ export function useOutletStock<S extends object = object>(
     outlet.acctId = outlet.id;
     return { accntItem: outlet };
   };
-  const push = (page: string, data?: OutletPageData) =>
+  const push = (page: (typeof paths)[keyof typeof paths], data?: OutletPageData) =>
     options.navigator().push(page, { animation: false, ...(data ? { data } : {}) });
 
   function queryStock(): void {
