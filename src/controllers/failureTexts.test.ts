@@ -32,6 +32,7 @@ import { accountSystemScreens } from './failureTexts.accountsSystem.support.test
 import { vanScreens } from './failureTexts.van.support.test';
 import { visitScreens } from './failureTexts.visits.support.test';
 import { orderScreens } from './failureTexts.orders.support.test';
+import { moreScreens1 } from './failureTexts.more1.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -384,6 +385,7 @@ const screens: Screen[] = [
   ...visitScreens(watch),
   ...orderScreens(watch),
   ...teamScreens(watch),
+  ...moreScreens1(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -454,26 +456,13 @@ const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectReco
 /** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
 const NOT_YET_TABLED: readonly string[] = [
   'app/config/configRecordActions.ts',
-  'app/documents/countScreen.ts',
-  'app/documents/documentScreen.ts',
-  'app/documents/documentView.ts',
-  'app/order/editions/vanSubmit.ts',
-  'app/order/split/detail.ts',
-  'app/order/split/editor.ts',
-  'app/order/split/picker.ts',
-  'app/order/storeList.ts',
-  'app/outlet/outletSave.ts',
-  'app/outlet/outletTabs.ts',
-  'app/outlet/questions.ts',
   'app/photo/photoList.ts',
   'app/visit/checkMapParts.ts',
   'app/visit/dayListQuery.ts',
   'app/visit/rowPhotos.ts',
   'app/visit/stepList.ts',
   'controllers/common/cardResult.ts',
-  'controllers/directOrder/offline/directOrderItem.ts',
   'controllers/dot/dms/dmsDotItemNew.ts',
-  'controllers/dot/dotItemNew.ts',
   'controllers/dot/items/batchItem.ts',
   'controllers/dot/items/salesItem.ts',
   'controllers/dot/items/storeBatchItem.ts',

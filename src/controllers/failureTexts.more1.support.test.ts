@@ -1,0 +1,496 @@
+import { expect, vi } from 'vitest';
+import { VanSalesPaths } from '@/services/carPin/carPinApi';
+import { DocumentTexts } from '@/app/documents/documentDeps';
+import { StockDocTexts } from '@/app/documents/documentScreen';
+import { vehicleWorld, type VehicleWorld } from '@/controllers/carPin/vehicleWorld.support.test';
+import { VanTexts } from '@/controllers/carPin/carPinDeps';
+import type { CarPinController } from '@/controllers/carPin/carPin';
+import { createStockDocumentController } from '@/controllers/carPin/stockDocument';
+import { StockCountTexts } from '@/controllers/carPin/stockCount';
+import { createStockViewController } from '@/controllers/carPin/stockView';
+import {
+  createVehicleCountController,
+  type VehicleItemController,
+  type VehiclePageData,
+} from '@/controllers/carPin/vehicle';
+import { createVehicleDocumentController } from '@/controllers/carPin/vehicleDocument';
+import { VanCollections } from '../../server/demo/seed/vanSales';
+import { Collections } from '../../server/demo/seed/collections';
+import type { ScreenContext } from '@/core/appContext';
+import { ACTION_FAILED, SYSTEM_ERROR } from '@/app/order/orderDeps';
+import { PickerTexts } from '@/app/order/split/picker';
+import { StoreListTexts } from '@/app/order/storeList';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
+import { directWorld, type DirectWorld } from '@/controllers/directOrder/directWorld.support.test';
+import type { DirectDeps, DirectPickData } from '@/controllers/directOrder/directDeps';
+import {
+  createDirectOrderNewController,
+  type DirectOrderNewData,
+} from '@/controllers/directOrder/directOrderNew';
+import { createSelectOrderNumController, type HeadPickData } from '@/controllers/directOrder/headPicks';
+import { createDirectGiftProductController } from '@/controllers/directOrder/directProductPicks';
+import { activityWorld } from '@/controllers/activityOrder/activityWorld.support.test';
+import { createActivityStoreListController } from '@/controllers/activityOrder/activityStoreList';
+import { offlineDirectWorld } from '@/controllers/directOrder/offline/offlineDetailWorld.support.test';
+import { OfflineItemTexts } from '@/controllers/directOrder/offline/directOrderItem';
+import { directDetail, screenOver, settle } from './failureTexts.orders.support.test';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
+import type { AccountRecord } from '@/services/account/accountRecord';
+import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';
+import { OutletTabTexts } from '@/app/outlet/outletTabs';
+import { dotWorld, type DotWorld, type DotWorldOptions } from '@/controllers/dot/dotWorld.support.test';
+import { createDotListController, DotPages } from '@/controllers/dot/dot';
+import {
+  createDotItemController,
+  dotItemDeps,
+  DotItemTexts,
+  type DotItemListHost,
+} from '@/controllers/dot/dotItemMain';
+import {
+  createNewDotController,
+  NewDotTexts,
+  type NewDotData,
+  type NewDotListHost,
+} from '@/controllers/dot/dotItemNew';
+import { onVanHome, type VanHome } from './failureTexts.van.support.test';
+import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+
+const FIRST = VanSalesPaths.first;
+const SECOND = VanSalesPaths.second;
+
+/** The stored document of the van's home opened as the home pushes it. */
+function openedDocument(w: VanHome, type: string, stored?: Record<string, unknown>) {
+  if (stored) w.backend.store.upsert(VanCollections.documents, stored);
+  w.home.goToApplyItem(stored && { id: String(stored.id), storageType: type }, type);
+  return w.screen<undefined, CarPinController>(w.home.navigator);
+}
+
+/** The older van record, opening a screen it pushes from one of its tabs. */
+const vehicleOpened = (w: VehicleWorld) => ({
+  ...w,
+  async open<T extends { opened: Promise<unknown> }>(
+    [tab, page]: [number, Parameters<VehicleWorld['record']['goToItemPages']>[0]],
+    create: (ctx: ScreenContext<VehiclePageData, VehicleItemController>) => T,
+  ): Promise<T> {
+    w.record.showTab(tab);
+    await w.record.goToItemPages(page);
+    const screen = create(w.screen<VehiclePageData, VehicleItemController>(w.record.navigator));
+    await screen.opened;
+    return screen;
+  },
+});
+type VehicleOpened = ReturnType<typeof vehicleOpened>;
+
+const CHECKED = {
+  id: 'DOC-V1',
+  carId: 'CAR-001',
+  storageType: 'CHECK',
+  storageStatus: 'Confirmed',
+  invTransferItem: [{ id: 'L1', prodName: '岚川纯牛奶', bigNum: 1 }],
+};
+
+/** The van documents, van orders and stock counts, each failing request over a broken reply. */
+function documentScreens(watch: Watch): Screen[] {
+  const onVehicle = (
+    label: Label,
+    path: string,
+    prepare: (w: VehicleOpened) => Promise<() => Promise<unknown>>,
+  ) =>
+    scriptedRow(watch, label, [path, async (http) => vehicleOpened(await vehicleWorld({ http }))], prepare);
+  const first = onVanHome(watch, 'first');
+  const second = onVanHome(watch, 'second');
+  return [
+    first(
+      ['van unloading document opening stock', 'app/documents/documentScreen.ts'],
+      StockDocTexts.stockRefused,
+      StockDocTexts.stockFailed,
+      FIRST.stock,
+      async (w) => async () => {
+        const doc = createStockDocumentController(openedDocument(w, 'CAR OUT'), 'out');
+        await doc.opened;
+        expect(doc.state.doc!.invTransferItem).toEqual([]);
+      },
+    ),
+    first(
+      ['van stored document opening', 'app/documents/documentScreen.ts'],
+      StockDocTexts.loadRefused,
+      DocumentTexts.systemError,
+      FIRST.docById,
+      async (w) => async () => {
+        const ctx = openedDocument(w, 'CAR TAKE', { ...CHECKED, id: 'DOC-T1', storageType: 'CAR TAKE' });
+        await createStockDocumentController(ctx, 'take').opened;
+        expect(w.home.navigator.pages).toHaveLength(1);
+      },
+    ),
+    second(
+      ['van document view opening', 'app/documents/documentView.ts'],
+      StockDocTexts.loadRefused,
+      DocumentTexts.systemError,
+      SECOND.docById,
+      async (w) => async () => {
+        await createStockViewController(openedDocument(w, 'CHECK', CHECKED)).opened;
+        expect(w.home.navigator.pages).toHaveLength(1);
+      },
+    ),
+    first(
+      ['van document view status change', 'app/documents/documentView.ts'],
+      StockDocTexts.refused,
+      DocumentTexts.systemError,
+      FIRST.docTransfer,
+      async (w) => {
+        const view = createStockViewController(openedDocument(w, 'CHECK', CHECKED));
+        await view.opened;
+        return async () => {
+          await view.updateTransfer('New');
+          expect(view.state.head?.storageStatus).toBe('Confirmed');
+        };
+      },
+    ),
+    second(
+      ['van order submit, second generation', 'app/order/editions/vanSubmit.ts'],
+      VanTexts.submitRefused,
+      VanTexts.systemError2,
+      SECOND.insert,
+      async (w) => {
+        const order = w.newOrder();
+        order.takeStore(w.store('ACC-S001'));
+        const pick = await w.picker(order);
+        const batch = pick.state.carProdPageInfo.list.find((r) => r.prodName === '岚川纯牛奶')!;
+        batch.selectedFlag = true;
+        pick.modifyOrderCount(batch, 'minUnitNum', 2);
+        await pick.saveProd();
+        return async () => {
+          await order.saveOrder('Closed');
+          expect(w.sent(SECOND.receiptInsert)).toEqual([]);
+        };
+      },
+    ),
+    onVehicle(
+      {
+        name: 'older van record stock check submit',
+        file: 'app/documents/countScreen.ts',
+        prefix: StockCountTexts.refused,
+        transport: DocumentTexts.systemError,
+      },
+      FIRST.docInsert,
+      async (w) => {
+        const check = await w.open([1, 'vehicle'], createVehicleCountController);
+        await vi.waitFor(() => expect(check.state.count.invTransferItem.length).toBeGreaterThan(2));
+        Object.assign(
+          check.state.count.invTransferItem.find((l) => l.prodId === 'PROD-001')!,
+          {
+            adjustBigNum: 2,
+            adjustSmallNum: 3,
+          },
+        );
+        return () => check.save();
+      },
+    ),
+    onVehicle(
+      {
+        name: 'older van record document save',
+        file: 'app/documents/documentScreen.ts',
+        prefix: StockDocTexts.refused,
+        transport: DocumentTexts.systemError,
+      },
+      FIRST.docInsert,
+      async (w) => {
+        const doc = await w.open([2, 'history'], createVehicleDocumentController);
+        doc.state.doc!.storageType = 'CAR OUT';
+        await Promise.resolve();
+        await doc.takePicked([
+          { prodId: 'PROD-001', prodName: '岚川纯牛奶', maxUnitNum: 2, minUnitNum: 3, maxTransferCount: 12 },
+        ]);
+        return async () => {
+          await doc.saveNew('Refer');
+          expect(doc.state.doc!.storageStatus).toBe('New');
+        };
+      },
+    ),
+  ];
+}
+
+type DirectAct = (w: DirectWorld, deps: DirectDeps) => Promise<unknown>;
+
+/** The split orders' shared screens (detail, new order, picker, store list), each failing request over a broken reply. */
+function splitOrderScreens(watch: Watch): Screen[] {
+  const texts = DirectOrderEdition.texts;
+  const direct = (
+    label: [string, string, string, string],
+    request: keyof DirectDeps['api'],
+    act: DirectAct,
+  ) => screenOver(watch, label, () => directWorld(), request, act);
+  const detail = 'app/order/split/detail.ts';
+  return [
+    direct(
+      ['direct-order detail lines', detail, texts.linesFailed, texts.linesFailed],
+      'lines',
+      async (w, deps) => {
+        const item = await directDetail(w, deps);
+        expect(item.state.orderItem.orderItemList).toEqual([]);
+      },
+    ),
+    // The whole order's delete and retract: the detail stays.
+    ...(
+      [
+        ['direct-order delete', texts.deleteRefused, 'deleteOrder', 'deleteOrder'],
+        ['direct-order retract', texts.retractRefused, 'retract', 'retractOrder'],
+      ] as const
+    ).map(([name, refused, request, action]) =>
+      direct([name, detail, refused, ACTION_FAILED], request, async (w, deps) => {
+        await (await directDetail(w, deps))[action]();
+        expect(w.home.top?.path).toBe(DirectOrderEdition.pages.item);
+      }),
+    ),
+    direct(
+      [
+        'direct new order remark of the number',
+        'app/order/split/editor.ts',
+        texts.commentsRefused,
+        ACTION_FAILED,
+      ],
+      'lastContent',
+      async (w, deps) => {
+        w.home.push(DirectOrderEdition.pages.newPage, { data: { selectOrderDot: w.storeRow('KA-DO-001') } });
+        const ed = createDirectOrderNewController(w.top<DirectOrderNewData>(), deps);
+        w.home.push(DirectOrderEdition.pages.numPage, { data: { order: ed.state.orderItem } });
+        createSelectOrderNumController(w.top<HeadPickData>()).choose('02');
+        await settle();
+        expect(ed.state.orderItem.comments).toBe('');
+      },
+    ),
+    direct(
+      ['direct-order gift figures', 'app/order/split/picker.ts', PickerTexts.figuresRefused, ACTION_FAILED],
+      'figures',
+      async (w, deps) => {
+        (await directDetail(w, deps)).addProduct();
+        const gifts = createDirectGiftProductController(w.top<DirectPickData>(), deps);
+        await gifts.searchProdInfo('PROD-001');
+        expect(gifts.state.prodItemInfo).toBeUndefined();
+      },
+    ),
+    screenOver(
+      watch,
+      [
+        'activity order store logistics check',
+        'app/order/storeList.ts',
+        StoreListTexts.logisticsRefused,
+        SYSTEM_ERROR,
+      ],
+      activityWorld,
+      'logisticsLines',
+      async (w, deps) => {
+        w.home.push(ActivityOrderEdition.pages.storeList);
+        const stores = createActivityStoreListController(w.top(), deps);
+        await settle();
+        await stores.click(stores.state.dotPageInfo.list[0]!);
+        expect(w.home.top?.path).toBe(ActivityOrderEdition.pages.storeList);
+      },
+    ),
+    {
+      name: 'offline direct-order send',
+      file: 'controllers/directOrder/offline/directOrderItem.ts',
+      prefix: OfflineItemTexts.sendRefused,
+      transport: SYSTEM_ERROR,
+      async run(reply, expected) {
+        const w = await offlineDirectWorld();
+        const order = await w.storedOrder({}, [
+          { prodId: 'P-1', prodName: '鲜牛奶', prodNum: '1', prodSubNum: '0' },
+        ]);
+        w.deps.upload = () => Promise.resolve(reply);
+        const item = await w.openDetail(order);
+        watch(w.ui, expected);
+        await item.insertOrder();
+        expect((await w.storedHead(order))?.upd_status).toBe('N');
+        return w.ui.alerts;
+      },
+    },
+  ];
+}
+
+/** The next request to a path answered with the reply, wherever the screen's client was taken from. */
+function answeredOnce(http: HttpClient, path: string, reply: ResponseEnvelope): void {
+  const { get, post } = http;
+  let waiting = true;
+  const take = (asked: string) => waiting && asked.endsWith(path) && !(waiting = false);
+  vi.spyOn(http, 'get').mockImplementation((asked, ...rest) =>
+    take(asked) ? Promise.resolve(reply as never) : get.call(http, asked, ...rest),
+  );
+  vi.spyOn(http, 'post').mockImplementation((asked, ...rest) =>
+    take(asked) ? Promise.resolve(reply as never) : post.call(http, asked, ...rest),
+  );
+}
+
+/** A row over the outlet world: `prepare` brings the screen up to its request on `path` and gives the action that sends it. */
+function onOutlets(
+  watch: Watch,
+  label: Label,
+  path: string,
+  prepare: (w: DotWorld) => Promise<() => Promise<unknown>>,
+  options: DotWorldOptions = {},
+): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const w = await dotWorld(options);
+      const act = await prepare(w);
+      answeredOnce(w.app.services.http, path, reply);
+      watch(w.ui, expected);
+      const before = w.ui.alerts.length;
+      await act();
+      return w.ui.alerts.slice(before);
+    },
+  };
+}
+
+const settledWait = (w: DotWorld) => vi.waitFor(() => expect(w.ui.wait.visible).toBe(false));
+
+/** An outlet's detail opened from the list of QJ01, its questions answered. */
+async function outletDetail(w: DotWorld, id: string) {
+  const list = createDotListController(w.screen(w.content));
+  list.initData();
+  await settledWait(w);
+  await list.openItem({ id });
+  const deps = dotItemDeps(w.app);
+  deps.tabs.photoCount = async () => 1;
+  const detail = createDotItemController(w.screen<Record<string, unknown>, DotItemListHost>(w.content), deps);
+  await detail.approvalAsked;
+  await detail.initStepDetail();
+  const groups = detail.questions.state.stepDetailList;
+  for (const e of groups.mark) e.showAnswer = '3';
+  for (const e of [...groups.amount, ...groups.decimal, ...groups.integer]) e.showAnswer = 2;
+  for (const e of [...groups.text, ...groups.bigText]) e.showAnswer = '已填写';
+  return detail;
+}
+
+/** The new outlet form over the list of QJ01. */
+async function newOutletForm(w: DotWorld, data?: NewDotData) {
+  const list = createDotListController(w.screen(w.content));
+  list.initData();
+  await settledWait(w);
+  return createNewDotController(
+    w.screen<NewDotData | undefined, NewDotListHost>(w.content, DotPages.newItem, data),
+  );
+}
+
+const LOCATE_FIRST = {
+  rules: [
+    { module: 'dot', settingType: 'required', field: 'newDotLocateFirst', marketCenter: 'KorvelCenter' },
+  ],
+};
+
+/** The outlet screens: detail, door photos, questions and the new outlet forms, each failing request over a broken reply. */
+function outletScreens(watch: Watch): Screen[] {
+  const outlets = (label: Label, path: string, prepare: (w: DotWorld) => Promise<() => Promise<unknown>>) =>
+    onOutlets(watch, label, path, prepare);
+  return [
+    outlets(
+      {
+        name: 'outlet detail save',
+        file: 'app/outlet/outletSave.ts',
+        prefix: DotItemTexts.saveFailed,
+        transport: DotItemTexts.systemError,
+      },
+      AccountPaths.updateDot,
+      async (w) => {
+        const detail = await outletDetail(w, 'ACC-S010');
+        detail.state.dotItem.fstContactName = '赵六';
+        w.ui.answerConfirm(true);
+        return async () => {
+          await detail.save();
+          expect(w.content.top!.path).toBe(DotPages.item);
+        };
+      },
+    ),
+    outlets(
+      {
+        name: 'outlet detail disable request',
+        file: 'app/outlet/outletSave.ts',
+        prefix: DotItemTexts.disableFailed,
+        transport: DotItemTexts.systemError,
+      },
+      AccountPaths.disableRequest,
+      async (w) => {
+        const detail = await outletDetail(w, 'ACC-S010');
+        w.ui.answerConfirm(true);
+        return async () => {
+          await detail.disable();
+          expect(detail.state.dotItem.acctStatus).not.toBe('INACTIVE');
+        };
+      },
+    ),
+    outlets(
+      {
+        name: 'outlet door photos submit',
+        file: 'app/outlet/outletTabs.ts',
+        prefix: OutletTabTexts.doorPhotoFailed,
+        transport: OutletTabTexts.systemError,
+      },
+      OutletTabPaths.submitDoorPhotos,
+      async (w) => {
+        const detail = await outletDetail(w, 'ACC-S002');
+        await detail.queryDotImage();
+        detail.editPhoto();
+        return async () => {
+          await detail.submitPhoto();
+          expect(detail.tabs.photoFlag).toBe(false);
+        };
+      },
+    ),
+    outlets(
+      { name: 'new outlet questions', file: 'app/outlet/questions.ts', prefix: '' },
+      AccountPaths.questions,
+      async (w) => async () => {
+        const form = await newOutletForm(w);
+        await form.opened;
+        expect(form.questions.state.anyReceived).toBe(false);
+      },
+    ),
+    onOutlets(
+      watch,
+      {
+        name: 'new outlet insert',
+        file: 'controllers/dot/dotItemNew.ts',
+        prefix: NewDotTexts.saveFailed,
+        transport: NewDotTexts.systemError,
+      },
+      AccountPaths.insertDot,
+      async (w) => {
+        const form = await newOutletForm(w, {
+          locationInfo: { tempLng: 120.1, tempLat: 30.2, locateAddr: '文三路' },
+        });
+        await form.opened;
+        const stored = w.backend.store.byId(Collections.accounts, 'ACC-S002') as AccountRecord;
+        Object.assign(form.state.dotItem, { acctName: '学院路便利店' });
+        for (const field of FILLED) form.state.dotItem[field] = stored[field];
+        return async () => {
+          await form.saveNewDot();
+          expect(w.content.top!.path).toBe(DotPages.newItem);
+        };
+      },
+      LOCATE_FIRST,
+    ),
+  ];
+}
+
+/** The fields a new outlet is filled with, as a stored outlet of the demo has them. */
+const FILLED = [
+  'acctParentId',
+  'acctParentCode',
+  'acctParentName',
+  'priceListId',
+  'priceListName',
+  'terminalType',
+  'fstContactName',
+  'fstContactPhone',
+  'province',
+  'city',
+  'district',
+  'address',
+] as const;
+
+/** The first half of the screens' failure dialogs not tabled elsewhere, each over a broken reply. */
+export function moreScreens1(watch: Watch): Screen[] {
+  return [...documentScreens(watch), ...splitOrderScreens(watch), ...outletScreens(watch)];
+}
