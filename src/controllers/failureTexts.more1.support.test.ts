@@ -37,10 +37,23 @@ import { OfflineItemTexts } from '@/controllers/directOrder/offline/directOrderI
 import { directDetail, screenOver, settle } from './failureTexts.orders.support.test';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { AccountPaths, OutletTabPaths } from '@/services/account/accountApi';
+import { AccountPaths, KaAccountPaths, OutletTabPaths } from '@/services/account/accountApi';
+import { createDmsNewDotController, type DmsNewDotListHost } from '@/controllers/dot/dms/dmsDotItemNew';
+import { kaStoreWorld, KaStoreIds, KaUsers } from '@/controllers/dot/kaStoreWorld.support.test';
+import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
+import { CollectPaths } from '@/services/collect/collectApi';
+import { ItemTexts, type OutletItemCtx, type OutletItemHost } from '@/controllers/dot/items/outletItem';
+import { createSalesItemController } from '@/controllers/dot/items/salesItem';
+import { createBatchItemController } from '@/controllers/dot/items/batchItem';
+import { createStoreBatchItemController } from '@/controllers/dot/items/storeBatchItem';
+import {
+  createNewKaStoreController,
+  newKaStoreDeps,
+  NewKaStoreTexts,
+} from '@/controllers/kaStore/kaStoreNew';
 import { OutletTabTexts } from '@/app/outlet/outletTabs';
 import { dotWorld, type DotWorld, type DotWorldOptions } from '@/controllers/dot/dotWorld.support.test';
-import { createDotListController, DotPages } from '@/controllers/dot/dot';
+import { createDotListController, DmsDotPages, DotPages } from '@/controllers/dot/dot';
 import {
   createDotItemController,
   dotItemDeps,
@@ -364,6 +377,22 @@ async function outletDetail(w: DotWorld, id: string) {
   return detail;
 }
 
+/** A row of an outlet detail's tab tapped: its item page on top, hosted by the detail. */
+async function outletItemPage(
+  w: DotWorld,
+  [query, list, kind]: ['querySales', 'salesPageInfo', 'sales'] | ['queryBatch', 'batchPageInfo', 'batch'],
+) {
+  const detail = await outletDetail(w, 'ACC-S017');
+  detail[query]();
+  await settledWait(w);
+  detail.goItemPage(detail.tabs[list].list[0]!, kind);
+  await settledWait(w);
+  return {
+    ctx: w.screen<Record<string, unknown>, OutletItemHost>(w.content),
+    top: () => w.content.top?.path,
+  };
+}
+
 /** The new outlet form over the list of QJ01. */
 async function newOutletForm(w: DotWorld, data?: NewDotData) {
   const list = createDotListController(w.screen(w.content));
@@ -379,6 +408,18 @@ const LOCATE_FIRST = {
     { module: 'dot', settingType: 'required', field: 'newDotLocateFirst', marketCenter: 'KorvelCenter' },
   ],
 };
+
+/** A new outlet's form filled with a stored outlet's values, under a name of its own. */
+function filledFrom(
+  w: DotWorld,
+  record: AccountRecord,
+  id: string,
+  fields: readonly (keyof AccountRecord)[] = FILLED,
+) {
+  const stored = w.backend.store.byId(Collections.accounts, id) as AccountRecord;
+  record.acctName = '学院路便利店';
+  for (const field of fields) record[field] = stored[field];
+}
 
 /** The outlet screens: detail, door photos, questions and the new outlet forms, each failing request over a broken reply. */
 function outletScreens(watch: Watch): Screen[] {
@@ -461,9 +502,7 @@ function outletScreens(watch: Watch): Screen[] {
           locationInfo: { tempLng: 120.1, tempLat: 30.2, locateAddr: '文三路' },
         });
         await form.opened;
-        const stored = w.backend.store.byId(Collections.accounts, 'ACC-S002') as AccountRecord;
-        Object.assign(form.state.dotItem, { acctName: '学院路便利店' });
-        for (const field of FILLED) form.state.dotItem[field] = stored[field];
+        filledFrom(w, form.state.dotItem, 'ACC-S002');
         return async () => {
           await form.saveNewDot();
           expect(w.content.top!.path).toBe(DotPages.newItem);
@@ -471,6 +510,128 @@ function outletScreens(watch: Watch): Screen[] {
       },
       LOCATE_FIRST,
     ),
+    outlets(
+      {
+        name: 'outlet sales volume item submit',
+        file: 'controllers/dot/items/salesItem.ts',
+        prefix: ItemTexts.updateFailed,
+        transport: ItemTexts.updateFailed,
+      },
+      CollectPaths.saleVolumeBatchUpdate,
+      async (w) => {
+        const { ctx, top } = await outletItemPage(w, ['querySales', 'salesPageInfo', 'sales']);
+        const item = createSalesItemController(ctx);
+        Object.assign(item.lines()[0]!, { unit1Count: 0, unit2Count: 3 });
+        return async () => {
+          await item.submit();
+          expect(top()).toBe('html/dot/sales.item');
+        };
+      },
+    ),
+    outlets(
+      {
+        name: 'outlet batch item submit',
+        file: 'controllers/dot/items/batchItem.ts',
+        prefix: ItemTexts.updateFailed,
+        transport: ItemTexts.updateFailed,
+      },
+      CollectPaths.batchUpdate.outlet,
+      async (w) => {
+        const { ctx, top } = await outletItemPage(w, ['queryBatch', 'batchPageInfo', 'batch']);
+        const item = createBatchItemController(ctx);
+        await settledWait(w);
+        expect(item.entries().length).toBeGreaterThan(0);
+        const page = top();
+        return async () => {
+          await item.submit();
+          expect(top()).toBe(page);
+        };
+      },
+    ),
+    {
+      name: 'key-account store batch item save',
+      file: 'controllers/dot/items/storeBatchItem.ts',
+      prefix: ItemTexts.updateFailed,
+      transport: ItemTexts.updateFailed,
+      async run(reply, expected) {
+        const w = await kaStoreWorld(KaUsers.otherCentre.login);
+        w.list.initData();
+        await settledWait(w);
+        await w.list.openItem({ id: KaStoreIds.qingChun });
+        const ctx = w.screen<Record<string, unknown>, DotItemListHost>(w.content);
+        const detail = createKaStoreItemController(ctx, kaStoreItemDeps(w.app));
+        await Promise.all([detail.approvalAsked, detail.orgAsked]);
+        detail.goItemPage(
+          { prodId: 'PROD-KBT', prodName: '测试批次奶', acctId: KaStoreIds.qingChun },
+          'batch',
+        );
+        const batch = createStoreBatchItemController(
+          w.screen<Record<string, unknown>, unknown>(w.content) as unknown as OutletItemCtx,
+        );
+        batch.ready();
+        await vi.waitFor(() => expect(batch.state.loaded).toBe(true));
+        // The key-account back end gives its reason in the result, before the message.
+        const refusal =
+          reply.message === undefined ? reply : { ...reply, message: '数据异常', result: reply.message };
+        answeredOnce(w.app.services.http, CollectPaths.batchUpdate.keyAccount, refusal);
+        watch(w.ui, expected);
+        await batch.save();
+        expect(w.content.top?.path).toBe('html/kaStore/batch.item');
+        return w.ui.alerts;
+      },
+    },
+    onOutlets(
+      watch,
+      {
+        name: 'dealer new outlet insert',
+        file: 'controllers/dot/dms/dmsDotItemNew.ts',
+        prefix: NewDotTexts.saveFailed,
+        transport: NewDotTexts.systemError,
+      },
+      AccountPaths.insertDot,
+      async (w) => {
+        const list = createDotListController(w.screen(w.content, DmsDotPages.list), undefined, 'dealer');
+        list.initData();
+        await settledWait(w);
+        await list.goCreateDot();
+        const form = createDmsNewDotController(
+          w.screen<Record<string, unknown> | undefined, DmsNewDotListHost>(w.content),
+        );
+        await form.opened;
+        filledFrom(w, form.state.dotItem, 'ACC-S002');
+        Object.assign(form.state.dotItem, { tempLng: '120.1', tempLat: '30.2', locateAddr: '文三路1号' });
+        return async () => {
+          await form.saveNewDot();
+          expect(w.content.top?.path).toBe(DmsDotPages.newItem);
+        };
+      },
+      { login: 'DMS01' },
+    ),
+    {
+      name: 'key-account new store insert',
+      file: 'controllers/kaStore/kaStoreNew.ts',
+      prefix: NewKaStoreTexts.listRefused,
+      transport: NewKaStoreTexts.systemError,
+      async run(reply, expected) {
+        const w = await kaStoreWorld();
+        await w.list.goCreateDot();
+        const form = createNewKaStoreController(w.screen(w.content), 'list', newKaStoreDeps(w.app));
+        await form.opened;
+        filledFrom(w, form.state.dotItem, 'ACC-S002');
+        filledFrom(w, form.state.dotItem, 'ACC-KS001', ['acctParentId', 'acctParentCode', 'acctParentName']);
+        Object.assign(form.state.dotItem, {
+          terminalType: 'Supermarket',
+          priceListName: '价目表',
+          locateAddr: '文三路',
+        });
+        answeredOnce(w.app.services.http, KaAccountPaths.insertKAStore, reply);
+        watch(w.ui, expected);
+        const pages = w.content.pages.length;
+        await form.saveNewDot();
+        expect(w.content.pages).toHaveLength(pages);
+        return w.ui.alerts;
+      },
+    },
   ];
 }
 
