@@ -39,7 +39,17 @@ import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { AccountPaths, KaAccountPaths, OutletTabPaths } from '@/services/account/accountApi';
 import { createDmsNewDotController, type DmsNewDotListHost } from '@/controllers/dot/dms/dmsDotItemNew';
-import { kaStoreWorld, KaStoreIds, KaUsers } from '@/controllers/dot/kaStoreWorld.support.test';
+import { kaBaiDuWorld, kaStoreWorld, KaStoreIds, KaUsers } from '@/controllers/dot/kaStoreWorld.support.test';
+import { Navigator } from '@/platform/screen/navigator';
+import type { PageInfo } from '@/services/pageInfo';
+import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
+import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
+import { createDotBaiduDevController, DotBaiDuPages, ProspectTexts } from '@/controllers/dot/map/dotBaiduDev';
+import { createDotBaiduNewController, NewDotTexts as NewPlaceTexts } from '@/controllers/dot/map/dotBaiduNew';
+import type { NewDotData as NewPlaceData } from '@/controllers/dot/map/dotBaiduNewMap';
+import { KaBaiDuPages } from '@/controllers/dot/map/baiDuEditions';
+import { createKaBaiduDevController, KaProspectTexts } from '@/controllers/dot/map/kaBaiduDev';
+import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { ItemTexts, type OutletItemCtx, type OutletItemHost } from '@/controllers/dot/items/outletItem';
@@ -411,8 +421,8 @@ const LOCATE_FIRST = {
 
 /** A new outlet's form filled with a stored outlet's values, under a name of its own. */
 function filledFrom(
-  w: DotWorld,
-  record: AccountRecord,
+  w: Pick<DotWorld, 'backend'>,
+  record: Partial<AccountRecord>,
   id: string,
   fields: readonly (keyof AccountRecord)[] = FILLED,
 ) {
@@ -651,7 +661,132 @@ const FILLED = [
   'address',
 ] as const;
 
+type MapWorld = BaiDuWorld | Awaited<ReturnType<typeof kaBaiDuWorld>>;
+
+/** A row over a map-service world: `prepare` brings the screen up to its request on `path` and gives the action that sends it. */
+function onMap<W extends MapWorld>(
+  watch: Watch,
+  label: Label,
+  [path, world]: [string, () => Promise<W>],
+  prepare: (w: W) => Promise<() => Promise<unknown>>,
+): Screen {
+  return {
+    ...label,
+    async run(reply, expected) {
+      const w = await world();
+      const act = await prepare(w);
+      answeredOnce(w.app.services.http, path, reply);
+      watch(w.ui, expected);
+      await act();
+      return w.ui.alerts;
+    },
+  };
+}
+
+const listed = (info: () => PageInfo) =>
+  vi.waitFor(() => expect(!info().isLoadingFlag && info().endMessage !== '').toBe(true));
+
+/** The map-service prospect screens and the new outlet from a place, each failing request over a broken reply. */
+function mapScreens(watch: Watch): Screen[] {
+  const prospects = (w: BaiDuWorld) =>
+    createDotBaiduDevController(w.screen(new Navigator('menuContent', 'html/dot/dot.baidu.dev')), w.deps);
+  return [
+    // A claim from the first tab, a give-up from the second: the rows stay as they were.
+    ...(
+      [
+        ['prospect claim', ProspectTexts.claimFailed, 0, 'toDotBaiDuInfo', 'submitClaim'],
+        ['prospect give-up', ProspectTexts.giveUpFailed, 1, 'devedDotBaiDuInfo', 'giveUp'],
+      ] as const
+    ).map(([name, refused, tab, list, action]) =>
+      onMap(
+        watch,
+        {
+          name,
+          file: 'controllers/dot/map/dotBaiduDev.ts',
+          prefix: refused,
+          transport: ProspectTexts.requestFailed,
+        },
+        [BaiDuPaths.prospectUpdate, () => baiDuWorld()],
+        async (w) => {
+          const dev = prospects(w);
+          await listed(() => dev.state.toDotBaiDuInfo);
+          dev.showTab(tab);
+          await listed(() => dev.state[list]);
+          const row = dev.state[list].list[0]!;
+          const status = row.developmentStatus;
+          dev.checkDotStatus(row);
+          return async () => {
+            await dev[action]();
+            expect(row).toMatchObject({ developmentStatus: status, checkStatus: true });
+          };
+        },
+      ),
+    ),
+    onMap(
+      watch,
+      {
+        name: 'new outlet from a prospect place',
+        file: 'controllers/dot/map/dotBaiduNew.ts',
+        prefix: NewPlaceTexts.refused,
+        transport: NewPlaceTexts.failed,
+      },
+      [AccountPaths.insertDot, () => baiDuWorld()],
+      async (w) => {
+        const place = prospectPlaceRows().find((p) => p.developmentStatus === 'Reclaim')!;
+        const gotoMenu = vi.fn();
+        w.app.gotoMenu = gotoMenu;
+        const content = new Navigator('menuContent', 'html/dot/dot.baidu.dev');
+        const newDot = createDotBaiduNewController(
+          w.screen<NewPlaceData>(content, DotBaiDuPages.newDot, { dotItem: place }),
+          w.deps,
+        );
+        await newDot.ready;
+        filledFrom(w, newDot.state.dotItem!, 'ACC-S002', [
+          'priceListName',
+          'priceListId',
+          'terminalType',
+          'fstContactName',
+          'fstContactPhone',
+        ]);
+        return async () => {
+          await newDot.saveNewDot();
+          expect(gotoMenu).not.toHaveBeenCalled();
+        };
+      },
+    ),
+    onMap(
+      watch,
+      {
+        name: 'key-account prospect claim',
+        file: 'controllers/dot/map/kaBaiduDev.ts',
+        prefix: KaProspectTexts.failed,
+        transport: KaProspectTexts.error,
+      },
+      [BaiDuPaths.prospectUpdate, () => kaBaiDuWorld()],
+      async (w) => {
+        const dev = createKaBaiduDevController(
+          w.screen(new Navigator('menuContent', KaBaiDuPages.dev)),
+          w.deps,
+        );
+        dev.queryToDev();
+        await listed(() => dev.state.toDotBaiDuInfo);
+        dev.state.toDotBaiDuInfo.list[0]!.checkStatus = true;
+        const queries = w.sent(BaiDuPaths.prospectPage).length;
+        return async () => {
+          await dev.submitClaim();
+          expect(w.sent(BaiDuPaths.prospectPage)).toHaveLength(queries);
+        };
+      },
+    ),
+  ];
+}
+
 /** The first half of the screens' failure dialogs not tabled elsewhere, each over a broken reply. */
 export function moreScreens1(watch: Watch): Screen[] {
-  return [...documentScreens(watch), ...splitOrderScreens(watch), ...outletScreens(watch)];
+  return [
+    ...documentScreens(watch),
+    ...splitOrderScreens(watch),
+    ...outletScreens(watch),
+    ...mapScreens(watch),
+  ];
 }
