@@ -41,6 +41,19 @@ import { AccountPaths, KaAccountPaths, OutletTabPaths } from '@/services/account
 import { createDmsNewDotController, type DmsNewDotListHost } from '@/controllers/dot/dms/dmsDotItemNew';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds, KaUsers } from '@/controllers/dot/kaStoreWorld.support.test';
 import { Navigator } from '@/platform/screen/navigator';
+import { createScreenContext, type AppContext } from '@/core/appContext';
+import { demoWorld } from '@/services/testing/demoWorld.support.test';
+import { createContactApi } from '@/services/contact/contactApi';
+import { createAccountApi } from '@/services/account/accountApi';
+import { createBankAccntApi } from '@/services/bankAccnt/bankAccntApi';
+import { storeCardPicture } from '@/services/photo/photoApi';
+import type { ScannedCard } from '@/services/cardScan/scannedCard';
+import { MemoryContactBook } from '@/platform/phoneContacts';
+import {
+  CardResultTexts,
+  createCardResultController,
+  type CardResultDeps,
+} from '@/controllers/common/cardResult';
 import type { PageInfo } from '@/services/pageInfo';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
 import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
@@ -781,6 +794,88 @@ function mapScreens(watch: Watch): Screen[] {
   ];
 }
 
+type CardDeps = Pick<CardResultDeps, 'contacts' | 'accounts' | 'bankAccounts' | 'storePicture'>;
+
+/** The card scan result's saves, each a choice of its sheet whose one request gets the reply. */
+function cardScreens(watch: Watch): Screen[] {
+  const card: ScannedCard = {
+    image: 'data:image/jpeg;base64,/9j/CARD',
+    lastName: '林晓岚',
+    firstName: '',
+    companys: [{ company: '岚川乳业', jobtitle: '销售经理' }],
+    phones: [{ itemInfo: '13900000001', itemLabel: 'CELL' }],
+    emails: [],
+    addresses: [],
+    url: [],
+  };
+  const rows: [
+    string,
+    Partial<AppContext>,
+    number,
+    (deps: CardDeps, reply: ResponseEnvelope) => Partial<CardDeps>,
+  ][] = [
+    ['card picture post', {}, 1, (_deps, reply) => ({ storePicture: async () => reply })],
+    [
+      'card contact save',
+      {},
+      1,
+      ({ contacts }, reply) => ({ contacts: { ...contacts, saveContact: async () => reply } }),
+    ],
+    [
+      'card account save',
+      {},
+      2,
+      ({ accounts }, reply) => ({ accounts: { ...accounts, newAccountFromCard: async () => reply } }),
+    ],
+    [
+      'card bank account save',
+      { cardScanType: 'bank' },
+      0,
+      ({ bankAccounts }, reply) => ({ bankAccounts: { ...bankAccounts, save: async () => reply } }),
+    ],
+  ];
+  return rows.map(([name, scan, choice, failing]) => ({
+    name,
+    file: 'controllers/common/cardResult.ts',
+    prefix: CardResultTexts.failed,
+    transport: CardResultTexts.systemError,
+    async run(reply, expected) {
+      const home = new Navigator('homepageNavigator', 'html/main/main');
+      const w = await demoWorld({ state: { cardScanNavigator: home, cardScanCallback: vi.fn(), ...scan } });
+      w.app.cardScanBackResult = { list: structuredClone(card) };
+      const own: CardDeps = {
+        contacts: createContactApi(w.http),
+        accounts: createAccountApi(w.http),
+        bankAccounts: createBankAccntApi(w.http),
+        storePicture: (picture) => storeCardPicture(w.http, picture),
+      };
+      let next = 0;
+      const result = createCardResultController(
+        createScreenContext(w.app, home, home.push('html/common/card.result', { animation: false })),
+        {
+          app: w.app,
+          contactBook: new MemoryContactBook(),
+          setMainPage: vi.fn(),
+          getPhoto: vi.fn(),
+          log: vi.fn(),
+          ui: w.ui,
+          showAlert: w.alerts.showAlert,
+          waitMask: w.waitMask,
+          newId: async () => ({ ok: true, id: `CARD-ID-${++next}` }),
+          ...own,
+          ...failing(own, reply),
+        },
+      );
+      watch(w.ui, expected);
+      w.ui.answerChoice(choice);
+      await result.button();
+      expect(home.pages).toHaveLength(2);
+      expect(w.ui.wait.visible).toBe(false);
+      return w.ui.alerts;
+    },
+  }));
+}
+
 /** The first half of the screens' failure dialogs not tabled elsewhere, each over a broken reply. */
 export function moreScreens1(watch: Watch): Screen[] {
   return [
@@ -788,5 +883,6 @@ export function moreScreens1(watch: Watch): Screen[] {
     ...splitOrderScreens(watch),
     ...outletScreens(watch),
     ...mapScreens(watch),
+    ...cardScreens(watch),
   ];
 }

@@ -461,7 +461,6 @@ const NOT_YET_TABLED: readonly string[] = [
   'app/visit/dayListQuery.ts',
   'app/visit/rowPhotos.ts',
   'app/visit/stepList.ts',
-  'controllers/common/cardResult.ts',
   'controllers/dot/outletHolder.ts',
   'controllers/dot/stock/stockItem.ts',
   'controllers/fundManage/fundManage.ts',
