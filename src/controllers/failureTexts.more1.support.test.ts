@@ -46,9 +46,13 @@ import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createContactApi } from '@/services/contact/contactApi';
 import { createAccountApi } from '@/services/account/accountApi';
 import { createBankAccntApi } from '@/services/bankAccnt/bankAccntApi';
-import { storeCardPicture } from '@/services/photo/photoApi';
 import type { ScannedCard } from '@/services/cardScan/scannedCard';
 import { MemoryContactBook } from '@/platform/phoneContacts';
+import { PhotoPaths, storeCardPicture } from '@/services/photo/photoApi';
+import { PhotoTexts } from '@/app/photo/photoList';
+import { createPhotoList as createConfiguredPhotoList } from '@/app/config/photoList';
+import type { PictureSettings } from '@/app/config/configForm';
+import { createRowPhotos, type RowPhoto } from '@/app/visit/rowPhotos';
 import {
   CardResultTexts,
   createCardResultController,
@@ -876,6 +880,159 @@ function cardScreens(watch: Watch): Screen[] {
   }));
 }
 
+type PhotoWorld = Awaited<ReturnType<typeof demoWorld>>;
+type ConfiguredPhotos = Awaited<ReturnType<typeof configuredPhotos>>;
+
+/** A configured item page's photo list of one record, holding one stored photo. */
+async function configuredPhotos(w: PhotoWorld) {
+  await w.http.post(PhotoPaths.upsert, {
+    dataOperationType: 'new',
+    module: 'm',
+    parentid: 'REC-1',
+    id: 'OLD-1',
+    url: 'data:image/jpeg;base64,QUFB',
+  });
+  const settings = {
+    module: 'm',
+    newpicture: true,
+    multiselect: true,
+    candelnew: true,
+    candelold: true,
+    addcomments: true,
+  };
+  const list = createConfiguredPhotoList(settings as PictureSettings, 'REC-1', {
+    app: w.app,
+    http: w.http,
+    camera: w.camera,
+    getId: () => w.ids.getId(),
+    showAlert: w.alerts.showAlert,
+    waitMask: w.waitMask,
+    navigator: new Navigator('n', 'html/ext/ext.item'),
+    log: () => undefined,
+  });
+  return list;
+}
+
+/** The photo lists: a configured page's list and an editor's row photos, each failing request over a broken reply. */
+function photoScreens(watch: Watch): Screen[] {
+  const photos = (label: Label, path: string, prepare: (w: PhotoWorld) => Promise<() => Promise<unknown>>) =>
+    scriptedRow(watch, label, [path, (http) => demoWorld({ http, idPrefix: 'NEW-' })], prepare);
+  const file = 'app/photo/photoList.ts';
+  const row = { id: 'ROW-1', picList: [] as RowPhoto[] };
+  const rowPhotos = (w: PhotoWorld) =>
+    createRowPhotos(w.screen(new Navigator('n', 'html/batch/add.batch')), {
+      module: 'batchPhotos',
+      limit: 9,
+      storeName: '文三路便利店',
+    });
+  return [
+    photos(
+      {
+        name: 'configured photo list load',
+        file,
+        prefix: PhotoTexts.loadRefused,
+        transport: PhotoTexts.systemError,
+      },
+      PhotoPaths.list,
+      async (w) => async () => {
+        const list = await configuredPhotos(w);
+        await list.ready;
+        expect(list.state.list).toEqual([]);
+      },
+    ),
+    // The list loaded with its stored photo, then one action of it.
+    ...(
+      [
+        [
+          'camera photo',
+          PhotoTexts.saveRefused,
+          PhotoTexts.systemError,
+          PhotoPaths.upsert,
+          async (list, w) => {
+            w.camera.queuePicture('QUJD');
+            return async () => {
+              await list.fromSource(0);
+              expect(list.state.list).toHaveLength(1);
+            };
+          },
+        ],
+        [
+          'delete',
+          PhotoTexts.deleteRefused,
+          PhotoTexts.deleteFailed,
+          PhotoPaths.remove,
+          async (list, w) => {
+            w.ui.answerConfirm(true);
+            return () => list.remove('OLD-1');
+          },
+        ],
+        [
+          'caption',
+          PhotoTexts.saveRefused,
+          PhotoTexts.systemError,
+          PhotoPaths.upsert,
+          async (list) => {
+            const photo = list.state.list[0]!;
+            photo.imgdesc = '货架';
+            list.captionChanged(photo);
+            return () => list.saveCaption(photo);
+          },
+        ],
+      ] as [
+        string,
+        string,
+        string,
+        string,
+        (list: ConfiguredPhotos, w: PhotoWorld) => Promise<() => Promise<unknown>>,
+      ][]
+    ).map(([action, prefix, transport, path, act]) =>
+      photos({ name: `configured photo list ${action}`, file, prefix, transport }, path, async (w) => {
+        const list = await configuredPhotos(w);
+        await list.ready;
+        return act(list, w);
+      }),
+    ),
+    photos(
+      {
+        name: 'row photo taken',
+        file: 'app/visit/rowPhotos.ts',
+        // A refusal shows its text alone.
+        prefix: '上传失败！',
+        reason: false,
+        transport: PhotoTexts.systemError,
+      },
+      PhotoPaths.upsert,
+      async (w) => {
+        const photos = rowPhotos(w);
+        const taken = { ...row, picList: [] };
+        w.camera.queuePicture('800x700');
+        w.ui.answerChoice(0);
+        return async () => {
+          await photos.take(taken);
+          expect(taken.picList).toEqual([]);
+        };
+      },
+    ),
+    photos(
+      {
+        name: 'row photo delete',
+        file: 'app/visit/rowPhotos.ts',
+        prefix: PhotoTexts.deleteRefused,
+        transport: PhotoTexts.deleteFailed,
+      },
+      PhotoPaths.remove,
+      async (w) => {
+        const held = [{ id: 'IMG-1', url: 'u', bigurl: 'u', isnew: true as const }];
+        w.ui.answerConfirm(true);
+        return async () => {
+          await rowPhotos(w).remove(held, 'IMG-1');
+          expect(held).toEqual([]);
+        };
+      },
+    ),
+  ];
+}
+
 /** The first half of the screens' failure dialogs not tabled elsewhere, each over a broken reply. */
 export function moreScreens1(watch: Watch): Screen[] {
   return [
@@ -884,5 +1041,6 @@ export function moreScreens1(watch: Watch): Screen[] {
     ...outletScreens(watch),
     ...mapScreens(watch),
     ...cardScreens(watch),
+    ...photoScreens(watch),
   ];
 }
