@@ -93,8 +93,15 @@ import {
   type NewDotData,
   type NewDotListHost,
 } from '@/controllers/dot/dotItemNew';
+import { VisitPaths } from '@/services/visit/visitApi';
+import { rulesOf, VisitKinds } from '@/app/visit/visitKinds';
+import { failing, visitWorld } from '@/controllers/visit/visitWorld.support.test';
+import { createVisitCheckMapController } from '@/controllers/visit/visitCheckMap';
+import { createScheduleController } from '@/controllers/schedule/schedule';
+import { onPlanOf } from './failureTexts.visits.support.test';
 import { onVanHome, type VanHome } from './failureTexts.van.support.test';
-import { scriptedRow, type Label, type Screen, type Watch } from './failureTexts.productsStores.support.test';
+import { NO_DIALOG, scriptedRow } from './failureTexts.productsStores.support.test';
+import type { Label, Screen, Watch } from './failureTexts.productsStores.support.test';
 
 const FIRST = VanSalesPaths.first;
 const SECOND = VanSalesPaths.second;
@@ -1033,6 +1040,56 @@ function photoScreens(watch: Watch): Screen[] {
   ];
 }
 
+/** The visit screens' shared machinery: plan steps, the check map's lookup, the day list's leave check. */
+function visitMachineryScreens(watch: Watch): Screen[] {
+  const onPlan = onPlanOf(watch);
+  const plan = VisitKinds.outlet.texts.plan;
+  return [
+    onPlan(
+      {
+        name: 'visit step answers',
+        file: 'app/visit/stepList.ts',
+        prefix: plan.answersRefused,
+        // A lost read opens the step without its answers.
+        transport: NO_DIALOG,
+      },
+      VisitPaths.stepContent,
+      (detail) => detail.gotoStepDetail(detail.state.visitStepList.steps![0]!),
+      true,
+    ),
+    onPlan(
+      {
+        name: 'visit check-out sign-out lookup',
+        file: 'app/visit/checkMapParts.ts',
+        prefix: '',
+        // A lost lookup only goes to the error log; the map stays.
+        transport: NO_DIALOG,
+      },
+      VisitPaths.visitSignQuery,
+      async (detail, world) => {
+        detail.state.isChecked = 'checkOut';
+        detail.visitPlanDetailNavigator.push('html/visit/visit.check.map');
+        await createVisitCheckMapController(world.screen(detail.visitPlanDetailNavigator)).ready();
+      },
+      true,
+    ),
+    {
+      name: 'dealer visit day list leave check',
+      file: 'app/visit/dayListQuery.ts',
+      prefix: rulesOf(VisitKinds.dealer).dayList.leaveFailed,
+      async run(reply, expected) {
+        const world = await visitWorld({ login: 'DV01', http: failing(VisitPaths.leaveCount, 1, reply) });
+        watch(world.ui, expected);
+        const list = createScheduleController(world.screen(world.content), VisitKinds.dealer);
+        await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
+        await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+        expect(list.state.isLeaveFlag).toBe(false);
+        return world.ui.alerts;
+      },
+    },
+  ];
+}
+
 /** The first half of the screens' failure dialogs not tabled elsewhere, each over a broken reply. */
 export function moreScreens1(watch: Watch): Screen[] {
   return [
@@ -1042,5 +1099,6 @@ export function moreScreens1(watch: Watch): Screen[] {
     ...mapScreens(watch),
     ...cardScreens(watch),
     ...photoScreens(watch),
+    ...visitMachineryScreens(watch),
   ];
 }
