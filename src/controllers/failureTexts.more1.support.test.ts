@@ -99,6 +99,12 @@ import { failing, visitWorld } from '@/controllers/visit/visitWorld.support.test
 import { createVisitCheckMapController } from '@/controllers/visit/visitCheckMap';
 import { createScheduleController } from '@/controllers/schedule/schedule';
 import { onPlanOf } from './failureTexts.visits.support.test';
+import { reactive } from 'vue';
+import { useConfigItem } from '@/app/config/configItem';
+import { RecordTexts } from '@/app/config/configRecordActions';
+import type { ConfigPageDeps } from '@/app/config/configDeps';
+import type { ExtRecord } from '@/services/config/types';
+import { configWorld } from '@/app/config/configWorld.support.test';
 import { onVanHome, type VanHome } from './failureTexts.van.support.test';
 import { NO_DIALOG, scriptedRow } from './failureTexts.productsStores.support.test';
 import type { Label, Screen, Watch } from './failureTexts.productsStores.support.test';
@@ -888,6 +894,7 @@ function cardScreens(watch: Watch): Screen[] {
 }
 
 type PhotoWorld = Awaited<ReturnType<typeof demoWorld>>;
+type ConfigItem = ReturnType<typeof useConfigItem>;
 type ConfiguredPhotos = Awaited<ReturnType<typeof configuredPhotos>>;
 
 /** A configured item page's photo list of one record, holding one stored photo. */
@@ -1090,6 +1097,65 @@ function visitMachineryScreens(watch: Watch): Screen[] {
   ];
 }
 
+/** A configured item page's record actions, each with its request answered by the reply. */
+function configuredRecordScreens(watch: Watch): Screen[] {
+  const filled = {
+    dataOperationType: 'new',
+    acctName: '莫干山路副食店3号',
+    followDate: '2024-05-10',
+    payType: 'Cash',
+    content: '约定下周回款。',
+  };
+  const rows: [
+    string,
+    string,
+    string,
+    keyof ConfigPageDeps['api'],
+    ExtRecord,
+    (item: ConfigItem) => Promise<unknown>,
+  ][] = [
+    ['save', RecordTexts.saveRefused, RecordTexts.requestFailed, 'saveRecord', filled, (item) => item.save()],
+    [
+      'delete',
+      RecordTexts.deleteRefused,
+      RecordTexts.requestFailed,
+      'deleteRecord',
+      { id: 'CFU-002', acctName: '教工路超市2号' },
+      (item) => item.delete(),
+    ],
+    [
+      'follow-ups',
+      RecordTexts.queryRefused,
+      RecordTexts.systemError,
+      'queryFlowUps',
+      { id: 'CFU-001' },
+      (item) => item.gotoFollowUp(),
+    ],
+  ];
+  return rows.map(([action, prefix, transport, request, record, act]) => ({
+    name: `configured item ${action}`,
+    file: 'app/config/configRecordActions.ts',
+    prefix,
+    transport,
+    async run(reply, expected) {
+      const world = await configWorld();
+      const ctx = world.screen(world.home, 'html/ext/ext.item');
+      const deps = { ...world.deps, api: { ...world.deps.api, [request]: async () => reply } };
+      const item = useConfigItem(
+        ctx,
+        { module: 'custFollowUp', itemName: 'record', holder: reactive({ record }), navigator: world.home },
+        deps,
+      );
+      await item.ready;
+      watch(world.ui, expected);
+      const before = world.ui.alerts.length;
+      await act(item);
+      expect(world.home.top?.path).toBe('html/ext/ext.item');
+      return world.ui.alerts.slice(before);
+    },
+  }));
+}
+
 /** The first half of the screens' failure dialogs not tabled elsewhere, each over a broken reply. */
 export function moreScreens1(watch: Watch): Screen[] {
   return [
@@ -1100,5 +1166,6 @@ export function moreScreens1(watch: Watch): Screen[] {
     ...cardScreens(watch),
     ...photoScreens(watch),
     ...visitMachineryScreens(watch),
+    ...configuredRecordScreens(watch),
   ];
 }

@@ -455,7 +455,6 @@ const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectReco
 
 /** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
 const NOT_YET_TABLED: readonly string[] = [
-  'app/config/configRecordActions.ts',
   'controllers/dot/outletHolder.ts',
   'controllers/dot/stock/stockItem.ts',
   'controllers/fundManage/fundManage.ts',
