@@ -44,17 +44,21 @@ import {
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
 
 /** Promise turns enough for a request answered at once and the screen's handling of it. */
-const settle = async () => {
+export const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
 /** The deps with one request answered by the reply. */
-function answering<D extends { api: object }>(deps: D, request: PropertyKey, reply: ResponseEnvelope): D {
+export function answering<D extends { api: object }>(
+  deps: D,
+  request: PropertyKey,
+  reply: ResponseEnvelope,
+): D {
   return { ...deps, api: { ...deps.api, [request]: async () => reply } };
 }
 
 /** Today's stored order of the direct world's user, opened in the detail. */
-async function directDetail(w: DirectWorld, deps: DirectDeps) {
+export async function directDetail(w: DirectWorld, deps: DirectDeps) {
   const head = w.head('DO-SEED-1');
   Object.assign(head, { status: 'New', created: `${phoneToday(w.clock.phoneNow())} 09:00:00` });
   const data: DirectItemData = { orderItem: { ...head }, security: 'my' };
@@ -76,13 +80,13 @@ async function quickOrder(w: Awaited<ReturnType<typeof quickWorld>>, deps: Quick
   return createQuickRecordOrderNewController(w.top<unknown, QuickRecordController>(), deps);
 }
 
-interface World {
+export interface World {
   ui: RecordingUi;
   deps: { api: object };
 }
 
 /** The directing of one row: its world, the request the reply answers, the screen's steps up to the failing one. */
-function screenOver<W extends World>(
+export function screenOver<W extends World>(
   watch: Watch,
   [name, file, prefix, transport]: [string, string, string, string],
   world: () => Promise<W>,

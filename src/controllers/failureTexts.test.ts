@@ -33,6 +33,7 @@ import { vanScreens } from './failureTexts.van.support.test';
 import { visitScreens } from './failureTexts.visits.support.test';
 import { orderScreens } from './failureTexts.orders.support.test';
 import { moreScreens2 } from './failureTexts.more2.support.test';
+import { moreScreens1 } from './failureTexts.more1.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -386,6 +387,7 @@ const screens: Screen[] = [
   ...orderScreens(watch),
   ...teamScreens(watch),
   ...moreScreens2(watch),
+  ...moreScreens1(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -457,36 +459,7 @@ test('no screen shows a reply message that may be empty, nor builds a failure te
 const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/;
 
 /** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
-const NOT_YET_TABLED: readonly string[] = [
-  'app/config/configRecordActions.ts',
-  'app/documents/countScreen.ts',
-  'app/documents/documentScreen.ts',
-  'app/documents/documentView.ts',
-  'app/order/editions/vanSubmit.ts',
-  'app/order/split/detail.ts',
-  'app/order/split/editor.ts',
-  'app/order/split/picker.ts',
-  'app/order/storeList.ts',
-  'app/outlet/outletSave.ts',
-  'app/outlet/outletTabs.ts',
-  'app/outlet/questions.ts',
-  'app/photo/photoList.ts',
-  'app/visit/checkMapParts.ts',
-  'app/visit/dayListQuery.ts',
-  'app/visit/rowPhotos.ts',
-  'app/visit/stepList.ts',
-  'controllers/common/cardResult.ts',
-  'controllers/directOrder/offline/directOrderItem.ts',
-  'controllers/dot/dms/dmsDotItemNew.ts',
-  'controllers/dot/dotItemNew.ts',
-  'controllers/dot/items/batchItem.ts',
-  'controllers/dot/items/salesItem.ts',
-  'controllers/dot/items/storeBatchItem.ts',
-  'controllers/kaStore/kaStoreNew.ts',
-  'controllers/dot/map/dotBaiduDev.ts',
-  'controllers/dot/map/dotBaiduNew.ts',
-  'controllers/dot/map/kaBaiduDev.ts',
-];
+const NOT_YET_TABLED: readonly string[] = [];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [

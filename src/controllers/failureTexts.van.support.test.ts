@@ -13,52 +13,55 @@ import { createStockDocumentController, StockDocTexts } from '@/controllers/carP
 import { createStockCountController, StockCountTexts } from '@/controllers/carPin/stockCount';
 import { VehicleTexts } from '@/controllers/carPin/vehicle';
 import { VanCollections } from '../../server/demo/seed/vanSales';
+import type { VanEditionName } from '@/app/order/editions/vanEdition';
 import type { Screen, Watch } from './failureTexts.productsStores.support.test';
 
 const P = VanSalesPaths.first;
 const MILK = '岚川纯牛奶';
 
-type VanHome = Awaited<ReturnType<typeof vanWorld>>;
+export type VanHome = Awaited<ReturnType<typeof vanWorld>>;
 
-/** The van screens' failing requests, each over a broken reply. */
-export function vanScreens(watch: Watch): Screen[] {
-  /**
-   * A screen of the first generation's van home: `prepare` brings it to the
-   * request on `path` and gives the action that sends it, which gets the reply.
-   */
-  function onHome(
+/**
+ * A screen of a generation's van home: `prepare` brings it to the request on
+ * `path` and gives the action that sends it, which gets the reply.
+ */
+export function onVanHome(watch: Watch, edition: VanEditionName = 'first') {
+  return (
     [name, file]: [string, string],
     prefix: string,
     transport: string | undefined,
     path: string,
     prepare: (world: VanHome) => Promise<() => Promise<unknown>>,
-  ): Screen {
-    return {
-      name,
-      file,
-      prefix,
-      transport,
-      async run(reply, expected) {
-        const replies = scriptedReplies();
-        const world = await vanWorld('first', { http: replies.wrap });
-        const act = await prepare(world);
-        replies.next(path, reply);
-        watch(world.ui, expected);
-        const before = world.ui.alerts.length;
-        later();
-        await act();
-        return world.ui.alerts.slice(before);
-      },
-    };
-  }
+  ): Screen => ({
+    name,
+    file,
+    prefix,
+    transport,
+    async run(reply, expected) {
+      const replies = scriptedReplies();
+      const world = await vanWorld(edition, { http: replies.wrap });
+      const act = await prepare(world);
+      replies.next(path, reply);
+      watch(world.ui, expected);
+      const before = world.ui.alerts.length;
+      later();
+      await act();
+      return world.ui.alerts.slice(before);
+    },
+  });
+}
 
-  /** A new sale for the store with one product picked. */
-  async function newSale(world: VanHome) {
-    const order = world.newOrder();
-    order.takeStore(world.store('ACC-S001'));
-    await world.pickTwoUnits(order, { [MILK]: [1, 0] });
-    return order;
-  }
+/** A new sale for the store with one product picked. */
+export async function newSale(world: VanHome) {
+  const order = world.newOrder();
+  order.takeStore(world.store('ACC-S001'));
+  await world.pickTwoUnits(order, { [MILK]: [1, 0] });
+  return order;
+}
+
+/** The van screens' failing requests, each over a broken reply. */
+export function vanScreens(watch: Watch): Screen[] {
+  const onHome = onVanHome(watch);
 
   return [
     onHome(

@@ -3,7 +3,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { createSignChain, freshAttendance, SignTexts, type SignChainDeps } from '@/app/visit/signChain';
-import { VisitKinds } from '@/app/visit/visitKinds';
+import { rulesOf, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
 import { createScheduleController, type ScheduleController } from './schedule/schedule';
 import { createVisitPlanDetailController } from './visit/visitPlanDetail';
 import {
@@ -61,20 +61,13 @@ const TEMP_TEXTS = VisitKinds.outlet.texts.temp;
 /** A tap guard drops a second tap of one action within the same second: the next tap comes later. */
 const later = () => vi.setSystemTime(Date.now() + 2000);
 
-/** The visit screens' failure dialogs, each over a broken reply. */
-export function visitScreens(watch: Watch): Screen[] {
-  /** A visit screen over the demo world of QJ01, its requests scripted. */
-  const inVisitWorld = (
-    label: Label,
-    path: string,
-    prepare: (world: VisitWorld) => Promise<() => Promise<unknown>>,
-  ) => scriptedRow(watch, label, [path, (http) => visitWorld({ http })], prepare);
-
-  /**
-   * Today's first visit on its plan detail, checked in when `signed`; the
-   * reply answers the next request on `path`, which `act` sends.
-   */
-  const onPlan = (
+/**
+ * Today's first visit on its plan detail, checked in when `signed`; the
+ * reply answers the next request on `path`, which `act` sends.
+ */
+export const onPlanOf =
+  (watch: Watch) =>
+  (
     label: Label,
     path: string,
     act: (plan: VisitPlanDetailController, world: VisitWorld) => Promise<unknown>,
@@ -101,6 +94,17 @@ export function visitScreens(watch: Watch): Screen[] {
         return () => act(plan, world);
       },
     );
+
+/** The visit screens' failure dialogs, each over a broken reply. */
+export function visitScreens(watch: Watch): Screen[] {
+  /** A visit screen over the demo world of QJ01, its requests scripted. */
+  const inVisitWorld = (
+    label: Label,
+    path: string,
+    prepare: (world: VisitWorld) => Promise<() => Promise<unknown>>,
+  ) => scriptedRow(watch, label, [path, (http) => visitWorld({ http })], prepare);
+
+  const onPlan = onPlanOf(watch);
   return [
     onPlan(
       {
@@ -243,17 +247,40 @@ export function visitScreens(watch: Watch): Screen[] {
           status: () => ({ id: 'VIS-1', token: '', status: 'visited' }),
         }),
     },
-    {
-      name: 'development visit step set',
-      file: 'controllers/visit/visitPlanDetail.ts',
-      prefix: '',
+    // A plan detail whose step set cannot be read: the failure told, and back to the kind's menu.
+    ...(
+      [
+        [
+          'development visit step set',
+          'controllers/visit/visitPlanDetail.ts',
+          'TD01',
+          VisitKinds.development,
+          '',
+        ],
+        [
+          'outlet visit step set',
+          'app/visit/stepList.ts',
+          'QJ01',
+          VisitKinds.outlet,
+          VisitKinds.outlet.texts.plan.stepSetFailed,
+        ],
+      ] as [string, string, string, VisitKind, string][]
+    ).map(([name, file, login, kind, prefix]): Screen => ({
+      name,
+      file,
+      prefix,
+      // A kind with its own text shows it alone, whatever went wrong.
+      ...(prefix === '' ? {} : { reason: false, transport: prefix }),
       async run(reply, expected) {
         const world = await visitWorld({
-          login: 'TD01',
+          login,
           http: (demo) =>
-            failing(VisitPaths.tbdStepSetAll, 1, reply)(failing(VisitPaths.stepSetById, 1, reply)(demo)),
+            failing(
+              rulesOf(kind).visitPaths.stepSets,
+              1,
+              reply,
+            )(failing(VisitPaths.stepSetById, 1, reply)(demo)),
         });
-        const kind = VisitKinds.development;
         const list = createScheduleController(world.screen(world.content), kind);
         await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
         watch(world.ui, expected);
@@ -266,6 +293,6 @@ export function visitScreens(watch: Watch): Screen[] {
         expect(world.menus).toEqual([kind.menu]);
         return world.ui.alerts;
       },
-    },
+    })),
   ];
 }
