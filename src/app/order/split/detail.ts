@@ -124,8 +124,8 @@ export function useSplitDetailCore<E extends OfferingEdition>(
     showmore1: true,
   });
   const lines = (): DirectOrderLine[] => (state.orderItem.orderItemList ??= []);
+  // Every change of the lines runs `linesChanged` itself: no deep watch works them out a second time.
   const linesChanged = () => recomputeDirectOrder(state.orderItem, lines());
-  watch(() => state.orderItem.orderItemList, linesChanged, { deep: true });
   watch(
     () => state.orderItem.status,
     (status) => (state.currentIndex = directStatusStep(statuses(), status)),
@@ -165,6 +165,7 @@ export function useSplitDetailCore<E extends OfferingEdition>(
       return;
     }
     state.orderItem.orderItemList = [];
+    linesChanged();
     const reply = await maskedRequest(
       deps,
       () =>

@@ -191,11 +191,13 @@ export function useSplitEditor(
 
   const linesChanged = () =>
     recomputeDirectOrder(state.orderItem, state.salesOrderItem, true, !setup.keepsShipQty);
-  watch(() => state.salesOrderItem, linesChanged, { deep: true });
+  // Every change of the lines runs `linesChanged` itself: no deep watch works them out a second time.
   watch(
     () => state.orderItem.orderMainType,
     (type, before) => {
-      if (!isEmpty(type) && type !== before) state.salesOrderItem.splice(0);
+      if (isEmpty(type) || type === before) return;
+      state.salesOrderItem.splice(0);
+      linesChanged();
     },
   );
   watch(
