@@ -81,7 +81,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
   /** The recomputation and the collected-amount rules of a "New" order, once loaded. */
   function linesChanged(): void {
     if (!state.editable || !state.loaded) return;
-    edition.recompute(order, state.salesOrderItem);
+    edition.totals(order, state.salesOrderItem);
     collected.follow(order);
     amountChanged();
   }
@@ -239,7 +239,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     state.cashItem = detailReceipt(order);
     state.loaded = true;
     collected.restart(order);
-    edition.recompute(order, state.salesOrderItem);
+    edition.totals(order, state.salesOrderItem);
     linesChanged();
   }
 

@@ -173,7 +173,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
 
   const collected = Editing.collectedAmount(0);
   function linesChanged(): void {
-    edition.recompute(order, state.salesOrderItem);
+    edition.totals(order, state.salesOrderItem);
     collected.follow(order);
   }
 

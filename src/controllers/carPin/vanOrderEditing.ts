@@ -145,7 +145,7 @@ export function pushProductPicker(
   salePath: 'stock' | 'saleStock',
 ): void {
   const productUrl =
-    order.orderType === VanOrderTypes.sale ? edition.paths[salePath] : VanSalesPaths.products;
+    order.orderType === VanOrderTypes.sale ? edition.requests[salePath] : VanSalesPaths.products;
   pushOn.push(edition.pages.add, {
     animation: false,
     data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl },

@@ -1,7 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLong } from '@/core/dates';
-import { recomputeGoodsApplication } from '@/core/goodsApplication';
 import {
   bothCountsZero,
   ORDER_COMMIT_URL,
@@ -102,7 +101,7 @@ export function createGoodsAppFormController(
   /** The steps the back end took already: a repeated save sends only the rest. */
   const done = { head: false, lines: false, approval: false };
 
-  const linesChanged = () => recomputeGoodsApplication(state.defaultItemInfo, state.salesOrderItem);
+  const linesChanged = () => GoodsApplicationEdition.totals(state.defaultItemInfo, state.salesOrderItem);
   const host: OrderLinesHost = {
     edition: OrderEditions.store,
     get order() {

@@ -73,14 +73,14 @@ export interface VanEdition extends OrderEdition {
   submit: readonly VanSubmitStep[];
   /** The detail offers no whole-order action besides save and submit. */
   detailOffers: readonly [];
-  paths: VanPaths;
+  requests: VanPaths;
   /** The overview's row of a stock row, and how the day's summary rows find theirs. */
   overviewRow(stock: VanStockLine): OverviewRow;
   summaryKey: 'prodId' | 'batchItemId';
   afterMerge?: (row: OverviewRow) => void;
   /** Lines and stock rows pair by batch row (second generation) or by product. */
   byBatch: boolean;
-  recompute(order: VanOrder, lines: readonly VanOrderLine[]): void;
+  totals(order: VanOrder, lines: readonly VanOrderLine[]): void;
   /** A stored line as the detail keeps it, with the order's keys. */
   loadLine(row: VanOrderLine, order: VanOrder): VanOrderLine;
   /** A picked row's line fields at its price, and what a new line of it takes besides. */
@@ -133,11 +133,11 @@ export const VanEditions = {
     ...vanOrderRow,
     name: 'first',
     pages: pagesOf('carPin'),
-    paths: VanSalesPaths.first,
+    requests: VanSalesPaths.first,
     overviewRow,
     summaryKey: 'prodId',
     byBatch: false,
-    recompute: recomputeVanOrder,
+    totals: recomputeVanOrder,
     loadLine: loadTwoUnitLine,
     pickedFields: pickedTwoUnitFields,
     newLineFields: newTwoUnitFields,
@@ -152,12 +152,12 @@ export const VanEditions = {
     ...vanOrderRow,
     name: 'second',
     pages: pagesOf('carPinNew'),
-    paths: VanSalesPaths.second,
+    requests: VanSalesPaths.second,
     overviewRow: overviewRow2,
     summaryKey: 'batchItemId',
     afterMerge: setSaleNum,
     byBatch: true,
-    recompute: recomputeVanOrder2,
+    totals: recomputeVanOrder2,
     loadLine: loadBatchLine,
     pickedFields: pickedBatchFields,
     newLineFields: () => ({}),
