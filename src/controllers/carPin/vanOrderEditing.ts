@@ -176,6 +176,7 @@ export function vanOrderScreen<State extends VanScreenState>(
   const receipts = receiptSteps(d, openLook);
   const submitting: VanSubmitScreen = {
     d,
+    showAlert: d.showAlert,
     edition,
     order,
     lines: state.salesOrderItem,
