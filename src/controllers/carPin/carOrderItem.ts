@@ -4,6 +4,7 @@ import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
+  pendingReceipt,
   TWO_DECIMALS_TYPED,
   VanOrderStatuses,
   VanOrderTypes,
@@ -30,10 +31,7 @@ const isReturnOrder = (order: VanOrder) => order.orderType === VanOrderTypes.ret
 /** The receipt being prepared for a stored "New" order. */
 export function detailReceipt(order: VanOrder): Receipt {
   return {
-    id: '',
-    receiptNo: '',
-    payAccount: '',
-    receiveAccount: '',
+    ...pendingReceipt(order.id),
     storeId: order.dotId,
     storeCode: order.dotNo,
     storeName: order.dotName,
@@ -41,11 +39,7 @@ export function detailReceipt(order: VanOrder): Receipt {
     dealerId: order.acctId,
     dealerCode: text(order.acctCode),
     dealerName: text(order.acctName),
-    receiptAmount: '',
     payAmount: '0',
-    reliefAmount: '0',
-    payMethod: VanPayMethods.cash,
-    orderId: order.id,
   };
 }
 
@@ -238,17 +232,6 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     },
     checkOnlyNum,
     deleteOneOrder,
-    checkData(): boolean {
-      if (isEmpty(order.dotId)) {
-        showAlert(VanTexts.noDot);
-        return false;
-      }
-      if (isEmpty(order.repertoryId)) {
-        showAlert(VanTexts.pickCar);
-        return false;
-      }
-      return true;
-    },
     goCarLook(): void {
       order.acctParentName = text(order.acctName);
       order.orderItemList = state.salesOrderItem;

@@ -7,7 +7,6 @@ import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
   pendingReceipt,
   TWO_DECIMALS_TYPED,
-  twoUnitQty,
   VanCheckStatuses,
   VanOrderStatuses,
   VanOrderTypes,
@@ -18,7 +17,6 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
-import { underMask } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
 import type { CarPinController } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
@@ -224,11 +222,6 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     linesChanged();
   }
 
-  async function queryCurrent() {
-    const reply = await underMask(d.waitMask, () => api.stock(order.repertoryId, order.dotId));
-    return reply.success === true ? (reply.result ?? []) : undefined;
-  }
-
   /** The stored head a submit answered with. */
   let stored: Partial<VanOrder> = {};
   const screen = Editing.vanOrderScreen(app, opened, state, {
@@ -323,13 +316,11 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       () => state.salesOrderItem,
       linesChanged,
     ),
-    queryCurrent,
     /** The submit asks first. */
     async submit(): Promise<void> {
       const ok = await app.ui.confirm({ message: VanTexts.confirmSubmit });
       if (ok) await screen.saveOrder(VanOrderStatuses.closed);
     },
-    lineQty: twoUnitQty,
   });
 }
 
