@@ -91,33 +91,6 @@ export function takeStored<F extends keyof VanOrder>(
   for (const field of fields) if (stored[field] !== undefined) order[field] = stored[field] as VanOrder[F];
 }
 
-/**
- * The count steppers: the second generation's, capped by the line's stock,
- * and the plain one, each followed by the screen's own rule.
- */
-export function countSteppers(
-  showAlert: (message: string) => void,
-  linesChanged: () => void,
-  changed: (record: Record<string, unknown>) => void = linesChanged,
-) {
-  const capped = getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
-  return {
-    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
-      capped(line as QuantityRecord, field, step, whole);
-      linesChanged();
-    },
-    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
-      modifyCount(record as QuantityRecord, field, step, whole);
-      changed(record);
-    },
-  };
-}
-
-/** The lines of one item type (sold goods or gifts). */
-export function linesOfType(lines: readonly VanOrderLine[], itemType: string): VanOrderLine[] {
-  return lines.filter((line) => line.itemType === itemType);
-}
-
 /** What an order screen keeps: its head, its lines and its pay choices; none is ever replaced, only changed. */
 export interface VanScreenState {
   orderItem: VanOrder;
@@ -161,6 +134,7 @@ export function vanOrderScreen<State extends VanScreenState>(
   const { home, edition, d, owned, navigator } = opened;
   const order = state.orderItem;
   const stepped = rules.afterStep ?? rules.linesChanged;
+  const capped = getModifyOrderCount(d.showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
   // A return takes goods back: no stock bounds it.
   const overStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
     order.orderType !== VanOrderTypes.returnSale &&
@@ -243,7 +217,15 @@ export function vanOrderScreen<State extends VanScreenState>(
       }
       stepped(record);
     },
-    ...countSteppers(d.showAlert, rules.linesChanged, rules.afterStep),
+    /** The second generation's chained counts, held to the line's stock. */
+    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
+      capped(line as QuantityRecord, field, step, whole);
+      rules.linesChanged();
+    },
+    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
+      modifyCount(record as QuantityRecord, field, step, whole);
+      stepped(record);
+    },
     /** The product picker over the order's van: its stock for a sale, the catalogue for a return. */
     addProduct(pushOn: Navigator = navigator): void {
       controller.currentNavigator = pushOn;
@@ -257,7 +239,9 @@ export function vanOrderScreen<State extends VanScreenState>(
       });
     },
     saveOrder: sending.saveOrder,
-    filter: linesOfType,
+    /** The lines of one item type (sold goods or gifts). */
+    filter: (lines: readonly VanOrderLine[], itemType: string) =>
+      lines.filter((line) => line.itemType === itemType),
   };
 
   return {
