@@ -14,7 +14,8 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
-import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { storedLineDelete } from '@/app/order/lineDelete';
 import * as Editing from './vanOrderEditing';
 import type { CarPinController } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
@@ -106,21 +107,17 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     afterStep(record);
   }
 
-  async function deleteOneOrder(index: number, line: VanOrderLine): Promise<void> {
-    // A line added here is not stored yet: it leaves without a request.
-    if (isEmpty(line.id) || line.dataOperationType === 'new') {
-      state.salesOrderItem.splice(index, 1);
-      return linesChanged();
-    }
-    const reply = await underMask(d.waitMask, () => api.deleteLine(String(line.id)));
-    if (reply.success !== true)
-      return showAlert(
-        failureText(reply, { refused: VanItemTexts.deleteRefused, failed: VanTexts.systemError2 })!,
-      );
-    const at = state.salesOrderItem.indexOf(line);
-    state.salesOrderItem.splice(at < 0 ? index : at, 1);
-    linesChanged();
-  }
+  const deleteOneOrder = storedLineDelete<VanOrderLine>({
+    lines: () => state.salesOrderItem,
+    linesChanged,
+    // A line added here is not stored yet.
+    unsent: (line) => isEmpty(line.id) || line.dataOperationType === 'new',
+    removed: (line) =>
+      maskedRequest(d, () => api.deleteLine(String(line.id)), {
+        refused: VanItemTexts.deleteRefused,
+        failed: VanTexts.systemError2,
+      }),
+  });
 
   async function open(): Promise<void> {
     if (order.orderStatus !== VanOrderStatuses.new && order.payMethod !== VanPayMethods.account) {
