@@ -58,7 +58,7 @@ export function createCountController(
   const app = ctx.app;
   const edition = setup.edition;
   const rule = setup.kind.count;
-  const paths = { ...edition.paths, ...setup.kind.paths };
+  const paths = { ...edition.requests, ...setup.kind.paths };
   const second = edition.byBatch;
   const d = deps ?? documentDeps(app, paths);
   const { api, showAlert } = d;

@@ -26,7 +26,7 @@ const DamagedReturn = {
 /** The first generation's unit model, the demo's van document paths and its pages. */
 const Edition: DocumentEdition = {
   byBatch: false,
-  paths: VanSalesPaths.first,
+  requests: VanSalesPaths.first,
   role: 'salesman',
   pages: {
     take: 'html/carPin/car.take',
@@ -65,7 +65,7 @@ describe('a document kind given as a record alone', () => {
     let listed: Record<string, unknown>[] = [];
     world.app.on(VAN_DOCUMENTS_CHANGED, () => {
       const info = newPageInfo<Record<string, unknown>>();
-      info.url = `${world.root.__URL__}${Edition.paths.documents}`;
+      info.url = `${world.root.__URL__}${Edition.requests.documents}`;
       info.params = { carId: van.id };
       world.services.pageService.queryPageInfo(info, (filled) => (listed = filled.list));
     });

@@ -14,11 +14,11 @@ export type DocumentPage = 'take' | 'out' | 'count' | 'documentView';
 /** Who works with the documents: the van's salesman, or the dealer who answers them. */
 export type DocumentRole = 'salesman' | 'dealer';
 
-/** The generation a document screen works in: its unit model, its paths and its pages. */
+/** The generation a document screen works in: its unit model, its requests' paths and its pages. */
 export interface DocumentEdition {
   /** Lines pair with stock rows by batch row (three chained units) or by product (two units). */
   byBatch: boolean;
-  paths: VanPaths;
+  requests: VanPaths;
   pages: Record<DocumentPickerPage, PagesTaking<StockPickData>> & Record<DocumentPage, string>;
   /** The role the edition's screens are used in. */
   role: DocumentRole;

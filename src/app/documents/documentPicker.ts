@@ -155,7 +155,7 @@ export function createStockPickerController(
   bound: StockBound = 'refused',
 ) {
   const app = ctx.app;
-  const d = deps ?? documentDeps(app, edition.paths);
+  const d = deps ?? documentDeps(app, edition.requests);
   const { showAlert } = d;
   const second = edition.byBatch;
   const catalogue = kind === 'catalogue';
@@ -164,7 +164,11 @@ export function createStockPickerController(
   const scope = catalogue ? 'vehicleProdPageInfo' : 'inventoryProdPageInfo';
   const searchMode = catalogue ? 'vehicleProdPage' : 'inventoryProdPage';
   const security = securityTabsOf(app.currentMenu)[0]?.security ?? '';
-  const path = catalogue ? VanSalesPaths.products : second ? edition.paths.saleStock : edition.paths.stock;
+  const path = catalogue
+    ? VanSalesPaths.products
+    : second
+      ? edition.requests.saleStock
+      : edition.requests.stock;
   const state = reactive({
     pageInfo: newPageInfo<StockPickRow>(),
     filters: STOCK_PICK_FILTERS.map(([caption, type]) => ({ caption, type, value: '', name: '' })),

@@ -128,7 +128,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
 ) {
   const app = ctx.app;
   const edition = host.edition;
-  const paths = { ...edition.paths, ...kind.paths };
+  const paths = { ...edition.requests, ...kind.paths };
   const d = deps ?? documentDeps(app, paths);
   const { api, showAlert } = d;
   const second = edition.byBatch;

@@ -26,7 +26,7 @@ export function createDocumentView(
 ) {
   const app = ctx.app;
   const edition = host.edition;
-  const d = deps ?? documentDeps(app, edition.paths);
+  const d = deps ?? documentDeps(app, edition.requests);
   const { api, showAlert } = d;
   const state = reactive({
     head: undefined as StockDocument | undefined,
@@ -43,7 +43,7 @@ export function createDocumentView(
     const head = state.head;
     if (!head) return;
     const info = newPageInfo<StockDocLine>();
-    info.url = `${ctx.root.__URL__}${edition.paths.docLines}`;
+    info.url = `${ctx.root.__URL__}${edition.requests.docLines}`;
     info.params = { headId: head.id, storageType: head.storageType };
     state.pageInfo = d.pageService.queryPageInfo(info, (filled) => {
       state.rows = filled.list.map((line) =>

@@ -17,3 +17,27 @@ export function confirmedLineDelete(
     linesChanged();
   };
 }
+
+/** How a detail removes one of a stored order's lines. */
+export interface StoredLineDelete<Line> {
+  lines: () => Line[];
+  linesChanged: () => void;
+  /** A line the back end does not hold yet: it leaves without a request. */
+  unsent: (line: Line) => boolean;
+  /** The request under the mask, its failure told; the reply once the back end removed the line. */
+  removed: (line: Line) => Promise<unknown>;
+}
+
+/**
+ * A detail's line delete: a stored line goes once the back end has removed
+ * it, one not stored yet at once; the lines are worked out again. The line is
+ * found where it now stands, the tapped index where it is gone.
+ */
+export function storedLineDelete<Line>(setup: StoredLineDelete<Line>) {
+  return async (index: number, line: Line): Promise<void> => {
+    if (!setup.unsent(line) && !(await setup.removed(line))) return;
+    const at = setup.lines().indexOf(line);
+    setup.lines().splice(at >= 0 ? at : index, 1);
+    setup.linesChanged();
+  };
+}

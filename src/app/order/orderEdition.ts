@@ -1,3 +1,5 @@
+import type { HttpClient } from '@/services/http/types';
+
 /**
  * How an order family counts its lines. The screens that work lines out ask
  * the rule, never the family's name; a family whose lines follow none of
@@ -43,9 +45,19 @@ export interface SubmitStep<Run = unknown> {
 }
 
 /**
+ * Where a family's requests go, named from its area's API module (where every
+ * path lives): the module's request factory, or the record of paths its
+ * screens send to; a family's row type names which.
+ */
+export type OrderRequests = ((http: HttpClient) => object) | object;
+
+/** Works a family's line amounts and its head's totals out again; each row names its own rule's. */
+export type OrderTotals = (order: never, lines: never) => void;
+
+/**
  * One order family as a row: its pages, the menus it returns to, the
- * navigators it names, its texts, its request paths (the area's API module),
- * its line rule, its save chain and what its detail offers. Members a family
+ * navigators it names, its texts, its requests (the area's API module), its
+ * totals, its line rule, its save chain and what its detail offers. Members a family
  * has no use for stay out; a screen reads only what it needs.
  */
 export interface OrderEdition {
@@ -56,9 +68,11 @@ export interface OrderEdition {
   navigators?: Readonly<Record<string, string>>;
   texts?: Readonly<Record<string, string>>;
   lineRule?: OrderLineRule;
+  requests: OrderRequests;
+  totals: OrderTotals;
   submit?: readonly SubmitStep[];
   /** The whole-order actions the detail offers besides save and submit. */
-  detailOffers?: readonly ('delete' | 'retract' | 'statusMoves')[];
+  detailOffers?: readonly ('delete' | 'retract')[];
 }
 
 /**

@@ -7,7 +7,7 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { DIRECT_REQUESTS } from '../../../server/demo/directOrders';
 import { DIRECT_ORDER_TYPES } from '../../../server/demo/seed/lov';
-import type { DirectOrder } from '@/core/directOrder';
+import { recomputeDirectOrder, type DirectOrder } from '@/core/directOrder';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { orderEdition } from './orderEdition';
 import { useSplitDetail } from './split/detail';
@@ -52,7 +52,8 @@ const SAMPLE_ORDERS = orderEdition({
   listMenu: 'sampleOrder',
   lineRule: { kind: 'split' },
   detailOffers: ['delete', 'retract'],
-  api: (http: HttpClient) => createDirectOrderApi(recorded(http)),
+  requests: (http: HttpClient) => createDirectOrderApi(recorded(http)),
+  totals: recomputeDirectOrder,
   texts: { ...SPLIT_TEXTS, saved: '样品单已保存', noType: '请先选择样品单类型' },
   pages: {
     list: 'html/sampleOrder/sample.order',
@@ -88,7 +89,7 @@ test('a family defined by its row opens its editor, picks two products, saves, a
   });
   worlds.push(w);
   // The picker is the area's own; the family's screens build their deps from the row.
-  const pickDeps = splitDeps(w.app, SAMPLE_ORDERS.api);
+  const pickDeps = splitDeps(w.app, SAMPLE_ORDERS.requests);
   const pages = SAMPLE_ORDERS.pages;
   const store = w.backend.store;
   const top = <Data>() => w.screen<Data>(w.home);

@@ -1,5 +1,6 @@
 import type { AppContext } from '@/core/appContext';
-import { createActivityOrderApi, type ActivityOrderApi } from '@/services/activityOrder/activityOrderApi';
+import type { ActivityOrderApi } from '@/services/activityOrder/activityOrderApi';
+import { ActivityOrderEdition } from '@/app/order/editions/activityEdition';
 import { orderScreenDeps, type OrderScreenDeps } from '@/app/order/orderDeps';
 
 export { SYSTEM_ERROR, coveringNavigator as activityNavigator, lovName } from '@/app/order/orderDeps';
@@ -9,4 +10,5 @@ export interface ActivityDeps extends OrderScreenDeps {
   api: ActivityOrderApi;
 }
 
-export const activityDeps = (app: AppContext): ActivityDeps => orderScreenDeps(app, createActivityOrderApi);
+export const activityDeps = (app: AppContext): ActivityDeps =>
+  orderScreenDeps(app, ActivityOrderEdition.requests);

@@ -10,7 +10,6 @@ import {
   detailOpener,
   detailSaveBody,
   needsResubmit,
-  orderTotal,
   type ActivityLine,
   type ActivityOrderLine,
 } from '@/core/activityOrder';
@@ -44,7 +43,7 @@ export function createActivityOrderItemController(ctx: ItemCtx, deps: ActivityDe
     showmore: true,
   });
   const linesChanged = () =>
-    (state.orderItem.totalPrice = orderTotal(state.salesOrderItem, isNew ? 'ordered' : 'adjusted'));
+    ActivityOrderEdition.totals(state.orderItem, state.salesOrderItem, isNew ? 'ordered' : 'adjusted');
   watch(() => state.salesOrderItem, linesChanged, { deep: true });
 
   async function load(): Promise<void> {

@@ -6,7 +6,6 @@ import {
   ACTIVITY_TYPE_VAL,
   ActivityStatuses,
   lineQuantity,
-  orderTotal,
   type ActivityLine,
   type ActivityOrder,
   type ActivityOrderLine,
@@ -72,7 +71,7 @@ export function createActivityOrderNewController(ctx: NewCtx, deps: ActivityDeps
     showmore: true,
   });
   const ready = deps.newId().then((id) => (state.orderItem.id = id));
-  const linesChanged = () => (state.orderItem.totalPrice = orderTotal(state.salesOrderItem));
+  const linesChanged = () => ActivityOrderEdition.totals(state.orderItem, state.salesOrderItem);
   watch(() => state.salesOrderItem, linesChanged, { deep: true });
 
   const editing = activityEditing(

@@ -1,10 +1,10 @@
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import { numAdd, numSub, toNum } from '@/core/numbers';
-import { twoDecimals, wholeCount } from '@/core/salesOrder';
+import { toNum } from '@/core/numbers';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
+  pendingReceipt,
   TWO_DECIMALS_TYPED,
   VanOrderStatuses,
   VanOrderTypes,
@@ -14,11 +14,10 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
-import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { storedLineDelete } from '@/app/order/lineDelete';
 import * as Editing from './vanOrderEditing';
-import { receiptSteps } from '@/app/order/editions/vanSubmit';
 import type { CarPinController } from './carPin';
-import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
 
@@ -27,17 +26,13 @@ export const VanItemTexts = {
 } as const;
 
 const PROD_TYPE_LOV = 'QJ_SALES_ORDER_PROD_TYPE';
-const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
 const isReturnOrder = (order: VanOrder) => order.orderType === VanOrderTypes.returnSale;
 
 /** The receipt being prepared for a stored "New" order. */
 export function detailReceipt(order: VanOrder): Receipt {
   return {
-    id: '',
-    receiptNo: '',
-    payAccount: '',
-    receiveAccount: '',
+    ...pendingReceipt(order.id),
     storeId: order.dotId,
     storeCode: order.dotNo,
     storeName: order.dotName,
@@ -45,11 +40,7 @@ export function detailReceipt(order: VanOrder): Receipt {
     dealerId: order.acctId,
     dealerCode: text(order.acctCode),
     dealerName: text(order.acctName),
-    receiptAmount: '',
     payAmount: '0',
-    reliefAmount: '0',
-    payMethod: VanPayMethods.cash,
-    orderId: order.id,
   };
 }
 
@@ -61,7 +52,8 @@ type ItemCtx = Pick<
 /** The van order detail (`carOrderItemController`, `carNewOrderItemController`). */
 export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
   const app = ctx.app;
-  const { home, edition, d, owned, navigator } = Editing.openOrderScreen(ctx, 'orderItem', deps);
+  const opened = Editing.openOrderScreen(ctx, 'orderItem', deps);
+  const { home, edition, d, navigator } = opened;
   const { api, showAlert } = d;
 
   const copy = JSON.parse(JSON.stringify(ctx.data.orderItem)) as VanOrder;
@@ -81,7 +73,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
   /** The recomputation and the collected-amount rules of a "New" order, once loaded. */
   function linesChanged(): void {
     if (!state.editable || !state.loaded) return;
-    edition.recompute(order, state.salesOrderItem);
+    edition.totals(order, state.salesOrderItem);
     collected.follow(order);
     amountChanged();
   }
@@ -103,34 +95,6 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     else linesChanged();
   }
 
-  function minusNumber(record: Record<string, unknown>, field: string): void {
-    const value = record[field];
-    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
-    if (DECIMAL_FIELDS.has(field)) {
-      const n = twoDecimals(toNum(value));
-      // The collected amount stops at 0 like the price.
-      record[field] = toNum(n) <= 1 ? 0 : twoDecimals(numSub(n, '1.00'));
-    } else {
-      const n = Math.trunc(Number(value));
-      record[field] = n <= 1 ? 0 : n - 1;
-    }
-    afterStep(record);
-  }
-
-  function plusNumber(record: Record<string, unknown>, field: string): void {
-    const value = record[field];
-    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
-    if (field === 'prodNum' || field === 'prodSubNum') {
-      const line = record as VanOrderLine;
-      if (overLineStock(line, field === 'prodNum' ? 1 : 0, field === 'prodSubNum' ? 1 : 0))
-        return showAlert(OVER_STOCK_MESSAGE);
-      record[field] = wholeCount(value) + 1;
-    } else {
-      record[field] = twoDecimals(numAdd(value, '1.00'));
-    }
-    afterStep(record);
-  }
-
   function checkOnlyNum(record: Record<string, unknown>, field: string): void {
     if (record[field] === '' || record[field] === undefined || record[field] === null) record[field] = 0;
     if (record !== order && overLineStock(record as VanOrderLine, 0, 0)) {
@@ -143,73 +107,17 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     afterStep(record);
   }
 
-  function openLook(receipt: Partial<Receipt> | ''): void {
-    controller.currentNavInsert = navigator;
-    navigator.push(edition.pages.look, {
-      animation: false,
-      data: { orderItem: { ...order, orderItemList: state.salesOrderItem }, rereceiptItem: receipt },
-    });
-  }
-
-  const receipts = receiptSteps(d, openLook);
-
-  let before = order.orderStatus;
-  const submitting = Editing.submitScreen(d, edition, state, receipts, {
-    problem() {
-      const lines = state.salesOrderItem;
-      if (lines.length === 0) return VanTexts.noLines;
-      if (isEmpty(order.payMethod)) return VanTexts.noPayMethod;
-      if (isReturnOrder(order)) {
-        order.actualAmount = -Math.abs(toNum(order.actualAmount));
-        order.afterAmount = -Math.abs(toNum(order.afterAmount));
-      }
-      if (lines.some(edition.countsZero)) return VanTexts.zeroCounts;
-      order.orderItemList = lines;
-      return undefined;
-    },
-    request(status) {
-      before = order.orderStatus;
-      order.orderStatus = status;
-      return api.update(order);
-    },
-    // A refused submit leaves the order as it is stored.
-    refused() {
-      order.orderStatus = before;
-    },
-    saved() {
-      home.backToList();
-      void home.queryCarSalesList();
-    },
-    stored(result) {
-      state.editable = false;
-      Editing.takeStored(order, result, ['created', 'submitDate', 'submiter']);
-    },
-    async receipt() {
-      const amount = isReturnOrder(order) ? -Math.abs(toNum(order.afterAmount)) : order.afterAmount;
-      return {
-        ...(state.cashItem ?? detailReceipt(order)),
-        receiptAmount: amount,
-        payAmount: amount,
-        id: await d.newId(),
-      };
-    },
+  const deleteOneOrder = storedLineDelete<VanOrderLine>({
+    lines: () => state.salesOrderItem,
+    linesChanged,
+    // A line added here is not stored yet.
+    unsent: (line) => isEmpty(line.id) || line.dataOperationType === 'new',
+    removed: (line) =>
+      maskedRequest(d, () => api.deleteLine(String(line.id)), {
+        refused: VanItemTexts.deleteRefused,
+        failed: VanTexts.systemError2,
+      }),
   });
-
-  async function deleteOneOrder(index: number, line: VanOrderLine): Promise<void> {
-    // A line added here is not stored yet: it leaves without a request.
-    if (isEmpty(line.id) || line.dataOperationType === 'new') {
-      state.salesOrderItem.splice(index, 1);
-      return linesChanged();
-    }
-    const reply = await underMask(d.waitMask, () => api.deleteLine(String(line.id)));
-    if (reply.success !== true)
-      return showAlert(
-        failureText(reply, { refused: VanItemTexts.deleteRefused, failed: VanTexts.systemError2 })!,
-      );
-    const at = state.salesOrderItem.indexOf(line);
-    state.salesOrderItem.splice(at < 0 ? index : at, 1);
-    linesChanged();
-  }
 
   async function open(): Promise<void> {
     if (order.orderStatus !== VanOrderStatuses.new && order.payMethod !== VanPayMethods.account) {
@@ -239,40 +147,70 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     state.cashItem = detailReceipt(order);
     state.loaded = true;
     collected.restart(order);
-    edition.recompute(order, state.salesOrderItem);
+    edition.totals(order, state.salesOrderItem);
     linesChanged();
   }
 
-  const sending = Editing.guardedSave(app, edition, submitting);
+  let before = order.orderStatus;
+  const screen = Editing.vanOrderScreen(app, opened, state, {
+    linesChanged,
+    afterStep,
+    looked: () => ({ ...order, orderItemList: state.salesOrderItem }),
+    submit: {
+      problem() {
+        const lines = state.salesOrderItem;
+        if (lines.length === 0) return VanTexts.noLines;
+        if (isEmpty(order.payMethod)) return VanTexts.noPayMethod;
+        if (isReturnOrder(order)) {
+          order.actualAmount = -Math.abs(toNum(order.actualAmount));
+          order.afterAmount = -Math.abs(toNum(order.afterAmount));
+        }
+        if (lines.some(edition.countsZero)) return VanTexts.zeroCounts;
+        order.orderItemList = lines;
+        return undefined;
+      },
+      request(status) {
+        before = order.orderStatus;
+        order.orderStatus = status;
+        return api.update(order);
+      },
+      // A refused submit leaves the order as it is stored.
+      refused() {
+        order.orderStatus = before;
+      },
+      saved() {
+        home.backToList();
+        void home.queryCarSalesList();
+      },
+      stored(result) {
+        state.editable = false;
+        Editing.takeStored(order, result, ['created', 'submitDate', 'submiter']);
+      },
+      async receipt() {
+        const amount = isReturnOrder(order) ? -Math.abs(toNum(order.afterAmount)) : order.afterAmount;
+        return {
+          ...(state.cashItem ?? detailReceipt(order)),
+          receiptAmount: amount,
+          payAmount: amount,
+          id: await d.newId(),
+        };
+      },
+    },
+    pickChecks: ['dotId', 'repertoryId'],
+    salePath: 'stock',
+  });
 
-  const controller = {
-    ...Editing.orderNavigators(navigator),
-    edition,
-    home,
-    state,
+  return screen.host({
     get cashItem() {
       return state.cashItem;
     },
-    get salesOrderItem() {
-      return state.salesOrderItem;
-    },
-    ...Editing.linesHostOf(state),
-    get orderItem() {
-      return order;
-    },
     /** Save and submit are offered on a stored "New" order and while its receipt is owed. */
     get actionsOffered() {
-      return state.editable || receipts.owed;
+      return state.editable || screen.receipts.owed;
     },
     opened: open(),
-    linesChanged,
     backToList(): void {
       home.backToList();
-    },
-    selectPay(choice: Editing.PayChoice): void {
-      for (const entry of state.payType) entry.selectedFlag = false;
-      choice.selectedFlag = true;
-      order.payMethod = choice.type;
     },
     /** The product type of the lines added next, from its value list, while the order is "New". */
     pickProdType(): void {
@@ -289,37 +227,14 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
         true,
       );
     },
-    minusNumber,
-    plusNumber,
     checkOnlyNum,
-    ...Editing.countSteppers(showAlert, linesChanged, afterStep),
     deleteOneOrder,
-    addProduct(pushOn: typeof navigator = navigator): void {
-      if (isEmpty(order.dotId)) return showAlert(VanTexts.pickDotFirst);
-      if (isEmpty(order.repertoryId)) return showAlert(VanTexts.pickCarFirst);
-      controller.currentNavigator = pushOn;
-      Editing.pushProductPicker(pushOn, controller, order, 'stock');
-    },
-    checkData(): boolean {
-      if (isEmpty(order.dotId)) {
-        showAlert(VanTexts.noDot);
-        return false;
-      }
-      if (isEmpty(order.repertoryId)) {
-        showAlert(VanTexts.pickCar);
-        return false;
-      }
-      return true;
-    },
-    saveOrder: sending.saveOrder,
     goCarLook(): void {
       order.acctParentName = text(order.acctName);
       order.orderItemList = state.salesOrderItem;
-      openLook({ receiptNo: text(order.receiptNo) });
+      screen.openLook({ receiptNo: text(order.receiptNo) });
     },
-    filter: Editing.linesOfType,
-  };
-  return owned.host(markRaw(controller));
+  });
 }
 
 export type CarOrderItemController = ReturnType<typeof createCarOrderItemController>;

@@ -38,6 +38,9 @@ export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
   const caption = (value: unknown, type: 'orderType' | 'unit') =>
     captionOf(d, value, type === 'unit' ? UNIT_LOV_TYPE : VAN_ORDER_TYPE_LOV);
 
+  /** The printed receipt's elements, two copies, and its height. */
+  const job = () => vanReceiptJob(orderItem, orderItem.orderItemList ?? [], caption, edition.lineBoxes);
+
   async function printingTimesUpdate(): Promise<void> {
     if (isEmpty(orderItem.id)) return;
     const reply = await d.api.printingTimes(orderItem);
@@ -52,12 +55,7 @@ export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
     caption,
     /** The texts of one copy of the printed receipt, as the page shows them. */
     receiptCopy() {
-      const { elements } = vanReceiptJob(
-        orderItem,
-        orderItem.orderItemList ?? [],
-        caption,
-        edition.lineBoxes,
-      );
+      const { elements } = job();
       return elements.slice(0, (elements.length - 1) / 2);
     },
     backList(): void {
@@ -66,12 +64,7 @@ export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
       host.home.backToList();
     },
     printOrder(): void {
-      const { elements, height } = vanReceiptJob(
-        orderItem,
-        orderItem.orderItemList ?? [],
-        caption,
-        edition.lineBoxes,
-      );
+      const { elements, height } = job();
       const entity = d.printer.printEntity;
       entity.height = height;
       entity.skipToNextPart = false;

@@ -1,13 +1,12 @@
-import { markRaw, reactive, watch } from 'vue';
+import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import { numAdd, numSub, toNum } from '@/core/numbers';
+import { toNum } from '@/core/numbers';
 import { twoDecimals } from '@/core/salesOrder';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
   pendingReceipt,
   TWO_DECIMALS_TYPED,
-  twoUnitQty,
   VanCheckStatuses,
   VanOrderStatuses,
   VanOrderTypes,
@@ -18,15 +17,12 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
-import { underMask } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
 import type { CarPinController } from './carPin';
-import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
 import * as Editing from './vanOrderEditing';
 import { confirmedLineDelete } from '@/app/order/lineDelete';
-import { receiptSteps } from '@/app/order/editions/vanSubmit';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -51,8 +47,6 @@ export interface VanStore {
 }
 
 export type { PayChoice } from './vanOrderEditing';
-
-const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
 
 /** The head's and the pending receipt's fields a picked store fills, each from the store's field. */
 const STORE_HEAD = {
@@ -142,7 +136,8 @@ type NewCtx = Pick<
 /** The new van order (`carOrderNewController`, `carNewOrderNewController`). */
 export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
   const app = ctx.app;
-  const { home, edition, d, owned, navigator } = Editing.openOrderScreen(ctx, 'orderNew', deps);
+  const opened = Editing.openOrderScreen(ctx, 'orderNew', deps);
+  const { home, edition, d, navigator } = opened;
   const { api, showAlert } = d;
   const van = home.state.currentSelectCarInfo;
 
@@ -173,39 +168,12 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
 
   const collected = Editing.collectedAmount(0);
   function linesChanged(): void {
-    edition.recompute(order, state.salesOrderItem);
+    edition.totals(order, state.salesOrderItem);
     collected.follow(order);
   }
 
   const overLineStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
     Editing.overLineStock(state.salesOrderItem, line, bigStep, smallStep);
-
-  function minusNumber(record: Record<string, unknown>, field: string): void {
-    const value = record[field];
-    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
-    const decimal = DECIMAL_FIELDS.has(field);
-    const n = Number(value);
-    if (n - 1 <= 0) record[field] = 0;
-    else record[field] = decimal ? twoDecimals(numSub(twoDecimals(n), '1.00')) : n - 1;
-    linesChanged();
-  }
-
-  function plusNumber(record: Record<string, unknown>, field: string): void {
-    const value = record[field];
-    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
-    const line = record as VanOrderLine;
-    if (field === 'prodNum' || field === 'prodSubNum') {
-      if (overLineStock(line, field === 'prodNum' ? 1 : 0, field === 'prodSubNum' ? 1 : 0))
-        return showAlert(OVER_STOCK_MESSAGE);
-      record[field] = Number(value) + 1;
-    } else if (field === 'afterAmount') {
-      const raised = numAdd(value, '1.00');
-      record[field] = twoDecimals(Math.min(raised, toNum(order.actualAmount)));
-    } else {
-      record[field] = twoDecimals(numAdd(value, '1.00'));
-    }
-    linesChanged();
-  }
 
   function checkOnlyNum(record: Record<string, unknown>, field: string): void {
     const digits = String(record[field] ?? '').replace(/\D/g, '');
@@ -254,75 +222,54 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     linesChanged();
   }
 
-  function openLook(receipt: Receipt | ''): void {
-    navigator.push(edition.pages.look, {
-      animation: false,
-      data: {
-        // The new order carries no dealer name of its own: its receipt is titled with the van's dealer.
-        orderItem: { ...order, acctName: isEmpty(order.acctName) ? state.vanDealerName : order.acctName },
-        rereceiptItem: receipt,
-      },
-    });
-  }
-
-  const receipts = receiptSteps(d, openLook);
-
-  async function queryCurrent() {
-    const reply = await underMask(d.waitMask, () => api.stock(order.repertoryId, order.dotId));
-    return reply.success === true ? (reply.result ?? []) : undefined;
-  }
-
   /** The stored head a submit answered with. */
   let stored: Partial<VanOrder> = {};
-  const submitting = Editing.submitScreen(d, edition, state, receipts, {
-    problem() {
-      const problem = vanOrderProblem(order, state.salesOrderItem, edition.countsZero);
-      if (problem) return problem;
-      order.orderItemList = state.salesOrderItem;
-      if (order.orderType === VanOrderTypes.returnSale) {
-        order.actualAmount = -Math.abs(toNum(order.actualAmount));
-        order.afterAmount = -Math.abs(toNum(order.afterAmount));
-        order.isEffective = 'Y';
-      }
-      return undefined;
+  const screen = Editing.vanOrderScreen(app, opened, state, {
+    linesChanged,
+    // The new order carries no dealer name of its own: its receipt is titled with the van's dealer.
+    looked: () => ({ ...order, acctName: isEmpty(order.acctName) ? state.vanDealerName : order.acctName }),
+    submit: {
+      problem() {
+        const problem = vanOrderProblem(order, state.salesOrderItem, edition.countsZero);
+        if (problem) return problem;
+        order.orderItemList = state.salesOrderItem;
+        if (order.orderType === VanOrderTypes.returnSale) {
+          order.actualAmount = -Math.abs(toNum(order.actualAmount));
+          order.afterAmount = -Math.abs(toNum(order.afterAmount));
+          order.isEffective = 'Y';
+        }
+        return undefined;
+      },
+      request(status) {
+        order.orderStatus = status;
+        return api.insert(order);
+      },
+      saved() {
+        home.backToList();
+        void home.queryCarPin();
+      },
+      stored(result) {
+        stored = result;
+        Editing.takeStored(order, stored, ['created', 'submitDate', 'submiter', 'orderNo', 'carNumber']);
+      },
+      receipt: async () => edition.receipt(cash, order, String(stored.id ?? order.id), await d.newId()),
     },
-    request(status) {
-      order.orderStatus = status;
-      return api.insert(order);
+    payChosen(choice) {
+      cash.payMethod = choice.type;
+      if (choice.type === VanPayMethods.cash) order.checkStatus = VanCheckStatuses.checked;
     },
-    saved() {
-      home.backToList();
-      void home.queryCarPin();
-    },
-    stored(result) {
-      stored = result;
-      Editing.takeStored(order, stored, ['created', 'submitDate', 'submiter', 'orderNo', 'carNumber']);
-      controller.currentNavInsert = navigator;
-    },
-    receipt: async () => edition.receipt(cash, order, String(stored.id ?? order.id), await d.newId()),
+    capsCollected: true,
+    pickChecks: ['repertoryId', 'dotId'],
+    salePath: 'saleStock',
   });
 
-  const sending = Editing.guardedSave(app, edition, submitting);
-
-  const controller = {
-    edition,
-    home,
-    state,
-    ...Editing.orderNavigators(navigator),
-    get orderItem() {
-      return order;
-    },
-    get salesOrderItem() {
-      return state.salesOrderItem;
-    },
-    ...Editing.linesHostOf(state),
+  return screen.host({
     get cashItem() {
       return cash;
     },
     get carOrderAcctId() {
       return state.carOrderAcctId;
     },
-    linesChanged,
     goHome(): void {
       home.backToList();
     },
@@ -357,45 +304,24 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     },
     takeStore,
     takeVanAnswer,
-    selectPay(choice: Editing.PayChoice): void {
-      for (const entry of state.payType) entry.selectedFlag = false;
-      choice.selectedFlag = true;
-      order.payMethod = choice.type;
-      cash.payMethod = choice.type;
-      if (choice.type === VanPayMethods.cash) order.checkStatus = VanCheckStatuses.checked;
-    },
-    addProduct(pushOn: typeof navigator = navigator): void {
-      controller.currentNavigator = pushOn;
-      if (isEmpty(order.repertoryId)) return showAlert(VanTexts.pickCarFirst);
-      if (isEmpty(order.dotId)) return showAlert(VanTexts.pickDotFirst);
-      Editing.pushProductPicker(pushOn, controller, order, 'saleStock');
-    },
-    minusNumber,
-    plusNumber,
     checkOnlyNum,
     checkOnlyNum2,
     toNumber(record: Record<string, unknown>, field: string): void {
       record[field] = toNum(record[field]);
       linesChanged();
     },
-    ...Editing.countSteppers(showAlert, linesChanged),
     deleteOneOrder: confirmedLineDelete(
       app.ui,
       VanTexts.confirmDelete,
       () => state.salesOrderItem,
       linesChanged,
     ),
-    filter: Editing.linesOfType,
-    queryCurrent,
-    saveOrder: sending.saveOrder,
     /** The submit asks first. */
     async submit(): Promise<void> {
       const ok = await app.ui.confirm({ message: VanTexts.confirmSubmit });
-      if (ok) await sending.saveOrder(VanOrderStatuses.closed);
+      if (ok) await screen.saveOrder(VanOrderStatuses.closed);
     },
-    lineQty: twoUnitQty,
-  };
-  return owned.host(markRaw(controller));
+  });
 }
 
 export type CarOrderNewController = ReturnType<typeof createCarOrderNewController>;

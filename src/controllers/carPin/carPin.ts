@@ -165,13 +165,13 @@ export function createCarPinController(
 
   function queryInventory(): void {
     if (!startQuery(VanTabs.documents)) return;
-    state.documentPageInfo = listQuery<StockDocument>(edition.paths.documents, { carId: vanId() });
+    state.documentPageInfo = listQuery<StockDocument>(edition.requests.documents, { carId: vanId() });
   }
   ctx.on(VAN_DOCUMENTS_CHANGED, () => queryInventory());
 
   function queryCarSalesList(day?: string): void {
     if (!startQuery(VanTabs.orders)) return;
-    state.orderPageInfo = listQuery<VanOrder>(edition.paths.orders, {
+    state.orderPageInfo = listQuery<VanOrder>(edition.requests.orders, {
       orderStatus: '',
       orderType: VanOrderTypes.sale,
       security: 'my',

@@ -19,7 +19,7 @@ export type VanTabName = (typeof VanTabs)[keyof typeof VanTabs];
 
 export function vanDeps(app: AppContext, edition: VanEdition): VanDeps {
   return {
-    ...documentDeps(app, edition.paths),
+    ...documentDeps(app, edition.requests),
     confirm: (options) => app.ui.confirm(options),
     showAlertThen: (message) => app.services.alerts.showAlertThen(message),
     clock: rootClock(app.root),

@@ -1,6 +1,6 @@
-import { toNum } from '@/core/numbers';
-import { wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, modifyCount, type QuantityRecord } from '@/core/units';
+import { numAdd, numSub, toNum } from '@/core/numbers';
+import { twoDecimals, wholeCount } from '@/core/salesOrder';
+import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import {
   NUM_NAMES,
   otherTypeQty,
@@ -11,16 +11,18 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
+import { markRaw } from 'vue';
 import type { AppContext } from '@/core/appContext';
+import { isEmpty } from '@/core/empty';
+import type { Receipt } from '@/core/vanSales';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import type { CarPinController } from './carPin';
-import { vanDeps, type VanDeps } from './carPinDeps';
-import type { VanEdition, VanLinesHost } from '@/app/order/editions/vanEdition';
+import { isNumeric, type CarPinController } from './carPin';
+import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
 
 // What the new van order and the stored order's detail edit alike.
 
@@ -80,22 +82,6 @@ export function collectedAmount(last?: number) {
   };
 }
 
-/** The steps' view of a screen: its deps, edition, head and lines, its receipts, and its own parts. */
-export function submitScreen(
-  d: VanDeps,
-  edition: VanEdition,
-  state: { orderItem: VanOrder; salesOrderItem: VanOrderLine[] },
-  receipts: ReturnType<typeof receiptSteps>,
-  own: Pick<VanSubmitScreen, 'problem' | 'request' | 'refused' | 'saved' | 'stored' | 'receipt'>,
-): VanSubmitScreen {
-  return { d, edition, ...linesHostOf(state), receipts, ...own };
-}
-
-/** The lines host's head and lines over a screen's state; neither is ever replaced, only changed. */
-export function linesHostOf(state: { orderItem: VanOrder; salesOrderItem: VanOrderLine[] }) {
-  return { order: state.orderItem, lines: state.salesOrderItem };
-}
-
 /** The head fields a stored order answers with, copied onto the order. */
 export function takeStored<F extends keyof VanOrder>(
   order: VanOrder,
@@ -105,67 +91,167 @@ export function takeStored<F extends keyof VanOrder>(
   for (const field of fields) if (stored[field] !== undefined) order[field] = stored[field] as VanOrder[F];
 }
 
+/** What an order screen keeps: its head, its lines and its pay choices; none is ever replaced, only changed. */
+export interface VanScreenState {
+  orderItem: VanOrder;
+  salesOrderItem: VanOrderLine[];
+  payType: PayChoice[];
+}
+
+/** How the new order and the detail differ, as the shared editing runs them. */
+export interface VanScreenRules {
+  linesChanged(): void;
+  /** After a count or amount step, where it is not `linesChanged`. */
+  afterStep?(record: Record<string, unknown>): void;
+  /** The order the order view is pushed with. */
+  looked(): VanOrder;
+  /** The screen's own parts of the save steps: its checks, its request, what a refusal, a save and a submit leave. */
+  submit: Pick<VanSubmitScreen, 'problem' | 'request' | 'refused' | 'saved' | 'stored' | 'receipt'>;
+  /** A step up of the collected amount stops at the actual amount. */
+  capsCollected?: boolean;
+  /** What a pay choice sets besides the head's method. */
+  payChosen?(choice: PayChoice): void;
+  /** The picks the product picker needs first, in the order they are asked for, and the stock a sale picks from. */
+  pickChecks: readonly (keyof typeof PICK_FIRST)[];
+  salePath: 'stock' | 'saleStock';
+}
+
+const PICK_FIRST = { repertoryId: VanTexts.pickCarFirst, dotId: VanTexts.pickDotFirst } as const;
+const DECIMAL_FIELDS = new Set(['minUnitprice', 'afterAmount']);
+
 /**
- * The count steppers: the second generation's, capped by the line's stock,
- * and the plain one, each followed by the screen's own rule.
+ * What the new order and the detail edit alike, over an opened screen: the
+ * navigators, the lines host, the pay choice, the count steppers, the product
+ * picker, the order view and the receipt of a submit, and the guarded save by
+ * the row's steps. `host` adds the screen's own members and hosts it.
  */
-export function countSteppers(
-  showAlert: (message: string) => void,
-  linesChanged: () => void,
-  changed: (record: Record<string, unknown>) => void = linesChanged,
+export function vanOrderScreen<State extends VanScreenState>(
+  app: AppContext,
+  opened: ReturnType<typeof openOrderScreen>,
+  state: State,
+  rules: VanScreenRules,
 ) {
-  const capped = getModifyOrderCount(showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
-  return {
-    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
-      capped(line as QuantityRecord, field, step, whole);
-      linesChanged();
-    },
-    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
-      modifyCount(record as QuantityRecord, field, step, whole);
-      changed(record);
-    },
+  const { home, edition, d, owned, navigator } = opened;
+  const order = state.orderItem;
+  const stepped = rules.afterStep ?? rules.linesChanged;
+  const capped = getModifyOrderCount(d.showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
+  // A return takes goods back: no stock bounds it.
+  const overStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
+    order.orderType !== VanOrderTypes.returnSale &&
+    overLineStock(state.salesOrderItem, line, bigStep, smallStep);
+
+  function openLook(receipt: Partial<Receipt> | ''): void {
+    controller.currentNavInsert = navigator;
+    navigator.push(edition.pages.look, {
+      animation: false,
+      data: { orderItem: rules.looked(), rereceiptItem: receipt },
+    });
+  }
+  const receipts = receiptSteps(d, openLook);
+  const submitting: VanSubmitScreen = {
+    d,
+    showAlert: d.showAlert,
+    edition,
+    order,
+    lines: state.salesOrderItem,
+    receipts,
+    ...rules.submit,
   };
-}
-
-/** The screen's save and submit behind the tap guard: a receipt still owed goes again alone, else the row's steps. */
-export function guardedSave(app: AppContext, edition: VanEdition, screen: VanSubmitScreen) {
-  return sendingActions(app, {
+  // A receipt still owed goes again alone; otherwise the row's steps run.
+  const sending = sendingActions(app, {
     async saveOrder(status: string): Promise<void> {
-      if (screen.receipts.owed) return screen.receipts.resend();
-      await runSubmitSteps(edition.submit, screen, status);
+      if (receipts.owed) return receipts.resend();
+      await runSubmitSteps(edition.submit, submitting, status);
     },
   });
-}
 
-/** The product picker over the order's van: its stock for a sale (by the given path), the catalogue for a return. */
-export function pushProductPicker(
-  pushOn: Navigator,
-  host: VanLinesHost,
-  order: VanOrder,
-  salePath: 'stock' | 'saleStock',
-): void {
-  const { edition } = host;
-  const productUrl =
-    order.orderType === VanOrderTypes.sale ? edition.paths[salePath] : VanSalesPaths.products;
-  pushOn.push(edition.pages.add, {
-    animation: false,
-    data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl, orderHost: host },
-  });
-}
-
-/**
- * An order screen's own navigator, the one its order view was pushed on and
- * the one its product picker was pushed on (which pops itself there).
- */
-export function orderNavigators(navigator: Navigator) {
-  return {
+  const controller = {
+    edition,
+    home,
+    state,
+    /** The screen's own navigator, the one its order view was pushed on, the one its product picker is on. */
     navigator,
     currentNavInsert: undefined as Navigator | undefined,
     currentNavigator: navigator,
+    get orderItem() {
+      return order;
+    },
+    get salesOrderItem() {
+      return state.salesOrderItem;
+    },
+    // The lines host the product picker works on.
+    order,
+    lines: state.salesOrderItem,
+    linesChanged: rules.linesChanged,
+    selectPay(choice: PayChoice): void {
+      for (const entry of state.payType) entry.selectedFlag = false;
+      choice.selectedFlag = true;
+      order.payMethod = choice.type;
+      rules.payChosen?.(choice);
+    },
+    /** One down: counts whole, amounts to two decimals, neither below 0. */
+    minusNumber(record: Record<string, unknown>, field: string): void {
+      const value = record[field];
+      if (!isNumeric(value)) return d.showAlert(VanTexts.numberError);
+      if (DECIMAL_FIELDS.has(field)) {
+        const n = twoDecimals(toNum(value));
+        record[field] = toNum(n) <= 1 ? 0 : twoDecimals(numSub(n, '1.00'));
+      } else {
+        const n = Math.trunc(Number(value));
+        record[field] = n <= 1 ? 0 : n - 1;
+      }
+      stepped(record);
+    },
+    /** One up: a count as far as the line's stock, an amount by 1.00. */
+    plusNumber(record: Record<string, unknown>, field: string): void {
+      const value = record[field];
+      if (!isNumeric(value)) return d.showAlert(VanTexts.numberError);
+      if (field === 'prodNum' || field === 'prodSubNum') {
+        if (overStock(record as VanOrderLine, field === 'prodNum' ? 1 : 0, field === 'prodSubNum' ? 1 : 0))
+          return d.showAlert(OVER_STOCK_MESSAGE);
+        record[field] = wholeCount(value) + 1;
+      } else if (field === 'afterAmount' && rules.capsCollected) {
+        record[field] = twoDecimals(Math.min(numAdd(value, '1.00'), toNum(order.actualAmount)));
+      } else {
+        record[field] = twoDecimals(numAdd(value, '1.00'));
+      }
+      stepped(record);
+    },
+    /** The second generation's chained counts, held to the line's stock. */
+    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
+      capped(line as QuantityRecord, field, step, whole);
+      rules.linesChanged();
+    },
+    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
+      modifyCount(record as QuantityRecord, field, step, whole);
+      stepped(record);
+    },
+    /** The product picker over the order's van: its stock for a sale, the catalogue for a return. */
+    addProduct(pushOn: Navigator = navigator): void {
+      controller.currentNavigator = pushOn;
+      const missing = rules.pickChecks.find((field) => isEmpty(order[field]));
+      if (missing) return d.showAlert(PICK_FIRST[missing]);
+      const productUrl =
+        order.orderType === VanOrderTypes.sale ? edition.requests[rules.salePath] : VanSalesPaths.products;
+      pushOn.push(edition.pages.add, {
+        animation: false,
+        data: { repertoryId: order.repertoryId, dotId: order.dotId, productUrl, orderHost: controller },
+      });
+    },
+    saveOrder: sending.saveOrder,
+    /** The lines of one item type (sold goods or gifts). */
+    filter: (lines: readonly VanOrderLine[], itemType: string) =>
+      lines.filter((line) => line.itemType === itemType),
   };
-}
 
-/** The lines of one item type (sold goods or gifts). */
-export function linesOfType(lines: readonly VanOrderLine[], itemType: string): VanOrderLine[] {
-  return lines.filter((line) => line.itemType === itemType);
+  return {
+    receipts,
+    openLook,
+    saveOrder: sending.saveOrder,
+    /** The screen with its own members, hosted on its navigator. */
+    host<Own extends object>(own: Own) {
+      Object.defineProperties(controller, Object.getOwnPropertyDescriptors(own));
+      return owned.host(markRaw(controller as typeof controller & Own));
+    },
+  };
 }

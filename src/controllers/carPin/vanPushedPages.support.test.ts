@@ -98,7 +98,7 @@ export const VAN_DOUBLE_TAPS = [
       return {
         ui: world.ui,
         tap: () => order.saveOrder('New'),
-        sent: () => world.sent(world.home.edition.paths.insert).length,
+        sent: () => world.sent(world.home.edition.requests.insert).length,
       };
     },
   },
@@ -120,7 +120,7 @@ export const VAN_DOUBLE_TAPS = [
       return {
         ui: world.ui,
         tap: () => world.home.goCheck(),
-        sent: () => world.sent(world.home.edition.paths.dailyInsert).length,
+        sent: () => world.sent(world.home.edition.requests.dailyInsert).length,
       };
     },
   },
@@ -150,7 +150,7 @@ export const VAN_DOUBLE_TAPS = [
       return {
         ui: world.ui,
         tap: () => doc.saveNew('Refer'),
-        sent: () => world.sent(world.home.edition.paths.docInsert).length,
+        sent: () => world.sent(world.home.edition.requests.docInsert).length,
       };
     },
   },
@@ -170,7 +170,7 @@ export const VAN_DOUBLE_TAPS = [
       return {
         ui: world.ui,
         tap: () => count.save(),
-        sent: () => world.sent(world.home.edition.paths.docInsert).length,
+        sent: () => world.sent(world.home.edition.requests.docInsert).length,
       };
     },
   },

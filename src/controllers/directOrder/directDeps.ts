@@ -1,4 +1,5 @@
 import type { AppContext } from '@/core/appContext';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import { splitDeps, type SplitDeps, type SplitPickData } from '@/app/order/split/splitDeps';
 
 export {
@@ -12,5 +13,5 @@ export {
 
 /** What the direct-order screens use of the app. */
 export type DirectDeps = SplitDeps;
-export const directDeps = (app: AppContext): DirectDeps => splitDeps(app);
+export const directDeps = (app: AppContext): DirectDeps => splitDeps(app, DirectOrderEdition.requests);
 export type DirectPickData = SplitPickData;

@@ -1,7 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateLong } from '@/core/dates';
-import { recomputeGoodsApplication } from '@/core/goodsApplication';
 import {
   bothCountsZero,
   ORDER_COMMIT_URL,
@@ -13,6 +12,8 @@ import {
 import { isShoppingGuide } from '@/core/tenantRules';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
+import type { SubmitStep } from '@/app/order/orderEdition';
+import { CHECK_STEP, runSubmitSteps, type CheckedScreen, type SubmitRun } from '@/app/order/submitSteps';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { ResponseEnvelope } from '@/services/http/types';
 import {
@@ -102,7 +103,7 @@ export function createGoodsAppFormController(
   /** The steps the back end took already: a repeated save sends only the rest. */
   const done = { head: false, lines: false, approval: false };
 
-  const linesChanged = () => recomputeGoodsApplication(state.defaultItemInfo, state.salesOrderItem);
+  const linesChanged = () => GoodsApplicationEdition.totals(state.defaultItemInfo, state.salesOrderItem);
   const host: OrderLinesHost = {
     edition: OrderEditions.store,
     get order() {
@@ -126,44 +127,61 @@ export function createGoodsAppFormController(
     );
   }
 
-  async function saveOrder(status: string): Promise<void> {
-    const head = state.defaultItemInfo;
-    const lines = state.salesOrderItem;
-    if (lines.some(bothCountsZero)) return deps.showAlert(GoodsAppTexts.zeroCounts);
-    const submitting = status === OrderStatuses.submitted;
-    const promoterSubmit = isGuideFlag && submitting;
-    if (!done.head) {
-      head.orderStatus = promoterSubmit ? OrderStatuses.new : status;
-      if (!isGuideFlag && submitting) head.submitDate = getNowDateLong(deps.clock);
-      linesChanged();
-      if (!(await step(() => deps.api.insert({ ...head })))) return;
-      done.head = true;
-    }
-    if (!done.lines) {
-      // The lines name the head they belong to.
-      for (const line of lines) line.orderId = head.id;
-      if (!(await step(() => deps.api.batchInsertLines(lines)))) return;
-      done.lines = true;
-    }
-    if (promoterSubmit) {
-      if (!done.approval) {
+  /** A shopping guide's submit is stored new and goes for approval. */
+  const promoterSubmit = (status: string) => isGuideFlag && status === OrderStatuses.submitted;
+  const checked: CheckedScreen = {
+    problem: () => (state.salesOrderItem.some(bothCountsZero) ? GoodsAppTexts.zeroCounts : undefined),
+    showAlert: deps.showAlert,
+  };
+  const saveSteps: readonly SubmitStep<SubmitRun<[screen: CheckedScreen, status: string]>>[] = [
+    CHECK_STEP,
+    {
+      name: 'head',
+      run: async (_screen, status) => {
+        if (done.head) return true;
+        const head = state.defaultItemInfo;
+        head.orderStatus = promoterSubmit(status) ? OrderStatuses.new : status;
+        if (!isGuideFlag && status === OrderStatuses.submitted) head.submitDate = getNowDateLong(deps.clock);
+        linesChanged();
+        return (done.head = await step(() => deps.api.insert({ ...head })));
+      },
+    },
+    {
+      name: 'lines',
+      run: async () => {
+        if (done.lines) return true;
+        const lines = state.salesOrderItem;
+        // The lines name the head they belong to.
+        for (const line of lines) line.orderId = state.defaultItemInfo.id;
+        return (done.lines = await step(() => deps.api.batchInsertLines(lines)));
+      },
+    },
+    {
+      name: 'approval',
+      run: async (_screen, status) => {
+        if (!promoterSubmit(status) || done.approval) return true;
         const approval = {
           subStrUrl: ORDER_COMMIT_URL,
-          recordId: String(head.id ?? ''),
+          recordId: String(state.defaultItemInfo.id ?? ''),
           postnId: String(user.postn_id ?? ''),
           selectUserId: state.primaryPostnId,
         };
-        if (!(await step(() => deps.api.createApproval(approval)))) return;
-        done.approval = true;
-      }
-      app.gotoMenu(GoodsApplicationEdition.listMenu);
-      return deps.showAlert(GoodsAppTexts.awaitingApproval);
-    }
-    app.gotoMenu(GoodsApplicationEdition.listMenu);
-    deps.showAlert(GoodsAppTexts.saved);
-  }
+        return (done.approval = await step(() => deps.api.createApproval(approval)));
+      },
+    },
+    {
+      name: 'leave',
+      run: async (_screen, status) => {
+        app.gotoMenu(GoodsApplicationEdition.listMenu);
+        deps.showAlert(promoterSubmit(status) ? GoodsAppTexts.awaitingApproval : GoodsAppTexts.saved);
+        return true;
+      },
+    },
+  ];
 
-  const sending = sendingActions(app, { saveOrder });
+  const sending = sendingActions(app, {
+    saveOrder: (status: string) => runSubmitSteps(saveSteps, checked, status),
+  });
 
   return markRaw({
     form,

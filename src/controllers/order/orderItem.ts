@@ -45,6 +45,7 @@ import { OrderNewTexts } from './orderNew';
 import { guideFlagOf } from '@/core/tenantRules';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { saveFailure } from '@/app/order/orderDeps';
+import { storedLineDelete } from '@/app/order/lineDelete';
 
 export const OrderItemTexts = {
   deleteFailed: '删除失败：',
@@ -123,20 +124,18 @@ export function createOrderItemController(
 
   async function deleteOneOrder(index: number, line: SalesOrderLine): Promise<void> {
     const ok = await app.ui.confirm({ message: OrderNewTexts.deleteLine });
-    if (!ok) return;
-    const remove = () => {
-      const at = lines().indexOf(line);
-      lines().splice(at >= 0 ? at : index, 1);
-      linesChanged();
-    };
-    if (isEmpty(line.id)) return remove();
-    const reply = await maskedRequest(deps, () => deps.api.deleteLine(String(line.id)), {
-      refused: OrderItemTexts.deleteFailed,
-      failed: SYSTEM_ERROR,
-    });
-    if (!reply) return;
-    remove();
+    if (ok) await removeLine(index, line);
   }
+  const removeLine = storedLineDelete<SalesOrderLine>({
+    lines,
+    linesChanged,
+    unsent: (line) => isEmpty(line.id),
+    removed: (line) =>
+      maskedRequest(deps, () => deps.api.deleteLine(String(line.id)), {
+        refused: OrderItemTexts.deleteFailed,
+        failed: SYSTEM_ERROR,
+      }),
+  });
 
   const send = (request: () => ReturnType<OrderDeps['api']['upsert']>) => underMask(deps.waitMask, request);
 

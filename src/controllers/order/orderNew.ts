@@ -11,7 +11,6 @@ import {
   OrderStatuses,
   OrderTypes,
   outletFields,
-  recomputeNewOrder,
   type OrderOutlet,
   type SalesOrder,
   type SalesOrderLine,
@@ -145,7 +144,7 @@ export function createOrderNewController(
     (status) => (state.statusPosition = storeStatusPosition(status, state.statusPosition)),
   );
 
-  const linesChanged = () => recomputeNewOrder(state.orderItem, state.salesOrderItem);
+  const linesChanged = () => edition.totals(state.orderItem, state.salesOrderItem);
   const host: OrderLinesHost = {
     edition,
     get order() {

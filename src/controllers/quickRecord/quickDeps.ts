@@ -1,7 +1,7 @@
 import type { AppContext } from '@/core/appContext';
 import { readOfflineFlag } from '@/app/startup/entryPage';
 import type { SqliteService } from '@/services/offline/sqliteService';
-import { createDirectOrderApi } from '@/services/directOrder/directOrderApi';
+import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { splitDeps, type SplitDeps } from '@/app/order/split/splitDeps';
 
 /** What quick record reads and writes of the offline store. */
@@ -26,7 +26,7 @@ export interface QuickDeps extends SplitDeps {
 export function quickDeps(app: AppContext): QuickDeps {
   const sqlite = () => app.services.sqliteService;
   return {
-    ...splitDeps(app, createDirectOrderApi),
+    ...splitDeps(app, QuickRecordEdition.requests),
     offline: readOfflineFlag(app.storage) === 'N',
     // Read when used: online the offline store may never have been set up.
     store: {

@@ -1,3 +1,10 @@
+import {
+  orderTotal,
+  type ActivityOrder,
+  type ActivityOrderLine,
+  type CountsUsed,
+} from '@/core/activityOrder';
+import { createActivityOrderApi } from '@/services/activityOrder/activityOrderApi';
 import { orderEdition } from '@/app/order/orderEdition';
 import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
 
@@ -6,6 +13,11 @@ export const ActivityOrderEdition = orderEdition({
   name: 'activity',
   listMenu: 'activityOrder',
   lineRule: { kind: 'activity' },
+  requests: createActivityOrderApi,
+  /** The head's total of the counts a new order orders, or those a stored one's adjustment holds. */
+  totals(head: ActivityOrder, lines: readonly ActivityOrderLine[], counts?: CountsUsed) {
+    head.totalPrice = orderTotal(lines, counts);
+  },
   /** Where a save or a submit ends: the direct order list. */
   savedMenu: 'directOrder',
   reportsMenu: 'forms',

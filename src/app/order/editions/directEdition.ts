@@ -1,3 +1,5 @@
+import { recomputeDirectOrder } from '@/core/directOrder';
+import { createDirectOrderApi } from '@/services/directOrder/directOrderApi';
 import { orderEdition } from '@/app/order/orderEdition';
 import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
 
@@ -16,6 +18,8 @@ export const DirectOrderEdition = orderEdition({
   lineRule: { kind: 'split' },
   detailOffers: ['delete', 'retract'],
   texts: SPLIT_TEXTS,
+  requests: createDirectOrderApi,
+  totals: recomputeDirectOrder,
   pages: {
     list: 'html/directOrder/direct.order',
     storeList: 'html/directOrder/direct.store.list',
@@ -43,6 +47,8 @@ export const OfflineDirectOrderEdition = orderEdition({
   // The phone's order is removed line by line; the whole order is never deleted from its detail.
   detailOffers: [],
   texts: SPLIT_TEXTS,
+  requests: createDirectOrderApi,
+  totals: recomputeDirectOrder,
   pages: {
     list: 'html/directOrderOffLine/direct.order',
     storeList: 'html/directOrderOffLine/direct.store.list',

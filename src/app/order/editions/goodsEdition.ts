@@ -1,3 +1,5 @@
+import { recomputeGoodsApplication } from '@/core/goodsApplication';
+import { createOrderApi } from '@/services/order/orderApi';
 import { orderEdition } from '@/app/order/orderEdition';
 
 /**
@@ -11,6 +13,8 @@ export const GoodsApplicationEdition = orderEdition({
   name: 'goodsApplication',
   listMenu: 'order',
   lineRule: { kind: 'twoUnit', minUnitPrice: false },
+  requests: createOrderApi,
+  totals: recomputeGoodsApplication,
   texts: {
     zeroCounts: '产品单位数量不能同时为0',
     refused: '提交失败：',

@@ -1,3 +1,5 @@
+import { recomputeDirectOrder } from '@/core/directOrder';
+import { createDirectOrderApi } from '@/services/directOrder/directOrderApi';
 import { orderEdition } from '@/app/order/orderEdition';
 import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
 import { StoreListTexts } from '@/app/order/storeList';
@@ -10,6 +12,8 @@ export const QuickRecordEdition = orderEdition({
   name: 'quickRecord',
   lineRule: { kind: 'split' },
   detailOffers: ['delete'],
+  requests: createDirectOrderApi,
+  totals: recomputeDirectOrder,
   texts: {
     ...SPLIT_TEXTS,
     noProducts: '请添加产品',

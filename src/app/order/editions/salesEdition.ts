@@ -1,6 +1,14 @@
 import type { UserRecord } from '@/core/userRecord';
 import { dealerEditable, dealerStatusPosition, storeEditable, storeStatusPosition } from '@/core/orderRules';
-import { OrderStatuses, recomputeDealerDetail, recomputeStoreDetail } from '@/core/salesOrder';
+import {
+  OrderStatuses,
+  recomputeDealerDetail,
+  recomputeNewOrder,
+  recomputeStoreDetail,
+} from '@/core/salesOrder';
+import { orderTotals, type OrderLine2 } from '@/core/orderBatches';
+import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
+import type { HttpClient } from '@/services/http/types';
 import type { OrderOutlet, SalesOrder, SalesOrderLine } from '@/core/salesOrder';
 import type { DeclaredPage, PagesFor } from '@/platform/screen/navigator';
 import type { OrderEdition, OrderLineRule, OrderPages } from '../orderEdition';
@@ -61,10 +69,11 @@ export interface TwoUnitEditionPages extends OrderEditionPages {
   auto?: PagesFor<OrderPickData>;
 }
 
-/** What every sales order edition declares: its pages and the menu a saved order returns to. */
+/** What every sales order edition declares: its pages, the menu a saved order returns to, the order area's requests. */
 export interface SalesEdition extends OrderEdition {
   pages: OrderEditionPages;
   listMenu: string;
+  requests: (http: HttpClient) => OrderApi;
 }
 
 /** The rules of an order detail in the two-unit editions. */
@@ -88,6 +97,8 @@ export interface TwoUnitEdition extends SalesEdition {
   /** The list offers a new order and the copy of an order number. */
   listOffersNew: boolean;
   lineRule: Extract<OrderLineRule, { kind: 'twoUnit' }>;
+  /** The new order's line amounts and head totals; the detail's are its own (`detail.recompute`). */
+  totals: (order: SalesOrder, lines: SalesOrderLine[]) => void;
   detail: OrderDetailRules;
 }
 
@@ -113,6 +124,8 @@ const STORE = {
   listScope: () => ({}),
   listOffersNew: true,
   lineRule: { kind: 'twoUnit', minUnitPrice: false },
+  requests: createOrderApi,
+  totals: recomputeNewOrder,
   detail: storeDetail,
 } satisfies TwoUnitEdition;
 
@@ -130,6 +143,8 @@ const DEALER = {
   listScope: (user) => ({ acctId: user.acctId ?? '' }),
   listOffersNew: false,
   lineRule: { kind: 'twoUnit', minUnitPrice: true },
+  requests: createOrderApi,
+  totals: recomputeNewOrder,
   detail: {
     marksGuide: false,
     editable: dealerEditable,
@@ -178,6 +193,9 @@ const SECOND = {
   },
   listMenu: 'orderNew',
   lineRule: { kind: 'batch' },
+  requests: createOrderApi,
+  /** The head's amounts from its lines' batches. */
+  totals: (head: object, lines: readonly OrderLine2[]) => Object.assign(head, orderTotals(lines)),
 } satisfies SalesEdition;
 
 /**
@@ -199,9 +217,9 @@ export const OrderEditions = {
 
 export type OrderEditionName = keyof typeof OrderEditions;
 
-/** The editions the two-unit screens serve. */
+/** The editions the two-unit screens serve: those whose lines follow the two-unit rule. */
 export type TwoUnitEditionName = {
-  [K in OrderEditionName]: (typeof OrderEditions)[K] extends TwoUnitEdition ? K : never;
+  [K in OrderEditionName]: (typeof OrderEditions)[K]['lineRule']['kind'] extends 'twoUnit' ? K : never;
 }[OrderEditionName];
 
 /** The record of a two-unit edition, by the name its page gives; its pages are the records' own paths. */

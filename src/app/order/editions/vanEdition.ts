@@ -66,14 +66,14 @@ export interface VanEdition extends OrderEdition {
   submit: readonly VanSubmitStep[];
   /** The detail offers no whole-order action besides save and submit. */
   detailOffers: readonly [];
-  paths: VanPaths;
+  requests: VanPaths;
   /** The overview's row of a stock row, and how the day's summary rows find theirs. */
   overviewRow(stock: VanStockLine): OverviewRow;
   summaryKey: 'prodId' | 'batchItemId';
   afterMerge?: (row: OverviewRow) => void;
   /** Lines and stock rows pair by batch row (second generation) or by product. */
   byBatch: boolean;
-  recompute(order: VanOrder, lines: readonly VanOrderLine[]): void;
+  totals(order: VanOrder, lines: readonly VanOrderLine[]): void;
   /** A stored line as the detail keeps it, with the order's keys. */
   loadLine(row: VanOrderLine, order: VanOrder): VanOrderLine;
   /** The rows the product picker lists for a sale and for a return. */
@@ -125,11 +125,11 @@ export const VanEditions = {
     ...vanOrderRow,
     name: 'first',
     pages: pagesOf('carPin'),
-    paths: VanSalesPaths.first,
+    requests: VanSalesPaths.first,
     overviewRow,
     summaryKey: 'prodId',
     byBatch: false,
-    recompute: recomputeVanOrder,
+    totals: recomputeVanOrder,
     loadLine: loadTwoUnitLine,
     picks: { sale: VanPickKinds.stock, return: VanPickKinds.catalogue },
     countsZero: twoUnitCountsZero,
@@ -143,12 +143,12 @@ export const VanEditions = {
     ...vanOrderRow,
     name: 'second',
     pages: pagesOf('carPinNew'),
-    paths: VanSalesPaths.second,
+    requests: VanSalesPaths.second,
     overviewRow: overviewRow2,
     summaryKey: 'batchItemId',
     afterMerge: setSaleNum,
     byBatch: true,
-    recompute: recomputeVanOrder2,
+    totals: recomputeVanOrder2,
     loadLine: loadBatchLine,
     picks: { sale: VanPickKinds.batch, return: VanPickKinds.batch },
     countsZero: chainedCountsZero,

@@ -14,7 +14,7 @@ import type { DocumentDeps } from '@/app/documents/documentDeps';
 import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
 import type { OrderScreenDeps } from '../orderDeps';
 import type { SubmitStep } from '../orderEdition';
-import type { SubmitRun } from '../submitSteps';
+import { CHECK_STEP, type CheckedScreen, type SubmitRun } from '../submitSteps';
 import type { VanEdition } from './vanEdition';
 import { VanTexts } from './vanTexts';
 
@@ -69,7 +69,7 @@ export function receiptSteps(d: VanDeps, openLook: (receipt: Receipt | '') => vo
 }
 
 /** What an order screen gives the save steps. */
-export interface VanSubmitScreen {
+export interface VanSubmitScreen extends CheckedScreen {
   d: VanDeps;
   edition: Pick<VanEdition, 'byBatch'>;
   order: VanOrder;
@@ -93,14 +93,7 @@ export type VanSubmitStep = SubmitStep<SubmitRun<[screen: VanSubmitScreen, statu
 
 /** The van order's save: its checks, the van's stock read again, the request, then a submit's receipt. */
 export const VAN_SUBMIT: readonly VanSubmitStep[] = [
-  {
-    name: 'check',
-    run: async (screen) => {
-      const problem = screen.problem();
-      if (problem !== undefined) screen.d.showAlert(problem);
-      return problem === undefined;
-    },
-  },
+  CHECK_STEP,
   {
     name: 'stock',
     // Checked against the stock just fetched, not the count each line was loaded with.

@@ -10,7 +10,6 @@ import {
   lineFromStored,
   phoneToday,
   prepareLinesForSave,
-  recomputeDirectOrder,
   type DirectOrder,
   type DirectOrderLine,
 } from '@/core/directOrder';
@@ -52,7 +51,7 @@ export interface StoredOrder {
 
 type DetailOffer = NonNullable<OrderEdition['detailOffers']>[number];
 /** A row's texts and the whole-order actions its detail offers. */
-type OfferingEdition = Pick<SplitEdition, 'texts'> & { detailOffers: readonly DetailOffer[] };
+type OfferingEdition = Pick<SplitEdition, 'texts' | 'totals'> & { detailOffers: readonly DetailOffer[] };
 /** The detail's action for each whole-order offer it has one for. */
 const OFFER_ACTIONS = { delete: 'deleteOrder', retract: 'retractOrder' } as const;
 type OfferAction<O> = O extends keyof typeof OFFER_ACTIONS ? (typeof OFFER_ACTIONS)[O] : never;
@@ -124,8 +123,8 @@ export function useSplitDetailCore<E extends OfferingEdition>(
     showmore1: true,
   });
   const lines = (): DirectOrderLine[] => (state.orderItem.orderItemList ??= []);
-  const linesChanged = () => recomputeDirectOrder(state.orderItem, lines());
-  watch(() => state.orderItem.orderItemList, linesChanged, { deep: true });
+  // Every change of the lines runs `linesChanged` itself: no deep watch works them out a second time.
+  const linesChanged = () => edition.totals(state.orderItem, lines());
   watch(
     () => state.orderItem.status,
     (status) => (state.currentIndex = directStatusStep(statuses(), status)),
@@ -165,6 +164,7 @@ export function useSplitDetailCore<E extends OfferingEdition>(
       return;
     }
     state.orderItem.orderItemList = [];
+    linesChanged();
     const reply = await maskedRequest(
       deps,
       () =>
@@ -294,7 +294,7 @@ type ItemCtx = Pick<ScreenContext<SplitItemData>, 'app' | 'root' | 'navigator' |
 export function useSplitDetail<E extends SplitEdition & OfferingEdition>(
   ctx: ItemCtx,
   edition: E,
-  deps: SplitDeps = splitDeps(ctx.app, edition.api),
+  deps: SplitDeps = splitDeps(ctx.app, edition.requests),
 ) {
   const app = ctx.app;
   const { orderItem: order, security } = ctx.data;

@@ -7,7 +7,6 @@ import {
   DirectStatuses,
   ORDINARY_TYPE_NAME,
   prepareLinesForSave,
-  recomputeDirectOrder,
   type DirectOrder,
   type DirectOrderLine,
 } from '@/core/directOrder';
@@ -139,7 +138,7 @@ export async function fillComments(
 type NewCtx = Pick<ScreenContext<SplitNewData | undefined>, 'app' | 'navigator' | 'on' | 'data'>;
 
 /** What the editor reads of a family's row: the pages it pushes, its texts, its list's menu, its requests. */
-export type SplitEditorEdition = Pick<SplitEdition, 'listMenu' | 'texts' | 'api'> & {
+export type SplitEditorEdition = Pick<SplitEdition, 'listMenu' | 'texts' | 'requests' | 'totals'> & {
   /** The suggested order's page may be one no screen opens (the offline family offers none). */
   pages: HeadControlsSetup['pages'] & { auto: string };
 };
@@ -168,7 +167,7 @@ export interface SplitEditorSetup {
 export function useSplitEditor(
   ctx: NewCtx,
   edition: SplitEditorEdition,
-  deps: SplitDeps = splitDeps(ctx.app, edition.api),
+  deps: SplitDeps = splitDeps(ctx.app, edition.requests),
   setup: SplitEditorSetup = {},
 ) {
   const app = ctx.app;
@@ -189,13 +188,14 @@ export function useSplitEditor(
   });
   const ready = setup.noIdRequest ? Promise.resolve() : deps.newId().then((id) => (state.orderItem.id = id));
 
-  const linesChanged = () =>
-    recomputeDirectOrder(state.orderItem, state.salesOrderItem, true, !setup.keepsShipQty);
-  watch(() => state.salesOrderItem, linesChanged, { deep: true });
+  const linesChanged = () => edition.totals(state.orderItem, state.salesOrderItem, true, !setup.keepsShipQty);
+  // Every change of the lines runs `linesChanged` itself: no deep watch works them out a second time.
   watch(
     () => state.orderItem.orderMainType,
     (type, before) => {
-      if (!isEmpty(type) && type !== before) state.salesOrderItem.splice(0);
+      if (isEmpty(type) || type === before) return;
+      state.salesOrderItem.splice(0);
+      linesChanged();
     },
   );
   watch(

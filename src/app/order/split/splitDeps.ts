@@ -1,6 +1,6 @@
 import type { AppContext } from '@/core/appContext';
 import type { UserRecord } from '@/core/userRecord';
-import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
+import type { DirectOrder, DirectOrderLine, recomputeDirectOrder } from '@/core/directOrder';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { HttpClient } from '@/services/http/types';
 import type { PagesFor } from '@/platform/screen/navigator';
@@ -67,7 +67,9 @@ export interface SplitEdition extends OrderEdition {
   };
   texts: SplitTexts;
   /** The family's requests, from its area's API module. */
-  api?: SplitApi;
+  requests: SplitApi;
+  /** The lines re-split and the head's total, by the direct order's rule. */
+  totals: typeof recomputeDirectOrder;
 }
 
 /** The editor's and the detail's texts; a family's row gives them, most start from `SPLIT_TEXTS`. */

@@ -5,7 +5,6 @@ import { isEmpty } from '@/core/empty';
 import {
   OrderStatuses,
   outletFields,
-  recomputeNewOrder,
   type OrderOutlet,
   type SalesOrder,
   type SalesOrderLine,
@@ -94,7 +93,7 @@ export function createOfflineOrderNewController(
   });
   const lines = (): SalesOrderLine[] => state.salesOrderItem;
   const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
-  const linesChanged = () => recomputeNewOrder(state.orderItem, lines());
+  const linesChanged = () => OFFLINE.totals(state.orderItem, lines());
   const host: OrderLinesHost = {
     edition: OFFLINE,
     get order() {

@@ -9,7 +9,6 @@ import {
   countTotal,
   isSalesOrder2,
   lineFromRow,
-  orderTotals,
   ORDER_STATUS2_LOV,
   ORDER_TYPE2_LOV,
   OVER_STOCK,
@@ -190,7 +189,7 @@ export function createOrderNew2Controller(
 
   function totals(): void {
     applyExpiry(state.orderList);
-    Object.assign(state.orderItem, orderTotals(state.orderList));
+    OrderEditions.second.totals(state.orderItem, state.orderList);
   }
   watch(() => state.orderList, totals, { deep: true });
 
