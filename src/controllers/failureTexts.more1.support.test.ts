@@ -58,7 +58,7 @@ import {
   createCardResultController,
   type CardResultDeps,
 } from '@/controllers/common/cardResult';
-import type { PageInfo } from '@/services/pageInfo';
+import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BaiDuPaths } from '@/services/baiDu/baiDuApi';
 import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotBaiduDevController, DotBaiDuPages, ProspectTexts } from '@/controllers/dot/map/dotBaiduDev';
@@ -105,6 +105,8 @@ import { RecordTexts } from '@/app/config/configRecordActions';
 import type { ConfigPageDeps } from '@/app/config/configDeps';
 import type { ExtRecord } from '@/services/config/types';
 import { configWorld } from '@/app/config/configWorld.support.test';
+import { REQUEST_FAILED_TEXT } from '@/services/pageService';
+import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { onVanHome, type VanHome } from './failureTexts.van.support.test';
 import { NO_DIALOG, scriptedRow } from './failureTexts.productsStores.support.test';
 import type { Label, Screen, Watch } from './failureTexts.productsStores.support.test';
@@ -1156,6 +1158,29 @@ function configuredRecordScreens(watch: Watch): Screen[] {
   }));
 }
 
+/** A list's first page read by the page service: a refusal shows the reply's message, never an empty dialog. */
+function listPageScreens(watch: Watch): Screen[] {
+  return [
+    scriptedRow(
+      watch,
+      {
+        name: 'list first page',
+        file: 'services/pageService.ts',
+        prefix: '',
+        transport: REQUEST_FAILED_TEXT,
+      },
+      [TbdStorePaths.queryByExamplePage, (http) => demoWorld({ http })],
+      async (w) => async () => {
+        const info = newPageInfo();
+        info.url = `${w.root.__URL__}${TbdStorePaths.queryByExamplePage}`;
+        const page = w.services.pageService.queryPageInfo(info);
+        await vi.waitFor(() => expect(page.isLoadingFlag).toBe(false));
+        expect(page.list).toEqual([]);
+      },
+    ),
+  ];
+}
+
 /** The first half of the screens' failure dialogs not tabled elsewhere, each over a broken reply. */
 export function moreScreens1(watch: Watch): Screen[] {
   return [
@@ -1167,5 +1192,6 @@ export function moreScreens1(watch: Watch): Screen[] {
     ...photoScreens(watch),
     ...visitMachineryScreens(watch),
     ...configuredRecordScreens(watch),
+    ...listPageScreens(watch),
   ];
 }

@@ -424,7 +424,7 @@ const AS_IT_CAME: Record<string, string> = {
   'controllers/dealer1/paymentAccounts.ts':
     "`${PaymentAccountTexts.systemError}${typeof reply.message === 'string' ? reply.message : ''}`;",
   // The one failure text itself.
-  'app/screens/maskedRequest.ts': 'return texts.refused + replyReason(reply, reason);',
+  'services/http/failures.ts': 'return texts.refused + replyReason(reply, reason);',
 };
 
 /** A reply's message shown as it came, or glued to a text with nothing when it is missing. */
@@ -443,7 +443,7 @@ const sourcesOf = (folder: string) =>
     .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'));
 
 test('no screen shows a reply message that may be empty, nor builds a failure text by hand', () => {
-  const found = ['controllers', 'app'].flatMap((folder) =>
+  const found = ['controllers', 'app', 'services'].flatMap((folder) =>
     sourcesOf(folder).flatMap((file) =>
       readFileSync(join(src, file), 'utf8')
         .split('\n')

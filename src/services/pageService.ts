@@ -16,6 +16,7 @@ import {
   type PageInfo,
 } from './pageInfo';
 import type { WaitMask } from './waitMask';
+import { failureText as refusalText, ReplyMessage } from './http/failures';
 
 export const CANCEL_EVENT = 'cancelAllExec';
 export const NO_URL_TEXT = '查询URL不能为空，请重试!';
@@ -110,7 +111,7 @@ export function createPageService(deps: PageServiceDeps): PageService {
       return next;
     }
     void send(next).then(([outcome, reply]) => {
-      if (outcome === 'refused') deps.showAlert(reply.message);
+      if (outcome === 'refused') deps.showAlert(refusalText(reply, ReplyMessage));
       if (outcome === 'failed') deps.showAlert(failureText(reply));
       if (outcome === 'failed' || outcome === 'cancelled')
         next.endMessage = offline(reply) ? END_OFFLINE : END_NO_ROWS;

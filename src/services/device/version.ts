@@ -5,7 +5,7 @@ import type { HotUpdate } from '@/platform/hotUpdate';
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { WaitMask } from '@/services/waitMask';
 import { DevicePaths } from './deviceApi';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/services/http/failures';
 
 export const APP_INFO_PATH = DevicePaths.appInfo;
 
@@ -99,7 +99,7 @@ export function createVersionService(deps: VersionServiceDeps): VersionService {
       return;
     }
     waitMask.hideWaitModal();
-    alerts.showAlert(VersionMessages.checkFailed + replyReason(reply));
+    alerts.showAlert(failureText(reply, { refused: VersionMessages.checkFailed }));
   }
 
   return {

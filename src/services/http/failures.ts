@@ -87,6 +87,40 @@ export function replyReason(reply: ResponseEnvelope, reason: unknown = reply.mes
   return text !== '' ? text : failureInWords(reply);
 }
 
+/** What a screen shows when its request did not succeed. */
+export interface FailureTexts<R extends ResponseEnvelope<unknown> = ResponseEnvelope<unknown>> {
+  /** Shown on a refusal, followed by the reply's reason unless `reason` is false; '' shows the reason alone. */
+  refused: string;
+  /**
+   * Shown when the request itself failed (no connection, no answer, an error
+   * status); `false` shows nothing; absent, the refusal's text with its reason.
+   */
+  failed?: string | false;
+  /** The reply's reason: its message unless this reads another field; false for a refusal shown alone. */
+  reason?: ((reply: R) => unknown) | false;
+  /** A reason shown alone that came empty is the failure in words, not an empty dialog. */
+  neverEmpty?: boolean;
+}
+
+/** For a screen with no text of its own: the reply's message, else the failure in words. */
+export const ReplyMessage = { refused: '', neverEmpty: true } as const satisfies FailureTexts;
+
+/** The text a failed reply shows (undefined for a success, or when nothing is shown); a reason never empty. */
+export function failureText<R extends ResponseEnvelope<unknown>>(
+  reply: R,
+  texts: FailureTexts<R>,
+): string | undefined {
+  if (reply.success === true) return undefined;
+  if (reply.requestFailure && texts.failed !== undefined)
+    return texts.failed === false ? undefined : texts.failed;
+  if (texts.reason === false) return texts.refused;
+  const reason = texts.reason ? texts.reason(reply) : reply.message;
+  // A reason shown alone is the reply's own, as it came, unless the screen asks for one never empty.
+  if (texts.refused === '' && !texts.neverEmpty)
+    return reason === undefined || reason === null ? '' : String(reason);
+  return texts.refused + replyReason(reply, reason);
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

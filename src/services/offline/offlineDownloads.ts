@@ -15,7 +15,7 @@ import { UNSENT_STATUS } from '@/services/system/unsentOrders';
 import type { OfflineCore } from './offlineCore';
 import { rankAccounts } from './accountOrder';
 import { OFFLINE_ORDER_KINDS, type OfflineOrderKindName } from './offlineOrderKinds';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/services/http/failures';
 
 /** The argument of every download. */
 export interface DownloadRequest {
@@ -349,7 +349,7 @@ export function offlineDownloads(core: OfflineCore, initDataBase: () => Promise<
       if (def.masked) core.deps.waitMask?.hideWaitModal();
     }
     if (!reply.success) {
-      core.alert(reply.requestFailure ? '系统错误！' : `${def.failure}${replyReason(reply)}`);
+      core.alert(failureText(reply, { refused: def.failure, failed: '系统错误！' })!);
       return failed();
     }
     const raw = reply[def.rowsIn ?? 'result'];

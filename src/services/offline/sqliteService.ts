@@ -20,7 +20,7 @@ import {
   type OrderKindOperations,
 } from './offlineOrderKinds';
 import { offlineQueries, orderKindReads, type OfflineQueries, type OfflineRecord } from './offlineQueries';
-import { replyReason } from '@/services/http/failures';
+import { failureText } from '@/services/http/failures';
 
 export type { SqliteServiceDeps } from './offlineCore';
 
@@ -163,7 +163,7 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
     if (!reply.success) {
       // Nothing is removed: the same orders go with the next upload. The back end keys
       // them by their temporary ids, so one whose reply was lost is not stored twice.
-      return reply.requestFailure ? UploadTexts.failed : `${UploadTexts.refused}${replyReason(reply)}`;
+      return failureText(reply, { refused: UploadTexts.refused, failed: UploadTexts.failed })!;
     }
     try {
       await writes(kind).markUploaded(heads);
