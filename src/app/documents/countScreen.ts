@@ -1,12 +1,10 @@
 import { markRaw, reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
-import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import { getModifyOrderCount, modifyCount, type QuantityRecord } from '@/core/units';
-import { NUM_NAMES, TRANSFER_NAMES, UNIT_NAMES } from '@/core/vanSales';
+import { NUM_NAMES, TRANSFER_NAMES } from '@/core/vanSales';
 import {
-  chainedTotal,
   countSubmitCopy,
   type CountRule,
   type StockCount,
@@ -22,6 +20,7 @@ import type { Van } from '@/core/vanSales';
 import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
 import type { DocumentEdition, DocumentKind } from './documentKinds';
 import { STOCK_PICK_ANSWER, type StockPickData, type StockPickRow } from './documentPicker';
+import { documentRowsOf } from './documentRows';
 
 export const StockCountTexts = {
   noLines: '请选择产品!',
@@ -46,7 +45,6 @@ export interface CountSetup {
   done(): void;
 }
 
-const factor = (v: unknown) => (isEmpty(v) || toNum(v) === 0 ? 1 : toNum(v, 1));
 const DIGITS = /^\d+$/;
 
 /** A new count over the given setup: the loaded van home's or the older van record's. */
@@ -59,7 +57,7 @@ export function createCountController(
   const edition = setup.edition;
   const rule = setup.kind.count;
   const paths = { ...edition.requests, ...setup.kind.paths };
-  const second = edition.byBatch;
+  const rows = documentRowsOf(edition);
   const d = deps ?? documentDeps(app, paths);
   const { api, showAlert } = d;
   const van = setup.van;
@@ -79,18 +77,10 @@ export function createCountController(
     } as StockCount,
   });
   const count = state.count;
-  /** Second generation: each line's book total, by line id, kept from opening to submit. */
+  /** Each line's book total at opening, by line id, for a model that keeps it to submit. */
   const book = new Map<unknown, number>();
 
-  const lineTotal = (line: StockDocLine) =>
-    second
-      ? chainedTotal(line)
-      : toNum(line.adjustBigNum) * toNum(line.bigTransfer) +
-        toNum(line.adjustSmallNum) * toNum(line.smallTransfer);
-  const bookTotal = (line: StockDocLine) =>
-    second
-      ? (book.get(line.id) ?? 0)
-      : toNum(line.bigNum) * toNum(line.bigTransfer) + toNum(line.smallNum) * toNum(line.smallTransfer);
+  const bookTotal = (line: StockDocLine) => rows.bookTotal(line, book.get(line.id));
 
   async function open(): Promise<void> {
     count.id = await d.newId();
@@ -100,39 +90,9 @@ export function createCountController(
     d.pageService.queryPageInfo(info, (filled) => void takeStock(filled.list));
   }
 
-  async function takeStock(rows: StockPickRow[]): Promise<void> {
-    for (const row of rows) {
-      if (!second) {
-        const big = toNum(row.maxUnitNum);
-        const small = toNum(row.minUnitNum);
-        count.invTransferItem.push({
-          id: await d.newId(),
-          headId: count.id,
-          prodId: row.prodId,
-          prodName: row.prodName,
-          bigNum: big,
-          smallNum: small,
-          adjustBigNum: big,
-          adjustSmallNum: small,
-          bigUnit: row.maxUnit,
-          smallUnit: row.minUnit,
-          bigTransfer: row.maxTransferCount,
-          smallTransfer: row.minTransferCount,
-          dataOperationType: 'new',
-          minNum: 0,
-          adjustMinNum: 0,
-          comments: '',
-        });
-        count.carStock.push({
-          id: row.id,
-          headId: vanId,
-          prodId: row.prodId,
-          dataOperationType: 'old',
-          addFlag: false,
-          totalNum: big * toNum(row.maxTransferCount) + small * toNum(row.minTransferCount),
-        });
-        continue;
-      }
+  async function takeStock(held: StockPickRow[]): Promise<void> {
+    for (const row of held) {
+      const counted = rows.counted(row);
       const line: StockDocLine = {
         id: await d.newId(),
         headId: count.id,
@@ -140,42 +100,28 @@ export function createCountController(
         minNum: 0,
         adjustMinNum: 0,
         comments: '',
-        prodId: row.prodId,
-        prodName: row.prodName,
-        minFlag: row.minFlag,
-        productDate: row.productDate,
-        batchItemId: row.id,
+        ...counted.line,
       };
-      for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-      for (const name of UNIT_NAMES) line[name] = row[name];
-      for (const name of TRANSFER_NAMES) line[name] = factor(row[name]);
-      const total = chainedTotal(row as QuantityRecord);
-      book.set(line.id, total);
+      book.set(line.id, counted.total);
       count.invTransferItem.push(line);
       count.carStock.push({
         id: row.id,
         headId: vanId,
-        prodId: row.prodId,
-        batchItemId: row.batchItemId as string | undefined,
+        ...counted.stock,
         dataOperationType: 'old',
         addFlag: false,
-        totalNum: total,
+        totalNum: counted.total,
       });
     }
   }
 
   /** The catalogue picker's answer: a ticked product replaces its line's counted quantities, or is added. */
-  async function takePicked(rows: StockPickRow[] | undefined): Promise<void> {
-    for (const row of rows ?? []) {
-      const at = count.invTransferItem.findIndex((l) => (second ? l.batchItemId : l.prodId) === row.id);
-      const units = row.unitList ?? [];
+  async function takePicked(picks: StockPickRow[] | undefined): Promise<void> {
+    for (const row of picks ?? []) {
+      const at = count.invTransferItem.findIndex((l) => rows.countKey(l) === row.id);
       const line = count.invTransferItem[at];
       if (line) {
-        if (second) for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-        else {
-          line.adjustBigNum = toNum(units[0]?.count);
-          line.adjustSmallNum = toNum(units[1]?.count);
-        }
+        rows.takeCounted(line, row);
         const adj = count.carStock[at];
         if (adj) adj.dataOperationType = line.addFlag === true ? 'new' : 'old';
         continue;
@@ -190,37 +136,17 @@ export function createCountController(
         minNum: 0,
         adjustMinNum: 0,
         comments: '',
+        ...rows.countAdded(row),
       };
-      if (second) {
-        added.batchItemId = row.id;
-        for (const name of NUM_NAMES) added[name] = toNum(row[name]);
-        for (const name of UNIT_NAMES) added[name] = row[name];
-        for (const name of TRANSFER_NAMES) added[name] = factor(row[name]);
-        added.minFlag = row.minFlag;
-        added.productDate = row.productDate;
-        book.set(id, 0);
-      } else {
-        Object.assign(added, {
-          prodId: row.id,
-          bigNum: 0,
-          smallNum: 0,
-          adjustBigNum: toNum(units[0]?.count),
-          adjustSmallNum: toNum(units[1]?.count),
-          bigUnit: units[0]?.unitName,
-          smallUnit: units[1]?.unitName,
-          bigTransfer: units[0]?.transferCount,
-          smallTransfer: units[1]?.transferCount,
-        });
-      }
+      book.set(id, 0);
       const adj: VanStockAdjustment = {
         id: await d.newId(),
         headId: vanId,
         addFlag: true,
         dataOperationType: 'new',
         totalNum: 0,
+        ...rows.adjustmentOf(row),
       };
-      if (second) adj.batchItemId = row.id;
-      else adj.prodId = row.id;
       count.invTransferItem.push(added);
       count.carStock.push(adj);
     }
@@ -230,14 +156,14 @@ export function createCountController(
     const items = count.invTransferItem;
     if (items.length === 0) return showAlert(StockCountTexts.noLines);
     if (
-      !second &&
+      rows.checksDigits &&
       items.some(
         (l) => !DIGITS.test(String(l.adjustBigNum ?? '')) || !DIGITS.test(String(l.adjustSmallNum ?? '')),
       )
     )
       return showAlert(StockCountTexts.badCount);
     items.forEach((line, i) => {
-      line.adjustMinNum = lineTotal(line);
+      line.adjustMinNum = rows.countTotal(line);
       line.minNum = bookTotal(line);
       const adj = count.carStock[i];
       if (adj) adj.totalNum = toNum(line.adjustMinNum);
@@ -263,6 +189,7 @@ export function createCountController(
 
   return markRaw({
     edition,
+    rows,
     state,
     opened: open(),
     takePicked,
@@ -296,8 +223,7 @@ export function createCountController(
         count.carStock.splice(at, 1);
         return;
       }
-      if (second) for (const name of NUM_NAMES) line[name] = 0;
-      else line.adjustBigNum = line.adjustSmallNum = 0;
+      rows.countDropped(line);
       line.dataOperationType = 'del';
       const adj = count.carStock[at];
       if (adj) adj.dataOperationType = rule.emptiedOperation;

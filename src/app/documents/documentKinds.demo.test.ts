@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Van } from '@/core/vanSales';
 import { createVanSalesApi, VanSalesPaths } from '@/services/carPin/carPinApi';
+import { VanPickKinds } from '@/app/order/editions/vanPicks';
 import { newPageInfo } from '@/services/pageInfo';
 import { demoWorld, type DemoWorld } from '@/services/testing/demoWorld.support.test';
 import {
@@ -25,7 +26,7 @@ const DamagedReturn = {
 
 /** The first generation's unit model, the demo's van document paths and its pages. */
 const Edition: DocumentEdition = {
-  byBatch: false,
+  picks: { sale: VanPickKinds.stock },
   requests: VanSalesPaths.first,
   role: 'salesman',
   pages: {

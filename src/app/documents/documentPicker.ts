@@ -2,20 +2,15 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { toNum } from '@/core/numbers';
-import {
-  getModifyOrderCount,
-  modifyCount,
-  OVER_STOCK_MESSAGE,
-  transferStockText,
-  type QuantityRecord,
-} from '@/core/units';
-import { NUM_NAMES, TRANSFER_NAMES, UNIT_NAMES } from '@/core/vanSales';
+import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { NUM_NAMES, TRANSFER_NAMES } from '@/core/vanSales';
 import { securityTabsOf } from '@/app/screens/basicController';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { pickAnswerer, type PickPageData } from '@/services/pickService';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { captionOf, documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
 import type { DocumentEdition } from './documentKinds';
+import { documentRowsOf } from './documentRows';
 
 /** The answer every stock picker gives its document. */
 export const STOCK_PICK_ANSWER = 'carPinProdListAddProd';
@@ -157,18 +152,14 @@ export function createStockPickerController(
   const app = ctx.app;
   const d = deps ?? documentDeps(app, edition.requests);
   const { showAlert } = d;
-  const second = edition.byBatch;
+  const rows = documentRowsOf(edition);
   const catalogue = kind === 'catalogue';
   const lines = ctx.data.currentSelectProdList ?? [];
   const answer = pickAnswerer(ctx);
   const scope = catalogue ? 'vehicleProdPageInfo' : 'inventoryProdPageInfo';
   const searchMode = catalogue ? 'vehicleProdPage' : 'inventoryProdPage';
   const security = securityTabsOf(app.currentMenu)[0]?.security ?? '';
-  const path = catalogue
-    ? VanSalesPaths.products
-    : second
-      ? edition.requests.saleStock
-      : edition.requests.stock;
+  const path = catalogue ? VanSalesPaths.products : rows.stockPath(edition.requests);
   const state = reactive({
     pageInfo: newPageInfo<StockPickRow>(),
     filters: STOCK_PICK_FILTERS.map(([caption, type]) => ({ caption, type, value: '', name: '' })),
@@ -183,49 +174,11 @@ export function createStockPickerController(
     searchText: string | undefined;
   };
 
-  const stockText = (row: StockPickRow) =>
-    transferStockText(
-      (value, type) => captionOf(d, value, type),
-      row,
-      'totalNum',
-      TRANSFER_NAMES,
-      UNIT_NAMES,
-    );
-  const notDeleted = (line: StockPickLine) => line.dataOperationType !== 'del';
+  const caption = (value: unknown, type: string) => captionOf(d, value, type);
 
   /** Every row held reset, then given the quantities of the document's line it matches. */
-  function prepare(rows: StockPickRow[]): void {
-    for (const row of rows) {
-      if (!second) {
-        row.selectedFlag = false;
-        if (catalogue) {
-          for (const unit of (row.unitList ?? []).slice(0, 2)) unit.count = 0;
-          const line = lines.find((l) => l.prodId === row.id && notDeleted(l));
-          if (!line) continue;
-          const [big, small] = row.unitList ?? [];
-          if (big) big.count = toNum(line.adjustBigNum);
-          if (small) small.count = toNum(line.adjustSmallNum);
-          row.selectedFlag = true;
-          continue;
-        }
-        row.prodNum = kind === 'unload' ? toNum(row.maxUnitNum) : 0;
-        row.prodSubNum = kind === 'unload' ? toNum(row.minUnitNum) : 0;
-        const line = lines.find((l) => l.prodId === row.prodId);
-        if (!line) continue;
-        row.prodNum = toNum(line.bigNum);
-        row.prodSubNum = toNum(line.smallNum);
-        row.selectedFlag = true;
-        continue;
-      }
-      // Second generation: the stock pickers keep a row's tick across loads.
-      if (catalogue || row.selectedFlag === undefined) row.selectedFlag = false;
-      for (const name of NUM_NAMES) row[name] = 0;
-      row.stockText = stockText(row);
-      const line = lines.find((l) => l.batchItemId === row.id && (!catalogue || notDeleted(l)));
-      if (!line) continue;
-      for (const name of NUM_NAMES) row[name] = toNum(line[name]);
-      row.selectedFlag = true;
-    }
+  function prepare(listed: StockPickRow[]): void {
+    for (const row of listed) rows.prepare(row, lines, kind, caption);
   }
 
   function params(): Record<string, unknown> {
@@ -258,6 +211,7 @@ export function createStockPickerController(
   const controller = {
     kind,
     edition,
+    rows,
     state,
     scope,
     searchMode,

@@ -5,17 +5,8 @@ import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import { statusItemWidth } from '@/core/orderRules';
 import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { NUM_NAMES, STOCK_NAME, STOCK_STATUS_LOV, TRANSFER_NAMES, type StockDocument } from '@/core/vanSales';
 import {
-  NUM_NAMES,
-  STOCK_NAME,
-  STOCK_STATUS_LOV,
-  TRANSFER_NAMES,
-  UNIT_NAMES,
-  type StockDocument,
-} from '@/core/vanSales';
-import {
-  chainedTotal,
-  countsFromMinNum,
   DocumentRules,
   normaliseTwoUnits,
   StockDocStatuses,
@@ -29,8 +20,9 @@ import { newPageInfo } from '@/services/pageInfo';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
-import type { DocumentEdition, DocumentHost, DocumentKind } from './documentKinds';
+import type { DocumentHost, DocumentKind } from './documentKinds';
 import { STOCK_PICK_ANSWER, type StockPickRow } from './documentPicker';
+import { documentRowsOf, type DocumentRowKind } from './documentRows';
 
 export const StockDocTexts = {
   noDealer: '请选择经销商',
@@ -65,17 +57,16 @@ type DocCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
 const whole = (value: unknown) => Math.trunc(Number(value)) || 0;
-const factor = (v: unknown) => (isEmpty(v) || toNum(v) === 0 ? 1 : toNum(v));
 
 /** A line made from a picked or a van stock row; `keepsRow`: with the row's code and the stock it may take. */
 export function lineFromRow(
-  edition: Pick<DocumentEdition, 'byBatch'>,
+  rows: DocumentRowKind,
   row: StockPickRow,
   id: string,
   headId: string,
   keepsRow = true,
 ): StockDocLine {
-  const common: StockDocLine = {
+  return {
     id,
     headId,
     prodId: row.prodId,
@@ -87,32 +78,8 @@ export function lineFromRow(
     adjustMinNum: 0,
     ...(keepsRow ? { stockNum: toNum(row.totalNum) } : {}),
     comments: '',
+    ...rows.lineFields(row),
   };
-  if (!edition.byBatch) {
-    const big = toNum(row.prodNum);
-    const small = toNum(row.prodSubNum);
-    return {
-      ...common,
-      bigUnit: row.maxUnit,
-      smallUnit: row.minUnit,
-      bigTransfer: row.maxTransferCount,
-      smallTransfer: row.minTransferCount,
-      bigNum: big,
-      smallNum: small,
-      adjustBigNum: big,
-      adjustSmallNum: small,
-    };
-  }
-  const line: StockDocLine = {
-    ...common,
-    batchItemId: row.id,
-    productDate: row.productDate,
-    minFlag: row.minFlag,
-  };
-  for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-  for (const name of UNIT_NAMES) line[name] = row[name];
-  for (const name of TRANSFER_NAMES) line[name] = factor(row[name]);
-  return line;
 }
 
 /**
@@ -131,7 +98,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   const paths = { ...edition.requests, ...kind.paths };
   const d = deps ?? documentDeps(app, paths);
   const { api, showAlert } = d;
-  const second = edition.byBatch;
+  const rows = documentRowsOf(edition);
   const van = host.van;
   const rule: DocumentRule = kind.rule ?? DocumentRules.loaded;
   const applyId = host.openedId;
@@ -175,7 +142,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
     d.pageService.queryPageInfo(info, (filled) => {
       for (const line of filled.list) {
         line.addFlag = false;
-        if (second) countsFromMinNum(line);
+        rows.loaded(line);
       }
       if (state.doc) state.doc.invTransferItem = filled.list;
     });
@@ -250,36 +217,24 @@ export function createDocumentScreen<Kind extends DocumentKind>(
       return showAlert(
         failureText(reply, { refused: StockDocTexts.stockRefused, failed: StockDocTexts.stockFailed })!,
       );
-    const rows = (reply.result ?? []).filter((row) => toNum(row.totalNum) !== 0);
-    for (const row of rows) {
-      const source: StockPickRow = second
-        ? { ...row }
-        : { ...row, prodNum: toNum(row.maxUnitNum), prodSubNum: toNum(row.minUnitNum) };
+    const held = (reply.result ?? []).filter((row) => toNum(row.totalNum) !== 0);
+    for (const row of held) {
       // Through the screen's state, so the page sees each line come.
-      state.doc?.invTransferItem.push(lineFromRow(edition, source, await d.newId(), text(id)));
+      state.doc?.invTransferItem.push(lineFromRow(rows, rows.fromStock(row), await d.newId(), text(id)));
     }
   }
 
   /** The picker's answer: a picked row replaces its line's counts, or becomes a line. */
-  async function takePicked(rows: StockPickRow[] | undefined): Promise<void> {
+  async function takePicked(picks: StockPickRow[] | undefined): Promise<void> {
     const doc = state.doc;
-    if (!doc || !rows) return;
-    for (const picked of rows) {
-      const row =
-        rule.takesEnteredCounts || second
-          ? picked
-          : { ...picked, prodNum: toNum(picked.maxUnitNum), prodSubNum: toNum(picked.minUnitNum) };
-      const line = second
-        ? doc.invTransferItem.find((l) => l.batchItemId === row.id)
-        : doc.invTransferItem.find((l) => l.prodId === row.prodId);
-      if (line && second) {
-        for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-      } else if (line) {
-        line.bigNum = line.adjustBigNum = row.prodNum;
-        line.smallNum = line.adjustSmallNum = row.prodSubNum;
-      } else {
+    if (!doc || !picks) return;
+    for (const picked of picks) {
+      const row = rule.takesEnteredCounts ? picked : rows.picked(picked);
+      const line = rows.lineOf(doc.invTransferItem, row);
+      if (line) rows.takeCounts(line, row);
+      else {
         const id = await d.newId();
-        doc.invTransferItem.push(lineFromRow(edition, row, id, text(doc.id), rule.linesKnowStock));
+        doc.invTransferItem.push(lineFromRow(rows, row, id, text(doc.id), rule.linesKnowStock));
       }
     }
   }
@@ -306,14 +261,11 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   /** Each line's totals from its counts; false (with the message) when one is 0. */
   function totalsSet(copyCounts: boolean, newUnloading: boolean): boolean {
     for (const line of lines()) {
-      if (copyCounts && !second) {
-        line.adjustSmallNum = line.smallNum;
-        line.adjustBigNum = line.bigNum;
-      }
-      line.minNum = second ? chainedTotal(line) : twoUnitTotal(line);
+      if (copyCounts) rows.copyCounts(line);
+      line.minNum = rows.total(line);
       line.adjustMinNum = line.minNum;
       const total = toNum(line.minNum);
-      if (rule.refusesZeroLines && (second && newUnloading ? total <= 0 : total === 0)) {
+      if (rule.refusesZeroLines && (newUnloading ? total <= 0 : total === 0)) {
         showAlert(StockDocTexts.zeroLine);
         return false;
       }
@@ -340,7 +292,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   async function saveNew(status: string): Promise<void> {
     const doc = state.doc;
     if (!doc || !checkData()) return;
-    if (!totalsSet(false, second && kind.linesOverZero === true)) return;
+    if (!totalsSet(false, rows.heedsOverZero && kind.linesOverZero === true)) return;
     if (rule.clearsCheckFlag) doc.isInventoryCheck = '';
     setStatus(status);
     if (rule.namesEnds) {
@@ -381,6 +333,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
 
   const controller = {
     edition,
+    rows,
     kind,
     host,
     state,
@@ -444,8 +397,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
         doc.invTransferItem.splice(doc.invTransferItem.indexOf(line), 1);
         return;
       }
-      // A second-generation line keeps its counts: the update sends its total with the mark.
-      if (!second) line.adjustBigNum = line.adjustSmallNum = 0;
+      rows.dropped(line);
       line.dataOperationType = 'del';
     },
     plusNumber(line: StockDocLine, field: string): void {

@@ -1,13 +1,14 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { StockDocument } from '@/core/vanSales';
-import { displayGroups, type DisplayGroups, type StockDocLine } from '@/core/vanStockDocs';
+import type { DisplayGroups, StockDocLine } from '@/core/vanStockDocs';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { documentDeps, type DocumentDeps } from './documentDeps';
 import type { DocumentHost, DocumentListEvent } from './documentKinds';
 import { LOAD_FAILURE, SEND_FAILURE, StockDocTexts } from './documentScreen';
+import { documentRowsOf } from './documentRows';
 
 type ViewCtx = Pick<ScreenContext, 'app' | 'root' | 'navigator' | 'on'>;
 
@@ -26,6 +27,7 @@ export function createDocumentView(
 ) {
   const app = ctx.app;
   const edition = host.edition;
+  const rows = documentRowsOf(edition);
   const d = deps ?? documentDeps(app, edition.requests);
   const { api, showAlert } = d;
   const state = reactive({
@@ -46,9 +48,7 @@ export function createDocumentView(
     info.url = `${ctx.root.__URL__}${edition.requests.docLines}`;
     info.params = { headId: head.id, storageType: head.storageType };
     state.pageInfo = d.pageService.queryPageInfo(info, (filled) => {
-      state.rows = filled.list.map((line) =>
-        edition.byBatch ? { line, groups: displayGroups(line) } : { line },
-      );
+      state.rows = filled.list.map((line) => rows.viewRow(line));
     });
   }
 
@@ -84,6 +84,7 @@ export function createDocumentView(
 
   return markRaw({
     edition,
+    rows,
     state,
     opened: initData(),
     initData,

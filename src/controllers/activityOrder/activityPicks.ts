@@ -7,6 +7,7 @@ import { underMask } from '@/app/screens/maskedRequest';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { usePickerCounts } from '@/app/order/pickerCounts';
+import { newIds } from '@/app/order/split/picker';
 import { ActivityOrderPaths } from '@/services/activityOrder/activityOrderApi';
 import { activityDeps, lovName, type ActivityDeps } from './activityDeps';
 import type { ActivityChoiceData, ActivityProductData } from './activityHost';
@@ -133,6 +134,7 @@ export interface ActivityProductRow extends DirectProductRow {
 }
 
 const positive = (value: unknown) => Number(value ?? 0) > 0;
+const counted = (row: ActivityProductRow) => positive(row.bigUnitNum) || positive(row.smallUnitNum);
 
 /** The product picker (`activityAddProductController`). */
 export function createActivityProductController(
@@ -192,8 +194,7 @@ export function createActivityProductController(
     host,
     ready,
     title: () => String(host.order.acctName ?? ''),
-    counter: () =>
-      `${state.rows.filter((r) => positive(r.bigUnitNum) || positive(r.smallUnitNum)).length}/${state.rows.length}`,
+    counter: () => `${state.rows.filter(counted).length}/${state.rows.length}`,
     endLine: () => (state.count === 0 ? '无记录' : `${state.count} of ${state.count}, 已经加载完毕`),
     unitName: (code: unknown) => lovName(deps, code, UNIT_LOV),
     rowName: (row: ActivityProductRow) => String(row.abbreviation || row.prodName || ''),
@@ -202,41 +203,36 @@ export function createActivityProductController(
     back: () => ctx.navigator.pop(),
     /** New lines for new products, the counts of the others; lines are removed only on the order. */
     async save(): Promise<void> {
-      const chosen = state.rows.filter((r) => positive(r.bigUnitNum) || positive(r.smallUnitNum));
+      const chosen = state.rows.filter(counted);
       if (!chosen.length) return deps.showAlert(ActivityPickTexts.noneChosen);
-      const added: ActivityOrderLine[] = [];
-      const updates: (() => void)[] = [];
+      const lineOf = (row: ActivityProductRow) => host.lines.find((l) => l.productId === row.prodId);
+      const fresh = chosen.filter((row) => !lineOf(row));
+      // Every new line has its id before any count is written, so a failed id leaves the order as it was.
+      const ids = await newIds(deps, fresh.length);
+      if (!ids) return;
       for (const row of chosen) {
-        const line = host.lines.find((l) => l.productId === row.prodId);
-        if (line) {
-          // Applied once every new line has its id, so a failed id leaves the order as it was.
-          updates.push(() =>
-            Object.assign(line, { bigUnitNum: row.bigUnitNum ?? 0, smallUnitNum: row.smallUnitNum ?? 0 }),
-          );
-          continue;
-        }
-        const id = await deps.newId();
-        if (!id) return;
-        added.push({
-          id,
-          productCode: row.prodCode,
-          productId: row.prodId,
-          smallUnit: row.smallUnit,
-          bigUnit: row.bigUnit,
-          unitPrice: row.basePrice ?? 0,
-          postnId: String(user.postn_id ?? ''),
-          orgId: String(user.org_id ?? ''),
-          smallestUnit: row.minUnit,
-          bigTransferCount: row.bigTransferCount,
-          smallTransferCount: row.smallTransferCount,
-          bigUnitNum: row.bigUnitNum ?? 0,
-          smallUnitNum: row.smallUnitNum ?? 0,
-          prodName: row.prodName,
-          logisBill: row.logisBill,
-          dataOperationType: 'new',
-        });
+        const line = lineOf(row);
+        if (line)
+          Object.assign(line, { bigUnitNum: row.bigUnitNum ?? 0, smallUnitNum: row.smallUnitNum ?? 0 });
       }
-      for (const update of updates) update();
+      const added = fresh.map((row, i): ActivityOrderLine => ({
+        id: ids[i],
+        productCode: row.prodCode,
+        productId: row.prodId,
+        smallUnit: row.smallUnit,
+        bigUnit: row.bigUnit,
+        unitPrice: row.basePrice ?? 0,
+        postnId: String(user.postn_id ?? ''),
+        orgId: String(user.org_id ?? ''),
+        smallestUnit: row.minUnit,
+        bigTransferCount: row.bigTransferCount,
+        smallTransferCount: row.smallTransferCount,
+        bigUnitNum: row.bigUnitNum ?? 0,
+        smallUnitNum: row.smallUnitNum ?? 0,
+        prodName: row.prodName,
+        logisBill: row.logisBill,
+        dataOperationType: 'new',
+      }));
       host.lines.push(...added);
       ctx.navigator.pop();
     },
