@@ -93,6 +93,7 @@ import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.supp
 import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.support.test';
 import { OFFLINE_KA_OPENINGS } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
+import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
 import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
@@ -732,6 +733,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...FUND_OPENINGS,
   ...DEALER_OPENINGS,
   ...DEALER_ROW_OPENINGS,
+  ...OUTLET_ROW_OPENINGS,
   // The pages of the visit families written in the visit tests: no built screen has them.
   'html/patrol/patrol.plan.detail': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.temp.new': { notOpenedHere: "a test family's page" },
