@@ -365,6 +365,8 @@ async function fromKaStoreDetail(act: (detail: ReturnType<typeof createKaStoreIt
   return { world, navigator: world.content };
 }
 
+const A_ROW = { id: 'ROW-1', prodId: 'PROD-1', prodCode: 'P001', prodName: '纯牛奶', list: [] };
+
 const A_COUNT: PsiDailyCount = { id: 'PSI-1', prodId: 'PROD-1', prodName: '纯牛奶' };
 
 /** The key-account stock count pages, from a store's detail and from a visit's count step. */
@@ -372,6 +374,15 @@ const KA_COUNT_OPENINGS = {
   'html/kaStore/add.product.list.psi.cx': () => fromKaStoreDetail((detail) => detail.psiCxAddPro()),
   'html/kaStore/psi.cx.report': () => fromKaStoreDetail((detail) => detail.goCxReport(A_COUNT)),
   'html/kaStore/psi.cx.history': () => fromKaStoreDetail((detail) => detail.goPsiCxHistory(A_COUNT)),
+  'html/kaStore/batch.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'batch')),
+  'html/kaStore/distribution.item': () =>
+    fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'distribution')),
+  'html/kaStore/product.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'product')),
+  'html/kaStore/device.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'device')),
+  'html/kaStore/SOS.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'SOS')),
+  'html/kaStore/shelf.identification.item': () =>
+    fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'shelf')),
+  'html/kaStore/order.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'order')),
   'html/kaStore/psi.report': async () => {
     const { world, plan } = await checkedInPlan();
     await plan.goStepPsi();
