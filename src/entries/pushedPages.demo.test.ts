@@ -91,7 +91,10 @@ import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
 import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
 import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.support.test';
 import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.support.test';
-import { OFFLINE_KA_OPENINGS } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
+import {
+  OFFLINE_KA_OPENINGS,
+  OFFLINE_OUTLET_OPENINGS,
+} from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
 import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
 import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
@@ -739,6 +742,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     ),
   ...OFFLINE_DETAIL_OPENINGS,
   ...OFFLINE_KA_OPENINGS,
+  ...OFFLINE_OUTLET_OPENINGS,
   ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,
   ...FUND_OPENINGS,
