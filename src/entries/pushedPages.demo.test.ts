@@ -641,6 +641,10 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       dev.submitDevelop();
     }),
   'html/dot/dot.baidu.dev.map': () => fromProspects((dev) => dev.goDevMap()),
+  'html/dot/dot.baidu.new.map': () => fromBaiduList((list) => list.goCreateDot()),
+  'html/dot/dot.baidu.list.map': () => fromBaiduList((list) => list.goAllBaiDuMap()),
+  'html/kaStore/dot.baidu.new.map': () => fromKaBaiduList((list) => list.goCreateDot()),
+  'html/kaStore/dot.baidu.list.map': () => fromKaBaiduList((list) => list.goAllBaiDuMap()),
   'html/dot/dot.baidu.introduce': () => fromBaiduList((list) => list.gotoItemMap(OUTLET)),
   'html/dot/dot.baidu.item.map': () => fromBaiduList((list) => list.goLocation(OUTLET)),
   'html/dot/dot.photo.new': {

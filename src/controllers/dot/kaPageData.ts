@@ -22,6 +22,9 @@ declare module '@/platform/screen/navigator' {
     'html/kaStore/psi.cx.report': PsiPageData;
     'html/kaStore/psi.history': PsiPageData;
     'html/kaStore/psi.cx.history': PsiPageData;
+    // The map-service list's maps read the list, their host, and the nearby query it left.
+    'html/kaStore/dot.baidu.new.map': NoPageData;
+    'html/kaStore/dot.baidu.list.map': NoPageData;
     // A store detail's row pages read the tapped row from the detail, their host.
     'html/kaStore/batch.item': NoPageData;
     'html/kaStore/distribution.item': NoPageData;

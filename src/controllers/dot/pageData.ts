@@ -39,6 +39,9 @@ declare module '@/platform/screen/navigator' {
     'html/dot/dot.item.main': NoPageData;
     'html/DMS/dot/dot.item.main': NoPageData;
     'html/kaStore/kaStore.item.main': NoPageData;
+    // The map-service list's maps read the list, their host, and the nearby query it left.
+    'html/dot/dot.baidu.new.map': NoPageData;
+    'html/dot/dot.baidu.list.map': NoPageData;
     // The dealer edition's new outlet form reads the list beneath it.
     'html/DMS/dot/dot.item.new': NoPageData;
   }
