@@ -91,8 +91,12 @@ import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
 import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
 import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.support.test';
 import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.support.test';
-import { OFFLINE_KA_OPENINGS } from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
+import {
+  OFFLINE_KA_OPENINGS,
+  OFFLINE_OUTLET_OPENINGS,
+} from '@/controllers/dotOffLine/offlineKaPushedPages.support.test';
 import { FUND_OPENINGS } from '@/controllers/fundManage/fundPushedPages.support.test';
+import { OUTLET_ROW_OPENINGS } from '@/controllers/dot/outletRowPushedPages.support.test';
 import { DEALER_OPENINGS, DEALER_ROW_OPENINGS } from '@/controllers/dealer1/dealerPushedPages.support.test';
 
 /** The world a pushing screen ran in, and the navigator it pushed the page on. */
@@ -364,6 +368,8 @@ async function fromKaStoreDetail(act: (detail: ReturnType<typeof createKaStoreIt
   return { world, navigator: world.content };
 }
 
+const A_ROW = { id: 'ROW-1', prodId: 'PROD-1', prodCode: 'P001', prodName: '纯牛奶', list: [] };
+
 const A_COUNT: PsiDailyCount = { id: 'PSI-1', prodId: 'PROD-1', prodName: '纯牛奶' };
 
 /** The key-account stock count pages, from a store's detail and from a visit's count step. */
@@ -371,6 +377,15 @@ const KA_COUNT_OPENINGS = {
   'html/kaStore/add.product.list.psi.cx': () => fromKaStoreDetail((detail) => detail.psiCxAddPro()),
   'html/kaStore/psi.cx.report': () => fromKaStoreDetail((detail) => detail.goCxReport(A_COUNT)),
   'html/kaStore/psi.cx.history': () => fromKaStoreDetail((detail) => detail.goPsiCxHistory(A_COUNT)),
+  'html/kaStore/batch.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'batch')),
+  'html/kaStore/distribution.item': () =>
+    fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'distribution')),
+  'html/kaStore/product.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'product')),
+  'html/kaStore/device.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'device')),
+  'html/kaStore/SOS.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'SOS')),
+  'html/kaStore/shelf.identification.item': () =>
+    fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'shelf')),
+  'html/kaStore/order.item': () => fromKaStoreDetail((d) => d.goItemPage({ ...A_ROW }, 'order')),
   'html/kaStore/psi.report': async () => {
     const { world, plan } = await checkedInPlan();
     await plan.goStepPsi();
@@ -626,6 +641,10 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       dev.submitDevelop();
     }),
   'html/dot/dot.baidu.dev.map': () => fromProspects((dev) => dev.goDevMap()),
+  'html/dot/dot.baidu.new.map': () => fromBaiduList((list) => list.goCreateDot()),
+  'html/dot/dot.baidu.list.map': () => fromBaiduList((list) => list.goAllBaiDuMap()),
+  'html/kaStore/dot.baidu.new.map': () => fromKaBaiduList((list) => list.goCreateDot()),
+  'html/kaStore/dot.baidu.list.map': () => fromKaBaiduList((list) => list.goAllBaiDuMap()),
   'html/dot/dot.baidu.introduce': () => fromBaiduList((list) => list.gotoItemMap(OUTLET)),
   'html/dot/dot.baidu.item.map': () => fromBaiduList((list) => list.goLocation(OUTLET)),
   'html/dot/dot.photo.new': {
@@ -727,11 +746,13 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     ),
   ...OFFLINE_DETAIL_OPENINGS,
   ...OFFLINE_KA_OPENINGS,
+  ...OFFLINE_OUTLET_OPENINGS,
   ...KA_COUNT_OPENINGS,
   ...SCHEDULE_OPENINGS,
   ...FUND_OPENINGS,
   ...DEALER_OPENINGS,
   ...DEALER_ROW_OPENINGS,
+  ...OUTLET_ROW_OPENINGS,
   // The pages of the visit families written in the visit tests: no built screen has them.
   'html/patrol/patrol.plan.detail': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.temp.new': { notOpenedHere: "a test family's page" },

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
-import type { DeclaredPage, Navigator, PagesFor } from '@/platform/screen/navigator';
+import type { Navigator, PagesFor } from '@/platform/screen/navigator';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
@@ -40,20 +40,20 @@ export function batchShowing(app: AppContext) {
   };
 }
 
-export interface CollectViewOptions<Visit> {
+export interface CollectViewOptions {
   collectItem: StockBatchRecord;
   /** The query of the product's collections. */
   params: Record<string, unknown>;
   /** The page a collection opens (with its number and the view's visit), and the stack it goes on. */
-  itemPage: PagesFor<{ attr1: unknown; accntItem: Visit | undefined }>;
+  itemPage: PagesFor<{ attr1: unknown }>;
   itemNavigator(): Navigator;
   back(): void;
 }
 
 /** A collect view: the collections of one product, one line each, each opening its rows. */
-export function useCollectView<Visit>(
-  ctx: ScreenContext<{ accntItem?: Visit }, unknown>,
-  options: CollectViewOptions<Visit>,
+export function useCollectView(
+  ctx: ScreenContext<{ accntItem?: unknown }, unknown>,
+  options: CollectViewOptions,
 ) {
   const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);
   const initCollectItem = () => query.load(CollectPaths.batchByNo, options.params);
@@ -65,8 +65,7 @@ export function useCollectView<Visit>(
     ready: initCollectItem,
     initCollectItem,
     goBatchItem2(row: BatchRow): void {
-      // The page was chosen for this data; any declared page's data fits the union's.
-      options.itemNavigator().push<DeclaredPage>(options.itemPage, {
+      options.itemNavigator().push(options.itemPage, {
         data: { attr1: row.attr1, accntItem: ctx.data?.accntItem },
         animation: false,
       });

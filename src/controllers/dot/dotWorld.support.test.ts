@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { HttpClient } from '@/services/http/types';
 import { createScreenContext } from '@/core/appContext';
@@ -13,6 +14,9 @@ import type { LocationService } from '@/services/device/location';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './stock/outletStock';
 import { baiDuDeps } from './map/baiDuDeps';
+import { createDotListController, DmsDotPages } from './dot';
+import { createDotItemController, dotItemDeps, type DotItemListHost } from './dotItemMain';
+import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
 
 /** Hangzhou's address tree, as far as the outlet tests go. */
 const tree = (t: AddressLevel, rows: [n: string, p: string][]): AddressItem[] =>
@@ -89,6 +93,25 @@ export async function dotWorld(options: DotWorldOptions = {}) {
 }
 
 export type DotWorld = Awaited<ReturnType<typeof dotWorld>>;
+
+/** An outlet's detail of either edition, opened from its list, with the world it runs in. */
+export async function openedOutletDetail(edition: 'field' | 'dealer' = 'field', id = 'ACC-S017') {
+  const world = await dotWorld(edition === 'dealer' ? { login: 'DMS01' } : {});
+  const list =
+    edition === 'dealer'
+      ? createDotListController(world.screen(world.content, DmsDotPages.list), undefined, 'dealer')
+      : createDotListController(world.screen(world.content));
+  list.initData();
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  await list.openItem({ id });
+  const ctx = world.screen<Record<string, unknown>, DotItemListHost>(world.content);
+  const detail =
+    edition === 'dealer'
+      ? createDmsDotItemController(ctx, dmsDotItemDeps(world.app))
+      : createDotItemController(ctx, dotItemDeps(world.app));
+  await detail.approvalAsked;
+  return { world, detail };
+}
 
 /**
  * An outlet's detail as its stock and PSI pages see it: the detail's

@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { OutletMapData } from './map/dotBaidu';
 import type { DevMapData } from './map/dotBaiduDev';
 import type { NewDotData as ProspectMapFormData } from './map/dotBaiduNewMap';
@@ -21,5 +22,16 @@ declare module '@/platform/screen/navigator' {
     'html/kaStore/psi.cx.report': PsiPageData;
     'html/kaStore/psi.history': PsiPageData;
     'html/kaStore/psi.cx.history': PsiPageData;
+    // The map-service list's maps read the list, their host, and the nearby query it left.
+    'html/kaStore/dot.baidu.new.map': NoPageData;
+    'html/kaStore/dot.baidu.list.map': NoPageData;
+    // A store detail's row pages read the tapped row from the detail, their host.
+    'html/kaStore/batch.item': NoPageData;
+    'html/kaStore/distribution.item': NoPageData;
+    'html/kaStore/product.item': NoPageData;
+    'html/kaStore/device.item': NoPageData;
+    'html/kaStore/SOS.item': NoPageData;
+    'html/kaStore/shelf.identification.item': NoPageData;
+    'html/kaStore/order.item': NoPageData;
   }
 }

@@ -4,6 +4,7 @@ import type { OfflineRecord } from '@/services/offline/offlineQueries';
 import type { SqlRow } from '@/platform/sql/types';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createOfflineKaItemController, type OfflineKaItemController } from './kaStoreItemMain';
+import { createOfflineDotItemController, type OfflineDotItemController } from './dotItemMain';
 
 /** How the offline key-account store detail's pages are pushed, for the test of every pushed page. */
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
@@ -40,4 +41,34 @@ export const OFFLINE_KA_OPENINGS = {
     fromDetail((detail) => detail.goReport(detail.state.psiPageInfo.list[0]!)),
   'html/kaStoreOffLine/stock.item': () =>
     fromDetail((detail) => detail.goItemPage(detail.state.stockPageInfo.list[0]!, 'stock')),
+} satisfies Record<string, Opening>;
+
+const OUTLET: OfflineRecord = { id: 'ACC-S001', acctCode: 'S00001', acctName: '文三路便利店1号' };
+
+/** The offline detail of a stored outlet on its own navigator, its tabs read from the given rows. */
+async function fromOutletDetail(act: (detail: OfflineDotItemController) => void) {
+  const world = await demoWorld();
+  const navigator = new Navigator('dotItemMainNavigator', 'html/dotOffLine/dot.item.main');
+  navigator.host = { state: { dotItem: { ...OUTLET } } };
+  const rows = async (): Promise<SqlRow[]> => [{ ...ROW, acctId: 'ACC-S001' }];
+  const detail = createOfflineDotItemController(world.screen(navigator), {
+    queries: {
+      queryAccntData: async () => [],
+      queryStockData: rows,
+      queryBatchData: rows,
+      querySaleOrderData: rows,
+      querySaleOrderItemData: rows,
+    },
+    showAlert: world.app.services.alerts.showAlert,
+    today: () => new Date(),
+  });
+  act(detail);
+  return { world, navigator };
+}
+
+/** The offline outlet detail's row pages. */
+export const OFFLINE_OUTLET_OPENINGS = {
+  'html/dotOffLine/stock.item': () => fromOutletDetail((detail) => detail.goItemPage({ ...ROW }, 'stock')),
+  'html/dotOffLine/batch.item': () => fromOutletDetail((detail) => detail.goItemPage({ ...ROW }, 'batch')),
+  'html/dotOffLine/order.item': () => fromOutletDetail((detail) => detail.goItemPage({ ...ROW }, 'order')),
 } satisfies Record<string, Opening>;

@@ -10,6 +10,10 @@ declare module '@/platform/screen/navigator' {
     // The offline details read the tapped row from their list, their host.
     'html/dotOffLine/dot.item.main': NoPageData;
     'html/kaStoreOffLine/kaStore.item.main': NoPageData;
+    // The offline outlet detail's row pages read the tapped row from the detail, their host.
+    'html/dotOffLine/stock.item': NoPageData;
+    'html/dotOffLine/batch.item': NoPageData;
+    'html/dotOffLine/order.item': NoPageData;
   }
 }
 

@@ -178,7 +178,7 @@ export const KA_ADD_PAGES: Readonly<Record<string, (typeof ADD_PAGES)[keyof type
 
 /** The pages the tabs push: their own, the tapped rows' and the editors'. */
 type KaTabPage =
-  | (typeof KaStoreTabPages)[keyof typeof KaStoreTabPages]
+  | (typeof KaStoreTabPages)[Exclude<keyof typeof KaStoreTabPages, 'productList'>]
   | (typeof ROW_PAGES)[keyof typeof ROW_PAGES]['page']
   | (typeof ADD_PAGES)[keyof typeof ADD_PAGES];
 

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
-import { createDotItemController, dotItemDeps, type DotItemListHost } from '@/controllers/dot/dotItemMain';
-import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dms/dmsDotItemMain';
-import { dotWorld, type DotWorld } from '@/controllers/dot/dotWorld.support.test';
+import type { createDotItemController } from '@/controllers/dot/dotItemMain';
+import type { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain';
+import { openedOutletDetail, type DotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { outletItemDeps, type ItemRow, type OutletItemDeps, type OutletItemHost } from './outletItem';
 import { createSalesItemController, SalesItemTexts } from './salesItem';
 import { createSosItemController, SosItemTexts } from './sosItem';
@@ -42,21 +41,9 @@ type Detail = ReturnType<typeof createDotItemController> | ReturnType<typeof cre
 
 /** An outlet's detail of either edition, opened from its list. */
 async function detailOf(edition: 'field' | 'dealer' = 'field', id = 'ACC-S017'): Promise<Detail> {
-  world = await dotWorld(edition === 'dealer' ? { login: 'DMS01' } : {});
-  const list =
-    edition === 'dealer'
-      ? createDotListController(world.screen(world.content, DmsDotPages.list), undefined, 'dealer')
-      : createDotListController(world.screen(world.content));
-  list.initData();
-  await settled();
-  await list.openItem({ id });
-  const ctx = world.screen<Record<string, unknown>, DotItemListHost>(world.content);
-  const detail =
-    edition === 'dealer'
-      ? createDmsDotItemController(ctx, dmsDotItemDeps(world.app))
-      : createDotItemController(ctx, dotItemDeps(world.app));
-  await detail.approvalAsked;
-  return detail;
+  const opened = await openedOutletDetail(edition, id);
+  world = opened.world;
+  return opened.detail;
 }
 
 type TabQuery =
