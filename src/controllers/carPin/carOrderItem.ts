@@ -17,10 +17,10 @@ import {
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import * as Editing from './vanOrderEditing';
 import { receiptSteps } from '@/app/order/editions/vanSubmit';
-import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
+import { VAN_LINE_COUNTS_HOST, VAN_LINES_HOST, VAN_LOOK_HOST, VAN_ORDER_ITEM_HOST } from './vanHosts';
 
 export const VanItemTexts = {
   deleteRefused: '删除失败：',
@@ -54,8 +54,8 @@ export function detailReceipt(order: VanOrder): Receipt {
 }
 
 type ItemCtx = Pick<
-  ScreenContext<VanOrderItemData, CarPinController>,
-  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host' | 'data'
+  ScreenContext<VanOrderItemData>,
+  'app' | 'root' | 'navigator' | 'on' | 'path' | 'hosted' | 'data'
 >;
 
 /** The van order detail (`carOrderItemController`, `carNewOrderItemController`). */
@@ -319,7 +319,8 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     },
     filter: Editing.linesOfType,
   };
-  return owned.host(markRaw(controller));
+  owned.host(markRaw(controller), [VAN_ORDER_ITEM_HOST, VAN_LINE_COUNTS_HOST, VAN_LINES_HOST, VAN_LOOK_HOST]);
+  return controller;
 }
 
 export type CarOrderItemController = ReturnType<typeof createCarOrderItemController>;

@@ -20,13 +20,19 @@ import {
 } from '@/core/vanSales';
 import { underMask } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
-import type { CarPinController } from './carPin';
 import { isNumeric } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
 import * as Editing from './vanOrderEditing';
 import { confirmedLineDelete } from '@/app/order/lineDelete';
 import { receiptSteps } from '@/app/order/editions/vanSubmit';
+import {
+  VAN_LINE_COUNTS_HOST,
+  VAN_LINES_HOST,
+  VAN_LOOK_HOST,
+  VAN_ORDER_NEW_HOST,
+  VAN_ORDER_TYPE_HOST,
+} from './vanHosts';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -134,10 +140,7 @@ export function vanOrderProblem(
   return undefined;
 }
 
-type NewCtx = Pick<
-  ScreenContext<unknown, CarPinController>,
-  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host'
->;
+type NewCtx = Pick<ScreenContext<unknown>, 'app' | 'root' | 'navigator' | 'on' | 'path' | 'hosted'>;
 
 /** The new van order (`carOrderNewController`, `carNewOrderNewController`). */
 export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
@@ -395,7 +398,14 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     },
     lineQty: twoUnitQty,
   };
-  return owned.host(markRaw(controller));
+  owned.host(markRaw(controller), [
+    VAN_ORDER_NEW_HOST,
+    VAN_LINE_COUNTS_HOST,
+    VAN_LINES_HOST,
+    VAN_LOOK_HOST,
+    VAN_ORDER_TYPE_HOST,
+  ]);
+  return controller;
 }
 
 export type CarOrderNewController = ReturnType<typeof createCarOrderNewController>;

@@ -17,20 +17,21 @@ import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
+import { hostOf, type ProvidedHost } from '@/platform/screen/hostKey';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import type { CarPinController } from './carPin';
 import { vanDeps, type VanDeps } from './carPinDeps';
+import { VAN_HOME_HOST } from './vanHosts';
 import type { VanEdition } from '@/app/order/editions/vanEdition';
 
 // What the new van order and the stored order's detail edit alike.
 
 /** An order screen pushed on the home: the home's edition, the deps, the navigator the row names for it. */
 export function openOrderScreen(
-  ctx: { app: AppContext; navigator: Navigator; path: string; host: CarPinController },
+  ctx: { app: AppContext; navigator: Navigator; path: string; hosted: ProvidedHost | undefined },
   screen: 'orderNew' | 'orderItem',
   deps: VanDeps | undefined,
 ) {
-  const home = ctx.host;
+  const home = hostOf(ctx, VAN_HOME_HOST);
   const edition = home.edition;
   const owned = ownNavigator(ctx, edition.navigators[screen], { firstPage: `${ctx.path}:main` });
   return { home, edition, d: deps ?? vanDeps(ctx.app, edition), owned, navigator: owned.navigator };
