@@ -38,9 +38,13 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   vehicle: ['carPin'],
   // Their goods and stock-sheet forms are the order family's goods-application form.
   'mobileCarPin/goodsApplication': ['mobileCarPin', 'order'],
+  // The goods application's product page is the order family's product choice, named by its form.
+  mobileCarPin: ['order'],
   'mobileCarPin/librarySheet': ['mobileCarPin', 'order'],
   // Visit kinds are rows of the visit record, run by the visit and assist-visit controllers; their
   // plan and record lists are the schedule's lists.
+  // The order taken during a visit is the order family's visit edition: its pages name that row.
+  visit: ['order'],
   dealerVisit: ['visit', 'schedule'],
   guideVisit: ['visit', 'schedule'],
   tbdVisit: ['visit', 'schedule'],
@@ -60,26 +64,17 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  */
 const NOT_YET: Readonly<Record<string, string>> = {
   'html/DMS/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
-  'html/DMS/order': 'order.add.product select.order.type',
-  'html/carPin': `add.product car.order.item car.order.look car.order.new car.pin.item inventory.transaction.item
-    select.order.type`,
-  'html/carPinNew': `Inventory.documents add.product car.order.item car.order.look car.order.new car.pin.general
-    car.pin.item car.sales.order daliy.sales.report inventory.transaction.item select.order.type`,
   'html/dealer1': 'activity.item addr.item purchase.item purchase.list shipment.item shipment.list',
   'html/dealerVisit': `dealer.SOS.item dealer.add.batch dealer.add.competing.goods dealer.add.depot dealer.add.paving
     dealer.add.product.list dealer.add.product.list.more dealer.add.sos dealer.batch.item
     dealer.paving.item dealer.product.cg.item dealer.select.competing.goods dealer.select.sos
     dealer.visit.record.list`,
-  'html/directOrderOffLine': 'select.order.num',
   'html/dotOffLine': 'psi.history psi.report stock.history',
   'html/guideVisit': 'guide.record.list',
   'html/kaDealerOffLine': 'kaDealer.item.main',
   'html/kaStore': 'dot.baidu',
   'html/menu': 'address.filter',
-  'html/mobileCarPin': 'add.product',
-  'html/orderOffline': 'select.order.type',
   'html/tbdVisit': 'tbdvisit.record.list',
-  'html/visit': 'order.new select.order.type',
 };
 
 const srcRoot = resolve(__dirname, '..');
@@ -252,7 +247,7 @@ describe('every page names its controller one step from its path', () => {
       broken,
     })),
     {
-      key: '../html/visit/order.new.vue',
+      key: '../html/guideVisit/order.new.vue',
       source: `import StorePage from '@/html/order/order.new.vue';\n<template><StorePage edition="visit" /></template>`,
       broken: true,
     },
