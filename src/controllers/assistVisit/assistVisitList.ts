@@ -12,6 +12,7 @@ import type { AssistPlan } from '@/services/assist/assistTypes';
 import { VisitStatus } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { AssistKinds, PLAN_PAGE_PATH, type AssistKind } from './assistKinds';
+import { ASSIST_LIST_HOST, COVERED_VISIT_HOST } from './assistHosts';
 
 /** What the covered visits of a plan are asked with. */
 export interface CoveredVisitParams {
@@ -161,7 +162,7 @@ export function createAssistVisitListController(ctx: ScreenContext, kind: Assist
     },
     createAssist: sendingAction(app, 'createAssist()', createAssist),
   };
-  owned.host(markRaw(controller));
+  owned.host(markRaw(controller), [ASSIST_LIST_HOST, COVERED_VISIT_HOST]);
 
   list.initData();
   void day.queryLeaveFlag();

@@ -11,6 +11,7 @@ import { VisitStatus } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { PLAN_PAGE_PATH, type PlanRole, type ReadOnlyPlanKind } from './assistKinds';
 import { coveredVisitParams, type CoveredVisitParams } from './assistVisitList';
+import { BE_ASSIST_LIST_HOST, COVERED_VISIT_HOST } from './assistHosts';
 
 export const READ_ONLY_SEARCH_MODEL = 'assistVisitList';
 
@@ -100,7 +101,7 @@ export function createBeAssistListController(ctx: ScreenContext, kind: ReadOnlyP
       navigator.push(kind.pages.visit, { animation: false, data: plan });
     },
   };
-  owned.host(markRaw(controller));
+  owned.host(markRaw(controller), [BE_ASSIST_LIST_HOST, COVERED_VISIT_HOST]);
 
   list.initData();
   void day.queryLeaveFlag();
