@@ -24,7 +24,7 @@ import {
 } from '@/services/pageService';
 import { AssistNotices, AssistTexts } from './assistTexts';
 import { hostOf } from '@/platform/screen/hostKey';
-import { ASSIST_DETAIL_HOST } from './assistHosts';
+import { ASSIST_DETAIL_HOST } from './assistVisitDetail';
 
 export const EMP_PICK_SEARCH_MODEL = 'assistEmpPickPage';
 

@@ -9,8 +9,8 @@ import type { AssistedToday, AssistParticipant, AssistPlan } from '@/services/as
 import { sendPushNotices } from '@/services/notice/noticeApi';
 import { assistRights } from './assistRights';
 import { AssistNotices, AssistTexts } from './assistTexts';
-import { hostOf } from '@/platform/screen/hostKey';
-import { ASSIST_DETAIL_HOST, ASSIST_LIST_HOST } from './assistHosts';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import { ASSIST_LIST_HOST } from './assistVisitList';
 
 /** The plan detail (`assistVisitDetailController`, `helpDefendDetailController`), pushed by the plan list. */
 export function createAssistVisitDetailController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
@@ -197,3 +197,6 @@ export function createAssistVisitDetailController(ctx: ScreenContext<Record<stri
 }
 
 export type AssistVisitDetailController = ReturnType<typeof createAssistVisitDetailController>;
+
+/** The manager's plan detail, for its people pickers. */
+export const ASSIST_DETAIL_HOST = hostKey<AssistVisitDetailController>('assistDetail');

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -6,7 +7,7 @@ import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { AssistKind } from './assistKinds';
 import { createBeAssistVisitController, MANAGER_TABS } from './beAssistVisit';
-import { ASSIST_RECORD_LIST_HOST, ASSIST_STEP_HOST } from './assistHosts';
+import { ASSIST_STEP_HOST } from './assistVisitStep';
 
 /**
  * The manager's covered visits of a plan (`assistVisitRecordListController`, `helpDefendRecordListController`):
@@ -43,3 +44,6 @@ export function createAssistVisitRecordListController(
 }
 
 export type AssistVisitRecordListController = ReturnType<typeof createAssistVisitRecordListController>;
+
+/** The manager's covered visits, for their own first page. */
+export const ASSIST_RECORD_LIST_HOST = hostKey<AssistVisitRecordListController>('assistRecordList');

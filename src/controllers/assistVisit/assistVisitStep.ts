@@ -8,8 +8,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AssistKind } from './assistKinds';
 import { AssistStepTexts as texts } from './assistTexts';
-import { hostOf } from '@/platform/screen/hostKey';
-import { ASSIST_STEP_HOST } from './assistHosts';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 
 /** The collection steps' batch list, opened with the visit. */
 export const ASSIST_BATCH_PAGE = 'html/batch/visit.detail.step.batch';
@@ -19,6 +18,9 @@ export interface AssistStepHost {
   readonly security: string;
   readonly beAssister: AssistPlan;
 }
+
+/** The covered visits, for a visit's step list. */
+export const ASSIST_STEP_HOST = hostKey<AssistStepHost>('assistStep');
 
 /**
  * The step list of one covered visit (`assistVisitStepController`, `helpDefendStepController`): the shared

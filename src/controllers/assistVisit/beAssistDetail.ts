@@ -5,7 +5,7 @@ import { createAssistApi } from '@/services/assist/assistApi';
 import type { AssistParticipant, AssistPlan } from '@/services/assist/assistTypes';
 import { AssistTexts } from './assistTexts';
 import { hostOf } from '@/platform/screen/hostKey';
-import { BE_ASSIST_LIST_HOST } from './assistHosts';
+import { BE_ASSIST_LIST_HOST } from './beAssistList';
 
 /** A plan and its participants, read-only (`beAssitDetailController` and its twins). */
 export function createBeAssistDetailController(ctx: ScreenContext<Record<string, unknown>, unknown>) {

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
@@ -11,7 +12,7 @@ import { VisitStatus } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { PLAN_PAGE_PATH, type PlanRole, type ReadOnlyPlanKind } from './assistKinds';
 import { coveredVisitParams, type CoveredVisitParams } from './assistVisitList';
-import { BE_ASSIST_LIST_HOST, COVERED_VISIT_HOST } from './assistHosts';
+import { COVERED_VISIT_HOST } from './beAssistVisit';
 
 export const READ_ONLY_SEARCH_MODEL = 'assistVisitList';
 
@@ -109,3 +110,6 @@ export function createBeAssistListController(ctx: ScreenContext, kind: ReadOnlyP
 }
 
 export type BeAssistListController = ReturnType<typeof createBeAssistListController>;
+
+/** The assisted person's plan list, for the plan's detail and covered visits. */
+export const BE_ASSIST_LIST_HOST = hostKey<BeAssistListController>('beAssistList');

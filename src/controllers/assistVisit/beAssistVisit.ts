@@ -4,8 +4,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { CoveredVisitParams } from './assistVisitList';
-import { hostOf } from '@/platform/screen/hostKey';
-import { COVERED_VISIT_HOST } from './assistHosts';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 
 /** A tab of assist progress and what it sets over the covered-visit query. */
 export interface CoveredTab {
@@ -42,6 +41,9 @@ export interface CoveredVisitHost {
   kind: { coveredPath: string };
   state: { coveredParams?: CoveredVisitParams };
 }
+
+/** A plan list, for the covered visits of the plan tapped. */
+export const COVERED_VISIT_HOST = hostKey<CoveredVisitHost>('coveredVisits');
 
 /**
  * The visits a plan covers, by assist progress (`beAssistVisitController` and its read-only twins;
