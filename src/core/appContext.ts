@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import { EventBus, type EventHandler } from '@/platform/events';
 import type { Navigator, PageEntry } from '@/platform/screen/navigator';
+import type { ProvidedHost } from '@/platform/screen/hostKey';
 import type { UiService } from '@/platform/ui/types';
 import type { KeyValueStorage } from '@/platform/storage';
 import type { AppEventArgs, AppEventHandler } from './appEvents';
@@ -122,8 +123,10 @@ export interface ScreenContext<Data = Record<string, unknown>, Host = undefined>
   /** The page path this screen was pushed as. */
   readonly path: string;
   readonly data: Data;
-  /** The controller of the screen that owns the navigator, for pages that run in its state. */
+  /** The controller of the screen that owns the navigator, for pages that read it without a key. */
   readonly host: Host;
+  /** What the screen that owns the navigator provided when this page came; read it with `hostOf`. */
+  readonly hosted: ProvidedHost | undefined;
   /** Listens to an app-wide event until the page leaves its navigator. */
   on<N extends string>(name: N, handler: AppEventHandler<N>): void;
 }
@@ -149,7 +152,8 @@ export function createScreenContext<Data, Host>(
     navigator,
     path: entry.path,
     data: entry.data as Data,
-    host: navigator.host as Host,
+    host: navigator.hosted?.value as Host,
+    hosted: navigator.hosted,
     on(name, handler) {
       offs.push(app.on(name, handler));
     },

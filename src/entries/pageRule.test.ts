@@ -42,9 +42,13 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   vehicle: ['carPin'],
   // Their goods and stock-sheet forms are the order family's goods-application form.
   'mobileCarPin/goodsApplication': ['mobileCarPin', 'order'],
+  // The goods application's product page is the order family's product choice, named by its form.
+  mobileCarPin: ['order'],
   'mobileCarPin/librarySheet': ['mobileCarPin', 'order'],
   // Visit kinds are rows of the visit record, run by the visit and assist-visit controllers; their
   // plan and record lists are the schedule's lists.
+  // The order taken during a visit is the order family's visit edition: its pages name that row.
+  visit: ['order'],
   dealerVisit: ['visit', 'schedule'],
   guideVisit: ['visit', 'schedule'],
   tbdVisit: ['visit', 'schedule'],
@@ -62,17 +66,7 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  * or no controller at all. A page that comes to follow the rule leaves this list; it only
  * shrinks. Names are parted by white space.
  */
-const NOT_YET: Readonly<Record<string, string>> = {
-  'html/DMS/order': 'order.add.product select.order.type',
-  'html/carPin': `add.product car.order.item car.order.look car.order.new car.pin.item inventory.transaction.item
-    select.order.type`,
-  'html/carPinNew': `Inventory.documents add.product car.order.item car.order.look car.order.new car.pin.general
-    car.pin.item car.sales.order daliy.sales.report inventory.transaction.item select.order.type`,
-  'html/directOrderOffLine': 'select.order.num',
-  'html/mobileCarPin': 'add.product',
-  'html/orderOffline': 'select.order.type',
-  'html/visit': 'order.new select.order.type',
-};
+const NOT_YET: Readonly<Record<string, string>> = {};
 
 const srcRoot = resolve(__dirname, '..');
 
@@ -244,7 +238,7 @@ describe('every page names its controller one step from its path', () => {
       broken,
     })),
     {
-      key: '../html/visit/order.new.vue',
+      key: '../html/guideVisit/order.new.vue',
       source: `import StorePage from '@/html/order/order.new.vue';\n<template><StorePage edition="visit" /></template>`,
       broken: true,
     },

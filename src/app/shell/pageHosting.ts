@@ -1,19 +1,29 @@
 import { toRaw } from 'vue';
 import type { AppContext } from '@/core/appContext';
+import { provideHost, type HostKeys, type ProvidedHost } from '@/platform/screen/hostKey';
 import { Navigator } from '@/platform/screen/navigator';
+
+/** Whether the navigator still hosts what `provided` put there, so the leaving screen may take it back. */
+const stillHosts = (navigator: Navigator, provided: ProvidedHost | undefined) =>
+  provided !== undefined && toRaw(navigator.hosted) === toRaw(provided);
 
 /**
  * Makes the screen the host of the pages pushed above it on its navigator,
- * and gives the navigator its earlier host back when the screen leaves.
+ * under the keys of the shapes it offers them, and gives the navigator its
+ * earlier host back when the screen leaves.
  */
-export function hostPagesAbove(navigator: Navigator, controller: object, onLeave?: () => void): void {
-  const previousHost = navigator.host;
-  navigator.host = controller;
+export function hostPagesAbove<C extends object>(
+  navigator: Navigator,
+  controller: C,
+  keys: HostKeys<C> = [],
+): void {
+  const previousHost = navigator.hosted;
+  const provided = provideHost(keys, controller);
+  navigator.hosted = provided;
   const entryKey = navigator.top?.key;
   const stop = navigator.onLeave((left) => {
     if (left.key !== entryKey) return;
-    if (toRaw(navigator.host) === toRaw(controller)) navigator.host = previousHost;
-    onLeave?.();
+    if (stillHosts(navigator, provided)) navigator.hosted = previousHost;
     stop();
   });
 }
@@ -21,8 +31,11 @@ export function hostPagesAbove(navigator: Navigator, controller: object, onLeave
 /** A navigator a screen owns, named in `app.navigators` while the screen's page stays. */
 export interface OwnedNavigator {
   readonly navigator: Navigator;
-  /** The pages pushed on the navigator run with `controller` as their host; answers the controller. */
-  host<C extends object>(controller: C): C;
+  /**
+   * The pages pushed on the navigator run with `controller` as their host,
+   * read by the keys of the shapes it offers them; answers the controller.
+   */
+  host<C extends object>(controller: C, keys?: HostKeys<C>): C;
 }
 
 export interface OwnNavigatorOptions {
@@ -47,22 +60,22 @@ export function ownNavigator(
   const { app } = screen;
   const navigator =
     options.firstPage === undefined ? screen.navigator : new Navigator(name, options.firstPage);
-  const previousHost = navigator.host;
-  let hosted: object | undefined;
+  const previousHost = navigator.hosted;
+  let provided: ProvidedHost | undefined;
   app.navigators[name] = navigator;
   const entryKey = screen.navigator.top?.key;
   const stop = screen.navigator.onLeave((left) => {
     if (left.key !== entryKey) return;
     stop();
-    if (hosted !== undefined && toRaw(navigator.host) === toRaw(hosted)) navigator.host = previousHost;
+    if (stillHosts(navigator, provided)) navigator.hosted = previousHost;
     if (toRaw(app.navigators[name]) === toRaw(navigator)) delete app.navigators[name];
     options.onLeave?.();
   });
   return {
     navigator,
-    host(controller) {
-      hosted = controller;
-      navigator.host = controller;
+    host(controller, keys = []) {
+      provided = provideHost(keys, controller);
+      navigator.hosted = provided;
       return controller;
     },
   };

@@ -4,6 +4,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, isEmptyObject } from '@/core/empty';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import type { HostKeys } from '@/platform/screen/hostKey';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { createVisitApi, type StepSetQuery } from '@/services/visit/visitApi';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -212,9 +213,9 @@ export function createStepList<Extra extends object>(
     gotoStepDetail,
     /** The scope of the signs the check map writes. */
     scope: (): VisitScope => seat.scope(),
-    /** Hosts the screen's controller on the list's navigator and reads the step set. */
-    open<C extends object>(controller: C): C {
-      owned.host(markRaw(controller));
+    /** Hosts the screen's controller on the list's navigator, under the keys of its pages' shapes, and reads the step set. */
+    open<C extends object>(controller: C, keys: HostKeys<C> = []): C {
+      owned.host(markRaw(controller), keys);
       void visitInitStepList();
       return controller;
     },

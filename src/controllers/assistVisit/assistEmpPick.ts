@@ -23,7 +23,8 @@ import {
   REQUEST_FAILED_TEXT,
 } from '@/services/pageService';
 import { AssistNotices, AssistTexts } from './assistTexts';
-import type { AssistVisitDetailController } from './assistVisitDetail';
+import { hostOf } from '@/platform/screen/hostKey';
+import { ASSIST_DETAIL_HOST } from './assistVisitDetail';
 
 export const EMP_PICK_SEARCH_MODEL = 'assistEmpPickPage';
 
@@ -70,11 +71,9 @@ const failureText = (reply: ResponseEnvelope) =>
       : REQUEST_FAILED_TEXT;
 
 /** The employee picker of a plan detail (`assistEmpPickController`, `helpDefendEmpPickController`). */
-export function createAssistEmpPickController(
-  ctx: ScreenContext<Record<string, unknown>, AssistVisitDetailController>,
-) {
+export function createAssistEmpPickController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
   const { app, services } = ctx;
-  const detail = ctx.host;
+  const detail = hostOf(ctx, ASSIST_DETAIL_HOST);
   const plan = detail.plan;
   const api = createAssistApi(services.http);
   const assistedMode = detail.state.isAddAssistFlag;

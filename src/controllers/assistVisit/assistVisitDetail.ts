@@ -9,14 +9,13 @@ import type { AssistedToday, AssistParticipant, AssistPlan } from '@/services/as
 import { sendPushNotices } from '@/services/notice/noticeApi';
 import { assistRights } from './assistRights';
 import { AssistNotices, AssistTexts } from './assistTexts';
-import type { AssistVisitListController } from './assistVisitList';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import { ASSIST_LIST_HOST } from './assistVisitList';
 
 /** The plan detail (`assistVisitDetailController`, `helpDefendDetailController`), pushed by the plan list. */
-export function createAssistVisitDetailController(
-  ctx: ScreenContext<Record<string, unknown>, AssistVisitListController>,
-) {
+export function createAssistVisitDetailController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
   const { app, services } = ctx;
-  const list = ctx.host;
+  const list = hostOf(ctx, ASSIST_LIST_HOST);
   const kind = list.kind;
   const api = createAssistApi(services.http);
   const today = () => getNowDateShort(rootClock(app.root));
@@ -187,7 +186,7 @@ export function createAssistVisitDetailController(
       ctx.navigator.pop();
     },
   };
-  owned.host(markRaw(controller));
+  owned.host(markRaw(controller), ASSIST_DETAIL_HOST);
 
   // Opening.
   if (!isNew) void queryParticipantsList();
@@ -198,3 +197,6 @@ export function createAssistVisitDetailController(
 }
 
 export type AssistVisitDetailController = ReturnType<typeof createAssistVisitDetailController>;
+
+/** The manager's plan detail, for its people pickers. */
+export const ASSIST_DETAIL_HOST = hostKey<AssistVisitDetailController>('assistDetail');

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
@@ -12,6 +13,7 @@ import type { AssistPlan } from '@/services/assist/assistTypes';
 import { VisitStatus } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { AssistKinds, PLAN_PAGE_PATH, type AssistKind } from './assistKinds';
+import { COVERED_VISIT_HOST } from './beAssistVisit';
 
 /** What the covered visits of a plan are asked with. */
 export interface CoveredVisitParams {
@@ -161,7 +163,7 @@ export function createAssistVisitListController(ctx: ScreenContext, kind: Assist
     },
     createAssist: sendingAction(app, 'createAssist()', createAssist),
   };
-  owned.host(markRaw(controller));
+  owned.host(markRaw(controller), [ASSIST_LIST_HOST, COVERED_VISIT_HOST]);
 
   list.initData();
   void day.queryLeaveFlag();
@@ -169,3 +171,6 @@ export function createAssistVisitListController(ctx: ScreenContext, kind: Assist
 }
 
 export type AssistVisitListController = ReturnType<typeof createAssistVisitListController>;
+
+/** The manager's plan list, for the plan detail and the pages over it. */
+export const ASSIST_LIST_HOST = hostKey<AssistVisitListController>('assistList');

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -5,14 +6,15 @@ import { useBasicController } from '@/app/screens/basicController';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { AssistKind } from './assistKinds';
-import { createBeAssistVisitController, MANAGER_TABS, type CoveredVisitHost } from './beAssistVisit';
+import { createBeAssistVisitController, MANAGER_TABS } from './beAssistVisit';
+import { ASSIST_STEP_HOST } from './assistVisitStep';
 
 /**
  * The manager's covered visits of a plan (`assistVisitRecordListController`, `helpDefendRecordListController`):
  * the read-only screen with four tabs, a navigator of its own and a tap that opens the visit's step list.
  */
 export function createAssistVisitRecordListController(
-  ctx: ScreenContext<AssistPlan, CoveredVisitHost>,
+  ctx: ScreenContext<AssistPlan, unknown>,
   kind: AssistKind,
 ) {
   const visits = createBeAssistVisitController(ctx, MANAGER_TABS);
@@ -37,8 +39,11 @@ export function createAssistVisitRecordListController(
       navigator.push(kind.pages.step, { animation: false, data: row });
     },
   };
-  owned.host(markRaw(controller));
+  owned.host(markRaw(controller), [ASSIST_RECORD_LIST_HOST, ASSIST_STEP_HOST]);
   return controller;
 }
 
 export type AssistVisitRecordListController = ReturnType<typeof createAssistVisitRecordListController>;
+
+/** The manager's covered visits, for their own first page. */
+export const ASSIST_RECORD_LIST_HOST = hostKey<AssistVisitRecordListController>('assistRecordList');

@@ -8,6 +8,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AssistKind } from './assistKinds';
 import { AssistStepTexts as texts } from './assistTexts';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 
 /** The collection steps' batch list, opened with the visit. */
 export const ASSIST_BATCH_PAGE = 'html/batch/visit.detail.step.batch';
@@ -18,17 +19,17 @@ export interface AssistStepHost {
   readonly beAssister: AssistPlan;
 }
 
+/** The covered visits, for a visit's step list. */
+export const ASSIST_STEP_HOST = hostKey<AssistStepHost>('assistStep');
+
 /**
  * The step list of one covered visit (`assistVisitStepController`, `helpDefendStepController`): the shared
  * step list with the twin's row, under the plan's id; the batch entry is the assisted visits' own.
  */
-export function createAssistVisitStepController(
-  ctx: ScreenContext<VisitRecord, AssistStepHost>,
-  kind: AssistKind,
-) {
+export function createAssistVisitStepController(ctx: ScreenContext<VisitRecord, unknown>, kind: AssistKind) {
   const step = kind.step;
   const app = ctx.app;
-  const host = ctx.host;
+  const host = hostOf(ctx, ASSIST_STEP_HOST);
   const plan = () => host.beAssister ?? {};
   const assistId = () => String(plan().id ?? '');
   const list = createStepList(

@@ -4,15 +4,14 @@ import { underMask } from '@/app/screens/maskedRequest';
 import { createAssistApi } from '@/services/assist/assistApi';
 import type { AssistParticipant, AssistPlan } from '@/services/assist/assistTypes';
 import { AssistTexts } from './assistTexts';
-import type { BeAssistListController } from './beAssistList';
+import { hostOf } from '@/platform/screen/hostKey';
+import { BE_ASSIST_LIST_HOST } from './beAssistList';
 
 /** A plan and its participants, read-only (`beAssitDetailController` and its twins). */
-export function createBeAssistDetailController(
-  ctx: ScreenContext<Record<string, unknown>, BeAssistListController>,
-) {
+export function createBeAssistDetailController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
   const { services } = ctx;
   const api = createAssistApi(services.http);
-  const plan: AssistPlan = ctx.host.state.planDetail ?? ({ id: '' } as AssistPlan);
+  const plan: AssistPlan = hostOf(ctx, BE_ASSIST_LIST_HOST).state.planDetail ?? ({ id: '' } as AssistPlan);
   const state = reactive({ plan, participantsList: [] as AssistParticipant[], showmore: true });
 
   async function queryParticipants(): Promise<void> {

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
@@ -11,6 +12,7 @@ import { VisitStatus } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
 import { PLAN_PAGE_PATH, type PlanRole, type ReadOnlyPlanKind } from './assistKinds';
 import { coveredVisitParams, type CoveredVisitParams } from './assistVisitList';
+import { COVERED_VISIT_HOST } from './beAssistVisit';
 
 export const READ_ONLY_SEARCH_MODEL = 'assistVisitList';
 
@@ -100,7 +102,7 @@ export function createBeAssistListController(ctx: ScreenContext, kind: ReadOnlyP
       navigator.push(kind.pages.visit, { animation: false, data: plan });
     },
   };
-  owned.host(markRaw(controller));
+  owned.host(markRaw(controller), [BE_ASSIST_LIST_HOST, COVERED_VISIT_HOST]);
 
   list.initData();
   void day.queryLeaveFlag();
@@ -108,3 +110,6 @@ export function createBeAssistListController(ctx: ScreenContext, kind: ReadOnlyP
 }
 
 export type BeAssistListController = ReturnType<typeof createBeAssistListController>;
+
+/** The assisted person's plan list, for the plan's detail and covered visits. */
+export const BE_ASSIST_LIST_HOST = hostKey<BeAssistListController>('beAssistList');

@@ -4,6 +4,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { CoveredVisitParams } from './assistVisitList';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 
 /** A tab of assist progress and what it sets over the covered-visit query. */
 export interface CoveredTab {
@@ -41,16 +42,19 @@ export interface CoveredVisitHost {
   state: { coveredParams?: CoveredVisitParams };
 }
 
+/** A plan list, for the covered visits of the plan tapped. */
+export const COVERED_VISIT_HOST = hostKey<CoveredVisitHost>('coveredVisits');
+
 /**
  * The visits a plan covers, by assist progress (`beAssistVisitController` and its read-only twins;
  * the manager's covered visits add their own tabs and open a visit).
  */
 export function createBeAssistVisitController(
-  ctx: ScreenContext<AssistPlan, CoveredVisitHost>,
+  ctx: ScreenContext<AssistPlan, unknown>,
   tabs: readonly CoveredTab[] = READ_ONLY_TABS,
 ) {
   const { app, services } = ctx;
-  const list = ctx.host;
+  const list = hostOf(ctx, COVERED_VISIT_HOST);
   const url = `${app.root.__URL__}${list.kind.coveredPath}`;
   const state = reactive({
     beAssister: ctx.data,

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
@@ -309,7 +310,11 @@ export function createBatchAddBatchController(
     photosOf,
     back,
   };
-  return owned.host(markRaw(controller));
+  owned.host(markRaw(controller), BATCH_EDITOR_HOST);
+  return controller;
 }
 
 export type BatchAddBatchController = ReturnType<typeof createBatchAddBatchController>;
+
+/** The batch editor, for its first page. */
+export const BATCH_EDITOR_HOST = hostKey<BatchAddBatchController>('batchEditor');

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
@@ -178,9 +179,13 @@ export function createBatchVisitDetailStepBatchController(
     collectTypeName: (row: StockBatchRecord) => text(app.getlov(row.collectType, COLLECT_TYPE_LOV)),
     idsReady,
   };
-  return owned.host(markRaw(controller));
+  owned.host(markRaw(controller), BATCH_STEP_HOST);
+  return controller;
 }
 
 export type BatchVisitDetailStepBatchController = ReturnType<
   typeof createBatchVisitDetailStepBatchController
 >;
+
+/** The batch step, for its first page. */
+export const BATCH_STEP_HOST = hostKey<BatchVisitDetailStepBatchController>('batchStep');

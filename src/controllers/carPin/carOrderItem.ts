@@ -17,9 +17,9 @@ import {
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { storedLineDelete } from '@/app/order/lineDelete';
 import * as Editing from './vanOrderEditing';
-import type { CarPinController } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
+import { VAN_LINE_COUNTS_HOST, VAN_LINES_HOST, VAN_LOOK_HOST, VAN_ORDER_ITEM_HOST } from './vanHosts';
 
 export const VanItemTexts = {
   deleteRefused: '删除失败：',
@@ -45,8 +45,8 @@ export function detailReceipt(order: VanOrder): Receipt {
 }
 
 type ItemCtx = Pick<
-  ScreenContext<VanOrderItemData, CarPinController>,
-  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host' | 'data'
+  ScreenContext<VanOrderItemData>,
+  'app' | 'root' | 'navigator' | 'on' | 'path' | 'hosted' | 'data'
 >;
 
 /** The van order detail (`carOrderItemController`, `carNewOrderItemController`). */
@@ -200,7 +200,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     salePath: 'stock',
   });
 
-  return screen.host({
+  const controller = screen.withOwn({
     get cashItem() {
       return state.cashItem;
     },
@@ -235,6 +235,8 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       screen.openLook({ receiptNo: text(order.receiptNo) });
     },
   });
+  screen.hostAs(controller, [VAN_ORDER_ITEM_HOST, VAN_LINE_COUNTS_HOST, VAN_LINES_HOST, VAN_LOOK_HOST]);
+  return controller;
 }
 
 export type CarOrderItemController = ReturnType<typeof createCarOrderItemController>;

@@ -76,7 +76,8 @@ describe('the van order view', () => {
 
   test('an order without id prints but sends no print count', async () => {
     world = await vanWorld();
-    const view = world.home.navigator;
+    // The view is opened from an order screen, whose host it reads.
+    const view = world.newOrder().navigator;
     view.push(VanEditions.first.pages.look, {
       data: { orderItem: { orderItemList: [], acctName: '恒丰' } as never, rereceiptItem: '' },
     });

@@ -1,11 +1,13 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
 import { isEmpty } from '@/core/empty';
 import { UNIT_LOV_TYPE } from '@/core/units';
 import { VAN_ORDER_TYPE_LOV, type Receipt, type VanOrder } from '@/core/vanSales';
 import { vanReceiptJob } from '@/core/vanReceipt';
 import type { VanEdition } from '@/app/order/editions/vanEdition';
 import { captionOf, vanDeps, VanTabs, VanTexts, type VanDeps } from './carPinDeps';
+import { VAN_LOOK_HOST } from './vanHosts';
 
 /** What the order view is pushed with. */
 export interface VanOrderLookData {
@@ -25,11 +27,11 @@ export interface VanLookHost {
   };
 }
 
-type LookCtx = Pick<ScreenContext<VanOrderLookData, VanLookHost>, 'app' | 'data' | 'host'>;
+type LookCtx = Pick<ScreenContext<VanOrderLookData>, 'app' | 'data' | 'hosted' | 'path'>;
 
 /** The van order view with receipt printing (`carOrderLookController`, `carNewOrderLookController`). */
 export function createCarOrderLookController(ctx: LookCtx, deps?: VanDeps) {
-  const host = ctx.host;
+  const host = hostOf(ctx, VAN_LOOK_HOST);
   const edition = host.edition;
   const d = deps ?? vanDeps(ctx.app, edition);
   const orderItem = reactive(JSON.parse(JSON.stringify(ctx.data.orderItem)) as VanOrder);

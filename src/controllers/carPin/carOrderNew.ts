@@ -18,11 +18,17 @@ import {
   type VanOrderLine,
 } from '@/core/vanSales';
 import { replyTo } from '@/services/pickService';
-import type { CarPinController } from './carPin';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
 import * as Editing from './vanOrderEditing';
 import { confirmedLineDelete } from '@/app/order/lineDelete';
+import {
+  VAN_LINE_COUNTS_HOST,
+  VAN_LINES_HOST,
+  VAN_LOOK_HOST,
+  VAN_ORDER_NEW_HOST,
+  VAN_ORDER_TYPE_HOST,
+} from './vanHosts';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -128,10 +134,7 @@ export function vanOrderProblem(
   return undefined;
 }
 
-type NewCtx = Pick<
-  ScreenContext<unknown, CarPinController>,
-  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host'
->;
+type NewCtx = Pick<ScreenContext<unknown>, 'app' | 'root' | 'navigator' | 'on' | 'path' | 'hosted'>;
 
 /** The new van order (`carOrderNewController`, `carNewOrderNewController`). */
 export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
@@ -263,7 +266,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     salePath: 'saleStock',
   });
 
-  return screen.host({
+  const controller = screen.withOwn({
     get cashItem() {
       return cash;
     },
@@ -322,6 +325,14 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       if (ok) await screen.saveOrder(VanOrderStatuses.closed);
     },
   });
+  screen.hostAs(controller, [
+    VAN_ORDER_NEW_HOST,
+    VAN_LINE_COUNTS_HOST,
+    VAN_LINES_HOST,
+    VAN_LOOK_HOST,
+    VAN_ORDER_TYPE_HOST,
+  ]);
+  return controller;
 }
 
 export type CarOrderNewController = ReturnType<typeof createCarOrderNewController>;

@@ -23,6 +23,8 @@ import {
   VanDocumentKinds,
 } from '@/app/documents/documentKinds';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { VAN_HOME_HOST } from './vanHosts';
+import { countSteps } from './countSteps';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
@@ -326,26 +328,11 @@ export function createCarPinController(
     backToList(): void {
       navigator.pop();
     },
-    minusNumber(record: Record<string, unknown>, field: string): void {
-      const value = record[field];
-      if (!isNumeric(value)) return showAlert(VanTexts.numberError);
-      const whole = Math.trunc(Number(value));
-      record[field] = whole <= 0 ? 0 : whole - 1;
-    },
-    plusNumber(record: Record<string, unknown>, field: string): void {
-      const value = record[field];
-      if (!isNumeric(value)) return showAlert(VanTexts.numberError);
-      record[field] = Math.trunc(Number(value)) + 1;
-    },
-    checkOnlyNum(record: Record<string, unknown>, field: string): void {
-      record[field] = String(record[field] ?? '').replace(/\D/g, '');
-    },
-    deleteProd(list: unknown[], index: number): void {
-      list.splice(index, 1);
-    },
+    ...countSteps(showAlert),
     formatClass,
   };
-  return owned.host(markRaw(controller));
+  owned.host(markRaw(controller), VAN_HOME_HOST);
+  return controller;
 }
 
 export { isNumeric };

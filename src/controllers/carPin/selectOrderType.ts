@@ -1,5 +1,7 @@
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
 import { VanOrderTypes } from '@/core/vanSales';
+import { VAN_ORDER_TYPE_HOST } from './vanHosts';
 
 /** The order screen under the picker: its head's type, and how a new one is taken. */
 export interface VanOrderTypeHost {
@@ -14,8 +16,8 @@ export const VAN_ORDER_TYPE_ROWS = [
 ] as const;
 
 /** The van order type picker (`carOrderTypeController`), in either generation. */
-export function createCarOrderTypeController(ctx: Pick<ScreenContext<unknown, VanOrderTypeHost>, 'host'>) {
-  const host = ctx.host;
+export function createCarOrderTypeController(ctx: Pick<ScreenContext<unknown>, 'hosted' | 'path'>) {
+  const host = hostOf(ctx, VAN_ORDER_TYPE_HOST);
   return {
     rows: VAN_ORDER_TYPE_ROWS,
     isCurrent: (row: { orderType: string }) => row.orderType === host.orderItem.orderType,

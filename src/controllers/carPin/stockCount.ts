@@ -1,20 +1,18 @@
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
 import { rawNavigator } from '@/services/pickService';
 import { VanDocumentKinds } from '@/app/documents/documentKinds';
 import { createCountController, type CountSetup } from '@/app/documents/countScreen';
-import type { CarPinController } from './carPin';
+import { VAN_HOME_HOST } from './vanHosts';
 import type { VanDeps } from './carPinDeps';
 
 export { createCountController, StockCountTexts, type CountSetup } from '@/app/documents/countScreen';
 
-type CountCtx = Pick<
-  ScreenContext<undefined, CarPinController>,
-  'app' | 'root' | 'navigator' | 'on' | 'host'
->;
+type CountCtx = Pick<ScreenContext<undefined>, 'app' | 'root' | 'navigator' | 'on' | 'hosted' | 'path'>;
 
 /** The loaded van home's count. */
 function homeSetup(ctx: CountCtx): CountSetup {
-  const home = ctx.host;
+  const home = hostOf(ctx, VAN_HOME_HOST);
   return {
     edition: home.edition,
     van: home.state.currentSelectCarInfo,

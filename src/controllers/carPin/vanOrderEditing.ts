@@ -20,19 +20,21 @@ import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
+import { hostOf, type HostKeys, type ProvidedHost } from '@/platform/screen/hostKey';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import { isNumeric, type CarPinController } from './carPin';
+import { isNumeric } from './carPin';
 import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
+import { VAN_HOME_HOST } from './vanHosts';
 
 // What the new van order and the stored order's detail edit alike.
 
 /** An order screen pushed on the home: the home's edition, the deps, the navigator the row names for it. */
 export function openOrderScreen(
-  ctx: { app: AppContext; navigator: Navigator; path: string; host: CarPinController },
+  ctx: { app: AppContext; navigator: Navigator; path: string; hosted: ProvidedHost | undefined },
   screen: 'orderNew' | 'orderItem',
   deps: VanDeps | undefined,
 ) {
-  const home = ctx.host;
+  const home = hostOf(ctx, VAN_HOME_HOST);
   const edition = home.edition;
   const owned = ownNavigator(ctx, edition.navigators[screen], { firstPage: `${ctx.path}:main` });
   return { home, edition, d: deps ?? vanDeps(ctx.app, edition), owned, navigator: owned.navigator };
@@ -248,10 +250,17 @@ export function vanOrderScreen<State extends VanScreenState>(
     receipts,
     openLook,
     saveOrder: sending.saveOrder,
-    /** The screen with its own members, hosted on its navigator. */
-    host<Own extends object>(own: Own) {
+    /** The screen with its own members. */
+    withOwn<Own extends object>(own: Own) {
       Object.defineProperties(controller, Object.getOwnPropertyDescriptors(own));
-      return owned.host(markRaw(controller as typeof controller & Own));
+      return markRaw(controller as typeof controller & Own);
+    },
+    /**
+     * Hosts the screen on its navigator under the keys of the shapes its pages
+     * read; a statement of its own, as a key names the screen's own type.
+     */
+    hostAs<C extends object>(screen: C, keys: HostKeys<C>): void {
+      owned.host(screen, keys);
     },
   };
 }

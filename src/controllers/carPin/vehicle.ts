@@ -4,9 +4,11 @@ import type { StockDocument, Van, VanStockLine } from '@/core/vanSales';
 import { useBasicList } from '@/app/screens/basicList';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostOf } from '@/platform/screen/hostKey';
+import { countSteps } from './countSteps';
+import { VEHICLE_COUNT_HOST, VEHICLE_ITEM_HOST, VEHICLE_LIST_HOST } from './vanHosts';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import { isNumeric } from './carPin';
 import { createCountController } from '@/app/documents/countScreen';
 import { VanDocumentKinds } from '@/app/documents/documentKinds';
 import { vanDeps, VanTexts, type VanDeps } from './carPinDeps';
@@ -59,21 +61,21 @@ export function createVehicleListController(ctx: ListCtx, deps?: VanDeps) {
   const first = list.tabs[0];
   if (first) state.security = first.security;
 
-  return owned.host(
-    markRaw({
-      state,
-      navigator,
-      tabs: list.tabs,
-      /** The page is ready: the first page of vans. */
-      initData: list.initData,
-      searchMore: list.searchMore,
-      back: () => navigator.pop(),
-      goToItem(van: Van): void {
-        state.vehicleItem = van;
-        navigator.push(VehiclePages.item, { animation: false });
-      },
-    }),
-  );
+  const controller = markRaw({
+    state,
+    navigator,
+    tabs: list.tabs,
+    /** The page is ready: the first page of vans. */
+    initData: list.initData,
+    searchMore: list.searchMore,
+    back: () => navigator.pop(),
+    goToItem(van: Van): void {
+      state.vehicleItem = van;
+      navigator.push(VehiclePages.item, { animation: false });
+    },
+  });
+  owned.host(controller, VEHICLE_LIST_HOST);
+  return controller;
 }
 
 export type VehicleListController = ReturnType<typeof createVehicleListController>;
@@ -97,17 +99,14 @@ export const VEHICLE_TABS: readonly VehicleTab[] = [
   },
 ];
 
-type ItemCtx = Pick<
-  ScreenContext<undefined, VehicleListController>,
-  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host'
->;
+type ItemCtx = Pick<ScreenContext<undefined>, 'app' | 'root' | 'navigator' | 'on' | 'path' | 'hosted'>;
 
 /** The older van record (`vehicleItemController`): basic information, stock on board, stock documents. */
 export function createVehicleItemController(ctx: ItemCtx, deps?: VanDeps) {
   const app = ctx.app;
   const d = deps ?? vanDeps(app, VanEditions.first);
   const { showAlert } = d;
-  const list = ctx.host;
+  const list = hostOf(ctx, VEHICLE_LIST_HOST);
   const van = (): Van => list.state.vehicleItem ?? { id: '' };
   const owned = ownNavigator(ctx, 'vehicleItemMainNavigator', { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
@@ -179,65 +178,46 @@ export function createVehicleItemController(ctx: ItemCtx, deps?: VanDeps) {
     navigator.push(VehiclePages.document, { animation: false, data });
   }
 
-  return owned.host(
-    markRaw({
-      state,
-      navigator,
-      tabs: VEHICLE_TABS,
-      van,
-      showTab,
-      initItem,
-      queryInventory,
-      queryHistory,
-      async goToItemPages(kind: string, row?: StockDocument): Promise<void> {
-        if (kind === 'vehicle') {
-          const data: VehiclePageData = { accntItem: van() };
-          navigator.push(VehiclePages.count, { animation: false, data });
-        } else if (kind === 'history') {
-          if (row) return openDocument(row);
-          state.stockHistoryItemPageInfo = null;
-          pushDocument();
-        }
-      },
-      searchMore(name: 'inventoryPageInfo' | 'stockHistoryPageInfo'): void {
-        (state[name] as PageInfo<unknown>) = d.pageService.queryNextPageInfo(
-          state[name] as PageInfo<unknown>,
-        );
-      },
-      /** A screen above the record returns: the list concerned again, then the screen closes. */
-      ItemPageBack(kind: string): void {
-        if (kind === 'vehicle') queryInventory();
-        else if (kind === 'history') queryHistory();
-        navigator.pop();
-      },
-      back: () => list.navigator.pop(),
-      minusNumber(row: Record<string, unknown>, field: string): void {
-        const value = row[field];
-        if (!isNumeric(value)) return showAlert(VehicleTexts.numberError);
-        const n = Math.trunc(Number(value));
-        row[field] = n <= 0 ? 0 : n - 1;
-      },
-      plusNumber(row: Record<string, unknown>, field: string): void {
-        const value = row[field];
-        if (!isNumeric(value)) return showAlert(VehicleTexts.numberError);
-        row[field] = Math.trunc(Number(value)) + 1;
-      },
-      /** Every character that is not a digit goes; the field stays text. */
-      checkOnlyNum(row: Record<string, unknown>, field: string): void {
-        row[field] = String(row[field] ?? '').replace(/\D/g, '');
-      },
-      deleteProd(rows: unknown[], index: number): void {
-        rows.splice(index, 1);
-      },
-    }),
-  );
+  const controller = markRaw({
+    state,
+    navigator,
+    tabs: VEHICLE_TABS,
+    van,
+    showTab,
+    initItem,
+    queryInventory,
+    queryHistory,
+    async goToItemPages(kind: string, row?: StockDocument): Promise<void> {
+      if (kind === 'vehicle') {
+        const data: VehiclePageData = { accntItem: van() };
+        navigator.push(VehiclePages.count, { animation: false, data });
+      } else if (kind === 'history') {
+        if (row) return openDocument(row);
+        state.stockHistoryItemPageInfo = null;
+        pushDocument();
+      }
+    },
+    searchMore(name: 'inventoryPageInfo' | 'stockHistoryPageInfo'): void {
+      (state[name] as PageInfo<unknown>) = d.pageService.queryNextPageInfo(state[name] as PageInfo<unknown>);
+    },
+    /** A screen above the record returns: the list concerned again, then the screen closes. */
+    ItemPageBack(kind: string): void {
+      if (kind === 'vehicle') queryInventory();
+      else if (kind === 'history') queryHistory();
+      navigator.pop();
+    },
+    back: () => list.navigator.pop(),
+    ...countSteps(showAlert),
+  });
+  owned.host(controller, VEHICLE_ITEM_HOST);
+  return controller;
 }
 
 export type VehicleItemController = ReturnType<typeof createVehicleItemController>;
 
 type CountCtx = Pick<
-  ScreenContext<VehiclePageData, VehicleItemController>,
-  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host' | 'data'
+  ScreenContext<VehiclePageData>,
+  'app' | 'root' | 'navigator' | 'on' | 'path' | 'hosted' | 'data'
 >;
 
 /**
@@ -245,7 +225,7 @@ type CountCtx = Pick<
  * rules, its product choice on its own navigator, back through the record.
  */
 export function createVehicleCountController(ctx: CountCtx, deps?: VanDeps) {
-  const record = ctx.host;
+  const record = hostOf(ctx, VEHICLE_ITEM_HOST);
   const owned = ownNavigator(ctx, 'carPinItemNavigator', { firstPage: `${ctx.path}:main` });
   const count = createCountController(
     ctx,
@@ -259,7 +239,9 @@ export function createVehicleCountController(ctx: CountCtx, deps?: VanDeps) {
     },
     deps,
   );
-  return owned.host(Object.assign(count, { navigator: owned.navigator, van: ctx.data.accntItem }));
+  const controller = Object.assign(count, { navigator: owned.navigator, van: ctx.data.accntItem });
+  owned.host(controller, VEHICLE_COUNT_HOST);
+  return controller;
 }
 
 export type VehicleCountController = ReturnType<typeof createVehicleCountController>;

@@ -3,6 +3,8 @@ import { isEmpty } from '@/core/empty';
 import { STOCK_DEAL_TYPE_LOV } from '@/core/vanSales';
 import { DocumentRules, StockDocTypes, type StockDocLine } from '@/core/vanStockDocs';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostOf } from '@/platform/screen/hostKey';
+import { VEHICLE_DOCUMENT_HOST, VEHICLE_ITEM_HOST } from './vanHosts';
 import { replyTo } from '@/services/pickService';
 import {
   VAN_DOCUMENTS_CHANGED,
@@ -15,7 +17,7 @@ import { STOCK_PICK_ANSWER, type StockPickRow } from '@/app/documents/documentPi
 import { captionOf, vanDeps, type VanDeps } from './carPinDeps';
 import { FIXED_WAREHOUSE, StockDocTexts } from './stockDocument';
 import { VanEditions } from '@/app/order/editions/vanEdition';
-import { VehiclePages, type VehicleItemController, type VehiclePageData } from './vehicle';
+import { VehiclePages, type VehiclePageData } from './vehicle';
 
 /** The older document's title by its kind; a new one has its own. */
 export const VehicleDocTitles: Readonly<Record<string, string>> = {
@@ -40,8 +42,8 @@ export const VehicleDocumentKind = {
 } as const satisfies DocumentKind;
 
 type DocCtx = Pick<
-  ScreenContext<VehiclePageData, VehicleItemController>,
-  'app' | 'root' | 'navigator' | 'on' | 'path' | 'host' | 'data'
+  ScreenContext<VehiclePageData>,
+  'app' | 'root' | 'navigator' | 'on' | 'path' | 'hosted' | 'data'
 >;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
@@ -53,7 +55,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as s
  */
 export function createVehicleDocumentController(ctx: DocCtx, deps?: VanDeps) {
   const app = ctx.app;
-  const record = ctx.host;
+  const record = hostOf(ctx, VEHICLE_ITEM_HOST);
   const edition = VanEditions.first;
   const d = deps ?? vanDeps(app, edition);
   const { showAlert } = d;
@@ -75,71 +77,71 @@ export function createVehicleDocumentController(ctx: DocCtx, deps?: VanDeps) {
     return chosenTypes.includes(row.val);
   }
 
-  return owned.host(
-    Object.assign(screen, {
-      navigator: owned.navigator,
-      billStatusLov: screen.statuses,
-      filterNewDealType,
-      /** The kinds a new document offers: the value list's rows that pass the filter, in its order. */
-      newDealTypes: () => d.lovRows(STOCK_DEAL_TYPE_LOV).filter(filterNewDealType),
-      /** A kind's name as the value list gives it. */
-      dealTypeName: (value: unknown) => captionOf(d, value, STOCK_DEAL_TYPE_LOV),
-      selectDealer(): void {
-        app.services.pickService.pickDealer(
-          replyTo(ctx, (chosen) => {
-            const doc = state.doc;
-            const answer = (chosen ?? {}) as { acctCode?: string; acctId?: string; acctName?: string };
-            if (!doc) return;
-            doc.acctCode = answer.acctCode;
-            doc.acctId = answer.acctId;
-            doc.acctName = answer.acctName;
-          }),
-        );
-      },
-      selectWarehouse(): void {
-        const doc = state.doc;
-        if (!doc) return;
-        if (isEmpty(doc.acctId)) return showAlert(StockDocTexts.noDealer);
-        app.services.pickService.pickWarehouse(
-          replyTo(ctx, (chosen) => {
-            const answer = (chosen ?? {}) as { id?: string; warehouseName?: string };
-            doc.warehouseId = answer.id;
-            doc.warehouseName = answer.warehouseName;
-          }),
-          { id: text(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: '' },
-          doc.warehouseId,
-        );
-      },
-      goProductList(): void {
-        const doc = state.doc;
-        if (!doc) return;
-        if (isEmpty(doc.storageType)) return showAlert(StockDocTexts.noTypeToPick);
-        let source: unknown;
-        if (doc.storageType === StockDocTypes.take && !isEmpty(doc.warehouseId)) source = doc.warehouseId;
-        else if (doc.storageType === StockDocTypes.out) source = doc.carId;
-        else return showAlert(StockDocTexts.noWarehouseToPick);
-        const ticket = d.pickService.request(
-          STOCK_PICK_ANSWER,
-          replyTo<StockPickRow[]>(ctx, (rows) => void screen.takePicked(rows)),
-        );
-        owned.navigator.push(VehiclePages.pickStock, {
-          animation: false,
-          data: {
-            ...ticket,
-            pickListParamAccountId: text(source),
-            currentSelectProdList: JSON.parse(JSON.stringify(doc.invTransferItem)) as StockDocLine[],
-          },
-        });
-      },
-      back: () => record.navigator.pop(),
-      /** The quantities step with the van record's count controls. */
-      minusNumber: record.minusNumber,
-      plusNumber: record.plusNumber,
-      checkOnlyNum: record.checkOnlyNum,
-      /** The status strip's names, in the value list's order. */
-      statusNames: () => screen.statuses.map((row) => text(row.name)),
-    }),
-  );
+  const controller = Object.assign(screen, {
+    navigator: owned.navigator,
+    billStatusLov: screen.statuses,
+    filterNewDealType,
+    /** The kinds a new document offers: the value list's rows that pass the filter, in its order. */
+    newDealTypes: () => d.lovRows(STOCK_DEAL_TYPE_LOV).filter(filterNewDealType),
+    /** A kind's name as the value list gives it. */
+    dealTypeName: (value: unknown) => captionOf(d, value, STOCK_DEAL_TYPE_LOV),
+    selectDealer(): void {
+      app.services.pickService.pickDealer(
+        replyTo(ctx, (chosen) => {
+          const doc = state.doc;
+          const answer = (chosen ?? {}) as { acctCode?: string; acctId?: string; acctName?: string };
+          if (!doc) return;
+          doc.acctCode = answer.acctCode;
+          doc.acctId = answer.acctId;
+          doc.acctName = answer.acctName;
+        }),
+      );
+    },
+    selectWarehouse(): void {
+      const doc = state.doc;
+      if (!doc) return;
+      if (isEmpty(doc.acctId)) return showAlert(StockDocTexts.noDealer);
+      app.services.pickService.pickWarehouse(
+        replyTo(ctx, (chosen) => {
+          const answer = (chosen ?? {}) as { id?: string; warehouseName?: string };
+          doc.warehouseId = answer.id;
+          doc.warehouseName = answer.warehouseName;
+        }),
+        { id: text(doc.acctId), inventoryType: FIXED_WAREHOUSE, status: '' },
+        doc.warehouseId,
+      );
+    },
+    goProductList(): void {
+      const doc = state.doc;
+      if (!doc) return;
+      if (isEmpty(doc.storageType)) return showAlert(StockDocTexts.noTypeToPick);
+      let source: unknown;
+      if (doc.storageType === StockDocTypes.take && !isEmpty(doc.warehouseId)) source = doc.warehouseId;
+      else if (doc.storageType === StockDocTypes.out) source = doc.carId;
+      else return showAlert(StockDocTexts.noWarehouseToPick);
+      const ticket = d.pickService.request(
+        STOCK_PICK_ANSWER,
+        replyTo<StockPickRow[]>(ctx, (rows) => void screen.takePicked(rows)),
+      );
+      owned.navigator.push(VehiclePages.pickStock, {
+        animation: false,
+        data: {
+          ...ticket,
+          pickListParamAccountId: text(source),
+          currentSelectProdList: JSON.parse(JSON.stringify(doc.invTransferItem)) as StockDocLine[],
+        },
+      });
+    },
+    back: () => record.navigator.pop(),
+    /** The quantities step with the van record's count controls. */
+    minusNumber: record.minusNumber,
+    plusNumber: record.plusNumber,
+    checkOnlyNum: record.checkOnlyNum,
+    /** The status strip's names, in the value list's order. */
+    statusNames: () => screen.statuses.map((row) => text(row.name)),
+  });
+  owned.host(controller, VEHICLE_DOCUMENT_HOST);
+  return controller;
 }
 
 export type VehicleDocumentController = ReturnType<typeof createVehicleDocumentController>;

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
@@ -169,7 +170,11 @@ export function createAddCompetingController(ctx: ScreenContext<AddCompetingData
     ),
     addCompetingSave: sendingAction(app, 'addCompetingSave()', addCompetingSave),
   };
-  return owned.host(markRaw(controller));
+  owned.host(markRaw(controller), ADD_COMPETING_HOST);
+  return controller;
 }
 
 export type AddCompetingController = ReturnType<typeof createAddCompetingController>;
+
+/** The competing goods editor, for its first page. */
+export const ADD_COMPETING_HOST = hostKey<AddCompetingController>('addCompeting');

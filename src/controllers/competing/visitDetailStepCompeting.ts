@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -45,7 +46,11 @@ export function createVisitDetailStepCompetingController(
       (app.navigatorPop ?? ctx.navigator).pop();
     },
   };
-  return owned.host(markRaw(controller));
+  owned.host(markRaw(controller), COMPETING_STEP_HOST);
+  return controller;
 }
 
 export type VisitDetailStepCompetingController = ReturnType<typeof createVisitDetailStepCompetingController>;
+
+/** The competing goods step, for its first page. */
+export const COMPETING_STEP_HOST = hostKey<VisitDetailStepCompetingController>('competingStep');

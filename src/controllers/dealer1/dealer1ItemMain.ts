@@ -7,6 +7,8 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { LOCATE_FAILED_TEXT, locatePhone, pointOf, type PhonePosition } from '@/app/map/phonePosition';
 import { MapPages, type MapOpeners } from '@/app/map/mapOpeners';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostOf } from '@/platform/screen/hostKey';
+import { DEALER_ITEM_HOST, DEALER_LIST_HOST } from './dealerHosts';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { useBasicItem } from '@/app/screens/basicItem';
 import type { AccountRecord } from '@/services/account/accountRecord';
@@ -27,7 +29,6 @@ import {
   type DealerTabQueryName,
 } from './dealerTabs';
 import { PaymentLovs, useReceivingAccounts, type PaymentAccountDeps } from './paymentAccounts';
-import type { DealerListHost } from './dealer1';
 
 type Row = Record<string, unknown>;
 
@@ -84,12 +85,9 @@ export function dealerItemDeps(app: AppContext, edition: DealerEdition): DealerI
  * addresses, outlets, warehouses, visits, orders and money accounts), the
  * tab rows' pages and the position proposals of the dealer and its warehouses.
  */
-export function createDealerItemController(
-  ctx: ScreenContext<unknown, DealerListHost>,
-  deps?: DealerItemDeps,
-) {
+export function createDealerItemController(ctx: ScreenContext<unknown, unknown>, deps?: DealerItemDeps) {
   const app = ctx.app;
-  const list = ctx.host;
+  const list = hostOf(ctx, DEALER_LIST_HOST);
   const edition = list.edition;
   const use = deps ?? dealerItemDeps(app, edition);
   const navigator: Navigator = ctx.navigator;
@@ -316,7 +314,8 @@ export function createDealerItemController(
     paymentDeps: use,
   };
 
-  return ownNavigator(ctx, edition.navigators.item).host(controller);
+  ownNavigator(ctx, edition.navigators.item).host(controller, DEALER_ITEM_HOST);
+  return controller;
 }
 
 export type DealerItemController = ReturnType<typeof createDealerItemController>;

@@ -1,10 +1,11 @@
 import type { ScreenContext } from '@/core/appContext';
 import { usePaymentAccountItem } from './paymentAccounts';
-import type { DealerItemController } from './dealer1ItemMain';
+import { hostOf } from '@/platform/screen/hostKey';
+import { DEALER_ITEM_HOST } from './dealerHosts';
 
 /** The paying-account page, pushed on the dealer detail's navigator over the account tapped there. */
-export function createPaymentAccountItemController(ctx: ScreenContext<unknown, DealerItemController>) {
-  const detail = ctx.host;
+export function createPaymentAccountItemController(ctx: ScreenContext<unknown, unknown>) {
+  const detail = hostOf(ctx, DEALER_ITEM_HOST);
   const item = usePaymentAccountItem(ctx.app, detail.state.paymentAccountItem, detail.paymentDeps);
   return { ...item, detailBack: detail.detailBack, goHome: detail.goHome };
 }

@@ -31,6 +31,7 @@ import { useAccountQuestions } from '@/app/outlet/questions';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { OUTLET_TAB_HOST } from './tabHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import {
   DotItemTexts,
@@ -290,7 +291,8 @@ export function createDotItemController(
   };
 
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  return ownNavigator(ctx, 'dotItemMainNavigator').host(controller);
+  ownNavigator(ctx, 'dotItemMainNavigator').host(controller, OUTLET_TAB_HOST);
+  return controller;
 }
 
 export type DotItemController = ReturnType<typeof createDotItemController>;

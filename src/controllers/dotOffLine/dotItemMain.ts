@@ -4,6 +4,7 @@ import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
+import { hostKey } from '@/platform/screen/hostKey';
 import type { OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
@@ -227,8 +228,11 @@ export function createOfflineDotItemController(
     backToDotList: () => app.gotoMenu?.('dot'),
     lovName: (value: unknown, type: string) => String(getlov(app.lov, value, type) ?? ''),
   };
-  hostPagesAbove(navigator, controller);
+  hostPagesAbove(navigator, controller, OFFLINE_DOT_ITEM_HOST);
   return controller;
 }
 
 export type OfflineDotItemController = ReturnType<typeof createOfflineDotItemController>;
+
+/** The offline outlet detail, for the pages it pushes. */
+export const OFFLINE_DOT_ITEM_HOST = hostKey<OfflineDotItemController>('offlineDotItem');

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostKey } from '@/platform/screen/hostKey';
 import { onlyDigits, stepCount } from '@/app/visit/collectRules';
 import type { AppContext } from '@/core/appContext';
 import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
@@ -252,7 +253,11 @@ export function createOfflineKaItemController(
     lovName: (value: unknown, type: string) => String(getlov(app.lov, value, type) ?? ''),
   };
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  return ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller);
+  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, OFFLINE_KA_ITEM_HOST);
+  return controller;
 }
 
 export type OfflineKaItemController = ReturnType<typeof createOfflineKaItemController>;
+
+/** The offline key-account store detail, for the pages it pushes. */
+export const OFFLINE_KA_ITEM_HOST = hostKey<OfflineKaItemController>('offlineKaItem');

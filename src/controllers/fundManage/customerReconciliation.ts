@@ -1,3 +1,5 @@
+import { hostOf } from '@/platform/screen/hostKey';
+import { FUND_MANAGE_HOST } from '@/controllers/fundManage/fundManage';
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { DateTypes, orderTotals, periodOf, runningTotal, stepDate, type ReconciledOrder } from '@/core/funds';
@@ -5,7 +7,7 @@ import type { Receipt } from '@/core/vanSales';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { moreMayFollow, newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { phoneDay } from './fundDeps';
-import { INIT_FUND_MANAGE, type FundManageController } from './fundManage';
+import { INIT_FUND_MANAGE } from './fundManage';
 
 export const DocumentTypes = { sales: 'sales', receivables: 'receivables' } as const;
 export type DocumentType = (typeof DocumentTypes)[keyof typeof DocumentTypes];
@@ -24,13 +26,13 @@ export interface ReconciliationInfo {
 }
 
 type ReconciliationCtx = Pick<
-  ScreenContext<Record<string, unknown>, FundManageController>,
-  'host' | 'on' | 'root'
+  ScreenContext<Record<string, unknown>, unknown>,
+  'hosted' | 'path' | 'on' | 'root'
 >;
 
 /** One outlet's closed orders or receipts of a month, quarter or year, with their totals. */
 export function createCustomerReconciliationController(ctx: ReconciliationCtx) {
-  const funds = ctx.host;
+  const funds = hostOf(ctx, FUND_MANAGE_HOST);
   const { deps, edition } = funds;
   const today = phoneDay(deps.now());
   const first = periodOf(today, DateTypes.month)!;

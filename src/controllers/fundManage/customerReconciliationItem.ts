@@ -1,19 +1,20 @@
+import { hostOf } from '@/platform/screen/hostKey';
+import { FUND_MANAGE_HOST } from '@/controllers/fundManage/fundManage';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ON_ACCOUNT, VAN_ORDER_TYPES, type ReconciledOrder } from '@/core/funds';
 import type { VanOrderLine } from '@/core/vanSales';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import type { FundManageController } from './fundManage';
 
 type OrderDetailCtx = Pick<
-  ScreenContext<Record<string, unknown>, FundManageController>,
-  'app' | 'host' | 'navigator' | 'path' | 'root'
+  ScreenContext<Record<string, unknown>, unknown>,
+  'app' | 'hosted' | 'navigator' | 'path' | 'root'
 >;
 
 /** One order of the reconciliation with its lines; a receipt for it is registered on this screen's stack. */
 export function createCustomerReconciliationItemController(ctx: OrderDetailCtx) {
-  const funds = ctx.host;
+  const funds = hostOf(ctx, FUND_MANAGE_HOST);
   const { deps, edition } = funds;
   const owned = ownNavigator(ctx, edition.navigators.orderDetail, { firstPage: `${ctx.path}:main` });
   const order = funds.state.customerReconciliationItemPageInfo as ReconciledOrder;

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { ReconciledOrder, StoreReceivable } from '@/core/funds';
@@ -184,11 +185,14 @@ export function createFundManageController(
       navigator.pop();
     },
   };
-  owned.host(controller);
+  owned.host(controller, FUND_MANAGE_HOST);
   return controller;
 }
 
 export type FundManageController = ReturnType<typeof createFundManageController>;
+
+/** The funds screen, for the pages on its navigator. */
+export const FUND_MANAGE_HOST = hostKey<FundManageController>('fundManage');
 
 /** The screens that own a navigator inside the funds stack pass the overview on as `funds`. */
 export interface FundHosted {

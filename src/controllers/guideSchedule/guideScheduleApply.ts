@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -109,7 +110,7 @@ export function createGuideScheduleApplyController(ctx: ScreenContext, clock: Ph
     state.inventoryDateFlag = 'N';
   }
 
-  const controller = owned.host({
+  const controller = {
     state,
     applyNavigator: owned.navigator,
     initData,
@@ -139,19 +140,23 @@ export function createGuideScheduleApplyController(ctx: ScreenContext, clock: Ph
       owned.navigator.pop();
     },
     scheduleInsert: sendingAction(app, 'scheduleInsert()', scheduleInsert),
-  });
+  };
+  owned.host(controller, GUIDE_SCHEDULE_APPLY_HOST);
   void initData();
   return controller;
 }
 
 export type GuideScheduleApplyController = ReturnType<typeof createGuideScheduleApplyController>;
 
+/** The schedule application, for its pages. */
+export const GUIDE_SCHEDULE_APPLY_HOST = hostKey<GuideScheduleApplyController>('guideScheduleApply');
+
 /** The outlets a promoter may apply for (`guideStoreListController`), on the application's navigator. */
 export function createGuideStoreListController(
-  ctx: ScreenContext<Record<string, unknown>, GuideScheduleApplyController>,
+  ctx: ScreenContext<Record<string, unknown>, unknown>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
-  const host = ctx.host;
+  const host = hostOf(ctx, GUIDE_SCHEDULE_APPLY_HOST);
   const page = usePickPage<ShiftEntry>(
     ctx,
     {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostKey } from '@/platform/screen/hostKey';
 import { isEmpty } from '@/core/empty';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -234,7 +235,7 @@ export function createGuideScheduleApprovalController(
     state.selectDayList = [];
   }
 
-  const controller = base.owned.host({
+  const controller = {
     state,
     approvalNavigator: base.owned.navigator,
     initSchedule: base.initSchedule,
@@ -255,7 +256,8 @@ export function createGuideScheduleApprovalController(
       base.initScheduleLine();
     },
     scheduleApprove: sendingAction(ctx.app, 'scheduleApprove()', scheduleApprove),
-  });
+  };
+  base.owned.host(controller, GUIDE_SCHEDULE_APPROVAL_HOST);
   void searchOneEmp();
   return controller;
 }
@@ -288,7 +290,7 @@ export function createGuideScheduleTableController(
     void base.initSchedule();
   }
 
-  const controller = base.owned.host({
+  const controller = {
     state,
     tableNavigator: base.owned.navigator,
     initSchedule: base.initSchedule,
@@ -307,10 +309,17 @@ export function createGuideScheduleTableController(
       base.initScheduleLine();
     },
     deleteSchedule: sendingAction(ctx.app, 'deleteSchedule()', deleteSchedule),
-  });
+  };
+  base.owned.host(controller, GUIDE_SCHEDULE_TABLE_HOST);
   void base.initSchedule();
   return controller;
 }
 
 export type GuideScheduleApprovalController = ReturnType<typeof createGuideScheduleApprovalController>;
+
+/** The schedule approval, for its first page. */
+export const GUIDE_SCHEDULE_APPROVAL_HOST = hostKey<GuideScheduleApprovalController>('guideScheduleApproval');
 export type GuideScheduleTableController = ReturnType<typeof createGuideScheduleTableController>;
+
+/** The schedule table, for its first page. */
+export const GUIDE_SCHEDULE_TABLE_HOST = hostKey<GuideScheduleTableController>('guideScheduleTable');

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { getNowDateShort, rootClock } from '@/core/dates';
@@ -131,7 +132,11 @@ export function createInventoryDetailController(
       ctx.navigator.pop();
     },
   };
-  return owned.host(markRaw(controller));
+  owned.host(markRaw(controller), INVENTORY_DETAIL_HOST);
+  return controller;
 }
 
 export type InventoryDetailController = ReturnType<typeof createInventoryDetailController>;
+
+/** The inventory detail, for its first page. */
+export const INVENTORY_DETAIL_HOST = hostKey<InventoryDetailController>('inventoryDetail');

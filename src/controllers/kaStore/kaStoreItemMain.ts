@@ -18,6 +18,7 @@ import { replyTo } from '@/services/pickService';
 import { inNormalSalesCentre, kaStoreCollectsBatches } from '@/core/tenantRules';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostKey } from '@/platform/screen/hostKey';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { outletTabDeps, useOutletTabs, type OutletTabDeps } from '@/app/outlet/outletTabs';
 import { rememberPosition, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
@@ -408,7 +409,11 @@ export function createKaStoreItemController(
   };
 
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  return ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller);
+  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, KA_STORE_ITEM_HOST);
+  return controller;
 }
 
 export type KaStoreItemController = ReturnType<typeof createKaStoreItemController>;
+
+/** The key-account store detail, for its tab pages. */
+export const KA_STORE_ITEM_HOST = hostKey<KaStoreItemController>('kaStoreItem');

@@ -1,6 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostKey } from '@/platform/screen/hostKey';
 import type { MenuItem } from '@/app/shell/menus';
 
 /** How often the banner turns, in ms. */
@@ -37,23 +38,26 @@ export function createMobileCarPinController(ctx: HomeCtx) {
   }
   if (app.onlineFlag === true) autoChange();
 
-  return owned.host(
-    markRaw({
-      state,
-      navigator,
-      banners,
-      /** The van sales menu entries shown. */
-      menus: (): MenuItem[] => app.WORKSPACE_MOBILECARPIN_ITEMS ?? [],
-      goToMobileCarPinMenu(path: string): void {
-        navigator.push(path, { animation: false });
-      },
-      backToMobileCarPin: () => navigator.pop(),
-      /** The carousel tells which image it shows after every turn. */
-      change(index: number): void {
-        state.currentItem = index;
-      },
-    }),
-  );
+  const controller = markRaw({
+    state,
+    navigator,
+    banners,
+    /** The van sales menu entries shown. */
+    menus: (): MenuItem[] => app.WORKSPACE_MOBILECARPIN_ITEMS ?? [],
+    goToMobileCarPinMenu(path: string): void {
+      navigator.push(path, { animation: false });
+    },
+    backToMobileCarPin: () => navigator.pop(),
+    /** The carousel tells which image it shows after every turn. */
+    change(index: number): void {
+      state.currentItem = index;
+    },
+  });
+  owned.host(controller, MOBILE_CAR_PIN_HOST);
+  return controller;
 }
 
 export type MobileCarPinController = ReturnType<typeof createMobileCarPinController>;
+
+/** The van sales menu, for its first page. */
+export const MOBILE_CAR_PIN_HOST = hostKey<MobileCarPinController>('mobileCarPin');

@@ -2,6 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { RunSearch } from '@/core/appEvents';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostKey } from '@/platform/screen/hostKey';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 
 /**
@@ -51,32 +52,35 @@ export function createSheetListController(ctx: ListCtx, name: SheetListName) {
     state.list.params = { ...state.list.params, searchText: event.searchText ?? '', security: 'my' };
   });
 
-  return owned.host(
-    markRaw({
-      kind,
-      state,
-      navigator,
-      changeStatus(index: number): void {
-        const status = kind.statuses[index];
-        if (status === undefined) return;
-        state.status = status;
-        state.activeTab = index;
-      },
-      /** No query path: there is no further page to ask for. */
-      searchMore(): void {},
-      backList: () => navigator.pop(),
-      /** The form opens without the tapped row: every opening starts a new application. */
-      goGoodsAppItem(_row?: unknown): void {
-        navigator.push(GoodsPages.item, { animation: false });
-      },
-      addOrder(): void {
-        navigator.push(GoodsPages.new, { animation: false });
-      },
-      goLibraryItem(which: string): void {
-        navigator.push(which === 'out' ? GoodsPages.out : GoodsPages.in, { animation: false });
-      },
-    }),
-  );
+  const controller = markRaw({
+    kind,
+    state,
+    navigator,
+    changeStatus(index: number): void {
+      const status = kind.statuses[index];
+      if (status === undefined) return;
+      state.status = status;
+      state.activeTab = index;
+    },
+    /** No query path: there is no further page to ask for. */
+    searchMore(): void {},
+    backList: () => navigator.pop(),
+    /** The form opens without the tapped row: every opening starts a new application. */
+    goGoodsAppItem(_row?: unknown): void {
+      navigator.push(GoodsPages.item, { animation: false });
+    },
+    addOrder(): void {
+      navigator.push(GoodsPages.new, { animation: false });
+    },
+    goLibraryItem(which: string): void {
+      navigator.push(which === 'out' ? GoodsPages.out : GoodsPages.in, { animation: false });
+    },
+  });
+  owned.host(controller, SHEET_LIST_HOST);
+  return controller;
 }
 
 export type SheetListController = ReturnType<typeof createSheetListController>;
+
+/** A sheet list, for its first page. */
+export const SHEET_LIST_HOST = hostKey<SheetListController>('sheetList');

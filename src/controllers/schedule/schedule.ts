@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
@@ -270,7 +271,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       ) as PageInfo<VisitRecord>;
     },
   };
-  owned.host(markRaw(controller));
+  owned.host(markRaw(controller), SCHEDULE_HOST);
 
   if (rules.dayList.opensOwnVisits) {
     // Opening: the own visits in the first tab's security, whatever its mode, then the leave check.
@@ -286,3 +287,6 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
 }
 
 export type ScheduleController = ReturnType<typeof createScheduleController>;
+
+/** The visit schedule, for its lists. */
+export const SCHEDULE_HOST = hostKey<ScheduleController>('schedule');

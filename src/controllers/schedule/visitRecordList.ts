@@ -1,16 +1,15 @@
+import { hostOf } from '@/platform/screen/hostKey';
+import { SCHEDULE_HOST } from '@/controllers/schedule/schedule';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { visitDayPage } from '@/app/visit/visitDayList';
 import type { PageInfo } from '@/services/pageInfo';
 import { rulesOf } from '@/app/visit/visitKinds';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
-import type { ScheduleController } from './schedule';
 
 /** One salesperson's visits of the list's day and visit family, every status (`visitRecordListController`). */
-export function createVisitRecordListController(
-  ctx: ScreenContext<Record<string, unknown>, ScheduleController>,
-) {
-  const schedule = ctx.host;
+export function createVisitRecordListController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
+  const schedule = hostOf(ctx, SCHEDULE_HOST);
   const services = ctx.services;
   const info = visitDayPage(`${ctx.app.root.__URL__}${rulesOf(schedule.kind).visitPaths.dayPage}`, {
     security: '',

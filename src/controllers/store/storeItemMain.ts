@@ -9,6 +9,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest } from '@/app/screens/maskedRequest';
 import { newId } from '@/app/screens/recordIds';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { hostKey } from '@/platform/screen/hostKey';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { PickPages, replyTo } from '@/services/pickService';
 import {
@@ -364,9 +365,13 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
     designNavigator: tabStacks.design.navigator,
     inspectNavigator: tabStacks.inspect.navigator,
   };
-  tabStacks.design.host(controller);
-  tabStacks.inspect.host(controller);
-  return owned.host(controller);
+  tabStacks.design.host(controller, STORE_ITEM_HOST);
+  tabStacks.inspect.host(controller, STORE_ITEM_HOST);
+  owned.host(controller, STORE_ITEM_HOST);
+  return controller;
 }
 
 export type StoreItemMainController = ReturnType<typeof createStoreItemMainController>;
+
+/** The store detail, for its record pages on either tab's stack. */
+export const STORE_ITEM_HOST = hostKey<StoreItemMainController>('storeItem');

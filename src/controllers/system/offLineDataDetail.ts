@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
 import { sendingAction } from '@/app/screens/guardedActions';
-import { updateTable, type OffLineController, type OfflineTableRow } from './offLineDataSet';
+import { updateTable, OFFLINE_DATA_HOST, type OfflineTableRow } from './offLineDataSet';
 import { offlineTablesOf } from '@/core/tenantRules';
 
 export const OfflineDetailTexts = { none: '请选择要更新的表', started: '更新完毕!' } as const;
@@ -23,10 +24,8 @@ const ALL_TABLES_KEYS: Readonly<Record<string, string>> = {
 };
 
 /** The detail screen: works on the offline-data screen's list and marks, and shows each table's last download. */
-export function createOffLineDetailController(
-  ctx: ScreenContext<Record<string, unknown>, OffLineController>,
-) {
-  const host = ctx.host;
+export function createOffLineDetailController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
+  const host = hostOf(ctx, OFFLINE_DATA_HOST);
   const sqlite = ctx.services.sqliteService;
   const state = reactive({
     tab: 0,

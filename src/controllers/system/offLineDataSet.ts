@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
+import { hostKey } from '@/platform/screen/hostKey';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import { dataScreenUploads } from '@/services/offline/offlineOrderKinds';
 import { offlineTablesOf, type TenantUser } from '@/core/tenantRules';
@@ -123,8 +124,11 @@ export function createOffLineController(ctx: ScreenContext) {
     },
   };
   // The detail page works on this screen's list and marks; the stack's earlier host returns when this screen leaves.
-  hostPagesAbove(ctx.navigator, controller);
+  hostPagesAbove(ctx.navigator, controller, OFFLINE_DATA_HOST);
   return controller;
 }
 
 export type OffLineController = ReturnType<typeof createOffLineController>;
+
+/** The offline data list, for its table's detail. */
+export const OFFLINE_DATA_HOST = hostKey<OffLineController>('offlineData');

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostKey } from '@/platform/screen/hostKey';
 import { StorageKeys } from '@/core/storageKeys';
 import type { Navigator } from '@/platform/screen/navigator';
 import { confirmAction } from '@/app/startup/startup';
@@ -229,10 +230,14 @@ export function createSystemController(ctx: ScreenContext, deps: SystemDeps = sy
   };
 
   // Pages pushed here run on this screen's state; the stack gets its earlier owner back when the screen leaves.
-  return ownNavigator(ctx, 'systemNavigator', { onLeave: () => debug.stop() }).host(controller);
+  ownNavigator(ctx, 'systemNavigator', { onLeave: () => debug.stop() }).host(controller, SYSTEM_HOST);
+  return controller;
 }
 
 export type SystemController = ReturnType<typeof createSystemController>;
+
+/** The settings screen, for its login-way and position pages. */
+export const SYSTEM_HOST = hostKey<SystemController>('system');
 
 declare module '@/core/appContext' {
   interface AppContext extends SystemApp {}

@@ -1,3 +1,4 @@
+import { hostKey } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
@@ -233,7 +234,7 @@ export function createCollectStep(
     /** Back to the plan detail. */
     backToStep: () => void ctx.navigator.pop(),
   };
-  owned.host(markRaw(controller));
+  owned.host(markRaw(controller), COLLECT_STEP_HOST);
   query();
   return controller;
 }
@@ -259,3 +260,6 @@ export const createVisitDetailStepBatchController = (
   visitKind?: VisitKind,
 ) => createCollectStep('batch', ctx, visitKind);
 export type CollectStepController = ReturnType<typeof createCollectStep>;
+
+/** A collect step, for its first page. */
+export const COLLECT_STEP_HOST = hostKey<CollectStepController>('collectStep');

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
+import { hostKey } from '@/platform/screen/hostKey';
 import '@/app/visit/visitMembers';
 import {
   OUTLET_VISIT,
@@ -101,7 +102,7 @@ export function createVisitPlanDetailController(
     /** A collection cell's tap: the entry it names. */
     openCell: (cell: PlanCell): void | Promise<void> => entries[cell.entry](),
   };
-  list.open(controller);
+  list.open(controller, VISIT_PLAN_DETAIL_HOST);
 
   const openings: Record<PlanOpening, () => void> = {
     costApplies: () => void entries.queryAllCostApply(),
@@ -119,3 +120,6 @@ export function createVisitPlanDetailController(
 }
 
 export type VisitPlanDetailController = ReturnType<typeof createVisitPlanDetailController>;
+
+/** The visit plan detail, for its first page and the pages its entries push. */
+export const VISIT_PLAN_DETAIL_HOST = hostKey<VisitPlanDetailController>('visitPlanDetail');

@@ -4,6 +4,9 @@ import { defineComponent, h, reactive, type Component } from 'vue';
 import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils';
 import { provideScreen } from '@/platform/screen/useScreen';
 import { provideTabHost } from '@/widgets/ovqTab/tabHost';
+import type { ProvidedHost } from '@/platform/screen/hostKey';
+import { OFFLINE_DOT_ITEM_HOST } from '@/controllers/dotOffLine/dotItemMain';
+import { OFFLINE_KA_ITEM_HOST } from '@/controllers/dotOffLine/kaStoreItemMain';
 import OutletOrderItem from '@/html/dotOffLine/order.item.vue';
 import OrderItem from './order.item.vue';
 import OrderList from './order.list.vue';
@@ -43,7 +46,9 @@ function drawn(page: Component, host: object, as: 'page' | 'tab') {
   return mount(
     defineComponent({
       setup() {
-        if (as === 'page') provideScreen({ host });
+        // As the offline details provide themselves to the pages they push.
+        const hosted: ProvidedHost = { keys: [OFFLINE_KA_ITEM_HOST, OFFLINE_DOT_ITEM_HOST], value: host };
+        if (as === 'page') provideScreen({ hosted, path: 'html/kaStoreOffLine/order.item' });
         else provideTabHost(host);
         return () => h(page);
       },

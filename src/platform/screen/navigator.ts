@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive } from 'vue';
+import { provideHost, type HostKeys, type ProvidedHost } from './hostKey';
 
 /** Data a page was pushed with; plain keyed records, as the back end sends them. */
 export type PageData = Record<string, unknown>;
@@ -81,8 +82,8 @@ let nextKey = 1;
  */
 export class Navigator {
   readonly pages: PageEntry[] = shallowReactive([]);
-  /** The controller of the screen that owns this stack; pages pushed here get it as `host`. */
-  host: unknown = undefined;
+  /** What the screen that owns this stack provides the pages pushed here, by key. */
+  hosted: ProvidedHost | undefined = undefined;
   private readonly leaveListeners = new Set<LeaveListener>();
   private readonly changeListeners = new Set<ChangeListener>();
   /** The one page-stack view drawing this stack: two would build every screen twice. */
@@ -96,6 +97,21 @@ export class Navigator {
     // Kept raw inside the reactive app context, so identity checks hold; `pages` is reactive itself.
     markRaw(this);
     if (firstPage) this.pages.push(makeEntry(firstPage, { data }));
+  }
+
+  /** The provided host's value, for the pages that read it without a key; set, it provides no key. */
+  get host(): unknown {
+    return this.hosted?.value;
+  }
+
+  set host(value: unknown) {
+    this.hosted = value === undefined ? undefined : provideHost([], value);
+  }
+
+  /** Provides the pages pushed here `value` under `keys`; answers `value`. */
+  provideHost<T>(keys: HostKeys<NoInfer<T>>, value: T): T {
+    this.hosted = provideHost(keys, value);
+    return value;
   }
 
   get top(): PageEntry | undefined {

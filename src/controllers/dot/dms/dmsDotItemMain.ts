@@ -16,6 +16,7 @@ import { getlov } from '@/services/lov/lookup';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { OUTLET_TAB_HOST } from '../tabHost';
 import {
   dmsDotTabs,
   outletTabDeps,
@@ -167,7 +168,8 @@ export function createDmsDotItemController(
     contactReadOnly: readOnly,
   };
 
-  return ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller);
+  ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller, OUTLET_TAB_HOST);
+  return controller;
 }
 
 export type DmsDotItemController = ReturnType<typeof createDmsDotItemController>;
