@@ -516,6 +516,21 @@ test.each([
   expect(JSON.stringify(backend.store.byId(Collections.accounts, acctId)) === before).toBe(status === 403);
 });
 
+test('the offline download of direct order lines holds the lines of the user’s own orders alone', async () => {
+  const backend = createDemoBackend();
+  const lines = async (login: string) => {
+    const send = await appSession(backend, login);
+    const query = { securityModel: 'my', lastUpdated: '' };
+    const reply = await send('GET', '/mobile/directOrderItem/queryAllDirectItem', { query });
+    return new Set(((reply as { result?: DemoRecord[] }).result ?? []).map((line) => line.headId));
+  };
+  const [maker, other] = [await lines('TAVRIN01'), await lines('TAVRIN02')];
+  expect({ maker: maker.has('DO-SEED-2'), other: other.has('DO-SEED-2') }).toEqual({
+    maker: true,
+    other: false,
+  });
+});
+
 /** The families whose every route either has a row of the table or needs none. */
 const FAMILIES = {
   'direct orders': ['mobile/directOrder', 'mobile/directOrderItem'],
@@ -575,6 +590,8 @@ const FAMILIES = {
 const REFERENCE = 'reads the catalogue, types or rules every user is given alike';
 /** Why a list needs no owner row: it answers only the user's own rows, as the list table checks. */
 const OWN_LIST = 'a list whose answer keeps to the user’s own rows';
+/** Why a route needs no owner row: it finds its records by the signed-in user, and names none of another's. */
+const OWN_SESSION = 'reads or changes only the signed-in user’s own records, found by his session';
 
 const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/directOrder/queryOrderType': REFERENCE,
@@ -591,18 +608,22 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/Receivable/queryByExamplePage': OWN_LIST,
   '/qj/Receivable/countAmountOfStore': OWN_LIST,
   '/orva/paymentAccount/queryByExamplePage': OWN_LIST,
+  '/orva/carInfoNew/queryByExamplePage': OWN_LIST,
+  '/mobile/directOrder/queryAll': OWN_SESSION,
+  '/mobile/directOrder/offlineInsert': OWN_SESSION,
+  '/mobile/directOrder/upsert': OWN_SESSION,
+  '/mobile/orderItem/queryAllSaleOrderItem': OWN_SESSION,
+  '/mobile/directOrderItem/queryAllDirectItem': OWN_SESSION,
+  '/mobile/attendance/countTimeConflict': OWN_SESSION,
+  '/mobile/attendance/queryFirstSignForVisit': OWN_SESSION,
+  '/orva/guideCheck/signOutCheck': OWN_SESSION,
 };
 
 /** Routes of the families that have no row yet. */
 const WITHOUT_ROW: readonly string[] = [
-  '/mobile/directOrder/queryAll',
-  '/mobile/directOrder/offlineInsert',
   '/mobile/directOrder/queryLastContent',
-  '/mobile/directOrder/upsert',
-  '/mobile/directOrderItem/queryAllDirectItem',
   '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
   '/qj/carInfo/queryByExamplePage',
-  '/orva/carInfoNew/queryByExamplePage',
   '/qj/kaSaleStorage/queryAllSaleStorage',
   '/qj/kaStockItem/queryByExamplePage',
   '/qj/kaStockTrade/queryByExamplePage',
@@ -631,10 +652,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/qj/visitAssist/batchInsertParticipants',
   '/qj/visitAssist/deleteParticipants',
   '/qj/clockInRecord/queryByExamplePage',
-  '/orva/guideCheck/signOutCheck',
-  '/mobile/attendance/countTimeConflict',
-  '/mobile/attendance/queryFirstSignForVisit',
-  '/mobile/orderItem/queryAllSaleOrderItem',
   '/mobile/orderItem/queryIntelligentOrderPage',
   '/orva/paymentAccount/queryLoanBalance',
   '/orva/paymentAccount/getContractUrl',
