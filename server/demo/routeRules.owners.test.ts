@@ -15,6 +15,7 @@ import {
 } from './routeTable.support.test';
 import { Collections } from './seed/collections';
 import { FundCollections } from './seed/funds';
+import { AssistCollections } from './seed/assistPlans';
 import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
 import { demoAccount } from './seed/users';
@@ -433,6 +434,80 @@ const OWNER_ROUTES: RouteRow[] = [
     kept: byId(Collections.accounts, 'ACC-S001'),
     position: { field: 'longitude', min: -180, max: 180 },
   })),
+  ...(() => {
+    const plan = seeded.rows(AssistCollections.plans)[0]!;
+    const participant = seeded
+      .rows(AssistCollections.participants)
+      .find((p) => p.assistedId === plan.assistedId)!;
+    const row = (
+      name: string,
+      method: 'GET' | 'POST',
+      path: string,
+      named: string,
+      request: RouteRow['request'],
+      kept: string,
+    ) =>
+      ({
+        name: `assist plan ${name}`,
+        named,
+        method,
+        path,
+        owner: 'AS01',
+        intruder: 'AS02',
+        request,
+        kept: rows(kept),
+      }) satisfies RouteRow;
+    return [
+      {
+        ...row(
+          'made',
+          'POST',
+          '/qj/visitAssist/insert',
+          'id',
+          {
+            id: String(plan.id),
+            assistedId: 'AP-T1-P',
+            visitType: String(plan.visitType),
+            schedule: '2026-12-29',
+            assisterId: 'EMP-AS03',
+            assisterPostnId: 'POSTN-AS03',
+          },
+          AssistCollections.plans,
+        ),
+        insertOver: 'id',
+      },
+      row(
+        'participants added',
+        'POST',
+        '/qj/visitAssist/batchInsertParticipants',
+        'body[0].assistedId',
+        [
+          {
+            id: 'PT-T1',
+            assistedId: String(plan.assistedId),
+            postnId: 'POSTN-AS04',
+            participantsId: 'EMP-AS04',
+            pushNote: '',
+            pushType: '',
+          },
+        ],
+        AssistCollections.participants,
+      ),
+      row(
+        'participant taken off',
+        'GET',
+        '/qj/visitAssist/deleteParticipants',
+        'id',
+        {
+          id: String(participant.id),
+          pushNote: '',
+          pushType: '',
+          participantsId: String(participant.participantsId),
+        },
+        AssistCollections.participants,
+      ),
+    ];
+  })(),
 ];
 
 describeRouteTable(
@@ -647,10 +722,7 @@ const WITHOUT_ROW: readonly string[] = [
   '/qj/visitAssist/queryExistAssisting',
   '/qj/visitAssist/queryByExamplePage',
   '/qj/visitAssist/queryAll',
-  '/qj/visitAssist/insert',
   '/qj/visitAssist/queryAllParticipants',
-  '/qj/visitAssist/batchInsertParticipants',
-  '/qj/visitAssist/deleteParticipants',
   '/qj/clockInRecord/queryByExamplePage',
   '/mobile/orderItem/queryIntelligentOrderPage',
   '/orva/paymentAccount/queryLoanBalance',
