@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { routesByFamily } from './handlers/index';
 import {
+  accountRead,
   ACTIVITY_ORDER,
   appSession,
   byId,
@@ -508,6 +509,30 @@ const OWNER_ROUTES: RouteRow[] = [
       ),
     ];
   })(),
+  // An account's stock changes and latest batches, read by the account named.
+  ...(
+    [
+      ['QJ01', 'QJ03', 'ACC-S001', '/qj/stockTrade/queryByExamplePage', OfflineCollections.stockTrades],
+      [
+        'TAVRIN03',
+        'TAVRIN02',
+        'ACC-KS122',
+        '/qj/kaStockTrade/queryByExamplePage',
+        OfflineCollections.stockTrades,
+      ],
+      ['QJ01', 'QJ03', 'ACC-S001', '/qj/batch/queryLatestRecordBatch', Collections.batchCollections],
+    ] as const
+  ).map(accountRead),
+  {
+    name: 'outlet batch collections saved whole',
+    named: 'body[0].acctId',
+    method: 'POST',
+    path: '/qj/batch/batchListUpsert',
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request: [{ acctId: 'ACC-S001', prodId: 'PROD-001', batchList: [{ batchNum: 'B-T1', unit1Count: 1 }] }],
+    kept: rows(OfflineCollections.batch),
+  },
 ];
 
 describeRouteTable(
@@ -701,12 +726,8 @@ const WITHOUT_ROW: readonly string[] = [
   '/qj/carInfo/queryByExamplePage',
   '/qj/kaSaleStorage/queryAllSaleStorage',
   '/qj/kaStockItem/queryByExamplePage',
-  '/qj/kaStockTrade/queryByExamplePage',
   '/qj/kaStock/queryByExamplePage',
-  '/qj/batch/queryLatestRecordBatch',
-  '/qj/batch/batchListUpsert',
   '/qj/stockItem/queryNormalByPage',
-  '/qj/stockTrade/queryByExamplePage',
   '/qj/saleVolume/saleVolumeGroup',
   '/qj/visitRecords/selectToVisitCount',
   '/qj/visitRecords/queryByExamplePage',
