@@ -631,6 +631,38 @@ test('the offline download of direct order lines holds the lines of the user’s
   });
 });
 
+test.each([
+  ['outlet stock download', '/qj/stockItem/queryAll', 'QJ01', 'QJ03', 'ACC-S001', OfflineCollections.stock],
+  [
+    'key-account stock download',
+    '/qj/kaStockItem/queryAll',
+    'TAVRIN01',
+    'TAVRIN02',
+    'ACC-KS001',
+    OfflineCollections.kaStock,
+  ],
+  [
+    'key-account stock page',
+    '/qj/kaStockItem/queryByExamplePage',
+    'TAVRIN01',
+    'TAVRIN02',
+    'ACC-KS001',
+    OfflineCollections.kaStock,
+  ],
+] as const)(
+  'the %s holds the rows of the user’s own accounts alone',
+  async (_list, path, owner, other, acctId, collection) => {
+    const backend = createDemoBackend();
+    const query = { lastUpd: '', pageSize: backend.store.rows(collection).length };
+    const holds = async (login: string) => {
+      const send = await appSession(backend, login);
+      const reply = (await send('GET', path, { query })) as { result?: DemoRecord[] };
+      return (reply.result ?? []).some((row) => row.acctId === acctId);
+    };
+    expect({ owner: await holds(owner), other: await holds(other) }).toEqual({ owner: true, other: false });
+  },
+);
+
 /** The families whose every route either has a row of the table or needs none. */
 const FAMILIES = {
   'direct orders': ['mobile/directOrder', 'mobile/directOrderItem'],
@@ -709,6 +741,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/Receivable/countAmountOfStore': OWN_LIST,
   '/orva/paymentAccount/queryByExamplePage': OWN_LIST,
   '/orva/carInfoNew/queryByExamplePage': OWN_LIST,
+  '/qj/kaStockItem/queryByExamplePage': OWN_LIST,
   '/mobile/directOrder/queryAll': OWN_SESSION,
   '/mobile/directOrder/offlineInsert': OWN_SESSION,
   '/mobile/directOrder/upsert': OWN_SESSION,
@@ -725,7 +758,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
   '/qj/carInfo/queryByExamplePage',
   '/qj/kaSaleStorage/queryAllSaleStorage',
-  '/qj/kaStockItem/queryByExamplePage',
   '/qj/kaStock/queryByExamplePage',
   '/qj/stockItem/queryNormalByPage',
   '/qj/saleVolume/saleVolumeGroup',
