@@ -71,12 +71,15 @@ export function collectRecordRoutes(family: string, collection: string): Route[]
  */
 export function stockRoutes(family: string, items: string, counts: string, smallestUnit: boolean): Route[] {
   const download = offlineDownload(items, { timeParam: 'lastUpd' });
+  // Lists of the rows, downloaded or paged, hold the rows of the user's own accounts.
+  const listed = [{ collection: items, field: 'acctId', names: ACCOUNT }];
   return [
     {
       path: `/${family}/queryAll`,
       method: 'GET',
       owner: OWN_ACCOUNT,
       params: ACCOUNT_ID,
+      listed,
       handle: (ctx) => {
         // Without an account it is the offline download of every row.
         if (text(ctx.params.acctId) === '') return download(ctx);
@@ -87,6 +90,7 @@ export function stockRoutes(family: string, items: string, counts: string, small
     {
       path: `/${family}/queryByExamplePage`,
       method: 'GET',
+      listed,
       handle: (ctx) => {
         // The lines of one stock head are those that name it.
         const head = text(ctx.params.headId);

@@ -36,6 +36,14 @@ export interface OwnerFields extends OwnerField {
 
 export interface OwnedVia extends OwnerFields {
   collection: string;
+  /** The field of the other collection's records that the value names; their id when absent. */
+  key?: string;
+}
+
+/** The record of `collection` whose `key` field (its id when none) holds `value`. */
+function recordBy(ctx: HandlerContext, collection: string, value: string, key?: string) {
+  if (key === undefined) return ctx.store.byId(collection, value);
+  return ctx.store.rows(collection).find((record) => text(record[key]) === value);
 }
 
 /** A van or warehouse is its position's. */
@@ -67,6 +75,8 @@ export interface OwnerRule extends OwnerFields {
   param: string;
   /** The record's collection. */
   collection: string;
+  /** The record's field the request names it by; its id when absent. */
+  key?: string;
   /** An insert: a record already stored under the id refuses the request, even the user's own. */
   insert?: true;
   /** A list of records (`body` for a JSON array sent whole): every row's `param` names a record the user must own. */
@@ -81,7 +91,7 @@ export interface OwnerRule extends OwnerFields {
 function namedRecord(ctx: HandlerContext, rule: OwnerRule, value: string): DemoRecord | undefined {
   if (value === '') return undefined;
   const within = rule.within;
-  if (within === undefined) return ctx.store.byId(rule.collection, value);
+  if (within === undefined) return recordBy(ctx, rule.collection, value, rule.key);
   return ctx.store.rows(rule.collection).find((record) => {
     const lines = record[within];
     return Array.isArray(lines) && lines.some((line) => text((line as DemoRecord | null)?.id) === value);
@@ -192,7 +202,7 @@ export function ownsRecord(
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
     return [value, ...servingOf(record)].some((positionId) => covers(user, { positionId }));
-  const next = ctx.store.byId(kind.collection, value);
+  const next = recordBy(ctx, kind.collection, value, kind.key);
   return next === undefined ? unknownOwns : ownedBy(ctx, next, kind);
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { routesByFamily } from './handlers/index';
 import {
+  accountRead,
   ACTIVITY_ORDER,
   appSession,
   byId,
@@ -15,6 +16,7 @@ import {
 } from './routeTable.support.test';
 import { Collections } from './seed/collections';
 import { FundCollections } from './seed/funds';
+import { AssistCollections } from './seed/assistPlans';
 import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
 import { demoAccount } from './seed/users';
@@ -433,6 +435,104 @@ const OWNER_ROUTES: RouteRow[] = [
     kept: byId(Collections.accounts, 'ACC-S001'),
     position: { field: 'longitude', min: -180, max: 180 },
   })),
+  ...(() => {
+    const plan = seeded.rows(AssistCollections.plans)[0]!;
+    const participant = seeded
+      .rows(AssistCollections.participants)
+      .find((p) => p.assistedId === plan.assistedId)!;
+    const row = (
+      name: string,
+      method: 'GET' | 'POST',
+      path: string,
+      named: string,
+      request: RouteRow['request'],
+      kept: string,
+    ) =>
+      ({
+        name: `assist plan ${name}`,
+        named,
+        method,
+        path,
+        owner: 'AS01',
+        intruder: 'AS02',
+        request,
+        kept: rows(kept),
+      }) satisfies RouteRow;
+    return [
+      {
+        ...row(
+          'made',
+          'POST',
+          '/qj/visitAssist/insert',
+          'id',
+          {
+            id: String(plan.id),
+            assistedId: 'AP-T1-P',
+            visitType: String(plan.visitType),
+            schedule: '2026-12-29',
+            assisterId: 'EMP-AS03',
+            assisterPostnId: 'POSTN-AS03',
+          },
+          AssistCollections.plans,
+        ),
+        insertOver: 'id',
+      },
+      row(
+        'participants added',
+        'POST',
+        '/qj/visitAssist/batchInsertParticipants',
+        'body[0].assistedId',
+        [
+          {
+            id: 'PT-T1',
+            assistedId: String(plan.assistedId),
+            postnId: 'POSTN-AS04',
+            participantsId: 'EMP-AS04',
+            pushNote: '',
+            pushType: '',
+          },
+        ],
+        AssistCollections.participants,
+      ),
+      row(
+        'participant taken off',
+        'GET',
+        '/qj/visitAssist/deleteParticipants',
+        'id',
+        {
+          id: String(participant.id),
+          pushNote: '',
+          pushType: '',
+          participantsId: String(participant.participantsId),
+        },
+        AssistCollections.participants,
+      ),
+    ];
+  })(),
+  // An account's stock changes and latest batches, read by the account named.
+  ...(
+    [
+      ['QJ01', 'QJ03', 'ACC-S001', '/qj/stockTrade/queryByExamplePage', OfflineCollections.stockTrades],
+      [
+        'TAVRIN03',
+        'TAVRIN02',
+        'ACC-KS122',
+        '/qj/kaStockTrade/queryByExamplePage',
+        OfflineCollections.stockTrades,
+      ],
+      ['QJ01', 'QJ03', 'ACC-S001', '/qj/batch/queryLatestRecordBatch', Collections.batchCollections],
+    ] as const
+  ).map(accountRead),
+  {
+    name: 'outlet batch collections saved whole',
+    named: 'body[0].acctId',
+    method: 'POST',
+    path: '/qj/batch/batchListUpsert',
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request: [{ acctId: 'ACC-S001', prodId: 'PROD-001', batchList: [{ batchNum: 'B-T1', unit1Count: 1 }] }],
+    kept: rows(OfflineCollections.batch),
+  },
 ];
 
 describeRouteTable(
@@ -516,6 +616,53 @@ test.each([
   expect(JSON.stringify(backend.store.byId(Collections.accounts, acctId)) === before).toBe(status === 403);
 });
 
+test('the offline download of direct order lines holds the lines of the user’s own orders alone', async () => {
+  const backend = createDemoBackend();
+  const lines = async (login: string) => {
+    const send = await appSession(backend, login);
+    const query = { securityModel: 'my', lastUpdated: '' };
+    const reply = await send('GET', '/mobile/directOrderItem/queryAllDirectItem', { query });
+    return new Set(((reply as { result?: DemoRecord[] }).result ?? []).map((line) => line.headId));
+  };
+  const [maker, other] = [await lines('TAVRIN01'), await lines('TAVRIN02')];
+  expect({ maker: maker.has('DO-SEED-2'), other: other.has('DO-SEED-2') }).toEqual({
+    maker: true,
+    other: false,
+  });
+});
+
+test.each([
+  ['outlet stock download', '/qj/stockItem/queryAll', 'QJ01', 'QJ03', 'ACC-S001', OfflineCollections.stock],
+  [
+    'key-account stock download',
+    '/qj/kaStockItem/queryAll',
+    'TAVRIN01',
+    'TAVRIN02',
+    'ACC-KS001',
+    OfflineCollections.kaStock,
+  ],
+  [
+    'key-account stock page',
+    '/qj/kaStockItem/queryByExamplePage',
+    'TAVRIN01',
+    'TAVRIN02',
+    'ACC-KS001',
+    OfflineCollections.kaStock,
+  ],
+] as const)(
+  'the %s holds the rows of the user’s own accounts alone',
+  async (_list, path, owner, other, acctId, collection) => {
+    const backend = createDemoBackend();
+    const query = { lastUpd: '', pageSize: backend.store.rows(collection).length };
+    const holds = async (login: string) => {
+      const send = await appSession(backend, login);
+      const reply = (await send('GET', path, { query })) as { result?: DemoRecord[] };
+      return (reply.result ?? []).some((row) => row.acctId === acctId);
+    };
+    expect({ owner: await holds(owner), other: await holds(other) }).toEqual({ owner: true, other: false });
+  },
+);
+
 /** The families whose every route either has a row of the table or needs none. */
 const FAMILIES = {
   'direct orders': ['mobile/directOrder', 'mobile/directOrderItem'],
@@ -575,6 +722,8 @@ const FAMILIES = {
 const REFERENCE = 'reads the catalogue, types or rules every user is given alike';
 /** Why a list needs no owner row: it answers only the user's own rows, as the list table checks. */
 const OWN_LIST = 'a list whose answer keeps to the user’s own rows';
+/** Why a route needs no owner row: it finds its records by the signed-in user, and names none of another's. */
+const OWN_SESSION = 'reads or changes only the signed-in user’s own records, found by his session';
 
 const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/directOrder/queryOrderType': REFERENCE,
@@ -591,26 +740,26 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/Receivable/queryByExamplePage': OWN_LIST,
   '/qj/Receivable/countAmountOfStore': OWN_LIST,
   '/orva/paymentAccount/queryByExamplePage': OWN_LIST,
+  '/orva/carInfoNew/queryByExamplePage': OWN_LIST,
+  '/qj/kaStockItem/queryByExamplePage': OWN_LIST,
+  '/mobile/directOrder/queryAll': OWN_SESSION,
+  '/mobile/directOrder/offlineInsert': OWN_SESSION,
+  '/mobile/directOrder/upsert': OWN_SESSION,
+  '/mobile/orderItem/queryAllSaleOrderItem': OWN_SESSION,
+  '/mobile/directOrderItem/queryAllDirectItem': OWN_SESSION,
+  '/mobile/attendance/countTimeConflict': OWN_SESSION,
+  '/mobile/attendance/queryFirstSignForVisit': OWN_SESSION,
+  '/orva/guideCheck/signOutCheck': OWN_SESSION,
 };
 
 /** Routes of the families that have no row yet. */
 const WITHOUT_ROW: readonly string[] = [
-  '/mobile/directOrder/queryAll',
-  '/mobile/directOrder/offlineInsert',
   '/mobile/directOrder/queryLastContent',
-  '/mobile/directOrder/upsert',
-  '/mobile/directOrderItem/queryAllDirectItem',
   '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
   '/qj/carInfo/queryByExamplePage',
-  '/orva/carInfoNew/queryByExamplePage',
   '/qj/kaSaleStorage/queryAllSaleStorage',
-  '/qj/kaStockItem/queryByExamplePage',
-  '/qj/kaStockTrade/queryByExamplePage',
   '/qj/kaStock/queryByExamplePage',
-  '/qj/batch/queryLatestRecordBatch',
-  '/qj/batch/batchListUpsert',
   '/qj/stockItem/queryNormalByPage',
-  '/qj/stockTrade/queryByExamplePage',
   '/qj/saleVolume/saleVolumeGroup',
   '/qj/visitRecords/selectToVisitCount',
   '/qj/visitRecords/queryByExamplePage',
@@ -626,15 +775,8 @@ const WITHOUT_ROW: readonly string[] = [
   '/qj/visitAssist/queryExistAssisting',
   '/qj/visitAssist/queryByExamplePage',
   '/qj/visitAssist/queryAll',
-  '/qj/visitAssist/insert',
   '/qj/visitAssist/queryAllParticipants',
-  '/qj/visitAssist/batchInsertParticipants',
-  '/qj/visitAssist/deleteParticipants',
   '/qj/clockInRecord/queryByExamplePage',
-  '/orva/guideCheck/signOutCheck',
-  '/mobile/attendance/countTimeConflict',
-  '/mobile/attendance/queryFirstSignForVisit',
-  '/mobile/orderItem/queryAllSaleOrderItem',
   '/mobile/orderItem/queryIntelligentOrderPage',
   '/orva/paymentAccount/queryLoanBalance',
   '/orva/paymentAccount/getContractUrl',

@@ -124,6 +124,24 @@ export const VAN_ORDER = {
 export const saveVanOrder = (collection: string) => (backend: DemoBackend) =>
   void backend.store.upsert(collection, { ...VAN_ORDER, createdBy: demoAccount('VAN01')!.user.id });
 
+/** A read of an account's records by the account named: its owner, a user not serving it, the account, the route, what it keeps. */
+export const accountRead = ([owner, intruder, acctId, path, kept]: readonly [
+  string,
+  string,
+  string,
+  string,
+  string,
+]): RouteRow => ({
+  name: `account read ${path}`,
+  named: 'acctId',
+  method: 'GET',
+  path,
+  owner,
+  intruder,
+  request: { acctId, prodId: 'PROD-001' },
+  kept: rows(kept),
+});
+
 export const ACTIVITY_ORDER = {
   id: 'AO-SEED-NEW',
   status: 'New',
@@ -764,17 +782,7 @@ export const ROUTES: RouteRow[] = [
       ['QJ01', 'QJ03', 'ACC-S001', '/qj/batch/queryByBatchNo', OfflineCollections.batch],
       ['QJ01', 'QJ03', 'ACC-S001', '/qj/collectInfo/queryByExamplePage', Collections.collectInfo],
     ] as const
-  ).map(([owner, intruder, acctId, path, kept]): RouteRow => ({
-    name: `account read ${path}`,
-    named: 'acctId',
-    method: 'GET',
-    path,
-    owner,
-    intruder,
-    request: { acctId, prodId: 'PROD-001' },
-    kept: rows(kept),
-    code: 'acctId',
-  })),
+  ).map((read) => ({ ...accountRead(read), code: 'acctId' })),
   {
     name: 'key-account collection record',
     named: 'acctId',

@@ -2,6 +2,7 @@ import { chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text, without } from './params';
 import type { HandlerContext, Route } from './routes';
+import { ACCOUNT, accountOwner } from './ownership';
 import type { DemoRecord } from './types';
 import { BATCH_ROW } from './paramRules';
 
@@ -48,6 +49,7 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
       path: `/${family}/queryLatestRecordBatch`,
       method: 'GET',
       params: { acctId: 'text' },
+      owner: [accountOwner('acctId')],
       handle: (ctx) => {
         const acctId = text(ctx.params.acctId);
         if (acctId === '') return { success: false, message: '客户不能为空' };
@@ -72,6 +74,11 @@ export function stockBatchRoutes(family: string, rowsOf: string, heads: string, 
       path: `/${family}/batchListUpsert`,
       method: 'POST',
       params: { body: { rows: { batchList: { rows: BATCH_ROW, optional: true } } } },
+      // Each product is of an outlet of the user's, and replaces only a collection of the user's.
+      owner: [
+        { ...accountOwner('acctId'), rows: 'body' },
+        { rows: 'body', param: 'attr1', collection: heads, field: 'acctId', names: ACCOUNT },
+      ],
       handle: (ctx) => {
         const products = ctx.params.body;
         if (!Array.isArray(products)) return { success: false, message: '数据格式错误' };

@@ -1,4 +1,5 @@
 import type { Route } from '../../routes';
+import { accountOwner } from '../../ownership';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import { blank, text, without } from '../../params';
@@ -9,6 +10,7 @@ export const kaStockTradeRoutes: Route[] = [
   {
     path: '/qj/kaStockTrade/queryByExamplePage',
     method: 'GET',
+    owner: [accountOwner('acctId')],
     params: {
       ...PAGED,
       acctId: 'text',

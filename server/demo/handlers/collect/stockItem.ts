@@ -8,7 +8,7 @@ import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { OfflineCollections } from '../../seed/offline';
 import { productRows } from '../../seed/products';
 import { PAGED, STOCK_COUNT } from '../../paramRules';
-import { accountOwner } from '../../ownership';
+import { ACCOUNT, accountOwner } from '../../ownership';
 
 /** An outlet's stock is its account's. */
 const OWN_ACCOUNT = [accountOwner('acctId')];
@@ -110,6 +110,7 @@ export const stockItemRoutes: Route[] = [
     path: '/qj/stockItem/queryAll',
     method: 'GET',
     owner: OWN_ACCOUNT,
+    listed: [{ collection: OfflineCollections.stock, field: 'acctId', names: ACCOUNT }],
     // An outlet's current items for its count; without an outlet, the offline download.
     handle: (ctx) =>
       blank(ctx.params.acctId)

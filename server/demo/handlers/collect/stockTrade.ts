@@ -1,4 +1,5 @@
 import type { Route } from '../../routes';
+import { accountOwner } from '../../ownership';
 import { queryPage } from '../../generic';
 import { blank, text, without } from '../../params';
 import { OfflineCollections } from '../../seed/offline';
@@ -8,6 +9,7 @@ export const stockTradeRoutes: Route[] = [
   {
     path: '/qj/stockTrade/queryByExamplePage',
     method: 'GET',
+    owner: [accountOwner('acctId')],
     handle({ params, store }) {
       if (blank(params.acctId)) return { success: false, message: '缺少网点' };
       const from = text(params.startDate);

@@ -1,4 +1,4 @@
-import { offlineDownload } from '../../offlineRows';
+import { ownLinesDownload } from '../../offlineRows';
 import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
 import { logisBillRows } from '../../seed/products';
@@ -15,10 +15,11 @@ export const directOrderItemRoutes: Route[] = [
     handle: () => ({ success: true, result: logisBillRows() }),
   },
   {
+    // The lines of the user's own orders, as the offline heads are his own.
     path: '/mobile/directOrderItem/queryAllDirectItem',
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', false),
-    handle: offlineDownload(OfflineCollections.directOrderItems),
+    handle: ownLinesDownload(OfflineCollections.directOrders, OfflineCollections.directOrderItems, 'headId'),
   },
   {
     // An order's lines, each with its two counts and the price of one smallest unit.

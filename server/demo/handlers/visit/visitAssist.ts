@@ -6,6 +6,7 @@ import { PAGED } from '../../paramRules';
 import { AssistCollections } from '../../seed/assistPlans';
 import { Collections } from '../../seed/collections';
 import { orgWithin } from '../../seed/orgs';
+import type { OwnedVia, OwnerRule } from '../../ownership';
 
 const paging = (params: Record<string, unknown>) => ({
   currentCount: params.currentCount,
@@ -147,6 +148,17 @@ function existAssisting({ params, store }: HandlerContext) {
   return { success: true, total: open.length };
 }
 
+/** A plan is its maker's position's; its participants are named by the plan's `assistedId`. */
+const PLAN: OwnedVia = { collection: AssistCollections.plans, field: 'ownerPostnId', names: 'position' };
+const PLAN_BY_ASSISTED: OwnedVia = { ...PLAN, key: 'assistedId' };
+const PARTICIPANTS_PLAN: OwnerRule = { param: 'assistedId', rows: 'body', ...PLAN_BY_ASSISTED };
+const PARTICIPANT: OwnerRule = {
+  param: 'id',
+  collection: AssistCollections.participants,
+  field: 'assistedId',
+  names: PLAN_BY_ASSISTED,
+};
+
 /** Assist and help-defend plans and their participants. */
 export const visitAssistRoutes: Route[] = [
   {
@@ -181,6 +193,7 @@ export const visitAssistRoutes: Route[] = [
       assisterId: 'text',
       assisterPostnId: 'text',
     },
+    owner: [{ param: 'id', ...PLAN, insert: true }],
     handle: insertPlan,
   },
   {
@@ -198,12 +211,14 @@ export const visitAssistRoutes: Route[] = [
     path: '/qj/visitAssist/batchInsertParticipants',
     method: 'POST',
     params: { body: { rows: PARTICIPANT_ROW } },
+    owner: [PARTICIPANTS_PLAN],
     handle: insertParticipants,
   },
   {
     path: '/qj/visitAssist/deleteParticipants',
     method: 'GET',
     params: { id: 'text', pushNote: 'text', pushType: 'text', participantsId: 'text' },
+    owner: [PARTICIPANT],
     handle: deleteParticipant,
   },
 ];
