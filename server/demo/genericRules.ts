@@ -1,5 +1,5 @@
 import { GENERIC_OPS, runGeneric, type GenericOp } from './generic';
-import { ACCOUNT, NOBODY, type OwnedVia, type OwnerKind, type OwnerRule } from './ownership';
+import { ACCOUNT, NOBODY, VISIT, type OwnedVia, type OwnerKind, type OwnerRule } from './ownership';
 import type { ParamSpec } from './paramRules';
 import type { Route } from './routes';
 import { Collections } from './seed/collections';
@@ -17,7 +17,6 @@ interface GenericCollection {
   ops: readonly GenericOp[];
 }
 
-const VISIT: OwnedVia = { collection: Collections.visits, field: 'postnId', names: 'position' };
 /** A sales order is its outlet's positions', and its dealer's staff's. */
 const ORDER_MAKER = { field: 'dotId', names: ACCOUNT };
 const ORDER: OwnedVia = { collection: Collections.orders, ...ORDER_MAKER };
@@ -93,5 +92,13 @@ export function genericRoute(
   if (!known) return { path, handle };
   if (!known.ops.includes(op)) return undefined;
   const params = numberRules(collection, op, routes);
-  return { path, owner: ownerRules(collection, op, known.owner), ...(params ? { params } : {}), handle };
+  // A list answers the user's own rows only, whatever owner it names or leaves out.
+  const listed = known.owner && LISTS.includes(op) ? { listed: [{ collection, ...known.owner }] } : {};
+  return {
+    path,
+    owner: ownerRules(collection, op, known.owner),
+    ...(params ? { params } : {}),
+    ...listed,
+    handle,
+  };
 }

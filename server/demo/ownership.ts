@@ -5,6 +5,7 @@ import { text } from './params';
 import { orgWithin } from './seed/orgs';
 import { demoAccounts } from './seed/users';
 import { Collections } from './seed/collections';
+import { AssistCollections } from './seed/assistPlans';
 
 /**
  * Whose a record is, declared beside the route that reads or changes it: the
@@ -21,17 +22,17 @@ export interface OwnedVia {
   collection: string;
   field: string;
   names: OwnerKind;
+  /** Whom else the record is shared with, as other records say: a user it names owns the record too. */
+  sharedWith?: SharedWith;
 }
+
+/** Whether the signed-in user shares a record he does not own. */
+export type SharedWith = (ctx: HandlerContext, record: DemoRecord) => boolean;
 
 /** A van or warehouse is its position's. */
 export const VAN: OwnedVia = { collection: Collections.cars, field: 'postnId', names: 'position' };
-/** A visit of any kind is its position's. */
-export const visitOwner = (param: string): OwnerRule => ({
-  param,
-  collection: Collections.visits,
-  field: 'postnId',
-  names: 'position',
-});
+/** A visit of any kind is its position's, and shared with its plans' assisting users and its dealer's staff. */
+export const visitOwner = (param: string): OwnerRule => ({ param, ...VISIT });
 /** An outlet or store is its primary position's. */
 export const ACCOUNT: OwnedVia = {
   collection: Collections.accounts,
@@ -55,6 +56,7 @@ export interface OwnerRule {
   within?: string;
   /** The record is the request itself: the owner its `field` names as sent must be the user's. */
   sent?: true;
+  sharedWith?: SharedWith;
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -134,12 +136,29 @@ export function covers(user: DemoRecord, owner: Holder): boolean {
 const servingOf = (record: DemoRecord) =>
   Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
 
+const supplied = new WeakMap<HandlerContext, ReadonlySet<string>>();
+
+/** A dealer user's own dealer and the dealers it supplies (none for other users), once per request. */
+export function dealersOf(ctx: HandlerContext): ReadonlySet<string> {
+  const known = supplied.get(ctx);
+  if (known) return known;
+  const dealer = text(ctx.session?.user.acctId);
+  const dealers = new Set<string>();
+  if (dealer !== '') {
+    dealers.add(dealer);
+    for (const row of ctx.store.rows(Collections.accounts))
+      if (row.acctType === 'Dealer' && text(row.acctParentId) === dealer) dealers.add(text(row.id));
+  }
+  supplied.set(ctx, dealers);
+  return dealers;
+}
+
 /** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
 export function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: string, kind: OwnerKind): boolean {
   const user = ctx.session?.user ?? {};
-  const dealer = text(user.acctId);
-  // A dealer's staff own the dealer's records and the outlets it supplies.
-  if (dealer !== '' && (text(record.acctId) === dealer || text(record.acctParentId) === dealer)) return true;
+  const dealers = dealersOf(ctx);
+  // A dealer's staff own the records of their dealer and of the dealers it supplies, and the outlets they supply.
+  if (dealers.has(text(record.acctId)) || dealers.has(text(record.acctParentId))) return true;
   const value = text(record[field]);
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
@@ -161,7 +180,7 @@ export function checkOwners(
     for (const [name, value] of namedBy(ctx, rule)) {
       const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
       if (!record) continue;
-      if (!ownsRecord(ctx, record, rule.field, rule.names))
+      if (!ownsRecord(ctx, record, rule.field, rule.names) && !rule.sharedWith?.(ctx, record))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),
@@ -182,7 +201,57 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rule = listed.find((r) => r.collection === name);
-    return rule ? rows.filter((row) => ownsRecord(ctx, row, rule.field, rule.names)) : rows;
+    return rule
+      ? rows.filter((row) => ownsRecord(ctx, row, rule.field, rule.names) || rule.sharedWith?.(ctx, row))
+      : rows;
   };
   return view;
 }
+
+const userPosition = (ctx: HandlerContext) => text(ctx.session?.user.postn_id);
+
+/** The assist plans the user made or takes part in. */
+function plansOf(ctx: HandlerContext): DemoRecord[] {
+  const position = userPosition(ctx);
+  if (position === '') return [];
+  const joined = new Set(
+    ctx.store
+      .rows(AssistCollections.participants)
+      .filter((p) => text(p.postnId) === position)
+      .map((p) => text(p.assistedId)),
+  );
+  return ctx.store
+    .rows(AssistCollections.plans)
+    .filter((plan) => text(plan.ownerPostnId) === position || joined.has(text(plan.assistedId)));
+}
+
+/** An assist plan is its maker's, and shared with the assisted user and its participants. */
+export const ASSIST_PLAN: OwnedVia = {
+  collection: AssistCollections.plans,
+  field: 'ownerPostnId',
+  names: 'position',
+  sharedWith: (ctx, plan) =>
+    text(plan.assisterPostnId) === userPosition(ctx) ||
+    plansOf(ctx).some((mine) => text(mine.id) === text(plan.id)),
+};
+
+/**
+ * A visit is its position's; the users assisting that position under a plan
+ * see it too, and a dealer's staff see the visits at the dealer's outlets.
+ */
+export const VISIT: OwnedVia = {
+  collection: Collections.visits,
+  field: 'postnId',
+  names: 'position',
+  sharedWith: (ctx, visit) => {
+    if (dealersOf(ctx).has(text(visit.dataDealer))) return true;
+    const position = text(visit.postnId);
+    return position !== '' && plansOf(ctx).some((plan) => text(plan.assisterPostnId) === position);
+  },
+};
+
+/** A contact is its outlet's. */
+export const CONTACT: OwnedVia = { collection: Collections.contacts, field: 'acctId', names: ACCOUNT };
+
+/** A sales order is its outlet's positions', and its dealer's staff's. */
+export const SALES_ORDER: OwnedVia = { collection: Collections.orders, field: 'dotId', names: ACCOUNT };

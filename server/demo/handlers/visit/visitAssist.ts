@@ -6,6 +6,7 @@ import { PAGED } from '../../paramRules';
 import { AssistCollections } from '../../seed/assistPlans';
 import { Collections } from '../../seed/collections';
 import { orgWithin } from '../../seed/orgs';
+import { ASSIST_PLAN } from '../../ownership';
 
 const paging = (params: Record<string, unknown>) => ({
   currentCount: params.currentCount,
@@ -159,6 +160,7 @@ export const visitAssistRoutes: Route[] = [
     path: '/qj/visitAssist/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, currentDate: 'text', visitType: 'text', status: 'text?' },
+    listed: [ASSIST_PLAN],
     handle: queryPlanPage,
   },
   {
