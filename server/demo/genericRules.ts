@@ -1,5 +1,13 @@
 import { GENERIC_OPS, runGeneric, type GenericOp } from './generic';
-import { ACCOUNT, NOBODY, VISIT, type OwnedVia, type OwnerKind, type OwnerRule } from './ownership';
+import {
+  ACCOUNT,
+  NOBODY,
+  SALES_ORDER,
+  VISIT,
+  type OwnedVia,
+  type OwnerKind,
+  type OwnerRule,
+} from './ownership';
 import type { ParamSpec } from './paramRules';
 import type { Route } from './routes';
 import { Collections } from './seed/collections';
@@ -22,6 +30,11 @@ const ORDER_MAKER = { field: 'dotId', names: ACCOUNT };
 const ORDER: OwnedVia = { collection: Collections.orders, ...ORDER_MAKER };
 const OF_ACCOUNT = { field: 'acctId', names: ACCOUNT };
 const OF_VISIT = { field: 'visitId', names: VISIT };
+/** A store is its position's. */
+const OF_STORE = {
+  field: 'acctId',
+  names: { collection: Collections.stores, field: 'postnId', names: 'position' },
+} as const satisfies GenericCollection['owner'];
 
 export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = {
   [Collections.visits]: { owner: { field: 'postnId', names: 'position' }, ops: [] },
@@ -43,6 +56,24 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   [Collections.stock]: { owner: OF_ACCOUNT, ops: [] },
   'qj/custFollowUp': { owner: OF_ACCOUNT, ops: [] },
   [Collections.freezers]: { owner: OF_ACCOUNT, ops: [] },
+  // Reference data: read by the app, never written.
+  [Collections.lov]: { ops: ['queryAll'] },
+  [Collections.brands]: { ops: ['queryAll'] },
+  [Collections.notices]: { ops: ['queryByExamplePage'] },
+  [Collections.productCases]: { ops: ['queryAll'] },
+  [Collections.keyItemBrands]: { ops: ['queryByExamplePage'] },
+  [Collections.orgPositions]: { ops: [] },
+  // Served by their own routes only.
+  [Collections.accounts]: { ops: [] },
+  [Collections.approvals]: { ops: [] },
+  [Collections.images]: { ops: [] },
+  [Collections.stores]: { ops: [] },
+  // The catalogue's editor deletes a product by id; it is saved through its own route.
+  [Collections.catalogue]: { ops: ['deleteById'] },
+  // What a user records of his store and of an order: his store's and his order's.
+  [Collections.storeDesigns]: { owner: OF_STORE, ops: ['queryByExamplePage', 'upsert', 'deleteById'] },
+  [Collections.storeInspects]: { owner: OF_STORE, ops: ['queryByExamplePage', 'upsert', 'deleteById'] },
+  [Collections.orderProds]: { owner: { field: 'orderId', names: SALES_ORDER }, ops: ['deleteById'] },
 };
 
 const LISTS: readonly GenericOp[] = ['queryAll', 'queryByExamplePage'];

@@ -1,24 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
+import { ownerRefusedMessage } from './ownership';
 import { Collections } from './seed/collections';
 import { VanCollections } from './seed/vanSales';
-import { body, signIn } from './testing';
+import { body, sendAs, signIn } from './testing';
 import type { DemoRecord } from './types';
 
 /** A list request of a signed-in user, answered with the ids of the rows it lists. */
 async function lister(backend: DemoBackend, login: string) {
-  const cookie = await signIn(backend, login);
+  const send = await sendAs(backend, login);
   return async (method: 'GET' | 'POST', path: string, sent: Record<string, string>) => {
-    const reply = await backend.handle({
-      method,
-      path: `/action${path}`,
-      query: method === 'GET' ? sent : {},
-      headers: { cookie, 'content-type': 'application/json;charset=UTF-8' },
-      body: method === 'POST' ? JSON.stringify(sent) : '',
-    });
-    const envelope = body<{ result?: unknown; rows?: unknown }>(reply);
-    const rows = (Array.isArray(envelope.result) ? envelope.result : (envelope.rows ?? [])) as DemoRecord[];
-    return { status: reply.status, ids: rows.map((row) => String(row.id)).sort() };
+    const { status, result, rows } = await send(method, path, sent);
+    const listed = (Array.isArray(result) ? result : (rows ?? [])) as DemoRecord[];
+    return { status, ids: listed.map((row) => String(row.id)).sort() };
   };
 }
 
@@ -212,5 +206,92 @@ describe('a list answers the signed-in user’s own records only', () => {
       status: 200,
       ids: ['CARD-OLD', 'CARD-OWN'],
     });
+  });
+});
+
+/** A line of an order at QJ01's outlet, beside the seeded lines. */
+const ORDER_PRODS: DemoRecord[] = [{ id: 'OP-QJ01', orderId: 'SO-DMS-1', prodId: 'PROD-001', qty: 1 }];
+
+describe('the other generic collections take only the ops the app sends, over the owner’s records', () => {
+  test.each([
+    ['POST', '/base/staticvalue/insert', { id: 'LOV-X', type: 'X' }],
+    ['GET', '/base/staticvalue/deleteById', { id: 'LOV-1' }],
+    ['POST', '/qj/brandProd/upsert', { id: 'B-X' }],
+    ['POST', '/mobile/notice/update', { id: 'N-1', title: '改' }],
+    ['GET', '/mobile/ProdCase/deleteById', { id: 'PC-1' }],
+    ['POST', '/qj/keyitemBrandMaint/insert', { id: 'KB-X' }],
+    ['GET', '/mobile/orgPosition/queryAll', {}],
+    ['GET', '/qj/accounts/queryByExamplePage', {}],
+    ['GET', '/mobile/account/queryAll', {}],
+    ['GET', '/mobile/image/queryAll', {}],
+    ['GET', '/mobile/approvalFlow/queryByExamplePage', {}],
+    ['POST', '/mobile/product/insert', { id: 'P-X', prodName: '奶' }],
+    ['POST', '/mobile/storeDesign/insert', { acctId: 'STO-004' }],
+    ['GET', '/mobile/orderProd/queryAll', {}],
+  ] as const)('%s %s is no path of the back end', async (method, path, sent) => {
+    const send = await sendAs(createDemoBackend(), 'QJ01');
+    expect(await send(method, path, sent)).toMatchObject({
+      status: 404,
+      message: `未知的请求路径: /action${path}`,
+    });
+  });
+
+  test.each([
+    ['/base/staticvalue/queryAll', {}],
+    ['/qj/brandProd/queryAll', {}],
+    ['/mobile/notice/queryByExamplePage', {}],
+    ['/mobile/ProdCase/queryAll', {}],
+    ['/qj/keyitemBrandMaint/queryByExamplePage', {}],
+  ] as const)('the reference data of %s is read', async (path, sent) => {
+    const send = await sendAs(createDemoBackend(), 'QJ01');
+    expect(await send('GET', path, sent)).toMatchObject({ status: 200, success: true });
+  });
+
+  test.each([
+    ['another’s store design deleted', 'GET', '/mobile/storeDesign/deleteById', { id: 'SD-001' }, 'id'],
+    ['a design changed', 'POST', '/mobile/storeDesign/upsert', { id: 'SD-001', designAddr: '改' }, 'id'],
+    ['another’s store inspection deleted', 'GET', '/mobile/storeInspect/deleteById', { id: 'SI-001' }, 'id'],
+    [
+      'an inspection moved',
+      'POST',
+      '/mobile/storeInspect/upsert',
+      { id: 'SI-1', acctId: 'STO-002' },
+      'acctId',
+    ],
+    ['a line of another’s order deleted', 'GET', '/mobile/orderProd/deleteById', { id: 'OP-QJ01' }, 'id'],
+  ] as const)('%s is refused', async (_name, method, path, sent, named) => {
+    const backend = createDemoBackend({ collections: { [Collections.orderProds]: ORDER_PRODS } });
+    const collection = path.split('/').slice(1, 3).join('/');
+    const before = JSON.stringify(backend.store.rows(collection));
+    const send = await sendAs(backend, 'DV01');
+    expect(await send(method, path, sent)).toMatchObject({
+      status: 403,
+      message: ownerRefusedMessage(named),
+    });
+    expect(JSON.stringify(backend.store.rows(collection))).toBe(before);
+  });
+
+  test('a store’s designs are listed to its position, saved and deleted by it', async () => {
+    const backend = createDemoBackend();
+    const own = await sendAs(backend, 'QJ46');
+    const ids = async (send: typeof own) =>
+      (
+        (await send('GET', '/mobile/storeDesign/queryByExamplePage', {})) as unknown as {
+          result: DemoRecord[];
+        }
+      ).result.map((row) => row.id);
+    expect(await ids(own)).toEqual(['SD-001']);
+    expect(await ids(await sendAs(backend, 'QJ01'))).toEqual([]);
+    expect(
+      await own('POST', '/mobile/storeDesign/upsert', { id: 'SD-001', designAddr: '二层' }),
+    ).toMatchObject({
+      status: 200,
+      success: true,
+    });
+    expect(backend.store.byId(Collections.storeDesigns, 'SD-001')).toMatchObject({ designAddr: '二层' });
+    expect(await own('GET', '/mobile/storeDesign/deleteById', { id: 'SD-001' })).toMatchObject({
+      status: 200,
+    });
+    expect(backend.store.rows(Collections.storeDesigns)).toEqual([]);
   });
 });
