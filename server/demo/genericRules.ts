@@ -1,13 +1,5 @@
 import { GENERIC_OPS, runGeneric, type GenericOp } from './generic';
-import {
-  ACCOUNT,
-  NOBODY,
-  SALES_ORDER,
-  VISIT,
-  type OwnedVia,
-  type OwnerKind,
-  type OwnerRule,
-} from './ownership';
+import { ACCOUNT, NOBODY, SALES_ORDER, VISIT, type OwnerKind, type OwnerRule } from './ownership';
 import type { ParamSpec } from './paramRules';
 import type { Route } from './routes';
 import { Collections } from './seed/collections';
@@ -25,9 +17,7 @@ interface GenericCollection {
   ops: readonly GenericOp[];
 }
 
-/** A sales order is its outlet's positions', and its dealer's staff's. */
-const ORDER_MAKER = { field: 'dotId', names: ACCOUNT };
-const ORDER: OwnedVia = { collection: Collections.orders, ...ORDER_MAKER };
+const ORDER_MAKER = { field: SALES_ORDER.field, names: SALES_ORDER.names };
 const OF_ACCOUNT = { field: 'acctId', names: ACCOUNT };
 const OF_VISIT = { field: 'visitId', names: VISIT };
 /** A store is its position's. */
@@ -46,7 +36,7 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   [Collections.cars]: { owner: { field: 'postnId', names: 'position' }, ops: [] },
   [Collections.contacts]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage', 'deleteById'] },
   [Collections.orders]: { owner: ORDER_MAKER, ops: ['queryById'] },
-  [Collections.orderItems]: { owner: { field: 'orderId', names: ORDER }, ops: [] },
+  [Collections.orderItems]: { owner: { field: 'orderId', names: SALES_ORDER }, ops: [] },
   [Collections.saleVolumes]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage'] },
   [Collections.kaSaleVolumes]: { owner: OF_ACCOUNT, ops: [] },
   [Collections.collectInfo]: { owner: OF_ACCOUNT, ops: ['update', 'deleteById'] },

@@ -115,26 +115,76 @@ interface Holder {
   positionId?: string;
 }
 
-/** The organisation of a user or of a position, from the users who hold them. */
-function orgOf(owner: Holder): string | undefined {
+interface OrgIndex {
+  byUser: ReadonlyMap<string, string>;
+  byPosition: ReadonlyMap<string, string>;
+}
+
+const orgIndexes = new WeakMap<DemoStore, OrgIndex>();
+
+/** The organisation of each user and each position, from the users who hold them (the first holder's), once per store. */
+function orgIndex(store: DemoStore): OrgIndex {
+  const known = orgIndexes.get(store);
+  if (known) return known;
+  const byUser = new Map<string, string>();
+  const byPosition = new Map<string, string>();
   for (const { user } of Object.values(demoAccounts)) {
-    if (owner.userId !== undefined && text(user.id) === owner.userId) return text(user.org_id);
-    if (owner.positionId !== undefined && text(user.postn_id) === owner.positionId) return text(user.org_id);
+    if (!byUser.has(text(user.id))) byUser.set(text(user.id), text(user.org_id));
+    if (!byPosition.has(text(user.postn_id))) byPosition.set(text(user.postn_id), text(user.org_id));
   }
-  return undefined;
+  const index = { byUser, byPosition };
+  orgIndexes.set(store, index);
+  return index;
+}
+
+/** The organisation of a user or of a position. */
+function orgOf(store: DemoStore, owner: Holder): string | undefined {
+  const { byUser, byPosition } = orgIndex(store);
+  if (owner.userId !== undefined) return byUser.get(owner.userId);
+  return owner.positionId !== undefined ? byPosition.get(owner.positionId) : undefined;
 }
 
 /** Whether the signed-in user may read and change what `owner` holds. */
-export function covers(user: DemoRecord, owner: Holder): boolean {
+export function covers(store: DemoStore, user: DemoRecord, owner: Holder): boolean {
   if (owner.userId !== undefined && owner.userId === text(user.id)) return true;
   if (owner.positionId !== undefined && owner.positionId === text(user.postn_id)) return true;
   if (!isManager(user) || text(user.org_id) === '') return false;
-  const org = orgOf(owner);
+  const org = orgOf(store, owner);
   return org !== undefined && org !== '' && orgWithin(org, text(user.org_id));
 }
 
 const servingOf = (record: DemoRecord) =>
   Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
+
+/** The positions a record names as its owners: its owner field's, and any further positions serving it. */
+const positionsOf = (record: DemoRecord, field: string) => [text(record[field]), ...servingOf(record)];
+
+/**
+ * "My" records, as the "my" lists read them: those the user holds himself, of
+ * his own position (an account names it as its primary one, other records as
+ * theirs) or of his own dealer. `ownsRecord` widens this to what the user may
+ * read and change: the organisations a manager's position covers, the dealers
+ * his own supplies, and records that name no owner.
+ */
+export function isMine(row: DemoRecord, ctx: Pick<HandlerContext, 'session'>): boolean {
+  const user = ctx.session?.user ?? {};
+  const position = text(user.postn_id);
+  const dealer = text(user.acctId);
+  const field =
+    row.primaryPostnId === undefined || row.primaryPostnId === null ? 'postnId' : 'primaryPostnId';
+  return (
+    (position !== '' && positionsOf(row, field).includes(position)) ||
+    (dealer !== '' && text(row.acctId) === dealer)
+  );
+}
+
+/** The rows of the "my" security mode; every other mode sees all rows it is given. */
+export function bySecurity(
+  rows: DemoRecord[],
+  ctx: Pick<HandlerContext, 'session' | 'params'>,
+): DemoRecord[] {
+  return text(ctx.params.security) === 'my' ? rows.filter((row) => isMine(row, ctx)) : rows;
+}
 
 const supplied = new WeakMap<HandlerContext, ReadonlySet<string>>();
 
@@ -162,10 +212,10 @@ export function ownsRecord(ctx: HandlerContext, record: DemoRecord, field: strin
   const value = text(record[field]);
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
-  if (kind === 'user') return covers(user, { userId: value });
+  if (kind === 'user') return covers(ctx.store, user, { userId: value });
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
-    return [value, ...servingOf(record)].some((positionId) => covers(user, { positionId }));
+    return positionsOf(record, field).some((positionId) => covers(ctx.store, user, { positionId }));
   const next = ctx.store.byId(kind.collection, value);
   return next === undefined || ownsRecord(ctx, next, kind.field, kind.names);
 }
