@@ -12,11 +12,10 @@ import {
   type SigningKeys,
 } from './signing';
 import {
+  bodyShape,
   checkParams,
-  longTextIn,
   MAX_BODY_DEPTH,
   MAX_TEXT_LENGTH,
-  nestsDeeperThan,
   PARAM_REFUSED_STATUS,
   tooLongMessage,
 } from './paramRules';
@@ -111,7 +110,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
     const refused = route.params ? checkParams(params, route.params) : undefined;
     if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
-    const long = upload ? undefined : longTextIn(params);
+    const long = upload ? undefined : read.longText;
     if (long)
       return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
@@ -165,7 +164,8 @@ export function actionPath(path: string): string | undefined {
 }
 
 export type ReadParams =
-  { ok: true; params: Record<string, unknown> } | { ok: false; message: string; status?: number };
+  | { ok: true; params: Record<string, unknown>; longText?: string }
+  | { ok: false; message: string; status?: number };
 
 export const BAD_JSON_MESSAGE = '请求内容不是有效的 JSON';
 export const BAD_FORM_MESSAGE = '请求表单内容格式不正确';
@@ -181,11 +181,11 @@ const isSigned = (req: DemoRequest) => (req.headers.encryptdata ?? '') !== '';
 /** Query parameters, and the JSON or form body of a POST; a body that cannot be read is refused. */
 export function readParams(req: DemoRequest): ReadParams {
   const query = { ...req.query };
-  if (req.method !== 'POST' || !req.body) return { ok: true, params: query };
+  if (req.method !== 'POST' || !req.body) return flat(query);
   const type = req.headers['content-type'] ?? '';
   if (type.includes('application/x-www-form-urlencoded')) {
     if (!isFormText(req.body)) return { ok: false, message: BAD_FORM_MESSAGE };
-    return { ok: true, params: { ...query, ...Object.fromEntries(new URLSearchParams(req.body)) } };
+    return flat({ ...query, ...Object.fromEntries(new URLSearchParams(req.body)) });
   }
   // Uploads carry files, not fields the handlers read.
   if (type.includes('multipart/form-data')) return { ok: true, params: query };
@@ -196,11 +196,22 @@ export function readParams(req: DemoRequest): ReadParams {
   } catch {
     return { ok: false, message: BAD_JSON_MESSAGE };
   }
-  if (nestsDeeperThan(body)) return { ok: false, message: TOO_DEEP_MESSAGE };
-  if (body && typeof body === 'object' && !Array.isArray(body))
-    return { ok: true, params: { ...query, ...(body as object) } };
-  return { ok: true, params: { ...query, body } };
+  const params =
+    body && typeof body === 'object' && !Array.isArray(body)
+      ? { ...query, ...(body as object) }
+      : { ...query, body };
+  // One walk for both limits; a list body sits one level inside the parameters holding it.
+  const shape = bodyShape(params, { depth: Array.isArray(body) ? -1 : 0 });
+  if (shape.tooDeep) return { ok: false, message: TOO_DEEP_MESSAGE };
+  return { ok: true, params, longText: shape.longText };
 }
+
+/** Query or form fields: plain texts, checked for their length only. */
+const flat = (params: Record<string, unknown>): ReadParams => ({
+  ok: true,
+  params,
+  longText: bodyShape(params, { depthLimit: Infinity }).longText,
+});
 
 /** Form text whose every name and value decodes: "%" only before two hex digits, and UTF-8 throughout. */
 function isFormText(body: string): boolean {

@@ -1,9 +1,9 @@
 import { chinaDateTime } from './chinaTime';
 import type { HandlerContext } from './routes';
-import { isMine, text } from './params';
+import { text } from './params';
 import { OfflineCollections } from './seed/offline';
 import type { DemoRecord, ResponseEnvelope } from './types';
-import type { OwnedVia } from './ownership';
+import { isMine, type OwnedVia } from './ownership';
 
 /**
  * Direct orders as the back end keeps them: one store of heads and one of

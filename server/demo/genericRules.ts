@@ -1,5 +1,5 @@
 import { GENERIC_OPS, runGeneric, type GenericOp } from './generic';
-import { ACCOUNT, NOBODY, type OwnedVia, type OwnerKind, type OwnerRule } from './ownership';
+import { ACCOUNT, NOBODY, SALES_ORDER, VISIT, type OwnerKind, type OwnerRule } from './ownership';
 import type { ParamSpec } from './paramRules';
 import type { Route } from './routes';
 import { Collections } from './seed/collections';
@@ -17,12 +17,14 @@ interface GenericCollection {
   ops: readonly GenericOp[];
 }
 
-const VISIT: OwnedVia = { collection: Collections.visits, field: 'postnId', names: 'position' };
-/** A sales order is its outlet's positions', and its dealer's staff's. */
-const ORDER_MAKER = { field: 'dotId', names: ACCOUNT };
-const ORDER: OwnedVia = { collection: Collections.orders, ...ORDER_MAKER };
+const ORDER_MAKER = { field: SALES_ORDER.field, names: SALES_ORDER.names };
 const OF_ACCOUNT = { field: 'acctId', names: ACCOUNT };
 const OF_VISIT = { field: 'visitId', names: VISIT };
+/** A store is its position's. */
+const OF_STORE = {
+  field: 'acctId',
+  names: { collection: Collections.stores, field: 'postnId', names: 'position' },
+} as const satisfies GenericCollection['owner'];
 
 export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = {
   [Collections.visits]: { owner: { field: 'postnId', names: 'position' }, ops: [] },
@@ -34,7 +36,7 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   [Collections.cars]: { owner: { field: 'postnId', names: 'position' }, ops: [] },
   [Collections.contacts]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage', 'deleteById'] },
   [Collections.orders]: { owner: ORDER_MAKER, ops: ['queryById'] },
-  [Collections.orderItems]: { owner: { field: 'orderId', names: ORDER }, ops: [] },
+  [Collections.orderItems]: { owner: { field: 'orderId', names: SALES_ORDER }, ops: [] },
   [Collections.saleVolumes]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage'] },
   [Collections.kaSaleVolumes]: { owner: OF_ACCOUNT, ops: [] },
   [Collections.collectInfo]: { owner: OF_ACCOUNT, ops: ['update', 'deleteById'] },
@@ -44,6 +46,24 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   [Collections.stock]: { owner: OF_ACCOUNT, ops: [] },
   'qj/custFollowUp': { owner: OF_ACCOUNT, ops: [] },
   [Collections.freezers]: { owner: OF_ACCOUNT, ops: [] },
+  // Reference data: read by the app, never written.
+  [Collections.lov]: { ops: ['queryAll'] },
+  [Collections.brands]: { ops: ['queryAll'] },
+  [Collections.notices]: { ops: ['queryByExamplePage'] },
+  [Collections.productCases]: { ops: ['queryAll'] },
+  [Collections.keyItemBrands]: { ops: ['queryByExamplePage'] },
+  [Collections.orgPositions]: { ops: [] },
+  // Served by their own routes only.
+  [Collections.accounts]: { ops: [] },
+  [Collections.approvals]: { ops: [] },
+  [Collections.images]: { ops: [] },
+  [Collections.stores]: { ops: [] },
+  // The catalogue's editor deletes a product by id; it is saved through its own route.
+  [Collections.catalogue]: { ops: ['deleteById'] },
+  // What a user records of his store and of an order: his store's and his order's.
+  [Collections.storeDesigns]: { owner: OF_STORE, ops: ['queryByExamplePage', 'upsert', 'deleteById'] },
+  [Collections.storeInspects]: { owner: OF_STORE, ops: ['queryByExamplePage', 'upsert', 'deleteById'] },
+  [Collections.orderProds]: { owner: { field: 'orderId', names: SALES_ORDER }, ops: ['deleteById'] },
 };
 
 const LISTS: readonly GenericOp[] = ['queryAll', 'queryByExamplePage'];
@@ -93,5 +113,13 @@ export function genericRoute(
   if (!known) return { path, handle };
   if (!known.ops.includes(op)) return undefined;
   const params = numberRules(collection, op, routes);
-  return { path, owner: ownerRules(collection, op, known.owner), ...(params ? { params } : {}), handle };
+  // A list answers the user's own rows only, whatever owner it names or leaves out.
+  const listed = known.owner && LISTS.includes(op) ? { listed: [{ collection, ...known.owner }] } : {};
+  return {
+    path,
+    owner: ownerRules(collection, op, known.owner),
+    ...(params ? { params } : {}),
+    ...listed,
+    handle,
+  };
 }

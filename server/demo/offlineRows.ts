@@ -1,7 +1,6 @@
 import { chinaDateTime } from './chinaTime';
 import { text } from './params';
 import type { Handler, HandlerContext } from './routes';
-import { Collections } from './seed/collections';
 import { PriceListIds } from './seed/ids';
 import { OfflineCollections, seedTime } from './seed/offline';
 import type { DemoRecord } from './types';
@@ -51,12 +50,11 @@ export function ownLinesDownload(heads: string, lines: string, lineHead: string)
 
 /** The user's own accounts of one kind, as the online "my" list gives them, with the price list each buys from. */
 export const accountDownload: Handler = (ctx) => {
-  const { store, params } = ctx;
+  const { params } = ctx;
   const kind = text(params.acctType);
-  const own = new Set(accountsInSight({ ...ctx, params: { security: 'my' } }).map((row) => text(row.id)));
-  const rows = store
-    .rows(Collections.accounts)
-    .filter((row) => text(row.acctType) === kind && own.has(text(row.id)))
+  // The "my" rows come in the store's order, as the list reads them.
+  const rows = accountsInSight({ ...ctx, params: { security: 'my' } })
+    .filter((row) => text(row.acctType) === kind)
     .map((row, i) => ({
       priceListId: i % 2 ? PriceListIds.sale02 : PriceListIds.sale01,
       last_upd: seedTime(i),

@@ -6,6 +6,7 @@ import { orgWithin } from './seed/orgs';
 import { demoAccounts } from './seed/users';
 import { Collections } from './seed/collections';
 import { dealerRows } from './seed/accounts';
+import { AssistCollections } from './seed/assistPlans';
 
 /**
  * Whose a record is, declared beside the route that reads or changes it: the
@@ -27,7 +28,12 @@ export type OwnerKind = 'user' | 'position' | 'organisation' | 'customer' | 'key
 export interface OwnerField {
   field: string;
   names: OwnerKind;
+  /** Whom else the record is shared with, as other records say: a user it names owns the record too. */
+  sharedWith?: SharedWith;
 }
+
+/** Whether the signed-in user shares a record he does not own. */
+export type SharedWith = (ctx: HandlerContext, record: DemoRecord) => boolean;
 
 /** The owner fields of a record: its first, and the further ones any of which owns it as well. */
 export interface OwnerFields extends OwnerField {
@@ -55,13 +61,8 @@ export const VAN_DAY: OwnedVia = {
   names: 'organisation',
   orBy: [{ field: 'postnId', names: 'position' }],
 };
-/** A visit of any kind is its position's. */
-export const visitOwner = (param: string): OwnerRule => ({
-  param,
-  collection: Collections.visits,
-  field: 'postnId',
-  names: 'position',
-});
+/** A visit of any kind is its position's, and shared with its plans' assisting users and its dealer's staff. */
+export const visitOwner = (param: string): OwnerRule => ({ param, ...VISIT });
 /** An outlet or store is its primary position's. */
 export const ACCOUNT: OwnedVia = {
   collection: Collections.accounts,
@@ -85,6 +86,7 @@ export interface OwnerRule extends OwnerFields {
   within?: string;
   /** The record is the request itself: the owner its `field` names as sent must be the user's. */
   sent?: true;
+  sharedWith?: SharedWith;
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -143,21 +145,41 @@ interface Holder {
   positionId?: string;
 }
 
-/** The organisation of a user or of a position, from the users who hold them. */
-function orgOf(owner: Holder): string | undefined {
+interface OrgIndex {
+  byUser: ReadonlyMap<string, string>;
+  byPosition: ReadonlyMap<string, string>;
+}
+
+const orgIndexes = new WeakMap<DemoStore, OrgIndex>();
+
+/** The organisation of each user and each position, from the users who hold them (the first holder's), once per store. */
+function orgIndex(store: DemoStore): OrgIndex {
+  const known = orgIndexes.get(store);
+  if (known) return known;
+  const byUser = new Map<string, string>();
+  const byPosition = new Map<string, string>();
   for (const { user } of Object.values(demoAccounts)) {
-    if (owner.userId !== undefined && text(user.id) === owner.userId) return text(user.org_id);
-    if (owner.positionId !== undefined && text(user.postn_id) === owner.positionId) return text(user.org_id);
+    if (!byUser.has(text(user.id))) byUser.set(text(user.id), text(user.org_id));
+    if (!byPosition.has(text(user.postn_id))) byPosition.set(text(user.postn_id), text(user.org_id));
   }
-  return undefined;
+  const index = { byUser, byPosition };
+  orgIndexes.set(store, index);
+  return index;
+}
+
+/** The organisation of a user or of a position. */
+function orgOf(store: DemoStore, owner: Holder): string | undefined {
+  const { byUser, byPosition } = orgIndex(store);
+  if (owner.userId !== undefined) return byUser.get(owner.userId);
+  return owner.positionId !== undefined ? byPosition.get(owner.positionId) : undefined;
 }
 
 /** Whether the signed-in user may read and change what `owner` holds. */
-export function covers(user: DemoRecord, owner: Holder): boolean {
+export function covers(store: DemoStore, user: DemoRecord, owner: Holder): boolean {
   if (owner.userId !== undefined && owner.userId === text(user.id)) return true;
   if (owner.positionId !== undefined && owner.positionId === text(user.postn_id)) return true;
   if (!isManager(user) || text(user.org_id) === '') return false;
-  const org = orgOf(owner);
+  const org = orgOf(store, owner);
   return org !== undefined && org !== '' && orgWithin(org, text(user.org_id));
 }
 
@@ -180,6 +202,53 @@ function worksForUser(user: DemoRecord, acctId: string, types: readonly string[]
 const servingOf = (record: DemoRecord) =>
   Array.isArray(record.servingPostnIds) ? record.servingPostnIds.map(text) : [];
 
+/** The positions a record names as its owners: its owner field's, and any further positions serving it. */
+const positionsOf = (record: DemoRecord, field: string) => [text(record[field]), ...servingOf(record)];
+
+/**
+ * "My" records, as the "my" lists read them: those the user holds himself, of
+ * his own position (an account names it as its primary one, other records as
+ * theirs) or of his own dealer. `ownsRecord` widens this to what the user may
+ * read and change: the organisations a manager's position covers, the dealers
+ * his own supplies, and records that name no owner.
+ */
+export function isMine(row: DemoRecord, ctx: Pick<HandlerContext, 'session'>): boolean {
+  const user = ctx.session?.user ?? {};
+  const position = text(user.postn_id);
+  const dealer = text(user.acctId);
+  const field =
+    row.primaryPostnId === undefined || row.primaryPostnId === null ? 'postnId' : 'primaryPostnId';
+  return (
+    (position !== '' && positionsOf(row, field).includes(position)) ||
+    (dealer !== '' && text(row.acctId) === dealer)
+  );
+}
+
+/** The rows of the "my" security mode; every other mode sees all rows it is given. */
+export function bySecurity(
+  rows: DemoRecord[],
+  ctx: Pick<HandlerContext, 'session' | 'params'>,
+): DemoRecord[] {
+  return text(ctx.params.security) === 'my' ? rows.filter((row) => isMine(row, ctx)) : rows;
+}
+
+const supplied = new WeakMap<HandlerContext, ReadonlySet<string>>();
+
+/** A dealer user's own dealer and the dealers it supplies (none for other users), once per request. */
+export function dealersOf(ctx: HandlerContext): ReadonlySet<string> {
+  const known = supplied.get(ctx);
+  if (known) return known;
+  const dealer = text(ctx.session?.user.acctId);
+  const dealers = new Set<string>();
+  if (dealer !== '') {
+    dealers.add(dealer);
+    for (const row of ctx.store.rows(Collections.accounts))
+      if (row.acctType === 'Dealer' && text(row.acctParentId) === dealer) dealers.add(text(row.id));
+  }
+  supplied.set(ctx, dealers);
+  return dealers;
+}
+
 /** Whether a record belongs to the user: its owner covered, or the user's own dealer named. */
 export function ownsRecord(
   ctx: HandlerContext,
@@ -189,19 +258,19 @@ export function ownsRecord(
   unknownOwns = true,
 ): boolean {
   const user = ctx.session?.user ?? {};
-  const dealer = text(user.acctId);
-  // A dealer's staff own the dealer's records and the outlets it supplies.
-  if (dealer !== '' && (text(record.acctId) === dealer || text(record.acctParentId) === dealer)) return true;
+  const dealers = dealersOf(ctx);
+  // A dealer's staff own the records of their dealer and of the dealers it supplies, and the outlets they supply.
+  if (dealers.has(text(record.acctId)) || dealers.has(text(record.acctParentId))) return true;
   const value = text(record[field]);
   // A record that names no owner was made by no user: nobody's to refuse.
   if (value === '') return true;
-  if (kind === 'user') return covers(user, { userId: value });
+  if (kind === 'user') return covers(ctx.store, user, { userId: value });
   if (kind === 'organisation') return coversOrg(user, value);
   if (kind === 'customer') return worksForUser(user, value, ['Dealer', 'KA']);
   if (kind === 'keyAccount') return worksForUser(user, value, ['KA']);
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
-    return [value, ...servingOf(record)].some((positionId) => covers(user, { positionId }));
+    return positionsOf(record, field).some((positionId) => covers(ctx.store, user, { positionId }));
   const next = recordBy(ctx, kind.collection, value, kind.key);
   return next === undefined ? unknownOwns : ownedBy(ctx, next, kind);
 }
@@ -229,7 +298,7 @@ export function checkOwners(
     for (const [name, value] of namedBy(ctx, rule)) {
       const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
       if (!record) continue;
-      if (!ownedBy(ctx, record, rule))
+      if (!ownedBy(ctx, record, rule) && !rule.sharedWith?.(ctx, record))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),
@@ -250,7 +319,55 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rule = listed.find((r) => r.collection === name);
-    return rule ? rows.filter((row) => ownedBy(ctx, row, rule)) : rows;
+    return rule ? rows.filter((row) => ownedBy(ctx, row, rule) || rule.sharedWith?.(ctx, row)) : rows;
   };
   return view;
 }
+
+const userPosition = (ctx: HandlerContext) => text(ctx.session?.user.postn_id);
+
+/** The assist plans the user made or takes part in. */
+function plansOf(ctx: HandlerContext): DemoRecord[] {
+  const position = userPosition(ctx);
+  if (position === '') return [];
+  const joined = new Set(
+    ctx.store
+      .rows(AssistCollections.participants)
+      .filter((p) => text(p.postnId) === position)
+      .map((p) => text(p.assistedId)),
+  );
+  return ctx.store
+    .rows(AssistCollections.plans)
+    .filter((plan) => text(plan.ownerPostnId) === position || joined.has(text(plan.assistedId)));
+}
+
+/** An assist plan is its maker's, and shared with the assisted user and its participants. */
+export const ASSIST_PLAN: OwnedVia = {
+  collection: AssistCollections.plans,
+  field: 'ownerPostnId',
+  names: 'position',
+  sharedWith: (ctx, plan) =>
+    text(plan.assisterPostnId) === userPosition(ctx) ||
+    plansOf(ctx).some((mine) => text(mine.id) === text(plan.id)),
+};
+
+/**
+ * A visit is its position's; the users assisting that position under a plan
+ * see it too, and a dealer's staff see the visits at the dealer's outlets.
+ */
+export const VISIT: OwnedVia = {
+  collection: Collections.visits,
+  field: 'postnId',
+  names: 'position',
+  sharedWith: (ctx, visit) => {
+    if (dealersOf(ctx).has(text(visit.dataDealer))) return true;
+    const position = text(visit.postnId);
+    return position !== '' && plansOf(ctx).some((plan) => text(plan.assisterPostnId) === position);
+  },
+};
+
+/** A contact is its outlet's. */
+export const CONTACT: OwnedVia = { collection: Collections.contacts, field: 'acctId', names: ACCOUNT };
+
+/** A sales order is its outlet's positions', and its dealer's staff's. */
+export const SALES_ORDER: OwnedVia = { collection: Collections.orders, field: 'dotId', names: ACCOUNT };

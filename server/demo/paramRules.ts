@@ -243,36 +243,48 @@ export const SIGNED_ORDER_LINES: RowsRule = {
 /** Lines whose every quantity is sent above zero, a return's too. */
 export const COUNTED_ORDER_LINES: RowsRule = { rows: { ...ORDER_LINE, qty: 'count?' }, optional: true };
 
-/** The first text anywhere in a parsed body longer than `limit`, named by its path; none when all fit. */
-export function longTextIn(value: unknown, limit = MAX_TEXT_LENGTH): string | undefined {
-  const stack: [unknown, string][] = [[value, '']];
-  while (stack.length) {
-    const [item, at] = stack.pop()!;
-    if (typeof item === 'string') {
-      if (item.length > limit) return at || 'body';
-      continue;
-    }
-    if (typeof item !== 'object' || item === null) continue;
-    const entries = Array.isArray(item) ? item.map((v, i) => [`[${i}]`, v] as const) : Object.entries(item);
-    for (const [key, child] of entries) {
-      const name = Array.isArray(item) ? `${at || 'body'}${key}` : at ? `${at}.${key}` : key;
-      stack.push([child, name]);
-    }
-  }
-  return undefined;
-}
-
 /** How deep a JSON body may nest; deeper bodies are refused before anything is stored. */
 export const MAX_BODY_DEPTH = 64;
 
-/** Whether a parsed JSON value nests deeper than `limit` lists and records (walked without recursion). */
-export function nestsDeeperThan(value: unknown, limit = MAX_BODY_DEPTH): boolean {
-  const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length) {
-    const [item, depth] = stack.pop()!;
-    if (typeof item !== 'object' || item === null) continue;
-    if (depth + 1 > limit) return true;
-    for (const child of Array.isArray(item) ? item : Object.values(item)) stack.push([child, depth + 1]);
-  }
-  return false;
+export interface BodyShape {
+  /** Whether it nests deeper than the depth limit. */
+  tooDeep: boolean;
+  /** The first text longer than the text limit, named by its path. */
+  longText?: string;
 }
+
+/**
+ * A parsed body's depth and longest texts, in one walk without recursion. The
+ * walk starts at `depth`: a list body sent whole sits one level inside the
+ * parameters that hold it.
+ */
+export function bodyShape(
+  value: unknown,
+  { textLimit = MAX_TEXT_LENGTH, depthLimit = MAX_BODY_DEPTH, depth = 0 } = {},
+): BodyShape {
+  let longText: string | undefined;
+  const stack: [unknown, string, number][] = [[value, '', depth]];
+  while (stack.length) {
+    const [item, at, level] = stack.pop()!;
+    if (typeof item === 'string') {
+      if (longText === undefined && item.length > textLimit) longText = at || 'body';
+      continue;
+    }
+    if (typeof item !== 'object' || item === null) continue;
+    if (level + 1 > depthLimit) return { tooDeep: true, longText };
+    const entries = Array.isArray(item) ? item.map((v, i) => [`[${i}]`, v] as const) : Object.entries(item);
+    for (const [key, child] of entries) {
+      const name = Array.isArray(item) ? `${at || 'body'}${key}` : at ? `${at}.${key}` : key;
+      stack.push([child, name, level + 1]);
+    }
+  }
+  return { tooDeep: false, longText };
+}
+
+/** The first text anywhere in a parsed body longer than `limit`, named by its path; none when all fit. */
+export const longTextIn = (value: unknown, limit = MAX_TEXT_LENGTH): string | undefined =>
+  bodyShape(value, { textLimit: limit, depthLimit: Infinity }).longText;
+
+/** Whether a parsed JSON value nests deeper than `limit` lists and records. */
+export const nestsDeeperThan = (value: unknown, limit = MAX_BODY_DEPTH): boolean =>
+  bodyShape(value, { textLimit: Infinity, depthLimit: limit }).tooDeep;

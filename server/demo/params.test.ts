@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { bySecurity, isMine, text } from './params';
+import { text } from './params';
+import { bySecurity, isMine } from './ownership';
 import type { Session } from './session';
 
 test.each([

@@ -1,27 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { createDemoBackend, type DemoBackend } from './backend';
+import { createDemoBackend } from './backend';
 import { existsMessage, ownerRefusedMessage } from './ownership';
 import { Collections } from './seed/collections';
 import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
 import { negativeMessage, notFiniteMessage, outOfRangeMessage } from './paramRules';
-import { body, signIn } from './testing';
+import { sendAs as session } from './testing';
 import type { DemoRecord } from './types';
-
-/** A plain request of a signed-in user, answered with its status and envelope. */
-async function session(backend: DemoBackend, login: string) {
-  const cookie = await signIn(backend, login);
-  return async (method: 'GET' | 'POST', path: string, sent: DemoRecord) => {
-    const reply = await backend.handle({
-      method,
-      path: `/action${path}`,
-      query: method === 'GET' ? (sent as Record<string, string>) : {},
-      headers: { cookie, 'content-type': 'application/json;charset=UTF-8' },
-      body: method === 'POST' ? JSON.stringify(sent) : '',
-    });
-    return { status: reply.status, ...body<{ success: boolean; message?: string }>(reply) };
-  };
-}
 
 const unknownPath = (path: string) => `未知的请求路径: /action${path}`;
 

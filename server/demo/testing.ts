@@ -55,3 +55,21 @@ export async function signIn(
   const setCookie = String(reply.headers['Set-Cookie'] ?? '');
   return setCookie.split(';')[0] ?? '';
 }
+
+/** A plain JSON request of a signed-in user, answered with its status and envelope. */
+export async function sendAs(backend: DemoBackend, login: string) {
+  const cookie = await signIn(backend, login);
+  return async (method: 'GET' | 'POST', path: string, sent: Record<string, unknown>) => {
+    const reply = await backend.handle({
+      method,
+      path: `/action${path}`,
+      query: method === 'GET' ? (sent as Record<string, string>) : {},
+      headers: { cookie, 'content-type': 'application/json;charset=UTF-8' },
+      body: method === 'POST' ? JSON.stringify(sent) : '',
+    });
+    return {
+      status: reply.status,
+      ...body<{ success: boolean; message?: string; result?: unknown; rows?: unknown }>(reply),
+    };
+  };
+}

@@ -1,6 +1,7 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
-import { blank, bySecurity, text } from '../../params';
+import { blank, text } from '../../params';
+import { bySecurity } from '../../ownership';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';

@@ -1,8 +1,8 @@
-import { ACCOUNT } from '../../ownership';
+import { ACCOUNT, isMine } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
-import { dealerOf, isMine, text, without } from '../../params';
+import { dealerOf, text, without } from '../../params';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import { orgWithin } from '../../seed/orgs';

@@ -4,12 +4,11 @@ import { text } from '../../params';
 import { queryPage } from '../../generic';
 import { CODE, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
-import { ACCOUNT, type OwnerRule } from '../../ownership';
+import { ACCOUNT, CONTACT, type OwnedVia, type OwnerRule } from '../../ownership';
 
 /** A scanned card is its scanner's. */
-const OWN_CARD: OwnerRule[] = [
-  { param: 'id', collection: Collections.contactCards, field: 'createdBy', names: 'user' },
-];
+const CARD: OwnedVia = { collection: Collections.contactCards, field: 'createdBy', names: 'user' };
+const OWN_CARD: OwnerRule[] = [{ param: 'id', ...CARD }];
 
 export const contactRoutes: Route[] = [
   {
@@ -104,16 +103,12 @@ contactRoutes.push(
     path: '/mobile/contact/queryContactCard',
     method: 'GET',
     params: PAGED,
-    handle: ({ params, store, session }) =>
-      queryPage(
-        store
-          .rows(Collections.contactCards)
-          .filter((card) => [text(session?.user.id), ''].includes(text(card.createdBy))),
-        {
-          currentCount: params.currentCount,
-          pageSize: params.pageSize,
-        },
-      ),
+    listed: [CARD],
+    handle: ({ params, store }) =>
+      queryPage(store.rows(Collections.contactCards), {
+        currentCount: params.currentCount,
+        pageSize: params.pageSize,
+      }),
   },
   {
     path: '/mobile/contact/delCardById',
@@ -129,6 +124,7 @@ contactRoutes.push(
     path: '/mobile/contact/treelist',
     method: 'GET',
     params: { id: 'text' },
+    listed: [CONTACT],
     handle: relationTree,
   },
 );

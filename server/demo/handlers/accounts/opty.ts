@@ -1,6 +1,6 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
-import { bySecurity } from '../../params';
+import { bySecurity } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { optyRows } from '../../seed/sales';
 import { submitForApproval } from '../system/approvalFlow';

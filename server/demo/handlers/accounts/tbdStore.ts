@@ -1,7 +1,8 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
-import { blank, bySecurity, text } from '../../params';
+import { blank, text } from '../../params';
+import { bySecurity } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { chinaDateTime } from '../../chinaTime';
 

@@ -1,6 +1,7 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
-import { bySecurity, text } from '../../params';
+import { text } from '../../params';
+import { bySecurity } from '../../ownership';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import type { DemoRecord } from '../../types';

@@ -1,6 +1,7 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
-import { bySecurity, dealerOf } from '../../params';
+import { dealerOf } from '../../params';
+import { bySecurity } from '../../ownership';
 import { Collections } from '../../seed/collections';
 
 /** Vans and warehouses; "my" ones are those of the user's own position or dealer; a dealer's staff see only their dealer's. */

@@ -1,6 +1,7 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
-import { bySecurity, dealerOf } from '../../params';
+import { dealerOf } from '../../params';
+import { bySecurity } from '../../ownership';
 import { PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 import { VAN_DAY } from '../../ownership';

@@ -62,6 +62,8 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       method: 'GET',
       params: { ...PAGED, repertoryId: 'text', orderType: 'text', submitDate: 'text?' },
       owner: [{ param: 'repertoryId', ...VAN }],
+      // A van's orders are the van's owner's, whichever van the query names or leaves out.
+      listed: [{ collection: gen.orders, field: 'repertoryId', names: VAN }],
       handle: (ctx) => orderPage(ctx, gen),
     },
     {

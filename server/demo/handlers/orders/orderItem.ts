@@ -7,10 +7,10 @@ import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
-import { ACCOUNT, type OwnerRule } from '../../ownership';
+import { ACCOUNT, SALES_ORDER, type OwnerRule } from '../../ownership';
 
-/** An order's lines are its order's: its outlet's positions', and its dealer's staff's. */
-const ORDER_MAKER = { collection: Collections.orders, field: 'dotId', names: ACCOUNT } as const;
+/** An order's lines are its order's. */
+const ORDER_MAKER = SALES_ORDER;
 const OWN_LINE: OwnerRule = {
   param: 'id',
   collection: Collections.orderItems,

@@ -23,6 +23,8 @@ function move(status: string | undefined, from: readonly string[], stamp?: strin
 }
 
 const OPEN = ['New', 'Submitted', 'Approval', 'Shipment'];
+// The dealer works on the orders placed with it: whose they are is its own account (`acctId`), not the
+// ordering outlet (`dotId`) that makes a sales order its representative's.
 const OWN_ORDER = [dealerOwner('id', Collections.orders)];
 const ORDER_ID = { id: CODE };
 

@@ -1,7 +1,8 @@
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { paged, queryPage } from '../../generic';
-import { bySecurity, text, without } from '../../params';
+import { text, without } from '../../params';
+import { bySecurity } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { dealerOrgIds, dealerRows } from '../../seed/accounts';
 import { orgRows } from '../../seed/orgs';

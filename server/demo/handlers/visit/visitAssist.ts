@@ -7,6 +7,7 @@ import { AssistCollections } from '../../seed/assistPlans';
 import { Collections } from '../../seed/collections';
 import { orgWithin } from '../../seed/orgs';
 import type { OwnedVia, OwnerRule } from '../../ownership';
+import { ASSIST_PLAN } from '../../ownership';
 
 const paging = (params: Record<string, unknown>) => ({
   currentCount: params.currentCount,
@@ -171,6 +172,7 @@ export const visitAssistRoutes: Route[] = [
     path: '/qj/visitAssist/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, currentDate: 'text', visitType: 'text', status: 'text?' },
+    listed: [ASSIST_PLAN],
     handle: queryPlanPage,
   },
   {

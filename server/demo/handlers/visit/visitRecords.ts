@@ -4,7 +4,7 @@ import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { Collections } from '../../seed/collections';
 import { CODE, missingMessage, OPTIONAL_CODE, PAGED, REMARK } from '../../paramRules';
-import { accountOwner, visitOwner } from '../../ownership';
+import { accountOwner, VISIT, visitOwner } from '../../ownership';
 import { AssistCollections } from '../../seed/assistPlans';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { orgWithin } from '../../seed/orgs';
@@ -268,9 +268,27 @@ export const visitRecordsRoutes: Route[] = [
     method: 'POST',
     handle: (ctx) => ({ success: true, result: toVisitCount(ctx) }),
   },
-  { path: '/qj/visitRecords/queryByExamplePage', method: 'GET', params: PAGED, handle: queryByExamplePage },
-  { path: '/qj/visitRecords/queryVisitGroup', method: 'GET', params: PAGED, handle: queryVisitGroup },
-  { path: '/qj/visitRecords/queryTbdVisit', method: 'GET', params: PAGED, handle: queryTbdVisit },
+  {
+    path: '/qj/visitRecords/queryByExamplePage',
+    method: 'GET',
+    params: PAGED,
+    listed: [VISIT],
+    handle: queryByExamplePage,
+  },
+  {
+    path: '/qj/visitRecords/queryVisitGroup',
+    method: 'GET',
+    params: PAGED,
+    listed: [VISIT],
+    handle: queryVisitGroup,
+  },
+  {
+    path: '/qj/visitRecords/queryTbdVisit',
+    method: 'GET',
+    params: PAGED,
+    listed: [VISIT],
+    handle: queryTbdVisit,
+  },
   {
     path: '/qj/visitRecords/queryTbdVisitAll',
     method: 'GET',
@@ -281,6 +299,7 @@ export const visitRecordsRoutes: Route[] = [
       postnId: 'text?',
       acctId: 'text?',
     },
+    listed: [VISIT],
     handle: queryTbdVisitAll,
   },
   {
@@ -294,6 +313,7 @@ export const visitRecordsRoutes: Route[] = [
     path: '/qj/visitRecords/queryAll',
     method: 'GET',
     params: { currentDate: 'text', visitType: 'text' },
+    listed: [VISIT],
     handle: queryAll,
   },
   {
