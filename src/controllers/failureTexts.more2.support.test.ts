@@ -153,13 +153,18 @@ const visitOf = (tenant: Tenant) =>
 const planNavigator = () => new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
 const collectCtx = (world: VisitWorld, navigator: Navigator): CollectCtx => world.screen(navigator);
 
+/** The collection steps the editors are opened from, with their page paths. */
+const STEPS = {
+  cg: [createVisitDetailStepCompetingGoodsController, 'html/visit/visit.detail.step.cg'],
+  sos: [createVisitDetailStepSosController, 'html/visit/visit.detail.step.sos'],
+  paving: [createVisitDetailStepPavingController, 'html/visit/visit.detail.step.paving'],
+  depot: [createVisitDetailStepDepotController, 'html/visit/visit.detail.step.depot'],
+  batch: [createVisitDetailStepBatchController, 'html/visit/visit.detail.step.batch'],
+} as const;
+
 /** A collection step of the visit, its first page of rows read. */
-async function openStep(
-  world: VisitWorld,
-  make: typeof createVisitDetailStepSosController,
-  page: string,
-  tenant: Tenant,
-) {
+async function openStep(world: VisitWorld, name: keyof typeof STEPS, tenant: Tenant = 'qj') {
+  const [make, page] = STEPS[name];
   const plan = planNavigator();
   plan.push(page, { data: { accntItem: visitOf(tenant) } });
   const step: CollectStepController = make(world.screen(plan));
@@ -640,12 +645,7 @@ export function moreScreens2(watch: Watch): Screen[] {
           maxUnitCount: 0,
           minUnitCount: 2,
         });
-        const step = await openStep(
-          world,
-          createVisitDetailStepDepotController,
-          'html/visit/visit.detail.step.depot',
-          'qj',
-        );
+        const step = await openStep(world, 'depot');
         step.goItem(step.state.pageInfo.list.find((r) => r.id === 'STK-SI1')!);
         const item = createStockItemController(
           world.screen<OutletPageData, StockItemHost>(step.navigator),
@@ -889,12 +889,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       },
       CollectPaths.collectInsert.outlet,
       async (world) => {
-        const step = await openStep(
-          world,
-          createVisitDetailStepCompetingGoodsController,
-          'html/visit/visit.detail.step.cg',
-          'qj',
-        );
+        const step = await openStep(world, 'cg');
         const editor = openEditor(world, step, createAddCompetingGoodsController);
         await vi.waitFor(() => expect(editor.record.id).not.toBe(''));
         Object.assign(editor.record, { brand: '伊禾', series: '有机奶' });
@@ -913,12 +908,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       },
       CollectPaths.collectInsert.outlet,
       async (world) => {
-        const step = await openStep(
-          world,
-          createVisitDetailStepSosController,
-          'html/visit/visit.detail.step.sos',
-          'qj',
-        );
+        const step = await openStep(world, 'sos');
         const editor = openEditor(world, step, createAddSOSController);
         editor.record.category = '常温白奶';
         editor.record.series = '岚川纯牛奶';
@@ -936,12 +926,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       },
       CollectPaths.collectInsert.outlet,
       async (world) => {
-        const step = await openStep(
-          world,
-          createVisitDetailStepPavingController,
-          'html/visit/visit.detail.step.paving',
-          'qj',
-        );
+        const step = await openStep(world, 'paving');
         const editor = openEditor(world, step, createAddPavingController);
         editor.record.prodName = '岚川纯牛奶';
         later();
@@ -979,12 +964,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       },
       CollectPaths.stockAll.outlet,
       async (world) => {
-        const step = await openStep(
-          world,
-          createVisitDetailStepDepotController,
-          'html/visit/visit.detail.step.depot',
-          'qj',
-        );
+        const step = await openStep(world, 'depot');
         const editor = openEditor(world, step, createAddDepotController);
         return async () => {
           await editor.ready();
@@ -1002,12 +982,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       },
       CollectPaths.saleStorage,
       async (world) => {
-        const step = await openStep(
-          world,
-          createVisitDetailStepDepotController,
-          'html/visit/visit.detail.step.depot',
-          'tavrin',
-        );
+        const step = await openStep(world, 'depot', 'tavrin');
         const editor = openEditor(world, step, createAddDepotController);
         return async () => {
           await editor.ready();
@@ -1025,12 +1000,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       },
       CollectPaths.stockInsert.outlet,
       async (world) => {
-        const step = await openStep(
-          world,
-          createVisitDetailStepDepotController,
-          'html/visit/visit.detail.step.depot',
-          'qj',
-        );
+        const step = await openStep(world, 'depot');
         const editor = openEditor(world, step, createAddDepotController);
         await editor.ready();
         expect(editor.record.prodList.length).toBeGreaterThan(0);
@@ -1079,12 +1049,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       },
       CollectPaths.batchInsert.outlet,
       async (world) => {
-        const step = await openStep(
-          world,
-          createVisitDetailStepBatchController,
-          'html/visit/visit.detail.step.batch',
-          'qj',
-        );
+        const step = await openStep(world, 'batch');
         const editor = openEditor(world, step, createAddBatchController);
         editor.ready();
         await pick(world, step.navigator, false, '6901002');
@@ -1107,12 +1072,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       },
       CollectPaths.batchUpdate.outlet,
       async (world) => {
-        const step = await openStep(
-          world,
-          createVisitDetailStepBatchController,
-          'html/visit/visit.detail.step.batch',
-          'qj',
-        );
+        const step = await openStep(world, 'batch');
         step.goItem(step.state.pageInfo.list[0]!);
         const item = createBatchItemController(world.screen(step.navigator));
         await item.ready();
