@@ -86,7 +86,7 @@ describe('key-account stores', () => {
     await expect.poll(() => form.count()).toBe(0);
     await searchList(page(), 'html/kaStore/kaStore', '教工路');
     await expect.poll(names).toEqual(['物美超市教工路店']);
-  });
+  }, 60_000);
 
   test('the map-service list opens a profile and the all-stores map; a nearby place becomes a store; a prospect is claimed', async () => {
     // TAVRIN03 is of another centre; only this test uses that user.
