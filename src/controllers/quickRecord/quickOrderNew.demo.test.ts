@@ -11,7 +11,7 @@ import {
   type QuickTypePickData,
 } from './quickPicks';
 import type { OrderTypeGroup, QuickOrderBody } from './quickOrders';
-import type { QuickRecordOrderNewController } from './quickOrderNew';
+import type { QuickProductListData, QuickRecordOrderNewController } from './quickOrderNew';
 import type { QuickRecordController } from './quickRecord';
 import { flush, NOW, quickWorld, type QuickWorld } from './quickWorld.support.test';
 
@@ -120,7 +120,10 @@ describe('the new quick order', () => {
     w.app.directOrderUnit = mode;
     order.addProduct();
     expect(w.home.top?.path).toBe(page);
-    expect(w.home.top?.data).toEqual({ dotId: 'KA-DO-002', shipDate: w.day(1) });
+    const data = w.home.top?.data as QuickProductListData;
+    expect(data).toEqual({ dotId: 'KA-DO-002', shipDate: w.day(1), orderHost: expect.any(Object) });
+    expect(data.orderHost.order).toBe(order.state.orderItem);
+    expect(data.orderHost.saveRecord).toBe(order.state.orderSavaData);
   });
 
   test('without an order type the product list does not open', async () => {

@@ -1,11 +1,13 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import { isEmpty } from '@/core/empty';
 import { phoneMoment } from '@/core/dates';
 import type { Navigator } from '@/platform/screen/navigator';
 import { underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
+import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
 import { saveFailure } from '@/app/order/orderDeps';
 import { fillComments } from '@/app/order/split/editor';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
@@ -36,11 +38,17 @@ export function productListPage(unitMode: unknown) {
   return EDITION.pages.prodList;
 }
 
-/** The product lists' page data: the store and the ship date (the records are the opener's). */
-export interface QuickProductListData {
-  dotId: string;
-  shipDate: string;
+/**
+ * What the new order offers its product list: the head, the lines of the head's order type (none until
+ * the list first loads that type), the save record whose groups the list builds, and the save.
+ */
+export interface QuickNewOrderHost extends OrderLinesHost<DirectOrder, DirectOrderLine> {
+  readonly saveRecord: QuickSaveRecord;
+  saveOrder(status: string): Promise<void>;
 }
+
+/** The product lists' page data: the store, the ship date and the new order's host. */
+export type QuickProductListData = ProductPickData<QuickNewOrderHost, { shipDate: string }>;
 
 type NewHost = QuickRecordController | QuickRecordOrderController;
 type NewCtx = Pick<ScreenContext<unknown, NewHost>, 'app' | 'navigator' | 'host'>;
@@ -75,11 +83,33 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
       },
     );
 
+  const host: QuickNewOrderHost = {
+    get order() {
+      return state.orderItem;
+    },
+    get lines() {
+      const save = state.orderSavaData;
+      return (
+        save.fastList.find((group) => group.orderType === state.orderItem.orderType)?.orderItemList ?? []
+      );
+    },
+    // Nothing on the new order is worked out from the lines: the list counts them itself.
+    linesChanged: () => undefined,
+    get saveRecord() {
+      return state.orderSavaData;
+    },
+    saveOrder,
+  };
+
   function addProduct(navigator: Navigator = ctx.navigator): void {
     const head = state.orderItem;
     if (isEmpty(head.acctId)) return deps.showAlert(QuickNewTexts.noStore);
     if (isEmpty(head.orderTypeVal)) return deps.showAlert(QuickNewTexts.noType);
-    const data: QuickProductListData = { dotId: String(head.acctId), shipDate: String(head.shipDate) };
+    const data: QuickProductListData = {
+      dotId: String(head.acctId),
+      shipDate: String(head.shipDate),
+      orderHost: host,
+    };
     navigator.push(productListPage(app.directOrderUnit), { animation: false, data });
   }
 

@@ -114,6 +114,17 @@ describe('the quick record product list', () => {
     expect(w.home.top?.path).toBe(QuickRecordEdition.pages.entry);
   });
 
+  test("shows the lines of the head's order type, and after a switch the other type's", async () => {
+    const { w, order, list } = await productList();
+    const groupOf = (type: string) => order.state.orderSavaData.fastList.find((g) => g.orderType === type)!;
+    expect(list.shownLines()).toEqual(groupOf('Ordinary Order').orderItemList);
+    await switchType(w, 'Gift Order', '赠品订单', 'Gift Order');
+    const gift = groupOf('Gift Order').orderItemList;
+    expect(gift.length).toBeGreaterThan(0);
+    expect(list.shownLines()).toEqual(gift);
+    expect(list.shownLines()).not.toEqual(groupOf('Ordinary Order').orderItemList);
+  });
+
   test('a double tap on save sends one request', async () => {
     const { w, order, list } = await productList();
     order.state.orderSavaData.fastList[0]!.orderItemList[0]!.prodNum = '1';

@@ -16,7 +16,7 @@ import { clearStoredRow, StoredKinds } from '@/app/order/storedRows';
 import { usePickerCounts } from '@/app/order/pickerCounts';
 import { sortProductRows } from '@/app/order/split/picker';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
-import type { QuickProductListData, QuickRecordOrderNewController } from './quickOrderNew';
+import type { QuickProductListData } from './quickOrderNew';
 import {
   countText,
   groupLine,
@@ -39,18 +39,15 @@ const EDITION = QuickRecordEdition;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
-type ListCtx = Pick<
-  ScreenContext<QuickProductListData, QuickRecordOrderNewController>,
-  'app' | 'root' | 'navigator' | 'host' | 'data' | 'on'
->;
+type ListCtx = Pick<ScreenContext<QuickProductListData>, 'app' | 'root' | 'navigator' | 'data' | 'on'>;
 
 /** The product list of a new quick order (`quickRecordProdListController`), one controller for the three unit modes. */
 export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDeps = quickDeps(ctx.app)) {
   const app = ctx.app;
   const user = app.user ?? {};
-  const order = ctx.host;
-  const head = order.state.orderItem;
-  const save = order.state.orderSavaData;
+  const host = ctx.data.orderHost;
+  const head = host.order;
+  const save = host.saveRecord;
   const carries = app.directOrderUnit !== 'MIN';
   const gift = () => head.orderMainType === DirectMainTypes.gift;
   const state = reactive({
@@ -133,7 +130,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
   /** Whole big units carried out of the small count of the product's line; never in "MIN". */
   function initProdNum(prodId: string): void {
     if (!prodId || !carries) return;
-    const line = currentGroup()?.orderItemList.find((l) => l.prodId === prodId);
+    const line = host.lines.find((l) => l.prodId === prodId);
     if (!line) return;
     carryCounts(line, line.transfer, line.subTransfer);
     line.prodNum = text(line.prodNum);
@@ -167,7 +164,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     save.comments = head.comments;
     save.orderNum = head.orderNum;
     save.params = prepareQuickBody(save, user);
-    return order.saveOrder('New');
+    return host.saveOrder('New');
   }
 
   // The guard drops a repeat tap in the same second; a later tap while the save is still out reaches
@@ -186,7 +183,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     prodCount,
     initProdNum,
     /** The lines the page shows: the current type's, within the chosen classes. */
-    shownLines: () => linesInClasses(currentGroup()?.orderItemList ?? [], state.prodTypeInfo),
+    shownLines: () => linesInClasses(host.lines, state.prodTypeInfo),
     searchProdInfo,
     selectProdItem(item: QuickProductRow) {
       state.currentSelectProdInfo = item;
