@@ -281,10 +281,6 @@ export function bodyShape(
   return { tooDeep: false, longText };
 }
 
-/** The first text anywhere in a parsed body longer than `limit`, named by its path; none when all fit. */
-export const longTextIn = (value: unknown, limit = MAX_TEXT_LENGTH): string | undefined =>
-  bodyShape(value, { textLimit: limit, depthLimit: Infinity }).longText;
-
 /** Whether a parsed JSON value nests deeper than `limit` lists and records. */
 export const nestsDeeperThan = (value: unknown, limit = MAX_BODY_DEPTH): boolean =>
   bodyShape(value, { textLimit: Infinity, depthLimit: limit }).tooDeep;
