@@ -359,23 +359,24 @@ export function otherTypeQty(lines: readonly VanOrderLine[], prodId: unknown, it
 /**
  * The stock re-read before a save: a sale refuses when the sales and gift
  * lines of one product (second generation: of one batch row) together pass
- * the van's stock. A return takes goods back and passes.
+ * the van's stock. A return takes goods back and passes. Lines counted in
+ * chained units pair with the stock by batch row, the others by product.
  */
 export function overStockLines(
   order: Pick<VanOrder, 'orderType'>,
   lines: readonly VanOrderLine[],
   stock: readonly VanStockLine[],
-  byBatch: boolean,
+  chained: boolean,
 ): boolean {
   if (isReturn(order.orderType)) return false;
   const wanted = new Map<string, number>();
   for (const line of lines) {
-    const key = String((byBatch ? line.batchItemId : line.prodId) ?? '');
-    const qty = byBatch ? chainedTotal(line) : twoUnitQty(line);
+    const key = String((chained ? line.batchItemId : line.prodId) ?? '');
+    const qty = chained ? chainedTotal(line) : twoUnitQty(line);
     wanted.set(key, (wanted.get(key) ?? 0) + qty);
   }
   for (const [key, qty] of wanted) {
-    const row = stock.find((r) => String((byBatch ? r.id : r.prodId) ?? '') === key);
+    const row = stock.find((r) => String((chained ? r.id : r.prodId) ?? '') === key);
     if (qty > toNum(row?.totalNum)) return true;
   }
   return false;

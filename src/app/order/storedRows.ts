@@ -22,7 +22,7 @@ export interface StoredReads<Row> {
 }
 
 export interface StoredLoad<Row> {
-  /** Counts cleared, marks and prices set, sorted; `prices` only for the gift rows. */
+  /** Counts cleared, marks and prices set; `prices` only for the gift rows. */
   prepare(rows: Row[], prices?: Row[]): void;
   done(rows: Row[], endMessage: string): void;
   /** The ordinary items' read failed. */

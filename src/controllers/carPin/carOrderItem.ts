@@ -19,7 +19,7 @@ import { storedLineDelete } from '@/app/order/lineDelete';
 import * as Editing from './vanOrderEditing';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
-import { VAN_LINE_COUNTS_HOST, VAN_LINES_HOST, VAN_LOOK_HOST, VAN_ORDER_ITEM_HOST } from './vanHosts';
+import { VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_ITEM_HOST } from './vanHosts';
 
 export const VanItemTexts = {
   deleteRefused: '删除失败：',
@@ -235,7 +235,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
       screen.openLook({ receiptNo: text(order.receiptNo) });
     },
   });
-  screen.hostAs(controller, [VAN_ORDER_ITEM_HOST, VAN_LINE_COUNTS_HOST, VAN_LINES_HOST, VAN_LOOK_HOST]);
+  screen.hostAs(controller, [VAN_ORDER_ITEM_HOST, VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST]);
   return controller;
 }
 

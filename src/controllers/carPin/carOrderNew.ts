@@ -22,13 +22,7 @@ import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
 import * as Editing from './vanOrderEditing';
 import { confirmedLineDelete } from '@/app/order/lineDelete';
-import {
-  VAN_LINE_COUNTS_HOST,
-  VAN_LINES_HOST,
-  VAN_LOOK_HOST,
-  VAN_ORDER_NEW_HOST,
-  VAN_ORDER_TYPE_HOST,
-} from './vanHosts';
+import { VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_NEW_HOST, VAN_ORDER_TYPE_HOST } from './vanHosts';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -325,13 +319,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       if (ok) await screen.saveOrder(VanOrderStatuses.closed);
     },
   });
-  screen.hostAs(controller, [
-    VAN_ORDER_NEW_HOST,
-    VAN_LINE_COUNTS_HOST,
-    VAN_LINES_HOST,
-    VAN_LOOK_HOST,
-    VAN_ORDER_TYPE_HOST,
-  ]);
+  screen.hostAs(controller, [VAN_ORDER_NEW_HOST, VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_TYPE_HOST]);
   return controller;
 }
 

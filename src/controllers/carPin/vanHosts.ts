@@ -1,5 +1,4 @@
 import { hostKey } from '@/platform/screen/hostKey';
-import type { VanLinesHost } from '@/app/order/editions/vanEdition';
 import type { CarPinController } from './carPin';
 import type { CarOrderItemController } from './carOrderItem';
 import type { CarOrderNewController } from './carOrderNew';
@@ -23,8 +22,6 @@ export const VAN_LINE_COUNTS_HOST =
       'edition' | 'minusNumber' | 'plusNumber' | 'checkOnlyNum' | 'modifyOrderCount'
     >
   >('vanLineCounts');
-/** An order screen for its product picker. */
-export const VAN_LINES_HOST = hostKey<VanLinesHost>('vanLines');
 /** An order screen for the order view it opens. */
 export const VAN_LOOK_HOST = hostKey<VanLookHost>('vanLook');
 /** The new order for its type picker. */

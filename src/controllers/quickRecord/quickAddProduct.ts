@@ -12,11 +12,17 @@ import {
   type NormalCounts,
   type ProductOrderFigures,
 } from '@/core/directOrder';
-import { sortProductRows, storedLineValues, useSplitPicker } from '@/app/order/split/picker';
+import {
+  figuresOnRows,
+  sortProductRows,
+  storedLineValues,
+  useSplitPicker,
+  type StoredQuery,
+} from '@/app/order/split/picker';
 import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import { prepareOnlineRow, type QuickProductRow } from './quickOrders';
-import { productParams, productsPath, tapFigures } from './quickProducts';
+import { productParams, productsPath } from './quickProducts';
 import type { QuickAddProductData } from './quickRecordOrderItem';
 
 /** The add product and the add gift product picker: what differs between them. */
@@ -65,25 +71,23 @@ export function createQuickAddProductController(
     }
   }
 
-  // Read once at the opening, inside the picker's creation: the rows are written when the read ends.
-  function loadStored(): Promise<void> {
-    return kind.stored.load<QuickProductRow>(
-      {
-        items: () => deps.store.queryPriceListItemData(host.order) as Promise<QuickProductRow[]>,
-        gifts: () => deps.store.queryPriceListItemData2() as Promise<QuickProductRow[]>,
+  const stored: StoredQuery<QuickProductRow> = {
+    kind: kind.stored,
+    reads: {
+      items: () => deps.store.queryPriceListItemData(host.order) as Promise<QuickProductRow[]>,
+      gifts: () => deps.store.queryPriceListItemData2() as Promise<QuickProductRow[]>,
+    },
+    on: {
+      prepare(list, prices) {
+        for (const row of list) clearStoredRow(row, prices);
+        fillFromOrder(list);
       },
-      {
-        prepare(list, prices) {
-          for (const row of list) clearStoredRow(row, prices);
-          fillFromOrder(list);
-        },
-        done: (list, endMessage) => Object.assign(picker.state.orderProdPageInfo, { list, endMessage }),
-        failed: (error) => deps.showAlert(storeError(error)),
-        // The gift items' read failing is written to the console only.
-        giftsFailed: (error) => console.error(error),
-      },
-    );
-  }
+      done: (list, endMessage) => Object.assign(picker.state.orderProdPageInfo, { list, endMessage }),
+      failed: (error) => deps.showAlert(storeError(error)),
+      // The gift items' read failing is written to the console only.
+      giftsFailed: (error) => console.error(error),
+    },
+  };
 
   const picker = useSplitPicker<QuickProductRow, QuickPickState>(
     ctx,
@@ -109,7 +113,7 @@ export function createQuickAddProductController(
         },
       },
       counted: hasCount,
-      stored: offline ? loadStored : undefined,
+      stored: offline ? stored : undefined,
       noFigures: (): ProductOrderFigures => ({}),
     },
     { orderProdCount: '0/0', currentSelectProdInfo: undefined },
@@ -132,9 +136,12 @@ export function createQuickAddProductController(
     if (!id || id === state.lastTapped) return;
     initProdNum(state.lastTapped);
     state.lastTapped = id;
-    const tap = { gift: kind.gift, order: host.order, user, rows: rows() };
-    const query = { prodId: item.prodId, acctId: ctx.data.dotId, shipDate: text(host.order.shipDate) };
-    return tapFigures(deps, state as { prodItemInfo: ProductOrderFigures }, tap, query);
+    // For a user who orders by all, an ordinary order's figures ride on its row.
+    if (!kind.gift && figuresOnRows(host.order, user)) {
+      state.prodItemInfo = (rows().find((r) => r.prodId === item.prodId) ?? {}) as ProductOrderFigures;
+      return;
+    }
+    return picker.searchProdInfo(item.prodId);
   }
 
   async function saveProd(): Promise<void> {

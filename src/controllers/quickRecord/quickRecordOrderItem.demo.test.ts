@@ -12,7 +12,9 @@ import {
   type QuickRecordOrderItemController,
 } from './quickRecordOrderItem';
 import { createQuickAddProductController, QuickPickerKinds } from './quickAddProduct';
-import type { OrderTypeGroup } from './quickOrders';
+import type { OrderTypeGroup, QuickProductRow } from './quickOrders';
+import { MarketingCentres } from '@/core/tenantRules';
+import { sortProductRows } from '@/app/order/split/picker';
 import type { QuickRecordController } from './quickRecord';
 import { flush, quickWorld, type QuickWorld } from './quickWorld.support.test';
 
@@ -283,6 +285,31 @@ async function pickerOf(
   await flush();
   return picker;
 }
+
+describe('the offline add pickers list the stored rows', () => {
+  const byName = (rows: QuickProductRow[]) => rows.map((r) => String(r.abbreviation || r.prodName));
+  test.each([
+    ['product', 'Ordinary Order'],
+    ['gift', 'Gift Order'],
+  ] as const)(
+    'the %s picker sorts them for a tenant whose rule sorts, else keeps the store order',
+    async (kind, type) => {
+      const made = await withOrders('offline', [line('P1', { prodNum: 1 })]);
+      const { w } = made;
+      const item = await detailOf(made, type);
+      w.app.marketingRuleType = MarketingCentres.freshSales;
+      const kept = byName((await pickerOf(w, item, kind)).rows());
+      w.home.pop();
+      w.app.marketingRuleType = MarketingCentres.normalSales;
+      const sorted = (await pickerOf(w, item, kind)).rows();
+      const expected = [...sorted];
+      sortProductRows(expected);
+      expect(byName(sorted)).toEqual(byName(expected));
+      expect(byName(sorted)).not.toEqual(kept);
+      expect([...byName(sorted)].sort()).toEqual([...kept].sort());
+    },
+  );
+});
 
 describe('the add product picker pages on', () => {
   test('online, the next page keeps the counts entered so far, and the count takes in the new rows', async () => {

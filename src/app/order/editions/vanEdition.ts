@@ -71,8 +71,6 @@ export interface VanEdition extends OrderEdition {
   overviewRow(stock: VanStockLine): OverviewRow;
   summaryKey: 'prodId' | 'batchItemId';
   afterMerge?: (row: OverviewRow) => void;
-  /** Lines and stock rows pair by batch row (second generation) or by product. */
-  byBatch: boolean;
   totals(order: VanOrder, lines: readonly VanOrderLine[]): void;
   /** A stored line as the detail keeps it, with the order's keys. */
   loadLine(row: VanOrderLine, order: VanOrder): VanOrderLine;
@@ -128,7 +126,6 @@ export const VanEditions = {
     requests: VanSalesPaths.first,
     overviewRow,
     summaryKey: 'prodId',
-    byBatch: false,
     totals: recomputeVanOrder,
     loadLine: loadTwoUnitLine,
     picks: { sale: VanPickKinds.stock, return: VanPickKinds.catalogue },
@@ -147,7 +144,6 @@ export const VanEditions = {
     overviewRow: overviewRow2,
     summaryKey: 'batchItemId',
     afterMerge: setSaleNum,
-    byBatch: true,
     totals: recomputeVanOrder2,
     loadLine: loadBatchLine,
     picks: { sale: VanPickKinds.batch, return: VanPickKinds.batch },

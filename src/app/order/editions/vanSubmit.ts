@@ -71,7 +71,7 @@ export function receiptSteps(d: VanDeps, openLook: (receipt: Receipt | '') => vo
 /** What an order screen gives the save steps. */
 export interface VanSubmitScreen extends CheckedScreen {
   d: VanDeps;
-  edition: Pick<VanEdition, 'byBatch'>;
+  edition: Pick<VanEdition, 'picks'>;
   order: VanOrder;
   lines: VanOrderLine[];
   /** The screen's checks, the first failure's text; passed, the head is made ready to send. */
@@ -100,7 +100,8 @@ export const VAN_SUBMIT: readonly VanSubmitStep[] = [
     run: async ({ d, edition, order, lines }) => {
       const stock = await underMask(d.waitMask, () => d.api.stock(order.repertoryId, order.dotId));
       if (stock.success !== true) return false;
-      if (!overStockLines(order, lines, stock.result ?? [], edition.byBatch)) return true;
+      if (!overStockLines(order, lines, stock.result ?? [], edition.picks.sale.cells === 'chained'))
+        return true;
       d.showAlert(OVER_STOCK_MESSAGE);
       return false;
     },

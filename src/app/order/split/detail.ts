@@ -26,6 +26,7 @@ import {
   SYSTEM_ERROR,
   UNIT_LOV,
 } from '@/app/order/orderDeps';
+import { storedLineDelete } from '@/app/order/lineDelete';
 import { linesHost } from '@/app/order/orderLines';
 import type { OrderEdition } from '@/app/order/orderEdition';
 import { RESPLIT_COUNTS, splitCountControls, type CountRule } from './countControls';
@@ -186,6 +187,17 @@ export function useSplitDetailCore<E extends OfferingEdition>(
     }
   }
 
+  const removeLine = storedLineDelete<DirectOrderLine>({
+    lines,
+    linesChanged,
+    unsent: (line) => line.dataOperationType === LineMarks.new,
+    removed: (line) =>
+      maskedRequest(deps, () => deps.api.deleteLine(String(line.id ?? '')), {
+        refused: texts.lineDeleteRefused,
+        failed: SYSTEM_ERROR,
+      }),
+  });
+
   async function deleteOneOrder(index: number, line: DirectOrderLine): Promise<void> {
     if (stored) {
       line.dataOperationType = LineMarks.del;
@@ -194,14 +206,7 @@ export function useSplitDetailCore<E extends OfferingEdition>(
       deps.showAlert(texts.deleted);
       return loadLines();
     }
-    const remove = () => {
-      const at = lines().indexOf(line);
-      lines().splice(at >= 0 ? at : index, 1);
-      linesChanged();
-    };
-    if (line.dataOperationType === LineMarks.new) return remove();
-    const sent = () => deps.api.deleteLine(String(line.id ?? ''));
-    if (await maskedRequest(deps, sent, { refused: texts.lineDeleteRefused, failed: SYSTEM_ERROR })) remove();
+    return removeLine(index, line);
   }
 
   function prepareForSave(saved: DirectOrderLine[], status: string): void {

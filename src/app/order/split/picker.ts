@@ -23,6 +23,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { useClassFilter } from '@/app/order/classFilter';
 import { usePickerCounts } from '@/app/order/pickerCounts';
 import { ACTION_FAILED, unitName } from '@/app/order/orderDeps';
+import type { StoredKind, StoredLoad, StoredReads } from '@/app/order/storedRows';
 import type { SplitDeps, SplitPickData } from './splitDeps';
 
 /** What the three split-line pickers share: list, class filter, search, sort, counter, figures, keypad. */
@@ -64,10 +65,16 @@ export interface PageQuery<Row> {
   prepare(rows: Row[], keep: boolean): void;
 }
 
+/** A picker's rows as one read of the phone's store: the kind's reads and what the family does with them. */
+export interface StoredQuery<Row> {
+  kind: StoredKind;
+  reads: StoredReads<Row>;
+  on: StoredLoad<Row>;
+}
+
 /** Where a picker's rows come from: pages of a query, or one read of the phone's store (no search, no next page). */
 type PickerRows<Row> =
-  | { pages: PageQuery<Row>; stored?: () => Promise<void> }
-  | { pages?: undefined; stored: () => Promise<void> };
+  { pages: PageQuery<Row>; stored?: StoredQuery<Row> } | { pages?: undefined; stored: StoredQuery<Row> };
 
 export type PickerSetup<Row> = PickerRows<Row> & {
   /** The counter's test of a row. */
@@ -253,10 +260,23 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   const pages = setup.stored ? undefined : setup.pages;
   if (pages) useBasicController(ctx, state);
   const rows = () => state.orderProdPageInfo.list;
+  // The tenant's rule sorts the rows however they came: pages or the store.
+  const sortByRule = (list: Row[]) => {
+    if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(list);
+  };
   const after = (query: PageQuery<Row>, keep: boolean) => (info: PageInfo<Row>) => {
     query.prepare(info.list, keep);
-    if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(info.list);
+    sortByRule(info.list);
   };
+  // Read once at the opening: the family writes the rows when the read ends.
+  const readStored = ({ kind, reads, on }: StoredQuery<Row>) =>
+    kind.load(reads, {
+      ...on,
+      prepare(list, prices) {
+        on.prepare(list, prices);
+        sortByRule(list);
+      },
+    });
 
   function load(query: PageQuery<Row>): void {
     const info = state.orderProdPageInfo;
@@ -267,7 +287,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   /** First page, without search text: at opening and after every class change. */
   function initProdData(): Promise<void> {
     state.searchText = undefined;
-    if (!pages) return setup.stored?.() ?? Promise.resolve();
+    if (!pages) return setup.stored ? readStored(setup.stored) : Promise.resolve();
     load(pages);
     return Promise.resolve();
   }

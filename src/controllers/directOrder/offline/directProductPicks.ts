@@ -8,11 +8,10 @@ import {
   type DirectOrderLine,
   type LineValues,
 } from '@/core/directOrder';
-import { sortsDirectProducts } from '@/core/tenantRules';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
 import type { DirectPickData } from '@/controllers/directOrder/directDeps';
-import { sortProductRows, storedLineValues, useSplitPicker } from '@/app/order/split/picker';
+import { storedLineValues, useSplitPicker, type StoredQuery } from '@/app/order/split/picker';
 import { storeError } from '@/app/order/orderDeps';
 import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
@@ -59,24 +58,22 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
         row.selectedFlag = true;
       }
     }
-    if (sortsDirectProducts(ctx.app.marketingRuleType)) sortProductRows(list);
   }
 
-  // Read at the opening, inside the picker's creation: the rows are written when the read ends.
-  const read = () =>
-    kind.load(
-      {
-        items: () => deps.store.queryPriceListItemData(head()) as Promise<StoredPickRow[]>,
-        gifts: () => deps.store.queryPriceListItemData2() as Promise<StoredPickRow[]>,
+  const read: StoredQuery<StoredPickRow> = {
+    kind,
+    reads: {
+      items: () => deps.store.queryPriceListItemData(head()) as Promise<StoredPickRow[]>,
+      gifts: () => deps.store.queryPriceListItemData2() as Promise<StoredPickRow[]>,
+    },
+    on: {
+      prepare,
+      done(list, endMessage) {
+        Object.assign(picker.state.orderProdPageInfo, { list: editableRows(list), endMessage });
       },
-      {
-        prepare,
-        done(list, endMessage) {
-          Object.assign(picker.state.orderProdPageInfo, { list: editableRows(list), endMessage });
-        },
-        failed: (error) => deps.showAlert(storeError(error)),
-      },
-    );
+      failed: (error) => deps.showAlert(storeError(error)),
+    },
+  };
   const picker = useSplitPicker<StoredPickRow, { tappedRow: StoredPickRow | undefined }>(
     ctx,
     deps,
