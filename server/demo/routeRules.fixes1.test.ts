@@ -3,6 +3,7 @@ import { ActivityCollections } from './activityOrders';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { existsMessage, ownerRefusedMessage } from './ownership';
 import { OfflineCollections } from './seed/offline';
+import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 
@@ -147,5 +148,72 @@ describe('a line id sent with an order', () => {
     ).toEqual([['DO-SEED-1-L2', 7]]);
     expect(backend.store.byId(ActivityCollections.productLines, 'AO-SEED-NEW-P1')).toBeUndefined();
     expect(backend.store.byId(OfflineCollections.directOrderItems, 'DO-MINE-L')?.headId).toBe('DO-MINE');
+  });
+});
+
+const VAN_DOCUMENTS = [
+  ['first', '/qj/invTransfer', VanCollections.stock],
+  ['second', '/orva/invTransferNew', VanCollections.stock2],
+] as const;
+
+/** A document of the third van's user, loading his van. */
+const LOADING = {
+  id: 'DOC-QJ03',
+  storageType: 'CAR TAKE',
+  storageStatus: 'New',
+  carId: 'CAR-004',
+  comments: '',
+  invTransferItem: [{ prodId: 'PROD-001', batchItemId: 'BI-PROD-001-1', minNum: 1 }],
+};
+
+type EndCase = readonly [name: string, action: 'insert' | 'updateBill', ends: DemoRecord, field: string];
+
+const END_CASES: readonly EndCase[] = [
+  [
+    'drawn from another user’s van',
+    'insert',
+    { outWarehouseId: 'CAR-001', inWarehouseId: 'CAR-004' },
+    'outWarehouseId',
+  ],
+  [
+    'sent into another user’s van',
+    'insert',
+    { outWarehouseId: 'CAR-004', inWarehouseId: 'CAR-001' },
+    'inWarehouseId',
+  ],
+  ['loaded from another user’s van', 'insert', { warehouseId: 'CAR-002' }, 'warehouseId'],
+  [
+    'confirmed from another user’s van',
+    'updateBill',
+    { outWarehouseId: 'CAR-001', storageStatus: 'Confirmed' },
+    'outWarehouseId',
+  ],
+];
+
+describe.each(VAN_DOCUMENTS)('a stock document’s ends, %s generation', (_gen, family, stock) => {
+  test.each(END_CASES)('%s are refused and move nothing', async (_name, action, ends, field) => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'QJ03');
+    if (action === 'updateBill') expect((await send('POST', `${family}/insert`, LOADING)).status).toBe(200);
+    const before = JSON.stringify(backend.store.rows(stock));
+    const reply = await send('POST', `${family}/${action}`, { ...LOADING, ...ends });
+    expect({ status: reply.status, message: reply.message }).toEqual({
+      status: 403,
+      message: ownerRefusedMessage(field),
+    });
+    expect(JSON.stringify(backend.store.rows(stock))).toBe(before);
+  });
+
+  test('the van’s user still loads his van from his dealer’s warehouse and confirms it', async () => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'VAN01');
+    const ends = { warehouseId: 'WH-001', outWarehouseId: 'WH-001', inWarehouseId: 'CAR-001' };
+    const doc = { ...LOADING, id: 'DOC-VAN01', carId: 'CAR-001', ...ends };
+    const inserted = await send('POST', `${family}/insert`, doc);
+    const confirmed = await send('POST', `${family}/updateBill`, { ...doc, storageStatus: 'Confirmed' });
+    expect([inserted, confirmed].map((r) => [r.status, r.success])).toEqual([
+      [200, true],
+      [200, true],
+    ]);
   });
 });
