@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ActivityCollections } from './activityOrders';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { existsMessage, ownerRefusedMessage } from './ownership';
+import { ROUTES, saveVanOrder } from './routeTable.support.test';
 import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
@@ -215,5 +216,40 @@ describe.each(VAN_DOCUMENTS)('a stock document’s ends, %s generation', (_gen, 
       [200, true],
       [200, true],
     ]);
+  });
+});
+
+const RECEIPTS = [
+  ['first', '/qj/receipt/insert', VanCollections.orders, VanCollections.receipts],
+  ['second', '/orva/receiptNew/insert', VanCollections.orders2, VanCollections.receipts2],
+] as const;
+
+/** The van receipt the route table sends: 10 taken in cash. */
+const RECEIPT = ROUTES.find((row) => row.path === '/qj/receipt/insert')!.request as DemoRecord;
+
+describe.each(RECEIPTS)('a van receipt, %s generation', (_gen, path, orders, receipts) => {
+  async function vanWithOrder() {
+    const backend = createDemoBackend();
+    saveVanOrder(orders)(backend);
+    return { backend, send: await sendAs(backend, 'VAN01') };
+  }
+
+  test('sent again under its id is refused and keeps its amount', async () => {
+    const { backend, send } = await vanWithOrder();
+    expect((await send('POST', path, RECEIPT)).status).toBe(200);
+    const again = await send('POST', path, { ...RECEIPT, receiptAmount: 99999, payAmount: 99999 });
+    expect({ status: again.status, message: again.message }).toEqual({
+      status: 400,
+      message: existsMessage('id'),
+    });
+    expect(backend.store.rows(receipts).map((r) => [r.id, r.receiptAmount])).toEqual([['RC-T1', 10]]);
+  });
+
+  test('refused once, the owed receipt goes again under its id and is stored', async () => {
+    const { backend, send } = await vanWithOrder();
+    const refused = await send('POST', path, { ...RECEIPT, receiptAmount: 'x' });
+    const resent = await send('POST', path, RECEIPT);
+    expect([refused.status, resent.status, resent.success]).toEqual([400, 200, true]);
+    expect(backend.store.rows(receipts).map((r) => r.id)).toEqual(['RC-T1']);
   });
 });
