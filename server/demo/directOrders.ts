@@ -1,9 +1,9 @@
 import { chinaDateTime } from './chinaTime';
-import type { HandlerContext } from './routes';
+import type { HandlerContext, HandlerResult } from './routes';
 import { text } from './params';
 import { OfflineCollections } from './seed/offline';
 import type { DemoRecord, ResponseEnvelope } from './types';
-import { isMine, type OwnedVia } from './ownership';
+import { foreignLineRefusal, isMine, type LinesOf, type OwnedVia } from './ownership';
 
 /**
  * Direct orders as the back end keeps them: one store of heads and one of
@@ -32,6 +32,14 @@ export function recordDirectRequest(ctx: HandlerContext): void {
 
 /** A head is its maker's; a line its head's. */
 export const DIRECT_ORDER_OWNER: OwnedVia = { collection: HEADS, field: 'createdBy', names: 'user' };
+
+/** An order's lines: each sent id must be one of its own or a new one. */
+const DIRECT_LINES: LinesOf = {
+  collection: LINES,
+  headField: 'headId',
+  list: 'orderItemList',
+  head: DIRECT_ORDER_OWNER,
+};
 
 export const directHeads = (ctx: HandlerContext) => ctx.store.rows(HEADS);
 export const directLinesOf = (ctx: HandlerContext, headId: string) =>
@@ -133,13 +141,15 @@ function numberTaken(ctx: HandlerContext, head: DemoRecord): boolean {
 export const NUMBER_TAKEN = '该门店该发货日期已有此订单号，请选择其他订单号';
 
 /** A new order with its lines; the lines marked "del" are not kept. */
-export function insertDirectOrder(ctx: HandlerContext): ResponseEnvelope {
+export function insertDirectOrder(ctx: HandlerContext): HandlerResult {
   recordDirectRequest(ctx);
   const { orderItemList, ...head } = ctx.params as DemoRecord;
   if (text(head.acctId) === '') return { success: false, message: '门店不能为空' };
   if (numberTaken(ctx, head)) return { success: false, message: NUMBER_TAKEN };
   const stamp = chinaDateTime(ctx.now());
   const id = text(head.id) || ctx.store.newId();
+  const foreign = foreignLineRefusal(ctx, DIRECT_LINES, id, orderItemList);
+  if (foreign) return foreign;
   const stored: DemoRecord = {
     ...head,
     id,
@@ -158,12 +168,14 @@ export function insertDirectOrder(ctx: HandlerContext): ResponseEnvelope {
 }
 
 /** A stored order changed: its head, new lines added, "del" lines removed, the others replaced. */
-export function updateDirectOrder(ctx: HandlerContext): ResponseEnvelope {
+export function updateDirectOrder(ctx: HandlerContext): HandlerResult {
   recordDirectRequest(ctx);
   const { orderItemList, ...head } = ctx.params as DemoRecord;
   const id = text(head.id);
   const stored = directHeads(ctx).find((row) => text(row.id) === id);
   if (!stored) return { success: false, message: '订单不存在' };
+  const foreign = foreignLineRefusal(ctx, DIRECT_LINES, id, orderItemList);
+  if (foreign) return foreign;
   if (numberTaken(ctx, { ...stored, ...head })) return { success: false, message: NUMBER_TAKEN };
   const stamp = chinaDateTime(ctx.now());
   Object.assign(stored, head, { id, created: stored.created, createdBy: stored.createdBy, last_upd: stamp });

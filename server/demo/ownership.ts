@@ -1,5 +1,5 @@
 import type { HandlerContext } from './routes';
-import type { DemoRecord } from './types';
+import type { DemoRecord, DemoReply, ResponseEnvelope } from './types';
 import type { DemoStore } from './store';
 import { text } from './params';
 import { orgWithin } from './seed/orgs';
@@ -371,3 +371,50 @@ export const CONTACT: OwnedVia = { collection: Collections.contacts, field: 'acc
 
 /** A sales order is its outlet's positions', and its dealer's staff's. */
 export const SALES_ORDER: OwnedVia = { collection: Collections.orders, field: 'dotId', names: ACCOUNT };
+
+/** Where an order keeps its lines: their collection, the field naming their head, the request's list and the head's owner. */
+export interface LinesOf {
+  collection: string;
+  headField: string;
+  list: string;
+  head: OwnedVia;
+}
+
+/** A refusal made inside a handler, as the route's own rules answer theirs. */
+function refusedReply(status: number, envelope: ResponseEnvelope): DemoReply {
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(envelope),
+  };
+}
+
+/**
+ * A line id sent with an order names one of this order's own lines or none
+ * yet held: another user's order's line answers 403, one of the user's other
+ * orders' 400, so no save reaches or copies a line of another order.
+ */
+export function foreignLineRefusal(
+  ctx: HandlerContext,
+  lines: LinesOf,
+  headId: string,
+  sent: unknown,
+): DemoReply | undefined {
+  if (!Array.isArray(sent)) return undefined;
+  const kept = ctx.store.rows(lines.collection);
+  for (const [i, line] of (sent as unknown[]).entries()) {
+    const id = typeof line === 'object' && line !== null ? text((line as DemoRecord).id) : '';
+    const held = id === '' ? undefined : kept.find((row) => text(row.id) === id);
+    if (!held || text(held[lines.headField]) === headId) continue;
+    const name = `${lines.list}[${i}].id`;
+    const head = recordBy(ctx, lines.head.collection, text(held[lines.headField]));
+    if (head && !ownedBy(ctx, head, lines.head))
+      return refusedReply(OWNER_REFUSED_STATUS, {
+        success: false,
+        message: ownerRefusedMessage(name),
+        [RECORD_REFUSED_FIELD]: true,
+      });
+    return refusedReply(400, { success: false, message: existsMessage(name) });
+  }
+  return undefined;
+}

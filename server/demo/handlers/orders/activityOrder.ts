@@ -1,6 +1,7 @@
 import type { Route } from '../../routes';
 import { DIRECT_ORDER_OWNER } from '../../directOrders';
-import type { OwnerRule } from '../../ownership';
+import { foreignLineRefusal, type LinesOf, type OwnerRule } from '../../ownership';
+import type { Handler } from '../../routes';
 import { CODE, OPTIONAL_CODE, type ParamSpec, type TextRule } from '../../paramRules';
 import { queryPage } from '../../generic';
 import { directProductRows } from '../../seed/directOrderStores';
@@ -44,6 +45,20 @@ const HEAD: ParamSpec = {
 const OWN_ORDER: OwnerRule[] = [{ param: 'id', ...DIRECT_ORDER_OWNER }];
 const OWN_LINES: OwnerRule[] = [{ param: 'orderHeadId', ...DIRECT_ORDER_OWNER }];
 
+/** An order's two lists of lines: each sent id must be one of its own or a new one. */
+const LINE_LISTS: readonly LinesOf[] = (['orderItemList', 'interActivityOrderList'] as const).map((list) => ({
+  collection: list === 'orderItemList' ? ActivityCollections.productLines : ActivityCollections.activityLines,
+  list,
+  headField: 'orderHeadId',
+  head: DIRECT_ORDER_OWNER,
+}));
+const ownLines =
+  (handle: Handler): Handler =>
+  (ctx) =>
+    LINE_LISTS.map((lines) =>
+      foreignLineRefusal(ctx, lines, text(ctx.params.id), ctx.params[lines.list]),
+    ).find(Boolean) ?? handle(ctx);
+
 export const activityOrderRoutes: Route[] = [
   {
     path: '/orva/activityOrder/queryByExamplePage',
@@ -61,28 +76,28 @@ export const activityOrderRoutes: Route[] = [
     method: 'POST',
     params: HEAD,
     owner: [{ param: 'id', ...DIRECT_ORDER_OWNER, insert: true }],
-    handle: insertActivityOrder,
+    handle: ownLines(insertActivityOrder),
   },
   {
     path: '/orva/activityOrder/update',
     method: 'POST',
     params: HEAD,
     owner: OWN_ORDER,
-    handle: (ctx) => updateActivityOrder(ctx, false),
+    handle: ownLines((ctx) => updateActivityOrder(ctx, false)),
   },
   {
     path: '/orva/activityOrder/saveOrderOnly',
     method: 'POST',
     params: HEAD,
     owner: OWN_ORDER,
-    handle: (ctx) => updateActivityOrder(ctx, 'open'),
+    handle: ownLines((ctx) => updateActivityOrder(ctx, 'open')),
   },
   {
     path: '/orva/activityOrder/closeAppSingle',
     method: 'POST',
     params: HEAD,
     owner: OWN_ORDER,
-    handle: (ctx) => updateActivityOrder(ctx, 'closed'),
+    handle: ownLines((ctx) => updateActivityOrder(ctx, 'closed')),
   },
   {
     path: '/orva/activityOrder/deleteById',

@@ -19,6 +19,12 @@ const countedRows = (gen: VanGeneration): OwnerRule[] => [
   { param: 'id', rows: 'carStock', collection: gen.stock, field: 'headId', names: VAN },
 ];
 
+/** A document's ends, named apart from its van: each is a van of the user's or a warehouse, never another user's van. */
+const ENDS: OwnerRule[] = (['outWarehouseId', 'inWarehouseId', 'warehouseId'] as const).map((param) => ({
+  param,
+  ...VAN,
+}));
+
 /** The stock documents of a van: listed newest first, stored, changed and moved through their statuses. */
 function documentRoutes(family: string, gen: VanGeneration): Route[] {
   return [
@@ -47,21 +53,21 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: DOCUMENT_PARAMS,
-      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...countedRows(gen)],
+      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...countedRows(gen), ...ENDS],
       handle: (ctx) => insertDocument(ctx, gen),
     },
     {
       path: `/${family}/updateBill`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
-      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }],
+      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...ENDS],
       handle: (ctx) => updateDocument(ctx, gen, true),
     },
     {
       path: `/${family}/updateTransfer`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
-      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }],
+      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...ENDS],
       handle: (ctx) => updateDocument(ctx, gen, false),
     },
   ];

@@ -30,7 +30,8 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
         payMethod: 'text',
         comments: RECEIPT_COMMENTS,
       },
-      owner: [ownOrder(gen, 'orderId'), { param: 'id', ...receiptOwner(gen) }],
+      // A receipt is stored once: its id taken again, the user's own too, is refused.
+      owner: [ownOrder(gen, 'orderId'), { param: 'id', ...receiptOwner(gen), insert: true }],
       handle: (ctx) => insertReceipt(ctx, gen),
     },
     {
