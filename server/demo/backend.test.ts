@@ -2,8 +2,15 @@ import { describe, expect, test } from 'vitest';
 import { createDemoBackend, routeTable } from './backend';
 import { developmentOrigins } from './origins';
 import { routesByFamily } from './handlers/index';
-import { demoCollections } from './seed/collections';
+import { Collections, demoCollections } from './seed/collections';
 import { body, get, postForm, signIn } from './testing';
+
+/** A collection no app path names, holding the outlets' rows, for the generic paths' own behaviour. */
+const SAMPLE = 'test/sample';
+const withSample = () => {
+  const seed = demoCollections();
+  return { ...seed, [SAMPLE]: seed[Collections.outlets]! };
+};
 
 /** Every field of the signed-in user the app reads. */
 const USER_FIELDS = [
@@ -106,10 +113,7 @@ describe('sign-in', () => {
 
 describe('sessions', () => {
   test('a request without a session is answered with status 220', async () => {
-    const reply = await get(
-      createDemoBackend({ collections: demoCollections() }),
-      '/action/qj/accnt/queryAll',
-    );
+    const reply = await get(createDemoBackend({ collections: withSample() }), `/action/${SAMPLE}/queryAll`);
     expect(reply.status).toBe(220);
     expect(body(reply).success).toBe(false);
   });
@@ -117,18 +121,18 @@ describe('sessions', () => {
   test('an idle session expires; sign-out ends it at once', async () => {
     let now = 0;
     const backend = createDemoBackend({
-      collections: demoCollections(),
+      collections: withSample(),
       now: () => now,
       sessionIdleMs: 1000,
     });
     const cookie = await signIn(backend);
-    expect((await get(backend, '/action/qj/accnt/queryAll', {}, cookie)).status).toBe(200);
+    expect((await get(backend, `/action/${SAMPLE}/queryAll`, {}, cookie)).status).toBe(200);
     now = 2000;
-    expect((await get(backend, '/action/qj/accnt/queryAll', {}, cookie)).status).toBe(220);
+    expect((await get(backend, `/action/${SAMPLE}/queryAll`, {}, cookie)).status).toBe(220);
 
     const again = await signIn(backend);
     await get(backend, '/action/mobile/j_spring_security_logout', {}, again);
-    expect((await get(backend, '/action/qj/accnt/queryAll', {}, again)).status).toBe(220);
+    expect((await get(backend, `/action/${SAMPLE}/queryAll`, {}, again)).status).toBe(220);
   });
 
   test('a server context path before /action is accepted', async () => {
@@ -149,7 +153,7 @@ describe('sessions', () => {
 
 describe('generic collections', () => {
   async function signedIn() {
-    const backend = createDemoBackend({ collections: demoCollections() });
+    const backend = createDemoBackend({ collections: withSample() });
     return { backend, cookie: await signIn(backend) };
   }
 
@@ -158,13 +162,18 @@ describe('generic collections', () => {
     const first = body<{ result: { id: string; pageSize: number }[]; count?: number }>(
       await get(
         backend,
-        '/action/qj/accnt/queryByExamplePage',
+        `/action/${SAMPLE}/queryByExamplePage`,
         { currentCount: '0', pageSize: '5', totalFlag: 'true' },
         cookie,
       ),
     );
     const second = body<{ result: { id: string }[]; count?: number }>(
-      await get(backend, '/action/qj/accnt/queryByExamplePage', { currentCount: '5', pageSize: '5' }, cookie),
+      await get(
+        backend,
+        `/action/${SAMPLE}/queryByExamplePage`,
+        { currentCount: '5', pageSize: '5' },
+        cookie,
+      ),
     );
     expect(first.result).toHaveLength(5);
     expect(first.result[0]!.pageSize).toBe(5);
@@ -176,7 +185,7 @@ describe('generic collections', () => {
   test('filters by field and search text', async () => {
     const { backend, cookie } = await signedIn();
     const reply = body<{ result: { acctStatus: string; acctName: string }[] }>(
-      await get(backend, '/action/qj/accnt/queryAll', { acctStatus: 'NEW', searchText: '文三路' }, cookie),
+      await get(backend, `/action/${SAMPLE}/queryAll`, { acctStatus: 'NEW', searchText: '文三路' }, cookie),
     );
     expect(reply.result.length).toBeGreaterThan(0);
     expect(reply.result.every((r) => r.acctStatus === 'NEW' && r.acctName.includes('文三路'))).toBe(true);
@@ -187,18 +196,18 @@ describe('generic collections', () => {
     const post = (op: string, record: object) =>
       backend.handle({
         method: 'POST',
-        path: `/action/qj/accnt/${op}`,
+        path: `/action/${SAMPLE}/${op}`,
         query: {},
         headers: { cookie, 'content-type': 'application/json' },
         body: JSON.stringify(record),
       });
     const saved = body<{ result: { id: string } }>(await post('upsert', { acctName: '新开便利店' })).result;
     const found = body<{ result: { acctName: string } }>(
-      await get(backend, '/action/qj/accnt/queryById', { id: saved.id }, cookie),
+      await get(backend, `/action/${SAMPLE}/queryById`, { id: saved.id }, cookie),
     );
     expect(found.result.acctName).toBe('新开便利店');
     expect(body(await post('deleteById', { id: saved.id })).success).toBe(true);
-    expect(body(await get(backend, '/action/qj/accnt/queryById', { id: saved.id }, cookie)).success).toBe(
+    expect(body(await get(backend, `/action/${SAMPLE}/queryById`, { id: saved.id }, cookie)).success).toBe(
       false,
     );
   });

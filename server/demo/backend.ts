@@ -96,11 +96,11 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     if (!route.public && !session) {
       return json(SESSION_EXPIRED_STATUS, { success: false, message: '会话已过期,请重新登录' });
     }
-    const upload =
-      route.upload === true || (req.headers['content-type'] ?? '').includes('multipart/form-data');
+    // Only the routes the app sends files to are uploads, whatever type another request claims.
+    const upload = route.upload === true;
     if (!upload && Buffer.byteLength(req.body) > MAX_REQUEST_BYTES)
       return json(413, { success: false, message: TOO_LARGE_MESSAGE });
-    const read = readParams(req);
+    const read = readParams(req, upload);
     if (!read.ok) return json(read.status ?? 400, { success: false, message: read.message });
     const { params } = read;
     const signature = checkSignature(req, signingKeys, signingUserKey(path, session?.user, params));
@@ -110,7 +110,8 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
       return json(BAD_SIGNATURE_STATUS, { success: false, message: UNSIGNED_MESSAGE });
     const refused = route.params ? checkParams(params, route.params) : undefined;
     if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
-    const long = upload ? undefined : read.longText;
+    // An upload's body may carry a photo's text; its query is held to the limit all the same.
+    const long = upload ? queryLongText(req) : read.longText;
     if (long)
       return json(PARAM_REFUSED_STATUS, { success: false, message: tooLongMessage(long, MAX_TEXT_LENGTH) });
     const ctx: HandlerContext = { req, params, session, store, sessions, now };
@@ -179,7 +180,7 @@ const isJsonType = (type: string) => /^application\/([\w.+-]+\+)?json\s*(;|$)/i.
 const isSigned = (req: DemoRequest) => (req.headers.encryptdata ?? '') !== '';
 
 /** Query parameters, and the JSON or form body of a POST; a body that cannot be read is refused. */
-export function readParams(req: DemoRequest): ReadParams {
+export function readParams(req: DemoRequest, upload = false): ReadParams {
   const query = { ...req.query };
   if (req.method !== 'POST' || !req.body) return flat(query);
   const type = req.headers['content-type'] ?? '';
@@ -187,8 +188,9 @@ export function readParams(req: DemoRequest): ReadParams {
     if (!isFormText(req.body)) return { ok: false, message: BAD_FORM_MESSAGE };
     return flat({ ...query, ...Object.fromEntries(new URLSearchParams(req.body)) });
   }
-  // Uploads carry files, not fields the handlers read.
-  if (type.includes('multipart/form-data')) return { ok: true, params: query };
+  // Uploads carry files, not fields the handlers read; no other route takes a form of files.
+  if (type.includes('multipart/form-data'))
+    return upload ? flat(query) : { ok: false, status: 415, message: NOT_JSON_TYPE_MESSAGE };
   if (!isJsonType(type)) return { ok: false, status: 415, message: NOT_JSON_TYPE_MESSAGE };
   let body: unknown;
   try {
@@ -205,6 +207,9 @@ export function readParams(req: DemoRequest): ReadParams {
   if (shape.tooDeep) return { ok: false, message: TOO_DEEP_MESSAGE };
   return { ok: true, params, longText: shape.longText };
 }
+
+/** The first query parameter longer than the text limit. */
+const queryLongText = (req: DemoRequest) => bodyShape({ ...req.query }, { depthLimit: Infinity }).longText;
 
 /** Query or form fields: plain texts, checked for their length only. */
 const flat = (params: Record<string, unknown>): ReadParams => ({

@@ -64,6 +64,8 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   [Collections.storeDesigns]: { owner: OF_STORE, ops: ['queryByExamplePage', 'upsert', 'deleteById'] },
   [Collections.storeInspects]: { owner: OF_STORE, ops: ['queryByExamplePage', 'upsert', 'deleteById'] },
   [Collections.orderProds]: { owner: { field: 'orderId', names: SALES_ORDER }, ops: ['deleteById'] },
+  // The outlets: each is the account of its id; the app reads and saves them through their own routes.
+  [Collections.outlets]: { owner: { field: 'id', names: ACCOUNT }, ops: [] },
 };
 
 const LISTS: readonly GenericOp[] = ['queryAll', 'queryByExamplePage'];

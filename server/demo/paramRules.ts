@@ -102,6 +102,26 @@ export function isCount(value: unknown): boolean {
   return Number.isFinite(n) && Math.abs(n) <= MAX_COUNT;
 }
 
+/**
+ * Whether a text holds more than `max` characters as the editors' caps count
+ * them: an emoji is one, not its two UTF-16 units.
+ */
+export function longerThan(value: string, max: number): boolean {
+  // No text has more characters than UTF-16 units: most are decided without counting.
+  if (value.length <= max) return false;
+  let length = 0;
+  for (let i = 0; i < value.length; i++) {
+    const unit = value.charCodeAt(i);
+    // A high surrogate followed by its low one is one character.
+    if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < value.length) {
+      const next = value.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+    }
+    if (++length > max) return true;
+  }
+  return false;
+}
+
 function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule): string | undefined {
   // An empty text is a text; an empty number is an unset one, as a query sends it.
   if (absent(value) || (value === '' && !('maxLength' in rule)))
@@ -109,7 +129,7 @@ function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule):
   if ('maxLength' in rule) {
     const refused = checkOne(name, value, 'text');
     if (refused) return refused;
-    return String(value as string | number | boolean).length > rule.maxLength
+    return longerThan(String(value as string | number | boolean), rule.maxLength)
       ? tooLongMessage(name, rule.maxLength)
       : undefined;
   }
@@ -267,7 +287,7 @@ export function bodyShape(
   while (stack.length) {
     const [item, at, level] = stack.pop()!;
     if (typeof item === 'string') {
-      if (longText === undefined && item.length > textLimit) longText = at || 'body';
+      if (longText === undefined && longerThan(item, textLimit)) longText = at || 'body';
       continue;
     }
     if (typeof item !== 'object' || item === null) continue;

@@ -265,8 +265,8 @@ function demoCollectionsBefore(): Record<string, DemoRecord[]> {
           ...vanSalesCollections(),
           [Collections.tbdStores]: tbdStoreRows(),
           [Collections.orderProds]: [
-            { id: 'OP-001', orderId: 'SO-OP-1', prodId: 'PROD-001', qty: 2 },
-            { id: 'OP-002', orderId: 'SO-OP-1', prodId: 'PROD-002', qty: '' },
+            { id: 'OP-001', orderId: 'SO-NEW-1', prodId: 'PROD-001', qty: 2 },
+            { id: 'OP-002', orderId: 'SO-NEW-1', prodId: 'PROD-002', qty: '' },
           ],
           [Collections.salesLines]: salesLineRows(),
           [Collections.salesGroups]: salesGroupRows(),
