@@ -10,7 +10,7 @@ import { GENERIC_OPS } from './generic';
 import { ownerRefusedMessage } from './ownership';
 import {
   checkParams,
-  longTextIn,
+  bodyShape,
   MAX_TEXT_LENGTH,
   missingMessage,
   negativeMessage,
@@ -233,6 +233,6 @@ describe('a text’s length is counted in characters, as the editors cap it', ()
     [emoji(MAX_TEXT_LENGTH), undefined],
     [emoji(MAX_TEXT_LENGTH) + '!', 'note'],
   ])('the body-wide text limit counts characters too', (note, long) => {
-    expect(longTextIn({ note })).toBe(long);
+    expect(bodyShape({ note }, { textLimit: MAX_TEXT_LENGTH, depthLimit: Infinity }).longText).toBe(long);
   });
 });
