@@ -23,6 +23,7 @@ import { demoAccount } from './seed/users';
 import { CAR_KIND, IN_USE } from './seed/warehouses';
 import type { DemoRecord } from './types';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
+import { FIXES2_ROUTES } from './routeRules.fixes2.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
 const seeded = createDemoBackend().store;
@@ -750,15 +751,18 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/attendance/countTimeConflict': OWN_SESSION,
   '/mobile/attendance/queryFirstSignForVisit': OWN_SESSION,
   '/orva/guideCheck/signOutCheck': OWN_SESSION,
+  '/mobile/directOrder/queryLastContent': OWN_LIST,
+  '/qj/carInfo/queryByExamplePage': OWN_LIST,
+  '/qj/visitStepDetail/queryAll': REFERENCE,
+  '/orva/paymentAccount/queryLoanBalance': OWN_SESSION,
+  '/orva/paymentAccount/getContractUrl': OWN_SESSION,
+  '/orva/paymentAccount/queryReceivablesByViewPage': OWN_SESSION,
 };
 
 /** Routes of the families that have no row yet. */
 const WITHOUT_ROW: readonly string[] = [
-  '/mobile/directOrder/queryLastContent',
   '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
-  '/qj/carInfo/queryByExamplePage',
   '/qj/kaSaleStorage/queryAllSaleStorage',
-  '/qj/kaStock/queryByExamplePage',
   '/qj/stockItem/queryNormalByPage',
   '/qj/saleVolume/saleVolumeGroup',
   '/qj/visitRecords/selectToVisitCount',
@@ -767,20 +771,10 @@ const WITHOUT_ROW: readonly string[] = [
   '/qj/visitRecords/queryTbdVisit',
   '/qj/visitRecords/queryTbdVisitAll',
   '/qj/visitRecords/queryAll',
-  '/qj/visitExecuteSteps/queryAll',
-  '/qj/visitExecuteSteps/queryById',
-  '/qj/visitExecuteSteps/queryExistsAssistSign',
-  '/qj/visitStepDetail/queryAll',
-  '/qj/visitDevice/queryCountByVisitDevice',
-  '/qj/visitAssist/queryExistAssisting',
   '/qj/visitAssist/queryByExamplePage',
   '/qj/visitAssist/queryAll',
-  '/qj/visitAssist/queryAllParticipants',
   '/qj/clockInRecord/queryByExamplePage',
   '/mobile/orderItem/queryIntelligentOrderPage',
-  '/orva/paymentAccount/queryLoanBalance',
-  '/orva/paymentAccount/getContractUrl',
-  '/orva/paymentAccount/queryReceivablesByViewPage',
   '/qj/acctAddr/queryByExamplePage',
   '/qj/kaAcctAddr/queryByExamplePage',
 ];
@@ -798,7 +792,7 @@ describe('every route of the owned families has its row of the table', () => {
   });
 
   test('the routes without a row are the ones listed, and none has a row and a reason at once', () => {
-    const rowed = new Set([...ROUTES, ...OWNER_ROUTES].map((row) => row.path));
+    const rowed = new Set([...ROUTES, ...OWNER_ROUTES, ...FIXES2_ROUTES].map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));
     expect(without).toEqual(WITHOUT_ROW);
     expect(Object.keys(NEEDS_NONE).filter((path) => rowed.has(path) || !familyPaths.includes(path))).toEqual(
