@@ -87,4 +87,14 @@ export const FIXES2_ROUTES: RouteRow[] = [
     request: { ownerId: 'POSTN-AS01', currentDate: '2026-12-29', visitType: 'AssistVisit' },
     kept: rows(AssistCollections.plans),
   },
+  {
+    name: 'dealer warehouse lines read',
+    named: 'headId',
+    method: 'GET',
+    path: '/qj/stockItem/queryNormalByPage',
+    owner: 'QJ44',
+    intruder: 'TAVRIN02',
+    request: { headId: 'STK-441' },
+    kept: rows(Collections.warehouseStock),
+  },
 ];

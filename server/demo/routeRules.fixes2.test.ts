@@ -73,4 +73,30 @@ describe('the reads answer what the user’s own records hold', () => {
       }),
     ).toEqual(result);
   });
+
+  test.each([
+    ['a dealer’s addresses', 'QJ44', 'TAVRIN02', '/qj/acctAddr/queryByExamplePage', { acctId: 'ACC-D441' }],
+    [
+      'a key-account customer’s addresses',
+      'TAVRIN44',
+      'QJ01',
+      '/qj/kaAcctAddr/queryByExamplePage',
+      { acctId: 'ACC-K441' },
+    ],
+    [
+      'the outlets’ sales figure groups',
+      'QJ01',
+      'DV01',
+      '/qj/saleVolume/saleVolumeGroup',
+      { pageSize: '50' },
+    ],
+  ] as const)(
+    '%s are listed to the account’s own positions alone',
+    async (_what, own, other, path, query) => {
+      const backend = createDemoBackend();
+      const listed = async (login: string) =>
+        ((await answered(backend, login, path, query)) as string[]).length;
+      expect({ own: (await listed(own)) > 0, other: await listed(other) }).toEqual({ own: true, other: 0 });
+    },
+  );
 });

@@ -757,26 +757,25 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/orva/paymentAccount/queryLoanBalance': OWN_SESSION,
   '/orva/paymentAccount/getContractUrl': OWN_SESSION,
   '/orva/paymentAccount/queryReceivablesByViewPage': OWN_SESSION,
+  '/qj/visitRecords/selectToVisitCount': OWN_SESSION,
+  '/qj/visitRecords/queryByExamplePage': OWN_LIST,
+  '/qj/visitRecords/queryVisitGroup': OWN_LIST,
+  '/qj/visitRecords/queryTbdVisit': OWN_LIST,
+  '/qj/visitRecords/queryTbdVisitAll': OWN_LIST,
+  '/qj/visitRecords/queryAll': OWN_LIST,
+  '/qj/visitAssist/queryByExamplePage': OWN_LIST,
+  '/qj/visitAssist/queryAll': OWN_LIST,
+  '/qj/saleVolume/saleVolumeGroup': OWN_LIST,
+  '/qj/acctAddr/queryByExamplePage': OWN_LIST,
+  '/qj/kaAcctAddr/queryByExamplePage': OWN_LIST,
 };
 
 /** Routes of the families that have no row yet. */
 const WITHOUT_ROW: readonly string[] = [
   '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
   '/qj/kaSaleStorage/queryAllSaleStorage',
-  '/qj/stockItem/queryNormalByPage',
-  '/qj/saleVolume/saleVolumeGroup',
-  '/qj/visitRecords/selectToVisitCount',
-  '/qj/visitRecords/queryByExamplePage',
-  '/qj/visitRecords/queryVisitGroup',
-  '/qj/visitRecords/queryTbdVisit',
-  '/qj/visitRecords/queryTbdVisitAll',
-  '/qj/visitRecords/queryAll',
-  '/qj/visitAssist/queryByExamplePage',
-  '/qj/visitAssist/queryAll',
   '/qj/clockInRecord/queryByExamplePage',
   '/mobile/orderItem/queryIntelligentOrderPage',
-  '/qj/acctAddr/queryByExamplePage',
-  '/qj/kaAcctAddr/queryByExamplePage',
 ];
 
 const familyPaths = Object.values(FAMILIES).flatMap((families) =>

@@ -181,6 +181,7 @@ export const visitAssistRoutes: Route[] = [
     path: '/qj/visitAssist/queryAll',
     method: 'GET',
     params: { securityModel: 'text', currentDate: 'text', visitType: 'text' },
+    listed: [ASSIST_PLAN],
     handle: (ctx) => ({
       success: true,
       result: ofDay(plansInSight(ctx, text(ctx.params.securityModel)), ctx.params),
