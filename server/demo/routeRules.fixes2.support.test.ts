@@ -1,8 +1,18 @@
-import type { DemoBackend } from './backend';
+import { createDemoBackend, type DemoBackend } from './backend';
 import { byId, rows, type RouteRow } from './routeTable.support.test';
 import { AssistCollections } from './seed/assistPlans';
 import { Collections } from './seed/collections';
+import { OfflineCollections } from './seed/offline';
+import { demoAccount } from './seed/users';
 import { STORE_STEP_SET } from './seed/visits';
+
+const seeded = createDemoBackend().store;
+/** The store of TAVRIN01's first direct order, and QJ01's first outlet. */
+const directStore = String(seeded.byId(OfflineCollections.directOrders, 'DO-SEED-1')!.acctId);
+const qj01Outlet = String(
+  seeded.rows(Collections.accounts).find((row) => row.primaryPostnId === demoAccount('QJ01')!.user.postn_id)!
+    .id,
+);
 
 /** DV01 checked in at his visit DV-T2. */
 export const checkedIn = (backend: DemoBackend) =>
@@ -96,5 +106,25 @@ export const FIXES2_ROUTES: RouteRow[] = [
     intruder: 'TAVRIN02',
     request: { headId: 'STK-441' },
     kept: rows(Collections.warehouseStock),
+  },
+  {
+    name: 'direct order suggestions of a store',
+    named: 'acctId',
+    method: 'GET',
+    path: '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
+    owner: 'TAVRIN01',
+    intruder: 'TAVRIN02',
+    request: { acctId: directStore, shipDate: '' },
+    kept: rows(OfflineCollections.directOrders),
+  },
+  {
+    name: 'sales order suggestions of an outlet',
+    named: 'dotId',
+    method: 'GET',
+    path: '/mobile/orderItem/queryIntelligentOrderPage',
+    owner: 'QJ01',
+    intruder: 'DV01',
+    request: { dotId: qj01Outlet },
+    kept: rows(Collections.orders),
   },
 ];

@@ -4,6 +4,9 @@ import { appSession, describeRouteTable } from './routeTable.support.test';
 import { checkedIn, FIXES2_ROUTES } from './routeRules.fixes2.support.test';
 import { OfflineCollections } from './seed/offline';
 import { STORE_STEP_SET } from './seed/visits';
+import { Collections } from './seed/collections';
+import { orgWithin } from './seed/orgs';
+import { demoAccounts } from './seed/users';
 import type { DemoRecord } from './types';
 
 describeRouteTable('a read naming another user’s record is refused', FIXES2_ROUTES);
@@ -99,4 +102,38 @@ describe('the reads answer what the user’s own records hold', () => {
       expect({ own: (await listed(own)) > 0, other: await listed(other) }).toEqual({ own: true, other: 0 });
     },
   );
+
+  test('a team’s clock-ins are listed to its manager, a member sees his own alone', async () => {
+    const isManager = (user: DemoRecord) => /manager/i.test(String(user.systemrole));
+    const users = Object.values(demoAccounts).map((account) => account.user as DemoRecord);
+    const manager = users.find(
+      (boss) =>
+        isManager(boss) &&
+        users.filter((u) => !isManager(u) && orgWithin(String(u.org_id), String(boss.org_id))).length > 1,
+    )!;
+    const [member, colleague] = users.filter(
+      (u) => !isManager(u) && orgWithin(String(u.org_id), String(manager.org_id)),
+    ) as [DemoRecord, DemoRecord];
+    const backend = createDemoBackend({
+      collections: {
+        [Collections.clockIns]: [
+          { id: 'CI-1', postnId: member.postn_id, orgId: member.org_id, signTime: '2026-12-29 10:00:00' },
+        ],
+      },
+    });
+    const team = {
+      currentDate: '',
+      sortType: 'signTime',
+      sortDirection: 'desc',
+      security: 'team',
+      pageSize: '50',
+    };
+    const listedTo = (login: string) =>
+      answered(backend, login, '/qj/clockInRecord/queryByExamplePage', team);
+    expect({
+      member: await listedTo(String(member.login)),
+      colleague: await listedTo(String(colleague.login)),
+      manager: await listedTo(String(manager.login)),
+    }).toEqual({ member: ['CI-1'], colleague: [], manager: ['CI-1'] });
+  });
 });

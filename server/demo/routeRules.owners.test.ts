@@ -768,15 +768,11 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/qj/saleVolume/saleVolumeGroup': OWN_LIST,
   '/qj/acctAddr/queryByExamplePage': OWN_LIST,
   '/qj/kaAcctAddr/queryByExamplePage': OWN_LIST,
+  '/qj/clockInRecord/queryByExamplePage': OWN_LIST,
 };
 
 /** Routes of the families that have no row yet. */
-const WITHOUT_ROW: readonly string[] = [
-  '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
-  '/qj/kaSaleStorage/queryAllSaleStorage',
-  '/qj/clockInRecord/queryByExamplePage',
-  '/mobile/orderItem/queryIntelligentOrderPage',
-];
+const WITHOUT_ROW: readonly string[] = ['/qj/kaSaleStorage/queryAllSaleStorage'];
 
 const familyPaths = Object.values(FAMILIES).flatMap((families) =>
   families.flatMap((family) => (routesByFamily[family] ?? []).map((route) => route.path)),
