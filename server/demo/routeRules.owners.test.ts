@@ -23,6 +23,7 @@ import { demoAccount } from './seed/users';
 import { CAR_KIND, IN_USE } from './seed/warehouses';
 import type { DemoRecord } from './types';
 import { RECEIPT_COMMENTS } from './handlers/orders/receipt';
+import { FIXES2_ROUTES } from './routeRules.fixes2.support.test';
 
 /** The seed's first record of a collection that `holds`, by id. */
 const seeded = createDemoBackend().store;
@@ -750,40 +751,28 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/attendance/countTimeConflict': OWN_SESSION,
   '/mobile/attendance/queryFirstSignForVisit': OWN_SESSION,
   '/orva/guideCheck/signOutCheck': OWN_SESSION,
+  '/mobile/directOrder/queryLastContent': OWN_LIST,
+  '/qj/carInfo/queryByExamplePage': OWN_LIST,
+  '/qj/visitStepDetail/queryAll': REFERENCE,
+  '/orva/paymentAccount/queryLoanBalance': OWN_SESSION,
+  '/orva/paymentAccount/getContractUrl': OWN_SESSION,
+  '/orva/paymentAccount/queryReceivablesByViewPage': OWN_SESSION,
+  '/qj/visitRecords/selectToVisitCount': OWN_SESSION,
+  '/qj/visitRecords/queryByExamplePage': OWN_LIST,
+  '/qj/visitRecords/queryVisitGroup': OWN_LIST,
+  '/qj/visitRecords/queryTbdVisit': OWN_LIST,
+  '/qj/visitRecords/queryTbdVisitAll': OWN_LIST,
+  '/qj/visitRecords/queryAll': OWN_LIST,
+  '/qj/visitAssist/queryByExamplePage': OWN_LIST,
+  '/qj/visitAssist/queryAll': OWN_LIST,
+  '/qj/saleVolume/saleVolumeGroup': OWN_LIST,
+  '/qj/acctAddr/queryByExamplePage': OWN_LIST,
+  '/qj/kaAcctAddr/queryByExamplePage': OWN_LIST,
+  '/qj/clockInRecord/queryByExamplePage': OWN_LIST,
 };
 
 /** Routes of the families that have no row yet. */
-const WITHOUT_ROW: readonly string[] = [
-  '/mobile/directOrder/queryLastContent',
-  '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
-  '/qj/carInfo/queryByExamplePage',
-  '/qj/kaSaleStorage/queryAllSaleStorage',
-  '/qj/kaStock/queryByExamplePage',
-  '/qj/stockItem/queryNormalByPage',
-  '/qj/saleVolume/saleVolumeGroup',
-  '/qj/visitRecords/selectToVisitCount',
-  '/qj/visitRecords/queryByExamplePage',
-  '/qj/visitRecords/queryVisitGroup',
-  '/qj/visitRecords/queryTbdVisit',
-  '/qj/visitRecords/queryTbdVisitAll',
-  '/qj/visitRecords/queryAll',
-  '/qj/visitExecuteSteps/queryAll',
-  '/qj/visitExecuteSteps/queryById',
-  '/qj/visitExecuteSteps/queryExistsAssistSign',
-  '/qj/visitStepDetail/queryAll',
-  '/qj/visitDevice/queryCountByVisitDevice',
-  '/qj/visitAssist/queryExistAssisting',
-  '/qj/visitAssist/queryByExamplePage',
-  '/qj/visitAssist/queryAll',
-  '/qj/visitAssist/queryAllParticipants',
-  '/qj/clockInRecord/queryByExamplePage',
-  '/mobile/orderItem/queryIntelligentOrderPage',
-  '/orva/paymentAccount/queryLoanBalance',
-  '/orva/paymentAccount/getContractUrl',
-  '/orva/paymentAccount/queryReceivablesByViewPage',
-  '/qj/acctAddr/queryByExamplePage',
-  '/qj/kaAcctAddr/queryByExamplePage',
-];
+const WITHOUT_ROW: readonly string[] = ['/qj/kaSaleStorage/queryAllSaleStorage'];
 
 const familyPaths = Object.values(FAMILIES).flatMap((families) =>
   families.flatMap((family) => (routesByFamily[family] ?? []).map((route) => route.path)),
@@ -798,7 +787,7 @@ describe('every route of the owned families has its row of the table', () => {
   });
 
   test('the routes without a row are the ones listed, and none has a row and a reason at once', () => {
-    const rowed = new Set([...ROUTES, ...OWNER_ROUTES].map((row) => row.path));
+    const rowed = new Set([...ROUTES, ...OWNER_ROUTES, ...FIXES2_ROUTES].map((row) => row.path));
     const without = familyPaths.filter((path) => !rowed.has(path) && !(path in NEEDS_NONE));
     expect(without).toEqual(WITHOUT_ROW);
     expect(Object.keys(NEEDS_NONE).filter((path) => rowed.has(path) || !familyPaths.includes(path))).toEqual(

@@ -1,3 +1,4 @@
+import { ACCOUNT } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
@@ -71,6 +72,7 @@ export const acctAddrRoutes: Route[] = [
     path: '/qj/acctAddr/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, acctId: 'text' },
+    listed: [{ collection: Collections.dealerAddresses, field: 'acctId', names: ACCOUNT }],
     handle: (ctx) =>
       queryPage(
         ctx.store.rows(Collections.dealerAddresses).filter((r) => r.acctId === text(ctx.params.acctId)),

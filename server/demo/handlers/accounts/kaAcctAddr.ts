@@ -1,3 +1,4 @@
+import { ACCOUNT } from '../../ownership';
 import type { Route } from '../../routes';
 import { accountPositionRoute } from '../../positionProposals';
 import { queryPage } from '../../generic';
@@ -12,6 +13,7 @@ export const kaAcctAddrRoutes: Route[] = [
     path: '/qj/kaAcctAddr/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, acctId: 'text' },
+    listed: [{ collection: Collections.dealerAddresses, field: 'acctId', names: ACCOUNT }],
     handle: (ctx) =>
       queryPage(
         ctx.store.rows(Collections.dealerAddresses).filter((r) => r.acctId === text(ctx.params.acctId)),

@@ -19,6 +19,7 @@ export const saleVolumeRoutes: Route[] = [
     path: '/qj/saleVolume/saleVolumeGroup',
     method: 'GET',
     params: PAGED,
+    listed: [{ collection: Collections.salesGroups, field: 'acctId', names: ACCOUNT }],
     handle: ({ params, store }) => queryPage(store.rows(Collections.salesGroups), params),
   },
   {

@@ -8,7 +8,7 @@ import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { OfflineCollections } from '../../seed/offline';
 import { productRows } from '../../seed/products';
 import { PAGED, STOCK_COUNT } from '../../paramRules';
-import { ACCOUNT, accountOwner } from '../../ownership';
+import { ACCOUNT, accountOwner, dealerOwner } from '../../ownership';
 
 /** An outlet's stock is its account's. */
 const OWN_ACCOUNT = [accountOwner('acctId')];
@@ -100,6 +100,7 @@ export const stockItemRoutes: Route[] = [
     path: '/qj/stockItem/queryNormalByPage',
     method: 'GET',
     params: { ...PAGED, headId: 'text' },
+    owner: [dealerOwner('headId', Collections.stock)],
     handle: (ctx) =>
       queryPage(
         ctx.store.rows(Collections.warehouseStock).filter((r) => r.headId === text(ctx.params.headId)),

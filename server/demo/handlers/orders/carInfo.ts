@@ -1,7 +1,7 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { dealerOf } from '../../params';
-import { bySecurity } from '../../ownership';
+import { bySecurity, VAN_DAY } from '../../ownership';
 import { Collections } from '../../seed/collections';
 
 /** Vans and warehouses; "my" ones are those of the user's own position or dealer; a dealer's staff see only their dealer's. */
@@ -9,6 +9,7 @@ export const carInfoRoutes: Route[] = [
   {
     path: '/qj/carInfo/queryByExamplePage',
     method: 'GET',
+    listed: [VAN_DAY],
     handle: (ctx) => {
       const dealer = dealerOf(ctx);
       const rows = bySecurity(ctx.store.rows(Collections.cars), ctx);

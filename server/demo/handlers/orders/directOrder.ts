@@ -98,6 +98,8 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/queryLastContent',
     method: 'GET',
     params: { acctId: 'text', shipDate: 'text' },
+    // The remark carried over is of the user's own orders, as his order list shows them.
+    listed: [DIRECT_ORDER_OWNER],
     handle: (ctx) => {
       const last = directHeads(ctx)
         .filter(

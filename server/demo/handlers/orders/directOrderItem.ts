@@ -1,3 +1,4 @@
+import { accountOwner } from '../../ownership';
 import { ownLinesDownload } from '../../offlineRows';
 import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
@@ -73,6 +74,7 @@ export const directOrderItemRoutes: Route[] = [
     path: '/mobile/directOrderItem/queryIntelligentDirectOrderPage',
     method: 'GET',
     params: { acctId: 'text', shipDate: 'text?', orderType: 'text?', orgId: 'text?', security: 'text?' },
+    owner: [accountOwner('acctId')],
     handle: ({ params }) =>
       queryPage(
         suggestionRows(text(params.acctId)),

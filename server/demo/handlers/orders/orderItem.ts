@@ -7,7 +7,7 @@ import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
-import { ACCOUNT, SALES_ORDER, type OwnerRule } from '../../ownership';
+import { ACCOUNT, accountOwner, SALES_ORDER, type OwnerRule } from '../../ownership';
 
 /** An order's lines are its order's. */
 const ORDER_MAKER = SALES_ORDER;
@@ -77,6 +77,7 @@ export const orderItemRoutes: Route[] = [
     path: '/mobile/orderItem/queryIntelligentOrderPage',
     method: 'GET',
     params: PAGED,
+    owner: [accountOwner('dotId')],
     handle: (ctx) => queryPage(suggestions(ctx, text(ctx.params.dotId)), { ...ctx.params, dotId: undefined }),
   },
   ...goodsLineRoutes,

@@ -124,6 +124,8 @@ export const clockInRecordRoutes: Route[] = [
     path: '/qj/clockInRecord/queryByExamplePage',
     method: 'GET',
     params: { ...PAGED, currentDate: 'text', sortType: 'text', sortDirection: 'text', security: 'text' },
+    // A team's clock-ins are its manager's to see: a member's are his own position's alone.
+    listed: [{ collection: Collections.clockIns, field: 'postnId', names: 'position' }],
     handle: queryByExamplePage,
   },
 ];

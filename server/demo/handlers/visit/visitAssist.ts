@@ -166,6 +166,8 @@ export const visitAssistRoutes: Route[] = [
     path: '/qj/visitAssist/queryExistAssisting',
     method: 'GET',
     params: { ownerId: 'text', currentDate: 'text', visitType: 'text' },
+    // The plans asked about are the position's the request names: the user's own.
+    owner: [{ param: 'ownerId', ...PLAN, field: 'ownerId', sent: true }],
     handle: existAssisting,
   },
   {
@@ -179,6 +181,7 @@ export const visitAssistRoutes: Route[] = [
     path: '/qj/visitAssist/queryAll',
     method: 'GET',
     params: { securityModel: 'text', currentDate: 'text', visitType: 'text' },
+    listed: [ASSIST_PLAN],
     handle: (ctx) => ({
       success: true,
       result: ofDay(plansInSight(ctx, text(ctx.params.securityModel)), ctx.params),
@@ -202,6 +205,7 @@ export const visitAssistRoutes: Route[] = [
     path: '/qj/visitAssist/queryAllParticipants',
     method: 'GET',
     params: { assistedId: 'text' },
+    owner: [{ param: 'assistedId', ...ASSIST_PLAN, key: 'assistedId' }],
     handle: ({ params, store }) => ({
       success: true,
       result: store

@@ -72,6 +72,7 @@ export const visitDeviceRoutes: Route[] = [
     path: '/qj/visitDevice/queryCountByVisitDevice',
     method: 'GET',
     params: { visitId: 'text' },
+    owner: [visitOwner('visitId')],
     handle: (ctx) => ({ success: true, total: tiesOf(ctx, text(ctx.params.visitId)).length }),
   },
 ];

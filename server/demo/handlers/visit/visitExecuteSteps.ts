@@ -1,4 +1,4 @@
-import { visitOwner } from '../../ownership';
+import { ASSIST_PLAN, visitOwner } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoStore } from '../../store';
 import type { DemoRecord } from '../../types';
@@ -137,10 +137,16 @@ const ASSIST_SET_PARAMS = {
 } as const;
 
 export const visitExecuteStepsRoutes: Route[] = [
-  { path: '/qj/visitExecuteSteps/queryAll', method: 'GET', handle: matchedSetList },
+  {
+    path: '/qj/visitExecuteSteps/queryAll',
+    method: 'GET',
+    owner: [visitOwner('visitId')],
+    handle: matchedSetList,
+  },
   {
     path: '/qj/visitExecuteSteps/queryById',
     method: 'GET',
+    owner: [visitOwner('visitId')],
     handle({ params, store }) {
       const set = stepSetFor(store, text(params.visitId), text(params.id), text(params.assistId));
       return { success: true, result: set ?? {} };
@@ -183,6 +189,7 @@ export const visitExecuteStepsRoutes: Route[] = [
     path: '/qj/visitExecuteSteps/queryExistsAssistSign',
     method: 'GET',
     params: { assistId: 'text' },
+    owner: [{ param: 'assistId', ...ASSIST_PLAN }],
     handle({ params, store }) {
       const assistId = text(params.assistId);
       const total = store.rows(Collections.visitSigns).filter((s) => text(s.assistId) === assistId).length;
