@@ -650,15 +650,24 @@ test.each([
     'ACC-KS001',
     OfflineCollections.kaStock,
   ],
+  [
+    'key-account count download',
+    '/qj/kaSaleStorage/queryAllSaleStorage',
+    'TAVRIN01',
+    'TAVRIN02',
+    'ACC-KS001',
+    OfflineCollections.psi,
+  ],
 ] as const)(
   'the %s holds the rows of the user’s own accounts alone',
   async (_list, path, owner, other, acctId, collection) => {
     const backend = createDemoBackend();
-    const query = { lastUpd: '', pageSize: backend.store.rows(collection).length };
+    const pageSize = backend.store.rows(collection).length;
+    const query = { lastUpd: '', lastUpdated: '', securityModel: 'my', acctType: '', pageSize };
     const holds = async (login: string) => {
       const send = await appSession(backend, login);
-      const reply = (await send('GET', path, { query })) as { result?: DemoRecord[] };
-      return (reply.result ?? []).some((row) => row.acctId === acctId);
+      const reply = (await send('GET', path, { query })) as { result?: DemoRecord[]; rows?: DemoRecord[] };
+      return (reply.result ?? reply.rows ?? []).some((row) => row.acctId === acctId);
     };
     expect({ owner: await holds(owner), other: await holds(other) }).toEqual({ owner: true, other: false });
   },
@@ -738,6 +747,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
   '/mobile/directOrder/queryByExamplePage': OWN_LIST,
   '/orva/activityOrder/queryByExamplePage': OWN_LIST,
   '/qj/receipt/queryAll': OWN_LIST,
+  '/qj/kaSaleStorage/queryAllSaleStorage': OWN_LIST,
   '/qj/Receivable/queryByExamplePage': OWN_LIST,
   '/qj/Receivable/countAmountOfStore': OWN_LIST,
   '/orva/paymentAccount/queryByExamplePage': OWN_LIST,
@@ -772,7 +782,7 @@ const NEEDS_NONE: Readonly<Record<string, string>> = {
 };
 
 /** Routes of the families that have no row yet. */
-const WITHOUT_ROW: readonly string[] = ['/qj/kaSaleStorage/queryAllSaleStorage'];
+const WITHOUT_ROW: readonly string[] = [];
 
 const familyPaths = Object.values(FAMILIES).flatMap((families) =>
   families.flatMap((family) => (routesByFamily[family] ?? []).map((route) => route.path)),

@@ -6,7 +6,7 @@ import { blank, text } from '../../params';
 import { chinaDate, chinaDateTime } from '../../chinaTime';
 import { OfflineCollections } from '../../seed/offline';
 import { CODE, LIST_OF_RECORDS, offlineDownloadParams, OPTIONAL_CODE, ACCOUNT_ID } from '../../paramRules';
-import { accountOwner } from '../../ownership';
+import { ACCOUNT, accountOwner } from '../../ownership';
 
 /** An account's counts are the account's owner's. */
 const OWN_ACCOUNT = [accountOwner('acctId')];
@@ -138,6 +138,8 @@ export const kaSaleStorageRoutes: Route[] = [
     path: '/qj/kaSaleStorage/queryAllSaleStorage',
     method: 'GET',
     params: offlineDownloadParams('lastUpdated', true),
+    // The phone keeps the counts of the user's own accounts only.
+    listed: [{ collection: OfflineCollections.psi, field: 'acctId', names: ACCOUNT }],
     handle: offlineDownload(OfflineCollections.psi, { rowsIn: 'rows' }),
   },
   {
