@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import { ownerRefusedMessage } from './ownership';
+import { existsMessage, ownerRefusedMessage } from './ownership';
 import { AssistCollections } from './seed/assistPlans';
 import { Collections } from './seed/collections';
+import { OfflineCollections } from './seed/offline';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
 
@@ -29,6 +30,21 @@ interface RowCase {
   row: (backend: DemoBackend) => DemoRecord;
 }
 
+/** QJ01's stored row of a visit, sent by AS02 under AS02's own visit. */
+function movedVisitRow(what: string, path: string, collection: string, change: DemoRecord): RowCase {
+  return {
+    name: `another’s visit ${what} moved onto the user’s visit`,
+    login: 'AS02',
+    path,
+    collection,
+    row: (backend) => ({
+      ...backend.store.byId(collection, String(change.id)),
+      visitId: 'AV-02-1',
+      ...change,
+    }),
+  };
+}
+
 const ROW_CASES: RowCase[] = [
   {
     name: 'a participant of another’s plan moved onto the user’s plan',
@@ -46,30 +62,16 @@ const ROW_CASES: RowCase[] = [
       };
     },
   },
-  {
-    name: 'another’s visit answer moved onto the user’s visit',
-    login: 'AS02',
-    path: '/qj/visitDailyData/batchUpsert',
-    collection: Collections.visitDailyData,
-    row: (backend) => ({
-      ...backend.store.byId(Collections.visitDailyData, 'ANS-VIS-T3-1'),
-      visitId: 'AV-02-1',
-      dataOperationType: 'old',
-      remark: 'HACK',
-    }),
-  },
-  {
-    name: 'another’s visit activity moved onto the user’s visit',
-    login: 'AS02',
-    path: '/qj/visitActivity/batchUpsert',
-    collection: Collections.visitActivities,
-    row: (backend) => ({
-      ...backend.store.byId(Collections.visitActivities, 'VACT-T3-1'),
-      visitId: 'AV-02-1',
-      dataOperationType: 'update',
-      comments: 'HACK',
-    }),
-  },
+  movedVisitRow('answer', '/qj/visitDailyData/batchUpsert', Collections.visitDailyData, {
+    id: 'ANS-VIS-T3-1',
+    dataOperationType: 'old',
+    remark: 'HACK',
+  }),
+  movedVisitRow('activity', '/qj/visitActivity/batchUpsert', Collections.visitActivities, {
+    id: 'VACT-T3-1',
+    dataOperationType: 'update',
+    comments: 'HACK',
+  }),
 ];
 
 const OWN_ROWS: [name: string, login: string, path: string, row: DemoRecord][] = [
@@ -111,5 +113,115 @@ describe('rows saved by id stay their owners’ own', () => {
     withOwnPlan(backend);
     const send = await sendAs(backend, login);
     expect(await send('POST', path, { body: [row] })).toMatchObject({ status: 200, success: true });
+  });
+});
+
+const LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
+/** TAVRIN01's stored order's line. */
+const HELD_LINE = { ...LINE, id: 'DO-SEED-1-L1' };
+const fast = (...fastList: DemoRecord[]) => ({ acctId: 'KA-DO-001', status: 'New', fastList });
+const offline = (...body: DemoRecord[]) => ({ body });
+const FAST = '/mobile/directOrder/fastInsert';
+const OFFLINE = '/mobile/directOrder/offlineInsert';
+
+/** Direct orders sent as lists: who sends which, the status and the field the reason names. */
+const ORDER_CASES: [
+  name: string,
+  login: string,
+  path: string,
+  sent: DemoRecord,
+  status: number,
+  named: string,
+][] = [
+  [
+    'a fast order naming another’s line',
+    'TAVRIN02',
+    FAST,
+    fast({ id: 'FX', orderItemList: [HELD_LINE] }),
+    403,
+    'fastList[0].orderItemList[0].id',
+  ],
+  [
+    'a fast order naming the user’s other order’s line',
+    'TAVRIN01',
+    FAST,
+    fast({ id: 'FX', orderItemList: [HELD_LINE] }),
+    400,
+    'fastList[0].orderItemList[0].id',
+  ],
+  [
+    'two fast orders under one id',
+    'TAVRIN02',
+    FAST,
+    fast({ id: 'FX', orderItemList: [LINE] }, { id: 'FX', orderItemList: [LINE] }),
+    400,
+    'fastList[1].id',
+  ],
+  [
+    'two fast lines under one id',
+    'TAVRIN02',
+    FAST,
+    fast({ orderItemList: [{ ...LINE, id: 'L' }] }, { orderItemList: [{ ...LINE, id: 'L' }] }),
+    400,
+    'fastList[1].orderItemList[0].id',
+  ],
+  [
+    'an offline order naming another’s line',
+    'TAVRIN02',
+    OFFLINE,
+    offline({ tempId: 'T-1', orderItemList: [HELD_LINE] }),
+    403,
+    'body[0].orderItemList[0].id',
+  ],
+  [
+    'two offline lines under one id',
+    'TAVRIN02',
+    OFFLINE,
+    offline(
+      { tempId: 'T-1', orderItemList: [{ ...LINE, id: 'L' }] },
+      { tempId: 'T-2', orderItemList: [{ ...LINE, id: 'L' }] },
+    ),
+    400,
+    'body[1].orderItemList[0].id',
+  ],
+];
+
+const directRows = (backend: DemoBackend) =>
+  JSON.stringify(
+    [OfflineCollections.directOrders, OfflineCollections.directOrderItems].map((c) => backend.store.rows(c)),
+  );
+
+describe('direct orders sent as lists store each order and line once', () => {
+  test.each(ORDER_CASES)('%s is refused', async (_name, login, path, sent, status, named) => {
+    const backend = createDemoBackend();
+    const before = directRows(backend);
+    const send = await sendAs(backend, login);
+    const message = status === 403 ? ownerRefusedMessage(named) : existsMessage(named);
+    expect(await send('POST', path, sent)).toMatchObject({ status, message });
+    expect(directRows(backend)).toBe(before);
+  });
+
+  test('the owner’s fast orders with new ids are stored', async () => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'TAVRIN01');
+    const sent = fast(
+      { id: 'FX', orderItemList: [{ ...LINE, id: 'FX-L1' }] },
+      { id: 'FY', orderItemList: [LINE] },
+    );
+    expect(await send('POST', FAST, sent)).toMatchObject({ status: 200, success: true });
+    expect(
+      backend.store.rows(OfflineCollections.directOrderItems).filter((l) => l.id === 'FX-L1'),
+    ).toHaveLength(1);
+  });
+
+  test('an offline order sent again with its lines replaces the owner’s own copy', async () => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'TAVRIN01');
+    const sent = offline({ tempId: 'T-1', orderItemList: [{ ...LINE, id: 'OFF-L1' }] });
+    expect(await send('POST', OFFLINE, sent)).toMatchObject({ status: 200, success: true });
+    expect(await send('POST', OFFLINE, sent)).toMatchObject({ status: 200, success: true });
+    expect(
+      backend.store.rows(OfflineCollections.directOrderItems).filter((l) => l.id === 'OFF-L1'),
+    ).toHaveLength(1);
   });
 });
