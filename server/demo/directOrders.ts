@@ -2,8 +2,8 @@ import { chinaDateTime } from './chinaTime';
 import type { HandlerContext, HandlerResult } from './routes';
 import { text } from './params';
 import { OfflineCollections } from './seed/offline';
-import type { DemoRecord, ResponseEnvelope } from './types';
-import { foreignLineRefusal, isMine, type LinesOf, type OwnedVia } from './ownership';
+import type { DemoRecord } from './types';
+import { foreignLineRefusal, isMine, repeatedIdRefusal, type LinesOf, type OwnedVia } from './ownership';
 
 /**
  * Direct orders as the back end keeps them: one store of heads and one of
@@ -34,7 +34,7 @@ export function recordDirectRequest(ctx: HandlerContext): void {
 export const DIRECT_ORDER_OWNER: OwnedVia = { collection: HEADS, field: 'createdBy', names: 'user' };
 
 /** An order's lines: each sent id must be one of its own or a new one. */
-const DIRECT_LINES: LinesOf = {
+export const DIRECT_LINES: LinesOf = {
   collection: LINES,
   headField: 'headId',
   list: 'orderItemList',
@@ -225,23 +225,45 @@ export function storeDayFigures(ctx: HandlerContext, acctId: string, shipDate: s
   return { acctDiretOrederCount: heads.length, orderStoreAmount: Math.round(amount * 100) / 100 };
 }
 
+const linesOf = (group: DemoRecord): unknown[] =>
+  Array.isArray(group.orderItemList) ? (group.orderItemList as unknown[]) : [];
+
+/** Quick record's orders refused whole: an order or line id sent twice, or a line another order holds. */
+function fastListRefusal(ctx: HandlerContext, groups: DemoRecord[], ids: string[]) {
+  const lines = groups.flatMap((group, i) =>
+    linesOf(group).map((line, j): [string, unknown] => [`fastList[${i}].orderItemList[${j}].id`, line]),
+  );
+  const repeated =
+    repeatedIdRefusal(groups.map((group, i) => [`fastList[${i}].id`, group])) ?? repeatedIdRefusal(lines);
+  if (repeated) return repeated;
+  for (const [i, group] of groups.entries()) {
+    const list = { ...DIRECT_LINES, list: `fastList[${i}].orderItemList` };
+    const foreign = foreignLineRefusal(ctx, list, ids[i]!, group.orderItemList);
+    if (foreign) return foreign;
+  }
+  return undefined;
+}
+
 /**
  * Quick record's several orders in one request: one stored order per group
  * of `fastList`, each with the head's fields, its group's type and lines.
  * The number is checked against the orders held before the request, all or none.
  */
-export function fastInsertDirectOrders(ctx: HandlerContext): ResponseEnvelope {
+export function fastInsertDirectOrders(ctx: HandlerContext): HandlerResult {
   recordDirectRequest(ctx);
   const { fastList, orderItemList: _lines, params: _params, ...head } = ctx.params as DemoRecord;
   const groups = (Array.isArray(fastList) ? fastList : []) as DemoRecord[];
   if (text(head.acctId) === '') return { success: false, message: '门店不能为空' };
   if (groups.length === 0) return { success: false, message: '没有订单明细' };
   if (numberTaken(ctx, head)) return { success: false, message: NUMBER_TAKEN };
+  const ids = groups.map((group) => text(group.id) || ctx.store.newId());
+  const refused = fastListRefusal(ctx, groups, ids);
+  if (refused) return refused;
   const stamp = chinaDateTime(ctx.now());
   const stored: DemoRecord[] = [];
-  for (const group of groups) {
+  for (const [at, group] of groups.entries()) {
     const { orderItemList, ...type } = group;
-    const id = text(group.id) || ctx.store.newId();
+    const id = ids[at]!;
     const order: DemoRecord = {
       ...head,
       ...type,

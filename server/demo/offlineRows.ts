@@ -6,7 +6,8 @@ import { OfflineCollections, seedTime } from './seed/offline';
 import type { DemoRecord } from './types';
 import { SIGNED_ORDER_LINES, type ParamSpec } from './paramRules';
 import { settleUploadedOrder } from './salesOrders';
-import { settleUploadedDirectOrder } from './directOrders';
+import { DIRECT_LINES, settleUploadedDirectOrder } from './directOrders';
+import { foreignLineRefusal, repeatedIdRefusal, type LinesOf } from './ownership';
 import { accountsInSight } from './handlers/accounts/accounts';
 
 /** Rows changed after the time asked for (every row for an empty time); times are "yyyy-MM-dd HH:mm:ss". */
@@ -70,6 +71,8 @@ interface UploadShape {
   lineHead: 'orderId' | 'headId';
   /** What the back end adds to a stored head of this kind (number, totals), once its lines are stored. */
   settle?: (ctx: HandlerContext, head: DemoRecord, lines: DemoRecord[], previous?: DemoRecord) => void;
+  /** Where the stored lines say their order, when a sent line id must be its own order's or a new one. */
+  lineOwner?: LinesOf;
 }
 
 export const SALE_UPLOAD: UploadShape = {
@@ -85,6 +88,7 @@ export const DIRECT_UPLOAD: UploadShape = {
   lineField: 'orderItemList',
   lineHead: 'headId',
   settle: settleUploadedDirectOrder,
+  lineOwner: DIRECT_LINES,
 };
 
 /** An upload: a list of order heads, each with its lines under the shape's field. */
@@ -92,6 +96,32 @@ export function uploadParams(shape: UploadShape): ParamSpec {
   return {
     body: { rows: { tempId: 'text?', [shape.lineField]: SIGNED_ORDER_LINES } },
   };
+}
+
+/** An upload refused whole: a line id sent twice, or one held by an order other than the one it replaces. */
+function uploadRefusal(ctx: HandlerContext, shape: UploadShape, sent: DemoRecord[]) {
+  const owner = shape.lineOwner;
+  if (!owner) return undefined;
+  const linesOf = (order: DemoRecord): unknown[] =>
+    Array.isArray(order[shape.lineField]) ? (order[shape.lineField] as unknown[]) : [];
+  const repeated = repeatedIdRefusal(
+    sent.flatMap((order, i) =>
+      linesOf(order).map((line, j): [string, unknown] => [`body[${i}].${shape.lineField}[${j}].id`, line]),
+    ),
+  );
+  if (repeated) return repeated;
+  const userId = text(ctx.session?.user.id);
+  const heads = ctx.store.rows(shape.heads);
+  for (const [i, order] of sent.entries()) {
+    const tempId = text(order.tempId);
+    const previous = tempId
+      ? heads.find((h) => text(h.tempId) === tempId && text(h.createdBy) === userId)
+      : undefined;
+    const list = { ...owner, list: `body[${i}].${shape.lineField}` };
+    const foreign = foreignLineRefusal(ctx, list, text(previous?.id), order[shape.lineField]);
+    if (foreign) return foreign;
+  }
+  return undefined;
 }
 
 /**
@@ -109,6 +139,8 @@ export function offlineUpload(shape: UploadShape): Handler {
     const lines = store.rows(shape.lines);
     const stamp = chinaDateTime(now());
     const userId = text(session?.user.id);
+    const refused = uploadRefusal(ctx, shape, sent);
+    if (refused) return refused;
     for (const order of sent) {
       const tempId = text(order.tempId);
       const earlier = tempId

@@ -418,3 +418,32 @@ export function foreignLineRefusal(
   }
   return undefined;
 }
+
+/**
+ * A visit's rows sent as a list, each saved by its own id: the stored row of
+ * that id must be the user's through its visit, so no save moves another
+ * user's row onto the user's visit.
+ */
+export const visitRowsOwner = (collection: string): OwnerRule => ({
+  param: 'id',
+  rows: 'body',
+  collection,
+  field: 'visitId',
+  names: VISIT,
+  sharedWith: (ctx, row) => {
+    const visit = ctx.store.byId(VISIT.collection, text(row.visitId));
+    return visit !== undefined && VISIT.sharedWith!(ctx, visit);
+  },
+});
+
+/** The first id sent twice in one request answers 400: one request never stores two records under one id. */
+export function repeatedIdRefusal(named: readonly [name: string, row: unknown][]): DemoReply | undefined {
+  const seen = new Set<string>();
+  for (const [name, row] of named) {
+    const id = typeof row === 'object' && row !== null ? text((row as DemoRecord).id) : '';
+    if (id === '') continue;
+    if (seen.has(id)) return refusedReply(400, { success: false, message: existsMessage(name) });
+    seen.add(id);
+  }
+  return undefined;
+}

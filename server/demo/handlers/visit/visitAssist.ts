@@ -217,7 +217,7 @@ export const visitAssistRoutes: Route[] = [
     path: '/qj/visitAssist/batchInsertParticipants',
     method: 'POST',
     params: { body: { rows: PARTICIPANT_ROW } },
-    owner: [PARTICIPANTS_PLAN],
+    owner: [PARTICIPANTS_PLAN, { ...PARTICIPANT, rows: 'body' }],
     handle: insertParticipants,
   },
   {
