@@ -46,7 +46,11 @@ describe('key-account stores', () => {
     await asked.getByRole('button', { name: '放弃' }).click();
     await expect.poll(() => asked.isVisible()).toBe(false);
     expect(disables).toEqual([]);
-    await detail.getByText('禁用', { exact: true }).click();
+    // The tap guard drops a repeat of 禁用 in the clock second of the first; a user taps again.
+    for (let attempt = 0; attempt < 5 && !(await asked.isVisible()); attempt++) {
+      await detail.getByText('禁用', { exact: true }).click();
+      await asked.waitFor({ timeout: 1500 }).catch(() => undefined);
+    }
     await asked.getByRole('button', { name: '继续操作' }).click();
     await dismissAlert(page(), '禁用成功，请等待审批');
     expect(disables).toHaveLength(1);
