@@ -43,7 +43,7 @@ import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
 import { createHomeController, type HomeAppState } from './main/main';
 import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createScreenContext } from '@/core/appContext';
-import { createForumApi } from '@/services/forum/forumApi';
+import { createForumApi, FORUM_MODEL_ITEMS, ForumPaths } from '@/services/forum/forumApi';
 import {
   createItemPopoverController,
   type ItemPopoverAppState,
@@ -350,7 +350,7 @@ export function moreScreens2(watch: Watch): Screen[] {
         );
         const pick = createContactsPickController(f.ctx, { ...f.deps, http: f.http, focus: () => undefined });
         await f.settle();
-        f.http.on('/mobile/forum/contactsInsert', reply);
+        f.http.on(ForumPaths.storeReaders, reply);
         pick.choose(pick.state.pageInfo.list[0]!);
         pick.confirm();
         await f.settle();
@@ -499,9 +499,10 @@ export function moreScreens2(watch: Watch): Screen[] {
             waitMask: f.waitMask,
           },
         );
-        f.http.on('/mobile/opty/queryById', reply);
+        const optyPath = FORUM_MODEL_ITEMS.get('opty')!.path;
+        f.http.on(optyPath, reply);
         menu.callMenuMethod('GotoModelItem');
-        await vi.waitFor(() => expect(f.http.callsTo('/mobile/opty/queryById')).toHaveLength(1));
+        await vi.waitFor(() => expect(f.http.callsTo(optyPath)).toHaveLength(1));
         await vi.runAllTimersAsync();
         expect(modelNavigator.top?.path).toBe('html/service/serviceItem');
         return f.ui.alerts;
