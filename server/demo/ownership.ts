@@ -7,6 +7,7 @@ import { demoAccounts } from './seed/users';
 import { Collections } from './seed/collections';
 import { dealerRows } from './seed/accounts';
 import { AssistCollections } from './seed/assistPlans';
+import { CAR_KIND } from './seed/warehouses';
 
 /**
  * Whose a record is, declared beside the route that reads or changes it: the
@@ -447,3 +448,39 @@ export function repeatedIdRefusal(named: readonly [name: string, row: unknown][]
   }
   return undefined;
 }
+
+/**
+ * Whether the dealer supplies the user's van or an outlet he keeps as its
+ * primary position; serving an outlet of another dealer lends no warehouse.
+ */
+function suppliesUser(ctx: HandlerContext, acctId: string): boolean {
+  const position = userPosition(ctx);
+  if (position === '' || acctId === '') return false;
+  const supplies = (collection: string, held: string, dealer: string) =>
+    ctx.store.rows(collection).some((row) => text(row[held]) === position && text(row[dealer]) === acctId);
+  return (
+    supplies(Collections.cars, 'postnId', 'acctId') ||
+    supplies(Collections.accounts, 'primaryPostnId', 'acctParentId')
+  );
+}
+
+/**
+ * The dealers the user may work with: those working for his position's
+ * organisations (or one he manages), those supplying his van or his outlets,
+ * and, for a dealer's staff, his own and those it supplies.
+ */
+export function usesDealer(ctx: HandlerContext, acctId: string): boolean {
+  if (acctId === '') return false;
+  return ownsRecord(ctx, { acctId }, 'acctId', 'customer') || suppliesUser(ctx, acctId);
+}
+
+/**
+ * A fixed warehouse is its dealer's: a user may name one of a dealer he works
+ * with. A van is left to its own position's rule.
+ */
+export const WAREHOUSE: OwnedVia = {
+  collection: Collections.cars,
+  field: 'acctId',
+  names: 'customer',
+  sharedWith: (ctx, place) => text(place.inventoryType) === CAR_KIND || suppliesUser(ctx, text(place.acctId)),
+};

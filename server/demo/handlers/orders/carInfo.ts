@@ -1,7 +1,7 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { dealerOf } from '../../params';
-import { bySecurity, VAN_DAY } from '../../ownership';
+import { bySecurity, listedStore, VAN_DAY, WAREHOUSE } from '../../ownership';
 import { Collections } from '../../seed/collections';
 
 /** Vans and warehouses; "my" ones are those of the user's own position or dealer; a dealer's staff see only their dealer's. */
@@ -12,7 +12,8 @@ export const carInfoRoutes: Route[] = [
     listed: [VAN_DAY],
     handle: (ctx) => {
       const dealer = dealerOf(ctx);
-      const rows = bySecurity(ctx.store.rows(Collections.cars), ctx);
+      // A fixed warehouse is listed only to the users of its dealer.
+      const rows = bySecurity(listedStore(ctx, [WAREHOUSE]).rows(Collections.cars), ctx);
       return queryPage(dealer ? rows.filter((row) => row.acctId === dealer) : rows, ctx.params);
     },
   },

@@ -1,7 +1,7 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { dealerOf } from '../../params';
-import { bySecurity } from '../../ownership';
+import { bySecurity, listedStore, WAREHOUSE } from '../../ownership';
 import { PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
 import { VAN_DAY } from '../../ownership';
@@ -18,7 +18,8 @@ export const carInfoNewRoutes: Route[] = [
     listed: [VAN_DAY],
     handle: (ctx) => {
       const dealer = dealerOf(ctx);
-      const rows = bySecurity(ctx.store.rows(Collections.cars), ctx);
+      // A fixed warehouse is listed only to the users of its dealer.
+      const rows = bySecurity(listedStore(ctx, [WAREHOUSE]).rows(Collections.cars), ctx);
       return queryPage(dealer ? rows.filter((row) => row.acctId === dealer) : rows, ctx.params);
     },
   },

@@ -1,4 +1,4 @@
-import { VAN, type OwnerRule } from '../../ownership';
+import { VAN, WAREHOUSE, type OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
@@ -24,6 +24,8 @@ const ENDS: OwnerRule[] = (['outWarehouseId', 'inWarehouseId', 'warehouseId'] as
   param,
   ...VAN,
 }));
+/** …and a fixed warehouse among them is one of a dealer the user works with. */
+const FIXED_ENDS: OwnerRule[] = ENDS.map(({ param }) => ({ param, ...WAREHOUSE }));
 
 /** The stock documents of a van: listed newest first, stored, changed and moved through their statuses. */
 function documentRoutes(family: string, gen: VanGeneration): Route[] {
@@ -53,21 +55,27 @@ function documentRoutes(family: string, gen: VanGeneration): Route[] {
       path: `/${family}/insert`,
       method: 'POST',
       params: DOCUMENT_PARAMS,
-      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...countedRows(gen), ...ENDS],
+      owner: [
+        documentOwner(gen, 'id'),
+        { param: 'carId', ...VAN },
+        ...countedRows(gen),
+        ...ENDS,
+        ...FIXED_ENDS,
+      ],
       handle: (ctx) => insertDocument(ctx, gen),
     },
     {
       path: `/${family}/updateBill`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
-      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...ENDS],
+      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...ENDS, ...FIXED_ENDS],
       handle: (ctx) => updateDocument(ctx, gen, true),
     },
     {
       path: `/${family}/updateTransfer`,
       method: 'POST',
       params: { ...DOCUMENT_PARAMS, storageStatus: 'text' },
-      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...ENDS],
+      owner: [documentOwner(gen, 'id'), { param: 'carId', ...VAN }, ...ENDS, ...FIXED_ENDS],
       handle: (ctx) => updateDocument(ctx, gen, false),
     },
   ];

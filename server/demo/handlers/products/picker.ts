@@ -10,10 +10,13 @@ import { assistTeamRows } from '../../seed/assistPlans';
 import { pickProductRows, priceListRows } from '../../seed/products';
 import { monthRows } from '../../seed/warehouses';
 import { offlineDownloadParams } from '../../paramRules';
+import { usesDealer } from '../../ownership';
 
-function queryDealers({ params, session }: HandlerContext) {
+function queryDealers(ctx: HandlerContext) {
+  const { params, session } = ctx;
   const userOrg = text(session?.user.org_id);
-  let rows = dealerRows();
+  // Only the dealers the user works with: never another office's dealer to name on a record.
+  let rows = dealerRows().filter((r) => usesDealer(ctx, text(r.id)));
   if (text(params.acctType)) rows = rows.filter((r) => r.acctType === text(params.acctType));
   if (params.attr1 === 'org')
     rows = rows.filter((r) =>
