@@ -7,7 +7,7 @@ import type { DemoRecord } from './types';
 import { SIGNED_ORDER_LINES, type ParamSpec } from './paramRules';
 import { settleUploadedOrder } from './salesOrders';
 import { DIRECT_LINES, settleUploadedDirectOrder } from './directOrders';
-import { foreignLineRefusal, repeatedIdRefusal, type LinesOf } from './ownership';
+import { foreignLineRefusal, repeatedIdRefusal, SALES_ORDER, type LinesOf } from './ownership';
 import { accountsInSight } from './handlers/accounts/accounts';
 
 /** Rows changed after the time asked for (every row for an empty time); times are "yyyy-MM-dd HH:mm:ss". */
@@ -81,6 +81,12 @@ export const SALE_UPLOAD: UploadShape = {
   lineField: 'salesOrderItem',
   lineHead: 'orderId',
   settle: settleUploadedOrder,
+  lineOwner: {
+    collection: OfflineCollections.saleOrderItems,
+    headField: 'orderId',
+    list: 'salesOrderItem',
+    head: SALES_ORDER,
+  },
 };
 export const DIRECT_UPLOAD: UploadShape = {
   heads: OfflineCollections.directOrders,

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
-import { ownerRefusedMessage } from './ownership';
+import { existsMessage, ownerRefusedMessage } from './ownership';
+import { OfflineCollections } from './seed/offline';
 import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
@@ -93,5 +94,136 @@ describe('the dealer and warehouse picks offer the dealers the user works with',
       pageSize: '50',
     });
     expect(names(reply, 'id')).toEqual(warehouses);
+  });
+});
+
+const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
+const DIRECT_MINE = { id: 'DO-MINE', acctId: 'KA-DO-001', orderNum: '09', status: 'New', comments: '' };
+const SALES_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, qty: 24, price: 3 };
+const sales = (...salesOrderItem: DemoRecord[]) => ({ body: [{ tempId: 'T-1', salesOrderItem }] });
+const SALES_UPLOAD = '/mobile/order/offlineOrderInsert';
+
+/** Line ids sent with one order: another order's, or one id twice; the reason names `named`. */
+interface LineIdCase {
+  name: string;
+  login: string;
+  path: string;
+  sent: DemoRecord;
+  status: 400 | 403;
+  named: string;
+}
+
+const UPLOAD = { login: 'QJ01', path: SALES_UPLOAD };
+const DIRECT = { login: 'TAVRIN02', path: '/mobile/directOrder/insert' };
+
+const LINE_ID_CASES: readonly LineIdCase[] = [
+  {
+    name: 'an offline sales order naming another outlet’s order’s line',
+    ...UPLOAD,
+    sent: sales({ ...SALES_LINE, id: 'SOI-DMS-2-1' }),
+    status: 403,
+    named: 'body[0].salesOrderItem[0].id',
+  },
+  {
+    name: 'an offline sales order naming the user’s other order’s line',
+    ...UPLOAD,
+    sent: sales({ ...SALES_LINE, id: 'SOI-DMS-1-1' }),
+    status: 400,
+    named: 'body[0].salesOrderItem[0].id',
+  },
+  {
+    name: 'an offline sales order with one line id twice',
+    ...UPLOAD,
+    sent: sales({ ...SALES_LINE, id: 'L' }, { ...SALES_LINE, id: 'L' }),
+    status: 400,
+    named: 'body[0].salesOrderItem[1].id',
+  },
+  {
+    name: 'a direct order inserted with one line id twice',
+    ...DIRECT,
+    sent: {
+      ...DIRECT_MINE,
+      id: 'DO-NEW',
+      orderNum: '08',
+      orderItemList: [
+        { ...DIRECT_LINE, id: 'L' },
+        { ...DIRECT_LINE, id: 'L' },
+      ],
+    },
+    status: 400,
+    named: 'orderItemList[1].id',
+  },
+  {
+    name: 'a direct order updated with its own line id twice',
+    ...DIRECT,
+    path: '/mobile/directOrder/update',
+    sent: {
+      ...DIRECT_MINE,
+      orderItemList: [
+        { ...DIRECT_LINE, id: 'DO-MINE-L', prodNum: 2 },
+        { ...DIRECT_LINE, id: 'DO-MINE-L', prodNum: 3 },
+      ],
+    },
+    status: 400,
+    named: 'orderItemList[1].id',
+  },
+];
+
+const ORDER_STORES = [
+  OfflineCollections.saleOrders,
+  OfflineCollections.saleOrderItems,
+  OfflineCollections.directOrders,
+  OfflineCollections.directOrderItems,
+];
+
+/** A backend where the second key-account representative holds a direct order of his own. */
+async function withOwnDirectOrder(login: string) {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, login);
+  if (login === 'TAVRIN02') {
+    const reply = await send('POST', '/mobile/directOrder/insert', {
+      ...DIRECT_MINE,
+      orderItemList: [{ ...DIRECT_LINE, id: 'DO-MINE-L' }],
+    });
+    expect(reply.status).toBe(200);
+  }
+  return { backend, send };
+}
+
+describe('an order’s line ids are its own and sent once', () => {
+  test.each(LINE_ID_CASES)('$name is refused whole', async ({ login, path, sent, status, named }) => {
+    const { backend, send } = await withOwnDirectOrder(login);
+    const before = snapshot(backend, ...ORDER_STORES);
+    const message = status === 403 ? ownerRefusedMessage(named) : existsMessage(named);
+    expect(await send('POST', path, sent)).toMatchObject({ status, message });
+    expect(snapshot(backend, ...ORDER_STORES)).toBe(before);
+  });
+
+  test.each<[string, string, string, DemoRecord]>([
+    [
+      'an offline sales order with new line ids',
+      'QJ01',
+      SALES_UPLOAD,
+      sales({ ...SALES_LINE, id: 'N1' }, SALES_LINE),
+    ],
+    [
+      'a direct order updated with its own line and a new one',
+      'TAVRIN02',
+      '/mobile/directOrder/update',
+      { ...DIRECT_MINE, orderItemList: [{ ...DIRECT_LINE, id: 'DO-MINE-L', prodNum: 2 }, DIRECT_LINE] },
+    ],
+  ])('%s is stored', async (_name, login, path, sent) => {
+    const { send } = await withOwnDirectOrder(login);
+    expect(await send('POST', path, sent)).toMatchObject({ status: 200, success: true });
+  });
+
+  test('an offline sales order sent again keeps its own line ids', async () => {
+    const { backend, send } = await withOwnDirectOrder('QJ01');
+    const sent = sales({ ...SALES_LINE, id: 'OFF-SL1' });
+    expect(await send('POST', SALES_UPLOAD, sent)).toMatchObject({ status: 200, success: true });
+    expect(await send('POST', SALES_UPLOAD, sent)).toMatchObject({ status: 200, success: true });
+    expect(
+      backend.store.rows(OfflineCollections.saleOrderItems).filter((l) => l.id === 'OFF-SL1'),
+    ).toHaveLength(1);
   });
 });
