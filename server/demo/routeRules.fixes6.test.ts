@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { existsMessage, ownerRefusedMessage } from './ownership';
 import { OfflineCollections } from './seed/offline';
+import { Collections } from './seed/collections';
+import { ActivityCollections } from './activityOrders';
 import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
@@ -225,5 +227,187 @@ describe('an order’s line ids are its own and sent once', () => {
     expect(
       backend.store.rows(OfflineCollections.saleOrderItems).filter((l) => l.id === 'OFF-SL1'),
     ).toHaveLength(1);
+  });
+});
+
+/** Another position's clock-in, kept under the id a promoter sends. */
+const OTHERS_CLOCK_IN = { id: 'CI-OTHER', postnId: 'POSTN-XX', visitId: 'VIS-XX', signType: 'Out' };
+const CLOCK_OUT = {
+  visitId: 'GP-T1',
+  signTime: '2026-12-29 09:00:00',
+  storeId: 'ACC-GP2',
+  signType: 'Out',
+  leaveType: 'Meal',
+  absenceReason: '午饭',
+};
+const FREEZER = {
+  accntName: '',
+  accntCode: '',
+  userName: '何静',
+  userId: 'EMP-QJ03',
+  deviceBrand: '海尔',
+  deviceType: 'WS',
+  contactPhone: '',
+  propertyCode: '',
+  freezerStatus: 'Y',
+  comments: '',
+};
+
+interface RecordCase {
+  name: string;
+  login: string;
+  method?: 'GET' | 'POST';
+  path: string;
+  sent: DemoRecord;
+  named: string;
+  collection: string;
+  id: string;
+  setup?: (backend: DemoBackend) => void;
+}
+
+/** A record of another user's, named by a request of the user's own. */
+const RECORD_CASES: readonly RecordCase[] = [
+  {
+    name: 'a clock-in under another position’s id',
+    login: 'GP01',
+    path: '/qj/clockInRecord/insert',
+    sent: { ...CLOCK_OUT, id: OTHERS_CLOCK_IN.id },
+    named: 'id',
+    collection: Collections.clockIns,
+    id: OTHERS_CLOCK_IN.id,
+    setup: (backend) => void backend.store.upsert(Collections.clockIns, { ...OTHERS_CLOCK_IN }),
+  },
+  {
+    name: 'a freezer placed at another’s outlet',
+    login: 'QJ03',
+    path: '/qj/freezerDataIZs/insert',
+    sent: { ...FREEZER, id: 'FRZ-NEW', acctId: 'ACC-S013' },
+    named: 'acctId',
+    collection: Collections.freezers,
+    id: 'FRZ-NEW',
+  },
+  {
+    name: 'a freezer inserted under another’s freezer id',
+    login: 'QJ03',
+    path: '/qj/freezerDataIZs/insert',
+    sent: { ...FREEZER, id: 'FRZ-S019-1', acctId: 'ACC-S024' },
+    named: 'id',
+    collection: Collections.freezers,
+    id: 'FRZ-S019-1',
+  },
+  {
+    name: 'another’s freezer withdrawn',
+    login: 'QJ03',
+    path: '/qj/freezerDataIZs/update',
+    sent: { ...FREEZER, id: 'FRZ-S019-1', acctId: 'ACC-S019', freezerStatus: 'N' },
+    named: 'id',
+    collection: Collections.freezers,
+    id: 'FRZ-S019-1',
+  },
+  {
+    name: 'another’s store’s gift activities',
+    login: 'TAVRIN02',
+    method: 'GET',
+    path: '/orva/giftActivity/queryByExamplePage',
+    sent: { storeCode: 'ADDR-KA-DO-001', status: 'Passed' },
+    named: 'storeCode',
+    collection: ActivityCollections.giftActivities,
+    id: 'GA-001',
+  },
+];
+
+describe('another user’s record named by the user’s own request', () => {
+  test.each(RECORD_CASES)('$name is refused', async (row) => {
+    const backend = createDemoBackend();
+    row.setup?.(backend);
+    const before = snapshot(backend, row.collection);
+    const send = await sendAs(backend, row.login);
+    const reply = await send(row.method ?? 'POST', row.path, row.sent);
+    expect({ status: reply.status, message: reply.message, result: reply.result }).toEqual({
+      status: 403,
+      message: ownerRefusedMessage(row.named),
+      result: undefined,
+    });
+    expect(snapshot(backend, row.collection)).toBe(before);
+  });
+
+  test.each<[string, string, 'GET' | 'POST', string, DemoRecord]>([
+    [
+      'a freezer placed at the user’s outlet',
+      'QJ03',
+      'POST',
+      '/qj/freezerDataIZs/insert',
+      { ...FREEZER, id: 'FRZ-NEW', acctId: 'ACC-S024' },
+    ],
+    [
+      'a freezer the user registered at another’s outlet, withdrawn',
+      'QJ03',
+      'POST',
+      '/qj/freezerDataIZs/update',
+      { ...FREEZER, id: 'FRZ-S001-1', acctId: 'ACC-S001', freezerStatus: 'N' },
+    ],
+    [
+      'a freezer at the user’s outlet, withdrawn',
+      'QJ01',
+      'POST',
+      '/qj/freezerDataIZs/update',
+      { ...FREEZER, id: 'FRZ-S019-1', acctId: 'ACC-S019', freezerStatus: 'N' },
+    ],
+    [
+      'the user’s store’s gift activities',
+      'TAVRIN01',
+      'GET',
+      '/orva/giftActivity/queryByExamplePage',
+      { storeCode: 'ADDR-KA-DO-001', status: 'Passed' },
+    ],
+  ])('%s is served', async (_name, login, method, path, sent) => {
+    const send = await sendAs(createDemoBackend(), login);
+    expect(await send(method, path, sent)).toMatchObject({ status: 200, success: true });
+  });
+
+  test('a withdrawal names no other outlet or registrant for the freezer', async () => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'QJ01');
+    const sent = { ...FREEZER, id: 'FRZ-S019-1', acctId: 'ACC-S024', freezerStatus: 'N' };
+    expect(await send('POST', '/qj/freezerDataIZs/update', sent)).toMatchObject({ status: 200 });
+    expect(backend.store.byId(Collections.freezers, 'FRZ-S019-1')).toMatchObject({
+      acctId: 'ACC-S019',
+      userId: 'EMP-QJ01',
+      freezerStatus: 'N',
+    });
+  });
+
+  test('the promoter’s own clock-in sent again is the one kept', async () => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'GP01');
+    const sent = { ...CLOCK_OUT, id: 'CI-MINE' };
+    const replies = [
+      await send('POST', '/qj/clockInRecord/insert', sent),
+      await send('POST', '/qj/clockInRecord/insert', sent),
+    ];
+    expect(replies.map((r) => [r.status, r.success])).toEqual([
+      [200, true],
+      [200, true],
+    ]);
+    expect(backend.store.rows(Collections.clockIns).filter((r) => r.id === 'CI-MINE')).toHaveLength(1);
+  });
+});
+
+describe('a visit sign', () => {
+  test('keeps the fields the check maps send and no others', async () => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'QJ01');
+    const sign = { id: 'SIGN-MINE', visitId: 'VIS-T1', signId: 'ATT-1', signType: 'signIn', token: 'IMEI-1' };
+    const reply = await send('POST', '/qj/visitExecuteSteps/insertVisitSign', {
+      ...sign,
+      postnId: 'POSTN-QJ03',
+      signStatus: 'Inrange',
+      approved: 'Y',
+    });
+    expect([reply.status, reply.success]).toEqual([200, true]);
+    expect(backend.store.byId(Collections.visitSigns, 'SIGN-MINE')).toStrictEqual({
+      ...sign,
+      signStatus: 'Inrange',
+    });
   });
 });

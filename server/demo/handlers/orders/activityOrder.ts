@@ -1,6 +1,6 @@
 import type { Route } from '../../routes';
 import { DIRECT_ORDER_OWNER } from '../../directOrders';
-import { foreignLineRefusal, type LinesOf, type OwnerRule } from '../../ownership';
+import { ACCOUNT, foreignLineRefusal, type LinesOf, type OwnerRule } from '../../ownership';
 import type { Handler } from '../../routes';
 import { CODE, OPTIONAL_CODE, type ParamSpec, type TextRule } from '../../paramRules';
 import { queryPage } from '../../generic';
@@ -144,6 +144,8 @@ export const giftActivityRoutes: Route[] = [
     path: '/orva/giftActivity/queryByExamplePage',
     method: 'GET',
     params: { storeCode: 'text', status: 'text?', searchText: 'text?' },
+    // The store of that address is one of the user's: another's activities and budgets are not his to read.
+    owner: [{ param: 'storeCode', ...ACCOUNT, key: 'distributorErpAddrId' }],
     handle: (ctx) => {
       const search = text(ctx.params.searchText).trim();
       const rows = ctx.store

@@ -96,7 +96,11 @@ export const clockInRecordRoutes: Route[] = [
       absenceReason: REMARK,
       leaveType: OPTIONAL_CODE,
     },
-    owner: [visitOwner('visitId')],
+    owner: [
+      visitOwner('visitId'),
+      // The id sent again is the user's own clock-in, never another's.
+      { param: 'id', collection: Collections.clockIns, field: 'postnId', names: 'position' },
+    ],
     handle: insert,
   },
   {

@@ -1,3 +1,4 @@
+import { ACCOUNT, accountOwner, type OwnerRule } from '../../ownership';
 import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { blank, text, without } from '../../params';
@@ -29,12 +30,33 @@ function update({ params, store }: HandlerContext) {
     return { success: false, message: '冰柜状态错误' };
   return {
     success: true,
-    result: store.upsert(Collections.freezers, { ...known, ...(params as DemoRecord) }),
+    // A withdrawal moves no freezer to another outlet and keeps who registered it.
+    result: store.upsert(Collections.freezers, {
+      ...known,
+      ...(params as DemoRecord),
+      acctId: known.acctId,
+      userId: known.userId,
+    }),
   };
 }
 
+/** A freezer is its outlet's, and its registering user's. */
+const FREEZER: OwnerRule = {
+  param: 'id',
+  collection: Collections.freezers,
+  field: 'acctId',
+  names: ACCOUNT,
+  orBy: [{ field: 'userId', names: 'user' }],
+};
+
 export const freezerDataIZsRoutes: Route[] = [
   { path: '/qj/freezerDataIZs/queryByExamplePage', method: 'GET', handle: queryByExamplePage },
-  { path: '/qj/freezerDataIZs/insert', method: 'POST', handle: insert },
-  { path: '/qj/freezerDataIZs/update', method: 'POST', handle: update },
+  {
+    path: '/qj/freezerDataIZs/insert',
+    method: 'POST',
+    // Placed only at an outlet of the user's.
+    owner: [FREEZER, accountOwner('acctId')],
+    handle: insert,
+  },
+  { path: '/qj/freezerDataIZs/update', method: 'POST', owner: [FREEZER], handle: update },
 ];

@@ -75,6 +75,22 @@ function visitOf(ctx: HandlerContext): DemoRecord | undefined {
 }
 
 /** Check-in and check-out move the visit's head as the back end derives it from the signs. */
+/** The fields a sign is kept with: those the check maps send, never what else a body carries. */
+const SIGN_FIELDS = [
+  'id',
+  'token',
+  'visitId',
+  'signId',
+  'signType',
+  'signStatus',
+  'assistId',
+  'signInTime',
+  'signOutTime',
+  'setId',
+] as const;
+const signOf = (params: Record<string, unknown>): DemoRecord =>
+  Object.fromEntries(SIGN_FIELDS.filter((f) => Object.hasOwn(params, f)).map((f) => [f, params[f]]));
+
 function insertVisitSign(ctx: HandlerContext) {
   const { params, store } = ctx;
   const id = text(params.id);
@@ -95,7 +111,7 @@ function insertVisitSign(ctx: HandlerContext) {
     return { success: false, message: '该拜访已有此类签到记录' };
   if (type === 'signOut' && signsOf(store, text(visit.id), 'signIn', assistId).length === 0)
     return { success: false, message: '该拜访尚未签到，不能签退' };
-  store.upsert(Collections.visitSigns, { ...params });
+  store.upsert(Collections.visitSigns, signOf(params));
   // A manager's sign at an assisted visit leaves the salesperson's visit as it is.
   if (assistId !== '') return { success: true };
   if (type === 'signIn') {
