@@ -187,6 +187,8 @@ describe('deleting a line', () => {
     expect(detail.state.salesOrderItem.map((l) => l.prodName)).toEqual([MILK]);
     const added = { id: 'L-new', prodName: YOGURT, dataOperationType: 'new', itemType: 'Sales Products' };
     detail.state.salesOrderItem.push(added);
+    // A later tap, not a repeat of the first.
+    later();
     await detail.deleteOneOrder(1, added);
     expect(world.sent(P.deleteLine)).toHaveLength(1);
     expect(detail.state.salesOrderItem).toHaveLength(1);

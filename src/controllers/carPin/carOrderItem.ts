@@ -16,6 +16,7 @@ import {
 } from '@/core/vanSales';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { storedLineDelete } from '@/app/order/lineDelete';
+import { sendingAction } from '@/app/screens/guardedActions';
 import * as Editing from './vanOrderEditing';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
@@ -107,17 +108,22 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     afterStep(record);
   }
 
-  const deleteOneOrder = storedLineDelete<VanOrderLine>({
-    lines: () => state.salesOrderItem,
-    linesChanged,
-    // A line added here is not stored yet.
-    unsent: (line) => isEmpty(line.id) || line.dataOperationType === 'new',
-    removed: (line) =>
-      maskedRequest(d, () => api.deleteLine(String(line.id)), {
-        refused: VanItemTexts.deleteRefused,
-        failed: VanTexts.systemError2,
-      }),
-  });
+  // The delete sends: behind the tap guard like the save.
+  const deleteOneOrder = sendingAction(
+    app,
+    'deleteOneOrder()',
+    storedLineDelete<VanOrderLine>({
+      lines: () => state.salesOrderItem,
+      linesChanged,
+      // A line added here is not stored yet.
+      unsent: (line) => isEmpty(line.id) || line.dataOperationType === 'new',
+      removed: (line) =>
+        maskedRequest(d, () => api.deleteLine(String(line.id)), {
+          refused: VanItemTexts.deleteRefused,
+          failed: VanTexts.systemError2,
+        }),
+    }),
+  );
 
   async function open(): Promise<void> {
     if (order.orderStatus !== VanOrderStatuses.new && order.payMethod !== VanPayMethods.account) {

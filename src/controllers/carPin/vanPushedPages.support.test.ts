@@ -8,6 +8,10 @@ import type { VanEditionName } from '@/app/order/editions/vanEdition';
 import { createStockCountController } from './stockCount';
 import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
 import { StockCountTexts } from './stockCount';
+import type { VanOrder } from '@/core/vanSales';
+import { VanCollections } from '../../../server/demo/seed/vanSales';
+import { createCarOrderItemController } from './carOrderItem';
+import type { VanOrderItemData } from './pageData';
 
 interface Pushed {
   world: { app: AppContext };
@@ -99,6 +103,33 @@ export const VAN_DOUBLE_TAPS = [
         ui: world.ui,
         tap: () => order.saveOrder('New'),
         sent: () => world.sent(world.home.edition.requests.insert).length,
+      };
+    },
+  },
+  {
+    name: 'van order detail: 删除',
+    async open() {
+      const world = await vanWorld('first');
+      const order = world.newOrder();
+      order.takeStore(world.store('ACC-S001'));
+      await world.pickTwoUnits(order, { 岚川纯牛奶: [0, 1], 岚川原味酸奶: [0, 1] });
+      world.ui.expectAlert(VanTexts.saved);
+      later();
+      await order.saveOrder('New');
+      const { orderItemList: _lines, ...head } = world.backend.store.byId(
+        VanCollections.orders,
+        String(order.orderItem.id),
+      ) as VanOrder;
+      world.home.gotoOrderDetail(head as VanOrder);
+      const detail = createCarOrderItemController(
+        world.screen<VanOrderItemData, CarPinController>(world.home.navigator),
+      );
+      await detail.opened;
+      return {
+        ui: world.ui,
+        // Each tap deletes the line then first: a repeat let through would delete the second line as well.
+        tap: () => detail.deleteOneOrder(0, detail.state.salesOrderItem[0]!),
+        sent: () => world.sent(world.home.edition.requests.deleteLine).length,
       };
     },
   },
