@@ -346,15 +346,7 @@ describe('the second generation', () => {
     later();
     await order.saveOrder('New');
     const P2 = VanSalesPaths.second;
-    const { orderItemList: _l, ...head } = world.backend.store.byId(
-      VanCollections.orders2,
-      String(order.orderItem.id),
-    ) as VanOrder;
-    world.home.gotoOrderDetail(head as VanOrder);
-    const detail = createCarOrderItemController(
-      world.screen<VanOrderItemData, CarPinController>(world.home.navigator),
-    );
-    await detail.opened;
+    const { head, detail } = await world.storedDetail(String(order.orderItem.id));
     expect(world.sent(P2.lines)[0]!.query).toMatchObject({ orderId: head.id, stockId: head.repertoryId });
     const [batch] = detail.state.salesOrderItem;
     expect(batch!.prodUnit).toBeUndefined();

@@ -8,10 +8,6 @@ import type { VanEditionName } from '@/app/order/editions/vanEdition';
 import { createStockCountController } from './stockCount';
 import { createStockDocumentController, StockDocTexts, type StockDocKindName } from './stockDocument';
 import { StockCountTexts } from './stockCount';
-import type { VanOrder } from '@/core/vanSales';
-import { VanCollections } from '../../../server/demo/seed/vanSales';
-import { createCarOrderItemController } from './carOrderItem';
-import type { VanOrderItemData } from './pageData';
 
 interface Pushed {
   world: { app: AppContext };
@@ -116,15 +112,7 @@ export const VAN_DOUBLE_TAPS = [
       world.ui.expectAlert(VanTexts.saved);
       later();
       await order.saveOrder('New');
-      const { orderItemList: _lines, ...head } = world.backend.store.byId(
-        VanCollections.orders,
-        String(order.orderItem.id),
-      ) as VanOrder;
-      world.home.gotoOrderDetail(head as VanOrder);
-      const detail = createCarOrderItemController(
-        world.screen<VanOrderItemData, CarPinController>(world.home.navigator),
-      );
-      await detail.opened;
+      const { detail } = await world.storedDetail(String(order.orderItem.id));
       return {
         ui: world.ui,
         // Each tap deletes the line then first: a repeat let through would delete the second line as well.
