@@ -1,7 +1,6 @@
-import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import { transferStockText, type LovLookup } from '@/core/units';
-import { NUM_NAMES, TRANSFER_NAMES, UNIT_NAMES } from '@/core/vanSales';
+import { chainedFactor, NUM_NAMES, TRANSFER_NAMES, UNIT_NAMES } from '@/core/vanSales';
 import {
   chainedTotal,
   countsFromMinNum,
@@ -15,7 +14,6 @@ import type { VanPickKind } from '@/app/order/editions/vanPicks';
 import type { VanPaths } from '@/services/carPin/carPinApi';
 import type { StockPickKind, StockPickLine, StockPickRow } from './documentPicker';
 
-const factor = (v: unknown) => (isEmpty(v) || toNum(v) === 0 ? 1 : toNum(v));
 const notDeleted = (line: StockPickLine) => line.dataOperationType !== 'del';
 
 /** A stock row's or a picked row's counts in three chained units, with the batch it is of. */
@@ -23,7 +21,7 @@ function chainedFields(row: StockPickRow): StockDocLine {
   const line: StockDocLine = { batchItemId: row.id, productDate: row.productDate, minFlag: row.minFlag };
   for (const name of NUM_NAMES) line[name] = toNum(row[name]);
   for (const name of UNIT_NAMES) line[name] = row[name];
-  for (const name of TRANSFER_NAMES) line[name] = factor(row[name]);
+  for (const name of TRANSFER_NAMES) line[name] = chainedFactor(row[name]);
   return line;
 }
 

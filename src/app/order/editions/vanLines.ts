@@ -1,4 +1,3 @@
-import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
 import {
@@ -57,7 +56,7 @@ export function loadBatchLine(row: VanOrderLine, order: VanOrder): VanOrderLine 
     batchItemId: row.batchItemId,
   };
   for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-  for (const name of TRANSFER_NAMES) line[name] = isEmpty(row[name]) ? 1 : toNum(row[name]);
+  for (const name of TRANSFER_NAMES) line[name] = chainedFactor(row[name]);
   line.maxUnit = row.maxUnit;
   line.minUnit = row.minUnit;
   line.minStyle = row.minStyle;
