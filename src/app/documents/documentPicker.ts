@@ -8,7 +8,8 @@ import { securityTabsOf } from '@/app/screens/basicController';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { pickAnswerer, type PickPageData } from '@/services/pickService';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import { captionOf, documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
+import { captionOf, documentDeps, DocumentTexts, type DocumentDeps } from './documentDeps';
+import { stepCount, type StepBound } from './countSteps';
 import type { DocumentEdition } from './documentKinds';
 import { documentRowsOf } from './documentRows';
 
@@ -92,28 +93,19 @@ export function normaliseCounts(row: StockPickRow): void {
  */
 export function twoUnitStockSteps(showAlert: (message: string) => void, capped: boolean | 'quietly') {
   let remembered: unknown;
+  // Unbounded, bounded quietly, or refused past the stock with the counts kept whole.
+  const bound: StepBound | undefined = !capped
+    ? undefined
+    : (record, field) => {
+        if (rowTotal(record as StockPickRow, field, 1) <= toNum(record.totalNum)) return undefined;
+        return capped === 'quietly' ? 'quietly' : 'refused';
+      };
   return {
-    minusNumber(record: Record<string, unknown>, field: string): void {
-      const value = record[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      const n = whole(value);
-      record[field] = n <= 0 ? 0 : n - 1;
-    },
+    minusNumber: (record: Record<string, unknown>, field: string) =>
+      void stepCount(showAlert, record, field, false),
     plusNumber(record: Record<string, unknown>, field: string): void {
-      const value = record[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      if (!capped) {
-        record[field] = whole(value) + 1;
-        return;
-      }
-      const row = record as StockPickRow;
-      if (capped === 'quietly') {
-        if (rowTotal(row, field, 1) <= toNum(row.totalNum)) record[field] = whole(value) + 1;
-        return;
-      }
-      if (rowTotal(row, field, 1) > toNum(row.totalNum)) return showAlert(OVER_STOCK_MESSAGE);
-      record[field] = whole(value) + 1;
-      normaliseCounts(row);
+      if (stepCount(showAlert, record, field, true, bound) && capped === true)
+        normaliseCounts(record as StockPickRow);
     },
     checkKeydown(record: Record<string, unknown>, field: string): void {
       remembered = record[field];

@@ -20,7 +20,7 @@ import type { VanPickRow } from '@/app/order/editions/vanLines';
 
 export type { VanPickRow } from '@/app/order/editions/vanLines';
 import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
-import { isNumeric } from './carPin';
+import { stepCount, type StepBound } from '@/app/documents/countSteps';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
 
@@ -132,17 +132,9 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     host.currentNavigator.pop();
   }
 
-  function step(row: VanPickRow, field: 'maxCount' | 'minCount', up: boolean): void {
-    const value = row[field];
-    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
-    const n = Math.trunc(Number(value));
-    if (!up) {
-      row[field] = n <= 0 ? 0 : n - 1;
-      return;
-    }
-    if (capped(row, rowTotal(row, field, n + 1))) return showAlert(OVER_STOCK_MESSAGE);
-    row[field] = n + 1;
-  }
+  // A count up to the row's stock, with the product's line of the other item type.
+  const overStock: StepBound<VanPickRow> = (row, field, raised) =>
+    capped(row, rowTotal(row, field as 'maxCount' | 'minCount', raised)) ? 'refused' : undefined;
 
   const controller = {
     state,
@@ -156,8 +148,10 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     selectProdItem(row: VanPickRow): void {
       row.selectedFlag = !row.selectedFlag;
     },
-    minusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') => step(row, field, false),
-    plusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') => step(row, field, true),
+    minusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') =>
+      void stepCount(showAlert, row, field, false),
+    plusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') =>
+      void stepCount(showAlert, row, field, true, overStock),
     checkOnlyNum(row: VanPickRow, field: 'maxCount' | 'minCount'): void {
       const typed = wholeCount(String(row[field] ?? '').replace(/\D/g, '') || '0');
       if (capped(row, rowTotal(row, field, typed))) {

@@ -1,6 +1,6 @@
 import { numAdd, numSub, toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { getModifyOrderCount, modifyCount, type QuantityRecord } from '@/core/units';
 import {
   NUM_NAMES,
   otherTypeQty,
@@ -16,6 +16,7 @@ import type { AppContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Receipt } from '@/core/vanSales';
 import { sendingActions } from '@/app/screens/guardedActions';
+import { stepCount, type StepBound } from '@/app/documents/countSteps';
 import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -138,9 +139,16 @@ export function vanOrderScreen<State extends VanScreenState>(
   const stepped = rules.afterStep ?? rules.linesChanged;
   const capped = getModifyOrderCount(d.showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
   // A return takes goods back: no stock bounds it.
-  const overStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
+  const overStock: StepBound = (line, field) =>
     order.orderType !== VanOrderTypes.returnSale &&
-    overLineStock(state.salesOrderItem, line, bigStep, smallStep);
+    overLineStock(
+      state.salesOrderItem,
+      line as VanOrderLine,
+      field === 'prodNum' ? 1 : 0,
+      field === 'prodSubNum' ? 1 : 0,
+    )
+      ? 'refused'
+      : undefined;
 
   function openLook(receipt: Partial<Receipt> | ''): void {
     controller.currentNavInsert = navigator;
@@ -193,30 +201,26 @@ export function vanOrderScreen<State extends VanScreenState>(
     },
     /** One down: counts whole, amounts to two decimals, neither below 0. */
     minusNumber(record: Record<string, unknown>, field: string): void {
-      const value = record[field];
-      if (!isNumeric(value)) return d.showAlert(VanTexts.numberError);
-      if (DECIMAL_FIELDS.has(field)) {
-        const n = twoDecimals(toNum(value));
-        record[field] = toNum(n) <= 1 ? 0 : twoDecimals(numSub(n, '1.00'));
-      } else {
-        const n = Math.trunc(Number(value));
-        record[field] = n <= 1 ? 0 : n - 1;
+      if (!DECIMAL_FIELDS.has(field)) {
+        if (stepCount(d.showAlert, record, field, false)) stepped(record);
+        return;
       }
+      if (!isNumeric(record[field])) return d.showAlert(VanTexts.numberError);
+      const n = twoDecimals(toNum(record[field]));
+      record[field] = toNum(n) <= 1 ? 0 : twoDecimals(numSub(n, '1.00'));
       stepped(record);
     },
     /** One up: a count as far as the line's stock, an amount by 1.00. */
     plusNumber(record: Record<string, unknown>, field: string): void {
+      if (!DECIMAL_FIELDS.has(field)) {
+        if (stepCount(d.showAlert, record, field, true, overStock)) stepped(record);
+        return;
+      }
       const value = record[field];
       if (!isNumeric(value)) return d.showAlert(VanTexts.numberError);
-      if (field === 'prodNum' || field === 'prodSubNum') {
-        if (overStock(record as VanOrderLine, field === 'prodNum' ? 1 : 0, field === 'prodSubNum' ? 1 : 0))
-          return d.showAlert(OVER_STOCK_MESSAGE);
-        record[field] = wholeCount(value) + 1;
-      } else if (field === 'afterAmount' && rules.capsCollected) {
-        record[field] = twoDecimals(Math.min(numAdd(value, '1.00'), toNum(order.actualAmount)));
-      } else {
-        record[field] = twoDecimals(numAdd(value, '1.00'));
-      }
+      const raised = numAdd(value, '1.00');
+      const toActual = field === 'afterAmount' && rules.capsCollected;
+      record[field] = twoDecimals(toActual ? Math.min(raised, toNum(order.actualAmount)) : raised);
       stepped(record);
     },
     /** The second generation's chained counts, held to the line's stock. */
