@@ -2,11 +2,8 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
-import { twoDecimals } from '@/core/salesOrder';
-import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
   pendingReceipt,
-  TWO_DECIMALS_TYPED,
   VanCheckStatuses,
   VanOrderStatuses,
   VanOrderTypes,
@@ -169,30 +166,10 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     collected.follow(order);
   }
 
-  const overLineStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
-    Editing.overLineStock(state.salesOrderItem, line, bigStep, smallStep);
-
   function checkOnlyNum(record: Record<string, unknown>, field: string): void {
     const digits = String(record[field] ?? '').replace(/\D/g, '');
     record[field] = digits === '' ? 0 : Number(digits);
     linesChanged();
-  }
-
-  function checkOnlyNum2(record: Record<string, unknown>, field: string): void {
-    if (record[field] === '' || record[field] === undefined) record[field] = 0;
-    if (overLineStock(record as VanOrderLine, 0, 0)) {
-      showAlert(OVER_STOCK_MESSAGE);
-      record[field] = 0;
-      linesChanged();
-      return;
-    }
-    const text = String(record[field]);
-    if (!TWO_DECIMALS_TYPED.test(text)) record[field] = text.slice(0, -1);
-    if (field === 'afterAmount' && !isEmpty(order.actualAmount)) {
-      if (toNum(record[field]) > toNum(order.actualAmount))
-        record[field] = twoDecimals(toNum(order.actualAmount));
-    }
-    if (field !== 'afterAmount') linesChanged();
   }
 
   function takeVanAnswer(answer: Van | undefined): void {
@@ -302,7 +279,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     takeStore,
     takeVanAnswer,
     checkOnlyNum,
-    checkOnlyNum2,
+    checkOnlyNum2: screen.typed,
     toNumber(record: Record<string, unknown>, field: string): void {
       record[field] = toNum(record[field]);
       linesChanged();

@@ -1,11 +1,12 @@
 import { numAdd, numSub, toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, modifyCount, type QuantityRecord } from '@/core/units';
+import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
 import {
   NUM_NAMES,
   otherTypeQty,
   STOCK_NAME,
   TRANSFER_NAMES,
+  TWO_DECIMALS_TYPED,
   VanOrderTypes,
   VanPayMethods,
   type VanOrder,
@@ -110,8 +111,10 @@ export interface VanScreenRules {
   looked(): VanOrder;
   /** The screen's own parts of the save steps: its checks, its request, what a refusal, a save and a submit leave. */
   submit: Pick<VanSubmitScreen, 'problem' | 'request' | 'refused' | 'saved' | 'stored' | 'receipt'>;
-  /** A step up of the collected amount stops at the actual amount. */
+  /** A step up or a typed collected amount stops at the actual amount. */
   capsCollected?: boolean;
+  /** A typed text cut to two decimals, as the screen keeps it (the text itself where left out). */
+  cutTyped?(text: string): unknown;
   /** What a pay choice sets besides the head's method. */
   payChosen?(choice: PayChoice): void;
   /** The picks the product picker needs first, in the order they are asked for, and the stock a sale picks from. */
@@ -139,16 +142,38 @@ export function vanOrderScreen<State extends VanScreenState>(
   const stepped = rules.afterStep ?? rules.linesChanged;
   const capped = getModifyOrderCount(d.showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
   // A return takes goods back: no stock bounds it.
-  const overStock: StepBound = (line, field) =>
+  const beyondStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
     order.orderType !== VanOrderTypes.returnSale &&
-    overLineStock(
-      state.salesOrderItem,
-      line as VanOrderLine,
-      field === 'prodNum' ? 1 : 0,
-      field === 'prodSubNum' ? 1 : 0,
-    )
+    overLineStock(state.salesOrderItem, line, bigStep, smallStep);
+  const overStock: StepBound = (line, field) =>
+    beyondStock(line as VanOrderLine, field === 'prodNum' ? 1 : 0, field === 'prodSubNum' ? 1 : 0)
       ? 'refused'
       : undefined;
+
+  /**
+   * After each key in a count, a price or the collected amount: empty reads 0,
+   * a line past its stock goes back to 0, a third decimal goes, and a capped
+   * collected amount stops at the actual amount.
+   */
+  function typed(record: Record<string, unknown>, field: string): void {
+    if (record[field] === '' || record[field] === undefined || record[field] === null) record[field] = 0;
+    if (record !== order && beyondStock(record as VanOrderLine, 0, 0)) {
+      d.showAlert(OVER_STOCK_MESSAGE);
+      record[field] = 0;
+      return stepped(record);
+    }
+    const text = String(record[field] as string);
+    if (!TWO_DECIMALS_TYPED.test(text)) record[field] = (rules.cutTyped ?? String)(text.slice(0, -1));
+    const actual = toNum(order.actualAmount);
+    if (
+      field === 'afterAmount' &&
+      rules.capsCollected &&
+      !isEmpty(order.actualAmount) &&
+      toNum(record[field]) > actual
+    )
+      record[field] = twoDecimals(actual);
+    stepped(record);
+  }
 
   function openLook(receipt: Partial<Receipt> | ''): void {
     controller.currentNavInsert = navigator;
@@ -253,6 +278,7 @@ export function vanOrderScreen<State extends VanScreenState>(
   return {
     receipts,
     openLook,
+    typed,
     saveOrder: sending.saveOrder,
     /** The screen with its own members. */
     withOwn<Own extends object>(own: Own) {
