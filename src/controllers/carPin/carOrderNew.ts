@@ -14,6 +14,7 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
+import { outletAddress, type OrderOutlet } from '@/core/salesOrder';
 import { replyTo } from '@/services/pickService';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
@@ -24,24 +25,8 @@ import { VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_NEW_HOST, VAN_ORDER_TYPE
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
 
-/** The store as the store pick answers it. */
-export interface VanStore {
-  id?: string;
-  acctCode?: string;
-  acctName?: string;
-  acctType?: string;
-  fstContactName?: string;
-  fstContactPhone?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  priceListId?: string;
-  acctParentId?: string;
-  acctParentCode?: string;
-  acctParentName?: string;
-  [field: string]: unknown;
-}
+/** The store as the store pick answers it: the outlet fields an order takes. */
+export type VanStore = OrderOutlet;
 
 export type { PayChoice } from './vanOrderEditing';
 
@@ -190,7 +175,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     if (store.id === order.dotId) return;
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
     for (const [field, from] of Object.entries(STORE_HEAD)) order[field] = text(store[from]);
-    order.address = [store.province, store.city, store.district, store.address].map(text).join('');
+    order.address = outletAddress(store);
     for (const field of receiptFields) cash[field] = text(store[STORE_RECEIPT[field]]);
     state.salesOrderItem.splice(0);
     linesChanged();
