@@ -1,4 +1,5 @@
-import { OVER_STOCK_MESSAGE } from '@/core/units';
+import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { NUM_NAMES, TRANSFER_NAMES } from '@/core/vanSales';
 import { DocumentTexts, isNumeric } from './documentDeps';
 
 /** A step up against the row's stock, given the count it would reach: taken, refused with the stock message, or stopped quietly. */
@@ -50,6 +51,28 @@ export function countSteps(showAlert: (message: string) => void) {
     },
     deleteProd(list: unknown[], index: number): void {
       list.splice(index, 1);
+    },
+  };
+}
+
+/**
+ * The steps of a batch row's three chained counts, held to the stock in
+ * `stockField`, and the free step of a count or an amount; `after` follows each.
+ */
+export function chainedSteps<R extends Record<string, unknown>>(
+  showAlert: (message: string) => void,
+  stockField: string,
+  after: (record: R) => void = () => undefined,
+) {
+  const capped = getModifyOrderCount(showAlert, stockField, NUM_NAMES, TRANSFER_NAMES);
+  return {
+    modifyOrderCount(record: R, field: string, step: number, whole = true): void {
+      capped(record as QuantityRecord, field, step, whole);
+      after(record);
+    },
+    modifyCount(record: R, field: string, step: number, whole = true): void {
+      modifyCount(record as QuantityRecord, field, step, whole);
+      after(record);
     },
   };
 }

@@ -1,11 +1,10 @@
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
-import { getModifyOrderCount, modifyCount, type QuantityRecord } from '@/core/units';
-import { NUM_NAMES, TRANSFER_NAMES } from '@/core/vanSales';
 import { securityTabsOf } from '@/app/screens/basicController';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import { DocumentTexts } from './documentDeps';
+import { chainedSteps } from './countSteps';
 
 /** Where a van picker keeps its rows and how it asks for them. */
 export interface StockPickListSetup<Row, S, K extends keyof S> {
@@ -38,7 +37,6 @@ export function useStockPickList<
   const security = securityTabsOf(ctx.app.currentMenu)[0]?.security ?? '';
   const { state, key } = setup;
   let searchText: string | undefined;
-  const capped = getModifyOrderCount(d.showAlert, 'totalNum', NUM_NAMES, TRANSFER_NAMES);
   const prepared = (filled: PageInfo<Row>) => setup.prepare(filled.list);
 
   function load(): void {
@@ -68,11 +66,6 @@ export function useStockPickList<
       if (rows.length === 0) d.showAlert(DocumentTexts.noneTicked);
       return rows;
     },
-    modifyCount(row: Row, field: string, step: number): void {
-      modifyCount(row as QuantityRecord, field, step, true);
-    },
-    modifyOrderCount(row: Row, field: string, step: number): void {
-      capped(row as QuantityRecord, field, step, true);
-    },
+    ...chainedSteps<Row>(d.showAlert, 'totalNum'),
   };
 }

@@ -1,11 +1,9 @@
 import { numAdd, numSub, toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
-  NUM_NAMES,
   otherTypeQty,
   STOCK_NAME,
-  TRANSFER_NAMES,
   TWO_DECIMALS_TYPED,
   VanOrderTypes,
   VanPayMethods,
@@ -17,7 +15,7 @@ import type { AppContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Receipt } from '@/core/vanSales';
 import { sendingActions } from '@/app/screens/guardedActions';
-import { stepCount, type StepBound } from '@/app/documents/countSteps';
+import { chainedSteps, stepCount, type StepBound } from '@/app/documents/countSteps';
 import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -140,7 +138,6 @@ export function vanOrderScreen<State extends VanScreenState>(
   const { home, edition, d, owned, navigator } = opened;
   const order = state.orderItem;
   const stepped = rules.afterStep ?? rules.linesChanged;
-  const capped = getModifyOrderCount(d.showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
   // A return takes goods back: no stock bounds it.
   const beyondStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
     order.orderType !== VanOrderTypes.returnSale &&
@@ -248,15 +245,8 @@ export function vanOrderScreen<State extends VanScreenState>(
       record[field] = twoDecimals(toActual ? Math.min(raised, toNum(order.actualAmount)) : raised);
       stepped(record);
     },
-    /** The second generation's chained counts, held to the line's stock. */
-    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
-      capped(line as QuantityRecord, field, step, whole);
-      rules.linesChanged();
-    },
-    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
-      modifyCount(record as QuantityRecord, field, step, whole);
-      stepped(record);
-    },
+    /** The second generation's chained counts, held to the line's stock, and its collected amount's steps. */
+    ...chainedSteps(d.showAlert, STOCK_NAME, stepped),
     /** The product picker over the order's van: its stock for a sale, the catalogue for a return. */
     addProduct(pushOn: Navigator = navigator): void {
       controller.currentNavigator = pushOn;
