@@ -4,7 +4,7 @@ import type { StockDocument } from '@/core/vanSales';
 import type { VanPaths } from '@/services/carPin/carPinApi';
 import type { PagesTaking } from '@/platform/screen/navigator';
 import type { StockPickData } from './documentPicker';
-import type { StockUnitModel } from '@/core/vanStockRows';
+import type { VanPickKind } from '@/app/order/editions/vanPicks';
 
 /** The pickers a document's lines come from: the catalogue, a fixed warehouse's stock, the van's. */
 export type DocumentPickerPage = 'pickCatalogue' | 'pickLoad' | 'pickUnload';
@@ -18,7 +18,7 @@ export type DocumentRole = 'salesman' | 'dealer';
 /** The generation a document screen works in: its unit model, its requests' paths and its pages. */
 export interface DocumentEdition {
   /** The unit model its lines are held in: its sale pick kind's count cells name the document rows. */
-  picks: { sale: { cells: StockUnitModel } };
+  picks: { sale: Pick<VanPickKind, 'cells'> };
   requests: VanPaths;
   pages: Record<DocumentPickerPage, PagesTaking<StockPickData>> & Record<DocumentPage, string>;
   /** The role the edition's screens are used in. */
