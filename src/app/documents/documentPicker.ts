@@ -1,14 +1,13 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { AppEvents } from '@/core/appEvents';
 import { toNum } from '@/core/numbers';
-import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
-import { NUM_NAMES, TRANSFER_NAMES } from '@/core/vanSales';
-import { securityTabsOf } from '@/app/screens/basicController';
+import { OVER_STOCK_MESSAGE } from '@/core/units';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { pickAnswerer, type PickPageData } from '@/services/pickService';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import { captionOf, documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
+import { captionOf, documentDeps, type DocumentDeps } from './documentDeps';
+import { stepCount, type StepBound } from './countSteps';
+import { useStockPickList } from './stockPickList';
 import type { DocumentEdition } from './documentKinds';
 import { documentRowsOf } from './documentRows';
 
@@ -92,28 +91,19 @@ export function normaliseCounts(row: StockPickRow): void {
  */
 export function twoUnitStockSteps(showAlert: (message: string) => void, capped: boolean | 'quietly') {
   let remembered: unknown;
+  // Unbounded, bounded quietly, or refused past the stock with the counts kept whole.
+  const bound: StepBound | undefined = !capped
+    ? undefined
+    : (record, field) => {
+        if (rowTotal(record as StockPickRow, field, 1) <= toNum(record.totalNum)) return undefined;
+        return capped === 'quietly' ? 'quietly' : 'refused';
+      };
   return {
-    minusNumber(record: Record<string, unknown>, field: string): void {
-      const value = record[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      const n = whole(value);
-      record[field] = n <= 0 ? 0 : n - 1;
-    },
+    minusNumber: (record: Record<string, unknown>, field: string) =>
+      void stepCount(showAlert, record, field, false),
     plusNumber(record: Record<string, unknown>, field: string): void {
-      const value = record[field];
-      if (!isNumeric(value)) return showAlert(DocumentTexts.numberError);
-      if (!capped) {
-        record[field] = whole(value) + 1;
-        return;
-      }
-      const row = record as StockPickRow;
-      if (capped === 'quietly') {
-        if (rowTotal(row, field, 1) <= toNum(row.totalNum)) record[field] = whole(value) + 1;
-        return;
-      }
-      if (rowTotal(row, field, 1) > toNum(row.totalNum)) return showAlert(OVER_STOCK_MESSAGE);
-      record[field] = whole(value) + 1;
-      normaliseCounts(row);
+      if (stepCount(showAlert, record, field, true, bound) && capped === true)
+        normaliseCounts(record as StockPickRow);
     },
     checkKeydown(record: Record<string, unknown>, field: string): void {
       remembered = record[field];
@@ -158,55 +148,35 @@ export function createStockPickerController(
   const answer = pickAnswerer(ctx);
   const scope = catalogue ? 'vehicleProdPageInfo' : 'inventoryProdPageInfo';
   const searchMode = catalogue ? 'vehicleProdPage' : 'inventoryProdPage';
-  const security = securityTabsOf(app.currentMenu)[0]?.security ?? '';
-  const path = catalogue ? VanSalesPaths.products : rows.stockPath(edition.requests);
   const state = reactive({
     pageInfo: newPageInfo<StockPickRow>(),
     filters: STOCK_PICK_FILTERS.map(([caption, type]) => ({ caption, type, value: '', name: '' })),
     currentFilter: undefined as StockPickFilter | undefined,
     filterShown: false,
-    searchText: undefined as string | undefined,
   }) as {
     pageInfo: PageInfo<StockPickRow>;
     filters: StockPickFilter[];
     currentFilter: StockPickFilter | undefined;
     filterShown: boolean;
-    searchText: string | undefined;
   };
 
   const caption = (value: unknown, type: string) => captionOf(d, value, type);
-
-  /** Every row held reset, then given the quantities of the document's line it matches. */
-  function prepare(listed: StockPickRow[]): void {
-    for (const row of listed) rows.prepare(row, lines, kind, caption);
-  }
-
-  function params(): Record<string, unknown> {
-    const id = ctx.data.pickListParamAccountId;
-    const base: Record<string, unknown> = catalogue ? { dotId: id } : { headId: id };
-    if (catalogue)
+  const list = useStockPickList(ctx, d, {
+    state,
+    key: 'pageInfo',
+    searchModel: searchMode,
+    path: catalogue ? VanSalesPaths.products : rows.stockPath(edition.requests),
+    params() {
+      const id = ctx.data.pickListParamAccountId;
+      if (!catalogue) return { headId: id };
+      const base: Record<string, unknown> = { dotId: id };
       STOCK_PICK_FILTERS.forEach(([, , param], i) => (base[param] = state.filters[i]?.value ?? ''));
-    if (state.searchText !== undefined) Object.assign(base, { searchText: state.searchText, security });
-    return base;
-  }
-
-  function load(): void {
-    const info = newPageInfo<StockPickRow>();
-    info.url = `${ctx.root.__URL__}${path}`;
-    info.params = params();
-    state.pageInfo = d.pageService.queryPageInfo(info, (filled) => prepare(filled.list));
-  }
-
-  ctx.on(AppEvents.runsearch, (search) => {
-    if (search?.model !== searchMode) return;
-    state.searchText = search.searchText ?? '';
-    load();
+      return base;
+    },
+    // Every row held reset, then given the quantities of the document's line it matches.
+    prepare: (listed) => listed.forEach((row) => rows.prepare(row, lines, kind, caption)),
   });
-
-  const firstSteps = twoUnitStockSteps(showAlert, catalogue ? false : bound === 'quietly' ? 'quietly' : true);
-  const capped = getModifyOrderCount(showAlert, 'totalNum', NUM_NAMES, TRANSFER_NAMES);
-
-  load();
+  list.load();
 
   const controller = {
     kind,
@@ -218,12 +188,8 @@ export function createStockPickerController(
     back(): void {
       ctx.navigator.pop();
     },
-    searchMore(): void {
-      state.pageInfo = d.pageService.queryNextPageInfo(state.pageInfo, (filled) => prepare(filled.list));
-    },
-    selectProdItem(row: StockPickRow): void {
-      row.selectedFlag = !row.selectedFlag;
-    },
+    searchMore: list.searchMore,
+    selectProdItem: list.selectProdItem,
     /** Any caption hides a shown popover (its filter becoming the current one); the next tap shows it. */
     showSelects(_anchor: unknown, filter: StockPickFilter): void {
       state.currentFilter = filter;
@@ -236,19 +202,15 @@ export function createStockPickerController(
         filter.name = name;
       }
       state.filterShown = false;
-      load();
+      list.load();
     },
     filterCaption,
-    ...firstSteps,
-    modifyCount(row: StockPickRow, field: string, step: number): void {
-      modifyCount(row as QuantityRecord, field, step, true);
-    },
-    modifyOrderCount(row: StockPickRow, field: string, step: number): void {
-      capped(row as QuantityRecord, field, step, true);
-    },
+    ...twoUnitStockSteps(showAlert, catalogue ? false : bound === 'quietly' ? 'quietly' : true),
+    modifyCount: list.modifyCount,
+    modifyOrderCount: list.modifyOrderCount,
     saveProd(): void {
-      const ticked = state.pageInfo.list.filter((row) => row.selectedFlag === true);
-      if (ticked.length === 0) return showAlert(DocumentTexts.noneTicked);
+      const ticked = list.ticked();
+      if (ticked.length === 0) return;
       answer(ticked);
       ctx.navigator.pop();
     },

@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { DocumentRows, type DocumentRowKind } from './documentRows';
 import { lineFromRow } from './documentScreen';
 import type { StockPickRow } from './documentPicker';
+import type { VanOrder } from '@/core/vanSales';
+import { loadBatchLine, pickedBatchFields } from '@/app/order/editions/vanLines';
 
 /** A van stock row of each model, the catalogue row of the same goods, and what the row holds in smallest units. */
 const cases: [string, DocumentRowKind, StockPickRow, string, number][] = [
@@ -61,4 +63,32 @@ describe('document rows', () => {
       expect(rows.countTotal(counted.line)).toBe(0);
     },
   );
+});
+
+describe('a batch row’s conversion counts', () => {
+  const order = { id: 'O1', acctType: 'Store', acctId: 'A1' } as VanOrder;
+  // The document's line, the order line picked and the stored order line read a conversion alike, as the totals do.
+  test.each([
+    { name: 'missing', value: undefined, read: 1 },
+    { name: 'empty', value: '', read: 1 },
+    { name: 'not a number', value: 'x', read: 1 },
+    { name: 'zero', value: 0, read: 0 },
+    { name: 'a number as text', value: '6', read: 6 },
+  ])('$name: every line made of the row reads it alike', ({ value, read }) => {
+    const row = {
+      id: 'b1',
+      prodId: 'p1',
+      maxUnitNum: 1,
+      minUnitNum: 2,
+      maxTransferCount: value,
+      minTransferCount: 4,
+    };
+    const made = [
+      DocumentRows.chained.lineFields(row),
+      pickedBatchFields(row, 1),
+      loadBatchLine({ ...row, batchItemId: 'b1' }, order),
+    ];
+    expect(made.map((line) => line.maxTransferCount)).toEqual([read, read, read]);
+    expect(new Set(made.map((line) => DocumentRows.chained.total(line))).size).toBe(1);
+  });
 });

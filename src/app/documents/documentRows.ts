@@ -1,7 +1,15 @@
-import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
-import { transferStockText, type LovLookup } from '@/core/units';
-import { NUM_NAMES, TRANSFER_NAMES, UNIT_NAMES } from '@/core/vanSales';
+import type { LovLookup } from '@/core/units';
+import { NUM_NAMES } from '@/core/vanSales';
+import {
+  batchFields,
+  batchStockText,
+  catalogueRowUnits,
+  StockRowKeys,
+  stockRowUnits,
+  takeBatchCounts,
+  type StockUnitModel,
+} from '@/core/vanStockRows';
 import {
   chainedTotal,
   countsFromMinNum,
@@ -11,29 +19,15 @@ import {
   type StockDocLine,
   type VanStockAdjustment,
 } from '@/core/vanStockDocs';
-import type { VanPickKind } from '@/app/order/editions/vanPicks';
 import type { VanPaths } from '@/services/carPin/carPinApi';
 import type { StockPickKind, StockPickLine, StockPickRow } from './documentPicker';
 
-const factor = (v: unknown) => (isEmpty(v) || toNum(v) === 0 ? 1 : toNum(v));
 const notDeleted = (line: StockPickLine) => line.dataOperationType !== 'del';
-
-/** A stock row's or a picked row's counts in three chained units, with the batch it is of. */
-function chainedFields(row: StockPickRow): StockDocLine {
-  const line: StockDocLine = { batchItemId: row.id, productDate: row.productDate, minFlag: row.minFlag };
-  for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-  for (const name of UNIT_NAMES) line[name] = row[name];
-  for (const name of TRANSFER_NAMES) line[name] = factor(row[name]);
-  return line;
-}
 
 /** A stock row's or a picked row's two counts as a line's, the book and the adjusted alike. */
 function twoUnitFields(row: StockPickRow, big: number, small: number): StockDocLine {
   return {
-    bigUnit: row.maxUnit,
-    smallUnit: row.minUnit,
-    bigTransfer: row.maxTransferCount,
-    smallTransfer: row.minTransferCount,
+    ...stockRowUnits(row),
     bigNum: big,
     smallNum: small,
     adjustBigNum: big,
@@ -55,7 +49,7 @@ const heldCounts = (row: StockPickRow): StockPickRow => ({
  * names it by its pick kind's count cells.
  */
 export interface DocumentRowKind {
-  cells: VanPickKind['cells'];
+  cells: StockUnitModel;
   /** The stock a loading or an unloading picker lists. */
   stockPath(paths: VanPaths): string;
   /** A listed row reset, then given the counts of the document's line it matches. */
@@ -100,6 +94,9 @@ export interface DocumentRowKind {
 }
 
 const catalogueUnits = (row: StockPickRow) => row.unitList ?? [];
+const batchKeys = StockRowKeys.chained;
+const twoUnitLineOf = (lines: readonly StockDocLine[], row: StockPickRow) =>
+  lines.find((l) => StockRowKeys.twoUnit.line(l) === StockRowKeys.twoUnit.row(row));
 
 export const DocumentRows = {
   /** First generation: a product's big and small counts. */
@@ -120,7 +117,7 @@ export const DocumentRows = {
       }
       row.prodNum = kind === 'unload' ? toNum(row.maxUnitNum) : 0;
       row.prodSubNum = kind === 'unload' ? toNum(row.minUnitNum) : 0;
-      const line = lines.find((l) => l.prodId === row.prodId);
+      const line = twoUnitLineOf(lines, row);
       if (!line) return;
       row.prodNum = toNum(line.bigNum);
       row.prodSubNum = toNum(line.smallNum);
@@ -129,7 +126,7 @@ export const DocumentRows = {
     lineFields: (row) => twoUnitFields(row, toNum(row.prodNum), toNum(row.prodSubNum)),
     fromStock: heldCounts,
     picked: heldCounts,
-    lineOf: (lines, row) => lines.find((l) => l.prodId === row.prodId),
+    lineOf: twoUnitLineOf,
     takeCounts(line, row) {
       line.bigNum = line.adjustBigNum = row.prodNum;
       line.smallNum = line.adjustSmallNum = row.prodSubNum;
@@ -162,14 +159,11 @@ export const DocumentRows = {
         smallNum: 0,
         adjustBigNum: toNum(big?.count),
         adjustSmallNum: toNum(small?.count),
-        bigUnit: big?.unitName,
-        smallUnit: small?.unitName,
-        bigTransfer: big?.transferCount,
-        smallTransfer: small?.transferCount,
+        ...catalogueRowUnits(row),
       };
     },
     adjustmentOf: (row) => ({ prodId: row.id }),
-    countKey: (line) => line.prodId,
+    countKey: StockRowKeys.twoUnit.line,
     takeCounted(line, row) {
       const [big, small] = catalogueUnits(row);
       line.adjustBigNum = toNum(big?.count);
@@ -195,19 +189,19 @@ export const DocumentRows = {
       // The stock pickers keep a row's tick across loads.
       if (catalogue || row.selectedFlag === undefined) row.selectedFlag = false;
       for (const name of NUM_NAMES) row[name] = 0;
-      row.stockText = transferStockText(caption, row, 'totalNum', TRANSFER_NAMES, UNIT_NAMES);
-      const line = lines.find((l) => l.batchItemId === row.id && (!catalogue || notDeleted(l)));
+      row.stockText = batchStockText(row, caption);
+      const line = lines.find(
+        (l) => batchKeys.line(l) === batchKeys.row(row) && (!catalogue || notDeleted(l)),
+      );
       if (!line) return;
-      for (const name of NUM_NAMES) row[name] = toNum(line[name]);
+      takeBatchCounts(row, line);
       row.selectedFlag = true;
     },
-    lineFields: chainedFields,
+    lineFields: batchFields,
     fromStock: (row) => ({ ...row }),
     picked: (row) => row,
-    lineOf: (lines, row) => lines.find((l) => l.batchItemId === row.id),
-    takeCounts(line, row) {
-      for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-    },
+    lineOf: (lines, row) => lines.find((l) => batchKeys.line(l) === batchKeys.row(row)),
+    takeCounts: takeBatchCounts,
     loaded: countsFromMinNum,
     copyCounts: () => undefined,
     total: chainedTotal,
@@ -217,17 +211,15 @@ export const DocumentRows = {
     counted(row) {
       const total = chainedTotal(row as StockDocLine);
       return {
-        line: { prodId: row.prodId, prodName: row.prodName, ...chainedFields(row) },
+        line: { prodId: row.prodId, prodName: row.prodName, ...batchFields(row) },
         stock: { prodId: row.prodId, batchItemId: row.batchItemId as string | undefined },
         total,
       };
     },
-    countAdded: chainedFields,
+    countAdded: batchFields,
     adjustmentOf: (row) => ({ batchItemId: row.id }),
-    countKey: (line) => line.batchItemId,
-    takeCounted(line, row) {
-      for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-    },
+    countKey: batchKeys.line,
+    takeCounted: takeBatchCounts,
     countTotal: chainedTotal,
     bookTotal: (_line, kept) => kept ?? 0,
     checksDigits: false,
@@ -236,9 +228,9 @@ export const DocumentRows = {
     },
     viewRow: (line) => ({ line, groups: displayGroups(line) }),
   },
-} as const satisfies Record<VanPickKind['cells'], DocumentRowKind>;
+} as const satisfies Record<StockUnitModel, DocumentRowKind>;
 
-/** The rows of a generation: those of its sale pick kind's count cells. */
-export function documentRowsOf(edition: { picks: { sale: Pick<VanPickKind, 'cells'> } }): DocumentRowKind {
+/** The rows of a generation: those of the unit model its sale picks count in. */
+export function documentRowsOf(edition: { picks: { sale: { cells: StockUnitModel } } }): DocumentRowKind {
   return DocumentRows[edition.picks.sale.cells];
 }

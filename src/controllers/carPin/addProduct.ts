@@ -1,26 +1,18 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { AppEvents } from '@/core/appEvents';
 import { toNum } from '@/core/numbers';
 import { wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
-import {
-  NUM_NAMES,
-  otherTypeQty,
-  TRANSFER_NAMES,
-  VanOrderTypes,
-  VanProdTypes,
-  type VanOrderLine,
-} from '@/core/vanSales';
-import { securityTabsOf } from '@/app/screens/basicController';
+import { OVER_STOCK_MESSAGE } from '@/core/units';
+import { otherTypeQty, VanOrderTypes, VanProdTypes, type VanOrderLine } from '@/core/vanSales';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { ProductPickData } from '@/app/order/orderLines';
 import type { VanLinesHost } from '@/app/order/editions/vanEdition';
 import type { VanPickRow } from '@/app/order/editions/vanLines';
 
 export type { VanPickRow } from '@/app/order/editions/vanLines';
-import { captionOf, vanDeps, VanTexts, type VanDeps } from './carPinDeps';
-import { isNumeric } from './carPin';
+import { captionOf, vanDeps, type VanDeps } from './carPinDeps';
+import { stepCount, type StepBound } from '@/app/documents/countSteps';
+import { useStockPickList } from '@/app/documents/stockPickList';
 
 export const CAR_PROD_SEARCH = 'carProdPageList';
 
@@ -39,16 +31,9 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   const order = host.order;
   const isReturn = order.orderType !== VanOrderTypes.sale;
   const kind = edition.picks[isReturn ? 'return' : 'sale'];
-  const security = securityTabsOf(app.currentMenu)[0]?.security ?? '';
   const state = reactive({ carProdPageInfo: newPageInfo<VanPickRow>() }) as {
     carProdPageInfo: PageInfo<VanPickRow>;
   };
-
-  const baseParams = (): Record<string, unknown> => ({
-    headId: ctx.data.repertoryId,
-    dotId: ctx.data.dotId,
-    ...(isReturn ? { isEffective: 'Y' } : {}),
-  });
 
   const currentType = () => host.order.prodType;
   /** The row's line of the current kind of goods. */
@@ -67,16 +52,17 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     }
   }
 
-  function query(searchText?: string): void {
-    const info = newPageInfo<VanPickRow>();
-    info.url = `${ctx.root.__URL__}${ctx.data.productUrl}`;
-    info.params = searchText === undefined ? baseParams() : { ...baseParams(), searchText, security };
-    state.carProdPageInfo = d.pageService.queryPageInfo(info, (filled) => transferData(filled.list));
-  }
-
-  ctx.on(AppEvents.runsearch, (search) => {
-    if (search?.model !== CAR_PROD_SEARCH) return;
-    query(search.searchText ?? '');
+  const list = useStockPickList(ctx, d, {
+    state,
+    key: 'carProdPageInfo',
+    searchModel: CAR_PROD_SEARCH,
+    path: ctx.data.productUrl,
+    params: () => ({
+      headId: ctx.data.repertoryId,
+      dotId: ctx.data.dotId,
+      ...(isReturn ? { isEffective: 'Y' } : {}),
+    }),
+    prepare: transferData,
   });
 
   /** The row's total with one count changed, beside the product's line of the other item type. */
@@ -112,8 +98,8 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
   }
 
   async function saveProd(): Promise<void> {
-    const ticked = state.carProdPageInfo.list.filter((row) => row.selectedFlag === true);
-    if (ticked.length === 0) return showAlert(VanTexts.noneTicked);
+    const ticked = list.ticked();
+    if (ticked.length === 0) return;
     for (const row of ticked) kind.ticked(row);
     const lines = host.lines;
     const hadLines = lines.length > 0;
@@ -132,17 +118,9 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     host.currentNavigator.pop();
   }
 
-  function step(row: VanPickRow, field: 'maxCount' | 'minCount', up: boolean): void {
-    const value = row[field];
-    if (!isNumeric(value)) return showAlert(VanTexts.numberError);
-    const n = Math.trunc(Number(value));
-    if (!up) {
-      row[field] = n <= 0 ? 0 : n - 1;
-      return;
-    }
-    if (capped(row, rowTotal(row, field, n + 1))) return showAlert(OVER_STOCK_MESSAGE);
-    row[field] = n + 1;
-  }
+  // A count up to the row's stock, with the product's line of the other item type.
+  const overStock: StepBound<VanPickRow> = (row, field, raised) =>
+    capped(row, rowTotal(row, field as 'maxCount' | 'minCount', raised)) ? 'refused' : undefined;
 
   const controller = {
     state,
@@ -153,11 +131,11 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
     back(): void {
       host.currentNavigator.pop();
     },
-    selectProdItem(row: VanPickRow): void {
-      row.selectedFlag = !row.selectedFlag;
-    },
-    minusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') => step(row, field, false),
-    plusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') => step(row, field, true),
+    selectProdItem: list.selectProdItem,
+    minusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') =>
+      void stepCount(showAlert, row, field, false),
+    plusNumber: (row: VanPickRow, field: 'maxCount' | 'minCount') =>
+      void stepCount(showAlert, row, field, true, overStock),
     checkOnlyNum(row: VanPickRow, field: 'maxCount' | 'minCount'): void {
       const typed = wholeCount(String(row[field] ?? '').replace(/\D/g, '') || '0');
       if (capped(row, rowTotal(row, field, typed))) {
@@ -166,26 +144,14 @@ export function createVanAddProductController(ctx: PickCtx, deps?: VanDeps) {
       }
       row[field] = typed;
     },
-    modifyOrderCount(row: VanPickRow, field: string, change: number): void {
-      getModifyOrderCount(
-        showAlert,
-        'totalNum',
-        NUM_NAMES,
-        TRANSFER_NAMES,
-      )(row as QuantityRecord, field, change);
-    },
-    modifyCount: (row: VanPickRow, field: string, change: number) =>
-      modifyCount(row as QuantityRecord, field, change),
-    searchMore(): void {
-      state.carProdPageInfo = d.pageService.queryNextPageInfo(state.carProdPageInfo, (filled) =>
-        transferData(filled.list),
-      );
-    },
+    modifyOrderCount: list.modifyOrderCount,
+    modifyCount: list.modifyCount,
+    searchMore: list.searchMore,
     saveProd,
     unitName: (code: unknown) => captionOf(d, code, 'QJ_FORC_UNIT_TYPE'),
     unitsOf: (row: VanPickRow) => kind.units(row),
   };
-  query();
+  list.load();
   return markRaw(controller);
 }
 

@@ -187,6 +187,8 @@ describe('deleting a line', () => {
     expect(detail.state.salesOrderItem.map((l) => l.prodName)).toEqual([MILK]);
     const added = { id: 'L-new', prodName: YOGURT, dataOperationType: 'new', itemType: 'Sales Products' };
     detail.state.salesOrderItem.push(added);
+    // A later tap, not a repeat of the first.
+    later();
     await detail.deleteOneOrder(1, added);
     expect(world.sent(P.deleteLine)).toHaveLength(1);
     expect(detail.state.salesOrderItem).toHaveLength(1);
@@ -344,15 +346,7 @@ describe('the second generation', () => {
     later();
     await order.saveOrder('New');
     const P2 = VanSalesPaths.second;
-    const { orderItemList: _l, ...head } = world.backend.store.byId(
-      VanCollections.orders2,
-      String(order.orderItem.id),
-    ) as VanOrder;
-    world.home.gotoOrderDetail(head as VanOrder);
-    const detail = createCarOrderItemController(
-      world.screen<VanOrderItemData, CarPinController>(world.home.navigator),
-    );
-    await detail.opened;
+    const { head, detail } = await world.storedDetail(String(order.orderItem.id));
     expect(world.sent(P2.lines)[0]!.query).toMatchObject({ orderId: head.id, stockId: head.repertoryId });
     const [batch] = detail.state.salesOrderItem;
     expect(batch!.prodUnit).toBeUndefined();

@@ -2,10 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
-import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
   pendingReceipt,
-  TWO_DECIMALS_TYPED,
   VanOrderStatuses,
   VanOrderTypes,
   VanPayMethods,
@@ -16,6 +14,7 @@ import {
 } from '@/core/vanSales';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { storedLineDelete } from '@/app/order/lineDelete';
+import { sendingAction } from '@/app/screens/guardedActions';
 import * as Editing from './vanOrderEditing';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import type { VanOrderItemData } from './pageData';
@@ -54,7 +53,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
   const app = ctx.app;
   const opened = Editing.openOrderScreen(ctx, 'orderItem', deps);
   const { home, edition, d, navigator } = opened;
-  const { api, showAlert } = d;
+  const { api } = d;
 
   const copy = JSON.parse(JSON.stringify(ctx.data.orderItem)) as VanOrder;
   copy.prodType = VanProdTypes.sales;
@@ -86,38 +85,27 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
     cash.reliefAmount = order.rebateMoney;
   }
 
-  // A return takes goods back: no stock bounds it.
-  const overLineStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
-    !isReturnOrder(order) && Editing.overLineStock(state.salesOrderItem, line, bigStep, smallStep);
-
   function afterStep(record: Record<string, unknown>): void {
     if (record === order) amountChanged();
     else linesChanged();
   }
 
-  function checkOnlyNum(record: Record<string, unknown>, field: string): void {
-    if (record[field] === '' || record[field] === undefined || record[field] === null) record[field] = 0;
-    if (record !== order && overLineStock(record as VanOrderLine, 0, 0)) {
-      showAlert(OVER_STOCK_MESSAGE);
-      record[field] = 0;
-      return afterStep(record);
-    }
-    const typed = String(record[field] as string);
-    if (!TWO_DECIMALS_TYPED.test(typed)) record[field] = toNum(typed.slice(0, -1));
-    afterStep(record);
-  }
-
-  const deleteOneOrder = storedLineDelete<VanOrderLine>({
-    lines: () => state.salesOrderItem,
-    linesChanged,
-    // A line added here is not stored yet.
-    unsent: (line) => isEmpty(line.id) || line.dataOperationType === 'new',
-    removed: (line) =>
-      maskedRequest(d, () => api.deleteLine(String(line.id)), {
-        refused: VanItemTexts.deleteRefused,
-        failed: VanTexts.systemError2,
-      }),
-  });
+  // The delete sends: behind the tap guard like the save.
+  const deleteOneOrder = sendingAction(
+    app,
+    'deleteOneOrder()',
+    storedLineDelete<VanOrderLine>({
+      lines: () => state.salesOrderItem,
+      linesChanged,
+      // A line added here is not stored yet.
+      unsent: (line) => isEmpty(line.id) || line.dataOperationType === 'new',
+      removed: (line) =>
+        maskedRequest(d, () => api.deleteLine(String(line.id)), {
+          refused: VanItemTexts.deleteRefused,
+          failed: VanTexts.systemError2,
+        }),
+    }),
+  );
 
   async function open(): Promise<void> {
     if (order.orderStatus !== VanOrderStatuses.new && order.payMethod !== VanPayMethods.account) {
@@ -196,6 +184,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
         };
       },
     },
+    cutTyped: toNum,
     pickChecks: ['dotId', 'repertoryId'],
     salePath: 'stock',
   });
@@ -227,7 +216,7 @@ export function createCarOrderItemController(ctx: ItemCtx, deps?: VanDeps) {
         true,
       );
     },
-    checkOnlyNum,
+    checkOnlyNum: screen.typed,
     deleteOneOrder,
     goCarLook(): void {
       order.acctParentName = text(order.acctName);

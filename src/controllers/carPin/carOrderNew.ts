@@ -2,11 +2,8 @@ import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
-import { twoDecimals } from '@/core/salesOrder';
-import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
   pendingReceipt,
-  TWO_DECIMALS_TYPED,
   VanCheckStatuses,
   VanOrderStatuses,
   VanOrderTypes,
@@ -17,6 +14,7 @@ import {
   type VanOrder,
   type VanOrderLine,
 } from '@/core/vanSales';
+import { outletAddress, type OrderOutlet } from '@/core/salesOrder';
 import { replyTo } from '@/services/pickService';
 import { VanTexts, type VanDeps } from './carPinDeps';
 import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
@@ -27,24 +25,8 @@ import { VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_NEW_HOST, VAN_ORDER_TYPE
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
 
-/** The store as the store pick answers it. */
-export interface VanStore {
-  id?: string;
-  acctCode?: string;
-  acctName?: string;
-  acctType?: string;
-  fstContactName?: string;
-  fstContactPhone?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  address?: string;
-  priceListId?: string;
-  acctParentId?: string;
-  acctParentCode?: string;
-  acctParentName?: string;
-  [field: string]: unknown;
-}
+/** The store as the store pick answers it: the outlet fields an order takes. */
+export type VanStore = OrderOutlet;
 
 export type { PayChoice } from './vanOrderEditing';
 
@@ -169,30 +151,10 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     collected.follow(order);
   }
 
-  const overLineStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
-    Editing.overLineStock(state.salesOrderItem, line, bigStep, smallStep);
-
   function checkOnlyNum(record: Record<string, unknown>, field: string): void {
     const digits = String(record[field] ?? '').replace(/\D/g, '');
     record[field] = digits === '' ? 0 : Number(digits);
     linesChanged();
-  }
-
-  function checkOnlyNum2(record: Record<string, unknown>, field: string): void {
-    if (record[field] === '' || record[field] === undefined) record[field] = 0;
-    if (overLineStock(record as VanOrderLine, 0, 0)) {
-      showAlert(OVER_STOCK_MESSAGE);
-      record[field] = 0;
-      linesChanged();
-      return;
-    }
-    const text = String(record[field]);
-    if (!TWO_DECIMALS_TYPED.test(text)) record[field] = text.slice(0, -1);
-    if (field === 'afterAmount' && !isEmpty(order.actualAmount)) {
-      if (toNum(record[field]) > toNum(order.actualAmount))
-        record[field] = twoDecimals(toNum(order.actualAmount));
-    }
-    if (field !== 'afterAmount') linesChanged();
   }
 
   function takeVanAnswer(answer: Van | undefined): void {
@@ -213,7 +175,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     if (store.id === order.dotId) return;
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v as string));
     for (const [field, from] of Object.entries(STORE_HEAD)) order[field] = text(store[from]);
-    order.address = [store.province, store.city, store.district, store.address].map(text).join('');
+    order.address = outletAddress(store);
     for (const field of receiptFields) cash[field] = text(store[STORE_RECEIPT[field]]);
     state.salesOrderItem.splice(0);
     linesChanged();
@@ -302,7 +264,7 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
     takeStore,
     takeVanAnswer,
     checkOnlyNum,
-    checkOnlyNum2,
+    checkOnlyNum2: screen.typed,
     toNumber(record: Record<string, unknown>, field: string): void {
       record[field] = toNum(record[field]);
       linesChanged();

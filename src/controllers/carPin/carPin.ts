@@ -24,7 +24,7 @@ import {
 } from '@/app/documents/documentKinds';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { VAN_HOME_HOST } from './vanHosts';
-import { countSteps } from './countSteps';
+import { countSteps } from '@/app/documents/countSteps';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';

@@ -1,11 +1,10 @@
 import { numAdd, numSub, toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import { getModifyOrderCount, modifyCount, OVER_STOCK_MESSAGE, type QuantityRecord } from '@/core/units';
+import { OVER_STOCK_MESSAGE } from '@/core/units';
 import {
-  NUM_NAMES,
   otherTypeQty,
   STOCK_NAME,
-  TRANSFER_NAMES,
+  TWO_DECIMALS_TYPED,
   VanOrderTypes,
   VanPayMethods,
   type VanOrder,
@@ -16,6 +15,7 @@ import type { AppContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { Receipt } from '@/core/vanSales';
 import { sendingActions } from '@/app/screens/guardedActions';
+import { chainedSteps, stepCount, type StepBound } from '@/app/documents/countSteps';
 import { runSubmitSteps } from '@/app/order/submitSteps';
 import { receiptSteps, type VanSubmitScreen } from '@/app/order/editions/vanSubmit';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -109,8 +109,10 @@ export interface VanScreenRules {
   looked(): VanOrder;
   /** The screen's own parts of the save steps: its checks, its request, what a refusal, a save and a submit leave. */
   submit: Pick<VanSubmitScreen, 'problem' | 'request' | 'refused' | 'saved' | 'stored' | 'receipt'>;
-  /** A step up of the collected amount stops at the actual amount. */
+  /** A step up or a typed collected amount stops at the actual amount. */
   capsCollected?: boolean;
+  /** A typed text cut to two decimals, as the screen keeps it (the text itself where left out). */
+  cutTyped?(text: string): unknown;
   /** What a pay choice sets besides the head's method. */
   payChosen?(choice: PayChoice): void;
   /** The picks the product picker needs first, in the order they are asked for, and the stock a sale picks from. */
@@ -136,11 +138,39 @@ export function vanOrderScreen<State extends VanScreenState>(
   const { home, edition, d, owned, navigator } = opened;
   const order = state.orderItem;
   const stepped = rules.afterStep ?? rules.linesChanged;
-  const capped = getModifyOrderCount(d.showAlert, STOCK_NAME, NUM_NAMES, TRANSFER_NAMES);
   // A return takes goods back: no stock bounds it.
-  const overStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
+  const beyondStock = (line: VanOrderLine, bigStep: number, smallStep: number) =>
     order.orderType !== VanOrderTypes.returnSale &&
     overLineStock(state.salesOrderItem, line, bigStep, smallStep);
+  const overStock: StepBound = (line, field) =>
+    beyondStock(line as VanOrderLine, field === 'prodNum' ? 1 : 0, field === 'prodSubNum' ? 1 : 0)
+      ? 'refused'
+      : undefined;
+
+  /**
+   * After each key in a count, a price or the collected amount: empty reads 0,
+   * a line past its stock goes back to 0, a third decimal goes, and a capped
+   * collected amount stops at the actual amount.
+   */
+  function typed(record: Record<string, unknown>, field: string): void {
+    if (record[field] === '' || record[field] === undefined || record[field] === null) record[field] = 0;
+    if (record !== order && beyondStock(record as VanOrderLine, 0, 0)) {
+      d.showAlert(OVER_STOCK_MESSAGE);
+      record[field] = 0;
+      return stepped(record);
+    }
+    const text = String(record[field] as string);
+    if (!TWO_DECIMALS_TYPED.test(text)) record[field] = (rules.cutTyped ?? String)(text.slice(0, -1));
+    const actual = toNum(order.actualAmount);
+    if (
+      field === 'afterAmount' &&
+      rules.capsCollected &&
+      !isEmpty(order.actualAmount) &&
+      toNum(record[field]) > actual
+    )
+      record[field] = twoDecimals(actual);
+    stepped(record);
+  }
 
   function openLook(receipt: Partial<Receipt> | ''): void {
     controller.currentNavInsert = navigator;
@@ -193,41 +223,30 @@ export function vanOrderScreen<State extends VanScreenState>(
     },
     /** One down: counts whole, amounts to two decimals, neither below 0. */
     minusNumber(record: Record<string, unknown>, field: string): void {
-      const value = record[field];
-      if (!isNumeric(value)) return d.showAlert(VanTexts.numberError);
-      if (DECIMAL_FIELDS.has(field)) {
-        const n = twoDecimals(toNum(value));
-        record[field] = toNum(n) <= 1 ? 0 : twoDecimals(numSub(n, '1.00'));
-      } else {
-        const n = Math.trunc(Number(value));
-        record[field] = n <= 1 ? 0 : n - 1;
+      if (!DECIMAL_FIELDS.has(field)) {
+        if (stepCount(d.showAlert, record, field, false)) stepped(record);
+        return;
       }
+      if (!isNumeric(record[field])) return d.showAlert(VanTexts.numberError);
+      const n = twoDecimals(toNum(record[field]));
+      record[field] = toNum(n) <= 1 ? 0 : twoDecimals(numSub(n, '1.00'));
       stepped(record);
     },
     /** One up: a count as far as the line's stock, an amount by 1.00. */
     plusNumber(record: Record<string, unknown>, field: string): void {
+      if (!DECIMAL_FIELDS.has(field)) {
+        if (stepCount(d.showAlert, record, field, true, overStock)) stepped(record);
+        return;
+      }
       const value = record[field];
       if (!isNumeric(value)) return d.showAlert(VanTexts.numberError);
-      if (field === 'prodNum' || field === 'prodSubNum') {
-        if (overStock(record as VanOrderLine, field === 'prodNum' ? 1 : 0, field === 'prodSubNum' ? 1 : 0))
-          return d.showAlert(OVER_STOCK_MESSAGE);
-        record[field] = wholeCount(value) + 1;
-      } else if (field === 'afterAmount' && rules.capsCollected) {
-        record[field] = twoDecimals(Math.min(numAdd(value, '1.00'), toNum(order.actualAmount)));
-      } else {
-        record[field] = twoDecimals(numAdd(value, '1.00'));
-      }
+      const raised = numAdd(value, '1.00');
+      const toActual = field === 'afterAmount' && rules.capsCollected;
+      record[field] = twoDecimals(toActual ? Math.min(raised, toNum(order.actualAmount)) : raised);
       stepped(record);
     },
-    /** The second generation's chained counts, held to the line's stock. */
-    modifyOrderCount(line: VanOrderLine, field: string, step: number, whole = true): void {
-      capped(line as QuantityRecord, field, step, whole);
-      rules.linesChanged();
-    },
-    modifyCount(record: Record<string, unknown>, field: string, step: number, whole = true): void {
-      modifyCount(record as QuantityRecord, field, step, whole);
-      stepped(record);
-    },
+    /** The second generation's chained counts, held to the line's stock, and its collected amount's steps. */
+    ...chainedSteps(d.showAlert, STOCK_NAME, stepped),
     /** The product picker over the order's van: its stock for a sale, the catalogue for a return. */
     addProduct(pushOn: Navigator = navigator): void {
       controller.currentNavigator = pushOn;
@@ -249,6 +268,7 @@ export function vanOrderScreen<State extends VanScreenState>(
   return {
     receipts,
     openLook,
+    typed,
     saveOrder: sending.saveOrder,
     /** The screen with its own members. */
     withOwn<Own extends object>(own: Own) {

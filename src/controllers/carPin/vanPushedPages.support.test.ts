@@ -103,6 +103,25 @@ export const VAN_DOUBLE_TAPS = [
     },
   },
   {
+    name: 'van order detail: 删除',
+    async open() {
+      const world = await vanWorld('first');
+      const order = world.newOrder();
+      order.takeStore(world.store('ACC-S001'));
+      await world.pickTwoUnits(order, { 岚川纯牛奶: [0, 1], 岚川原味酸奶: [0, 1] });
+      world.ui.expectAlert(VanTexts.saved);
+      later();
+      await order.saveOrder('New');
+      const { detail } = await world.storedDetail(String(order.orderItem.id));
+      return {
+        ui: world.ui,
+        // Each tap deletes the line then first: a repeat let through would delete the second line as well.
+        tap: () => detail.deleteOneOrder(0, detail.state.salesOrderItem[0]!),
+        sent: () => world.sent(world.home.edition.requests.deleteLine).length,
+      };
+    },
+  },
+  {
     name: 'van sales home: 去核对',
     async open() {
       const world = await vanWorld('first');

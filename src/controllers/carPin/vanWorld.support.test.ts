@@ -3,8 +3,10 @@ import { Navigator } from '@/platform/screen/navigator';
 import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
-import type { VanOrderLine } from '@/core/vanSales';
-import { createCarPinController } from './carPin';
+import type { VanOrder, VanOrderLine } from '@/core/vanSales';
+import { createCarPinController, type CarPinController } from './carPin';
+import { createCarOrderItemController } from './carOrderItem';
+import type { VanOrderItemData } from './pageData';
 import { createCarOrderNewController, type CarOrderNewController, type VanStore } from './carOrderNew';
 import { createVanAddProductController, type VanProductPickData } from './addProduct';
 import type { VanLinesHost } from '@/app/order/editions/vanEdition';
@@ -75,6 +77,18 @@ export async function vanWorld(
     return pick;
   }
 
+  /** A stored order opened from the home in the detail, as its list row gives it (no lines), its lines loaded. */
+  async function storedDetail(id: string) {
+    const orders = edition === 'first' ? VanCollections.orders : VanCollections.orders2;
+    const { orderItemList: _lines, ...head } = world.backend.store.byId(orders, id) as VanOrder;
+    home.gotoOrderDetail(head as VanOrder);
+    const detail = createCarOrderItemController(
+      world.screen<VanOrderItemData, CarPinController>(home.navigator),
+    );
+    await detail.opened;
+    return { head, detail };
+  }
+
   /** The order's line of a product under a kind of goods. */
   const lineOf = (order: CarOrderNewController, name: string, itemType = 'Sales Products') =>
     order.state.salesOrderItem.find((l: VanOrderLine) => l.prodName === name && l.itemType === itemType)!;
@@ -95,6 +109,7 @@ export async function vanWorld(
     newOrder,
     picker,
     pickTwoUnits,
+    storedDetail,
     lineOf,
     bodies,
     stockOf,

@@ -5,7 +5,7 @@ import { useBasicList } from '@/app/screens/basicList';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { hostOf } from '@/platform/screen/hostKey';
-import { countSteps } from './countSteps';
+import { countSteps } from '@/app/documents/countSteps';
 import { VEHICLE_COUNT_HOST, VEHICLE_ITEM_HOST, VEHICLE_LIST_HOST } from './vanHosts';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';

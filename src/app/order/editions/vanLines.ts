@@ -1,14 +1,7 @@
-import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
-import {
-  chainedFactor,
-  chainedTotal,
-  NUM_NAMES,
-  TRANSFER_NAMES,
-  type VanOrder,
-  type VanOrderLine,
-} from '@/core/vanSales';
+import { chainedTotal, type VanOrder, type VanOrderLine } from '@/core/vanSales';
+import { batchCounts, batchFields, type StockRowUnits } from '@/core/vanStockRows';
 
 // How a van order line is made, per generation: from a stored line in the detail, from a picked row in
 // the product picker. The generation's row names its own.
@@ -50,18 +43,13 @@ export function loadTwoUnitLine(row: VanOrderLine, order: VanOrder): VanOrderLin
 
 /** A stored batch line: its three chained counts, a missing conversion counting as 1. */
 export function loadBatchLine(row: VanOrderLine, order: VanOrder): VanOrderLine {
-  const line: VanOrderLine = {
+  return {
     ...loadedCommon(row, order),
     productDate: row.productDate,
     minFlag: row.minFlag,
     batchItemId: row.batchItemId,
+    ...batchCounts(row),
   };
-  for (const name of NUM_NAMES) line[name] = toNum(row[name]);
-  for (const name of TRANSFER_NAMES) line[name] = isEmpty(row[name]) ? 1 : toNum(row[name]);
-  line.maxUnit = row.maxUnit;
-  line.minUnit = row.minUnit;
-  line.minStyle = row.minStyle;
-  return line;
 }
 
 /** A stock row (sale) or a catalogue row (return), with the picker's marks. */
@@ -79,16 +67,8 @@ export interface VanPickRow extends Record<string, unknown> {
   stockText?: string;
 }
 
-/** A picked row's big and small unit with their conversions. */
-export interface PickUnits {
-  bigUnit?: string;
-  bigTransfer?: unknown;
-  smallUnit?: string;
-  smallTransfer?: unknown;
-}
-
 /** A picked row's fields in two units, at the given price. */
-export function pickedTwoUnitFields(row: VanPickRow, price: number, u: PickUnits): VanOrderLine {
+export function pickedTwoUnitFields(row: VanPickRow, price: number, u: StockRowUnits): VanOrderLine {
   const prodNum = wholeCount(row.maxCount);
   const prodSubNum = wholeCount(row.minCount);
   const transfer = wholeCount(u.bigTransfer);
@@ -129,17 +109,7 @@ export function pickedBatchFields(row: VanPickRow, price: number): VanOrderLine 
     prodId: row.prodId,
     prodName: row.prodName,
     prodCode: row.prodCode,
-    batchItemId: row.id,
-    maxUnitNum: toNum(row.maxUnitNum),
-    minUnitNum: toNum(row.minUnitNum),
-    minStyleNum: toNum(row.minStyleNum),
-    maxUnit: row.maxUnit as string | undefined,
-    minUnit: row.minUnit as string | undefined,
-    minStyle: row.minStyle as string | undefined,
-    maxTransferCount: chainedFactor(row.maxTransferCount),
-    minTransferCount: chainedFactor(row.minTransferCount),
-    productDate: row.productDate as string | undefined,
-    minFlag: row.minFlag as string | undefined,
+    ...batchFields(row),
     price: twoDecimals(price),
     promoPrice: twoDecimals(price),
     stockNum: row.totalNum === undefined ? undefined : toNum(row.totalNum),

@@ -1,13 +1,15 @@
-import { toNum } from '@/core/numbers';
-import { transferStockText, type LovLookup } from '@/core/units';
-import { chainedFactor, NUM_NAMES, TRANSFER_NAMES, UNIT_NAMES, type VanOrderLine } from '@/core/vanSales';
+import type { LovLookup } from '@/core/units';
+import { chainedFactor, NUM_NAMES, type VanOrderLine } from '@/core/vanSales';
 import {
-  newTwoUnitFields,
-  pickedBatchFields,
-  pickedTwoUnitFields,
-  type PickUnits,
-  type VanPickRow,
-} from './vanLines';
+  batchStockText,
+  catalogueRowUnits,
+  StockRowKeys,
+  stockRowUnits,
+  takeBatchCounts,
+  type StockRowUnits,
+  type StockUnitModel,
+} from '@/core/vanStockRows';
+import { newTwoUnitFields, pickedBatchFields, pickedTwoUnitFields, type VanPickRow } from './vanLines';
 
 /**
  * How the van's product picker treats the rows it lists: a stock row of two
@@ -17,9 +19,9 @@ import {
  */
 export interface VanPickKind {
   /** The count cells the page draws for a row: two steppers, or the chained units with the product date. */
-  cells: 'twoUnit' | 'chained';
+  cells: StockUnitModel;
   /** The row's big and small unit with their conversions. */
-  units(row: VanPickRow): PickUnits;
+  units(row: VanPickRow): StockRowUnits;
   /** What a row and the lines of it pair by. */
   rowKey(row: VanPickRow): unknown;
   lineKey(line: VanOrderLine): unknown;
@@ -30,21 +32,14 @@ export interface VanPickKind {
   /** A ticked row as it is saved. */
   ticked(row: VanPickRow): void;
   /** A picked row's line fields at its price, and what a new line of it takes besides. */
-  fields(row: VanPickRow, price: number, units: PickUnits): VanOrderLine;
+  fields(row: VanPickRow, price: number, units: StockRowUnits): VanOrderLine;
   newFields(row: VanPickRow, line: VanOrderLine, price: number): VanOrderLine;
 }
 
-const stockUnits = (row: VanPickRow): PickUnits => ({
-  bigUnit: row.maxUnit as string | undefined,
-  bigTransfer: row.maxTransferCount,
-  smallUnit: row.minUnit as string | undefined,
-  smallTransfer: row.minTransferCount,
-});
-
 const twoUnits = {
   cells: 'twoUnit',
-  rowKey: (row) => row.prodId,
-  lineKey: (line) => line.prodId,
+  rowKey: StockRowKeys.twoUnit.row,
+  lineKey: StockRowKeys.twoUnit.line,
   open(row) {
     row.selectedFlag = false;
     row.maxCount = 0;
@@ -62,21 +57,13 @@ export const VanPickKinds = {
   /** The van's stock of a product in two units; a new line keeps the row's stock. */
   stock: {
     ...twoUnits,
-    units: stockUnits,
+    units: stockRowUnits,
     newFields: (row, line, price) => newTwoUnitFields(row, line, price, true),
   },
   /** The catalogue's product (a return): its first two units; it carries its product as `id`. */
   catalogue: {
     ...twoUnits,
-    units(row) {
-      const [big, small] = row.unitList ?? [];
-      return {
-        bigUnit: big?.unitName,
-        bigTransfer: big?.transferCount,
-        smallUnit: small?.unitName,
-        smallTransfer: small?.transferCount,
-      };
-    },
+    units: catalogueRowUnits,
     ticked(row) {
       row.prodId = row.id;
     },
@@ -85,20 +72,18 @@ export const VanPickKinds = {
   /** A stock batch row in three chained units, paired with its lines by the batch row. */
   batch: {
     cells: 'chained',
-    units: stockUnits,
-    rowKey: (row) => row.id,
-    lineKey: (line) => line.batchItemId,
+    units: stockRowUnits,
+    rowKey: StockRowKeys.chained.row,
+    lineKey: StockRowKeys.chained.line,
     open(row, caption) {
       // A missing or unreadable conversion count counts as 1, in the text and in the stepper alike.
       row.maxTransferCount = chainedFactor(row.maxTransferCount);
       row.minTransferCount = chainedFactor(row.minTransferCount);
-      row.stockText = transferStockText(caption, row, 'totalNum', TRANSFER_NAMES, UNIT_NAMES);
+      row.stockText = batchStockText(row, caption);
       if (row.selectedFlag === undefined) row.selectedFlag = false;
       for (const name of NUM_NAMES) if (row[name] === undefined) row[name] = 0;
     },
-    take(row, line) {
-      for (const name of NUM_NAMES) row[name] = toNum(line[name]);
-    },
+    take: takeBatchCounts,
     ticked: () => undefined,
     fields: (row, price) => pickedBatchFields(row, price),
     newFields: () => ({}),

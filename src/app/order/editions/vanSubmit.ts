@@ -11,7 +11,7 @@ import type { QRPrinter } from '@/platform/printer';
 import type { ConfirmOptions } from '@/platform/ui/types';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { DocumentDeps } from '@/app/documents/documentDeps';
-import { failureText, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
+import { maskedRequest, underMask, type FailureTexts } from '@/app/screens/maskedRequest';
 import type { OrderScreenDeps } from '../orderDeps';
 import type { SubmitStep } from '../orderEdition';
 import { CHECK_STEP, type CheckedScreen, type SubmitRun } from '../submitSteps';
@@ -78,7 +78,7 @@ export interface VanSubmitScreen extends CheckedScreen {
   problem(): string | undefined;
   /** The order sent with the status: stored anew, or its stored copy updated. */
   request(status: string): Promise<ResponseEnvelope<Partial<VanOrder>>>;
-  /** After a refusal, before it is told. */
+  /** After a refusal. */
   refused?(): void;
   /** The way back once a "New" order is saved. */
   saved(): void;
@@ -111,10 +111,9 @@ export const VAN_SUBMIT: readonly VanSubmitStep[] = [
     // A save ends here; a submit goes on to its receipt.
     run: async (screen, status) => {
       const { d } = screen;
-      const reply = await underMask(d.waitMask, () => screen.request(status));
-      if (reply.success !== true) {
+      const reply = await maskedRequest(d, () => screen.request(status), SUBMIT_FAILURE);
+      if (!reply) {
         screen.refused?.();
-        d.showAlert(failureText(reply, SUBMIT_FAILURE)!);
         return false;
       }
       if (status === VanOrderStatuses.new) {
