@@ -4,7 +4,7 @@
  */
 import type { SalesOrder } from '@/core/salesOrder';
 import type { Navigator } from '@/platform/screen/navigator';
-import { openProductPick, type OrderLinesHost } from '@/controllers/order/orderDeps';
+import { openProductPick, type TwoUnitLinesHost } from '@/controllers/order/orderDeps';
 import { OrderEditions, twoUnitEdition } from '@/app/order/editions/salesEdition';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitKinds, type CollectStepPlaces, type VisitKind } from '@/app/visit/visitKinds';
@@ -14,7 +14,7 @@ import { DEALER_EDITIONS, type DealerEdition } from '@/controllers/dealer1/deale
 
 declare const navigator: Navigator;
 declare const order: SalesOrder;
-declare const host: OrderLinesHost;
+declare const host: TwoUnitLinesHost;
 declare const showAlert: (message: string) => void;
 declare const visit: VisitRecord;
 declare const documents: DocumentEdition;

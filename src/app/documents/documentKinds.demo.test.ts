@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Van } from '@/core/vanSales';
+import { DocumentRules, StockDocStatuses } from '@/core/vanStockDocs';
 import { createVanSalesApi, VanSalesPaths } from '@/services/carPin/carPinApi';
 import { VanPickKinds } from '@/app/order/editions/vanPicks';
 import { newPageInfo } from '@/services/pageInfo';
@@ -9,6 +10,7 @@ import {
   type DocumentEdition,
   type DocumentHost,
   type DocumentKind,
+  type DocumentRole,
 } from './documentKinds';
 import { createStockPickerController, type StockPickData } from './documentPicker';
 import { createDocumentScreen, StockDocTexts } from './documentScreen';
@@ -113,5 +115,72 @@ describe('a document kind given as a record alone', () => {
     await vi.waitFor(() =>
       expect(listed.map((r) => [r.id, r.storageType])).toContainEqual([sent.id, 'CAR DAMAGED']),
     );
+  });
+});
+
+/** The same generation worked by the dealer who answers the salesman's documents: a row, not a fork. */
+const DealerEdition: DocumentEdition = { ...Edition, role: 'dealer' };
+
+/** A kind nobody confirms: booked when stored. */
+const BookedAtOnce = {
+  type: 'CAR BOOKED',
+  titles: ['新建直接入账单', '直接入账单'],
+  listEvent: VAN_DOCUMENTS_CHANGED,
+} as const satisfies DocumentKind;
+
+describe('who works on a stored document', () => {
+  test.each([
+    { role: 'salesman', kind: DamagedReturn, status: StockDocStatuses.refer, readOnly: true },
+    { role: 'dealer', kind: DamagedReturn, status: StockDocStatuses.refer, readOnly: false },
+    { role: 'dealer', kind: BookedAtOnce, status: StockDocStatuses.refer, readOnly: true },
+    { role: 'salesman', kind: DamagedReturn, status: StockDocStatuses.new, readOnly: false },
+    { role: 'dealer', kind: DamagedReturn, status: StockDocStatuses.cancel, readOnly: true },
+  ] as const)(
+    'a $status document of $kind.type opens read-only for the $role: $readOnly',
+    async ({ role, kind, status, readOnly }) => {
+      world = await demoWorld({ login: 'VAN01' });
+      const editions: Record<DocumentRole, DocumentEdition> = { salesman: Edition, dealer: DealerEdition };
+      // Given as its list gave it, so the screen opens it without asking the back end.
+      const openedHead = { id: 'DOC-STORED', storageType: kind.type, storageStatus: status };
+      const host: DocumentHost = {
+        edition: editions[role],
+        van: undefined,
+        openedId: openedHead.id,
+        openedHead,
+        backToList: () => undefined,
+      };
+      const doc = createDocumentScreen(
+        world.screen(world.app.navigators.homepageNavigator!),
+        { ...kind, rule: DocumentRules.older },
+        host,
+      );
+      await doc.opened;
+      expect([doc.state.readOnly, world.app.ItemPageIsReadOnly]).toEqual([readOnly, readOnly]);
+    },
+  );
+
+  test('a document whose kind is chosen on it is confirmed by the chosen kind’s role', async () => {
+    world = await demoWorld({ login: 'VAN01' });
+    const chosen = {
+      type: '',
+      titles: ['新建单据', ''],
+      chosenAmong: [DamagedReturn, BookedAtOnce],
+      rule: DocumentRules.older,
+      listEvent: VAN_DOCUMENTS_CHANGED,
+    } as const satisfies DocumentKind;
+    const opened = async (storageType: string) => {
+      const openedHead = { id: 'DOC-STORED', storageType, storageStatus: StockDocStatuses.refer };
+      const host: DocumentHost = {
+        edition: DealerEdition,
+        van: undefined,
+        openedId: openedHead.id,
+        openedHead,
+        backToList: () => undefined,
+      };
+      const doc = createDocumentScreen(world.screen(world.app.navigators.homepageNavigator!), chosen, host);
+      await doc.opened;
+      return doc.state.readOnly;
+    };
+    expect([await opened(DamagedReturn.type), await opened(BookedAtOnce.type)]).toEqual([false, true]);
   });
 });

@@ -20,7 +20,7 @@ import { newPageInfo } from '@/services/pageInfo';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { rawNavigator, replyTo } from '@/services/pickService';
 import { documentDeps, DocumentTexts, isNumeric, type DocumentDeps } from './documentDeps';
-import type { DocumentHost, DocumentKind } from './documentKinds';
+import { mayConfirm, type DocumentHost, type DocumentKind } from './documentKinds';
 import { STOCK_PICK_ANSWER, type StockPickRow } from './documentPicker';
 import { documentRowsOf, type DocumentRowKind } from './documentRows';
 
@@ -104,10 +104,20 @@ export function createDocumentScreen<Kind extends DocumentKind>(
   const applyId = host.openedId;
   const givenHead = rule.fetchesStored ? undefined : host.openedHead;
   const opensStored = rule.fetchesStored ? applyId !== undefined : givenHead !== undefined;
-  /** Where the goods come from: the kind's own, or that of the kind chosen on the document. */
-  const sourceOf = (doc: StockDocument) =>
-    kind.chosenAmong ? kind.chosenAmong.find((k) => k.type === doc.storageType)?.source : kind.source;
-  const fromVan = (doc: StockDocument) => sourceOf(doc) === 'van';
+  /** The document's kind: the screen's own, or the kind chosen on the document. */
+  const kindOf = (doc: StockDocument): DocumentKind | undefined =>
+    kind.chosenAmong ? kind.chosenAmong.find((k) => k.type === doc.storageType) : kind;
+  const fromVan = (doc: StockDocument) => kindOf(doc)?.source === 'van';
+  /** Whether the edition's role works on a stored one: a "New" one, or a submitted one its role confirms. */
+  const worksOn = (doc: StockDocument) => {
+    if (doc.storageStatus === StockDocStatuses.new) return true;
+    const docKind = kindOf(doc);
+    return (
+      doc.storageStatus === StockDocStatuses.refer &&
+      docKind !== undefined &&
+      mayConfirm(docKind, edition.role)
+    );
+  };
   const statuses = d.lovRows(STOCK_STATUS_LOV);
   const storedTitle = (type: unknown) =>
     kind.storedTitles ? (kind.storedTitles[text(type)] ?? '') : kind.titles[1];
@@ -161,7 +171,7 @@ export function createDocumentScreen<Kind extends DocumentKind>(
 
   function takeStored(head: StockDocument): void {
     const doc: StockDocument & { invTransferItem: StockDocLine[] } = { ...head, invTransferItem: [] };
-    state.readOnly = doc.storageStatus !== StockDocStatuses.new;
+    state.readOnly = !worksOn(doc);
     app.ItemPageIsReadOnly = state.readOnly;
     doc.dataOperationType = 'old';
     doc.acctId = van?.acctId;

@@ -1,14 +1,20 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import type { HttpClient } from '@/services/http/types';
+import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { chinaAfternoon } from '@/services/testing/chinaAfternoon.support.test';
 import { demoWorld, flush, type DemoWorld } from '@/services/testing/demoWorld.support.test';
+import { createDemoBackend } from '../../../server/demo/backend';
+import { chinaDateTime } from '../../../server/demo/chinaTime';
+import { runGeneric } from '../../../server/demo/generic';
+import type { Route } from '../../../server/demo/routes';
 import { Collections } from '../../../server/demo/seed/collections';
-import { OfflineCollections } from '../../../server/demo/seed/offline';
-import { DIRECT_REQUESTS } from '../../../server/demo/directOrders';
 import { DIRECT_ORDER_TYPES } from '../../../server/demo/seed/lov';
-import { recomputeDirectOrder, type DirectOrder } from '@/core/directOrder';
-import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
+import { recomputeDirectOrder, type DirectOrder, type DirectOrderLine } from '@/core/directOrder';
+import {
+  createDirectOrderApi,
+  DirectOrderPaths,
+  type DirectOrderApi,
+} from '@/services/directOrder/directOrderApi';
 import { orderEdition } from './orderEdition';
 import { useSplitDetail } from './split/detail';
 import { useSplitEditor } from './split/editor';
@@ -34,25 +40,94 @@ declare module '@/platform/screen/navigator' {
   }
 }
 
-/** The paths the sample family's own requests went to, oldest first. */
-const sent: string[] = [];
-const recorded = (http: HttpClient): HttpClient => ({
-  ...http,
-  get: (path, ...rest) => (sent.push(path), http.get(path, ...rest)),
-  post: (path, ...rest) => (sent.push(path), http.post(path, ...rest)),
+const HEADS = 'sample/orders';
+const LINES = 'sample/orderLines';
+
+/** The sample family's back-end paths: its heads and its lines, each a collection of the back end's own. */
+const SamplePaths = {
+  insert: `/${HEADS}/insert`,
+  update: `/${HEADS}/update`,
+  deleteById: `/${HEADS}/deleteById`,
+  heads: `/${HEADS}/queryAll`,
+  saveLine: `/${LINES}/upsert`,
+  lines: `/${LINES}/queryAll`,
+  deleteLine: `/${LINES}/deleteById`,
+} as const;
+
+type Reply<T = unknown> = ResponseEnvelope<T>;
+
+/** The family's back end stores a head as sent, stamped with the time it was taken, as every order is. */
+const stampedInsert: Route = {
+  path: SamplePaths.insert,
+  method: 'POST',
+  handle: (ctx) =>
+    runGeneric('insert', HEADS, { ...ctx, params: { ...ctx.params, created: chinaDateTime(ctx.now()) } }),
+};
+
+/** A line as the family's lines are read: its two counts as `orderQtyUnit`, the price of one smallest unit. */
+const keptLine = (line: DirectOrderLine) => ({
+  ...line,
+  orderQtyUnit: {
+    maxUnitName: line.prodUnit,
+    maxUnitCount: line.prodNum,
+    maxUnitTransfer: line.transfer,
+    minUnitName: line.prodSubUnit,
+    minUnitCount: line.prodSubNum,
+    minUnitTransfer: line.subTransfer,
+  },
+  basePrice: line.price,
 });
 
 /**
+ * The sample family's API module: the head is sent without its lines, then
+ * each line on the lines' path with its head and its place (a line marked
+ * removed is deleted there); the first refusal answers. The reads of other
+ * areas (order types, logistics lines, figures) and what no split-line screen
+ * sends stay the direct-order module's.
+ */
+function createSampleOrderApi(http: HttpClient): DirectOrderApi {
+  async function saveOrder(path: string, order: DirectOrder): Promise<Reply<DirectOrder>> {
+    const { orderItemList = [], ...head } = order;
+    const reply = await http.post<DirectOrder>(path, head);
+    if (reply.success !== true) return reply;
+    for (const [place, line] of orderItemList.entries()) {
+      const sent: Reply =
+        line.dataOperationType === 'del'
+          ? await http.get(SamplePaths.deleteLine, { id: String(line.id) })
+          : await http.post(SamplePaths.saveLine, { ...keptLine(line), headId: head.id, place });
+      if (sent.success !== true) return { ...sent, result: undefined };
+    }
+    return reply;
+  }
+  return {
+    ...createDirectOrderApi(http),
+    insert: (order) => saveOrder(SamplePaths.insert, order),
+    update: (order) => saveOrder(SamplePaths.update, order),
+    deleteOrder: (id) => http.get(SamplePaths.deleteById, { id }),
+    retract: (id) => http.post(SamplePaths.update, { id, status: 'Retract' }),
+    async lines(headId) {
+      const reply = await http.get<(DirectOrderLine & { place: number })[]>(SamplePaths.lines, { headId });
+      return { ...reply, result: reply.result?.sort((a, b) => a.place - b.place) };
+    },
+    deleteLine: (id) => http.get(SamplePaths.deleteLine, { id }),
+    async lastContent(acctId, shipDate) {
+      const reply = await http.get<DirectOrder[]>(SamplePaths.heads, { acctId, shipDate });
+      return { ...reply, result: reply.result?.[0] ?? null };
+    },
+  };
+}
+
+/**
  * A family no controller was written for: its row alone, with pages of its
- * own (declared above as pages of the direct order's data) and a request
- * factory of its own that speaks the direct-order area's requests.
+ * own (declared above as pages of the direct order's data) and an API
+ * module of its own, whose paths the back end answers from its collections.
  */
 const SAMPLE_ORDERS = orderEdition({
   name: 'sample',
   listMenu: 'sampleOrder',
   lineRule: { kind: 'split' },
   detailOffers: ['delete', 'retract'],
-  requests: (http: HttpClient) => createDirectOrderApi(recorded(http)),
+  requests: createSampleOrderApi,
   totals: recomputeDirectOrder,
   texts: { ...SPLIT_TEXTS, saved: '样品单已保存', noType: '请先选择样品单类型' },
   pages: {
@@ -71,7 +146,6 @@ const SAMPLE_ORDERS = orderEdition({
 
 const worlds: DemoWorld[] = [];
 beforeEach(() => {
-  sent.length = 0;
   // The seed's rows are dated around the back end's day; the screens' own deps read this clock.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(chinaAfternoon());
@@ -85,6 +159,7 @@ test('a family defined by its row opens its editor, picks two products, saves, a
   const gotoMenu = vi.fn();
   const w = await demoWorld({
     login: 'TAVRIN01',
+    backend: createDemoBackend({ collections: { [HEADS]: [], [LINES]: [] }, routes: [stampedInsert] }),
     state: { gotoMenu, directOrderTypeList: DIRECT_ORDER_TYPES },
   });
   worlds.push(w);
@@ -113,12 +188,17 @@ test('a family defined by its row opens its editor, picks two products, saves, a
   await pick.saveProd();
   await flush();
   expect(gotoMenu).toHaveBeenCalledWith(SAMPLE_ORDERS.listMenu);
-  const received = store.rows(DIRECT_REQUESTS) as { path: string }[];
-  expect(received.at(-1)?.path).toBe(`/action${DirectOrderPaths.insert}`);
+  // The back end holds the lines on the family's lines path, each with its head.
+  expect(
+    store
+      .rows(LINES)
+      .filter((line) => line.headId === id)
+      .map((line) => line.prodId)
+      .sort(),
+  ).toEqual(['PROD-001', 'PROD-002']);
 
-  const saved = {
-    ...store.rows(OfflineCollections.directOrders).find((head) => head.id === id),
-  } as DirectOrder;
+  const saved = { ...store.byId(HEADS, id) } as DirectOrder;
+  expect(saved.orderItemList).toBeUndefined();
   w.home.push(pages.item, { data: { orderItem: saved, security: 'my' } });
   const detail = useSplitDetail(top<SplitItemData>(), SAMPLE_ORDERS);
   await detail.loaded;
@@ -136,6 +216,18 @@ test('a family defined by its row opens its editor, picks two products, saves, a
   w.ui.expectAlert(SAMPLE_ORDERS.texts.deleted);
   await detail.deleteOrder();
   expect(gotoMenu).toHaveBeenLastCalledWith(SAMPLE_ORDERS.listMenu);
-  // Every request of the flow went through the family's own factory.
-  expect(sent).toEqual([DirectOrderPaths.insert, DirectOrderPaths.lines, DirectOrderPaths.deleteById]);
+  expect(store.byId(HEADS, id)).toBeUndefined();
+  // Every order request of the flow went to the family's own paths, none to the direct orders'.
+  const paths = w.demo.requests.map((r) => r.path.replace(/^\/action/, ''));
+  expect(paths.filter((path) => path.startsWith('/sample/'))).toEqual([
+    SamplePaths.insert,
+    SamplePaths.saveLine,
+    SamplePaths.saveLine,
+    SamplePaths.lines,
+    SamplePaths.deleteById,
+  ]);
+  const directOrderPaths: string[] = Object.values(DirectOrderPaths).filter((path) =>
+    path.startsWith('/mobile/directOrder'),
+  );
+  expect(paths.filter((path) => directOrderPaths.includes(path))).toEqual([]);
 });

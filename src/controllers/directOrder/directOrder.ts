@@ -5,18 +5,18 @@ import { DIRECT_ORDER_STATUS_LOV, type DirectOrder } from '@/core/directOrder';
 import { ACTIVITY_ORDER_STATUS_LOV } from '@/core/activityOrder';
 import { directStatusCaptions } from '@/core/directOrderChecks';
 import { statusItemWidth } from '@/core/orderRules';
-import { orderListFields, useOrderList } from '@/app/order/orderList';
+import { orderListFields } from '@/app/order/orderList';
+import { useKeyOrderList } from '@/app/order/keyOrderList';
 import { userOrdersQuery } from '@/app/order/split/splitDeps';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
 import type { PageData } from '@/platform/screen/navigator';
-import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { ACTION_FAILED, directDeps, directNavigator, lovName, type DirectDeps } from './directDeps';
 import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from './directOrderItem';
 
-export const DIRECT_SEARCH_MODEL = 'saleOrderList';
+export const DIRECT_SEARCH_MODEL = DirectOrderEdition.list.searchModel;
 export const ORDER_SELECT_DOT = 'orderSelectDot';
 export const DirectListTexts = { submitted: '提交成功' } as const;
 
@@ -35,26 +35,17 @@ export function createDirectOrderListController(ctx: ListCtx, deps: DirectDeps =
     /** The store chosen by the store pick. */
     selectOrderDot: undefined as Record<string, unknown> | undefined,
   });
-  const statusRows = () => deps.lovRows(DIRECT_ORDER_STATUS_LOV);
-  const captions = () => directStatusCaptions(statusRows(), user);
-
-  const { list, setParams, selectTab } = useOrderList(
+  const { list, setParams, screen } = useKeyOrderList(
     ctx,
+    state,
+    DirectOrderEdition,
     {
-      state,
-      item: ['saleOrderItem', pages.item],
-      query: [DirectOrderPaths.page, DIRECT_SEARCH_MODEL],
-      params: (shipDate) => ({
-        status: state.orderStatus,
-        ...userOrdersQuery(user, shipDate),
-        searchText: '',
-        security: state.security,
-      }),
-      status: { field: 'orderStatus', rows: statusRows, captions: captions },
-      date: { param: 'shipDate', holds: 'kept' },
+      params: (shipDate) => userOrdersQuery(user, shipDate),
+      captions: (rows) => directStatusCaptions(rows, user),
     },
     deps,
   );
+  const { statusRows } = screen;
 
   const navigator = () => directNavigator({ app, navigator: ctx.navigator });
   const openStoreList = () => navigator().push(pages.storeList, { animation: false });
@@ -80,11 +71,7 @@ export function createDirectOrderListController(ctx: ListCtx, deps: DirectDeps =
   const sending = sendingActions(app, { saveNewOrder });
 
   return {
-    state,
-    tabs: list.tabs,
-    searchModel: DIRECT_SEARCH_MODEL,
-    captions,
-    statusRows,
+    ...screen,
     itemWidth: () => statusItemWidth(statusRows().length ? statusRows() : undefined),
     /** An activity order's status is named by the activity orders' own list. */
     statusName: (row: DirectOrder) =>
@@ -93,8 +80,6 @@ export function createDirectOrderListController(ctx: ListCtx, deps: DirectDeps =
         row.status,
         row.actOrderFlag === 'Y' ? ACTIVITY_ORDER_STATUS_LOV : DIRECT_ORDER_STATUS_LOV,
       ),
-    searchMore: list.searchMore,
-    OvqHeaderTabSelectOne: selectTab,
     addOrder: openStoreList,
     /** The store pick; a chosen store opens the store list, where it is chosen again. */
     orderSelectDot() {

@@ -22,7 +22,7 @@ import {
   SYSTEM_ERROR,
   unitName,
   type OrderDeps,
-  type OrderLinesHost,
+  type TwoUnitLinesHost,
 } from './orderDeps';
 import { OrderEditions } from '@/app/order/editions/salesEdition';
 import {
@@ -104,7 +104,7 @@ export function createGoodsAppFormController(
   const done = { head: false, lines: false, approval: false };
 
   const linesChanged = () => GoodsApplicationEdition.totals(state.defaultItemInfo, state.salesOrderItem);
-  const host: OrderLinesHost = {
+  const host: TwoUnitLinesHost = {
     edition: OrderEditions.store,
     get order() {
       return state.defaultItemInfo;

@@ -5,9 +5,9 @@ import type { Navigator, PagesFor } from '@/platform/screen/navigator';
 import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
 import type { PickService } from '@/services/pickService';
 import { orderScreenDeps, type OrderScreenDeps } from '@/app/order/orderDeps';
-import type { OrderLinesHost, OrderPickData } from '@/app/order/editions/salesEdition';
+import type { TwoUnitLinesHost, OrderPickData } from '@/app/order/editions/salesEdition';
 
-export type { FromOrderList, OrderLinesHost, OrderPickData } from '@/app/order/editions/salesEdition';
+export type { FromOrderList, TwoUnitLinesHost, OrderPickData } from '@/app/order/editions/salesEdition';
 
 export { SYSTEM_ERROR, UNIT_LOV, lovName, unitName } from '@/app/order/orderDeps';
 
@@ -48,7 +48,7 @@ export const NO_DOT_FOR_PRODUCTS = '请先选择下单网点信息';
 export function openProductPick(
   navigator: Navigator,
   page: PagesFor<OrderPickData>,
-  host: OrderLinesHost,
+  host: TwoUnitLinesHost,
   showAlert: (message: string) => void,
 ): void {
   if (!host.order.dotId) return showAlert(NO_DOT_FOR_PRODUCTS);

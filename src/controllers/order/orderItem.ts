@@ -32,7 +32,7 @@ import {
   orderDeps,
   SYSTEM_ERROR,
   type OrderDeps,
-  type OrderLinesHost,
+  type TwoUnitLinesHost,
 } from './orderDeps';
 import {
   twoUnitEdition,
@@ -100,7 +100,7 @@ export function createOrderItemController(
     (status) => (state.statusPosition = position(status)),
   );
 
-  const host: OrderLinesHost = {
+  const host: TwoUnitLinesHost = {
     edition,
     get order() {
       return state.orderItem;

@@ -26,7 +26,7 @@ import {
   openProductPick,
   orderDeps,
   type OrderDeps,
-  type OrderLinesHost,
+  type TwoUnitLinesHost,
 } from './orderDeps';
 import {
   twoUnitEdition,
@@ -145,7 +145,7 @@ export function createOrderNewController(
   );
 
   const linesChanged = () => edition.totals(state.orderItem, state.salesOrderItem);
-  const host: OrderLinesHost = {
+  const host: TwoUnitLinesHost = {
     edition,
     get order() {
       return state.orderItem;

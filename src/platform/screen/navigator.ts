@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive } from 'vue';
-import { provideHost, type HostKeys, type ProvidedHost } from './hostKey';
+import { provideHost, type ProvidedHost } from './hostKey';
 
 /** Data a page was pushed with; plain keyed records, as the back end sends them. */
 export type PageData = Record<string, unknown>;
@@ -106,12 +106,6 @@ export class Navigator {
 
   set host(value: unknown) {
     this.hosted = value === undefined ? undefined : provideHost([], value);
-  }
-
-  /** Provides the pages pushed here `value` under `keys`; answers `value`. */
-  provideHost<T>(keys: HostKeys<NoInfer<T>>, value: T): T {
-    this.hosted = provideHost(keys, value);
-    return value;
   }
 
   get top(): PageEntry | undefined {

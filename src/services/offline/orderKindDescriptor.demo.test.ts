@@ -4,8 +4,11 @@ import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { OfflinePaths, createOfflineApi } from './offlineApi';
-import { createSqliteService, UploadTexts } from './sqliteService';
-import { OFFLINE_ORDER_KINDS, type OfflineOrderKind } from './offlineOrderKinds';
+import { createSqliteService, UploadTexts, type SqliteServiceDeps } from './sqliteService';
+import { offlineCore } from './offlineCore';
+import { orderKindWrites } from './offlineOrders';
+import { orderKindReads } from './offlineQueries';
+import { OFFLINE_ORDER_KINDS, type OfflineOrderKind, type OrderKindOperations } from './offlineOrderKinds';
 
 const NOW = Date.UTC(2026, 11, 26, 10, 0, 0);
 const TODAY = '2026-12-26';
@@ -33,7 +36,7 @@ const SAMPLES: OfflineOrderKind = {
 async function fixture() {
   const demo = await demoWorld({ login: 'TAVRIN01', appId: 'com.orvanta.qj' });
   const db = await openMemoryDatabase();
-  const sqlite = createSqliteService({
+  const deps: SqliteServiceDeps = {
     connection: () => db,
     api: createOfflineApi({
       ...demo.http,
@@ -44,9 +47,14 @@ async function fixture() {
     clock: fixedClock(NOW),
     showAlert: () => undefined,
     debug: () => undefined,
-  });
+  };
+  const sqlite = createSqliteService(deps);
   await sqlite.initDataBase();
-  return { demo, db, sqlite };
+  // The kind's operations as the store builds every kind's members from its record.
+  const core = offlineCore(deps);
+  const { heads, lines } = orderKindReads(core, SAMPLES);
+  const samples: OrderKindOperations = { ...orderKindWrites(core)(SAMPLES), heads, lines };
+  return { demo, db, sqlite, samples };
 }
 
 const head = (id: string, created: string, extra: Record<string, unknown> = {}) => ({
@@ -62,36 +70,29 @@ const head = (id: string, created: string, extra: Record<string, unknown> = {}) 
 
 describe('an order kind given by its descriptor alone', () => {
   test('is stored, listed by its rules, and uploaded to its path; the back end holds it and the phone drops it', async () => {
-    const { demo, db, sqlite } = await fixture();
-    await sqlite.onOrderKind(SAMPLES, 'saveHead', [head('S-OLD', '2026-12-20 08:00:00')]);
-    await sqlite.onOrderKind(SAMPLES, 'saveHead', [
-      head('S-NOW', `${TODAY} 09:00:00`, { shipDate: '2026-12-28' }),
-    ]);
-    await sqlite.onOrderKind(SAMPLES, 'saveLines', [
-      [
-        { id: 'L1', tempId: 'TL1', headId: 'S-NOW', tempHeadId: 'T-S-NOW', prodId: 'PROD-001', orderQty: 2 },
-        { id: 'L2', tempId: 'TL2', headId: 'S-NOW', tempHeadId: 'T-S-NOW', prodId: 'PROD-002', orderQty: 1 },
-      ],
+    const { demo, db, sqlite, samples } = await fixture();
+    await samples.saveHead(head('S-OLD', '2026-12-20 08:00:00'));
+    await samples.saveHead(head('S-NOW', `${TODAY} 09:00:00`, { shipDate: '2026-12-28' }));
+    await samples.saveLines([
+      { id: 'L1', tempId: 'TL1', headId: 'S-NOW', tempHeadId: 'T-S-NOW', prodId: 'PROD-001', orderQty: 2 },
+      { id: 'L2', tempId: 'TL2', headId: 'S-NOW', tempHeadId: 'T-S-NOW', prodId: 'PROD-002', orderQty: 1 },
     ]);
     // Saved again by both keys: still two lines, the second as saved last.
-    await sqlite.onOrderKind(SAMPLES, 'saveLines', [
-      [{ id: 'L2', tempId: 'TL2', headId: 'S-NOW', tempHeadId: 'T-S-NOW', prodId: 'PROD-002', orderQty: 3 }],
+    await samples.saveLines([
+      { id: 'L2', tempId: 'TL2', headId: 'S-NOW', tempHeadId: 'T-S-NOW', prodId: 'PROD-002', orderQty: 3 },
     ]);
-    expect((await sqlite.onOrderKind(SAMPLES, 'lines', [{ id: 'S-NOW' }])).map((l) => l.orderQty)).toEqual([
-      '2',
-      '3',
-    ]);
-    expect(await sqlite.onOrderKind(SAMPLES, 'removeLine', [{ id: 'L2' }])).toBe(true);
+    expect((await samples.lines({ id: 'S-NOW' })).map((l) => l.orderQty)).toEqual(['2', '3']);
+    expect(await samples.removeLine({ id: 'L2' })).toBe(true);
 
     const ids = async (filter: Record<string, unknown> | null) =>
-      (await sqlite.onOrderKind(SAMPLES, 'heads', [filter])).map((h) => h.id);
+      (await samples.heads(filter)).map((h) => h.id);
     expect(await ids(null)).toEqual(['S-NOW', 'S-OLD']);
     expect(await ids({ waiting: true })).toEqual(['S-NOW', 'S-OLD']);
     expect(await ids({})).toEqual(['S-NOW']);
     expect(await ids({ shipDate: '2026-12-28' })).toEqual(['S-NOW']);
     // The account alone is the filter: the day and date no longer narrow it.
     expect(await ids({ acctId: 'ACC-KS001', shipDate: '2026-12-01' })).toEqual(['S-NOW', 'S-OLD']);
-    const kept = await sqlite.onOrderKind(SAMPLES, 'lines', [{ id: 'S-NOW' }, 'flag']);
+    const kept = await samples.lines({ id: 'S-NOW' }, 'flag');
     expect(kept.map((l) => [l.id, l.orderQty])).toEqual([['L1', '2']]);
 
     expect(await sqlite.uploadOrders(SAMPLES)).toBe(UploadTexts.done);

@@ -8,7 +8,6 @@ export const SQLITE_SERVICE_MEMBERS: Record<keyof SqliteService, true> = {
   insertUser: true,
   countUnsentOrders: true,
   uploadOrders: true,
-  onOrderKind: true,
   update: true,
   updateOrders: true,
   downAllData: true,

@@ -16,8 +16,6 @@ import {
   offlineOrderKind,
   type OfflineOrderKind,
   type OfflineOrderKindName,
-  type OrderKindOperation,
-  type OrderKindOperations,
 } from './offlineOrderKinds';
 import { offlineQueries, orderKindReads, type OfflineQueries, type OfflineRecord } from './offlineQueries';
 import { failureText } from '@/services/http/failures';
@@ -50,12 +48,6 @@ export interface SqliteService extends OfflineDownloads, OfflineQueries, Offline
    * downloaded again, or only the order tables.
    */
   uploadOrders(kind: OfflineOrderKindName | OfflineOrderKind, after?: UploadFollowUp): Promise<string>;
-  /** One store operation of a kind, by its record: a kind no member names is stored and read the same way. */
-  onOrderKind<O extends OrderKindOperation>(
-    kind: OfflineOrderKind,
-    op: O,
-    args: Parameters<OrderKindOperations[O]>,
-  ): Promise<Awaited<ReturnType<OrderKindOperations[O]>>>;
 }
 
 /** What follows an accepted upload: the download of the order tables alone, and who hears the heads are back. */
@@ -122,16 +114,6 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
   const orders = offlineOrders(core);
 
   const writes = orderKindWrites(core);
-  function onOrderKind<O extends OrderKindOperation>(
-    kind: OfflineOrderKind,
-    op: O,
-    args: Parameters<OrderKindOperations[O]>,
-  ): Promise<Awaited<ReturnType<OrderKindOperations[O]>>> {
-    const { heads, lines } = orderKindReads(core, kind);
-    const operations: OrderKindOperations = { ...writes(kind), heads, lines };
-    const run = operations[op] as (...a: typeof args) => Promise<Awaited<ReturnType<OrderKindOperations[O]>>>;
-    return run(...args);
-  }
 
   async function uploadOrders(
     named: OfflineOrderKindName | OfflineOrderKind,
@@ -177,5 +159,5 @@ export function createSqliteService(deps: SqliteServiceDeps): SqliteService {
     return UploadTexts.done;
   }
 
-  return { ...house, ...downloads, ...queries, ...orders, uploadOrders, onOrderKind };
+  return { ...house, ...downloads, ...queries, ...orders, uploadOrders };
 }

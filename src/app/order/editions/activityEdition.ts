@@ -4,7 +4,8 @@ import {
   type ActivityOrderLine,
   type CountsUsed,
 } from '@/core/activityOrder';
-import { createActivityOrderApi } from '@/services/activityOrder/activityOrderApi';
+import { DIRECT_ORDER_STATUS_LOV } from '@/core/directOrder';
+import { ActivityOrderPaths, createActivityOrderApi } from '@/services/activityOrder/activityOrderApi';
 import { orderEdition } from '@/app/order/orderEdition';
 import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
 
@@ -17,6 +18,14 @@ export const ActivityOrderEdition = orderEdition({
   /** The head's total of the counts a new order orders, or those a stored one's adjustment holds. */
   totals(head: ActivityOrder, lines: readonly ActivityOrderLine[], counts?: CountsUsed) {
     head.totalPrice = orderTotal(lines, counts);
+  },
+  /** The list: its status tabs are the direct orders'. */
+  list: {
+    path: ActivityOrderPaths.page,
+    searchModel: 'activityOrderList',
+    opened: 'orderItem',
+    status: 'status',
+    statusLov: DIRECT_ORDER_STATUS_LOV,
   },
   /** Where a save or a submit ends: the direct order list. */
   savedMenu: 'directOrder',

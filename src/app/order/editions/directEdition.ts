@@ -1,5 +1,5 @@
-import { recomputeDirectOrder } from '@/core/directOrder';
-import { createDirectOrderApi } from '@/services/directOrder/directOrderApi';
+import { DIRECT_ORDER_STATUS_LOV, recomputeDirectOrder } from '@/core/directOrder';
+import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { orderEdition } from '@/app/order/orderEdition';
 import { SPLIT_TEXTS } from '@/app/order/split/splitDeps';
 
@@ -20,6 +20,13 @@ export const DirectOrderEdition = orderEdition({
   texts: SPLIT_TEXTS,
   requests: createDirectOrderApi,
   totals: recomputeDirectOrder,
+  list: {
+    path: DirectOrderPaths.page,
+    searchModel: 'saleOrderList',
+    opened: 'saleOrderItem',
+    status: 'orderStatus',
+    statusLov: DIRECT_ORDER_STATUS_LOV,
+  },
   pages: {
     list: 'html/directOrder/direct.order',
     storeList: 'html/directOrder/direct.store.list',

@@ -12,7 +12,7 @@ import type { HttpClient } from '@/services/http/types';
 import type { OrderOutlet, SalesOrder, SalesOrderLine } from '@/core/salesOrder';
 import type { DeclaredPage, PagesFor } from '@/platform/screen/navigator';
 import type { OrderEdition, OrderLineRule, OrderPages } from '../orderEdition';
-import type { OrderLinesHost as LinesHost, ProductPickData } from '../orderLines';
+import type { OrderLinesHost, ProductPickData } from '../orderLines';
 
 /** The mark an order list gives the new order it opens, so the new order's back control returns to it. */
 export interface FromOrderList {
@@ -41,12 +41,12 @@ export interface OrderTypePickData {
 }
 
 /** The two-unit editions' lines host: the pickers work the lines out by the order's edition. */
-export interface OrderLinesHost extends LinesHost<SalesOrder, SalesOrderLine> {
+export interface TwoUnitLinesHost extends OrderLinesHost<SalesOrder, SalesOrderLine> {
   edition: TwoUnitEdition;
 }
 
 /** The page data of the product pickers. */
-export type OrderPickData = ProductPickData<OrderLinesHost>;
+export type OrderPickData = ProductPickData<TwoUnitLinesHost>;
 
 /** The pages of an edition's order screens; the pushed ones are declared pages, so their data is checked. */
 export interface OrderEditionPages extends OrderPages {

@@ -40,6 +40,21 @@ const FIGURE_FIELDS = [
   'todaySalesUnit',
 ] as const;
 
+/** A tapped row's figures: the row's own for a user who orders by all, else asked for. */
+function showFigures(
+  picker: Pick<ReturnType<typeof useSplitPicker>, 'host' | 'state' | 'searchProdInfo'>,
+  user: { dordermet?: unknown },
+  row: Partial<Record<(typeof FIGURE_FIELDS)[number], unknown>> & { prodId?: unknown },
+): void {
+  if (!figuresOnRows(picker.host.order, user)) {
+    void picker.searchProdInfo(row.prodId);
+    return;
+  }
+  const figures: ProductOrderFigures = {};
+  for (const field of FIGURE_FIELDS) (figures as Record<string, unknown>)[field] = row[field];
+  picker.state.prodItemInfo = figures;
+}
+
 /** How the ordinary and the gift picker differ. */
 interface ProductKind {
   path: string;
@@ -124,13 +139,7 @@ function createProductPicker(ctx: PickCtx, kind: ProductKind, deps: SplitDeps) {
     if (!row.id || row.id === state.lastTapped) return;
     carry(state.lastTapped);
     state.lastTapped = row.id;
-    if (figuresOnRows(host.order, user)) {
-      const figures: ProductOrderFigures = {};
-      for (const field of FIGURE_FIELDS) (figures as Record<string, unknown>)[field] = row[field];
-      state.prodItemInfo = figures;
-      return;
-    }
-    void picker.searchProdInfo(row.prodId);
+    showFigures(picker, user, row);
   }
 
   async function saveProd(): Promise<void> {
@@ -196,13 +205,7 @@ export function createSplitAutoPicker(ctx: PickCtx, deps: SplitDeps = splitDeps(
   function selectProdItem(row: DirectSuggestionRow): void {
     row.selectedFlag = !row.selectedFlag;
     if (!row.id) return;
-    if (figuresOnRows(host.order, user)) {
-      const figures: ProductOrderFigures = {};
-      for (const field of FIGURE_FIELDS) (figures as Record<string, unknown>)[field] = row[field];
-      picker.state.prodItemInfo = figures;
-      return;
-    }
-    void picker.searchProdInfo(row.prodId);
+    showFigures(picker, user, row);
   }
 
   async function saveProd(): Promise<void> {

@@ -23,7 +23,7 @@ import {
   lovName,
   NO_DOT_FOR_PRODUCTS,
   unitName,
-  type OrderLinesHost,
+  type TwoUnitLinesHost,
   type OrderPickData,
   type FromOrderList,
 } from '@/controllers/order/orderDeps';
@@ -59,7 +59,7 @@ export async function storeOrder(
 export function openOfflinePick(
   navigator: Navigator,
   page: PagesFor<OrderPickData>,
-  host: OrderLinesHost,
+  host: TwoUnitLinesHost,
   showAlert: (m: string) => void,
 ) {
   if (isEmpty(host.order.dotId)) return showAlert(NO_DOT_FOR_PRODUCTS);
@@ -94,7 +94,7 @@ export function createOfflineOrderNewController(
   const lines = (): SalesOrderLine[] => state.salesOrderItem;
   const statuses = () => deps.lovRows(ORDER_STATUS_LOV);
   const linesChanged = () => OFFLINE.totals(state.orderItem, lines());
-  const host: OrderLinesHost = {
+  const host: TwoUnitLinesHost = {
     edition: OFFLINE,
     get order() {
       return state.orderItem;

@@ -2,8 +2,8 @@ import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 
 type CountField = 'prodNum' | 'prodSubNum';
 
-/** What the new direct order's form draws and calls; the online and the offline new order both give it. */
-export interface DirectNewForm {
+/** What the split-line new order's form draws and calls; the online and the offline new order both give it. */
+export interface SplitNewFormScreen {
   state: { orderItem: DirectOrder };
   unitName: (code: unknown) => string;
   goHome(): unknown;
@@ -19,8 +19,8 @@ export interface DirectNewForm {
   saveOrder(status: string): unknown;
 }
 
-/** What the direct order's detail form draws and calls; the online and the offline detail both give it. */
-export interface DirectItemForm {
+/** What the split-line order's detail form draws and calls; the online and the offline detail both give it. */
+export interface SplitItemFormScreen {
   state: {
     orderItem: DirectOrder;
     currentIndex: number;
