@@ -136,6 +136,7 @@ import { createDirectAddProductController } from './directOrder/directProductPic
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday } from '@/core/directOrder';
 import { OFFLINE_DETAIL_DOUBLE_TAPS } from './directOrder/offline/offlineDetailPushedPages.support.test';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 const EMPTY_CARD = {
   image: '',
@@ -642,7 +643,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         state: { user },
       });
       const navigator = new Navigator('itemNavigator', 'html/order/order.notice.item');
-      navigator.host = { state: reactive({ orderItem: order }) };
+      navigator.provideHost(PICK_FIELDS_HOST, { state: reactive({ orderItem: order }) });
       createPickService({ app: f.app });
       const request = { currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-ORDER-1', type: 'order' } };
       const entry = navigator.push('html/pick/appro.user.pick', { data: request });

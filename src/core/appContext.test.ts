@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
-import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import { hostIfOffered, hostKey, hostOf } from '@/platform/screen/hostKey';
 import { createAppContext, createScreenContext } from './appContext';
 import { defaultRoot } from './root';
 
@@ -110,6 +110,26 @@ describe('a page reads its host by the key it was provided under', () => {
     const page = pageOn(nav);
     nav.provideHost(LIST, { rows: [] });
     expect(hostOf(page, VAN)).toBe(home);
+  });
+
+  test.each([
+    {
+      offered: 'the key among others',
+      provided: (nav: Navigator, home: VanHost) => nav.provideHost([LIST, VAN], { ...home, rows: [] }),
+      found: true,
+    },
+    {
+      offered: 'other keys only',
+      provided: (nav: Navigator) => nav.provideHost(LIST, { rows: [] }),
+      found: false,
+    },
+    { offered: 'no key', provided: (nav: Navigator, home: VanHost) => (nav.host = home), found: false },
+    { offered: 'no host', provided: () => undefined, found: false },
+  ])('a page that also opens without its host gets it only when offered: $offered', ({ provided, found }) => {
+    const nav = new Navigator('carPinNavigator', 'html/carPin/car.pin');
+    provided(nav, { van: { id: 'VAN-1' } });
+    const page = pageOn(nav);
+    expect(hostIfOffered(page, VAN)?.van.id).toBe(found ? 'VAN-1' : undefined);
   });
 
   test('a value that lacks the shape of a key cannot be provided under it', () => {

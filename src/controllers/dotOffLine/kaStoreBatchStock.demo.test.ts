@@ -23,6 +23,7 @@ import {
 } from '@/controllers/dot/stock/stockItem';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineKaItemController, OfflineKaPages, type OfflineKaDeps } from './kaStoreItemMain';
+import { OFFLINE_LIST_HOST } from './dot';
 
 type World = Awaited<ReturnType<typeof demoWorld>>;
 let world: World;
@@ -51,7 +52,7 @@ async function offlineDetail(login: string) {
     today: () => new Date(),
   };
   const navigator = new Navigator('kaStoreItemMainNavigator', 'html/kaStoreOffLine/kaStore.item.main');
-  navigator.host = { state: { dotItem: STORE } };
+  navigator.provideHost(OFFLINE_LIST_HOST, { state: { dotItem: STORE } });
   const detail = createOfflineKaItemController(world.screen(navigator), deps);
   return { detail, navigator, reads };
 }

@@ -22,6 +22,7 @@ import { OWN_PRODUCT_INVENTORY, SaleStoragePaths } from '@/services/saleStorage/
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { CollectPickPages, textOf } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
+import { STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
 
 /** The outlet visit's editors and item views (kept under their old name; the record holds them). */
 export const CollectEditorPages = OUTLET_COLLECT_PAGES;
@@ -234,7 +235,7 @@ export function createCollectStep(
     /** Back to the plan detail. */
     backToStep: () => void ctx.navigator.pop(),
   };
-  owned.host(markRaw(controller), COLLECT_STEP_HOST);
+  owned.host(markRaw(controller), [COLLECT_STEP_HOST, STOCK_ITEM_HOST]);
   query();
   return controller;
 }

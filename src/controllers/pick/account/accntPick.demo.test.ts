@@ -7,6 +7,7 @@ import { replyTo, type PickService } from '@/services/pickService';
 import { createAccntMultiPickController, createAccntPickController } from './accntPick';
 import { createDotPickController, type DotPickDeps } from './dotPick';
 import { createOrgReportiPickController } from '@/controllers/pick/people/orgPick';
+import { DOT_PICK_HOST } from '@/app/pick/pickHosts';
 
 /** A signed-in demo user with the main page's services, a calling screen and the pick service. */
 async function world(login = 'QJ01') {
@@ -139,7 +140,7 @@ describe('the outlet pick against the demo back end', () => {
   async function outletWorld(selectType: string, host?: { carOrderAcctId?: unknown }, offline = false) {
     const w = await world();
     const ticket = w.pickService.request(selectType, w.reply);
-    w.home.host = host;
+    if (host) w.home.provideHost(DOT_PICK_HOST, host);
     w.home.push('html/pick/dot.pick', {
       animation: false,
       data: { ...(host ? { security: 'my' } : {}), ...ticket },

@@ -10,6 +10,7 @@ import { installPickers, type Pickers } from '@/app/pick/pickers';
 import { createLovPickOneController } from './addressOnePick';
 import { addressLists, areaDeps } from './areaFixture.support.test';
 import type { AreaLocation } from './areaLocation';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 const KEY = 'Kesto_LastSelectArea_json_string';
 const FOUR = 'addrItem.province,addrItem.city,addrItem.district,addrItem.addr';
@@ -28,7 +29,7 @@ function cascade(
   const addrItem: Addr = { province: '', city: '', district: '', addr: '莫干山路100号' };
   const screen = { addrItem };
   const navigator = new Navigator('dealerNavigator', 'html/dealer/dealer.addr');
-  navigator.host = screen;
+  navigator.provideHost(PICK_FIELDS_HOST, screen);
   const model = options.model ?? FOUR;
   if (options.ctxRoad) {
     const ctxModel = model.replaceAll('addrItem.', '');

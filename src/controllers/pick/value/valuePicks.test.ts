@@ -7,6 +7,7 @@ import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createLovPickController } from './lovPick';
 import { createSelectPickController } from './selectPick';
 import { resolveTarget, screenTarget } from '@/controllers/pick/fieldTarget';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 const CHANNEL = 'batchNum2#1';
 const flush = async () => {
@@ -23,11 +24,11 @@ const terminalTypes = [
 ];
 
 /** The pick page on the calling screen's own navigator, whose controller is its host, pushed with the request. */
-function lovWorld(request: Record<string, unknown>, host: unknown, data?: PageData) {
+function lovWorld(request: Record<string, unknown>, host: object | undefined, data?: PageData) {
   const f = appFixture();
   checks.push(() => f.ui.assertNoUnexpectedAlerts());
   const own = new Navigator('dotNavigator', 'html/dot/dot.item');
-  own.host = host;
+  if (host) own.provideHost(PICK_FIELDS_HOST, host);
   const heard: unknown[] = [];
   f.app.on(CHANNEL, (value) => void heard.push(value));
   const pageService = createPageService({
