@@ -13,6 +13,7 @@ import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import { NO_ROWS, OFFLINE_LIST_HOST, offlineEndLine, storeErrorText } from './dot';
 import { byProduct, countAliveDays, type ProductRows } from './dotItemMain';
+import { KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
 
 export const OfflineKaPages = {
   item: 'html/kaStoreOffLine/kaStore.item',
@@ -256,6 +257,7 @@ export function createOfflineKaItemController(
     STORE_BATCH_HOST,
     STOCK_ITEM_HOST,
     STOCK_HISTORY_HOST,
+    KA_PSI_ROW_HOST,
   ]);
   return controller;
 }

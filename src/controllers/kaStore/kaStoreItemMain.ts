@@ -39,6 +39,7 @@ import {
   type ConfiguredFieldAnswer,
 } from '@/services/account/accountQuestions';
 import { POSITION_HOST } from '@/app/map/mapOpeners';
+import { KA_PSI_CX_HOST, KA_PSI_HOST, KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
 
 export const KaStoreItemTexts = {
   saved: '保存成功!',
@@ -416,6 +417,9 @@ export function createKaStoreItemController(
     POSITION_HOST,
     OUTLET_ITEM_HOST,
     STORE_BATCH_HOST,
+    KA_PSI_HOST,
+    KA_PSI_ROW_HOST,
+    KA_PSI_CX_HOST,
   ]);
   return controller;
 }
