@@ -1,4 +1,4 @@
-import { hostKey } from '@/platform/screen/hostKey';
+import { hostKey, type HostKeys } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
@@ -234,6 +234,10 @@ export function createCollectStep(
     },
     /** Back to the plan detail. */
     backToStep: () => void ctx.navigator.pop(),
+    /** Hosts the step anew, once a kind's screen gave it the shapes its own pages read. */
+    hostAs<C extends object>(screen: C, keys: HostKeys<C>): void {
+      owned.host(markRaw(screen), keys);
+    },
   };
   owned.host(markRaw(controller), [COLLECT_STEP_HOST, STOCK_ITEM_HOST]);
   query();

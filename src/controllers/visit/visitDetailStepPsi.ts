@@ -43,8 +43,8 @@ export function createVisitDetailStepPsiController(ctx: StepCtx, visitKind?: Vis
     KaPsiHost & {
       readonly psiPageInfo: PageInfo<PsiDailyCount>;
     };
-  // The step's own stack, hosted by the step before it had the count pages' shape: now under their keys too.
-  step.navigator.provideHost([COLLECT_STEP_HOST, STOCK_ITEM_HOST, KA_PSI_HOST, KA_PSI_ROW_HOST], counts);
+  // Hosted by the step before it had the count pages' shape: now under their keys too.
+  step.hostAs(counts, [COLLECT_STEP_HOST, STOCK_ITEM_HOST, KA_PSI_HOST, KA_PSI_ROW_HOST]);
   return counts;
 }
 
