@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
@@ -136,6 +137,7 @@ import { createDirectAddProductController } from './directOrder/directProductPic
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { phoneToday } from '@/core/directOrder';
 import { OFFLINE_DETAIL_DOUBLE_TAPS } from './directOrder/offline/offlineDetailPushedPages.support.test';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 const EMPTY_CARD = {
   image: '',
@@ -642,7 +644,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         state: { user },
       });
       const navigator = new Navigator('itemNavigator', 'html/order/order.notice.item');
-      navigator.host = { state: reactive({ orderItem: order }) };
+      navigator.hosted = provideHost(PICK_FIELDS_HOST, { state: reactive({ orderItem: order }) });
       createPickService({ app: f.app });
       const request = { currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-ORDER-1', type: 'order' } };
       const entry = navigator.push('html/pick/appro.user.pick', { data: request });

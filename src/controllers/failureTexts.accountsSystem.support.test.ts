@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { NO_MESSAGE_TEXT } from '@/core/alert';
 import { Navigator } from '@/platform/screen/navigator';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -11,7 +12,7 @@ import { createSaleStorageApi, type PsiDailyCount } from '@/services/saleStorage
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { loginFixture } from '@/services/testing/loginFixture.support.test';
 import { PsiPickTexts } from '@/app/psi/psiProductPick';
-import type { KaPsiCxHost } from '@/app/psi/psiHost';
+import { KA_PSI_CX_HOST, type KaPsiCxHost } from '@/app/psi/psiHost';
 import { answering, dealerWorld } from './dealer1/dealerWorld.support.test';
 import { PaymentAccountTexts } from './dealer1/paymentAccounts';
 import { DealerItemTexts } from './dealer1/dealer1ItemMain';
@@ -212,7 +213,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
           currentItemNavigator: navigator,
           backNavigator: navigator,
         };
-        navigator.host = host;
+        navigator.hosted = provideHost(KA_PSI_CX_HOST, host);
         const store = { acctId: 'ACC-KS101', orgId: 'ORG-GS', inventoryType: 'Promotian Inventory' };
         const ctx = world.screen<{ accntItem: typeof store }, KaPsiCxHost>(
           navigator,

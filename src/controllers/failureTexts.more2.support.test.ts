@@ -34,7 +34,8 @@ import {
   type OrderProduct2Data,
 } from './order/second/orderNew';
 import { page, pickFixture } from './pick/pickFixture.support.test';
-import { createContactsPickController, ReaderTexts } from './pick/people/contactsPick';
+import { CONTACTS_PICK_HOST, createContactsPickController, ReaderTexts } from './pick/people/contactsPick';
+import { provideHost } from '@/platform/screen/hostKey';
 import { FakeMapView } from '@/platform/map';
 import { mapWorld } from './map/mapWorld.support.test';
 import { createLocationController, PositionTexts, type PositionHost } from './map/locationBaiduMaps';
@@ -342,7 +343,10 @@ export function moreScreens2(watch: Watch): Screen[] {
       transport: ReaderTexts.failed,
       async run(reply, expected) {
         const host = { forumItem: { noticePersons: '' }, pickContactsSubmit: true, noteId: 'N-1' };
-        const f = pickFixture({ host, data: { currentModel: 'forumItem.noticePersons', curPosition: null } });
+        const f = pickFixture({
+          host: provideHost(CONTACTS_PICK_HOST, host),
+          data: { currentModel: 'forumItem.noticePersons', curPosition: null },
+        });
         watch(f.ui, expected);
         f.http.on(
           'http://demo.local/action/mobile/addressBook/queryAddressBookList',

@@ -42,6 +42,9 @@ import { createDealerListController, DealerListTexts } from './dealer1/dealer1';
 import { DEALER_EDITIONS } from './dealer1/dealerEditions';
 import { createDealerApi } from '@/services/dealer/dealerApi';
 import type { MapOpeners } from '@/app/map/mapOpeners';
+import { provideHost } from '@/platform/screen/hostKey';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
+import { OUTLET_ITEM_HOST } from '@/app/outlet/outletHosts';
 
 /** A refusal that says why, then broken replies as the wire brings them; the real client turns each into the envelope a screen sees. */
 const BrokenReplies: Record<string, ScriptedReply> = {
@@ -285,7 +288,7 @@ const screens: Screen[] = [
     async run(reply, expected) {
       const f = pickFixture({
         data: { currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-SRV-1', type: 'service' } },
-        host: { serviceRegItem: { id: 'SR-0009' } },
+        host: provideHost(PICK_FIELDS_HOST, { serviceRegItem: { id: 'SR-0009' } }),
       });
       watch(f.ui, expected);
       f.http.on(
@@ -319,7 +322,7 @@ const screens: Screen[] = [
         readOnly: () => false,
         security: () => 'my',
       } as unknown as OutletItemHost;
-      const f = pickFixture({ page: 'html/dot/device.item', host });
+      const f = pickFixture({ page: 'html/dot/device.item', host: provideHost(OUTLET_ITEM_HOST, host) });
       watch(f.ui, expected);
       const ctx = f.ctx as unknown as OutletItemCtx;
       f.http.on(CollectPaths.collectUpdate.outlet, reply);

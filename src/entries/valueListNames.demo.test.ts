@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 
 import { createSSRApp, defineComponent, h, type Component } from 'vue';
 import { renderToString } from 'vue/server-renderer';
@@ -34,6 +35,7 @@ import { openMemoryDatabase } from '@/platform/sql/memorySql';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { lovRows } from '../../server/demo/seed/lov';
+import { OFFLINE_LIST_HOST } from '@/controllers/dotOffLine/dot';
 
 // Every value a screen looks up in a value list and does not find: it is drawn as its code.
 const misses = vi.hoisted(() => [] as string[]);
@@ -338,7 +340,7 @@ async function offlineOutlet() {
   const { world, store } = await offlineWorld();
   const [outlet] = await store.queryAccntData({ acctId: 'ACC-S002' });
   const navigator = new Stack('dotItemMainNavigator', 'html/dotOffLine/dot.item.main');
-  navigator.host = { state: { dotItem: outlet } };
+  navigator.hosted = provideHost(OFFLINE_LIST_HOST, { state: { dotItem: outlet } });
   const detail = createOfflineDotItemController(createScreenContext(world.app, navigator, navigator.top!));
   return { world, navigator, detail };
 }

@@ -1,5 +1,6 @@
 import type { AppContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
+import { hostKey } from '@/platform/screen/hostKey';
 
 export const MapPages = {
   correction: 'html/map/location.baidu.maps',
@@ -37,6 +38,24 @@ export interface MapOpenerMembers {
 declare module '@/core/appContext' {
   interface AppContext extends Partial<MapOpenerMembers> {}
 }
+
+/** What the position screen calls on the screen beneath it, whose state it runs in. */
+export interface PositionHost {
+  /** Back to the list beneath the opener: the opener's screen leaves and the list is queried anew. */
+  backToList?(): void;
+  /** The creation form's own save. */
+  saveNewDot?(): unknown;
+}
+
+/** A screen that opens the position screen and has it go back to its list, or run its save. */
+export const POSITION_HOST = hostKey<PositionHost>('position');
+
+/** What the area map reads of the list that opened it. */
+export interface AreaListHost {
+  state?: { security?: string; currentType?: string };
+}
+
+export const AREA_LIST_HOST = hostKey<AreaListHost>('areaList');
 
 export interface MapOpeners {
   goToMap(acctItem: Record<string, unknown>, nav: Navigator): void;

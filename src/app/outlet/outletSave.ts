@@ -1,4 +1,5 @@
 import { maskedRequest } from '@/app/screens/maskedRequest';
+import { hostKey } from '@/platform/screen/hostKey';
 import { AccountStatus, type AccountRecord } from '@/services/account/accountRecord';
 import type { OutletDeps } from './outletDeps';
 
@@ -23,9 +24,9 @@ export const DotItemTexts = {
 /** What the detail reads of the list it was opened from. */
 export interface DotItemListHost {
   state: {
-    dotItem?: AccountRecord;
+    dotItem?: Partial<AccountRecord>;
     security: string;
-    pageSource: string;
+    pageSource?: string;
     currentType?: string;
     dotGradeIsReadonly?: boolean;
     dotContactIsReadonly?: boolean;
@@ -33,6 +34,16 @@ export interface DotItemListHost {
   backToList(): void;
   initData(): void;
 }
+
+/** An outlet or store list of any edition, or a map-service list, for the detail it opens. */
+export const OUTLET_LIST_HOST = hostKey<DotItemListHost>('outletList');
+
+/** What a new outlet or store form reads of the list beneath it: the way back to it, queried anew. */
+export interface NewOutletListHost {
+  backToList(): void;
+}
+
+export const NEW_OUTLET_LIST_HOST = hostKey<NewOutletListHost>('newOutletList');
 
 /** The outlet's update, as both editions' details send it; true once the back end took it. */
 export async function sendOutletUpdate(deps: OutletDeps, sent: AccountRecord): Promise<boolean> {

@@ -2,6 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
+import { hostKey, hostOf, provideHost } from '@/platform/screen/hostKey';
 
 /** The account a count page is opened for: a key-account store, or the visit of an outlet. */
 export interface PsiAccount {
@@ -27,6 +28,15 @@ export interface KaPsiHost {
   readonly backNavigator: Navigator;
 }
 
+/** The store detail or the visit's count step, for the count entry of its own products. */
+export const KA_PSI_HOST = hostKey<KaPsiHost>('kaPsi');
+
+/** What the count history and the offline count entry read: the row chosen, the reload, the navigator to go back on. */
+export type KaPsiRowHost = Pick<KaPsiHost, 'psiItem' | 'queryPsi' | 'currentItemNavigator'>;
+
+/** A store detail, online or offline, or the visit's count step, for the count pages of a chosen row. */
+export const KA_PSI_ROW_HOST = hostKey<KaPsiRowHost>('kaPsiRow');
+
 /** What the promotional-item count pages read of their opener: its promotional list, row and reload. */
 export interface KaPsiCxHost {
   readonly psiCxPageInfo: PageInfo<PsiDailyCount>;
@@ -35,6 +45,9 @@ export interface KaPsiCxHost {
   readonly currentItemNavigator: Navigator;
   readonly backNavigator: Navigator;
 }
+
+/** The store detail, for its promotional-item count pages. */
+export const KA_PSI_CX_HOST = hostKey<KaPsiCxHost>('kaPsiCx');
 
 /** The promotional kind runs the count screens on the opener's promotional list, row and reload. */
 export function promotionHost(host: KaPsiCxHost): KaPsiHost {
@@ -56,8 +69,10 @@ export function promotionHost(host: KaPsiCxHost): KaPsiHost {
 }
 
 /** A promotional count page's context: the page's own, with the opener seen through `promotionHost`. */
-export function promotionContext<Data>(
-  ctx: ScreenContext<Data, KaPsiCxHost>,
-): ScreenContext<Data, KaPsiHost> {
-  return Object.assign(Object.create(ctx) as typeof ctx, { host: promotionHost(ctx.host) });
+export function promotionContext<Data>(ctx: ScreenContext<Data, unknown>): ScreenContext<Data, KaPsiHost> {
+  const host = promotionHost(hostOf(ctx, KA_PSI_CX_HOST));
+  return Object.assign(Object.create(ctx) as typeof ctx, {
+    host,
+    hosted: provideHost([KA_PSI_HOST, KA_PSI_ROW_HOST], host),
+  });
 }

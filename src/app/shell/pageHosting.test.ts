@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
-import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import { hostIfOffered, hostKey, hostOf } from '@/platform/screen/hostKey';
 import { createAppContext, createScreenContext } from '@/core/appContext';
 import { defaultRoot } from '@/core/root';
 import { hostPagesAbove, ownNavigator } from './pageHosting';
@@ -70,5 +70,33 @@ describe('a page reads its host by the key it was provided under', () => {
     owned.host({ van: { id: 'VAN-1' } }, [VAN, LIST]);
     hostPagesAbove(nav, { van: { id: 'VAN-1' }, rows: [] }, VAN);
     expect(nav.hosted?.keys).toEqual([VAN]);
+  });
+});
+
+describe('a page that also opens without its host', () => {
+  interface VanHost {
+    van: { id: string };
+  }
+  const VAN = hostKey<VanHost>('van');
+  const LIST = hostKey<{ rows: string[] }>('list');
+
+  test.each([
+    {
+      offered: 'the key among others',
+      provided: (nav: Navigator, home: VanHost) => hostPagesAbove(nav, { ...home, rows: [] }, [LIST, VAN]),
+      found: true,
+    },
+    {
+      offered: 'other keys only',
+      provided: (nav: Navigator) => hostPagesAbove(nav, { rows: [] }, LIST),
+      found: false,
+    },
+    { offered: 'no key', provided: (nav: Navigator, home: VanHost) => (nav.host = home), found: false },
+    { offered: 'no host', provided: () => undefined, found: false },
+  ])('gets it only when offered: $offered', ({ provided, found }) => {
+    const nav = new Navigator('carPinNavigator', 'html/carPin/car.pin');
+    provided(nav, { van: { id: 'VAN-1' } });
+    const page = createScreenContext(app(), nav, nav.push('html/carPin/car.pin.item'));
+    expect(hostIfOffered(page, VAN)?.van.id).toBe(found ? 'VAN-1' : undefined);
   });
 });

@@ -21,6 +21,7 @@ import { CAR_PICK_PAGE, DOT_PICK_PAGE } from './vanPages';
 import * as Editing from './vanOrderEditing';
 import { confirmedLineDelete } from '@/app/order/lineDelete';
 import { VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_NEW_HOST, VAN_ORDER_TYPE_HOST } from './vanHosts';
+import { DOT_PICK_HOST } from '@/app/pick/pickHosts';
 
 export const ORDER_SELECT_CAR = 'orderSelectCar';
 export const ORDER_SELECT_DOT = 'orderSelectDot';
@@ -281,7 +282,13 @@ export function createCarOrderNewController(ctx: NewCtx, deps?: VanDeps) {
       if (ok) await screen.saveOrder(VanOrderStatuses.closed);
     },
   });
-  screen.hostAs(controller, [VAN_ORDER_NEW_HOST, VAN_LINE_COUNTS_HOST, VAN_LOOK_HOST, VAN_ORDER_TYPE_HOST]);
+  screen.hostAs(controller, [
+    VAN_ORDER_NEW_HOST,
+    VAN_LINE_COUNTS_HOST,
+    VAN_LOOK_HOST,
+    VAN_ORDER_TYPE_HOST,
+    DOT_PICK_HOST,
+  ]);
   return controller;
 }
 

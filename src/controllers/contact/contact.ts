@@ -15,6 +15,7 @@ import {
 } from '@/services/contact/contactApi';
 import { personOfPhone } from '@/services/contact/contactRecord';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { hostKey } from '@/platform/screen/hostKey';
 
 export const ContactPages = {
   list: 'html/contact/contact',
@@ -195,7 +196,7 @@ export function createContactController(ctx: ScreenContext, deps: ContactDeps = 
       state.contactPageInfo = pageService.spliceOne(state.contactPageInfo, id);
     },
   };
-  contactNavigator.host(controller);
+  contactNavigator.host(controller, CONTACT_LIST_HOST);
   initContact();
   return controller;
 }
@@ -204,3 +205,5 @@ export type ContactController = ReturnType<typeof createContactController>;
 
 /** What the edit screen uses of the list under it. */
 export type ContactListHost = Pick<ContactController, 'state' | 'initContact' | 'spliceOne'>;
+
+export const CONTACT_LIST_HOST = hostKey<ContactListHost>('contactList');

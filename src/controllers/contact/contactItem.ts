@@ -11,13 +11,14 @@ import type { ContactRecord } from '@/services/contact/contactApi';
 import { isMobileNumber } from '@/services/contact/contactRecord';
 import { replyTo } from '@/services/pickService';
 import {
+  CONTACT_LIST_HOST,
   CONTACT_MENU,
   ContactPages,
   contactDeps,
   type ContactDeps,
   type ContactItemData,
-  type ContactListHost,
 } from './contact';
+import { hostIfOffered } from '@/platform/screen/hostKey';
 
 export const ContactItemTexts = {
   needName: '请输入联系人名称!',
@@ -42,7 +43,7 @@ export interface CallNumber {
   id: 1 | 2;
 }
 
-type Ctx = ScreenContext<ContactItemData, Partial<ContactListHost>>;
+type Ctx = ScreenContext<ContactItemData, unknown>;
 
 /**
  * One contact: its account, superior contact, organisations, sharing, the
@@ -53,7 +54,8 @@ export function createContactItemController(ctx: Ctx, deps: ContactDeps = contac
   const app = ctx.app;
   const { showAlert } = ctx.services.alerts;
   const masked = { waitMask: ctx.services.waitMask, showAlert };
-  const list = ctx.host?.initContact ? ctx.host : undefined;
+  // None when opened from the contact pick or the menu.
+  const list = hostIfOffered(ctx, CONTACT_LIST_HOST);
   const initContactCallback = ctx.data?.initContactCallback;
   const user = app.user;
   const state = reactive({

@@ -17,6 +17,7 @@ import { newPageInfo } from '@/services/pageInfo';
 import type { PageService } from '@/services/pageService';
 import type { WaitMask } from '@/services/waitMask';
 import { DEALER_EDITIONS, type DealerEdition } from './dealerEditions';
+import { AREA_LIST_HOST } from '@/app/map/mapOpeners';
 
 export const DealerListTexts = {
   openFailed: '请求失败：',
@@ -218,7 +219,11 @@ export function createDealerListController(
   };
 
   // The detail, pushed on this navigator, reads the dealer, the mode and the list from here.
-  ownNavigator(ctx, edition.navigators.list).host(controller, [DEALER_LIST_HOST, DEALER_LIST_SCREEN_HOST]);
+  ownNavigator(ctx, edition.navigators.list).host(controller, [
+    DEALER_LIST_HOST,
+    DEALER_LIST_SCREEN_HOST,
+    AREA_LIST_HOST,
+  ]);
   return controller;
 }
 

@@ -29,6 +29,7 @@ import {
   type DealerTabQueryName,
 } from './dealerTabs';
 import { PaymentLovs, useReceivingAccounts, type PaymentAccountDeps } from './paymentAccounts';
+import { POSITION_HOST } from '@/app/map/mapOpeners';
 
 type Row = Record<string, unknown>;
 
@@ -314,7 +315,7 @@ export function createDealerItemController(ctx: ScreenContext<unknown, unknown>,
     paymentDeps: use,
   };
 
-  ownNavigator(ctx, edition.navigators.item).host(controller, DEALER_ITEM_HOST);
+  ownNavigator(ctx, edition.navigators.item).host(controller, [DEALER_ITEM_HOST, POSITION_HOST]);
   return controller;
 }
 

@@ -4,6 +4,8 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { createFreezerApi, FreezerStatus, type FreezerRecord } from '@/services/freezer/freezerApi';
 import type { VisitDeviceRow, VisitRecord } from '@/services/visit/visitTypes';
 import { maskedRequest } from '@/app/screens/maskedRequest';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { DEVICE_ITEM_HOST, type DeviceItemHost } from '@/app/visit/deviceHost';
 
 export const DeviceItemTexts = {
   noBrand: '请输入品牌！',
@@ -22,13 +24,9 @@ export interface DeviceItemPageData {
   visitDeviceList?: VisitDeviceRow[];
 }
 
-/** The screen beneath: the plan detail of a visit (new mode) or the register list with its chosen row. */
-export interface DeviceItemHost {
-  visitData?: VisitRecord;
-  deviceItem?: FreezerRecord;
-}
+export type { DeviceItemHost };
 
-export type DeviceItemCtx = ScreenContext<DeviceItemPageData | undefined, DeviceItemHost | undefined>;
+export type DeviceItemCtx = ScreenContext<DeviceItemPageData | undefined, unknown>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -46,9 +44,10 @@ export function createDeviceItemController(ctx: DeviceItemCtx) {
   const services = ctx.services;
   const api = createFreezerApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const opened = ctx.host?.deviceItem;
+  const host = hostIfOffered(ctx, DEVICE_ITEM_HOST);
+  const opened = host?.deviceItem;
   const isNew = !opened;
-  const visit: VisitRecord = ctx.host?.visitData ?? { id: '' };
+  const visit: VisitRecord = host?.visitData ?? { id: '' };
   const visitDeviceList = ctx.data?.visitDeviceList ?? [];
   const user = app.user ?? {};
 

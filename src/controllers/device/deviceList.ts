@@ -5,6 +5,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import type { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { FreezerPaths, type FreezerRecord } from '@/services/freezer/freezerApi';
+import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
 
 export const DevicePages = {
   list: 'html/device/device.list',
@@ -60,7 +61,7 @@ export function createDeviceController(ctx: ScreenContext) {
   };
 
   // The entry page pushed here reads the chosen row.
-  ownNavigator(ctx, 'deviceNavigator').host(controller);
+  ownNavigator(ctx, 'deviceNavigator').host(controller, DEVICE_ITEM_HOST);
   list.initData();
   return controller;
 }

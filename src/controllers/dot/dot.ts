@@ -29,6 +29,10 @@ import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
 import { hostPagesAbove, rememberPosition } from '@/app/outlet/outletFields';
 import { outletAcctTypeOf } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { NEW_OUTLET_LIST_HOST, OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
+import { AREA_LIST_HOST, POSITION_HOST } from '@/app/map/mapOpeners';
+import { NEW_DOT_LIST_HOST } from './dotItemNew';
+import { OUTLET_HOLDER_HOST } from './outletHolder';
 
 export const DotPages = {
   list: 'html/dot/dot',
@@ -530,7 +534,14 @@ export function createDotListController(
   };
 
   // Pages pushed here (the form, the detail) run on this list's state.
-  hostPagesAbove(navigator, controller);
+  hostPagesAbove(navigator, controller, [
+    OUTLET_LIST_HOST,
+    NEW_DOT_LIST_HOST,
+    NEW_OUTLET_LIST_HOST,
+    OUTLET_HOLDER_HOST,
+    POSITION_HOST,
+    AREA_LIST_HOST,
+  ]);
   return controller;
 }
 

@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue';
+import { hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
@@ -31,12 +32,13 @@ import { useAccountQuestions } from '@/app/outlet/questions';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { OUTLET_TAB_HOST } from './tabHost';
+import { OUTLET_DETAIL_KEYS } from './tabHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import {
   DotItemTexts,
   sendDisableRequest,
   sendOutletUpdate,
+  OUTLET_LIST_HOST,
   type DotItemListHost,
 } from '@/app/outlet/outletSave';
 
@@ -132,12 +134,12 @@ export { ADD_PAGES } from '@/app/outlet/outletTabs';
 
 /** The outlet detail: its tabs, the save with its approval notice, the disable request and the position. */
 export function createDotItemController(
-  ctx: ScreenContext<Record<string, unknown>, DotItemListHost>,
+  ctx: ScreenContext<Record<string, unknown>, unknown>,
   deps: DotItemDeps = dotItemDeps(ctx.app),
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
-  const list = ctx.host;
+  const list = hostOf(ctx, OUTLET_LIST_HOST);
   const record = (list.state.dotItem ?? ({ id: '' } as AccountRecord)) as AccountRecord;
 
   app.ItemPageIsReadOnly = false;
@@ -291,7 +293,7 @@ export function createDotItemController(
   };
 
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  ownNavigator(ctx, 'dotItemMainNavigator').host(controller, OUTLET_TAB_HOST);
+  ownNavigator(ctx, 'dotItemMainNavigator').host(controller, OUTLET_DETAIL_KEYS);
   return controller;
 }
 

@@ -28,6 +28,9 @@ import {
   type PickedLevel,
 } from '@/app/outlet/outletFields';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
+import { POSITION_HOST } from '@/app/map/mapOpeners';
+import { NEW_DOT_NAME_HOST } from '@/app/pick/pickHosts';
 
 export const NewDotPages = {
   namePick: 'html/pick/accntName.pick',
@@ -48,6 +51,8 @@ export interface NewDotListHost {
   state: { newDotLocateFirst: boolean; currentType?: string };
   backToList(): void;
 }
+
+export const NEW_DOT_LIST_HOST = hostKey<NewDotListHost>('newDotList');
 
 export interface NewDotData {
   /** Locate first: the position taken on the map before the form. */
@@ -80,12 +85,12 @@ export function treeAddress(app: AppContext, point: LocatedPoint): Record<Picked
 
 /** The new outlet form, form first or after locating first. */
 export function createNewDotController(
-  ctx: ScreenContext<NewDotData | undefined, NewDotListHost>,
+  ctx: ScreenContext<NewDotData | undefined, unknown>,
   deps: NewDotDeps = newDotDeps(ctx.app),
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
-  const listHost = ctx.host;
+  const listHost = hostIfOffered(ctx, NEW_DOT_LIST_HOST);
   const locateFirst = listHost?.state.newDotLocateFirst === true;
   const locationInfo = locateFirst ? ctx.data?.locationInfo : undefined;
   app.ItemPageIsReadOnly = false;
@@ -226,7 +231,7 @@ export function createNewDotController(
   };
 
   // The name page, the photo page and the map run on this form's state.
-  hostPagesAbove(navigator, controller);
+  hostPagesAbove(navigator, controller, [POSITION_HOST, NEW_DOT_NAME_HOST]);
   return controller;
 }
 

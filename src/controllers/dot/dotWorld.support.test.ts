@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { readFileSync } from 'node:fs';
 import type { HttpClient } from '@/services/http/types';
 import { createScreenContext } from '@/core/appContext';
@@ -17,6 +18,7 @@ import { baiDuDeps } from './map/baiDuDeps';
 import { createDotListController, DmsDotPages } from './dot';
 import { createDotItemController, dotItemDeps, type DotItemListHost } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
+import { PSI_HOST, STOCK_HISTORY_HOST, STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
 
 /** Hangzhou's address tree, as far as the outlet tests go. */
 const tree = (t: AddressLevel, rows: [n: string, p: string][]): AddressItem[] =>
@@ -128,7 +130,7 @@ export async function outletDetailWorld(
     navigator: () => detail,
     security: () => 'my',
   });
-  detail.host = host;
+  detail.hosted = provideHost([STOCK_ITEM_HOST, STOCK_HISTORY_HOST, PSI_HOST], host);
   /** The page on top of the detail's navigator, as its screen sees it. */
   const page = () => world.screen<OutletPageData, OutletStock>(detail);
   return { ...world, detail, host, outlet, page };

@@ -2,6 +2,7 @@ import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navig
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { BaiDuDeps } from './map/baiDuDeps';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { hostKey } from '@/platform/screen/hostKey';
 
 export const OUTLET_DETAIL_PAGE = 'html/dot/dot.item.main';
 
@@ -9,6 +10,8 @@ export const OUTLET_DETAIL_PAGE = 'html/dot/dot.item.main';
 export interface OutletHolder {
   state: { dotItem?: Partial<AccountRecord>; pageSource?: string };
 }
+
+export const OUTLET_HOLDER_HOST = hostKey<OutletHolder>('outletHolder');
 
 export const DetailTexts = {
   refused: '请求失败：',

@@ -4,6 +4,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';
+import { hostKey } from '@/platform/screen/hostKey';
 
 export const OfflineDotPages = {
   list: 'html/dotOffLine/dot',
@@ -130,6 +131,13 @@ export function createOfflineDotListController(
     headertabselect: (text: string) => void (state.currentvalue = text),
     terminalTypeName: (row: OfflineRecord) => getlov(app.lov, row.terminalType, 'QJ_ACC_CHANNELE'),
   };
-  hostPagesAbove(navigator, controller);
+  hostPagesAbove(navigator, controller, OFFLINE_LIST_HOST);
   return controller;
 }
+
+/** What an offline detail reads of the list it was opened from: the row tapped. */
+export interface OfflineListHost {
+  state: { dotItem?: OfflineRecord };
+}
+
+export const OFFLINE_LIST_HOST = hostKey<OfflineListHost>('offlineList');

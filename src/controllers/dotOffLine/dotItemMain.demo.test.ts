@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import { OutletTabPaths } from '@/services/account/accountApi';
@@ -9,7 +10,7 @@ import { dotWorld, type DotWorld } from '@/controllers/dot/dotWorld.support.test
 import { createStockHistoryController } from '@/controllers/dot/stock/stockHistory';
 import { createPsiHistoryController } from '@/controllers/dot/stock/psiHistory';
 import { createPsiController, PsiReportTexts } from '@/controllers/dot/stock/psiReport';
-import type { OfflineDotDeps } from './dot';
+import { OFFLINE_LIST_HOST, type OfflineDotDeps } from './dot';
 import { createOfflineDotItemController, OfflineItemPages } from './dotItemMain';
 
 let world: DotWorld;
@@ -41,7 +42,7 @@ async function offlineDetail() {
   };
   const navigator = new Navigator('dotItemMainNavigator', 'html/dotOffLine/dot.item.main');
   const host = { state: { dotItem: { ...outlet } } };
-  navigator.host = host;
+  navigator.hosted = provideHost(OFFLINE_LIST_HOST, host);
   const detail = createOfflineDotItemController(
     createScreenContext(world.app, navigator, navigator.top!),
     deps,

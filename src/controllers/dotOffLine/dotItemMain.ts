@@ -1,10 +1,12 @@
 import { markRaw, reactive } from 'vue';
+import { PSI_HOST, STOCK_HISTORY_HOST } from '@/app/outlet/outletHosts';
+
 import dayjs from 'dayjs';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
-import { hostKey } from '@/platform/screen/hostKey';
+import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
 import type { OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
@@ -12,7 +14,14 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OutletTabPaths } from '@/services/account/accountApi';
 import { CollectTypes, type CollectRecord, type CollectType } from '@/services/collect/collectTypes';
 import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
-import { NO_ROWS, offlineDotDeps, offlineEndLine, storeErrorText, type OfflineDotDeps } from './dot';
+import {
+  NO_ROWS,
+  OFFLINE_LIST_HOST,
+  offlineDotDeps,
+  offlineEndLine,
+  storeErrorText,
+  type OfflineDotDeps,
+} from './dot';
 
 export const OfflineItemPages = {
   stockItem: 'html/dotOffLine/stock.item',
@@ -69,20 +78,16 @@ export function countAliveDays(productDate: unknown, today: Date): number {
   return dayjs(today).startOf('day').diff(day.startOf('day'), 'day');
 }
 
-interface OfflineDotListHost {
-  state: { dotItem?: OfflineRecord };
-}
-
 const emptyRows = (): ProductRows => ({ list: [], itemList: [], endMessage: NO_ROWS });
 
 /** An outlet after an offline sign-in: read-only, four tabs from the offline tables. */
 export function createOfflineDotItemController(
-  ctx: ScreenContext<Record<string, unknown>, OfflineDotListHost>,
+  ctx: ScreenContext<Record<string, unknown>, unknown>,
   deps: OfflineDotDeps = offlineDotDeps(ctx.app),
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
-  const record = (ctx.host?.state.dotItem ?? { id: '' }) as OfflineRecord;
+  const record = hostIfOffered(ctx, OFFLINE_LIST_HOST)?.state.dotItem ?? { id: '' };
   app.ItemPageIsReadOnly = true;
 
   const state = reactive({
@@ -228,7 +233,7 @@ export function createOfflineDotItemController(
     backToDotList: () => app.gotoMenu?.('dot'),
     lovName: (value: unknown, type: string) => String(getlov(app.lov, value, type) ?? ''),
   };
-  hostPagesAbove(navigator, controller, OFFLINE_DOT_ITEM_HOST);
+  hostPagesAbove(navigator, controller, [OFFLINE_DOT_ITEM_HOST, STOCK_HISTORY_HOST, PSI_HOST]);
   return controller;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { Navigator } from '@/platform/screen/navigator';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { StockPaths } from '@/services/stock/stockApi';
@@ -23,6 +24,7 @@ import {
 } from '@/controllers/dot/stock/stockItem';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineKaItemController, OfflineKaPages, type OfflineKaDeps } from './kaStoreItemMain';
+import { OFFLINE_LIST_HOST } from './dot';
 
 type World = Awaited<ReturnType<typeof demoWorld>>;
 let world: World;
@@ -51,7 +53,7 @@ async function offlineDetail(login: string) {
     today: () => new Date(),
   };
   const navigator = new Navigator('kaStoreItemMainNavigator', 'html/kaStoreOffLine/kaStore.item.main');
-  navigator.host = { state: { dotItem: STORE } };
+  navigator.hosted = provideHost(OFFLINE_LIST_HOST, { state: { dotItem: STORE } });
   const detail = createOfflineKaItemController(world.screen(navigator), deps);
   return { detail, navigator, reads };
 }

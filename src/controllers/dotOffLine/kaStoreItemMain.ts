@@ -1,16 +1,19 @@
 import { markRaw, reactive } from 'vue';
+import { STOCK_HISTORY_HOST, STOCK_ITEM_HOST, STORE_BATCH_HOST } from '@/app/outlet/outletHosts';
+
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { hostKey } from '@/platform/screen/hostKey';
+import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
 import { onlyDigits, stepCount } from '@/app/visit/collectRules';
 import type { AppContext } from '@/core/appContext';
 import type { OfflineQueries, OfflineRecord } from '@/services/offline/offlineQueries';
 import { getlov } from '@/services/lov/lookup';
 import type { TabItem } from '@/widgets/ovqTab/types';
-import { NO_ROWS, offlineEndLine, storeErrorText } from './dot';
+import { NO_ROWS, OFFLINE_LIST_HOST, offlineEndLine, storeErrorText } from './dot';
 import { byProduct, countAliveDays, type ProductRows } from './dotItemMain';
+import { KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
 
 export const OfflineKaPages = {
   item: 'html/kaStoreOffLine/kaStore.item',
@@ -71,22 +74,18 @@ export function offlineKaDeps(app: AppContext): OfflineKaDeps {
   };
 }
 
-interface OfflineKaListHost {
-  state: { dotItem?: OfflineRecord };
-}
-
 type RowKind = 'psi' | 'stock' | 'batch' | 'order';
 
 const emptyRows = (): ProductRows => ({ list: [], itemList: [], endMessage: NO_ROWS });
 
 /** A key-account store after an offline sign-in: read-only, five tabs from the offline tables. */
 export function createOfflineKaItemController(
-  ctx: ScreenContext<Record<string, unknown>, OfflineKaListHost>,
+  ctx: ScreenContext<Record<string, unknown>, unknown>,
   deps: OfflineKaDeps = offlineKaDeps(ctx.app),
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
-  const record = (ctx.host?.state.dotItem ?? { id: '' }) as OfflineRecord;
+  const record = hostIfOffered(ctx, OFFLINE_LIST_HOST)?.state.dotItem ?? { id: '' };
   app.ItemPageIsReadOnly = true;
 
   const state = reactive({
@@ -253,7 +252,13 @@ export function createOfflineKaItemController(
     lovName: (value: unknown, type: string) => String(getlov(app.lov, value, type) ?? ''),
   };
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, OFFLINE_KA_ITEM_HOST);
+  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, [
+    OFFLINE_KA_ITEM_HOST,
+    STORE_BATCH_HOST,
+    STOCK_ITEM_HOST,
+    STOCK_HISTORY_HOST,
+    KA_PSI_ROW_HOST,
+  ]);
   return controller;
 }
 

@@ -1,10 +1,12 @@
 import type { AppContext } from '@/core/appContext';
+import { provideHost } from '@/platform/screen/hostKey';
 import { Navigator } from '@/platform/screen/navigator';
 import type { OfflineRecord } from '@/services/offline/offlineQueries';
 import type { SqlRow } from '@/platform/sql/types';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createOfflineKaItemController, type OfflineKaItemController } from './kaStoreItemMain';
 import { createOfflineDotItemController, type OfflineDotItemController } from './dotItemMain';
+import { OFFLINE_LIST_HOST } from './dot';
 
 /** How the offline key-account store detail's pages are pushed, for the test of every pushed page. */
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
@@ -16,7 +18,7 @@ const ROW: SqlRow = { id: 'PSI-1', acctId: 'ACC-KS001', prodId: 'PROD-001', prod
 async function fromDetail(act: (detail: OfflineKaItemController) => void) {
   const world = await demoWorld({ login: 'TAVRIN02' });
   const navigator = new Navigator('kaStoreNavigator', 'html/kaStoreOffLine/kaStore');
-  navigator.host = { state: { dotItem: { ...STORE } } };
+  navigator.hosted = provideHost(OFFLINE_LIST_HOST, { state: { dotItem: { ...STORE } } });
   navigator.push('html/kaStoreOffLine/kaStore.item.main', { animation: false });
   const rows = async () => [{ ...ROW }];
   const detail = createOfflineKaItemController(world.screen(navigator), {
@@ -49,7 +51,7 @@ const OUTLET: OfflineRecord = { id: 'ACC-S001', acctCode: 'S00001', acctName: 'æ
 async function fromOutletDetail(act: (detail: OfflineDotItemController) => void) {
   const world = await demoWorld();
   const navigator = new Navigator('dotItemMainNavigator', 'html/dotOffLine/dot.item.main');
-  navigator.host = { state: { dotItem: { ...OUTLET } } };
+  navigator.hosted = provideHost(OFFLINE_LIST_HOST, { state: { dotItem: { ...OUTLET } } });
   const rows = async (): Promise<SqlRow[]> => [{ ...ROW, acctId: 'ACC-S001' }];
   const detail = createOfflineDotItemController(world.screen(navigator), {
     queries: {

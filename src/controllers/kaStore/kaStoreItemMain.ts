@@ -1,4 +1,6 @@
 import { reactive, toRaw } from 'vue';
+import { OUTLET_ITEM_HOST, STORE_BATCH_HOST } from '@/app/outlet/outletHosts';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -18,7 +20,6 @@ import { replyTo } from '@/services/pickService';
 import { inNormalSalesCentre, kaStoreCollectsBatches } from '@/core/tenantRules';
 import type { TabItem } from '@/widgets/ovqTab/types';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { hostKey } from '@/platform/screen/hostKey';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { outletTabDeps, useOutletTabs, type OutletTabDeps } from '@/app/outlet/outletTabs';
 import { rememberPosition, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
@@ -26,7 +27,7 @@ import {
   DotItemTexts,
   sendDisableRequest,
   sendOutletUpdate,
-  type DotItemListHost,
+  OUTLET_LIST_HOST,
 } from '@/app/outlet/outletSave';
 import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
 import { useAccountQuestions } from '@/app/outlet/questions';
@@ -37,6 +38,8 @@ import {
   QuestionTexts,
   type ConfiguredFieldAnswer,
 } from '@/services/account/accountQuestions';
+import { POSITION_HOST } from '@/app/map/mapOpeners';
+import { KA_PSI_CX_HOST, KA_PSI_HOST, KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
 
 export const KaStoreItemTexts = {
   saved: '保存成功!',
@@ -157,12 +160,12 @@ export function kaStoreItemDeps(app: AppContext): KaStoreItemDeps {
 
 /** The key-account store detail: read-only rule, approval question, picks, tabs and the changes it sends. */
 export function createKaStoreItemController(
-  ctx: ScreenContext<Record<string, unknown>, DotItemListHost>,
+  ctx: ScreenContext<Record<string, unknown>, unknown>,
   deps: KaStoreItemDeps = kaStoreItemDeps(ctx.app),
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
-  const list = ctx.host;
+  const list = hostOf(ctx, OUTLET_LIST_HOST);
   const user = app.user;
   const record = (list.state.dotItem ?? ({ id: '' } as AccountRecord)) as AccountRecord;
 
@@ -409,7 +412,15 @@ export function createKaStoreItemController(
   };
 
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, KA_STORE_ITEM_HOST);
+  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, [
+    KA_STORE_ITEM_HOST,
+    POSITION_HOST,
+    OUTLET_ITEM_HOST,
+    STORE_BATCH_HOST,
+    KA_PSI_HOST,
+    KA_PSI_ROW_HOST,
+    KA_PSI_CX_HOST,
+  ]);
   return controller;
 }
 

@@ -20,6 +20,9 @@ import {
   type ParentPick,
 } from '@/app/outlet/outletFields';
 import { hasPoint, LOCATE_FAILED, locatePhone } from '@/app/outlet/dotLocate';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { NEW_OUTLET_LIST_HOST, type NewOutletListHost } from '@/app/outlet/outletSave';
+import { POSITION_HOST } from '@/app/map/mapOpeners';
 
 export const NewKaStoreTexts = {
   saved: '保存成功!',
@@ -64,9 +67,7 @@ export interface NewKaStoreData {
 }
 
 /** What the list form reads of the list beneath it. */
-export interface NewKaStoreListHost {
-  backToList(): void;
-}
+export type NewKaStoreListHost = NewOutletListHost;
 
 /** A new store's record as a form opens, fields in the order the back end expects them. */
 export function newKaStoreRecord(
@@ -130,7 +131,7 @@ export function newKaStoreDeps(app: AppContext): NewKaStoreDeps {
 
 /** Both new key-account store forms: the list's and the map service's, by edition. */
 export function createNewKaStoreController(
-  ctx: ScreenContext<NewKaStoreData | undefined, NewKaStoreListHost | undefined>,
+  ctx: ScreenContext<NewKaStoreData | undefined, unknown>,
   edition: NewKaStoreEdition,
   deps: NewKaStoreDeps = newKaStoreDeps(ctx.app),
 ) {
@@ -207,7 +208,7 @@ export function createNewKaStoreController(
     }
     deps.showAlert(NewKaStoreTexts.saved);
     while (navigator.pages.length > depth) navigator.pop();
-    ctx.host?.backToList();
+    hostIfOffered(ctx, NEW_OUTLET_LIST_HOST)?.backToList();
   }
 
   const controller = {
@@ -237,7 +238,7 @@ export function createNewKaStoreController(
   };
 
   // The location page runs on this form's state and calls its save.
-  hostPagesAbove(navigator, controller);
+  hostPagesAbove(navigator, controller, POSITION_HOST);
   return controller;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
@@ -8,7 +9,7 @@ import {
   type PsiDailyCount,
 } from '@/services/saleStorage/saleStorageApi';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
-import type { KaPsiCxHost } from '@/app/psi/psiHost';
+import { KA_PSI_CX_HOST, type KaPsiCxHost } from '@/app/psi/psiHost';
 import { createAddKaProductListPsiCxController } from './addProductListPsi';
 import { createPsiCxKaController } from './psiReport';
 import { createPsiCxKaHistoryController } from './psiHistory';
@@ -31,7 +32,7 @@ async function opened(page: string, item?: PsiDailyCount) {
     currentItemNavigator: navigator,
     backNavigator: navigator,
   };
-  navigator.host = host;
+  navigator.hosted = provideHost(KA_PSI_CX_HOST, host);
   const ctx = world.screen<{ accntItem: typeof STORE }, KaPsiCxHost>(navigator, page, { accntItem: STORE });
   return { ctx, navigator, reloads };
 }

@@ -1,15 +1,17 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { Navigator } from '@/platform/screen/navigator';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { SqlRow } from '@/platform/sql/types';
-import type { KaPsiHost } from '@/app/psi/psiHost';
+import { KA_PSI_ROW_HOST, type KaPsiHost } from '@/app/psi/psiHost';
 import { offlineCleanQuantity, offlineStepQuantity } from '@/app/psi/kaPsiCounts';
 import { createOfflineKaProductListPsiController } from './addProductListPsi';
 import { createOfflinePsiKaController } from './psiReportOffline';
 import { createPsiKaHistoryController } from './psiHistory';
 import { createOfflineKaItemController, OfflineKaPages } from '../dotOffLine/kaStoreItemMain';
+import { OFFLINE_LIST_HOST } from '@/controllers/dotOffLine/dot';
 
 type World = Awaited<ReturnType<typeof demoWorld>>;
 let world: World;
@@ -30,7 +32,7 @@ async function opened(page: string, item?: PsiDailyCount) {
     currentItemNavigator: navigator,
     backNavigator: navigator,
   };
-  navigator.host = host;
+  navigator.hosted = provideHost(KA_PSI_ROW_HOST, host);
   const ctx = world.screen<{ accntItem: typeof STORE }, KaPsiHost>(navigator, page, { accntItem: STORE });
   return { ctx, navigator, reloads };
 }
@@ -172,7 +174,9 @@ describe('the offline count screens opened from the store detail', () => {
   async function detailOf() {
     world = await demoWorld({ login: 'TAVRIN02' });
     const navigator = new Navigator('kaStoreNavigator', 'html/kaStoreOffLine/kaStore');
-    navigator.host = { state: { dotItem: { id: STORE.id, acctName: '联华' } } };
+    navigator.hosted = provideHost(OFFLINE_LIST_HOST, {
+      state: { dotItem: { id: STORE.id, acctName: '联华' } },
+    });
     navigator.push('html/kaStoreOffLine/kaStore.item.main');
     const rows = async () => [row];
     const detail = createOfflineKaItemController(world.screen(navigator), {

@@ -13,8 +13,9 @@ import {
   savedQuantity,
   stepQuantity,
 } from '@/app/psi/kaPsiCounts';
-import { promotionContext, type KaPsiCxHost, type KaPsiHost, type PsiPageData } from '@/app/psi/psiHost';
+import { KA_PSI_HOST, promotionContext, type PsiPageData } from '@/app/psi/psiHost';
 import { underMask } from '@/app/screens/maskedRequest';
+import { hostOf } from '@/platform/screen/hostKey';
 
 export const PsiKaTexts = {
   badNumber: '填写数据错误！',
@@ -87,12 +88,12 @@ export function fillKaReport(report: KaPsiReport, row: PsiDailyCount): void {
 
 /** Today's goods in and out of one product at a key account, and the stock they leave (`psiKAController`). */
 export function createPsiKaController(
-  ctx: ScreenContext<PsiPageData, KaPsiHost>,
+  ctx: ScreenContext<PsiPageData, unknown>,
   deps: PsiKaDeps = { api: createSaleStorageApi(ctx.services.http) },
   kind: 'own' | 'promotion' = 'own',
 ) {
   const app = ctx.app;
-  const host = ctx.host;
+  const host = hostOf(ctx, KA_PSI_HOST);
   const { showAlert } = ctx.services.alerts;
   const waitMask = ctx.services.waitMask;
   const reportPsi = reactive(newKaPsiReport(host.psiItem, app.user?.postn_id));
@@ -176,7 +177,7 @@ export function createPsiKaController(
 export type PsiKaController = ReturnType<typeof createPsiKaController>;
 
 /** Today's goods in and out of one promotional item at a store (`psiCxKAController`). */
-export function createPsiCxKaController(ctx: ScreenContext<PsiPageData, KaPsiCxHost>, deps?: PsiKaDeps) {
+export function createPsiCxKaController(ctx: ScreenContext<PsiPageData, unknown>, deps?: PsiKaDeps) {
   return createPsiKaController(
     promotionContext(ctx),
     deps ?? { api: createSaleStorageApi(ctx.services.http) },

@@ -8,9 +8,10 @@ import {
   offlineTodayStock,
   readQuantity,
 } from '@/app/psi/kaPsiCounts';
-import type { KaPsiHost, PsiPageData } from '@/app/psi/psiHost';
+import { KA_PSI_ROW_HOST, type PsiPageData } from '@/app/psi/psiHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import { PsiKaTexts, type PsiKaDeps, type PsiKaField } from './psiReport';
+import { hostOf } from '@/platform/screen/hostKey';
 
 /** The offline entry before the stored count is read; offline rows carry no inventory type or organisation. */
 export function newOfflineKaPsiReport(item: PsiDailyCount | undefined, postnId: unknown) {
@@ -40,11 +41,11 @@ const asNumber = (value: unknown) => (String(value ?? '') === '' ? 0 : Number(va
 
 /** Today's goods in and out of one product at a store, after an offline sign-in (`psiKAController2`). */
 export function createOfflinePsiKaController(
-  ctx: ScreenContext<PsiPageData, Pick<KaPsiHost, 'psiItem' | 'queryPsi' | 'currentItemNavigator'>>,
+  ctx: ScreenContext<PsiPageData, unknown>,
   deps: PsiKaDeps = { api: createSaleStorageApi(ctx.services.http) },
 ) {
   const app = ctx.app;
-  const host = ctx.host;
+  const host = hostOf(ctx, KA_PSI_ROW_HOST);
   const { showAlert } = ctx.services.alerts;
   const reportPsi = reactive(newOfflineKaPsiReport(host.psiItem, app.user?.postn_id));
 

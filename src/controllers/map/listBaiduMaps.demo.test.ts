@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { FakeMapView } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
@@ -6,6 +7,7 @@ import { baiDuWorld, STAND_IN, type BaiDuWorld } from '@/controllers/dot/dotWorl
 import { createListBaiduMapsController } from './listBaiduMaps';
 import { AccountPaths } from '@/services/account/accountApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
+import { AREA_LIST_HOST } from '@/app/map/mapOpeners';
 
 let world: BaiDuWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -50,9 +52,9 @@ async function areaMap(
     lng: STAND_IN.longitude,
   };
   const nav = new Navigator('menuContent', 'html/dot/dot.baidu');
-  nav.host = {
+  nav.hosted = provideHost(AREA_LIST_HOST, {
     state: { security: options.security ?? 'my', currentType: options.appId ? 'KAStore' : 'Store' },
-  };
+  });
   const entry = nav.push('html/map/list.baidu.maps');
   const ctx = createScreenContext(world.app, nav, entry) as ScreenContext<unknown, never>;
   const map = createListBaiduMapsController(ctx, {

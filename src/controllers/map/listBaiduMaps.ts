@@ -10,6 +10,8 @@ import type { WaitMask } from '@/services/waitMask';
 import '@/app/map/mapOpeners';
 import { asksDirectAreaAccounts } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { AREA_LIST_HOST } from '@/app/map/mapOpeners';
 
 export const AreaMapTexts = {
   districtFailed: '获取位置失败',
@@ -49,11 +51,6 @@ export interface AreaInfo {
   lng?: unknown;
 }
 
-/** What the map reads of the list that opened it. */
-interface ListHost {
-  state?: { security?: string; currentType?: string };
-}
-
 export interface AreaMapDeps {
   http: HttpClient;
   maps: MapProvider;
@@ -78,7 +75,7 @@ export function areaMapDeps(app: ScreenContext['app']): AreaMapDeps {
  * counts while they are many, account markers once a district is chosen.
  */
 export function createListBaiduMapsController(
-  ctx: ScreenContext<unknown, ListHost | undefined>,
+  ctx: ScreenContext<unknown, unknown>,
   deps: AreaMapDeps = areaMapDeps(ctx.app),
 ) {
   const app = ctx.app;
@@ -136,7 +133,7 @@ export function createListBaiduMapsController(
   }
 
   async function queryAllList(): Promise<void> {
-    const host = ctx.host?.state;
+    const host = hostIfOffered(ctx, AREA_LIST_HOST)?.state;
     // A refusal or a transport failure shows nothing: the map keeps what it showed.
     const reply = await underMask(deps.waitMask, () =>
       api.areaAccounts(ctx.root.IP, asksDirectAreaAccounts(app.user), {

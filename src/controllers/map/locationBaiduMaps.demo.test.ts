@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { reactive } from 'vue';
 import { FakeMapView } from '@/platform/map';
 import { Navigator } from '@/platform/screen/navigator';
@@ -15,6 +16,7 @@ import {
   type PositionRecord,
 } from './locationBaiduMaps';
 import { MapPaths } from '@/services/map/mapApi';
+import { POSITION_HOST } from '@/app/map/mapOpeners';
 
 /** Where the user stands when the opener located them. */
 const USER = {
@@ -54,7 +56,7 @@ async function openPosition(
   const host: Required<PositionHost> = { backToList: vi.fn(), saveNewDot: vi.fn() };
   const nav = new Navigator('dotNavigator', 'html/dot/dot');
   nav.push('html/dot/dot.item', { animation: false });
-  nav.host = host;
+  nav.hosted = provideHost(POSITION_HOST, host);
   w.app.stockFlag = options.stockFlag ?? false;
   w.app.currentSelectAccntItem = record;
   w.app.myLocationInfo = options.user ?? USER;

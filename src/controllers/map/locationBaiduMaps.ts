@@ -23,6 +23,8 @@ import {
 import { newPageInfo } from '@/services/pageInfo';
 import { replyTo } from '@/services/pickService';
 import { maskedRequest } from '@/app/screens/maskedRequest';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { POSITION_HOST, type PositionHost } from '@/app/map/mapOpeners';
 
 export const PositionTexts = {
   pending: '当前位置信息正在审批',
@@ -54,13 +56,7 @@ export type PositionRecord = Record<string, unknown>;
  */
 export type PositionMode = 'account' | 'creation' | 'locateOnly' | 'stock';
 
-/** The screen beneath, whose state this page runs in. */
-export interface PositionHost {
-  /** Back to the list beneath the opener: the opener's screen leaves and the list is queried anew. */
-  backToList?(): void;
-  /** The creation form's own save. */
-  saveNewDot?(): unknown;
-}
+export type { PositionHost };
 
 /** Both proposal coordinates set: a proposal awaits approval. */
 export function hasProposal(record: PositionRecord): boolean {
@@ -134,10 +130,7 @@ export function locationDeps(app: AppContext): LocationDeps {
   };
 }
 
-export type LocationCtx = Pick<
-  ScreenContext<unknown, PositionHost | undefined>,
-  'app' | 'navigator' | 'host' | 'on'
->;
+export type LocationCtx = Pick<ScreenContext<unknown, unknown>, 'app' | 'navigator' | 'hosted' | 'on'>;
 
 /** Which screen: the position screen, or the locate-first step before a new outlet. */
 export type PositionVariant = 'position' | 'newDot';
@@ -296,7 +289,7 @@ export function usePositionScreen(ctx: LocationCtx, variant: PositionVariant, de
   /** Leaving with the proposal on the back end: this screen and the opener's go, the list is queried anew. */
   function backToList(): void {
     ctx.navigator.pop();
-    ctx.host?.backToList?.();
+    hostIfOffered(ctx, POSITION_HOST)?.backToList?.();
   }
 
   async function send(form: PositionUpdate): Promise<void> {
@@ -364,7 +357,7 @@ export function usePositionScreen(ctx: LocationCtx, variant: PositionVariant, de
     saveLocation: sendingAction(app, 'saveLocation()', saveLocation),
     saveStockLocation: sendingAction(app, 'saveStockLocation()', saveStockLocation),
     /** Creation mode: the form's own save. */
-    saveNewDot: () => ctx.host?.saveNewDot?.(),
+    saveNewDot: () => hostIfOffered(ctx, POSITION_HOST)?.saveNewDot?.(),
     back,
     baiduNavigation,
   };

@@ -5,6 +5,10 @@ import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
 import { appFixture } from '@/services/testing/appFixture.support.test';
 import type { PickPageDeps } from '@/app/pick/pickPage';
+import type { ProvidedHost } from '@/platform/screen/hostKey';
+
+const isProvided = (host: unknown): host is ProvidedHost =>
+  typeof host === 'object' && host !== null && 'keys' in host && 'value' in host;
 
 export const URL_ROOT = 'http://demo.local/action';
 export const ANSWER_CHANNEL = 'pickAnswer#1';
@@ -22,11 +26,18 @@ export const page = <Row extends object>(rows: Row[], pageSize = 10) => ({
  * channel recorded.
  */
 export function pickFixture(
-  options: { state?: Partial<AppContext>; page?: string; data?: PageData; host?: unknown } = {},
+  options: {
+    state?: Partial<AppContext>;
+    page?: string;
+    data?: PageData;
+    /** The calling screen, provided under no key or, through `provideHost`, under the keys it offers. */
+    host?: unknown;
+  } = {},
 ) {
   const f = appFixture<AppContext>({ root: { __URL__: URL_ROOT } });
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
-  navigator.host = options.host;
+  if (isProvided(options.host)) navigator.hosted = options.host;
+  else navigator.host = options.host;
   Object.assign(f.app, options.state);
   const answers: unknown[] = [];
   f.app.on(ANSWER_CHANNEL, (value) => void answers.push(value));

@@ -8,6 +8,7 @@ import type { HeaderTap } from '@/app/shell/screenPopovers';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { ProductPaths, type ProductRecord } from '@/services/product/productApi';
 import { readFavourites } from './productShelf';
+import { hostKey } from '@/platform/screen/hostKey';
 
 export const ProductPages = {
   catalogue: 'html/product/product',
@@ -157,7 +158,7 @@ export function createProductController(ctx: ScreenContext) {
     select,
     confirm,
   };
-  owned.host(controller);
+  owned.host(controller, PRODUCT_CATALOGUE_HOST);
   changeProdStyle('productGrid');
   initProd();
   return controller;
@@ -170,3 +171,5 @@ export type ProductCatalogueHost = Pick<
   ProductController,
   'state' | 'initProd' | 'initCollect' | 'spliceOne'
 >;
+
+export const PRODUCT_CATALOGUE_HOST = hostKey<ProductCatalogueHost>('productCatalogue');

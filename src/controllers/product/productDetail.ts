@@ -13,7 +13,7 @@ import {
   type ProductCase,
   type ProductRecord,
 } from '@/services/product/productApi';
-import { ProductPages, type ProductCatalogueHost } from './product';
+import { PRODUCT_CATALOGUE_HOST, ProductPages } from './product';
 import {
   addFavourite,
   addToCart,
@@ -22,6 +22,7 @@ import {
   readCart,
   removeFavourite,
 } from './productShelf';
+import { hostIfOffered } from '@/platform/screen/hostKey';
 
 export const ProductDetailTexts = {
   collected: '收藏成功!',
@@ -79,7 +80,7 @@ declare module '@/core/appContext' {
   interface AppContext extends ProductDetailMembers {}
 }
 
-type Ctx = ScreenContext<ProductDetailData, Partial<ProductCatalogueHost>>;
+type Ctx = ScreenContext<ProductDetailData, unknown>;
 
 /**
  * One product: edit, save, delete, its main picture, favourite, cart, model
@@ -92,7 +93,7 @@ export function createProductDetailController(ctx: Ctx, deps: ProductDetailDeps 
   const { showAlert } = ctx.services.alerts;
   const masked = { waitMask: ctx.services.waitMask, showAlert };
   // The catalogue under the detail; none when the detail is the main page.
-  const catalogue = ctx.host?.initProd ? ctx.host : undefined;
+  const catalogue = hostIfOffered(ctx, PRODUCT_CATALOGUE_HOST);
   const state = reactive({
     productItem: ctx.data?.productItem as ProductRecord,
     isCollect: false,

@@ -8,6 +8,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { StorePaths, type StoreRecord } from '@/services/store/storeApi';
 import { SortToolbarEvents, type FilterKind, type SortOrder } from '@/widgets/orvaSort/types';
+import { hostKey } from '@/platform/screen/hostKey';
 
 export const StorePages = {
   list: 'html/store/store',
@@ -35,6 +36,8 @@ export interface StoreListHost {
   initData(): void;
   spliceOne(id: unknown): void;
 }
+
+export const STORE_LIST_HOST = hostKey<StoreListHost>('storeList');
 
 export interface StoreListMembers {
   /** The navigator the store record pops on back. */
@@ -128,7 +131,7 @@ export function createStoreController(ctx: ScreenContext) {
       state.storePageInfo = pageService.spliceOne(state.storePageInfo, id);
     },
   };
-  storeNavigator.host(controller);
+  storeNavigator.host(controller, STORE_LIST_HOST);
   app.curFilterNavigtor = ctx.navigator;
   list.initData();
   return controller;

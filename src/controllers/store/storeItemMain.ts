@@ -19,8 +19,9 @@ import {
   type StoreTabRecord,
 } from '@/services/store/storeApi';
 import type { TabItem } from '@/widgets/ovqTab/types';
-import { STORE_MENU, StorePages, type StoreListHost } from './store';
+import { STORE_LIST_HOST, STORE_MENU, StorePages } from './store';
 import { failedTabCheck, STORE_TAB_KINDS, StoreTabTexts, type StoreTabKind } from './storeRecordTabs';
+import { hostIfOffered } from '@/platform/screen/hostKey';
 
 export const StoreItemTexts = {
   needDealer: '请选择所属经销商!',
@@ -85,7 +86,7 @@ export function storeItemDeps(ctx: Pick<ScreenContext, 'services' | 'root'>): St
 /** A picked value as the record's text field. */
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-type Ctx = ScreenContext<StoreItemData, Partial<StoreListHost>>;
+type Ctx = ScreenContext<StoreItemData, unknown>;
 
 const tabPageInfo = (url: string, acctId: unknown): PageInfo<StoreTabRecord> => ({
   ...newPageInfo<StoreTabRecord>(),
@@ -103,7 +104,8 @@ export function createStoreItemMainController(ctx: Ctx, deps: StoreItemDeps = st
   const { showAlert } = ctx.services.alerts;
   const masked = { waitMask: ctx.services.waitMask, showAlert };
   const pageService = pageServiceOf(app);
-  const list = ctx.host?.spliceOne ? ctx.host : undefined;
+  // None when opened from outside the list.
+  const list = hostIfOffered(ctx, STORE_LIST_HOST);
   const tabs: TabItem[] = [
     { name: '基本信息', iconValue: 'shop-o', url: StorePages.basic, initFunction: '' },
     {

@@ -15,6 +15,7 @@ import {
 import type { AddressItem } from '@/services/lov/types';
 import { setAddressLevel } from './addressLevels';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { hostKey } from '@/platform/screen/hostKey';
 
 export const TbdStorePages = {
   list: 'html/tbdStore/tbdStore',
@@ -151,10 +152,15 @@ export function createTbdStoreController(ctx: ScreenContext, deps: TbdStoreDeps 
   };
 
   // Pages pushed here run on this screen's state.
-  ownNavigator(ctx, 'tbdStoreNavigator').host(controller);
+  ownNavigator(ctx, 'tbdStoreNavigator').host(controller, TBD_STORE_HOST);
   app.ItemPageIsReadOnly = true;
   list.initData();
   return controller;
 }
 
 export type TbdStoreController = ReturnType<typeof createTbdStoreController>;
+
+/** What the detail and the forms read of the list: its record, and the way back to it. */
+export type TbdStoreHost = Pick<TbdStoreController, 'state' | 'backToList'>;
+
+export const TBD_STORE_HOST = hostKey<TbdStoreHost>('tbdStore');

@@ -5,8 +5,15 @@ import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { lovChooser, STORE_LISTS } from './storeForms';
 
 export { STORE_LISTS };
-import { tbdStoreDeps, TbdStorePages, type TbdStoreController, type TbdStoreDeps } from './tbdStore';
+import {
+  TBD_STORE_HOST,
+  tbdStoreDeps,
+  TbdStorePages,
+  type TbdStoreDeps,
+  type TbdStoreHost,
+} from './tbdStore';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { hostOf } from '@/platform/screen/hostKey';
 
 export const TbdStoreItemTexts = {
   saved: '保存成功!',
@@ -19,15 +26,15 @@ export interface TbdStoreItemData {
   security?: string;
 }
 
-export type TbdStoreHost = Pick<TbdStoreController, 'state' | 'backToList'>;
+export type { TbdStoreHost };
 
 /** One store, read-only but for its grade; from here it is turned into an outlet. */
 export function createTbdStoreItemController(
-  ctx: ScreenContext<TbdStoreItemData, TbdStoreHost>,
+  ctx: ScreenContext<TbdStoreItemData, unknown>,
   deps: TbdStoreDeps = tbdStoreDeps(ctx),
 ) {
   const app = ctx.app;
-  const host = ctx.host;
+  const host = hostOf(ctx, TBD_STORE_HOST);
   const { showAlert } = ctx.services.alerts;
   const waitMask = ctx.services.waitMask;
   app.ItemPageIsReadOnly = true;

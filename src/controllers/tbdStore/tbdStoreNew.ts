@@ -7,9 +7,9 @@ import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { settleAddressLevels } from './addressLevels';
 import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
-import { tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
-import type { TbdStoreHost } from './tbdStoreItem';
+import { TBD_STORE_HOST, tbdStoreDeps, TbdStoreTexts, type TbdStoreDeps } from './tbdStore';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { hostOf } from '@/platform/screen/hostKey';
 
 export const TbdStoreNewTexts = {
   saved: '保存成功!',
@@ -64,7 +64,7 @@ export function newTbdStore(ctx: Pick<ScreenContext, 'app'>, id: string): TbdSto
 
 /** The form that records a shop found in the field as a store to be confirmed. */
 export function createTbdStoreNewController(
-  ctx: ScreenContext<Record<string, unknown>, TbdStoreHost>,
+  ctx: ScreenContext<Record<string, unknown>, unknown>,
   deps: TbdStoreDeps = tbdStoreDeps(ctx),
 ) {
   const app = ctx.app;
@@ -129,7 +129,7 @@ export function createTbdStoreNewController(
     );
     if (!reply) return;
     showAlert(TbdStoreNewTexts.saved);
-    ctx.host.backToList();
+    hostOf(ctx, TBD_STORE_HOST).backToList();
   }
 
   const controller = {

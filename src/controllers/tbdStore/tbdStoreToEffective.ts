@@ -12,9 +12,9 @@ import {
 } from '@/services/account/accountRecord';
 import type { TbdStoreRecord } from '@/services/tbdStore/tbdStoreApi';
 import { addressPickers, firstMissing, lovChooser, newId, type RequiredField } from './storeForms';
-import { TbdStoreTexts } from './tbdStore';
-import type { TbdStoreHost } from './tbdStoreItem';
+import { TBD_STORE_HOST, TbdStoreTexts } from './tbdStore';
 import { maskedRequest } from '@/app/screens/maskedRequest';
+import { hostOf } from '@/platform/screen/hostKey';
 
 export const ToEffectiveTexts = {
   saved: '保存成功!',
@@ -89,7 +89,7 @@ const ADDRESS_LEVELS = ['province', 'city', 'district', 'street'] as const;
 
 /** Turns a store to be confirmed into an outlet of a dealer. */
 export function createTbdStoreToEffectController(
-  ctx: ScreenContext<ToEffectiveData, TbdStoreHost>,
+  ctx: ScreenContext<ToEffectiveData, unknown>,
   deps: { api: AccountApi } = { api: createAccountApi(ctx.services.http) },
 ) {
   const app = ctx.app;
@@ -162,7 +162,7 @@ export function createTbdStoreToEffectController(
     );
     if (!reply) return;
     showAlert(ToEffectiveTexts.saved);
-    ctx.host.backToList();
+    hostOf(ctx, TBD_STORE_HOST).backToList();
   }
 
   return {

@@ -1,4 +1,4 @@
-import { hostKey } from '@/platform/screen/hostKey';
+import { hostKey, type HostKeys } from '@/platform/screen/hostKey';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
@@ -22,6 +22,7 @@ import { OWN_PRODUCT_INVENTORY, SaleStoragePaths } from '@/services/saleStorage/
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { CollectPickPages, textOf } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
+import { STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
 
 /** The outlet visit's editors and item views (kept under their old name; the record holds them). */
 export const CollectEditorPages = OUTLET_COLLECT_PAGES;
@@ -233,8 +234,12 @@ export function createCollectStep(
     },
     /** Back to the plan detail. */
     backToStep: () => void ctx.navigator.pop(),
+    /** Hosts the step anew, once a kind's screen gave it the shapes its own pages read. */
+    hostAs<C extends object>(screen: C, keys: HostKeys<C>): void {
+      owned.host(markRaw(screen), keys);
+    },
   };
-  owned.host(markRaw(controller), COLLECT_STEP_HOST);
+  owned.host(markRaw(controller), [COLLECT_STEP_HOST, STOCK_ITEM_HOST]);
   query();
   return controller;
 }

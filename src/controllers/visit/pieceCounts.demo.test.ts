@@ -9,6 +9,8 @@ import { createAddSalesController } from './addSales';
 import { createAddBatchController } from './addBatch';
 import { createBatchItemController } from './batchItem';
 import type { CollectCtx } from './collectShared';
+import { provideHost, type ProvidedHost } from '@/platform/screen/hostKey';
+import { STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
 
 let world: VisitWorld;
 afterEach(() => {
@@ -32,10 +34,16 @@ interface Count {
 
 const account = { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '文三路便利店13号' };
 
-/** A page pushed with the account as its data, on a navigator whose owner is `host`. */
-function page<Data, Host>(path: string, host?: unknown, data: unknown = { accntItem: account }) {
+/** A page pushed with the account as its data, on a navigator whose owner is `host`, or provides `hosted`. */
+function page<Data, Host>(
+  path: string,
+  host?: unknown,
+  data: unknown = { accntItem: account },
+  hosted?: ProvidedHost,
+) {
   const nav = new Navigator('itemNavigator', 'html/visit/step:main');
   if (host) nav.host = host;
+  if (hosted) nav.hosted = hosted;
   nav.push(path, { data: data as Record<string, unknown> });
   return world.screen<Data, Host>(nav);
 }
@@ -173,7 +181,9 @@ const DECIMAL_EDITORS: {
     open() {
       const row: StockRow = { prodId: 'PROD-001', minimumUnitNum: 0 };
       const host = { state: { stockItemPageInfo: row }, addBack: () => undefined };
-      const entry = createStockItemController(page('html/dot/stock.item', host));
+      const entry = createStockItemController(
+        page('html/dot/stock.item', undefined, undefined, provideHost(STOCK_ITEM_HOST, host)),
+      );
       return {
         value: () => entry.entry().minimumUnitNum,
         set: (value) => (entry.entry().minimumUnitNum = value as number),

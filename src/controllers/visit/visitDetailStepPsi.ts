@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
-import type { KaPsiHost } from '@/app/psi/psiHost';
+import { KA_PSI_HOST, KA_PSI_ROW_HOST, type KaPsiHost } from '@/app/psi/psiHost';
 import type { VisitKind } from '@/app/visit/visitKinds';
-import { createCollectStep, type CollectStepController } from './collectSteps';
+import { COLLECT_STEP_HOST, createCollectStep, type CollectStepController } from './collectSteps';
+import { STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
 
 export const PsiStepPages = {
   add: 'html/kaStore/add.product.list.psi',
@@ -37,11 +38,14 @@ export function createVisitDetailStepPsiController(ctx: StepCtx, visitKind?: Vis
     psiItem: { get: () => chosen.psiItem },
     backNavigator: { get: () => step.navigator },
   });
-  return Object.assign(step, psi) as CollectStepController &
+  const counts = Object.assign(step, psi) as CollectStepController &
     typeof psi &
     KaPsiHost & {
       readonly psiPageInfo: PageInfo<PsiDailyCount>;
     };
+  // Hosted by the step before it had the count pages' shape: now under their keys too.
+  step.hostAs(counts, [COLLECT_STEP_HOST, STOCK_ITEM_HOST, KA_PSI_HOST, KA_PSI_ROW_HOST]);
+  return counts;
 }
 
 export type VisitDetailStepPsiController = ReturnType<typeof createVisitDetailStepPsiController>;

@@ -14,6 +14,7 @@ import { createPlanEntries } from './planEntries';
 import { OWN_SCOPE, type VisitScope } from '@/app/visit/checkMapRules';
 import { createStepList } from '@/app/visit/stepList';
 import type { DailyStepScope } from './visitDailyStep';
+import { DEVICE_ITEM_HOST } from '@/app/visit/deviceHost';
 
 export type { PhotoAnswer } from '@/app/visit/stepList';
 
@@ -102,7 +103,7 @@ export function createVisitPlanDetailController(
     /** A collection cell's tap: the entry it names. */
     openCell: (cell: PlanCell): void | Promise<void> => entries[cell.entry](),
   };
-  list.open(controller, VISIT_PLAN_DETAIL_HOST);
+  list.open(controller, [VISIT_PLAN_DETAIL_HOST, DEVICE_ITEM_HOST]);
 
   const openings: Record<PlanOpening, () => void> = {
     costApplies: () => void entries.queryAllCostApply(),

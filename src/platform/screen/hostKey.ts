@@ -49,3 +49,16 @@ export function hostOf<T>(
   // The key was provided with this value, and `provideHost` typed the value by it.
   return host.value as T;
 }
+
+/**
+ * The host by `key` for a page that also opens without it: none when the
+ * page's navigator provides no host or provides it under other keys only.
+ */
+export function hostIfOffered<T>(
+  ctx: { readonly hosted: ProvidedHost | undefined },
+  key: HostKey<T>,
+): T | undefined {
+  const host = ctx.hosted;
+  // The key was provided with this value, and `provideHost` typed the value by it.
+  return host?.keys.includes(key) ? (host.value as T) : undefined;
+}

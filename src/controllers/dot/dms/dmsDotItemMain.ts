@@ -1,4 +1,5 @@
 import { reactive, toRaw } from 'vue';
+import { hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { DISABLED_TEXT } from '@/app/screens/tapGuard';
@@ -16,7 +17,7 @@ import { getlov } from '@/services/lov/lookup';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { OUTLET_TAB_HOST } from '../tabHost';
+import { OUTLET_DETAIL_KEYS } from '../tabHost';
 import {
   dmsDotTabs,
   outletTabDeps,
@@ -25,12 +26,8 @@ import {
   type OutletTabDeps,
 } from '@/app/outlet/outletTabs';
 import { useOutletStock } from '@/controllers/dot/stock/outletStock';
-import {
-  DotItemTexts,
-  sendDisableRequest,
-  sendOutletUpdate,
-  type DotItemListHost,
-} from '@/controllers/dot/dotItemMain';
+import { DotItemTexts, sendDisableRequest, sendOutletUpdate } from '@/controllers/dot/dotItemMain';
+import { OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
 import { underMask } from '@/app/screens/maskedRequest';
 
 export const DMS_VISIT_PLAN_PAGE = 'html/DMS/dot/activity.plan.detail';
@@ -51,12 +48,12 @@ export function dmsDotItemDeps(app: AppContext): DmsDotItemDeps {
  * Its save and disable controls are never enabled here.
  */
 export function createDmsDotItemController(
-  ctx: ScreenContext<Record<string, unknown>, DotItemListHost>,
+  ctx: ScreenContext<Record<string, unknown>, unknown>,
   deps: DmsDotItemDeps = dmsDotItemDeps(ctx.app),
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
-  const list = ctx.host;
+  const list = hostOf(ctx, OUTLET_LIST_HOST);
   const record = (list.state.dotItem ?? ({ id: '' } as AccountRecord)) as AccountRecord;
 
   app.ItemPageIsReadOnly = detailIsReadOnly(record, list.state.security, 'dealer');
@@ -168,7 +165,7 @@ export function createDmsDotItemController(
     contactReadOnly: readOnly,
   };
 
-  ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller, OUTLET_TAB_HOST);
+  ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller, OUTLET_DETAIL_KEYS);
   return controller;
 }
 

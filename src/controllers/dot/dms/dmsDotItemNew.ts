@@ -20,11 +20,12 @@ import {
 } from '@/app/outlet/outletFields';
 import { NewDotTexts } from '@/controllers/dot/dotItemNew';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { hostOf } from '@/platform/screen/hostKey';
+import { NEW_OUTLET_LIST_HOST, type NewOutletListHost } from '@/app/outlet/outletSave';
+import { POSITION_HOST } from '@/app/map/mapOpeners';
 
 /** What the form reads of the dealer outlet list beneath it. */
-export interface DmsNewDotListHost {
-  backToList(): void;
-}
+export type DmsNewDotListHost = NewOutletListHost;
 
 export type DmsNewDotDeps = OutletDeps;
 
@@ -42,12 +43,13 @@ export function dmsNewOutletRecord(id: string, app: AppContext): AccountRecord {
  * form's stack, which takes the position into this very record and runs the save.
  */
 export function createDmsNewDotController(
-  ctx: ScreenContext<Record<string, unknown> | undefined, DmsNewDotListHost>,
+  ctx: ScreenContext<Record<string, unknown> | undefined, unknown>,
   deps: DmsNewDotDeps = dmsNewDotDeps(ctx.app),
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
-  const list = ctx.host;
+  // Read on use: the form opens without its list; only its way back needs it.
+  const list = () => hostOf(ctx, NEW_OUTLET_LIST_HOST);
   app.ItemPageIsReadOnly = false;
 
   const state = reactive({ ready: false, dotItem: dmsNewOutletRecord('', app) });
@@ -96,7 +98,7 @@ export function createDmsNewDotController(
     deps.showAlert(NewDotTexts.saved);
     // The map leaves, then the form, and the list is queried anew.
     void (app.mapNavigator ?? navigator).pop();
-    list.backToList();
+    list().backToList();
   }
 
   const controller = {
@@ -104,14 +106,14 @@ export function createDmsNewDotController(
     opened,
     ...fields,
     checkData,
-    back: () => list.backToList(),
+    back: () => list().backToList(),
     getLocation: sendingAction(app, 'getLocation()', getLocation),
     saveNewDot: sendingAction(app, 'saveNewDot()', saveNewDot),
     lovName: (value: unknown, type: string) => getlov(app.lov, value, type),
   };
 
   // The map page runs on this form's state.
-  hostPagesAbove(navigator, controller);
+  hostPagesAbove(navigator, controller, POSITION_HOST);
   return controller;
 }
 

@@ -1,4 +1,5 @@
 import { isNumber } from '@/core/validators';
+import { hostOf } from '@/platform/screen/hostKey';
 import { sendingAction } from '@/app/screens/guardedActions';
 import type { BatchRow } from '@/services/collect/collectTypes';
 import { CollectPaths } from '@/services/collect/collectApi';
@@ -8,6 +9,7 @@ import {
   outletItemDeps,
   showsActions,
   type ItemRow,
+  OUTLET_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
@@ -31,7 +33,7 @@ export function wrongBatchEntry(entries: readonly ItemRow[]): ItemRow | undefine
  * not settled, and the record delete of the other items is not a batch's.
  */
 export function createBatchItemController(ctx: OutletItemCtx, deps: OutletItemDeps = outletItemDeps(ctx)) {
-  const host = ctx.host;
+  const host = hostOf(ctx, OUTLET_ITEM_HOST);
   const item: ItemRow = host.tabs.batchItemPageInfo;
   const entries = (): ItemRow[] => (Array.isArray(item.batchList) ? (item.batchList as ItemRow[]) : []);
 

@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 import type { CollectApi } from '@/services/collect/collectApi';
 import { appFixture } from '@/services/testing/appFixture.support.test';
-import { ItemTexts, type OutletItemDeps } from './outletItem';
+import { ItemTexts, OUTLET_ITEM_HOST, type OutletItemDeps, type OutletItemHost } from './outletItem';
 import { createProductItemController, ProductItemTexts } from './productItem';
 import { createSosItemController, SosItemTexts } from './sosItem';
 
@@ -13,16 +14,16 @@ function itemScreen(tab: 'SOSItemPageInfo' | 'productItemPageInfo', row: Record<
   const f = appFixture();
   const shown: unknown[] = [];
   const updated: unknown[] = [];
-  const host = {
+  const host: OutletItemHost = {
     state: {},
-    tabs: { [tab]: reactive(row) },
+    tabs: { [tab]: reactive(row) } as OutletItemHost['tabs'],
     addBack: () => undefined,
     detailBack: () => undefined,
     readOnly: () => false,
     security: () => 'my',
   };
   const navigator = new Navigator('dotNavigator', 'html/dot/SOS.item');
-  navigator.host = host;
+  navigator.hosted = provideHost(OUTLET_ITEM_HOST, host);
   const deps: OutletItemDeps = {
     api: {
       updateCollect: async (_family, record) => {

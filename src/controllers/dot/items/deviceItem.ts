@@ -1,4 +1,5 @@
 import { watch } from 'vue';
+import { hostOf } from '@/platform/screen/hostKey';
 import { isEmpty } from '@/core/empty';
 import { isNumber, isNumberPoint } from '@/core/validators';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -10,6 +11,7 @@ import {
   updateRecord,
   showsActions,
   type ItemRow,
+  OUTLET_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
@@ -57,7 +59,7 @@ export function createDeviceItemController(
   options: DeviceItemOptions = {},
 ) {
   const app = ctx.app;
-  const host = ctx.host;
+  const host = hostOf(ctx, OUTLET_ITEM_HOST);
   const record: ItemRow = host.tabs.deviceItemPageInfo;
   // The state's text goes back with the record.
   watch(

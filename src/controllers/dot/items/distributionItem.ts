@@ -1,10 +1,12 @@
 import { isNumber } from '@/core/validators';
+import { hostOf } from '@/platform/screen/hostKey';
 import { sendingAction } from '@/app/screens/guardedActions';
 import {
   outletItemDeps,
   updateRecord,
   showsActions,
   type ItemRow,
+  OUTLET_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
@@ -39,7 +41,7 @@ export function createDistributionItemController(
   ctx: OutletItemCtx,
   deps: OutletItemDeps = outletItemDeps(ctx),
 ) {
-  const host = ctx.host;
+  const host = hostOf(ctx, OUTLET_ITEM_HOST);
   const record: ItemRow = host.tabs.distributionItemPageInfo;
 
   async function submit(): Promise<void> {

@@ -1,28 +1,22 @@
 import type { ScreenContext } from '@/core/appContext';
-import { createCollectApi, type CollectApi, type CollectFamily } from '@/services/collect/collectApi';
+import { createCollectApi, type CollectApi } from '@/services/collect/collectApi';
 import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { CollectTexts } from '@/app/visit/collectTexts';
 import { saveCollectRecord, type CollectSaveTexts } from '@/app/visit/saveCollectRecord';
 import type { PageService } from '@/services/pageService';
-import type { OutletTabs } from '@/app/outlet/outletTabs';
+import type { OutletItemHost } from '@/app/outlet/outletHosts';
 
 export type ItemRow = Record<string, unknown>;
 
-/** What an item screen of a tab reads of the outlet detail it is pushed on, whichever edition. */
-export interface OutletItemHost {
-  state: { dotItem?: { id?: unknown } };
-  tabs: OutletTabs['tabs'];
-  addBack(key: string): void;
-  detailBack(): void;
-  readOnly(): boolean;
-  /** The outlet list's security mode. */
-  security(): string;
-  /** The service that keeps the records: the outlets' unless the detail names another. */
-  readonly collectFamily?: CollectFamily;
-}
+export {
+  OUTLET_ITEM_HOST,
+  SALES_ITEM_HOST,
+  type OutletItemHost,
+  type SalesItemHost,
+} from '@/app/outlet/outletHosts';
 
-export type OutletItemCtx = ScreenContext<Record<string, unknown>, OutletItemHost>;
+export type OutletItemCtx = ScreenContext<Record<string, unknown>, unknown>;
 
 export interface OutletItemDeps {
   api: Pick<CollectApi, 'updateCollect' | 'deleteCollect' | 'updateSalesLines' | 'updateBatchRows'>;

@@ -1,4 +1,5 @@
 import { watch } from 'vue';
+import { hostOf } from '@/platform/screen/hostKey';
 import { addZero, clearNoNum, greaterThan, livePercent } from '@/app/visit/collectRules';
 import { sendingAction } from '@/app/screens/guardedActions';
 import {
@@ -8,6 +9,7 @@ import {
   updateRecord,
   showsActions,
   type ItemRow,
+  OUTLET_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
@@ -28,7 +30,7 @@ export const isNewProduct = (record: ItemRow) => record.category === 'NEW';
  */
 export function createProductItemController(ctx: OutletItemCtx, deps: OutletItemDeps = outletItemDeps(ctx)) {
   const app = ctx.app;
-  const host = ctx.host;
+  const host = hostOf(ctx, OUTLET_ITEM_HOST);
   const record: ItemRow = host.tabs.productItemPageInfo;
 
   watch(

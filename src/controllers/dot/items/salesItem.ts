@@ -1,4 +1,5 @@
 import { isEmpty } from '@/core/empty';
+import { hostOf } from '@/platform/screen/hostKey';
 import { isNumber } from '@/core/validators';
 import { onlyDigits, stepCount } from '@/app/visit/collectRules';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -7,6 +8,7 @@ import {
   outletItemDeps,
   showsActions,
   type ItemRow,
+  SALES_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
@@ -29,7 +31,7 @@ export function salesLineIsValid(line: ItemRow): boolean {
 
 /** The sales volume item: one group's period, its note and the counts of its lines. */
 export function createSalesItemController(ctx: OutletItemCtx, deps: OutletItemDeps = outletItemDeps(ctx)) {
-  const host = ctx.host;
+  const host = hostOf(ctx, SALES_ITEM_HOST);
   const group = host.tabs.salesItemPageInfo;
   // The detail asked for the lines as the page opened; the first page is what shows.
   const lines = () => host.tabs.salesDetailPageInfo.list;

@@ -1,4 +1,5 @@
 import { watch } from 'vue';
+import { hostOf } from '@/platform/screen/hostKey';
 import {
   addZero,
   clearNoNum,
@@ -13,6 +14,7 @@ import {
   updateRecord,
   showsActions,
   type ItemRow,
+  OUTLET_ITEM_HOST,
   type OutletItemCtx,
   type OutletItemDeps,
 } from './outletItem';
@@ -31,7 +33,7 @@ export type SizeField = 'sizes' | 'totalSize';
 
 /** The share-of-shelf item: its shelf sections and sizes corrected on a copy of the row. */
 export function createSosItemController(ctx: OutletItemCtx, deps: OutletItemDeps = outletItemDeps(ctx)) {
-  const host = ctx.host;
+  const host = hostOf(ctx, OUTLET_ITEM_HOST);
   const record: ItemRow = host.tabs.SOSItemPageInfo;
 
   // The share follows the sizes, from the moment the page opens.

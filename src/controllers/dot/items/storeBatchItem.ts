@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { hostOf } from '@/platform/screen/hostKey';
 import { rootClock } from '@/core/dates';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -21,7 +22,8 @@ import { firstPageCount, moreMayFollow, newPageInfo, nextPageCount } from '@/ser
 import { OFFLINE_TEXT, REQUEST_FAILED_TEXT } from '@/services/pageService';
 import { replyTo, type SelectRow } from '@/services/pickService';
 import type { ScreenContext } from '@/core/appContext';
-import { UpdateTexts, outletItemDeps, type ItemRow, type OutletItemHost } from './outletItem';
+import { UpdateTexts, outletItemDeps, type ItemRow } from './outletItem';
+import { STORE_BATCH_HOST, type StoreBatchHost } from '@/app/outlet/outletHosts';
 
 /** The value list a batch letter can also be chosen from. */
 export const BATCH_LETTER_LOV = 'QJ_BATCH';
@@ -51,13 +53,9 @@ function pageFailure(reply: ResponseEnvelope): string | undefined {
   return reply.requestFailure.kind === 'offline' ? OFFLINE_TEXT : REQUEST_FAILED_TEXT;
 }
 
-/** What the batch screen reads of the store detail it is pushed on, online or offline. */
-export type StoreBatchHost = Pick<OutletItemHost, 'addBack' | 'detailBack'> &
-  Partial<Pick<OutletItemHost, 'tabs'>> & {
-    state: { dotItem?: { id?: unknown }; batchItemPageInfo?: ItemRow };
-  };
+export { STORE_BATCH_HOST, type StoreBatchHost } from '@/app/outlet/outletHosts';
 
-export type StoreBatchCtx = ScreenContext<Record<string, unknown>, StoreBatchHost>;
+export type StoreBatchCtx = ScreenContext<Record<string, unknown>, unknown>;
 
 /** How a store's batch screen loads, adds, filters and checks its rows. */
 export interface StoreBatchRules {
@@ -104,7 +102,7 @@ export function createStoreBatchItemController(
   const app = ctx.app;
   const services = ctx.services;
   const deps = outletItemDeps(ctx);
-  const host = ctx.host;
+  const host = hostOf(ctx, STORE_BATCH_HOST);
   const clock = rootClock(app.root);
   const tavrin = isTavrin(app.user);
   const item: ItemRow = rules.productRow(host);

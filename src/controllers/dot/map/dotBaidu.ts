@@ -11,6 +11,10 @@ import { outletListParams, type FilterChoice } from '@/controllers/dot/dotListFi
 import type { NearbyQuery } from './nearbyQuery';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { outletAcctTypeOf } from '@/core/tenantRules';
+import { hostKey } from '@/platform/screen/hostKey';
+import { OUTLET_LIST_HOST } from '@/app/outlet/outletSave';
+import { AREA_LIST_HOST } from '@/app/map/mapOpeners';
+import { OUTLET_HOLDER_HOST } from '@/controllers/dot/outletHolder';
 
 export const DotBaiDuListPages = {
   item: 'html/dot/dot.item.main',
@@ -250,9 +254,17 @@ export function createDotBaiduController(
       list.initData();
     },
   };
-  ownNavigator(ctx, kind.navigator).host(controller);
+  ownNavigator(ctx, kind.navigator).host(controller, [
+    DOT_BAIDU_HOST,
+    OUTLET_HOLDER_HOST,
+    OUTLET_LIST_HOST,
+    AREA_LIST_HOST,
+  ]);
   list.initData();
   return controller;
 }
 
 export type DotBaiduController = ReturnType<typeof createDotBaiduController>;
+
+/** The map-service outlet list of either edition, for its all-outlets map. */
+export const DOT_BAIDU_HOST = hostKey<DotBaiduController>('dotBaidu');

@@ -10,6 +10,7 @@ import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/contr
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { PROSPECT_TABS_HOST } from './dotBaiduDevMap';
 
 export const DotBaiDuPages = {
   newDot: 'html/dot/dot.baidu.new',
@@ -177,7 +178,7 @@ export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps 
       ctx.navigator.pop();
     },
   };
-  ownNavigator(ctx, DOT_BAIDU_NAVIGATOR).host(controller);
+  ownNavigator(ctx, DOT_BAIDU_NAVIGATOR).host(controller, PROSPECT_TABS_HOST);
   // The tab set shows the to-develop tab first, which loads it.
   queryToDev();
   return controller;

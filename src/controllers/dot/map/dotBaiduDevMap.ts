@@ -3,12 +3,13 @@ import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { baiDuDeps, locate, type BaiDuDeps } from './baiDuDeps';
-import { ProspectTexts, type DevMapData, type DotBaiduDevController } from './dotBaiduDev';
+import { ProspectTexts, type DevMapData, type ProspectTab } from './dotBaiduDev';
 import { DotBaiDuTexts } from './dotBaidu';
 import { MAP_START } from './dotBaiduListMap';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/map/mapKit';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { BaiDuEdition } from './baiDuEditions';
+import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
 
 export const DEV_MAP_ZOOM = 16;
 
@@ -31,9 +32,16 @@ export const placePoint = (row: ProspectPlace): PlacePoint => ({
   acctName: row.acctName,
 });
 
+/** What a prospect tab's map reads of the prospect screen of either edition: its two tabs' rows. */
+export interface ProspectTabsHost {
+  state: Record<ProspectTab, { list: ProspectPlace[] }>;
+}
+
+export const PROSPECT_TABS_HOST = hostKey<ProspectTabsHost>('prospectTabs');
+
 /** The map of a prospect tab (`devBaiDuMapController`): the tab's rows held as it opens, around the user. */
 export function createDotBaiduDevMapController(
-  ctx: ScreenContext<DevMapData, DotBaiduDevController | undefined>,
+  ctx: ScreenContext<DevMapData, unknown>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
   edition: BaiDuEdition = 'outlet',
@@ -42,7 +50,9 @@ export function createDotBaiduDevMapController(
   const labelColor = edition === 'keyAccount' ? 'blue' : '#333';
   const developmentStatus = ctx.data?.developmentStatus;
   const toDevelop = developmentStatus === 'Reclaim';
-  const tab = ctx.host?.state[toDevelop ? 'toDotBaiDuInfo' : 'devedDotBaiDuInfo'];
+  const tab = hostIfOffered(ctx, PROSPECT_TABS_HOST)?.state[
+    toDevelop ? 'toDotBaiDuInfo' : 'devedDotBaiDuInfo'
+  ];
   const state = reactive({
     mapTitle: toDevelop ? ProspectTexts.toDevTab : ProspectTexts.devedTab,
     developmentStatus,

@@ -7,9 +7,10 @@ import { accountPhotos, type StoredPhoto } from '@/services/photo/photoApi';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import type { OutletMapData } from './dotBaidu';
-import { openOutletDetail, type OutletHolder } from '@/controllers/dot/outletHolder';
+import { OUTLET_HOLDER_HOST, openOutletDetail } from '@/controllers/dot/outletHolder';
 import { underMask } from '@/app/screens/maskedRequest';
 import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
+import { hostIfOffered } from '@/platform/screen/hostKey';
 
 export const SYSTEM_ERROR = '系统错误！';
 export const ADDRESS_MAP_PAGE = 'html/map/baidu.address';
@@ -27,7 +28,7 @@ export type ShowGallery = (
  * photos and newest shelf photos, and the way on to its full detail.
  */
 export function createDotBaiduIntroduceController(
-  ctx: ScreenContext<OutletMapData, OutletHolder | undefined>,
+  ctx: ScreenContext<OutletMapData, unknown>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   gallery: ShowGallery = (...args) => ctx.app.services.gallery.showListImgNew(...args),
   edition: BaiDuEdition = 'outlet',
@@ -93,7 +94,7 @@ export function createDotBaiduIntroduceController(
     gotoItemPage(navigator: Navigator = ctx.navigator) {
       return openOutletDetail(
         deps,
-        ctx.host,
+        hostIfOffered(ctx, OUTLET_HOLDER_HOST),
         dotMapInfo.id,
         navigator,
         'BaiDu',

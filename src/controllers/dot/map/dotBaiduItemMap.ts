@@ -9,12 +9,13 @@ import type { OutletMapData } from './dotBaidu';
 import { SYSTEM_ERROR } from './dotBaiduIntroduce';
 import { MAP_START, OUTLET_ZOOM } from './dotBaiduListMap';
 import { addLocateMe, MapIcons, nameLabel, pointOf } from '@/app/map/mapKit';
-import { openOutletDetail, type OutletHolder } from '@/controllers/dot/outletHolder';
+import { OUTLET_HOLDER_HOST, openOutletDetail } from '@/controllers/dot/outletHolder';
 import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
+import { hostIfOffered } from '@/platform/screen/hostKey';
 
 /** The single-outlet map (`dotItemBaiDuMapController`): one outlet with its tags and the way to its detail. */
 export function createDotBaiduItemMapController(
-  ctx: ScreenContext<OutletMapData, OutletHolder | undefined>,
+  ctx: ScreenContext<OutletMapData, unknown>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
   edition: BaiDuEdition = 'outlet',
@@ -72,7 +73,7 @@ export function createDotBaiduItemMapController(
     gotoItemPage(navigator: Navigator = ctx.navigator) {
       return openOutletDetail(
         deps,
-        ctx.host,
+        hostIfOffered(ctx, OUTLET_HOLDER_HOST),
         dotMapInfo.id,
         navigator,
         undefined,

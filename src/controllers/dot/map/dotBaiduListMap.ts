@@ -3,10 +3,11 @@ import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { baiDuDeps, locate, type BaiDuDeps } from './baiDuDeps';
-import { DotBaiDuListPages, DotBaiDuTexts, type DotBaiduController, type OutletMapData } from './dotBaidu';
+import { DOT_BAIDU_HOST, DotBaiDuListPages, DotBaiDuTexts, type OutletMapData } from './dotBaidu';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/map/mapKit';
 import { underMask } from '@/app/screens/maskedRequest';
 import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
+import { hostIfOffered } from '@/platform/screen/hostKey';
 
 /** Where a map stands before its first locate answers: the demo city's centre. */
 export const MAP_START = { lng: 120.155, lat: 30.274 };
@@ -46,13 +47,13 @@ export function outletPoint(row: Partial<AccountRecord>): OutletPoint {
  * map, on the list's page stack, so the profile's detail works in the list's state.
  */
 export function createDotBaiduListMapController(
-  ctx: ScreenContext<unknown, DotBaiduController | undefined>,
+  ctx: ScreenContext<unknown, unknown>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
   edition: BaiDuEdition = 'outlet',
 ) {
   const introduce = edition === 'keyAccount' ? KaBaiDuPages.introduce : DotBaiDuListPages.introduce;
-  const list = ctx.host;
+  const list = hostIfOffered(ctx, DOT_BAIDU_HOST);
   // A copy: rows loaded into the list later do not reach this map.
   const addrPoints = (list?.state.dotPageInfo.list ?? []).map(outletPoint);
   const state = reactive({

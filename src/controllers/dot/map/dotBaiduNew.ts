@@ -19,6 +19,7 @@ import {
 import './nearbyQuery';
 import { needsDoorPhoto } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { POSITION_HOST } from '@/app/map/mapOpeners';
 
 export const NewDotTexts = {
   noDealer: '请选择父客户！',
@@ -189,7 +190,7 @@ export function createDotBaiduNewController(
     },
   };
   // The position screen of the map step runs this form's save.
-  hostPagesAbove(ctx.navigator, controller);
+  hostPagesAbove(ctx.navigator, controller, POSITION_HOST);
   return controller;
 }
 

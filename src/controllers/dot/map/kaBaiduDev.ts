@@ -11,6 +11,7 @@ import type { TabItem } from '@/widgets/ovqTab/types';
 import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
 import { KaBaiDuPages } from './baiDuEditions';
 import type { DevMapData, ProspectTab } from './dotBaiduDev';
+import { PROSPECT_TABS_HOST } from './dotBaiduDevMap';
 
 export const KaProspectTexts = {
   title: '待开拓网点',
@@ -133,7 +134,7 @@ export function createKaBaiduDevController(
       ctx.navigator.pop();
     },
   };
-  ownNavigator(ctx, KA_BAIDU_DEV_NAVIGATOR).host(controller);
+  ownNavigator(ctx, KA_BAIDU_DEV_NAVIGATOR).host(controller, PROSPECT_TABS_HOST);
   return controller;
 }
 

@@ -1,12 +1,14 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
 import { sendingAction } from '@/app/screens/guardedActions';
 import {
   createSaleStorageApi,
   type PsiDailyCount,
   type SaleStorageApi,
 } from '@/services/saleStorage/saleStorageApi';
-import type { OutletPageData, OutletStock } from './outletStock';
+import type { OutletPageData } from './outletStock';
+import { PSI_HOST } from '@/app/outlet/outletHosts';
 import {
   psiMinus,
   psiPlus,
@@ -27,7 +29,7 @@ export const PsiReportTexts = {
   stockUnknown: '未取得今日库存，暂不能提交，请返回后重新进入',
 } as const;
 
-export type PsiHost = Pick<OutletStock, 'state' | 'queryPsi' | 'navigator'>;
+export { PSI_HOST, type PsiHost } from '@/app/outlet/outletHosts';
 
 export interface PsiReportDeps {
   api: SaleStorageApi;
@@ -94,11 +96,11 @@ export function fillFromStock(report: PsiReport, row: PsiDailyCount): void {
 
 /** A product's purchases and sales of the day, in two units, held within the day's stock. */
 export function createPsiController(
-  ctx: ScreenContext<OutletPageData, PsiHost>,
+  ctx: ScreenContext<OutletPageData, unknown>,
   deps: PsiReportDeps = { api: createSaleStorageApi(ctx.services.http) },
 ) {
   const app = ctx.app;
-  const host = ctx.host;
+  const host = hostOf(ctx, PSI_HOST);
   const { showAlert } = ctx.services.alerts;
   const waitMask = ctx.services.waitMask;
   const reportPsi = reactive(newPsiReport(host.state.psiItem, app.user?.postn_id));

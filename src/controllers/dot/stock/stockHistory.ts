@@ -1,17 +1,19 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
 import { AppEvents } from '@/core/appEvents';
 import { isEmpty } from '@/core/empty';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { StockPaths, type StockTradeRow } from '@/services/stock/stockApi';
-import type { OutletPageData, OutletStock } from './outletStock';
+import type { OutletPageData } from './outletStock';
+import { STOCK_HISTORY_HOST } from '@/app/outlet/outletHosts';
 import { wholeOf } from './stockCounts';
 
 export const STOCK_HISTORY_SEARCH_MODEL = 'stockHistory';
 
-export type StockHistoryHost = Pick<OutletStock, 'security'> & { state?: object };
+export { STOCK_HISTORY_HOST, type StockHistoryHost } from '@/app/outlet/outletHosts';
 
-type StockHistoryCtx = ScreenContext<OutletPageData, StockHistoryHost>;
+type StockHistoryCtx = ScreenContext<OutletPageData, unknown>;
 
 /** Which changes a stock history asks for, and for which account. */
 export interface StockHistoryRules {
@@ -28,7 +30,7 @@ export const OUTLET_STOCK_HISTORY: StockHistoryRules = {
 /** The offline key-account store's history: the store is the detail's it is pushed on. */
 export const OFFLINE_KA_STOCK_HISTORY: StockHistoryRules = {
   path: StockPaths.kaStockTrades,
-  accountId: (ctx) => (ctx.host.state as { dotItem?: { id?: unknown } } | undefined)?.dotItem?.id ?? '',
+  accountId: (ctx) => hostOf(ctx, STOCK_HISTORY_HOST).state?.dotItem?.id ?? '',
 };
 
 /** The change a row made in one unit: the count after it less the count before. */
@@ -69,7 +71,7 @@ export function createStockHistoryController(
     if (search?.model !== STOCK_HISTORY_SEARCH_MODEL) return;
     Object.assign(state.stockHistoryPageInfo.params, {
       searchText: search.searchText ?? '',
-      security: ctx.host.security(),
+      security: hostOf(ctx, STOCK_HISTORY_HOST).security(),
     });
     query();
   });

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
 import { sendingAction } from '@/app/screens/guardedActions';
 import {
   createStockApi,
@@ -9,7 +10,8 @@ import {
   type StockRow,
 } from '@/services/stock/stockApi';
 import { newId } from '@/app/screens/recordIds';
-import { StockRefreshKeys, type OutletPageData, type OutletStock } from './outletStock';
+import { StockRefreshKeys, type OutletPageData } from './outletStock';
+import { STOCK_ITEM_HOST, type StockItemHost } from '@/app/outlet/outletHosts';
 import { checkOnlyNum, minusNumber, plusNumber } from './stockCounts';
 import { signedDecimalTyping, stepDecimal } from '@/app/visit/collectRules';
 import { countsInSmallestUnit } from '@/core/tenantRules';
@@ -23,10 +25,9 @@ export const StockItemTexts = {
   notANumber: '数字输入错误',
 } as const;
 
-type CountControl = (row: Record<string, unknown>, field: string) => void;
+export { STOCK_ITEM_HOST, type StockItemHost } from '@/app/outlet/outletHosts';
 
-export type StockItemHost = Pick<OutletStock, 'state' | 'addBack'> &
-  Partial<Record<'minusNumber' | 'plusNumber' | 'checkOnlyNum', CountControl>>;
+type CountControl = NonNullable<StockItemHost['checkOnlyNum']>;
 
 export interface StockItemDeps {
   api: StockApi;
@@ -72,19 +73,19 @@ const unreadable = (value: unknown) => Number.isNaN(Number(typeof value === 'str
 
 /** A new count of one product at the outlet. */
 export function createStockItemController(
-  ctx: ScreenContext<OutletPageData, StockItemHost>,
+  ctx: ScreenContext<OutletPageData, unknown>,
   deps: StockItemDeps = { api: createStockApi(ctx.services.http) },
   rules: StockItemRules = OUTLET_STOCK_ITEM,
 ) {
   const app = ctx.app;
-  const host = ctx.host;
+  const host = hostOf(ctx, STOCK_ITEM_HOST);
   const { showAlert } = ctx.services.alerts;
   const waitMask = ctx.services.waitMask;
   const user = app.user;
   const smallestUnit = countsInSmallestUnit(user);
   app.ItemPageIsReadOnly = false;
   const outlet = ctx.data.accntItem ?? { id: '' };
-  const row: StockRow = host.state.stockItemPageInfo ?? { prodId: '' };
+  const row: Partial<StockRow> = host.state.stockItemPageInfo ?? { prodId: '' };
   // The counts open on the last counted values.
   const always = rules.startFromStored === 'always';
   if (always || (missing(row.maxUnitCount) && missing(row.minUnitCount))) {

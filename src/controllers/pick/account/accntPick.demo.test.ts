@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { createScreenContext } from '@/core/appContext';
 import type { PageData } from '@/platform/screen/navigator';
 import { demoWorld, flush } from '@/services/testing/demoWorld.support.test';
@@ -7,6 +8,7 @@ import { replyTo, type PickService } from '@/services/pickService';
 import { createAccntMultiPickController, createAccntPickController } from './accntPick';
 import { createDotPickController, type DotPickDeps } from './dotPick';
 import { createOrgReportiPickController } from '@/controllers/pick/people/orgPick';
+import { DOT_PICK_HOST } from '@/app/pick/pickHosts';
 
 /** A signed-in demo user with the main page's services, a calling screen and the pick service. */
 async function world(login = 'QJ01') {
@@ -139,7 +141,7 @@ describe('the outlet pick against the demo back end', () => {
   async function outletWorld(selectType: string, host?: { carOrderAcctId?: unknown }, offline = false) {
     const w = await world();
     const ticket = w.pickService.request(selectType, w.reply);
-    w.home.host = host;
+    if (host) w.home.hosted = provideHost(DOT_PICK_HOST, host);
     w.home.push('html/pick/dot.pick', {
       animation: false,
       data: { ...(host ? { security: 'my' } : {}), ...ticket },

@@ -10,6 +10,8 @@ import { readOfflineFlag } from '@/app/startup/entryPage';
 import { pickPageDeps, usePickPage, type PickPageConfig, type PickPageDeps } from '@/app/pick/pickPage';
 import { PickPaths, queryAccountById } from '@/services/pick/pickApi';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { DOT_PICK_HOST, type DotPickHost } from '@/app/pick/pickHosts';
 
 export const DOT_SEARCH_MODEL = 'dotPickController';
 export const MANUAL_DOT_SEARCH_MODEL = 'dotWithManualPick';
@@ -21,10 +23,7 @@ export const REQUEST_BROKEN = '请求异常';
 /** An outlet or key-account store (the account record, online and offline alike). */
 export type AccountRecord = OfflineAccount & { bizName?: string };
 
-/** The screen under the pick: the van order screens hold the van's dealer. */
-export interface DotPickHost {
-  carOrderAcctId?: unknown;
-}
+export type { DotPickHost };
 
 export interface DotPickData extends Partial<PickTicket> {
   /** The opener's current outlet: that row is marked. */
@@ -54,8 +53,8 @@ export function dotPickDeps(app: AppContext): DotPickDeps {
 }
 
 type PickCtx = Pick<
-  ScreenContext<DotPickData | undefined, DotPickHost | undefined>,
-  'app' | 'root' | 'navigator' | 'on' | 'data' | 'host'
+  ScreenContext<DotPickData | undefined>,
+  'app' | 'root' | 'navigator' | 'on' | 'data' | 'hosted'
 >;
 
 const acctName = (row: AccountRecord) => row.acctName;
@@ -128,7 +127,7 @@ export function createDotPickController(ctx: PickCtx, deps: DotPickDeps = dotPic
     : {
         ...common,
         path: PickPaths.dots,
-        params: dotParams(ctx.data, ctx.host),
+        params: dotParams(ctx.data, hostIfOffered(ctx, DOT_PICK_HOST)),
         searchModel: DOT_SEARCH_MODEL,
         resolve: fetchRecord(deps, ctx.data?.selectType === CONTRACT_SELECT_DOT),
       };
@@ -141,7 +140,7 @@ export function createKaStorePickController(ctx: PickCtx, deps: PickPageDeps = p
     ctx,
     {
       path: PickPaths.kaStores,
-      params: kaStoreParams(ctx.host),
+      params: kaStoreParams(hostIfOffered(ctx, DOT_PICK_HOST)),
       key: 'id',
       current: ctx.data?.currentSelectDot,
       searchModel: DOT_SEARCH_MODEL,
@@ -157,7 +156,7 @@ export function createDotWithManualPickController(ctx: PickCtx, deps: DotPickDep
     ctx,
     {
       path: PickPaths.dots,
-      params: manualDotParams(ctx.data, ctx.host),
+      params: manualDotParams(ctx.data, hostIfOffered(ctx, DOT_PICK_HOST)),
       key: 'id',
       current: ctx.data?.currentSelectDot,
       searchModel: MANUAL_DOT_SEARCH_MODEL,

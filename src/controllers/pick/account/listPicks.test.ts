@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
 import { createPageService } from '@/services/pageService';
@@ -18,6 +19,7 @@ import {
   createOrgMultiPickController,
   createOrgTreePickController,
 } from '@/controllers/pick/people/orgTreePick';
+import { DOT_PICK_HOST, type DotPickHost } from '@/app/pick/pickHosts';
 
 const ROOT = 'http://demo.local/action';
 const CHANNEL = 'asked#1';
@@ -40,12 +42,12 @@ interface Page {
 /** A pick page over the main navigator, pushed with its request (and the caller's values on the app context), and a fake back end. */
 function open(
   make: (ctx: Ctx, deps: DotPickDeps) => Page,
-  options: { request?: Record<string, unknown>; data?: PageData; host?: unknown; rows?: object[] },
+  options: { request?: Record<string, unknown>; data?: PageData; host?: DotPickHost; rows?: object[] },
 ) {
   const f = appFixture({ root: { __URL__: ROOT } });
   checks.push(() => f.ui.assertNoUnexpectedAlerts());
   const home = new Navigator('homepageNavigator', 'html/main/main');
-  home.host = options.host;
+  if (options.host) home.hosted = provideHost(DOT_PICK_HOST, options.host);
   Object.assign(f.app, { user: { org_id: 'ORG-XH' } }, options.request);
   const answers: unknown[] = [];
   f.app.on(CHANNEL, (value) => void answers.push(value));
@@ -70,7 +72,7 @@ interface Case {
   make: (ctx: Ctx, deps: DotPickDeps) => Page;
   request?: Record<string, unknown>;
   data?: PageData;
-  host?: unknown;
+  host?: DotPickHost;
   path: string;
   params: Record<string, unknown>;
   row: Record<string, unknown>;

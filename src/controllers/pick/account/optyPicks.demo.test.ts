@@ -1,4 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
@@ -11,12 +12,13 @@ import {
   createProjectTeamPickController,
 } from '@/controllers/pick/account/optyPicks';
 import { createAproUserPickController } from '@/controllers/pick/people/approUserPick';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 /** A pick page of a signed-in demo user over an item screen, pushed with its request, against the demo back end in-process. */
-async function pickOf(login: string, request: PageData = {}, host?: unknown) {
+async function pickOf(login: string, request: PageData = {}, host?: object) {
   const f = await demoWorld({ login, appId: 'com.orvanta.qj' });
   const navigator = new Navigator('itemNavigator', 'html/order/order.notice.item');
-  navigator.host = host;
+  if (host) navigator.hosted = provideHost(PICK_FIELDS_HOST, host);
   const answers: unknown[] = [];
   const ticket = f.services.pickService.request('orderNoticeSelectOpty', {
     answer: (row) => void answers.push(row),

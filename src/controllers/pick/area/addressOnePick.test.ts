@@ -1,4 +1,5 @@
 import type { AppContext } from '@/core/appContext';
+import { provideHost } from '@/platform/screen/hostKey';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { createScreenContext } from '@/core/appContext';
@@ -10,6 +11,7 @@ import { installPickers, type Pickers } from '@/app/pick/pickers';
 import { createLovPickOneController } from './addressOnePick';
 import { addressLists, areaDeps } from './areaFixture.support.test';
 import type { AreaLocation } from './areaLocation';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 const KEY = 'Kesto_LastSelectArea_json_string';
 const FOUR = 'addrItem.province,addrItem.city,addrItem.district,addrItem.addr';
@@ -28,7 +30,7 @@ function cascade(
   const addrItem: Addr = { province: '', city: '', district: '', addr: '莫干山路100号' };
   const screen = { addrItem };
   const navigator = new Navigator('dealerNavigator', 'html/dealer/dealer.addr');
-  navigator.host = screen;
+  navigator.hosted = provideHost(PICK_FIELDS_HOST, screen);
   const model = options.model ?? FOUR;
   if (options.ctxRoad) {
     const ctxModel = model.replaceAll('addrItem.', '');

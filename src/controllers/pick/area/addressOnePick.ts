@@ -8,6 +8,8 @@ import { TARGET_LOST } from '@/controllers/pick/value/lovPick';
 import { areasUnder, onlyAreaUnder, UNCHOSEN, type AreaChoice } from './areaChoice';
 import { areaPickDeps, useAreaPickState, type AreaPickDeps } from './areaPickState';
 import { areaWrites, positionWrites, splitTargets, targetWriter, type AreaWrite } from './areaTargets';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 export const MISSING_TARGET = '缺少必须的参数！';
 export const ADDRESS_SHEET_TITLE = '请选择具体地址!';
@@ -21,14 +23,14 @@ export type AreaPickData = LovPickRequest;
  * straight into the caller's three or four targets.
  */
 export function createLovPickOneController(
-  ctx: Pick<ScreenContext<AreaPickData, unknown>, 'app' | 'ui' | 'navigator' | 'data' | 'host'>,
+  ctx: Pick<ScreenContext<AreaPickData>, 'app' | 'ui' | 'navigator' | 'data' | 'hosted'>,
   deps: AreaPickDeps = areaPickDeps(ctx.app),
 ) {
   const app = ctx.app;
   const navigator: Navigator = ctx.navigator;
   const request: AreaPickData = ctx.data ?? {};
   const targets = splitTargets(request.currentModel);
-  const writer = targetWriter(ctx.data, ctx.host);
+  const writer = targetWriter(ctx.data, hostIfOffered(ctx, PICK_FIELDS_HOST));
   const provinces: AddressItem[] = [...((request.data ?? []) as AddressItem[])];
   const title = request.pickTitle ?? '';
   const { state, saveArea } = useAreaPickState(deps);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
 import { createAproUserPickController } from './approUserPick';
+import { provideHost } from '@/platform/screen/hostKey';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 let f: PickFixture | undefined;
 beforeEach(() => void vi.useFakeTimers());
@@ -19,7 +21,7 @@ async function approverPick(type = 'service') {
   const serviceRegItem: Record<string, unknown> = { id: 'SR-0009', title: '冷柜不制冷' };
   const w = pickFixture({
     data: { currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-SRV-1', type } },
-    host: { serviceRegItem },
+    host: provideHost(PICK_FIELDS_HOST, { serviceRegItem }),
   });
   f = w;
   w.http.on(

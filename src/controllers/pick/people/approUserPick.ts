@@ -10,6 +10,8 @@ import { NOTHING_CHOSEN, pickPageDeps, usePickPage, type PickPageDeps } from '@/
 import { screenTarget } from '@/controllers/pick/fieldTarget';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 export const ApprovalTexts = {
   submitted: '已提交',
@@ -78,8 +80,8 @@ export function aproUserPickDeps(app: AppContext): AproUserPickDeps {
  */
 export function createAproUserPickController(
   ctx: Pick<
-    ScreenContext<PickPageData<ApprovalPickRequest>, ApprovalHost>,
-    'app' | 'root' | 'navigator' | 'on' | 'host' | 'data'
+    ScreenContext<PickPageData<ApprovalPickRequest>>,
+    'app' | 'root' | 'navigator' | 'on' | 'hosted' | 'data'
   >,
   deps: AproUserPickDeps = aproUserPickDeps(ctx.app),
 ) {
@@ -102,7 +104,7 @@ export function createAproUserPickController(
     if (!chosen) return deps.showAlert(NOTHING_CHOSEN);
     const kind = approvalKind(asked.type);
     if (!kind) return;
-    const record = screenTarget(ctx.host, `${kind.record}.userId`)?.record;
+    const record = screenTarget(hostIfOffered(ctx, PICK_FIELDS_HOST), `${kind.record}.userId`)?.record;
     if (!record) return console.debug('the approval pick lies in no screen holding', kind.record);
     // The item screen's own record: it keeps the chosen approver afterwards.
     record.userId = chosen.id;

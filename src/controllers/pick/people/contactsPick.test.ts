@@ -1,8 +1,9 @@
 import type { ContactsPickRequest } from '@/services/morePicks';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
-import { createContactsPickController, type ContactsPickHost } from './contactsPick';
+import { CONTACTS_PICK_HOST, createContactsPickController, type ContactsPickHost } from './contactsPick';
 import { page, pickFixture, type PickFixture } from '@/controllers/pick/pickFixture.support.test';
+import { provideHost } from '@/platform/screen/hostKey';
 
 const BOOK = 'http://demo.local/action/mobile/addressBook/queryAddressBookList';
 const READERS = '/mobile/forum/contactsInsert';
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 async function open(host: ContactsPickHost, request: ContactsPickRequest) {
-  f = pickFixture({ host, data: { ...request } });
+  f = pickFixture({ host: provideHost(CONTACTS_PICK_HOST, host), data: { ...request } });
   f.http.on(BOOK, page(people));
   focused = [];
   const pick = createContactsPickController(f.ctx as never, {

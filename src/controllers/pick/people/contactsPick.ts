@@ -16,6 +16,7 @@ import { PickPaths } from '@/services/pick/pickApi';
 import type { ContactsPickRequest } from '@/services/morePicks';
 import { storeForumReaders } from '@/services/forum/forumApi';
 import { failureText } from '@/app/screens/maskedRequest';
+import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
 
 export const FOLLOW_UP_FIELD = 'flowUp.description';
 export const READERS_FIELD = 'forumItem.noticePersons';
@@ -34,6 +35,8 @@ export interface ContactsPickHost {
   [record: string]: unknown;
 }
 
+export const CONTACTS_PICK_HOST = hostKey<ContactsPickHost>('contactsPick');
+
 export interface ContactsPickDeps extends PickPageDeps {
   http: HttpClient;
   /** Puts the input focus on the element of that id. */
@@ -44,10 +47,7 @@ export function contactsPickDeps(app: ScreenContext['app']): ContactsPickDeps {
   return { ...pickPageDeps(app), http: app.services.http, focus: () => undefined };
 }
 
-type Ctx = Pick<
-  ScreenContext<ContactsPickRequest, ContactsPickHost | undefined>,
-  'app' | 'root' | 'navigator' | 'on' | 'host' | 'data'
->;
+type Ctx = Pick<ScreenContext<ContactsPickRequest>, 'app' | 'root' | 'navigator' | 'on' | 'hosted' | 'data'>;
 
 /** Where a member lives on the host: on its state when it keeps one there, else on the host itself. */
 function holderOf(host: ContactsPickHost | undefined, name: string): Record<string, unknown> | undefined {
@@ -79,7 +79,8 @@ export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = 
   const request: ContactsPickRequest = ctx.data ?? {};
   const navigator = ctx.navigator;
   const model = request.currentModel ?? '';
-  const target = fieldOf(ctx.host, model);
+  const host = hostIfOffered(ctx, CONTACTS_PICK_HOST);
+  const target = fieldOf(host, model);
   const local = reactive({ chosen: [] as MentionRow[], initial: [] as unknown[], mySearchText: '' });
   let firstPage = true;
   let closed = false;
@@ -132,8 +133,8 @@ export function createContactsPickController(ctx: Ctx, deps: ContactsPickDeps = 
       target.set(chosen.length > 0 ? insertMentions(target.get(), request.curPosition, tokens) : '');
     }
     request.noticePersons = mergeNoticePersons(request.noticePersons, chosen);
-    const submit = holderOf(ctx.host, 'pickContactsSubmit');
-    const noteId = holderOf(ctx.host, 'noteId')?.noteId;
+    const submit = holderOf(host, 'pickContactsSubmit');
+    const noteId = holderOf(host, 'noteId')?.noteId;
     if (submit?.pickContactsSubmit === true && !isEmpty(noteId)) {
       void storeReaders(
         noteId,

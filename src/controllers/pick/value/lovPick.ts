@@ -5,6 +5,8 @@ import { pickPageDeps, usePickPage, type PickPageDeps } from '@/app/pick/pickPag
 import type { LovPickRequest } from '@/app/pick/pickers';
 
 import { readTarget, screenTarget, type FieldTarget } from '@/controllers/pick/fieldTarget';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 export const TARGET_LOST = '所选的值无法写回页面，请返回重试!';
 
@@ -15,8 +17,8 @@ export type LovPickRow = Partial<LovItem> & Partial<AddressItem> & Record<string
 export type LovPickData = LovPickRequest;
 
 type PickCtx = Pick<
-  ScreenContext<LovPickData | undefined, unknown>,
-  'app' | 'root' | 'navigator' | 'on' | 'data' | 'host'
+  ScreenContext<LovPickData | undefined>,
+  'app' | 'root' | 'navigator' | 'on' | 'data' | 'hosted'
 >;
 
 /**
@@ -42,7 +44,11 @@ export function createLovPickController(ctx: PickCtx, deps: PickPageDeps = pickP
   const address = request.pickType === 'address';
   const key = address ? 'n' : 'val';
   const given = [...((request.data ?? []) as LovPickRow[])];
-  const { target, contextRoad } = lovTarget(ctx.data, ctx.host, request.currentModel);
+  const { target, contextRoad } = lovTarget(
+    ctx.data,
+    hostIfOffered(ctx, PICK_FIELDS_HOST),
+    request.currentModel,
+  );
 
   function write(value: unknown): void {
     // A choice that matches no row leaves the field as it was.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
 import { reactive, ref } from 'vue';
 import { createScreenContext, type ScreenContext } from '@/core/appContext';
 import { Navigator, type PageData } from '@/platform/screen/navigator';
@@ -7,6 +8,7 @@ import { appFixture } from '@/services/testing/appFixture.support.test';
 import { createLovPickController } from './lovPick';
 import { createSelectPickController } from './selectPick';
 import { resolveTarget, screenTarget } from '@/controllers/pick/fieldTarget';
+import { PICK_FIELDS_HOST } from '@/app/pick/pickHosts';
 
 const CHANNEL = 'batchNum2#1';
 const flush = async () => {
@@ -23,11 +25,11 @@ const terminalTypes = [
 ];
 
 /** The pick page on the calling screen's own navigator, whose controller is its host, pushed with the request. */
-function lovWorld(request: Record<string, unknown>, host: unknown, data?: PageData) {
+function lovWorld(request: Record<string, unknown>, host: object | undefined, data?: PageData) {
   const f = appFixture();
   checks.push(() => f.ui.assertNoUnexpectedAlerts());
   const own = new Navigator('dotNavigator', 'html/dot/dot.item');
-  own.host = host;
+  if (host) own.hosted = provideHost(PICK_FIELDS_HOST, host);
   const heard: unknown[] = [];
   f.app.on(CHANNEL, (value) => void heard.push(value));
   const pageService = createPageService({
