@@ -1,4 +1,4 @@
-import { watch } from 'vue';
+import { computed, type ComputedRef } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import {
   carryCounts,
@@ -42,7 +42,8 @@ export const QuickPickerKinds = {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
 interface QuickPickState {
-  orderProdCount: string;
+  /** "counted/listed" of the rows. */
+  orderProdCount: ComputedRef<string>;
   currentSelectProdInfo: QuickProductRow | undefined;
 }
 
@@ -109,21 +110,15 @@ export function createQuickAddProductController(
             prepareOnlineRow(row, kind.gift);
           }
           fillFromOrder(list);
-          prodCount();
         },
       },
       counted: hasCount,
       stored: offline ? stored : undefined,
       noFigures: (): ProductOrderFigures => ({}),
     },
-    { orderProdCount: '0/0', currentSelectProdInfo: undefined },
+    { orderProdCount: computed((): string => picker.orderProdCount()), currentSelectProdInfo: undefined },
   );
   const { state, rows } = picker;
-
-  function prodCount(): void {
-    state.orderProdCount = picker.orderProdCount();
-  }
-  watch(() => state.orderProdPageInfo.list, prodCount, { deep: true });
 
   /** Whole big units carried out of the small count of the row with this id. */
   function initProdNum(id: string): void {
@@ -173,7 +168,6 @@ export function createQuickAddProductController(
     ...picker,
     kind,
     offline,
-    prodCount,
     initProdNum,
     searchProdInfo,
     selectProdItem(item: QuickProductRow): Promise<void> | void {

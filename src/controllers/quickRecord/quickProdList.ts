@@ -1,4 +1,4 @@
-import { reactive, watch } from 'vue';
+import { computed, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import {
   carryCounts,
@@ -56,18 +56,19 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       'list' | 'endMessage'
     >,
     prodTypeInfo: { descLogisBill: '', descTypeBill: '' },
-    orderProdCount: '0/0',
+    /** "counted/considered" of the save's group of its type within the classes, read off the lines. */
+    orderProdCount: computed((): string =>
+      countText(
+        save.fastList.find((g) => g.orderType === save.orderType),
+        state.prodTypeInfo,
+      ),
+    ),
     prodItemInfo: {} as ProductOrderFigures,
     currentSelectProdInfo: undefined as QuickProductRow | undefined,
     lastProdId: '',
   });
   const currentGroup = (): OrderTypeGroup | undefined =>
     save.fastList.find((group) => group.orderType === head.orderType);
-  const prodCount = () => {
-    const group = save.fastList.find((g) => g.orderType === save.orderType);
-    state.orderProdCount = countText(group, state.prodTypeInfo);
-  };
-  watch(() => save.fastList, prodCount, { deep: true });
 
   /** The current type's group, built once from the list as it first loaded for that type. */
   async function ensureGroup(rows: readonly QuickProductRow[]): Promise<void> {
@@ -94,7 +95,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       state.prodItemInfo = {};
       for (const row of loaded.list) prepareOnlineRow(row, gift());
       if (sortsDirectProducts(app.marketingRuleType) && loaded.list.length) sortProductRows(loaded.list);
-      void ensureGroup(loaded.list).then(prodCount);
+      void ensureGroup(loaded.list);
     });
   }
 
@@ -113,7 +114,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
         },
         done(rows, endMessage) {
           show(rows, endMessage);
-          if (rows.length > 0) void ensureGroup(rows).then(prodCount);
+          if (rows.length > 0) void ensureGroup(rows);
         },
         failed: (error) => deps.showAlert(storeError(error)),
         giftsFailed: (error) => deps.showAlert(storeError(error)),
@@ -180,7 +181,6 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     loaded: load(),
     currentGroup,
     currentQueryUrl: () => productsPath(gift()),
-    prodCount,
     initProdNum,
     /** The lines the page shows: the current type's, within the chosen classes. */
     shownLines: () => linesInClasses(host.lines, state.prodTypeInfo),

@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue';
+import { reactive, toRaw, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
@@ -233,7 +233,8 @@ export async function requestFigures(
 /**
  * The product pickers' core over the opener's lines host: the list (a page
  * query, or the phone's store), class filter, search, sort, counter, figures
- * and keypad; `Extra` is the family's own state beside the list.
+ * and keypad; `Extra` is the family's own state beside the list (a computed
+ * member reads as its value).
  */
 export function useSplitPicker<Row extends SortableRow, Extra extends object = object>(
   ctx: PickCtx,
@@ -254,7 +255,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     lastTapped: '',
     prodItemInfo: setup.noFigures?.(),
     ...extra,
-  }) as SplitPickerState<Row> & Extra;
+  }) as SplitPickerState<Row> & UnwrapNestedRefs<Extra>;
   const counts = usePickerCounts(app, deps.showAlert);
   // A stored list wins over the pages; it has no search, so no search tabs.
   const pages = setup.stored ? undefined : setup.pages;
