@@ -1,4 +1,5 @@
 import type { Count } from '@/core/directOrder';
+import type { SqliteService } from '@/services/offline/sqliteService';
 import { storedEndLine } from '@/app/order/orderDeps';
 
 /** What every stored product row carries that a picker clears or prices. */
@@ -20,6 +21,15 @@ export interface StoredReads<Row> {
   items(): Promise<Row[]>;
   gifts(): Promise<Row[]>;
 }
+
+/** The reads of the phone's price list for the order `head()` gives when read. */
+export const priceListReads = <Row>(
+  store: Pick<SqliteService, 'queryPriceListItemData' | 'queryPriceListItemData2'>,
+  head: () => Parameters<SqliteService['queryPriceListItemData']>[0],
+): StoredReads<Row> => ({
+  items: () => store.queryPriceListItemData(head()) as Promise<Row[]>,
+  gifts: () => store.queryPriceListItemData2() as Promise<Row[]>,
+});
 
 export interface StoredLoad<Row> {
   /** Counts cleared, marks and prices set; `prices` only for the gift rows. */

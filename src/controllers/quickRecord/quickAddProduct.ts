@@ -16,10 +16,11 @@ import {
   figuresOnRows,
   sortProductRows,
   storedLineValues,
+  storedPickedLine,
   useSplitPicker,
   type StoredQuery,
 } from '@/app/order/split/picker';
-import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
+import { clearStoredRow, priceListReads, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import { prepareOnlineRow, type QuickProductRow } from './quickOrders';
 import { productParams, productsPath } from './quickProducts';
@@ -74,10 +75,7 @@ export function createQuickAddProductController(
 
   const stored: StoredQuery<QuickProductRow> = {
     kind: kind.stored,
-    reads: {
-      items: () => deps.store.queryPriceListItemData(host.order) as Promise<QuickProductRow[]>,
-      gifts: () => deps.store.queryPriceListItemData2() as Promise<QuickProductRow[]>,
-    },
+    reads: priceListReads(deps.store, () => host.order),
     on: {
       prepare(list, prices) {
         for (const row of list) clearStoredRow(row, prices);
@@ -151,12 +149,9 @@ export function createQuickAddProductController(
         values: (row, counts) =>
           offline ? storedLineValues(row, counts) : kind.onlineValues(row as DirectProductRow, counts),
         newLine(row, values, at, id) {
-          const added = newPickedLine(id, order, { ...row, prodId: text(productOf(row)) }, values);
-          if (offline) {
-            added.tempId = `${stamp}${at}`;
-            added.tempHeadId = order.tempId;
-          }
-          return added;
+          const product = { ...row, prodId: text(productOf(row)) };
+          if (offline) return storedPickedLine(`${stamp}${at}`, order, product, values);
+          return newPickedLine(id, order, product, values);
         },
       },
       { ids: !offline, unpicked: true },

@@ -12,7 +12,7 @@ import { useClassFilter } from '@/app/order/classFilter';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { unitName } from '@/app/order/orderDeps';
-import { clearStoredRow, StoredKinds } from '@/app/order/storedRows';
+import { clearStoredRow, priceListReads, StoredKinds } from '@/app/order/storedRows';
 import { usePickerCounts } from '@/app/order/pickerCounts';
 import { sortProductRows } from '@/app/order/split/picker';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
@@ -103,10 +103,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     const show = (list: QuickProductRow[], endMessage: string) =>
       (state.orderProdPageInfo = { list, endMessage });
     return (gift() ? StoredKinds.gift : StoredKinds.ordinary).load<QuickProductRow>(
-      {
-        items: () => deps.store.queryPriceListItemData(head) as Promise<QuickProductRow[]>,
-        gifts: () => deps.store.queryPriceListItemData2() as Promise<QuickProductRow[]>,
-      },
+      priceListReads(deps.store, () => head),
       {
         prepare(rows, prices) {
           for (const row of rows) clearStoredRow(row, prices);

@@ -7,9 +7,11 @@ import {
   DirectMainTypes,
   lastLineOf,
   LineMarks,
+  newPickedLine,
   normalisePicked,
   writeLineValues,
   type Count,
+  type DirectOrder,
   type DirectOrderLine,
   type LineValues,
   type NormalCounts,
@@ -140,6 +142,14 @@ export function storedLineValues(row: StoredProductRow, counts: NormalCounts): L
     minUnit: row.prodSubUnit,
   };
 }
+
+/** A new line of a stored row: the phone's temporary ids, no id until the order is uploaded. */
+export const storedPickedLine = (
+  tempId: string,
+  order: DirectOrder,
+  product: Parameters<typeof newPickedLine>[2],
+  values: LineValues,
+): DirectOrderLine => ({ ...newPickedLine('', order, product, values), tempId, tempHeadId: order.tempId });
 
 /** A line whose product is picked again takes back the mark it had before a picker deleted it. */
 export function pickedAgain(line: DirectOrderLine): void {
