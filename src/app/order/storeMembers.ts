@@ -16,3 +16,14 @@ export function storeMembers<const M extends keyof SqliteService>(
   ];
   return Object.fromEntries(members.map(forward)) as Pick<SqliteService, M>;
 }
+
+/** What every direct-order screen of the phone reads and writes: stores, heads and lines, the price list. */
+export const DIRECT_STORE_MEMBERS = [
+  'queryAccntData',
+  'queryDirectOrderData',
+  'queryDirectOrderItemData',
+  'saveDirectOrderData',
+  'saveDirectOrderItemData',
+  'queryPriceListItemData',
+  'queryPriceListItemData2',
+] as const;

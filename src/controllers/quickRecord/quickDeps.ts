@@ -3,20 +3,10 @@ import { readOfflineFlag } from '@/app/startup/entryPage';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { splitDeps, type SplitDeps } from '@/app/order/split/splitDeps';
-import { storeMembers } from '@/app/order/storeMembers';
-
-const STORE_MEMBERS = [
-  'queryAccntData',
-  'queryDirectOrderData',
-  'queryDirectOrderItemData',
-  'saveDirectOrderData',
-  'saveDirectOrderItemData',
-  'queryPriceListItemData',
-  'queryPriceListItemData2',
-] as const;
+import { DIRECT_STORE_MEMBERS, storeMembers } from '@/app/order/storeMembers';
 
 /** What quick record reads and writes of the offline store. */
-export type QuickOfflineStore = Pick<SqliteService, (typeof STORE_MEMBERS)[number]>;
+export type QuickOfflineStore = Pick<SqliteService, (typeof DIRECT_STORE_MEMBERS)[number]>;
 
 /** What the quick record screens use of the app; the mode is fixed when a screen is created. */
 export interface QuickDeps extends SplitDeps {
@@ -29,7 +19,7 @@ export function quickDeps(app: AppContext): QuickDeps {
   return {
     ...splitDeps(app, QuickRecordEdition.requests),
     offline: readOfflineFlag(app.storage) === 'N',
-    store: storeMembers(app, STORE_MEMBERS),
+    store: storeMembers(app, DIRECT_STORE_MEMBERS),
   };
 }
 

@@ -2,20 +2,9 @@ import type { AppContext } from '@/core/appContext';
 import { createOfflineApi, type OfflineApi } from '@/services/offline/offlineApi';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import { directDeps, type DirectDeps } from '@/controllers/directOrder/directDeps';
-import { storeMembers } from '@/app/order/storeMembers';
+import { DIRECT_STORE_MEMBERS, storeMembers } from '@/app/order/storeMembers';
 
-const STORE_MEMBERS = [
-  'queryAccntData',
-  'queryDirectOrderData',
-  'queryDirectOrderItemData',
-  'saveDirectOrderData',
-  'saveDirectOrderItemData',
-  'uploadOrders',
-  'markUploaded',
-  'downAllData',
-  'queryPriceListItemData',
-  'queryPriceListItemData2',
-] as const;
+const STORE_MEMBERS = [...DIRECT_STORE_MEMBERS, 'uploadOrders', 'markUploaded', 'downAllData'] as const;
 
 /** What the offline direct-order screens read and write of the offline store. */
 export type OfflineDirectStore = Pick<SqliteService, (typeof STORE_MEMBERS)[number]>;
