@@ -13,8 +13,6 @@ import {
   type ProductOrderFigures,
 } from '@/core/directOrder';
 import {
-  figuresOnRows,
-  sortProductRows,
   storedLineValues,
   storedPickedLine,
   useSplitPicker,
@@ -23,7 +21,7 @@ import {
 import { clearStoredRow, priceListReads, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import { prepareOnlineRow, type QuickProductRow } from './quickOrders';
-import { productParams, productsPath } from './quickProducts';
+import { productParams, productsPath, tapFigures } from './quickProducts';
 import type { QuickAddProductData } from './quickRecordOrderItem';
 
 /** The add product and the add gift product picker: what differs between them. */
@@ -129,12 +127,7 @@ export function createQuickAddProductController(
     if (!id || id === state.lastTapped) return;
     initProdNum(state.lastTapped);
     state.lastTapped = id;
-    // For a user who orders by all, an ordinary order's figures ride on its row.
-    if (!kind.gift && figuresOnRows(host.order, user)) {
-      state.prodItemInfo = (rows().find((r) => r.prodId === item.prodId) ?? {}) as ProductOrderFigures;
-      return;
-    }
-    return picker.searchProdInfo(item.prodId);
+    return tapFigures(picker, user, kind.gift, item.prodId);
   }
 
   async function saveProd(): Promise<void> {
@@ -175,7 +168,6 @@ export function createQuickAddProductController(
       if (kind.gift) item.selectedFlag = !item.selectedFlag;
       return searchProdInfo(item);
     },
-    localeCompare: sortProductRows<QuickProductRow>,
     saveProd,
   };
 }

@@ -65,6 +65,8 @@ export interface PageQuery<Row> {
   ): Record<string, unknown>;
   /** Row preparation after each answer; `keep`: a next page, where rows keep what they hold. */
   prepare(rows: Row[], keep: boolean): void;
+  /** After a first page is prepared and sorted. */
+  sorted?(rows: Row[]): void;
 }
 
 /** A picker's rows as one read of the phone's store: the kind's reads and what the family does with them. */
@@ -83,6 +85,8 @@ export type PickerSetup<Row> = PickerRows<Row> & {
   counted(row: Row): boolean;
   /** What the figures panel shows with no figures (none: nothing). */
   noFigures?: () => ProductOrderFigures;
+  /** The page has no search bar: no security tabs, and a search event reads nothing. */
+  searchless?: boolean;
 };
 
 /**
@@ -269,7 +273,8 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   const counts = usePickerCounts(app, deps.showAlert);
   // A stored list wins over the pages; it has no search, so no search tabs.
   const pages = setup.stored ? undefined : setup.pages;
-  if (pages) useBasicController(ctx, state);
+  const searches = pages !== undefined && !setup.searchless;
+  if (searches) useBasicController(ctx, state);
   const rows = () => state.orderProdPageInfo.list;
   // The tenant's rule sorts the rows however they came: pages or the store.
   const sortByRule = (list: Row[]) => {
@@ -278,6 +283,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   const after = (query: PageQuery<Row>, keep: boolean) => (info: PageInfo<Row>) => {
     query.prepare(info.list, keep);
     sortByRule(info.list);
+    if (!keep) query.sorted?.(info.list);
   };
   // Read once at the opening: the family writes the rows when the read ends.
   const readStored = ({ kind, reads, on }: StoredQuery<Row>) =>
@@ -304,7 +310,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   }
 
   ctx.on(AppEvents.runsearch, (search) => {
-    if (!pages || search?.model !== PICK_SEARCH_MODEL) return;
+    if (!pages || !searches || search?.model !== PICK_SEARCH_MODEL) return;
     state.searchText = search.searchText ?? '';
     load(pages);
   });
@@ -366,6 +372,8 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     rows,
     searchModel: PICK_SEARCH_MODEL,
     searchProdInfo,
+    /** The first page again, or the store read again. */
+    reload: initProdData,
     closeAndSave,
     markUnpicked,
     idsFor,
