@@ -8,7 +8,7 @@ import {
   hasCount,
   LineMarks,
 } from '@/core/directOrder';
-import { directHeadParties, newHeadStart } from '@/app/order/split/editor';
+import { directHeadParties, newDirectHead } from '@/app/order/split/editor';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
 import { toNum } from '@/core/numbers';
 import type { UserRecord } from '@/core/userRecord';
@@ -49,19 +49,15 @@ function partyFields(user: Partial<UserRecord>, store: AccountRecord, parentAcct
 // Shared with the offline new direct order, which starts its head the same way.
 export { startOrderTypes, storedOrderTypes } from '@/core/directOrderTypes';
 
-/** The head a new quick order starts with, for the store and ship date of the entry. */
+/** The head a new quick order starts with, for the store and ship date of the entry: a new direct order's, but the 12th store field. */
 export function newQuickHead(
   user: Partial<UserRecord>,
   store: AccountRecord,
   types: readonly DirectOrderType[] | undefined,
   shipDate: string,
 ): DirectOrder {
-  return {
-    ...newHeadStart(types),
-    ...partyFields(user, store, store.parentAcctId),
-    shipDate,
-    totalPrice: '',
-  };
+  const { xattr12: _notCopied, ...head } = newDirectHead(user, store, types, shipDate);
+  return head;
 }
 
 /** A line's quantity in smallest units, amount and two-decimal amount, as the save writes them. */
