@@ -1,6 +1,7 @@
 import type { Count, DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
 import type { PickRow } from '@/app/order/split/productPicks';
 import {
+  applyDirectLine,
   bothZero,
   directLineQty,
   directOrderTotal,
@@ -60,13 +61,6 @@ export function newQuickHead(
   return head;
 }
 
-/** A line's quantity in smallest units, amount and two-decimal amount, as the save writes them. */
-function lineFigures(line: DirectOrderLine) {
-  const qty = directLineQty(line);
-  const amount = twoDecimals(toNum(line.price, 0) * qty);
-  return { orderQty: qty, afterAmount: Number(amount), prodTotalAmount: amount };
-}
-
 export interface OfflineQuickOrder {
   head: DirectOrder;
   lines: DirectOrderLine[];
@@ -120,40 +114,26 @@ export function offlineQuickOrder(
     const prodNum = transfer ? Math.trunc(total / transfer) : wholeCount(entered.prodNum);
     const prodSubNum =
       transfer && sub ? Math.trunc((total % transfer) / sub) : wholeCount(entered.prodSubNum);
+    // The group line's fields, then the stored line's own: ids, carried counts, store and user.
     const line: DirectOrderLine = {
-      id: '',
+      ...groupLine(entered),
       tempId: `${stamp}${position}${i}`,
       headId: id,
       tempHeadId: id,
-      prodId: entered.prodId,
-      prodUnit: entered.prodUnit,
       prodNum,
-      prodSubUnit: entered.prodSubUnit,
       prodSubNum,
-      transfer: entered.transfer,
-      subTransfer: entered.subTransfer,
-      price: entered.price,
-      prodName: entered.prodName,
-      abbreviation: entered.abbreviation,
-      prodCode: entered.prodCode,
-      logisBill: entered.logisBill,
-      typeBill: entered.typeBill,
-      descLogisBill: entered.descLogisBill,
-      descTypeBill: entered.descTypeBill,
       minUnit: entered.prodSubUnit,
-      orderStatus: entered.orderStatus,
       acctType: text(store.acctType),
       acctId: text(store.id),
       orgId: text(user.org_id),
       dataOperationType: LineMarks.new,
     };
-    const figures = lineFigures(line);
-    return { ...line, ...figures, shipQty: figures.orderQty };
+    applyDirectLine(line);
+    line.afterAmount = Number(line.prodTotalAmount);
+    return line;
   });
   return { head, lines };
 }
-
-export { lineFigures };
 
 // The product list's rules.
 
