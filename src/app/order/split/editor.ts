@@ -25,7 +25,7 @@ import {
   saveFailure,
   UNIT_LOV,
 } from '@/app/order/orderDeps';
-import { linesHost } from '@/app/order/orderLines';
+import { linesHost, type OrderLinesHost, type ProductPickData } from '@/app/order/orderLines';
 import { RESPLIT_COUNTS, splitCountControls, type CountRule } from './countControls';
 import {
   splitDeps,
@@ -324,15 +324,21 @@ export function useSplitHeadControls(
     },
     addProduct() {
       const head = state.orderItem;
-      if (isEmpty(head.acctId)) return deps.showAlert(texts.noStore);
-      if (isEmpty(head.orderTypeVal)) return deps.showAlert(texts.noType);
+      const data: SplitPickData | undefined = productPickData(head, host, texts, deps.showAlert);
       const page = head.orderMainType === DirectMainTypes.gift ? pages.gift : pages.add;
-      const data: SplitPickData = {
-        dotId: String(head.acctId),
-        shipDate: head.shipDate ?? '',
-        orderHost: host,
-      };
-      navigator().push(page, { animation: false, data });
+      if (data) navigator().push(page, { animation: false, data });
     },
   };
+}
+
+/** A new order's product pick data: its store, its ship date and its host; a head without a store or a type is told so. */
+export function productPickData<Host extends OrderLinesHost>(
+  head: DirectOrder,
+  host: Host,
+  texts: Pick<SplitEdition['texts'], 'noStore' | 'noType'>,
+  showAlert: (message: string) => void,
+): ProductPickData<Host, { shipDate: string }> | undefined {
+  if (isEmpty(head.acctId)) return void showAlert(texts.noStore);
+  if (isEmpty(head.orderTypeVal)) return void showAlert(texts.noType);
+  return { dotId: String(head.acctId), shipDate: head.shipDate ?? '', orderHost: host };
 }
