@@ -1,6 +1,6 @@
 import type { Count } from '@/core/directOrder';
 import type { SqliteService } from '@/services/offline/sqliteService';
-import { storedEndLine } from '@/app/order/orderDeps';
+import { storedEndLine, storeError } from '@/app/order/orderDeps';
 
 /** What every stored product row carries that a picker clears or prices. */
 export interface StoredRowFields {
@@ -90,4 +90,18 @@ export function clearStoredRow<Row extends StoredRowFields>(row: Row, prices?: r
   row.selectedFlag = false;
   const priced = prices?.find((item) => item.prodId === row.prodId);
   if (priced) row.price = priced.price;
+}
+
+/** Rows read from the phone's store with their end line; a failed read is told and gives none. */
+export async function storedList<Row>(
+  read: () => Promise<unknown[]>,
+  showAlert: (message: string) => void,
+): Promise<{ list: Row[]; endMessage: string } | undefined> {
+  try {
+    const list = (await read()) as Row[];
+    return { list, endMessage: storedEndLine(list.length) };
+  } catch (error) {
+    showAlert(storeError(error));
+    return undefined;
+  }
 }

@@ -6,7 +6,8 @@ import { userOrdersQuery } from '@/app/order/split/splitDeps';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
-import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
+import { storedList } from '@/app/order/storedRows';
+import { quickDeps, type QuickDeps } from './quickDeps';
 import type { QuickRecordController } from './quickRecord';
 
 const EDITION = QuickRecordEdition;
@@ -35,12 +36,11 @@ export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps 
   }
 
   async function queryOffline(): Promise<void> {
-    try {
-      const rows = (await deps.store.queryDirectOrderData({ shipDate, acctId: store.id })) as DirectOrder[];
-      state.orderPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
-    } catch (error) {
-      deps.showAlert(storeError(error));
-    }
+    const read = await storedList<DirectOrder>(
+      () => deps.store.queryDirectOrderData({ shipDate, acctId: store.id }),
+      deps.showAlert,
+    );
+    if (read) state.orderPageInfo = read;
   }
 
   function gotoOrderDetail(row: DirectOrder): void {

@@ -1,11 +1,11 @@
 import type { ScreenContext } from '@/core/appContext';
-import { LineMarks, type DirectOrder, type DirectOrderLine } from '@/core/directOrder';
+import type { DirectOrder } from '@/core/directOrder';
 import { twoDecimals } from '@/core/salesOrder';
-import { detailPicks, useSplitDetailCore } from '@/app/order/split/detail';
+import { detailPicks, storedDirectOrder, useSplitDetailCore } from '@/app/order/split/detail';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import type { SplitPickData } from '@/app/order/split/splitDeps';
-import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
+import { quickDeps, type QuickDeps } from './quickDeps';
 import type { QuickRecordOrderController } from './quickRecordOrder';
 
 const EDITION = QuickRecordEdition;
@@ -23,7 +23,6 @@ type ItemCtx = Pick<
 /** One quick record order (`quickRecordOrderItemController`), the order list's row itself. */
 export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDeps = quickDeps(ctx.app)) {
   const entry = ctx.host.entry;
-  const store = deps.store;
   const detail = useSplitDetailCore(ctx, EDITION, deps, {
     order: ctx.host.state.orderItem ?? ({} as DirectOrder),
     security: 'my',
@@ -32,18 +31,7 @@ export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDe
     prepareLines(lines) {
       for (const line of lines) line.afterAmount = Number(twoDecimals(line.afterAmount ?? 0));
     },
-    stored: deps.offline
-      ? {
-          readLines: async (order) =>
-            (await store.queryDirectOrderItemData(order, LineMarks.del)) as DirectOrderLine[],
-          async write(order, lines) {
-            await store.saveDirectOrderData(order);
-            await store.saveDirectOrderItemData(lines);
-          },
-          endLine: offlineEndLine,
-          errorText: storeError,
-        }
-      : undefined,
+    stored: deps.offline ? storedDirectOrder(deps.store) : undefined,
   });
   const { lines: _lines, linesChanged: _changed, reload: _reload, addPage: _addPage, ...shown } = detail;
 

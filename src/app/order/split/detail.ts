@@ -23,9 +23,12 @@ import {
   coveringNavigator,
   lovName,
   saveFailure,
+  storedEndLine,
+  storeError,
   SYSTEM_ERROR,
   UNIT_LOV,
 } from '@/app/order/orderDeps';
+import type { SqliteService } from '@/services/offline/sqliteService';
 import { storedLineDelete } from '@/app/order/lineDelete';
 import { linesHost } from '@/app/order/orderLines';
 import type { OrderEdition } from '@/app/order/orderEdition';
@@ -50,6 +53,26 @@ export interface StoredOrder {
   endLine(count: number): string;
   errorText(error: unknown): string;
 }
+
+/**
+ * A direct-style order kept on the phone: its lines read without those removed
+ * there, written head then lines (or by the family's own `write`).
+ */
+export const storedDirectOrder = (
+  store: Pick<SqliteService, 'queryDirectOrderItemData' | 'saveDirectOrderData' | 'saveDirectOrderItemData'>,
+  write?: StoredOrder['write'],
+): StoredOrder => ({
+  readLines: async (order) =>
+    (await store.queryDirectOrderItemData(order, LineMarks.del)) as DirectOrderLine[],
+  write:
+    write ??
+    (async (order, lines) => {
+      await store.saveDirectOrderData(order);
+      await store.saveDirectOrderItemData(lines);
+    }),
+  endLine: storedEndLine,
+  errorText: storeError,
+});
 
 type DetailOffer = NonNullable<OrderEdition['detailOffers']>[number];
 /** A row's texts and the whole-order actions its detail offers. */
