@@ -23,4 +23,4 @@ export function quickDeps(app: AppContext): QuickDeps {
   };
 }
 
-export { storeError, storedEndLine as offlineEndLine, SYSTEM_ERROR } from '@/app/order/orderDeps';
+export { storeError, SYSTEM_ERROR } from '@/app/order/orderDeps';

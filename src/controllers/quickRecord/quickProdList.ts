@@ -11,6 +11,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { clearStoredRow, priceListReads, StoredKinds } from '@/app/order/storedRows';
 import { useSplitPicker } from '@/app/order/split/picker';
+import { writeOrderType } from '@/app/order/split/headPicks';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickProductListData } from './quickOrderNew';
 import {
@@ -148,11 +149,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
   ctx.on(EDITION.typeAnswer, (payload) => {
     const row = payload as DirectOrderType | undefined;
     if (!row || row.orderTypeCode === head.orderType) return;
-    for (const record of [head, save]) {
-      record.orderType = row.orderTypeCode;
-      record.orderTypeVal = row.orderTypeVal;
-      record.orderMainType = row.orderMainType;
-    }
+    for (const record of [head, save]) writeOrderType(record, row);
     void picker.reload();
   });
 
