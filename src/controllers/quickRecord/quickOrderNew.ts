@@ -8,8 +8,7 @@ import { underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { linesHost, type OrderLinesHost, type ProductPickData } from '@/app/order/orderLines';
-import { saveFailure } from '@/app/order/orderDeps';
-import { fillComments, productPickData } from '@/app/order/split/editor';
+import { fillComments, productPickData, toldSave } from '@/app/order/split/editor';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickRecordController } from './quickRecord';
 import type { QuickRecordOrderController } from './quickRecordOrder';
@@ -108,11 +107,7 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
     const reply = await underMask(deps.waitMask, () => deps.api.fastInsert(body)).finally(() => {
       state.requesting = false;
     });
-    const isNew = status === 'New';
-    const failed = saveFailure(reply, isNew ? QuickNewTexts.saveRefused : QuickNewTexts.submitRefused);
-    if (failed !== undefined) return deps.showAlert(failed);
-    deps.showAlert(isNew ? QuickNewTexts.saved : QuickNewTexts.submitted);
-    return entry.back(store);
+    if (toldSave(deps.showAlert, reply, status === 'New', QuickNewTexts)) await entry.back(store);
   }
 
   /** Each group one stored head, then its lines, strictly one after the other. */
@@ -140,10 +135,7 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
   /** Saves the body the product list prepared; `status` only words the messages. */
   function saveOrder(status: string): Promise<void> {
     const body = prepared();
-    if (!body) {
-      deps.showAlert(QuickNewTexts.noProducts);
-      return Promise.resolve();
-    }
+    if (!body) return Promise.resolve(deps.showAlert(QuickNewTexts.noProducts));
     return deps.offline ? saveOffline(body) : saveOnline(status, body);
   }
 

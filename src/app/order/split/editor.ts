@@ -17,6 +17,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
 import type { PageData } from '@/platform/screen/navigator';
+import type { ResponseEnvelope } from '@/services/http/types';
 import {
   ACTION_FAILED,
   coveringNavigator,
@@ -218,10 +219,7 @@ export function useSplitEditor(
     head.orderItemList = lines;
     prepareLinesForSave(lines, status, user.org_id);
     const reply = await underMask(deps.waitMask, () => deps.api.insert(head));
-    const saving = status === DirectStatuses.new;
-    const failed = saveFailure(reply, saving ? texts.saveFailed : texts.submitFailed);
-    if (failed !== undefined) return deps.showAlert(failed);
-    deps.showAlert(saving ? texts.saved : texts.submitted);
+    if (!toldSave(deps.showAlert, reply, status === DirectStatuses.new, texts)) return;
     if (fromVisit) goHome();
     else app.gotoMenu(edition.listMenu);
   }
@@ -341,4 +339,16 @@ export function productPickData<Host extends OrderLinesHost>(
   if (isEmpty(head.acctId)) return void showAlert(texts.noStore);
   if (isEmpty(head.orderTypeVal)) return void showAlert(texts.noType);
   return { dotId: String(head.acctId), shipDate: head.shipDate ?? '', orderHost: host };
+}
+
+/** A new order's save reply told: its failure, else saved or submitted (`saving`: a save); true when it went through. */
+export function toldSave(
+  showAlert: (message: string) => void,
+  reply: ResponseEnvelope<unknown>,
+  saving: boolean,
+  texts: Pick<SplitEdition['texts'], 'saveFailed' | 'submitFailed' | 'saved' | 'submitted'>,
+): boolean {
+  const failed = saveFailure(reply, saving ? texts.saveFailed : texts.submitFailed);
+  showAlert(failed ?? (saving ? texts.saved : texts.submitted));
+  return failed === undefined;
 }
