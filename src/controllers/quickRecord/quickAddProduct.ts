@@ -122,14 +122,6 @@ export function createQuickAddProductController(
     if (row) carryCounts(row, row.transfer, row.subTransfer);
   }
 
-  async function searchProdInfo(item: QuickProductRow): Promise<void> {
-    const id = text(item.id);
-    if (!id || id === state.lastTapped) return;
-    initProdNum(state.lastTapped);
-    state.lastTapped = id;
-    return tapFigures(picker, user, kind.gift, item.prodId);
-  }
-
   async function saveProd(): Promise<void> {
     if (!offline) initProdNum(state.lastTapped);
     const stamp = String(deps.clock.phoneNow());
@@ -154,19 +146,16 @@ export function createQuickAddProductController(
 
   return {
     ...picker,
-    kind,
     offline,
-    initProdNum,
-    searchProdInfo,
-    selectProdItem(item: QuickProductRow): Promise<void> | void {
+    /** The row tapped before carries its counts; online a gift row's mark turns and another row's figures show. */
+    selectProdItem(item: QuickProductRow): Promise<void> | undefined {
       state.currentSelectProdInfo = item;
-      if (offline) {
-        initProdNum(state.lastTapped);
-        state.lastTapped = text(item.id);
-        return;
-      }
-      if (kind.gift) item.selectedFlag = !item.selectedFlag;
-      return searchProdInfo(item);
+      const id = text(item.id);
+      if (!offline && kind.gift) item.selectedFlag = !item.selectedFlag;
+      if (!offline && (!id || id === state.lastTapped)) return;
+      initProdNum(state.lastTapped);
+      state.lastTapped = id;
+      return offline ? undefined : tapFigures(picker, user, kind.gift, item.prodId);
     },
     saveProd,
   };

@@ -72,6 +72,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     }
   }
 
+  const told = (error: unknown) => deps.showAlert(storeError(error));
   const picker = useSplitPicker<QuickProductRow, QuickListState>(
     ctx,
     deps,
@@ -101,11 +102,11 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
                 Object.assign(picker.state.orderProdPageInfo, { list: rows, endMessage });
                 if (rows.length > 0) void ensureGroup(rows);
               },
-              failed: (error) => deps.showAlert(storeError(error)),
-              giftsFailed: (error) => deps.showAlert(storeError(error)),
+              failed: told,
+              giftsFailed: told,
               pricesFailed(error, rows) {
                 Object.assign(picker.state.orderProdPageInfo, { list: rows, endMessage: '' });
-                deps.showAlert(storeError(error));
+                told(error);
               },
             },
           }
@@ -138,14 +139,6 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     line.prodSubNum = text(line.prodSubNum);
   }
 
-  async function searchProdInfo(item: QuickProductRow): Promise<void> {
-    const prodId = text(item.prodId);
-    if (!prodId || prodId === state.lastTapped) return;
-    initProdNum(state.lastTapped);
-    state.lastTapped = prodId;
-    if (!deps.offline) return tapFigures(picker, user, gift(), prodId);
-  }
-
   ctx.on(EDITION.typeAnswer, (payload) => {
     const row = payload as DirectOrderType | undefined;
     if (!row || row.orderTypeCode === head.orderType) return;
@@ -170,14 +163,16 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
 
   return {
     ...picker,
-    currentGroup,
-    initProdNum,
     /** The lines the page shows: the current type's, within the chosen classes. */
     shownLines: () => linesInClasses(host.lines, state),
-    searchProdInfo,
-    selectProdItem(item: QuickProductRow) {
+    /** The product tapped before carries its counts; online another product's figures show. */
+    async selectProdItem(item: QuickProductRow): Promise<void> {
       state.currentSelectProdInfo = item;
-      return searchProdInfo(item);
+      const prodId = text(item.prodId);
+      if (!prodId || prodId === state.lastTapped) return;
+      initProdNum(state.lastTapped);
+      state.lastTapped = prodId;
+      if (!deps.offline) return tapFigures(picker, user, gift(), prodId);
     },
     /** The save behind the tap guard; settles when the save it started has ended. */
     async saveProd(): Promise<void> {

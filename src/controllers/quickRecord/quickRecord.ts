@@ -39,19 +39,18 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
   });
   const url = `${ctx.root.__URL__}${DirectOrderPaths.quickStores}`;
 
-  function storeQuery(searchText?: string): PageInfo<AccountRecord> {
-    const info = newPageInfo<AccountRecord>();
-    info.url = url;
-    info.totalFlag = true;
-    info.params = {
+  const storeQuery = (searchText?: string): PageInfo<AccountRecord> => ({
+    ...newPageInfo<AccountRecord>(),
+    url,
+    totalFlag: true,
+    params: {
       security: 'my',
       acctType: EDITION.storeType,
       shipDate: state.recordDate,
       acctStatus: 'N',
       ...(searchText === undefined ? {} : { searchText }),
-    };
-    return info;
-  }
+    },
+  });
 
   // Offline reads answer in their own time: of the list's reads and of the figures' reads, only the
   // last one asked of each counts, so a date switch never drops the list still being read.

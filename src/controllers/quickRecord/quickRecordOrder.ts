@@ -28,11 +28,9 @@ export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps 
   const shipDate = entry.state.recordDate;
 
   function queryOnline(): void {
-    const user = ctx.app.user ?? {};
-    const info = newPageInfo<DirectOrder>();
-    info.url = `${ctx.root.__URL__}${DirectOrderPaths.page}`;
-    info.params = { ...userOrdersQuery(user, shipDate), acctId: store.id };
-    state.orderPageInfo = deps.pageService.queryPageInfo(info);
+    const params = { ...userOrdersQuery(ctx.app.user ?? {}, shipDate), acctId: store.id };
+    const url = `${ctx.root.__URL__}${DirectOrderPaths.page}`;
+    state.orderPageInfo = deps.pageService.queryPageInfo({ ...newPageInfo<DirectOrder>(), url, params });
   }
 
   async function queryOffline(): Promise<void> {
