@@ -1,5 +1,6 @@
 import type { Count } from '@/core/directOrder';
-import { storedEndLine } from '@/app/order/orderDeps';
+import type { SqliteService } from '@/services/offline/sqliteService';
+import { storedEndLine, storeError } from '@/app/order/orderDeps';
 
 /** What every stored product row carries that a picker clears or prices. */
 export interface StoredRowFields {
@@ -20,6 +21,15 @@ export interface StoredReads<Row> {
   items(): Promise<Row[]>;
   gifts(): Promise<Row[]>;
 }
+
+/** The reads of the phone's price list for the order `head()` gives when read. */
+export const priceListReads = <Row>(
+  store: Pick<SqliteService, 'queryPriceListItemData' | 'queryPriceListItemData2'>,
+  head: () => Parameters<SqliteService['queryPriceListItemData']>[0],
+): StoredReads<Row> => ({
+  items: () => store.queryPriceListItemData(head()) as Promise<Row[]>,
+  gifts: () => store.queryPriceListItemData2() as Promise<Row[]>,
+});
 
 export interface StoredLoad<Row> {
   /** Counts cleared, marks and prices set; `prices` only for the gift rows. */
@@ -80,4 +90,18 @@ export function clearStoredRow<Row extends StoredRowFields>(row: Row, prices?: r
   row.selectedFlag = false;
   const priced = prices?.find((item) => item.prodId === row.prodId);
   if (priced) row.price = priced.price;
+}
+
+/** Rows read from the phone's store with their end line; a failed read is told and gives none. */
+export async function storedList<Row>(
+  read: () => Promise<unknown[]>,
+  showAlert: (message: string) => void,
+): Promise<{ list: Row[]; endMessage: string } | undefined> {
+  try {
+    const list = (await read()) as Row[];
+    return { list, endMessage: storedEndLine(list.length) };
+  } catch (error) {
+    showAlert(storeError(error));
+    return undefined;
+  }
 }

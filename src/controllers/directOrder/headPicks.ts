@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrderType } from '@/core/directOrder';
 import type { HeadPickData } from '@/app/order/split/splitDeps';
-import { loadOrderTypes, orderNumberPick } from '@/app/order/split/headPicks';
+import { loadOrderTypes, orderNumberPick, writeOrderType } from '@/app/order/split/headPicks';
 import { directDeps, type DirectDeps } from './directDeps';
 
 export type { HeadPickData };
@@ -15,9 +15,7 @@ export function typeChoice(ctx: Pick<ScreenContext<HeadPickData>, 'navigator' | 
   return {
     isCurrent: (row: DirectOrderType) => row.orderTypeCode === order.orderType,
     choose(row: DirectOrderType) {
-      order.orderType = row.orderTypeCode;
-      order.orderTypeVal = row.orderTypeVal;
-      order.orderMainType = row.orderMainType;
+      writeOrderType(order, row);
       ctx.navigator.pop();
     },
     back: () => ctx.navigator.pop(),

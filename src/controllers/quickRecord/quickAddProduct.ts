@@ -1,4 +1,4 @@
-import { watch } from 'vue';
+import { computed, type ComputedRef } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import {
   carryCounts,
@@ -13,16 +13,15 @@ import {
   type ProductOrderFigures,
 } from '@/core/directOrder';
 import {
-  figuresOnRows,
-  sortProductRows,
   storedLineValues,
+  storedPickedLine,
   useSplitPicker,
   type StoredQuery,
 } from '@/app/order/split/picker';
-import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
+import { clearStoredRow, priceListReads, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import { prepareOnlineRow, type QuickProductRow } from './quickOrders';
-import { productParams, productsPath } from './quickProducts';
+import { productParams, productsPath, tapFigures } from './quickProducts';
 import type { QuickAddProductData } from './quickRecordOrderItem';
 
 /** The add product and the add gift product picker: what differs between them. */
@@ -42,7 +41,8 @@ export const QuickPickerKinds = {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
 interface QuickPickState {
-  orderProdCount: string;
+  /** "counted/listed" of the rows. */
+  orderProdCount: ComputedRef<string>;
   currentSelectProdInfo: QuickProductRow | undefined;
 }
 
@@ -73,10 +73,7 @@ export function createQuickAddProductController(
 
   const stored: StoredQuery<QuickProductRow> = {
     kind: kind.stored,
-    reads: {
-      items: () => deps.store.queryPriceListItemData(host.order) as Promise<QuickProductRow[]>,
-      gifts: () => deps.store.queryPriceListItemData2() as Promise<QuickProductRow[]>,
-    },
+    reads: priceListReads(deps.store, () => host.order),
     on: {
       prepare(list, prices) {
         for (const row of list) clearStoredRow(row, prices);
@@ -109,39 +106,20 @@ export function createQuickAddProductController(
             prepareOnlineRow(row, kind.gift);
           }
           fillFromOrder(list);
-          prodCount();
         },
       },
       counted: hasCount,
       stored: offline ? stored : undefined,
       noFigures: (): ProductOrderFigures => ({}),
     },
-    { orderProdCount: '0/0', currentSelectProdInfo: undefined },
+    { orderProdCount: computed((): string => picker.orderProdCount()), currentSelectProdInfo: undefined },
   );
   const { state, rows } = picker;
-
-  function prodCount(): void {
-    state.orderProdCount = picker.orderProdCount();
-  }
-  watch(() => state.orderProdPageInfo.list, prodCount, { deep: true });
 
   /** Whole big units carried out of the small count of the row with this id. */
   function initProdNum(id: string): void {
     const row = id ? rows().find((r) => r.id === id) : undefined;
     if (row) carryCounts(row, row.transfer, row.subTransfer);
-  }
-
-  async function searchProdInfo(item: QuickProductRow): Promise<void> {
-    const id = text(item.id);
-    if (!id || id === state.lastTapped) return;
-    initProdNum(state.lastTapped);
-    state.lastTapped = id;
-    // For a user who orders by all, an ordinary order's figures ride on its row.
-    if (!kind.gift && figuresOnRows(host.order, user)) {
-      state.prodItemInfo = (rows().find((r) => r.prodId === item.prodId) ?? {}) as ProductOrderFigures;
-      return;
-    }
-    return picker.searchProdInfo(item.prodId);
   }
 
   async function saveProd(): Promise<void> {
@@ -156,12 +134,9 @@ export function createQuickAddProductController(
         values: (row, counts) =>
           offline ? storedLineValues(row, counts) : kind.onlineValues(row as DirectProductRow, counts),
         newLine(row, values, at, id) {
-          const added = newPickedLine(id, order, { ...row, prodId: text(productOf(row)) }, values);
-          if (offline) {
-            added.tempId = `${stamp}${at}`;
-            added.tempHeadId = order.tempId;
-          }
-          return added;
+          const product = { ...row, prodId: text(productOf(row)) };
+          if (offline) return storedPickedLine(`${stamp}${at}`, order, product, values);
+          return newPickedLine(id, order, product, values);
         },
       },
       { ids: !offline, unpicked: true },
@@ -171,22 +146,17 @@ export function createQuickAddProductController(
 
   return {
     ...picker,
-    kind,
     offline,
-    prodCount,
-    initProdNum,
-    searchProdInfo,
-    selectProdItem(item: QuickProductRow): Promise<void> | void {
+    /** The row tapped before carries its counts; online a gift row's mark turns and another row's figures show. */
+    selectProdItem(item: QuickProductRow): Promise<void> | undefined {
       state.currentSelectProdInfo = item;
-      if (offline) {
-        initProdNum(state.lastTapped);
-        state.lastTapped = text(item.id);
-        return;
-      }
-      if (kind.gift) item.selectedFlag = !item.selectedFlag;
-      return searchProdInfo(item);
+      const id = text(item.id);
+      if (!offline && kind.gift) item.selectedFlag = !item.selectedFlag;
+      if (!offline && (!id || id === state.lastTapped)) return;
+      initProdNum(state.lastTapped);
+      state.lastTapped = id;
+      return offline ? undefined : tapFigures(picker, user, kind.gift, item.prodId);
     },
-    localeCompare: sortProductRows<QuickProductRow>,
     saveProd,
   };
 }

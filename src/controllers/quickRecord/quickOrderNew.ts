@@ -7,9 +7,8 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
-import type { OrderLinesHost, ProductPickData } from '@/app/order/orderLines';
-import { saveFailure } from '@/app/order/orderDeps';
-import { fillComments } from '@/app/order/split/editor';
+import { linesHost, type OrderLinesHost, type ProductPickData } from '@/app/order/orderLines';
+import { fillComments, productPickData, toldSave } from '@/app/order/split/editor';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickRecordController } from './quickRecord';
 import type { QuickRecordOrderController } from './quickRecordOrder';
@@ -32,11 +31,8 @@ export const QuickNewTexts = {
 } as const;
 
 /** The product list's page by the user's unit mode. */
-export function productListPage(unitMode: unknown) {
-  if (unitMode === 'MIN') return EDITION.pages.prodListMin;
-  if (unitMode === 'MAX') return EDITION.pages.prodListMax;
-  return EDITION.pages.prodList;
-}
+export const productListPage = (unitMode: unknown) =>
+  EDITION.unitModePages[unitMode as keyof typeof EDITION.unitModePages] ?? EDITION.pages.prodList;
 
 /**
  * What the new order offers its product list: the head, the lines of the head's order type (none until
@@ -83,34 +79,21 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
       },
     );
 
-  const host: QuickNewOrderHost = {
-    get order() {
-      return state.orderItem;
+  const lines = () =>
+    state.orderSavaData.fastList.find((group) => group.orderType === state.orderItem.orderType)
+      ?.orderItemList ?? [];
+  // Nothing on the new order is worked out from the lines: the list counts them itself.
+  const host: QuickNewOrderHost = Object.assign(
+    linesHost(state, lines, () => undefined, saveOrder),
+    {
+      saveRecord: state.orderSavaData,
+      saveOrder,
     },
-    get lines() {
-      const save = state.orderSavaData;
-      return (
-        save.fastList.find((group) => group.orderType === state.orderItem.orderType)?.orderItemList ?? []
-      );
-    },
-    // Nothing on the new order is worked out from the lines: the list counts them itself.
-    linesChanged: () => undefined,
-    get saveRecord() {
-      return state.orderSavaData;
-    },
-    saveOrder,
-  };
+  );
 
   function addProduct(navigator: Navigator = ctx.navigator): void {
-    const head = state.orderItem;
-    if (isEmpty(head.acctId)) return deps.showAlert(QuickNewTexts.noStore);
-    if (isEmpty(head.orderTypeVal)) return deps.showAlert(QuickNewTexts.noType);
-    const data: QuickProductListData = {
-      dotId: String(head.acctId),
-      shipDate: String(head.shipDate),
-      orderHost: host,
-    };
-    navigator.push(productListPage(app.directOrderUnit), { animation: false, data });
+    const data = productPickData(state.orderItem, host, QuickNewTexts, deps.showAlert);
+    if (data) navigator.push(productListPage(app.directOrderUnit), { animation: false, data });
   }
 
   const prepared = (): QuickOrderBody | undefined => {
@@ -124,11 +107,7 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
     const reply = await underMask(deps.waitMask, () => deps.api.fastInsert(body)).finally(() => {
       state.requesting = false;
     });
-    const isNew = status === 'New';
-    const failed = saveFailure(reply, isNew ? QuickNewTexts.saveRefused : QuickNewTexts.submitRefused);
-    if (failed !== undefined) return deps.showAlert(failed);
-    deps.showAlert(isNew ? QuickNewTexts.saved : QuickNewTexts.submitted);
-    return entry.back(store);
+    if (toldSave(deps.showAlert, reply, status === 'New', QuickNewTexts)) await entry.back(store);
   }
 
   /** Each group one stored head, then its lines, strictly one after the other. */
@@ -156,10 +135,7 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
   /** Saves the body the product list prepared; `status` only words the messages. */
   function saveOrder(status: string): Promise<void> {
     const body = prepared();
-    if (!body) {
-      deps.showAlert(QuickNewTexts.noProducts);
-      return Promise.resolve();
-    }
+    if (!body) return Promise.resolve(deps.showAlert(QuickNewTexts.noProducts));
     return deps.offline ? saveOffline(body) : saveOnline(status, body);
   }
 

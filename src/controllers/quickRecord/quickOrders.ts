@@ -1,6 +1,7 @@
 import type { Count, DirectOrder, DirectOrderLine, DirectOrderType } from '@/core/directOrder';
 import type { PickRow } from '@/app/order/split/productPicks';
 import {
+  applyDirectLine,
   bothZero,
   directLineQty,
   directOrderTotal,
@@ -8,7 +9,7 @@ import {
   hasCount,
   LineMarks,
 } from '@/core/directOrder';
-import { directHeadParties, newHeadStart } from '@/app/order/split/editor';
+import { directHeadParties, newDirectHead } from '@/app/order/split/editor';
 import { twoDecimals, wholeCount } from '@/core/salesOrder';
 import { toNum } from '@/core/numbers';
 import type { UserRecord } from '@/core/userRecord';
@@ -49,26 +50,15 @@ function partyFields(user: Partial<UserRecord>, store: AccountRecord, parentAcct
 // Shared with the offline new direct order, which starts its head the same way.
 export { startOrderTypes, storedOrderTypes } from '@/core/directOrderTypes';
 
-/** The head a new quick order starts with, for the store and ship date of the entry. */
+/** The head a new quick order starts with, for the store and ship date of the entry: a new direct order's, but the 12th store field. */
 export function newQuickHead(
   user: Partial<UserRecord>,
   store: AccountRecord,
   types: readonly DirectOrderType[] | undefined,
   shipDate: string,
 ): DirectOrder {
-  return {
-    ...newHeadStart(types),
-    ...partyFields(user, store, store.parentAcctId),
-    shipDate,
-    totalPrice: '',
-  };
-}
-
-/** A line's quantity in smallest units, amount and two-decimal amount, as the save writes them. */
-function lineFigures(line: DirectOrderLine) {
-  const qty = directLineQty(line);
-  const amount = twoDecimals(toNum(line.price, 0) * qty);
-  return { orderQty: qty, afterAmount: Number(amount), prodTotalAmount: amount };
+  const { xattr12: _notCopied, ...head } = newDirectHead(user, store, types, shipDate);
+  return head;
 }
 
 export interface OfflineQuickOrder {
@@ -124,40 +114,26 @@ export function offlineQuickOrder(
     const prodNum = transfer ? Math.trunc(total / transfer) : wholeCount(entered.prodNum);
     const prodSubNum =
       transfer && sub ? Math.trunc((total % transfer) / sub) : wholeCount(entered.prodSubNum);
+    // The group line's fields, then the stored line's own: ids, carried counts, store and user.
     const line: DirectOrderLine = {
-      id: '',
+      ...groupLine(entered),
       tempId: `${stamp}${position}${i}`,
       headId: id,
       tempHeadId: id,
-      prodId: entered.prodId,
-      prodUnit: entered.prodUnit,
       prodNum,
-      prodSubUnit: entered.prodSubUnit,
       prodSubNum,
-      transfer: entered.transfer,
-      subTransfer: entered.subTransfer,
-      price: entered.price,
-      prodName: entered.prodName,
-      abbreviation: entered.abbreviation,
-      prodCode: entered.prodCode,
-      logisBill: entered.logisBill,
-      typeBill: entered.typeBill,
-      descLogisBill: entered.descLogisBill,
-      descTypeBill: entered.descTypeBill,
       minUnit: entered.prodSubUnit,
-      orderStatus: entered.orderStatus,
       acctType: text(store.acctType),
       acctId: text(store.id),
       orgId: text(user.org_id),
       dataOperationType: LineMarks.new,
     };
-    const figures = lineFigures(line);
-    return { ...line, ...figures, shipQty: figures.orderQty };
+    applyDirectLine(line);
+    line.afterAmount = Number(line.prodTotalAmount);
+    return line;
   });
   return { head, lines };
 }
-
-export { lineFigures };
 
 // The product list's rules.
 

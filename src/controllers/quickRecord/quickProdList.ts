@@ -1,20 +1,17 @@
-import { reactive, watch } from 'vue';
+import { computed, type ComputedRef } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import {
   carryCounts,
   DirectMainTypes,
+  hasCount,
   type DirectOrderType,
   type ProductOrderFigures,
 } from '@/core/directOrder';
-import { sortsDirectProducts } from '@/core/tenantRules';
-import { newPageInfo, type PageInfo } from '@/services/pageInfo';
-import { useClassFilter } from '@/app/order/classFilter';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
-import { unitName } from '@/app/order/orderDeps';
-import { clearStoredRow, StoredKinds } from '@/app/order/storedRows';
-import { usePickerCounts } from '@/app/order/pickerCounts';
-import { sortProductRows } from '@/app/order/split/picker';
+import { clearStoredRow, priceListReads, StoredKinds } from '@/app/order/storedRows';
+import { useSplitPicker } from '@/app/order/split/picker';
+import { writeOrderType } from '@/app/order/split/headPicks';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
 import type { QuickProductListData } from './quickOrderNew';
 import {
@@ -27,21 +24,25 @@ import {
   type QuickProductRow,
 } from './quickOrders';
 import type { QuickTypePickData } from './quickPicks';
-import {
-  PRODUCT_SEARCH_MODEL,
-  productQuery,
-  productsPath,
-  QuickProductTexts,
-  tapFigures,
-} from './quickProducts';
+import { productParams, productsPath, tapFigures } from './quickProducts';
 
 const EDITION = QuickRecordEdition;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value as string));
 
+interface QuickListState {
+  orderProdCount: ComputedRef<string>;
+  prodItemInfo: ProductOrderFigures;
+  currentSelectProdInfo: QuickProductRow | undefined;
+}
+
 type ListCtx = Pick<ScreenContext<QuickProductListData>, 'app' | 'root' | 'navigator' | 'data' | 'on'>;
 
-/** The product list of a new quick order (`quickRecordProdListController`), one controller for the three unit modes. */
+/**
+ * The product list of a new quick order (`quickRecordProdListController`), one controller for the three
+ * unit modes, on the split pickers' core: its rows build the type's group once, and the counts are
+ * entered on the group's lines.
+ */
 export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDeps = quickDeps(ctx.app)) {
   const app = ctx.app;
   const user = app.user ?? {};
@@ -50,24 +51,8 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
   const save = host.saveRecord;
   const carries = app.directOrderUnit !== 'MIN';
   const gift = () => head.orderMainType === DirectMainTypes.gift;
-  const state = reactive({
-    orderProdPageInfo: { ...newPageInfo<QuickProductRow>() } as Pick<
-      PageInfo<QuickProductRow>,
-      'list' | 'endMessage'
-    >,
-    prodTypeInfo: { descLogisBill: '', descTypeBill: '' },
-    orderProdCount: '0/0',
-    prodItemInfo: {} as ProductOrderFigures,
-    currentSelectProdInfo: undefined as QuickProductRow | undefined,
-    lastProdId: '',
-  });
   const currentGroup = (): OrderTypeGroup | undefined =>
     save.fastList.find((group) => group.orderType === head.orderType);
-  const prodCount = () => {
-    const group = save.fastList.find((g) => g.orderType === save.orderType);
-    state.orderProdCount = countText(group, state.prodTypeInfo);
-  };
-  watch(() => save.fastList, prodCount, { deep: true });
 
   /** The current type's group, built once from the list as it first loaded for that type. */
   async function ensureGroup(rows: readonly QuickProductRow[]): Promise<void> {
@@ -87,45 +72,62 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     }
   }
 
-  function loadOnline(): void {
-    const base = { rootUrl: ctx.root.__URL__, user, gift: gift() };
-    const info = productQuery(base, { dotId: head.acctId, shipDate: head.shipDate }, state.prodTypeInfo);
-    state.orderProdPageInfo = deps.pageService.queryPageInfo(info, (loaded) => {
-      state.prodItemInfo = {};
-      for (const row of loaded.list) prepareOnlineRow(row, gift());
-      if (sortsDirectProducts(app.marketingRuleType) && loaded.list.length) sortProductRows(loaded.list);
-      void ensureGroup(loaded.list).then(prodCount);
-    });
-  }
-
-  function loadOffline(): Promise<void> {
-    const show = (list: QuickProductRow[], endMessage: string) =>
-      (state.orderProdPageInfo = { list, endMessage });
-    return (gift() ? StoredKinds.gift : StoredKinds.ordinary).load<QuickProductRow>(
-      {
-        items: () => deps.store.queryPriceListItemData(head) as Promise<QuickProductRow[]>,
-        gifts: () => deps.store.queryPriceListItemData2() as Promise<QuickProductRow[]>,
+  const told = (error: unknown) => deps.showAlert(storeError(error));
+  const picker = useSplitPicker<QuickProductRow, QuickListState>(
+    ctx,
+    deps,
+    {
+      pages: {
+        // Read at each load: the order type's switch may change the kind.
+        get path() {
+          return productsPath(gift());
+        },
+        params: (filter) =>
+          productParams(user, gift(), { dotId: head.acctId, shipDate: head.shipDate }, filter),
+        prepare(list) {
+          picker.state.prodItemInfo = {};
+          for (const row of list) prepareOnlineRow(row, gift());
+        },
+        sorted: (list) => void ensureGroup(list),
       },
-      {
-        prepare(rows, prices) {
-          for (const row of rows) clearStoredRow(row, prices);
-          if (sortsDirectProducts(app.marketingRuleType)) sortProductRows(rows);
-        },
-        done(rows, endMessage) {
-          show(rows, endMessage);
-          if (rows.length > 0) void ensureGroup(rows).then(prodCount);
-        },
-        failed: (error) => deps.showAlert(storeError(error)),
-        giftsFailed: (error) => deps.showAlert(storeError(error)),
-        pricesFailed(error, rows) {
-          show(rows, '');
-          deps.showAlert(storeError(error));
-        },
-      },
-    );
-  }
-
-  const load = () => (deps.offline ? loadOffline() : Promise.resolve(loadOnline()));
+      stored: deps.offline
+        ? {
+            get kind() {
+              return gift() ? StoredKinds.gift : StoredKinds.ordinary;
+            },
+            reads: priceListReads<QuickProductRow>(deps.store, () => head),
+            on: {
+              prepare: (rows, prices) => rows.forEach((row) => clearStoredRow(row, prices)),
+              done(rows, endMessage) {
+                Object.assign(picker.state.orderProdPageInfo, { list: rows, endMessage });
+                if (rows.length > 0) void ensureGroup(rows);
+              },
+              failed: told,
+              giftsFailed: told,
+              pricesFailed(error, rows) {
+                Object.assign(picker.state.orderProdPageInfo, { list: rows, endMessage: '' });
+                told(error);
+              },
+            },
+          }
+        : undefined,
+      counted: hasCount,
+      noFigures: (): ProductOrderFigures => ({}),
+      searchless: true,
+    },
+    {
+      /** "counted/considered" of the save's group of its type within the classes, read off the lines. */
+      orderProdCount: computed((): string =>
+        countText(
+          save.fastList.find((g) => g.orderType === save.orderType),
+          picker.state,
+        ),
+      ),
+      prodItemInfo: {},
+      currentSelectProdInfo: undefined,
+    },
+  );
+  const { state } = picker;
 
   /** Whole big units carried out of the small count of the product's line; never in "MIN". */
   function initProdNum(prodId: string): void {
@@ -137,30 +139,15 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     line.prodSubNum = text(line.prodSubNum);
   }
 
-  async function searchProdInfo(item: QuickProductRow): Promise<void> {
-    const prodId = text(item.prodId);
-    if (!prodId || prodId === state.lastProdId) return;
-    initProdNum(state.lastProdId);
-    state.lastProdId = prodId;
-    if (deps.offline) return;
-    const tap = { gift: gift(), order: head, user, rows: state.orderProdPageInfo.list };
-    const query = { prodId, acctId: ctx.data.dotId, shipDate: ctx.data.shipDate };
-    return tapFigures(deps, state, tap, query);
-  }
-
   ctx.on(EDITION.typeAnswer, (payload) => {
     const row = payload as DirectOrderType | undefined;
     if (!row || row.orderTypeCode === head.orderType) return;
-    for (const record of [head, save]) {
-      record.orderType = row.orderTypeCode;
-      record.orderTypeVal = row.orderTypeVal;
-      record.orderMainType = row.orderMainType;
-    }
-    void load();
+    for (const record of [head, save]) writeOrderType(record, row);
+    void picker.reload();
   });
 
   function saveProd(): Promise<void> {
-    initProdNum(state.lastProdId);
+    initProdNum(state.lastTapped);
     save.comments = head.comments;
     save.orderNum = head.orderNum;
     save.params = prepareQuickBody(save, user);
@@ -174,24 +161,19 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
     saving = saveProd();
   });
 
-  const controller = {
-    state,
-    searchModel: PRODUCT_SEARCH_MODEL,
-    loaded: load(),
-    currentGroup,
-    currentQueryUrl: () => productsPath(gift()),
-    prodCount,
-    initProdNum,
+  return {
+    ...picker,
     /** The lines the page shows: the current type's, within the chosen classes. */
-    shownLines: () => linesInClasses(host.lines, state.prodTypeInfo),
-    searchProdInfo,
-    selectProdItem(item: QuickProductRow) {
+    shownLines: () => linesInClasses(host.lines, state),
+    /** The product tapped before carries its counts; online another product's figures show. */
+    async selectProdItem(item: QuickProductRow): Promise<void> {
       state.currentSelectProdInfo = item;
-      return searchProdInfo(item);
+      const prodId = text(item.prodId);
+      if (!prodId || prodId === state.lastTapped) return;
+      initProdNum(state.lastTapped);
+      state.lastTapped = prodId;
+      if (!deps.offline) return tapFigures(picker, user, gift(), prodId);
     },
-    ...usePickerCounts(app, deps.showAlert),
-    localeCompare: sortProductRows<QuickProductRow>,
-    unitName: (code: unknown) => unitName(deps, code),
     /** The save behind the tap guard; settles when the save it started has ended. */
     async saveProd(): Promise<void> {
       await guardedSave();
@@ -205,10 +187,7 @@ export function createQuickRecordProdListController(ctx: ListCtx, deps: QuickDep
       };
       ctx.navigator.push(EDITION.pages.typePick, { animation: false, data });
     },
-    ...useClassFilter(ctx, deps, state.prodTypeInfo, load, QuickProductTexts.noBigClass),
-    backToOrderNew: () => ctx.navigator.pop(),
   };
-  return controller;
 }
 
 export type QuickRecordProdListController = ReturnType<typeof createQuickRecordProdListController>;

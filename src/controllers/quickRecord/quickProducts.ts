@@ -1,16 +1,12 @@
 import type { UserRecord } from '@/core/userRecord';
-import type { DirectOrder, ProductOrderFigures } from '@/core/directOrder';
+import type { ProductOrderFigures } from '@/core/directOrder';
 import type { ClassFilterState } from '@/app/order/classFilter';
 import { ACTION_FAILED } from '@/app/order/orderDeps';
-import { figuresOnRows, PICK_SEARCH_MODEL, PickerTexts, requestFigures } from '@/app/order/split/picker';
-import { newPageInfo, type PageInfo } from '@/services/pageInfo';
+import { figuresOnRows, PickerTexts } from '@/app/order/split/picker';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
-import type { QuickDeps } from './quickDeps';
 import type { QuickProductRow } from './quickOrders';
 
 /** What the new order's product list and the detail's add pages share: the products' query and a tap's figures. */
-
-export const PRODUCT_SEARCH_MODEL = PICK_SEARCH_MODEL;
 
 export const QuickProductTexts = { ...PickerTexts, figuresFailed: ACTION_FAILED } as const;
 
@@ -37,30 +33,19 @@ export function productParams(
   };
 }
 
-/** The first page's query of the products. */
-export function productQuery(
-  base: { rootUrl: string; user: Partial<UserRecord>; gift: boolean },
-  where: { dotId: unknown; shipDate: unknown },
-  classes: ClassFilterState,
-): PageInfo<QuickProductRow> {
-  const info = newPageInfo<QuickProductRow>();
-  info.url = `${base.rootUrl}${productsPath(base.gift)}`;
-  info.params = productParams(base.user, base.gift, where, classes);
-  return info;
-}
-
 /** A tapped product's figures: for a user who orders by all, an ordinary order's ride on its row; else asked. */
-export async function tapFigures(
-  deps: Pick<QuickDeps, 'api' | 'showAlert'>,
-  state: { prodItemInfo: ProductOrderFigures },
-  tap: { gift: boolean; order: DirectOrder; user: Partial<UserRecord>; rows: readonly QuickProductRow[] },
-  query: { prodId: unknown; acctId: string; shipDate: string },
+export function tapFigures(
+  picker: {
+    state: { prodItemInfo?: ProductOrderFigures };
+    host: { order: { orderMainType?: unknown } };
+    rows(): readonly QuickProductRow[];
+    searchProdInfo(prodId: unknown): Promise<void>;
+  },
+  user: Partial<UserRecord>,
+  gift: boolean,
+  prodId: unknown,
 ): Promise<void> {
-  if (!tap.gift && figuresOnRows(tap.order, tap.user)) {
-    state.prodItemInfo = (tap.rows.find((r) => r.prodId === query.prodId) ?? {}) as ProductOrderFigures;
-    return;
-  }
-  state.prodItemInfo = {};
-  const answer = await requestFigures(deps, tap.user, query);
-  if (answer) state.prodItemInfo = answer.figures ?? {};
+  if (gift || !figuresOnRows(picker.host.order, user)) return picker.searchProdInfo(prodId);
+  picker.state.prodItemInfo = (picker.rows().find((r) => r.prodId === prodId) ?? {}) as ProductOrderFigures;
+  return Promise.resolve();
 }

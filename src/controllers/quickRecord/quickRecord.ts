@@ -11,7 +11,8 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { dayFrom } from '@/app/order/orderDeps';
-import { offlineEndLine, quickDeps, storeError, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
+import { storedList } from '@/app/order/storedRows';
+import { quickDeps, SYSTEM_ERROR, type QuickDeps } from './quickDeps';
 
 const EDITION = QuickRecordEdition;
 
@@ -38,48 +39,42 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
   });
   const url = `${ctx.root.__URL__}${DirectOrderPaths.quickStores}`;
 
-  function storeQuery(searchText?: string): PageInfo<AccountRecord> {
-    const info = newPageInfo<AccountRecord>();
-    info.url = url;
-    info.totalFlag = true;
-    info.params = {
+  const storeQuery = (searchText?: string): PageInfo<AccountRecord> => ({
+    ...newPageInfo<AccountRecord>(),
+    url,
+    totalFlag: true,
+    params: {
       security: 'my',
       acctType: EDITION.storeType,
       shipDate: state.recordDate,
       acctStatus: 'N',
       ...(searchText === undefined ? {} : { searchText }),
-    };
-    return info;
-  }
+    },
+  });
 
   // Offline reads answer in their own time: of the list's reads and of the figures' reads, only the
   // last one asked of each counts, so a date switch never drops the list still being read.
   const listReads = { asked: 0 };
   const figureReads = { asked: 0 };
-  async function readOffline(
-    filter: Record<string, unknown>,
-    reads = listReads,
-  ): Promise<AccountRecord[] | undefined> {
+  async function readOffline(filter: Record<string, unknown>, reads = listReads) {
     const read = ++reads.asked;
-    try {
-      const rows = (await deps.store.queryAccntData(filter)) as AccountRecord[];
-      return read === reads.asked ? rows : undefined;
-    } catch (error) {
-      if (read === reads.asked) deps.showAlert(storeError(error));
-      return undefined;
+    const latest = () => read === reads.asked;
+    const rows = await storedList<AccountRecord>(
+      () => deps.store.queryAccntData(filter),
+      (message) => (latest() ? deps.showAlert(message) : undefined),
+    );
+    return latest() ? rows : undefined;
+  }
+
+  /** The stores, online a page query, offline every stored one; with a search text, the stores it finds. */
+  async function load(searchText?: string): Promise<void> {
+    if (!deps.offline) {
+      state.dotPageInfo = deps.pageService.queryPageInfo(storeQuery(searchText));
+      return;
     }
-  }
-
-  async function loadOffline(searchText?: string): Promise<void> {
-    const filter = { acctType: EDITION.storeType, shipDate: state.recordDate, searchText };
-    const rows = await readOffline(filter);
+    const rows = await readOffline({ acctType: EDITION.storeType, shipDate: state.recordDate, searchText });
     // Every stored store at once: the list untracked, each row reactive in its own fields (the day's figures).
-    if (rows) state.dotPageInfo = { list: editableRows(rows), endMessage: offlineEndLine(rows.length) };
-  }
-
-  function initData(): void {
-    if (deps.offline) void loadOffline();
-    else state.dotPageInfo = deps.pageService.queryPageInfo(storeQuery());
+    if (rows) state.dotPageInfo = { ...rows, list: editableRows(rows.list) };
   }
 
   /** The day's figures of the rows shown, from the first row of the answer with the same id. */
@@ -101,7 +96,7 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
         { acctType: EDITION.storeType, shipDate: state.recordDate },
         figureReads,
       );
-      if (rows) takeFigures(rows);
+      if (rows) takeFigures(rows.list);
       return;
     }
     // A refused or failed answer leaves the list shown as it is.
@@ -115,10 +110,8 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
 
   ctx.on(AppEvents.runsearch, (search) => {
     if (search?.model !== EDITION.storeSearchModel) return;
-    const text = search.searchText ?? '';
     // Offline the stored stores are searched; the back end is never asked.
-    if (deps.offline) void loadOffline(text);
-    else state.dotPageInfo = deps.pageService.queryPageInfo(storeQuery(text));
+    void load(search.searchText ?? '');
   });
 
   function open(row: AccountRecord): void {
@@ -140,12 +133,9 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
   async function refreshStore(store: AccountRecord): Promise<void> {
     const id = String(store.id ?? '');
     if (deps.offline) {
-      try {
-        const rows = await deps.store.queryAccntData({ acctId: id, shipDate: state.recordDate });
-        mergeStore(id, rows[0]);
-      } catch (error) {
-        deps.showAlert(storeError(error));
-      }
+      const read = () => deps.store.queryAccntData({ acctId: id, shipDate: state.recordDate });
+      const rows = await storedList<AccountRecord>(read, deps.showAlert);
+      if (rows) mergeStore(id, rows.list[0]);
       return;
     }
     const reply = await underMask(deps.waitMask, () => deps.api.storeById(id, state.recordDate));
@@ -168,7 +158,7 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
   const controller = {
     state,
     searchModel: EDITION.storeSearchModel,
-    initData,
+    initData: () => void load(),
     searchData,
     setRecordDate,
     click: sending.click,
@@ -177,7 +167,7 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
     /** Leaves quick record. */
     leave: () => ctx.navigator.pop(),
   };
-  initData();
+  void load();
   return owned.host(controller);
 }
 

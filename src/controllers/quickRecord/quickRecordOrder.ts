@@ -6,7 +6,8 @@ import { userOrdersQuery } from '@/app/order/split/splitDeps';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
-import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
+import { storedList } from '@/app/order/storedRows';
+import { quickDeps, type QuickDeps } from './quickDeps';
 import type { QuickRecordController } from './quickRecord';
 
 const EDITION = QuickRecordEdition;
@@ -27,20 +28,17 @@ export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps 
   const shipDate = entry.state.recordDate;
 
   function queryOnline(): void {
-    const user = ctx.app.user ?? {};
-    const info = newPageInfo<DirectOrder>();
-    info.url = `${ctx.root.__URL__}${DirectOrderPaths.page}`;
-    info.params = { ...userOrdersQuery(user, shipDate), acctId: store.id };
-    state.orderPageInfo = deps.pageService.queryPageInfo(info);
+    const params = { ...userOrdersQuery(ctx.app.user ?? {}, shipDate), acctId: store.id };
+    const url = `${ctx.root.__URL__}${DirectOrderPaths.page}`;
+    state.orderPageInfo = deps.pageService.queryPageInfo({ ...newPageInfo<DirectOrder>(), url, params });
   }
 
   async function queryOffline(): Promise<void> {
-    try {
-      const rows = (await deps.store.queryDirectOrderData({ shipDate, acctId: store.id })) as DirectOrder[];
-      state.orderPageInfo = { list: rows, endMessage: offlineEndLine(rows.length) };
-    } catch (error) {
-      deps.showAlert(storeError(error));
-    }
+    const read = await storedList<DirectOrder>(
+      () => deps.store.queryDirectOrderData({ shipDate, acctId: store.id }),
+      deps.showAlert,
+    );
+    if (read) state.orderPageInfo = read;
   }
 
   function gotoOrderDetail(row: DirectOrder): void {

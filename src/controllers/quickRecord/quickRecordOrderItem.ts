@@ -1,12 +1,11 @@
 import type { ScreenContext } from '@/core/appContext';
-import { LineMarks, type DirectOrder, type DirectOrderLine } from '@/core/directOrder';
+import type { DirectOrder } from '@/core/directOrder';
 import { twoDecimals } from '@/core/salesOrder';
-import { useSplitDetailCore } from '@/app/order/split/detail';
+import { detailPicks, storedDirectOrder, useSplitDetailCore } from '@/app/order/split/detail';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
-import { linesHost } from '@/app/order/orderLines';
 import type { SplitPickData } from '@/app/order/split/splitDeps';
-import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
+import { quickDeps, type QuickDeps } from './quickDeps';
 import type { QuickRecordOrderController } from './quickRecordOrder';
 
 const EDITION = QuickRecordEdition;
@@ -24,7 +23,6 @@ type ItemCtx = Pick<
 /** One quick record order (`quickRecordOrderItemController`), the order list's row itself. */
 export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDeps = quickDeps(ctx.app)) {
   const entry = ctx.host.entry;
-  const store = deps.store;
   const detail = useSplitDetailCore(ctx, EDITION, deps, {
     order: ctx.host.state.orderItem ?? ({} as DirectOrder),
     security: 'my',
@@ -33,38 +31,15 @@ export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDe
     prepareLines(lines) {
       for (const line of lines) line.afterAmount = Number(twoDecimals(line.afterAmount ?? 0));
     },
-    stored: deps.offline
-      ? {
-          readLines: async (order) =>
-            (await store.queryDirectOrderItemData(order, LineMarks.del)) as DirectOrderLine[],
-          async write(order, lines) {
-            await store.saveDirectOrderData(order);
-            await store.saveDirectOrderItemData(lines);
-          },
-          endLine: offlineEndLine,
-          errorText: storeError,
-        }
-      : undefined,
+    stored: deps.offline ? storedDirectOrder(deps.store) : undefined,
   });
-  const { lines, linesChanged, reload: _reload, addPage, ...shown } = detail;
-  const host = linesHost(detail.state, lines, linesChanged, (status: string) => detail.saveOrder(status));
+  const { lines: _lines, linesChanged: _changed, reload: _reload, addPage: _addPage, ...shown } = detail;
 
   const controller = {
     ...shown,
     offline: deps.offline,
-    /** The add pages' way to the order's lines. */
-    host,
-    addProduct() {
-      const page = addPage({ add: EDITION.pages.add, gift: EDITION.pages.giftAdd });
-      if (!page) return;
-      const head = detail.state.orderItem;
-      const data: QuickAddProductData = {
-        dotId: String(head.acctId),
-        shipDate: String(head.shipDate ?? ''),
-        orderHost: host,
-      };
-      ctx.navigator.push(page, { animation: false, data });
-    },
+    /** The add pages' way to the order's lines (`host`) and the add tap, on this stack. */
+    ...detailPicks(detail, { add: EDITION.pages.add, gift: EDITION.pages.giftAdd }, () => ctx.navigator),
     stopLineFeed(event: KeyboardEvent) {
       if (event.key === 'Enter' || event.keyCode === 13) event.preventDefault();
     },

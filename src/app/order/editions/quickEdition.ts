@@ -42,6 +42,11 @@ export const QuickRecordEdition = orderEdition({
   storeType: 'KAStore',
   /** The event the order type picker answers the product list with. */
   typeAnswer: 'orderSelectType',
+  /** The product list's page of a unit mode other than both units. */
+  unitModePages: {
+    MIN: 'html/quickRecord/quick.record.prod.list.min',
+    MAX: 'html/quickRecord/quick.record.prod.list.max',
+  },
 });
 
 /** The entry's store tap checks the logistics line as the key-account store lists do. */

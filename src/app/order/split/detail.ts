@@ -23,12 +23,16 @@ import {
   coveringNavigator,
   lovName,
   saveFailure,
+  storedEndLine,
+  storeError,
   SYSTEM_ERROR,
   UNIT_LOV,
 } from '@/app/order/orderDeps';
+import type { SqliteService } from '@/services/offline/sqliteService';
 import { storedLineDelete } from '@/app/order/lineDelete';
 import { linesHost } from '@/app/order/orderLines';
 import type { OrderEdition } from '@/app/order/orderEdition';
+import type { Navigator, PagesFor } from '@/platform/screen/navigator';
 import { RESPLIT_COUNTS, splitCountControls, type CountRule } from './countControls';
 import {
   splitDeps,
@@ -49,6 +53,26 @@ export interface StoredOrder {
   endLine(count: number): string;
   errorText(error: unknown): string;
 }
+
+/**
+ * A direct-style order kept on the phone: its lines read without those removed
+ * there, written head then lines (or by the family's own `write`).
+ */
+export const storedDirectOrder = (
+  store: Pick<SqliteService, 'queryDirectOrderItemData' | 'saveDirectOrderData' | 'saveDirectOrderItemData'>,
+  write?: StoredOrder['write'],
+): StoredOrder => ({
+  readLines: async (order) =>
+    (await store.queryDirectOrderItemData(order, LineMarks.del)) as DirectOrderLine[],
+  write:
+    write ??
+    (async (order, lines) => {
+      await store.saveDirectOrderData(order);
+      await store.saveDirectOrderItemData(lines);
+    }),
+  endLine: storedEndLine,
+  errorText: storeError,
+});
 
 type DetailOffer = NonNullable<OrderEdition['detailOffers']>[number];
 /** A row's texts and the whole-order actions its detail offers. */
@@ -308,13 +332,32 @@ export function useSplitDetail<E extends SplitEdition & OfferingEdition>(
     security,
     leave: () => app.gotoMenu(edition.listMenu),
   });
-  const { lines, linesChanged, reload: _reload, addPage, ...shown } = detail;
-  const host = linesHost(detail.state, lines, linesChanged, (status: string) => detail.saveOrder(status));
+  const { lines: _lines, linesChanged: _changed, reload: _reload, addPage: _addPage, ...shown } = detail;
   return {
     ...shown,
+    ...detailPicks(detail, edition.pages, () => coveringNavigator({ app, navigator: ctx.navigator })),
+  };
+}
+
+/**
+ * A detail's lines host and its add tap: the add page of the order's main
+ * type, pushed on `navigator` with the store, the ship date and the host.
+ */
+export function detailPicks(
+  detail: Pick<
+    ReturnType<typeof useSplitDetailCore>,
+    'state' | 'lines' | 'linesChanged' | 'saveOrder' | 'addPage'
+  >,
+  pages: { add: PagesFor<SplitPickData>; gift: PagesFor<SplitPickData> },
+  navigator: () => Navigator,
+) {
+  const host = linesHost(detail.state, detail.lines, detail.linesChanged, (status: string) =>
+    detail.saveOrder(status),
+  );
+  return {
     host,
     addProduct() {
-      const page = addPage(edition.pages);
+      const page = detail.addPage(pages);
       if (!page) return;
       const head = detail.state.orderItem;
       const data: SplitPickData = {
@@ -322,7 +365,7 @@ export function useSplitDetail<E extends SplitEdition & OfferingEdition>(
         shipDate: head.shipDate ?? '',
         orderHost: host,
       };
-      coveringNavigator({ app, navigator: ctx.navigator }).push(page, { animation: false, data });
+      navigator().push(page, { animation: false, data });
     },
   };
 }

@@ -17,6 +17,7 @@ import { sendingActions } from '@/app/screens/guardedActions';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
 import { replyTo } from '@/services/pickService';
 import type { PageData } from '@/platform/screen/navigator';
+import type { ResponseEnvelope } from '@/services/http/types';
 import {
   ACTION_FAILED,
   coveringNavigator,
@@ -25,7 +26,7 @@ import {
   saveFailure,
   UNIT_LOV,
 } from '@/app/order/orderDeps';
-import { linesHost } from '@/app/order/orderLines';
+import { linesHost, type OrderLinesHost, type ProductPickData } from '@/app/order/orderLines';
 import { RESPLIT_COUNTS, splitCountControls, type CountRule } from './countControls';
 import {
   splitDeps,
@@ -218,10 +219,7 @@ export function useSplitEditor(
     head.orderItemList = lines;
     prepareLinesForSave(lines, status, user.org_id);
     const reply = await underMask(deps.waitMask, () => deps.api.insert(head));
-    const saving = status === DirectStatuses.new;
-    const failed = saveFailure(reply, saving ? texts.saveFailed : texts.submitFailed);
-    if (failed !== undefined) return deps.showAlert(failed);
-    deps.showAlert(saving ? texts.saved : texts.submitted);
+    if (!toldSave(deps.showAlert, reply, status === DirectStatuses.new, texts)) return;
     if (fromVisit) goHome();
     else app.gotoMenu(edition.listMenu);
   }
@@ -324,15 +322,33 @@ export function useSplitHeadControls(
     },
     addProduct() {
       const head = state.orderItem;
-      if (isEmpty(head.acctId)) return deps.showAlert(texts.noStore);
-      if (isEmpty(head.orderTypeVal)) return deps.showAlert(texts.noType);
+      const data: SplitPickData | undefined = productPickData(head, host, texts, deps.showAlert);
       const page = head.orderMainType === DirectMainTypes.gift ? pages.gift : pages.add;
-      const data: SplitPickData = {
-        dotId: String(head.acctId),
-        shipDate: head.shipDate ?? '',
-        orderHost: host,
-      };
-      navigator().push(page, { animation: false, data });
+      if (data) navigator().push(page, { animation: false, data });
     },
   };
+}
+
+/** A new order's product pick data: its store, its ship date and its host; a head without a store or a type is told so. */
+export function productPickData<Host extends OrderLinesHost>(
+  head: DirectOrder,
+  host: Host,
+  texts: Pick<SplitEdition['texts'], 'noStore' | 'noType'>,
+  showAlert: (message: string) => void,
+): ProductPickData<Host, { shipDate: string }> | undefined {
+  if (isEmpty(head.acctId)) return void showAlert(texts.noStore);
+  if (isEmpty(head.orderTypeVal)) return void showAlert(texts.noType);
+  return { dotId: String(head.acctId), shipDate: head.shipDate ?? '', orderHost: host };
+}
+
+/** A new order's save reply told: its failure, else saved or submitted (`saving`: a save); true when it went through. */
+export function toldSave(
+  showAlert: (message: string) => void,
+  reply: ResponseEnvelope<unknown>,
+  saving: boolean,
+  texts: Pick<SplitEdition['texts'], 'saveFailed' | 'submitFailed' | 'saved' | 'submitted'>,
+): boolean {
+  const failed = saveFailure(reply, saving ? texts.saveFailed : texts.submitFailed);
+  showAlert(failed ?? (saving ? texts.saved : texts.submitted));
+  return failed === undefined;
 }

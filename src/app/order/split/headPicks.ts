@@ -36,6 +36,16 @@ export async function loadOrderTypes(
   if (reply.success === true && Array.isArray(reply.result)) into.rows = reply.result;
 }
 
+/** A chosen type into a head: its code, name and main type. */
+export function writeOrderType(
+  head: { orderType?: string; orderTypeVal?: string; orderMainType?: string },
+  row: DirectOrderType,
+): void {
+  head.orderType = row.orderTypeCode;
+  head.orderTypeVal = row.orderTypeVal;
+  head.orderMainType = row.orderMainType;
+}
+
 /** The order number picker over a head: the head's number is the marked one; a choice writes it and closes. */
 export function orderNumberPick(navigator: { pop(): void }, head: { orderNum?: string }) {
   const state = reactive({ chosen: ORDER_NUMBERS.findIndex((row) => row.num === head.orderNum) });

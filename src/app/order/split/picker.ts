@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue';
+import { reactive, toRaw, type UnwrapNestedRefs } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import { getOnlyDate } from '@/core/dates';
@@ -7,9 +7,11 @@ import {
   DirectMainTypes,
   lastLineOf,
   LineMarks,
+  newPickedLine,
   normalisePicked,
   writeLineValues,
   type Count,
+  type DirectOrder,
   type DirectOrderLine,
   type LineValues,
   type NormalCounts,
@@ -63,6 +65,8 @@ export interface PageQuery<Row> {
   ): Record<string, unknown>;
   /** Row preparation after each answer; `keep`: a next page, where rows keep what they hold. */
   prepare(rows: Row[], keep: boolean): void;
+  /** After a first page is prepared and sorted. */
+  sorted?(rows: Row[]): void;
 }
 
 /** A picker's rows as one read of the phone's store: the kind's reads and what the family does with them. */
@@ -81,6 +85,8 @@ export type PickerSetup<Row> = PickerRows<Row> & {
   counted(row: Row): boolean;
   /** What the figures panel shows with no figures (none: nothing). */
   noFigures?: () => ProductOrderFigures;
+  /** The page has no search bar: no security tabs, and a search event reads nothing. */
+  searchless?: boolean;
 };
 
 /**
@@ -140,6 +146,14 @@ export function storedLineValues(row: StoredProductRow, counts: NormalCounts): L
     minUnit: row.prodSubUnit,
   };
 }
+
+/** A new line of a stored row: the phone's temporary ids, no id until the order is uploaded. */
+export const storedPickedLine = (
+  tempId: string,
+  order: DirectOrder,
+  product: Parameters<typeof newPickedLine>[2],
+  values: LineValues,
+): DirectOrderLine => ({ ...newPickedLine('', order, product, values), tempId, tempHeadId: order.tempId });
 
 /** A line whose product is picked again takes back the mark it had before a picker deleted it. */
 export function pickedAgain(line: DirectOrderLine): void {
@@ -233,7 +247,8 @@ export async function requestFigures(
 /**
  * The product pickers' core over the opener's lines host: the list (a page
  * query, or the phone's store), class filter, search, sort, counter, figures
- * and keypad; `Extra` is the family's own state beside the list.
+ * and keypad; `Extra` is the family's own state beside the list (a computed
+ * member reads as its value).
  */
 export function useSplitPicker<Row extends SortableRow, Extra extends object = object>(
   ctx: PickCtx,
@@ -254,11 +269,12 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     lastTapped: '',
     prodItemInfo: setup.noFigures?.(),
     ...extra,
-  }) as SplitPickerState<Row> & Extra;
+  }) as SplitPickerState<Row> & UnwrapNestedRefs<Extra>;
   const counts = usePickerCounts(app, deps.showAlert);
   // A stored list wins over the pages; it has no search, so no search tabs.
   const pages = setup.stored ? undefined : setup.pages;
-  if (pages) useBasicController(ctx, state);
+  const searches = pages !== undefined && !setup.searchless;
+  if (searches) useBasicController(ctx, state);
   const rows = () => state.orderProdPageInfo.list;
   // The tenant's rule sorts the rows however they came: pages or the store.
   const sortByRule = (list: Row[]) => {
@@ -267,6 +283,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   const after = (query: PageQuery<Row>, keep: boolean) => (info: PageInfo<Row>) => {
     query.prepare(info.list, keep);
     sortByRule(info.list);
+    if (!keep) query.sorted?.(info.list);
   };
   // Read once at the opening: the family writes the rows when the read ends.
   const readStored = ({ kind, reads, on }: StoredQuery<Row>) =>
@@ -293,7 +310,7 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
   }
 
   ctx.on(AppEvents.runsearch, (search) => {
-    if (!pages || search?.model !== PICK_SEARCH_MODEL) return;
+    if (!pages || !searches || search?.model !== PICK_SEARCH_MODEL) return;
     state.searchText = search.searchText ?? '';
     load(pages);
   });
@@ -355,6 +372,8 @@ export function useSplitPicker<Row extends SortableRow, Extra extends object = o
     rows,
     searchModel: PICK_SEARCH_MODEL,
     searchProdInfo,
+    /** The first page again, or the store read again. */
+    reload: initProdData,
     closeAndSave,
     markUnpicked,
     idsFor,

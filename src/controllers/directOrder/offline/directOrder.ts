@@ -10,7 +10,8 @@ import { OFFLINE_ORDER_KINDS } from '@/services/offline/offlineOrderKinds';
 import { directNavigator, lovName } from '@/controllers/directOrder/directDeps';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
-import { endLine, offlineDirectDeps, storeError, type OfflineDirectDeps } from './offlineDirectDeps';
+import { storedList } from '@/app/order/storedRows';
+import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 
 const PAGES = OfflineDirectOrderEdition.pages;
 const MENU_OAUTH_LOV = 'APP_MENU_OAUTH';
@@ -61,19 +62,15 @@ export function createOfflineDirectOrderListController(
     (await deps.store.queryDirectOrderData({ status, waiting: true })) as DirectOrder[];
 
   async function load(date: string): Promise<void> {
-    let rows: DirectOrder[];
-    try {
-      rows = date
-        ? ((await deps.store.queryDirectOrderData({
-            status: state.orderStatus,
-            shipDate: date,
-          })) as DirectOrder[])
-        : await defaultRows(state.orderStatus);
-    } catch (error) {
-      return deps.showAlert(storeError(error));
-    }
+    const read = await storedList<DirectOrder>(
+      () =>
+        date
+          ? deps.store.queryDirectOrderData({ status: state.orderStatus, shipDate: date })
+          : defaultRows(state.orderStatus),
+      deps.showAlert,
+    );
     // Only read on the list: the rows are held as they came, not made deeply reactive.
-    state.saleOrderPageInfo = { list: markRaw(rows), endMessage: endLine(rows.length) };
+    if (read) state.saleOrderPageInfo = { ...read, list: markRaw(read.list) };
   }
 
   function initOrder(caption?: string, date = ''): Promise<void> {

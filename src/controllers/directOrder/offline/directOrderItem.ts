@@ -10,8 +10,8 @@ import { OfflinePaths } from '@/services/offline/offlineApi';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 import { directNavigator, SYSTEM_ERROR, type DirectPickData } from '@/controllers/directOrder/directDeps';
 import { linesHost } from '@/app/order/orderLines';
-import { storedEndLine, storeError } from '@/app/order/orderDeps';
-import { useSplitDetailCore } from '@/app/order/split/detail';
+import { storeError } from '@/app/order/orderDeps';
+import { storedDirectOrder, useSplitDetailCore } from '@/app/order/split/detail';
 import { RESPLIT_COUNTS } from '@/app/order/split/countControls';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { DirectItemData } from '@/controllers/directOrder/directOrderItem';
@@ -51,20 +51,14 @@ export function createOfflineDirectOrderItemController(
     prepareLines(lines) {
       for (const line of lines) line.prodTotalAmount = toNum(line.price, 0) * (line.orderQty ?? 0);
     },
-    stored: {
-      readLines: async (head) =>
-        (await deps.store.queryDirectOrderItemData(head, LineMarks.del)) as DirectOrderLine[],
-      async write(head, lines) {
-        // Taken now: the screen's totals, worked out again as the lines change, round the line totals.
-        const rows = lines.map((line) => ({ ...toRaw(line) }));
-        await deps.store.saveDirectOrderData(head);
-        await deps.store.saveDirectOrderItemData(rows);
-        // A line the store gave a temporary id keeps it, so the next save replaces that row.
-        lines.forEach((line, i) => (line.tempId ||= rows[i]?.tempId));
-      },
-      endLine: storedEndLine,
-      errorText: storeError,
-    },
+    stored: storedDirectOrder(deps.store, async (head, lines) => {
+      // Taken now: the screen's totals, worked out again as the lines change, round the line totals.
+      const rows = lines.map((line) => ({ ...toRaw(line) }));
+      await deps.store.saveDirectOrderData(head);
+      await deps.store.saveDirectOrderItemData(rows);
+      // A line the store gave a temporary id keeps it, so the next save replaces that row.
+      lines.forEach((line, i) => (line.tempId ||= rows[i]?.tempId));
+    }),
   });
   const { state, lines, linesChanged, reload: _reload, addPage, ...shown } = detail;
   /** Nothing changes an order the phone may not change, whatever the page's inputs let through. */

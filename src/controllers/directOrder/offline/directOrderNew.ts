@@ -20,7 +20,8 @@ import type { CountRule } from '@/app/order/split/countControls';
 import { OfflineDirectOrderEdition } from '@/app/order/editions/directEdition';
 import { directHeadParties } from '@/controllers/directOrder/directOrderNew';
 import { typeChoice, type HeadPickData } from '@/controllers/directOrder/headPicks';
-import { endLine, offlineDirectDeps, storeError, type OfflineDirectDeps } from './offlineDirectDeps';
+import { storedList } from '@/app/order/storedRows';
+import { offlineDirectDeps, storeError, type OfflineDirectDeps } from './offlineDirectDeps';
 
 const PAGES = OfflineDirectOrderEdition.pages;
 /** A step leaves the other count as it is; a typed count keeps its digits, leading zeros too. */
@@ -51,13 +52,12 @@ export function createOfflineDirectStoreListController(
     firstPageFlag: ctx.navigator.pages.length <= 1,
   });
   async function initData(): Promise<void> {
-    try {
-      const rows = (await deps.store.queryAccntData({ acctType: 'KAStore' })) as AccountRecord[];
-      // Only read on the list: held as they came, not made deeply reactive.
-      state.dotPageInfo = { list: markRaw(rows), endMessage: endLine(rows.length) };
-    } catch (error) {
-      deps.showAlert(storeError(error));
-    }
+    const read = await storedList<AccountRecord>(
+      () => deps.store.queryAccntData({ acctType: 'KAStore' }),
+      deps.showAlert,
+    );
+    // Only read on the list: held as they came, not made deeply reactive.
+    if (read) state.dotPageInfo = { ...read, list: markRaw(read.list) };
   }
   const loaded = initData();
   return {

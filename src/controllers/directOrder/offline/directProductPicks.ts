@@ -1,19 +1,16 @@
 import type { ScreenContext } from '@/core/appContext';
-import {
-  carryCounts,
-  hasCount,
-  LineMarks,
-  writeLineValues,
-  type Count,
-  type DirectOrderLine,
-  type LineValues,
-} from '@/core/directOrder';
+import { carryCounts, hasCount, type Count, type DirectOrderLine, type LineValues } from '@/core/directOrder';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { editableRows } from '@/app/screens/editableRows';
 import type { DirectPickData } from '@/controllers/directOrder/directDeps';
-import { storedLineValues, useSplitPicker, type StoredQuery } from '@/app/order/split/picker';
+import {
+  storedLineValues,
+  storedPickedLine,
+  useSplitPicker,
+  type StoredQuery,
+} from '@/app/order/split/picker';
 import { storeError } from '@/app/order/orderDeps';
-import { clearStoredRow, StoredKinds, type StoredKind } from '@/app/order/storedRows';
+import { clearStoredRow, priceListReads, StoredKinds, type StoredKind } from '@/app/order/storedRows';
 import { offlineDirectDeps, type OfflineDirectDeps } from './offlineDirectDeps';
 
 /** A stored price-list item or gift product, all text, with the counts being entered and its mark. */
@@ -62,10 +59,7 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
 
   const read: StoredQuery<StoredPickRow> = {
     kind,
-    reads: {
-      items: () => deps.store.queryPriceListItemData(head()) as Promise<StoredPickRow[]>,
-      gifts: () => deps.store.queryPriceListItemData2() as Promise<StoredPickRow[]>,
-    },
+    reads: priceListReads(deps.store, head),
     on: {
       prepare,
       done(list, endMessage) {
@@ -97,23 +91,8 @@ function createStoredPicker(ctx: PickCtx, kind: StoredKind, deps: OfflineDirectD
     const merge = {
       prodId: (row: StoredPickRow) => row.prodId,
       values: storedLineValues,
-      newLine(row: StoredPickRow, values: LineValues, i: number): DirectOrderLine {
-        const fresh: DirectOrderLine = {
-          id: '',
-          tempId: `${stamp}${i}`,
-          headId: order.id,
-          tempHeadId: order.tempId,
-          prodId: row.prodId,
-          prodName: row.prodName,
-          abbreviation: row.abbreviation,
-          prodCode: row.prodCode,
-          acctType: order.acctType,
-          acctId: order.acctId,
-          dataOperationType: LineMarks.new,
-        };
-        writeLineValues(fresh, values);
-        return fresh;
-      },
+      newLine: (row: StoredPickRow, values: LineValues, i: number): DirectOrderLine =>
+        storedPickedLine(`${stamp}${i}`, order, row, values),
     };
     if (await picker.savePicked(merge, { ids: false, unpicked: false })) picker.closeAndSave(true);
   }

@@ -2,19 +2,9 @@ import type { AppContext } from '@/core/appContext';
 import { createOfflineApi, type OfflineApi } from '@/services/offline/offlineApi';
 import type { SqliteService } from '@/services/offline/sqliteService';
 import { directDeps, type DirectDeps } from '@/controllers/directOrder/directDeps';
+import { DIRECT_STORE_MEMBERS, storeMembers } from '@/app/order/storeMembers';
 
-const STORE_MEMBERS = [
-  'queryAccntData',
-  'queryDirectOrderData',
-  'queryDirectOrderItemData',
-  'saveDirectOrderData',
-  'saveDirectOrderItemData',
-  'uploadOrders',
-  'markUploaded',
-  'downAllData',
-  'queryPriceListItemData',
-  'queryPriceListItemData2',
-] as const;
+const STORE_MEMBERS = [...DIRECT_STORE_MEMBERS, 'uploadOrders', 'markUploaded', 'downAllData'] as const;
 
 /** What the offline direct-order screens read and write of the offline store. */
 export type OfflineDirectStore = Pick<SqliteService, (typeof STORE_MEMBERS)[number]>;
@@ -29,16 +19,10 @@ export interface OfflineDirectDeps extends DirectDeps {
 }
 
 export function offlineDirectDeps(app: AppContext): OfflineDirectDeps {
-  const services = app.services;
-  // Read when used: the offline store is set up by the offline sign-in.
-  const member = (name: (typeof STORE_MEMBERS)[number]) => [
-    name,
-    (...args: unknown[]) => (services.sqliteService[name] as (...a: unknown[]) => unknown)(...args),
-  ];
   return {
     ...directDeps(app),
-    store: Object.fromEntries(STORE_MEMBERS.map(member)) as OfflineDirectStore,
-    upload: createOfflineApi(services.http).upload,
+    store: storeMembers(app, STORE_MEMBERS),
+    upload: createOfflineApi(app.services.http).upload,
     debug: (what, error) => console.warn(what, error),
     readStored: (key) => app.storage.getItem(key),
   };
