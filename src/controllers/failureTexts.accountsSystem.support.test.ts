@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest';
+import { KA_PSI_CX_HOST } from '@/app/psi/psiHost';
 import { NO_MESSAGE_TEXT } from '@/core/alert';
 import { Navigator } from '@/platform/screen/navigator';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -212,7 +213,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
           currentItemNavigator: navigator,
           backNavigator: navigator,
         };
-        navigator.host = host;
+        navigator.provideHost(KA_PSI_CX_HOST, host);
         const store = { acctId: 'ACC-KS101', orgId: 'ORG-GS', inventoryType: 'Promotian Inventory' };
         const ctx = world.screen<{ accntItem: typeof store }, KaPsiCxHost>(
           navigator,

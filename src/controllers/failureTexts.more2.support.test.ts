@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { CollectPaths } from '@/services/collect/collectApi';
@@ -945,7 +946,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       async (world) => {
         const back: string[] = [];
         const nav = new Navigator('itemNavigator', 'html/visit/step:main');
-        nav.host = { addBack: (kind: string) => back.push(kind) };
+        nav.provideHost(COLLECT_HOST, { addBack: (kind: string) => back.push(kind) });
         nav.push('html/visit/add.device', { data: { accntItem: visitOf('qj') } });
         const editor = createAddDeviceController(collectCtx(world, nav));
         editor.record.deviceType = 'TJ';
@@ -1021,7 +1022,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       async (world) => {
         const plan = planNavigator();
         const back: string[] = [];
-        plan.host = { addBack: (kind: string) => back.push(kind) };
+        plan.provideHost(COLLECT_HOST, { addBack: (kind: string) => back.push(kind) });
         plan.push('html/visit/add.sales', {
           data: { accntItem: { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '门店' } },
         });

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
-import { hostKey, hostOf } from '@/platform/screen/hostKey';
+import { hostKey, hostOf, offeredHost } from '@/platform/screen/hostKey';
 import { createAppContext, createScreenContext } from './appContext';
 import { defaultRoot } from './root';
 
@@ -101,6 +101,23 @@ describe('a page reads its host by the key it was provided under', () => {
     provided(nav);
     const page = pageOn(nav);
     expect(() => hostOf(page, VAN)).toThrow(error);
+  });
+
+  test.each([
+    { provided: (nav: Navigator) => nav.provideHost(LIST, { rows: [] }) },
+    { provided: (nav: Navigator) => (nav.host = { van: { id: 'VAN-1' } }) },
+    { provided: () => undefined },
+  ])('a page that may open without the host reads none from another host or none (%#)', ({ provided }) => {
+    const nav = new Navigator('carPinNavigator', 'html/carPin/car.pin');
+    provided(nav);
+    expect(offeredHost(pageOn(nav), VAN)).toBeUndefined();
+  });
+
+  test('a page that may open without the host reads it when provided under its key among others', () => {
+    const nav = new Navigator('carPinNavigator', 'html/carPin/car.pin');
+    const home = { van: { id: 'VAN-1' }, rows: [] };
+    nav.provideHost([LIST, VAN], home);
+    expect(offeredHost(pageOn(nav), VAN)).toBe(home);
   });
 
   test('a page keeps the host it came with when a later screen provides another', () => {

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
+import { hostKey, hostOf, provideHost } from '@/platform/screen/hostKey';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
@@ -27,6 +28,19 @@ export interface KaPsiHost {
   readonly backNavigator: Navigator;
 }
 
+/** An opener of the key-account count pages, for them. */
+export const KA_PSI_HOST = hostKey<KaPsiHost>('kaPsi');
+
+/** What the product pick of the count pages reads of its opener: its reload, the way back and, where it marks them, the counted products. */
+export interface PsiPickHost {
+  queryPsi(): void;
+  readonly backNavigator: Navigator;
+  readonly psiPageInfo?: { readonly list: readonly { readonly prodId?: unknown }[] };
+}
+
+/** An opener of the count pages' product pick, for it. */
+export const PSI_PICK_HOST = hostKey<PsiPickHost>('psiPick');
+
 /** What the promotional-item count pages read of their opener: its promotional list, row and reload. */
 export interface KaPsiCxHost {
   readonly psiCxPageInfo: PageInfo<PsiDailyCount>;
@@ -35,6 +49,9 @@ export interface KaPsiCxHost {
   readonly currentItemNavigator: Navigator;
   readonly backNavigator: Navigator;
 }
+
+/** An opener of the promotional-item count pages, for them. */
+export const KA_PSI_CX_HOST = hostKey<KaPsiCxHost>('kaPsiCx');
 
 /** The promotional kind runs the count screens on the opener's promotional list, row and reload. */
 export function promotionHost(host: KaPsiCxHost): KaPsiHost {
@@ -55,9 +72,16 @@ export function promotionHost(host: KaPsiCxHost): KaPsiHost {
   };
 }
 
-/** A promotional count page's context: the page's own, with the opener seen through `promotionHost`. */
+/**
+ * A promotional count page's context: the page's own, with the opener seen
+ * through `promotionHost`, provided under the count pages' keys.
+ */
 export function promotionContext<Data>(
   ctx: ScreenContext<Data, KaPsiCxHost>,
 ): ScreenContext<Data, KaPsiHost> {
-  return Object.assign(Object.create(ctx) as typeof ctx, { host: promotionHost(ctx.host) });
+  const host = promotionHost(hostOf(ctx, KA_PSI_CX_HOST));
+  return Object.assign(Object.create(ctx) as typeof ctx, {
+    host,
+    hosted: provideHost([KA_PSI_HOST, PSI_PICK_HOST], host),
+  });
 }

@@ -7,7 +7,7 @@ import { useBasicController } from '@/app/screens/basicController';
 import { locatePhone } from '@/app/map/phonePosition';
 import type { MapOpeners } from '@/app/map/mapOpeners';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { DEALER_LIST_HOST, DEALER_LIST_SCREEN_HOST } from './dealerHosts';
+import { DEALER_LIST_HOST, DEALER_LIST_SCREEN_HOST, DEALER_POINT_HOST } from './dealerHosts';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { createDealerApi, type DealerApi } from '@/services/dealer/dealerApi';
@@ -218,7 +218,11 @@ export function createDealerListController(
   };
 
   // The detail, pushed on this navigator, reads the dealer, the mode and the list from here.
-  ownNavigator(ctx, edition.navigators.list).host(controller, [DEALER_LIST_HOST, DEALER_LIST_SCREEN_HOST]);
+  ownNavigator(ctx, edition.navigators.list).host(controller, [
+    DEALER_LIST_HOST,
+    DEALER_LIST_SCREEN_HOST,
+    DEALER_POINT_HOST,
+  ]);
   return controller;
 }
 

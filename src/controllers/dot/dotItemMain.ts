@@ -31,6 +31,7 @@ import { useAccountQuestions } from '@/app/outlet/questions';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { OUTLET_TAB_HOST } from './tabHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import {
@@ -291,7 +292,7 @@ export function createDotItemController(
   };
 
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  ownNavigator(ctx, 'dotItemMainNavigator').host(controller, OUTLET_TAB_HOST);
+  ownNavigator(ctx, 'dotItemMainNavigator').host(controller, [OUTLET_TAB_HOST, COLLECT_HOST]);
   return controller;
 }
 

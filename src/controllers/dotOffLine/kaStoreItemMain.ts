@@ -1,4 +1,5 @@
 import { markRaw, reactive } from 'vue';
+import { PSI_PICK_HOST } from '@/app/psi/psiHost';
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useBasicItem } from '@/app/screens/basicItem';
@@ -253,7 +254,7 @@ export function createOfflineKaItemController(
     lovName: (value: unknown, type: string) => String(getlov(app.lov, value, type) ?? ''),
   };
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, OFFLINE_KA_ITEM_HOST);
+  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, [OFFLINE_KA_ITEM_HOST, PSI_PICK_HOST]);
   return controller;
 }
 

@@ -2,6 +2,9 @@ import { reactive, toRaw } from 'vue';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
+import { BATCH_OPENER_HOST } from '@/app/visit/visitHosts';
+import { KA_PSI_CX_HOST, KA_PSI_HOST, PSI_PICK_HOST } from '@/app/psi/psiHost';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
@@ -409,7 +412,14 @@ export function createKaStoreItemController(
   };
 
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, KA_STORE_ITEM_HOST);
+  ownNavigator(ctx, 'kaStoreItemMainNavigator').host(controller, [
+    KA_STORE_ITEM_HOST,
+    COLLECT_HOST,
+    BATCH_OPENER_HOST,
+    KA_PSI_HOST,
+    KA_PSI_CX_HOST,
+    PSI_PICK_HOST,
+  ]);
   return controller;
 }
 

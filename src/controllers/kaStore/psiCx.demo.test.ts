@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { KA_PSI_CX_HOST } from '@/app/psi/psiHost';
 import { Navigator } from '@/platform/screen/navigator';
 import { newPageInfo } from '@/services/pageInfo';
 import { CollectPaths } from '@/services/collect/collectApi';
@@ -31,7 +32,7 @@ async function opened(page: string, item?: PsiDailyCount) {
     currentItemNavigator: navigator,
     backNavigator: navigator,
   };
-  navigator.host = host;
+  navigator.provideHost(KA_PSI_CX_HOST, host);
   const ctx = world.screen<{ accntItem: typeof STORE }, KaPsiCxHost>(navigator, page, { accntItem: STORE });
   return { ctx, navigator, reloads };
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { PSI_PICK_HOST } from '@/app/psi/psiHost';
 import { Navigator } from '@/platform/screen/navigator';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
@@ -30,7 +31,7 @@ async function opened(page: string, item?: PsiDailyCount) {
     currentItemNavigator: navigator,
     backNavigator: navigator,
   };
-  navigator.host = host;
+  navigator.provideHost(PSI_PICK_HOST, host);
   const ctx = world.screen<{ accntItem: typeof STORE }, KaPsiHost>(navigator, page, { accntItem: STORE });
   return { ctx, navigator, reloads };
 }

@@ -1,4 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { provideHost, type ProvidedHost } from '@/platform/screen/hostKey';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { Navigator } from '@/platform/screen/navigator';
 import type { BatchRow, OutletStockLine, PickUnit } from '@/services/collect/collectTypes';
 import type { StockRow } from '@/services/stock/stockApi';
@@ -32,10 +34,16 @@ interface Count {
 
 const account = { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '文三路便利店13号' };
 
-/** A page pushed with the account as its data, on a navigator whose owner is `host`. */
-function page<Data, Host>(path: string, host?: unknown, data: unknown = { accntItem: account }) {
+/** A page pushed with the account as its data, on a navigator whose owner is `host` (or provided `hosted`). */
+function page<Data, Host>(
+  path: string,
+  host?: unknown,
+  data: unknown = { accntItem: account },
+  hosted?: ProvidedHost,
+) {
   const nav = new Navigator('itemNavigator', 'html/visit/step:main');
   if (host) nav.host = host;
+  if (hosted) nav.hosted = hosted;
   nav.push(path, { data: data as Record<string, unknown> });
   return world.screen<Data, Host>(nav);
 }
@@ -95,7 +103,9 @@ const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open
     floor: 1,
     open() {
       const host = { state: { batchItem: { batchList: [] } } };
-      const item = createBatchItemController(page('html/visit/batch.item', host, {}));
+      const item = createBatchItemController(
+        page('html/visit/batch.item', undefined, {}, provideHost(COLLECT_HOST, host)),
+      );
       const row: BatchRow = { unit1Count: 1 };
       return field(row, 'unit1Count', item);
     },
@@ -161,7 +171,9 @@ const DECIMAL_EDITORS: {
     steps: { floor: 1 },
     open() {
       const host = { state: { batchItem: { batchList: [] } } };
-      const item = createBatchItemController(page('html/visit/batch.item', host, {}));
+      const item = createBatchItemController(
+        page('html/visit/batch.item', undefined, {}, provideHost(COLLECT_HOST, host)),
+      );
       const row: BatchRow = { minUnitCount: 1 };
       return field(row, 'minUnitCount', item);
     },

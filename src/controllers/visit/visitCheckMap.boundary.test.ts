@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { CHECK_MAP_HOST } from '@/app/visit/visitHosts';
 import { createScreenContext } from '@/core/appContext';
 import { FakePositioning } from '@/platform/geolocation';
 import { FakeMapProvider } from '@/platform/map';
@@ -52,7 +53,7 @@ async function checkMap(mode: 'checkIn' | 'checkOut', metres: number, scope: unk
     },
   };
   const navigator = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.check.map');
-  navigator.host = host;
+  navigator.provideHost(CHECK_MAP_HOST, host);
   const map = createVisitCheckMapController(createScreenContext(f.app, navigator, navigator.top!) as never);
   await map.ready();
   return { f, map, visit };

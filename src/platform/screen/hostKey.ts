@@ -49,3 +49,16 @@ export function hostOf<T>(
   // The key was provided with this value, and `provideHost` typed the value by it.
   return host.value as T;
 }
+
+/**
+ * The host under `key` for a page that may also open with no such host (from
+ * a screen that offers another, or none): undefined then, never an error.
+ */
+export function offeredHost<T>(
+  ctx: { readonly hosted: ProvidedHost | undefined },
+  key: HostKey<T>,
+): T | undefined {
+  const host = ctx.hosted;
+  // As in `hostOf`: the key was provided with this value.
+  return host?.keys.includes(key) ? (host.value as T) : undefined;
+}

@@ -16,6 +16,7 @@ import { getlov } from '@/services/lov/lookup';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { OUTLET_TAB_HOST } from '../tabHost';
 import {
   dmsDotTabs,
@@ -168,7 +169,7 @@ export function createDmsDotItemController(
     contactReadOnly: readOnly,
   };
 
-  ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller, OUTLET_TAB_HOST);
+  ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller, [OUTLET_TAB_HOST, COLLECT_HOST]);
   return controller;
 }
 
