@@ -47,6 +47,7 @@ import { createScreenContext } from '@/core/appContext';
 import { createForumApi, FORUM_MODEL_ITEMS, ForumPaths } from '@/services/forum/forumApi';
 import {
   createItemPopoverController,
+  ITEM_POPOVER_HOST,
   type ItemPopoverAppState,
   type ItemPopoverParent,
 } from './menu/itemPopMenu';
@@ -490,7 +491,7 @@ export function moreScreens2(watch: Watch): Screen[] {
           forumItem: { id: 'NOTE-1', createdBy: 'EMP-1', modelId: 'OPTY-1', modelType: 'opty' },
           menuPopover: { hide: () => undefined },
         };
-        modelNavigator.host = parent;
+        modelNavigator.provideHost(ITEM_POPOVER_HOST, parent);
         const menu = createItemPopoverController(
           createScreenContext(f.app, modelNavigator, modelNavigator.top!),
           {

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
 import { LineMarks, type DirectOrder, type DirectOrderLine } from '@/core/directOrder';
 import { twoDecimals } from '@/core/salesOrder';
 import { useSplitDetailCore } from '@/app/order/split/detail';
@@ -7,7 +8,7 @@ import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { linesHost } from '@/app/order/orderLines';
 import type { SplitPickData } from '@/app/order/split/splitDeps';
 import { offlineEndLine, quickDeps, storeError, type QuickDeps } from './quickDeps';
-import type { QuickRecordOrderController } from './quickRecordOrder';
+import { QUICK_ORDERS_HOST } from './quickRecordOrder';
 
 const EDITION = QuickRecordEdition;
 
@@ -16,17 +17,15 @@ export const QuickItemTexts = EDITION.texts;
 /** What the add pages are pushed with: the store, the order's ship date and the detail's lines host. */
 export type QuickAddProductData = SplitPickData;
 
-type ItemCtx = Pick<
-  ScreenContext<unknown, QuickRecordOrderController>,
-  'app' | 'root' | 'navigator' | 'host' | 'on'
->;
+type ItemCtx = Pick<ScreenContext<unknown, unknown>, 'app' | 'root' | 'navigator' | 'hosted' | 'path' | 'on'>;
 
 /** One quick record order (`quickRecordOrderItemController`), the order list's row itself. */
 export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDeps = quickDeps(ctx.app)) {
-  const entry = ctx.host.entry;
+  const orders = hostOf(ctx, QUICK_ORDERS_HOST);
+  const entry = orders.entry;
   const store = deps.store;
   const detail = useSplitDetailCore(ctx, EDITION, deps, {
-    order: ctx.host.state.orderItem ?? ({} as DirectOrder),
+    order: orders.state.orderItem ?? ({} as DirectOrder),
     security: 'my',
     leave: () => entry.back(entry.state.selectOrderDot),
     // This detail sends the amount to two decimals.

@@ -8,6 +8,8 @@ import { createSideMenu } from '@/app/shell/sideMenu';
 import {
   askForNewPassword,
   installShellSurface,
+  PASSWORD_HOST,
+  SHELL_HOST,
   SHELL_PAGE,
   type ShellHost,
   type ShellServices,
@@ -91,7 +93,7 @@ export function createScanAppController(ctx: ScreenContext): ScanAppController {
       if (app.navigators[HOMEPAGE_NAVIGATOR] === main) delete app.navigators[HOMEPAGE_NAVIGATOR];
     },
   };
-  main.host = controller;
+  main.provideHost([SHELL_HOST, PASSWORD_HOST], controller);
   return controller;
 }
 
