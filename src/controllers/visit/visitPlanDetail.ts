@@ -37,7 +37,7 @@ export function createVisitPlanDetailController(
   const services = ctx.services;
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const scheduleNavigator = ctx.navigator;
-  // Opened from another screen than a visit list (an outlet's detail), it reads none.
+  // Opened from no visit list, it works in the own mode and its back control only pops.
   const visitList = offeredHost(ctx, VISIT_LIST_HOST);
 
   // The mark is this push's alone: taken off the visit before anything reads or sends it.
