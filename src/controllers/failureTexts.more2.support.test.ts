@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { CollectPaths } from '@/services/collect/collectApi';
@@ -47,6 +48,7 @@ import { createScreenContext } from '@/core/appContext';
 import { createForumApi, FORUM_MODEL_ITEMS, ForumPaths } from '@/services/forum/forumApi';
 import {
   createItemPopoverController,
+  ITEM_POPOVER_HOST,
   type ItemPopoverAppState,
   type ItemPopoverParent,
 } from './menu/itemPopMenu';
@@ -493,7 +495,7 @@ export function moreScreens2(watch: Watch): Screen[] {
           forumItem: { id: 'NOTE-1', createdBy: 'EMP-1', modelId: 'OPTY-1', modelType: 'opty' },
           menuPopover: { hide: () => undefined },
         };
-        modelNavigator.host = parent;
+        modelNavigator.hosted = provideHost(ITEM_POPOVER_HOST, parent);
         const menu = createItemPopoverController(
           createScreenContext(f.app, modelNavigator, modelNavigator.top!),
           {
@@ -949,7 +951,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       async (world) => {
         const back: string[] = [];
         const nav = new Navigator('itemNavigator', 'html/visit/step:main');
-        nav.host = { addBack: (kind: string) => back.push(kind) };
+        nav.hosted = provideHost(COLLECT_HOST, { addBack: (kind: string) => back.push(kind) });
         nav.push('html/visit/add.device', { data: { accntItem: visitOf('qj') } });
         const editor = createAddDeviceController(collectCtx(world, nav));
         editor.record.deviceType = 'TJ';
@@ -1025,7 +1027,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       async (world) => {
         const plan = planNavigator();
         const back: string[] = [];
-        plan.host = { addBack: (kind: string) => back.push(kind) };
+        plan.hosted = provideHost(COLLECT_HOST, { addBack: (kind: string) => back.push(kind) });
         plan.push('html/visit/add.sales', {
           data: { accntItem: { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '门店' } },
         });

@@ -1,4 +1,6 @@
 import { expect, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
+import { BATCH_OPENER_HOST } from '@/app/visit/visitHosts';
 import { PickPaths } from '@/services/pick/pickApi';
 import { AssistPaths } from '@/services/assist/assistApi';
 import { ContactPaths } from '@/services/contact/contactApi';
@@ -195,11 +197,11 @@ export function teamScreens(watch: Watch): Screen[] {
         world.app.marketingRuleType = 'NormalSalesCenter';
         const visit = { id: 'VIS-T1', acctId: 'ACC-S013', acctParentId: 'ACC-D001', status: 'visitting' };
         const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
-        plan.host = {
+        plan.hosted = provideHost(BATCH_OPENER_HOST, {
           visitData: visit as VisitRecord,
           state: { visitStepList: { acctType: 'Store', signOutTime: '' } },
           addBack: () => plan.pop(),
-        };
+        });
         plan.push('html/batch/visit.detail.step.batch', { data: { accntItem: visit } });
         const list = createBatchVisitDetailStepBatchController(world.screen(plan));
         await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '@/core/appContext';
+import { hostKey, hostOf, provideHost } from '@/platform/screen/hostKey';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
-import { hostKey, hostOf, provideHost } from '@/platform/screen/hostKey';
 
 /** The account a count page is opened for: a key-account store, or the visit of an outlet. */
 export interface PsiAccount {
@@ -36,6 +36,16 @@ export type KaPsiRowHost = Pick<KaPsiHost, 'psiItem' | 'queryPsi' | 'currentItem
 
 /** A store detail, online or offline, or the visit's count step, for the count pages of a chosen row. */
 export const KA_PSI_ROW_HOST = hostKey<KaPsiRowHost>('kaPsiRow');
+
+/** What the product pick of the count pages reads of its opener: its reload, the way back and, where it marks them, the counted products. */
+export interface PsiPickHost {
+  queryPsi(): void;
+  readonly backNavigator: Navigator;
+  readonly psiPageInfo?: { readonly list: readonly { readonly prodId?: unknown }[] };
+}
+
+/** An opener of the count pages' product pick, for it. */
+export const PSI_PICK_HOST = hostKey<PsiPickHost>('psiPick');
 
 /** What the promotional-item count pages read of their opener: its promotional list, row and reload. */
 export interface KaPsiCxHost {
@@ -73,6 +83,6 @@ export function promotionContext<Data>(ctx: ScreenContext<Data, unknown>): Scree
   const host = promotionHost(hostOf(ctx, KA_PSI_CX_HOST));
   return Object.assign(Object.create(ctx) as typeof ctx, {
     host,
-    hosted: provideHost([KA_PSI_HOST, KA_PSI_ROW_HOST], host),
+    hosted: provideHost([KA_PSI_HOST, KA_PSI_ROW_HOST, PSI_PICK_HOST], host),
   });
 }

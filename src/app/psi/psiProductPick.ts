@@ -9,7 +9,8 @@ import {
   type SaleStorageApi,
   type SaleStorageReply,
 } from '@/services/saleStorage/saleStorageApi';
-import type { KaPsiHost, PsiAccount, PsiPageData } from './psiHost';
+import { hostOf } from '@/platform/screen/hostKey';
+import { PSI_PICK_HOST, type PsiAccount, type PsiPageData } from './psiHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { replyReason } from '@/services/http/failures';
@@ -35,8 +36,7 @@ export interface PsiPickRow {
   [field: string]: unknown;
 }
 
-export type PsiPickHost = Pick<KaPsiHost, 'queryPsi' | 'backNavigator'> &
-  Partial<Pick<KaPsiHost, 'psiPageInfo'>>;
+export type { PsiPickHost } from './psiHost';
 
 export interface PsiPickOptions {
   path: string;
@@ -63,7 +63,7 @@ export function newCountRow(row: PsiPickRow, changes: Record<string, unknown>): 
 
 /** The products to add to an account's day counts; the ticked ones become new count rows. */
 export function usePsiProductPick(
-  ctx: ScreenContext<PsiPageData, PsiPickHost>,
+  ctx: ScreenContext<PsiPageData, unknown>,
   options: PsiPickOptions,
   deps: PsiPickDeps = { api: createSaleStorageApi(ctx.services.http) },
 ) {
@@ -71,9 +71,11 @@ export function usePsiProductPick(
   const services = ctx.services;
   const account: PsiAccount = ctx.data?.accntItem ?? {};
   const state = reactive({ prodListPageInfo: newPageInfo<PsiPickRow>() as PageInfo<PsiPickRow> });
+  // Read when used: the list shows before anything asks the opener.
+  const opener = () => hostOf(ctx, PSI_PICK_HOST);
 
   const markCounted = (info: PageInfo<PsiPickRow>) => {
-    const counted = ctx.host.psiPageInfo?.list ?? [];
+    const counted = opener().psiPageInfo?.list ?? [];
     for (const row of info.list) row.addStatus = counted.some((count) => count.prodId === row.id);
   };
 
@@ -122,8 +124,8 @@ export function usePsiProductPick(
     const reply = outcome.reply;
     if (reply.requestFailure) return services.alerts.showAlert(PsiPickTexts.systemError);
     if (!reply.success) return services.alerts.showAlert(options.refused(replyReason(reply)));
-    ctx.host.backNavigator.pop();
-    ctx.host.queryPsi();
+    opener().backNavigator.pop();
+    opener().queryPsi();
     services.alerts.showAlert(PsiPickTexts.submitted);
   }
 
@@ -136,7 +138,7 @@ export function usePsiProductPick(
     addProduct: sendingAction(app, 'addProduct()', addProduct),
     searchMore: () =>
       (state.prodListPageInfo = services.pageService.queryNextPageInfo(state.prodListPageInfo)),
-    proAddBack: () => ctx.host.backNavigator.pop(),
+    proAddBack: () => opener().backNavigator.pop(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { AppContext } from '@/core/appContext';
 import type { AppDocument } from '@/platform/appDocument';
 import type { MapScriptLoader } from '@/platform/mapScript';
 import type { PhoneShell } from '@/platform/phone';
+import { hostKey } from '@/platform/screen/hostKey';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { PageRegistry } from '@/platform/screen/registry';
 import type { HttpClient } from '@/services/http/types';
@@ -43,6 +44,17 @@ export interface ShellHost {
   /** A popover's page has loaded: its field goes on the app context. */
   popoverReady(slot: SharedPopoverSlot): void;
 }
+
+/** The main page's outermost screen, for the shell page and the side menu. */
+export const SHELL_HOST = hostKey<ShellHost>('shell');
+
+/** What the password page reads of the screen that pushed it: the navigator it closes through. */
+export interface PasswordOpener {
+  currentNavigator?: Navigator;
+}
+
+/** A screen that pushes the password page, for it. */
+export const PASSWORD_HOST = hostKey<PasswordOpener>('password');
 
 /**
  * What every page reads of the shell, for the main page and the scanner

@@ -12,11 +12,10 @@ import {
   VisitStatus,
   type AttendanceRecord,
   type SignRange,
-  type VisitRecord,
   type VisitStepSet,
 } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
-import { OWN_SCOPE, type CheckAt, type SignBase, type VisitScope } from './checkMapRules';
+import { OWN_SCOPE, type CheckAt, type SignBase } from './checkMapRules';
 import {
   attendanceFor,
   backToPost,
@@ -30,22 +29,10 @@ import {
   planSignExists,
   signChainFor,
 } from './checkMapParts';
-import type { Navigator } from '@/platform/screen/navigator';
+import { hostOf } from '@/platform/screen/hostKey';
+import { CHECK_MAP_HOST, type CheckMapHost } from './visitHosts';
 
-/** What the check map reads and writes of the step list (a plan detail) that opened it. */
-export interface CheckMapHost {
-  visitData: VisitRecord;
-  state: {
-    visitStepList: VisitStepSet;
-    isChecked: string;
-    checkTime: string;
-    signOutItem?: Record<string, unknown>;
-  };
-  /** Where the leave-post page goes: the plan detail's own navigator. */
-  currentItemNavigator?: Navigator;
-  /** Whose signs these are; absent: the visit's own. */
-  scope?(): VisitScope;
-}
+export type { CheckMapHost } from './visitHosts';
 
 /**
  * The check-in and check-out map of a visit family (`visitCheckMapController`); what differs by
@@ -63,7 +50,7 @@ export function createVisitCheckMapController(
   const api = createVisitApi(services.http);
   const clock = rootClock(app.root);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const host = ctx.host;
+  const host = hostOf(ctx, CHECK_MAP_HOST);
   const visit = host.visitData;
   const stepSet = () => host.state.visitStepList;
   const checkOut = host.state.isChecked === 'checkOut';

@@ -4,7 +4,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, isEmptyObject } from '@/core/empty';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import type { HostKeys } from '@/platform/screen/hostKey';
+import type { HostKey } from '@/platform/screen/hostKey';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 import { createVisitApi, type StepSetQuery } from '@/services/visit/visitApi';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -27,6 +27,14 @@ import {
 import type { StepSetFacts } from './assistedSteps';
 import type { VisitScope } from './checkMapRules';
 import { createPlanChecks } from './planChecks';
+import {
+  BATCH_OPENER_HOST,
+  CHECK_MAP_HOST,
+  STEP_LIST_HOST,
+  type BatchOpener,
+  type CheckMapHost,
+  type StepListHost,
+} from './visitHosts';
 
 /** How a step list sits on the screen that opened it. */
 export interface StepListSeat {
@@ -213,9 +221,15 @@ export function createStepList<Extra extends object>(
     gotoStepDetail,
     /** The scope of the signs the check map writes. */
     scope: (): VisitScope => seat.scope(),
-    /** Hosts the screen's controller on the list's navigator, under the keys of its pages' shapes, and reads the step set. */
-    open<C extends object>(controller: C, keys: HostKeys<C> = []): C {
-      owned.host(markRaw(controller), keys);
+    /**
+     * Hosts the screen's controller on the list's navigator, under the keys of the shapes every
+     * step list offers its pages and of its own pages' shapes, and reads the step set.
+     */
+    open<C extends StepListHost & CheckMapHost & BatchOpener>(
+      controller: C,
+      keys: readonly HostKey<C>[] = [],
+    ): C {
+      owned.host(markRaw(controller), [STEP_LIST_HOST, CHECK_MAP_HOST, BATCH_OPENER_HOST, ...keys]);
       void visitInitStepList();
       return controller;
     },

@@ -83,7 +83,11 @@ export function createAssistVisitStepController(ctx: ScreenContext<VisitRecord, 
       void ctx.services.baseService.getServiceTime();
     },
   };
-  return list.open(controller);
+  list.open(controller, [ASSIST_VISIT_STEP_HOST]);
+  return controller;
 }
 
 export type AssistVisitStepController = ReturnType<typeof createAssistVisitStepController>;
+
+/** A covered visit's step list, for its first page and its step items. */
+export const ASSIST_VISIT_STEP_HOST = hostKey<AssistVisitStepController>('assistVisitStep');

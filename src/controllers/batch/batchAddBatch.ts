@@ -1,4 +1,5 @@
-import { hostKey } from '@/platform/screen/hostKey';
+import { hostKey, hostIfOffered } from '@/platform/screen/hostKey';
+import { BATCH_OPENER_HOST, type BatchOpener } from '@/app/visit/visitHosts';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { rootClock } from '@/core/dates';
@@ -15,7 +16,6 @@ import {
   ROW_PHOTO_MAX,
   StockBatchTexts,
   tempIdSeries,
-  type StockBatchStepSet,
   type StockBatchVisit,
 } from '@/app/visit/stockBatch';
 import { createCollectApi } from '@/services/collect/collectApi';
@@ -45,14 +45,7 @@ export interface BatchEditorData {
   collectTypeName?: string;
 }
 
-/** What the editor reads of its opener: the way back, and the visit it collects in. */
-export interface BatchEditorOpener {
-  addBack?(kind?: string): void;
-  visitData?: VisitRecord;
-  /** The visit's step set: the plan detail keeps it in its state, an editor beside its visit. */
-  visitStepList?: StockBatchStepSet;
-  state?: { visitStepList?: StockBatchStepSet };
-}
+export type BatchEditorOpener = BatchOpener;
 
 type CountField = 'unit1Count' | 'unit2Count';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -73,7 +66,8 @@ export function createBatchAddBatchController(
   const normalSales = isNormalSales(user);
   const data = ctx.data ?? {};
   const accntItem = data.accntItem ?? {};
-  const visitData = ctx.host?.visitData ?? (accntItem as VisitRecord);
+  const opener = hostIfOffered(ctx, BATCH_OPENER_HOST);
+  const visitData = opener?.visitData ?? (accntItem as VisitRecord);
   const collectType = text(data.collectType);
   const collectTypeName = text(data.collectTypeName);
   app.ItemPageIsReadOnly = false;
@@ -250,7 +244,7 @@ export function createBatchAddBatchController(
 
   /** Back to the opener, which reloads its list. */
   function back(): void {
-    if (ctx.host?.addBack) ctx.host.addBack('batch');
+    if (opener?.addBack) opener.addBack('batch');
     else ctx.navigator.pop();
   }
 
@@ -276,7 +270,7 @@ export function createBatchAddBatchController(
       return navigator;
     },
     visitData,
-    visitStepList: ctx.host?.visitStepList ?? ctx.host?.state?.visitStepList,
+    visitStepList: opener?.visitStepList ?? opener?.state?.visitStepList,
     /** When the page is ready: outside NormalSalesCenter the products are chosen first. */
     async ready(): Promise<void> {
       await idsReady;
@@ -310,7 +304,7 @@ export function createBatchAddBatchController(
     photosOf,
     back,
   };
-  owned.host(markRaw(controller), BATCH_EDITOR_HOST);
+  owned.host(markRaw(controller), [BATCH_EDITOR_HOST, BATCH_OPENER_HOST]);
   return controller;
 }
 

@@ -3,15 +3,16 @@ import { batchShowing, useBatchRowsQuery } from '@/app/visit/collectView';
 import type { StockBatchVisit } from '@/app/visit/stockBatch';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { BATCH_PHOTO_MODULE } from './batchAddBatch';
-import type { BatchViewHost } from './batchCollectItem';
+import { hostOf } from '@/platform/screen/hostKey';
+import { BATCH_VIEW_HOST } from './batchCollectItem';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One collection's batch rows, read-only, with the collection's photos. */
 export function createBatchBatchItemController(
-  ctx: ScreenContext<{ attr1?: unknown; accntItem?: StockBatchVisit }, BatchViewHost>,
+  ctx: ScreenContext<{ attr1?: unknown; accntItem?: StockBatchVisit }, unknown>,
 ) {
-  const host = ctx.host;
+  const host = hostOf(ctx, BATCH_VIEW_HOST);
   const batchItem = host.state.batchItem ?? {};
   const collectItem = host.state.collectItem ?? batchItem;
   const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '@/core/appContext';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { Navigator } from '@/platform/screen/navigator';
 import { useCollectView } from '@/app/visit/collectView';
 import type { StockBatchVisit } from '@/app/visit/stockBatch';
@@ -12,13 +13,16 @@ export interface BatchViewHost {
   addBack(kind?: string): void;
 }
 
+/** The stock batch list, for the collect view and the detail pushed on its navigator. */
+export const BATCH_VIEW_HOST = hostKey<BatchViewHost>('batchView');
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The collections of one product at the account, one line each, asked by the visit the list chose. */
 export function createBatchCollectItemController(
-  ctx: ScreenContext<{ accntItem?: StockBatchVisit }, BatchViewHost>,
+  ctx: ScreenContext<{ accntItem?: StockBatchVisit }, unknown>,
 ) {
-  const host = ctx.host;
+  const host = hostOf(ctx, BATCH_VIEW_HOST);
   const collectItem = host.state.collectItem ?? {};
   return useCollectView(ctx, {
     collectItem,

@@ -1,7 +1,7 @@
-import { hostKey } from '@/platform/screen/hostKey';
+import { hostKey, hostIfOffered } from '@/platform/screen/hostKey';
+import { BATCH_OPENER_HOST, type BatchOpener } from '@/app/visit/visitHosts';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import { Navigator } from '@/platform/screen/navigator';
 import { useBasicList } from '@/app/screens/basicList';
 import { isNormalSales } from '@/app/visit/batchRules';
 import {
@@ -18,6 +18,7 @@ import { CollectPaths, createCollectApi } from '@/services/collect/collectApi';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { BatchPages } from './batchAddBatch';
+import { BATCH_VIEW_HOST } from './batchCollectItem';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { choosesCollectType, isInspector, isNormalSalesRuleType } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -25,13 +26,7 @@ import { underMask } from '@/app/screens/maskedRequest';
 export const BATCH_LIST_SEARCH_MODEL = 'batchList';
 
 /** What the list reads of the screen that opened it. */
-export interface BatchListOpener {
-  visitData?: StockBatchVisit;
-  visitStepList?: StockBatchStepSet;
-  state?: { visitStepList?: StockBatchStepSet };
-  /** Where leaving the list returns: an editor hands over the navigator it stands on. */
-  navigatorPop?: Navigator;
-}
+export type BatchListOpener = BatchOpener;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -47,12 +42,12 @@ export function createBatchVisitDetailStepBatchController(
   const services = ctx.services;
   const api = createCollectApi(services.http);
   const user = app.user ?? {};
-  const visitData: StockBatchVisit = ctx.data?.accntItem ?? ctx.host?.visitData ?? {};
-  const stepSet = (): StockBatchStepSet | undefined =>
-    ctx.host?.visitStepList ?? ctx.host?.state?.visitStepList;
+  const opener = hostIfOffered(ctx, BATCH_OPENER_HOST);
+  const visitData: StockBatchVisit = ctx.data?.accntItem ?? opener?.visitData ?? {};
+  const stepSet = (): StockBatchStepSet | undefined => opener?.visitStepList ?? opener?.state?.visitStepList;
   const owned = ownNavigator(ctx, 'batchVisitDetailStepBatchNavigator', { firstPage: `${ctx.path}:main` });
   const navigator = owned.navigator;
-  const popTo = ctx.host?.navigatorPop ?? ctx.navigator;
+  const popTo = opener?.navigatorPop ?? ctx.navigator;
 
   const state = reactive({
     currentvalue: '',
@@ -179,7 +174,7 @@ export function createBatchVisitDetailStepBatchController(
     collectTypeName: (row: StockBatchRecord) => text(app.getlov(row.collectType, COLLECT_TYPE_LOV)),
     idsReady,
   };
-  owned.host(markRaw(controller), BATCH_STEP_HOST);
+  owned.host(markRaw(controller), [BATCH_STEP_HOST, BATCH_VIEW_HOST, BATCH_OPENER_HOST]);
   return controller;
 }
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
+import { BATCH_OPENER_HOST } from '@/app/visit/visitHosts';
 import { FakeCamera } from '@/platform/camera';
 import { Navigator } from '@/platform/screen/navigator';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
@@ -63,11 +65,11 @@ async function openList(options: Options = {}) {
   world.app.marketingRuleType = options.rule ?? 'NormalSalesCenter';
   const visit = { ...VISIT, source: options.source ?? '' };
   const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
-  plan.host = {
+  plan.hosted = provideHost(BATCH_OPENER_HOST, {
     visitData: visit,
     state: { visitStepList: { acctType: 'Store', signOutTime: options.signOutTime ?? '' } },
     addBack: () => plan.pop(),
-  };
+  });
   plan.push('html/batch/visit.detail.step.batch', { data: { accntItem: visit } });
   const list = createBatchVisitDetailStepBatchController(top(plan));
   await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));
@@ -215,7 +217,10 @@ describe('the history query before check-out', () => {
       world.app.marketingRuleType = 'NormalSalesCenter';
       const visit = { ...VISIT, acctType: visitType, source: '' };
       const plan = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
-      plan.host = { visitData: visit, state: { visitStepList: { acctType: setType, signOutTime: '' } } };
+      plan.hosted = provideHost(BATCH_OPENER_HOST, {
+        visitData: visit,
+        state: { visitStepList: { acctType: setType, signOutTime: '' } },
+      });
       plan.push('html/batch/visit.detail.step.batch', { data: { accntItem: visit } });
       const list = createBatchVisitDetailStepBatchController(top(plan));
       await vi.waitFor(() => expect(list.state.batchPageInfo.endMessage).not.toBe(''));

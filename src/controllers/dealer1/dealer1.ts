@@ -7,7 +7,7 @@ import { useBasicController } from '@/app/screens/basicController';
 import { locatePhone } from '@/app/map/phonePosition';
 import type { MapOpeners } from '@/app/map/mapOpeners';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { DEALER_LIST_HOST, DEALER_LIST_SCREEN_HOST } from './dealerHosts';
+import { DEALER_LIST_HOST, DEALER_LIST_SCREEN_HOST, DEALER_POINT_HOST } from './dealerHosts';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { createDealerApi, type DealerApi } from '@/services/dealer/dealerApi';
@@ -223,6 +223,7 @@ export function createDealerListController(
     DEALER_LIST_HOST,
     DEALER_LIST_SCREEN_HOST,
     AREA_LIST_HOST,
+    DEALER_POINT_HOST,
   ]);
   return controller;
 }

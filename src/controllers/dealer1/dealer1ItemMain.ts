@@ -8,7 +8,7 @@ import { LOCATE_FAILED_TEXT, locatePhone, pointOf, type PhonePosition } from '@/
 import { MapPages, type MapOpeners } from '@/app/map/mapOpeners';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { hostOf } from '@/platform/screen/hostKey';
-import { DEALER_ITEM_HOST, DEALER_LIST_HOST } from './dealerHosts';
+import { DEALER_ITEM_HOST, DEALER_LIST_HOST, DEALER_POINT_HOST } from './dealerHosts';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { useBasicItem } from '@/app/screens/basicItem';
 import type { AccountRecord } from '@/services/account/accountRecord';
@@ -315,7 +315,11 @@ export function createDealerItemController(ctx: ScreenContext<unknown, unknown>,
     paymentDeps: use,
   };
 
-  ownNavigator(ctx, edition.navigators.item).host(controller, [DEALER_ITEM_HOST, POSITION_HOST]);
+  ownNavigator(ctx, edition.navigators.item).host(controller, [
+    DEALER_ITEM_HOST,
+    POSITION_HOST,
+    DEALER_POINT_HOST,
+  ]);
   return controller;
 }
 

@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { AppContext } from '@/core/appContext';
+import { provideHost } from '@/platform/screen/hostKey';
 import { FakeMapProvider, FakeMapView, mapFailure, type MapPoint } from '@/platform/map';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { createDealerMapController, DEALER_MAP_ZOOM, DealerMapTexts } from './dealer1Map';
+import { DEALER_POINT_HOST } from './dealerHosts';
 
 const FIXED: MapPoint = { lng: 120.15507, lat: 30.27408 };
 
@@ -13,7 +15,9 @@ function mapScreen(dealer: Partial<AccountRecord>) {
   const ctx = {
     // Its services are the doubles below.
     app: {} as AppContext,
-    host: { state: { dealer1Item: { id: 'ACC-D441', ...dealer } as AccountRecord } },
+    hosted: provideHost(DEALER_POINT_HOST, {
+      state: { dealer1Item: { id: 'ACC-D441', ...dealer } as AccountRecord },
+    }),
   };
   const screen = createDealerMapController(ctx, {
     maps,

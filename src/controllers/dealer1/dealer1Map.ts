@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import type { MapPoint, MapProvider, MapView, ReverseGeocodeOptions } from '@/platform/map';
-import type { AccountRecord } from '@/services/account/accountRecord';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { DEALER_POINT_HOST } from './dealerHosts';
 
 export const DealerMapTexts = {
   addressFailed: '获取位置信息失败！',
@@ -46,7 +47,7 @@ export function dealerMapDeps(app: ScreenContext['app']): DealerMapDeps {
  * is only logged; without one the fixed point is looked up and drawn.
  */
 export function createDealerMapController(
-  ctx: Pick<ScreenContext<unknown, { state: { dealer1Item?: AccountRecord } }>, 'app' | 'host'>,
+  ctx: Pick<ScreenContext, 'app' | 'hosted'>,
   deps: DealerMapDeps = dealerMapDeps(ctx.app),
 ) {
   const state = reactive({ addrInfo: '' });
@@ -73,7 +74,7 @@ export function createDealerMapController(
   }
 
   async function init(): Promise<void> {
-    const dealer = ctx.host?.state.dealer1Item;
+    const dealer = hostIfOffered(ctx, DEALER_POINT_HOST)?.state.dealer1Item;
     const fixed = deps.fixedPoint;
     if (dealer && !isEmpty(dealer.lat) && !isEmpty(dealer.lng)) {
       deps.log(await deps.maps.reverseGeocode(fixed, LOOKUP));

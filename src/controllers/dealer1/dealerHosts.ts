@@ -1,4 +1,5 @@
 import { hostKey } from '@/platform/screen/hostKey';
+import type { AccountRecord } from '@/services/account/accountRecord';
 import type { DealerListController, DealerListHost } from './dealer1';
 import type { DealerItemController } from './dealer1ItemMain';
 
@@ -10,3 +11,5 @@ export const DEALER_LIST_HOST = hostKey<DealerListHost>('dealerList');
 export const DEALER_LIST_SCREEN_HOST = hostKey<DealerListController>('dealerListScreen');
 /** The dealer detail, for its tabs and the pages it pushes. */
 export const DEALER_ITEM_HOST = hostKey<DealerItemController>('dealerItem');
+/** A screen that holds a dealer (the list, the detail), for the dealer map. */
+export const DEALER_POINT_HOST = hostKey<{ state: { dealer1Item?: AccountRecord } }>('dealerPoint');

@@ -3,7 +3,7 @@ import type { AppContext, ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import type { Navigator } from '@/platform/screen/navigator';
 import { ownNavigator } from '@/app/shell/pageHosting';
-import { DEALER_LIST_HOST } from './dealerHosts';
+import { DEALER_LIST_HOST, DEALER_POINT_HOST } from './dealerHosts';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { getlov } from '@/services/lov/lookup';
 import type { OfflineQueries } from '@/services/offline/offlineQueries';
@@ -95,7 +95,7 @@ export function createKaDealerOfflineListController(
     terminalTypeName: (row: AccountRecord) => getlov(app.lov, row.terminalType, 'QJ_ACC_CHANNELE'),
   } satisfies DealerListHost & Record<string, unknown>;
 
-  ownNavigator(ctx, edition.navigators.list).host(controller, DEALER_LIST_HOST);
+  ownNavigator(ctx, edition.navigators.list).host(controller, [DEALER_LIST_HOST, DEALER_POINT_HOST]);
   return controller;
 }
 

@@ -5,7 +5,11 @@ import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { quickWorld } from '@/controllers/quickRecord/quickWorld.support.test';
 import { createQuickRecordOrderItemController } from '@/controllers/quickRecord/quickRecordOrderItem';
-import type { QuickRecordOrderController } from '@/controllers/quickRecord/quickRecordOrder';
+import {
+  QUICK_ORDERS_HOST,
+  type QuickRecordOrderController,
+} from '@/controllers/quickRecord/quickRecordOrder';
+import { provideHost } from '@/platform/screen/hostKey';
 import { createDirectOrderItemController, type DirectItemData } from './directOrderItem';
 import { directWorld, NOW } from './directWorld.support.test';
 import { offlineDirectWorld } from './offline/offlineDetailWorld.support.test';
@@ -46,7 +50,10 @@ async function quickRecord(mode: 'online' | 'offline') {
     state: { orderItem: order },
   } as unknown as QuickRecordOrderController;
   w.home.push(QuickRecordEdition.pages.item);
-  const ctx = { ...w.top(), host } as ScreenContext<unknown, QuickRecordOrderController>;
+  const ctx = { ...w.top(), hosted: provideHost(QUICK_ORDERS_HOST, host) } as ScreenContext<
+    unknown,
+    QuickRecordOrderController
+  >;
   const item = createQuickRecordOrderItemController(ctx, w.deps);
   await item.loaded.catch(() => undefined);
   return item;

@@ -32,6 +32,7 @@ import { useAccountQuestions } from '@/app/outlet/questions';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { OUTLET_DETAIL_KEYS } from './tabHost';
 import { underMask } from '@/app/screens/maskedRequest';
 import {
@@ -293,7 +294,7 @@ export function createDotItemController(
   };
 
   // Pages pushed above the detail run on its state; the list gets its stack back when the detail leaves.
-  ownNavigator(ctx, 'dotItemMainNavigator').host(controller, OUTLET_DETAIL_KEYS);
+  ownNavigator(ctx, 'dotItemMainNavigator').host(controller, [...OUTLET_DETAIL_KEYS, COLLECT_HOST]);
   return controller;
 }
 

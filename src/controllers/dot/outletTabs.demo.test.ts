@@ -18,6 +18,7 @@ import { rootClock } from '@/core/dates';
 import { MemoryClipboard } from '@/platform/clipboard';
 import type { OrderItem2Data } from '../order/second/order';
 import { createOrderItem2Controller } from '../order/second/orderItem';
+import { createAddDeviceController, DeviceTexts } from '../visit/addDevice';
 
 let world: DotWorld;
 afterEach(() => world?.ui.assertNoUnexpectedAlerts());
@@ -301,6 +302,26 @@ describe('rows, adds and the return with refresh', () => {
     expect(world.sent(OutletTabPaths.collect).length - sentBefore).toBe(asks);
   });
 });
+
+test.each([
+  { edition: 'field', open: () => fieldDetail() },
+  { edition: 'dealer', open: () => dealerDetail() },
+])(
+  "the $edition detail's editor saves back through the detail: the list anew, the editor gone",
+  async ({ open }) => {
+    const { detail } = await open();
+    detail.goNewItemPage('device');
+    const before = world.content.pages.length;
+    const asked = world.sent(OutletTabPaths.collect).length;
+    const editor = createAddDeviceController(world.screen(world.content));
+    Object.assign(editor.record, { deviceType: 'TJ', existsFlag: 'Y', counts: '1' });
+    world.ui.expectAlert(DeviceTexts.saved);
+    await editor.addSave();
+    await settled();
+    expect(world.content.pages.length).toBe(before - 1);
+    expect(world.sent(OutletTabPaths.collect).length - asked).toBe(1);
+  },
+);
 
 describe('team, door photo and tag tabs', () => {
   test('members come from the reply rows; tags give the first row figures', async () => {

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import { STOCK_HISTORY_HOST, STOCK_ITEM_HOST, STORE_BATCH_HOST } from '@/app/outlet/outletHosts';
+import { PSI_PICK_HOST } from '@/app/psi/psiHost';
 
 import type { ScreenContext } from '@/core/appContext';
 import type { Navigator } from '@/platform/screen/navigator';
@@ -258,6 +259,7 @@ export function createOfflineKaItemController(
     STOCK_ITEM_HOST,
     STOCK_HISTORY_HOST,
     KA_PSI_ROW_HOST,
+    PSI_PICK_HOST,
   ]);
   return controller;
 }

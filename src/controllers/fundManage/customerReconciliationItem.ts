@@ -1,5 +1,5 @@
 import { hostOf } from '@/platform/screen/hostKey';
-import { FUND_MANAGE_HOST } from '@/controllers/fundManage/fundManage';
+import { FUND_HOSTED, FUND_MANAGE_HOST } from '@/controllers/fundManage/fundManage';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { ON_ACCOUNT, VAN_ORDER_TYPES, type ReconciledOrder } from '@/core/funds';
@@ -66,7 +66,7 @@ export function createCustomerReconciliationItemController(ctx: OrderDetailCtx) 
     },
     back: () => funds.back(),
   };
-  return owned.host(controller);
+  return owned.host(controller, FUND_HOSTED);
 }
 
 export type CustomerReconciliationItemController = ReturnType<

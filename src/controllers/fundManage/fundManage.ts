@@ -1,4 +1,4 @@
-import { hostKey } from '@/platform/screen/hostKey';
+import { hostKey, hostOf, hostIfOffered, type ProvidedHost } from '@/platform/screen/hostKey';
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { ReconciledOrder, StoreReceivable } from '@/core/funds';
@@ -199,8 +199,15 @@ export interface FundHosted {
   funds: FundManageController;
 }
 
-export function fundsOf(host: FundManageController | FundHosted): FundManageController {
-  return 'funds' in host ? host.funds : host;
+/** The screens inside the funds stack that host pages of their own, for those pages. */
+export const FUND_HOSTED = hostKey<FundHosted>('fundHosted');
+
+/** The overview, from a page on its stack or on a stack of a screen inside it. */
+export function fundsOf(ctx: {
+  readonly hosted: ProvidedHost | undefined;
+  readonly path: string;
+}): FundManageController {
+  return hostIfOffered(ctx, FUND_HOSTED)?.funds ?? hostOf(ctx, FUND_MANAGE_HOST);
 }
 
 /** Start-up: the list, then the totals, both at once. */

@@ -1,15 +1,13 @@
 import type { ScreenContext } from '@/core/appContext';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import { voucherPage, VOUCHER_PAGE_HEIGHT } from '@/core/fundVoucher';
 import type { Receipt } from '@/core/vanSales';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { PAYMENT_METHODS } from './fundDeps';
-import { fundsOf, type FundHosted, type FundManageController } from './fundManage';
+import { fundsOf } from './fundManage';
 
-type VoucherCtx = Pick<
-  ScreenContext<Record<string, unknown>, FundManageController | FundHosted>,
-  'app' | 'host' | 'navigator' | 'path'
->;
+type VoucherCtx = Pick<ScreenContext<Record<string, unknown>>, 'app' | 'hosted' | 'navigator' | 'path'>;
 
 const twoDecimals = (value: unknown) => {
   const n = Number(value);
@@ -18,7 +16,7 @@ const twoDecimals = (value: unknown) => {
 
 /** A stored receipt as the back end returns it; its preview opens on this screen's stack. */
 export function createReceiptVoucherController(ctx: VoucherCtx) {
-  const funds = fundsOf(ctx.host);
+  const funds = fundsOf(ctx);
   const { deps, edition } = funds;
   const { texts } = edition;
   const owned = ownNavigator(ctx, edition.navigators.voucher, { firstPage: `${ctx.path}:main` });
@@ -68,7 +66,8 @@ export function createReceiptVoucherController(ctx: VoucherCtx) {
     },
     back: () => funds.back(),
   };
-  return owned.host(controller);
+  owned.host(controller, VOUCHER_HOST);
+  return controller;
 }
 
 export type ReceiptVoucherController = ReturnType<typeof createReceiptVoucherController>;
@@ -76,11 +75,14 @@ export type ReceiptVoucherController = ReturnType<typeof createReceiptVoucherCon
 /** The pages on the voucher's stack run on the voucher, which reaches the overview. */
 export type VoucherHosted = ReceiptVoucherController;
 
+/** The voucher, for the preview on its stack. */
+export const VOUCHER_HOST = hostKey<VoucherHosted>('receiptVoucher');
+
 /** The preview: the voucher laid out as printed, loaded again from the back end, and printed. */
 export function createReceiptVoucherLookController(
-  ctx: Pick<ScreenContext<Record<string, unknown>, VoucherHosted>, 'host' | 'navigator'>,
+  ctx: Pick<ScreenContext<Record<string, unknown>>, 'hosted' | 'navigator' | 'path'>,
 ) {
-  const voucher = ctx.host;
+  const voucher = hostOf(ctx, VOUCHER_HOST);
   const funds = voucher.funds;
   return {
     funds,

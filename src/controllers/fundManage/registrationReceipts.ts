@@ -6,7 +6,7 @@ import { maskedRequest } from '@/app/screens/maskedRequest';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { phoneDay } from './fundDeps';
-import { fundsOf, INIT_FUND_MANAGE, type FundHosted, type FundManageController } from './fundManage';
+import { FUND_HOSTED, fundsOf, INIT_FUND_MANAGE } from './fundManage';
 
 /** One pay choice of a receipt. */
 export interface PayType {
@@ -58,10 +58,7 @@ export const ReceiptKinds = {
 export type ReceiptKindName = keyof typeof ReceiptKinds;
 export type AmountField = 'receiptAmount' | 'payAmount';
 
-type ReceiptCtx = Pick<
-  ScreenContext<Record<string, unknown>, FundManageController | FundHosted>,
-  'app' | 'host' | 'navigator' | 'path'
->;
+type ReceiptCtx = Pick<ScreenContext<Record<string, unknown>>, 'app' | 'hosted' | 'navigator' | 'path'>;
 
 /** A new receipt of the outlet in work, typed, checked and stored; its voucher opens on this screen's stack. */
 export function createRegistrationReceiptsController(
@@ -69,7 +66,7 @@ export function createRegistrationReceiptsController(
   kindName: ReceiptKindName = 'registration',
 ) {
   const kind = ReceiptKinds[kindName];
-  const funds = fundsOf(ctx.host);
+  const funds = fundsOf(ctx);
   const { deps, edition } = funds;
   const { texts } = edition;
   const owned = ownNavigator(ctx, edition.navigators[kind.navigator], { firstPage: `${ctx.path}:main` });
@@ -155,7 +152,7 @@ export function createRegistrationReceiptsController(
     goToReceiptVoucherPage(form);
   }
 
-  return owned.host({
+  const controller = {
     state,
     funds,
     kind: kindName,
@@ -176,7 +173,8 @@ export function createRegistrationReceiptsController(
     goToReceiptVoucherPage,
     save: sendingAction(ctx.app, 'save()', save),
     back: () => funds.back(),
-  });
+  };
+  return owned.host(controller, FUND_HOSTED);
 }
 
 export type RegistrationReceiptsController = ReturnType<typeof createRegistrationReceiptsController>;

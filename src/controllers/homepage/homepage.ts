@@ -1,10 +1,13 @@
 import type { AppContext } from '@/core/appContext';
+import { provideHost } from '@/platform/screen/hostKey';
 import { StorageKeys } from '@/core/storageKeys';
 import type { Navigator } from '@/platform/screen/navigator';
 import { DEVELOPMENT_HOME_SCREEN, DEVELOPMENT_MAP_SCRIPT } from '@/app/startup/homeScreen';
 import {
   askForNewPassword,
   installShellSurface,
+  PASSWORD_HOST,
+  SHELL_HOST,
   SHELL_PAGE,
   SHELL_PAGE_IPAD,
   type ShellHost,
@@ -55,7 +58,7 @@ export function createAppController(
       if (!development) await askForNewPassword(app, controller, main);
     },
   };
-  main.host = controller;
+  main.hosted = provideHost([SHELL_HOST, PASSWORD_HOST], controller);
 
   // The map screens need the vendor's script; it loads whether or not the page is ready yet.
   setTimeout(loadScript, MAP_SCRIPT_DELAY_MS);

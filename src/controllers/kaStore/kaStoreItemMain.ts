@@ -4,6 +4,8 @@ import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { deepCopy } from '@/core/helpers';
 import type { Navigator } from '@/platform/screen/navigator';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
+import { BATCH_OPENER_HOST } from '@/app/visit/visitHosts';
 import { useBasicItem } from '@/app/screens/basicItem';
 import { sendingActions } from '@/app/screens/guardedActions';
 import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
@@ -39,7 +41,7 @@ import {
   type ConfiguredFieldAnswer,
 } from '@/services/account/accountQuestions';
 import { POSITION_HOST } from '@/app/map/mapOpeners';
-import { KA_PSI_CX_HOST, KA_PSI_HOST, KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
+import { KA_PSI_CX_HOST, KA_PSI_HOST, KA_PSI_ROW_HOST, PSI_PICK_HOST } from '@/app/psi/psiHost';
 
 export const KaStoreItemTexts = {
   saved: '保存成功!',
@@ -420,6 +422,9 @@ export function createKaStoreItemController(
     KA_PSI_HOST,
     KA_PSI_ROW_HOST,
     KA_PSI_CX_HOST,
+    COLLECT_HOST,
+    BATCH_OPENER_HOST,
+    PSI_PICK_HOST,
   ]);
   return controller;
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { provideHost } from '@/platform/screen/hostKey';
+import { PSI_PICK_HOST } from '@/app/psi/psiHost';
 import { Navigator } from '@/platform/screen/navigator';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
@@ -32,7 +33,7 @@ async function opened(page: string, item?: PsiDailyCount) {
     currentItemNavigator: navigator,
     backNavigator: navigator,
   };
-  navigator.hosted = provideHost(KA_PSI_ROW_HOST, host);
+  navigator.hosted = provideHost([KA_PSI_ROW_HOST, PSI_PICK_HOST], host);
   const ctx = world.screen<{ accntItem: typeof STORE }, KaPsiHost>(navigator, page, { accntItem: STORE });
   return { ctx, navigator, reloads };
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from '@/core/appContext';
+import { provideHost } from '@/platform/screen/hostKey';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
@@ -9,6 +10,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import { appFixture, TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import {
   createItemPopoverController,
+  ITEM_POPOVER_HOST,
   itemMenuEntries,
   type ItemPopoverAppState,
   type ItemPopoverParent,
@@ -111,7 +113,7 @@ function setup(parentOver: Partial<ItemPopoverParent> = {}, state: Partial<AppCo
     getCurrentContacts: vi.fn(),
     ...parentOver,
   };
-  modelNavigator.host = parent;
+  modelNavigator.hosted = provideHost(ITEM_POPOVER_HOST, parent);
   const queries: { info: PageInfo<unknown>; onSuccess?: PageCallback<unknown> }[] = [];
   const menu = createItemPopoverController(createScreenContext(f.app, modelNavigator, modelNavigator.top!), {
     api: createForumApi(f.http),

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
 import { deepCopy } from '@/core/helpers';
@@ -59,6 +60,9 @@ export interface ItemPopoverParent {
   pickContactsSubmit?: boolean;
   noteId?: string;
 }
+
+/** The screen a record's menu is opened over, for the menu. */
+export const ITEM_POPOVER_HOST = hostKey<ItemPopoverParent>('itemPopover');
 
 export interface ItemPopoverAppState {
   forumItem?: ForumItem;
@@ -136,7 +140,7 @@ export function createItemPopoverController(
   deps: ItemPopoverDeps = itemPopoverDeps(ctx.app),
 ) {
   const app = ctx.app;
-  const parent = ctx.host;
+  const parent = hostOf(ctx, ITEM_POPOVER_HOST);
   const { api, showAlert } = deps;
   const state = reactive({
     menuItems: itemMenuEntries(parent.modelType, parent.modelObj, !isEmpty(app.forumModel)),

@@ -7,7 +7,8 @@ import { findByCode, fixedPage, type MenuItem } from '@/app/shell/menus';
 
 import { ensureSideMenu } from '@/app/shell/sideMenu';
 import { leaveForSignIn, signOutAtServer } from '@/app/shell/signOut';
-import type { ShellHost } from '@/app/shell/shell';
+import { SHELL_HOST } from '@/app/shell/shell';
+import { hostKey, hostOf, provideHost } from '@/platform/screen/hostKey';
 import { MenuPaths } from '@/services/menu/menuApi';
 import { DEVELOPMENT_HOME_SCREEN } from '@/app/startup/homeScreen';
 
@@ -47,11 +48,11 @@ const CONFIGURED_LIST = 'ext.list';
  * runs on the left panel's own stack with this controller as its host.
  */
 export function createMenuController(
-  ctx: ScreenContext<PageData, ShellHost>,
+  ctx: ScreenContext<PageData, unknown>,
   development = DEVELOPMENT_HOME_SCREEN,
 ) {
   const app = ctx.app;
-  const { services, popovers } = ctx.host;
+  const { services, popovers } = hostOf(ctx, SHELL_HOST);
   const root = app.root;
   const menu = ensureSideMenu(app);
   // The scanner edition has the one menu set, whatever the sign-in was.
@@ -192,9 +193,12 @@ export function createMenuController(
       exitWindow = undefined;
     },
   };
-  controller.menuNavigator.host = controller;
+  controller.menuNavigator.hosted = provideHost(MENU_HOST, controller);
   void taskFeedback();
   return controller;
 }
 
 export type MenuController = ReturnType<typeof createMenuController>;
+
+/** The side menu, for its entries page on the left panel's stack. */
+export const MENU_HOST = hostKey<MenuController>('menu');

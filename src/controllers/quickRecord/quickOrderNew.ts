@@ -1,4 +1,5 @@
 import { reactive, watch } from 'vue';
+import { hostKey, hostOf, hostIfOffered } from '@/platform/screen/hostKey';
 import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrder, DirectOrderLine } from '@/core/directOrder';
 import { isEmpty } from '@/core/empty';
@@ -10,8 +11,8 @@ import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { linesHost, type OrderLinesHost, type ProductPickData } from '@/app/order/orderLines';
 import { fillComments, productPickData, toldSave } from '@/app/order/split/editor';
 import { quickDeps, storeError, type QuickDeps } from './quickDeps';
-import type { QuickRecordController } from './quickRecord';
-import type { QuickRecordOrderController } from './quickRecordOrder';
+import { QUICK_RECORD_HOST, type QuickRecordController } from './quickRecord';
+import { QUICK_ORDERS_HOST } from './quickRecordOrder';
 import {
   newQuickHead,
   offlineQuickOrder,
@@ -46,17 +47,17 @@ export interface QuickNewOrderHost extends OrderLinesHost<DirectOrder, DirectOrd
 /** The product lists' page data: the store, the ship date and the new order's host. */
 export type QuickProductListData = ProductPickData<QuickNewOrderHost, { shipDate: string }>;
 
-type NewHost = QuickRecordController | QuickRecordOrderController;
-type NewCtx = Pick<ScreenContext<unknown, NewHost>, 'app' | 'navigator' | 'host'>;
+type NewCtx = Pick<ScreenContext<unknown, unknown>, 'app' | 'navigator' | 'hosted' | 'path'>;
 
 /** The entry screen under a page pushed by it or by its order list. */
-export const entryOf = (host: NewHost): QuickRecordController => ('entry' in host ? host.entry : host);
+export const entryOf = (ctx: Pick<NewCtx, 'hosted' | 'path'>): QuickRecordController =>
+  hostIfOffered(ctx, QUICK_ORDERS_HOST)?.entry ?? hostOf(ctx, QUICK_RECORD_HOST);
 
 /** The new quick order (`quickRecordOrderNewController`): one head, one order per order type at the save. */
 export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps = quickDeps(ctx.app)) {
   const app = ctx.app;
   const user = app.user ?? {};
-  const entry = entryOf(ctx.host);
+  const entry = entryOf(ctx);
   const owned = ownNavigator(ctx, EDITION.navigators.newOrder);
   const store = entry.state.selectOrderDot;
   const shipDate = entry.state.recordDate;
@@ -152,7 +153,11 @@ export function createQuickRecordOrderNewController(ctx: NewCtx, deps: QuickDeps
       if (event.keyCode === 13) event.preventDefault();
     },
   };
-  return owned.host(controller);
+  owned.host(controller, QUICK_ORDER_NEW_HOST);
+  return controller;
 }
 
 export type QuickRecordOrderNewController = ReturnType<typeof createQuickRecordOrderNewController>;
+
+/** The new order, for its order number pick. */
+export const QUICK_ORDER_NEW_HOST = hostKey<QuickRecordOrderNewController>('quickOrderNew');

@@ -3,7 +3,8 @@ import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrderType } from '@/core/directOrder';
 import { loadOrderTypes, orderNumberPick } from '@/app/order/split/headPicks';
 import { quickDeps, type QuickDeps } from './quickDeps';
-import type { QuickRecordOrderNewController } from './quickOrderNew';
+import { hostOf } from '@/platform/screen/hostKey';
+import { QUICK_ORDER_NEW_HOST } from './quickOrderNew';
 import { storedOrderTypes } from './quickOrders';
 
 /** The order type pick: the event it answers with, and the type shown as chosen. */
@@ -35,10 +36,13 @@ export function createQuickRecordTypeController(ctx: TypeCtx, deps: QuickDeps = 
   };
 }
 
-type NumCtx = Pick<ScreenContext<unknown, QuickRecordOrderNewController>, 'navigator' | 'host'>;
+type NumCtx = Pick<ScreenContext<unknown, unknown>, 'navigator' | 'hosted' | 'path'>;
 
 /** The order number picker (`quickRecordOrderNoController`): all fifteen numbers, always. */
 export function createQuickRecordOrderNoController(ctx: NumCtx) {
-  const { rows, state, selectOne, back } = orderNumberPick(ctx.navigator, ctx.host.state.orderItem);
+  const { rows, state, selectOne, back } = orderNumberPick(
+    ctx.navigator,
+    hostOf(ctx, QUICK_ORDER_NEW_HOST).state.orderItem,
+  );
   return { rows, state, selectOne, back };
 }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { hostKey } from '@/platform/screen/hostKey';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
 import type { AccountRecord } from '@/services/account/accountRecord';
@@ -168,7 +169,11 @@ export function createQuickRecordStoreListController(ctx: EntryCtx, deps: QuickD
     leave: () => ctx.navigator.pop(),
   };
   void load();
-  return owned.host(controller);
+  owned.host(controller, QUICK_RECORD_HOST);
+  return controller;
 }
 
 export type QuickRecordController = ReturnType<typeof createQuickRecordStoreListController>;
+
+/** The quick record entry, for its order list and new order. */
+export const QUICK_RECORD_HOST = hostKey<QuickRecordController>('quickRecord');

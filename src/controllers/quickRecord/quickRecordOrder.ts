@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrder } from '@/core/directOrder';
 import { ownNavigator } from '@/app/shell/pageHosting';
@@ -8,17 +9,17 @@ import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { storedList } from '@/app/order/storedRows';
 import { quickDeps, type QuickDeps } from './quickDeps';
-import type { QuickRecordController } from './quickRecord';
+import { QUICK_RECORD_HOST } from './quickRecord';
 
 const EDITION = QuickRecordEdition;
 
 export type QuickOrderList = Pick<PageInfo<DirectOrder>, 'list' | 'endMessage'>;
 
-type OrderCtx = Pick<ScreenContext<unknown, QuickRecordController>, 'app' | 'root' | 'navigator' | 'host'>;
+type OrderCtx = Pick<ScreenContext<unknown, unknown>, 'app' | 'root' | 'navigator' | 'hosted' | 'path'>;
 
 /** The chosen store's direct orders of the chosen ship date (`quickRecordOrderController`). */
 export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps = quickDeps(ctx.app)) {
-  const entry = ctx.host;
+  const entry = hostOf(ctx, QUICK_RECORD_HOST);
   const owned = ownNavigator(ctx, EDITION.navigators.orders);
   const state = reactive({
     orderPageInfo: { list: [], endMessage: '' } as QuickOrderList,
@@ -55,7 +56,11 @@ export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps 
     addOrder: () => ctx.navigator.push(EDITION.pages.newOrder, { animation: false }),
     bactToPre: () => ctx.navigator.pop(),
   };
-  return owned.host(controller);
+  owned.host(controller, QUICK_ORDERS_HOST);
+  return controller;
 }
 
 export type QuickRecordOrderController = ReturnType<typeof createQuickRecordOrderController>;
+
+/** The order list, for the order detail and the new order it opens. */
+export const QUICK_ORDERS_HOST = hostKey<QuickRecordOrderController>('quickOrders');

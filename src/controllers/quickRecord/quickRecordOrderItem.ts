@@ -1,12 +1,13 @@
 import type { ScreenContext } from '@/core/appContext';
 import type { DirectOrder } from '@/core/directOrder';
+import { hostOf } from '@/platform/screen/hostKey';
 import { twoDecimals } from '@/core/salesOrder';
 import { detailPicks, storedDirectOrder, useSplitDetailCore } from '@/app/order/split/detail';
 import { hostPagesAbove } from '@/app/shell/pageHosting';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import type { SplitPickData } from '@/app/order/split/splitDeps';
 import { quickDeps, type QuickDeps } from './quickDeps';
-import type { QuickRecordOrderController } from './quickRecordOrder';
+import { QUICK_ORDERS_HOST } from './quickRecordOrder';
 
 const EDITION = QuickRecordEdition;
 
@@ -15,16 +16,14 @@ export const QuickItemTexts = EDITION.texts;
 /** What the add pages are pushed with: the store, the order's ship date and the detail's lines host. */
 export type QuickAddProductData = SplitPickData;
 
-type ItemCtx = Pick<
-  ScreenContext<unknown, QuickRecordOrderController>,
-  'app' | 'root' | 'navigator' | 'host' | 'on'
->;
+type ItemCtx = Pick<ScreenContext<unknown, unknown>, 'app' | 'root' | 'navigator' | 'hosted' | 'path' | 'on'>;
 
 /** One quick record order (`quickRecordOrderItemController`), the order list's row itself. */
 export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDeps = quickDeps(ctx.app)) {
-  const entry = ctx.host.entry;
+  const orders = hostOf(ctx, QUICK_ORDERS_HOST);
+  const entry = orders.entry;
   const detail = useSplitDetailCore(ctx, EDITION, deps, {
-    order: ctx.host.state.orderItem ?? ({} as DirectOrder),
+    order: orders.state.orderItem ?? ({} as DirectOrder),
     security: 'my',
     leave: () => entry.back(entry.state.selectOrderDot),
     // This detail sends the amount to two decimals.

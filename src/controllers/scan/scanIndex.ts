@@ -1,4 +1,5 @@
 import { markRaw } from 'vue';
+import { provideHost } from '@/platform/screen/hostKey';
 import type { AppContext, ScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
 
@@ -8,6 +9,8 @@ import { createSideMenu } from '@/app/shell/sideMenu';
 import {
   askForNewPassword,
   installShellSurface,
+  PASSWORD_HOST,
+  SHELL_HOST,
   SHELL_PAGE,
   type ShellHost,
   type ShellServices,
@@ -91,7 +94,7 @@ export function createScanAppController(ctx: ScreenContext): ScanAppController {
       if (app.navigators[HOMEPAGE_NAVIGATOR] === main) delete app.navigators[HOMEPAGE_NAVIGATOR];
     },
   };
-  main.host = controller;
+  main.hosted = provideHost([SHELL_HOST, PASSWORD_HOST], controller);
   return controller;
 }
 

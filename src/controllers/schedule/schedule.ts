@@ -1,4 +1,5 @@
 import { hostKey } from '@/platform/screen/hostKey';
+import { VISIT_LIST_HOST } from '@/app/visit/visitHosts';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
@@ -271,7 +272,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       ) as PageInfo<VisitRecord>;
     },
   };
-  owned.host(markRaw(controller), SCHEDULE_HOST);
+  owned.host(markRaw(controller), [SCHEDULE_HOST, VISIT_LIST_HOST]);
 
   if (rules.dayList.opensOwnVisits) {
     // Opening: the own visits in the first tab's security, whatever its mode, then the leave check.

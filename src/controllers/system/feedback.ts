@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
+import { hostKey, hostIfOffered } from '@/platform/screen/hostKey';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { FeedbackInfo } from './system';
 import { systemDeps, type SystemDeps } from './systemServices';
@@ -22,6 +23,9 @@ export interface FeedbackHost {
   currentNavigator: Navigator;
 }
 
+/** The settings screen, for the feedback page. */
+export const FEEDBACK_HOST = hostKey<FeedbackHost>('feedback');
+
 export type FeedbackDeps = Pick<SystemDeps, 'api' | 'showAlert' | 'waitMask'>;
 
 export function createFeedbackController(
@@ -29,8 +33,9 @@ export function createFeedbackController(
   deps: FeedbackDeps = systemDeps(ctx.app),
 ) {
   const own = reactive({ feedbackInfo: { context: '' } as FeedbackInfo });
-  const holder = ctx.host?.state ?? own;
-  const systemNavigator = () => ctx.host?.currentNavigator ?? ctx.navigator;
+  const settings = hostIfOffered(ctx, FEEDBACK_HOST);
+  const holder = settings?.state ?? own;
+  const systemNavigator = () => settings?.currentNavigator ?? ctx.navigator;
 
   async function saveSuggest(): Promise<void> {
     const info = holder.feedbackInfo;

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
+import { PASSWORD_HOST } from '@/app/shell/shell';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext } from '@/core/appContext';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
@@ -134,7 +136,9 @@ describe('passPageBack', () => {
   test('opened from the first-sign-in prompt it pops the home navigator', () => {
     const f = start();
     const homepageNavigator = new Navigator('homepageNavigator', 'html/homepage/homepage');
-    homepageNavigator.host = { currentNavigator: homepageNavigator } satisfies PasswordHost;
+    homepageNavigator.hosted = provideHost(PASSWORD_HOST, {
+      currentNavigator: homepageNavigator,
+    } satisfies PasswordHost);
     const entry = homepageNavigator.push('html/system/password', { animation: false });
     const pass = createPassController(createScreenContext(f.app, homepageNavigator, entry), f.deps);
     pass.passPageBack();

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import type { Navigator } from '@/platform/screen/navigator';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { PASSWORD_HOST, type PasswordOpener } from '@/app/shell/shell';
 import { passwordSignOut } from './signOut';
 import { PasswordTexts, passwordChangeProblem } from './passwordRules';
 import { systemDeps, type SystemDeps } from './systemServices';
@@ -8,9 +9,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { failureText, ReplyMessage } from '@/app/screens/maskedRequest';
 
 /** Whoever pushed the page names the navigator it closes through. */
-export interface PasswordHost {
-  currentNavigator?: Navigator;
-}
+export type PasswordHost = PasswordOpener;
 
 export type PassDeps = Pick<
   SystemDeps,
@@ -21,7 +20,7 @@ export function createPassController(
   ctx: ScreenContext<Record<string, unknown>, PasswordHost | undefined>,
   deps: PassDeps = systemDeps(ctx.app),
 ) {
-  const navigator = () => ctx.host?.currentNavigator ?? ctx.navigator;
+  const navigator = () => hostIfOffered(ctx, PASSWORD_HOST)?.currentNavigator ?? ctx.navigator;
   const form = reactive({ oldPassword: '', newPassword: '', checkPassword: '' });
 
   const exit = () => passwordSignOut(ctx.app, deps);

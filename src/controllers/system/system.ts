@@ -19,6 +19,8 @@ import { storageSizeText } from './storageSize';
 import { systemDeps, type SystemDeps } from './systemServices';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { PASSWORD_HOST } from '@/app/shell/shell';
+import { FEEDBACK_HOST } from './feedback';
 import { offlineOrderKindOf } from '@/core/tenantRules';
 
 export const SystemPages = {
@@ -230,7 +232,11 @@ export function createSystemController(ctx: ScreenContext, deps: SystemDeps = sy
   };
 
   // Pages pushed here run on this screen's state; the stack gets its earlier owner back when the screen leaves.
-  ownNavigator(ctx, 'systemNavigator', { onLeave: () => debug.stop() }).host(controller, SYSTEM_HOST);
+  ownNavigator(ctx, 'systemNavigator', { onLeave: () => debug.stop() }).host(controller, [
+    SYSTEM_HOST,
+    PASSWORD_HOST,
+    FEEDBACK_HOST,
+  ]);
   return controller;
 }
 

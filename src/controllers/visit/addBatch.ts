@@ -23,6 +23,7 @@ import {
 import { createCollectApi, type CollectFamily } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import {
+  collectHostOf,
   accountOf,
   CollectPickPages,
   takeId,
@@ -120,7 +121,7 @@ function newBatchRow(
  */
 export function createAddBatchController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
 ) {
   const app = ctx.app;
   const services = ctx.services;
@@ -256,7 +257,7 @@ export function createAddBatchController(
       { waitMask: services.waitMask, showAlert },
       () => api.insertBatch(family, batchItem),
       AddBatchTexts,
-      () => ctx.host?.addBack?.('batch'),
+      () => collectHostOf(ctx)?.addBack?.('batch'),
     );
   }
 

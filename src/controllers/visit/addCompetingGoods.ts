@@ -11,6 +11,7 @@ import {
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import {
+  collectHostOf,
   accountOf,
   postedRecord,
   familyPage,
@@ -46,7 +47,7 @@ export const CgLov = { category: 'QJ_VIS_PRO_PET', saleForm: 'QJ_VIS_SALE_TPYE' 
 /** The competitor goods editor: a new VIE record at the account. */
 export function createAddCompetingGoodsController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
 ) {
   const app = ctx.app;
   const services = ctx.services;
@@ -155,7 +156,7 @@ export function createAddCompetingGoodsController(
       // Every tenant inserts in the outlet family; the back end's reports read it there.
       () => api.insertCollect('outlet', postedRecord(editorKind, record)),
       { ...CgTexts, reason: false },
-      () => ctx.host?.addBack?.('competingGoods'),
+      () => collectHostOf(ctx)?.addBack?.('competingGoods'),
     );
   }
 

@@ -12,6 +12,7 @@ import { CollectPaths, createCollectApi } from '@/services/collect/collectApi';
 import { newPageInfo } from '@/services/pageInfo';
 import type { OutletStockCount, OutletStockLine, ProductPickRow } from '@/services/collect/collectTypes';
 import {
+  collectHostOf,
   accountOf,
   CollectPickPages,
   NO_ID_TEXT,
@@ -81,7 +82,7 @@ export function depotCheck(
  */
 export function createAddDepotController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
 ) {
   const app = ctx.app;
   const services = ctx.services;
@@ -200,7 +201,7 @@ export function createAddDepotController(
       { waitMask: services.waitMask, showAlert },
       () => api.insertStock(family, record),
       DepotTexts,
-      () => ctx.host?.addBack?.('depot'),
+      () => collectHostOf(ctx)?.addBack?.('depot'),
     );
   }
 

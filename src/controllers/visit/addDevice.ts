@@ -3,7 +3,7 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { clearNoNum, isDecimal, isPieceCount } from '@/app/visit/collectRules';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
-import { accountOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
+import { accountOf, collectHostOf, NO_ID_TEXT, takeId, textOf, type CollectCtx } from './collectShared';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
 
@@ -81,7 +81,7 @@ export function createAddDeviceController(ctx: CollectCtx) {
       // Every tenant inserts in the outlet family; the back end's reports read it there.
       () => api.insertCollect('outlet', record),
       DeviceTexts,
-      () => ctx.host?.addBack?.('device'),
+      () => collectHostOf(ctx)?.addBack?.('device'),
     );
   }
 

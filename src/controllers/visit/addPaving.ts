@@ -5,6 +5,7 @@ import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import { VisitStatus } from '@/services/visit/visitTypes';
 import {
+  collectHostOf,
   accountOf,
   carriesField,
   postedRecord,
@@ -34,7 +35,7 @@ type PavingCount = 'counts' | 'length' | 'sizes' | 'pliesNum';
 /** The item distribution editor: a new ITEM record of one product at the account. */
 export function createAddPavingController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
 ) {
   const app = ctx.app;
   const services = ctx.services;
@@ -42,8 +43,8 @@ export function createAddPavingController(
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const user = app.user ?? {};
   const account = accountOf(ctx);
-  const visit = ctx.host?.visitData;
-  const security = ctx.host?.state?.security ?? 'my';
+  const visit = collectHostOf(ctx)?.visitData;
+  const security = collectHostOf(ctx)?.state?.security ?? 'my';
   // A visit family whose display editor keeps no read-only state leaves the app's flag alone.
   const keepsReadOnly = editorKind.pavingReadOnly;
   const readOnly =
@@ -106,7 +107,7 @@ export function createAddPavingController(
       // Tenant qj inserts in the outlet family, every other tenant in the key-account one.
       () => api.insertCollect(editorKind.fixedFamily ?? pathFamilyOf(user), postedRecord(editorKind, record)),
       { ...PavingTexts, reason: false },
-      () => ctx.host?.addBack?.('paving'),
+      () => collectHostOf(ctx)?.addBack?.('paving'),
     );
   }
 

@@ -6,6 +6,7 @@ import { wholeCount } from '@/core/salesOrder';
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { PickUnit, ProductPickRow, SalesVolumeRecord } from '@/services/collect/collectTypes';
 import {
+  collectHostOf,
   accountOf,
   CollectPickPages,
   NO_ID_TEXT,
@@ -48,7 +49,7 @@ export function salesCheck(lines: readonly ProductPickRow[], qjUnits: boolean): 
 /** The sales volume editor: what the outlet sold of each product in a date range. */
 export function createAddSalesController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
 ) {
   const app = ctx.app;
   const services = ctx.services;
@@ -108,7 +109,7 @@ export function createAddSalesController(
       { waitMask: services.waitMask, showAlert },
       () => api.insertSaleVolume(collectFamily(user), record),
       { ...SalesTexts, reason: false },
-      () => ctx.host?.addBack?.('sales'),
+      () => collectHostOf(ctx)?.addBack?.('sales'),
     );
   }
 

@@ -12,6 +12,7 @@ import {
 import { createCollectApi } from '@/services/collect/collectApi';
 import { CollectTypes, type CollectRecord } from '@/services/collect/collectTypes';
 import {
+  collectHostOf,
   accountOf,
   postedRecord,
   CollectPickPages,
@@ -44,7 +45,7 @@ export const SosTexts = {
 /** The share-of-shelf editor: a new SOS record at the account. */
 export function createAddSOSController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
 ) {
   const app = ctx.app;
   const services = ctx.services;
@@ -141,7 +142,7 @@ export function createAddSOSController(
       // New records go to the outlet family for every tenant, whatever family the lists read.
       () => api.insertCollect('outlet', postedRecord(editorKind, record)),
       SosTexts,
-      () => ctx.host?.addBack?.('SOS'),
+      () => collectHostOf(ctx)?.addBack?.('SOS'),
     );
   }
 

@@ -17,7 +17,8 @@ import {
 import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo } from '@/services/pageInfo';
-import { editorKindOf, takeId, textOf } from './collectShared';
+import { hostOf } from '@/platform/screen/hostKey';
+import { COLLECT_HOST, collectHostOf, editorKindOf, takeId, textOf } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -42,8 +43,9 @@ export interface BatchItemHost {
 /** The batch rows of one product at the account: added, corrected and saved together. */
 export function createBatchItemController(
   ctx: ScreenContext<{ attr1?: string }, BatchItemHost>,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
 ) {
+  const host = hostOf(ctx, COLLECT_HOST);
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);
@@ -55,7 +57,7 @@ export function createBatchItemController(
   const tavrin = variants && isTavrin(user);
   const mode = variants ? batchMode(user) : 'plain';
   const family = editorKind.fixedFamily ?? (mode === 'plain' ? 'outlet' : 'keyAccount');
-  const item = ctx.host.state.batchItem ?? ctx.host.tabs?.batchItem ?? {};
+  const item = host.state?.batchItem ?? host.tabs?.batchItem ?? {};
   item.batchList ??= [];
   const state = reactive({ batchItem: item, loading: false });
   const rows = () => state.batchItem.batchList!;
@@ -144,7 +146,7 @@ export function createBatchItemController(
       { waitMask: services.waitMask, showAlert },
       () => api.updateBatchRows(editorKind.fixedFamily ?? (tavrin ? 'keyAccount' : family), rows()),
       { ...BatchItemTexts, reason: (reply) => reply.result },
-      () => ctx.host.addBack?.('batch'),
+      () => host.addBack?.('batch'),
     );
   }
 

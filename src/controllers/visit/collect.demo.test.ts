@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { Navigator } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { BatchRow } from '@/services/collect/collectTypes';
@@ -213,7 +215,7 @@ describe('the path families of the collection editors', () => {
       const { visit } = await open(tenant);
       const back: string[] = [];
       const nav = new Navigator('itemNavigator', 'html/visit/step:main');
-      nav.host = { addBack: (kind: string) => back.push(kind) };
+      nav.hosted = provideHost(COLLECT_HOST, { addBack: (kind: string) => back.push(kind) });
       nav.push('html/visit/add.device', { data: { accntItem: visit } });
       const editor = createAddDeviceController(top(nav) as CollectCtx);
       editor.record.deviceType = 'TJ';
@@ -464,7 +466,7 @@ describe('sales volume', () => {
   test('a product picked twice is one line; both counts zero and a missing date are refused; saved from an outlet detail', async () => {
     const { plan } = await open('qj');
     const back: string[] = [];
-    plan.host = { addBack: (kind: string) => back.push(kind) };
+    plan.hosted = provideHost(COLLECT_HOST, { addBack: (kind: string) => back.push(kind) });
     plan.push('html/visit/add.sales', {
       data: { accntItem: { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '门店' } },
     });

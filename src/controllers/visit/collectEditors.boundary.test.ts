@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { reactive } from 'vue';
 import { createScreenContext } from '@/core/appContext';
 import { Navigator } from '@/platform/screen/navigator';
@@ -29,7 +31,9 @@ function screen(currentItem?: CollectRecord) {
   const navigator = new Navigator('collectNavigator', 'html/visit/add.SOS', {
     accntItem: { acctId: 'ACC-1', acctName: '文三路便利店' },
   });
-  navigator.host = currentItem ? { state: { currentItem: reactive(currentItem) } } : undefined;
+  navigator.hosted = currentItem
+    ? provideHost(COLLECT_HOST, { state: { currentItem: reactive(currentItem) } })
+    : undefined;
   return { f, ctx: createScreenContext(f.app, navigator, navigator.top!) as never };
 }
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { Navigator } from '@/platform/screen/navigator';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
@@ -57,7 +59,7 @@ describe('the batch collection view of a product', () => {
       currentItemNavigator: detailStack,
       addBack: (kind) => void backs.push(kind),
     };
-    detailStack.host = host;
+    detailStack.hosted = provideHost(COLLECT_HOST, host);
     detailStack.push('html/visit/collect.item', {
       data: { accntItem: { id: 'ACC-S013' }, item: { attr1: 'SBC-2' } },
     });

@@ -3,6 +3,7 @@ import type { Navigator } from '@/platform/screen/navigator';
 import { useCollectView } from '@/app/visit/collectView';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import { CollectEditorPages } from './collectSteps';
+import { collectHostOf } from './collectShared';
 
 /**
  * What the collect view reads of its opener: the visit's batch step list, or
@@ -12,8 +13,8 @@ export interface CollectViewHost {
   state?: { collectItem?: StockBatchRecord };
   /** An account detail keeps its tab records here. */
   tabs?: { collectItem?: StockBatchRecord };
+  /** The stack the view's batch page opens on: an account detail's own, or the step list's. */
   currentItemNavigator?: Navigator;
-  navigator?: Navigator;
   addBack?(kind?: string): void;
 }
 
@@ -29,13 +30,9 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function createCollectItemController(
   ctx: ScreenContext<CollectViewData, CollectViewHost | undefined>,
 ) {
-  const host = ctx.host;
+  const host = collectHostOf(ctx);
   const collectItem: StockBatchRecord = host?.state?.collectItem ?? host?.tabs?.collectItem ?? {};
-  // An account detail's own stack, else the step list's.
-  const itemNavigator = () =>
-    (collectItem.source === 'dot'
-      ? host?.currentItemNavigator
-      : (host?.navigator ?? host?.currentItemNavigator)) ?? ctx.navigator;
+  const itemNavigator = () => host?.currentItemNavigator ?? ctx.navigator;
   return useCollectView(ctx, {
     collectItem,
     params: {

@@ -15,7 +15,14 @@ import {
 import { createCollectApi } from '@/services/collect/collectApi';
 import type { CollectRecord } from '@/services/collect/collectTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
-import { editorKindOf, familyOf, textOf, type CollectOpener, type CollectPageData } from './collectShared';
+import {
+  collectHostOf,
+  editorKindOf,
+  familyOf,
+  textOf,
+  type CollectOpener,
+  type CollectPageData,
+} from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { CgCategories } from './addCompetingGoods';
 import { saveCollectRecord, type CollectSaveTexts } from '@/app/visit/saveCollectRecord';
@@ -67,12 +74,12 @@ function useCollectItem(ctx: CollectItemCtx) {
   const services = ctx.services;
   const api = createCollectApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const record = (ctx.host?.state.currentItem ?? reactive({ id: '' })) as CollectRecord;
+  const record = (collectHostOf(ctx)?.state?.currentItem ?? reactive({ id: '' })) as CollectRecord;
   const family = familyOf(ctx);
 
   const save = (request: () => Promise<ResponseEnvelope>, texts: CollectSaveTexts, kind: string) =>
     saveCollectRecord({ waitMask: services.waitMask, showAlert }, request, texts, () =>
-      ctx.host?.addBack?.(kind),
+      collectHostOf(ctx)?.addBack?.(kind),
     );
 
   function fail(message: string): false {
@@ -116,7 +123,7 @@ const sizeFilters = (record: CollectRecord) => ({
 /** A competitor goods record corrected or deleted. */
 export function createProductCgItemController(
   ctx: CollectItemCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
 ) {
   const item = useCollectItem(ctx);
   const { record } = item;
@@ -216,7 +223,7 @@ export function pavingItemCheck(record: CollectRecord): string | undefined {
 /** An item distribution record corrected. */
 export function createPavingItemController(
   ctx: CollectItemCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
 ) {
   const item = useCollectItem(ctx);
   const { record } = item;

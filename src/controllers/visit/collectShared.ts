@@ -2,9 +2,9 @@ import type { ScreenContext } from '@/core/appContext';
 import { accountKindOf } from '@/core/accountKinds';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { OUTLET_EDITOR_KIND, type CollectEditorKind } from '@/app/visit/collectEditorKind';
-import type { CollectFamily } from '@/services/collect/collectApi';
+import type { ProvidedHost } from '@/platform/screen/hostKey';
+import { collectHostOf, type CollectOpener } from '@/app/visit/collectHost';
 import { CollectEvents, type PickUnit, type ProductPickRow } from '@/services/collect/collectTypes';
-import type { VisitRecord } from '@/services/visit/visitTypes';
 
 /** The account an editor collects at: a visit's record, or an outlet's or key-account store's own. */
 export interface CollectAccount {
@@ -23,17 +23,7 @@ export interface CollectPageData {
   editorKind?: CollectEditorKind;
 }
 
-/** What an editor needs of the screen that opened it: the way back after a save, by the kind saved. */
-export interface CollectOpener {
-  addBack?(kind?: string): void;
-  /** A visit's step list: the visit the record is made in. */
-  visitData?: VisitRecord;
-  state?: { security?: string };
-  /** The path family of the opener's records (a step list's, a key-account store's). */
-  collectFamily?: CollectFamily;
-  /** A visit's step list: its family's collection rules. */
-  editorKind?: CollectEditorKind;
-}
+export { COLLECT_HOST, collectHostOf, type CollectHost, type CollectOpener } from '@/app/visit/collectHost';
 
 /** The collection rules of the visit family whose step list opened the screen; the outlet visit's otherwise. */
 export const editorKindOf = (host: Pick<CollectOpener, 'editorKind'> | undefined): CollectEditorKind =>
@@ -75,11 +65,9 @@ export function unitsOf(row: ProductPickRow, qjUnits: boolean): [PickUnit, PickU
 export const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The path family an editor saves in: the step list's own when a visit opened it, else the account's kind. */
-export function familyOf(ctx: {
-  data: CollectPageData;
-  host: Pick<CollectOpener, 'collectFamily'> | undefined;
-}) {
-  if (ctx.host?.collectFamily) return ctx.host.collectFamily;
+export function familyOf(ctx: { data: CollectPageData; readonly hosted: ProvidedHost | undefined }) {
+  const fixed = collectHostOf(ctx)?.collectFamily;
+  if (fixed) return fixed;
   return accountKindOf(accountOf(ctx).acctType).collectFamily;
 }
 

@@ -1,4 +1,5 @@
-import { hostKey, type HostKeys } from '@/platform/screen/hostKey';
+import { hostKey, hostIfOffered } from '@/platform/screen/hostKey';
+import { STEP_LIST_HOST } from '@/app/visit/visitHosts';
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { AppEvents } from '@/core/appEvents';
@@ -20,7 +21,7 @@ import { CollectTypes, type StockBatchRecord } from '@/services/collect/collectT
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { OWN_PRODUCT_INVENTORY, SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import { CollectPickPages, textOf } from './collectShared';
+import { COLLECT_HOST, CollectPickPages, textOf } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
 
@@ -144,9 +145,10 @@ interface StepHost {
 
 /**
  * A fixed collection step of a visit: the account's records of one kind, on
- * the step's own navigator, where its editor and item views are pushed.
+ * the step's own navigator, where its editor and item views are pushed; not
+ * yet hosted there, so a step with members of its own hosts itself.
  */
-export function createCollectStep(
+export function collectStepParts(
   step: CollectStep,
   ctx: ScreenContext<{ accntItem?: VisitRecord }, StepHost | undefined>,
   visitKind: VisitKind = OUTLET_VISIT,
@@ -166,7 +168,7 @@ export function createCollectStep(
   const searchSecurity = securityTabsOf(app.currentMenu)[0]?.security ?? DEFAULT_SECURITY;
   const state = reactive({
     /** The plan detail's mode, which the editors' read-only rule reads. */
-    security: ctx.host?.state?.security ?? 'my',
+    security: hostIfOffered(ctx, STEP_LIST_HOST)?.state.security ?? 'my',
     pageInfo: newPageInfo<Row>() as PageInfo<Row>,
     /** The row an item view works on: the list's own row, so edits show in the list. */
     currentItem: undefined as Row | undefined,
@@ -234,13 +236,19 @@ export function createCollectStep(
     },
     /** Back to the plan detail. */
     backToStep: () => void ctx.navigator.pop(),
-    /** Hosts the step anew, once a kind's screen gave it the shapes its own pages read. */
-    hostAs<C extends object>(screen: C, keys: HostKeys<C>): void {
-      owned.host(markRaw(screen), keys);
-    },
   };
-  owned.host(markRaw(controller), [COLLECT_STEP_HOST, STOCK_ITEM_HOST]);
-  query();
+  return { controller, owned, start: () => query() };
+}
+
+/** A fixed collection step of a visit, hosting the pages pushed on its navigator. */
+export function createCollectStep(
+  step: CollectStep,
+  ctx: Parameters<typeof collectStepParts>[1],
+  visitKind: VisitKind = OUTLET_VISIT,
+) {
+  const { controller, owned, start } = collectStepParts(step, ctx, visitKind);
+  owned.host(markRaw(controller), [COLLECT_STEP_HOST, COLLECT_HOST, STOCK_ITEM_HOST]);
+  start();
   return controller;
 }
 

@@ -1,4 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { provideHost, type ProvidedHost } from '@/platform/screen/hostKey';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { Navigator } from '@/platform/screen/navigator';
 import type { BatchRow, OutletStockLine, PickUnit } from '@/services/collect/collectTypes';
 import type { StockRow } from '@/services/stock/stockApi';
@@ -9,7 +11,6 @@ import { createAddSalesController } from './addSales';
 import { createAddBatchController } from './addBatch';
 import { createBatchItemController } from './batchItem';
 import type { CollectCtx } from './collectShared';
-import { provideHost, type ProvidedHost } from '@/platform/screen/hostKey';
 import { STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
 
 let world: VisitWorld;
@@ -103,7 +104,9 @@ const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open
     floor: 1,
     open() {
       const host = { state: { batchItem: { batchList: [] } } };
-      const item = createBatchItemController(page('html/visit/batch.item', host, {}));
+      const item = createBatchItemController(
+        page('html/visit/batch.item', undefined, {}, provideHost(COLLECT_HOST, host)),
+      );
       const row: BatchRow = { unit1Count: 1 };
       return field(row, 'unit1Count', item);
     },
@@ -169,7 +172,9 @@ const DECIMAL_EDITORS: {
     steps: { floor: 1 },
     open() {
       const host = { state: { batchItem: { batchList: [] } } };
-      const item = createBatchItemController(page('html/visit/batch.item', host, {}));
+      const item = createBatchItemController(
+        page('html/visit/batch.item', undefined, {}, provideHost(COLLECT_HOST, host)),
+      );
       const row: BatchRow = { minUnitCount: 1 };
       return field(row, 'minUnitCount', item);
     },

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { provideHost } from '@/platform/screen/hostKey';
+import { CHECK_MAP_HOST } from '@/app/visit/visitHosts';
 import { createScreenContext } from '@/core/appContext';
 import { FakePositioning } from '@/platform/geolocation';
 import { FakeMapProvider } from '@/platform/map';
@@ -52,7 +54,7 @@ async function checkMap(mode: 'checkIn' | 'checkOut', metres: number, scope: unk
     },
   };
   const navigator = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.check.map');
-  navigator.host = host;
+  navigator.hosted = provideHost(CHECK_MAP_HOST, host);
   const map = createVisitCheckMapController(createScreenContext(f.app, navigator, navigator.top!) as never);
   await map.ready();
   return { f, map, visit };

@@ -1,5 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
+import { STEP_LIST_HOST, type StepListHost } from '@/app/visit/visitHosts';
 import { sendingAction } from '@/app/screens/guardedActions';
 import '@/app/visit/visitMembers';
 import { OUTLET_VISIT, VisitKinds, refusalText, rulesOf, type DailyStepKind } from '@/app/visit/visitKinds';
@@ -18,15 +20,7 @@ import {
   type StepRow,
 } from '@/app/visit/stepRows';
 import { createVisitApi } from '@/services/visit/visitApi';
-import {
-  VisitEvents,
-  VisitLov,
-  VisitStatus,
-  type VisitDailyData,
-  type VisitRecord,
-  type VisitStep,
-  type VisitStepSet,
-} from '@/services/visit/visitTypes';
+import { VisitEvents, VisitLov, VisitStatus, type VisitDailyData } from '@/services/visit/visitTypes';
 import { scoresDailyStep } from '@/core/tenantRules';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
@@ -36,17 +30,8 @@ export const StepTexts = VisitKinds.outlet.texts.step;
 
 export const SHELF_STEP_NAME = '货架识别照片采集';
 
-/** What the step screen reads of the plan detail that opened it. */
-export interface DailyStepHost {
-  visitData: VisitRecord;
-  state: {
-    visitStepList: VisitStepSet;
-    dailyStepItem?: VisitStep;
-    photoList: { id: string; visitStepDetailId: string }[];
-    /** Read for the read-only rule where the scope gives none. */
-    security?: string;
-  };
-}
+/** What the step screen reads of the step list beneath it. */
+export type DailyStepHost = StepListHost;
 
 /** Where a family's step screen works on another's records than the salesperson's own visit. */
 export interface DailyStepScope {
@@ -58,7 +43,7 @@ export interface DailyStepScope {
 
 /** The configurable step data screen of a visit family (`visitDailyStepController`). */
 export function createVisitDailyStepController(
-  ctx: ScreenContext<Record<string, unknown>, DailyStepHost>,
+  ctx: ScreenContext<Record<string, unknown>, unknown>,
   kind: DailyStepKind = OUTLET_VISIT,
   scope: DailyStepScope = {},
 ) {
@@ -69,7 +54,7 @@ export function createVisitDailyStepController(
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const host = ctx.host;
+  const host = hostOf(ctx, STEP_LIST_HOST);
   const visit = host.visitData;
   const step = host.state.dailyStepItem!;
   const kindName = (value: string) => app.getlov(value, VisitLov.content);

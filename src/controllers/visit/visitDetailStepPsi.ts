@@ -1,9 +1,11 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
+import { hostKey } from '@/platform/screen/hostKey';
 import type { PageInfo } from '@/services/pageInfo';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
-import { KA_PSI_HOST, KA_PSI_ROW_HOST, type KaPsiHost } from '@/app/psi/psiHost';
+import { KA_PSI_HOST, KA_PSI_ROW_HOST, PSI_PICK_HOST, type KaPsiHost } from '@/app/psi/psiHost';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import type { VisitKind } from '@/app/visit/visitKinds';
-import { COLLECT_STEP_HOST, createCollectStep, type CollectStepController } from './collectSteps';
+import { COLLECT_STEP_HOST, collectStepParts, type CollectStepController } from './collectSteps';
 import { STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
 
 export const PsiStepPages = {
@@ -12,7 +14,7 @@ export const PsiStepPages = {
   history: 'html/kaStore/psi.history',
 } as const;
 
-type StepCtx = Parameters<typeof createCollectStep>[1];
+type StepCtx = Parameters<typeof collectStepParts>[1];
 
 /**
  * The visit's purchase-sales-stock step: the outlet's counts of the producer's
@@ -20,7 +22,7 @@ type StepCtx = Parameters<typeof createCollectStep>[1];
  * pages (add, report, history) pushed on it.
  */
 export function createVisitDetailStepPsiController(ctx: StepCtx, visitKind?: VisitKind) {
-  const step = createCollectStep('psi', ctx, visitKind);
+  const { controller: step, owned, start } = collectStepParts('psi', ctx, visitKind);
   const chosen = reactive({ psiItem: undefined as PsiDailyCount | undefined });
   const open = (page: (typeof PsiStepPages)['report' | 'history'], row: PsiDailyCount) => {
     chosen.psiItem = row;
@@ -38,14 +40,25 @@ export function createVisitDetailStepPsiController(ctx: StepCtx, visitKind?: Vis
     psiItem: { get: () => chosen.psiItem },
     backNavigator: { get: () => step.navigator },
   });
-  const counts = Object.assign(step, psi) as CollectStepController &
+  const controller = Object.assign(step, psi) as CollectStepController &
     typeof psi &
     KaPsiHost & {
       readonly psiPageInfo: PageInfo<PsiDailyCount>;
     };
-  // Hosted by the step before it had the count pages' shape: now under their keys too.
-  step.hostAs(counts, [COLLECT_STEP_HOST, STOCK_ITEM_HOST, KA_PSI_HOST, KA_PSI_ROW_HOST]);
-  return counts;
+  owned.host(markRaw(controller), [
+    COLLECT_STEP_HOST,
+    COLLECT_HOST,
+    STOCK_ITEM_HOST,
+    KA_PSI_HOST,
+    KA_PSI_ROW_HOST,
+    PSI_PICK_HOST,
+    PSI_STEP_HOST,
+  ]);
+  start();
+  return controller;
 }
 
 export type VisitDetailStepPsiController = ReturnType<typeof createVisitDetailStepPsiController>;
+
+/** The PSI step, for its first page. */
+export const PSI_STEP_HOST = hostKey<VisitDetailStepPsiController>('psiStep');

@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
+import { VISIT_PLAN_DETAIL_HOST } from './visitPlanDetail';
 import { getNowDateLong, rootClock } from '@/core/dates';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { underMask } from '@/app/screens/maskedRequest';
@@ -29,7 +31,7 @@ export function createLeavePostController(
   const api = createClockInApi(services.http);
   const clock = rootClock(app.root);
   const showAlert = (message?: string) => services.alerts.showAlert(message);
-  const host = ctx.host;
+  const host = hostOf(ctx, VISIT_PLAN_DETAIL_HOST);
   const navigator = () => host.currentItemNavigator;
   app.ItemPageIsReadOnly = false;
 

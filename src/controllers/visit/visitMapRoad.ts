@@ -1,9 +1,10 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { VISIT_LIST_HOST, type VisitListHost } from '@/app/visit/visitHosts';
 import type { MapPoint, MapView, MapViewOptions } from '@/platform/map';
 import { LOCATE_FAILED } from '@/app/visit/nearbyPick';
 import { OUTLET_VISIT, VisitKinds, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
-import type { PageInfo } from '@/services/pageInfo';
 import { createVisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { addVisitControls, drawVisitScene, pointOf, START_VIEW, type VisitMapScene } from './visitMaps';
@@ -22,17 +23,7 @@ export interface MapRoadData {
 }
 
 /** What the track map reads of the visit list beneath it. */
-export interface MapRoadHost {
-  state: {
-    status: string;
-    /** The day list's visits; the promoter list holds its own under `guidePlanListPageInfo`. */
-    schedulePageInfo?: PageInfo<VisitRecord>;
-    guidePlanListPageInfo?: PageInfo<VisitRecord>;
-    visitRecordListPageInfo?: PageInfo<VisitRecord>;
-    /** The title the list chose for the map, where its family gives one. */
-    mapTitle?: string;
-  };
-}
+export type MapRoadHost = VisitListHost;
 
 export interface RoadPoint {
   longitude: unknown;
@@ -80,18 +71,17 @@ export function createVisitMapRoadController(
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const data = ctx.data;
+  const list = hostIfOffered(ctx, VISIT_LIST_HOST);
   const fromList = data.postnId
-    ? ctx.host?.state.visitRecordListPageInfo
-    : (ctx.host?.state.schedulePageInfo ?? ctx.host?.state.guidePlanListPageInfo);
-  const status = data.postnId
-    ? String(data.status ?? '')
-    : (ctx.host?.state.status ?? String(data.status ?? ''));
+    ? list?.state.visitRecordListPageInfo
+    : (list?.state.schedulePageInfo ?? list?.state.guidePlanListPageInfo);
+  const status = data.postnId ? String(data.status ?? '') : (list?.state.status ?? String(data.status ?? ''));
   const rows = [...(fromList?.list ?? [])];
   if (status === VisitStatus.visited) rows.reverse();
 
   const state = reactive({
     status,
-    mapTitle: rules.routeMap.openingTitle ?? ctx.host?.state.mapTitle ?? texts.plan,
+    mapTitle: rules.routeMap.openingTitle ?? list?.state.mapTitle ?? texts.plan,
     addrPoints: toPoints(rows, rules.routeMap.nameField),
     longitude: undefined as number | undefined,
     latitude: undefined as number | undefined,

@@ -1,4 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
+import { hostOf } from '@/platform/screen/hostKey';
+import { STEP_LIST_HOST } from '@/app/visit/visitHosts';
 import { createVisitApi } from '@/services/visit/visitApi';
 import type { ResponseEnvelope } from '@/services/http/types';
 import type { VisitRecord } from '@/services/visit/visitTypes';
@@ -25,7 +27,7 @@ export function useVisitPage(ctx: VisitPageCtx) {
   return {
     api: createVisitApi(services.http),
     showAlert,
-    visit: ctx.host.visitData,
+    visit: hostOf(ctx, STEP_LIST_HOST).visitData,
     // Set by the plan detail: a finished visit or another's list.
     readOnly: ctx.app.ItemPageIsReadOnly === true,
     /** A failed reply: "系统错误！" for a lost one, else the prefix and the back end's message. */

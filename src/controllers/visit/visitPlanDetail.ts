@@ -1,5 +1,6 @@
 import type { ScreenContext } from '@/core/appContext';
-import { hostKey } from '@/platform/screen/hostKey';
+import { hostKey, hostIfOffered } from '@/platform/screen/hostKey';
+import { VISIT_LIST_HOST, type VisitListHost } from '@/app/visit/visitHosts';
 import '@/app/visit/visitMembers';
 import {
   OUTLET_VISIT,
@@ -21,10 +22,7 @@ export type { PhotoAnswer } from '@/app/visit/stepList';
 export const PlanTexts = VisitKinds.outlet.texts.plan;
 
 /** What the plan detail reads of the visit list beneath it. */
-export interface PlanHost {
-  state: { security?: string };
-  backToSchedule?(): void;
-}
+export type PlanHost = VisitListHost;
 
 /** The visit, and the mark of the temporary visit that opened it. */
 export type PlanDetailData = VisitRecord & { fromVisitTempNew?: boolean };
@@ -40,6 +38,8 @@ export function createVisitPlanDetailController(
   const services = ctx.services;
   const showAlert = (message?: string) => services.alerts.showAlert(message);
   const scheduleNavigator = ctx.navigator;
+  // Opened from no visit list, it works in the own mode and its back control only pops.
+  const visitList = hostIfOffered(ctx, VISIT_LIST_HOST);
 
   // The mark is this push's alone: taken off the visit before anything reads or sends it.
   if (ctx.data.fromVisitTempNew) {
@@ -55,7 +55,7 @@ export function createVisitPlanDetailController(
     { security: (): string => list.state.security, scope: () => scope },
     {
       signOutItem: {} as Record<string, unknown>,
-      security: ctx.host?.state.security ?? 'my',
+      security: visitList?.state.security ?? 'my',
       tempIdBase: '',
     },
   );
@@ -90,7 +90,7 @@ export function createVisitPlanDetailController(
     addBack: () => void visitPlanDetailNavigator.pop(),
     /** The page's back control: the visit list pops this page and reloads. */
     back(): void {
-      if (ctx.host?.backToSchedule) ctx.host.backToSchedule();
+      if (visitList?.backToSchedule) visitList.backToSchedule();
       else scheduleNavigator.pop();
     },
     /** When the page is ready: the server-time offset. */

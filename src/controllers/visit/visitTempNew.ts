@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { VISIT_LIST_HOST, type VisitListHost } from '@/app/visit/visitHosts';
 import { getNowDateShort, rootClock } from '@/core/dates';
 import { AppEvents } from '@/core/appEvents';
 import '@/app/visit/visitMembers';
@@ -27,10 +29,7 @@ export const PLAN_DETAIL_PAGE = VisitKinds.outlet.pages.planDetail;
 export const TEMP_SEARCH_MODEL = VisitKinds.outlet.tempSearchModel;
 export const TempVisitTexts = VisitKinds.outlet.texts.temp;
 
-/** What the temporary visit reads of the visit list beneath it. */
-export interface TempVisitHost {
-  state: { currentItem?: { type: string } };
-}
+export type TempVisitHost = VisitListHost;
 
 export interface TempVisitData {
   security?: string;
@@ -56,7 +55,7 @@ export function createVisitTempNewController(
   const acctType =
     stores?.acctType ??
     rules.temp.outletList?.acctType ??
-    ctx.host?.state.currentItem?.type ??
+    hostIfOffered(ctx, VISIT_LIST_HOST)?.state.currentItem?.type ??
     (qj ? 'Store' : 'KAStore');
   // Pushed without a security mode (the dealer visit's list), the current menu's first tab decides.
   const security = String(

@@ -17,6 +17,7 @@ import { getlov } from '@/services/lov/lookup';
 import { outletDeps, type OutletDeps } from '@/app/outlet/outletDeps';
 import { openPositionScreen, useOutletFields, watchOutletRecord } from '@/app/outlet/outletFields';
 import { ownNavigator } from '@/app/shell/pageHosting';
+import { COLLECT_HOST } from '@/app/visit/collectHost';
 import { OUTLET_DETAIL_KEYS } from '../tabHost';
 import {
   dmsDotTabs,
@@ -165,7 +166,7 @@ export function createDmsDotItemController(
     contactReadOnly: readOnly,
   };
 
-  ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller, OUTLET_DETAIL_KEYS);
+  ownNavigator(ctx, 'dmsDotItemMainNavigator').host(controller, [...OUTLET_DETAIL_KEYS, COLLECT_HOST]);
   return controller;
 }
 
