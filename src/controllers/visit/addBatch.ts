@@ -120,7 +120,7 @@ function newBatchRow(
  */
 export function createAddBatchController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -81,7 +81,7 @@ export function depotCheck(
  */
 export function createAddDepotController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

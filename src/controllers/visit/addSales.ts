@@ -48,7 +48,7 @@ export function salesCheck(lines: readonly ProductPickRow[], qjUnits: boolean): 
 /** The sales volume editor: what the outlet sold of each product in a date range. */
 export function createAddSalesController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

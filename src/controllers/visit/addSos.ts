@@ -44,7 +44,7 @@ export const SosTexts = {
 /** The share-of-shelf editor: a new SOS record at the account. */
 export function createAddSOSController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -35,14 +35,12 @@ export interface BatchItemHost {
   /** An account detail keeps its tab records here, the batch row of its collection view among them. */
   tabs?: { batchItem?: StockBatchRecord };
   addBack?(kind?: string): void;
-  /** A visit's step list: its family's collection rules. */
-  editorKind?: CollectEditorKind;
 }
 
 /** The batch rows of one product at the account: added, corrected and saved together. */
 export function createBatchItemController(
-  ctx: ScreenContext<{ attr1?: string }, BatchItemHost>,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  ctx: ScreenContext<{ attr1?: string; editorKind?: CollectEditorKind }, BatchItemHost>,
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

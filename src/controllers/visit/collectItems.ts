@@ -116,7 +116,7 @@ const sizeFilters = (record: CollectRecord) => ({
 /** A competitor goods record corrected or deleted. */
 export function createProductCgItemController(
   ctx: CollectItemCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const item = useCollectItem(ctx);
   const { record } = item;
@@ -216,7 +216,7 @@ export function pavingItemCheck(record: CollectRecord): string | undefined {
 /** An item distribution record corrected. */
 export function createPavingItemController(
   ctx: CollectItemCtx,
-  editorKind: CollectEditorKind = editorKindOf(ctx.host),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const item = useCollectItem(ctx);
   const { record } = item;

@@ -187,6 +187,7 @@ export function createCollectStep(
     if (kind.searchModel && search?.model === kind.searchModel) query(search.searchText ?? '');
   });
 
+  const editorKind = editorKindFor(visitKind, step);
   const controller = {
     step,
     title: kind.title,
@@ -194,7 +195,7 @@ export function createCollectStep(
     visitData,
     collectFamily: collectFamilyOfUser,
     /** What the editors, item views and pick lists above take of the visit family. */
-    editorKind: editorKindFor(visitKind, step),
+    editorKind,
     navigator,
     get currentItemNavigator() {
       return navigator;
@@ -204,7 +205,7 @@ export function createCollectStep(
     lines: (row: Row) => kind.lines(row, (value, type) => app.getlov(value, type)).filter(Boolean),
     tappable: step === 'batch' || places.item !== undefined,
     goAdd(): void {
-      navigator.push(places.editor, { data: { accntItem: visitData }, animation: false });
+      navigator.push(places.editor, { data: { accntItem: visitData, editorKind }, animation: false });
     },
     goItem(row: Row): void {
       if (step === 'batch') {
@@ -212,7 +213,7 @@ export function createCollectStep(
         state.collectItem = Object.assign(row, { source: 'visit' });
         const normal = rulesOf(visitKind).collect.tenantVariants && isNormalSales(app.user);
         navigator.push(normal ? visitKind.batchViews.collectItem : visitKind.batchViews.batchItem, {
-          data: normal ? { accntItem: visitData } : {},
+          data: normal ? { accntItem: visitData } : { editorKind },
           ...pushMotion(visitKind, 'collectPages'),
         });
         return;
@@ -224,7 +225,7 @@ export function createCollectStep(
         return;
       }
       state.currentItem = row;
-      navigator.push(places.item, { animation: false });
+      navigator.push(places.item, { data: { editorKind }, animation: false });
     },
     /** A page above saved: the list anew, and back to it. */
     addBack(): void {
