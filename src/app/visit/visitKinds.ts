@@ -1215,8 +1215,6 @@ const assisted = (twin: AssistedTwin) =>
       plan: {
         ...OUTLET_PLAN_TEXTS,
         title: AssistStepTexts.title,
-        checkInButton: AssistStepTexts.checkIn,
-        checkOutButton: AssistStepTexts.checkOut,
         notToday: AssistStepTexts.notToday,
         noPosition: AssistStepTexts.noPosition,
         noOutletPosition: AssistStepTexts.noPosition,
