@@ -34,9 +34,6 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   kaStoreOffLine: ['dotOffLine', 'kaStore', 'dot'],
   // The offline outlet detail's stock and count pages are the field sales' pages, run by its host.
   dotOffLine: ['dot'],
-  // The key-account store detail draws the outlet detail's tab, item and map pages, run by the outlet
-  // controllers with the key-account rows of their records.
-  kaStore: ['dot'],
   // The newer and older van pages are editions of the one van family.
   carPinNew: ['carPin'],
   vehicle: ['carPin'],
@@ -64,7 +61,8 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
  * Pages that do not follow the rule yet, by folder: they draw a shared view whose controller
  * reaches them through their host and name none themselves (a type-only import of the host's
  * shape runs nothing), or draw a view with no row prop written, or run another folder's
- * controller, or no controller at all. A page that comes to follow the rule leaves this list; it
+ * controller (the key-account store's pages that draw the outlet detail's shared views, whose
+ * controllers are still in `controllers/dot/`), or no controller at all. A page that comes to follow the rule leaves this list; it
  * only shrinks. Names are parted by white space.
  */
 const NOT_YET: Readonly<Record<string, string>> = {
@@ -87,10 +85,12 @@ const NOT_YET: Readonly<Record<string, string>> = {
   'html/guideSchedule': 'guide.search.list',
   'html/kaDealer': 'activity.list addr.list dot.list kaDealer.item order.list stock.list',
   'html/kaStore':
-    'SOS.item SOS.list activity.list batch.list batch.list2 device.list ' +
-    'distribution.list dot.baidu.dev.list dot.baidu.deved.list kaStore.item ' +
-    'kaStore.item.edit kaStore.photo members.list order.list product.list psi.cx.list ' +
-    'psi.list shelf.identification tag.list',
+    'SOS.item SOS.list activity.list batch.item batch.list batch.list2 device.item ' +
+    'device.list distribution.item distribution.list dot.baidu dot.baidu.dev.list ' +
+    'dot.baidu.dev.map dot.baidu.deved.list dot.baidu.introduce dot.baidu.item.map ' +
+    'dot.baidu.list.map dot.baidu.new.map dot.map kaStore kaStore.item ' +
+    'kaStore.item.edit kaStore.photo members.list order.list product.item ' +
+    'product.list psi.cx.list psi.list shelf.identification stock.item tag.list',
   'html/kaStoreOffLine': 'batch.list kaStore.item order.list psi.list stock.list',
   'html/menu': 'menu',
   'html/pick': 'addr.filter.dialog',

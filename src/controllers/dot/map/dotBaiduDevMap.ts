@@ -2,13 +2,13 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
-import { baiDuDeps, locate, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, locate, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import { ProspectTexts, type DevMapData, type DotBaiduDevController } from './dotBaiduDev';
 import { DotBaiDuTexts } from './dotBaidu';
 import { MAP_START } from './dotBaiduListMap';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/map/mapKit';
 import { underMask } from '@/app/screens/maskedRequest';
-import type { BaiDuEdition } from './baiDuEditions';
+import type { BaiDuEdition } from '@/app/map/baiDuEditions';
 
 export const DEV_MAP_ZOOM = 16;
 

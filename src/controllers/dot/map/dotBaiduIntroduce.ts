@@ -5,11 +5,11 @@ import { BaiDuPaths, type AccountTag, type ShelfCheck } from '@/services/baiDu/b
 import { newPageInfo } from '@/services/pageInfo';
 import { accountPhotos, type StoredPhoto } from '@/services/photo/photoApi';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import type { OutletMapData } from './dotBaidu';
 import { openOutletDetail, type OutletHolder } from '@/controllers/dot/outletHolder';
 import { underMask } from '@/app/screens/maskedRequest';
-import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
+import { KaBaiDuPages, type BaiDuEdition } from '@/app/map/baiDuEditions';
 
 export const SYSTEM_ERROR = '系统错误！';
 export const ADDRESS_MAP_PAGE = 'html/map/baidu.address';

@@ -24,3 +24,11 @@ export const KaBaiDuPages = {
   dev: 'html/kaStore/dot.baidu.dev',
   devMap: 'html/kaStore/dot.baidu.dev.map',
 } as const;
+
+/** The prospect screen's two lists: places to claim, places being developed. */
+export type ProspectTab = 'toDotBaiDuInfo' | 'devedDotBaiDuInfo';
+
+/** The being-developed map is tagged "Developed" in its page data. */
+export interface DevMapData {
+  developmentStatus?: 'Reclaim' | 'Developed';
+}
