@@ -1305,4 +1305,8 @@ export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;
 /** A visit kind by its row's name, as a kind's page names the shared view it draws. */
 export type VisitKindName = keyof typeof VisitKinds;
 
+/** The name of a row of `VisitKinds`; none for a kind made elsewhere. */
+export const visitKindNameOf = (kind: VisitKind): VisitKindName | undefined =>
+  (Object.keys(VisitKinds) as VisitKindName[]).find((name) => VisitKinds[name] === kind);
+
 export { OUTLET_COLLECT_PAGES };

@@ -14,6 +14,7 @@ import {
   rulesOf,
   type CollectStepName,
   type VisitKind,
+  visitKindNameOf,
 } from '@/app/visit/visitKinds';
 import { CollectPaths, type CollectFamily } from '@/services/collect/collectApi';
 import { CollectTypes, type StockBatchRecord } from '@/services/collect/collectTypes';
@@ -121,6 +122,7 @@ export type CollectStep = CollectStepName;
 export function editorKindFor(visitKind: VisitKind, step: CollectStep): CollectEditorKind {
   const rules = rulesOf(visitKind);
   return {
+    visitKind: visitKindNameOf(visitKind),
     fixedFamily: rules.collect.family,
     leavesOut: rules.collect.leavesOut?.[step],
     pavingReadOnly: rules.collect.pavingReadOnly,
