@@ -1,4 +1,8 @@
 import { AssistPaths } from '@/services/assist/assistApi';
+import type { ResponseEnvelope } from '@/services/http/types';
+import { ActivityPickTexts, createActivityProductController } from './activityOrder/activityPicks';
+import type { ActivityProductData } from './activityOrder/activityHost';
+import { ACTIVITY_OPENINGS } from './activityOrder/activityPushedPages.support.test';
 import { scriptedRow, type Screen, type Watch } from './failureTexts.productsStores.support.test';
 import { AssistTexts } from './assistVisit/assistTexts';
 import { ReadOnlyPlanKinds } from './assistVisit/assistKinds';
@@ -9,6 +13,21 @@ import { assistWorld, flush, openReadOnlyList, planRow } from './assistVisit/ass
 /** Screens whose refusals show a fixed text of their own, each over a broken reply. */
 export function moreScreens3(watch: Watch): Screen[] {
   return [
+    {
+      name: 'activity order product pick',
+      file: 'controllers/activityOrder/activityPicks.ts',
+      prefix: ActivityPickTexts.productsRefused,
+      reason: false,
+      transport: ActivityPickTexts.productsFailed,
+      async run(reply, expected) {
+        const { world } = await ACTIVITY_OPENINGS['html/activityOrder/activity.order.add.product']();
+        watch(world.ui, expected);
+        const before = world.ui.alerts.length;
+        const api = { ...world.deps.api, products: async () => reply as ResponseEnvelope<unknown[]> };
+        await createActivityProductController(world.top<ActivityProductData>(), { ...world.deps, api }).ready;
+        return world.ui.alerts.slice(before);
+      },
+    },
     scriptedRow(
       watch,
       {

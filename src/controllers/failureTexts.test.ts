@@ -487,7 +487,6 @@ const showsFailure = (text: string) => FAILURE_DIALOG.test(text) || FIXED_DIALOG
 
 /** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
 const NOT_YET_TABLED: readonly string[] = [
-  'controllers/activityOrder/activityPicks.ts',
   'controllers/carPin/carOrderLook.ts',
   'controllers/competing/visitDetailStepCompeting.ts',
   'controllers/directForecast/directForecastItem.ts',
