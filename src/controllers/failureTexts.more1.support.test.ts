@@ -64,8 +64,8 @@ import { baiDuWorld, type BaiDuWorld } from '@/controllers/dot/dotWorld.support.
 import { createDotBaiduDevController, DotBaiDuPages, ProspectTexts } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduNewController, NewDotTexts as NewPlaceTexts } from '@/controllers/dot/map/dotBaiduNew';
 import type { NewDotData as NewPlaceData } from '@/controllers/dot/map/dotBaiduNewMap';
-import { KaBaiDuPages } from '@/controllers/dot/map/baiDuEditions';
-import { createKaBaiduDevController, KaProspectTexts } from '@/controllers/dot/map/kaBaiduDev';
+import { KaBaiDuPages } from '@/app/map/baiDuEditions';
+import { createKaBaiduDevController, KaProspectTexts } from '@/controllers/kaStore/kaBaiduDev';
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { CollectPaths } from '@/services/collect/collectApi';
@@ -790,7 +790,7 @@ function mapScreens(watch: Watch): Screen[] {
       watch,
       {
         name: 'key-account prospect claim',
-        file: 'controllers/dot/map/kaBaiduDev.ts',
+        file: 'controllers/kaStore/kaBaiduDev.ts',
         prefix: KaProspectTexts.failed,
         transport: KaProspectTexts.error,
       },

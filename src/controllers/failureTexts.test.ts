@@ -34,6 +34,7 @@ import { visitScreens } from './failureTexts.visits.support.test';
 import { orderScreens } from './failureTexts.orders.support.test';
 import { moreScreens2 } from './failureTexts.more2.support.test';
 import { moreScreens1 } from './failureTexts.more1.support.test';
+import { moreScreens3 } from './failureTexts.more3.support.test';
 import { fixedClock } from '@/core/dates';
 import { createDirectOrderApi, DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { createDirectStoreListController, StoreListTexts } from './directOrder/directStoreList';
@@ -391,6 +392,7 @@ const screens: Screen[] = [
   ...teamScreens(watch),
   ...moreScreens2(watch),
   ...moreScreens1(watch),
+  ...moreScreens3(watch),
 ];
 
 /** The dialog a screen should show over a broken reply; undefined for none. */
@@ -420,20 +422,41 @@ describe('failure texts of the built screens never end without a reason', () => 
 });
 
 /** Lines that keep a message as it came on purpose, by file, each with why. */
-const AS_IT_CAME: Record<string, string> = {
+const AS_IT_CAME: Record<string, readonly string[]> = {
   // A success without the user record is no refusal: "切换失败:" and whatever message it carried.
-  'controllers/system/position.ts': "deps.showAlert(`${PositionTexts.refused}${reply.message ?? ''}`);",
+  'controllers/system/position.ts': ["deps.showAlert(`${PositionTexts.refused}${reply.message ?? ''}`);"],
   // A lost request shows "系统错误！" alone when its reply says nothing more.
-  'controllers/dealer1/paymentAccounts.ts':
+  'controllers/dealer1/paymentAccounts.ts': [
     "`${PaymentAccountTexts.systemError}${typeof reply.message === 'string' ? reply.message : ''}`;",
+  ],
   // The one failure text itself.
-  'services/http/failures.ts': 'return texts.refused + replyReason(reply, reason);',
+  'services/http/failures.ts': ['return texts.refused + replyReason(reply, reason);'],
+  // A scanner's error, no reply: its text as the plug-in gave it.
+  'controllers/system/system.ts': ['deps.showAlert(`${SystemTexts.scanFailed}${errorText(error)}`);'],
+  // A lost request shows its own text with the failure as the screen's JSON of it, never empty.
+  'app/money/payOnlineGate.ts': [
+    'if (isTransportFailure(letter)) return showAlert(`获取委托书信息失败：${errorText(letter)}`);',
+    'if (isTransportFailure(limit)) return showAlert(`查询打款时间限制出现错误：${errorText(limit)}`);',
+    'if (isTransportFailure(reply)) return showAlert(`签署委托书错误：${errorText(reply)}`);',
+    'if (isTransportFailure(reply)) return showAlert(`查找服务器时间错误：${errorText(reply)}`);',
+  ],
+  // A lost request shows its own text with whatever body came back (none: the text alone).
+  'app/config/configRecordActions.ts': [
+    'if (reply.requestFailure) return showAlert(RecordTexts.requestFailed + rawBodyText(reply));',
+    'if (reply.requestFailure) return showAlert(RecordTexts.systemError + rawBodyText(reply));',
+  ],
+  // The plug-in's error of a download or an install, no reply: its text as the plug-in gave it.
+  'services/device/version.ts': [
+    'alerts.showAlert(VersionMessages.fetchFailed + JSON.stringify(fetchError));',
+    'installError ? VersionMessages.installFailed + JSON.stringify(installError) : VersionMessages.installed,',
+  ],
 };
 
-/** A reply's message shown as it came, or glued to a text with nothing when it is missing. */
-const RAW_MESSAGE = /showAlert\((String\()?reply\.message\)|showAlert\([^;]*reply\.message \?\? ''/;
-/** A text followed by a message or reason by hand, outside the one failure text. */
-const HAND_BUILT = /(\+ |\}\$\{)\(?(typeof )?(replyReason\(|\w+\.message\b)/;
+/** A reply's message or result shown as it came, or glued to a text with nothing when it is missing. */
+const RAW_MESSAGE = /showAlert\((String\()?reply\.(message|result)\)|showAlert\([^;]*reply\.message \?\? ''/;
+/** A text followed by a message or reason by hand (the reply's, or a text made of the reply), outside the one failure text. */
+const HAND_BUILT =
+  /(\+ |\}\$\{)\(?(typeof )?(replyReason\(|errorText\(|rawBodyText\(|JSON\.stringify\(|\w+\.message\b)/;
 /** The error log keeps what it is given; its lines are no dialog. */
 const LOGGED = /\blog\(|addLogToArray\(/;
 const faulty = (line: string) => RAW_MESSAGE.test(line) || (HAND_BUILT.test(line) && !LOGGED.test(line));
@@ -451,7 +474,7 @@ test('no screen shows a reply message that may be empty, nor builds a failure te
       readFileSync(join(src, file), 'utf8')
         .split('\n')
         .flatMap((line, index) =>
-          faulty(line) && AS_IT_CAME[file] !== line.trim() ? [`${file}:${index + 1}`] : [],
+          faulty(line) && !AS_IT_CAME[file]?.includes(line.trim()) ? [`${file}:${index + 1}`] : [],
         ),
     ),
   );
@@ -460,9 +483,39 @@ test('no screen shows a reply message that may be empty, nor builds a failure te
 
 /** A screen that tells a failed reply: it builds the failure text, or hands a request the texts to show. */
 const FAILURE_DIALOG = /\b(failureText|maskedRequest|refusalText|saveCollectRecord)\(|\bReplyMessage\b/;
+/** A refusal or a lost request answered with a dialog of the screen's own, within a few lines of its test. */
+const FIXED_DIALOG =
+  /(!\s*\w+(\.\w+)*\.success\b|\.requestFailure\b|\.success\s*[!=]==)[^\n]*(\n[^\n]*){0,3}\b(showAlert|alert)\(/;
+const showsFailure = (text: string) => FAILURE_DIALOG.test(text) || FIXED_DIALOG.test(text);
 
 /** Screens whose failure dialogs have no row yet; a row added takes its file off the list. */
-const NOT_YET_TABLED: readonly string[] = [];
+const NOT_YET_TABLED: readonly string[] = [
+  'controllers/carPin/carOrderLook.ts',
+  'controllers/competing/visitDetailStepCompeting.ts',
+  'controllers/directForecast/directForecastItem.ts',
+  'controllers/directForecast/productType.ts',
+  'controllers/dot/activityPlanDetail.ts',
+  'controllers/kaStore/kaStoreTabs.ts',
+  'controllers/kaStore/psiReport.ts',
+  'controllers/kaStore/psiReportOffline.ts',
+  'controllers/login/authApply.ts',
+  'controllers/quickRecord/quickRecord.ts',
+  'controllers/visit/visitDetailStepShelf.ts',
+  'controllers/visit/visitLeavePost.ts',
+  'controllers/visit/visitMapRoad.ts',
+  'controllers/dot/map/dotBaiduIntroduce.ts',
+  'controllers/dot/map/dotBaiduItemMap.ts',
+  'controllers/dot/stock/psiReport.ts',
+  'app/money/payOnlineGate.ts',
+  'app/psi/psiProductPick.ts',
+  'app/visit/assistedSteps.ts',
+  'app/order/split/headPicks.ts',
+  'services/device/version.ts',
+  'services/device/webLocation.ts',
+  'services/offline/offlineDownloads.ts',
+  'services/offline/sqliteService.ts',
+  'services/weixin/weixinService.ts',
+];
 
 /** The failure text itself and the helpers that only hand a screen's texts on: their dialogs are the calling screens' rows. */
 const HANDING_ON: readonly string[] = [
@@ -470,14 +523,13 @@ const HANDING_ON: readonly string[] = [
   'app/visit/saveCollectRecord.ts',
   'app/order/orderDeps.ts',
   'app/visit/visitKinds.ts',
+  'services/http/failures.ts',
 ];
 
 test('every screen that shows a failure dialog has its rows in the table', () => {
-  const showing = ['controllers', 'app']
+  const showing = ['controllers', 'app', 'services']
     .flatMap(sourcesOf)
-    .filter(
-      (file) => !HANDING_ON.includes(file) && FAILURE_DIALOG.test(readFileSync(join(src, file), 'utf8')),
-    );
+    .filter((file) => !HANDING_ON.includes(file) && showsFailure(readFileSync(join(src, file), 'utf8')));
   const tabled = new Set(screens.map((screen) => screen.file));
   expect(showing.filter((file) => !tabled.has(file) && !NOT_YET_TABLED.includes(file))).toEqual([]);
   expect(NOT_YET_TABLED.filter((file) => tabled.has(file) || !showing.includes(file))).toEqual([]);

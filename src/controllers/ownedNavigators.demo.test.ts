@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { FUND_OWNERS } from './fundManage/fundTables.support.test';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support.test';
 import { createKaStoreItemController } from '@/controllers/kaStore/kaStoreItemMain';
-import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
+import { createKaBaiduDevController } from '@/controllers/kaStore/kaBaiduDev';
 import { join, resolve } from 'node:path';
 import { toRaw } from 'vue';
 import { afterEach, describe, expect, test, vi } from 'vitest';

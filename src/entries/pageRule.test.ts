@@ -34,9 +34,6 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
   kaStoreOffLine: ['dotOffLine', 'kaStore', 'dot'],
   // The offline outlet detail's stock and count pages are the field sales' pages, run by its host.
   dotOffLine: ['dot'],
-  // The key-account store detail draws the outlet detail's tab, item and map pages, run by the outlet
-  // controllers with the key-account rows of their records.
-  kaStore: ['dot'],
   // The newer and older van pages are editions of the one van family.
   carPinNew: ['carPin'],
   vehicle: ['carPin'],
@@ -62,11 +59,43 @@ const CONTROLLER_FOLDERS: Readonly<Record<string, readonly string[]>> = {
 
 /**
  * Pages that do not follow the rule yet, by folder: they draw a shared view whose controller
- * reaches them through their host and name none themselves, or run another folder's controller,
- * or no controller at all. A page that comes to follow the rule leaves this list; it only
- * shrinks. Names are parted by white space.
+ * reaches them through their host and name none themselves (a type-only import of the host's
+ * shape runs nothing), or draw a view with no row prop written, or run another folder's
+ * controller (the key-account store's pages that draw the outlet detail's shared views, whose
+ * controllers are still in `controllers/dot/`), or no controller at all. A page that comes to follow the rule leaves this list; it
+ * only shrinks. Names are parted by white space.
  */
-const NOT_YET: Readonly<Record<string, string>> = {};
+const NOT_YET: Readonly<Record<string, string>> = {
+  'html/DMS/dealer1':
+    'activity.item activity.list addr.item addr.list dealer1.item dot.list order.list ' +
+    'payaccount.manage product.list receiving.account.list stock.list stock.location ' +
+    'target.list',
+  'html/DMS/dot':
+    'SOS.list activity.list batch.list cost.feedback.list cost.list device.list ' +
+    'distribution.list dot.item order.list product.list sales.list stock.list ' +
+    'visit.cj.result',
+  'html/dealer1':
+    'activity.item activity.list addr.item addr.list dealer1.item dot.list order.list ' +
+    'stock.list stock.location target.list',
+  'html/dot':
+    'SOS.list activity.list batch.list cost.feedback.list cost.list device.list ' +
+    'distribution.list dot.item dot.photo order.list product.list psi.list sales.list ' +
+    'stock.list tag.list',
+  'html/dotOffLine': 'batch.list dot.item order.list stock.list',
+  'html/guideSchedule': 'guide.search.list',
+  'html/kaDealer': 'activity.list addr.list dot.list kaDealer.item order.list stock.list',
+  'html/kaStore':
+    'SOS.item SOS.list activity.list batch.item batch.list batch.list2 device.item ' +
+    'device.list distribution.item distribution.list dot.baidu dot.baidu.dev.list ' +
+    'dot.baidu.dev.map dot.baidu.deved.list dot.baidu.introduce dot.baidu.item.map ' +
+    'dot.baidu.list.map dot.baidu.new.map dot.map kaStore kaStore.item ' +
+    'kaStore.item.edit kaStore.photo members.list order.list product.item ' +
+    'product.list psi.cx.list psi.list shelf.identification stock.item tag.list',
+  'html/kaStoreOffLine': 'batch.list kaStore.item order.list psi.list stock.list',
+  'html/pick': 'addr.filter.dialog',
+  'html/store': 'store.design.list store.inspect.list store.item',
+  'html/system': 'common.question.detail',
+};
 
 const srcRoot = resolve(__dirname, '..');
 
@@ -89,9 +118,11 @@ function pageFileOf(key: string, source?: string): PageFile | undefined {
   return { path, file, folder, source: source ?? readFileSync(file, 'utf8') };
 }
 
-/** Where an import of a page's script leads, for the app's own files. */
+/** Where an import of a page's script leads, for the app's own files; a type-only import runs nothing. */
 function importedFiles(page: PageFile): string[] {
-  const specs = [...page.source.matchAll(/(?:from|import\()\s*'([^']+)'/g)].map((m) => m[1]!);
+  const specs = [
+    ...page.source.matchAll(/\bimport\s+(?!type\b)[^'";]*?\bfrom\s*'([^']+)'|\bimport\(\s*'([^']+)'/g),
+  ].map((m) => (m[1] ?? m[2])!);
   return specs.flatMap((spec) =>
     spec.startsWith('@/')
       ? [resolve(srcRoot, spec.slice(2))]
@@ -109,20 +140,37 @@ function controllerFolders(page: PageFile): string[] {
   });
 }
 
+const camel = (name: string) => name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+
+/**
+ * The props a view declares typed by a record's names (`edition?: DealerEditionName`,
+ * `mode: 'NORMAL' | 'MAX'`), not by a plain string, number or flag: a written value of one names a row.
+ */
+function rowProps(view: string): string[] {
+  const declared = /defineProps<\{([\s\S]*?)\}>\(\)/.exec(view)?.[1] ?? '';
+  return [...declared.matchAll(/(\w+)\??:\s*([^;,\n]+)/g)]
+    .filter(([, , type]) => !/^(string|number|boolean|unknown|readonly\b|\w+\[\])/.test(type!.trim()))
+    .map(([, name]) => name!);
+}
+
 /**
  * The shared view a page draws with the row of its record named by a written attribute
- * (`<Dealer1 edition="keyAccount" />`): the view's prop type keeps the name one of the record's.
+ * (`<Dealer1 edition="keyAccount" />`, not bound) that the view declares as a row prop, whose type
+ * keeps the name one of the record's.
  */
 function sharedViewWithRow(page: PageFile): PageFile | undefined {
   const template = /<template>([\s\S]*)<\/template>/.exec(page.source)?.[1] ?? '';
   for (const m of page.source.matchAll(/import\s+([A-Z][A-Za-z0-9]*)\s+from\s+'([^']+\.vue)'/g)) {
     const [, name, spec] = m;
-    const drawn = new RegExp(`<${name}\\s[^>]*\\b(?!class=|style=)[a-z][a-z-]*="[^"]+"`).test(template);
-    if (!drawn) continue;
+    const tag = new RegExp(`<${name}(\\s[^>]*)?/?>`).exec(template)?.[1] ?? '';
+    const written = [...tag.matchAll(/(?:^|\s)([a-z][a-z-]*)="[^"]+"/g)].map((a) => camel(a[1]!));
+    if (written.length === 0) continue;
     const file = spec!.startsWith('@/')
       ? resolve(srcRoot, spec!.slice(2))
       : resolve(dirname(page.file), spec!);
-    return { ...page, file, source: readFileSync(file, 'utf8') };
+    const source = readFileSync(file, 'utf8');
+    if (!written.some((attr) => rowProps(source).includes(attr))) continue;
+    return { ...page, file, source };
   }
   return undefined;
 }
@@ -209,9 +257,16 @@ describe('every page names its controller one step from its path', () => {
   const ownImport = "import { createOrgHiPickController } from '@/controllers/pick/people/orgPick';";
   test.each([
     { key: pickPage, source: ownImport, broken: false },
+    // A type-only import runs nothing.
     {
       key: pickPage,
       source: "import type { Row } from '../../../controllers/pick/account/dotPick';",
+      broken: true,
+    },
+    {
+      key: pickPage,
+      source:
+        "import { type Row, createDotPickController } from '../../../controllers/pick/account/dotPick';",
       broken: false,
     },
     {
@@ -232,6 +287,9 @@ describe('every page names its controller one step from its path', () => {
       { drawn: '<Dealer1 edition="keyAccount" />', broken: false },
       { drawn: '<Dealer1 />', broken: true },
       { drawn: '<Dealer1 class="wide" />', broken: true },
+      // Bound, the attribute names no row the reader can see; another prop is no row.
+      { drawn: '<Dealer1 :edition="name" />', broken: true },
+      { drawn: '<Dealer1 title="经销商" />', broken: true },
     ].map(({ drawn, broken }) => ({
       key: '../html/kaDealer/kaDealer.vue',
       source: `import Dealer1 from '@/html/DMS/dealer1/dealer1.vue';\n<template>${drawn}</template>`,

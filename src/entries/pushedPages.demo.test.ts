@@ -87,7 +87,7 @@ import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaSt
 import { createVisitDetailStepPsiController } from '@/controllers/visit/visitDetailStepPsi';
 import type { PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { createDotBaiduNewMapController } from '@/controllers/dot/map/dotBaiduNewMap';
-import { createKaBaiduDevController } from '@/controllers/dot/map/kaBaiduDev';
+import { createKaBaiduDevController } from '@/controllers/kaStore/kaBaiduDev';
 import { OFFLINE_DETAIL_OPENINGS } from '@/controllers/directOrder/offline/offlineDetailPushedPages.support.test';
 import { GOODS_APP_OPENINGS } from '@/controllers/order/goodsAppPushedPages.support.test';
 import { VEHICLE_OPENINGS } from '@/controllers/carPin/vehiclePushedPages.support.test';

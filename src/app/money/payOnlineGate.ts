@@ -5,7 +5,7 @@ import type { UiService } from '@/platform/ui/types';
 import type { WaitMask } from '@/services/waitMask';
 import { errorText, isTransportFailure, type HomePageApi } from '@/services/home/homeApi';
 import type { SetMainPage } from '@/app/shell/sideMenu';
-import { underMask } from '@/app/screens/maskedRequest';
+import { failureText, ReplyMessage, underMask } from '@/app/screens/maskedRequest';
 
 export const PAY_ONLINE_PAGE = 'html/DMS/payOnline/pay.online';
 
@@ -61,7 +61,8 @@ export function createPayOnlineGate(deps: PayOnlineGateDeps) {
     const reply = await underMask(waitMask, () => api.signPayShu(deps.dealerId()), '委托书生成中,请稍候...');
     state.signing = false;
     if (isTransportFailure(reply)) return showAlert(`签署委托书错误：${errorText(reply)}`);
-    if (!reply.success) return showAlert(reply.result);
+    // A refusal's reason is in its result; none: the failure in words, never an empty dialog.
+    if (!reply.success) return showAlert(failureText(reply, { ...ReplyMessage, reason: (r) => r.result }));
     const url = typeof reply.result === 'object' && reply.result ? reply.result.operateUrl : undefined;
     if (!url) return showAlert('未获取到委托书签署地址,请稍后重试!');
     const signingWindow = deps.browser.openInApp(url, signingWindowOptions(deps.platform()));

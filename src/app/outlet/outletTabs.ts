@@ -12,6 +12,7 @@ import type { TabItem } from '@/core/tabItem';
 import type { OutletDeps } from './outletDeps';
 import { COLLECT_VIEW_PAGE, keepCollectRow } from './collectRow';
 import { maskedRequest, underMask } from '@/app/screens/maskedRequest';
+import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
 
 type Row = Record<string, unknown>;
 
@@ -354,7 +355,7 @@ export function useOutletTabs(options: OutletTabOptions) {
     const page = ADD_PAGES[kind];
     const outlet = record();
     outlet.acctId = outlet.id;
-    if (page) push(page, { accntItem: outlet });
+    if (page) push(page, { accntItem: outlet, editorKind: OUTLET_EDITOR_KIND });
   }
 
   /** A pushed page saved: its tab's list is asked for again, then the page leaves. */

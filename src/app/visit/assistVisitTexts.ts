@@ -1,20 +1,11 @@
-/** The assisted step list's words, the same for both twins. */
+/** The assisted step list's own words, the same for both twins; the rest are the outlet visit's. */
 export const AssistStepTexts = {
   title: '协访',
-  tempTag: '临时拜访',
-  checkIn: '签到',
-  checkOut: '签退',
-  stepsHeading: '日常拜访',
-  collectHeading: '内容采集',
-  batchEntry: '库存批次采集',
-  noStepSet: '找不到匹配的要求设置内容，请进行维护',
   notToday: '只能进行当天的协访',
   noPosition: '请获取网点定位后再进行协访',
   unfinished: '您今天有尚未完成的协防，请先完成',
   unfinishedFailed: '查询是否存在未完成的协防数据出现系统错误',
-  signInFirst: '请先签到再执行此操作!',
   notTodayOut: '只能进行当天的协访签退',
-  requiredOpen: '有必须完成步骤尚未完成',
   notTodaySteps: '只能进行当天的协访数据采集',
 } as const;
 

@@ -1,10 +1,13 @@
 import type { CollectFamily } from '@/services/collect/collectApi';
+import type { VisitKindName } from './visitKinds';
 
 /**
  * What a visit family's collection step tells the editors, item views and pick
  * lists above it (the outlet visit's in `OUTLET_EDITOR_KIND`).
  */
 export interface CollectEditorKind {
+  /** The visit kind whose step list gave these rules, where it is a row of `VisitKinds`. */
+  visitKind?: VisitKindName;
   /** The path family every editor saves in whatever the tenant, if the family names one. */
   fixedFamily?: CollectFamily;
   /** The fields of the outlet visit's records this family's records do not carry. */

@@ -3,7 +3,6 @@ import type { Navigator } from '@/platform/screen/navigator';
 import type { CollectFamily } from '@/services/collect/collectApi';
 import type { StockBatchRecord } from '@/services/collect/collectTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
-import type { CollectEditorKind } from './collectEditorKind';
 
 /** What an editor needs of the screen that opened it: the way back after a save, by the kind saved. */
 export interface CollectOpener {
@@ -13,8 +12,6 @@ export interface CollectOpener {
   state?: { security?: string };
   /** The path family of the opener's records (a step list's, a key-account store's). */
   collectFamily?: CollectFamily;
-  /** A visit's step list: its family's collection rules. */
-  editorKind?: CollectEditorKind;
 }
 
 /**

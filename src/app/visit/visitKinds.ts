@@ -1,7 +1,7 @@
 import type { DeclaredPage, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
-import { isFreshSalesCentre } from '@/core/tenantRules';
+import { isFreshSalesCentre, scoresDailyStep } from '@/core/tenantRules';
 import type { VisitRecord, VisitStepSet } from '@/services/visit/visitTypes';
 import type { ResponseEnvelope } from '@/services/http/types';
 import { failureText } from '@/app/screens/maskedRequest';
@@ -105,10 +105,13 @@ export const RULE_GROUPS = ['dayList', 'planDetail', 'sign', 'temp', 'steps', 'r
 
 /** The day list (and the route map it opens). */
 export interface DayListRules {
-  /** The day list opens on the own visits whatever the first tab's mode, the leave check after the list. */
-  opensOwnVisits: boolean;
-  /** The day list's new visit opens the temporary visit at once, without the account kind choice. */
-  tempDirect: boolean;
+  /**
+   * What the day list does as it opens, in this order: the leave check, the view of the first tab (which runs
+   * the first query), or the own visits in the first tab's security whatever its mode (the leave check after).
+   */
+  opening: readonly DayListOpening[];
+  /** What the day list's new-visit control opens: the account kind choice, or the temporary visit at once. */
+  newVisit: DayListNewVisit;
   /** Shown when the leave check fails, followed by the reply; empty: nothing. */
   leaveFailed: string;
   /** The route map's titles the day list gives, by the state it opens the map in. */
@@ -129,18 +132,16 @@ export interface DayListRules {
 export interface PlanDetailRules {
   /** The check-in's tests, each in its order: a shared one by name, or the family's own. */
   checkInSteps: readonly CheckInGate[];
-  /** Check-in and check-out are offered only when the list was opened in the security mode "my". */
-  ownListOnly: boolean;
+  /** The security modes of the list under which check-in and check-out are offered; `null`: every mode. */
+  checksUnder: readonly string[] | null;
   /** The check-out of an outlet asks for its order of the day (where the tenant wants one). */
   orderCheck: boolean;
-  /** The step-set query also sends the outlet's store type and the user's `ifOrg`. */
-  stepSetStoreFields: boolean;
+  /** The fields of the outlet's step-set query the family does not send. */
+  stepSetLeavesOut: readonly StepSetField[];
   /** The cost applications' field naming the account, sent as the query's parameter too. */
   costStoreField: 'linkStoreId' | 'orvaStoreId';
   /** The cost applications are read afresh under the wait mask. */
   costAppliesMasked: boolean;
-  /** NormalSalesCenter users' batch entry opens the stock batch editor before the check-out. */
-  stockBatchEditor: boolean;
   /** The check-out's tests: those of the tap, then those of `nextMiddle`, each in its order. */
   checkOutSteps: { gate: readonly CheckOutStep[]; middle: readonly CheckOutStep[] };
   /** The clock-ins the plan detail offers (the promoter's leave post and back to post), each a mode of the check map. */
@@ -149,11 +150,14 @@ export interface PlanDetailRules {
   anyDayEntries: readonly AnyDayEntry[];
   /** The plan detail's entries still offered when the id pool gave it no id at opening. */
   idlessEntries: readonly string[];
-  /** How the plan detail opens the stock batch editor. */
-  stockBatch: StockBatchOpening;
+  /**
+   * How NormalSalesCenter users' batch entry opens the stock batch editor before the check-out; `null`: the
+   * family has no such editor, and the entry opens the batch list.
+   */
+  stockBatch: StockBatchOpening | null;
   /** A failed step-set read shows the reply's own message (else the family's fixed text). */
   stepSetFailureReply: boolean;
-  /** The step-set query of a visit; absent: the outlet's (with `stepSetStoreFields` and `stepSetAcctType`). */
+  /** The step-set query of a visit; absent: the outlet's (less `stepSetLeavesOut`, with `stepSetAcctType`). */
   stepSetQuery?(facts: StepSetFacts): StepSetQuery | AssistStepSetQuery;
   /** A visit past which only the steps holding data open, on any day; absent: one of status "visited". */
   finishedVisit?(visit: VisitRecord, marks: { signOutInrangeFlag: boolean }): boolean;
@@ -176,6 +180,24 @@ export interface SignRules {
 
 /** A clock-in of the plan detail, by its check-map mode. */
 export type PostClockIn = 'leaveWork' | 'backWork';
+
+/** A step of the day list's opening. */
+export type DayListOpening = 'leaveCheck' | 'firstTab' | 'ownVisits';
+
+/** What the day list's new-visit control opens. */
+export type DayListNewVisit = 'kindChoice' | 'tempVisit';
+
+/** A field of the step-set query that only the outlet visit sends. */
+export type StepSetField = 'storeType' | 'ifOrg';
+
+/** The outlet's store type and the user's `ifOrg`, which the other families' step-set queries leave out. */
+export const STORE_STEP_SET_FIELDS: readonly StepSetField[] = ['storeType', 'ifOrg'];
+
+/** A test of the step screen's save. */
+export type StepSaveCheck = 'uploadWait';
+
+/** What follows a step's save. */
+export type StepAfterSave = 'shelfRecognition';
 
 /** The plan detail's entries held to the visit's day: the steps, the collection entries. */
 export type AnyDayEntry = 'steps' | 'collection';
@@ -212,16 +234,16 @@ export interface TempRules {
 
 /** The configured step screen. */
 export interface StepRules {
-  /** The step screen scores answers where the tenant does so. */
-  scoring: boolean;
-  /** The step screen refuses to save while a photo uploads. */
-  uploadCheck: boolean;
-  /** A saved step named for shelf recognition sends its photo to the recognition service. */
-  shelfRecognition: boolean;
+  /** Whether the step screen scores the user's answers (the outlet's: where the tenant does so). */
+  scoring(user: UserRecord): boolean;
+  /** The save's tests before it sends, in order: no photo still uploading. */
+  saveChecks: readonly StepSaveCheck[];
+  /** What follows a save, in order: a step named for shelf recognition sends its photo to the recognition service. */
+  afterSave: readonly StepAfterSave[];
   /** How the step screen reads a typed number: the text as typed (the outlet's) or its number first. */
   numbers: StepNumbers;
-  /** The step screen's plus on a value that is not a number leaves it (with the message); else it becomes 0. */
-  plusKeepsText: boolean;
+  /** The step screen's plus on a value that is not a number: it becomes 0, or it stays and the message shows. */
+  plusOnText: 'zero' | 'keep';
 }
 
 /** The route map. */
@@ -339,12 +361,11 @@ export const OUTLET_RULES: VisitKindRules = {
   refusalReasons: true,
   planDetail: {
     checkInSteps: ['today', 'stepSet', 'position', 'underWay', 'visitTarget'],
-    ownListOnly: true,
+    checksUnder: ['my'],
     orderCheck: true,
-    stepSetStoreFields: true,
+    stepSetLeavesOut: [],
     costStoreField: 'linkStoreId',
     costAppliesMasked: false,
-    stockBatchEditor: true,
     checkOutSteps: {
       gate: ['signedIn', 'today', 'outletPosition', 'requiredCollection'],
       middle: ['minimumLength', 'requiredSteps', 'orderCheck'],
@@ -363,11 +384,11 @@ export const OUTLET_RULES: VisitKindRules = {
     texts: SignTexts,
   },
   steps: {
-    scoring: true,
-    uploadCheck: true,
-    shelfRecognition: true,
+    scoring: scoresDailyStep,
+    saveChecks: ['uploadWait'],
+    afterSave: ['shelfRecognition'],
     numbers: TYPED_NUMBERS,
-    plusKeepsText: false,
+    plusOnText: 'zero',
   },
   temp: {
     choose: ['readOutlet', 'lookUpToday'],
@@ -383,8 +404,8 @@ export const OUTLET_RULES: VisitKindRules = {
   },
   stillPushes: [],
   dayList: {
-    opensOwnVisits: false,
-    tempDirect: false,
+    opening: ['leaveCheck', 'firstTab'],
+    newVisit: 'kindChoice',
     leaveFailed: '',
     copyText: outletCopyText,
   },
@@ -403,11 +424,11 @@ export type KindRules = Partial<Omit<VisitKindRules, RuleGroup>> & {
 
 /** The step screen of a family without scores, upload wait or shelf recognition; a plus on a non-number leaves it. */
 const PLAIN_STEPS = {
-  scoring: false,
-  uploadCheck: false,
-  shelfRecognition: false,
+  scoring: () => false,
+  saveChecks: [],
+  afterSave: [],
   numbers: CONVERTED_NUMBERS,
-  plusKeepsText: true,
+  plusOnText: 'keep',
 } as const satisfies Partial<StepRules>;
 
 /** The kind's rules, the outlet's where it names none. */
@@ -880,12 +901,12 @@ const dealer = {
     planDetail: {
       checkInSteps: ['today', 'position', 'underWay'],
       opening: ['costApplies'],
-      ownListOnly: false,
       orderCheck: false,
-      stepSetStoreFields: false,
+      checksUnder: null,
+      stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       costStoreField: 'orvaStoreId',
       costAppliesMasked: true,
-      stockBatchEditor: false,
+      stockBatch: null,
     },
     checkMap: LOOSE_CHECK_MAP,
     sign: {
@@ -930,8 +951,8 @@ const dealer = {
     },
     stillPushes: ['collectStep', 'productList', 'collectPages'],
     dayList: {
-      opensOwnVisits: true,
-      tempDirect: true,
+      opening: ['ownVisits'],
+      newVisit: 'tempVisit',
       leaveFailed: '查找当前时间是否请假出现系统错误:',
       mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
     },
@@ -992,10 +1013,10 @@ const promoter = {
   rules: {
     refusalReasons: false,
     planDetail: {
-      ownListOnly: false,
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
       orderCheck: false,
-      stepSetStoreFields: false,
+      checksUnder: null,
+      stepSetLeavesOut: STORE_STEP_SET_FIELDS,
       costAppliesMasked: true,
       checkOutSteps: {
         gate: ['signedIn'],
@@ -1030,7 +1051,7 @@ const promoter = {
       opening: ['firstPage', 'oneAttempt'],
     },
     dayList: {
-      opensOwnVisits: true,
+      opening: ['ownVisits'],
       mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
       // The outlet's name alone.
       copyText: (visit) => String(visit.dotName ?? ''),
@@ -1092,10 +1113,10 @@ const development = {
     planDetail: {
       checkInSteps: ['today', 'stepSet', 'position', 'underWay'],
       orderCheck: false,
-      ownListOnly: false,
+      checksUnder: null,
       opening: [],
-      stepSetStoreFields: false,
-      stockBatchEditor: false,
+      stepSetLeavesOut: STORE_STEP_SET_FIELDS,
+      stockBatch: null,
       checkOutSteps: {
         gate: ['signedIn', 'today', 'outletPosition'],
         middle: ['minimumLength', 'requiredSteps'],
@@ -1116,8 +1137,8 @@ const development = {
     },
     checkMap: OWN_CHECK_MAP,
     steps: {
-      scoring: false,
-      uploadCheck: false,
+      scoring: () => false,
+      saveChecks: [],
       numbers: CONVERTED_NUMBERS,
     },
     stillPushes: ['dayList', 'tempPlan', 'checkIn'],
@@ -1133,7 +1154,7 @@ const development = {
       },
     },
     dayList: {
-      tempDirect: true,
+      newVisit: 'tempVisit',
       mapTitles: { notVisit: '地图模式', visited: '拜访轨迹' },
       nearbyAcctType: 'DKFStore',
     },
@@ -1194,8 +1215,6 @@ const assisted = (twin: AssistedTwin) =>
       plan: {
         ...OUTLET_PLAN_TEXTS,
         title: AssistStepTexts.title,
-        checkInButton: AssistStepTexts.checkIn,
-        checkOutButton: AssistStepTexts.checkOut,
         notToday: AssistStepTexts.notToday,
         noPosition: AssistStepTexts.noPosition,
         noOutletPosition: AssistStepTexts.noPosition,
@@ -1285,5 +1304,9 @@ export const OUTLET_VISIT: VisitKind = VisitKinds.outlet;
 
 /** A visit kind by its row's name, as a kind's page names the shared view it draws. */
 export type VisitKindName = keyof typeof VisitKinds;
+
+/** The name of a row of `VisitKinds`; none for a kind made elsewhere. */
+export const visitKindNameOf = (kind: VisitKind): VisitKindName | undefined =>
+  (Object.keys(VisitKinds) as VisitKindName[]).find((name) => VisitKinds[name] === kind);
 
 export { OUTLET_COLLECT_PAGES };

@@ -5,7 +5,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { Collections } from '../../../server/demo/seed/collections';
 import { AssistKinds } from './assistKinds';
 import type { AssistVisitRecordListController } from './assistVisitRecordList';
-import { createAssistVisitSignController } from './assistVisitSign';
+import { createVisitCheckMapController } from '@/app/visit/checkMap';
 import { createAssistVisitStepController, type AssistVisitStepController } from './assistVisitStep';
 import { assistWorld, flush, openCovered, openPlanList } from './assistWorld.support.test';
 
@@ -35,9 +35,9 @@ export const ASSIST_SIGN_DOUBLE_TAPS: {
       await flush();
       steps.state.isChecked = 'checkOut';
       void steps.navigator.push(AssistKinds.assist.step.signPage, { animation: false });
-      const sign = createAssistVisitSignController(
+      const sign = createVisitCheckMapController(
         world.screen<Record<string, unknown>, AssistVisitStepController>(steps.navigator),
-        AssistKinds.assist,
+        AssistKinds.assist.step.visit,
       );
       const ready = sign.ready();
       await flush();

@@ -10,7 +10,7 @@ import { Collections } from '../../../server/demo/seed/collections';
 import { AssistKinds, type AssistKind } from './assistKinds';
 import type { AssistVisitRecordListController } from './assistVisitRecordList';
 import { createAssistVisitStepController, type AssistVisitStepController } from './assistVisitStep';
-import { createAssistVisitSignController } from './assistVisitSign';
+import { createVisitCheckMapController } from '@/app/visit/checkMap';
 import {
   assistWorld,
   flush,
@@ -113,9 +113,9 @@ async function signScreen(opened: Opened, mode: 'checkIn' | 'checkOut', arrive =
     void steps.navigator.push(kind.step.signPage, { animation: false });
   }
   expect(steps.navigator.top?.path).toBe(kind.step.signPage);
-  const sign = createAssistVisitSignController(
+  const sign = createVisitCheckMapController(
     world.screen<Record<string, unknown>, AssistVisitStepController>(steps.navigator),
-    kind,
+    kind.step.visit,
   );
   const ready = sign.ready();
   if (arrive) await ready;

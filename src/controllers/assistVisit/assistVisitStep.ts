@@ -7,7 +7,7 @@ import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AssistKind } from './assistKinds';
-import { AssistStepTexts as texts } from './assistTexts';
+import { StockBatchTexts } from '@/app/visit/stockBatch';
 import { hostKey, hostOf } from '@/platform/screen/hostKey';
 
 /** The collection steps' batch list, opened with the visit. */
@@ -46,7 +46,8 @@ export function createAssistVisitStepController(ctx: ScreenContext<VisitRecord, 
     state,
     visitData,
     navigator,
-    texts,
+    /** The twin's step list words, and the batch entry's title. */
+    texts: { ...step.visit.texts.plan, batchEntry: StockBatchTexts.title },
     get beAssister(): AssistPlan {
       return plan();
     },

@@ -14,7 +14,7 @@ import type { InputRule } from '@/services/home/homeApi';
 import type { LocationService } from '@/services/device/location';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './stock/outletStock';
-import { baiDuDeps } from './map/baiDuDeps';
+import { baiDuDeps } from '@/app/map/baiDuDeps';
 import { createDotListController, DmsDotPages } from './dot';
 import { createDotItemController, dotItemDeps, type DotItemListHost } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';

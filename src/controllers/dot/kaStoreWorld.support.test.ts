@@ -3,7 +3,7 @@ import { aMenuItem } from '@/app/shell/menuItems.support.test';
 import { createMapOpeners } from '@/app/map/mapOpeners';
 import { createDotListController, dotListDeps } from './dot';
 import { baiDuWorld, dotWorld } from './dotWorld.support.test';
-import { baiDuDeps } from './map/baiDuDeps';
+import { baiDuDeps } from '@/app/map/baiDuDeps';
 import { KaStoreIds } from '../../../server/demo/seed/kaStores';
 
 export { KaStoreIds };

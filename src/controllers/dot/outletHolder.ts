@@ -1,6 +1,6 @@
 import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import type { BaiDuDeps } from './map/baiDuDeps';
+import type { BaiDuDeps } from '@/app/map/baiDuDeps';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
 import { hostKey } from '@/platform/screen/hostKey';
 

@@ -3,7 +3,7 @@ import { KaAccountPaths } from '@/services/account/accountApi';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { KaStorePages } from '@/controllers/dot/dot';
-import { KaBaiDuPages } from '@/controllers/dot/map/baiDuEditions';
+import { KaBaiDuPages } from '@/app/map/baiDuEditions';
 import { OutletFieldTexts } from '@/app/outlet/outletFields';
 import {
   createNewKaStoreController,

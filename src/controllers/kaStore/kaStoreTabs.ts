@@ -15,6 +15,7 @@ import type { PageService } from '@/services/pageService';
 import { OWN_PRODUCT_INVENTORY, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import type { IdResult } from '@/services/base/idPool';
 import { COLLECT_VIEW_PAGE, keepCollectRow } from '@/app/outlet/collectRow';
+import { OUTLET_EDITOR_KIND } from '@/app/visit/collectEditorKind';
 
 type Row = Record<string, unknown>;
 
@@ -358,7 +359,7 @@ export function useKaStoreTabs(options: KaStoreTabOptions) {
     s.acctId = s.id;
     if (kind === 'newOrgial') return void newCollection();
     const page = KA_ADD_PAGES[kind];
-    if (page) push(page, { accntItem: s });
+    if (page) push(page, { accntItem: s, editorKind: OUTLET_EDITOR_KIND });
   }
 
   /** An entry screen saved: its tab is queried again and the screen leaves. */

@@ -11,7 +11,15 @@ import { copyText } from '@/app/screens/copyText';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { nearbyQuery, pickNearbyOutlet } from '@/app/visit/nearbyPick';
 import { sortTypeOf, visitDayPage } from '@/app/visit/visitDayList';
-import { OUTLET_VISIT, VisitKinds, pushMotion, rulesOf, type VisitKind } from '@/app/visit/visitKinds';
+import {
+  OUTLET_VISIT,
+  VisitKinds,
+  pushMotion,
+  rulesOf,
+  type DayListNewVisit,
+  type DayListOpening,
+  type VisitKind,
+} from '@/app/visit/visitKinds';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { VisitEvents, VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import { createMonthStrip } from '@/widgets/monthStrip/strip';
@@ -163,6 +171,10 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
     });
   }
 
+  const NEW_VISIT: Record<DayListNewVisit, () => void> = {
+    kindChoice: () => (state.acctPopoverShown = true),
+    tempVisit: () => void scheduleNavigator.push(kind.pages.tempNew, motion),
+  };
   const controller = {
     kind,
     state,
@@ -204,8 +216,7 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
       switchQueryParams(undefined, state.status, undefined);
     },
     createVisit(): void {
-      if (rules.dayList.tempDirect) void scheduleNavigator.push(kind.pages.tempNew, motion);
-      else state.acctPopoverShown = true;
+      NEW_VISIT[rules.dayList.newVisit]();
     },
     hideAcct(): void {
       state.acctPopoverShown = false;
@@ -274,16 +285,18 @@ export function createScheduleController(ctx: ScreenContext, kind: VisitKind = O
   };
   owned.host(markRaw(controller), [SCHEDULE_HOST, VISIT_LIST_HOST]);
 
-  if (rules.dayList.opensOwnVisits) {
-    // Opening: the own visits in the first tab's security, whatever its mode, then the leave check.
-    const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === state.currentvalue);
-    state.security = tab?.security ?? state.security;
-    switchQueryParams(undefined, VisitStatus.notVisit, undefined);
-    return controller;
-  }
-  // Opening: the leave check, then the view of the first tab, which runs the first query.
-  void queryLeaveFlag();
-  selectHeadTabFn();
+  const OPENING: Record<DayListOpening, () => void> = {
+    leaveCheck: () => void queryLeaveFlag(),
+    // The view of the first tab runs the first query.
+    firstTab: selectHeadTabFn,
+    // The own visits in the first tab's security, whatever its mode, then the leave check.
+    ownVisits() {
+      const tab = (app.CURRENT_TOP_SHOW ?? []).find((t) => t.value === state.currentvalue);
+      state.security = tab?.security ?? state.security;
+      switchQueryParams(undefined, VisitStatus.notVisit, undefined);
+    },
+  };
+  for (const step of rules.dayList.opening) OPENING[step]();
   return controller;
 }
 

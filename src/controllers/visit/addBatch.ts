@@ -121,7 +121,7 @@ function newBatchRow(
  */
 export function createAddBatchController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -47,7 +47,7 @@ export const CgLov = { category: 'QJ_VIS_PRO_PET', saleForm: 'QJ_VIS_SALE_TPYE' 
 /** The competitor goods editor: a new VIE record at the account. */
 export function createAddCompetingGoodsController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

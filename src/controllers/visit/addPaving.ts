@@ -35,7 +35,7 @@ type PavingCount = 'counts' | 'length' | 'sizes' | 'pliesNum';
 /** The item distribution editor: a new ITEM record of one product at the account. */
 export function createAddPavingController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -49,7 +49,7 @@ export function salesCheck(lines: readonly ProductPickRow[], qjUnits: boolean): 
 /** The sales volume editor: what the outlet sold of each product in a date range. */
 export function createAddSalesController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

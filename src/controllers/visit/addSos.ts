@@ -45,7 +45,7 @@ export const SosTexts = {
 /** The share-of-shelf editor: a new SOS record at the account. */
 export function createAddSOSController(
   ctx: CollectCtx,
-  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -18,7 +18,7 @@ import { createCollectApi, CollectPaths } from '@/services/collect/collectApi';
 import type { BatchRow, StockBatchRecord } from '@/services/collect/collectTypes';
 import { newPageInfo } from '@/services/pageInfo';
 import { hostOf } from '@/platform/screen/hostKey';
-import { COLLECT_HOST, collectHostOf, editorKindOf, takeId, textOf } from './collectShared';
+import { COLLECT_HOST, editorKindOf, takeId, textOf } from './collectShared';
 import { type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import { saveCollectRecord } from '@/app/visit/saveCollectRecord';
 import { CollectTexts } from '@/app/visit/collectTexts';
@@ -36,14 +36,12 @@ export interface BatchItemHost {
   /** An account detail keeps its tab records here, the batch row of its collection view among them. */
   tabs?: { batchItem?: StockBatchRecord };
   addBack?(kind?: string): void;
-  /** A visit's step list: its family's collection rules. */
-  editorKind?: CollectEditorKind;
 }
 
 /** The batch rows of one product at the account: added, corrected and saved together. */
 export function createBatchItemController(
-  ctx: ScreenContext<{ attr1?: string }, BatchItemHost>,
-  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
+  ctx: ScreenContext<{ attr1?: string; editorKind?: CollectEditorKind }, BatchItemHost>,
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const host = hostOf(ctx, COLLECT_HOST);
   const app = ctx.app;

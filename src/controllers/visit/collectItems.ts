@@ -123,7 +123,7 @@ const sizeFilters = (record: CollectRecord) => ({
 /** A competitor goods record corrected or deleted. */
 export function createProductCgItemController(
   ctx: CollectItemCtx,
-  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const item = useCollectItem(ctx);
   const { record } = item;
@@ -223,7 +223,7 @@ export function pavingItemCheck(record: CollectRecord): string | undefined {
 /** An item distribution record corrected. */
 export function createPavingItemController(
   ctx: CollectItemCtx,
-  editorKind: CollectEditorKind = editorKindOf(collectHostOf(ctx)),
+  editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const item = useCollectItem(ctx);
   const { record } = item;

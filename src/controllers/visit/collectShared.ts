@@ -19,15 +19,15 @@ export interface CollectAccount {
 
 export interface CollectPageData {
   accntItem?: CollectAccount;
-  /** A pick list opened by an editor: the rules of the editor's visit family. */
+  /** The rules of the visit family whose step list opened the editor, item view or pick list. */
   editorKind?: CollectEditorKind;
 }
 
 export { COLLECT_HOST, collectHostOf, type CollectHost, type CollectOpener } from '@/app/visit/collectHost';
 
-/** The collection rules of the visit family whose step list opened the screen; the outlet visit's otherwise. */
-export const editorKindOf = (host: Pick<CollectOpener, 'editorKind'> | undefined): CollectEditorKind =>
-  host?.editorKind ?? OUTLET_EDITOR_KIND;
+/** The collection rules the opener gave in the page's data; a page opened bare collects as the outlet visit. */
+export const editorKindOf = (data: Pick<CollectPageData, 'editorKind'> | undefined): CollectEditorKind =>
+  data?.editorKind ?? OUTLET_EDITOR_KIND;
 
 export type CollectCtx<Host = CollectOpener | undefined> = ScreenContext<CollectPageData, Host>;
 

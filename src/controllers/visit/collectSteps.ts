@@ -15,6 +15,7 @@ import {
   rulesOf,
   type CollectStepName,
   type VisitKind,
+  visitKindNameOf,
 } from '@/app/visit/visitKinds';
 import { CollectPaths, type CollectFamily } from '@/services/collect/collectApi';
 import { CollectTypes, type StockBatchRecord } from '@/services/collect/collectTypes';
@@ -123,6 +124,7 @@ export type CollectStep = CollectStepName;
 export function editorKindFor(visitKind: VisitKind, step: CollectStep): CollectEditorKind {
   const rules = rulesOf(visitKind);
   return {
+    visitKind: visitKindNameOf(visitKind),
     fixedFamily: rules.collect.family,
     leavesOut: rules.collect.leavesOut?.[step],
     pavingReadOnly: rules.collect.pavingReadOnly,
@@ -190,6 +192,7 @@ export function collectStepParts(
     if (kind.searchModel && search?.model === kind.searchModel) query(search.searchText ?? '');
   });
 
+  const editorKind = editorKindFor(visitKind, step);
   const controller = {
     step,
     title: kind.title,
@@ -197,7 +200,7 @@ export function collectStepParts(
     visitData,
     collectFamily: collectFamilyOfUser,
     /** What the editors, item views and pick lists above take of the visit family. */
-    editorKind: editorKindFor(visitKind, step),
+    editorKind,
     navigator,
     get currentItemNavigator() {
       return navigator;
@@ -207,7 +210,7 @@ export function collectStepParts(
     lines: (row: Row) => kind.lines(row, (value, type) => app.getlov(value, type)).filter(Boolean),
     tappable: step === 'batch' || places.item !== undefined,
     goAdd(): void {
-      navigator.push(places.editor, { data: { accntItem: visitData }, animation: false });
+      navigator.push(places.editor, { data: { accntItem: visitData, editorKind }, animation: false });
     },
     goItem(row: Row): void {
       if (step === 'batch') {
@@ -215,7 +218,7 @@ export function collectStepParts(
         state.collectItem = Object.assign(row, { source: 'visit' });
         const normal = rulesOf(visitKind).collect.tenantVariants && isNormalSales(app.user);
         navigator.push(normal ? visitKind.batchViews.collectItem : visitKind.batchViews.batchItem, {
-          data: normal ? { accntItem: visitData } : {},
+          data: normal ? { accntItem: visitData } : { editorKind },
           ...pushMotion(visitKind, 'collectPages'),
         });
         return;
@@ -227,7 +230,7 @@ export function collectStepParts(
         return;
       }
       state.currentItem = row;
-      navigator.push(places.item, { animation: false });
+      navigator.push(places.item, { data: { editorKind }, animation: false });
     },
     /** A page above saved: the list anew, and back to it. */
     addBack(): void {

@@ -2,6 +2,7 @@ import type { NoPageData } from '@/platform/screen/navigator';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import type { ChooserData } from './collectChoosers';
 import type { CollectPageData } from './collectShared';
+import type { CollectEditorKind } from '@/app/visit/collectEditorKind';
 import type { PlanDetailData } from './visitPlanDetail';
 import type { MapRoadData } from './visitMapRoad';
 import type { TempVisitData } from './visitTempNew';
@@ -16,6 +17,8 @@ interface StepData {
 interface BatchRowsData {
   attr1?: unknown;
   accntItem?: unknown;
+  /** Opened from a visit's step list: the rules of its family. */
+  editorKind?: CollectEditorKind;
 }
 
 // What each visit page is pushed with.

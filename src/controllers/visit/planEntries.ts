@@ -7,7 +7,14 @@ import '@/app/visit/visitMembers';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
-import { VisitKinds, refusalText, rulesOf, type StillPush, type VisitKind } from '@/app/visit/visitKinds';
+import {
+  VisitKinds,
+  refusalText,
+  rulesOf,
+  type StillPush,
+  type StockBatchOpening,
+  type VisitKind,
+} from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { isAuditor } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
@@ -45,18 +52,16 @@ export interface PlanEntryDeps {
  * NormalSalesCenter before check-out collects stock batches: the editor
  * opens with the latest collections prepared; no list, no editor and no message.
  */
-function stockBatchOpening(deps: PlanEntryDeps): () => Promise<void> {
+function stockBatchOpening(deps: PlanEntryDeps): (batch: StockBatchOpening) => Promise<void> {
   const { ctx, kind, visitData, state } = deps;
   const { app, services } = ctx;
-  const rules = rulesOf(kind);
   let nextTempId: (() => string) | undefined;
 
-  return async function openStockBatch(): Promise<void> {
+  return async function openStockBatch(batch: StockBatchOpening): Promise<void> {
     nextTempId ??= tempIdSeries(String(state.tempIdBase ?? ''));
     const { stockId, acctId, batchType } = latestQuery(visitData, state.visitStepList);
     const ask = () => createCollectApi(services.http).latestBatches({ stockId, acctId, batchType });
-    const reply =
-      rules.planDetail.stockBatch.wait > 0 ? await ask() : await underMask(services.waitMask, ask);
+    const reply = batch.wait > 0 ? await ask() : await underMask(services.waitMask, ask);
     // Only the rows count: a refused reply that carries a list still opens the editor with it.
     if (!Array.isArray(reply.result)) return;
     const prepared = prepareProducts(
@@ -64,20 +69,17 @@ function stockBatchOpening(deps: PlanEntryDeps): () => Promise<void> {
       { visit: { ...visitData, source: undefined }, stepSet: state.visitStepList, user: app.user },
       nextTempId,
     );
-    const prodList = rules.planDetail.stockBatch.marksVisit
+    const prodList = batch.marksVisit
       ? prepared.map((product) => ({ ...product, visitIdChange: visitData.id }))
       : prepared;
     const open = () =>
       deps.push(kind.entries.stockBatch, 'collectStep', {
         prodList,
         accntItem: visitData,
-        fromPath: rules.planDetail.stockBatch.from,
+        fromPath: batch.from,
       });
-    if (rules.planDetail.stockBatch.wait <= 0) return open();
-    await underMask(
-      services.waitMask,
-      () => new Promise<void>((done) => setTimeout(done, rules.planDetail.stockBatch.wait)),
-    );
+    if (batch.wait <= 0) return open();
+    await underMask(services.waitMask, () => new Promise<void>((done) => setTimeout(done, batch.wait)));
     open();
   };
 }
@@ -192,9 +194,10 @@ export function createPlanEntries(deps: PlanEntryDeps) {
     },
     goStepStock: collect('goStepStock', pages.stock),
     goStepBatch(): void | Promise<void> {
-      if (rules.planDetail.stockBatchEditor && isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
+      const batch = rules.planDetail.stockBatch;
+      if (batch && isNormalSales(app.user) && !state.visitStepList?.signOutTime) {
         // The batch opening needs the opening id for its lines.
-        if (!state.unusable && collectionGate('goStepBatch')) return openStockBatch();
+        if (!state.unusable && collectionGate('goStepBatch')) return openStockBatch(batch);
         return;
       }
       collect('goStepBatch', pages.batch)();

@@ -4,7 +4,15 @@ import { hostOf } from '@/platform/screen/hostKey';
 import { STEP_LIST_HOST, type StepListHost } from '@/app/visit/visitHosts';
 import { sendingAction } from '@/app/screens/guardedActions';
 import '@/app/visit/visitMembers';
-import { OUTLET_VISIT, VisitKinds, refusalText, rulesOf, type DailyStepKind } from '@/app/visit/visitKinds';
+import {
+  OUTLET_VISIT,
+  VisitKinds,
+  refusalText,
+  rulesOf,
+  type DailyStepKind,
+  type StepAfterSave,
+  type StepSaveCheck,
+} from '@/app/visit/visitKinds';
 import {
   amountScore,
   applyPhotoEntries,
@@ -20,8 +28,12 @@ import {
   type StepRow,
 } from '@/app/visit/stepRows';
 import { createVisitApi } from '@/services/visit/visitApi';
-import { VisitEvents, VisitLov, VisitStatus, type VisitDailyData } from '@/services/visit/visitTypes';
-import { scoresDailyStep } from '@/core/tenantRules';
+import {
+  VisitEvents,
+  VisitLov,
+  VisitStatus,
+  type VisitDailyData,
+} from '@/services/visit/visitTypes';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 
@@ -61,7 +73,7 @@ export function createVisitDailyStepController(
   const readOnly = scope.readOnly ?? (visit.status === VisitStatus.visited || host.state.security !== 'my');
   app.ItemPageIsReadOnly = readOnly;
   const user = app.user ?? {};
-  const scoring = rules.steps.scoring && scoresDailyStep(user);
+  const scoring = rules.steps.scoring(user);
   /** A refused read: the family's text with the reason, or only the log where it has none. */
   const refusedRead = (what: string, reply: ResponseEnvelope) => {
     if (texts.loadRefused) showAlert(refusalText(kind, texts.loadRefused, reply));
@@ -153,9 +165,30 @@ export function createVisitDailyStepController(
     if (!readOnly) run();
   };
 
+  /** What follows a save where the kind says so. */
+  const AFTER_SAVE: Record<StepAfterSave, (groups: Parameters<typeof counterCheckFields>[0]) => void> = {
+    shelfRecognition(groups) {
+      if (step.stepName !== SHELF_STEP_NAME) return;
+      app.uploadingBaiduCounterCheckFlag = true;
+      void api
+        .counterCheck({
+          visitId: String(visit.id),
+          imgModule: 'visitExecuteDetail',
+          ...counterCheckFields(groups),
+        })
+        .finally(() => (app.uploadingBaiduCounterCheckFlag = false));
+    },
+  };
+
   async function submitVisitData(): Promise<void> {
     if (readOnly) return showAlert(texts.readOnly);
-    if (rules.steps.uploadCheck && state.imageGoing) return showAlert(texts.uploading);
+    const saveCheck: Record<StepSaveCheck, () => string | undefined> = {
+      uploadWait: () => (state.imageGoing ? texts.uploading : undefined),
+    };
+    for (const check of rules.steps.saveChecks) {
+      const refusal = saveCheck[check]();
+      if (refusal !== undefined) return showAlert(refusal);
+    }
     // Answers already stored but not read back would go in again as new rows.
     if (!state.answersRead) return showAlert(texts.answersUnread);
     const groups = state.stepDetailList;
@@ -176,16 +209,7 @@ export function createVisitDailyStepController(
     state.list = list;
     const reply = await underMask(services.waitMask, () => api.saveStepData(list));
     if (!reply.success) return showAlert(reply.requestFailure ? texts.saveFailed : texts.saveRefused);
-    if (rules.steps.shelfRecognition && step.stepName === SHELF_STEP_NAME) {
-      app.uploadingBaiduCounterCheckFlag = true;
-      void api
-        .counterCheck({
-          visitId: String(visit.id),
-          imgModule: 'visitExecuteDetail',
-          ...counterCheckFields(groups),
-        })
-        .finally(() => (app.uploadingBaiduCounterCheckFlag = false));
-    }
+    for (const after of rules.steps.afterSave) AFTER_SAVE[after](groups);
     ctx.navigator.pop();
     app.broadcast(VisitEvents.stepDataSubmit);
     showAlert(texts.saved);
@@ -201,7 +225,7 @@ export function createVisitDailyStepController(
     plusNumber: (row: StepRow) =>
       editable(() => {
         const result = stepWhole(row.amount, 1);
-        if (result.error && rules.steps.plusKeepsText) showAlert(result.error);
+        if (result.error && rules.steps.plusOnText === 'keep') showAlert(result.error);
         else edit(row, result);
       })(),
     checkOnlyNum: (row: StepRow) => edit(row, numbers.leaveWhole(row.amount)),

@@ -7,10 +7,13 @@ import { sendingAction } from '@/app/screens/guardedActions';
 import { BaiDuPaths, DevelopmentStatus, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import { chooseAddressLevel, listAddressChain, type AddressLevel } from '@/controllers/dot/addressCascade';
-import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
+import type { DevMapData, ProspectTab } from '@/app/map/baiDuEditions';
+
+export type { DevMapData, ProspectTab };
 import { ownNavigator } from '@/app/shell/pageHosting';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
-import { PROSPECT_TABS_HOST } from './dotBaiduDevMap';
+import { PROSPECT_TABS_HOST } from '@/app/map/baiDuEditions';
 
 export const DotBaiDuPages = {
   newDot: 'html/dot/dot.baidu.new',
@@ -33,8 +36,6 @@ export const ProspectTexts = {
   requestFailed: '请求异常',
 } as const;
 
-export type ProspectTab = 'toDotBaiDuInfo' | 'devedDotBaiDuInfo';
-
 /** Each tab's status; the being-developed map is tagged "Developed" in its page data. */
 const TAB_STATUS: Record<ProspectTab, string> = {
   toDotBaiDuInfo: DevelopmentStatus.open,
@@ -42,10 +43,6 @@ const TAB_STATUS: Record<ProspectTab, string> = {
 };
 
 const LEVELS: readonly AddressLevel[] = ['province', 'city', 'district', 'street'];
-
-export interface DevMapData {
-  developmentStatus?: 'Reclaim' | 'Developed';
-}
 
 /** The prospect screen (`dotBaiDuDevController`): places to claim, places being developed, give-up. */
 export function createDotBaiduDevController(ctx: ScreenContext, deps: BaiDuDeps = baiDuDeps(ctx.app)) {

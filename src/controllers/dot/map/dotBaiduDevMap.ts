@@ -2,14 +2,15 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
-import { baiDuDeps, locate, type BaiDuDeps } from './baiDuDeps';
-import { ProspectTexts, type DevMapData, type ProspectTab } from './dotBaiduDev';
+import { baiDuDeps, locate, type BaiDuDeps } from '@/app/map/baiDuDeps';
+import { ProspectTexts, type DevMapData } from './dotBaiduDev';
 import { DotBaiDuTexts } from './dotBaidu';
 import { MAP_START } from './dotBaiduListMap';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/map/mapKit';
 import { underMask } from '@/app/screens/maskedRequest';
-import type { BaiDuEdition } from './baiDuEditions';
-import { hostIfOffered, hostKey } from '@/platform/screen/hostKey';
+import type { BaiDuEdition } from '@/app/map/baiDuEditions';
+import { hostIfOffered } from '@/platform/screen/hostKey';
+import { PROSPECT_TABS_HOST } from '@/app/map/baiDuEditions';
 
 export const DEV_MAP_ZOOM = 16;
 
@@ -31,13 +32,6 @@ export const placePoint = (row: ProspectPlace): PlacePoint => ({
   latitude: row.lat,
   acctName: row.acctName,
 });
-
-/** What a prospect tab's map reads of the prospect screen of either edition: its two tabs' rows. */
-export interface ProspectTabsHost {
-  state: Record<ProspectTab, { list: ProspectPlace[] }>;
-}
-
-export const PROSPECT_TABS_HOST = hostKey<ProspectTabsHost>('prospectTabs');
 
 /** The map of a prospect tab (`devBaiDuMapController`): the tab's rows held as it opens, around the user. */
 export function createDotBaiduDevMapController(

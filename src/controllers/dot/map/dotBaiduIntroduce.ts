@@ -5,11 +5,11 @@ import { BaiDuPaths, type AccountTag, type ShelfCheck } from '@/services/baiDu/b
 import { newPageInfo } from '@/services/pageInfo';
 import { accountPhotos, type StoredPhoto } from '@/services/photo/photoApi';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import type { OutletMapData } from './dotBaidu';
 import { OUTLET_HOLDER_HOST, openOutletDetail } from '@/controllers/dot/outletHolder';
 import { underMask } from '@/app/screens/maskedRequest';
-import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
+import { KaBaiDuPages, type BaiDuEdition } from '@/app/map/baiDuEditions';
 import { hostIfOffered } from '@/platform/screen/hostKey';
 
 export const SYSTEM_ERROR = '系统错误！';

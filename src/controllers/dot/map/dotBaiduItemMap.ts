@@ -4,13 +4,13 @@ import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AccountTag } from '@/services/baiDu/baiDuApi';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import type { OutletMapData } from './dotBaidu';
 import { SYSTEM_ERROR } from './dotBaiduIntroduce';
 import { MAP_START, OUTLET_ZOOM } from './dotBaiduListMap';
 import { addLocateMe, MapIcons, nameLabel, pointOf } from '@/app/map/mapKit';
 import { OUTLET_HOLDER_HOST, openOutletDetail } from '@/controllers/dot/outletHolder';
-import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
+import { KaBaiDuPages, type BaiDuEdition } from '@/app/map/baiDuEditions';
 import { hostIfOffered } from '@/platform/screen/hostKey';
 
 /** The single-outlet map (`dotItemBaiDuMapController`): one outlet with its tags and the way to its detail. */

@@ -2,11 +2,11 @@ import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import type { MapProvider, MapView, MapViewOptions } from '@/platform/map';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import { baiDuDeps, locate, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, locate, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import { DOT_BAIDU_HOST, DotBaiDuListPages, DotBaiDuTexts, type OutletMapData } from './dotBaidu';
 import { addLocateMe, drawAroundUser, pointOf } from '@/app/map/mapKit';
 import { underMask } from '@/app/screens/maskedRequest';
-import { KaBaiDuPages, type BaiDuEdition } from './baiDuEditions';
+import { KaBaiDuPages, type BaiDuEdition } from '@/app/map/baiDuEditions';
 import { hostIfOffered } from '@/platform/screen/hostKey';
 
 /** Where a map stands before its first locate answers: the demo city's centre. */

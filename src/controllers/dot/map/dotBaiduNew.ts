@@ -7,7 +7,7 @@ import { getlov } from '@/services/lov/lookup';
 import { sendingAction } from '@/app/screens/guardedActions';
 import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newOutletRecord, outletFieldProblem, type AccountRecord } from '@/services/account/accountRecord';
-import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from './baiDuDeps';
+import { baiDuDeps, hasPoint, locate, type BaiDuDeps } from '@/app/map/baiDuDeps';
 import type { NewDotData } from './dotBaiduNewMap';
 import {
   hostPagesAbove,

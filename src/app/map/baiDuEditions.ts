@@ -1,3 +1,5 @@
+import { hostKey } from '@/platform/screen/hostKey';
+import type { ProspectPlace } from '@/services/baiDu/baiDuApi';
 import type { AccountFamily } from '@/services/account/accountApi';
 
 /** Which map-service screens: the outlets' or the key-account stores'. */
@@ -24,3 +26,18 @@ export const KaBaiDuPages = {
   dev: 'html/kaStore/dot.baidu.dev',
   devMap: 'html/kaStore/dot.baidu.dev.map',
 } as const;
+
+/** The prospect screen's two lists: places to claim, places being developed. */
+export type ProspectTab = 'toDotBaiDuInfo' | 'devedDotBaiDuInfo';
+
+/** The being-developed map is tagged "Developed" in its page data. */
+export interface DevMapData {
+  developmentStatus?: 'Reclaim' | 'Developed';
+}
+
+/** What a prospect tab's map reads of the prospect screen of either edition: its two tabs' rows. */
+export interface ProspectTabsHost {
+  state: Record<ProspectTab, { list: ProspectPlace[] }>;
+}
+
+export const PROSPECT_TABS_HOST = hostKey<ProspectTabsHost>('prospectTabs');

@@ -8,10 +8,9 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { BaiDuPaths, DevelopmentStatus, type ProspectPlace } from '@/services/baiDu/baiDuApi';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 import type { TabItem } from '@/widgets/ovqTab/types';
-import { baiDuDeps, type BaiDuDeps } from './baiDuDeps';
-import { KaBaiDuPages } from './baiDuEditions';
-import type { DevMapData, ProspectTab } from './dotBaiduDev';
-import { PROSPECT_TABS_HOST } from './dotBaiduDevMap';
+import { baiDuDeps, type BaiDuDeps } from '@/app/map/baiDuDeps';
+import { KaBaiDuPages } from '@/app/map/baiDuEditions';
+import { PROSPECT_TABS_HOST, type DevMapData, type ProspectTab } from '@/app/map/baiDuEditions';
 
 export const KaProspectTexts = {
   title: '待开拓网点',

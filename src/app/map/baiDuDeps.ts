@@ -6,7 +6,7 @@ import type { HttpClient } from '@/services/http/types';
 import { createAccountApi, type AccountApi } from '@/services/account/accountApi';
 import type { PageService } from '@/services/pageService';
 import type { WaitMask } from '@/services/waitMask';
-import { familyOf, type BaiDuEdition } from './baiDuEditions';
+import { familyOf, type BaiDuEdition } from '@/app/map/baiDuEditions';
 
 /** What the map-service outlet screens use; tests pass their own. */
 export interface BaiDuDeps {
