@@ -2,8 +2,10 @@ import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { ownerRefusedMessage } from './ownership';
 import { Collections } from './seed/collections';
+import { FundOutlets } from './seed/funds';
+import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
-import { byId, describeRouteTable, rows, type RouteRow } from './routeTable.support.test';
+import { byId, describeRouteTable, rows, saveVanOrder, type RouteRow } from './routeTable.support.test';
 import type { DemoRecord } from './types';
 
 const INVENTORY_LINE = { prodId: 'PROD-001', qty: 6, price: 72, promoPrice: 68.5 };
@@ -57,6 +59,53 @@ ROUTES.push(
   },
 );
 
+/** A receipt the funds screen takes of QJ01's busy outlet: no order named. */
+const FUNDS_RECEIPT = {
+  id: 'RC-F1',
+  orderId: '',
+  storeId: FundOutlets.busy,
+  receiptAmount: 5000,
+  payAmount: 5000,
+  reliefAmount: 0,
+  payMethod: 'Cash',
+};
+const VAN_RECEIPT = { ...FUNDS_RECEIPT, id: 'RC-T1', orderId: 'VO-T1', storeId: 'ACC-S001' };
+const RECEIPT_GENERATIONS = [
+  ['/qj/receipt/insert', VanCollections.orders, VanCollections.receipts],
+  ['/orva/receiptNew/insert', VanCollections.orders2, VanCollections.receipts2],
+] as const;
+
+ROUTES.push(
+  {
+    name: 'funds receipt of another user’s outlet',
+    named: 'storeId',
+    method: 'POST',
+    path: '/qj/receipt/insert',
+    owner: 'QJ01',
+    intruder: 'QJ03',
+    request: FUNDS_RECEIPT,
+    kept: rows(VanCollections.receipts),
+    count: 'payAmount',
+    negative: true,
+  },
+  ...RECEIPT_GENERATIONS.flatMap(([path, orders, receipts]): RouteRow[] =>
+    (['receiptAmount', 'payAmount', 'reliefAmount'] as const).map((count) => ({
+      name: `van sale receipt ${path} ${count}`,
+      named: 'orderId',
+      method: 'POST',
+      path,
+      owner: 'VAN01',
+      intruder: 'QJ01',
+      request: VAN_RECEIPT,
+      setup: saveVanOrder(orders),
+      kept: rows(receipts),
+      count,
+      // Relief is what the typed amounts leave: below zero when more is paid than received.
+      negative: count !== 'reliefAmount',
+    })),
+  ),
+);
+
 describeRouteTable('a visit step, receipt or document names only its owner’s records', ROUTES);
 
 const snapshot = (backend: DemoBackend, ...collections: string[]) =>
@@ -99,5 +148,30 @@ describe('an audit’s competitor entries are records, each of its own outlet', 
       message: `参数类型错误: ${field} 应为记录`,
     });
     expect(snapshot(backend, Collections.auditCompeting)).toBe(before);
+  });
+});
+
+describe('a receipt is its order’s, or its outlet’s when it names none', () => {
+  test('a receipt taken without an order is read by its outlet’s user alone', async () => {
+    const backend = createDemoBackend();
+    const owner = await sendAs(backend, 'QJ01');
+    expect((await owner('POST', '/qj/receipt/insert', FUNDS_RECEIPT)).success).toBe(true);
+    const intruder = await sendAs(backend, 'QJ03');
+    const read = { Id: FUNDS_RECEIPT.id };
+    const refused = await intruder('GET', '/qj/receipt/queryById', read);
+    expect({ status: refused.status, message: refused.message }).toEqual({
+      status: 403,
+      message: ownerRefusedMessage('Id'),
+    });
+    expect((await owner('GET', '/qj/receipt/queryById', read)).result).toMatchObject({ receiptAmount: 5000 });
+  });
+
+  test.each(RECEIPT_GENERATIONS)('a return’s receipt at %s pays money back', async (path, orders) => {
+    const backend = createDemoBackend();
+    saveVanOrder(orders)(backend);
+    backend.store.upsert(orders, { ...backend.store.byId(orders, 'VO-T1')!, orderType: 'Return Car Order' });
+    const send = await sendAs(backend, 'VAN01');
+    const reply = await send('POST', path, { ...VAN_RECEIPT, receiptAmount: -100, payAmount: -100 });
+    expect([reply.status, reply.success]).toEqual([200, true]);
   });
 });
