@@ -5,7 +5,14 @@ import { Collections } from './seed/collections';
 import { FundOutlets } from './seed/funds';
 import { VanCollections } from './seed/vanSales';
 import { sendAs } from './testing';
-import { byId, describeRouteTable, rows, saveVanOrder, type RouteRow } from './routeTable.support.test';
+import {
+  byId,
+  describeRouteTable,
+  rows,
+  saveVanOrder,
+  VAN_ORDER,
+  type RouteRow,
+} from './routeTable.support.test';
 import type { DemoRecord } from './types';
 
 const INVENTORY_LINE = { prodId: 'PROD-001', qty: 6, price: 72, promoPrice: 68.5 };
@@ -106,6 +113,50 @@ ROUTES.push(
   ),
 );
 
+/** The van order amounts the receivables, the daily report and the sums add up: [field, refused below zero]. */
+const VAN_AMOUNTS = [
+  ['actualAmount', true],
+  ['afterAmount', true],
+  ['orderTotalAmount', true],
+  // The lines' adjusted prices may raise it: a rebate below zero is kept.
+  ['rebateMoney', false],
+  ['orderItemList.0.prodTotalAmount', true],
+  ['orderItemList.0.promoTotalAmount', true],
+  ['orderItemList.0.amount', true],
+] as const;
+const VAN_ORDER_FAMILIES = [
+  ['/qj/carSalesOrder', VanCollections.orders],
+  ['/orva/carSalesOrderNew', VanCollections.orders2],
+] as const;
+const PRICED_ORDER = {
+  ...VAN_ORDER,
+  orderTotalAmount: 60,
+  actualAmount: 60,
+  afterAmount: 60,
+  rebateMoney: 0,
+  orderItemList: [{ ...VAN_ORDER.orderItemList[0], prodTotalAmount: 60, promoTotalAmount: 60, amount: 60 }],
+};
+
+ROUTES.push(
+  ...VAN_ORDER_FAMILIES.flatMap(([family, orders]) =>
+    (['insert', 'update'] as const).flatMap((action) =>
+      VAN_AMOUNTS.map(([count, negative]): RouteRow => ({
+        name: `van order ${family}/${action} ${count}`,
+        named: 'id',
+        method: 'POST',
+        path: `${family}/${action}`,
+        owner: 'VAN01',
+        intruder: 'QJ01',
+        request: PRICED_ORDER,
+        setup: saveVanOrder(orders),
+        kept: rows(orders),
+        count,
+        negative,
+      })),
+    ),
+  ),
+);
+
 describeRouteTable('a visit step, receipt or document names only its owner’s records', ROUTES);
 
 const snapshot = (backend: DemoBackend, ...collections: string[]) =>
@@ -175,3 +226,17 @@ describe('a receipt is its order’s, or its outlet’s when it names none', () 
     expect([reply.status, reply.success]).toEqual([200, true]);
   });
 });
+
+test.each(VAN_ORDER_FAMILIES)(
+  'a return at %s is saved with its collected amounts below zero',
+  async (family) => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'VAN01');
+    const order = { ...PRICED_ORDER, orderType: 'Return Car Order', actualAmount: -60, afterAmount: -60 };
+    const reply = await send('POST', `${family}/insert`, {
+      ...order,
+      orderItemList: [{ ...order.orderItemList[0], qty: -12 }],
+    });
+    expect([reply.status, reply.success]).toEqual([200, true]);
+  },
+);

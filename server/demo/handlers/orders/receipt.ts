@@ -1,11 +1,15 @@
 import type { OwnedVia, OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { text } from '../../params';
-import { insertReceipt, vanOrderOwner, VanGenerations, type VanGeneration } from '../../vanSales';
-import { checkParams, PAGED, PARAM_REFUSED_STATUS, type ParamSpec, type TextRule } from '../../paramRules';
+import {
+  insertReceipt,
+  saleAmountsRefusal,
+  vanOrderOwner,
+  VanGenerations,
+  type VanGeneration,
+} from '../../vanSales';
+import { PAGED, type ParamSpec, type TextRule } from '../../paramRules';
 import { FUND_RECEIPT, RECEIVABLE_OUTLET, receiptById, receiptList, receivableOwner } from '../../funds';
-import { json } from '../../backend';
-import { VanOrderTypes } from '../../../../src/core/vanSales';
 import type { HandlerContext } from '../../routes';
 
 /** The receipt form caps its remark at 120 characters. */
@@ -26,12 +30,10 @@ const receiptOwner = (gen: VanGeneration): OwnedVia => ({
  */
 const PAID_AMOUNTS: ParamSpec = { receiptAmount: 'count', payAmount: 'count' };
 
+/** A receipt's sign is its order's, the order named by the receipt. */
 function receiptInsert(ctx: HandlerContext, gen: VanGeneration) {
   const order = ctx.store.byId(gen.orders, text(ctx.params.orderId));
-  const paysBack = text(order?.orderType) === VanOrderTypes.returnSale;
-  const refused = paysBack ? undefined : checkParams(ctx.params, PAID_AMOUNTS);
-  if (refused) return json(PARAM_REFUSED_STATUS, { success: false, message: refused });
-  return insertReceipt(ctx, gen);
+  return saleAmountsRefusal(ctx, PAID_AMOUNTS, order?.orderType) ?? insertReceipt(ctx, gen);
 }
 
 /** Money receipts of outlets: stored with their number, read back by order. */
