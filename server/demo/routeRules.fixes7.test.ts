@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createDemoBackend, type DemoBackend } from './backend';
 import { ownerRefusedMessage } from './ownership';
+import { missingMessage } from './paramRules';
 import { Collections } from './seed/collections';
 import { FundOutlets } from './seed/funds';
 import { VanCollections } from './seed/vanSales';
@@ -240,3 +241,54 @@ test.each(VAN_ORDER_FAMILIES)(
     expect([reply.status, reply.success]).toEqual([200, true]);
   },
 );
+
+/** A move between the West Lake dealer's two warehouses, as a hostile client sends it: no van named. */
+const VANLESS = {
+  id: 'DOC-NOVAN',
+  storageType: 'CAR TAKE',
+  storageStatus: 'New',
+  comments: '',
+  outWarehouseId: 'WH-001',
+  inWarehouseId: 'WH-002',
+  invTransferItem: [{ prodId: 'PROD-001', batchItemId: 'BI-PROD-001-1', minNum: 1 }],
+};
+const DOCUMENT_FAMILIES = [
+  ['/qj/invTransfer', VanCollections.documents, VanCollections.stock],
+  ['/orva/invTransferNew', VanCollections.documents2, VanCollections.stock2],
+] as const;
+
+describe.each(DOCUMENT_FAMILIES)('a stock document at %s names its van', (family, documents, stock) => {
+  test.each([
+    ['insert', {}],
+    ['insert', { carId: '' }],
+    ['updateBill', { carId: '' }],
+    ['updateTransfer', { carId: '', storageStatus: 'Refer' }],
+  ])('%s with %j is refused by name', async (action, sent) => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'VAN01');
+    if (action !== 'insert') {
+      const stored = await send('POST', `${family}/insert`, { ...VANLESS, carId: 'CAR-001' });
+      expect(stored.success).toBe(true);
+    }
+    const before = snapshot(backend, documents, stock);
+    const reply = await send('POST', `${family}/${action}`, { ...VANLESS, ...sent });
+    expect({ status: reply.status, message: reply.message }).toEqual({
+      status: 400,
+      message: missingMessage('carId'),
+    });
+    expect(snapshot(backend, documents, stock)).toBe(before);
+  });
+
+  test('the van’s own document is taken, and stays its own', async () => {
+    const backend = createDemoBackend();
+    const owner = await sendAs(backend, 'VAN01');
+    const stored = await owner('POST', `${family}/insert`, { ...VANLESS, carId: 'CAR-001' });
+    expect([stored.status, stored.success]).toEqual([200, true]);
+    const intruder = await sendAs(backend, 'QJ03');
+    const reply = await intruder('GET', `${family}/queryById`, { id: VANLESS.id });
+    expect({ status: reply.status, message: reply.message }).toEqual({
+      status: 403,
+      message: ownerRefusedMessage('id'),
+    });
+  });
+});
