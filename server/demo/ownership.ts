@@ -484,3 +484,15 @@ export const WAREHOUSE: OwnedVia = {
   names: 'customer',
   sharedWith: (ctx, place) => text(place.inventoryType) === CAR_KIND || suppliesUser(ctx, text(place.acctId)),
 };
+
+/** A visit's step record kept apart from the visit: its visit's, and shared as the visit is. */
+export const visitRow = (collection: string): OwnedVia => {
+  const { field, names, sharedWith } = visitRowsOwner(collection);
+  return { collection, field, names, sharedWith };
+};
+
+/** A visit's step record named by the request's `param`. */
+export const visitRowOwner = (collection: string, param = 'id'): OwnerRule => ({
+  param,
+  ...visitRow(collection),
+});

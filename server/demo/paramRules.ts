@@ -22,6 +22,8 @@ export interface RowsRule {
 export interface TextRule {
   maxLength: number;
   optional?: true;
+  /** An empty text names nothing: refused as a missing one. */
+  nonEmpty?: true;
 }
 
 /** A finite number within `min`…`max`, such as a longitude. */
@@ -127,6 +129,7 @@ function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule):
   if (absent(value) || (value === '' && !('maxLength' in rule)))
     return rule.optional ? undefined : missingMessage(name);
   if ('maxLength' in rule) {
+    if (rule.nonEmpty && value === '') return missingMessage(name);
     const refused = checkOne(name, value, 'text');
     if (refused) return refused;
     return longerThan(String(value as string | number | boolean), rule.maxLength)

@@ -4,7 +4,7 @@ import { chinaDate, chinaDateTime } from './chinaTime';
 import { queryPage } from './generic';
 import { text } from './params';
 import type { ParamSpec } from './paramRules';
-import { PAGED, REMARK } from './paramRules';
+import { CODE, PAGED, REMARK } from './paramRules';
 import { VAN, type OwnerRule } from './ownership';
 import { keepRequest, type VanGeneration } from './vanSales';
 
@@ -24,6 +24,8 @@ const headOf = (doc: DemoRecord): DemoRecord => {
 /** What every stored or changed document names. */
 export const DOCUMENT_PARAMS: ParamSpec = {
   id: 'text',
+  // Every document screen is a van's: a document names its van, whose it is.
+  carId: { ...CODE, nonEmpty: true },
   storageType: 'text',
   comments: REMARK,
   // A count's change is below zero for a loss; what a line moves or counts never is.

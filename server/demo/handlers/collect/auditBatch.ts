@@ -1,6 +1,7 @@
 import type { Route } from '../../routes';
 import { chinaDateTime } from '../../chinaTime';
 import { text } from '../../params';
+import { accountOwner, visitOwner, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import type { DemoRecord } from '../../types';
 
@@ -20,11 +21,17 @@ function refusal(entry: DemoRecord): string | undefined {
   return undefined;
 }
 
+/** An audit's entries are its outlet's, and its visit's when the visit is kept. */
+const AUDIT_OWNER: readonly OwnerRule[] = [accountOwner('acctId'), visitOwner('visitId')];
+
 /** Competitor products recorded on audits: the save of the editor, and the visit's latest entries. */
 export const auditBatchRoutes: Route[] = [
   {
     path: '/qj/auditBatch/auditBatchListInsert',
     method: 'POST',
+    // A JSON array of entries, each with its products' batch rows.
+    params: { body: { rows: { batchList: { rows: {}, optional: true } }, optional: true } },
+    owner: AUDIT_OWNER.map((rule) => ({ ...rule, rows: 'body' })),
     handle({ params, store, session, now }) {
       // A JSON array arrives as the body itself.
       const entries = asRows(Array.isArray(params) ? params : params.body);
@@ -48,6 +55,7 @@ export const auditBatchRoutes: Route[] = [
   {
     path: '/qj/auditBatch/queryLatestRecordCompeting',
     method: 'GET',
+    owner: AUDIT_OWNER,
     handle({ params, store }) {
       const acctId = text(params.acctId);
       const visitId = text(params.visitId);

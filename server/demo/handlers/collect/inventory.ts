@@ -1,16 +1,27 @@
 import type { Route } from '../../routes';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
-import { bySecurity } from '../../ownership';
+import { bySecurity, visitOwner, visitRow, visitRowOwner } from '../../ownership';
+import type { ParamSpec } from '../../paramRules';
 import { chinaDateTime } from '../../chinaTime';
 import { Collections } from '../../seed/collections';
 import type { DemoRecord } from '../../types';
+
+const INVENTORY = visitRow(Collections.storeInventories);
+
+/** An inventory's lines: the product pick counts from zero up, its prices are the products'. */
+const INVENTORY_LINES: ParamSpec = {
+  prodList: { rows: { qty: 'count?', price: 'count?', promoPrice: 'count?' }, optional: true },
+};
 
 /** Store inventories of visits: each is kept whole as it came, with who took it and when. */
 export const inventoryRoutes: Route[] = [
   {
     path: '/mobile/inventory/upsert',
     method: 'POST',
+    params: INVENTORY_LINES,
+    // Saved again under its id, an inventory stays in its own visit.
+    owner: [visitOwner('visitId'), visitRowOwner(Collections.storeInventories)],
     handle: (ctx) => {
       const inventory = ctx.params as DemoRecord;
       const lines = Array.isArray(inventory.prodList) ? inventory.prodList : [];
@@ -27,6 +38,7 @@ export const inventoryRoutes: Route[] = [
   {
     path: '/mobile/inventory/queryByExamplePage',
     method: 'GET',
+    listed: [INVENTORY],
     handle: (ctx) => {
       const rows = ctx.store
         .rows(Collections.storeInventories)

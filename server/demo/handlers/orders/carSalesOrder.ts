@@ -9,6 +9,7 @@ import {
   updateOrder,
   keepRequest,
   orderPage,
+  saleAmountsRefusal,
   salesSummary,
   vanOrderOwner,
   VanGenerations,
@@ -17,8 +18,30 @@ import {
 import type { DemoRecord } from '../../types';
 import { periodOrders, receivableOwner } from '../../funds';
 
-/** A line's counts are never below zero; its quantity is below zero in a return, and only there. */
-const VAN_LINE: ParamSpec = { prodNum: 'count?', prodSubNum: 'count?', price: 'count?', qty: 'number?' };
+/**
+ * A line's counts are never below zero; its quantity is below zero in a
+ * return, and only there. Its amounts come of its counts and prices.
+ */
+const VAN_LINE: ParamSpec = {
+  prodNum: 'count?',
+  prodSubNum: 'count?',
+  price: 'count?',
+  qty: 'number?',
+  promoPrice: 'count?',
+  minUnitprice: 'count?',
+  prodTotalAmount: 'count?',
+  promoTotalAmount: 'count?',
+  amount: 'count?',
+};
+/** The head's amounts; the rebate is what the lines' adjusted prices leave, below zero when raised. */
+const HEAD_AMOUNTS: ParamSpec = {
+  orderTotalAmount: 'count?',
+  actualAmount: 'number?',
+  afterAmount: 'number?',
+  rebateMoney: 'number?',
+};
+/** A return's collected amounts are sent below zero, a sale's never. */
+const SALE_AMOUNTS: ParamSpec = { actualAmount: 'count?', afterAmount: 'count?' };
 const VAN_ORDER: ParamSpec = {
   id: CODE,
   orderStatus: CODE,
@@ -26,6 +49,7 @@ const VAN_ORDER: ParamSpec = {
   repertoryId: CODE,
   dotId: CODE,
   comments: REMARK,
+  ...HEAD_AMOUNTS,
   orderItemList: {
     rows: VAN_LINE,
     optional: true,
@@ -48,14 +72,14 @@ function orderRoutes(family: string, gen: VanGeneration): Route[] {
       method: 'POST',
       params: VAN_ORDER,
       owner: savedOrderOwner(gen),
-      handle: (ctx) => insertOrder(ctx, gen),
+      handle: (ctx) => saleAmountsRefusal(ctx, SALE_AMOUNTS, ctx.params.orderType) ?? insertOrder(ctx, gen),
     },
     {
       path: `/${family}/update`,
       method: 'POST',
       params: VAN_ORDER,
       owner: savedOrderOwner(gen),
-      handle: (ctx) => updateOrder(ctx, gen),
+      handle: (ctx) => saleAmountsRefusal(ctx, SALE_AMOUNTS, ctx.params.orderType) ?? updateOrder(ctx, gen),
     },
     {
       path: `/${family}/queryByExamplePage`,

@@ -1,20 +1,40 @@
 import type { OwnedVia, OwnerRule } from '../../ownership';
 import type { Route } from '../../routes';
 import { text } from '../../params';
-import { insertReceipt, vanOrderOwner, VanGenerations, type VanGeneration } from '../../vanSales';
-import { PAGED, type TextRule } from '../../paramRules';
-import { FUND_RECEIPT, receiptById, receiptList } from '../../funds';
+import {
+  insertReceipt,
+  saleAmountsRefusal,
+  vanOrderOwner,
+  VanGenerations,
+  type VanGeneration,
+} from '../../vanSales';
+import { PAGED, type ParamSpec, type TextRule } from '../../paramRules';
+import { FUND_RECEIPT, RECEIVABLE_OUTLET, receiptById, receiptList, receivableOwner } from '../../funds';
+import type { HandlerContext } from '../../routes';
 
 /** The receipt form caps its remark at 120 characters. */
 export const RECEIPT_COMMENTS: TextRule = { maxLength: 120, optional: true };
 
-/** A receipt is its order's, and the order its maker's. */
+/** A receipt is its order's, and the order its maker's; one taken without an order is its outlet's. */
 const ownOrder = (gen: VanGeneration, param: string): OwnerRule => ({ param, ...vanOrderOwner(gen) });
 const receiptOwner = (gen: VanGeneration): OwnedVia => ({
   collection: gen.receipts,
   field: 'orderId',
   names: vanOrderOwner(gen),
+  orBy: [{ field: 'storeId', names: RECEIVABLE_OUTLET }],
 });
+
+/**
+ * A receipt's amounts as the funds screen and a van sale take them: its
+ * typing keeps no minus sign. Only a return's receipt pays money back.
+ */
+const PAID_AMOUNTS: ParamSpec = { receiptAmount: 'count', payAmount: 'count' };
+
+/** A receipt's sign is its order's, the order named by the receipt. */
+function receiptInsert(ctx: HandlerContext, gen: VanGeneration) {
+  const order = ctx.store.byId(gen.orders, text(ctx.params.orderId));
+  return saleAmountsRefusal(ctx, PAID_AMOUNTS, order?.orderType) ?? insertReceipt(ctx, gen);
+}
 
 /** Money receipts of outlets: stored with their number, read back by order. */
 function receiptRoutes(family: string, gen: VanGeneration): Route[] {
@@ -27,12 +47,18 @@ function receiptRoutes(family: string, gen: VanGeneration): Route[] {
         storeId: 'text',
         receiptAmount: 'number',
         payAmount: 'number',
+        // Taken off as the amounts typed leave it: below zero when more is paid than received.
+        reliefAmount: 'number?',
         payMethod: 'text',
         comments: RECEIPT_COMMENTS,
       },
       // A receipt is stored once: its id taken again, the user's own too, is refused.
-      owner: [ownOrder(gen, 'orderId'), { param: 'id', ...receiptOwner(gen), insert: true }],
-      handle: (ctx) => insertReceipt(ctx, gen),
+      owner: [
+        ownOrder(gen, 'orderId'),
+        receivableOwner('storeId'),
+        { param: 'id', ...receiptOwner(gen), insert: true },
+      ],
+      handle: (ctx) => receiptInsert(ctx, gen),
     },
     {
       path: `/${family}/queryAll`,
