@@ -27,6 +27,7 @@ import { createOrderNew2Controller } from '@/controllers/order/second/orderNew';
 import { createCollectStep } from '@/controllers/visit/collectSteps';
 import { createVisitDetailStepCompetingController } from '@/controllers/competing/visitDetailStepCompeting';
 import { createAddSOSController } from '@/controllers/visit/addSos';
+import { createAddDepotController } from '@/controllers/visit/addDepot';
 import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
 import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
 import { createTbdStoreItemController, type TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
@@ -65,6 +66,7 @@ import {
 } from '@/controllers/visit/promoterVisitWorld.support.test';
 import { developmentList } from '@/controllers/visit/developmentVisitWorld.support.test';
 import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
+import { LIST_OPENINGS } from './pushedPages.lists.support.test';
 import {
   DEALER_VISIT,
   dealerCheckedIn,
@@ -304,6 +306,35 @@ async function fromDealerStep(
   return { world, navigator: screen.navigator };
 }
 
+/** An editor's pick list, opened from the step list of `from`: the SOS editor's of one row, the stock editor's of several. */
+const pickListOf =
+  (
+    from: (
+      step: 'sos' | 'depot',
+      open: (plan: VisitPlanDetailController) => unknown,
+      act: (stepScreen: ReturnType<typeof createCollectStep>, world: VisitWorld) => unknown,
+    ) => Promise<Pushed>,
+    rows: 'one' | 'more',
+  ): Opening =>
+  () =>
+    rows === 'one'
+      ? from(
+          'sos',
+          (plan) => plan.goStepSos(),
+          (step, world) => {
+            step.goAdd();
+            createAddSOSController(world.screen(step.navigator)).goProductList();
+          },
+        )
+      : from(
+          'depot',
+          (plan) => plan.goStepStock(),
+          (step, world) => {
+            step.goAdd();
+            createAddDepotController(world.screen(step.navigator)).goProductList();
+          },
+        );
+
 const DEALER_VISIT_OPENINGS = {
   'html/dealerVisit/dealer.visit.plan.detail': async () => {
     const { world, list } = await dealerList();
@@ -351,6 +382,8 @@ const DEALER_VISIT_OPENINGS = {
         createAddSOSController(world.screen(step.navigator)).goSelectType('series');
       },
     ),
+  'html/dealerVisit/dealer.add.product.list': pickListOf(fromDealerStep, 'one'),
+  'html/dealerVisit/dealer.add.product.list.more': pickListOf(fromDealerStep, 'more'),
 } satisfies Partial<Record<DeclaredPage, Opening>>;
 
 /** A key-account store's detail opened from its list, and what the detail opened. */
@@ -546,6 +579,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
         createAddSOSController(world.screen(step.navigator)).goSelectType('series');
       },
     ),
+  'html/visit/add.product.list': pickListOf(fromStep, 'one'),
+  'html/visit/add.product.list.more': pickListOf(fromStep, 'more'),
   'html/visit/add.competing.goods': () => fromStep('competing', (plan) => plan.goStepCompetingGoods()),
   'html/visit/add.sos': () => fromStep('sos', (plan) => plan.goStepSos()),
   'html/visit/add.paving': () => fromStep('paving', (plan) => plan.goStepPaving()),
@@ -753,10 +788,13 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...DEALER_OPENINGS,
   ...DEALER_ROW_OPENINGS,
   ...OUTLET_ROW_OPENINGS,
+  ...LIST_OPENINGS,
   // The pages of the visit families written in the visit tests: no built screen has them.
   'html/patrol/patrol.plan.detail': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.temp.new': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.map.road': { notOpenedHere: "a test family's page" },
+  'html/sampleOrder/sample.order': { notOpenedHere: "a test family's page" },
+  'html/sampleOrder/sample.store.list': { notOpenedHere: "a test family's page" },
   'html/sampleOrder/sample.order.new': { notOpenedHere: "a test family's page" },
   'html/sampleOrder/select.order.type': { notOpenedHere: "a test family's page" },
   'html/sampleOrder/select.order.num': { notOpenedHere: "a test family's page" },
@@ -775,6 +813,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/audit/audit.record.list': { notOpenedHere: "a test family's page" },
   'html/audit/audit.add.depot': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.record.list': { notOpenedHere: "a test family's page" },
+  'html/trialFunds/fund.manage': { notOpenedHere: "a test edition's page" },
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };

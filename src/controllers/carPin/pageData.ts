@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { VanOrder } from '@/core/vanSales';
 import type { VanProductPickData } from './addProduct';
 import type { VanOrderLookData } from './carOrderLook';
@@ -30,4 +31,12 @@ declare module '@/platform/screen/navigator' {
     'html/vehicle/vehicle.add.product': StockPickData;
     'html/vehicle/inventory.add.product': StockPickData;
   }
+}
+
+/** The van pages that read the van home, their host: the new order, the count, the documents and a stored one's view. */
+type VanHostPage =
+  `html/${'carPin' | 'carPinNew'}/${'car.order.new' | 'car.pin.item' | 'car.take' | 'car.out' | 'inventory.transaction.item'}`;
+
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap extends Record<VanHostPage, NoPageData> {}
 }

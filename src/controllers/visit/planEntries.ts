@@ -234,8 +234,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       if (!read.success) {
         return showAlert(failureText(read, { refused: texts.outletRefused, failed: texts.outletFailed }));
       }
-      const store = read.result ?? {};
-      if (store.xattr15 !== 'Y') return showAlert(texts.noDirectOrder);
+      const store = read.result;
+      if (store?.xattr15 !== 'Y') return showAlert(texts.noDirectOrder);
       const lines = await underMask(services.waitMask, () =>
         api.logisticsLines(String(store.distributorErpAddrId ?? '')),
       );
