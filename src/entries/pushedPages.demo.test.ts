@@ -28,6 +28,7 @@ import { createCollectStep } from '@/controllers/visit/collectSteps';
 import { createVisitDetailStepCompetingController } from '@/controllers/competing/visitDetailStepCompeting';
 import { createAddSOSController } from '@/controllers/visit/addSos';
 import { createAddDepotController } from '@/controllers/visit/addDepot';
+import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch';
 import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
 import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
 import { createTbdStoreItemController, type TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
@@ -54,6 +55,7 @@ import {
   type OfflineAccountKind,
 } from '@/controllers/dotOffLine/dot';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
+import { memoryOfflineAccounts } from '@/services/offline/offlineAccounts';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { configWorld } from '@/app/config/configWorld.support.test';
@@ -67,6 +69,7 @@ import {
 import { developmentList } from '@/controllers/visit/developmentVisitWorld.support.test';
 import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
 import { LIST_OPENINGS } from './pushedPages.lists.support.test';
+import { PICK_OPENINGS } from './pushedPages.picks.support.test';
 import {
   DEALER_VISIT,
   dealerCheckedIn,
@@ -629,6 +632,14 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     await plan.goStepBatch();
     return { world, navigator: plan.visitPlanDetailNavigator };
   },
+  'html/batch/add.product.list': async () => {
+    const { world, plan } = await checkedInPlan();
+    world.app.user!.marketingCenter = 'NormalSalesCenter';
+    await plan.goStepBatch();
+    const editor = createBatchAddBatchController(world.screen(plan.visitPlanDetailNavigator));
+    editor.goProductList();
+    return { world, navigator: editor.navigator };
+  },
   'html/batch/collect.item': {
     notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
   },
@@ -702,6 +713,25 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
       world.screen<{ security?: string }, TbdStoreHost>(world.content),
     ).toEffectiveDot();
     return { world, navigator: world.content };
+  },
+  'html/tbdStore/tbdStore.new': async () => {
+    const world = await storeWorld();
+    createTbdStoreController(world.screen(world.content)).goCreateDot();
+    return { world, navigator: world.content };
+  },
+  'html/pick/addr.pick': async () => {
+    const world = await storeWorld();
+    createTbdStoreController(world.screen(world.content)).pickArea('province');
+    return { world, navigator: world.app.navigators.homepageNavigator! };
+  },
+  'html/pick/product.more.pick': {
+    notOpenedHere:
+      "its openers, the offline order's product list and the inventory detail, are pushed by no built screen yet",
+  },
+  'html/pick/change.price.qty': { notOpenedHere: 'no built screen opens it yet' },
+  'html/pick/public.pick': { notOpenedHere: 'no built screen opens it yet' },
+  'html/pick/contacts.pick': {
+    notOpenedHere: "a forum post's reader pick; the forum screens are not staged here",
   },
   'html/login/auth.apply': { notOpenedHere: 'the sign-in document pushes it; its world is not staged here' },
   'html/ext/ext.item': async () => {
@@ -789,6 +819,13 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...DEALER_ROW_OPENINGS,
   ...OUTLET_ROW_OPENINGS,
   ...LIST_OPENINGS,
+  ...PICK_OPENINGS,
+  'html/pick/dot.pick': async () => {
+    const opened = await orderEditor('store', (e) => e.orderSelectDot());
+    // The pick reads the stored outlets offline: the start-up composes the phone's store.
+    Object.assign(opened.world.app.services, { offlineAccounts: memoryOfflineAccounts([]) });
+    return opened;
+  },
   // The pages of the visit families written in the visit tests: no built screen has them.
   'html/patrol/patrol.plan.detail': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.temp.new': { notOpenedHere: "a test family's page" },

@@ -113,6 +113,10 @@ export const VAN_OPENINGS = {
   'html/carPinNew/vehicle.add.product': () => stockPicker('second', 'count'),
   'html/carPinNew/inventory.add.product': () => stockPicker('second', 'take'),
   'html/carPinNew/car.select.product': () => stockPicker('second', 'out'),
+  'html/pick/car.pick': async () => {
+    const { world } = await fromHome('first', (home) => home.selectCar());
+    return { world, navigator: world.app.navigators.homepageNavigator! };
+  },
   'html/carPin/car.order.new': () => fromHome('first', (home) => home.goNewOrder()),
   'html/carPinNew/car.order.new': () => fromHome('second', (home) => home.goNewOrder()),
   'html/carPin/car.pin.item': () => fromHome('first', (home) => home.goNewStock()),

@@ -62,7 +62,8 @@ export interface SplitEdition extends OrderEdition {
     add: PagesFor<SplitPickData>;
     gift: PagesFor<SplitPickData>;
     auto: PagesFor<SplitPickData>;
-    datePick: string;
+    /** The wished ship date, picked as the pick pages are. */
+    datePick: 'html/pick/date.pick';
     [page: string]: string | undefined;
   };
   texts: SplitTexts;

@@ -1,0 +1,31 @@
+import type { PickPageData, AccountIdPickRequest, AccountPickRequest } from '@/services/pickService';
+import type { AddressLevelPickRequest } from '@/services/addressPick';
+import type { ContactsPickRequest, ProductPickRequest } from '@/services/morePicks';
+import type { ChangePriceQtyRequest } from '@/app/pick/pickers';
+import type { PickRequest2Data } from './requests';
+import type { DotPickData } from './account/dotPick';
+import type { DealerPickData } from './account/dealerPick';
+import type { AccntPickRequest } from './account/accntPick';
+import type { OrgMultiRequest } from './people/orgTreePick';
+import type { ContactPickData } from './people/contactPick';
+import type { PublicPickSettings } from './value/publicPick';
+
+// What each pick page reads of its request: the opener's ticket and what the page's kind carries.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/pick/date.pick': PickRequest2Data;
+    'html/pick/car.pick': PickRequest2Data;
+    'html/pick/product.more.pick': PickRequest2Data;
+    'html/pick/prod.type.pick': PickPageData<ProductPickRequest & AccountIdPickRequest> & PickRequest2Data;
+    'html/pick/dot.pick': DotPickData;
+    'html/pick/kaStore.pick': DotPickData;
+    'html/pick/dealer.pick': DealerPickData;
+    'html/pick/accnt.pick': PickPageData<AccountPickRequest & AccntPickRequest>;
+    'html/pick/addr.pick': PickPageData<AddressLevelPickRequest>;
+    'html/pick/org.multi.pick': PickPageData<OrgMultiRequest>;
+    'html/pick/contact.pick': ContactPickData;
+    'html/pick/contacts.pick': ContactsPickRequest;
+    'html/pick/change.price.qty': ChangePriceQtyRequest;
+    'html/pick/public.pick': { options?: PublicPickSettings };
+  }
+}
