@@ -482,6 +482,9 @@ export interface PlanEntryPages {
   directOrder: PagesLike<'html/directOrder/direct.order.new'>;
 }
 
+/** The pages a plan detail pushes: its entries' and the step screen. */
+export type PlanPushedPage = PlanEntryPages[keyof PlanEntryPages] | VisitKindPages['dailyStep'];
+
 export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch' | 'psi';
 
 export interface CollectStepPlaces {

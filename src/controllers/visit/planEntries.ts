@@ -1,13 +1,21 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import type { DeclaredPage, NoPageData, PageDataArg, PagesTaking } from '@/platform/screen/navigator';
+import type { NoPageData, PageDataArg, PagesTaking } from '@/platform/screen/navigator';
 import type { VisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import '@/app/visit/visitMembers';
 import { sendingAction } from '@/app/screens/guardedActions';
 import { isNormalSales } from '@/app/visit/batchRules';
 import { latestQuery, prepareProducts, tempIdSeries, type StockBatchStepSet } from '@/app/visit/stockBatch';
-import { VisitKinds, refusalText, rulesOf, type StillPush, type VisitKind } from '@/app/visit/visitKinds';
+import {
+  VisitKinds,
+  refusalText,
+  rulesOf,
+  type PlanEntryPages,
+  type PlanPushedPage,
+  type StillPush,
+  type VisitKind,
+} from '@/app/visit/visitKinds';
 import { createCollectApi } from '@/services/collect/collectApi';
 import { isAuditor } from '@/core/tenantRules';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
@@ -37,7 +45,7 @@ export interface PlanEntryDeps {
   state: EntryState;
   signedFlag(): boolean;
   /** `what`: the kind of push, which the family may make without the slide. */
-  push<P extends DeclaredPage>(page: P, what?: StillPush, ...data: PageDataArg<P>): void;
+  push<P extends PlanPushedPage>(page: P, what?: StillPush, ...data: PageDataArg<P>): void;
   showAlert(message?: string): void;
 }
 
@@ -164,11 +172,12 @@ export function createPlanEntries(deps: PlanEntryDeps) {
 
   const openStockBatch = stockBatchOpening(deps);
 
-  const collect = (entry: string, page: DeclaredPage, prepare?: () => void) => () => {
-    if (!collectionGate(entry)) return;
-    prepare?.();
-    deps.push(page, 'collectStep', { accntItem: visitData });
-  };
+  const collect =
+    (entry: string, page: PlanEntryPages['stock' | 'batch' | 'psi'], prepare?: () => void) => () => {
+      if (!collectionGate(entry)) return;
+      prepare?.();
+      deps.push(page, 'collectStep', { accntItem: visitData });
+    };
 
   /** Activities, freezers and the reason: read-only for a finished visit or another's, then the sign-in gate. */
   const visitPage = (page: PagesTaking<NoPageData>) => () => {
