@@ -25,6 +25,8 @@ declare module '@/platform/screen/navigator' {
     'html/carPinNew/inventory.add.product': StockPickData;
     'html/carPin/car.select.product': StockPickData;
     'html/carPinNew/car.select.product': StockPickData;
+    // The older van record reads the list it was opened from, its host.
+    'html/vehicle/vehicle.item.main': NoPageData;
     // The older van screens, pushed above the van record.
     'html/vehicle/car.pin.item': VehiclePageData;
     'html/vehicle/inventory.transaction.item': VehiclePageData;
