@@ -733,6 +733,45 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/pick/contacts.pick': {
     notOpenedHere: "a forum post's reader pick; the forum screens are not staged here",
   },
+  // Pushed with nothing, by screens not staged here, or to pages not built yet.
+  ...notOpened(
+    'no page is built for it: the registry draws its placeholder',
+    'html/system/address.book.detail',
+    'html/common/flow.up',
+    'html/map/location.baidu',
+    'html/accnt/qixinbao/qixinbao',
+    'html/forum/forum.posted',
+    'html/forum/forum',
+    'html/forum/forum.contacts.auth',
+    'html/weixin/success',
+    'html/binduser.jsp',
+  ),
+  ...notOpened(
+    'the sign-in document pushes it; its world is not staged here',
+    'html/login/auth.apply.list',
+    'html/net/net.list',
+    'html/text/yhxy',
+    'html/text/yszc',
+  ),
+  ...notOpened(
+    "the shell's first page: the shell pushes it; not staged here",
+    'html/homepage/homepage',
+    'html/homepage/homepage.ipad',
+  ),
+  ...notOpened(
+    'its opener, the inventory detail, is pushed by no built screen yet',
+    'html/inventory/inventory.history',
+  ),
+  ...notOpened('the address book pushes it; not staged here', 'html/system/my.team.relation.schame'),
+  ...notOpened('the offline data settings push it; not staged here', 'html/system/offLine.data.detail'),
+  ...notOpened('the system screen pushes it; not staged here', 'html/system/position'),
+  ...notOpened('the feedback screen pushes it; not staged here', 'html/system/feedback.detail'),
+  ...notOpened("the shell's password prompt pushes it; not staged here", 'html/system/password'),
+  ...notOpened('the picture viewers push it; not staged here', 'html/common/img'),
+  ...notOpened('the business card scan pushes it; not staged here', 'html/common/card.result'),
+  ...notOpened('the organisation filter pushes it; not staged here', 'html/menu/subOrgFilter'),
+  ...notOpened('the list map opener pushes it; not staged here', 'html/map/list.baidu.maps'),
+  ...notOpened('the new outlet form pushes it; not staged here', 'html/pick/accntName.pick'),
   'html/login/auth.apply': { notOpenedHere: 'the sign-in document pushes it; its world is not staged here' },
   'html/ext/ext.item': async () => {
     const world = await configWorld({ menu: { code: 'custFollowUp', name: '客户跟进' } });
@@ -867,6 +906,14 @@ async function fromKaBaiduList(
   const list = createDotBaiduController(world.screen(content), world.deps, 'keyAccount');
   await act(list, world);
   return { world, navigator: content };
+}
+
+/** Rows for pages no test here opens, all for one reason. */
+function notOpened<P extends DeclaredPage>(why: string, ...pages: P[]) {
+  return Object.fromEntries(pages.map((page) => [page, { notOpenedHere: why }])) as Record<
+    P,
+    { notOpenedHere: string }
+  >;
 }
 
 /** Draws the page on top of the navigator as its page stack would, and answers the errors it raised. */

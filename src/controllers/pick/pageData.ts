@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { PickPageData, AccountIdPickRequest, AccountPickRequest } from '@/services/pickService';
 import type { AddressLevelPickRequest } from '@/services/addressPick';
 import type { ContactsPickRequest, ProductPickRequest } from '@/services/morePicks';
@@ -27,5 +28,7 @@ declare module '@/platform/screen/navigator' {
     'html/pick/contacts.pick': ContactsPickRequest;
     'html/pick/change.price.qty': ChangePriceQtyRequest;
     'html/pick/public.pick': { options?: PublicPickSettings };
+    // The outlet name pick reads the new outlet's form, its host.
+    'html/pick/accntName.pick': NoPageData;
   }
 }
