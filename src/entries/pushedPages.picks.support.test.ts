@@ -67,4 +67,6 @@ export const PICK_OPENINGS = {
     return { world, navigator: world.content };
   },
   'html/pick/dealer.pick': () => storeTab((record) => record.storeSelectDealer()),
+  'html/pick/store.brands.multi.pick': () => storeTab((record) => void record.querySelectedBrands()),
+  'html/pick/store.category.multi.pick': () => storeTab((record) => void record.querySelectedCategory()),
 } satisfies Partial<Record<DeclaredPage, Opening>>;

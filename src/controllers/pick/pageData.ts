@@ -11,13 +11,18 @@ import type { OrgMultiRequest } from './people/orgTreePick';
 import type { ContactPickData } from './people/contactPick';
 import type { PublicPickSettings } from './value/publicPick';
 
+/** The product-side picks' request: the product kind's and the account's. */
+type ProductPicksData = PickPageData<ProductPickRequest & AccountIdPickRequest> & PickRequest2Data;
+
 // What each pick page reads of its request: the opener's ticket and what the page's kind carries.
 declare module '@/platform/screen/navigator' {
   interface PageDataMap {
     'html/pick/date.pick': PickRequest2Data;
     'html/pick/car.pick': PickRequest2Data;
     'html/pick/product.more.pick': PickRequest2Data;
-    'html/pick/prod.type.pick': PickPageData<ProductPickRequest & AccountIdPickRequest> & PickRequest2Data;
+    'html/pick/prod.type.pick': ProductPicksData;
+    'html/pick/store.brands.multi.pick': ProductPicksData;
+    'html/pick/store.category.multi.pick': ProductPicksData;
     'html/pick/dot.pick': DotPickData;
     'html/pick/kaStore.pick': DotPickData;
     'html/pick/dealer.pick': DealerPickData;
