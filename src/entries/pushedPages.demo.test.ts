@@ -735,7 +735,20 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   },
   // Pushed with nothing, by screens not staged here, or to pages not built yet.
   ...notOpened(
+    "the sort bar's filter menu pushes it; not staged here",
+    'html/menu/address.filter',
+    'html/menu/org.filter',
+    'html/menu/opty.state',
+    'html/menu/win.rate',
+    'html/menu/opty.from',
+    'html/menu/sail.area',
+  ),
+  ...notOpened(
     'no page is built for it: the registry draws its placeholder',
+    'html/forum/forum.opty.item',
+    'html/forum/forum.service.item',
+    'html/forum/forum.order.item',
+    'html/forum/forum.agreement.item',
     'html/system/address.book.detail',
     'html/common/flow.up',
     'html/map/location.baidu',

@@ -7,5 +7,16 @@ declare module '@/platform/screen/navigator' {
     'html/forum/forum.posted': NoPageData;
     'html/forum/forum': NoPageData;
     'html/forum/forum.contacts.auth': NoPageData;
+    'html/forum/forum.opty.item': NoPageData;
+    'html/forum/forum.service.item': NoPageData;
+    'html/forum/forum.order.item': NoPageData;
+    'html/forum/forum.agreement.item': NoPageData;
+    // The sort bar's filter pages read the app's filter fields.
+    'html/menu/address.filter': NoPageData;
+    'html/menu/org.filter': NoPageData;
+    'html/menu/opty.state': NoPageData;
+    'html/menu/win.rate': NoPageData;
+    'html/menu/opty.from': NoPageData;
+    'html/menu/sail.area': NoPageData;
   }
 }
