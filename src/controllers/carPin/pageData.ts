@@ -35,9 +35,9 @@ declare module '@/platform/screen/navigator' {
   }
 }
 
-/** The van pages that read the van home, their host: the new order, the count, the documents and a stored one's view. */
+/** The van pages that read their opener, their host: the new order and its type choice, the count, the documents and a stored one's view. */
 type VanHostPage =
-  `html/${'carPin' | 'carPinNew'}/${'car.order.new' | 'car.pin.item' | 'car.take' | 'car.out' | 'inventory.transaction.item'}`;
+  `html/${'carPin' | 'carPinNew'}/${'car.order.new' | 'select.order.type' | 'car.pin.item' | 'car.take' | 'car.out' | 'inventory.transaction.item'}`;
 
 declare module '@/platform/screen/navigator' {
   interface PageDataMap extends Record<VanHostPage, NoPageData> {}

@@ -69,6 +69,14 @@ async function stockPicker(edition: VanEditionName, document: 'count' | StockDoc
   return { world, navigator: world.app.navigators.homepageNavigator! };
 }
 
+/** A new order of the generation, its type choice opened. */
+async function typeChoice(edition: VanEditionName): Promise<Pushed> {
+  const world = await vanWorld(edition);
+  const order = world.newOrder();
+  order.selectOrderType();
+  return { world, navigator: order.navigator };
+}
+
 /** The home of the generation, and the page `act` made it push. */
 async function fromHome(
   edition: VanEditionName,
@@ -118,6 +126,8 @@ export const VAN_OPENINGS = {
     return { world, navigator: world.app.navigators.homepageNavigator! };
   },
   'html/carPin/car.order.new': () => fromHome('first', (home) => home.goNewOrder()),
+  'html/carPin/select.order.type': () => typeChoice('first'),
+  'html/carPinNew/select.order.type': () => typeChoice('second'),
   'html/carPinNew/car.order.new': () => fromHome('second', (home) => home.goNewOrder()),
   'html/carPin/car.pin.item': () => fromHome('first', (home) => home.goNewStock()),
   'html/carPinNew/car.pin.item': () => fromHome('second', (home) => home.goNewStock()),
