@@ -745,6 +745,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ),
   ...notOpened(
     'no page is built for it: the registry draws its placeholder',
+    'html/order/shoppingCartList',
     'html/forum/forum.opty.item',
     'html/forum/forum.service.item',
     'html/forum/forum.order.item',
