@@ -41,6 +41,7 @@ import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/map/dotBaiduIntroduce';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController } from '@/controllers/dot/dot';
+import { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain';
 import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
@@ -654,15 +655,13 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     createQaController(world.screen(system)).ToCommonQuestionDetail('password');
     return { world, navigator: system };
   },
-  'html/DMS/dot/dot.item.main': async () => {
-    const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
-    const content = new Stack('menuContent', 'html/DMS/dot/dot');
-    const list = createDotListController(world.screen(content), undefined, 'dealer');
-    list.initData();
-    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-    await list.openItem({ id: 'ACC-S001' });
-    return { world, navigator: content };
-  },
+  'html/DMS/dot/dot.item.main': () => fromDealerOutlet(),
+  'html/DMS/dot/activity.plan.detail': () =>
+    fromDealerOutlet((world, content) =>
+      createDmsDotItemController(
+        world.screen<Record<string, unknown>, DotItemListHost>(content),
+      ).goVisitPlanDetail({ id: 'VIS-1', acctId: 'ACC-S001' }),
+    ),
   'html/DMS/dot/dot.item.new': async () => {
     const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
     const content = new Stack('menuContent', 'html/DMS/dot/dot');
@@ -919,6 +918,20 @@ async function fromKaBaiduList(
   const content = new Stack('menuContent', 'html/kaStore/dot.baidu');
   const list = createDotBaiduController(world.screen(content), world.deps, 'keyAccount');
   await act(list, world);
+  return { world, navigator: content };
+}
+
+/** The dealer's outlet list with its first outlet opened, and what `act` did on the detail. */
+async function fromDealerOutlet(
+  act: (world: Awaited<ReturnType<typeof dotWorld>>, content: Navigator) => unknown = () => undefined,
+) {
+  const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
+  const content = new Stack('menuContent', 'html/DMS/dot/dot');
+  const list = createDotListController(world.screen(content), undefined, 'dealer');
+  list.initData();
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  await list.openItem({ id: 'ACC-S001' });
+  await act(world, content);
   return { world, navigator: content };
 }
 
