@@ -9,6 +9,8 @@ import { OrderEditions, twoUnitEdition } from '@/app/order/editions/salesEdition
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitKinds, type CollectStepPlaces, type VisitKind } from '@/app/visit/visitKinds';
 import type { DocumentEdition } from '@/app/documents/documentKinds';
+import { VanEditions } from '@/app/order/editions/vanEdition';
+import { DirectOrderEdition } from '@/app/order/editions/directEdition';
 import type { StockPickData } from '@/app/documents/documentPicker';
 import { DEALER_EDITIONS, type DealerEdition } from '@/controllers/dealer1/dealerEditions';
 
@@ -55,6 +57,12 @@ export function checkedPushes(): void {
   navigator.push(OrderEditions.second.pages.item, { animation: false });
   // @ts-expect-error an edition's type page given the order in place of its ticket
   navigator.push(twoUnitEdition('dealer').pages.typePage, { data: { orderItem: order } });
+  // An edition's list, the menu's page, reads nothing it is pushed with.
+  navigator.reset(OrderEditions.second.pages.list, { animation: false });
+  // @ts-expect-error an edition's list given the order its detail reads
+  navigator.reset(twoUnitEdition('store').pages.list, { data: { orderItem: order } });
+  // @ts-expect-error and so is a split family's store list
+  navigator.push(DirectOrderEdition.pages.storeList, { data: { selectOrderDot: { id: 'ACC-S001' } } });
 
   // A visit kind's pages check as their paths do.
   navigator.push(VisitKinds.outlet.pages.planDetail, { data: { ...visit, fromVisitTempNew: true } });
@@ -70,6 +78,16 @@ export function checkedPushes(): void {
   navigator.push(kind.pages.checkMap, { data: { ...visit } });
   // @ts-expect-error a named kind's step screen given the step it reads from its host
   navigator.push(VisitKinds.development.pages.dailyStep, { data: { step: {} } });
+  // Any kind's plan detail, temporary visit and route map take their own pages' data.
+  navigator.push(kind.pages.planDetail, { data: visit });
+  // @ts-expect-error any kind's plan detail given the day list's query in place of the visit
+  navigator.push(kind.pages.planDetail, { data: { visitDate: '2026-12-29' } });
+  // @ts-expect-error any kind's route map given the visit
+  navigator.push(kind.pages.mapRoad, { data: { accntItem: visit } });
+  // @ts-expect-error any kind's step list given an order in place of the visit
+  navigator.push(kind.entries.stock, { data: { orderItem: order } });
+  // @ts-expect-error any kind's pick list given the visit in place of the account
+  navigator.push(kind.entries.productList, { data: { visit } });
 
   // A kind's host-reading pages (activities, reason, leave post) take nothing.
   navigator.push(kind.entries.activity, { animation: false });
@@ -83,13 +101,21 @@ export function checkedPushes(): void {
     navigator: 'visitDetailStepSosNavigator',
     editor: 'html/visit/add.sos',
   };
-  // @ts-expect-error a step's editor at a page that declares no data
-  places.editor = 'html/visit/add.product.list';
+  // @ts-expect-error a step's editor at a page that takes other data
+  places.editor = 'html/visit/visit.plan.detail';
+  // @ts-expect-error and an item view at one that reads its host
+  places.item = 'html/visit/visit.check.map';
 
   // A document kind's pickers take the pick ticket and the lines, whichever edition draws them.
   navigator.push(documents.pages.pickLoad, { animation: false, data: stockPick });
   // @ts-expect-error a document kind's picker given an order in place of its ticket
   navigator.push(documents.pages.pickCatalogue, { data: { orderItem: order } });
+  // Its document pages read the screen that opened them, their host.
+  navigator.push(documents.pages.take, { animation: false });
+  // @ts-expect-error a document page given the document it reads from its host
+  navigator.push(documents.pages.documentView, { data: { applyItem: {} } });
+  // @ts-expect-error and a named generation's count page, the van it reads from its host
+  navigator.push(VanEditions.second.pages.count, { data: { accntItem: {} } });
 
   // A dealer edition's detail reads its host, never data.
   navigator.push(dealers.pages.item, { animation: false });

@@ -27,6 +27,8 @@ import { createOrderNew2Controller } from '@/controllers/order/second/orderNew';
 import { createCollectStep } from '@/controllers/visit/collectSteps';
 import { createVisitDetailStepCompetingController } from '@/controllers/competing/visitDetailStepCompeting';
 import { createAddSOSController } from '@/controllers/visit/addSos';
+import { createAddDepotController } from '@/controllers/visit/addDepot';
+import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch';
 import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
 import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
 import { createTbdStoreItemController, type TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
@@ -39,6 +41,7 @@ import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
 import { createDotBaiduIntroduceController } from '@/controllers/dot/map/dotBaiduIntroduce';
 import { baiDuWorld, dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController } from '@/controllers/dot/dot';
+import { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain';
 import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
@@ -53,6 +56,7 @@ import {
   type OfflineAccountKind,
 } from '@/controllers/dotOffLine/dot';
 import { openMemoryDatabase } from '@/platform/sql/memorySql';
+import { memoryOfflineAccounts } from '@/services/offline/offlineAccounts';
 import { createOfflineApi } from '@/services/offline/offlineApi';
 import { createSqliteService } from '@/services/offline/sqliteService';
 import { configWorld } from '@/app/config/configWorld.support.test';
@@ -65,6 +69,8 @@ import {
 } from '@/controllers/visit/promoterVisitWorld.support.test';
 import { developmentList } from '@/controllers/visit/developmentVisitWorld.support.test';
 import { PRODUCT_STORE_OPENINGS } from './pushedPages.productsStores.support.test';
+import { LIST_OPENINGS } from './pushedPages.lists.support.test';
+import { PICK_OPENINGS } from './pushedPages.picks.support.test';
 import {
   DEALER_VISIT,
   dealerCheckedIn,
@@ -304,6 +310,35 @@ async function fromDealerStep(
   return { world, navigator: screen.navigator };
 }
 
+/** An editor's pick list, opened from the step list of `from`: the SOS editor's of one row, the stock editor's of several. */
+const pickListOf =
+  (
+    from: (
+      step: 'sos' | 'depot',
+      open: (plan: VisitPlanDetailController) => unknown,
+      act: (stepScreen: ReturnType<typeof createCollectStep>, world: VisitWorld) => unknown,
+    ) => Promise<Pushed>,
+    rows: 'one' | 'more',
+  ): Opening =>
+  () =>
+    rows === 'one'
+      ? from(
+          'sos',
+          (plan) => plan.goStepSos(),
+          (step, world) => {
+            step.goAdd();
+            createAddSOSController(world.screen(step.navigator)).goProductList();
+          },
+        )
+      : from(
+          'depot',
+          (plan) => plan.goStepStock(),
+          (step, world) => {
+            step.goAdd();
+            createAddDepotController(world.screen(step.navigator)).goProductList();
+          },
+        );
+
 const DEALER_VISIT_OPENINGS = {
   'html/dealerVisit/dealer.visit.plan.detail': async () => {
     const { world, list } = await dealerList();
@@ -351,6 +386,8 @@ const DEALER_VISIT_OPENINGS = {
         createAddSOSController(world.screen(step.navigator)).goSelectType('series');
       },
     ),
+  'html/dealerVisit/dealer.add.product.list': pickListOf(fromDealerStep, 'one'),
+  'html/dealerVisit/dealer.add.product.list.more': pickListOf(fromDealerStep, 'more'),
 } satisfies Partial<Record<DeclaredPage, Opening>>;
 
 /** A key-account store's detail opened from its list, and what the detail opened. */
@@ -546,6 +583,8 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
         createAddSOSController(world.screen(step.navigator)).goSelectType('series');
       },
     ),
+  'html/visit/add.product.list': pickListOf(fromStep, 'one'),
+  'html/visit/add.product.list.more': pickListOf(fromStep, 'more'),
   'html/visit/add.competing.goods': () => fromStep('competing', (plan) => plan.goStepCompetingGoods()),
   'html/visit/add.sos': () => fromStep('sos', (plan) => plan.goStepSos()),
   'html/visit/add.paving': () => fromStep('paving', (plan) => plan.goStepPaving()),
@@ -594,6 +633,14 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     await plan.goStepBatch();
     return { world, navigator: plan.visitPlanDetailNavigator };
   },
+  'html/batch/add.product.list': async () => {
+    const { world, plan } = await checkedInPlan();
+    world.app.user!.marketingCenter = 'NormalSalesCenter';
+    await plan.goStepBatch();
+    const editor = createBatchAddBatchController(world.screen(plan.visitPlanDetailNavigator));
+    editor.goProductList();
+    return { world, navigator: editor.navigator };
+  },
   'html/batch/collect.item': {
     notOpenedHere: 'the batch screens of a NormalSalesCenter visit push it; not staged here',
   },
@@ -608,15 +655,13 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     createQaController(world.screen(system)).ToCommonQuestionDetail('password');
     return { world, navigator: system };
   },
-  'html/DMS/dot/dot.item.main': async () => {
-    const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
-    const content = new Stack('menuContent', 'html/DMS/dot/dot');
-    const list = createDotListController(world.screen(content), undefined, 'dealer');
-    list.initData();
-    await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
-    await list.openItem({ id: 'ACC-S001' });
-    return { world, navigator: content };
-  },
+  'html/DMS/dot/dot.item.main': () => fromDealerOutlet(),
+  'html/DMS/dot/activity.plan.detail': () =>
+    fromDealerOutlet((world, content) =>
+      createDmsDotItemController(
+        world.screen<Record<string, unknown>, DotItemListHost>(content),
+      ).goVisitPlanDetail({ id: 'VIS-1', acctId: 'ACC-S001' }),
+    ),
   'html/DMS/dot/dot.item.new': async () => {
     const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
     const content = new Stack('menuContent', 'html/DMS/dot/dot');
@@ -668,6 +713,78 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     ).toEffectiveDot();
     return { world, navigator: world.content };
   },
+  'html/tbdStore/tbdStore.new': async () => {
+    const world = await storeWorld();
+    createTbdStoreController(world.screen(world.content)).goCreateDot();
+    return { world, navigator: world.content };
+  },
+  'html/pick/addr.pick': async () => {
+    const world = await storeWorld();
+    createTbdStoreController(world.screen(world.content)).pickArea('province');
+    return { world, navigator: world.app.navigators.homepageNavigator! };
+  },
+  'html/pick/product.more.pick': {
+    notOpenedHere:
+      "its openers, the offline order's product list and the inventory detail, are pushed by no built screen yet",
+  },
+  'html/pick/change.price.qty': { notOpenedHere: 'no built screen opens it yet' },
+  'html/pick/public.pick': { notOpenedHere: 'no built screen opens it yet' },
+  'html/pick/contacts.pick': {
+    notOpenedHere: "a forum post's reader pick; the forum screens are not staged here",
+  },
+  // Pushed with nothing, by screens not staged here, or to pages not built yet.
+  ...notOpened(
+    "the sort bar's filter menu pushes it; not staged here",
+    'html/menu/address.filter',
+    'html/menu/org.filter',
+    'html/menu/opty.state',
+    'html/menu/win.rate',
+    'html/menu/opty.from',
+    'html/menu/sail.area',
+  ),
+  ...notOpened(
+    'no page is built for it: the registry draws its placeholder',
+    'html/order/shoppingCartList',
+    'html/forum/forum.opty.item',
+    'html/forum/forum.service.item',
+    'html/forum/forum.order.item',
+    'html/forum/forum.agreement.item',
+    'html/system/address.book.detail',
+    'html/common/flow.up',
+    'html/map/location.baidu',
+    'html/accnt/qixinbao/qixinbao',
+    'html/forum/forum.posted',
+    'html/forum/forum',
+    'html/forum/forum.contacts.auth',
+    'html/weixin/success',
+    'html/binduser.jsp',
+  ),
+  ...notOpened(
+    'the sign-in document pushes it; its world is not staged here',
+    'html/login/auth.apply.list',
+    'html/net/net.list',
+    'html/text/yhxy',
+    'html/text/yszc',
+  ),
+  ...notOpened(
+    "the shell's first page: the shell pushes it; not staged here",
+    'html/homepage/homepage',
+    'html/homepage/homepage.ipad',
+  ),
+  ...notOpened(
+    'its opener, the inventory detail, is pushed by no built screen yet',
+    'html/inventory/inventory.history',
+  ),
+  ...notOpened('the address book pushes it; not staged here', 'html/system/my.team.relation.schame'),
+  ...notOpened('the offline data settings push it; not staged here', 'html/system/offLine.data.detail'),
+  ...notOpened('the system screen pushes it; not staged here', 'html/system/position'),
+  ...notOpened('the feedback screen pushes it; not staged here', 'html/system/feedback.detail'),
+  ...notOpened("the shell's password prompt pushes it; not staged here", 'html/system/password'),
+  ...notOpened('the picture viewers push it; not staged here', 'html/common/img'),
+  ...notOpened('the business card scan pushes it; not staged here', 'html/common/card.result'),
+  ...notOpened('the organisation filter pushes it; not staged here', 'html/menu/subOrgFilter'),
+  ...notOpened('the list map opener pushes it; not staged here', 'html/map/list.baidu.maps'),
+  ...notOpened('the new outlet form pushes it; not staged here', 'html/pick/accntName.pick'),
   'html/login/auth.apply': { notOpenedHere: 'the sign-in document pushes it; its world is not staged here' },
   'html/ext/ext.item': async () => {
     const world = await configWorld({ menu: { code: 'custFollowUp', name: '客户跟进' } });
@@ -753,10 +870,20 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   ...DEALER_OPENINGS,
   ...DEALER_ROW_OPENINGS,
   ...OUTLET_ROW_OPENINGS,
+  ...LIST_OPENINGS,
+  ...PICK_OPENINGS,
+  'html/pick/dot.pick': async () => {
+    const opened = await orderEditor('store', (e) => e.orderSelectDot());
+    // The pick reads the stored outlets offline: the start-up composes the phone's store.
+    Object.assign(opened.world.app.services, { offlineAccounts: memoryOfflineAccounts([]) });
+    return opened;
+  },
   // The pages of the visit families written in the visit tests: no built screen has them.
   'html/patrol/patrol.plan.detail': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.temp.new': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.map.road': { notOpenedHere: "a test family's page" },
+  'html/sampleOrder/sample.order': { notOpenedHere: "a test family's page" },
+  'html/sampleOrder/sample.store.list': { notOpenedHere: "a test family's page" },
   'html/sampleOrder/sample.order.new': { notOpenedHere: "a test family's page" },
   'html/sampleOrder/select.order.type': { notOpenedHere: "a test family's page" },
   'html/sampleOrder/select.order.num': { notOpenedHere: "a test family's page" },
@@ -775,6 +902,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/audit/audit.record.list': { notOpenedHere: "a test family's page" },
   'html/audit/audit.add.depot': { notOpenedHere: "a test family's page" },
   'html/patrol/patrol.record.list': { notOpenedHere: "a test family's page" },
+  'html/trialFunds/fund.manage': { notOpenedHere: "a test edition's page" },
 };
 
 const KA_ROW = { id: KaStoreIds.wenEr, acctName: '物美超市文二路店', lng: '120.131241', lat: '30.285112' };
@@ -791,6 +919,28 @@ async function fromKaBaiduList(
   const list = createDotBaiduController(world.screen(content), world.deps, 'keyAccount');
   await act(list, world);
   return { world, navigator: content };
+}
+
+/** The dealer's outlet list with its first outlet opened, and what `act` did on the detail. */
+async function fromDealerOutlet(
+  act: (world: Awaited<ReturnType<typeof dotWorld>>, content: Navigator) => unknown = () => undefined,
+) {
+  const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
+  const content = new Stack('menuContent', 'html/DMS/dot/dot');
+  const list = createDotListController(world.screen(content), undefined, 'dealer');
+  list.initData();
+  await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
+  await list.openItem({ id: 'ACC-S001' });
+  await act(world, content);
+  return { world, navigator: content };
+}
+
+/** Rows for pages no test here opens, all for one reason. */
+function notOpened<P extends DeclaredPage>(why: string, ...pages: P[]) {
+  return Object.fromEntries(pages.map((page) => [page, { notOpenedHere: why }])) as Record<
+    P,
+    { notOpenedHere: string }
+  >;
 }
 
 /** Draws the page on top of the navigator as its page stack would, and answers the errors it raised. */

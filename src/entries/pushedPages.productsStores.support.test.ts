@@ -13,15 +13,15 @@ import { createContactItemController } from '@/controllers/contact/contactItem';
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
 
-/** A new store's record, and the record page of the tab it added to. */
-async function storeTab(add: (record: StoreItemMainController) => Navigator) {
+/** A new store's record, and the page it opened: on the tab's stack it answers, else on the record's. */
+export async function storeTab(add: (record: StoreItemMainController) => Navigator | void) {
   const world = await contentWorld(StorePages.list, { login: 'QJ46' });
   const list = createStoreController(world.screen(world.content));
   await flush();
   list.newItemPage();
   const record = createStoreItemMainController(world.screen(world.content));
   await record.idTaken;
-  return { world, navigator: add(record) };
+  return { world, navigator: add(record) ?? world.content };
 }
 
 /** The product, store and contact pages with declared data, pushed by their own lists. */

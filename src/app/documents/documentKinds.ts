@@ -2,7 +2,7 @@ import type { Van } from '@/core/vanSales';
 import { CountRules, StockDocTypes, type CountRule, type DocumentRule } from '@/core/vanStockDocs';
 import type { StockDocument } from '@/core/vanSales';
 import type { VanPaths } from '@/services/carPin/carPinApi';
-import type { PagesTaking } from '@/platform/screen/navigator';
+import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { StockPickData } from './documentPicker';
 import type { VanPickKind } from '@/app/order/editions/vanPicks';
 
@@ -20,7 +20,9 @@ export interface DocumentEdition {
   /** The unit model its lines are held in: its sale pick kind's count cells name the document rows. */
   picks: { sale: Pick<VanPickKind, 'cells'> };
   requests: VanPaths;
-  pages: Record<DocumentPickerPage, PagesTaking<StockPickData>> & Record<DocumentPage, string>;
+  /** The pickers take the pick ticket; the document pages read the screen that opened them, their host. */
+  pages: Record<DocumentPickerPage, PagesTaking<StockPickData>> &
+    Record<DocumentPage, PagesTaking<NoPageData>>;
   /** The role the edition's screens are used in. */
   role: DocumentRole;
 }

@@ -1,16 +1,25 @@
-import type { PagesFor } from '@/platform/screen/navigator';
+import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import type { HttpClient } from '@/services/http/types';
 import { createFundsApi, FundPaths, type FundsApi } from '@/services/funds/fundsApi';
 
 /** The fund pages are pushed with nothing: they read the overview they run on. */
 export type FundPageData = Record<string, never>;
 
+/** The store edition's pushed fund pages. */
+type StoreFundPage = `html/fundManage/${
+  | 'customer.reconciliation'
+  | 'customer.reconciliation.item'
+  | 'registration.receipts'
+  | 'receipt.order'
+  | 'receipt.voucher'
+  | 'receipt.voucher.look'}`;
+
 /** A pushed fund page: a declared page that takes no data. */
-export type FundPage = PagesFor<FundPageData>;
+export type FundPage = PagesTaking<FundPageData>;
 
 export interface FundEditionPages {
-  /** The overview, opened from the menu. */
-  overview: string;
+  /** The overview, opened from the menu; it reads nothing it is pushed with. */
+  overview: PagesTaking<NoPageData>;
   reconciliation: FundPage;
   orderDetail: FundPage;
   registration: FundPage;
@@ -78,13 +87,8 @@ export interface FundEdition {
 
 // The store receivables' pushed pages.
 declare module '@/platform/screen/navigator' {
-  interface PageDataMap {
-    'html/fundManage/customer.reconciliation': FundPageData;
-    'html/fundManage/customer.reconciliation.item': FundPageData;
-    'html/fundManage/registration.receipts': FundPageData;
-    'html/fundManage/receipt.order': FundPageData;
-    'html/fundManage/receipt.voucher': FundPageData;
-    'html/fundManage/receipt.voucher.look': FundPageData;
+  interface PageDataMap extends Record<StoreFundPage, FundPageData> {
+    'html/fundManage/fund.manage': NoPageData;
   }
 }
 

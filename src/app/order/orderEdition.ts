@@ -1,4 +1,5 @@
 import type { HttpClient } from '@/services/http/types';
+import type { DeclaredPage, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 
 /**
  * How an order family counts its lines. The screens that work lines out ask
@@ -23,18 +24,18 @@ export type OrderLineRule =
  * check holds to the page's own.
  */
 export interface OrderPages {
-  /** The list the menu entry opens. */
-  list?: string;
-  /** The stores a new order is started for. */
-  storeList?: string;
-  newPage?: string;
-  item?: string;
+  /** The list the menu entry opens; it reads nothing it is pushed with. */
+  list?: PagesTaking<NoPageData>;
+  /** The stores a new order is started for; they read nothing either. */
+  storeList?: PagesTaking<NoPageData>;
+  newPage?: DeclaredPage;
+  item?: DeclaredPage;
   /** The product choice. */
-  add?: string;
+  add?: DeclaredPage;
   /** The gift product choice. */
-  gift?: string;
+  gift?: DeclaredPage;
   /** The suggested order. */
-  auto?: string;
+  auto?: DeclaredPage;
   [page: string]: string | undefined;
 }
 

@@ -30,6 +30,8 @@ import {
 
 declare module '@/platform/screen/navigator' {
   interface PageDataMap {
+    'html/sampleOrder/sample.order': PageDataMap['html/directOrder/direct.order'];
+    'html/sampleOrder/sample.store.list': PageDataMap['html/directOrder/direct.store.list'];
     'html/sampleOrder/sample.order.new': PageDataMap['html/directOrder/direct.order.new'];
     'html/sampleOrder/select.order.type': PageDataMap['html/directOrder/select.order.type'];
     'html/sampleOrder/select.order.num': PageDataMap['html/directOrder/select.order.num'];

@@ -1,4 +1,13 @@
-import type { Navigator } from '@/platform/screen/navigator';
+import type { Navigator, PageDataMap } from '@/platform/screen/navigator';
+
+/** The pick lists that answer with rows: the collection editors', the stock batch editor's, the competitor editor's. */
+export type AnsweringPage =
+  | 'html/visit/add.product.list'
+  | 'html/visit/add.product.list.more'
+  | 'html/dealerVisit/dealer.add.product.list'
+  | 'html/dealerVisit/dealer.add.product.list.more'
+  | 'html/batch/add.product.list'
+  | 'html/competing/add.competing.product.list';
 
 /**
  * Opens a pick page and hears the answer it broadcasts. The answer reaches
@@ -9,10 +18,10 @@ export function usePageAnswer<Row>(
   on: (event: string, handler: (payload: unknown) => void) => unknown,
   event: string,
   take: (rows: Row[]) => void,
-): (
+): <P extends AnsweringPage>(
   navigator: Navigator,
-  page: string,
-  data: Record<string, unknown>,
+  page: P,
+  data: PageDataMap[P],
   motion?: { animation?: false },
 ) => void {
   let asked: { navigator: Navigator; key: number } | undefined;
@@ -22,6 +31,6 @@ export function usePageAnswer<Row>(
     take(Array.isArray(payload) ? (payload as Row[]) : []);
   });
   return (navigator, page, data, motion) => {
-    asked = { navigator, key: navigator.push(page, { data, ...motion }).key };
+    asked = { navigator, key: navigator.push<AnsweringPage>(page, { data, ...motion }).key };
   };
 }

@@ -1,4 +1,4 @@
-import type { DeclaredPage, PageDataArg } from '@/platform/screen/navigator';
+import type { PageDataArg } from '@/platform/screen/navigator';
 import { computed, markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty, isEmptyObject } from '@/core/empty';
@@ -20,6 +20,7 @@ import {
   pushMotion,
   refusalText,
   rulesOf,
+  type PlanPushedPage,
   type StillPush,
   type VisitKind,
   type VisitKindRules,
@@ -113,9 +114,9 @@ export function createStepList<Extra extends object>(
     ...extra,
   });
 
-  // Any declared page's data fits the union's, so the page's own type is checked at the call.
-  const push = <P extends DeclaredPage>(page: P, what?: StillPush, ...[data]: PageDataArg<P>) =>
-    void navigator.push<DeclaredPage>(page, {
+  // Each pushed page's data fits the union's, so the page's own type is checked at the call.
+  const push = <P extends PlanPushedPage>(page: P, what?: StillPush, ...[data]: PageDataArg<P>) =>
+    void navigator.push<PlanPushedPage>(page, {
       ...(data ? { data } : {}),
       ...(what ? pushMotion(kind, what) : {}),
     });

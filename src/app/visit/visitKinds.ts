@@ -1,4 +1,5 @@
-import type { DeclaredPage, NoPageData, PagesTaking } from '@/platform/screen/navigator';
+import type { NoPageData, PagesLike, PagesTaking } from '@/platform/screen/navigator';
+import type { AssistPlan } from '@/services/assist/assistTypes';
 import type { UserRecord } from '@/core/userRecord';
 import { accountKindOf } from '@/core/accountKinds';
 import { isFreshSalesCentre, scoresDailyStep } from '@/core/tenantRules';
@@ -53,7 +54,10 @@ export interface VisitKind {
   /** The collection steps' navigators, editors and item views. */
   collectSteps: Record<CollectStepName, CollectStepPlaces>;
   /** The views a tapped batch row opens: the collect view (stock batches) or the plain batch view. */
-  batchViews: { collectItem: DeclaredPage; batchItem: DeclaredPage };
+  batchViews: {
+    collectItem: PagesLike<'html/visit/collect.item'> | PagesLike<'html/visit/batch.item'>;
+    batchItem: PagesLike<'html/visit/batch.item'>;
+  };
   /** The plan detail's collection cells, in their order. */
   cells: readonly PlanCell[];
   /** The collections that may be required before a check-out (each under its own tenant condition). */
@@ -455,49 +459,60 @@ export const refusalText = (kind: Pick<VisitKind, 'rules'>, text: string, reply:
     { refused: text, reason: rulesOf(kind).refusalReasons ? undefined : false },
   ) ?? text;
 
+/** A stack's own first entry, the screen that draws it: never pushed, so it names no page's data. */
+export type StackMark = `html/${string}:${'list' | 'main'}`;
+
 export interface VisitKindPages {
-  /** The day list's own first page (the list itself). */
-  list: string;
-  planDetail: DeclaredPage;
+  /** The day list's own first page (the list itself); an assisted twin's is its covered-visit list. */
+  list: StackMark | PagesTaking<AssistPlan>;
+  /** The plan detail, pushed with the visit; an assisted twin's step list takes the visit alone. */
+  planDetail: PagesLike<'html/visit/visit.plan.detail'> | PagesTaking<VisitRecord>;
   /** The plan detail's own first page (the plan detail itself). */
-  planMain: string;
+  planMain: StackMark | PagesTaking<VisitRecord>;
   /** The check map and the step screen read the plan detail, their host. */
   checkMap: PagesTaking<NoPageData>;
   dailyStep: PagesTaking<NoPageData>;
-  tempNew: DeclaredPage;
-  recordList: DeclaredPage;
-  mapRoad: DeclaredPage;
+  tempNew: PagesLike<'html/visit/visit.temp.new'>;
+  /** The day list's record list reads its host; an assisted twin's is pushed with the plan. */
+  recordList: PagesTaking<NoPageData> | PagesTaking<AssistPlan>;
+  mapRoad: PagesLike<'html/visit/visit.map.road'>;
   /** The leave-post page the check map opens, where the family has clock-ins; it reads its host. */
   leavePost?: PagesTaking<NoPageData>;
 }
 
+/** A plan entry's step list, pushed with the visit. */
+type StepListPage = PagesLike<'html/visit/visit.detail.step.depot'>;
+
 export interface PlanEntryPages {
-  stock: DeclaredPage;
-  batch: DeclaredPage;
-  stockBatch: DeclaredPage;
-  paving: DeclaredPage;
-  competingGoods: DeclaredPage;
-  sos: DeclaredPage;
-  psi: DeclaredPage;
-  shelf: DeclaredPage;
-  productList: string;
-  visitOrder: DeclaredPage;
-  newOrder: DeclaredPage;
+  stock: StepListPage;
+  batch: StepListPage | PagesLike<'html/batch/visit.detail.step.batch'>;
+  stockBatch: PagesLike<'html/batch/add.batch'>;
+  paving: StepListPage;
+  competingGoods: StepListPage;
+  sos: StepListPage;
+  psi: StepListPage;
+  shelf: StepListPage;
+  productList: PagesLike<'html/visit/add.product.list'>;
+  visitOrder: PagesLike<'html/visit/order.new'>;
+  newOrder: PagesLike<'html/DMS/orderNew/order.new'>;
   /** The activities, freezers, reason and cost feedback read the plan detail, their host. */
   activity: PagesTaking<NoPageData>;
   device: PagesTaking<NoPageData>;
   tempReason: PagesTaking<NoPageData>;
   costFeedback: PagesTaking<NoPageData>;
-  directOrder: DeclaredPage;
+  directOrder: PagesLike<'html/directOrder/direct.order.new'>;
 }
+
+/** The pages a plan detail pushes: its entries' and the step screen. */
+export type PlanPushedPage = PlanEntryPages[keyof PlanEntryPages] | VisitKindPages['dailyStep'];
 
 export type CollectStepName = 'competing' | 'sos' | 'paving' | 'depot' | 'batch' | 'psi';
 
 export interface CollectStepPlaces {
   navigator: string;
-  editor: DeclaredPage;
+  editor: PagesLike<'html/visit/add.sos'>;
   /** The item view a tapped row opens, if any. */
-  item?: DeclaredPage;
+  item?: PagesLike<'html/visit/SOS.item'> | PagesLike<'html/kaStore/stock.item'>;
 }
 
 /** The plan detail's entries a collection cell may open. */
@@ -1177,8 +1192,8 @@ interface AssistedTwin {
   /** Also names the navigators: `<menu>RecordListNavigator`, `<menu>StepNavigator`. */
   menu: 'assistVisit' | 'helpDefend';
   pages: {
-    list: DeclaredPage;
-    step: DeclaredPage;
+    list: PagesTaking<AssistPlan>;
+    step: PagesTaking<VisitRecord>;
     checkMap: PagesTaking<NoPageData>;
     dailyStep: PagesTaking<NoPageData>;
   };

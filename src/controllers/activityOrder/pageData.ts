@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { ActivityChoiceData, ActivityProductData } from './activityHost';
 import type { ActivityOrderNewData } from './activityOrderNew';
 import type { ActivityItemData } from './activityOrder';
@@ -9,5 +10,7 @@ declare module '@/platform/screen/navigator' {
     'html/activityOrder/activity.order.add.activity': ActivityChoiceData;
     'html/activityOrder/activity.order.add.product': ActivityProductData;
     'html/activityOrder/activity.order.item': ActivityItemData;
+    'html/activityOrder/activity.order': NoPageData;
+    'html/activityOrder/activity.store.list': NoPageData;
   }
 }

@@ -43,6 +43,8 @@ export interface BatchEditorData {
   prodList?: StockBatchRecord[];
   collectType?: string;
   collectTypeName?: string;
+  /** The screen that opened it, as that screen names itself; the editor reads nothing by it. */
+  fromPath?: string;
 }
 
 export type BatchEditorOpener = BatchOpener;

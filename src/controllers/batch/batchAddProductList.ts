@@ -9,7 +9,7 @@ import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 export const PROD_LIST_SEARCH_MODEL = 'prodListPage';
 export const BatchPickTexts = { none: '请选择商品', effective: '有效', ineffective: '无效' } as const;
 
-interface PickData {
+export interface BatchPickData {
   prodIdList?: unknown[];
   accntItem?: { acctId?: unknown };
 }
@@ -20,7 +20,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * The stock batch editor's product pick list: several products at once;
  * those already in the editor come marked and locked.
  */
-export function createBatchAddProductListController(ctx: ScreenContext<PickData, unknown>) {
+export function createBatchAddProductListController(ctx: ScreenContext<BatchPickData, unknown>) {
   const app = ctx.app;
   const services = ctx.services;
   const user = app.user ?? {};

@@ -1,5 +1,6 @@
 import type { StockBatchVisit } from '@/app/visit/stockBatch';
 import type { BatchEditorData } from './batchAddBatch';
+import type { BatchPickData } from './batchAddProductList';
 
 /** The batch list and views are pushed with the visit. */
 interface BatchVisitData {
@@ -11,6 +12,7 @@ declare module '@/platform/screen/navigator' {
   interface PageDataMap {
     'html/batch/visit.detail.step.batch': BatchVisitData;
     'html/batch/add.batch': BatchEditorData;
+    'html/batch/add.product.list': BatchPickData;
     'html/batch/collect.item': BatchVisitData;
     'html/batch/batch.item': BatchVisitData & { attr1?: unknown };
   }

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
+import type { NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { getNowDateShort } from '@/core/dates';
 import { isEmpty } from '@/core/empty';
 import { toNum } from '@/core/numbers';
@@ -247,8 +248,9 @@ export function createCarPinController(
     await queryDaliyReport(state.reportDay);
   }
 
-  function push(page: string, data?: Record<string, unknown>): void {
-    navigator.push(page, data === undefined ? { animation: false } : { animation: false, data });
+  /** The pages pushed with nothing read the home, their host. */
+  function push(page: PagesTaking<NoPageData>): void {
+    navigator.push(page, { animation: false });
   }
 
   function goToApplyItem(doc: StockDocument | undefined, type: string): void {
@@ -315,7 +317,7 @@ export function createCarPinController(
       else state.orderPageInfo = deps.pageService.queryNextPageInfo(state.orderPageInfo);
     },
     gotoOrderDetail(order: VanOrder): void {
-      push(edition.pages.orderItem, { orderItem: order });
+      navigator.push(edition.pages.orderItem, { animation: false, data: { orderItem: order } });
     },
     goNewOrder(): void {
       push(edition.pages.orderNew);

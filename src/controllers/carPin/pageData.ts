@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { VanOrder } from '@/core/vanSales';
 import type { VanProductPickData } from './addProduct';
 import type { VanOrderLookData } from './carOrderLook';
@@ -24,10 +25,20 @@ declare module '@/platform/screen/navigator' {
     'html/carPinNew/inventory.add.product': StockPickData;
     'html/carPin/car.select.product': StockPickData;
     'html/carPinNew/car.select.product': StockPickData;
+    // The older van record reads the list it was opened from, its host.
+    'html/vehicle/vehicle.item.main': NoPageData;
     // The older van screens, pushed above the van record.
     'html/vehicle/car.pin.item': VehiclePageData;
     'html/vehicle/inventory.transaction.item': VehiclePageData;
     'html/vehicle/vehicle.add.product': StockPickData;
     'html/vehicle/inventory.add.product': StockPickData;
   }
+}
+
+/** The van pages that read their opener, their host: the new order and its type choice, the count, the documents and a stored one's view. */
+type VanHostPage =
+  `html/${'carPin' | 'carPinNew'}/${'car.order.new' | 'select.order.type' | 'car.pin.item' | 'car.take' | 'car.out' | 'inventory.transaction.item'}`;
+
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap extends Record<VanHostPage, NoPageData> {}
 }

@@ -69,6 +69,44 @@ async function stockPicker(edition: VanEditionName, document: 'count' | StockDoc
   return { world, navigator: world.app.navigators.homepageNavigator! };
 }
 
+/** A new order of the generation, its type choice opened. */
+async function typeChoice(edition: VanEditionName): Promise<Pushed> {
+  const world = await vanWorld(edition);
+  const order = world.newOrder();
+  order.selectOrderType();
+  return { world, navigator: order.navigator };
+}
+
+/** The home of the generation, and the page `act` made it push. */
+async function fromHome(
+  edition: VanEditionName,
+  act: (home: Awaited<ReturnType<typeof vanWorld>>['home']) => unknown,
+): Promise<Pushed> {
+  const world = await vanWorld(edition);
+  await act(world.home);
+  return { world, navigator: world.home.navigator };
+}
+
+/** A count of one case less stored, then tapped in the documents tab: a stored count is viewed. */
+async function countViewed(edition: VanEditionName): Promise<Pushed> {
+  const world = await vanWorld(edition);
+  const { home } = world;
+  home.goNewStock();
+  const count = createStockCountController(world.screen<undefined, CarPinController>(home.navigator));
+  await count.opened;
+  await vi.waitFor(() => expect(count.state.count.invTransferItem.length).toBeGreaterThan(0));
+  const line = count.state.count.invTransferItem[0]!;
+  if (edition === 'first') count.minusNumber(line, 'adjustBigNum');
+  else count.modifyCount(line, 'maxUnitNum', -1);
+  later();
+  world.ui.expectAlert(StockCountTexts.submitted);
+  await count.save();
+  home.queryInventory();
+  await vi.waitFor(() => expect(home.state.documentPageInfo.list.length).toBeGreaterThan(0));
+  home.goToApplyItem(home.state.documentPageInfo.list[0], 'CHECK');
+  return { world, navigator: home.navigator };
+}
+
 /** How the van sales screens push each of their declared pages. */
 export const VAN_OPENINGS = {
   'html/carPin/add.product': () => picker('first'),
@@ -83,6 +121,22 @@ export const VAN_OPENINGS = {
   'html/carPinNew/vehicle.add.product': () => stockPicker('second', 'count'),
   'html/carPinNew/inventory.add.product': () => stockPicker('second', 'take'),
   'html/carPinNew/car.select.product': () => stockPicker('second', 'out'),
+  'html/pick/car.pick': async () => {
+    const { world } = await fromHome('first', (home) => home.selectCar());
+    return { world, navigator: world.app.navigators.homepageNavigator! };
+  },
+  'html/carPin/car.order.new': () => fromHome('first', (home) => home.goNewOrder()),
+  'html/carPin/select.order.type': () => typeChoice('first'),
+  'html/carPinNew/select.order.type': () => typeChoice('second'),
+  'html/carPinNew/car.order.new': () => fromHome('second', (home) => home.goNewOrder()),
+  'html/carPin/car.pin.item': () => fromHome('first', (home) => home.goNewStock()),
+  'html/carPinNew/car.pin.item': () => fromHome('second', (home) => home.goNewStock()),
+  'html/carPin/car.take': () => fromHome('first', (home) => home.goToApplyItem(undefined, 'CAR TAKE')),
+  'html/carPinNew/car.take': () => fromHome('second', (home) => home.goToApplyItem(undefined, 'CAR TAKE')),
+  'html/carPin/car.out': () => fromHome('first', (home) => home.goToApplyItem(undefined, 'CAR OUT')),
+  'html/carPinNew/car.out': () => fromHome('second', (home) => home.goToApplyItem(undefined, 'CAR OUT')),
+  'html/carPin/inventory.transaction.item': () => countViewed('first'),
+  'html/carPinNew/inventory.transaction.item': () => countViewed('second'),
 } as const;
 
 /** The van sales screens' sending actions, for the double-tap check: each opened ready to send. */

@@ -4,6 +4,10 @@ import { createVehicleCountController, type VehicleItemController, type VehicleP
 
 /** The pages the older van record pushes above itself. */
 export const VEHICLE_OPENINGS = {
+  'html/vehicle/vehicle.item.main': async () => {
+    const world = await vehicleWorld();
+    return { world, navigator: world.list.navigator };
+  },
   'html/vehicle/car.pin.item': async () => {
     const world = await vehicleWorld();
     await world.record.goToItemPages('vehicle');

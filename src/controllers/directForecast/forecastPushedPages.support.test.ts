@@ -6,15 +6,20 @@ import { forecastWorld, newForecast, settle } from './forecastWorld.support.test
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
 
+/** The forecast list, loaded, and the page `act` made it push. */
+async function fromList(act: (list: ReturnType<typeof createDirectForecastListController>) => void) {
+  const world = await forecastWorld();
+  const list = createDirectForecastListController(world.top(), world.deps);
+  await settle();
+  act(list);
+  return { world, navigator: world.home };
+}
+
 /** How each forecast page is pushed by the built screens, for the test of every pushed page. */
 export const FORECAST_OPENINGS = {
-  'html/directForecast/direct.forecast.item': async () => {
-    const world = await forecastWorld();
-    const list = createDirectForecastListController(world.top(), world.deps);
-    await settle();
-    list.gotoForecastDetail(list.state.directForecastPageInfo.list[0]!);
-    return { world, navigator: world.home };
-  },
+  'html/directForecast/direct.forecast.new': () => fromList((list) => list.addForecast()),
+  'html/directForecast/direct.forecast.item': () =>
+    fromList((list) => list.gotoForecastDetail(list.state.directForecastPageInfo.list[0]!)),
   'html/directForecast/select.product.type': async () => {
     const world = await forecastWorld();
     const { ed } = await newForecast(world);

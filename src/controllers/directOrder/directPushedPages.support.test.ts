@@ -37,6 +37,12 @@ export const DIRECT_OPENINGS = {
   },
   'html/directOrder/select.order.type': () => fromNewOrder((ed) => ed.goSelectType()),
   'html/directOrder/select.order.num': () => fromNewOrder((ed) => ed.goSelectNum()),
+  'html/pick/date.pick': () => fromNewOrder((ed) => ed.orderSelectShip()),
+  'html/pick/kaStore.pick': async () => {
+    const world = await directWorld();
+    createDirectOrderListController(world.top(), world.deps).orderSelectDot();
+    return { world, navigator: world.home };
+  },
   'html/directOrder/direct.order.add.product': () => fromNewOrder((ed) => ed.addProduct()),
   'html/directOrder/direct.auto.order.add.product': () => fromNewOrder((ed) => ed.goAutoCreate()),
   'html/directOrder/direct.order.gift.add.product': async () => {

@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { DirectPickData } from './directDeps';
 import type { DirectOrderNewData } from './directOrderNew';
 import type { DirectItemData } from './directOrderItem';
@@ -13,6 +14,9 @@ declare module '@/platform/screen/navigator' {
     'html/directOrder/direct.order.add.product': DirectPickData;
     'html/directOrder/direct.order.gift.add.product': DirectPickData;
     'html/directOrder/direct.auto.order.add.product': DirectPickData;
+    // The list the menu opens and the stores a new order starts for read nothing they are pushed with.
+    'html/directOrder/direct.order': NoPageData;
+    'html/directOrder/direct.store.list': NoPageData;
   }
 }
 

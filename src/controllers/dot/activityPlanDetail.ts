@@ -10,6 +10,9 @@ import { underMask } from '@/app/screens/maskedRequest';
 
 type Row = Record<string, unknown>;
 
+/** The visit row the dealer outlet's activity list was tapped on, as the list holds it. */
+export type ActivityPlanData = Row;
+
 export const VisitPlanTexts = {
   noSteps: '找不到匹配的要求设置内容，请进行维护',
   stepsFailed: '查找拜访相关的步骤出错',

@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
 import { isEmpty } from '@/core/empty';
-import type { DeclaredPage, Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
+import type { Navigator, NoPageData, PagesTaking } from '@/platform/screen/navigator';
 import { pageServiceOf, useBasicList } from '@/app/screens/basicList';
 import { AppEvents } from '@/core/appEvents';
 import { sendingAction } from '@/app/screens/guardedActions';
@@ -76,9 +76,18 @@ export interface ListLook {
 
 const OUTLET_CAPTIONS = { grade: '等级', collection: '收藏', cost: '费用' } as const;
 
+/** An edition's own page of a role: the list, its detail, its new-account form. */
+type EditionPage<Role extends keyof typeof DotPages> = (
+  typeof DotPages | typeof DmsDotPages | typeof KaStorePages
+)[Role];
+
 /** What the list editions differ in. */
 interface ListEditionRecord {
-  pages: { list: string; item: PagesTaking<NoPageData>; newItem: DeclaredPage };
+  pages: {
+    list: EditionPage<'list'>;
+    item: EditionPage<'item'> & PagesTaking<NoPageData>;
+    newItem: EditionPage<'newItem'>;
+  };
   family: AccountFamily;
   path: string;
   acctType: 'Store' | 'KAStore';

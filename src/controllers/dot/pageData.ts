@@ -1,3 +1,4 @@
+import type { ActivityPlanData } from './activityPlanDetail';
 import type { NoPageData } from '@/platform/screen/navigator';
 import type { OutletMapData } from './map/dotBaidu';
 import type { DevMapData } from './map/dotBaiduDev';
@@ -44,6 +45,8 @@ declare module '@/platform/screen/navigator' {
     'html/dot/dot.baidu.list.map': NoPageData;
     // The dealer edition's new outlet form reads the list beneath it.
     'html/DMS/dot/dot.item.new': NoPageData;
+    // A visit of the dealer outlet's activity list, read-only.
+    'html/DMS/dot/activity.plan.detail': ActivityPlanData;
   }
 }
 

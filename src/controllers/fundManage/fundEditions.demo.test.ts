@@ -12,6 +12,13 @@ import { createReceiptVoucherController } from './receiptVoucher';
 import type { FundManageController } from './fundManage';
 import { fundWorld, later, type FundWorld } from './fundWorld.support.test';
 
+// The trial edition's overview reads nothing it is pushed with, as the store edition's does.
+declare module '@/platform/screen/navigator' {
+  interface PageDataMap {
+    'html/trialFunds/fund.manage': PageDataMap['html/fundManage/fund.manage'];
+  }
+}
+
 const store = FundEditions.store;
 // Pages no file draws: a push is all these tests read of them.
 const page = (path: string) => path as FundPage;

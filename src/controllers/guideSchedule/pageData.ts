@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { PickPageData, VisitEmployeePickRequest } from '@/services/pickService';
 
 /** The schedule screens' person pick: the request, and whether the approval screen asks. */
@@ -30,5 +31,8 @@ export const GuideScheduleNavigators = {
 declare module '@/platform/screen/navigator' {
   interface PageDataMap {
     'html/guideSchedule/guide.search.list': GuideSearchData;
+    // The apply screen's store list and time choice read the apply screen, their host.
+    'html/guideSchedule/guide.store.list': NoPageData;
+    'html/guideSchedule/guide.schedule.time': NoPageData;
   }
 }

@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { OrderPickData } from './orderDeps';
 import type { OrderItemData } from './orderItem';
 import type { OrderNewData } from './orderNew';
@@ -35,5 +36,10 @@ declare module '@/platform/screen/navigator' {
     'html/visit/select.order.type': OrderTypePickData;
     // The older goods application's own product page.
     'html/mobileCarPin/add.product': OrderPickData;
+    // The lists the menu opens read nothing they are pushed with.
+    'html/order/order': NoPageData;
+    'html/DMS/order/order': NoPageData;
+    'html/orderOffline/order': NoPageData;
+    'html/DMS/orderNew/order': NoPageData;
   }
 }

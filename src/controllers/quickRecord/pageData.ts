@@ -1,3 +1,4 @@
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { QuickProductListData } from './quickOrderNew';
 import type { QuickTypePickData } from './quickPicks';
 import type { QuickAddProductData } from './quickRecordOrderItem';
@@ -11,5 +12,10 @@ declare module '@/platform/screen/navigator' {
     'html/quickRecord/quick.record.order.type': QuickTypePickData;
     'html/quickRecord/quick.record.order.add.product': QuickAddProductData;
     'html/quickRecord/quick.record.order.gift.add.product': QuickAddProductData;
+    // The order list, the new order, its detail and its count picker read the screen that opened them.
+    'html/quickRecord/quick.record.order': NoPageData;
+    'html/quickRecord/quick.record.order.new': NoPageData;
+    'html/quickRecord/quick.record.order.item': NoPageData;
+    'html/quickRecord/quick.record.order.num': NoPageData;
   }
 }

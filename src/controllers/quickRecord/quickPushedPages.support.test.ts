@@ -46,7 +46,31 @@ async function addPage(mainType: string) {
   return { world, navigator: world.home };
 }
 
+/** The entry with a store tapped: its order list where it has orders, else a new order. */
+async function tapped(store: string, act?: (world: Awaited<ReturnType<typeof quickWorld>>) => unknown) {
+  const world = await quickWorld();
+  await world.entry.click(world.row(store)!);
+  await act?.(world);
+  return { world, navigator: world.home };
+}
+
 export const QUICK_OPENINGS = {
+  [QuickRecordEdition.pages.orders]: () => tapped('KA-DO-001'),
+  [QuickRecordEdition.pages.newOrder]: () => tapped('KA-DO-002'),
+  [QuickRecordEdition.pages.item]: () =>
+    tapped('KA-DO-001', async (world) => {
+      const list = createQuickRecordOrderController(world.top<unknown, QuickRecordController>(), world.deps);
+      await list.loaded;
+      await flush();
+      list.gotoOrderDetail(list.state.orderPageInfo.list[0]!);
+    }),
+  [QuickRecordEdition.pages.numPick]: () =>
+    tapped('KA-DO-002', (world) =>
+      createQuickRecordOrderNewController(
+        world.top<unknown, QuickRecordController>(),
+        world.deps,
+      ).goSelectNum(),
+    ),
   [QuickRecordEdition.pages.add]: () => addPage('Ordinary Order'),
   [QuickRecordEdition.pages.giftAdd]: () => addPage('Gift Order'),
   'html/quickRecord/quick.record.prod.list': () => productList('NORMAL'),

@@ -47,7 +47,7 @@ export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx
 export function usePickAnswer(
   ctx: ScreenContext<CollectPageData, unknown>,
   kind: CollectEditorKind,
-  page: string,
+  page: (typeof CollectPickPages)[keyof typeof CollectPickPages],
   take: (rows: ProductPickRow[]) => void,
 ): () => void {
   const open = usePageAnswer<ProductPickRow>(ctx.on, CollectEvents.addProduct, take);

@@ -39,6 +39,9 @@ declare module '@/platform/screen/navigator' {
     'html/visit/add.batch': CollectPageData;
     'html/visit/add.device': CollectPageData;
     'html/visit/add.sales': CollectPageData;
+    // The editors' pick lists: the visited account and the editor's rules.
+    'html/visit/add.product.list': CollectPageData;
+    'html/visit/add.product.list.more': CollectPageData;
     'html/visit/visit.detail.step.depot': StepData;
     'html/visit/visit.detail.step.batch': StepData;
     'html/visit/visit.detail.step.sos': StepData;
@@ -81,6 +84,8 @@ declare module '@/platform/screen/navigator' {
     'html/dealerVisit/dealer.add.batch': CollectPageData;
     'html/dealerVisit/dealer.select.competing.goods': ChooserData;
     'html/dealerVisit/dealer.select.sos': ChooserData;
+    'html/dealerVisit/dealer.add.product.list': CollectPageData;
+    'html/dealerVisit/dealer.add.product.list.more': CollectPageData;
     'html/dealerVisit/dealer.product.cg.item': CollectPageData;
     'html/dealerVisit/dealer.SOS.item': CollectPageData;
     'html/dealerVisit/dealer.paving.item': CollectPageData;

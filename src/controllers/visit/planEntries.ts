@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ScreenContext } from '@/core/appContext';
-import type { DeclaredPage, NoPageData, PageDataArg, PagesTaking } from '@/platform/screen/navigator';
+import type { NoPageData, PageDataArg, PagesTaking } from '@/platform/screen/navigator';
 import type { VisitApi } from '@/services/visit/visitApi';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 import '@/app/visit/visitMembers';
@@ -11,6 +11,8 @@ import {
   VisitKinds,
   refusalText,
   rulesOf,
+  type PlanEntryPages,
+  type PlanPushedPage,
   type StillPush,
   type StockBatchOpening,
   type VisitKind,
@@ -44,7 +46,7 @@ export interface PlanEntryDeps {
   state: EntryState;
   signedFlag(): boolean;
   /** `what`: the kind of push, which the family may make without the slide. */
-  push<P extends DeclaredPage>(page: P, what?: StillPush, ...data: PageDataArg<P>): void;
+  push<P extends PlanPushedPage>(page: P, what?: StillPush, ...data: PageDataArg<P>): void;
   showAlert(message?: string): void;
 }
 
@@ -166,11 +168,12 @@ export function createPlanEntries(deps: PlanEntryDeps) {
 
   const openStockBatch = stockBatchOpening(deps);
 
-  const collect = (entry: string, page: DeclaredPage, prepare?: () => void) => () => {
-    if (!collectionGate(entry)) return;
-    prepare?.();
-    deps.push(page, 'collectStep', { accntItem: visitData });
-  };
+  const collect =
+    (entry: string, page: PlanEntryPages['stock' | 'batch' | 'psi'], prepare?: () => void) => () => {
+      if (!collectionGate(entry)) return;
+      prepare?.();
+      deps.push(page, 'collectStep', { accntItem: visitData });
+    };
 
   /** Activities, freezers and the reason: read-only for a finished visit or another's, then the sign-in gate. */
   const visitPage = (page: PagesTaking<NoPageData>) => () => {
@@ -237,8 +240,8 @@ export function createPlanEntries(deps: PlanEntryDeps) {
       if (!read.success) {
         return showAlert(failureText(read, { refused: texts.outletRefused, failed: texts.outletFailed }));
       }
-      const store = read.result ?? {};
-      if (store.xattr15 !== 'Y') return showAlert(texts.noDirectOrder);
+      const store = read.result;
+      if (store?.xattr15 !== 'Y') return showAlert(texts.noDirectOrder);
       const lines = await underMask(services.waitMask, () =>
         api.logisticsLines(String(store.distributorErpAddrId ?? '')),
       );

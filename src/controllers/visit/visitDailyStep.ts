@@ -28,12 +28,7 @@ import {
   type StepRow,
 } from '@/app/visit/stepRows';
 import { createVisitApi } from '@/services/visit/visitApi';
-import {
-  VisitEvents,
-  VisitLov,
-  VisitStatus,
-  type VisitDailyData,
-} from '@/services/visit/visitTypes';
+import { VisitEvents, VisitLov, VisitStatus, type VisitDailyData } from '@/services/visit/visitTypes';
 import { underMask } from '@/app/screens/maskedRequest';
 import type { ResponseEnvelope } from '@/services/http/types';
 

@@ -22,6 +22,7 @@ import { VisitEvents, type VisitRecord } from '@/services/visit/visitTypes';
 import { usesOutletFamily } from '@/core/tenantRules';
 import { createTbdStoreApi } from '@/services/tbdStore/tbdStoreApi';
 import { failureText, underMask } from '@/app/screens/maskedRequest';
+import type { ResponseEnvelope } from '@/services/http/types';
 import { securityTabsOf } from '@/app/screens/basicController';
 
 /** The outlet visit's page, search model and texts (kept under their old names; the record holds them). */
@@ -144,7 +145,7 @@ export function createVisitTempNewController(
   async function outletOf(row: Outlet): Promise<Outlet | undefined> {
     if (!rules.temp.choose.includes('readOutlet')) return row;
     const id = String(row.id ?? '');
-    const read = await underMask(services.waitMask, () =>
+    const read = await underMask<ResponseEnvelope<Outlet>>(services.waitMask, () =>
       stores ? storeApi.queryById(id) : api.account(!qj, id),
     );
     if (!read.success || !read.result) {

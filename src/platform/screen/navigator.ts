@@ -40,6 +40,9 @@ export type PagesTaking<Data> = {
     : never;
 }[DeclaredPage];
 
+/** The declared pages that take what the page `P` takes, for a record field that holds a family's own page of that role. */
+export type PagesLike<P extends DeclaredPage> = PagesTaking<PageDataMap[P]>;
+
 /** The declared pages that take `Data`, for a screen that opens one of several such pages. */
 export type PagesFor<Data> = {
   [P in DeclaredPage]: [Data] extends [PageDataMap[P]] ? P : never;

@@ -1,5 +1,6 @@
 import { BasePaths } from '@/services/base/baseApi';
 import type { HttpClient, QueryParams, ResponseEnvelope } from '@/services/http/types';
+import type { AccountRecord } from '@/services/account/accountRecord';
 import type {
   AttendanceRecord,
   VisitActivityRecord,
@@ -165,7 +166,7 @@ export function createVisitApi(http: HttpClient) {
     logisticsLines: (distributorErpAddrId: string) =>
       get<unknown[]>(VisitPaths.logisticsLines, { distributorErpAddrId }),
     account: (keyAccount: boolean, id: string) =>
-      get<Record<string, unknown>>(keyAccount ? VisitPaths.kaStoreById : VisitPaths.outletById, { id }),
+      get<AccountRecord>(keyAccount ? VisitPaths.kaStoreById : VisitPaths.outletById, { id }),
   };
 }
 

@@ -70,10 +70,15 @@ export const OPEN_COLOUR = '#469CE7';
 export const CLOSED_COLOUR = '#999999';
 
 /** The filter pages of the current toolbar. */
-export const FILTER_PAGES: Readonly<Record<string, string>> = {
+export const FILTER_PAGES = {
   [ADDR_FILTER]: 'html/menu/address.filter',
   [ORG_FILTER]: 'html/menu/org.filter',
-};
+} as const satisfies Readonly<Record<string, string>>;
+
+/** The filter pages by a chosen filter's name, which may name none. */
+export const filterPageOf: Readonly<
+  Record<string, (typeof FILTER_PAGES)[keyof typeof FILTER_PAGES] | undefined>
+> = FILTER_PAGES;
 
 /** The older toolbar's four fixed opportunity filters, with their pages. */
 export const OPTY_FILTERS = [

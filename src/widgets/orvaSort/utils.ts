@@ -3,7 +3,7 @@ import { markRaw, reactive } from 'vue';
 import {
   ADDR_FILTER,
   CREATE_ORDER,
-  FILTER_PAGES,
+  filterPageOf,
   OPTY_FILTERS,
   ORG_FILTER,
   SortToolbarEvents,
@@ -110,7 +110,7 @@ export function createSortBar(app: AppContext, host: SortHost, variant: SortVari
     }
     closeFilerDialog();
     closeOrderPopover();
-    const page = FILTER_PAGES[value];
+    const page = filterPageOf[value];
     if (!page) return;
     // The organisation filter always opens at the user's own organisation, nothing marked.
     if (value === ORG_FILTER) app.filterOrgData = { selectFlag: false };

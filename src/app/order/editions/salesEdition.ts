@@ -10,7 +10,7 @@ import { orderTotals, type OrderLine2 } from '@/core/orderBatches';
 import { createOrderApi, type OrderApi } from '@/services/order/orderApi';
 import type { HttpClient } from '@/services/http/types';
 import type { OrderOutlet, SalesOrder, SalesOrderLine } from '@/core/salesOrder';
-import type { DeclaredPage, PagesFor } from '@/platform/screen/navigator';
+import type { DeclaredPage, NoPageData, PagesFor, PagesTaking } from '@/platform/screen/navigator';
 import type { OrderEdition, OrderLineRule, OrderPages } from '../orderEdition';
 import type { OrderLinesHost, ProductPickData } from '../orderLines';
 
@@ -50,7 +50,7 @@ export type OrderPickData = ProductPickData<TwoUnitLinesHost>;
 
 /** The pages of an edition's order screens; the pushed ones are declared pages, so their data is checked. */
 export interface OrderEditionPages extends OrderPages {
-  list: string;
+  list: PagesTaking<NoPageData>;
   newPage: DeclaredPage;
   item: DeclaredPage;
   typePage: PagesFor<OrderTypePickData>;

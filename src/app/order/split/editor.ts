@@ -141,7 +141,7 @@ type NewCtx = Pick<ScreenContext<SplitNewData | undefined>, 'app' | 'navigator' 
 /** What the editor reads of a family's row: the pages it pushes, its texts, its list's menu, its requests. */
 export type SplitEditorEdition = Pick<SplitEdition, 'listMenu' | 'texts' | 'requests' | 'totals'> & {
   /** The suggested order's page may be one no screen opens (the offline family offers none). */
-  pages: HeadControlsSetup['pages'] & { auto: string };
+  pages: HeadControlsSetup['pages'] & Pick<SplitEdition['pages'], 'auto'>;
 };
 
 /** How a family's new order differs from the online one; each left out keeps the online way. */

@@ -3,7 +3,7 @@ import type { UserRecord } from '@/core/userRecord';
 import type { DirectOrder, DirectOrderLine, recomputeDirectOrder } from '@/core/directOrder';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import type { HttpClient } from '@/services/http/types';
-import type { PagesFor } from '@/platform/screen/navigator';
+import type { NoPageData, PagesFor, PagesTaking } from '@/platform/screen/navigator';
 import { createDirectOrderApi, type DirectOrderApi } from '@/services/directOrder/directOrderApi';
 import type { OrderEdition } from '@/app/order/orderEdition';
 import { orderScreenDeps, type OrderScreenDeps } from '@/app/order/orderDeps';
@@ -54,7 +54,7 @@ export interface SplitEdition extends OrderEdition {
   listMenu: string;
   lineRule: { kind: 'split' };
   pages: {
-    storeList: string;
+    storeList: PagesTaking<NoPageData>;
     newPage: PagesFor<SplitNewData>;
     typePage: PagesFor<HeadPickData>;
     numPage: PagesFor<HeadPickData>;
@@ -62,7 +62,8 @@ export interface SplitEdition extends OrderEdition {
     add: PagesFor<SplitPickData>;
     gift: PagesFor<SplitPickData>;
     auto: PagesFor<SplitPickData>;
-    datePick: string;
+    /** The wished ship date, picked as the pick pages are. */
+    datePick: 'html/pick/date.pick';
     [page: string]: string | undefined;
   };
   texts: SplitTexts;

@@ -35,4 +35,9 @@ export const OFFLINE_DIRECT_OPENINGS = {
     order.goSelectNum();
     return { world, navigator: world.home };
   },
+  [PAGES.auto]: async () => {
+    const { world, order } = await newOrder();
+    order.goAutoCreate();
+    return { world, navigator: world.home };
+  },
 } satisfies Record<string, Opening>;

@@ -1,3 +1,5 @@
+import type { DirectPickData } from '@/controllers/directOrder/directDeps';
+import type { NoPageData } from '@/platform/screen/navigator';
 import type { HeadPickData } from '@/controllers/directOrder/headPicks';
 import type { OfflineDirectNewData } from './directOrderNew';
 
@@ -7,5 +9,8 @@ declare module '@/platform/screen/navigator' {
     'html/directOrderOffLine/direct.order.new': OfflineDirectNewData;
     'html/directOrderOffLine/select.order.type': HeadPickData;
     'html/directOrderOffLine/select.order.num': HeadPickData;
+    'html/directOrderOffLine/direct.order': NoPageData;
+    'html/directOrderOffLine/direct.auto.order.add.product': DirectPickData;
+    'html/directOrderOffLine/direct.store.list': NoPageData;
   }
 }
