@@ -26,7 +26,7 @@ import { createAuthApplyController } from '@/controllers/login/authApply';
 import { createLoginController } from '@/controllers/login/login';
 import { createNetListController } from '@/controllers/net/netList';
 import { createAproUserPickController } from '@/controllers/pick/people/approUserPick';
-import { createFeedbackController, FeedbackTexts, type FeedbackHost } from '@/controllers/system/feedback';
+import { createFeedbackController, FeedbackTexts } from '@/controllers/system/feedback';
 import { createFeedbackDetailController } from '@/controllers/system/feedbackDetail';
 import { createLogDetailController, LogTexts } from '@/controllers/system/log';
 import { createPassController } from '@/controllers/system/password';
@@ -59,8 +59,8 @@ import { kaStoreWorld, KaStoreIds } from '@/controllers/dot/kaStoreWorld.support
 import { createKaStoreItemController } from '@/controllers/kaStore/kaStoreItemMain';
 import { createNewKaStoreController } from '@/controllers/kaStore/kaStoreNew';
 import { KaAccountPaths } from '@/services/account/accountApi';
-import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
-import { createNewDotController, type NewDotData, type NewDotListHost } from '@/controllers/dot/dotItemNew';
+import { createDotItemController } from '@/controllers/dot/dotItemMain';
+import { createNewDotController, type NewDotData } from '@/controllers/dot/dotItemNew';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createCardResultController } from '@/controllers/common/cardResult';
 import { MemoryContactBook } from '@/platform/phoneContacts';
@@ -74,7 +74,6 @@ import { createOrderItemController, type OrderItemData } from '@/controllers/ord
 import type { SalesOrder } from '@/core/salesOrder';
 import { FILLED_STORE, tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
 import { createTbdStoreController, TbdStorePages } from '@/controllers/tbdStore/tbdStore';
-import type { TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
 import { createTbdStoreNewController } from '@/controllers/tbdStore/tbdStoreNew';
 import {
   createTbdStoreToEffectController,
@@ -95,7 +94,6 @@ import { createBatchVisitDetailStepBatchController } from '@/controllers/batch/b
 import {
   createLocationController,
   PositionTexts as MapPositionTexts,
-  type PositionHost,
 } from '@/controllers/map/locationBaiduMaps';
 import { CollectPaths } from '@/services/collect/collectApi';
 import {
@@ -117,7 +115,6 @@ import { createAddKaProductListPsiController } from '@/controllers/kaStore/addPr
 import { createInventoryDetailController } from '@/controllers/inventory/inventoryDetail';
 import { createSosItemController } from '@/controllers/dot/items/sosItem';
 import { createDeviceItemController as createOutletDeviceItemController } from '@/controllers/dot/items/deviceItem';
-import type { OutletItemHost } from '@/controllers/dot/items/outletItem';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { OrderPaths } from '@/services/order/orderApi';
 import { LogPaths } from '@/services/log/logApi';
@@ -159,12 +156,12 @@ async function outletItemPage(
   const w = await dotWorld();
   const outlets = createDotListController(w.screen(w.content));
   await outlets.openItem({ id: 'ACC-S017' });
-  const detail = createDotItemController(w.screen<Record<string, unknown>, DotItemListHost>(w.content));
+  const detail = createDotItemController(w.screen<Record<string, unknown>>(w.content));
   await detail.approvalAsked;
   detail[query]();
   await until(() => detail.tabs[list].list.length > 0);
   detail.goItemPage(detail.tabs[list].list[0]!, kind);
-  return { w, ctx: w.screen<Record<string, unknown>, OutletItemHost>(w.content) };
+  return { w, ctx: w.screen<Record<string, unknown>>(w.content) };
 }
 
 /** One screen's sending action, opened and ready: what a tap runs and what reached the far side. */
@@ -271,7 +268,7 @@ async function orderDetail(login: 'QJ01' | 'DMS01') {
   const data: OrderItemData = { orderItem: row, security: 'my' };
   const entry = w.home.push('html/order/order.item', { data });
   const item = createOrderItemController(
-    createScreenContext<OrderItemData, never>(w.app, w.home, entry),
+    createScreenContext<OrderItemData>(w.app, w.home, entry),
     login === 'QJ01' ? 'store' : 'dealer',
     w.deps,
   );
@@ -296,7 +293,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const w = await tbdStoreWorld();
       createTbdStoreController(w.screen(w.content));
       w.content.push(TbdStorePages.new, { animation: false });
-      const form = createTbdStoreNewController(w.screen<Record<string, unknown>, TbdStoreHost>(w.content));
+      const form = createTbdStoreNewController(w.screen<Record<string, unknown>>(w.content));
       await form.idReady;
       Object.assign(form.state.dotItem, FILLED_STORE);
       w.ui.expectAlert('保存成功!');
@@ -311,7 +308,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const store = w.backend.store.byId(Collections.tbdStores, 'TBD-002') as TbdStoreRecord;
       const entry = w.content.push(TbdStorePages.toEffective, { data: { tbdStoreInfo: store } });
       const form = createTbdStoreToEffectController(
-        createScreenContext<ToEffectiveData, TbdStoreHost>(w.app, w.content, entry),
+        createScreenContext<ToEffectiveData>(w.app, w.content, entry),
       );
       await form.idReady;
       Object.assign(form.state.dotItem, {
@@ -416,7 +413,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     async open() {
       const s = await settings();
       await createSystemController(s.context(), s.deps).feedback();
-      const feedback = createFeedbackController(s.context<Record<string, unknown>, FeedbackHost>(), s.deps);
+      const feedback = createFeedbackController(s.context<Record<string, unknown>>(), s.deps);
       feedback.feedbackInfo.context = '希望拜访页面支持语音输入';
       s.ui.expectAlert(FeedbackTexts.thanks);
       return { ui: s.ui, tap: feedback.saveSuggest, sent: requestsTo(s.demo, SystemPaths.feedbackInsert) };
@@ -519,7 +516,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       };
       w.app.myLocationInfo = { tempLng: 120.15, tempLat: 30.27, locateAddr: '文三路90号' };
       nav.push('html/map/location.baidu.maps');
-      const map = createLocationController(w.top<PositionHost>(nav), w.deps);
+      const map = createLocationController(w.top(nav), w.deps);
       w.ui.expectAlert(MapPositionTexts.tookSaved, MapPositionTexts.sent);
       map.resetLocation('get');
       return {
@@ -648,7 +645,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       createPickService({ app: f.app });
       const request = { currentApprovalData: { userId: 'EMP-QJ01', nodeId: 'NODE-ORDER-1', type: 'order' } };
       const entry = navigator.push('html/pick/appro.user.pick', { data: request });
-      const ctx = createScreenContext<typeof request, unknown>(f.app, navigator, entry);
+      const ctx = createScreenContext<typeof request>(f.app, navigator, entry);
       const pageService = pagesOver(http, f);
       const pick = createAproUserPickController(ctx, {
         pageService,
@@ -719,7 +716,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       f.app.cardScanBackResult = {
         list: { ...EMPTY_CARD, lastName: '林晓岚', companys: [{ company: '岚川乳业', jobtitle: '经理' }] },
       };
-      const ctx = createScreenContext<Record<string, unknown>, undefined>(
+      const ctx = createScreenContext<Record<string, unknown>>(
         f.app,
         home,
         home.push('html/common/card.result'),
@@ -752,7 +749,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const w = await dotWorld();
       const list = createDotListController(w.screen(w.content));
       await list.openItem({ id: 'ACC-S010' });
-      const detail = createDotItemController(w.screen<Record<string, unknown>, DotItemListHost>(w.content));
+      const detail = createDotItemController(w.screen<Record<string, unknown>>(w.content));
       await detail.approvalAsked;
       await detail.initStepDetail();
       const groups = detail.questions.state.stepDetailList;
@@ -781,7 +778,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
         locationInfo: { tempLng: 120.13, tempLat: 30.27, locateAddr: '文三路 90 号' },
       };
       const form = createNewDotController(
-        w.screen<NewDotData | undefined, NewDotListHost>(w.content, 'html/dot/dot.item.new', data),
+        w.screen<NewDotData | undefined>(w.content, 'html/dot/dot.item.new', data),
       );
       await form.opened;
       Object.assign(form.state.dotItem, {
@@ -1148,9 +1145,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     async open() {
       const w = await kaStoreWorld();
       await w.list.openItem({ id: action === 'saveNewDot' ? KaStoreIds.wenEr : KaStoreIds.xueYuan });
-      const detail = createKaStoreItemController(
-        w.screen<Record<string, unknown>, DotItemListHost>(w.content),
-      );
+      const detail = createKaStoreItemController(w.screen<Record<string, unknown>>(w.content));
       await detail.approvalAsked;
       if (action === 'noUseDot') w.ui.answerConfirm(true);
       w.ui.expectAlert(action === 'saveNewDot' ? '保存成功' : '禁用成功，请等待审批');

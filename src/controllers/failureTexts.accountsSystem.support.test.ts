@@ -19,12 +19,10 @@ import { DealerItemTexts } from './dealer1/dealer1ItemMain';
 import { DealerPathSets } from '@/services/dealer/dealerApi';
 import { FundPaths } from '@/services/funds/fundsApi';
 import type { Receipt } from '@/core/vanSales';
-import type { FundManageController } from './fundManage/fundManage';
 import { createReceiptVoucherController } from './fundManage/receiptVoucher';
 import { FundTexts, fundWorld } from './fundManage/fundWorld.support.test';
 import { scriptedReplies } from './product/productWorld.support.test';
 import { createPaymentAccountItemController } from './dealer1/paymentAccountItem';
-import type { DotItemListHost } from './dot/dotItemMain';
 import { createKaStoreItemController, kaStoreItemDeps } from './kaStore/kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds } from './dot/kaStoreWorld.support.test';
 import { createAddKaProductListPsiCxController, KA_PSI_CX_ADD_REFUSED } from './kaStore/addProductListPsi';
@@ -56,10 +54,7 @@ async function kaStoreDetail(api: Partial<AccountApi>, watch: Watch, expected: s
   await world.list.openItem({ id: KaStoreIds.wenEr });
   const deps = kaStoreItemDeps(world.app);
   deps.api = { ...deps.api, ...api };
-  const detail = createKaStoreItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-    deps,
-  );
+  const detail = createKaStoreItemController(world.screen<Record<string, unknown>>(world.content), deps);
   await detail.approvalAsked;
   await detail.orgAsked;
   watch(world.ui, expected);
@@ -101,7 +96,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
       async (world) => {
         world.overview.goToReceiptVoucherPage({ id: 'FRC-F01-WHOLE' } as Receipt);
         const voucher = createReceiptVoucherController(
-          world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+          world.screen<Record<string, unknown>>(world.overview.navigator),
         );
         return () => voucher.getItemData();
       },
@@ -215,7 +210,7 @@ export function accountSystemScreens(watch: Watch): Screen[] {
         };
         navigator.hosted = provideHost(KA_PSI_CX_HOST, host);
         const store = { acctId: 'ACC-KS101', orgId: 'ORG-GS', inventoryType: 'Promotian Inventory' };
-        const ctx = world.screen<{ accntItem: typeof store }, KaPsiCxHost>(
+        const ctx = world.screen<{ accntItem: typeof store }>(
           navigator,
           'html/kaStore/add.product.list.psi.cx',
           { accntItem: store },

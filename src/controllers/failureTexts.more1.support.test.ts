@@ -4,15 +4,10 @@ import { DocumentTexts } from '@/app/documents/documentDeps';
 import { StockDocTexts } from '@/app/documents/documentScreen';
 import { vehicleWorld, type VehicleWorld } from '@/controllers/carPin/vehicleWorld.support.test';
 import { VanTexts } from '@/controllers/carPin/carPinDeps';
-import type { CarPinController } from '@/controllers/carPin/carPin';
 import { createStockDocumentController } from '@/controllers/carPin/stockDocument';
 import { StockCountTexts } from '@/controllers/carPin/stockCount';
 import { createStockViewController } from '@/controllers/carPin/stockView';
-import {
-  createVehicleCountController,
-  type VehicleItemController,
-  type VehiclePageData,
-} from '@/controllers/carPin/vehicle';
+import { createVehicleCountController, type VehiclePageData } from '@/controllers/carPin/vehicle';
 import { createVehicleDocumentController } from '@/controllers/carPin/vehicleDocument';
 import { VanCollections } from '../../server/demo/seed/vanSales';
 import { Collections } from '../../server/demo/seed/collections';
@@ -38,7 +33,7 @@ import { directDetail, screenOver, settle } from './failureTexts.orders.support.
 import type { HttpClient, ResponseEnvelope } from '@/services/http/types';
 import type { AccountRecord } from '@/services/account/accountRecord';
 import { AccountPaths, KaAccountPaths, OutletTabPaths } from '@/services/account/accountApi';
-import { createDmsNewDotController, type DmsNewDotListHost } from '@/controllers/dot/dms/dmsDotItemNew';
+import { createDmsNewDotController } from '@/controllers/dot/dms/dmsDotItemNew';
 import { kaBaiDuWorld, kaStoreWorld, KaStoreIds, KaUsers } from '@/controllers/dot/kaStoreWorld.support.test';
 import { Navigator } from '@/platform/screen/navigator';
 import { createScreenContext, type AppContext } from '@/core/appContext';
@@ -69,7 +64,7 @@ import { createKaBaiduDevController, KaProspectTexts } from '@/controllers/kaSto
 import { prospectPlaceRows } from '../../server/demo/seed/baiDu';
 import { createKaStoreItemController, kaStoreItemDeps } from '@/controllers/kaStore/kaStoreItemMain';
 import { CollectPaths } from '@/services/collect/collectApi';
-import { ItemTexts, type OutletItemCtx, type OutletItemHost } from '@/controllers/dot/items/outletItem';
+import { ItemTexts, type OutletItemCtx } from '@/controllers/dot/items/outletItem';
 import { createSalesItemController } from '@/controllers/dot/items/salesItem';
 import { createBatchItemController } from '@/controllers/dot/items/batchItem';
 import { createStoreBatchItemController } from '@/controllers/dot/items/storeBatchItem';
@@ -81,18 +76,8 @@ import {
 import { OutletTabTexts } from '@/app/outlet/outletTabs';
 import { dotWorld, type DotWorld, type DotWorldOptions } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController, DmsDotPages, DotPages } from '@/controllers/dot/dot';
-import {
-  createDotItemController,
-  dotItemDeps,
-  DotItemTexts,
-  type DotItemListHost,
-} from '@/controllers/dot/dotItemMain';
-import {
-  createNewDotController,
-  NewDotTexts,
-  type NewDotData,
-  type NewDotListHost,
-} from '@/controllers/dot/dotItemNew';
+import { createDotItemController, dotItemDeps, DotItemTexts } from '@/controllers/dot/dotItemMain';
+import { createNewDotController, NewDotTexts, type NewDotData } from '@/controllers/dot/dotItemNew';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { rulesOf, VisitKinds } from '@/app/visit/visitKinds';
 import { failing, visitWorld } from '@/controllers/visit/visitWorld.support.test';
@@ -118,7 +103,7 @@ const SECOND = VanSalesPaths.second;
 function openedDocument(w: VanHome, type: string, stored?: Record<string, unknown>) {
   if (stored) w.backend.store.upsert(VanCollections.documents, stored);
   w.home.goToApplyItem(stored && { id: String(stored.id), storageType: type }, type);
-  return w.screen<undefined, CarPinController>(w.home.navigator);
+  return w.screen<undefined>(w.home.navigator);
 }
 
 /** The older van record, opening a screen it pushes from one of its tabs. */
@@ -126,11 +111,11 @@ const vehicleOpened = (w: VehicleWorld) => ({
   ...w,
   async open<T extends { opened: Promise<unknown> }>(
     [tab, page]: [number, Parameters<VehicleWorld['record']['goToItemPages']>[0]],
-    create: (ctx: ScreenContext<VehiclePageData, VehicleItemController>) => T,
+    create: (ctx: ScreenContext<VehiclePageData>) => T,
   ): Promise<T> {
     w.record.showTab(tab);
     await w.record.goToItemPages(page);
-    const screen = create(w.screen<VehiclePageData, VehicleItemController>(w.record.navigator));
+    const screen = create(w.screen<VehiclePageData>(w.record.navigator));
     await screen.opened;
     return screen;
   },
@@ -409,7 +394,7 @@ async function outletDetail(w: DotWorld, id: string) {
   await list.openItem({ id });
   const deps = dotItemDeps(w.app);
   deps.tabs.photoCount = async () => 1;
-  const detail = createDotItemController(w.screen<Record<string, unknown>, DotItemListHost>(w.content), deps);
+  const detail = createDotItemController(w.screen<Record<string, unknown>>(w.content), deps);
   await detail.approvalAsked;
   await detail.initStepDetail();
   const groups = detail.questions.state.stepDetailList;
@@ -430,7 +415,7 @@ async function outletItemPage(
   detail.goItemPage(detail.tabs[list].list[0]!, kind);
   await settledWait(w);
   return {
-    ctx: w.screen<Record<string, unknown>, OutletItemHost>(w.content),
+    ctx: w.screen<Record<string, unknown>>(w.content),
     top: () => w.content.top?.path,
   };
 }
@@ -440,9 +425,7 @@ async function newOutletForm(w: DotWorld, data?: NewDotData) {
   const list = createDotListController(w.screen(w.content));
   list.initData();
   await settledWait(w);
-  return createNewDotController(
-    w.screen<NewDotData | undefined, NewDotListHost>(w.content, DotPages.newItem, data),
-  );
+  return createNewDotController(w.screen<NewDotData | undefined>(w.content, DotPages.newItem, data));
 }
 
 const LOCATE_FIRST = {
@@ -600,7 +583,7 @@ function outletScreens(watch: Watch): Screen[] {
         w.list.initData();
         await settledWait(w);
         await w.list.openItem({ id: KaStoreIds.qingChun });
-        const ctx = w.screen<Record<string, unknown>, DotItemListHost>(w.content);
+        const ctx = w.screen<Record<string, unknown>>(w.content);
         const detail = createKaStoreItemController(ctx, kaStoreItemDeps(w.app));
         await Promise.all([detail.approvalAsked, detail.orgAsked]);
         detail.goItemPage(
@@ -608,7 +591,7 @@ function outletScreens(watch: Watch): Screen[] {
           'batch',
         );
         const batch = createStoreBatchItemController(
-          w.screen<Record<string, unknown>, unknown>(w.content) as unknown as OutletItemCtx,
+          w.screen<Record<string, unknown>>(w.content) as unknown as OutletItemCtx,
         );
         batch.ready();
         await vi.waitFor(() => expect(batch.state.loaded).toBe(true));
@@ -636,9 +619,7 @@ function outletScreens(watch: Watch): Screen[] {
         list.initData();
         await settledWait(w);
         await list.goCreateDot();
-        const form = createDmsNewDotController(
-          w.screen<Record<string, unknown> | undefined, DmsNewDotListHost>(w.content),
-        );
+        const form = createDmsNewDotController(w.screen<Record<string, unknown> | undefined>(w.content));
         await form.opened;
         filledFrom(w, form.state.dotItem, 'ACC-S002');
         Object.assign(form.state.dotItem, { tempLng: '120.1', tempLat: '30.2', locateAddr: '文三路1号' });

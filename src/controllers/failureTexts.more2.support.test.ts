@@ -39,7 +39,7 @@ import { CONTACTS_PICK_HOST, createContactsPickController, ReaderTexts } from '.
 import { provideHost } from '@/platform/screen/hostKey';
 import { FakeMapView } from '@/platform/map';
 import { mapWorld } from './map/mapWorld.support.test';
-import { createLocationController, PositionTexts, type PositionHost } from './map/locationBaiduMaps';
+import { createLocationController, PositionTexts } from './map/locationBaiduMaps';
 import { FakeBrowser } from '@/platform/browser';
 import { createHomePageApi, HomePagePaths } from '@/services/home/homeApi';
 import { createHomeController, type HomeAppState } from './main/main';
@@ -71,12 +71,7 @@ import { createHttpClient } from '@/services/http/client';
 import { scriptedTransport } from '@/platform/http';
 import { defaultRoot } from '@/core/root';
 import type { AccountRecord } from '@/services/account/accountRecord';
-import {
-  createStockItemController,
-  STORE_STOCK_ITEM,
-  StockItemTexts,
-  type StockItemHost,
-} from './dot/stock/stockItem';
+import { createStockItemController, STORE_STOCK_ITEM, StockItemTexts } from './dot/stock/stockItem';
 import type { OutletPageData } from './dot/stock/outletStock';
 import { OfflineCollections } from '../../server/demo/seed/offline';
 import { SaleStoragePaths } from '@/services/saleStorage/saleStorageApi';
@@ -98,7 +93,6 @@ import { ShiftTexts } from './guideSchedule/shiftRules';
 import { FundPaths } from '@/services/funds/fundsApi';
 import { FundOutlets } from '../../server/demo/seed/funds';
 import { FundTexts, fundWorld } from './fundManage/fundWorld.support.test';
-import type { FundManageController } from './fundManage/fundManage';
 import { createRegistrationReceiptsController } from './fundManage/registrationReceipts';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
 import { AccountPaths, createAccountApi } from '@/services/account/accountApi';
@@ -106,7 +100,6 @@ import { createTbdStoreController, TbdStorePages } from './tbdStore/tbdStore';
 import {
   createTbdStoreItemController,
   TbdStoreItemTexts,
-  type TbdStoreHost,
   type TbdStoreItemData,
 } from './tbdStore/tbdStoreItem';
 import { createTbdStoreNewController, TbdStoreNewTexts } from './tbdStore/tbdStoreNew';
@@ -183,7 +176,7 @@ function openEditor<C>(world: VisitWorld, step: CollectStepController, make: (ct
 
 /** The pick list an editor opened, the products of the codes marked and confirmed. */
 async function pick(world: VisitWorld, navigator: Navigator, more: boolean, ...codes: string[]) {
-  const ctx: CollectCtx<unknown> = world.screen(navigator);
+  const ctx: CollectCtx = world.screen(navigator);
   const list = more ? createAddProductListMoreController(ctx) : createAddProductListController(ctx);
   await vi.waitFor(() => expect(list.state.prodListPageInfo.list.length).toBeGreaterThan(0));
   for (const code of codes) list.tap(list.state.prodListPageInfo.list.find((r) => r.prodCode === code)!);
@@ -201,9 +194,7 @@ async function shiftApplication(world: DemoWorld) {
   await settle(world);
   apply.handleDate('2030-05-13', '2030-05-14');
   apply.addStore();
-  const picker = createGuideStoreListController(
-    world.screen<Record<string, unknown>, typeof apply>(apply.applyNavigator),
-  );
+  const picker = createGuideStoreListController(world.screen<Record<string, unknown>>(apply.applyNavigator));
   await vi.waitFor(() => expect(picker.rows.value.some((r) => r.acctCode === 'SP00001')).toBe(true));
   picker.choseStore(picker.rows.value.find((r) => r.acctCode === 'SP00001')!);
   const entry = apply.state.myChoseStore.at(-1)!;
@@ -401,7 +392,7 @@ export function moreScreens2(watch: Watch): Screen[] {
           locateAddr: '浙江省杭州市西湖区文三路90号',
         };
         nav.push('html/map/location.baidu.maps', { animation: false, data: { acctItem: outlet } });
-        const map = createLocationController(w.top<PositionHost>(nav), {
+        const map = createLocationController(w.top(nav), {
           ...w.deps,
           http: { ...w.deps.http, post: async () => reply as never },
         });
@@ -655,7 +646,7 @@ export function moreScreens2(watch: Watch): Screen[] {
         const step = await openStep(world, 'depot');
         step.goItem(step.state.pageInfo.list.find((r) => r.id === 'STK-SI1')!);
         const item = createStockItemController(
-          world.screen<OutletPageData, StockItemHost>(step.navigator),
+          world.screen<OutletPageData>(step.navigator),
           undefined,
           STORE_STOCK_ITEM,
         );
@@ -709,9 +700,7 @@ export function moreScreens2(watch: Watch): Screen[] {
         visit.push(InventoryPages.detail, { data: { inventoryDetail: { id: 'VIS-T1', acctNo: 'S00013' } } });
         const inventory = createInventoryDetailController(world.screen(visit));
         inventory.addProduct();
-        const page = createProductMorePickController(
-          world.screen<PickRequest2Data, unknown>(inventory.navigator),
-        );
+        const page = createProductMorePickController(world.screen<PickRequest2Data>(inventory.navigator));
         await vi.waitFor(() => expect(page.state.pageInfo.list.length).toBeGreaterThan(0));
         page.state.pageInfo.list.find((r) => r.prodCode === '6901003')!.qty = 4;
         page.confirm();
@@ -802,7 +791,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       async (world) => {
         world.overview.goToReceivable(world.row(FundOutlets.busy));
         const screen = createRegistrationReceiptsController(
-          world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+          world.screen<Record<string, unknown>>(world.overview.navigator),
           'registration',
         );
         await screen.start();
@@ -825,9 +814,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       TbdStorePaths.updateGradeLevel,
       async (world, list) => {
         await openStore(world, list, '翠苑农贸副食店');
-        const item = createTbdStoreItemController(
-          world.screen<TbdStoreItemData, TbdStoreHost>(world.content),
-        );
+        const item = createTbdStoreItemController(world.screen<TbdStoreItemData>(world.content));
         item.record.value.gradeLevel = 'A';
         later();
         return async () => {
@@ -846,9 +833,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       TbdStorePaths.insert,
       async (world, list) => {
         list.goCreateDot();
-        const form = createTbdStoreNewController(
-          world.screen<Record<string, unknown>, TbdStoreHost>(world.content),
-        );
+        const form = createTbdStoreNewController(world.screen<Record<string, unknown>>(world.content));
         await form.idReady;
         Object.assign(form.state.dotItem, FILLED_STORE);
         later();
@@ -869,7 +854,7 @@ export function moreScreens2(watch: Watch): Screen[] {
       async (world, list) => {
         const store = await openStore(world, list, '翠苑农贸副食店');
         const form = createTbdStoreToEffectController(
-          world.screen<ToEffectiveData, TbdStoreHost>(world.content, TbdStorePages.toEffective, {
+          world.screen<ToEffectiveData>(world.content, TbdStorePages.toEffective, {
             tbdStoreInfo: store,
           }),
         );

@@ -7,7 +7,6 @@ import { scriptedRow, type Screen, type Watch } from './failureTexts.productsSto
 import { AssistTexts } from './assistVisit/assistTexts';
 import { ReadOnlyPlanKinds } from './assistVisit/assistKinds';
 import { createBeAssistDetailController } from './assistVisit/beAssistDetail';
-import type { BeAssistListController } from './assistVisit/beAssistList';
 import { assistWorld, flush, openReadOnlyList, planRow } from './assistVisit/assistWorld.support.test';
 
 /** Screens whose refusals show a fixed text of their own, each over a broken reply. */
@@ -42,9 +41,7 @@ export function moreScreens3(watch: Watch): Screen[] {
         const list = await openReadOnlyList(world, ReadOnlyPlanKinds.partAssist);
         list.gotoAssistDetail(planRow(list, 'AP-1')!);
         return async () => {
-          createBeAssistDetailController(
-            world.screen<Record<string, unknown>, BeAssistListController>(list.navigator),
-          );
+          createBeAssistDetailController(world.screen<Record<string, unknown>>(list.navigator));
           await flush();
         };
       },

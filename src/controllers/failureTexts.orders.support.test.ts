@@ -16,12 +16,10 @@ import { createDirectAddProductController } from '@/controllers/directOrder/dire
 import type { DirectPickData } from '@/controllers/directOrder/directDeps';
 import { quickWorld } from '@/controllers/quickRecord/quickWorld.support.test';
 import type { QuickDeps } from '@/controllers/quickRecord/quickDeps';
-import type { QuickRecordController } from '@/controllers/quickRecord/quickRecord';
 import {
   createQuickRecordOrderNewController,
   QuickNewTexts,
   type QuickProductListData,
-  type QuickRecordOrderNewController,
 } from '@/controllers/quickRecord/quickOrderNew';
 import { createQuickRecordProdListController } from '@/controllers/quickRecord/quickProdList';
 import { QuickProductTexts as ProdListTexts } from '@/controllers/quickRecord/quickProducts';
@@ -77,7 +75,7 @@ const quickWorldInRealTime = () => {
 /** A new quick order for a store of the quick world. */
 async function quickOrder(w: Awaited<ReturnType<typeof quickWorld>>, deps: QuickDeps, store: string) {
   await w.entry.click(w.row(store)!);
-  return createQuickRecordOrderNewController(w.top<unknown, QuickRecordController>(), deps);
+  return createQuickRecordOrderNewController(w.top<unknown>(), deps);
 }
 
 export interface World {
@@ -127,7 +125,7 @@ const quickComments: QuickAct = async (w, deps) => {
 };
 const quickFigures: QuickAct = async (w, deps) => {
   (await quickOrder(w, deps, 'KA-DO-002')).addProduct();
-  const top = w.top<QuickProductListData, QuickRecordOrderNewController>();
+  const top = w.top<QuickProductListData>();
   await createQuickRecordProdListController(top, deps).searchProdInfo({ id: 'ROW-1', prodId: 'PROD-001' });
 };
 const activitySave = async (w: Awaited<ReturnType<typeof activityWorld>>, deps: ActivityDeps) => {

@@ -7,7 +7,6 @@ import { ContactPaths } from '@/services/contact/contactApi';
 import { REQUEST_FAILED_TEXT } from '@/services/pageService';
 import { contentWorld } from '@/controllers/product/productWorld.support.test';
 import { createAssistEmpPickController } from './assistVisit/assistEmpPick';
-import type { AssistVisitDetailController } from './assistVisit/assistVisitDetail';
 import { AssistTexts } from './assistVisit/assistTexts';
 import {
   assistWorld,
@@ -93,9 +92,7 @@ export function teamScreens(watch: Watch): Screen[] {
         const detail = await openDetail(world, await openPlanList(world));
         return async () => {
           detail.addAssist();
-          createAssistEmpPickController(
-            world.screen<Record<string, unknown>, AssistVisitDetailController>(detail.detailNavigator),
-          );
+          createAssistEmpPickController(world.screen<Record<string, unknown>>(detail.detailNavigator));
           await flush();
         };
       },

@@ -19,7 +19,7 @@ import { outletItemDeps, type OutletItemCtx, type OutletItemHost } from './dot/i
 import { page, pickFixture } from './pick/pickFixture.support.test';
 import { createDotPickController, REQUEST_BROKEN, REQUEST_REFUSED } from './pick/account/dotPick';
 import { AccountPaths } from '@/services/account/accountApi';
-import { createFeedbackController, FeedbackTexts, type FeedbackHost } from './system/feedback';
+import { createFeedbackController, FeedbackTexts } from './system/feedback';
 import { createFeedbackDetailController, FeedbackDetailTexts } from './system/feedbackDetail';
 import { createSystemController } from './system/system';
 import { createLogDetailController, LogTexts } from './system/log';
@@ -114,7 +114,7 @@ const screens: Screen[] = [
       const f = systemFixture();
       watch(f.ui, expected);
       await createSystemController(f.context(), f.deps).feedback();
-      const feedback = createFeedbackController(f.context<Record<string, unknown>, FeedbackHost>(), f.deps);
+      const feedback = createFeedbackController(f.context<Record<string, unknown>>(), f.deps);
       f.http.on(SystemPaths.feedbackInsert, reply);
       feedback.feedbackInfo.context = '建议';
       await feedback.saveSuggest();

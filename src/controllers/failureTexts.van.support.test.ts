@@ -6,7 +6,6 @@ import { scriptedReplies } from '@/controllers/product/productWorld.support.test
 import { later, vanWorld } from '@/controllers/carPin/vanWorld.support.test';
 import { vehicleWorld } from '@/controllers/carPin/vehicleWorld.support.test';
 import { VanTexts } from '@/controllers/carPin/carPinDeps';
-import type { CarPinController } from '@/controllers/carPin/carPin';
 import type { VanOrderItemData } from '@/controllers/carPin/pageData';
 import { createCarOrderItemController, VanItemTexts } from '@/controllers/carPin/carOrderItem';
 import { createStockDocumentController, StockDocTexts } from '@/controllers/carPin/stockDocument';
@@ -101,9 +100,7 @@ export function vanScreens(watch: Watch): Screen[] {
         const stored = w.backend.store.byId(VanCollections.orders, order.orderItem.id) as VanOrder;
         const { orderItemList: _lines, ...head } = stored;
         w.home.gotoOrderDetail(head as VanOrder);
-        const detail = createCarOrderItemController(
-          w.screen<VanOrderItemData, CarPinController>(w.home.navigator),
-        );
+        const detail = createCarOrderItemController(w.screen<VanOrderItemData>(w.home.navigator));
         await detail.opened;
         return async () => {
           await detail.deleteOneOrder(0, detail.state.salesOrderItem[0]!);
@@ -118,10 +115,7 @@ export function vanScreens(watch: Watch): Screen[] {
       P.docInsert,
       async (w) => {
         w.home.goToApplyItem(undefined, 'CAR TAKE');
-        const doc = createStockDocumentController(
-          w.screen<undefined, CarPinController>(w.home.navigator),
-          'take',
-        );
+        const doc = createStockDocumentController(w.screen<undefined>(w.home.navigator), 'take');
         await doc.opened;
         doc.selectWarehouse();
         w.answerPick(w.app.navigators.homepageNavigator!, { id: 'WH-001', warehouseName: '恒丰拱墅主仓' });
@@ -141,7 +135,7 @@ export function vanScreens(watch: Watch): Screen[] {
       P.docInsert,
       async (w) => {
         w.home.goNewStock();
-        const count = createStockCountController(w.screen<undefined, CarPinController>(w.home.navigator));
+        const count = createStockCountController(w.screen<undefined>(w.home.navigator));
         await count.opened;
         await vi.waitFor(() => expect(count.state.count.invTransferItem.length).toBeGreaterThan(0));
         count.minusNumber(count.state.count.invTransferItem[0]!, 'adjustBigNum');

@@ -4,7 +4,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { createSignChain, freshAttendance, SignTexts, type SignChainDeps } from '@/app/visit/signChain';
 import { rulesOf, VisitKinds, type VisitKind } from '@/app/visit/visitKinds';
-import { createScheduleController, type ScheduleController } from './schedule/schedule';
+import { createScheduleController } from './schedule/schedule';
 import { createVisitPlanDetailController } from './visit/visitPlanDetail';
 import {
   checkedInPlan,
@@ -285,10 +285,7 @@ export function visitScreens(watch: Watch): Screen[] {
         await vi.waitFor(() => expect(list.state.schedulePageInfo.list.length).toBeGreaterThan(0));
         watch(world.ui, expected);
         list.goVisitPlanDetail(list.state.schedulePageInfo.list[0]!);
-        createVisitPlanDetailController(
-          world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
-          kind,
-        );
+        createVisitPlanDetailController(world.screen<VisitRecord>(list.scheduleNavigator), kind);
         await vi.waitFor(() => expect(world.ui.alerts).toHaveLength(1));
         expect(world.menus).toEqual([kind.menu]);
         return world.ui.alerts;

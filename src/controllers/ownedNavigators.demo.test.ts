@@ -28,7 +28,7 @@ import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch
 import { createDeviceController } from '@/controllers/device/deviceList';
 import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
 import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
-import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
+import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from '@/controllers/dot/dms/dmsDotItemMain';
 import { createDotBaiduController } from '@/controllers/dot/map/dotBaidu';
 import { createDotBaiduDevController } from '@/controllers/dot/map/dotBaiduDev';
@@ -40,10 +40,7 @@ import { systemFixture } from '@/controllers/system/systemFixture.support.test';
 import { createDealerListController } from '@/controllers/dealer1/dealer1';
 import { dealerWorld } from '@/controllers/dealer1/dealerWorld.support.test';
 import { AssistKinds, ReadOnlyPlanKinds } from '@/controllers/assistVisit/assistKinds';
-import {
-  createAssistVisitListController,
-  type AssistVisitListController,
-} from '@/controllers/assistVisit/assistVisitList';
+import { createAssistVisitListController } from '@/controllers/assistVisit/assistVisitList';
 import { createAssistVisitDetailController } from '@/controllers/assistVisit/assistVisitDetail';
 import { createBeAssistListController } from '@/controllers/assistVisit/beAssistList';
 import { createAssistVisitRecordListController } from '@/controllers/assistVisit/assistVisitRecordList';
@@ -75,11 +72,11 @@ const VISIT: VisitRecord = { id: 'VIS-T1', acctId: 'ACC-S013', status: 'notVisit
 const settled = () => new Promise((done) => setTimeout(done, 0));
 
 /** The visit family's world, the screen's page pushed above the plan detail (or the menu's content). */
-async function onVisit(page: string, data: PageData, open: (ctx: ScreenContext<never, never>) => object) {
+async function onVisit(page: string, data: PageData, open: (ctx: ScreenContext<never>) => object) {
   const world = await visitWorld();
   const navigator = new Navigator('visitPlanDetailNavigator', 'html/visit/visit.plan.detail:main');
   navigator.push(page, { data });
-  const controller = open(world.screen<never, never>(navigator));
+  const controller = open(world.screen<never>(navigator));
   return { app: world.app, navigator, controller, settle: settled };
 }
 
@@ -214,9 +211,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       list.initData();
       await settled();
       await list.openItem({ id: 'ACC-S002' });
-      const controller = createDotItemController(
-        world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-      );
+      const controller = createDotItemController(world.screen<Record<string, unknown>>(world.content));
       return { app: world.app, navigator: world.content, controller, settle: () => controller.approvalAsked };
     },
   },
@@ -233,7 +228,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       await settled();
       await list.gotoItemPage(world.content, { id: 'ACC-S001' });
       const controller = createDmsDotItemController(
-        world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+        world.screen<Record<string, unknown>>(world.content),
         dmsDotItemDeps(world.app),
       );
       return { app: world.app, navigator: world.content, controller, settle: () => controller.approvalAsked };
@@ -292,9 +287,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
     open: async () => {
       const world = await kaStoreWorld();
       await world.list.openItem({ id: KaStoreIds.wenEr });
-      const controller = createKaStoreItemController(
-        world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-      );
+      const controller = createKaStoreItemController(world.screen<Record<string, unknown>>(world.content));
       return { app: world.app, navigator: world.content, controller, settle: () => controller.approvalAsked };
     },
   },
@@ -327,7 +320,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const list = await openPlanList(world);
       list.gotoAssistDetail(list.state.planPageInfo.list[0]!);
       const controller = createAssistVisitDetailController(
-        world.screen<Record<string, unknown>, AssistVisitListController>(list.navigator),
+        world.screen<Record<string, unknown>>(list.navigator),
       );
       return { app: world.app, navigator: list.navigator, controller, settle: assistFlush };
     },
@@ -349,7 +342,7 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const list = await openPlanList(world, kind);
       list.gotoAssistVisitList({ id: 'AP-X', assisterPostnId: 'POSTN-AS03' });
       const controller = createAssistVisitRecordListController(
-        world.screen<AssistPlan, AssistVisitListController>(list.navigator),
+        world.screen<AssistPlan>(list.navigator),
         kind,
       );
       return { app: world.app, navigator: list.navigator, controller, settle: assistFlush };
@@ -362,15 +355,9 @@ const screens: { name: string; open: () => Promise<Opened> }[] = [
       const world = await assistWorld({ menu: kind.menuCode });
       const list = await openPlanList(world, kind);
       list.gotoAssistVisitList({ id: 'AP-X', assisterPostnId: 'POSTN-AS03' });
-      const covered = createAssistVisitRecordListController(
-        world.screen<AssistPlan, AssistVisitListController>(list.navigator),
-        kind,
-      );
+      const covered = createAssistVisitRecordListController(world.screen<AssistPlan>(list.navigator), kind);
       covered.goVisitPlanDetail({ id: 'AV-03-1' });
-      const controller = createAssistVisitStepController(
-        world.screen<VisitRecord, typeof covered>(covered.navigator),
-        kind,
-      );
+      const controller = createAssistVisitStepController(world.screen<VisitRecord>(covered.navigator), kind);
       return { app: world.app, navigator: covered.navigator, controller, settle: assistFlush };
     },
   })),

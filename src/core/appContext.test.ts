@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { Navigator } from '@/platform/screen/navigator';
+import { hostKey, hostOf, provideHost } from '@/platform/screen/hostKey';
 import { createAppContext, createScreenContext } from './appContext';
 import { defaultRoot } from './root';
 
@@ -47,14 +48,15 @@ describe('app-wide events', () => {
 });
 
 describe('screen context', () => {
-  test('pages pushed on a host navigator get the host controller and their data', () => {
+  test('pages pushed on a host navigator get the host controller by its key, and their data', () => {
     const ctx = app();
     const nav = new Navigator('visitNavigator', 'html/visit/visit.plan.detail');
     const visit = { records: [] as string[] };
-    nav.host = visit;
+    const VISIT = hostKey<typeof visit>('visit');
+    nav.hosted = provideHost(VISIT, visit);
     const entry = nav.push('html/visit/visit.detail.step', { data: { stepId: 'S1' } });
-    const screen = createScreenContext<{ stepId: string }, typeof visit>(ctx, nav, entry);
-    screen.host.records.push('saved');
+    const screen = createScreenContext<{ stepId: string }>(ctx, nav, entry);
+    hostOf(screen, VISIT).records.push('saved');
     expect(visit.records).toEqual(['saved']);
     expect(screen.data.stepId).toBe('S1');
     expect(screen.path).toBe('html/visit/visit.detail.step');

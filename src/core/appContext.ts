@@ -112,8 +112,8 @@ export function composeServices<S extends AppServices>(app: AppContext, services
   return services;
 }
 
-/** What a controller gets: its page's data, its navigator, the app, and the host screen's controller if any. */
-export interface ScreenContext<Data = Record<string, unknown>, Host = undefined> {
+/** What a controller gets: its page's data, its navigator, the app, and what the host screen provided, read by key. */
+export interface ScreenContext<Data = Record<string, unknown>> {
   readonly app: AppContext;
   readonly root: RootConfig;
   readonly ui: UiService;
@@ -123,19 +123,17 @@ export interface ScreenContext<Data = Record<string, unknown>, Host = undefined>
   /** The page path this screen was pushed as. */
   readonly path: string;
   readonly data: Data;
-  /** The controller of the screen that owns the navigator, for pages that read it without a key. */
-  readonly host: Host;
   /** What the screen that owns the navigator provided when this page came; read it with `hostOf`. */
   readonly hosted: ProvidedHost | undefined;
   /** Listens to an app-wide event until the page leaves its navigator. */
   on<N extends string>(name: N, handler: AppEventHandler<N>): void;
 }
 
-export function createScreenContext<Data, Host>(
+export function createScreenContext<Data>(
   app: AppContext,
   navigator: Navigator,
   entry: PageEntry,
-): ScreenContext<Data, Host> {
+): ScreenContext<Data> {
   const offs: (() => void)[] = [];
   const stop = navigator.onLeave((left) => {
     if (left.key !== entry.key) return;
@@ -152,7 +150,6 @@ export function createScreenContext<Data, Host>(
     navigator,
     path: entry.path,
     data: entry.data as Data,
-    host: navigator.hosted?.value as Host,
     hosted: navigator.hosted,
     on(name, handler) {
       offs.push(app.on(name, handler));

@@ -31,7 +31,7 @@ import { createAddDepotController } from '@/controllers/visit/addDepot';
 import { createBatchAddBatchController } from '@/controllers/batch/batchAddBatch';
 import { createAddCompetingGoodsController } from '@/controllers/visit/addCompetingGoods';
 import { createTbdStoreController } from '@/controllers/tbdStore/tbdStore';
-import { createTbdStoreItemController, type TbdStoreHost } from '@/controllers/tbdStore/tbdStoreItem';
+import { createTbdStoreItemController } from '@/controllers/tbdStore/tbdStoreItem';
 import { tbdStoreWorld } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
 import { getlov, getlovName } from '@/services/lov/lookup';
 import { createVisitDeviceController } from '@/controllers/visit/visitDevice';
@@ -45,7 +45,7 @@ import { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain
 import { createQaController } from '@/controllers/system/commonQuestion';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { createAddCompetingController } from '@/controllers/competing/addCompeting';
-import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
+import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { Navigator as Stack } from '@/platform/screen/navigator';
 import { createExtListController } from '@/controllers/ext/extList';
 import { createOfflineOrderListController } from '@/controllers/order/offline/order';
@@ -242,9 +242,7 @@ async function fromOutletDetail(
   list.initData();
   await vi.waitFor(() => expect(list.state.dotPageInfo.list.length).toBeGreaterThan(0));
   await list.openItem({ id });
-  const detail = createDotItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-  );
+  const detail = createDotItemController(world.screen<Record<string, unknown>>(world.content));
   await detail.approvalAsked;
   await act(detail);
   return { world, navigator: world.content };
@@ -397,7 +395,7 @@ async function fromKaStoreDetail(act: (detail: ReturnType<typeof createKaStoreIt
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
   await world.list.openItem({ id: KaStoreIds.wenEr });
   const detail = createKaStoreItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    world.screen<Record<string, unknown>>(world.content),
     kaStoreItemDeps(world.app),
   );
   await detail.approvalAsked;
@@ -658,9 +656,10 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
   'html/DMS/dot/dot.item.main': () => fromDealerOutlet(),
   'html/DMS/dot/activity.plan.detail': () =>
     fromDealerOutlet((world, content) =>
-      createDmsDotItemController(
-        world.screen<Record<string, unknown>, DotItemListHost>(content),
-      ).goVisitPlanDetail({ id: 'VIS-1', acctId: 'ACC-S001' }),
+      createDmsDotItemController(world.screen<Record<string, unknown>>(content)).goVisitPlanDetail({
+        id: 'VIS-1',
+        acctId: 'ACC-S001',
+      }),
     ),
   'html/DMS/dot/dot.item.new': async () => {
     const world = withLovReaders(await dotWorld({ login: 'DMS01' }));
@@ -708,9 +707,7 @@ const OPENINGS: Record<DeclaredPage, Opening | { notOpenedHere: string }> = {
     const list = createTbdStoreController(world.screen(world.content));
     const row = world.backend.store.rows(Collections.tbdStores)[0]!;
     await list.gotoItemPage(world.content, row as never);
-    createTbdStoreItemController(
-      world.screen<{ security?: string }, TbdStoreHost>(world.content),
-    ).toEffectiveDot();
+    createTbdStoreItemController(world.screen<{ security?: string }>(world.content)).toEffectiveDot();
     return { world, navigator: world.content };
   },
   'html/tbdStore/tbdStore.new': async () => {

@@ -13,7 +13,7 @@ import { installClientWidgets } from '@/widgets/clientWidgets';
 import { getlov, getlovName } from '@/services/lov/lookup';
 import { dotWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController, DmsDotPages } from '@/controllers/dot/dot';
-import { createDotItemController, type DotItemListHost } from '@/controllers/dot/dotItemMain';
+import { createDotItemController } from '@/controllers/dot/dotItemMain';
 import { orderWorld } from '@/controllers/order/orderWorld.support.test';
 import { createOrderListController } from '@/controllers/order/order';
 import { createOrder2ListController } from '@/controllers/order/second/order';
@@ -182,9 +182,7 @@ async function outletDetail(id = 'ACC-S001') {
   list.initData();
   await vi.waitFor(() => expect(list.state.dotPageInfo.list.length).toBeGreaterThan(0));
   await list.openItem({ id });
-  const detail = createDotItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-  );
+  const detail = createDotItemController(world.screen<Record<string, unknown>>(world.content));
   await detail.approvalAsked;
   return { world, list, detail };
 }
@@ -260,7 +258,7 @@ async function dealerOutletDetail(id = 'ACC-S001') {
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
   await list.gotoItemPage(world.content, { id });
   const detail = createDmsDotItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    world.screen<Record<string, unknown>>(world.content),
     dmsDotItemDeps(world.app),
   );
   await detail.approvalAsked;

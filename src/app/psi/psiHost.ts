@@ -79,10 +79,9 @@ export function promotionHost(host: KaPsiCxHost): KaPsiHost {
 }
 
 /** A promotional count page's context: the page's own, with the opener seen through `promotionHost`. */
-export function promotionContext<Data>(ctx: ScreenContext<Data, unknown>): ScreenContext<Data, KaPsiHost> {
+export function promotionContext<Data>(ctx: ScreenContext<Data>): ScreenContext<Data> {
   const host = promotionHost(hostOf(ctx, KA_PSI_CX_HOST));
   return Object.assign(Object.create(ctx) as typeof ctx, {
-    host,
     hosted: provideHost([KA_PSI_HOST, KA_PSI_ROW_HOST, PSI_PICK_HOST], host),
   });
 }

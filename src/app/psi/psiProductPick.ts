@@ -63,7 +63,7 @@ export function newCountRow(row: PsiPickRow, changes: Record<string, unknown>): 
 
 /** The products to add to an account's day counts; the ticked ones become new count rows. */
 export function usePsiProductPick(
-  ctx: ScreenContext<PsiPageData, unknown>,
+  ctx: ScreenContext<PsiPageData>,
   options: PsiPickOptions,
   deps: PsiPickDeps = { api: createSaleStorageApi(ctx.services.http) },
 ) {

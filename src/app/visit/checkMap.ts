@@ -30,7 +30,7 @@ import {
   signChainFor,
 } from './checkMapParts';
 import { hostOf } from '@/platform/screen/hostKey';
-import { CHECK_MAP_HOST, type CheckMapHost } from './visitHosts';
+import { CHECK_MAP_HOST } from './visitHosts';
 
 export type { CheckMapHost } from './visitHosts';
 
@@ -39,7 +39,7 @@ export type { CheckMapHost } from './visitHosts';
  * family is the kind's `rules.checkMap` (`checkMapRules.ts`) and texts.
  */
 export function createVisitCheckMapController(
-  ctx: ScreenContext<Record<string, unknown>, CheckMapHost>,
+  ctx: ScreenContext<Record<string, unknown>>,
   kind: VisitKind = OUTLET_VISIT,
 ) {
   const texts = kind.texts.check;

@@ -51,10 +51,7 @@ export interface CollectViewOptions {
 }
 
 /** A collect view: the collections of one product, one line each, each opening its rows. */
-export function useCollectView(
-  ctx: ScreenContext<{ accntItem?: unknown }, unknown>,
-  options: CollectViewOptions,
-) {
+export function useCollectView(ctx: ScreenContext<{ accntItem?: unknown }>, options: CollectViewOptions) {
   const query = useBatchRowsQuery(ctx.app, ctx.services.pageService);
   const initCollectItem = () => query.load(CollectPaths.batchByNo, options.params);
   return {

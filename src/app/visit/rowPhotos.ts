@@ -35,7 +35,7 @@ export interface RowPhotoOptions {
  * the account's name and stored at once under the row's id; the row keeps
  * them as taken, and the save sends them with it.
  */
-export function createRowPhotos(ctx: ScreenContext<unknown, unknown>, options: RowPhotoOptions) {
+export function createRowPhotos(ctx: ScreenContext<unknown>, options: RowPhotoOptions) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createPhotoApi(services.http);

@@ -78,7 +78,7 @@ const visitedStatus = (visit: VisitRecord) => visit.status === VisitStatus.visit
  * `extra` is the screen's own state beside the list's.
  */
 export function createStepList<Extra extends object>(
-  ctx: ScreenContext<VisitRecord, unknown>,
+  ctx: ScreenContext<VisitRecord>,
   kind: VisitKind,
   seat: StepListSeat,
   extra: Extra,

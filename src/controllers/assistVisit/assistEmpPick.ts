@@ -71,7 +71,7 @@ const failureText = (reply: ResponseEnvelope) =>
       : REQUEST_FAILED_TEXT;
 
 /** The employee picker of a plan detail (`assistEmpPickController`, `helpDefendEmpPickController`). */
-export function createAssistEmpPickController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
+export function createAssistEmpPickController(ctx: ScreenContext<Record<string, unknown>>) {
   const { app, services } = ctx;
   const detail = hostOf(ctx, ASSIST_DETAIL_HOST);
   const plan = detail.plan;

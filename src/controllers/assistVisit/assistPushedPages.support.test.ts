@@ -18,7 +18,6 @@ import {
 } from './assistWorld.support.test';
 import { OUT, PLAN_ANSWER, SIGNED_IN, stepList } from './assistStepItem.support.test';
 import { createAssistVisitStepController } from './assistVisitStep';
-import type { AssistVisitRecordListController } from './assistVisitRecordList';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 
 type Opening = () => Promise<{ world: { app: AppContext }; navigator: Navigator }>;
@@ -105,10 +104,7 @@ async function signOf(kind: ManagerKind) {
   )!;
   visit.schedule = TODAY;
   covered.goVisitPlanDetail(visit);
-  const steps = createAssistVisitStepController(
-    world.screen<VisitRecord, AssistVisitRecordListController>(covered.navigator),
-    kind,
-  );
+  const steps = createAssistVisitStepController(world.screen<VisitRecord>(covered.navigator), kind);
   await flush();
   await steps.checkType('checkIn');
   return { world, navigator: steps.navigator };

@@ -4,9 +4,8 @@ import { VisitPaths } from '@/services/visit/visitApi';
 import type { VisitRecord } from '@/services/visit/visitTypes';
 import { Collections } from '../../../server/demo/seed/collections';
 import { AssistKinds } from './assistKinds';
-import type { AssistVisitRecordListController } from './assistVisitRecordList';
 import { createVisitCheckMapController } from '@/app/visit/checkMap';
-import { createAssistVisitStepController, type AssistVisitStepController } from './assistVisitStep';
+import { createAssistVisitStepController } from './assistVisitStep';
 import { assistWorld, flush, openCovered, openPlanList } from './assistWorld.support.test';
 
 /** The assisted check screen's sending action, for the double-tap test. */
@@ -29,14 +28,14 @@ export const ASSIST_SIGN_DOUBLE_TAPS: {
       });
       covered.goVisitPlanDetail(covered.state.visitPageInfo.list.find((r) => r.id === 'AV-03-1')!);
       const steps = createAssistVisitStepController(
-        world.screen<VisitRecord, AssistVisitRecordListController>(covered.navigator),
+        world.screen<VisitRecord>(covered.navigator),
         AssistKinds.assist,
       );
       await flush();
       steps.state.isChecked = 'checkOut';
       void steps.navigator.push(AssistKinds.assist.step.signPage, { animation: false });
       const sign = createVisitCheckMapController(
-        world.screen<Record<string, unknown>, AssistVisitStepController>(steps.navigator),
+        world.screen<Record<string, unknown>>(steps.navigator),
         AssistKinds.assist.step.visit,
       );
       const ready = sign.ready();

@@ -4,7 +4,6 @@ import type { RecordingUi } from '@/platform/ui/recordingUi';
 import { createVisitDailyStepController } from '../visit/visitDailyStep';
 import { Collections } from '../../../server/demo/seed/collections';
 import { ASSIST_STEP_ITEM, AssistKinds, type AssistKind } from './assistKinds';
-import type { AssistVisitRecordListController } from './assistVisitRecordList';
 import { createAssistVisitStepController, type AssistVisitStepController } from './assistVisitStep';
 import {
   assistWorld,
@@ -58,10 +57,7 @@ export async function stepList({
       ...s,
     });
   covered.goVisitPlanDetail(visit);
-  const steps = createAssistVisitStepController(
-    world.screen<VisitRecord, AssistVisitRecordListController>(covered.navigator),
-    covered.kind,
-  );
+  const steps = createAssistVisitStepController(world.screen<VisitRecord>(covered.navigator), covered.kind);
   await flush();
   // Stored once the step set (and its id) is known.
   for (const a of answers)
@@ -86,7 +82,7 @@ export async function stepList({
 /** The step item as its page makes it, on the step list's navigator, its items and answers in. */
 export async function openItem(world: AssistWorld, steps: AssistVisitStepController) {
   const item = createVisitDailyStepController(
-    world.screen<Record<string, unknown>, AssistVisitStepController>(steps.navigator),
+    world.screen<Record<string, unknown>>(steps.navigator),
     ASSIST_STEP_ITEM,
     steps.itemScope(),
   );

@@ -13,7 +13,7 @@ import { hostKey, hostOf } from '@/platform/screen/hostKey';
 import { ASSIST_LIST_HOST } from './assistVisitList';
 
 /** The plan detail (`assistVisitDetailController`, `helpDefendDetailController`), pushed by the plan list. */
-export function createAssistVisitDetailController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
+export function createAssistVisitDetailController(ctx: ScreenContext<Record<string, unknown>>) {
   const { app, services } = ctx;
   const list = hostOf(ctx, ASSIST_LIST_HOST);
   const kind = list.kind;

@@ -13,10 +13,7 @@ import { ASSIST_STEP_HOST } from './assistVisitStep';
  * The manager's covered visits of a plan (`assistVisitRecordListController`, `helpDefendRecordListController`):
  * the read-only screen with four tabs, a navigator of its own and a tap that opens the visit's step list.
  */
-export function createAssistVisitRecordListController(
-  ctx: ScreenContext<AssistPlan, unknown>,
-  kind: AssistKind,
-) {
+export function createAssistVisitRecordListController(ctx: ScreenContext<AssistPlan>, kind: AssistKind) {
   const visits = createBeAssistVisitController(ctx, MANAGER_TABS);
   const owned = ownNavigator(ctx, kind.navigators.recordList, { firstPage: kind.pages.recordList });
   const navigator = owned.navigator;

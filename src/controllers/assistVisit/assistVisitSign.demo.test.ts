@@ -8,8 +8,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { Collections } from '../../../server/demo/seed/collections';
 import { AssistKinds, type AssistKind } from './assistKinds';
-import type { AssistVisitRecordListController } from './assistVisitRecordList';
-import { createAssistVisitStepController, type AssistVisitStepController } from './assistVisitStep';
+import { createAssistVisitStepController } from './assistVisitStep';
 import { createVisitCheckMapController } from '@/app/visit/checkMap';
 import {
   assistWorld,
@@ -93,10 +92,7 @@ async function stepList(setup: Setup = {}) {
   phone.answer = at(visit);
   setup.prepare?.(world, visit);
   covered.goVisitPlanDetail(visit);
-  const steps = createAssistVisitStepController(
-    world.screen<VisitRecord, AssistVisitRecordListController>(covered.navigator),
-    kind,
-  );
+  const steps = createAssistVisitStepController(world.screen<VisitRecord>(covered.navigator), kind);
   await flush();
   return { world, phone, visit, steps, kind };
 }
@@ -114,7 +110,7 @@ async function signScreen(opened: Opened, mode: 'checkIn' | 'checkOut', arrive =
   }
   expect(steps.navigator.top?.path).toBe(kind.step.signPage);
   const sign = createVisitCheckMapController(
-    world.screen<Record<string, unknown>, AssistVisitStepController>(steps.navigator),
+    world.screen<Record<string, unknown>>(steps.navigator),
     kind.step.visit,
   );
   const ready = sign.ready();

@@ -64,10 +64,7 @@ async function coveredVisit(
 async function openSteps({ world, covered, visit }: Opened, prepare?: (world: AssistWorld) => void) {
   prepare?.(world);
   covered.goVisitPlanDetail(visit);
-  const steps = createAssistVisitStepController(
-    world.screen<VisitRecord, AssistVisitRecordListController>(covered.navigator),
-    covered.kind,
-  );
+  const steps = createAssistVisitStepController(world.screen<VisitRecord>(covered.navigator), covered.kind);
   await flush();
   return steps;
 }

@@ -26,7 +26,7 @@ export const ASSIST_STEP_HOST = hostKey<AssistStepHost>('assistStep');
  * The step list of one covered visit (`assistVisitStepController`, `helpDefendStepController`): the shared
  * step list with the twin's row, under the plan's id; the batch entry is the assisted visits' own.
  */
-export function createAssistVisitStepController(ctx: ScreenContext<VisitRecord, unknown>, kind: AssistKind) {
+export function createAssistVisitStepController(ctx: ScreenContext<VisitRecord>, kind: AssistKind) {
   const step = kind.step;
   const app = ctx.app;
   const host = hostOf(ctx, ASSIST_STEP_HOST);

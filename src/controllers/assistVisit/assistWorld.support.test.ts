@@ -85,9 +85,7 @@ export async function openDetail(world: AssistWorld, list: AssistVisitListContro
     if (!row) throw new Error(`no plan ${id} listed`);
     list.gotoAssistDetail(row);
   } else await tap(() => list.createAssist());
-  const detail = createAssistVisitDetailController(
-    world.screen<Record<string, unknown>, AssistVisitListController>(list.navigator),
-  );
+  const detail = createAssistVisitDetailController(world.screen<Record<string, unknown>>(list.navigator));
   await flush();
   return detail;
 }
@@ -100,9 +98,7 @@ export async function openPicker(
 ) {
   if (mode === 'assisted') detail.addAssist();
   else detail.addParticipanter();
-  const pick = createAssistEmpPickController(
-    world.screen<Record<string, unknown>, AssistVisitDetailController>(detail.detailNavigator),
-  );
+  const pick = createAssistEmpPickController(world.screen<Record<string, unknown>>(detail.detailNavigator));
   await vi.waitFor(() => expect(pick.state.pickPageInfo.endMessage).not.toBe(''));
   return pick;
 }
@@ -125,10 +121,7 @@ export async function openCovered(world: AssistWorld, list: AssistVisitListContr
   const row = planRow(list, id);
   if (!row) throw new Error(`no plan ${id} listed`);
   list.gotoAssistVisitList(row);
-  const covered = createAssistVisitRecordListController(
-    world.screen<AssistPlan, AssistVisitListController>(list.navigator),
-    list.kind,
-  );
+  const covered = createAssistVisitRecordListController(world.screen<AssistPlan>(list.navigator), list.kind);
   await vi.waitFor(() => expect(covered.state.visitPageInfo.endMessage).not.toBe(''));
   return covered;
 }

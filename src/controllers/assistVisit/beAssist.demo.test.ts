@@ -13,7 +13,7 @@ import { coveredVisitParams } from './assistVisitList';
 afterEach(() => vi.useRealTimers());
 
 const openVisits = (world: Awaited<ReturnType<typeof assistWorld>>, list: BeAssistListController) =>
-  createBeAssistVisitController(world.screen<AssistPlan, BeAssistListController>(list.navigator));
+  createBeAssistVisitController(world.screen<AssistPlan>(list.navigator));
 
 describe('the covered-visit tabs of the read-only lists', () => {
   const base = coveredVisitParams(TODAY, { id: 'AP-9', assisterPostnId: 'POSTN-AS02' }, 'Visit');
@@ -126,7 +126,7 @@ describe('the plans of the assisted person and of a participant', () => {
     const list = await openReadOnlyList(world, ReadOnlyPlanKinds.partAssist);
     list.gotoAssistDetail(planRow(list, 'AP-1')!);
     expect(list.navigator.top?.path).toBe('html/partAssist/part.assist.detail');
-    const screen = () => world.screen<Record<string, unknown>, BeAssistListController>(list.navigator);
+    const screen = () => world.screen<Record<string, unknown>>(list.navigator);
     const detail = createBeAssistDetailController(screen());
     await vi.waitFor(() => expect(detail.state.participantsList).toHaveLength(1));
     expect(detail.state.participantsList[0]).toMatchObject({ participantsName: '黄一鸣' });

@@ -8,7 +8,7 @@ import { hostOf } from '@/platform/screen/hostKey';
 import { BE_ASSIST_LIST_HOST } from './beAssistList';
 
 /** A plan and its participants, read-only (`beAssitDetailController` and its twins). */
-export function createBeAssistDetailController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
+export function createBeAssistDetailController(ctx: ScreenContext<Record<string, unknown>>) {
   const { services } = ctx;
   const api = createAssistApi(services.http);
   const plan: AssistPlan = hostOf(ctx, BE_ASSIST_LIST_HOST).state.planDetail ?? ({ id: '' } as AssistPlan);

@@ -50,7 +50,7 @@ export const COVERED_VISIT_HOST = hostKey<CoveredVisitHost>('coveredVisits');
  * the manager's covered visits add their own tabs and open a visit).
  */
 export function createBeAssistVisitController(
-  ctx: ScreenContext<AssistPlan, unknown>,
+  ctx: ScreenContext<AssistPlan>,
   tabs: readonly CoveredTab[] = READ_ONLY_TABS,
 ) {
   const { app, services } = ctx;

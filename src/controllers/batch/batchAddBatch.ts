@@ -56,9 +56,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * The stock batch editor: several products at once, each with its batch
  * rows, sent in one request; NormalSalesCenter users photograph each row.
  */
-export function createBatchAddBatchController(
-  ctx: ScreenContext<BatchEditorData, BatchEditorOpener | undefined>,
-) {
+export function createBatchAddBatchController(ctx: ScreenContext<BatchEditorData>) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCollectApi(services.http);

@@ -20,7 +20,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * The stock batch editor's product pick list: several products at once;
  * those already in the editor come marked and locked.
  */
-export function createBatchAddProductListController(ctx: ScreenContext<BatchPickData, unknown>) {
+export function createBatchAddProductListController(ctx: ScreenContext<BatchPickData>) {
   const app = ctx.app;
   const services = ctx.services;
   const user = app.user ?? {};

@@ -10,7 +10,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 
 /** One collection's batch rows, read-only, with the collection's photos. */
 export function createBatchBatchItemController(
-  ctx: ScreenContext<{ attr1?: unknown; accntItem?: StockBatchVisit }, unknown>,
+  ctx: ScreenContext<{ attr1?: unknown; accntItem?: StockBatchVisit }>,
 ) {
   const host = hostOf(ctx, BATCH_VIEW_HOST);
   const batchItem = host.state.batchItem ?? {};

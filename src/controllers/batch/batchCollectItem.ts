@@ -19,9 +19,7 @@ export const BATCH_VIEW_HOST = hostKey<BatchViewHost>('batchView');
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The collections of one product at the account, one line each, asked by the visit the list chose. */
-export function createBatchCollectItemController(
-  ctx: ScreenContext<{ accntItem?: StockBatchVisit }, unknown>,
-) {
+export function createBatchCollectItemController(ctx: ScreenContext<{ accntItem?: StockBatchVisit }>) {
   const host = hostOf(ctx, BATCH_VIEW_HOST);
   const collectItem = host.state.collectItem ?? {};
   return useCollectView(ctx, {

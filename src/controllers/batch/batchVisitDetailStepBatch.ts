@@ -36,7 +36,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * on its own navigator where the editor and the views are pushed.
  */
 export function createBatchVisitDetailStepBatchController(
-  ctx: ScreenContext<{ accntItem?: StockBatchVisit }, BatchListOpener | undefined>,
+  ctx: ScreenContext<{ accntItem?: StockBatchVisit }>,
 ) {
   const app = ctx.app;
   const services = ctx.services;

@@ -44,8 +44,7 @@ const VISIT = {
 /** The products of the one list upsert sent. */
 const upserted = () => JSON.parse(world.sent(CollectPaths.batchListUpsert)[0]!.body) as StockBatchRecord[];
 const later = () => vi.setSystemTime(Date.now() + 2000);
-const top = <Data = Record<string, unknown>, Host = unknown>(navigator: Navigator) =>
-  world.screen<Data, Host>(navigator);
+const top = <Data = Record<string, unknown>>(navigator: Navigator) => world.screen<Data>(navigator);
 
 interface Options {
   /** Wraps the demo client, so a test can fail chosen requests. */

@@ -8,7 +8,6 @@ import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { VanTexts } from './carPinDeps';
 import { createCarOrderItemController, VanItemTexts, type CarOrderItemController } from './carOrderItem';
 import type { VanOrderItemData } from './pageData';
-import type { CarPinController } from './carPin';
 import { VanEditions } from '@/app/order/editions/vanEdition';
 import { createLovPickController, type LovPickData } from '../pick/value/lovPick';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
@@ -64,9 +63,7 @@ async function openStored(id: string): Promise<CarOrderItemController> {
   const { orderItemList: _lines, ...head } = world.backend.store.byId(VanCollections.orders, id) as VanOrder;
   world.home.gotoOrderDetail(head as VanOrder);
   expect(world.home.navigator.top?.path).toBe(VanEditions.first.pages.orderItem);
-  const detail = createCarOrderItemController(
-    world.screen<VanOrderItemData, CarPinController>(world.home.navigator),
-  );
+  const detail = createCarOrderItemController(world.screen<VanOrderItemData>(world.home.navigator));
   await detail.opened;
   return detail;
 }

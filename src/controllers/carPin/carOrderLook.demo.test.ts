@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { flush } from '@/services/testing/demoWorld.support.test';
-import { createCarOrderLookController, type VanLookHost, type VanOrderLookData } from './carOrderLook';
+import { createCarOrderLookController, type VanOrderLookData } from './carOrderLook';
 import { VanTabs, VanTexts } from './carPinDeps';
 import { VanEditions } from '@/app/order/editions/vanEdition';
 import { later, vanWorld, type VanWorld } from './vanWorld.support.test';
@@ -31,7 +31,7 @@ async function submittedSale(edition: 'first' | 'second' = 'first') {
   world.ui.expectAlert(VanTexts.submitted);
   await order.saveOrder('Closed');
   expect(order.navigator.top?.path).toBe(VanEditions[edition].pages.look);
-  const look = createCarOrderLookController(world.screen<VanOrderLookData, VanLookHost>(order.navigator));
+  const look = createCarOrderLookController(world.screen<VanOrderLookData>(order.navigator));
   return { order, look };
 }
 
@@ -81,7 +81,7 @@ describe('the van order view', () => {
     view.push(VanEditions.first.pages.look, {
       data: { orderItem: { orderItemList: [], acctName: '恒丰' } as never, rereceiptItem: '' },
     });
-    const look = createCarOrderLookController(world.screen<VanOrderLookData, VanLookHost>(view), undefined);
+    const look = createCarOrderLookController(world.screen<VanOrderLookData>(view), undefined);
     expect(look.receiptItem).toBeUndefined();
     world.ui.expectAlert(VanTexts.printed);
     look.printOrder();

@@ -1,5 +1,4 @@
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import type { CarPinController } from './carPin';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { createStockCountController, StockCountTexts } from './stockCount';
@@ -17,7 +16,7 @@ afterEach(() => {
 async function openCount(edition: 'first' | 'second') {
   world = await vanWorld(edition);
   world.home.goNewStock();
-  const count = createStockCountController(world.screen<undefined, CarPinController>(world.home.navigator));
+  const count = createStockCountController(world.screen<undefined>(world.home.navigator));
   await count.opened;
   await vi.waitFor(() => expect(count.state.count.invTransferItem.length).toBeGreaterThan(2));
   return count;
@@ -28,7 +27,7 @@ async function openNewestDocument(w: VanWorld) {
   w.home.queryInventory();
   await vi.waitFor(() => expect(w.home.state.documentPageInfo.list.length).toBeGreaterThan(0));
   w.home.goToApplyItem(w.home.state.documentPageInfo.list[0], 'CHECK');
-  const view = createStockViewController(w.screen<undefined, CarPinController>(w.home.navigator));
+  const view = createStockViewController(w.screen<undefined>(w.home.navigator));
   await view.opened;
   await vi.waitFor(() => expect(view.state.rows.length).toBeGreaterThan(0));
   return view;

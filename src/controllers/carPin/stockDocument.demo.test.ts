@@ -1,5 +1,4 @@
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
-import type { CarPinController } from './carPin';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { OVER_STOCK_MESSAGE } from '@/core/units';
 import { countsFromMinNum } from '@/core/vanStockDocs';
@@ -26,10 +25,7 @@ async function openDocument(edition: VanEditionName, kind: StockDocKindName, sto
   opened = true;
   const type = kind === 'take' ? 'CAR TAKE' : 'CAR OUT';
   world.home.goToApplyItem(storedId === undefined ? undefined : { id: storedId, storageType: type }, type);
-  const doc = createStockDocumentController(
-    world.screen<undefined, CarPinController>(world.home.navigator),
-    kind,
-  );
+  const doc = createStockDocumentController(world.screen<undefined>(world.home.navigator), kind);
   await doc.opened;
   return doc;
 }

@@ -1,4 +1,3 @@
-import type { CarPinController } from './carPin';
 import { expect, vi } from 'vitest';
 import type { Navigator } from '@/platform/screen/navigator';
 import type { AppContext } from '@/core/appContext';
@@ -53,7 +52,7 @@ async function orderItem(edition: VanEditionName): Promise<Pushed> {
 /** A stock document of the generation opens its product picker on the shell's navigator. */
 async function stockPicker(edition: VanEditionName, document: 'count' | StockDocKindName): Promise<Pushed> {
   const world = await vanWorld(edition);
-  const screen = () => world.screen<undefined, CarPinController>(world.home.navigator);
+  const screen = () => world.screen<undefined>(world.home.navigator);
   if (document === 'count') {
     world.home.goNewStock();
     const count = createStockCountController(screen());
@@ -92,7 +91,7 @@ async function countViewed(edition: VanEditionName): Promise<Pushed> {
   const world = await vanWorld(edition);
   const { home } = world;
   home.goNewStock();
-  const count = createStockCountController(world.screen<undefined, CarPinController>(home.navigator));
+  const count = createStockCountController(world.screen<undefined>(home.navigator));
   await count.opened;
   await vi.waitFor(() => expect(count.state.count.invTransferItem.length).toBeGreaterThan(0));
   const line = count.state.count.invTransferItem[0]!;
@@ -202,10 +201,7 @@ export const VAN_DOUBLE_TAPS = [
     async open() {
       const world = await vanWorld('first');
       world.home.goToApplyItem(undefined, 'CAR TAKE');
-      const doc = createStockDocumentController(
-        world.screen<undefined, CarPinController>(world.home.navigator),
-        'take',
-      );
+      const doc = createStockDocumentController(world.screen<undefined>(world.home.navigator), 'take');
       await doc.opened;
       Object.assign(doc.state.doc!, { warehouseId: 'WH-001', warehouseName: '恒丰拱墅主仓' });
       await doc.takePicked([
@@ -232,9 +228,7 @@ export const VAN_DOUBLE_TAPS = [
     async open() {
       const world = await vanWorld('first');
       world.home.goNewStock();
-      const count = createStockCountController(
-        world.screen<undefined, CarPinController>(world.home.navigator),
-      );
+      const count = createStockCountController(world.screen<undefined>(world.home.navigator));
       await count.opened;
       await vi.waitFor(() => expect(count.state.count.invTransferItem.length).toBeGreaterThan(0));
       count.state.count.invTransferItem[0]!.adjustSmallNum = 1;

@@ -4,12 +4,11 @@ import { demoWorld, type DemoWorldOptions } from '@/services/testing/demoWorld.s
 import { Collections } from '../../../server/demo/seed/collections';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import type { VanOrder, VanOrderLine } from '@/core/vanSales';
-import { createCarPinController, type CarPinController } from './carPin';
+import { createCarPinController } from './carPin';
 import { createCarOrderItemController } from './carOrderItem';
 import type { VanOrderItemData } from './pageData';
 import { createCarOrderNewController, type CarOrderNewController, type VanStore } from './carOrderNew';
 import { createVanAddProductController, type VanProductPickData } from './addProduct';
-import type { VanLinesHost } from '@/app/order/editions/vanEdition';
 import { VanEditions, type VanEditionName } from '@/app/order/editions/vanEdition';
 
 /** Noon in China on the demo's day: the phone's day and the server's are the same. */
@@ -56,9 +55,7 @@ export async function vanWorld(
   async function picker(order: CarOrderNewController) {
     order.addProduct(order.navigator);
     expect(order.navigator.top?.path).toBe(VanEditions[edition].pages.add);
-    const pick = createVanAddProductController(
-      world.screen<VanProductPickData, VanLinesHost>(order.navigator),
-    );
+    const pick = createVanAddProductController(world.screen<VanProductPickData>(order.navigator));
     await vi.waitFor(() => expect(pick.state.carProdPageInfo.list.length).toBeGreaterThan(0));
     return pick;
   }
@@ -82,9 +79,7 @@ export async function vanWorld(
     const orders = edition === 'first' ? VanCollections.orders : VanCollections.orders2;
     const { orderItemList: _lines, ...head } = world.backend.store.byId(orders, id) as VanOrder;
     home.gotoOrderDetail(head as VanOrder);
-    const detail = createCarOrderItemController(
-      world.screen<VanOrderItemData, CarPinController>(home.navigator),
-    );
+    const detail = createCarOrderItemController(world.screen<VanOrderItemData>(home.navigator));
     await detail.opened;
     return { head, detail };
   }

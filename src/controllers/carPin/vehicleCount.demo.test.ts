@@ -2,12 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import type { StockPickData } from '@/app/documents/documentPicker';
 import { StockCountTexts } from './stockCount';
-import {
-  createVehicleCountController,
-  VehiclePages,
-  type VehiclePageData,
-  type VehicleItemController,
-} from './vehicle';
+import { createVehicleCountController, VehiclePages, type VehiclePageData } from './vehicle';
 import { vehicleWorld, type VehicleWorld } from './vehicleWorld.support.test';
 
 let world: VehicleWorld | undefined;
@@ -22,9 +17,7 @@ async function openCheck() {
   const w = (world = await vehicleWorld());
   w.record.showTab(1);
   await w.record.goToItemPages('vehicle');
-  const check = createVehicleCountController(
-    w.screen<VehiclePageData, VehicleItemController>(w.record.navigator),
-  );
+  const check = createVehicleCountController(w.screen<VehiclePageData>(w.record.navigator));
   await check.opened;
   await vi.waitFor(() => expect(check.state.count.invTransferItem.length).toBeGreaterThan(2));
   return { w, check };

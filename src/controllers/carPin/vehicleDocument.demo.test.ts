@@ -3,7 +3,7 @@ import { VanSalesPaths } from '@/services/carPin/carPinApi';
 import { VanCollections } from '../../../server/demo/seed/vanSales';
 import { StockDocTexts } from './stockDocument';
 import type { StockPickData, StockPickRow } from '@/app/documents/documentPicker';
-import type { VehicleItemController, VehiclePageData } from './vehicle';
+import type { VehiclePageData } from './vehicle';
 import { VehiclePages } from './vehicle';
 import { createVehicleDocumentController, NEW_DOCUMENT_TITLE } from './vehicleDocument';
 import { vehicleWorld, type VehicleWorld } from './vehicleWorld.support.test';
@@ -34,9 +34,7 @@ async function openDocument(stored?: Record<string, unknown>) {
     w.backend.store.rows(VanCollections.documents).push(stored);
     await w.record.goToItemPages('history', stored);
   } else await w.record.goToItemPages('history');
-  const doc = createVehicleDocumentController(
-    w.screen<VehiclePageData, VehicleItemController>(w.record.navigator),
-  );
+  const doc = createVehicleDocumentController(w.screen<VehiclePageData>(w.record.navigator));
   await doc.opened;
   return { w, doc };
 }

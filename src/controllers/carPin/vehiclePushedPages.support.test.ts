@@ -1,6 +1,6 @@
 import { vehicleWorld } from './vehicleWorld.support.test';
 import { createVehicleDocumentController } from './vehicleDocument';
-import { createVehicleCountController, type VehicleItemController, type VehiclePageData } from './vehicle';
+import { createVehicleCountController, type VehiclePageData } from './vehicle';
 
 /** The pages the older van record pushes above itself. */
 export const VEHICLE_OPENINGS = {
@@ -16,9 +16,7 @@ export const VEHICLE_OPENINGS = {
   'html/vehicle/vehicle.add.product': async () => {
     const world = await vehicleWorld();
     await world.record.goToItemPages('vehicle');
-    const check = createVehicleCountController(
-      world.screen<VehiclePageData, VehicleItemController>(world.record.navigator),
-    );
+    const check = createVehicleCountController(world.screen<VehiclePageData>(world.record.navigator));
     await check.opened;
     check.goProductList();
     return { world, navigator: check.navigator };
@@ -26,9 +24,7 @@ export const VEHICLE_OPENINGS = {
   'html/vehicle/inventory.add.product': async () => {
     const world = await vehicleWorld();
     await world.record.goToItemPages('history');
-    const doc = createVehicleDocumentController(
-      world.screen<VehiclePageData, VehicleItemController>(world.record.navigator),
-    );
+    const doc = createVehicleDocumentController(world.screen<VehiclePageData>(world.record.navigator));
     await doc.opened;
     doc.state.doc!.storageType = 'CAR OUT';
     doc.goProductList();

@@ -70,7 +70,7 @@ async function screen(
     log,
     ...over,
   };
-  const ctx = createScreenContext<Record<string, unknown>, undefined>(
+  const ctx = createScreenContext<Record<string, unknown>>(
     f.app,
     home,
     home.push('html/common/card.result', { animation: false }),

@@ -42,7 +42,7 @@ type CountField = 'unit1Count' | 'unit2Count';
  * brands, each with price rows by production date and photos per row, all
  * posted in one save.
  */
-export function createAddCompetingController(ctx: ScreenContext<AddCompetingData, unknown>) {
+export function createAddCompetingController(ctx: ScreenContext<AddCompetingData>) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCompetingApi(services.http);

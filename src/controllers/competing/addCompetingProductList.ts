@@ -16,7 +16,7 @@ export interface CompetingPickData {
 }
 
 /** The competitor pick list of the audit editor: key-item brands, several marked at once. */
-export function createCompetingAddProductListController(ctx: ScreenContext<CompetingPickData, unknown>) {
+export function createCompetingAddProductListController(ctx: ScreenContext<CompetingPickData>) {
   const app = ctx.app;
   const services = ctx.services;
   const chosen = new Set((ctx.data?.prodIdList ?? []).map(String));

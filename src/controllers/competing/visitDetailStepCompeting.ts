@@ -10,9 +10,7 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 export const ADD_COMPETING_PAGE = 'html/competing/add.competing';
 
 /** The competitor-product step of an audit: the visit's latest entries and the way to record new ones. */
-export function createVisitDetailStepCompetingController(
-  ctx: ScreenContext<{ accntItem?: VisitRecord }, unknown>,
-) {
+export function createVisitDetailStepCompetingController(ctx: ScreenContext<{ accntItem?: VisitRecord }>) {
   const app = ctx.app;
   const services = ctx.services;
   const api = createCompetingApi(services.http);

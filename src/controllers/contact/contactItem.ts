@@ -43,7 +43,7 @@ export interface CallNumber {
   id: 1 | 2;
 }
 
-type Ctx = ScreenContext<ContactItemData, unknown>;
+type Ctx = ScreenContext<ContactItemData>;
 
 /**
  * One contact: its account, superior contact, organisations, sharing, the

@@ -3,11 +3,7 @@ import { MapPages } from '@/app/map/mapOpeners';
 import { AppEvents } from '@/core/appEvents';
 import { FakeMapView } from '@/platform/map';
 import { MapPaths } from '@/services/map/mapApi';
-import {
-  createLocationController,
-  PositionTexts,
-  type PositionHost,
-} from '@/controllers/map/locationBaiduMaps';
+import { createLocationController, PositionTexts } from '@/controllers/map/locationBaiduMaps';
 import { DealerPathSets } from '@/services/dealer/dealerApi';
 import { PaymentAccountPaths } from '@/services/bankAccnt/paymentAccountApi';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
@@ -268,7 +264,7 @@ describe("the dealer edition's detail", () => {
     detail.queryStockLocation();
     await world.settled();
     await detail.goToLocation(detail.state.stockPageLocationInfo.list[0]!);
-    const map = createLocationController(world.screen<unknown, PositionHost>(world.content));
+    const map = createLocationController(world.screen<unknown>(world.content));
     map.mapReady(new FakeMapView(map.mapOptions));
     world.ui.expectAlert(PositionTexts.tookSaved, PositionTexts.sent);
     map.resetLocation('get');

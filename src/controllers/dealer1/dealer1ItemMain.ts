@@ -86,7 +86,7 @@ export function dealerItemDeps(app: AppContext, edition: DealerEdition): DealerI
  * addresses, outlets, warehouses, visits, orders and money accounts), the
  * tab rows' pages and the position proposals of the dealer and its warehouses.
  */
-export function createDealerItemController(ctx: ScreenContext<unknown, unknown>, deps?: DealerItemDeps) {
+export function createDealerItemController(ctx: ScreenContext<unknown>, deps?: DealerItemDeps) {
   const app = ctx.app;
   const list = hostOf(ctx, DEALER_LIST_HOST);
   const edition = list.edition;

@@ -9,7 +9,7 @@ import type { LocationService } from '@/services/device/location';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { OneImagePickService } from '@/app/photo/oneImagePick';
 import { createDealerListController, type DealerListController } from './dealer1';
-import { createDealerItemController, type DealerItemController } from './dealer1ItemMain';
+import { createDealerItemController } from './dealer1ItemMain';
 import { DEALER_EDITIONS, type DealerEditionName } from './dealerEditions';
 
 /** Where the phone says it is: a point in Hangzhou, one without coordinates, or a refusal. */
@@ -109,12 +109,12 @@ export async function dealerWorld(options: DealerWorldOptions = {}) {
     await settled();
     if (security) dealers.state.security = security;
     await dealers.openItem({ id });
-    const detail = createDealerItemController(world.screen<unknown, DealerListController>(content));
+    const detail = createDealerItemController(world.screen<unknown>(content));
     return { dealers, detail };
   }
 
   /** The page on top of the detail's navigator, as its screen sees it. */
-  const page = () => world.screen<unknown, DealerItemController>(content);
+  const page = () => world.screen<unknown>(content);
   return { ...world, phone, browser, gallery, content, settled, list, detailOf, page };
 }
 

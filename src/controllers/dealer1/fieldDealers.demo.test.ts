@@ -2,16 +2,11 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { FakeMapView } from '@/platform/map';
 import { MapPaths } from '@/services/map/mapApi';
-import {
-  createLocationController,
-  PositionTexts,
-  type PositionHost,
-} from '@/controllers/map/locationBaiduMaps';
+import { createLocationController, PositionTexts } from '@/controllers/map/locationBaiduMaps';
 import { DealerPathSets } from '@/services/dealer/dealerApi';
 import { END_NO_ROWS } from '@/services/pageInfo';
 import { DEALER_EDITIONS, dealerTabItems, type DealerEditionName } from './dealerEditions';
 import { createDealerItemController, DealerDetailPages, SECOND_ORDER_PAGE } from './dealer1ItemMain';
-import type { DealerListHost } from './dealer1';
 import { createKaDealerOfflineListController } from './kaDealerOffline';
 import { dealerWorld, type DealerWorld } from './dealerWorld.support.test';
 
@@ -265,7 +260,7 @@ describe("the customer's position", () => {
     world = await dealerWorld({ edition: 'keyAccount', login: 'TAVRIN44' });
     const { detail } = await world.detailOf(CUSTOMER);
     await detail.getLocation();
-    const map = createLocationController(world.screen<unknown, PositionHost>(world.content));
+    const map = createLocationController(world.screen<unknown>(world.content));
     map.mapReady(new FakeMapView(map.mapOptions));
     world.ui.expectAlert(PositionTexts.tookSaved, PositionTexts.sent);
     map.resetLocation('get');
@@ -351,7 +346,7 @@ describe('the offline key-account customers', () => {
     expect(filters).toHaveLength(2);
     list.openItem(list.state.dealer1PageInfo.list[0]!);
     expect(world.content.top!.path).toBe('html/kaDealerOffLine/kaDealer.item.main');
-    const detail = createDealerItemController(world.screen<unknown, DealerListHost>(world.content));
+    const detail = createDealerItemController(world.screen<unknown>(world.content));
     expect(world.app.ItemPageIsReadOnly).toBe(true);
     expect(detail.state.dealer1Item.id).toBe(CUSTOMER);
     detail.backToList();

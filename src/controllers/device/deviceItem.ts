@@ -26,7 +26,7 @@ export interface DeviceItemPageData {
 
 export type { DeviceItemHost };
 
-export type DeviceItemCtx = ScreenContext<DeviceItemPageData | undefined, unknown>;
+export type DeviceItemCtx = ScreenContext<DeviceItemPageData | undefined>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

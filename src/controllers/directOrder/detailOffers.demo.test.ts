@@ -50,10 +50,7 @@ async function quickRecord(mode: 'online' | 'offline') {
     state: { orderItem: order },
   } as unknown as QuickRecordOrderController;
   w.home.push(QuickRecordEdition.pages.item);
-  const ctx = { ...w.top(), hosted: provideHost(QUICK_ORDERS_HOST, host) } as ScreenContext<
-    unknown,
-    QuickRecordOrderController
-  >;
+  const ctx = { ...w.top(), hosted: provideHost(QUICK_ORDERS_HOST, host) } as ScreenContext<unknown>;
   const item = createQuickRecordOrderItemController(ctx, w.deps);
   await item.loaded.catch(() => undefined);
   return item;

@@ -4,13 +4,7 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import type { StepDetailList } from '@/services/account/accountQuestions';
 import { createDotListController, DotPages } from './dot';
-import {
-  createDotItemController,
-  dotItemDeps,
-  DotItemTexts,
-  dotTabs,
-  type DotItemListHost,
-} from './dotItemMain';
+import { createDotItemController, dotItemDeps, DotItemTexts, dotTabs } from './dotItemMain';
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { AccountPaths } from '@/services/account/accountApi';
 
@@ -33,10 +27,7 @@ async function detailOf(id: string, options: { security?: string; approval?: App
     deps.api = { ...deps.api, editsNeedApproval: async () => ({ ...TRANSPORT_FAILURE, result: undefined }) };
   if (options.approval === 'not needed')
     deps.api = { ...deps.api, editsNeedApproval: async () => ({ success: true, result: false }) };
-  const detail = createDotItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-    deps,
-  );
+  const detail = createDotItemController(world.screen<Record<string, unknown>>(world.content), deps);
   await detail.approvalAsked;
   await detail.initStepDetail();
   return { list, detail };
@@ -76,10 +67,7 @@ describe('the outlet detail', () => {
     let idle!: () => void;
     const drawn = new Promise<void>((resolve) => (idle = resolve));
     const deps = { ...dotItemDeps(world.app), pageIdle: () => drawn };
-    const detail = createDotItemController(
-      world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-      deps,
-    );
+    const detail = createDotItemController(world.screen<Record<string, unknown>>(world.content), deps);
     const loaded = detail.initStepDetail();
     await new Promise((resolve) => setTimeout(resolve, 20));
     const opening = () =>

@@ -135,7 +135,7 @@ export { ADD_PAGES } from '@/app/outlet/outletTabs';
 
 /** The outlet detail: its tabs, the save with its approval notice, the disable request and the position. */
 export function createDotItemController(
-  ctx: ScreenContext<Record<string, unknown>, unknown>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: DotItemDeps = dotItemDeps(ctx.app),
 ) {
   const app = ctx.app;

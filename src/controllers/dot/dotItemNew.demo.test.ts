@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppEvents } from '@/core/appEvents';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import { createDotListController, DotPages } from './dot';
-import { createNewDotController, NewDotTexts, type NewDotData, type NewDotListHost } from './dotItemNew';
+import { createNewDotController, NewDotTexts, type NewDotData } from './dotItemNew';
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
 import { OutletFieldTexts } from '@/app/outlet/outletFields';
 import { AccountPaths } from '@/services/account/accountApi';
@@ -34,7 +34,7 @@ async function newForm(options: Parameters<typeof dotWorld>[0] & { data?: NewDot
   list.initData();
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
   const form = createNewDotController(
-    world.screen<NewDotData | undefined, NewDotListHost>(world.content, DotPages.newItem, options.data),
+    world.screen<NewDotData | undefined>(world.content, DotPages.newItem, options.data),
   );
   await form.opened;
   return { list, form };
@@ -273,7 +273,7 @@ describe('the new outlet form', () => {
     map.goToNewDot();
     expect(world.content.top!.path).toBe(NEW_DOT_FORM_PAGE);
     const form = createNewDotController(
-      world.screen<NewDotData | undefined, NewDotListHost>(
+      world.screen<NewDotData | undefined>(
         world.content,
         DotPages.newItem,
         world.content.top!.data as NewDotData,

@@ -85,7 +85,7 @@ export function treeAddress(app: AppContext, point: LocatedPoint): Record<Picked
 
 /** The new outlet form, form first or after locating first. */
 export function createNewDotController(
-  ctx: ScreenContext<NewDotData | undefined, unknown>,
+  ctx: ScreenContext<NewDotData | undefined>,
   deps: NewDotDeps = newDotDeps(ctx.app),
 ) {
   const app = ctx.app;

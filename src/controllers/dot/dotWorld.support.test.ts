@@ -16,7 +16,7 @@ import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import { useOutletStock, type OutletPageData, type OutletStock, type StockOutlet } from './stock/outletStock';
 import { baiDuDeps } from '@/app/map/baiDuDeps';
 import { createDotListController, DmsDotPages } from './dot';
-import { createDotItemController, dotItemDeps, type DotItemListHost } from './dotItemMain';
+import { createDotItemController, dotItemDeps } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
 import { PSI_HOST, STOCK_HISTORY_HOST, STOCK_ITEM_HOST } from '@/app/outlet/outletHosts';
 
@@ -106,7 +106,7 @@ export async function openedOutletDetail(edition: 'field' | 'dealer' = 'field', 
   list.initData();
   await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
   await list.openItem({ id });
-  const ctx = world.screen<Record<string, unknown>, DotItemListHost>(world.content);
+  const ctx = world.screen<Record<string, unknown>>(world.content);
   const detail =
     edition === 'dealer'
       ? createDmsDotItemController(ctx, dmsDotItemDeps(world.app))
@@ -132,7 +132,7 @@ export async function outletDetailWorld(
   });
   detail.hosted = provideHost([STOCK_ITEM_HOST, STOCK_HISTORY_HOST, PSI_HOST], host);
   /** The page on top of the detail's navigator, as its screen sees it. */
-  const page = () => world.screen<OutletPageData, OutletStock>(detail);
+  const page = () => world.screen<OutletPageData>(detail);
   return { ...world, detail, host, outlet, page };
 }
 

@@ -6,17 +6,11 @@ import type { VisitRecord } from '@/services/visit/visitTypes';
 import { createVisitDetailStepDepotController } from '@/controllers/visit/collectSteps';
 import { visitWorld } from '@/controllers/visit/visitWorld.support.test';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
-import type { DotItemListHost } from './dotItemMain';
 import { createKaStoreItemController, kaStoreItemDeps } from '../kaStore/kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds, KaUsers } from './kaStoreWorld.support.test';
 import type { OutletItemCtx } from './items/outletItem';
 import { createStoreBatchItemController } from './items/storeBatchItem';
-import {
-  createStockItemController,
-  STORE_STOCK_ITEM,
-  StockItemTexts,
-  type StockItemHost,
-} from './stock/stockItem';
+import { createStockItemController, STORE_STOCK_ITEM, StockItemTexts } from './stock/stockItem';
 import type { OutletPageData } from './stock/outletStock';
 
 interface Opened {
@@ -46,13 +40,13 @@ export const KA_STORE_DOUBLE_TAPS: { name: string; open: () => Promise<Opened> }
       });
       await w.list.openItem({ id: KaStoreIds.qingChun });
       const detail = createKaStoreItemController(
-        w.screen<Record<string, unknown>, DotItemListHost>(w.content),
+        w.screen<Record<string, unknown>>(w.content),
         kaStoreItemDeps(w.app),
       );
       await detail.approvalAsked;
       await detail.orgAsked;
       detail.goItemPage({ ...product }, 'batch');
-      const ctx = w.screen<Record<string, unknown>, unknown>(w.content) as unknown as OutletItemCtx;
+      const ctx = w.screen<Record<string, unknown>>(w.content) as unknown as OutletItemCtx;
       const batch = createStoreBatchItemController(ctx);
       batch.ready();
       await until(() => batch.state.loaded);
@@ -78,7 +72,7 @@ export const KA_STORE_DOUBLE_TAPS: { name: string; open: () => Promise<Opened> }
       await until(() => step.state.pageInfo.list.some((r) => r.id === 'STK-TAP'));
       step.goItem(step.state.pageInfo.list.find((r) => r.id === 'STK-TAP')!);
       const item = createStockItemController(
-        w.screen<OutletPageData, StockItemHost>(step.navigator),
+        w.screen<OutletPageData>(step.navigator),
         undefined,
         STORE_STOCK_ITEM,
       );

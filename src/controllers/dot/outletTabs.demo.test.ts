@@ -4,9 +4,9 @@ import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { AccountTexts, type AccountRecord } from '@/services/account/accountRecord';
 import { parseScreenCall } from '@/widgets/ovqTab/screenCall';
 import { createDotListController, DmsDotPages } from './dot';
-import { createDotItemController, dotItemDeps, dotTabs, type DotItemListHost } from './dotItemMain';
+import { createDotItemController, dotItemDeps, dotTabs } from './dotItemMain';
 import { createDmsDotItemController, dmsDotItemDeps } from './dms/dmsDotItemMain';
-import { createDmsNewDotController, type DmsNewDotListHost } from './dms/dmsDotItemNew';
+import { createDmsNewDotController } from './dms/dmsDotItemNew';
 import { costPeriod, dmsDotTabs, NEW_ORDER_ITEM_PAGE, OutletTabTexts } from '@/app/outlet/outletTabs';
 import { COLLECT_VIEW_PAGE } from '@/app/outlet/collectRow';
 import { dotWorld, type DotWorld } from './dotWorld.support.test';
@@ -38,10 +38,7 @@ async function fieldDetail(id = 'ACC-S002', tabDeps?: (d: ReturnType<typeof dotI
   await list.openItem({ id });
   const deps = dotItemDeps(world.app);
   tabDeps?.(deps);
-  const detail = createDotItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-    deps,
-  );
+  const detail = createDotItemController(world.screen<Record<string, unknown>>(world.content), deps);
   await detail.approvalAsked;
   return { list, detail };
 }
@@ -53,7 +50,7 @@ async function dealerDetail(id = 'ACC-S001') {
   await settled();
   await list.gotoItemPage(world.content, { id });
   const detail = createDmsDotItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    world.screen<Record<string, unknown>>(world.content),
     dmsDotItemDeps(world.app),
   );
   await detail.approvalAsked;
@@ -472,9 +469,7 @@ describe('the dealer edition', () => {
     list.initData();
     await settled();
     await list.goCreateDot();
-    const form = createDmsNewDotController(
-      world.screen<Record<string, unknown> | undefined, DmsNewDotListHost>(world.content),
-    );
+    const form = createDmsNewDotController(world.screen<Record<string, unknown> | undefined>(world.content));
     await form.opened;
     const titles: unknown[] = [];
     Object.assign(form.state.dotItem, { province: '浙江省' });
@@ -565,9 +560,7 @@ describe('the dealer edition', () => {
     await settled();
     await list.goCreateDot();
     expect(world.content.top?.path).toBe(DmsDotPages.newItem);
-    const form = createDmsNewDotController(
-      world.screen<Record<string, unknown> | undefined, DmsNewDotListHost>(world.content),
-    );
+    const form = createDmsNewDotController(world.screen<Record<string, unknown> | undefined>(world.content));
     await form.opened;
     world.ui.expectAlert(AccountTexts.noName);
     await form.getLocation();

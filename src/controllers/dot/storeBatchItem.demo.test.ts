@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { DotItemListHost } from './dotItemMain';
 import { createKaStoreItemController, kaStoreItemDeps } from '../kaStore/kaStoreItemMain';
 import { kaStoreWorld, KaStoreIds, KaUsers, type KaStoreWorld } from './kaStoreWorld.support.test';
 import type { OutletItemCtx } from './items/outletItem';
@@ -40,14 +39,14 @@ async function openBatch(count: number, wrap?: (http: HttpClient) => HttpClient)
   await settled();
   await world.list.openItem({ id: STORE });
   const detail = createKaStoreItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+    world.screen<Record<string, unknown>>(world.content),
     kaStoreItemDeps(world.app),
   );
   await detail.approvalAsked;
   await detail.orgAsked;
   detail.goItemPage({ ...PRODUCT }, 'batch');
   expect(world.content.top?.path).toBe('html/kaStore/batch.item');
-  const ctx = world.screen<Record<string, unknown>, unknown>(world.content) as unknown as OutletItemCtx;
+  const ctx = world.screen<Record<string, unknown>>(world.content) as unknown as OutletItemCtx;
   const services = wrap
     ? Object.assign(Object.create(ctx.services), { http: wrap(ctx.services.http) })
     : ctx.services;

@@ -48,7 +48,7 @@ async function offlineDetail() {
     deps,
   );
   const page = <Data = Record<string, unknown>>() =>
-    createScreenContext<Data, never>(world.app, navigator, navigator.top!);
+    createScreenContext<Data>(world.app, navigator, navigator.top!);
   return { detail, navigator, page, stockReads };
 }
 

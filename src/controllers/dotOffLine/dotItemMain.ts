@@ -82,7 +82,7 @@ const emptyRows = (): ProductRows => ({ list: [], itemList: [], endMessage: NO_R
 
 /** An outlet after an offline sign-in: read-only, four tabs from the offline tables. */
 export function createOfflineDotItemController(
-  ctx: ScreenContext<Record<string, unknown>, unknown>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: OfflineDotDeps = offlineDotDeps(ctx.app),
 ) {
   const app = ctx.app;

@@ -14,14 +14,9 @@ import {
   createStockHistoryController,
   OFFLINE_KA_STOCK_HISTORY,
   STOCK_HISTORY_SEARCH_MODEL,
-  type StockHistoryHost,
 } from '@/controllers/dot/stock/stockHistory';
 import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
-import {
-  createStockItemController,
-  OFFLINE_KA_STOCK_ITEM,
-  type StockItemHost,
-} from '@/controllers/dot/stock/stockItem';
+import { createStockItemController, OFFLINE_KA_STOCK_ITEM } from '@/controllers/dot/stock/stockItem';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { createOfflineKaItemController, OfflineKaPages, type OfflineKaDeps } from './kaStoreItemMain';
 import { OFFLINE_LIST_HOST } from './dot';
@@ -182,7 +177,7 @@ describe("the offline store's stock history", () => {
     const { detail, navigator } = await offlineDetail('TAVRIN02');
     detail.goStockHistory();
     expect(navigator.top?.path).toBe(OfflineKaPages.stockHistory);
-    const ctx = world.screen<OutletPageData, StockHistoryHost>(navigator);
+    const ctx = world.screen<OutletPageData>(navigator);
     const history = createStockHistoryController(ctx, OFFLINE_KA_STOCK_HISTORY);
     const asked = () => world.sent(StockPaths.kaStockTrades).map((r) => r.query);
     await vi.waitFor(() => expect(asked()).toHaveLength(1));
@@ -210,7 +205,7 @@ describe("the offline store's stock entry", () => {
     detail.goItemPage({ ...PRODUCT, acctId: STORE.id, minUnitCount: 1, maxUnitCount: 2 }, 'stock');
     expect(navigator.top?.path).toBe(OfflineKaPages.stockItem);
     const item = createStockItemController(
-      world.screen<OutletPageData, StockItemHost>(navigator),
+      world.screen<OutletPageData>(navigator),
       undefined,
       OFFLINE_KA_STOCK_ITEM,
     );
@@ -234,7 +229,7 @@ describe("the offline store's stock entry", () => {
       const { detail, navigator } = await offlineDetail('QJ01');
       detail.goItemPage({ ...PRODUCT, acctId: STORE.id, maxUnitCount: value, minUnitCount: 1 }, 'stock');
       const item = createStockItemController(
-        world.screen<OutletPageData, StockItemHost>(navigator),
+        world.screen<OutletPageData>(navigator),
         undefined,
         OFFLINE_KA_STOCK_ITEM,
       );

@@ -81,7 +81,7 @@ const emptyRows = (): ProductRows => ({ list: [], itemList: [], endMessage: NO_R
 
 /** A key-account store after an offline sign-in: read-only, five tabs from the offline tables. */
 export function createOfflineKaItemController(
-  ctx: ScreenContext<Record<string, unknown>, unknown>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: OfflineKaDeps = offlineKaDeps(ctx.app),
 ) {
   const app = ctx.app;

@@ -4,7 +4,6 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { FundPaths } from '@/services/funds/fundsApi';
 import { FundOutlets } from '../../../server/demo/seed/funds';
 import { FundTexts } from './fundWorld.support.test';
-import type { FundManageController } from './fundManage';
 import { createCustomerReconciliationItemController } from './customerReconciliationItem';
 import { fundWorld, type FundWorld } from './fundWorld.support.test';
 
@@ -157,7 +156,7 @@ describe('the order detail', () => {
     const order = (screen.state.customerReconciliation.list as ReconciledOrder[]).find(find)!;
     world.overview.goToCustomerReconciliationItemPage(order);
     const detail = createCustomerReconciliationItemController(
-      world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+      world.screen<Record<string, unknown>>(world.overview.navigator),
     );
     detail.start();
     await flush();

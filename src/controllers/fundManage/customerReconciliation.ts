@@ -25,10 +25,7 @@ export interface ReconciliationInfo {
   receivedAmount: number;
 }
 
-type ReconciliationCtx = Pick<
-  ScreenContext<Record<string, unknown>, unknown>,
-  'hosted' | 'path' | 'on' | 'root'
->;
+type ReconciliationCtx = Pick<ScreenContext<Record<string, unknown>>, 'hosted' | 'path' | 'on' | 'root'>;
 
 /** One outlet's closed orders or receipts of a month, quarter or year, with their totals. */
 export function createCustomerReconciliationController(ctx: ReconciliationCtx) {

@@ -8,7 +8,7 @@ import { ownNavigator } from '@/app/shell/pageHosting';
 import { newPageInfo, type PageInfo } from '@/services/pageInfo';
 
 type OrderDetailCtx = Pick<
-  ScreenContext<Record<string, unknown>, unknown>,
+  ScreenContext<Record<string, unknown>>,
   'app' | 'hosted' | 'navigator' | 'path' | 'root'
 >;
 

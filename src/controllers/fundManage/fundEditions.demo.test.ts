@@ -9,7 +9,6 @@ import { createFundsApi } from '@/services/funds/fundsApi';
 import { FundOutlets } from '../../../server/demo/seed/funds';
 import { createRegistrationReceiptsController } from './registrationReceipts';
 import { createReceiptVoucherController } from './receiptVoucher';
-import type { FundManageController } from './fundManage';
 import { fundWorld, later, type FundWorld } from './fundWorld.support.test';
 
 // The trial edition's overview reads nothing it is pushed with, as the store edition's does.
@@ -75,7 +74,7 @@ describe('the fund screens on an edition of their own', () => {
     world.overview.goToReceivable(world.row(FundOutlets.quiet));
     expect(world.overview.navigator.top?.path).toBe(TRIAL.pages.registration);
     const form = createRegistrationReceiptsController(
-      world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+      world.screen<Record<string, unknown>>(world.overview.navigator),
     );
     expect(world.app.navigators[TRIAL.navigators.registration]).toBe(form.navigator);
     await form.start();
@@ -87,9 +86,7 @@ describe('the fund screens on an edition of their own', () => {
     await form.save();
     expect(form.navigator.top?.path).toBe(TRIAL.pages.voucher);
 
-    const voucher = createReceiptVoucherController(
-      world.screen<Record<string, unknown>, typeof form>(form.navigator),
-    );
+    const voucher = createReceiptVoucherController(world.screen<Record<string, unknown>>(form.navigator));
     expect(world.app.navigators[TRIAL.navigators.voucher]).toBe(voucher.navigator);
     voucher.goToReceiptVoucherLookPage();
     expect(voucher.navigator.top?.path).toBe(TRIAL.pages.preview);

@@ -2,7 +2,6 @@ import type { AppContext } from '@/core/appContext';
 import type { Receipt } from '@/core/vanSales';
 import { Navigator } from '@/platform/screen/navigator';
 import { FundOutlets } from '../../../server/demo/seed/funds';
-import type { FundManageController } from './fundManage';
 import { createReceiptVoucherController } from './receiptVoucher';
 import { fundWorld } from './fundWorld.support.test';
 
@@ -37,7 +36,7 @@ export const FUND_OPENINGS = {
     fromOverview(async (world) => {
       world.overview.goToReceiptVoucherPage({ id: 'FRC-F01-WHOLE' } as Receipt);
       const voucher = createReceiptVoucherController(
-        world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+        world.screen<Record<string, unknown>>(world.overview.navigator),
       );
       await voucher.getItemData();
       voucher.goToReceiptVoucherLookPage();

@@ -4,7 +4,7 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { FundPaths } from '@/services/funds/fundsApi';
 import { FundOutlets } from '../../../server/demo/seed/funds';
 import { FundNavigators, FundPages, FundTexts } from './fundWorld.support.test';
-import { createFundManageController, startFundManage, type FundManageController } from './fundManage';
+import { createFundManageController, startFundManage } from './fundManage';
 import { createCustomerReconciliationItemController } from './customerReconciliationItem';
 import { createRegistrationReceiptsController, type ReceiptKindName } from './registrationReceipts';
 import { createReceiptVoucherController } from './receiptVoucher';
@@ -18,7 +18,7 @@ export const FUND_DOUBLE_TAPS = [
       const world = await fundWorld();
       world.overview.goToReceivable(world.row(FundOutlets.quiet));
       const form = createRegistrationReceiptsController(
-        world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+        world.screen<Record<string, unknown>>(world.overview.navigator),
       );
       await form.start();
       form.state.registrationReceipts.receiptAmount = 10;
@@ -53,7 +53,7 @@ export const FUND_OWNERS = [
       const order = screen.state.customerReconciliation.list[0] as { id: string };
       world.overview.goToCustomerReconciliationItemPage(order);
       const controller = createCustomerReconciliationItemController(
-        world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+        world.screen<Record<string, unknown>>(world.overview.navigator),
       );
       controller.start();
       return { app: world.app, navigator: world.overview.navigator, controller, settle: flush };
@@ -65,7 +65,7 @@ export const FUND_OWNERS = [
       const world = await fundWorld();
       world.overview.goToReceivable(world.row(FundOutlets.quiet));
       const controller = createRegistrationReceiptsController(
-        world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+        world.screen<Record<string, unknown>>(world.overview.navigator),
         kind,
       );
       await controller.start();
@@ -78,7 +78,7 @@ export const FUND_OWNERS = [
       const world = await fundWorld();
       world.overview.goToReceiptVoucherPage({ id: 'FRC-F01-WHOLE' } as Receipt);
       const controller = createReceiptVoucherController(
-        world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+        world.screen<Record<string, unknown>>(world.overview.navigator),
       );
       await controller.getItemData();
       return { app: world.app, navigator: world.overview.navigator, controller, settle: flush };

@@ -4,7 +4,7 @@ import { demoWorld, flush, type DemoWorldOptions } from '@/services/testing/demo
 import { FundMenu, FundOutlets } from '../../../server/demo/seed/funds';
 import type { StoreReceivable } from '@/core/funds';
 import { FundEditions, type FundEdition } from '@/app/money/fundEditions';
-import { createFundManageController, startFundManage, type FundManageController } from './fundManage';
+import { createFundManageController, startFundManage } from './fundManage';
 import { createCustomerReconciliationController } from './customerReconciliation';
 
 /** The store row's parts, under the names the tests read. */
@@ -38,7 +38,7 @@ export async function fundWorld(options: DemoWorldOptions = {}, edition: FundEdi
     const outlet = row(storeId) ?? ({ storeId } as StoreReceivable);
     overview.goToItemPage(outlet);
     const screen = createCustomerReconciliationController(
-      world.screen<Record<string, unknown>, FundManageController>(overview.navigator),
+      world.screen<Record<string, unknown>>(overview.navigator),
     );
     screen.start();
     await flush();

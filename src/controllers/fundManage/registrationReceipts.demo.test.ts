@@ -5,14 +5,9 @@ import { flush } from '@/services/testing/demoWorld.support.test';
 import { FundPaths } from '@/services/funds/fundsApi';
 import { FundOutlets } from '../../../server/demo/seed/funds';
 import { FundNavigators, FundPages, FundTexts } from './fundWorld.support.test';
-import type { FundManageController } from './fundManage';
 import { createCustomerReconciliationItemController } from './customerReconciliationItem';
 import { createRegistrationReceiptsController, type ReceiptKindName } from './registrationReceipts';
-import {
-  createReceiptVoucherController,
-  createReceiptVoucherLookController,
-  type VoucherHosted,
-} from './receiptVoucher';
+import { createReceiptVoucherController, createReceiptVoucherLookController } from './receiptVoucher';
 import { fundWorld, later, type FundWorld } from './fundWorld.support.test';
 
 let world: FundWorld;
@@ -21,15 +16,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Host = FundManageController | { funds: FundManageController };
-
 /** The registration opened from the busy outlet's row, its id taken. */
 async function registration(kind: ReceiptKindName = 'registration') {
   const outlet = world.row(FundOutlets.busy);
   world.overview.goToReceivable(outlet);
   if (kind === 'order') world.overview.navigator.push(FundPages.orderReceipt, { animation: false });
   const screen = createRegistrationReceiptsController(
-    world.screen<Record<string, unknown>, Host>(world.overview.navigator),
+    world.screen<Record<string, unknown>>(world.overview.navigator),
     kind,
   );
   await screen.start();
@@ -199,20 +192,18 @@ describe('the receipt registration', () => {
     const order = (reconciliation.state.customerReconciliation.list as ReconciledOrder[])[0]!;
     world.overview.goToCustomerReconciliationItemPage(order);
     const detail = createCustomerReconciliationItemController(
-      world.screen<Record<string, unknown>, FundManageController>(world.overview.navigator),
+      world.screen<Record<string, unknown>>(world.overview.navigator),
     );
     detail.receive();
     const screen = createRegistrationReceiptsController(
-      world.screen<Record<string, unknown>, Host>(detail.navigator),
+      world.screen<Record<string, unknown>>(detail.navigator),
     );
     await screen.start();
     expect(screen.state.registrationReceipts.orderId).toBe(order.id);
     type(screen, 'receiptAmount', '1');
     world.ui.expectAlert(FundTexts.saved);
     await screen.save();
-    const voucher = createReceiptVoucherController(
-      world.screen<Record<string, unknown>, Host>(screen.navigator),
-    );
+    const voucher = createReceiptVoucherController(world.screen<Record<string, unknown>>(screen.navigator));
     voucher.back();
     expect(world.overview.navigator.top?.path).toBe(FundPages.reconciliation);
   });
@@ -248,12 +239,12 @@ describe('the voucher and its print', () => {
     const receipt = { id: 'FRC-F01-WHOLE' } as Receipt;
     world.overview.goToReceiptVoucherPage(receipt);
     const screen = createReceiptVoucherController(
-      world.screen<Record<string, unknown>, Host>(world.overview.navigator),
+      world.screen<Record<string, unknown>>(world.overview.navigator),
     );
     await screen.getItemData();
     screen.goToReceiptVoucherLookPage();
     const preview = createReceiptVoucherLookController(
-      world.screen<Record<string, unknown>, VoucherHosted>(screen.navigator),
+      world.screen<Record<string, unknown>>(screen.navigator),
     );
     await preview.start();
     return { screen, preview };

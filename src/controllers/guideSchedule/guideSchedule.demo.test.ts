@@ -38,9 +38,7 @@ type Apply = Awaited<ReturnType<typeof applyScreen>>;
 /** Adds the picker's row of that outlet code with its times. */
 async function addStore(world: DemoWorld, apply: Apply, acctCode: string, start: string, end: string) {
   apply.addStore();
-  const picker = createGuideStoreListController(
-    world.screen<Record<string, unknown>, Apply>(apply.applyNavigator),
-  );
+  const picker = createGuideStoreListController(world.screen<Record<string, unknown>>(apply.applyNavigator));
   await vi.waitFor(() => expect(picker.rows.value.some((r) => r.acctCode === acctCode)).toBe(true));
   picker.choseStore(picker.rows.value.find((r) => r.acctCode === acctCode)!);
   const entry = apply.state.myChoseStore.at(-1)!;
@@ -137,7 +135,7 @@ describe('the shift application', () => {
     const apply = await applyScreen(promoter);
     apply.addStore();
     const picker = createGuideStoreListController(
-      promoter.screen<Record<string, unknown>, Apply>(apply.applyNavigator),
+      promoter.screen<Record<string, unknown>>(apply.applyNavigator),
     );
     await vi.waitFor(() => expect(promoter.sent(PickPaths.kaStores)).toHaveLength(1));
     await idle(promoter);

@@ -153,7 +153,7 @@ export const GUIDE_SCHEDULE_APPLY_HOST = hostKey<GuideScheduleApplyController>('
 
 /** The outlets a promoter may apply for (`guideStoreListController`), on the application's navigator. */
 export function createGuideStoreListController(
-  ctx: ScreenContext<Record<string, unknown>, unknown>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: PickPageDeps = pickPageDeps(ctx.app),
 ) {
   const host = hostOf(ctx, GUIDE_SCHEDULE_APPLY_HOST);

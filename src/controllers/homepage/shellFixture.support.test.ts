@@ -9,7 +9,7 @@ import { MemoryStorage } from '@/platform/storage';
 import { RecordingUi } from '@/platform/ui/recordingUi';
 import { FakeHttp } from '@/services/testing/fakeHttp.support.test';
 import { installMenus, type MenuItem } from '@/app/shell/menus';
-import type { ShellHost, ShellServices } from '@/app/shell/shell';
+import type { ShellServices } from '@/app/shell/shell';
 import { createAppController } from './homepage';
 
 export interface ShellOptions {
@@ -66,9 +66,9 @@ export function shellFixture({ root, stored, user, development = false }: ShellO
   const controller = createAppController(app, services, development);
 
   /** Starts the shell and gives the context its page gets. */
-  async function startShell(): Promise<ScreenContext<PageData, ShellHost>> {
+  async function startShell(): Promise<ScreenContext<PageData>> {
     await controller.start();
-    return createScreenContext<PageData, ShellHost>(app, main, main.pages[0]!);
+    return createScreenContext<PageData>(app, main, main.pages[0]!);
   }
 
   return {

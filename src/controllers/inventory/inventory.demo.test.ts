@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 const later = () => vi.setSystemTime(Date.now() + 2000);
-const top = <Data, Host>(navigator: Navigator) => world.screen<Data, Host>(navigator);
+const top = <Data>(navigator: Navigator) => world.screen<Data>(navigator);
 
 /** The inventory opened from a visit of ACC-S013, on the visit's navigator. */
 async function openInventory(http?: Parameters<typeof failing>[0]) {
@@ -38,7 +38,7 @@ let failure: Record<string, unknown> = TRANSPORT_FAILURE;
 async function pick(inventory: InventoryDetailController, quantities: Record<string, number>) {
   inventory.addProduct();
   expect(inventory.navigator.top?.path).toBe(InventoryPages.productPick);
-  const page = createProductMorePickController(top<PickRequest2Data, unknown>(inventory.navigator));
+  const page = createProductMorePickController(top<PickRequest2Data>(inventory.navigator));
   await vi.waitFor(() => expect(page.state.pageInfo.list.length).toBeGreaterThan(0));
   for (const [code, qty] of Object.entries(quantities))
     page.state.pageInfo.list.find((r) => r.prodCode === code)!.qty = qty;

@@ -56,7 +56,7 @@ export interface InventoryDetailDeps {
  * Its page is pushed on the opener's navigator, to which it returns.
  */
 export function createInventoryDetailController(
-  ctx: ScreenContext<InventoryPageData, unknown>,
+  ctx: ScreenContext<InventoryPageData>,
   deps: InventoryDetailDeps = { api: createInventoryApi(ctx.services.http) },
 ) {
   const app = ctx.app;

@@ -6,7 +6,7 @@ import { hostOf } from '@/platform/screen/hostKey';
 import { INVENTORY_DETAIL_HOST } from './inventoryDetail';
 
 /** The inventories recorded earlier in the visit (`inventoryHistoryController`), the user's own. */
-export function createInventoryHistoryController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
+export function createInventoryHistoryController(ctx: ScreenContext<Record<string, unknown>>) {
   const detail = hostOf(ctx, INVENTORY_DETAIL_HOST);
   const pages = ctx.services.pageService;
   const state = reactive({ pageInfo: newPageInfo<StoreInventory>() as PageInfo<StoreInventory> });

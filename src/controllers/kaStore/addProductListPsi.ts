@@ -1,15 +1,15 @@
 import type { ScreenContext } from '@/core/appContext';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { createSaleStorageApi } from '@/services/saleStorage/saleStorageApi';
-import { promotionContext, type KaPsiCxHost, type PsiPageData } from '@/app/psi/psiHost';
-import { usePsiProductPick, type PsiPickDeps, type PsiPickHost } from '@/app/psi/psiProductPick';
+import { promotionContext, type PsiPageData } from '@/app/psi/psiHost';
+import { usePsiProductPick, type PsiPickDeps } from '@/app/psi/psiProductPick';
 
 export const KA_PSI_ADD_REFUSED = '网络错误，请返回上一界面并重新添加产品！';
 export const KA_PSI_CX_ADD_REFUSED = '提交失败';
 
 /** The producer's products to count at an account, those counted there marked (`addKAProductListPsiController`). */
 export function createAddKaProductListPsiController(
-  ctx: ScreenContext<PsiPageData, PsiPickHost>,
+  ctx: ScreenContext<PsiPageData>,
   deps?: PsiPickDeps,
   kind: 'own' | 'promotion' = 'own',
 ) {
@@ -46,10 +46,7 @@ export function createAddKaProductListPsiController(
 }
 
 /** The promotional items to count at a store (`addKAProductListPsiCxController`). */
-export function createAddKaProductListPsiCxController(
-  ctx: ScreenContext<PsiPageData, KaPsiCxHost>,
-  deps?: PsiPickDeps,
-) {
+export function createAddKaProductListPsiCxController(ctx: ScreenContext<PsiPageData>, deps?: PsiPickDeps) {
   return createAddKaProductListPsiController(promotionContext(ctx), deps, 'promotion');
 }
 
@@ -60,7 +57,7 @@ export const KA_PSI_OFFLINE_ADD_REFUSED = '提交失败';
  * nothing marked, no inventory type, and the products the store already counts refused first.
  */
 export function createOfflineKaProductListPsiController(
-  ctx: ScreenContext<PsiPageData, PsiPickHost>,
+  ctx: ScreenContext<PsiPageData>,
   deps: PsiPickDeps = { api: createSaleStorageApi(ctx.services.http) },
 ) {
   const user = ctx.app.user;

@@ -6,7 +6,6 @@ import { AccountPaths, KaAccountPaths, OutletTabPaths, type AccountApi } from '@
 import { HomePaths } from '@/services/base/baseApi';
 import { KaStoreTexts } from '@/services/account/kaStoreRecord';
 import { OutletFieldTexts } from '@/app/outlet/outletFields';
-import type { DotItemListHost } from '@/controllers/dot/dotItemMain';
 import { KaStorePages } from '@/controllers/dot/dot';
 import {
   createKaStoreItemController,
@@ -20,7 +19,6 @@ import { OfflineCollections } from '../../../server/demo/seed/offline';
 import { KaStoreTabPaths, type KaStoreTabsApi } from '@/services/account/kaStoreTabsApi';
 import { KaStoreTabPages, MUST_HAVE_PRODUCTS, shelfMarks } from './kaStoreTabs';
 import { CollectPaths } from '@/services/collect/collectApi';
-import type { OutletItemHost } from '@/controllers/dot/items/outletItem';
 import { createDeviceItemController } from '@/controllers/dot/items/deviceItem';
 import { createProductItemController } from '@/controllers/dot/items/productItem';
 import { createSosItemController } from '@/controllers/dot/items/sosItem';
@@ -81,10 +79,7 @@ async function detailOf(
   }
   if (options.api) deps.api = { ...deps.api, ...options.api };
   if (options.tabsApi) deps.kaTabs.api = { ...deps.kaTabs.api, ...options.tabsApi };
-  const detail = createKaStoreItemController(
-    world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-    deps,
-  );
+  const detail = createKaStoreItemController(world.screen<Record<string, unknown>>(world.content), deps);
   await detail.approvalAsked;
   await detail.orgAsked;
   return { list, detail };
@@ -132,7 +127,7 @@ describe('the key-account store detail', () => {
     world.content.pop();
     await first.list.openItem({ id: KaStoreIds.wenEr });
     const second = createKaStoreItemController(
-      world.screen<Record<string, unknown>, DotItemListHost>(world.content),
+      world.screen<Record<string, unknown>>(world.content),
       kaStoreItemDeps(world.app),
     );
     expect(second.state.dataReadOnly).toBe(false);
@@ -845,7 +840,7 @@ describe('the tab item screens of a store', () => {
     const { detail } = await detailOf(KaStoreIds.wenEr);
     world.backend.store.upsert(Collections.kaCollectInfo, row);
     detail.goItemPage({ ...row }, kind);
-    return { detail, ctx: world.screen<Record<string, unknown>, OutletItemHost>(world.content) };
+    return { detail, ctx: world.screen<Record<string, unknown>>(world.content) };
   }
 
   test.each([

@@ -162,7 +162,7 @@ export function kaStoreItemDeps(app: AppContext): KaStoreItemDeps {
 
 /** The key-account store detail: read-only rule, approval question, picks, tabs and the changes it sends. */
 export function createKaStoreItemController(
-  ctx: ScreenContext<Record<string, unknown>, unknown>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: KaStoreItemDeps = kaStoreItemDeps(ctx.app),
 ) {
   const app = ctx.app;

@@ -131,7 +131,7 @@ export function newKaStoreDeps(app: AppContext): NewKaStoreDeps {
 
 /** Both new key-account store forms: the list's and the map service's, by edition. */
 export function createNewKaStoreController(
-  ctx: ScreenContext<NewKaStoreData | undefined, unknown>,
+  ctx: ScreenContext<NewKaStoreData | undefined>,
   edition: NewKaStoreEdition,
   deps: NewKaStoreDeps = newKaStoreDeps(ctx.app),
 ) {

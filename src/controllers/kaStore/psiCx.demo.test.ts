@@ -33,7 +33,7 @@ async function opened(page: string, item?: PsiDailyCount) {
     backNavigator: navigator,
   };
   navigator.hosted = provideHost(KA_PSI_CX_HOST, host);
-  const ctx = world.screen<{ accntItem: typeof STORE }, KaPsiCxHost>(navigator, page, { accntItem: STORE });
+  const ctx = world.screen<{ accntItem: typeof STORE }>(navigator, page, { accntItem: STORE });
   return { ctx, navigator, reloads };
 }
 

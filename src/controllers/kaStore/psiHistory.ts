@@ -10,7 +10,7 @@ export const PsiKaHistoryTexts = { refused: '操作失败：', failed: '操作�
 
 /** The stored days of the chosen product's count (`psiKAHistoryController`). */
 export function createPsiKaHistoryController(
-  ctx: ScreenContext<PsiPageData, unknown>,
+  ctx: ScreenContext<PsiPageData>,
   deps: PsiKaDeps = { api: createSaleStorageApi(ctx.services.http) },
 ) {
   // Read where used: by the request and the way back.
@@ -40,6 +40,6 @@ export function createPsiKaHistoryController(
 export type PsiKaHistoryController = ReturnType<typeof createPsiKaHistoryController>;
 
 /** The stored days of the chosen promotional item (`psiCxKAHistoryController`). */
-export function createPsiCxKaHistoryController(ctx: ScreenContext<PsiPageData, unknown>, deps?: PsiKaDeps) {
+export function createPsiCxKaHistoryController(ctx: ScreenContext<PsiPageData>, deps?: PsiKaDeps) {
   return createPsiKaHistoryController(promotionContext(ctx), deps);
 }

@@ -6,7 +6,7 @@ import { CollectPaths } from '@/services/collect/collectApi';
 import { SaleStoragePaths, type PsiDailyCount } from '@/services/saleStorage/saleStorageApi';
 import { demoWorld } from '@/services/testing/demoWorld.support.test';
 import type { SqlRow } from '@/platform/sql/types';
-import { KA_PSI_ROW_HOST, type KaPsiHost } from '@/app/psi/psiHost';
+import { KA_PSI_ROW_HOST } from '@/app/psi/psiHost';
 import { offlineCleanQuantity, offlineStepQuantity } from '@/app/psi/kaPsiCounts';
 import { createOfflineKaProductListPsiController } from './addProductListPsi';
 import { createOfflinePsiKaController } from './psiReportOffline';
@@ -34,7 +34,7 @@ async function opened(page: string, item?: PsiDailyCount) {
     backNavigator: navigator,
   };
   navigator.hosted = provideHost([KA_PSI_ROW_HOST, PSI_PICK_HOST], host);
-  const ctx = world.screen<{ accntItem: typeof STORE }, KaPsiHost>(navigator, page, { accntItem: STORE });
+  const ctx = world.screen<{ accntItem: typeof STORE }>(navigator, page, { accntItem: STORE });
   return { ctx, navigator, reloads };
 }
 
@@ -64,13 +64,9 @@ describe('the offline count pick', () => {
 
     // The same product again, on a new pick: its name and "已经添加过!", nothing sent.
     const again = createOfflineKaProductListPsiController(
-      world.screen<{ accntItem: typeof STORE }, KaPsiHost>(
-        navigator,
-        'html/kaStoreOffLine/add.product.list.psi',
-        {
-          accntItem: STORE,
-        },
-      ),
+      world.screen<{ accntItem: typeof STORE }>(navigator, 'html/kaStoreOffLine/add.product.list.psi', {
+        accntItem: STORE,
+      }),
     );
     await vi.waitFor(() => expect(again.state.prodListPageInfo.list.length).toBeGreaterThan(1));
     // A tap on the same control within the second is refused by the tap guard.
@@ -199,7 +195,7 @@ describe('the offline count screens opened from the store detail', () => {
     const { detail, navigator } = await detailOf();
     detail.goReport(detail.state.psiPageInfo.list[0]!);
     expect(navigator.top?.path).toBe(OfflineKaPages.psiReport);
-    const psi = createOfflinePsiKaController(world.screen<{ accntItem: typeof STORE }, KaPsiHost>(navigator));
+    const psi = createOfflinePsiKaController(world.screen<{ accntItem: typeof STORE }>(navigator));
     await psi.opened;
     const query = world.sent(SaleStoragePaths.querySaleStorage)[0]!.query;
     expect(query).toMatchObject({ acctId: STORE.acctId });
@@ -215,7 +211,7 @@ describe('the offline count screens opened from the store detail', () => {
     const { detail, navigator } = await detailOf();
     detail.goItemPage(detail.state.psiPageInfo.list[0]!, 'psi');
     expect(navigator.top?.path).toBe(OfflineKaPages.psiHistory);
-    createPsiKaHistoryController(world.screen<{ accntItem: typeof STORE }, KaPsiHost>(navigator));
+    createPsiKaHistoryController(world.screen<{ accntItem: typeof STORE }>(navigator));
     await vi.waitFor(() => expect(world.sent(SaleStoragePaths.querySaleStorageHistory)).toHaveLength(1));
     expect(world.sent(SaleStoragePaths.querySaleStorageHistory)[0]!.query).toMatchObject({
       acctId: STORE.acctId,

@@ -88,7 +88,7 @@ export function fillKaReport(report: KaPsiReport, row: PsiDailyCount): void {
 
 /** Today's goods in and out of one product at a key account, and the stock they leave (`psiKAController`). */
 export function createPsiKaController(
-  ctx: ScreenContext<PsiPageData, unknown>,
+  ctx: ScreenContext<PsiPageData>,
   deps: PsiKaDeps = { api: createSaleStorageApi(ctx.services.http) },
   kind: 'own' | 'promotion' = 'own',
 ) {
@@ -177,7 +177,7 @@ export function createPsiKaController(
 export type PsiKaController = ReturnType<typeof createPsiKaController>;
 
 /** Today's goods in and out of one promotional item at a store (`psiCxKAController`). */
-export function createPsiCxKaController(ctx: ScreenContext<PsiPageData, unknown>, deps?: PsiKaDeps) {
+export function createPsiCxKaController(ctx: ScreenContext<PsiPageData>, deps?: PsiKaDeps) {
   return createPsiKaController(
     promotionContext(ctx),
     deps ?? { api: createSaleStorageApi(ctx.services.http) },

@@ -41,7 +41,7 @@ const asNumber = (value: unknown) => (String(value ?? '') === '' ? 0 : Number(va
 
 /** Today's goods in and out of one product at a store, after an offline sign-in (`psiKAController2`). */
 export function createOfflinePsiKaController(
-  ctx: ScreenContext<PsiPageData, unknown>,
+  ctx: ScreenContext<PsiPageData>,
   deps: PsiKaDeps = { api: createSaleStorageApi(ctx.services.http) },
 ) {
   const app = ctx.app;

@@ -56,7 +56,7 @@ async function areaMap(
     state: { security: options.security ?? 'my', currentType: options.appId ? 'KAStore' : 'Store' },
   });
   const entry = nav.push('html/map/list.baidu.maps');
-  const ctx = createScreenContext(world.app, nav, entry) as ScreenContext<unknown, never>;
+  const ctx = createScreenContext(world.app, nav, entry) as ScreenContext<unknown>;
   const map = createListBaiduMapsController(ctx, {
     ...world.deps,
     http: options.mapListFails ? failing : http,

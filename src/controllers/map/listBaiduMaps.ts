@@ -75,7 +75,7 @@ export function areaMapDeps(app: ScreenContext['app']): AreaMapDeps {
  * counts while they are many, account markers once a district is chosen.
  */
 export function createListBaiduMapsController(
-  ctx: ScreenContext<unknown, unknown>,
+  ctx: ScreenContext<unknown>,
   deps: AreaMapDeps = areaMapDeps(ctx.app),
 ) {
   const app = ctx.app;

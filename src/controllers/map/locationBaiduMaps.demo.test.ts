@@ -63,7 +63,7 @@ async function openPosition(
   w.app.mapType = 'getLocation';
   w.app.mapNavigator = nav;
   nav.push('html/map/location.baidu.maps', { animation: false, data: { acctItem: record } });
-  const map = createLocationController(w.top<PositionHost>(nav), {
+  const map = createLocationController(w.top(nav), {
     ...w.deps,
     ...(options.http ? { http: options.http } : {}),
   });

@@ -130,7 +130,7 @@ export function locationDeps(app: AppContext): LocationDeps {
   };
 }
 
-export type LocationCtx = Pick<ScreenContext<unknown, unknown>, 'app' | 'navigator' | 'hosted' | 'on'>;
+export type LocationCtx = Pick<ScreenContext<unknown>, 'app' | 'navigator' | 'hosted' | 'on'>;
 
 /** Which screen: the position screen, or the locate-first step before a new outlet. */
 export type PositionVariant = 'position' | 'newDot';

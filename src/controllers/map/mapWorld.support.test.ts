@@ -47,8 +47,8 @@ export async function mapWorld(login = 'QJ01', seed?: Record<string, DemoRecord[
   const answers: unknown[] = [];
   const reply = replyTo(caller, (value) => void answers.push(value));
   /** The page on top of a navigator, with its own screen context. */
-  const top = <Host = never>(nav: Navigator = home): ScreenContext<PageData, Host> =>
-    createScreenContext<PageData, Host>(app, nav, nav.top!);
+  const top = (nav: Navigator = home): ScreenContext<PageData> =>
+    createScreenContext<PageData>(app, nav, nav.top!);
   /** The queries that went to a path, without the paging fields. */
   const queries = (path: string) =>
     world.sent(path).map((r) => {

@@ -136,7 +136,7 @@ export function noticePersonsText(rows: readonly ForumReader[]): string {
 }
 
 export function createItemPopoverController(
-  ctx: ScreenContext<Record<string, unknown>, ItemPopoverParent>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: ItemPopoverDeps = itemPopoverDeps(ctx.app),
 ) {
   const app = ctx.app;

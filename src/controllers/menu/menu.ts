@@ -47,10 +47,7 @@ const CONFIGURED_LIST = 'ext.list';
  * the back button into "home first, then twice to leave". Its entries page
  * runs on the left panel's own stack with this controller as its host.
  */
-export function createMenuController(
-  ctx: ScreenContext<PageData, unknown>,
-  development = DEVELOPMENT_HOME_SCREEN,
-) {
+export function createMenuController(ctx: ScreenContext<PageData>, development = DEVELOPMENT_HOME_SCREEN) {
   const app = ctx.app;
   const { services, popovers } = hostOf(ctx, SHELL_HOST);
   const root = app.root;

@@ -123,11 +123,7 @@ describe('in the running app', () => {
     });
     const pageRegistry = { has: () => true, load: codeIn, paths: () => [] };
     composeServices(app, testServices({ alerts, cardScan, pageRegistry }));
-    const ctx = createScreenContext<Record<string, unknown>, undefined>(
-      app,
-      homeNavigator,
-      homeNavigator.top!,
-    );
+    const ctx = createScreenContext<Record<string, unknown>>(app, homeNavigator, homeNavigator.top!);
     return { ui, app, popover, setMainPage, menu: createRightPlusMenuController(ctx, plusMenuDeps(app)) };
   }
 

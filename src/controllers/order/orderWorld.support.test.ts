@@ -47,7 +47,7 @@ export async function orderWorld(login = 'QJ01', user: Partial<UserRecord> = {})
 
 /** In the product choice on top of the navigator: counts on rows by product id, marked, then saved. */
 export async function chooseProducts(
-  ctx: ScreenContext<OrderPickData, unknown>,
+  ctx: ScreenContext<OrderPickData>,
   deps: OrderDeps,
   counts: Record<string, [number | string, number | string]>,
 ) {

@@ -53,7 +53,7 @@ export function pickFixture(
     animation: false,
     data: { selectType: 'testPick', pickAnswerChannel: ANSWER_CHANNEL, ...options.data },
   });
-  const ctx = createScreenContext(f.app, navigator, entry) as ScreenContext<PageData, never>;
+  const ctx = createScreenContext(f.app, navigator, entry) as ScreenContext<PageData>;
   /** What was sent to the path, under the request root or not, without the paging parameters. */
   const sent = (path: string) =>
     [...f.http.callsTo(`${URL_ROOT}${path}`), ...f.http.callsTo(path)].map((c) => {

@@ -80,7 +80,7 @@ declare module '@/core/appContext' {
   interface AppContext extends ProductDetailMembers {}
 }
 
-type Ctx = ScreenContext<ProductDetailData, unknown>;
+type Ctx = ScreenContext<ProductDetailData>;
 
 /**
  * One product: edit, save, delete, its main picture, favourite, cart, model

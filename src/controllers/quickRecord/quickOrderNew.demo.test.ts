@@ -12,7 +12,6 @@ import {
 } from './quickPicks';
 import type { OrderTypeGroup, QuickOrderBody } from './quickOrders';
 import type { QuickProductListData, QuickRecordOrderNewController } from './quickOrderNew';
-import type { QuickRecordController } from './quickRecord';
 import { flush, NOW, quickWorld, type QuickWorld } from './quickWorld.support.test';
 
 const pages = QuickRecordEdition.pages;
@@ -32,11 +31,11 @@ async function opened(
   before(w);
   await w.entry.click(w.row(storeId)!);
   if (w.home.top?.path === pages.orders) {
-    const list = createQuickRecordOrderController(w.top<unknown, QuickRecordController>(), w.deps);
+    const list = createQuickRecordOrderController(w.top<unknown>(), w.deps);
     await list.loaded;
     list.addOrder();
   }
-  const order = createQuickRecordOrderNewController(w.top<unknown, QuickRecordController>(), w.deps);
+  const order = createQuickRecordOrderNewController(w.top<unknown>(), w.deps);
   return { w, order };
 }
 
@@ -139,7 +138,7 @@ describe('the new quick order', () => {
     const { w, order } = await opened('KA-DO-001');
     order.goSelectNum();
     expect(w.home.top?.path).toBe(pages.numPick);
-    const pick = createQuickRecordOrderNoController(w.top<unknown, QuickRecordOrderNewController>());
+    const pick = createQuickRecordOrderNoController(w.top<unknown>());
     expect(pick.rows.map((r) => r.num)).toHaveLength(15);
     pick.selectOne(pick.rows[2]!, 2);
     await flush();

@@ -47,7 +47,7 @@ export interface QuickNewOrderHost extends OrderLinesHost<DirectOrder, DirectOrd
 /** The product lists' page data: the store, the ship date and the new order's host. */
 export type QuickProductListData = ProductPickData<QuickNewOrderHost, { shipDate: string }>;
 
-type NewCtx = Pick<ScreenContext<unknown, unknown>, 'app' | 'navigator' | 'hosted' | 'path'>;
+type NewCtx = Pick<ScreenContext<unknown>, 'app' | 'navigator' | 'hosted' | 'path'>;
 
 /** The entry screen under a page pushed by it or by its order list. */
 export const entryOf = (ctx: Pick<NewCtx, 'hosted' | 'path'>): QuickRecordController =>

@@ -36,7 +36,7 @@ export function createQuickRecordTypeController(ctx: TypeCtx, deps: QuickDeps = 
   };
 }
 
-type NumCtx = Pick<ScreenContext<unknown, unknown>, 'navigator' | 'hosted' | 'path'>;
+type NumCtx = Pick<ScreenContext<unknown>, 'navigator' | 'hosted' | 'path'>;
 
 /** The order number picker (`quickRecordOrderNoController`): all fifteen numbers, always. */
 export function createQuickRecordOrderNoController(ctx: NumCtx) {

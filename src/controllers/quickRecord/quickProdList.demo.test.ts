@@ -5,10 +5,8 @@ import {
   createQuickRecordOrderNewController,
   QuickNewTexts,
   type QuickProductListData,
-  type QuickRecordOrderNewController,
 } from './quickOrderNew';
 import { createQuickRecordProdListController } from './quickProdList';
-import type { QuickRecordController } from './quickRecord';
 import type { OrderTypeGroup } from './quickOrders';
 import { flush, quickWorld, type QuickWorld } from './quickWorld.support.test';
 
@@ -23,12 +21,9 @@ async function productList(unitMode = 'NORMAL', mode: 'online' | 'offline' = 'on
   worlds.push(w);
   w.app.directOrderUnit = unitMode;
   await w.entry.click(w.row('KA-DO-002')!);
-  const order = createQuickRecordOrderNewController(w.top<unknown, QuickRecordController>(), w.deps);
+  const order = createQuickRecordOrderNewController(w.top<unknown>(), w.deps);
   order.addProduct();
-  const list = createQuickRecordProdListController(
-    w.top<QuickProductListData, QuickRecordOrderNewController>(),
-    w.deps,
-  );
+  const list = createQuickRecordProdListController(w.top<QuickProductListData>(), w.deps);
   await list.loaded;
   await flush();
   return { w, order, list };

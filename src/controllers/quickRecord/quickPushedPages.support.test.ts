@@ -4,14 +4,9 @@ import type { DirectOrderLine } from '@/core/directOrder';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import type { Navigator } from '@/platform/screen/navigator';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
-import {
-  createQuickRecordOrderNewController,
-  type QuickProductListData,
-  type QuickRecordOrderNewController,
-} from './quickOrderNew';
+import { createQuickRecordOrderNewController, type QuickProductListData } from './quickOrderNew';
 import { createQuickRecordProdListController } from './quickProdList';
-import type { QuickRecordController } from './quickRecord';
-import { createQuickRecordOrderController, type QuickRecordOrderController } from './quickRecordOrder';
+import { createQuickRecordOrderController } from './quickRecordOrder';
 import { createQuickRecordOrderItemController, QuickItemTexts } from './quickRecordOrderItem';
 import type { OrderTypeGroup } from './quickOrders';
 import { flush, quickWorld } from './quickWorld.support.test';
@@ -24,7 +19,7 @@ async function productList(unitMode: string) {
   const world = await quickWorld();
   world.app.directOrderUnit = unitMode;
   await world.entry.click(world.row('KA-DO-002')!);
-  const order = createQuickRecordOrderNewController(world.top<unknown, QuickRecordController>(), world.deps);
+  const order = createQuickRecordOrderNewController(world.top<unknown>(), world.deps);
   order.addProduct();
   return { world, navigator: world.home };
 }
@@ -33,14 +28,11 @@ async function productList(unitMode: string) {
 async function addPage(mainType: string) {
   const world = await quickWorld();
   await world.entry.click(world.row('KA-DO-001')!);
-  const list = createQuickRecordOrderController(world.top<unknown, QuickRecordController>(), world.deps);
+  const list = createQuickRecordOrderController(world.top<unknown>(), world.deps);
   await list.loaded;
   await flush();
   list.gotoOrderDetail({ ...list.state.orderPageInfo.list[0]!, orderMainType: mainType });
-  const item = createQuickRecordOrderItemController(
-    world.top<unknown, QuickRecordOrderController>(),
-    world.deps,
-  );
+  const item = createQuickRecordOrderItemController(world.top<unknown>(), world.deps);
   await item.loaded;
   item.addProduct();
   return { world, navigator: world.home };
@@ -59,17 +51,14 @@ export const QUICK_OPENINGS = {
   [QuickRecordEdition.pages.newOrder]: () => tapped('KA-DO-002'),
   [QuickRecordEdition.pages.item]: () =>
     tapped('KA-DO-001', async (world) => {
-      const list = createQuickRecordOrderController(world.top<unknown, QuickRecordController>(), world.deps);
+      const list = createQuickRecordOrderController(world.top<unknown>(), world.deps);
       await list.loaded;
       await flush();
       list.gotoOrderDetail(list.state.orderPageInfo.list[0]!);
     }),
   [QuickRecordEdition.pages.numPick]: () =>
     tapped('KA-DO-002', (world) =>
-      createQuickRecordOrderNewController(
-        world.top<unknown, QuickRecordController>(),
-        world.deps,
-      ).goSelectNum(),
+      createQuickRecordOrderNewController(world.top<unknown>(), world.deps).goSelectNum(),
     ),
   [QuickRecordEdition.pages.add]: () => addPage('Ordinary Order'),
   [QuickRecordEdition.pages.giftAdd]: () => addPage('Gift Order'),
@@ -79,7 +68,7 @@ export const QUICK_OPENINGS = {
   [QuickRecordEdition.pages.typePick]: async () => {
     const opened = await productList('NORMAL');
     const list = createQuickRecordProdListController(
-      opened.world.top<QuickProductListData, QuickRecordOrderNewController>(),
+      opened.world.top<QuickProductListData>(),
       opened.world.deps,
     );
     await flush();
@@ -100,11 +89,11 @@ async function freshDetail() {
   const world = await quickWorld();
   await world.entry.click(world.row('KA-DO-002')!);
   if (world.home.top?.path === QuickRecordEdition.pages.orders) {
-    const earlier = createQuickRecordOrderController(world.top<unknown, QuickRecordController>(), world.deps);
+    const earlier = createQuickRecordOrderController(world.top<unknown>(), world.deps);
     await earlier.loaded;
     earlier.addOrder();
   }
-  const order = createQuickRecordOrderNewController(world.top<unknown, QuickRecordController>(), world.deps);
+  const order = createQuickRecordOrderNewController(world.top<unknown>(), world.deps);
   const orderNum = String(++doubleTapOrders);
   const { fastList: _f, params: _p, ...head } = order.state.orderSavaData;
   const line = (prodId: string): DirectOrderLine => ({
@@ -133,14 +122,11 @@ async function freshDetail() {
   world.ui.expectAlert('保存成功');
   await order.saveOrder('New');
   await world.entry.click(world.row('KA-DO-002')!);
-  const list = createQuickRecordOrderController(world.top<unknown, QuickRecordController>(), world.deps);
+  const list = createQuickRecordOrderController(world.top<unknown>(), world.deps);
   await list.loaded;
   await flush();
   list.gotoOrderDetail(list.state.orderPageInfo.list.find((r) => r.orderNum === orderNum)!);
-  const item = createQuickRecordOrderItemController(
-    world.top<unknown, QuickRecordOrderController>(),
-    world.deps,
-  );
+  const item = createQuickRecordOrderItemController(world.top<unknown>(), world.deps);
   await item.loaded;
   await flush();
   vi.useFakeTimers();

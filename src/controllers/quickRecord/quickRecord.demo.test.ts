@@ -4,7 +4,6 @@ import type { AccountRecord } from '@/services/account/accountRecord';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition, QuickTexts } from '@/app/order/editions/quickEdition';
 import { createQuickRecordOrderController } from './quickRecordOrder';
-import type { QuickRecordController } from './quickRecord';
 import { flush, quickWorld, type QuickWorld } from './quickWorld.support.test';
 
 const pages = QuickRecordEdition.pages;
@@ -114,7 +113,7 @@ describe('the quick record order list, online', () => {
   test("sends the Part's query for the chosen store and ship date and opens a detail or a new order", async () => {
     const w = await world();
     await w.entry.click(w.row('KA-DO-001')!);
-    const orders = createQuickRecordOrderController(w.top<unknown, QuickRecordController>(), w.deps);
+    const orders = createQuickRecordOrderController(w.top<unknown>(), w.deps);
     await flush();
     const user = w.app.user!;
     const query = w.sent(DirectOrderPaths.page).at(-1)?.query;
@@ -175,7 +174,7 @@ describe('quick record offline', () => {
     await w.entry.click(row);
     expect(w.sent(DirectOrderPaths.logisticsLines)).toHaveLength(0);
     expect(w.home.top?.path).toBe(pages.orders);
-    const orders = createQuickRecordOrderController(w.top<unknown, QuickRecordController>(), w.deps);
+    const orders = createQuickRecordOrderController(w.top<unknown>(), w.deps);
     await orders.loaded;
     expect(orders.state.orderPageInfo.list.map((o) => o.id)).toEqual(['DO-SEED-1']);
     expect(orders.state.orderPageInfo.endMessage).toBe('1条 ,加载完毕');

@@ -15,7 +15,7 @@ const EDITION = QuickRecordEdition;
 
 export type QuickOrderList = Pick<PageInfo<DirectOrder>, 'list' | 'endMessage'>;
 
-type OrderCtx = Pick<ScreenContext<unknown, unknown>, 'app' | 'root' | 'navigator' | 'hosted' | 'path'>;
+type OrderCtx = Pick<ScreenContext<unknown>, 'app' | 'root' | 'navigator' | 'hosted' | 'path'>;
 
 /** The chosen store's direct orders of the chosen ship date (`quickRecordOrderController`). */
 export function createQuickRecordOrderController(ctx: OrderCtx, deps: QuickDeps = quickDeps(ctx.app)) {

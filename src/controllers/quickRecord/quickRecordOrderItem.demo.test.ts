@@ -4,7 +4,7 @@ import { directOrderEditable } from '@/core/directOrderChecks';
 import { DirectOrderPaths } from '@/services/directOrder/directOrderApi';
 import { QuickRecordEdition } from '@/app/order/editions/quickEdition';
 import { createQuickRecordOrderNewController } from './quickOrderNew';
-import { createQuickRecordOrderController, type QuickRecordOrderController } from './quickRecordOrder';
+import { createQuickRecordOrderController } from './quickRecordOrder';
 import {
   createQuickRecordOrderItemController,
   QuickItemTexts,
@@ -15,7 +15,6 @@ import { createQuickAddProductController, QuickPickerKinds } from './quickAddPro
 import type { OrderTypeGroup, QuickProductRow } from './quickOrders';
 import { MarketingCentres } from '@/core/tenantRules';
 import { sortProductRows } from '@/app/order/split/picker';
-import type { QuickRecordController } from './quickRecord';
 import { flush, quickWorld, type QuickWorld } from './quickWorld.support.test';
 
 const pages = QuickRecordEdition.pages;
@@ -54,11 +53,11 @@ async function withOrders(mode: 'online' | 'offline', lines: DirectOrderLine[]) 
   worlds.push(w);
   await w.entry.click(w.row('KA-DO-002')!);
   if (w.home.top?.path === pages.orders) {
-    const earlier = createQuickRecordOrderController(w.top<unknown, QuickRecordController>(), w.deps);
+    const earlier = createQuickRecordOrderController(w.top<unknown>(), w.deps);
     await earlier.loaded;
     earlier.addOrder();
   }
-  const order = createQuickRecordOrderNewController(w.top<unknown, QuickRecordController>(), w.deps);
+  const order = createQuickRecordOrderNewController(w.top<unknown>(), w.deps);
   // The demo back end outlives a test: each test takes an order number of its own.
   const orderNum = String(++ordersMade).padStart(2, '0');
   const { fastList: _f, params: _p, ...head } = order.state.orderSavaData;
@@ -80,7 +79,7 @@ async function withOrders(mode: 'online' | 'offline', lines: DirectOrderLine[]) 
   w.ui.expectAlert(mode === 'online' ? '保存成功' : '操作成功');
   await order.saveOrder('New');
   await w.entry.click(w.row('KA-DO-002')!);
-  const list = createQuickRecordOrderController(w.top<unknown, QuickRecordController>(), w.deps);
+  const list = createQuickRecordOrderController(w.top<unknown>(), w.deps);
   await list.loaded;
   await flush();
   return { w, list, orderNum };
@@ -94,7 +93,7 @@ async function detailOf(
     (r) => r.orderType === orderType && r.orderNum === orderNum,
   )!;
   list.gotoOrderDetail(row);
-  const item = createQuickRecordOrderItemController(w.top<unknown, QuickRecordOrderController>(), w.deps);
+  const item = createQuickRecordOrderItemController(w.top<unknown>(), w.deps);
   await item.loaded;
   await flush();
   return item;
@@ -277,7 +276,7 @@ async function pickerOf(
 ) {
   item.addProduct();
   const picker = createQuickAddProductController(
-    w.top<QuickAddProductData, QuickRecordOrderItemController>(),
+    w.top<QuickAddProductData>(),
     QuickPickerKinds[kind],
     w.deps,
   );

@@ -16,7 +16,7 @@ export const QuickItemTexts = EDITION.texts;
 /** What the add pages are pushed with: the store, the order's ship date and the detail's lines host. */
 export type QuickAddProductData = SplitPickData;
 
-type ItemCtx = Pick<ScreenContext<unknown, unknown>, 'app' | 'root' | 'navigator' | 'hosted' | 'path' | 'on'>;
+type ItemCtx = Pick<ScreenContext<unknown>, 'app' | 'root' | 'navigator' | 'hosted' | 'path' | 'on'>;
 
 /** One quick record order (`quickRecordOrderItemController`), the order list's row itself. */
 export function createQuickRecordOrderItemController(ctx: ItemCtx, deps: QuickDeps = quickDeps(ctx.app)) {

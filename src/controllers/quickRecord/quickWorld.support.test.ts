@@ -52,8 +52,7 @@ export async function quickWorld(mode: 'online' | 'offline' = 'online') {
     deps,
     entry,
     day: (n: number) => getNowDateShortn(clock, n),
-    top: <Data = PageData, Host = undefined>(): ScreenContext<Data, Host> =>
-      world.screen<Data, Host>(world.home),
+    top: <Data = PageData>(): ScreenContext<Data> => world.screen<Data>(world.home),
     heads: () => world.backend.store.rows(OfflineCollections.directOrders) as DirectOrder[],
     /** The direct-order save bodies the back end received, by path. */
     received: (path: string) =>

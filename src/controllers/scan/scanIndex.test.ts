@@ -16,7 +16,7 @@ import { createAuthService, type SessionFields } from '@/services/session';
 import { FakeHttp } from '@/services/testing/fakeHttp.support.test';
 import type { MenuItem } from '@/app/shell/menus';
 import { installScanRouting } from '@/app/shell/scanMenus';
-import type { ShellHost } from '@/app/shell/shell';
+
 import { createMenuController, TASK_FEEDBACK_PATH } from '@/controllers/menu/menu';
 import { createScanAppController, installScanAppServices } from './scanIndex';
 import { aMenuItem } from '@/app/shell/menuItems.support.test';
@@ -108,14 +108,14 @@ function scannerDocument({ client = 'android', user = warehouseUser, stored = {}
   /** A sign-in has just replaced the sign-in page with the scanner main page. */
   function signedIn() {
     const page = login.replace('scan.index', { animation: false });
-    const ctx = createScreenContext<PageData, undefined>(app, login, page);
+    const ctx = createScreenContext<PageData>(app, login, page);
     const controller = createScanAppController(ctx);
     return { controller, main: controller.homepageNavigator };
   }
 
   /** The shell page's context, as the page stack gives it once the page is ready. */
-  function shellPage(main: Navigator): ScreenContext<PageData, ShellHost> {
-    return createScreenContext<PageData, ShellHost>(app, main, main.pages[0]!);
+  function shellPage(main: Navigator): ScreenContext<PageData> {
+    return createScreenContext<PageData>(app, main, main.pages[0]!);
   }
 
   return { app: app, ui, storage, login, http, counts, runs, mapScript, signedIn, shellPage };

@@ -8,7 +8,7 @@ import { rulesOf } from '@/app/visit/visitKinds';
 import { VisitStatus, type VisitRecord } from '@/services/visit/visitTypes';
 
 /** One salesperson's visits of the list's day and visit family, every status (`visitRecordListController`). */
-export function createVisitRecordListController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
+export function createVisitRecordListController(ctx: ScreenContext<Record<string, unknown>>) {
   const schedule = hostOf(ctx, SCHEDULE_HOST);
   const services = ctx.services;
   const info = visitDayPage(`${ctx.app.root.__URL__}${rulesOf(schedule.kind).visitPaths.dayPage}`, {

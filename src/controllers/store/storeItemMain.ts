@@ -86,7 +86,7 @@ export function storeItemDeps(ctx: Pick<ScreenContext, 'services' | 'root'>): St
 /** A picked value as the record's text field. */
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-type Ctx = ScreenContext<StoreItemData, unknown>;
+type Ctx = ScreenContext<StoreItemData>;
 
 const tabPageInfo = (url: string, acctId: unknown): PageInfo<StoreTabRecord> => ({
   ...newPageInfo<StoreTabRecord>(),

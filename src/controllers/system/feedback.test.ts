@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TRANSPORT_FAILURE } from '@/services/testing/appFixture.support.test';
 import { SystemPaths } from '@/services/system/systemApi';
 import { createSystemController } from './system';
-import { createFeedbackController, FeedbackTexts, type FeedbackHost } from './feedback';
+import { createFeedbackController, FeedbackTexts } from './feedback';
 import { createFeedbackDetailController } from './feedbackDetail';
 import { systemFixture } from './systemFixture.support.test';
 
@@ -15,7 +15,7 @@ async function openFeedback(ids: string[] = ['ID-1']) {
   f.ids.splice(0, f.ids.length, ...ids);
   const system = createSystemController(f.context(), f.deps);
   await system.feedback();
-  const feedback = createFeedbackController(f.context<Record<string, unknown>, FeedbackHost>(), f.deps);
+  const feedback = createFeedbackController(f.context<Record<string, unknown>>(), f.deps);
   return { ...f, system, feedback };
 }
 

@@ -29,7 +29,7 @@ export const FEEDBACK_HOST = hostKey<FeedbackHost>('feedback');
 export type FeedbackDeps = Pick<SystemDeps, 'api' | 'showAlert' | 'waitMask'>;
 
 export function createFeedbackController(
-  ctx: ScreenContext<Record<string, unknown>, FeedbackHost | undefined>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: FeedbackDeps = systemDeps(ctx.app),
 ) {
   const own = reactive({ feedbackInfo: { context: '' } as FeedbackInfo });

@@ -24,7 +24,7 @@ const ALL_TABLES_KEYS: Readonly<Record<string, string>> = {
 };
 
 /** The detail screen: works on the offline-data screen's list and marks, and shows each table's last download. */
-export function createOffLineDetailController(ctx: ScreenContext<Record<string, unknown>, unknown>) {
+export function createOffLineDetailController(ctx: ScreenContext<Record<string, unknown>>) {
   const host = hostOf(ctx, OFFLINE_DATA_HOST);
   const sqlite = ctx.services.sqliteService;
   const state = reactive({

@@ -17,7 +17,7 @@ export type PassDeps = Pick<
 >;
 
 export function createPassController(
-  ctx: ScreenContext<Record<string, unknown>, PasswordHost | undefined>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: PassDeps = systemDeps(ctx.app),
 ) {
   const navigator = () => hostIfOffered(ctx, PASSWORD_HOST)?.currentNavigator ?? ctx.navigator;

@@ -6,7 +6,7 @@ import { createSystemApi } from '@/services/system/systemApi';
 import { createPassController } from '@/controllers/system/password';
 import { createSystemController } from '@/controllers/system/system';
 import { createSystemMapController, SystemMapTexts } from '@/controllers/system/systemMap';
-import { createFeedbackController, FeedbackTexts, type FeedbackHost } from '@/controllers/system/feedback';
+import { createFeedbackController, FeedbackTexts } from '@/controllers/system/feedback';
 import { createFeedbackDetailController } from '@/controllers/system/feedbackDetail';
 import { createMyTeamRelationSchameController } from '@/controllers/system/myTeamRelationSchame';
 import { DebugTexts } from '@/controllers/system/debugUnlock';
@@ -114,7 +114,7 @@ test('feedback is sent, listed and deleted', async () => {
   const s = await signedIn('QJ01');
   const system = createSystemController(s.context(), s.deps);
   await system.feedback();
-  const feedback = createFeedbackController(s.context<Record<string, unknown>, FeedbackHost>(), s.deps);
+  const feedback = createFeedbackController(s.context<Record<string, unknown>>(), s.deps);
   feedback.feedbackInfo.context = '希望拜访页面支持语音输入';
   s.ui.expectAlert(FeedbackTexts.thanks);
   await feedback.saveSuggest();

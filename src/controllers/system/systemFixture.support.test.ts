@@ -109,8 +109,8 @@ export function systemFixture(options: SystemFixtureOptions = {}) {
     supportQQ: '800088618',
     log: () => undefined,
   };
-  function context<Data = Record<string, unknown>, Host = undefined>(): ScreenContext<Data, Host> {
-    return createScreenContext<Data, Host>(f.app, navigator, navigator.top!);
+  function context<Data = Record<string, unknown>>(): ScreenContext<Data> {
+    return createScreenContext<Data>(f.app, navigator, navigator.top!);
   }
   return {
     ...f,

@@ -46,7 +46,7 @@ function versionRecord(app: AppContext) {
   return computed<AppVersionInfo>(() => app.appVersionUpdateData ?? {});
 }
 
-function closer(ctx: ScreenContext<unknown, unknown>, page: string) {
+function closer(ctx: ScreenContext<unknown>, page: string) {
   return () => {
     if (ctx.navigator.top?.path === page) ctx.navigator.pop();
   };
@@ -58,7 +58,7 @@ function closer(ctx: ScreenContext<unknown, unknown>, page: string) {
  * own browser, elsewhere in place of the app's page, as the settings do).
  */
 export function createVersionDialog(
-  ctx: ScreenContext<unknown, unknown>,
+  ctx: ScreenContext<unknown>,
   deps: VersionDialogDeps = versionDialogDeps(ctx.app),
 ) {
   const app = ctx.app;
@@ -83,7 +83,7 @@ export function createVersionDialog(
 }
 
 /** The mini-version dialog: the served versions, the notes as one text, and the hot update. */
-export function createVersionDialogSmall(ctx: ScreenContext<unknown, unknown>) {
+export function createVersionDialogSmall(ctx: ScreenContext<unknown>) {
   const app = ctx.app;
   const record = versionRecord(app);
   return {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Collections } from '../../../server/demo/seed/collections';
 import { createTbdStoreController, TbdStorePages, TbdStoreTexts, type TbdStoreController } from './tbdStore';
-import { createTbdStoreItemController, type TbdStoreHost, type TbdStoreItemData } from './tbdStoreItem';
+import { createTbdStoreItemController, type TbdStoreItemData } from './tbdStoreItem';
 import { tap, tbdStoreWorld, type TbdStoreWorld } from './tbdStoreWorld.support.test';
 import { VisitPaths } from '@/services/visit/visitApi';
 import { TbdStorePaths } from '@/services/tbdStore/tbdStoreApi';
@@ -155,7 +155,7 @@ describe('the stores to be confirmed', () => {
     const row = list.state.tbdStorePageInfo.list.find((r) => r.storeName === '翠苑农贸副食店')!;
     await list.gotoItemPage(world.content, row);
     expect(world.content.top).toMatchObject({ path: TbdStorePages.item, data: { security: 'my' } });
-    const item = createTbdStoreItemController(world.screen<TbdStoreItemData, TbdStoreHost>(world.content));
+    const item = createTbdStoreItemController(world.screen<TbdStoreItemData>(world.content));
     item.record.value.gradeLevel = 'A';
     world.ui.expectAlert('保存成功!');
     await tap(item.updateGradeLevel);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MapPages } from '@/app/map/mapOpeners';
 import { Collections } from '../../../server/demo/seed/collections';
 import { createTbdStoreController, TbdStorePages, type TbdStoreController } from './tbdStore';
-import type { TbdStoreHost } from './tbdStoreItem';
 import { createTbdStoreNewController, TbdStoreNewTexts } from './tbdStoreNew';
 import {
   createTbdStoreToEffectController,
@@ -35,9 +34,7 @@ const sent = (path: string) =>
 
 async function newForm() {
   list.goCreateDot();
-  const form = createTbdStoreNewController(
-    world.screen<Record<string, unknown>, TbdStoreHost>(world.content),
-  );
+  const form = createTbdStoreNewController(world.screen<Record<string, unknown>>(world.content));
   await form.idReady;
   return form;
 }
@@ -179,7 +176,7 @@ async function conversion(storeName: string) {
   await list.gotoItemPage(world.content, row);
   const store = list.state.dotItem!;
   const form = createTbdStoreToEffectController(
-    world.screen<ToEffectiveData, TbdStoreHost>(world.content, TbdStorePages.toEffective, {
+    world.screen<ToEffectiveData>(world.content, TbdStorePages.toEffective, {
       tbdStoreInfo: store,
     }),
   );

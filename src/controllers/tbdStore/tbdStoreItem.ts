@@ -30,7 +30,7 @@ export type { TbdStoreHost };
 
 /** One store, read-only but for its grade; from here it is turned into an outlet. */
 export function createTbdStoreItemController(
-  ctx: ScreenContext<TbdStoreItemData, unknown>,
+  ctx: ScreenContext<TbdStoreItemData>,
   deps: TbdStoreDeps = tbdStoreDeps(ctx),
 ) {
   const app = ctx.app;

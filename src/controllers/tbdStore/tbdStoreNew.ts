@@ -64,7 +64,7 @@ export function newTbdStore(ctx: Pick<ScreenContext, 'app'>, id: string): TbdSto
 
 /** The form that records a shop found in the field as a store to be confirmed. */
 export function createTbdStoreNewController(
-  ctx: ScreenContext<Record<string, unknown>, unknown>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: TbdStoreDeps = tbdStoreDeps(ctx),
 ) {
   const app = ctx.app;

@@ -89,7 +89,7 @@ const ADDRESS_LEVELS = ['province', 'city', 'district', 'street'] as const;
 
 /** Turns a store to be confirmed into an outlet of a dealer. */
 export function createTbdStoreToEffectController(
-  ctx: ScreenContext<ToEffectiveData, unknown>,
+  ctx: ScreenContext<ToEffectiveData>,
   deps: { api: AccountApi } = { api: createAccountApi(ctx.services.http) },
 ) {
   const app = ctx.app;

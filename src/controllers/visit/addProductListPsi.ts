@@ -2,7 +2,7 @@ import type { ScreenContext } from '@/core/appContext';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { OWN_PRODUCT_INVENTORY } from '@/services/saleStorage/saleStorageApi';
 import type { PsiPageData } from '@/app/psi/psiHost';
-import { usePsiProductPick, type PsiPickDeps, type PsiPickHost } from '@/app/psi/psiProductPick';
+import { usePsiProductPick, type PsiPickDeps } from '@/app/psi/psiProductPick';
 
 export const PSI_ADD_REFUSED = '提交失败';
 
@@ -11,10 +11,7 @@ export const PSI_ADD_REFUSED = '提交失败';
  * (`addProductListPsiController`): the rows go as the pick query gave them,
  * with no quantities, and counted products are not marked.
  */
-export function createAddProductListPsiController(
-  ctx: ScreenContext<PsiPageData, Omit<PsiPickHost, 'psiPageInfo'>>,
-  deps?: PsiPickDeps,
-) {
+export function createAddProductListPsiController(ctx: ScreenContext<PsiPageData>, deps?: PsiPickDeps) {
   const user = ctx.app.user;
   return usePsiProductPick(
     ctx,

@@ -110,7 +110,7 @@ describe('an audit-like visit family with a scope, defined by its record alone',
     list.goVisitPlanDetail(list.state.schedulePageInfo.list[0]!);
     expect(list.scheduleNavigator.top?.path).toBe(AUDIT_KIND.pages.planDetail);
     const plan = createVisitPlanDetailController(
-      world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
+      world.screen<VisitRecord>(list.scheduleNavigator),
       AUDIT_KIND,
     );
     await vi.waitFor(() => expect(plan.state.visitStepList.id).toBe(AUDIT_SET));

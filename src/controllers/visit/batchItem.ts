@@ -40,7 +40,7 @@ export interface BatchItemHost {
 
 /** The batch rows of one product at the account: added, corrected and saved together. */
 export function createBatchItemController(
-  ctx: ScreenContext<{ attr1?: string; editorKind?: CollectEditorKind }, BatchItemHost>,
+  ctx: ScreenContext<{ attr1?: string; editorKind?: CollectEditorKind }>,
   editorKind: CollectEditorKind = editorKindOf(ctx.data),
 ) {
   const host = hostOf(ctx, COLLECT_HOST);

@@ -61,8 +61,7 @@ const listed = async (step: CollectStepController) => {
   await vi.waitFor(() => expect(step.state.pageInfo.endMessage).not.toBe(''));
   return step.state.pageInfo.list;
 };
-const top = <Data = Record<string, unknown>, Host = unknown>(navigator: Navigator) =>
-  world.screen<Data, Host>(navigator);
+const top = <Data = Record<string, unknown>>(navigator: Navigator) => world.screen<Data>(navigator);
 
 type StepFactory = typeof createVisitDetailStepCompetingGoodsController;
 async function openStep(
@@ -85,7 +84,7 @@ function openEditor<C>(step: CollectStepController, make: (ctx: CollectCtx) => C
 
 /** The pick list the editor opened, with the products of the given codes marked, confirmed. */
 async function pick(navigator: Navigator, more: boolean, ...codes: string[]) {
-  const ctx = top(navigator) as CollectCtx<unknown>;
+  const ctx = top(navigator) as CollectCtx;
   const list = more ? createAddProductListMoreController(ctx) : createAddProductListController(ctx);
   await vi.waitFor(() => expect(list.state.prodListPageInfo.list.length).toBeGreaterThan(0));
   for (const code of codes) list.tap(list.state.prodListPageInfo.list.find((r) => r.prodCode === code)!);
@@ -361,7 +360,7 @@ describe('the product pick lists', () => {
     );
     const editor = openEditor(step, createAddSOSController);
     editor.goProductList();
-    const list = createAddProductListController(top(step.navigator) as CollectCtx<unknown>);
+    const list = createAddProductListController(top(step.navigator) as CollectCtx);
     await vi.waitFor(() => expect(list.state.prodListPageInfo.list.length).toBeGreaterThan(0));
     expect(world.sent(path)[0]?.query).toMatchObject({ [param]: 'ACC-S013' });
     expect(list.state.prodListPageInfo.list[0]?.[units]).toHaveLength(2);

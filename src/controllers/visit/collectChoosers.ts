@@ -15,7 +15,7 @@ export interface ChooserData {
 }
 
 /** A chooser of the competitor brands and series, or of the shelf types and their series. */
-function createChooser(ctx: ScreenContext<Partial<ChooserData>, unknown>) {
+function createChooser(ctx: ScreenContext<Partial<ChooserData>>) {
   const data = ctx.data;
   const choices = data.choices ?? [];
   const state = reactive({ currentIndex: choices.indexOf(data.current ?? '') });

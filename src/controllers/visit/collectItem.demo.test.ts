@@ -17,7 +17,7 @@ afterEach(() => {
 });
 
 const VISIT = { id: 'VIS-T1', acctId: 'ACC-S013', status: 'visitting' } as VisitRecord;
-const top = <Data, Host>(navigator: Navigator) => world.screen<Data, Host>(navigator);
+const top = <Data>(navigator: Navigator) => world.screen<Data>(navigator);
 
 describe('the batch collection view of a product', () => {
   test("from the visit's batch step: every collection of the product, each opening its rows on the step", async () => {

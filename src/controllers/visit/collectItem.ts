@@ -27,9 +27,7 @@ export interface CollectViewData {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The batch collections of one product at the account, one line per collection number. */
-export function createCollectItemController(
-  ctx: ScreenContext<CollectViewData, CollectViewHost | undefined>,
-) {
+export function createCollectItemController(ctx: ScreenContext<CollectViewData>) {
   const host = collectHostOf(ctx);
   const collectItem: StockBatchRecord = host?.state?.collectItem ?? host?.tabs?.collectItem ?? {};
   const itemNavigator = () => host?.currentItemNavigator ?? ctx.navigator;

@@ -33,7 +33,7 @@ export interface CollectItemHost extends CollectOpener {
   state: { security?: string; currentItem?: Record<string, unknown> };
 }
 
-export type CollectItemCtx = ScreenContext<CollectPageData, CollectItemHost | undefined>;
+export type CollectItemCtx = ScreenContext<CollectPageData>;
 
 export const CgItemTexts = {
   tooBig: '长度/总面不能大于总长度/总面积',

@@ -22,7 +22,7 @@ export const PickTexts = {
  * marked rows, in list order, and closes. A visit family with one rule for
  * every tenant asks the picker for the account alone and lets every row be marked.
  */
-function createProductPick(ctx: CollectCtx<unknown>, single: boolean, kind: CollectEditorKind) {
+function createProductPick(ctx: CollectCtx, single: boolean, kind: CollectEditorKind) {
   const app = ctx.app;
   const services = ctx.services;
   const user = app.user ?? {};
@@ -89,10 +89,10 @@ function createProductPick(ctx: CollectCtx<unknown>, single: boolean, kind: Coll
 }
 
 /** The editor that opened a pick list hands it its visit family's rules with the account. */
-const pickKindOf = (ctx: CollectCtx<unknown>) => ctx.data?.editorKind ?? OUTLET_EDITOR_KIND;
+const pickKindOf = (ctx: CollectCtx) => ctx.data?.editorKind ?? OUTLET_EDITOR_KIND;
 
-export const createAddProductListController = (ctx: CollectCtx<unknown>, kind = pickKindOf(ctx)) =>
+export const createAddProductListController = (ctx: CollectCtx, kind = pickKindOf(ctx)) =>
   createProductPick(ctx, true, kind);
-export const createAddProductListMoreController = (ctx: CollectCtx<unknown>, kind = pickKindOf(ctx)) =>
+export const createAddProductListMoreController = (ctx: CollectCtx, kind = pickKindOf(ctx)) =>
   createProductPick(ctx, false, kind);
 export type ProductPickController = ReturnType<typeof createProductPick>;

@@ -3,7 +3,7 @@ import { accountKindOf } from '@/core/accountKinds';
 import { usePageAnswer } from '@/app/visit/pageAnswer';
 import { OUTLET_EDITOR_KIND, type CollectEditorKind } from '@/app/visit/collectEditorKind';
 import type { ProvidedHost } from '@/platform/screen/hostKey';
-import { collectHostOf, type CollectOpener } from '@/app/visit/collectHost';
+import { collectHostOf } from '@/app/visit/collectHost';
 import { CollectEvents, type PickUnit, type ProductPickRow } from '@/services/collect/collectTypes';
 
 /** The account an editor collects at: a visit's record, or an outlet's or key-account store's own. */
@@ -29,7 +29,7 @@ export { COLLECT_HOST, collectHostOf, type CollectHost, type CollectOpener } fro
 export const editorKindOf = (data: Pick<CollectPageData, 'editorKind'> | undefined): CollectEditorKind =>
   data?.editorKind ?? OUTLET_EDITOR_KIND;
 
-export type CollectCtx<Host = CollectOpener | undefined> = ScreenContext<CollectPageData, Host>;
+export type CollectCtx = ScreenContext<CollectPageData>;
 
 export const CollectPickPages = {
   one: 'html/visit/add.product.list',
@@ -45,7 +45,7 @@ export const accountOf = (ctx: { data: CollectPageData }): CollectAccount => ctx
 
 /** Opens a pick list on the editor's navigator; only this editor takes its `addProduct` answer. */
 export function usePickAnswer(
-  ctx: ScreenContext<CollectPageData, unknown>,
+  ctx: ScreenContext<CollectPageData>,
   kind: CollectEditorKind,
   page: (typeof CollectPickPages)[keyof typeof CollectPickPages],
   take: (rows: ProductPickRow[]) => void,

@@ -140,11 +140,6 @@ export function editorKindFor(visitKind: VisitKind, step: CollectStep): CollectE
   };
 }
 
-/** What a step list reads of the plan detail that opened it. */
-interface StepHost {
-  state?: { security?: string };
-}
-
 /**
  * A fixed collection step of a visit: the account's records of one kind, on
  * the step's own navigator, where its editor and item views are pushed; not
@@ -152,7 +147,7 @@ interface StepHost {
  */
 export function collectStepParts(
   step: CollectStep,
-  ctx: ScreenContext<{ accntItem?: VisitRecord }, StepHost | undefined>,
+  ctx: ScreenContext<{ accntItem?: VisitRecord }>,
   visitKind: VisitKind = OUTLET_VISIT,
 ) {
   const kind: StepKind = STEPS[step];

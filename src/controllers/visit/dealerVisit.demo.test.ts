@@ -608,7 +608,7 @@ async function dealerStepAt(step: 'depot' | 'batch' | 'paving' | 'competing', lo
 
 /** The pick list on top of the step's navigator, the rows of the codes tapped, confirmed. */
 async function pickOn(navigator: Navigator, more: boolean, ...codes: string[]) {
-  const ctx = world.screen(navigator) as CollectCtx<unknown>;
+  const ctx = world.screen(navigator) as CollectCtx;
   const pick = more ? createAddProductListMoreController(ctx) : createAddProductListController(ctx);
   await vi.waitFor(() => expect(pick.state.prodListPageInfo.list.length).toBeGreaterThan(0));
   for (const code of codes) pick.tap(pick.state.prodListPageInfo.list.find((r) => r.prodCode === code)!);
@@ -905,7 +905,7 @@ describe('the dealer visit stock and batch editors: one rule for every tenant', 
     const { list, ctx } = await dealerStepAt('batch', 'QJ25');
     const editor = createAddBatchController(ctx);
     editor.goProductList();
-    const pick = createAddProductListController(world.screen(list.navigator) as CollectCtx<unknown>);
+    const pick = createAddProductListController(world.screen(list.navigator) as CollectCtx);
     await vi.waitFor(() => expect(pick.state.prodListPageInfo.list.length).toBeGreaterThan(0));
     const query = world.sent(CollectPaths.pickerProds).at(-1)!.query as Record<string, unknown>;
     expect(

@@ -24,7 +24,7 @@ export async function dealerPlan(world: VisitWorld, list: ScheduleController, id
   list.goVisitPlanDetail(row);
   expect(list.scheduleNavigator.top?.path).toBe(DEALER_VISIT.pages.planDetail);
   const plan = createVisitPlanDetailController(
-    world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
+    world.screen<VisitRecord>(list.scheduleNavigator),
     DEALER_VISIT,
   );
   await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());

@@ -611,10 +611,7 @@ describe('the development temporary visit', () => {
       path: P.tempNew,
       data: { security: 'my', dotItem: { id: 'TBD-TD1' } },
     });
-    const temp = createVisitTempNewController(
-      world.screen<TempVisitData, ScheduleController>(list.scheduleNavigator),
-      DEV,
-    );
+    const temp = createVisitTempNewController(world.screen<TempVisitData>(list.scheduleNavigator), DEV);
     temp.ready();
     await vi.waitFor(() => expect(list.scheduleNavigator.top?.path).toBe(P.planDetail));
     expect(world.sent(TbdStorePaths.queryByExamplePage)).toEqual([]);

@@ -35,7 +35,7 @@ export async function developmentPlan(world: VisitWorld, list: ScheduleControlle
 export async function openedPlan(world: VisitWorld, list: ScheduleController) {
   expect(list.scheduleNavigator.top?.path).toBe(DEVELOPMENT_VISIT.pages.planDetail);
   const plan = createVisitPlanDetailController(
-    world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
+    world.screen<VisitRecord>(list.scheduleNavigator),
     DEVELOPMENT_VISIT,
   );
   await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());

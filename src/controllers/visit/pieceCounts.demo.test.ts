@@ -36,7 +36,7 @@ interface Count {
 const account = { id: 'ACC-S013', acctId: 'ACC-S013', acctName: '文三路便利店13号' };
 
 /** A page pushed with the account as its data, on a navigator whose owner is `host`, or provides `hosted`. */
-function page<Data, Host>(
+function page<Data>(
   path: string,
   host?: unknown,
   data: unknown = { accntItem: account },
@@ -46,7 +46,7 @@ function page<Data, Host>(
   if (host) nav.host = host;
   if (hosted) nav.hosted = hosted;
   nav.push(path, { data: data as Record<string, unknown> });
-  return world.screen<Data, Host>(nav);
+  return world.screen<Data>(nav);
 }
 
 function field<T extends object>(holder: T, name: keyof T & string, editor: Record<string, unknown>): Count {
@@ -67,7 +67,7 @@ const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open
     tenant: 'qj',
     floor: 0,
     open() {
-      const editor = createAddDepotController(page<never, undefined>('html/visit/add.depot') as CollectCtx);
+      const editor = createAddDepotController(page<never>('html/visit/add.depot') as CollectCtx);
       editor.record.prodList.push({ prodCode: 'P1', maxUnitCount: 0, minUnitCount: 0 });
       return field(editor.record.prodList[0]!, 'maxUnitCount', editor);
     },
@@ -77,7 +77,7 @@ const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open
     tenant: 'qj',
     floor: 0,
     open() {
-      const editor = createAddSalesController(page<never, undefined>('html/visit/add.sales') as CollectCtx);
+      const editor = createAddSalesController(page<never>('html/visit/add.sales') as CollectCtx);
       const unit: PickUnit = { unitCount: 0 };
       return {
         value: () => unit.unitCount,
@@ -93,7 +93,7 @@ const EDITORS: { name: string; tenant: keyof typeof TENANTS; floor: number; open
     tenant: 'qj',
     floor: 0,
     open() {
-      const editor = createAddBatchController(page<never, undefined>('html/visit/add.batch') as CollectCtx);
+      const editor = createAddBatchController(page<never>('html/visit/add.batch') as CollectCtx);
       const row: BatchRow = { unit1Count: '0' };
       return field(row, 'unit1Count', editor);
     },
@@ -150,7 +150,7 @@ const DECIMAL_EDITORS: {
     emptied: '',
     steps: 'decimal',
     open() {
-      const editor = createAddDepotController(page<never, undefined>('html/visit/add.depot') as CollectCtx);
+      const editor = createAddDepotController(page<never>('html/visit/add.depot') as CollectCtx);
       const line: OutletStockLine = { prodCode: 'P1', minimumUnitNum: 0 };
       editor.record.prodList.push(line);
       return field(editor.record.prodList[0]!, 'minimumUnitNum', editor);
@@ -161,7 +161,7 @@ const DECIMAL_EDITORS: {
     emptied: 0,
     steps: 'decimal',
     open() {
-      const editor = createAddBatchController(page<never, undefined>('html/visit/add.batch') as CollectCtx);
+      const editor = createAddBatchController(page<never>('html/visit/add.batch') as CollectCtx);
       const row: BatchRow = { minUnitCount: '0' };
       return field(row, 'minUnitCount', editor);
     },

@@ -39,7 +39,7 @@ interface EntryState {
 }
 
 export interface PlanEntryDeps {
-  ctx: ScreenContext<VisitRecord, unknown>;
+  ctx: ScreenContext<VisitRecord>;
   kind: VisitKind;
   api: VisitApi;
   visitData: VisitRecord;

@@ -383,10 +383,7 @@ describe('a promoter plan detail left without an id at opening', () => {
     world.ids.runOut();
     world.ui.expectAlert(T.plan.noId);
     list.goVisitPlanDetail(list.state.schedulePageInfo.list.find((r) => r.id === 'GP-T1')!);
-    const plan = createVisitPlanDetailController(
-      world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
-      PROMOTER,
-    );
+    const plan = createVisitPlanDetailController(world.screen<VisitRecord>(list.scheduleNavigator), PROMOTER);
     await vi.waitFor(() => expect(plan.state.unusable).toBe(true));
     await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
     await settle();

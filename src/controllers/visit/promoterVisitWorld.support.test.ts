@@ -31,7 +31,7 @@ export async function promoterPlan(world: VisitWorld, list: ScheduleController, 
   const row = list.state.schedulePageInfo.list.find((r) => r.id === id)!;
   list.goVisitPlanDetail(row);
   const plan = createVisitPlanDetailController(
-    world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
+    world.screen<VisitRecord>(list.scheduleNavigator),
     PROMOTER_VISIT,
   );
   await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());

@@ -50,7 +50,7 @@ export interface DailyStepScope {
 
 /** The configurable step data screen of a visit family (`visitDailyStepController`). */
 export function createVisitDailyStepController(
-  ctx: ScreenContext<Record<string, unknown>, unknown>,
+  ctx: ScreenContext<Record<string, unknown>>,
   kind: DailyStepKind = OUTLET_VISIT,
   scope: DailyStepScope = {},
 ) {

@@ -21,9 +21,7 @@ import { underMask } from '@/app/screens/maskedRequest';
 export const SHELF_LOAD_FAILED = '查找拜访相关的步骤出错';
 
 /** The shelf recognition result of a visit: the share, the must-have products found and missing, the photos. */
-export function createVisitDetailStepShelfController(
-  ctx: ScreenContext<{ accntItem?: VisitRecord }, unknown>,
-) {
+export function createVisitDetailStepShelfController(ctx: ScreenContext<{ accntItem?: VisitRecord }>) {
   const services = ctx.services;
   const api = createVisitApi(services.http);
   const visit = ctx.data?.accntItem ?? ({} as VisitRecord);

@@ -112,10 +112,7 @@ async function openPatrolList(): Promise<ScheduleController> {
 async function openPatrolPlan(list: ScheduleController): Promise<VisitPlanDetailController> {
   list.goVisitPlanDetail(list.state.schedulePageInfo.list[0]!);
   expect(list.scheduleNavigator.top?.path).toBe(PATROL.pages.planDetail);
-  const plan = createVisitPlanDetailController(
-    world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
-    PATROL,
-  );
+  const plan = createVisitPlanDetailController(world.screen<VisitRecord>(list.scheduleNavigator), PATROL);
   await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
   await settle();
   return plan;

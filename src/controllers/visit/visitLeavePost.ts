@@ -22,7 +22,7 @@ export const LEAVE_POST_PHOTO_MODULE = 'clockInRecord';
 
 /** The promoter's leave-post clock-in (`guideLeaveApplyController`). */
 export function createLeavePostController(
-  ctx: ScreenContext<Record<string, unknown>, LeavePostHost>,
+  ctx: ScreenContext<Record<string, unknown>>,
   kind: VisitKind = VisitKinds.promoter,
 ) {
   const app = ctx.app;

@@ -63,7 +63,7 @@ export function roadScene(phone: MapPoint, points: readonly RoadPoint[], status:
 
 /** The visit track map of a visit family (`visitMapRoadController`). */
 export function createVisitMapRoadController(
-  ctx: ScreenContext<MapRoadData, MapRoadHost | undefined>,
+  ctx: ScreenContext<MapRoadData>,
   kind: VisitKind = OUTLET_VISIT,
 ) {
   const texts = kind.texts.road;

@@ -11,7 +11,7 @@ export interface VisitPageHost {
   visitData: VisitRecord;
 }
 
-export type VisitPageCtx = ScreenContext<Record<string, unknown> | undefined, VisitPageHost>;
+export type VisitPageCtx = ScreenContext<Record<string, unknown> | undefined>;
 
 export const VisitPageTexts = {
   queryRefused: '查询出错：',

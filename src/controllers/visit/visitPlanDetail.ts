@@ -29,7 +29,7 @@ export type PlanDetailData = VisitRecord & { fromVisitTempNew?: boolean };
 
 /** The visit plan detail of a visit family (`visitPlanDetailController`): the shared step list with the entries. */
 export function createVisitPlanDetailController(
-  ctx: ScreenContext<PlanDetailData, PlanHost | undefined>,
+  ctx: ScreenContext<PlanDetailData>,
   kind: VisitKind = OUTLET_VISIT,
 ) {
   const texts = kind.texts.plan;

@@ -51,8 +51,7 @@ async function openStep(acctId = 'ACC-S001', http?: VisitWorldOptions['http']) {
   return { step, plan, visit };
 }
 
-const top = <Data = Record<string, unknown>, Host = never>(navigator: Navigator) =>
-  world.screen<Data, Host>(navigator);
+const top = <Data = Record<string, unknown>>(navigator: Navigator) => world.screen<Data>(navigator);
 const listed = async (step: VisitDetailStepPsiController) => {
   await vi.waitFor(() => expect(step.psiPageInfo.endMessage).not.toBe(''));
   return step.psiPageInfo.list;

@@ -6,7 +6,6 @@ import {
   createStockItemController,
   STORE_STOCK_ITEM,
   StockItemTexts,
-  type StockItemHost,
 } from '@/controllers/dot/stock/stockItem';
 import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
 import { OfflineCollections } from '../../../server/demo/seed/offline';
@@ -58,7 +57,7 @@ async function openItem(
   expect(step.tappable).toBe(true);
   step.goItem(row);
   expect(step.navigator.top).toMatchObject({ path: 'html/kaStore/stock.item', data: { accntItem: visit } });
-  const ctx = world.screen<OutletPageData, StockItemHost>(step.navigator);
+  const ctx = world.screen<OutletPageData>(step.navigator);
   const item = createStockItemController(ctx, undefined, STORE_STOCK_ITEM);
   await item.idReady;
   return { step, item, row };

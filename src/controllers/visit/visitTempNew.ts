@@ -41,7 +41,7 @@ type Outlet = Record<string, unknown>;
 
 /** The temporary visit of a visit family (`visitTempNewController`). */
 export function createVisitTempNewController(
-  ctx: ScreenContext<TempVisitData, TempVisitHost | undefined>,
+  ctx: ScreenContext<TempVisitData>,
   kind: VisitKind = OUTLET_VISIT,
 ) {
   const texts = kind.texts.temp;

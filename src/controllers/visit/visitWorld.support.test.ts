@@ -118,9 +118,7 @@ export async function openList(options: VisitWorldOptions = {}) {
 export async function openPlan(world: VisitWorld, list: ScheduleController, id = 'VIS-T1') {
   const row = list.state.schedulePageInfo.list.find((r) => r.id === id)!;
   list.goVisitPlanDetail(row);
-  const plan = createVisitPlanDetailController(
-    world.screen<VisitRecord, ScheduleController>(list.scheduleNavigator),
-  );
+  const plan = createVisitPlanDetailController(world.screen<VisitRecord>(list.scheduleNavigator));
   await vi.waitFor(() => expect(plan.state.visitStepList.id).toBeTruthy());
   return plan;
 }

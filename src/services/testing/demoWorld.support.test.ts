@@ -213,15 +213,15 @@ export async function demoWorld(options: DemoWorldOptions = {}) {
   composeServices(app, testServices(services));
 
   /** The screen of the page on top of a navigator, or of the page pushed there now with `data`. */
-  function screen<Data = PageData, Host = undefined>(
+  function screen<Data = PageData>(
     navigator: Navigator = home,
     path?: string,
     data?: Data,
-  ): ScreenContext<Data, Host> {
+  ): ScreenContext<Data> {
     // The page's own data type, as its screen reads it; the navigator keeps plain keyed records.
     const pushed = data ? { data: data as PageData } : {};
     const entry = path ? navigator.push(path, { animation: false, ...pushed }) : navigator.top!;
-    return createScreenContext<Data, Host>(app, navigator, entry);
+    return createScreenContext<Data>(app, navigator, entry);
   }
 
   /** The requests to a back-end path (under the request root or not), oldest first. */

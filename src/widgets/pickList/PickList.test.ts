@@ -31,7 +31,7 @@ function mountList(options: { multi?: boolean; given?: Row[] } = {}) {
     animation: false,
     data: { pickAnswerChannel: 'asked#1' },
   });
-  const ctx = createScreenContext<PageData, undefined>(app, nav, entry);
+  const ctx = createScreenContext<PageData>(app, nav, entry);
   const heard = vi.fn();
   app.on('asked#1', heard);
   const deps = { pageService: {} as never, showAlert: vi.fn() };

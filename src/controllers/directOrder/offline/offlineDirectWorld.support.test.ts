@@ -68,8 +68,7 @@ export async function offlineDirectWorld(options: WorldOptions = {}) {
     deps,
     uploads: uploads as DirectOrder[][],
     day: (n: number) => getNowDateShortn(clock, n),
-    top: <Data = PageData, Host = undefined>(): ScreenContext<Data, Host> =>
-      world.screen<Data, Host>(world.home),
+    top: <Data = PageData>(): ScreenContext<Data> => world.screen<Data>(world.home),
     heldHeads: () => world.backend.store.rows(OfflineCollections.directOrders) as DirectOrder[],
     /** Stores a head (and its lines) as the phone keeps an order taken offline. */
     async keep(head: Partial<DirectOrder>, lines: Record<string, unknown>[] = []) {

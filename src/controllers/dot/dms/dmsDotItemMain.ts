@@ -49,7 +49,7 @@ export function dmsDotItemDeps(app: AppContext): DmsDotItemDeps {
  * Its save and disable controls are never enabled here.
  */
 export function createDmsDotItemController(
-  ctx: ScreenContext<Record<string, unknown>, unknown>,
+  ctx: ScreenContext<Record<string, unknown>>,
   deps: DmsDotItemDeps = dmsDotItemDeps(ctx.app),
 ) {
   const app = ctx.app;

@@ -43,7 +43,7 @@ export function dmsNewOutletRecord(id: string, app: AppContext): AccountRecord {
  * form's stack, which takes the position into this very record and runs the save.
  */
 export function createDmsNewDotController(
-  ctx: ScreenContext<Record<string, unknown> | undefined, unknown>,
+  ctx: ScreenContext<Record<string, unknown> | undefined>,
   deps: DmsNewDotDeps = dmsNewDotDeps(ctx.app),
 ) {
   const app = ctx.app;

@@ -16,7 +16,7 @@ export {
   type SalesItemHost,
 } from '@/app/outlet/outletHosts';
 
-export type OutletItemCtx = ScreenContext<Record<string, unknown>, unknown>;
+export type OutletItemCtx = ScreenContext<Record<string, unknown>>;
 
 export interface OutletItemDeps {
   api: Pick<CollectApi, 'updateCollect' | 'deleteCollect' | 'updateSalesLines' | 'updateBatchRows'>;

@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '@/services/http/types';
 import type { createDotItemController } from '@/controllers/dot/dotItemMain';
 import type { createDmsDotItemController } from '@/controllers/dot/dms/dmsDotItemMain';
 import { openedOutletDetail, type DotWorld } from '@/controllers/dot/dotWorld.support.test';
-import { outletItemDeps, type ItemRow, type OutletItemDeps, type OutletItemHost } from './outletItem';
+import { outletItemDeps, type ItemRow, type OutletItemDeps } from './outletItem';
 import { createSalesItemController, SalesItemTexts } from './salesItem';
 import { createSosItemController, SosItemTexts } from './sosItem';
 import {
@@ -20,7 +20,7 @@ import {
   distributionProblem,
 } from './distributionItem';
 import { BatchItemTexts, createBatchItemController } from './batchItem';
-import { createStockItemController, type StockItemHost } from '@/controllers/dot/stock/stockItem';
+import { createStockItemController } from '@/controllers/dot/stock/stockItem';
 import type { OutletPageData } from '@/controllers/dot/stock/outletStock';
 import { Collections } from '../../../../server/demo/seed/collections';
 import { OfflineCollections } from '../../../../server/demo/seed/offline';
@@ -63,7 +63,7 @@ async function openRow(detail: Detail, query: TabQuery, list: TabList, kind: str
   const row = detail.tabs[list].list[at]!;
   detail.goItemPage(row, kind);
   await settled();
-  const ctx = world.screen<Record<string, unknown>, OutletItemHost>(world.content);
+  const ctx = world.screen<Record<string, unknown>>(world.content);
   return { ctx, row, top: () => world.content.top?.path };
 }
 
@@ -503,7 +503,7 @@ describe('the dealer edition', () => {
     world.content.pop();
     detail.goStockItem(row);
     expect(world.content.top?.path).toBe('html/DMS/dot/stock.item');
-    const entry = createStockItemController(world.screen<OutletPageData, StockItemHost>(world.content));
+    const entry = createStockItemController(world.screen<OutletPageData>(world.content));
     await entry.idReady;
     entry.plus('maxUnitCount');
     const asked = sent(OutletTabPaths.stock).length;

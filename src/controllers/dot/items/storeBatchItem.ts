@@ -55,7 +55,7 @@ function pageFailure(reply: ResponseEnvelope): string | undefined {
 
 export { STORE_BATCH_HOST, type StoreBatchHost } from '@/app/outlet/outletHosts';
 
-export type StoreBatchCtx = ScreenContext<Record<string, unknown>, unknown>;
+export type StoreBatchCtx = ScreenContext<Record<string, unknown>>;
 
 /** How a store's batch screen loads, adds, filters and checks its rows. */
 export interface StoreBatchRules {

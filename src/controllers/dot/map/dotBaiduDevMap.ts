@@ -35,7 +35,7 @@ export const placePoint = (row: ProspectPlace): PlacePoint => ({
 
 /** The map of a prospect tab (`devBaiDuMapController`): the tab's rows held as it opens, around the user. */
 export function createDotBaiduDevMapController(
-  ctx: ScreenContext<DevMapData, unknown>,
+  ctx: ScreenContext<DevMapData>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
   edition: BaiDuEdition = 'outlet',

@@ -28,7 +28,7 @@ export type ShowGallery = (
  * photos and newest shelf photos, and the way on to its full detail.
  */
 export function createDotBaiduIntroduceController(
-  ctx: ScreenContext<OutletMapData, unknown>,
+  ctx: ScreenContext<OutletMapData>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   gallery: ShowGallery = (...args) => ctx.app.services.gallery.showListImgNew(...args),
   edition: BaiDuEdition = 'outlet',

@@ -15,7 +15,7 @@ import { hostIfOffered } from '@/platform/screen/hostKey';
 
 /** The single-outlet map (`dotItemBaiDuMapController`): one outlet with its tags and the way to its detail. */
 export function createDotBaiduItemMapController(
-  ctx: ScreenContext<OutletMapData, unknown>,
+  ctx: ScreenContext<OutletMapData>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
   edition: BaiDuEdition = 'outlet',

@@ -47,7 +47,7 @@ export function outletPoint(row: Partial<AccountRecord>): OutletPoint {
  * map, on the list's page stack, so the profile's detail works in the list's state.
  */
 export function createDotBaiduListMapController(
-  ctx: ScreenContext<unknown, unknown>,
+  ctx: ScreenContext<unknown>,
   deps: BaiDuDeps = baiDuDeps(ctx.app),
   maps: MapProvider = ctx.app.services.maps,
   edition: BaiDuEdition = 'outlet',

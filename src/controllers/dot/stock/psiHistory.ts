@@ -8,7 +8,7 @@ import type { PsiReportDeps } from './psiReport';
 
 /** The earlier days' counts of one product at the outlet. */
 export function createPsiHistoryController(
-  ctx: ScreenContext<OutletPageData, unknown>,
+  ctx: ScreenContext<OutletPageData>,
   deps: PsiReportDeps = { api: createSaleStorageApi(ctx.services.http) },
 ) {
   const state = reactive({ psiHistoryPageInfo: undefined as SaleStorageReply | undefined });

@@ -96,7 +96,7 @@ export function fillFromStock(report: PsiReport, row: PsiDailyCount): void {
 
 /** A product's purchases and sales of the day, in two units, held within the day's stock. */
 export function createPsiController(
-  ctx: ScreenContext<OutletPageData, unknown>,
+  ctx: ScreenContext<OutletPageData>,
   deps: PsiReportDeps = { api: createSaleStorageApi(ctx.services.http) },
 ) {
   const app = ctx.app;

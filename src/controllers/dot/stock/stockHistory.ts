@@ -13,7 +13,7 @@ export const STOCK_HISTORY_SEARCH_MODEL = 'stockHistory';
 
 export { STOCK_HISTORY_HOST, type StockHistoryHost } from '@/app/outlet/outletHosts';
 
-type StockHistoryCtx = ScreenContext<OutletPageData, unknown>;
+type StockHistoryCtx = ScreenContext<OutletPageData>;
 
 /** Which changes a stock history asks for, and for which account. */
 export interface StockHistoryRules {

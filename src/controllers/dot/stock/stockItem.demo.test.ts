@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { tap } from '@/controllers/tbdStore/tbdStoreWorld.support.test';
 import { outletDetailWorld, type OutletDetailWorld } from '@/controllers/dot/dotWorld.support.test';
 import { createDotListController } from '@/controllers/dot/dot';
-import { createDotItemController, dotTabs, type DotItemListHost } from '@/controllers/dot/dotItemMain';
+import { createDotItemController, dotTabs } from '@/controllers/dot/dotItemMain';
 import { OutletStockPages, type OutletPageData } from './outletStock';
 import { createStockHistoryController } from './stockHistory';
-import { createStockItemController, StockItemTexts, type StockItemHost } from './stockItem';
+import { createStockItemController, StockItemTexts } from './stockItem';
 import { CollectPaths } from '@/services/collect/collectApi';
 import { StockPaths } from '@/services/stock/stockApi';
 
@@ -220,16 +220,14 @@ describe('in the outlet detail', () => {
     list.initData();
     await vi.waitFor(() => expect(world.ui.wait.visible).toBe(false));
     await list.openItem({ id: 'ACC-S001' });
-    const detail = createDotItemController(
-      world.screen<Record<string, unknown>, DotItemListHost>(world.content),
-    );
+    const detail = createDotItemController(world.screen<Record<string, unknown>>(world.content));
     const stockTab = dotTabs(undefined, false).find((t) => t.url === OutletStockPages.stockList);
     expect(stockTab?.initFunction).toBe('queryStock()');
     detail.queryStock();
     await vi.waitFor(() => expect(detail.state.stockPageInfo.list.length).toBe(6));
     const opened = world.content.top;
     detail.goStockItem(detail.state.stockPageInfo.list[0]!);
-    const entry = createStockItemController(world.screen<OutletPageData, StockItemHost>(world.content));
+    const entry = createStockItemController(world.screen<OutletPageData>(world.content));
     await entry.idReady;
     entry.plus('maxUnitCount');
     world.ui.expectAlert(StockItemTexts.done);

@@ -73,7 +73,7 @@ const unreadable = (value: unknown) => Number.isNaN(Number(typeof value === 'str
 
 /** A new count of one product at the outlet. */
 export function createStockItemController(
-  ctx: ScreenContext<OutletPageData, unknown>,
+  ctx: ScreenContext<OutletPageData>,
   deps: StockItemDeps = { api: createStockApi(ctx.services.http) },
   rules: StockItemRules = OUTLET_STOCK_ITEM,
 ) {

@@ -20,7 +20,7 @@ async function world(login = 'QJ01') {
   const answers: unknown[] = [];
   const reply = replyTo(caller, (value) => void answers.push(value));
   /** The pick page the last pick pushed, with its own screen context. */
-  const top = () => createScreenContext<PageData, never>(app, home, home.top!);
+  const top = () => createScreenContext<PageData>(app, home, home.top!);
   const queries = (path: string) => w.sent(path).map((r) => r.query);
   const deps = { pageService: app.services.pageService, showAlert: alerts.showAlert };
   return { ...w, pickService, reply, answers, top, queries, deps };

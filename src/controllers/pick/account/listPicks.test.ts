@@ -32,7 +32,7 @@ afterEach(() => {
   for (const check of checks.splice(0)) check();
 });
 
-type Ctx = ScreenContext<never, never>;
+type Ctx = ScreenContext<never>;
 interface Page {
   state: { pageInfo: { list: object[] } };
   choose(row: never): unknown;

@@ -24,7 +24,7 @@ async function pickOf(login: string, request: PageData = {}, host?: object) {
     answer: (row) => void answers.push(row),
   });
   const entry = navigator.push('html/pick/test.pick', { animation: false, data: { ...request, ...ticket } });
-  const ctx = createScreenContext<PageData, unknown>(f.app, navigator, entry);
+  const ctx = createScreenContext<PageData>(f.app, navigator, entry);
   const deps: PickPageDeps = { pageService: f.services.pageService, showAlert: f.alerts.showAlert };
   /** The query parameters the path was sent with, without the paging ones. */
   const sent = (path: string) =>

@@ -23,7 +23,7 @@ async function levelPick(current: string, parent: string, level: string) {
     markListQuery: () => undefined,
     showAlert: f.alerts.showAlert,
   });
-  const ctx = createScreenContext<PageData, never>(f.app, home, home.top!);
+  const ctx = createScreenContext<PageData>(f.app, home, home.top!);
   const pick = createAddrPickController(ctx, { pageService, showAlert: f.alerts.showAlert });
   await Promise.resolve();
   return { ...f, home, pick, answers, isOpen: () => home.pages.length === 2 };

@@ -30,7 +30,7 @@ async function pickOf(login: string, state: Partial<AppContext>, request: PageDa
   const navigator = new Navigator('homepageNavigator', 'html/main/main');
   const answers: unknown[] = [];
   f.app.on('answer#1', (value) => void answers.push(value));
-  const ctx = createScreenContext<PageData, never>(
+  const ctx = createScreenContext<PageData>(
     f.app,
     navigator,
     navigator.push('html/pick/x', {
@@ -114,7 +114,7 @@ describe('parent-contact picks: opener and page agree on the request', () => {
     );
     const on = opensOn === 'edit' ? edit : home;
     expect(on.top?.path).toBe('html/pick/contact.pick');
-    const ctx = createScreenContext<ContactPickData, never>(f.app, on, on.top!);
+    const ctx = createScreenContext<ContactPickData>(f.app, on, on.top!);
     const pick = createContactPickController(ctx, {
       ...pickDeps(f),
       ui: f.ui,

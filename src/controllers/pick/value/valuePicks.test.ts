@@ -43,7 +43,7 @@ function lovWorld(request: Record<string, unknown>, host: object | undefined, da
     animation: false,
     data: { pickAnswerChannel: CHANNEL, pickType: 'lov', ...request, ...data },
   });
-  const ctx = createScreenContext(f.app, own, entry) as ScreenContext<never, unknown>;
+  const ctx = createScreenContext(f.app, own, entry) as ScreenContext<never>;
   return { f, own, heard, ctx, deps: { pageService, showAlert: f.alerts.showAlert } };
 }
 
