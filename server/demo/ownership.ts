@@ -327,19 +327,27 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
 
 const userPosition = (ctx: HandlerContext) => text(ctx.session?.user.postn_id);
 
-/** The assist plans the user made or takes part in. */
-function plansOf(ctx: HandlerContext): DemoRecord[] {
+const plansSeen = new WeakMap<HandlerContext, readonly DemoRecord[]>();
+
+/** The assist plans the user made or takes part in, once per request: a list's rows each ask. */
+function plansOf(ctx: HandlerContext): readonly DemoRecord[] {
+  const known = plansSeen.get(ctx);
+  if (known) return known;
   const position = userPosition(ctx);
-  if (position === '') return [];
   const joined = new Set(
     ctx.store
       .rows(AssistCollections.participants)
       .filter((p) => text(p.postnId) === position)
       .map((p) => text(p.assistedId)),
   );
-  return ctx.store
-    .rows(AssistCollections.plans)
-    .filter((plan) => text(plan.ownerPostnId) === position || joined.has(text(plan.assistedId)));
+  const plans =
+    position === ''
+      ? []
+      : ctx.store
+          .rows(AssistCollections.plans)
+          .filter((plan) => text(plan.ownerPostnId) === position || joined.has(text(plan.assistedId)));
+  plansSeen.set(ctx, plans);
+  return plans;
 }
 
 /** An assist plan is its maker's, and shared with the assisted user and its participants. */
