@@ -29,8 +29,6 @@ export type OwnerKind = 'user' | 'position' | 'organisation' | 'customer' | 'key
 export interface OwnerField {
   field: string;
   names: OwnerKind;
-  /** Whom else the record is shared with, as other records say: a user it names owns the record too. */
-  sharedWith?: SharedWith;
 }
 
 /** Whether the signed-in user shares a record he does not own. */
@@ -39,6 +37,8 @@ export type SharedWith = (ctx: HandlerContext, record: DemoRecord) => boolean;
 /** The owner fields of a record: its first, and the further ones any of which owns it as well. */
 export interface OwnerFields extends OwnerField {
   orBy?: readonly OwnerField[];
+  /** Whom else the record is shared with, as other records say: a user it names owns the record too. */
+  sharedWith?: SharedWith;
 }
 
 export interface OwnedVia extends OwnerFields {
@@ -87,7 +87,6 @@ export interface OwnerRule extends OwnerFields {
   within?: string;
   /** The record is the request itself: the owner its `field` names as sent must be the user's. */
   sent?: true;
-  sharedWith?: SharedWith;
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -278,15 +277,19 @@ export function ownsRecord(
 
 /**
  * Whether a record belongs to the user by any of its owner fields that names
- * someone. Of several fields, one naming a record the store lacks owns nothing:
- * else any order naming an unknown dealer would be everyone's.
+ * someone, or is shared with him. Of several fields, one naming a record the
+ * store lacks owns nothing: else any order naming an unknown dealer would be
+ * everyone's.
  */
 export function ownedBy(ctx: HandlerContext, record: DemoRecord, owner: OwnerFields): boolean {
   const fields = [owner, ...(owner.orBy ?? [])];
   const naming = fields.filter((f) => text(record[f.field]) !== '');
   if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names);
   const single = fields.length === 1;
-  return naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single));
+  return (
+    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single)) ||
+    owner.sharedWith?.(ctx, record) === true
+  );
 }
 
 /** The refusal for the first rule a request breaks; none when every named record is the user's. */
@@ -299,7 +302,7 @@ export function checkOwners(
     for (const [name, value] of namedBy(ctx, rule)) {
       const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
       if (!record) continue;
-      if (!ownedBy(ctx, record, rule) && !rule.sharedWith?.(ctx, record))
+      if (!ownedBy(ctx, record, rule))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),
@@ -320,7 +323,7 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rule = listed.find((r) => r.collection === name);
-    return rule ? rows.filter((row) => ownedBy(ctx, row, rule) || rule.sharedWith?.(ctx, row)) : rows;
+    return rule ? rows.filter((row) => ownedBy(ctx, row, rule)) : rows;
   };
   return view;
 }
@@ -430,8 +433,8 @@ export function foreignLineRefusal(
 
 /**
  * A visit's rows sent as a list, each saved by its own id: the stored row of
- * that id must be the user's through its visit, so no save moves another
- * user's row onto the user's visit.
+ * that id must be the user's through its visit (owned or shared), so no save
+ * moves another user's row onto the user's visit.
  */
 export const visitRowsOwner = (collection: string): OwnerRule => ({
   param: 'id',
@@ -439,10 +442,6 @@ export const visitRowsOwner = (collection: string): OwnerRule => ({
   collection,
   field: 'visitId',
   names: VISIT,
-  sharedWith: (ctx, row) => {
-    const visit = ctx.store.byId(VISIT.collection, text(row.visitId));
-    return visit !== undefined && VISIT.sharedWith!(ctx, visit);
-  },
 });
 
 /** The first id sent twice in one request answers 400: one request never stores two records under one id. */
