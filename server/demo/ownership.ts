@@ -353,11 +353,16 @@ function plansOf(ctx: HandlerContext): readonly DemoRecord[] {
   return plans;
 }
 
-/** An assist plan is its maker's, and shared with the assisted user and its participants. */
-export const ASSIST_PLAN: OwnedVia = {
+/** An assist plan is its maker's position's; its participants are named by the plan's `assistedId`. */
+export const PLAN: OwnedVia = {
   collection: AssistCollections.plans,
   field: 'ownerPostnId',
   names: 'position',
+};
+
+/** An assist plan is its maker's, and shared with the assisted user and its participants. */
+export const ASSIST_PLAN: OwnedVia = {
+  ...PLAN,
   sharedWith: (ctx, plan) =>
     text(plan.assisterPostnId) === userPosition(ctx) ||
     plansOf(ctx).some((mine) => text(mine.id) === text(plan.id)),
@@ -382,7 +387,10 @@ export const VISIT: OwnedVia = {
 export const CONTACT: OwnedVia = { collection: Collections.contacts, field: 'acctId', names: ACCOUNT };
 
 /** A sales order is its outlet's positions', and its dealer's staff's. */
-export const SALES_ORDER: OwnedVia = { collection: Collections.orders, field: 'dotId', names: ACCOUNT };
+export const SALES_ORDER_OWNER = { field: 'dotId', names: ACCOUNT } as const satisfies OwnerField;
+export const SALES_ORDER: OwnedVia = { collection: Collections.orders, ...SALES_ORDER_OWNER };
+/** A sales order's lines and products are their order's. */
+export const SALES_ORDER_LINE = { field: 'orderId', names: SALES_ORDER } as const satisfies OwnerField;
 
 /** Where an order keeps its lines: their collection, the field naming their head, the request's list and the head's owner. */
 export interface LinesOf {
