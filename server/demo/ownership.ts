@@ -3,9 +3,8 @@ import type { DemoRecord, DemoReply, ResponseEnvelope } from './types';
 import type { DemoStore } from './store';
 import { text } from './params';
 import { orgWithin } from './seed/orgs';
-import { demoAccounts } from './seed/users';
 import { Collections } from './seed/collections';
-import { dealerRows } from './seed/accounts';
+import { dealerIndex, orgIndex } from './seedIndex';
 import { AssistCollections } from './seed/assistPlans';
 import { CAR_KIND } from './seed/warehouses';
 
@@ -145,28 +144,6 @@ interface Holder {
   positionId?: string;
 }
 
-interface OrgIndex {
-  byUser: ReadonlyMap<string, string>;
-  byPosition: ReadonlyMap<string, string>;
-}
-
-const orgIndexes = new WeakMap<DemoStore, OrgIndex>();
-
-/** The organisation of each user and each position, from the users who hold them (the first holder's), once per store. */
-function orgIndex(store: DemoStore): OrgIndex {
-  const known = orgIndexes.get(store);
-  if (known) return known;
-  const byUser = new Map<string, string>();
-  const byPosition = new Map<string, string>();
-  for (const { user } of Object.values(demoAccounts)) {
-    if (!byUser.has(text(user.id))) byUser.set(text(user.id), text(user.org_id));
-    if (!byPosition.has(text(user.postn_id))) byPosition.set(text(user.postn_id), text(user.org_id));
-  }
-  const index = { byUser, byPosition };
-  orgIndexes.set(store, index);
-  return index;
-}
-
 /** The organisation of a user or of a position. */
 function orgOf(store: DemoStore, owner: Holder): string | undefined {
   const { byUser, byPosition } = orgIndex(store);
@@ -190,10 +167,10 @@ function coversOrg(user: DemoRecord, org: string): boolean {
 }
 
 /** Whether a dealer or key-account customer of these types works for the user's organisation or one he manages. */
-function worksForUser(user: DemoRecord, acctId: string, types: readonly string[]): boolean {
-  const customer = dealerRows().find((row) => row.id === acctId && types.includes(text(row.acctType)));
+function worksForUser(store: DemoStore, user: DemoRecord, acctId: string, types: readonly string[]): boolean {
+  const customer = dealerIndex(store).get(acctId);
   const own = text(user.org_id);
-  if (!customer || own === '') return false;
+  if (!customer || !types.includes(text(customer.acctType)) || own === '') return false;
   return text(customer.orgIds)
     .split(',')
     .some((org) => orgWithin(own, org) || coversOrg(user, org));
@@ -266,8 +243,8 @@ export function ownsRecord(
   if (value === '') return true;
   if (kind === 'user') return covers(ctx.store, user, { userId: value });
   if (kind === 'organisation') return coversOrg(user, value);
-  if (kind === 'customer') return worksForUser(user, value, ['Dealer', 'KA']);
-  if (kind === 'keyAccount') return worksForUser(user, value, ['KA']);
+  if (kind === 'customer') return worksForUser(ctx.store, user, value, ['Dealer', 'KA']);
+  if (kind === 'keyAccount') return worksForUser(ctx.store, user, value, ['KA']);
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
     return positionsOf(record, field).some((positionId) => covers(ctx.store, user, { positionId }));
