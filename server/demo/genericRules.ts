@@ -1,5 +1,13 @@
 import { GENERIC_OPS, runGeneric, type GenericOp } from './generic';
-import { ACCOUNT, NOBODY, SALES_ORDER, VISIT, type OwnerKind, type OwnerRule } from './ownership';
+import {
+  ACCOUNT,
+  NOBODY,
+  SALES_ORDER_LINE,
+  SALES_ORDER_OWNER,
+  VISIT,
+  type OwnerKind,
+  type OwnerRule,
+} from './ownership';
 import type { ParamSpec } from './paramRules';
 import type { Route } from './routes';
 import { Collections } from './seed/collections';
@@ -17,7 +25,6 @@ interface GenericCollection {
   ops: readonly GenericOp[];
 }
 
-const ORDER_MAKER = { field: SALES_ORDER.field, names: SALES_ORDER.names };
 const OF_ACCOUNT = { field: 'acctId', names: ACCOUNT };
 const OF_VISIT = { field: 'visitId', names: VISIT };
 /** A store is its position's. */
@@ -35,8 +42,8 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   [Collections.visitActivities]: { owner: OF_VISIT, ops: [] },
   [Collections.cars]: { owner: { field: 'postnId', names: 'position' }, ops: [] },
   [Collections.contacts]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage', 'deleteById'] },
-  [Collections.orders]: { owner: ORDER_MAKER, ops: ['queryById'] },
-  [Collections.orderItems]: { owner: { field: 'orderId', names: SALES_ORDER }, ops: [] },
+  [Collections.orders]: { owner: SALES_ORDER_OWNER, ops: ['queryById'] },
+  [Collections.orderItems]: { owner: SALES_ORDER_LINE, ops: [] },
   [Collections.saleVolumes]: { owner: OF_ACCOUNT, ops: ['queryByExamplePage'] },
   [Collections.kaSaleVolumes]: { owner: OF_ACCOUNT, ops: [] },
   [Collections.collectInfo]: { owner: OF_ACCOUNT, ops: ['update', 'deleteById'] },
@@ -63,7 +70,7 @@ export const GENERIC_COLLECTIONS: Readonly<Record<string, GenericCollection>> = 
   // What a user records of his store and of an order: his store's and his order's.
   [Collections.storeDesigns]: { owner: OF_STORE, ops: ['queryByExamplePage', 'upsert', 'deleteById'] },
   [Collections.storeInspects]: { owner: OF_STORE, ops: ['queryByExamplePage', 'upsert', 'deleteById'] },
-  [Collections.orderProds]: { owner: { field: 'orderId', names: SALES_ORDER }, ops: ['deleteById'] },
+  [Collections.orderProds]: { owner: SALES_ORDER_LINE, ops: ['deleteById'] },
   // The outlets: each is the account of its id; the app reads and saves them through their own routes.
   [Collections.outlets]: { owner: { field: 'id', names: ACCOUNT }, ops: [] },
 };

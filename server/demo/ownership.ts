@@ -3,9 +3,8 @@ import type { DemoRecord, DemoReply, ResponseEnvelope } from './types';
 import type { DemoStore } from './store';
 import { text } from './params';
 import { orgWithin } from './seed/orgs';
-import { demoAccounts } from './seed/users';
 import { Collections } from './seed/collections';
-import { dealerRows } from './seed/accounts';
+import { dealerIndex, orgIndex } from './seedIndex';
 import { AssistCollections } from './seed/assistPlans';
 import { CAR_KIND } from './seed/warehouses';
 
@@ -29,8 +28,6 @@ export type OwnerKind = 'user' | 'position' | 'organisation' | 'customer' | 'key
 export interface OwnerField {
   field: string;
   names: OwnerKind;
-  /** Whom else the record is shared with, as other records say: a user it names owns the record too. */
-  sharedWith?: SharedWith;
 }
 
 /** Whether the signed-in user shares a record he does not own. */
@@ -39,6 +36,8 @@ export type SharedWith = (ctx: HandlerContext, record: DemoRecord) => boolean;
 /** The owner fields of a record: its first, and the further ones any of which owns it as well. */
 export interface OwnerFields extends OwnerField {
   orBy?: readonly OwnerField[];
+  /** Whom else the record is shared with, as other records say: a user it names owns the record too. */
+  sharedWith?: SharedWith;
 }
 
 export interface OwnedVia extends OwnerFields {
@@ -87,7 +86,6 @@ export interface OwnerRule extends OwnerFields {
   within?: string;
   /** The record is the request itself: the owner its `field` names as sent must be the user's. */
   sent?: true;
-  sharedWith?: SharedWith;
 }
 
 /** The record the rule's value names: by its id, or the one holding the line of that id. */
@@ -146,28 +144,6 @@ interface Holder {
   positionId?: string;
 }
 
-interface OrgIndex {
-  byUser: ReadonlyMap<string, string>;
-  byPosition: ReadonlyMap<string, string>;
-}
-
-const orgIndexes = new WeakMap<DemoStore, OrgIndex>();
-
-/** The organisation of each user and each position, from the users who hold them (the first holder's), once per store. */
-function orgIndex(store: DemoStore): OrgIndex {
-  const known = orgIndexes.get(store);
-  if (known) return known;
-  const byUser = new Map<string, string>();
-  const byPosition = new Map<string, string>();
-  for (const { user } of Object.values(demoAccounts)) {
-    if (!byUser.has(text(user.id))) byUser.set(text(user.id), text(user.org_id));
-    if (!byPosition.has(text(user.postn_id))) byPosition.set(text(user.postn_id), text(user.org_id));
-  }
-  const index = { byUser, byPosition };
-  orgIndexes.set(store, index);
-  return index;
-}
-
 /** The organisation of a user or of a position. */
 function orgOf(store: DemoStore, owner: Holder): string | undefined {
   const { byUser, byPosition } = orgIndex(store);
@@ -191,10 +167,10 @@ function coversOrg(user: DemoRecord, org: string): boolean {
 }
 
 /** Whether a dealer or key-account customer of these types works for the user's organisation or one he manages. */
-function worksForUser(user: DemoRecord, acctId: string, types: readonly string[]): boolean {
-  const customer = dealerRows().find((row) => row.id === acctId && types.includes(text(row.acctType)));
+function worksForUser(store: DemoStore, user: DemoRecord, acctId: string, types: readonly string[]): boolean {
+  const customer = dealerIndex(store).get(acctId);
   const own = text(user.org_id);
-  if (!customer || own === '') return false;
+  if (!customer || !types.includes(text(customer.acctType)) || own === '') return false;
   return text(customer.orgIds)
     .split(',')
     .some((org) => orgWithin(own, org) || coversOrg(user, org));
@@ -267,8 +243,8 @@ export function ownsRecord(
   if (value === '') return true;
   if (kind === 'user') return covers(ctx.store, user, { userId: value });
   if (kind === 'organisation') return coversOrg(user, value);
-  if (kind === 'customer') return worksForUser(user, value, ['Dealer', 'KA']);
-  if (kind === 'keyAccount') return worksForUser(user, value, ['KA']);
+  if (kind === 'customer') return worksForUser(ctx.store, user, value, ['Dealer', 'KA']);
+  if (kind === 'keyAccount') return worksForUser(ctx.store, user, value, ['KA']);
   // An account's further serving positions own it as its primary one does.
   if (kind === 'position')
     return positionsOf(record, field).some((positionId) => covers(ctx.store, user, { positionId }));
@@ -278,15 +254,19 @@ export function ownsRecord(
 
 /**
  * Whether a record belongs to the user by any of its owner fields that names
- * someone. Of several fields, one naming a record the store lacks owns nothing:
- * else any order naming an unknown dealer would be everyone's.
+ * someone, or is shared with him. Of several fields, one naming a record the
+ * store lacks owns nothing: else any order naming an unknown dealer would be
+ * everyone's.
  */
 export function ownedBy(ctx: HandlerContext, record: DemoRecord, owner: OwnerFields): boolean {
   const fields = [owner, ...(owner.orBy ?? [])];
   const naming = fields.filter((f) => text(record[f.field]) !== '');
   if (naming.length === 0) return ownsRecord(ctx, record, owner.field, owner.names);
   const single = fields.length === 1;
-  return naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single));
+  return (
+    naming.some((f) => ownsRecord(ctx, record, f.field, f.names, single)) ||
+    owner.sharedWith?.(ctx, record) === true
+  );
 }
 
 /** The refusal for the first rule a request breaks; none when every named record is the user's. */
@@ -299,7 +279,7 @@ export function checkOwners(
     for (const [name, value] of namedBy(ctx, rule)) {
       const record = rule.sent ? sentRecord(ctx, rule) : namedRecord(ctx, rule, value);
       if (!record) continue;
-      if (!ownedBy(ctx, record, rule) && !rule.sharedWith?.(ctx, record))
+      if (!ownedBy(ctx, record, rule))
         return {
           status: OWNER_REFUSED_STATUS,
           message: ownerRefusedMessage(name),
@@ -320,33 +300,46 @@ export function listedStore(ctx: HandlerContext, listed: readonly OwnedVia[]): D
   view.rows = (name) => {
     const rows = ctx.store.rows(name);
     const rule = listed.find((r) => r.collection === name);
-    return rule ? rows.filter((row) => ownedBy(ctx, row, rule) || rule.sharedWith?.(ctx, row)) : rows;
+    return rule ? rows.filter((row) => ownedBy(ctx, row, rule)) : rows;
   };
   return view;
 }
 
 const userPosition = (ctx: HandlerContext) => text(ctx.session?.user.postn_id);
 
-/** The assist plans the user made or takes part in. */
-function plansOf(ctx: HandlerContext): DemoRecord[] {
+const plansSeen = new WeakMap<HandlerContext, readonly DemoRecord[]>();
+
+/** The assist plans the user made or takes part in, once per request: a list's rows each ask. */
+function plansOf(ctx: HandlerContext): readonly DemoRecord[] {
+  const known = plansSeen.get(ctx);
+  if (known) return known;
   const position = userPosition(ctx);
-  if (position === '') return [];
   const joined = new Set(
     ctx.store
       .rows(AssistCollections.participants)
       .filter((p) => text(p.postnId) === position)
       .map((p) => text(p.assistedId)),
   );
-  return ctx.store
-    .rows(AssistCollections.plans)
-    .filter((plan) => text(plan.ownerPostnId) === position || joined.has(text(plan.assistedId)));
+  const plans =
+    position === ''
+      ? []
+      : ctx.store
+          .rows(AssistCollections.plans)
+          .filter((plan) => text(plan.ownerPostnId) === position || joined.has(text(plan.assistedId)));
+  plansSeen.set(ctx, plans);
+  return plans;
 }
 
-/** An assist plan is its maker's, and shared with the assisted user and its participants. */
-export const ASSIST_PLAN: OwnedVia = {
+/** An assist plan is its maker's position's; its participants are named by the plan's `assistedId`. */
+export const PLAN: OwnedVia = {
   collection: AssistCollections.plans,
   field: 'ownerPostnId',
   names: 'position',
+};
+
+/** An assist plan is its maker's, and shared with the assisted user and its participants. */
+export const ASSIST_PLAN: OwnedVia = {
+  ...PLAN,
   sharedWith: (ctx, plan) =>
     text(plan.assisterPostnId) === userPosition(ctx) ||
     plansOf(ctx).some((mine) => text(mine.id) === text(plan.id)),
@@ -371,7 +364,10 @@ export const VISIT: OwnedVia = {
 export const CONTACT: OwnedVia = { collection: Collections.contacts, field: 'acctId', names: ACCOUNT };
 
 /** A sales order is its outlet's positions', and its dealer's staff's. */
-export const SALES_ORDER: OwnedVia = { collection: Collections.orders, field: 'dotId', names: ACCOUNT };
+export const SALES_ORDER_OWNER = { field: 'dotId', names: ACCOUNT } as const satisfies OwnerField;
+export const SALES_ORDER: OwnedVia = { collection: Collections.orders, ...SALES_ORDER_OWNER };
+/** A sales order's lines and products are their order's. */
+export const SALES_ORDER_LINE = { field: 'orderId', names: SALES_ORDER } as const satisfies OwnerField;
 
 /** Where an order keeps its lines: their collection, the field naming their head, the request's list and the head's owner. */
 export interface LinesOf {
@@ -422,8 +418,8 @@ export function foreignLineRefusal(
 
 /**
  * A visit's rows sent as a list, each saved by its own id: the stored row of
- * that id must be the user's through its visit, so no save moves another
- * user's row onto the user's visit.
+ * that id must be the user's through its visit (owned or shared), so no save
+ * moves another user's row onto the user's visit.
  */
 export const visitRowsOwner = (collection: string): OwnerRule => ({
   param: 'id',
@@ -431,10 +427,6 @@ export const visitRowsOwner = (collection: string): OwnerRule => ({
   collection,
   field: 'visitId',
   names: VISIT,
-  sharedWith: (ctx, row) => {
-    const visit = ctx.store.byId(VISIT.collection, text(row.visitId));
-    return visit !== undefined && VISIT.sharedWith!(ctx, visit);
-  },
 });
 
 /** The first id sent twice in one request answers 400: one request never stores two records under one id. */

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { checkParams, isCount, MAX_COUNT, nestsDeeperThan, type ParamSpec } from './paramRules';
+import { bodyShape, checkParams, isCount, MAX_COUNT, type ParamSpec } from './paramRules';
 
 test.each([
   { value: 0, count: true },
@@ -75,6 +75,7 @@ test.each([
 
 test('nesting is measured in lists and records, at the limit and one past it', () => {
   const deep = (levels: number): unknown => (levels === 0 ? 1 : [deep(levels - 1)]);
+  const nestsDeeperThan = (value: unknown, depthLimit: number) => bodyShape(value, { depthLimit }).tooDeep;
   expect(nestsDeeperThan(deep(3), 3)).toBe(false);
   expect(nestsDeeperThan(deep(4), 3)).toBe(true);
   expect(nestsDeeperThan({ a: { b: 'x' }, c: [] }, 2)).toBe(false);

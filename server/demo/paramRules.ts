@@ -303,7 +303,3 @@ export function bodyShape(
   }
   return { tooDeep: false, longText };
 }
-
-/** Whether a parsed JSON value nests deeper than `limit` lists and records. */
-export const nestsDeeperThan = (value: unknown, limit = MAX_BODY_DEPTH): boolean =>
-  bodyShape(value, { textLimit: Infinity, depthLimit: limit }).tooDeep;

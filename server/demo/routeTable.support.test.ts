@@ -13,18 +13,17 @@ import { VanCollections } from './seed/vanSales';
 import { FundCollections, FundOutlets } from './seed/funds';
 import { demoAccount } from './seed/users';
 import { UNSIGNED_MESSAGE } from './signing';
-import { body, DEMO_KEY_PART, postForm } from './testing';
+import { body, DEMO_KEY_PART, signIn } from './testing';
 import type { DemoRecord } from './types';
 
 /** A session signed in through the sign-in page, whose requests the main page signs as the app does. */
 export async function appSession(backend: DemoBackend, login: string) {
-  const signIn = await postForm(
+  const cookie = await signIn(
     backend,
-    '/action/mobile/user/login',
-    { j_username: login, j_password: '123456', j_appid: 'com.orvanta.qj', j_postnid: '' },
+    login,
+    '123456',
     Object.fromEntries(Object.entries(SIGN_IN_PAGE_HEADERS).map(([n, v]) => [n.toLowerCase(), v])),
   );
-  const cookie = String(signIn.headers['Set-Cookie'] ?? '').split(';')[0]!;
   const userKey = String(demoAccount(login)!.user.encryptKey);
   return async (
     method: 'GET' | 'POST',

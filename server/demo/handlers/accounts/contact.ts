@@ -4,7 +4,7 @@ import { text } from '../../params';
 import { queryPage } from '../../generic';
 import { CODE, NAME, OPTIONAL_CODE, PAGED } from '../../paramRules';
 import { Collections } from '../../seed/collections';
-import { ACCOUNT, CONTACT, type OwnedVia, type OwnerRule } from '../../ownership';
+import { CONTACT, type OwnedVia, type OwnerRule } from '../../ownership';
 
 /** A scanned card is its scanner's. */
 const CARD: OwnedVia = { collection: Collections.contactCards, field: 'createdBy', names: 'user' };
@@ -23,7 +23,7 @@ export const contactRoutes: Route[] = [
       fixedPhone: OPTIONAL_CODE,
     },
     // A contact is its outlet's; one saved over another's outlet's contact is refused.
-    owner: [{ param: 'id', collection: Collections.contacts, field: 'acctId', names: ACCOUNT }],
+    owner: [{ param: 'id', ...CONTACT }],
     handle({ params, store }) {
       if (!text(params.contactsName).trim()) return { success: false, message: '联系人名称不能为空' };
       return {

@@ -7,16 +7,9 @@ import { text } from '../../params';
 import { linesOf, suggestions } from '../../salesOrders';
 import { offlineDownloadParams, PAGED } from '../../paramRules';
 import { goodsLineRoutes } from '../../goodsApplications';
-import { ACCOUNT, accountOwner, SALES_ORDER, type OwnerRule } from '../../ownership';
+import { ACCOUNT, accountOwner, SALES_ORDER, SALES_ORDER_LINE, type OwnerRule } from '../../ownership';
 
-/** An order's lines are its order's. */
-const ORDER_MAKER = SALES_ORDER;
-const OWN_LINE: OwnerRule = {
-  param: 'id',
-  collection: Collections.orderItems,
-  field: 'orderId',
-  names: ORDER_MAKER,
-};
+const OWN_LINE: OwnerRule = { param: 'id', collection: Collections.orderItems, ...SALES_ORDER_LINE };
 
 /**
  * An order read by its lines is its maker's, its outlet's serving positions',
@@ -25,9 +18,7 @@ const OWN_LINE: OwnerRule = {
  */
 const READ_ORDER: OwnerRule = {
   param: 'orderId',
-  collection: Collections.orders,
-  field: 'dotId',
-  names: ACCOUNT,
+  ...SALES_ORDER,
   orBy: [
     { field: 'createdBy', names: 'user' },
     { field: 'acctId', names: ACCOUNT },

@@ -2,7 +2,7 @@ import type { Route } from '../../routes';
 import { Collections } from '../../seed/collections';
 import { text } from '../../params';
 import { CODE, ORDER_LINE, OPTIONAL_CODE, REMARK } from '../../paramRules';
-import { SALES_ORDER, type OwnerRule } from '../../ownership';
+import { SALES_ORDER_LINE, type OwnerRule } from '../../ownership';
 import type { DemoRecord } from '../../types';
 
 /** Each line sent is a stored one, of an order the user's own. */
@@ -10,8 +10,7 @@ const LINE_OF_OWN_ORDER: OwnerRule = {
   param: 'id',
   rows: 'list',
   collection: Collections.orderProds,
-  field: 'orderId',
-  names: SALES_ORDER,
+  ...SALES_ORDER_LINE,
 };
 
 export const ORDER_PROD_MOVED_MESSAGE = '订单产品不能移到其他订单';

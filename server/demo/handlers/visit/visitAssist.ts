@@ -7,7 +7,7 @@ import { AssistCollections } from '../../seed/assistPlans';
 import { Collections } from '../../seed/collections';
 import { orgWithin } from '../../seed/orgs';
 import type { OwnedVia, OwnerRule } from '../../ownership';
-import { ASSIST_PLAN } from '../../ownership';
+import { ASSIST_PLAN, PLAN } from '../../ownership';
 
 const paging = (params: Record<string, unknown>) => ({
   currentCount: params.currentCount,
@@ -149,8 +149,6 @@ function existAssisting({ params, store }: HandlerContext) {
   return { success: true, total: open.length };
 }
 
-/** A plan is its maker's position's; its participants are named by the plan's `assistedId`. */
-const PLAN: OwnedVia = { collection: AssistCollections.plans, field: 'ownerPostnId', names: 'position' };
 const PLAN_BY_ASSISTED: OwnedVia = { ...PLAN, key: 'assistedId' };
 const PARTICIPANTS_PLAN: OwnerRule = { param: 'assistedId', rows: 'body', ...PLAN_BY_ASSISTED };
 const PARTICIPANT: OwnerRule = {
