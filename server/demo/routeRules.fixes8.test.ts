@@ -4,6 +4,9 @@ import { ownerRefusedMessage } from './ownership';
 import { Collections } from './seed/collections';
 import { sendAs } from './testing';
 import type { DemoRecord } from './types';
+import { ActivityCollections } from './activityOrders';
+import { DIRECT_ORDER_OWNER } from './directOrders';
+import { foreignActivityMessage } from './handlers/orders/activityOrder';
 
 type Method = 'GET' | 'POST';
 
@@ -28,6 +31,23 @@ const refused = (field: string) => ({ status: 403, message: ownerRefusedMessage(
 const TV01_STORE = 'KA-DO-001';
 const TV02_POSITION = 'POSTN-TV02';
 const ACCOUNTS = [Collections.accounts];
+
+const ACTIVITY_ORDERS = [
+  DIRECT_ORDER_OWNER.collection,
+  ActivityCollections.activityLines,
+  ActivityCollections.productLines,
+];
+/** An activity order charging nothing yet of one activity: the store and the activity are the cases'. */
+const activityOrder = (storeId: string, giftActivityId: string, id = 'AO-NEW') => ({
+  id,
+  storeId,
+  status: 'New',
+  interActivityOrderList: [{ giftActivityId, orderPrice: 0 }],
+});
+const foreignActivity = {
+  status: 400,
+  message: foreignActivityMessage('interActivityOrderList[0].giftActivityId'),
+};
 
 const CASES: readonly RefusalCase[] = [
   {
@@ -57,6 +77,51 @@ const CASES: readonly RefusalCase[] = [
     ...refused('id'),
     kept: ACCOUNTS,
   },
+  {
+    name: 'an activity order placed at another’s store, charging its activity',
+    login: 'TAVRIN02',
+    method: 'POST',
+    path: '/orva/activityOrder/insert',
+    sent: activityOrder(TV01_STORE, 'GA-001'),
+    ...refused('storeId'),
+    kept: ACTIVITY_ORDERS,
+  },
+  {
+    name: 'an activity order placed at another’s second store, charging the first’s activity',
+    login: 'TAVRIN02',
+    method: 'POST',
+    path: '/orva/activityOrder/insert',
+    sent: activityOrder('KA-DO-002', 'GA-001'),
+    ...refused('storeId'),
+    kept: ACTIVITY_ORDERS,
+  },
+  {
+    name: 'an activity order at the user’s own store charging his other store’s activity',
+    login: 'TAVRIN01',
+    method: 'POST',
+    path: '/orva/activityOrder/insert',
+    sent: activityOrder('KA-DO-002', 'GA-001'),
+    ...foreignActivity,
+    kept: ACTIVITY_ORDERS,
+  },
+  {
+    name: 'a field salesman’s activity order at his outlet charging a key-account store’s activity',
+    login: 'QJ01',
+    method: 'POST',
+    path: '/orva/activityOrder/insert',
+    sent: activityOrder('ACC-S001', 'GA-001'),
+    ...foreignActivity,
+    kept: ACTIVITY_ORDERS,
+  },
+  {
+    name: 'a saved activity order changed to charge another store’s activity',
+    login: 'TAVRIN01',
+    method: 'POST',
+    path: '/orva/activityOrder/update',
+    sent: { ...activityOrder('', 'GA-005', 'AO-SEED-NEW'), storeId: undefined },
+    ...foreignActivity,
+    kept: ACTIVITY_ORDERS,
+  },
 ];
 
 describe('a request naming another user’s record changes nothing', () => {
@@ -72,6 +137,12 @@ describe('a request naming another user’s record changes nothing', () => {
 
 /** TAVRIN02's own new store. */
 const TV02_STORE = 'ACC-KS101';
+
+test('an activity order at the user’s own store charging its own activity is placed', async () => {
+  const send = await sendAs(createDemoBackend(), 'TAVRIN01');
+  const reply = await send('POST', '/orva/activityOrder/insert', activityOrder(TV01_STORE, 'GA-001'));
+  expect([reply.status, reply.success]).toEqual([200, true]);
+});
 
 describe('a key-account store’s owner fields stay as stored', () => {
   test('its owner’s edit is kept, whatever owner the body names', async () => {
