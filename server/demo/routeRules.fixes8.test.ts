@@ -7,6 +7,8 @@ import type { DemoRecord } from './types';
 import { ActivityCollections } from './activityOrders';
 import { DIRECT_ORDER_OWNER } from './directOrders';
 import { foreignActivityMessage } from './handlers/orders/activityOrder';
+import { notAllowedMessage } from './paramRules';
+import { OfflineCollections } from './seed/offline';
 
 type Method = 'GET' | 'POST';
 
@@ -20,6 +22,19 @@ interface RefusalCase {
   status: number;
   message: string;
   kept: readonly string[];
+}
+
+type Send = Awaited<ReturnType<typeof sendAs>>;
+
+/** TAVRIN02's new store. */
+const TV02_STORE = 'ACC-KS101';
+
+/** The user's own direct order at his own store, for the cases that change one. */
+function holdOwnDirectOrder(send: Send) {
+  return send('POST', '/mobile/directOrder/insert', {
+    ...directOrder(TV02_STORE),
+    id: 'DO-TV02',
+  });
 }
 
 const snapshot = (backend: DemoBackend, collections: readonly string[]) =>
@@ -48,6 +63,16 @@ const foreignActivity = {
   status: 400,
   message: foreignActivityMessage('interActivityOrderList[0].giftActivityId'),
 };
+
+const DIRECT_ORDERS = [OfflineCollections.directOrders, OfflineCollections.directOrderItems];
+const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
+const directOrder = (acctId: string, status = 'New') => ({
+  id: 'DO-NEW',
+  acctId,
+  status,
+  comments: '',
+  orderItemList: [DIRECT_LINE],
+});
 
 const CASES: readonly RefusalCase[] = [
   {
@@ -122,12 +147,60 @@ const CASES: readonly RefusalCase[] = [
     ...foreignActivity,
     kept: ACTIVITY_ORDERS,
   },
+  {
+    name: 'a direct order placed at another’s store',
+    login: 'TAVRIN02',
+    method: 'POST',
+    path: '/mobile/directOrder/insert',
+    sent: directOrder(TV01_STORE),
+    ...refused('acctId'),
+    kept: DIRECT_ORDERS,
+  },
+  {
+    name: 'direct orders sent as a list at another’s store',
+    login: 'TAVRIN02',
+    method: 'POST',
+    path: '/mobile/directOrder/fastInsert',
+    sent: { acctId: TV01_STORE, status: 'New', fastList: [{ id: 'FX', orderItemList: [DIRECT_LINE] }] },
+    ...refused('acctId'),
+    kept: DIRECT_ORDERS,
+  },
+  {
+    name: 'the user’s own direct order moved to another’s store',
+    login: 'TAVRIN02',
+    method: 'POST',
+    path: '/mobile/directOrder/update',
+    sent: { ...directOrder(TV01_STORE), id: 'DO-TV02' },
+    ...refused('acctId'),
+    kept: DIRECT_ORDERS,
+  },
+  {
+    name: 'a direct order approved by its own maker',
+    login: 'TAVRIN02',
+    method: 'POST',
+    path: '/mobile/directOrder/update',
+    sent: { ...directOrder(TV02_STORE, 'Approve'), id: 'DO-TV02' },
+    status: 400,
+    message: notAllowedMessage('status'),
+    kept: DIRECT_ORDERS,
+  },
+  {
+    name: 'a direct order inserted as approved',
+    login: 'TAVRIN01',
+    method: 'POST',
+    path: '/mobile/directOrder/insert',
+    sent: directOrder(TV01_STORE, 'Approve'),
+    status: 400,
+    message: notAllowedMessage('status'),
+    kept: DIRECT_ORDERS,
+  },
 ];
 
 describe('a request naming another user’s record changes nothing', () => {
   test.each(CASES)('$name', async ({ login, method, path, sent, status, message, kept }) => {
     const backend = createDemoBackend();
     const send = await sendAs(backend, login);
+    await holdOwnDirectOrder(send);
     const before = snapshot(backend, kept);
     const reply = await send(method, path, sent);
     expect({ status: reply.status, message: reply.message }).toEqual({ status, message });
@@ -135,12 +208,19 @@ describe('a request naming another user’s record changes nothing', () => {
   });
 });
 
-/** TAVRIN02's own new store. */
-const TV02_STORE = 'ACC-KS101';
-
 test('an activity order at the user’s own store charging its own activity is placed', async () => {
   const send = await sendAs(createDemoBackend(), 'TAVRIN01');
   const reply = await send('POST', '/orva/activityOrder/insert', activityOrder(TV01_STORE, 'GA-001'));
+  expect([reply.status, reply.success]).toEqual([200, true]);
+});
+
+test.each(['New', 'Submitted'])('the store’s user saves his own direct order as %s', async (status) => {
+  const send = await sendAs(createDemoBackend(), 'TAVRIN02');
+  expect((await holdOwnDirectOrder(send)).success).toBe(true);
+  const reply = await send('POST', '/mobile/directOrder/update', {
+    ...directOrder(TV02_STORE, status),
+    id: 'DO-TV02',
+  });
   expect([reply.status, reply.success]).toEqual([200, true]);
 });
 
