@@ -9,6 +9,7 @@ import { DIRECT_ORDER_OWNER } from './directOrders';
 import { foreignActivityMessage } from './handlers/orders/activityOrder';
 import { notAllowedMessage } from './paramRules';
 import { OfflineCollections } from './seed/offline';
+import { missingMessage } from './paramRules';
 
 type Method = 'GET' | 'POST';
 
@@ -73,6 +74,10 @@ const directOrder = (acctId: string, status = 'New') => ({
   comments: '',
   orderItemList: [DIRECT_LINE],
 });
+
+/** A freezer QJ03 registers at his own outlet. */
+const FREEZER = { id: 'FRZ-NEW', acctId: 'ACC-S024', deviceBrand: '海尔', freezerStatus: 'Y' };
+const FREEZERS = [Collections.freezers];
 
 const CASES: readonly RefusalCase[] = [
   {
@@ -194,6 +199,16 @@ const CASES: readonly RefusalCase[] = [
     message: notAllowedMessage('status'),
     kept: DIRECT_ORDERS,
   },
+  {
+    name: 'a freezer registered at no outlet',
+    login: 'QJ03',
+    method: 'POST',
+    path: '/qj/freezerDataIZs/insert',
+    sent: { ...FREEZER, acctId: '' },
+    status: 400,
+    message: missingMessage('acctId'),
+    kept: FREEZERS,
+  },
 ];
 
 describe('a request naming another user’s record changes nothing', () => {
@@ -222,6 +237,23 @@ test.each(['New', 'Submitted'])('the store’s user saves his own direct order a
     id: 'DO-TV02',
   });
   expect([reply.status, reply.success]).toEqual([200, true]);
+});
+
+test('a freezer is registered by the signed-in user, whoever the body names', async () => {
+  const backend = createDemoBackend();
+  const send = await sendAs(backend, 'QJ03');
+  const reply = await send('POST', '/qj/freezerDataIZs/insert', { ...FREEZER, userId: 'EMP-QJ01' });
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(Collections.freezers, FREEZER.id)?.userId).toBe('EMP-QJ03');
+  const mine = await (
+    await sendAs(backend, 'QJ01')
+  )('GET', '/qj/freezerDataIZs/queryByExamplePage', {
+    security: 'my',
+    pageSize: '100',
+  });
+  const listed = (mine.rows ?? mine.result) as DemoRecord[];
+  expect(listed.length).toBeGreaterThan(0);
+  expect(listed.map((row) => row.id)).not.toContain(FREEZER.id);
 });
 
 describe('a key-account store’s owner fields stay as stored', () => {
