@@ -79,6 +79,10 @@ const directOrder = (acctId: string, status = 'New') => ({
 const FREEZER = { id: 'FRZ-NEW', acctId: 'ACC-S024', deviceBrand: '海尔', freezerStatus: 'Y' };
 const FREEZERS = [Collections.freezers];
 
+/** QJ01's store to be developed. */
+const QJ01_TBD = 'TBD-001';
+const TBD_STORES = [Collections.tbdStores];
+
 const CASES: readonly RefusalCase[] = [
   {
     name: 'a key-account store taken over by naming the sender’s position',
@@ -209,6 +213,33 @@ const CASES: readonly RefusalCase[] = [
     message: missingMessage('acctId'),
     kept: FREEZERS,
   },
+  {
+    name: 'another’s store to be developed read by id',
+    login: 'QJ03',
+    method: 'GET',
+    path: '/qj/tbdStore/queryById',
+    sent: { id: QJ01_TBD },
+    ...refused('id'),
+    kept: TBD_STORES,
+  },
+  {
+    name: 'another’s store to be developed graded',
+    login: 'QJ03',
+    method: 'POST',
+    path: '/qj/tbdStore/updateGradeLevel',
+    sent: { id: QJ01_TBD, gradeLevel: 'A' },
+    ...refused('id'),
+    kept: TBD_STORES,
+  },
+  {
+    name: 'another’s store to be developed given a last visit',
+    login: 'QJ03',
+    method: 'POST',
+    path: '/qj/tbdStore/updateLastVisitTime',
+    sent: { acctId: QJ01_TBD, created: '2026-12-28 10:00:00' },
+    ...refused('acctId'),
+    kept: TBD_STORES,
+  },
 ];
 
 describe('a request naming another user’s record changes nothing', () => {
@@ -254,6 +285,39 @@ test('a freezer is registered by the signed-in user, whoever the body names', as
   const listed = (mine.rows ?? mine.result) as DemoRecord[];
   expect(listed.length).toBeGreaterThan(0);
   expect(listed.map((row) => row.id)).not.toContain(FREEZER.id);
+});
+
+describe('the stores to be developed are their position’s', () => {
+  test('their owner still reads, grades and visits one', async () => {
+    const send = await sendAs(createDemoBackend(), 'QJ01');
+    const replies = [
+      await send('GET', '/qj/tbdStore/queryById', { id: QJ01_TBD }),
+      await send('POST', '/qj/tbdStore/updateGradeLevel', { id: QJ01_TBD, gradeLevel: 'A' }),
+      await send('POST', '/qj/tbdStore/updateLastVisitTime', {
+        acctId: QJ01_TBD,
+        created: '2026-12-28 10:00:00',
+      }),
+    ];
+    expect(replies.map((reply) => [reply.status, reply.success])).toEqual(Array(3).fill([200, true]));
+  });
+
+  test('the list holds the user’s own only, and a new one is its maker’s', async () => {
+    const backend = createDemoBackend();
+    const send = await sendAs(backend, 'QJ03');
+    const store = {
+      id: 'TBD-QJ03',
+      storeName: '江南大道便利店',
+      terminalType: 'Convenience',
+      province: '浙江省',
+      city: '杭州市',
+      district: '滨江区',
+      town: '西兴街道',
+      address: '江南大道 100 号',
+    };
+    expect((await send('POST', '/qj/tbdStore/insert', store)).success).toBe(true);
+    const listed = await send('GET', '/qj/tbdStore/queryByExamplePage', { pageSize: '100' });
+    expect(((listed.rows ?? listed.result) as DemoRecord[]).map((row) => row.id)).toEqual(['TBD-QJ03']);
+  });
 });
 
 describe('a key-account store’s owner fields stay as stored', () => {
