@@ -82,6 +82,17 @@ const FREEZERS = [Collections.freezers];
 /** QJ01's store to be developed. */
 const QJ01_TBD = 'TBD-001';
 const TBD_STORES = [Collections.tbdStores];
+/** A store to be developed QJ03 records in the field. */
+const NEW_TBD = {
+  id: 'TBD-QJ03',
+  storeName: '江南大道便利店',
+  terminalType: 'Convenience',
+  province: '浙江省',
+  city: '杭州市',
+  district: '滨江区',
+  town: '西兴街道',
+  address: '江南大道 100 号',
+};
 
 const CASES: readonly RefusalCase[] = [
   {
@@ -304,17 +315,7 @@ describe('the stores to be developed are their position’s', () => {
   test('the list holds the user’s own only, and a new one is its maker’s', async () => {
     const backend = createDemoBackend();
     const send = await sendAs(backend, 'QJ03');
-    const store = {
-      id: 'TBD-QJ03',
-      storeName: '江南大道便利店',
-      terminalType: 'Convenience',
-      province: '浙江省',
-      city: '杭州市',
-      district: '滨江区',
-      town: '西兴街道',
-      address: '江南大道 100 号',
-    };
-    expect((await send('POST', '/qj/tbdStore/insert', store)).success).toBe(true);
+    expect((await send('POST', '/qj/tbdStore/insert', NEW_TBD)).success).toBe(true);
     const listed = await send('GET', '/qj/tbdStore/queryByExamplePage', { pageSize: '100' });
     expect(((listed.rows ?? listed.result) as DemoRecord[]).map((row) => row.id)).toEqual(['TBD-QJ03']);
   });
