@@ -10,6 +10,7 @@ import { foreignActivityMessage } from './handlers/orders/activityOrder';
 import { notAllowedMessage } from './paramRules';
 import { OfflineCollections } from './seed/offline';
 import { missingMessage } from './paramRules';
+import { ShiftCollections } from './handlers/visit/guideSchedule';
 
 type Method = 'GET' | 'POST';
 
@@ -23,6 +24,8 @@ interface RefusalCase {
   status: number;
   message: string;
   kept: readonly string[];
+  /** Records the case needs beside the seed. */
+  setup?: (backend: DemoBackend) => void;
 }
 
 type Send = Awaited<ReturnType<typeof sendAs>>;
@@ -93,6 +96,12 @@ const NEW_TBD = {
   town: '西兴街道',
   address: '江南大道 100 号',
 };
+
+/** The promoter's day in approval. */
+const PROMOTER_DAY = { id: 'SD-T1', postnId: 'POSTN-SP01', scheduleDate: '2026-12-30', status: 'Underway' };
+const holdPromoterDay = (backend: DemoBackend) =>
+  void backend.store.upsert(ShiftCollections.days, PROMOTER_DAY);
+const DELETE_DAY = { id: PROMOTER_DAY.id, scheduleDate: PROMOTER_DAY.scheduleDate, status: 'Underway' };
 
 const CASES: readonly RefusalCase[] = [
   {
@@ -251,11 +260,22 @@ const CASES: readonly RefusalCase[] = [
     ...refused('acctId'),
     kept: TBD_STORES,
   },
+  {
+    name: 'another’s schedule day deleted',
+    login: 'QJ01',
+    method: 'POST',
+    path: '/orva/guideSchedule/delScheduleApprove',
+    sent: DELETE_DAY,
+    ...refused('id'),
+    kept: [ShiftCollections.days, ShiftCollections.deletions],
+    setup: holdPromoterDay,
+  },
 ];
 
 describe('a request naming another user’s record changes nothing', () => {
-  test.each(CASES)('$name', async ({ login, method, path, sent, status, message, kept }) => {
+  test.each(CASES)('$name', async ({ login, method, path, sent, status, message, kept, setup }) => {
     const backend = createDemoBackend();
+    setup?.(backend);
     const send = await sendAs(backend, login);
     await holdOwnDirectOrder(send);
     const before = snapshot(backend, kept);
@@ -319,6 +339,16 @@ describe('the stores to be developed are their position’s', () => {
     const listed = await send('GET', '/qj/tbdStore/queryByExamplePage', { pageSize: '100' });
     expect(((listed.rows ?? listed.result) as DemoRecord[]).map((row) => row.id)).toEqual(['TBD-QJ03']);
   });
+});
+
+test('the promoter still deletes his own day in approval', async () => {
+  const backend = createDemoBackend();
+  holdPromoterDay(backend);
+  const reply = await (
+    await sendAs(backend, 'SP01')
+  )('POST', '/orva/guideSchedule/delScheduleApprove', DELETE_DAY);
+  expect([reply.status, reply.success]).toEqual([200, true]);
+  expect(backend.store.byId(ShiftCollections.days, PROMOTER_DAY.id)).toBeUndefined();
 });
 
 describe('a key-account store’s owner fields stay as stored', () => {
