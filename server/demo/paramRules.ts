@@ -33,8 +33,14 @@ export interface RangeRule {
   optional?: true;
 }
 
-/** A kind, optional with a trailing "?", a list of records, a bounded text or a number in a range. */
-export type ParamRule = ParamKind | `${ParamKind}?` | RowsRule | TextRule | RangeRule;
+/** One of the values the app's screens send, such as the statuses an editor saves with. */
+export interface ChoiceRule {
+  oneOf: readonly string[];
+  optional?: true;
+}
+
+/** A kind, optional with a trailing "?", a list of records, a bounded text, a number in a range or a choice. */
+export type ParamRule = ParamKind | `${ParamKind}?` | RowsRule | TextRule | RangeRule | ChoiceRule;
 
 /** Field name → rule; a list body (JSON array) is named `body`. */
 export type ParamSpec = Readonly<Record<string, ParamRule>>;
@@ -64,6 +70,7 @@ export const positiveMessage = (name: string) => `参数不能为正数: ${name}
 export const outOfRangeMessage = (name: string, min: number, max: number) =>
   `参数超出范围: ${name} 应在 ${min} 到 ${max} 之间`;
 export const tooLongMessage = (name: string, max: number) => `参数过长: ${name} 不能超过 ${max} 个字符`;
+export const notAllowedMessage = (name: string) => `参数值不允许: ${name}`;
 
 /**
  * The longest text any field of a body may hold outside uploads: no screen
@@ -142,8 +149,14 @@ function checkBounded(name: string, value: unknown, rule: TextRule | RangeRule):
   return n < rule.min || n > rule.max ? outOfRangeMessage(name, rule.min, rule.max) : undefined;
 }
 
+function checkChoice(name: string, value: unknown, rule: ChoiceRule): string | undefined {
+  if (absent(value) || value === '') return rule.optional ? undefined : missingMessage(name);
+  return rule.oneOf.includes(String(value as string)) ? undefined : notAllowedMessage(name);
+}
+
 function checkOne(name: string, value: unknown, rule: ParamRule): string | undefined {
   if (typeof rule === 'object') {
+    if ('oneOf' in rule) return checkChoice(name, value, rule);
     if (!('rows' in rule)) return checkBounded(name, value, rule);
     if (absent(value)) return rule.optional ? undefined : missingMessage(name);
     if (!Array.isArray(value)) return wrongTypeMessage(name, 'list');

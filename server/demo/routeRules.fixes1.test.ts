@@ -12,7 +12,7 @@ const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
 /** A product line whose amount is nought, so an order of no charges adds up. */
 const ACTIVITY_LINE = { productId: 'PROD-001', bigUnitNum: 1, orderQuantity: 1, unitPrice: 0 };
 
-const DIRECT_MINE = { id: 'DO-MINE', acctId: 'KA-DO-001', orderNum: '09', status: 'New', comments: '' };
+const DIRECT_MINE = { id: 'DO-MINE', acctId: 'ACC-KS101', orderNum: '09', status: 'New', comments: '' };
 const ACTIVITY_MINE = { id: 'AO-MINE', storeId: 'ST-1', status: 'New', comments: '' };
 
 /** The stores of orders and lines a refused save must leave as they were. */

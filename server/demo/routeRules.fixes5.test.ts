@@ -119,7 +119,7 @@ describe('rows saved by id stay their owners’ own', () => {
 const LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
 /** TAVRIN01's stored order's line. */
 const HELD_LINE = { ...LINE, id: 'DO-SEED-1-L1' };
-const fast = (...fastList: DemoRecord[]) => ({ acctId: 'KA-DO-001', status: 'New', fastList });
+const fast = (...fastList: DemoRecord[]) => ({ acctId: 'ACC-KS101', status: 'New', fastList });
 const offline = (...body: DemoRecord[]) => ({ body });
 const FAST = '/mobile/directOrder/fastInsert';
 const OFFLINE = '/mobile/directOrder/offlineInsert';

@@ -100,7 +100,7 @@ describe('the dealer and warehouse picks offer the dealers the user works with',
 });
 
 const DIRECT_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, price: 5 };
-const DIRECT_MINE = { id: 'DO-MINE', acctId: 'KA-DO-001', orderNum: '09', status: 'New', comments: '' };
+const DIRECT_MINE = { id: 'DO-MINE', acctId: 'ACC-KS101', orderNum: '09', status: 'New', comments: '' };
 const SALES_LINE = { prodId: 'PROD-001', prodNum: 1, prodSubNum: 0, qty: 24, price: 3 };
 const sales = (...salesOrderItem: DemoRecord[]) => ({ body: [{ tempId: 'T-1', salesOrderItem }] });
 const SALES_UPLOAD = '/mobile/order/offlineOrderInsert';

@@ -178,7 +178,7 @@ export const ROUTES: RouteRow[] = [
     path: '/mobile/directOrder/update',
     owner: 'TAVRIN01',
     intruder: 'TAVRIN02',
-    request: { id: 'DO-SEED-1', status: 'Approve', comments: '改', orderItemList: [DIRECT_LINE] },
+    request: { id: 'DO-SEED-1', status: 'Submitted', comments: '改', orderItemList: [DIRECT_LINE] },
     kept: byId(OfflineCollections.directOrders, 'DO-SEED-1'),
     count: 'orderItemList.0.prodSubNum',
     negative: true,

@@ -6,6 +6,7 @@ import { Collections } from '../../seed/collections';
 import { PAGED } from '../../paramRules';
 import { accountsInSight, accountsOfArea, inUse } from './accounts';
 import { storeDayFigures } from '../../directOrders';
+import { ACCOUNT, type OwnerRule } from '../../ownership';
 
 const KA_STORE = 'KAStore';
 
@@ -25,6 +26,16 @@ function kaCustomer(ctx: HandlerContext, id: unknown): DemoRecord | undefined {
   const found = ctx.store.byId(Collections.accounts, text(id));
   return found?.acctType === KA_CUSTOMER ? found : undefined;
 }
+
+/**
+ * A key-account store, or its customer, is its primary position's; an account
+ * of another kind is no record of these routes, which answer it as unknown.
+ */
+const kaOwner = (param: string): OwnerRule => ({
+  param,
+  ...ACCOUNT,
+  sharedWith: (_ctx, account) => ![KA_STORE, KA_CUSTOMER].includes(text(account.acctType)),
+});
 
 function queryStores(ctx: HandlerContext) {
   // Account status "N" asks for the stores in use, whatever stage they are in; another status filters.
@@ -58,7 +69,8 @@ function updateStore(ctx: HandlerContext) {
   if (!found) return { success: false, message: 'KA网点不存在' };
   if (found.acctStatus === 'BA') return { success: false, message: 'KA网点正在审批中' };
   if (found.acctStatus === 'INACTIVE') return { success: false, message: 'KA网点已申请停用' };
-  const edits: DemoRecord = { ...params };
+  // Whose the store is stays as stored: the editor sends the fields as it read them.
+  const { primaryPostnId: _primary, servingPostnIds: _serving, ...edits }: DemoRecord = params;
   const waits = APPROVED_EDITORS.has(text(session?.user.positionType));
   const changed = APPROVAL_FIELDS.filter((f) => f in edits && text(edits[f]) !== text(found[f]));
   if (waits && changed.length > 0) {
@@ -112,6 +124,7 @@ export const kaAccountsRoutes: Route[] = [
     path: '/qj/kaAccounts/queryById',
     method: 'GET',
     params: { id: 'text', shipDate: 'text?' },
+    owner: [kaOwner('id')],
     handle(ctx) {
       const found = kaStore(ctx, ctx.params.id) ?? kaCustomer(ctx, ctx.params.id);
       if (!found) return { success: false, message: 'KA网点不存在' };
@@ -133,12 +146,19 @@ export const kaAccountsRoutes: Route[] = [
       result: text(params.postnType) === 'Dot UpdateSubmit' && APPROVED_EDITORS.has(text(params.type)),
     }),
   },
-  { path: '/qj/kaAccounts/updateDot', method: 'POST', params: { id: 'text' }, handle: updateStore },
+  {
+    path: '/qj/kaAccounts/updateDot',
+    method: 'POST',
+    params: { id: 'text' },
+    owner: [kaOwner('id')],
+    handle: updateStore,
+  },
   { path: '/qj/kaAccounts/insertKAStore', method: 'POST', params: { id: 'text' }, handle: insertStore },
   {
     path: '/qj/kaAccounts/createDotDisableApproval',
     method: 'GET',
     params: { recordId: 'text', postnId: 'text', subStrUrl: 'text' },
+    owner: [kaOwner('recordId')],
     handle(ctx) {
       const found = kaStore(ctx, ctx.params.recordId);
       if (!found) return { success: false, message: 'KA网点不存在' };

@@ -2,9 +2,13 @@ import type { HandlerContext, Route } from '../../routes';
 import type { DemoRecord } from '../../types';
 import { queryPage } from '../../generic';
 import { blank, text } from '../../params';
-import { bySecurity } from '../../ownership';
+import { accountOwner, bySecurity, type OwnedVia, type OwnerRule } from '../../ownership';
 import { Collections } from '../../seed/collections';
 import { chinaDateTime } from '../../chinaTime';
+
+/** A store to be developed is its position's: the maker's, or the outlet's it came from. */
+const TBD_STORE: OwnedVia = { collection: Collections.tbdStores, field: 'postnId', names: 'position' };
+const tbdOwner = (param: string): OwnerRule => ({ param, ...TBD_STORE });
 
 function queryStores(ctx: HandlerContext) {
   const rows = bySecurity(ctx.store.rows(Collections.tbdStores), ctx);
@@ -77,13 +81,20 @@ export const tbdStoreRoutes: Route[] = [
     path: '/qj/tbdStore/updateLastVisitTime',
     method: 'POST',
     params: { acctId: 'text', created: 'text' },
+    owner: [tbdOwner('acctId')],
     handle: updateLastVisitTime,
   },
-  { path: '/qj/tbdStore/updateTbdStoreByNotVisit', method: 'POST', handle: storeFromQuietOutlet },
-  { path: '/qj/tbdStore/queryByExamplePage', method: 'GET', handle: queryStores },
+  {
+    path: '/qj/tbdStore/updateTbdStoreByNotVisit',
+    method: 'POST',
+    owner: [accountOwner('acctId')],
+    handle: storeFromQuietOutlet,
+  },
+  { path: '/qj/tbdStore/queryByExamplePage', method: 'GET', listed: [TBD_STORE], handle: queryStores },
   {
     path: '/qj/tbdStore/queryById',
     method: 'GET',
+    owner: [tbdOwner('id')],
     handle({ params, store }) {
       const found = store.byId(Collections.tbdStores, text(params.id));
       return found ? { success: true, result: found } : { success: false, message: '待开发网点不存在' };
@@ -92,7 +103,8 @@ export const tbdStoreRoutes: Route[] = [
   {
     path: '/qj/tbdStore/insert',
     method: 'POST',
-    handle({ params, store, now }) {
+    // An id already held, the user's own too, is the handler's refusal, as the form's test pins it.
+    handle({ params, store, now, session }) {
       const missing = REQUIRED.find(([field]) => blank(params[field]));
       if (missing) return { success: false, message: missing[1] };
       if (blank(params.id)) return { success: false, message: '缺少记录编号' };
@@ -104,6 +116,8 @@ export const tbdStoreRoutes: Route[] = [
         effective: 'N',
         storeStatus: 'Effective',
         acctId: null,
+        // The maker's position holds the store, as the back end records it.
+        postnId: text(session?.user.postn_id),
         created: chinaDateTime(now()),
       });
       return { success: true, result: record };
@@ -112,6 +126,7 @@ export const tbdStoreRoutes: Route[] = [
   {
     path: '/qj/tbdStore/updateGradeLevel',
     method: 'POST',
+    owner: [tbdOwner('id')],
     handle({ params, store }) {
       const found = store.byId(Collections.tbdStores, text(params.id));
       if (!found) return { success: false, message: '待开发网点不存在' };

@@ -1,4 +1,5 @@
-import type { Route } from '../../routes';
+import type { HandlerContext, Route } from '../../routes';
+import type { DemoRecord, DemoReply } from '../../types';
 import { DIRECT_ORDER_OWNER } from '../../directOrders';
 import { ACCOUNT, foreignLineRefusal, type LinesOf, type OwnerRule } from '../../ownership';
 import type { Handler } from '../../routes';
@@ -41,8 +42,11 @@ const HEAD: ParamSpec = {
   interActivityOrderList: { rows: ACTIVITY_LINE, optional: true },
 };
 
+/** An order's store, when sent, is one of the user's: no order is placed at another's store. */
+const OWN_STORE: OwnerRule = { param: 'storeId', ...ACCOUNT };
 /** Activity orders are direct-order heads: their maker's, and so are their lines. */
 const OWN_ORDER: OwnerRule[] = [{ param: 'id', ...DIRECT_ORDER_OWNER }];
+const OWN_SAVED: OwnerRule[] = [...OWN_ORDER, OWN_STORE];
 const OWN_LINES: OwnerRule[] = [{ param: 'orderHeadId', ...DIRECT_ORDER_OWNER }];
 
 /** An order's two lists of lines: each sent id must be one of its own or a new one. */
@@ -52,12 +56,49 @@ const LINE_LISTS: readonly LinesOf[] = (['orderItemList', 'interActivityOrderLis
   headField: 'orderHeadId',
   head: DIRECT_ORDER_OWNER,
 }));
+/** The id of the order's store: as sent, else as stored; empty before one is chosen. */
+function orderStoreId(ctx: HandlerContext): string {
+  const sent = text(ctx.params.storeId);
+  if (sent !== '') return sent;
+  return text(ctx.store.byId(DIRECT_ORDER_OWNER.collection, text(ctx.params.id))?.storeId);
+}
+
+export const foreignActivityMessage = (name: string) => `活动不属于订单的门店: ${name}`;
+
+/**
+ * Each activity an order charges is one of the order's own store: no order
+ * spends another store's budget. Without a store the handler refuses the order.
+ */
+function foreignActivityRefusal(ctx: HandlerContext): DemoReply | undefined {
+  const sent = ctx.params.interActivityOrderList;
+  const storeId = orderStoreId(ctx);
+  if (!Array.isArray(sent) || storeId === '') return undefined;
+  const address = text(ctx.store.byId(ACCOUNT.collection, storeId)?.distributorErpAddrId);
+  for (const [i, line] of (sent as DemoRecord[]).entries()) {
+    if (text(line.dataOperationType) === 'del') continue;
+    const gift = ctx.store.byId(ActivityCollections.giftActivities, text(line.giftActivityId));
+    // An unknown activity is the handler's to answer, as one not approved.
+    if (!gift || (address !== '' && text(gift.storeCode) === address)) continue;
+    return {
+      status: 400,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({
+        success: false,
+        message: foreignActivityMessage(`interActivityOrderList[${i}].giftActivityId`),
+      }),
+    };
+  }
+  return undefined;
+}
+
 const ownLines =
   (handle: Handler): Handler =>
   (ctx) =>
     LINE_LISTS.map((lines) =>
       foreignLineRefusal(ctx, lines, text(ctx.params.id), ctx.params[lines.list]),
-    ).find(Boolean) ?? handle(ctx);
+    ).find(Boolean) ??
+    foreignActivityRefusal(ctx) ??
+    handle(ctx);
 
 export const activityOrderRoutes: Route[] = [
   {
@@ -75,28 +116,28 @@ export const activityOrderRoutes: Route[] = [
     path: '/orva/activityOrder/insert',
     method: 'POST',
     params: HEAD,
-    owner: [{ param: 'id', ...DIRECT_ORDER_OWNER, insert: true }],
+    owner: [{ param: 'id', ...DIRECT_ORDER_OWNER, insert: true }, OWN_STORE],
     handle: ownLines(insertActivityOrder),
   },
   {
     path: '/orva/activityOrder/update',
     method: 'POST',
     params: HEAD,
-    owner: OWN_ORDER,
+    owner: OWN_SAVED,
     handle: ownLines((ctx) => updateActivityOrder(ctx, false)),
   },
   {
     path: '/orva/activityOrder/saveOrderOnly',
     method: 'POST',
     params: HEAD,
-    owner: OWN_ORDER,
+    owner: OWN_SAVED,
     handle: ownLines((ctx) => updateActivityOrder(ctx, 'open')),
   },
   {
     path: '/orva/activityOrder/closeAppSingle',
     method: 'POST',
     params: HEAD,
-    owner: OWN_ORDER,
+    owner: OWN_SAVED,
     handle: ownLines((ctx) => updateActivityOrder(ctx, 'closed')),
   },
   {

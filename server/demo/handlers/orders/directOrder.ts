@@ -2,8 +2,14 @@ import { DIRECT_UPLOAD, offlineDownload, offlineUpload, uploadParams } from '../
 import { OfflineCollections } from '../../seed/offline';
 import type { Route } from '../../routes';
 import { DIRECT_ORDER_TYPES, NORMAL_CENTRE_DIRECT_ORDER_TYPES } from '../../seed/lov';
-import { offlineDownloadParams, OPTIONAL_CODE, REMARK, type ParamSpec } from '../../paramRules';
-import type { OwnerRule } from '../../ownership';
+import {
+  offlineDownloadParams,
+  OPTIONAL_CODE,
+  REMARK,
+  type ChoiceRule,
+  type ParamSpec,
+} from '../../paramRules';
+import { ACCOUNT, type OwnerRule } from '../../ownership';
 import { queryPage } from '../../generic';
 import { text } from '../../params';
 import { LOGISTICS_LINES } from '../../seed/directOrderStores';
@@ -19,18 +25,22 @@ import {
 } from '../../directOrders';
 
 const DIRECT_LINE: ParamSpec = { prodId: 'text', prodNum: 'count?', prodSubNum: 'count?', price: 'count?' };
+/** The statuses the order editors save and submit with; approval is the back end's own step. */
+const SAVED_STATUSES: ChoiceRule = { oneOf: ['New', 'Submitted'], optional: true };
 const DIRECT_HEAD: ParamSpec = {
   id: OPTIONAL_CODE,
   acctId: OPTIONAL_CODE,
   shipDate: OPTIONAL_CODE,
   orderNum: OPTIONAL_CODE,
-  status: OPTIONAL_CODE,
+  status: SAVED_STATUSES,
   comments: REMARK,
   orderItemList: { rows: DIRECT_LINE, optional: true },
 };
 
 /** A new order may not take an id already held. */
 const OWN_ORDER: OwnerRule = { param: 'id', ...DIRECT_ORDER_OWNER };
+/** An order's store, when sent, is one of the user's: no order is placed at another's store. */
+const OWN_STORE: OwnerRule = { param: 'acctId', ...ACCOUNT };
 
 /** Deleting and retracting: only an order in these statuses may go that way. */
 const DELETABLE = new Set(['New', 'Retract']);
@@ -113,7 +123,7 @@ export const directOrderRoutes: Route[] = [
     path: '/mobile/directOrder/insert',
     method: 'POST',
     params: DIRECT_HEAD,
-    owner: [{ ...OWN_ORDER, insert: true }],
+    owner: [{ ...OWN_ORDER, insert: true }, OWN_STORE],
     handle: insertDirectOrder,
   },
   {
@@ -121,14 +131,14 @@ export const directOrderRoutes: Route[] = [
     method: 'POST',
     params: { ...DIRECT_HEAD, fastList: { rows: { id: 'text?', orderItemList: { rows: DIRECT_LINE } } } },
     // Each order of the list is a new one: an id already held, the user's own too, is refused.
-    owner: [{ ...OWN_ORDER, insert: true, rows: 'fastList' }],
+    owner: [{ ...OWN_ORDER, insert: true, rows: 'fastList' }, OWN_STORE],
     handle: fastInsertDirectOrders,
   },
   {
     path: '/mobile/directOrder/update',
     method: 'POST',
     params: { ...DIRECT_HEAD, id: 'text' },
-    owner: [OWN_ORDER],
+    owner: [OWN_ORDER, OWN_STORE],
     handle: updateDirectOrder,
   },
   {

@@ -4,6 +4,7 @@ import type { DemoRecord } from '../../types';
 import { blank, text, without } from '../../params';
 import { queryPage } from '../../generic';
 import { Collections } from '../../seed/collections';
+import { missingMessage, PARAM_REFUSED_STATUS } from '../../paramRules';
 
 /** "my" entries are those the signed-in user registered. */
 function queryByExamplePage(ctx: HandlerContext) {
@@ -15,12 +16,23 @@ function queryByExamplePage(ctx: HandlerContext) {
   return queryPage(rows, without(params, 'security'));
 }
 
-function insert({ params, store }: HandlerContext) {
+function insert({ params, store, session }: HandlerContext) {
   const id = text(params.id);
+  // A freezer stands at an outlet: one registered at none would be nobody's.
+  if (text(params.acctId) === '')
+    return {
+      status: PARAM_REFUSED_STATUS,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ success: false, message: missingMessage('acctId') }),
+    };
   if (id === '') return { success: false, message: '冰柜ID不能为空' };
   if (store.byId(Collections.freezers, id)) return { success: false, message: `冰柜已存在: ${id}` };
+  if (!store.byId(Collections.accounts, text(params.acctId)))
+    return { success: false, message: '网点不存在' };
   if (blank(params.deviceBrand)) return { success: false, message: '品牌不能为空' };
-  return { success: true, result: store.upsert(Collections.freezers, { ...(params as DemoRecord) }) };
+  // The registrant is the signed-in user, whoever the body names.
+  const record = { ...(params as DemoRecord), userId: text(session?.user.id) };
+  return { success: true, result: store.upsert(Collections.freezers, record) };
 }
 
 function update({ params, store }: HandlerContext) {

@@ -5,6 +5,7 @@ import { text, without } from '../../params';
 import { queryPage } from '../../generic';
 import { PAGED } from '../../paramRules';
 import { shiftEmployeeRows } from '../../seed/shiftUsers';
+import type { OwnerRule } from '../../ownership';
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 const LEAVES = ['Annual', 'Personal', 'Sick'];
@@ -167,9 +168,9 @@ function scheduleApprove(ctx: HandlerContext): ResponseEnvelope {
 
 /** A day in approval goes at once; the deletion of a decided day waits for the superior. */
 function delScheduleApprove(ctx: HandlerContext): ResponseEnvelope {
-  const { params, store, session } = ctx;
+  const { params, store } = ctx;
   const day = store.byId(ShiftCollections.days, text(params.id));
-  if (!day || day.postnId !== text(session?.user.postn_id)) return { success: false, message: '排班不存在' };
+  if (!day) return { success: false, message: '排班不存在' };
   if (day.status === 'Underway') {
     store.remove(ShiftCollections.days, text(day.id));
     for (const line of store.rows(ShiftCollections.lines).filter((l) => l.dayId === day.id))
@@ -242,6 +243,14 @@ const employee = ({
   ...row
 }: ReturnType<typeof shiftEmployeeRows>[number]) => row;
 
+/** A schedule day is its promoter's position's. */
+const OWN_DAY: OwnerRule = {
+  param: 'id',
+  collection: ShiftCollections.days,
+  field: 'postnId',
+  names: 'position',
+};
+
 /** A promoter's shift schedule, its application, approval and deletion. */
 export const guideScheduleRoutes: Route[] = [
   {
@@ -277,6 +286,7 @@ export const guideScheduleRoutes: Route[] = [
     path: '/orva/guideSchedule/delScheduleApprove',
     method: 'POST',
     params: { id: 'text', scheduleDate: 'text', status: 'text' },
+    owner: [OWN_DAY],
     handle: delScheduleApprove,
   },
 ];
