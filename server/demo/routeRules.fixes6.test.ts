@@ -73,15 +73,11 @@ describe.each(VAN_DOCUMENTS)(
 const names = (reply: { result?: unknown; rows?: unknown }, field: string) =>
   ((reply.rows ?? reply.result ?? []) as DemoRecord[]).map((row) => row[field]);
 
-describe('the dealer and warehouse picks offer the dealers the user works with', () => {
-  test.each([
-    ['the West Lake van’s user', 'VAN01', ['ACC-D001', 'ACC-D003', 'ACC-K001', 'ACC-K002']],
-    ['the Binjiang van’s user', 'QJ03', ['ACC-D002', 'ACC-D004', 'ACC-K001', 'ACC-K002']],
-    ['a dealer’s staff', 'DMS01', ['ACC-D001', 'ACC-K001', 'ACC-K002']],
-  ])('%s', async (_name, login, dealers) => {
-    const send = await sendAs(createDemoBackend(), login);
+describe('the warehouse pick offers the fixed warehouses of the dealers the user works with', () => {
+  test('the dealer pick still lists every dealer, as a new outlet may be given any', async () => {
+    const send = await sendAs(createDemoBackend(), 'QJ03');
     const reply = await send('GET', '/qj/picker/queryDealer', { pageSize: '50' });
-    expect(names(reply, 'acctId')).toEqual(dealers);
+    expect(names(reply, 'acctId')).toEqual(expect.arrayContaining(['ACC-D001', 'ACC-D002']));
   });
 
   test.each([

@@ -10,13 +10,12 @@ import { assistTeamRows } from '../../seed/assistPlans';
 import { pickProductRows, priceListRows } from '../../seed/products';
 import { monthRows } from '../../seed/warehouses';
 import { offlineDownloadParams } from '../../paramRules';
-import { usesDealer } from '../../ownership';
 
 function queryDealers(ctx: HandlerContext) {
   const { params, session } = ctx;
   const userOrg = text(session?.user.org_id);
-  // Only the dealers the user works with: never another office's dealer to name on a record.
-  let rows = dealerRows().filter((r) => usesDealer(ctx, text(r.id)));
+  // Every dealer: a new outlet may be given any; a fixed warehouse is listed and taken only of a dealer the user works with.
+  let rows = dealerRows();
   if (text(params.acctType)) rows = rows.filter((r) => r.acctType === text(params.acctType));
   if (params.attr1 === 'org')
     rows = rows.filter((r) =>
